@@ -36,7 +36,7 @@ const layer = (forbidden, message) => ({
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
-  { files: ['src/**/*.{ts,tsx}'], rules: rawTextRule },
+  { files: ['src/**/*.{ts,tsx}'], rules: { ...rawTextRule, '@typescript-eslint/no-explicit-any': 'error' } },
   {
     files: ['src/domains/**/*.{ts,tsx}'],
     rules: layer(
