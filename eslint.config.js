@@ -36,7 +36,9 @@ const layer = (forbidden, message) => ({
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
-  { files: ['src/**/*.{ts,tsx}'], rules: { ...rawTextRule, '@typescript-eslint/no-explicit-any': 'error' } },
+  { files: ['src/**/*.{ts,tsx}'], rules: { ...rawTextRule, '@typescript-eslint/no-explicit-any': 'error',
+      // A union type and a const of constructors share one name by design.
+      '@typescript-eslint/no-redeclare': 'off' } },
   {
     files: ['src/domains/**/*.{ts,tsx}'],
     rules: layer(

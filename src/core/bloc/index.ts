@@ -1,0 +1,31 @@
+export { Bloc, type Emitter, type EventHandler, type EventOf } from './bloc';
+export { BlocBase } from './bloc_base';
+export { BlocObserver, type Change, type Transition } from './bloc_observer';
+export {
+  BlocBuilder,
+  type BlocBuilderProps,
+  type BlocClass,
+  BlocConsumer,
+  type BlocConsumerProps,
+  BlocListener,
+  type BlocListenerProps,
+  BlocProvider,
+  type BlocProviderProps,
+  MultiBlocProvider,
+  type MultiBlocProviderProps,
+  type StateOf,
+  useBloc,
+  useBlocSelector,
+} from './bloc_widgets';
+export { Cubit } from './cubit';
+export { HydratedBloc, HydratedCubit } from './hydrated_bloc';
+export { HydratedStorage, type HydratedStorageOptions } from './hydrated_storage';
+export {
+  type EventTransformer,
+  concurrent,
+  debounce,
+  droppable,
+  restartable,
+  sequential,
+} from './transformers';
+export { valueEquals } from './value_equals';
