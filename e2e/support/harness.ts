@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startLocalBackend } from '../../tools/local-backend/server';
+import { startWebServer, type WebServer } from '../../tools/web_server';
+import { launchBrowser } from './browser';
+
+type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
+
+export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
+
+/**
+ * One browser-test session: the local backend, the web export served with settings that
+ * point at it, and a Chromium. Each journey opens its own page after resetting the backend.
+ */
+export class E2eHarness {
+  private constructor(
+    readonly backend: LocalBackend,
+    readonly web: WebServer,
+    readonly browser: Browser,
+  ) {}
+
+  static async start(): Promise<E2eHarness> {
+    const backend = await startLocalBackend({ port: 0 });
+    const web = await startWebServer({
+      root: path.resolve(__dirname, '..', '..', 'dist'),
+      env: {
+        apiHost: backend.url,
+        identityEmulatorHost: backend.url,
+        tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+      },
+    });
+    const browser = await launchBrowser();
+    return new E2eHarness(backend, web, browser);
+  }
+
+  async resetBackend(fixture = 'default'): Promise<void> {
+    const reply = await fetch(`${this.backend.url}/__reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fixture }),
+    });
+    if (!reply.ok) throw new Error(`Backend reset to "${fixture}" failed: ${reply.status}`);
+  }
+
+  /** A fresh browser context (no stored session) and a page that records its errors. */
+  async openPage(pathname = '/'): Promise<JourneyPage> {
+    const context = await this.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    await page.goto(`${this.web.url}${pathname}`);
+    return { context, page, errors };
+  }
+
+  async screenshot(page: Page, name: string): Promise<string> {
+    fs.mkdirSync(artifactsDir, { recursive: true });
+    const file = path.join(artifactsDir, `${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+    await this.web.close();
+    await this.backend.close();
+  }
+}
+
+export interface JourneyPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}

@@ -1,0 +1,167 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type LocalBackend, startLocalBackend } from './server';
+import { nodeFetch as fetch } from './test_http';
+
+const ORIGIN = 'http://127.0.0.1:19006';
+
+function writeFixtures(root: string, sets: Record<string, Record<string, unknown>>): void {
+  for (const [set, files] of Object.entries(sets)) {
+    fs.mkdirSync(path.join(root, set), { recursive: true });
+    for (const [file, content] of Object.entries(files)) {
+      fs.writeFileSync(path.join(root, set, file), typeof content === 'string' ? content : JSON.stringify(content));
+    }
+  }
+}
+
+describe('local backend', () => {
+  let fixturesDir: string;
+  let backend: LocalBackend;
+
+  beforeAll(async () => {
+    fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'local-backend-'));
+    writeFixtures(fixturesDir, {
+      default: {
+        'accounts.json': { accounts: [{ email: 'seed@quenvik.local', password: 'seed-password' }] },
+        'places.json': { places: [{ id: 'p1' }, { id: 'p2' }] },
+      },
+      other: { 'places.json': { places: [{ id: 'o1' }] }, 'trips.json': { trips: [] } },
+      broken: { 'places.json': '{"places": [' },
+      notarray: { 'places.json': { places: { id: 'p1' } } },
+    });
+    backend = await startLocalBackend({ port: 0, fixturesDir });
+  });
+
+  afterAll(async () => {
+    await backend.close();
+    fs.rmSync(fixturesDir, { recursive: true, force: true });
+  });
+
+  const post = (pathAndQuery: string, body?: unknown) =>
+    fetch(`${backend.url}${pathAndQuery}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  test('listens on a free port of 127.0.0.1 when asked for port 0', () => {
+    expect(backend.port).toBeGreaterThan(0);
+    expect(backend.url).toBe(`http://127.0.0.1:${backend.port}`);
+  });
+
+  test('GET /health answers {"status":"ok"}', async () => {
+    const reply = await fetch(`${backend.url}/health`);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ status: 'ok' });
+  });
+
+  test('answers a preflight with the origin, the method and the headers asked for', async () => {
+    const asked = 'authorization,content-type,quenvik-agent,quenvik-mobile-ver,x-client-version,x-firebase-gmpid';
+    const reply = await fetch(`${backend.url}/anything/at/all`, {
+      method: 'OPTIONS',
+      headers: { origin: ORIGIN, 'access-control-request-method': 'PATCH', 'access-control-request-headers': asked },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    expect(reply.headers.get('access-control-allow-methods')).toBe('PATCH');
+    expect(reply.headers.get('access-control-allow-headers')).toBe(asked);
+  });
+
+  test.each([
+    ['a route', '/health', 200],
+    ['an unknown path', '/no/such/path', 404],
+  ])('allows the caller origin on %s', async (_, route, status) => {
+    const reply = await fetch(`${backend.url}${route}`, { headers: { origin: ORIGIN } });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+  });
+
+  test('an unknown path gives 404 in the backend error shape', async () => {
+    const reply = await fetch(`${backend.url}/no/such/path`);
+    expect(await reply.json()).toEqual({ status: { err_code: 404, err_message: 'not found' } });
+  });
+
+  test('a malformed JSON body gives 400 in the backend error shape', async () => {
+    const reply = await fetch(`${backend.url}/__reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"fixture":',
+    });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ status: { err_code: 400, err_message: 'malformed JSON body' } });
+  });
+
+  describe('POST /__reset', () => {
+    test('puts back the collections and accounts of the set, and drops users, sessions and codes', async () => {
+      backend.state.collection('places').push({ id: 'added' });
+      const signUp = await post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', {
+        email: 'new@quenvik.local',
+        password: 'secret-1',
+        returnSecureToken: true,
+      });
+      expect(signUp.status).toBe(200);
+      await post('/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=k', {
+        requestType: 'PASSWORD_RESET',
+        email: 'seed@quenvik.local',
+      });
+      expect(backend.state.identity.oobCodes).toHaveLength(1);
+
+      const reply = await post('/__reset', { fixture: 'default' });
+
+      expect(reply.status).toBe(200);
+      expect(await reply.json()).toEqual({ data: { fixture: 'default' } });
+      expect(backend.state.collection('places')).toEqual([{ id: 'p1' }, { id: 'p2' }]);
+      expect(backend.state.identity.byEmail('new@quenvik.local')).toBeUndefined();
+      expect(backend.state.identity.byEmail('seed@quenvik.local')).toBeDefined();
+      expect(backend.state.identity.sessions.size).toBe(0);
+      expect(backend.state.identity.oobCodes).toEqual([]);
+    });
+
+    test('takes the set name from the query too, and falls back to the start set', async () => {
+      await post('/__reset?fixture=other');
+      expect(backend.state.fixture).toBe('other');
+      expect(backend.state.collection('places')).toEqual([{ id: 'o1' }]);
+      expect(backend.state.identity.users.size).toBe(0);
+
+      await post('/__reset');
+      expect(backend.state.fixture).toBe('default');
+    });
+
+    test.each(['missing', '../default', 'broken', 'notarray'])(
+      'refuses the set "%s" with 404 and keeps the current state',
+      async (fixture) => {
+        await post('/__reset', { fixture: 'default' });
+        backend.state.collection('places').push({ id: 'kept' });
+
+        const reply = await post('/__reset', { fixture });
+
+        expect(reply.status).toBe(404);
+        expect(await reply.json()).toEqual({ status: { err_code: 404, err_message: expect.any(String) } });
+        expect(backend.state.fixture).toBe('default');
+        expect(backend.state.collection('places')).toContainEqual({ id: 'kept' });
+      },
+    );
+  });
+
+  test('keeps passwords only as salted hashes', async () => {
+    await post('/__reset', { fixture: 'default' });
+    await post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', {
+      email: 'a@quenvik.local',
+      password: 'same-password',
+    });
+    await post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', {
+      email: 'b@quenvik.local',
+      password: 'same-password',
+    });
+    const users = [...backend.state.identity.users.values()];
+    const dump = JSON.stringify(users);
+    expect(dump).not.toContain('same-password');
+    expect(dump).not.toContain('seed-password');
+    const [a, b] = ['a@quenvik.local', 'b@quenvik.local'].map((e) => backend.state.identity.byEmail(e)?.passwordHash);
+    expect(a).toMatch(/^scrypt\$/);
+    expect(a).not.toBe(b);
+  });
+});

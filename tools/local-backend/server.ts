@@ -1,0 +1,173 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
+import { identityRoutes } from './identity_routes';
+import { imageRoutes } from './image_routes';
+import { isRecord } from './jwt';
+import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
+import { BackendState } from './state';
+
+/**
+ * The local stand-in of the backend, the identity service and the tile server, for the browser
+ * tests, the demo and Jest. Each feature adds its REST paths as a function of the router to
+ * `FEATURE_ROUTES`.
+ */
+export interface LocalBackendOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** The fixture set loaded at start and by a reset without a name; "default" if not given. */
+  readonly fixture?: string;
+  readonly fixturesDir?: string;
+  readonly projectId?: string;
+  /** Logs one line per request (method, path, status); bodies are never logged. */
+  readonly log?: boolean;
+}
+
+export interface LocalBackend {
+  readonly url: string;
+  readonly port: number;
+  readonly state: BackendState;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PROJECT_ID = 'quenvik-local';
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+type FeatureRoutes = (router: Router<BackendState>) => void;
+
+function adminRoutes(defaultFixture: string): FeatureRoutes {
+  return (router) => {
+    router.get('/health', () => json(200, { status: 'ok' }));
+    router.post('/__reset', (ctx) => {
+      const fromBody = isRecord(ctx.body) && typeof ctx.body.fixture === 'string' ? ctx.body.fixture : undefined;
+      const fixture = fromBody ?? ctx.query.get('fixture') ?? defaultFixture;
+      try {
+        ctx.state.reset(fixture);
+      } catch (e) {
+        if (e instanceof FixtureError) return failure(404, 404, e.message);
+        throw e;
+      }
+      return ok({ fixture });
+    });
+  };
+}
+
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [identityRoutes, imageRoutes];
+
+function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  return { 'access-control-allow-origin': origin ?? '*', ...(origin === undefined ? {} : { vary: 'Origin' }) };
+}
+
+function preflightHeaders(req: http.IncomingMessage): Record<string, string> {
+  const method = req.headers['access-control-request-method'];
+  const requested = req.headers['access-control-request-headers'];
+  return {
+    ...corsHeaders(req),
+    'access-control-allow-methods': method ?? 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    ...(requested === undefined ? {} : { 'access-control-allow-headers': requested }),
+    ...(req.headers['access-control-request-private-network'] === 'true'
+      ? { 'access-control-allow-private-network': 'true' }
+      : {}),
+    'access-control-max-age': '600',
+  };
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new HttpError(failure(413, 413, 'body too large')));
+      else resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+function send(res: http.ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
+  const isBinary = Buffer.isBuffer(reply.body);
+  const payload = isBinary ? (reply.body as Buffer) : reply.body === undefined ? undefined : JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    ...extraHeaders,
+    ...(payload !== undefined && !isBinary ? { 'content-type': 'application/json; charset=utf-8' } : {}),
+    ...reply.headers,
+  });
+  res.end(payload);
+}
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const fixture = options.fixture ?? 'default';
+  const state = new BackendState(options.fixturesDir ?? DEFAULT_FIXTURES_DIR, options.projectId ?? DEFAULT_PROJECT_ID);
+  state.reset(fixture);
+
+  const router = new Router<BackendState>();
+  for (const register of [adminRoutes(fixture), ...FEATURE_ROUTES]) register(router);
+  let baseUrl = '';
+
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, preflightHeaders(req)).end();
+      return;
+    }
+    let reply: Reply;
+    try {
+      const found = router.match(method, url.pathname);
+      if (found === null) {
+        reply = notFound();
+      } else {
+        const rawBody = await readBody(req);
+        reply = await found.handler({
+          method,
+          path: url.pathname,
+          params: found.params,
+          query: url.searchParams,
+          headers: req.headers,
+          body: parseBody(rawBody, req.headers['content-type']),
+          rawBody,
+          baseUrl,
+          state,
+        });
+      }
+    } catch (e) {
+      if (e instanceof HttpError) {
+        reply = e.reply;
+      } else {
+        console.error(`local backend: ${method} ${url.pathname} failed`, e);
+        reply = failure(500, 500, 'internal error of the local backend');
+      }
+    }
+    send(res, reply, corsHeaders(req));
+    if (options.log === true) console.log(`${method} ${url.pathname} ${reply.status}`);
+  };
+
+  const server = http.createServer((req, res) => {
+    void handle(req, res);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error === undefined ? resolve() : reject(error)));
+        server.closeAllConnections();
+      }),
+  };
+}

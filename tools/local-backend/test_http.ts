@@ -1,0 +1,53 @@
+import http from 'node:http';
+
+/**
+ * A minimal fetch on node:http for the Jest tests of the stand-in. Under the jest-expo preset the
+ * global fetch is Expo's, which needs the native module; these tests need real sockets.
+ */
+export interface TestResponse {
+  readonly status: number;
+  readonly ok: boolean;
+  readonly headers: { get(name: string): string | null };
+  readonly body: Buffer;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+export interface TestRequestInit {
+  readonly method?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Buffer;
+}
+
+export function nodeFetch(input: string | URL, init: TestRequestInit = {}): Promise<TestResponse> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      String(input),
+      { method: init.method ?? 'GET', headers: init.headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const status = response.statusCode ?? 0;
+          resolve({
+            status,
+            ok: status >= 200 && status < 300,
+            headers: {
+              get: (name) => {
+                const value = response.headers[name.toLowerCase()];
+                return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+              },
+            },
+            body,
+            text: async () => body.toString('utf8'),
+            json: async () => JSON.parse(body.toString('utf8')) as unknown,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
+  });
+}
