@@ -28,7 +28,7 @@ const layer = (forbidden, message) => ({
           message: 'Use the app Text and text fields of the widget kit (fixed text scale and app fonts).',
         },
       ],
-      patterns: forbidden.map((group) => ({ group, message })),
+      patterns: forbidden.map((group) => ({ group: [group], message })),
     },
   ],
 });

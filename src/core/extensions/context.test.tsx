@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react-native';
+import { none, some, type Option } from 'fp-ts/Option';
+import type { ReactElement } from 'react';
+
+import { detachedXContext, useXContext, XContextProvider, type XContextPort } from './context';
+
+async function portSeenUnder(wrap: (probe: ReactElement) => ReactElement): Promise<XContextPort> {
+  const seen: XContextPort[] = [];
+  function Probe() {
+    seen.push(useXContext());
+    return null;
+  }
+  await render(wrap(<Probe />));
+  const port = seen[seen.length - 1];
+  if (port === undefined) throw new Error('the probe did not render');
+  return port;
+}
+
+describe('XContext', () => {
+  test('without a provider the profile is none and the loading calls do nothing', async () => {
+    const port = await portSeenUnder((probe) => probe);
+    expect(port.noneOrProfile).toEqual(none);
+    expect(() => {
+      port.loading();
+      port.loaded();
+    }).not.toThrow();
+  });
+
+  test('a provider plugs in the profile and the loading flag', async () => {
+    const calls: string[] = [];
+    const profile: Option<unknown> = some({ displayName: 'Ann' });
+    const value: XContextPort = {
+      noneOrProfile: profile,
+      loading: () => calls.push('started'),
+      loaded: () => calls.push('stoped'),
+    };
+    const port = await portSeenUnder((probe) => <XContextProvider value={value}>{probe}</XContextProvider>);
+    port.loading();
+    port.loaded();
+    expect(calls).toEqual(['started', 'stoped']);
+    expect(port.noneOrProfile).toEqual(some({ displayName: 'Ann' }));
+  });
+
+  test('the nearest provider wins', async () => {
+    const outer: XContextPort = { ...detachedXContext, noneOrProfile: some('outer') };
+    const inner: XContextPort = { ...detachedXContext, noneOrProfile: some('inner') };
+    const port = await portSeenUnder((probe) => (
+      <XContextProvider value={outer}>
+        <XContextProvider value={inner}>{probe}</XContextProvider>
+      </XContextProvider>
+    ));
+    expect(port.noneOrProfile).toEqual(some('inner'));
+  });
+});

@@ -1,0 +1,52 @@
+/** @jest-environment node */
+import { left, right, type Either } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+
+import { getLeftOrCrash, getLeftOrNull, getOrCrash, getOrNull, getRightOrCrash, ValueException } from './either';
+import { XOption } from './option';
+
+const aLeft: Either<string, number> = left('failure');
+const aRight: Either<string, number> = right(42);
+
+describe('either unwrapping', () => {
+  test.each([
+    ['getOrCrash', () => getOrCrash(aRight), 42],
+    ['getRightOrCrash', () => getRightOrCrash(aRight), 42],
+    ['getOrNull', () => getOrNull(aRight), 42],
+    ['getLeftOrCrash', () => getLeftOrCrash(aLeft), 'failure'],
+    ['getLeftOrNull', () => getLeftOrNull(aLeft), 'failure'],
+  ])('%s gives the value of the side it asks for', (_name, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  test('getOrNull on a left and getLeftOrNull on a right give null', () => {
+    expect(getOrNull(aLeft)).toBeNull();
+    expect(getLeftOrNull(aRight)).toBeNull();
+  });
+
+  test.each([
+    ['getOrCrash on a left', () => getOrCrash(aLeft)],
+    ['getRightOrCrash on a left', () => getRightOrCrash(aLeft)],
+    ['getLeftOrCrash on a right', () => getLeftOrCrash(aRight)],
+  ])('%s raises a ValueException that carries no message', (_name, read) => {
+    expect(read).toThrow(ValueException);
+    try {
+      read();
+    } catch (error) {
+      expect(error).toBeInstanceOf(Error);
+      expect((error as Error).message).toBe('');
+    }
+  });
+});
+
+describe('option unwrapping', () => {
+  test('gives the value of some', () => {
+    expect(XOption.getOrCrash(some('x'))).toBe('x');
+    expect(XOption.getOrNull(some('x'))).toBe('x');
+  });
+
+  test('getOrNull on none is null and getOrCrash raises ValueException', () => {
+    expect(XOption.getOrNull(none)).toBeNull();
+    expect(() => XOption.getOrCrash(none)).toThrow(ValueException);
+  });
+});

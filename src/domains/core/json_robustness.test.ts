@@ -1,0 +1,124 @@
+/** @jest-environment node */
+// Random JSON trees, from a seeded generator, fed to every JSON reader, every validator
+// and the paging readers: none may throw, and each reader answers with its declared type.
+import {
+  nullableCast,
+  safeCast,
+  safeCastIntDouble,
+  safeCastList,
+  safeCasts,
+  safeCastWithBlackList,
+  type JsonKind,
+} from '../../core/extensions/map';
+import { DropdownOption } from './dropdown_option';
+import { Paging } from './paging';
+import * as validators from './value_validators';
+import { EmailAddress, Password, Repassword, UniqueId } from './value_objects';
+
+/** mulberry32: a small seeded generator of numbers in [0, 1). */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const KEYS = ['a', 'b', 'next', 'page', 'limit', 'total', 'totalCount', 'data', '', 'a.b', '__proto__', 'constructor', 'toString'];
+const TEXTS = ['', ' ', 'a', 'Aa1!', 'john@example.com', '0812345678', 'https://example.com', '3', '2.5', 'Infinity', 'NaN', '\n', 'ไทย', '😀', '\ud800', 'x'.repeat(3000)];
+const NUMBERS = [0, 1, -1, 3, 2.5, 1e21, -0, Number.MAX_SAFE_INTEGER, 4010104001, 1e-7];
+
+function randomJson(random: () => number, depth = 0): unknown {
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  const roll = random();
+  if (depth > 3 || roll < 0.45) {
+    const leaf = random();
+    if (leaf < 0.15) return null;
+    if (leaf < 0.3) return random() < 0.5;
+    if (leaf < 0.6) return pick(NUMBERS);
+    return pick(TEXTS);
+  }
+  const size = Math.floor(random() * 4);
+  if (roll < 0.7) return Array.from({ length: size }, () => randomJson(random, depth + 1));
+  return Object.fromEntries(Array.from({ length: size }, () => [pick(KEYS), randomJson(random, depth + 1)]));
+}
+
+function randomPath(random: () => number): string {
+  const length = Math.floor(random() * 4);
+  return Array.from({ length }, () => KEYS[Math.floor(random() * KEYS.length)]).join('.');
+}
+
+const KINDS: readonly JsonKind[] = ['string', 'int', 'double', 'bool', 'map', 'list'];
+const checks: Record<JsonKind, (value: unknown) => boolean> = {
+  string: (v) => typeof v === 'string',
+  int: (v) => Number.isInteger(v),
+  double: (v) => typeof v === 'number' && Number.isFinite(v),
+  bool: (v) => typeof v === 'boolean',
+  map: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+  list: (v) => Array.isArray(v),
+};
+const FALLBACKS: Record<JsonKind, unknown> = { string: '', int: -7, double: -7.5, bool: false, map: {}, list: [] };
+
+// Every validator, given one JSON value (and random JSON for its other arguments).
+const validatorCalls: readonly [string, (value: unknown, other: unknown) => unknown][] = Object.entries(validators).map(
+  ([name, validate]) => [name, (value, other) => (validate as (a: unknown, b: unknown) => unknown)(value, other)],
+);
+
+const SAMPLES = 300;
+
+describe.each([1, 2, 3, 42, 2024])('random JSON trees, seed %i', (seed) => {
+  const random = seeded(seed);
+  const trees = Array.from({ length: SAMPLES }, () => ({ json: randomJson(random), path: randomPath(random), other: randomJson(random) }));
+
+  test('the JSON readers never throw and answer with the kind they are asked for', () => {
+    for (const { json, path } of trees) {
+      for (const kind of KINDS) {
+        const fallback = FALLBACKS[kind] as never;
+        const value = safeCast(json, path, kind, fallback);
+        expect(value === fallback || checks[kind](value)).toBe(true);
+        const nullable = nullableCast(json, path, kind);
+        expect(nullable === null || checks[kind](nullable)).toBe(true);
+        const first = safeCasts(json, [path, 'total', 'a.b'], kind, fallback);
+        expect(first === fallback || checks[kind](first)).toBe(true);
+        const list = safeCastList(json, path, kind);
+        expect(Array.isArray(list) && list.every(checks[kind])).toBe(true);
+      }
+      expect(Number.isFinite(safeCastIntDouble(json, path))).toBe(true);
+      const size = safeCastWithBlackList(json, path, 'int', [0]);
+      expect(Number.isInteger(size) && size !== 0).toBe(true);
+    }
+  });
+
+  test('every validator and core value object answers without throwing', () => {
+    for (const { json, other } of trees) {
+      for (const [name, validate] of validatorCalls) {
+        expect(() => validate(json, other)).not.toThrow();
+        expect([name, typeof validate(json, other)]).toEqual([name, 'object']);
+      }
+      expect(() => [
+        new EmailAddress(json as string),
+        new Password(json as string),
+        new Repassword(json as string, other as string),
+        UniqueId.fromUniqueString(json as string),
+        String(new EmailAddress(json as string)),
+        new EmailAddress(json as string).equals(new EmailAddress(other as string)),
+        new EmailAddress(json as string).hashCode,
+        new DropdownOption({ id: '', label: '', otherPayload: json }).equals(DropdownOption.empty()),
+      ]).not.toThrow();
+    }
+  });
+
+  test('paging reads any reply without throwing', () => {
+    const current = new Paging({ next: 'c', nextPageInt: 2, limit: 10, totalCount: 30 });
+    for (const { json } of trees) {
+      const read = Paging.fromMap(json);
+      expect(typeof read.next).toBe('string');
+      expect(Number.isInteger(read.limit)).toBe(true);
+      const next = current.fromResponse(json, Math.floor(random() * 20));
+      expect(next.limit).toBe(10);
+    }
+  });
+});
