@@ -1,0 +1,201 @@
+import { type JsonMap, nullableCast, safeCast, safeCastIntDouble, safeCasts } from '../../../core/extensions/map';
+import { resolvePoiType } from '../../../core/enums/location';
+import type { XFile } from '../../../core/helpers/image/x_file';
+import type { LocationPOI, SocialLink } from '../../../domains/content/entities/location_poi';
+import { LocationPOIOpeningHourSet } from '../../../domains/location/entities/location_poi_opening_hour_set';
+import { CategoryDto } from '../../category/dtos/category_dto';
+import { objectList, optionalText, textFormList } from './wire_members';
+
+/** The social links of an "additional_info" object: every text member whose key holds "social_links". */
+export const socialLinksOf = (additionalInfo: JsonMap): SocialLink[] => {
+  const links: SocialLink[] = [];
+  for (const key of Object.keys(additionalInfo)) {
+    if (!key.includes('social_links')) continue;
+    const link = nullableCast(additionalInfo, key, 'string');
+    if (link === null) continue;
+    links.push({ platform: key.slice(key.lastIndexOf(';') + 1), link });
+  }
+  return links;
+};
+
+/** A place object of any reply, as the wire gives it. */
+export class LocationPOIDto {
+  constructor(
+    readonly name: string,
+    /** The numeric POI code. */
+    readonly type: number,
+    readonly city: string,
+    readonly subDistrict: string,
+    readonly district: string,
+    readonly province: string,
+    readonly country: string,
+    readonly postCode: string,
+    readonly state: string,
+    readonly address: string,
+    readonly fullAddress: string,
+    readonly lat: number,
+    readonly long: number,
+    readonly locationID: string,
+    readonly distance: number,
+    readonly description: string,
+    /** The raw "opening_hours" object. */
+    readonly openingHours: JsonMap,
+    readonly contact: string | null,
+    readonly email: string | null,
+    readonly website: string | null,
+    readonly socialLink: readonly SocialLink[],
+    readonly numberOfContents: number | null,
+    readonly numberOfGroupOfPoisMembered: number | null,
+    readonly categories: readonly CategoryDto[],
+    readonly categoryPendingNames: readonly string[],
+    readonly imageUrls: readonly string[],
+    readonly imageAttachments: readonly XFile[],
+    readonly poiLandmarkLevel: number,
+    readonly haveCampaigns: boolean,
+    readonly score: number,
+  ) {}
+
+  /**
+   * Reads a place object. Missing or mistyped members take their defaults; an
+   * "additional_info" that is not an object, a contact that is not a text, or a category
+   * that cannot be read fails.
+   */
+  static fromJson(json: unknown): LocationPOIDto {
+    let address: string;
+    let postCode: string;
+    let contact: string | null;
+    let website: string | null;
+    let email: string | null;
+    let socialLink: SocialLink[];
+    const additionalInfo = nullableCast(json, 'additional_info', (value: unknown): value is unknown => true);
+    if (additionalInfo === null) {
+      address = safeCasts(json, ['address', 'address_detail'], 'string', '');
+      postCode = safeCasts(json, ['post_code', 'postcode'], 'string', '');
+      contact = '';
+      website = '';
+      email = '';
+      socialLink = [];
+    } else {
+      const info = nullableCast(json, 'additional_info', 'map');
+      if (info === null) throw new Error('[LocationPOIDto] - fromJson: "additional_info" must be an object');
+      socialLink = socialLinksOf(info);
+      contact = optionalText(info, 'phone');
+      website = optionalText(info, 'website');
+      email = optionalText(info, 'email');
+      address = safeCasts(json, ['address', 'address_detail', 'additional_info.address'], 'string', '');
+      postCode = safeCasts(json, ['post_code', 'postcode', 'additional_info.postCode'], 'string', '');
+    }
+    const subDistrict = safeCast(json, 'sub_district', 'string', '');
+    const district = safeCast(json, 'district', 'string', '');
+    const province = safeCast(json, 'province', 'string', '');
+    const country = safeCast(json, 'country', 'string', '');
+    const fullAddress = [address, subDistrict, district, province, country, postCode].join(' ').trim();
+    return new LocationPOIDto(
+      safeCast(json, 'name', 'string', ''),
+      safeCast(json, 'type', 'int', 0),
+      safeCast(json, 'city', 'string', ''),
+      subDistrict,
+      district,
+      province,
+      country,
+      postCode,
+      safeCast(json, 'state', 'string', ''),
+      address.trim(),
+      fullAddress,
+      safeCasts(json, ['lat', 'location.latitude'], 'double', 0),
+      safeCasts(json, ['long', 'lng', 'location.longitude'], 'double', 0),
+      safeCast(json, 'location_id', 'string', ''),
+      safeCast(json, 'distance_m', 'double', 0),
+      safeCast(json, 'description', 'string', ''),
+      safeCast(json, 'opening_hours', 'map', {}),
+      contact,
+      email,
+      website,
+      socialLink,
+      nullableCast(json, 'content_count', 'int'),
+      nullableCast(json, 'location_group_count', 'int'),
+      objectList(json, 'categories').map((item) => CategoryDto.fromJson(item)),
+      textFormList(json, 'category_pending_names'),
+      safeCastListOfTexts(json, 'image_urls'),
+      [],
+      safeCast(json, 'priority', 'int', 0),
+      safeCast(json, 'having_campaign', 'bool', false),
+      safeCastIntDouble(json, 'score'),
+    );
+  }
+
+  /** The wire form, which `fromJson` reads back to an equal record. */
+  toJson(): Record<string, unknown> {
+    const additionalInfo: Record<string, unknown> = {};
+    if (this.contact !== null) additionalInfo.phone = this.contact;
+    if (this.website !== null) additionalInfo.website = this.website;
+    if (this.email !== null) additionalInfo.email = this.email;
+    for (const social of this.socialLink) additionalInfo[`social_links;${social.platform}`] = social.link;
+    return {
+      location_id: this.locationID,
+      name: this.name,
+      type: this.type,
+      city: this.city,
+      sub_district: this.subDistrict,
+      district: this.district,
+      province: this.province,
+      country: this.country,
+      post_code: this.postCode,
+      state: this.state,
+      address: this.address,
+      lat: this.lat,
+      long: this.long,
+      distance_m: this.distance,
+      description: this.description,
+      opening_hours: this.openingHours,
+      additional_info: additionalInfo,
+      ...(this.numberOfContents === null ? {} : { content_count: this.numberOfContents }),
+      ...(this.numberOfGroupOfPoisMembered === null ? {} : { location_group_count: this.numberOfGroupOfPoisMembered }),
+      categories: this.categories.map((category) => category.toJson()),
+      category_pending_names: [...this.categoryPendingNames],
+      image_urls: [...this.imageUrls],
+      priority: this.poiLandmarkLevel,
+      having_campaign: this.haveCampaigns,
+      score: this.score,
+    };
+  }
+
+  toDomain(): LocationPOI {
+    return {
+      id: this.locationID,
+      name: this.name,
+      latlng: { latitude: this.lat, longitude: this.long },
+      type: resolvePoiType(this.type),
+      city: this.city,
+      subDistrict: this.subDistrict,
+      district: this.district,
+      province: this.province,
+      country: this.country,
+      postCode: this.postCode,
+      state: this.state,
+      address: this.address,
+      fullAddress: this.fullAddress,
+      distance: this.distance,
+      description: this.description,
+      openingHours: LocationPOIOpeningHourSet.fromRawData(this.openingHours),
+      phone: this.contact,
+      email: this.email,
+      website: this.website,
+      socialLink: this.socialLink,
+      attachedCategories: this.categories.map((category) => category.toDomain()),
+      pendingCategories: this.categoryPendingNames,
+      numberOfContents: this.numberOfContents,
+      numberOfGroupOfPoisMembered: this.numberOfGroupOfPoisMembered,
+      imageUrls: this.imageUrls,
+      imageAttachments: this.imageAttachments,
+      poiLandmarkLevel: this.poiLandmarkLevel,
+      haveCampaigns: this.haveCampaigns,
+      score: this.score,
+    };
+  }
+
+}
+
+/** The texts of a list member; elements that are not texts are left out. */
+const safeCastListOfTexts = (json: unknown, key: string): string[] =>
+  safeCast(json, key, 'list', []).filter((item): item is string => typeof item === 'string');
