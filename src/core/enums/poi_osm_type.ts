@@ -1,0 +1,576 @@
+import { PoiTypes, keyToPoiTypes, poiTypeToPoiKeyString } from './poi_type';
+
+/**
+ * The OpenStreetMap values that the app knows, plus `OTHERS`. Each member's key (its wire
+ * form) is its name in lower case, except `E_CIGARETTE`, whose key is "e-cigarette".
+ */
+export const OsmTypes = {
+  // RESTAURANT
+  RESTAURANT: 'RESTAURANT',
+  FAST_FOOD: 'FAST_FOOD',
+  FOOD_COURT: 'FOOD_COURT',
+  // CAFE
+  CAFE: 'CAFE',
+  ICE_CREAM: 'ICE_CREAM',
+  // PUB
+  PUB: 'PUB',
+  BAR: 'BAR',
+  // PARKING
+  PARKING: 'PARKING',
+  PARKING_SPACE: 'PARKING_SPACE',
+  // PUBLIC_TRANSPORT_STATION
+  BUS_STATION: 'BUS_STATION',
+  PLATFORM: 'PLATFORM',
+  STATION: 'STATION',
+  // GAS_STATION
+  FUEL: 'FUEL',
+  // CHARGING_STATION
+  CHARGING_STATION: 'CHARGING_STATION',
+  // GROCERIES
+  SUPERMARKET: 'SUPERMARKET',
+  SUPERMARKETS: 'SUPERMARKETS',
+  FARM: 'FARM',
+  BAKERY: 'BAKERY',
+  BUTCHER: 'BUTCHER',
+  DELI: 'DELI',
+  GREENGROCER: 'GREENGROCER',
+  DAIRY: 'DAIRY',
+  SEAFOOD: 'SEAFOOD',
+  ALCOHOL: 'ALCOHOL',
+  BEVERAGE: 'BEVERAGE',
+  COFFEE: 'COFFEE',
+  TEA: 'TEA',
+  WINE: 'WINE',
+  CHEESE: 'CHEESE',
+  CHOCOLATE: 'CHOCOLATE',
+  CONFECTIONERY: 'CONFECTIONERY',
+  FROZEN_FOOD: 'FROZEN_FOOD',
+  HEALTH_FOOD: 'HEALTH_FOOD',
+  PASTA: 'PASTA',
+  PASTRY: 'PASTRY',
+  SPICES: 'SPICES',
+  WATER: 'WATER',
+  // SHOPPING_MALL
+  DEPARTMENT_STORE: 'DEPARTMENT_STORE',
+  MALL: 'MALL',
+  WHOLESALE: 'WHOLESALE',
+  // FASHION
+  CLOTHES: 'CLOTHES',
+  BAG: 'BAG',
+  JEWELRY: 'JEWELRY',
+  SHOES: 'SHOES',
+  FASHION_ACCESSORIES: 'FASHION_ACCESSORIES',
+  TAILOR: 'TAILOR',
+  BOUTIQUE: 'BOUTIQUE',
+  FABRIC: 'FABRIC',
+  LEATHER: 'LEATHER',
+  SEWING: 'SEWING',
+  WATCHES: 'WATCHES',
+  WOOL: 'WOOL',
+  // BEAUTY
+  BEAUTY: 'BEAUTY',
+  COSMETICS: 'COSMETICS',
+  HAIRDRESSER: 'HAIRDRESSER',
+  CHEMIST: 'CHEMIST',
+  HAIRDRESSER_SUPPLY: 'HAIRDRESSER_SUPPLY',
+  HEARING_AIDS: 'HEARING_AIDS',
+  PERFUMERY: 'PERFUMERY',
+  // FURNITURE
+  FURNITURE: 'FURNITURE',
+  BED: 'BED',
+  CARPET: 'CARPET',
+  CURTAIN: 'CURTAIN',
+  INTERIOR_DECORATION: 'INTERIOR_DECORATION',
+  LIGHTING: 'LIGHTING',
+  ANTIQUES: 'ANTIQUES',
+  CANDLES: 'CANDLES',
+  DOORS: 'DOORS',
+  FLOORING: 'FLOORING',
+  HOUSEHOLD_LINEN: 'HOUSEHOLD_LINEN',
+  KITCHEN: 'KITCHEN',
+  LAMPS: 'LAMPS',
+  TILES: 'TILES',
+  WINDOW_BLIND: 'WINDOW_BLIND',
+  // ELECTRONICS
+  ELECTRONICS: 'ELECTRONICS',
+  COMPUTER: 'COMPUTER',
+  MOBILE_PHONE: 'MOBILE_PHONE',
+  HIFI: 'HIFI',
+  RADIOTECHNICS: 'RADIOTECHNICS',
+  VACUUM_CLEANER: 'VACUUM_CLEANER',
+  // BOOKSTORE_STATIONARY
+  BOOKS: 'BOOKS',
+  STATIONARY: 'STATIONARY',
+  ANIME: 'ANIME',
+  NEWSAGENT: 'NEWSAGENT',
+  // RETAILER
+  MARKETPLACE: 'MARKETPLACE',
+  RETAIL: 'RETAIL',
+  RETAILS: 'RETAILS',
+  GENERAL: 'GENERAL',
+  KIOSK: 'KIOSK',
+  CONVENIENCE: 'CONVENIENCE',
+  BREWING_SUPPLIES: 'BREWING_SUPPLIES',
+  BABY_GOODS: 'BABY_GOODS',
+  CHARITY: 'CHARITY',
+  SECOND_HAND: 'SECOND_HAND',
+  VARIETY_STORE: 'VARIETY_STORE',
+  EROTIC: 'EROTIC',
+  HERBALIST: 'HERBALIST',
+  MASSAGE: 'MASSAGE',
+  MEDICAL_SUPPLY: 'MEDICAL_SUPPLY',
+  NUTRITION_SUPPLEMENTS: 'NUTRITION_SUPPLEMENTS',
+  OPTICIAN: 'OPTICIAN',
+  TATTOO: 'TATTOO',
+  AGRARIAN: 'AGRARIAN',
+  APPLIANCE: 'APPLIANCE',
+  BATHROOM_FURNISHING: 'BATHROOM_FURNISHING',
+  DOITYOURSELF: 'DOITYOURSELF',
+  ELECTRICAL: 'ELECTRICAL',
+  ENERGY: 'ENERGY',
+  FIREPLACE: 'FIREPLACE',
+  FLORIST: 'FLORIST',
+  GARDEN_CENTRE: 'GARDEN_CENTRE',
+  GARDEN_FURNITURE: 'GARDEN_FURNITURE',
+  GAS: 'GAS',
+  GLAZIERY: 'GLAZIERY',
+  GROUNDSKEEPING: 'GROUNDSKEEPING',
+  HARDWARE: 'HARDWARE',
+  HOUSEWARE: 'HOUSEWARE',
+  LOCKSMITH: 'LOCKSMITH',
+  PAINT: 'PAINT',
+  SECURITY: 'SECURITY',
+  TRADE: 'TRADE',
+  ATV: 'ATV',
+  BICYCLE: 'BICYCLE',
+  BOAT: 'BOAT',
+  CAR: 'CAR',
+  CAR_REPAIR: 'CAR_REPAIR',
+  CAR_PARTS: 'CAR_PARTS',
+  CARAVAN: 'CARAVAN',
+  FISHING: 'FISHING',
+  GOLF: 'GOLF',
+  HUNTING: 'HUNTING',
+  JETSKI: 'JETSKI',
+  MILITARY_SURPLUS: 'MILITARY_SURPLUS',
+  MOTORCYCLE: 'MOTORCYCLE',
+  OUTDOOR: 'OUTDOOR',
+  SCUBA_DIVING: 'SCUBA_DIVING',
+  SKI: 'SKI',
+  SNOWMOBILE: 'SNOWMOBILE',
+  SWIMMING_POOL: 'SWIMMING_POOL',
+  TRAILER: 'TRAILER',
+  TYRES: 'TYRES',
+  ART: 'ART',
+  CAMERA: 'CAMERA',
+  COLLECTOR: 'COLLECTOR',
+  CRAFT: 'CRAFT',
+  FRAME: 'FRAME',
+  GAMES: 'GAMES',
+  MODEL: 'MODEL',
+  MUSIC: 'MUSIC',
+  MUSICAL_INSTRUMENT: 'MUSICAL_INSTRUMENT',
+  PHOTO: 'PHOTO',
+  TROPHY: 'TROPHY',
+  VIDEO: 'VIDEO',
+  VIDEO_GAMES: 'VIDEO_GAMES',
+  BOOKMAKER: 'BOOKMAKER',
+  CANNABIS: 'CANNABIS',
+  COPYSHOP: 'COPYSHOP',
+  E_CIGARETTE: 'E_CIGARETTE',
+  FUNERAL_DIRECTORS: 'FUNERAL_DIRECTORS',
+  MONEY_LENDER: 'MONEY_LENDER',
+  OUTPOST: 'OUTPOST',
+  PARTY: 'PARTY',
+  PAWNBROKER: 'PAWNBROKER',
+  PEST_CONTROL: 'PEST_CONTROL',
+  PYROTECHNICS: 'PYROTECHNICS',
+  RELIGION: 'RELIGION',
+  STORAGE_RENTAL: 'STORAGE_RENTAL',
+  TOBACCO: 'TOBACCO',
+  TOYS: 'TOYS',
+  TRAVEL_AGENCY: 'TRAVEL_AGENCY',
+  WEAPONS: 'WEAPONS',
+  VACANT: 'VACANT',
+  // PARK
+  PARK: 'PARK',
+  GARDEN: 'GARDEN',
+  PLAYGROUND: 'PLAYGROUND',
+  // RESTROOM
+  TOILETS: 'TOILETS',
+  // EDUCATION
+  EDUCATION: 'EDUCATION',
+  KINDERGARDEN: 'KINDERGARDEN',
+  SCHOOL: 'SCHOOL',
+  UNIVERSITY: 'UNIVERSITY',
+  COLLEGE: 'COLLEGE',
+  // LIBRARY
+  LIBRARY: 'LIBRARY',
+  // BANK
+  BANK: 'BANK',
+  // ATM
+  ATM: 'ATM',
+  // HOTEL
+  HOTEL: 'HOTEL',
+  // HOSPITAL
+  HOSPITAL: 'HOSPITAL',
+  // PHARMACY
+  PHARMACY: 'PHARMACY',
+  // HEALTHCARE
+  CLINIC: 'CLINIC',
+  DENTIST: 'DENTIST',
+  DOCTORS: 'DOCTORS',
+  ALTERNATIVE: 'ALTERNATIVE',
+  AUDIOLOGIST: 'AUDIOLOGIST',
+  BIRTHING_CENTRE: 'BIRTHING_CENTRE',
+  BLOOD_BANK: 'BLOOD_BANK',
+  BLOOD_DONATION: 'BLOOD_DONATION',
+  COUNSELLING: 'COUNSELLING',
+  DIALYSIS: 'DIALYSIS',
+  HOSPICE: 'HOSPICE',
+  LABORATORY: 'LABORATORY',
+  MIDWIFE: 'MIDWIFE',
+  NURSE: 'NURSE',
+  OCCUPATIONAL_THERAPIST: 'OCCUPATIONAL_THERAPIST',
+  OPTOMETRIST: 'OPTOMETRIST',
+  PHYSIOTHERAPIST: 'PHYSIOTHERAPIST',
+  PODIATRIST: 'PODIATRIST',
+  PSYCHOTHERAPIST: 'PSYCHOTHERAPIST',
+  REHABILITATION: 'REHABILITATION',
+  SAMPLE_COLLECTION: 'SAMPLE_COLLECTION',
+  SPEECH_THERAPIST: 'SPEECH_THERAPIST',
+  VACCINATION_CENTRE: 'VACCINATION_CENTRE',
+  // PET
+  PET: 'PET',
+  PET_GROOMING: 'PET_GROOMING',
+  VETERINARY: 'VETERINARY',
+  // SPORTS
+  SPORTS: 'SPORTS',
+  SPORT_HALL: 'SPORT_HALL',
+  STADIUM: 'STADIUM',
+  FITNESS_CENTRE: 'FITNESS_CENTRE',
+  SPORTS_CENTRE: 'SPORTS_CENTRE',
+  SWIMMING_AREA: 'SWIMMING_AREA',
+  TRACK: 'TRACK',
+  // LAUNDRY
+  LAUNDRY: 'LAUNDRY',
+  DRY_CLEANING: 'DRY_CLEANING',
+  // RELIGIOUS
+  PLACE_OF_WORSHIP: 'PLACE_OF_WORSHIP',
+  RELIGIOUS: 'RELIGIOUS',
+  CATHEDRAL: 'CATHEDRAL',
+  CHAPEL: 'CHAPEL',
+  CHURCH: 'CHURCH',
+  TEMPLE: 'TEMPLE',
+  SHRINE: 'SHRINE',
+  MOSQUE: 'MOSQUE',
+  // POLICE_STATION
+  POLICE: 'POLICE',
+  // POST_OFFICE
+  POST_OFFICE: 'POST_OFFICE',
+  // FIRE_STATION
+  FIRE_STATION: 'FIRE_STATION',
+  // ENTERTAINMENT
+  ENTERTAINMENT: 'ENTERTAINMENT',
+  CINEMA: 'CINEMA',
+  ARTS_CENTRE: 'ARTS_CENTRE',
+  THEATRE: 'THEATRE',
+  AMUSEMENT_ARCADE: 'AMUSEMENT_ARCADE',
+  DANCE: 'DANCE',
+  ESCAPE_GAME: 'ESCAPE_GAME',
+  WATER_PARK: 'WATER_PARK',
+  THEME_PARK: 'THEME_PARK',
+  // AIRPORT
+  AERODROME: 'AERODROME',
+  APRON: 'APRON',
+  GATE: 'GATE',
+  RUNWAY: 'RUNWAY',
+  TERMINAL: 'TERMINAL',
+  // RESIDENTIAL
+  RESIDENTIAL: 'RESIDENTIAL',
+  HOUSE: 'HOUSE',
+  APARTMENT: 'APARTMENT',
+  APARTMENTS: 'APARTMENTS',
+  // OFFICE
+  OFFICE: 'OFFICE',
+  // INDUSTRIAL
+  INDUSTRIAL: 'INDUSTRIAL',
+  // TOURIST_ATTRACTION
+  ATTRACTION: 'ATTRACTION',
+  VIEWPOINT: 'VIEWPOINT',
+  // GALLERY_MUSEUM
+  MUSEUM: 'MUSEUM',
+  GALLERY: 'GALLERY',
+  // ZOO
+  ZOO: 'ZOO',
+  // AQUARIUM
+  AQUARIUM: 'AQUARIUM',
+  // MILITARY
+  MILITARY: 'MILITARY',
+  OTHERS: 'OTHERS',
+} as const;
+export type OsmTypes = (typeof OsmTypes)[keyof typeof OsmTypes];
+
+export const osmTypeValues: readonly OsmTypes[] = Object.values(OsmTypes);
+
+/** The OpenStreetMap values that fold into each app type, in the app's order. */
+export const osmTypesByPoiType: readonly (readonly [PoiTypes, readonly OsmTypes[]])[] = [
+  [
+    PoiTypes.RESTAURANT,
+    [OsmTypes.RESTAURANT, OsmTypes.FAST_FOOD, OsmTypes.FOOD_COURT],
+  ],
+  [
+    PoiTypes.CAFE,
+    [OsmTypes.CAFE, OsmTypes.ICE_CREAM],
+  ],
+  [
+    PoiTypes.PUB,
+    [OsmTypes.PUB, OsmTypes.BAR],
+  ],
+  [
+    PoiTypes.PARKING,
+    [OsmTypes.PARKING, OsmTypes.PARKING_SPACE],
+  ],
+  [
+    PoiTypes.PUBLIC_TRANSPORT_STATION,
+    [OsmTypes.BUS_STATION, OsmTypes.PLATFORM, OsmTypes.STATION],
+  ],
+  [
+    PoiTypes.GAS_STATION,
+    [OsmTypes.FUEL],
+  ],
+  [
+    PoiTypes.CHARGING_STATION,
+    [OsmTypes.CHARGING_STATION],
+  ],
+  [
+    PoiTypes.GROCERIES,
+    [
+      OsmTypes.SUPERMARKET, OsmTypes.SUPERMARKETS, OsmTypes.FARM, OsmTypes.BAKERY,
+      OsmTypes.BUTCHER, OsmTypes.DELI, OsmTypes.GREENGROCER, OsmTypes.DAIRY, OsmTypes.SEAFOOD,
+      OsmTypes.ALCOHOL, OsmTypes.BEVERAGE, OsmTypes.COFFEE, OsmTypes.TEA, OsmTypes.WINE,
+      OsmTypes.CHEESE, OsmTypes.CHOCOLATE, OsmTypes.CONFECTIONERY, OsmTypes.FROZEN_FOOD,
+      OsmTypes.HEALTH_FOOD, OsmTypes.PASTA, OsmTypes.PASTRY, OsmTypes.SPICES, OsmTypes.WATER,
+    ],
+  ],
+  [
+    PoiTypes.SHOPPING_MALL,
+    [OsmTypes.DEPARTMENT_STORE, OsmTypes.MALL, OsmTypes.WHOLESALE],
+  ],
+  [
+    PoiTypes.FASHION,
+    [
+      OsmTypes.CLOTHES, OsmTypes.BAG, OsmTypes.JEWELRY, OsmTypes.SHOES,
+      OsmTypes.FASHION_ACCESSORIES, OsmTypes.TAILOR, OsmTypes.BOUTIQUE, OsmTypes.FABRIC,
+      OsmTypes.LEATHER, OsmTypes.SEWING, OsmTypes.WATCHES, OsmTypes.WOOL,
+    ],
+  ],
+  [
+    PoiTypes.BEAUTY,
+    [
+      OsmTypes.BEAUTY, OsmTypes.COSMETICS, OsmTypes.HAIRDRESSER, OsmTypes.CHEMIST,
+      OsmTypes.HAIRDRESSER_SUPPLY, OsmTypes.HEARING_AIDS, OsmTypes.PERFUMERY,
+    ],
+  ],
+  [
+    PoiTypes.FURNITURE,
+    [
+      OsmTypes.FURNITURE, OsmTypes.BED, OsmTypes.CARPET, OsmTypes.CURTAIN,
+      OsmTypes.INTERIOR_DECORATION, OsmTypes.LIGHTING, OsmTypes.ANTIQUES, OsmTypes.CANDLES,
+      OsmTypes.DOORS, OsmTypes.FLOORING, OsmTypes.HOUSEHOLD_LINEN, OsmTypes.KITCHEN,
+      OsmTypes.LAMPS, OsmTypes.TILES, OsmTypes.WINDOW_BLIND,
+    ],
+  ],
+  [
+    PoiTypes.ELECTRONICS,
+    [
+      OsmTypes.ELECTRONICS, OsmTypes.COMPUTER, OsmTypes.MOBILE_PHONE, OsmTypes.HIFI,
+      OsmTypes.RADIOTECHNICS, OsmTypes.VACUUM_CLEANER,
+    ],
+  ],
+  [
+    PoiTypes.BOOKSTORE_STATIONARY,
+    [OsmTypes.BOOKS, OsmTypes.STATIONARY, OsmTypes.ANIME, OsmTypes.NEWSAGENT],
+  ],
+  [
+    PoiTypes.RETAILER,
+    [
+      OsmTypes.MARKETPLACE, OsmTypes.RETAIL, OsmTypes.RETAILS, OsmTypes.GENERAL, OsmTypes.KIOSK,
+      OsmTypes.CONVENIENCE, OsmTypes.BREWING_SUPPLIES, OsmTypes.BABY_GOODS, OsmTypes.CHARITY,
+      OsmTypes.SECOND_HAND, OsmTypes.VARIETY_STORE, OsmTypes.EROTIC, OsmTypes.HERBALIST,
+      OsmTypes.MASSAGE, OsmTypes.MEDICAL_SUPPLY, OsmTypes.NUTRITION_SUPPLEMENTS, OsmTypes.OPTICIAN,
+      OsmTypes.TATTOO, OsmTypes.AGRARIAN, OsmTypes.APPLIANCE, OsmTypes.BATHROOM_FURNISHING,
+      OsmTypes.DOITYOURSELF, OsmTypes.ELECTRICAL, OsmTypes.ENERGY, OsmTypes.FIREPLACE,
+      OsmTypes.FLORIST, OsmTypes.GARDEN_CENTRE, OsmTypes.GARDEN_FURNITURE, OsmTypes.GAS,
+      OsmTypes.GLAZIERY, OsmTypes.GROUNDSKEEPING, OsmTypes.HARDWARE, OsmTypes.HOUSEWARE,
+      OsmTypes.LOCKSMITH, OsmTypes.PAINT, OsmTypes.SECURITY, OsmTypes.TRADE, OsmTypes.ATV,
+      OsmTypes.BICYCLE, OsmTypes.BOAT, OsmTypes.CAR, OsmTypes.CAR_REPAIR, OsmTypes.CAR_PARTS,
+      OsmTypes.CARAVAN, OsmTypes.FISHING, OsmTypes.GOLF, OsmTypes.HUNTING, OsmTypes.JETSKI,
+      OsmTypes.MILITARY_SURPLUS, OsmTypes.MOTORCYCLE, OsmTypes.OUTDOOR, OsmTypes.SCUBA_DIVING,
+      OsmTypes.SKI, OsmTypes.SNOWMOBILE, OsmTypes.SWIMMING_POOL, OsmTypes.TRAILER, OsmTypes.TYRES,
+      OsmTypes.ART, OsmTypes.CAMERA, OsmTypes.COLLECTOR, OsmTypes.CRAFT, OsmTypes.FRAME,
+      OsmTypes.GAMES, OsmTypes.MODEL, OsmTypes.MUSIC, OsmTypes.MUSICAL_INSTRUMENT, OsmTypes.PHOTO,
+      OsmTypes.TROPHY, OsmTypes.VIDEO, OsmTypes.VIDEO_GAMES, OsmTypes.BOOKMAKER, OsmTypes.CANNABIS,
+      OsmTypes.COPYSHOP, OsmTypes.E_CIGARETTE, OsmTypes.FUNERAL_DIRECTORS, OsmTypes.MONEY_LENDER,
+      OsmTypes.OUTPOST, OsmTypes.PARTY, OsmTypes.PAWNBROKER, OsmTypes.PEST_CONTROL,
+      OsmTypes.PYROTECHNICS, OsmTypes.RELIGION, OsmTypes.STORAGE_RENTAL, OsmTypes.TOBACCO,
+      OsmTypes.TOYS, OsmTypes.TRAVEL_AGENCY, OsmTypes.WEAPONS, OsmTypes.VACANT,
+    ],
+  ],
+  [
+    PoiTypes.PARK,
+    [OsmTypes.PARK, OsmTypes.GARDEN, OsmTypes.PLAYGROUND],
+  ],
+  [
+    PoiTypes.RESTROOM,
+    [OsmTypes.TOILETS],
+  ],
+  [
+    PoiTypes.EDUCATION,
+    [
+      OsmTypes.EDUCATION, OsmTypes.KINDERGARDEN, OsmTypes.SCHOOL, OsmTypes.UNIVERSITY,
+      OsmTypes.COLLEGE,
+    ],
+  ],
+  [
+    PoiTypes.LIBRARY,
+    [OsmTypes.LIBRARY],
+  ],
+  [
+    PoiTypes.BANK,
+    [OsmTypes.BANK],
+  ],
+  [
+    PoiTypes.ATM,
+    [OsmTypes.ATM],
+  ],
+  [
+    PoiTypes.HOTEL,
+    [OsmTypes.HOTEL],
+  ],
+  [
+    PoiTypes.HOSPITAL,
+    [OsmTypes.HOSPITAL],
+  ],
+  [
+    PoiTypes.PHARMACY,
+    [OsmTypes.PHARMACY],
+  ],
+  [
+    PoiTypes.HEALTHCARE,
+    [
+      OsmTypes.CLINIC, OsmTypes.DENTIST, OsmTypes.DOCTORS, OsmTypes.ALTERNATIVE,
+      OsmTypes.AUDIOLOGIST, OsmTypes.BIRTHING_CENTRE, OsmTypes.BLOOD_BANK, OsmTypes.BLOOD_DONATION,
+      OsmTypes.COUNSELLING, OsmTypes.DIALYSIS, OsmTypes.HOSPICE, OsmTypes.LABORATORY,
+      OsmTypes.MIDWIFE, OsmTypes.NURSE, OsmTypes.OCCUPATIONAL_THERAPIST, OsmTypes.OPTOMETRIST,
+      OsmTypes.PHYSIOTHERAPIST, OsmTypes.PODIATRIST, OsmTypes.PSYCHOTHERAPIST,
+      OsmTypes.REHABILITATION, OsmTypes.SAMPLE_COLLECTION, OsmTypes.SPEECH_THERAPIST,
+      OsmTypes.VACCINATION_CENTRE,
+    ],
+  ],
+  [
+    PoiTypes.PET,
+    [OsmTypes.PET, OsmTypes.PET_GROOMING, OsmTypes.VETERINARY],
+  ],
+  [
+    PoiTypes.SPORTS,
+    [
+      OsmTypes.SPORTS, OsmTypes.SPORT_HALL, OsmTypes.STADIUM, OsmTypes.FITNESS_CENTRE,
+      OsmTypes.SPORTS_CENTRE, OsmTypes.SWIMMING_AREA, OsmTypes.TRACK,
+    ],
+  ],
+  [
+    PoiTypes.LAUNDRY,
+    [OsmTypes.LAUNDRY, OsmTypes.DRY_CLEANING],
+  ],
+  [
+    PoiTypes.RELIGIOUS,
+    [
+      OsmTypes.PLACE_OF_WORSHIP, OsmTypes.RELIGIOUS, OsmTypes.CATHEDRAL, OsmTypes.CHAPEL,
+      OsmTypes.CHURCH, OsmTypes.TEMPLE, OsmTypes.SHRINE, OsmTypes.MOSQUE,
+    ],
+  ],
+  [
+    PoiTypes.POLICE_STATION,
+    [OsmTypes.POLICE],
+  ],
+  [
+    PoiTypes.POST_OFFICE,
+    [OsmTypes.POST_OFFICE],
+  ],
+  [
+    PoiTypes.FIRE_STATION,
+    [OsmTypes.FIRE_STATION],
+  ],
+  [
+    PoiTypes.ENTERTAINMENT,
+    [
+      OsmTypes.ENTERTAINMENT, OsmTypes.CINEMA, OsmTypes.ARTS_CENTRE, OsmTypes.THEATRE,
+      OsmTypes.AMUSEMENT_ARCADE, OsmTypes.DANCE, OsmTypes.ESCAPE_GAME, OsmTypes.WATER_PARK,
+      OsmTypes.THEME_PARK,
+    ],
+  ],
+  [
+    PoiTypes.AIRPORT,
+    [OsmTypes.AERODROME, OsmTypes.APRON, OsmTypes.GATE, OsmTypes.RUNWAY, OsmTypes.TERMINAL],
+  ],
+  [
+    PoiTypes.RESIDENTIAL,
+    [OsmTypes.RESIDENTIAL, OsmTypes.HOUSE, OsmTypes.APARTMENT, OsmTypes.APARTMENTS],
+  ],
+  [
+    PoiTypes.OFFICE,
+    [OsmTypes.OFFICE],
+  ],
+  [
+    PoiTypes.INDUSTRIAL,
+    [OsmTypes.INDUSTRIAL],
+  ],
+  [
+    PoiTypes.TOURIST_ATTRACTION,
+    [OsmTypes.ATTRACTION, OsmTypes.VIEWPOINT],
+  ],
+  [
+    PoiTypes.GALLERY_MUSEUM,
+    [OsmTypes.MUSEUM, OsmTypes.GALLERY],
+  ],
+  [
+    PoiTypes.ZOO,
+    [OsmTypes.ZOO],
+  ],
+  [
+    PoiTypes.AQUARIUM,
+    [OsmTypes.AQUARIUM],
+  ],
+  [
+    PoiTypes.MILITARY,
+    [OsmTypes.MILITARY],
+  ],
+];
+
+const poiTypeByOsmType: ReadonlyMap<OsmTypes, PoiTypes> = new Map(
+  osmTypesByPoiType.flatMap(([poiType, osmTypes]) => osmTypes.map((osmType) => [osmType, poiType] as const)),
+);
+
+/** The wire form of a member: its name in lower case ("e-cigarette" for `E_CIGARETTE`). */
+export function osmTypeKey(type: OsmTypes): string {
+  return type === OsmTypes.E_CIGARETTE ? 'e-cigarette' : type.toLowerCase();
+}
+
+const osmTypeByKey: ReadonlyMap<string, OsmTypes> = new Map(osmTypeValues.map((type) => [osmTypeKey(type), type]));
+
+/** The member whose key is exactly `key` (case-sensitive); `OTHERS` for any other text. */
+export function keyToOsmTypes(key: string): OsmTypes {
+  return osmTypeByKey.get(key) ?? OsmTypes.OTHERS;
+}
+
+/** The app key of the app type a member folds into; "others" for `OTHERS`. */
+export function osmTypeToPoiKeyString(type: OsmTypes): string {
+  const poiType = poiTypeByOsmType.get(type);
+  return poiType === undefined ? 'others' : poiTypeToPoiKeyString(poiType);
+}
+
+/** The app type a member folds into. */
+export function osmTypeToPoiType(type: OsmTypes): PoiTypes {
+  return keyToPoiTypes(osmTypeToPoiKeyString(type));
+}

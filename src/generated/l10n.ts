@@ -1,0 +1,154 @@
+import { createInstance } from 'i18next';
+
+import { SEn, type SKey, type STexts } from './l10n_en';
+import { STh } from './l10n_th';
+
+export { SEn, STh };
+export type { SKey, STexts };
+
+/** The names of the values a text takes, read from its `{{name}}` markers. */
+type ValueNames<T extends string> = T extends `${string}{{${infer Name}}}${infer Rest}`
+  ? Name | ValueNames<Rest>
+  : never;
+
+/** The values a text takes, by name. */
+export type TextValues<T extends string> = Readonly<Record<ValueNames<T>, string | number>>;
+
+/** An entry of a catalogue: its text, or a function of its values for a text that takes some. */
+type EntryOf<T extends string> = [ValueNames<T>] extends [never] ? string : (values: TextValues<T>) => string;
+
+/** A catalogue over a source set of texts: one member per entry. */
+export type Catalogue<T extends Readonly<Record<string, string>>> = { readonly [K in keyof T]: EntryOf<T[K]> };
+
+/** The languages of the catalogue. */
+export type SLanguage = 'en' | 'th';
+
+/**
+ * The text catalogue of one language: one member per entry. Widgets take it from `useS()`; code
+ * outside components takes `S.current`.
+ */
+export type S = Catalogue<typeof SEn> & { readonly languageCode: SLanguage };
+
+/** A locale: a name such as "th", "en_US" or "en-GB", or its parts. */
+export type AppLocale =
+  | string
+  | { readonly languageCode: string; readonly scriptCode?: string; readonly countryCode?: string };
+
+/** The text form of a locale: "en_US", or the language code alone when there is no country. */
+export function localeName(locale: AppLocale): string {
+  if (typeof locale === 'string') return locale;
+  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+    .filter((part): part is string => part !== undefined && part !== '')
+    .join('_');
+}
+
+/** The language code of a locale; the script and country play no part. */
+export function languageCodeOf(locale: AppLocale): string {
+  const code = typeof locale === 'string' ? (locale.split(/[-_]/)[0] ?? '') : locale.languageCode;
+  return code.toLowerCase();
+}
+
+/** The text sets by language, for i18next. */
+const texts: Readonly<Record<SLanguage, STexts>> = { en: SEn, th: STh };
+
+/** The i18next instance that holds the catalogue's texts and fills in their values. */
+export const sI18n = createInstance();
+void sI18n.init({
+  resources: { en: { translation: texts.en }, th: { translation: texts.th } },
+  lng: 'en',
+  supportedLngs: ['en', 'th'],
+  fallbackLng: false,
+  initAsync: false,
+  keySeparator: false,
+  nsSeparator: false,
+  returnNull: false,
+  interpolation: { escapeValue: false },
+});
+
+const kTakesValues = /\{\{[^}]+\}\}/;
+
+/** Translates an entry of one language, filling in its values. */
+export type Translate = (key: string, values?: Readonly<Record<string, string | number>>) => string;
+
+/**
+ * Builds the catalogue of one language over a source set: an entry whose source text takes
+ * values becomes a function of them, any other entry its text.
+ */
+export function buildCatalogue<T extends Readonly<Record<string, string>>>(source: T, translate: Translate): Catalogue<T> {
+  const catalogue: Record<string, unknown> = {};
+  for (const key of Object.keys(source)) {
+    const text = source[key] ?? '';
+    catalogue[key] = kTakesValues.test(text)
+      ? (values: Readonly<Record<string, string | number>>) => translate(key, values)
+      : translate(key);
+  }
+  return catalogue as Catalogue<T>;
+}
+
+const catalogueOf = (languageCode: SLanguage): S => {
+  const translate = sI18n.getFixedT(languageCode);
+  return Object.freeze({ ...buildCatalogue(SEn, (key, values) => (values === undefined ? translate(key) : translate(key, { ...values }))), languageCode });
+};
+
+const catalogues: Readonly<Record<SLanguage, S>> = { en: catalogueOf('en'), th: catalogueOf('th') };
+
+const isSLanguage = (code: string): code is SLanguage => code === 'en' || code === 'th';
+
+/** The catalogue of a locale's language. Throws for a language other than English and Thai. */
+export function lookupS(locale: AppLocale): S {
+  const code = languageCodeOf(locale);
+  if (isSLanguage(code)) return catalogues[code];
+  throw new Error(
+    `S.delegate failed to load unsupported locale "${localeName(locale)}". ` +
+      'The catalogue holds English ("en") and Thai ("th") only.',
+  );
+}
+
+/**
+ * The locale the app runs in, among the preferred locales (the app's chosen locale alone, or else
+ * the device's locales in order): the first whose language the catalogue holds, else English.
+ */
+export function resolveSLocale(preferred: readonly AppLocale[]): SLanguage {
+  for (const locale of preferred) {
+    const code = languageCodeOf(locale);
+    if (isSLanguage(code)) return code;
+  }
+  return 'en';
+}
+
+/** A loader of a localised resource for the locales it supports. */
+export interface LocalisationsDelegate<T> {
+  isSupported(locale: AppLocale): boolean;
+  load(locale: AppLocale): Promise<T>;
+  shouldReload(old: LocalisationsDelegate<T>): boolean;
+}
+
+let current: S = catalogues.en;
+
+/** Puts the catalogue of a language in force for `S.current`. */
+export function setCurrentS(catalogue: S): void {
+  current = catalogue;
+}
+
+const delegate: LocalisationsDelegate<S> = Object.freeze({
+  isSupported: (locale: AppLocale): boolean => isSLanguage(languageCodeOf(locale)),
+  load: (locale: AppLocale): Promise<S> => {
+    const catalogue = lookupS(locale);
+    setCurrentS(catalogue);
+    return Promise.resolve(catalogue);
+  },
+  shouldReload: (): boolean => false,
+});
+
+export const S = {
+  /** The catalogue in force: the one the provider or the loader last put in force; English at first. */
+  get current(): S {
+    return current;
+  },
+  /** The loader that the root widget installs in front of the toolkit's own localisations. */
+  delegate,
+  /** The supported locales, in order: English, then Thai. */
+  supportedLocales: ['en', 'th'] as readonly SLanguage[],
+  /** Loads the catalogue of a locale and puts it in force. */
+  load: (locale: AppLocale): Promise<S> => delegate.load(locale),
+};
