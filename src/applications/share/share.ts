@@ -1,0 +1,247 @@
+import type { Either } from 'fp-ts/Either';
+import { isLeft, left, right } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
+import { isSome, none, some } from 'fp-ts/Option';
+
+import type { LatLng } from '../../core/geo/lat_lng';
+import type { ListWithIdsPaging } from '../../domains/core/paging';
+
+/** The place facade's lookup of the app's default position. */
+export interface DefaultLocationSource {
+  getDefaultLocation(): Promise<Either<unknown, LatLng>>;
+}
+
+/** What `distanceCalc` reads of the map view's state. */
+export interface MyLatLngHolder {
+  readonly myLatLng: Option<LatLng>;
+}
+
+/** The answer of `dedupFeedContentList`. */
+export interface DedubListResult<T> {
+  readonly list: readonly T[];
+  /** True when no incoming content was added (the list kept its length). */
+  readonly isSameLength: boolean;
+}
+
+/** The list without later duplicates: the first element of each key wins, the order stays. */
+export function removeDupFromList<T, K>(list: readonly T[], key: (item: T) => K): T[] {
+  const seen = new Set<K>();
+  const out: T[] = [];
+  for (const item of list) {
+    const k = key(item);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    out.push(item);
+  }
+  return out;
+}
+
+const uniqueIds = (ids: readonly string[]): string[] => removeDupFromList(ids, (id) => id);
+
+/**
+ * Loads the page of `paging.nextPage` from a list known by its ids. The loading callback is
+ * told true before the loader runs and false afterwards (also for an empty id list, where the
+ * loader is not called). The caller advances the page.
+ */
+export async function getNextPageListOfIdPagination<F, T>(
+  ids: readonly string[],
+  loader: (ids: string[]) => Promise<Either<F, readonly T[]>>,
+  onLoading: (loading: boolean) => void,
+  current: ListWithIdsPaging<T>,
+): Promise<Either<F, readonly T[]>> {
+  let answer: Either<F, readonly T[]> = right([]);
+  if (ids.length > 0) {
+    onLoading(true);
+    const { nextPage, limit } = current.paging;
+    const start = Math.max(0, (nextPage - 1) * limit);
+    const count = Math.max(0, Math.min(limit, ids.length - start));
+    answer = await loader(ids.slice(start, start + count));
+  }
+  onLoading(false);
+  return isLeft(answer) ? left(answer.left) : right(answer.right);
+}
+
+/**
+ * Applies one change (an added item, a removed id, or a new order of ids) to a list paged
+ * over ids, keeping the full id list for saving. Only the first change given is applied, in
+ * the order `addedEntity`, `removedId`, `newList`.
+ */
+export function getListForIdBatchPagination<T>(
+  placeholder: T,
+  idOf: (item: T) => string,
+  allIds: readonly string[],
+  currentIds: readonly string[],
+  current: ListWithIdsPaging<T>,
+  changes: { addedEntity?: T; newList?: readonly string[]; removedId?: string } = {},
+): [string[], T[]] {
+  const loaded = current.list;
+  const start = Math.max(0, current.paging.limit * (current.paging.nextPage - 1));
+  const rest = allIds.slice(Math.min(start, allIds.length));
+  const loadedIds = loaded.map(idOf);
+
+  if (changes.addedEntity !== undefined) {
+    const added = changes.addedEntity;
+    return [uniqueIds([...loadedIds, idOf(added), ...rest]), [...loaded, added]];
+  }
+  if (changes.removedId !== undefined) {
+    const removed = changes.removedId;
+    return [uniqueIds([...loadedIds, ...rest]).filter((id) => id !== removed), loaded.filter((item) => idOf(item) !== removed)];
+  }
+  if (changes.newList !== undefined) {
+    const byId = new Map<string, T>();
+    for (const item of loaded) {
+      const id = idOf(item);
+      if (!byId.has(id)) byId.set(id, item);
+    }
+    const items = changes.newList.map((id) => (byId.has(id) ? (byId.get(id) as T) : placeholder));
+    return [uniqueIds([...changes.newList, ...rest]), items];
+  }
+  return [uniqueIds(currentIds), [...loaded]];
+}
+
+/**
+ * Records one addition or removal against a server-paged list, keeping the pending changes
+ * for saving. Adding back a pending removal cancels it; removing a pending addition leaves no
+ * trace. `addedEntity` wins when both are given. Answers (shown, additions, removals).
+ */
+export function alterListForNormalPagination<T>(
+  additions: readonly T[],
+  shown: readonly T[],
+  idOf: (item: T) => string,
+  removals: readonly T[],
+  changes: { addedEntity?: T; removedEntity?: T } = {},
+): [T[], T[], T[]] {
+  if (changes.addedEntity !== undefined) {
+    const added = changes.addedEntity;
+    const id = idOf(added);
+    const wasRemoved = removals.some((item) => idOf(item) === id);
+    return [
+      [...shown, added],
+      wasRemoved ? [...additions] : [...additions, added],
+      wasRemoved ? removals.filter((item) => idOf(item) !== id) : [...removals],
+    ];
+  }
+  if (changes.removedEntity !== undefined) {
+    const removed = changes.removedEntity;
+    const id = idOf(removed);
+    const wasAdded = additions.some((item) => idOf(item) === id);
+    return [
+      shown.filter((item) => idOf(item) !== id),
+      additions.filter((item) => idOf(item) !== id),
+      wasAdded ? [...removals] : [...removals, removed],
+    ];
+  }
+  return [[...shown], [...additions], [...removals]];
+}
+
+/**
+ * Merges incoming feed contents into the current ones, skipping ids already present.
+ * Inserted at the front (`isInsert`), the incoming contents end up in reverse order.
+ */
+export function dedupFeedContentList<T extends { readonly id: string }>(
+  current: readonly T[],
+  incoming: readonly T[],
+  options: { isInsert?: boolean } = {},
+): DedubListResult<T> {
+  const seen = new Set<string>(current.map((item) => item.id));
+  const appended: T[] = [];
+  const inserted: T[] = [];
+  for (const item of incoming) {
+    if (seen.has(item.id)) continue;
+    seen.add(item.id);
+    if (options.isInsert) inserted.push(item);
+    else appended.push(item);
+  }
+  const list = [...inserted.reverse(), ...current, ...appended];
+  return { list, isSameLength: list.length === current.length };
+}
+
+/**
+ * Resolves the map's positions: the default from the place facade when none is known (a
+ * failure leaves it empty), and the current one from, in order, the given position, the known
+ * current position, or the default.
+ */
+export async function getCurrentAndDefaultLocation(
+  locationFacade: DefaultLocationSource,
+  currentLocation: Option<LatLng>,
+  defaultLocation: Option<LatLng>,
+  givenLocation?: LatLng,
+): Promise<[Option<LatLng>, Option<LatLng>]> {
+  let fallback = defaultLocation;
+  if (!isSome(fallback)) {
+    try {
+      const found = await locationFacade.getDefaultLocation();
+      fallback = isLeft(found) ? none : some(found.right);
+    } catch {
+      fallback = none;
+    }
+  }
+  const current = givenLocation !== undefined ? some(givenLocation) : isSome(currentLocation) ? currentLocation : fallback;
+  return [current, fallback];
+}
+
+// WGS-84 ellipsoid.
+const WGS84_A = 6378137;
+const WGS84_F = 1 / 298.257223563;
+const WGS84_B = WGS84_A * (1 - WGS84_F);
+
+const rad = (deg: number): number => (deg * Math.PI) / 180;
+
+function haversineMeters(from: LatLng, to: LatLng): number {
+  const dPhi = rad(to.latitude - from.latitude);
+  const dLambda = rad(to.longitude - from.longitude);
+  const h = Math.sin(dPhi / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLambda / 2) ** 2;
+  return 2 * WGS84_A * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/**
+ * The distance in metres between two points by Vincenty's inverse formula on the WGS-84
+ * ellipsoid. For nearly antipodal points, where the iteration does not converge, the
+ * great-circle distance on the equatorial radius stands in.
+ */
+export function vincentyDistanceMeters(from: LatLng, to: LatLng): number {
+  const L = rad(to.longitude - from.longitude);
+  const U1 = Math.atan((1 - WGS84_F) * Math.tan(rad(from.latitude)));
+  const U2 = Math.atan((1 - WGS84_F) * Math.tan(rad(to.latitude)));
+  const sinU1 = Math.sin(U1);
+  const cosU1 = Math.cos(U1);
+  const sinU2 = Math.sin(U2);
+  const cosU2 = Math.cos(U2);
+  let lambda = L;
+  for (let i = 0; i < 200; i++) {
+    const sinLambda = Math.sin(lambda);
+    const cosLambda = Math.cos(lambda);
+    const sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
+    if (sinSigma === 0) return 0;
+    const cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
+    const sigma = Math.atan2(sinSigma, cosSigma);
+    const sinAlpha = (cosU1 * cosU2 * sinLambda) / sinSigma;
+    const cosSqAlpha = 1 - sinAlpha * sinAlpha;
+    const cos2SigmaM = cosSqAlpha !== 0 ? cosSigma - (2 * sinU1 * sinU2) / cosSqAlpha : 0;
+    const C = (WGS84_F / 16) * cosSqAlpha * (4 + WGS84_F * (4 - 3 * cosSqAlpha));
+    const previous = lambda;
+    lambda = L + (1 - C) * WGS84_F * sinAlpha * (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
+    if (Math.abs(lambda - previous) < 1e-12) {
+      const uSq = (cosSqAlpha * (WGS84_A ** 2 - WGS84_B ** 2)) / WGS84_B ** 2;
+      const A = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
+      const B = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
+      const deltaSigma =
+        B *
+        sinSigma *
+        (cos2SigmaM +
+          (B / 4) * (cosSigma * (-1 + 2 * cos2SigmaM ** 2) - (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma ** 2) * (-3 + 4 * cos2SigmaM ** 2)));
+      return WGS84_B * A * (sigma - deltaSigma);
+    }
+  }
+  return haversineMeters(from, to);
+}
+
+/**
+ * The distance from the user's own position (as the map view last found it) to a point, as
+ * "1.23 km"; the empty text while the own position is unknown.
+ */
+export function distanceCalc(mapView: MyLatLngHolder, position: LatLng): string {
+  if (!isSome(mapView.myLatLng)) return '';
+  const meters = Math.round(vincentyDistanceMeters(mapView.myLatLng.value, position));
+  return `${(meters / 1000).toFixed(2)} km`;
+}

@@ -1,0 +1,27 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+const UNKNOWN = 'unknow';
+
+/** The device model text the app sends with its own sign-in request. */
+export interface IDeviceInfo {
+  getDevice(): Promise<string>;
+}
+
+export class DeviceInfo implements IDeviceInfo {
+  constructor(
+    private readonly platform: () => string = () => Platform.OS,
+    private readonly device: { readonly modelId: unknown; readonly modelName: string | null } = Device,
+  ) {}
+
+  /** The machine identifier on iOS, the model name on Android, "unknow" otherwise. Never fails. */
+  async getDevice(): Promise<string> {
+    try {
+      const os = this.platform();
+      const value = os === 'ios' ? this.device.modelId : os === 'android' ? this.device.modelName : null;
+      return typeof value === 'string' && value.length > 0 ? value : UNKNOWN;
+    } catch {
+      return UNKNOWN;
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import { Directory, File } from 'expo-file-system';
+
+import type { HelperLog } from './debug_trace';
+import { traceLog } from './debug_trace';
+
+/** One download handed to the system's download manager. */
+export interface DownloadRequest {
+  readonly url: string;
+  readonly savedDir: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly showNotification: boolean;
+  readonly openFileFromNotification: boolean;
+  readonly requiresStorageNotLow: boolean;
+  readonly saveInPublicStorage: boolean;
+}
+
+/** The system's download manager: enqueues a download and gives its task id, or nothing. */
+export interface DownloadManager {
+  enqueue(request: DownloadRequest): Promise<string | null>;
+}
+
+let counter = 0;
+
+/**
+ * Downloads on `expo-file-system` into the target folder under the server's file name. The
+ * transfer goes on after the call returns; progress and completion are reported to the log.
+ */
+export function deviceDownloadManager(log: HelperLog = traceLog): DownloadManager {
+  return {
+    async enqueue(request) {
+      const destination = new Directory(request.savedDir);
+      if (!destination.exists) destination.create({ intermediates: true, idempotent: true });
+      const id = `download-${Date.now()}-${++counter}`;
+      const task = File.createDownloadTask(request.url, destination, { headers: { ...request.headers } });
+      task.downloadAsync().then(
+        (file) => log.debug(`>>> download ${id} done: ${file?.uri ?? ''}`),
+        (error: unknown) => log.error(`>>> download ${id} failed: ${String(error)}`),
+      );
+      return id;
+    },
+  };
+}

@@ -1,0 +1,118 @@
+/** @jest-environment node */
+import { HexColor } from '../extensions/color';
+import { SemanticLabels } from '../constants/semantic_keys';
+import { InMemoryKeyValueBackend } from '../storage/key_value_backend';
+import { PreferenceStore } from '../storage/preference_store';
+import { Debouncer } from './debouncer';
+import { FIRST_TIME_LOCAL_DATASOURCE, FirstTimeLocalDatasource } from './first_time_local_datasource';
+import { ScrollControllerLoadmore } from './scroll_controller_loadmore';
+import { Throttler } from './throttler';
+
+describe('Debouncer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('runs only the last action of a burst, one duration after the last call', () => {
+    const debouncer = new Debouncer(300);
+    const ran: string[] = [];
+    expect(debouncer.isRunning).toBe(false);
+    debouncer.call(() => ran.push('a'));
+    jest.advanceTimersByTime(200);
+    debouncer.call(() => ran.push('b'));
+    jest.advanceTimersByTime(299);
+    expect(ran).toEqual([]);
+    expect(debouncer.isRunning).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['b']);
+    expect(debouncer.isRunning).toBe(false);
+  });
+
+  test('cancel drops the pending action', () => {
+    const debouncer = new Debouncer(300);
+    const action = jest.fn();
+    debouncer.call(action);
+    debouncer.cancel();
+    jest.advanceTimersByTime(1000);
+    expect(action).not.toHaveBeenCalled();
+    expect(debouncer.isRunning).toBe(false);
+  });
+});
+
+describe('Throttler', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('runs the first call at once and drops the others within the period', () => {
+    const throttler = new Throttler(500);
+    const ran: string[] = [];
+    throttler.run(() => ran.push('first'));
+    jest.advanceTimersByTime(10);
+    throttler.run(() => ran.push('second'));
+    jest.advanceTimersByTime(1000);
+    expect(ran).toEqual(['first']);
+    throttler.run(() => ran.push('next period'));
+    expect(ran).toEqual(['first', 'next period']);
+  });
+});
+
+describe('ScrollControllerLoadmore', () => {
+  const at = (y: number) => ({
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 1000 }, layoutMeasurement: { width: 100, height: 400 } },
+  });
+
+  test('loads first when asked, then at the very end of the list on every event there', () => {
+    const controller = new ScrollControllerLoadmore();
+    const loadMore = jest.fn();
+    controller.startListen(loadMore, { loadFirst: true });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    controller.onScroll(at(300));
+    controller.onScroll(at(599));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    controller.onScroll(at(600));
+    controller.onScroll(at(600));
+    expect(loadMore).toHaveBeenCalledTimes(3);
+    controller.dispose();
+    controller.onScroll(at(600));
+    expect(loadMore).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('HexColor', () => {
+  test.each([
+    ['#df322a', 0xffdf322a],
+    ['df322a', 0xffdf322a],
+    ['80DF322A', 0x80df322a],
+    ['#80df322a', 0x80df322a],
+  ])('fromHex(%s)', (text, expected) => {
+    expect(HexColor.fromHex(text)).toBe(expected);
+  });
+
+  test('fromHex fails on text that is not hexadecimal', () => {
+    expect(() => HexColor.fromHex('#zzzzzz')).toThrow();
+  });
+
+  test('toHex writes # and eight lowercase digits, alpha first', () => {
+    expect(HexColor.toHex(0xff06c6b4)).toBe('#ff06c6b4');
+    expect(HexColor.toHex(0x0000000a)).toBe('#0000000a');
+  });
+
+  test('lighten moves each channel half way to 255 and keeps alpha', () => {
+    const light = HexColor.lighten(0xffbab7c2);
+    expect([(light >>> 24) & 0xff, (light >>> 16) & 0xff, (light >>> 8) & 0xff, light & 0xff]).toEqual([255, 221, 219, 225]);
+  });
+});
+
+describe('FirstTimeLocalDatasource', () => {
+  test('setFirst stores true under FIRST_TIME_LOCAL_DATASOURCE', async () => {
+    const store = await PreferenceStore.load(new InMemoryKeyValueBackend());
+    await new FirstTimeLocalDatasource(store).setFirst();
+    expect(store.getBool(FIRST_TIME_LOCAL_DATASOURCE)).toBe(true);
+  });
+});
+
+describe('SemanticLabels', () => {
+  test('name the list items by id', () => {
+    expect(SemanticLabels.myProfileFollowingListItem('u1')).toBe('following-list-u1');
+    expect(SemanticLabels.myProfileFollowerListItem('u1')).toBe('follower-list-u1');
+  });
+});
