@@ -1,18 +1,7 @@
 /** @jest-environment node */
 import { ParsedPoiType, resolvePoiType } from './location';
 import { OsmTypes, keyToOsmTypes, osmTypeKey, osmTypeToPoiKeyString, osmTypeToPoiType, osmTypeValues } from './poi_osm_type';
-import {
-  PoiTypes,
-  codeToPoiTypesFrom,
-  kPoiTypeIconFontFamily,
-  keyToPoiTypes,
-  poiMap,
-  poiTypeIcon,
-  poiTypeToPoiKeyString,
-  poiTypeToPoiStringName,
-  poiTypeValues,
-  typeToPoiCode,
-} from './poi_type';
+import { PoiTypes, codeToPoiTypesFrom, kPoiTypeIconFontFamily, keyToPoiTypes, poiMap, poiTypeIcon, poiTypeToPoiKeyString, poiTypeToPoiStringName, poiTypeValues, typeToPoiCode } from './poi_type';
 
 describe('resolvePoiType', () => {
   test.each<[string | number, PoiTypes, number, string, string, number]>([

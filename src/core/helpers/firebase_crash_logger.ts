@@ -1,0 +1,100 @@
+/**
+ * Non-fatal error reports for the crash reporter (Firebase Crashlytics). The reporter sits
+ * behind `CrashReporter`; the phone build plugs the SDK in with `setCrashReporter`, and the
+ * web build and the tests keep the in-memory recorder.
+ */
+import { isAxiosError } from 'axios';
+
+import { debugTrace } from './debug_trace';
+import { describeTransportError } from './response_error';
+
+export interface CrashRecordOptions {
+  readonly fatal: boolean;
+  /** Where the error was met (e.g. "uncaught", "UI"). */
+  readonly reason?: string;
+}
+
+export interface CrashReporter {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: Error, options: CrashRecordOptions): Promise<void>;
+  /** Sends the reports not yet sent, now. */
+  sendUnsentReports(): Promise<void>;
+}
+
+/** Keeps the reports in memory. */
+export class InMemoryCrashReporter implements CrashReporter {
+  enabled = false;
+  sendRequests = 0;
+  readonly records: { readonly message: string; readonly fatal: boolean; readonly reason?: string }[] = [];
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+
+  async recordError(error: Error, options: CrashRecordOptions): Promise<void> {
+    this.records.push({ message: error.message, fatal: options.fatal, reason: options.reason });
+  }
+
+  async sendUnsentReports(): Promise<void> {
+    this.sendRequests += 1;
+  }
+}
+
+let reporter: CrashReporter = new InMemoryCrashReporter();
+
+export function setCrashReporter(next: CrashReporter): void {
+  reporter = next;
+}
+
+export function getCrashReporter(): CrashReporter {
+  return reporter;
+}
+
+/**
+ * The text of an error for a report. A transport error gives its method, path and codes only,
+ * since its texts may carry tokens or credentials.
+ */
+export function reportableText(error: unknown): string {
+  if (isAxiosError(error)) return describeTransportError(error);
+  try {
+    return String(error);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
+export class FirebaseCrashLogger {
+  constructor(private readonly crashReporter: CrashReporter = getCrashReporter()) {}
+
+  /** Records "widgetName: <name>, error: <error>" as a non-fatal error and asks for an upload now. Never fails. */
+  async sendLog(widgetName: string, error: unknown): Promise<void> {
+    try {
+      const text = `widgetName: ${widgetName}, error: ${reportableText(error)}`;
+      await this.crashReporter.recordError(new Error(text), { fatal: false, reason: 'UI' });
+      await this.crashReporter.sendUnsentReports();
+    } catch (failure) {
+      debugTrace('>>>> crash report not sent', failure instanceof Error ? failure.name : typeof failure);
+    }
+  }
+}
+
+function record(error: unknown, reason: string): void {
+  try {
+    const reported = error instanceof Error && !isAxiosError(error) ? error : new Error(reportableText(error));
+    getCrashReporter()
+      .recordError(reported, { fatal: false, reason })
+      .catch(() => undefined);
+  } catch {
+    // Reporting must never raise in the handler that reports.
+  }
+}
+
+/** For the global error handler: records every uncaught error as non-fatal. Never throws. */
+export function recordUncaught(error: unknown): void {
+  record(error, 'uncaught');
+}
+
+/** For the error boundary: records an error thrown while rendering as non-fatal. Never throws. */
+export function recordUIError(error: unknown): void {
+  record(error, 'UI');
+}
