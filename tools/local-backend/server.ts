@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { authRoutes } from './auth_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
 import { identityRoutes } from './identity_routes';
 import { imageRoutes } from './image_routes';
@@ -54,7 +55,7 @@ function adminRoutes(defaultFixture: string): FeatureRoutes {
   };
 }
 
-const FEATURE_ROUTES: readonly FeatureRoutes[] = [identityRoutes, imageRoutes];
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [identityRoutes, imageRoutes, authRoutes];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;

@@ -1,0 +1,382 @@
+/** @jest-environment node */
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+
+import { Oauth2Provider } from '../../core/enums/oauth2_providers';
+import { AuthFailure } from '../../domains/auth/auth_failure';
+import { AuthBloc } from './auth_bloc';
+import { AuthEvent } from './auth_event';
+import {
+  ForeignFailures,
+  aProfile,
+  anAuthData,
+  anAuthentication,
+  authWorld,
+  boom,
+  gate,
+  kBackendUserID,
+  kBoomFailure,
+  recordStates,
+  settle,
+  type AuthWorld,
+  type TestProfile,
+} from './auth_fakes.testing';
+import { AuthState } from './auth_state';
+import { kFacebookLargePictureSuffix } from './share';
+import { UserAuthentication } from './user_authentication';
+
+const blocs: AuthBloc<TestProfile>[] = [];
+
+function setup(arrange: (world: AuthWorld) => void = () => undefined) {
+  const world = authWorld();
+  arrange(world);
+  const bloc = new AuthBloc<TestProfile>(
+    world.authFacade,
+    world.userFacade,
+    world.feedFacade,
+    world.notificationFacade,
+    world.profileStore,
+    world.analytics,
+  );
+  blocs.push(bloc);
+  return { world, bloc, states: recordStates(bloc) };
+}
+
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+});
+
+const initial = AuthState.initial<TestProfile>();
+const signedInState = (): AuthState<TestProfile> => ({ ...initial, isAuthenticated: true });
+
+/** The sign-in of a known user whose checks all pass. */
+const finishedUser = (authentication = anAuthentication()): UserAuthentication => ({
+  userID: kBackendUserID,
+  isFilledForm: true,
+  isSelectInterest: true,
+  isConsent: true,
+  authentication,
+});
+
+describe('requestUserProfile', () => {
+  test('does nothing while no sign-in is known', async () => {
+    const { bloc, states, world } = setup();
+    bloc.add(AuthEvent.requestUserProfile());
+    await settle();
+    expect(states).toEqual([]);
+    expect(world.log.calls).toEqual([]);
+  });
+
+  test('stores the profile with its linked providers and the partner notice', async () => {
+    const { bloc, states, world } = setup();
+    bloc.emit(signedInState());
+    bloc.add(AuthEvent.requestUserProfile());
+    await settle();
+    const profile = aProfile({ providers: some([Oauth2Provider.google]) });
+    expect(states.at(-1)).toEqual({ ...signedInState(), noneOrUser: some(profile), noneOrHasPartnerNoti: some(true) });
+    expect(world.log.names()).toEqual([
+      'user.getMyProfile',
+      'user.getPartnerMenuNoti',
+      'auth.getUserProviders',
+      'store.setProfile',
+    ]);
+    expect(world.log.argsOf('store.setProfile')).toEqual([[profile]]);
+  });
+
+  test.each<[string, (world: AuthWorld) => void, AuthState<TestProfile>['noneOrUser'], boolean]>([
+    [
+      'failed profile and partner queries clear the profile and give no notice',
+      (world) => {
+        world.userReplies.getMyProfile = left(ForeignFailures.internet());
+        world.userReplies.getPartnerMenuNoti = left(ForeignFailures.internet());
+      },
+      none,
+      false,
+    ],
+    [
+      'a failed provider query keeps the profile without providers',
+      (world) => (world.authReplies.getUserProviders = left(AuthFailure.unauthentication())),
+      some(aProfile({ providers: none })),
+      true,
+    ],
+    ['a raised profile query counts as failed', (world) => (world.userReplies.getMyProfile = boom), none, true],
+  ])('%s', async (_, arrange, noneOrUser, partnerNoti) => {
+    const { bloc, states } = setup(arrange);
+    bloc.emit({ ...signedInState(), noneOrUser: some(aProfile()) });
+    bloc.add(AuthEvent.requestUserProfile());
+    await settle();
+    expect(states.at(-1)).toEqual({ ...signedInState(), noneOrUser, noneOrHasPartnerNoti: some(partnerNoti) });
+  });
+});
+
+describe('Google, Facebook and Apple', () => {
+  const family = [
+    ['useGoogle', AuthEvent.useGoogle, Oauth2Provider.google, 'auth.signInWithGoogle'],
+    ['useFacebook', AuthEvent.useFacebook, Oauth2Provider.facebook, 'auth.signInWithFacebook'],
+    ['useApple', AuthEvent.useApple, Oauth2Provider.apple, 'auth.signInWithApple'],
+  ] as const;
+
+  test.each(family)('%s of a signed-out user signs in and then refreshes the profile', async (_, event, provider, signIn) => {
+    const { bloc, states, world } = setup();
+    bloc.add(event());
+    await settle();
+    const answer = anAuthentication({ provider });
+    const authentication =
+      provider === Oauth2Provider.facebook ? { ...answer, avatarURL: `${answer.avatarURL}${kFacebookLargePictureSuffix}` } : answer;
+    const expected = finishedUser(authentication);
+    expect(states.slice(0, 2)).toEqual([
+      { ...initial, loading: true },
+      { ...initial, failOrSuccess: some(right(expected)), user: some(expected), isAuthenticated: true },
+    ]);
+    expect(states[2].noneOrUser).toEqual(some(aProfile({ providers: some([Oauth2Provider.google]) })));
+    expect(world.log.count(signIn)).toBe(1);
+    expect(world.log.count('auth.convertAnonymousToProvider')).toBe(0);
+    expect(world.log.count('user.convertGuestToActiveUser')).toBe(0);
+  });
+
+  test.each(family)('%s of a guest converts the guest account and marks the backend user active', async (_, event, provider, signIn) => {
+    const { bloc, world } = setup((w) => (w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.unknow))));
+    bloc.add(event());
+    await settle();
+    expect(world.log.argsOf('auth.convertAnonymousToProvider')).toEqual([[provider]]);
+    expect(world.log.count(signIn)).toBe(0);
+    expect(world.log.count('user.convertGuestToActiveUser')).toBe(1);
+    expect(bloc.state.isAuthenticated).toBe(true);
+  });
+
+  test.each(family)('%s of a guest whose conversion fails keeps the guest and stores the failure', async (_, event) => {
+    const { bloc, world } = setup((w) => {
+      w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.unknow));
+      w.authReplies.convertAnonymousToProvider = left(AuthFailure.cancelledByUser());
+    });
+    bloc.add(event());
+    await settle();
+    expect(world.log.count('user.convertGuestToActiveUser')).toBe(0);
+    expect(bloc.state).toEqual({ ...initial, failOrSuccess: some(left(AuthFailure.cancelledByUser())) });
+  });
+
+  test('a signed-in e-mail user signing in with Google is not treated as a guest', async () => {
+    const { bloc, world } = setup((w) => (w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.email))));
+    bloc.add(AuthEvent.useGoogle());
+    await settle();
+    expect(world.log.count('auth.signInWithGoogle')).toBe(1);
+    expect(world.log.count('auth.convertAnonymousToProvider')).toBe(0);
+  });
+});
+
+describe('useLINE', () => {
+  test('signs a guest in with LINE directly, without any conversion', async () => {
+    const { bloc, world } = setup((w) => (w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.unknow))));
+    bloc.add(AuthEvent.useLINE());
+    await settle();
+    expect(world.log.count('auth.signInWithLINE')).toBe(1);
+    expect(world.log.count('auth.getAuthData')).toBe(0);
+    expect(world.log.count('auth.convertAnonymousToProvider')).toBe(0);
+    expect(world.log.count('user.convertGuestToActiveUser')).toBe(0);
+    expect(bloc.state.user).toEqual(some(expect.objectContaining({ authentication: expect.objectContaining({ provider: 'line' }) })));
+  });
+});
+
+describe('a failed sign-in', () => {
+  test.each<[string, (world: AuthWorld) => void, () => AuthEvent, AuthFailure]>([
+    ['identity service', (w) => (w.authReplies.signInWithGoogle = left(AuthFailure.serverError())), AuthEvent.useGoogle, AuthFailure.serverError()],
+    ['backend login', (w) => (w.authReplies.loginWithQuenvik = left(AuthFailure.internetError())), AuthEvent.useLINE, AuthFailure.internetError()],
+    [
+      'interest check',
+      (w) => (w.feedReplies.checkMyInterestSelected = left(ForeignFailures.unknow())),
+      AuthEvent.useApple,
+      AuthFailure.errorForSomeReason('check user interest failed'),
+    ],
+  ])('at the %s is stored, drops the previous user and leaves the user signed out', async (_, arrange, event, failure) => {
+    const { bloc, world } = setup(arrange);
+    bloc.emit({ ...initial, user: some(finishedUser()), failOrSuccess: some(right(finishedUser())) });
+    bloc.add(event());
+    await settle();
+    expect(bloc.state).toEqual({ ...initial, failOrSuccess: some(left(failure)) });
+    // The profile refresh that follows finds no sign-in and asks nothing.
+    expect(world.log.count('user.getMyProfile')).toBe(0);
+  });
+});
+
+describe('receivedSignInWithEmail', () => {
+  test('runs the post-sign-in checks for the e-mail user and refreshes the profile', async () => {
+    const { bloc, states, world } = setup((w) => (w.userReplies.isUserFillForm = right(false)));
+    const authentication = anAuthentication({ provider: Oauth2Provider.email });
+    bloc.add(AuthEvent.receivedSignInWithEmail(kBackendUserID, authentication));
+    await settle();
+    const expected: UserAuthentication = { ...finishedUser(authentication), isFilledForm: false };
+    expect(states.slice(0, 2)).toEqual([
+      { ...initial, loading: true },
+      { ...initial, failOrSuccess: some(right(expected)), user: some(expected), isAuthenticated: true },
+    ]);
+    expect(world.log.count('auth.loginWithQuenvik')).toBe(0);
+    expect(world.log.count('user.getMyProfile')).toBe(1);
+  });
+});
+
+describe('useGuest', () => {
+  test('a failed anonymous sign-in ends with the failure, for the retry button', async () => {
+    const { bloc, states, world } = setup((w) => (w.authReplies.signInWithAnonymous = left(AuthFailure.serverError())));
+    bloc.add(AuthEvent.useGuest());
+    await settle();
+    expect(states).toEqual([{ ...initial, loading: true }, { ...initial, failOrSuccess: some(left(AuthFailure.serverError())) }]);
+    expect(world.log.names()).toEqual(['auth.signInWithAnonymous']);
+  });
+
+  test('a failed backend login of the guest is stored', async () => {
+    const { bloc } = setup((w) => {
+      w.userReplies.checkIsUserIDExists = right(false);
+      w.userReplies.createUser = left(ForeignFailures.internet());
+    });
+    bloc.add(AuthEvent.useGuest());
+    await settle();
+    expect(bloc.state.failOrSuccess).toEqual(some(left(AuthFailure.internetError())));
+    expect(bloc.state.loading).toBe(false);
+  });
+
+  test('a guest start skips the checks, leaves the profile empty until the refresh and registers the device', async () => {
+    const { bloc, states, world } = setup((w) => (w.userReplies.checkIsUserIDExists = right(false)));
+    const gateProfile = gate<ReturnType<typeof right<never, TestProfile>>>();
+    world.userReplies.getMyProfile = () => gateProfile.promise;
+    bloc.emit({ ...initial, noneOrUser: some(aProfile()) });
+    bloc.add(AuthEvent.useGuest());
+    await settle();
+
+    const guest = UserAuthentication.unchecked(
+      kBackendUserID,
+      anAuthentication({ provider: Oauth2Provider.unknow, email: '', emailVerified: false }),
+    );
+    expect(bloc.state).toEqual({ ...initial, failOrSuccess: some(right(guest)), user: some(guest), isAuthenticated: true });
+    expect(states).toHaveLength(3);
+    expect(world.log.argsOf('user.createUser')).toEqual([[kBackendUserID, 'firebase-uid-1', true]]);
+    expect(world.log.argsOf('analytics.logEvent')).toEqual([['inactive_user'], ['continue_with_guest']]);
+    expect(world.log.count('user.isUserFillForm')).toBe(0);
+    expect(world.log.names().slice(-4)).toEqual([
+      'analytics.logEvent',
+      'user.getMyProfile',
+      'notification.initiateDeviceID',
+      'notification.updateNotificationToken',
+    ]);
+
+    gateProfile.open(right(aProfile()));
+    await settle();
+    expect(bloc.state.noneOrUser).toEqual(some(aProfile({ providers: some([Oauth2Provider.google]) })));
+  });
+});
+
+describe('signOut', () => {
+  test('drops the cached profile, unregisters the device, signs out and returns to the initial state', async () => {
+    const { bloc, world } = setup();
+    bloc.emit({ ...signedInState(), user: some(finishedUser()), noneOrUser: some(aProfile()) });
+    bloc.add(AuthEvent.signOut());
+    await settle();
+    expect(world.log.names()).toEqual(['store.delete', 'notification.revokeNotification', 'auth.signOut']);
+    expect(bloc.state).toEqual(AuthState.initial());
+  });
+
+  test('every step runs and the state still returns to the initial one when steps raise or fail', async () => {
+    const { bloc, world } = setup((w) => {
+      w.storeReplies.delete = boom;
+      w.notificationReplies.revokeNotification = boom;
+      w.authReplies.signOut = left(AuthFailure.unauthentication());
+    });
+    bloc.emit(signedInState());
+    bloc.add(AuthEvent.signOut());
+    await settle();
+    expect(world.log.names()).toEqual(['store.delete', 'notification.revokeNotification', 'auth.signOut']);
+    expect(bloc.state).toEqual(AuthState.initial());
+  });
+});
+
+describe('checkAuthenticated', () => {
+  test.each<[string, boolean, (world: AuthWorld) => void]>([
+    ['a usable session', true, () => undefined],
+    ['no session', false, (w) => (w.authReplies.checkLoginAndRefersh = right(false))],
+    ['a failed renewal', false, (w) => (w.authReplies.checkLoginAndRefersh = left(AuthFailure.internetError()))],
+    ['a raised error', false, (w) => (w.authReplies.checkLoginAndRefersh = boom)],
+  ])('%s sets isAuthenticated %p, then calls the callback once', async (_, expected, arrange) => {
+    const { bloc, world } = setup(arrange);
+    const seen: boolean[] = [];
+    bloc.emit({ ...initial, isAuthenticated: !expected });
+    bloc.add(AuthEvent.checkAuthenticated('ctx', () => seen.push(bloc.state.isAuthenticated)));
+    await settle();
+    expect(seen).toEqual([expected]);
+    expect(world.log.argsOf('auth.checkLoginAndRefersh')).toEqual([[false]]);
+    expect(world.log.count('user.getMyProfile')).toBe(expected ? 1 : 0);
+  });
+});
+
+describe('agreeTermsOfUse', () => {
+  test.each<[string, boolean, (world: AuthWorld) => void]>([
+    ['a recorded consent', true, () => undefined],
+    ['a refused consent', false, (w) => (w.userReplies.agreeTermsOfUse = left(ForeignFailures.acceptable()))],
+    ['a raised error', false, (w) => (w.userReplies.agreeTermsOfUse = boom)],
+  ])('%s ends with isConsent %p', async (_, isConsent, arrange) => {
+    const { bloc, states } = setup(arrange);
+    bloc.emit({ ...initial, isConsent: true });
+    bloc.add(AuthEvent.agreeTermsOfUse());
+    await settle();
+    expect(states.slice(1)).toEqual([{ ...initial, loading: true }, ...(isConsent ? [{ ...initial, isConsent }] : [initial])]);
+  });
+});
+
+describe('deleteUser', () => {
+  test.each([
+    ['the profile user id', some(aProfile({ userID: 'user-9' })), 'user-9'],
+    ['the empty id without a profile', none, ''],
+  ] as const)('asks to delete %s and ends in the initial state marked deleted', async (_, noneOrUser, id) => {
+    const { bloc, world } = setup();
+    bloc.emit({ ...signedInState(), noneOrUser });
+    bloc.add(AuthEvent.deleteUser());
+    await settle();
+    expect(world.log.argsOf('user.deleteUser')).toEqual([[id]]);
+    expect(bloc.state).toEqual({ ...AuthState.initial(), isDeleted: true });
+  });
+
+  test.each<[string, (world: AuthWorld) => void]>([
+    ['fails', (w) => (w.userReplies.deleteUser = left(ForeignFailures.internet()))],
+    ['raises', (w) => (w.userReplies.deleteUser = boom)],
+  ])('a deletion that %s keeps the state and stops loading', async (_, arrange) => {
+    const { bloc, states } = setup(arrange);
+    bloc.emit(signedInState());
+    bloc.add(AuthEvent.deleteUser());
+    await settle();
+    expect(states.slice(1)).toEqual([{ ...signedInState(), loading: true }, signedInState()]);
+  });
+});
+
+describe('raised errors', () => {
+  test.each<[string, (world: AuthWorld) => void, () => AuthEvent]>([
+    ['the stored session read', (w) => (w.authReplies.getAuthData = boom), AuthEvent.useFacebook],
+    ['the Apple sign-in', (w) => (w.authReplies.signInWithApple = boom), AuthEvent.useApple],
+    ['the guest conversion', (w) => {
+      w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.unknow));
+      w.authReplies.convertAnonymousToProvider = boom;
+    }, AuthEvent.useGoogle],
+    ['the LINE sign-in', (w) => (w.authReplies.signInWithLINE = boom), AuthEvent.useLINE],
+    ['the backend user check', (w) => (w.userReplies.checkIsUserIDExists = boom), AuthEvent.useGoogle],
+    ['the anonymous sign-in', (w) => (w.authReplies.signInWithAnonymous = boom), AuthEvent.useGuest],
+    ['the consent check', (w) => (w.userReplies.checkUserConsentTermsOfUse = boom), () =>
+      AuthEvent.receivedSignInWithEmail(kBackendUserID, anAuthentication({ provider: Oauth2Provider.email }))],
+  ])('a raise in %s ends loading and stores the unknown-error case', async (_, arrange, event) => {
+    const { bloc } = setup(arrange);
+    bloc.add(event());
+    await settle();
+    expect(bloc.state).toEqual({ ...initial, failOrSuccess: some(left(kBoomFailure)) });
+  });
+});
+
+describe('concurrency', () => {
+  test('a handler waiting for the network keeps what another handler set meanwhile', async () => {
+    const { bloc, world } = setup();
+    const consent = gate<ReturnType<typeof right<never, void>>>();
+    world.userReplies.agreeTermsOfUse = () => consent.promise;
+    bloc.add(AuthEvent.agreeTermsOfUse());
+    bloc.add(AuthEvent.checkAuthenticated());
+    await settle();
+    expect(bloc.state).toEqual({ ...initial, loading: true, isAuthenticated: true, noneOrUser: some(aProfile({ providers: some(['google']) })), noneOrHasPartnerNoti: some(true) });
+    consent.open(right(undefined));
+    await settle();
+    expect(bloc.state).toEqual(expect.objectContaining({ loading: false, isConsent: true, isAuthenticated: true }));
+  });
+});

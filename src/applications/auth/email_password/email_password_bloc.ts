@@ -1,0 +1,195 @@
+import { isLeft, isRight, map, type Either } from 'fp-ts/Either';
+import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
+
+import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
+import { EActionMode } from '../../../core/helpers/firebase_action_retriver';
+import type { Clock } from '../../../core/helpers/time_helper';
+import type { AuthFailure } from '../../../domains/auth/auth_failure';
+import type { IAuthFacade } from '../../../domains/auth/i_auth_facade';
+import { EmailAddress, Password } from '../../../domains/core/value_objects';
+import type { AuthAnalyticsPort, AuthUserFacadePort, BackendUserPort } from '../auth_ports';
+import { guardAuthCall, loginAndCreateUserIfNotExists, runQuietly } from '../share';
+import { EmailPasswordEvent } from './email_password_event';
+import { EmailPasswordState, type EmailSignInSuccess } from './email_password_state';
+
+/** An e-mail action of the identity service: its mode and one-time code. */
+export interface FirebaseAction {
+  readonly mode: EActionMode;
+  readonly code: string;
+}
+
+/** Reads the action of an e-mail link: none unless the link carries both a mode and a code. */
+export interface ActionLinkReaderPort {
+  call(link: string): Option<FirebaseAction>;
+}
+
+/** The user facade as far as the e-mail operations use it. */
+export type EmailPasswordUserPort = BackendUserPort & Pick<AuthUserFacadePort, 'convertGuestToActiveUser'>;
+
+/** How long a mail request holds the next one back. */
+export const kMailResendCooldownMs = 60_000;
+
+type DeadlineField = 'verifyEmailRequestNextTime' | 'forgotPasswordRequestNextTime';
+type MailOutcomeField = 'failOrEmailVerifyRequested' | 'failOrForgotPasswordRequested';
+
+/**
+ * What the user types into the e-mail forms, and every e-mail operation of the identity
+ * service: sign-in, sign-up (or a guest's conversion), the verification and reset mails with
+ * their resend cool-downs, the verification check and the action codes of mail links.
+ */
+export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordState> {
+  constructor(
+    private readonly authFacade: IAuthFacade,
+    private readonly userFacade: EmailPasswordUserPort,
+    private readonly actionRetriver: ActionLinkReaderPort,
+    /** The device's current local time, read for the resend deadlines. */
+    private readonly now: Clock,
+    private readonly analytics: AuthAnalyticsPort,
+  ) {
+    super(EmailPasswordState.initial());
+    this.on('onTypeEmail', (event, emit) =>
+      this.emitWith(emit, { isValalidate: false, emailAddress: new EmailAddress(event.email) }),
+    );
+    this.on('onTypePassword', (event, emit) =>
+      this.emitWith(emit, { isValalidate: false, password: Password.noValidate(event.password) }),
+    );
+    this.on('onSignIn', (_, emit) => this.onSignIn(emit));
+    this.on('onSignUp', (_, emit) => this.onSignUp(emit));
+    this.on('onRequestVerifyEmail', (_, emit) =>
+      this.requestMail(emit, 'verifyEmailRequestNextTime', 'failOrEmailVerifyRequested', () =>
+        this.authFacade.verifyEmail(),
+      ),
+    );
+    this.on('onRequestCheckEmailVerification', (_, emit) => this.onRequestCheckEmailVerification(emit));
+    this.on('onRequestForgotPassword', (_, emit) => this.onRequestForgotPassword(emit));
+    this.on('applyCode', (event, emit) => this.onApplyCode(event, emit));
+    this.on('resetForgotPasswordNextTime', (_, emit) => this.emitWith(emit, { forgotPasswordRequestNextTime: none }));
+    this.on('resetVerifyEmailNextTime', (_, emit) => this.emitWith(emit, { verifyEmailRequestNextTime: none }));
+  }
+
+  /** Emits a copy of the state of this moment with `changes` applied. */
+  private emitWith(emit: Emitter<EmailPasswordState>, changes: Partial<EmailPasswordState>): void {
+    emit(EmailPasswordState.copyWith(this.state, changes));
+  }
+
+  /** The backend login of an accepted identity-service user, paired with its answer. */
+  private async backendLogin(
+    authentication: EmailSignInSuccess[1],
+  ): Promise<Either<AuthFailure, EmailSignInSuccess>> {
+    const login = await loginAndCreateUserIfNotExists(this.authFacade, this.userFacade, authentication, {
+      analytics: this.analytics,
+    });
+    return map((userID: string): EmailSignInSuccess => [userID, authentication])(login);
+  }
+
+  private async onSignIn(emit: Emitter<EmailPasswordState>): Promise<void> {
+    this.emitWith(emit, { isValalidate: true });
+    const { emailAddress, password } = this.state;
+    if (emailAddress.isNotValid() || password.isNotValid()) return;
+    const email = emailAddress.getOrCrash();
+    const typedPassword = password.getOrCrash();
+
+    this.emitWith(emit, { loading: true, failOrSuccess: none });
+    const result = await guardAuthCall(async () => {
+      const signIn = await this.authFacade.signInWithEmail(email, typedPassword);
+      if (isLeft(signIn)) return signIn;
+      return this.backendLogin(signIn.right);
+    });
+    this.emitWith(emit, { loading: false, failOrSuccess: some(result) });
+  }
+
+  /** A sign-up needs a password that meets the policy; a guest's account is converted. */
+  private async onSignUp(emit: Emitter<EmailPasswordState>): Promise<void> {
+    this.emitWith(emit, { isValalidate: true, forceValidateSignUp: true });
+    const { emailAddress, password } = this.state;
+    if (password.isNotValid() || emailAddress.isNotValid()) return;
+    const email = emailAddress.getOrCrash();
+    const typedPassword = password.getOrCrash();
+    if (new Password(typedPassword).isNotValid() || new EmailAddress(email).isNotValid()) return;
+
+    this.emitWith(emit, { loading: true });
+    let acceptedByIdentityService = false;
+    const result = await guardAuthCall(async () => {
+      const stored = await this.authFacade.getAuthData();
+      const isGuest = isSome(stored) && stored.value.provider === Oauth2Provider.unknow;
+      const answer = isGuest
+        ? await this.authFacade.convertAnonymousToProvider(Oauth2Provider.email, { email, password: typedPassword })
+        : await this.authFacade.signUpWithEmail(email, typedPassword);
+      // A guest whose account was not converted stays a guest.
+      if (isGuest && isRight(answer)) await runQuietly(() => this.userFacade.convertGuestToActiveUser());
+      if (isLeft(answer)) return answer;
+      acceptedByIdentityService = true;
+      return this.backendLogin(answer.right);
+    });
+    this.emitWith(emit, {
+      loading: false,
+      failOrSuccess: some(result),
+      ...(acceptedByIdentityService ? { forceValidateSignUp: false } : {}),
+    });
+  }
+
+  /**
+   * A mail request with its resend cool-down: ignored while the deadline of the previous
+   * request lies ahead; a success sets the next deadline one minute after the request was
+   * handled, a failure clears it.
+   */
+  private async requestMail(
+    emit: Emitter<EmailPasswordState>,
+    deadlineField: DeadlineField,
+    outcomeField: MailOutcomeField,
+    request: () => Promise<Either<AuthFailure, void>>,
+  ): Promise<void> {
+    const requestedAt = this.now();
+    const deadline = this.state[deadlineField];
+    if (isSome(deadline) && requestedAt.getTime() < deadline.value.getTime()) return;
+
+    this.emitWith(emit, { loading: true, [deadlineField]: none });
+    const result = await guardAuthCall(request);
+    this.emitWith(emit, {
+      loading: false,
+      [outcomeField]: some(result),
+      [deadlineField]: isRight(result) ? some(new Date(requestedAt.getTime() + kMailResendCooldownMs)) : none,
+    });
+  }
+
+  private async onRequestForgotPassword(emit: Emitter<EmailPasswordState>): Promise<void> {
+    const { emailAddress } = this.state;
+    if (emailAddress.isNotValid()) return;
+    const email = emailAddress.getOrCrash();
+    await this.requestMail(emit, 'forgotPasswordRequestNextTime', 'failOrForgotPasswordRequested', () =>
+      this.authFacade.forgotPassword(email),
+    );
+  }
+
+  private async onRequestCheckEmailVerification(emit: Emitter<EmailPasswordState>): Promise<void> {
+    this.emitWith(emit, { loading: true });
+    const result = await guardAuthCall(() => this.authFacade.isEmailVerified());
+    this.emitWith(emit, { loading: false, failOrEmailVerify: some(result) });
+  }
+
+  private async onApplyCode(
+    event: EventOf<EmailPasswordEvent, 'applyCode'>,
+    emit: Emitter<EmailPasswordState>,
+  ): Promise<void> {
+    const action = this.readAction(event.link);
+    if (isNone(action)) return;
+    const { mode, code } = action.value;
+
+    this.emitWith(emit, { loading: true });
+    const result = await guardAuthCall(() => this.authFacade.applyActionCode(code));
+    if (isRight(result) && mode === EActionMode.verifyEmail) {
+      this.add(EmailPasswordEvent.onRequestCheckEmailVerification());
+    }
+    this.emitWith(emit, { loading: false, failOrApplyCode: some(result) });
+  }
+
+  /** The action of a link; a link that cannot be read carries none. */
+  private readAction(link: string): Option<FirebaseAction> {
+    try {
+      return this.actionRetriver.call(link);
+    } catch {
+      return none;
+    }
+  }
+}

@@ -1,0 +1,679 @@
+import { isAxiosError } from 'axios';
+import type { FirebaseError } from 'firebase/app';
+import {
+  type AuthCredential,
+  type Auth,
+  EmailAuthProvider,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  type UserCredential,
+  applyActionCode,
+  confirmPasswordReset,
+  createUserWithEmailAndPassword,
+  getAdditionalUserInfo,
+  linkWithCredential,
+  reload,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInAnonymously,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signOut as identitySignOut,
+  unlink,
+  updatePassword,
+  verifyPasswordResetCode,
+} from 'firebase/auth';
+import { left, right, type Either } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
+import type { Subject } from 'rxjs';
+
+import { InternetException } from '../../core/errors/exceptions';
+import {
+  Oauth2Provider,
+  convertEnumToOauth2Provider,
+  convertStringToOauth2Provider,
+  kLineProviderId,
+} from '../../core/enums/oauth2_providers';
+import { safeCast } from '../../core/extensions/map';
+import type { Cryptography } from '../../core/helpers/cryptography';
+import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
+import type { NetworkInfo } from '../../core/helpers/network_info';
+import { describeTransportError, type ResponseError } from '../../core/helpers/response_error';
+import { resetToken, sessionTokenChanged } from '../../core/interceptors/session_signals';
+import type { SessionData } from '../../core/interceptors/session_ports';
+import { AuthFailure, authFailureFromIdentityCode } from '../../domains/auth/auth_failure';
+import type { AuthData } from '../../domains/auth/entities/auth_data';
+import type { Authentication } from '../../domains/auth/entities/authentication';
+import type { LoginRequest } from '../../domains/auth/entities/login_request';
+import type { ConvertAnonymousOptions } from '../../domains/auth/i_auth_facade';
+import type { IAuthRepository } from '../../domains/auth/i_auth_repository';
+import { UniqueId } from '../../domains/core/value_objects';
+import type { AuthApi } from './auth_api';
+import type { AuthLocalDatasource } from './auth_local_datasource';
+import { CustomLineLoginRequestDto, LoginRequestDto, RefreshRequestDto } from './dtos/login_dtos';
+import { decodeJwtClaims } from './jwt_decoder';
+import {
+  type AppleSignInClient,
+  type FacebookLoginClient,
+  type GoogleSignInClient,
+  type LineLoginClient,
+  ProviderSdkError,
+} from './provider_clients';
+import type { RefreshAuthApi } from './refresh_auth_api';
+
+/** The part of the cached profile store (`UserProfileLocalDatasource`) that sign-out uses. */
+export interface UserProfileCache {
+  delete(): Promise<void>;
+}
+
+export interface AuthRepositoryOptions {
+  /** The HTTP layer's session-reset signal (`resetToken` when absent). */
+  readonly resetSignal?: Subject<void>;
+  /** Told of every session stored by a sign-in (`sessionTokenChanged` when absent). */
+  readonly sessionSignal?: Subject<SessionData | null>;
+  readonly log?: HelperLog;
+}
+
+const kAppleProviderId = 'apple.com';
+const kFacebookPermissions = ['email', 'public_profile'] as const;
+const kLineScopes = ['profile', 'email', 'openid'] as const;
+
+/** An error of the identity service: the SDK's error with an "auth/..." code. */
+interface IdentityError {
+  readonly code: string;
+}
+
+function isIdentityError(error: unknown): error is IdentityError {
+  if (typeof error !== 'object' || error === null) return false;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && code.startsWith('auth/');
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  try {
+    return String(error);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
+/** "given family" from a provider's profile map; missing parts are empty. */
+function profileName(profile: Record<string, unknown> | null | undefined): string {
+  return `${safeCast(profile, 'given_name', 'string', '')} ${safeCast(profile, 'family_name', 'string', '')}`;
+}
+
+/**
+ * Every call of the auth feature to the identity service (Firebase Authentication), the
+ * sign-in providers and the backend's user-auth command service. Expected failures come back
+ * as `AuthFailure` values; identity-service errors are logged by their code only, since their
+ * texts may carry credentials.
+ */
+export class AuthRepositoryImpl implements IAuthRepository {
+  /** The provider's name picked up by the last Google or Apple step of the current sign-in. */
+  pendingDisplayName = '';
+  /** The provider's e-mail picked up with it. */
+  pendingEmail = '';
+
+  private readonly resetSignal: Subject<void>;
+  private readonly sessionSignal: Subject<SessionData | null>;
+  private readonly log: HelperLog;
+
+  constructor(
+    private readonly authApi: AuthApi,
+    private readonly refreshAuthApi: RefreshAuthApi,
+    private readonly networkInfo: NetworkInfo,
+    private readonly googleSignIn: GoogleSignInClient,
+    private readonly facebookAuth: FacebookLoginClient,
+    private readonly firebaseAuth: Auth,
+    private readonly cryptography: Cryptography,
+    private readonly authLocalDatasource: AuthLocalDatasource,
+    private readonly responseError: ResponseError,
+    private readonly userProfileLocalDatasource: UserProfileCache,
+    private readonly lineSDK: LineLoginClient,
+    private readonly appleSignIn: AppleSignInClient,
+    options: AuthRepositoryOptions = {},
+  ) {
+    this.resetSignal = options.resetSignal ?? resetToken;
+    this.sessionSignal = options.sessionSignal ?? sessionTokenChanged;
+    this.log = options.log ?? traceLog;
+  }
+
+  // Session ------------------------------------------------------------------------------------
+
+  async isUserSignedIn(): Promise<boolean> {
+    const user = this.firebaseAuth.currentUser;
+    if (!user) return false;
+    try {
+      await reload(user);
+      return true;
+    } catch (error) {
+      // A request that did not get through says nothing about the account: the session stays.
+      if (isIdentityError(error) && error.code === 'auth/network-request-failed') return true;
+      return false;
+    }
+  }
+
+  getAuthData(): Promise<Option<AuthData>> {
+    return this.authLocalDatasource.getAuthData();
+  }
+
+  /** Errors of the token request itself reach the caller (a failed request is no sign-out). */
+  async refreshFirebaseToken(): Promise<Either<AuthFailure, string>> {
+    if (!(await this.isUserSignedIn())) return left(AuthFailure.unauthentication());
+    const user = this.firebaseAuth.currentUser;
+    if (!user) return left(AuthFailure.unauthentication());
+    return right(await user.getIdToken(true));
+  }
+
+  /** Errors other than the connectivity and HTTP ones reach the caller. */
+  async refreshQuenvikToken(oldToken: string, newToken: string): Promise<Either<AuthFailure, void>> {
+    try {
+      await this.networkInfo.mustConnected();
+      await this.refreshAuthApi.refresh(new RefreshRequestDto(oldToken, newToken));
+      return right(undefined);
+    } catch (error) {
+      if (error instanceof InternetException) return left(AuthFailure.internetError());
+      if (isAxiosError(error)) return left(this.transportFailure('refreshQuenvikToken', error));
+      throw error;
+    }
+  }
+
+  async login(request: LoginRequest): Promise<Either<AuthFailure, string>> {
+    return this.backendCall('login', async () => (await this.authApi.login(LoginRequestDto.fromDomain(request))).userId);
+  }
+
+  async logout(token: string): Promise<Either<AuthFailure, void>> {
+    return this.backendCall('logout', async () => {
+      await this.authApi.logout({ token });
+    });
+  }
+
+  /**
+   * The local sign-out: ends the provider's session, removes the stored session and the
+   * cached profile, signs out of the identity service and tells the HTTP clients to drop
+   * their token. With no identity-service user, the stored session and profile are removed
+   * all the same, so that a stale record never outlives its user. Offline nothing is done.
+   */
+  async signOut(): Promise<Either<AuthFailure, void>> {
+    try {
+      await this.networkInfo.mustConnected();
+      const stored = await this.authLocalDatasource.getAuthData();
+      const provider = stored._tag === 'Some' ? stored.value.provider : null;
+      if (provider === Oauth2Provider.google) await this.googleSignIn.signOut();
+      else if (provider === Oauth2Provider.facebook) await this.facebookAuth.logOut();
+      await this.authLocalDatasource.remove();
+      await this.userProfileLocalDatasource.delete();
+      if (this.firebaseAuth.currentUser) {
+        await identitySignOut(this.firebaseAuth);
+        const still = this.firebaseAuth.currentUser;
+        if (still) await reload(still);
+      }
+      this.resetSignal.next();
+      return right(undefined);
+    } catch (error) {
+      this.logError('signOut', error);
+      return left(AuthFailure.unknowError(errorText(error)));
+    }
+  }
+
+  // Sign-in ------------------------------------------------------------------------------------
+
+  async signInWithGoogle(): Promise<Either<AuthFailure, Authentication>> {
+    this.clearPending();
+    let credential: AuthCredential;
+    try {
+      const step = await this.googleCredential();
+      if (step._tag === 'Left') return step;
+      credential = step.right;
+    } catch (error) {
+      return left(this.providerStepFailure(error, 'error signinwithgoogle: '));
+    }
+    try {
+      const result = await signInWithCredential(this.firebaseAuth, credential);
+      const info = getAdditionalUserInfo(result);
+      if (info?.isNewUser) {
+        this.pendingDisplayName = profileName(info.profile);
+        this.pendingEmail = result.user.email ?? '';
+      }
+      return await this.makeAuthen(result);
+    } catch (error) {
+      return left(this.signInFailure('signInWithGoogle', error));
+    }
+  }
+
+  async signInWithFacebook(): Promise<Either<AuthFailure, Authentication>> {
+    this.clearPending();
+    let credential: AuthCredential;
+    try {
+      const step = await this.facebookCredential();
+      if (step._tag === 'Left') return step;
+      credential = step.right;
+    } catch (error) {
+      return left(this.providerStepFailure(error, 'error signinwithfacebook: '));
+    }
+    try {
+      return await this.makeAuthen(await signInWithCredential(this.firebaseAuth, credential));
+    } catch (error) {
+      return left(this.signInFailure('signInWithFacebook', error));
+    }
+  }
+
+  async signInWithApple(): Promise<Either<AuthFailure, Authentication>> {
+    this.clearPending();
+    let credential: AuthCredential;
+    try {
+      credential = await this.appleCredential();
+    } catch (error) {
+      return left(this.signInFailure('signInWithApple', error));
+    }
+    try {
+      return await this.makeAuthen(await signInWithCredential(this.firebaseAuth, credential));
+    } catch (error) {
+      return left(this.signInFailure('signInWithApple', error));
+    }
+  }
+
+  async signInWithLINE(): Promise<Either<AuthFailure, Authentication>> {
+    this.clearPending();
+    try {
+      await this.networkInfo.mustConnected();
+      const login = await this.lineSDK.login(kLineScopes);
+      const profile = login.userProfile;
+      if (!profile) return left(AuthFailure.unknowError('LINE Login gave no user profile'));
+      const accessToken = safeCast(login.accessTokenData, 'access_token', 'string', '');
+      const reply = await this.authApi.customLINELogin(new CustomLineLoginRequestDto(accessToken, profile.userId));
+      const result = await signInWithCustomToken(this.firebaseAuth, reply.token);
+      // A custom token names no provider of its own: the session is stored as a LINE one.
+      const made = await this.makeAuthen(result, kLineProviderId);
+      if (made._tag === 'Left') return made;
+      return right({
+        ...made.right,
+        displayname: profile.displayName,
+        avatarURL: profile.pictureUrlLarge,
+        idTokenNounce: login.idTokenNonce,
+        provider: Oauth2Provider.line,
+      });
+    } catch (error) {
+      if (error instanceof ProviderSdkError) {
+        this.log.error(`error signinwithline: ${error.code}`);
+        return left(AuthFailure.unknowError(error.message));
+      }
+      if (error instanceof InternetException) return left(AuthFailure.internetError());
+      if (isIdentityError(error)) {
+        this.log.error(`>>>> signInWithLINE: ${error.code}`);
+        return left(AuthFailure.serverError());
+      }
+      if (isAxiosError(error)) return left(this.transportFailure('signInWithLINE', error));
+      this.logError('signInWithLINE', error);
+      return left(AuthFailure.unknowError(errorText(error)));
+    }
+  }
+
+  async signInWithAnonymous(): Promise<Either<AuthFailure, Authentication>> {
+    this.clearPending();
+    try {
+      return await this.makeAuthen(await signInAnonymously(this.firebaseAuth));
+    } catch (error) {
+      return left(this.signInFailure('signInWithAnonymous', error));
+    }
+  }
+
+  async convertAnonymousToProvider(
+    provider: Oauth2Provider,
+    options: ConvertAnonymousOptions = {},
+  ): Promise<Either<AuthFailure, Authentication>> {
+    this.clearPending();
+    try {
+      await this.networkInfo.mustConnected();
+      const user = this.firebaseAuth.currentUser;
+      if (!user) return left(AuthFailure.unauthentication());
+      let credential: AuthCredential;
+      switch (provider) {
+        case Oauth2Provider.facebook:
+        case Oauth2Provider.google: {
+          const step = provider === Oauth2Provider.google ? await this.googleCredential() : await this.facebookCredential();
+          if (step._tag === 'Left') return step;
+          credential = step.right;
+          break;
+        }
+        case Oauth2Provider.apple:
+          credential = await this.appleCredential();
+          break;
+        case Oauth2Provider.email:
+          credential = EmailAuthProvider.credential(options.email ?? '', options.password ?? '');
+          break;
+        default:
+          return left(AuthFailure.operationNotAllowed());
+      }
+
+      let result: UserCredential;
+      try {
+        result = await linkWithCredential(user, credential);
+      } catch (error) {
+        if (!isIdentityError(error)) {
+          this.logError('convertAnonymousToProvider link', error);
+          await this.signOut();
+          result = await signInWithCredential(this.firebaseAuth, credential);
+        } else {
+          this.log.error(`>>>> convertAnonymousToProvider link: ${error.code}`);
+          // The provider account belongs to another user: continue in that account.
+          const carried = credentialCarriedBy(provider, error);
+          if (!carried) return left(authFailureFromIdentityCode(error.code));
+          result = await signInWithCredential(this.firebaseAuth, carried);
+        }
+      }
+
+      if (provider === Oauth2Provider.google) {
+        this.pendingDisplayName = profileName(getAdditionalUserInfo(result)?.profile);
+        this.pendingEmail = result.user.email ?? '';
+      }
+      const made = await this.makeAuthen(result, provider === Oauth2Provider.email ? 'password' : undefined);
+      if (made._tag === 'Left') return made;
+      this.resetSignal.next();
+      const authentication = made.right;
+      const picture = safeCast(getAdditionalUserInfo(result)?.profile, 'picture', 'string', '');
+      if ((authentication.avatarURL ?? '') === '' && picture !== '') return right({ ...authentication, avatarURL: picture });
+      return right(authentication);
+    } catch (error) {
+      if (error instanceof InternetException) return left(AuthFailure.internetError());
+      return left(this.signInFailure('convertAnonymousToProvider', error));
+    }
+  }
+
+  // E-mail and password -----------------------------------------------------------------------
+
+  async signUpWithEmail(email: string, password: string): Promise<Either<AuthFailure, Authentication>> {
+    this.clearPending();
+    try {
+      return await this.makeAuthen(await createUserWithEmailAndPassword(this.firebaseAuth, email, password), 'password');
+    } catch (error) {
+      return left(this.signInFailure('signUpWithEmail', error));
+    }
+  }
+
+  async signInWithEmail(email: string, password: string): Promise<Either<AuthFailure, Authentication>> {
+    this.clearPending();
+    return this.identityCall('signInWithEmail', async () => {
+      await this.networkInfo.mustConnected();
+      return this.makeAuthen(await signInWithEmailAndPassword(this.firebaseAuth, email, password), 'password');
+    });
+  }
+
+  async verifyRequestEmail(): Promise<Either<AuthFailure, void>> {
+    return this.identityCall('verifyRequestEmail', async () => {
+      const user = this.firebaseAuth.currentUser;
+      if (!user) return left(AuthFailure.unauthentication());
+      await sendEmailVerification(user);
+      return right(undefined);
+    });
+  }
+
+  async checkIsUserVerified(): Promise<Either<AuthFailure, boolean>> {
+    return this.identityCall('checkIsUserVerified', async () => {
+      await this.networkInfo.mustConnected();
+      const user = this.firebaseAuth.currentUser;
+      if (!user) return left(AuthFailure.unauthentication());
+      return right(user.emailVerified);
+    });
+  }
+
+  async reloadCredential(): Promise<Either<AuthFailure, void>> {
+    return this.identityCall('reloadCredential', async () => {
+      await this.networkInfo.mustConnected();
+      const user = this.firebaseAuth.currentUser;
+      if (!user) return left(AuthFailure.unauthentication());
+      await reload(user);
+      return right(undefined);
+    });
+  }
+
+  async sendEmailResetPassword(email: string): Promise<Either<AuthFailure, void>> {
+    return this.identityCall('sendEmailResetPassword', async () => {
+      await this.networkInfo.mustConnected();
+      await sendPasswordResetEmail(this.firebaseAuth, email);
+      return right(undefined);
+    });
+  }
+
+  async applyActionCode(code: string): Promise<Either<AuthFailure, void>> {
+    return this.identityCall('applyActionCode', async () => {
+      await this.networkInfo.mustConnected();
+      await applyActionCode(this.firebaseAuth, code);
+      return right(undefined);
+    });
+  }
+
+  async verifyPasswordResetCode(code: string): Promise<Either<AuthFailure, string>> {
+    return this.identityCall('verifyPasswordResetCode', async () => {
+      await this.networkInfo.mustConnected();
+      return right(await verifyPasswordResetCode(this.firebaseAuth, code));
+    });
+  }
+
+  async changePasswordWithCode(newPassword: string, code: string): Promise<Either<AuthFailure, void>> {
+    return this.identityCall('changePasswordWithCode', async () => {
+      await this.networkInfo.mustConnected();
+      await confirmPasswordReset(this.firebaseAuth, code, newPassword);
+      return right(undefined);
+    });
+  }
+
+  async changePassword(newPassword: string): Promise<Either<AuthFailure, void>> {
+    return this.identityCall('changePassword', async () => {
+      await this.networkInfo.mustConnected();
+      const user = this.firebaseAuth.currentUser;
+      if (!user) return left(AuthFailure.unauthentication());
+      await updatePassword(user, newPassword);
+      return right(undefined);
+    });
+  }
+
+  // Linked providers --------------------------------------------------------------------------
+
+  async userProviderList(): Promise<Either<AuthFailure, readonly Oauth2Provider[]>> {
+    return this.identityCall('userProviderList', async () => {
+      await this.networkInfo.mustConnected();
+      const user = this.firebaseAuth.currentUser;
+      if (!user) return left(AuthFailure.unauthentication());
+      const claims = decodeJwtClaims(await user.getIdToken());
+      const providers: Oauth2Provider[] = [];
+      if (claims?.sign_in_provider === kLineProviderId) providers.push(Oauth2Provider.line);
+      for (const info of user.providerData) providers.push(convertStringToOauth2Provider(info.providerId));
+      if (user.isAnonymous) providers.push(Oauth2Provider.unknow);
+      return right(providers);
+    });
+  }
+
+  async linkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
+    return this.identityCall('linkAccountWithProvider', async () => {
+      await this.networkInfo.mustConnected();
+      const user = this.firebaseAuth.currentUser;
+      if (!user) return left(AuthFailure.unauthentication());
+      let credential: AuthCredential;
+      switch (provider) {
+        case Oauth2Provider.facebook:
+        case Oauth2Provider.google: {
+          const step = provider === Oauth2Provider.google ? await this.googleCredential() : await this.facebookCredential();
+          if (step._tag === 'Left') return step;
+          credential = step.right;
+          break;
+        }
+        case Oauth2Provider.apple:
+          credential = await this.appleCredential();
+          break;
+        default:
+          return left(AuthFailure.operationNotAllowed());
+      }
+      await linkWithCredential(user, credential);
+      return right(undefined);
+    });
+  }
+
+  async unlinkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
+    return this.identityCall('unlinkAccountWithProvider', async () => {
+      await this.networkInfo.mustConnected();
+      const user = this.firebaseAuth.currentUser;
+      if (!user) return left(AuthFailure.unauthentication());
+      await unlink(user, convertEnumToOauth2Provider(provider));
+      return right(undefined);
+    });
+  }
+
+  // Steps ---------------------------------------------------------------------------------------
+
+  /**
+   * Turns a sign-in's user credential into an `Authentication` and stores the session. A
+   * credential without a user or without an ID token is a failure, and nothing is stored.
+   */
+  private async makeAuthen(
+    credential: UserCredential,
+    fallbackProviderId?: string,
+  ): Promise<Either<AuthFailure, Authentication>> {
+    const info = getAdditionalUserInfo(credential);
+    const provider = convertStringToOauth2Provider(info?.providerId || fallbackProviderId || '');
+    const user = credential.user as UserCredential['user'] | null | undefined;
+    if (!user) return left(AuthFailure.unknowError('The sign-in gave no user'));
+    const token = await user.getIdToken();
+    if (typeof token !== 'string' || token === '') return left(AuthFailure.unknowError('The sign-in gave no ID token'));
+    const authentication: Authentication = {
+      userID: UniqueId.fromUniqueString(user.uid),
+      isNewUser: info?.isNewUser ?? false,
+      token,
+      displayname: user.displayName,
+      email: user.email ?? '',
+      emailVerified: user.emailVerified,
+      avatarURL: user.photoURL,
+      dateOfBirth: new Date(),
+      idTokenNounce: null,
+      provider,
+    };
+    const session: AuthData = {
+      uid: authentication.userID,
+      token,
+      provider,
+      tempDisplayName: this.pendingDisplayName,
+      tempEmail: this.pendingEmail,
+    };
+    await this.authLocalDatasource.save(session);
+    this.sessionSignal.next(session);
+    return right(authentication);
+  }
+
+  /** The provider's name and e-mail belong to one sign-in: a new sign-in starts without them. */
+  private clearPending(): void {
+    this.pendingDisplayName = '';
+    this.pendingEmail = '';
+  }
+
+  private async googleCredential(): Promise<Either<AuthFailure, AuthCredential>> {
+    const account = await this.googleSignIn.signIn();
+    if (!account) return left(AuthFailure.cancelledByUser());
+    return right(GoogleAuthProvider.credential(account.idToken, account.accessToken));
+  }
+
+  private async facebookCredential(): Promise<Either<AuthFailure, AuthCredential>> {
+    const result = await this.facebookAuth.login(kFacebookPermissions);
+    switch (result.status) {
+      case 'cancelled':
+        return left(AuthFailure.cancelledByUser());
+      case 'failed':
+        return left(AuthFailure.facebookError(`Error ${result.message ?? ''}`));
+      default:
+        if (!result.accessToken) return left(AuthFailure.unknowError('Facebook Login gave no access token'));
+        return right(FacebookAuthProvider.credential(result.accessToken));
+    }
+  }
+
+  /** Sets the pending name and e-mail when Apple hands over a name. */
+  private async appleCredential(): Promise<AuthCredential> {
+    const rawNonce = this.cryptography.generateNonce();
+    const apple = await this.appleSignIn.getAppleIDCredential({
+      scopes: ['email', 'fullName'],
+      nonce: this.cryptography.sha256ofString(rawNonce),
+    });
+    if (apple.givenName !== null) {
+      this.pendingDisplayName = `${apple.givenName} ${apple.familyName ?? ''}`;
+      this.pendingEmail = apple.email ?? '';
+    }
+    return new OAuthProvider(kAppleProviderId).credential({ idToken: apple.identityToken ?? undefined, rawNonce });
+  }
+
+  /** A failure of the Google or Facebook step. */
+  private providerStepFailure(error: unknown, prefix: string): AuthFailure {
+    if (isIdentityError(error)) return this.identityFailure(prefix.trim(), error);
+    if (error instanceof ProviderSdkError) {
+      if (errorText(error).includes('Null check')) return AuthFailure.cancelledByUser();
+      this.log.error(`${prefix}${error.code}`);
+      return AuthFailure.serverError();
+    }
+    this.logError(prefix.trim(), error);
+    return AuthFailure.unknowError(errorText(error));
+  }
+
+  /** Identity-service errors by the table; anything else `unknowError` with its text. */
+  private signInFailure(operation: string, error: unknown): AuthFailure {
+    if (isIdentityError(error)) return this.identityFailure(operation, error);
+    this.logError(operation, error);
+    return AuthFailure.unknowError(errorText(error));
+  }
+
+  private identityFailure(operation: string, error: IdentityError): AuthFailure {
+    this.log.error(`>>>> ${operation}: ${error.code}`);
+    return authFailureFromIdentityCode(error.code);
+  }
+
+  /** Runs an identity-service operation: offline, the table, or `unknowError`. */
+  private async identityCall<T>(
+    operation: string,
+    run: () => Promise<Either<AuthFailure, T>>,
+  ): Promise<Either<AuthFailure, T>> {
+    try {
+      return await run();
+    } catch (error) {
+      if (error instanceof InternetException) return left(AuthFailure.internetError());
+      return left(this.signInFailure(operation, error));
+    }
+  }
+
+  /** Runs a backend call: offline, `acceptableError` for an HTTP error, or `unknowError`. */
+  private async backendCall<T>(operation: string, run: () => Promise<T>): Promise<Either<AuthFailure, T>> {
+    try {
+      await this.networkInfo.mustConnected();
+      return right(await run());
+    } catch (error) {
+      if (error instanceof InternetException) return left(AuthFailure.internetError());
+      if (isAxiosError(error)) return left(this.transportFailure(operation, error));
+      this.logError(operation, error);
+      return left(AuthFailure.unknowError(errorText(error)));
+    }
+  }
+
+  private transportFailure(operation: string, error: unknown): AuthFailure {
+    this.log.error(`>>>> ${operation}: ${describeTransportError(error)}`);
+    return AuthFailure.acceptableError(this.responseError.call(error));
+  }
+
+  /** The error's kind only: texts of SDK errors may carry tokens. */
+  private logError(operation: string, error: unknown): void {
+    const kind = error instanceof Error ? error.name : typeof error;
+    this.log.error(`>>>> ${operation}: ${kind}`);
+  }
+}
+
+/** The provider credential an identity-service error of a link carries, if any. */
+function credentialCarriedBy(provider: Oauth2Provider, error: IdentityError): AuthCredential | null {
+  const firebaseError = error as unknown as FirebaseError;
+  switch (provider) {
+    case Oauth2Provider.google:
+      return GoogleAuthProvider.credentialFromError(firebaseError);
+    case Oauth2Provider.facebook:
+      return FacebookAuthProvider.credentialFromError(firebaseError);
+    case Oauth2Provider.apple:
+      return OAuthProvider.credentialFromError(firebaseError);
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,171 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+import {
+  AuthRequest,
+  type AuthRequestConfig,
+  type AuthSessionResult,
+  type DiscoveryDocument,
+  ResponseType,
+  exchangeCodeAsync,
+  makeRedirectUri,
+} from 'expo-auth-session';
+import { discovery as facebookDiscovery } from 'expo-auth-session/providers/facebook';
+import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
+
+import {
+  AppleAuthorizationError,
+  type AppleIdCredential,
+  type AppleScope,
+  type AppleSignInClient,
+  type FacebookLoginClient,
+  type FacebookLoginResult,
+  type GoogleAccountTokens,
+  type GoogleSignInClient,
+  type LineLoginClient,
+  type LineLoginResult,
+  ProviderSdkError,
+} from './provider_clients';
+
+/** Runs one authorisation request in the system browser (or a popup on the web). */
+export type AuthPrompt = (config: AuthRequestConfig, discovery: DiscoveryDocument) => Promise<{
+  readonly result: AuthSessionResult;
+  readonly codeVerifier?: string;
+}>;
+
+const promptWithExpo: AuthPrompt = async (config, discovery) => {
+  const request = new AuthRequest(config);
+  const result = await request.promptAsync(discovery);
+  return { result, codeVerifier: request.codeVerifier };
+};
+
+function sdkError(result: Extract<AuthSessionResult, { type: 'error' | 'success' }>): ProviderSdkError {
+  return new ProviderSdkError(result.error?.code ?? result.errorCode ?? 'error', result.error?.description ?? '');
+}
+
+export interface ExpoGoogleSettings {
+  /** The OAuth client id of this platform's Google client. */
+  readonly clientId: string;
+  readonly redirectUri?: string;
+  readonly prompt?: AuthPrompt;
+  readonly exchange?: typeof exchangeCodeAsync;
+}
+
+/** Google Sign-In through an authorisation-code request with PKCE. */
+export class ExpoGoogleSignInClient implements GoogleSignInClient {
+  private readonly prompt: AuthPrompt;
+  private readonly exchange: typeof exchangeCodeAsync;
+
+  constructor(private readonly settings: ExpoGoogleSettings) {
+    this.prompt = settings.prompt ?? promptWithExpo;
+    this.exchange = settings.exchange ?? exchangeCodeAsync;
+  }
+
+  async signIn(): Promise<GoogleAccountTokens | null> {
+    const redirectUri = this.settings.redirectUri ?? makeRedirectUri();
+    const { result, codeVerifier } = await this.prompt(
+      {
+        clientId: this.settings.clientId,
+        redirectUri,
+        responseType: ResponseType.Code,
+        scopes: ['openid', 'profile', 'email'],
+        usePKCE: true,
+      },
+      googleDiscovery,
+    );
+    if (result.type === 'error') throw sdkError(result);
+    if (result.type !== 'success') return null;
+    const code = result.params.code;
+    if (typeof code !== 'string' || code === '') throw new ProviderSdkError('no-code', 'Google gave no code');
+    const tokens = await this.exchange(
+      {
+        clientId: this.settings.clientId,
+        code,
+        redirectUri,
+        extraParams: codeVerifier ? { code_verifier: codeVerifier } : {},
+      },
+      googleDiscovery,
+    );
+    return { accessToken: tokens.accessToken || null, idToken: tokens.idToken ?? null };
+  }
+
+  /** The app keeps no Google session of its own beyond the request: nothing to end. */
+  async signOut(): Promise<void> {}
+}
+
+export interface ExpoFacebookSettings {
+  readonly appId: string;
+  readonly redirectUri?: string;
+  readonly prompt?: AuthPrompt;
+}
+
+/** Facebook Login through an implicit-token request. */
+export class ExpoFacebookLoginClient implements FacebookLoginClient {
+  private readonly prompt: AuthPrompt;
+
+  constructor(private readonly settings: ExpoFacebookSettings) {
+    this.prompt = settings.prompt ?? promptWithExpo;
+  }
+
+  async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    const { result } = await this.prompt(
+      {
+        clientId: this.settings.appId,
+        redirectUri: this.settings.redirectUri ?? makeRedirectUri(),
+        responseType: ResponseType.Token,
+        scopes: [...permissions],
+        usePKCE: false,
+        extraParams: { display: 'popup' },
+      },
+      facebookDiscovery,
+    );
+    switch (result.type) {
+      case 'success': {
+        const token = result.params.access_token;
+        return { status: 'success', message: null, accessToken: typeof token === 'string' && token !== '' ? token : null };
+      }
+      case 'error':
+        return { status: 'failed', message: result.error?.description ?? result.errorCode ?? '', accessToken: null };
+      case 'locked':
+        return { status: 'operationInProgress', message: null, accessToken: null };
+      default:
+        return { status: 'cancelled', message: null, accessToken: null };
+    }
+  }
+
+  async logOut(): Promise<void> {}
+}
+
+const appleScopes: Readonly<Record<AppleScope, AppleAuthentication.AppleAuthenticationScope>> = {
+  email: AppleAuthentication.AppleAuthenticationScope.EMAIL,
+  fullName: AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+};
+
+/** Sign in with Apple (iOS only; elsewhere every request fails with "unavailable"). */
+export class ExpoAppleSignInClient implements AppleSignInClient {
+  constructor(private readonly apple: Pick<typeof AppleAuthentication, 'signInAsync'> = AppleAuthentication) {}
+
+  async getAppleIDCredential(request: { readonly scopes: readonly AppleScope[]; readonly nonce: string }): Promise<AppleIdCredential> {
+    let credential: AppleAuthentication.AppleAuthenticationCredential;
+    try {
+      credential = await this.apple.signInAsync({
+        requestedScopes: request.scopes.map((scope) => appleScopes[scope]),
+        nonce: request.nonce,
+      });
+    } catch (error) {
+      const code = typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : 'unknown';
+      throw new AppleAuthorizationError(code === 'ERR_REQUEST_CANCELED' ? 'canceled' : code);
+    }
+    return {
+      identityToken: credential.identityToken,
+      givenName: credential.fullName?.givenName ?? null,
+      familyName: credential.fullName?.familyName ?? null,
+      email: credential.email,
+    };
+  }
+}
+
+/** The LINE client of builds without the native LINE SDK: every login fails. */
+export class UnavailableLineLoginClient implements LineLoginClient {
+  async login(): Promise<LineLoginResult> {
+    throw new ProviderSdkError('unavailable', 'LINE Login is not available in this build');
+  }
+}
