@@ -1,0 +1,196 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { RouteStack } from '../../core/helpers/route_observer';
+import { AppText } from '../widgets/text/app_text';
+import { createAppNavigator } from './app_navigator';
+import { AppRouter } from './app_router';
+import { pageFactories, type PagePropsOf } from './page_factories';
+import { useRouteData } from './route_context';
+import { MissingRouteArgsError } from './route_params';
+import { RouteStateListener } from './route_state_listener';
+import {
+  AuthSiginRoute,
+  CommentRoute,
+  ContentRoute,
+  FaqRoute,
+  ForgetPasswordRoute,
+  HomeRoute,
+  HomeRouter,
+  RecentSearchListRoute,
+  SetUpPinRoute,
+  UserProfile1stFilloutFormRoute,
+  UserRouter,
+  WelcomeRoute,
+} from './typed_routes';
+
+function RecentSearchTestPage({ onApplyRecentSearch }: PagePropsOf<'RecentSearchListRoute'>): React.JSX.Element {
+  return (
+    <Pressable testID="recent.apply" onPress={() => onApplyRecentSearch('tea')}>
+      <AppText>apply</AppText>
+    </Pressable>
+  );
+}
+
+function ContentTestPage({ contentId }: PagePropsOf<'ContentRoute'>): React.JSX.Element {
+  const { pathParams } = useRouteData();
+  return (
+    <View testID={`content.${contentId}`}>
+      <AppText>{pathParams.contentId}</AppText>
+    </View>
+  );
+}
+
+function FilloutTestPage({ displayName }: PagePropsOf<'UserProfile1stFilloutFormRoute'>): React.JSX.Element {
+  return <AppText testID="fillout.name">{displayName ?? ''}</AppText>;
+}
+
+const AppNavigator = createAppNavigator({
+  pages: {
+    ...pageFactories,
+    RecentSearchListRoute: RecentSearchTestPage,
+    ContentRoute: ContentTestPage,
+    UserProfile1stFilloutFormRoute: FilloutTestPage,
+  },
+});
+
+async function mountAt(url: string) {
+  const lines: string[] = [];
+  const router = new AppRouter({
+    interceptor: { onNavigation: (entry) => (lines.push(entry.name), true) },
+    linking: { getInitialURL: () => url, subscribe: () => () => undefined },
+  });
+  const routeStack = new RouteStack();
+  const listener = new RouteStateListener({ routeStack, callbacks: router.callbacks });
+  await render(
+    <NavigationContainer
+      ref={router.navigationRef}
+      linking={router.linking}
+      onReady={() => listener.onReady(router.navigationRef.getRootState())}
+      onStateChange={listener.onStateChange}
+    >
+      <AppNavigator router={router} onBackGesture={listener.onBackGesture} />
+    </NavigationContainer>,
+  );
+  const recorded = () => routeStack.routes.map((r) => r.name);
+  return { router, routeStack, recorded, lines };
+}
+
+describe('the app navigator', () => {
+  test('a link to a nested route opens the home router on that tab', async () => {
+    const { router } = await mountAt('quenvik://home/map');
+    expect(await screen.findByTestId('pending.MainMapRoute')).toBeTruthy();
+    expect(screen.getByTestId('pending.HomeRouter')).toBeTruthy();
+    expect(router.currentPath()).toBe('/home/map');
+    expect(router.currentRouteName()).toBe('MainMapRoute');
+  });
+
+  test('pushes, replaces and pops typed routes, keeping the route history', async () => {
+    const { router, recorded, lines } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    await act(async () => router.push(ContentRoute({ contentId: 'c 1' })));
+    expect(await screen.findByTestId('content.c 1')).toBeTruthy();
+    expect(router.currentPath()).toBe('/content/contentID/c%201');
+    await act(async () => router.push(ForgetPasswordRoute));
+    await act(async () => router.replace(WelcomeRoute));
+    expect(await screen.findByTestId('pending.WelcomeRoute')).toBeTruthy();
+    expect(recorded()).toEqual(['FaqRoute', 'ContentRoute', 'WelcomeRoute']);
+    await act(async () => {
+      expect(router.pop()).toBe(true);
+    });
+    expect(router.currentRouteName()).toBe('ContentRoute');
+    expect(recorded()).toEqual(['FaqRoute', 'ContentRoute']);
+    // Content pages go without the guard; the others pass it.
+    expect(lines).toEqual(['FaqRoute', 'ForgetPasswordRoute', 'WelcomeRoute']);
+  });
+
+  test('navigating to a location shows the existing page of the route', async () => {
+    const { router, recorded } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    await act(async () => router.push(ContentRoute({ contentId: 'a' })));
+    await act(async () => router.push(ContentRoute({ contentId: 'b' })));
+    await act(async () => router.push(SetUpPinRoute()));
+    await act(async () => router.navigate('/content/contentID/a'));
+    expect(await screen.findByTestId('content.a')).toBeTruthy();
+    expect(router.navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['FaqRoute', 'ContentRoute']);
+    expect(recorded()).toEqual(['FaqRoute', 'ContentRoute']);
+  });
+
+  test('a location of a typed-only route fails the navigation, naming its record', async () => {
+    const { router } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    expect(() => router.navigate('/webview')).toThrow(MissingRouteArgsError);
+    expect(() => router.pushPath('/webview')).toThrow(/BaseWebViewRouteArgs/);
+    expect(() => router.navigate('/nowhere')).toThrow(/nowhere/);
+  });
+
+  test('a callback reaches its page and is released when the page goes', async () => {
+    const { router } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    const onApply = jest.fn();
+    await act(async () => router.push(RecentSearchListRoute({ onApplyRecentSearch: onApply })));
+    await fireEvent.press(await screen.findByTestId('recent.apply'));
+    expect(onApply).toHaveBeenCalledWith('tea');
+    expect(router.callbacks.size).toBe(1);
+    await act(async () => {
+      router.pop();
+    });
+    expect(router.callbacks.size).toBe(0);
+  });
+
+  test('replacing the whole stack puts the home router under the target', async () => {
+    const { router, recorded } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    await act(async () => router.replaceAll([HomeRouter({ children: [HomeRoute] }), ContentRoute({ contentId: 't' })]));
+    expect(await screen.findByTestId('content.t')).toBeTruthy();
+    await act(async () => {
+      router.pop();
+    });
+    expect(await screen.findByTestId('pending.HomeRoute')).toBeTruthy();
+    expect(router.currentPath()).toBe('/home');
+    expect(recorded()).toEqual([]);
+  });
+
+  test('the user router opens with the child it is given and its record', async () => {
+    const { router } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    await act(async () =>
+      router.replaceAll([UserRouter({ children: [UserProfile1stFilloutFormRoute({ displayName: 'Ann' })] })]),
+    );
+    expect((await screen.findByTestId('fillout.name')).props.children).toBe('Ann');
+    expect(router.currentPath()).toBe('/users/profile-1st-fill-out');
+  });
+
+  test('the comments open over the page below and a tap on the barrier closes them', async () => {
+    const { router } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    await act(async () => router.push(CommentRoute({ rootContext: { opener: 'content' } })));
+    await fireEvent.press(await screen.findByTestId('route.barrier.CommentRoute'));
+    await act(async () => undefined);
+    expect(router.currentRouteName()).toBe('FaqRoute');
+  });
+
+  test('a plain page rests on the current page and keeps its location', async () => {
+    const { router } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    await act(async () => router.pushPlainPage(() => <View testID="plain.page" />));
+    expect(await screen.findByTestId('plain.page')).toBeTruthy();
+    expect(router.currentPath()).toBe('/faq');
+    await act(async () => router.replace(FaqRoute));
+    expect(router.navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['FaqRoute', 'FaqRoute']);
+  });
+
+  test('the sign-in page slides in from the top and slides out before it leaves the stack', async () => {
+    const { router } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    await act(async () => router.push(AuthSiginRoute()));
+    expect(await screen.findByTestId('pending.AuthSiginRoute')).toBeTruthy();
+    await act(async () => {
+      router.pop();
+    });
+    expect(router.currentRouteName()).toBe('AuthSiginRoute');
+    await waitFor(() => expect(router.currentRouteName()).toBe('FaqRoute'));
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * The vocabularies and entities that route arguments carry. Those whose feature is not in the
+ * code base yet are declared here with their members; the feature replaces each alias by its own
+ * type when it lands.
+ */
+
+/** The modes of the map page. */
+export type MapMode =
+  | 'fromContent'
+  | 'fromDeepLink'
+  | 'groupOfPois'
+  | 'main'
+  | 'nearMeRewards'
+  | 'plain'
+  | 'search'
+  | 'selection'
+  | 'tabSearch';
+
+/** What the map view shows. */
+export type MapViewMode = 'group' | 'poi' | 'singleGroup';
+
+/** Where the adding of a place started. */
+export type AddNewPlaceSource = 'fromMapView' | 'fromContentEditor' | 'fromGroupOfPOIs';
+
+/** The tabs of the search results. */
+export type SearchTab = 'content' | 'location' | 'trip';
+
+/** The modes of the campaign detail page. */
+export type CampaignViewMode = 'onlyDetail' | 'viewCode' | 'withStatus';
+
+/** The filters of the rewards page. */
+export type MyRewardsListFilter = 'all' | 'claim' | 'redeem';
+
+/** The lists of the rewards page. */
+export type MyRewardsListType = 'owned' | 'used';
+
+/** The mode of the content and trip editors: make a new item, or change the one whose id is given. */
+export type EditorMode = 'create' | 'edit';
+
+export const EditorMode = {
+  create: 'create',
+  edit: 'edit',
+} as const satisfies Record<EditorMode, EditorMode>;
+
+// Entities of features still to come; each feature narrows its alias.
+/** The user's profile entity. */
+export type UserProfile = unknown;
+/** A search condition (filter) value. */
+export type SearchCondition = unknown;
+/** A notification entity. */
+export type NotificationItem = unknown;
+/** The detail of a new-follower notification. */
+export type NotificationUserFollowed = unknown;
+/** A campaign's full detail. */
+export type CampaignFullContent = unknown;
+/** A campaign list item. */
+export type CampaignItem = unknown;
+/** The server's answer to the check before using a campaign. */
+export type CampaignCheckBeforeUseItem = unknown;
+/** The organisation entity. */
+export type BusinessOrgDetail = unknown;
+/** An image of the reorder page (the editor's section images). */
+export type ReorderImage = unknown;
+/** The UI context of the page that opened the comments. */
+export type RootContext = unknown;
+
+/** A callback handed to a page (bivariant in its argument, like a method). */
+export type RouteCallback<T = void> = { bivarianceHack(value: T): void }['bivarianceHack'];
