@@ -1,0 +1,2 @@
+export * from './debug_failure_settings';
+export * from './failure_classifier';

@@ -1,0 +1,100 @@
+/**
+ * The app's font families and how a style's logical family becomes a loaded face. Styles name a
+ * family by its logical name ("NotoSans", "NotoSanTH", "BaiJamjuree"), optionally followed by
+ * fallbacks ("NotoSans, NotoSanTH"); the weight and the slant pick the face.
+ */
+export const FontFamilies = {
+  notoSans: 'NotoSans',
+  notoSansThai: 'NotoSanTH',
+  baiJamjuree: 'BaiJamjuree',
+} as const;
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** The weights loaded for every family. */
+export const kLoadedWeights = [300, 400, 500, 600, 700] as const;
+
+const weightNames: Readonly<Record<number, string>> = {
+  300: '300Light',
+  400: '400Regular',
+  500: '500Medium',
+  600: '600SemiBold',
+  700: '700Bold',
+};
+
+interface FamilyFaces {
+  readonly prefix: string;
+  readonly hasItalic: boolean;
+}
+
+const familyFaces: Readonly<Record<string, FamilyFaces>> = {
+  [FontFamilies.notoSans]: { prefix: 'NotoSans', hasItalic: true },
+  [FontFamilies.notoSansThai]: { prefix: 'NotoSansThai', hasItalic: false },
+  [FontFamilies.baiJamjuree]: { prefix: 'BaiJamjuree', hasItalic: false },
+};
+
+/** Face names of one family as loaded: upright weights, then italics where the family has them. */
+export function loadedFaceNames(family: string): string[] {
+  const faces = familyFaces[family];
+  if (faces === undefined) return [];
+  const upright = kLoadedWeights.map((w) => `${faces.prefix}_${weightNames[w]}`);
+  const italic = faces.hasItalic ? kLoadedWeights.map((w) => `${faces.prefix}_${weightNames[w]}_Italic`) : [];
+  return [...upright, ...italic];
+}
+
+/** "bold" and "normal" as numbers; anything unreadable as the regular weight. */
+export function numericWeight(weight: string | number | undefined): number {
+  if (weight === undefined || weight === 'normal') return 400;
+  if (weight === 'bold') return 700;
+  const n = typeof weight === 'number' ? weight : Number(weight);
+  return Number.isFinite(n) ? n : 400;
+}
+
+/** The loaded weight nearest to the asked one; a tie goes to the heavier. */
+export function nearestLoadedWeight(weight: number): number {
+  let best: number = kLoadedWeights[0];
+  for (const w of kLoadedWeights) {
+    const d = Math.abs(w - weight);
+    const bestD = Math.abs(best - weight);
+    if (d < bestD || (d === bestD && w > best)) best = w;
+  }
+  return best;
+}
+
+/** The face of one logical family, or the name unchanged when it is not one of the app's fonts. */
+export function fontFaceName(family: string, weight: number, italic: boolean): string {
+  const faces = familyFaces[family];
+  if (faces === undefined) return family;
+  const name = `${faces.prefix}_${weightNames[nearestLoadedWeight(weight)]}`;
+  return italic && faces.hasItalic ? `${name}_Italic` : name;
+}
+
+/** Splits "NotoSans, NotoSanTH" into its names. */
+export function familyList(fontFamily: string): string[] {
+  return fontFamily
+    .split(',')
+    .map((name) => name.trim().replace(/^["']|["']$/g, ''))
+    .filter((name) => name.length > 0);
+}
+
+/** True when the family list names one of the app's logical families. */
+export function isLogicalFamily(fontFamily: string | undefined): boolean {
+  if (fontFamily === undefined) return false;
+  return familyList(fontFamily).some((name) => familyFaces[name] !== undefined);
+}
+
+const genericFamilies = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+
+/** A family name as CSS reads it: generic names bare, others quoted. */
+const cssFamilyName = (name: string): string => (genericFamilies.has(name) ? name : JSON.stringify(name));
+
+/**
+ * The concrete font family for a logical one. In browsers the whole fallback list applies (each
+ * name quoted, as the fonts are registered); on phones a text has one family, the first of the
+ * list (the system supplies glyphs the face lacks).
+ */
+export function resolveFontFamily(fontFamily: string, weight: number, italic: boolean, platform: string): string {
+  const names = familyList(fontFamily).map((name) => fontFaceName(name, weight, italic));
+  if (names.length === 0) return fontFamily;
+  return platform === 'web' ? names.map(cssFamilyName).join(', ') : names[0]!;
+}

@@ -1,0 +1,69 @@
+import { useMemo } from 'react';
+
+import { getIt } from '../injection/service_locator';
+import { useScreenMetrics } from './use_screen_class';
+import { Typographys, type TypographyContext } from './typographys';
+
+const styleOperations = [
+  'header0',
+  'header1',
+  'header2',
+  'header3',
+  'textStyle1',
+  'textStyle2',
+  'textStyle3',
+  'textStyle4',
+  'textStyle5',
+  'textStyle6',
+  'textStyle7',
+  'textStyle8',
+  'textStyle10',
+  'textStyle11',
+  'textStyle13',
+  'body1',
+  'body2',
+  'caption',
+  'subtitle1',
+  'locationName',
+  'campaignCode',
+  'htmlHeader1',
+  'htmlHeader2',
+] as const;
+
+export type TypographyOperation = (typeof styleOperations)[number];
+
+type WithoutContext<F> = F extends (context: TypographyContext, ...rest: infer R) => infer Result
+  ? (...rest: R) => Result
+  : never;
+
+/** The named styles with the build context already given. */
+export type BoundTypographys = { readonly [K in TypographyOperation]: WithoutContext<Typographys[K]> };
+
+let fallbackInstance: Typographys | null = null;
+
+/** The registry's shared instance; a private one until the registry holds it. */
+export function typographysInstance(): Typographys {
+  if (getIt.isRegistered(Typographys)) return getIt.get(Typographys);
+  fallbackInstance ??= new Typographys();
+  return fallbackInstance;
+}
+
+export function bindTypographys(typographys: Typographys, context: TypographyContext): BoundTypographys {
+  const bound: Record<string, unknown> = {};
+  for (const name of styleOperations) {
+    const operation = typographys[name] as (context: TypographyContext, ...rest: unknown[]) => unknown;
+    bound[name] = (...rest: unknown[]) => operation.call(typographys, context, ...rest);
+  }
+  return bound as BoundTypographys;
+}
+
+/** The named styles for the current screen. */
+export function useTypographys(): BoundTypographys {
+  const metrics = useScreenMetrics();
+  const typographys = typographysInstance();
+  const { width, height, isDesktopOs } = metrics;
+  return useMemo(
+    () => bindTypographys(typographys, { width, height, isDesktopOs }),
+    [typographys, width, height, isDesktopOs],
+  );
+}

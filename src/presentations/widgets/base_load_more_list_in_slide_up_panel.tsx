@@ -1,0 +1,107 @@
+import React, { useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { panelScrollReaction } from './load_more_paging';
+
+export interface BaseLoadMoreListInSlideUpPanelProps {
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** Asks for the next page; called when a scroll ends at the list's end. */
+  readonly onLoadMore: () => void;
+  readonly onScrolledAwayFromTop?: () => void;
+  readonly onScrolledToTop?: () => void;
+  /** A load is running. */
+  readonly isLoading: boolean;
+  /** The items stay visible during the load. */
+  readonly isLoadingMore: boolean;
+  /** One placeholder row. */
+  readonly loadingItemBuilder: () => ReactNode;
+  /** Shown centred when there are no items. */
+  readonly emptyWidget: ReactNode;
+  readonly testID?: string;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** A new count of placeholder rows at each build: from 5 to 14. */
+export function placeholderRowCount(random: () => number = Math.random): number {
+  return 5 + Math.min(9, Math.floor(random() * 10));
+}
+
+// Offsets are fractional on some devices: the end is reached within half a pixel of it.
+const END_TOLERANCE = 0.5;
+
+function extents(event: ScrollEvent): { p: number; max: number } {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return { p: contentOffset.y, max: Math.max(0, contentSize.height - layoutMeasurement.height) };
+}
+
+/**
+ * The list inside a sliding panel: it asks for the next page when a scroll ends at its end,
+ * tells the panel when it leaves or reaches its top, and shows placeholder rows while the
+ * first page loads.
+ */
+export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpPanelProps): React.JSX.Element {
+  const { itemCount, isLoading, isLoadingMore, testID = 'baseLoadMoreSlideUp' } = props;
+  const placeholders = isLoading && !isLoadingMore;
+  const placeholderCount = placeholders ? placeholderRowCount() : 0;
+  const indexes = useMemo(() => Array.from({ length: itemCount }, (_, index) => index), [itemCount]);
+
+  if (placeholders) {
+    return (
+      <ScrollView testID={`${testID}.loading`}>
+        {Array.from({ length: placeholderCount }, (_, index) => (
+          <View key={index}>{props.loadingItemBuilder()}</View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  const onScroll = (event: ScrollEvent): void => {
+    const { p, max } = extents(event);
+    const reaction = panelScrollReaction(p, 0, max);
+    if (reaction === 'toTop') props.onScrolledToTop?.();
+    else if (reaction === 'awayFromTop') props.onScrolledAwayFromTop?.();
+  };
+  const loadIfAtEnd = (event: ScrollEvent): void => {
+    const { p, max } = extents(event);
+    if (Math.abs(p - max) <= END_TOLERANCE) props.onLoadMore();
+  };
+
+  return (
+    <View testID={testID} style={styles.column}>
+      <View style={styles.area}>
+        {itemCount === 0 ? (
+          <View testID={`${testID}.empty`} style={styles.centre}>
+            {props.emptyWidget}
+          </View>
+        ) : (
+          <FlatList
+            testID={`${testID}.list`}
+            data={indexes}
+            keyExtractor={(index) => String(index)}
+            renderItem={({ item }) => <>{props.itemBuilder(item)}</>}
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onScrollEndDrag={(event) => {
+              // A drag that hands over to momentum ends later, at the momentum's end.
+              const velocity = event.nativeEvent.velocity?.y ?? 0;
+              if (velocity === 0) loadIfAtEnd(event);
+            }}
+            onMomentumScrollEnd={loadIfAtEnd}
+          />
+        )}
+      </View>
+      {itemCount !== 0 && isLoadingMore ? <ActivityIndicator testID={`${testID}.loadingMore`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  area: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,151 @@
+import React, { useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'react-native';
+
+import type { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
+import { argb, KitColors } from '../../core/theme/colors';
+import { BaseNoResultFoundWidget } from './base_no_result_found_widget';
+import { useRefreshState, type RefreshController } from './refresh_controller';
+
+export interface BaseRefreshableListProps {
+  readonly itemCount: number;
+  readonly itemBuilder?: (index: number) => ReactNode;
+  /** A ready list shown instead of the items of `itemBuilder`. */
+  readonly sliver?: ReactNode;
+  /** The first page is loading. */
+  readonly isLoading: boolean;
+  /** A further page is loading. */
+  readonly isLoadingMore: boolean;
+  readonly loadingItemBuilder: () => ReactNode;
+  readonly loadingMoreWidget?: ReactNode;
+  readonly showFailure?: boolean;
+  readonly failureWidget?: ReactNode;
+  readonly emptyWidget?: ReactNode;
+  readonly noResultTitle?: string;
+  readonly noResultDescription?: string;
+  readonly noResultImage?: string;
+  readonly scrollController?: ScrollControllerLoadmore;
+  readonly refreshController: RefreshController;
+  /** Allows pulling up for the next page. */
+  readonly enableLoadMore: boolean;
+  /** Replaces the load-more footer. */
+  readonly footer?: ReactNode;
+  readonly onRefresh: () => void;
+  readonly onLoading: () => void;
+  readonly testID?: string;
+}
+
+/** Between 5 and 14 placeholders, drawn anew for each loading list. */
+export function loadingPlaceholderCount(random: () => number = Math.random): number {
+  return Math.floor(random() * 10) + 5;
+}
+
+/** Which view the list shows and what it allows. */
+export function refreshableListPlan(props: Pick<BaseRefreshableListProps, 'itemCount' | 'isLoading' | 'isLoadingMore' | 'showFailure' | 'failureWidget' | 'enableLoadMore' | 'emptyWidget' | 'noResultTitle'>): {
+  readonly view: 'loading' | 'failure' | 'items' | 'empty' | 'noResult' | 'nothing';
+  readonly canLoadMore: boolean;
+  readonly showLoadingMore: boolean;
+} {
+  if (props.isLoading && !props.isLoadingMore) return { view: 'loading', canLoadMore: false, showLoadingMore: false };
+  const failure = props.showFailure === true && props.failureWidget !== undefined && props.failureWidget !== null;
+  const canLoadMore = props.enableLoadMore && !failure && props.itemCount > 0;
+  let view: 'failure' | 'items' | 'empty' | 'noResult' | 'nothing';
+  if (failure) view = 'failure';
+  else if (props.itemCount > 0) view = 'items';
+  else if (props.emptyWidget !== undefined && props.emptyWidget !== null) view = 'empty';
+  else if ((props.noResultTitle ?? '') !== '') view = 'noResult';
+  else view = 'nothing';
+  return { view, canLoadMore, showLoadingMore: props.itemCount > 0 && props.isLoadingMore };
+}
+
+function LoadingList({ loadingItemBuilder, testID }: { loadingItemBuilder: () => ReactNode; testID?: string }) {
+  const [count] = useState(() => loadingPlaceholderCount());
+  return (
+    <ScrollView testID={testID ? `${testID}.loading` : undefined}>
+      {Array.from({ length: count }, (_, i) => (
+        <React.Fragment key={i}>{loadingItemBuilder()}</React.Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+const fill = { flexGrow: 1, alignItems: 'center' as const, justifyContent: 'center' as const };
+
+/**
+ * The pull-to-refresh list with load-more paging and its loading, empty and failure states.
+ * Pulling down calls `onRefresh`; reaching the end, when pulling up is allowed, calls `onLoading`
+ * once until the page completes the load on `refreshController`.
+ */
+export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.Element {
+  const { itemCount, itemBuilder, sliver, loadingItemBuilder, loadingMoreWidget, failureWidget, emptyWidget, refreshController, footer, onRefresh, onLoading, testID } = props;
+  const refresh = useRefreshState(refreshController);
+  const plan = refreshableListPlan(props);
+
+  if (plan.view === 'loading') return <LoadingList loadingItemBuilder={loadingItemBuilder} testID={testID} />;
+
+  const body = (() => {
+    switch (plan.view) {
+      case 'failure':
+        return <View style={fill}>{failureWidget}</View>;
+      case 'empty':
+        return <View style={fill}>{emptyWidget}</View>;
+      case 'noResult':
+        return (
+          <View style={fill}>
+            <BaseNoResultFoundWidget title={props.noResultTitle ?? ''} description={props.noResultDescription ?? ''} imageAsset={props.noResultImage} />
+          </View>
+        );
+      default:
+        return null;
+    }
+  })();
+
+  const usesItems = plan.view === 'items' && (sliver === undefined || sliver === null);
+  const onEndReached = () => {
+    if (!plan.canLoadMore || refresh.loading || refresh.noMoreData || refresh.refreshing) return;
+    refreshController.requestLoading();
+    onLoading();
+  };
+
+  const listFooter = (
+    <>
+      {plan.showLoadingMore
+        ? (loadingMoreWidget ?? (
+            <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }} testID={testID ? `${testID}.loadingMore` : undefined}>
+              <ActivityIndicator color={argb(KitColors.accent)} />
+            </View>
+          ))
+        : null}
+      {plan.canLoadMore ? (footer ?? <View style={{ height: 60 }} />) : null}
+    </>
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={usesItems ? Array.from({ length: itemCount }, (_, i) => i) : []}
+      keyExtractor={(index) => String(index)}
+      renderItem={({ item }) => <>{itemBuilder?.(item) ?? null}</>}
+      ListHeaderComponent={plan.view === 'items' && !usesItems ? <>{sliver}</> : null}
+      ListEmptyComponent={body}
+      ListFooterComponent={listFooter}
+      contentContainerStyle={{ flexGrow: 1 }}
+      bounces
+      alwaysBounceVertical
+      onScroll={props.scrollController?.onScroll}
+      scrollEventThrottle={16}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.05}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.refreshing}
+          colors={[argb(KitColors.accent)]}
+          tintColor={argb(KitColors.accent)}
+          onRefresh={() => {
+            refreshController.requestRefresh();
+            onRefresh();
+          }}
+        />
+      }
+    />
+  );
+}

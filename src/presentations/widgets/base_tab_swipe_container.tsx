@@ -1,0 +1,87 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { argb, KitColors } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
+import { useTabIndex, type TabController } from './tab_controller';
+import { AppText } from './text/app_text';
+
+export interface BaseTabSwipeContainerProps {
+  readonly tabController: TabController;
+  readonly titles: readonly string[];
+  /** One per tab: the tab's accessibility label, its text hidden. */
+  readonly semanticsLabels?: readonly string[];
+  readonly pageBuilder: (index: number) => ReactNode;
+  readonly onTap: (index: number) => void;
+  readonly testID?: string;
+}
+
+/**
+ * A tab bar over swipeable pages that share one controller. A page is built when first shown and
+ * kept afterwards, so its state and scroll position survive swiping away.
+ */
+export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, pageBuilder, onTap, testID }: BaseTabSwipeContainerProps): React.JSX.Element {
+  const typographys = useTypographys();
+  const index = useTabIndex(tabController);
+  const [width, setWidth] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const pager = useRef<ScrollView>(null);
+
+  // A page is built the first time its tab is selected, and kept.
+  if (!visited.has(index)) setVisited(new Set([...visited, index]));
+
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    tabController.animateTo(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  return (
+    <View testID={testID} style={{ flex: 1 }} onLayout={onLayout}>
+      <View style={{ flexDirection: 'row' }}>
+        {titles.map((title, i) => {
+          const selected = i === index;
+          const label = semanticsLabels?.[i];
+          return (
+            <Pressable
+              key={i}
+              testID={testID ? `${testID}.tab.${i}` : undefined}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={label}
+              accessible
+              onPress={() => {
+                onTap(i);
+                tabController.animateTo(i);
+              }}
+              style={{ flex: 1, alignItems: 'center', paddingVertical: 10 }}
+            >
+              <View style={{ alignItems: 'stretch' }} importantForAccessibility={label !== undefined ? 'no-hide-descendants' : 'auto'}>
+                <AppText style={selected ? [typographys.textStyle3(700), { color: argb(KitColors.black) }] : typographys.textStyle6()}>{title}</AppText>
+                <View style={{ height: 2, marginTop: 4, backgroundColor: selected ? argb(KitColors.accent) : 'transparent' }} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        style={{ flex: 1 }}
+      >
+        {titles.map((_, i) => (
+          <View key={i} style={{ width: width > 0 ? width : undefined, flex: width > 0 ? undefined : 1 }} testID={testID ? `${testID}.page.${i}` : undefined}>
+            {visited.has(i) ? pageBuilder(i) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

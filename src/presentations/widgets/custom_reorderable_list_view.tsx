@@ -1,0 +1,182 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, PanResponder, View, type LayoutChangeEvent } from 'react-native';
+
+import { argb, KitColors } from '../../core/theme/colors';
+
+/**
+ * The reorder a drop asks for, in item indices, or null when it changes nothing: entries are the
+ * items at even positions and the separators between them at odd ones; `oldEntry` is the dragged
+ * entry and `drop` the drop position counted before the entry is removed.
+ */
+export function reorderedItems(oldEntry: number, drop: number): readonly [from: number, to: number] | null {
+  let d = drop;
+  if (d > oldEntry) d -= 1;
+  if (oldEntry % 2 === 1) return null;
+  if (Math.abs(d - oldEntry) === 1) return null;
+  if (d < oldEntry && d % 2 === 1) d += 1;
+  return [Math.floor(oldEntry / 2), Math.floor(d / 2)];
+}
+
+/** Where an entry lies along the list. */
+export interface EntryBox {
+  readonly y: number;
+  readonly height: number;
+}
+
+/**
+ * The drop position of the entry `dragged` moved by `dy`: the number of entries, the dragged one
+ * included, whose middle lies above the dragged entry's middle.
+ */
+export function dropPosition(boxes: readonly EntryBox[], dragged: number, dy: number): number {
+  const box = boxes[dragged];
+  if (box === undefined) return dragged;
+  const centre = box.y + box.height / 2 + dy;
+  return boxes.filter((b) => b.y + b.height / 2 < centre).length;
+}
+
+export type ProxyDecorator = (child: ReactNode, lift: Animated.Value) => ReactNode;
+
+export interface SeparatedReorderableProps {
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** Given the separator's entry position: 1, 3, 5, ... */
+  readonly separatorBuilder: (position: number) => ReactNode;
+  readonly itemCount: number;
+  readonly onReorder: (oldIndex: number, newIndex: number) => void;
+  readonly proxyDecorator?: ProxyDecorator;
+  readonly testID?: string;
+}
+
+/** The key of a separator at entry `position` that has none of its own. */
+export const separatorKey = (position: number): string => `ReorderableSeparator${position}Key`;
+
+/** Where the entries were laid out, kept across renders and read when a drag ends. */
+class EntryLayout {
+  private readonly boxes: EntryBox[] = [];
+
+  set(entry: number, box: EntryBox): void {
+    this.boxes[entry] = box;
+  }
+
+  /** The boxes of the first `count` entries. */
+  first(count: number): EntryBox[] {
+    return this.boxes.slice(0, count);
+  }
+}
+
+interface DragHandlers {
+  onDrop(entry: number, dy: number): void;
+}
+
+/** Turns a drop into the reorder of the current props. */
+class ReorderHandlers implements DragHandlers {
+  constructor(
+    private readonly layout: EntryLayout,
+    private entries: number,
+    private onReorder: (oldIndex: number, newIndex: number) => void,
+  ) {}
+
+  update(entries: number, onReorder: (oldIndex: number, newIndex: number) => void): void {
+    this.entries = entries;
+    this.onReorder = onReorder;
+  }
+
+  onDrop(entry: number, dy: number): void {
+    const result = reorderedItems(entry, dropPosition(this.layout.first(this.entries), entry, dy));
+    if (result !== null) this.onReorder(result[0], result[1]);
+  }
+}
+
+function DraggableEntry({
+  entry,
+  child,
+  handlers,
+  proxyDecorator,
+  onLayout,
+  testID,
+}: {
+  entry: number;
+  child: ReactNode;
+  handlers: DragHandlers;
+  proxyDecorator?: ProxyDecorator;
+  onLayout: (event: LayoutChangeEvent) => void;
+  testID?: string;
+}) {
+  const [dy] = useState(() => new Animated.Value(0));
+  const [lift] = useState(() => new Animated.Value(0));
+  const [dragging, setDragging] = useState(false);
+  const [responder] = useState(() => {
+    const settle = () => {
+      dy.setValue(0);
+      lift.setValue(0);
+      setDragging(false);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        setDragging(true);
+        Animated.timing(lift, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+      },
+      onPanResponderMove: (_event, gesture) => dy.setValue(gesture.dy),
+      onPanResponderRelease: (_event, gesture) => {
+        settle();
+        handlers.onDrop(entry, gesture.dy);
+      },
+      onPanResponderTerminate: settle,
+    });
+  });
+
+  return (
+    <Animated.View onLayout={onLayout} style={{ zIndex: dragging ? 1 : 0, transform: [{ translateY: dy }] }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flex: 1 }}>{dragging && proxyDecorator ? proxyDecorator(child, lift) : child}</View>
+        <View {...responder.panHandlers} testID={testID} accessibilityRole="adjustable" style={{ padding: 8 }}>
+          <MaterialIcons name="drag-handle" size={24} color={argb(KitColors.mutedText)} />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+/**
+ * A reorderable list with separators: 2n − 1 entries, items at even positions and undraggable
+ * separators at odd ones. Each item is dragged by its handle; a drop is reported through
+ * `onReorder` with the item's index before and after the move.
+ */
+function Separated({ itemBuilder, separatorBuilder, itemCount, onReorder, proxyDecorator, testID }: SeparatedReorderableProps): React.JSX.Element {
+  const [layout] = useState(() => new EntryLayout());
+  const entries = itemCount > 0 ? 2 * itemCount - 1 : 0;
+  // The entries' responders are made once; they reach the current props through this object.
+  const [handlers] = useState(() => new ReorderHandlers(layout, entries, onReorder));
+  useEffect(() => {
+    handlers.update(entries, onReorder);
+  });
+  const children = Array.from({ length: entries }, (_, j): ReactNode => {
+    const onLayout = (event: LayoutChangeEvent) => layout.set(j, { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height });
+    if (j % 2 === 0) {
+      return (
+        <DraggableEntry
+          key={`item${j}`}
+          entry={j}
+          child={itemBuilder(j / 2)}
+          handlers={handlers}
+          proxyDecorator={proxyDecorator}
+          onLayout={onLayout}
+          testID={testID ? `${testID}.handle.${j / 2}` : undefined}
+        />
+      );
+    }
+    const separator = separatorBuilder(j);
+    const ownKey = isValidElement(separator) ? (separator as ReactElement).key : null;
+    return (
+      <View key={ownKey ?? separatorKey(j)} pointerEvents="none" onLayout={onLayout}>
+        {separator}
+      </View>
+    );
+  });
+  return <View testID={testID}>{children}</View>;
+}
+
+export const CustomReorderableListView = { separated: Separated } as const;

@@ -1,0 +1,98 @@
+import React, { type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import { BaseButtonWidget, EButtonType } from '../base_button_widget';
+import { AppText } from '../text/app_text';
+import type { SurfaceScope } from './kit_dialog_host';
+
+export const kDialogDefaultHeight = 400;
+export const kDialogMaxWidth = 400;
+
+/** The panel height: the wanted one, or less when the sheet or dialog allows less. */
+export function dialogPanelHeight(wanted: number, scope: Pick<SurfaceScope, 'asSheet' | 'windowHeight'>): number {
+  const allowed = scope.asSheet ? (scope.windowHeight * 9) / 16 : scope.windowHeight - 48;
+  return Math.max(0, Math.min(wanted, allowed));
+}
+
+/** `customMaxHeight` when above 0, otherwise 400. */
+export function confirmPanelHeight(customMaxHeight: number | undefined): number {
+  return customMaxHeight !== undefined && customMaxHeight > 0 ? customMaxHeight : kDialogDefaultHeight;
+}
+
+/** The white panel of a dialog: title, illustration, body, then the buttons. */
+export function DialogPanel({
+  scope,
+  height,
+  title,
+  icon,
+  body,
+  buttons,
+  hideTexts,
+}: {
+  scope: SurfaceScope;
+  height: number;
+  title: string;
+  icon: ReactNode;
+  body: ReactNode;
+  buttons: ReactNode;
+  /** Title and body hidden from assistive tools. */
+  hideTexts?: boolean;
+}): React.JSX.Element {
+  const typographys = useTypographys();
+  const hidden = hideTexts ? ({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const) : {};
+  return (
+    <View
+      style={{
+        backgroundColor: argb(KitColors.white),
+        padding: 20,
+        height: dialogPanelHeight(height, scope),
+        width: scope.asSheet ? undefined : kDialogMaxWidth,
+        maxWidth: '100%',
+        justifyContent: 'center',
+      }}
+    >
+      <View style={{ flexShrink: 1, justifyContent: 'center' }}>
+        <View {...hidden}>
+          <AppText style={[typographys.header1(600), { textAlign: 'center' }]}>{title}</AppText>
+        </View>
+        <View style={{ flexShrink: 1, marginVertical: 32, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>{icon}</View>
+        <View {...hidden}>{body}</View>
+        <View style={{ height: 20 }} />
+        {buttons}
+      </View>
+    </View>
+  );
+}
+
+/** The cancel button of the dialogs: outlined, clear, dark label, corners of 10. */
+export function CancelButton({ label, semanticsLabel, onPressed }: { label: string; semanticsLabel?: string; onPressed: () => void }): React.JSX.Element {
+  return (
+    <BaseButtonWidget
+      testID="dialog.cancel"
+      buttonType={EButtonType.outlined}
+      label={label}
+      semanticsLabel={semanticsLabel}
+      backgroundColor={KitColors.transparent}
+      labelColor={KitColors.darkText}
+      borderRadius={10}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** The button row: the cancel button on half of the free width when there is one, then the accept button. */
+export function DialogButtonRow({ cancel, accept }: { cancel?: ReactNode; accept: ReactNode }): React.JSX.Element {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {cancel !== undefined && cancel !== null ? (
+        <>
+          <View style={{ flex: 1 }}>{cancel}</View>
+          <View style={{ width: 10 }} />
+        </>
+      ) : null}
+      <View style={{ flex: 1 }}>{accept}</View>
+    </View>
+  );
+}

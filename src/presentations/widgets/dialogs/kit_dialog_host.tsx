@@ -1,0 +1,177 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { isPhoneSized, type ScreenClass } from '../../../core/theme/screen_class';
+import { useScreenClass } from '../../../core/theme/use_screen_class';
+import { Latest } from '../kit_latest';
+
+/** How a surface is shown: a bottom sheet, a centred dialog, or a sheet on phones and a dialog elsewhere. */
+export type SurfaceKind = 'sheet' | 'dialog' | 'adaptive';
+
+/** What a surface's content is given when it is drawn. */
+export interface SurfaceScope {
+  readonly screenClass: ScreenClass;
+  /** True when the surface is drawn as a bottom sheet. */
+  readonly asSheet: boolean;
+  readonly windowHeight: number;
+  /** Closes this surface with a value. */
+  readonly close: (value?: unknown) => void;
+}
+
+export interface SurfaceRequest<T> {
+  readonly kind: SurfaceKind;
+  /** Shape of a sheet's top corners; 20 unless given. */
+  readonly sheetTopRadius?: number;
+  /** True for a sheet drawn on a transparent background (its content draws its own panel). */
+  readonly transparentSheet?: boolean;
+  readonly content: (scope: SurfaceScope) => ReactNode;
+  /** Called once when the surface closes, with the value it closed with (undefined when dismissed). */
+  readonly onClosed?: (value: T | undefined) => void;
+  readonly testID?: string;
+}
+
+interface OpenSurface {
+  readonly id: number;
+  readonly request: SurfaceRequest<unknown>;
+}
+
+/** The "build context" of the kit's dialogs: where surfaces are shown and how the top one closes. */
+export interface DialogContext {
+  /** Shows a surface; resolves with the value it closes with, undefined when dismissed. */
+  show<T>(request: SurfaceRequest<T>): Promise<T | undefined>;
+  /** Closes the topmost surface with a value, as popping the route of a sheet or dialog does. */
+  pop(value?: unknown): void;
+}
+
+/** Outside a host nothing can be shown: every surface counts as dismissed at once. */
+const detachedContext: DialogContext = {
+  show: async () => undefined,
+  pop: () => undefined,
+};
+
+const DialogHostContext = createContext<DialogContext>(detachedContext);
+
+/** The dialog context of the nearest host. */
+export function useDialogContext(): DialogContext {
+  return useContext(DialogHostContext);
+}
+
+const kDragDismissDistance = 80;
+const kDragDismissVelocity = 0.8;
+
+/** A sheet that follows a downward drag and closes when dragged far or fast enough. */
+function SheetFrame({ children, onDismiss, radius, transparent, testID }: { children: ReactNode; onDismiss: () => void; radius: number; transparent: boolean; testID?: string }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [latestDismiss] = useState(() => new Latest(onDismiss));
+  useEffect(() => {
+    latestDismiss.set(onDismiss);
+  });
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > kDragDismissDistance || g.vy > kDragDismissVelocity) latestDismiss.get()();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  );
+  return (
+    <Animated.View
+      testID={testID}
+      {...responder.panHandlers}
+      style={{
+        transform: [{ translateY: offset }],
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        overflow: 'hidden',
+        backgroundColor: transparent ? 'transparent' : '#ffffff',
+      }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: number, value: unknown) => void }) {
+  const screenClass = useScreenClass();
+  const { height } = useWindowDimensions();
+  const { request } = surface;
+  const asSheet = request.kind === 'sheet' || (request.kind === 'adaptive' && isPhoneSized(screenClass));
+  const close = (value?: unknown) => onClose(surface.id, value);
+  const dismiss = () => onClose(surface.id, undefined);
+  const scope: SurfaceScope = { screenClass, asSheet, windowHeight: height, close };
+  const testID = request.testID ?? 'kitSurface';
+  return (
+    <Modal testID={`${testID}.modal`} transparent visible animationType={asSheet ? 'slide' : 'fade'} onRequestClose={dismiss} statusBarTranslucent>
+      <View style={[StyleSheet.absoluteFill, { justifyContent: asSheet ? 'flex-end' : 'center', alignItems: asSheet ? 'stretch' : 'center' }]}>
+        <Pressable
+          testID={`${testID}.barrier`}
+          accessibilityLabel="dismiss"
+          onPress={dismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)' }]}
+        />
+        {asSheet ? (
+          <SheetFrame testID={`${testID}.sheet`} onDismiss={dismiss} radius={request.sheetTopRadius ?? 20} transparent={request.transparentSheet === true}>
+            {request.content(scope)}
+          </SheetFrame>
+        ) : (
+          <View testID={`${testID}.dialog`} style={{ borderRadius: 10, overflow: 'hidden', marginHorizontal: 40, marginVertical: 24 }}>
+            {request.content(scope)}
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * The host of the kit's sheets and dialogs: mounted once near the root, inside the localisation
+ * and theme scopes, it draws every open surface above the app.
+ */
+export function KitDialogHost({ children }: { children?: ReactNode }): React.JSX.Element {
+  const [surfaces, setSurfaces] = useState<readonly OpenSurface[]>([]);
+  const nextId = useRef(1);
+  const settled = useRef(new Map<number, (value: unknown) => void>());
+
+  const onClose = useCallback((id: number, value: unknown) => {
+    const resolve = settled.current.get(id);
+    if (resolve === undefined) return;
+    settled.current.delete(id);
+    setSurfaces((open) => open.filter((s) => s.id !== id));
+    resolve(value);
+  }, []);
+
+  const context = useMemo<DialogContext>(
+    () => ({
+      show<T>(request: SurfaceRequest<T>): Promise<T | undefined> {
+        const id = nextId.current++;
+        return new Promise<T | undefined>((resolve) => {
+          settled.current.set(id, (value) => {
+            request.onClosed?.(value as T | undefined);
+            resolve(value as T | undefined);
+          });
+          setSurfaces((open) => [...open, { id, request: request as SurfaceRequest<unknown> }]);
+        });
+      },
+      pop(value?: unknown) {
+        const ids = [...settled.current.keys()];
+        const top = ids[ids.length - 1];
+        if (top !== undefined) onClose(top, value);
+      },
+    }),
+    [onClose],
+  );
+
+  return (
+    <DialogHostContext.Provider value={context}>
+      {children}
+      {surfaces.map((surface) => (
+        <DialogHostContext.Provider key={surface.id} value={context}>
+          <Surface surface={surface} onClose={onClose} />
+        </DialogHostContext.Provider>
+      ))}
+    </DialogHostContext.Provider>
+  );
+}

@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useKit2Texts } from '../kit2_texts';
+import { AppText } from '../text/app_text';
+
+/** The generic "something went wrong" block, with a retry button when `onRetry` is given. */
+export function BaseUnexpectedErrorWidget({
+  message,
+  onRetry,
+  testID = 'baseUnexpectedError',
+}: {
+  message?: string;
+  onRetry?: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  const texts = useKit2Texts();
+  return (
+    <View testID={testID} style={styles.column}>
+      <AppText style={styles.message}>{message ?? texts.widgetSomethingWentWrong}</AppText>
+      <View style={styles.gap} />
+      {onRetry !== undefined ? (
+        <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.retry}>
+          <MaterialIcons name="refresh" size={18} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center' },
+  gap: { height: 5 },
+  retry: { padding: 8 },
+});

@@ -1,0 +1,37 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { View } from 'react-native';
+
+import { argb, KitColors } from '../../core/theme/colors';
+import { KitAssets } from './kit_assets';
+
+type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
+
+/**
+ * A picture of the app's assets by path, `width` by `height`. While the path has no registered
+ * file it shows `fallbackIcon` in the muted colour, so the layout stays the same.
+ */
+export function KitAssetImage({
+  path,
+  width,
+  height,
+  fallbackIcon,
+  testID,
+}: {
+  path: string;
+  width?: number;
+  height: number;
+  fallbackIcon: FontAwesome5Name;
+  testID?: string;
+}): React.JSX.Element {
+  const source = KitAssets.resolve(path);
+  if (source !== null) {
+    return <Image source={source} style={{ width: width ?? height, height }} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors />;
+  }
+  return (
+    <View testID={testID} style={{ width: width ?? height, height, alignItems: 'center', justifyContent: 'center' }}>
+      <FontAwesome5 name={fallbackIcon} size={Math.min(width ?? height, height) * 0.6} color={argb(KitColors.mutedText)} />
+    </View>
+  );
+}

@@ -1,0 +1,160 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argb } from '../../../core/theme/colors';
+import type { TextEditingController } from '../text/text_editing_controller';
+import { Latest } from '../kit_latest';
+import { ConditionsHelper } from './conditions_helper';
+import type { PwValidatorStrings } from './pw_validator_strings';
+import { ValidationTextWidget } from './validation_text_widget';
+import { Validator } from './validator';
+
+export interface PwValidatorProps {
+  /** Least number of characters (UTF-16 code units of the text). */
+  readonly minLength: number;
+  /** Least number of upper-case letters A–Z and, at the same time, of lower-case letters a–z. */
+  readonly caseCharCount: number;
+  readonly numericCharCount: number;
+  readonly specialCharCount: number;
+  /** Icon colour before the first input. */
+  readonly neutralColor: number;
+  readonly successColor: number;
+  readonly failureColor: number;
+  /** The watched password field's controller, owned by the caller. */
+  readonly controller: TextEditingController;
+  readonly strings: PwValidatorStrings;
+  /** Called at each change of the text while every condition holds. */
+  readonly onSuccess: () => void;
+  /** Called at each change of the text while a condition does not hold. */
+  readonly onFail?: () => void;
+  /** Before the first input, every row shows as unmet instead of neutral. */
+  readonly showUnmetOnStart?: boolean;
+  readonly testID?: string;
+}
+
+type RowLook = 'neutral' | 'met' | 'unmet';
+
+interface LastResults {
+  length?: boolean;
+  case?: boolean;
+  number?: boolean;
+  special?: boolean;
+}
+
+/**
+ * The live checklist under a new-password field: one row per condition (length, case, digits,
+ * special characters) with an icon telling whether it holds, re-checked at every change of
+ * the controller, which also tells the owner whether all hold.
+ */
+export function PwValidator(props: PwValidatorProps): React.JSX.Element {
+  const { controller, showUnmetOnStart = false, testID = 'pwValidator' } = props;
+  const [latest] = useState(() => new Latest(props));
+  useEffect(() => {
+    latest.set(props);
+  });
+
+  // Set up once: the helper keeps the texts the checklist started with.
+  const [conditionsHelper] = useState(() => {
+    const helper = new ConditionsHelper(props.strings);
+    helper.setSelectedCondition();
+    return helper;
+  });
+  const [validator] = useState(() => new Validator());
+  const last = useRef<LastResults>({});
+  const [isFirstRun, setIsFirstRun] = useState(true);
+  const [, setRevision] = useState(0);
+
+  useEffect(() => {
+    const validate = (): void => {
+      const p = latest.get();
+      const { strings } = conditionsHelper;
+      const results = last.current;
+      results.length = conditionsHelper.checkCondition(
+        p.minLength,
+        (text, n) => validator.hasMinLength(text, n),
+        controller,
+        strings.lengthText,
+        results.length,
+      );
+      results.case = conditionsHelper.checkCondition(
+        p.caseCharCount,
+        (text, n) => validator.hasMinUppercase(text, n) && validator.hasMinLowercase(text, n),
+        controller,
+        strings.caseText,
+        results.case,
+      );
+      results.number = conditionsHelper.checkCondition(
+        p.numericCharCount,
+        (text, n) => validator.hasMinNumericChar(text, n),
+        controller,
+        strings.numberText,
+        results.number,
+      );
+      results.special = conditionsHelper.checkCondition(
+        p.specialCharCount,
+        (text, n) => validator.hasMinSpecialChar(text, n),
+        controller,
+        strings.specialText,
+        results.special,
+      );
+      const all = [...conditionsHelper.conditions.values()];
+      if (all.every((holds) => holds)) p.onSuccess();
+      else p.onFail?.();
+      setIsFirstRun(false);
+      setRevision((revision) => revision + 1);
+    };
+    controller.addListener(validate);
+    return () => controller.removeListener(validate);
+  }, [controller, conditionsHelper, validator, latest]);
+
+  const counts = new Map<string, number>([
+    [conditionsHelper.strings.lengthText, props.minLength],
+    [conditionsHelper.strings.caseText, props.caseCharCount],
+    [conditionsHelper.strings.numberText, props.numericCharCount],
+    [conditionsHelper.strings.specialText, props.specialCharCount],
+  ]);
+
+  const lookOf = (holds: boolean): RowLook => {
+    if (isFirstRun) return showUnmetOnStart ? 'unmet' : 'neutral';
+    return holds ? 'met' : 'unmet';
+  };
+
+  return (
+    <View style={styles.column} testID={testID}>
+      {[...conditionsHelper.conditions.entries()].map(([text, holds], index) => {
+        const look = lookOf(holds);
+        return (
+          <View key={text} style={styles.rowBox}>
+            <ValidationTextWidget
+              testID={`${testID}.row${index}`}
+              icon={<RowIcon look={look} props={props} testID={`${testID}.row${index}.${look}`} />}
+              text={text}
+              value={counts.get(text) ?? 0}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function RowIcon({ look, props, testID }: { look: RowLook; props: PwValidatorProps; testID: string }) {
+  switch (look) {
+    case 'neutral':
+      return <MaterialIcons testID={testID} name="check-circle-outline" size={16} color={argb(props.neutralColor)} />;
+    case 'met':
+      return <MaterialIcons testID={testID} name="check-circle" size={16} color={argb(props.successColor)} />;
+    case 'unmet':
+      return <MaterialIcons testID={testID} name="info" size={16} color={argb(props.failureColor)} />;
+    default: {
+      const unreachable: never = look;
+      return unreachable;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  rowBox: { marginBottom: 5 },
+});

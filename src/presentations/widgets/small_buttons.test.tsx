@@ -1,0 +1,107 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BaseCircleCheckedWidget, checkMarkSize } from './base_circle_checked_widget';
+import { BaseCircleMenuItemWidget } from './base_circle_menu_item_widget';
+import { BaseLabelButtonWidget } from './base_label_button_widget';
+import { pickLabelPlaceholderWidth } from './base_label_button_loading_widget';
+import { BaseNavigateBackButton } from './base_navigate_back_button';
+import { baseOutlineButton } from './base_outline_button';
+import { BaseShowLessButton } from './base_show_less_button';
+import { KitRouterProvider } from './kit_router';
+import { recordingRouter } from './kit_test_support';
+import { AppText } from './text/app_text';
+
+describe('BaseNavigateBackButton', () => {
+  test('with onPressed it calls only that: no pop, no onBeforePop', async () => {
+    const router = recordingRouter();
+    const onPressed = jest.fn();
+    const onBeforePop = jest.fn();
+    await render(
+      <KitRouterProvider router={router}>
+        <BaseNavigateBackButton testID="back" onPressed={onPressed} onBeforePop={onBeforePop} />
+      </KitRouterProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('back'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onBeforePop).not.toHaveBeenCalled();
+    expect(router.pops).toBe(0);
+  });
+
+  test('without onPressed it calls onBeforePop, then pops', async () => {
+    const order: string[] = [];
+    const orderedRouter = { pop: () => order.push('pop') };
+    await render(
+      <KitRouterProvider router={orderedRouter}>
+        <BaseNavigateBackButton testID="back" onBeforePop={() => order.push('before')} />
+      </KitRouterProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('back'));
+    expect(order).toEqual(['before', 'pop']);
+  });
+});
+
+describe('BaseLabelButtonWidget', () => {
+  test.each([
+    [true, '#ffffff'],
+    [false, '#000000'],
+  ])('selected %p draws its label in %s and reports the selection', async (isSelected, color) => {
+    await render(<BaseLabelButtonWidget testID="chip" label="Cafe" isSelected={isSelected} onTap={() => undefined} />);
+    expect(screen.getByText('Cafe')).toHaveStyle({ color });
+    if (isSelected) expect(screen.getByTestId('chip')).toBeSelected();
+    else expect(screen.getByTestId('chip')).not.toBeSelected();
+  });
+
+  test('a tap calls onTap; an icon replaces the label', async () => {
+    const onTap = jest.fn();
+    await render(<BaseLabelButtonWidget testID="chip" label="Cafe" icon={<AppText>ICON</AppText>} isSelected={false} onTap={onTap} />);
+    expect(screen.queryByText('Cafe')).toBeNull();
+    await fireEvent.press(screen.getByTestId('chip'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+test.each([
+  [0, 80],
+  [1 / 30, 60],
+  [4 / 30, 50],
+  [5 / 30, 80],
+  [29 / 30, 50],
+])('the chip placeholder width for random %p is %d', (random, width) => {
+  expect(pickLabelPlaceholderWidth(() => random)).toBe(width);
+});
+
+describe('BaseCircleCheckedWidget', () => {
+  test.each([
+    [undefined, 20],
+    [24, 20],
+    [40, 36],
+  ])('size %p gives a check mark of %d', (size, mark) => {
+    expect(checkMarkSize(size)).toBe(mark);
+  });
+
+  test('without a size the circle takes the space its parent gives', async () => {
+    await render(<BaseCircleCheckedWidget testID="check" />);
+    expect(screen.getByTestId('check')).toHaveStyle({ flex: 1, backgroundColor: '#06c6b4' });
+  });
+});
+
+test('BaseCircleMenuItemWidget: a tap anywhere calls onTap', async () => {
+  const onTap = jest.fn();
+  await render(<BaseCircleMenuItemWidget testID="menu" label="Scan" icon={<AppText>I</AppText>} onTap={onTap} />);
+  await fireEvent.press(screen.getByText('Scan'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Scan')).toHaveStyle({ color: '#121212' });
+});
+
+test('BaseShowLessButton shows "Show less"', async () => {
+  await render(<BaseShowLessButton />);
+  expect(screen.getByText('Show less')).toHaveStyle({ color: '#756f86' });
+});
+
+test('baseOutlineButton is a "Save Image" button that calls onPressed', async () => {
+  const onPressed = jest.fn();
+  await render(baseOutlineButton(onPressed, undefined, 'save'));
+  await fireEvent.press(screen.getByText('Save Image'));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+});
