@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { LatLng, LatLngBounds } from './lat_lng';
+import { LatLng, LatLngBounds, latLngToText } from './lat_lng';
 
 describe('LatLngBounds', () => {
   test('an empty box holds nothing and becomes valid on the first point', () => {
@@ -38,5 +38,14 @@ describe('LatLngBounds', () => {
     expect(a.equals(a.copy())).toBe(true);
     expect(new LatLngBounds().equals(new LatLngBounds())).toBe(true);
     expect(a.equals(new LatLngBounds())).toBe(false);
+  });
+});
+
+describe('text forms', () => {
+  test('a point and the short form of a box', () => {
+    expect(latLngToText(LatLng(13.5, 100))).toBe('LatLng(latitude:13.5, longitude:100)');
+    expect(new LatLngBounds(LatLng(10, 100), LatLng(12, 102)).toSimpleString()).toBe(
+      'LatLngBounds(center: LatLng(latitude:11, longitude:101), nw: LatLng(latitude:12, longitude:100), se: LatLng(latitude:10, longitude:102))',
+    );
   });
 });

@@ -6,6 +6,11 @@ export interface LatLng {
 
 export const LatLng = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 
+/** The text form of a point: "LatLng(latitude:13.736717, longitude:100.523186)". */
+export function latLngToText(point: LatLng): string {
+  return `LatLng(latitude:${point.latitude}, longitude:${point.longitude})`;
+}
+
 /** A point in the map's pixel space (or any plane): x grows east, y grows south. */
 export interface Point {
   readonly x: number;
@@ -117,6 +122,11 @@ export class LatLngBounds {
 
   copy(): LatLngBounds {
     return this.isValid ? new LatLngBounds(this.sw, this.ne) : new LatLngBounds();
+  }
+
+  /** The short text form: centre, north-west and south-east corners. */
+  toSimpleString(): string {
+    return `LatLngBounds(center: ${latLngToText(this.center)}, nw: ${latLngToText(this.northWest)}, se: ${latLngToText(this.southEast)})`;
   }
 
   equals(other: LatLngBounds): boolean {

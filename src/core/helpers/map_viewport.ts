@@ -1,0 +1,1283 @@
+import { LatLng, LatLngBounds, Point } from '../geo/lat_lng';
+import {
+  type AnchorAlign,
+  type MapCameraState,
+  type MapMarker,
+  crsScale,
+  mercatorX,
+  mercatorY,
+  projectLatLng,
+  unprojectPoint,
+} from './map_camera';
+import { EdgeInsets, MapViewPortHelper } from './map_viewport_helper';
+
+/*
+ * The marker-clustering engine. For every whole zoom level it groups the markers whose pixel
+ * positions (EPSG:3857, 256-pixel tiles) lie at most 80 pixels apart, and keeps the result as a
+ * tree: the root holds lone markers and clusters, each cluster belongs to one zoom level and
+ * holds markers and clusters of the next higher level. It is built once per marker list and
+ * then only read.
+ */
+
+/** Zoom levels above this one are never clustered. */
+const CLUSTERING_ZOOM_LIMIT = 21;
+const CELL_SIZE = 80;
+const SQ_CELL_SIZE = 6400;
+const NONE = -1;
+
+/** The types a map screen plugs into the engine besides its data item. */
+export interface MarkerClusterTypes {
+  /** The map widget's marker record. */
+  readonly marker: MapMarker;
+  /** The layer's marker builder, carried by every marker node. */
+  readonly itemBuilder: unknown;
+  /** What the width and height callbacks are given. */
+  readonly context: unknown;
+}
+
+export type MarkerWidthCallback<C> = (context: C) => number | null | undefined;
+export type MarkerHeightCallback<C> = (context: C, flag: boolean) => number | null | undefined;
+export type RepresentativeChooser<T, K extends MarkerClusterTypes = MarkerClusterTypes> = (
+  markers: readonly MarkerNode<T, K>[],
+) => MarkerNode<T, K> | null | undefined;
+
+// ---------------------------------------------------------------------------------------------
+// Distance grid
+
+function cellCoord(value: number): number {
+  const coord = Math.floor(value / CELL_SIZE);
+  return Number.isFinite(coord) ? coord : value;
+}
+
+/** Equal cell indices; a cell of a coordinate that is not a number is that of every such coordinate. */
+function sameCoord(a: number, b: number): boolean {
+  return a === b || (Number.isNaN(a) && Number.isNaN(b));
+}
+
+/** Blocks whose indices lie below this size live in a typed hash table, others in a string-keyed map. */
+const BLOCK_LIMIT = 1 << 28;
+/** Cells whose neighbours' blocks all lie in the typed table. */
+const CELL_LIMIT = 2 * BLOCK_LIMIT - 4;
+
+function fastBlock(r: number, c: number): boolean {
+  return r > -BLOCK_LIMIT && r < BLOCK_LIMIT && c > -BLOCK_LIMIT && c < BLOCK_LIMIT;
+}
+
+function mixCell(row: number, col: number): number {
+  let h = Math.imul(row, 0x9e3779b1) ^ Math.imul(col ^ 0x5bd1e995, 0x85ebca6b);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x2c1b3c6d);
+  h ^= h >>> 12;
+  return h;
+}
+
+/** Slot layout of the block table: row, column (stored XOR `COL_MARK`, so 0 means a free slot), then one list head per lane. */
+const SLOT = 4;
+const COL_MARK = -0x80000000;
+/** Entry layout: x, y, next entry, order (the owner's insertion order; ties go to the lowest). */
+const ENTRY = 4;
+
+/**
+ * The storage under the distance grids. Objects sit in 80-pixel cells, and cells are kept in
+ * blocks of 2 × 2 (160 pixels), so that the 3 × 3 cells around any point lie in exactly 2 × 2
+ * blocks: four lookups instead of nine. Each block holds one list per lane (the clustering
+ * engine keeps the clusters and the lone markers of one zoom level in two lanes of one table).
+ * A near search answers as a scan of the 3 × 3 cells in row, column and insertion order would:
+ * candidates are compared by distance, then by row, column and insertion (entries are numbered
+ * in insertion order), so the lists themselves need no order.
+ *
+ * The grids are large and touched at random, so the layout aims at few cache misses: a block's
+ * lists sit in its own 16-byte hash slot, and an entry's coordinates, link and order side by side.
+ */
+class LaneGrid<T> {
+  private table = new Int32Array(64 * SLOT);
+  private mask = 63;
+  private used = 0;
+  /** Blocks whose indices are not small whole numbers (far out of the world): key → [r, c, heads…]. */
+  private odd: Map<string, Int32Array> | undefined;
+  private data = new Float64Array(64 * ENTRY);
+  private entries = 0;
+  // the last `locate`: table offsets of the four blocks (NONE: absent), or the lists found
+  private f0 = NONE;
+  private f1 = NONE;
+  private f2 = NONE;
+  private f3 = NONE;
+  private foundOdd: Int32Array[] | undefined;
+  private qRow = 0;
+  private qCol = 0;
+
+  /**
+   * `byOrder`: the owner's objects by their order number (entries hold only the number),
+   * shared by all the grids of one owner.
+   */
+  constructor(private readonly byOrder: (T | undefined)[]) {}
+
+  /** Finds the blocks around (x, y); false when the point is not finite (it is near nothing). */
+  locate(x: number, y: number): boolean {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return false;
+    const row = cellCoord(y);
+    const col = cellCoord(x);
+    this.qRow = row;
+    this.qCol = col;
+    if (row > -CELL_LIMIT && row < CELL_LIMIT && col > -CELL_LIMIT && col < CELL_LIMIT) {
+      this.foundOdd = undefined;
+      const r0 = (row - 1) >> 1;
+      const c0 = (col - 1) >> 1;
+      this.f0 = this.findFast(r0, c0);
+      this.f1 = this.findFast(r0, c0 + 1);
+      this.f2 = this.findFast(r0 + 1, c0);
+      this.f3 = this.findFast(r0 + 1, c0 + 1);
+      return true;
+    }
+    // Far outside the world: blocks may lie in either store, and the neighbouring indices may
+    // even be equal numbers.
+    const rows = [...new Set([Math.floor((row - 1) / 2), Math.floor(row / 2), Math.floor((row + 1) / 2)])];
+    const cols = [...new Set([Math.floor((col - 1) / 2), Math.floor(col / 2), Math.floor((col + 1) / 2)])];
+    const found: Int32Array[] = [];
+    for (const r of rows) {
+      for (const c of cols) {
+        if (fastBlock(r, c)) {
+          const at = this.findFast(r, c);
+          if (at !== NONE) found.push(this.table.subarray(at, at + SLOT));
+        } else {
+          const lists = this.odd?.get(`${r}:${c}`);
+          if (lists !== undefined) found.push(lists);
+        }
+      }
+    }
+    this.foundOdd = found;
+    return true;
+  }
+
+  /** Whether the last `locate` found any block at all. */
+  get locatedAny(): boolean {
+    if (this.foundOdd !== undefined) return this.foundOdd.length > 0;
+    return (this.f0 & this.f1 & this.f2 & this.f3) !== NONE;
+  }
+
+  /** The nearest object of a lane within 80 pixels of the located point (x, y). */
+  nearestLocated(lane: number, x: number, y: number): T | undefined {
+    const head = 2 + lane;
+    const odd = this.foundOdd;
+    let best = SQ_CELL_SIZE;
+    let hit = NONE;
+    let hitRow = 0;
+    let hitCol = 0;
+    let hitOrder = 0;
+    const count = odd === undefined ? 4 : odd.length;
+    for (let i = 0; i < count; i++) {
+      let e: number;
+      if (odd === undefined) {
+        const at = i === 0 ? this.f0 : i === 1 ? this.f1 : i === 2 ? this.f2 : this.f3;
+        if (at === NONE) continue;
+        e = this.table[at + head];
+      } else {
+        e = odd[i][head];
+      }
+      const data = this.data;
+      for (; e !== NONE; e = data[e * ENTRY + 2]) {
+        const ex = data[e * ENTRY];
+        const ey = data[e * ENTRY + 1];
+        const dx = x - ex;
+        const dy = y - ey;
+        const d = dx * dx + dy * dy;
+        if (!(d <= best)) continue;
+        const r = cellCoord(ey);
+        const c = cellCoord(ex);
+        const row = this.qRow;
+        const col = this.qCol;
+        if (r < row - 1 || r > row + 1 || c < col - 1 || c > col + 1) continue;
+        const order = data[e * ENTRY + 3];
+        if (
+          hit === NONE ||
+          d < best ||
+          r < hitRow ||
+          (r === hitRow && (c < hitCol || (c === hitCol && order < hitOrder)))
+        ) {
+          best = d;
+          hit = e;
+          hitRow = r;
+          hitCol = c;
+          hitOrder = order;
+        }
+      }
+    }
+    return hit === NONE ? undefined : this.byOrder[hitOrder];
+  }
+
+  /** Adds an object at (x, y), which must be the located point. */
+  insertLocated(lane: number, object: T, x: number, y: number, order: number): void {
+    if (this.foundOdd === undefined) {
+      const r0 = (this.qRow - 1) >> 1;
+      const c0 = (this.qCol - 1) >> 1;
+      const k = ((this.qRow >> 1) - r0) * 2 + ((this.qCol >> 1) - c0);
+      const at = k === 0 ? this.f0 : k === 1 ? this.f1 : k === 2 ? this.f2 : this.f3;
+      if (at !== NONE) {
+        this.push(this.table, at + 2 + lane, object, x, y, order);
+        return;
+      }
+    }
+    this.insert(lane, object, x, y, order);
+  }
+
+  insert(lane: number, object: T, x: number, y: number, order: number): void {
+    const r = Math.floor(cellCoord(y) / 2);
+    const c = Math.floor(cellCoord(x) / 2);
+    if (fastBlock(r, c)) {
+      const at = this.slotFast(r, c, true); // may grow the table: read it afterwards
+      this.push(this.table, at + 2 + lane, object, x, y, order);
+    } else {
+      this.push(this.oddLists(r, c, true) as Int32Array, 2 + lane, object, x, y, order);
+    }
+  }
+
+  /** Removes the first-added entry of the object in the cell of (x, y); false when there is none. */
+  remove(lane: number, object: T, x: number, y: number): boolean {
+    const row = cellCoord(y);
+    const col = cellCoord(x);
+    const r = Math.floor(row / 2);
+    const c = Math.floor(col / 2);
+    let lists: Int32Array;
+    let head: number;
+    if (fastBlock(r, c)) {
+      const at = this.slotFast(r, c, false);
+      if (at === NONE) return false;
+      lists = this.table;
+      head = at + 2 + lane;
+    } else {
+      const odd = this.oddLists(r, c, false);
+      if (odd === undefined) return false;
+      lists = odd;
+      head = 2 + lane;
+    }
+    const data = this.data;
+    // the lists have no order: take the matching entry that was added first
+    let match = NONE;
+    let matchPrevious = NONE;
+    let previous = NONE;
+    for (let e = lists[head]; e !== NONE; e = data[e * ENTRY + 2]) {
+      if (
+        this.byOrder[data[e * ENTRY + 3]] === object &&
+        sameCoord(cellCoord(data[e * ENTRY + 1]), row) &&
+        sameCoord(cellCoord(data[e * ENTRY]), col) &&
+        (match === NONE || data[e * ENTRY + 3] < data[match * ENTRY + 3])
+      ) {
+        match = e;
+        matchPrevious = previous;
+      }
+      previous = e;
+    }
+    if (match === NONE) return false;
+    const after = data[match * ENTRY + 2];
+    if (matchPrevious === NONE) lists[head] = after;
+    else data[matchPrevious * ENTRY + 2] = after;
+    return true;
+  }
+
+  /** Puts an entry at the front of the list whose head is `lists[head]`. */
+  private push(lists: Int32Array, head: number, object: T, x: number, y: number, order: number): void {
+    const e = this.entries;
+    if ((e + 1) * ENTRY > this.data.length) {
+      const data = new Float64Array(this.data.length * 2);
+      data.set(this.data);
+      this.data = data;
+    }
+    this.entries = e + 1;
+    this.byOrder[order] = object;
+    const at = e * ENTRY;
+    this.data[at] = x;
+    this.data[at + 1] = y;
+    this.data[at + 2] = lists[head];
+    this.data[at + 3] = order;
+    lists[head] = e;
+  }
+
+  private findFast(r: number, c: number): number {
+    const table = this.table;
+    const mask = this.mask;
+    const key = c ^ COL_MARK;
+    let i = mixCell(r, c) & mask;
+    for (;;) {
+      const at = i * SLOT;
+      const stored = table[at + 1];
+      if (stored === 0) return NONE;
+      if (stored === key && table[at] === r) return at;
+      i = (i + 1) & mask;
+    }
+  }
+
+  /** The table offset of block (r, c); made when missing and `create` is set. */
+  private slotFast(r: number, c: number, create: boolean): number {
+    const known = this.findFast(r, c);
+    if (known !== NONE || !create) return known;
+    if ((this.used + 1) * 2 > this.mask + 1) this.growTable();
+    let i = mixCell(r, c) & this.mask;
+    while (this.table[i * SLOT + 1] !== 0) i = (i + 1) & this.mask;
+    const at = i * SLOT;
+    this.table[at] = r;
+    this.table[at + 1] = c ^ COL_MARK;
+    this.table[at + 2] = NONE;
+    this.table[at + 3] = NONE;
+    this.used++;
+    return at;
+  }
+
+  private oddLists(r: number, c: number, create: boolean): Int32Array | undefined {
+    const key = `${r}:${c}`;
+    const known = this.odd?.get(key);
+    if (known !== undefined || !create) return known;
+    const lists = new Int32Array(SLOT).fill(NONE);
+    (this.odd ??= new Map()).set(key, lists);
+    return lists;
+  }
+
+  private growTable(): void {
+    const old = this.table;
+    const size = (this.mask + 1) * 2;
+    const table = new Int32Array(size * SLOT);
+    const mask = size - 1;
+    for (let from = 0; from < old.length; from += SLOT) {
+      if (old[from + 1] === 0) continue;
+      let i = mixCell(old[from], old[from + 1] ^ COL_MARK) & mask;
+      while (table[i * SLOT + 1] !== 0) i = (i + 1) & mask;
+      const to = i * SLOT;
+      table[to] = old[from];
+      table[to + 1] = old[from + 1];
+      table[to + 2] = old[from + 2];
+      table[to + 3] = old[from + 3];
+    }
+    this.table = table;
+    this.mask = mask;
+  }
+}
+
+/**
+ * A grid of 80-pixel cells over pixel space for one zoom level. It answers the nearest object
+ * within 80 pixels (inclusive) of a point, looking only at the 3 × 3 cells around it; among
+ * objects at the same distance, the first one met in row, column and insertion order wins.
+ */
+export class MapDistanceGrid<T> {
+  readonly cellSize = CELL_SIZE;
+  readonly sqCellSize = SQ_CELL_SIZE;
+
+  private readonly grid = new LaneGrid<T>([]);
+  private added = 0;
+  /** The point each object was added with. */
+  private readonly objectPoint = new Map<T, Point>();
+
+  addObject(object: T, point: Point): void {
+    this.objectPoint.set(object, point);
+    this.grid.insert(0, object, point.x, point.y, this.added++);
+  }
+
+  /** Removes the object; false (and nothing changed) when the grid does not hold it. */
+  removeObject(object: T): boolean {
+    const point = this.objectPoint.get(object);
+    if (point === undefined) return false;
+    this.objectPoint.delete(object);
+    return this.grid.remove(0, object, point.x, point.y);
+  }
+
+  /** The nearest object within 80 pixels, or none; a point that is not finite is near nothing. */
+  getNearObject(point: Point): T | undefined {
+    if (!this.grid.locate(point.x, point.y)) return undefined;
+    return this.grid.nearestLocated(0, point.x, point.y);
+  }
+
+  /** The cell index of a pixel coordinate. */
+  _getCoord(value: number): number {
+    return cellCoord(value);
+  }
+
+  _sqDist(a: Point, b: Point): number {
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    return dx * dx + dy * dy;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cluster tree
+
+/** The shared empty child list of a new cluster (never written: the first child replaces it). */
+const NO_KIDS: never[] = [];
+
+/** The common base of the two node kinds. */
+export abstract class MarkerOrClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
+  abstract get kind(): 'marker' | 'cluster';
+  /** The cluster that holds this node; the root has none. */
+  parent: MarkerClusterNode<T, K> | undefined = undefined;
+  /** Where this node sits in its parent's child list (a hint; see `MarkerClusterNode`). */
+  _slot = NONE;
+}
+
+/** The leaf for one marker item. */
+export class MarkerNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> extends MarkerOrClusterNode<T, K> {
+  get kind(): 'marker' {
+    return 'marker';
+  }
+  readonly mapMarker: K['marker'];
+  readonly data: T;
+  readonly itemBuilder: K['itemBuilder'];
+  /** The marker's point on the unit square of the projection; times 256 · 2^zoom gives its pixel point. */
+  readonly _mx: number;
+  readonly _my: number;
+  readonly _lat: number;
+  readonly _lng: number;
+  /** The engine's insertion number of this marker. */
+  _seq = 0;
+  /** The highest zoom level at which the engine has entered this marker in its grid of lone markers. */
+  _top = 0;
+
+  constructor(mapMarker: K['marker'], data: T, itemBuilder: K['itemBuilder']) {
+    super();
+    this.mapMarker = mapMarker;
+    this.data = data;
+    this.itemBuilder = itemBuilder;
+    this._lat = mapMarker.point.latitude;
+    this._lng = mapMarker.point.longitude;
+    this._mx = mercatorX(this._lng);
+    this._my = mercatorY(this._lat);
+  }
+
+  get point(): LatLng {
+    return this.mapMarker.point;
+  }
+  get builder(): K['marker']['builder'] {
+    return this.mapMarker.builder;
+  }
+  get width(): number {
+    return this.mapMarker.width;
+  }
+  get height(): number {
+    return this.mapMarker.height;
+  }
+  get anchor(): K['marker']['anchor'] {
+    return this.mapMarker.anchor;
+  }
+  get key(): K['marker']['key'] {
+    return this.mapMarker.key;
+  }
+  get rotate(): K['marker']['rotate'] {
+    return this.mapMarker.rotate;
+  }
+  get rotateOrigin(): K['marker']['rotateOrigin'] {
+    return this.mapMarker.rotateOrigin;
+  }
+  get rotateAlignment(): K['marker']['rotateAlignment'] {
+    return this.mapMarker.rotateAlignment;
+  }
+}
+
+/** What every cluster of one engine shares: the layer's alignment and callbacks. */
+export interface MarkerClusterSettings<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
+  readonly anchorPos?: AnchorAlign;
+  readonly getMarkerWidth?: MarkerWidthCallback<K['context']>;
+  readonly getMarkerHeight?: MarkerHeightCallback<K['context']>;
+  readonly representativeChooser?: RepresentativeChooser<T, K>;
+}
+
+/**
+ * A cluster of one zoom level. Its children keep their order; `markers`, `mapMarkerDataList`
+ * and the bounds are kept in step with the children (the lists are cached until the subtree
+ * changes), so reading them costs nothing after the first time.
+ */
+export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> extends MarkerOrClusterNode<
+  T,
+  K
+> {
+  get kind(): 'cluster' {
+    return 'cluster';
+  }
+  /** The whole zoom level the cluster belongs to. */
+  readonly zoom: number;
+  readonly settings: MarkerClusterSettings<T, K>;
+
+  /** Children in order; removed ones leave a hole until the list is next read. */
+  private kids: (MarkerOrClusterNode<T, K> | null)[] = NO_KIDS;
+  private holes = 0;
+  // bounds: empty while south > north
+  _south = Infinity;
+  _west = Infinity;
+  _north = -Infinity;
+  _east = -Infinity;
+  private markersCache: readonly MarkerNode<T, K>[] | undefined;
+  private dataCache: readonly T[] | undefined;
+  /** Grows on every change made through the public operations anywhere below; read on the root. */
+  _version = 0;
+  /** The pixel point of the centre at a zoom, for the bounds it was worked out from. */
+  private centre: { zoom: number; south: number; west: number; north: number; east: number; x: number; y: number } | undefined;
+
+  constructor(zoom: number, settings: MarkerClusterSettings<T, K> = {}) {
+    super();
+    this.zoom = zoom;
+    this.settings = settings;
+  }
+
+  get anchorPos(): AnchorAlign | undefined {
+    return this.settings.anchorPos;
+  }
+  get getMarkerWidth(): MarkerWidthCallback<K['context']> | undefined {
+    return this.settings.getMarkerWidth;
+  }
+  get getMarkerHeight(): MarkerHeightCallback<K['context']> | undefined {
+    return this.settings.getMarkerHeight;
+  }
+  get representativeChooser(): RepresentativeChooser<T, K> | undefined {
+    return this.settings.representativeChooser;
+  }
+
+  get children(): readonly MarkerOrClusterNode<T, K>[] {
+    if (this.holes > 0) {
+      const kept: MarkerOrClusterNode<T, K>[] = [];
+      for (const kid of this.kids) {
+        if (kid === null) continue;
+        kid._slot = kept.length;
+        kept.push(kid);
+      }
+      this.kids = kept;
+      this.holes = 0;
+    }
+    return this.kids as readonly MarkerOrClusterNode<T, K>[];
+  }
+
+  /** The geographic box of the bounds (a fresh copy; empty when nothing was added). */
+  get bounds(): LatLngBounds {
+    if (!this.hasBounds) return new LatLngBounds();
+    return new LatLngBounds(LatLng(this._south, this._west), LatLng(this._north, this._east));
+  }
+
+  get hasBounds(): boolean {
+    return this._south <= this._north;
+  }
+
+  /** Appends a child, makes this node its parent and extends the bounds by `point`. */
+  addChild(node: MarkerOrClusterNode<T, K>, point: LatLng): void {
+    this._append(node);
+    this._extend(point.latitude, point.longitude);
+    this.touch();
+  }
+
+  /** Removes a child, then recomputes the bounds of this subtree. */
+  removeChild(node: MarkerOrClusterNode<T, K>): void {
+    this._detach(node);
+    this.recalculateBounds();
+    this.touch();
+  }
+
+  /** Sets the bounds of this cluster and of every cluster below it to the box of its markers. */
+  recalculateBounds(): void {
+    this._south = Infinity;
+    this._west = Infinity;
+    this._north = -Infinity;
+    this._east = -Infinity;
+    for (const kid of this.children) {
+      if (kid instanceof MarkerNode) {
+        this._extend(kid._lat, kid._lng);
+      } else {
+        const cluster = kid as MarkerClusterNode<T, K>;
+        cluster.recalculateBounds();
+        if (cluster.hasBounds) {
+          this._extend(cluster._south, cluster._west);
+          this._extend(cluster._north, cluster._east);
+        }
+      }
+    }
+  }
+
+  /**
+   * Visits the nodes shown at `zoom`: this cluster itself when it belongs to that level (and
+   * the level is clustered at all), else its marker children and, through their own walk, its
+   * child clusters, in child order.
+   */
+  recursively(zoom: number, visit: (node: MarkerOrClusterNode<T, K>) => void): void {
+    if (this.zoom === zoom && zoom <= CLUSTERING_ZOOM_LIMIT) {
+      visit(this);
+      return;
+    }
+    for (const kid of this.children) {
+      if (kid instanceof MarkerNode) visit(kid);
+      else (kid as MarkerClusterNode<T, K>).recursively(zoom, visit);
+    }
+  }
+
+  /** The direct marker children in order, then the markers of each child cluster in order. */
+  get markers(): readonly MarkerNode<T, K>[] {
+    if (this.markersCache === undefined) {
+      const out: MarkerNode<T, K>[] = [];
+      const kids = this.children;
+      for (const kid of kids) if (kid instanceof MarkerNode) out.push(kid);
+      for (const kid of kids) {
+        if (kid instanceof MarkerNode) continue;
+        const below = (kid as MarkerClusterNode<T, K>).markers;
+        for (let i = 0; i < below.length; i++) out.push(below[i]);
+      }
+      this.markersCache = out;
+    }
+    return this.markersCache;
+  }
+
+  /** The data items of `markers`, in the same order. */
+  get mapMarkerDataList(): readonly T[] {
+    if (this.dataCache === undefined) this.dataCache = this.markers.map((m) => m.data);
+    return this.dataCache;
+  }
+
+  /** The representative chooser's pick among `markers`, or the last marker when it picks none. */
+  get representativeNode(): MarkerNode<T, K> {
+    const chooser = this.representativeChooser;
+    if (chooser === undefined) throw new Error('A marker cluster needs a representative chooser.');
+    const markers = this.markers;
+    const chosen = chooser(markers) ?? markers[markers.length - 1];
+    if (chosen === undefined) throw new Error('An empty marker cluster has no representative.');
+    return chosen;
+  }
+
+  get representative(): T {
+    return this.representativeNode.data;
+  }
+
+  /** The pixel point of the bounds' north-west corner at this cluster's zoom level. */
+  get boundOrigin(): Point {
+    return new MapViewPortHelper({ zoom: this.zoom }).getPointFromLatLng(this.bounds.northWest);
+  }
+
+  /** The pixel size of the bounds at this cluster's level, widened by one marker width and height. */
+  boundSize(context: K['context']): { readonly width: number; readonly height: number } {
+    const w = this.getMarkerWidth?.(context) ?? 0;
+    const h = this.getMarkerHeight?.(context, false) ?? 0;
+    return new MapViewPortHelper({ zoom: this.zoom, bounds: this.bounds }).getSizeFromBound(
+      EdgeInsets.only({ left: w / 2, top: h / 2, right: w / 2, bottom: h / 2 }),
+    );
+  }
+
+  /** The kept pixel point of the centre at `zoom`, when the bounds are still those it was worked out from. */
+  _centreAt(zoom: number): { readonly x: number; readonly y: number } | undefined {
+    const c = this.centre;
+    if (
+      c === undefined ||
+      c.zoom !== zoom ||
+      c.south !== this._south ||
+      c.west !== this._west ||
+      c.north !== this._north ||
+      c.east !== this._east
+    ) {
+      return undefined;
+    }
+    return c;
+  }
+
+  _keepCentre(zoom: number, x: number, y: number): void {
+    this.centre = { zoom, south: this._south, west: this._west, north: this._north, east: this._east, x, y };
+  }
+
+  // -- building blocks of the engine ---------------------------------------------------------
+
+  _append(node: MarkerOrClusterNode<T, K>): void {
+    node._slot = this.kids.length;
+    // most clusters hold one or two children: start with an array of exactly one
+    if (this.kids === NO_KIDS) this.kids = [node];
+    else this.kids.push(node);
+    node.parent = this;
+    this.dropCaches();
+  }
+
+  /** The first two children of a new cluster. */
+  _appendPair(first: MarkerOrClusterNode<T, K>, second: MarkerOrClusterNode<T, K>): void {
+    if (this.kids !== NO_KIDS) {
+      this._append(first);
+      this._append(second);
+      return;
+    }
+    first._slot = 0;
+    second._slot = 1;
+    this.kids = [first, second];
+    first.parent = this;
+    second.parent = this;
+  }
+
+  /** Takes a child out of the list (first occurrence); false when it is not a child. */
+  _detach(node: MarkerOrClusterNode<T, K>): boolean {
+    let at = node._slot;
+    if (at < 0 || at >= this.kids.length || this.kids[at] !== node) at = this.kids.indexOf(node);
+    if (at < 0) return false;
+    this.kids[at] = null;
+    this.holes++;
+    this.dropCaches();
+    return true;
+  }
+
+  _extend(latitude: number, longitude: number): void {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    this._south = Math.min(this._south, latitude);
+    this._west = Math.min(this._west, longitude);
+    this._north = Math.max(this._north, latitude);
+    this._east = Math.max(this._east, longitude);
+  }
+
+  /** Extends this cluster and the clusters above it until one already holds the point. */
+  _extendUp(latitude: number, longitude: number): void {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    for (let c: MarkerClusterNode<T, K> | undefined = this; c !== undefined; c = c.parent) {
+      if (
+        c.hasBounds &&
+        latitude >= c._south &&
+        latitude <= c._north &&
+        longitude >= c._west &&
+        longitude <= c._east
+      ) {
+        return;
+      }
+      c._extend(latitude, longitude);
+    }
+  }
+
+  /**
+   * Forgets the cached lists here and above. A cluster's list is built from its child
+   * clusters' lists, so no cluster above one without a list has one: the walk stops there.
+   */
+  private dropCaches(): void {
+    for (let c: MarkerClusterNode<T, K> | undefined = this; c !== undefined; c = c.parent) {
+      if (c.markersCache === undefined && c.dataCache === undefined) return;
+      c.markersCache = undefined;
+      c.dataCache = undefined;
+    }
+  }
+
+  private touch(): void {
+    for (let c: MarkerClusterNode<T, K> | undefined = this; c !== undefined; c = c.parent) c._version++;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Calculator
+
+/** Projection and visibility over the map's camera (read live on every call). */
+export class MapCalculator {
+  /** 256 · 2^zoom at the camera's zoom, kept while the zoom stays. */
+  private scaleZoom = Number.NaN;
+  private scale = Number.NaN;
+
+  constructor(readonly camera: MapCameraState) {}
+
+  /** The pixel point at `zoom`, or at the camera's zoom when none is given. */
+  project(point: LatLng, zoom?: number): Point {
+    return projectLatLng(point, zoom ?? this.camera.zoom);
+  }
+
+  unproject(point: Point): LatLng {
+    return unprojectPoint(point, this.camera.zoom);
+  }
+
+  /** The pixel point relative to the map's pixel origin. */
+  getPixelFromPoint(point: LatLng): Point {
+    const p = this.project(point);
+    const origin = this.camera.pixelOrigin;
+    return Point(p.x - origin.x, p.y - origin.y);
+  }
+
+  /** The centre of the cluster's bounds, taken in pixel space. */
+  clusterPoint<T, K extends MarkerClusterTypes>(cluster: MarkerClusterNode<T, K>): LatLng {
+    const b = cluster.bounds;
+    const sw = this.project(b.southWest);
+    const ne = this.project(b.northEast);
+    return this.unproject(Point((sw.x + ne.x) / 2, (sw.y + ne.y) / 2));
+  }
+
+  private currentScale(): number {
+    const zoom = this.camera.zoom;
+    if (zoom !== this.scaleZoom) {
+      this.scaleZoom = zoom;
+      this.scale = crsScale(zoom);
+    }
+    return this.scale;
+  }
+
+  /**
+   * `project`(`clusterPoint`, `zoom`) of a box given by its edges on the unit square
+   * (`mercatorX` of its west and east, `mercatorY` of its south and north): the same arithmetic
+   * as going through the points, so the same bits.
+   */
+  _centrePixelOfUnitBox(west: number, south: number, east: number, north: number, zoom: number): Point {
+    const scale = this.currentScale();
+    const x = (scale * west + scale * east) / 2;
+    const y = (scale * south + scale * north) / 2;
+    return projectLatLng(unprojectPoint(Point(x, y), this.camera.zoom), zoom);
+  }
+
+  /** The middle of the southern edge of the cluster's bounds. */
+  clusterBoundPoint<T, K extends MarkerClusterTypes>(cluster: MarkerClusterNode<T, K>): LatLng {
+    const b = cluster.bounds;
+    const sw = this.project(b.southWest);
+    const se = this.project(b.southEast);
+    return this.unproject(Point((sw.x + se.x) / 2, (sw.y + se.y) / 2));
+  }
+
+  boundsContainsMarker<T, K extends MarkerClusterTypes>(marker: MarkerNode<T, K>): boolean {
+    // project(marker point): the marker keeps its point's place on the unit square
+    const scale = this.currentScale();
+    return this.boxIsVisible(scale * marker._mx, scale * marker._my, marker.width, marker.height, marker.anchor.left, marker.anchor.top);
+  }
+
+  /** Whether a 25 × 25 drawing standing on the cluster's centre reaches into view. */
+  boundsContainsCluster<T, K extends MarkerClusterTypes>(cluster: MarkerClusterNode<T, K>): boolean {
+    const zoom = this.camera.zoom;
+    let centre = cluster._centreAt(zoom);
+    if (centre === undefined) {
+      const p = this.project(this.clusterPoint(cluster));
+      cluster._keepCentre(zoom, p.x, p.y);
+      centre = p;
+    }
+    return this.boxIsVisible(centre.x, centre.y, 25, 25, 12.5, 0);
+  }
+
+  private boxIsVisible(x: number, y: number, width: number, height: number, left: number, top: number): boolean {
+    const view = this.camera.pixelBounds;
+    const halfWidth = width - left;
+    const halfHeight = height - top;
+    return (
+      x - halfWidth <= view.bottomRight.x &&
+      x + halfWidth >= view.topLeft.x &&
+      y - halfHeight <= view.bottomRight.y &&
+      y + halfHeight >= view.topLeft.y
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Manager
+
+export interface MapMarkerClusterManagerOptions<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
+  readonly anchorPos?: AnchorAlign;
+  readonly representativeChooser?: RepresentativeChooser<T, K>;
+  readonly calculator: MapCalculator;
+  readonly getMarkerWidth?: MarkerWidthCallback<K['context']>;
+  readonly getMarkerHeight?: MarkerHeightCallback<K['context']>;
+  readonly maxZoom: number;
+  readonly minZoom: number;
+}
+
+/** Lanes of a level's table. */
+const CLUSTERS = 0;
+const LONE_MARKERS = 1;
+/**
+ * Beyond this many pixels from every other marker at a zoom level, a marker can neither meet
+ * anything at that level nor be met there. A lone marker is met within 80 pixels. A cluster
+ * sits in its grid at a marker's own point, or at the middle M of two markers A and B at most
+ * 80 pixels apart; a marker P within 80 pixels of M has |PA|² + |PB|² = 2|PM|² + |AB|²/2 ≤ 16000,
+ * so it lies within √8000 ≈ 89.44 pixels of A or B. 90 leaves room for rounding.
+ */
+const REACH = 90;
+
+/**
+ * A static 2-d tree over points of the unit square; answers, for each point, the squared
+ * distance to its nearest other point.
+ */
+class PointTree {
+  private static readonly LEAF = 8;
+  private readonly ids: Int32Array;
+  private readonly xy: Float64Array;
+
+  constructor(xs: Float64Array, ys: Float64Array, members: Int32Array) {
+    const n = members.length;
+    this.ids = members.slice();
+    this.xy = new Float64Array(2 * n);
+    for (let i = 0; i < n; i++) {
+      this.xy[2 * i] = xs[members[i]];
+      this.xy[2 * i + 1] = ys[members[i]];
+    }
+    this.build(0, n - 1, 0);
+  }
+
+  get size(): number {
+    return this.ids.length;
+  }
+
+  /** The point at a position of the tree order. */
+  idAt(at: number): number {
+    return this.ids[at];
+  }
+
+  /**
+   * For the point at position `at` of the tree order: the highest level L ≤ `maxZoom` at which
+   * another point lies within `thresholds2[L]` (squared, growing as L falls); `minZoom − 1` when
+   * none does at `minZoom`. Each point found only tightens the search to the threshold of the
+   * next level up.
+   */
+  reachLevel(at: number, thresholds2: Float64Array, maxZoom: number, minZoom: number): number {
+    const { ids, xy } = this;
+    this.qId = ids[at];
+    this.qx = xy[2 * at];
+    this.qy = xy[2 * at + 1];
+    this.thresholds2 = thresholds2;
+    this.maxLevel = maxZoom;
+    this.level = minZoom - 1;
+    this.best = thresholds2[minZoom];
+    // points next to it in tree order lie close by: a cheap first bound
+    const from = Math.max(0, at - PointTree.LEAF);
+    const to = Math.min(ids.length - 1, at + PointTree.LEAF);
+    for (let i = from; i <= to && this.level < maxZoom; i++) if (i !== at) this.consider(i);
+    if (this.level < maxZoom) this.search(0, ids.length - 1, 0, 0);
+    return this.level;
+  }
+
+  // the current search
+  private qId = 0;
+  private qx = 0;
+  private qy = 0;
+  private thresholds2: Float64Array = new Float64Array(0);
+  private maxLevel = 0;
+  private level = 0;
+  private best = 0;
+
+  private consider(i: number): void {
+    const dx = this.xy[2 * i] - this.qx;
+    const dy = this.xy[2 * i + 1] - this.qy;
+    const d = dx * dx + dy * dy;
+    if (d > this.best) return;
+    const thresholds2 = this.thresholds2;
+    let level = this.level;
+    while (level < this.maxLevel && d <= thresholds2[level + 1]) level++;
+    this.level = level;
+    // once at the top, nothing can do better: a bound below every distance ends the search
+    this.best = level < this.maxLevel ? thresholds2[level + 1] : -1;
+  }
+
+  private search(left: number, right: number, axis: number, bound: number): void {
+    if (bound > this.best) return;
+    if (right - left <= PointTree.LEAF) {
+      const ids = this.ids;
+      for (let i = left; i <= right; i++) if (ids[i] !== this.qId) this.consider(i);
+      return;
+    }
+    const m = (left + right) >> 1;
+    if (this.ids[m] !== this.qId) this.consider(m);
+    const delta = (axis === 0 ? this.qx : this.qy) - this.xy[2 * m + axis];
+    const far = Math.max(bound, delta * delta);
+    if (delta < 0) {
+      this.search(left, m - 1, 1 - axis, bound);
+      this.search(m + 1, right, 1 - axis, far);
+    } else {
+      this.search(m + 1, right, 1 - axis, bound);
+      this.search(left, m - 1, 1 - axis, far);
+    }
+  }
+
+  private build(left: number, right: number, axis: number): void {
+    if (right - left <= PointTree.LEAF) return;
+    const m = (left + right) >> 1;
+    this.select(m, left, right, axis);
+    this.build(left, m - 1, 1 - axis);
+    this.build(m + 1, right, 1 - axis);
+  }
+
+  /** Puts the k-th smallest along `axis` at k, smaller ones before it and larger ones after. */
+  private select(k: number, left: number, right: number, axis: number): void {
+    const xy = this.xy;
+    while (right > left) {
+      const a = xy[2 * left + axis];
+      const b = xy[2 * ((left + right) >> 1) + axis];
+      const c = xy[2 * right + axis];
+      const pivot = a < b ? (b < c ? b : a < c ? c : a) : a < c ? a : b < c ? c : b;
+      let i = left;
+      let j = right;
+      while (i <= j) {
+        while (xy[2 * i + axis] < pivot) i++;
+        while (xy[2 * j + axis] > pivot) j--;
+        if (i <= j) {
+          this.swap(i, j);
+          i++;
+          j--;
+        }
+      }
+      if (k <= j) right = j;
+      else if (k >= i) left = i;
+      else return;
+    }
+  }
+
+  private swap(i: number, j: number): void {
+    const { ids, xy } = this;
+    const id = ids[i];
+    ids[i] = ids[j];
+    ids[j] = id;
+    const x = xy[2 * i];
+    const y = xy[2 * i + 1];
+    xy[2 * i] = xy[2 * j];
+    xy[2 * i + 1] = xy[2 * j + 1];
+    xy[2 * j] = x;
+    xy[2 * j + 1] = y;
+  }
+}
+
+/**
+ * Builds the cluster tree: `initialize`, then `addLayer` for every marker in list order (or
+ * `addLayers` with the whole list), then `recalculateTopClusterLevelBounds`; after that the tree
+ * is only read.
+ *
+ * Each zoom level has a grid of the clusters of that level and a grid of the markers still
+ * alone at that level; both live in one table per level (two lanes), so that one lookup of the
+ * cells around a point serves both searches.
+ */
+export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
+  readonly calculator: MapCalculator;
+  readonly anchorPos: AnchorAlign | undefined;
+  readonly getMarkerWidth: MarkerWidthCallback<K['context']> | undefined;
+  readonly getMarkerHeight: MarkerHeightCallback<K['context']> | undefined;
+  readonly representativeChooser: RepresentativeChooser<T, K> | undefined;
+
+  private readonly settings: MarkerClusterSettings<T, K>;
+  private readonly maxZoom: number;
+  private readonly minZoom: number;
+  /** Indexed by zoom level. */
+  private readonly grids: LaneGrid<MarkerOrClusterNode<T, K>>[] = [];
+  private readonly scales: number[] = [];
+  private readonly top: MarkerClusterNode<T, K>;
+  /** Insertion numbers of markers and clusters: ties in a grid go to the earlier one. */
+  private order = 0;
+  /** Markers and clusters by insertion number, for the grids. */
+  private readonly byOrder: MarkerOrClusterNode<T, K>[] = [];
+  private markerCount = 0;
+  /** Markers of a batch left out of the lone-marker grids above their `_top`, and that batch's top level. */
+  private deferred: MarkerNode<T, K>[] = [];
+  private deferredMaxZoom = 0;
+  /** Shown nodes per zoom level, valid while neither `builds` nor the root's version moves. */
+  private shown = new Map<number, readonly MarkerOrClusterNode<T, K>[]>();
+  private shownBuilds = 0;
+  private shownVersion = 0;
+  private builds = 0;
+  /** The root's version when every cluster's bounds was last known to be the box of its markers. */
+  private exactBoundsVersion = 0;
+
+  private constructor(options: MapMarkerClusterManagerOptions<T, K>) {
+    this.calculator = options.calculator;
+    this.anchorPos = options.anchorPos;
+    this.getMarkerWidth = options.getMarkerWidth;
+    this.getMarkerHeight = options.getMarkerHeight;
+    this.representativeChooser = options.representativeChooser;
+    this.settings = {
+      anchorPos: options.anchorPos,
+      getMarkerWidth: options.getMarkerWidth,
+      getMarkerHeight: options.getMarkerHeight,
+      representativeChooser: options.representativeChooser,
+    };
+    this.maxZoom = options.maxZoom;
+    this.minZoom = options.minZoom;
+    for (let z = options.maxZoom; z >= options.minZoom; z--) {
+      this.grids[z] = new LaneGrid(this.byOrder);
+      this.scales[z] = crsScale(z);
+    }
+    this.top = this.newCluster(options.minZoom - 1);
+  }
+
+  static initialize<T, K extends MarkerClusterTypes = MarkerClusterTypes>(
+    options: MapMarkerClusterManagerOptions<T, K>,
+  ): MapMarkerClusterManager<T, K> {
+    return new MapMarkerClusterManager(options);
+  }
+
+  /** The root: lone markers and the clusters of the lowest level. */
+  get _topClusterLevel(): MarkerClusterNode<T, K> {
+    return this.top;
+  }
+
+  /** Inserts one marker into the tree and the grids, from `maxZoom` down to `minZoom`. */
+  addLayer(marker: MarkerNode<T, K>, maxZoom: number, minZoom: number): void {
+    this.checkRange(maxZoom, minZoom);
+    this.restoreDeferred();
+    this.builds++;
+    this.insert(marker, maxZoom, minZoom, maxZoom);
+  }
+
+  /**
+   * Inserts the markers in list order; the tree comes out exactly as with `addLayer` for each.
+   * Knowing the whole list, it leaves out the zoom levels at which a marker is too far from
+   * every other marker to meet anything or be met.
+   */
+  addLayers(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): void {
+    this.checkRange(maxZoom, minZoom);
+    this.restoreDeferred();
+    this.builds++;
+    if (this.markerCount > 0) {
+      // markers already in the grids are not in the neighbour search below
+      for (const marker of markers) this.insert(marker, maxZoom, minZoom, maxZoom);
+      return;
+    }
+    const tops = this.reachLevels(markers, maxZoom, minZoom);
+    for (let i = 0; i < markers.length; i++) {
+      const marker = markers[i];
+      this.insert(marker, maxZoom, minZoom, tops[i]);
+      if (tops[i] < maxZoom) this.deferred.push(marker);
+    }
+    this.deferredMaxZoom = maxZoom;
+  }
+
+  /**
+   * Sets every cluster's bounds to the box of the markers below it. `addLayer` keeps them so
+   * as it goes; only a tree changed through the nodes' own operations needs the walk.
+   */
+  recalculateTopClusterLevelBounds(): void {
+    if (this.top._version === this.exactBoundsVersion) return;
+    this.top.recalculateBounds();
+    this.exactBoundsVersion = this.top._version;
+  }
+
+  /** Visits every node shown at `zoom`, in tree order. */
+  recursivelyFromTopClusterLevel(zoom: number, visit: (node: MarkerOrClusterNode<T, K>) => void): void {
+    if (this.shownBuilds !== this.builds || this.shownVersion !== this.top._version) {
+      this.shown = new Map();
+      this.shownBuilds = this.builds;
+      this.shownVersion = this.top._version;
+    }
+    let nodes = this.shown.get(zoom);
+    if (nodes === undefined) {
+      const list: MarkerOrClusterNode<T, K>[] = [];
+      this.top.recursively(zoom, (node) => list.push(node));
+      this.shown.set(zoom, list);
+      nodes = list;
+    }
+    for (let i = 0; i < nodes.length; i++) visit(nodes[i]);
+  }
+
+  private checkRange(maxZoom: number, minZoom: number): void {
+    if (minZoom < this.minZoom || maxZoom > this.maxZoom) {
+      throw new RangeError(`Zoom levels ${minZoom}..${maxZoom} lie outside the engine's ${this.minZoom}..${this.maxZoom}.`);
+    }
+  }
+
+  /**
+   * One marker, from `maxZoom` down: at each level, join the nearest cluster within 80 pixels,
+   * else form a cluster with the nearest lone marker within 80 pixels, else stay alone and go
+   * on one level down. Levels above `reach` are known to hold nothing near the marker and to
+   * need no entry for it; the marker is alone there.
+   */
+  private insert(marker: MarkerNode<T, K>, maxZoom: number, minZoom: number, reach: number): void {
+    this.markerCount++;
+    marker._seq = this.order++;
+    this.byOrder.push(marker);
+    marker._top = reach;
+    const mx = marker._mx;
+    const my = marker._my;
+    for (let z = Math.min(maxZoom, reach); z >= minZoom; z--) {
+      const grid = this.grids[z];
+      const scale = this.scales[z];
+      const x = scale * mx;
+      const y = scale * my;
+      if (grid.locate(x, y)) {
+        if (grid.locatedAny) {
+          if (z <= CLUSTERING_ZOOM_LIMIT) {
+            const cluster = grid.nearestLocated(CLUSTERS, x, y) as MarkerClusterNode<T, K> | undefined;
+            if (cluster !== undefined) {
+              cluster._append(marker);
+              cluster._extendUp(marker._lat, marker._lng);
+              return;
+            }
+          }
+          const lone = grid.nearestLocated(LONE_MARKERS, x, y) as MarkerNode<T, K> | undefined;
+          if (lone !== undefined) {
+            this.formCluster(marker, lone, z, minZoom);
+            return;
+          }
+        }
+        grid.insertLocated(LONE_MARKERS, marker, x, y, marker._seq);
+      } else {
+        grid.insert(LONE_MARKERS, marker, x, y, marker._seq);
+      }
+    }
+    this.top._append(marker);
+    this.top._extendUp(marker._lat, marker._lng);
+  }
+
+  /**
+   * For each marker, the highest level at which another marker of the list lies within
+   * `REACH` pixels; `minZoom − 1` when none does at any level (or its point is not finite).
+   */
+  private reachLevels(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): Int32Array {
+    const n = markers.length;
+    const tops = new Int32Array(n).fill(minZoom - 1);
+    const xs = new Float64Array(n);
+    const ys = new Float64Array(n);
+    const members: number[] = [];
+    for (let i = 0; i < n; i++) {
+      xs[i] = markers[i]._mx;
+      ys[i] = markers[i]._my;
+      if (Number.isFinite(xs[i]) && Number.isFinite(ys[i])) members.push(i);
+    }
+    if (members.length < 2) return tops;
+    const tree = new PointTree(xs, ys, Int32Array.from(members));
+    // thresholds2[L]: REACH pixels at level L, squared, on the unit square
+    const thresholds2 = new Float64Array(maxZoom + 2);
+    for (let z = minZoom; z <= maxZoom; z++) thresholds2[z] = (REACH / this.scales[z]) ** 2;
+    // in tree order, so that one search finds the nodes of the last one still in the cache
+    for (let at = 0; at < tree.size; at++) tops[tree.idAt(at)] = tree.reachLevel(at, thresholds2, maxZoom, minZoom);
+    return tops;
+  }
+
+  /** Enters the markers that a batch left out into the lone-marker grids they belong in. */
+  private restoreDeferred(): void {
+    if (this.deferred.length === 0) return;
+    for (const marker of this.deferred) {
+      for (let z = this.deferredMaxZoom; z > marker._top; z--) {
+        const scale = this.scales[z];
+        this.grids[z].insert(LONE_MARKERS, marker, scale * marker._mx, scale * marker._my, marker._seq);
+      }
+      marker._top = this.deferredMaxZoom;
+    }
+    this.deferred = [];
+  }
+
+  /**
+   * `marker` meets the lone marker `lone` at level `zoom`: both go into a new cluster of that
+   * level, linked to `lone`'s old parent through one cluster per level in between.
+   */
+  private formCluster(marker: MarkerNode<T, K>, lone: MarkerNode<T, K>, zoom: number, minZoom: number): void {
+    const oldParent = lone.parent ?? this.top;
+    oldParent._detach(lone);
+
+    const cluster = this.newCluster(zoom);
+    cluster._appendPair(lone, marker);
+    cluster._extend(lone._lat, lone._lng);
+    cluster._extend(marker._lat, marker._lng);
+    // project(clusterPoint(cluster), zoom); the corners' projections are the two markers' own
+    const west = lone._lng <= marker._lng ? lone._mx : marker._mx;
+    const east = lone._lng <= marker._lng ? marker._mx : lone._mx;
+    const south = lone._lat <= marker._lat ? lone._my : marker._my;
+    const north = lone._lat <= marker._lat ? marker._my : lone._my;
+    const centre = this.calculator._centrePixelOfUnitBox(west, south, east, north, zoom);
+    this.grids[zoom].insert(CLUSTERS, cluster, centre.x, centre.y, this.numbered(cluster));
+
+    // The clusters in between sit in their grids at the lone marker's point. Their bounds are
+    // those of the new cluster: the same two markers.
+    let last = cluster;
+    for (let level = zoom - 1; level > oldParent.zoom; level--) {
+      const between = this.newCluster(level);
+      between._append(last);
+      between._south = cluster._south;
+      between._west = cluster._west;
+      between._north = cluster._north;
+      between._east = cluster._east;
+      const scale = this.scales[level];
+      this.grids[level].insert(CLUSTERS, between, scale * lone._mx, scale * lone._my, this.numbered(between));
+      last = between;
+    }
+    oldParent._append(last);
+    oldParent._extendUp(marker._lat, marker._lng);
+
+    // The lone marker leaves the lone-marker grids from this level down to the first that does
+    // not hold it, which is its old parent's level: it went down to there when it came in.
+    for (let level = zoom; level >= minZoom && level > oldParent.zoom; level--) {
+      const scale = this.scales[level];
+      if (!this.grids[level].remove(LONE_MARKERS, lone, scale * lone._mx, scale * lone._my)) break;
+    }
+  }
+
+  /** The next insertion number, given to a new cluster. */
+  private numbered(cluster: MarkerClusterNode<T, K>): number {
+    this.byOrder.push(cluster);
+    return this.order++;
+  }
+
+  private newCluster(zoom: number): MarkerClusterNode<T, K> {
+    return new MarkerClusterNode<T, K>(zoom, this.settings);
+  }
+}

@@ -1,0 +1,160 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Subject } from 'rxjs';
+import { StyleSheet, View } from 'react-native';
+
+import { LatLng } from '../../../core/geo/lat_lng';
+import { readRuntimeEnv } from '../../../core/config/runtime_env';
+import { AppText } from '../text/app_text';
+import { MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
+import { isMapGestureEnd } from './map_event';
+import { MapPressable } from './map_pressable';
+import { MapMarker, MarkerLayer } from './marker_layer';
+import { TileLayer } from './tile_layer';
+import { TileMap } from './tile_map';
+import { type MapPolygon, PolygonLayer } from './vector_layers';
+
+/*
+ * A bare page with the map widget, for the browser tests of the widget: opened at
+ * "/__map-harness" on the web build. It shows the configured tiles, three markers (the second one
+ * pressable) and a polygon, and writes the camera, the map's last events and the marker presses
+ * into texts the tests read.
+ */
+
+const CENTER = LatLng(13.736717, 100.523186);
+
+export const MAP_HARNESS_POINTS: readonly LatLng[] = [
+  CENTER,
+  LatLng(13.745, 100.51),
+  LatLng(13.728, 100.535),
+];
+
+const POLYGON: readonly MapPolygon[] = [
+  {
+    key: 'harness-area',
+    points: [LatLng(13.75, 100.5), LatLng(13.75, 100.53), LatLng(13.725, 100.515)],
+    color: 'rgba(30, 136, 229, 0.25)',
+    borderColor: '#1e88e5',
+    borderStrokeWidth: 2,
+  },
+];
+
+const MARKER_SIZE = 24;
+
+function HarnessStatus({
+  controller,
+  markerPresses,
+}: {
+  readonly controller: MapController;
+  readonly markerPresses: Subject<void>;
+}): React.JSX.Element {
+  const [presses, setPresses] = useState(0);
+  const [zoom, setZoom] = useState(controller.zoom);
+  const [marker, setMarker] = useState({ x: 0, y: 0 });
+  const [center, setCenter] = useState(controller.center);
+  const [lastSource, setLastSource] = useState('');
+  const [lastGestureEnd, setLastGestureEnd] = useState('');
+  const [lastTap, setLastTap] = useState('');
+  const [tapPoints, setTapPoints] = useState<string[]>([]);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const cameras = controller.cameraStream.subscribe((camera) => {
+      setZoom(camera.zoom);
+      setCenter(camera.center);
+      setMarker(camera.latLngToScreenPoint(MAP_HARNESS_POINTS[0]));
+    });
+    const events = controller.mapEventStream.subscribe((event) => {
+      setLastSource(event.source);
+      if (isMapGestureEnd(event)) setLastGestureEnd(event.source);
+      if (event.type === 'tap') {
+        setLastTap(`${event.point.latitude.toFixed(6)},${event.point.longitude.toFixed(6)}`);
+        setTapPoints((list) => [...list, `${Math.round(event.screenPoint.x)},${Math.round(event.screenPoint.y)}`]);
+      }
+    });
+    const pressed = markerPresses.subscribe(() => setPresses((n) => n + 1));
+    controller.onReady(() => setReady(true));
+    return () => {
+      cameras.unsubscribe();
+      events.unsubscribe();
+      pressed.unsubscribe();
+    };
+  }, [controller, markerPresses]);
+
+  return (
+    <View style={styles.status} pointerEvents="none">
+      <AppText testID="mapHarness.ready" style={styles.text}>{ready ? 'ready' : 'waiting'}</AppText>
+      <AppText testID="mapHarness.zoom" style={styles.text}>{zoom.toFixed(3)}</AppText>
+      <AppText testID="mapHarness.center" style={styles.text}>
+        {`${center.latitude.toFixed(6)},${center.longitude.toFixed(6)}`}
+      </AppText>
+      <AppText testID="mapHarness.marker0" style={styles.text}>{`${marker.x.toFixed(2)},${marker.y.toFixed(2)}`}</AppText>
+      <AppText testID="mapHarness.lastEvent" style={styles.text}>{lastSource}</AppText>
+      <AppText testID="mapHarness.lastGestureEnd" style={styles.text}>{lastGestureEnd}</AppText>
+      <AppText testID="mapHarness.lastTap" style={styles.text}>{lastTap}</AppText>
+      <AppText testID="mapHarness.tapPoints" style={styles.text}>{tapPoints.join(';')}</AppText>
+      <AppText testID="mapHarness.markerPresses" style={styles.text}>{String(presses)}</AppText>
+    </View>
+  );
+}
+
+export function MapHarness(): React.JSX.Element {
+  const [controller] = useState(() => new MapController());
+  const [markerPresses] = useState(() => new Subject<void>());
+  const urlTemplate = readRuntimeEnv().tileUrlTemplate ?? '/tiles/{z}/{x}/{y}.png';
+  const options = useMemo<MapOptions>(
+    () => ({
+      initialCenter: CENTER,
+      initialZoom: 13,
+      minZoom: 1,
+      maxZoom: 21,
+      interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
+    }),
+    [],
+  );
+  const markers = useMemo(
+    () =>
+      MAP_HARNESS_POINTS.map((point, i) =>
+        MapMarker({
+          key: `harness-${i}`,
+          point,
+          width: MARKER_SIZE,
+          height: MARKER_SIZE,
+          anchor: 'center',
+          builder: () =>
+            i === 1 ? (
+              <MapPressable testID="mapHarness.marker.1" style={styles.marker} onPress={() => markerPresses.next()} />
+            ) : (
+              <View testID={`mapHarness.marker.${i}`} style={[styles.marker, i === 0 && styles.first]} />
+            ),
+        }),
+      ),
+    [markerPresses],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  return (
+    <View style={styles.page} testID="mapHarness.page">
+      <TileMap controller={controller} options={options} testID="mapHarness.map">
+        <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
+        <PolygonLayer polygons={POLYGON} />
+        <MarkerLayer markers={markers} />
+      </TileMap>
+      <HarnessStatus controller={controller} markerPresses={markerPresses} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  status: { position: 'absolute', left: 8, top: 8, backgroundColor: 'rgba(255, 255, 255, 0.85)', padding: 4 },
+  text: { fontSize: 12, color: '#222222' },
+  marker: {
+    width: MARKER_SIZE,
+    height: MARKER_SIZE,
+    borderRadius: MARKER_SIZE / 2,
+    backgroundColor: '#e53935',
+    borderWidth: 2,
+    borderColor: '#ffffff',
+  },
+  first: { backgroundColor: '#8e24aa' },
+});

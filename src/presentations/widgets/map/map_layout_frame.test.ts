@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import { LatLng, Point } from '../../../core/geo/lat_lng';
+import { MapCamera, MapSize } from './map_camera';
+import {
+  boxInView,
+  frameLayerCamera,
+  frameOfCamera,
+  framePoint,
+  frameTransform,
+  isIdentityTransform,
+  markerAnchor,
+  markerBoxInFrame,
+} from './map_layout_frame';
+
+const start = MapCamera.create({ center: LatLng(13.7367, 100.5232), zoom: 13, size: MapSize(412, 860), minZoom: 1, maxZoom: 21 });
+const places = [LatLng(13.7367, 100.5232), LatLng(13.75, 100.5), LatLng(13.7, 100.56)];
+
+/** Where the container's transform (about its centre) puts a frame point on the screen. */
+function onScreen(camera: MapCamera, t: ReturnType<typeof frameTransform>, p: Point): Point {
+  const cx = camera.size.width / 2;
+  const cy = camera.size.height / 2;
+  return Point(cx + t.translateX + t.scale * (p.x - cx), cy + t.translateY + t.scale * (p.y - cy));
+}
+
+describe('the layout frame', () => {
+  test.each([
+    ['a pan', start.panBy(Point(120, -45))],
+    ['a zoom around a point', start.zoomAround(14.6, Point(300, 200))],
+    ['a zoom out and a pan', start.zoomAround(11.2, Point(10, 800)).panBy(Point(-300, 60))],
+  ])('after %s the transform puts frame drawings where the camera shows their places', (_, camera) => {
+    const frame = frameOfCamera(start);
+    const t = frameTransform(frame, camera);
+    for (const place of places) {
+      const drawn = onScreen(camera, t, framePoint(frame, place));
+      const wanted = camera.latLngToScreenPoint(place);
+      expect(drawn.x).toBeCloseTo(wanted.x, 5);
+      expect(drawn.y).toBeCloseTo(wanted.y, 5);
+    }
+  });
+
+  test('a frame taken from the camera needs no transform', () => {
+    expect(isIdentityTransform(frameTransform(frameOfCamera(start), start))).toBe(true);
+  });
+
+  test('a centre brought back into −180..180 keeps the drawings of the old frame in place', () => {
+    const east = MapCamera.create({ center: LatLng(0, 179.99), zoom: 5, size: MapSize(400, 400) });
+    const frame = frameOfCamera(east);
+    const crossed = east.panBy(Point(-200, 0));
+    const wrapped = crossed.normalized();
+    expect(wrapped.center.longitude).toBeLessThan(0);
+    const place = LatLng(0, 180.5);
+    const a = onScreen(crossed, frameTransform(frame, crossed), framePoint(frame, place));
+    const b = onScreen(wrapped, frameTransform(frame, wrapped), framePoint(frame, place));
+    expect(b.x).toBeCloseTo(a.x, 5);
+    expect(b.x).toBeCloseTo(crossed.latLngToScreenPoint(place).x, 5);
+    const bounds = frameLayerCamera(frame, wrapped).pixelBounds;
+    expect(bounds.topLeft.x).toBeCloseTo(frameLayerCamera(frame, crossed).pixelBounds.topLeft.x, 5);
+  });
+
+  test('the layer camera measures the view at the frame’s zoom around the frame’s origin', () => {
+    const frame = frameOfCamera(start);
+    const zoomedOut = start.zoomAround(12, Point(206, 430));
+    const layer = frameLayerCamera(frame, zoomedOut);
+    expect(layer.zoom).toBe(13);
+    expect(layer.pixelOrigin).toEqual(frame.origin);
+    const { topLeft, bottomRight } = layer.pixelBounds;
+    expect(bottomRight.x - topLeft.x).toBeCloseTo(824, 6);
+    expect(bottomRight.y - topLeft.y).toBeCloseTo(1720, 6);
+  });
+});
+
+describe('marker placement', () => {
+  test.each([
+    ['center', { left: 20, top: 15 }, Point(-20, -15)],
+    ['top', { left: 20, top: 0 }, Point(-20, -30)],
+    ['bottom', { left: 20, top: 30 }, Point(-20, 0)],
+    ['left', { left: 0, top: 15 }, Point(-40, -15)],
+    ['right', { left: 40, top: 15 }, Point(0, -15)],
+  ] as const)('anchor %s of a 40 × 30 drawing is %j and puts its top-left at %j from the point', (align, anchor, offset) => {
+    expect(markerAnchor(align, 40, 30)).toEqual(anchor);
+    const frame = frameOfCamera(start);
+    const p = framePoint(frame, places[1]);
+    const box = markerBoxInFrame(frame, { point: places[1], width: 40, height: 30, anchor });
+    expect(box.left - p.x).toBeCloseTo(offset.x, 9);
+    expect(box.top - p.y).toBeCloseTo(offset.y, 9);
+  });
+
+  test('a marker counts as in view while its drawing reaches into the view or the margin', () => {
+    const frame = frameOfCamera(start);
+    const view = start.pixelBounds;
+    const box = (left: number, top: number) => ({ left, top, width: 40, height: 30 });
+    expect(boxInView(box(-39, 10), frame, view)).toBe(true);
+    expect(boxInView(box(-41, 10), frame, view)).toBe(false);
+    expect(boxInView(box(-41, 10), frame, view, 5)).toBe(true);
+    expect(boxInView(box(100, 861), frame, view)).toBe(false);
+  });
+});

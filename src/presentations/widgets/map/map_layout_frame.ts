@@ -1,0 +1,176 @@
+import { type LatLng, Point } from '../../../core/geo/lat_lng';
+import {
+  type MapCameraState,
+  type MarkerAnchor,
+  type AnchorAlign,
+  crsScale,
+  projectLatLng,
+} from '../../../core/helpers/map_camera';
+import { PointBounds } from '../../../core/helpers/map_viewport_helper';
+import type { MapCamera } from './map_camera';
+
+/*
+ * How the map draws without re-laying out every drawing on every frame of a gesture.
+ *
+ * Layers lay out their drawings in a layout frame: the pixel space of one zoom (`zoom`) shifted
+ * so that `origin` (a world pixel at that zoom) is (0, 0). The container holding the layers gets
+ * a transform (scale and shift) that maps the frame onto the live camera; while the camera moves,
+ * only that transform changes. Once the map comes to rest the frame is taken again from the
+ * camera and the layers lay out anew.
+ */
+export interface MapLayoutFrame {
+  readonly zoom: number;
+  readonly origin: Point;
+  /** The camera's `worldWraps` when the frame was taken (to follow the centre brought back into −180..180). */
+  readonly worldWraps: number;
+}
+
+export function frameOfCamera(camera: MapCamera): MapLayoutFrame {
+  return { zoom: camera.zoom, origin: camera.pixelOrigin, worldWraps: camera.worldWraps };
+}
+
+/**
+ * The transform of the layer container (size of the view, transforms applied about its centre as
+ * on every platform) that puts frame points where the camera shows them:
+ * screen = scale · framePoint + shift, with shift = scale · frame.origin − camera.pixelOrigin.
+ */
+export interface FrameTransform {
+  readonly translateX: number;
+  readonly translateY: number;
+  readonly scale: number;
+}
+
+export function frameTransform(frame: MapLayoutFrame, camera: MapCamera): FrameTransform {
+  const scale = 2 ** (camera.zoom - frame.zoom);
+  const origin = camera.pixelOrigin;
+  // A centre brought back into −180..180 since the frame was taken moved the camera's pixels by
+  // whole world widths; the frame's drawings stay in their world copy.
+  const wraps = camera.worldWraps - frame.worldWraps;
+  const shiftX = scale * frame.origin.x - origin.x - wraps * crsScale(camera.zoom);
+  const shiftY = scale * frame.origin.y - origin.y;
+  const cx = camera.size.width / 2;
+  const cy = camera.size.height / 2;
+  return { translateX: shiftX - (1 - scale) * cx, translateY: shiftY - (1 - scale) * cy, scale };
+}
+
+/** The identity transform check, with a tolerance for rounding. */
+export function isIdentityTransform(t: FrameTransform): boolean {
+  return Math.abs(t.scale - 1) < 1e-9 && Math.abs(t.translateX) < 1e-6 && Math.abs(t.translateY) < 1e-6;
+}
+
+/** A geographic point in frame coordinates. */
+export function framePoint(frame: MapLayoutFrame, point: LatLng): Point {
+  const p = projectLatLng(point, frame.zoom);
+  return Point(p.x - frame.origin.x, p.y - frame.origin.y);
+}
+
+/**
+ * The camera as layers drawing in the frame see it: the frame's zoom and origin as pixel origin,
+ * and as pixel bounds the area the camera shows, measured at the frame's zoom. So a layer that
+ * places a drawing at `project(point) − pixelOrigin` and tests visibility against `pixelBounds`
+ * lines up with the map at all times.
+ */
+export function frameLayerCamera(frame: MapLayoutFrame, camera: MapCamera): MapCameraState {
+  const s = 2 ** (frame.zoom - camera.zoom);
+  const { topLeft, bottomRight } = camera.pixelBounds;
+  const dx = (camera.worldWraps - frame.worldWraps) * crsScale(frame.zoom);
+  return {
+    zoom: frame.zoom,
+    rotation: 0,
+    pixelOrigin: frame.origin,
+    pixelBounds: PointBounds(Point(topLeft.x * s + dx, topLeft.y * s), Point(bottomRight.x * s + dx, bottomRight.y * s)),
+  };
+}
+
+/**
+ * The anchor that aligns a drawing of `width` × `height` on its point. The point sits at
+ * (width − left, height − top) inside the drawing: `top` puts the drawing above the point,
+ * centred (the point at the middle of its bottom edge); `bottom` below it; `left` and `right`
+ * beside it; `center` centred on it.
+ */
+export function markerAnchor(align: AnchorAlign, width: number, height: number): MarkerAnchor {
+  switch (align) {
+    case 'center':
+      return { left: width / 2, top: height / 2 };
+    case 'top':
+      return { left: width / 2, top: 0 };
+    case 'bottom':
+      return { left: width / 2, top: height };
+    case 'left':
+      return { left: 0, top: height / 2 };
+    case 'right':
+      return { left: width, top: height / 2 };
+    default: {
+      const never: never = align;
+      return never;
+    }
+  }
+}
+
+export interface MarkerBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What placing a marker needs: its point, size and anchor. */
+export interface PlacedMarker {
+  readonly point: LatLng;
+  readonly width: number;
+  readonly height: number;
+  readonly anchor: MarkerAnchor;
+}
+
+/** Where a marker's drawing goes in the frame. */
+export function markerBoxInFrame(frame: MapLayoutFrame, marker: PlacedMarker): MarkerBox {
+  const p = framePoint(frame, marker.point);
+  return {
+    left: p.x - (marker.width - marker.anchor.left),
+    top: p.y - (marker.height - marker.anchor.top),
+    width: marker.width,
+    height: marker.height,
+  };
+}
+
+/** Whether a box of the frame reaches into the (frame) pixel bounds widened by `margin`. */
+export function boxInView(box: MarkerBox, frame: MapLayoutFrame, view: PointBounds, margin = 0): boolean {
+  const left = box.left + frame.origin.x;
+  const top = box.top + frame.origin.y;
+  return (
+    left + box.width >= view.topLeft.x - margin &&
+    left <= view.bottomRight.x + margin &&
+    top + box.height >= view.topLeft.y - margin &&
+    top <= view.bottomRight.y + margin
+  );
+}
+
+/** A tile's square in the frame, its edges on whole pixels so that neighbours meet without seams. */
+export function tileBoxInFrame(
+  frame: MapLayoutFrame,
+  tile: { readonly z: number; readonly col: number; readonly row: number },
+  tileSize: number,
+): MarkerBox {
+  const t = tileSize * 2 ** (frame.zoom - tile.z);
+  const left = Math.round(tile.col * t - frame.origin.x);
+  const top = Math.round(tile.row * t - frame.origin.y);
+  const right = Math.round((tile.col + 1) * t - frame.origin.x);
+  const bottom = Math.round((tile.row + 1) * t - frame.origin.y);
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/** The markers whose drawings reach into the view (widened by `margin`), with their boxes in the frame. */
+export function layoutMarkers<M extends PlacedMarker>(
+  markers: readonly M[],
+  frame: MapLayoutFrame,
+  view: PointBounds,
+  margin: number,
+): { readonly index: number; readonly marker: M; readonly box: MarkerBox }[] {
+  const placed: { index: number; marker: M; box: MarkerBox }[] = [];
+  for (let index = 0; index < markers.length; index++) {
+    const marker = markers[index];
+    const box = markerBoxInFrame(frame, marker);
+    if (boxInView(box, frame, view, margin)) placed.push({ index, marker, box });
+  }
+  return placed;
+}

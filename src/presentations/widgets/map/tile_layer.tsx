@@ -1,0 +1,123 @@
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+
+import { useMapState } from './map_context';
+import { tileBoxInFrame } from './map_layout_frame';
+import { TileCache } from './tile_cache';
+import {
+  type TileLayerSettings,
+  defaultTileLayerSettings,
+  planTileDraw,
+  templateOffersRetina,
+  tileUrl,
+  visibleTiles,
+} from './tile_set';
+
+export interface TileLayerProps {
+  /** Address template with `{z}`, `{x}`, `{y}` and optionally `{r}` (replaced by "@2x" on dense screens). */
+  readonly urlTemplate: string;
+  readonly tileSize?: number;
+  readonly minNativeZoom?: number;
+  /** Above this level the tiles of this level are scaled up. */
+  readonly maxNativeZoom?: number;
+  readonly keepBuffer?: number;
+  /** Retina tiles where the template offers them; on for screens of pixel ratio 2 and more when absent. */
+  readonly retina?: boolean;
+  /** How many tile records are remembered (the least recently used go first); read once. */
+  readonly cacheSize?: number;
+}
+
+interface MapTileProps {
+  readonly tileKey: string;
+  readonly url: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly onLoad: (key: string, url: string) => void;
+  readonly onError: (key: string, url: string) => void;
+}
+
+const MapTile = memo(function MapTile({ tileKey, url, left, top, width, height, onLoad, onError }: MapTileProps) {
+  const source = useMemo(() => ({ uri: url }), [url]);
+  return (
+    <Image
+      source={source}
+      style={[styles.tile, { left, top, width, height }]}
+      cachePolicy="memory-disk"
+      transition={0}
+      contentFit="fill"
+      recyclingKey={url}
+      onLoad={() => onLoad(tileKey, url)}
+      onError={() => onError(tileKey, url)}
+      accessible={false}
+      testID="tileMap.tile"
+    />
+  );
+});
+
+/**
+ * Raster tiles from a `{z}/{x}/{y}` template. Draws the nearest tile level the server has,
+ * scaled to the map's fractional zoom; while tiles load, the loaded tiles of nearby levels that
+ * cover them stay beneath.
+ */
+export function TileLayer({
+  urlTemplate,
+  tileSize = defaultTileLayerSettings.tileSize,
+  minNativeZoom = defaultTileLayerSettings.minNativeZoom,
+  maxNativeZoom = defaultTileLayerSettings.maxNativeZoom,
+  keepBuffer = defaultTileLayerSettings.keepBuffer,
+  retina,
+  cacheSize = 512,
+}: TileLayerProps): React.JSX.Element {
+  const { frame, camera } = useMapState();
+  const [records] = useState(() => new TileCache(cacheSize));
+  const [, setLoads] = useState(0);
+
+  const useRetina = templateOffersRetina(urlTemplate) && (retina ?? PixelRatio.get() >= 2);
+  const settings: TileLayerSettings = { tileSize, minNativeZoom, maxNativeZoom, keepBuffer };
+
+  const onLoad = useCallback(
+    (key: string, url: string) => {
+      if (records.markLoaded(key, url)) setLoads((n) => n + 1);
+    },
+    [records],
+  );
+  const onError = useCallback(
+    (key: string, url: string) => {
+      records.markFailed(key, url);
+    },
+    [records],
+  );
+
+  const needed = camera.size.width > 0 && camera.size.height > 0 ? visibleTiles(camera, settings) : [];
+  for (const tile of needed) records.ensure(tile.key, tile.coord, tileUrl(urlTemplate, tile.coord, useRetina));
+  const plan = planTileDraw(needed, (key) => records.isLoaded(key), settings);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {plan.map((tile) => {
+        const box = tileBoxInFrame(frame, { z: tile.coord.z, col: tile.col, row: tile.row }, tileSize);
+        const url = records.peek(tile.key)?.url ?? tileUrl(urlTemplate, tile.coord, useRetina);
+        return (
+          <MapTile
+            key={`${tile.coord.z}/${tile.col}/${tile.row}`}
+            tileKey={tile.key}
+            url={url}
+            left={box.left}
+            top={box.top}
+            width={box.width}
+            height={box.height}
+            onLoad={onLoad}
+            onError={onError}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { position: 'absolute' },
+});

@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LatLng, Point } from '../../../core/geo/lat_lng';
+import type { MapCameraState } from '../../../core/helpers/map_camera';
+import { ManualFrameScheduler } from './frame_scheduler.testing';
+import { useMapState } from './map_context';
+import { MapController } from './map_controller';
+import { MapMarker, MarkerLayer } from './marker_layer';
+import { MapPixelLayer } from './pixel_layer';
+import { TileLayer } from './tile_layer';
+import { TileMap } from './tile_map';
+
+// Reanimated's mock needs the worklets runtime mocked as well.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+const PLACE = LatLng(13.74, 100.53);
+const TEMPLATE = 'https://tiles.test/{z}/{x}/{y}.png';
+
+const markers = [
+  MapMarker({ key: 'p', point: PLACE, width: 20, height: 30, anchor: 'top', builder: () => <View testID="marker.p" /> }),
+];
+
+async function showMap(onPixelLayer?: (camera: MapCameraState) => void) {
+  const controller = new MapController({ scheduler: new ManualFrameScheduler() });
+  await render(
+    <TileMap
+      controller={controller}
+      options={{ initialCenter: LatLng(13.736717, 100.523186), initialZoom: 13, minZoom: 1, maxZoom: 21 }}
+      testID="map"
+    >
+      <TileLayer urlTemplate={TEMPLATE} keepBuffer={0} />
+      <MarkerLayer markers={markers} />
+      <MapPixelLayer>
+        {(camera) => {
+          onPixelLayer?.(camera);
+          return null;
+        }}
+      </MapPixelLayer>
+    </TileMap>,
+  );
+  await act(async () => {
+    screen.getByTestId('map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  return controller;
+}
+
+const urlOf = (source: unknown): string => {
+  const first: unknown = Array.isArray(source) ? source[0] : source;
+  return (first as { uri: string }).uri;
+};
+const tileUrls = (): string[] => screen.getAllByTestId('tileMap.tile').map((img) => urlOf(img.props.source));
+
+/** The box of the marker's drawing in the layer container. */
+function markerBox(): { left: number; top: number } {
+  const holder = screen.getByTestId('marker.p').parent;
+  const style = StyleSheet.flatten(holder?.props.style) as { left: number; top: number };
+  return { left: style.left, top: style.top };
+}
+
+describe('TileMap', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('draws the tiles of its view and stands markers on their points', async () => {
+    const controller = await showMap();
+    expect(controller.isReady).toBe(true);
+    // The view spans columns 6382.68..6384.24 and rows 3779.59..3781.16 of level 13.
+    const expected = [6382, 6383, 6384].flatMap((x) => [3779, 3780, 3781].map((y) => `https://tiles.test/13/${x}/${y}.png`));
+    expect(tileUrls().sort()).toEqual(expected);
+    const p = controller.latLngToScreenPoint(PLACE);
+    expect(markerBox().left).toBeCloseTo(p.x - 10, 6);
+    expect(markerBox().top).toBeCloseTo(p.y - 30, 6);
+  });
+
+  test('lays markers out again when the map comes to rest after a drag', async () => {
+    const controller = await showMap();
+    await act(async () => {
+      controller.gestures.dragStart();
+      controller.gestures.dragUpdate(Point(-150, 40));
+    });
+    const during = markerBox();
+    await act(async () => controller.gestures.dragEnd());
+    expect(markerBox()).not.toEqual(during);
+    const p = controller.latLngToScreenPoint(PLACE);
+    expect(markerBox().left).toBeCloseTo(p.x - 10, 6);
+    expect(markerBox().top).toBeCloseTo(p.y - 30, 6);
+  });
+
+  test('keeps a loaded tile of the level before beneath the new level while it loads', async () => {
+    const controller = await showMap();
+    const loaded = screen.getAllByTestId('tileMap.tile').find((img) => urlOf(img.props.source).endsWith('/13/6383/3779.png'));
+    await act(async () => loaded?.props.onLoad({ nativeEvent: { cacheType: 'none', source: { url: '', width: 256, height: 256, mediaType: null } } }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      controller.move(controller.center, 14);
+    });
+    const urls = tileUrls();
+    expect(urls).toContain('https://tiles.test/13/6383/3779.png');
+    expect(urls.filter((u) => u.includes('/14/')).length).toBeGreaterThanOrEqual(4);
+    expect(urls.indexOf('https://tiles.test/13/6383/3779.png')).toBe(0);
+  });
+
+  test('hands pixel layers a camera whose pixel origin and bounds line up with the view', async () => {
+    const seen: MapCameraState[] = [];
+    const controller = await showMap((camera) => seen.push(camera));
+    const camera = seen[seen.length - 1];
+    expect(camera.zoom).toBe(controller.zoom);
+    expect(camera.pixelOrigin).toEqual(controller.pixelOrigin);
+    expect(camera.pixelBounds).toEqual(controller.pixelBounds);
+  });
+
+  test('a map layer outside a map fails with a clear message', async () => {
+    const Probe = (): null => {
+      useMapState();
+      return null;
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(<Probe />)).rejects.toThrow('A map layer must be placed inside a TileMap.');
+  });
+});

@@ -1,0 +1,184 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { Point } from '../../../core/geo/lat_lng';
+import { MapSize, type MapCamera } from './map_camera';
+import { MapCommitScheduler } from './map_commit_scheduler';
+import { MapFrameContext, type MapFrameState, MapViewContext, type MapViewState } from './map_context';
+import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
+import { useMapGestures } from './map_gestures';
+import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameTransform } from './map_layout_frame';
+
+export interface TileMapProps {
+  /** Owned by the page; drives and reports the camera. */
+  readonly controller: MapController;
+  readonly options?: MapOptions;
+  /** The layers, bottom to top: tile layer, vector layers, marker and pixel layers. */
+  readonly children?: React.ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly backgroundColor?: string;
+}
+
+interface DrawnView {
+  readonly frame: MapLayoutFrame;
+  readonly camera: MapCamera;
+}
+
+const sameFrame = (a: MapLayoutFrame, b: MapLayoutFrame): boolean =>
+  a.zoom === b.zoom && a.origin.x === b.origin.x && a.origin.y === b.origin.y && a.worldWraps === b.worldWraps;
+
+/** The browser's wheel event, as much of it as the map reads. */
+interface WheelLike {
+  readonly deltaY: number;
+  readonly deltaMode: number;
+  readonly clientX: number;
+  readonly clientY: number;
+  preventDefault(): void;
+}
+
+interface WheelTarget {
+  addEventListener(type: 'wheel', listener: (event: WheelLike) => void, options: { passive: boolean }): void;
+  removeEventListener(type: 'wheel', listener: (event: WheelLike) => void): void;
+  getBoundingClientRect(): { left: number; top: number };
+}
+
+function isWheelTarget(node: unknown): node is WheelTarget {
+  return (
+    typeof node === 'object' &&
+    node !== null &&
+    typeof (node as Partial<WheelTarget>).addEventListener === 'function' &&
+    typeof (node as Partial<WheelTarget>).getBoundingClientRect === 'function'
+  );
+}
+
+/**
+ * The raster-tile map: a view that shows its layers (children) through the camera of its
+ * controller and turns touches, mouse and wheel input into camera moves.
+ *
+ * While the camera moves only the layer container's transform changes; the layers are drawn
+ * again a few times a second for what came into view, and laid out anew when the map comes to
+ * rest (see `MapCommitScheduler` and `map_layout_frame`).
+ */
+export function TileMap({
+  controller,
+  options,
+  children,
+  style,
+  testID,
+  backgroundColor = '#f2efe9',
+}: TileMapProps): React.JSX.Element {
+  const [drawn, setDrawn] = useState<DrawnView>(() => ({
+    frame: frameOfCamera(controller.camera),
+    camera: controller.camera,
+  }));
+  const drawnFrame = useRef(drawn.frame);
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const rootRef = useRef<View>(null);
+  const transform = useRef<{ x: typeof translateX; y: typeof translateY; s: typeof scale } | null>(null);
+  useLayoutEffect(() => {
+    transform.current = { x: translateX, y: translateY, s: scale };
+  });
+
+  const applyTransform = useCallback((camera: MapCamera) => {
+    const values = transform.current;
+    if (values === null) return;
+    const t = frameTransform(drawnFrame.current, camera);
+    values.x.set(t.translateX);
+    values.y.set(t.translateY);
+    values.s.set(t.scale);
+  }, []);
+
+  useLayoutEffect(() => {
+    controller.configure(options ?? {});
+  }, [controller, options]);
+
+  useEffect(() => {
+    const scheduler = new MapCommitScheduler({
+      commitView: () => setDrawn((d) => (d.camera === controller.camera ? d : { frame: d.frame, camera: controller.camera })),
+      commitFrame: () =>
+        setDrawn((d) => {
+          const camera = controller.camera;
+          const frame = frameOfCamera(camera);
+          return d.camera === camera && sameFrame(d.frame, frame) ? d : { frame, camera };
+        }),
+    });
+    const cameras = controller.cameraStream.subscribe((camera) => {
+      applyTransform(camera);
+      scheduler.cameraChanged();
+    });
+    const interaction = controller.interactingStream.subscribe((on) => scheduler.interactionChanged(on));
+    return () => {
+      cameras.unsubscribe();
+      interaction.unsubscribe();
+      scheduler.dispose();
+      controller.detach();
+    };
+  }, [controller, applyTransform]);
+
+  // The frame on screen changed: the transform now maps from it.
+  useLayoutEffect(() => {
+    drawnFrame.current = drawn.frame;
+    applyTransform(controller.camera);
+  }, [drawn.frame, controller, applyTransform]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node: unknown = rootRef.current;
+    if (!isWheelTarget(node)) return;
+    const onWheel = (event: WheelLike): void => {
+      event.preventDefault();
+      const rect = node.getBoundingClientRect();
+      controller.gestures.wheel(event.deltaY, Point(event.clientX - rect.left, event.clientY - rect.top), event.deltaMode);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [controller]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      controller.setSize(MapSize(width, height));
+    },
+    [controller],
+  );
+
+  const gesture = useMapGestures(controller, options?.interactionFlags ?? MapInteractiveFlag.all);
+
+  const contentStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
+  }));
+
+  const frameState = useMemo<MapFrameState>(() => ({ controller, frame: drawn.frame }), [controller, drawn.frame]);
+  const viewState = useMemo<MapViewState>(
+    () => ({
+      controller,
+      frame: drawn.frame,
+      camera: drawn.camera,
+      layerCamera: frameLayerCamera(drawn.frame, drawn.camera),
+    }),
+    [controller, drawn],
+  );
+
+  return (
+    <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
+      <GestureDetector gesture={gesture} userSelect="none">
+        <View style={StyleSheet.absoluteFill} collapsable={false}>
+          <Animated.View style={[StyleSheet.absoluteFill, contentStyle]} pointerEvents="box-none">
+            <MapFrameContext.Provider value={frameState}>
+              <MapViewContext.Provider value={viewState}>{children}</MapViewContext.Provider>
+            </MapFrameContext.Provider>
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});
