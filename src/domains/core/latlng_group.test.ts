@@ -55,17 +55,18 @@ describe('LatLngGroup', () => {
     const single = new LatLngGroup([LatLng(13.736717, 100.523186)]);
     const box = single.getBounds()!;
     expect(box.southWest).toEqual(box.northEast);
-    const centre = single.getCenter();
+    expect(new LatLngGroup([]).getCenter()).toBeNull();
+    const centre = single.getCenter()!;
     expect(centre.latitude).toBeCloseTo(13.736717, 9);
     expect(centre.longitude).toBeCloseTo(100.523186, 9);
   });
 
   test('the centre is the great-circle midpoint of the corners', () => {
-    const centre = new LatLngGroup([LatLng(0, 0), LatLng(0, 90)]).getCenter();
+    const centre = new LatLngGroup([LatLng(0, 0), LatLng(0, 90)]).getCenter()!;
     expect(centre.latitude).toBeCloseTo(0, 9);
     expect(centre.longitude).toBeCloseTo(45, 9);
     // Off the equator the midpoint bends towards the pole.
-    const north = new LatLngGroup([LatLng(60, 0), LatLng(60, 90)]).getCenter();
+    const north = new LatLngGroup([LatLng(60, 0), LatLng(60, 90)]).getCenter()!;
     expect(north.latitude).toBeGreaterThan(60);
     expect(north.longitude).toBeCloseTo(45, 9);
   });

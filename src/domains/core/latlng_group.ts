@@ -65,8 +65,10 @@ export class LatLngGroup {
   }
 
   /** The great-circle midpoint of the group's south-west and north-east corners. */
-  getCenter(): LatLng {
+  /** The great-circle midpoint of the box's corners; none for a group without points. */
+  getCenter(): LatLng | null {
     const box = LatLngBounds.fromPoints(this.points);
+    if (!box.isValid) return null;
     const phi1 = toRad(box.southWest.latitude);
     const lambda1 = toRad(box.southWest.longitude);
     const phi2 = toRad(box.northEast.latitude);
