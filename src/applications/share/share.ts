@@ -4,6 +4,7 @@ import type { Option } from 'fp-ts/Option';
 import { isSome, none, some } from 'fp-ts/Option';
 
 import type { LatLng } from '../../core/geo/lat_lng';
+import { getDistanceMBetween } from '../../core/helpers/map_viewport_helper';
 import type { ListWithIdsPaging } from '../../domains/core/paging';
 
 /** The place facade's lookup of the app's default position. */
@@ -180,68 +181,12 @@ export async function getCurrentAndDefaultLocation(
   return [current, fallback];
 }
 
-// WGS-84 ellipsoid.
-const WGS84_A = 6378137;
-const WGS84_F = 1 / 298.257223563;
-const WGS84_B = WGS84_A * (1 - WGS84_F);
-
-const rad = (deg: number): number => (deg * Math.PI) / 180;
-
-function haversineMeters(from: LatLng, to: LatLng): number {
-  const dPhi = rad(to.latitude - from.latitude);
-  const dLambda = rad(to.longitude - from.longitude);
-  const h = Math.sin(dPhi / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLambda / 2) ** 2;
-  return 2 * WGS84_A * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
-/**
- * The distance in metres between two points by Vincenty's inverse formula on the WGS-84
- * ellipsoid. For nearly antipodal points, where the iteration does not converge, the
- * great-circle distance on the equatorial radius stands in.
- */
-export function vincentyDistanceMeters(from: LatLng, to: LatLng): number {
-  const L = rad(to.longitude - from.longitude);
-  const U1 = Math.atan((1 - WGS84_F) * Math.tan(rad(from.latitude)));
-  const U2 = Math.atan((1 - WGS84_F) * Math.tan(rad(to.latitude)));
-  const sinU1 = Math.sin(U1);
-  const cosU1 = Math.cos(U1);
-  const sinU2 = Math.sin(U2);
-  const cosU2 = Math.cos(U2);
-  let lambda = L;
-  for (let i = 0; i < 200; i++) {
-    const sinLambda = Math.sin(lambda);
-    const cosLambda = Math.cos(lambda);
-    const sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
-    if (sinSigma === 0) return 0;
-    const cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
-    const sigma = Math.atan2(sinSigma, cosSigma);
-    const sinAlpha = (cosU1 * cosU2 * sinLambda) / sinSigma;
-    const cosSqAlpha = 1 - sinAlpha * sinAlpha;
-    const cos2SigmaM = cosSqAlpha !== 0 ? cosSigma - (2 * sinU1 * sinU2) / cosSqAlpha : 0;
-    const C = (WGS84_F / 16) * cosSqAlpha * (4 + WGS84_F * (4 - 3 * cosSqAlpha));
-    const previous = lambda;
-    lambda = L + (1 - C) * WGS84_F * sinAlpha * (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
-    if (Math.abs(lambda - previous) < 1e-12) {
-      const uSq = (cosSqAlpha * (WGS84_A ** 2 - WGS84_B ** 2)) / WGS84_B ** 2;
-      const A = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
-      const B = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
-      const deltaSigma =
-        B *
-        sinSigma *
-        (cos2SigmaM +
-          (B / 4) * (cosSigma * (-1 + 2 * cos2SigmaM ** 2) - (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma ** 2) * (-3 + 4 * cos2SigmaM ** 2)));
-      return WGS84_B * A * (sigma - deltaSigma);
-    }
-  }
-  return haversineMeters(from, to);
-}
-
 /**
  * The distance from the user's own position (as the map view last found it) to a point, as
  * "1.23 km"; the empty text while the own position is unknown.
  */
 export function distanceCalc(mapView: MyLatLngHolder, position: LatLng): string {
   if (!isSome(mapView.myLatLng)) return '';
-  const meters = Math.round(vincentyDistanceMeters(mapView.myLatLng.value, position));
+  const meters = Math.round(getDistanceMBetween(mapView.myLatLng.value, position));
   return `${(meters / 1000).toFixed(2)} km`;
 }
