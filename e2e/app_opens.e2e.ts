@@ -13,11 +13,14 @@ after(async () => {
   await harness?.stop();
 });
 
-test('the web app opens, renders its root and logs no error', async () => {
+test('the web app starts up against the local backend, shows its root and logs no error', async () => {
   await harness.resetBackend('default');
   const { page, errors, context } = await harness.openPage('/');
   try {
+    // The root shows only once start-up has run: registry complete, remote configuration fetched.
     await page.getByTestId('root.page').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('appError.page').count(), 0);
+    assert.equal(await page.getByTestId('startUp.waiting').count(), 0);
     await harness.screenshot(page, 'app-opens');
     assert.deepEqual(errors, []);
   } finally {

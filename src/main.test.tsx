@@ -1,9 +1,24 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
 
+import { getIt } from './core/injection/service_locator';
+import { RemoteConfigure } from './core/helpers/remote_configure';
 import { App } from './main';
 
-test('the root renders through the navigation container', async () => {
+// The Firebase SDK's ES build does not load under this runner: the app and a signed-out
+// identity client stand in for it.
+jest.mock('firebase/app', () => ({ getApp: jest.fn(), getApps: () => [], initializeApp: jest.fn() }));
+jest.mock('firebase/auth', () => ({
+  initializeAuth: () => ({ currentUser: null }),
+  getReactNativePersistence: () => ({}),
+  connectAuthEmulator: jest.fn(),
+}));
+// The map harness behind the app's entry animates on the worklet runtime.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+
+test('the app starts up and shows its first route inside the root', async () => {
   await render(<App />);
   expect(await screen.findByTestId('root.page')).toBeTruthy();
+  expect(await screen.findByTestId('pending.SplashScreen')).toBeTruthy();
+  expect(getIt.get(RemoteConfigure).hasFetched).toBe(true);
 });

@@ -1,35 +1,40 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppText } from './presentations/widgets/text/app_text';
+import { eventBus } from './core/event_bus';
+import { AppWidget } from './presentations/app_widget/app_widget';
+import { StartUpGate } from './presentations/app_widget/start_up_gate';
+import { MapHarness } from './presentations/widgets/map/map_harness';
+import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_up';
 
-export type RootStackParamList = {
-  Root: undefined;
-};
+/** The map widget's browser-test page, outside the app's routes (web build only). */
+const isMapHarness = (): boolean =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__map-harness';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function RootPage(): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="root.page">
-      <AppText style={styles.title}>Quenvik</AppText>
-    </View>
-  );
+/** The entry point: starts the start-up sequence and returns at once. */
+export function main(): Promise<StartUpOutcome> {
+  return startUpOnce();
 }
 
+// Started when the entry module loads, so the launch screen is held before the first frame.
+const startUp: Promise<StartUpOutcome> | null = isMapHarness() ? null : main();
+
+const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} onFirstShown={releaseLaunchScreen} />;
+
 export function App(): React.JSX.Element {
+  if (isMapHarness()) {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <MapHarness />
+      </GestureHandlerRootView>
+    );
+  }
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root" component={RootPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <StartUpGate startUp={startUp ?? main()} renderApp={renderApp} releaseLaunchScreen={releaseLaunchScreen} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -37,6 +42,4 @@ export function App(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24 },
 });

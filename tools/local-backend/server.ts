@@ -2,12 +2,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth_routes';
+import { feedContentSearchRoutes } from './feed_content_search_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
 import { identityRoutes } from './identity_routes';
 import { imageRoutes } from './image_routes';
 import { isRecord } from './jwt';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
+import { startUpRoutes } from './start_up_routes';
 import { BackendState } from './state';
+import { webPageRoutes } from './web_page_routes';
 
 /**
  * The local stand-in of the backend, the identity service and the tile server, for the browser
@@ -55,7 +58,7 @@ function adminRoutes(defaultFixture: string): FeatureRoutes {
   };
 }
 
-const FEATURE_ROUTES: readonly FeatureRoutes[] = [identityRoutes, imageRoutes, authRoutes];
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [identityRoutes, imageRoutes, authRoutes, startUpRoutes, feedContentSearchRoutes, webPageRoutes];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;

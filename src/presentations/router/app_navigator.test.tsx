@@ -7,7 +7,7 @@ import { RouteStack } from '../../core/helpers/route_observer';
 import { AppText } from '../widgets/text/app_text';
 import { createAppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
-import { pageFactories, type PagePropsOf } from './page_factories';
+import { PendingPage, pageFactories, type PageFactories, type PagePropsOf } from './page_factories';
 import { useRouteData } from './route_context';
 import { MissingRouteArgsError } from './route_params';
 import { RouteStateListener } from './route_state_listener';
@@ -47,9 +47,13 @@ function FilloutTestPage({ displayName }: PagePropsOf<'UserProfile1stFilloutForm
   return <AppText testID="fillout.name">{displayName ?? ''}</AppText>;
 }
 
+// The navigator's mechanics are under test, not the pages: every route shows the pending page
+// unless a test page stands in for it.
+const allPending = Object.fromEntries(Object.keys(pageFactories).map((name) => [name, PendingPage])) as unknown as PageFactories;
+
 const AppNavigator = createAppNavigator({
   pages: {
-    ...pageFactories,
+    ...allPending,
     RecentSearchListRoute: RecentSearchTestPage,
     ContentRoute: ContentTestPage,
     UserProfile1stFilloutFormRoute: FilloutTestPage,

@@ -6,6 +6,15 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabNavigationOptions, BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
+import { ForgetPasswordPage } from '../auth/forget_password/forget_password_page';
+import { ResetPasswordPage } from '../auth/reset_password/reset_password_page';
+import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
+import { VerifyEmailPage } from '../auth/verify_email/verify_email_page';
+import { ContactUsPage } from '../others/contact_us_page';
+import { FaqPage } from '../others/faq_page';
+import { QrReferralCodePage } from '../others/qr_referral_code_page';
+import { TermsOfUsePage } from '../others/terms_of_use_page';
+import { WelcomePage } from '../welcome/welcome_page';
 import { AppText } from '../widgets/text/app_text';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
 import { useRouteData } from './route_context';
@@ -53,8 +62,8 @@ export function NestedRouterOutlet({ children }: { readonly children: ReactNode 
 
 export const pageFactories: PageFactories = {
   SplashScreen: PendingPage,
-  TermsOfUseRoute: PendingPage,
-  ForgetPasswordRoute: PendingPage,
+  TermsOfUseRoute: TermsOfUsePage,
+  ForgetPasswordRoute: ForgetPasswordPage,
   BaseWebViewRoute: PendingPage,
   CampaignCodeCsvJsonPreviewRoute: PendingPage,
   ContentFilterRoute: PendingPage,
@@ -116,8 +125,8 @@ export const pageFactories: PageFactories = {
   UserPersonalInformationRoute: PendingPage,
   UserInviteFriendRoute: PendingPage,
   UserSelectCountryRoute: PendingPage,
-  ResetPasswordRoute: PendingPage,
-  WelcomeRoute: PendingPage,
+  ResetPasswordRoute: ResetPasswordPage,
+  WelcomeRoute: WelcomePage,
   BaseCropAvatarImageRoute: PendingPage,
   ImagesReorderRoute: PendingPage,
   BaseManageMultipleImageRoute: PendingPage,
@@ -125,13 +134,13 @@ export const pageFactories: PageFactories = {
   ContentRoute: PendingPage,
   TrendingPageRoute: PendingPage,
   ContentPhotoViewerRoute: PendingPage,
-  QrReferralCodeRoute: PendingPage,
-  ContactUsRoute: PendingPage,
+  QrReferralCodeRoute: QrReferralCodePage,
+  ContactUsRoute: ContactUsPage,
   CommentRoute: PendingPage,
   UserChooseInterestsRoute: PendingPage,
   UserProfile1stFilloutFormRoute: PendingPage,
-  AuthSiginRoute: PendingPage,
-  VerifyEmailRoute: PendingPage,
+  AuthSiginRoute: AuthSiginPage,
+  VerifyEmailRoute: VerifyEmailPage,
   SetUpPinRoute: PendingPage,
   WalletMainRoute: PendingPage,
   WalletHistoryRoute: PendingPage,
@@ -179,7 +188,7 @@ export const pageFactories: PageFactories = {
   ManageAddressRoute: PendingPage,
   POITypeListRoute: PendingPage,
   CampaignRequestRoute: PendingPage,
-  FaqRoute: PendingPage,
+  FaqRoute: FaqPage,
   AddLocationsToGroupOfPOIsRoute: PendingPage,
   AddLocationsToGroupOfPOIsDropPinRoute: PendingPage,
   GroupOfPOIsPreviewRoute: PendingPage,

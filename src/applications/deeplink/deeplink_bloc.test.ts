@@ -1,0 +1,146 @@
+/** @jest-environment node */
+import type { ReactElement } from 'react';
+
+import { isSome, none } from 'fp-ts/Option';
+
+import type { AppLinkSource } from '../../core/helpers/app_link_source_port';
+import type { HelperLog } from '../../core/helpers/debug_trace';
+import type { LinkUri } from '../../core/helpers/link_uri';
+import { type LinkRouter, RouteToPageLink } from '../../core/helpers/route_to_page_link';
+import { DeeplinkBloc } from './deeplink_bloc';
+
+type PageRouteInfo = Parameters<LinkRouter['push']>[0];
+
+const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** A link source driven by the test. */
+class FakeLinkSource implements AppLinkSource {
+  launching: string | null | Error = null;
+  private onLink: ((url: string | null) => void) | null = null;
+  private onError: ((error: unknown) => void) | null = null;
+  subscribed = 0;
+  removed = 0;
+
+  async getInitialURL(): Promise<string | null> {
+    if (this.launching instanceof Error) throw this.launching;
+    return this.launching;
+  }
+
+  subscribe(onLink: (url: string | null) => void, onError: (error: unknown) => void) {
+    this.subscribed += 1;
+    this.onLink = onLink;
+    this.onError = onError;
+    return { remove: () => (this.removed += 1) };
+  }
+
+  emit(url: string | null): void {
+    this.onLink?.(url);
+  }
+
+  fail(error: unknown): void {
+    this.onError?.(error);
+  }
+}
+
+class RecordingRouter implements LinkRouter {
+  readonly names: string[] = [];
+  push(route: PageRouteInfo): void {
+    this.names.push(`push ${route.routeName}`);
+  }
+  replace(route: PageRouteInfo): void {
+    this.names.push(`replace ${route.routeName}`);
+  }
+  replaceAll(routes: readonly PageRouteInfo[]): void {
+    this.names.push(`replaceAll ${routes.map((r) => r.routeName).join(',')}`);
+  }
+  pop(): boolean {
+    return true;
+  }
+  pushPlainPage(_render: () => ReactElement): void {
+    this.names.push('pushPlainPage');
+  }
+}
+
+function setUp(launching: string | null | Error = null) {
+  const source = new FakeLinkSource();
+  source.launching = launching;
+  const router = new RecordingRouter();
+  const logged: string[] = [];
+  const log: HelperLog = { debug: () => undefined, error: (line) => logged.push(line) };
+  const links = new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement });
+  const bloc = new DeeplinkBloc(router, { routeToPageLink: links, linkSource: source, log });
+  return { bloc, source, router, logged };
+}
+
+const lastLink = (bloc: DeeplinkBloc): string | null => (isSome(bloc.state.deepLink) ? (bloc.state.deepLink.value as LinkUri).text : null);
+
+describe('DeeplinkBloc', () => {
+  test('holds no link until the first one has been handled', async () => {
+    const { bloc, source } = setUp();
+    await bloc.ready;
+    expect(bloc.state.deepLink).toEqual(none);
+    expect(source.subscribed).toBe(1);
+  });
+
+  test('routes the launching link through the splash page and keeps it wrapped as a data URI', async () => {
+    const { bloc, router } = setUp('https://quenvik.app/contents/abc');
+    await bloc.ready;
+    await flush();
+    expect(router.names).toEqual(['push SplashScreen']);
+    expect(lastLink(bloc)).toBe('data:,https://quenvik.app/contents/abc');
+  });
+
+  test('routes each incoming link as it is, and keeps the last one, known or unknown', async () => {
+    const { bloc, source, router } = setUp();
+    await bloc.ready;
+    source.emit('https://quenvik.app/contents/abc');
+    await flush();
+    source.emit(null);
+    source.emit('https://example.com/verify?mode=verifyEmail&oobCode=x');
+    await flush();
+    expect(router.names).toEqual(['pushPlainPage']);
+    expect(lastLink(bloc)).toBe('https://example.com/verify?mode=verifyEmail&oobCode=x');
+  });
+
+  test('subscribes only after the launching link has been handled', async () => {
+    const { bloc, source } = setUp('quenvik://quenvik/profiles/p1');
+    expect(source.subscribed).toBe(0);
+    await bloc.ready;
+    expect(source.subscribed).toBe(1);
+  });
+
+  test('logs a failing stream and keeps the subscription', async () => {
+    const { bloc, source, logged, router } = setUp();
+    await bloc.ready;
+    source.fail(new Error('stream broke'));
+    source.emit('https://quenvik.app/trips/t1');
+    await flush();
+    expect(logged).toEqual(['error deep uri link: Error: stream broke']);
+    expect(router.names).toEqual(['pushPlainPage']);
+  });
+
+  test('a platform error on the launching link is logged, the bloc stays usable and receives nothing later', async () => {
+    const failure = Object.assign(new Error('no activity'), { code: 'ERR_LINKING' });
+    const { bloc, source, logged } = setUp(failure);
+    await bloc.ready;
+    expect(logged).toEqual(['platform exception: Error: no activity']);
+    expect(source.subscribed).toBe(0);
+    expect(bloc.state.deepLink).toEqual(none);
+  });
+
+  test('an incoming link that is not a URI changes nothing', async () => {
+    const { bloc, source, router } = setUp();
+    await bloc.ready;
+    source.emit('http://host:bad/x');
+    await flush();
+    expect(bloc.state.deepLink).toEqual(none);
+    expect(router.names).toEqual([]);
+  });
+
+  test('close cancels the subscription', async () => {
+    const { bloc, source } = setUp();
+    await bloc.ready;
+    await bloc.close();
+    expect(source.removed).toBe(1);
+  });
+});

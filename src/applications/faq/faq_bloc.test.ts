@@ -1,0 +1,341 @@
+/** @jest-environment node */
+import { left, right, type Either } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+
+import { ResponseServerException } from '../../core/errors/exceptions';
+import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
+import { Paging } from '../../domains/core/paging';
+import { FeedContent } from '../../domains/feed/entities/feed_content';
+import { FeedFailure } from '../../domains/feed/feed_failure';
+import type { FeedContentsWithPaging } from '../../domains/feed/i_feed_repository';
+import { FaqBloc, FaqEvent, FaqState, type FaqFeedFacade } from './faq_bloc';
+
+type Answer = Either<FeedFailure, FeedContentsWithPaging>;
+
+interface SearchCall {
+  readonly keywords: readonly string[];
+  readonly categoryIds: readonly string[];
+  readonly writerIds: readonly string[];
+  readonly paging: Paging;
+  readonly withRecentlyPublished: number;
+  readonly preciseKeywords: boolean | undefined;
+  /** Settles this call's answer. */
+  readonly answer: (value: Answer) => void;
+}
+
+/** A feed facade whose answers the test gives, call by call. */
+class FakeFeedFacade implements FaqFeedFacade {
+  readonly calls: SearchCall[] = [];
+
+  advancedSearchContents(
+    keywords: readonly string[],
+    categoryIds: readonly string[],
+    _locationIds: readonly string[],
+    writerIds: readonly string[],
+    _locationGroupIds: readonly string[],
+    _area: unknown,
+    paging: Paging,
+    withRecentlyPublished: number,
+    preciseKeywords?: boolean,
+  ): Promise<Answer> {
+    return new Promise((resolve) => {
+      this.calls.push({ keywords, categoryIds, writerIds, paging, withRecentlyPublished, preciseKeywords, answer: resolve });
+    });
+  }
+
+  last(): SearchCall {
+    const call = this.calls.at(-1);
+    if (call === undefined) throw new Error('no request was made');
+    return call;
+  }
+}
+
+const kFixedTime = new Date('2024-05-01T08:00:00.000Z');
+const content = (id: string, title = id): FeedContent => ({ ...FeedContent.empty(), id, title, timestamp: kFixedTime });
+const page = (contents: readonly FeedContent[], paging: Paging): Answer => right([contents, paging]);
+const pagingOf = (next: string, totalCount: number): Paging => new Paging({ next, nextPageInt: 1, limit: 10, totalCount });
+const kFailure = FeedFailure.acceptableError(new ResponseServerException(500, 'down '));
+
+function remoteConfig(faqInfo: string): RemoteConfigure {
+  return new RemoteConfigure(new InMemoryRemoteConfigSource({ faq_data_info: faqInfo }));
+}
+
+const kFaqInfo = JSON.stringify({ category_id: ['faq-cat'], writer_user_id: ['faq-writer'] });
+
+const blocs: FaqBloc[] = [];
+
+function setup(faqInfo = kFaqInfo) {
+  const facade = new FakeFeedFacade();
+  const bloc = new FaqBloc(facade, remoteConfig(faqInfo));
+  blocs.push(bloc);
+  const states: FaqState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { facade, bloc, states };
+}
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+/** A bloc whose first page of all contents has loaded. */
+async function loaded(contents: readonly FeedContent[], paging: Paging) {
+  const world = setup();
+  world.bloc.add(FaqEvent.LoadFaqContents(true));
+  world.facade.last().answer(page(contents, paging));
+  await settle();
+  world.states.length = 0;
+  return world;
+}
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+});
+
+const initial = FaqState.initial();
+
+describe('loading all FAQ contents', () => {
+  test('a first page asks for 10 of the configured categories and writers, with 4 recent ones', async () => {
+    const { bloc, facade, states } = setup();
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    expect(facade.last()).toMatchObject({
+      keywords: [],
+      categoryIds: ['faq-cat'],
+      writerIds: ['faq-writer'],
+      paging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
+      withRecentlyPublished: 4,
+      preciseKeywords: false,
+    });
+    const received = [content('a'), content('b')];
+    facade.last().answer(page(received, pagingOf('n1', 12)));
+    await settle();
+    expect(states).toEqual([
+      { ...initial, listLoading: true },
+      {
+        ...initial,
+        allFaqContents: some(right(received)),
+        searchedFaqContentList: some(right(received)),
+        allFaqContentPaging: pagingOf('n1', 12),
+        searchedFaqContentPaging: pagingOf('n1', 12),
+      },
+    ]);
+  });
+
+  test('an empty FAQ set is an empty list', async () => {
+    const { bloc, facade } = setup();
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    facade.last().answer(page([], pagingOf('', 0)));
+    await settle();
+    expect(bloc.state.searchedFaqContentList).toEqual(some(right([])));
+  });
+
+  test('a failure lands in both lists', async () => {
+    const { bloc, facade } = setup();
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    facade.last().answer(left(kFailure));
+    await settle();
+    expect(bloc.state).toEqual({
+      ...initial,
+      allFaqContents: some(left(kFailure)),
+      searchedFaqContentList: some(left(kFailure)),
+    });
+  });
+
+  test('a next page merges after the shown contents without duplicates and counts against the total', async () => {
+    const { bloc, facade, states } = await loaded([content('a'), content('b')], pagingOf('n1', 4));
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    expect(facade.last().paging).toEqual(pagingOf('n1', 4));
+    facade.last().answer(page([content('b'), content('c')], pagingOf('n2', 4)));
+    await settle();
+    const merged = [content('a'), content('b'), content('c')];
+    expect(states.at(-1)).toMatchObject({
+      allFaqContents: some(right(merged)),
+      searchedFaqContentList: some(right(merged)),
+      allFaqContentPaging: pagingOf('n2', 4),
+      searchedContentCount: 4,
+      canLoadMoreAllFaq: true,
+      listLoading: false,
+    });
+    // A next page does not show the loading grid.
+    expect(states[0]?.listLoading).toBe(false);
+  });
+
+  test('a next page of contents already shown reloads from the first page', async () => {
+    const { bloc, facade } = await loaded([content('a'), content('b')], pagingOf('n1', 5));
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    facade.last().answer(page([content('a')], pagingOf('n2', 5)));
+    await settle();
+    expect(facade.calls).toHaveLength(3);
+    expect(facade.last().paging).toEqual(new Paging({ next: '', nextPageInt: 1, limit: 10 }));
+    expect(bloc.state.listLoading).toBe(true);
+  });
+
+  test('once the total is reached, next pages send nothing, while a first page still loads', async () => {
+    const { bloc, facade } = await loaded([content('a')], pagingOf('n1', 2));
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    facade.last().answer(page([content('b')], pagingOf('', 2)));
+    await settle();
+    expect(bloc.state.canLoadMoreAllFaq).toBe(false);
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    expect(facade.calls).toHaveLength(2);
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    expect(facade.calls).toHaveLength(3);
+    facade.last().answer(page([content('a')], pagingOf('n1', 2)));
+    await settle();
+    expect(bloc.state).toMatchObject({ canLoadMoreAllFaq: true, searchedFaqContentList: some(right([content('a')])) });
+  });
+
+  test.each([
+    ['not JSON', 'not json'],
+    ['a list', '["faq-cat"]'],
+    ['missing', ''],
+    ['members that are not lists', '{"category_id":"faq-cat"}'],
+  ])('a faq_data_info that is %s gives empty category and writer lists', (_, info) => {
+    const { bloc } = setup(info);
+    expect([bloc.categoryIds, bloc.writerIds]).toEqual([[], []]);
+  });
+});
+
+describe('searching', () => {
+  const all = [content('1', 'How do I Earn Coins?'), content('2', 'Wallet PIN'), content('3', 'pin')];
+
+  test('typing three words within a second runs one search for the whole text, a second after the last keystroke', async () => {
+    jest.useFakeTimers();
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 3));
+    bloc.add(FaqEvent.OnTypeSearchFaqContents('earn', true));
+    await jest.advanceTimersByTimeAsync(400);
+    bloc.add(FaqEvent.OnTypeSearchFaqContents('earn coins', true));
+    await jest.advanceTimersByTimeAsync(400);
+    bloc.add(FaqEvent.OnTypeSearchFaqContents('earn coins fast', true));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(facade.calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(facade.calls).toHaveLength(2);
+    expect(facade.last()).toMatchObject({
+      keywords: ['earn coins fast'],
+      categoryIds: ['faq-cat'],
+      writerIds: ['faq-writer'],
+      paging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
+      withRecentlyPublished: 4,
+      preciseKeywords: true,
+    });
+  });
+
+  test('the quick result narrows the loaded titles both ways, ignoring case, before the server answers', async () => {
+    const { bloc, states } = await loaded(all, pagingOf('n1', 3));
+    bloc.add(FaqEvent.OnSearchFaqContents('earn coins', true));
+    bloc.add(FaqEvent.OnSearchFaqContents('wallet pin code', true));
+    expect(states[0]).toMatchObject({
+      listSearching: true,
+      isSearchingMode: true,
+      searchedFaqContentList: some(right([all[0]])),
+    });
+    // "pin" is inside the keyword, and the keyword holds the whole title "Wallet PIN".
+    expect(bloc.state.searchedFaqContentList).toEqual(some(right([all[1], all[2]])));
+  });
+
+  test('an answer merges after the quick result and sets the count and paging', async () => {
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 3));
+    bloc.add(FaqEvent.OnSearchFaqContents('pin', true));
+    facade.last().answer(page([content('3', 'pin'), content('9', 'PIN reset')], pagingOf('s1', 7)));
+    await settle();
+    expect(bloc.state).toMatchObject({
+      searchedFaqContentList: some(right([all[1], all[2], content('9', 'PIN reset')])),
+      searchedFaqContentPaging: pagingOf('s1', 7),
+      searchedContentCount: 7,
+      listSearching: false,
+      isSearchingMode: true,
+    });
+  });
+
+  test('a failed search keeps the quick result and only stops the searching mark', async () => {
+    const { bloc, facade, states } = await loaded(all, pagingOf('n1', 3));
+    bloc.add(FaqEvent.OnSearchFaqContents('pin', true));
+    const quick = bloc.state;
+    facade.last().answer(left(kFailure));
+    await settle();
+    expect(states.at(-1)).toEqual({ ...quick, listSearching: false });
+  });
+
+  test('a next-page search asks with the search paging and keeps the list while waiting', async () => {
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 3));
+    bloc.add(FaqEvent.OnSearchFaqContents('pin', true));
+    facade.last().answer(page([content('9', 'PIN reset')], pagingOf('s1', 7)));
+    await settle();
+    const shown = bloc.state.searchedFaqContentList;
+    bloc.add(FaqEvent.OnSearchFaqContents('pin', false));
+    expect(facade.last().paging).toEqual(pagingOf('s1', 7));
+    expect(bloc.state.searchedFaqContentList).toEqual(shown);
+  });
+
+  test('the newest search wins over a late answer of an earlier one', async () => {
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 3));
+    bloc.add(FaqEvent.OnSearchFaqContents('wallet', true));
+    const earlier = facade.last();
+    bloc.add(FaqEvent.OnSearchFaqContents('coins', true));
+    facade.last().answer(page([content('c', 'coins')], pagingOf('', 1)));
+    await settle();
+    earlier.answer(page([content('w', 'wallet')], pagingOf('', 1)));
+    await settle();
+    expect(bloc.state.searchedFaqContentList).toEqual(some(right([all[0], content('c', 'coins')])));
+    expect(bloc.state.listSearching).toBe(false);
+  });
+});
+
+describe('leaving search mode', () => {
+  const all = [content('a', 'alpha'), content('b', 'beta')];
+
+  test('a clear shows the full list, its paging and total again', async () => {
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 9));
+    bloc.add(FaqEvent.OnSearchFaqContents('alpha', true));
+    facade.last().answer(page([content('x', 'alpha two')], pagingOf('s1', 2)));
+    await settle();
+    bloc.add(FaqEvent.OnClearSearchedFaqContents());
+    expect(bloc.state).toMatchObject({
+      searchedFaqContentList: some(right(all)),
+      searchedFaqContentPaging: pagingOf('n1', 9),
+      searchedContentCount: 9,
+      isSearchingMode: false,
+      canLoadMoreSearchFaq: true,
+    });
+  });
+
+  test('a search answer that comes after a clear is dropped: the full list stays as it is', async () => {
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 9));
+    bloc.add(FaqEvent.OnSearchFaqContents('alpha', true));
+    bloc.add(FaqEvent.OnClearSearchedFaqContents());
+    facade.last().answer(page([content('x', 'alpha two')], pagingOf('s1', 2)));
+    await settle();
+    expect(bloc.state).toMatchObject({ searchedFaqContentList: some(right(all)), isSearchingMode: false, listSearching: false });
+  });
+
+  test('a search answer that comes after a load of all contents is dropped', async () => {
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 9));
+    bloc.add(FaqEvent.OnSearchFaqContents('alpha', true));
+    const search = facade.last();
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    facade.last().answer(page(all, pagingOf('n1', 9)));
+    await settle();
+    search.answer(page([content('x', 'alpha two')], pagingOf('s1', 2)));
+    await settle();
+    expect(bloc.state).toMatchObject({ searchedFaqContentList: some(right(all)), isSearchingMode: false, listSearching: false });
+  });
+
+  test('a clear cancels a typed search still waiting for the pause', async () => {
+    jest.useFakeTimers();
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 9));
+    bloc.add(FaqEvent.OnTypeSearchFaqContents('alp', true));
+    bloc.add(FaqEvent.OnClearSearchedFaqContents());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(facade.calls).toHaveLength(1);
+    expect(bloc.state.isSearchingMode).toBe(false);
+  });
+
+  test('a clear before anything loaded shows nothing', () => {
+    const { bloc } = setup();
+    bloc.add(FaqEvent.OnClearSearchedFaqContents());
+    expect(bloc.state).toEqual({ ...initial, searchedContentCount: 0 });
+    expect(bloc.state.searchedFaqContentList).toEqual(none);
+  });
+});

@@ -1,0 +1,196 @@
+import { isRight, left, right } from 'fp-ts/Either';
+import { isSome, none, some } from 'fp-ts/Option';
+
+import { Bloc, restartable, type Emitter, type EventOf } from '../../core/bloc';
+import { Debouncer } from '../../core/helpers/debouncer';
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { getIt } from '../../core/injection/service_locator';
+import { Paging } from '../../domains/core/paging';
+import type { FeedContent } from '../../domains/feed/entities/feed_content';
+import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { dedupFeedContentList } from '../share/share';
+import { FaqEvent } from './faq_event';
+import { FaqState, type FailOrFaqContents } from './faq_state';
+
+export { FaqEvent, FaqState };
+
+/** What the FAQ asks of the feed facade. */
+export type FaqFeedFacade = Pick<IFeedFacade, 'advancedSearchContents'>;
+
+/** What the FAQ reads of remote configuration. */
+export type FaqRemoteConfigure = Pick<RemoteConfigure, 'getFaqContentQueryInfo' | 'getContentLatestPublishedLimit'>;
+
+/** Every first page asks for this many contents. */
+export const kFaqFirstPageLimit = 10;
+export const kFaqTypingDebounceMs = 1000;
+
+const firstPage = (): Paging => new Paging({ next: '', nextPageInt: 1, limit: kFaqFirstPageLimit });
+
+/** The list a result holds; none or a failure count as empty. */
+function listOf(contents: FailOrFaqContents): readonly FeedContent[] {
+  return isSome(contents) && isRight(contents.value) ? contents.value.right : [];
+}
+
+/** The title and the keyword contain one another, ignoring case. */
+function titleMatches(title: string, keyword: string): boolean {
+  const a = title.toLowerCase();
+  const b = keyword.toLowerCase();
+  return a.includes(b) || b.includes(a);
+}
+
+/**
+ * The FAQ: ordinary contents chosen on the server by the categories and writers of the remote
+ * configuration, paged, narrowed by a typed title and merged without duplicates.
+ *
+ * A search answer counts only for the search that asked: a newer search restarts the handler,
+ * and a clear or a load of all contents leaves search mode, after which a late answer is dropped.
+ */
+export class FaqBloc extends Bloc<FaqEvent, FaqState> {
+  private readonly debouncer = new Debouncer(kFaqTypingDebounceMs);
+  readonly categoryIds: readonly string[];
+  readonly writerIds: readonly string[];
+  /** Moves on at every search, clear and load of all contents. */
+  private searchGeneration = 0;
+
+  constructor(
+    private readonly feedFacade: FaqFeedFacade,
+    private readonly remoteConfigure: FaqRemoteConfigure = getIt.get(RemoteConfigure),
+  ) {
+    super(FaqState.initial());
+    let info: Record<string, readonly string[]> = {};
+    try {
+      info = remoteConfigure.getFaqContentQueryInfo();
+    } catch (error) {
+      debugTrace('>>>> faq_data_info unreadable', error instanceof Error ? error.name : typeof error);
+    }
+    this.categoryIds = info.category_id ?? [];
+    this.writerIds = info.writer_user_id ?? [];
+
+    this.on('LoadFaqContents', (event, emit) => this.onLoad(event, emit));
+    this.on('OnTypeSearchFaqContents', (event) => {
+      this.debouncer.call(() => this.add(FaqEvent.OnSearchFaqContents(event.keyword, event.isFirstPage)));
+    });
+    this.on('OnSearchFaqContents', (event, emit) => this.onSearch(event, emit), restartable());
+    this.on('OnClearSearchedFaqContents', (_, emit) => this.onClear(emit));
+  }
+
+  private emitWith(emit: Emitter<FaqState>, changes: Partial<FaqState>): void {
+    emit(FaqState.copyWith(this.state, changes));
+  }
+
+  private async onLoad(event: EventOf<FaqEvent, 'LoadFaqContents'>, emit: Emitter<FaqState>): Promise<void> {
+    const { isFirstPage } = event;
+    // A first page always loads, so that an opening of the page never shows a stale search.
+    if (!isFirstPage && !this.state.canLoadMoreAllFaq) return;
+    this.searchGeneration += 1;
+    this.emitWith(emit, { listLoading: isFirstPage, isSearchingMode: false });
+
+    const paging = isFirstPage ? firstPage() : this.state.allFaqContentPaging;
+    const result = await this.feedFacade.advancedSearchContents(
+      [],
+      this.categoryIds,
+      [],
+      this.writerIds,
+      [],
+      none,
+      paging,
+      this.remoteConfigure.getContentLatestPublishedLimit(paging.limit),
+      false,
+    );
+    if (!isRight(result)) {
+      const failure = some(left(result.left));
+      this.emitWith(emit, { allFaqContents: failure, searchedFaqContentList: failure, listLoading: false });
+      return;
+    }
+    const [received, receivedPaging] = result.right;
+    if (isFirstPage) {
+      const list = some(right(received));
+      this.emitWith(emit, {
+        allFaqContents: list,
+        searchedFaqContentList: list,
+        allFaqContentPaging: receivedPaging,
+        searchedFaqContentPaging: receivedPaging,
+        canLoadMoreAllFaq: true,
+        listLoading: false,
+      });
+      return;
+    }
+    const merged = dedupFeedContentList(listOf(this.state.allFaqContents), received);
+    const total = receivedPaging.totalCount ?? 0;
+    const list = some(right(merged.list));
+    const canLoadMoreAllFaq = merged.list.length < total;
+    this.emitWith(emit, {
+      allFaqContents: list,
+      searchedFaqContentList: list,
+      allFaqContentPaging: receivedPaging,
+      searchedFaqContentPaging: receivedPaging,
+      searchedContentCount: total,
+      canLoadMoreAllFaq,
+      listLoading: false,
+    });
+    // A page of contents already shown: start again from the first page.
+    if (merged.isSameLength && canLoadMoreAllFaq) this.add(FaqEvent.LoadFaqContents(true));
+  }
+
+  private async onSearch(event: EventOf<FaqEvent, 'OnSearchFaqContents'>, emit: Emitter<FaqState>): Promise<void> {
+    const { keyword, isFirstPage } = event;
+    this.searchGeneration += 1;
+    const generation = this.searchGeneration;
+    if (isFirstPage) {
+      const quick = listOf(this.state.allFaqContents).filter((content) => titleMatches(content.title, keyword));
+      this.emitWith(emit, { listSearching: true, isSearchingMode: true, searchedFaqContentList: some(right(quick)) });
+    } else {
+      this.emitWith(emit, { listSearching: true, isSearchingMode: true });
+    }
+
+    const paging = isFirstPage ? firstPage() : this.state.searchedFaqContentPaging;
+    const result = await this.feedFacade.advancedSearchContents(
+      [keyword],
+      this.categoryIds,
+      [],
+      this.writerIds,
+      [],
+      none,
+      paging,
+      this.remoteConfigure.getContentLatestPublishedLimit(paging.limit),
+      true,
+    );
+    if (generation !== this.searchGeneration) {
+      // Search mode was left (or a newer search runs, whose emits these no longer are).
+      this.emitWith(emit, { listSearching: false });
+      return;
+    }
+    if (!isRight(result)) {
+      this.emitWith(emit, { listSearching: false });
+      return;
+    }
+    const [received, receivedPaging] = result.right;
+    const merged = dedupFeedContentList(listOf(this.state.searchedFaqContentList), received);
+    this.emitWith(emit, {
+      searchedFaqContentList: some(right(merged.list)),
+      searchedFaqContentPaging: receivedPaging,
+      searchedContentCount: receivedPaging.totalCount ?? 0,
+      listSearching: false,
+    });
+  }
+
+  private onClear(emit: Emitter<FaqState>): void {
+    // A typed search still waiting for its pause, or one waiting for the server, no longer counts.
+    this.debouncer.cancel();
+    this.searchGeneration += 1;
+    const { allFaqContents, allFaqContentPaging } = this.state;
+    this.emitWith(emit, {
+      searchedFaqContentList: allFaqContents,
+      searchedFaqContentPaging: allFaqContentPaging,
+      searchedContentCount: allFaqContentPaging.totalCount ?? 0,
+      isSearchingMode: false,
+      canLoadMoreSearchFaq: true,
+    });
+  }
+
+  protected override onClosing(): void {
+    this.debouncer.cancel();
+    super.onClosing();
+  }
+}

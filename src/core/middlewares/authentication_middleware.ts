@@ -1,0 +1,97 @@
+import { isLeft, left, right, type Either } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
+
+import { Oauth2Provider } from '../enums/oauth2_providers';
+import type { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import type { IUserFacade } from '../../domains/user/i_user_facade';
+import {
+  type ISplashLocalDatasource,
+  SplashFlag,
+  splashUserKey,
+} from '../../infrastructures/splash/splash_local_datasource';
+import { HomeRoute, HomeRouter, WelcomeRoute } from '../../presentations/router/typed_routes';
+import { traceLog, type HelperLog } from '../helpers/debug_trace';
+import type { IMiddleware, MiddlewareVerdict } from './midleware';
+
+/** The message with which the chain stops when the session cannot be checked. */
+export const kSomethingWentWrong = 'something went wrong';
+
+export type GuardAuthFacade = Pick<IAuthFacade, 'checkLoginAndRefersh' | 'getUserProviders' | 'getAuthData' | 'signOut'>;
+export type GuardUserFacade = Pick<IUserFacade, 'isUserFillForm'>;
+export type GuardFeedFacade = Pick<IFeedFacade, 'checkMyInterestSelected'>;
+
+/** The home router showing the home page: the verdict for a user who may go in. */
+export const homeVerdict = () => HomeRouter({ children: [HomeRoute] });
+
+/** The verdict for a user who must sign in (the splash page opens the sign-in page for it). */
+export const welcomeVerdict = () => WelcomeRoute;
+
+/**
+ * The session and profile guard. A guest goes home at once; a signed-in user goes home once
+ * the mandatory profile fields and the interests are found complete (each check is asked of
+ * the server only until it has once passed for that user); anyone else is signed out and
+ * sent to the sign-in page.
+ */
+export class AuthenticationMiddleware implements IMiddleware {
+  constructor(
+    private readonly authFacade: GuardAuthFacade,
+    private readonly userFacade: GuardUserFacade,
+    private readonly feedFacade: GuardFeedFacade,
+    private readonly splashLocalDatasource: ISplashLocalDatasource,
+    private readonly log: HelperLog = traceLog,
+  ) {}
+
+  async action(): Promise<MiddlewareVerdict> {
+    const session = await this.authFacade.checkLoginAndRefersh();
+    if (isLeft(session)) return left(kSomethingWentWrong);
+    // The session check has already started the sign-out.
+    if (!session.right) return right(some(welcomeVerdict()));
+
+    const providers = await this.authFacade.getUserProviders();
+    // The session was just confirmed, so this failure is the network lost in between: no verdict can be made.
+    if (isLeft(providers)) return left(kSomethingWentWrong);
+    if (providers.right.length === 1 && providers.right[0] === Oauth2Provider.unknow) {
+      return right(some(homeVerdict()));
+    }
+
+    const userKey = splashUserKey(await this.authFacade.getAuthData());
+    const fieldsFilled = await this.passedOrCheck(userKey, SplashFlag.mandatoryFieldPassed, () => this.userFacade.isUserFillForm());
+    if (!fieldsFilled) return right(some(this.signOutToWelcome()));
+    const interestsChosen = await this.passedOrCheck(userKey, SplashFlag.userInterestPassed, () =>
+      this.feedFacade.checkMyInterestSelected(),
+    );
+    if (!interestsChosen) return right(some(this.signOutToWelcome()));
+    return right(some(homeVerdict()));
+  }
+
+  /**
+   * True when the store holds the flag for the user, or when the server's check answers true
+   * (the flag is then stored). A failed check, one that throws included, counts as not passed.
+   */
+  private async passedOrCheck(
+    userKey: string,
+    flag: SplashFlag,
+    check: () => Promise<Either<unknown, boolean>>,
+  ): Promise<boolean> {
+    if (await this.splashLocalDatasource.getAt(userKey, flag)) return true;
+    let result: Either<unknown, boolean>;
+    try {
+      result = await check();
+    } catch (error) {
+      this.log.error(`[AuthenticationMiddleware] ${flag} check failed: ${error instanceof Error ? error.name : typeof error}`);
+      return false;
+    }
+    if (isLeft(result) || !result.right) return false;
+    await this.splashLocalDatasource.appendAt(userKey, flag);
+    return true;
+  }
+
+  /** Starts the sign-out without waiting for it; its outcome does not change the route. */
+  private signOutToWelcome() {
+    this.authFacade.signOut().catch((error: unknown) => {
+      this.log.error(`[AuthenticationMiddleware] sign-out failed: ${error instanceof Error ? error.name : typeof error}`);
+    });
+    return welcomeVerdict();
+  }
+}

@@ -1,0 +1,17 @@
+import type { Either } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
+
+import { serviceToken } from '../../core/injection/service_locator';
+import type { NotificationFailure } from './notification_failure';
+
+/** What the rest of the app sees of the notification feature. */
+export interface INotificationFacade {
+  /** Registers this device and its push token with the backend (making a device id first when none is stored). */
+  updateNotificationToken(): Promise<Either<NotificationFailure, void>>;
+  /** Makes, stores and answers a device id. */
+  initiateDeviceID(): Promise<Either<NotificationFailure, string>>;
+  /** The stored device id. */
+  getDeviceID(): Promise<Either<NotificationFailure, Option<string>>>;
+}
+
+export const INotificationFacade = serviceToken<INotificationFacade>('INotificationFacade');

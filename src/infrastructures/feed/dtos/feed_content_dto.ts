@@ -1,0 +1,70 @@
+import type { Option } from 'fp-ts/Option';
+
+import { isJsonMap, nullableCast, safeCast, safeCasts, safeCastWithBlackList } from '../../../core/extensions/map';
+import { ContentMetaImage } from '../../../domains/content/entities/content_image';
+import { textOf } from '../../../domains/core/text_form';
+import type { FeedContent } from '../../../domains/feed/entities/feed_content';
+import { WriterDto } from '../../content/dtos/writer_dto';
+
+/** A content item of the feed platform's replies. */
+export class FeedContentDto {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly description: string,
+    readonly image: Option<ContentMetaImage>,
+    readonly viewCount: number,
+    readonly reactCount: number,
+    readonly width: number,
+    readonly height: number,
+    readonly writer: WriterDto,
+    readonly userReaction: number,
+    readonly timestamp: Date,
+  ) {}
+
+  /**
+   * Reads one item. Every member falls back to its default, except "writer": an item that is
+   * not an object, or has no "writer" object, throws.
+   */
+  static fromJson(json: unknown): FeedContentDto {
+    if (!isJsonMap(json)) throw new TypeError(`a feed content must be an object, got ${textOf(json)}`);
+    const writer = nullableCast(json, 'writer', 'map');
+    if (writer === null) throw new TypeError('a feed content must hold a "writer" object');
+    let height = safeCastWithBlackList(json, 'thumbnail_height', 'int', [0]);
+    let width = safeCastWithBlackList(json, 'thumbnail_width', 'int', [0]);
+    // A square thumbnail is kept as 1 by 1.
+    if (width === height) {
+      width = 1;
+      height = 1;
+    }
+    return new FeedContentDto(
+      safeCasts(json, ['id', '_id', 'content_id'], 'string', ''),
+      safeCast(json, 'title', 'string', ''),
+      safeCast(json, 'description', 'string', ''),
+      ContentMetaImage.initialOneOptionURL(textOf(json.thumbnail_image), 'thumbnail', width, height),
+      safeCast(json, 'view_count', 'int', -1),
+      safeCast(json, 'reaction_count', 'int', -1),
+      width,
+      height,
+      WriterDto.fromJson(writer),
+      safeCast(json, 'user_reaction', 'int', 0),
+      new Date(),
+    );
+  }
+
+  toDomain(): FeedContent {
+    return {
+      id: this.id,
+      title: this.title,
+      description: this.description,
+      image: this.image,
+      viewCount: this.viewCount,
+      reactCount: this.reactCount,
+      width: this.width,
+      height: this.height,
+      writer: this.writer.toDomain(),
+      userReaction: this.userReaction,
+      timestamp: this.timestamp,
+    };
+  }
+}

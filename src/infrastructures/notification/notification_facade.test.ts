@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import { create as createAxios } from 'axios';
+import { left, right } from 'fp-ts/Either';
+
+import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
+import type { HelperLog } from '../../core/helpers/debug_trace';
+import type { NetworkInfo } from '../../core/helpers/network_info';
+import { ResponseError } from '../../core/helpers/response_error';
+import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
+import { PreferenceStore } from '../../core/storage/preference_store';
+import { NotificationFailure } from '../../domains/notification/notification_failure';
+import { DEVICE_ID_LOCAL_DATASOURCE, DeviceIDLocalDatasource } from './device_id_local_datasource';
+import type { DeviceIdentity } from './device_identity';
+import { NotificationApi, kNotificationPlatformPath } from './notification_api';
+import { NotificationFacade } from './notification_facade';
+import { NotificationRepository } from './notification_repository';
+
+const PATH = `${kNotificationPlatformPath}/notification-orchestration-service/v1/notifies`;
+
+class FakeNetwork implements NetworkInfo {
+  online = true;
+  async isConnected(): Promise<boolean> {
+    return this.online;
+  }
+  async mustConnected(): Promise<void> {
+    if (!this.online) throw new InternetException();
+  }
+}
+
+let standIn: HttpStandIn;
+const network = new FakeNetwork();
+
+beforeAll(async () => {
+  standIn = await HttpStandIn.start();
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  standIn.reset();
+  network.online = true;
+});
+
+interface Setup {
+  readonly facade: NotificationFacade;
+  readonly preferences: PreferenceStore;
+  readonly logged: string[];
+}
+
+async function setUp(options: { token?: string | null; platformId?: string | null | Error; storedId?: string } = {}): Promise<Setup> {
+  const preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());
+  if (options.storedId !== undefined) await preferences.setString(DEVICE_ID_LOCAL_DATASOURCE, options.storedId);
+  const identity: DeviceIdentity = {
+    platformDeviceId: async () => {
+      if (options.platformId instanceof Error) throw options.platformId;
+      return options.platformId ?? null;
+    },
+    randomId: () => 'random-uuid',
+  };
+  const logged: string[] = [];
+  const log: HelperLog = { debug: (line) => logged.push(line), error: (line) => logged.push(line) };
+  const repository = new NotificationRepository(
+    { getToken: async () => (options.token === undefined ? 'push-token' : options.token) },
+    network,
+    new DeviceIDLocalDatasource(preferences),
+    new ResponseError(),
+    new NotificationApi(createAxios(), `${standIn.baseUrl}${kNotificationPlatformPath}`),
+  );
+  return { facade: new NotificationFacade(repository, identity, log), preferences, logged };
+}
+
+describe('updateNotificationToken', () => {
+  test('sends the stored device id and the push token, authenticated', async () => {
+    standIn.on('PUT', PATH, { body: { data: {} } });
+    const { facade } = await setUp({ storedId: 'stored-device' });
+    expect(await facade.updateNotificationToken()).toEqual(right(undefined));
+    const [request] = standIn.requestsTo('PUT', PATH);
+    expect(request?.json).toEqual({ device_id: 'stored-device', firebase_token: 'push-token' });
+    expect(request?.query).toEqual({ auth: 'true' });
+  });
+
+  test.each([
+    ['the platform identifier', 'android-id', 'android-id'],
+    ['a random id when the platform has none', null, 'random-uuid'],
+    ['a random id when the platform read fails', new Error('no info'), 'random-uuid'],
+  ])('makes and stores a device id first when none is stored: %s', async (_, platformId, expected) => {
+    standIn.on('PUT', PATH, { body: { data: {} } });
+    const { facade, preferences, logged } = await setUp({ platformId });
+    await facade.updateNotificationToken();
+    expect(preferences.getString(DEVICE_ID_LOCAL_DATASOURCE)).toBe(expected);
+    expect(standIn.requestsTo('PUT', PATH)[0]?.json).toMatchObject({ device_id: expected });
+    expect(logged).toContain(`device uuid: ${expected}`);
+  });
+
+  test('answers getFirebaseTokenError and sends nothing when the push service gives no token', async () => {
+    const { facade } = await setUp({ token: null, storedId: 'd' });
+    expect(await facade.updateNotificationToken()).toEqual(left(NotificationFailure.getFirebaseTokenError()));
+    expect(standIn.requests).toHaveLength(0);
+  });
+
+  test('answers internetError offline and acceptableError on an HTTP error', async () => {
+    const { facade } = await setUp({ storedId: 'd' });
+    network.online = false;
+    expect(await facade.updateNotificationToken()).toEqual(left(NotificationFailure.internetError()));
+    network.online = true;
+    standIn.on('PUT', PATH, { status: 401, body: { status: { err_code: 4010104001, err_message: 'invalid token' } } });
+    expect(await facade.updateNotificationToken()).toEqual(
+      left(NotificationFailure.acceptableError(new ResponseServerException(4010104001, 'invalid token '))),
+    );
+  });
+});

@@ -1,0 +1,113 @@
+import type { Option } from 'fp-ts/Option';
+
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { serviceToken } from '../../core/injection/service_locator';
+import type { PreferenceStore } from '../../core/storage/preference_store';
+import type { AuthData } from '../../domains/auth/entities/auth_data';
+
+export const SPLASH_LOCAL_DATASOURCE = 'SPLASH_LOCAL_DATASOURCE';
+
+/** The user key when no session (or no valid uid) is stored. */
+export const kNonExistingKey = 'NON_EXISTING_KEY';
+
+/** The start-up checks a user can pass once for all. */
+export const SplashFlag = {
+  mandatoryFieldPassed: 'mandatory_field_passed',
+  userInterestPassed: 'user_interest_passed',
+} as const;
+export type SplashFlag = (typeof SplashFlag)[keyof typeof SplashFlag];
+
+/** The user key of the flag store: the stored session's uid, or "NON_EXISTING_KEY". */
+export function splashUserKey(authData: Option<AuthData>): string {
+  if (authData._tag === 'None') return kNonExistingKey;
+  const uid = authData.value.uid;
+  const value = uid.isValid() ? uid.getOrElse('') : '';
+  return value.trim() === '' ? kNonExistingKey : value;
+}
+
+/**
+ * The start-up checks each user of the device has passed, so that the server is asked about
+ * them only until they were once found complete. One entry per user: the user key followed
+ * by the names of the passed flags, each after a single blank.
+ */
+export interface ISplashLocalDatasource {
+  /** The stored entries; empty when none are stored. */
+  get(): Promise<string[]>;
+  /** Whether the user's entry holds the flag. */
+  getAt(userKey: string, flag: SplashFlag): Promise<boolean>;
+  /** Adds the flag to the user's entry, making the entry when the user has none. */
+  appendAt(userKey: string, flag: SplashFlag): Promise<void>;
+  /** Removes the user's entries. */
+  delItemAt(userKey: string): Promise<void>;
+}
+
+export const ISplashLocalDatasource = serviceToken<ISplashLocalDatasource>('ISplashLocalDatasource');
+
+/** An entry split into its user key and its flags. */
+interface Entry {
+  readonly owner: string;
+  readonly flags: readonly string[];
+}
+
+function parseEntry(text: string): Entry {
+  const [owner = '', ...flags] = text.split(' ');
+  return { owner, flags };
+}
+
+/**
+ * The flag store over the preference store: "SPLASH_LOCAL_DATASOURCE" holds the entries as a
+ * JSON array of texts. An entry belongs to a user when its key is exactly the user's key, and
+ * holds a flag when one of its names is exactly the flag: one user's key inside another's
+ * (or inside a flag name) never shares or removes that other user's entries.
+ */
+export class SplashLocalDatasource implements ISplashLocalDatasource {
+  constructor(private readonly preferences: Pick<PreferenceStore, 'getString' | 'setString'>) {}
+
+  async get(): Promise<string[]> {
+    return this.read() ?? [];
+  }
+
+  async getAt(userKey: string, flag: SplashFlag): Promise<boolean> {
+    const entries = this.read();
+    if (entries === null) return false;
+    debugTrace('>>> resuult list: ', entries);
+    return entries.some((text) => {
+      const entry = parseEntry(text);
+      return entry.owner === userKey && entry.flags.includes(flag);
+    });
+  }
+
+  async appendAt(userKey: string, flag: SplashFlag): Promise<void> {
+    const entries = this.read() ?? [];
+    const first = entries.find((text) => parseEntry(text).owner === userKey);
+    if (first === undefined) {
+      await this.write([...entries, `${userKey} ${flag}`]);
+      return;
+    }
+    const merged = parseEntry(first).flags.includes(flag) ? first : `${first} ${flag}`;
+    await this.write(entries.map((text) => (parseEntry(text).owner === userKey ? merged : text)));
+  }
+
+  async delItemAt(userKey: string): Promise<void> {
+    const entries = this.read() ?? [];
+    await this.write(entries.filter((text) => parseEntry(text).owner !== userKey));
+  }
+
+  /** The stored entries, each taken as text; null when the key is absent. A value that is no JSON array reads as empty. */
+  private read(): string[] | null {
+    const raw = this.preferences.getString(SPLASH_LOCAL_DATASOURCE);
+    if (raw === null) return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(raw);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(decoded)) return [];
+    return decoded.map((item: unknown) => (typeof item === 'string' ? item : JSON.stringify(item) ?? String(item)));
+  }
+
+  private write(entries: readonly string[]): Promise<void> {
+    return this.preferences.setString(SPLASH_LOCAL_DATASOURCE, JSON.stringify(entries));
+  }
+}

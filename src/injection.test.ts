@@ -1,0 +1,220 @@
+/** @jest-environment node */
+import type { Auth } from 'firebase/auth';
+
+import { CurrentLang } from './applications/locale/current_lang';
+import { ConfigReader } from './core/helpers/config_reader';
+import { Cryptography } from './core/helpers/cryptography';
+import type { PackageInfo } from './core/helpers/current_app_version';
+import { CurrentAppVersion } from './core/helpers/current_app_version';
+import { CurrentLocation } from './core/helpers/current_location';
+import { DeviceInfo } from './core/helpers/device_info';
+import { MyLogger } from './core/helpers/my_logger';
+import { RouteStack } from './core/helpers/route_observer';
+import { RemoteConfigure } from './core/helpers/remote_configure';
+import { IDeviceInfo } from './core/helpers/tokens';
+import { HttpClient, kHttpClientNames } from './core/injectable_modules/http_client_module';
+import { NotRegisteredError, ServiceLocator } from './core/injection/service_locator';
+import { InMemoryKeyValueBackend } from './core/storage/key_value_backend';
+import { PreferenceStore } from './core/storage/preference_store';
+import { IAuthFacade } from './domains/auth/i_auth_facade';
+import { IAuthRepository } from './domains/auth/i_auth_repository';
+import { IFeedFacade } from './domains/feed/i_feed_facade';
+import { AuthApi } from './infrastructures/auth/auth_api';
+import { AuthFacade } from './infrastructures/auth/auth_facade';
+import { RefreshAuthApi } from './infrastructures/auth/refresh_auth_api';
+import { FeedFacade } from './infrastructures/feed/feed_facade';
+import { IUpgraderLocalDatasource } from './infrastructures/local_version_local_datasource';
+import {
+  FirebaseInjectableModule,
+  PackageInfoInjectableModule,
+  PlatformServices,
+  QuenvikInjectableModule,
+  SharedPreferencesInjectableModule,
+  configureInjection,
+  createInjectionModules,
+  kRegistrations,
+  kRowsToCome,
+  type RegistrationRow,
+} from './injection';
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** The identity client of a signed-out user, without a Firebase app. */
+class SignedOutFirebaseModule extends FirebaseInjectableModule {
+  override get firebaseAuth(): Auth {
+    return { currentUser: null } as unknown as Auth;
+  }
+}
+
+function setUp(options: { packageInfo?: Promise<PackageInfo>; preferences?: Promise<PreferenceStore> } = {}) {
+  const locator = new ServiceLocator();
+  const packageInfo = options.packageInfo ?? Promise.resolve({ version: '2.1.0', buildNumber: '57' });
+  const preferences = options.preferences ?? PreferenceStore.load(new InMemoryKeyValueBackend());
+  const modules = createInjectionModules({
+    firebase: new SignedOutFirebaseModule(),
+    quenvik: new QuenvikInjectableModule('https://api.test'),
+    packageInfo: { packageInfo: () => packageInfo } as PackageInfoInjectableModule,
+    sharedPreferences: { preferences: () => preferences } as SharedPreferencesInjectableModule,
+  });
+  const ready = configureInjection({ locator, modules });
+  return { locator, ready };
+}
+
+const isRowRegistered = (locator: ServiceLocator, row: RegistrationRow): boolean => locator.isRegistered(row.token, row.instanceName);
+
+describe('the registration rows', () => {
+  test('are in ascending order, each number once, and never overlap the rows still to come', () => {
+    const numbers = kRegistrations.map((row) => row.row);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(new Set(numbers).size).toBe(numbers.length);
+    const toCome = new Set(kRowsToCome.map((row) => row.row));
+    expect(numbers.filter((n) => toCome.has(n))).toEqual([]);
+    expect(numbers.length + toCome.size).toBe(143);
+  });
+
+  test('only the package information and the preference store are pre-resolved', () => {
+    expect(kRegistrations.filter((row) => row.kind === 'preResolved').map((row) => row.row)).toEqual([52, 60]);
+  });
+});
+
+describe('configureInjection', () => {
+  test('registers rows 1 to 51 at once, rows 52 to 59 once the package information arrives, the rest once the preference store is open', async () => {
+    const packageInfo = deferred<PackageInfo>();
+    const preferences = deferred<PreferenceStore>();
+    const { locator, ready } = setUp({ packageInfo: packageInfo.promise, preferences: preferences.promise });
+    const byRange = (from: number, to: number) => kRegistrations.filter((row) => row.row >= from && row.row <= to);
+
+    expect(byRange(1, 51).every((row) => isRowRegistered(locator, row))).toBe(true);
+    expect(byRange(52, 143).some((row) => isRowRegistered(locator, row))).toBe(false);
+    expect(locator.isRegistered(MyLogger)).toBe(true);
+
+    packageInfo.resolve({ version: '1.0.0', buildNumber: '3' });
+    await flush();
+    expect(byRange(52, 59).every((row) => isRowRegistered(locator, row))).toBe(true);
+    expect(byRange(60, 143).some((row) => isRowRegistered(locator, row))).toBe(false);
+
+    preferences.resolve(await PreferenceStore.load(new InMemoryKeyValueBackend()));
+    await expect(ready).resolves.toBe(locator);
+    expect(kRegistrations.every((row) => isRowRegistered(locator, row))).toBe(true);
+  });
+
+  test('a request for a row before init has reached it fails with the not-registered error', async () => {
+    const packageInfo = deferred<PackageInfo>();
+    const { locator } = setUp({ packageInfo: packageInfo.promise });
+    expect(() => locator.get(ConfigReader)).not.toThrow();
+    expect(() => locator.get(RemoteConfigure)).toThrow(NotRegisteredError);
+    expect(() => locator.get(IUpgraderLocalDatasource)).toThrow(NotRegisteredError);
+  });
+
+  test.each([
+    ['package information', 'packageInfo', 52],
+    ['preference store', 'preferences', 60],
+  ] as const)('a failing %s fails init and leaves the later rows unmade', async (_name, failing, row) => {
+    const failure = Promise.reject(new Error('platform read failed'));
+    const { locator, ready } = setUp({ [failing]: failure });
+    await expect(ready).rejects.toThrow('platform read failed');
+    expect(kRegistrations.filter((r) => r.row >= row).some((r) => isRowRegistered(locator, r))).toBe(false);
+    expect(kRegistrations.filter((r) => r.row < row).every((r) => isRowRegistered(locator, r))).toBe(true);
+  });
+});
+
+describe('requests', () => {
+  test('a factory gives a new object each time, a lazy singleton the same one', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    expect(locator.get(ConfigReader)).not.toBe(locator.get(ConfigReader));
+    expect(locator.get(CurrentLocation)).not.toBe(locator.get(CurrentLocation));
+    expect(locator.get(Cryptography)).toBe(locator.get(Cryptography));
+    expect(locator.get(CurrentLang)).toBe(locator.get(CurrentLang));
+  });
+
+  test('an HTTP client is found only by its name, and each name gives one shared client', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    expect(() => locator.get(HttpClient)).toThrow(NotRegisteredError);
+    const authClient = locator.get(HttpClient, kHttpClientNames.authClient);
+    expect(locator.get(HttpClient, kHttpClientNames.authClient)).toBe(authClient);
+    expect(locator.get(HttpClient, kHttpClientNames.refreshClient)).not.toBe(authClient);
+    expect(locator.get(HttpClient, kHttpClientNames.plainClient)).not.toBe(authClient);
+  });
+
+  test('API clients are new objects over the shared client of their name, on the user platform', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    const first = locator.get(AuthApi);
+    const second = locator.get(AuthApi);
+    expect(first).not.toBe(second);
+    expect(first.client).toBe(locator.get(HttpClient, kHttpClientNames.authClient));
+    expect(second.client).toBe(first.client);
+    expect(first.baseUrl).toBe('https://api.test/api/user-platform');
+    const refresh = locator.get(RefreshAuthApi);
+    expect(refresh.client).toBe(locator.get(HttpClient, kHttpClientNames.refreshClient));
+    expect(refresh.baseUrl).toBe('https://api.test/api/user-platform');
+  });
+
+  test('a service registered under its interface is not found by its class', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    expect(locator.get(IDeviceInfo)).toBeInstanceOf(DeviceInfo);
+    expect(() => locator.get(DeviceInfo)).toThrow(NotRegisteredError);
+  });
+
+  test('the authentication facade is built on first request, with its repository, and shared afterwards', async () => {
+    const preferences = deferred<PreferenceStore>();
+    const { locator, ready } = setUp({ preferences: preferences.promise });
+    await flush();
+    expect(() => locator.get(IAuthFacade)).toThrow(NotRegisteredError);
+    preferences.resolve(await PreferenceStore.load(new InMemoryKeyValueBackend()));
+    await ready;
+    const facade = locator.get(IAuthFacade);
+    expect(facade).toBeInstanceOf(AuthFacade);
+    expect(locator.get(IAuthFacade)).toBe(facade);
+    expect(locator.get(IAuthRepository)).toBe(locator.get(IAuthRepository));
+  });
+
+  test('the feed facade is shared and keeps its own current location; the current location alone is new on each request', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    const facade = locator.get(IFeedFacade) as FeedFacade;
+    expect(locator.get(IFeedFacade)).toBe(facade);
+    expect(facade.currentLocation).toBeInstanceOf(CurrentLocation);
+    expect(locator.get(CurrentLocation)).not.toBe(facade.currentLocation);
+  });
+
+  test('the app version comes from the pre-resolved package information', async () => {
+    const { locator, ready } = setUp({ packageInfo: Promise.resolve({ version: '3.4.5', buildNumber: '99' }) });
+    await ready;
+    expect(locator.get(PlatformServices.packageInfo)).toEqual({ version: '3.4.5', buildNumber: '99' });
+    expect(locator.get(CurrentAppVersion).getAppVersion()).toBe('3.4.5+99');
+  });
+
+  test('the shared language holder is the one every request gets', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    locator.get(CurrentLang).set('th');
+    expect(locator.get(CurrentLang).call()).toBe('th');
+  });
+
+  test('the logger (at its highest level) and an empty route history are singletons before the package information arrives', () => {
+    const { locator } = setUp({ packageInfo: deferred<PackageInfo>().promise });
+    expect(locator.get(MyLogger)).toBe(locator.get(MyLogger));
+    expect(locator.get(MyLogger).logger.level).toBe('off');
+    expect(locator.get(RouteStack).routes).toEqual([]);
+  });
+});

@@ -1,0 +1,143 @@
+/**
+ * The 45 app-wide blocs the root widget provides above every page, in their order (outermost
+ * first). A bloc whose feature is in the code base has `provide`; the others are still to come
+ * and are listed with what they will take from the registry.
+ */
+import React, { type ReactNode } from 'react';
+
+import { CurrentLang } from '../../applications/locale/current_lang';
+import { FaqBloc } from '../../applications/faq/faq_bloc';
+import { LocaleCubit } from '../../applications/locale/locale_cubit';
+import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
+import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
+import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
+import type { BlocBase } from '../../core/bloc/bloc_base';
+import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
+import { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { INotificationFacade } from '../../domains/notification/i_notification_facade';
+
+type AnyBloc = BlocBase<unknown>;
+
+/** How the root creates a bloc: its class (by which pages find it) and its builder. */
+export interface AppBlocProvision {
+  readonly type: BlocClass<AnyBloc>;
+  readonly create: (locator: ServiceLocator) => AnyBloc;
+}
+
+export interface AppWideBloc {
+  readonly name: string;
+  /** True: created when the providers are first built; false: on first use. */
+  readonly atOnce: boolean;
+  /** Restores its last state from the persisted-state store when created. */
+  readonly persisted: boolean;
+  /** What it takes from the registry, in order. */
+  readonly dependencies: readonly string[];
+  /** Absent while the bloc's feature is not in the code base. */
+  readonly provide?: AppBlocProvision;
+}
+
+function provision<B extends AnyBloc>(type: BlocClass<B>, create: (locator: ServiceLocator) => B): AppBlocProvision {
+  return { type, create };
+}
+
+const row = (
+  name: string,
+  atOnce: boolean,
+  persisted: boolean,
+  dependencies: readonly string[],
+  provide?: AppBlocProvision,
+): AppWideBloc => ({ name, atOnce, persisted, dependencies, provide });
+
+const onUse = false;
+const atOnce = true;
+
+export const kAppWideBlocs: readonly AppWideBloc[] = [
+  row('CampaignRequestBloc', onUse, false, ['ICampaignFacade']),
+  row('TagRenderBloc', onUse, false, []),
+  row('MyRewardsBloc', onUse, false, ['ICampaignFacade']),
+  row('WalletBloc', onUse, false, ['IWalletFacade']),
+  row('WalletPinBloc', onUse, false, ['IWalletFacade', 'ITimeHelper']),
+  row('MapViewBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
+  row('MainMapBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
+  row('EmailPasswordBloc', onUse, false, ['FirebaseActionRetriver', 'IAuthFacade', 'ITimeHelper', 'IUserFacade']),
+  row('FeedTrendingContentsBloc', onUse, true, ['IFeedFacade']),
+  row('AuthBloc', onUse, false, ['IAuthFacade', 'IFeedFacade', 'INotificationFacade', 'UserProfileLocalDatasource', 'IUserFacade']),
+  row('MyConnectionsBloc', onUse, false, ['ISocialFacade', 'IContentFacade']),
+  row('ConnectionsBloc', onUse, false, ['ISocialFacade', 'IUserFacade', 'IContentFacade', 'IFeedFacade']),
+  row('CommentBloc', atOnce, false, ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder']),
+  row('NotificationBloc', atOnce, false, ['INotificationFacade', 'IUserFacade', 'ISocialFacade', 'IContentFacade', 'IReportFacade']),
+  row('LoadingBloc', atOnce, false, [], provision(LoadingBloc, () => new LoadingBloc())),
+  row(
+    'SplashBloc',
+    atOnce,
+    true,
+    ['INotificationFacade', 'IAuthFacade'],
+    provision(SplashBloc, (locator) => new SplashBloc(locator.get(INotificationFacade), locator.get(IAuthFacade))),
+  ),
+  row('FeedContentsBloc', atOnce, true, ['IFeedFacade', 'IContentFacade', 'ISocialFacade']),
+  row('FeedTrendingCategoriesBloc', atOnce, false, ['IFeedFacade']),
+  row('ContentsBloc', onUse, false, ['IContentFacade', 'IUserFacade', 'IFeedFacade', 'ISocialFacade']),
+  row('HistoryStackBloc', onUse, false, ['IHistoryStackFacade']),
+  row('LeftDrawerBloc', onUse, false, [], provision(LeftDrawerBloc, () => new LeftDrawerBloc())),
+  row('BottomBarBloc', onUse, false, [], provision(BottomBarBloc, () => new BottomBarBloc())),
+  row('ProfileBloc', atOnce, false, ['IUserFacade', 'Upload', 'IAuthFacade', 'ImageComposeManipulate', 'ImageBlurHash', 'UserProfileLocalDatasource']),
+  row('CategoryBloc', onUse, true, ['ICategoryFacade', 'IFeedFacade']),
+  row('FeedUserInterestBloc', onUse, false, ['IFeedFacade', 'ICategoryFacade']),
+  row('LocaleCubit', onUse, false, ['CurrentLang'], provision(LocaleCubit, (locator) => new LocaleCubit(locator.get(CurrentLang)))),
+  row('InterestCategoryBloc', onUse, false, ['IFeedFacade']),
+  row('SearchBarBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'ICategoryFacade']),
+  row('SearchContentBloc', onUse, false, ['IFeedFacade', 'IContentFacade']),
+  row('SearchLocationBloc', onUse, false, ['IFeedFacade']),
+  row('MyContentsBloc', onUse, false, ['IContentFacade']),
+  row('ActivityBloc', onUse, false, ['IActivityFacade', 'IContentFacade']),
+  row('UserCampaignBloc', onUse, false, ['ICampaignFacade']),
+  row('CampaignBloc', onUse, false, ['ICampaignFacade', 'ILocationFacade', 'IUserFacade']),
+  row('PartnerBusinessBloc', onUse, false, ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash']),
+  row('ManageCampaignBloc', onUse, false, [
+    'ICampaignFacade',
+    'Upload',
+    'IFeedFacade',
+    'IUserFacade',
+    'IWalletFacade',
+    'ILocationFacade',
+    'ImageComposeManipulate',
+    'ImageBlurHash',
+  ]),
+  row('GeneralReportBloc', onUse, false, ['ImageComposeManipulate', 'IReportFacade']),
+  row('ManageContentBloc', onUse, false, ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'IContentFacade', 'ILocationFacade', 'IContentPageLocalDatasource']),
+  row('ManageLocationBloc', onUse, false, ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'ILocationFacade', 'IFeedFacade']),
+  row('AddComponentsBloc', onUse, false, ['IFeedFacade', 'ICategoryFacade']),
+  row('FaqBloc', onUse, false, ['IFeedFacade'], provision(FaqBloc, (locator) => new FaqBloc(locator.get(IFeedFacade), locator.get(RemoteConfigure)))),
+  row('MyGroupOfPOIsBloc', onUse, false, ['IGroupOfPOIsFacade']),
+  row('ManageGroupOfPOIsBloc', onUse, false, ['IGroupOfPOIsFacade', 'IFeedFacade', 'ILocationFacade']),
+  row('GroupOfPOIListBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
+  row('ContentLocationBloc', onUse, false, ['IFeedFacade', 'ILocationFacade']),
+];
+
+/** The app-wide blocs whose features are not in the code base yet. */
+export function appWideBlocsToCome(blocs: readonly AppWideBloc[] = kAppWideBlocs): readonly AppWideBloc[] {
+  return blocs.filter((bloc) => bloc.provide === undefined);
+}
+
+export interface EnhanceBlocsOptions {
+  readonly blocs?: readonly AppWideBloc[];
+  readonly locator?: ServiceLocator;
+}
+
+/**
+ * The providers of the app-wide blocs around `child`. Each bloc takes its services from the
+ * registry when it is created, and is closed when its provider goes away (at a restart).
+ */
+export function enhanceBlocs(child: ReactNode, options: EnhanceBlocsOptions = {}): React.JSX.Element {
+  const locator = options.locator ?? getIt;
+  const providers = (options.blocs ?? kAppWideBlocs).flatMap((bloc) => {
+    const provide = bloc.provide;
+    if (provide === undefined) return [];
+    return [<BlocProvider key={bloc.name} type={provide.type} create={() => provide.create(locator)} lazy={!bloc.atOnce} />];
+  });
+  return <MultiBlocProvider providers={providers}>{child}</MultiBlocProvider>;
+}

@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
+import { Subject } from 'rxjs';
+
+import { CurrentLang } from '../../applications/locale/current_lang';
+import { Languages } from '../../applications/locale/language';
+import { LocaleCubit } from '../../applications/locale/locale_cubit';
+import { Cubit, useBloc } from '../../core/bloc';
+import { FollowRefreshTokenFailEvent, type AppEvent } from '../../core/event_bus';
+import { getCrashReporter, InMemoryCrashReporter, setCrashReporter } from '../../core/helpers/firebase_crash_logger';
+import { FormattingLocale } from '../../core/helpers/formatting_locale';
+import { RouteStack } from '../../core/helpers/route_observer';
+import { ServiceLocator } from '../../core/injection/service_locator';
+import { useS } from '../../generated/l10n_provider';
+import { AppRouter } from '../router/app_router';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { AppText } from '../widgets/text/app_text';
+import { appWideBlocsToCome, kAppWideBlocs, type AppWideBloc } from './app_blocs';
+import { AppWidget, redirectToSignIn } from './app_widget';
+import { useAppWidget, type AppWidgetHost } from './app_widget_host';
+
+class EagerProbeBloc extends Cubit<number> {
+  static created = 0;
+  constructor(readonly service: object) {
+    super(0);
+    EagerProbeBloc.created += 1;
+  }
+}
+
+class LazyProbeBloc extends Cubit<number> {
+  static created = 0;
+  constructor() {
+    super(0);
+    LazyProbeBloc.created += 1;
+  }
+}
+
+/** A long-lived service of the registry. */
+class ProbeService {}
+
+const localeRow = kAppWideBlocs.find((bloc) => bloc.name === 'LocaleCubit')!;
+const testBlocs: readonly AppWideBloc[] = [
+  { name: 'EagerProbeBloc', atOnce: true, persisted: false, dependencies: ['ProbeService'], provide: { type: EagerProbeBloc, create: (l) => new EagerProbeBloc(l.get(ProbeService)) } },
+  { name: 'LazyProbeBloc', atOnce: false, persisted: false, dependencies: [], provide: { type: LazyProbeBloc, create: () => new LazyProbeBloc() } },
+  localeRow,
+];
+
+interface Seen {
+  host?: AppWidgetHost;
+  locale?: LocaleCubit;
+  eager?: EagerProbeBloc;
+  lazy?: LazyProbeBloc;
+  language?: string;
+}
+
+type See = (seen: Partial<Seen>) => void;
+
+function LazyUser({ see }: { see: See }): null {
+  const lazy = useBloc(LazyProbeBloc);
+  useEffect(() => {
+    see({ lazy });
+  });
+  return null;
+}
+
+function ProbePage({ see }: { see: See }): React.JSX.Element {
+  const [useLazy, setUseLazy] = useState(false);
+  const host = useAppWidget();
+  const locale = useBloc(LocaleCubit);
+  const eager = useBloc(EagerProbeBloc);
+  const language = useS().languageCode;
+  useEffect(() => {
+    see({ host, locale, eager, language });
+  });
+  return (
+    <Pressable testID="probe.useLazy" onPress={() => setUseLazy(true)}>
+      <AppText testID="probe.language">{language}</AppText>
+      {useLazy ? <LazyUser see={see} /> : null}
+    </Pressable>
+  );
+}
+
+const settle = (): Promise<void> =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
+function makeLocator(): ServiceLocator {
+  const locator = new ServiceLocator();
+  locator.registerLazySingleton(CurrentLang, () => new CurrentLang('en'));
+  locator.registerLazySingleton(ProbeService, () => new ProbeService());
+  locator.registerSingleton(RouteStack, new RouteStack());
+  return locator;
+}
+
+function fakeRouter(path: string | undefined) {
+  const router = new AppRouter();
+  const replaced: PageRouteInfo[] = [];
+  jest.spyOn(router, 'currentPath').mockReturnValue(path);
+  jest.spyOn(router, 'replace').mockImplementation((route) => {
+    replaced.push(route);
+  });
+  return { router, replaced };
+}
+
+async function mount(options: { path?: string; locator?: ServiceLocator; renderPages?: (router: AppRouter) => React.ReactNode } = {}) {
+  const seen: Seen = {};
+  const bus = new Subject<AppEvent>();
+  const locator = options.locator ?? makeLocator();
+  const routers: ReturnType<typeof fakeRouter>[] = [];
+  await render(
+    <AppWidget
+      eventBus={bus}
+      locator={locator}
+      blocs={testBlocs}
+      createRouter={() => {
+        const made = fakeRouter(options.path ?? '/');
+        routers.push(made);
+        return made.router;
+      }}
+      renderPages={options.renderPages ?? (() => <ProbePage see={(next) => Object.assign(seen, next)} />)}
+      restartPauseMs={0}
+      useFonts={() => [true, null]}
+    />,
+  );
+  // Lets the locale applied after the first frame land.
+  await settle();
+  return { seen, bus, locator, routers };
+}
+
+beforeEach(() => {
+  EagerProbeBloc.created = 0;
+  LazyProbeBloc.created = 0;
+  FormattingLocale.reset();
+});
+
+describe('the app-wide blocs', () => {
+  test('the eager ones are created with the providers, the others when first used', async () => {
+    const { seen } = await mount();
+    expect(EagerProbeBloc.created).toBe(1);
+    expect(LazyProbeBloc.created).toBe(0);
+    await fireEvent.press(screen.getByTestId('probe.useLazy'));
+    expect(LazyProbeBloc.created).toBe(1);
+    expect(seen.eager?.service).toBeInstanceOf(ProbeService);
+  });
+
+  test('a restart closes every bloc and creates new ones, while the registry services survive', async () => {
+    const { seen, locator } = await mount();
+    await fireEvent.press(screen.getByTestId('probe.useLazy'));
+    const before = { eager: seen.eager!, lazy: seen.lazy!, locale: seen.locale! };
+    const service = locator.get(ProbeService);
+    const currentLang = locator.get(CurrentLang);
+
+    await act(async () => {
+      await seen.host!.restart();
+    });
+    await settle();
+    await fireEvent.press(screen.getByTestId('probe.useLazy'));
+
+    expect(seen.eager).not.toBe(before.eager);
+    expect(seen.lazy).not.toBe(before.lazy);
+    expect(seen.locale).not.toBe(before.locale);
+    expect([before.eager.isClosed, before.lazy.isClosed, before.locale.isClosed]).toEqual([true, true, true]);
+    expect(EagerProbeBloc.created).toBe(2);
+    expect(locator.get(ProbeService)).toBe(service);
+    expect(locator.get(CurrentLang)).toBe(currentLang);
+  });
+
+  test('the table lists all 45 app-wide blocs once, the missing ones as still to come', () => {
+    expect(kAppWideBlocs).toHaveLength(45);
+    expect(new Set(kAppWideBlocs.map((bloc) => bloc.name)).size).toBe(45);
+    expect(kAppWideBlocs.filter((bloc) => bloc.atOnce).map((bloc) => bloc.name)).toEqual([
+      'CommentBloc',
+      'NotificationBloc',
+      'LoadingBloc',
+      'SplashBloc',
+      'FeedContentsBloc',
+      'FeedTrendingCategoriesBloc',
+      'ProfileBloc',
+    ]);
+    expect(appWideBlocsToCome()).not.toContain(localeRow);
+  });
+});
+
+describe('the language', () => {
+  test('the cubit follows the language the app resolved at start', async () => {
+    const { seen } = await mount();
+    expect(seen.locale?.state.currentLang).toEqual(Languages.english);
+    expect(FormattingLocale.current).toBe('en');
+  });
+
+  test('a soft switch to Thai reloads the texts in Thai without a restart', async () => {
+    const { seen, locator } = await mount();
+    const eager = seen.eager;
+    await act(async () => {
+      await seen.locale!.switchLang(seen.host!, Languages.thai);
+    });
+    await settle();
+    expect(await screen.findByText('th')).toBeTruthy();
+    expect(seen.eager).toBe(eager);
+    expect(locator.get(CurrentLang).call()).toBe('th');
+  });
+
+  test('a hard switch restarts the app, which comes back in the new language with new blocs', async () => {
+    const { seen } = await mount();
+    const before = seen.locale!;
+    await act(async () => {
+      await before.hardSwitchLang(seen.host!, Languages.thai);
+    });
+    await settle();
+    expect(await screen.findByText('th')).toBeTruthy();
+    expect(seen.locale).not.toBe(before);
+    expect(seen.locale?.state.currentLang).toEqual(Languages.thai);
+  });
+});
+
+describe('a failed token refresh', () => {
+  test('replaces the current page by the sign-in page, once per event, also after a restart', async () => {
+    const { bus, seen, routers } = await mount({ path: '/home' });
+    await act(async () => bus.next(FollowRefreshTokenFailEvent()));
+    expect(routers[0]?.replaced.map((route) => route.routeName)).toEqual(['AuthSiginRoute']);
+
+    await act(async () => {
+      await seen.host!.restart();
+    });
+    await settle();
+    await act(async () => bus.next(FollowRefreshTokenFailEvent()));
+    expect(routers[0]?.replaced).toHaveLength(1);
+    expect(routers[1]?.replaced.map((route) => route.routeName)).toEqual(['AuthSiginRoute']);
+  });
+
+  test.each([
+    ['/auth', false],
+    ['/auth?gotoEmail=true', false],
+    ['/authors', true],
+    [undefined, true],
+  ])('on the path %p navigates: %p', (path, navigates) => {
+    const { router, replaced } = fakeRouter(path);
+    expect(redirectToSignIn(router)).toBe(navigates);
+    expect(replaced).toHaveLength(navigates ? 1 : 0);
+  });
+});
+
+describe('a page that fails to render', () => {
+  test('is recorded as non-fatal and gives way to the error page', async () => {
+    const reporter = new InMemoryCrashReporter();
+    const previous = getCrashReporter();
+    setCrashReporter(reporter);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function BrokenPage(): React.JSX.Element {
+      throw new Error('render failed');
+    }
+    try {
+      await mount({ renderPages: () => <BrokenPage /> });
+      expect(await screen.findByTestId('appError.page')).toBeTruthy();
+      expect(reporter.records).toEqual([{ message: 'render failed', fatal: false, reason: 'UI' }]);
+    } finally {
+      quiet.mockRestore();
+      setCrashReporter(previous);
+    }
+  });
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left } from 'fp-ts/Either';
+import React from 'react';
+import { Dimensions, Platform } from 'react-native';
+
+import { AuthState } from '../../../applications/auth/auth_state';
+import { settle } from '../../../applications/auth/auth_fakes.testing';
+import { deviceClassOf } from '../../../core/theme/screen_class';
+import { AuthFailure } from '../../../domains/auth/auth_failure';
+import { AuthSiginPage, feedLimitFor } from './auth_sigin_page';
+import { renderSignIn, signInHarness } from './sign_in_test_support.testing';
+
+/** The e-mail pane is hidden from accessibility while the social page shows. */
+const hidden = { includeHiddenElements: true } as const;
+
+async function tap(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    await settle();
+  });
+}
+
+describe('AuthSiginPage', () => {
+  test('a Google sign-in routes onwards and starts the first feed and category loads', async () => {
+    const harness = signInHarness();
+    await renderSignIn(harness, <AuthSiginPage />);
+    await tap('signIn.provider.google');
+
+    const names = harness.world.log.names();
+    expect(names).toContain('nav.toHome');
+    const { width, height } = Dimensions.get('window');
+    const device = deviceClassOf({ width, height, isDesktopOs: Platform.OS === 'web' });
+    expect(harness.world.log.argsOf('feed.requestFirstPage')).toEqual([[feedLimitFor(device)]]);
+    expect(names.filter((name) => name.startsWith('trending.') || name.startsWith('category.'))).toEqual([
+      'trending.requestFirstPage',
+      'category.requestUserInterestCategories',
+      'category.requestMainCategories',
+    ]);
+    expect(harness.world.log.argsOf('category.requestUserInterestCategories')).toEqual([[false]]);
+  });
+
+  test('a guest start skips the interest categories', async () => {
+    const harness = signInHarness();
+    await renderSignIn(harness, <AuthSiginPage />);
+    await tap('signIn.continueAsGuestButton');
+    expect(harness.world.log.count('category.requestMainCategories')).toBe(1);
+    expect(harness.world.log.count('category.requestUserInterestCategories')).toBe(0);
+  });
+
+  test('two attempts failing the same way show the message twice; a cancelled dialog shows nothing', async () => {
+    const harness = signInHarness();
+    harness.world.authReplies.signInWithGoogle = left(AuthFailure.accountExistWithDifferentCredential());
+    harness.world.authReplies.signInWithApple = left(AuthFailure.cancelledByUser());
+    await renderSignIn(harness, <AuthSiginPage />);
+    await tap('signIn.provider.google');
+    await tap('signIn.provider.google');
+    expect(harness.toasts.map((toast) => toast.text)).toEqual([
+      'This email has already been registered.',
+      'This email has already been registered.',
+    ]);
+
+    await act(async () => {
+      harness.authBloc.add({ type: 'useApple' });
+      await settle();
+    });
+    expect(harness.toasts).toHaveLength(2);
+    expect(harness.world.log.argsOf('crash.sendLog').map((args) => args[0])).toEqual(['AuthSiginPage', 'AuthSiginPage', 'AuthSiginPage']);
+  });
+
+  test('a deleted account is told once and the auth state is reset', async () => {
+    const harness = signInHarness();
+    harness.authBloc.emit({ ...AuthState.initial(), isDeleted: true });
+    await renderSignIn(harness, <AuthSiginPage />);
+    expect(harness.toasts).toEqual([{ kind: 'error', text: 'Your account has been deleted.', options: undefined }]);
+    expect(harness.authBloc.state.isDeleted).toBe(false);
+    expect(harness.world.log.count('terms.download')).toBe(1);
+  });
+
+  test.each([
+    [{}, true, true, true],
+    [{ fromGuest: true }, true, false, true],
+    [{ isModal: true }, false, true, false],
+  ] as const)('with %p: header %p, guest entry %p, drag handle and terms %p', async (props, header, guest, handle) => {
+    await renderSignIn(signInHarness(), <AuthSiginPage {...props} />);
+    expect(screen.queryByTestId('signIn.header') !== null).toBe(header);
+    expect(screen.queryByTestId('signIn.continueAsGuestButton') !== null).toBe(guest);
+    expect(screen.queryByTestId('signIn.dragHandle') !== null).toBe(handle);
+    expect(screen.queryByTestId('signIn.termsOfUseLink') !== null).toBe(handle);
+  });
+
+  test('with gotoEmail the pager moves to the e-mail pane, which shows the sign-up form', async () => {
+    jest.useFakeTimers();
+    try {
+      const harness = signInHarness();
+      await renderSignIn(harness, <AuthSiginPage gotoEmail />);
+      // The page has its own pager over the cubit it creates inside the sheet.
+      expect(screen.getByTestId('signIn.pager.page1', hidden).props.pointerEvents).toBe('none');
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+      expect(screen.getByTestId('signIn.pager.page1', hidden).props.pointerEvents).toBe('auto');
+      expect(screen.getByTestId('signIn.emailPane.signUpForm', hidden).props.pointerEvents).toBe('auto');
+      expect(screen.getByTestId('signIn.emailPane.signInForm', hidden).props.pointerEvents).toBe('none');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test.each([
+  ['phone', 20],
+  ['tablet', 30],
+  ['desktop', 30],
+] as const)('the first feed page of a %s holds %i contents', (device, limit) => {
+  expect(feedLimitFor(device)).toBe(limit);
+});

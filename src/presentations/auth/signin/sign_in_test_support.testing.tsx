@@ -1,0 +1,84 @@
+/**
+ * Renders the sign-in screens over real blocs that call the fakes of the auth flow, with
+ * recording toasts, crash reporter, router and app-wide blocs.
+ */
+import { render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+import { AuthBloc } from '../../../applications/auth/auth_bloc';
+import { authWorld, fakeActionLinkReader, kFixedDate, type AuthWorld, type CallLog } from '../../../applications/auth/auth_fakes.testing';
+import type { AuthUserProfile } from '../../../applications/auth/auth_ports';
+import { EmailPasswordBloc } from '../../../applications/auth/email_password/email_password_bloc';
+import { BlocProvider } from '../../../core/bloc';
+import { AuthControllerCubit } from './auth_controller/auth_controller_cubit';
+import { PageController } from './auth_controller/page_controller';
+import { AuthSignInServicesProvider, type AuthSignInServices } from './sign_in_services';
+
+export interface Toast {
+  readonly kind: 'error' | 'warning';
+  readonly text: string;
+  readonly options: unknown;
+}
+
+/** Services whose every use goes to `log` ("toast.error", "crash.sendLog", "route.pop", ...). */
+export function recordingServices(log: CallLog, toasts: Toast[], isIOS = false): AuthSignInServices {
+  const record = (name: string) => (...args: unknown[]) => log.record(name, args);
+  return {
+    toasts: {
+      errorStyle: (text, options) => toasts.push({ kind: 'error', text, options }),
+      errorWarnStyle: (text, options) => toasts.push({ kind: 'warning', text, options }),
+    },
+    crashLogger: { sendLog: record('crash.sendLog') },
+    isIOS,
+    downloadTermsOfUse: record('terms.download'),
+    routes: { pop: record('route.pop'), pushTermsOfUse: record('route.pushTermsOfUse'), pushForgetPassword: record('route.pushForgetPassword') },
+    navigator: {
+      toVerifyEmail: record('nav.toVerifyEmail'),
+      toTermsOfUse: record('nav.toTermsOfUse'),
+      toFirstProfileForm: record('nav.toFirstProfileForm'),
+      toChooseInterests: record('nav.toChooseInterests'),
+      toHome: async () => log.record('nav.toHome', []),
+    },
+    appBlocs: {
+      profile: { initProfile: record('profile.initProfile'), updatePartnerNoti: record('profile.updatePartnerNoti') },
+      notifications: { started: record('notifications.started') },
+      feedContents: { resetToInitial: record('feedContents.resetToInitial') },
+      requestFirstFeedPage: record('feed.requestFirstPage'),
+      requestFirstTrendingPage: record('trending.requestFirstPage'),
+      requestUserInterestCategories: record('category.requestUserInterestCategories'),
+      requestMainCategories: record('category.requestMainCategories'),
+    },
+  };
+}
+
+export interface SignInHarness {
+  readonly world: AuthWorld;
+  readonly authBloc: AuthBloc;
+  readonly emailBloc: EmailPasswordBloc;
+  readonly cubit: AuthControllerCubit;
+  readonly pageController: PageController;
+  readonly toasts: Toast[];
+  readonly services: AuthSignInServices;
+}
+
+export function signInHarness(options: { readonly isIOS?: boolean } = {}): SignInHarness {
+  const world = authWorld();
+  const authBloc: AuthBloc = new AuthBloc<AuthUserProfile>(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics);
+  const emailBloc = new EmailPasswordBloc(world.authFacade, world.userFacade, fakeActionLinkReader, () => kFixedDate, world.analytics);
+  const pageController = new PageController(0);
+  const cubit = new AuthControllerCubit(pageController);
+  const toasts: Toast[] = [];
+  return { world, authBloc, emailBloc, cubit, pageController, toasts, services: recordingServices(world.log, toasts, options.isIOS) };
+}
+
+export async function renderSignIn(harness: SignInHarness, ui: ReactElement): Promise<Awaited<ReturnType<typeof render>>> {
+  return render(
+    <AuthSignInServicesProvider services={harness.services}>
+      <BlocProvider value={harness.authBloc} type={AuthBloc}>
+        <BlocProvider value={harness.emailBloc}>
+          <BlocProvider value={harness.cubit}>{ui}</BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </AuthSignInServicesProvider>,
+  );
+}

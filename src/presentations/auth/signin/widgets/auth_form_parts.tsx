@@ -1,0 +1,75 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { type ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { useTypographys } from '../../../../core/theme/use_typographys';
+import { BaseTextFieldLabelWidget } from '../../../widgets/base_text_field_label_widget';
+import { AppText } from '../../../widgets/text/app_text';
+import type { InputDecoration } from '../../../widgets/text/input_decoration';
+
+const FIELD_BORDER = 0xffe3e2e6;
+
+/** The outlined, labelled look of the e-mail forms' fields, with a red " *" after the label. */
+export function authFieldDecoration(label: string, suffixIcon?: ReactNode): InputDecoration {
+  const border = { kind: 'outline', color: FIELD_BORDER, width: 1, radius: 10 } as const;
+  return {
+    label: <BaseTextFieldLabelWidget label={label} isRequired />,
+    border,
+    focusedBorder: border,
+    errorMaxLines: 4,
+    contentPadding: { horizontal: 12, vertical: 10 },
+    ...(suffixIcon !== undefined ? { suffixIcon } : {}),
+  };
+}
+
+/** The eye that shows or hides a password field's text. */
+export function VisibilityToggle({
+  visible,
+  onToggle,
+  testID,
+}: {
+  visible: boolean;
+  onToggle: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ checked: visible }} onPress={onToggle} hitSlop={8}>
+      <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={argb(KitColors.mutedText)} />
+    </Pressable>
+  );
+}
+
+/** A transparent bar: the iOS-style back arrow on the left and a centred title. */
+export function AuthFormBar({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <View style={styles.bar}>
+      <Pressable testID={testID} accessibilityRole="button" style={styles.back} onPress={onBack} hitSlop={8}>
+        <Ionicons name="chevron-back" size={24} color={argb(KitColors.darkText)} />
+      </Pressable>
+      <AppText style={[typographys.header1(), styles.title]}>{title}</AppText>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+/**
+ * Hides the keyboard when the user taps outside a field. In a browser a tap on a field also
+ * reaches this area, so there the page leaves the focus alone.
+ */
+export function DismissKeyboardArea({ children }: { children?: ReactNode }): React.JSX.Element {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,150 @@
+import { isLeft, isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AuthBloc } from '../../../../applications/auth/auth_bloc';
+import { AuthEvent } from '../../../../applications/auth/auth_event';
+import { EmailPasswordBloc } from '../../../../applications/auth/email_password/email_password_bloc';
+import { EmailPasswordEvent } from '../../../../applications/auth/email_password/email_password_event';
+import type { EmailPasswordState } from '../../../../applications/auth/email_password/email_password_state';
+import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../../core/bloc';
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { useTypographys } from '../../../../core/theme/use_typographys';
+import { useS } from '../../../../generated/l10n_provider';
+import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
+import { AppText } from '../../../widgets/text/app_text';
+import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
+import { ValidationMode } from '../../../widgets/text/validation_mode';
+import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
+import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
+import { useAuthSignInServices } from '../sign_in_services';
+import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration } from './auth_form_parts';
+
+export interface EmailSignInWidgetProps {
+  /** Given by a modal host: "Register now." calls it instead of switching to the sign-up form. */
+  readonly onModalTapRegisterWithEmail?: () => void;
+}
+
+const resultChanged = (previous: EmailPasswordState, next: EmailPasswordState): boolean =>
+  !next.loading && !valueEquals(previous.failOrSuccess, next.failOrSuccess);
+
+/**
+ * The e-mail sign-in form of the sign-in sheet. Its result listener also hands a successful
+ * registration of the sign-up form (mounted beside it) on to the auth bloc.
+ */
+export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWidgetProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const services = useAuthSignInServices();
+  const emailBloc = useBloc(EmailPasswordBloc);
+  const authBloc = useBloc(AuthBloc);
+  const controller = useBloc(AuthControllerCubit);
+
+  const loading = useBlocSelector(EmailPasswordBloc, (state) => state.loading);
+  const isValalidate = useBlocSelector(EmailPasswordBloc, (state) => state.isValalidate);
+  const emailValid = useBlocSelector(EmailPasswordBloc, (state) => state.emailAddress.isValid());
+  const passwordValid = useBlocSelector(EmailPasswordBloc, (state) => state.password.isValid());
+
+  // The password shows hidden again whenever the pane switches forms.
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  useEffect(() => {
+    const subscription = controller.stream.subscribe(() => setPasswordVisible(false));
+    return () => subscription.unsubscribe();
+  }, [controller]);
+
+  const onResult = useCallback(
+    (state: EmailPasswordState) => {
+      if (!isSome(state.failOrSuccess)) return;
+      const result = state.failOrSuccess.value;
+      if (isLeft(result)) {
+        presentSignInFailure(services, signInFailureDisplay('emailSignIn', result.left, s), result.left, {
+          semanticLabel: 'invalid-signin-alert-error',
+          closeSemanticLabel: 'close-invalid-signin-alert-error',
+        });
+      } else if (isRight(result)) {
+        const [userID, auth] = result.right;
+        authBloc.add(AuthEvent.receivedSignInWithEmail(userID, auth));
+      }
+    },
+    [services, s, authBloc],
+  );
+
+  const onRegisterNow = (): void => {
+    if (onModalTapRegisterWithEmail !== undefined) onModalTapRegisterWithEmail();
+    else controller.useSignUpEmail();
+  };
+
+  return (
+    <BlocListener type={EmailPasswordBloc} listenWhen={resultChanged} listener={onResult}>
+      <DismissKeyboardArea>
+        <View style={styles.form} testID="signIn.form">
+          <AuthFormBar title={s.authSignInSignIn} onBack={() => controller.goToSocialsPage()} testID="signIn.backButton" />
+          <BaseFormTextFieldWidget
+            testID="signIn.emailField"
+            semanticsLabel="email-signin-input"
+            keyboardType="email-address"
+            decoration={authFieldDecoration(s.authSignInEmailLabel)}
+            validateMode={ValidationMode.onChange}
+            forceValidate={isValalidate}
+            validator={() => (emailValid ? null : s.authSignInEmailIncorrect)}
+            onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypeEmail(text))}
+          />
+          <View style={styles.gap} />
+          <BaseFormTextFieldWidget
+            testID="signIn.passwordField"
+            semanticsLabel="password-signin-input"
+            secureTextEntry={!passwordVisible}
+            decoration={authFieldDecoration(
+              s.authSignInPasswordLabel,
+              <VisibilityToggle
+                testID="signIn.passwordVisibility"
+                visible={passwordVisible}
+                onToggle={() => setPasswordVisible((visible) => !visible)}
+              />,
+            )}
+            validateMode={ValidationMode.onChange}
+            forceValidate={isValalidate}
+            validator={() => (passwordValid ? null : s.authSignInWrongPassword)}
+            onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypePassword(text))}
+          />
+          <View style={styles.gap} />
+          <BaseButtonWidget
+            testID="signIn.submitButton"
+            buttonType={EButtonType.filled}
+            label={s.authSignInSignIn}
+            semanticsLabel="signin-button"
+            isLoading={loading}
+            onPressed={() => emailBloc.add(EmailPasswordEvent.onSignIn())}
+          />
+          <Pressable
+            testID="signIn.forgotPasswordButton"
+            accessibilityRole="button"
+            accessibilityLabel="forgot-password-button"
+            style={styles.forgot}
+            onPress={services.routes.pushForgetPassword}
+          >
+            {({ pressed }) => (
+              <AppText style={[typographys.textStyle1(), { color: argb(pressed ? KitColors.pressed : KitColors.mutedText) }]}>
+                {s.authSignInForgotPassword}
+              </AppText>
+            )}
+          </Pressable>
+          <View style={styles.sentence}>
+            <AppText style={typographys.textStyle1()}>{`${s.authSignInNoAccount}  `}</AppText>
+            <Pressable testID="signIn.registerNowButton" accessibilityRole="link" accessibilityLabel="register-now-button" onPress={onRegisterNow}>
+              <AppText style={[typographys.textStyle1(), { color: argb(KitColors.accent) }]}>{s.authSignInRegisterNow}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </DismissKeyboardArea>
+    </BlocListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 24, paddingBottom: 24 },
+  gap: { height: 16 },
+  forgot: { alignSelf: 'center', paddingVertical: 12 },
+  sentence: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+});

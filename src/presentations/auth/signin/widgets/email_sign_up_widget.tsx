@@ -1,0 +1,233 @@
+import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { EmailPasswordBloc } from '../../../../applications/auth/email_password/email_password_bloc';
+import { EmailPasswordEvent } from '../../../../applications/auth/email_password/email_password_event';
+import { EmailPasswordState } from '../../../../applications/auth/email_password/email_password_state';
+import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../../core/bloc';
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { useTypographys } from '../../../../core/theme/use_typographys';
+import type { AuthFailure } from '../../../../domains/auth/auth_failure';
+import { validateEmailAddress, validatePassword } from '../../../../domains/core/value_validators';
+import { useS } from '../../../../generated/l10n_provider';
+import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
+import { PwValidator } from '../../../widgets/password_policy/pw_validator';
+import { pwValidatorStringsFor } from '../../../widgets/password_policy/pw_validator_strings';
+import { AppText } from '../../../widgets/text/app_text';
+import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
+import { TextEditingController } from '../../../widgets/text/text_editing_controller';
+import { ValidationMode } from '../../../widgets/text/validation_mode';
+import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
+import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
+import { useAuthSignInServices } from '../sign_in_services';
+import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration } from './auth_form_parts';
+
+/** What the repeated password is compared with while the bloc holds no typed password. */
+const kNoPasswordStandIn = 'y';
+
+/** The password the bloc holds, or the stand-in before anything was typed. */
+export function comparedPassword(state: EmailPasswordState): string {
+  return state.password.isValid() ? state.password.getOrCrash() : kNoPasswordStandIn;
+}
+
+type Outcome = Option<Either<AuthFailure, unknown>>;
+
+/**
+ * Fires when an operation ended (`loading` fell) or its outcome changed while idle, for an
+ * outcome not shown before: an outcome left over from an earlier attempt is not shown again
+ * when some other e-mail operation ends.
+ */
+function useOutcomeWatch(pick: (state: EmailPasswordState) => Outcome, onFailure: (failure: AuthFailure) => void) {
+  const shown = useRef<Outcome | null>(null);
+  const listenWhen = useCallback(
+    (previous: EmailPasswordState, next: EmailPasswordState) =>
+      !next.loading && (previous.loading !== next.loading || !valueEquals(pick(previous), pick(next))),
+    [pick],
+  );
+  const listener = useCallback(
+    (state: EmailPasswordState) => {
+      const outcome = pick(state);
+      if (outcome === shown.current) return;
+      shown.current = outcome;
+      if (isSome(outcome) && isLeft(outcome.value)) onFailure(outcome.value.left);
+    },
+    [pick, onFailure],
+  );
+  return { listenWhen, listener };
+}
+
+const pickSignUp = (state: EmailPasswordState): Outcome => state.failOrSuccess;
+const pickVerifyRequested = (state: EmailPasswordState): Outcome => state.failOrEmailVerifyRequested;
+
+/** Shows `children`, fading each new one in over 400 ms. */
+function CrossFade({ contentKey, children }: { contentKey: string; children: ReactNode }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [contentKey, opacity]);
+  return <Animated.View style={{ opacity, alignSelf: 'stretch' }}>{children}</Animated.View>;
+}
+
+/** The e-mail registration form of the sign-in sheet, with the live password checklist. */
+export function EmailSignUpWidget(): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const services = useAuthSignInServices();
+  const { height } = useWindowDimensions();
+  const emailBloc = useBloc(EmailPasswordBloc);
+  const controller = useBloc(AuthControllerCubit);
+
+  const loading = useBlocSelector(EmailPasswordBloc, (state) => state.loading);
+  const validating = useBlocSelector(EmailPasswordBloc, (state) => state.isValalidate || state.forceValidateSignUp);
+  const blocPassword = useBlocSelector(EmailPasswordBloc, comparedPassword);
+
+  const [repeated, setRepeated] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [repeatedVisible, setRepeatedVisible] = useState(false);
+  const [passwordController] = useState(() => new TextEditingController());
+  useEffect(() => () => passwordController.dispose(), [passwordController]);
+
+  const onFailure = useCallback(
+    (failure: AuthFailure) => presentSignInFailure(services, signInFailureDisplay('emailSignUp', failure, s), failure),
+    [services, s],
+  );
+  const signUpWatch = useOutcomeWatch(pickSignUp, onFailure);
+  const verifyWatch = useOutcomeWatch(pickVerifyRequested, onFailure);
+
+  const onRegister = (): void => {
+    emailBloc.emit(EmailPasswordState.copyWith(emailBloc.state, { forceValidateSignUp: true }));
+    Keyboard.dismiss();
+    if (repeated === comparedPassword(emailBloc.state)) {
+      emailBloc.add(EmailPasswordEvent.onSignUp());
+    } else {
+      emailBloc.emit(EmailPasswordState.copyWith(emailBloc.state, { isValalidate: true }));
+    }
+  };
+
+  const accent = { color: argb(KitColors.accent), fontWeight: '600' } as const;
+
+  return (
+    <BlocListener type={EmailPasswordBloc} listenWhen={signUpWatch.listenWhen} listener={signUpWatch.listener}>
+      <BlocListener type={EmailPasswordBloc} listenWhen={verifyWatch.listenWhen} listener={verifyWatch.listener}>
+        <DismissKeyboardArea>
+          <View style={[styles.form, { minHeight: Math.max(0, height - 130) }]} testID="signUp.form">
+            <AuthFormBar title={s.authSignUpRegister} onBack={() => controller.goToSocialsPage()} testID="signUp.backButton" />
+            <BaseFormTextFieldWidget
+              testID="signUp.emailField"
+              semanticsLabel="email-register-input"
+              keyboardType="email-address"
+              decoration={authFieldDecoration(s.authSignInEmailLabel)}
+              validateMode={ValidationMode.onChange}
+              forceValidate={validating}
+              validator={(text) => (isRight(validateEmailAddress(text)) ? null : s.authSignUpEmailInvalid)}
+              onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypeEmail(text))}
+            />
+            <View style={styles.gap} />
+            <BaseFormTextFieldWidget
+              testID="signUp.passwordField"
+              semanticsLabel="password-register-input"
+              controller={passwordController}
+              secureTextEntry={!passwordVisible}
+              decoration={authFieldDecoration(
+                s.authSignInPasswordLabel,
+                <VisibilityToggle
+                  testID="signUp.passwordVisibility"
+                  visible={passwordVisible}
+                  onToggle={() => setPasswordVisible((visible) => !visible)}
+                />,
+              )}
+              validateMode={ValidationMode.onChange}
+              forceValidate={validating}
+              validator={(text) => (isRight(validatePassword(text)) ? null : s.authSignUpPasswordInvalid)}
+              onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypePassword(text))}
+            />
+            <View style={styles.smallGap} />
+            <PwValidator
+              testID="signUp.passwordChecklist"
+              minLength={8}
+              caseCharCount={1}
+              numericCharCount={1}
+              specialCharCount={1}
+              neutralColor={0xff756f86}
+              successColor={0xff7eba68}
+              failureColor={0xffdf322a}
+              controller={passwordController}
+              strings={pwValidatorStringsFor(s.languageCode)}
+              onSuccess={() => undefined}
+              showUnmetOnStart={false}
+            />
+            <View style={styles.gap} />
+            <BaseFormTextFieldWidget
+              testID="signUp.repeatPasswordField"
+              semanticsLabel="re-enter-password-register-input"
+              secureTextEntry={!repeatedVisible}
+              decoration={authFieldDecoration(
+                s.authSignUpReEnterPassword,
+                <VisibilityToggle
+                  testID="signUp.repeatPasswordVisibility"
+                  visible={repeatedVisible}
+                  onToggle={() => setRepeatedVisible((visible) => !visible)}
+                />,
+              )}
+              validateMode={ValidationMode.onChange}
+              forceValidate={validating}
+              validator={(text) => (text === blocPassword ? null : s.authSignUpPasswordsMustMatch)}
+              onChanged={setRepeated}
+            />
+            <View style={styles.gap} />
+            <CrossFade contentKey={loading ? 'progress' : 'button'}>
+              {loading ? (
+                <View style={styles.progress} testID="signUp.progress">
+                  <ActivityIndicator size="large" color={argb(KitColors.accent)} />
+                </View>
+              ) : (
+                <BaseButtonWidget
+                  testID="signUp.submitButton"
+                  buttonType={EButtonType.filled}
+                  label={s.authSignUpRegister}
+                  semanticsLabel="register-button"
+                  onPressed={onRegister}
+                />
+              )}
+            </CrossFade>
+            <View style={styles.sentence}>
+              <AppText style={typographys.textStyle1()}>{s.authSignUpAreYouMember}</AppText>
+              <Pressable
+                testID="signUp.signInNowButton"
+                accessibilityRole="link"
+                accessibilityLabel="signin-now-button"
+                onPress={() => controller.useSignInEmail()}
+              >
+                <AppText style={[typographys.textStyle1(), accent]}>{` ${s.authSignInSignInNow}`}</AppText>
+              </Pressable>
+            </View>
+            <View style={styles.flexible} />
+            <Pressable testID="signUp.termsOfUseLink" accessibilityRole="link" style={styles.terms} onPress={services.routes.pushTermsOfUse}>
+              <AppText style={[typographys.textStyle1(), accent]}>{s.authSignInTermsOfUse}</AppText>
+            </Pressable>
+          </View>
+        </DismissKeyboardArea>
+      </BlocListener>
+    </BlocListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 24 },
+  gap: { height: 16 },
+  smallGap: { height: 8 },
+  progress: { alignItems: 'center', justifyContent: 'center', minHeight: 46 },
+  sentence: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 16 },
+  flexible: { flex: 1 },
+  terms: { alignSelf: 'center', marginBottom: 50, marginTop: 16 },
+});

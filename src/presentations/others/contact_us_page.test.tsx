@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
+import { getIt } from '../../core/injection/service_locator';
+import { SProvider } from '../../generated/l10n_provider';
+import { ContactUsPage } from './contact_us_page';
+
+const webViews: { source?: unknown; javaScriptEnabled?: boolean }[] = [];
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: { source: unknown; javaScriptEnabled?: boolean; testID?: string }) => {
+      webViews.push({ source: props.source, javaScriptEnabled: props.javaScriptEnabled });
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
+beforeEach(() => {
+  webViews.length = 0;
+  getIt.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ contact_us_url: 'https://quenvik.local/web/contact-us' })));
+});
+afterEach(() => getIt.reset());
+
+test.each([
+  ['en', 'Contact Us'],
+  ['th', 'ติดต่อเรา'],
+])('in "%s" the page is titled "%s" over the remote contact address with JavaScript on', async (locale, title) => {
+  await render(
+    <SProvider locale={locale}>
+      <ContactUsPage />
+    </SProvider>,
+  );
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(await screen.findByTestId('contactUs.webView')).toBeTruthy();
+  expect(webViews.at(-1)).toEqual({ source: { uri: 'https://quenvik.local/web/contact-us' }, javaScriptEnabled: true });
+});

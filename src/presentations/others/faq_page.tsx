@@ -1,0 +1,223 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { isLeft, isRight } from 'fp-ts/Either';
+import { isSome, some } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { FaqBloc, FaqEvent, type FaqState } from '../../applications/faq/faq_bloc';
+import { BlocBuilder, useBloc } from '../../core/bloc';
+import { argb } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
+import type { FeedContent } from '../../domains/feed/entities/feed_content';
+import { useS } from '../../generated/l10n_provider';
+import { useAppRouter } from '../router/route_context';
+import { useSearchContentGridMetrics } from '../search/search_content_grid_metrics';
+import { SearchContentFailureResult } from '../search/widgets/result/search_content_failure_result';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseContentThumbnailLoadingWidget } from '../widgets/content/base_content_thumbnail_loading_widget';
+import { BaseContentThumbnailWidget, smallCoverRatio } from '../widgets/content/base_content_thumbnail_widget';
+import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
+import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { AppText } from '../widgets/text/app_text';
+
+const kHintColor = 0xffbab7c2;
+const kIconColor = 0xff756f86;
+const kFieldFill = 0xfff1f0f2;
+/** Gap between the tiles of a column. */
+const kMainAxisSpacing = 10;
+/** Loading thumbnails shown while a first page loads. */
+export const kFaqLoadingTiles = 8;
+/** How near the end of the list a scroll counts as a pull-up. */
+const kEndReachedDistance = 24;
+/** The text block under a tile's cover, for placing the tiles in columns. */
+const kTileTextHeight = 64;
+
+/**
+ * Places tiles of the given cover ratios (width ÷ height) into columns, each tile into the
+ * column that is shortest so far; the order stays readable left to right, top to bottom.
+ */
+export function masonryColumns(ratios: readonly number[], columns: number, columnWidth: number): number[][] {
+  const placed: number[][] = Array.from({ length: Math.max(1, columns) }, () => []);
+  const heights = placed.map(() => 0);
+  ratios.forEach((ratio, index) => {
+    let shortest = 0;
+    for (let column = 1; column < heights.length; column += 1) {
+      if (heights[column]! < heights[shortest]!) shortest = column;
+    }
+    placed[shortest]!.push(index);
+    heights[shortest]! += columnWidth / (ratio > 0 ? ratio : 1) + kTileTextHeight + kMainAxisSpacing;
+  });
+  return placed;
+}
+
+function MasonryGrid({ tiles, ratios }: { tiles: readonly ReactNode[]; ratios: readonly number[] }): React.JSX.Element {
+  const { columns, spacing } = useSearchContentGridMetrics();
+  const [width, setWidth] = useState(0);
+  const columnWidth = Math.max(0, (width - spacing * (columns - 1)) / columns);
+  const placed = masonryColumns(ratios, columns, columnWidth || 1);
+  return (
+    <View testID="faq.grid" style={styles.grid} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      {placed.map((indexes, column) => (
+        <View key={column} style={[styles.column, column > 0 ? { marginLeft: spacing } : null]}>
+          {indexes.map((index) => (
+            <View key={index} style={{ marginBottom: kMainAxisSpacing }}>
+              {tiles[index]}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SearchField({ controller, showClear, onChanged, onClear }: {
+  controller: TextEditingController;
+  showClear: boolean;
+  onChanged: (text: string) => void;
+  onClear: () => void;
+}): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <View style={styles.searchBox}>
+      <BaseFormTextFieldWidget
+        testID="faq.searchField"
+        controller={controller}
+        onChanged={onChanged}
+        semanticsLabel={s.faqSearchHint}
+        decoration={{
+          hintText: s.faqSearchHint,
+          hintStyle: { ...typographys.textStyle6(), color: argb(kHintColor) },
+          fillColor: kFieldFill,
+          border: { kind: 'none' },
+          focusedBorder: { kind: 'none' },
+          contentPadding: { horizontal: 8, vertical: 4 },
+          prefixIcon: <MaterialIcons name="search" size={14} color={argb(kIconColor)} />,
+          suffixIcon: showClear ? (
+            <Pressable testID="faq.clearSearch" accessibilityRole="button" hitSlop={8} onPress={onClear}>
+              <MaterialIcons name="close" size={16} color={argb(kIconColor)} />
+            </Pressable>
+          ) : undefined,
+        }}
+      />
+    </View>
+  );
+}
+
+/** The FAQ: a grid of content thumbnails with a title search. */
+export function FaqPage(): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const faqBloc = useBloc(FaqBloc);
+  const [controller] = useState(() => new TextEditingController());
+  const [showClear, setShowClear] = useState(false);
+  const atEnd = useRef(false);
+  const loadedOnce = useRef(false);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => {
+    if (loadedOnce.current) return;
+    loadedOnce.current = true;
+    faqBloc.add(FaqEvent.LoadFaqContents(true));
+  }, [faqBloc]);
+
+  const onChanged = (text: string): void => {
+    setShowClear(text !== '');
+    if (text !== '') faqBloc.add(FaqEvent.OnTypeSearchFaqContents(text, true));
+    else faqBloc.add(FaqEvent.OnClearSearchedFaqContents());
+  };
+
+  const onClear = (): void => {
+    controller.clear();
+    setShowClear(false);
+    faqBloc.add(FaqEvent.OnClearSearchedFaqContents());
+  };
+
+  /** A pull-up at the end: the next page of the search in search mode, else of all contents. */
+  const onPullUp = (): void => {
+    if (faqBloc.state.isSearchingMode) faqBloc.add(FaqEvent.OnTypeSearchFaqContents(controller.text, false));
+    else faqBloc.add(FaqEvent.LoadFaqContents(false));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const reached = contentOffset.y + layoutMeasurement.height >= contentSize.height - kEndReachedDistance;
+    // Once per arrival at the end; the pull-up is complete at once, before any answer.
+    if (reached && !atEnd.current) onPullUp();
+    atEnd.current = reached;
+  };
+
+  const openContent = (content: FeedContent): void => router.pushPath(`/content/contentID/${encodeURIComponent(content.id)}`);
+
+  const list = (state: FaqState): ReactNode => {
+    if (state.listLoading) {
+      const tiles = Array.from({ length: kFaqLoadingTiles }, (_, index) => (
+        <View key={index} testID={`faq.loadingTile${index}`}>
+          <BaseContentThumbnailLoadingWidget />
+        </View>
+      ));
+      return <MasonryGrid tiles={tiles} ratios={tiles.map(() => 1)} />;
+    }
+    const shown = state.searchedFaqContentList;
+    if (isSome(shown) && isLeft(shown.value)) {
+      return <SearchContentFailureResult testID="faq.failure" failure={shown.value.left} onSearch={() => faqBloc.add(FaqEvent.LoadFaqContents(true))} />;
+    }
+    const contents: readonly FeedContent[] = isSome(shown) && isRight(shown.value) ? shown.value.right : [];
+    if (contents.length === 0) {
+      return (
+        <AppText testID="faq.empty" style={[typographys.textStyle3(), styles.empty]}>
+          {s.faqNoContents}
+        </AppText>
+      );
+    }
+    const tiles = contents.map((content) => (
+      <BaseContentThumbnailWidget
+        key={content.id}
+        testID={`faq.content.${content.id}`}
+        contentId={content.id}
+        image={content.image}
+        title={content.title}
+        reactCount={content.reactCount}
+        viewCount={content.viewCount}
+        writer={some(content.writer)}
+        style="light"
+        onTap={() => openContent(content)}
+      />
+    ));
+    return <MasonryGrid tiles={tiles} ratios={contents.map((content) => smallCoverRatio(content.image))} />;
+  };
+
+  return (
+    <View testID="faq.page" style={styles.page}>
+      <BaseAppBarTitleWidget title={s.faqTitle} />
+      <View style={styles.body}>
+        <SearchField controller={controller} showClear={showClear} onChanged={onChanged} onClear={onClear} />
+        <View style={styles.gap} />
+        <ScrollView testID="faq.list" style={styles.list} scrollEventThrottle={100} onScroll={onScroll} keyboardDismissMode="on-drag">
+          <BlocBuilder bloc={faqBloc} builder={list} />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, padding: 15 },
+  searchBox: { maxHeight: 32, borderRadius: 10, overflow: 'hidden' },
+  gap: { height: 15 },
+  list: { flex: 1 },
+  grid: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 24 },
+});

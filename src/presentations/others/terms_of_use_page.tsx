@@ -1,0 +1,286 @@
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { AuthEvent } from '../../applications/auth/auth_event';
+import type { AuthState } from '../../applications/auth/auth_state';
+import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
+import { EmailPasswordEvent } from '../../applications/auth/email_password/email_password_event';
+import { CurrentLang } from '../../applications/locale/current_lang';
+import { BlocBuilder, BlocListener, useBloc, type BlocClass } from '../../core/bloc';
+import type { BlocBase } from '../../core/bloc/bloc_base';
+import { classifyAndBuildFailureString } from '../../core/failures/failure_classifier';
+import { DownloadFile } from '../../core/helpers/download_file';
+import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { getIt, type Token } from '../../core/injection/service_locator';
+import { argb, KitColors } from '../../core/theme/colors';
+import type { AuthFailure } from '../../domains/auth/auth_failure';
+import { textOf } from '../../domains/core/text_form';
+import { useS } from '../../generated/l10n_provider';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseButtonWidget } from '../widgets/base_button_widget';
+import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
+import { useAuthRoutingContext } from './auth_routing_context';
+
+/** The wait after a load before the first scroll check, and the time between checks. */
+export const kScrollCheckDelayMs = 500;
+export const kScrollCheckIntervalMs = 1000;
+/** Agreeing is allowed anyway once a page has been loading this long. */
+export const kAgreeFallbackMs = 5000;
+const kCrossFadeMs = 300;
+
+/** Where the terms text stands in its scroll view. */
+export interface ScrollMetrics {
+  readonly contentHeight: number;
+  readonly offsetY: number;
+  readonly viewportHeight: number;
+}
+
+/** The reader has reached the last 5 % of the text (a text that fits the screen counts as read). */
+export function isScrolledToEnd({ contentHeight, offsetY, viewportHeight }: ScrollMetrics): boolean {
+  return contentHeight * 0.95 <= offsetY + viewportHeight;
+}
+
+/** The terms as they are shown: the prefetched copy with the terms address as base, or the address itself. */
+export type TermsSource = { readonly html: string; readonly baseUrl: string } | { readonly uri: string };
+
+/** The prefetched copy when there is one (reading consumes it), else the live address. */
+export function termsSourceOf(copy: string | undefined, termsUrl: string): TermsSource {
+  return copy !== undefined && copy !== '' ? { html: copy, baseUrl: termsUrl } : { uri: termsUrl };
+}
+
+function registered<T>(token: Token<T>, fallback: () => T): T {
+  return getIt.isRegistered(token) ? getIt.get(token) : fallback();
+}
+
+/** A bloc of the root widget that may not be provided (the step that needs it is then skipped). */
+function useOptionalBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): B | null {
+  try {
+    return useBloc(type);
+  } catch {
+    return null;
+  }
+}
+
+/** What the page tells the user about a sign-in found with the consent. */
+export function reportConsentFailure(failure: AuthFailure, texts: { emailInUse: string; somethingWentWrong: string }): void {
+  const flushBars = registered(FlushBars, () => new FlushBars());
+  switch (failure.type) {
+    case 'acceptableError':
+      flushBars.errorStyle(failure.exception.message);
+      return;
+    case 'emailAlreadyInUse':
+      flushBars.errorStyle(texts.emailInUse);
+      return;
+    case 'cancelledByUser':
+      return;
+    default:
+      void registered(FirebaseCrashLogger, () => new FirebaseCrashLogger()).sendLog(
+        'TermsOfUsePage',
+        classifyAndBuildFailureString(failure) ?? textOf(failure),
+      );
+      flushBars.errorStyle(texts.somethingWentWrong);
+  }
+}
+
+const consentChanged = (previous: AuthState, next: AuthState): boolean =>
+  previous.loading !== next.loading || previous.isConsent !== next.isConsent;
+
+function CrossFade({ contentKey, children }: { contentKey: string; children: ReactNode }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: kCrossFadeMs, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [contentKey, opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+export interface TermsOfUsePageProps {
+  /** With the button the user accepts the terms; without it the page only shows them. */
+  readonly showAgreeButton?: boolean;
+}
+
+/** The terms of use and privacy policy, and their acceptance once the user has scrolled to the end. */
+export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps): React.JSX.Element {
+  const s = useS();
+  const { width } = useWindowDimensions();
+  const authBloc = useBloc(AuthBloc);
+  const emailPasswordBloc = useOptionalBloc(EmailPasswordBloc);
+  const routing = useAuthRoutingContext();
+
+  const [source, setSource] = useState<TermsSource | null>(null);
+  const [agreeAllowed, setAgreeAllowed] = useState(false);
+  const [pageLoading, setPageLoading] = useState(true);
+  const pageLoadingRef = useRef(true);
+  const metrics = useRef<{ contentHeight: number; offsetY: number; viewportHeight: number }>({
+    contentHeight: 0,
+    offsetY: 0,
+    viewportHeight: 0,
+  });
+  const scrollCheck = useRef<{ delay?: ReturnType<typeof setTimeout>; interval?: ReturnType<typeof setInterval> }>({});
+  const mounted = useRef(true);
+
+  const stopScrollCheck = useCallback(() => {
+    if (scrollCheck.current.delay !== undefined) clearTimeout(scrollCheck.current.delay);
+    if (scrollCheck.current.interval !== undefined) clearInterval(scrollCheck.current.interval);
+    scrollCheck.current = {};
+  }, []);
+
+  const startScrollCheck = useCallback(() => {
+    stopScrollCheck();
+    scrollCheck.current.delay = setTimeout(() => {
+      scrollCheck.current.interval = setInterval(() => {
+        if (!isScrolledToEnd(metrics.current)) return;
+        stopScrollCheck();
+        setAgreeAllowed(true);
+      }, kScrollCheckIntervalMs);
+    }, kScrollCheckDelayMs);
+  }, [stopScrollCheck]);
+
+  const onLoadEnded = useCallback(() => {
+    if (showAgreeButton) startScrollCheck();
+    pageLoadingRef.current = false;
+    setPageLoading(false);
+  }, [showAgreeButton, startScrollCheck]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The user who has just verified the e-mail is signed in with what was entered.
+    const emailState = emailPasswordBloc?.state;
+    if (emailPasswordBloc !== null && emailState !== undefined && isSome(emailState.failOrEmailVerify) && isRight(emailState.failOrEmailVerify.value)) {
+      emailPasswordBloc.add(EmailPasswordEvent.onSignIn());
+    }
+    const termsUrl = getIt.get(RemoteConfigure).termsOfUseUrl(getIt.get(CurrentLang).call());
+    void (async () => {
+      const copy = getIt.isRegistered(DownloadFile) ? await getIt.get(DownloadFile).readFileAsStringFromTempDir() : undefined;
+      const next = termsSourceOf(copy, termsUrl);
+      if (mounted.current) setSource(next);
+    })();
+    const fallback = setTimeout(() => {
+      if (pageLoadingRef.current) setAgreeAllowed(true);
+    }, kAgreeFallbackMs);
+    return () => {
+      mounted.current = false;
+      clearTimeout(fallback);
+      stopScrollCheck();
+    };
+    // Once, after the first frame; the blocs are the root's and do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAgreed = useCallback(() => authBloc.add(AuthEvent.agreeTermsOfUse()), [authBloc]);
+
+  const onConsentAnswer = (state: AuthState): void => {
+    if (state.loading || !state.isConsent || !isSome(state.failOrSuccess)) return;
+    const result = state.failOrSuccess.value;
+    if (isRight(result)) {
+      authBloc.handleAcceptTermsOfUseSuccess(routing, result.right);
+      return;
+    }
+    reportConsentFailure(result.left, { emailInUse: s.termsOfUseEmailAlreadyInUse, somethingWentWrong: s.termsOfUseSomethingWentWrong });
+  };
+
+  const terms =
+    source === null ? null : (
+      <RenderHTML
+        contentWidth={Math.max(0, width - 32)}
+        source={source}
+        onHTMLLoaded={onLoadEnded}
+        remoteErrorView={() => <View testID="termsOfUse.loadError" />}
+        remoteLoadingView={() => <View testID="termsOfUse.remoteLoading" />}
+      />
+    );
+
+  return (
+    <BlocListener bloc={authBloc} listenWhen={consentChanged} listener={onConsentAnswer}>
+      <View testID="termsOfUse.page" style={styles.page}>
+        <BaseAppBarTitleWidget title={s.termsOfUseTitle} semanticsLabel="term-of-use-page" />
+        <View style={styles.body}>
+          <BaseLoadingOverlayWidget
+            testID="termsOfUse.loading"
+            isLoading={pageLoading}
+            child={
+              <ScrollView
+                testID="termsOfUse.scroll"
+                contentContainerStyle={styles.content}
+                scrollEventThrottle={100}
+                onLayout={(event: LayoutChangeEvent) => {
+                  metrics.current.viewportHeight = event.nativeEvent.layout.height;
+                }}
+                onContentSizeChange={(_, height) => {
+                  metrics.current.contentHeight = height;
+                }}
+                onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+                  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+                  metrics.current = {
+                    offsetY: contentOffset.y,
+                    contentHeight: contentSize.height,
+                    viewportHeight: layoutMeasurement.height,
+                  };
+                }}
+              >
+                {terms}
+              </ScrollView>
+            }
+          />
+        </View>
+        {showAgreeButton ? (
+          <View style={styles.panel}>
+            <BlocBuilder
+              bloc={authBloc}
+              buildWhen={(previous, next) => previous.loading !== next.loading}
+              builder={(state) => (
+                <CrossFade contentKey={state.loading ? 'progress' : 'button'}>
+                  {state.loading ? (
+                    <View testID="termsOfUse.progress" style={styles.progress}>
+                      <ActivityIndicator color={argb(KitColors.accent)} />
+                    </View>
+                  ) : (
+                    <BaseButtonWidget
+                      testID="termsOfUse.agreeButton"
+                      buttonType="filled"
+                      label={s.termsOfUseAgree}
+                      isDisabled={!agreeAllowed || state.loading}
+                      semanticsLabel={agreeAllowed && !state.loading ? 'i-agree-enabled-button' : 'i-agree-disabled-button'}
+                      onPressed={onAgreed}
+                    />
+                  )}
+                </CrossFade>
+              )}
+            />
+          </View>
+        ) : null}
+      </View>
+    </BlocListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  body: { flex: 1 },
+  content: { padding: 16 },
+  panel: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  progress: { minHeight: 46, alignItems: 'center', justifyContent: 'center' },
+});

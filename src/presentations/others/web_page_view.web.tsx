@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageViewProps } from './web_page_view';
+
+/** In the browser the page is an inline frame, scripts allowed. */
+export function WebPageView({ uri, testID }: WebPageViewProps): React.JSX.Element {
+  return (
+    <View testID={testID} style={styles.fill}>
+      {React.createElement('iframe', {
+        src: uri,
+        title: uri,
+        style: { border: 0, width: '100%', height: '100%' },
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

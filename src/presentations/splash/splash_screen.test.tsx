@@ -1,0 +1,129 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React, { type ReactElement } from 'react';
+
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
+import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
+import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { SplashState } from '../../applications/splash/splash_state';
+import { BlocProvider, HydratedBloc, HydratedStorage } from '../../core/bloc';
+import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
+import { homeVerdict } from '../../core/middlewares/authentication_middleware';
+import type { IMiddleware, MiddlewareVerdict } from '../../core/middlewares/midleware';
+import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
+import type { AppRouter } from '../router/app_router';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { RouterServicesContext } from '../router/route_context';
+import { SplashCollaboratorsProvider } from './splash_collaborators';
+import { SplashScreen, type SplashScreenProps } from './splash_screen';
+
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined), preventAutoHideAsync: jest.fn() }));
+const { hideAsync } = jest.requireMock<{ hideAsync: jest.Mock }>('expo-splash-screen');
+
+/** A guard chain whose one guard answers when the test says so. */
+class HeldMiddleware implements IMiddleware {
+  runs = 0;
+  private release: ((verdict: MiddlewareVerdict) => void) | null = null;
+  action(): Promise<MiddlewareVerdict> {
+    this.runs += 1;
+    return new Promise((resolve) => (this.release = resolve));
+  }
+  answer(verdict: MiddlewareVerdict): void {
+    this.release?.(verdict);
+  }
+}
+
+interface Harness {
+  readonly splashBloc: SplashBloc;
+  readonly authBloc: AuthBloc<TestProfile>;
+  readonly middleware: HeldMiddleware;
+  readonly moves: string[];
+  readonly notificationsStarted: number[];
+  readonly world: ReturnType<typeof authWorld>;
+  readonly rebuild: () => Promise<void>;
+}
+
+async function renderSplash(props: SplashScreenProps = {}): Promise<Harness> {
+  HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+  const world = authWorld();
+  const middleware = new HeldMiddleware();
+  const splashBloc = new SplashBloc({ updateNotificationToken: async () => right(undefined) }, { checkLoginAndRefersh: async () => right(true) }, {
+    middlewares: () => [middleware],
+  });
+  const authBloc = new AuthBloc(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics);
+  const moves: string[] = [];
+  const router = {
+    replaceAll: (routes: readonly PageRouteInfo[]) => moves.push(routes.map((r) => r.routeName).join(',')),
+    push: (route: PageRouteInfo) => moves.push(`push ${route.routeName}`),
+  } as unknown as AppRouter;
+  const deeplinkBloc = new DeeplinkBloc(router, {
+    routeToPageLink: new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement }),
+    linkSource: { getInitialURL: async () => null, subscribe: () => ({ remove: () => undefined }) },
+  });
+  const notificationsStarted: number[] = [];
+  const tree = (extra: SplashScreenProps = {}) => (
+    <RouterServicesContext.Provider value={{ router }}>
+      <BlocProvider value={splashBloc}>
+        <BlocProvider value={authBloc} type={AuthBloc}>
+          <BlocProvider value={deeplinkBloc}>
+            <SplashCollaboratorsProvider value={{ notifications: { started: () => notificationsStarted.push(1) } }}>
+              <SplashScreen forceUpdate={async () => false} {...props} {...extra} />
+            </SplashCollaboratorsProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </RouterServicesContext.Provider>
+  );
+  const view = await render(tree());
+  const rebuild = async () => {
+    await view.rerender(tree({ forceUpdate: async () => false }));
+  };
+  return { splashBloc, authBloc, middleware, moves, notificationsStarted, world, rebuild };
+}
+
+const settle = () => act(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+beforeEach(() => hideAsync.mockClear());
+afterAll(() => {
+  HydratedBloc.storage = null;
+});
+
+describe('SplashScreen', () => {
+  test('releases the native splash once, however often it builds', async () => {
+    const h = await renderSplash();
+    expect(screen.getByTestId('splash.page')).toBeTruthy();
+    await h.rebuild();
+    h.middleware.answer(right(some(homeVerdict())));
+    await settle();
+    await act(async () => h.splashBloc.emit(SplashState.error('x')));
+    await h.rebuild();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(h.middleware.runs).toBe(1);
+  });
+
+  test('starts the guards once for the initial state and goes home on the home verdict', async () => {
+    const h = await renderSplash();
+    await settle();
+    expect(h.middleware.runs).toBe(1);
+    h.middleware.answer(right(some(homeVerdict())));
+    await settle();
+    expect(h.moves).toEqual(['HomeRouter']);
+    expect(h.notificationsStarted).toHaveLength(1);
+    expect(h.world.log.names()).toContain('auth.checkLoginAndRefersh');
+  });
+
+  test('hands a link opened without a session to the guest start and then to its caller', async () => {
+    const results: unknown[] = [];
+    const h = await renderSplash({ forceContinueAsGuestIfNoSession: true, onContinueAsGuestCompleted: (result) => results.push(result) });
+    await settle();
+    expect(h.middleware.runs).toBe(0);
+    expect(h.world.log.names()).toContain('auth.signInWithAnonymous');
+    expect(results).toHaveLength(1);
+    expect(results[0]).toEqual(h.authBloc.state.failOrSuccess);
+    expect(h.moves).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+import * as NativeSplash from 'expo-splash-screen';
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { AuthEvent } from '../../applications/auth/auth_event';
+import type { AuthUserProfile } from '../../applications/auth/auth_ports';
+import type { AuthState } from '../../applications/auth/auth_state';
+import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
+import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { Oauth2Provider } from '../../core/enums/oauth2_providers';
+import { ForceUpdate } from '../../core/helpers/force_update';
+import { getIt } from '../../core/injection/service_locator';
+import { argb, KitColors } from '../../core/theme/colors';
+import { deviceClassOf, type ScreenMetrics } from '../../core/theme/screen_class';
+import { useAppTheme } from '../../core/theme/theme';
+import { useScreenMetrics } from '../../core/theme/use_screen_class';
+import { useAppRouter } from '../router/route_context';
+import { prefetchDataForApp, type SplashCollaborators, useSplashCollaborators } from './splash_collaborators';
+import { SplashRouting, type SplashRoutingArgs } from './splash_routing';
+
+const kLogo = require('../../../assets/images/quenvik-logo-with-text-below.png') as number;
+
+/** Screens at least this high show the large logo. */
+export const kLargeLogoMinHeight = 576;
+
+export interface SplashScreenProps extends SplashRoutingArgs {
+  /** The store-update prompt; the registry's by default. */
+  readonly forceUpdate?: () => Promise<boolean>;
+}
+
+/** The start-up's native launch screen goes; calling it again does nothing. */
+function releaseNativeSplash(): void {
+  NativeSplash.hideAsync().catch(() => undefined);
+}
+
+/** A guest's profile: none loaded, no providers known, or only the anonymous one. */
+function isGuestProfile(profile: Option<AuthUserProfile>): boolean {
+  if (!isSome(profile) || !isSome(profile.value.providers)) return true;
+  const providers = profile.value.providers.value;
+  return providers.length === 0 || (providers.length === 1 && providers[0] === Oauth2Provider.unknow);
+}
+
+/** The guest continuation hears of a finished sign-in: a new, settled result. */
+function isSettledGuestResult(previous: AuthState, next: AuthState): boolean {
+  const changed = previous.failOrSuccess !== next.failOrSuccess || previous.loading !== next.loading;
+  return changed && !next.loading && isSome(next.failOrSuccess);
+}
+
+const guestEvent = AuthEvent.useGuest;
+
+const registryForceUpdate = (): Promise<boolean> => getIt.get(ForceUpdate).call();
+
+interface Surroundings {
+  readonly collaborators: SplashCollaborators;
+  readonly metrics: ScreenMetrics;
+}
+
+/** The prefetch, for the device and the profile of this moment. */
+function prefetchFor({ collaborators, metrics }: Surroundings, authBloc: AuthBloc): void {
+  prefetchDataForApp({
+    collaborators,
+    deviceClass: deviceClassOf(metrics),
+    isGuest: isGuestProfile(authBloc.state.noneOrUser),
+  });
+}
+
+/**
+ * The page of "/": lets the native launch screen go, shows the logo and sends the user on as
+ * the splash bloc decides (the home router, the sign-in page, or the caller's own step for a
+ * link opened from the background).
+ */
+export function SplashScreen(props: SplashScreenProps): React.JSX.Element {
+  const splashBloc = useBloc(SplashBloc);
+  const authBloc = useBloc(AuthBloc);
+  const deeplinkBloc = useBloc(DeeplinkBloc);
+  const router = useAppRouter();
+  const collaborators = useSplashCollaborators();
+  const metrics = useScreenMetrics();
+  const theme = useAppTheme();
+  const authLoading = useBlocSelector(AuthBloc, (state) => state.loading);
+
+  // The latest props and surroundings, for the steps that run later.
+  const latest = useRef({ props, collaborators, metrics });
+  useEffect(() => {
+    latest.current = { props, collaborators, metrics };
+  });
+
+  // Built once per page, so that a state is routed once even when the effects run again.
+  const routingRef = useRef<SplashRouting | null>(null);
+
+  // The launch screen goes when the page first shows.
+  useEffect(() => {
+    releaseNativeSplash();
+  }, []);
+
+  // The routing step for the current state and for every later one, once each.
+  useEffect(() => {
+    const prefetch = (): void => prefetchFor(latest.current, authBloc);
+    const routing =
+      routingRef.current ??
+      new SplashRouting({
+        args: {
+          forceContinueAsGuestIfNoSession: latest.current.props.forceContinueAsGuestIfNoSession,
+          onContinueAsGuestCompleted: latest.current.props.onContinueAsGuestCompleted,
+          onRouteNormallyCompleted: latest.current.props.onRouteNormallyCompleted,
+        },
+        addSplashEvent: (event) => splashBloc.add(event),
+        checkAuthenticated: () => authBloc.add(AuthEvent.checkAuthenticated()),
+        startNotifications: () => latest.current.collaborators.notifications?.started(),
+        prefetch,
+        forceUpdate: () => (latest.current.props.forceUpdate ?? registryForceUpdate)(),
+        router,
+        hasPendingDeepLink: () => isSome(deeplinkBloc.state.deepLink),
+      });
+    routingRef.current = routing;
+    routing.resume();
+    void routing.route(splashBloc.state);
+    const subscription = splashBloc.stream.subscribe((state) => {
+      void routing.route(state);
+    });
+    return () => {
+      subscription.unsubscribe();
+      routing.dispose();
+    };
+  }, [splashBloc, authBloc, deeplinkBloc, router]);
+
+  // A guest session for a link opened without one, started once per page.
+  const guestStarted = useRef(false);
+  useEffect(() => {
+    if (props.forceContinueAsGuestIfNoSession !== true || guestStarted.current) return;
+    guestStarted.current = true;
+    authBloc.add(guestEvent());
+  }, [authBloc, props.forceContinueAsGuestIfNoSession]);
+
+  // The guest continuation: the caller's step once the guest sign-in has a result.
+  useEffect(() => {
+    let previous = authBloc.state;
+    const subscription = authBloc.stream.subscribe((next) => {
+      const passes = isSettledGuestResult(previous, next);
+      previous = next;
+      const current = latest.current.props;
+      if (!passes || current.forceContinueAsGuestIfNoSession !== true) return;
+      prefetchFor(latest.current, authBloc);
+      current.onContinueAsGuestCompleted?.(next.failOrSuccess);
+    });
+    return () => subscription.unsubscribe();
+  }, [authBloc]);
+
+  const large = metrics.height >= kLargeLogoMinHeight;
+  const showProgress = props.forceContinueAsGuestIfNoSession === true && authLoading;
+  return (
+    <View testID="splash.page" style={[styles.page, { backgroundColor: argb(theme.scaffoldBackgroundColor) }]}>
+      <Image
+        testID="splash.logo"
+        source={kLogo}
+        resizeMode="contain"
+        style={large ? styles.largeLogo : styles.smallLogo}
+        accessibilityIgnoresInvertColors
+      />
+      {showProgress ? (
+        <>
+          <ActivityIndicator testID="splash.progress" size="large" color={argb(KitColors.accent)} />
+          <View style={styles.progressSpace} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  largeLogo: { width: 220, height: 315 },
+  smallLogo: { width: 176, height: 252 },
+  progressSpace: { height: 40 },
+});

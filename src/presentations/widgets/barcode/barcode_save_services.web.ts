@@ -1,0 +1,48 @@
+import { deviceFileSystem } from '../../../core/helpers/file/device_file_system';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { getIt } from '../../../core/injection/service_locator';
+import { captureViewAsPng } from './barcode_capture';
+import { kBarcodeFileName, type BarcodeSaveServices } from './barcode_save';
+
+let shared: BarcodeSaveServices | null = null;
+
+/**
+ * Browsers have no photo gallery: the saved drawing is offered as a download of the PNG file
+ * the save wrote.
+ */
+export function defaultBarcodeSaveServices(): BarcodeSaveServices {
+  if (shared !== null) return shared;
+  const files = deviceFileSystem();
+  let ownToasts: FlushBars | null = null;
+  const toasts = (): FlushBars => {
+    if (getIt.isRegistered(FlushBars)) return getIt.get(FlushBars);
+    ownToasts ??= new FlushBars();
+    return ownToasts;
+  };
+  shared = {
+    files,
+    capture: captureViewAsPng,
+    saveToGallery: async (path) => {
+      const bytes = await files.readBytes(path);
+      const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' }));
+      try {
+        const anchor = document.createElement('a');
+        anchor.href = url;
+        anchor.download = kBarcodeFileName;
+        anchor.rel = 'noopener';
+        document.body.appendChild(anchor);
+        anchor.click();
+        anchor.remove();
+      } finally {
+        // The browser has taken the file once the click is handled.
+        setTimeout(() => URL.revokeObjectURL(url), 0);
+      }
+      return true;
+    },
+    toasts: {
+      successStyle: (message, options) => toasts().successStyle(message, options),
+      errorStyle: (message, options) => toasts().errorStyle(message, options),
+    },
+  };
+  return shared;
+}

@@ -1,0 +1,112 @@
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useState } from 'react';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+
+import { FeatureToggleType } from '../../../core/helpers/remote_configure';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import { ContentMetaImage } from '../../../domains/content/entities/content_image';
+import type { Writer } from '../../../domains/content/entities/writer';
+import { useFeatureToggle } from '../disabled_features';
+import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
+import { AppText } from '../text/app_text';
+import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
+import { CardCounts, CardMoreIcon, CoverShade, kSmallCardShade } from './content_card_parts';
+import { cardConvertors, useContentCardPort } from './content_card_port';
+
+/** The looks of the small card; every one draws the same. */
+export const ContentThumbnailStyle = { light: 'light' } as const;
+export type ContentThumbnailStyle = (typeof ContentThumbnailStyle)[keyof typeof ContentThumbnailStyle];
+
+/** The remote switch of reactions. */
+export const kUserReactionFeature = 'user_reaction';
+
+/** Reactions show unless the remote switch hides them. */
+export function useReactionsShown(): boolean {
+  return useFeatureToggle(kUserReactionFeature) !== FeatureToggleType.hidden;
+}
+
+/**
+ * The cover ratio of the small card: the image's ratio, or 1 without an image. A ratio that is
+ * not a positive finite number (an image of zero height) is drawn square too.
+ */
+export function smallCoverRatio(image: Option<ContentMetaImage>): number {
+  if (!isSome(image)) return 1;
+  const ratio = ContentMetaImage.ratio(image.value);
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
+export interface BaseContentThumbnailWidgetProps {
+  /** Handed to the more-options sheet. */
+  readonly contentId: string;
+  readonly image: Option<ContentMetaImage>;
+  /** May hold HTML markup. */
+  readonly title: string;
+  readonly reactCount: number;
+  readonly viewCount: number;
+  readonly writer: Option<Writer>;
+  readonly style: ContentThumbnailStyle;
+  readonly onTap: () => void;
+  readonly testID?: string;
+}
+
+/** The small card of a content in the masonry grids. */
+export function BaseContentThumbnailWidget({ contentId, image, title, reactCount, viewCount, writer, onTap, testID = 'contentThumbnail' }: BaseContentThumbnailWidgetProps): React.JSX.Element {
+  const typographys = useTypographys();
+  const port = useContentCardPort();
+  const showReactions = useReactionsShown();
+  const { numbers, html } = cardConvertors();
+  const [cardWidth, setCardWidth] = useState<number | null>(null);
+  const ratio = smallCoverRatio(image);
+  const cover = isSome(image) ? image.value : null;
+  const titleSize = Math.floor(Number(typographys.textStyle7(600).fontSize ?? 12)) - 2;
+
+  const onLayout = (event: LayoutChangeEvent): void => setCardWidth(event.nativeEvent.layout.width);
+
+  return (
+    <Pressable testID={testID} onPress={onTap} onLayout={onLayout} style={{ backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 }}>
+      <View style={{ borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } }}>
+        <View testID={`${testID}.cover`} style={{ width: '100%', aspectRatio: ratio }}>
+          <BaseNetworkImageWidget
+            testID={`${testID}.image`}
+            url={cover?.large ?? ''}
+            blurHash={cover !== null && isSome(cover.blurHash) ? cover.blurHash.value : null}
+            aspectRatio={cover !== null ? ratio : undefined}
+            fit="cover"
+            radius={0}
+            isLoading={false}
+          />
+          <CoverShade id="smallContentCardShade" stops={kSmallCardShade} />
+          {isSome(writer) ? (
+            <View testID={`${testID}.writer`} style={{ position: 'absolute', top: 6, left: 0, right: 0 }}>
+              <BaseWriterContentHeaderWidget
+                avatarUrl={writer.value.avatarImage.avatarURL}
+                name={writer.value.displayName}
+                size={cardWidth !== null ? cardWidth * 0.2 : undefined}
+                spacing={cardWidth !== null ? cardWidth * 0.05 : undefined}
+              />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={{ padding: 5 }}>
+        <AppText testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={[typographys.textStyle7(600), { fontWeight: '700', fontSize: titleSize }]}>
+          {html.toStrings(title)}
+        </AppText>
+        <View style={{ height: 5 }} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ flex: 1, flexDirection: 'row' }}>
+            <CardCounts
+              showReactions={showReactions}
+              reactText={numbers.toCompactNumber(reactCount)}
+              viewText={numbers.toCompactNumber(viewCount)}
+              iconSize={12}
+              style={typographys.textStyle13()}
+            />
+          </View>
+          <CardMoreIcon size={16} onPress={() => port.openContentMoreDialog(contentId, title)} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}

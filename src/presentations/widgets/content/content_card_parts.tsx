@@ -1,0 +1,99 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { argb, KitColors } from '../../../core/theme/colors';
+import { KitAssetImage } from '../kit_asset_image';
+import { KitAssetPaths } from '../kit_assets';
+import { AutoSizeAppText } from '../text/auto_size_app_text';
+
+/** One colour stop of a cover shade: an RGB colour, its opacity and its place from top (0) to bottom (1). */
+export interface ShadeStop {
+  readonly offset: number;
+  readonly color: string;
+  readonly opacity: number;
+}
+
+/** The small card's shade: #2C2738 fading out over the upper two fifths. */
+export const kSmallCardShade: readonly ShadeStop[] = [
+  { offset: 0, color: '#2c2738', opacity: 1 },
+  { offset: 0.2, color: '#2c2738', opacity: 0.604 },
+  { offset: 0.4, color: '#2c2738', opacity: 0 },
+  { offset: 1, color: '#000000', opacity: 0 },
+];
+
+/** The big card's shade: black at 45 %, 38 % and 12 %, then transparent. */
+export const kBigCardShade: readonly ShadeStop[] = [
+  { offset: 0, color: '#000000', opacity: 0x73 / 255 },
+  { offset: 0.2, color: '#000000', opacity: 0x61 / 255 },
+  { offset: 0.4, color: '#000000', opacity: 0x1f / 255 },
+  { offset: 1, color: '#000000', opacity: 0 },
+];
+
+/** A shade over the whole of its parent, from top to bottom. */
+export function CoverShade({ id, stops, testID }: { id: string; stops: readonly ShadeStop[]; testID?: string }): React.JSX.Element {
+  return (
+    <View testID={testID} pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+            {stops.map((stop) => (
+              <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.opacity} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+/** A count that shrinks to fit, never below size 10. */
+export function CardCount({ text, style, testID }: { text: string; style: TextStyle; testID: string }): React.JSX.Element {
+  return (
+    <AutoSizeAppText testID={testID} maxLines={1} minFontSize={10} style={[style, { color: argb(KitColors.mutedText) }]}>
+      {text}
+    </AutoSizeAppText>
+  );
+}
+
+/** The reaction count and the view count of a card. */
+export function CardCounts({
+  showReactions,
+  reactText,
+  viewText,
+  iconSize,
+  style,
+}: {
+  showReactions: boolean;
+  reactText: string;
+  viewText: string;
+  iconSize: number;
+  style: TextStyle;
+}): React.JSX.Element {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+      {showReactions ? (
+        <>
+          <KitAssetImage path={KitAssetPaths.placeholderReact} width={iconSize} height={iconSize} fallbackIcon="smile" testID="card.reactIcon" />
+          <View style={{ width: 4 }} />
+          <CardCount testID="card.reactCount" text={reactText} style={style} />
+          <View style={{ width: 5 }} />
+        </>
+      ) : null}
+      <FontAwesome5 name="eye" solid size={iconSize} color={argb(KitColors.mutedText)} />
+      <View style={{ width: 4 }} />
+      <CardCount testID="card.viewCount" text={viewText} style={style} />
+    </View>
+  );
+}
+
+/** The vertical three-dot icon that opens the more-options sheet. */
+export function CardMoreIcon({ size, onPress }: { size: number; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable testID="card.more" accessibilityRole="button" accessibilityLabel="more" onPress={onPress} hitSlop={8}>
+      <MaterialIcons name="more-vert" size={size} color={argb(KitColors.mutedText)} />
+    </Pressable>
+  );
+}

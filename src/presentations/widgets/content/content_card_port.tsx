@@ -1,0 +1,54 @@
+import React, { createContext, useContext, type ReactNode } from 'react';
+
+import { HTMLConvertor, htmlConvertor } from '../../../core/helpers/html_convertor';
+import { NumberConvertor } from '../../../core/helpers/number_convertor';
+import { getIt } from '../../../core/injection/service_locator';
+import type { ReactionType } from '../../../domains/content/entities/reaction_type';
+
+/** How the reaction selector of a card shows itself: `txtIcon` is text and icon. */
+export const DisplayReactType = { txtIcon: 'txtIcon' } as const;
+export type DisplayReactType = (typeof DisplayReactType)[keyof typeof DisplayReactType];
+
+export interface ReactionSelectorArgs {
+  readonly onReact: (reaction: ReactionType) => void;
+  /** The signed-in user's own reaction; null for none. */
+  readonly currentReaction: ReactionType | null;
+  readonly displayType: DisplayReactType;
+}
+
+/**
+ * What the content cards use of the content pages and the comments: the more-options sheet of a
+ * content (`contentMoreDialog`) and the reaction selector (`CommentReactionSelectorWidget`).
+ * The pages that list contents provide it.
+ */
+export interface ContentCardPort {
+  /** Opens the more-options sheet of the content, given its unchanged title. */
+  openContentMoreDialog(contentId: string, title: string): void;
+  /** Draws the reaction selector of the big card. */
+  renderReactionSelector(args: ReactionSelectorArgs): ReactNode;
+}
+
+/** Before the content pages are plugged in: no sheet and no selector. */
+export const detachedContentCardPort: ContentCardPort = {
+  openContentMoreDialog: () => undefined,
+  renderReactionSelector: () => null,
+};
+
+const ContentCardPortContext = createContext<ContentCardPort>(detachedContentCardPort);
+
+export function ContentCardPortProvider({ port, children }: { port: ContentCardPort; children?: ReactNode }): React.JSX.Element {
+  return <ContentCardPortContext.Provider value={port}>{children}</ContentCardPortContext.Provider>;
+}
+
+export function useContentCardPort(): ContentCardPort {
+  return useContext(ContentCardPortContext);
+}
+
+let ownNumberConvertor: NumberConvertor | null = null;
+
+/** The registry's number and HTML convertors; own ones while the registry has none. */
+export function cardConvertors(): { readonly numbers: NumberConvertor; readonly html: HTMLConvertor } {
+  const numbers = getIt.isRegistered(NumberConvertor) ? getIt.get(NumberConvertor) : (ownNumberConvertor ??= new NumberConvertor());
+  const html = getIt.isRegistered(HTMLConvertor) ? getIt.get(HTMLConvertor) : htmlConvertor;
+  return { numbers, html };
+}

@@ -1,0 +1,171 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { LocationPOI } from '../../../domains/content/entities/location_poi';
+import { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
+import { EditorMode } from '../../router/route_arg_types';
+import { AuthSiginRoute, ContentEditorRoute, ManageGroupOfPOIsRoute } from '../../router/typed_routes';
+import { useDialogContext } from '../dialogs/kit_dialog_host';
+import { useDomainWidgetNavigator } from '../domain_widget_navigation';
+import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { KitAssetImage } from '../kit_asset_image';
+import { AppText } from '../text/app_text';
+import { launchContact, useContactLauncher } from './contact_launcher';
+import { mailtoLink, placeShareText, telLink } from './contact_links';
+import { usePlaceMenuPort, type MyGroupOfPOIsFields } from './place_menu_port';
+
+/** A trip holds at most this many places. */
+export const kMaxPlacesPerTrip = 80;
+
+export const PlaceMenuAssetPaths = {
+  edit: 'assets/images/menu/edit-icon.svg',
+  add: 'assets/images/menu/add-icon.svg',
+  phone: 'assets/images/menu/phone-icon.svg',
+  email: 'assets/images/menu/email-icon.svg',
+  share: 'assets/images/menu/shared-icon.svg',
+} as const;
+
+export type PlaceMenuEntry = 'writeContent' | 'addToTrip' | 'call' | 'email' | 'share';
+
+/** The entries of a place's menu, in order: call only with a phone that is not empty, e-mail with any address. */
+export function placeMenuEntries(location: Pick<LocationPOI, 'phone' | 'email'>): PlaceMenuEntry[] {
+  const entries: PlaceMenuEntry[] = ['writeContent', 'addToTrip'];
+  if (location.phone !== null && location.phone !== '') entries.push('call');
+  if (location.email !== null) entries.push('email');
+  entries.push('share');
+  return entries;
+}
+
+/** Whether a trip draft can take one more place. */
+export const draftTakesAnotherPlace = (draft: MyGroupOfPOIsFields): boolean => draft.locationCount < kMaxPlacesPerTrip;
+
+const afterThisFrame = (action: () => void): void => {
+  requestAnimationFrame(() => action());
+};
+
+function Divider(): React.JSX.Element {
+  return <View style={{ height: 0.5, backgroundColor: argb(KitColors.divider), alignSelf: 'stretch' }} />;
+}
+
+function Entry({ testID, picture, label, onPress }: { testID: string; picture: ReactNode; label: string; onPress: () => void }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label.replace('\n', '')} onPress={onPress} style={{ width: 62, height: 62, alignItems: 'center', justifyContent: 'center' }}>
+      {picture}
+      <View style={{ height: 6 }} />
+      <AppText style={[typographys.textStyle13(), { textAlign: 'center' }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The row of actions under a place on its sheet: write a content, add to a trip, call, e-mail, share. */
+export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI }): React.JSX.Element {
+  const texts = useDomainWidgetTexts();
+  const port = usePlaceMenuPort();
+  const navigator = useDomainWidgetNavigator();
+  const dialogs = useDialogContext();
+  const launcher = useContactLauncher();
+  const shortData = (): LocationPOIShortData => LocationPOIShortData.fromLocationPOI(location);
+
+  const writeContent = (): void => {
+    if (port.isGuest()) {
+      navigator.push(AuthSiginRoute());
+      return;
+    }
+    port.attachLocationToContent({ id: location.id, name: location.name });
+    navigator.push(ContentEditorRoute({ editorMode: EditorMode.create }));
+  };
+
+  const addToTrip = (): void => {
+    afterThisFrame(() => {
+      let close: () => void = () => undefined;
+      const closed = dialogs.show({
+        kind: 'sheet',
+        transparentSheet: true,
+        testID: 'placeMenu.tripSheet',
+        content: (scope) => {
+          close = () => scope.close();
+          return port.renderDraftListPanel({
+            onCreateNewDraft: () => {
+              close();
+              port.appendLocationsToNewTrip([shortData()]);
+              navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.create }));
+            },
+            onPickDraft: (draft) => {
+              if (draftTakesAnotherPlace(draft)) {
+                port.insertPoiIntoCart([shortData()]);
+                close();
+                navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.edit, id: draft.id }));
+                return;
+              }
+              close();
+              void closed.then(() => port.toasts.errorStyle(texts.widgetPlaceMenuTripFull));
+            },
+          });
+        },
+      });
+    });
+  };
+
+  const share = (): void => {
+    void port.sharing.share(
+      { isGuest: port.isGuest(), replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined },
+      location.name,
+      placeShareText(location.name, location.latlng.latitude, location.latlng.longitude),
+      false,
+    );
+  };
+
+  const picture = (path: string, fallbackIcon: React.ComponentProps<typeof KitAssetImage>['fallbackIcon']): ReactNode => (
+    <KitAssetImage path={path} width={20} height={20} fallbackIcon={fallbackIcon} />
+  );
+
+  const entryOf = (entry: PlaceMenuEntry): ReactNode => {
+    switch (entry) {
+      case 'writeContent':
+        return <Entry testID="placeMenu.writeContent" picture={picture(PlaceMenuAssetPaths.edit, 'edit')} label={texts.widgetPlaceMenuWriteContent} onPress={writeContent} />;
+      case 'addToTrip':
+        return <Entry testID="placeMenu.addToTrip" picture={picture(PlaceMenuAssetPaths.add, 'plus-circle')} label={texts.widgetPlaceMenuAddToTrip} onPress={addToTrip} />;
+      case 'call':
+        return (
+          <Entry
+            testID="placeMenu.call"
+            picture={picture(PlaceMenuAssetPaths.phone, 'phone')}
+            label={texts.widgetPlaceMenuCall}
+            onPress={() => void launchContact(telLink(location.phone ?? ''), launcher)}
+          />
+        );
+      case 'email':
+        return (
+          <Entry
+            testID="placeMenu.email"
+            picture={picture(PlaceMenuAssetPaths.email, 'envelope')}
+            label={texts.widgetPlaceMenuEmail}
+            onPress={() => void launchContact(mailtoLink(location.email ?? ''), launcher)}
+          />
+        );
+      case 'share':
+        return <Entry testID="placeMenu.share" picture={picture(PlaceMenuAssetPaths.share, 'share-alt')} label={texts.widgetPlaceMenuShare} onPress={share} />;
+    }
+  };
+
+  const entries = placeMenuEntries(location);
+  return (
+    <View testID="placeMenu">
+      <Divider />
+      <View style={{ height: 8 }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 15 }}>
+        {entries.map((entry, i) => (
+          <React.Fragment key={entry}>
+            {i > 0 ? <View style={{ width: 1, height: 70, backgroundColor: argb(KitColors.divider) }} /> : null}
+            {entryOf(entry)}
+          </React.Fragment>
+        ))}
+      </View>
+      <View style={{ height: 8 }} />
+      <Divider />
+    </View>
+  );
+}

@@ -1,0 +1,48 @@
+import * as Linking from 'expo-linking';
+import React, { createContext, useContext, type ReactNode } from 'react';
+
+import { MyLogger } from '../../../core/helpers/my_logger';
+import { getIt } from '../../../core/injection/service_locator';
+import type { ContactLink } from './contact_links';
+
+/** The system's URL launcher and the debug log, as the contact widgets use them. */
+export interface ContactLauncher {
+  openURL(url: string): Promise<unknown>;
+  debugLog(message: string): void;
+}
+
+/** The system's launcher (`Linking.openURL`) and the app's debug logger. */
+export const systemContactLauncher: ContactLauncher = {
+  openURL: (url) => Linking.openURL(url),
+  debugLog: (message) => {
+    if (getIt.isRegistered(MyLogger)) getIt.get(MyLogger).logger.d(message);
+  },
+};
+
+const ContactLauncherContext = createContext<ContactLauncher>(systemContactLauncher);
+
+export function ContactLauncherProvider({ launcher, children }: { launcher: ContactLauncher; children?: ReactNode }): React.JSX.Element {
+  return <ContactLauncherContext.Provider value={launcher}>{children}</ContactLauncherContext.Provider>;
+}
+
+export function useContactLauncher(): ContactLauncher {
+  return useContext(ContactLauncherContext);
+}
+
+/**
+ * Hands a contact link to the launcher. A refused link and a launcher error go to the debug log
+ * after "can't launch "; the user is shown nothing. Answers whether the launcher took the link.
+ */
+export async function launchContact(link: ContactLink, launcher: ContactLauncher): Promise<boolean> {
+  if (link.kind === 'refused') {
+    launcher.debugLog(`can't launch ${link.reason}`);
+    return false;
+  }
+  try {
+    await launcher.openURL(link.url);
+    return true;
+  } catch (error) {
+    launcher.debugLog(`can't launch ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,296 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+import { Share } from 'react-native';
+
+import { resolvePoiType } from '../../../core/enums/location';
+import { PlatformShare, type ShareSheet } from '../../../core/helpers/platform_share';
+import { LocationPOI } from '../../../domains/content/entities/location_poi';
+import { SProvider } from '../../../generated/l10n_provider';
+import type { PageRouteInfo } from '../../router/page_route_info';
+import { AppText } from '../text/app_text';
+import { KitDialogHost } from '../dialogs/kit_dialog_host';
+import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../domain_widget_navigation';
+import { fakeNetworkImageServices, WithNetworkImages } from '../image/network_image_services.testing';
+import { phoneWindow, setWindow } from '../kit_test_support';
+import { BaseDraggableReorderLocation } from './base_draggable_reorder_location';
+import { BaseLocationPOIMenuWidget, placeMenuEntries } from './base_location_poi_menu_widget';
+import { BaseMailToWidget } from './base_mail_to_widget';
+import { BasePhoneCallWidget } from './base_phone_call_widget';
+import { ContactLauncherProvider, type ContactLauncher } from './contact_launcher';
+import { PlaceMenuPortProvider, type DraftListPanelCallbacks, type PlaceMenuPort } from './place_menu_port';
+
+const place = (extra: Partial<LocationPOI> = {}): LocationPOI => ({
+  ...LocationPOI.empty(),
+  id: 'poi-1',
+  name: 'Wat Arun',
+  latlng: { latitude: 13.75, longitude: 100.5 },
+  imageUrls: [],
+  ...extra,
+});
+
+function describeRoute(route: PageRouteInfo): string {
+  const args = route.args as Record<string, unknown> | undefined;
+  switch (route.routeName) {
+    case 'ContentEditorRoute':
+      return `ContentEditorRoute ${String(args?.editorMode)}`;
+    case 'ManageGroupOfPOIsRoute':
+      return `ManageGroupOfPOIsRoute ${String(args?.mode)}${args?.id !== undefined ? ` ${String(args.id)}` : ''}`;
+    default:
+      return route.routeName;
+  }
+}
+
+interface Recorder {
+  readonly log: string[];
+  readonly navigator: DomainWidgetNavigator;
+  readonly launcher: ContactLauncher;
+  readonly sheet: ShareSheet & { shares: { message?: string; title?: string }[] };
+  readonly port: PlaceMenuPort;
+  /** The callbacks of the draft picker on screen. */
+  panel(): DraftListPanelCallbacks;
+}
+
+function recorder({ guest = false, launcherFails = false }: { guest?: boolean; launcherFails?: boolean } = {}): Recorder {
+  const log: string[] = [];
+  let callbacks: DraftListPanelCallbacks | null = null;
+  const sheet = {
+    shares: [] as { message?: string; title?: string }[],
+    share: async (content: { message?: string; title?: string }) => {
+      sheet.shares.push(content);
+      return { action: Share.sharedAction };
+    },
+  };
+  const toasts = { errorStyle: (message: string) => log.push(`toast ${message}`) };
+  return {
+    log,
+    sheet,
+    navigator: {
+      push: (route) => log.push(`push ${describeRoute(route)}`),
+      pushPath: (location) => log.push(`push ${location}`),
+      replaceAll: (routes) => log.push(`replaceAll ${routes.map(describeRoute).join(',')}`),
+      pushAndWaitForPop: async (route) => {
+        log.push(`push ${describeRoute(route)}`);
+      },
+    },
+    launcher: {
+      openURL: async (url) => {
+        log.push(`open ${url}`);
+        if (launcherFails) throw new Error('no handler');
+      },
+      debugLog: (message) => log.push(`debug ${message}`),
+    },
+    port: {
+      isGuest: () => guest,
+      attachLocationToContent: (l) => log.push(`attach ${l.id} ${l.name}`),
+      appendLocationsToNewTrip: (ls) => log.push(`append ${ls.map((l) => l.id).join(',')}`),
+      insertPoiIntoCart: (ls) => log.push(`insert ${ls.map((l) => l.id).join(',')}`),
+      renderDraftListPanel: (given) => {
+        callbacks = given;
+        return <AppText testID="draftPanel">Add Location to Your Trip</AppText>;
+      },
+      toasts,
+      sharing: new PlatformShare({ successStyle: () => undefined }, sheet),
+    },
+    panel: () => {
+      if (callbacks === null) throw new Error('the draft picker is not open');
+      return callbacks;
+    },
+  };
+}
+
+function Harness({ rec, children, locale = 'en' }: { rec: Recorder; children: ReactNode; locale?: string }) {
+  return (
+    <SProvider locale={locale}>
+      <WithNetworkImages services={fakeNetworkImageServices()}>
+        <KitDialogHost>
+          <DomainWidgetNavigatorProvider navigator={rec.navigator}>
+            <ContactLauncherProvider launcher={rec.launcher}>
+              <PlaceMenuPortProvider port={rec.port}>{children}</PlaceMenuPortProvider>
+            </ContactLauncherProvider>
+          </DomainWidgetNavigatorProvider>
+        </KitDialogHost>
+      </WithNetworkImages>
+    </SProvider>
+  );
+}
+
+async function showMenu(location: LocationPOI, options: { guest?: boolean; launcherFails?: boolean; locale?: string } = {}): Promise<Recorder> {
+  const rec = recorder(options);
+  await render(
+    <Harness rec={rec} locale={options.locale}>
+      <BaseLocationPOIMenuWidget location={location} />
+    </Harness>,
+  );
+  return rec;
+}
+
+/** Lets the frame after the tap and the promises after it run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+beforeEach(async () => {
+  await setWindow(phoneWindow);
+});
+
+describe('the entries of the place menu', () => {
+  test.each([
+    ['phone and e-mail', { phone: '021234567', email: 'hi@wat.th' }, ['writeContent', 'addToTrip', 'call', 'email', 'share']],
+    ['neither', { phone: null, email: null }, ['writeContent', 'addToTrip', 'share']],
+    ['an empty phone', { phone: '', email: null }, ['writeContent', 'addToTrip', 'share']],
+    ['an empty e-mail still shows', { phone: null, email: '' }, ['writeContent', 'addToTrip', 'email', 'share']],
+  ])('a place with %s', async (_name, contact, entries) => {
+    expect(placeMenuEntries(contact)).toEqual(entries);
+    await showMenu(place(contact));
+    for (const entry of ['writeContent', 'addToTrip', 'call', 'email', 'share']) {
+      expect([entry, screen.queryByTestId(`placeMenu.${entry}`) !== null]).toEqual([entry, entries.includes(entry)]);
+    }
+  });
+
+  test.each([
+    ['en', ['Write \nContent', 'Add to \ntrip', 'Call', 'Email', 'Share']],
+    ['th', ['Write \nContent', 'Add to \ntrip', 'โทร', 'อีเมล', 'แชร์']],
+  ])('labels in %s', async (locale, labels) => {
+    await showMenu(place({ phone: '021234567', email: 'hi@wat.th' }), { locale });
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('what each entry does per role', () => {
+  test.each([
+    ['a guest', true, 'writeContent', ['push AuthSiginRoute']],
+    ['a member', false, 'writeContent', ['attach poi-1 Wat Arun', 'push ContentEditorRoute create']],
+    ['a guest', true, 'share', ['replaceAll AuthSiginRoute']],
+    ['a member', false, 'share', []],
+  ])('%s taps %s', async (_role, guest, entry, log) => {
+    const rec = await showMenu(place(), { guest });
+    await fireEvent.press(screen.getByTestId(`placeMenu.${entry}`));
+    await settle();
+    expect(rec.log).toEqual(log);
+    expect(rec.sheet.shares.length).toBe(entry === 'share' && !guest ? 1 : 0);
+  });
+
+  test('a member shares the name, two line breaks and the map-search link', async () => {
+    const rec = await showMenu(place(), { guest: false });
+    await fireEvent.press(screen.getByTestId('placeMenu.share'));
+    await settle();
+    expect(rec.sheet.shares).toEqual([{ title: 'Wat Arun', message: 'Wat Arun\n\nhttps://www.google.com/maps/search/?api=1&query=13.75%2C100.5&zoom=12' }]);
+  });
+});
+
+describe('adding the place to a trip', () => {
+  async function openPicker(): Promise<Recorder> {
+    const rec = await showMenu(place());
+    await fireEvent.press(screen.getByTestId('placeMenu.addToTrip'));
+    await settle();
+    expect(screen.getByTestId('draftPanel')).toBeTruthy();
+    return rec;
+  }
+
+  test('"Create New Draft" closes the sheet, gives the place to a new draft and opens the editor', async () => {
+    const rec = await openPicker();
+    await act(async () => rec.panel().onCreateNewDraft());
+    await settle();
+    expect(screen.queryByTestId('draftPanel')).toBeNull();
+    expect(rec.log).toEqual(['append poi-1', 'push ManageGroupOfPOIsRoute create']);
+  });
+
+  test.each([
+    [0, ['insert poi-1', 'push ManageGroupOfPOIsRoute edit trip-9']],
+    [79, ['insert poi-1', 'push ManageGroupOfPOIsRoute edit trip-9']],
+    [80, ['toast Failed to add location to this trip. You can add up to 80 locations!']],
+    [120, ['toast Failed to add location to this trip. You can add up to 80 locations!']],
+  ])('a draft holding %p places', async (locationCount, log) => {
+    const rec = await openPicker();
+    await act(async () => rec.panel().onPickDraft({ id: 'trip-9', locationCount }));
+    await settle();
+    expect(screen.queryByTestId('draftPanel')).toBeNull();
+    expect(rec.log).toEqual(log);
+  });
+
+  test('dismissing the sheet does nothing', async () => {
+    const rec = await openPicker();
+    await fireEvent.press(screen.getByTestId('placeMenu.tripSheet.barrier'));
+    await settle();
+    expect(screen.queryByTestId('draftPanel')).toBeNull();
+    expect(rec.log).toEqual([]);
+  });
+});
+
+describe('contact links', () => {
+  test.each([
+    ['a phone', { phone: '+66 2 123 4567' }, 'call', ['open tel:+66%202%20123%204567']],
+    ['a phone with two numbers', { phone: '02-123-4567, 081-234-5678' }, 'call', ['debug can\'t launch not a phone number: "02-123-4567, 081-234-5678"']],
+    ['an e-mail', { email: 'hi@wat.th' }, 'email', ['open mailto:hi@wat.th']],
+    ['an e-mail with a header', { email: 'hi@wat.th?bcc=x@y.z' }, 'email', ['debug can\'t launch not an e-mail address: "hi@wat.th?bcc=x@y.z"']],
+    ['an empty e-mail', { email: '' }, 'email', ['debug can\'t launch not an e-mail address: ""']],
+  ])('%s opens its link or is refused', async (_name, contact, entry, log) => {
+    const rec = await showMenu(place(contact));
+    await fireEvent.press(screen.getByTestId(`placeMenu.${entry}`));
+    await settle();
+    expect(rec.log).toEqual(log);
+  });
+
+  test('a launcher error goes to the debug log and nothing is shown', async () => {
+    const rec = await showMenu(place({ phone: '021234567' }), { launcherFails: true });
+    await fireEvent.press(screen.getByTestId('placeMenu.call'));
+    await settle();
+    expect(rec.log).toEqual(['open tel:021234567', "debug can't launch no handler"]);
+  });
+
+  test('the call button asks in a sheet, calls, and stays open until cancelled', async () => {
+    const rec = recorder();
+    await render(
+      <Harness rec={rec}>
+        <BasePhoneCallWidget phone="02 123 4567" />
+      </Harness>,
+    );
+    expect(screen.getByText('Call')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('phoneCall'));
+    expect(screen.getByText('Call 02 123 4567')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('phoneCall.call'));
+    await settle();
+    expect(rec.log).toEqual(['open tel:02%20123%204567']);
+    expect(screen.getByTestId('phoneCall.sheet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('phoneCall.cancel'));
+    expect(screen.queryByTestId('phoneCall.sheet')).toBeNull();
+  });
+
+  test('the mail link opens the mail application for its address', async () => {
+    const rec = recorder();
+    await render(
+      <Harness rec={rec}>
+        <BaseMailToWidget email="hello@quenvik.com" child={<AppText>hello@quenvik.com</AppText>} />
+      </Harness>,
+    );
+    await fireEvent.press(screen.getByText('hello@quenvik.com'));
+    await settle();
+    expect(rec.log).toEqual(['open mailto:hello@quenvik.com']);
+  });
+});
+
+describe('BaseDraggableReorderLocation', () => {
+  test('a place without photos shows the empty place picture, its name and type', async () => {
+    await render(
+      <WithNetworkImages services={fakeNetworkImageServices()}>
+        <BaseDraggableReorderLocation location={place({ type: resolvePoiType('cafe') })} index={0} onRemove={() => undefined} />
+      </WithNetworkImages>,
+    );
+    expect(screen.getByTestId('emptyLocationPOI')).toBeTruthy();
+    expect(screen.getByText('Wat Arun')).toBeTruthy();
+    expect(screen.getByTestId('reorderLocation.type').props.children).toBe(resolvePoiType('cafe').name);
+  });
+
+  test('removing only calls onRemove', async () => {
+    const onRemove = jest.fn();
+    await render(
+      <WithNetworkImages services={fakeNetworkImageServices()}>
+        <BaseDraggableReorderLocation location={place({ imageUrls: ['https://cdn.quenvik.test/p.jpg'] })} index={2} onRemove={onRemove} />
+      </WithNetworkImages>,
+    );
+    await fireEvent.press(screen.getByTestId('reorderLocation.remove'));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+});

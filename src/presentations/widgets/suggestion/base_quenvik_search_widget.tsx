@@ -1,0 +1,47 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import { useDomainWidgetNavigator } from '../domain_widget_navigation';
+import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { TintedAssetImage } from '../tinted_asset_image';
+import { AppText } from '../text/app_text';
+import { SuggestionAssetPaths } from './base_keyword_match_suggestions';
+
+/** Where a search starts: the home page or the map. */
+export type SearchContext = 'home' | 'map';
+
+/** The search form a search box opens: the map search for the map, the content search otherwise. */
+export function searchFormLocation(searchContext?: SearchContext): string {
+  return searchContext === 'map' ? '/search/form/map' : '/search/form/content';
+}
+
+/** The read-only search box of the home, map and activity pages: a tap opens the search form. */
+export function BaseQuenvikSearchWidget({ searchContext }: { searchContext?: SearchContext }): React.JSX.Element {
+  const navigator = useDomainWidgetNavigator();
+  const typographys = useTypographys();
+  const texts = useDomainWidgetTexts();
+  const muted = argb(KitColors.mutedText);
+  return (
+    <Pressable
+      testID="quenvikSearch"
+      accessibilityRole="search"
+      onPress={() => navigator.pushPath(searchFormLocation(searchContext))}
+      style={{ borderRadius: 12, borderWidth: 1, borderColor: argb(KitColors.accent), flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 12 }}
+    >
+      <View pointerEvents="none" style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }} accessibilityState={{ disabled: true }}>
+        <FontAwesome5 name="search" solid size={16} color={muted} />
+        <View style={{ width: 12 }} />
+        <AppText style={[typographys.textStyle6(), { color: muted, flex: 1 }]} numberOfLines={1}>
+          {texts.widgetSearchQuenvik}
+        </AppText>
+        <TintedAssetImage testID="quenvikSearch.marker" path={SuggestionAssetPaths.markerInactive} width={14} height={18} color={KitColors.mutedText} fallbackIcon="map-marker-alt" />
+        <View style={{ width: 20 }} />
+        <FontAwesome5 name="user" size={14} color={muted} />
+        <View style={{ width: 15 }} />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,54 @@
+import React from 'react';
+import { View, useWindowDimensions } from 'react-native';
+
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import { AvatarImage } from '../../../domains/user/entities/avatar_image';
+import { BaseEllipsizedText } from '../base_ellipsized_text';
+import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { BaseAvatarWidget } from '../image/base_avatar_widget';
+import { anonymousAvatarImageProvider, emptyAvatarImageProvider } from '../image/empty_images';
+
+export interface BaseWriterContentHeaderWidgetProps {
+  /** The writer's avatar address. */
+  readonly avatarUrl: string;
+  /** The writer's display name; the empty text for an anonymous writer. */
+  readonly name: string;
+  /** The avatar's side; 1/15 of the screen's shortest side when absent. */
+  readonly size?: number;
+  /** The gap between avatar and name; 1/42 of the screen's shortest side when absent. */
+  readonly spacing?: number;
+}
+
+/** The side of the avatar and the gap after it. */
+export function writerHeaderMetrics(shortestSide: number, size?: number, spacing?: number): { side: number; gap: number } {
+  return { side: size ?? shortestSide / 15, gap: spacing ?? shortestSide / 42 };
+}
+
+/** The small avatar-and-name line drawn in white over content and trip covers. */
+export function BaseWriterContentHeaderWidget({ avatarUrl, name, size, spacing }: BaseWriterContentHeaderWidgetProps): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  const typographys = useTypographys();
+  const texts = useDomainWidgetTexts();
+  const { side, gap } = writerHeaderMetrics(Math.min(width, height), size, spacing);
+  const isAnonymous = name === '';
+  return (
+    <View testID="writerHeader" style={{ paddingHorizontal: 6, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' }}>
+      <View testID="writerHeader.avatarBox" style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+        {/* The square bounds the avatar. */}
+        <BaseAvatarWidget
+          testID="writerHeader.avatar"
+          radius={side / 2}
+          isLoading={false}
+          avatar={AvatarImage.initialOneURL(avatarUrl)}
+          borderColor={KitColors.white}
+          emptyImageProvider={isAnonymous ? anonymousAvatarImageProvider() : emptyAvatarImageProvider()}
+        />
+      </View>
+      <View style={{ width: gap }} />
+      <View style={{ flexShrink: 1 }}>
+        <BaseEllipsizedText testID="writerHeader.name" text={isAnonymous ? texts.widgetAnonymousUser : name} style={[typographys.textStyle8(600), { color: argb(KitColors.white) }]} />
+      </View>
+    </View>
+  );
+}

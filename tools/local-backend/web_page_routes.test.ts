@@ -1,0 +1,24 @@
+/** @jest-environment node */
+import { type LocalBackend, startLocalBackend } from './server';
+import { nodeFetch } from './test_http';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+
+describe('the in-app web pages', () => {
+  test.each([
+    ['/web/terms-of-use/en', 'Terms of use and Privacy policy'],
+    ['/web/terms-of-use/th', 'ข้อกำหนดการใช้บริการและนโยบายข้อมูล'],
+    ['/web/terms-of-use/fr', 'Terms of use and Privacy policy'],
+    ['/web/contact-us', 'Contact Us'],
+  ])('%s answers its HTML page', async (path, heading) => {
+    const reply = await nodeFetch(`${backend.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await reply.text()).toContain(`<h1>${heading}</h1>`);
+  });
+});
