@@ -96,6 +96,73 @@ export const SEn = {
   passwordResetSheetTitle: 'Password reset successfully.',
   passwordResetSheetText: 'Your new password has been set. You can now sign in with your new password.',
   passwordResetSheetSignIn: 'Sign in',
+
+  // Widget kit: buttons, dialogs, empty states
+  widgetShowLess: 'Show less',
+  widgetSaveImage: 'Save Image',
+  widgetOrganizationInvitationTitle: 'Organization Invitation',
+  widgetOrganizationInvitationDeny: 'Deny',
+  widgetOrganizationInvitationConfirm: 'Confirm',
+  widgetBrokenLinkTitle: 'Invalid URL',
+  widgetBrokenLinkDescription: 'The link may be broken, or the page may has been removed.',
+
+  // Widget kit: fields, containers, lists, failure displays
+  widgetSomethingWentWrong: 'something went wrong',
+  widgetSeeMore: 'See more',
+  widgetSeeLess: 'See less',
+  widgetLoadMore: 'Load more',
+  widgetDatePickerCancel: 'Cancel',
+  widgetDatePickerConfirm: 'Confirm',
+
+  // Image pages
+  widgetImageSave: 'Save',
+  widgetImageReset: 'RESET',
+  widgetImageRatio: 'Ratio',
+  widgetImageFlip: 'Flip',
+  widgetImageRotate: 'Rotate',
+  widgetImageReplace: 'Replace',
+  widgetImageLayout: 'Layout',
+  widgetImageEdit: 'Edit',
+  widgetImageSwap: 'Swap',
+  widgetImageEditProfilePicture: 'Edit Profile Picture',
+  widgetImageEditImage: 'Edit Image',
+
+  // Content cards, person rows, suggestions, place menu, barcode
+  widgetAnonymousUser: 'Anonymous User',
+  widgetSuggestionCategory: 'Category',
+  widgetSuggestionMore: ' more',
+  widgetSuggestionOtherLocations: ' other locations',
+  widgetSearchQuenvik: 'Search Quenvik',
+  widgetPlaceMenuWriteContent: 'Write \nContent',
+  widgetPlaceMenuAddToTrip: 'Add to \ntrip',
+  widgetPlaceMenuCall: 'Call',
+  widgetPlaceMenuEmail: 'Email',
+  widgetPlaceMenuShare: 'Share',
+  widgetPlaceMenuTripFull: 'Failed to add location to this trip. You can add up to 80 locations!',
+  widgetPhoneCallPrefix: 'Call ',
+  widgetPhoneCallCancel: 'Cancel',
+  widgetBarcodeSave: 'Save',
+  widgetBarcodeSaved: 'Saved.',
+  widgetBarcodeSaveFailed: 'Save failed.',
+  widgetFeedCardSampleTitle: 'Salmon Quinoa Bowls Recipe',
+  widgetFeedCardSampleName: 'Mali Traveller',
+  widgetFeedCardSampleCount: '1.6k',
+
+  // Image source sheet and sharing
+  imageSourceSheetTitle: 'Choose source',
+  imageSourceSheetCamera: 'camera',
+  imageSourceSheetGallery: 'gallery',
+  commonSuccessfullyShared: 'Successfully shared',
+
+  // Start-up error page
+  appStartFailedTitle: 'Something went wrong',
+  appStartFailedMessage: 'The app could not start. Please close it and open it again.',
+  // In-app web view
+  webViewLeaveAppTitle: 'Open outside the app?',
+  webViewLeaveAppDescription: 'This link opens in another app:\n{{url}}',
+  webViewLeaveAppAccept: 'Open',
+  webViewLeaveAppCancel: 'Cancel',
+  webViewLaunchFailed: 'This link could not be opened.',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -95,4 +95,71 @@ export const STh: STexts = {
   passwordResetSheetTitle: 'ตั้งรหัสผ่านใหม่สำเร็จแล้ว',
   passwordResetSheetText: 'คุณตั้งรหัสผ่านใหม่สำเร็จแล้ว คุณสามารถลงชื่อเข้าใช้ด้วยรหัสผ่านใหม่ของคุณได้เลย',
   passwordResetSheetSignIn: 'เข้าใช้งาน',
+
+  // Widget kit: buttons, dialogs, empty states
+  widgetShowLess: 'Show less',
+  widgetSaveImage: 'Save Image',
+  widgetOrganizationInvitationTitle: 'Organization Invitation',
+  widgetOrganizationInvitationDeny: 'Deny',
+  widgetOrganizationInvitationConfirm: 'Confirm',
+  widgetBrokenLinkTitle: 'Invalid URL',
+  widgetBrokenLinkDescription: 'The link may be broken, or the page may has been removed.',
+
+  // Widget kit: fields, containers, lists, failure displays
+  widgetSomethingWentWrong: 'something went wrong',
+  widgetSeeMore: 'See more',
+  widgetSeeLess: 'See less',
+  widgetLoadMore: 'Load more',
+  widgetDatePickerCancel: 'Cancel',
+  widgetDatePickerConfirm: 'Confirm',
+
+  // Image pages
+  widgetImageSave: 'Save',
+  widgetImageReset: 'RESET',
+  widgetImageRatio: 'Ratio',
+  widgetImageFlip: 'Flip',
+  widgetImageRotate: 'Rotate',
+  widgetImageReplace: 'Replace',
+  widgetImageLayout: 'Layout',
+  widgetImageEdit: 'Edit',
+  widgetImageSwap: 'Swap',
+  widgetImageEditProfilePicture: 'Edit Profile Picture',
+  widgetImageEditImage: 'Edit Image',
+
+  // Content cards, person rows, suggestions, place menu, barcode
+  widgetAnonymousUser: 'Anonymous User',
+  widgetSuggestionCategory: 'Category',
+  widgetSuggestionMore: ' more',
+  widgetSuggestionOtherLocations: ' other locations',
+  widgetSearchQuenvik: 'ค้นในQuenvik',
+  widgetPlaceMenuWriteContent: 'Write \nContent',
+  widgetPlaceMenuAddToTrip: 'Add to \ntrip',
+  widgetPlaceMenuCall: 'โทร',
+  widgetPlaceMenuEmail: 'อีเมล',
+  widgetPlaceMenuShare: 'แชร์',
+  widgetPlaceMenuTripFull: 'Failed to add location to this trip. You can add up to 80 locations!',
+  widgetPhoneCallPrefix: 'Call ',
+  widgetPhoneCallCancel: 'Cancel',
+  widgetBarcodeSave: 'Save',
+  widgetBarcodeSaved: 'Saved.',
+  widgetBarcodeSaveFailed: 'Save failed.',
+  widgetFeedCardSampleTitle: 'Salmon Quinoa Bowls Recipe',
+  widgetFeedCardSampleName: 'Mali Traveller',
+  widgetFeedCardSampleCount: '1.6k',
+
+  // Image source sheet and sharing
+  imageSourceSheetTitle: 'เลือกแหล่งที่มา',
+  imageSourceSheetCamera: 'กล้อง',
+  imageSourceSheetGallery: 'แกลเลอรี',
+  commonSuccessfullyShared: 'แชร์สำเร็จแล้ว',
+
+  // Start-up error page
+  appStartFailedTitle: 'เกิดข้อผิดพลาด',
+  appStartFailedMessage: 'ไม่สามารถเปิดแอปได้ กรุณาปิดแอปแล้วเปิดใหม่อีกครั้ง',
+  // In-app web view
+  webViewLeaveAppTitle: 'เปิดนอกแอปหรือไม่?',
+  webViewLeaveAppDescription: 'ลิงก์นี้จะเปิดในแอปอื่น:\n{{url}}',
+  webViewLeaveAppAccept: 'เปิด',
+  webViewLeaveAppCancel: 'ยกเลิก',
+  webViewLaunchFailed: 'ไม่สามารถเปิดลิงก์นี้ได้',
 };

@@ -1,7 +1,6 @@
 import { Platform, Share, type ShareAction, type ShareContent, type ShareOptions } from 'react-native';
 
 import { S } from '../../generated/l10n';
-import { catalogueText } from './catalogue_text';
 import type { FlushBars } from './flush_bars';
 
 /** What sharing needs of the page it starts from. */
@@ -24,7 +23,7 @@ export class PlatformShare {
   constructor(
     private readonly flushBars: Pick<FlushBars, 'successStyle'>,
     private readonly sheet: ShareSheet = Share,
-    private readonly successMessage: () => string = () => catalogueText(S.current, 'commonSuccessfullyShared', 'Successfully shared'),
+    private readonly successMessage: () => string = () => S.current.commonSuccessfullyShared,
   ) {}
 
   /**

@@ -1,22 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { type S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { AppText } from '../../../presentations/widgets/text/app_text';
-import { catalogueText } from '../catalogue_text';
 import type { ImageSourceAsker } from './image_picker_combination';
-
-/** The sheet's texts by catalogue entry, with the English text where the catalogue has none yet. */
-const SHEET_TEXTS = {
-  imageSourceSheetTitle: 'Choose source',
-  imageSourceSheetCamera: 'camera',
-  imageSourceSheetGallery: 'gallery',
-} as const;
-
-function sheetText(s: S, key: keyof typeof SHEET_TEXTS): string {
-  return catalogueText(s, key, SHEET_TEXTS[key]);
-}
 
 export interface ImageSourceSheetProps {
   readonly visible: boolean;
@@ -33,15 +20,15 @@ export function ImageSourceSheet({ visible, onAnswer }: ImageSourceSheetProps): 
       <Pressable testID="imageSourceSheet.backdrop" style={styles.backdrop} onPress={() => onAnswer(undefined)} accessibilityRole="button">
         <Pressable style={[styles.sheet, material ? styles.material : styles.cupertino]} onPress={() => undefined}>
           <AppText style={styles.title} accessibilityRole="header">
-            {sheetText(s, 'imageSourceSheetTitle')}
+            {s.imageSourceSheetTitle}
           </AppText>
           <View style={styles.separator} />
           <Pressable testID="imageSourceSheet.camera" style={styles.action} onPress={() => onAnswer(true)} accessibilityRole="button">
-            <AppText style={styles.actionText}>{sheetText(s, 'imageSourceSheetCamera')}</AppText>
+            <AppText style={styles.actionText}>{s.imageSourceSheetCamera}</AppText>
           </Pressable>
           <View style={styles.separator} />
           <Pressable testID="imageSourceSheet.gallery" style={styles.action} onPress={() => onAnswer(false)} accessibilityRole="button">
-            <AppText style={styles.actionText}>{sheetText(s, 'imageSourceSheetGallery')}</AppText>
+            <AppText style={styles.actionText}>{s.imageSourceSheetGallery}</AppText>
           </Pressable>
         </Pressable>
       </Pressable>
