@@ -51,6 +51,14 @@ describe('baseCarouselImage', () => {
     expect(screen.getByTestId('baseCarouselImage.strip')).toHaveStyle({ aspectRatio: 1.5 });
   });
 
+  test('pages take the strip\'s measured height, so a strip without a ratio never collapses them', async () => {
+    await show(pictures(2), {}, null);
+    await fireEvent(screen.getByTestId('baseCarouselImage.strip'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 250 } },
+    });
+    expect(screen.getByTestId('baseCarouselImage.item.0.page')).toHaveStyle({ height: 250, width: 400 });
+  });
+
   test('seven pictures make seven pages, with at most five dots that follow the pages', async () => {
     const controller = await show(pictures(7));
     expect(screen.getAllByTestId(/^baseCarouselImage\.item\.\d+$/)).toHaveLength(7);

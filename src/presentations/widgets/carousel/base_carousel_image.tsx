@@ -91,12 +91,14 @@ function SliderItem(props: {
   image: CarouselImage;
   index: number;
   pageWidth: number;
+  /** The strip's measured height; the page takes it so that it never depends on the list cell's height. */
+  pageHeight: number | null;
   aspectRatio?: number;
   options: BaseCarouselImageOptions;
   radius: CornerRadii;
   testID: string;
 }) {
-  const { image, index, pageWidth, aspectRatio, options, radius, testID } = props;
+  const { image, index, pageWidth, pageHeight, aspectRatio, options, radius, testID } = props;
   const itemID = `${testID}.item.${index}`;
   const bounded = aspectRatio !== undefined;
   const sized = bounded ? { width: '100%' as const, aspectRatio } : styles.fill;
@@ -119,7 +121,7 @@ function SliderItem(props: {
   );
   const callback = options.callback;
   return (
-    <View style={[styles.page, { width: pageWidth }]}>
+    <View testID={`${itemID}.page`} style={[styles.page, { width: pageWidth }, pageHeight !== null ? { height: pageHeight } : null]}>
       {callback !== undefined ? (
         <Pressable testID={itemID} style={[styles.tapArea, bounded ? null : styles.fill]} onPress={() => callback(image.otherPayload, index)}>
           {framed}
@@ -177,6 +179,7 @@ export function BaseCarouselImage(props: BaseCarouselImageProps): React.JSX.Elem
   // Until the strip is laid out its pages are taken as wide as the window.
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
   const pageWidth = measuredWidth ?? windowWidth;
   const widthRef = useRef(pageWidth);
   useEffect(() => {
@@ -196,8 +199,9 @@ export function BaseCarouselImage(props: BaseCarouselImageProps): React.JSX.Elem
   }, [controller, scroller]);
 
   const onLayout = (event: LayoutChangeEvent): void => {
-    const width = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
     if (width > 0) setMeasuredWidth(width);
+    if (height > 0) setMeasuredHeight(height);
   };
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const width = widthRef.current;
@@ -227,7 +231,7 @@ export function BaseCarouselImage(props: BaseCarouselImageProps): React.JSX.Elem
           onMomentumScrollEnd={onScrollEnd}
           onScrollEndDrag={onScrollEnd}
           renderItem={({ item, index }: ListRenderItemInfo<CarouselImage>) => (
-            <SliderItem image={item} index={index} pageWidth={pageWidth} aspectRatio={aspectRatio} options={props} radius={radius} testID={testID} />
+            <SliderItem image={item} index={index} pageWidth={pageWidth} pageHeight={measuredHeight} aspectRatio={aspectRatio} options={props} radius={radius} testID={testID} />
           )}
         />
       ) : null}
