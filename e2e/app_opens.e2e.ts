@@ -19,6 +19,8 @@ test('the web app starts up against the local backend, shows its root and logs n
   try {
     // The root shows only once start-up has run: registry complete, remote configuration fetched.
     await page.getByTestId('root.page').waitFor({ state: 'visible' });
+    // Without a session the splash page sends a first start on to the sign-in page.
+    await page.getByTestId('signIn.page').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('appError.page').count(), 0);
     assert.equal(await page.getByTestId('startUp.waiting').count(), 0);
     await harness.screenshot(page, 'app-opens');

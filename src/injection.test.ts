@@ -10,7 +10,9 @@ import { CurrentLocation } from './core/helpers/current_location';
 import { DeviceInfo } from './core/helpers/device_info';
 import { MyLogger } from './core/helpers/my_logger';
 import { RouteStack } from './core/helpers/route_observer';
-import { RemoteConfigure } from './core/helpers/remote_configure';
+import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
+import { AppStatus, LinkPage, RouteToPageLink } from './core/helpers/route_to_page_link';
+import { parseLinkUri } from './core/helpers/link_uri';
 import { IDeviceInfo } from './core/helpers/tokens';
 import { HttpClient, kHttpClientNames } from './core/injectable_modules/http_client_module';
 import { NotRegisteredError, ServiceLocator } from './core/injection/service_locator';
@@ -34,6 +36,7 @@ import {
   createInjectionModules,
   kRegistrations,
   kRowsToCome,
+  localRemoteConfigDefaults,
   type RegistrationRow,
 } from './injection';
 
@@ -197,6 +200,18 @@ describe('requests', () => {
     expect(locator.get(CurrentLocation)).not.toBe(facade.currentLocation);
   });
 
+  test('the link routing is one shared service, matching the app\'s links', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    const links = locator.get(RouteToPageLink);
+    expect(locator.get(RouteToPageLink)).toBe(links);
+    expect(links.resolveDeepLinkPage(parseLinkUri('quenvik://quenvik/contents/abc'))).toEqual({
+      linkPage: LinkPage.contentPage,
+      keyword: 'abc',
+      appStatus: AppStatus.foreground,
+    });
+  });
+
   test('the app version comes from the pre-resolved package information', async () => {
     const { locator, ready } = setUp({ packageInfo: Promise.resolve({ version: '3.4.5', buildNumber: '99' }) });
     await ready;
@@ -216,5 +231,17 @@ describe('requests', () => {
     expect(locator.get(MyLogger)).toBe(locator.get(MyLogger));
     expect(locator.get(MyLogger).logger.level).toBe('off');
     expect(locator.get(RouteStack).routes).toEqual([]);
+  });
+});
+
+describe('localRemoteConfigDefaults', () => {
+  test('a local backend gives the terms, contact and FAQ settings on its host; a deployment without one gives none', () => {
+    const config = new RemoteConfigure(new InMemoryRemoteConfigSource(localRemoteConfigDefaults({ apiHost: 'http://127.0.0.1:4010/' })));
+    expect(config.termsOfUseUrl('th')).toBe('http://127.0.0.1:4010/web/terms-of-use/th');
+    expect(config.contactUsWebPageUrl()).toBe('http://127.0.0.1:4010/web/contact-us');
+    expect(localRemoteConfigDefaults({ apiHost: 'http://127.0.0.1:4010' }).faq_data_info).toBe(
+      '{"category_id":["faq-category"],"writer_user_id":["quenvik-faq-writer"]}',
+    );
+    expect(localRemoteConfigDefaults({})).toEqual({});
   });
 });

@@ -13,6 +13,7 @@ import * as Device from 'expo-device';
 import * as ExpoLocation from 'expo-location';
 import * as Network from 'expo-network';
 import { getApp, type FirebaseOptions } from 'firebase/app';
+import { createElement } from 'react';
 import type { Auth } from 'firebase/auth';
 import { Platform } from 'react-native';
 
@@ -64,13 +65,14 @@ import {
 } from './core/helpers/remote_configure';
 import { createRemoteConfigSource } from './core/helpers/remote_configure_source';
 import { ResponseError } from './core/helpers/response_error';
+import { RouteToPageLink } from './core/helpers/route_to_page_link';
 import { ITimeHelper, TimeHelperImpl } from './core/helpers/time_helper';
 import { ICalculateCropHelper, IDeviceInfo, IFirstTimeLocalDatasource } from './core/helpers/tokens';
 import { UIUtil } from './core/helpers/ui_util';
 import { Upload } from './core/helpers/upload';
 import { Vibration } from './core/helpers/vibration';
 import { HttpClient, HttpClientModule, kHttpClientNames } from './core/injectable_modules/http_client_module';
-import { getIt, serviceToken, type ServiceLocator, type Token } from './core/injection/service_locator';
+import { getIt, NotRegisteredError, serviceToken, type ServiceLocator, type Token } from './core/injection/service_locator';
 import { AuthInterceptors } from './core/interceptors/auth_interceptor';
 import type { HttpInterceptor } from './core/interceptors/interceptor_chain';
 import { RefreshTokenInterceptors } from './core/interceptors/refresh_token_interceptor';
@@ -126,6 +128,7 @@ import { UserApi } from './infrastructures/user/user_api';
 import { UserFacade } from './infrastructures/user/user_facade';
 import { UserRepositoryImpl } from './infrastructures/user/user_repository';
 import { UserProfileLocalDatasource } from './infrastructures/user/tokens';
+import { InitGuestSessionPage } from './presentations/init_guest_session_page/init_guest_session_page';
 
 /** The environment the registry is initialised for. */
 export const kEnvironment = 'prod';
@@ -232,6 +235,21 @@ export function firebaseAppOptions(env: RuntimeEnv = readRuntimeEnv()): { readon
   return { options, local: false };
 }
 
+/**
+ * The remote values of a local run (the demo and the browser tests): the web pages and the FAQ
+ * of the local backend at `apiHost`. None without a local backend: a real deployment takes
+ * its values from its remote configuration.
+ */
+export function localRemoteConfigDefaults(env: RuntimeEnv = readRuntimeEnv()): Readonly<Record<string, string>> {
+  if (env.apiHost === undefined) return {};
+  const host = env.apiHost.replace(/\/+$/, '');
+  return {
+    terms_of_use_url: `${host}/web/terms-of-use/{lang}`,
+    contact_us_url: `${host}/web/contact-us`,
+    faq_data_info: JSON.stringify({ category_id: ['faq-category'], writer_user_id: ['quenvik-faq-writer'] }),
+  };
+}
+
 export class FirebaseInjectableModule {
   get facebookLogin(): FacebookLoginClient {
     return new ExpoFacebookLoginClient({ appId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID) ?? '' });
@@ -264,9 +282,12 @@ export class FirebaseInjectableModule {
     return new UnavailableLineLoginSdk();
   }
 
-  /** A handle on the remote-configuration service of the default Firebase app. */
+  /**
+   * A handle on the remote-configuration service of the default Firebase app; for local runs
+   * the in-memory stand-in, with the local backend's pages and FAQ as its values.
+   */
   get remoteConfig(): RemoteConfigSource {
-    return firebaseAppOptions().local ? new InMemoryRemoteConfigSource() : createRemoteConfigSource();
+    return firebaseAppOptions().local ? new InMemoryRemoteConfigSource(localRemoteConfigDefaults()) : createRemoteConfigSource();
   }
 
   /** A new client object. */
@@ -398,6 +419,21 @@ function idTokenSource(auth: Auth): IdTokenSource {
   };
 }
 
+/**
+ * The cached profile's removal at sign-out. The cache comes with the user profiles: until its
+ * row is registered there is no cached profile, so there is nothing to delete.
+ */
+async function deleteCachedProfile(c: RowContext): Promise<void> {
+  let cache: UserProfileLocalDatasource;
+  try {
+    cache = c.get(UserProfileLocalDatasource);
+  } catch (error) {
+    if (error instanceof NotRegisteredError) return;
+    throw error;
+  }
+  await cache.delete();
+}
+
 /** The registrations of the app, in their order. */
 export const kRegistrations: readonly RegistrationRow[] = [
   factory(1, Analytic, () => new Analytic()),
@@ -483,6 +519,16 @@ export const kRegistrations: readonly RegistrationRow[] = [
   lazy(55, PlatformServices.remoteConfig, (c) => c.modules.firebase.remoteConfig),
   lazy(56, RemoteConfigure, (c) => new RemoteConfigure(c.modules.firebase.remoteConfig)),
   factory(58, ResponseError, () => new ResponseError()),
+  lazy(
+    59,
+    RouteToPageLink,
+    (c) =>
+      new RouteToPageLink({
+        getAuthData: () => c.get(IAuthFacade).getAuthData(),
+        guestSessionPage: ({ onCompleted }) => createElement(InitGuestSessionPage, { onCompleted }),
+        actionRetriver: c.get(FirebaseActionRetriver),
+      }),
+  ),
   preResolved(60, PlatformServices.preferences, (c) => c.modules.sharedPreferences.preferences()),
   lazy(61, PlatformServices.appleLogin, (c) => c.modules.firebase.appleLogin),
   lazy(63, Typographys, () => new Typographys()),
@@ -514,7 +560,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
         c.get(AuthLocalDatasource),
         c.get(ResponseError),
         // The cached profile (row 67) comes with the user profiles: taken when sign-out needs it.
-        { delete: () => c.get(UserProfileLocalDatasource).delete() },
+        { delete: () => deleteCachedProfile(c) },
         c.get(PlatformServices.lineLogin),
         c.get(PlatformServices.appleLogin),
       ),
@@ -589,7 +635,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 47, name: 'LocationApi', waitsFor: 'places' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
   { row: 57, name: 'ReportApi', waitsFor: 'reports' },
-  { row: 59, name: 'RouteToPageLink', waitsFor: 'deep links' },
   { row: 62, name: 'SocialApi', waitsFor: 'social connections' },
   { row: 67, name: 'UserProfileLocalDatasource', waitsFor: 'user profiles (token in infrastructures/user/tokens.ts; sign-out deletes the cached profile through it)' },
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },

@@ -16,9 +16,9 @@ jest.mock('firebase/auth', () => ({
 // The map harness behind the app's entry animates on the worklet runtime.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 
-test('the app starts up and shows its first route inside the root', async () => {
+test('the app starts up, passes the splash and lands a signed-out start on the sign-in page', async () => {
   await render(<App />);
   expect(await screen.findByTestId('root.page')).toBeTruthy();
-  expect(await screen.findByTestId('pending.SplashScreen')).toBeTruthy();
+  expect(await screen.findByTestId('signIn.page')).toBeTruthy();
   expect(getIt.get(RemoteConfigure).hasFetched).toBe(true);
 });

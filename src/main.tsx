@@ -7,11 +7,16 @@ import { eventBus } from './core/event_bus';
 import { AppWidget } from './presentations/app_widget/app_widget';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { MapHarness } from './presentations/widgets/map/map_harness';
+import { WidgetHarness } from './presentations/widgets/widget_harness';
 import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_up';
 
 /** The map widget's browser-test page, outside the app's routes (web build only). */
 const isMapHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__map-harness';
+
+/** The media and content widgets' browser-test page, outside the app's routes (web build only). */
+const isWidgetHarness = (): boolean =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__widget-harness';
 
 /** The entry point: starts the start-up sequence and returns at once. */
 export function main(): Promise<StartUpOutcome> {
@@ -19,15 +24,23 @@ export function main(): Promise<StartUpOutcome> {
 }
 
 // Started when the entry module loads, so the launch screen is held before the first frame.
-const startUp: Promise<StartUpOutcome> | null = isMapHarness() ? null : main();
+const startUp: Promise<StartUpOutcome> | null = isMapHarness() || isWidgetHarness() ? null : main();
 
-const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} onFirstShown={releaseLaunchScreen} />;
+// The splash page lets the launch screen go when it first shows.
+const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;
 
 export function App(): React.JSX.Element {
   if (isMapHarness()) {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <MapHarness />
+      </GestureHandlerRootView>
+    );
+  }
+  if (isWidgetHarness()) {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <WidgetHarness />
       </GestureHandlerRootView>
     );
   }

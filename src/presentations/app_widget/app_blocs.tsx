@@ -5,6 +5,8 @@
  */
 import React, { type ReactNode } from 'react';
 
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
@@ -14,11 +16,15 @@ import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bl
 import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
+import { Analytic } from '../../core/helpers/analytic';
+import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { systemClock } from '../../core/helpers/time_helper';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
+import { authNotificationFacadeOf, authProfileStoreOf, authUserFacadeOf } from './auth_bloc_ports';
 
 type AnyBloc = BlocBase<unknown>;
 
@@ -63,9 +69,42 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('WalletPinBloc', onUse, false, ['IWalletFacade', 'ITimeHelper']),
   row('MapViewBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
   row('MainMapBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
-  row('EmailPasswordBloc', onUse, false, ['FirebaseActionRetriver', 'IAuthFacade', 'ITimeHelper', 'IUserFacade']),
+  row(
+    'EmailPasswordBloc',
+    onUse,
+    false,
+    ['FirebaseActionRetriver', 'IAuthFacade', 'ITimeHelper', 'IUserFacade'],
+    provision(
+      EmailPasswordBloc,
+      (locator) =>
+        new EmailPasswordBloc(
+          locator.get(IAuthFacade),
+          authUserFacadeOf(locator),
+          locator.get(FirebaseActionRetriver),
+          systemClock,
+          locator.get(Analytic),
+        ),
+    ),
+  ),
   row('FeedTrendingContentsBloc', onUse, true, ['IFeedFacade']),
-  row('AuthBloc', onUse, false, ['IAuthFacade', 'IFeedFacade', 'INotificationFacade', 'UserProfileLocalDatasource', 'IUserFacade']),
+  row(
+    'AuthBloc',
+    onUse,
+    false,
+    ['IAuthFacade', 'IFeedFacade', 'INotificationFacade', 'UserProfileLocalDatasource', 'IUserFacade'],
+    provision(
+      AuthBloc,
+      (locator) =>
+        new AuthBloc(
+          locator.get(IAuthFacade),
+          authUserFacadeOf(locator),
+          locator.get(IFeedFacade),
+          authNotificationFacadeOf(locator),
+          authProfileStoreOf(locator),
+          locator.get(Analytic),
+        ),
+    ),
+  ),
   row('MyConnectionsBloc', onUse, false, ['ISocialFacade', 'IContentFacade']),
   row('ConnectionsBloc', onUse, false, ['ISocialFacade', 'IUserFacade', 'IContentFacade', 'IFeedFacade']),
   row('CommentBloc', atOnce, false, ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder']),

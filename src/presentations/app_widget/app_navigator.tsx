@@ -17,6 +17,8 @@ export interface AppNavigatorHostProps {
   readonly routeStack: RouteStack;
   /** The toasts a back gesture closes. */
   readonly toasts?: VisibleToasts;
+  /** Runs when the navigator is first mounted and can take navigations. */
+  readonly onReady?: () => void;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface AppNavigatorHostProps {
  * route observers (route history, toast dismissal on a back gesture). `root.page` marks the
  * area where the app's pages show.
  */
-export function AppNavigatorHost({ router, routeStack, toasts }: AppNavigatorHostProps): React.JSX.Element {
+export function AppNavigatorHost({ router, routeStack, toasts, onReady }: AppNavigatorHostProps): React.JSX.Element {
   const listener = useMemo(
     () => new RouteStateListener({ routeStack, callbacks: router.callbacks, ...(toasts ? { toasts } : {}) }),
     [router, routeStack, toasts],
@@ -35,7 +37,10 @@ export function AppNavigatorHost({ router, routeStack, toasts }: AppNavigatorHos
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
-        onReady={() => listener.onReady(navigationRef.getRootState())}
+        onReady={() => {
+          listener.onReady(navigationRef.getRootState());
+          onReady?.();
+        }}
         onStateChange={listener.onStateChange}
       >
         <RoutedPages router={router} onBackGesture={listener.onBackGesture} />

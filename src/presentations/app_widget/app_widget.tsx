@@ -2,6 +2,8 @@ import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'rea
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
+import { BlocProvider } from '../../core/bloc';
 import { eventsOf, type AppEventBus } from '../../core/event_bus';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { CrashReportingBoundary } from '../../core/helpers/firebase_crash_logger_boundary';
@@ -9,14 +11,26 @@ import { FlushBars, flushBarToastConfig } from '../../core/helpers/flush_bars';
 import { UpdateDialogHost } from '../../core/helpers/force_update_dialog';
 import { ImageSourceSheetHost } from '../../core/helpers/image/image_source_sheet';
 import { RouteStack } from '../../core/helpers/route_observer';
+import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { useAppFonts } from '../../core/theme/fonts';
 import { AppThemeProvider, kAppThemes } from '../../core/theme/theme';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { SProvider } from '../../generated/l10n_provider';
+import { appAuthNavigator, AuthRoutingContextProvider } from '../others/auth_routing_context';
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
 import { AuthSiginRoute } from '../router/typed_routes';
+import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
+import {
+  afterNavigatorReady,
+  afterStartPageLeft,
+  appLinkSource,
+  readiness,
+  routerLinkingOptions,
+  type Readiness,
+  type StartPageWatch,
+} from './app_link_routing';
 import { kAppWideBlocs, enhanceBlocs, type AppWideBloc } from './app_blocs';
 import { AppErrorPage } from './app_error_page';
 import { imageSourceSheetController } from './app_hosts';
@@ -25,9 +39,8 @@ import { AppWidgetHostContext, type AppWidgetHost } from './app_widget_host';
 import { PageWrapper } from './page_wrapper';
 
 /*
- * Still to come with their features: the deep-link bloc provided below the app-wide blocs
- * (deep links), and the page wrapper's bridge that hands the signed-in user's profile from
- * `AuthBloc` to `ProfileBloc` (both app-wide blocs are in `kAppWideBlocs` as still to come).
+ * Still to come with its feature: the page wrapper's bridge that hands the signed-in user's
+ * profile from `AuthBloc` to `ProfileBloc` (still to come in `kAppWideBlocs`).
  */
 
 /** The path of the sign-in page. */
@@ -41,9 +54,9 @@ export function getCurrentThemeID(): string {
   return 'Brightness.light'.toLowerCase();
 }
 
-/** A new router, with the logging guard. */
+/** A new router, with the logging guard; on phones its links are the deep-link bloc's. */
 export function createAppRouter(): AppRouter {
-  return new AppRouter({ interceptor: new AutoRouteLogInterceptor() });
+  return new AppRouter({ interceptor: new AutoRouteLogInterceptor(), linking: routerLinkingOptions() });
 }
 
 /**
@@ -81,21 +94,98 @@ export interface AppWidgetProps {
   /** Work that must end before a restart; the notification facade's listeners by default. */
   readonly beforeRestart?: () => Promise<void>;
   readonly restartPauseMs?: number;
-  /** Runs once, when the root first shows (lets the native launch screen go). */
+  /** Runs once, when the root first shows. */
   readonly onFirstShown?: () => void;
   /** Loads the app's fonts: [loaded, error]. */
   readonly useFonts?: () => [boolean, Error | null];
 }
 
 /** The app's navigators over the registry's route history and toasts. */
-function AppPages({ router, locator }: { readonly router: AppRouter; readonly locator: ServiceLocator }): React.JSX.Element {
+function AppPages({
+  router,
+  locator,
+  onReady,
+}: {
+  readonly router: AppRouter;
+  readonly locator: ServiceLocator;
+  readonly onReady: () => void;
+}): React.JSX.Element {
   return (
     <AppNavigatorHost
       router={router}
       routeStack={locator.get(RouteStack)}
       toasts={locator.isRegistered(FlushBars) ? locator.get(FlushBars) : undefined}
+      onReady={onReady}
     />
   );
+}
+
+/**
+ * The deep-link bloc of `router`, created at once below the app-wide blocs: it routes the
+ * launching link once the navigator is mounted, then every link that arrives. Without the link
+ * routing in the registry (a test's own registry) the pages go without it.
+ */
+function DeeplinkProvider({
+  router,
+  locator,
+  navigatorReady,
+  children,
+}: {
+  readonly router: AppRouter;
+  readonly locator: ServiceLocator;
+  readonly navigatorReady: Readiness;
+  readonly children: ReactNode;
+}): React.JSX.Element {
+  if (!locator.isRegistered(RouteToPageLink)) return <>{children}</>;
+  return (
+    <BlocProvider
+      type={DeeplinkBloc}
+      lazy={false}
+      create={() =>
+        new DeeplinkBloc(router, {
+          routeToPageLink: locator.get(RouteToPageLink),
+          linkSource: afterNavigatorReady(
+            appLinkSource(),
+            afterStartPageLeft(navigatorReady.promise, startPageWatchOf(router), kStartPageName),
+          ),
+        })
+      }
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
+/** The page the app starts on, which routes the user on at start-up. */
+const kStartPageName = 'SplashScreen';
+
+function startPageWatchOf(router: AppRouter): StartPageWatch {
+  return {
+    currentRouteName: () => router.currentRouteName(),
+    onStateChange: (onChange) => router.navigationRef.addListener('state', onChange),
+  };
+}
+
+const readinessByRouter = new WeakMap<AppRouter, Readiness>();
+
+/** The first readiness of the navigator that `router` drives. */
+function readinessOf(router: AppRouter): Readiness {
+  let found = readinessByRouter.get(router);
+  if (found === undefined) {
+    found = readiness();
+    readinessByRouter.set(router, found);
+  }
+  return found;
+}
+
+/** The routing after a sign-in over `router`; the profile, notification and feed blocs it tells are still to come. */
+function authRoutingOf(router: AppRouter) {
+  return {
+    navigator: appAuthNavigator(router),
+    profile: { initProfile: () => undefined, updatePartnerNoti: () => undefined },
+    notifications: { started: () => undefined },
+    feedContents: { resetToInitial: () => undefined },
+  };
 }
 
 /** The notification facade's listeners end before a restart, so the new pages start their own. */
@@ -169,8 +259,14 @@ export function AppWidget({
     [beforeRestart, restartPauseMs, createRouter, locator],
   );
 
+  // One readiness per router: a restart's new navigator is awaited anew.
+  const navigatorReady = useMemo(() => readinessOf(router), [router]);
+  const authRouting = useMemo(() => authRoutingOf(router), [router]);
+
   let pages: ReactNode = <View style={styles.fill} />;
-  if (fontsLoaded || fontError !== null) pages = renderPages ? renderPages(router) : <AppPages router={router} locator={locator} />;
+  if (fontsLoaded || fontError !== null) {
+    pages = renderPages ? renderPages(router) : <AppPages router={router} locator={locator} onReady={navigatorReady.resolve} />;
+  }
 
   return (
     <AppWidgetHostContext.Provider value={host}>
@@ -178,9 +274,15 @@ export function AppWidget({
         <CrashReportingBoundary fallback={<AppErrorPage />}>
           <React.Fragment key={restartKey}>
             {enhanceBlocs(
-              <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
-                <PageWrapper>{pages}</PageWrapper>
-              </AppThemeProvider>,
+              <DeeplinkProvider router={router} locator={locator} navigatorReady={navigatorReady}>
+                <AuthRoutingContextProvider value={authRouting}>
+                  <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
+                    <KitDialogHost>
+                      <PageWrapper>{pages}</PageWrapper>
+                    </KitDialogHost>
+                  </AppThemeProvider>
+                </AuthRoutingContextProvider>
+              </DeeplinkProvider>,
               { blocs, locator },
             )}
           </React.Fragment>

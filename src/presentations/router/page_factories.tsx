@@ -14,6 +14,7 @@ import { ContactUsPage } from '../others/contact_us_page';
 import { FaqPage } from '../others/faq_page';
 import { QrReferralCodePage } from '../others/qr_referral_code_page';
 import { TermsOfUsePage } from '../others/terms_of_use_page';
+import { SplashScreen } from '../splash/splash_screen';
 import { WelcomePage } from '../welcome/welcome_page';
 import { AppText } from '../widgets/text/app_text';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
@@ -61,7 +62,7 @@ export function NestedRouterOutlet({ children }: { readonly children: ReactNode 
 }
 
 export const pageFactories: PageFactories = {
-  SplashScreen: PendingPage,
+  SplashScreen,
   TermsOfUseRoute: TermsOfUsePage,
   ForgetPasswordRoute: ForgetPasswordPage,
   BaseWebViewRoute: PendingPage,

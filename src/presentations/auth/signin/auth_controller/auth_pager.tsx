@@ -69,5 +69,6 @@ export function AuthPager({ controller, pages, testID = 'authPager' }: AuthPager
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
-  page: { flex: 0, height: '100%' },
+  // Each page keeps the viewport's width: a zero flex basis would squeeze it to nothing in a browser.
+  page: { flexGrow: 0, flexShrink: 0, height: '100%' },
 });

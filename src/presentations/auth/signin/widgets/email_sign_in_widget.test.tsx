@@ -72,6 +72,7 @@ describe('EmailSignInWidget', () => {
     const harness = signInHarness();
     harness.world.authReplies.signInWithEmail = left(AuthFailure.wrongPassword());
     await renderSignIn(harness, <EmailSignInWidget />);
+    await act(async () => harness.cubit.useSignInEmail());
     await type('signIn.emailField', 'dana@example.com');
     await type('signIn.passwordField', 'wrong');
     await tap('signIn.submitButton');
@@ -82,6 +83,17 @@ describe('EmailSignInWidget', () => {
       { kind: 'error', text: 'Invalid email or password, please try again.', options: { semanticLabel: 'invalid-signin-alert-error', closeSemanticLabel: 'close-invalid-signin-alert-error' } },
     ]);
     expect(harness.world.log.count('crash.sendLog')).toBe(0);
+  });
+
+  test('a failed registration of the sign-up form beside it shows no sign-in error bar', async () => {
+    const harness = signInHarness();
+    harness.world.authReplies.signInWithEmail = left(AuthFailure.wrongPassword());
+    await renderSignIn(harness, <EmailSignInWidget />);
+    await act(async () => harness.cubit.useSignUpEmail());
+    await type('signIn.emailField', 'dana@example.com');
+    await type('signIn.passwordField', 'wrong');
+    await tap('signIn.submitButton');
+    expect(harness.toasts).toEqual([]);
   });
 
   test('"Register now." switches the pane to the sign-up form', async () => {

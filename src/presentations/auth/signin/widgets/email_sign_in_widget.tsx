@@ -17,6 +17,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
 import { ValidationMode } from '../../../widgets/text/validation_mode';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
+import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
 import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration } from './auth_form_parts';
@@ -58,6 +59,8 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
       if (!isSome(state.failOrSuccess)) return;
       const result = state.failOrSuccess.value;
       if (isLeft(result)) {
+        // A failed registration of the sign-up form beside this one is told by that form.
+        if (!showsSignInForm(controller.state)) return;
         presentSignInFailure(services, signInFailureDisplay('emailSignIn', result.left, s), result.left, {
           semanticLabel: 'invalid-signin-alert-error',
           closeSemanticLabel: 'close-invalid-signin-alert-error',
@@ -67,7 +70,7 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
         authBloc.add(AuthEvent.receivedSignInWithEmail(userID, auth));
       }
     },
-    [services, s, authBloc],
+    [services, s, authBloc, controller],
   );
 
   const onRegisterNow = (): void => {

@@ -20,6 +20,7 @@ import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_fi
 import { TextEditingController } from '../../../widgets/text/text_editing_controller';
 import { ValidationMode } from '../../../widgets/text/validation_mode';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
+import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
 import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration } from './auth_form_parts';
@@ -101,7 +102,14 @@ export function EmailSignUpWidget(): React.JSX.Element {
     (failure: AuthFailure) => presentSignInFailure(services, signInFailureDisplay('emailSignUp', failure, s), failure),
     [services, s],
   );
-  const signUpWatch = useOutcomeWatch(pickSignUp, onFailure);
+  // The sign-in form records its result in the same place: only a registration shown here tells its failure.
+  const onSignUpFailure = useCallback(
+    (failure: AuthFailure) => {
+      if (!showsSignInForm(controller.state)) onFailure(failure);
+    },
+    [controller, onFailure],
+  );
+  const signUpWatch = useOutcomeWatch(pickSignUp, onSignUpFailure);
   const verifyWatch = useOutcomeWatch(pickVerifyRequested, onFailure);
 
   const onRegister = (): void => {

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { applyVerifyEmailCode, confirmPasswordReset, waitForSentCode } from './support/identity_codes';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+/** The fixture account whose password meets the app's password policy. */
+const kAccount = { email: 'journey@quenvik.local', password: 'Journey-Pass1' } as const;
+const kWrongPasswordMessage = 'Invalid email or password, please try again.';
+/** The verify-e-mail page checks the address every 5 s; leave room for two checks and the sheet. */
+const kVerifiedTimeoutMs = 20_000;
+
+/** The browser's own line for a refused request: expected where a journey types a wrong password. */
+const kRefusedRequestLine = /^console: Failed to load resource: the server responded with a status of 400/;
+
+async function journey(
+  path: string,
+  run: (opened: JourneyPage) => Promise<void>,
+  name: string,
+  expectedErrors: readonly RegExp[] = [],
+): Promise<void> {
+  await harness.resetBackend('default');
+  const opened = await harness.openPage(path);
+  try {
+    await run(opened);
+    assert.deepEqual(
+      opened.errors.filter((error) => !expectedErrors.some((expected) => expected.test(error))),
+      [],
+    );
+  } catch (error) {
+    await harness.screenshot(opened.page, `auth-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Submits the sign-in form and returns the identity stand-in's answer to the password check. */
+async function submitSignIn(page: Page, email: string, password: string): Promise<number> {
+  await byId(page, 'signIn.emailField').fill(email);
+  await byId(page, 'signIn.passwordField').fill(password);
+  const answer = page.waitForResponse((response) => response.url().includes('/accounts:signInWithPassword'));
+  await byId(page, 'signIn.submitButton').click();
+  return (await answer).status();
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Waits for the sign-in page; fails at once (with the page's errors) when the app could not start. */
+async function waitForSignInPage({ page, errors }: JourneyPage): Promise<void> {
+  const shown = await Promise.race([
+    byId(page, 'signIn.page').waitFor({ state: 'visible' }).then(() => 'signIn' as const),
+    byId(page, 'appError.page').waitFor({ state: 'visible' }).then(() => 'appError' as const),
+  ]);
+  assert.equal(shown, 'signIn', `the app could not start: ${errors.join(' | ')}`);
+}
+
+/** From the sign-in page's first pane to its e-mail sign-in form. */
+async function openEmailSignIn(opened: JourneyPage): Promise<void> {
+  const { page } = opened;
+  await waitForSignInPage(opened);
+  await byId(page, 'signIn.signInNowButton').click();
+  await byId(page, 'signIn.emailField').waitFor({ state: 'visible' });
+}
+
+test('a new user signs up with e-mail, watches the password checklist, verifies the address and moves on', async () => {
+  await journey(
+    '/auth',
+    async (opened) => {
+      const { page } = opened;
+      const email = 'new-user@quenvik.local';
+      const password = 'Fresh-Pass9';
+      await waitForSignInPage(opened);
+      await byId(page, 'signIn.registerWithEmailButton').click();
+      await byId(page, 'signUp.emailField').waitFor({ state: 'visible' });
+      await byId(page, 'signUp.emailField').fill(email);
+
+      // The length row stays neutral until something is typed, then turns on once 8 characters are in.
+      await byId(page, 'signUp.passwordChecklist.row0.neutral').waitFor({ state: 'attached' });
+      await byId(page, 'signUp.passwordField').pressSequentially('Fre');
+      await byId(page, 'signUp.passwordChecklist.row0.unmet').waitFor({ state: 'attached' });
+      await byId(page, 'signUp.passwordField').pressSequentially(password.slice(3));
+      await byId(page, 'signUp.passwordChecklist.row0.met').waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId(/^signUp\.passwordChecklist\.row\d\.unmet$/).count(), 0);
+
+      await byId(page, 'signUp.repeatPasswordField').fill(password);
+      await byId(page, 'signUp.submitButton').click();
+      await page.waitForResponse((response) => response.url().includes('/v1/login'));
+      assert.ok(harness.backend.state.identity.byEmail(email), 'the identity stand-in holds the new account');
+
+      // The routing after a registration needs the user service's checks, which the web build
+      // does not have yet; the signed-in new user opens the verify-e-mail page by its address.
+      await page.goto(`${harness.web.url}/auth/verify-email?email=${encodeURIComponent(email)}`);
+      await byId(page, 'verifyEmail.page').waitFor({ state: 'visible' });
+
+      const code = await waitForSentCode(harness.backend.url, email, 'VERIFY_EMAIL');
+      await applyVerifyEmailCode(harness.backend.url, code);
+
+      // The page's periodic check notices the verified address and shows its success sheet.
+      await byId(page, 'emailVerifiedSheet.button').waitFor({ state: 'visible', timeout: kVerifiedTimeoutMs });
+      assert.equal(harness.backend.state.identity.byEmail(email)?.emailVerified, true);
+      await byId(page, 'emailVerifiedSheet.button').click();
+      await byId(page, 'verifyEmail.page').waitFor({ state: 'detached' });
+    },
+    'sign-up',
+  );
+});
+
+test('a wrong password shows its message; the right one is accepted and handed to the backend', async () => {
+  await journey(
+    '/auth',
+    async (opened) => {
+      const { page } = opened;
+      await openEmailSignIn(opened);
+      assert.equal(await submitSignIn(page, kAccount.email, 'Wrong-Pass1'), 400);
+      await page.getByText(kWrongPasswordMessage).first().waitFor({ state: 'visible' });
+      assert.equal(await byId(page, 'signIn.page').isVisible(), true);
+
+      const login = page.waitForResponse((response) => response.url().includes('/v1/login'));
+      assert.equal(await submitSignIn(page, kAccount.email, kAccount.password), 200);
+      assert.equal((await login).status(), 200);
+    },
+    'sign-in',
+    [kRefusedRequestLine],
+  );
+});
+
+test('a forgotten password: the page mails a code, the code sets a new password, and the old one is refused', async () => {
+  await journey(
+    '/auth',
+    async (opened) => {
+      const { page } = opened;
+      const newPassword = 'Renewed-Pass2';
+      await openEmailSignIn(opened);
+      await byId(page, 'signIn.forgotPasswordButton').click();
+      await byId(page, 'forgetPassword.emailField').waitFor({ state: 'visible' });
+      await byId(page, 'forgetPassword.emailField').fill(kAccount.email);
+      await byId(page, 'forgetPassword.button').click();
+      await byId(page, 'forgetPassword.sent').waitFor({ state: 'visible' });
+      assert.match(await byId(page, 'forgetPassword.sentText').innerText(), /journey@quenvik\.local/);
+
+      // The web build opens no page from a mailed link: the code is used as the SDK's reset does.
+      const code = await waitForSentCode(harness.backend.url, kAccount.email, 'PASSWORD_RESET');
+      await confirmPasswordReset(harness.backend.url, code, newPassword);
+
+      await page.goto(`${harness.web.url}/auth`);
+      await openEmailSignIn(opened);
+      assert.equal(await submitSignIn(page, kAccount.email, kAccount.password), 400);
+      await page.getByText(kWrongPasswordMessage).first().waitFor({ state: 'visible' });
+      assert.equal(await submitSignIn(page, kAccount.email, newPassword), 200);
+    },
+    'reset-password',
+    [kRefusedRequestLine],
+  );
+});

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+/** The test ids the page has shown so far, recorded from the first frame on. */
+async function seenTestIds(page: JourneyPage['page']): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __seenTestIds?: string[] }).__seenTestIds ?? []);
+}
+
+/** A page script (kept as text: it runs in the browser as written) recording each test id shown. */
+const kRecordTestIds = `
+(() => {
+  const seen = new Set();
+  window.__seenTestIds = [];
+  const note = (node) => {
+    if (!(node instanceof Element)) return;
+    for (const element of [node, ...node.querySelectorAll('[data-testid]')]) {
+      const id = element.getAttribute('data-testid');
+      if (id !== null && !seen.has(id)) {
+        seen.add(id);
+        window.__seenTestIds.push(id);
+      }
+    }
+  };
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) mutation.addedNodes.forEach(note);
+  }).observe(document, { childList: true, subtree: true });
+})();
+`;
+
+/**
+ * Runs a journey on a fresh page (no stored session) of a freshly reset backend, recording the
+ * test ids it shows, and checks that the page raised no error.
+ */
+async function journey(pathname: string, run: (journeyPage: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('default');
+  const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript({ content: kRecordTestIds });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  try {
+    await page.goto(`${harness.web.url}${pathname}`);
+    await run({ context, page, errors });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}
+
+test('a first start shows the splash page, then the sign-in page with the guest start', async () => {
+  await journey('/', async ({ page }) => {
+    await page.getByTestId('signIn.continueAsGuestButton').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/auth');
+    const seen = await seenTestIds(page);
+    assert.ok(seen.indexOf('splash.page') >= 0 && seen.indexOf('splash.page') < seen.indexOf('signIn.page'), seen.join(' '));
+    assert.equal(await page.getByTestId('splash.page').count(), 0);
+  });
+});
+
+test(
+  'a guest start from the sign-in page opens the home frame with the bottom bar',
+  { skip: 'the backend user check and creation of the user profiles, and the home frame, are still to come' },
+  async () => {
+    await journey('/', async ({ page }) => {
+      await page.getByTestId('signIn.continueAsGuestButton').click();
+      await page.getByTestId('baseBottomBar').waitFor({ state: 'visible' });
+      await page.waitForURL((url) => url.pathname === '/home');
+      assert.equal(await page.getByTestId('signIn.page').count(), 0);
+    });
+  },
+);
+
+test('a start with a content link passes the splash page and lands on the content after a guest session', async () => {
+  await journey('/contents/abc', async ({ page }) => {
+    await page.getByTestId('pending.ContentRoute').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/content/contentID/abc');
+    assert.ok((await seenTestIds(page)).includes('splash.page'));
+  });
+});
+
+test('the welcome page\'s language choice switches its texts to Thai and back', async () => {
+  await journey('/welcome', async ({ page }) => {
+    const getStarted = page.getByTestId('welcome.getStartedButton');
+    await getStarted.waitFor({ state: 'visible' });
+    await harness.screenshot(page, 'shell-welcome');
+    const english = (await getStarted.innerText()).trim();
+
+    await page.getByTestId('welcome.languageDropdown').click();
+    await page.getByTestId('welcome.languageTh').click();
+    // The Thai texts are written in the Thai script.
+    await page.waitForFunction(() => /[\u0E00-\u0E7F]/.test(document.querySelector('[data-testid="welcome.getStartedButton"]')?.textContent ?? ''));
+    assert.notEqual((await getStarted.innerText()).trim(), english);
+    await harness.screenshot(page, 'shell-welcome-thai');
+
+    await page.getByTestId('welcome.languageDropdown').click();
+    await page.getByTestId('welcome.languageEn').click();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="welcome.getStartedButton"]')?.textContent?.trim() === text,
+      english,
+    );
+  });
+});

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { E2eHarness } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+/** Each wrapped widget and the generated picture of the backend it shows first. */
+const kWrappedWidgets = [
+  ['harness.networkImage', 'harness-network'],
+  ['harness.avatar', 'harness-avatar'],
+  ['harness.carousel', 'harness-slide-1'],
+  ['harness.feedCard', 'harness-cover'],
+] as const;
+
+/** Waits until the box `id` holds the backend's picture at `url`, loaded and drawn at a size. */
+async function waitForBackendPicture(page: Page, id: string, url: string): Promise<void> {
+  await page.waitForFunction(
+    ([testId, src]) =>
+      Array.from(document.querySelectorAll(`[data-testid="${testId}"] img`)).some(
+        (img) => {
+          if (!(img instanceof HTMLImageElement) || img.src !== src || !img.complete || img.naturalWidth <= 0) return false;
+          const drawn = img.getBoundingClientRect();
+          return drawn.width > 0 && drawn.height > 0;
+        },
+      ),
+    [id, url] as const,
+  );
+}
+
+/** The carousel's current page as its dots draw it: the current dot is the larger one. */
+async function currentDot(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const sizes = Array.from(document.querySelectorAll('[data-testid="harness.carouselImage.dots"] > *')).map(
+      (dot) => dot.firstElementChild?.getBoundingClientRect().width ?? 0,
+    );
+    const largest = Math.max(...sizes);
+    const current = sizes.filter((size) => size === largest);
+    return sizes.length > 0 && current.length === 1 ? sizes.indexOf(largest) : -1;
+  });
+}
+
+test('the media and content widgets show the backend’s pictures, the carousel pages on a dot click, the card shows its title', async () => {
+  await harness.resetBackend('default');
+  const { page, errors, context } = await harness.openPage('/__widget-harness');
+  try {
+    const images = `${harness.backend.url}/images`;
+    for (const [id, name] of kWrappedWidgets) await waitForBackendPicture(page, id, `${images}/${name}.png`);
+    // The card's writer line shows the writer's own avatar, not the default one.
+    await waitForBackendPicture(page, 'harness.feedCard', `${images}/harness-writer-avatar.png`);
+
+    // Every picture on the page comes from the local backend or the app's own assets.
+    const outside = await page.evaluate(
+      (origins) =>
+        Array.from(document.querySelectorAll('img'))
+          .map((img) => img.src)
+          .filter((src) => src.startsWith('http') && !origins.some((origin) => src.startsWith(`${origin}/`))),
+      [harness.backend.url, harness.web.url],
+    );
+    assert.deepEqual(outside, []);
+
+    // One page on: the dots and the controller follow, and the second picture comes into view.
+    assert.equal(await page.getByTestId('harness.carouselPage').innerText(), '0');
+    assert.equal(await currentDot(page), 0);
+    await page.getByTestId('harness.carouselImage.dot.1').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="harness.carouselPage"]')?.textContent === '1');
+    assert.equal(await currentDot(page), 1);
+    await page.waitForFunction(() => {
+      const strip = document.querySelector('[data-testid="harness.carouselImage.strip"]')?.getBoundingClientRect();
+      const second = document.querySelector('[data-testid="harness.carouselImage.item.1"]')?.getBoundingClientRect();
+      return strip !== undefined && second !== undefined && Math.abs(second.left - strip.left) < 2;
+    });
+    await waitForBackendPicture(page, 'harness.carouselImage.item.1', `${images}/harness-slide-2.png`);
+
+    const title = await page.getByTestId('contentThumbnail.title').innerText();
+    assert.equal(title.trim(), 'Morning market by the river');
+
+    const shot = await harness.screenshot(page, 'widgets');
+    assert.ok(shot.endsWith('widgets.png'));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+import type { AppLinkSource } from '../../core/helpers/app_link_source_port';
+import { afterNavigatorReady, afterStartPageLeft, browserLaunchLink, readiness, routerLinkingOptions } from './app_link_routing';
+
+const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+describe('the router linking', () => {
+  test('on phones the navigation container reads no link of its own; in the browser it keeps the address', async () => {
+    const phone = routerLinkingOptions('ios');
+    await expect(phone.getInitialURL?.()).resolves.toBeNull();
+    expect(routerLinkingOptions('web')).toEqual({});
+  });
+});
+
+describe('browserLaunchLink', () => {
+  test.each([
+    ['/', '', null],
+    ['/welcome', '', null],
+    ['/content/contentID/abc', '', null],
+    ['/contents/abc', '', 'quenvik://quenvik/contents/abc'],
+    ['/contents/search', '?keyword=tea', 'quenvik://quenvik/contents/search?keyword=tea'],
+  ])('the address %s%s gives the launching link %s', (pathname, search, expected) => {
+    expect(browserLaunchLink({ pathname, search })).toBe(expected);
+  });
+
+  test('no address gives no link', () => {
+    expect(browserLaunchLink(undefined)).toBeNull();
+  });
+});
+
+describe('afterNavigatorReady', () => {
+  function source(initial: string | null) {
+    let push: (url: string | null) => void = () => undefined;
+    const removed = jest.fn();
+    const links: AppLinkSource = {
+      getInitialURL: async () => initial,
+      subscribe: (onLink) => {
+        push = onLink;
+        return { remove: removed };
+      },
+    };
+    return { links, push: (url: string | null) => push(url), removed };
+  }
+
+  test('the launching link and early links wait for the navigator, then come in order', async () => {
+    const ready = readiness();
+    const { links, push } = source('quenvik://quenvik/contents/a');
+    const held = afterNavigatorReady(links, ready.promise);
+    const seen: (string | null)[] = [];
+    let initial: string | null | undefined;
+    void held.getInitialURL().then((url) => {
+      initial = url;
+    });
+    held.subscribe((url) => seen.push(url), () => undefined);
+    push('quenvik://quenvik/contents/b');
+    await flush();
+    expect(initial).toBeUndefined();
+    expect(seen).toEqual([]);
+
+    ready.resolve();
+    await flush();
+    push('quenvik://quenvik/contents/c');
+    expect(initial).toBe('quenvik://quenvik/contents/a');
+    expect(seen).toEqual(['quenvik://quenvik/contents/b', 'quenvik://quenvik/contents/c']);
+  });
+
+  test('a removed subscription hands on nothing, held links included', async () => {
+    const ready = readiness();
+    const { links, push, removed } = source(null);
+    const seen: (string | null)[] = [];
+    const subscription = afterNavigatorReady(links, ready.promise).subscribe((url) => seen.push(url), () => undefined);
+    push('quenvik://quenvik/contents/b');
+    subscription.remove();
+    ready.resolve();
+    await flush();
+    expect(seen).toEqual([]);
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterStartPageLeft', () => {
+  test('completes only once the navigator is mounted and the start page has given way', async () => {
+    const ready = readiness();
+    let current: string | undefined = 'SplashScreen';
+    let changed: () => void = () => undefined;
+    const unsubscribe = jest.fn();
+    let done = false;
+    void afterStartPageLeft(ready.promise, { currentRouteName: () => current, onStateChange: (onChange) => ((changed = onChange), unsubscribe) }, 'SplashScreen').then(() => {
+      done = true;
+    });
+    ready.resolve();
+    await flush();
+    changed();
+    await flush();
+    expect(done).toBe(false);
+
+    current = 'AuthSiginRoute';
+    changed();
+    await flush();
+    expect(done).toBe(true);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,124 @@
+import { some } from 'fp-ts/Option';
+import React, { useEffect, useMemo, useReducer } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { readRuntimeEnv } from '../../core/config/runtime_env';
+import { Content } from '../../domains/content/entities/content';
+import { ContentMetaImage } from '../../domains/content/entities/content_image';
+import type { CarouselImage } from '../../domains/core/carousel_image';
+import type { AvatarImage } from '../../domains/user/entities/avatar_image';
+import { SProvider } from '../../generated/l10n_provider';
+import { baseCarouselImage, usePageController } from './carousel/base_carousel_image';
+import type { PageController } from './carousel/page_controller';
+import { BaseContentThumbnailWidget } from './content/base_content_thumbnail_widget';
+import { BaseAvatarWidget } from './image/base_avatar_widget';
+import { BaseNetworkImageWidget } from './image/base_network_image_widget';
+import { AppText } from './text/app_text';
+
+/*
+ * A bare page with the media and content widgets, for the browser tests of the widgets: opened
+ * at "/__widget-harness" on the web build. Every picture comes from the configured backend's
+ * generated images; each widget sits in a box the tests find by its id.
+ */
+
+/** The title of the harness's content card. */
+export const kWidgetHarnessTitle = 'Morning market by the river';
+
+/** The width-to-height ratio of the carousel's pages. */
+const kHarnessSlideRatio = 16 / 9;
+
+/** The address of the backend's generated picture `name`. */
+function backendImage(apiHost: string, name: string): string {
+  return `${apiHost}/images/${name}.png`;
+}
+
+/** The content the feed card shows, built from plain data. */
+function harnessContent(apiHost: string): Content {
+  const original = backendImage(apiHost, 'harness-cover');
+  return {
+    ...Content.empty(),
+    id: 'harness-content-1',
+    title: `<b>${kWidgetHarnessTitle}</b>`,
+    imageRatio: 4 / 3,
+    thumbnailImage: some({ ...ContentMetaImage.empty(), original, large: original, small: original, width: 4, height: 3 }),
+    writer: {
+      id: 'harness-writer',
+      displayName: 'Harness Writer',
+      username: 'harness.writer',
+      avatarImage: { avatarURL: backendImage(apiHost, 'harness-writer-avatar'), avatarThumbnailURL: backendImage(apiHost, 'harness-writer-avatar') },
+    },
+    viewCount: 1520,
+    likeCount: 12,
+    loveCount: 30,
+  };
+}
+
+const reactionTotal = (content: Content): number =>
+  content.likeCount + content.loveCount + content.coolCount + content.mehCount + content.sadCount + content.scareCount + content.laughCount;
+
+/** The carousel's current page, as text the tests read. */
+function CarouselPage({ controller }: { readonly controller: PageController }): React.JSX.Element {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller.addListener(redraw);
+    return () => controller.removeListener(redraw);
+  }, [controller]);
+  return (
+    <AppText testID="harness.carouselPage" style={styles.text}>
+      {String(controller.page)}
+    </AppText>
+  );
+}
+
+export function WidgetHarness(): React.JSX.Element {
+  const apiHost = readRuntimeEnv().apiHost ?? '';
+  const controller = usePageController();
+  const avatar = useMemo<AvatarImage>(() => {
+    const url = backendImage(apiHost, 'harness-avatar');
+    return { avatarURL: url, avatarThumbnailURL: url };
+  }, [apiHost]);
+  const slides = useMemo<readonly CarouselImage[]>(
+    () => ['harness-slide-1', 'harness-slide-2', 'harness-slide-3'].map((name) => ({ url: backendImage(apiHost, name), isBase64: false, otherPayload: { name } })),
+    [apiHost],
+  );
+  const content = useMemo(() => harnessContent(apiHost), [apiHost]);
+
+  return (
+    <SProvider>
+      <ScrollView testID="harness.page" contentContainerStyle={styles.page}>
+        <View style={styles.row}>
+          <View testID="harness.networkImage">
+            <BaseNetworkImageWidget url={backendImage(apiHost, 'harness-network')} width={160} height={100} radius={8} />
+          </View>
+          <View testID="harness.avatar">
+            <BaseAvatarWidget avatar={avatar} radius={32} />
+          </View>
+        </View>
+        <View testID="harness.carousel" style={styles.section}>
+          {baseCarouselImage(kHarnessSlideRatio, slides, controller, 10, { testID: 'harness.carouselImage' })}
+          <CarouselPage controller={controller} />
+        </View>
+        <View testID="harness.feedCard" style={styles.card}>
+          <BaseContentThumbnailWidget
+            contentId={content.id}
+            image={content.thumbnailImage}
+            title={content.title}
+            reactCount={reactionTotal(content)}
+            viewCount={content.viewCount}
+            writer={some(content.writer)}
+            style="light"
+            onTap={() => undefined}
+          />
+        </View>
+      </ScrollView>
+    </SProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 12, backgroundColor: '#f4f4f4' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  section: { marginTop: 12 },
+  card: { marginTop: 12, width: 200 },
+  text: { fontSize: 12, color: '#222222' },
+});
