@@ -321,6 +321,30 @@ export class AuthRepositoryImpl implements IAuthRepository {
     }
   }
 
+  /**
+   * The identity credential of a provider. An e-mail credential is made only when the caller
+   * gives the e-mail and password; any other provider is not allowed.
+   */
+  private async providerCredential(
+    provider: Oauth2Provider,
+    emailPassword?: { readonly email: string; readonly password: string },
+  ): Promise<Either<AuthFailure, AuthCredential>> {
+    switch (provider) {
+      case Oauth2Provider.google:
+        return this.googleCredential();
+      case Oauth2Provider.facebook:
+        return this.facebookCredential();
+      case Oauth2Provider.apple:
+        return right(await this.appleCredential());
+      case Oauth2Provider.email:
+        return emailPassword
+          ? right(EmailAuthProvider.credential(emailPassword.email, emailPassword.password))
+          : left(AuthFailure.operationNotAllowed());
+      default:
+        return left(AuthFailure.operationNotAllowed());
+    }
+  }
+
   async convertAnonymousToProvider(
     provider: Oauth2Provider,
     options: ConvertAnonymousOptions = {},
@@ -330,24 +354,12 @@ export class AuthRepositoryImpl implements IAuthRepository {
       await this.networkInfo.mustConnected();
       const user = this.firebaseAuth.currentUser;
       if (!user) return left(AuthFailure.unauthentication());
-      let credential: AuthCredential;
-      switch (provider) {
-        case Oauth2Provider.facebook:
-        case Oauth2Provider.google: {
-          const step = provider === Oauth2Provider.google ? await this.googleCredential() : await this.facebookCredential();
-          if (step._tag === 'Left') return step;
-          credential = step.right;
-          break;
-        }
-        case Oauth2Provider.apple:
-          credential = await this.appleCredential();
-          break;
-        case Oauth2Provider.email:
-          credential = EmailAuthProvider.credential(options.email ?? '', options.password ?? '');
-          break;
-        default:
-          return left(AuthFailure.operationNotAllowed());
-      }
+      const step = await this.providerCredential(provider, {
+        email: options.email ?? '',
+        password: options.password ?? '',
+      });
+      if (step._tag === 'Left') return step;
+      const credential = step.right;
 
       let result: UserCredential;
       try {
@@ -492,21 +504,9 @@ export class AuthRepositoryImpl implements IAuthRepository {
       await this.networkInfo.mustConnected();
       const user = this.firebaseAuth.currentUser;
       if (!user) return left(AuthFailure.unauthentication());
-      let credential: AuthCredential;
-      switch (provider) {
-        case Oauth2Provider.facebook:
-        case Oauth2Provider.google: {
-          const step = provider === Oauth2Provider.google ? await this.googleCredential() : await this.facebookCredential();
-          if (step._tag === 'Left') return step;
-          credential = step.right;
-          break;
-        }
-        case Oauth2Provider.apple:
-          credential = await this.appleCredential();
-          break;
-        default:
-          return left(AuthFailure.operationNotAllowed());
-      }
+      const step = await this.providerCredential(provider);
+      if (step._tag === 'Left') return step;
+      const credential = step.right;
       await linkWithCredential(user, credential);
       return right(undefined);
     });
