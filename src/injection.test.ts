@@ -61,7 +61,7 @@ const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve
 /** The identity client of a signed-out user, without a Firebase app. */
 class SignedOutFirebaseModule extends FirebaseInjectableModule {
   override get firebaseAuth(): Auth {
-    return { currentUser: null } as unknown as Auth;
+    return { currentUser: null, authStateReady: async () => undefined } as unknown as Auth;
   }
 }
 

@@ -9,7 +9,7 @@ import { App } from './main';
 // identity client stand in for it.
 jest.mock('firebase/app', () => ({ getApp: jest.fn(), getApps: () => [], initializeApp: jest.fn() }));
 jest.mock('firebase/auth', () => ({
-  initializeAuth: () => ({ currentUser: null }),
+  initializeAuth: () => ({ currentUser: null, authStateReady: async () => undefined }),
   getReactNativePersistence: () => ({}),
   connectAuthEmulator: jest.fn(),
 }));

@@ -7,6 +7,7 @@ import {
   FacebookAuthProvider,
   GoogleAuthProvider,
   OAuthProvider,
+  type User,
   type UserCredential,
   applyActionCode,
   confirmPasswordReset,
@@ -144,7 +145,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   // Session ------------------------------------------------------------------------------------
 
   async isUserSignedIn(): Promise<boolean> {
-    const user = this.firebaseAuth.currentUser;
+    const user = await this.restoredUser();
     if (!user) return false;
     try {
       await reload(user);
@@ -163,7 +164,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   /** Errors of the token request itself reach the caller (a failed request is no sign-out). */
   async refreshFirebaseToken(): Promise<Either<AuthFailure, string>> {
     if (!(await this.isUserSignedIn())) return left(AuthFailure.unauthentication());
-    const user = this.firebaseAuth.currentUser;
+    const user = await this.restoredUser();
     if (!user) return left(AuthFailure.unauthentication());
     return right(await user.getIdToken(true));
   }
@@ -206,7 +207,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       else if (provider === Oauth2Provider.facebook) await this.facebookAuth.logOut();
       await this.authLocalDatasource.remove();
       await this.userProfileLocalDatasource.delete();
-      if (this.firebaseAuth.currentUser) {
+      if (await this.restoredUser()) {
         await identitySignOut(this.firebaseAuth);
         const still = this.firebaseAuth.currentUser;
         if (still) await reload(still);
@@ -352,7 +353,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     this.clearPending();
     try {
       await this.networkInfo.mustConnected();
-      const user = this.firebaseAuth.currentUser;
+      const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       const step = await this.providerCredential(provider, {
         email: options.email ?? '',
@@ -416,7 +417,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
 
   async verifyRequestEmail(): Promise<Either<AuthFailure, void>> {
     return this.identityCall('verifyRequestEmail', async () => {
-      const user = this.firebaseAuth.currentUser;
+      const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       await sendEmailVerification(user);
       return right(undefined);
@@ -426,7 +427,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async checkIsUserVerified(): Promise<Either<AuthFailure, boolean>> {
     return this.identityCall('checkIsUserVerified', async () => {
       await this.networkInfo.mustConnected();
-      const user = this.firebaseAuth.currentUser;
+      const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       return right(user.emailVerified);
     });
@@ -435,7 +436,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async reloadCredential(): Promise<Either<AuthFailure, void>> {
     return this.identityCall('reloadCredential', async () => {
       await this.networkInfo.mustConnected();
-      const user = this.firebaseAuth.currentUser;
+      const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       await reload(user);
       return right(undefined);
@@ -476,7 +477,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async changePassword(newPassword: string): Promise<Either<AuthFailure, void>> {
     return this.identityCall('changePassword', async () => {
       await this.networkInfo.mustConnected();
-      const user = this.firebaseAuth.currentUser;
+      const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       await updatePassword(user, newPassword);
       return right(undefined);
@@ -488,7 +489,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async userProviderList(): Promise<Either<AuthFailure, readonly Oauth2Provider[]>> {
     return this.identityCall('userProviderList', async () => {
       await this.networkInfo.mustConnected();
-      const user = this.firebaseAuth.currentUser;
+      const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       const claims = decodeJwtClaims(await user.getIdToken());
       const providers: Oauth2Provider[] = [];
@@ -502,7 +503,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async linkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
     return this.identityCall('linkAccountWithProvider', async () => {
       await this.networkInfo.mustConnected();
-      const user = this.firebaseAuth.currentUser;
+      const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       const step = await this.providerCredential(provider);
       if (step._tag === 'Left') return step;
@@ -515,7 +516,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   async unlinkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
     return this.identityCall('unlinkAccountWithProvider', async () => {
       await this.networkInfo.mustConnected();
-      const user = this.firebaseAuth.currentUser;
+      const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       await unlink(user, convertEnumToOauth2Provider(provider));
       return right(undefined);
@@ -523,6 +524,15 @@ export class AuthRepositoryImpl implements IAuthRepository {
   }
 
   // Steps ---------------------------------------------------------------------------------------
+
+  /**
+   * The identity service's user once its stored session has been read back: right after a
+   * start the SDK restores the session asynchronously, and `currentUser` is null until then.
+   */
+  private async restoredUser(): Promise<User | null> {
+    await this.firebaseAuth.authStateReady();
+    return this.firebaseAuth.currentUser;
+  }
 
   /**
    * Turns a sign-in's user credential into an `Authentication` and stores the session. A
