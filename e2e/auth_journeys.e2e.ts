@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { applyVerifyEmailCode, confirmPasswordReset, waitForSentCode } from './support/identity_codes';
+import { applyVerifyEmailCode, waitForSentCode } from './support/identity_codes';
 
 let harness: E2eHarness;
 
@@ -151,12 +151,24 @@ test('a forgotten password: the page mails a code, the code sets a new password,
       await byId(page, 'forgetPassword.sent').waitFor({ state: 'visible' });
       assert.match(await byId(page, 'forgetPassword.sentText').innerText(), /journey@quenvik\.local/);
 
-      // The web build opens no page from a mailed link: the code is used as the SDK's reset does.
+      // The mailed link opens the app's reset page, as an action handler at the app's own address would.
       const code = await waitForSentCode(harness.backend.url, kAccount.email, 'PASSWORD_RESET');
-      await confirmPasswordReset(harness.backend.url, code, newPassword);
+      await page.goto(`${harness.web.url}/__/auth/action${new URL(code.oobLink).search}`);
+      await byId(page, 'resetPassword.passwordField').waitFor({ state: 'visible' });
+      assert.match(await byId(page, 'resetPassword.text').innerText(), /journey@quenvik\.local/);
+      await byId(page, 'resetPassword.passwordField').fill(newPassword);
+      await byId(page, 'resetPassword.repasswordField').fill(newPassword);
+      const reset = page.waitForResponse((response) => response.url().includes('/accounts:resetPassword') && response.request().postData()?.includes('newPassword') === true);
+      await byId(page, 'resetPassword.button').click();
+      assert.equal((await reset).status(), 200);
+      await byId(page, 'passwordResetSheet').waitFor({ state: 'visible' });
 
-      await page.goto(`${harness.web.url}/auth`);
-      await openEmailSignIn(opened);
+      // Closing the sheet leaves for the sign-in page's e-mail pane (on its sign-up form, as the
+      // pane opens by default); the user moves over to the sign-in form.
+      await byId(page, 'passwordResetSheet.button').click();
+      await byId(page, 'signUp.signInNowButton').waitFor({ state: 'visible' });
+      await byId(page, 'signUp.signInNowButton').click();
+      await byId(page, 'signIn.emailField').waitFor({ state: 'visible' });
       assert.equal(await submitSignIn(page, kAccount.email, kAccount.password), 400);
       await page.getByText(kWrongPasswordMessage).first().waitFor({ state: 'visible' });
       assert.equal(await submitSignIn(page, kAccount.email, newPassword), 200);

@@ -69,17 +69,3 @@ export async function applyVerifyEmailCode(backendUrl: string, code: SentCode): 
   );
   if (!reply.ok) throw new Error(`Applying the verification code failed: ${reply.status} ${await reply.text()}`);
 }
-
-/** Sets a new password with a reset code as the identity SDK's `confirmPasswordReset` does. */
-export async function confirmPasswordReset(backendUrl: string, code: SentCode, newPassword: string): Promise<void> {
-  const apiKey = new URL(code.oobLink).searchParams.get('apiKey') ?? 'local-api-key';
-  const reply = await fetch(
-    `${backendUrl}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=${encodeURIComponent(apiKey)}`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ oobCode: code.oobCode, newPassword }),
-    },
-  );
-  if (!reply.ok) throw new Error(`Resetting the password failed: ${reply.status} ${await reply.text()}`);
-}
