@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { eventBus } from './core/event_bus';
 import { AppWidget } from './presentations/app_widget/app_widget';
+import { registerBundledImages } from './presentations/app_widget/bundled_images';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { MapHarness } from './presentations/widgets/map/map_harness';
 import { WidgetHarness } from './presentations/widgets/widget_harness';
@@ -17,6 +18,8 @@ const isMapHarness = (): boolean =>
 /** The media and content widgets' browser-test page, outside the app's routes (web build only). */
 const isWidgetHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__widget-harness';
+
+registerBundledImages();
 
 /** The entry point: starts the start-up sequence and returns at once. */
 export function main(): Promise<StartUpOutcome> {
