@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { USER_PROFILES_COLLECTION } from '../tools/local-backend/user_profile_routes';
 import { applyVerifyEmailCode, waitForSentCode } from './support/identity_codes';
 
 let harness: E2eHarness;
@@ -21,6 +22,9 @@ const kAccount = { email: 'journey@quenvik.local', password: 'Journey-Pass1' } a
 const kWrongPasswordMessage = 'Invalid email or password, please try again.';
 /** The verify-e-mail page checks the address every 5 s; leave room for two checks and the sheet. */
 const kVerifiedTimeoutMs = 20_000;
+
+/** A new user has picked no interests yet: the interest check answers 404. */
+const kNoInterestsLine = /^console: Failed to load resource: the server responded with a status of 404 .*\/user-category-interest-exists\)$/;
 
 /** The browser's own line for a refused request: expected where a journey types a wrong password. */
 const kRefusedRequestLine = /^console: Failed to load resource: the server responded with a status of 400/;
@@ -100,10 +104,9 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       await page.waitForResponse((response) => response.url().includes('/v1/login'));
       assert.ok(harness.backend.state.identity.byEmail(email), 'the identity stand-in holds the new account');
 
-      // The routing after a registration needs the user service's checks, which the web build
-      // does not have yet; the signed-in new user opens the verify-e-mail page by its address.
-      await page.goto(`${harness.web.url}/auth/verify-email?email=${encodeURIComponent(email)}`);
+      // A new e-mail account goes on to the verify-e-mail page, which mails a code.
       await byId(page, 'verifyEmail.page').waitFor({ state: 'visible' });
+      assert.match(await page.getByTestId('verifyEmail.page').first().innerText(), /new-user@quenvik\.local/);
 
       const code = await waitForSentCode(harness.backend.url, email, 'VERIFY_EMAIL');
       await applyVerifyEmailCode(harness.backend.url, code);
@@ -113,12 +116,24 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       assert.equal(harness.backend.state.identity.byEmail(email)?.emailVerified, true);
       await byId(page, 'emailVerifiedSheet.button').click();
       await byId(page, 'verifyEmail.page').waitFor({ state: 'detached' });
+
+      // Moving on: a new account has not consented yet, so the terms of use come next; read
+      // to the end, they are agreed to, and the first profile form follows.
+      await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
+      await page.waitForURL((url) => url.pathname === '/terms-of-use');
+      await byId(page, 'termsOfUse.scroll').hover();
+      for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
+      const agreed = page.waitForResponse((response) => response.url().includes('/profiles/terms-of-use') && response.request().method() === 'POST');
+      await byId(page, 'termsOfUse.agreeButton').click();
+      assert.equal((await agreed).status(), 200);
+      await byId(page, 'pending.UserProfile1stFilloutFormRoute').waitFor({ state: 'visible' });
     },
     'sign-up',
+    [kNoInterestsLine],
   );
 });
 
-test('a wrong password shows its message; the right one is accepted and handed to the backend', async () => {
+test('a wrong password shows its message; the right one signs in and leaves the sign-in page for the terms of use', async () => {
   await journey(
     '/auth',
     async (opened) => {
@@ -131,9 +146,13 @@ test('a wrong password shows its message; the right one is accepted and handed t
       const login = page.waitForResponse((response) => response.url().includes('/v1/login'));
       assert.equal(await submitSignIn(page, kAccount.email, kAccount.password), 200);
       assert.equal((await login).status(), 200);
+      // Signed in, the account leaves the sign-in page: it has not agreed to the terms of use yet.
+      await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
+      await page.waitForURL((url) => url.pathname === '/terms-of-use');
+      assert.equal(await page.getByTestId('signIn.page').count(), 0);
     },
     'sign-in',
-    [kRefusedRequestLine],
+    [kRefusedRequestLine, kNoInterestsLine],
   );
 });
 
@@ -175,5 +194,46 @@ test('a forgotten password: the page mails a code, the code sets a new password,
     },
     'reset-password',
     [kRefusedRequestLine],
+  );
+});
+
+test('a guest turns into an e-mail account and keeps its identity', async () => {
+  await journey(
+    '/auth',
+    async (opened) => {
+      const { page } = opened;
+      const email = 'former-guest@quenvik.local';
+      const password = 'Former-Guest7';
+      await waitForSignInPage(opened);
+      await byId(page, 'signIn.continueAsGuestButton').click();
+      await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+      const guests = [...harness.backend.state.identity.users.values()].filter((account) => account.email === undefined);
+      assert.equal(guests.length, 1, 'one guest account at the identity stand-in');
+      const guestId = guests[0].localId;
+
+      await page.goto(`${harness.web.url}/auth`);
+      await waitForSignInPage(opened);
+      await byId(page, 'signIn.registerWithEmailButton').click();
+      await byId(page, 'signUp.emailField').fill(email);
+      await byId(page, 'signUp.passwordField').fill(password);
+      await byId(page, 'signUp.repeatPasswordField').fill(password);
+      const converted = page.waitForResponse(
+        (response) => response.url().includes('/user-orchestration-service/v1/profiles') && response.request().method() === 'PATCH',
+      );
+      await byId(page, 'signUp.submitButton').click();
+
+      // The guest's identity is kept and given the address; the backend profile stops being a guest's.
+      assert.equal((await converted).status(), 200);
+      assert.equal(harness.backend.state.identity.byEmail(email)?.localId, guestId);
+      const profiles = harness.backend.state.collection(USER_PROFILES_COLLECTION) as { firebase_id?: string; is_guest?: boolean }[];
+      assert.deepEqual(
+        profiles.filter((profile) => profile.firebase_id === guestId).map((profile) => profile.is_guest),
+        [false],
+      );
+      // As any new e-mail account, it goes on to verify the address.
+      await byId(page, 'verifyEmail.page').waitFor({ state: 'visible' });
+    },
+    'guest-conversion',
+    [kNoInterestsLine],
   );
 });

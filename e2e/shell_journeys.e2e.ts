@@ -74,12 +74,12 @@ test('a first start shows the splash page, then the sign-in page with the guest 
 
 test(
   'a guest start from the sign-in page opens the home frame with the bottom bar',
-  { skip: 'the backend user check and creation of the user profiles, and the home frame, are still to come' },
   async () => {
     await journey('/', async ({ page }) => {
       await page.getByTestId('signIn.continueAsGuestButton').click();
       await page.getByTestId('baseBottomBar').waitFor({ state: 'visible' });
       await page.waitForURL((url) => url.pathname === '/home');
+      await harness.screenshot(page, 'shell-home-frame');
       assert.equal(await page.getByTestId('signIn.page').count(), 0);
     });
   },

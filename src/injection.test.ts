@@ -21,11 +21,17 @@ import { PreferenceStore } from './core/storage/preference_store';
 import { IAuthFacade } from './domains/auth/i_auth_facade';
 import { IAuthRepository } from './domains/auth/i_auth_repository';
 import { IFeedFacade } from './domains/feed/i_feed_facade';
+import { UserProfile } from './domains/user/entities/user_profile';
+import { IUserFacade } from './domains/user/i_user_facade';
+import { IUserRepository } from './domains/user/i_user_repository';
 import { AuthApi } from './infrastructures/auth/auth_api';
 import { AuthFacade } from './infrastructures/auth/auth_facade';
 import { RefreshAuthApi } from './infrastructures/auth/refresh_auth_api';
 import { FeedFacade } from './infrastructures/feed/feed_facade';
 import { IUpgraderLocalDatasource } from './infrastructures/local_version_local_datasource';
+import { LocationLocalDatasource, UserProfileLocalDatasource } from './infrastructures/user/tokens';
+import { UserApi } from './infrastructures/user/user_api';
+import { UserFacade } from './infrastructures/user/user_facade';
 import {
   FirebaseInjectableModule,
   PackageInfoInjectableModule,
@@ -198,6 +204,23 @@ describe('requests', () => {
     expect(locator.get(IFeedFacade)).toBe(facade);
     expect(facade.currentLocation).toBeInstanceOf(CurrentLocation);
     expect(locator.get(CurrentLocation)).not.toBe(facade.currentLocation);
+  });
+
+  test('the user facade, its repository and the two device stores are shared; the stores keep their data in the preference store', async () => {
+    const preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());
+    const { locator, ready } = setUp({ preferences: Promise.resolve(preferences) });
+    await ready;
+    expect(locator.get(IUserFacade)).toBeInstanceOf(UserFacade);
+    expect(locator.get(IUserFacade)).toBe(locator.get(IUserFacade));
+    expect(locator.get(IUserRepository)).toBe(locator.get(IUserRepository));
+    expect(locator.get(UserApi)).not.toBe(locator.get(UserApi));
+    expect(locator.get(UserApi).baseUrl).toBe('https://api.test/api/user-platform');
+    const profiles = locator.get(UserProfileLocalDatasource);
+    expect(locator.get(UserProfileLocalDatasource)).toBe(profiles);
+    await profiles.setProfile({ ...UserProfile.empty(), userID: 'u1' });
+    expect(preferences.containsKey('USER_PROFILE_LOCAL_DATASOURCE')).toBe(true);
+    await locator.get(LocationLocalDatasource).setCurrentLocation({ latitude: 13.7, longitude: 100.5 });
+    expect(preferences.getString('LOCATION_LOCAL_DATASOURCE')).toBe('{"latitude":13.7,"longitude":100.5}');
   });
 
   test('the link routing is one shared service, matching the app\'s links', async () => {

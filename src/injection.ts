@@ -72,7 +72,7 @@ import { UIUtil } from './core/helpers/ui_util';
 import { Upload } from './core/helpers/upload';
 import { Vibration } from './core/helpers/vibration';
 import { HttpClient, HttpClientModule, kHttpClientNames } from './core/injectable_modules/http_client_module';
-import { getIt, NotRegisteredError, serviceToken, type ServiceLocator, type Token } from './core/injection/service_locator';
+import { getIt, serviceToken, type ServiceLocator, type Token } from './core/injection/service_locator';
 import { AuthInterceptors } from './core/interceptors/auth_interceptor';
 import type { HttpInterceptor } from './core/interceptors/interceptor_chain';
 import { RefreshTokenInterceptors } from './core/interceptors/refresh_token_interceptor';
@@ -127,7 +127,11 @@ import { ISplashLocalDatasource, SplashLocalDatasource } from './infrastructures
 import { UserApi } from './infrastructures/user/user_api';
 import { UserFacade } from './infrastructures/user/user_facade';
 import { UserRepositoryImpl } from './infrastructures/user/user_repository';
-import { UserProfileLocalDatasource } from './infrastructures/user/tokens';
+import { firebaseIdentitySignOut } from './infrastructures/user/identity_sign_out';
+import { LocationLocalDatasourceImpl } from './infrastructures/user/location_local_datasource';
+import { LocationLocalDatasource, UserProfileLocalDatasource } from './infrastructures/user/tokens';
+import { UserProfileLocalDatasourceImpl } from './infrastructures/user/user_profile_local_datasource';
+import { AuthBlocToken, createAuthBloc } from './presentations/app_widget/auth_bloc_ports';
 import { InitGuestSessionPage } from './presentations/init_guest_session_page/init_guest_session_page';
 
 /** The environment the registry is initialised for. */
@@ -419,21 +423,6 @@ function idTokenSource(auth: Auth): IdTokenSource {
   };
 }
 
-/**
- * The cached profile's removal at sign-out. The cache comes with the user profiles: until its
- * row is registered there is no cached profile, so there is nothing to delete.
- */
-async function deleteCachedProfile(c: RowContext): Promise<void> {
-  let cache: UserProfileLocalDatasource;
-  try {
-    cache = c.get(UserProfileLocalDatasource);
-  } catch (error) {
-    if (error instanceof NotRegisteredError) return;
-    throw error;
-  }
-  await cache.delete();
-}
-
 /** The registrations of the app, in their order. */
 export const kRegistrations: readonly RegistrationRow[] = [
   factory(1, Analytic, () => new Analytic()),
@@ -535,6 +524,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   factory(64, UIUtil, () => new UIUtil()),
   lazy(65, Upload, (c) => new Upload(c.files())),
   factory(66, UserApi, (c) => c.modules.quenvik.userApi(authClient(c))),
+  lazy(67, UserProfileLocalDatasource, (c) => new UserProfileLocalDatasourceImpl(c.get(PlatformServices.preferences))),
   lazy(68, VersionMiddleware, () => new VersionMiddleware()),
   lazy(69, Vibration, () => new Vibration()),
   factory(72, AuthApi, (c) => c.modules.quenvik.authApi(authClient(c))),
@@ -559,8 +549,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
         c.get(Cryptography),
         c.get(AuthLocalDatasource),
         c.get(ResponseError),
-        // The cached profile (row 67) comes with the user profiles: taken when sign-out needs it.
-        { delete: () => deleteCachedProfile(c) },
+        c.get(UserProfileLocalDatasource),
         c.get(PlatformServices.lineLogin),
         c.get(PlatformServices.appleLogin),
       ),
@@ -581,8 +570,23 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ),
   lazy(106, ISplashLocalDatasource, (c) => new SplashLocalDatasource(c.get(PlatformServices.preferences))),
   lazy(107, IUpgraderLocalDatasource, (c) => new UpgraderLocalDatasource(c.get(PlatformServices.preferences))),
-  lazy(108, IUserRepository, (c) => new UserRepositoryImpl(c.get(NetworkInfo), c.get(UserApi), c.get(ResponseError))),
+  lazy(
+    108,
+    IUserRepository,
+    (c) =>
+      new UserRepositoryImpl(
+        c.get(NetworkInfo),
+        c.get(UserApi),
+        c.get(ResponseError),
+        c.get(UserProfileLocalDatasource),
+        c.get(AuthLocalDatasource),
+        c.get(ISplashLocalDatasource),
+        // Account deletion ends the identity service's session too.
+        firebaseIdentitySignOut(c.get(PlatformServices.firebaseAuth)),
+      ),
+  ),
   lazy(110, InternetMiddleware, () => new InternetMiddleware()),
+  lazy(111, LocationLocalDatasource, (c) => new LocationLocalDatasourceImpl(c.get(PlatformServices.preferences))),
   lazy(
     112,
     RefreshTokenInterceptors,
@@ -615,8 +619,10 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ),
   lazy(121, IFeedRepository, (c) => new FeedRepository(c.get(NetworkInfo), c.get(FeedApi), c.get(ResponseError))),
   lazy(125, INotificationFacade, (c) => new NotificationFacade(c.get(INotificationRepository), platformDeviceIdentity)),
-  lazy(128, IUserFacade, (c) => new UserFacade(c.get(IUserRepository))),
+  lazy(128, IUserFacade, (c) => new UserFacade(c.get(IUserRepository), c.get(ITimeHelper), c.get(RemoteConfigure))),
   lazy(136, IFeedFacade, (c) => new FeedFacade(c.get(IFeedRepository), c.get(CurrentLocation))),
+  // Registered for completeness: the root widget provides the app's sign-in bloc.
+  factory(139, AuthBlocToken, (c) => createAuthBloc((token) => c.get(token))),
   lazy(
     140,
     AuthenticationMiddleware,
@@ -636,7 +642,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
   { row: 57, name: 'ReportApi', waitsFor: 'reports' },
   { row: 62, name: 'SocialApi', waitsFor: 'social connections' },
-  { row: 67, name: 'UserProfileLocalDatasource', waitsFor: 'user profiles (token in infrastructures/user/tokens.ts; sign-out deletes the cached profile through it)' },
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 74, name: 'CampaignApi', waitsFor: 'campaigns' },
@@ -663,7 +668,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
   { row: 105, name: 'ISocialRepository', waitsFor: 'social connections' },
   { row: 109, name: 'IWalletRepository', waitsFor: 'wallet' },
-  { row: 111, name: 'LocationLocalDatasource', waitsFor: 'user profiles' },
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
   { row: 116, name: 'IAnnouncementFacade', waitsFor: 'feed' },
   { row: 118, name: 'ICampaignFacade', waitsFor: 'campaigns' },
@@ -683,7 +687,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 135, name: 'ChangePasswordBloc', waitsFor: 'settings (password change)' },
   { row: 137, name: 'ILocationFacade', waitsFor: 'places' },
   { row: 138, name: 'InterestCategoryBloc', waitsFor: 'feed' },
-  { row: 139, name: 'AuthBloc', waitsFor: 'IUserFacade, IFeedFacade, INotificationFacade, UserProfileLocalDatasource' },
   { row: 141, name: 'CategoryBloc', waitsFor: 'feed' },
   { row: 142, name: 'FeedContentsBloc', waitsFor: 'feed' },
   { row: 143, name: 'FeedUserInterestBloc', waitsFor: 'feed' },

@@ -52,7 +52,10 @@ export class E2eHarness {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      // A refused resource names no address in its text; the location holds it.
+      const where = message.text().startsWith('Failed to load resource') ? message.location().url : '';
+      errors.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
     });
     await page.goto(`${this.web.url}${pathname}`);
     return { context, page, errors };

@@ -10,6 +10,7 @@ import { isRecord } from './jwt';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { startUpRoutes } from './start_up_routes';
 import { BackendState } from './state';
+import { userProfileRoutes } from './user_profile_routes';
 import { webPageRoutes } from './web_page_routes';
 
 /**
@@ -58,7 +59,15 @@ function adminRoutes(defaultFixture: string): FeatureRoutes {
   };
 }
 
-const FEATURE_ROUTES: readonly FeatureRoutes[] = [identityRoutes, imageRoutes, authRoutes, startUpRoutes, feedContentSearchRoutes, webPageRoutes];
+const FEATURE_ROUTES: readonly FeatureRoutes[] = [
+  identityRoutes,
+  imageRoutes,
+  authRoutes,
+  startUpRoutes,
+  userProfileRoutes,
+  feedContentSearchRoutes,
+  webPageRoutes,
+];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;

@@ -1,6 +1,7 @@
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, TOKEN_INVALID_CODE, failure, notFound, ok, requireBearer } from './router';
 import type { BackendState } from './state';
+import { missingProfileFields } from './user_profile_routes';
 
 /**
  * The checks the app's start-up guards and sign-in make, and the push registration that
@@ -40,9 +41,15 @@ function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [...DEFAULT_MISSING_FIELDS];
 }
 
+/**
+ * A user with a profile: the mandatory fields still empty in it. Without a profile: the
+ * recorded fields, or the first-profile fields when nothing is recorded.
+ */
 function mandatoryFields(ctx: Ctx) {
-  const record = recordOf(ctx, MANDATORY_FIELDS_COLLECTION, bearerUser(ctx));
-  const missing = record === undefined ? [...DEFAULT_MISSING_FIELDS] : textList(record.missing_fields);
+  const userId = bearerUser(ctx);
+  const fromProfile = missingProfileFields(ctx.state, userId);
+  const record = recordOf(ctx, MANDATORY_FIELDS_COLLECTION, userId);
+  const missing = fromProfile ?? (record === undefined ? [...DEFAULT_MISSING_FIELDS] : textList(record.missing_fields));
   return ok({ yes: missing.length === 0, missing_fields: missing });
 }
 

@@ -1,30 +1,32 @@
 import type { AxiosInstance } from 'axios';
 
-import { nullableCast } from '../../core/extensions/map';
+import { OtherProfileDto } from './dtos/other_profile_dto';
+import type { CheckExistsRequestDto, CreateUserRequestDto, UpdateProfile1stRequestDto, UpdateProfileRequestDto } from './dtos/user_request_dtos';
+import {
+  CheckExistsResponseDto,
+  CheckMandatoryFieldsResponseDto,
+  CheckUserIDExistsResponseDto,
+  readPartnerMenuRedDot,
+  readTermsOfUseAccepted,
+  RequestPresignedAvatarUrlDto,
+  RequestPresignedCoverUrlDto,
+  UserProfileLastUpdateResponseDto,
+} from './dtos/user_response_dtos';
+import { UserProfileDto } from './dtos/user_profile_dto';
+import { WireReadError } from './dtos/wire_reading';
+
 
 const kProfileQuery = '/user-profile-query-service/v1';
+const kOrchestration = '/user-orchestration-service/v1';
 
-/** The reply of the mandatory-fields check; both members are required. */
-export class CheckMandatoryFieldsResponseDto {
-  constructor(
-    readonly yes: boolean,
-    readonly missingFields: readonly string[],
-  ) {}
+/** Asks the HTTP layer for the bearer token. */
+const withToken = { auth: true } as const;
 
-  /** Reads "yes" and "missing_fields" under "data"; throws when either is missing or mistyped. */
-  static fromJson(body: unknown): CheckMandatoryFieldsResponseDto {
-    const yes = nullableCast(body, 'data.yes', 'bool');
-    const missing = nullableCast(body, 'data.missing_fields', 'list');
-    if (yes === null || missing === null || !missing.every((item): item is string => typeof item === 'string')) {
-      throw new TypeError('CheckMandatoryFieldsResponseDto: "data.yes" and "data.missing_fields" are required');
-    }
-    return new CheckMandatoryFieldsResponseDto(yes, [...missing]);
-  }
-}
+const segment = (value: string): string => encodeURIComponent(value);
 
 /**
  * The REST client of the user platform. Every call carries the `auth` query flag that tells
- * the HTTP layer whether to add the bearer token.
+ * the HTTP layer whether to add the bearer token; only the user-id check goes without one.
  */
 export class UserApi {
   constructor(
@@ -32,11 +34,103 @@ export class UserApi {
     readonly baseUrl: string,
   ) {}
 
-  /** GET "/user-profile-query-service/v1/mandatory-fields". */
+  private url(service: string, path: string): string {
+    return `${this.baseUrl}${service}${path}`;
+  }
+
+  private async query(path: string, params: Record<string, unknown> = {}): Promise<unknown> {
+    const reply = await this.client.get<unknown>(this.url(kProfileQuery, path), { params: { ...withToken, ...params } });
+    return reply.data;
+  }
+
+  /** GET ".../me". */
+  async getMyProfile(): Promise<UserProfileDto> {
+    return UserProfileDto.fromJson(await this.query('/me'));
+  }
+
+  /** GET ".../profiles/{id}", read strictly. */
+  async getOtherProfile(userID: string): Promise<OtherProfileDto> {
+    return OtherProfileDto.fromJson(await this.query(`/profiles/${segment(userID)}`));
+  }
+
+  /** GET ".../profiles?user_ids=a,b"; each item read tolerantly. */
+  async getProfileBatch(userIDs: readonly string[]): Promise<OtherProfileDto[]> {
+    const reply = await this.query('/profiles', { user_ids: userIDs.join(',') });
+    const data = (reply as { data?: unknown } | null)?.data;
+    if (!Array.isArray(data)) throw new WireReadError('OtherProfileDto', 'data', 'a list');
+    return data.map((item: unknown) => OtherProfileDto.fromJSON(item));
+  }
+
+  /** GET ".../last-updates". */
+  async checkUserProfileLastUpdate(): Promise<UserProfileLastUpdateResponseDto> {
+    return UserProfileLastUpdateResponseDto.fromJson(await this.query('/last-updates'));
+  }
+
+  /** GET ".../me/biz_org": the partner menu's red dot. */
+  async getPartnerMenuNoti(): Promise<boolean> {
+    return readPartnerMenuRedDot(await this.query('/me/biz_org'));
+  }
+
+  /** GET ".../terms-of-use". */
+  async checkUserConsentTermsOfUse(): Promise<boolean> {
+    return readTermsOfUseAccepted(await this.query('/terms-of-use'));
+  }
+
+  /** POST ".../profiles/terms-of-use", no body. */
+  async agreeTermsOfUse(): Promise<void> {
+    await this.client.post(this.url(kOrchestration, '/profiles/terms-of-use'), undefined, { params: withToken });
+  }
+
+  /** GET ".../mandatory-fields". */
   async isUserFillForm(): Promise<CheckMandatoryFieldsResponseDto> {
-    const reply = await this.client.get<unknown>(`${this.baseUrl}${kProfileQuery}/mandatory-fields`, {
-      params: { auth: true },
-    });
-    return CheckMandatoryFieldsResponseDto.fromJson(reply.data);
+    return CheckMandatoryFieldsResponseDto.fromJson(await this.query('/mandatory-fields'));
+  }
+
+  /** GET ".../exists/{id}", without the bearer token. */
+  async checkIsUserIDExists(userID: string): Promise<CheckUserIDExistsResponseDto> {
+    const reply = await this.client.get<unknown>(this.url(kProfileQuery, `/exists/${segment(userID)}`), { params: { auth: false } });
+    return CheckUserIDExistsResponseDto.fromJson(reply.data);
+  }
+
+  /** GET ".../exists-or-not?with=&by=". */
+  async isDisplaynameAlreadyExists(request: CheckExistsRequestDto): Promise<CheckExistsResponseDto> {
+    return CheckExistsResponseDto.fromJson(await this.query('/exists-or-not', request.toQuery()));
+  }
+
+  /** POST ".../profiles". */
+  async createUser(request: CreateUserRequestDto): Promise<void> {
+    await this.client.post(this.url(kOrchestration, '/profiles'), request.toJson(), { params: withToken });
+  }
+
+  /** PATCH ".../profiles" with {"is_guest": false}. */
+  async convertGuestToActiveUser(): Promise<void> {
+    await this.client.patch(this.url(kOrchestration, '/profiles'), { is_guest: false }, { params: withToken });
+  }
+
+  /** PATCH ".../profiles". */
+  async updateUserProfile(request: UpdateProfileRequestDto): Promise<void> {
+    await this.client.patch(this.url(kOrchestration, '/profiles'), request.toJson(), { params: withToken });
+  }
+
+  /** PATCH ".../profiles/1st". */
+  async updateUserProfile1st(request: UpdateProfile1stRequestDto): Promise<void> {
+    await this.client.patch(this.url(kOrchestration, '/profiles/1st'), request.toJson(), { params: withToken });
+  }
+
+  /** POST ".../profiles/upload-avatar", no body. */
+  async requestPresignedAvatarURL(): Promise<RequestPresignedAvatarUrlDto> {
+    const reply = await this.client.post<unknown>(this.url(kOrchestration, '/profiles/upload-avatar'), undefined, { params: withToken });
+    return RequestPresignedAvatarUrlDto.fromJson(reply.data);
+  }
+
+  /** POST ".../profiles/upload-cover", no body. */
+  async requestPresignedCoverURL(): Promise<RequestPresignedCoverUrlDto> {
+    const reply = await this.client.post<unknown>(this.url(kOrchestration, '/profiles/upload-cover'), undefined, { params: withToken });
+    return RequestPresignedCoverUrlDto.fromJson(reply.data);
+  }
+
+  /** DELETE ".../profiles/delete", the user id in the "user_id" header. */
+  async deleteUser(userID: string): Promise<void> {
+    await this.client.delete(this.url(kOrchestration, '/profiles/delete'), { params: withToken, headers: { user_id: userID } });
   }
 }

@@ -24,7 +24,8 @@ import { getIt, type ServiceLocator } from '../../core/injection/service_locator
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
-import { authNotificationFacadeOf, authProfileStoreOf, authUserFacadeOf } from './auth_bloc_ports';
+import { IUserFacade } from '../../domains/user/i_user_facade';
+import { createAuthBloc } from './auth_bloc_ports';
 
 type AnyBloc = BlocBase<unknown>;
 
@@ -79,7 +80,7 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
       (locator) =>
         new EmailPasswordBloc(
           locator.get(IAuthFacade),
-          authUserFacadeOf(locator),
+          locator.get(IUserFacade),
           locator.get(FirebaseActionRetriver),
           systemClock,
           locator.get(Analytic),
@@ -92,18 +93,7 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     onUse,
     false,
     ['IAuthFacade', 'IFeedFacade', 'INotificationFacade', 'UserProfileLocalDatasource', 'IUserFacade'],
-    provision(
-      AuthBloc,
-      (locator) =>
-        new AuthBloc(
-          locator.get(IAuthFacade),
-          authUserFacadeOf(locator),
-          locator.get(IFeedFacade),
-          authNotificationFacadeOf(locator),
-          authProfileStoreOf(locator),
-          locator.get(Analytic),
-        ),
-    ),
+    provision(AuthBloc, (locator) => createAuthBloc((token) => locator.get(token))),
   ),
   row('MyConnectionsBloc', onUse, false, ['ISocialFacade', 'IContentFacade']),
   row('ConnectionsBloc', onUse, false, ['ISocialFacade', 'IUserFacade', 'IContentFacade', 'IFeedFacade']),

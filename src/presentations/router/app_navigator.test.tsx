@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
+import { HydratedBloc } from '../../core/bloc';
 import { RouteStack } from '../../core/helpers/route_observer';
+import { HomeBlocsProvider, homeBlocs } from '../home/home_bundle.testing';
 import { AppText } from '../widgets/text/app_text';
 import { createAppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
@@ -68,25 +70,34 @@ async function mountAt(url: string) {
   });
   const routeStack = new RouteStack();
   const listener = new RouteStateListener({ routeStack, callbacks: router.callbacks });
+  // The home frame reads the app-wide blocs of the shell.
+  const blocs = await homeBlocs();
   await render(
-    <NavigationContainer
-      ref={router.navigationRef}
-      linking={router.linking}
-      onReady={() => listener.onReady(router.navigationRef.getRootState())}
-      onStateChange={listener.onStateChange}
-    >
-      <AppNavigator router={router} onBackGesture={listener.onBackGesture} />
-    </NavigationContainer>,
+    <HomeBlocsProvider blocs={blocs}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        linking={router.linking}
+        onReady={() => listener.onReady(router.navigationRef.getRootState())}
+        onStateChange={listener.onStateChange}
+      >
+        <AppNavigator router={router} onBackGesture={listener.onBackGesture} />
+      </NavigationContainer>
+    </HomeBlocsProvider>,
   );
   const recorded = () => routeStack.routes.map((r) => r.name);
   return { router, routeStack, recorded, lines };
 }
 
+afterAll(() => {
+  HydratedBloc.storage = null;
+});
+
 describe('the app navigator', () => {
-  test('a link to a nested route opens the home router on that tab', async () => {
+  test('a link to a nested route opens the home frame on that tab, over the bottom bar', async () => {
     const { router } = await mountAt('quenvik://home/map');
     expect(await screen.findByTestId('pending.MainMapRoute')).toBeTruthy();
-    expect(screen.getByTestId('pending.HomeRouter')).toBeTruthy();
+    expect(screen.getByTestId('homeBundle.page')).toBeTruthy();
+    expect(screen.getByTestId('baseBottomBar')).toBeTruthy();
     expect(router.currentPath()).toBe('/home/map');
     expect(router.currentRouteName()).toBe('MainMapRoute');
   });
@@ -196,5 +207,69 @@ describe('the app navigator', () => {
     });
     expect(router.currentRouteName()).toBe('AuthSiginRoute');
     await waitFor(() => expect(router.currentRouteName()).toBe('FaqRoute'));
+  });
+  describe('stack tidying', () => {
+    async function mountWithContents(ids: readonly string[]) {
+      const mounted = await mountAt('quenvik:///faq');
+      await screen.findByTestId('pending.FaqRoute');
+      for (const id of ids) await act(async () => mounted.router.push(ContentRoute({ contentId: id })));
+      return mounted;
+    }
+    const names = (router: AppRouter) => router.stackPages().map((p) => `${p.name}${p.pathParams.contentId ?? ''}`);
+
+    test('lists the root pages bottom first, with the innermost route of the home router', async () => {
+      const { router } = await mountAt('quenvik://home/map');
+      await screen.findByTestId('pending.MainMapRoute');
+      await act(async () => router.push(ContentRoute({ contentId: 'a' })));
+      expect(router.stackPages().map((p) => [p.name, p.innermostName, p.pathParams])).toEqual([
+        ['HomeRouter', 'MainMapRoute', {}],
+        ['ContentRoute', 'ContentRoute', { contentId: 'a' }],
+      ]);
+    });
+
+    test('removes the pages a test selects, keeping the others and the page on top', async () => {
+      const { router } = await mountWithContents(['a', 'b', 'c']);
+      let removed = 0;
+      await act(async () => {
+        removed = router.removePagesWhere((p) => p.pathParams.contentId === 'a' || p.pathParams.contentId === 'b');
+      });
+      expect(removed).toBe(2);
+      expect(names(router)).toEqual(['FaqRoute', 'ContentRoutec']);
+      expect(screen.getByTestId('content.c')).toBeTruthy();
+      await act(async () => {
+        router.pop();
+      });
+      expect(router.currentRouteName()).toBe('FaqRoute');
+    });
+
+    test.each([
+      ['nothing matches', () => false],
+      ['every page matches', () => true],
+    ])('removes nothing when %s', async (_, test) => {
+      const { router } = await mountWithContents(['a']);
+      let removed = -1;
+      await act(async () => {
+        removed = router.removePagesWhere(test);
+      });
+      expect(removed).toBe(0);
+      expect(names(router)).toEqual(['FaqRoute', 'ContentRoutea']);
+    });
+
+    test('pops to the root page, and pops the root page itself while the nested tabs stay', async () => {
+      const { router } = await mountWithContents(['a', 'b']);
+      await act(async () => router.popToRoot());
+      expect(names(router)).toEqual(['FaqRoute']);
+      await act(async () => router.popToRoot());
+      expect(names(router)).toEqual(['FaqRoute']);
+      await act(async () => router.push(HomeRouter({ children: [HomeRoute] })));
+      await act(async () => router.navigate('/home/map'));
+      let popped: boolean | undefined;
+      await act(async () => {
+        popped = router.popRootPage();
+      });
+      expect(popped).toBe(true);
+      expect(names(router)).toEqual(['FaqRoute']);
+      expect(router.popRootPage()).toBe(false);
+    });
   });
 });

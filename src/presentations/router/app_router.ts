@@ -55,6 +55,38 @@ export class NavigatorNotReadyError extends Error {
   }
 }
 
+/** A page of the root stack, as pages that tidy the stack read it. */
+export interface StackPage {
+  readonly name: string;
+  /** The navigator's key of the page. */
+  readonly key: string;
+  /** The route shown innermost: the focused child of a nested router, else the page's own route. */
+  readonly innermostName: string;
+  readonly pathParams: Readonly<Record<string, string>>;
+}
+
+interface StateRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: { readonly index?: number; readonly routes: readonly StateRoute[] };
+}
+
+function innermostNameOf(route: StateRoute): string {
+  const nested = route.state;
+  if (nested && nested.routes.length > 0) {
+    const focused = nested.routes[nested.index ?? nested.routes.length - 1] ?? nested.routes[nested.routes.length - 1];
+    return innermostNameOf(focused);
+  }
+  const screen = (route.params as AppRouteParams | undefined)?.screen;
+  return typeof screen === 'string' ? screen : route.name;
+}
+
+function stackPageOf(route: StateRoute): StackPage {
+  const pathParams = (route.params as AppRouteParams | undefined)?.pathParams ?? {};
+  return { name: route.name, key: route.key, innermostName: innermostNameOf(route), pathParams };
+}
+
 /** A route as the navigation library takes it. */
 interface NavRoute {
   readonly name: string;
@@ -123,6 +155,47 @@ export class AppRouter {
 
   canPop(): boolean {
     return this.navigationRef.isReady() && this.navigationRef.canGoBack();
+  }
+
+  /** The pages of the root stack, bottom first; none before the navigator is mounted. */
+  stackPages(): readonly StackPage[] {
+    if (!this.navigationRef.isReady()) return [];
+    const root = this.navigationRef.getRootState();
+    return (root?.routes ?? []).map((route) => stackPageOf(route as StateRoute));
+  }
+
+  /**
+   * Removes from the root stack every page that `test` selects; the others keep their order and
+   * their state. Answers how many pages went: none when nothing matches, and none when every
+   * page would go (a stack is never left empty).
+   */
+  removePagesWhere(test: (page: StackPage) => boolean): number {
+    const ref = this.readyRef();
+    const root = ref.getRootState();
+    if (!root) return 0;
+    const kept = root.routes.filter((route) => !test(stackPageOf(route as StateRoute)));
+    if (kept.length === root.routes.length || kept.length === 0) return 0;
+    const next = { ...root, routes: kept, index: kept.length - 1 } as NavigationState;
+    ref.dispatch({ ...CommonActions.reset(next), target: root.key });
+    return root.routes.length - kept.length;
+  }
+
+  /**
+   * Pops the top page of the root stack itself, whatever the nested navigators inside it could
+   * go back to; false when the root stack holds one page.
+   */
+  popRootPage(): boolean {
+    const root = this.readyRef().getRootState();
+    if (!root || root.routes.length < 2) return false;
+    this.dispatchToRoot(StackActions.pop());
+    return true;
+  }
+
+  /** Pops the root stack down to its first page; nothing when it holds one page. */
+  popToRoot(): void {
+    const root = this.readyRef().getRootState();
+    if (!root || root.routes.length < 2) return;
+    this.dispatchToRoot(StackActions.popToTop());
   }
 
   /** Shows the page of a location: an existing page of the route if there is one, else a new one. */

@@ -10,6 +10,7 @@ import { ForgetPasswordPage } from '../auth/forget_password/forget_password_page
 import { ResetPasswordPage } from '../auth/reset_password/reset_password_page';
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
 import { VerifyEmailPage } from '../auth/verify_email/verify_email_page';
+import { HomeBundlePages, homeBundleTabBar, homeBundleTabOptions } from '../home/home_bundle_pages';
 import { ContactUsPage } from '../others/contact_us_page';
 import { FaqPage } from '../others/faq_page';
 import { QrReferralCodePage } from '../others/qr_referral_code_page';
@@ -197,8 +198,7 @@ export const pageFactories: PageFactories = {
 };
 
 export const nestedRouterPages: { readonly [N in NestedRouterName]: NestedRouterPage } = {
-  // The home frame (`HomeBundlePages`) is still to come.
-  HomeRouter: { Frame: PendingRouterFrame },
+  HomeRouter: { Frame: HomeBundlePages, tabBar: homeBundleTabBar, tabOptions: homeBundleTabOptions },
   UserRouter: { Frame: NestedRouterOutlet },
 };
 

@@ -29,6 +29,10 @@ const thumbnailOf = (url: string): string => {
   }
 };
 
+function toJson(avatar: AvatarImage): AvatarImageJson {
+  return { avatarURL: avatar.avatarURL, avatarThumbnailURL: avatar.avatarThumbnailURL };
+}
+
 export const AvatarImage = {
   /** Both URLs the given asset path (the default avatar asset when none is given). */
   empty: (path: string = DEFAULT_AVATAR_ASSET): AvatarImage => ({ avatarURL: path, avatarThumbnailURL: path }),
@@ -43,10 +47,15 @@ export const AvatarImage = {
     // Only pictures stored under a file name of the form avatar.<ext> survive, with their thumbnail.
     return url.includes('avatar.') ? { avatarURL: url, avatarThumbnailURL: thumbnail } : { avatarURL: '', avatarThumbnailURL: '' };
   },
-  toJson: (avatar: AvatarImage): AvatarImageJson => ({
-    avatarURL: avatar.avatarURL,
-    avatarThumbnailURL: avatar.avatarThumbnailURL,
-  }),
+  /** The picture is a network address. */
+  isHttpImage: (avatar: AvatarImage): boolean => avatar.avatarURL.startsWith('http'),
+  /** The picture is base64 text (the empty text counts as such). */
+  isBase64Image: (avatar: AvatarImage): boolean => validater.isBase64(avatar.avatarURL),
+  /** The picture is an SVG asset of the app. */
+  isSvgImage: (avatar: AvatarImage): boolean => avatar.avatarURL.endsWith('.svg'),
+  toJson,
+  /** The JSON form, as stored records write it. */
+  toJSON: toJson,
   fromJson: (json: unknown): AvatarImage => ({
     avatarURL: safeCast(json, 'avatarURL', 'string', ''),
     avatarThumbnailURL: safeCast(json, 'avatarThumbnailURL', 'string', ''),

@@ -1,0 +1,59 @@
+/* Test support of the home frame: the app-wide blocs it reads, fresh for each test. */
+import { right } from 'fp-ts/Either';
+import React, { type ReactNode } from 'react';
+
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
+import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
+import { BlocProvider, HydratedBloc, HydratedStorage } from '../../core/bloc';
+import type { IMiddleware } from '../../core/middlewares/midleware';
+import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
+import { HomeBundleCollaboratorsProvider, type HomeBundleCollaborators } from './home_bundle_collaborators';
+
+export interface HomeBlocs {
+  readonly splashBloc: SplashBloc;
+  readonly authBloc: AuthBloc<TestProfile>;
+  readonly bottomBarBloc: BottomBarBloc;
+  readonly leftDrawerBloc: LeftDrawerBloc;
+}
+
+/** The blocs of the frame; the splash guards are the test's (none: the chain answers no verdict). */
+export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promise<HomeBlocs> {
+  HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+  const world = authWorld();
+  return {
+    splashBloc: new SplashBloc(
+      { updateNotificationToken: async () => right(undefined) },
+      { checkLoginAndRefersh: async () => right(true) },
+      { middlewares: () => middlewares },
+    ),
+    authBloc: new AuthBloc(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics),
+    bottomBarBloc: new BottomBarBloc(),
+    leftDrawerBloc: new LeftDrawerBloc(),
+  };
+}
+
+/** Provides `blocs` (and the collaborators, when given) to `children`. */
+export function HomeBlocsProvider({
+  blocs,
+  collaborators = {},
+  children,
+}: {
+  readonly blocs: HomeBlocs;
+  readonly collaborators?: HomeBundleCollaborators;
+  readonly children?: ReactNode;
+}): React.JSX.Element {
+  return (
+    <BlocProvider value={blocs.splashBloc}>
+      <BlocProvider value={blocs.authBloc} type={AuthBloc}>
+        <BlocProvider value={blocs.bottomBarBloc}>
+          <BlocProvider value={blocs.leftDrawerBloc}>
+            <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,223 @@
+/**
+ * What the home frame decides, kept apart from the frame so that it can be checked on its own:
+ * the answer to a back press, the content pages freed on a memory warning, the start-up
+ * bookkeeping and the leaving of home on a splash verdict, and which notification changes the
+ * frame acts on.
+ */
+import { isSome, none, type Option } from 'fp-ts/Option';
+
+import type { SplashState } from '../../applications/splash/splash_state';
+import { valueEquals } from '../../core/bloc';
+import { Oauth2Provider } from '../../core/enums/oauth2_providers';
+import type { AppRouter } from '../router/app_router';
+import type { HomeBundleCollaborators } from './home_bundle_collaborators';
+
+/** The period of the unread-notification count refresh. */
+export const kNotificationRefreshPeriodMs = 300 * 1000;
+
+/** The number of content pages a memory warning leaves on the stack. */
+export const kKeptContentPages = 20;
+
+export const kContentRouteName = 'ContentRoute';
+export const kContentIdParam = 'contentId';
+const kWelcomeRouteName = 'WelcomeRoute';
+
+// ---------------------------------------------------------------------------------------------
+// Guests
+
+/** A profile as far as the guest check reads it: its sign-in providers, none when not known. */
+export interface GuestCheckProfile {
+  readonly providers: Option<readonly Oauth2Provider[]>;
+}
+
+/** A guest's profile: no sign-in providers, or exactly one, the anonymous one. */
+export function isGuestProfile(profile: GuestCheckProfile): boolean {
+  if (!isSome(profile.providers)) return true;
+  const providers = profile.providers.value;
+  return providers.length === 0 || (providers.length === 1 && providers[0] === Oauth2Provider.unknow);
+}
+
+/** A profile without sign-in providers: what the count refresh reads when no profile is held. */
+const emptyProfile: GuestCheckProfile = { providers: none };
+
+/** Unless the user is a guest, asks for the unread-notification counts. */
+export function requestNotificationUpdate(collaborators: HomeBundleCollaborators): void {
+  const profile = collaborators.profile?.current() ?? emptyProfile;
+  if (!isGuestProfile(profile)) collaborators.notifications?.loadNotificationCount();
+}
+
+/** The guest flag of the signed-in state: a guest when no profile is loaded. */
+export function isGuestOrNoProfile(profile: Option<GuestCheckProfile>): boolean {
+  return !isSome(profile) || isGuestProfile(profile.value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Back navigation
+
+/** A page of the root stack as the back press reads it. */
+export interface BackStackPage {
+  /** The route shown innermost in the page (a nested router's focused child). */
+  readonly innermostName: string;
+}
+
+export interface BackPressInput {
+  readonly bottomBarHidden: boolean;
+  /** The entries of the router's navigation history. */
+  readonly historyLength: number;
+  /** The root stack, bottom first. */
+  readonly stack: readonly BackStackPage[];
+}
+
+export interface BackPressPlan {
+  /** `ChangeHideBottomBar` with false. */
+  readonly showBottomBar: boolean;
+  /** Ask the router to navigate back. */
+  readonly navigateBack: boolean;
+  /** `ChangeIndex` with this index; none leaves the index alone. */
+  readonly changeIndex: number | null;
+  /** Whether the page may pop. */
+  readonly allowPop: boolean;
+}
+
+/** The bottom bar's index for the page the user returns to, by its innermost route. */
+const barIndexByRoute: Readonly<Record<string, number>> = {
+  UserProfilePreferenceRoute: 2,
+  MainMapRoute: 1,
+  HomeRouter: 0,
+};
+
+export function backPressPlan({ bottomBarHidden, historyLength, stack }: BackPressInput): BackPressPlan {
+  let changeIndex: number | null = null;
+  if (stack.length > 2) {
+    const name = stack[stack.length - 3].innermostName;
+    if (Object.prototype.hasOwnProperty.call(barIndexByRoute, name)) changeIndex = barIndexByRoute[name];
+  }
+  return {
+    showBottomBar: bottomBarHidden,
+    navigateBack: historyLength < 2,
+    changeIndex,
+    allowPop: historyLength >= 2,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Memory pressure
+
+/** A page of the root stack as the memory clean-up reads it. */
+export interface MemoryStackPage {
+  readonly name: string;
+  readonly key: string;
+  readonly pathParams: Readonly<Record<string, string>>;
+}
+
+const contentIdOf = (page: MemoryStackPage): string | null => {
+  if (page.name !== kContentRouteName) return null;
+  const id = page.pathParams[kContentIdParam];
+  return typeof id === 'string' ? id : null;
+};
+
+/**
+ * The keys of the content pages to drop: those whose content is not among the contents of the
+ * newest `kept` content pages. Pages of one content stay or go together; other pages stay.
+ */
+export function contentPagesToFree(stack: readonly MemoryStackPage[], kept: number = kKeptContentPages): ReadonlySet<string> {
+  const ids = stack.map(contentIdOf).filter((id): id is string => id !== null);
+  const keptIds = new Set(ids.slice(Math.max(0, ids.length - kept)));
+  const keys = new Set<string>();
+  for (const page of stack) {
+    const id = contentIdOf(page);
+    if (id !== null && !keptIds.has(id)) keys.add(page.key);
+  }
+  return keys;
+}
+
+/** Drops the content pages beyond the newest contents, as a memory warning asks; answers how many went. */
+export function freeOldContentPages(router: Pick<AppRouter, 'stackPages' | 'removePagesWhere'>): number {
+  const keys = contentPagesToFree(router.stackPages());
+  if (keys.size === 0) return 0;
+  return router.removePagesWhere((page) => keys.has(page.key));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Splash bookkeeping and leaving home
+
+/** What the frame does with the splash state it finds when it starts. */
+export type StartUpBookkeeping =
+  /** The app went straight home from a cached start: run the start-up checks again. */
+  | { readonly type: 'startup'; readonly log: string }
+  /** The user came through sign-in or sign-up: ask for the interests and remember the home start. */
+  | { readonly type: 'rememberHome'; readonly log: string }
+  | { readonly type: 'none' };
+
+export function startUpBookkeeping(state: SplashState): StartUpBookkeeping {
+  if (state.type === 'hasCached' && state.isCached) {
+    return { type: 'startup', log: '>>>> Home: route from splash cached, call splash startup to check auth state' };
+  }
+  if (state.type === 'success' && isSome(state.route) && state.route.value.routeName === kWelcomeRouteName) {
+    return { type: 'rememberHome', log: '>>>> Home: route from sign-in/sign-up, save splash cached state' };
+  }
+  return { type: 'none' };
+}
+
+export interface LeaveHomeDecision {
+  readonly logs: readonly string[];
+  /** Replace the whole stack with the sign-in page. */
+  readonly toSignIn: boolean;
+}
+
+/** The answer to a new splash state while at home. */
+export function leaveHomeDecision(state: SplashState): LeaveHomeDecision {
+  switch (state.type) {
+    case 'error':
+      return { logs: ['>>>> Home: page is error, push to sign-in route'], toSignIn: true };
+    case 'success': {
+      if (!isSome(state.route)) return { logs: ['>>>> Home: page is none, push to sign-in route'], toSignIn: true };
+      const name = state.route.value.routeName;
+      const logs = [`>>>> Home: page is some(): ${name}`];
+      if (name !== kWelcomeRouteName) return { logs, toSignIn: false };
+      return { logs: [...logs, '>>>> Home: page is welcome page, push to sign-in route'], toSignIn: true };
+    }
+    case 'initial':
+    case 'hasCached':
+      return { logs: [], toSignIn: false };
+    default: {
+      const unreachable: never = state;
+      return unreachable;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notifications
+
+/** A notification that arrived while the app is open. */
+export interface IncomingNotification {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** The members of the notification state the frame reads. */
+export interface HomeNotificationState<T = unknown> {
+  readonly isTapNotification: boolean;
+  /** The notification the user tapped. */
+  readonly tapNotification: T | null;
+  readonly isToastDisplaying: boolean;
+  readonly incomingNotification: IncomingNotification | null;
+}
+
+/** The tapped notification to open, when the tap flag has just turned on. */
+export function tappedNotificationToOpen<T>(previous: HomeNotificationState<T>, next: HomeNotificationState<T>): T | null {
+  if (previous.isTapNotification === next.isTapNotification || !next.isTapNotification) return null;
+  return next.tapNotification;
+}
+
+/** The incoming notification to show as a toast, when it has just changed and has something to say. */
+export function incomingNotificationToToast(
+  previous: HomeNotificationState,
+  next: HomeNotificationState,
+): IncomingNotification | null {
+  const incoming = next.incomingNotification;
+  if (incoming === null || valueEquals(previous.incomingNotification, incoming)) return null;
+  if (incoming.title === '' && incoming.body === '') return null;
+  return next.isToastDisplaying ? incoming : null;
+}

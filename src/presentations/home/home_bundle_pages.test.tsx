@@ -1,0 +1,272 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { some } from 'fp-ts/Option';
+import { Subject } from 'rxjs';
+import React from 'react';
+import { AppState, BackHandler } from 'react-native';
+
+import { SplashState } from '../../applications/splash/splash_state';
+import { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
+import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
+import { HydratedBloc } from '../../core/bloc';
+import { homeVerdict, welcomeVerdict } from '../../core/middlewares/authentication_middleware';
+import type { IMiddleware, MiddlewareVerdict } from '../../core/middlewares/midleware';
+import { createAppNavigator } from '../router/app_navigator';
+import { AppRouter } from '../router/app_router';
+import { PendingPage, pageFactories, type PageFactories } from '../router/page_factories';
+import { ContentRoute } from '../router/typed_routes';
+import { HomeBlocsProvider, homeBlocs, type HomeBlocs } from './home_bundle.testing';
+import type { HomeBundleCollaborators } from './home_bundle_collaborators';
+import type { HomeNotificationState } from './home_bundle_decisions';
+
+// The frame is under test: every page of the route table is the pending page.
+const allPending = Object.fromEntries(Object.keys(pageFactories).map((name) => [name, PendingPage])) as unknown as PageFactories;
+const AppNavigator = createAppNavigator({ pages: allPending });
+
+/** A splash guard that counts its runs and never answers. */
+class CountingMiddleware implements IMiddleware {
+  runs = 0;
+  action(): Promise<MiddlewareVerdict> {
+    this.runs += 1;
+    return new Promise(() => undefined);
+  }
+}
+
+interface Mounted {
+  readonly router: AppRouter;
+  readonly blocs: HomeBlocs;
+  readonly guard: CountingMiddleware;
+}
+
+async function mountHome({
+  collaborators = {},
+  before,
+}: { collaborators?: HomeBundleCollaborators; before?: (blocs: HomeBlocs) => void } = {}): Promise<Mounted> {
+  const guard = new CountingMiddleware();
+  const blocs = await homeBlocs([guard]);
+  before?.(blocs);
+  const router = new AppRouter({
+    interceptor: { onNavigation: () => true },
+    linking: { getInitialURL: () => 'quenvik://home', subscribe: () => () => undefined },
+  });
+  await render(
+    <HomeBlocsProvider blocs={blocs} collaborators={collaborators}>
+      <NavigationContainer ref={router.navigationRef} linking={router.linking}>
+        <AppNavigator router={router} />
+      </NavigationContainer>
+    </HomeBlocsProvider>,
+  );
+  await screen.findByTestId('homeBundle.page');
+  return { router, blocs, guard };
+}
+
+const rootNames = (router: AppRouter) => router.stackPages().map((page) => page.name);
+
+/** The handler the frame registered last for an app-state event. */
+function appStateHandler(type: string): (state?: string) => void {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([name]) => name === type);
+  return calls[calls.length - 1][1];
+}
+
+afterAll(() => {
+  HydratedBloc.storage = null;
+});
+
+describe('HomeBundlePages', () => {
+  test('shows the home tab over the bottom bar, and the bar fades out and back as the bottom-bar bloc says', async () => {
+    const { blocs } = await mountHome();
+    expect(await screen.findByTestId('pending.HomeRoute')).toBeTruthy();
+    expect(screen.getByTestId('baseBottomBar')).toBeTruthy();
+    await act(async () => blocs.bottomBarBloc.add(BottomBarEvent.changeHideBottomBar(true)));
+    await waitFor(() => expect(screen.queryByTestId('baseBottomBar')).toBeNull());
+    await act(async () => blocs.bottomBarBloc.add(BottomBarEvent.changeHideBottomBar(false)));
+    expect(await screen.findByTestId('baseBottomBar')).toBeTruthy();
+  });
+
+  test('a tap on the map tab opens the map inside the home router and selects it', async () => {
+    const { router, blocs } = await mountHome();
+    await fireEvent.press(screen.getByTestId('baseBottomBar.tab.map'));
+    expect(await screen.findByTestId('pending.MainMapRoute')).toBeTruthy();
+    expect(router.currentPath()).toBe('/home/map');
+    expect(blocs.bottomBarBloc.state.currentIndex).toBe(1);
+  });
+
+  test('a bar tap drops the pages under the home frame before it switches the tab', async () => {
+    const { router } = await mountHome();
+    await act(async () => router.replaceAll([ContentRoute({ contentId: 'a' })]));
+    await act(async () => router.navigate('/home'));
+    expect(rootNames(router)).toEqual(['ContentRoute', 'HomeRouter']);
+    await fireEvent.press(await screen.findByTestId('baseBottomBar.tab.map'));
+    expect(rootNames(router)).toEqual(['HomeRouter']);
+    expect(router.currentPath()).toBe('/home/map');
+  });
+
+  describe('start-up bookkeeping', () => {
+    test('a cached start runs the splash checks again', async () => {
+      const { guard } = await mountHome({ before: (blocs) => blocs.splashBloc.emit(SplashState.hasCached(true)) });
+      await waitFor(() => expect(guard.runs).toBe(1));
+    });
+
+    test('a start through sign-in asks for the interests and remembers the home start', async () => {
+      const interests: boolean[] = [];
+      const { blocs, guard } = await mountHome({
+        collaborators: { categories: { requestUserInterestCategories: (isGuest) => interests.push(isGuest) } },
+        before: (b) => b.splashBloc.emit(SplashState.success(some(welcomeVerdict()))),
+      });
+      expect(blocs.splashBloc.state).toEqual(SplashState.success(some(homeVerdict())));
+      expect(interests).toEqual([true]);
+      expect(guard.runs).toBe(0);
+      expect(screen.getByTestId('homeBundle.page')).toBeTruthy();
+    });
+  });
+
+  describe('leaving home', () => {
+    test.each([
+      ['an error', SplashState.error('something went wrong')],
+      ['no verdict', SplashState.success()],
+      ['the welcome verdict', SplashState.success(some(welcomeVerdict()))],
+    ])('%s replaces the whole stack with the sign-in page', async (_, state) => {
+      const { router, blocs } = await mountHome();
+      await act(async () => router.push(ContentRoute({ contentId: 'c1' })));
+      await act(async () => blocs.splashBloc.emit(state));
+      expect(await screen.findByTestId('pending.AuthSiginRoute')).toBeTruthy();
+      expect(rootNames(router)).toEqual(['AuthSiginRoute']);
+    });
+
+    test('the home verdict leaves the stack alone', async () => {
+      const { router, blocs } = await mountHome();
+      await act(async () => blocs.splashBloc.emit(SplashState.success(some(homeVerdict()))));
+      expect(rootNames(router)).toEqual(['HomeRouter']);
+    });
+  });
+
+  describe('drawer', () => {
+    const overlay = () => screen.getByLabelText('Close drawer', { includeHiddenElements: true });
+
+    async function mountCountingHistory() {
+      const history = { requests: 0 };
+      const mounted = await mountHome({ collaborators: { history: { getHistoryFromStack: () => (history.requests += 1) } } });
+      return { ...mounted, history };
+    }
+
+    test('opened by the drawer bloc it asks for the history; closed by the user it tells the bloc', async () => {
+      const { blocs, history } = await mountCountingHistory();
+      expect(screen.getByTestId('homeBundle.historyDrawer', { includeHiddenElements: true })).toBeTruthy();
+      await act(async () => blocs.leftDrawerBloc.add(LeftDrawerEvent.showDrawer()));
+      expect(history.requests).toBe(1);
+      await fireEvent.press(overlay());
+      expect(blocs.leftDrawerBloc.state).toEqual({ showDrawer: false, manualHideDrawer: false });
+      // Closed, it opens (and asks) again on the next request.
+      await act(async () => blocs.leftDrawerBloc.add(LeftDrawerEvent.showDrawer()));
+      expect(history.requests).toBe(2);
+    });
+
+    test('a close by the app shuts the drawer and resets the manual mark', async () => {
+      const { blocs, history } = await mountCountingHistory();
+      await act(async () => blocs.leftDrawerBloc.add(LeftDrawerEvent.showDrawer()));
+      await act(async () => blocs.leftDrawerBloc.add(LeftDrawerEvent.hideDrawer(true)));
+      expect(blocs.leftDrawerBloc.state).toEqual({ showDrawer: false, manualHideDrawer: false });
+      await act(async () => blocs.leftDrawerBloc.add(LeftDrawerEvent.showDrawer()));
+      expect(history.requests).toBe(2);
+    });
+
+    test('a manual close of a drawer the app never opened changes nothing on screen', async () => {
+      const { router, blocs, history } = await mountCountingHistory();
+      await act(async () => blocs.leftDrawerBloc.add(LeftDrawerEvent.hideDrawer(true)));
+      expect(rootNames(router)).toEqual(['HomeRouter']);
+      expect(history.requests).toBe(0);
+    });
+  });
+
+  test('a tapped notification opens its page and an incoming one shows as a toast, once each', async () => {
+    const initial: HomeNotificationState = { isTapNotification: false, tapNotification: null, isToastDisplaying: true, incomingNotification: null };
+    const states = new Subject<HomeNotificationState>();
+    const source = { state: initial, stream: states };
+    const opened: unknown[] = [];
+    const toasts: unknown[] = [];
+    await mountHome({
+      collaborators: {
+        notifications: {
+          source,
+          loadNotificationCount: () => undefined,
+          notificationAction: (n) => opened.push(n),
+          displayToastNotification: (n) => toasts.push(n),
+        },
+      },
+    });
+    const tapped = { ...initial, isTapNotification: true, tapNotification: 'n1' };
+    const incoming = { ...tapped, incomingNotification: { title: 'New follower', body: '' } };
+    await act(async () => {
+      states.next(tapped);
+      states.next(tapped);
+      states.next(incoming);
+      states.next({ ...incoming });
+    });
+    expect(opened).toEqual(['n1']);
+    expect(toasts).toEqual([{ title: 'New follower', body: '' }]);
+  });
+
+  test('a signed-in user asks for the notification count at start; a guest does not', async () => {
+    const asked: string[] = [];
+    const notifications = (who: string) => ({
+      source: { state: { isTapNotification: false, tapNotification: null, isToastDisplaying: false, incomingNotification: null }, stream: new Subject<HomeNotificationState>() },
+      loadNotificationCount: () => asked.push(who),
+      notificationAction: () => undefined,
+      displayToastNotification: () => undefined,
+    });
+    await mountHome({ collaborators: { notifications: notifications('member'), profile: { current: () => ({ providers: some(['email' as const]) }) } } });
+    await mountHome({ collaborators: { notifications: notifications('guest'), profile: { current: () => ({ providers: some(['unknow' as const]) }) } } });
+    expect(asked).toEqual(['member']);
+  });
+
+  test('a memory warning frees the content pages beyond the 20 newest contents', async () => {
+    const { router } = await mountHome();
+    for (let i = 0; i < 22; i += 1) {
+      await act(async () => router.push(ContentRoute({ contentId: `c${i}` })));
+    }
+    await act(async () => appStateHandler('memoryWarning')());
+    const ids = router.stackPages().filter((p) => p.name === 'ContentRoute').map((p) => p.pathParams.contentId);
+    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => `c${i + 2}`));
+    expect(rootNames(router)[0]).toBe('HomeRouter');
+    expect(await screen.findByText('ContentRoute')).toBeTruthy();
+  });
+
+  describe('back press', () => {
+    let handlers: (() => boolean | null | undefined)[] = [];
+    beforeEach(() => {
+      handlers = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+        handlers.push(handler);
+        return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const pressBack = () => act(async () => handlers[handlers.length - 1]());
+
+    test('alone on the stack, it shows a hidden bar again, is taken and leaves the map tab in place', async () => {
+      const { router, blocs } = await mountHome();
+      await fireEvent.press(screen.getByTestId('baseBottomBar.tab.map'));
+      await act(async () => blocs.bottomBarBloc.add(BottomBarEvent.changeHideBottomBar(true)));
+      await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
+      let taken: boolean | null | undefined;
+      await act(async () => {
+        taken = handlers[handlers.length - 1]();
+      });
+      expect(taken).toBe(true);
+      expect(blocs.bottomBarBloc.state).toMatchObject({ hideBottomBar: false, currentIndex: 1 });
+      expect(router.currentPath()).toBe('/home/map');
+    });
+
+    test('over other pages, it pops the home frame', async () => {
+      const { router } = await mountHome();
+      await act(async () => router.replaceAll([ContentRoute({ contentId: 'a' })]));
+      await act(async () => router.push(ContentRoute({ contentId: 'b' })));
+      await act(async () => router.navigate('/home'));
+      expect(rootNames(router)).toEqual(['ContentRoute', 'ContentRoute', 'HomeRouter']);
+      await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
+      await pressBack();
+      expect(rootNames(router)).toEqual(['ContentRoute', 'ContentRoute']);
+    });
+  });
+});

@@ -1,0 +1,286 @@
+/**
+ * The home frame (`HomeBundlePages`), the page of `HomeRouter`: the four tab pages over the
+ * bottom bar, the side drawer of visited items, and what belongs to the user being at home
+ * (the unread-notification count refresh, tapped notifications and toasts, the splash
+ * bookkeeping, leaving for the sign-in page, freeing old content pages on low memory).
+ */
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { some } from 'fp-ts/Option';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, AppState, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { SplashEvent } from '../../applications/splash/splash_event';
+import { SplashState } from '../../applications/splash/splash_state';
+import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import type { BottomBarState } from '../../applications/ui/bottom_bar_bloc/bottom_bar_state';
+import { LeftDrawerBloc, LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_bloc';
+import type { LeftDrawerState } from '../../applications/ui/left_drawer/left_drawer_state';
+import { BlocListener, useBloc, useBlocSelector } from '../../core/bloc';
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { homeVerdict } from '../../core/middlewares/authentication_middleware';
+import type { AppRouter } from '../router/app_router';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { useAppRouter } from '../router/route_context';
+import { ActivityFeedRoute, AuthSiginRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
+import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
+import { BottomBarPortProvider, detachedBottomBarPort, type BottomBarPort } from '../widgets/base_bottom_bar_port';
+import type { HomeChildRoute } from '../widgets/bottom_bar_tabs';
+import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
+import {
+  backPressPlan,
+  freeOldContentPages,
+  incomingNotificationToToast,
+  isGuestOrNoProfile,
+  leaveHomeDecision,
+  requestNotificationUpdate,
+  startUpBookkeeping,
+  tappedNotificationToOpen,
+} from './home_bundle_decisions';
+import { NotificationRefreshTimer } from './notification_refresh_timer';
+import { HomeHistoryDrawerPanel } from './widgets/home_history_drawer_panel';
+
+/** The fade of the bottom bar and the switch between tabs. */
+export const kHomeTransitionMs = 300;
+
+const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
+  HomeRoute,
+  MainMapRoute,
+  ActivityFeedRoute,
+  UserProfilePreferenceRoute,
+};
+
+/** The tabs: each page made when first shown, a 300 ms fade on an ease curve between them. */
+export const homeBundleTabOptions: BottomTabNavigationOptions = {
+  lazy: true,
+  animation: 'fade',
+  transitionSpec: { animation: 'timing', config: { duration: kHomeTransitionMs, easing: Easing.ease } },
+};
+
+const selectIndex = (state: BottomBarState): number => state.currentIndex;
+const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;
+const showDrawerChanged = (previous: LeftDrawerState, next: LeftDrawerState): boolean => previous.showDrawer !== next.showDrawer;
+
+/** What the bottom bar asks of the app: the bottom-bar bloc, the router and the other features' blocs. */
+function useBottomBarPort(router: AppRouter, collaborators: HomeBundleCollaborators): BottomBarPort {
+  const bottomBarBloc = useBloc(BottomBarBloc);
+  const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
+  const others = collaborators.bottomBar;
+  return useMemo<BottomBarPort>(
+    () => ({
+      ...detachedBottomBarPort,
+      ...others,
+      currentIndex,
+      changeIndex: (index) => bottomBarBloc.add(BottomBarEvent.changeIndex(index)),
+      requestFeedAnimToTop: (animToTop) => bottomBarBloc.add(BottomBarEvent.requestFeedAnimToTop(animToTop)),
+      stackPageNames: () => router.stackPages().map((page) => page.name),
+      removeStackPagesWhere: (test) => {
+        router.removePagesWhere((page) => test(page.name));
+      },
+      popStackToRoot: () => router.popToRoot(),
+      navigateHome: (child) => router.push(childRoutes[child]),
+    }),
+    [others, currentIndex, bottomBarBloc, router],
+  );
+}
+
+/**
+ * The frame around the home router's tabs. The tab navigator is its child; the bar comes in
+ * through the navigator's tab bar (`HomeBottomBar`), below the port this frame provides.
+ */
+export function HomeBundlePages({ children }: { readonly children: ReactNode }): React.JSX.Element {
+  const router = useAppRouter();
+  const collaborators = useHomeBundleCollaborators();
+  const bottomBarBloc = useBloc(BottomBarBloc);
+  const leftDrawerBloc = useBloc(LeftDrawerBloc);
+  const splashBloc = useBloc(SplashBloc);
+  const authBloc = useBloc(AuthBloc);
+  const { width } = useWindowDimensions();
+  const port = useBottomBarPort(router, collaborators);
+
+  // Timer ticks and listeners read the collaborators of the moment.
+  const latest = useRef(collaborators);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenRef = useRef(drawerOpen);
+  useEffect(() => {
+    latest.current = collaborators;
+    drawerOpenRef.current = drawerOpen;
+  });
+
+  // The count refresh, stopped while the app is in the background.
+  useEffect(() => {
+    const refresher = new NotificationRefreshTimer(() => requestNotificationUpdate(latest.current));
+    refresher.start();
+    const subscription = AppState.addEventListener('change', (state) => refresher.onLifecycleChange(state));
+    return () => {
+      refresher.dispose();
+      subscription?.remove();
+    };
+  }, []);
+
+  // Start-up bookkeeping, once, from the splash state the frame finds.
+  const bookkept = useRef(false);
+  useEffect(() => {
+    if (bookkept.current) return;
+    bookkept.current = true;
+    const plan = startUpBookkeeping(splashBloc.state);
+    if (plan.type === 'none') return;
+    debugTrace(plan.log);
+    if (plan.type === 'startup') {
+      splashBloc.add(SplashEvent.startup());
+      return;
+    }
+    latest.current.categories?.requestUserInterestCategories(isGuestOrNoProfile(authBloc.state.noneOrUser));
+    splashBloc.emit(SplashState.success(some(homeVerdict())));
+  }, [splashBloc, authBloc]);
+
+  // Low memory (reported on phones only): free the oldest content pages.
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    const subscription = AppState.addEventListener('memoryWarning', () => {
+      freeOldContentPages(router);
+    });
+    return () => subscription?.remove();
+  }, [router]);
+
+  // Tapped notifications and toasts.
+  const notificationSource = collaborators.notifications?.source;
+  useEffect(() => {
+    if (notificationSource === undefined) return undefined;
+    let previous = notificationSource.state;
+    const subscription = notificationSource.stream.subscribe((next) => {
+      const tapped = tappedNotificationToOpen(previous, next);
+      const toast = incomingNotificationToToast(previous, next);
+      previous = next;
+      const helper = latest.current.notifications;
+      if (tapped !== null) helper?.notificationAction(tapped);
+      if (toast !== null) helper?.displayToastNotification(toast);
+    });
+    return () => subscription.unsubscribe();
+  }, [notificationSource]);
+
+  // The drawer reports its changes: opened, the visited items are asked for; closed, the bloc hears of it.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerOpen === wasOpen.current) return;
+    wasOpen.current = drawerOpen;
+    if (drawerOpen) latest.current.history?.getHistoryFromStack();
+    else leftDrawerBloc.add(LeftDrawerEvent.hideDrawer());
+  }, [drawerOpen, leftDrawerBloc]);
+
+  const onDrawerState = useCallback(
+    (state: LeftDrawerState) => {
+      if (state.showDrawer) {
+        setDrawerOpen(true);
+      } else if (state.manualHideDrawer) {
+        setDrawerOpen(false);
+        leftDrawerBloc.add(LeftDrawerEvent.manuallyResetDrawer());
+      }
+    },
+    [leftDrawerBloc],
+  );
+
+  const onSplashState = useCallback(
+    (state: SplashState) => {
+      const decision = leaveHomeDecision(state);
+      for (const line of decision.logs) debugTrace(line);
+      if (decision.toSignIn) router.replaceAll([AuthSiginRoute()]);
+    },
+    [router],
+  );
+
+  const onBackPress = useCallback((): boolean => {
+    if (drawerOpenRef.current) {
+      setDrawerOpen(false);
+      return true;
+    }
+    const stack = router.stackPages();
+    const plan = backPressPlan({ bottomBarHidden: bottomBarBloc.state.hideBottomBar, historyLength: stack.length, stack });
+    if (plan.showBottomBar) bottomBarBloc.add(BottomBarEvent.changeHideBottomBar(false));
+    if (plan.changeIndex !== null) bottomBarBloc.add(BottomBarEvent.changeIndex(plan.changeIndex));
+    // With one page there is nothing to go back to: the press is taken and the tabs stay as they are.
+    if (plan.allowPop || plan.navigateBack) router.popRootPage();
+    return true;
+  }, [router, bottomBarBloc]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Registered after the navigation container's own handler, so that this one is asked first.
+      let subscription: { remove(): void } | undefined;
+      const timer = setTimeout(() => {
+        subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+      }, 0);
+      return () => {
+        clearTimeout(timer);
+        subscription?.remove();
+      };
+    }, [onBackPress]),
+  );
+
+  const renderHistory = collaborators.history?.renderDrawerContent;
+  const renderDrawerContent = useCallback(
+    () => (
+      <View testID="homeBundle.drawer" style={styles.fill}>
+        {renderHistory?.() ?? <HomeHistoryDrawerPanel />}
+      </View>
+    ),
+    [renderHistory],
+  );
+
+  return (
+    <View testID="homeBundle.page" style={styles.fill}>
+      <BlocListener type={SplashBloc} listener={onSplashState} />
+      <BlocListener type={LeftDrawerBloc} listener={onDrawerState} listenWhen={showDrawerChanged} />
+      <BottomBarPortProvider port={port}>
+        <Drawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          drawerType="front"
+          swipeEdgeWidth={width / 4}
+          renderDrawerContent={renderDrawerContent}
+        >
+          {children}
+        </Drawer>
+      </BottomBarPortProvider>
+    </View>
+  );
+}
+
+/** The bottom area of the frame: the bar, or nothing while the bar is hidden; the change fades over 300 ms. */
+export function HomeBottomBar(): React.JSX.Element | null {
+  const hidden = useBlocSelector(BottomBarBloc, selectHidden);
+  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
+  // The bar leaves the layout once it has faded out.
+  const [fadedOut, setFadedOut] = useState(hidden);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: hidden ? 0 : 1,
+      duration: kHomeTransitionMs,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => setFadedOut(hidden && finished));
+    return () => animation.stop();
+  }, [hidden, opacity]);
+
+  if (hidden && fadedOut) return null;
+  return (
+    <Animated.View testID="homeBundle.bottomBar" style={{ opacity }} pointerEvents={hidden ? 'none' : 'auto'}>
+      <BaseBottomBarWidget />
+    </Animated.View>
+  );
+}
+
+/** The home router's tab bar. */
+export function homeBundleTabBar(): React.JSX.Element {
+  return <HomeBottomBar />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,142 @@
+/** @jest-environment node */
+import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { type LocalBackend, startLocalBackend } from './server';
+import { nodeFetch } from './test_http';
+import { USER_PROFILES_COLLECTION } from './user_profile_routes';
+
+const Q = '/api/user-platform/user-profile-query-service/v1';
+const O = '/api/user-platform/user-orchestration-service/v1';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0 });
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
+});
+
+const bearer = (sub: string) => ({ authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` });
+
+async function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {
+  const reply = await nodeFetch(`${backend.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  return { status: reply.status, body: (text === '' ? undefined : JSON.parse(text)) as { data?: Record<string, unknown> } | undefined };
+}
+
+const data = async (method: string, path: string, sub: string, body?: unknown) => (await call(method, path, bearer(sub), body)).body?.data;
+
+async function createUser(sub: string, isGuest = false) {
+  return call('POST', `${O}/profiles`, bearer(sub), { user_id: sub, firebase_id: sub, is_guest: isGuest });
+}
+
+describe('the seeded profiles', () => {
+  test('the id check needs no token', async () => {
+    expect((await call('GET', `${Q}/exists/demo-user`)).body).toEqual({ data: { exists: true } });
+    expect((await call('GET', `${Q}/exists/nobody`)).body).toEqual({ data: { exists: false } });
+  });
+
+  test('"/me" answers the 17 keys of the signed-in user and needs a bearer token', async () => {
+    const me = await data('GET', `${Q}/me`, 'demo-user');
+    expect(me).toMatchObject({ user_id: 'demo-user', display_name: 'Demo User', username: 'demo.user', partner_lv: 0 });
+    expect(Object.keys(me ?? {})).toHaveLength(17);
+    expect((await call('GET', `${Q}/me`)).status).toBe(401);
+    expect((await call('GET', `${Q}/me`, bearer('nobody'))).status).toBe(404);
+  });
+
+  test('the demo user has filled the mandatory fields; the journey user not yet', async () => {
+    expect(await data('GET', `${Q}/mandatory-fields`, 'demo-user')).toEqual({ yes: true, missing_fields: [] });
+    expect(await data('GET', `${Q}/mandatory-fields`, 'journey-user')).toEqual({ yes: false, missing_fields: ['display_name', 'username'] });
+  });
+
+  test('a batch answers the known profiles, unknown ids dropped', async () => {
+    const list = (await call('GET', `${Q}/profiles?user_ids=journey-user,nobody,demo-user`, bearer('demo-user'))).body?.data;
+    expect((list as unknown as { user_id: string }[]).map((p) => p.user_id)).toEqual(['journey-user', 'demo-user']);
+    expect(Object.keys((list as unknown as Record<string, unknown>[])[0] ?? {})).toHaveLength(15);
+  });
+
+  test('another person\'s profile, and a display name taken by someone else', async () => {
+    expect(await data('GET', `${Q}/profiles/demo-user`, 'journey-user')).toMatchObject({ username: 'demo.user', is_block: false });
+    expect(await data('GET', `${Q}/exists-or-not?with=Demo%20User&by=d`, 'journey-user')).toEqual({ exists: true });
+    expect(await data('GET', `${Q}/exists-or-not?with=Demo%20User&by=d`, 'demo-user')).toEqual({ exists: false });
+    expect((await call('GET', `${Q}/exists-or-not?with=x&by=z`, bearer('demo-user'))).status).toBe(400);
+  });
+});
+
+describe('a new user', () => {
+  test('is created empty: mandatory fields missing, no consent, no guest unless asked', async () => {
+    expect((await createUser('new-user')).status).toBe(200);
+    expect((await call('GET', `${Q}/exists/new-user`)).body).toEqual({ data: { exists: true } });
+    expect(await data('GET', `${Q}/mandatory-fields`, 'new-user')).toEqual({ yes: false, missing_fields: ['display_name', 'username'] });
+    expect(await data('GET', `${Q}/terms-of-use`, 'new-user')).toEqual({ accepted: false });
+    await createUser('guest-user', true);
+    expect(backend.state.collection(USER_PROFILES_COLLECTION).find((p) => (p as { user_id: string }).user_id === 'guest-user')).toMatchObject({ is_guest: true });
+  });
+
+  test('only the signed-in user can be created', async () => {
+    expect((await call('POST', `${O}/profiles`, bearer('me'), { user_id: 'other', firebase_id: 'other', is_guest: false })).status).toBe(403);
+    expect((await call('POST', `${O}/profiles`, bearer('me'), { user_id: 'me' })).status).toBe(400);
+  });
+
+  test('the first-profile form fills the mandatory fields, a username made when none is sent', async () => {
+    await createUser('new-user');
+    const form = { display_name: 'New Person', username: '', dob: '', gender: '', avatar_image: 'https://cdn.test/avatar.png', lang: 'th', referral_code: null };
+    expect((await call('PATCH', `${O}/profiles/1st`, bearer('new-user'), form)).status).toBe(200);
+    expect(await data('GET', `${Q}/mandatory-fields`, 'new-user')).toEqual({ yes: true, missing_fields: [] });
+    expect(await data('GET', `${Q}/me`, 'new-user')).toMatchObject({ display_name: 'New Person', username: 'user_newuser', avatar_image: 'https://cdn.test/avatar.png' });
+  });
+
+  test('a guest becomes a registered user by the profile update', async () => {
+    await createUser('guest-user', true);
+    await call('PATCH', `${O}/profiles`, bearer('guest-user'), { is_guest: false });
+    expect(backend.state.collection(USER_PROFILES_COLLECTION).find((p) => (p as { user_id: string }).user_id === 'guest-user')).toMatchObject({ is_guest: false });
+  });
+});
+
+describe('the profile editor', () => {
+  const nulls = { username: null, display_name: null, dob: null, gender: null, avatar_image_hash: null, cover_image_hash: null, biography: null, website: null, country: null, lang: null };
+
+  test('a changed name is dated; unchanged names and null keys stay as they were', async () => {
+    expect(await data('GET', `${Q}/last-updates`, 'demo-user')).toEqual({ username_updated_at: '', display_name_updated_at: '' });
+    await call('PATCH', `${O}/profiles`, bearer('demo-user'), { ...nulls, display_name: 'Demo Person', username: 'demo.user', is_private_account: true });
+    const updates = await data('GET', `${Q}/last-updates`, 'demo-user');
+    expect(updates?.username_updated_at).toBe('');
+    expect(Number.isNaN(Date.parse(String(updates?.display_name_updated_at)))).toBe(false);
+    expect(await data('GET', `${Q}/me`, 'demo-user')).toMatchObject({ display_name: 'Demo Person', country: 'TH', is_private_account: true });
+  });
+
+  test('an uploaded avatar: the address handed out takes the picture, and the blur-hash update shows it', async () => {
+    const slot = await data('POST', `${O}/profiles/upload-avatar`, 'demo-user');
+    const url = String(slot?.presigned_avatar_url);
+    expect(url).toMatch(/\/avatar\.jpg$/);
+    expect(String(slot?.presigned_avatar_thumbnail_url)).toMatch(/\/avatar_thumbnail\.jpg$/);
+    const put = await nodeFetch(url, { method: 'PUT', headers: { 'content-type': 'image/jpg' }, body: Buffer.from([1, 2, 3]) });
+    expect(put.status).toBe(200);
+    expect([...(await nodeFetch(url)).body]).toEqual([1, 2, 3]);
+    await call('PATCH', `${O}/profiles`, bearer('demo-user'), { ...nulls, avatar_image_hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' });
+    expect((await data('GET', `${Q}/me`, 'demo-user'))?.avatar_image).toBe(url);
+  });
+
+  test('a mistyped member is refused', async () => {
+    expect((await call('PATCH', `${O}/profiles`, bearer('demo-user'), { ...nulls, country: 7 })).status).toBe(400);
+  });
+});
+
+describe('account deletion', () => {
+  test('deletes only the signed-in user, named in the header', async () => {
+    expect((await call('DELETE', `${O}/profiles/delete`, { ...bearer('demo-user'), user_id: 'journey-user' })).status).toBe(403);
+    await call('POST', `${O}/profiles/terms-of-use`, bearer('demo-user'));
+    expect((await call('DELETE', `${O}/profiles/delete`, { ...bearer('demo-user'), user_id: 'demo-user' })).status).toBe(200);
+    expect((await call('GET', `${Q}/exists/demo-user`)).body).toEqual({ data: { exists: false } });
+    expect((await call('GET', `${Q}/exists/journey-user`)).body).toEqual({ data: { exists: true } });
+    await createUser('demo-user');
+    expect(await data('GET', `${Q}/terms-of-use`, 'demo-user')).toEqual({ accepted: false });
+  });
+});

@@ -1,0 +1,354 @@
+import { TERMS_CONSENTS_COLLECTION } from './auth_routes';
+import { isRecord } from './jwt';
+import {
+  HttpError,
+  type RequestContext,
+  type Router,
+  TOKEN_INVALID_CODE,
+  binary,
+  failure,
+  notFound,
+  ok,
+  requireBearer,
+} from './router';
+import type { BackendState } from './state';
+
+/**
+ * The profile services of the user platform: the signed-in user's profile and other people's,
+ * the existence checks, the user's creation, updates (the editor's and the first-profile
+ * form's), the pre-signed upload addresses with the uploads themselves, and the account's
+ * deletion. Profiles are kept per backend user id (here the identity service's uid).
+ */
+type Ctx = RequestContext<BackendState>;
+
+const USER_PLATFORM = '/api/user-platform';
+const QUERY = `${USER_PLATFORM}/user-profile-query-service/v1`;
+const ORCHESTRATION = `${USER_PLATFORM}/user-orchestration-service/v1`;
+const UPLOADS = '/uploads/profiles';
+
+/** One record per user: the profile's wire keys, plus `firebase_id`, `is_guest`, the name change times and `biz_org_red_dot`. */
+export const USER_PROFILES_COLLECTION = 'user_profiles';
+/** The last pre-signed addresses handed to a user: `{ user_id, kind: "avatar" | "cover", url }`. */
+export const PROFILE_UPLOAD_SLOTS_COLLECTION = 'profile_upload_slots';
+/** Uploaded pictures: `{ path, content_type, base64 }`. */
+export const UPLOADED_FILES_COLLECTION = 'uploaded_files';
+
+/** The profile's mandatory fields, in the order the check names the missing ones. */
+const MANDATORY_PROFILE_FIELDS: readonly string[] = Object.freeze(['display_name', 'username']);
+
+export type ProfileRecord = Record<string, unknown>;
+
+const badRequest = (message: string): HttpError => new HttpError(failure(400, 400, message));
+const userNotFound = (): HttpError => new HttpError(failure(404, 4040001, 'user not found'));
+
+function bearerUser(ctx: Ctx): string {
+  const claims = requireBearer(ctx);
+  if (typeof claims.sub !== 'string') throw new HttpError(failure(401, TOKEN_INVALID_CODE, 'invalid token'));
+  return claims.sub;
+}
+
+function bodyOf(ctx: Ctx): Record<string, unknown> {
+  if (!isRecord(ctx.body)) throw badRequest('the body must be a JSON object');
+  return ctx.body;
+}
+
+/** The stored profile of a backend user, or undefined. */
+export function profileOf(state: BackendState, userId: string): ProfileRecord | undefined {
+  return state
+    .collection(USER_PROFILES_COLLECTION)
+    .find((record): record is ProfileRecord => isRecord(record) && record.user_id === userId);
+}
+
+/** The mandatory fields still empty in a user's profile; undefined when the user has no profile. */
+export function missingProfileFields(state: BackendState, userId: string): string[] | undefined {
+  const profile = profileOf(state, userId);
+  if (profile === undefined) return undefined;
+  return MANDATORY_PROFILE_FIELDS.filter((key) => typeof profile[key] !== 'string' || profile[key] === '');
+}
+
+function myProfile(ctx: Ctx): ProfileRecord {
+  const profile = profileOf(ctx.state, bearerUser(ctx));
+  if (profile === undefined) throw userNotFound();
+  return profile;
+}
+
+const text = (record: ProfileRecord, key: string): string => (typeof record[key] === 'string' ? (record[key] as string) : '');
+const whole = (record: ProfileRecord, key: string): number => (Number.isInteger(record[key]) ? (record[key] as number) : 0);
+const flag = (record: ProfileRecord, key: string): boolean => record[key] === true;
+
+/** The signed-in user's profile as "/me" sends it. */
+function userProfileWire(profile: ProfileRecord): Record<string, unknown> {
+  return {
+    user_id: text(profile, 'user_id'),
+    display_name: text(profile, 'display_name'),
+    username: text(profile, 'username'),
+    dob: text(profile, 'dob'),
+    gender: text(profile, 'gender'),
+    avatar_image: text(profile, 'avatar_image'),
+    cover_image: text(profile, 'cover_image'),
+    website: text(profile, 'website'),
+    biography: text(profile, 'biography'),
+    country: text(profile, 'country'),
+    content_count: whole(profile, 'content_count'),
+    follower_count: whole(profile, 'follower_count'),
+    following_count: whole(profile, 'following_count'),
+    is_private_account: flag(profile, 'is_private_account'),
+    is_active: profile.is_active !== false,
+    lang: text(profile, 'lang'),
+    partner_lv: whole(profile, 'partner_lv'),
+  };
+}
+
+/** Another person's profile as the signed-in user sees it. */
+function otherProfileWire(profile: ProfileRecord): Record<string, unknown> {
+  return {
+    user_id: text(profile, 'user_id'),
+    username: text(profile, 'username'),
+    display_name: text(profile, 'display_name'),
+    avatar_image: text(profile, 'avatar_image'),
+    cover_image: text(profile, 'cover_image'),
+    website: text(profile, 'website'),
+    biography: text(profile, 'biography'),
+    content_count: whole(profile, 'content_count'),
+    following_count: whole(profile, 'following_count'),
+    follower_count: whole(profile, 'follower_count'),
+    is_active: profile.is_active !== false,
+    is_private_account: flag(profile, 'is_private_account'),
+    is_deleted: false,
+    is_block: false,
+    is_blocked: false,
+  };
+}
+
+/** A new profile: nothing filled in yet (the first-profile form does it), no consent. */
+function newProfile(userId: string, firebaseId: string, isGuest: boolean): ProfileRecord {
+  return {
+    user_id: userId,
+    firebase_id: firebaseId,
+    is_guest: isGuest,
+    display_name: '',
+    username: '',
+    dob: '',
+    gender: '',
+    avatar_image: '',
+    cover_image: '',
+    website: '',
+    biography: '',
+    country: '',
+    content_count: 0,
+    follower_count: 0,
+    following_count: 0,
+    is_private_account: false,
+    is_active: true,
+    lang: '',
+    partner_lv: 0,
+    username_updated_at: '',
+    display_name_updated_at: '',
+    biz_org_red_dot: false,
+  };
+}
+
+function removeWhere(state: BackendState, collection: string, userId: string): void {
+  const records = state.collection(collection);
+  for (let i = records.length - 1; i >= 0; i -= 1) {
+    const record = records[i];
+    if (isRecord(record) && record.user_id === userId) records.splice(i, 1);
+  }
+}
+
+function createUser(ctx: Ctx) {
+  const userId = bearerUser(ctx);
+  const body = bodyOf(ctx);
+  if (typeof body.user_id !== 'string' || typeof body.firebase_id !== 'string' || typeof body.is_guest !== 'boolean') {
+    throw badRequest('"user_id", "firebase_id" (texts) and "is_guest" (a boolean) are required');
+  }
+  if (body.user_id !== userId || body.firebase_id !== userId) throw new HttpError(failure(403, 403, 'the user is not the signed-in user'));
+  if (profileOf(ctx.state, userId) === undefined) {
+    removeWhere(ctx.state, TERMS_CONSENTS_COLLECTION, userId);
+    ctx.state.collection(USER_PROFILES_COLLECTION).push(newProfile(userId, body.firebase_id, body.is_guest));
+  }
+  return ok({});
+}
+
+/** A text member or null; anything else is refused. */
+function optionalText(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text or null`);
+  return value;
+}
+
+function optionalFlag(body: Record<string, unknown>, key: string): boolean | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be a boolean`);
+  return value;
+}
+
+/** The picture a blur-hash code stands for: the last address handed out for that kind. */
+function uploadedPicture(ctx: Ctx, userId: string, kind: 'avatar' | 'cover'): string | undefined {
+  const slot = ctx.state
+    .collection(PROFILE_UPLOAD_SLOTS_COLLECTION)
+    .filter((record): record is ProfileRecord => isRecord(record) && record.user_id === userId && record.kind === kind)
+    .pop();
+  return slot === undefined ? undefined : text(slot, 'url');
+}
+
+function updateProfile(ctx: Ctx) {
+  const profile = myProfile(ctx);
+  const body = bodyOf(ctx);
+  const now = new Date().toISOString();
+  const texts: readonly (readonly [string, string])[] = [
+    ['dob', 'dob'],
+    ['gender', 'gender'],
+    ['biography', 'biography'],
+    ['website', 'website'],
+    ['country', 'country'],
+    ['lang', 'lang'],
+  ];
+  const changes: ProfileRecord = {};
+  for (const [key, field] of texts) {
+    const value = optionalText(body, key);
+    if (value !== null) changes[field] = value;
+  }
+  const username = optionalText(body, 'username');
+  if (username !== null && username !== profile.username) Object.assign(changes, { username, username_updated_at: now });
+  const displayName = optionalText(body, 'display_name');
+  if (displayName !== null && displayName !== profile.display_name) {
+    Object.assign(changes, { display_name: displayName, display_name_updated_at: now });
+  }
+  const userId = text(profile, 'user_id');
+  for (const [key, kind, field] of [
+    ['avatar_image_hash', 'avatar', 'avatar_image'],
+    ['cover_image_hash', 'cover', 'cover_image'],
+  ] as const) {
+    const sent = optionalText(body, key);
+    if (sent === null) continue;
+    // The editor sends the blur-hash code of what it uploaded; the first-profile form an address.
+    changes[field] = sent.startsWith('http') ? sent : (uploadedPicture(ctx, userId, kind) ?? text(profile, field));
+  }
+  const isPrivate = optionalFlag(body, 'is_private_account');
+  if (isPrivate !== null) changes.is_private_account = isPrivate;
+  const isGuest = optionalFlag(body, 'is_guest');
+  if (isGuest !== null) changes.is_guest = isGuest;
+  Object.assign(profile, changes);
+  return ok({});
+}
+
+function updateProfile1st(ctx: Ctx) {
+  const profile = myProfile(ctx);
+  const body = bodyOf(ctx);
+  const required = ['display_name', 'username', 'dob', 'gender', 'avatar_image', 'lang'];
+  for (const key of required) {
+    if (typeof body[key] !== 'string') throw badRequest(`"${key}" must be a text`);
+  }
+  if (body.display_name === '') throw badRequest('"display_name" must not be empty');
+  optionalText(body, 'referral_code');
+  const changes: ProfileRecord = { display_name: body.display_name, dob: body.dob, gender: body.gender, lang: body.lang };
+  if (body.username !== '') changes.username = body.username;
+  else if (text(profile, 'username') === '') changes.username = `user_${text(profile, 'user_id').toLowerCase().replace(/[^a-z0-9]/g, '')}`.slice(0, 30);
+  if (body.avatar_image !== '') changes.avatar_image = body.avatar_image;
+  Object.assign(profile, changes);
+  return ok({});
+}
+
+function existsOrNot(ctx: Ctx) {
+  const userId = bearerUser(ctx);
+  const value = ctx.query.get('with') ?? '';
+  const by = ctx.query.get('by');
+  const key = by === 'd' ? 'display_name' : by === 'u' ? 'username' : null;
+  if (key === null) throw badRequest('"by" must be "d" or "u"');
+  const exists = ctx.state
+    .collection(USER_PROFILES_COLLECTION)
+    .some((record) => isRecord(record) && record.user_id !== userId && record[key] === value);
+  return ok({ exists });
+}
+
+function profileBatch(ctx: Ctx) {
+  bearerUser(ctx);
+  const ids = (ctx.query.get('user_ids') ?? '').split(',').filter((id) => id !== '');
+  const profiles = ids
+    .filter((id, index) => ids.indexOf(id) === index)
+    .map((id) => profileOf(ctx.state, id))
+    .filter((profile): profile is ProfileRecord => profile !== undefined);
+  return ok(profiles.map(otherProfileWire));
+}
+
+let uploadSerial = 0;
+
+/** Hands out a fresh pair of upload addresses of the kind and remembers them for the next update. */
+function uploadSlot(kind: 'avatar' | 'cover') {
+  return (ctx: Ctx) => {
+    const userId = bearerUser(ctx);
+    myProfile(ctx);
+    uploadSerial += 1;
+    const folder = `${ctx.baseUrl}${UPLOADS}/${encodeURIComponent(userId)}/${uploadSerial}`;
+    const url = `${folder}/${kind}.jpg`;
+    const thumbnail = `${folder}/${kind}_thumbnail.jpg`;
+    ctx.state.collection(PROFILE_UPLOAD_SLOTS_COLLECTION).push({ user_id: userId, kind, url });
+    return ok({ [`presigned_${kind}_url`]: url, [`presigned_${kind}_thumbnail_url`]: thumbnail });
+  };
+}
+
+function uploadedPath(ctx: Ctx): string {
+  const { userId, serial, file } = ctx.params;
+  if (!/^\d+$/.test(serial) || !/^(avatar|cover)(_thumbnail)?\.jpg$/.test(file)) throw new HttpError(notFound());
+  return `${UPLOADS}/${encodeURIComponent(userId)}/${serial}/${file}`;
+}
+
+function putUpload(ctx: Ctx) {
+  const path = uploadedPath(ctx);
+  if (ctx.rawBody.length === 0) throw badRequest('the upload is empty');
+  const files = ctx.state.collection(UPLOADED_FILES_COLLECTION);
+  const index = files.findIndex((record) => isRecord(record) && record.path === path);
+  const entry = { path, content_type: ctx.headers['content-type'] ?? 'image/jpeg', base64: ctx.rawBody.toString('base64') };
+  if (index >= 0) files[index] = entry;
+  else files.push(entry);
+  return { status: 200 };
+}
+
+function getUpload(ctx: Ctx) {
+  const path = uploadedPath(ctx);
+  const found = ctx.state.collection(UPLOADED_FILES_COLLECTION).find((record) => isRecord(record) && record.path === path);
+  if (!isRecord(found)) return notFound();
+  return binary(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
+}
+
+/** Only the signed-in user's own account can be deleted; the header must name that user. */
+function deleteUser(ctx: Ctx) {
+  const userId = bearerUser(ctx);
+  const named = ctx.headers.user_id;
+  if (named !== userId) throw new HttpError(failure(403, 403, 'the user is not the signed-in user'));
+  myProfile(ctx);
+  for (const collection of [USER_PROFILES_COLLECTION, TERMS_CONSENTS_COLLECTION, PROFILE_UPLOAD_SLOTS_COLLECTION]) {
+    removeWhere(ctx.state, collection, userId);
+  }
+  return ok({});
+}
+
+export function userProfileRoutes(router: Router<BackendState>): void {
+  router
+    .get(`${QUERY}/exists/:userId`, (ctx) => ok({ exists: profileOf(ctx.state, ctx.params.userId) !== undefined }))
+    .get(`${QUERY}/me/biz_org`, (ctx) => ok({ red_dot: flag(myProfile(ctx), 'biz_org_red_dot') }))
+    .get(`${QUERY}/me`, (ctx) => ok(userProfileWire(myProfile(ctx))))
+    .get(`${QUERY}/last-updates`, (ctx) => {
+      const profile = myProfile(ctx);
+      return ok({ username_updated_at: text(profile, 'username_updated_at'), display_name_updated_at: text(profile, 'display_name_updated_at') });
+    })
+    .get(`${QUERY}/exists-or-not`, existsOrNot)
+    .get(`${QUERY}/profiles/:userId`, (ctx) => {
+      bearerUser(ctx);
+      const profile = profileOf(ctx.state, ctx.params.userId);
+      if (profile === undefined) throw userNotFound();
+      return ok(otherProfileWire(profile));
+    })
+    .get(`${QUERY}/profiles`, profileBatch)
+    .post(`${ORCHESTRATION}/profiles/upload-avatar`, uploadSlot('avatar'))
+    .post(`${ORCHESTRATION}/profiles/upload-cover`, uploadSlot('cover'))
+    .post(`${ORCHESTRATION}/profiles`, createUser)
+    .route('PATCH', `${ORCHESTRATION}/profiles/1st`, updateProfile1st)
+    .route('PATCH', `${ORCHESTRATION}/profiles`, updateProfile)
+    .route('DELETE', `${ORCHESTRATION}/profiles/delete`, deleteUser)
+    .route('PUT', `${UPLOADS}/:userId/:serial/:file`, putUpload)
+    .get(`${UPLOADS}/:userId/:serial/:file`, getUpload);
+}
