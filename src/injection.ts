@@ -127,7 +127,7 @@ import { ISplashLocalDatasource, SplashLocalDatasource } from './infrastructures
 import { UserApi } from './infrastructures/user/user_api';
 import { UserFacade } from './infrastructures/user/user_facade';
 import { UserRepositoryImpl } from './infrastructures/user/user_repository';
-import { firebaseIdentitySignOut } from './infrastructures/user/identity_sign_out';
+import { firebaseIdentitySignOut } from './infrastructures/auth/identity_sign_out';
 import { LocationLocalDatasourceImpl } from './infrastructures/user/location_local_datasource';
 import { LocationLocalDatasource, UserProfileLocalDatasource } from './infrastructures/user/tokens';
 import { UserProfileLocalDatasourceImpl } from './infrastructures/user/user_profile_local_datasource';

@@ -21,7 +21,6 @@ import {
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
-  signOut as identitySignOut,
   unlink,
   updatePassword,
   verifyPasswordResetCode,
@@ -54,6 +53,7 @@ import { UniqueId } from '../../domains/core/value_objects';
 import type { AuthApi } from './auth_api';
 import type { AuthLocalDatasource } from './auth_local_datasource';
 import { CustomLineLoginRequestDto, LoginRequestDto, RefreshRequestDto } from './dtos/login_dtos';
+import { firebaseIdentitySignOut } from './identity_sign_out';
 import { decodeJwtClaims } from './jwt_decoder';
 import {
   type AppleSignInClient,
@@ -207,11 +207,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       else if (provider === Oauth2Provider.facebook) await this.facebookAuth.logOut();
       await this.authLocalDatasource.remove();
       await this.userProfileLocalDatasource.delete();
-      if (await this.restoredUser()) {
-        await identitySignOut(this.firebaseAuth);
-        const still = this.firebaseAuth.currentUser;
-        if (still) await reload(still);
-      }
+      if (await this.restoredUser()) await firebaseIdentitySignOut(this.firebaseAuth).signOut();
       this.resetSignal.next();
       return right(undefined);
     } catch (error) {

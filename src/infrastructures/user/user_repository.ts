@@ -19,7 +19,7 @@ import type { AuthLocalDatasource } from '../auth/auth_local_datasource';
 import { type ISplashLocalDatasource, splashUserKey } from '../splash/splash_local_datasource';
 import { UserProfileDto } from './dtos/user_profile_dto';
 import { CheckExistsRequestDto, CreateUserRequestDto, UpdateProfile1stRequestDto, UpdateProfileRequestDto } from './dtos/user_request_dtos';
-import type { IdentitySignOut } from './identity_sign_out';
+import type { IdentitySignOut } from '../auth/identity_sign_out';
 import type { UserApi } from './user_api';
 import type { UserProfileLocalDatasource } from './user_profile_local_datasource';
 

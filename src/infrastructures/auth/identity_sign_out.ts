@@ -1,6 +1,6 @@
 import { reload, signOut, type Auth } from 'firebase/auth';
 
-/** The identity service's sign-out, as the account deletion uses it. */
+/** The identity service's sign-out, as the local sign-out and the account deletion use it. */
 export interface IdentitySignOut {
   /** Signs out, and reloads the current user if one remains. */
   signOut(): Promise<void>;
