@@ -1,12 +1,14 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import type { ScrollMetrics } from '../../core/helpers/scroll_controller_loadmore';
 import { panelScrollReaction } from './load_more_paging';
+import { useScrollSettle } from './scroll_physics/use_scroll_settle';
 
 export interface BaseLoadMoreListInSlideUpPanelProps {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
-  /** Asks for the next page; called when a scroll ends at the list's end. */
+  /** Asks for the next page; called when a scroll comes to rest at the list's end. */
   readonly onLoadMore: () => void;
   readonly onScrolledAwayFromTop?: () => void;
   readonly onScrolledToTop?: () => void;
@@ -31,8 +33,7 @@ export function placeholderRowCount(random: () => number = Math.random): number 
 // Offsets are fractional on some devices: the end is reached within half a pixel of it.
 const END_TOLERANCE = 0.5;
 
-function extents(event: ScrollEvent): { p: number; max: number } {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+function extents({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): { p: number; max: number } {
   return { p: contentOffset.y, max: Math.max(0, contentSize.height - layoutMeasurement.height) };
 }
 
@@ -47,6 +48,20 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
   const placeholderCount = placeholders ? placeholderRowCount() : 0;
   const indexes = useMemo(() => Array.from({ length: itemCount }, (_, index) => index), [itemCount]);
 
+  const onScroll = (event: ScrollEvent): void => {
+    const { p, max } = extents(event.nativeEvent);
+    const reaction = panelScrollReaction(p, 0, max);
+    if (reaction === 'toTop') props.onScrolledToTop?.();
+    else if (reaction === 'awayFromTop') props.onScrolledAwayFromTop?.();
+  };
+  const settleProps = useScrollSettle(
+    (metrics) => {
+      const { p, max } = extents(metrics);
+      if (Math.abs(p - max) <= END_TOLERANCE) props.onLoadMore();
+    },
+    { onScroll },
+  );
+
   if (placeholders) {
     return (
       <ScrollView testID={`${testID}.loading`}>
@@ -56,17 +71,6 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
       </ScrollView>
     );
   }
-
-  const onScroll = (event: ScrollEvent): void => {
-    const { p, max } = extents(event);
-    const reaction = panelScrollReaction(p, 0, max);
-    if (reaction === 'toTop') props.onScrolledToTop?.();
-    else if (reaction === 'awayFromTop') props.onScrolledAwayFromTop?.();
-  };
-  const loadIfAtEnd = (event: ScrollEvent): void => {
-    const { p, max } = extents(event);
-    if (Math.abs(p - max) <= END_TOLERANCE) props.onLoadMore();
-  };
 
   return (
     <View testID={testID} style={styles.column}>
@@ -84,14 +88,7 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
             bounces
             alwaysBounceVertical
             overScrollMode="always"
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            onScrollEndDrag={(event) => {
-              // A drag that hands over to momentum ends later, at the momentum's end.
-              const velocity = event.nativeEvent.velocity?.y ?? 0;
-              if (velocity === 0) loadIfAtEnd(event);
-            }}
-            onMomentumScrollEnd={loadIfAtEnd}
+            {...settleProps}
           />
         )}
       </View>

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
+import { useScrollSettle } from './scroll_physics/use_scroll_settle';
 import { useTabIndex, type TabController } from './tab_controller';
 import { AppText } from './text/app_text';
 
@@ -35,10 +36,12 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
   }, [index, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    tabController.animateTo(Math.round(event.nativeEvent.contentOffset.x / width));
-  };
+  // The page the pager comes to rest on selects its tab; a page is as wide as the pager.
+  const settleProps = useScrollSettle(({ contentOffset, layoutMeasurement }) => {
+    const pageWidth = layoutMeasurement.width > 0 ? layoutMeasurement.width : width;
+    if (pageWidth <= 0) return;
+    tabController.animateTo(Math.round(contentOffset.x / pageWidth));
+  });
 
   return (
     <View testID={testID} style={{ flex: 1 }} onLayout={onLayout}>
@@ -70,10 +73,11 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
       </View>
       <ScrollView
         ref={pager}
+        testID={testID ? `${testID}.pager` : undefined}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
+        {...settleProps}
         style={{ flex: 1 }}
       >
         {titles.map((_, i) => (

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
+import { useScrollSettle } from './scroll_physics/use_scroll_settle';
 import { AppText } from './text/app_text';
 
 export const kMonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
@@ -89,10 +90,13 @@ function WheelColumn({
     scroll.current?.scrollTo({ y: index * ITEM_HEIGHT, animated: false });
   }, [index]);
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const next = clampIndex(Math.round(event.nativeEvent.contentOffset.y / ITEM_HEIGHT));
+  // Where the column comes to rest picks its row; a rest between rows is pulled onto the row
+  // (browsers have no snapping of their own).
+  const settleProps = useScrollSettle(({ contentOffset }) => {
+    const next = clampIndex(Math.round(contentOffset.y / ITEM_HEIGHT));
+    if (Math.abs(contentOffset.y - next * ITEM_HEIGHT) > 0.5) scroll.current?.scrollTo({ y: next * ITEM_HEIGHT, animated: true });
     if (next !== index) onIndex(next);
-  };
+  });
 
   return (
     <ScrollView
@@ -104,10 +108,7 @@ function WheelColumn({
       snapToInterval={ITEM_HEIGHT}
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
-      onMomentumScrollEnd={settle}
-      onScrollEndDrag={(event) => {
-        if ((event.nativeEvent.velocity?.y ?? 0) === 0) settle(event);
-      }}
+      {...settleProps}
       accessible
       accessibilityRole="adjustable"
       accessibilityValue={{ text: items[index] ?? '' }}

@@ -7,8 +7,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
 
@@ -18,6 +16,7 @@ import type { CarouselImage } from '../../../domains/core/carousel_image';
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { base64ImageUri } from '../image/image_provider';
 import { radiusStyle, type CornerRadii } from '../kit_geometry';
+import { useScrollSettle } from '../scroll_physics/use_scroll_settle';
 import { AppText } from '../text/app_text';
 import { PageController, visibleDotRange, type PageScroller } from './page_controller';
 
@@ -203,12 +202,13 @@ export function BaseCarouselImage(props: BaseCarouselImageProps): React.JSX.Elem
     if (width > 0) setMeasuredWidth(width);
     if (height > 0) setMeasuredHeight(height);
   };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  // The page the strip comes to rest on is the controller's page.
+  const settleProps = useScrollSettle(({ contentOffset }) => {
     const width = widthRef.current;
     if (width <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const page = Math.round(contentOffset.x / width);
     controller.setPage(Math.min(Math.max(page, 0), Math.max(images.length - 1, 0)));
-  };
+  });
 
   const strip = (
     <View
@@ -228,8 +228,7 @@ export function BaseCarouselImage(props: BaseCarouselImageProps): React.JSX.Elem
           initialScrollIndex={controller.page > 0 && controller.page < images.length ? controller.page : undefined}
           keyExtractor={(_item, index) => String(index)}
           getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
+          {...settleProps}
           renderItem={({ item, index }: ListRenderItemInfo<CarouselImage>) => (
             <SliderItem image={item} index={index} pageWidth={pageWidth} pageHeight={measuredHeight} aspectRatio={aspectRatio} options={props} radius={radius} testID={testID} />
           )}

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { NonCenterStartEndAlignScrollPhysics } from './non_center_start_end_align_scroll_physics';
+import { useScrollSettle, type ScrollSettleProps } from './use_scroll_settle';
 
 /** What the snapping needs of a horizontal scroll view. */
 export interface SnapScrollTarget {
@@ -12,11 +13,19 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
+/** Samples older than this when the scroll settles tell of no motion any more. */
+const kMotionWindowMs = 50;
+
 /**
- * Props for a horizontal scroll view (or list) that snaps by `physics`: the velocity is taken
- * from the last scroll events, so it means the same on every platform.
+ * Props for a horizontal scroll view (or list) that snaps by `physics` once its scroll comes to
+ * rest. The velocity is taken from the last scroll events, so it means the same on every
+ * platform: a strip still travelling when it settles (a momentum's end) moves on towards the
+ * next item; one that has stood still for a moment snaps to the nearest.
  */
-export function useSnapScroll(physics: NonCenterStartEndAlignScrollPhysics, target: React.RefObject<SnapScrollTarget | null>) {
+export function useSnapScroll(
+  physics: NonCenterStartEndAlignScrollPhysics,
+  target: React.RefObject<SnapScrollTarget | null>,
+): ScrollSettleProps & { readonly decelerationRate: 'fast' } {
   const samples = useRef<{ x: number; t: number }[]>([]);
 
   const record = (event: ScrollEvent): void => {
@@ -25,29 +34,25 @@ export function useSnapScroll(physics: NonCenterStartEndAlignScrollPhysics, targ
     if (list.length > 2) list.shift();
   };
 
-  const settle = (event: ScrollEvent): void => {
-    record(event);
-    const [first, last] = samples.current;
-    const velocity =
-      first !== undefined && last !== undefined && last.t > first.t ? ((last.x - first.x) / (last.t - first.t)) * 1000 : 0;
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const decision = physics.createBallisticSimulation(
-      {
-        pixels: contentOffset.x,
-        minScrollExtent: 0,
-        maxScrollExtent: Math.max(0, contentSize.width - layoutMeasurement.width),
-        viewportDimension: layoutMeasurement.width,
-      },
-      velocity,
-    );
-    if (decision.kind === 'spring') target.current?.scrollTo({ x: decision.target, animated: true });
-    samples.current = [];
-  };
+  const settleProps = useScrollSettle(
+    ({ contentOffset, contentSize, layoutMeasurement }) => {
+      const [first, last] = samples.current;
+      const moving = first !== undefined && last !== undefined && last.t > first.t && now() - last.t <= kMotionWindowMs;
+      const velocity = moving ? ((last.x - first.x) / (last.t - first.t)) * 1000 : 0;
+      const decision = physics.createBallisticSimulation(
+        {
+          pixels: contentOffset.x,
+          minScrollExtent: 0,
+          maxScrollExtent: Math.max(0, contentSize.width - layoutMeasurement.width),
+          viewportDimension: layoutMeasurement.width,
+        },
+        velocity,
+      );
+      samples.current = [];
+      if (decision.kind === 'spring') target.current?.scrollTo({ x: decision.target, animated: true });
+    },
+    { onScroll: record },
+  );
 
-  return {
-    scrollEventThrottle: 16,
-    decelerationRate: 'fast' as const,
-    onScroll: record,
-    onScrollEndDrag: settle,
-  };
+  return { ...settleProps, decelerationRate: 'fast' as const };
 }
