@@ -22,7 +22,8 @@ beforeEach(async () => {
 describe('BaseButtonWidget taps', () => {
   test.each([
     ['an enabled button calls onPressed', {}, 1],
-    ['a loading button ignores taps', { isLoading: true }, 0],
+    ['a loading button still calls onPressed', { isLoading: true }, 1],
+    ['a loading and disabled button ignores taps', { isLoading: true, isDisabled: true }, 0],
     ['a disabled button ignores taps', { isDisabled: true }, 0],
     ['a disabled button with its own colour ignores taps', { isDisabled: true, backgroundColor: 0xff123456 }, 0],
     ['a disabled outlined button ignores taps', { buttonType: 'outlined' as const, isDisabled: true }, 0],

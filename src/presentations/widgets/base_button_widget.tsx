@@ -29,7 +29,10 @@ export interface BaseButtonWidgetProps {
   readonly buttonType: EButtonType;
   readonly label: string;
   readonly onPressed: () => void;
-  /** A spinner replaces the label and icon, and taps are ignored meanwhile. */
+  /**
+   * A spinner replaces the label and icon; only the look changes, a tap still calls
+   * `onPressed`. Callers that must block taps during work set `isDisabled` too.
+   */
   readonly isLoading?: boolean;
   /** Taps are ignored; a filled button without `backgroundColor` turns grey. */
   readonly isDisabled?: boolean;
@@ -139,22 +142,21 @@ export function BaseButtonWidget(props: BaseButtonWidgetProps): React.JSX.Elemen
     content = labelText;
   }
 
-  const blocked = isDisabled || isLoading;
   return (
     <View pointerEvents={isDisabled ? 'none' : 'auto'} style={size} testID={testID ? `${testID}.box` : undefined}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: isDisabled, busy: isLoading }}
-        disabled={blocked}
-        onPress={blocked ? undefined : onPressed}
+        disabled={isDisabled}
+        onPress={isDisabled ? undefined : onPressed}
         style={({ pressed }) => [
           {
             flexGrow: isWrapContent ? 0 : 1,
             alignItems: 'center',
             justifyContent: 'center',
             overflow: 'hidden',
-            backgroundColor: argb(pressed && !outlined && !blocked ? KitColors.pressed : fill),
+            backgroundColor: argb(pressed && !outlined && !isDisabled ? KitColors.pressed : fill),
           },
           isWrapContent ? null : { minHeight: kButtonMinHeight },
           border,
