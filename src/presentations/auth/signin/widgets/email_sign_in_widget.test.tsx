@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left } from 'fp-ts/Either';
+import { left, type Either } from 'fp-ts/Either';
 import React from 'react';
 
-import { settle } from '../../../../applications/auth/auth_fakes.testing';
+import { gate, settle } from '../../../../applications/auth/auth_fakes.testing';
 import { AuthFailure } from '../../../../domains/auth/auth_failure';
+import type { Authentication } from '../../../../domains/auth/entities/authentication';
 import { renderSignIn, signInHarness } from '../sign_in_test_support.testing';
 import { EmailSignInWidget } from './email_sign_in_widget';
+import { EmailSignUpWidget } from './email_sign_up_widget';
 
 const EMAIL_ERROR = 'The email you entered is incorrect. Please try again.';
 const PASSWORD_ERROR = 'You entered wrong password. Please try again.';
@@ -85,15 +87,59 @@ describe('EmailSignInWidget', () => {
     expect(harness.world.log.count('crash.sendLog')).toBe(0);
   });
 
-  test('a failed registration of the sign-up form beside it shows no sign-in error bar', async () => {
+  test('"Sign in" stays tappable while an attempt runs: the spinner shows and each tap starts an attempt', async () => {
     const harness = signInHarness();
-    harness.world.authReplies.signInWithEmail = left(AuthFailure.wrongPassword());
+    const pending = gate<Either<AuthFailure, Authentication>>();
+    harness.world.authReplies.signInWithEmail = () => pending.promise;
     await renderSignIn(harness, <EmailSignInWidget />);
-    await act(async () => harness.cubit.useSignUpEmail());
     await type('signIn.emailField', 'dana@example.com');
-    await type('signIn.passwordField', 'wrong');
+    await type('signIn.passwordField', 'any password');
     await tap('signIn.submitButton');
-    expect(harness.toasts).toEqual([]);
+    expect(screen.getByTestId('signIn.submitButton.spinner')).toBeTruthy();
+    expect(screen.getByTestId('signIn.submitButton')).not.toBeDisabled();
+
+    await tap('signIn.submitButton');
+    expect(harness.world.log.count('auth.signInWithEmail')).toBe(2);
+    await act(async () => {
+      pending.open(left(AuthFailure.wrongPassword()));
+      await settle();
+    });
+    expect(screen.queryByTestId('signIn.submitButton.spinner')).toBeNull();
+  });
+
+  describe('failures written by the sign-up form beside it', () => {
+    const kAlreadyRegistered = 'This email is already registered. Please sign in.';
+    const errorBar = (text: string) => ({
+      kind: 'error',
+      text,
+      options: { semanticLabel: 'invalid-signin-alert-error', closeSemanticLabel: 'close-invalid-signin-alert-error' },
+    });
+
+    test('a failed registration is reported by this form\'s error bar as well as by the sign-up form\'s warning bar', async () => {
+      const harness = signInHarness();
+      harness.world.authReplies.signUpWithEmail = left(AuthFailure.emailAlreadyInUse());
+      await renderSignIn(
+        harness,
+        <>
+          <EmailSignInWidget />
+          <EmailSignUpWidget />
+        </>,
+      );
+      await act(async () => harness.cubit.useSignUpEmail());
+      await type('signUp.emailField', 'dana@example.com');
+      await type('signUp.passwordField', 'abcDEF12!');
+      await type('signUp.repeatPasswordField', 'abcDEF12!');
+      await tap('signUp.submitButton');
+      expect(harness.toasts).toEqual(expect.arrayContaining([errorBar(kAlreadyRegistered), { kind: 'warning', text: kAlreadyRegistered, options: {} }]));
+      expect(harness.toasts).toHaveLength(2);
+
+      // Another e-mail operation ends later: the old outcome is not reported again.
+      await act(async () => {
+        harness.emailBloc.emit({ ...harness.emailBloc.state, loading: true });
+        harness.emailBloc.emit({ ...harness.emailBloc.state, loading: false });
+      });
+      expect(harness.toasts).toHaveLength(2);
+    });
   });
 
   test('"Register now." switches the pane to the sign-up form', async () => {

@@ -17,7 +17,6 @@ import { AppText } from '../../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
 import { ValidationMode } from '../../../widgets/text/validation_mode';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
-import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
 import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration } from './auth_form_parts';
@@ -31,8 +30,9 @@ const resultChanged = (previous: EmailPasswordState, next: EmailPasswordState): 
   !next.loading && !valueEquals(previous.failOrSuccess, next.failOrSuccess);
 
 /**
- * The e-mail sign-in form of the sign-in sheet. Its result listener also hands a successful
- * registration of the sign-up form (mounted beside it) on to the auth bloc.
+ * The e-mail sign-in form of the sign-in sheet. Its result listener also reports a failed
+ * registration of the sign-up form (mounted beside it) and hands a successful one on to the
+ * auth bloc.
  */
 export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWidgetProps): React.JSX.Element {
   const s = useS();
@@ -59,8 +59,8 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
       if (!isSome(state.failOrSuccess)) return;
       const result = state.failOrSuccess.value;
       if (isLeft(result)) {
-        // A failed registration of the sign-up form beside this one is told by that form.
-        if (!showsSignInForm(controller.state)) return;
+        // Sign-in and registration write the same outcome: a failed registration of the
+        // sign-up form beside this one is reported here too.
         presentSignInFailure(services, signInFailureDisplay('emailSignIn', result.left, s), result.left, {
           semanticLabel: 'invalid-signin-alert-error',
           closeSemanticLabel: 'close-invalid-signin-alert-error',
@@ -70,7 +70,7 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
         authBloc.add(AuthEvent.receivedSignInWithEmail(userID, auth));
       }
     },
-    [services, s, authBloc, controller],
+    [services, s, authBloc],
   );
 
   const onRegisterNow = (): void => {

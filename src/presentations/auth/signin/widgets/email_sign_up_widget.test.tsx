@@ -146,6 +146,33 @@ describe('EmailSignUpWidget', () => {
     expect(harness.toasts).toEqual([warning, warning]);
   });
 
+  test.each([
+    ['a wrong password', AuthFailure.wrongPassword()],
+    ['an unknown address', AuthFailure.userNotFound()],
+  ])('a sign-in failing with %s beside this form also gets its warning bar, "something went wrong", and a crash report', async (_name, failure) => {
+    const harness = signInHarness();
+    harness.world.authReplies.signInWithEmail = left(failure);
+    await renderSignIn(
+      harness,
+      <>
+        <EmailSignInWidget />
+        <EmailSignUpWidget />
+      </>,
+    );
+    await act(async () => harness.cubit.useSignInEmail());
+    await type('signIn.emailField', 'dana@example.com');
+    await type('signIn.passwordField', 'wrong');
+    await tap('signIn.submitButton');
+    expect(harness.toasts.map(({ kind, text }) => [kind, text])).toEqual(
+      expect.arrayContaining([
+        ['error', 'Invalid email or password, please try again.'],
+        ['warning', 'something went wrong'],
+      ]),
+    );
+    expect(harness.toasts).toHaveLength(2);
+    expect(harness.world.log.argsOf('crash.sendLog').map(([tag]) => tag)).toEqual(['EmailSignUpPage']);
+  });
+
   test('the two visibility switches work independently', async () => {
     await renderSignIn(signInHarness(), <EmailSignUpWidget />);
     await tap('signUp.repeatPasswordVisibility');

@@ -20,7 +20,6 @@ import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_fi
 import { TextEditingController } from '../../../widgets/text/text_editing_controller';
 import { ValidationMode } from '../../../widgets/text/validation_mode';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
-import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
 import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration } from './auth_form_parts';
@@ -102,14 +101,9 @@ export function EmailSignUpWidget(): React.JSX.Element {
     (failure: AuthFailure) => presentSignInFailure(services, signInFailureDisplay('emailSignUp', failure, s), failure),
     [services, s],
   );
-  // The sign-in form records its result in the same place: only a registration shown here tells its failure.
-  const onSignUpFailure = useCallback(
-    (failure: AuthFailure) => {
-      if (!showsSignInForm(controller.state)) onFailure(failure);
-    },
-    [controller, onFailure],
-  );
-  const signUpWatch = useOutcomeWatch(pickSignUp, onSignUpFailure);
+  // The sign-in form records its result in the same place, so the end of a failed sign-in made
+  // beside this form is reported here too, by this form's table.
+  const signUpWatch = useOutcomeWatch(pickSignUp, onFailure);
   const verifyWatch = useOutcomeWatch(pickVerifyRequested, onFailure);
 
   const onRegister = (): void => {
