@@ -25,6 +25,7 @@ import {
   NotoSansThai_600SemiBold,
   NotoSansThai_700Bold,
 } from '@expo-google-fonts/noto-sans-thai';
+import { LeagueSpartan_400Regular } from '@expo-google-fonts/league-spartan/400Regular';
 import { useFonts } from 'expo-font';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
@@ -61,6 +62,18 @@ export const appFontMap: Readonly<Record<string, FontFile>> = {
 /** Loads every font of the app (texts and icons); the root waits for it before it shows text. */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   return useFonts({ ...appFontMap });
+}
+
+/** The face of the app's name where a page writes it as a wordmark. */
+export const kWordmarkFontFamily = 'LeagueSpartan_400Regular';
+
+/**
+ * Loads the wordmark's face when a page first shows it, not at start-up; answers whether it
+ * is ready (the word shows in the text face until then).
+ */
+export function useWordmarkFont(): boolean {
+  const [loaded] = useFonts({ [kWordmarkFontFamily]: LeagueSpartan_400Regular as FontFile });
+  return loaded;
 }
 
 /**

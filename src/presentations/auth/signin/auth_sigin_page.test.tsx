@@ -5,6 +5,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { AuthState } from '../../../applications/auth/auth_state';
 import { settle } from '../../../applications/auth/auth_fakes.testing';
+import { kWordmarkFontFamily } from '../../../core/theme/fonts';
 import { deviceClassOf } from '../../../core/theme/screen_class';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { AuthSiginPage, feedLimitFor } from './auth_sigin_page';
@@ -86,6 +87,17 @@ describe('AuthSiginPage', () => {
     expect(screen.queryByTestId('signIn.continueAsGuestButton') !== null).toBe(guest);
     expect(screen.queryByTestId('signIn.dragHandle') !== null).toBe(handle);
     expect(screen.queryByTestId('signIn.termsOfUseLink') !== null).toBe(handle);
+  });
+
+  test('the header writes "quenvik" at size 32 in the wordmark face, and tags the logo and the word for the flight in', async () => {
+    await renderSignIn(signInHarness(), <AuthSiginPage />);
+    await act(async () => settle());
+    const title = screen.getByTestId('signIn.title');
+    expect(title).toHaveTextContent('quenvik');
+    expect(title).toHaveStyle({ fontSize: 32, fontFamily: kWordmarkFontFamily });
+    expect(screen.getByTestId('signIn.logoTag').props.sharedTransitionTag).toBe('quenvik_logo');
+    expect(screen.getByTestId('signIn.titleTag').props.sharedTransitionTag).toBe('quenvik_title');
+    expect(screen.getByTestId('signIn.logoTag')).toContainElement(screen.getByTestId('signIn.logo'));
   });
 
   test('with gotoEmail the pager moves to the e-mail pane, which shows the sign-up form', async () => {

@@ -1,7 +1,8 @@
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Keyboard, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Reanimated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
@@ -13,6 +14,7 @@ import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocSelector, valu
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { useXContext } from '../../../core/extensions/context';
 import { argb, KitColors } from '../../../core/theme/colors';
+import { kWordmarkFontFamily, useWordmarkFont } from '../../../core/theme/fonts';
 import { deviceClassOf } from '../../../core/theme/screen_class';
 import { useScreenMetrics } from '../../../core/theme/use_screen_class';
 import { useS } from '../../../generated/l10n_provider';
@@ -43,6 +45,8 @@ export const kSheetOpenDelayMs = 300;
 export const kGotoEmailDelayMs = 500;
 const kSheetGrowMs = 400;
 const kFormFadeMs = 300;
+/** The header's fade on the web, where no shared-element transition exists. */
+const kHeaderFadeMs = 300;
 const PAGE_BACKGROUND = 0xfff1f0f2;
 
 /** The feed's page size after a sign-in: 20 on phones, 30 on tablets and desktops. */
@@ -189,15 +193,34 @@ function SheetContent({
   );
 }
 
+/** The shared-element tags the header's logo and word carry, to fly in from the previous page. */
+export const kSignInLogoTag = 'quenvik_logo';
+export const kSignInTitleTag = 'quenvik_title';
+
+/**
+ * The logo and the app's name. On phones both fly in from the previous page by their
+ * shared-element tags; browsers have no such transition, so there the header fades in.
+ */
 function Header(): React.JSX.Element {
   const s = useS();
   const insets = useSafeAreaInsets();
+  const wordmarkLoaded = useWordmarkFont();
   return (
-    <View style={[styles.header, { paddingTop: insets.top }]} testID="signIn.header">
-      <KitAssetImage path="assets/images/logo.png" width={40} height={40} fallbackIcon="map-marked-alt" testID="signIn.logo" />
+    <Reanimated.View
+      style={[styles.header, { paddingTop: insets.top }]}
+      testID="signIn.header"
+      entering={Platform.OS === 'web' ? FadeIn.duration(kHeaderFadeMs) : undefined}
+    >
+      <Reanimated.View sharedTransitionTag={kSignInLogoTag} testID="signIn.logoTag">
+        <KitAssetImage path="assets/images/logo.png" width={40} height={40} fallbackIcon="map-marked-alt" testID="signIn.logo" />
+      </Reanimated.View>
       <View style={{ width: 10 }} />
-      <AppText style={styles.brand}>{s.authSignInBrandName}</AppText>
-    </View>
+      <Reanimated.View sharedTransitionTag={kSignInTitleTag} testID="signIn.titleTag">
+        <AppText testID="signIn.title" style={[styles.brand, wordmarkLoaded ? { fontFamily: kWordmarkFontFamily } : null]}>
+          {s.authSignInBrandName}
+        </AppText>
+      </Reanimated.View>
+    </Reanimated.View>
   );
 }
 
