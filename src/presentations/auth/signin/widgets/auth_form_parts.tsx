@@ -73,3 +73,13 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },
   fill: { flex: 1 },
 });
+
+/**
+ * Both e-mail forms report the outcome they share, and the bars show one at a time, each new
+ * one in place of the last. The form on screen reports after the other one, so that its own
+ * bar is the one left showing.
+ */
+export function reportInFormOrder(onScreen: boolean, report: () => void): void {
+  if (onScreen) queueMicrotask(report);
+  else report();
+}

@@ -130,8 +130,8 @@ describe('EmailSignInWidget', () => {
       await type('signUp.passwordField', 'abcDEF12!');
       await type('signUp.repeatPasswordField', 'abcDEF12!');
       await tap('signUp.submitButton');
-      expect(harness.toasts).toEqual(expect.arrayContaining([errorBar(kAlreadyRegistered), { kind: 'warning', text: kAlreadyRegistered, options: {} }]));
-      expect(harness.toasts).toHaveLength(2);
+      // One bar shows at a time: the sign-up form, on screen, reports last, so its bar stays.
+      expect(harness.toasts).toEqual([errorBar(kAlreadyRegistered), { kind: 'warning', text: kAlreadyRegistered, options: {} }]);
 
       // Another e-mail operation ends later: the old outcome is not reported again.
       await act(async () => {

@@ -17,9 +17,10 @@ import { AppText } from '../../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
 import { ValidationMode } from '../../../widgets/text/validation_mode';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
+import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
-import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration } from './auth_form_parts';
+import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
 
 export interface EmailSignInWidgetProps {
   /** Given by a modal host: "Register now." calls it instead of switching to the sign-up form. */
@@ -61,16 +62,19 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
       if (isLeft(result)) {
         // Sign-in and registration write the same outcome: a failed registration of the
         // sign-up form beside this one is reported here too.
-        presentSignInFailure(services, signInFailureDisplay('emailSignIn', result.left, s), result.left, {
-          semanticLabel: 'invalid-signin-alert-error',
-          closeSemanticLabel: 'close-invalid-signin-alert-error',
-        });
+        const failure = result.left;
+        reportInFormOrder(showsSignInForm(controller.state), () =>
+          presentSignInFailure(services, signInFailureDisplay('emailSignIn', failure, s), failure, {
+            semanticLabel: 'invalid-signin-alert-error',
+            closeSemanticLabel: 'close-invalid-signin-alert-error',
+          }),
+        );
       } else if (isRight(result)) {
         const [userID, auth] = result.right;
         authBloc.add(AuthEvent.receivedSignInWithEmail(userID, auth));
       }
     },
-    [services, s, authBloc],
+    [services, s, authBloc, controller],
   );
 
   const onRegisterNow = (): void => {

@@ -149,7 +149,7 @@ describe('EmailSignUpWidget', () => {
   test.each([
     ['a wrong password', AuthFailure.wrongPassword()],
     ['an unknown address', AuthFailure.userNotFound()],
-  ])('a sign-in failing with %s beside this form also gets its warning bar, "something went wrong", and a crash report', async (_name, failure) => {
+  ])('a sign-in failing with %s beside this form also gets its warning bar, "something went wrong", and a crash report, under the sign-in form\'s bar', async (_name, failure) => {
     const harness = signInHarness();
     harness.world.authReplies.signInWithEmail = left(failure);
     await renderSignIn(
@@ -163,13 +163,11 @@ describe('EmailSignUpWidget', () => {
     await type('signIn.emailField', 'dana@example.com');
     await type('signIn.passwordField', 'wrong');
     await tap('signIn.submitButton');
-    expect(harness.toasts.map(({ kind, text }) => [kind, text])).toEqual(
-      expect.arrayContaining([
-        ['error', 'Invalid email or password, please try again.'],
-        ['warning', 'something went wrong'],
-      ]),
-    );
-    expect(harness.toasts).toHaveLength(2);
+    // One bar shows at a time: the sign-in form, on screen, reports last, so its bar stays.
+    expect(harness.toasts.map(({ kind, text }) => [kind, text])).toEqual([
+      ['warning', 'something went wrong'],
+      ['error', 'Invalid email or password, please try again.'],
+    ]);
     expect(harness.world.log.argsOf('crash.sendLog').map(([tag]) => tag)).toEqual(['EmailSignUpPage']);
   });
 

@@ -20,9 +20,10 @@ import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_fi
 import { TextEditingController } from '../../../widgets/text/text_editing_controller';
 import { ValidationMode } from '../../../widgets/text/validation_mode';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
+import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
-import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration } from './auth_form_parts';
+import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
 
 /** What the repeated password is compared with while the bloc holds no typed password. */
 const kNoPasswordStandIn = 'y';
@@ -103,7 +104,11 @@ export function EmailSignUpWidget(): React.JSX.Element {
   );
   // The sign-in form records its result in the same place, so the end of a failed sign-in made
   // beside this form is reported here too, by this form's table.
-  const signUpWatch = useOutcomeWatch(pickSignUp, onFailure);
+  const onSharedOutcomeFailure = useCallback(
+    (failure: AuthFailure) => reportInFormOrder(!showsSignInForm(controller.state), () => onFailure(failure)),
+    [controller, onFailure],
+  );
+  const signUpWatch = useOutcomeWatch(pickSignUp, onSharedOutcomeFailure);
   const verifyWatch = useOutcomeWatch(pickVerifyRequested, onFailure);
 
   const onRegister = (): void => {
