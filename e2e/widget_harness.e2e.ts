@@ -92,3 +92,73 @@ test('the media and content widgets show the backend’s pictures, the carousel 
     await context.close();
   }
 });
+
+/** Waits until the harness shows the carousel's controller on `page`. */
+async function waitForCarouselPage(page: Page, expected: number): Promise<void> {
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="harness.carouselPage"]')?.textContent === text,
+    String(expected),
+  );
+}
+
+test('the carousel swiped with the wheel and with a touch drag pages on, and its dots and controller follow', async () => {
+  await harness.resetBackend('default');
+  const { page, errors, context } = await harness.openPage('/__widget-harness', { hasTouch: true });
+  try {
+    const strip = page.getByTestId('harness.carouselImage.strip');
+    await page.getByTestId('harness.carouselImage.item.1').waitFor({ state: 'attached' });
+    const box = await strip.boundingBox();
+    assert.ok(box !== null);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    assert.equal(await currentDot(page), 0);
+
+    // A sideways wheel turn over the strip: scroll events only.
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.wheel(box.width * 0.8, 0);
+    await waitForCarouselPage(page, 1);
+    assert.equal(await currentDot(page), 1);
+
+    // A finger dragged to the left across most of the strip, then lifted.
+    const cdp = await context.newCDPSession(page);
+    const y = Math.round(centre.y);
+    const from = Math.round(box.x + box.width * 0.85);
+    const to = Math.round(box.x + box.width * 0.15);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let x = from; x > to; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await waitForCarouselPage(page, 2);
+    assert.equal(await currentDot(page), 2);
+    await page.waitForFunction(() => {
+      const shown = document.querySelector('[data-testid="harness.carouselImage.strip"]')?.getBoundingClientRect();
+      const third = document.querySelector('[data-testid="harness.carouselImage.item.2"]')?.getBoundingClientRect();
+      return shown !== undefined && third !== undefined && Math.abs(third.left - shown.left) < 2;
+    });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a load-more list scrolled to its end shows its next page', async () => {
+  await harness.resetBackend('default');
+  const { page, errors, context } = await harness.openPage('/__widget-harness');
+  try {
+    const list = page.getByTestId('harness.loadMoreList.list');
+    // The whole first page is drawn before the list is scrolled.
+    await page.getByTestId('harness.loadMoreRow.11').waitFor({ state: 'attached' });
+    await list.scrollIntoViewIfNeeded();
+    assert.equal(await page.getByTestId('harness.loadMorePages').innerText(), '1');
+    assert.equal(await page.getByTestId('harness.loadMoreRow.12').count(), 0);
+
+    const box = await list.boundingBox();
+    assert.ok(box !== null);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForFunction(() => document.querySelector('[data-testid="harness.loadMorePages"]')?.textContent === '2');
+    await page.getByTestId('harness.loadMoreRow.12').waitFor({ state: 'attached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

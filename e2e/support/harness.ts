@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startLocalBackend } from '../../tools/local-backend/server';
 import { startWebServer, type WebServer } from '../../tools/web_server';
@@ -45,9 +45,12 @@ export class E2eHarness {
     if (!reply.ok) throw new Error(`Backend reset to "${fixture}" failed: ${reply.status}`);
   }
 
-  /** A fresh browser context (no stored session) and a page that records its errors. */
-  async openPage(pathname = '/'): Promise<JourneyPage> {
-    const context = await this.browser.newContext({ viewport: { width: 412, height: 860 } });
+  /**
+   * A fresh browser context (no stored session) and a page that records its errors;
+   * `contextOptions` adds to the phone-sized viewport (a touch screen, for example).
+   */
+  async openPage(pathname = '/', contextOptions: BrowserContextOptions = {}): Promise<JourneyPage> {
+    const context = await this.browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

@@ -1,5 +1,5 @@
 import { some } from 'fp-ts/Option';
-import React, { useEffect, useMemo, useReducer } from 'react';
+import React, { useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readRuntimeEnv } from '../../core/config/runtime_env';
@@ -8,6 +8,7 @@ import { ContentMetaImage } from '../../domains/content/entities/content_image';
 import type { CarouselImage } from '../../domains/core/carousel_image';
 import type { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { SProvider } from '../../generated/l10n_provider';
+import { BaseLoadMoreListInSlideUpPanel } from './base_load_more_list_in_slide_up_panel';
 import { baseCarouselImage, usePageController } from './carousel/base_carousel_image';
 import type { PageController } from './carousel/page_controller';
 import { BaseContentThumbnailWidget } from './content/base_content_thumbnail_widget';
@@ -16,7 +17,7 @@ import { BaseNetworkImageWidget } from './image/base_network_image_widget';
 import { AppText } from './text/app_text';
 
 /*
- * A bare page with the media and content widgets, for the browser tests of the widgets: opened
+ * A bare page with the media, content and list widgets, for the browser tests of the widgets: opened
  * at "/__widget-harness" on the web build. Every picture comes from the configured backend's
  * generated images; each widget sits in a box the tests find by its id.
  */
@@ -70,6 +71,35 @@ function CarouselPage({ controller }: { readonly controller: PageController }): 
   );
 }
 
+/** Rows of the load-more list per page, more than its box shows at once. */
+const kHarnessPageRows = 12;
+
+/** A load-more list whose pages are made on the spot: each request adds the next page. */
+function LoadMoreHarness(): React.JSX.Element {
+  const [pages, setPages] = useState(1);
+  return (
+    <View testID="harness.loadMore" style={styles.loadMore}>
+      <AppText testID="harness.loadMorePages" style={styles.text}>
+        {String(pages)}
+      </AppText>
+      <BaseLoadMoreListInSlideUpPanel
+        testID="harness.loadMoreList"
+        itemCount={pages * kHarnessPageRows}
+        itemBuilder={(index) => (
+          <View testID={`harness.loadMoreRow.${index}`} style={styles.row48}>
+            <AppText style={styles.text}>{`Row ${index + 1}`}</AppText>
+          </View>
+        )}
+        onLoadMore={() => setPages((loaded) => loaded + 1)}
+        isLoading={false}
+        isLoadingMore={false}
+        loadingItemBuilder={() => <View style={styles.row48} />}
+        emptyWidget={<AppText style={styles.text}>No rows</AppText>}
+      />
+    </View>
+  );
+}
+
 export function WidgetHarness(): React.JSX.Element {
   const apiHost = readRuntimeEnv().apiHost ?? '';
   const controller = usePageController();
@@ -110,6 +140,7 @@ export function WidgetHarness(): React.JSX.Element {
             onTap={() => undefined}
           />
         </View>
+        <LoadMoreHarness />
       </ScrollView>
     </SProvider>
   );
@@ -121,4 +152,6 @@ const styles = StyleSheet.create({
   section: { marginTop: 12 },
   card: { marginTop: 12, width: 200 },
   text: { fontSize: 12, color: '#222222' },
+  loadMore: { marginTop: 12, height: 240, backgroundColor: '#ffffff' },
+  row48: { height: 48, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#e3e2e6' },
 });
