@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { getAdapter, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { left } from 'fp-ts/Either';
+import { left, right } from 'fp-ts/Either';
 
 import { HttpStandIn, type RecordedRequest } from '../../../test/support/http_stand_in';
 import { FollowRefreshTokenFailEvent } from '../event_bus';
@@ -275,6 +275,84 @@ describe('refresh and replay', () => {
     expect(isAxiosError(failure) && failure.response?.status).toBe(reply.status);
     expect(server.requestsTo('GET', SEARCH)).toHaveLength(1);
     expect(facade.forcedChecks).toBe(0);
+  });
+});
+
+describe('a replay carries only the stored session of the user who sent the request', () => {
+  const ok = { body: { data: { locations: ['ok'] } } };
+  const rejected = (code: number) => ({ status: 401, body: { status: { success: false, err_code: code, err_message: 'token expired' } } });
+  const searches = () => server.requestsTo('GET', SEARCH).map((r) => r.headers.authorization);
+
+  test('after one user refreshed and another signed in, the second one is never answered with the first one\'s token', async () => {
+    server.on('GET', SEARCH, acceptOnly('a-fresh', 4010104002));
+    const userA = new FakeUser('a-old', 'a-fresh');
+    userA.uid = 'a';
+    const { authClient, identity, store, sessionSignal, facade, freshed } = await buildClients(server.baseUrl, {
+      stored: { uid: 'a', token: '' },
+      user: userA,
+    });
+    expect((await authClient.get(url(), { params: { auth: true } })).data).toEqual(ok.body);
+
+    const userB = new FakeUser('b-token', 'b-next');
+    userB.uid = 'b';
+    identity.currentUser = userB;
+    store.stored = { uid: 'b', token: 'b-token' };
+    sessionSignal.next(store.stored);
+    await waitFor(async () => (await freshed.token)?.token === 'b-token');
+    facade.answer = (force) => right(!force);
+    const before = searches().length;
+
+    const failure = await authClient.get(url(), { params: { auth: true } }).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(searches().slice(before)).toEqual(['Bearer b-token']);
+    expect(store.stored).toBeNull();
+  });
+
+  test('a revoked session of the same user: one request with the new token fails with its 401, nothing replayed', async () => {
+    server.on('GET', SEARCH, acceptOnly('fresh-id-token', 4010104001));
+    const { authClient, facade, freshed } = await buildClients(server.baseUrl, {
+      stored: signedIn(''),
+      user: new FakeUser('old-id-token'),
+    });
+    await authClient.get(url(), { params: { auth: true } });
+    await waitFor(async () => (await freshed.token)?.token === 'fresh-id-token');
+    server.on('GET', SEARCH, rejected(4010104500));
+    facade.answer = (force) => right(!force);
+    const before = searches().length;
+
+    const failure = await authClient.get(url(), { params: { auth: true } }).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(searches().slice(before)).toEqual(['Bearer fresh-id-token']);
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(1);
+  });
+
+  test('ten concurrent 401s, half of them answered after the refresh completed, give one refresh', async () => {
+    let releaseLate = (): void => undefined;
+    const late = new Promise<void>((resolve) => {
+      releaseLate = resolve;
+    });
+    server.on('GET', SEARCH, async (request) => {
+      if (request.headers.authorization === 'Bearer fresh-id-token') return ok;
+      if (Number(request.query.page) > 5) await late;
+      return rejected(4010104001);
+    });
+    const { authClient, facade, store } = await buildClients(server.baseUrl, { stored: signedIn(''), user: new FakeUser('old') });
+    let release = (): void => undefined;
+    facade.gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const pages = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    const calls = pages.map((page) => authClient.get(url(), { params: { auth: true, page } }));
+    await waitFor(() => facade.refreshCalls.length === 1 && searches().length === 10);
+    release();
+    await waitFor(() => store.saves.length === 1 && searches().length === 15);
+    releaseLate();
+
+    const replies = await Promise.all(calls);
+    expect(replies.map((r) => r.data)).toEqual(pages.map(() => ok.body));
+    expect(facade.refreshCalls).toHaveLength(1);
+    expect(server.requestsTo('POST', REFRESH)).toHaveLength(1);
+    expect(searches().slice(10)).toEqual(pages.map(() => 'Bearer fresh-id-token'));
   });
 });
 

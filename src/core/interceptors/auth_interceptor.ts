@@ -51,10 +51,10 @@ export interface AuthInterceptorsDeps<S extends SessionData> {
 export class AuthInterceptors<S extends SessionData = SessionData> implements HttpInterceptor {
   private readonly eventBus: AppEventBus;
   private readonly os: string;
-  /** The refresh under way, shared by concurrent rejections. */
-  private refreshing: Promise<string> | null = null;
-  /** The token of the last completed refresh. */
-  private lastRefreshedToken: string | null = null;
+  /** The refresh under way, shared by the concurrent rejections of the same signed-in user. */
+  private refreshing: { readonly user: string; readonly run: Promise<void> } | null = null;
+  /** Counts completed refreshes, so a rejection can tell whether one finished after its request left. */
+  private completedRefreshes = 0;
 
   constructor(private readonly deps: AuthInterceptorsDeps<S>) {
     this.eventBus = deps.eventBus ?? appEventBus;
@@ -68,12 +68,12 @@ export class AuthInterceptors<S extends SessionData = SessionData> implements Ht
     if (flag !== undefined && firstToken.length === 0) {
       if (flag) return RequestStep.resolve(localUnauthorizedReply(config));
       removeAuthFlag(config);
-      return RequestStep.next(config);
+      return RequestStep.next(this.markSender(config));
     }
-    if (first) return RequestStep.next(this.applyHeader(config, firstToken));
+    if (first) return RequestStep.next(this.markSender(this.applyHeader(config, firstToken)));
     const second = await this.sessionCheck();
     const secondToken = await currentIdTokenOrEmpty(this.deps.identity, false);
-    if (second) return RequestStep.next(this.applyHeader(config, secondToken));
+    if (second) return RequestStep.next(this.markSender(this.applyHeader(config, secondToken)));
     this.eventBus.next(FollowRefreshTokenFailEvent());
     return RequestStep.resolve(localUnauthorizedReply(config));
   }
@@ -114,32 +114,68 @@ export class AuthInterceptors<S extends SessionData = SessionData> implements Ht
     }
   }
 
-  /** The token to replay with: the one a concurrent refresh just got, or a new one. */
-  private tokenFor(failed: InternalAxiosRequestConfig): Promise<string> {
-    const last = this.lastRefreshedToken;
-    if (last !== null && sentAuthorization(failed) !== bearer(last)) return Promise.resolve(last);
-    if (!this.refreshing) {
-      this.refreshing = this.refresh().finally(() => {
-        this.refreshing = null;
-      });
-    }
-    return this.refreshing;
+  /** Records who sends the request, and how many refreshes had completed when it left. */
+  private markSender(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.quenvikSender = { user: this.deps.identity.currentUser?.uid ?? '', refreshes: this.completedRefreshes };
+    return config;
   }
 
-  private async refresh(): Promise<string> {
+  /**
+   * The token to replay with, always read from the stored session at this moment, and only
+   * while the user who sent the request is still the signed-in one. A refresh that completed
+   * after the request left (or the one under way for the same user) is not repeated.
+   */
+  private async tokenFor(failed: InternalAxiosRequestConfig): Promise<string> {
+    const sender = failed.quenvikSender;
+    if (!sender || sender.user.length === 0) throw new Error('request without a known sender');
+    const sent = sentAuthorization(failed);
+    const usable = (token: string | null): token is string => token !== null && token.length > 0 && bearer(token) !== sent;
+    if (sender.refreshes < this.completedRefreshes) {
+      const stored = await this.storedTokenOf(sender.user);
+      if (usable(stored)) return stored;
+    }
+    await this.refreshFor(sender.user);
+    const stored = await this.storedTokenOf(sender.user);
+    if (!usable(stored)) throw new Error('no stored session to replay with');
+    return stored;
+  }
+
+  /** The stored session's token, or null when none is stored or another user is signed in. */
+  private async storedTokenOf(user: string): Promise<string | null> {
+    if (this.deps.identity.currentUser?.uid !== user) return null;
+    const stored = await this.deps.authLocalDatasource.getAuthData();
+    if (!isSome(stored)) return null;
+    if (this.deps.identity.currentUser?.uid !== user) return null;
+    return stored.value.token;
+  }
+
+  private refreshFor(user: string): Promise<void> {
+    const current = this.refreshing;
+    if (current && current.user === user) return current.run;
+    const run = this.refresh(user).finally(() => {
+      if (this.refreshing?.run === run) this.refreshing = null;
+    });
+    this.refreshing = { user, run };
+    return run;
+  }
+
+  private async refresh(user: string): Promise<void> {
     const facade = this.deps.authFacade();
     await facade.checkLoginAndRefersh({ force: false });
     const stored = await this.deps.authLocalDatasource.getAuthData();
     if (!isSome(stored)) throw new Error('no stored session');
-    const user = this.deps.identity.currentUser;
-    if (!user) throw new Error('no signed-in user');
-    const token = await user.getIdToken(true);
+    const identityUser = this.deps.identity.currentUser;
+    if (!identityUser || identityUser.uid !== user) throw new Error('another user is signed in');
+    const token = await identityUser.getIdToken(true);
     await facade.refreshQuenvikToken(stored.value.token, token);
-    const refreshed: S = { ...stored.value, token };
-    this.deps.authLocalDatasource.save(refreshed).catch(() => undefined);
+    // A sign-out or another sign-in while the refresh ran: the old session is never written back.
+    const now = await this.deps.authLocalDatasource.getAuthData();
+    if (!isSome(now) || this.deps.identity.currentUser?.uid !== user) throw new Error('the session ended during the refresh');
+    const refreshed: S = { ...now.value, token };
+    // Awaited, so that the replay reads the refreshed session from the store.
+    await this.deps.authLocalDatasource.save(refreshed).catch(() => undefined);
     if (this.deps.onSessionRefreshed) this.deps.onSessionRefreshed(refreshed);
     else sessionTokenChanged.next(refreshed);
-    this.lastRefreshedToken = token;
-    return token;
+    this.completedRefreshes += 1;
   }
 }

@@ -22,6 +22,11 @@ declare module 'axios' {
     quenvikReplay?: boolean;
     /** Marks a request that an interceptor answered on the device; nothing was sent. */
     quenvikAnswered?: boolean;
+    /**
+     * Who sent the request (the identity service's user id, "" for nobody) and how many token
+     * refreshes had completed when it left; a rejected request is replayed only for its sender.
+     */
+    quenvikSender?: { readonly user: string; readonly refreshes: number };
   }
 }
 

@@ -49,6 +49,8 @@ export class FakeSessionStore implements SessionStorePort<FakeSession> {
 /** The identity service's user: `getIdToken(true)` moves on to `nextToken`. */
 export class FakeUser {
   readonly tokenRequests: boolean[] = [];
+  /** The identity service's id of the user. */
+  uid = 'u1';
   failForced = false;
 
   constructor(

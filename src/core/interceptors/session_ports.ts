@@ -47,6 +47,8 @@ export interface SessionFacadePort<S extends SessionData = SessionData> {
 
 /** The identity service's signed-in user, as far as the HTTP layer uses it. */
 export interface IdentityUserPort {
+  /** The identity service's id of the user. */
+  readonly uid: string;
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 
