@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { kDefaultQuenvikHost, kQuenvikHost } from '../constants/api';
 import { DownloadFile, TERMS_OF_USE_FILE, type IdTokenSource } from './download_file';
 import type { DownloadManager, DownloadRequest } from './download_manager';
 import { nodeFileSystem } from './file/node_file_system.testing';
@@ -57,6 +58,15 @@ describe('DownloadFile.download', () => {
     await new DownloadFile(id, fs, { manager, apiHost, platformOS: () => 'ios' }).download(url);
     expect(manager.requests[0].headers).toEqual({ 'Quenvik-Agent': 'ios,v0.0.1' });
     expect(id.getIdToken).not.toHaveBeenCalled();
+  });
+
+  test('without a host setting the token goes to the default API origin and to no other', async () => {
+    expect(kQuenvikHost).toBe(kDefaultQuenvikHost);
+    const manager = recorder();
+    const download = new DownloadFile(identity('tok'), fs, { manager, platformOS: () => 'ios' });
+    await download.download(`${kDefaultQuenvikHost}/api/campaign-platform/v1/campaigns/c1/codes`);
+    await download.download('https://files.example.com/codes.csv');
+    expect(manager.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer tok', undefined]);
   });
 
   test('a manager that gives no task id, or fails to enqueue, gives ""', async () => {

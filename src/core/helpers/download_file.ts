@@ -1,7 +1,7 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
-import { readRuntimeEnv } from '../config/runtime_env';
+import { kQuenvikHost } from '../constants/api';
 import type { HelperLog } from './debug_trace';
 import { debugTrace, traceLog } from './debug_trace';
 import { deviceDownloadManager, type DownloadManager } from './download_manager';
@@ -33,8 +33,8 @@ export class DownloadFile {
     private readonly deps: {
       readonly manager?: DownloadManager;
       readonly http?: AxiosInstance;
-      /** The API host whose calls carry the user's token. */
-      readonly apiHost?: () => string | undefined;
+      /** The API origin whose downloads carry the user's token (`kQuenvikHost` as built). */
+      readonly apiHost?: () => string;
       readonly platformOS?: () => string;
       readonly log?: HelperLog;
     } = {},
@@ -52,12 +52,13 @@ export class DownloadFile {
 
   /**
    * Enqueues the URL with the download manager and gives the task's id ("" when none). The
-   * user's token goes only to the API host; other hosts get the app's agent header alone.
+   * user's token goes only to the origin of the API host as built, the default one included;
+   * other origins get the app's agent header alone.
    */
   async download(url: string): Promise<string> {
     debugTrace('>>> getting token');
     const headers: Record<string, string> = { 'Quenvik-Agent': `${this.platform()},v0.0.1` };
-    const apiOrigin = originOf((this.deps.apiHost ?? (() => readRuntimeEnv().apiHost))() ?? '');
+    const apiOrigin = originOf((this.deps.apiHost ?? (() => kQuenvikHost))());
     if (apiOrigin !== undefined && originOf(url) === apiOrigin) {
       const token = (await this.identity.getIdToken(true)) ?? '';
       headers.Authorization = `Bearer ${token}`;
