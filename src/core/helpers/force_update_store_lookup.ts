@@ -8,6 +8,7 @@ import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
 import { isJsonMap, safeCast } from '../extensions/map';
+import { systemLinkAddress } from './link_safety';
 
 export interface StoreListing {
   readonly storeVersion: string | null;
@@ -35,9 +36,10 @@ export type Fetch = (url: string) => Promise<{ readonly ok: boolean; text(): Pro
 const defaultFetch: Fetch = (url) => fetch(url);
 
 async function openUrl(url: string | null): Promise<void> {
-  if (!url) return;
+  const link = url === null ? null : systemLinkAddress(url);
+  if (link === null) return;
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(link);
   } catch {
     // No app can open the listing: nothing more to do.
   }

@@ -8,6 +8,7 @@ import { getIt } from '../../core/injection/service_locator';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useAppRouter } from '../router/route_context';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { AppText } from '../widgets/text/app_text';
 import { confirmDialog, escapeKitMarkup, useDialogContext } from '../widgets/dialogs';
 import { WebContent } from './web_content';
 import { WebViewGate, addressToLoad, isSecureAddress, type UrlLauncher } from './web_view_gate';
@@ -110,13 +111,18 @@ export function BaseWebViewPage({ url: givenUrl, checkDeepLinkMatchingOnWebViewS
   const onNavigationRequest = useCallback(async (requested: string): Promise<boolean> => {
     const gate = gateRef.current;
     if (gate === null) return false;
-    const verdict = await gate.onNavigationRequest(requested);
+    let verdict: 'navigate' | 'prevent';
+    try {
+      verdict = await gate.onNavigationRequest(requested);
+    } catch {
+      verdict = 'prevent';
+    }
     if (verdict !== 'navigate') return false;
     visitedUrls.current = [...visitedUrls.current, requested];
     return true;
   }, []);
 
-  const padlock = isSecureAddress(address) ? <MaterialIcons testID="webView.padlock" name="lock" size={14} color={argb(KitColors.mutedText)} /> : undefined;
+  const padlock = address !== null && isSecureAddress(address) ? <MaterialIcons testID="webView.padlock" name="lock" size={14} color={argb(KitColors.mutedText)} /> : undefined;
 
   return (
     <View testID="webView.page" style={styles.page}>
@@ -124,6 +130,10 @@ export function BaseWebViewPage({ url: givenUrl, checkDeepLinkMatchingOnWebViewS
       {checkingLink ? (
         <View style={styles.center}>
           <ActivityIndicator testID="webView.checking" size="large" color={argb(KitColors.accent)} />
+        </View>
+      ) : address === null ? (
+        <View style={styles.center}>
+          <AppText testID="webView.refused">{texts.webViewLaunchFailed}</AppText>
         </View>
       ) : (
         <View style={styles.content}>

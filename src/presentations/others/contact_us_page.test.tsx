@@ -38,3 +38,19 @@ test.each([
   expect(await screen.findByTestId('contactUs.webView')).toBeTruthy();
   expect(webViews.at(-1)).toEqual({ source: { uri: 'https://quenvik.local/web/contact-us' }, javaScriptEnabled: true });
 });
+
+test.each(['javascript:fetch("/x?"+localStorage.length)', 'file:///data/local/x.html', 'data:text/html,<b>x</b>', 'intent://x#Intent;end', ''])(
+  'a contact address %j that is no web address loads nothing and says so',
+  async (address) => {
+    getIt.reset();
+    getIt.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ contact_us_url: address })));
+    await render(
+      <SProvider locale="en">
+        <ContactUsPage />
+      </SProvider>,
+    );
+    expect(await screen.findByText('This link could not be opened.')).toBeTruthy();
+    expect(screen.queryByTestId('contactUs.webView')).toBeNull();
+    expect(webViews).toHaveLength(0);
+  },
+);

@@ -1,26 +1,41 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { linkForLog, webViewAddress } from '../../core/helpers/link_safety';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { getIt } from '../../core/injection/service_locator';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { AppText } from '../widgets/text/app_text';
 import { WebPageView } from './web_page_view';
 
 /** The contact web page whose address remote configuration gives. */
 export function ContactUsPage(): React.JSX.Element {
   const s = useS();
-  // Read once, when the page starts.
-  const [uri] = useState(() => getIt.get(RemoteConfigure).contactUsWebPageUrl());
+  // Read once, when the page starts; only a web address loads.
+  const [uri] = useState(() => {
+    const configured = getIt.get(RemoteConfigure).contactUsWebPageUrl();
+    const address = webViewAddress(configured);
+    if (address === null) debugTrace(`link refused: ${linkForLog(configured)}`);
+    return address;
+  });
   return (
     <View testID="contactUs.page" style={styles.page}>
       <BaseAppBarTitleWidget title={s.contactUsTitle} />
-      <WebPageView testID="contactUs.webView" uri={uri} />
+      {uri !== null ? (
+        <WebPageView testID="contactUs.webView" uri={uri} />
+      ) : (
+        <View style={styles.center}>
+          <AppText testID="contactUs.refused">{s.webViewLaunchFailed}</AppText>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

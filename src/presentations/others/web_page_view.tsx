@@ -1,6 +1,8 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { webViewAddress } from '../../core/helpers/link_safety';
+
 /**
  * The native web view, loaded when a page first shows one: its module reaches for the native
  * side as soon as it is loaded, which the code that merely lists the pages must not do.
@@ -17,11 +19,21 @@ export interface WebPageViewProps {
   readonly testID?: string;
 }
 
-/** A web page inside the app, JavaScript on; links inside it follow the web view's defaults. */
+/**
+ * A web page inside the app, JavaScript on. Only web addresses load in it: a page that asks for
+ * another scheme is stopped here (the web view's own fallback would hand it to the system).
+ */
 export function WebPageView({ uri, testID }: WebPageViewProps): React.JSX.Element {
   return (
     <Suspense fallback={<View style={styles.fill} />}>
-      <NativeWebView testID={testID} source={{ uri }} javaScriptEnabled style={styles.fill} />
+      <NativeWebView
+        testID={testID}
+        source={{ uri }}
+        javaScriptEnabled
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || webViewAddress(request.url) !== null}
+        style={styles.fill}
+      />
     </Suspense>
   );
 }

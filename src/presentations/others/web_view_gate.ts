@@ -1,10 +1,7 @@
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { isStoreOrChatLink, linkForLog, systemLinkAddress, webViewAddress } from '../../core/helpers/link_safety';
 import { parseLinkUri } from '../../core/helpers/link_uri';
 import { LinkPage, type LinkAction, type LinkData, type LinkRouter, type RouteToPageLink } from '../../core/helpers/route_to_page_link';
-
-/** The link forms that are always handed to the system, whatever it says it can open. */
-export const kSocialAppLinkHost = 'line.me';
-export const kAndroidStoreDetailsPrefix = 'https://play.google.com/store/apps/details?id=';
-export const kIosStoreAppPath = 'apps.apple.com/app/apple-store/';
 
 /** After the start check: how long before the web content shows, or before the link action runs. */
 export const kShowContentDelayMs = 1;
@@ -18,14 +15,9 @@ export interface UrlLaunchData {
   readonly launchFailed: boolean;
 }
 
-/** A social network's app link, or an app store's page of an app. */
-export function isAlwaysHandedOver(url: string): boolean {
-  return url.includes(kSocialAppLinkHost) || url.startsWith(kAndroidStoreDetailsPrefix) || url.includes(kIosStoreAppPath);
-}
-
-/** A link the web view keeps: the system can open it and it is none of the always handed-over forms. */
+/** A link the web view keeps: the system can open it and it is no store or chat link. */
 export function isNormalLink(url: string, canLaunch: boolean): boolean {
-  return canLaunch && !isAlwaysHandedOver(url);
+  return canLaunch && !isStoreOrChatLink(url);
 }
 
 export function schemeOf(url: string): string {
@@ -52,10 +44,13 @@ export function launchPlan(url: string, canLaunch: boolean): 'stay' | 'offerHand
   return 'offerHandOver';
 }
 
-/** The address the web view loads: a link without the web scheme gets the secure web prefix. */
-export function addressToLoad(url: string): string {
+/**
+ * The address the web view loads: a link without the web scheme gets the secure web prefix.
+ * Null when the result is no web address: nothing of another scheme ever loads in the page.
+ */
+export function addressToLoad(url: string): string | null {
   const trimmed = url.trim();
-  return trimmed.startsWith('http') ? trimmed : `https://${trimmed}`;
+  return webViewAddress(trimmed.startsWith('http') ? trimmed : `https://${trimmed}`);
 }
 
 /** The padlock shows only for an address loaded over the secure web scheme. */
@@ -92,8 +87,10 @@ export interface WebViewGateDeps {
   readonly launcher: UrlLauncher;
   /** Asks the user before the app hands a link to the system; true to go on. */
   readonly confirmLeave: (url: string) => Promise<boolean>;
-  /** Tells the user that a link could not be opened. */
+  /** Tells the user that a link could not be opened (also one the app refuses to hand over). */
   readonly notifyLaunchFailed: (url: string) => void;
+  /** Where refused links are noted, without their query (the developer's trace when absent). */
+  readonly logRefused?: (message: string) => void;
   /** Waits (the page's timers; the page ends them when it goes). */
   readonly schedule: (delayMs: number, run: () => void) => void;
 }
@@ -109,21 +106,39 @@ export class WebViewGate {
   /** The launch decision: hands the link to the system when it is not one the web view keeps. */
   async launchDeepLinkURL(url: string): Promise<UrlLaunchData> {
     const scheme = schemeOf(url);
+    const link = systemLinkAddress(url);
+    if (link === null) {
+      // An address without a scheme loads in the page behind the web prefix; any other scheme
+      // the system is not given is refused.
+      if (scheme !== '') this.refuse(url);
+      return { scheme, launchFailed: false };
+    }
     let canLaunch = false;
     try {
-      canLaunch = await this.deps.launcher.canLaunch(url);
+      canLaunch = await this.deps.launcher.canLaunch(link);
     } catch {
       canLaunch = false;
     }
-    if (launchPlan(url, canLaunch) === 'stay') return { scheme, launchFailed: false };
-    if (!(await this.deps.confirmLeave(url))) return { scheme, launchFailed: false };
+    if (launchPlan(link, canLaunch) === 'stay') return { scheme, launchFailed: false };
+    let agreed = false;
     try {
-      await this.deps.launcher.launch(url);
+      agreed = await this.deps.confirmLeave(link);
+    } catch {
+      agreed = false;
+    }
+    if (!agreed) return { scheme, launchFailed: false };
+    try {
+      await this.deps.launcher.launch(link);
       return { scheme, launchFailed: false };
     } catch {
-      this.deps.notifyLaunchFailed(url);
+      this.deps.notifyLaunchFailed(link);
       return { scheme, launchFailed: true };
     }
+  }
+
+  private refuse(url: string): void {
+    (this.deps.logRefused ?? debugTrace)(`link refused: ${linkForLog(url)}`);
+    this.deps.notifyLaunchFailed(url);
   }
 
   /**
@@ -160,7 +175,7 @@ export class WebViewGate {
       return 'prevent';
     }
     const [data, action] = await this.deps.routeToPageLink.performPageLink(this.deps.router, uri);
-    if (navigationVerdict(data) === 'navigate') return 'navigate';
+    if (navigationVerdict(data) === 'navigate') return webViewAddress(url) === null ? 'prevent' : 'navigate';
     action();
     return 'prevent';
   }

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import React, { createContext, useContext, type ReactNode } from 'react';
 
+import { linkForLog, systemLinkAddress } from '../../../core/helpers/link_safety';
 import { MyLogger } from '../../../core/helpers/my_logger';
 import { getIt } from '../../../core/injection/service_locator';
 import type { ContactLink } from './contact_links';
@@ -38,8 +39,13 @@ export async function launchContact(link: ContactLink, launcher: ContactLauncher
     launcher.debugLog(`can't launch ${link.reason}`);
     return false;
   }
+  const url = systemLinkAddress(link.url);
+  if (url === null) {
+    launcher.debugLog(`can't launch ${linkForLog(link.url)}`);
+    return false;
+  }
   try {
-    await launcher.openURL(link.url);
+    await launcher.openURL(url);
     return true;
   } catch (error) {
     launcher.debugLog(`can't launch ${error instanceof Error ? error.message : String(error)}`);
