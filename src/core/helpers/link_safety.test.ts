@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { linkForLog, systemLinkAddress, webFrameSandbox, webViewAddress } from './link_safety';
+import { openSystemLink } from './system_link_launcher';
 
 describe('what a web view loads and what the system is given', () => {
   test.each([
@@ -41,5 +42,27 @@ describe('what a web view loads and what the system is given', () => {
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
     expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin);
     expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+  });
+});
+
+describe('openSystemLink', () => {
+  test.each([
+    ['a refused link never reaches the launcher', 'javascript:alert(1)//line.me', async () => undefined, false, []],
+    ['an allowed link is opened trimmed', '  mailto:hello@quenvik.app ', async () => undefined, true, ['mailto:hello@quenvik.app']],
+    ['a launcher that fails is caught', 'tel:+6621234567', async () => Promise.reject(new Error('no app')), false, ['tel:+6621234567']],
+  ])('%s', async (_, url, answer, opened, calls) => {
+    const given: string[] = [];
+    const notes: string[] = [];
+    const result = await openSystemLink(
+      url,
+      (link) => {
+        given.push(link);
+        return answer();
+      },
+      (note) => notes.push(note),
+    );
+    expect(result).toBe(opened);
+    expect(given).toEqual(calls);
+    expect(notes).toHaveLength(opened ? 0 : 1);
   });
 });

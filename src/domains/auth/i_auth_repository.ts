@@ -45,8 +45,11 @@ export interface IAuthRepository {
   linkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>>;
   unlinkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>>;
 
-  /** The local sign-out: the provider's session, the stored session, the cached profile, the identity service. */
-  signOut(): Promise<Either<AuthFailure, void>>;
+  /**
+   * The local sign-out: the provider's session, the stored session, the cached profile, the
+   * identity service. Offline it does nothing unless `evenOffline` (the user's own sign-out).
+   */
+  signOut(options?: { readonly evenOffline?: boolean }): Promise<Either<AuthFailure, void>>;
 }
 
 export const IAuthRepository = serviceToken<IAuthRepository>('IAuthRepository');

@@ -257,16 +257,18 @@ export class AuthFacade implements IAuthFacade {
     await this.deleteSecureEntry(kMandatoryFieldKey);
     await this.deleteSecureEntry(kUserInterestKey);
     if (stored._tag === 'None') {
-      this.startSignOut();
+      this.startSignOut({ evenOffline: true });
       return left(AuthFailure.unauthentication());
     }
+    // Offline the logout is not sent (its connectivity check answers first); the device's
+    // sign-out runs all the same.
     await this.authRepository.logout(stored.value.token);
-    return this.authRepository.signOut();
+    return this.authRepository.signOut({ evenOffline: true });
   }
 
   /** Starts the local sign-out without waiting for it; it answers its own failures. */
-  private startSignOut(): void {
-    this.authRepository.signOut().catch(() => undefined);
+  private startSignOut(options: { readonly evenOffline?: boolean } = {}): void {
+    this.authRepository.signOut(options).catch(() => undefined);
   }
 
   private async deleteSecureEntry(key: string): Promise<void> {

@@ -99,12 +99,18 @@ interface World {
 
 let world: World;
 
-function build(baseUrl: string, signals: { resetSignal?: Subject<void>; sessionSignal?: Subject<SessionData | null> } = {}): World {
-  const app = initializeApp({ apiKey: 'local-api-key', projectId: PROJECT, authDomain: 'localhost' }, `repo-${++appCount}`);
+/** `device`: the storage of an earlier world, for a new start of the app on the same device. */
+function build(
+  baseUrl: string,
+  signals: { resetSignal?: Subject<void>; sessionSignal?: Subject<SessionData | null> } = {},
+  device: { readonly secure: InMemorySecureStore; readonly appName: string } | null = null,
+): World {
+  const app = initializeApp({ apiKey: 'local-api-key', projectId: PROJECT, authDomain: 'localhost' }, device?.appName ?? `repo-${++appCount}`);
+  // The in-memory persistence is shared by the apps of one name: a new app of that name restores its user.
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, backend.url, { disableWarnings: true });
   const client: AxiosInstance = createAxios({ adapter: 'http' });
-  const secure = new InMemorySecureStore();
+  const secure = device?.secure ?? new InMemorySecureStore();
   const store = new AuthLocalDatasourceImpl(secure);
   const providers = new FakeProviders();
   const network = new FakeNetwork();
@@ -535,13 +541,62 @@ describe('local sign-out', () => {
     expect(world.resets).toHaveLength(1);
   });
 
-  test('offline nothing is done: the session stays in place', async () => {
+  test('offline, the sign-out before a sign-in does nothing: the session stays in place', async () => {
     await signInDemo();
     world.network.online = false;
     expect(await world.repository.signOut()).toEqual(left(AuthFailure.unknowError('InternetException')));
     expect(world.auth.currentUser?.uid).toBe('demo-user');
     expect((await stored())?.uid.getOrCrash()).toBe('demo-user');
     expect(world.resets).toHaveLength(0);
+  });
+
+  test('a failing provider sign-out still ends the session on the device, and answers its failure', async () => {
+    world.providers.google.next = googleAccount({ sub: 'g-6', email: 'g6@quenvik.local' });
+    await world.repository.signInWithGoogle();
+    world.providers.google.signOut = () => Promise.reject(new Error('google unreachable'));
+    expect(await world.repository.signOut({ evenOffline: true })).toEqual(left(AuthFailure.unknowError('Error: google unreachable')));
+    expect(world.auth.currentUser).toBeNull();
+    expect(await stored()).toBeNull();
+    expect(world.resets).toHaveLength(1);
+  });
+});
+
+describe("the user's sign-out and the next start", () => {
+  async function nextStart(): Promise<void> {
+    const device = { secure: world.secure, appName: world.app.name };
+    await deleteApp(world.app);
+    world = build(backend.url, {}, device);
+    await world.auth.authStateReady();
+  }
+
+  function facade(): AuthFacade {
+    return new AuthFacade(world.repository, world.store, { getDevice: async () => 'd' }, { setFirst: async () => undefined }, {
+      secureStore: new InMemorySecureStore(),
+    });
+  }
+
+  test('without a sign-out the next start is signed in (the device keeps both sessions)', async () => {
+    await signInDemo();
+    await nextStart();
+    expect(world.auth.currentUser?.uid).toBe('demo-user');
+    expect((await stored())?.uid.getOrCrash()).toBe('demo-user');
+  });
+
+  test('offline: no logout is sent, the device is signed out, and the next start is signed out', async () => {
+    await signInDemo();
+    world.network.online = false;
+    identityUnreachable = true;
+
+    expect(await facade().signOut()).toEqual(right(undefined));
+    expect(backend.state.collection('auth_logouts')).toEqual([]);
+    expect(world.auth.currentUser).toBeNull();
+    expect(world.resets).toHaveLength(1);
+
+    identityUnreachable = false;
+    await nextStart();
+    expect(world.auth.currentUser).toBeNull();
+    expect(await stored()).toBeNull();
+    expect(await facade().checkLoginAndRefersh()).toEqual(right(false));
   });
 });
 

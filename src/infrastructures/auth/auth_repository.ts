@@ -196,24 +196,43 @@ export class AuthRepositoryImpl implements IAuthRepository {
    * The local sign-out: ends the provider's session, removes the stored session and the
    * cached profile, signs out of the identity service and tells the HTTP clients to drop
    * their token. With no identity-service user, the stored session and profile are removed
-   * all the same, so that a stale record never outlives its user. Offline nothing is done.
+   * all the same, so that a stale record never outlives its user. Once started, every step
+   * runs even when an earlier one fails, and the HTTP clients are always told; the answer is
+   * the first failure. Offline nothing is done, unless `evenOffline` (the user's own sign-out,
+   * which needs no network for the device's part).
    */
-  async signOut(): Promise<Either<AuthFailure, void>> {
-    try {
-      await this.networkInfo.mustConnected();
-      const stored = await this.authLocalDatasource.getAuthData();
-      const provider = stored._tag === 'Some' ? stored.value.provider : null;
-      if (provider === Oauth2Provider.google) await this.googleSignIn.signOut();
-      else if (provider === Oauth2Provider.facebook) await this.facebookAuth.logOut();
-      await this.authLocalDatasource.remove();
-      await this.userProfileLocalDatasource.delete();
-      if (await this.restoredUser()) await firebaseIdentitySignOut(this.firebaseAuth).signOut();
-      this.resetSignal.next();
-      return right(undefined);
-    } catch (error) {
-      this.logError('signOut', error);
-      return left(AuthFailure.unknowError(errorText(error)));
+  async signOut(options: { readonly evenOffline?: boolean } = {}): Promise<Either<AuthFailure, void>> {
+    if (!options.evenOffline) {
+      try {
+        await this.networkInfo.mustConnected();
+      } catch (error) {
+        this.logError('signOut', error);
+        return left(AuthFailure.unknowError(errorText(error)));
+      }
     }
+    let failure: unknown = null;
+    const step = async (run: () => Promise<unknown>): Promise<void> => {
+      try {
+        await run();
+      } catch (error) {
+        this.logError('signOut', error);
+        failure ??= error;
+      }
+    };
+    let provider: Oauth2Provider | null = null;
+    await step(async () => {
+      const stored = await this.authLocalDatasource.getAuthData();
+      provider = stored._tag === 'Some' ? stored.value.provider : null;
+    });
+    if (provider === Oauth2Provider.google) await step(() => this.googleSignIn.signOut());
+    else if (provider === Oauth2Provider.facebook) await step(() => this.facebookAuth.logOut());
+    await step(() => this.authLocalDatasource.remove());
+    await step(() => this.userProfileLocalDatasource.delete());
+    await step(async () => {
+      if (await this.restoredUser()) await firebaseIdentitySignOut(this.firebaseAuth).signOut();
+    });
+    this.resetSignal.next();
+    return failure === null ? right(undefined) : left(AuthFailure.unknowError(errorText(failure)));
   }
 
   // Sign-in ------------------------------------------------------------------------------------

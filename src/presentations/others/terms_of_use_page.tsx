@@ -27,6 +27,7 @@ import { DownloadFile } from '../../core/helpers/download_file';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { openSystemLink } from '../../core/helpers/system_link_launcher';
 import { getIt, type Token } from '../../core/injection/service_locator';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
@@ -96,6 +97,11 @@ export function reportConsentFailure(failure: AuthFailure, texts: { emailInUse: 
       );
       flushBars.errorStyle(texts.somethingWentWrong);
   }
+}
+
+/** A link in the terms goes to the system through the link gate; one it cannot open is said so. */
+async function openTermsLink(href: string, failedText: string): Promise<void> {
+  if (!(await openSystemLink(href))) registered(FlushBars, () => new FlushBars()).errorWarnStyle(failedText);
 }
 
 const consentChanged = (previous: AuthState, next: AuthState): boolean =>
@@ -208,6 +214,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
         contentWidth={Math.max(0, width - 32)}
         source={source}
         onHTMLLoaded={onLoadEnded}
+        renderersProps={{ a: { onPress: (_event: unknown, href: string) => void openTermsLink(href, s.webViewLaunchFailed) } }}
         remoteErrorView={() => <View testID="termsOfUse.loadError" />}
         remoteLoadingView={() => <View testID="termsOfUse.remoteLoading" />}
       />
