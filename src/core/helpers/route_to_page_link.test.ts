@@ -165,3 +165,10 @@ describe('processLinkTap', () => {
     expect(router.moves).toEqual([]);
   });
 });
+
+test.each(['https://quenvik.app/contents/%2e%2e', 'quenvik://quenvik/profiles/%2E', 'https://quenvik.app/campaigns/./detail'])(
+  'a link whose id would leave its path segment (%s) is unknown',
+  (link) => {
+    expect(resolve(link).linkPage).toBe(LinkPage.unknown);
+  },
+);

@@ -16,6 +16,7 @@ import {
   SearchContentResultRoute,
   SplashScreen,
 } from '../../presentations/router/typed_routes';
+import { canBePathSegment } from './api_path';
 import { debugTrace } from './debug_trace';
 import { EActionMode, FirebaseActionRetriver } from './firebase_action_retriver';
 import { type LinkUri, linkTextOf, parseLinkUri, pathSegmentsOf, queryParameterOf } from './link_uri';
@@ -110,7 +111,8 @@ function segmentId(segments: readonly string[], shape: readonly (string | null)[
     if (part === null) id = segments[i] ?? null;
     else if (segments[i] !== part) return null;
   }
-  return id !== null && id !== '' ? id : null;
+  // "", "." and ".." are no ids: they would not stay one segment of a path.
+  return id !== null && canBePathSegment(id) ? id : null;
 }
 
 const linkData = (linkPage: LinkPage, keyword: string, appStatus: AppStatus): LinkData =>

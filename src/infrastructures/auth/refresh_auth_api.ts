@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { RefreshRequestDto } from './dtos/login_dtos';
+import { apiUrl } from '../../core/helpers/api_path';
 
 /** The backend's token refresh, sent through the refresh client. */
 export class RefreshAuthApi {
@@ -11,6 +12,6 @@ export class RefreshAuthApi {
 
   /** Any success reply will do; its body is not read. */
   async refresh(body: RefreshRequestDto): Promise<void> {
-    await this.client.post<unknown>(`${this.baseUrl}/user-auth-command-service/v1/refresh`, body.toJson());
+    await this.client.post<unknown>(apiUrl(this.baseUrl, 'user-auth-command-service', 'v1', 'refresh'), body.toJson());
   }
 }

@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import { apiUrl } from '../../core/helpers/api_path';
 
 /** The base path of the notification platform, appended to the API origin. */
 export const kNotificationPlatformPath = '/api/notification-platform';
 
-const kOrchestration = '/notification-orchestration-service/v1';
+const kOrchestration = ['notification-orchestration-service', 'v1'] as const;
 
 /** The body of a device registration. */
 export interface NotifyTokenRequestDto {
@@ -24,7 +25,7 @@ export class NotificationApi {
   /** PUT "/notification-orchestration-service/v1/notifies"; the reply is not read. */
   async updateNotifyToken(body: NotifyTokenRequestDto): Promise<void> {
     await this.client.put<unknown>(
-      `${this.baseUrl}${kOrchestration}/notifies`,
+      apiUrl(this.baseUrl, ...kOrchestration, 'notifies'),
       { device_id: body.device_id, firebase_token: body.firebase_token },
       { params: { auth: true } },
     );

@@ -94,6 +94,29 @@ const storedProfile = async (): Promise<UserProfile> => {
   return stored.value;
 };
 
+describe('ids in paths', () => {
+  test.each([
+    ['', null],
+    ['.', null],
+    ['..', null],
+    ['a/b', 'a%2Fb'],
+    ['a?b', 'a%3Fb'],
+    ['a#b', 'a%23b'],
+    ['%2e%2e', '%252e%252e'],
+  ])('the id %j: %j in the path, or no request and a failure', async (id, segment) => {
+    standIn.otherwise(() => ({ status: 404, body: { status: { err_code: 4040101, err_message: 'user not found ' } } }));
+    const profile = await repository.getOtherProfile(id);
+    const exists = await repository.checkIsUserIDExists(id);
+    if (segment === null) {
+      expect(profile).toEqual(left(UserFailure.unkownError()));
+      expect(exists._tag).toBe('Left');
+      expect(standIn.requests).toEqual([]);
+    } else {
+      expect(standIn.requests.map((r) => r.path)).toEqual([`${Q}/profiles/${segment}`, `${Q}/exists/${segment}`]);
+    }
+  });
+});
+
 describe('folding of errors', () => {
   test.each([
     ['getMyProfile', () => repository.getMyProfile()],

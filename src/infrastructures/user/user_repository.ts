@@ -4,6 +4,7 @@ import { some } from 'fp-ts/Option';
 
 import { charToSex } from '../../core/enums/sex';
 import { InternetException } from '../../core/errors/exceptions';
+import { PathSegmentError } from '../../core/helpers/api_path';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
@@ -63,6 +64,7 @@ export class UserRepositoryImpl implements IUserRepository {
       return right(await run());
     } catch (error) {
       if (error instanceof FailureOutcome) return left(error.failure);
+      if (error instanceof PathSegmentError) return left(UserFailure.unkownError());
       if (error instanceof InternetException) return left(UserFailure.internetError());
       if (isAxiosError(error)) return left(UserFailure.acceptableError(this.responseError.call(error)));
       if (otherErrors === 'asInternetError') return left(UserFailure.internetError());

@@ -2,6 +2,8 @@
  * Matching a location (a path with an optional query string) against the route table in the
  * table's order, and building the location of a route back from its parameters.
  */
+import { canBePathSegment } from '../../core/helpers/api_path';
+
 import {
   isReachableByLocation,
   routeTable,
@@ -104,7 +106,10 @@ function matchEntry(entry: RouteEntry<RouteName>, segments: readonly string[]): 
     if (expected.startsWith(':')) {
       // A segment that still reads ":name" is an unfilled placeholder, not a value.
       if (given.startsWith(':')) return undefined;
-      pathParams[expected.slice(1)] = decodePathSegment(given);
+      const value = decodePathSegment(given);
+      // An id that would not stay one segment of a path (".", "..") names nothing.
+      if (!canBePathSegment(value)) return undefined;
+      pathParams[expected.slice(1)] = value;
     } else if (decodePathSegment(given) !== expected) {
       return undefined;
     }

@@ -106,6 +106,13 @@ describe('every location of the table', () => {
     expect(location).toBe('content/contentID/a%2Fb%20c');
     expect(leaf(matchLocation(`/${location}`)!.match).pathParams).toEqual({ contentId: 'a/b c' });
   });
+
+  test.each(['.', '..', '%2e', '%2e%2e', '%2E.'])('a link whose id is %j opens no page for it', (id) => {
+    for (const location of [`/content/contentID/${id}`, `/other-page/${id}`, `/campaign/${id}/detail`]) {
+      const match = matchLocation(location);
+      expect(match === undefined ? '' : leaf(match.match).entry.name).not.toMatch(/ContentRoute|OtherPersonRoute|CampaignDetailRoute/);
+    }
+  });
 });
 
 const typedOnlyTop = top.filter((e) => isTypedOnly(e.name));
