@@ -29,7 +29,15 @@ describe('initial', () => {
 describe('texts with placeholders', () => {
   test.each([
     ['terms_of_use_url', 'https://q.app/{lang}/terms/{lang}', (r: RemoteConfigure) => r.termsOfUseUrl('th'), 'https://q.app/th/terms/{lang}'],
-    ['campaign_detail_page_url', 'https://q.app/c/{campaignId}', (r: RemoteConfigure) => r.campaignDetailUrl('c$&1'), 'https://q.app/c/c$&1'],
+    ['campaign_detail_page_url', 'https://q.app/c/{campaignId}', (r: RemoteConfigure) => r.campaignDetailUrl('c$&1'), 'https://q.app/c/c%24%261'],
+    [
+      'campaign_detail_page_url',
+      'https://q.app/campaigns/{campaignId}/detail',
+      (r: RemoteConfigure) => r.campaignDetailUrl('c1?utm=1'),
+      'https://q.app/campaigns/c1%3Futm%3D1/detail',
+    ],
+    ['content_web_page_url', 'https://q.app/contents/{content_id}', (r: RemoteConfigure) => r.contentWebPageUrl('a/b#c'), 'https://q.app/contents/a%2Fb%23c'],
+    ['user_profile_page_url', 'https://q.app/profiles/{username}', (r: RemoteConfigure) => r.userProfileDetailUrl('ก ข'), 'https://q.app/profiles/%E0%B8%81%20%E0%B8%82'],
     ['content_web_page_url', 'https://q.app/{content_id}', (r: RemoteConfigure) => r.contentWebPageUrl('k1'), 'https://q.app/k1'],
     ['group_of_poi_page_url', 'https://q.app/trip', (r: RemoteConfigure) => r.groupOfPoiUrl('g1'), 'https://q.app/trip'],
     ['user_profile_page_url', '', (r: RemoteConfigure) => r.userProfileDetailUrl('neo'), ''],

@@ -63,8 +63,9 @@ function record<V>(entries: Iterable<readonly [string, V]>): Record<string, V> {
   return result;
 }
 
+/** The template with its first `placeholder` replaced by `value`, encoded so that it stays one part of the address. */
 function replaceFirst(template: string, placeholder: string, value: string): string {
-  return template.replace(placeholder, () => value);
+  return template.replace(placeholder, () => encodeURIComponent(value));
 }
 
 export class RemoteConfigure {
