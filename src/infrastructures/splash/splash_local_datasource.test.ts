@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { none, some } from 'fp-ts/Option';
 
+import { kDepthCases, nestedJson, nestedJsonText } from '../../../test/support/nested_json';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
 import { AuthData } from '../../domains/auth/entities/auth_data';
@@ -73,5 +74,15 @@ describe('SplashLocalDatasource', () => {
     expect(await datasource.getAt('u1', fields)).toBe(false);
     await datasource.appendAt('u1', fields);
     expect(stored()).toEqual(['u1 mandatory_field_passed']);
+  });
+});
+
+describe('a stored record nested deep', () => {
+  test.each(kDepthCases)('an entry %d levels deep: %s', async (levels, outcome) => {
+    const { datasource, stored } = await store(`["u1 ${fields}",${nestedJsonText(levels)}]`);
+    expect(await datasource.getAt('u1', fields)).toBe(outcome === 'read');
+    await datasource.appendAt('u2', interests);
+    const kept = outcome === 'read' ? [`u1 ${fields}`, JSON.stringify(nestedJson(levels)), `u2 ${interests}`] : [`u2 ${interests}`];
+    expect(stored()).toEqual(kept);
   });
 });

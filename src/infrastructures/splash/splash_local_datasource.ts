@@ -1,5 +1,6 @@
 import type { Option } from 'fp-ts/Option';
 
+import { isJsonDepthWithin, kMaxJsonDepth } from '../../core/extensions/json_depth';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { serviceToken } from '../../core/injection/service_locator';
 import type { PreferenceStore } from '../../core/storage/preference_store';
@@ -93,7 +94,10 @@ export class SplashLocalDatasource implements ISplashLocalDatasource {
     await this.write(entries.filter((text) => parseEntry(text).owner !== userKey));
   }
 
-  /** The stored entries, each taken as text; null when the key is absent. A value that is no JSON array reads as empty. */
+  /**
+   * The stored entries, each taken as text; null when the key is absent or its value cannot be
+   * read (no JSON array, or nested deeper than the readers go): an unreadable record is no record.
+   */
   private read(): string[] | null {
     const raw = this.preferences.getString(SPLASH_LOCAL_DATASOURCE);
     if (raw === null) return null;
@@ -101,9 +105,9 @@ export class SplashLocalDatasource implements ISplashLocalDatasource {
     try {
       decoded = JSON.parse(raw);
     } catch {
-      return [];
+      return null;
     }
-    if (!Array.isArray(decoded)) return [];
+    if (!Array.isArray(decoded) || !isJsonDepthWithin(decoded, kMaxJsonDepth + 1)) return null;
     return decoded.map((item: unknown) => (typeof item === 'string' ? item : JSON.stringify(item) ?? String(item)));
   }
 

@@ -1,13 +1,17 @@
+import { isJsonDepthWithin, kMaxJsonDepth } from '../../../core/extensions/json_depth';
 import { isJsonMap, type JsonMap, nullableCast, safeCast } from '../../../core/extensions/map';
 
 /** Accepts any value that is present and not null. */
 export const isPresent = (value: unknown): value is NonNullable<unknown> => value !== undefined && value !== null;
 
-/** The text form of a JSON value, as list elements of texts are read. */
+/** The text form of a JSON value, as list elements of texts are read; a value nested too deep fails. */
 export const textForm = (value: unknown): string => {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    if (!isJsonDepthWithin(value)) throw new Error(`a value nests deeper than ${kMaxJsonDepth} levels`);
+    return JSON.stringify(value);
+  }
   return String(value);
 };
 

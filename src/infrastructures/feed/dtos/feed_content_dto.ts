@@ -1,5 +1,6 @@
 import type { Option } from 'fp-ts/Option';
 
+import { isJsonDepthWithin, kMaxJsonDepth } from '../../../core/extensions/json_depth';
 import { isJsonMap, nullableCast, safeCast, safeCasts, safeCastWithBlackList } from '../../../core/extensions/map';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
 import { textOf } from '../../../domains/core/text_form';
@@ -24,10 +25,15 @@ export class FeedContentDto {
 
   /**
    * Reads one item. Every member falls back to its default, except "writer": an item that is
-   * not an object, or has no "writer" object, throws.
+   * not an object, or has no "writer" object, throws; so does a thumbnail nested too deep.
    */
   static fromJson(json: unknown): FeedContentDto {
-    if (!isJsonMap(json)) throw new TypeError(`a feed content must be an object, got ${textOf(json)}`);
+    if (!isJsonMap(json)) {
+      throw new TypeError(`a feed content must be an object, got ${isJsonDepthWithin(json) ? textOf(json) : 'a nested value'}`);
+    }
+    if (!isJsonDepthWithin(json.thumbnail_image)) {
+      throw new TypeError(`a feed content's "thumbnail_image" nests deeper than ${kMaxJsonDepth} levels`);
+    }
     const writer = nullableCast(json, 'writer', 'map');
     if (writer === null) throw new TypeError('a feed content must hold a "writer" object');
     let height = safeCastWithBlackList(json, 'thumbnail_height', 'int', [0]);
