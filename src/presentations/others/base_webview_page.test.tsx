@@ -43,13 +43,20 @@ const unknown: LinkData = { linkPage: LinkPage.unknown, keyword: '', appStatus: 
 
 async function renderPage(url: string, matches: (link: string) => LinkData = () => unknown) {
   const moves: string[] = [];
+  const launched: string[] = [];
+  const failures: string[] = [];
   const router = { push: (route: PageRouteInfo) => moves.push(`push ${route.routeName}`) } as unknown as AppRouter;
   const services: WebViewServices = {
     routeToPageLink: {
       performPageLink: async (_router, uri) => [matches(uri.text), () => moves.push(`action ${uri.text}`)] as const,
     },
-    launcher: { canLaunch: async () => true, launch: async () => undefined },
-    notifyLaunchFailed: () => undefined,
+    launcher: {
+      canLaunch: async () => true,
+      launch: async (link) => {
+        launched.push(link);
+      },
+    },
+    notifyLaunchFailed: (message) => failures.push(message),
   };
   await render(
     <RouterServicesContext.Provider value={{ router }}>
@@ -58,7 +65,7 @@ async function renderPage(url: string, matches: (link: string) => LinkData = () 
       </WebViewServicesProvider>
     </RouterServicesContext.Provider>,
   );
-  return { moves };
+  return { moves, launched, failures };
 }
 
 const passTime = (ms: number) =>
@@ -83,6 +90,18 @@ describe('BaseWebViewPage', () => {
     expect(screen.getByText('example.com/a')).toBeTruthy();
     expect(screen.getByTestId('webView.padlock')).toBeTruthy();
   });
+
+  test.each(['javascript:alert(localStorage.length)//line.me', '  JaVaScRiPt:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])(
+    'a start address %j loads nothing, is never launched and says it cannot be opened',
+    async (url) => {
+      const { launched, failures } = await renderPage(url);
+      await passTime(1);
+      expect(mockWebViews).toEqual([]);
+      expect(screen.getByTestId('webView.refused')).toBeTruthy();
+      expect(launched).toEqual([]);
+      expect(failures).toEqual(['This link could not be opened.']);
+    },
+  );
 
   test('shows no padlock for a plain web address', async () => {
     await renderPage('http://example.com/a');

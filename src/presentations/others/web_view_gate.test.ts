@@ -35,12 +35,13 @@ describe('the gate decisions', () => {
     ['  https://example.com/a ', 'https://example.com/a', true],
     ['http://example.com/a', 'http://example.com/a', false],
     ['https://example.com/a', 'https://example.com/a', true],
+    ['example.com:8080/a', 'https://example.com:8080/a', true],
   ])('%j loads as %s, padlock %s', (url, address, secure) => {
     expect(addressToLoad(url)).toBe(address);
     expect(isSecureAddress(address)).toBe(secure);
   });
 
-  test.each(['javascript:alert(1)', 'httpx:alert(1)', 'http:', 'data:text/html,<b>x</b>'])('%j loads nothing', (url) => {
+  test.each(['javascript:alert(1)', 'httpx:alert(1)', 'http:', 'data:text/html,<b>x</b>', 'file:///etc/hosts', 'intent://x#Intent;end'])('%j loads nothing', (url) => {
     expect(addressToLoad(url)).toBeNull();
   });
 

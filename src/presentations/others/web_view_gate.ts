@@ -46,10 +46,13 @@ export function launchPlan(url: string, canLaunch: boolean): 'stay' | 'offerHand
 
 /**
  * The address the web view loads: a link without the web scheme gets the secure web prefix.
- * Null when the result is no web address: nothing of another scheme ever loads in the page.
+ * Null for a link of another scheme ("javascript:", "file:"...; a host with a port such as
+ * "example.com:8080" is no scheme) and whenever the result is no web address.
  */
 export function addressToLoad(url: string): string | null {
   const trimmed = url.trim();
+  const scheme = schemeOf(trimmed);
+  if (scheme !== '' && !isWebScheme(scheme) && !scheme.includes('.')) return null;
   return webViewAddress(trimmed.startsWith('http') ? trimmed : `https://${trimmed}`);
 }
 
