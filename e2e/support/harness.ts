@@ -22,18 +22,30 @@ export class E2eHarness {
     readonly browser: Browser,
   ) {}
 
+  /**
+   * Starts the three in order; when a step fails, the ones already running are stopped before
+   * the error is rethrown, so that a failed start ends the test file instead of keeping it alive.
+   */
   static async start(): Promise<E2eHarness> {
-    const backend = await startLocalBackend({ port: 0 });
-    const web = await startWebServer({
-      root: path.resolve(__dirname, '..', '..', 'dist'),
-      env: {
-        apiHost: backend.url,
-        identityEmulatorHost: backend.url,
-        tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}.png`,
-      },
-    });
-    const browser = await launchBrowser();
-    return new E2eHarness(backend, web, browser);
+    const started: { close(): Promise<void> }[] = [];
+    try {
+      const backend = await startLocalBackend({ port: 0 });
+      started.push(backend);
+      const web = await startWebServer({
+        root: path.resolve(__dirname, '..', '..', 'dist'),
+        env: {
+          apiHost: backend.url,
+          identityEmulatorHost: backend.url,
+          tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+        },
+      });
+      started.push(web);
+      const browser = await launchBrowser();
+      return new E2eHarness(backend, web, browser);
+    } catch (error) {
+      await closeAll(started.reverse()).catch((closing: unknown) => console.error(closing));
+      throw error;
+    }
   }
 
   async resetBackend(fixture = 'default'): Promise<void> {
@@ -71,11 +83,22 @@ export class E2eHarness {
     return file;
   }
 
+  /** Stops the browser, the web server and the backend, each even when an earlier one fails. */
   async stop(): Promise<void> {
-    await this.browser.close();
-    await this.web.close();
-    await this.backend.close();
+    await closeAll([this.browser, this.web, this.backend]);
   }
+}
+
+async function closeAll(parts: readonly { close(): Promise<void> }[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const part of parts) {
+    try {
+      await part.close();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length > 0) throw new AggregateError(failures, 'The browser-test harness did not stop cleanly');
 }
 
 export interface JourneyPage {

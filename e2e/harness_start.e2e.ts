@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { findChromium } from './support/browser';
+import { E2eHarness } from './support/harness';
+
+/** The harness itself: which browser it picks, and that a failed start leaves nothing running. */
+let dir: string;
+let fakeBrowser: string;
+
+before(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'harness-start-'));
+  fs.mkdirSync(path.join(dir, 'bin'));
+  fakeBrowser = path.join(dir, 'bin', 'chromium');
+  fs.writeFileSync(fakeBrowser, '#!/bin/sh\nexit 3\n', { mode: 0o755 });
+  fs.mkdirSync(path.join(dir, 'plain'));
+  fs.writeFileSync(path.join(dir, 'plain', 'chromium'), 'not a program', { mode: 0o644 });
+});
+
+after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('the Chromium lookup', () => {
+  test('takes CHROMIUM_PATH first and refuses one that names a missing file', async () => {
+    const chosen = await findChromium({ CHROMIUM_PATH: fakeBrowser, PATH: '' });
+    assert.deepEqual(chosen, { executablePath: fakeBrowser, source: 'CHROMIUM_PATH' });
+    await assert.rejects(findChromium({ CHROMIUM_PATH: path.join(dir, 'missing') }), /CHROMIUM_PATH points to a missing file/);
+  });
+
+  test('takes an executable Chromium on PATH, skipping a file of that name that cannot run', async () => {
+    const searchPath = [path.join(dir, 'plain'), path.join(dir, 'bin')].join(path.delimiter);
+    const chosen = await findChromium({ PATH: searchPath });
+    assert.deepEqual(chosen, { executablePath: fakeBrowser, source: 'system' });
+  });
+
+  test('falls back to the bundled Chromium without one on PATH, or when CHROMIUM_BUNDLED=1', async () => {
+    for (const env of [{ PATH: path.join(dir, 'plain') }, { PATH: path.join(dir, 'bin'), CHROMIUM_BUNDLED: '1' }]) {
+      const chosen = await findChromium(env);
+      assert.equal(chosen.source, 'bundled');
+      assert.ok(fs.existsSync(chosen.executablePath), chosen.executablePath);
+    }
+  });
+});
+
+test('a start whose browser fails stops the backend and the web server it had started', async () => {
+  const listening = () => process.getActiveResourcesInfo().filter((kind) => kind === 'TCPServerWrap').length;
+  const serversBefore = listening();
+  process.env.CHROMIUM_PATH = fakeBrowser;
+  try {
+    await assert.rejects(E2eHarness.start(), /Chromium did not start, .*: it exited with code 3/);
+  } finally {
+    delete process.env.CHROMIUM_PATH;
+  }
+  await new Promise((resolve) => setImmediate(resolve));
+  assert.equal(listening(), serversBefore);
+});
