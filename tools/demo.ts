@@ -1,31 +1,60 @@
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
-import { startLocalBackend } from './local-backend/server';
+import { DEFAULT_FIXTURES_DIR, loadFixtureSet } from './local-backend/fixtures';
+import { isRecord } from './local-backend/jwt';
+import { listenFailure, readPortSetting } from './local-backend/port_setting';
+import { startLocalBackend, type LocalBackend } from './local-backend/server';
 import { startWebServer } from './web_server';
 
 /**
  * The demo: builds the web export, starts the local backend with its sample data, and serves
- * the app configured for that backend. Ports come from LOCAL_BACKEND_PORT and DEMO_WEB_PORT.
+ * the app configured for that backend. Ports come from LOCAL_BACKEND_PORT and DEMO_WEB_PORT;
+ * `--no-build` serves the dist/ folder as it is.
  */
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+
 async function main(): Promise<void> {
-  const root = path.resolve(__dirname, '..');
+  const backendPort = readPortSetting('LOCAL_BACKEND_PORT', 8787);
+  const webPort = readPortSetting('DEMO_WEB_PORT', 8080);
+  // Both ports are checked before the build, which takes minutes on a fresh machine.
+  await ensurePortFree(backendPort, 'LOCAL_BACKEND_PORT');
+  await ensurePortFree(webPort, 'DEMO_WEB_PORT');
+
   if (!process.argv.includes('--no-build')) {
+    console.log('Building the web app into dist/ (the first build on a machine takes a few minutes)...');
     const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    if (build.status !== 0) throw new Error('The web build failed (see above); the demo did not start.');
   }
-  const backend = await startLocalBackend({ port: Number(process.env.LOCAL_BACKEND_PORT ?? 8787) });
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('No web build in dist/: run "npm run demo" without --no-build, or "npm run build:web" first.');
+  }
+
+  const backend = await startLocalBackend({ port: backendPort }).catch((error: unknown) => {
+    throw listenFailure(error, backendPort, 'LOCAL_BACKEND_PORT');
+  });
   const web = await startWebServer({
-    root: path.join(root, 'dist'),
-    port: Number(process.env.DEMO_WEB_PORT ?? 8080),
+    root: dist,
+    port: webPort,
     env: {
       apiHost: backend.url,
       identityEmulatorHost: backend.url,
       tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}.png`,
     },
+  }).catch(async (error: unknown) => {
+    await backend.close();
+    throw listenFailure(error, webPort, 'DEMO_WEB_PORT');
   });
-  console.log(`Local backend: ${backend.url}`);
-  console.log(`Open the app:  ${web.url}`);
+
+  console.log('');
+  console.log(`Open the app:   ${web.url}`);
+  console.log(`Local backend:  ${backend.url} (fixture "${backend.state.fixture}")`);
+  for (const account of sampleAccounts(backend)) console.log(`Sign in with:   ${account}`);
+  console.log('Stop with Ctrl+C.');
+
   const stop = async (): Promise<void> => {
     await web.close();
     await backend.close();
@@ -35,7 +64,27 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stop());
 }
 
+/** Fails fast, before the build, when another program holds `port`. */
+function ensurePortFree(port: number, setting: string): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => reject(listenFailure(error, port, setting)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+/** "e-mail / password" of each sample account of the fixture set the backend started with. */
+function sampleAccounts(backend: LocalBackend): string[] {
+  const accounts = loadFixtureSet(DEFAULT_FIXTURES_DIR, backend.state.fixture).get('accounts') ?? [];
+  return accounts.flatMap((account) =>
+    isRecord(account) && typeof account.email === 'string' && typeof account.password === 'string'
+      ? [`${account.email} / ${account.password}`]
+      : [],
+  );
+}
+
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

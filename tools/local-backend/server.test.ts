@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch as fetch } from './test_http';
+import { nodeFetch as fetch, rawHttp, statusCodes } from './test_http';
 
 const ORIGIN = 'http://127.0.0.1:19006';
 
@@ -92,6 +92,32 @@ describe('local backend', () => {
     });
     expect(reply.status).toBe(400);
     expect(await reply.json()).toEqual({ status: { err_code: 400, err_message: 'malformed JSON body' } });
+  });
+
+  describe('on a raw connection', () => {
+    const health = 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+    const withBody = (requestLine: string, body: string) =>
+      `${requestLine}\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+
+    test('answers a request target that is no URL with 400 and keeps serving', async () => {
+      const raw = await rawHttp(backend.port, 'GET //[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+
+      expect(statusCodes(raw)).toEqual([400]);
+      expect(raw).toContain('"err_code":400');
+      expect((await fetch(`${backend.url}/health`)).status).toBe(200);
+    });
+
+    test.each([
+      ['an unknown path', withBody('POST /no/such/path HTTP/1.1', JSON.stringify({ pad: 'x'.repeat(64 * 1024) })), 404],
+      ['a malformed target', withBody('POST //[ HTTP/1.1', '{"fixture":"default"}'), 400],
+      ['a route with a malformed body', withBody('POST /__reset HTTP/1.1', '{"fixture":'), 400],
+    ])('reads the body of %s before answering, so the next request on the connection is served', async (_, first, status) => {
+      const raw = await rawHttp(backend.port, first + health);
+
+      expect(statusCodes(raw)).toEqual([status, 200]);
+      expect(raw).toContain('{"status":"ok"}');
+    });
   });
 
   describe('POST /__reset', () => {

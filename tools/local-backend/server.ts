@@ -104,6 +104,15 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** The request target as a URL; a target that is no URL path (`//[`) is a 400. */
+function requestUrl(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    throw new HttpError(failure(400, 400, 'malformed request target'));
+  }
+}
+
 function send(res: http.ServerResponse, reply: Reply, extraHeaders: Record<string, string>): void {
   const isBinary = Buffer.isBuffer(reply.body);
   const payload = isBinary ? (reply.body as Buffer) : reply.body === undefined ? undefined : JSON.stringify(reply.body);
@@ -126,19 +135,23 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let baseUrl = '';
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      res.writeHead(204, preflightHeaders(req)).end();
-      return;
-    }
+    let pathname = req.url ?? '/';
     let reply: Reply;
     try {
+      // Every body is read before the answer, whatever the answer, so that the next request on
+      // a kept-alive connection starts at its own first byte.
+      const rawBody = await readBody(req);
+      const url = requestUrl(req.url);
+      pathname = url.pathname;
+      if (method === 'OPTIONS') {
+        res.writeHead(204, preflightHeaders(req)).end();
+        return;
+      }
       const found = router.match(method, url.pathname);
       if (found === null) {
         reply = notFound();
       } else {
-        const rawBody = await readBody(req);
         reply = await found.handler({
           method,
           path: url.pathname,
@@ -155,16 +168,19 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       if (e instanceof HttpError) {
         reply = e.reply;
       } else {
-        console.error(`local backend: ${method} ${url.pathname} failed`, e);
+        console.error(`local backend: ${method} ${pathname} failed`, e);
         reply = failure(500, 500, 'internal error of the local backend');
       }
     }
     send(res, reply, corsHeaders(req));
-    if (options.log === true) console.log(`${method} ${url.pathname} ${reply.status}`);
+    if (options.log === true) console.log(`${method} ${pathname} ${reply.status}`);
   };
 
   const server = http.createServer((req, res) => {
-    void handle(req, res);
+    handle(req, res).catch((e: unknown) => {
+      console.error(`local backend: no answer for ${req.method} ${req.url}`, e);
+      res.destroy();
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

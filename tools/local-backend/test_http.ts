@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 
 /**
  * A minimal fetch on node:http for the Jest tests of the stand-in. Under the jest-expo preset the
@@ -50,4 +51,24 @@ export function nodeFetch(input: string | URL, init: TestRequestInit = {}): Prom
     request.on('error', reject);
     request.end(init.body);
   });
+}
+
+/**
+ * Writes `payload` as it stands on one TCP connection and resolves with everything the server
+ * sends back until it closes the connection (the last request should say "Connection: close");
+ * for requests that a well-behaved client never sends.
+ */
+export function rawHttp(port: number, payload: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(payload));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+}
+
+/** The status codes of the responses in a raw reply, in order. */
+export function statusCodes(raw: string): number[] {
+  return [...raw.matchAll(/^HTTP\/1\.1 (\d{3}) /gm)].map((match) => Number(match[1]));
 }
