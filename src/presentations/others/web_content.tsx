@@ -1,9 +1,17 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebContentProps } from './web_content_props';
+
+/**
+ * The native web view, loaded when the content first shows: its module reaches for the native
+ * side as soon as it is loaded, which the code that merely lists the pages must not do.
+ */
+function nativeWebView(): typeof import('react-native-webview').WebView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+}
 
 /**
  * The web content on phones. The web view asks for every navigation synchronously, while the
@@ -18,16 +26,21 @@ export function WebContent({ address, onNavigationRequest, onPageStarted, onProg
     (request: ShouldStartLoadRequest): boolean => {
       if (request.isTopFrame === false) return true;
       if (allowed.current.has(request.url)) return true;
-      void onNavigationRequest(request.url).then((navigate) => {
-        if (!navigate) return;
-        allowed.current.add(request.url);
-        setSource(request.url);
-      });
+      onNavigationRequest(request.url).then(
+        (navigate) => {
+          if (!navigate) return;
+          allowed.current.add(request.url);
+          setSource(request.url);
+        },
+        // A gate that fails lets nothing through: the request stays stopped.
+        () => undefined,
+      );
       return false;
     },
     [onNavigationRequest],
   );
 
+  const WebView = nativeWebView();
   return (
     <WebView
       testID="webView.content"

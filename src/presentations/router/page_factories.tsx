@@ -11,12 +11,15 @@ import { ResetPasswordPage } from '../auth/reset_password/reset_password_page';
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
 import { VerifyEmailPage } from '../auth/verify_email/verify_email_page';
 import { HomeBundlePages, homeBundleTabBar, homeBundleTabOptions } from '../home/home_bundle_pages';
+import { BaseWebViewPage } from '../others/base_webview_page';
 import { ContactUsPage } from '../others/contact_us_page';
 import { FaqPage } from '../others/faq_page';
 import { QrReferralCodePage } from '../others/qr_referral_code_page';
 import { TermsOfUsePage } from '../others/terms_of_use_page';
 import { SplashScreen } from '../splash/splash_screen';
 import { WelcomePage } from '../welcome/welcome_page';
+import { BaseCropAvatarImagePage } from '../widgets/image_editor/base_crop_avatar_image_page';
+import { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage_multiple_image_page';
 import { AppText } from '../widgets/text/app_text';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
 import { useRouteData } from './route_context';
@@ -66,7 +69,7 @@ export const pageFactories: PageFactories = {
   SplashScreen,
   TermsOfUseRoute: TermsOfUsePage,
   ForgetPasswordRoute: ForgetPasswordPage,
-  BaseWebViewRoute: PendingPage,
+  BaseWebViewRoute: BaseWebViewPage,
   CampaignCodeCsvJsonPreviewRoute: PendingPage,
   ContentFilterRoute: PendingPage,
   OtherPersonRoute: PendingPage,
@@ -129,9 +132,9 @@ export const pageFactories: PageFactories = {
   UserSelectCountryRoute: PendingPage,
   ResetPasswordRoute: ResetPasswordPage,
   WelcomeRoute: WelcomePage,
-  BaseCropAvatarImageRoute: PendingPage,
+  BaseCropAvatarImageRoute: BaseCropAvatarImagePage,
   ImagesReorderRoute: PendingPage,
-  BaseManageMultipleImageRoute: PendingPage,
+  BaseManageMultipleImageRoute: BaseManageMultipleImagePage,
   LocationPoiSheetWidget: PendingPage,
   ContentRoute: PendingPage,
   TrendingPageRoute: PendingPage,
