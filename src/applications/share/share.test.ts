@@ -48,6 +48,13 @@ describe('getNextPageListOfIdPagination', () => {
     expect(loading).toEqual([false]);
   });
 
+  test('a loader that throws ends the loading and its error reaches the caller', async () => {
+    const loading: boolean[] = [];
+    const loader = async (): Promise<never> => Promise.reject(new Error('socket hang up'));
+    await expect(getNextPageListOfIdPagination(all, loader, (l) => loading.push(l), paged([], 1, 2))).rejects.toThrow('socket hang up');
+    expect(loading).toEqual([true, false]);
+  });
+
   test("the loader's failure is passed on and loading ends", async () => {
     const loading: boolean[] = [];
     const answer = await getNextPageListOfIdPagination(all, async () => left('offline'), (l) => loading.push(l), paged([], 1, 2));

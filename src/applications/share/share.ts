@@ -42,7 +42,7 @@ const uniqueIds = (ids: readonly string[]): string[] => removeDupFromList(ids, (
 /**
  * Loads the page of `paging.nextPage` from a list known by its ids. The loading callback is
  * told true before the loader runs and false afterwards (also for an empty id list, where the
- * loader is not called). The caller advances the page.
+ * loader is not called, and when the loader throws). The caller advances the page.
  */
 export async function getNextPageListOfIdPagination<F, T>(
   ids: readonly string[],
@@ -51,14 +51,18 @@ export async function getNextPageListOfIdPagination<F, T>(
   current: ListWithIdsPaging<T>,
 ): Promise<Either<F, readonly T[]>> {
   let answer: Either<F, readonly T[]> = right([]);
-  if (ids.length > 0) {
-    onLoading(true);
-    const { nextPage, limit } = current.paging;
-    const start = Math.max(0, (nextPage - 1) * limit);
-    const count = Math.max(0, Math.min(limit, ids.length - start));
-    answer = await loader(ids.slice(start, start + count));
+  try {
+    if (ids.length > 0) {
+      onLoading(true);
+      const { nextPage, limit } = current.paging;
+      const start = Math.max(0, (nextPage - 1) * limit);
+      const count = Math.max(0, Math.min(limit, ids.length - start));
+      answer = await loader(ids.slice(start, start + count));
+    }
+  } finally {
+    // A loader that throws leaves no list loading; its error reaches the caller.
+    onLoading(false);
   }
-  onLoading(false);
   return isLeft(answer) ? left(answer.left) : right(answer.right);
 }
 

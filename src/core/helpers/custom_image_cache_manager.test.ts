@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { reportUnhandledRejections } from '../../../test/support/unhandled_rejections';
 import { CustomImageCacheManager, httpCacheFileFetcher, imageCacheConfig, type CacheFileFetcher } from './custom_image_cache_manager';
 import type { AppFileSystem } from './file/app_file_system';
 import { nodeFileSystem } from './file/node_file_system.testing';
@@ -57,6 +58,17 @@ describe('CustomImageCacheManager index', () => {
     expect(fresh).not.toBe(old);
     expect(await fs.exists(old)).toBe(false);
     expect(await cache.entries()).toHaveLength(1);
+    close();
+  });
+
+  test('an old file the platform refuses to delete does not fail the fresh image', async () => {
+    const { fs, cache, advance, close } = setup();
+    await cache.getSingleFile('https://img.test/a.png');
+    advance(7 * DAY + 1);
+    jest.spyOn(fs, 'delete').mockRejectedValue(new Error('EBUSY: resource busy'));
+    const fresh = await cache.getSingleFile('https://img.test/a.png');
+    expect(await fs.readText(fresh)).toBe('image of https://img.test/a.png');
+    expect(await cache.entries()).toEqual([expect.objectContaining({ key: 'https://img.test/a.png' })]);
     close();
   });
 
@@ -177,6 +189,17 @@ describe('CustomImageCacheManager size guard', () => {
     cache.scheduleCleanup();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(empty).toHaveBeenCalledTimes(times);
+  });
+
+  test('a cache the platform refuses to empty is left for the next check, without an unhandled rejection', async () => {
+    const { cache, empty } = guard(600 * MB);
+    empty.mockRejectedValue(new Error('EACCES: permission denied'));
+    cache.scheduleCleanup();
+    await jest.advanceTimersByTimeAsync(30_000);
+    await reportUnhandledRejections();
+    expect(empty).toHaveBeenCalledTimes(1);
+    cache.scheduleCleanup();
+    expect(cache.isCleanupPending).toBe(true);
   });
 
   test('the whole temporary directory is measured; a failing measurement gives 0', async () => {

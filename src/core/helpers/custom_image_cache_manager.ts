@@ -190,9 +190,14 @@ export class CustomImageCacheManager {
     await this.fs.deleteDirectory(this.folder);
   }
 
+  /** A file the platform refuses to delete stays behind; the index no longer points at it. */
   private async removeFile(relativePath: string): Promise<void> {
     const path = joinPath(this.folder, relativePath);
-    if (await this.fs.exists(path)) await this.fs.delete(path);
+    try {
+      if (await this.fs.exists(path)) await this.fs.delete(path);
+    } catch (error) {
+      debugTrace(`>>> image cache: could not delete ${relativePath}: ${String(error)}`);
+    }
   }
 
   /** Called whenever a network image is built: one size check within 30 seconds. */
@@ -209,12 +214,18 @@ export class CustomImageCacheManager {
     return this.cleanupTimer !== null;
   }
 
-  /** Empties the cache when the temporary directory holds more than 500 MB. */
+  /**
+   * Empties the cache when the temporary directory holds more than 500 MB. It never fails: a
+   * cache the platform refuses to empty is left as it is until the next check.
+   */
   async cleanup(): Promise<void> {
     const size = await this.getCacheFolderSizeInMB();
-    if (size > imageCacheConfig.maxTemporaryMegabytes) {
-      (this.deps.log ?? traceLog).debug(`>>> _cleanupCache(): ${size} MB, emptying the image cache`);
+    if (size <= imageCacheConfig.maxTemporaryMegabytes) return;
+    (this.deps.log ?? traceLog).debug(`>>> _cleanupCache(): ${size} MB, emptying the image cache`);
+    try {
       await this.emptyCache();
+    } catch (error) {
+      debugTrace(`>>> _cleanupCache(): error: ${String(error)}`);
     }
   }
 

@@ -18,6 +18,14 @@ export interface ShareSheet {
   share(content: ShareContent, options?: ShareOptions): Promise<ShareAction>;
 }
 
+/**
+ * Whether the sheet's answer tells of a share. The browser's share answers nothing once the
+ * text is shared (a dismissal fails instead), so an answer without an action is a share.
+ */
+function wasShared(result: ShareAction | undefined): boolean {
+  return result?.action === undefined || result.action === Share.sharedAction;
+}
+
 /** Sharing texts and links through the system share sheet. */
 export class PlatformShare {
   constructor(
@@ -35,8 +43,8 @@ export class PlatformShare {
       context.replaceAllWithSignIn();
       return;
     }
-    const result = await this.sheet.share({ message: text, title: subject }, { subject, dialogTitle: subject });
-    if (showSuccess && result.action === Share.sharedAction) {
+    const result: ShareAction | undefined = await this.sheet.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+    if (showSuccess && wasShared(result)) {
       this.flushBars.successStyle(this.successMessage());
     }
   }

@@ -15,6 +15,7 @@ const domainWidgetTextsKeys = [
   'widgetPlaceMenuEmail',
   'widgetPlaceMenuShare',
   'widgetPlaceMenuTripFull',
+  'widgetSomethingWentWrong',
   'widgetPhoneCallPrefix',
   'widgetPhoneCallCancel',
   'widgetBarcodeSave',

@@ -110,12 +110,18 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
   };
 
   const share = (): void => {
-    void port.sharing.share(
-      { isGuest: port.isGuest(), replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined },
-      location.name,
-      placeShareText(location.name, location.latlng.latitude, location.latlng.longitude),
-      false,
-    );
+    port.sharing
+      .share(
+        { isGuest: port.isGuest(), replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined },
+        location.name,
+        placeShareText(location.name, location.latlng.latitude, location.latlng.longitude),
+        false,
+      )
+      .catch((error: unknown) => {
+        // The user closing the browser's share sheet is no failure.
+        if (error instanceof Error && error.name === 'AbortError') return;
+        port.toasts.errorStyle(texts.widgetSomethingWentWrong);
+      });
   };
 
   const picture = (path: string, fallbackIcon: React.ComponentProps<typeof KitAssetImage>['fallbackIcon']): ReactNode => (

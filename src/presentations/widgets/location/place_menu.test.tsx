@@ -18,6 +18,7 @@ import { BaseMailToWidget } from './base_mail_to_widget';
 import { BasePhoneCallWidget } from './base_phone_call_widget';
 import { ContactLauncherProvider, type ContactLauncher } from './contact_launcher';
 import { PlaceMenuPortProvider, type DraftListPanelCallbacks, type PlaceMenuPort } from './place_menu_port';
+import { reportUnhandledRejections } from '../../../../test/support/unhandled_rejections';
 
 const place = (extra: Partial<LocationPOI> = {}): LocationPOI => ({
   ...LocationPOI.empty(),
@@ -50,13 +51,21 @@ interface Recorder {
   panel(): DraftListPanelCallbacks;
 }
 
-function recorder({ guest = false, launcherFails = false }: { guest?: boolean; launcherFails?: boolean } = {}): Recorder {
+/** How the share sheet answers: a share, or a failure of the given name. */
+type ShareAnswer = 'shared' | 'AbortError' | 'NotAllowedError';
+
+function recorder({
+  guest = false,
+  launcherFails = false,
+  shareAnswer = 'shared',
+}: { guest?: boolean; launcherFails?: boolean; shareAnswer?: ShareAnswer } = {}): Recorder {
   const log: string[] = [];
   let callbacks: DraftListPanelCallbacks | null = null;
   const sheet = {
     shares: [] as { message?: string; title?: string }[],
     share: async (content: { message?: string; title?: string }) => {
       sheet.shares.push(content);
+      if (shareAnswer !== 'shared') throw Object.assign(new Error('share refused'), { name: shareAnswer });
       return { action: Share.sharedAction };
     },
   };
@@ -114,7 +123,10 @@ function Harness({ rec, children, locale = 'en' }: { rec: Recorder; children: Re
   );
 }
 
-async function showMenu(location: LocationPOI, options: { guest?: boolean; launcherFails?: boolean; locale?: string } = {}): Promise<Recorder> {
+async function showMenu(
+  location: LocationPOI,
+  options: { guest?: boolean; launcherFails?: boolean; locale?: string; shareAnswer?: ShareAnswer } = {},
+): Promise<Recorder> {
   const rec = recorder(options);
   await render(
     <Harness rec={rec} locale={options.locale}>
@@ -177,6 +189,20 @@ describe('what each entry does per role', () => {
     await fireEvent.press(screen.getByTestId('placeMenu.share'));
     await settle();
     expect(rec.sheet.shares).toEqual([{ title: 'Wat Arun', message: 'Wat Arun\n\nhttps://www.google.com/maps/search/?api=1&query=13.75%2C100.5&zoom=12' }]);
+  });
+});
+
+describe('a share that fails', () => {
+  test.each([
+    ['the browser refuses it', 'NotAllowedError', ['toast something went wrong']],
+    ['the user closes the browser sheet', 'AbortError', []],
+  ] as const)('%s: no unhandled rejection, an error toast only for a real failure', async (_case, shareAnswer, log) => {
+    const rec = await showMenu(place(), { shareAnswer });
+    await fireEvent.press(screen.getByTestId('placeMenu.share'));
+    await settle();
+    await reportUnhandledRejections();
+    expect(rec.sheet.shares).toHaveLength(1);
+    expect(rec.log).toEqual(log);
   });
 });
 
