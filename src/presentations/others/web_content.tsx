@@ -40,21 +40,18 @@ export function WebContent({ address, onNavigationRequest, onPageStarted, onProg
     [onNavigationRequest],
   );
 
-  const WebView = nativeWebView();
-  return (
-    <WebView
-      testID="webView.content"
-      style={styles.fill}
-      source={{ uri: source }}
-      javaScriptEnabled
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={onShouldStart}
-      onLoadStart={() => onPageStarted()}
-      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
-      onLoadEnd={() => onPageFinished()}
-      onError={() => onResourceError()}
-    />
-  );
+  return React.createElement(nativeWebView(), {
+    testID: 'webView.content',
+    style: styles.fill,
+    source: { uri: source },
+    javaScriptEnabled: true,
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: onShouldStart,
+    onLoadStart: () => onPageStarted(),
+    onLoadProgress: (event) => onProgress(Math.round(event.nativeEvent.progress * 100)),
+    onLoadEnd: () => onPageFinished(),
+    onError: () => onResourceError(),
+  });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
