@@ -67,6 +67,13 @@ describe('the device registration', () => {
     expect(backend.state.collection(NOTIFY_DEVICES_COLLECTION)).toEqual([{ user_id: 'demo-user', device_id: 'd1', firebase_token: 't2' }]);
   });
 
+  test("unregistering forgets the caller's device and keeps the others", async () => {
+    await call('PUT', NOTIFIES, bearer('demo-user'), { device_id: 'd1', firebase_token: 't1' });
+    await call('PUT', NOTIFIES, bearer('demo-user'), { device_id: 'd2', firebase_token: 't2' });
+    expect((await call('DELETE', NOTIFIES, bearer('demo-user'), { device_id: 'd1' })).status).toBe(200);
+    expect(backend.state.collection(NOTIFY_DEVICES_COLLECTION)).toEqual([{ user_id: 'demo-user', device_id: 'd2', firebase_token: 't2' }]);
+  });
+
   test.each([
     ['no device id', { firebase_token: 't' }],
     ['an empty token', { device_id: 'd', firebase_token: '' }],
@@ -79,7 +86,8 @@ test.each([
   ['GET', MANDATORY],
   ['GET', INTERESTS],
   ['PUT', NOTIFIES],
+  ['DELETE', NOTIFIES],
 ])('%s %s needs a bearer token', async (method, path) => {
-  const reply = await call(method, path, {}, method === 'PUT' ? { device_id: 'd', firebase_token: 't' } : undefined);
+  const reply = await call(method, path, {}, method === 'GET' ? undefined : { device_id: 'd', firebase_token: 't' });
   expect(reply.status).toBe(401);
 });

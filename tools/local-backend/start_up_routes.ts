@@ -76,9 +76,22 @@ function registerDevice(ctx: Ctx) {
   return ok({});
 }
 
+/** Forgets the caller's registration of the device in the body. */
+function unregisterDevice(ctx: Ctx) {
+  const userId = bearerUser(ctx);
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const deviceId = body.device_id;
+  if (typeof deviceId !== 'string' || deviceId === '') throw new HttpError(failure(400, 400, '"device_id" must be a text'));
+  const devices = ctx.state.collection(NOTIFY_DEVICES_COLLECTION);
+  const index = devices.findIndex((record) => isRecord(record) && record.device_id === deviceId && record.user_id === userId);
+  if (index >= 0) devices.splice(index, 1);
+  return ok({});
+}
+
 export function startUpRoutes(router: Router<BackendState>): void {
   router
     .get(`${USER_PROFILE_QUERY}/mandatory-fields`, mandatoryFields)
     .get(`${FEED_USER_INTEREST_QUERY}/user-category-interest-exists`, interestExists)
-    .route('PUT', `${NOTIFICATION_ORCHESTRATION}/notifies`, registerDevice);
+    .route('PUT', `${NOTIFICATION_ORCHESTRATION}/notifies`, registerDevice)
+    .route('DELETE', `${NOTIFICATION_ORCHESTRATION}/notifies`, unregisterDevice);
 }

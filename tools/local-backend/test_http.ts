@@ -24,7 +24,11 @@ export function nodeFetch(input: string | URL, init: TestRequestInit = {}): Prom
   return new Promise((resolve, reject) => {
     const request = http.request(
       String(input),
-      { method: init.method ?? 'GET', headers: init.headers },
+      {
+        method: init.method ?? 'GET',
+        // Node sends the body of a DELETE only with its length given.
+        headers: init.body === undefined ? init.headers : { 'content-length': String(Buffer.byteLength(init.body)), ...init.headers },
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));

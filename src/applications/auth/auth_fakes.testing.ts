@@ -14,6 +14,8 @@ import { AuthData } from '../../domains/auth/entities/auth_data';
 import { Authentication } from '../../domains/auth/entities/authentication';
 import type { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { UniqueId } from '../../domains/core/value_objects';
+import { FeedFailure } from '../../domains/feed/feed_failure';
+import { UserFailure } from '../../domains/user/user_failure';
 import type { AuthRoutingContext } from './auth_navigator';
 import type {
   AuthAnalyticsPort,
@@ -148,10 +150,10 @@ export const kServerException = new ResponseServerException(4010104001, 'refused
 
 /** Failures of other features' facades, by case. */
 export const ForeignFailures = {
-  acceptable: (): ForeignFailure => ({ type: 'acceptableError', exception: kServerException }),
-  internet: (): ForeignFailure => ({ type: 'internetError' }),
-  inCode: (): ForeignFailure => ({ type: 'inCodeError' }),
-  unknow: (): ForeignFailure => ({ type: 'unknowError' }),
+  acceptable: (): ForeignFailure => UserFailure.acceptableError(kServerException),
+  internet: (): ForeignFailure => UserFailure.internetError(),
+  inCode: (): ForeignFailure => FeedFailure.inCodeError('in code'),
+  unknow: (): ForeignFailure => FeedFailure.unknowError(),
 } as const;
 
 export const boom = (): never => {
@@ -208,7 +210,7 @@ export function authWorld() {
   const userReplies = happyUserReplies();
   const feedReplies: Replies<AuthFeedFacadePort> = { checkMyInterestSelected: right(true) };
   const notificationReplies: Replies<AuthNotificationFacadePort> = {
-    initiateDeviceID: 'device-1',
+    initiateDeviceID: right('device-1'),
     updateNotificationToken: right(undefined),
     revokeNotification: right(undefined),
   };

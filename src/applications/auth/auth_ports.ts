@@ -7,15 +7,12 @@ import type { Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
 
 import type { Oauth2Provider } from '../../core/enums/oauth2_providers';
+import type { FeedFailure } from '../../domains/feed/feed_failure';
+import type { INotificationFacade } from '../../domains/notification/i_notification_facade';
+import type { UserFailure } from '../../domains/user/user_failure';
 
-/**
- * A failure of another feature's facade (`UserFailure`, `FeedFailure`), as far as the
- * sign-in flow reads it: its case, and the server exception of its `acceptableError` case.
- */
-export interface ForeignFailure {
-  readonly type: string;
-  readonly exception?: unknown;
-}
+/** A failure of the user or the feed facade, which the sign-in flow turns into its own. */
+export type ForeignFailure = UserFailure | FeedFailure;
 
 /** The signed-in user's profile, as far as the sign-in flow reads and changes it. */
 export interface AuthUserProfile {
@@ -55,12 +52,8 @@ export interface AuthFeedFacadePort {
   checkMyInterestSelected(): Promise<Either<ForeignFailure, boolean>>;
 }
 
-/** The notification facade: registering this device for push messages. Answers are not read. */
-export interface AuthNotificationFacadePort {
-  initiateDeviceID(): Promise<unknown>;
-  updateNotificationToken(): Promise<unknown>;
-  revokeNotification(): Promise<unknown>;
-}
+/** The notification facade: registering this device for push messages and withdrawing it. Answers are not read. */
+export type AuthNotificationFacadePort = Pick<INotificationFacade, 'initiateDeviceID' | 'updateNotificationToken' | 'revokeNotification'>;
 
 /** The cached profile on the device. */
 export interface AuthProfileStorePort<P extends AuthUserProfile = AuthUserProfile> {

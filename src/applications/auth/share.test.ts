@@ -3,6 +3,7 @@ import { left, right } from 'fp-ts/Either';
 
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { AuthFailure } from '../../domains/auth/auth_failure';
+import { NotificationFailure } from '../../domains/notification/notification_failure';
 import {
   ForeignFailures,
   anAuthentication,
@@ -29,7 +30,7 @@ describe('authFailureFromForeign', () => {
     ['internetError stays internetError', ForeignFailures.internet(), AuthFailure.internetError()],
     ['inCodeError becomes the step text', ForeignFailures.inCode(), AuthFailure.errorForSomeReason('step failed')],
     ['unknowError becomes the step text', ForeignFailures.unknow(), AuthFailure.errorForSomeReason('step failed')],
-    ['acceptableError without an exception becomes the step text', { type: 'acceptableError' }, AuthFailure.errorForSomeReason('step failed')],
+    ['acceptableError without an exception becomes the step text', { type: 'acceptableError' } as unknown as ForeignFailure, AuthFailure.errorForSomeReason('step failed')],
   ])('%s', (_, failure, expected) => {
     expect(authFailureFromForeign(failure, 'step failed')).toEqual(expected);
   });
@@ -170,7 +171,7 @@ describe('signInPostProcessing', () => {
   test('a device registration that fails or raises does not fail the sign-in', async () => {
     const world = authWorld();
     world.notificationReplies.initiateDeviceID = boom;
-    world.notificationReplies.updateNotificationToken = left({ type: 'internetError' });
+    world.notificationReplies.updateNotificationToken = left(NotificationFailure.internetError());
     const result = await run(world);
     expect(result).toEqual(right(expect.objectContaining({ isFilledForm: true, isConsent: true })));
   });

@@ -12,6 +12,13 @@ export interface INotificationFacade {
   initiateDeviceID(): Promise<Either<NotificationFailure, string>>;
   /** The stored device id. */
   getDeviceID(): Promise<Either<NotificationFailure, Option<string>>>;
+  /**
+   * Withdraws the push token and unregisters this device with the backend; with no stored
+   * device id it answers success at once. The stored device id stays.
+   */
+  revokeNotification(): Promise<Either<NotificationFailure, void>>;
+  /** Stops delivering messages and taps to the listeners attached so far. Never fails. */
+  removeAllListener(): Promise<void>;
 }
 
 export const INotificationFacade = serviceToken<INotificationFacade>('INotificationFacade');

@@ -14,6 +14,10 @@ export interface INotificationRepository {
   getDeviceID(): Promise<Option<string>>;
   /** Stores the device id, replacing any stored one. */
   saveDeviceID(deviceId: string): Promise<void>;
+  /** Deletes the push token of this device; any error gives `unknowError`. */
+  revokeFirebaseID(): Promise<Either<NotificationFailure, void>>;
+  /** Deletes the push token, then unregisters the device with the backend. */
+  revokeNotification(deviceId: string): Promise<Either<NotificationFailure, void>>;
 }
 
 export const INotificationRepository = serviceToken<INotificationRepository>('INotificationRepository');

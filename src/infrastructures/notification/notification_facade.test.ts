@@ -36,9 +36,12 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
+  deletedTokens.length = 0;
   standIn.reset();
   network.online = true;
 });
+
+const deletedTokens: string[] = [];
 
 interface Setup {
   readonly facade: NotificationFacade;
@@ -46,7 +49,9 @@ interface Setup {
   readonly logged: string[];
 }
 
-async function setUp(options: { token?: string | null; platformId?: string | null | Error; storedId?: string } = {}): Promise<Setup> {
+async function setUp(
+  options: { token?: string | null; platformId?: string | null | Error; storedId?: string; deleteToken?: () => Promise<void> } = {},
+): Promise<Setup> {
   const preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());
   if (options.storedId !== undefined) await preferences.setString(DEVICE_ID_LOCAL_DATASOURCE, options.storedId);
   const identity: DeviceIdentity = {
@@ -59,11 +64,18 @@ async function setUp(options: { token?: string | null; platformId?: string | nul
   const logged: string[] = [];
   const log: HelperLog = { debug: (line) => logged.push(line), error: (line) => logged.push(line) };
   const repository = new NotificationRepository(
-    { getToken: async () => (options.token === undefined ? 'push-token' : options.token) },
+    {
+      getToken: async () => (options.token === undefined ? 'push-token' : options.token),
+      deleteToken: async () => {
+        deletedTokens.push('push-token');
+        await options.deleteToken?.();
+      },
+    },
     network,
     new DeviceIDLocalDatasource(preferences),
     new ResponseError(),
     new NotificationApi(createAxios(), `${standIn.baseUrl}${kNotificationPlatformPath}`),
+    log,
   );
   return { facade: new NotificationFacade(repository, identity, log), preferences, logged };
 }
@@ -106,5 +118,44 @@ describe('updateNotificationToken', () => {
     expect(await facade.updateNotificationToken()).toEqual(
       left(NotificationFailure.acceptableError(new ResponseServerException(4010104001, 'invalid token '))),
     );
+  });
+});
+
+describe('revokeNotification', () => {
+  test('withdraws the push token and unregisters the stored device, authenticated; the device id stays', async () => {
+    standIn.on('DELETE', PATH, { body: { data: {} } });
+    const { facade, preferences } = await setUp({ storedId: 'stored-device' });
+    expect(await facade.revokeNotification()).toEqual(right(undefined));
+    const [request] = standIn.requestsTo('DELETE', PATH);
+    expect(request?.json).toEqual({ device_id: 'stored-device' });
+    expect(request?.query).toEqual({ auth: 'true' });
+    expect(deletedTokens.length).toBeGreaterThan(0);
+    expect(preferences.getString(DEVICE_ID_LOCAL_DATASOURCE)).toBe('stored-device');
+  });
+
+  test('with no stored device id sends nothing and answers success', async () => {
+    const { facade } = await setUp();
+    expect(await facade.revokeNotification()).toEqual(right(undefined));
+    expect(standIn.requests).toHaveLength(0);
+    expect(deletedTokens).toEqual([]);
+  });
+
+  test.each([
+    ['offline', { online: false }, left(NotificationFailure.internetError())],
+    [
+      'an HTTP error',
+      { status: 500 },
+      left(NotificationFailure.acceptableError(new ResponseServerException(5000000000, 'server down '))),
+    ],
+    ['a push service that refuses to delete its token', { deleteFails: true }, left(NotificationFailure.unknowError())],
+  ] as const)('answers a failure, never throwing: %s', async (_case, setup, expected) => {
+    standIn.on('DELETE', PATH, { status: 'status' in setup ? setup.status : 200, body: { status: { err_code: 5000000000, err_message: 'server down' } } });
+    const { facade, logged } = await setUp({
+      storedId: 'd',
+      deleteToken: 'deleteFails' in setup ? async () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) : undefined,
+    });
+    network.online = !('online' in setup);
+    expect(await facade.revokeNotification()).toEqual(expected);
+    if ('deleteFails' in setup) expect(logged).toContain('Error revoke notification: Error: SERVICE_NOT_AVAILABLE');
   });
 });

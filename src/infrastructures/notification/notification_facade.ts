@@ -37,6 +37,17 @@ export class NotificationFacade implements INotificationFacade {
     return right(await this.notificationRepository.getDeviceID());
   }
 
+  /** With a stored device id: the push token goes (its failure ignored), then the backend forgets the device. */
+  async revokeNotification(): Promise<Either<NotificationFailure, void>> {
+    const deviceId = await this.notificationRepository.getDeviceID();
+    if (deviceId._tag === 'None') return right(undefined);
+    await this.notificationRepository.revokeFirebaseID();
+    return this.notificationRepository.revokeNotification(deviceId.value);
+  }
+
+  /** No listener of messages or taps is attached by this facade yet: there is nothing to stop. */
+  async removeAllListener(): Promise<void> {}
+
   private async storedOrNewDeviceId(): Promise<string> {
     const stored = await this.notificationRepository.getDeviceID();
     return stored._tag === 'Some' ? stored.value : this.makeDeviceId();

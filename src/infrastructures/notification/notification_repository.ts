@@ -3,6 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { fromNullable, none, type Option } from 'fp-ts/Option';
 
 import { InternetException } from '../../core/errors/exceptions';
+import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { INotificationRepository } from '../../domains/notification/i_notification_repository';
@@ -18,6 +19,7 @@ export class NotificationRepository implements INotificationRepository {
     private readonly deviceIdLocalDatasource: IDeviceIDLocalDatasource,
     private readonly responseError: ResponseError,
     private readonly notificationApi: NotificationApi,
+    private readonly log: HelperLog = traceLog,
   ) {}
 
   /** An error of the push service itself is not caught. */
@@ -50,5 +52,35 @@ export class NotificationRepository implements INotificationRepository {
 
   saveDeviceID(deviceId: string): Promise<void> {
     return this.deviceIdLocalDatasource.save(deviceId);
+  }
+
+  async revokeFirebaseID(): Promise<Either<NotificationFailure, void>> {
+    try {
+      await this.networkInfo.mustConnected();
+      await this.pushMessaging.deleteToken();
+      return right(undefined);
+    } catch (error) {
+      this.log.error(`Error revoke firebase id: ${String(error)}`);
+      return left(NotificationFailure.unknowError());
+    }
+  }
+
+  /** Offline gives `internetError`, a transport error `acceptableError`, anything else `unknowError`. */
+  async revokeNotification(deviceId: string): Promise<Either<NotificationFailure, void>> {
+    try {
+      await this.networkInfo.mustConnected();
+      await this.pushMessaging.deleteToken();
+      await this.notificationApi.deleteNotifyToken(deviceId);
+      return right(undefined);
+    } catch (error) {
+      if (error instanceof InternetException) return left(NotificationFailure.internetError());
+      if (isAxiosError(error)) {
+        const exception = this.responseError.call(error);
+        this.log.error(exception.messageWithCode);
+        return left(NotificationFailure.acceptableError(exception));
+      }
+      this.log.error(`Error revoke notification: ${String(error)}`);
+      return left(NotificationFailure.unknowError());
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { getDevicePushTokenAsync } from 'expo-notifications';
+import { getDevicePushTokenAsync, unregisterForNotificationsAsync } from 'expo-notifications';
 
 import type { PushMessaging } from './push_messaging_port';
 
@@ -8,4 +8,5 @@ export const platformPushMessaging: PushMessaging = {
     const token = await getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
+  deleteToken: () => unregisterForNotificationsAsync(),
 };

@@ -5,4 +5,5 @@ export const platformPushMessaging: PushMessaging = {
   async getToken() {
     return null;
   },
+  async deleteToken() {},
 };

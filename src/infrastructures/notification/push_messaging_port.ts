@@ -2,4 +2,6 @@
 export interface PushMessaging {
   /** The push token of this device; null when the service gives none. */
   getToken(): Promise<string | null>;
+  /** Withdraws the push token of this device. */
+  deleteToken(): Promise<void>;
 }

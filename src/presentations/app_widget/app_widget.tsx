@@ -191,8 +191,7 @@ function authRoutingOf(router: AppRouter) {
 /** The notification facade's listeners end before a restart, so the new pages start their own. */
 export async function removeNotificationListeners(locator: ServiceLocator): Promise<void> {
   if (!locator.isRegistered(INotificationFacade)) return;
-  const facade: INotificationFacade & { removeAllListener?: () => Promise<void> | void } = locator.get(INotificationFacade);
-  await facade.removeAllListener?.();
+  await locator.get(INotificationFacade).removeAllListener();
 }
 
 /**

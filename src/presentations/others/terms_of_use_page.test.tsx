@@ -30,6 +30,7 @@ import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
 import { getIt } from '../../core/injection/service_locator';
 import { AuthFailure } from '../../domains/auth/auth_failure';
+import { UserFailure } from '../../domains/user/user_failure';
 import { AuthRoutingContextProvider } from './auth_routing_context';
 import { TermsOfUsePage } from './terms_of_use_page';
 
@@ -229,7 +230,7 @@ describe('the consent', () => {
   });
 
   test('a failed consent shows nothing and gives the button back', async () => {
-    const { world } = await readyToAgree(right(anAuthentication()), (w) => (w.userReplies.agreeTermsOfUse = left(AuthFailure.internetError())));
+    const { world } = await readyToAgree(right(anAuthentication()), (w) => (w.userReplies.agreeTermsOfUse = left(UserFailure.internetError())));
     await fireEvent.press(screen.getByTestId('termsOfUse.agreeButton'));
     await waitFor(() => expect(world.log.count('user.agreeTermsOfUse')).toBe(1));
     await waitFor(() => expect(agreeLabel()).toMatchObject({ disabled: false }));
@@ -238,7 +239,7 @@ describe('the consent', () => {
   });
 
   test('while the consent is recorded a progress indicator replaces the button, so a second press does nothing', async () => {
-    const consent = gate<Either<AuthFailure, void>>();
+    const consent = gate<Either<UserFailure, void>>();
     const { world } = await readyToAgree(right(anAuthentication()), (w) => (w.userReplies.agreeTermsOfUse = () => consent.promise));
     await fireEvent.press(screen.getByTestId('termsOfUse.agreeButton'));
     await waitFor(() => expect(screen.getByTestId('termsOfUse.progress')).toBeTruthy());

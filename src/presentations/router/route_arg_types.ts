@@ -42,9 +42,11 @@ export const EditorMode = {
   edit: 'edit',
 } as const satisfies Record<EditorMode, EditorMode>;
 
+export type { UserProfile } from '../../domains/user/entities/user_profile';
+/** An image of the reorder page: one of the editor's section images. */
+export type { ImageDetail as ReorderImage } from '../../domains/editor/entities/image_detail';
+
 // Entities of features still to come; each feature narrows its alias.
-/** The user's profile entity. */
-export type UserProfile = unknown;
 /** A search condition (filter) value. */
 export type SearchCondition = unknown;
 /** A notification entity. */
@@ -59,8 +61,6 @@ export type CampaignItem = unknown;
 export type CampaignCheckBeforeUseItem = unknown;
 /** The organisation entity. */
 export type BusinessOrgDetail = unknown;
-/** An image of the reorder page (the editor's section images). */
-export type ReorderImage = unknown;
 /** The UI context of the page that opened the comments. */
 export type RootContext = unknown;
 
