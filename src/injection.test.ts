@@ -8,6 +8,7 @@ import type { PackageInfo } from './core/helpers/current_app_version';
 import { CurrentAppVersion } from './core/helpers/current_app_version';
 import { CurrentLocation } from './core/helpers/current_location';
 import { DeviceInfo } from './core/helpers/device_info';
+import { ImagePickerCombination } from './core/helpers/image/image_picker_combination';
 import { MyLogger } from './core/helpers/my_logger';
 import { RouteStack } from './core/helpers/route_observer';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
@@ -21,6 +22,7 @@ import { PreferenceStore } from './core/storage/preference_store';
 import { IAuthFacade } from './domains/auth/i_auth_facade';
 import { IAuthRepository } from './domains/auth/i_auth_repository';
 import { IFeedFacade } from './domains/feed/i_feed_facade';
+import { ISplashFacade } from './domains/splash/i_splash_facade';
 import { UserProfile } from './domains/user/entities/user_profile';
 import { IUserFacade } from './domains/user/i_user_facade';
 import { IUserRepository } from './domains/user/i_user_repository';
@@ -240,6 +242,16 @@ describe('requests', () => {
     await ready;
     expect(locator.get(PlatformServices.packageInfo)).toEqual({ version: '3.4.5', buildNumber: '99' });
     expect(locator.get(CurrentAppVersion).getAppVersion()).toBe('3.4.5+99');
+  });
+
+  test('the image-picking flows, the start-up facade and the local-notification plug-in are shared services', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    const flows = locator.get(ImagePickerCombination);
+    expect(flows).toBeInstanceOf(ImagePickerCombination);
+    expect(locator.get(ImagePickerCombination)).toBe(flows);
+    expect(locator.get(ISplashFacade)).toBe(locator.get(ISplashFacade));
+    expect(typeof locator.get(PlatformServices.localNotifications).cancelAll).toBe('function');
   });
 
   test('the shared language holder is the one every request gets', async () => {

@@ -49,6 +49,7 @@ import { ImageComposeManipulate } from './core/helpers/image/image_compose_manip
 import { ImageConvertURLToB64 } from './core/helpers/image/image_convert_url_to_b64';
 import type { ImageManipulatorPort } from './core/helpers/image/image_manipulator';
 import { ImagePicker } from './core/helpers/image/image_picker';
+import { ImagePickerCombination } from './core/helpers/image/image_picker_combination';
 import { ImageResize } from './core/helpers/image/image_resize';
 import { ImageSize } from './core/helpers/image/image_size';
 import { ImageSuffixAdder } from './core/helpers/image/image_suffix_adder';
@@ -124,6 +125,12 @@ import { NotificationRepository } from './infrastructures/notification/notificat
 import { platformPushMessaging } from './infrastructures/notification/push_messaging';
 import type { PushMessaging } from './infrastructures/notification/push_messaging_port';
 import { ISplashLocalDatasource, SplashLocalDatasource } from './infrastructures/splash/splash_local_datasource';
+import { SplashFacade } from './infrastructures/splash/splash_facade';
+import { ISplashFacade } from './domains/splash/i_splash_facade';
+import { platformLocalNotifications } from './infrastructures/notification/local_notification_plugin';
+import type { LocalNotificationPlugin } from './infrastructures/notification/local_notification_plugin_port';
+import { imageSourceSheetController, runningAppRouter } from './presentations/app_widget/app_hosts';
+import { currentRouterImageEditorPages } from './presentations/widgets/image_editor/image_page_results';
 import { UserApi } from './infrastructures/user/user_api';
 import { UserFacade } from './infrastructures/user/user_facade';
 import { UserRepositoryImpl } from './infrastructures/user/user_repository';
@@ -176,6 +183,7 @@ export const PlatformServices = {
   crashlytics: serviceToken<CrashReporter>('Firebase Crashlytics client'),
   messaging: serviceToken<PushMessaging>('Firebase Cloud Messaging client'),
   geolocation: serviceToken<GeolocationService>('geolocation platform'),
+  localNotifications: serviceToken<LocalNotificationPlugin>('local-notification plug-in'),
   googleSignIn: serviceToken<GoogleSignInClient>('Google Sign-In client'),
   lineLogin: serviceToken<LineLoginSdk>('LINE Login SDK'),
   location: serviceToken<LocationService>('location service'),
@@ -331,6 +339,13 @@ export class GeolocationInjectableModule {
   }
 }
 
+export class LocalNotificationInjectableModule {
+  /** The platform's local-notification plug-in (nothing is shown in the browser). */
+  get localNotifications(): LocalNotificationPlugin {
+    return platformLocalNotifications;
+  }
+}
+
 export class LocationInjectableModule {
   get location(): LocationService {
     return ExpoLocation;
@@ -357,6 +372,7 @@ export interface InjectionModules {
   readonly firebase: FirebaseInjectableModule;
   readonly quenvik: QuenvikInjectableModule;
   readonly geolocation: GeolocationInjectableModule;
+  readonly localNotification: LocalNotificationInjectableModule;
   readonly location: LocationInjectableModule;
   readonly packageInfo: PackageInfoInjectableModule;
   readonly sharedPreferences: SharedPreferencesInjectableModule;
@@ -371,6 +387,7 @@ export function createInjectionModules(replacements: Partial<InjectionModules> =
     firebase: replacements.firebase ?? new FirebaseInjectableModule(),
     quenvik: replacements.quenvik ?? new QuenvikInjectableModule(),
     geolocation: replacements.geolocation ?? new GeolocationInjectableModule(),
+    localNotification: replacements.localNotification ?? new LocalNotificationInjectableModule(),
     location: replacements.location ?? new LocationInjectableModule(),
     packageInfo: replacements.packageInfo ?? new PackageInfoInjectableModule(),
     sharedPreferences: replacements.sharedPreferences ?? new SharedPreferencesInjectableModule(),
@@ -477,6 +494,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
         },
       }),
   ),
+  lazy(24, PlatformServices.localNotifications, (c) => c.modules.localNotification.localNotifications),
   factory(25, QuenvikErrorMapping, (c) => new QuenvikErrorMapping(c.get(MyLogger).logger)),
   lazy(26, GenerateQRImg, (c) => new GenerateQRImg(c.files())),
   lazy(27, PlatformServices.geolocation, (c) => c.modules.geolocation.geolocation),
@@ -488,11 +506,24 @@ export const kRegistrations: readonly RegistrationRow[] = [
     return new DeviceInfo(() => Platform.OS, reader);
   }),
   lazy(33, IManagePOICardHelper, () => new ManagePOICardHelper()),
+  lazy(34, ISplashFacade, () => new SplashFacade()),
   lazy(35, ITimeHelper, () => new TimeHelperImpl()),
   lazy(36, ImageBlurHash, (c) => new ImageBlurHash(c.files(), platformBlurHashWorker())),
   lazy(37, ImageComposeManipulate, (c) => new ImageComposeManipulate(c.files(), c.images())),
   lazy(38, ImageConvertURLToB64, () => new ImageConvertURLToB64()),
   lazy(39, ImagePicker, (c) => new ImagePicker(c.files(), c.images())),
+  lazy(
+    40,
+    ImagePickerCombination,
+    (c) =>
+      new ImagePickerCombination(
+        c.get(ImagePicker),
+        imageSourceSheetController,
+        currentRouterImageEditorPages(() => runningAppRouter.current),
+        c.get(ICalculateCropHelper),
+        c.files(),
+      ),
+  ),
   lazy(41, ImageResize, (c) => new ImageResize(c.images())),
   lazy(42, ImageSize, (c) => new ImageSize(c.files(), c.images())),
   lazy(43, ImageSuffixAdder, () => new ImageSuffixAdder()),
@@ -634,10 +665,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
   { row: 2, name: 'CommentTagBuilder', waitsFor: 'comments and mentions' },
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
-  { row: 24, name: 'local-notification plug-in', waitsFor: 'notifications (local notification port)' },
   { row: 30, name: 'HistoryConvertor', waitsFor: 'search and history' },
-  { row: 34, name: 'ISplashFacade', waitsFor: 'splash' },
-  { row: 40, name: 'ImagePickerCombination', waitsFor: 'the image editor pages (crop, manage images)' },
   { row: 47, name: 'LocationApi', waitsFor: 'places' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
   { row: 57, name: 'ReportApi', waitsFor: 'reports' },

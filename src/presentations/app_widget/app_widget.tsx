@@ -33,7 +33,7 @@ import {
 } from './app_link_routing';
 import { kAppWideBlocs, enhanceBlocs, type AppWideBloc } from './app_blocs';
 import { AppErrorPage } from './app_error_page';
-import { imageSourceSheetController } from './app_hosts';
+import { imageSourceSheetController, runningAppRouter } from './app_hosts';
 import { AppNavigatorHost } from './app_navigator';
 import { AppWidgetHostContext, type AppWidgetHost } from './app_widget_host';
 import { PageWrapper } from './page_wrapper';
@@ -219,6 +219,10 @@ export function AppWidget({
 
   useEffect(() => {
     routerRef.current = router;
+    runningAppRouter.current = router;
+    return () => {
+      if (runningAppRouter.current === router) runningAppRouter.current = null;
+    };
   }, [router]);
 
   useEffect(() => {

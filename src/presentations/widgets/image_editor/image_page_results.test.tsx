@@ -6,7 +6,7 @@ import type { ImageDetail } from '../../../domains/editor/entities/image_detail'
 import type { AppRouter } from '../../router/app_router';
 import type { PageRouteInfo } from '../../router/page_route_info';
 import { BaseCropAvatarImagePage } from './base_crop_avatar_image_page';
-import { PageResultChannel, routerImageEditorPages, routerImagePageNavigation } from './image_page_results';
+import { currentRouterImageEditorPages, PageResultChannel, routerImageEditorPages, routerImagePageNavigation } from './image_page_results';
 import { fakeImagePageNavigation, fakeImagePageServices, sizedPicture, WithImagePages } from './image_pages.testing';
 
 function fakeRouter() {
@@ -80,6 +80,24 @@ describe('routerImagePageNavigation', () => {
     const channel = new PageResultChannel();
     await expect(routerImagePageNavigation(router, channel).openReorderPage({ images: [], type: 'imgImgImg', aspectRatio: 1 })).rejects.toThrow('not ready');
     expect(channel.pending('ImagesReorderRoute')).toBe(0);
+  });
+});
+
+describe('currentRouterImageEditorPages', () => {
+  test("opens the pages on the running app's router of the moment, and refuses without a running app", async () => {
+    const first = fakeRouter();
+    const second = fakeRouter();
+    let current: AppRouter | null = null;
+    const channel = new PageResultChannel();
+    const pages = currentRouterImageEditorPages(() => current, channel);
+    await expect(pages.cropAvatar(cropArgs)).rejects.toThrow('The image editor pages need the running app');
+    current = first.router;
+    void pages.cropAvatar(cropArgs);
+    // A restart of the app gives it a new router.
+    current = second.router;
+    void pages.manageMultipleImages({ files: [], type: 'imgCarousel', ratio: { width: 1, height: 1 }, title: 'Edit Image', imagePattern: 'all' });
+    expect(first.pushed.map((route) => route.routeName)).toEqual(['BaseCropAvatarImageRoute']);
+    expect(second.pushed.map((route) => route.routeName)).toEqual(['BaseManageMultipleImageRoute']);
   });
 });
 

@@ -85,3 +85,19 @@ export function routerImageEditorPages(router: AppRouter, channel: PageResultCha
       openFor<readonly ImageDetail[]>(router, channel, 'BaseManageMultipleImageRoute', BaseManageMultipleImageRoute(args)),
   };
 }
+
+/**
+ * The editor pages over whichever router the running app has at the moment of the call (a
+ * restart of the app replaces its router). Without a running app a flow cannot open a page.
+ */
+export function currentRouterImageEditorPages(currentRouter: () => AppRouter | null, channel: PageResultChannel = pageResults): ImageEditorPages {
+  const pages = (): ImageEditorPages => {
+    const router = currentRouter();
+    if (router === null) throw new Error('The image editor pages need the running app');
+    return routerImageEditorPages(router, channel);
+  };
+  return {
+    cropAvatar: async (args) => pages().cropAvatar(args),
+    manageMultipleImages: async (args) => pages().manageMultipleImages(args),
+  };
+}

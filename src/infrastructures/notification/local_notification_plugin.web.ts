@@ -1,0 +1,10 @@
+import type { LocalNotificationPlugin } from './local_notification_plugin_port';
+
+/** The web build shows no local notifications, so none is ever tapped. */
+export const platformLocalNotifications: LocalNotificationPlugin = {
+  async show() {},
+  async cancelAll() {},
+  onTap() {
+    return () => undefined;
+  },
+};
