@@ -1,20 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import { right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { authWorld } from '../../applications/auth/auth_fakes.testing';
+import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
+import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { SplashState } from '../../applications/splash/splash_state';
 import { Languages } from '../../applications/locale/language';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
-import { Cubit, useBloc } from '../../core/bloc';
+import { Cubit, HydratedBloc, HydratedStorage, useBloc } from '../../core/bloc';
 import { FollowRefreshTokenFailEvent, type AppEvent } from '../../core/event_bus';
 import { getCrashReporter, InMemoryCrashReporter, setCrashReporter } from '../../core/helpers/firebase_crash_logger';
 import { FormattingLocale } from '../../core/helpers/formatting_locale';
 import { RouteStack } from '../../core/helpers/route_observer';
+import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
+import { homeVerdict } from '../../core/middlewares/authentication_middleware';
+import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { ServiceLocator } from '../../core/injection/service_locator';
 import { useS } from '../../generated/l10n_provider';
 import { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
+import { RouterServicesContext } from '../router/route_context';
+import type { SplashCollaborators } from '../splash/splash_collaborators';
+import { SplashScreen } from '../splash/splash_screen';
+import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { AppText } from '../widgets/text/app_text';
 import { appWideBlocsToCome, kAppWideBlocs, type AppWideBloc } from './app_blocs';
 import { AppWidget, redirectToSignIn } from './app_widget';
@@ -259,5 +273,105 @@ describe('a page that fails to render', () => {
       quiet.mockRestore();
       setCrashReporter(previous);
     }
+  });
+});
+
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined), preventAutoHideAsync: jest.fn() }));
+
+describe('the start-up collaborators of the root', () => {
+  /** The splash page under the root, over the root's own app-wide blocs, with the collaborators it hands down. */
+  async function startUp(fastPath: boolean) {
+    await setWindow(phoneWindow);
+    HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+    const steps: string[] = [];
+    const collaborators: SplashCollaborators = {
+      notifications: { started: () => steps.push('notifications started') },
+      feedContents: { setLimit: (limit) => steps.push(`feed limit ${limit}`), requestFirstPage: () => steps.push('feed first page') },
+      feedTrendingContents: { result: () => none, request: () => steps.push('trending') },
+      categories: {
+        holdsInterestAndMainCategories: () => false,
+        requestUserInterestCategories: () => steps.push('interest categories'),
+        requestMainCategories: () => steps.push('main categories'),
+      },
+    };
+    const world = authWorld();
+    const moves: string[] = [];
+    const splashRow: AppWideBloc = {
+      name: 'SplashBloc',
+      atOnce: true,
+      persisted: true,
+      dependencies: [],
+      provide: {
+        type: SplashBloc,
+        create: () => {
+          const bloc = new SplashBloc({ updateNotificationToken: async () => right(undefined) }, { checkLoginAndRefersh: async () => right(true) }, {
+            middlewares: () => [{ action: async () => right(some(homeVerdict())) }],
+          });
+          // The previous start ended on the home router.
+          if (fastPath) bloc.emit(SplashState.hasCached(true));
+          return bloc;
+        },
+      },
+    };
+    const authRow: AppWideBloc = {
+      name: 'AuthBloc',
+      atOnce: true,
+      persisted: false,
+      dependencies: [],
+      provide: {
+        type: AuthBloc,
+        create: () => new AuthBloc(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics),
+      },
+    };
+    const linkRow = (router: () => AppRouter): AppWideBloc => ({
+      name: 'DeeplinkBloc',
+      atOnce: true,
+      persisted: false,
+      dependencies: [],
+      provide: {
+        type: DeeplinkBloc,
+        create: () =>
+          new DeeplinkBloc(router(), {
+            routeToPageLink: new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement }),
+            linkSource: { getInitialURL: async () => null, subscribe: () => ({ remove: () => undefined }) },
+          }),
+      },
+    });
+    const router = new AppRouter();
+    jest.spyOn(router, 'replaceAll').mockImplementation((routes) => {
+      moves.push(routes.map((route) => route.routeName).join(','));
+    });
+    await render(
+      <AppWidget
+        eventBus={new Subject<AppEvent>()}
+        locator={makeLocator()}
+        blocs={[splashRow, authRow, linkRow(() => router), localeRow]}
+        createRouter={() => router}
+        renderPages={(current) => (
+          <RouterServicesContext.Provider value={{ router: current }}>
+            <SplashScreen forceUpdate={async () => false} />
+          </RouterServicesContext.Provider>
+        )}
+        useFonts={() => [true, null]}
+        splashCollaborators={() => collaborators}
+      />,
+    );
+    await settle();
+    return { steps, moves };
+  }
+
+  afterEach(() => {
+    HydratedBloc.storage = null;
+  });
+
+  test('the fast path starts the notifications and prefetches the feed, the trending contents and the categories', async () => {
+    const { steps } = await startUp(true);
+    expect(steps).toEqual(['notifications started', 'feed limit 20', 'feed first page', 'trending', 'interest categories', 'main categories']);
+  });
+
+  test('the normal path starts the notifications as it goes home, without a prefetch', async () => {
+    const { steps, moves } = await startUp(false);
+    expect(moves).toEqual(['HomeRouter']);
+    expect(steps).toEqual(['notifications started']);
   });
 });

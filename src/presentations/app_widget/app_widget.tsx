@@ -21,6 +21,7 @@ import { appAuthNavigator, AuthRoutingContextProvider } from '../others/auth_rou
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
 import { AuthSiginRoute } from '../router/typed_routes';
+import { SplashCollaboratorsProvider, type SplashCollaborators } from '../splash/splash_collaborators';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
 import {
   afterNavigatorReady,
@@ -37,6 +38,7 @@ import { imageSourceSheetController, runningAppRouter } from './app_hosts';
 import { AppNavigatorHost } from './app_navigator';
 import { AppWidgetHostContext, type AppWidgetHost } from './app_widget_host';
 import { PageWrapper } from './page_wrapper';
+import { rootSplashCollaborators } from './root_splash_collaborators';
 
 /*
  * Still to come with its feature: the page wrapper's bridge that hands the signed-in user's
@@ -98,6 +100,8 @@ export interface AppWidgetProps {
   readonly onFirstShown?: () => void;
   /** Loads the app's fonts: [loaded, error]. */
   readonly useFonts?: () => [boolean, Error | null];
+  /** What the splash page starts and prefetches into; the app-wide blocs' by default. */
+  readonly splashCollaborators?: (locator: ServiceLocator) => SplashCollaborators;
 }
 
 /** The app's navigators over the registry's route history and toasts. */
@@ -209,6 +213,7 @@ export function AppWidget({
   restartPauseMs = kRestartPauseMs,
   onFirstShown,
   useFonts = useAppFonts,
+  splashCollaborators = rootSplashCollaborators,
 }: AppWidgetProps): React.JSX.Element {
   const [restartKey, setRestartKey] = useState(0);
   const [router, setRouter] = useState(createRouter);
@@ -265,6 +270,9 @@ export function AppWidget({
   // One readiness per router: a restart's new navigator is awaited anew.
   const navigatorReady = useMemo(() => readinessOf(router), [router]);
   const authRouting = useMemo(() => authRoutingOf(router), [router]);
+  // Made anew with the pages at each restart, over the blocs of that run.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const splash = useMemo(() => splashCollaborators(locator), [splashCollaborators, locator, restartKey]);
 
   let pages: ReactNode = <View style={styles.fill} />;
   if (fontsLoaded || fontError !== null) {
@@ -279,11 +287,13 @@ export function AppWidget({
             {enhanceBlocs(
               <DeeplinkProvider router={router} locator={locator} navigatorReady={navigatorReady}>
                 <AuthRoutingContextProvider value={authRouting}>
-                  <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
-                    <KitDialogHost>
-                      <PageWrapper>{pages}</PageWrapper>
-                    </KitDialogHost>
-                  </AppThemeProvider>
+                  <SplashCollaboratorsProvider value={splash}>
+                    <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
+                      <KitDialogHost>
+                        <PageWrapper>{pages}</PageWrapper>
+                      </KitDialogHost>
+                    </AppThemeProvider>
+                  </SplashCollaboratorsProvider>
                 </AuthRoutingContextProvider>
               </DeeplinkProvider>,
               { blocs, locator },
