@@ -243,6 +243,7 @@ export function firebaseAppOptions(env: RuntimeEnv = readRuntimeEnv()): { readon
     authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
     messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    measurementId: setting(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID),
   };
   return { options, local: false };
 }

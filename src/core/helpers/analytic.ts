@@ -1,8 +1,10 @@
 /**
- * In-app events for the install-attribution service (AppsFlyer). The service client sits
- * behind `AttributionClient`; the phone build plugs the SDK in with
- * `useAttributionClientFactory`, and the web build and the tests keep the in-memory one.
+ * In-app events for the install-attribution and event service. The service client sits behind
+ * `AttributionClient`: builds with a Firebase configuration send the events to Firebase
+ * Analytics (phones, and browsers that support it); an attribution SDK can be plugged in with
+ * `useAttributionClientFactory`; local runs and the tests keep the in-memory one.
  */
+import { createPlatformAttributionClient } from './attribution_client_source';
 import { ConfigReader } from './config_reader';
 import { debugTrace } from './debug_trace';
 
@@ -39,7 +41,8 @@ export class InMemoryAttributionClient implements AttributionClient {
   }
 }
 
-let attributionFactory: AttributionClientFactory = (options) => new InMemoryAttributionClient(options);
+/** The platform's event service (Firebase Analytics where configured), else the in-memory client. */
+let attributionFactory: AttributionClientFactory = (options) => createPlatformAttributionClient() ?? new InMemoryAttributionClient(options);
 
 /** Sets how the attribution client is made (the phone build's SDK adapter). */
 export function useAttributionClientFactory(factory: AttributionClientFactory): void {

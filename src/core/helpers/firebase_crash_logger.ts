@@ -1,10 +1,12 @@
 /**
  * Non-fatal error reports for the crash reporter (Firebase Crashlytics). The reporter sits
- * behind `CrashReporter`; the phone build plugs the SDK in with `setCrashReporter`, and the
- * web build and the tests keep the in-memory recorder.
+ * behind `CrashReporter`: phone builds with the Firebase configuration file report to
+ * Crashlytics, the web build (which has no crash-reporting SDK) and the tests keep the
+ * in-memory recorder.
  */
 import { isAxiosError } from 'axios';
 
+import { createPlatformCrashReporter } from './crash_reporter_source';
 import { debugTrace } from './debug_trace';
 import { describeTransportError } from './response_error';
 
@@ -40,13 +42,15 @@ export class InMemoryCrashReporter implements CrashReporter {
   }
 }
 
-let reporter: CrashReporter = new InMemoryCrashReporter();
+let reporter: CrashReporter | null = null;
 
 export function setCrashReporter(next: CrashReporter): void {
   reporter = next;
 }
 
+/** The platform's crash reporter (Crashlytics on configured phone builds), else the in-memory one. */
 export function getCrashReporter(): CrashReporter {
+  reporter ??= createPlatformCrashReporter() ?? new InMemoryCrashReporter();
   return reporter;
 }
 

@@ -1,12 +1,12 @@
-import { getDevicePushTokenAsync, unregisterForNotificationsAsync } from 'expo-notifications';
-
 import type { PushMessaging } from './push_messaging_port';
 
-/** The platform's push service: the device's native push token (FCM on Android, APNs on iOS). */
+/**
+ * Where no push service runs (phones have push_messaging.native.ts, the browser
+ * push_messaging.web.ts): there is never a token, and nothing to withdraw.
+ */
 export const platformPushMessaging: PushMessaging = {
   async getToken() {
-    const token = await getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+    return null;
   },
-  deleteToken: () => unregisterForNotificationsAsync(),
+  async deleteToken() {},
 };

@@ -1,0 +1,6 @@
+import type { AttributionClient } from './analytic';
+
+/** The in-app event service of this platform; none where no analytics SDK runs (the tests). */
+export function createPlatformAttributionClient(): AttributionClient | null {
+  return null;
+}
