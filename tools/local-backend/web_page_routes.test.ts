@@ -15,6 +15,7 @@ describe('the in-app web pages', () => {
     ['/web/terms-of-use/th', 'ข้อกำหนดการใช้บริการและนโยบายข้อมูล'],
     ['/web/terms-of-use/fr', 'Terms of use and Privacy policy'],
     ['/web/contact-us', 'Contact Us'],
+    ['/web/sample-page', 'Quenvik places guide'],
   ])('%s answers its HTML page', async (path, heading) => {
     const reply = await nodeFetch(`${backend.url}${path}`);
     expect(reply.status).toBe(200);

@@ -4,8 +4,9 @@ import type { BackendState } from './state';
 
 /**
  * The web pages the app shows inside itself: the terms of use by language
- * ("/web/terms-of-use/en") and the contact page ("/web/contact-us"), from the "web_pages"
- * collection (`{ path, html }`). A language without its own terms gets the English ones.
+ * ("/web/terms-of-use/en"), the contact page ("/web/contact-us") and the places guide the
+ * terms link to ("/web/sample-page"), from the "web_pages" collection (`{ path, html }`). A
+ * language without its own terms gets the English ones.
  */
 export const WEB_PAGES_COLLECTION = 'web_pages';
 
@@ -29,6 +30,10 @@ export function webPageRoutes(router: Router<BackendState>): void {
     })
     .get('/web/contact-us', (ctx) => {
       const html = pageAt(ctx, 'contact-us');
+      return html === undefined ? notFound() : htmlReply(html);
+    })
+    .get('/web/sample-page', (ctx) => {
+      const html = pageAt(ctx, 'sample-page');
       return html === undefined ? notFound() : htmlReply(html);
     });
 }

@@ -27,23 +27,31 @@ import { nodeFileSystem } from '../../core/helpers/file/node_file_system.testing
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
 import { getIt } from '../../core/injection/service_locator';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import { UserFailure } from '../../domains/user/user_failure';
+import type { AppRouter } from '../router/app_router';
+import { RouterServicesContext } from '../router/route_context';
 import { AuthRoutingContextProvider } from './auth_routing_context';
-import { TermsOfUsePage } from './terms_of_use_page';
+import { termsLinkTarget, TermsOfUsePage } from './terms_of_use_page';
 
 /** The props the terms page last gave the HTML view, whose load end the tests announce. */
-const htmlView: { source?: unknown; onHTMLLoaded?: (html: string) => void } = {};
+const htmlView: { source?: unknown; onHTMLLoaded?: (html: string) => void; onLinkPress?: (event: unknown, href: string) => void } = {};
 
 jest.mock('react-native-render-html', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
-    default: (props: { source: unknown; onHTMLLoaded?: (html: string) => void }) => {
+    default: (props: {
+      source: unknown;
+      onHTMLLoaded?: (html: string) => void;
+      renderersProps?: { a?: { onPress?: (event: unknown, href: string) => void } };
+    }) => {
       htmlView.source = props.source;
       htmlView.onHTMLLoaded = props.onHTMLLoaded;
+      htmlView.onLinkPress = props.renderersProps?.a?.onPress;
       return <View testID="termsOfUse.html" />;
     },
   };
@@ -86,7 +94,7 @@ interface Rendered {
 }
 
 async function renderPage(
-  options: { showAgreeButton?: boolean; arrange?: (world: AuthWorld) => void; emailPasswordBloc?: EmailPasswordBloc } = {},
+  options: { showAgreeButton?: boolean; arrange?: (world: AuthWorld) => void; emailPasswordBloc?: EmailPasswordBloc; router?: AppRouter } = {},
 ): Promise<Rendered> {
   const world = authWorld();
   options.arrange?.(world);
@@ -94,11 +102,13 @@ async function renderPage(
   const providers = [<BlocProvider key="auth" value={bloc} />];
   if (options.emailPasswordBloc) providers.push(<BlocProvider key="email" value={options.emailPasswordBloc} />);
   const view = await render(
-    <MultiBlocProvider providers={providers}>
-      <AuthRoutingContextProvider value={fakeRoutingContext(world.log) as unknown as AuthRoutingContext}>
-        <TermsOfUsePage showAgreeButton={options.showAgreeButton} />
-      </AuthRoutingContextProvider>
-    </MultiBlocProvider>,
+    <RouterServicesContext.Provider value={options.router ? { router: options.router } : null}>
+      <MultiBlocProvider providers={providers}>
+        <AuthRoutingContextProvider value={fakeRoutingContext(world.log) as unknown as AuthRoutingContext}>
+          <TermsOfUsePage showAgreeButton={options.showAgreeButton} />
+        </AuthRoutingContextProvider>
+      </MultiBlocProvider>
+    </RouterServicesContext.Provider>,
   );
   return { world, bloc, unmount: () => view.unmount() };
 }
@@ -119,6 +129,28 @@ async function scrollTo(offsetY: number, contentHeight: number, viewportHeight =
 }
 
 const agreeLabel = () => screen.getByTestId('termsOfUse.agreeButton').props.accessibilityState;
+
+describe('a link tapped in the terms', () => {
+  test.each([
+    ['a path, on the terms host', '/web/sample-page', 'https://quenvik.local/web/sample-page'],
+    ['an outside web address', ' http://example.org/a ', 'http://example.org/a'],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a mail address', 'mailto:hi@quenvik.local', undefined],
+  ])('%s: %s', (_case, href, expected) => {
+    expect(termsLinkTarget(href, 'https://quenvik.local/web/terms-of-use/th')).toBe(expected);
+  });
+
+  test('a web link goes to the link routing with the router; any other link is not followed', async () => {
+    const router = {} as AppRouter;
+    const processLinkTap = jest.fn(async () => undefined);
+    getIt.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
+    await renderPage({ router });
+    await waitFor(() => expect(htmlView.onLinkPress).toBeDefined());
+    await act(async () => htmlView.onLinkPress?.({}, '/web/sample-page'));
+    await act(async () => htmlView.onLinkPress?.({}, 'javascript:alert(1)'));
+    expect(processLinkTap.mock.calls).toEqual([[router, 'https://quenvik.local/web/sample-page']]);
+  });
+});
 
 describe('the terms shown', () => {
   test('the prefetched copy is shown with the terms address of the current language as its base, once', async () => {

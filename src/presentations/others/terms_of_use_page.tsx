@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,16 +23,19 @@ import { CurrentLang } from '../../applications/locale/current_lang';
 import { BlocBuilder, BlocListener, useBloc, type BlocClass } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { classifyAndBuildFailureString } from '../../core/failures/failure_classifier';
+import { debugTrace } from '../../core/helpers/debug_trace';
 import { DownloadFile } from '../../core/helpers/download_file';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { openSystemLink } from '../../core/helpers/system_link_launcher';
 import { getIt, type Token } from '../../core/injection/service_locator';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
 import { textOf } from '../../domains/core/text_form';
 import { useS } from '../../generated/l10n_provider';
+import { RouterServicesContext } from '../router/route_context';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
@@ -63,6 +66,19 @@ export type TermsSource = { readonly html: string; readonly baseUrl: string } | 
 /** The prefetched copy when there is one (reading consumes it), else the live address. */
 export function termsSourceOf(copy: string | undefined, termsUrl: string): TermsSource {
   return copy !== undefined && copy !== '' ? { html: copy, baseUrl: termsUrl } : { uri: termsUrl };
+}
+
+/**
+ * A web address tapped in the terms, resolved against the address the terms came from; none
+ * for a link of any other kind, which goes to the system through the link gate instead.
+ */
+export function termsLinkTarget(href: string, termsUrl: string): string | undefined {
+  try {
+    const target = new URL(href.trim(), termsUrl);
+    return target.protocol === 'http:' || target.protocol === 'https:' ? target.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function registered<T>(token: Token<T>, fallback: () => T): T {
@@ -208,13 +224,33 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
     reportConsentFailure(result.left, { emailInUse: s.termsOfUseEmailAlreadyInUse, somethingWentWrong: s.termsOfUseSomethingWentWrong });
   };
 
+  // A web link in the terms opens its in-app page, or the in-app web view for an outside one;
+  // any other link goes to the system through the link gate.
+  const router = useContext(RouterServicesContext)?.router ?? null;
+  const launchFailedText = s.webViewLaunchFailed;
+  const onLinkPress = useCallback(
+    (_event: unknown, href: string) => {
+      const termsUrl = source === null ? undefined : 'uri' in source ? source.uri : source.baseUrl;
+      const target = termsUrl === undefined ? undefined : termsLinkTarget(href, termsUrl);
+      if (target === undefined || router === null) {
+        void openTermsLink(href, launchFailedText);
+        return;
+      }
+      getIt
+        .get(RouteToPageLink)
+        .processLinkTap(router, target)
+        .catch((error: unknown) => debugTrace('>>> terms link not followed', error instanceof Error ? error.message : String(error)));
+    },
+    [router, source, launchFailedText],
+  );
+
   const terms =
     source === null ? null : (
       <RenderHTML
         contentWidth={Math.max(0, width - 32)}
         source={source}
         onHTMLLoaded={onLoadEnded}
-        renderersProps={{ a: { onPress: (_event: unknown, href: string) => void openTermsLink(href, s.webViewLaunchFailed) } }}
+        renderersProps={{ a: { onPress: onLinkPress } }}
         remoteErrorView={() => <View testID="termsOfUse.loadError" />}
         remoteLoadingView={() => <View testID="termsOfUse.remoteLoading" />}
       />
