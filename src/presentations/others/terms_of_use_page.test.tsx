@@ -72,7 +72,10 @@ beforeEach(() => {
   getIt.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ terms_of_use_url: kTermsTemplate })));
   getIt.registerSingleton(CurrentLang, new CurrentLang('th'));
   getIt.registerSingleton(DownloadFile, new DownloadFile({ getIdToken: async () => null }, nodeFileSystem(root), { log: { debug: () => undefined, error: () => undefined } }));
-  getIt.registerSingleton(FlushBars, { errorStyle: (message: string) => toasts.push(message) } as unknown as FlushBars);
+  getIt.registerSingleton(FlushBars, {
+    errorStyle: (message: string) => toasts.push(message),
+    errorWarnStyle: (message: string) => toasts.push(`warn ${message}`),
+  } as unknown as FlushBars);
   getIt.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter));
 });
 
@@ -135,12 +138,12 @@ describe('a link tapped in the terms', () => {
     ['a path, on the terms host', '/web/sample-page', 'https://quenvik.local/web/sample-page'],
     ['an outside web address', ' http://example.org/a ', 'http://example.org/a'],
     ['a script', 'javascript:alert(1)', undefined],
-    ['a mail address', 'mailto:hi@quenvik.local', undefined],
+    ['a mail address, which goes to the system instead', 'mailto:hi@quenvik.local', undefined],
   ])('%s: %s', (_case, href, expected) => {
     expect(termsLinkTarget(href, 'https://quenvik.local/web/terms-of-use/th')).toBe(expected);
   });
 
-  test('a web link goes to the link routing with the router; any other link is not followed', async () => {
+  test('a web link goes to the link routing with the router; a refused one is said so and not followed', async () => {
     const router = {} as AppRouter;
     const processLinkTap = jest.fn(async () => undefined);
     getIt.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
@@ -149,6 +152,7 @@ describe('a link tapped in the terms', () => {
     await act(async () => htmlView.onLinkPress?.({}, '/web/sample-page'));
     await act(async () => htmlView.onLinkPress?.({}, 'javascript:alert(1)'));
     expect(processLinkTap.mock.calls).toEqual([[router, 'https://quenvik.local/web/sample-page']]);
+    await waitFor(() => expect(toasts).toEqual(['warn This link could not be opened.']));
   });
 });
 
