@@ -33,6 +33,6 @@ export class NotificationApi {
 
   /** DELETE "/notification-orchestration-service/v1/notifies" with the device id; the reply is not read. */
   async deleteNotifyToken(deviceId: string): Promise<void> {
-    await this.client.delete<unknown>(`${this.baseUrl}${kOrchestration}/notifies`, { data: { device_id: deviceId }, params: { auth: true } });
+    await this.client.delete<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'notifies'), { data: { device_id: deviceId }, params: { auth: true } });
   }
 }
