@@ -1,49 +1,46 @@
-import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
+import { type DefaultTreeAdapterMap, parse } from 'parse5';
 
-type DomNode = ReturnType<typeof parseDocument>['children'][number];
-type DomElement = Extract<DomNode, { name: string; children: unknown }>;
+type ParentNode = DefaultTreeAdapterMap['parentNode'];
+type ChildNode = DefaultTreeAdapterMap['childNode'];
 
-const isElement = (node: DomNode): node is DomElement => ElementType.isTag(node);
-
-/** Elements that an HTML5 parser moves into the head while no body content has been seen. */
-const HEAD_ELEMENTS = new Set(['base', 'basefont', 'bgsound', 'link', 'meta', 'noframes', 'script', 'style', 'template', 'title']);
-
-const isBlankText = (node: DomNode): boolean =>
-  node.type === ElementType.Text && DomUtils.textContent(node).trim() === '';
+const childrenOf = (node: ParentNode): readonly ChildNode[] => node.childNodes;
 
 /**
- * The nodes that make up the document body. A parsed `<body>` element is the body itself;
- * otherwise the body is everything outside `<head>` and the head-only elements that lead the text.
+ * The data of every text node under `root`, in document order. A `<template>`'s children live
+ * in its own content fragment, outside the tree, so (as with the DOM's `textContent`) they add nothing.
  */
-const bodyNodes = (children: readonly DomNode[]): DomNode[] => {
-  const body = DomUtils.findOne((el) => el.name === 'body', children as DomNode[], true);
-  if (body) return body.children;
-  const html = DomUtils.findOne((el) => el.name === 'html', children as DomNode[], false);
-  const top = html ? html.children : children;
-  const nodes: DomNode[] = [];
-  let inHead = true;
-  for (const node of top) {
-    if (isElement(node) && node.name === 'head') continue;
-    if (inHead) {
-      if (node.type === ElementType.Comment || node.type === ElementType.Directive || isBlankText(node)) continue;
-      if (isElement(node) && HEAD_ELEMENTS.has(node.name)) continue;
-      inHead = false;
+const textContent = (root: ParentNode): string => {
+  let text = '';
+  const stack: ChildNode[] = [...childrenOf(root)].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop() as ChildNode;
+    if (node.nodeName === '#text') {
+      text += (node as DefaultTreeAdapterMap['textNode']).value;
+    } else if ('childNodes' in node) {
+      const children = childrenOf(node);
+      for (let i = children.length - 1; i >= 0; i -= 1) stack.push(children[i]);
     }
-    nodes.push(node);
   }
-  return nodes;
+  return text;
+};
+
+const findBody = (document: DefaultTreeAdapterMap['document']): ParentNode | null => {
+  const html = document.childNodes.find((node) => node.nodeName === 'html');
+  if (!html || !('childNodes' in html)) return null;
+  const body = html.childNodes.find((node) => node.nodeName === 'body' || node.nodeName === 'frameset');
+  return body && 'childNodes' in body ? body : null;
 };
 
 /** Plain text of the titles, descriptions and section texts that may hold HTML markup. */
 export class HTMLConvertor {
   /**
-   * The text content of the HTML's body: every text node in document order, character
-   * references decoded, nothing inserted between elements, trimmed at both ends.
+   * The text content of the body of the HTML5 document that the text parses to: every text
+   * node in document order, character references decoded, nothing inserted between elements,
+   * trimmed at both ends.
    */
   toStrings(html: string): string {
-    if (html === '') return '';
-    const document = parseDocument(html, { decodeEntities: true });
-    return DomUtils.textContent(bodyNodes(document.children)).trim();
+    const body = findBody(parse(html));
+    return body === null ? '' : textContent(body).trim();
   }
 }
 
