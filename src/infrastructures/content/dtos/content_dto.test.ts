@@ -111,11 +111,10 @@ describe('ContentDto fallbacks', () => {
     ['no writer gives the empty texts', with_({ user: null }), (c) => [c.writer.id, c.writer.displayName], ['', '']],
     ['reaction code 0 is no reaction', with_({ user_reaction: 0 }), (c) => c.myReacted, none],
     ['reaction code 1 is happy', with_({ user_reaction: 1 }), (c) => c.myReacted, some('happy')],
-    ['an unknown reaction code is no reaction', with_({ user_reaction: 9 }), (c) => c.myReacted, none],
+    ['reaction code 7 is sad', with_({ user_reaction: 7 }), (c) => c.myReacted, some('sad')],
     ['reject code 17 is others', with_({ reject_reason: 17 }), (c) => c.rejectReason, some('others')],
     ['reject code 18 is no reason', with_({ reject_reason: 18 }), (c) => c.rejectReason, none],
     ['no reject reason', without('reject_reason'), (c) => c.rejectReason, none],
-    ['a null reject reason is no reason', with_({ reject_reason: null }), (c) => c.rejectReason, none],
     ['"blocked" is the blocked status', with_({ rejected_status: 'blocked' }), (c) => c.rejectStatus, some('blocked')],
     ['a status in capital letters is none', with_({ rejected_status: 'WARNED' }), (c) => c.rejectStatus, none],
     ['a cover without "original.png" is none', with_({ cover_image_url: 'https://cdn.example/c.jpg' }), (c) => c.coverImage, none],
@@ -153,6 +152,10 @@ describe('ContentDto failures', () => {
     ['a pending place whose "additional_info" is not an object', with_({ location_pendings: [{ additional_info: 'x' }] }), 'additional_info'],
     ['a pending place that is not an object', with_({ location_pendings: ['x'] }), 'location_pendings'],
     ['a reject reason that is not a whole number', with_({ reject_reason: '3' }), 'reject_reason'],
+    ['a null reject reason', with_({ reject_reason: null }), 'reject_reason'],
+    ['a real reject reason', with_({ reject_reason: 2.5 }), 'reject_reason'],
+    ['reaction code 9', with_({ user_reaction: 9 }), 'user_reaction'],
+    ['reaction code -1', with_({ user_reaction: -1 }), 'user_reaction'],
     ['a tag without "detail"', with_({ raw_contents: [{ type: 'txt', tag: { t: { id: 't' } } }] }), '[ContentSectionDto] toDomain: [ContentTagDto] - fromJson: '],
   ])('%s fails the content', (_name, json, message) => {
     expect(() => read(json)).toThrow(message);

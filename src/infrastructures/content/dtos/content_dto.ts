@@ -14,7 +14,7 @@ import { parseContentDate } from './iso_date_time';
 import { LocationPOIDto } from './location_poi_dto';
 import { SectionDto } from './section_dto';
 import { WriterDto } from './writer_dto';
-import { objectList, optionalInt, textFormList } from './wire_members';
+import { absentOrInt, objectList, textFormList } from './wire_members';
 
 const REACTION_KEYS = ['cool', 'like', 'love', 'laugh', 'scare', 'sad', 'meh'] as const;
 
@@ -60,7 +60,8 @@ export class ContentDto {
   /**
    * Reads a content object. Missing and mistyped members take their defaults; a list element
    * that is not an object, a place reference without its texts, a pending place that cannot be
-   * read, a bad tag, or a "reject_reason" that is not a whole number fails the whole content.
+   * read, a bad tag, a present "reject_reason" that is not a whole number (null included) or a
+   * whole "user_reaction" outside 0 to 7 fails the whole content.
    */
   static fromJson(json: unknown): ContentDto {
     const pendingPlaces = objectList(json, 'location_pendings');
@@ -83,8 +84,11 @@ export class ContentDto {
     const sum = REACTION_KEYS.reduce((acc, key) => acc + counts[key], 0);
     const likeCount = sum === 0 ? total : counts.like;
 
-    // A null reason is read as no reason, like an absent one.
-    const rejectReason = optionalInt(json, 'reject_reason');
+    const rejectReason = absentOrInt(json, 'reject_reason');
+    const userReaction = safeCast(json, 'user_reaction', 'int', 0);
+    if (userReaction < 0 || userReaction > ReactionType.values.length) {
+      throw new Error(`"user_reaction" must be a reaction code from 0 to ${ReactionType.values.length}, found ${userReaction}`);
+    }
 
     return new ContentDto(
       safeCast(json, 'content_id', 'string', ''),
@@ -107,7 +111,7 @@ export class ContentDto {
       objectList(json, 'categories').map((item) => CategoryDto.fromJson(item)),
       textFormList(json, 'category_pending_names'),
       objectList(json, 'locations').map((item) => ContentLocationsDto.fromJson(item)),
-      safeCast(json, 'user_reaction', 'int', 0),
+      userReaction,
       safeCast(json, 'view_count', 'int', 0),
       safeCast(json, 'share_count', 'int', 0),
       safeCast(json, 'comment_count', 'int', 0),
@@ -167,8 +171,7 @@ export class ContentDto {
 
   /**
    * The content entity, on `Content.empty` (which supplies the persons pages). Dates that do
-   * not parse become 1 January 1990, 00:00 local time; a reaction code the app does not know
-   * is read as no reaction.
+   * not parse become 1 January 1990, 00:00 local time.
    */
   toDomain(): Content {
     return {

@@ -48,7 +48,6 @@ describe('MyContentDto', () => {
 
   test.each<[string, JsonMap, (c: ReturnType<MyContentDto['toDomain']>) => unknown, unknown]>([
     ['a missing description is none', omit(myItem, 'description'), (c) => c.description, none],
-    ['a null description is none', { ...myItem, description: null }, (c) => c.description, none],
     ['a trending width without a thumbnail width', omit(myItem, 'thumbnail_image_width'), (c) => [c.trendingwidth, c.thumbnailwidth], [some(300), none]],
     ['a status in capital letters is no reject status', { ...myItem, rejected_status: 'BLOCKED' }, (c) => c.rejectStatus, none],
     ['a reject code outside 1 to 17 is no reason', { ...myItem, reject_reason: 40 }, (c) => c.rejectReason, none],
@@ -68,6 +67,15 @@ describe('MyContentDto', () => {
     ['a text as thumbnail width', { ...myItem, thumbnail_image_width: '640' }],
   ])('reading fails with %s', (_name, json) => {
     expect(() => MyContentDto.fromJson(json)).toThrow();
+  });
+
+  test.each([
+    'description', 'approved_at', 'content_version_updated_at', 'published_at', 'created_at',
+    'thumbnail_image_url', 'trending_image_url', 'cover_image_url', 'moderator_comment',
+    'thumbnail_image_width', 'thumbnail_image_height', 'trending_image_width', 'trending_image_height',
+    'reject_reason', 'moderator_rating',
+  ])('an optional "%s" present with null fails reading', (key) => {
+    expect(() => MyContentDto.fromJson({ ...myItem, [key]: null })).toThrow(`"${key}"`);
   });
 
   test('a date that does not parse fails the conversion', () => {

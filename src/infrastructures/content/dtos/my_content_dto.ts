@@ -4,10 +4,10 @@ import { convertStringToContentStatus } from '../../../core/enums/content_status
 import { ContentRejectReason, ContentRejectStatus } from '../../../domains/content/entities/content_reject';
 import type { MyContent } from '../../../domains/content/entities/my_content';
 import { parseIsoDateTime } from './iso_date_time';
-import { optionalInt, optionalText, requiredBool, requiredInt, requiredText } from './wire_members';
+import { absentOrInt, absentOrText, requiredBool, requiredInt, requiredText } from './wire_members';
 
-const optionText = (json: unknown, key: string): Option<string> => fromNullable(optionalText(json, key));
-const optionInt = (json: unknown, key: string): Option<number> => fromNullable(optionalInt(json, key));
+const optionText = (json: unknown, key: string): Option<string> => fromNullable(absentOrText(json, key));
+const optionInt = (json: unknown, key: string): Option<number> => fromNullable(absentOrInt(json, key));
 
 const parseDateOption = (text: Option<string>, key: string): Option<Date> => {
   if (!isSome(text)) return none;
@@ -48,8 +48,8 @@ export class MyContentDto {
   ) {}
 
   /**
-   * Required members must be present with their type. An optional member that is absent or
-   * null is none; present with another type, it fails.
+   * Required members must be present with their type. An optional member that is absent is
+   * none; present, it must hold its type (null fails too).
    */
   static fromJson(json: unknown): MyContentDto {
     return new MyContentDto(

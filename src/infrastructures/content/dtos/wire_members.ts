@@ -75,3 +75,22 @@ export const textFormList = (json: unknown, key: string): string[] => safeCast(j
 
 /** The cause's own text, for error messages that wrap it. */
 export const causeText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const holdsMember = (json: unknown, key: string): boolean =>
+  isJsonMap(json) && Object.prototype.hasOwnProperty.call(json, key) && json[key] !== undefined;
+
+/** A member that may be absent; when present it must hold a text (null fails too). */
+export const absentOrText = (json: unknown, key: string): string | null => {
+  if (!holdsMember(json, key)) return null;
+  const raw = (json as JsonMap)[key];
+  if (typeof raw !== 'string') throw new Error(`"${key}" must be a text, found ${kindName(raw)}`);
+  return raw;
+};
+
+/** A member that may be absent; when present it must hold a whole number (null fails too). */
+export const absentOrInt = (json: unknown, key: string): number | null => {
+  if (!holdsMember(json, key)) return null;
+  const raw = (json as JsonMap)[key];
+  if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new Error(`"${key}" must be a whole number, found ${kindName(raw)}`);
+  return raw;
+};
