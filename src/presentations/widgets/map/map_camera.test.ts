@@ -122,6 +122,29 @@ describe('MapCamera moves', () => {
   });
 });
 
+describe('MapCamera visible bounds near the antimeridian', () => {
+  const view = (lng: number) => MapCamera.create({ center: LatLng(10, lng), zoom: 10, size: MapSize(400, 300) });
+  const halfWidth = (200 / (256 * 2 ** 10)) * 360;
+
+  test.each([
+    ['a view across it from the east', 179.99, -180, 180],
+    ['a view across it from the west', -179.99, -180, 180],
+    ['a view at the prime meridian', 0, -halfWidth, halfWidth],
+    ['a view beside it', 179.5, 179.5 - halfWidth, 179.5 + halfWidth],
+    ['a centre one world copy east', 181, -179 - halfWidth, -179 + halfWidth],
+  ])('%s reports longitudes inside −180..180 holding the view', (_name, centre, west, east) => {
+    const b = view(centre).visibleBounds;
+    close(b.west, west, 6);
+    close(b.east, east, 6);
+    expect(b.contains(LatLng(10, ((((centre + 0.01 + 180) % 360) + 360) % 360) - 180))).toBe(true);
+  });
+
+  test('a view wider than the world reports every longitude', () => {
+    const b = MapCamera.create({ center: LatLng(0, 30), zoom: 0, size: MapSize(400, 300) }).visibleBounds;
+    expect([b.west, b.east]).toEqual([-180, 180]);
+  });
+});
+
 describe('MapCamera fit', () => {
   const bounds = new LatLngBounds(LatLng(13.7, 100.5), LatLng(13.8, 100.6));
 

@@ -96,12 +96,27 @@ export class MapCamera implements MapCameraState {
     return PointBounds(o, Point(o.x + this.size.width, o.y + this.size.height));
   }
 
-  /** Geographic box of the visible area. */
+  /**
+   * Geographic box of the visible area, its longitudes inside −180..180 whatever world copy the
+   * centre is on. A view across the antimeridian (or wider than the world) cannot be one such
+   * box, so it reports the whole range of longitudes, which holds everything in view.
+   */
   get visibleBounds(): LatLngBounds {
     const o = this.pixelOrigin;
     const southWest = this.unproject(Point(o.x, o.y + this.size.height));
     const northEast = this.unproject(Point(o.x + this.size.width, o.y));
-    return new LatLngBounds(southWest, northEast);
+    let west = southWest.longitude;
+    let east = northEast.longitude;
+    if (Number.isFinite(west) && Number.isFinite(east)) {
+      const worlds = Math.floor((west + 180) / 360);
+      west -= worlds * 360;
+      east -= worlds * 360;
+      if (east > 180) {
+        west = -180;
+        east = 180;
+      }
+    }
+    return new LatLngBounds(LatLng(southWest.latitude, west), LatLng(northEast.latitude, east));
   }
 
   project(point: LatLng, zoom: number = this.zoom): Point {

@@ -8,9 +8,11 @@ import {
   framePoint,
   frameTransform,
   isIdentityTransform,
+  layoutMarkers,
   markerAnchor,
   markerBoxInFrame,
 } from './map_layout_frame';
+import { ringsBox, ringsPathData } from './vector_paths';
 
 const start = MapCamera.create({ center: LatLng(13.7367, 100.5232), zoom: 13, size: MapSize(412, 860), minZoom: 1, maxZoom: 21 });
 const places = [LatLng(13.7367, 100.5232), LatLng(13.75, 100.5), LatLng(13.7, 100.56)];
@@ -93,5 +95,46 @@ describe('marker placement', () => {
     expect(boxInView(box(-41, 10), frame, view)).toBe(false);
     expect(boxInView(box(-41, 10), frame, view, 5)).toBe(true);
     expect(boxInView(box(100, 861), frame, view)).toBe(false);
+  });
+});
+
+describe('drawings near the antimeridian', () => {
+  /** A longitude brought into −180..180, as places are stored. */
+  const wrap = (lng: number): number => ((((lng + 180) % 360) + 360) % 360) - 180;
+  const view = (lng: number) => MapCamera.create({ center: LatLng(10, lng), zoom: 10, size: MapSize(400, 300) });
+  // At zoom 10 the 400-pixel view is about 0.55° wide.
+  const offsets = [-0.4, -0.2, -0.01, 0, 0.005, 0.02, 0.2, 0.4, 180];
+
+  test.each([179.99, -179.99, 0])('centred at %d, markers are on the world copy of the view', (centre) => {
+    const camera = view(centre);
+    const frame = frameOfCamera(camera);
+    const markers = offsets.map((d) => ({ point: LatLng(10, wrap(centre + d)), width: 20, height: 20, anchor: { left: 10, top: 10 } }));
+    const placed = layoutMarkers(markers, frame, frameLayerCamera(frame, camera).pixelBounds, 0);
+    expect(placed.map(({ index }) => offsets[index])).toEqual([-0.2, -0.01, 0, 0.005, 0.02, 0.2]);
+    for (const { index, box } of placed) {
+      const wanted = camera.latLngToScreenPoint(LatLng(10, centre + offsets[index]));
+      expect(box.left + 10).toBeCloseTo(wanted.x, 6);
+      expect(box.top + 10).toBeCloseTo(wanted.y, 6);
+    }
+  });
+
+  // The polygon (with a hole) and the line span 0.2° and 0.04° from the west longitude given unwrapped.
+  test.each([
+    [179.99, 179.9],
+    [-179.99, -180.1],
+    [0, -0.1],
+  ])('centred at %d, a polygon and a line from %d eastwards are drawn whole beside the view', (centre, west) => {
+    const camera = view(centre);
+    const frame = frameOfCamera(camera);
+    const ring = (w: number, e: number, south: number, north: number) => [
+      LatLng(south, wrap(w)), LatLng(south, wrap(e)), LatLng(north, wrap(e)), LatLng(north, wrap(w)),
+    ];
+    const box = ringsBox(frame, [ring(west, west + 0.2, 9.9, 10.1), ring(west + 0.05, west + 0.15, 9.95, 10.05)]);
+    expect(box?.left).toBeCloseTo(camera.latLngToScreenPoint(LatLng(10, west)).x, 6);
+    expect(box?.right).toBeCloseTo(camera.latLngToScreenPoint(LatLng(10, west + 0.2)).x, 6);
+    const line = ringsPathData(frame, [[LatLng(10, wrap(west + 0.08)), LatLng(10, wrap(west + 0.12))]], Point(0, 0), false);
+    const [x1, , x2] = line.replace(/[ML]/g, ' ').trim().split(/\s+/).map(Number);
+    expect(x1).toBeCloseTo(camera.latLngToScreenPoint(LatLng(10, west + 0.08)).x, 1);
+    expect(x2).toBeCloseTo(camera.latLngToScreenPoint(LatLng(10, west + 0.12)).x, 1);
   });
 });

@@ -23,10 +23,15 @@ export interface MapLayoutFrame {
   readonly origin: Point;
   /** The camera's `worldWraps` when the frame was taken (to follow the centre brought back into −180..180). */
   readonly worldWraps: number;
+  /**
+   * World pixel x (at `zoom`) of the view's centre when the frame was taken: drawings go on the
+   * world copy nearest to it, so a place just across the antimeridian shows beside the view.
+   */
+  readonly centerX: number;
 }
 
 export function frameOfCamera(camera: MapCamera): MapLayoutFrame {
-  return { zoom: camera.zoom, origin: camera.pixelOrigin, worldWraps: camera.worldWraps };
+  return { zoom: camera.zoom, origin: camera.pixelOrigin, worldWraps: camera.worldWraps, centerX: camera.pixelCenter.x };
 }
 
 /**
@@ -58,10 +63,53 @@ export function isIdentityTransform(t: FrameTransform): boolean {
   return Math.abs(t.scale - 1) < 1e-9 && Math.abs(t.translateX) < 1e-6 && Math.abs(t.translateY) < 1e-6;
 }
 
-/** A geographic point in frame coordinates. */
+/** The whole number of world widths that brings world pixel x `x` nearest to `target`. */
+const worldsToward = (x: number, target: number, world: number): number => {
+  const k = Math.round((target - x) / world);
+  return Number.isFinite(k) ? k : 0;
+};
+
+/** A geographic point in frame coordinates, on the world copy nearest the frame's view. */
 export function framePoint(frame: MapLayoutFrame, point: LatLng): Point {
   const p = projectLatLng(point, frame.zoom);
-  return Point(p.x - frame.origin.x, p.y - frame.origin.y);
+  const world = crsScale(frame.zoom);
+  const x = p.x + worldsToward(p.x, frame.centerX, world) * world;
+  return Point(x - frame.origin.x, p.y - frame.origin.y);
+}
+
+/**
+ * Rings (of a polygon with its holes, or a line) in frame coordinates. Each point goes on the
+ * world copy nearest the point before it, so that no edge runs the long way round the world
+ * (a shape across the antimeridian stays whole); the shape as a whole then goes on the world
+ * copy whose horizontal reach is nearest the frame's view. Points that are not finite are left
+ * out.
+ */
+export function frameRings(frame: MapLayoutFrame, rings: readonly (readonly LatLng[])[]): Point[][] {
+  const world = crsScale(frame.zoom);
+  let previous = frame.centerX;
+  let left = Infinity;
+  let right = -Infinity;
+  const placed: Point[][] = [];
+  for (const ring of rings) {
+    const out: Point[] = [];
+    for (const point of ring) {
+      const p = projectLatLng(point, frame.zoom);
+      if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
+      // A ring starts near where the first ring started, so holes stay inside their polygon.
+      const reference = out.length === 0 && placed.length > 0 && placed[0].length > 0 ? placed[0][0].x : previous;
+      const x = p.x + worldsToward(p.x, reference, world) * world;
+      previous = x;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      out.push(Point(x, p.y));
+    }
+    placed.push(out);
+  }
+  if (left > right) return placed.map(() => []);
+  const gap = (shift: number): number => Math.max(0, left + shift - frame.centerX, frame.centerX - (right + shift));
+  let shift = worldsToward((left + right) / 2, frame.centerX, world) * world;
+  for (const other of [shift - world, shift + world]) if (gap(other) < gap(shift)) shift = other;
+  return placed.map((ring) => ring.map((p) => Point(p.x + shift - frame.origin.x, p.y - frame.origin.y)));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { LatLng, Point } from '../../../core/geo/lat_lng';
-import { type MapLayoutFrame, framePoint } from './map_layout_frame';
+import { type MapLayoutFrame, frameRings } from './map_layout_frame';
 
 /** The box (in frame pixels) that holds all the rings, or null when they hold no finite point. */
 export function ringsBox(
@@ -10,10 +10,8 @@ export function ringsBox(
   let top = Infinity;
   let right = -Infinity;
   let bottom = -Infinity;
-  for (const ring of rings) {
-    for (const point of ring) {
-      const p = framePoint(frame, point);
-      if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
+  for (const ring of frameRings(frame, rings)) {
+    for (const p of ring) {
       if (p.x < left) left = p.x;
       if (p.x > right) right = p.x;
       if (p.y < top) top = p.y;
@@ -35,14 +33,9 @@ export function ringsPathData(
   closed: boolean,
 ): string {
   const parts: string[] = [];
-  for (const ring of rings) {
-    const points: string[] = [];
-    for (const point of ring) {
-      const p = framePoint(frame, point);
-      if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
-      points.push(`${round(p.x - offset.x)} ${round(p.y - offset.y)}`);
-    }
-    if (points.length < 2) continue;
+  for (const ring of frameRings(frame, rings)) {
+    if (ring.length < 2) continue;
+    const points = ring.map((p) => `${round(p.x - offset.x)} ${round(p.y - offset.y)}`);
     parts.push(`M${points.join('L')}${closed ? 'Z' : ''}`);
   }
   return parts.join('');
