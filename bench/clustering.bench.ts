@@ -1,15 +1,23 @@
 /*
  * Marker clustering: building the engine for a marker list, against supercluster and
- * leaflet.markercluster on the same seeded points (radius 80 px, zoom 1 to 21), and the walk of
- * the shown nodes for one frame.
+ * leaflet.markercluster on the same points (radius 80 px, zoom 1 to 21), and the walk of the
+ * shown nodes for one frame.
+ *
+ * Our engine is timed on both of its paths: `addLayer` for each marker (one by one, as the
+ * cluster layer adds them) and `addLayers` with the whole list (bulk), each followed by
+ * `recalculateTopClusterLevelBounds`; making the marker nodes is part of the time. Every engine
+ * gets the same number of warm-up and timed runs at every size, and the runs are interleaved
+ * (one run of each engine per round, the order turning from round to round), so that a change
+ * of machine load reaches all of them alike. Inputs are made before the clock starts. (Forcing a
+ * collection before each run was tried and left out: it slows every engine's next run.)
  *
  * leaflet.markercluster needs a DOM: it runs under jsdom, on a map of its own per run, and the
  * time is that of `addLayers` of all markers. The peers are only driven here, never used by the
- * app.
+ * app. The data sets are in `clustering_data_sets.ts`.
  */
 import { JSDOM } from 'jsdom';
 
-import { LatLng, Point } from '../src/core/geo/lat_lng';
+import { type LatLng, Point } from '../src/core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../src/core/helpers/map_camera';
 import {
   MapCalculator,
@@ -19,90 +27,62 @@ import {
   type MarkerOrClusterNode,
 } from '../src/core/helpers/map_viewport';
 import { PointBounds } from '../src/core/helpers/map_viewport_helper';
+import { CLUSTERING_DATA_SETS, type ClusteringDataSet } from './clustering_data_sets';
 
 const RADIUS = 80;
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 21;
-const SIZES = [1_000, 10_000, 100_000];
-/** leaflet.markercluster is skipped at a size when one run is expected to take longer than this. */
-const LEAFLET_RUN_LIMIT_MS = 20_000;
-
-interface Spread {
-  readonly name: string;
-  readonly south: number;
-  readonly west: number;
-  readonly north: number;
-  readonly east: number;
-}
-
-const SPREADS: readonly Spread[] = [
-  // Bangkok and its surroundings, about 33 × 33 km
-  { name: 'city', south: 13.6, west: 100.35, north: 13.9, east: 100.65 },
-  // Thailand's box, about 900 × 1,600 km
-  { name: 'country', south: 5.6, west: 97.3, north: 20.4, east: 105.6 },
-];
+const SIZES = process.env.CLUSTERING_BENCH_SIZES?.split(',').map(Number) ?? [1_000, 10_000, 100_000];
+const WARM_UPS = Number(process.env.CLUSTERING_BENCH_WARM_UPS ?? 2);
+const RUNS = Number(process.env.CLUSTERING_BENCH_RUNS ?? 5);
+/** The goals: the app's path at most this share of supercluster's time, the other path within `PATH_GOAL` of it. */
+const SUPERCLUSTER_GOAL = 0.5;
+const PATH_GOAL = 1.5;
 
 // ---------------------------------------------------------------------------------------------
-// helpers
+// timing
 
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+interface Stats {
+  readonly min: number;
+  readonly median: number;
+  readonly max: number;
 }
 
-/** Points spread over the box: half uniformly, half around a few dense spots, as places are. */
-function makePoints(count: number, spread: Spread, seed: number): LatLng[] {
-  const random = seeded(seed);
-  const spots = Array.from({ length: 12 }, () => ({
-    lat: spread.south + random() * (spread.north - spread.south),
-    lng: spread.west + random() * (spread.east - spread.west),
-  }));
-  const sigma = (spread.north - spread.south) / 40;
-  const points: LatLng[] = [];
-  for (let i = 0; i < count; i++) {
-    if (i % 2 === 0) {
-      points.push(
-        LatLng(spread.south + random() * (spread.north - spread.south), spread.west + random() * (spread.east - spread.west)),
-      );
-    } else {
-      const spot = spots[Math.floor(random() * spots.length)];
-      // Box-Muller
-      const r = Math.sqrt(-2 * Math.log(1 - random())) * sigma;
-      const a = 2 * Math.PI * random();
-      points.push(LatLng(spot.lat + r * Math.cos(a), spot.lng + r * Math.sin(a)));
-    }
-  }
-  return points;
-}
-
-function median(values: readonly number[]): number {
+function stats(values: readonly number[]): Stats {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const median = sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
 }
 
-/** Median time of `runs` runs after `warmUps` unmeasured ones; `prepare` is not timed. */
-function measure<P>(prepare: () => P, run: (input: P) => void, runs: number, warmUps: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < warmUps + runs; i++) {
-    const input = prepare();
-    const started = performance.now();
-    run(input);
-    const took = performance.now() - started;
-    if (i >= warmUps) times.push(took);
+/** One contender: `prepare` makes the input (not timed), `run` is timed. */
+interface Contender<P = unknown> {
+  readonly name: string;
+  prepare(): P;
+  run(input: P): void;
+  /** Undoes what a run left behind (not timed). */
+  dispose?(input: P): void;
+}
+
+/** Times every contender `runs` times after `warmUps` untimed runs, interleaved round by round. */
+function race(contenders: readonly Contender[], runs: number, warmUps: number): Map<string, Stats> {
+  const times = new Map<string, number[]>(contenders.map((c) => [c.name, []]));
+  for (let round = 0; round < warmUps + runs; round++) {
+    for (let k = 0; k < contenders.length; k++) {
+      const contender = contenders[(round + k) % contenders.length];
+      const input = contender.prepare();
+      const started = performance.now();
+      contender.run(input);
+      const took = performance.now() - started;
+      contender.dispose?.(input);
+      if (round >= warmUps) times.get(contender.name)!.push(took);
+    }
   }
-  return median(times);
+  return new Map([...times].map(([name, values]) => [name, stats(values)]));
 }
 
-const ms = (value: number): string => (value >= 100 ? value.toFixed(0) : value.toFixed(value >= 10 ? 1 : 2)).padStart(7);
-const ratio = (ours: number, theirs: number | undefined): string =>
-  theirs === undefined ? '      –' : (ours / theirs).toFixed(3).padStart(7);
+const ms = (value: number): string => (value >= 100 ? value.toFixed(0) : value.toFixed(value >= 10 ? 1 : 2));
+const triple = (s: Stats): string => `${ms(s.min)} / ${ms(s.median)} / ${ms(s.max)}`;
 
 // ---------------------------------------------------------------------------------------------
 // our engine
@@ -129,7 +109,7 @@ function placeMarkers(points: readonly LatLng[]): PlaceMarker[] {
   return points.map((point) => ({ point, width: 80, height: 100, anchor: { left: 40, top: 100 } }));
 }
 
-function buildOurs(markers: readonly PlaceMarker[], camera: MapCameraState): MapMarkerClusterManager<number> {
+function buildOurs(markers: readonly PlaceMarker[], camera: MapCameraState, bulk: boolean): MapMarkerClusterManager<number> {
   const manager = MapMarkerClusterManager.initialize<number>({
     anchorPos: 'top',
     representativeChooser: (nodes) => nodes[0],
@@ -140,9 +120,28 @@ function buildOurs(markers: readonly PlaceMarker[], camera: MapCameraState): Map
     minZoom: MIN_ZOOM,
   });
   const nodes = markers.map((marker, i) => new MarkerNode<number>(marker, i, undefined));
-  manager.addLayers(nodes, MAX_ZOOM, MIN_ZOOM);
+  if (bulk) manager.addLayers(nodes, MAX_ZOOM, MIN_ZOOM);
+  else for (const node of nodes) manager.addLayer(node, MAX_ZOOM, MIN_ZOOM);
   manager.recalculateTopClusterLevelBounds();
   return manager;
+}
+
+/** A fingerprint of the whole tree: shape, child order, zoom levels, bounds and representatives. */
+function treeFingerprint(manager: MapMarkerClusterManager<number>): string {
+  const parts: string[] = [];
+  const walk = (node: MarkerOrClusterNode<number>): void => {
+    if (node instanceof MarkerNode) {
+      parts.push(String(node.data));
+      return;
+    }
+    const cluster = node as MarkerClusterNode<number>;
+    const b = cluster.bounds;
+    parts.push(`(${cluster.zoom}:${b.south},${b.west},${b.north},${b.east}:${cluster.representative}`);
+    for (const kid of cluster.children) walk(kid);
+    parts.push(')');
+  };
+  for (const kid of manager._topClusterLevel.children) walk(kid);
+  return parts.join(' ');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -208,78 +207,99 @@ export async function run(): Promise<void> {
   }
 }
 
+const ONE_BY_ONE = 'ours, one by one';
+const BULK = 'ours, bulk';
+const SUPERCLUSTER = 'supercluster';
+const LEAFLET = 'leaflet.markercluster';
+
+function contenders(dataSet: ClusteringDataSet, points: readonly LatLng[], Supercluster: SuperclusterClass, L: LeafletLike, document: Document): Contender[] {
+  const markers = placeMarkers(points);
+  const camera = cameraAt(dataSet.centre, 12);
+  const features = points.map((p) => ({
+    type: 'Feature',
+    properties: {},
+    geometry: { type: 'Point', coordinates: [p.longitude, p.latitude] },
+  }));
+  type LeafletInput = { group: LeafletGroup; map: LeafletMap; element: HTMLElement; layers: unknown[] };
+  const leaflet: Contender<LeafletInput> = {
+    name: LEAFLET,
+    prepare: () => {
+      const element = document.createElement('div');
+      document.body.appendChild(element);
+      const map = L.map(element, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).setView([dataSet.centre.latitude, dataSet.centre.longitude], 12);
+      const group = L.markerClusterGroup({ maxClusterRadius: RADIUS, animate: false });
+      map.addLayer(group);
+      return { group, map, element, layers: points.map((p) => L.marker([p.latitude, p.longitude])) };
+    },
+    run: (input) => input.group.addLayers(input.layers),
+    dispose: (input) => {
+      input.map.remove();
+      input.element.remove();
+    },
+  };
+  return [
+    { name: ONE_BY_ONE, prepare: () => markers, run: (m: PlaceMarker[]) => void buildOurs(m, camera, false) },
+    { name: BULK, prepare: () => markers, run: (m: PlaceMarker[]) => void buildOurs(m, camera, true) },
+    {
+      name: SUPERCLUSTER,
+      prepare: () => features,
+      run: (f: unknown[]) => void new Supercluster({ radius: RADIUS, extent: 256, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).load(f),
+    },
+    leaflet as Contender,
+  ] as Contender[];
+}
+
 function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Document): void {
-  console.log(`Build of the whole engine, median ms (radius ${RADIUS} px, zoom ${MIN_ZOOM}-${MAX_ZOOM}); ratio = ours / peer`);
-  console.log('  markers  spread      ours  supercl.  leaflet.mc  ours/supercl.  ours/leaflet.mc');
-  const walkSubjects: { spread: Spread; markers: PlaceMarker[] }[] = [];
+  console.log(`Build of the whole engine, ms as min / median / max of ${RUNS} runs after ${WARM_UPS} warm-ups, interleaved`);
+  console.log(`(radius ${RADIUS} px, zoom ${MIN_ZOOM}-${MAX_ZOOM})`);
+  const rows: string[][] = [];
+  const ratios: string[][] = [];
+  const missed: string[] = [];
+  const walkSubjects: { dataSet: ClusteringDataSet; markers: PlaceMarker[] }[] = [];
   for (const size of SIZES) {
-    for (const spread of SPREADS) {
-      const points = makePoints(size, spread, size * 7 + spread.name.length);
+    for (const dataSet of CLUSTERING_DATA_SETS) {
+      const points = dataSet.points(size);
       const markers = placeMarkers(points);
-      const centre = LatLng((spread.south + spread.north) / 2, (spread.west + spread.east) / 2);
-      const camera = cameraAt(centre, 12);
-      const runs = size >= 100_000 ? 5 : 7;
+      if (size === 10_000) walkSubjects.push({ dataSet, markers });
+      const camera = cameraAt(dataSet.centre, 12);
+      const same = treeFingerprint(buildOurs(markers, camera, false)) === treeFingerprint(buildOurs(markers, camera, true));
 
-      const ours = measure(() => markers, (m) => buildOurs(m, camera), runs, 2);
-      if (size === 10_000) walkSubjects.push({ spread, markers });
-
-      const features = points.map((p) => ({
-        type: 'Feature',
-        properties: {},
-        geometry: { type: 'Point', coordinates: [p.longitude, p.latitude] },
-      }));
-      const superTime = measure(
-        () => features,
-        (f) => new Supercluster({ radius: RADIUS, extent: 256, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).load(f),
-        runs,
-        2,
-      );
-
-      let leafletTime: number | undefined;
-      const lastLeaflet = leafletTimes.get(spread.name);
-      const expected = lastLeaflet === undefined ? 0 : lastLeaflet.time * (size / lastLeaflet.size) * 1.3;
-      if (expected <= LEAFLET_RUN_LIMIT_MS) {
-        const leafletRuns = size >= 100_000 ? 1 : size >= 10_000 ? 3 : 5;
-        const leafletWarmUps = size >= 100_000 ? 0 : 1;
-        leafletTime = measure(
-          () => {
-            const element = document.createElement('div');
-            document.body.appendChild(element);
-            const map = L.map(element, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).setView([centre.latitude, centre.longitude], 12);
-            const group = L.markerClusterGroup({ maxClusterRadius: RADIUS, animate: false });
-            map.addLayer(group);
-            return { group, map, element, layers: points.map((p) => L.marker([p.latitude, p.longitude])) };
-          },
-          (input) => {
-            input.group.addLayers(input.layers);
-            input.map.remove();
-            input.element.remove();
-          },
-          leafletRuns,
-          leafletWarmUps,
-        );
-        leafletTimes.set(spread.name, { size, time: leafletTime });
-      }
-      console.log(
-        `  ${String(size).padStart(7)}  ${spread.name.padEnd(8)}${ms(ours)}${ms(superTime)}   ${
-          leafletTime === undefined ? '  skipped' : ms(leafletTime)
-        }        ${ratio(ours, superTime)}          ${ratio(ours, leafletTime)}`,
-      );
-      if (leafletTime === undefined) {
-        console.log(
-          `           (leaflet.markercluster skipped at ${size}: one run would take about ${(expected / 1000).toFixed(0)} s)`,
-        );
-      }
+      const result = race(contenders(dataSet, points, Supercluster, L, document), RUNS, WARM_UPS);
+      const get = (name: string): Stats => result.get(name)!;
+      rows.push([String(size), dataSet.name, ...[ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET].map((name) => triple(get(name)))]);
+      const app = get(ONE_BY_ONE).median;
+      const bulk = get(BULK).median;
+      const superMedian = get(SUPERCLUSTER).median;
+      const r = (a: number, b: number): string => (a / b).toFixed(3);
+      ratios.push([
+        String(size),
+        dataSet.name,
+        r(app, superMedian),
+        r(bulk, superMedian),
+        r(bulk, app),
+        r(app, get(LEAFLET).median),
+        same ? 'same' : 'DIFFERENT',
+      ]);
+      if (app / superMedian > SUPERCLUSTER_GOAL) missed.push(`${size} ${dataSet.name}: one by one at ${r(app, superMedian)} of supercluster`);
+      if (bulk / app > PATH_GOAL) missed.push(`${size} ${dataSet.name}: bulk at ${r(bulk, app)} of one by one`);
+      if (!same) missed.push(`${size} ${dataSet.name}: the two paths built different trees`);
     }
   }
+  printTable(['markers', 'data set', ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET], rows);
+  console.log('\nRatios of medians (one by one is the path the cluster layer takes)');
+  printTable(['markers', 'data set', 'one by one / supercl.', 'bulk / supercl.', 'bulk / one by one', 'one by one / leaflet.mc', 'trees'], ratios);
+  console.log(
+    `\nGoals: one by one at most ${SUPERCLUSTER_GOAL} of supercluster, bulk within ${PATH_GOAL}× of one by one, both paths the same tree: ${
+      missed.length === 0 ? 'all met' : `missed at\n  ${missed.join('\n  ')}`
+    }`,
+  );
 
   console.log('\nShown-node walk of one frame at 10,000 markers, median ms: the walk of recursivelyFromTopClusterLevel');
   console.log('with the visibility test of each node (1080 × 1920 px view on the centre), first walk and later walks');
-  console.log('  spread    zoom  shown  visible   first    later');
-  for (const { spread, markers } of walkSubjects) {
-    const centre = LatLng((spread.south + spread.north) / 2, (spread.west + spread.east) / 2);
+  const walkRows: string[][] = [];
+  for (const { dataSet, markers } of walkSubjects) {
     for (const zoom of [5, 10, 15, 21]) {
-      const camera = cameraAt(centre, zoom);
+      const camera = cameraAt(dataSet.centre, zoom);
       const calculator = new MapCalculator(camera);
       let shown = 0;
       let visible = 0;
@@ -293,13 +313,20 @@ function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Docu
           if (seen) visible++;
         });
       };
-      const first = measure(() => buildOurs(markers, camera), frame, 5, 1);
-      const built = buildOurs(markers, camera);
+      const built = buildOurs(markers, camera, false);
+      const first = race([{ name: 'first', prepare: () => buildOurs(markers, camera, false), run: frame }], 5, 1).get('first')!;
       frame(built);
-      const later = measure(() => built, frame, 21, 3);
-      console.log(`  ${spread.name.padEnd(8)}  ${String(zoom).padStart(4)}  ${String(shown).padStart(5)}  ${String(visible).padStart(7)} ${ms(first)}  ${ms(later)}`);
+      const later = race([{ name: 'later', prepare: () => built, run: frame }], 21, 3).get('later')!;
+      walkRows.push([dataSet.name, String(zoom), String(shown), String(visible), ms(first.median), ms(later.median)]);
     }
   }
+  printTable(['data set', 'zoom', 'shown', 'visible', 'first', 'later'], walkRows);
 }
 
-const leafletTimes = new Map<string, { size: number; time: number }>();
+function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: readonly string[]): string =>
+    '  ' + cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}

@@ -1038,6 +1038,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   /** Markers and clusters by insertion number, for the grids. */
   private readonly byOrder: MarkerOrClusterNode<T, K>[] = [];
   private markerCount = 0;
+  /** Markers added and not yet taken in, in runs of one zoom range. */
+  private waiting: { readonly maxZoom: number; readonly minZoom: number; readonly markers: MarkerNode<T, K>[] }[] = [];
   /** Markers of a batch left out of the lone-marker grids above their `_top`, and that batch's top level. */
   private deferred: MarkerNode<T, K>[] = [];
   private deferredMaxZoom = 0;
@@ -1078,15 +1080,18 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
 
   /** The root: lone markers and the clusters of the lowest level. */
   get _topClusterLevel(): MarkerClusterNode<T, K> {
+    this.settle();
     return this.top;
   }
 
-  /** Inserts one marker into the tree and the grids, from `maxZoom` down to `minZoom`. */
+  /**
+   * Inserts one marker into the tree and the grids, from `maxZoom` down to `minZoom`. The
+   * markers added one by one are taken in as one batch (see `addLayers`) when the tree is next
+   * read through the manager, which gives the same tree as inserting each at once.
+   */
   addLayer(marker: MarkerNode<T, K>, maxZoom: number, minZoom: number): void {
     this.checkRange(maxZoom, minZoom);
-    this.restoreDeferred();
-    this.builds++;
-    this.insert(marker, maxZoom, minZoom, maxZoom);
+    this.queue(maxZoom, minZoom).push(marker);
   }
 
   /**
@@ -1096,6 +1101,28 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
    */
   addLayers(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): void {
     this.checkRange(maxZoom, minZoom);
+    const queue = this.queue(maxZoom, minZoom);
+    for (let i = 0; i < markers.length; i++) queue.push(markers[i]);
+  }
+
+  /** The list of waiting markers for this zoom range: the last one when it has that range. */
+  private queue(maxZoom: number, minZoom: number): MarkerNode<T, K>[] {
+    const last = this.waiting[this.waiting.length - 1];
+    if (last !== undefined && last.maxZoom === maxZoom && last.minZoom === minZoom) return last.markers;
+    const markers: MarkerNode<T, K>[] = [];
+    this.waiting.push({ maxZoom, minZoom, markers });
+    return markers;
+  }
+
+  /** Takes in the waiting markers, in the order they were added. */
+  private settle(): void {
+    if (this.waiting.length === 0) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const { markers, maxZoom, minZoom } of waiting) this.insertAll(markers, maxZoom, minZoom);
+  }
+
+  private insertAll(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): void {
     this.restoreDeferred();
     this.builds++;
     if (this.markerCount > 0) {
@@ -1117,6 +1144,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
    * as it goes; only a tree changed through the nodes' own operations needs the walk.
    */
   recalculateTopClusterLevelBounds(): void {
+    this.settle();
     if (this.top._version === this.exactBoundsVersion) return;
     this.top.recalculateBounds();
     this.exactBoundsVersion = this.top._version;
@@ -1124,6 +1152,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
 
   /** Visits every node shown at `zoom`, in tree order. */
   recursivelyFromTopClusterLevel(zoom: number, visit: (node: MarkerOrClusterNode<T, K>) => void): void {
+    this.settle();
     if (this.shownBuilds !== this.builds || this.shownVersion !== this.top._version) {
       this.shown = new Map();
       this.shownBuilds = this.builds;
