@@ -39,14 +39,21 @@ export function projectLatLng(point: LatLng, zoom: number): Point {
   return Point(scale * mercatorX(point.longitude), scale * mercatorY(point.latitude));
 }
 
+/** The longitude of a pixel column in a world `scale` pixels wide (`crsScale`). */
+export function unprojectX(x: number, scale: number): number {
+  return (x / scale - 0.5) / TRANSFORM / EARTH_RADIUS / DEG;
+}
+
+/** The latitude of a pixel row in a world `scale` pixels high (`crsScale`). */
+export function unprojectY(y: number, scale: number): number {
+  const metres = (y / scale - 0.5) / -TRANSFORM;
+  return (2 * Math.atan(Math.exp(metres / EARTH_RADIUS)) - Math.PI / 2) / DEG;
+}
+
 /** The geographic point of an EPSG:3857 pixel point at a zoom level. */
 export function unprojectPoint(point: Point, zoom: number): LatLng {
   const scale = crsScale(zoom);
-  const x = (point.x / scale - 0.5) / TRANSFORM;
-  const y = (point.y / scale - 0.5) / -TRANSFORM;
-  const longitude = x / EARTH_RADIUS / DEG;
-  const latitude = (2 * Math.atan(Math.exp(y / EARTH_RADIUS)) - Math.PI / 2) / DEG;
-  return LatLng(latitude, longitude);
+  return LatLng(unprojectY(point.y, scale), unprojectX(point.x, scale));
 }
 
 /** Whether two pixel boxes share at least one point (edges touching count). */

@@ -8,6 +8,8 @@ import {
   mercatorY,
   projectLatLng,
   unprojectPoint,
+  unprojectX,
+  unprojectY,
 } from './map_camera';
 import { EdgeInsets, MapViewPortHelper } from './map_viewport_helper';
 
@@ -402,6 +404,39 @@ export class MapDistanceGrid<T> {
 /** The shared empty child list of a new cluster (never written: the first child replaces it). */
 const NO_KIDS: never[] = [];
 
+/**
+ * The bounds of many clusters side by side (south, west, north, east each), in chunks that are
+ * never moved, so that a cluster carries no number objects of its own (a build makes tens of
+ * thousands of clusters) and reaches its box in one step.
+ */
+export class ClusterBoundsStore {
+  private chunk: Float64Array;
+  private used = 0;
+
+  constructor(private readonly boxesPerChunk = 1) {
+    this.chunk = new Float64Array(4 * boxesPerChunk);
+  }
+
+  /** The chunk of a new, empty box; its offset is `lastOffset`. */
+  take(): Float64Array {
+    if (this.used + 4 > this.chunk.length) {
+      this.chunk = new Float64Array(4 * this.boxesPerChunk);
+      this.used = 0;
+    }
+    const at = this.used;
+    this.lastOffset = at;
+    this.used = at + 4;
+    const chunk = this.chunk;
+    chunk[at] = Infinity;
+    chunk[at + 1] = Infinity;
+    chunk[at + 2] = -Infinity;
+    chunk[at + 3] = -Infinity;
+    return chunk;
+  }
+
+  lastOffset = 0;
+}
+
 /** The common base of the two node kinds. */
 export abstract class MarkerOrClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
   abstract get kind(): 'marker' | 'cluster';
@@ -419,11 +454,8 @@ export class MarkerNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> ex
   readonly mapMarker: K['marker'];
   readonly data: T;
   readonly itemBuilder: K['itemBuilder'];
-  /** The marker's point on the unit square of the projection; times 256 · 2^zoom gives its pixel point. */
-  readonly _mx: number;
-  readonly _my: number;
-  readonly _lat: number;
-  readonly _lng: number;
+  /** The engine's number of this marker: where it keeps the marker's coordinates. */
+  _mi = 0;
   /** The engine's insertion number of this marker. */
   _seq = 0;
   /** The highest zoom level at which the engine has entered this marker in its grid of lone markers. */
@@ -434,10 +466,13 @@ export class MarkerNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> ex
     this.mapMarker = mapMarker;
     this.data = data;
     this.itemBuilder = itemBuilder;
-    this._lat = mapMarker.point.latitude;
-    this._lng = mapMarker.point.longitude;
-    this._mx = mercatorX(this._lng);
-    this._my = mercatorY(this._lat);
+  }
+
+  get _lat(): number {
+    return this.mapMarker.point.latitude;
+  }
+  get _lng(): number {
+    return this.mapMarker.point.longitude;
   }
 
   get point(): LatLng {
@@ -496,11 +531,9 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   /** Children in order; removed ones leave a hole until the list is next read. */
   private kids: (MarkerOrClusterNode<T, K> | null)[] = NO_KIDS;
   private holes = 0;
-  // bounds: empty while south > north
-  _south = Infinity;
-  _west = Infinity;
-  _north = -Infinity;
-  _east = -Infinity;
+  /** The bounds, at `at` in this chunk of a store: empty while south > north. */
+  private readonly b: Float64Array;
+  private readonly at: number;
   private markersCache: readonly MarkerNode<T, K>[] | undefined;
   private dataCache: readonly T[] | undefined;
   /** Grows on every change made through the public operations anywhere below; read on the root. */
@@ -508,10 +541,37 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   /** The pixel point of the centre at a zoom, for the bounds it was worked out from. */
   private centre: { zoom: number; south: number; west: number; north: number; east: number; x: number; y: number } | undefined;
 
-  constructor(zoom: number, settings: MarkerClusterSettings<T, K> = {}) {
+  constructor(zoom: number, settings: MarkerClusterSettings<T, K> = {}, store: ClusterBoundsStore = new ClusterBoundsStore()) {
     super();
     this.zoom = zoom;
     this.settings = settings;
+    this.b = store.take();
+    this.at = store.lastOffset;
+  }
+
+  get _south(): number {
+    return this.b[this.at];
+  }
+  set _south(value: number) {
+    this.b[this.at] = value;
+  }
+  get _west(): number {
+    return this.b[this.at + 1];
+  }
+  set _west(value: number) {
+    this.b[this.at + 1] = value;
+  }
+  get _north(): number {
+    return this.b[this.at + 2];
+  }
+  set _north(value: number) {
+    this.b[this.at + 2] = value;
+  }
+  get _east(): number {
+    return this.b[this.at + 3];
+  }
+  set _east(value: number) {
+    this.b[this.at + 3] = value;
   }
 
   get anchorPos(): AnchorAlign | undefined {
@@ -709,26 +769,36 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
 
   _extend(latitude: number, longitude: number): void {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-    this._south = Math.min(this._south, latitude);
-    this._west = Math.min(this._west, longitude);
-    this._north = Math.max(this._north, latitude);
-    this._east = Math.max(this._east, longitude);
+    const b = this.b;
+    const at = this.at;
+    b[at] = Math.min(b[at], latitude);
+    b[at + 1] = Math.min(b[at + 1], longitude);
+    b[at + 2] = Math.max(b[at + 2], latitude);
+    b[at + 3] = Math.max(b[at + 3], longitude);
+  }
+
+  /** Takes the bounds of another cluster. */
+  _copyBounds(other: MarkerClusterNode<T, K>): void {
+    const from = other.b;
+    const to = this.b;
+    to[this.at] = from[other.at];
+    to[this.at + 1] = from[other.at + 1];
+    to[this.at + 2] = from[other.at + 2];
+    to[this.at + 3] = from[other.at + 3];
   }
 
   /** Extends this cluster and the clusters above it until one already holds the point. */
   _extendUp(latitude: number, longitude: number): void {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
     for (let c: MarkerClusterNode<T, K> | undefined = this; c !== undefined; c = c.parent) {
-      if (
-        c.hasBounds &&
-        latitude >= c._south &&
-        latitude <= c._north &&
-        longitude >= c._west &&
-        longitude <= c._east
-      ) {
-        return;
-      }
-      c._extend(latitude, longitude);
+      const b = c.b;
+      const at = c.at;
+      // an empty box (south > north) holds nothing
+      if (latitude >= b[at] && latitude <= b[at + 2] && longitude >= b[at + 1] && longitude <= b[at + 3]) return;
+      b[at] = Math.min(b[at], latitude);
+      b[at + 1] = Math.min(b[at + 1], longitude);
+      b[at + 2] = Math.max(b[at + 2], latitude);
+      b[at + 3] = Math.max(b[at + 3], longitude);
     }
   }
 
@@ -794,16 +864,22 @@ export class MapCalculator {
   }
 
   /**
-   * `project`(`clusterPoint`, `zoom`) of a box given by its edges on the unit square
-   * (`mercatorX` of its west and east, `mercatorY` of its south and north): the same arithmetic
-   * as going through the points, so the same bits.
+   * `project`(`clusterPoint`) of a box given by its edges on the unit square (`mercatorX` of its
+   * west and east, `mercatorY` of its south and north), at the zoom whose `crsScale` is `scale`:
+   * the same arithmetic as going through the points, so the same bits. The result goes to
+   * `_centreX` and `_centreY`.
    */
-  _centrePixelOfUnitBox(west: number, south: number, east: number, north: number, zoom: number): Point {
-    const scale = this.currentScale();
-    const x = (scale * west + scale * east) / 2;
-    const y = (scale * south + scale * north) / 2;
-    return projectLatLng(unprojectPoint(Point(x, y), this.camera.zoom), zoom);
+  _centrePixelOfUnitBox(west: number, south: number, east: number, north: number, scale: number): void {
+    const camera = this.currentScale();
+    const x = (camera * west + camera * east) / 2;
+    const y = (camera * south + camera * north) / 2;
+    this._centreX = scale * mercatorX(unprojectX(x, camera));
+    this._centreY = scale * mercatorY(unprojectY(y, camera));
   }
+
+  /** The result of the last `_centrePixelOfUnitBox`. */
+  _centreX = 0;
+  _centreY = 0;
 
   /** The middle of the southern edge of the cluster's bounds. */
   clusterBoundPoint<T, K extends MarkerClusterTypes>(cluster: MarkerClusterNode<T, K>): LatLng {
@@ -816,7 +892,15 @@ export class MapCalculator {
   boundsContainsMarker<T, K extends MarkerClusterTypes>(marker: MarkerNode<T, K>): boolean {
     // project(marker point): the marker keeps its point's place on the unit square
     const scale = this.currentScale();
-    return this.boxIsVisible(scale * marker._mx, scale * marker._my, marker.width, marker.height, marker.anchor.left, marker.anchor.top);
+    const point = marker.point;
+    return this.boxIsVisible(
+      scale * mercatorX(point.longitude),
+      scale * mercatorY(point.latitude),
+      marker.width,
+      marker.height,
+      marker.anchor.left,
+      marker.anchor.top,
+    );
   }
 
   /** Whether a 25 × 25 drawing standing on the cluster's centre reaches into view. */
@@ -1033,11 +1117,15 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   private readonly grids: LaneGrid<MarkerOrClusterNode<T, K>>[] = [];
   private readonly scales: number[] = [];
   private readonly top: MarkerClusterNode<T, K>;
+  /** The bounds of every cluster of this engine. */
+  private readonly bounds = new ClusterBoundsStore(4096);
   /** Insertion numbers of markers and clusters: ties in a grid go to the earlier one. */
   private order = 0;
   /** Markers and clusters by insertion number, for the grids. */
   private readonly byOrder: MarkerOrClusterNode<T, K>[] = [];
   private markerCount = 0;
+  /** Per marker number: its point on the unit square of the projection (x, y), then its latitude and longitude. */
+  private coords = new Float64Array(4 * 64);
   /** Markers added and not yet taken in, in runs of one zoom range. */
   private waiting: { readonly maxZoom: number; readonly minZoom: number; readonly markers: MarkerNode<T, K>[] }[] = [];
   /** Markers of a batch left out of the lone-marker grids above their `_top`, and that batch's top level. */
@@ -1125,7 +1213,9 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   private insertAll(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): void {
     this.restoreDeferred();
     this.builds++;
-    if (this.markerCount > 0) {
+    const first = this.markerCount;
+    this.register(markers);
+    if (first > 0) {
       // markers already in the grids are not in the neighbour search below
       for (const marker of markers) this.insert(marker, maxZoom, minZoom, maxZoom);
       return;
@@ -1180,13 +1270,35 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
    * on one level down. Levels above `reach` are known to hold nothing near the marker and to
    * need no entry for it; the marker is alone there.
    */
+  /** Numbers the markers and keeps their coordinates. */
+  private register(markers: readonly MarkerNode<T, K>[]): void {
+    const needed = 4 * (this.markerCount + markers.length);
+    if (needed > this.coords.length) {
+      const coords = new Float64Array(Math.max(needed, 2 * this.coords.length));
+      coords.set(this.coords);
+      this.coords = coords;
+    }
+    const coords = this.coords;
+    for (let i = 0; i < markers.length; i++) {
+      const marker = markers[i];
+      const mi = this.markerCount++;
+      marker._mi = mi;
+      const { latitude, longitude } = marker.mapMarker.point;
+      coords[4 * mi] = mercatorX(longitude);
+      coords[4 * mi + 1] = mercatorY(latitude);
+      coords[4 * mi + 2] = latitude;
+      coords[4 * mi + 3] = longitude;
+    }
+  }
+
   private insert(marker: MarkerNode<T, K>, maxZoom: number, minZoom: number, reach: number): void {
-    this.markerCount++;
     marker._seq = this.order++;
     this.byOrder.push(marker);
     marker._top = reach;
-    const mx = marker._mx;
-    const my = marker._my;
+    const coords = this.coords;
+    const mi = 4 * marker._mi;
+    const mx = coords[mi];
+    const my = coords[mi + 1];
     for (let z = Math.min(maxZoom, reach); z >= minZoom; z--) {
       const grid = this.grids[z];
       const scale = this.scales[z];
@@ -1198,7 +1310,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
             const cluster = grid.nearestLocated(CLUSTERS, x, y) as MarkerClusterNode<T, K> | undefined;
             if (cluster !== undefined) {
               cluster._append(marker);
-              cluster._extendUp(marker._lat, marker._lng);
+              cluster._extendUp(coords[mi + 2], coords[mi + 3]);
               return;
             }
           }
@@ -1214,7 +1326,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       }
     }
     this.top._append(marker);
-    this.top._extendUp(marker._lat, marker._lng);
+    this.top._extendUp(coords[mi + 2], coords[mi + 3]);
   }
 
   /**
@@ -1227,9 +1339,10 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const xs = new Float64Array(n);
     const ys = new Float64Array(n);
     const members: number[] = [];
+    const coords = this.coords;
     for (let i = 0; i < n; i++) {
-      xs[i] = markers[i]._mx;
-      ys[i] = markers[i]._my;
+      xs[i] = coords[4 * markers[i]._mi];
+      ys[i] = coords[4 * markers[i]._mi + 1];
       if (Number.isFinite(xs[i]) && Number.isFinite(ys[i])) members.push(i);
     }
     if (members.length < 2) return tops;
@@ -1245,10 +1358,12 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   /** Enters the markers that a batch left out into the lone-marker grids they belong in. */
   private restoreDeferred(): void {
     if (this.deferred.length === 0) return;
+    const coords = this.coords;
     for (const marker of this.deferred) {
+      const mi = 4 * marker._mi;
       for (let z = this.deferredMaxZoom; z > marker._top; z--) {
         const scale = this.scales[z];
-        this.grids[z].insert(LONE_MARKERS, marker, scale * marker._mx, scale * marker._my, marker._seq);
+        this.grids[z].insert(LONE_MARKERS, marker, scale * coords[mi], scale * coords[mi + 1], marker._seq);
       }
       marker._top = this.deferredMaxZoom;
     }
@@ -1263,17 +1378,25 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const oldParent = lone.parent ?? this.top;
     oldParent._detach(lone);
 
+    const coords = this.coords;
+    const li = 4 * lone._mi;
+    const mi = 4 * marker._mi;
+    const loneX = coords[li];
+    const loneY = coords[li + 1];
     const cluster = this.newCluster(zoom);
     cluster._appendPair(lone, marker);
-    cluster._extend(lone._lat, lone._lng);
-    cluster._extend(marker._lat, marker._lng);
+    cluster._extend(coords[li + 2], coords[li + 3]);
+    cluster._extend(coords[mi + 2], coords[mi + 3]);
     // project(clusterPoint(cluster), zoom); the corners' projections are the two markers' own
-    const west = lone._lng <= marker._lng ? lone._mx : marker._mx;
-    const east = lone._lng <= marker._lng ? marker._mx : lone._mx;
-    const south = lone._lat <= marker._lat ? lone._my : marker._my;
-    const north = lone._lat <= marker._lat ? marker._my : lone._my;
-    const centre = this.calculator._centrePixelOfUnitBox(west, south, east, north, zoom);
-    this.grids[zoom].insert(CLUSTERS, cluster, centre.x, centre.y, this.numbered(cluster));
+    const westOfMarker = coords[li + 3] <= coords[mi + 3];
+    const southOfMarker = coords[li + 2] <= coords[mi + 2];
+    const west = westOfMarker ? loneX : coords[mi];
+    const east = westOfMarker ? coords[mi] : loneX;
+    const south = southOfMarker ? loneY : coords[mi + 1];
+    const north = southOfMarker ? coords[mi + 1] : loneY;
+    const calculator = this.calculator;
+    calculator._centrePixelOfUnitBox(west, south, east, north, this.scales[zoom]);
+    this.grids[zoom].insert(CLUSTERS, cluster, calculator._centreX, calculator._centreY, this.numbered(cluster));
 
     // The clusters in between sit in their grids at the lone marker's point. Their bounds are
     // those of the new cluster: the same two markers.
@@ -1281,22 +1404,19 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     for (let level = zoom - 1; level > oldParent.zoom; level--) {
       const between = this.newCluster(level);
       between._append(last);
-      between._south = cluster._south;
-      between._west = cluster._west;
-      between._north = cluster._north;
-      between._east = cluster._east;
+      between._copyBounds(cluster);
       const scale = this.scales[level];
-      this.grids[level].insert(CLUSTERS, between, scale * lone._mx, scale * lone._my, this.numbered(between));
+      this.grids[level].insert(CLUSTERS, between, scale * loneX, scale * loneY, this.numbered(between));
       last = between;
     }
     oldParent._append(last);
-    oldParent._extendUp(marker._lat, marker._lng);
+    oldParent._extendUp(coords[mi + 2], coords[mi + 3]);
 
     // The lone marker leaves the lone-marker grids from this level down to the first that does
     // not hold it, which is its old parent's level: it went down to there when it came in.
     for (let level = zoom; level >= minZoom && level > oldParent.zoom; level--) {
       const scale = this.scales[level];
-      if (!this.grids[level].remove(LONE_MARKERS, lone, scale * lone._mx, scale * lone._my)) break;
+      if (!this.grids[level].remove(LONE_MARKERS, lone, scale * loneX, scale * loneY)) break;
     }
   }
 
@@ -1307,6 +1427,6 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   }
 
   private newCluster(zoom: number): MarkerClusterNode<T, K> {
-    return new MarkerClusterNode<T, K>(zoom, this.settings);
+    return new MarkerClusterNode<T, K>(zoom, this.settings, this.bounds);
   }
 }
