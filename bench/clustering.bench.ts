@@ -33,8 +33,8 @@ const RADIUS = 80;
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 21;
 const SIZES = process.env.CLUSTERING_BENCH_SIZES?.split(',').map(Number) ?? [1_000, 10_000, 100_000];
-const WARM_UPS = Number(process.env.CLUSTERING_BENCH_WARM_UPS ?? 2);
-const RUNS = Number(process.env.CLUSTERING_BENCH_RUNS ?? 5);
+const WARM_UPS = Number(process.env.CLUSTERING_BENCH_WARM_UPS ?? 3);
+const RUNS = Number(process.env.CLUSTERING_BENCH_RUNS ?? 7);
 /** The goals: the app's path at most this share of supercluster's time, the other path within `PATH_GOAL` of it. */
 const SUPERCLUSTER_GOAL = 0.5;
 const PATH_GOAL = 1.5;
@@ -252,7 +252,9 @@ function contenders(dataSet: ClusteringDataSet, points: readonly LatLng[], Super
 function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Document): void {
   console.log(`Build of the whole engine, ms as min / median / max of ${RUNS} runs after ${WARM_UPS} warm-ups, interleaved`);
   console.log(`(radius ${RADIUS} px, zoom ${MIN_ZOOM}-${MAX_ZOOM})`);
-  const rows: string[][] = [];
+  const buildColumns = ['markers', 'data set', ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET];
+  const buildWidths = [7, 8, 22, 22, 22, 22];
+  console.log(row(buildColumns, buildWidths));
   const ratios: string[][] = [];
   const missed: string[] = [];
   const walkSubjects: { dataSet: ClusteringDataSet; markers: PlaceMarker[] }[] = [];
@@ -266,7 +268,7 @@ function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Docu
 
       const result = race(contenders(dataSet, points, Supercluster, L, document), RUNS, WARM_UPS);
       const get = (name: string): Stats => result.get(name)!;
-      rows.push([String(size), dataSet.name, ...[ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET].map((name) => triple(get(name)))]);
+      console.log(row([String(size), dataSet.name, ...[ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET].map((name) => triple(get(name)))], buildWidths));
       const app = get(ONE_BY_ONE).median;
       const bulk = get(BULK).median;
       const superMedian = get(SUPERCLUSTER).median;
@@ -285,7 +287,6 @@ function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Docu
       if (!same) missed.push(`${size} ${dataSet.name}: the two paths built different trees`);
     }
   }
-  printTable(['markers', 'data set', ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET], rows);
   console.log('\nRatios of medians (one by one is the path the cluster layer takes)');
   printTable(['markers', 'data set', 'one by one / supercl.', 'bulk / supercl.', 'bulk / one by one', 'one by one / leaflet.mc', 'trees'], ratios);
   console.log(
@@ -323,10 +324,13 @@ function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Docu
   printTable(['data set', 'zoom', 'shown', 'visible', 'first', 'later'], walkRows);
 }
 
+/** One line of a table: the first two cells to the left, the others to the right. */
+function row(cells: readonly string[], widths: readonly number[]): string {
+  return '  ' + cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+}
+
 function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: readonly string[]): string =>
-    '  ' + cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((cells) => cells[i].length)));
+  console.log(row(header, widths));
+  for (const cells of rows) console.log(row(cells, widths));
 }

@@ -407,20 +407,26 @@ const NO_KIDS: never[] = [];
 /**
  * The bounds of many clusters side by side (south, west, north, east each), in chunks that are
  * never moved, so that a cluster carries no number objects of its own (a build makes tens of
- * thousands of clusters) and reaches its box in one step.
+ * thousands of clusters) and reaches its box in one step. Chunks grow from `firstChunk` boxes
+ * up to `largestChunk`.
  */
 export class ClusterBoundsStore {
+  /** The offset of the box that `take` gave last, in the chunk it gave. */
+  lastOffset = 0;
   private chunk: Float64Array;
   private used = 0;
 
-  constructor(private readonly boxesPerChunk = 1) {
-    this.chunk = new Float64Array(4 * boxesPerChunk);
+  constructor(
+    firstChunk = 1,
+    private readonly largestChunk = firstChunk,
+  ) {
+    this.chunk = new Float64Array(4 * firstChunk);
   }
 
-  /** The chunk of a new, empty box; its offset is `lastOffset`. */
+  /** The chunk holding a new, empty box at `lastOffset`. */
   take(): Float64Array {
     if (this.used + 4 > this.chunk.length) {
-      this.chunk = new Float64Array(4 * this.boxesPerChunk);
+      this.chunk = new Float64Array(Math.min(2 * this.chunk.length, 4 * this.largestChunk));
       this.used = 0;
     }
     const at = this.used;
@@ -433,8 +439,6 @@ export class ClusterBoundsStore {
     chunk[at + 3] = -Infinity;
     return chunk;
   }
-
-  lastOffset = 0;
 }
 
 /** The common base of the two node kinds. */
@@ -1118,7 +1122,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   private readonly scales: number[] = [];
   private readonly top: MarkerClusterNode<T, K>;
   /** The bounds of every cluster of this engine. */
-  private readonly bounds = new ClusterBoundsStore(4096);
+  private readonly bounds = new ClusterBoundsStore(64, 8192);
   /** Insertion numbers of markers and clusters: ties in a grid go to the earlier one. */
   private order = 0;
   /** Markers and clusters by insertion number, for the grids. */
