@@ -472,6 +472,17 @@ export class MarkerNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> ex
     this.itemBuilder = itemBuilder;
   }
 
+  /** The point on the unit square of the projection, made on first use (by the visibility test). */
+  private unit: Point | undefined;
+
+  get _unit(): Point {
+    if (this.unit === undefined) {
+      const point = this.mapMarker.point;
+      this.unit = Point(mercatorX(point.longitude), mercatorY(point.latitude));
+    }
+    return this.unit;
+  }
+
   get _lat(): number {
     return this.mapMarker.point.latitude;
   }
@@ -896,15 +907,8 @@ export class MapCalculator {
   boundsContainsMarker<T, K extends MarkerClusterTypes>(marker: MarkerNode<T, K>): boolean {
     // project(marker point): the marker keeps its point's place on the unit square
     const scale = this.currentScale();
-    const point = marker.point;
-    return this.boxIsVisible(
-      scale * mercatorX(point.longitude),
-      scale * mercatorY(point.latitude),
-      marker.width,
-      marker.height,
-      marker.anchor.left,
-      marker.anchor.top,
-    );
+    const unit = marker._unit;
+    return this.boxIsVisible(scale * unit.x, scale * unit.y, marker.width, marker.height, marker.anchor.left, marker.anchor.top);
   }
 
   /** Whether a 25 × 25 drawing standing on the cluster's centre reaches into view. */
