@@ -1197,8 +1197,12 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
    */
   addLayers(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): void {
     this.checkRange(maxZoom, minZoom);
-    const queue = this.queue(maxZoom, minZoom);
-    for (let i = 0; i < markers.length; i++) queue.push(markers[i]);
+    const last = this.waiting[this.waiting.length - 1];
+    if (last === undefined || last.maxZoom !== maxZoom || last.minZoom !== minZoom) {
+      this.waiting.push({ maxZoom, minZoom, markers: markers.slice() });
+      return;
+    }
+    for (let i = 0; i < markers.length; i++) last.markers.push(markers[i]);
   }
 
   /** The list of waiting markers for this zoom range: the last one when it has that range. */
@@ -1346,15 +1350,16 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const tops = new Int32Array(n).fill(minZoom - 1);
     const xs = new Float64Array(n);
     const ys = new Float64Array(n);
-    const members: number[] = [];
+    const members = new Int32Array(n);
+    let count = 0;
     const coords = this.coords;
     for (let i = 0; i < n; i++) {
       xs[i] = coords[4 * markers[i]._mi];
       ys[i] = coords[4 * markers[i]._mi + 1];
-      if (Number.isFinite(xs[i]) && Number.isFinite(ys[i])) members.push(i);
+      if (Number.isFinite(xs[i]) && Number.isFinite(ys[i])) members[count++] = i;
     }
-    if (members.length < 2) return tops;
-    const tree = new PointTree(xs, ys, Int32Array.from(members));
+    if (count < 2) return tops;
+    const tree = new PointTree(xs, ys, members.subarray(0, count));
     // thresholds2[L]: REACH pixels at level L, squared, on the unit square
     const thresholds2 = new Float64Array(maxZoom + 2);
     for (let z = minZoom; z <= maxZoom; z++) thresholds2[z] = (REACH / this.scales[z]) ** 2;
