@@ -1136,8 +1136,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   private coords = new Float64Array(4 * 64);
   /** Markers added and not yet taken in, in runs of one zoom range. */
   private waiting: { readonly maxZoom: number; readonly minZoom: number; readonly markers: MarkerNode<T, K>[] }[] = [];
-  /** Markers of a batch left out of the lone-marker grids above their `_top`, and that batch's top level. */
-  private deferred: MarkerNode<T, K>[] = [];
+  /** The batch whose markers were left out of the lone-marker grids above their `_top`, and its top level. */
+  private deferred: readonly MarkerNode<T, K>[] = [];
   private deferredMaxZoom = 0;
   /** Shown nodes per zoom level, valid while neither `builds` nor the root's version moves. */
   private shown = new Map<number, readonly MarkerOrClusterNode<T, K>[]>();
@@ -1236,8 +1236,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     for (let i = 0; i < markers.length; i++) {
       const marker = markers[i];
       this.insert(marker, maxZoom, minZoom, tops[i]);
-      if (tops[i] < maxZoom) this.deferred.push(marker);
     }
+    this.deferred = markers;
     this.deferredMaxZoom = maxZoom;
   }
 
@@ -1373,6 +1373,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     if (this.deferred.length === 0) return;
     const coords = this.coords;
     for (const marker of this.deferred) {
+      if (marker._top >= this.deferredMaxZoom) continue;
       const mi = 4 * marker._mi;
       for (let z = this.deferredMaxZoom; z > marker._top; z--) {
         const scale = this.scales[z];
