@@ -1,3 +1,4 @@
+import { WireReadError } from '../errors/wire_read_error';
 import { none, type Option, some } from 'fp-ts/Option';
 import { ContentImage, type CropData } from '../../domains/content/entities/content_image';
 import type { LayoutSection } from '../../domains/content/entities/content_sections/section';
@@ -147,14 +148,14 @@ export class ContentSectionConvertor {
   /** The "text" object that a layout with text slots needs; a missing or non-object member fails. */
   private textObject(content: JsonMap): JsonMap {
     const text = nullableCast(content, 'text', 'map');
-    if (text === null) throw new Error('the section needs a "text" object');
+    if (text === null) throw new WireReadError('the section needs a "text" object');
     return text;
   }
 
   /** One image of the media object, by its key. */
   _initImg(media: JsonMap, key: string): ContentImage {
     const rawHash = nullableCast(media, `${key}.blurhash`, anyValue);
-    if (rawHash !== null && typeof rawHash !== 'string') throw new Error('a blurhash must be a text');
+    if (rawHash !== null && typeof rawHash !== 'string') throw new WireReadError('a blurhash must be a text');
     const cropData: CropData = {
       rotate: safeCast(media, `${key}.crop_data.rotate`, 'double', 0),
       scaleX: safeCast(media, `${key}.crop_data.scaleX`, 'double', 1),

@@ -1,3 +1,4 @@
+import { WireReadError } from '../errors/wire_read_error';
 import { none, type Option, some } from 'fp-ts/Option';
 import {
   type DetailTag,
@@ -26,7 +27,7 @@ const anyValue = (value: unknown): value is NonNullable<unknown> => value !== un
 const detailText = (nested: JsonMap, key: string): string => {
   const raw = nullableCast(nested, key, anyValue);
   if (raw === null) return '';
-  if (typeof raw !== 'string') throw new Error(`detail member "${key}" is not a text`);
+  if (typeof raw !== 'string') throw new WireReadError(`detail member "${key}" is not a text`);
   return raw;
 };
 
@@ -41,7 +42,7 @@ export class ContentTagConvertor {
     const subType = convertSectionTypeStrToTagSubType(tag.subType);
     if (subType === 'unknown') return none;
     const nested = nullableCast(tag.detail, 'detail', 'map');
-    if (nested === null) throw new Error('the nested "detail" is missing or not an object');
+    if (nested === null) throw new WireReadError('the nested "detail" is missing or not an object');
     let detail: TagDetail;
     switch (subType) {
       case 'subInfo':

@@ -667,7 +667,7 @@ describe('backend login and logout', () => {
     beforeEach(() => standIn.reset());
 
     test.each([
-      ['a reply without "user_id"', { status: 200, body: { data: {} } }, AuthFailure.unknowError('MissingMemberError: The reply has no "user_id" text')],
+      ['a reply without "user_id"', { status: 200, body: { data: {} } }, AuthFailure.unknowError('WireReadError: The reply has no "user_id" text')],
       [
         'an HTTP error',
         { status: 500, body: { status: { err_code: 5000001, err_message: 'down' } } },

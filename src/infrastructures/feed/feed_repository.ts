@@ -1,3 +1,4 @@
+import { WireReadError } from '../../core/errors/wire_read_error';
 import { isAxiosError } from 'axios';
 import { left, right, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
@@ -33,7 +34,7 @@ function integerOfText(value: unknown): number {
 /** The contents list of a reply's `data`: throws when it is not a list. */
 function contentsOf(data: unknown): FeedContentDto[] {
   const contents = isJsonMap(data) ? data.contents : undefined;
-  if (!Array.isArray(contents)) throw new TypeError('the reply holds no "contents" list');
+  if (!Array.isArray(contents)) throw new WireReadError('the reply holds no "contents" list');
   return contents.map((item: unknown) => FeedContentDto.fromJson(item));
 }
 
@@ -100,7 +101,7 @@ export class FeedRepository implements IFeedRepository {
       const exists = isJsonMap(data) ? data.exists : undefined;
       const skip = isJsonMap(data) ? data.skip : undefined;
       if (typeof exists !== 'boolean' || typeof skip !== 'boolean') {
-        throw new TypeError('the reply holds no "exists" and "skip" flags');
+        throw new WireReadError('the reply holds no "exists" and "skip" flags');
       }
       return right(exists || skip);
     } catch (error) {

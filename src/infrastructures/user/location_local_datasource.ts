@@ -1,3 +1,4 @@
+import { WireReadError } from '../../core/errors/wire_read_error';
 import { none, some, type Option } from 'fp-ts/Option';
 
 import { isJsonMap, nullableCast } from '../../core/extensions/map';
@@ -51,7 +52,7 @@ export class LocationLocalDatasourceImpl implements LocationLocalDatasource {
     if (text === null) return none;
     try {
       const decoded: unknown = JSON.parse(text);
-      if (!isJsonMap(decoded)) throw new TypeError('the stored position is no JSON object');
+      if (!isJsonMap(decoded)) throw new WireReadError('the stored position is no JSON object');
       // JSON numbers carry no fraction marker: any finite number is a coordinate.
       const latitude = nullableCast(decoded, 'latitude', 'double');
       const longitude = nullableCast(decoded, 'longitude', 'double');

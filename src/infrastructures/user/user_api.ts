@@ -15,7 +15,7 @@ import {
   UserProfileLastUpdateResponseDto,
 } from './dtos/user_response_dtos';
 import { UserProfileDto } from './dtos/user_profile_dto';
-import { WireReadError } from './dtos/wire_reading';
+import { WireReadError } from '../../core/errors/wire_read_error';
 
 
 const kProfileQuery = ['user-profile-query-service', 'v1'] as const;
@@ -59,7 +59,7 @@ export class UserApi {
   async getProfileBatch(userIDs: readonly string[]): Promise<OtherProfileDto[]> {
     const reply = await this.query(['profiles'], { user_ids: userIDs.join(',') });
     const data = (reply as { data?: unknown } | null)?.data;
-    if (!Array.isArray(data)) throw new WireReadError('OtherProfileDto', 'data', 'a list');
+    if (!Array.isArray(data)) throw WireReadError.member('OtherProfileDto', 'data', 'a list');
     return data.map((item: unknown) => OtherProfileDto.fromJSON(item));
   }
 

@@ -21,7 +21,7 @@ import { DisplayName } from '../../domains/user/value_objects';
 import { kUserPlatformPath } from '../auth/auth_api';
 import { AuthLocalDatasourceImpl } from '../auth/auth_local_datasource';
 import { SplashLocalDatasource } from '../splash/splash_local_datasource';
-import { WireReadError } from './dtos/wire_reading';
+import { WireReadError } from '../../core/errors/wire_read_error';
 import { UserApi } from './user_api';
 import { UserProfileLocalDatasourceImpl } from './user_profile_local_datasource';
 import { MissingProfileError, UserRepositoryImpl } from './user_repository';

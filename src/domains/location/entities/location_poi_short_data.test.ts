@@ -2,7 +2,8 @@
 import { resolvePoiType } from '../../../core/enums/location';
 import { PoiTypes } from '../../../core/enums/poi_type';
 import { LocationPOI } from '../../content/entities/location_poi';
-import { LocationPOIShortData, LocationPOIShortDataReadError } from './location_poi_short_data';
+import { WireReadError } from '../../../core/errors/wire_read_error';
+import { LocationPOIShortData } from './location_poi_short_data';
 import { PendingLocationPOI } from './pending_location_poi';
 
 const draftPlace = {
@@ -49,7 +50,7 @@ describe('LocationPOIShortData.fromJson', () => {
     ['a value that is not an object', 'loc-1'],
     ['null', null],
   ])('fails the read with a read error for %s', (_name, json) => {
-    expect(() => LocationPOIShortData.fromJson(json)).toThrow(LocationPOIShortDataReadError);
+    expect(() => LocationPOIShortData.fromJson(json)).toThrow(WireReadError);
   });
 });
 

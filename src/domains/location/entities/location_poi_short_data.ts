@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { nullableCast, safeCastList } from '../../../core/extensions/map';
 import { codeToPoiTypesFrom, PoiTypes } from '../../../core/enums/poi_type';
 import type { LatLng } from '../../../core/geo/lat_lng';
@@ -24,14 +25,6 @@ export interface LocationSuggestionForShortData {
   readonly imageUrls?: readonly string[] | null;
 }
 
-/** Raised when a trip draft's place object lacks a required member or holds a bad position. */
-export class LocationPOIShortDataReadError extends Error {
-  constructor(message: string) {
-    super(`[LocationPOIShortData] fromJson: ${message}`);
-    this.name = 'LocationPOIShortDataReadError';
-  }
-}
-
 const kindName = (value: unknown): string =>
   value === undefined ? 'nothing' : value === null ? 'null' : Array.isArray(value) ? 'a list' : `a ${typeof value}`;
 
@@ -40,14 +33,14 @@ const memberOf = (json: unknown, key: string): unknown =>
 
 const requiredText = (json: unknown, key: string): string => {
   const value = nullableCast(json, key, 'string');
-  if (value === null) throw new LocationPOIShortDataReadError(`"${key}" must be a text, found ${kindName(memberOf(json, key))}`);
+  if (value === null) throw new WireReadError(`[LocationPOIShortData] fromJson: "${key}" must be a text, found ${kindName(memberOf(json, key))}`);
   return value;
 };
 
 const requiredInt = (json: unknown, key: string): number => {
   const value = nullableCast(json, key, 'int');
   if (value === null) {
-    throw new LocationPOIShortDataReadError(`"${key}" must be a whole number, found ${kindName(memberOf(json, key))}`);
+    throw new WireReadError(`[LocationPOIShortData] fromJson: "${key}" must be a whole number, found ${kindName(memberOf(json, key))}`);
   }
   return value;
 };
@@ -58,7 +51,7 @@ const optionalCoordinate = (json: unknown, key: string): number | null => {
   if (value !== null) return value;
   const raw = memberOf(json, key);
   if (raw === undefined || raw === null) return null;
-  throw new LocationPOIShortDataReadError(`"${key}" must be a number or null, found ${kindName(raw)}`);
+  throw new WireReadError(`[LocationPOIShortData] fromJson: "${key}" must be a number or null, found ${kindName(raw)}`);
 };
 
 export const LocationPOIShortData = {
@@ -70,7 +63,7 @@ export const LocationPOIShortData = {
   /**
    * A member place of a trip draft: "location_id" and "location_name" (texts) and
    * "location_type" (a POI code; an unknown code gives `OTHERS`) are required; the position
-   * is set when both "lat" and "long" are numbers. Throws `LocationPOIShortDataReadError`.
+   * is set when both "lat" and "long" are numbers. Throws `WireReadError`.
    */
   fromJson: (json: unknown): LocationPOIShortData => {
     const id = requiredText(json, 'location_id');

@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { safeCast } from '../../../core/extensions/map';
 import type { LoginRequest } from '../../../domains/auth/entities/login_request';
 
@@ -19,23 +20,14 @@ export class LoginRequestDto {
   }
 }
 
-/** A reply without the member a record needs. */
-export class MissingMemberError extends Error {
-  constructor(readonly member: string) {
-    super(`The reply has no "${member}" text`);
-    this.name = 'MissingMemberError';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
-
 /** The backend's user id, from the "data" of the login reply. */
 export class LoginResponseDto {
   constructor(readonly userId: string) {}
 
-  /** Reads the "data" object of the reply; throws `MissingMemberError` without a "user_id" text. */
+  /** Reads the "data" object of the reply; throws `WireReadError` without a "user_id" text. */
   static fromJson(data: unknown): LoginResponseDto {
     const userId = safeCast(data, 'user_id', 'string', '');
-    if (userId === '') throw new MissingMemberError('user_id');
+    if (userId === '') throw new WireReadError('The reply has no "user_id" text');
     return new LoginResponseDto(userId);
   }
 
@@ -63,12 +55,12 @@ export class CustomLineLoginResponseDto {
     readonly userId: string,
   ) {}
 
-  /** Both members are required texts; throws `MissingMemberError` otherwise. */
+  /** Both members are required texts; throws `WireReadError` otherwise. */
   static fromJson(data: unknown): CustomLineLoginResponseDto {
     const token = safeCast(data, 'token', 'string', '');
-    if (token === '') throw new MissingMemberError('token');
+    if (token === '') throw new WireReadError('The reply has no "token" text');
     const userId = safeCast(data, 'user_id', 'string', '');
-    if (userId === '') throw new MissingMemberError('user_id');
+    if (userId === '') throw new WireReadError('The reply has no "user_id" text');
     return new CustomLineLoginResponseDto(token, userId);
   }
 

@@ -1,10 +1,11 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { none, some } from 'fp-ts/Option';
 import { nullableCast, safeCast } from '../../../core/extensions/map';
 import type { Category } from '../../../domains/category/entities/category';
 
 const requiredText = (json: unknown, key: string): string => {
   const value = nullableCast(json, key, 'string');
-  if (value === null) throw new Error(`[CategoryDto] - fromJson: "${key}" is missing or not a text`);
+  if (value === null) throw new WireReadError(`[CategoryDto] - fromJson: "${key}" is missing or not a text`);
   return value;
 };
 

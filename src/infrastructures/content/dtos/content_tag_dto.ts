@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { type JsonMap, safeCast } from '../../../core/extensions/map';
 import { contentTagConvertor, type ContentTagConvertor } from '../../../core/helpers/content_tag_convertor';
 import type { ContentTagMap } from '../../../domains/content/entities/content_sections/section';
@@ -27,7 +28,7 @@ const readPosition = (json: unknown): TagPosition | null => {
   if (Object.keys(coord).length === 0) return null;
   const x = safeCast(coord, 'x', 'double', Number.NaN);
   const y = safeCast(coord, 'y', 'double', Number.NaN);
-  if (Number.isNaN(x) || Number.isNaN(y)) throw new Error('"coord" needs the numbers "x" and "y"');
+  if (Number.isNaN(x) || Number.isNaN(y)) throw new WireReadError('"coord" needs the numbers "x" and "y"');
   return { x, y };
 };
 
@@ -58,7 +59,7 @@ export class ContentTagDto {
         detail,
       );
     } catch (error) {
-      throw new Error(`[ContentTagDto] - fromJson: ${causeText(error)}`);
+      throw new WireReadError(`[ContentTagDto] - fromJson: ${causeText(error)}`);
     }
   }
 
@@ -77,13 +78,13 @@ export class ContentTagDto {
     try {
       positionType = convertSectionTypeStrToTagPositionType(this.id);
     } catch (error) {
-      throw new Error(`[ContentTagDto] - toDomain convertSectionTypeStrToTagPositionType: ${this.id} ${causeText(error)}`);
+      throw new WireReadError(`[ContentTagDto] - toDomain convertSectionTypeStrToTagPositionType: ${this.id} ${causeText(error)}`);
     }
     let detail: ContentTag['detail'];
     try {
       detail = convertor.call(this);
     } catch (error) {
-      throw new Error(`[ContentTagDto] - toDomain: ${this.id} ${causeText(error)}`);
+      throw new WireReadError(`[ContentTagDto] - toDomain: ${this.id} ${causeText(error)}`);
     }
     return {
       id: this.id,

@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { type JsonMap, nullableCast, safeCast, safeCastIntDouble, safeCasts } from '../../../core/extensions/map';
 import { resolvePoiType } from '../../../core/enums/location';
 import type { XFile } from '../../../core/helpers/image/x_file';
@@ -77,7 +78,7 @@ export class LocationPOIDto {
       socialLink = [];
     } else {
       const info = nullableCast(json, 'additional_info', 'map');
-      if (info === null) throw new Error('[LocationPOIDto] - fromJson: "additional_info" must be an object');
+      if (info === null) throw new WireReadError('[LocationPOIDto] - fromJson: "additional_info" must be an object');
       socialLink = socialLinksOf(info);
       contact = optionalText(info, 'phone');
       website = optionalText(info, 'website');

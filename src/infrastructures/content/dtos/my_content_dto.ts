@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { fromNullable, isSome, none, type Option, some } from 'fp-ts/Option';
 import { safeCast } from '../../../core/extensions/map';
 import { convertStringToContentStatus } from '../../../core/enums/content_status';
@@ -12,7 +13,7 @@ const optionInt = (json: unknown, key: string): Option<number> => fromNullable(a
 const parseDateOption = (text: Option<string>, key: string): Option<Date> => {
   if (!isSome(text)) return none;
   const date = parseIsoDateTime(text.value);
-  if (date === null) throw new Error(`[MyContentDto] - toDomain: "${key}" is not a date: ${text.value}`);
+  if (date === null) throw new WireReadError(`[MyContentDto] - toDomain: "${key}" is not a date: ${text.value}`);
   return some(date);
 };
 

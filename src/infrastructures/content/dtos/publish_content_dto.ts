@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isSome, none, type Option, some } from 'fp-ts/Option';
 import { safeCast } from '../../../core/extensions/map';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
@@ -81,7 +82,7 @@ export class PublishContentDto {
   toDomain(): PublishContent {
     const publishedDate = parseIsoDateTime(this.publishedDate);
     if (publishedDate === null) {
-      throw new Error(`[PublishContentDto] - toDomain: "published_at" is not a date: ${this.publishedDate}`);
+      throw new WireReadError(`[PublishContentDto] - toDomain: "published_at" is not a date: ${this.publishedDate}`);
     }
     return {
       id: this.id,

@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { type JsonMap, nullableCast, safeCast } from '../../../core/extensions/map';
 import { contentSectionConvertor, type ContentSectionConvertor } from '../../../core/helpers/content_section_convertor';
 import { contentTagConvertor, type ContentTagConvertor } from '../../../core/helpers/content_tag_convertor';
@@ -28,7 +29,7 @@ export class SectionDto {
         nullableCast(json, 'tag', 'map'),
       );
     } catch (error) {
-      throw new Error(`[ContentSectionDto] - fromJson: ${causeText(error)}`);
+      throw new WireReadError(`[ContentSectionDto] - fromJson: ${causeText(error)}`);
     }
   }
 
@@ -51,13 +52,13 @@ export class SectionDto {
     try {
       content = sectionConvertor.call(this);
     } catch (error) {
-      throw new Error(`[ContentSectionDto] toDomain content convert: ${causeText(error)}`);
+      throw new WireReadError(`[ContentSectionDto] toDomain content convert: ${causeText(error)}`);
     }
     let tag: ContentTagMap;
     try {
       tag = contentTagMapFromJson(this.tag ?? {}, tagConvertor);
     } catch (error) {
-      throw new Error(`[ContentSectionDto] toDomain: ${causeText(error)}`);
+      throw new WireReadError(`[ContentSectionDto] toDomain: ${causeText(error)}`);
     }
     return { id: this.id, seq: this.seq, type: convertSectionTypeStrToSectionType(this.type), content, tag };
   }

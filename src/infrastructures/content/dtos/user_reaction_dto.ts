@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isSome } from 'fp-ts/Option';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { UserReaction } from '../../../domains/content/entities/user_reaction';
@@ -24,7 +25,7 @@ export class UserReactionDto {
   /** A code outside 1 to 7 names no reaction type and fails. */
   toDomain(): UserReaction {
     const reactType = ReactionType.fromCode(this.reactType);
-    if (!isSome(reactType)) throw new Error(`[UserReactionDto] - toDomain: unknown reaction code ${this.reactType}`);
+    if (!isSome(reactType)) throw new WireReadError(`[UserReactionDto] - toDomain: unknown reaction code ${this.reactType}`);
     return { person: this.person.toDomain(), reactType: reactType.value };
   }
 }

@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonDepthWithin, kMaxJsonDepth } from '../../../core/extensions/json_depth';
 import { isJsonMap, type JsonMap, nullableCast, safeCast } from '../../../core/extensions/map';
 
@@ -9,7 +10,7 @@ export const textForm = (value: unknown): string => {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') {
-    if (!isJsonDepthWithin(value)) throw new Error(`a value nests deeper than ${kMaxJsonDepth} levels`);
+    if (!isJsonDepthWithin(value)) throw new WireReadError(`a value nests deeper than ${kMaxJsonDepth} levels`);
     return JSON.stringify(value);
   }
   return String(value);
@@ -20,28 +21,28 @@ const kindName = (value: unknown): string => (Array.isArray(value) ? 'list' : va
 /** A member that must be present with a text. */
 export const requiredText = (json: unknown, key: string): string => {
   const value = nullableCast(json, key, 'string');
-  if (value === null) throw new Error(`"${key}" must be a text, found ${kindName(nullableCast(json, key, isPresent))}`);
+  if (value === null) throw new WireReadError(`"${key}" must be a text, found ${kindName(nullableCast(json, key, isPresent))}`);
   return value;
 };
 
 /** A member that must be present with a whole number. */
 export const requiredInt = (json: unknown, key: string): number => {
   const value = nullableCast(json, key, 'int');
-  if (value === null) throw new Error(`"${key}" must be a whole number, found ${kindName(nullableCast(json, key, isPresent))}`);
+  if (value === null) throw new WireReadError(`"${key}" must be a whole number, found ${kindName(nullableCast(json, key, isPresent))}`);
   return value;
 };
 
 /** A member that must be present with a boolean. */
 export const requiredBool = (json: unknown, key: string): boolean => {
   const value = nullableCast(json, key, 'bool');
-  if (value === null) throw new Error(`"${key}" must be a boolean, found ${kindName(nullableCast(json, key, isPresent))}`);
+  if (value === null) throw new WireReadError(`"${key}" must be a boolean, found ${kindName(nullableCast(json, key, isPresent))}`);
   return value;
 };
 
 /** A member that must be present with an object. */
 export const requiredMap = (json: unknown, key: string): JsonMap => {
   const value = nullableCast(json, key, 'map');
-  if (value === null) throw new Error(`"${key}" must be an object, found ${kindName(nullableCast(json, key, isPresent))}`);
+  if (value === null) throw new WireReadError(`"${key}" must be an object, found ${kindName(nullableCast(json, key, isPresent))}`);
   return value;
 };
 
@@ -49,7 +50,7 @@ export const requiredMap = (json: unknown, key: string): JsonMap => {
 export const optionalText = (json: unknown, key: string): string | null => {
   const raw = nullableCast(json, key, isPresent);
   if (raw === null) return null;
-  if (typeof raw !== 'string') throw new Error(`"${key}" must be a text, found ${kindName(raw)}`);
+  if (typeof raw !== 'string') throw new WireReadError(`"${key}" must be a text, found ${kindName(raw)}`);
   return raw;
 };
 
@@ -57,7 +58,7 @@ export const optionalText = (json: unknown, key: string): string | null => {
 export const optionalInt = (json: unknown, key: string): number | null => {
   const raw = nullableCast(json, key, isPresent);
   if (raw === null) return null;
-  if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new Error(`"${key}" must be a whole number, found ${kindName(raw)}`);
+  if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new WireReadError(`"${key}" must be a whole number, found ${kindName(raw)}`);
   return raw;
 };
 
@@ -65,7 +66,7 @@ export const optionalInt = (json: unknown, key: string): number | null => {
 export const objectList = (json: unknown, key: string): JsonMap[] => {
   const list = safeCast(json, key, 'list', []);
   return list.map((item, index) => {
-    if (!isJsonMap(item)) throw new Error(`element ${index} of "${key}" must be an object, found ${kindName(item)}`);
+    if (!isJsonMap(item)) throw new WireReadError(`element ${index} of "${key}" must be an object, found ${kindName(item)}`);
     return item;
   });
 };

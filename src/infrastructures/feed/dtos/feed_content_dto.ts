@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import type { Option } from 'fp-ts/Option';
 
 import { isJsonDepthWithin, kMaxJsonDepth } from '../../../core/extensions/json_depth';
@@ -29,13 +30,13 @@ export class FeedContentDto {
    */
   static fromJson(json: unknown): FeedContentDto {
     if (!isJsonMap(json)) {
-      throw new TypeError(`a feed content must be an object, got ${isJsonDepthWithin(json) ? textOf(json) : 'a nested value'}`);
+      throw new WireReadError(`a feed content must be an object, got ${isJsonDepthWithin(json) ? textOf(json) : 'a nested value'}`);
     }
     if (!isJsonDepthWithin(json.thumbnail_image)) {
-      throw new TypeError(`a feed content's "thumbnail_image" nests deeper than ${kMaxJsonDepth} levels`);
+      throw new WireReadError(`a feed content's "thumbnail_image" nests deeper than ${kMaxJsonDepth} levels`);
     }
     const writer = nullableCast(json, 'writer', 'map');
-    if (writer === null) throw new TypeError('a feed content must hold a "writer" object');
+    if (writer === null) throw new WireReadError('a feed content must hold a "writer" object');
     let height = safeCastWithBlackList(json, 'thumbnail_height', 'int', [0]);
     let width = safeCastWithBlackList(json, 'thumbnail_width', 'int', [0]);
     // A square thumbnail is kept as 1 by 1.

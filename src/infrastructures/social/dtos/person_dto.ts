@@ -1,3 +1,4 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { fromNullable } from 'fp-ts/Option';
 import { nullableCast, safeCast, safeCasts } from '../../../core/extensions/map';
 import { Person } from '../../../domains/social/entities/person';
@@ -6,7 +7,7 @@ import { parseIsoDateTime } from '../../content/dtos/iso_date_time';
 
 const requiredText = (json: unknown, key: string): string => {
   const value = nullableCast(json, key, 'string');
-  if (value === null) throw new Error(`[PersonDto] - fromJson: "${key}" must be a text`);
+  if (value === null) throw new WireReadError(`[PersonDto] - fromJson: "${key}" must be a text`);
   return value;
 };
 
@@ -26,7 +27,7 @@ export class PersonDto {
   static fromJson(json: unknown): PersonDto {
     const id = safeCasts(json, ['user_id', 'id'], 'string', '');
     if (nullableCast(json, 'user_id', 'string') === null && nullableCast(json, 'id', 'string') === null) {
-      throw new Error('[PersonDto] - fromJson: "user_id" or "id" must be a text');
+      throw new WireReadError('[PersonDto] - fromJson: "user_id" or "id" must be a text');
     }
     return new PersonDto(
       id,

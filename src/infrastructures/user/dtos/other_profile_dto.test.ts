@@ -3,7 +3,7 @@ import { none } from 'fp-ts/Option';
 
 import { OtherProfile } from '../../../domains/user/entities/other_profile';
 import { OtherProfileDto } from './other_profile_dto';
-import { WireReadError } from './wire_reading';
+import { WireReadError } from '../../../core/errors/wire_read_error';
 
 const kWire = {
   user_id: 'u2',

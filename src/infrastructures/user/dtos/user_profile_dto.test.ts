@@ -8,7 +8,7 @@ import { UserProfile } from '../../../domains/user/entities/user_profile';
 import { Biography, DisplayName, Username, Website } from '../../../domains/user/value_objects';
 import { UserProfileDto } from './user_profile_dto';
 import { UpdateProfileRequestDto } from './user_request_dtos';
-import { WireReadError } from './wire_reading';
+import { WireReadError } from '../../../core/errors/wire_read_error';
 
 const kWire = {
   user_id: 'u1',

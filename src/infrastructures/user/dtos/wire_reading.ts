@@ -1,17 +1,5 @@
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { nullableCast, type JsonKind, type JsonKinds } from '../../../core/extensions/map';
-
-/** A reply (or stored record) without a member a record requires, or with one of another type. */
-export class WireReadError extends TypeError {
-  constructor(
-    readonly record: string,
-    readonly member: string,
-    readonly expected: string,
-  ) {
-    super(`${record}: "${member}" must be ${expected}`);
-    this.name = 'WireReadError';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
 
 const kKindNames: Readonly<Record<JsonKind, string>> = {
   string: 'a string',
@@ -25,7 +13,7 @@ const kKindNames: Readonly<Record<JsonKind, string>> = {
 /** The member at `path` of the kind asked for; throws `WireReadError` when it is missing, null or of another type. */
 export function requiredMember<K extends JsonKind>(json: unknown, path: string, kind: K, record: string): JsonKinds[K] {
   const value = nullableCast(json, path, kind);
-  if (value === null) throw new WireReadError(record, path, kKindNames[kind]);
+  if (value === null) throw WireReadError.member(record, path, kKindNames[kind]);
   return value as JsonKinds[K];
 }
 
@@ -33,7 +21,7 @@ export function requiredMember<K extends JsonKind>(json: unknown, path: string, 
 export function requiredTextList(json: unknown, path: string, record: string): string[] {
   const list = nullableCast(json, path, 'list');
   if (list === null || !list.every((item): item is string => typeof item === 'string')) {
-    throw new WireReadError(record, path, 'a list of strings');
+    throw WireReadError.member(record, path, 'a list of strings');
   }
   return [...list];
 }
