@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { valueEquals } from '../../core/bloc/value_equals';
-import { AuthFailure, authFailureFromIdentityCode, authFailureText, isAuthFailure } from './auth_failure';
+import { AuthFailure, authFailureFromIdentityCode } from './auth_failure';
 
 describe('authFailureFromIdentityCode', () => {
   test.each([
@@ -51,13 +51,13 @@ describe('AuthFailure values', () => {
       'AuthFailure.acceptableError(exception: ResponseServerException(_errCode: 4010104001, _message: bad ))',
     ],
   ])('prints %j as the crash reports read it', (failure, text) => {
-    expect(authFailureText(failure)).toBe(text);
+    expect(AuthFailure.describe(failure)).toBe(text);
   });
 
   test('every case carries the union name the failure displays read', () => {
     expect(AuthFailure.internetError()).toMatchObject({ kind: 'AuthFailure', type: 'internetError' });
-    expect(isAuthFailure(AuthFailure.unauthentication())).toBe(true);
-    expect(isAuthFailure({ kind: 'AuthFailure', type: 'nothing' })).toBe(false);
-    expect(isAuthFailure({ kind: 'FeedFailure', type: 'internetError' })).toBe(false);
+    expect(AuthFailure.is(AuthFailure.unauthentication())).toBe(true);
+    expect(AuthFailure.is({ kind: 'AuthFailure', type: 'nothing' })).toBe(false);
+    expect(AuthFailure.is({ kind: 'FeedFailure', type: 'internetError' })).toBe(false);
   });
 });

@@ -34,7 +34,9 @@ import { getIt, type Token } from '../../core/injection/service_locator';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
 import { textOf } from '../../domains/core/text_form';
+import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
+import { authFailureText } from '../auth/signin/auth_failure_texts';
 import { RouterServicesContext } from '../router/route_context';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
@@ -94,25 +96,20 @@ function useOptionalBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): B | n
   }
 }
 
-/** What the page tells the user about a sign-in found with the consent. */
-export function reportConsentFailure(failure: AuthFailure, texts: { emailInUse: string; somethingWentWrong: string }): void {
+/**
+ * What the page tells the user about a sign-in found with the consent: nothing for a
+ * cancelled one; the failures it does not expect also go to the crash reporter.
+ */
+export function reportConsentFailure(failure: AuthFailure, s: S): void {
+  if (failure.type === 'cancelledByUser') return;
   const flushBars = registered(FlushBars, () => new FlushBars());
-  switch (failure.type) {
-    case 'acceptableError':
-      flushBars.errorStyle(failure.exception.message);
-      return;
-    case 'emailAlreadyInUse':
-      flushBars.errorStyle(texts.emailInUse);
-      return;
-    case 'cancelledByUser':
-      return;
-    default:
-      void registered(FirebaseCrashLogger, () => new FirebaseCrashLogger()).sendLog(
-        'TermsOfUsePage',
-        classifyAndBuildFailureString(failure) ?? textOf(failure),
-      );
-      flushBars.errorStyle(texts.somethingWentWrong);
+  if (failure.type !== 'acceptableError' && failure.type !== 'emailAlreadyInUse') {
+    void registered(FirebaseCrashLogger, () => new FirebaseCrashLogger()).sendLog(
+      'TermsOfUsePage',
+      classifyAndBuildFailureString(failure) ?? textOf(failure),
+    );
   }
+  flushBars.errorStyle(authFailureText(failure, s, 'termsOfUse'));
 }
 
 /** A link in the terms goes to the system through the link gate; one it cannot open is said so. */
@@ -221,7 +218,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
       authBloc.handleAcceptTermsOfUseSuccess(routing, result.right);
       return;
     }
-    reportConsentFailure(result.left, { emailInUse: s.termsOfUseEmailAlreadyInUse, somethingWentWrong: s.termsOfUseSomethingWentWrong });
+    reportConsentFailure(result.left, s);
   };
 
   // A web link in the terms opens its in-app page, or the in-app web view for an outside one;

@@ -9,7 +9,7 @@ import { BlocBuilder, BlocListener, BlocProvider, useBloc, valueEquals } from '.
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useScreenClass } from '../../../core/theme/use_screen_class';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { authFailureText, type AuthFailure } from '../../../domains/auth/auth_failure';
+import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { validatePassword } from '../../../domains/core/value_validators';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
@@ -64,7 +64,7 @@ function CodeCheckFailed({ failure }: { failure: AuthFailure }): React.JSX.Eleme
   useEffect(() => {
     if (handled.current === failure) return undefined;
     handled.current = failure;
-    void services.crashLogger.sendLog(kPageName, authFailureText(failure));
+    void services.crashLogger.sendLog(kPageName, AuthFailure.describe(failure));
     const timer = setTimeout(() => router.pop(), kLeaveAfterCodeFailureMs);
     return () => clearTimeout(timer);
   }, [failure, services, router]);
@@ -190,7 +190,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
       if (isNone(state.failOrSuccess)) return;
       const outcome = state.failOrSuccess.value;
       if (isLeft(outcome)) {
-        void services.crashLogger.sendLog(kPageName, authFailureText(outcome.left));
+        void services.crashLogger.sendLog(kPageName, AuthFailure.describe(outcome.left));
         services.toasts.errorStyle(s.resetPasswordSomethingWentWrong, { title: s.resetPasswordFailedTitle, semanticLabel: 'invalid-reset-password-alert-error' });
         return;
       }

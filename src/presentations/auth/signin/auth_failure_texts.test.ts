@@ -2,7 +2,7 @@
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { AuthFailure, type AuthFailureType } from '../../../domains/auth/auth_failure';
 import { lookupS } from '../../../generated/l10n';
-import { presentSignInFailure, signInFailureDisplay, type SignInFailureSite } from './auth_failure_texts';
+import { authFailureText, presentSignInFailure, signInFailureDisplay, type SignInFailureSite } from './auth_failure_texts';
 
 const en = lookupS('en');
 const th = lookupS('th');
@@ -81,7 +81,7 @@ const cases = (Object.keys(expected) as SignInFailureSite[]).flatMap((site) =>
 
 describe('signInFailureDisplay', () => {
   test('the fixture holds every case of the union', () => {
-    expect(Object.keys(failures).sort()).toEqual(Object.keys(AuthFailure).sort());
+    expect(Object.keys(failures).sort()).toEqual([...AuthFailure.types].sort());
   });
 
   test.each(cases)('on %s, %s shows the text of its row', (site, type) => {
@@ -105,6 +105,28 @@ describe('signInFailureDisplay', () => {
     ['signInPage', 'serverError', WRONG],
   ] as const)('in Thai, %s shows %s as %p', (site, type, text) => {
     expect(signInFailureDisplay(site, failures[type], th).text).toBe(text);
+  });
+});
+
+describe('authFailureText outside the sign-in screens', () => {
+  const named = {
+    verifyEmail: {
+      invalidActionCode: 'invalid action code',
+      expireActionCode: 'action is expired',
+      userNotFound: 'user is not found',
+    },
+    termsOfUse: {
+      acceptableError: 'Server says no',
+      emailAlreadyInUse: ' The email address is already in use by another account.',
+      cancelledByUser: '',
+    },
+  } as const;
+
+  test.each((Object.keys(named) as (keyof typeof named)[]).flatMap((site) =>
+    (Object.keys(failures) as AuthFailureType[]).map((type) => [site, type] as const),
+  ))('on %s, %s reads as its own text or "something went wrong"', (site, type) => {
+    const own: Partial<Record<AuthFailureType, string>> = named[site];
+    expect(authFailureText(failures[type], en, site)).toBe(own[type] ?? WRONG);
   });
 });
 

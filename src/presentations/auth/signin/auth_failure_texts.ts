@@ -1,4 +1,4 @@
-import { authFailureText, type AuthFailure } from '../../../domains/auth/auth_failure';
+import { AuthFailure, type AuthFailureType } from '../../../domains/auth/auth_failure';
 import type { S } from '../../../generated/l10n';
 
 /**
@@ -6,6 +6,75 @@ import type { S } from '../../../generated/l10n';
  * sign-in form, the e-mail sign-up form, or the page's watch on password-reset mail requests.
  */
 export type SignInFailureSite = 'signInPage' | 'emailSignIn' | 'emailSignUp' | 'forgotPassword';
+
+/** Every place that tells the user about an `AuthFailure`: the sign-in sites, the verify-e-mail and the terms pages. */
+export type AuthFailureSite = SignInFailureSite | 'verifyEmail' | 'termsOfUse';
+
+/**
+ * The auth feature's one mapper from a failure to the catalogue text the user reads. The
+ * same failure reads differently by where it is shown; the cases a site does not name read
+ * as that site's "something went wrong". A cancelled sign-in reads as nothing on the pages
+ * that stay silent about it.
+ */
+export function authFailureText(failure: AuthFailure, s: S, site: AuthFailureSite): string {
+  const somethingWentWrong =
+    site === 'verifyEmail'
+      ? s.verifyEmailSomethingWentWrong
+      : site === 'termsOfUse'
+        ? s.termsOfUseSomethingWentWrong
+        : s.authSignInSomethingWentWrong;
+  switch (failure.type) {
+    case 'acceptableError':
+      return site === 'verifyEmail' ? somethingWentWrong : failure.exception.message;
+    case 'emailAlreadyInUse':
+      switch (site) {
+        case 'signInPage':
+          return s.authSignInEmailInUseByAnotherAccount;
+        case 'emailSignIn':
+        case 'emailSignUp':
+          return s.authSignInEmailAlreadyRegistered;
+        case 'termsOfUse':
+          return s.termsOfUseEmailAlreadyInUse;
+        default:
+          return somethingWentWrong;
+      }
+    case 'accountExistWithDifferentCredential':
+      return site === 'signInPage' ? s.authSignInEmailHasBeenRegistered : somethingWentWrong;
+    case 'cancelledByUser':
+      return site === 'signInPage' || site === 'termsOfUse' ? '' : somethingWentWrong;
+    case 'userNotFound':
+      if (site === 'verifyEmail') return s.verifyEmailUserNotFound;
+      return site === 'emailSignIn' ? s.authSignInInvalidEmailOrPassword : somethingWentWrong;
+    case 'wrongPassword':
+    // With e-mail enumeration protection the identity service answers a wrong password (or an
+    // unknown address) with "invalid-credential".
+    case 'invalidCredential':
+      return site === 'emailSignIn' ? s.authSignInInvalidEmailOrPassword : somethingWentWrong;
+    case 'tooManyRequests':
+      return site === 'emailSignIn' ? s.authSignInTooManyRequests : somethingWentWrong;
+    case 'invalidActionCode':
+      return site === 'verifyEmail' ? s.verifyEmailInvalidActionCode : somethingWentWrong;
+    case 'expireActionCode':
+      return site === 'verifyEmail' ? s.verifyEmailActionExpired : somethingWentWrong;
+    case 'credentialAlreadyInUse':
+    case 'errorForSomeReason':
+    case 'facebookError':
+    case 'internetError':
+    case 'invalidEmailAndPasswordCombination':
+    case 'noSuchProvider':
+    case 'operationNotAllowed':
+    case 'providerAlreadyLinked':
+    case 'requestReauthentication':
+    case 'serverError':
+    case 'unauthentication':
+    case 'unknowError':
+      return somethingWentWrong;
+    default: {
+      const unreachable: never = failure;
+      return unreachable;
+    }
+  }
+}
 
 /** How a failure is shown: which bar (or none), its text, and whether it goes to the crash reporter. */
 export interface SignInFailureDisplay {
@@ -33,62 +102,37 @@ const barOf: Readonly<Record<SignInFailureSite, 'error' | 'warning'>> = {
   forgotPassword: 'warning',
 };
 
+/** The cases each site expects, with the bar of those shown elsewhere than the site's own. */
+const kExpectedAt: Readonly<Record<SignInFailureSite, Partial<Record<AuthFailureType, 'error' | 'none' | 'site'>>>> = {
+  signInPage: { acceptableError: 'site', emailAlreadyInUse: 'site', accountExistWithDifferentCredential: 'error', cancelledByUser: 'none' },
+  emailSignIn: {
+    acceptableError: 'site',
+    emailAlreadyInUse: 'site',
+    userNotFound: 'site',
+    wrongPassword: 'site',
+    invalidCredential: 'site',
+    tooManyRequests: 'site',
+  },
+  emailSignUp: { acceptableError: 'site', emailAlreadyInUse: 'site' },
+  forgotPassword: { acceptableError: 'site' },
+};
+
 /**
- * The one mapper from an `AuthFailure` to what the sign-in screens show. The page and the
- * forgot-password watch report every failure; the e-mail forms report only the unexpected ones.
+ * Where and how the sign-in screens show a failure, with the text of `authFailureText`. The
+ * page and the forgot-password watch report every failure; the e-mail forms report only the
+ * unexpected ones.
  */
 export function signInFailureDisplay(site: SignInFailureSite, failure: AuthFailure, s: S): SignInFailureDisplay {
-  const bar = barOf[site];
+  const text = authFailureText(failure, s, site);
   const tag = kSignInFailureTags[site];
-  const reportsAll = site === 'signInPage' || site === 'forgotPassword';
-  const expected = (text: string, shownIn: SignInFailureDisplay['bar'] = bar): SignInFailureDisplay =>
-    reportsAll ? { bar: shownIn, text, reportTag: tag } : { bar: shownIn, text };
-  const unexpected = (withDebugDetail = false): SignInFailureDisplay => ({
-    bar,
-    text: s.authSignInSomethingWentWrong,
-    reportTag: tag,
-    ...(withDebugDetail ? { withDebugDetail } : {}),
-  });
-
-  switch (failure.type) {
-    case 'acceptableError':
-      return expected(failure.exception.message);
-    case 'emailAlreadyInUse':
-      if (site === 'signInPage') return expected(s.authSignInEmailInUseByAnotherAccount);
-      return site === 'forgotPassword' ? unexpected() : expected(s.authSignInEmailAlreadyRegistered);
-    case 'accountExistWithDifferentCredential':
-      return site === 'signInPage' ? expected(s.authSignInEmailHasBeenRegistered, 'error') : unexpected();
-    case 'cancelledByUser':
-      return site === 'signInPage' ? expected('', 'none') : unexpected();
-    case 'unknowError':
-      return unexpected(site === 'signInPage');
-    case 'userNotFound':
-    case 'wrongPassword':
-    // With e-mail enumeration protection the identity service answers a wrong password (or an
-    // unknown address) with "invalid-credential".
-    case 'invalidCredential':
-      return site === 'emailSignIn' ? expected(s.authSignInInvalidEmailOrPassword) : unexpected();
-    case 'tooManyRequests':
-      return site === 'emailSignIn' ? expected(s.authSignInTooManyRequests) : unexpected();
-    case 'credentialAlreadyInUse':
-    case 'errorForSomeReason':
-    case 'expireActionCode':
-    case 'facebookError':
-    case 'internetError':
-    case 'invalidActionCode':
-    case 'invalidEmailAndPasswordCombination':
-    case 'noSuchProvider':
-    case 'operationNotAllowed':
-    case 'providerAlreadyLinked':
-    case 'requestReauthentication':
-    case 'serverError':
-    case 'unauthentication':
-      return unexpected();
-    default: {
-      const unreachable: never = failure;
-      return unreachable;
-    }
+  const expectedBar = kExpectedAt[site][failure.type];
+  if (expectedBar === undefined) {
+    const withDebugDetail = site === 'signInPage' && failure.type === 'unknowError';
+    return { bar: barOf[site], text, reportTag: tag, ...(withDebugDetail ? { withDebugDetail } : {}) };
   }
+  const bar = expectedBar === 'site' ? barOf[site] : expectedBar;
+  const reportsAll = site === 'signInPage' || site === 'forgotPassword';
+  return reportsAll ? { bar, text, reportTag: tag } : { bar, text };
 }
 
 /** The toasts and the crash reporter, as far as showing a failure needs them. */
@@ -110,7 +154,7 @@ export function presentSignInFailure(
   failure: AuthFailure,
   labels: { readonly semanticLabel?: string; readonly closeSemanticLabel?: string } = {},
 ): void {
-  if (display.reportTag !== undefined) void presenter.crashLogger.sendLog(display.reportTag, authFailureText(failure));
+  if (display.reportTag !== undefined) void presenter.crashLogger.sendLog(display.reportTag, AuthFailure.describe(failure));
   switch (display.bar) {
     case 'error':
       presenter.toasts.errorStyle(display.text, labels);

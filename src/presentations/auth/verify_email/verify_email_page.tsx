@@ -11,8 +11,7 @@ import type { DeeplinkState } from '../../../applications/deeplink/deeplink_stat
 import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../core/bloc';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { authFailureText, type AuthFailure } from '../../../domains/auth/auth_failure';
-import type { S } from '../../../generated/l10n';
+import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
 import { ContactUsRoute, TermsOfUseRoute } from '../../router/typed_routes';
@@ -20,6 +19,7 @@ import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget'
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
 import { useFeatureToggle } from '../../widgets/disabled_features';
 import { AppText } from '../../widgets/text/app_text';
+import { authFailureText } from '../signin/auth_failure_texts';
 import { DataMarkupText, markupValue } from '../widgets/data_markup_text';
 import { EmailVerifiedSuccessSheet } from '../widgets/email_verified_success_sheet';
 import { useEmailPagesServices } from '../widgets/email_pages_services';
@@ -40,42 +40,6 @@ const kPageName = 'VerifyEmailPage';
 const revealIn = Easing.in(Easing.elastic(1));
 // Playing the elastic-in curve backwards from its end.
 const revealOut = Easing.out(Easing.elastic(1));
-
-/** The message of a failed link application. */
-export function applyCodeFailureText(failure: AuthFailure, s: S): string {
-  switch (failure.type) {
-    case 'invalidActionCode':
-      return s.verifyEmailInvalidActionCode;
-    case 'expireActionCode':
-      return s.verifyEmailActionExpired;
-    case 'userNotFound':
-      return s.verifyEmailUserNotFound;
-    case 'accountExistWithDifferentCredential':
-    case 'acceptableError':
-    case 'cancelledByUser':
-    case 'credentialAlreadyInUse':
-    case 'emailAlreadyInUse':
-    case 'errorForSomeReason':
-    case 'facebookError':
-    case 'internetError':
-    case 'invalidCredential':
-    case 'invalidEmailAndPasswordCombination':
-    case 'noSuchProvider':
-    case 'operationNotAllowed':
-    case 'providerAlreadyLinked':
-    case 'requestReauthentication':
-    case 'serverError':
-    case 'tooManyRequests':
-    case 'unauthentication':
-    case 'unknowError':
-    case 'wrongPassword':
-      return s.verifyEmailSomethingWentWrong;
-    default: {
-      const unreachable: never = failure;
-      return unreachable;
-    }
-  }
-}
 
 const verifiedNow = (previous: EmailPasswordState, next: EmailPasswordState): boolean =>
   !valueEquals(previous.failOrEmailVerify, next.failOrEmailVerify) &&
@@ -191,8 +155,8 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
     (state: EmailPasswordState) => {
       if (!isSome(state.failOrApplyCode) || !isLeft(state.failOrApplyCode.value)) return;
       const failure = state.failOrApplyCode.value.left;
-      void services.crashLogger.sendLog(kPageName, authFailureText(failure));
-      services.toasts.errorStyle(applyCodeFailureText(failure, s), { title: s.verifyEmailCannotContinue });
+      void services.crashLogger.sendLog(kPageName, AuthFailure.describe(failure));
+      services.toasts.errorStyle(authFailureText(failure, s, 'verifyEmail'), { title: s.verifyEmailCannotContinue });
     },
     [services, s],
   );
