@@ -1,5 +1,5 @@
-import { WireReadError } from '../errors/wire_read_error';
 import { none, type Option, some } from 'fp-ts/Option';
+import { WireReadError } from '../errors/wire_read_error';
 import { ContentImage, type CropData } from '../../domains/content/entities/content_image';
 import type { LayoutSection } from '../../domains/content/entities/content_sections/section';
 import {

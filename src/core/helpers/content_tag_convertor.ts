@@ -1,5 +1,5 @@
-import { WireReadError } from '../errors/wire_read_error';
 import { none, type Option, some } from 'fp-ts/Option';
+import { WireReadError } from '../errors/wire_read_error';
 import {
   type DetailTag,
   LocationTag,

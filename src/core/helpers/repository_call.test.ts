@@ -1,12 +1,15 @@
 /** @jest-environment node */
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import * as Network from 'expo-network';
 
 import { HttpStandIn } from '../../../test/support/http_stand_in';
-import type { ResponseServerException } from '../errors/exceptions';
+import { InternetException, type ResponseServerException } from '../errors/exceptions';
+import { WireReadError } from '../errors/wire_read_error';
 import { FakeUser, buildClients } from '../interceptors/session_fakes.testing';
 import { NetworkInfoImpl } from './network_info';
-import { runRepositoryCall, type RepositoryFailures } from './repository_call';
+import type { HelperLog } from './debug_trace';
+import type { NetworkInfo } from './network_info';
+import { RepositoryCaller, errorText, type RepositoryFailures } from './repository_call';
 
 jest.mock('expo-network', () => ({
   NetworkStateType: { NONE: 'NONE', UNKNOWN: 'UNKNOWN', WIFI: 'WIFI', CELLULAR: 'CELLULAR', OTHER: 'OTHER' },
@@ -18,13 +21,24 @@ const networkState = Network.getNetworkStateAsync as jest.MockedFunction<typeof 
 type FeedFailure =
   | { readonly type: 'internetError' }
   | { readonly type: 'acceptableError'; readonly exception: ResponseServerException }
-  | { readonly type: 'inCodeError'; readonly errorMsg: string };
+  | { readonly type: 'inCodeError'; readonly errorMsg: string }
+  | { readonly type: 'unknowError' };
 
-const failures: RepositoryFailures<FeedFailure> = {
+const failures: RepositoryFailures<FeedFailure, 'inCodeError' | 'unknowError'> = {
   internetError: () => ({ type: 'internetError' }),
   acceptableError: (exception) => ({ type: 'acceptableError', exception }),
-  inCodeError: (errorMsg) => ({ type: 'inCodeError', errorMsg }),
+  unexpected: {
+    inCodeError: (error, label) => ({ type: 'inCodeError', errorMsg: `${label}: ${errorText(error)}` }),
+    unknowError: () => ({ type: 'unknowError' }),
+  },
 };
+
+const logged: string[] = [];
+const log: HelperLog = { debug: () => undefined, error: (line) => logged.push(line) };
+
+function caller(networkInfo: NetworkInfo = new NetworkInfoImpl()) {
+  return new RepositoryCaller({ networkInfo, failures, scope: '[FEED REPO]', log });
+}
 
 const PATH = '/api/feed-platform/feed-content-query-service/v1/search/locations';
 let server: HttpStandIn;
@@ -38,6 +52,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
   networkState.mockResolvedValue({ type: Network.NetworkStateType.WIFI, isConnected: true, isInternetReachable: false });
+  logged.length = 0;
 });
 
 async function searchLocations(timeoutMs?: number): Promise<Either<FeedFailure, unknown[]>> {
@@ -46,12 +61,16 @@ async function searchLocations(timeoutMs?: number): Promise<Either<FeedFailure, 
     user: new FakeUser('t'),
     timeoutMs,
   });
-  return runRepositoryCall(new NetworkInfoImpl(), '[FEED REPO] searchLocations', failures, async () => {
-    const reply = await authClient.get(`${server.baseUrl}${PATH}`, { params: { auth: true, keyword: 'tea' } });
-    const locations: unknown = (reply.data as { data: { locations: unknown } }).data.locations;
-    if (!Array.isArray(locations)) throw new TypeError('locations is not a list');
-    return locations;
-  });
+  return caller().call(
+    'searchLocations',
+    async () => {
+      const reply = await authClient.get(`${server.baseUrl}${PATH}`, { params: { auth: true, keyword: 'tea' } });
+      const locations: unknown = (reply.data as { data: { locations: unknown } }).data.locations;
+      if (!Array.isArray(locations)) throw new WireReadError('locations is not a list');
+      return locations;
+    },
+    { unexpected: 'inCodeError' },
+  );
 }
 
 function failureOf(result: Either<FeedFailure, unknown>): FeedFailure {
@@ -59,7 +78,7 @@ function failureOf(result: Either<FeedFailure, unknown>): FeedFailure {
   return result.left;
 }
 
-describe('runRepositoryCall', () => {
+describe('RepositoryCaller against a server', () => {
   test('answers the value on success, also on Wi-Fi without internet access', async () => {
     server.on('GET', PATH, { body: { data: { locations: [{ id: 'p1' }] } } });
     const result = await searchLocations();
@@ -88,6 +107,16 @@ describe('runRepositoryCall', () => {
       code,
       message,
     ]);
+    expect(logged).toEqual([expect.stringMatching(/^>>>> \[FEED REPO\] searchLocations: GET /)]);
+  });
+
+  test('a reply the reader cannot read is the failure the call names, logged without its content', async () => {
+    server.on('GET', PATH, { body: { data: { locations: 'secret-ish text' } } });
+    expect(failureOf(await searchLocations())).toEqual({
+      type: 'inCodeError',
+      errorMsg: '[FEED REPO] searchLocations: WireReadError: locations is not a list',
+    });
+    expect(logged).toEqual(['>>>> [FEED REPO] searchLocations: malformed reply']);
   });
 
   test('a time-out gives AcceptableError with code 500', async () => {
@@ -99,12 +128,63 @@ describe('runRepositoryCall', () => {
   test('the local 401 is not a transport error: reading it fails as InCodeError naming the call', async () => {
     const { authClient, facade } = await buildClients(server.baseUrl);
     facade.answer = () => ({ _tag: 'Left', left: 'signed out' });
-    const result = await runRepositoryCall(new NetworkInfoImpl(), '[FEED REPO] searchLocations', failures, async () => {
-      const reply = await authClient.get(`${server.baseUrl}${PATH}`, { params: { auth: true } });
-      return (reply.data as { data: { locations: unknown[] } }).data.locations;
-    });
+    const result = await caller().call(
+      'searchLocations',
+      async () => {
+        const reply = await authClient.get(`${server.baseUrl}${PATH}`, { params: { auth: true } });
+        return (reply.data as { data: { locations: unknown[] } }).data.locations;
+      },
+      { unexpected: 'inCodeError' },
+    );
     const failure = failureOf(result);
     expect(failure.type === 'inCodeError' && failure.errorMsg).toMatch(/^\[FEED REPO\] searchLocations: TypeError: /);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('RepositoryCaller policies', () => {
+  const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
+  const offline: NetworkInfo = {
+    isConnected: async () => false,
+    mustConnected: async () => {
+      throw new InternetException();
+    },
+  };
+
+  test.each<[string, unknown, 'inCodeError' | 'unknowError', FeedFailure]>([
+    ['a plain error as inCodeError', new RangeError('bad index'), 'inCodeError', { type: 'inCodeError', errorMsg: '[FEED REPO] op: RangeError: bad index' }],
+    ['a plain error as unknowError', new RangeError('bad index'), 'unknowError', { type: 'unknowError' }],
+    ['a thrown text', 'nope', 'inCodeError', { type: 'inCodeError', errorMsg: '[FEED REPO] op: nope' }],
+    ['an offline error raised inside the call', new InternetException(), 'unknowError', { type: 'internetError' }],
+  ])('never throws: %s', async (_, raised, unexpected, expected) => {
+    const answer = await caller(online).call('op', () => Promise.reject(raised), { unexpected });
+    expect(answer).toEqual(left(expected));
+  });
+
+  test('without the check, an offline device still runs the call', async () => {
+    const run = jest.fn(async () => 'value');
+    expect(await caller(offline).call('op', run, { unexpected: 'unknowError', connectivity: 'skip' })).toEqual(right('value'));
+    expect(await caller(offline).call('op', run, { unexpected: 'unknowError' })).toEqual(left({ type: 'internetError' }));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test("the operation's own answer comes first, then the feature's known errors", async () => {
+    const coded = Object.assign(new Error('coded'), { code: 'svc/limit' });
+    const withKnown = new RepositoryCaller({
+      networkInfo: online,
+      failures,
+      log,
+      knownError: (error) => ((error as { code?: unknown }).code === 'svc/limit' ? { type: 'unknowError' } : undefined),
+    });
+    const recover = (error: unknown) => (error === coded ? right('fallback') : undefined);
+    expect(await withKnown.call('op', () => Promise.reject(coded), { unexpected: 'inCodeError', recover })).toEqual(right('fallback'));
+    expect(await withKnown.call('op', () => Promise.reject(coded), { unexpected: 'inCodeError' })).toEqual(left({ type: 'unknowError' }));
+  });
+
+  test('callEither hands out the failure the call decided itself', async () => {
+    const answer = await caller(online).callEither('op', async () => left<FeedFailure, string>({ type: 'unknowError' }), {
+      unexpected: 'inCodeError',
+    });
+    expect(answer).toEqual(left({ type: 'unknowError' }));
   });
 });

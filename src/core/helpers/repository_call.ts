@@ -2,27 +2,13 @@ import { isAxiosError } from 'axios';
 import { left, right, type Either } from 'fp-ts/Either';
 
 import { InternetException, type ResponseServerException } from '../errors/exceptions';
-import { debugTrace } from './debug_trace';
+import { WireReadError } from '../errors/wire_read_error';
+import { traceLog, type HelperLog } from './debug_trace';
 import type { NetworkInfo } from './network_info';
 import { ResponseError, describeTransportError } from './response_error';
 
-/** How a feature's failure union spells the three shared cases. */
-export interface RepositoryFailures<F> {
-  readonly internetError: () => F;
-  readonly acceptableError: (exception: ResponseServerException) => F;
-  /** `InCodeError` (or `UnknowError` in some features), given the text naming the call and the error. */
-  readonly inCodeError: (errorMsg: string) => F;
-}
-
-export interface RepositoryCallOptions<F> {
-  readonly responseError?: ResponseError;
-  /** Chooses a failure by the transport error itself (the campaign actions do); none falls back. */
-  readonly onTransportError?: (error: unknown, exception: ResponseServerException) => F | undefined;
-  /** Logs transport errors (method, path and codes only). */
-  readonly logTransportErrors?: boolean;
-}
-
-function errorText(error: unknown): string {
+/** The text of any thrown value: `toString()` of an error, `String` of anything else. */
+export function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   try {
     return String(error);
@@ -32,29 +18,95 @@ function errorText(error: unknown): string {
 }
 
 /**
- * The failure convention of every repository method that calls the backend: await the
- * connectivity check, run the call, and answer right with its value; offline gives
- * `internetError`, a transport error `acceptableError` with what `ResponseError` reads from
- * it, and anything else `inCodeError` with the text "<label>: <error>", the label naming the
- * repository and method as in "[FEED REPO] getLocationPoiSuggestions".
+ * How a feature's failure union spells the outcomes every backend call shares. `unexpected`
+ * names the failures an unexpected error (a reply no reader could read included) may become;
+ * each call picks one of them by name, so that the choice is written where the call is.
  */
-export async function runRepositoryCall<F, T>(
-  networkInfo: NetworkInfo,
-  label: string,
-  failures: RepositoryFailures<F>,
-  call: () => Promise<T>,
-  options: RepositoryCallOptions<F> = {},
-): Promise<Either<F, T>> {
-  try {
-    await networkInfo.mustConnected();
-    return right(await call());
-  } catch (error) {
-    if (error instanceof InternetException) return left(failures.internetError());
-    if (isAxiosError(error)) {
-      if (options.logTransportErrors) debugTrace(`>>>> ${label}:`, describeTransportError(error));
-      const exception = (options.responseError ?? new ResponseError()).call(error);
-      return left(options.onTransportError?.(error, exception) ?? failures.acceptableError(exception));
+export interface RepositoryFailures<F, P extends string> {
+  readonly internetError: () => F;
+  readonly acceptableError: (exception: ResponseServerException) => F;
+  /** By policy name: the failure of an unexpected error, given the error and the call's label. */
+  readonly unexpected: Readonly<Record<P, (error: unknown, label: string) => F>>;
+}
+
+export interface RepositoryCallerConfig<F, P extends string> {
+  readonly networkInfo: NetworkInfo;
+  readonly failures: RepositoryFailures<F, P>;
+  /** Put before the operation's name in the logs and the labels: "[FEED REPO]". */
+  readonly scope?: string;
+  readonly responseError?: ResponseError;
+  readonly log?: HelperLog;
+  /**
+   * The failure of an error of the feature's own outside service (the identity service's
+   * coded errors), asked after the offline check and before the transport errors.
+   */
+  readonly knownError?: (error: unknown, label: string) => F | undefined;
+}
+
+export interface RepositoryCallOptions<F, P extends string, T> {
+  /** The failure an unexpected error becomes. */
+  readonly unexpected: P;
+  /** Whether the connection is checked before the call (it is unless the operation says otherwise). */
+  readonly connectivity?: 'check' | 'skip';
+  /** An answer of the operation's own for an error, asked before any other reading of it. */
+  readonly recover?: (error: unknown) => Either<F, T> | undefined;
+}
+
+/**
+ * The one way a repository calls its outside services: the connectivity check, the call,
+ * and every error turned into the feature's failure, so that a repository method returns
+ * `Either` and never throws. In this order an error is:
+ *
+ * - the operation's own answer (`recover`), when it has one;
+ * - `InternetException` (offline): `internetError`;
+ * - an error of the feature's outside service that `knownError` reads;
+ * - a transport error: logged (method, path and codes only), `acceptableError` with what
+ *   `ResponseError` reads from it;
+ * - anything else, `WireReadError` (a reply that could not be read) included: logged by its
+ *   kind only, since texts of SDK errors may carry credentials, and turned into the failure
+ *   that the call's `unexpected` policy names.
+ */
+export class RepositoryCaller<F, P extends string> {
+  private readonly responseError: ResponseError;
+  private readonly log: HelperLog;
+
+  constructor(private readonly config: RepositoryCallerConfig<F, P>) {
+    this.responseError = config.responseError ?? new ResponseError();
+    this.log = config.log ?? traceLog;
+  }
+
+  /** Runs `run` and answers right with its value. */
+  call<T>(operation: string, run: () => Promise<T>, options: RepositoryCallOptions<F, P, T>): Promise<Either<F, T>> {
+    return this.callEither(operation, async () => right(await run()), options);
+  }
+
+  /** Runs `run`, which decides some failures itself, and answers its either. */
+  async callEither<T>(
+    operation: string,
+    run: () => Promise<Either<F, T>>,
+    options: RepositoryCallOptions<F, P, T>,
+  ): Promise<Either<F, T>> {
+    const label = this.config.scope ? `${this.config.scope} ${operation}` : operation;
+    try {
+      if (options.connectivity !== 'skip') await this.config.networkInfo.mustConnected();
+      return await run();
+    } catch (error) {
+      return this.failureOf(error, label, options);
     }
-    return left(failures.inCodeError(`${label}: ${errorText(error)}`));
+  }
+
+  private failureOf<T>(error: unknown, label: string, options: RepositoryCallOptions<F, P, T>): Either<F, T> {
+    const recovered = options.recover?.(error);
+    if (recovered !== undefined) return recovered;
+    if (error instanceof InternetException) return left(this.config.failures.internetError());
+    const known = this.config.knownError?.(error, label);
+    if (known !== undefined) return left(known);
+    if (isAxiosError(error)) {
+      this.log.error(`>>>> ${label}: ${describeTransportError(error)}`);
+      return left(this.config.failures.acceptableError(this.responseError.call(error)));
+    }
+    const kind = error instanceof WireReadError ? 'malformed reply' : error instanceof Error ? error.name : typeof error;
+    this.log.error(`>>>> ${label}: ${kind}`);
+    return left(this.config.failures.unexpected[options.unexpected](error, label));
   }
 }

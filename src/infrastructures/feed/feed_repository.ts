@@ -1,14 +1,13 @@
-import { WireReadError } from '../../core/errors/wire_read_error';
 import { isAxiosError } from 'axios';
-import { left, right, type Either } from 'fp-ts/Either';
+import { right, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
-import { InternetException } from '../../core/errors/exceptions';
+import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap } from '../../core/extensions/map';
 import { type HelperLog, traceLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { ResponseError, describeTransportError } from '../../core/helpers/response_error';
-import { runRepositoryCall, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { ResponseError } from '../../core/helpers/response_error';
 import type { Area } from '../../domains/core/area';
 import type { Paging } from '../../domains/core/paging';
 import { textOf } from '../../domains/core/text_form';
@@ -17,10 +16,13 @@ import type { FeedContentsWithPaging, IFeedRepository } from '../../domains/feed
 import { FeedContentDto } from './dtos/feed_content_dto';
 import type { FeedApi } from './feed_api';
 
-const failures: RepositoryFailures<FeedFailure> = {
+const kFeedFailures: RepositoryFailures<FeedFailure, 'inCodeError' | 'unknowError'> = {
   internetError: FeedFailure.internetError,
   acceptableError: FeedFailure.acceptableError,
-  inCodeError: FeedFailure.inCodeError,
+  unexpected: {
+    inCodeError: (error, label) => FeedFailure.inCodeError(`${label}: ${errorText(error)}`),
+    unknowError: () => FeedFailure.unknowError(),
+  },
 };
 
 /** A whole number written as decimal digits (the text form of the value), else 0. */
@@ -40,13 +42,16 @@ function contentsOf(data: unknown): FeedContentDto[] {
 
 /** The feed platform's data through its REST client. */
 export class FeedRepository implements IFeedRepository {
+  private readonly caller: RepositoryCaller<FeedFailure, 'inCodeError' | 'unknowError'>;
+
   constructor(
-    private readonly networkInfo: NetworkInfo,
+    networkInfo: NetworkInfo,
     private readonly feedApi: FeedApi,
-    private readonly responseError: ResponseError = new ResponseError(),
-    /** The debug logger of the operations that log their transport errors. */
-    protected readonly log: HelperLog = traceLog,
-  ) {}
+    responseError: ResponseError = new ResponseError(),
+    log: HelperLog = traceLog,
+  ) {
+    this.caller = new RepositoryCaller({ networkInfo, failures: kFeedFailures, scope: '[FEED REPO]', responseError, log });
+  }
 
   advancedSearchContents(
     keywords: readonly string[],
@@ -59,10 +64,8 @@ export class FeedRepository implements IFeedRepository {
     withRecentlyPublished: number,
     preciseKeywords = false,
   ): Promise<Either<FeedFailure, FeedContentsWithPaging>> {
-    return runRepositoryCall(
-      this.networkInfo,
-      '[FEED REPO] advancedSearchContents',
-      failures,
+    return this.caller.call(
+      'advancedSearchContents',
       async (): Promise<FeedContentsWithPaging> => {
         const body: Record<string, unknown> = {
           limit: paging.limit,
@@ -84,34 +87,32 @@ export class FeedRepository implements IFeedRepository {
         const total = integerOfText(isJsonMap(data) ? data.total : undefined);
         return [contents, paging.fromResponse(replyPaging).copyWith({ totalCount: total })];
       },
-      { responseError: this.responseError },
+      { unexpected: 'inCodeError' },
     );
   }
 
   /**
    * Both `exists` and `skip` inside `data` must be flags, else the reply counts as any other
    * error (`unknowError`). A 404 reply means neither chosen nor skipped: a success with false;
-   * another transport error is logged and becomes `acceptableError`.
+   * another transport error becomes `acceptableError`.
    */
-  async checkMyInterestSelected(): Promise<Either<FeedFailure, boolean>> {
-    try {
-      await this.networkInfo.mustConnected();
-      const reply = await this.feedApi.checkMyInterestSelected();
-      const data = isJsonMap(reply) ? reply.data : undefined;
-      const exists = isJsonMap(data) ? data.exists : undefined;
-      const skip = isJsonMap(data) ? data.skip : undefined;
-      if (typeof exists !== 'boolean' || typeof skip !== 'boolean') {
-        throw new WireReadError('the reply holds no "exists" and "skip" flags');
-      }
-      return right(exists || skip);
-    } catch (error) {
-      if (error instanceof InternetException) return left(FeedFailure.internetError());
-      if (isAxiosError(error)) {
-        if (error.response?.status === 404) return right(false);
-        this.log.error(`[FEED REPO] checkMyInterestSelected: ${describeTransportError(error)}`);
-        return left(FeedFailure.acceptableError(this.responseError.call(error)));
-      }
-      return left(FeedFailure.unknowError());
-    }
+  checkMyInterestSelected(): Promise<Either<FeedFailure, boolean>> {
+    return this.caller.call(
+      'checkMyInterestSelected',
+      async () => {
+        const reply = await this.feedApi.checkMyInterestSelected();
+        const data = isJsonMap(reply) ? reply.data : undefined;
+        const exists = isJsonMap(data) ? data.exists : undefined;
+        const skip = isJsonMap(data) ? data.skip : undefined;
+        if (typeof exists !== 'boolean' || typeof skip !== 'boolean') {
+          throw new WireReadError('the reply holds no "exists" and "skip" flags');
+        }
+        return exists || skip;
+      },
+      {
+        unexpected: 'unknowError',
+        recover: (error) => (isAxiosError(error) && error.response?.status === 404 ? right(false) : undefined),
+      },
+    );
   }
 }

@@ -1,6 +1,6 @@
-import { WireReadError } from '../../core/errors/wire_read_error';
 import { none, some, type Option } from 'fp-ts/Option';
 
+import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, nullableCast } from '../../core/extensions/map';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { debugTrace } from '../../core/helpers/debug_trace';

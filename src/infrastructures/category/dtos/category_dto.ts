@@ -1,5 +1,5 @@
-import { WireReadError } from '../../../core/errors/wire_read_error';
 import { none, some } from 'fp-ts/Option';
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { nullableCast, safeCast } from '../../../core/extensions/map';
 import type { Category } from '../../../domains/category/entities/category';
 

@@ -1,5 +1,5 @@
-import { WireReadError } from '../../../core/errors/wire_read_error';
 import { fromNullable, isSome, none, type Option, some } from 'fp-ts/Option';
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { safeCast } from '../../../core/extensions/map';
 import { convertStringToContentStatus } from '../../../core/enums/content_status';
 import { ContentRejectReason, ContentRejectStatus } from '../../../domains/content/entities/content_reject';

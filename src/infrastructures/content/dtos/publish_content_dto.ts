@@ -1,5 +1,5 @@
-import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isSome, none, type Option, some } from 'fp-ts/Option';
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { safeCast } from '../../../core/extensions/map';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
 import type { PublishContent } from '../../../domains/content/entities/publish_content';

@@ -1,5 +1,5 @@
-import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isSome } from 'fp-ts/Option';
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { UserReaction } from '../../../domains/content/entities/user_reaction';
 import { PersonDto } from '../../social/dtos/person_dto';

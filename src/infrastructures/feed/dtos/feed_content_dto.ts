@@ -1,6 +1,6 @@
-import { WireReadError } from '../../../core/errors/wire_read_error';
 import type { Option } from 'fp-ts/Option';
 
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonDepthWithin, kMaxJsonDepth } from '../../../core/extensions/json_depth';
 import { isJsonMap, nullableCast, safeCast, safeCasts, safeCastWithBlackList } from '../../../core/extensions/map';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';

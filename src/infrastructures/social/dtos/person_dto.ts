@@ -1,5 +1,5 @@
-import { WireReadError } from '../../../core/errors/wire_read_error';
 import { fromNullable } from 'fp-ts/Option';
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { nullableCast, safeCast, safeCasts } from '../../../core/extensions/map';
 import { Person } from '../../../domains/social/entities/person';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
