@@ -592,13 +592,13 @@ export const kRegistrations: readonly RegistrationRow[] = [
     103,
     INotificationRepository,
     (c) =>
-      new NotificationRepository(
-        c.get(PlatformServices.messaging),
-        c.get(NetworkInfo),
-        c.get(IDeviceIDLocalDatasource),
-        c.get(ResponseError),
-        c.get(NotificationApi),
-      ),
+      new NotificationRepository({
+        pushMessaging: c.get(PlatformServices.messaging),
+        networkInfo: c.get(NetworkInfo),
+        deviceIdLocalDatasource: c.get(IDeviceIDLocalDatasource),
+        responseError: c.get(ResponseError),
+        notificationApi: c.get(NotificationApi),
+      }),
   ),
   lazy(106, ISplashLocalDatasource, (c) => new SplashLocalDatasource(c.get(PlatformServices.preferences))),
   lazy(107, IUpgraderLocalDatasource, (c) => new UpgraderLocalDatasource(c.get(PlatformServices.preferences))),
@@ -606,16 +606,16 @@ export const kRegistrations: readonly RegistrationRow[] = [
     108,
     IUserRepository,
     (c) =>
-      new UserRepositoryImpl(
-        c.get(NetworkInfo),
-        c.get(UserApi),
-        c.get(ResponseError),
-        c.get(UserProfileLocalDatasource),
-        c.get(AuthLocalDatasource),
-        c.get(ISplashLocalDatasource),
+      new UserRepositoryImpl({
+        networkInfo: c.get(NetworkInfo),
+        userApi: c.get(UserApi),
+        responseError: c.get(ResponseError),
+        userProfileLocalDatasource: c.get(UserProfileLocalDatasource),
+        authLocalDatasource: c.get(AuthLocalDatasource),
+        splashLocalDatasource: c.get(ISplashLocalDatasource),
         // Account deletion ends the identity service's session too.
-        firebaseIdentitySignOut(c.get(PlatformServices.firebaseAuth)),
-      ),
+        identity: firebaseIdentitySignOut(c.get(PlatformServices.firebaseAuth)),
+      }),
   ),
   lazy(110, InternetMiddleware, () => new InternetMiddleware()),
   lazy(111, LocationLocalDatasource, (c) => new LocationLocalDatasourceImpl(c.get(PlatformServices.preferences))),

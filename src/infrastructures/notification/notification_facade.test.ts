@@ -50,7 +50,7 @@ interface Setup {
 }
 
 async function setUp(
-  options: { token?: string | null; platformId?: string | null | Error; storedId?: string; deleteToken?: () => Promise<void> } = {},
+  options: { token?: string | null | Error; platformId?: string | null | Error; storedId?: string; deleteToken?: () => Promise<void> } = {},
 ): Promise<Setup> {
   const preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());
   if (options.storedId !== undefined) await preferences.setString(DEVICE_ID_LOCAL_DATASOURCE, options.storedId);
@@ -63,20 +63,23 @@ async function setUp(
   };
   const logged: string[] = [];
   const log: HelperLog = { debug: (line) => logged.push(line), error: (line) => logged.push(line) };
-  const repository = new NotificationRepository(
-    {
-      getToken: async () => (options.token === undefined ? 'push-token' : options.token),
+  const repository = new NotificationRepository({
+    pushMessaging: {
+      getToken: async () => {
+        if (options.token instanceof Error) throw options.token;
+        return options.token === undefined ? 'push-token' : options.token;
+      },
       deleteToken: async () => {
         deletedTokens.push('push-token');
         await options.deleteToken?.();
       },
     },
-    network,
-    new DeviceIDLocalDatasource(preferences),
-    new ResponseError(),
-    new NotificationApi(createAxios(), `${standIn.baseUrl}${kNotificationPlatformPath}`),
+    networkInfo: network,
+    deviceIdLocalDatasource: new DeviceIDLocalDatasource(preferences),
+    responseError: new ResponseError(),
+    notificationApi: new NotificationApi(createAxios(), `${standIn.baseUrl}${kNotificationPlatformPath}`),
     log,
-  );
+  });
   return { facade: new NotificationFacade(repository, identity, log), preferences, logged };
 }
 
@@ -103,8 +106,11 @@ describe('updateNotificationToken', () => {
     expect(logged).toContain(`device uuid: ${expected}`);
   });
 
-  test('answers getFirebaseTokenError and sends nothing when the push service gives no token', async () => {
-    const { facade } = await setUp({ token: null, storedId: 'd' });
+  test.each([
+    ['gives no token', null],
+    ['fails', new Error('messaging/unavailable')],
+  ])('answers getFirebaseTokenError and sends nothing when the push service %s', async (_, token) => {
+    const { facade } = await setUp({ token, storedId: 'd' });
     expect(await facade.updateNotificationToken()).toEqual(left(NotificationFailure.getFirebaseTokenError()));
     expect(standIn.requests).toHaveLength(0);
   });

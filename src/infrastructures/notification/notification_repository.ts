@@ -5,6 +5,7 @@ import { fromNullable, none, type Option } from 'fp-ts/Option';
 import { InternetException } from '../../core/errors/exceptions';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
+import { RepositoryCaller, type RepositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { INotificationRepository } from '../../domains/notification/i_notification_repository';
 import { NotificationFailure } from '../../domains/notification/notification_failure';
@@ -12,33 +13,68 @@ import type { IDeviceIDLocalDatasource } from './device_id_local_datasource';
 import type { NotificationApi } from './notification_api';
 import type { PushMessaging } from './push_messaging_port';
 
-export class NotificationRepository implements INotificationRepository {
-  constructor(
-    private readonly pushMessaging: PushMessaging,
-    private readonly networkInfo: NetworkInfo,
-    private readonly deviceIdLocalDatasource: IDeviceIDLocalDatasource,
-    private readonly responseError: ResponseError,
-    private readonly notificationApi: NotificationApi,
-    private readonly log: HelperLog = traceLog,
-  ) {}
+type UnexpectedAs = 'unknowError' | 'getFirebaseTokenError';
 
-  /** An error of the push service itself is not caught. */
-  async getFirebaseToken(): Promise<Either<NotificationFailure, string>> {
-    const token = await this.pushMessaging.getToken();
-    return token === null || token === '' ? left(NotificationFailure.getFirebaseTokenError()) : right(token);
+const kNotificationFailures: RepositoryFailures<NotificationFailure, UnexpectedAs> = {
+  internetError: NotificationFailure.internetError,
+  acceptableError: NotificationFailure.acceptableError,
+  unexpected: {
+    unknowError: () => NotificationFailure.unknowError(),
+    getFirebaseTokenError: () => NotificationFailure.getFirebaseTokenError(),
+  },
+};
+
+/** The collaborators of `NotificationRepository`. */
+export interface NotificationRepositoryDeps {
+  readonly pushMessaging: PushMessaging;
+  readonly networkInfo: NetworkInfo;
+  readonly deviceIdLocalDatasource: IDeviceIDLocalDatasource;
+  readonly responseError: ResponseError;
+  readonly notificationApi: NotificationApi;
+  readonly log?: HelperLog;
+}
+
+export class NotificationRepository implements INotificationRepository {
+  private readonly caller: RepositoryCaller<NotificationFailure, UnexpectedAs>;
+  private readonly pushMessaging: PushMessaging;
+  private readonly deviceIdLocalDatasource: IDeviceIDLocalDatasource;
+  private readonly notificationApi: NotificationApi;
+  private readonly log: HelperLog;
+
+  constructor(deps: NotificationRepositoryDeps) {
+    this.log = deps.log ?? traceLog;
+    this.caller = new RepositoryCaller({
+      networkInfo: deps.networkInfo,
+      failures: kNotificationFailures,
+      scope: '[NOTIFICATION REPO]',
+      responseError: deps.responseError,
+      log: this.log,
+    });
+    this.pushMessaging = deps.pushMessaging;
+    this.deviceIdLocalDatasource = deps.deviceIdLocalDatasource;
+    this.notificationApi = deps.notificationApi;
   }
 
-  /** Offline gives `internetError`, a transport error `acceptableError`; other errors are not caught. */
-  async updateNotiyToken(deviceId: string, token: string): Promise<Either<NotificationFailure, void>> {
-    try {
-      await this.networkInfo.mustConnected();
-      await this.notificationApi.updateNotifyToken({ device_id: deviceId, firebase_token: token });
-      return right(undefined);
-    } catch (error) {
-      if (error instanceof InternetException) return left(NotificationFailure.internetError());
-      if (isAxiosError(error)) return left(NotificationFailure.acceptableError(this.responseError.call(error)));
-      throw error;
-    }
+  /** No token, or an error of the push service itself: `getFirebaseTokenError`. */
+  getFirebaseToken(): Promise<Either<NotificationFailure, string>> {
+    return this.caller.callEither(
+      'getFirebaseToken',
+      async () => {
+        const token = await this.pushMessaging.getToken();
+        return token === null || token === '' ? left(NotificationFailure.getFirebaseTokenError()) : right(token);
+      },
+      { unexpected: 'getFirebaseTokenError', connectivity: 'skip' },
+    );
+  }
+
+  updateNotiyToken(deviceId: string, token: string): Promise<Either<NotificationFailure, void>> {
+    return this.caller.call(
+      'updateNotiyToken',
+      async () => {
+        await this.notificationApi.updateNotifyToken({ device_id: deviceId, firebase_token: token });
+      },
+      { unexpected: 'unknowError' },
+    );
   }
 
   async getDeviceID(): Promise<Option<string>> {
@@ -54,33 +90,34 @@ export class NotificationRepository implements INotificationRepository {
     return this.deviceIdLocalDatasource.save(deviceId);
   }
 
-  async revokeFirebaseID(): Promise<Either<NotificationFailure, void>> {
-    try {
-      await this.networkInfo.mustConnected();
-      await this.pushMessaging.deleteToken();
-      return right(undefined);
-    } catch (error) {
-      this.log.error(`Error revoke firebase id: ${String(error)}`);
-      return left(NotificationFailure.unknowError());
-    }
+  /** Any error, being offline included, is logged and answers `unknowError`. */
+  revokeFirebaseID(): Promise<Either<NotificationFailure, void>> {
+    return this.caller.call('revokeFirebaseID', () => this.pushMessaging.deleteToken(), {
+      unexpected: 'unknowError',
+      recover: (error) => {
+        this.log.error(`Error revoke firebase id: ${String(error)}`);
+        return left(NotificationFailure.unknowError());
+      },
+    });
   }
 
   /** Offline gives `internetError`, a transport error `acceptableError`, anything else `unknowError`. */
-  async revokeNotification(deviceId: string): Promise<Either<NotificationFailure, void>> {
-    try {
-      await this.networkInfo.mustConnected();
-      await this.pushMessaging.deleteToken();
-      await this.notificationApi.deleteNotifyToken(deviceId);
-      return right(undefined);
-    } catch (error) {
-      if (error instanceof InternetException) return left(NotificationFailure.internetError());
-      if (isAxiosError(error)) {
-        const exception = this.responseError.call(error);
-        this.log.error(exception.messageWithCode);
-        return left(NotificationFailure.acceptableError(exception));
-      }
-      this.log.error(`Error revoke notification: ${String(error)}`);
-      return left(NotificationFailure.unknowError());
-    }
+  revokeNotification(deviceId: string): Promise<Either<NotificationFailure, void>> {
+    return this.caller.call(
+      'revokeNotification',
+      async () => {
+        await this.pushMessaging.deleteToken();
+        await this.notificationApi.deleteNotifyToken(deviceId);
+      },
+      {
+        unexpected: 'unknowError',
+        // The push service's own refusal is logged with its text.
+        recover: (error) => {
+          if (error instanceof InternetException || isAxiosError(error)) return undefined;
+          this.log.error(`Error revoke notification: ${String(error)}`);
+          return left(NotificationFailure.unknowError());
+        },
+      },
+    );
   }
 }

@@ -21,10 +21,9 @@ import { DisplayName } from '../../domains/user/value_objects';
 import { kUserPlatformPath } from '../auth/auth_api';
 import { AuthLocalDatasourceImpl } from '../auth/auth_local_datasource';
 import { SplashLocalDatasource } from '../splash/splash_local_datasource';
-import { WireReadError } from '../../core/errors/wire_read_error';
 import { UserApi } from './user_api';
 import { UserProfileLocalDatasourceImpl } from './user_profile_local_datasource';
-import { MissingProfileError, UserRepositoryImpl } from './user_repository';
+import { UserRepositoryImpl } from './user_repository';
 
 const Q = `${kUserPlatformPath}/user-profile-query-service/v1`;
 const O = `${kUserPlatformPath}/user-orchestration-service/v1`;
@@ -81,10 +80,19 @@ beforeEach(async () => {
   splash = new SplashLocalDatasource(preferences);
   signOuts = 0;
   const api = new UserApi(createAxios(), `${standIn.baseUrl}${kUserPlatformPath}`);
-  repository = new UserRepositoryImpl(network, api, new ResponseError(), profiles, sessions, splash, {
-    signOut: async () => {
-      signOuts += 1;
+  repository = new UserRepositoryImpl({
+    networkInfo: network,
+    userApi: api,
+    responseError: new ResponseError(),
+    userProfileLocalDatasource: profiles,
+    authLocalDatasource: sessions,
+    splashLocalDatasource: splash,
+    identity: {
+      signOut: async () => {
+        signOuts += 1;
+      },
     },
+    log: { debug: () => undefined, error: () => undefined },
   });
 });
 
@@ -154,9 +162,9 @@ describe('folding of errors', () => {
     ['getOtherProfile without "data"', `${Q}/profiles/u2`, {}, () => repository.getOtherProfile('u2')],
     ['checkUserConsentTermsOfUse without "accepted"', `${Q}/terms-of-use`, { data: {} }, () => repository.checkUserConsentTermsOfUse()],
     ['checkUserProfileLastUpdate with a number', `${Q}/last-updates`, { data: { username_updated_at: 1, display_name_updated_at: '' } }, () => repository.checkUserProfileLastUpdate()],
-  ])('%s fails with the reading error', async (_, path, body, call) => {
+  ])('%s folds the reading error into unkownError', async (_, path, body, call) => {
     standIn.on('GET', path, { body });
-    await expect(call()).rejects.toThrow(WireReadError);
+    expect(await call()).toEqual(left(UserFailure.unkownError()));
   });
 });
 
@@ -177,9 +185,9 @@ describe('queries', () => {
     expect(await repository.isUserFillForm()).toEqual(right(yes));
   });
 
-  test('a mandatory-fields reply without "missing_fields" fails with the reading error', async () => {
+  test('a mandatory-fields reply without "missing_fields" folds the reading error into unkownError', async () => {
     standIn.on('GET', `${Q}/mandatory-fields`, { body: { data: { yes: true } } });
-    await expect(repository.isUserFillForm()).rejects.toThrow(WireReadError);
+    expect(await repository.isUserFillForm()).toEqual(left(UserFailure.unkownError()));
   });
 
   test('the user-id check asks for no bearer token; the id is one path segment', async () => {
@@ -203,7 +211,7 @@ describe('queries', () => {
 
   test('a batch reply without a profile asked for fails the call', async () => {
     standIn.on('GET', `${Q}/profiles`, { body: { data: [{ user_id: 'a' }] } });
-    await expect(repository.getProfileBatch(['a', 'gone'])).rejects.toThrow(MissingProfileError);
+    expect(await repository.getProfileBatch(['a', 'gone'])).toEqual(left(UserFailure.unkownError()));
   });
 
   test('the upload addresses are handed out as picture pairs', async () => {

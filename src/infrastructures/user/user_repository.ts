@@ -1,11 +1,10 @@
-import { isAxiosError } from 'axios';
-import { isLeft, left, right, type Either } from 'fp-ts/Either';
+import { isLeft, right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
 import { charToSex } from '../../core/enums/sex';
-import { InternetException } from '../../core/errors/exceptions';
-import { PathSegmentError } from '../../core/helpers/api_path';
+import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
+import { RepositoryCaller, type RepositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import type { CoverImage } from '../../domains/user/entities/cover_image';
@@ -24,13 +23,8 @@ import type { IdentitySignOut } from '../auth/identity_sign_out';
 import type { UserApi } from './user_api';
 import type { UserProfileLocalDatasource } from './user_profile_local_datasource';
 
-/** A failure decided inside a call (a nested call that failed), handed out as it is. */
-class FailureOutcome {
-  constructor(readonly failure: UserFailure) {}
-}
-
 /** A batch reply that lacks a profile that was asked for. */
-export class MissingProfileError extends Error {
+class MissingProfileError extends Error {
   constructor(readonly userID: string) {
     super(`The reply holds no profile of "${userID}"`);
     this.name = 'MissingProfileError';
@@ -38,50 +32,73 @@ export class MissingProfileError extends Error {
   }
 }
 
-/** How errors other than the offline check and HTTP errors end a call. */
-type OtherErrors = 'rethrow' | 'asInternetError';
+type UnexpectedAs = 'unkownError' | 'internetError';
+
+const kUserFailures: RepositoryFailures<UserFailure, UnexpectedAs> = {
+  internetError: UserFailure.internetError,
+  acceptableError: UserFailure.acceptableError,
+  unexpected: {
+    unkownError: () => UserFailure.unkownError(),
+    internetError: () => UserFailure.internetError(),
+  },
+};
+
+/** The collaborators of `UserRepositoryImpl`. */
+export interface UserRepositoryDeps {
+  readonly networkInfo: NetworkInfo;
+  readonly userApi: UserApi;
+  readonly responseError: ResponseError;
+  readonly userProfileLocalDatasource: UserProfileLocalDatasource;
+  readonly authLocalDatasource: Pick<AuthLocalDatasource, 'getAuthData' | 'remove'>;
+  readonly splashLocalDatasource: Pick<ISplashLocalDatasource, 'delItemAt'>;
+  readonly identity: IdentitySignOut;
+  readonly log?: HelperLog;
+}
 
 /**
  * The user platform over its REST client. Offline gives `internetError` and an HTTP error
- * `acceptableError`; other errors (a reply without a required member, a failing store) reach
- * the caller, except in the two calls the start-up and the Me page make on every visit.
- * The calls that change the profile bring the copy on the device up to date last.
+ * `acceptableError`; other errors (a reply without a required member, a failing store) give
+ * `unkownError`, except in the two calls the start-up and the Me page make on every visit,
+ * where they count as `internetError`. The calls that change the profile bring the copy on
+ * the device up to date last.
  */
 export class UserRepositoryImpl implements IUserRepository {
-  constructor(
-    private readonly networkInfo: NetworkInfo,
-    private readonly userApi: UserApi,
-    private readonly responseError: ResponseError,
-    private readonly userProfileLocalDatasource: UserProfileLocalDatasource,
-    private readonly authLocalDatasource: Pick<AuthLocalDatasource, 'getAuthData' | 'remove'>,
-    private readonly splashLocalDatasource: Pick<ISplashLocalDatasource, 'delItemAt'>,
-    private readonly identity: IdentitySignOut,
-  ) {}
+  private readonly caller: RepositoryCaller<UserFailure, UnexpectedAs>;
+  private readonly userApi: UserApi;
+  private readonly userProfileLocalDatasource: UserProfileLocalDatasource;
+  private readonly authLocalDatasource: UserRepositoryDeps['authLocalDatasource'];
+  private readonly splashLocalDatasource: UserRepositoryDeps['splashLocalDatasource'];
+  private readonly identity: IdentitySignOut;
 
-  private async call<T>(run: () => Promise<T>, otherErrors: OtherErrors = 'rethrow'): Promise<Either<UserFailure, T>> {
-    try {
-      await this.networkInfo.mustConnected();
-      return right(await run());
-    } catch (error) {
-      if (error instanceof FailureOutcome) return left(error.failure);
-      if (error instanceof PathSegmentError) return left(UserFailure.unkownError());
-      if (error instanceof InternetException) return left(UserFailure.internetError());
-      if (isAxiosError(error)) return left(UserFailure.acceptableError(this.responseError.call(error)));
-      if (otherErrors === 'asInternetError') return left(UserFailure.internetError());
-      throw error;
-    }
+  constructor(deps: UserRepositoryDeps) {
+    this.caller = new RepositoryCaller({
+      networkInfo: deps.networkInfo,
+      failures: kUserFailures,
+      scope: '[USER REPO]',
+      responseError: deps.responseError,
+      log: deps.log,
+    });
+    this.userApi = deps.userApi;
+    this.userProfileLocalDatasource = deps.userProfileLocalDatasource;
+    this.authLocalDatasource = deps.authLocalDatasource;
+    this.splashLocalDatasource = deps.splashLocalDatasource;
+    this.identity = deps.identity;
+  }
+
+  private call<T>(operation: string, run: () => Promise<T>, unexpected: UnexpectedAs = 'unkownError'): Promise<Either<UserFailure, T>> {
+    return this.caller.call(operation, run, { unexpected });
   }
 
   getMyProfile(): Promise<Either<UserFailure, UserProfile>> {
-    return this.call(async () => (await this.userApi.getMyProfile()).toDomain(), 'asInternetError');
+    return this.call('getMyProfile', async () => (await this.userApi.getMyProfile()).toDomain(), 'internetError');
   }
 
   getOtherProfile(userID: string): Promise<Either<UserFailure, OtherProfile>> {
-    return this.call(async () => (await this.userApi.getOtherProfile(userID)).toDomain());
+    return this.call('getOtherProfile', async () => (await this.userApi.getOtherProfile(userID)).toDomain());
   }
 
   getProfileBatch(userIDs: readonly string[]): Promise<Either<UserFailure, OtherProfile[]>> {
-    return this.call(async () => {
+    return this.call('getProfileBatch', async () => {
       const profiles = (await this.userApi.getProfileBatch(userIDs)).map((dto) => dto.toDomain());
       return userIDs.map((id) => {
         const found = profiles.find((profile) => profile.userID === id);
@@ -92,66 +109,67 @@ export class UserRepositoryImpl implements IUserRepository {
   }
 
   checkUserProfileLastUpdate(): Promise<Either<UserFailure, UserProfileLastUpdateTimestamps>> {
-    return this.call(async () => (await this.userApi.checkUserProfileLastUpdate()).toDomain());
+    return this.call('checkUserProfileLastUpdate', async () => (await this.userApi.checkUserProfileLastUpdate()).toDomain());
   }
 
   getPartnerMenuNoti(): Promise<Either<UserFailure, boolean>> {
-    return this.call(() => this.userApi.getPartnerMenuNoti(), 'asInternetError');
+    return this.call('getPartnerMenuNoti', () => this.userApi.getPartnerMenuNoti(), 'internetError');
   }
 
   checkUserConsentTermsOfUse(): Promise<Either<UserFailure, boolean>> {
-    return this.call(() => this.userApi.checkUserConsentTermsOfUse());
+    return this.call('checkUserConsentTermsOfUse', () => this.userApi.checkUserConsentTermsOfUse());
   }
 
   agreeTermsOfUse(): Promise<Either<UserFailure, void>> {
-    return this.call(() => this.userApi.agreeTermsOfUse());
+    return this.call('agreeTermsOfUse', () => this.userApi.agreeTermsOfUse());
   }
 
   isUserFillForm(): Promise<Either<UserFailure, boolean>> {
-    return this.call(async () => (await this.userApi.isUserFillForm()).yes);
+    return this.call('isUserFillForm', async () => (await this.userApi.isUserFillForm()).yes);
   }
 
   checkIsUserIDExists(userID: string): Promise<Either<UserFailure, boolean>> {
-    return this.call(async () => (await this.userApi.checkIsUserIDExists(userID)).exists);
+    return this.call('checkIsUserIDExists', async () => (await this.userApi.checkIsUserIDExists(userID)).exists);
   }
 
   isDisplaynameAlreadyExists(displayName: string): Promise<Either<UserFailure, boolean>> {
-    return this.call(async () => (await this.userApi.isDisplaynameAlreadyExists(new CheckExistsRequestDto('d', displayName))).exists);
+    return this.call('isDisplaynameAlreadyExists', async () => (await this.userApi.isDisplaynameAlreadyExists(new CheckExistsRequestDto('d', displayName))).exists);
   }
 
   /** The profile of the previous account goes first, whatever happens next. */
   async createUser(userID: string, firebaseID: string, isGuest: boolean): Promise<Either<UserFailure, void>> {
     await this.userProfileLocalDatasource.delete();
-    return this.call(async () => {
+    return this.call('createUser', async () => {
       await this.userApi.createUser(new CreateUserRequestDto(firebaseID, userID, isGuest));
       await this.userProfileLocalDatasource.setProfile({ ...UserProfile.empty(), userID });
     });
   }
 
   convertGuestToActiveUser(): Promise<Either<UserFailure, void>> {
-    return this.call(() => this.userApi.convertGuestToActiveUser());
+    return this.call('convertGuestToActiveUser', () => this.userApi.convertGuestToActiveUser());
   }
 
   updateUserProfile(request: UpdateProfile): Promise<Either<UserFailure, void>> {
     const body = UpdateProfileRequestDto.fromDomain(request);
-    return this.call(async () => {
+    return this.caller.callEither('updateUserProfile', async (): Promise<Either<UserFailure, void>> => {
       await this.userApi.updateUserProfile(body);
       const stored = await this.userProfileLocalDatasource.getProfile();
       if (stored._tag === 'Some') {
         const updated = UserProfileDto.fromDomain(stored.value).withUpdateProfileRequest(body).toDomain();
         // The wire form has no sign-in methods: the stored ones are kept.
         await this.userProfileLocalDatasource.setProfile({ ...updated, providers: stored.value.providers });
-        return;
+        return right(undefined);
       }
       const fetched = await this.getMyProfile();
-      if (isLeft(fetched)) throw new FailureOutcome(fetched.left);
+      if (isLeft(fetched)) return fetched;
       await this.userProfileLocalDatasource.setProfile(UserProfileDto.fromDomain(fetched.right).withUpdateProfileRequest(body).toDomain());
-    });
+      return right(undefined);
+    }, { unexpected: 'unkownError' });
   }
 
   updateUserProfile1st(request: UpdateProfile1st): Promise<Either<UserFailure, void>> {
     const body = UpdateProfile1stRequestDto.fromDomain(request);
-    return this.call(async () => {
+    return this.call('updateUserProfile1st', async () => {
       await this.userApi.updateUserProfile1st(body);
       const stored = await this.userProfileLocalDatasource.getProfile();
       const base = stored._tag === 'Some' ? stored.value : UserProfile.empty();
@@ -166,21 +184,21 @@ export class UserRepositoryImpl implements IUserRepository {
   }
 
   requestPresignedAvatarURL(): Promise<Either<UserFailure, AvatarImage>> {
-    return this.call(async () => {
+    return this.call('requestPresignedAvatarURL', async () => {
       const reply = await this.userApi.requestPresignedAvatarURL();
       return { avatarURL: reply.presignedAvatarUrl, avatarThumbnailURL: reply.presignedAvatarThumbnailUrl };
     });
   }
 
   requestPresignedCoverURL(): Promise<Either<UserFailure, CoverImage>> {
-    return this.call(async () => {
+    return this.call('requestPresignedCoverURL', async () => {
       const reply = await this.userApi.requestPresignedCoverURL();
       return { coverURL: reply.presignedCoverUrl, coverThumbnailURL: reply.presignedCoverThumbnailUrl };
     });
   }
 
   deleteUser(userID: string): Promise<Either<UserFailure, void>> {
-    return this.call(async () => {
+    return this.call('deleteUser', async () => {
       await this.userApi.deleteUser(userID);
       const authData = await this.authLocalDatasource.getAuthData();
       await this.splashLocalDatasource.delItemAt(splashUserKey(authData));
