@@ -123,25 +123,27 @@ function build(
   const sessionSignal = signals.sessionSignal ?? new Subject<SessionData | null>();
   sessionSignal.subscribe((data) => data && sessions.push(data));
   const cryptography = new Cryptography((count) => new Uint8Array(randomBytes(count)));
-  const repository = new AuthRepositoryImpl(
-    new AuthApi(client, `${baseUrl}${kUserPlatformPath}`),
-    new RefreshAuthApi(client, `${baseUrl}${kUserPlatformPath}`),
-    network,
-    providers.google,
-    providers.facebook,
-    auth,
+  const repository = new AuthRepositoryImpl({
+    authApi: new AuthApi(client, `${baseUrl}${kUserPlatformPath}`),
+    refreshAuthApi: new RefreshAuthApi(client, `${baseUrl}${kUserPlatformPath}`),
+    networkInfo: network,
+    googleSignIn: providers.google,
+    facebookAuth: providers.facebook,
+    firebaseAuth: auth,
     cryptography,
-    store,
-    new ResponseError(),
-    {
+    authLocalDatasource: store,
+    responseError: new ResponseError(),
+    userProfileLocalDatasource: {
       delete: async () => {
         profileDeletes.push(1);
       },
     },
-    providers.line,
-    providers.apple,
-    { resetSignal, sessionSignal, log },
-  );
+    lineSDK: providers.line,
+    appleSignIn: providers.apple,
+    resetSignal,
+    sessionSignal,
+    log,
+  });
   return { app, auth, repository, store, secure, providers, network, log, resets, sessions, profileDeletes, cryptography };
 }
 

@@ -25,7 +25,7 @@ import {
   updatePassword,
   verifyPasswordResetCode,
 } from 'firebase/auth';
-import { left, right, type Either } from 'fp-ts/Either';
+import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
 import type { Subject } from 'rxjs';
 
@@ -40,6 +40,7 @@ import { safeCast } from '../../core/extensions/map';
 import type { Cryptography } from '../../core/helpers/cryptography';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
+import { RepositoryCaller, errorText, type RepositoryCallOptions, type RepositoryFailures } from '../../core/helpers/repository_call';
 import { describeTransportError, type ResponseError } from '../../core/helpers/response_error';
 import { resetToken, sessionTokenChanged } from '../../core/interceptors/session_signals';
 import type { SessionData } from '../../core/interceptors/session_ports';
@@ -69,13 +70,36 @@ export interface UserProfileCache {
   delete(): Promise<void>;
 }
 
-export interface AuthRepositoryOptions {
+/** The collaborators of `AuthRepositoryImpl`. */
+export interface AuthRepositoryDeps {
+  readonly authApi: AuthApi;
+  readonly refreshAuthApi: RefreshAuthApi;
+  readonly networkInfo: NetworkInfo;
+  readonly googleSignIn: GoogleSignInClient;
+  readonly facebookAuth: FacebookLoginClient;
+  readonly firebaseAuth: Auth;
+  readonly cryptography: Cryptography;
+  readonly authLocalDatasource: AuthLocalDatasource;
+  readonly responseError: ResponseError;
+  readonly userProfileLocalDatasource: UserProfileCache;
+  readonly lineSDK: LineLoginClient;
+  readonly appleSignIn: AppleSignInClient;
   /** The HTTP layer's session-reset signal (`resetToken` when absent). */
   readonly resetSignal?: Subject<void>;
   /** Told of every session stored by a sign-in (`sessionTokenChanged` when absent). */
   readonly sessionSignal?: Subject<SessionData | null>;
   readonly log?: HelperLog;
 }
+
+const kAuthFailures: RepositoryFailures<AuthFailure, 'unknowError'> = {
+  internetError: AuthFailure.internetError,
+  acceptableError: AuthFailure.acceptableError,
+  unexpected: { unknowError: (error) => AuthFailure.unknowError(errorText(error)) },
+};
+
+/** The calls of the identity service, which checks the connection itself or needs none. */
+const kNoCheck = { unexpected: 'unknowError', connectivity: 'skip' } as const satisfies RepositoryCallOptions<AuthFailure, 'unknowError', unknown>;
+const kChecked = { unexpected: 'unknowError' } as const satisfies RepositoryCallOptions<AuthFailure, 'unknowError', unknown>;
 
 const kAppleProviderId = 'apple.com';
 const kFacebookPermissions = ['email', 'public_profile'] as const;
@@ -90,15 +114,6 @@ function isIdentityError(error: unknown): error is IdentityError {
   if (typeof error !== 'object' || error === null) return false;
   const code = (error as { code?: unknown }).code;
   return typeof code === 'string' && code.startsWith('auth/');
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  try {
-    return String(error);
-  } catch {
-    return 'unprintable error';
-  }
 }
 
 /** "given family" from a provider's profile map; missing parts are empty. */
@@ -118,28 +133,46 @@ export class AuthRepositoryImpl implements IAuthRepository {
   /** The provider's e-mail picked up with it. */
   pendingEmail = '';
 
+  private readonly authApi: AuthApi;
+  private readonly refreshAuthApi: RefreshAuthApi;
+  private readonly networkInfo: NetworkInfo;
+  private readonly googleSignIn: GoogleSignInClient;
+  private readonly facebookAuth: FacebookLoginClient;
+  private readonly firebaseAuth: Auth;
+  private readonly cryptography: Cryptography;
+  private readonly authLocalDatasource: AuthLocalDatasource;
+  private readonly responseError: ResponseError;
+  private readonly userProfileLocalDatasource: UserProfileCache;
+  private readonly lineSDK: LineLoginClient;
+  private readonly appleSignIn: AppleSignInClient;
   private readonly resetSignal: Subject<void>;
   private readonly sessionSignal: Subject<SessionData | null>;
   private readonly log: HelperLog;
+  private readonly caller: RepositoryCaller<AuthFailure, 'unknowError'>;
 
-  constructor(
-    private readonly authApi: AuthApi,
-    private readonly refreshAuthApi: RefreshAuthApi,
-    private readonly networkInfo: NetworkInfo,
-    private readonly googleSignIn: GoogleSignInClient,
-    private readonly facebookAuth: FacebookLoginClient,
-    private readonly firebaseAuth: Auth,
-    private readonly cryptography: Cryptography,
-    private readonly authLocalDatasource: AuthLocalDatasource,
-    private readonly responseError: ResponseError,
-    private readonly userProfileLocalDatasource: UserProfileCache,
-    private readonly lineSDK: LineLoginClient,
-    private readonly appleSignIn: AppleSignInClient,
-    options: AuthRepositoryOptions = {},
-  ) {
-    this.resetSignal = options.resetSignal ?? resetToken;
-    this.sessionSignal = options.sessionSignal ?? sessionTokenChanged;
-    this.log = options.log ?? traceLog;
+  constructor(deps: AuthRepositoryDeps) {
+    this.authApi = deps.authApi;
+    this.refreshAuthApi = deps.refreshAuthApi;
+    this.networkInfo = deps.networkInfo;
+    this.googleSignIn = deps.googleSignIn;
+    this.facebookAuth = deps.facebookAuth;
+    this.firebaseAuth = deps.firebaseAuth;
+    this.cryptography = deps.cryptography;
+    this.authLocalDatasource = deps.authLocalDatasource;
+    this.responseError = deps.responseError;
+    this.userProfileLocalDatasource = deps.userProfileLocalDatasource;
+    this.lineSDK = deps.lineSDK;
+    this.appleSignIn = deps.appleSignIn;
+    this.resetSignal = deps.resetSignal ?? resetToken;
+    this.sessionSignal = deps.sessionSignal ?? sessionTokenChanged;
+    this.log = deps.log ?? traceLog;
+    this.caller = new RepositoryCaller({
+      networkInfo: deps.networkInfo,
+      failures: kAuthFailures,
+      responseError: deps.responseError,
+      log: this.log,
+      knownError: (error, label) => (isIdentityError(error) ? this.identityFailure(label, error) : undefined),
+    });
   }
 
   // Session ------------------------------------------------------------------------------------
@@ -161,7 +194,10 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return this.authLocalDatasource.getAuthData();
   }
 
-  /** Errors of the token request itself reach the caller (a failed request is no sign-out). */
+  /**
+   * Errors of the token request itself reach the caller: the session check and the HTTP
+   * layer read a raised error as "no answer", never as a sign-out.
+   */
   async refreshFirebaseToken(): Promise<Either<AuthFailure, string>> {
     if (!(await this.isUserSignedIn())) return left(AuthFailure.unauthentication());
     const user = await this.restoredUser();
@@ -169,7 +205,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return right(await user.getIdToken(true));
   }
 
-  /** Errors other than the connectivity and HTTP ones reach the caller. */
+  /** Errors other than the connectivity and HTTP ones reach the caller, as those of the token request do. */
   async refreshQuenvikToken(oldToken: string, newToken: string): Promise<Either<AuthFailure, void>> {
     try {
       await this.networkInfo.mustConnected();
@@ -182,14 +218,18 @@ export class AuthRepositoryImpl implements IAuthRepository {
     }
   }
 
-  async login(request: LoginRequest): Promise<Either<AuthFailure, string>> {
-    return this.backendCall('login', async () => (await this.authApi.login(LoginRequestDto.fromDomain(request))).userId);
+  login(request: LoginRequest): Promise<Either<AuthFailure, string>> {
+    return this.caller.call('login', async () => (await this.authApi.login(LoginRequestDto.fromDomain(request))).userId, kChecked);
   }
 
-  async logout(token: string): Promise<Either<AuthFailure, void>> {
-    return this.backendCall('logout', async () => {
-      await this.authApi.logout({ token });
-    });
+  logout(token: string): Promise<Either<AuthFailure, void>> {
+    return this.caller.call(
+      'logout',
+      async () => {
+        await this.authApi.logout({ token });
+      },
+      kChecked,
+    );
   }
 
   /**
@@ -199,103 +239,98 @@ export class AuthRepositoryImpl implements IAuthRepository {
    * all the same, so that a stale record never outlives its user. Once started, every step
    * runs even when an earlier one fails, and the HTTP clients are always told; the answer is
    * the first failure. Offline nothing is done, unless `evenOffline` (the user's own sign-out,
-   * which needs no network for the device's part).
+   * which needs no network for the device's part); the sign-out answers `unknowError` for
+   * being offline as for any other error.
    */
-  async signOut(options: { readonly evenOffline?: boolean } = {}): Promise<Either<AuthFailure, void>> {
-    if (!options.evenOffline) {
-      try {
-        await this.networkInfo.mustConnected();
-      } catch (error) {
-        this.logError('signOut', error);
-        return left(AuthFailure.unknowError(errorText(error)));
-      }
-    }
-    let failure: unknown = null;
-    const step = async (run: () => Promise<unknown>): Promise<void> => {
-      try {
-        await run();
-      } catch (error) {
-        this.logError('signOut', error);
-        failure ??= error;
-      }
-    };
-    let provider: Oauth2Provider | null = null;
-    await step(async () => {
-      const stored = await this.authLocalDatasource.getAuthData();
-      provider = stored._tag === 'Some' ? stored.value.provider : null;
-    });
-    if (provider === Oauth2Provider.google) await step(() => this.googleSignIn.signOut());
-    else if (provider === Oauth2Provider.facebook) await step(() => this.facebookAuth.logOut());
-    await step(() => this.authLocalDatasource.remove());
-    await step(() => this.userProfileLocalDatasource.delete());
-    await step(async () => {
-      if (await this.restoredUser()) await firebaseIdentitySignOut(this.firebaseAuth).signOut();
-    });
-    this.resetSignal.next();
-    return failure === null ? right(undefined) : left(AuthFailure.unknowError(errorText(failure)));
+  signOut(options: { readonly evenOffline?: boolean } = {}): Promise<Either<AuthFailure, void>> {
+    return this.caller.callEither(
+      'signOut',
+      async () => {
+        let failure: unknown = null;
+        const step = async (run: () => Promise<unknown>): Promise<void> => {
+          try {
+            await run();
+          } catch (error) {
+            this.logError('signOut', error);
+            failure ??= error;
+          }
+        };
+        let provider: Oauth2Provider | null = null;
+        await step(async () => {
+          const stored = await this.authLocalDatasource.getAuthData();
+          provider = stored._tag === 'Some' ? stored.value.provider : null;
+        });
+        if (provider === Oauth2Provider.google) await step(() => this.googleSignIn.signOut());
+        else if (provider === Oauth2Provider.facebook) await step(() => this.facebookAuth.logOut());
+        await step(() => this.authLocalDatasource.remove());
+        await step(() => this.userProfileLocalDatasource.delete());
+        await step(async () => {
+          if (await this.restoredUser()) await firebaseIdentitySignOut(this.firebaseAuth).signOut();
+        });
+        this.resetSignal.next();
+        return failure === null ? right(undefined) : left(AuthFailure.unknowError(errorText(failure)));
+      },
+      {
+        unexpected: 'unknowError',
+        connectivity: options.evenOffline ? 'skip' : 'check',
+        recover: (error) => {
+          this.logError('signOut', error);
+          return left(AuthFailure.unknowError(errorText(error)));
+        },
+      },
+    );
   }
 
   // Sign-in ------------------------------------------------------------------------------------
 
   async signInWithGoogle(): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
-    let credential: AuthCredential;
-    try {
-      const step = await this.googleCredential();
-      if (step._tag === 'Left') return step;
-      credential = step.right;
-    } catch (error) {
-      return left(this.providerStepFailure(error, 'error signinwithgoogle: '));
-    }
-    try {
-      const result = await signInWithCredential(this.firebaseAuth, credential);
-      const info = getAdditionalUserInfo(result);
-      if (info?.isNewUser) {
-        this.pendingDisplayName = profileName(info.profile);
-        this.pendingEmail = result.user.email ?? '';
-      }
-      return await this.makeAuthen(result);
-    } catch (error) {
-      return left(this.signInFailure('signInWithGoogle', error));
-    }
+    const step = await this.caller.callEither('signInWithGoogle', () => this.googleCredential(), {
+      ...kNoCheck,
+      recover: this.providerSdkFailure('error signinwithgoogle: '),
+    });
+    if (isLeft(step)) return step;
+    return this.caller.callEither(
+      'signInWithGoogle',
+      async () => {
+        const result = await signInWithCredential(this.firebaseAuth, step.right);
+        const info = getAdditionalUserInfo(result);
+        if (info?.isNewUser) {
+          this.pendingDisplayName = profileName(info.profile);
+          this.pendingEmail = result.user.email ?? '';
+        }
+        return this.makeAuthen(result);
+      },
+      kNoCheck,
+    );
   }
 
   async signInWithFacebook(): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
-    let credential: AuthCredential;
-    try {
-      const step = await this.facebookCredential();
-      if (step._tag === 'Left') return step;
-      credential = step.right;
-    } catch (error) {
-      return left(this.providerStepFailure(error, 'error signinwithfacebook: '));
-    }
-    try {
-      return await this.makeAuthen(await signInWithCredential(this.firebaseAuth, credential));
-    } catch (error) {
-      return left(this.signInFailure('signInWithFacebook', error));
-    }
+    const step = await this.caller.callEither('signInWithFacebook', () => this.facebookCredential(), {
+      ...kNoCheck,
+      recover: this.providerSdkFailure('error signinwithfacebook: '),
+    });
+    if (isLeft(step)) return step;
+    return this.caller.callEither(
+      'signInWithFacebook',
+      async () => this.makeAuthen(await signInWithCredential(this.firebaseAuth, step.right)),
+      kNoCheck,
+    );
   }
 
-  async signInWithApple(): Promise<Either<AuthFailure, Authentication>> {
+  signInWithApple(): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
-    let credential: AuthCredential;
-    try {
-      credential = await this.appleCredential();
-    } catch (error) {
-      return left(this.signInFailure('signInWithApple', error));
-    }
-    try {
-      return await this.makeAuthen(await signInWithCredential(this.firebaseAuth, credential));
-    } catch (error) {
-      return left(this.signInFailure('signInWithApple', error));
-    }
+    return this.caller.callEither(
+      'signInWithApple',
+      async () => this.makeAuthen(await signInWithCredential(this.firebaseAuth, await this.appleCredential())),
+      kNoCheck,
+    );
   }
 
-  async signInWithLINE(): Promise<Either<AuthFailure, Authentication>> {
+  signInWithLINE(): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
-    try {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('signInWithLINE', async () => {
       const login = await this.lineSDK.login(kLineScopes);
       const profile = login.userProfile;
       if (!profile) return left(AuthFailure.unknowError('LINE Login gave no user profile'));
@@ -312,29 +347,25 @@ export class AuthRepositoryImpl implements IAuthRepository {
         idTokenNounce: login.idTokenNonce,
         provider: Oauth2Provider.line,
       });
-    } catch (error) {
-      if (error instanceof ProviderSdkError) {
-        this.log.error(`error signinwithline: ${error.code}`);
-        return left(AuthFailure.unknowError(error.message));
-      }
-      if (error instanceof InternetException) return left(AuthFailure.internetError());
-      if (isIdentityError(error)) {
+    }, {
+      unexpected: 'unknowError',
+      // The LINE SDK's errors give their own message; an error of the identity service with
+      // the backend's custom token is the server's.
+      recover: (error) => {
+        if (error instanceof ProviderSdkError) {
+          this.log.error(`error signinwithline: ${error.code}`);
+          return left(AuthFailure.unknowError(error.message));
+        }
+        if (!isIdentityError(error)) return undefined;
         this.log.error(`>>>> signInWithLINE: ${error.code}`);
         return left(AuthFailure.serverError());
-      }
-      if (isAxiosError(error)) return left(this.transportFailure('signInWithLINE', error));
-      this.logError('signInWithLINE', error);
-      return left(AuthFailure.unknowError(errorText(error)));
-    }
+      },
+    });
   }
 
-  async signInWithAnonymous(): Promise<Either<AuthFailure, Authentication>> {
+  signInWithAnonymous(): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
-    try {
-      return await this.makeAuthen(await signInAnonymously(this.firebaseAuth));
-    } catch (error) {
-      return left(this.signInFailure('signInWithAnonymous', error));
-    }
+    return this.caller.callEither('signInWithAnonymous', async () => this.makeAuthen(await signInAnonymously(this.firebaseAuth)), kNoCheck);
   }
 
   /**
@@ -361,13 +392,12 @@ export class AuthRepositoryImpl implements IAuthRepository {
     }
   }
 
-  async convertAnonymousToProvider(
+  convertAnonymousToProvider(
     provider: Oauth2Provider,
     options: ConvertAnonymousOptions = {},
   ): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
-    try {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('convertAnonymousToProvider', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       const step = await this.providerCredential(provider, {
@@ -405,105 +435,95 @@ export class AuthRepositoryImpl implements IAuthRepository {
       const picture = safeCast(getAdditionalUserInfo(result)?.profile, 'picture', 'string', '');
       if ((authentication.avatarURL ?? '') === '' && picture !== '') return right({ ...authentication, avatarURL: picture });
       return right(authentication);
-    } catch (error) {
-      if (error instanceof InternetException) return left(AuthFailure.internetError());
-      return left(this.signInFailure('convertAnonymousToProvider', error));
-    }
+    }, kChecked);
   }
 
   // E-mail and password -----------------------------------------------------------------------
 
-  async signUpWithEmail(email: string, password: string): Promise<Either<AuthFailure, Authentication>> {
+  signUpWithEmail(email: string, password: string): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
-    try {
-      return await this.makeAuthen(await createUserWithEmailAndPassword(this.firebaseAuth, email, password), 'password');
-    } catch (error) {
-      return left(this.signInFailure('signUpWithEmail', error));
-    }
+    return this.caller.callEither(
+      'signUpWithEmail',
+      async () => this.makeAuthen(await createUserWithEmailAndPassword(this.firebaseAuth, email, password), 'password'),
+      kNoCheck,
+    );
   }
 
-  async signInWithEmail(email: string, password: string): Promise<Either<AuthFailure, Authentication>> {
+  signInWithEmail(email: string, password: string): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
-    return this.identityCall('signInWithEmail', async () => {
-      await this.networkInfo.mustConnected();
-      return this.makeAuthen(await signInWithEmailAndPassword(this.firebaseAuth, email, password), 'password');
-    });
+    return this.caller.callEither(
+      'signInWithEmail',
+      async () => this.makeAuthen(await signInWithEmailAndPassword(this.firebaseAuth, email, password), 'password'),
+      kChecked,
+    );
   }
 
   async verifyRequestEmail(): Promise<Either<AuthFailure, void>> {
-    return this.identityCall('verifyRequestEmail', async () => {
+    return this.caller.callEither('verifyRequestEmail', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       await sendEmailVerification(user);
       return right(undefined);
-    });
+    }, kNoCheck);
   }
 
   async checkIsUserVerified(): Promise<Either<AuthFailure, boolean>> {
-    return this.identityCall('checkIsUserVerified', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('checkIsUserVerified', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       return right(user.emailVerified);
-    });
+    }, kChecked);
   }
 
   async reloadCredential(): Promise<Either<AuthFailure, void>> {
-    return this.identityCall('reloadCredential', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('reloadCredential', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       await reload(user);
       return right(undefined);
-    });
+    }, kChecked);
   }
 
   async sendEmailResetPassword(email: string): Promise<Either<AuthFailure, void>> {
-    return this.identityCall('sendEmailResetPassword', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('sendEmailResetPassword', async () => {
       await sendPasswordResetEmail(this.firebaseAuth, email);
       return right(undefined);
-    });
+    }, kChecked);
   }
 
   async applyActionCode(code: string): Promise<Either<AuthFailure, void>> {
-    return this.identityCall('applyActionCode', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('applyActionCode', async () => {
       await applyActionCode(this.firebaseAuth, code);
       return right(undefined);
-    });
+    }, kChecked);
   }
 
   async verifyPasswordResetCode(code: string): Promise<Either<AuthFailure, string>> {
-    return this.identityCall('verifyPasswordResetCode', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('verifyPasswordResetCode', async () => {
       return right(await verifyPasswordResetCode(this.firebaseAuth, code));
-    });
+    }, kChecked);
   }
 
   async changePasswordWithCode(newPassword: string, code: string): Promise<Either<AuthFailure, void>> {
-    return this.identityCall('changePasswordWithCode', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('changePasswordWithCode', async () => {
       await confirmPasswordReset(this.firebaseAuth, code, newPassword);
       return right(undefined);
-    });
+    }, kChecked);
   }
 
   async changePassword(newPassword: string): Promise<Either<AuthFailure, void>> {
-    return this.identityCall('changePassword', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('changePassword', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       await updatePassword(user, newPassword);
       return right(undefined);
-    });
+    }, kChecked);
   }
 
   // Linked providers --------------------------------------------------------------------------
 
   async userProviderList(): Promise<Either<AuthFailure, readonly Oauth2Provider[]>> {
-    return this.identityCall('userProviderList', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('userProviderList', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       const claims = decodeJwtClaims(await user.getIdToken());
@@ -512,12 +532,11 @@ export class AuthRepositoryImpl implements IAuthRepository {
       for (const info of user.providerData) providers.push(convertStringToOauth2Provider(info.providerId));
       if (user.isAnonymous) providers.push(Oauth2Provider.unknow);
       return right(providers);
-    });
+    }, kChecked);
   }
 
   async linkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
-    return this.identityCall('linkAccountWithProvider', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('linkAccountWithProvider', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       const step = await this.providerCredential(provider);
@@ -525,17 +544,16 @@ export class AuthRepositoryImpl implements IAuthRepository {
       const credential = step.right;
       await linkWithCredential(user, credential);
       return right(undefined);
-    });
+    }, kChecked);
   }
 
   async unlinkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
-    return this.identityCall('unlinkAccountWithProvider', async () => {
-      await this.networkInfo.mustConnected();
+    return this.caller.callEither('unlinkAccountWithProvider', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
       await unlink(user, convertEnumToOauth2Provider(provider));
       return right(undefined);
-    });
+    }, kChecked);
   }
 
   // Steps ---------------------------------------------------------------------------------------
@@ -626,54 +644,20 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return new OAuthProvider(kAppleProviderId).credential({ idToken: apple.identityToken ?? undefined, rawNonce });
   }
 
-  /** A failure of the Google or Facebook step. */
-  private providerStepFailure(error: unknown, prefix: string): AuthFailure {
-    if (isIdentityError(error)) return this.identityFailure(prefix.trim(), error);
-    if (error instanceof ProviderSdkError) {
-      if (errorText(error).includes('Null check')) return AuthFailure.cancelledByUser();
+  /** The Google and Facebook SDKs' own errors: a "Null check" one is the user closing the sheet. */
+  private providerSdkFailure(prefix: string): (error: unknown) => Either<AuthFailure, never> | undefined {
+    return (error) => {
+      if (!(error instanceof ProviderSdkError)) return undefined;
+      if (errorText(error).includes('Null check')) return left(AuthFailure.cancelledByUser());
       this.log.error(`${prefix}${error.code}`);
-      return AuthFailure.serverError();
-    }
-    this.logError(prefix.trim(), error);
-    return AuthFailure.unknowError(errorText(error));
+      return left(AuthFailure.serverError());
+    };
   }
 
-  /** Identity-service errors by the table; anything else `unknowError` with its text. */
-  private signInFailure(operation: string, error: unknown): AuthFailure {
-    if (isIdentityError(error)) return this.identityFailure(operation, error);
-    this.logError(operation, error);
-    return AuthFailure.unknowError(errorText(error));
-  }
-
+  /** An identity-service error by the table, logged by its code only. */
   private identityFailure(operation: string, error: IdentityError): AuthFailure {
     this.log.error(`>>>> ${operation}: ${error.code}`);
     return authFailureFromIdentityCode(error.code);
-  }
-
-  /** Runs an identity-service operation: offline, the table, or `unknowError`. */
-  private async identityCall<T>(
-    operation: string,
-    run: () => Promise<Either<AuthFailure, T>>,
-  ): Promise<Either<AuthFailure, T>> {
-    try {
-      return await run();
-    } catch (error) {
-      if (error instanceof InternetException) return left(AuthFailure.internetError());
-      return left(this.signInFailure(operation, error));
-    }
-  }
-
-  /** Runs a backend call: offline, `acceptableError` for an HTTP error, or `unknowError`. */
-  private async backendCall<T>(operation: string, run: () => Promise<T>): Promise<Either<AuthFailure, T>> {
-    try {
-      await this.networkInfo.mustConnected();
-      return right(await run());
-    } catch (error) {
-      if (error instanceof InternetException) return left(AuthFailure.internetError());
-      if (isAxiosError(error)) return left(this.transportFailure(operation, error));
-      this.logError(operation, error);
-      return left(AuthFailure.unknowError(errorText(error)));
-    }
   }
 
   private transportFailure(operation: string, error: unknown): AuthFailure {
