@@ -99,7 +99,6 @@ describe('requestUserProfile', () => {
       some(aProfile({ providers: none })),
       true,
     ],
-    ['a raised profile query counts as failed', (world) => (world.userReplies.getMyProfile = boom), none, true],
   ])('%s', async (_, arrange, noneOrUser, partnerNoti) => {
     const { bloc, states } = setup(arrange);
     bloc.emit({ ...signedInState(), noneOrUser: some(aProfile()) });
@@ -293,7 +292,6 @@ describe('checkAuthenticated', () => {
     ['a usable session', true, () => undefined],
     ['no session', false, (w) => (w.authReplies.checkLoginAndRefersh = right(false))],
     ['a failed renewal', false, (w) => (w.authReplies.checkLoginAndRefersh = left(AuthFailure.internetError()))],
-    ['a raised error', false, (w) => (w.authReplies.checkLoginAndRefersh = boom)],
   ])('%s sets isAuthenticated %p, then calls the callback once', async (_, expected, arrange) => {
     const { bloc, world } = setup(arrange);
     const seen: boolean[] = [];
@@ -310,7 +308,6 @@ describe('agreeTermsOfUse', () => {
   test.each<[string, boolean, (world: AuthWorld) => void]>([
     ['a recorded consent', true, () => undefined],
     ['a refused consent', false, (w) => (w.userReplies.agreeTermsOfUse = left(ForeignFailures.acceptable()))],
-    ['a raised error', false, (w) => (w.userReplies.agreeTermsOfUse = boom)],
   ])('%s ends with isConsent %p', async (_, isConsent, arrange) => {
     const { bloc, states } = setup(arrange);
     bloc.emit({ ...initial, isConsent: true });
@@ -334,8 +331,8 @@ describe('deleteUser', () => {
   });
 
   test.each<[string, (world: AuthWorld) => void]>([
-    ['fails', (w) => (w.userReplies.deleteUser = left(ForeignFailures.internet()))],
-    ['raises', (w) => (w.userReplies.deleteUser = boom)],
+    ['fails offline', (w) => (w.userReplies.deleteUser = left(ForeignFailures.internet()))],
+    ['fails unexpectedly', (w) => (w.userReplies.deleteUser = left(ForeignFailures.unknow()))],
   ])('a deletion that %s keeps the state and stops loading', async (_, arrange) => {
     const { bloc, states } = setup(arrange);
     bloc.emit(signedInState());
@@ -345,20 +342,16 @@ describe('deleteUser', () => {
   });
 });
 
-describe('raised errors', () => {
+describe('unexpected errors', () => {
   test.each<[string, (world: AuthWorld) => void, () => AuthEvent]>([
-    ['the stored session read', (w) => (w.authReplies.getAuthData = boom), AuthEvent.useFacebook],
-    ['the Apple sign-in', (w) => (w.authReplies.signInWithApple = boom), AuthEvent.useApple],
+    ['the Apple sign-in', (w) => (w.authReplies.signInWithApple = left(kBoomFailure)), AuthEvent.useApple],
     ['the guest conversion', (w) => {
       w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.unknow));
-      w.authReplies.convertAnonymousToProvider = boom;
+      w.authReplies.convertAnonymousToProvider = left(kBoomFailure);
     }, AuthEvent.useGoogle],
-    ['the LINE sign-in', (w) => (w.authReplies.signInWithLINE = boom), AuthEvent.useLINE],
-    ['the backend user check', (w) => (w.userReplies.checkIsUserIDExists = boom), AuthEvent.useGoogle],
-    ['the anonymous sign-in', (w) => (w.authReplies.signInWithAnonymous = boom), AuthEvent.useGuest],
-    ['the consent check', (w) => (w.userReplies.checkUserConsentTermsOfUse = boom), () =>
-      AuthEvent.receivedSignInWithEmail(kBackendUserID, anAuthentication({ provider: Oauth2Provider.email }))],
-  ])('a raise in %s ends loading and stores the unknown-error case', async (_, arrange, event) => {
+    ['the LINE sign-in', (w) => (w.authReplies.signInWithLINE = left(kBoomFailure)), AuthEvent.useLINE],
+    ['the anonymous sign-in', (w) => (w.authReplies.signInWithAnonymous = left(kBoomFailure)), AuthEvent.useGuest],
+  ])('an unexpected error of %s ends loading and stores the unknown-error case', async (_, arrange, event) => {
     const { bloc } = setup(arrange);
     bloc.add(event());
     await settle();

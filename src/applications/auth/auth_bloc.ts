@@ -21,7 +21,6 @@ import { AuthState } from './auth_state';
 import {
   composeProcessFor3rdPartyLogIn,
   fireAndForget,
-  guardAuthCall,
   loginAndCreateUserIfNotExists,
   runQuietly,
   signInPostProcessing,
@@ -84,9 +83,9 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
 
   private async onRequestUserProfile(emit: Emitter<AuthState<P>>): Promise<void> {
     if (!this.state.isAuthenticated) return;
-    const profile = await guardAuthCall(() => this.userFacade.getMyProfile());
-    const partnerNoti = await guardAuthCall(() => this.userFacade.getPartnerMenuNoti());
-    const providers = await guardAuthCall(() => this.authFacade.getUserProviders());
+    const profile = await this.userFacade.getMyProfile();
+    const partnerNoti = await this.userFacade.getPartnerMenuNoti();
+    const providers = await this.authFacade.getUserProviders();
 
     let noneOrUser: AuthState<P>['noneOrUser'] = none;
     if (isRight(profile)) {
@@ -104,7 +103,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     this.emitWith(emit, { loading: true, isDeleted: false });
     const { noneOrUser } = this.state;
     const userID = isSome(noneOrUser) ? noneOrUser.value.userID : '';
-    const result = await guardAuthCall(() => this.userFacade.deleteUser(userID));
+    const result = await this.userFacade.deleteUser(userID);
     if (isLeft(result)) {
       this.emitWith(emit, { loading: false, isDeleted: false });
       return;
@@ -117,9 +116,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     emit: Emitter<AuthState<P>>,
   ): Promise<void> {
     this.emitWith(emit, { loading: true, isAuthenticated: false });
-    const result = await guardAuthCall(() =>
-      signInPostProcessing(this.userFacade, this.feedFacade, this.notificationFacade, event.userID, event.auth),
-    );
+    const result = await signInPostProcessing(this.userFacade, this.feedFacade, this.notificationFacade, event.userID, event.auth);
     this.emitWith(emit, outcomeFields(result));
     this.add(AuthEvent.requestUserProfile());
   }
@@ -134,15 +131,12 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     emit: Emitter<AuthState<P>>,
   ): Promise<void> {
     this.emitWith(emit, { loading: true, isAuthenticated: false });
-    let convertedGuest = false;
-    const result = await guardAuthCall(async () => {
-      const stored = await this.authFacade.getAuthData();
-      const isGuest = isSome(stored) && stored.value.provider === Oauth2Provider.unknow;
-      const answer = isGuest ? await this.authFacade.convertAnonymousToProvider(provider) : await signIn();
-      // A guest whose account was not converted (cancelled, offline) stays a guest.
-      convertedGuest = isGuest && isRight(answer);
-      return this.composeThirdParty(answer);
-    });
+    const stored = await this.authFacade.getAuthData();
+    const isGuest = isSome(stored) && stored.value.provider === Oauth2Provider.unknow;
+    const answer = isGuest ? await this.authFacade.convertAnonymousToProvider(provider) : await signIn();
+    // A guest whose account was not converted (cancelled, offline) stays a guest.
+    const convertedGuest = isGuest && isRight(answer);
+    const result = await this.composeThirdParty(answer);
     if (convertedGuest) await runQuietly(() => this.userFacade.convertGuestToActiveUser());
     this.emitWith(emit, outcomeFields(result));
     this.add(AuthEvent.requestUserProfile());
@@ -151,7 +145,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
   /** LINE never converts a guest: it signs in directly. */
   private async onUseLINE(emit: Emitter<AuthState<P>>): Promise<void> {
     this.emitWith(emit, { loading: true, isAuthenticated: false });
-    const result = await guardAuthCall(async () => this.composeThirdParty(await this.authFacade.signInWithLINE()));
+    const result = await this.composeThirdParty(await this.authFacade.signInWithLINE());
     this.emitWith(emit, outcomeFields(result));
     this.add(AuthEvent.requestUserProfile());
   }
@@ -170,16 +164,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
   /** A guest session: no profile, interest or consent checks. */
   private async onUseGuest(emit: Emitter<AuthState<P>>): Promise<void> {
     this.emitWith(emit, { loading: true, isAuthenticated: false });
-    const result = await guardAuthCall(async (): Promise<SignInResult> => {
-      const anonymous = await this.authFacade.signInWithAnonymous();
-      if (isLeft(anonymous)) return anonymous;
-      const login = await loginAndCreateUserIfNotExists(this.authFacade, this.userFacade, anonymous.right, {
-        analytics: this.analytics,
-        isGuest: true,
-      });
-      if (isLeft(login)) return login;
-      return right(UserAuthentication.unchecked(login.right, anonymous.right));
-    });
+    const result = await this.guestSignIn();
     if (isLeft(result)) {
       this.emitWith(emit, outcomeFields(result));
       return;
@@ -189,6 +174,17 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     this.add(AuthEvent.requestUserProfile());
     await runQuietly(() => this.notificationFacade.initiateDeviceID());
     await runQuietly(() => this.notificationFacade.updateNotificationToken());
+  }
+
+  private async guestSignIn(): Promise<SignInResult> {
+    const anonymous = await this.authFacade.signInWithAnonymous();
+    if (isLeft(anonymous)) return anonymous;
+    const login = await loginAndCreateUserIfNotExists(this.authFacade, this.userFacade, anonymous.right, {
+      analytics: this.analytics,
+      isGuest: true,
+    });
+    if (isLeft(login)) return login;
+    return right(UserAuthentication.unchecked(login.right, anonymous.right));
   }
 
   /** Each step runs even when an earlier one failed; the state then returns to the initial one. */
@@ -203,7 +199,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     event: EventOf<AuthEvent, 'checkAuthenticated'>,
     emit: Emitter<AuthState<P>>,
   ): Promise<void> {
-    const result = await guardAuthCall(() => this.authFacade.checkLoginAndRefersh(false));
+    const result = await this.authFacade.checkLoginAndRefersh(false);
     if (isLeft(result)) {
       this.emitWith(emit, { isAuthenticated: false });
     } else {
@@ -216,7 +212,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
 
   private async onAgreeTermsOfUse(emit: Emitter<AuthState<P>>): Promise<void> {
     this.emitWith(emit, { loading: true, isConsent: false });
-    const result = await guardAuthCall(() => this.userFacade.agreeTermsOfUse());
+    const result = await this.userFacade.agreeTermsOfUse();
     this.emitWith(emit, { loading: false, isConsent: isRight(result) });
   }
 

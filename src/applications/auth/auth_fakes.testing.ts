@@ -160,7 +160,7 @@ export const boom = (): never => {
   throw new Error('boom');
 };
 
-/** The `unknowError` that a raised `new Error('boom')` becomes. */
+/** The `unknowError` a repository answers for an unexpected `new Error('boom')`. */
 export const kBoomFailure = AuthFailure.unknowError('Error: boom');
 
 /** The facade replies of a sign-in that succeeds all the way for a known, finished user. */

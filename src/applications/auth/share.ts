@@ -47,25 +47,6 @@ export function authFailureFromForeign(failure: ForeignFailure, stepText: string
   return AuthFailure.errorForSomeReason(stepText);
 }
 
-/** An error raised where a failure value was expected, as the `unknowError` case. */
-export function unknowErrorOf(error: unknown): AuthFailure {
-  return AuthFailure.unknowError(textOf(error));
-}
-
-/**
- * Runs an operation that answers an either; an error it raises instead becomes
- * `unknowError`, so that no caller is left waiting with its loading flag set.
- */
-export async function guardAuthCall<E, T>(
-  operation: () => Promise<Either<E, T>>,
-): Promise<Either<E | AuthFailure, T>> {
-  try {
-    return await operation();
-  } catch (error) {
-    return left(unknowErrorOf(error));
-  }
-}
-
 /** Runs an operation whose answer is not read; an error it raises is only traced. */
 export async function runQuietly(operation: () => Promise<unknown>): Promise<void> {
   try {

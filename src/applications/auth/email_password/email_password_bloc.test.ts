@@ -10,9 +10,7 @@ import {
   anAuthData,
   anAuthentication,
   authWorld,
-  boom,
   kBackendUserID,
-  kBoomFailure,
   fakeActionLinkReader,
   recordStates,
   settle,
@@ -113,7 +111,6 @@ describe('onSignIn', () => {
       },
       AuthFailure.errorForSomeReason('create user failed'),
     ],
-    ['a raised error', (w) => (w.authReplies.signInWithEmail = boom), kBoomFailure],
   ])('a failure of %s is stored', async (_, arrange, failure) => {
     const { bloc } = setup(arrange);
     await type(bloc, kEmail, kWeakPassword);
@@ -179,7 +176,6 @@ describe('onSignUp', () => {
       AuthFailure.emailAlreadyInUse(),
       true,
     ],
-    ['a raised sign-up keeps the form validating', (w) => (w.authReplies.signUpWithEmail = boom), kBoomFailure, true],
     [
       'a failed backend login after an accepted sign-up stops the validation',
       (w) => (w.authReplies.loginWithQuenvik = left(AuthFailure.internetError())),
@@ -280,17 +276,6 @@ describe('mail requests and their cool-down', () => {
     expect(world.log.count(call)).toBe(2);
   });
 
-  test.each(mails)('a raised %s request ends loading with the unknown-error case', async (_, event, _call, deadline, outcome) => {
-    const { bloc } = setup((w) => {
-      w.authReplies.verifyEmail = boom;
-      w.authReplies.forgotPassword = boom;
-    });
-    await type(bloc, kEmail, '');
-    bloc.add(event());
-    await settle();
-    expect(bloc.state).toEqual({ ...typed(kEmail, ''), [outcome]: some(left(kBoomFailure)), [deadline]: none });
-  });
-
   test('a reset-mail request with an invalid address is ignored', async () => {
     const { bloc, states, world } = setup();
     await type(bloc, 'dana', '');
@@ -314,7 +299,6 @@ describe('onRequestCheckEmailVerification', () => {
   test.each<[string, (world: AuthWorld) => void, ReturnType<typeof right<AuthFailure, boolean>> | ReturnType<typeof left<AuthFailure, boolean>>]>([
     ['a verified address', () => undefined, right(true)],
     ['a failed check', (w) => (w.authReplies.isEmailVerified = left(AuthFailure.unauthentication())), left(AuthFailure.unauthentication())],
-    ['a raised check', (w) => (w.authReplies.isEmailVerified = boom), left(kBoomFailure)],
   ])('%s lands in failOrEmailVerify', async (_, arrange, answer) => {
     const { bloc, states } = setup(arrange);
     bloc.add(EmailPasswordEvent.onRequestCheckEmailVerification());
@@ -361,10 +345,10 @@ describe('applyCode', () => {
     expect(world.log.calls).toEqual([]);
   });
 
-  test('a raised code application ends loading with the unknown-error case', async () => {
-    const { bloc } = setup((w) => (w.authReplies.applyActionCode = boom));
+  test('a failed code application ends loading with its failure', async () => {
+    const { bloc } = setup((w) => (w.authReplies.applyActionCode = left(AuthFailure.expireActionCode())));
     bloc.add(EmailPasswordEvent.applyCode(link('mode=verifyEmail&oobCode=abc')));
     await settle();
-    expect(bloc.state).toEqual({ ...initial, failOrApplyCode: some(left(kBoomFailure)) });
+    expect(bloc.state).toEqual({ ...initial, failOrApplyCode: some(left(AuthFailure.expireActionCode())) });
   });
 });

@@ -9,7 +9,7 @@ import type { AuthFailure } from '../../../domains/auth/auth_failure';
 import type { IAuthFacade } from '../../../domains/auth/i_auth_facade';
 import { EmailAddress, Password } from '../../../domains/core/value_objects';
 import type { AuthAnalyticsPort, AuthUserFacadePort, BackendUserPort } from '../auth_ports';
-import { guardAuthCall, loginAndCreateUserIfNotExists, runQuietly } from '../share';
+import { loginAndCreateUserIfNotExists, runQuietly } from '../share';
 import { EmailPasswordEvent } from './email_password_event';
 import { EmailPasswordState, type EmailSignInSuccess } from './email_password_state';
 
@@ -91,11 +91,8 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     const typedPassword = password.getOrCrash();
 
     this.emitWith(emit, { loading: true, failOrSuccess: none });
-    const result = await guardAuthCall(async () => {
-      const signIn = await this.authFacade.signInWithEmail(email, typedPassword);
-      if (isLeft(signIn)) return signIn;
-      return this.backendLogin(signIn.right);
-    });
+    const signIn = await this.authFacade.signInWithEmail(email, typedPassword);
+    const result = isLeft(signIn) ? signIn : await this.backendLogin(signIn.right);
     this.emitWith(emit, { loading: false, failOrSuccess: some(result) });
   }
 
@@ -109,19 +106,15 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     if (new Password(typedPassword).isNotValid() || new EmailAddress(email).isNotValid()) return;
 
     this.emitWith(emit, { loading: true });
-    let acceptedByIdentityService = false;
-    const result = await guardAuthCall(async () => {
-      const stored = await this.authFacade.getAuthData();
-      const isGuest = isSome(stored) && stored.value.provider === Oauth2Provider.unknow;
-      const answer = isGuest
-        ? await this.authFacade.convertAnonymousToProvider(Oauth2Provider.email, { email, password: typedPassword })
-        : await this.authFacade.signUpWithEmail(email, typedPassword);
-      // A guest whose account was not converted stays a guest.
-      if (isGuest && isRight(answer)) await runQuietly(() => this.userFacade.convertGuestToActiveUser());
-      if (isLeft(answer)) return answer;
-      acceptedByIdentityService = true;
-      return this.backendLogin(answer.right);
-    });
+    const stored = await this.authFacade.getAuthData();
+    const isGuest = isSome(stored) && stored.value.provider === Oauth2Provider.unknow;
+    const answer = isGuest
+      ? await this.authFacade.convertAnonymousToProvider(Oauth2Provider.email, { email, password: typedPassword })
+      : await this.authFacade.signUpWithEmail(email, typedPassword);
+    // A guest whose account was not converted stays a guest.
+    if (isGuest && isRight(answer)) await runQuietly(() => this.userFacade.convertGuestToActiveUser());
+    const acceptedByIdentityService = isRight(answer);
+    const result = isLeft(answer) ? answer : await this.backendLogin(answer.right);
     this.emitWith(emit, {
       loading: false,
       failOrSuccess: some(result),
@@ -145,7 +138,7 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     if (isSome(deadline) && requestedAt.getTime() < deadline.value.getTime()) return;
 
     this.emitWith(emit, { loading: true, [deadlineField]: none });
-    const result = await guardAuthCall(request);
+    const result = await request();
     this.emitWith(emit, {
       loading: false,
       [outcomeField]: some(result),
@@ -164,7 +157,7 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
 
   private async onRequestCheckEmailVerification(emit: Emitter<EmailPasswordState>): Promise<void> {
     this.emitWith(emit, { loading: true });
-    const result = await guardAuthCall(() => this.authFacade.isEmailVerified());
+    const result = await this.authFacade.isEmailVerified();
     this.emitWith(emit, { loading: false, failOrEmailVerify: some(result) });
   }
 
@@ -177,7 +170,7 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     const { mode, code } = action.value;
 
     this.emitWith(emit, { loading: true });
-    const result = await guardAuthCall(() => this.authFacade.applyActionCode(code));
+    const result = await this.authFacade.applyActionCode(code);
     if (isRight(result) && mode === EActionMode.verifyEmail) {
       this.add(EmailPasswordEvent.onRequestCheckEmailVerification());
     }

@@ -4,8 +4,6 @@ import { some } from 'fp-ts/Option';
 
 import {
   authWorld,
-  boom,
-  kBoomFailure,
   recordStates,
   settle,
   type AuthWorld,
@@ -45,7 +43,6 @@ describe('onApplyCode', () => {
   test.each([
     ['the account e-mail of a valid code', () => undefined, right('dana@example.com')],
     ['the failure of an expired code', (w: AuthWorld) => (w.authReplies.verifyPasswordResetCode = left(AuthFailure.expireActionCode())), left(AuthFailure.expireActionCode())],
-    ['the unknown-error case of a raised check', (w: AuthWorld) => (w.authReplies.verifyPasswordResetCode = boom), left(kBoomFailure)],
   ])('stores %s and the code', async (_, arrange, answer) => {
     const { bloc, states, world } = setup(arrange);
     bloc.add(ResetPasswordEvent.onApplyCode(kCode));
@@ -146,7 +143,6 @@ describe('onSubmit', () => {
 
   test.each([
     ['a refused change', (w: AuthWorld) => (w.authReplies.changePasswordWithCode = left(AuthFailure.invalidActionCode())), left(AuthFailure.invalidActionCode())],
-    ['a raised change', (w: AuthWorld) => (w.authReplies.changePasswordWithCode = boom), left(kBoomFailure)],
   ])('%s ends loading and lands in failOrSuccess', async (_, arrange, answer) => {
     const { bloc } = setup(arrange);
     await typeBoth(bloc, kNewPassword, kNewPassword);

@@ -2,7 +2,6 @@ import { some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { debugTrace } from '../../../../core/helpers/debug_trace';
-import { guardAuthCall } from '../../../../applications/auth/share';
 import type { IAuthFacade } from '../../../../domains/auth/i_auth_facade';
 import { textOf } from '../../../../domains/core/text_form';
 import { Password, Repassword } from '../../../../domains/core/value_objects';
@@ -21,7 +20,7 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
     super(ResetPasswordState.initial());
     this.on('onApplyCode', async (event, emit) => {
       this.emitWith(emit, { loading: true });
-      const answer = await guardAuthCall(() => this.authFacade.verifyPasswordResetCode(event.code));
+      const answer = await this.authFacade.verifyPasswordResetCode(event.code);
       debugTrace(textOf(answer));
       this.emitWith(emit, { loading: false, failOrEmail: some(answer), code: event.code });
     });
@@ -53,7 +52,7 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
     const newPassword = password.getOrCrash();
 
     this.emitWith(emit, { loading: true });
-    const answer = await guardAuthCall(() => this.authFacade.changePasswordWithCode(newPassword, code));
+    const answer = await this.authFacade.changePasswordWithCode(newPassword, code);
     debugTrace(textOf(answer));
     this.emitWith(emit, { loading: false, failOrSuccess: some(answer) });
   }
