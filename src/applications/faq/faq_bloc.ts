@@ -5,11 +5,11 @@ import { Bloc, restartable, type Emitter, type EventOf } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { PagedList } from '../../core/helpers/paged_list';
 import { getIt } from '../../core/injection/service_locator';
 import { Paging } from '../../domains/core/paging';
 import type { FeedContent } from '../../domains/feed/entities/feed_content';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
-import { dedupFeedContentList } from '../share/share';
 import { FaqEvent } from './faq_event';
 import { FaqState, type FailOrFaqContents } from './faq_state';
 
@@ -30,6 +30,18 @@ const firstPage = (): Paging => new Paging({ next: '', nextPageInt: 1, limit: kF
 /** The list a result holds; none or a failure count as empty. */
 function listOf(contents: FailOrFaqContents): readonly FeedContent[] {
   return isSome(contents) && isRight(contents.value) ? contents.value.right : [];
+}
+
+const idOf = (content: FeedContent): string => content.id;
+
+/** The full set of contents as a paged list. */
+function allContentsOf(state: FaqState): PagedList<FeedContent, Paging> {
+  return {
+    items: listOf(state.allFaqContents),
+    paging: state.allFaqContentPaging,
+    canLoadMore: state.canLoadMoreAllFaq,
+    loading: state.listLoading,
+  };
 }
 
 /** The title and the keyword contain one another, ignoring case. */
@@ -81,12 +93,14 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
 
   private async onLoad(event: EventOf<FaqEvent, 'LoadFaqContents'>, emit: Emitter<FaqState>): Promise<void> {
     const { isFirstPage } = event;
+    const shown = allContentsOf(this.state);
     // A first page always loads, so that an opening of the page never shows a stale search.
-    if (!isFirstPage && !this.state.canLoadMoreAllFaq) return;
+    if (!isFirstPage && !shown.canLoadMore) return;
     this.searchGeneration += 1;
-    this.emitWith(emit, { listLoading: isFirstPage, isSearchingMode: false });
+    const request = isFirstPage ? PagedList.refresh(shown, firstPage()) : { ...shown, loading: false };
+    this.emitWith(emit, { listLoading: request.loading, isSearchingMode: false });
 
-    const paging = isFirstPage ? firstPage() : this.state.allFaqContentPaging;
+    const paging = request.paging;
     const result = await this.feedFacade.advancedSearchContents(
       [],
       this.categoryIds,
@@ -105,32 +119,32 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     }
     const [received, receivedPaging] = result.right;
     if (isFirstPage) {
-      const list = some(right(received));
+      const loaded = PagedList.firstPage(allContentsOf(this.state), received, receivedPaging);
+      const list = some(right(loaded.items));
       this.emitWith(emit, {
         allFaqContents: list,
         searchedFaqContentList: list,
-        allFaqContentPaging: receivedPaging,
-        searchedFaqContentPaging: receivedPaging,
-        canLoadMoreAllFaq: true,
-        listLoading: false,
+        allFaqContentPaging: loaded.paging,
+        searchedFaqContentPaging: loaded.paging,
+        canLoadMoreAllFaq: loaded.canLoadMore,
+        listLoading: loaded.loading,
       });
       return;
     }
-    const merged = dedupFeedContentList(listOf(this.state.allFaqContents), received);
     const total = receivedPaging.totalCount ?? 0;
-    const list = some(right(merged.list));
-    const canLoadMoreAllFaq = merged.list.length < total;
+    const next = PagedList.nextPage(allContentsOf(this.state), received, receivedPaging, total, idOf);
+    const list = some(right(next.list.items));
     this.emitWith(emit, {
       allFaqContents: list,
       searchedFaqContentList: list,
-      allFaqContentPaging: receivedPaging,
-      searchedFaqContentPaging: receivedPaging,
+      allFaqContentPaging: next.list.paging,
+      searchedFaqContentPaging: next.list.paging,
       searchedContentCount: total,
-      canLoadMoreAllFaq,
-      listLoading: false,
+      canLoadMoreAllFaq: next.list.canLoadMore,
+      listLoading: next.list.loading,
     });
     // A page of contents already shown: start again from the first page.
-    if (merged.isSameLength && canLoadMoreAllFaq) this.add(FaqEvent.LoadFaqContents(true));
+    if (next.repeated && next.list.canLoadMore) this.add(FaqEvent.LoadFaqContents(true));
   }
 
   private async onSearch(event: EventOf<FaqEvent, 'OnSearchFaqContents'>, emit: Emitter<FaqState>): Promise<void> {
@@ -166,9 +180,9 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
       return;
     }
     const [received, receivedPaging] = result.right;
-    const merged = dedupFeedContentList(listOf(this.state.searchedFaqContentList), received);
+    const merged = PagedList.mergeById(listOf(this.state.searchedFaqContentList), received, idOf);
     this.emitWith(emit, {
-      searchedFaqContentList: some(right(merged.list)),
+      searchedFaqContentList: some(right(merged.items)),
       searchedFaqContentPaging: receivedPaging,
       searchedContentCount: receivedPaging.totalCount ?? 0,
       listSearching: false,

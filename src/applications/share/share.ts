@@ -5,6 +5,7 @@ import { isSome, none, some } from 'fp-ts/Option';
 
 import type { LatLng } from '../../core/geo/lat_lng';
 import { getDistanceMBetween } from '../../core/helpers/map_viewport_helper';
+import { PagedList } from '../../core/helpers/paged_list';
 import type { ListWithIdsPaging } from '../../domains/core/paging';
 
 /** The place facade's lookup of the app's default position. */
@@ -148,17 +149,8 @@ export function dedupFeedContentList<T extends { readonly id: string }>(
   incoming: readonly T[],
   options: { isInsert?: boolean } = {},
 ): DedubListResult<T> {
-  const seen = new Set<string>(current.map((item) => item.id));
-  const appended: T[] = [];
-  const inserted: T[] = [];
-  for (const item of incoming) {
-    if (seen.has(item.id)) continue;
-    seen.add(item.id);
-    if (options.isInsert) inserted.push(item);
-    else appended.push(item);
-  }
-  const list = [...inserted.reverse(), ...current, ...appended];
-  return { list, isSameLength: list.length === current.length };
+  const merged = PagedList.mergeById(current, incoming, (item) => item.id, { insert: options.isInsert });
+  return { list: merged.items, isSameLength: merged.added === 0 };
 }
 
 /**
