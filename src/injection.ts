@@ -517,13 +517,13 @@ export const kRegistrations: readonly RegistrationRow[] = [
     40,
     ImagePickerCombination,
     (c) =>
-      new ImagePickerCombination(
-        c.get(ImagePicker),
-        imageSourceSheetController,
-        currentRouterImageEditorPages(() => runningAppRouter.current),
-        c.get(ICalculateCropHelper),
-        c.files(),
-      ),
+      new ImagePickerCombination({
+        picker: c.get(ImagePicker),
+        sheet: imageSourceSheetController,
+        pages: currentRouterImageEditorPages(() => runningAppRouter.current),
+        crop: c.get(ICalculateCropHelper),
+        fs: c.files(),
+      }),
   ),
   lazy(41, ImageResize, (c) => new ImageResize(c.images())),
   lazy(42, ImageSize, (c) => new ImageSize(c.files(), c.images())),
@@ -647,7 +647,13 @@ export const kRegistrations: readonly RegistrationRow[] = [
   lazy(
     117,
     IAuthFacade,
-    (c) => new AuthFacade(c.get(IAuthRepository), c.get(AuthLocalDatasource), c.get(IDeviceInfo), c.get(IFirstTimeLocalDatasource)),
+    (c) =>
+      new AuthFacade({
+        authRepository: c.get(IAuthRepository),
+        authLocalDatasource: c.get(AuthLocalDatasource),
+        deviceInfo: c.get(IDeviceInfo),
+        firstTimeLocalDatasource: c.get(IFirstTimeLocalDatasource),
+      }),
   ),
   lazy(121, IFeedRepository, (c) => new FeedRepository(c.get(NetworkInfo), c.get(FeedApi), c.get(ResponseError))),
   lazy(125, INotificationFacade, (c) => new NotificationFacade(c.get(INotificationRepository), platformDeviceIdentity)),
@@ -658,7 +664,13 @@ export const kRegistrations: readonly RegistrationRow[] = [
   lazy(
     140,
     AuthenticationMiddleware,
-    (c) => new AuthenticationMiddleware(c.get(IAuthFacade), c.get(IUserFacade), c.get(IFeedFacade), c.get(ISplashLocalDatasource)),
+    (c) =>
+      new AuthenticationMiddleware({
+        authFacade: c.get(IAuthFacade),
+        userFacade: c.get(IUserFacade),
+        feedFacade: c.get(IFeedFacade),
+        splashLocalDatasource: c.get(ISplashLocalDatasource),
+      }),
   ),
 ];
 

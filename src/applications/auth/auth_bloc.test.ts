@@ -30,14 +30,7 @@ const blocs: AuthBloc<TestProfile>[] = [];
 function setup(arrange: (world: AuthWorld) => void = () => undefined) {
   const world = authWorld();
   arrange(world);
-  const bloc = new AuthBloc<TestProfile>(
-    world.authFacade,
-    world.userFacade,
-    world.feedFacade,
-    world.notificationFacade,
-    world.profileStore,
-    world.analytics,
-  );
+  const bloc = new AuthBloc<TestProfile>(world);
   blocs.push(bloc);
   return { world, bloc, states: recordStates(bloc) };
 }

@@ -42,21 +42,37 @@ function outcomeFields<P extends AuthUserProfile>(result: SignInResult): Partial
 /** The providers whose sign-in converts a guest's account instead of replacing it. */
 type ConvertibleProvider = typeof Oauth2Provider.google | typeof Oauth2Provider.facebook | typeof Oauth2Provider.apple;
 
+/** The collaborators of `AuthBloc`. */
+export interface AuthBlocDeps<P extends AuthUserProfile = AuthUserProfile> {
+  readonly authFacade: IAuthFacade;
+  readonly userFacade: AuthUserFacadePort<P>;
+  readonly feedFacade: AuthFeedFacadePort;
+  readonly notificationFacade: AuthNotificationFacadePort;
+  readonly profileStore: AuthProfileStorePort<P>;
+  readonly analytics: AuthAnalyticsPort;
+}
+
 /**
  * The app-wide state of the signed-in user: runs every sign-in (providers, guest, and the
  * hand-over of an e-mail sign-in), the session check, the profile refresh, consent, account
  * deletion and sign-out, and routes the user after a sign-in.
  */
 export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<AuthEvent, AuthState<P>> {
-  constructor(
-    private readonly authFacade: IAuthFacade,
-    private readonly userFacade: AuthUserFacadePort<P>,
-    private readonly feedFacade: AuthFeedFacadePort,
-    private readonly notificationFacade: AuthNotificationFacadePort,
-    private readonly profileStore: AuthProfileStorePort<P>,
-    private readonly analytics: AuthAnalyticsPort,
-  ) {
+  private readonly authFacade: IAuthFacade;
+  private readonly userFacade: AuthUserFacadePort<P>;
+  private readonly feedFacade: AuthFeedFacadePort;
+  private readonly notificationFacade: AuthNotificationFacadePort;
+  private readonly profileStore: AuthProfileStorePort<P>;
+  private readonly analytics: AuthAnalyticsPort;
+
+  constructor(deps: AuthBlocDeps<P>) {
     super(AuthState.initial<P>());
+    this.authFacade = deps.authFacade;
+    this.userFacade = deps.userFacade;
+    this.feedFacade = deps.feedFacade;
+    this.notificationFacade = deps.notificationFacade;
+    this.profileStore = deps.profileStore;
+    this.analytics = deps.analytics;
     this.on('requestUserProfile', (_, emit) => this.onRequestUserProfile(emit));
     this.on('deleteUser', (_, emit) => this.onDeleteUser(emit));
     this.on('receivedSignInWithEmail', (event, emit) => this.onReceivedSignInWithEmail(event, emit));

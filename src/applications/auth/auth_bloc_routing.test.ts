@@ -21,14 +21,7 @@ const blocs: AuthBloc<TestProfile>[] = [];
 
 function newBloc(state: Partial<AuthState<TestProfile>> = {}): AuthBloc<TestProfile> {
   const world = authWorld();
-  const bloc = new AuthBloc<TestProfile>(
-    world.authFacade,
-    world.userFacade,
-    world.feedFacade,
-    world.notificationFacade,
-    world.profileStore,
-    world.analytics,
-  );
+  const bloc = new AuthBloc<TestProfile>(world);
   bloc.emit({ ...AuthState.initial<TestProfile>(), ...state });
   blocs.push(bloc);
   return bloc;

@@ -52,7 +52,7 @@ class FixedMiddleware implements IMiddleware {
 
 async function chainWith(world: Partial<GuardWorld>, notifications = new FakeNotifications()) {
   const fakes = new GuardFakes({ ...signedInWorld(), ...world });
-  const auth = new AuthenticationMiddleware(fakes.authFacade, fakes.userFacade, fakes.feedFacade, await memoryFlagStore());
+  const auth = new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: await memoryFlagStore() });
   const bloc = new SplashBloc(notifications, fakes.authFacade, {
     middlewares: () => [new VersionMiddleware(), new InternetMiddleware(), auth],
     log: { debug: () => undefined, error: () => undefined },

@@ -26,7 +26,7 @@ async function run(changes: Partial<GuardWorld>, stored: readonly [string, Splas
   const fakes = new GuardFakes({ ...signedInWorld(), ...changes });
   const store = await memoryFlagStore();
   for (const [key, flag] of stored) await store.appendAt(key, flag);
-  const verdict = await new AuthenticationMiddleware(fakes.authFacade, fakes.userFacade, fakes.feedFacade, store).action();
+  const verdict = await new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: store }).action();
   await flush();
   return { verdict, calls: fakes.calls, store };
 }

@@ -27,6 +27,15 @@ export const homeVerdict = () => HomeRouter({ children: [HomeRoute] });
 /** The verdict for a user who must sign in (the splash page opens the sign-in page for it). */
 export const welcomeVerdict = () => WelcomeRoute;
 
+/** The collaborators of `AuthenticationMiddleware`. */
+export interface AuthenticationMiddlewareDeps {
+  readonly authFacade: GuardAuthFacade;
+  readonly userFacade: GuardUserFacade;
+  readonly feedFacade: GuardFeedFacade;
+  readonly splashLocalDatasource: ISplashLocalDatasource;
+  readonly log?: HelperLog;
+}
+
 /**
  * The session and profile guard. A guest goes home at once; a signed-in user goes home once
  * the mandatory profile fields and the interests are found complete (each check is asked of
@@ -34,13 +43,19 @@ export const welcomeVerdict = () => WelcomeRoute;
  * sent to the sign-in page.
  */
 export class AuthenticationMiddleware implements IMiddleware {
-  constructor(
-    private readonly authFacade: GuardAuthFacade,
-    private readonly userFacade: GuardUserFacade,
-    private readonly feedFacade: GuardFeedFacade,
-    private readonly splashLocalDatasource: ISplashLocalDatasource,
-    private readonly log: HelperLog = traceLog,
-  ) {}
+  private readonly authFacade: GuardAuthFacade;
+  private readonly userFacade: GuardUserFacade;
+  private readonly feedFacade: GuardFeedFacade;
+  private readonly splashLocalDatasource: ISplashLocalDatasource;
+  private readonly log: HelperLog;
+
+  constructor(deps: AuthenticationMiddlewareDeps) {
+    this.authFacade = deps.authFacade;
+    this.userFacade = deps.userFacade;
+    this.feedFacade = deps.feedFacade;
+    this.splashLocalDatasource = deps.splashLocalDatasource;
+    this.log = deps.log ?? traceLog;
+  }
 
   async action(): Promise<MiddlewareVerdict> {
     const session = await this.authFacade.checkLoginAndRefersh();

@@ -135,13 +135,15 @@ function setup(stored: AuthData | null = session(tokenWith(3600))) {
   const signalled: SessionData[] = [];
   sessionSignal.subscribe((data) => data && signalled.push(data));
   const setFirst = jest.fn(async () => undefined);
-  const facade = new AuthFacade(
-    repository,
-    store,
-    { getDevice: async () => 'iPhone15,2' },
-    { setFirst },
-    { secureStore, now: () => NOW, sessionSignal },
-  );
+  const facade = new AuthFacade({
+    authRepository: repository,
+    authLocalDatasource: store,
+    deviceInfo: { getDevice: async () => 'iPhone15,2' },
+    firstTimeLocalDatasource: { setFirst },
+    secureStore,
+    now: () => NOW,
+    sessionSignal,
+  });
   const ready = stored ? store.save(stored) : Promise.resolve();
   return { store, repository, facade, secureStore, deletions, signalled, setFirst, ready };
 }

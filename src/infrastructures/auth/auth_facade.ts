@@ -46,8 +46,13 @@ class CompletionSignal {
   }
 }
 
-export interface AuthFacadeOptions {
-  /** The secure store whose profile-check entries sign-out deletes. */
+/** The collaborators of `AuthFacade`. */
+export interface AuthFacadeDeps {
+  readonly authRepository: IAuthRepository;
+  readonly authLocalDatasource: AuthLocalDatasource;
+  readonly deviceInfo: IDeviceInfo;
+  readonly firstTimeLocalDatasource: IFirstTimeLocalDatasource;
+  /** The secure store whose profile-check entries sign-out deletes (the app's when absent). */
   readonly secureStore?: SecureStore;
   /** The clock, in milliseconds since the epoch. */
   readonly now?: () => number;
@@ -67,18 +72,20 @@ export class AuthFacade implements IAuthFacade {
   private readonly now: () => number;
   private readonly sessionSignal: Subject<SessionData | null>;
   private readonly log: HelperLog;
+  private readonly authRepository: IAuthRepository;
+  private readonly authLocalDatasource: AuthLocalDatasource;
+  private readonly deviceInfo: IDeviceInfo;
+  private readonly firstTimeLocalDatasource: IFirstTimeLocalDatasource;
 
-  constructor(
-    private readonly authRepository: IAuthRepository,
-    private readonly authLocalDatasource: AuthLocalDatasource,
-    private readonly deviceInfo: IDeviceInfo,
-    private readonly firstTimeLocalDatasource: IFirstTimeLocalDatasource,
-    options: AuthFacadeOptions = {},
-  ) {
-    this.secureStore = options.secureStore ?? createSecureStore();
-    this.now = options.now ?? Date.now;
-    this.sessionSignal = options.sessionSignal ?? sessionTokenChanged;
-    this.log = options.log ?? traceLog;
+  constructor(deps: AuthFacadeDeps) {
+    this.authRepository = deps.authRepository;
+    this.authLocalDatasource = deps.authLocalDatasource;
+    this.deviceInfo = deps.deviceInfo;
+    this.firstTimeLocalDatasource = deps.firstTimeLocalDatasource;
+    this.secureStore = deps.secureStore ?? createSecureStore();
+    this.now = deps.now ?? Date.now;
+    this.sessionSignal = deps.sessionSignal ?? sessionTokenChanged;
+    this.log = deps.log ?? traceLog;
   }
 
   // Session ------------------------------------------------------------------------------------

@@ -572,7 +572,11 @@ describe("the user's sign-out and the next start", () => {
   }
 
   function facade(): AuthFacade {
-    return new AuthFacade(world.repository, world.store, { getDevice: async () => 'd' }, { setFirst: async () => undefined }, {
+    return new AuthFacade({
+      authRepository: world.repository,
+      authLocalDatasource: world.store,
+      deviceInfo: { getDevice: async () => 'd' },
+      firstTimeLocalDatasource: { setFirst: async () => undefined },
       secureStore: new InMemorySecureStore(),
     });
   }
@@ -738,7 +742,11 @@ describe('linked providers', () => {
 
 describe('the facade over the real repository', () => {
   function facadeAt(offsetMs: number): AuthFacade {
-    return new AuthFacade(world.repository, world.store, { getDevice: async () => 'd' }, { setFirst: async () => undefined }, {
+    return new AuthFacade({
+      authRepository: world.repository,
+      authLocalDatasource: world.store,
+      deviceInfo: { getDevice: async () => 'd' },
+      firstTimeLocalDatasource: { setFirst: async () => undefined },
       secureStore: new InMemorySecureStore(),
       now: () => Date.now() + offsetMs,
     });
@@ -781,7 +789,11 @@ describe('the HTTP layer over the real session services', () => {
     await deleteApp(world.app);
     world = build(backend.url, { resetSignal, sessionSignal });
     const module = new HttpClientModule({ adapter: 'http', resetSignal, sessionSignal });
-    const facade = new AuthFacade(world.repository, world.store, { getDevice: async () => 'd' }, { setFirst: async () => undefined }, {
+    const facade = new AuthFacade({
+      authRepository: world.repository,
+      authLocalDatasource: world.store,
+      deviceInfo: { getDevice: async () => 'd' },
+      firstTimeLocalDatasource: { setFirst: async () => undefined },
       secureStore: new InMemorySecureStore(),
       sessionSignal,
     });

@@ -78,13 +78,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     provision(
       EmailPasswordBloc,
       (locator) =>
-        new EmailPasswordBloc(
-          locator.get(IAuthFacade),
-          locator.get(IUserFacade),
-          locator.get(FirebaseActionRetriver),
-          systemClock,
-          locator.get(Analytic),
-        ),
+        new EmailPasswordBloc({
+          authFacade: locator.get(IAuthFacade),
+          userFacade: locator.get(IUserFacade),
+          actionRetriver: locator.get(FirebaseActionRetriver),
+          now: systemClock,
+          analytics: locator.get(Analytic),
+        }),
     ),
   ),
   row('FeedTrendingContentsBloc', onUse, true, ['IFeedFacade']),

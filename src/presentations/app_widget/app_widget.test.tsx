@@ -320,7 +320,7 @@ describe('the start-up collaborators of the root', () => {
       dependencies: [],
       provide: {
         type: AuthBloc,
-        create: () => new AuthBloc(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics),
+        create: () => new AuthBloc(world),
       },
     };
     const linkRow = (router: () => AppRouter): AppWideBloc => ({

@@ -16,5 +16,12 @@ export const AuthBlocToken = serviceToken<AuthBloc>('AuthBloc');
 export function createAuthBloc(get: <T>(token: Token<T>) => T): AuthBloc {
   const userFacade: AuthUserFacadePort = get(IUserFacade);
   const profileStore: AuthProfileStorePort = get(UserProfileLocalDatasource);
-  return new AuthBloc(get(IAuthFacade), userFacade, get(IFeedFacade), get(INotificationFacade), profileStore, get(Analytic));
+  return new AuthBloc({
+    authFacade: get(IAuthFacade),
+    userFacade,
+    feedFacade: get(IFeedFacade),
+    notificationFacade: get(INotificationFacade),
+    profileStore,
+    analytics: get(Analytic),
+  });
 }

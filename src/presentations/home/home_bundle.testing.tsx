@@ -29,7 +29,7 @@ export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promi
       { checkLoginAndRefersh: async () => right(true) },
       { middlewares: () => middlewares },
     ),
-    authBloc: new AuthBloc(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics),
+    authBloc: new AuthBloc(world),
     bottomBarBloc: new BottomBarBloc(),
     leftDrawerBloc: new LeftDrawerBloc(),
   };

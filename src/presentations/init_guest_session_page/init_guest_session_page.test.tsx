@@ -22,7 +22,7 @@ afterAll(() => setCrashReporter(previousReporter));
 async function renderPage(arrange: (world: AuthWorld) => void) {
   const world = authWorld();
   arrange(world);
-  const bloc = new AuthBloc(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics);
+  const bloc = new AuthBloc(world);
   const completions: number[] = [];
   await render(
     <BlocProvider value={bloc}>

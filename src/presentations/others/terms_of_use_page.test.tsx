@@ -101,7 +101,7 @@ async function renderPage(
 ): Promise<Rendered> {
   const world = authWorld();
   options.arrange?.(world);
-  const bloc = new AuthBloc(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics);
+  const bloc = new AuthBloc(world);
   const providers = [<BlocProvider key="auth" value={bloc} />];
   if (options.emailPasswordBloc) providers.push(<BlocProvider key="email" value={options.emailPasswordBloc} />);
   const view = await render(
@@ -288,7 +288,7 @@ describe('the consent', () => {
 
 test('after a verified e-mail, the user is signed in with the e-mail and password entered', async () => {
   const world = authWorld();
-  const emailBloc = new EmailPasswordBloc(world.authFacade, world.userFacade, fakeActionLinkReader, () => new Date(), world.analytics);
+  const emailBloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => new Date() });
   emailBloc.add(EmailPasswordEvent.onTypeEmail('dana@example.com'));
   emailBloc.add(EmailPasswordEvent.onTypePassword('Secret123!'));
   emailBloc.add(EmailPasswordEvent.onRequestCheckEmailVerification());

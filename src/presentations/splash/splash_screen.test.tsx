@@ -52,7 +52,7 @@ async function renderSplash(props: SplashScreenProps = {}): Promise<Harness> {
   const splashBloc = new SplashBloc({ updateNotificationToken: async () => right(undefined) }, { checkLoginAndRefersh: async () => right(true) }, {
     middlewares: () => [middleware],
   });
-  const authBloc = new AuthBloc(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics);
+  const authBloc = new AuthBloc(world);
   const moves: string[] = [];
   const router = {
     replaceAll: (routes: readonly PageRouteInfo[]) => moves.push(routes.map((r) => r.routeName).join(',')),

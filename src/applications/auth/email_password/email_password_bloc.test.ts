@@ -31,13 +31,7 @@ function setup(arrange: (world: AuthWorld) => void = () => undefined) {
   const world = authWorld();
   arrange(world);
   const clock = { now: kStart };
-  const bloc = new EmailPasswordBloc(
-    world.authFacade,
-    world.userFacade,
-    fakeActionLinkReader,
-    () => clock.now,
-    world.analytics,
-  );
+  const bloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => clock.now });
   blocs.push(bloc);
   const advance = (seconds: number) => {
     clock.now = new Date(kStart.getTime() + seconds * 1000);

@@ -33,21 +33,35 @@ export const kMailResendCooldownMs = 60_000;
 type DeadlineField = 'verifyEmailRequestNextTime' | 'forgotPasswordRequestNextTime';
 type MailOutcomeField = 'failOrEmailVerifyRequested' | 'failOrForgotPasswordRequested';
 
+/** The collaborators of `EmailPasswordBloc`. */
+export interface EmailPasswordBlocDeps {
+  readonly authFacade: IAuthFacade;
+  readonly userFacade: EmailPasswordUserPort;
+  readonly actionRetriver: ActionLinkReaderPort;
+  /** The device's current local time, read for the resend deadlines. */
+  readonly now: Clock;
+  readonly analytics: AuthAnalyticsPort;
+}
+
 /**
  * What the user types into the e-mail forms, and every e-mail operation of the identity
  * service: sign-in, sign-up (or a guest's conversion), the verification and reset mails with
  * their resend cool-downs, the verification check and the action codes of mail links.
  */
 export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordState> {
-  constructor(
-    private readonly authFacade: IAuthFacade,
-    private readonly userFacade: EmailPasswordUserPort,
-    private readonly actionRetriver: ActionLinkReaderPort,
-    /** The device's current local time, read for the resend deadlines. */
-    private readonly now: Clock,
-    private readonly analytics: AuthAnalyticsPort,
-  ) {
+  private readonly authFacade: IAuthFacade;
+  private readonly userFacade: EmailPasswordUserPort;
+  private readonly actionRetriver: ActionLinkReaderPort;
+  private readonly now: Clock;
+  private readonly analytics: AuthAnalyticsPort;
+
+  constructor(deps: EmailPasswordBlocDeps) {
     super(EmailPasswordState.initial());
+    this.authFacade = deps.authFacade;
+    this.userFacade = deps.userFacade;
+    this.actionRetriver = deps.actionRetriver;
+    this.now = deps.now;
+    this.analytics = deps.analytics;
     this.on('onTypeEmail', (event, emit) =>
       this.emitWith(emit, { isValalidate: false, emailAddress: new EmailAddress(event.email) }),
     );

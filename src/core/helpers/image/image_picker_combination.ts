@@ -40,16 +40,34 @@ export interface ImageEditorPages {
   }): Promise<readonly ImageDetail[] | undefined>;
 }
 
+/** The collaborators of `ImagePickerCombination`. */
+export interface ImagePickerCombinationDeps {
+  readonly picker: ImagePicker;
+  readonly sheet: ImageSourceAsker;
+  readonly pages: ImageEditorPages;
+  readonly crop: ICalculateCropHelper;
+  readonly fs: AppFileSystem;
+  /** Waits between the steps of a flow (a timer when absent). */
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
 /** How pages let the user choose photos. Every flow gives nothing when the user cancels. */
 export class ImagePickerCombination {
-  constructor(
-    private readonly picker: ImagePicker,
-    private readonly sheet: ImageSourceAsker,
-    private readonly pages: ImageEditorPages,
-    private readonly crop: ICalculateCropHelper,
-    private readonly fs: AppFileSystem,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  ) {}
+  private readonly picker: ImagePicker;
+  private readonly sheet: ImageSourceAsker;
+  private readonly pages: ImageEditorPages;
+  private readonly crop: ICalculateCropHelper;
+  private readonly fs: AppFileSystem;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(deps: ImagePickerCombinationDeps) {
+    this.picker = deps.picker;
+    this.sheet = deps.sheet;
+    this.pages = deps.pages;
+    this.crop = deps.crop;
+    this.fs = deps.fs;
+    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+  }
 
   /** A cover or attachment photo: the camera at quality 90, at most 1080 wide, or one from the gallery. */
   async pickCoverImage(): Promise<XFile | undefined> {

@@ -46,7 +46,7 @@ function setup(options: { answer?: boolean; platform?: PickerPlatform; pages?: I
   const sheet = { askSource: jest.fn(async () => options.answer) };
   const editorPages = options.pages ?? pages();
   const wait = jest.fn(async (_ms: number) => undefined);
-  const flows = new ImagePickerCombination(picker, sheet, editorPages, new CalculateCropHelper(fs, manipulator), fs, wait);
+  const flows = new ImagePickerCombination({ picker, sheet, pages: editorPages, crop: new CalculateCropHelper(fs, manipulator), fs, wait });
   return { flows, sheet, manipulator, pages: editorPages, wait };
 }
 

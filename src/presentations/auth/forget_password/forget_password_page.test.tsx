@@ -35,7 +35,7 @@ interface Harness {
 async function renderPage(arrange: (world: AuthWorld) => void = () => undefined): Promise<Harness> {
   const world = authWorld();
   arrange(world);
-  const bloc = new EmailPasswordBloc(world.authFacade, world.userFacade, fakeActionLinkReader, () => new Date(), world.analytics);
+  const bloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => new Date() });
   const toasts: Harness['toasts'] = [];
   const pops: number[] = [];
   const services: EmailPagesServices = {

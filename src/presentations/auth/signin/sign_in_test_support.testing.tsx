@@ -63,8 +63,8 @@ export interface SignInHarness {
 
 export function signInHarness(options: { readonly isIOS?: boolean } = {}): SignInHarness {
   const world = authWorld();
-  const authBloc: AuthBloc = new AuthBloc<AuthUserProfile>(world.authFacade, world.userFacade, world.feedFacade, world.notificationFacade, world.profileStore, world.analytics);
-  const emailBloc = new EmailPasswordBloc(world.authFacade, world.userFacade, fakeActionLinkReader, () => kFixedDate, world.analytics);
+  const authBloc: AuthBloc = new AuthBloc<AuthUserProfile>(world);
+  const emailBloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => kFixedDate });
   const pageController = new PageController(0);
   const cubit = new AuthControllerCubit(pageController);
   const toasts: Toast[] = [];

@@ -54,7 +54,7 @@ async function renderPage({
   const world = authWorld();
   world.authReplies.isEmailVerified = right(false);
   arrange(world);
-  const bloc = new EmailPasswordBloc(world.authFacade, world.userFacade, fakeActionLinkReader, () => new Date(), world.analytics);
+  const bloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => new Date() });
   await before(bloc);
   const deeplinkBloc = new DeeplinkBloc({} as never, {
     routeToPageLink: { uriAction: async () => undefined },
