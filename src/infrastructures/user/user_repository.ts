@@ -34,6 +34,11 @@ class MissingProfileError extends Error {
 
 type UnexpectedAs = 'unkownError' | 'internetError';
 
+/** An unexpected error of a call, a reply that cannot be read included, is `unkownError`. */
+const kUnexpected = { unexpected: 'unkownError' } as const;
+/** The start-up and the Me page count an unexpected error of their calls as being offline. */
+const kCountedAsOffline = { unexpected: 'internetError' } as const;
+
 const kUserFailures: RepositoryFailures<UserFailure, UnexpectedAs> = {
   internetError: UserFailure.internetError,
   acceptableError: UserFailure.acceptableError,
@@ -85,68 +90,76 @@ export class UserRepositoryImpl implements IUserRepository {
     this.identity = deps.identity;
   }
 
-  private call<T>(operation: string, run: () => Promise<T>, unexpected: UnexpectedAs = 'unkownError'): Promise<Either<UserFailure, T>> {
-    return this.caller.call(operation, run, { unexpected });
-  }
-
   getMyProfile(): Promise<Either<UserFailure, UserProfile>> {
-    return this.call('getMyProfile', async () => (await this.userApi.getMyProfile()).toDomain(), 'internetError');
+    return this.caller.call('getMyProfile', async () => (await this.userApi.getMyProfile()).toDomain(), kCountedAsOffline);
   }
 
   getOtherProfile(userID: string): Promise<Either<UserFailure, OtherProfile>> {
-    return this.call('getOtherProfile', async () => (await this.userApi.getOtherProfile(userID)).toDomain());
+    return this.caller.call('getOtherProfile', async () => (await this.userApi.getOtherProfile(userID)).toDomain(), kUnexpected);
   }
 
   getProfileBatch(userIDs: readonly string[]): Promise<Either<UserFailure, OtherProfile[]>> {
-    return this.call('getProfileBatch', async () => {
+    return this.caller.call('getProfileBatch', async () => {
       const profiles = (await this.userApi.getProfileBatch(userIDs)).map((dto) => dto.toDomain());
       return userIDs.map((id) => {
         const found = profiles.find((profile) => profile.userID === id);
         if (found === undefined) throw new MissingProfileError(id);
         return found;
       });
-    });
+    }, kUnexpected);
   }
 
   checkUserProfileLastUpdate(): Promise<Either<UserFailure, UserProfileLastUpdateTimestamps>> {
-    return this.call('checkUserProfileLastUpdate', async () => (await this.userApi.checkUserProfileLastUpdate()).toDomain());
+    return this.caller.call(
+      'checkUserProfileLastUpdate',
+      async () => (await this.userApi.checkUserProfileLastUpdate()).toDomain(),
+      kUnexpected,
+    );
   }
 
   getPartnerMenuNoti(): Promise<Either<UserFailure, boolean>> {
-    return this.call('getPartnerMenuNoti', () => this.userApi.getPartnerMenuNoti(), 'internetError');
+    return this.caller.call('getPartnerMenuNoti', () => this.userApi.getPartnerMenuNoti(), kCountedAsOffline);
   }
 
   checkUserConsentTermsOfUse(): Promise<Either<UserFailure, boolean>> {
-    return this.call('checkUserConsentTermsOfUse', () => this.userApi.checkUserConsentTermsOfUse());
+    return this.caller.call('checkUserConsentTermsOfUse', () => this.userApi.checkUserConsentTermsOfUse(), kUnexpected);
   }
 
   agreeTermsOfUse(): Promise<Either<UserFailure, void>> {
-    return this.call('agreeTermsOfUse', () => this.userApi.agreeTermsOfUse());
+    return this.caller.call('agreeTermsOfUse', () => this.userApi.agreeTermsOfUse(), kUnexpected);
   }
 
   isUserFillForm(): Promise<Either<UserFailure, boolean>> {
-    return this.call('isUserFillForm', async () => (await this.userApi.isUserFillForm()).yes);
+    return this.caller.call('isUserFillForm', async () => (await this.userApi.isUserFillForm()).yes, kUnexpected);
   }
 
   checkIsUserIDExists(userID: string): Promise<Either<UserFailure, boolean>> {
-    return this.call('checkIsUserIDExists', async () => (await this.userApi.checkIsUserIDExists(userID)).exists);
+    return this.caller.call('checkIsUserIDExists', async () => (await this.userApi.checkIsUserIDExists(userID)).exists, kUnexpected);
   }
 
   isDisplaynameAlreadyExists(displayName: string): Promise<Either<UserFailure, boolean>> {
-    return this.call('isDisplaynameAlreadyExists', async () => (await this.userApi.isDisplaynameAlreadyExists(new CheckExistsRequestDto('d', displayName))).exists);
+    return this.caller.call(
+      'isDisplaynameAlreadyExists',
+      async () => (await this.userApi.isDisplaynameAlreadyExists(new CheckExistsRequestDto('d', displayName))).exists,
+      kUnexpected,
+    );
   }
 
   /** The profile of the previous account goes first, whatever happens next. */
   async createUser(userID: string, firebaseID: string, isGuest: boolean): Promise<Either<UserFailure, void>> {
-    await this.userProfileLocalDatasource.delete();
-    return this.call('createUser', async () => {
+    const cleared = await this.caller.call('createUser', () => this.userProfileLocalDatasource.delete(), {
+      ...kUnexpected,
+      connectivity: 'skip',
+    });
+    if (isLeft(cleared)) return cleared;
+    return this.caller.call('createUser', async () => {
       await this.userApi.createUser(new CreateUserRequestDto(firebaseID, userID, isGuest));
       await this.userProfileLocalDatasource.setProfile({ ...UserProfile.empty(), userID });
-    });
+    }, kUnexpected);
   }
 
   convertGuestToActiveUser(): Promise<Either<UserFailure, void>> {
-    return this.call('convertGuestToActiveUser', () => this.userApi.convertGuestToActiveUser());
+    return this.caller.call('convertGuestToActiveUser', () => this.userApi.convertGuestToActiveUser(), kUnexpected);
   }
 
   updateUserProfile(request: UpdateProfile): Promise<Either<UserFailure, void>> {
@@ -164,12 +177,12 @@ export class UserRepositoryImpl implements IUserRepository {
       if (isLeft(fetched)) return fetched;
       await this.userProfileLocalDatasource.setProfile(UserProfileDto.fromDomain(fetched.right).withUpdateProfileRequest(body).toDomain());
       return right(undefined);
-    }, { unexpected: 'unkownError' });
+    }, kUnexpected);
   }
 
   updateUserProfile1st(request: UpdateProfile1st): Promise<Either<UserFailure, void>> {
     const body = UpdateProfile1stRequestDto.fromDomain(request);
-    return this.call('updateUserProfile1st', async () => {
+    return this.caller.call('updateUserProfile1st', async () => {
       await this.userApi.updateUserProfile1st(body);
       const stored = await this.userProfileLocalDatasource.getProfile();
       const base = stored._tag === 'Some' ? stored.value : UserProfile.empty();
@@ -180,31 +193,31 @@ export class UserRepositoryImpl implements IUserRepository {
         avatarImage: some(AvatarImage.initialOneURL(body.avatarImage)),
         gender: some(charToSex(body.gender)),
       });
-    });
+    }, kUnexpected);
   }
 
   requestPresignedAvatarURL(): Promise<Either<UserFailure, AvatarImage>> {
-    return this.call('requestPresignedAvatarURL', async () => {
+    return this.caller.call('requestPresignedAvatarURL', async () => {
       const reply = await this.userApi.requestPresignedAvatarURL();
       return { avatarURL: reply.presignedAvatarUrl, avatarThumbnailURL: reply.presignedAvatarThumbnailUrl };
-    });
+    }, kUnexpected);
   }
 
   requestPresignedCoverURL(): Promise<Either<UserFailure, CoverImage>> {
-    return this.call('requestPresignedCoverURL', async () => {
+    return this.caller.call('requestPresignedCoverURL', async () => {
       const reply = await this.userApi.requestPresignedCoverURL();
       return { coverURL: reply.presignedCoverUrl, coverThumbnailURL: reply.presignedCoverThumbnailUrl };
-    });
+    }, kUnexpected);
   }
 
   deleteUser(userID: string): Promise<Either<UserFailure, void>> {
-    return this.call('deleteUser', async () => {
+    return this.caller.call('deleteUser', async () => {
       await this.userApi.deleteUser(userID);
       const authData = await this.authLocalDatasource.getAuthData();
       await this.splashLocalDatasource.delItemAt(splashUserKey(authData));
       await this.authLocalDatasource.remove();
       await this.userProfileLocalDatasource.delete();
       await this.identity.signOut();
-    });
+    }, kUnexpected);
   }
 }
