@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AlreadyRegisteredError, NotRegisteredError, ServiceLocator, serviceToken } from './service_locator';
+import { AlreadyRegisteredError, composedServiceToken, NotRegisteredError, ServiceLocator, serviceToken } from './service_locator';
 
 interface IGreeter {
   greet(): string;
@@ -103,5 +103,31 @@ describe('ServiceLocator', () => {
     locator.registerSingleton(Greeter, new Greeter(), { env: ['prod'] });
     expect(locator.isRegistered(IGreeterToken)).toBe(false);
     expect(locator.isRegistered(Greeter)).toBe(true);
+  });
+
+  describe('composed tokens', () => {
+    const Loud = composedServiceToken<IGreeter>('Loud', (l) => {
+      const greeter = l.get(IGreeterToken);
+      return { greet: () => greeter.greet().toUpperCase() };
+    });
+
+    test('are composed once, on the first request, from the registry\'s services', () => {
+      locator.registerLazySingleton(IGreeterToken, () => new Greeter());
+      expect(locator.isRegistered(Loud)).toBe(false);
+      const loud = locator.get(Loud);
+      expect(loud.greet()).toBe('HELLO');
+      expect(locator.get(Loud)).toBe(loud);
+    });
+
+    test('a registration of the token itself wins over the composition', () => {
+      locator.registerSingleton(Loud, { greet: () => 'own' });
+      expect(locator.get(Loud).greet()).toBe('own');
+    });
+
+    test('a missing service of the composition fails by its name, and a later request tries again', () => {
+      expect(() => locator.get(Loud)).toThrow(/IGreeter/);
+      locator.registerLazySingleton(IGreeterToken, () => new Greeter());
+      expect(locator.get(Loud).greet()).toBe('HELLO');
+    });
   });
 });

@@ -22,6 +22,24 @@ export function serviceToken<T>(description: string): ServiceToken<T> {
   return new ServiceToken<T>(description);
 }
 
+/**
+ * A token whose service the registry composes from its other services on the first request,
+ * unless the token itself is registered (a test's own record). The composition asks the
+ * registry for what it needs, so a missing registration fails there, by name.
+ */
+export class ComposedServiceToken<T> extends ServiceToken<T> {
+  constructor(
+    description: string,
+    readonly compose: (locator: ServiceLocator) => T,
+  ) {
+    super(description);
+  }
+}
+
+export function composedServiceToken<T>(description: string, compose: (locator: ServiceLocator) => T): ComposedServiceToken<T> {
+  return new ComposedServiceToken<T>(description, compose);
+}
+
 export class NotRegisteredError extends Error {
   constructor(description: string) {
     super(`Service not registered: ${description}. Is it registered, and has its registration run yet?`);
@@ -95,7 +113,13 @@ export class ServiceLocator {
 
   get<T>(token: Token<T>, instanceName?: string): T {
     const registration = this.registrations.get(token)?.get(instanceName ?? '') as Registration<T> | undefined;
-    if (!registration) throw new NotRegisteredError(describe(token, instanceName));
+    if (!registration) {
+      if (token instanceof ComposedServiceToken && instanceName === undefined) {
+        this.registerLazySingleton(token, () => token.compose(this));
+        return this.get(token);
+      }
+      throw new NotRegisteredError(describe(token, instanceName));
+    }
     switch (registration.kind) {
       case 'factory':
         return (registration.build as () => T)();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { useEffect, useState, type ReactElement } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -18,9 +18,11 @@ import { FollowRefreshTokenFailEvent, type AppEvent } from '../../core/event_bus
 import { getCrashReporter, InMemoryCrashReporter, setCrashReporter } from '../../core/helpers/firebase_crash_logger';
 import { FormattingLocale } from '../../core/helpers/formatting_locale';
 import { RouteStack } from '../../core/helpers/route_observer';
+import { FlushBars } from '../../core/helpers/flush_bars';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { homeVerdict } from '../../core/middlewares/authentication_middleware';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
+import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { ServiceLocator } from '../../core/injection/service_locator';
 import { useS } from '../../generated/l10n_provider';
 import { AppRouter } from '../router/app_router';
@@ -105,6 +107,9 @@ function makeLocator(): ServiceLocator {
   locator.registerLazySingleton(CurrentLang, () => new CurrentLang('en'));
   locator.registerLazySingleton(ProbeService, () => new ProbeService());
   locator.registerSingleton(RouteStack, new RouteStack());
+  locator.registerLazySingleton(FlushBars, () => new FlushBars());
+  locator.registerLazySingleton(RouteToPageLink, () => new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => <View /> }));
+  locator.registerSingleton(INotificationFacade, { removeAllListener: async () => undefined } as unknown as INotificationFacade);
   return locator;
 }
 

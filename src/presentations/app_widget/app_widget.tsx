@@ -12,6 +12,7 @@ import { UpdateDialogHost } from '../../core/helpers/force_update_dialog';
 import { ImageSourceSheetHost } from '../../core/helpers/image/image_source_sheet';
 import { RouteStack } from '../../core/helpers/route_observer';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
+import { ServicesProvider } from '../../core/injection/services_provider';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { useAppFonts } from '../../core/theme/fonts';
 import { AppThemeProvider, kAppThemes } from '../../core/theme/theme';
@@ -118,7 +119,7 @@ function AppPages({
     <AppNavigatorHost
       router={router}
       routeStack={locator.get(RouteStack)}
-      toasts={locator.isRegistered(FlushBars) ? locator.get(FlushBars) : undefined}
+      toasts={locator.get(FlushBars)}
       onReady={onReady}
     />
   );
@@ -140,7 +141,6 @@ function DeeplinkProvider({
   readonly navigatorReady: Readiness;
   readonly children: ReactNode;
 }): React.JSX.Element {
-  if (!locator.isRegistered(RouteToPageLink)) return <>{children}</>;
   return (
     <BlocProvider
       type={DeeplinkBloc}
@@ -194,7 +194,6 @@ function authRoutingOf(router: AppRouter) {
 
 /** The notification facade's listeners end before a restart, so the new pages start their own. */
 export async function removeNotificationListeners(locator: ServiceLocator): Promise<void> {
-  if (!locator.isRegistered(INotificationFacade)) return;
   await locator.get(INotificationFacade).removeAllListener();
 }
 
@@ -280,31 +279,33 @@ export function AppWidget({
   }
 
   return (
-    <AppWidgetHostContext.Provider value={host}>
-      <SProvider locale={locale}>
-        <CrashReportingBoundary fallback={<AppErrorPage />}>
-          <React.Fragment key={restartKey}>
-            {enhanceBlocs(
-              <DeeplinkProvider router={router} locator={locator} navigatorReady={navigatorReady}>
-                <AuthRoutingContextProvider value={authRouting}>
-                  <SplashCollaboratorsProvider value={splash}>
-                    <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
-                      <KitDialogHost>
-                        <PageWrapper>{pages}</PageWrapper>
-                      </KitDialogHost>
-                    </AppThemeProvider>
-                  </SplashCollaboratorsProvider>
-                </AuthRoutingContextProvider>
-              </DeeplinkProvider>,
-              { blocs, locator },
-            )}
-          </React.Fragment>
-        </CrashReportingBoundary>
-        <ImageSourceSheetHost controller={imageSourceSheetController} />
-        <UpdateDialogHost />
-        <Toast config={flushBarToastConfig()} />
-      </SProvider>
-    </AppWidgetHostContext.Provider>
+    <ServicesProvider locator={locator}>
+      <AppWidgetHostContext.Provider value={host}>
+        <SProvider locale={locale}>
+          <CrashReportingBoundary fallback={<AppErrorPage />}>
+            <React.Fragment key={restartKey}>
+              {enhanceBlocs(
+                <DeeplinkProvider router={router} locator={locator} navigatorReady={navigatorReady}>
+                  <AuthRoutingContextProvider value={authRouting}>
+                    <SplashCollaboratorsProvider value={splash}>
+                      <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
+                        <KitDialogHost>
+                          <PageWrapper>{pages}</PageWrapper>
+                        </KitDialogHost>
+                      </AppThemeProvider>
+                    </SplashCollaboratorsProvider>
+                  </AuthRoutingContextProvider>
+                </DeeplinkProvider>,
+                { blocs, locator },
+              )}
+            </React.Fragment>
+          </CrashReportingBoundary>
+          <ImageSourceSheetHost controller={imageSourceSheetController} />
+          <UpdateDialogHost />
+          <Toast config={flushBarToastConfig()} />
+        </SProvider>
+      </AppWidgetHostContext.Provider>
+    </ServicesProvider>
   );
 }
 

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { some } from 'fp-ts/Option';
 import { Subject } from 'rxjs';
 import React from 'react';
 import { AppState, BackHandler } from 'react-native';
 
+import { renderPage } from '../../../test/support/render_page';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
@@ -49,12 +50,13 @@ async function mountHome({
     interceptor: { onNavigation: () => true },
     linking: { getInitialURL: () => 'quenvik://home', subscribe: () => () => undefined },
   });
-  await render(
+  await renderPage(
     <HomeBlocsProvider blocs={blocs} collaborators={collaborators}>
       <NavigationContainer ref={router.navigationRef} linking={router.linking}>
         <AppNavigator router={router} />
       </NavigationContainer>
     </HomeBlocsProvider>,
+    { realTimers: true },
   );
   await screen.findByTestId('homeBundle.page');
   return { router, blocs, guard };

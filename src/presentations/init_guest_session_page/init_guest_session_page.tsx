@@ -12,7 +12,7 @@ import { BlocBuilder, BlocListener, useBloc, valueEquals } from '../../core/bloc
 import { classifyAndBuildFailureString } from '../../core/failures/failure_classifier';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { argb, KitColors } from '../../core/theme/colors';
-import { getIt } from '../../core/injection/service_locator';
+import { useService } from '../../core/injection/services_provider';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
 import { textOf } from '../../domains/core/text_form';
 import { useS } from '../../generated/l10n_provider';
@@ -38,15 +38,12 @@ export function isGuestSignInOutcome(previous: AuthState, next: AuthState): bool
   return changed && !next.loading && isSome(next.failOrSuccess);
 }
 
-function crashLogger(): FirebaseCrashLogger {
-  return getIt.isRegistered(FirebaseCrashLogger) ? getIt.get(FirebaseCrashLogger) : new FirebaseCrashLogger();
-}
-
 function GuestSignInFailure({ failure, onRetry }: { failure: AuthFailure; onRetry: () => void }): React.JSX.Element {
   const s = useS();
+  const crashLogger = useService(FirebaseCrashLogger);
   useEffect(() => {
-    void crashLogger().sendLog('InitSessionPage', classifyAndBuildFailureString(failure) ?? textOf(failure));
-  }, [failure]);
+    void crashLogger.sendLog('InitSessionPage', classifyAndBuildFailureString(failure) ?? textOf(failure));
+  }, [crashLogger, failure]);
   return <BaseUnexpectedErrorWidget testID="initGuestSession.error" message={s.initGuestSessionError} onRetry={onRetry} />;
 }
 

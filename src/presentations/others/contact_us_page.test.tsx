@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
-import { getIt } from '../../core/injection/service_locator';
+import { renderPage, testLocator } from '../../../test/support/render_page';
 import { SProvider } from '../../generated/l10n_provider';
 import { ContactUsPage } from './contact_us_page';
 
@@ -21,18 +21,21 @@ jest.mock('react-native-webview', () => {
 
 beforeEach(() => {
   webViews.length = 0;
-  getIt.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ contact_us_url: 'https://quenvik.local/web/contact-us' })));
 });
-afterEach(() => getIt.reset());
+
+const locatorWith = (address: string) =>
+  testLocator((l) => l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ contact_us_url: address }))));
+const locator = () => locatorWith('https://quenvik.local/web/contact-us');
 
 test.each([
   ['en', 'Contact Us'],
   ['th', 'ติดต่อเรา'],
 ])('in "%s" the page is titled "%s" over the remote contact address with JavaScript on', async (locale, title) => {
-  await render(
+  await renderPage(
     <SProvider locale={locale}>
       <ContactUsPage />
     </SProvider>,
+    { locator: locator() },
   );
   expect(screen.getByText(title)).toBeTruthy();
   expect(await screen.findByTestId('contactUs.webView')).toBeTruthy();
@@ -42,12 +45,11 @@ test.each([
 test.each(['javascript:fetch("/x?"+localStorage.length)', 'file:///data/local/x.html', 'data:text/html,<b>x</b>', 'intent://x#Intent;end', ''])(
   'a contact address %j that is no web address loads nothing and says so',
   async (address) => {
-    getIt.reset();
-    getIt.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ contact_us_url: address })));
-    await render(
+    await renderPage(
       <SProvider locale="en">
         <ContactUsPage />
       </SProvider>,
+      { locator: locatorWith(address) },
     );
     expect(await screen.findByText('This link could not be opened.')).toBeTruthy();
     expect(screen.queryByTestId('contactUs.webView')).toBeNull();

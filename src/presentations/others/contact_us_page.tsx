@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { linkForLog, webViewAddress } from '../../core/helpers/link_safety';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { getIt } from '../../core/injection/service_locator';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
@@ -14,9 +14,10 @@ import { WebPageView } from './web_page_view';
 /** The contact web page whose address remote configuration gives. */
 export function ContactUsPage(): React.JSX.Element {
   const s = useS();
+  const remoteConfigure = useService(RemoteConfigure);
   // Read once, when the page starts; only a web address loads.
   const [uri] = useState(() => {
-    const configured = getIt.get(RemoteConfigure).contactUsWebPageUrl();
+    const configured = remoteConfigure.contactUsWebPageUrl();
     const address = webViewAddress(configured);
     if (address === null) debugTrace(`link refused: ${linkForLog(configured)}`);
     return address;

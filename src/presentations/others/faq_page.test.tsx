@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
 import React from 'react';
 
+import { renderPage, testLocator } from '../../../test/support/render_page';
 import { FaqBloc, type FaqFeedFacade } from '../../applications/faq/faq_bloc';
 import { BlocProvider } from '../../core/bloc';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
-import { getIt } from '../../core/injection/service_locator';
+import type { ServiceLocator } from '../../core/injection/service_locator';
 import { ContentMetaImage } from '../../domains/content/entities/content_image';
 import { Paging } from '../../domains/core/paging';
 import { FeedContent } from '../../domains/feed/entities/feed_content';
@@ -49,15 +50,15 @@ const kContents = [content('faq-1', 'How do I earn coins?'), content('faq-2', 'W
 const pagingOf = (next: string, total: number) => new Paging({ next, nextPageInt: 1, limit: 10, totalCount: total });
 
 let reporter: InMemoryCrashReporter;
+let locator: ServiceLocator;
 
 beforeEach(() => {
   jest.useFakeTimers();
   reporter = new InMemoryCrashReporter();
-  getIt.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter));
+  locator = testLocator((l) => l.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter)));
 });
 afterEach(() => {
   jest.useRealTimers();
-  getIt.reset();
 });
 
 async function renderFaq() {
@@ -65,12 +66,13 @@ async function renderFaq() {
   const bloc = new FaqBloc(facade, new RemoteConfigure(new InMemoryRemoteConfigSource({ faq_data_info: '{"category_id":["faq"]}' })));
   const pushed: string[] = [];
   const router = { pushPath: (path: string) => pushed.push(path) } as unknown as AppRouter;
-  await render(
+  await renderPage(
     <RouterServicesContext.Provider value={{ router }}>
       <BlocProvider value={bloc}>
         <FaqPage />
       </BlocProvider>
     </RouterServicesContext.Provider>,
+    { locator, blocs: [bloc] },
   );
   return { facade, bloc, pushed };
 }

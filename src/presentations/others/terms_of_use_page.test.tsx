@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import React from 'react';
 
+import { renderPage, testLocator } from '../../../test/support/render_page';
+import { tempFolder } from '../../../test/support/temp_folders';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import type { AuthRoutingContext } from '../../applications/auth/auth_navigator';
 import { AuthEvent } from '../../applications/auth/auth_event';
@@ -29,7 +30,7 @@ import { FlushBars } from '../../core/helpers/flush_bars';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
-import { getIt } from '../../core/injection/service_locator';
+import type { ServiceLocator } from '../../core/injection/service_locator';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import { UserFailure } from '../../domains/user/user_failure';
 import type { AppRouter } from '../router/app_router';
@@ -62,27 +63,31 @@ const kTermsTemplate = 'https://quenvik.local/web/terms-of-use/{lang}';
 let root: string;
 let toasts: string[];
 let reporter: InMemoryCrashReporter;
+let locator: ServiceLocator;
+let processLinkTap: jest.Mock<Promise<undefined>, []>;
 
 beforeEach(() => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'terms-page-'));
+  root = tempFolder('terms-page');
   toasts = [];
   reporter = new InMemoryCrashReporter();
   delete htmlView.source;
   delete htmlView.onHTMLLoaded;
-  getIt.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ terms_of_use_url: kTermsTemplate })));
-  getIt.registerSingleton(CurrentLang, new CurrentLang('th'));
-  getIt.registerSingleton(DownloadFile, new DownloadFile({ getIdToken: async () => null }, nodeFileSystem(root), { log: { debug: () => undefined, error: () => undefined } }));
-  getIt.registerSingleton(FlushBars, {
-    errorStyle: (message: string) => toasts.push(message),
-    errorWarnStyle: (message: string) => toasts.push(`warn ${message}`),
-  } as unknown as FlushBars);
-  getIt.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter));
+  processLinkTap = jest.fn(async () => undefined);
+  locator = testLocator((l) => {
+    l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ terms_of_use_url: kTermsTemplate })));
+    l.registerSingleton(CurrentLang, new CurrentLang('th'));
+    l.registerSingleton(DownloadFile, new DownloadFile({ getIdToken: async () => null }, nodeFileSystem(root), { log: { debug: () => undefined, error: () => undefined } }));
+    l.registerSingleton(FlushBars, {
+      errorStyle: (message: string) => toasts.push(message),
+      errorWarnStyle: (message: string) => toasts.push(`warn ${message}`),
+    } as unknown as FlushBars);
+    l.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter));
+    l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
+  });
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  getIt.reset();
-  fs.rmSync(root, { recursive: true, force: true });
 });
 
 function writeCopy(html: string): void {
@@ -96,7 +101,7 @@ interface Rendered {
   unmount(): Promise<void>;
 }
 
-async function renderPage(
+async function openPage(
   options: { showAgreeButton?: boolean; arrange?: (world: AuthWorld) => void; emailPasswordBloc?: EmailPasswordBloc; router?: AppRouter } = {},
 ): Promise<Rendered> {
   const world = authWorld();
@@ -104,7 +109,7 @@ async function renderPage(
   const bloc = new AuthBloc(world);
   const providers = [<BlocProvider key="auth" value={bloc} />];
   if (options.emailPasswordBloc) providers.push(<BlocProvider key="email" value={options.emailPasswordBloc} />);
-  const view = await render(
+  const view = await renderPage(
     <RouterServicesContext.Provider value={options.router ? { router: options.router } : null}>
       <MultiBlocProvider providers={providers}>
         <AuthRoutingContextProvider value={fakeRoutingContext(world.log) as unknown as AuthRoutingContext}>
@@ -112,6 +117,7 @@ async function renderPage(
         </AuthRoutingContextProvider>
       </MultiBlocProvider>
     </RouterServicesContext.Provider>,
+    { locator, blocs: [bloc] },
   );
   return { world, bloc, unmount: () => view.unmount() };
 }
@@ -145,9 +151,7 @@ describe('a link tapped in the terms', () => {
 
   test('a web link goes to the link routing with the router; a refused one is said so and not followed', async () => {
     const router = {} as AppRouter;
-    const processLinkTap = jest.fn(async () => undefined);
-    getIt.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
-    await renderPage({ router });
+    await openPage({ router });
     await waitFor(() => expect(htmlView.onLinkPress).toBeDefined());
     await act(async () => htmlView.onLinkPress?.({}, '/web/sample-page'));
     await act(async () => htmlView.onLinkPress?.({}, 'javascript:alert(1)'));
@@ -159,21 +163,21 @@ describe('a link tapped in the terms', () => {
 describe('the terms shown', () => {
   test('the prefetched copy is shown with the terms address of the current language as its base, once', async () => {
     writeCopy('<h1>Terms</h1>');
-    const first = await renderPage();
+    const first = await openPage();
     await waitFor(() => expect(htmlView.source).toEqual({ html: '<h1>Terms</h1>', baseUrl: 'https://quenvik.local/web/terms-of-use/th' }));
     await first.unmount();
-    await renderPage();
+    await openPage();
     await waitFor(() => expect(htmlView.source).toEqual({ uri: 'https://quenvik.local/web/terms-of-use/th' }));
   });
 
   test('an empty copy counts as none: the address is loaded', async () => {
     writeCopy('');
-    await renderPage();
+    await openPage();
     await waitFor(() => expect(htmlView.source).toEqual({ uri: 'https://quenvik.local/web/terms-of-use/th' }));
   });
 
   test('the loading cover stays until the load has ended', async () => {
-    await renderPage();
+    await openPage();
     expect(screen.getByTestId('termsOfUse.loading.cover')).toBeTruthy();
     await loadEnds();
     await waitFor(() => expect(screen.queryByTestId('termsOfUse.loading.cover')).toBeNull());
@@ -181,7 +185,7 @@ describe('the terms shown', () => {
 
   test('without the agree button the page only shows the terms', async () => {
     jest.useFakeTimers();
-    await renderPage({ showAgreeButton: false });
+    await openPage({ showAgreeButton: false });
     await loadEnds();
     expect(screen.queryByTestId('termsOfUse.agreeButton')).toBeNull();
     expect(screen.getByLabelText('term-of-use-page')).toBeTruthy();
@@ -191,7 +195,7 @@ describe('the terms shown', () => {
 describe('agreeing unlocks', () => {
   test('a short page that fits the screen at the first check, 1.5 seconds after the load ended', async () => {
     jest.useFakeTimers();
-    await renderPage();
+    await openPage();
     await loadEnds();
     await scrollTo(0, 500);
     await act(async () => jest.advanceTimersByTime(1499));
@@ -207,7 +211,7 @@ describe('agreeing unlocks', () => {
     ['within the last 5 %', 1100, false],
   ])('a long page scrolled %s', async (_, offsetY, disabled) => {
     jest.useFakeTimers();
-    await renderPage();
+    await openPage();
     await loadEnds();
     await scrollTo(offsetY, 2000);
     await act(async () => jest.advanceTimersByTime(3500));
@@ -216,7 +220,7 @@ describe('agreeing unlocks', () => {
 
   test('a page still loading after 5 seconds', async () => {
     jest.useFakeTimers();
-    await renderPage();
+    await openPage();
     await act(async () => jest.advanceTimersByTime(4999));
     expect(agreeLabel()).toMatchObject({ disabled: true });
     await act(async () => jest.advanceTimersByTime(1));
@@ -228,7 +232,7 @@ describe('the consent', () => {
   /** Signs in with Google (answered by `signIn`), then unlocks agreeing with a short page. */
   async function readyToAgree(signIn: Either<AuthFailure, ReturnType<typeof anAuthentication>>, arrange?: (world: AuthWorld) => void) {
     jest.useFakeTimers();
-    const rendered = await renderPage({
+    const rendered = await openPage({
       arrange: (world) => {
         world.authReplies.signInWithGoogle = signIn;
         arrange?.(world);
@@ -293,6 +297,6 @@ test('after a verified e-mail, the user is signed in with the e-mail and passwor
   emailBloc.add(EmailPasswordEvent.onTypePassword('Secret123!'));
   emailBloc.add(EmailPasswordEvent.onRequestCheckEmailVerification());
   await waitFor(() => expect(emailBloc.state.failOrEmailVerify).toEqual({ _tag: 'Some', value: right(true) }));
-  await renderPage({ emailPasswordBloc: emailBloc });
+  await openPage({ emailPasswordBloc: emailBloc });
   await waitFor(() => expect(world.log.argsOf('auth.signInWithEmail')).toEqual([['dana@example.com', 'Secret123!']]));
 });

@@ -30,7 +30,7 @@ import { FlushBars } from '../../core/helpers/flush_bars';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { openSystemLink } from '../../core/helpers/system_link_launcher';
-import { getIt, type Token } from '../../core/injection/service_locator';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
 import { textOf } from '../../domains/core/text_form';
@@ -83,10 +83,6 @@ export function termsLinkTarget(href: string, termsUrl: string): string | undefi
   }
 }
 
-function registered<T>(token: Token<T>, fallback: () => T): T {
-  return getIt.isRegistered(token) ? getIt.get(token) : fallback();
-}
-
 /** A bloc of the root widget that may not be provided (the step that needs it is then skipped). */
 function useOptionalBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): B | null {
   try {
@@ -100,11 +96,15 @@ function useOptionalBloc<B extends BlocBase<unknown>>(type: BlocClass<B>): B | n
  * What the page tells the user about a sign-in found with the consent: nothing for a
  * cancelled one; the failures it does not expect also go to the crash reporter.
  */
-export function reportConsentFailure(failure: AuthFailure, s: S): void {
+export function reportConsentFailure(
+  failure: AuthFailure,
+  s: S,
+  services: { readonly flushBars: Pick<FlushBars, 'errorStyle'>; readonly crashLogger: Pick<FirebaseCrashLogger, 'sendLog'> },
+): void {
   if (failure.type === 'cancelledByUser') return;
-  const flushBars = registered(FlushBars, () => new FlushBars());
+  const { flushBars, crashLogger } = services;
   if (failure.type !== 'acceptableError' && failure.type !== 'emailAlreadyInUse') {
-    void registered(FirebaseCrashLogger, () => new FirebaseCrashLogger()).sendLog(
+    void crashLogger.sendLog(
       'TermsOfUsePage',
       classifyAndBuildFailureString(failure) ?? textOf(failure),
     );
@@ -113,8 +113,8 @@ export function reportConsentFailure(failure: AuthFailure, s: S): void {
 }
 
 /** A link in the terms goes to the system through the link gate; one it cannot open is said so. */
-async function openTermsLink(href: string, failedText: string): Promise<void> {
-  if (!(await openSystemLink(href))) registered(FlushBars, () => new FlushBars()).errorWarnStyle(failedText);
+async function openTermsLink(href: string, failedText: string, flushBars: Pick<FlushBars, 'errorWarnStyle'>): Promise<void> {
+  if (!(await openSystemLink(href))) flushBars.errorWarnStyle(failedText);
 }
 
 const consentChanged = (previous: AuthState, next: AuthState): boolean =>
@@ -148,6 +148,12 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
   const authBloc = useBloc(AuthBloc);
   const emailPasswordBloc = useOptionalBloc(EmailPasswordBloc);
   const routing = useAuthRoutingContext();
+  const flushBars = useService(FlushBars);
+  const crashLogger = useService(FirebaseCrashLogger);
+  const remoteConfigure = useService(RemoteConfigure);
+  const currentLang = useService(CurrentLang);
+  const downloadFile = useService(DownloadFile);
+  const routeToPageLink = useService(RouteToPageLink);
 
   const [source, setSource] = useState<TermsSource | null>(null);
   const [agreeAllowed, setAgreeAllowed] = useState(false);
@@ -191,9 +197,9 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
     if (emailPasswordBloc !== null && emailState !== undefined && isSome(emailState.failOrEmailVerify) && isRight(emailState.failOrEmailVerify.value)) {
       emailPasswordBloc.add(EmailPasswordEvent.onSignIn());
     }
-    const termsUrl = getIt.get(RemoteConfigure).termsOfUseUrl(getIt.get(CurrentLang).call());
+    const termsUrl = remoteConfigure.termsOfUseUrl(currentLang.call());
     void (async () => {
-      const copy = getIt.isRegistered(DownloadFile) ? await getIt.get(DownloadFile).readFileAsStringFromTempDir() : undefined;
+      const copy = await downloadFile.readFileAsStringFromTempDir();
       const next = termsSourceOf(copy, termsUrl);
       if (mounted.current) setSource(next);
     })();
@@ -218,7 +224,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
       authBloc.handleAcceptTermsOfUseSuccess(routing, result.right);
       return;
     }
-    reportConsentFailure(result.left, s);
+    reportConsentFailure(result.left, s, { flushBars, crashLogger });
   };
 
   // A web link in the terms opens its in-app page, or the in-app web view for an outside one;
@@ -230,15 +236,14 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
       const termsUrl = source === null ? undefined : 'uri' in source ? source.uri : source.baseUrl;
       const target = termsUrl === undefined ? undefined : termsLinkTarget(href, termsUrl);
       if (target === undefined || router === null) {
-        void openTermsLink(href, launchFailedText);
+        void openTermsLink(href, launchFailedText, flushBars);
         return;
       }
-      getIt
-        .get(RouteToPageLink)
+      routeToPageLink
         .processLinkTap(router, target)
         .catch((error: unknown) => debugTrace('>>> terms link not followed', error instanceof Error ? error.message : String(error)));
     },
-    [router, source, launchFailedText],
+    [router, source, launchFailedText, flushBars, routeToPageLink],
   );
 
   const terms =

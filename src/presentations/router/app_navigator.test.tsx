@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
+import { renderPage } from '../../../test/support/render_page';
 import { HydratedBloc } from '../../core/bloc';
 import { RouteStack } from '../../core/helpers/route_observer';
 import { HomeBlocsProvider, homeBlocs } from '../home/home_bundle.testing';
@@ -72,7 +73,7 @@ async function mountAt(url: string) {
   const listener = new RouteStateListener({ routeStack, callbacks: router.callbacks });
   // The home frame reads the app-wide blocs of the shell.
   const blocs = await homeBlocs();
-  await render(
+  await renderPage(
     <HomeBlocsProvider blocs={blocs}>
       <NavigationContainer
         ref={router.navigationRef}

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, useState, type ReactNode } from 'react';
+
+import { renderPage, testLocator } from '../../../test/support/render_page';
 
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
@@ -9,7 +11,7 @@ import { SProvider } from '../../generated/l10n_provider';
 import { AppWidgetHostContext, type AppWidgetHost } from '../app_widget/app_widget_host';
 import type { AppRouter } from '../router/app_router';
 import { RouterServicesContext } from '../router/route_context';
-import { DisabledFeaturesProvider } from '../widgets/disabled_features';
+import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { WelcomePage } from './welcome_page';
 
 interface Harness {
@@ -19,7 +21,7 @@ interface Harness {
 }
 
 /** The root's soft switch in small: the chosen locale feeds the texts; a restart is only counted. */
-function Root({ harness, features, children }: { harness: Harness; features: Record<string, FeatureToggleType>; children: ReactNode }) {
+function Root({ harness, children }: { harness: Harness; children: ReactNode }) {
   const [locale, setLocale] = useState<string>('en');
   const host = useMemo<AppWidgetHost>(
     () => ({
@@ -34,11 +36,9 @@ function Root({ harness, features, children }: { harness: Harness; features: Rec
   return (
     <AppWidgetHostContext.Provider value={host}>
       <SProvider locale={locale}>
-        <DisabledFeaturesProvider port={{ disabledFeatures: () => features }}>
-          <BlocProvider value={harness.cubit}>
-            <RouterServicesContext.Provider value={{ router }}>{children}</RouterServicesContext.Provider>
-          </BlocProvider>
-        </DisabledFeaturesProvider>
+        <BlocProvider value={harness.cubit}>
+          <RouterServicesContext.Provider value={{ router }}>{children}</RouterServicesContext.Provider>
+        </BlocProvider>
       </SProvider>
     </AppWidgetHostContext.Provider>
   );
@@ -46,10 +46,11 @@ function Root({ harness, features, children }: { harness: Harness; features: Rec
 
 async function renderWelcome(features: Record<string, FeatureToggleType> = {}): Promise<Harness> {
   const harness: Harness = { pushed: [], restarts: [], cubit: new LocaleCubit(new CurrentLang('en')) };
-  await render(
-    <Root harness={harness} features={features}>
+  await renderPage(
+    <Root harness={harness}>
       <WelcomePage />
     </Root>,
+    { locator: testLocator((l) => l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features })), blocs: [harness.cubit] },
   );
   return harness;
 }

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useMemo, useState } from 'react';
+
+import { renderPage, testLocator, withServices } from '../../../test/support/render_page';
 
 import type { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { BaseBottomBarWidget } from './base_bottom_bar_widget';
 import { BottomBarPortProvider, detachedBottomBarPort, type BottomBarPort } from './base_bottom_bar_port';
-import { DisabledFeaturesProvider } from './disabled_features';
+import { DisabledFeaturesPort } from './disabled_features';
 
 interface Profile {
   readonly avatar: string;
@@ -49,12 +51,12 @@ function Frame({
     safetyGenericUserAvatar: (p) => (p.avatar.startsWith('https://') ? AvatarImage.initialOneURL(p.avatar, true) : AvatarImage.empty()),
     profileText: (p) => JSON.stringify(p),
   };
-  return (
-    <DisabledFeaturesProvider port={{ disabledFeatures: () => features }}>
-      <BottomBarPortProvider port={port}>
-        <BaseBottomBarWidget />
-      </BottomBarPortProvider>
-    </DisabledFeaturesProvider>
+  const locator = useMemo(() => testLocator((l) => l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features })), [features]);
+  return withServices(
+    <BottomBarPortProvider port={port}>
+      <BaseBottomBarWidget />
+    </BottomBarPortProvider>,
+    locator,
   );
 }
 
@@ -65,7 +67,7 @@ const selected = () => tabs().find((name) => tab(name).props.accessibilityState.
 describe('BaseBottomBarWidget', () => {
   test('with every tab on, Map primes the map and opens it inside the home router', async () => {
     const log: string[] = [];
-    await render(<Frame log={log} />);
+    await renderPage(<Frame log={log} />);
     expect(tabs()).toEqual(['home', 'map', 'activity', 'me']);
     await fireEvent.press(tab('map'));
     expect(log).toEqual([
@@ -81,7 +83,7 @@ describe('BaseBottomBarWidget', () => {
 
   test('without the map tab, index 1 opens the activity feed and index 2 the Me page', async () => {
     const log: string[] = [];
-    await render(<Frame log={log} features={{ bottom_bar_menu_map: 'hidden' }} />);
+    await renderPage(<Frame log={log} features={{ bottom_bar_menu_map: 'hidden' }} />);
     expect(tabs()).toEqual(['home', 'activity', 'me']);
     await fireEvent.press(tab('activity'));
     await fireEvent.press(tab('me'));
@@ -90,7 +92,7 @@ describe('BaseBottomBarWidget', () => {
 
   test('without the map and activity tabs, index 1 opens the Me page', async () => {
     const log: string[] = [];
-    await render(<Frame log={log} features={{ bottom_bar_menu_map: 'hidden', bottom_bar_menu_activity: 'hidden' }} />);
+    await renderPage(<Frame log={log} features={{ bottom_bar_menu_map: 'hidden', bottom_bar_menu_activity: 'hidden' }} />);
     expect(tabs()).toEqual(['home', 'me']);
     await fireEvent.press(tab('me'));
     expect(log).toEqual(['navigate(HomeRouter/UserProfilePreferenceRoute)', 'changeIndex(1)']);
@@ -98,7 +100,7 @@ describe('BaseBottomBarWidget', () => {
 
   test('a blurred activity tab shows under a veil and a tap changes nothing', async () => {
     const log: string[] = [];
-    await render(<Frame log={log} features={{ bottom_bar_menu_activity: 'blurred' }} />);
+    await renderPage(<Frame log={log} features={{ bottom_bar_menu_activity: 'blurred' }} />);
     expect(screen.getByTestId('baseBottomBar.activityToggle.cover')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.698)' });
     await fireEvent.press(tab('activity'));
     expect(log).toEqual([]);
@@ -107,14 +109,14 @@ describe('BaseBottomBarWidget', () => {
 
   test('Home while on Home asks the feed to scroll to its top and goes home again', async () => {
     const log: string[] = [];
-    await render(<Frame log={log} />);
+    await renderPage(<Frame log={log} />);
     await fireEvent.press(tab('home'));
     expect(log).toEqual(['requestFeedAnimToTop(true)', 'navigate(HomeRouter/HomeRoute)', 'changeIndex(0)']);
   });
 
   test('an already selected Me tab does nothing but the clean-up of pushed pages', async () => {
     const log: string[] = [];
-    await render(<Frame log={log} initialIndex={3} stack={['HomeRouter', 'ContentDetailRoute', 'OtherPersonRoute']} />);
+    await renderPage(<Frame log={log} initialIndex={3} stack={['HomeRouter', 'ContentDetailRoute', 'OtherPersonRoute']} />);
     await fireEvent.press(tab('me'));
     expect(log).toEqual(['remove(ContentDetailRoute,OtherPersonRoute)', 'popToRoot']);
   });
@@ -124,12 +126,12 @@ describe('BaseBottomBarWidget', () => {
     ['with the notification switch hidden it hides on the unselected icon', { me_page_notification: 'hidden' as const }, 0, false],
     ['with the switch hidden it still shows on the selected icon', { me_page_notification: 'hidden' as const }, 3, true],
   ])('a pending badge: %s', async (_name, features, initialIndex, shown) => {
-    await render(<Frame log={[]} features={features} initialIndex={initialIndex} badge />);
+    await renderPage(<Frame log={[]} features={features} initialIndex={initialIndex} badge />);
     expect(screen.queryByTestId('baseBottomBar.badge') !== null).toBe(shown);
   });
 
   test('a profile without a web avatar shows the default avatar; one with a web avatar shows it', async () => {
-    const { rerender } = await render(<Frame log={[]} profile={{ avatar: 'data:abc' }} />);
+    const { rerender } = await renderPage(<Frame log={[]} profile={{ avatar: 'data:abc' }} />);
     expect(screen.getByTestId('baseBottomBar.defaultAvatar')).toBeTruthy();
     await rerender(<Frame log={[]} profile={{ avatar: 'https://cdn.example.com/u/avatar.jpg' }} />);
     expect(screen.getByTestId('baseBottomBar.avatarImage')).toBeTruthy();

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { getIt } from '../../core/injection/service_locator';
+import { ServiceLocator } from '../../core/injection/service_locator';
+import { renderPage, testLocator } from '../../../test/support/render_page';
 import { BaseFeatureToggleListWidget, BaseFeatureToggleWidget, FeatureToggleType, normalizeChildren } from './base_feature_toggle_widget';
-import { DisabledFeaturesProvider, featureToggleTypeOf, useFeatureToggle, type DisabledFeaturesPort } from './disabled_features';
+import { DisabledFeaturesPort, featureToggleTypeOf, useFeatureToggle } from './disabled_features';
 import { AppText } from './text/app_text';
 
 const control = (onPress: () => void) => (
@@ -21,26 +22,19 @@ function SearchBar({ onSearch }: { onSearch: () => void }) {
 }
 
 const portOf = (features: Record<string, FeatureToggleType>): DisabledFeaturesPort => ({ disabledFeatures: () => features });
+const withFeatures = (port: DisabledFeaturesPort) => testLocator((locator) => locator.registerSingleton(DisabledFeaturesPort, port));
 
 describe('a control switched by remote configuration', () => {
   test('a key absent from the map shows the control, which works', async () => {
     const onPress = jest.fn();
-    await render(
-      <DisabledFeaturesProvider port={portOf({ other_key: 'hidden' })}>
-        <SearchBar onSearch={onPress} />
-      </DisabledFeaturesProvider>,
-    );
+    await renderPage(<SearchBar onSearch={onPress} />, { locator: withFeatures(portOf({ other_key: 'hidden' })) });
     await fireEvent.press(screen.getByText('Search'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('search-bar')).toBeTruthy();
   });
 
   test('hidden: nothing is shown and the label is not exposed', async () => {
-    await render(
-      <DisabledFeaturesProvider port={portOf({ home_page_search_bar: 'hidden' })}>
-        <SearchBar onSearch={() => undefined} />
-      </DisabledFeaturesProvider>,
-    );
+    await renderPage(<SearchBar onSearch={() => undefined} />, { locator: withFeatures(portOf({ home_page_search_bar: 'hidden' })) });
     expect(screen.queryByText('Search')).toBeNull();
     expect(screen.queryByLabelText('search-bar')).toBeNull();
     expect(screen.getByTestId('toggle')).toHaveStyle({ width: 0, height: 0 });
@@ -51,11 +45,7 @@ describe('a control switched by remote configuration', () => {
     ['blurred', 'rgba(255, 255, 255, 0.698)'],
   ] as const)('%s leaves the control visible, takes every tap, and covers it with %s', async (type, cover) => {
     const onPress = jest.fn();
-    await render(
-      <DisabledFeaturesProvider port={portOf({ home_page_search_bar: type })}>
-        <SearchBar onSearch={onPress} />
-      </DisabledFeaturesProvider>,
-    );
+    await renderPage(<SearchBar onSearch={onPress} />, { locator: withFeatures(portOf({ home_page_search_bar: type })) });
     await fireEvent.press(screen.getByText('Search'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('toggle.cover')).toHaveStyle({ backgroundColor: cover });
@@ -63,29 +53,22 @@ describe('a control switched by remote configuration', () => {
   });
 
   test('hiddenAppbar shows the plain bar whatever the child', async () => {
-    await render(
-      <DisabledFeaturesProvider port={portOf({ home_page_search_bar: 'hiddenAppbar' })}>
-        <SearchBar onSearch={() => undefined} />
-      </DisabledFeaturesProvider>,
-    );
+    await renderPage(<SearchBar onSearch={() => undefined} />, { locator: withFeatures(portOf({ home_page_search_bar: 'hiddenAppbar' })) });
     expect(screen.queryByText('Search')).toBeNull();
     expect(screen.getByTestId('toggle.historyDrawer')).toBeTruthy();
   });
 
   test('a blur colour of the caller replaces the default', async () => {
-    await render(<BaseFeatureToggleWidget testID="toggle" type="blurred" blurColor={0x80000000} child={control(() => undefined)} />);
+    await renderPage(<BaseFeatureToggleWidget testID="toggle" type="blurred" blurColor={0x80000000} child={control(() => undefined)} />);
     expect(screen.getByTestId('toggle.cover')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.502)' });
   });
 
-  test('without a provider the toggle reads the registry\'s remote configuration', async () => {
+  test('the app\'s toggle reads the registry\'s remote configuration', async () => {
     const remote = { disabledFeatures: () => ({ home_page_search_bar: 'hidden' as const }) };
-    getIt.registerSingleton(RemoteConfigure, remote as unknown as RemoteConfigure);
-    try {
-      await render(<SearchBar onSearch={() => undefined} />);
-      expect(screen.queryByText('Search')).toBeNull();
-    } finally {
-      getIt.reset();
-    }
+    const locator = new ServiceLocator();
+    locator.registerSingleton(RemoteConfigure, remote as unknown as RemoteConfigure);
+    await renderPage(<SearchBar onSearch={() => undefined} />, { locator });
+    expect(screen.queryByText('Search')).toBeNull();
   });
 
   test('an inherited member name is not a feature key', () => {
@@ -106,7 +89,7 @@ describe('BaseFeatureToggleListWidget', () => {
   });
 
   test('types hidden, absent, blurred show the second unchanged and the third dimmed', async () => {
-    await render(<BaseFeatureToggleListWidget testID="list" types={['hidden', undefined, 'blurred']} listAlignment="row">{children}</BaseFeatureToggleListWidget>);
+    await renderPage(<BaseFeatureToggleListWidget testID="list" types={['hidden', undefined, 'blurred']} listAlignment="row">{children}</BaseFeatureToggleListWidget>);
     expect(screen.queryByText('One')).toBeNull();
     expect(screen.getByText('Two')).toBeTruthy();
     expect(screen.getByText('Three')).toBeTruthy();

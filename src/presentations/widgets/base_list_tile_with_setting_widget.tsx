@@ -6,14 +6,12 @@ import { View } from 'react-native';
 import { DateFormats } from '../../core/helpers/date_formats';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../core/helpers/number_convertor';
-import { getIt, type Token } from '../../core/injection/service_locator';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { KitAssetImage } from './kit_asset_image';
 import { KitAssetPaths } from './kit_assets';
 import { AppText } from './text/app_text';
-
-const registered = <T,>(token: Token<T>, fallback: () => T): T => (getIt.isRegistered(token) ? getIt.get(token) : fallback());
 
 export interface BaseListTileWithSettingWidgetProps {
   /** HTML; shown as plain text. */
@@ -28,9 +26,9 @@ export interface BaseListTileWithSettingWidgetProps {
 /** A person's published content in a list: cover on the left quarter, title and counts on the right. */
 export function BaseListTileWithSettingWidget({ title, coverImageUrl, date, viewCount, reactionCount, testID }: BaseListTileWithSettingWidgetProps): React.JSX.Element {
   const typographys = useTypographys();
-  const html = registered(HTMLConvertor, () => new HTMLConvertor());
-  const numbers = registered(NumberConvertor, () => new NumberConvertor());
-  const dates = registered(DateFormats, () => new DateFormats());
+  const html = useService(HTMLConvertor);
+  const numbers = useService(NumberConvertor);
+  const dates = useService(DateFormats);
   const muted = argb(KitColors.mutedText);
   const hasDate = date !== undefined && date !== null;
   const hasReactions = reactionCount !== undefined && reactionCount !== null;

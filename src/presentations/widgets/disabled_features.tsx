@@ -1,7 +1,6 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
-
 import { FeatureToggleType, RemoteConfigure } from '../../core/helpers/remote_configure';
-import { getIt } from '../../core/injection/service_locator';
+import { composedServiceToken } from '../../core/injection/service_locator';
+import { useService } from '../../core/injection/services_provider';
 
 /** What the feature toggle reads of remote configuration. */
 export interface DisabledFeaturesPort {
@@ -9,23 +8,15 @@ export interface DisabledFeaturesPort {
   disabledFeatures(): Readonly<Record<string, FeatureToggleType>>;
 }
 
-const noDisabledFeatures: DisabledFeaturesPort = { disabledFeatures: () => ({}) };
-
-/** The registry's remote configuration, or nothing disabled while the registry has none. */
-const registryPort: DisabledFeaturesPort = {
-  disabledFeatures: () => (getIt.isRegistered(RemoteConfigure) ? getIt.get(RemoteConfigure).disabledFeatures() : noDisabledFeatures.disabledFeatures()),
-};
-
-const DisabledFeaturesContext = createContext<DisabledFeaturesPort>(registryPort);
-
-/** Gives the subtree another source of disabled features (tests, previews). */
-export function DisabledFeaturesProvider({ port, children }: { port: DisabledFeaturesPort; children?: ReactNode }): React.JSX.Element {
-  return <DisabledFeaturesContext.Provider value={port}>{children}</DisabledFeaturesContext.Provider>;
-}
+/** The registry's remote configuration. */
+export const DisabledFeaturesPort = composedServiceToken<DisabledFeaturesPort>('DisabledFeaturesPort', (locator) => {
+  const remote = locator.get(RemoteConfigure);
+  return { disabledFeatures: () => remote.disabledFeatures() };
+});
 
 /** The map of disabled features, read afresh at each render. */
 export function useDisabledFeatures(): Readonly<Record<string, FeatureToggleType>> {
-  return useContext(DisabledFeaturesContext).disabledFeatures();
+  return useService(DisabledFeaturesPort).disabledFeatures();
 }
 
 /** How the feature `key` shows: its entry in the map, `shown` when it has none. */

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { renderPage } from '../../../test/support/render_page';
 import { BaseListTileWithSettingLoadingWidget, tilePlaceholderBarWidth } from './base_list_tile_with_setting_loading_widget';
 import { BaseListTileWithSettingWidget } from './base_list_tile_with_setting_widget';
 import { BaseRefreshableList, loadingPlaceholderCount, refreshableListPlan, type BaseRefreshableListProps } from './base_refreshable_list';
@@ -42,7 +43,7 @@ describe('BaseRefreshableList', () => {
     const controller = new RefreshController();
     const onRefresh = jest.fn();
     const onLoading = jest.fn();
-    await render(
+    await renderPage(
       <BaseRefreshableList
         testID="list"
         itemCount={3}
@@ -145,7 +146,7 @@ describe('reorder list', () => {
 
   test('separators sit between items and receive their entry positions', async () => {
     const positions: number[] = [];
-    await render(
+    await renderPage(
       <BaseReorderList
         testID="reorder"
         itemCount={3}
@@ -167,7 +168,7 @@ describe('reorder list', () => {
     [1, 0],
     [0, 0],
   ])('%d item(s) give %d separators', async (itemCount, separators) => {
-    await render(<BaseReorderList itemCount={itemCount} itemBuilder={() => <AppText>P</AppText>} separatorBuilder={() => <AppText>---</AppText>} onReorder={() => undefined} />);
+    await renderPage(<BaseReorderList itemCount={itemCount} itemBuilder={() => <AppText>P</AppText>} separatorBuilder={() => <AppText>---</AppText>} onReorder={() => undefined} />);
     expect(screen.queryAllByText('---')).toHaveLength(separators);
   });
 });
@@ -177,7 +178,7 @@ describe('BaseTabSwipeContainer', () => {
     const controller = new TabController(2);
     const onTap = jest.fn();
     const built: number[] = [];
-    await render(
+    await renderPage(
       <BaseTabSwipeContainer
         testID="tabs"
         tabController={controller}
@@ -213,21 +214,21 @@ describe('BaseTabSwipeContainer', () => {
 
 describe('list tiles', () => {
   test('a date without counts shows the date alone, without the dot', async () => {
-    await render(<BaseListTileWithSettingWidget testID="tile" title="<p>My <b>trip</b></p>" date={new Date(2024, 2, 5, 12)} />);
+    await renderPage(<BaseListTileWithSettingWidget testID="tile" title="<p>My <b>trip</b></p>" date={new Date(2024, 2, 5, 12)} />);
     expect(screen.getByText('My trip')).toBeTruthy();
     expect(screen.getByText('5 Mar 2024')).toBeTruthy();
     expect(screen.queryByTestId('tile.dot')).toBeNull();
   });
 
   test('counts show in compact form; with a date the dot separates them', async () => {
-    await render(<BaseListTileWithSettingWidget testID="tile" title="T" date={new Date(2024, 0, 1, 12)} reactionCount={1200} viewCount={5} />);
+    await renderPage(<BaseListTileWithSettingWidget testID="tile" title="T" date={new Date(2024, 0, 1, 12)} reactionCount={1200} viewCount={5} />);
     expect(screen.getByText('1.2K')).toBeTruthy();
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByTestId('tile.dot')).toBeTruthy();
   });
 
   test('a reaction count without a date shows the count alone', async () => {
-    await render(<BaseListTileWithSettingWidget testID="tile" title="T" reactionCount={3} />);
+    await renderPage(<BaseListTileWithSettingWidget testID="tile" title="T" reactionCount={3} />);
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.queryByTestId('tile.dot')).toBeNull();
   });
@@ -235,14 +236,14 @@ describe('list tiles', () => {
   test('the loading tile draws bars 100 to 219 wide', async () => {
     expect(tilePlaceholderBarWidth(() => 0)).toBe(100);
     expect(tilePlaceholderBarWidth(() => 0.999)).toBe(219);
-    await render(<BaseListTileWithSettingLoadingWidget testID="loadingTile" />);
+    await renderPage(<BaseListTileWithSettingLoadingWidget testID="loadingTile" />);
     expect(screen.getByTestId('loadingTile')).toHaveStyle({ height: 100 });
   });
 });
 
 test('a pressable item inside a refreshable list still takes taps', async () => {
   const onPress = jest.fn();
-  await render(
+  await renderPage(
     <BaseRefreshableList
       itemCount={1}
       itemBuilder={() => (

@@ -3,6 +3,11 @@ import React, { useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readRuntimeEnv } from '../../core/config/runtime_env';
+import { CustomImageCacheManager } from '../../core/helpers/custom_image_cache_manager';
+import { HTMLConvertor } from '../../core/helpers/html_convertor';
+import { NumberConvertor } from '../../core/helpers/number_convertor';
+import { ServiceLocator } from '../../core/injection/service_locator';
+import { ServicesProvider } from '../../core/injection/services_provider';
 import { Content } from '../../domains/content/entities/content';
 import { ContentMetaImage } from '../../domains/content/entities/content_image';
 import type { CarouselImage } from '../../domains/core/carousel_image';
@@ -15,6 +20,7 @@ import { BaseContentThumbnailWidget } from './content/base_content_thumbnail_wid
 import { BaseAvatarWidget } from './image/base_avatar_widget';
 import { BaseNetworkImageWidget } from './image/base_network_image_widget';
 import { AppText } from './text/app_text';
+import { DisabledFeaturesPort } from './disabled_features';
 
 /*
  * A bare page with the media, content and list widgets, for the browser tests of the widgets: opened
@@ -100,6 +106,13 @@ function LoadMoreHarness(): React.JSX.Element {
   );
 }
 
+/** The harness runs without the app's start-up: the services its widgets use, nothing disabled. */
+const harnessLocator = new ServiceLocator();
+harnessLocator.registerLazySingleton(CustomImageCacheManager, () => new CustomImageCacheManager());
+harnessLocator.registerLazySingleton(NumberConvertor, () => new NumberConvertor());
+harnessLocator.registerLazySingleton(HTMLConvertor, () => new HTMLConvertor());
+harnessLocator.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({}) });
+
 export function WidgetHarness(): React.JSX.Element {
   const apiHost = readRuntimeEnv().apiHost ?? '';
   const controller = usePageController();
@@ -114,35 +127,37 @@ export function WidgetHarness(): React.JSX.Element {
   const content = useMemo(() => harnessContent(apiHost), [apiHost]);
 
   return (
-    <SProvider>
-      <ScrollView testID="harness.page" contentContainerStyle={styles.page}>
-        <View style={styles.row}>
-          <View testID="harness.networkImage">
-            <BaseNetworkImageWidget url={backendImage(apiHost, 'harness-network')} width={160} height={100} radius={8} />
+    <ServicesProvider locator={harnessLocator}>
+      <SProvider>
+        <ScrollView testID="harness.page" contentContainerStyle={styles.page}>
+          <View style={styles.row}>
+            <View testID="harness.networkImage">
+              <BaseNetworkImageWidget url={backendImage(apiHost, 'harness-network')} width={160} height={100} radius={8} />
+            </View>
+            <View testID="harness.avatar">
+              <BaseAvatarWidget avatar={avatar} radius={32} />
+            </View>
           </View>
-          <View testID="harness.avatar">
-            <BaseAvatarWidget avatar={avatar} radius={32} />
+          <View testID="harness.carousel" style={styles.section}>
+            {baseCarouselImage(kHarnessSlideRatio, slides, controller, 10, { testID: 'harness.carouselImage' })}
+            <CarouselPage controller={controller} />
           </View>
-        </View>
-        <View testID="harness.carousel" style={styles.section}>
-          {baseCarouselImage(kHarnessSlideRatio, slides, controller, 10, { testID: 'harness.carouselImage' })}
-          <CarouselPage controller={controller} />
-        </View>
-        <View testID="harness.feedCard" style={styles.card}>
-          <BaseContentThumbnailWidget
-            contentId={content.id}
-            image={content.thumbnailImage}
-            title={content.title}
-            reactCount={reactionTotal(content)}
-            viewCount={content.viewCount}
-            writer={some(content.writer)}
-            style="light"
-            onTap={() => undefined}
-          />
-        </View>
-        <LoadMoreHarness />
-      </ScrollView>
-    </SProvider>
+          <View testID="harness.feedCard" style={styles.card}>
+            <BaseContentThumbnailWidget
+              contentId={content.id}
+              image={content.thumbnailImage}
+              title={content.title}
+              reactCount={reactionTotal(content)}
+              viewCount={content.viewCount}
+              writer={some(content.writer)}
+              style="light"
+              onTap={() => undefined}
+            />
+          </View>
+          <LoadMoreHarness />
+        </ScrollView>
+      </SProvider>
+    </ServicesProvider>
   );
 }
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { none } from 'fp-ts/Option';
 import React from 'react';
 
+import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { authWorld, fakeActionLinkReader, type AuthWorld } from '../../../applications/auth/auth_fakes.testing';
 import { EmailPasswordBloc } from '../../../applications/auth/email_password/email_password_bloc';
 import { BlocProvider } from '../../../core/bloc';
@@ -10,7 +11,7 @@ import { FirebaseActionRetriver } from '../../../core/helpers/firebase_action_re
 import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { SProvider } from '../../../generated/l10n_provider';
 import { KitRouterProvider } from '../../widgets/kit_router';
-import { actionLinkDetectorOver, EmailPagesServicesProvider, type EmailPagesServices } from '../widgets/email_pages_services';
+import { actionLinkDetectorOver, EmailPagesServices } from '../widgets/email_pages_services';
 import { ForgetPasswordPage, isForgotPasswordEmail } from './forget_password_page';
 
 const kAddress = 'dana@example.com';
@@ -32,7 +33,7 @@ interface Harness {
   readonly remount: () => Promise<void>;
 }
 
-async function renderPage(arrange: (world: AuthWorld) => void = () => undefined): Promise<Harness> {
+async function openPage(arrange: (world: AuthWorld) => void = () => undefined): Promise<Harness> {
   const world = authWorld();
   arrange(world);
   const bloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => new Date() });
@@ -49,14 +50,13 @@ async function renderPage(arrange: (world: AuthWorld) => void = () => undefined)
     <SProvider locale="en" key={key}>
       <KitRouterProvider router={{ pop: () => pops.push(1) }}>
         <BlocProvider value={bloc}>
-          <EmailPagesServicesProvider services={services}>
-            <ForgetPasswordPage />
-          </EmailPagesServicesProvider>
+          <ForgetPasswordPage />
         </BlocProvider>
       </KitRouterProvider>
     </SProvider>
   );
-  const view = await render(tree(1));
+  const locator = testLocator((l) => l.registerSingleton(EmailPagesServices, services));
+  const view = await renderPage(tree(1), { locator, blocs: [bloc] });
   const remount = async () => {
     await view.rerender(<></>);
     await view.rerender(tree(2));
@@ -92,7 +92,7 @@ describe('the address pattern', () => {
 
 describe('ForgetPasswordPage form view', () => {
   test('pressing "Send Email" before typing shows the attention bar and sends nothing', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await press();
     expect(harness.toasts).toEqual([{ message: 'There are items that require your attention.', semanticLabel: 'invalid-forgot-password-alert-error' }]);
     expect(requests(harness.world)).toEqual([]);
@@ -100,7 +100,7 @@ describe('ForgetPasswordPage form view', () => {
   });
 
   test('an address typed and deleted shows the field error, and the press does nothing', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await typeAddress('d');
     await typeAddress('');
     expect(screen.getByText('The email you entered is incorrect. Please try again.')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('ForgetPasswordPage form view', () => {
   });
 
   test('the back button pops the page', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await fireEvent.press(screen.getByTestId('forgetPassword.back'));
     expect(harness.pops).toEqual([1]);
   });
@@ -119,7 +119,7 @@ describe('ForgetPasswordPage form view', () => {
 
 describe('ForgetPasswordPage sent view and countdown', () => {
   test('a valid address switches to the sent view, and a successful send greys "Resend" out for the minute', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await typeAddress(kAddress);
     await press();
     expect(requests(harness.world)).toEqual([[kAddress]]);
@@ -140,7 +140,7 @@ describe('ForgetPasswordPage sent view and countdown', () => {
   });
 
   test('the typed address is shown as typed inside the bold part, never as markup', async () => {
-    await renderPage();
+    await openPage();
     const address = "o'neil&co@example.com</b><b>x";
     await typeAddress(address);
     await press();
@@ -149,7 +149,7 @@ describe('ForgetPasswordPage sent view and countdown', () => {
   });
 
   test('a failed send keeps the sent view with "Resend" enabled and no countdown', async () => {
-    const harness = await renderPage((w) => (w.authReplies.forgotPassword = left(AuthFailure.internetError())));
+    const harness = await openPage((w) => (w.authReplies.forgotPassword = left(AuthFailure.internetError())));
     await typeAddress(kAddress);
     await press();
     expect(requests(harness.world)).toHaveLength(1);
@@ -160,7 +160,7 @@ describe('ForgetPasswordPage sent view and countdown', () => {
   });
 
   test('the chevron returns to an empty form, whose press still sends to the address typed before', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     harness.world.authReplies.forgotPassword = right(undefined);
     await typeAddress(kAddress);
     await press();
@@ -173,7 +173,7 @@ describe('ForgetPasswordPage sent view and countdown', () => {
   });
 
   test('left during the countdown and opened again: the form view without a countdown, and the bloc still refuses', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await typeAddress(kAddress);
     await press();
     await elapse(10_000);

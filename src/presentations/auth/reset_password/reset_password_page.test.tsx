@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left } from 'fp-ts/Either';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { authWorld, gate, type AuthWorld } from '../../../applications/auth/auth_fakes.testing';
 import { FirebaseActionRetriver } from '../../../core/helpers/firebase_action_retriver';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
@@ -11,7 +12,7 @@ import type { AppRouter } from '../../router/app_router';
 import type { PageRouteInfo } from '../../router/page_route_info';
 import { RouterServicesContext } from '../../router/route_context';
 import { phoneWindow, setWindow, tabletWindow } from '../../widgets/kit_test_support';
-import { actionLinkDetectorOver, EmailPagesServicesProvider, type EmailPagesServices } from '../widgets/email_pages_services';
+import { actionLinkDetectorOver, EmailPagesServices } from '../widgets/email_pages_services';
 import { ResetPasswordPage } from './reset_password_page';
 
 const kCode = 'reset-code-1';
@@ -36,7 +37,7 @@ interface Harness {
   readonly crashLogs: string[];
 }
 
-async function renderPage(arrange: (world: AuthWorld) => void = () => undefined): Promise<Harness> {
+async function openPage(arrange: (world: AuthWorld) => void = () => undefined): Promise<Harness> {
   const world = authWorld();
   arrange(world);
   const routes: Harness['routes'] = [];
@@ -53,14 +54,13 @@ async function renderPage(arrange: (world: AuthWorld) => void = () => undefined)
     authFacade: () => world.authFacade,
     actionLinks: actionLinkDetectorOver(new FirebaseActionRetriver()),
   };
-  await render(
+  await renderPage(
     <SProvider locale="en">
       <RouterServicesContext.Provider value={{ router }}>
-        <EmailPagesServicesProvider services={services}>
-          <ResetPasswordPage code={kCode} />
-        </EmailPagesServicesProvider>
+        <ResetPasswordPage code={kCode} />
       </RouterServicesContext.Provider>
     </SProvider>,
+    { locator: testLocator((l) => l.registerSingleton(EmailPagesServices, services)) },
   );
   await elapse(0);
   return { world, routes, toasts, crashLogs };
@@ -83,7 +83,7 @@ async function submit(): Promise<void> {
 describe('ResetPasswordPage code check', () => {
   test('turns while the code is checked, then shows the form with the account address as typed', async () => {
     const check = gate<ReturnType<typeof left<AuthFailure, string>> | { _tag: 'Right'; right: string }>();
-    const harness = await renderPage((w) => (w.authReplies.verifyPasswordResetCode = () => check.promise as never));
+    const harness = await openPage((w) => (w.authReplies.verifyPasswordResetCode = () => check.promise as never));
     expect(screen.getByTestId('resetPassword.progress')).toBeTruthy();
     expect(harness.world.log.argsOf('auth.verifyPasswordResetCode')).toEqual([[kCode]]);
     await act(async () => check.open({ _tag: 'Right', right: "o'neil&co</b>@example.com" }));
@@ -95,7 +95,7 @@ describe('ResetPasswordPage code check', () => {
   });
 
   test('a failed check says "something went wrong", is logged, and leaves the page 2 seconds later', async () => {
-    const harness = await renderPage((w) => (w.authReplies.verifyPasswordResetCode = left(AuthFailure.expireActionCode())));
+    const harness = await openPage((w) => (w.authReplies.verifyPasswordResetCode = left(AuthFailure.expireActionCode())));
     expect(screen.getByTestId('resetPassword.codeFailed')).toHaveTextContent('something went wrong');
     expect(harness.crashLogs).toEqual(['ResetPasswordPage: AuthFailure.expireActionCode()']);
     await elapse(1999);
@@ -110,7 +110,7 @@ describe('ResetPasswordPage submit rules', () => {
     ['a valid password and its repetition', kNewPassword, kNewPassword],
     ['a password the rule accepts though shorter than 8 characters', 'Ab1!', 'Ab1!'],
   ])('%s is submitted once with the code', async (_, password, repeated) => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await fill(password, repeated);
     await submit();
     expect(changes(harness.world)).toEqual([[password, kCode]]);
@@ -118,7 +118,7 @@ describe('ResetPasswordPage submit rules', () => {
   });
 
   test('a password the rule refuses shows the attention bar, and the fields show no message of their own', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await fill('weakpassword', 'weakpassword');
     await submit();
     expect(harness.toasts).toEqual([{ message: 'There are items that require your attention.', semanticLabel: 'invalid-reset-password-alert-error' }]);
@@ -130,7 +130,7 @@ describe('ResetPasswordPage submit rules', () => {
     ['a repeat field never touched', null],
     ['a repetition typed before the password changed', 'Other1!x'],
   ])('%s is not submitted, and the repeat field says the two must match', async (_, repeated) => {
-    const harness = await renderPage();
+    const harness = await openPage();
     if (repeated !== null) {
       await fill(repeated, repeated);
     }
@@ -141,7 +141,7 @@ describe('ResetPasswordPage submit rules', () => {
   });
 
   test('the eye icons show and hide each field on its own', async () => {
-    await renderPage();
+    await openPage();
     expect(passwordField().props.secureTextEntry).toBe(true);
     expect(repasswordField().props.secureTextEntry).toBe(true);
     await fireEvent.press(screen.getByLabelText('show-password-reset-page-button'));
@@ -159,7 +159,7 @@ describe('ResetPasswordPage submit rules', () => {
 describe('ResetPasswordPage outcome', () => {
   test('a refused change shows "Reset password failed", is logged, and the form comes back with the password kept', async () => {
     const change = gate<ReturnType<typeof left<AuthFailure, void>>>();
-    const harness = await renderPage((w) => (w.authReplies.changePasswordWithCode = () => change.promise));
+    const harness = await openPage((w) => (w.authReplies.changePasswordWithCode = () => change.promise));
     await fill(kNewPassword, kNewPassword);
     await submit();
     expect(screen.getByTestId('resetPassword.progress')).toBeTruthy();
@@ -180,7 +180,7 @@ describe('ResetPasswordPage outcome', () => {
     ['a desktop-sized screen', 'dialog', { width: 1200, height: 1000 }, 10, undefined],
   ])('on %s the success is shown as a %s, and "Sign in" leads to the sign-in page on its e-mail form', async (_, kind, size, radius, maxWidth) => {
     await setWindow(size);
-    const harness = await renderPage();
+    const harness = await openPage();
     await fill(kNewPassword, kNewPassword);
     await submit();
     const surface = screen.getByTestId(`resetPassword.successSheet.${kind}`);

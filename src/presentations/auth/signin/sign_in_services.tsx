@@ -1,10 +1,10 @@
 /**
  * What the sign-in page and its panes take from the rest of the app: the toasts, the crash
  * reporter, the platform, the terms-of-use prefetch, the router and the app-wide blocs that a
- * finished sign-in starts. The app gets them from the registry and the router; tests and
- * previews give their own with `AuthSignInServicesProvider`.
+ * finished sign-in starts. The app composes them from the registry and the router; tests
+ * register their own `AuthSignInServicesOver`.
  */
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { CurrentLang } from '../../../applications/locale/current_lang';
@@ -13,7 +13,8 @@ import { DownloadFile } from '../../../core/helpers/download_file';
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { getIt, type Token } from '../../../core/injection/service_locator';
+import { composedServiceToken, type ServiceLocator } from '../../../core/injection/service_locator';
+import { useService } from '../../../core/injection/services_provider';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { routerAuthNavigator, signInRoutesOver, type SignInRoutes } from './auth_router_navigator';
@@ -71,57 +72,50 @@ export const detachedSignInAppBlocs: SignInAppBlocs = {
   requestMainCategories: doNothing,
 };
 
-const ServicesContext = createContext<AuthSignInServices | null>(null);
-const AppBlocsContext = createContext<SignInAppBlocs>(detachedSignInAppBlocs);
-
-/** Gives the sign-in screens every service at once (tests, previews). */
-export function AuthSignInServicesProvider({ services, children }: { services: AuthSignInServices; children?: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
-}
-
-/** Plugs the app-wide blocs that a finished sign-in reaches into the sign-in screens. */
-export function SignInAppBlocsProvider({ appBlocs, children }: { appBlocs: SignInAppBlocs; children?: ReactNode }) {
-  return <AppBlocsContext.Provider value={appBlocs}>{children}</AppBlocsContext.Provider>;
-}
-
-function fromRegistry<T>(token: Token<T>, fallback: () => T): T {
-  return getIt.isRegistered(token) ? getIt.get(token) : fallback();
-}
-
-function registryDownload(): void {
-  if (!getIt.isRegistered(RemoteConfigure) || !getIt.isRegistered(DownloadFile)) return;
-  try {
-    const lang = fromRegistry(CurrentLang, () => new CurrentLang()).call();
-    const url = getIt.get(RemoteConfigure).termsOfUseUrl(lang);
-    // The download logs its own failure; nothing shows.
-    getIt.get(DownloadFile).downloadUrlToTempDir(url).catch(doNothing);
-  } catch {
-    // A missing remote value leaves the terms page to load the address itself.
-  }
+/** Starts the download of the terms of use of the current language; a failure shows nothing. */
+function termsOfUseDownload(locator: ServiceLocator): () => void {
+  const lang = locator.get(CurrentLang);
+  const remote = locator.get(RemoteConfigure);
+  const download = locator.get(DownloadFile);
+  return () => {
+    try {
+      const url = remote.termsOfUseUrl(lang.call());
+      // The download logs its own failure; nothing shows.
+      download.downloadUrlToTempDir(url).catch(doNothing);
+    } catch {
+      // A missing remote value leaves the terms page to load the address itself.
+    }
+  };
 }
 
 const missingRouter = (): never => {
   throw new Error('The sign-in page is shown outside the app navigator');
 };
 
-function registryServices(router: AppRouter | null, appBlocs: SignInAppBlocs): AuthSignInServices {
-  const routerOrThrow = (): AppRouter => router ?? missingRouter();
-  return {
-    toasts: fromRegistry(FlushBars, () => new FlushBars()),
-    crashLogger: fromRegistry(FirebaseCrashLogger, () => new FirebaseCrashLogger()),
-    isIOS: Platform.OS === 'ios',
-    downloadTermsOfUse: registryDownload,
-    routes: signInRoutesOver(routerOrThrow),
-    navigator: routerAuthNavigator(routerOrThrow),
-    appBlocs,
-  };
-}
+/** The services of the sign-in screens over the app router (absent outside the app navigator). */
+export type AuthSignInServicesOver = (router: AppRouter | null) => AuthSignInServices;
 
-/** The services of the nearest provider, or the app's own. */
+export const AuthSignInServicesOver = composedServiceToken<AuthSignInServicesOver>('AuthSignInServicesOver', (locator) => {
+  const toasts = locator.get(FlushBars);
+  const crashLogger = locator.get(FirebaseCrashLogger);
+  const downloadTermsOfUse = termsOfUseDownload(locator);
+  return (router) => {
+    const routerOrThrow = (): AppRouter => router ?? missingRouter();
+    return {
+      toasts,
+      crashLogger,
+      isIOS: Platform.OS === 'ios',
+      downloadTermsOfUse,
+      routes: signInRoutesOver(routerOrThrow),
+      navigator: routerAuthNavigator(routerOrThrow),
+      appBlocs: detachedSignInAppBlocs,
+    };
+  };
+});
+
+/** The sign-in services of the registry over the app router. */
 export function useAuthSignInServices(): AuthSignInServices {
-  const given = useContext(ServicesContext);
-  const routerServices = useContext(RouterServicesContext);
-  const appBlocs = useContext(AppBlocsContext);
-  const router = routerServices?.router ?? null;
-  return useMemo(() => given ?? registryServices(router, appBlocs), [given, router, appBlocs]);
+  const over = useService(AuthSignInServicesOver);
+  const router = useContext(RouterServicesContext)?.router ?? null;
+  return useMemo(() => over(router), [over, router]);
 }

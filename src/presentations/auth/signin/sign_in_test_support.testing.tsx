@@ -2,7 +2,6 @@
  * Renders the sign-in screens over real blocs that call the fakes of the auth flow, with
  * recording toasts, crash reporter, router and app-wide blocs.
  */
-import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
@@ -12,7 +11,8 @@ import { EmailPasswordBloc } from '../../../applications/auth/email_password/ema
 import { BlocProvider } from '../../../core/bloc';
 import { AuthControllerCubit } from './auth_controller/auth_controller_cubit';
 import { PageController } from './auth_controller/page_controller';
-import { AuthSignInServicesProvider, type AuthSignInServices } from './sign_in_services';
+import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { AuthSignInServicesOver, type AuthSignInServices } from './sign_in_services';
 
 export interface Toast {
   readonly kind: 'error' | 'warning';
@@ -71,14 +71,14 @@ export function signInHarness(options: { readonly isIOS?: boolean } = {}): SignI
   return { world, authBloc, emailBloc, cubit, pageController, toasts, services: recordingServices(world.log, toasts, options.isIOS) };
 }
 
-export async function renderSignIn(harness: SignInHarness, ui: ReactElement): Promise<Awaited<ReturnType<typeof render>>> {
-  return render(
-    <AuthSignInServicesProvider services={harness.services}>
-      <BlocProvider value={harness.authBloc} type={AuthBloc}>
-        <BlocProvider value={harness.emailBloc}>
-          <BlocProvider value={harness.cubit}>{ui}</BlocProvider>
-        </BlocProvider>
+export async function renderSignIn(harness: SignInHarness, ui: ReactElement): ReturnType<typeof renderPage> {
+  const locator = testLocator((l) => l.registerSingleton(AuthSignInServicesOver, () => harness.services));
+  return renderPage(
+    <BlocProvider value={harness.authBloc} type={AuthBloc}>
+      <BlocProvider value={harness.emailBloc}>
+        <BlocProvider value={harness.cubit}>{ui}</BlocProvider>
       </BlocProvider>
-    </AuthSignInServicesProvider>,
+    </BlocProvider>,
+    { locator, blocs: [harness.authBloc, harness.emailBloc, harness.cubit] },
   );
 }

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 
+import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { authWorld, fakeActionLinkReader, type AuthWorld } from '../../../applications/auth/auth_fakes.testing';
 import { EmailPasswordBloc } from '../../../applications/auth/email_password/email_password_bloc';
 import { EmailPasswordState } from '../../../applications/auth/email_password/email_password_state';
@@ -17,8 +18,8 @@ import { SProvider } from '../../../generated/l10n_provider';
 import type { AppRouter } from '../../router/app_router';
 import type { PageRouteInfo } from '../../router/page_route_info';
 import { RouterServicesContext } from '../../router/route_context';
-import { DisabledFeaturesProvider } from '../../widgets/disabled_features';
-import { actionLinkDetectorOver, EmailPagesServicesProvider, type EmailPagesServices } from '../widgets/email_pages_services';
+import { DisabledFeaturesPort } from '../../widgets/disabled_features';
+import { actionLinkDetectorOver, EmailPagesServices } from '../widgets/email_pages_services';
 import { VerifyEmailPage } from './verify_email_page';
 
 const kEmail = 'dana@example.com';
@@ -45,7 +46,7 @@ async function elapse(ms: number): Promise<void> {
   });
 }
 
-async function renderPage({
+async function openPage({
   email = kEmail as string | null,
   arrange = (_: AuthWorld) => undefined as void,
   features = {} as Record<string, FeatureToggleType>,
@@ -74,20 +75,21 @@ async function renderPage({
     authFacade: () => world.authFacade,
     actionLinks: actionLinkDetectorOver(new FirebaseActionRetriver()),
   };
-  const view = await render(
+  const locator = testLocator((l) => {
+    l.registerSingleton(EmailPagesServices, services);
+    l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
+  });
+  const view = await renderPage(
     <SProvider locale="en">
-      <DisabledFeaturesProvider port={{ disabledFeatures: () => features }}>
-        <BlocProvider value={bloc}>
-          <BlocProvider value={deeplinkBloc}>
-            <RouterServicesContext.Provider value={{ router }}>
-              <EmailPagesServicesProvider services={services}>
-                <VerifyEmailPage {...(email !== null ? { email } : {})} />
-              </EmailPagesServicesProvider>
-            </RouterServicesContext.Provider>
-          </BlocProvider>
+      <BlocProvider value={bloc}>
+        <BlocProvider value={deeplinkBloc}>
+          <RouterServicesContext.Provider value={{ router }}>
+            <VerifyEmailPage {...(email !== null ? { email } : {})} />
+          </RouterServicesContext.Provider>
         </BlocProvider>
-      </DisabledFeaturesProvider>
+      </BlocProvider>
     </SProvider>,
+    { locator, blocs: [bloc, deeplinkBloc] },
   );
   await elapse(0);
   return { world, bloc, deeplinkBloc, routes, toasts, crashLogs, unmount: async () => { await view.unmount(); } };
@@ -106,7 +108,7 @@ async function receiveLink(harness: Harness, link: string): Promise<void> {
 
 describe('VerifyEmailPage opening and the periodic check', () => {
   test('sends the mail once, gives the bloc the address, checks every 5 seconds, and stops when the page goes away', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     expect(harness.world.log.count('auth.verifyEmail')).toBe(1);
     expect(harness.bloc.state.emailAddress.getOrCrash()).toBe(kEmail);
     expect(checks(harness.world)).toBe(0);
@@ -122,7 +124,7 @@ describe('VerifyEmailPage opening and the periodic check', () => {
   });
 
   test('without an address the bold part is empty, the mail is still requested once, and the button never sends', async () => {
-    const harness = await renderPage({ email: null, arrange: (w) => (w.authReplies.verifyEmail = left(AuthFailure.internetError())) });
+    const harness = await openPage({ email: null, arrange: (w) => (w.authReplies.verifyEmail = left(AuthFailure.internetError())) });
     expect(screen.getByTestId('verifyEmail.text')).toHaveTextContent('We sent an email to  to confirm your email address and help secure your account.');
     await fireEvent.press(sendButton());
     await elapse(0);
@@ -132,7 +134,7 @@ describe('VerifyEmailPage opening and the periodic check', () => {
 
   test('the address is shown as typed and cannot open or close a bold span', async () => {
     const address = "o'neil&co</b><b>x@example.com";
-    await renderPage({ email: address });
+    await openPage({ email: address });
     const text = screen.getByTestId('verifyEmail.text');
     expect(text).toHaveTextContent(`We sent an email to ${address} to confirm your email address and help secure your account.`);
     const bold = screen.getByText(address);
@@ -143,7 +145,7 @@ describe('VerifyEmailPage opening and the periodic check', () => {
 describe('VerifyEmailPage resend countdown', () => {
   test('a press turns the label to "Resend email"; a successful send greys the button out for the minute, counting down every second', async () => {
     let sends = 0;
-    const harness = await renderPage({
+    const harness = await openPage({
       arrange: (w) => {
         w.authReplies.verifyEmail = () => (++sends === 1 ? left(AuthFailure.internetError()) : right(undefined));
       },
@@ -169,7 +171,7 @@ describe('VerifyEmailPage resend countdown', () => {
   });
 
   test('opened while an earlier wait still runs: no countdown, the requests are refused silently, the button stays enabled', async () => {
-    const harness = await renderPage({
+    const harness = await openPage({
       before: async (bloc) => {
         bloc.add({ type: 'onRequestVerifyEmail' });
         await act(async () => {
@@ -189,7 +191,7 @@ describe('VerifyEmailPage resend countdown', () => {
 
 describe('VerifyEmailPage links', () => {
   test('a link that is no action link is handed to the bloc and the checks go on', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await receiveLink(harness, kOtherLink);
     expect(harness.world.log.count('auth.applyActionCode')).toBe(0);
     await elapse(15_000);
@@ -203,7 +205,7 @@ describe('VerifyEmailPage links', () => {
     [AuthFailure.userNotFound(), 'user is not found'],
     [AuthFailure.internetError(), 'something went wrong'],
   ])('an action link that fails with %o shows "Cannot continue" / "%s", is logged, and the checks have stopped', async (failure, message) => {
-    const harness = await renderPage({ arrange: (w) => (w.authReplies.applyActionCode = left(failure)) });
+    const harness = await openPage({ arrange: (w) => (w.authReplies.applyActionCode = left(failure)) });
     await elapse(5000);
     expect(checks(harness.world)).toBe(1);
     await receiveLink(harness, kActionLink);
@@ -218,7 +220,7 @@ describe('VerifyEmailPage links', () => {
 describe('VerifyEmailPage success', () => {
   test('a verified address stops the timers, shows the sheet after the reveal, and "Done" leads to the terms of use', async () => {
     let verified = false;
-    const harness = await renderPage({ arrange: (w) => (w.authReplies.isEmailVerified = () => right(verified)) });
+    const harness = await openPage({ arrange: (w) => (w.authReplies.isEmailVerified = () => right(verified)) });
     await elapse(5000);
     expect(screen.queryByTestId('emailVerifiedSheet')).toBeNull();
     verified = true;
@@ -242,7 +244,7 @@ describe('VerifyEmailPage success', () => {
   });
 
   test('a verification link whose code applies leads to the success sheet through the bloc\'s own check', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     harness.world.authReplies.isEmailVerified = right(true);
     await receiveLink(harness, kActionLink);
     await elapse(900);
@@ -253,13 +255,13 @@ describe('VerifyEmailPage success', () => {
 
 describe('VerifyEmailPage help line', () => {
   test('"Contact Us" opens the contact page', async () => {
-    const harness = await renderPage();
+    const harness = await openPage();
     await fireEvent.press(screen.getByLabelText('contact-us-button'));
     expect(harness.routes).toEqual([{ op: 'push', routes: [expect.objectContaining({ routeName: 'ContactUsRoute' })] }]);
   });
 
   test('a hidden "verify_email_contact_us" feature removes the help line', async () => {
-    await renderPage({ features: { verify_email_contact_us: 'hidden' } });
+    await openPage({ features: { verify_email_contact_us: 'hidden' } });
     expect(screen.queryByText('Need help?', { exact: false })).toBeNull();
     expect(screen.queryByLabelText('contact-us-button')).toBeNull();
   });

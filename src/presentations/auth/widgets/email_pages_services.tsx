@@ -1,16 +1,16 @@
 /**
  * What the e-mail pages (verify e-mail, forgot password, reset password) take from the rest of
  * the app: the toasts, the crash reporter, the device's clock, the auth facade and the reader
- * of the identity service's action links. The app gets them from the registry; tests give their
- * own with `EmailPagesServicesProvider`.
+ * of the identity service's action links. The app composes them from the registry; tests register
+ * their own `EmailPagesServices`.
  */
 import { isSome } from 'fp-ts/Option';
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { FirebaseActionRetriver } from '../../../core/helpers/firebase_action_retriver';
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../../core/helpers/flush_bars';
-import { getIt, type Token } from '../../../core/injection/service_locator';
+import { composedServiceToken } from '../../../core/injection/service_locator';
+import { useService } from '../../../core/injection/services_provider';
 import { IAuthFacade } from '../../../domains/auth/i_auth_facade';
 
 export interface EmailPagesToasts {
@@ -36,16 +36,6 @@ export interface EmailPagesServices {
   readonly actionLinks: ActionLinkDetector;
 }
 
-const ServicesContext = createContext<EmailPagesServices | null>(null);
-
-export function EmailPagesServicesProvider({ services, children }: { services: EmailPagesServices; children?: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
-}
-
-function fromRegistry<T>(token: Token<T>, fallback: () => T): T {
-  return getIt.isRegistered(token) ? getIt.get(token) : fallback();
-}
-
 /** An action link reader that never throws: a link it cannot read is no action link. */
 export function actionLinkDetectorOver(retriver: Pick<FirebaseActionRetriver, 'call'>): ActionLinkDetector {
   return {
@@ -59,18 +49,14 @@ export function actionLinkDetectorOver(retriver: Pick<FirebaseActionRetriver, 'c
   };
 }
 
-function registryServices(): EmailPagesServices {
-  return {
-    toasts: fromRegistry(FlushBars, () => new FlushBars()),
-    crashLogger: fromRegistry(FirebaseCrashLogger, () => new FirebaseCrashLogger()),
-    now: () => new Date(),
-    authFacade: () => getIt.get(IAuthFacade),
-    actionLinks: actionLinkDetectorOver(fromRegistry(FirebaseActionRetriver, () => new FirebaseActionRetriver())),
-  };
-}
+export const EmailPagesServices = composedServiceToken<EmailPagesServices>('EmailPagesServices', (locator) => ({
+  toasts: locator.get(FlushBars),
+  crashLogger: locator.get(FirebaseCrashLogger),
+  now: () => new Date(),
+  authFacade: () => locator.get(IAuthFacade),
+  actionLinks: actionLinkDetectorOver(locator.get(FirebaseActionRetriver)),
+}));
 
-/** The services of the nearest provider, or the app's own. */
 export function useEmailPagesServices(): EmailPagesServices {
-  const given = useContext(ServicesContext);
-  return useMemo(() => given ?? registryServices(), [given]);
+  return useService(EmailPagesServices);
 }

@@ -1,25 +1,16 @@
 import { deviceFileSystem } from '../../../core/helpers/file/device_file_system';
 import { FlushBars } from '../../../core/helpers/flush_bars';
-import { getIt } from '../../../core/injection/service_locator';
+import { composedServiceToken } from '../../../core/injection/service_locator';
 import { captureViewAsPng } from './barcode_capture';
-import { kBarcodeFileName, type BarcodeSaveServices } from './barcode_save';
-
-let shared: BarcodeSaveServices | null = null;
+import { kBarcodeFileName, type BarcodeSaveServices as SaveServices } from './barcode_save';
 
 /**
  * Browsers have no photo gallery: the saved drawing is offered as a download of the PNG file
  * the save wrote.
  */
-export function defaultBarcodeSaveServices(): BarcodeSaveServices {
-  if (shared !== null) return shared;
+export function deviceBarcodeSaveServices(toasts: SaveServices['toasts']): SaveServices {
   const files = deviceFileSystem();
-  let ownToasts: FlushBars | null = null;
-  const toasts = (): FlushBars => {
-    if (getIt.isRegistered(FlushBars)) return getIt.get(FlushBars);
-    ownToasts ??= new FlushBars();
-    return ownToasts;
-  };
-  shared = {
+  return {
     files,
     capture: captureViewAsPng,
     saveToGallery: async (path) => {
@@ -39,10 +30,10 @@ export function defaultBarcodeSaveServices(): BarcodeSaveServices {
       }
       return true;
     },
-    toasts: {
-      successStyle: (message, options) => toasts().successStyle(message, options),
-      errorStyle: (message, options) => toasts().errorStyle(message, options),
-    },
+    toasts,
   };
-  return shared;
 }
+
+export const BarcodeSaveServices = composedServiceToken<SaveServices>('BarcodeSaveServices', (locator) =>
+  deviceBarcodeSaveServices(locator.get(FlushBars)),
+);

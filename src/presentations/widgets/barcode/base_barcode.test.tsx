@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
+import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { phoneWindow, setWindow } from '../kit_test_support';
-import type { BarcodeSaveServices } from './barcode_save';
-import { BarcodeSaveServicesProvider, BaseBarcode } from './base_barcode';
+import type { BarcodeSaveServices as SaveServices } from './barcode_save';
+import { BarcodeSaveServices } from './barcode_save_services';
+import { BaseBarcode } from './base_barcode';
 
-interface FakeSave extends BarcodeSaveServices {
+interface FakeSave extends SaveServices {
   readonly writes: string[];
   readonly toasts: { successStyle: jest.Mock; errorStyle: jest.Mock };
   readonly capture: jest.Mock<Promise<Uint8Array>, [View, unknown]>;
@@ -37,10 +39,9 @@ function fakeSave({ gallery = true, captureFails = false }: { gallery?: boolean 
 
 async function showBarcode(props: { data: string; isQrCode: boolean; withKey?: boolean }, services = fakeSave()) {
   const repaintKey = createRef<View>();
-  await render(
-    <BarcodeSaveServicesProvider services={services}>
-      <BaseBarcode data={props.data} isQrCode={props.isQrCode} drawText={false} padding={10} repaintKey={props.withKey === false ? undefined : repaintKey} />
-    </BarcodeSaveServicesProvider>,
+  await renderPage(
+    <BaseBarcode data={props.data} isQrCode={props.isQrCode} drawText={false} padding={10} repaintKey={props.withKey === false ? undefined : repaintKey} />,
+    { locator: testLocator((locator) => locator.registerSingleton(BarcodeSaveServices, services)) },
   );
   await fireEvent(screen.getByTestId('barcode.area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } } });
   return { services, repaintKey };

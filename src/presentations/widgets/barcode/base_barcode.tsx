@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { create as createQrSymbol } from 'qrcode/lib/core/qrcode';
-import React, { createContext, useContext, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import React, { useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Rect } from 'react-native-svg';
 
+import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { BaseButtonWidget, EButtonType } from '../base_button_widget';
@@ -12,21 +13,14 @@ import { useDomainWidgetTexts } from '../domain_widget_texts';
 import { paddingStyle, type EdgeInsets } from '../kit_geometry';
 import { TintedAssetImage } from '../tinted_asset_image';
 import { AppText } from '../text/app_text';
-import { saveBarcodeDrawing, type BarcodeSaveServices, type DrawingSize } from './barcode_save';
-import { defaultBarcodeSaveServices } from './barcode_save_services';
+import { saveBarcodeDrawing, type DrawingSize } from './barcode_save';
+import { BarcodeSaveServices } from './barcode_save_services';
 import { encodeCode128 } from './code128';
 
 export const kDownloadIconPath = 'assets/images/menu/download-icon.svg';
 
 /** The error level of the reward QR codes. */
 const kQrErrorCorrection = 'M';
-
-const BarcodeSaveServicesContext = createContext<BarcodeSaveServices | null>(null);
-
-/** Gives the barcodes of the subtree other save services (tests, previews). */
-export function BarcodeSaveServicesProvider({ services, children }: { services: BarcodeSaveServices; children?: ReactNode }): React.JSX.Element {
-  return <BarcodeSaveServicesContext.Provider value={services}>{children}</BarcodeSaveServicesContext.Provider>;
-}
 
 /** What a barcode draws: the symbol of the data, or why the data cannot be drawn. */
 export type BarcodeDrawing =
@@ -88,7 +82,7 @@ function Code128Bars({ encoding, width, height }: { encoding: Extract<BarcodeDra
 export function BaseBarcode({ data, isQrCode, drawText, padding, repaintKey, testID = 'barcode' }: BaseBarcodeProps): React.JSX.Element {
   const texts = useDomainWidgetTexts();
   const typographys = useTypographys();
-  const given = useContext(BarcodeSaveServicesContext);
+  const saveServices = useService(BarcodeSaveServices);
   const drawing = useMemo(() => barcodeDrawingOf(data, isQrCode), [data, isQrCode]);
   const [area, setArea] = useState<DrawingSize | null>(null);
   const [drawn, setDrawn] = useState<DrawingSize | null>(null);
@@ -153,7 +147,7 @@ export function BaseBarcode({ data, isQrCode, drawText, padding, repaintKey, tes
   }
 
   const save = (): void => {
-    void saveBarcodeDrawing(repaintKey?.current, drawn, given ?? defaultBarcodeSaveServices(), { saved: texts.widgetBarcodeSaved, failed: texts.widgetBarcodeSaveFailed });
+    void saveBarcodeDrawing(repaintKey?.current, drawn, saveServices, { saved: texts.widgetBarcodeSaved, failed: texts.widgetBarcodeSaveFailed });
   };
 
   return (

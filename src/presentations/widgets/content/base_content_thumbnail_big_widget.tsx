@@ -12,7 +12,7 @@ import { AppText } from '../text/app_text';
 import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
 import { useReactionsShown } from './base_content_thumbnail_widget';
 import { CardCounts, CardMoreIcon, CoverShade, kBigCardShade } from './content_card_parts';
-import { cardConvertors, DisplayReactType, useContentCardPort } from './content_card_port';
+import { useCardConvertors, DisplayReactType, useContentCardPort } from './content_card_port';
 
 /** The cover ratio of the big card used when the given one cannot be drawn. */
 export const kBigCoverFallbackRatio = 1.5;
@@ -56,7 +56,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
   const typographys = useTypographys();
   const port = useContentCardPort();
   const showReactions = useReactionsShown();
-  const { numbers, html } = cardConvertors();
+  const { numbers, html } = useCardConvertors();
   const { width, height } = useWindowDimensions();
   const shortestSide = Math.min(width, height);
   const ratio = bigCoverRatio(props.ratio);

@@ -12,7 +12,7 @@ import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { AppText } from '../text/app_text';
 import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
 import { CardCounts, CardMoreIcon, CoverShade, kSmallCardShade } from './content_card_parts';
-import { cardConvertors, useContentCardPort } from './content_card_port';
+import { useCardConvertors, useContentCardPort } from './content_card_port';
 
 /** The looks of the small card; every one draws the same. */
 export const ContentThumbnailStyle = { light: 'light' } as const;
@@ -55,7 +55,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
   const typographys = useTypographys();
   const port = useContentCardPort();
   const showReactions = useReactionsShown();
-  const { numbers, html } = cardConvertors();
+  const { numbers, html } = useCardConvertors();
   const [cardWidth, setCardWidth] = useState<number | null>(null);
   const ratio = smallCoverRatio(image);
   const cover = isSome(image) ? image.value : null;

@@ -1,8 +1,9 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { HTMLConvertor, htmlConvertor } from '../../../core/helpers/html_convertor';
+import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
-import { getIt } from '../../../core/injection/service_locator';
+import { composedServiceToken } from '../../../core/injection/service_locator';
+import { useService } from '../../../core/injection/services_provider';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 
 /** How the reaction selector of a card shows itself: `txtIcon` is text and icon. */
@@ -34,21 +35,16 @@ export const detachedContentCardPort: ContentCardPort = {
   renderReactionSelector: () => null,
 };
 
-const ContentCardPortContext = createContext<ContentCardPort>(detachedContentCardPort);
-
-export function ContentCardPortProvider({ port, children }: { port: ContentCardPort; children?: ReactNode }): React.JSX.Element {
-  return <ContentCardPortContext.Provider value={port}>{children}</ContentCardPortContext.Provider>;
-}
+/** The detached port until the feature that plugs the content pages in registers its own. */
+export const ContentCardPort = composedServiceToken<ContentCardPort>('ContentCardPort', () => detachedContentCardPort);
 
 export function useContentCardPort(): ContentCardPort {
-  return useContext(ContentCardPortContext);
+  return useService(ContentCardPort);
 }
 
-let ownNumberConvertor: NumberConvertor | null = null;
-
-/** The registry's number and HTML convertors; own ones while the registry has none. */
-export function cardConvertors(): { readonly numbers: NumberConvertor; readonly html: HTMLConvertor } {
-  const numbers = getIt.isRegistered(NumberConvertor) ? getIt.get(NumberConvertor) : (ownNumberConvertor ??= new NumberConvertor());
-  const html = getIt.isRegistered(HTMLConvertor) ? getIt.get(HTMLConvertor) : htmlConvertor;
+/** The registry's number and HTML convertors. */
+export function useCardConvertors(): { readonly numbers: NumberConvertor; readonly html: HTMLConvertor } {
+  const numbers = useService(NumberConvertor);
+  const html = useService(HTMLConvertor);
   return { numbers, html };
 }

@@ -1,14 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { none, some, type Option } from 'fp-ts/Option';
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderPage, testLocator, withServices } from '../../../../test/support/render_page';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { Writer } from '../../../domains/content/entities/writer';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
-import { DisabledFeaturesProvider } from '../disabled_features';
+import { DisabledFeaturesPort } from '../disabled_features';
+import { NetworkImageServices } from '../image/network_image_services';
 import { fakeNetworkImageServices, WithNetworkImages } from '../image/network_image_services.testing';
 import { phoneWindow, setWindow } from '../kit_test_support';
 import { BaseCategoryTileWidget } from './base_category_tile_widget';
@@ -16,7 +18,7 @@ import { BaseContentThumbnailBigWidget, type BaseContentThumbnailBigWidgetProps 
 import { BaseContentThumbnailLoadingWidget } from './base_content_thumbnail_loading_widget';
 import { BaseContentThumbnailWidget, ContentThumbnailStyle, type BaseContentThumbnailWidgetProps } from './base_content_thumbnail_widget';
 import { BaseFeedCardWidget } from './base_feed_card_widget';
-import { ContentCardPortProvider, type ContentCardPort, type ReactionSelectorArgs } from './content_card_port';
+import { ContentCardPort, type ReactionSelectorArgs } from './content_card_port';
 
 const cover = (width: number, height: number, blurHash: Option<string> = some('LEHV6nWB2yk8pyo0adR*.7kCMdnj')): ContentMetaImage => ({
   ...ContentMetaImage.empty(),
@@ -50,13 +52,18 @@ function fakePort(): FakePort {
 }
 
 function Harness({ port, hidden = false, children }: { port: ContentCardPort; hidden?: boolean; children: ReactNode }) {
-  return (
-    <WithNetworkImages services={fakeNetworkImageServices()}>
-      <DisabledFeaturesProvider port={{ disabledFeatures: (): Record<string, FeatureToggleType> => (hidden ? { user_reaction: FeatureToggleType.hidden } : { other: FeatureToggleType.hidden }) }}>
-        <ContentCardPortProvider port={port}>{children}</ContentCardPortProvider>
-      </DisabledFeaturesProvider>
-    </WithNetworkImages>
+  const locator = useMemo(
+    () =>
+      testLocator((l) => {
+        l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
+        l.registerSingleton(DisabledFeaturesPort, {
+          disabledFeatures: (): Record<string, FeatureToggleType> => (hidden ? { user_reaction: FeatureToggleType.hidden } : { other: FeatureToggleType.hidden }),
+        });
+        l.registerSingleton(ContentCardPort, port);
+      }),
+    [port, hidden],
   );
+  return withServices(<>{children}</>, locator);
 }
 
 const smallProps: BaseContentThumbnailWidgetProps = {
@@ -86,7 +93,7 @@ const bigProps: BaseContentThumbnailBigWidgetProps = {
 
 async function showSmall(props: Partial<BaseContentThumbnailWidgetProps>, options: { hidden?: boolean } = {}) {
   const port = fakePort();
-  await render(
+  await renderPage(
     <Harness port={port} hidden={options.hidden}>
       <BaseContentThumbnailWidget {...smallProps} {...props} />
     </Harness>,
@@ -96,7 +103,7 @@ async function showSmall(props: Partial<BaseContentThumbnailWidgetProps>, option
 
 async function showBig(props: Partial<BaseContentThumbnailBigWidgetProps>, options: { hidden?: boolean } = {}) {
   const port = fakePort();
-  await render(
+  await renderPage(
     <Harness port={port} hidden={options.hidden}>
       <BaseContentThumbnailBigWidget {...bigProps} {...props} />
     </Harness>,
@@ -237,10 +244,10 @@ describe('fixed cards', () => {
     jest.useFakeTimers();
     const random = jest.spyOn(Math, 'random');
     random.mockReturnValue(0.99);
-    await render(<BaseContentThumbnailLoadingWidget />);
+    await renderPage(<BaseContentThumbnailLoadingWidget />);
     const first = coverRatio('contentThumbnailLoading');
     random.mockReturnValue(0);
-    await render(<BaseContentThumbnailLoadingWidget key="again" />);
+    await renderPage(<BaseContentThumbnailLoadingWidget key="again" />);
     expect([first, coverRatio('contentThumbnailLoading')]).toEqual([1, 2 / 3]);
     random.mockRestore();
     screen.unmount();
@@ -248,7 +255,7 @@ describe('fixed cards', () => {
   });
 
   test('the sample feed card shows its fixed title and counts', async () => {
-    await render(
+    await renderPage(
       <WithNetworkImages services={fakeNetworkImageServices()}>
         <BaseFeedCardWidget />
       </WithNetworkImages>,
@@ -258,7 +265,7 @@ describe('fixed cards', () => {
   });
 
   test('the category tile shows its title', async () => {
-    await render(<BaseCategoryTileWidget title="Temples" />);
+    await renderPage(<BaseCategoryTileWidget title="Temples" />);
     expect(screen.getByText('Temples')).toBeTruthy();
   });
 });

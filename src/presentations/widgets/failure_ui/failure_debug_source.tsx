@@ -1,37 +1,24 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
-
 import {
   readDebugFailureMode,
   readDebugFailures,
-  switchedOffFailureDebugSource,
   type DebugFailureMode,
   type FailureDebugSource,
 } from '../../../core/failures/debug_failure_settings';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { getIt } from '../../../core/injection/service_locator';
+import { composedServiceToken } from '../../../core/injection/service_locator';
+import { useService } from '../../../core/injection/services_provider';
 
-/** The registry's remote configuration, or every switch off while the registry has none. */
-const registrySource: FailureDebugSource = {
-  debugFailureMode: () =>
-    getIt.isRegistered(RemoteConfigure)
-      ? getIt.get(RemoteConfigure).debugFailureMode()
-      : switchedOffFailureDebugSource.debugFailureMode(),
-  debugFailures: () =>
-    getIt.isRegistered(RemoteConfigure) ? getIt.get(RemoteConfigure).debugFailures() : switchedOffFailureDebugSource.debugFailures(),
-};
-
-const FailureDebugSourceContext = createContext<FailureDebugSource>(registrySource);
-
-/** Gives the subtree another source of the failure switches (tests, previews). */
-export function FailureDebugSourceProvider({ source, children }: { source: FailureDebugSource; children?: ReactNode }) {
-  return <FailureDebugSourceContext.Provider value={source}>{children}</FailureDebugSourceContext.Provider>;
-}
+/** The failure switches of the registry's remote configuration. */
+export const RemoteFailureDebugSource = composedServiceToken<FailureDebugSource>('RemoteFailureDebugSource', (locator) => {
+  const remote = locator.get(RemoteConfigure);
+  return { debugFailureMode: () => remote.debugFailureMode(), debugFailures: () => remote.debugFailures() };
+});
 
 /** Reads the remote switches at each call; unreadable values count as off. */
 export function useFailureDebugSwitches(): {
   mode: () => DebugFailureMode;
   flags: () => Readonly<Record<string, boolean>>;
 } {
-  const source = useContext(FailureDebugSourceContext);
+  const source = useService(RemoteFailureDebugSource);
   return { mode: () => readDebugFailureMode(source), flags: () => readDebugFailures(source) };
 }

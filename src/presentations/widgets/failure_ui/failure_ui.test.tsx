@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import type { DebugFailureMode, FailureDebugSource, FailureDisplayLevel } from '../../../core/failures/debug_failure_settings';
 import { AppText } from '../text/app_text';
@@ -8,7 +9,7 @@ import { BaseUnexpectedErrorWidget } from './base_unexpected_error_widget';
 import { BaseValidationErrorWidget } from './base_validation_error_widget';
 import { DebugFailureWidget } from './debug_failure_widget';
 import { DisplayDebugFailureWidget } from './display_debug_failure_widget';
-import { FailureDebugSourceProvider } from './failure_debug_source';
+import { RemoteFailureDebugSource } from './failure_debug_source';
 
 const source = (mode: DebugFailureMode, flags: Record<string, boolean> = {}): FailureDebugSource => ({
   debugFailureMode: () => mode,
@@ -18,7 +19,7 @@ const source = (mode: DebugFailureMode, flags: Record<string, boolean> = {}): Fa
 const offline = { kind: 'ContentFailure', type: 'internetError' };
 
 async function show(element: React.ReactElement, switches: FailureDebugSource) {
-  await render(<FailureDebugSourceProvider source={switches}>{element}</FailureDebugSourceProvider>);
+  await renderPage(element, { locator: testLocator((locator) => locator.registerSingleton(RemoteFailureDebugSource, switches)) });
 }
 
 /** What the widget shows: nothing, a red panel, a plain text, or an empty panel. */
@@ -144,14 +145,14 @@ describe('DisplayDebugFailureWidget', () => {
 describe('BaseUnexpectedErrorWidget', () => {
   test('says something went wrong and retries on tap', async () => {
     const onRetry = jest.fn();
-    await render(<BaseUnexpectedErrorWidget onRetry={onRetry} />);
+    await renderPage(<BaseUnexpectedErrorWidget onRetry={onRetry} />);
     expect(screen.getByText('something went wrong')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('baseUnexpectedError.retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   test('has no retry button without a callback and shows a given message', async () => {
-    await render(<BaseUnexpectedErrorWidget message="Could not load the map" />);
+    await renderPage(<BaseUnexpectedErrorWidget message="Could not load the map" />);
     expect(screen.getByText('Could not load the map')).toBeTruthy();
     expect(screen.queryByTestId('baseUnexpectedError.retry')).toBeNull();
   });
@@ -159,7 +160,7 @@ describe('BaseUnexpectedErrorWidget', () => {
 
 describe('BaseValidationErrorWidget', () => {
   test('shows its message, and while hidden stays in the tree without showing', async () => {
-    const { rerender } = await render(<BaseValidationErrorWidget isHidden={false} message="Upload at least 1 photo" />);
+    const { rerender } = await renderPage(<BaseValidationErrorWidget isHidden={false} message="Upload at least 1 photo" />);
     expect(screen.getByText('Upload at least 1 photo')).toBeVisible();
     await rerender(<BaseValidationErrorWidget isHidden message="Upload at least 1 photo" />);
     expect(screen.queryByText('Upload at least 1 photo')).toBeNull();

@@ -4,7 +4,8 @@ import React, { type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DecodedImageMemory } from './network_image_rules';
-import { NetworkImageServicesProvider, type NetworkImageServices } from './network_image_services';
+import { testLocator, withServices } from '../../../../test/support/render_page';
+import { NetworkImageServices } from './network_image_services';
 
 export interface FakeNetworkImageServices extends NetworkImageServices {
   readonly fileOf: jest.Mock<Promise<string>, [string]>;
@@ -39,8 +40,9 @@ export function fakeNetworkImageServices(failing: readonly string[] = []): FakeN
   };
 }
 
+/** The tree under a test locator whose network images come from `services`. */
 export function WithNetworkImages({ services, children }: { services: NetworkImageServices; children?: ReactNode }) {
-  return <NetworkImageServicesProvider services={services}>{children}</NetworkImageServicesProvider>;
+  return withServices(<>{children}</>, testLocator((locator) => locator.registerSingleton(NetworkImageServices, services)));
 }
 
 /** Sets the window size and the device pixel ratio. */

@@ -1,9 +1,9 @@
 import { Image, type ImageRef, type ImageSource } from 'expo-image';
-import React, { createContext, useContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { CustomImageCacheManager } from '../../../core/helpers/custom_image_cache_manager';
-import { getIt } from '../../../core/injection/service_locator';
+import { composedServiceToken } from '../../../core/injection/service_locator';
+import { useService } from '../../../core/injection/services_provider';
 import { DecodedImageMemory } from './network_image_rules';
 
 /** What the image layer draws: a source to load, or an image already decoded. */
@@ -21,40 +21,31 @@ export interface NetworkImageServices {
   readonly memory: DecodedImageMemory;
 }
 
-let sharedManager: CustomImageCacheManager | null = null;
-
-/** The registry's shared cache manager; one of this module's until the registry holds it. */
-function cacheManager(): CustomImageCacheManager {
-  if (getIt.isRegistered(CustomImageCacheManager)) return getIt.get(CustomImageCacheManager);
-  sharedManager ??= new CustomImageCacheManager();
-  return sharedManager;
-}
-
 const platformMemory = new DecodedImageMemory(() => {
   void Image.clearMemoryCache();
 });
 
 /**
- * The app's services: files from `CustomImageCacheManager`; on phones, decoding through
- * expo-image at the asked width. Browsers decode `<img>` elements themselves, at the size shown.
+ * The app's services: files from the registry's `CustomImageCacheManager`; on phones, decoding
+ * through expo-image at the asked width. Browsers decode `<img>` elements themselves, at the
+ * size shown.
  */
-export const platformNetworkImageServices: NetworkImageServices = {
-  fileOf: (url) => cacheManager().getSingleFile(url),
-  scheduleCleanup: () => cacheManager().scheduleCleanup(),
-  async decode(source, maxWidth) {
-    if (Platform.OS === 'web') return { uri: source.uri, cacheKey: source.cacheKey };
-    return Image.loadAsync({ uri: source.uri, cacheKey: source.cacheKey }, maxWidth !== undefined ? { maxWidth } : undefined);
-  },
-  memory: platformMemory,
-};
-
-const NetworkImageServicesContext = createContext<NetworkImageServices>(platformNetworkImageServices);
-
-/** Gives the network images below other services (tests, previews). */
-export function NetworkImageServicesProvider({ services, children }: { services: NetworkImageServices; children?: ReactNode }) {
-  return <NetworkImageServicesContext.Provider value={services}>{children}</NetworkImageServicesContext.Provider>;
+export function platformNetworkImageServices(cache: Pick<CustomImageCacheManager, 'getSingleFile' | 'scheduleCleanup'>): NetworkImageServices {
+  return {
+    fileOf: (url) => cache.getSingleFile(url),
+    scheduleCleanup: () => cache.scheduleCleanup(),
+    async decode(source, maxWidth) {
+      if (Platform.OS === 'web') return { uri: source.uri, cacheKey: source.cacheKey };
+      return Image.loadAsync({ uri: source.uri, cacheKey: source.cacheKey }, maxWidth !== undefined ? { maxWidth } : undefined);
+    },
+    memory: platformMemory,
+  };
 }
 
+export const NetworkImageServices = composedServiceToken<NetworkImageServices>('NetworkImageServices', (locator) =>
+  platformNetworkImageServices(locator.get(CustomImageCacheManager)),
+);
+
 export function useNetworkImageServices(): NetworkImageServices {
-  return useContext(NetworkImageServicesContext);
+  return useService(NetworkImageServices);
 }

@@ -1,6 +1,6 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
-import { CalculateCropHelper, type ICalculateCropHelper } from '../../../core/helpers/calculate_crop_helper';
+import type { ICalculateCropHelper } from '../../../core/helpers/calculate_crop_helper';
 import { httpCacheFileFetcher } from '../../../core/helpers/custom_image_cache_manager';
 import { deviceFileSystem } from '../../../core/helpers/file/device_file_system';
 import { ExpoImageManipulator } from '../../../core/helpers/image/expo_image_manipulator';
@@ -9,7 +9,9 @@ import { ImagePickerCombination } from '../../../core/helpers/image/image_picker
 import { bytesOf } from '../../../core/helpers/image/image_resize';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import { ICalculateCropHelper as CalculateCropHelperToken } from '../../../core/helpers/tokens';
-import { getIt } from '../../../core/injection/service_locator';
+import { composedServiceToken } from '../../../core/injection/service_locator';
+import { useService } from '../../../core/injection/services_provider';
+import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { routerImagePageNavigation, type ImagePageNavigation, type ResultRouteName } from './image_page_results';
 
@@ -25,62 +27,39 @@ export interface ImagePageServices {
   pickReplacement(title: string): Promise<XFile | undefined>;
 }
 
-let platform: ImagePageServices | null = null;
-
-/** The device's image work; the registry's crop helper and picker once it holds them. */
-export function platformImagePageServices(): ImagePageServices {
-  if (platform) return platform;
+/**
+ * The device's image work with the registry's crop helper; the replacement picture comes from
+ * the registry's picker, asked for when the user replaces one.
+ */
+export const ImagePageServices = composedServiceToken<ImagePageServices>('ImagePageServices', (locator) => {
   const fs = deviceFileSystem();
-  const manipulator = new ExpoImageManipulator(fs);
   const fetcher = httpCacheFileFetcher();
-  platform = {
-    manipulator,
-    crop: getIt.isRegistered(CalculateCropHelperToken) ? getIt.get(CalculateCropHelperToken) : new CalculateCropHelper(fs, manipulator),
+  return {
+    manipulator: new ExpoImageManipulator(fs),
+    crop: locator.get(CalculateCropHelperToken),
     readBytes: (file) => bytesOf(fs, file),
     fetchBytes: async (url) => (await fetcher.fetch(url)).bytes,
-    async pickReplacement(title) {
-      if (!getIt.isRegistered(ImagePickerCombination)) return undefined;
-      return getIt.get(ImagePickerCombination).pickAvatar({ isCircle: false, isCrop: false, title });
-    },
+    pickReplacement: (title) => locator.get(ImagePickerCombination).pickAvatar({ isCircle: false, isCrop: false, title }),
   };
-  return platform;
-}
-
-const ServicesContext = createContext<ImagePageServices | null>(null);
-const NavigationContext = createContext<ImagePageNavigation | null>(null);
-
-/** Gives the image pages below other services or navigation (tests, previews). */
-export function ImagePagesProvider({
-  services,
-  navigation,
-  children,
-}: {
-  services?: ImagePageServices;
-  navigation?: ImagePageNavigation;
-  children?: ReactNode;
-}): React.JSX.Element {
-  const outerServices = useContext(ServicesContext);
-  const outerNavigation = useContext(NavigationContext);
-  return (
-    <ServicesContext.Provider value={services ?? outerServices}>
-      <NavigationContext.Provider value={navigation ?? outerNavigation}>{children}</NavigationContext.Provider>
-    </ServicesContext.Provider>
-  );
-}
+});
 
 export function useImagePageServices(): ImagePageServices {
-  return useContext(ServicesContext) ?? platformImagePageServices();
+  return useService(ImagePageServices);
 }
 
-/** The given navigation, else the app router's. */
+/** How the image pages navigate, over the app router (null outside the app navigator). */
+export type ImagePageNavigationOver = (router: AppRouter | null) => ImagePageNavigation;
+
+export const ImagePageNavigationOver = composedServiceToken<ImagePageNavigationOver>('ImagePageNavigationOver', () => (router) => {
+  if (!router) throw new Error('The image pages need the app navigator');
+  return routerImagePageNavigation(router);
+});
+
+/** The registry's navigation of the image pages over the app router. */
 export function useImagePageNavigation(): ImagePageNavigation {
-  const given = useContext(NavigationContext);
+  const over = useService(ImagePageNavigationOver);
   const router = useContext(RouterServicesContext)?.router ?? null;
-  return useMemo(() => {
-    if (given) return given;
-    if (!router) throw new Error('The image pages need the app navigator or an ImagePagesProvider');
-    return routerImagePageNavigation(router);
-  }, [given, router]);
+  return useMemo(() => over(router), [over, router]);
 }
 
 /**

@@ -8,7 +8,8 @@ import type { ImageEditAction, ImageSource } from '../../../core/helpers/image/i
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
 import type { ImagePageNavigation } from './image_page_results';
-import { ImagePagesProvider, type ImagePageServices } from './image_page_services';
+import { testLocator, withServices } from '../../../../test/support/render_page';
+import { ImagePageNavigationOver, ImagePageServices } from './image_page_services';
 
 /** A stand-in picture: width and height (two bytes each), then an id. */
 export function sizedPicture(width: number, height: number, id: number): Uint8Array<ArrayBuffer> {
@@ -111,9 +112,9 @@ export function WithImagePages({
   navigation: ImagePageNavigation;
   children?: ReactNode;
 }): React.JSX.Element {
-  return (
-    <ImagePagesProvider services={services} navigation={navigation}>
-      {children}
-    </ImagePagesProvider>
-  );
+  const locator = testLocator((l) => {
+    l.registerSingleton(ImagePageServices, services);
+    l.registerSingleton(ImagePageNavigationOver, () => navigation);
+  });
+  return withServices(<>{children}</>, locator);
 }

@@ -1,9 +1,9 @@
 import * as Linking from 'expo-linking';
-import React, { createContext, useContext, type ReactNode } from 'react';
 
 import { linkForLog, systemLinkAddress } from '../../../core/helpers/link_safety';
 import { MyLogger } from '../../../core/helpers/my_logger';
-import { getIt } from '../../../core/injection/service_locator';
+import { composedServiceToken } from '../../../core/injection/service_locator';
+import { useService } from '../../../core/injection/services_provider';
 import type { ContactLink } from './contact_links';
 
 /** The system's URL launcher and the debug log, as the contact widgets use them. */
@@ -12,22 +12,17 @@ export interface ContactLauncher {
   debugLog(message: string): void;
 }
 
-/** The system's launcher (`Linking.openURL`) and the app's debug logger. */
-export const systemContactLauncher: ContactLauncher = {
-  openURL: (url) => Linking.openURL(url),
-  debugLog: (message) => {
-    if (getIt.isRegistered(MyLogger)) getIt.get(MyLogger).logger.d(message);
-  },
-};
-
-const ContactLauncherContext = createContext<ContactLauncher>(systemContactLauncher);
-
-export function ContactLauncherProvider({ launcher, children }: { launcher: ContactLauncher; children?: ReactNode }): React.JSX.Element {
-  return <ContactLauncherContext.Provider value={launcher}>{children}</ContactLauncherContext.Provider>;
-}
+/** The system's launcher (`Linking.openURL`) and the registry's debug logger. */
+export const ContactLauncher = composedServiceToken<ContactLauncher>('ContactLauncher', (locator) => {
+  const logger = locator.get(MyLogger);
+  return {
+    openURL: (url) => Linking.openURL(url),
+    debugLog: (message) => logger.logger.d(message),
+  };
+});
 
 export function useContactLauncher(): ContactLauncher {
-  return useContext(ContactLauncherContext);
+  return useService(ContactLauncher);
 }
 
 /**

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useMemo, type ReactNode } from 'react';
 import { Share } from 'react-native';
 
+import { renderPage, testLocator, withServices } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
 import { resolvePoiType } from '../../../core/enums/location';
 import { PlatformShare, type ShareSheet } from '../../../core/helpers/platform_share';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
@@ -10,14 +12,15 @@ import type { PageRouteInfo } from '../../router/page_route_info';
 import { AppText } from '../text/app_text';
 import { KitDialogHost } from '../dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../domain_widget_navigation';
+import { NetworkImageServices } from '../image/network_image_services';
 import { fakeNetworkImageServices, WithNetworkImages } from '../image/network_image_services.testing';
 import { phoneWindow, setWindow } from '../kit_test_support';
 import { BaseDraggableReorderLocation } from './base_draggable_reorder_location';
 import { BaseLocationPOIMenuWidget, placeMenuEntries } from './base_location_poi_menu_widget';
 import { BaseMailToWidget } from './base_mail_to_widget';
 import { BasePhoneCallWidget } from './base_phone_call_widget';
-import { ContactLauncherProvider, type ContactLauncher } from './contact_launcher';
-import { PlaceMenuPortProvider, type DraftListPanelCallbacks, type PlaceMenuPort } from './place_menu_port';
+import { ContactLauncher } from './contact_launcher';
+import { PlaceMenuPort, type DraftListPanelCallbacks } from './place_menu_port';
 import { reportUnhandledRejections } from '../../../../test/support/unhandled_rejections';
 
 const place = (extra: Partial<LocationPOI> = {}): LocationPOI => ({
@@ -108,18 +111,22 @@ function recorder({
 }
 
 function Harness({ rec, children, locale = 'en' }: { rec: Recorder; children: ReactNode; locale?: string }) {
-  return (
+  const locator = useMemo(
+    () =>
+      testLocator((l) => {
+        l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
+        l.registerSingleton(ContactLauncher, rec.launcher);
+        l.registerSingleton(PlaceMenuPort, rec.port);
+      }),
+    [rec],
+  );
+  return withServices(
     <SProvider locale={locale}>
-      <WithNetworkImages services={fakeNetworkImageServices()}>
-        <KitDialogHost>
-          <DomainWidgetNavigatorProvider navigator={rec.navigator}>
-            <ContactLauncherProvider launcher={rec.launcher}>
-              <PlaceMenuPortProvider port={rec.port}>{children}</PlaceMenuPortProvider>
-            </ContactLauncherProvider>
-          </DomainWidgetNavigatorProvider>
-        </KitDialogHost>
-      </WithNetworkImages>
-    </SProvider>
+      <KitDialogHost>
+        <DomainWidgetNavigatorProvider navigator={rec.navigator}>{children}</DomainWidgetNavigatorProvider>
+      </KitDialogHost>
+    </SProvider>,
+    locator,
   );
 }
 
@@ -128,7 +135,7 @@ async function showMenu(
   options: { guest?: boolean; launcherFails?: boolean; locale?: string; shareAnswer?: ShareAnswer } = {},
 ): Promise<Recorder> {
   const rec = recorder(options);
-  await render(
+  await renderPage(
     <Harness rec={rec} locale={options.locale}>
       <BaseLocationPOIMenuWidget location={location} />
     </Harness>,
@@ -136,12 +143,6 @@ async function showMenu(
   return rec;
 }
 
-/** Lets the frame after the tap and the promises after it run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 beforeEach(async () => {
   await setWindow(phoneWindow);
@@ -179,7 +180,7 @@ describe('what each entry does per role', () => {
   ])('%s taps %s', async (_role, guest, entry, log) => {
     const rec = await showMenu(place(), { guest });
     await fireEvent.press(screen.getByTestId(`placeMenu.${entry}`));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(rec.log).toEqual(log);
     expect(rec.sheet.shares.length).toBe(entry === 'share' && !guest ? 1 : 0);
   });
@@ -187,7 +188,7 @@ describe('what each entry does per role', () => {
   test('a member shares the name, two line breaks and the map-search link', async () => {
     const rec = await showMenu(place(), { guest: false });
     await fireEvent.press(screen.getByTestId('placeMenu.share'));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(rec.sheet.shares).toEqual([{ title: 'Wat Arun', message: 'Wat Arun\n\nhttps://www.google.com/maps/search/?api=1&query=13.75%2C100.5&zoom=12' }]);
   });
 });
@@ -210,7 +211,7 @@ describe('adding the place to a trip', () => {
   async function openPicker(): Promise<Recorder> {
     const rec = await showMenu(place());
     await fireEvent.press(screen.getByTestId('placeMenu.addToTrip'));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(screen.getByTestId('draftPanel')).toBeTruthy();
     return rec;
   }
@@ -218,7 +219,7 @@ describe('adding the place to a trip', () => {
   test('"Create New Draft" closes the sheet, gives the place to a new draft and opens the editor', async () => {
     const rec = await openPicker();
     await act(async () => rec.panel().onCreateNewDraft());
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(screen.queryByTestId('draftPanel')).toBeNull();
     expect(rec.log).toEqual(['append poi-1', 'push ManageGroupOfPOIsRoute create']);
   });
@@ -231,7 +232,7 @@ describe('adding the place to a trip', () => {
   ])('a draft holding %p places', async (locationCount, log) => {
     const rec = await openPicker();
     await act(async () => rec.panel().onPickDraft({ id: 'trip-9', locationCount }));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(screen.queryByTestId('draftPanel')).toBeNull();
     expect(rec.log).toEqual(log);
   });
@@ -239,7 +240,7 @@ describe('adding the place to a trip', () => {
   test('dismissing the sheet does nothing', async () => {
     const rec = await openPicker();
     await fireEvent.press(screen.getByTestId('placeMenu.tripSheet.barrier'));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(screen.queryByTestId('draftPanel')).toBeNull();
     expect(rec.log).toEqual([]);
   });
@@ -255,20 +256,20 @@ describe('contact links', () => {
   ])('%s opens its link or is refused', async (_name, contact, entry, log) => {
     const rec = await showMenu(place(contact));
     await fireEvent.press(screen.getByTestId(`placeMenu.${entry}`));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(rec.log).toEqual(log);
   });
 
   test('a launcher error goes to the debug log and nothing is shown', async () => {
     const rec = await showMenu(place({ phone: '021234567' }), { launcherFails: true });
     await fireEvent.press(screen.getByTestId('placeMenu.call'));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(rec.log).toEqual(['open tel:021234567', "debug can't launch no handler"]);
   });
 
   test('the call button asks in a sheet, calls, and stays open until cancelled', async () => {
     const rec = recorder();
-    await render(
+    await renderPage(
       <Harness rec={rec}>
         <BasePhoneCallWidget phone="02 123 4567" />
       </Harness>,
@@ -277,7 +278,7 @@ describe('contact links', () => {
     await fireEvent.press(screen.getByTestId('phoneCall'));
     expect(screen.getByText('Call 02 123 4567')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('phoneCall.call'));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(rec.log).toEqual(['open tel:02%20123%204567']);
     expect(screen.getByTestId('phoneCall.sheet')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('phoneCall.cancel'));
@@ -286,20 +287,20 @@ describe('contact links', () => {
 
   test('the mail link opens the mail application for its address', async () => {
     const rec = recorder();
-    await render(
+    await renderPage(
       <Harness rec={rec}>
         <BaseMailToWidget email="hello@quenvik.com" child={<AppText>hello@quenvik.com</AppText>} />
       </Harness>,
     );
     await fireEvent.press(screen.getByText('hello@quenvik.com'));
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(rec.log).toEqual(['open mailto:hello@quenvik.com']);
   });
 });
 
 describe('BaseDraggableReorderLocation', () => {
   test('a place without photos shows the empty place picture, its name and type', async () => {
-    await render(
+    await renderPage(
       <WithNetworkImages services={fakeNetworkImageServices()}>
         <BaseDraggableReorderLocation location={place({ type: resolvePoiType('cafe') })} index={0} onRemove={() => undefined} />
       </WithNetworkImages>,
@@ -311,7 +312,7 @@ describe('BaseDraggableReorderLocation', () => {
 
   test('removing only calls onRemove', async () => {
     const onRemove = jest.fn();
-    await render(
+    await renderPage(
       <WithNetworkImages services={fakeNetworkImageServices()}>
         <BaseDraggableReorderLocation location={place({ imageUrls: ['https://cdn.quenvik.test/p.jpg'] })} index={2} onRemove={onRemove} />
       </WithNetworkImages>,

@@ -1,8 +1,9 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
-import { getIt } from '../../../core/injection/service_locator';
+import { composedServiceToken } from '../../../core/injection/service_locator';
+import { useService } from '../../../core/injection/services_provider';
 import type { ContentLocationsDto } from '../../../domains/content/entities/content_locations';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 
@@ -41,40 +42,27 @@ export interface PlaceMenuPort {
   readonly sharing: Pick<PlatformShare, 'share'>;
 }
 
-let ownToasts: FlushBars | null = null;
-const registryToasts = (): FlushBars => {
-  if (getIt.isRegistered(FlushBars)) return getIt.get(FlushBars);
-  ownToasts ??= new FlushBars();
-  return ownToasts;
-};
-
-let ownSharing: PlatformShare | null = null;
-const registrySharing = (): PlatformShare => {
-  if (getIt.isRegistered(PlatformShare)) return getIt.get(PlatformShare);
-  ownSharing ??= new PlatformShare(registryToasts());
-  return ownSharing;
-};
-
 /**
  * Before the place sheet plugs the features in: the empty profile (a guest's), no editors and
- * no draft picker; the app's toasts and sharing.
+ * no draft picker; the registry's toasts and sharing.
  */
-export const detachedPlaceMenuPort: PlaceMenuPort = {
-  isGuest: () => true,
-  attachLocationToContent: () => undefined,
-  appendLocationsToNewTrip: () => undefined,
-  insertPoiIntoCart: () => undefined,
-  renderDraftListPanel: () => null,
-  toasts: { errorStyle: (message, options) => registryToasts().errorStyle(message, options) },
-  sharing: { share: (...args) => registrySharing().share(...args) },
-};
-
-const PlaceMenuPortContext = createContext<PlaceMenuPort>(detachedPlaceMenuPort);
-
-export function PlaceMenuPortProvider({ port, children }: { port: PlaceMenuPort; children?: ReactNode }): React.JSX.Element {
-  return <PlaceMenuPortContext.Provider value={port}>{children}</PlaceMenuPortContext.Provider>;
+export function detachedPlaceMenuPort(toasts: Pick<FlushBars, 'errorStyle'>, sharing: Pick<PlatformShare, 'share'>): PlaceMenuPort {
+  return {
+    isGuest: () => true,
+    attachLocationToContent: () => undefined,
+    appendLocationsToNewTrip: () => undefined,
+    insertPoiIntoCart: () => undefined,
+    renderDraftListPanel: () => null,
+    toasts,
+    sharing,
+  };
 }
 
+/** The detached port over the registry's toasts and sharing, until the place sheet registers its own. */
+export const PlaceMenuPort = composedServiceToken<PlaceMenuPort>('PlaceMenuPort', (locator) =>
+  detachedPlaceMenuPort(locator.get(FlushBars), locator.get(PlatformShare)),
+);
+
 export function usePlaceMenuPort(): PlaceMenuPort {
-  return useContext(PlaceMenuPortContext);
+  return useService(PlaceMenuPort);
 }

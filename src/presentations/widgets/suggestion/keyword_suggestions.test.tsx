@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { renderPage } from '../../../../test/support/render_page';
 import { SProvider } from '../../../generated/l10n_provider';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../domain_widget_navigation';
 import { fakeNetworkImageServices, WithNetworkImages } from '../image/network_image_services.testing';
@@ -52,7 +53,7 @@ const plainStyle: TextStyle = { fontSize: 14, fontWeight: '400', color: '#111111
 const highlightStyle: TextStyle = { fontSize: 14, fontWeight: '700' };
 
 async function showHighlight(name: string, keyword: string, extra: { maxLines?: number } = {}) {
-  await render(<BaseHighlightMatchingText testID="hl" name={name} text={keyword} style={plainStyle} highlightStyle={highlightStyle} color={0xff00ff00} {...extra} />);
+  await renderPage(<BaseHighlightMatchingText testID="hl" name={name} text={keyword} style={plainStyle} highlightStyle={highlightStyle} color={0xff00ff00} {...extra} />);
 }
 
 beforeEach(async () => {
@@ -116,13 +117,13 @@ describe('suggestion rows', () => {
     [0, false],
     [1, true],
   ])('a category suggestion of type %p shows the "Category" caption: %p', async (type, caption) => {
-    await render(<BaseKeywordMatchCategorySuggestion suggestion={{ name: 'Cafe', type }} keyword="caf" />);
+    await renderPage(<BaseKeywordMatchCategorySuggestion suggestion={{ name: 'Cafe', type }} keyword="caf" />);
     expect(screen.getByText('Cafe')).toBeTruthy();
     expect(screen.queryByText('Category') !== null).toBe(caption);
   });
 
   test('a category suggestion of another type shows only the icon', async () => {
-    await render(<BaseKeywordMatchCategorySuggestion suggestion={{ name: 'Cafe', type: 2 }} keyword="caf" />);
+    await renderPage(<BaseKeywordMatchCategorySuggestion suggestion={{ name: 'Cafe', type: 2 }} keyword="caf" />);
     expect(screen.queryByText('Cafe')).toBeNull();
   });
 
@@ -131,9 +132,9 @@ describe('suggestion rows', () => {
     [5, ' + 4 other locations', ' + 4 more'],
   ])('a trip of %p places: search row %j, panel row %j', async (count, searchText, panelText) => {
     const trip = { name: 'Old Town Walk', locationCount: count, headlineLocation: 'Wat Pho', writer: 'Mali' };
-    await render(<BaseKeywordMatchTripsSuggestion suggestion={trip} keyword="old" padding={20} />);
+    await renderPage(<BaseKeywordMatchTripsSuggestion suggestion={trip} keyword="old" padding={20} />);
     expect(screen.queryByTestId('suggestion.count')?.props.children ?? null).toBe(searchText);
-    await render(<BaseKeywordMatchGroupOfPOIsSuggestion suggestion={trip} keyword="old" padding={8} />);
+    await renderPage(<BaseKeywordMatchGroupOfPOIsSuggestion suggestion={trip} keyword="old" padding={8} />);
     expect(screen.getByTestId('suggestion.count').props.children).toBe(panelText);
   });
 
@@ -142,7 +143,7 @@ describe('suggestion rows', () => {
     ['empty', '', false],
     ['given', 'Mali', true],
   ])('a search-page trip row whose writer is %s shows a dot: %p', async (_name, writer, dot) => {
-    await render(<BaseKeywordMatchTripsSuggestion suggestion={{ name: 'Trip', locationCount: 2, headlineLocation: 'Wat Pho', writer }} keyword="" padding={20} />);
+    await renderPage(<BaseKeywordMatchTripsSuggestion suggestion={{ name: 'Trip', locationCount: 2, headlineLocation: 'Wat Pho', writer }} keyword="" padding={20} />);
     expect(screen.queryByTestId('suggestion.dot') !== null).toBe(dot);
   });
 
@@ -151,7 +152,7 @@ describe('suggestion rows', () => {
     ['a place without distance', { locationType: 'poi' as const }, '0.00 km', false],
     ['an area', { locationType: 'area' as const, distance: 12345 }, '12.35 km', true],
   ])('%s reads %j; area icon: %p', async (_name, extra, distance, area) => {
-    await render(<BaseKeywordMatchLocationSuggestion suggestion={{ name: 'Siam Paragon', address: 'Rama I Rd', ...extra }} keyword="siam" padding={8} />);
+    await renderPage(<BaseKeywordMatchLocationSuggestion suggestion={{ name: 'Siam Paragon', address: 'Rama I Rd', ...extra }} keyword="siam" padding={8} />);
     const details = screen.getByTestId('suggestion.details');
     expect(within(details).getByText('Rama I Rd')).toBeTruthy();
     expect(within(details).getByText(distance)).toBeTruthy();
@@ -160,7 +161,7 @@ describe('suggestion rows', () => {
   });
 
   test('a person is matched in the name and in the user name at once', async () => {
-    await render(
+    await renderPage(
       <WithNetworkImages services={fakeNetworkImageServices()}>
         <BaseKeywordMatchUserSuggestion suggestion={{ displayName: 'Somchai', username: 'somchai_bkk', avatarImage: null }} keyword="som" padding={20} />
       </WithNetworkImages>,
@@ -180,9 +181,9 @@ describe('BaseLoadingKeywordMatchLocationSuggestion', () => {
   test('two builds of the loading row give bars of different widths', async () => {
     const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0).mockReturnValueOnce(1 - Number.EPSILON).mockReturnValueOnce(0.5);
     const widthOf = () => StyleSheet.flatten(screen.getByTestId('loadingSuggestion.firstBar').props.style).width;
-    await render(<BaseLoadingKeywordMatchLocationSuggestion padding={{ vertical: 13 }} />);
+    await renderPage(<BaseLoadingKeywordMatchLocationSuggestion padding={{ vertical: 13 }} />);
     const before = widthOf();
-    await render(<BaseLoadingKeywordMatchLocationSuggestion padding={{ vertical: 13 }} key="again" />);
+    await renderPage(<BaseLoadingKeywordMatchLocationSuggestion padding={{ vertical: 13 }} key="again" />);
     expect(before).toBe(100);
     expect(widthOf()).toBeCloseTo(280);
     random.mockRestore();
@@ -204,7 +205,7 @@ describe('BaseQuenvikSearchWidget', () => {
     ['map' as const, '/search/form/map'],
   ])('with context %p a tap opens %s', async (searchContext, location) => {
     const nav = navigator();
-    await render(
+    await renderPage(
       <DomainWidgetNavigatorProvider navigator={nav}>
         <BaseQuenvikSearchWidget searchContext={searchContext} />
       </DomainWidgetNavigatorProvider>,
@@ -217,7 +218,7 @@ describe('BaseQuenvikSearchWidget', () => {
     ['en', 'Search Quenvik'],
     ['th', 'ค้นในQuenvik'],
   ])('reads its label in %s', async (locale, label) => {
-    await render(
+    await renderPage(
       <SProvider locale={locale}>
         <BaseQuenvikSearchWidget />
       </SProvider>,

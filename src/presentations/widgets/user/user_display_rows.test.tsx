@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderPage } from '../../../../test/support/render_page';
 import { detachedXContext, XContextProvider } from '../../../core/extensions/context';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { SProvider } from '../../../generated/l10n_provider';
@@ -70,7 +71,7 @@ const baseRow: BaseUserDisplayWidgetProps = {
 
 async function showRow(props: Partial<BaseUserDisplayWidgetProps>, options: { signedIn?: string; locale?: string } = {}) {
   const navigator = fakeNavigator();
-  await render(
+  await renderPage(
     <Harness navigator={navigator} signedIn={options.signedIn} locale={options.locale}>
       <BaseUserDisplayWidget {...baseRow} {...props} />
     </Harness>,
@@ -197,7 +198,7 @@ describe('BaseUserDisplayWidget', () => {
 
 describe('BaseWriterContentHeaderWidget', () => {
   test('an empty name reads "Anonymous User"; without size and spacing it scales with the shortest side', async () => {
-    await render(
+    await renderPage(
       <Harness navigator={fakeNavigator()}>
         <BaseWriterContentHeaderWidget avatarUrl="" name="" />
       </Harness>,
@@ -209,7 +210,7 @@ describe('BaseWriterContentHeaderWidget', () => {
   });
 
   test('a named writer with a given size shows the name at that size', async () => {
-    await render(
+    await renderPage(
       <Harness navigator={fakeNavigator()}>
         <BaseWriterContentHeaderWidget avatarUrl="https://cdn.quenvik.test/w/avatar.png" name="Mali" size={30} spacing={4} />
       </Harness>,
@@ -234,7 +235,7 @@ describe('BaseAvatarStackWidget', () => {
 
   test('draws the avatars overlapping by a fifth, the plus-count over the last', async () => {
     const avatars = [1, 2, 3, 4].map((n) => AvatarImage.initialOneURL(`https://cdn.quenvik.test/${n}/avatar.png`));
-    await render(
+    await renderPage(
       <WithNetworkImages services={fakeNetworkImageServices()}>
         <BaseAvatarStackWidget avatars={avatars} radius={30} maxCount={3} placeholder={emptyAvatarImageProvider()} />
       </WithNetworkImages>,
@@ -252,9 +253,9 @@ describe('placeholders', () => {
   test('two builds of the loading row give bars of different widths', async () => {
     const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(1);
     const widths = () => ['first', 'second'].map((bar) => StyleSheet.flatten(screen.getByTestId(`loadingUserDisplay.${bar}Bar`).props.style).width);
-    await render(<BaseLoadingUserDisplay avatarRadius={20} />);
+    await renderPage(<BaseLoadingUserDisplay avatarRadius={20} />);
     const before = widths();
-    await render(<BaseLoadingUserDisplay avatarRadius={20} key="again" />);
+    await renderPage(<BaseLoadingUserDisplay avatarRadius={20} key="again" />);
     expect(before).toEqual([100, 150]);
     expect(widths()).toEqual([190, 170]);
     random.mockRestore();
@@ -262,7 +263,7 @@ describe('placeholders', () => {
   });
 
   test('the unavailable-user page shows its title and message', async () => {
-    await render(<BaseUserNotFoundWidget title="User Unavailable" message="This user is no longer available in quenvik." />);
+    await renderPage(<BaseUserNotFoundWidget title="User Unavailable" message="This user is no longer available in quenvik." />);
     expect(screen.getByText('User Unavailable')).toBeTruthy();
     expect(screen.getByText('This user is no longer available in quenvik.')).toBeTruthy();
   });

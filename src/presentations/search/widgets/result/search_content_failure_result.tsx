@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { classifyAndBuildFailureString } from '../../../../core/failures/failure_classifier';
 import { FirebaseCrashLogger } from '../../../../core/helpers/firebase_crash_logger';
-import { getIt } from '../../../../core/injection/service_locator';
+import { useService } from '../../../../core/injection/services_provider';
 import { textOf } from '../../../../domains/core/text_form';
 import type { FeedFailure } from '../../../../domains/feed/feed_failure';
 import { BaseUnexpectedErrorWidget } from '../../../widgets/failure_ui/base_unexpected_error_widget';
@@ -16,8 +16,8 @@ export interface SearchContentFailureResultProps {
 
 /** The failure of a content search: logged with the crash reporter each time it is built, with a retry. */
 export function SearchContentFailureResult({ failure, onSearch, testID = 'searchContentFailure' }: SearchContentFailureResultProps): React.JSX.Element {
+  const logger = useService(FirebaseCrashLogger);
   useEffect(() => {
-    const logger = getIt.isRegistered(FirebaseCrashLogger) ? getIt.get(FirebaseCrashLogger) : new FirebaseCrashLogger();
     void logger.sendLog('SearchContentEmptyResult', classifyAndBuildFailureString(failure) ?? textOf(failure));
   });
   return <BaseUnexpectedErrorWidget testID={testID} onRetry={() => onSearch(true)} />;

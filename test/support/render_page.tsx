@@ -1,0 +1,109 @@
+/**
+ * One way to render a page or widget in a test: the components get their services from a test
+ * locator through the app's `ServicesProvider`, the blocs the test made are closed after it, and
+ * the component timers (animations, delays) are faked while `setImmediate` stays real, so that
+ * `settle()` still lets promise work run and no animation updates state outside `act`.
+ */
+import { cleanup, render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+import { DateFormats } from '../../src/core/helpers/date_formats';
+import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../src/core/helpers/firebase_crash_logger';
+import { FlushBars } from '../../src/core/helpers/flush_bars';
+import { HTMLConvertor } from '../../src/core/helpers/html_convertor';
+import { MyLogger } from '../../src/core/helpers/my_logger';
+import { NumberConvertor } from '../../src/core/helpers/number_convertor';
+import { PlatformShare } from '../../src/core/helpers/platform_share';
+import { ServiceLocator, type Token } from '../../src/core/injection/service_locator';
+import { ServicesProvider } from '../../src/core/injection/services_provider';
+import { timersAreFaked } from './settle';
+import { DisabledFeaturesPort } from '../../src/presentations/widgets/disabled_features';
+import { NetworkImageServices } from '../../src/presentations/widgets/image/network_image_services';
+import { fakeNetworkImageServices } from '../../src/presentations/widgets/image/network_image_services.testing';
+import { RemoteFailureDebugSource } from '../../src/presentations/widgets/failure_ui/failure_debug_source';
+
+/** What the test hands over to be closed after it (blocs, cubits). */
+export interface Closable {
+  close(): Promise<void> | void;
+}
+
+/** The kit's services with no remote configuration: nothing disabled, failure switches off, silent logs. */
+const kitDefaults: readonly (readonly [Token<unknown>, () => unknown])[] = [
+  [DisabledFeaturesPort, () => ({ disabledFeatures: () => ({}) })],
+  [RemoteFailureDebugSource, () => ({ debugFailureMode: () => 'presentable', debugFailures: () => ({}) })],
+  [NetworkImageServices, () => fakeNetworkImageServices()],
+  [FlushBars, () => new FlushBars()],
+  [FirebaseCrashLogger, () => new FirebaseCrashLogger(new InMemoryCrashReporter())],
+  [MyLogger, () => new MyLogger('off')],
+  [NumberConvertor, () => new NumberConvertor()],
+  [HTMLConvertor, () => new HTMLConvertor()],
+  [DateFormats, () => new DateFormats()],
+];
+
+/**
+ * A locator for one test: `register` puts the test's own services in first, then the kit's
+ * defaults fill what it left out.
+ */
+export function testLocator(register?: (locator: ServiceLocator) => void): ServiceLocator {
+  const locator = new ServiceLocator();
+  register?.(locator);
+  for (const [token, build] of kitDefaults) {
+    if (!locator.isRegistered(token)) locator.registerLazySingleton(token, build);
+  }
+  if (!locator.isRegistered(PlatformShare)) locator.registerLazySingleton(PlatformShare, () => new PlatformShare(locator.get(FlushBars)));
+  return locator;
+}
+
+export interface RenderPageOptions {
+  /** The services; a `testLocator()` of the kit's defaults when not given. */
+  readonly locator?: ServiceLocator;
+  /** Blocs and cubits made by the test, closed after it. */
+  readonly blocs?: readonly Closable[];
+  /** Keeps the component timers real, for a test that waits on real time itself. */
+  readonly realTimers?: boolean;
+}
+
+const toClose = new Set<Closable>();
+let fakedTimers = false;
+
+/** Fakes the component timers, leaving `setImmediate` (and the microtask queue) real. */
+export function fakeComponentTimers(): void {
+  if (timersAreFaked()) return;
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  fakedTimers = true;
+}
+
+/** Closes `bloc` after the test. */
+export function closeAfterTest<T extends Closable>(bloc: T): T {
+  toClose.add(bloc);
+  return bloc;
+}
+
+/** The tree below the app's `ServicesProvider` over `locator`. */
+export function withServices(ui: ReactElement, locator: ServiceLocator = testLocator()): ReactElement {
+  return <ServicesProvider locator={locator}>{ui}</ServicesProvider>;
+}
+
+export async function renderPage(ui: ReactElement, options: RenderPageOptions = {}): Promise<Awaited<ReturnType<typeof render>>> {
+  if (!options.realTimers) fakeComponentTimers();
+  for (const bloc of options.blocs ?? []) toClose.add(bloc);
+  const locator = options.locator ?? testLocator();
+  const view = await render(withServices(ui, locator));
+  // A rerendered tree keeps the same services.
+  return { ...view, rerender: (next: ReactElement) => view.rerender(withServices(next, locator)) };
+}
+
+// Registered when a suite first imports the helper, at the top level of that suite.
+if (typeof afterEach === 'function') {
+  afterEach(async () => {
+    await cleanup();
+    const blocs = [...toClose];
+    toClose.clear();
+    await Promise.all(blocs.map((bloc) => bloc.close()));
+    if (fakedTimers) {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+      fakedTimers = false;
+    }
+  });
+}
