@@ -11,6 +11,8 @@ module.exports = {
       displayName: 'phone',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup/native_mocks.ts'],
+      // An act warning fails the test that printed it.
+      setupFilesAfterEnv: ['<rootDir>/test/setup/act_warnings.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
@@ -21,6 +23,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/test/setup/web_mocks.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/act_warnings.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
       transformIgnorePatterns,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { Auth } from 'firebase/auth';
 
+import { settle } from '../test/support/settle';
 import { CurrentLang } from './applications/locale/current_lang';
 import { ConfigReader } from './core/helpers/config_reader';
 import { Cryptography } from './core/helpers/cryptography';
@@ -64,8 +65,6 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
 /** The identity client of a signed-out user, without a Firebase app. */
 class SignedOutFirebaseModule extends FirebaseInjectableModule {
   override get firebaseAuth(): Auth {
@@ -116,7 +115,7 @@ describe('configureInjection', () => {
     expect(locator.isRegistered(MyLogger)).toBe(true);
 
     packageInfo.resolve({ version: '1.0.0', buildNumber: '3' });
-    await flush();
+    await settle({ rounds: 1 });
     expect(byRange(52, 59).every((row) => isRowRegistered(locator, row))).toBe(true);
     expect(byRange(60, 143).some((row) => isRowRegistered(locator, row))).toBe(false);
 
@@ -189,7 +188,7 @@ describe('requests', () => {
   test('the authentication facade is built on first request, with its repository, and shared afterwards', async () => {
     const preferences = deferred<PreferenceStore>();
     const { locator, ready } = setUp({ preferences: preferences.promise });
-    await flush();
+    await settle({ rounds: 1 });
     expect(() => locator.get(IAuthFacade)).toThrow(NotRegisteredError);
     preferences.resolve(await PreferenceStore.load(new InMemoryKeyValueBackend()));
     await ready;

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderPage } from '../test/support/render_page';
 import { getIt } from './core/injection/service_locator';
 import { RemoteConfigure } from './core/helpers/remote_configure';
 import { App } from './main';
@@ -17,7 +18,7 @@ jest.mock('firebase/auth', () => ({
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 
 test('the app starts up, passes the splash and lands a signed-out start on the sign-in page', async () => {
-  await render(<App />);
+  await renderPage(<App />);
   expect(await screen.findByTestId('root.page')).toBeTruthy();
   expect(await screen.findByTestId('signIn.page')).toBeTruthy();
   expect(getIt.get(RemoteConfigure).hasFetched).toBe(true);

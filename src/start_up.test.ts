@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { settle } from '../test/support/settle';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
 import { getIt, ServiceLocator } from './core/injection/service_locator';
 import {
@@ -9,8 +10,6 @@ import {
 } from './injection';
 import { bootstrap, installGlobalErrorHandler, kProdFlavour, productionStartUpPorts, type StartUpPorts } from './start_up';
 
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
 /** Ports that record each step; the awaited ones complete on the next turn, like the platform's. */
 function fakePorts(overrides: Partial<StartUpPorts> = {}) {
   const steps: string[] = [];
@@ -19,7 +18,7 @@ function fakePorts(overrides: Partial<StartUpPorts> = {}) {
   let handler: ((error: unknown) => void) | null = null;
   const later = async (step: string): Promise<void> => {
     steps.push(step);
-    await flush();
+    await settle({ rounds: 1 });
   };
   const ports: StartUpPorts = {
     keepLaunchScreen: () => steps.push('keepLaunchScreen'),

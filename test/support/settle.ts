@@ -6,7 +6,9 @@
  */
 import { act } from 'react';
 
-const turn = (): Promise<void> => new Promise<void>((resolve) => setImmediate(resolve));
+// Taken when the suite loads, so that a test that fakes every timer still gets real turns.
+const realSetImmediate = globalThis.setImmediate;
+const turn = (): Promise<void> => new Promise<void>((resolve) => realSetImmediate(() => resolve()));
 
 /** Whether the test's timers are Jest's fakes. */
 export function timersAreFaked(): boolean {

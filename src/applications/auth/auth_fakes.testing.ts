@@ -97,12 +97,8 @@ export function gate<T>(): Gate<T> {
   return { promise, open };
 }
 
-/** Lets every pending promise callback run (the fakes answer at once). */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}
+/** Lets the fakes' replies and what they start run (the shared settle of the tests). */
+export { settle } from '../../../test/support/settle';
 
 /** Every state the bloc emits from now on. */
 export function recordStates<S>(bloc: BlocBase<S>): S[] {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { isSome, none } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import type { AppLinkSource } from '../../core/helpers/app_link_source_port';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { LinkUri } from '../../core/helpers/link_uri';
@@ -10,8 +11,6 @@ import { type LinkRouter, RouteToPageLink } from '../../core/helpers/route_to_pa
 import { DeeplinkBloc } from './deeplink_bloc';
 
 type PageRouteInfo = Parameters<LinkRouter['push']>[0];
-
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** A link source driven by the test. */
 class FakeLinkSource implements AppLinkSource {
@@ -85,7 +84,7 @@ describe('DeeplinkBloc', () => {
   test('routes the launching link through the splash page and keeps it wrapped as a data URI', async () => {
     const { bloc, router } = setUp('https://quenvik.app/contents/abc');
     await bloc.ready;
-    await flush();
+    await settle({ rounds: 1 });
     expect(router.names).toEqual(['push SplashScreen']);
     expect(lastLink(bloc)).toBe('data:,https://quenvik.app/contents/abc');
   });
@@ -94,10 +93,10 @@ describe('DeeplinkBloc', () => {
     const { bloc, source, router } = setUp();
     await bloc.ready;
     source.emit('https://quenvik.app/contents/abc');
-    await flush();
+    await settle({ rounds: 1 });
     source.emit(null);
     source.emit('https://example.com/verify?mode=verifyEmail&oobCode=x');
-    await flush();
+    await settle({ rounds: 1 });
     expect(router.names).toEqual(['pushPlainPage']);
     expect(lastLink(bloc)).toBe('https://example.com/verify?mode=verifyEmail&oobCode=x');
   });
@@ -114,7 +113,7 @@ describe('DeeplinkBloc', () => {
     await bloc.ready;
     source.fail(new Error('stream broke'));
     source.emit('https://quenvik.app/trips/t1');
-    await flush();
+    await settle({ rounds: 1 });
     expect(logged).toEqual(['error deep uri link: Error: stream broke']);
     expect(router.names).toEqual(['pushPlainPage']);
   });
@@ -132,7 +131,7 @@ describe('DeeplinkBloc', () => {
     const { bloc, source, router } = setUp();
     await bloc.ready;
     source.emit('http://host:bad/x');
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state.deepLink).toEqual(none);
     expect(router.names).toEqual([]);
   });

@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
@@ -73,10 +74,6 @@ function setup(faqInfo = kFaqInfo) {
   bloc.stream.subscribe((state) => states.push(state));
   return { facade, bloc, states };
 }
-
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 /** A bloc whose first page of all contents has loaded. */
 async function loaded(contents: readonly FeedContent[], paging: Paging) {

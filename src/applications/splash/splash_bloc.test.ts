@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import { HydratedBloc, HydratedStorage } from '../../core/bloc';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { AuthenticationMiddleware, homeVerdict, kSomethingWentWrong, welcomeVerdict } from '../../core/middlewares/authentication_middleware';
@@ -14,7 +15,6 @@ import { SplashBloc, kSplashBlocStorageKey } from './splash_bloc';
 import { SplashEvent } from './splash_event';
 import { SplashState } from './splash_state';
 
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 const key = `${HydratedStorage.defaultPrefix}${kSplashBlocStorageKey}`;
 
 let backend: InMemoryKeyValueBackend;
@@ -26,7 +26,7 @@ async function installStorage(stored?: string): Promise<void> {
 }
 
 const storedRecord = async (): Promise<unknown> => {
-  await flush();
+  await settle({ rounds: 1 });
   const raw = backend.entries.get(key) ?? null;
   return raw === null ? null : (JSON.parse(raw) as unknown);
 };
@@ -62,7 +62,7 @@ async function chainWith(world: Partial<GuardWorld>, notifications = new FakeNot
 
 async function startAndWait(bloc: SplashBloc): Promise<SplashState> {
   bloc.add(SplashEvent.startup());
-  for (let i = 0; i < 20 && (bloc.state.type === 'initial' || bloc.state.type === 'hasCached'); i += 1) await flush();
+  for (let i = 0; i < 20 && (bloc.state.type === 'initial' || bloc.state.type === 'hasCached'); i += 1) await settle({ rounds: 1 });
   return bloc.state;
 }
 
@@ -130,7 +130,7 @@ describe('the guard chain', () => {
     };
     const { bloc } = await chainWith({}, notifications);
     expect(await startAndWait(bloc)).toEqual(SplashState.success(some(homeVerdict())));
-    await flush();
+    await settle({ rounds: 1 });
     expect(notifications.calls).toBe(1);
   });
 

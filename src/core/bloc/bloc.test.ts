@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { settle } from '../../../test/support/settle';
 import { Bloc, type Emitter, type EventOf } from './bloc';
 import type { BlocBase } from './bloc_base';
 import { BlocObserver, type Change, type Transition } from './bloc_observer';
@@ -22,8 +23,6 @@ function deferred(): Deferred {
 }
 
 /** Lets every pending promise callback run. */
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
 type JobEvent =
   | { readonly type: 'job'; readonly id: string; readonly gate: Promise<void> }
   | { readonly type: 'note'; readonly id: string }
@@ -118,13 +117,13 @@ describe('event transformers', () => {
     const b = deferred();
     bloc.add(JobEvent.job('a', a.promise));
     bloc.add(JobEvent.job('b', b.promise));
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state).toEqual(afterAdding);
 
     b.resolve();
-    await flush();
+    await settle({ rounds: 1 });
     a.resolve();
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state).toEqual(atEnd);
   });
 
@@ -133,7 +132,7 @@ describe('event transformers', () => {
     const a = deferred();
     bloc.add(JobEvent.job('a', a.promise));
     bloc.add(JobEvent.job('b'));
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state).toEqual(['start a', 'start b', 'end b']);
   });
 
@@ -144,9 +143,9 @@ describe('event transformers', () => {
     bloc.add(JobEvent.job('a', a.promise));
     bloc.add(JobEvent.job('b', b.promise));
     b.resolve();
-    await flush();
+    await settle({ rounds: 1 });
     a.resolve();
-    await flush();
+    await settle({ rounds: 1 });
 
     expect(bloc.state).toEqual(['start a', 'start b', 'end b']);
     const [first, second] = bloc.emitters;
@@ -160,9 +159,9 @@ describe('event transformers', () => {
     bloc.add(JobEvent.job('a', a.promise));
     bloc.add(JobEvent.job('dropped'));
     a.resolve();
-    await flush();
+    await settle({ rounds: 1 });
     bloc.add(JobEvent.job('c'));
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state).toEqual(['start a', 'end a', 'start c', 'end c']);
   });
 
@@ -172,10 +171,10 @@ describe('event transformers', () => {
     gates.forEach((gate, i) => bloc.add(JobEvent.job(String(i), gate.promise)));
     gates[2].resolve();
     gates[1].resolve();
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state).toEqual(['start 0']);
     gates[0].resolve();
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state).toEqual(['start 0', 'end 0', 'start 1', 'end 1', 'start 2', 'end 2']);
   });
 
@@ -184,7 +183,7 @@ describe('event transformers', () => {
     const a = deferred();
     bloc.add(JobEvent.job('a', a.promise));
     bloc.add(JobEvent.note('n'));
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state).toEqual(['start a', 'note n']);
   });
 
@@ -230,7 +229,7 @@ describe('closing', () => {
     bloc.add(JobEvent.job('a', a.promise));
     await bloc.close();
     a.resolve();
-    await flush();
+    await settle({ rounds: 1 });
     expect(bloc.state).toEqual(['start a']);
     expect(bloc.isClosed).toBe(true);
   });
@@ -245,7 +244,7 @@ describe('closing', () => {
     expect(() => bloc.add(JobEvent.note('late'))).not.toThrow();
     expect(() => bloc.emit(['late'])).not.toThrow();
     expect(() => cubit.emit({ count: 1, tags: [] })).not.toThrow();
-    await flush();
+    await settle({ rounds: 1 });
 
     expect(bloc.state).toEqual([]);
     expect(cubit.state.count).toBe(0);
@@ -330,7 +329,7 @@ describe('observer and errors', () => {
   ])('%s reports to onError and the bloc keeps working', async (_name, async, message) => {
     const bloc = new JobBloc();
     bloc.add(JobEvent.fail(async));
-    await flush();
+    await settle({ rounds: 1 });
     expect(observer.errors).toEqual([new Error(message)]);
 
     bloc.add(JobEvent.note('after'));

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { settle } from '../../../test/support/settle';
 import { InMemoryKeyValueBackend } from '../storage/key_value_backend';
 import { Bloc } from './bloc';
 import type { BlocBase } from './bloc_base';
@@ -8,7 +9,6 @@ import { BlocObserver } from './bloc_observer';
 import { HydratedBloc, HydratedCubit } from './hydrated_bloc';
 import { HydratedStorage } from './hydrated_storage';
 
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 const prefix = HydratedStorage.defaultPrefix;
 
 interface Profile {
@@ -85,7 +85,7 @@ describe('HydratedCubit and HydratedBloc', () => {
   test('a state written by one run is restored by the next', async () => {
     const cubit = new ProfileCubit();
     cubit.emit({ name: 'Ann', visits: 3 });
-    await flush();
+    await settle({ rounds: 1 });
     expect(JSON.parse(backend.entries.get(`${prefix}ProfileCubit`) ?? '')).toEqual({ name: 'Ann', visits: 3 });
 
     await installStorage();
@@ -99,7 +99,7 @@ describe('HydratedCubit and HydratedBloc', () => {
     expect(bloc.state).toEqual({ cached: true });
 
     bloc.add({ type: 'set', value: false });
-    await flush();
+    await settle({ rounds: 1 });
     expect(backend.entries.get(`${prefix}FlagBloc`)).toBe('{"cached":false}');
   });
 
@@ -120,7 +120,7 @@ describe('HydratedCubit and HydratedBloc', () => {
     const cubit = new ProfileCubit();
     expect(cubit.state).toEqual({ name: '', visits: 0 });
     expect(errors.errors).toHaveLength(reportsError ? 1 : 0);
-    await flush();
+    await settle({ rounds: 1 });
     expect(backend.entries.get(`${prefix}ProfileCubit`)).toBe('{"name":"","visits":0}');
   });
 
@@ -128,12 +128,12 @@ describe('HydratedCubit and HydratedBloc', () => {
     const cubit = new ProfileCubit();
     cubit.emit({ name: 'Ann', visits: 1 });
     cubit.emit({ name: 'unwritable', visits: 2 });
-    await flush();
+    await settle({ rounds: 1 });
     expect(errors.errors).toEqual([new Error('cannot write')]);
     expect(backend.entries.get(`${prefix}ProfileCubit`)).toBe('{"name":"Ann","visits":1}');
 
     cubit.emit({ name: 'Cy', visits: 3 });
-    await flush();
+    await settle({ rounds: 1 });
     expect(backend.entries.get(`${prefix}ProfileCubit`)).toBe('{"name":"Cy","visits":3}');
   });
 

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { isSome } from 'fp-ts/Option';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
+import { tempFolder } from '../../../test/support/temp_folders';
 import { CropData } from '../../domains/content/entities/content_image';
 import type { ImageDetail } from '../../domains/editor/entities/image_detail';
 import {
@@ -16,7 +14,7 @@ import { nodeFileSystem } from './file/node_file_system.testing';
 import { FakeImageManipulator } from './image/fake_image_manipulator.testing';
 import { XFile } from './image/x_file';
 
-const fs = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'crop-')));
+const fs = nodeFileSystem(tempFolder('crop'));
 const helper = (size: { width: number; height: number } | null = { width: 800, height: 600 }) =>
   new CalculateCropHelper(fs, new FakeImageManipulator(fs, undefined, size));
 const rect = (c: CropData) => [c.height, c.width, c.x, c.y].map((v) => Math.round(v * 100) / 100);

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { isLeft, isRight } from 'fp-ts/Either';
 
+import { settle } from '../../../test/support/settle';
 import { LatLng } from '../geo/lat_lng';
 import { CurrentLocation, defaultLatLng, type LastLocationStore } from './current_location';
 
@@ -115,8 +116,6 @@ describe('getFromStorageThenUpdate', () => {
       },
     };
   }
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   test('returns at once, then gives the stored position before the fresh one and stores it', async () => {
     givenPermission({ status: 'granted', canAskAgain: true });
     const s = store(LatLng(1, 1));
@@ -127,7 +126,7 @@ describe('getFromStorageThenUpdate', () => {
       () => events.push('error'),
     );
     expect(events).toEqual([]);
-    await flush();
+    await settle({ rounds: 1 });
     expect(events).toEqual(['stored 1', `updated 1 -> ${here.latitude}`]);
     expect(s.saved).toEqual([here]);
   });
@@ -139,7 +138,7 @@ describe('getFromStorageThenUpdate', () => {
     const onUpdated = jest.fn();
     const onError = jest.fn();
     new CurrentLocation(undefined, store(undefined)).getFromStorageThenUpdate(onStored, onUpdated, onError);
-    await flush();
+    await settle({ rounds: 1 });
     expect(onStored).toHaveBeenCalledWith(undefined);
     expect(onUpdated).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
@@ -154,7 +153,7 @@ describe('getFromStorageThenUpdate', () => {
     };
     const onError = jest.fn();
     new CurrentLocation(undefined, failing).getFromStorageThenUpdate(jest.fn(), jest.fn(), onError);
-    await flush();
+    await settle({ rounds: 1 });
     expect(onError).toHaveBeenCalledWith(new Error('disk'));
   });
 });

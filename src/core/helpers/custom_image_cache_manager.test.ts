@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { tempFolder } from '../../../test/support/temp_folders';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { reportUnhandledRejections } from '../../../test/support/unhandled_rejections';
 import { CustomImageCacheManager, httpCacheFileFetcher, imageCacheConfig, type CacheFileFetcher } from './custom_image_cache_manager';
@@ -13,7 +12,7 @@ import { betterSqliteImageCacheDatabase } from './image_cache_database.better_sq
 const DAY = 24 * 60 * 60 * 1000;
 
 function setup(options: { fetcher?: CacheFileFetcher } = {}) {
-  const fs = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'cache-')));
+  const fs = nodeFileSystem(tempFolder('cache'));
   const database = betterSqliteImageCacheDatabase();
   let clock = Date.UTC(2025, 0, 1);
   const fetched: string[] = [];
@@ -160,7 +159,7 @@ describe('CustomImageCacheManager size guard', () => {
     return { ...base, directorySize: async () => bytes };
   }
   function guard(bytes: number) {
-    const base = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'guard-')));
+    const base = nodeFileSystem(tempFolder('guard'));
     const database = betterSqliteImageCacheDatabase();
     const cache = new CustomImageCacheManager({ fs: sized(bytes, base), database, storesFiles: true, fetcher: { fetch: jest.fn() } });
     const empty = jest.spyOn(cache, 'emptyCache').mockResolvedValue();
@@ -204,7 +203,7 @@ describe('CustomImageCacheManager size guard', () => {
 
   test('the whole temporary directory is measured; a failing measurement gives 0', async () => {
     jest.useRealTimers();
-    const fs = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'measure-')));
+    const fs = nodeFileSystem(tempFolder('measure'));
     await fs.writeBytes(path.join(fs.temporaryDirectory, 'a', 'b.bin'), new Uint8Array(MB / 2));
     await fs.writeBytes(path.join(fs.temporaryDirectory, 'c.bin'), new Uint8Array(MB / 2));
     const cache = new CustomImageCacheManager({ fs, database: betterSqliteImageCacheDatabase(), storesFiles: true });

@@ -1,15 +1,14 @@
 /** @jest-environment node */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { tempFolder } from '../../../test/support/temp_folders';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { kDefaultQuenvikHost, kQuenvikHost } from '../constants/api';
 import { DownloadFile, TERMS_OF_USE_FILE, type IdTokenSource } from './download_file';
 import type { DownloadManager, DownloadRequest } from './download_manager';
 import { nodeFileSystem } from './file/node_file_system.testing';
 
-const fs = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'download-')));
+const fs = nodeFileSystem(tempFolder('download'));
 
 function recorder(answer: string | null = 'task-1'): DownloadManager & { requests: DownloadRequest[] } {
   const requests: DownloadRequest[] = [];

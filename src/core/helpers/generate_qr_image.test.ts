@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { create } from 'qrcode/lib/core/qrcode';
 
+import { tempFolder } from '../../../test/support/temp_folders';
 import { nodeFileSystem } from './file/node_file_system.testing';
 import { GenerateQRImg } from './generate_qr_image';
 import { zlibDeflate } from './image/png_encoder';
@@ -12,7 +11,7 @@ import { zlibDeflate } from './image/png_encoder';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as { PNG: { sync: { read(data: Buffer): { width: number; height: number; data: Buffer } } } };
 
-const fs = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'qr-')));
+const fs = nodeFileSystem(tempFolder('qr'));
 
 describe('GenerateQRImg.url', () => {
   test('writes abc.jpg in the temporary directory holding a 2048 × 2048 PNG of the code', async () => {

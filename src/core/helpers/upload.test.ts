@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { isLeft, isRight } from 'fp-ts/Either';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { tempFolder } from '../../../test/support/temp_folders';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { nodeFileSystem } from './file/node_file_system.testing';
 import { XFile } from './image/x_file';
@@ -11,7 +10,7 @@ import { Upload } from './upload';
 
 describe('Upload.image', () => {
   let server: HttpStandIn;
-  const fs = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'upload-')));
+  const fs = nodeFileSystem(tempFolder('upload'));
   const photo = path.join(fs.temporaryDirectory, 'photo.png');
   const bytes = Uint8Array.from({ length: 3000 }, (_, i) => i % 251);
 

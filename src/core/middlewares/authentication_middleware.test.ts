@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import { Oauth2Provider } from '../enums/oauth2_providers';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import { SplashFlag } from '../../infrastructures/splash/splash_local_datasource';
@@ -20,14 +21,12 @@ import { InternetMiddleware } from './internet_middleware';
 import { WelcomeRoute } from '../../presentations/router/typed_routes';
 import { VersionMiddleware } from './version_middleware';
 
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
 async function run(changes: Partial<GuardWorld>, stored: readonly [string, SplashFlag][] = []) {
   const fakes = new GuardFakes({ ...signedInWorld(), ...changes });
   const store = await memoryFlagStore();
   for (const [key, flag] of stored) await store.appendAt(key, flag);
   const verdict = await new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: store }).action();
-  await flush();
+  await settle({ rounds: 1 });
   return { verdict, calls: fakes.calls, store };
 }
 

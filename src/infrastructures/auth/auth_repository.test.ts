@@ -18,14 +18,14 @@ import { left, right } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import { Subject } from 'rxjs';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { type LocalBackend, startLocalBackend } from '../../../tools/local-backend/server';
 import { nodeFetch } from '../../../tools/local-backend/test_http';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { Cryptography } from '../../core/helpers/cryptography';
 import type { HelperLog } from '../../core/helpers/debug_trace';
-import type { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
 import { HttpClientModule } from '../../core/injectable_modules/http_client_module';
 import { AuthInterceptors } from '../../core/interceptors/auth_interceptor';
@@ -51,16 +51,6 @@ const identityFetch = (input: string | URL, init?: Parameters<typeof nodeFetch>[
 FetchProvider.initialize(identityFetch as unknown as typeof fetch);
 
 const PROJECT = 'quenvik-local';
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 /** The logger of the repository: every line it writes, to check that no secret is among them. */
 class RecordingLog implements HelperLog {

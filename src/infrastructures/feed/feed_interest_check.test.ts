@@ -2,10 +2,10 @@
 import { create as createAxios } from 'axios';
 import { left, right } from 'fp-ts/Either';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import type { HelperLog } from '../../core/helpers/debug_trace';
-import type { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { FeedApi, kFeedPlatformPath } from './feed_api';
@@ -13,16 +13,6 @@ import { FeedFacade } from './feed_facade';
 import { FeedRepository } from './feed_repository';
 
 const PATH = `${kFeedPlatformPath}/feed-user-interest-query-service/v1/user-category-interest-exists`;
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 let standIn: HttpStandIn;
 const network = new FakeNetwork();

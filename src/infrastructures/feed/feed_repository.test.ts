@@ -3,11 +3,12 @@ import { create as createAxios, type AxiosInstance } from 'axios';
 import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { encodeUnsignedJwt, nowSeconds } from '../../../tools/local-backend/jwt';
 import { type LocalBackend, startLocalBackend } from '../../../tools/local-backend/server';
 import { nodeFetch } from '../../../tools/local-backend/test_http';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import { Area } from '../../domains/core/area';
@@ -17,16 +18,6 @@ import type { FeedContentsWithPaging } from '../../domains/feed/i_feed_repositor
 import { FeedApi, kFeedPlatformPath } from './feed_api';
 import { FeedFacade } from './feed_facade';
 import { FeedRepository } from './feed_repository';
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 const kSearchPath = '/api/feed-platform/feed-content-query-service/v1/advance-search/contents';
 const kFaqCategory = 'faq-category';

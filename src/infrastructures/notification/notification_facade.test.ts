@@ -2,10 +2,10 @@
 import { create as createAxios } from 'axios';
 import { left, right } from 'fp-ts/Either';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import type { HelperLog } from '../../core/helpers/debug_trace';
-import type { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
@@ -17,16 +17,6 @@ import { NotificationFacade } from './notification_facade';
 import { NotificationRepository } from './notification_repository';
 
 const PATH = `${kNotificationPlatformPath}/notification-orchestration-service/v1/notifies`;
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 let standIn: HttpStandIn;
 const network = new FakeNetwork();

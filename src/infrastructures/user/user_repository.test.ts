@@ -3,11 +3,11 @@ import { create as createAxios } from 'axios';
 import { left, right } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { Sex } from '../../core/enums/sex';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
-import type { NetworkInfo } from '../../core/helpers/network_info';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import { ResponseError } from '../../core/helpers/response_error';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
@@ -27,16 +27,6 @@ import { UserRepositoryImpl } from './user_repository';
 
 const Q = `${kUserPlatformPath}/user-profile-query-service/v1`;
 const O = `${kUserPlatformPath}/user-orchestration-service/v1`;
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 const kMe = {
   user_id: 'u1',

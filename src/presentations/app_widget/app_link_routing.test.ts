@@ -1,8 +1,7 @@
 /** @jest-environment node */
+import { settle } from '../../../test/support/settle';
 import type { AppLinkSource } from '../../core/helpers/app_link_source_port';
 import { afterNavigatorReady, afterStartPageLeft, browserLaunchLink, readiness, routerLinkingOptions } from './app_link_routing';
-
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 describe('the router linking', () => {
   test('on phones the navigation container reads no link of its own; in the browser it keeps the address', async () => {
@@ -53,12 +52,12 @@ describe('afterNavigatorReady', () => {
     });
     held.subscribe((url) => seen.push(url), () => undefined);
     push('quenvik://quenvik/contents/b');
-    await flush();
+    await settle({ rounds: 1 });
     expect(initial).toBeUndefined();
     expect(seen).toEqual([]);
 
     ready.resolve();
-    await flush();
+    await settle({ rounds: 1 });
     push('quenvik://quenvik/contents/c');
     expect(initial).toBe('quenvik://quenvik/contents/a');
     expect(seen).toEqual(['quenvik://quenvik/contents/b', 'quenvik://quenvik/contents/c']);
@@ -72,7 +71,7 @@ describe('afterNavigatorReady', () => {
     push('quenvik://quenvik/contents/b');
     subscription.remove();
     ready.resolve();
-    await flush();
+    await settle({ rounds: 1 });
     expect(seen).toEqual([]);
     expect(removed).toHaveBeenCalledTimes(1);
   });
@@ -89,14 +88,14 @@ describe('afterStartPageLeft', () => {
       done = true;
     });
     ready.resolve();
-    await flush();
+    await settle({ rounds: 1 });
     changed();
-    await flush();
+    await settle({ rounds: 1 });
     expect(done).toBe(false);
 
     current = 'AuthSiginRoute';
     changed();
-    await flush();
+    await settle({ rounds: 1 });
     expect(done).toBe(true);
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });

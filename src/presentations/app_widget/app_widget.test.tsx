@@ -5,6 +5,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { authWorld } from '../../applications/auth/auth_fakes.testing';
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
@@ -96,11 +97,6 @@ function ProbePage({ see }: { see: See }): React.JSX.Element {
     </Pressable>
   );
 }
-
-const settle = (): Promise<void> =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 
 function makeLocator(): ServiceLocator {
   const locator = new ServiceLocator();

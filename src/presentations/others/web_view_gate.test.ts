@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { none, some } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import { AuthData } from '../../domains/auth/entities/auth_data';
 import { AppStatus, LinkPage, type LinkRouter, RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import type { PageRouteInfo } from '../router/page_route_info';
@@ -123,8 +124,6 @@ function gateWith(options: { canLaunch?: boolean; launchFails?: boolean; accept?
   return { gate, router, events, logs, scheduled };
 }
 
-const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
 describe('WebViewGate', () => {
   test('asks before handing a link to the system, and opens it only when the user agrees', async () => {
     const agreed = gateWith();
@@ -210,7 +209,7 @@ describe('WebViewGate', () => {
     const { gate, router, scheduled } = gateWith({ session });
     let shown = false;
     gate.start(url, () => (shown = true));
-    await flush();
+    await settle({ rounds: 1 });
     expect(scheduled.map((s) => s.delayMs)).toEqual([delayMs]);
     scheduled[0]?.run();
     expect(router.moves).toEqual(moves);

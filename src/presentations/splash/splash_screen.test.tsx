@@ -3,6 +3,7 @@ import { right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
+import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
@@ -82,10 +83,6 @@ async function renderSplash(props: SplashScreenProps = {}): Promise<Harness> {
   };
   return { splashBloc, authBloc, middleware, moves, notificationsStarted, world, rebuild };
 }
-
-const settle = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
 
 beforeEach(() => hideAsync.mockClear());
 afterAll(() => {

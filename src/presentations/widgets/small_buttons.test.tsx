@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderPage } from '../../../test/support/render_page';
 import { BaseCircleCheckedWidget, checkMarkSize } from './base_circle_checked_widget';
 import { BaseCircleMenuItemWidget } from './base_circle_menu_item_widget';
 import { BaseLabelButtonWidget } from './base_label_button_widget';
@@ -17,7 +18,7 @@ describe('BaseNavigateBackButton', () => {
     const router = recordingRouter();
     const onPressed = jest.fn();
     const onBeforePop = jest.fn();
-    await render(
+    await renderPage(
       <KitRouterProvider router={router}>
         <BaseNavigateBackButton testID="back" onPressed={onPressed} onBeforePop={onBeforePop} />
       </KitRouterProvider>,
@@ -31,7 +32,7 @@ describe('BaseNavigateBackButton', () => {
   test('without onPressed it calls onBeforePop, then pops', async () => {
     const order: string[] = [];
     const orderedRouter = { pop: () => order.push('pop') };
-    await render(
+    await renderPage(
       <KitRouterProvider router={orderedRouter}>
         <BaseNavigateBackButton testID="back" onBeforePop={() => order.push('before')} />
       </KitRouterProvider>,
@@ -46,7 +47,7 @@ describe('BaseLabelButtonWidget', () => {
     [true, '#ffffff'],
     [false, '#000000'],
   ])('selected %p draws its label in %s and reports the selection', async (isSelected, color) => {
-    await render(<BaseLabelButtonWidget testID="chip" label="Cafe" isSelected={isSelected} onTap={() => undefined} />);
+    await renderPage(<BaseLabelButtonWidget testID="chip" label="Cafe" isSelected={isSelected} onTap={() => undefined} />);
     expect(screen.getByText('Cafe')).toHaveStyle({ color });
     if (isSelected) expect(screen.getByTestId('chip')).toBeSelected();
     else expect(screen.getByTestId('chip')).not.toBeSelected();
@@ -54,7 +55,7 @@ describe('BaseLabelButtonWidget', () => {
 
   test('a tap calls onTap; an icon replaces the label', async () => {
     const onTap = jest.fn();
-    await render(<BaseLabelButtonWidget testID="chip" label="Cafe" icon={<AppText>ICON</AppText>} isSelected={false} onTap={onTap} />);
+    await renderPage(<BaseLabelButtonWidget testID="chip" label="Cafe" icon={<AppText>ICON</AppText>} isSelected={false} onTap={onTap} />);
     expect(screen.queryByText('Cafe')).toBeNull();
     await fireEvent.press(screen.getByTestId('chip'));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -81,27 +82,27 @@ describe('BaseCircleCheckedWidget', () => {
   });
 
   test('without a size the circle takes the space its parent gives', async () => {
-    await render(<BaseCircleCheckedWidget testID="check" />);
+    await renderPage(<BaseCircleCheckedWidget testID="check" />);
     expect(screen.getByTestId('check')).toHaveStyle({ flex: 1, backgroundColor: '#06c6b4' });
   });
 });
 
 test('BaseCircleMenuItemWidget: a tap anywhere calls onTap', async () => {
   const onTap = jest.fn();
-  await render(<BaseCircleMenuItemWidget testID="menu" label="Scan" icon={<AppText>I</AppText>} onTap={onTap} />);
+  await renderPage(<BaseCircleMenuItemWidget testID="menu" label="Scan" icon={<AppText>I</AppText>} onTap={onTap} />);
   await fireEvent.press(screen.getByText('Scan'));
   expect(onTap).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Scan')).toHaveStyle({ color: '#121212' });
 });
 
 test('BaseShowLessButton shows "Show less"', async () => {
-  await render(<BaseShowLessButton />);
+  await renderPage(<BaseShowLessButton />);
   expect(screen.getByText('Show less')).toHaveStyle({ color: '#756f86' });
 });
 
 test('baseOutlineButton is a "Save Image" button that calls onPressed', async () => {
   const onPressed = jest.fn();
-  await render(baseOutlineButton(onPressed, undefined, 'save'));
+  await renderPage(baseOutlineButton(onPressed, undefined, 'save'));
   await fireEvent.press(screen.getByText('Save Image'));
   expect(onPressed).toHaveBeenCalledTimes(1);
 });

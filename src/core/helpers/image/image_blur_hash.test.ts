@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { decode as decodeBlurhash } from 'blurhash';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { tempFolder } from '../../../../test/support/temp_folders';
 import { nodeFileSystem } from '../file/node_file_system.testing';
 import { bytesToBase64 } from './base64';
 import { ImageBlurHash, blurHashOfMessage, yieldedBlurHashWorker, type PixelDecoder } from './image_blur_hash';
@@ -32,7 +31,7 @@ function solidPng(width: number, height: number, rgb: [number, number, number]):
 }
 
 describe('ImageBlurHash', () => {
-  const fs = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'blurhash-')));
+  const fs = nodeFileSystem(tempFolder('blurhash'));
 
   test('a file gives a 4 × 3 hash of 28 characters that decodes to its colour', async () => {
     const file = path.join(fs.temporaryDirectory, 'red.png');

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { tempFolder } from '../../../../test/support/temp_folders';
 import { HttpStandIn } from '../../../../test/support/http_stand_in';
 import type { HelperLog } from '../debug_trace';
 import { nodeFileSystem } from '../file/node_file_system.testing';
@@ -18,7 +17,7 @@ import { XFile } from './x_file';
 
 const KB = 1024;
 const silent: HelperLog = { debug: () => undefined, error: () => undefined };
-const newFs = () => nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'image-')));
+const newFs = () => nodeFileSystem(tempFolder('image'));
 
 describe('ImageComposeManipulate budget pass', () => {
   const budget = { maxSpace: 600, maxWidth: 1080, quality: 80 };

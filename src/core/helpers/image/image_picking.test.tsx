@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import React, { act } from 'react';
 
+import { tempFolder } from '../../../../test/support/temp_folders';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
 import { CalculateCropHelper } from '../calculate_crop_helper';
 import { nodeFileSystem } from '../file/node_file_system.testing';
@@ -17,7 +16,7 @@ import {
 } from './image_picker_combination';
 import { ImageSourceSheet, ImageSourceSheetController, ImageSourceSheetHost } from './image_source_sheet';
 
-const fs = nodeFileSystem(mkdtempSync(path.join(tmpdir(), 'pick-')));
+const fs = nodeFileSystem(tempFolder('pick'));
 
 async function asset(name: string, bytes: number, width = 4000, height = 3000): Promise<PickedAsset> {
   const uri = path.join(fs.temporaryDirectory, name);

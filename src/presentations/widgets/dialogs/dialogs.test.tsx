@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderPage } from '../../../../test/support/render_page';
 import { phoneWindow, setWindow, tabletWindow } from '../kit_test_support';
 import { AppText } from '../text/app_text';
 import { escapeKitMarkup } from '../text/kit_markup';
@@ -20,7 +21,7 @@ async function mountHost(): Promise<DialogContext> {
     context = useDialogContext();
     return null;
   }
-  await render(
+  await renderPage(
     <KitDialogHost>
       <Grab />
     </KitDialogHost>,
@@ -308,7 +309,7 @@ test('outside a host a dialog counts as dismissed at once', async () => {
     context = useDialogContext();
     return null;
   }
-  await render(<Grab />);
+  await renderPage(<Grab />);
   await expect(confirmDialog('OK', 'Sure?', context!, icon, 'T')).resolves.toBe(false);
   await expect(confirmTriStateDialog('x', context!)).resolves.toBeUndefined();
 });

@@ -1,0 +1,107 @@
+import { screen } from '@testing-library/react-native';
+import { existsSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { Cubit } from '../../src/core/bloc';
+import { InternetException } from '../../src/core/errors/exceptions';
+import { serviceToken } from '../../src/core/injection/service_locator';
+import { useService } from '../../src/core/injection/services_provider';
+import { actWarningWatch, isActWarning } from './act_warnings';
+import { FakeNetwork } from './fake_network';
+import { closeAfterTest, renderPage, testLocator } from './render_page';
+import { settle, timersAreFaked } from './settle';
+import { removeTempFolders, tempFolder } from './temp_folders';
+
+const Greeting = serviceToken<string>('Greeting');
+
+function Greeter() {
+  return <View testID="greeter" accessibilityLabel={useService(Greeting)} />;
+}
+
+/** Shows "late" one second after it first shows. */
+function Late() {
+  const [text, setText] = useState('early');
+  useEffect(() => {
+    const timer = setTimeout(() => setText('late'), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  return <View testID="late" accessibilityLabel={text} />;
+}
+
+class CountCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+}
+
+describe('renderPage', () => {
+  test('the page takes its services from the test locator, the kit defaults filling the rest', async () => {
+    const locator = testLocator((l) => l.registerSingleton(Greeting, 'hello'));
+    await renderPage(<Greeter />, { locator });
+    expect(screen.getByTestId('greeter').props.accessibilityLabel).toBe('hello');
+  });
+
+  test('component timers are faked until the test moves them; settle still lets promises run', async () => {
+    await renderPage(<Late />);
+    expect(timersAreFaked()).toBe(true);
+    let resolved = false;
+    void Promise.resolve().then(() => (resolved = true));
+    await settle();
+    expect(resolved).toBe(true);
+    expect(screen.getByTestId('late').props.accessibilityLabel).toBe('early');
+    await settle({ advanceMs: 1000 });
+    expect(screen.getByTestId('late').props.accessibilityLabel).toBe('late');
+  });
+
+  describe('blocs handed over are closed after the test', () => {
+    const cubit = new CountCubit();
+    test('open during the test', async () => {
+      await renderPage(<View />, { blocs: [closeAfterTest(cubit)] });
+      expect(cubit.isClosed).toBe(false);
+    });
+    test('closed after it, and the timers are real again', () => {
+      expect(cubit.isClosed).toBe(true);
+      expect(timersAreFaked()).toBe(false);
+    });
+  });
+});
+
+describe('tempFolder', () => {
+  test('makes a new folder each time, and removes them all', () => {
+    const first = tempFolder('support');
+    const second = tempFolder('support');
+    expect(first).not.toBe(second);
+    writeFileSync(path.join(first, 'a.txt'), 'a');
+    expect(path.basename(first)).toMatch(/^support-/);
+    removeTempFolders();
+    expect(existsSync(first)).toBe(false);
+    expect(existsSync(second)).toBe(false);
+  });
+});
+
+describe('FakeNetwork', () => {
+  test('is online until told otherwise, then fails the connection check', async () => {
+    const network = new FakeNetwork();
+    await expect(network.mustConnected()).resolves.toBeUndefined();
+    network.online = false;
+    await expect(network.isConnected()).resolves.toBe(false);
+    await expect(network.mustConnected()).rejects.toBeInstanceOf(InternetException);
+  });
+});
+
+describe('the act-warning watch', () => {
+  test('passes every error on, and fails a check after an act warning only', () => {
+    const printed: unknown[][] = [];
+    const watch = actWarningWatch((...args) => printed.push(args));
+    watch.error('Something else went wrong');
+    expect(() => watch.check('during the test')).not.toThrow();
+    watch.error('An update to Animated(View) inside a test was not wrapped in act(...).\n\nWhen testing...');
+    expect(() => watch.check('during the test')).toThrow(/1 state update\(s\) happened outside act\(\.\.\.\) during the test:\nAn update to Animated\(View\)/);
+    expect(() => watch.check('during the test')).not.toThrow();
+    expect(printed).toHaveLength(2);
+    expect(isActWarning(['Warning: %s', 'not wrapped in act(...)'])).toBe(true);
+  });
+
+});
