@@ -13,11 +13,19 @@ export function isActWarning(args: readonly unknown[]): boolean {
   return args.some((arg) => typeof arg === 'string' && arg.includes('not wrapped in act('));
 }
 
+/** The first line of a console message, its "%s" placeholders filled in. */
+function firstLineOf(args: readonly unknown[]): string {
+  const [format, ...rest] = args;
+  let next = 0;
+  const text = typeof format === 'string' ? format.replace(/%s/g, () => String(rest[next++])) : String(format);
+  return text.split('\n')[0] ?? '';
+}
+
 export function actWarningWatch(print: (...args: unknown[]) => void): ActWarningWatch {
   const noted: string[] = [];
   return {
     error: (...args) => {
-      if (isActWarning(args)) noted.push(String(args.find((arg) => typeof arg === 'string' && arg.includes('act('))).split('\n')[0] ?? '');
+      if (isActWarning(args)) noted.push(firstLineOf(args));
       print(...args);
     },
     check(when) {

@@ -5,6 +5,7 @@ import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { renderPage } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { authWorld } from '../../applications/auth/auth_fakes.testing';
@@ -124,7 +125,7 @@ async function mount(options: { path?: string; locator?: ServiceLocator; renderP
   const bus = new Subject<AppEvent>();
   const locator = options.locator ?? makeLocator();
   const routers: ReturnType<typeof fakeRouter>[] = [];
-  await render(
+  await renderPage(
     <AppWidget
       eventBus={bus}
       locator={locator}
@@ -138,6 +139,7 @@ async function mount(options: { path?: string; locator?: ServiceLocator; renderP
       restartPauseMs={0}
       useFonts={() => [true, null]}
     />,
+    { locator, realTimers: true },
   );
   // Lets the locale applied after the first frame land.
   await settle();
@@ -145,10 +147,17 @@ async function mount(options: { path?: string; locator?: ServiceLocator; renderP
 }
 
 beforeEach(() => {
+  // The frame after which the root applies a locale comes at once, inside the act that asked
+  // for it: a real frame could land between two acts of the test.
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    callback(0);
+    return 0;
+  });
   EagerProbeBloc.created = 0;
   LazyProbeBloc.created = 0;
   FormattingLocale.reset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the app-wide blocs', () => {
   test('the eager ones are created with the providers, the others when first used', async () => {

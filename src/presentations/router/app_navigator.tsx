@@ -7,7 +7,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo, type ComponentType } from 'react';
 
-import type { AppParamList, AppRouter } from './app_router';
+import type { AppRouter } from './app_router';
+import type { HomeRouterParamList, RootParamList, UserRouterParamList } from './route_params';
 import { PLAIN_PAGE_SCREEN } from './linking';
 import {
   nestedRouterPages as defaultNestedPages,
@@ -24,6 +25,8 @@ import {
   type NestedRouterName,
   type RouteEntry,
   type RouteName,
+  type TopRouteName,
+  type UserRouterChildName,
 } from './route_table';
 import { getIdFor, screenOptionsFor } from './screen_options';
 
@@ -45,13 +48,13 @@ export function createAppNavigator(options: AppNavigatorPages = {}): ComponentTy
   const pages = (options.pages ?? defaultPages) as unknown as Readonly<Record<string, AnyPage>>;
   const nested = options.nestedRouters ?? defaultNestedPages;
 
-  const RootStack = createNativeStackNavigator<AppParamList>();
-  const HomeTabs = createBottomTabNavigator<AppParamList>();
-  const UserStack = createNativeStackNavigator<AppParamList>();
+  const RootStack = createNativeStackNavigator<RootParamList>();
+  const HomeTabs = createBottomTabNavigator<HomeRouterParamList>();
+  const UserStack = createNativeStackNavigator<UserRouterParamList>();
 
-  const entries = routeTable as readonly RouteEntry<RouteName>[];
+  const entries = routeTable as readonly RouteEntry<TopRouteName>[];
   const entryNamed = (name: string): RouteEntry<RouteName> => {
-    for (const top of entries) {
+    for (const top of entries as readonly RouteEntry<RouteName>[]) {
       if (top.name === name) return top;
       const found = top.children?.find((c) => c.name === name);
       if (found) return found as RouteEntry<RouteName>;
@@ -80,7 +83,7 @@ export function createAppNavigator(options: AppNavigatorPages = {}): ComponentTy
   }
 
   const userPage = nested.UserRouter;
-  const userScreens = (userRouterChildren as readonly RouteEntry<RouteName>[]).map((entry) => ({
+  const userScreens = (userRouterChildren as readonly RouteEntry<UserRouterChildName>[]).map((entry) => ({
     entry,
     component: leafScreen(entry.name),
   }));

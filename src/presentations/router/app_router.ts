@@ -31,12 +31,12 @@ import {
   routeDataOf,
   validateRouteData,
   type AppRouteParams,
+  type RootParamList,
   type RouteData,
 } from './route_params';
 import { locateRoute, type RouteEntry, type RouteName } from './route_table';
 import { AutoRouteLogInterceptor, runGuards, type RouteGuard } from './router_interceptor';
 
-export type AppParamList = Record<string, AppRouteParams | undefined>;
 
 /** The record type name of a plain page pushed outside the route table. */
 export const PLAIN_PAGE_ARGS = 'PlainPageArgs';
@@ -101,11 +101,11 @@ export interface AppRouterOptions {
 }
 
 export class AppRouter {
-  readonly navigationRef: NavigationContainerRefWithCurrent<AppParamList> = createNavigationContainerRef<AppParamList>();
+  readonly navigationRef: NavigationContainerRefWithCurrent<RootParamList> = createNavigationContainerRef<RootParamList>();
   /** Callbacks and live objects handed to pages, by id. */
   readonly callbacks: RouteCallbackRegistry;
   readonly interceptor: RouteGuard;
-  readonly linking: LinkingOptions<object>;
+  readonly linking: LinkingOptions<RootParamList>;
 
   constructor(options: AppRouterOptions = {}) {
     this.interceptor = options.interceptor ?? new AutoRouteLogInterceptor();
@@ -233,7 +233,7 @@ export class AppRouter {
     return this.navigationRef.getCurrentRoute()?.name;
   }
 
-  private readyRef(): NavigationContainerRefWithCurrent<AppParamList> {
+  private readyRef(): NavigationContainerRefWithCurrent<RootParamList> {
     if (!this.navigationRef.isReady()) throw new NavigatorNotReadyError();
     return this.navigationRef;
   }

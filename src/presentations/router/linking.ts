@@ -3,7 +3,7 @@
  * web and from links. Paths are matched in the table's order (not by the navigation library's
  * own ranking), and a state is written back as the location of its focused route.
  */
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState, PathConfigMap } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
 
 import { isTypedOnly } from './route_args';
@@ -17,7 +17,7 @@ import {
   type QueryParams,
   type RouteMatch,
 } from './route_matcher';
-import type { AppRouteParams } from './route_params';
+import type { AppRouteParams, RootParamList } from './route_params';
 import {
   isReachableByLocation,
   locateRoute,
@@ -33,16 +33,10 @@ export const APP_SCHEME = 'quenvik';
 /** The screen of plain pages pushed outside the route table. */
 export const PLAIN_PAGE_SCREEN = 'PlainPage';
 
-export interface PartialRouteState {
-  readonly routes: readonly PartialRoute[];
-  readonly index?: number;
-}
+/** A navigation state to open, as the navigation library takes it. */
+export type PartialRouteState = PartialState<NavigationState>;
 
-export interface PartialRoute {
-  readonly name: string;
-  readonly params?: AppRouteParams;
-  readonly state?: PartialRouteState;
-}
+export type PartialRoute = PartialRouteState['routes'][number];
 
 function routeOfMatch(match: RouteMatch, queryParams: QueryParams): PartialRoute {
   const isLeaf = match.child === undefined;
@@ -140,22 +134,28 @@ function configPath(path: string): string {
   return splitPathSegments(path).join('/');
 }
 
-function screensOf(entries: readonly RouteEntry[], nested: boolean): PathConfigMap<Record<string, object | undefined>> {
-  const screens: Record<string, { path: string; screens?: PathConfigMap<Record<string, object | undefined>> }> = {};
+/** A route's entry in the library's path format, with its children's. */
+interface ScreenConfig {
+  readonly path: string;
+  readonly screens?: Readonly<Record<string, ScreenConfig>>;
+}
+
+function screenConfigsOf(entries: readonly RouteEntry[], nested: boolean): Record<string, ScreenConfig> {
+  const screens: Record<string, ScreenConfig> = {};
   for (const entry of entries) {
     // Typed-only routes and paths without a leading slash are never opened by a location.
     if (isTypedOnly(entry.name) || (!nested && !isReachableByLocation(entry))) continue;
     screens[entry.name] = {
       path: configPath(entry.path),
-      ...(entry.children ? { screens: screensOf(entry.children, true) } : {}),
+      ...(entry.children ? { screens: screenConfigsOf(entry.children, true) } : {}),
     };
   }
-  return screens as PathConfigMap<Record<string, object | undefined>>;
+  return screens;
 }
 
 /** The nested `screens` of the route table, in the library's path format. */
-export function buildScreensConfig(): PathConfigMap<Record<string, object | undefined>> {
-  return screensOf(routeTable as readonly RouteEntry[], false);
+export function buildScreensConfig(): PathConfigMap<RootParamList> {
+  return screenConfigsOf(routeTable as readonly RouteEntry[], false);
 }
 
 export interface AppLinkingOptions {
@@ -163,8 +163,8 @@ export interface AppLinkingOptions {
   readonly guard?: RouteGuard;
   readonly extraPrefixes?: readonly string[];
   /** Replaces how the launching link and later links are read (the deep-link flow may take them over). */
-  readonly getInitialURL?: LinkingOptions<object>['getInitialURL'];
-  readonly subscribe?: LinkingOptions<object>['subscribe'];
+  readonly getInitialURL?: LinkingOptions<RootParamList>['getInitialURL'];
+  readonly subscribe?: LinkingOptions<RootParamList>['subscribe'];
   readonly enabled?: boolean;
 }
 
@@ -179,16 +179,15 @@ function defaultPrefixes(): string[] {
 }
 
 /** The linking configuration of the app's navigation container. */
-export function buildLinking(options: AppLinkingOptions = {}): LinkingOptions<object> {
+export function buildLinking(options: AppLinkingOptions = {}): LinkingOptions<RootParamList> {
   const prefixes = [...new Set([...defaultPrefixes(), ...(options.extraPrefixes ?? [])])];
   return {
     prefixes,
     ...(options.enabled !== undefined ? { enabled: options.enabled } : {}),
     config: { screens: buildScreensConfig() },
-    getStateFromPath: ((path: string) =>
-      getStateFromPath(path, options.guard)) as unknown as LinkingOptions<object>['getStateFromPath'],
-    getPathFromState: ((state: StateLike) => getPathFromState(state)) as unknown as LinkingOptions<object>['getPathFromState'],
+    getStateFromPath: (path: string) => getStateFromPath(path, options.guard),
+    getPathFromState: (state: StateLike) => getPathFromState(state),
     ...(options.getInitialURL ? { getInitialURL: options.getInitialURL } : {}),
     ...(options.subscribe ? { subscribe: options.subscribe } : {}),
-  };
+  } satisfies LinkingOptions<RootParamList>;
 }

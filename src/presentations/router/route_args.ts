@@ -50,7 +50,8 @@ export interface SplashScreenArgs extends Keyed {
   readonly onRouteNormallyCompleted?: RouteCallback;
 }
 export interface TermsOfUseRouteArgs extends Keyed {
-  readonly showAgreeButton: boolean;
+  /** Shown unless the opener says otherwise. */
+  readonly showAgreeButton?: boolean;
 }
 export interface BaseWebViewRouteArgs extends Keyed {
   readonly url: string;

@@ -2,12 +2,15 @@
  * What a route carries in the navigation state, and how a page factory turns it back into the
  * route's record: the record of a typed route object, or the fallback built from a location.
  */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import { argsSpecOf, noRecordPageFixed, type ArgsSpec } from './route_args';
 import type { RouteCallbackRegistry } from './route_callback_registry';
 import { metaOf, type RouteMeta } from './route_meta';
 import type { PageRouteInfo } from './page_route_info';
 import type { PathParams, QueryParams, QueryValue } from './route_matcher';
-import type { RouteName } from './route_table';
+import type { PLAIN_PAGE_SCREEN } from './linking';
+import type { HomeRouterChildName, NestedRouterName, RouteName, TopRouteName, UserRouterChildName } from './route_table';
 
 /** A record in the navigation state: plain values, and registry ids for callbacks and live objects. */
 export interface EncodedArgs {
@@ -27,6 +30,16 @@ export interface AppRouteParams {
   readonly params?: AppRouteParams;
   readonly initial?: boolean;
 }
+
+/** The params of the root stack's screens: every top-level route, and the plain pages. */
+export type RootParamList = { [N in Exclude<TopRouteName, NestedRouterName> | typeof PLAIN_PAGE_SCREEN]: AppRouteParams | undefined } & {
+  HomeRouter: NavigatorScreenParams<HomeRouterParamList> | undefined;
+  UserRouter: NavigatorScreenParams<UserRouterParamList> | undefined;
+};
+/** The params of the home frame's tabs. */
+export type HomeRouterParamList = { [N in HomeRouterChildName]: AppRouteParams | undefined };
+/** The params of the user router's stack. */
+export type UserRouterParamList = { [N in UserRouterChildName]: AppRouteParams | undefined };
 
 /** What a page factory knows of the matched route. */
 export interface RouteData {
