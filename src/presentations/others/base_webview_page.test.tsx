@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderPage, testLocator } from '../../../test/support/render_page';
 import { LinkPage, AppStatus, type LinkData } from '../../core/helpers/route_to_page_link';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 import { BaseUrlLinkWidget } from './base_url_link_widget';
-import { BaseWebViewPage, WebViewServicesProvider, type WebViewServices } from './base_webview_page';
+import { BaseWebViewPage, WebViewServices } from './base_webview_page';
 
 interface ShouldStart {
   readonly url: string;
@@ -41,7 +42,7 @@ const latestWebView = (): FakeWebViewProps => {
 
 const unknown: LinkData = { linkPage: LinkPage.unknown, keyword: '', appStatus: AppStatus.background };
 
-async function renderPage(url: string, matches: (link: string) => LinkData = () => unknown) {
+async function openWebView(url: string, matches: (link: string) => LinkData = () => unknown) {
   const moves: string[] = [];
   const launched: string[] = [];
   const failures: string[] = [];
@@ -58,12 +59,11 @@ async function renderPage(url: string, matches: (link: string) => LinkData = () 
     },
     notifyLaunchFailed: (message) => failures.push(message),
   };
-  await render(
+  await renderPage(
     <RouterServicesContext.Provider value={{ router }}>
-      <WebViewServicesProvider value={services}>
-        <BaseWebViewPage url={url} checkDeepLinkMatchingOnWebViewStarted />
-      </WebViewServicesProvider>
+      <BaseWebViewPage url={url} checkDeepLinkMatchingOnWebViewStarted />
     </RouterServicesContext.Provider>,
+    { locator: testLocator((l) => l.registerSingleton(WebViewServices, services)) },
   );
   return { moves, launched, failures };
 }
@@ -82,7 +82,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('BaseWebViewPage', () => {
   test('checks the start address behind a loading indicator, then loads it behind the secure prefix', async () => {
-    await renderPage('example.com/a');
+    await openWebView('example.com/a');
     expect(screen.getByTestId('webView.checking')).toBeTruthy();
     await passTime(1);
     expect(screen.queryByTestId('webView.checking')).toBeNull();
@@ -94,7 +94,7 @@ describe('BaseWebViewPage', () => {
   test.each(['javascript:alert(localStorage.length)//line.me', '  JaVaScRiPt:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])(
     'a start address %j loads nothing, is never launched and says it cannot be opened',
     async (url) => {
-      const { launched, failures } = await renderPage(url);
+      const { launched, failures } = await openWebView(url);
       await passTime(1);
       expect(mockWebViews).toEqual([]);
       expect(screen.getByTestId('webView.refused')).toBeTruthy();
@@ -104,13 +104,13 @@ describe('BaseWebViewPage', () => {
   );
 
   test('shows no padlock for a plain web address', async () => {
-    await renderPage('http://example.com/a');
+    await openWebView('http://example.com/a');
     await passTime(1);
     expect(screen.queryByTestId('webView.padlock')).toBeNull();
   });
 
   test('runs the link action of an app link after 500 ms instead of showing the content', async () => {
-    const { moves } = await renderPage('https://quenvik.app/contents/c1', () => ({ linkPage: LinkPage.contentPage, keyword: 'c1', appStatus: AppStatus.foreground }));
+    const { moves } = await openWebView('https://quenvik.app/contents/c1', () => ({ linkPage: LinkPage.contentPage, keyword: 'c1', appStatus: AppStatus.foreground }));
     await passTime(499);
     expect(moves).toEqual([]);
     await passTime(1);
@@ -119,7 +119,7 @@ describe('BaseWebViewPage', () => {
   });
 
   test('stops a navigation at first and loads it once the gate lets it through', async () => {
-    await renderPage('https://example.com/a');
+    await openWebView('https://example.com/a');
     await passTime(1);
     expect(latestWebView().onShouldStartLoadWithRequest({ url: 'https://example.com/a', isTopFrame: true })).toBe(true);
     expect(latestWebView().onShouldStartLoadWithRequest({ url: 'https://example.com/b', isTopFrame: true })).toBe(false);
@@ -129,7 +129,7 @@ describe('BaseWebViewPage', () => {
   });
 
   test('shows the progress bar from the start of a page until it has loaded', async () => {
-    await renderPage('https://example.com/a');
+    await openWebView('https://example.com/a');
     await passTime(1);
     await act(async () => latestWebView().onLoadStart());
     expect(screen.getByTestId('webView.progress')).toBeTruthy();
@@ -143,7 +143,7 @@ describe('BaseUrlLinkWidget', () => {
   async function renderLink(onTap?: () => void) {
     const pushed: PageRouteInfo[] = [];
     const router = { push: (route: PageRouteInfo) => pushed.push(route) } as unknown as AppRouter;
-    await render(
+    await renderPage(
       <RouterServicesContext.Provider value={{ router }}>
         <BaseUrlLinkWidget text="https://example.com/r" color={0xff06c6b4} onTap={onTap} />
       </RouterServicesContext.Provider>,

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
-import { getIt } from '../../core/injection/service_locator';
+import { composedServiceToken } from '../../core/injection/service_locator';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useAppRouter } from '../router/route_context';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
@@ -15,28 +16,21 @@ import { WebViewGate, addressToLoad, isSecureAddress, type UrlLauncher } from '.
 import { leaveAppDescription, useWebViewTexts } from './web_view_texts';
 import { platformUrlLauncher } from './web_view_url_launcher';
 
-/** The services of the web view page; the registry's and the platform's unless given. */
+/** The services of the web view page: the registry's link routing and toasts, the platform's launcher. */
 export interface WebViewServices {
   readonly routeToPageLink: Pick<RouteToPageLink, 'performPageLink'>;
   readonly launcher: UrlLauncher;
   readonly notifyLaunchFailed: (message: string) => void;
 }
 
-const WebViewServicesContext = createContext<WebViewServices | null>(null);
-export const WebViewServicesProvider = WebViewServicesContext.Provider;
-
-function useWebViewServices(): WebViewServices {
-  const given = useContext(WebViewServicesContext);
-  return useMemo(
-    () =>
-      given ?? {
-        routeToPageLink: getIt.get(RouteToPageLink),
-        launcher: platformUrlLauncher,
-        notifyLaunchFailed: (message: string) => getIt.get(FlushBars).errorWarnStyle(message),
-      },
-    [given],
-  );
-}
+export const WebViewServices = composedServiceToken<WebViewServices>('WebViewServices', (locator) => {
+  const flushBars = locator.get(FlushBars);
+  return {
+    routeToPageLink: locator.get(RouteToPageLink),
+    launcher: platformUrlLauncher,
+    notifyLaunchFailed: (message: string) => flushBars.errorWarnStyle(message),
+  };
+});
 
 export interface BaseWebViewPageProps {
   readonly url: string;
@@ -49,7 +43,7 @@ export interface BaseWebViewPageProps {
  */
 export function BaseWebViewPage({ url: givenUrl, checkDeepLinkMatchingOnWebViewStarted }: BaseWebViewPageProps): React.JSX.Element {
   const router = useAppRouter();
-  const services = useWebViewServices();
+  const services = useService(WebViewServices);
   const dialogs = useDialogContext();
   const texts = useWebViewTexts();
   const url = givenUrl.trim();
