@@ -2,6 +2,7 @@
 import { right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import { AuthEvent } from '../../applications/auth/auth_event';
 import { authWorld } from '../../applications/auth/auth_fakes.testing';
 import { Analytic } from '../../core/helpers/analytic';
@@ -51,14 +52,13 @@ function rootAuthBloc(repository: INotificationRepository) {
   return { bloc: createAuthBloc(<T,>(token: Token<T>) => locator.get(token)), world };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("the root's sign-in bloc over the registry's notification facade", () => {
   test('sign-out withdraws the push token and unregisters the device before leaving the identity service', async () => {
     const { repository, calls } = recordingRepository('device-1');
     const { bloc, world } = rootAuthBloc(repository);
     bloc.add(AuthEvent.signOut());
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(calls).toEqual(['delete push token', 'unregister device-1']);
     expect(world.log.names()).toEqual(['store.delete', 'auth.signOut']);
     await bloc.close();
@@ -68,7 +68,7 @@ describe("the root's sign-in bloc over the registry's notification facade", () =
     const { repository, calls } = recordingRepository(null);
     const { bloc, world } = rootAuthBloc(repository);
     bloc.add(AuthEvent.signOut());
-    await settle();
+    await settle({ advanceMs: 20 });
     expect(calls).toEqual([]);
     expect(world.log.names()).toContain('auth.signOut');
     await bloc.close();
