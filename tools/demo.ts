@@ -33,7 +33,11 @@ async function main(): Promise<void> {
     throw new Error('No web build in dist/: run "npm run demo" without --no-build, or "npm run build:web" first.');
   }
 
-  const backend = await startLocalBackend({ port: backendPort }).catch((error: unknown) => {
+  const backend = await startLocalBackend({
+    port: backendPort,
+    fixture: process.env.LOCAL_BACKEND_FIXTURE || 'thailand',
+    prepareTiles: true,
+  }).catch((error: unknown) => {
     throw listenFailure(error, backendPort, 'LOCAL_BACKEND_PORT');
   });
   const web = await startWebServer({
@@ -42,7 +46,7 @@ async function main(): Promise<void> {
     env: {
       apiHost: backend.url,
       identityEmulatorHost: backend.url,
-      tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+      tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}{r}.png`,
     },
   }).catch(async (error: unknown) => {
     await backend.close();

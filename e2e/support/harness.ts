@@ -29,14 +29,14 @@ export class E2eHarness {
   static async start(): Promise<E2eHarness> {
     const started: { close(): Promise<void> }[] = [];
     try {
-      const backend = await startLocalBackend({ port: 0 });
+      const backend = await startLocalBackend({ port: 0, prepareTiles: true });
       started.push(backend);
       const web = await startWebServer({
         root: path.resolve(__dirname, '..', '..', 'dist'),
         env: {
           apiHost: backend.url,
           identityEmulatorHost: backend.url,
-          tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}.png`,
+          tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}{r}.png`,
         },
       });
       started.push(web);

@@ -5,7 +5,9 @@ import { isRecord } from './jwt';
 
 /**
  * A fixture set is a folder under fixtures/ whose JSON files each map collection names to arrays
- * of records. The files are read again on every reset, so edits show up without a restart.
+ * of records. A file may also name other sets under "$include": their records come first, so a
+ * large set can build on a small one. The files are read again on every reset, so edits show up
+ * without a restart.
  */
 export const DEFAULT_FIXTURES_DIR = path.join(__dirname, 'fixtures');
 
@@ -14,9 +16,11 @@ export type Collections = Map<string, unknown[]>;
 export class FixtureError extends Error {}
 
 const SET_NAME = /^[A-Za-z0-9_-]+$/;
+const INCLUDE = '$include';
 
-export function loadFixtureSet(fixturesDir: string, name: string): Collections {
+export function loadFixtureSet(fixturesDir: string, name: string, including: readonly string[] = []): Collections {
   if (!SET_NAME.test(name)) throw new FixtureError(`invalid fixture set name "${name}"`);
+  if (including.includes(name)) throw new FixtureError(`fixture set "${name}" includes itself`);
   const dir = path.join(fixturesDir, name);
   if (!fs.existsSync(dir) || !fs.statSync(dir).isDirectory()) {
     throw new FixtureError(`no fixture set "${name}"`);
@@ -34,7 +38,18 @@ export function loadFixtureSet(fixturesDir: string, name: string): Collections {
       throw new FixtureError(`fixture ${name}/${file} is not valid JSON: ${String(e)}`);
     }
     if (!isRecord(content)) throw new FixtureError(`fixture ${name}/${file} must hold an object`);
-    for (const [collection, records] of Object.entries(content)) {
+    const { [INCLUDE]: included, ...members } = content;
+    if (included !== undefined) {
+      if (!Array.isArray(included) || !included.every((set) => typeof set === 'string')) {
+        throw new FixtureError(`fixture ${name}/${file}: "${INCLUDE}" must be a list of set names`);
+      }
+      for (const set of included) {
+        for (const [collection, records] of loadFixtureSet(fixturesDir, set, [...including, name])) {
+          collections.set(collection, [...records, ...(collections.get(collection) ?? [])]);
+        }
+      }
+    }
+    for (const [collection, records] of Object.entries(members)) {
       if (!Array.isArray(records)) {
         throw new FixtureError(`fixture ${name}/${file}: "${collection}" must be an array of records`);
       }

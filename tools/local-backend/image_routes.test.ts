@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import zlib from 'node:zlib';
 
+import { GlobalFonts, createCanvas, loadImage } from '@napi-rs/canvas';
+
+import { mapTiles } from './image_routes';
+import { MAP_COLOURS, MAP_FONT, TILE_SIZE, project } from './map_tiles';
 import { PNG_SIGNATURE, crc32 } from './png';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch as fetch } from './test_http';
@@ -46,28 +50,59 @@ describe('generated images', () => {
   });
   afterAll(() => backend.close());
 
-  test.each([
-    ['/tiles/0/0/0.png', 256],
-    ['/tiles/3/7/5.png', 256],
-    ['/tiles/3/7/5@2x.png', 512],
-    ['/tiles/22/4194303/4194303@2x.png', 512],
-  ])('%s is a %i px PNG with edge lines and a label', async (path, size) => {
-    const reply = await fetch(`${backend.url}${path}`);
+  /** The colour of the tile's pixel that shows the point, read from the PNG the endpoint sends. */
+  async function colourAt(lat: number, long: number, z: number, ratio: 1 | 2): Promise<number[]> {
+    const [wx, wy] = project(lat, long).map((v) => v * 2 ** z);
+    const [x, y] = [Math.floor(wx), Math.floor(wy)];
+    const reply = await fetch(`${backend.url}/tiles/${z}/${x}/${y}${ratio === 2 ? '@2x' : ''}.png`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('image/png');
-    expect(reply.headers.get('cache-control')).toContain('max-age');
-    const png = decodePng(reply.body);
-    expect([png.width, png.height]).toEqual([size, size]);
-    const background = png.pixel(size / 4, size / 4);
-    expect(png.pixel(0, size / 4)).not.toEqual(background);
-    expect(png.pixel(size - 1, size - 1)).not.toEqual(background);
-    const middleRow = Array.from({ length: size }, (_, x) => png.pixel(x, size / 2).join(','));
-    expect(new Set(middleRow).size).toBeGreaterThan(2);
+    const image = await loadImage(reply.body);
+    const size = TILE_SIZE * ratio;
+    expect([image.width, image.height]).toEqual([size, size]);
+    const canvas = createCanvas(size, size);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    return [...ctx.getImageData(Math.floor((wx - x) * size), Math.floor((wy - y) * size), 1, 1).data.subarray(0, 3)];
+  }
+
+  /** Whether the pixel is the colour, give or take the rounding of the PNG's blending. */
+  const isColour = (pixel: number[], hex: string): boolean =>
+    pixel.every((v, i) => Math.abs(v - parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16)) <= 2);
+
+  test.each([
+    ['land on the Khorat plateau', 15.2, 102.6, 6, MAP_COLOURS.land],
+    ['land in the Sahara', 23, 12, 3, MAP_COLOURS.land],
+    ['land of Bangkok close up', 13.7367, 100.5232, 13, MAP_COLOURS.land],
+    ['sea in the Bay of Bengal', 13, 88, 6, MAP_COLOURS.water],
+    ['sea in the middle of the Pacific', 0, -150, 0, MAP_COLOURS.water],
+    ['sea in the Gulf of Thailand', 10.5, 101.5, 8, MAP_COLOURS.water],
+  ])('a tile shows %s in its colour at 256 and 512 px', async (_name, lat, long, z, colour) => {
+    for (const ratio of [1, 2] as const) {
+      const pixel = await colourAt(lat, long, z, ratio);
+      expect({ ratio, pixel, isColour: isColour(pixel, colour) }).toEqual({ ratio, pixel, isColour: true });
+    }
   });
 
-  test('tiles of different coordinates differ', async () => {
-    const [a, b] = await Promise.all(['/tiles/3/7/5.png', '/tiles/3/5/7.png'].map((p) => fetch(`${backend.url}${p}`)));
+  test('a tile is the same picture when asked again, and tiles of other places differ', async () => {
+    const [a, again, b] = await Promise.all(
+      ['/tiles/5/25/14.png', '/tiles/5/25/14.png', '/tiles/5/24/15.png'].map((p) => fetch(`${backend.url}${p}`)),
+    );
+    expect(a.body.equals(again.body)).toBe(true);
     expect(a.body.equals(b.body)).toBe(false);
+  });
+
+  test('the map font draws Thai script', () => {
+    mapTiles();
+    expect(GlobalFonts.families.map((f) => f.family)).toEqual(expect.arrayContaining(['Noto Sans', 'Noto Sans Thai']));
+    const canvas = createCanvas(120, 30);
+    const ctx = canvas.getContext('2d');
+    ctx.font = `20px ${MAP_FONT}`;
+    const thai = ctx.measureText('ประเทศไทย').width;
+    expect(thai).toBeGreaterThan(60);
+    ctx.fillText('ประเทศไทย', 0, 24);
+    const ink = ctx.getImageData(0, 0, 120, 30).data.filter((_, i) => i % 4 === 3 && _ > 0).length;
+    expect(ink).toBeGreaterThan(100);
   });
 
   test.each([

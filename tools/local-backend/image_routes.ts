@@ -1,17 +1,18 @@
-import { GLYPH_HEIGHT, drawText, textWidth } from './bitmap_font';
+import { DEFAULT_FIXTURES_DIR, loadFixtureSet } from './fixtures';
+import { MapTileRenderer } from './map_tiles';
 import { type Rgb, RgbImage, crc32 } from './png';
+import { TOWN_TYPE, samplePlaces } from './places';
 import { type Reply, type Router, binary, notFound } from './router';
 
 /**
- * Generated pictures: map tiles labelled with their coordinates (256 px, or 512 px for "@2x"),
- * and plain coloured images whose colour follows from their name.
+ * Generated pictures: map tiles of the world with the sample towns of Thailand (256 px, or
+ * 512 px for "@2x"), and plain coloured images whose colour follows from their name.
  */
 export const MAX_ZOOM = 22;
 export const IMAGE_SIZE = 128;
 
-const BACKGROUND: Rgb = [242, 239, 233];
-const GRID: Rgb = [200, 196, 188];
-const LABEL: Rgb = [85, 85, 85];
+/** The fixture set whose towns the tiles name. */
+export const MAP_TOWNS_FIXTURE = 'thailand';
 const CACHE = { 'cache-control': 'public, max-age=86400' };
 
 /** The whole number a path part holds, or null (signs, decimals, blanks and huge values refused). */
@@ -26,19 +27,16 @@ export function tileCoordinates(z: string, x: string, y: string): { z: number; x
   return col < tiles && row < tiles ? { z: zoom, x: col, y: row } : null;
 }
 
-export function renderTile(z: number, x: number, y: number, ratio: 1 | 2): Buffer {
-  const size = 256 * ratio;
-  const image = new RgbImage(size, size, BACKGROUND);
-  image.fillRect(0, 0, size, ratio, GRID);
-  image.fillRect(0, size - ratio, size, ratio, GRID);
-  image.fillRect(0, 0, ratio, size, GRID);
-  image.fillRect(size - ratio, 0, ratio, size, GRID);
-  const label = `${z}/${x}/${y}`;
-  const scale = Math.max(1, Math.min(3 * ratio, Math.floor((size * 0.9) / textWidth(label, 1))));
-  const left = Math.floor((size - textWidth(label, scale)) / 2);
-  const top = Math.floor((size - GLYPH_HEIGHT * scale) / 2);
-  drawText(image, label, left, top, scale, LABEL);
-  return image.toPng();
+let renderer: MapTileRenderer | null = null;
+
+/** The one renderer of the process, made on first use: its tiles do not depend on the state. */
+export function mapTiles(): MapTileRenderer {
+  renderer ??= new MapTileRenderer({
+    towns: samplePlaces(loadFixtureSet(DEFAULT_FIXTURES_DIR, MAP_TOWNS_FIXTURE))
+      .filter((place) => place.type === TOWN_TYPE)
+      .map(({ name, lat, long, priority }) => ({ name, lat, long, priority })),
+  });
+  return renderer;
 }
 
 /** A colour of middling lightness whose hue follows from the name. */
@@ -61,9 +59,12 @@ export function colourOf(name: string): Rgb {
 }
 
 function tile(ratio: 1 | 2) {
-  return (ctx: { params: Readonly<Record<string, string>> }): Reply => {
+  return (ctx: { params: Readonly<Record<string, string>> }): Promise<Reply> => {
     const at = tileCoordinates(ctx.params.z, ctx.params.x, ctx.params.y);
-    return at === null ? notFound() : binary(renderTile(at.z, at.x, at.y, ratio), 'image/png', CACHE);
+    if (at === null) return Promise.resolve(notFound());
+    return mapTiles()
+      .tile(at.z, at.x, at.y, ratio)
+      .then((png) => binary(png, 'image/png', CACHE));
   };
 }
 

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     port,
     fixture: process.env.LOCAL_BACKEND_FIXTURE || undefined,
     log: true,
+    prepareTiles: true,
   }).catch((error: unknown) => {
     throw listenFailure(error, port, 'LOCAL_BACKEND_PORT');
   });

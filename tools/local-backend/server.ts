@@ -5,7 +5,7 @@ import { authRoutes } from './auth_routes';
 import { feedContentSearchRoutes } from './feed_content_search_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
 import { identityRoutes } from './identity_routes';
-import { imageRoutes } from './image_routes';
+import { imageRoutes, mapTiles } from './image_routes';
 import { isRecord } from './jwt';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { startUpRoutes } from './start_up_routes';
@@ -28,6 +28,8 @@ export interface LocalBackendOptions {
   readonly projectId?: string;
   /** Logs one line per request (method, path, status); bodies are never logged. */
   readonly log?: boolean;
+  /** Loads the map geometry and places the labels before listening, so the first tiles come quickly. */
+  readonly prepareTiles?: boolean;
 }
 
 export interface LocalBackend {
@@ -129,6 +131,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const fixture = options.fixture ?? 'default';
   const state = new BackendState(options.fixturesDir ?? DEFAULT_FIXTURES_DIR, options.projectId ?? DEFAULT_PROJECT_ID);
   state.reset(fixture);
+  if (options.prepareTiles === true) mapTiles().prepare();
 
   const router = new Router<BackendState>();
   for (const register of [adminRoutes(fixture), ...FEATURE_ROUTES]) register(router);
