@@ -17,7 +17,7 @@ import { type MapPolygon, PolygonLayer } from './vector_layers';
  * A bare page with the map widget, for the browser tests of the widget: opened at
  * "/__map-harness" on the web build. It shows the configured tiles, three markers (the second one
  * pressable) and a polygon, and writes the camera, the map's last events and the marker presses
- * into texts the tests read.
+ * into texts the tests read. "?lat=…&lng=…&zoom=…" in the address opens the camera elsewhere.
  */
 
 const CENTER = LatLng(13.736717, 100.523186);
@@ -39,6 +39,22 @@ const POLYGON: readonly MapPolygon[] = [
 ];
 
 const MARKER_SIZE = 24;
+const INITIAL_ZOOM = 13;
+
+/** The camera the address asks for; a value that is missing or off the map keeps the default. */
+export function harnessCamera(search: string): { center: LatLng; zoom: number } {
+  const query = new URLSearchParams(search);
+  const number = (key: string, min: number, max: number): number | null => {
+    const text = query.get(key);
+    const value = text === null || text.trim() === '' ? NaN : Number(text);
+    return Number.isFinite(value) && value >= min && value <= max ? value : null;
+  };
+  const [lat, lng, zoom] = [number('lat', -85, 85), number('lng', -180, 180), number('zoom', 1, 21)];
+  return {
+    center: lat === null || lng === null ? CENTER : LatLng(lat, lng),
+    zoom: zoom ?? INITIAL_ZOOM,
+  };
+}
 
 function HarnessStatus({
   controller,
@@ -101,16 +117,16 @@ export function MapHarness(): React.JSX.Element {
   const [controller] = useState(() => new MapController());
   const [markerPresses] = useState(() => new Subject<void>());
   const urlTemplate = readRuntimeEnv().tileUrlTemplate ?? '/tiles/{z}/{x}/{y}.png';
-  const options = useMemo<MapOptions>(
-    () => ({
-      initialCenter: CENTER,
-      initialZoom: 13,
+  const options = useMemo<MapOptions>(() => {
+    const camera = harnessCamera(typeof window === 'undefined' ? '' : window.location.search);
+    return {
+      initialCenter: camera.center,
+      initialZoom: camera.zoom,
       minZoom: 1,
       maxZoom: 21,
       interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
-    }),
-    [],
-  );
+    };
+  }, []);
   const markers = useMemo(
     () =>
       MAP_HARNESS_POINTS.map((point, i) =>
