@@ -253,39 +253,42 @@ function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Docu
   console.log(`Build of the whole engine, ms as min / median / max of ${RUNS} runs after ${WARM_UPS} warm-ups, interleaved`);
   console.log(`(radius ${RADIUS} px, zoom ${MIN_ZOOM}-${MAX_ZOOM})`);
   const buildColumns = ['markers', 'data set', ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET];
-  const buildWidths = [7, 8, 22, 22, 22, 22];
+  const buildWidths = [7, 11, 22, 22, 22, 22];
   console.log(row(buildColumns, buildWidths));
   const ratios: string[][] = [];
   const missed: string[] = [];
   const walkSubjects: { dataSet: ClusteringDataSet; markers: PlaceMarker[] }[] = [];
-  for (const size of SIZES) {
-    for (const dataSet of CLUSTERING_DATA_SETS) {
-      const points = dataSet.points(size);
-      const markers = placeMarkers(points);
-      if (size === 10_000) walkSubjects.push({ dataSet, markers });
-      const camera = cameraAt(dataSet.centre, 12);
-      const same = treeFingerprint(buildOurs(markers, camera, false)) === treeFingerprint(buildOurs(markers, camera, true));
+  // The spreads at every size, then each set of real places at its own size.
+  const subjects: { size: number; dataSet: ClusteringDataSet }[] = [
+    ...SIZES.flatMap((size: number) => CLUSTERING_DATA_SETS.filter((d) => d.size === undefined).map((dataSet) => ({ size, dataSet }))),
+    ...CLUSTERING_DATA_SETS.flatMap((dataSet) => (dataSet.size === undefined ? [] : [{ size: dataSet.size, dataSet }])),
+  ];
+  for (const { size, dataSet } of subjects) {
+    const points = dataSet.points(size);
+    const markers = placeMarkers(points);
+    if (size === 10_000) walkSubjects.push({ dataSet, markers });
+    const camera = cameraAt(dataSet.centre, 12);
+    const same = treeFingerprint(buildOurs(markers, camera, false)) === treeFingerprint(buildOurs(markers, camera, true));
 
-      const result = race(contenders(dataSet, points, Supercluster, L, document), RUNS, WARM_UPS);
-      const get = (name: string): Stats => result.get(name)!;
-      console.log(row([String(size), dataSet.name, ...[ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET].map((name) => triple(get(name)))], buildWidths));
-      const app = get(ONE_BY_ONE).median;
-      const bulk = get(BULK).median;
-      const superMedian = get(SUPERCLUSTER).median;
-      const r = (a: number, b: number): string => (a / b).toFixed(3);
-      ratios.push([
-        String(size),
-        dataSet.name,
-        r(app, superMedian),
-        r(bulk, superMedian),
-        r(bulk, app),
-        r(app, get(LEAFLET).median),
-        same ? 'same' : 'DIFFERENT',
-      ]);
-      if (app / superMedian > SUPERCLUSTER_GOAL) missed.push(`${size} ${dataSet.name}: one by one at ${r(app, superMedian)} of supercluster`);
-      if (bulk / app > PATH_GOAL) missed.push(`${size} ${dataSet.name}: bulk at ${r(bulk, app)} of one by one`);
-      if (!same) missed.push(`${size} ${dataSet.name}: the two paths built different trees`);
-    }
+    const result = race(contenders(dataSet, points, Supercluster, L, document), RUNS, WARM_UPS);
+    const get = (name: string): Stats => result.get(name)!;
+    console.log(row([String(size), dataSet.name, ...[ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET].map((name) => triple(get(name)))], buildWidths));
+    const app = get(ONE_BY_ONE).median;
+    const bulk = get(BULK).median;
+    const superMedian = get(SUPERCLUSTER).median;
+    const r = (a: number, b: number): string => (a / b).toFixed(3);
+    ratios.push([
+      String(size),
+      dataSet.name,
+      r(app, superMedian),
+      r(bulk, superMedian),
+      r(bulk, app),
+      r(app, get(LEAFLET).median),
+      same ? 'same' : 'DIFFERENT',
+    ]);
+    if (app / superMedian > SUPERCLUSTER_GOAL) missed.push(`${size} ${dataSet.name}: one by one at ${r(app, superMedian)} of supercluster`);
+    if (bulk / app > PATH_GOAL) missed.push(`${size} ${dataSet.name}: bulk at ${r(bulk, app)} of one by one`);
+    if (!same) missed.push(`${size} ${dataSet.name}: the two paths built different trees`);
   }
   console.log('\nRatios of medians (one by one is the path the cluster layer takes)');
   printTable(['markers', 'data set', 'one by one / supercl.', 'bulk / supercl.', 'bulk / one by one', 'one by one / leaflet.mc', 'trees'], ratios);

@@ -353,7 +353,7 @@ export class MapTileRenderer {
 
   constructor(private readonly options: MapTileRendererOptions) {
     registerFonts();
-    this.cacheSize = options.cacheSize ?? 4096;
+    this.cacheSize = options.cacheSize ?? 2048;
     this.measure = createCanvas(1, 1).getContext('2d');
   }
 
