@@ -138,20 +138,23 @@ test('a click on the map is a tap at that place, a click on a pressable marker i
 test('the map shows the real world: Bangkok close up and the whole of Thailand, with town names', async () => {
   await harness.resetBackend('default');
   for (const view of [
-    { name: 'map-tiles-bangkok', search: '?lat=13.7367&lng=100.5232&zoom=10', zoom: 10 },
-    { name: 'map-tiles-thailand', search: '?lat=13.2&lng=101.0&zoom=5', zoom: 5 },
+    { name: 'map-tiles-bangkok', search: '?lat=13.7367&lng=100.5232&zoom=10', zoom: 10, scale: 1 },
+    // A dense screen asks for the "@2x" tiles of 512 px.
+    { name: 'map-tiles-thailand', search: '?lat=13.2&lng=101.0&zoom=5', zoom: 5, scale: 2 },
   ]) {
-    const { page, errors, context } = await harness.openPage(`/__map-harness${view.search}`);
+    const { page, errors, context } = await harness.openPage(`/__map-harness${view.search}`, {
+      deviceScaleFactor: view.scale,
+    });
     try {
       await waitForText(page, 'mapHarness.ready', 'ready');
       assert.equal(await text(page, 'mapHarness.zoom'), `${view.zoom}.000`);
       // The map fills the page: every tile it shows has loaded.
       await page.waitForFunction(
-        (z) => {
+        ([z, size]) => {
           const tiles = Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes(`/tiles/${z}/`));
-          return tiles.length >= 6 && tiles.every((img) => img.complete && img.naturalWidth === 256);
+          return tiles.length >= 6 && tiles.every((img) => img.complete && img.naturalWidth === size);
         },
-        view.zoom,
+        [view.zoom, 256 * view.scale] as const,
       );
       await harness.screenshot(page, view.name);
       assert.deepEqual(errors, []);

@@ -328,7 +328,7 @@ function countryMinZoom(area: number): number {
 const COUNTRY_MAX_ZOOM = 7;
 
 /** The zoom from which a town's name shows, by its landmark level. */
-const TOWN_MIN_ZOOM = [0, 10, 9, 7, 6, 5] as const;
+const TOWN_MIN_ZOOM = [0, 10, 9, 6, 5, 4] as const;
 
 const countryFont = (): string => `600 ${COUNTRY_FONT_SIZE}px ${MAP_FONT}`;
 const townFont = (priority: number): string =>
