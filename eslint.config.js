@@ -2,57 +2,94 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const rawTextRule = {
-  'no-restricted-imports': [
-    'error',
-    {
-      paths: [
-        {
-          name: 'react-native',
-          importNames: ['Text', 'TextInput'],
-          message: 'Use the app Text and text fields of the widget kit (fixed text scale and app fonts).',
-        },
-      ],
-    },
-  ],
+const rawTextPath = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use the app Text and text fields of the widget kit (fixed text scale and app fonts).',
 };
 
+/** Forbids the import groups of a layer (one rule object replaces another, so the raw-text rule rides along). */
 const layer = (forbidden, message) => ({
   'no-restricted-imports': [
     'error',
-    {
-      paths: [
-        {
-          name: 'react-native',
-          importNames: ['Text', 'TextInput'],
-          message: 'Use the app Text and text fields of the widget kit (fixed text scale and app fonts).',
-        },
-      ],
-      patterns: forbidden.map((group) => ({ group: [group], message })),
-    },
+    { paths: [rawTextPath], patterns: [{ group: forbidden, message }] },
   ],
 });
+
+// Only infrastructures reach the backend, the device stores, the database and the outside services' SDKs.
+const outsideServiceLibraries = [
+  'axios',
+  'expo-secure-store',
+  'expo-sqlite',
+  '@react-native-async-storage/*',
+  'firebase',
+  'firebase/*',
+  'expo-auth-session',
+  'expo-auth-session/*',
+  'expo-apple-authentication',
+  'expo-notifications',
+];
+
+const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
-  { files: ['src/**/*.{ts,tsx}'], rules: { ...rawTextRule, '@typescript-eslint/no-explicit-any': 'error',
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [rawTextPath] }], '@typescript-eslint/no-explicit-any': 'error',
       // A union type and a const of constructors share one name by design.
       '@typescript-eslint/no-redeclare': 'off' } },
   {
+    files: ['src/core/**/*.{ts,tsx}'],
+    // Tests of the core may take the app's real values and pages as fixtures.
+    ignores: tests,
+    rules: {
+      ...layer(
+        ['**/presentations/**', '**/applications/**', '**/infrastructures/**'],
+        'The core is the base of every layer: it imports none of them (inject what it needs, or move the interface down).',
+      ),
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/domains/**'],
+              allowTypeImports: true,
+              message: 'The core may name domain types, but never imports domain values.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/domains/**/*.{ts,tsx}'],
     rules: layer(
-      ['**/infrastructures/**', '**/applications/**', '**/presentations/**', 'axios', 'react-native', 'expo-*'],
+      ['**/infrastructures/**', '**/applications/**', '**/presentations/**', 'react', 'react-native', 'expo', 'expo-*', ...outsideServiceLibraries],
       'Domains use only core and value libraries.',
     ),
   },
   {
     files: ['src/applications/**/*.{ts,tsx}'],
-    rules: layer(['**/presentations/**', 'axios', 'expo-secure-store', 'expo-sqlite'], 'Applications never import pages, widgets or infrastructure libraries.'),
+    rules: layer(
+      ['**/presentations/**', '**/infrastructures/**', ...outsideServiceLibraries],
+      'Applications use domains and core; never pages, widgets, infrastructures or their libraries.',
+    ),
   },
   {
     files: ['src/infrastructures/**/*.{ts,tsx}'],
-    rules: layer(['**/applications/**', '**/presentations/**'], 'Infrastructures implement domains; they never import blocs or pages.'),
+    rules: layer(
+      ['**/applications/**', '**/presentations/**'],
+      'Infrastructures implement domains; they never import blocs or pages.',
+    ),
+  },
+  {
+    files: ['src/presentations/**/*.{ts,tsx}'],
+    // Page tests may wire real infrastructures behind the pages they render.
+    ignores: tests,
+    rules: layer(
+      ['**/infrastructures/**', ...outsideServiceLibraries],
+      'Pages and widgets use blocs, domains and core; never infrastructures or their libraries.',
+    ),
   },
   {
     files: ['src/presentations/widgets/text/**/*.{ts,tsx}'],

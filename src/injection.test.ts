@@ -31,8 +31,9 @@ import { AuthApi } from './infrastructures/auth/auth_api';
 import { AuthFacade } from './infrastructures/auth/auth_facade';
 import { RefreshAuthApi } from './infrastructures/auth/refresh_auth_api';
 import { FeedFacade } from './infrastructures/feed/feed_facade';
-import { IUpgraderLocalDatasource } from './infrastructures/local_version_local_datasource';
-import { LocationLocalDatasource, UserProfileLocalDatasource } from './infrastructures/user/tokens';
+import { IUpgraderLocalDatasource } from './core/helpers/upgrader_local_datasource';
+import { UserProfileLocalDatasource } from './domains/user/user_profile_local_datasource';
+import { LocationLocalDatasource } from './infrastructures/user/tokens';
 import { UserApi } from './infrastructures/user/user_api';
 import { UserFacade } from './infrastructures/user/user_facade';
 import {

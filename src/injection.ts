@@ -24,8 +24,8 @@ import { kQuenvikHost } from './core/constants/api';
 import { Analytic } from './core/helpers/analytic';
 import { CalculateCropHelper } from './core/helpers/calculate_crop_helper';
 import { ConfigReader } from './core/helpers/config_reader';
-import { ContentSectionConvertor } from './core/helpers/content_section_convertor';
-import { ContentTagConvertor } from './core/helpers/content_tag_convertor';
+import { ContentSectionConvertor } from './infrastructures/content/content_section_convertor';
+import { ContentTagConvertor } from './infrastructures/content/content_tag_convertor';
 import { Cryptography } from './core/helpers/cryptography';
 import { CurrentAppVersion, readPackageInfo, type PackageInfo } from './core/helpers/current_app_version';
 import { CurrentLocation, expoGeolocationService, type GeolocationService } from './core/helpers/current_location';
@@ -116,7 +116,8 @@ import { RefreshAuthApi } from './infrastructures/auth/refresh_auth_api';
 import { FeedApi, kFeedPlatformPath } from './infrastructures/feed/feed_api';
 import { FeedFacade } from './infrastructures/feed/feed_facade';
 import { FeedRepository } from './infrastructures/feed/feed_repository';
-import { IUpgraderLocalDatasource, UpgraderLocalDatasource } from './infrastructures/local_version_local_datasource';
+import { IUpgraderLocalDatasource } from './core/helpers/upgrader_local_datasource';
+import { UpgraderLocalDatasource } from './infrastructures/local_version_local_datasource';
 import { DeviceIDLocalDatasource, IDeviceIDLocalDatasource } from './infrastructures/notification/device_id_local_datasource';
 import { platformDeviceIdentity } from './infrastructures/notification/device_identity';
 import { NotificationApi, kNotificationPlatformPath } from './infrastructures/notification/notification_api';
@@ -124,7 +125,8 @@ import { NotificationFacade } from './infrastructures/notification/notification_
 import { NotificationRepository } from './infrastructures/notification/notification_repository';
 import { platformPushMessaging } from './infrastructures/notification/push_messaging';
 import type { PushMessaging } from './infrastructures/notification/push_messaging_port';
-import { ISplashLocalDatasource, SplashLocalDatasource } from './infrastructures/splash/splash_local_datasource';
+import { ISplashLocalDatasource } from './core/middlewares/splash_flags';
+import { SplashLocalDatasource } from './infrastructures/splash/splash_local_datasource';
 import { SplashFacade } from './infrastructures/splash/splash_facade';
 import { ISplashFacade } from './domains/splash/i_splash_facade';
 import { platformLocalNotifications } from './infrastructures/notification/local_notification_plugin';
@@ -136,10 +138,14 @@ import { UserFacade } from './infrastructures/user/user_facade';
 import { UserRepositoryImpl } from './infrastructures/user/user_repository';
 import { firebaseIdentitySignOut } from './infrastructures/auth/identity_sign_out';
 import { LocationLocalDatasourceImpl } from './infrastructures/user/location_local_datasource';
-import { LocationLocalDatasource, UserProfileLocalDatasource } from './infrastructures/user/tokens';
+import { UserProfileLocalDatasource } from './domains/user/user_profile_local_datasource';
+import { LocationLocalDatasource } from './infrastructures/user/tokens';
 import { UserProfileLocalDatasourceImpl } from './infrastructures/user/user_profile_local_datasource';
 import { AuthBlocToken, createAuthBloc } from './presentations/app_widget/auth_bloc_ports';
+import { kLinkRoutes } from './presentations/router/link_routes';
+import { kStartVerdicts } from './presentations/router/start_verdicts';
 import { InitGuestSessionPage } from './presentations/init_guest_session_page/init_guest_session_page';
+import { EditorContentImage } from './domains/editor/entities/editor_content_image';
 
 /** The environment the registry is initialised for. */
 export const kEnvironment = 'prod';
@@ -501,7 +507,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   lazy(27, PlatformServices.geolocation, (c) => c.modules.geolocation.geolocation),
   lazy(28, PlatformServices.googleSignIn, (c) => c.modules.firebase.googleSignIn),
   lazy(29, HTMLConvertor, () => new HTMLConvertor()),
-  lazy(31, ICalculateCropHelper, (c) => new CalculateCropHelper(c.files(), c.images())),
+  lazy(31, ICalculateCropHelper, (c) => new CalculateCropHelper(c.files(), c.images(), EditorContentImage.empty)),
   lazy(32, IDeviceInfo, (c) => {
     const reader = c.get(PlatformServices.deviceInformationReader);
     return new DeviceInfo(() => Platform.OS, reader);
@@ -548,6 +554,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
         getAuthData: () => c.get(IAuthFacade).getAuthData(),
         guestSessionPage: ({ onCompleted }) => createElement(InitGuestSessionPage, { onCompleted }),
         actionRetriver: c.get(FirebaseActionRetriver),
+        routes: kLinkRoutes,
       }),
   ),
   preResolved(60, PlatformServices.preferences, (c) => c.modules.sharedPreferences.preferences()),
@@ -670,6 +677,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
         userFacade: c.get(IUserFacade),
         feedFacade: c.get(IFeedFacade),
         splashLocalDatasource: c.get(ISplashLocalDatasource),
+        verdicts: kStartVerdicts,
       }),
   ),
 ];

@@ -1,18 +1,9 @@
 import { CanParse, compareVersions, parseVersion } from '../core/helpers/force_update_version';
-import { serviceToken } from '../core/injection/service_locator';
+import type { IUpgraderLocalDatasource } from '../core/helpers/upgrader_local_datasource';
 import type { PreferenceStore } from '../core/storage/preference_store';
 
 export const kCurrentStoreVersionKey = 'CURRRENT_STORE_VERSION';
 export const kShouldShowUpdateNotificationKey = 'SHOULD_SHOW_UPDATE_NOTIFICATION';
-
-/** The memory of the store-update prompt: the last store version seen and whether "Later" was pressed. */
-export interface IUpgraderLocalDatasource {
-  setCurrentStoreVersion(storeVersion: string): Promise<void>;
-  getUpdateAvalibleOrLater(): Promise<boolean>;
-  onUserPressLater(): Promise<void>;
-}
-
-export const IUpgraderLocalDatasource = serviceToken<IUpgraderLocalDatasource>('IUpgraderLocalDatasource');
 
 export class UpgraderLocalDatasource implements IUpgraderLocalDatasource {
   constructor(private readonly preferences: PreferenceStore) {}

@@ -11,7 +11,7 @@ import { debugTrace } from '../../core/helpers/debug_trace';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import { Authentication } from '../../domains/auth/entities/authentication';
 import type { IAuthFacade } from '../../domains/auth/i_auth_facade';
-import { textOf } from '../../domains/core/text_form';
+import { textOf } from '../../core/helpers/text_form';
 import type {
   AuthAnalyticsPort,
   AuthFeedFacadePort,

@@ -8,6 +8,7 @@ import type { AppLinkSource } from '../../core/helpers/app_link_source_port';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { LinkUri } from '../../core/helpers/link_uri';
 import { type LinkRouter, RouteToPageLink } from '../../core/helpers/route_to_page_link';
+import { kNamedLinkRoutes } from '../../../test/support/named_link_routes';
 import { DeeplinkBloc } from './deeplink_bloc';
 
 type PageRouteInfo = Parameters<LinkRouter['push']>[0];
@@ -66,7 +67,7 @@ function setUp(launching: string | null | Error = null) {
   const router = new RecordingRouter();
   const logged: string[] = [];
   const log: HelperLog = { debug: () => undefined, error: (line) => logged.push(line) };
-  const links = new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement });
+  const links = new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement, routes: kNamedLinkRoutes });
   const bloc = new DeeplinkBloc(router, { routeToPageLink: links, linkSource: source, log });
   return { bloc, source, router, logged };
 }

@@ -5,8 +5,17 @@ import { none, some } from 'fp-ts/Option';
 import { settle } from '../../../test/support/settle';
 import { HydratedBloc, HydratedStorage } from '../../core/bloc';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
-import { AuthenticationMiddleware, homeVerdict, kSomethingWentWrong, welcomeVerdict } from '../../core/middlewares/authentication_middleware';
-import { GuardFakes, type GuardWorld, kFailedRefresh, memoryFlagStore, signedInWorld } from '../../core/middlewares/guard_fakes.testing';
+import { AuthenticationMiddleware, kSomethingWentWrong } from '../../core/middlewares/authentication_middleware';
+import {
+  GuardFakes,
+  type GuardWorld,
+  homeVerdict,
+  kFailedRefresh,
+  kTestVerdicts,
+  memoryFlagStore,
+  signedInWorld,
+  welcomeVerdict,
+} from '../../../test/support/guard_fakes';
 import { InternetMiddleware } from '../../core/middlewares/internet_middleware';
 import type { IMiddleware, MiddlewareVerdict } from '../../core/middlewares/midleware';
 import { VersionMiddleware } from '../../core/middlewares/version_middleware';
@@ -52,7 +61,7 @@ class FixedMiddleware implements IMiddleware {
 
 async function chainWith(world: Partial<GuardWorld>, notifications = new FakeNotifications()) {
   const fakes = new GuardFakes({ ...signedInWorld(), ...world });
-  const auth = new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: await memoryFlagStore() });
+  const auth = new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: await memoryFlagStore(), verdicts: kTestVerdicts });
   const bloc = new SplashBloc(notifications, fakes.authFacade, {
     middlewares: () => [new VersionMiddleware(), new InternetMiddleware(), auth],
     log: { debug: () => undefined, error: () => undefined },

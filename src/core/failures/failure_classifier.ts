@@ -1,5 +1,5 @@
 import { ResponseServerException } from '../errors/exceptions';
-import { textOf } from '../../domains/core/text_form';
+import { textOf } from '../helpers/text_form';
 
 /**
  * The technical text of a feature failure, for the debug displays and the error toasts.

@@ -13,10 +13,11 @@ import {
 import { nodeFileSystem } from './file/node_file_system.testing';
 import { FakeImageManipulator } from './image/fake_image_manipulator.testing';
 import { XFile } from './image/x_file';
+import { EditorContentImage } from '../../domains/editor/entities/editor_content_image';
 
 const fs = nodeFileSystem(tempFolder('crop'));
 const helper = (size: { width: number; height: number } | null = { width: 800, height: 600 }) =>
-  new CalculateCropHelper(fs, new FakeImageManipulator(fs, undefined, size));
+  new CalculateCropHelper(fs, new FakeImageManipulator(fs, undefined, size), EditorContentImage.empty);
 const rect = (c: CropData) => [c.height, c.width, c.x, c.y].map((v) => Math.round(v * 100) / 100);
 
 describe('convertToCropData', () => {

@@ -1,6 +1,5 @@
-import { CropData } from '../../domains/content/entities/content_image';
-import type { RatioImage } from '../../domains/editor/entities/editor_content_image';
-import { EditorContentImage, FileSize } from '../../domains/editor/entities/editor_content_image';
+import type { CropData } from '../../domains/content/entities/content_image';
+import type { EditorContentImage, RatioImage } from '../../domains/editor/entities/editor_content_image';
 import type { ImageDetail } from '../../domains/editor/entities/image_detail';
 import { some } from 'fp-ts/Option';
 
@@ -25,12 +24,15 @@ export interface ICalculateCropHelper {
   createContentImages(details: readonly ImageDetail[]): Promise<[EditorContentImage[], number, number]>;
 }
 
-const crop = (height: number, width: number, x: number, y: number): CropData => ({ ...CropData.empty(), height, width, x, y });
+/** An unrotated, unscaled crop rectangle. */
+const crop = (height: number, width: number, x: number, y: number): CropData => ({ rotate: 0, scaleX: 1, scaleY: 1, height, width, x, y });
 
 export class CalculateCropHelper implements ICalculateCropHelper {
   constructor(
     private readonly fs: AppFileSystem,
     private readonly manipulator: ImageManipulatorPort,
+    /** The blank editor image the new images start from. */
+    private readonly emptyContentImage: () => EditorContentImage,
   ) {}
 
   /** Fails when the image does not decode. */
@@ -72,7 +74,7 @@ export class CalculateCropHelper implements ICalculateCropHelper {
   /** Each detail's cropped file becomes a new base64 image; the triple carries the first detail's ratio. */
   async createContentImages(details: readonly ImageDetail[]): Promise<[EditorContentImage[], number, number]> {
     if (details.length === 0) throw new Error('No images to make content images of');
-    const empty = EditorContentImage.empty();
+    const empty = this.emptyContentImage();
     const images: EditorContentImage[] = [];
     for (const detail of details) {
       const cropped = detail.applyCropFile;
@@ -81,7 +83,7 @@ export class CalculateCropHelper implements ICalculateCropHelper {
         ...empty,
         url: bytesToBase64(await bytesOf(this.fs, cropped)),
         isBase64: true,
-        file: { ...FileSize.empty(), original: some(cropped) },
+        file: { ...empty.file, original: some(cropped) },
         cropData: detail.cropData,
         ratio: detail.ratio,
       });

@@ -1,9 +1,9 @@
-import type { IUpgraderLocalDatasource } from '../../infrastructures/local_version_local_datasource';
 import { readPackageInfo } from './current_app_version';
 import { debugTrace } from './debug_trace';
 import { showUpdateDialog as modalUpdateDialog, type ShowUpdateDialog } from './force_update_dialog';
 import { createStoreVersionLookup, type StoreListing, type StoreVersionLookup } from './force_update_store_lookup';
 import { isBelowMinimum, isUpdateAvailable } from './force_update_version';
+import type { IUpgraderLocalDatasource } from './upgrader_local_datasource';
 
 export interface ForceUpdateDeps {
   readonly upgraderLocalDatasource: IUpgraderLocalDatasource;

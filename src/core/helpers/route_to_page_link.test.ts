@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { none, some } from 'fp-ts/Option';
 
 import { AuthData } from '../../domains/auth/entities/auth_data';
+import { kLinkRoutes } from '../../presentations/router/link_routes';
 import type { PageRouteInfo } from '../../presentations/router/page_route_info';
 import { dataUriOf, parseLinkUri } from './link_uri';
 import { AppStatus, LinkPage, type LinkRouter, RouteToPageLink, kQuenvikStoreId } from './route_to_page_link';
@@ -51,6 +52,7 @@ function service(session: boolean) {
       guestPages.push(props);
       return { type: 'GuestPage', props, key: null } as unknown as ReactElement;
     },
+    routes: kLinkRoutes,
   });
   return { links, guestPages };
 }

@@ -3,19 +3,6 @@ import type { ReactElement } from 'react';
 import { isSome, type Option } from 'fp-ts/Option';
 
 import type { AuthData } from '../../domains/auth/entities/auth_data';
-import type { PageRouteInfo } from '../../presentations/router/page_route_info';
-import {
-  BaseWebViewRoute,
-  CampaignDetailRoute,
-  ContentRoute,
-  HomeRoute,
-  HomeRouter,
-  MapGroupOfPOISelectionResultRoute,
-  OtherPersonFetchingFromKeywordRoute,
-  ResetPasswordRoute,
-  SearchContentResultRoute,
-  SplashScreen,
-} from '../../presentations/router/typed_routes';
 import { canBePathSegment } from './api_path';
 import { debugTrace } from './debug_trace';
 import { EActionMode, FirebaseActionRetriver } from './firebase_action_retriver';
@@ -53,11 +40,34 @@ export interface LinkData {
 /** Performs the navigation chosen for a link. */
 export type LinkAction = () => void;
 
+/** A typed route object of the app's router. */
+export interface LinkRoute {
+  readonly routeName: string;
+}
+
+/** The router's routes the links lead to, built from their arguments. */
+export interface LinkRoutes {
+  readonly resetPassword: (args: { readonly code: string }) => LinkRoute;
+  readonly campaignDetail: (args: { readonly campaignID: string }) => LinkRoute;
+  readonly content: (args: { readonly contentId: string }) => LinkRoute;
+  readonly otherPersonFetchingFromKeyword: (args: { readonly keyword: string }) => LinkRoute;
+  readonly searchContentResult: (args: { readonly searchKeyword: string }) => LinkRoute;
+  readonly mapGroupOfPOISelectionResult: (args: { readonly blocKey: string; readonly groupOfPoiId: string }) => LinkRoute;
+  readonly baseWebView: (args: { readonly url: string }) => LinkRoute;
+  readonly splashScreen: (args: {
+    readonly forceContinueAsGuestIfNoSession: boolean;
+    readonly onContinueAsGuestCompleted: () => void;
+    readonly onRouteNormallyCompleted: () => void;
+  }) => LinkRoute;
+  /** The home router showing the home page. */
+  readonly home: () => LinkRoute;
+}
+
 /** What the link routing needs of the app's router. */
 export interface LinkRouter {
-  push(route: PageRouteInfo): void;
-  replace(route: PageRouteInfo): void;
-  replaceAll(routes: readonly PageRouteInfo[]): void;
+  push(route: LinkRoute): void;
+  replace(route: LinkRoute): void;
+  replaceAll(routes: readonly LinkRoute[]): void;
   pop(): boolean;
   /** Pushes a page outside the route table, resting on the current top page. */
   pushPlainPage(render: () => ReactElement): void;
@@ -122,6 +132,7 @@ export interface RouteToPageLinkDeps {
   /** The stored session; a stored one counts as a session, expired or not. */
   readonly getAuthData: () => Promise<Option<AuthData>>;
   readonly guestSessionPage: GuestSessionPageBuilder;
+  readonly routes: LinkRoutes;
   readonly actionRetriver?: FirebaseActionRetriver;
   readonly storeId?: string;
 }
@@ -190,10 +201,10 @@ export class RouteToPageLink {
     const doNothing: LinkAction = () => undefined;
     if (data.linkPage === LinkPage.resetPassword) {
       const action = this.actionRetriver.call(uri.text);
-      const target = ResetPasswordRoute({ code: isSome(action) ? action.value.code : '' });
+      const target = this.deps.routes.resetPassword({ code: isSome(action) ? action.value.code : '' });
       return [data, fromWebView ? () => router.replace(target) : () => router.push(target)];
     }
-    const target = targetRoute(data);
+    const target = targetRoute(this.deps.routes, data);
     if (target === null) return [data, doNothing];
 
     const hasSession = isSome(await this.deps.getAuthData());
@@ -224,7 +235,7 @@ export class RouteToPageLink {
   async processLinkTap(router: LinkRouter, text: string): Promise<void> {
     const uri = parseLinkUri(text.trim());
     const [data, action] = await this.performPageLink(router, uri);
-    if (data.linkPage === LinkPage.unknown) router.push(BaseWebViewRoute({ url: text }));
+    if (data.linkPage === LinkPage.unknown) router.push(this.deps.routes.baseWebView({ url: text }));
     else action();
   }
 
@@ -232,10 +243,10 @@ export class RouteToPageLink {
    * The splash page with the session check: it starts a guest session first when none is
    * stored; either way the user ends on the target with the home page below it.
    */
-  pushSplashScreenWithSessionCheck(router: LinkRouter, hasSession: boolean, target: PageRouteInfo): void {
-    const toTarget = (): void => router.replaceAll([HomeRouter({ children: [HomeRoute] }), target]);
+  pushSplashScreenWithSessionCheck(router: LinkRouter, hasSession: boolean, target: LinkRoute): void {
+    const toTarget = (): void => router.replaceAll([this.deps.routes.home(), target]);
     router.push(
-      SplashScreen({
+      this.deps.routes.splashScreen({
         forceContinueAsGuestIfNoSession: !hasSession,
         onContinueAsGuestCompleted: () => toTarget(),
         onRouteNormallyCompleted: toTarget,
@@ -247,7 +258,7 @@ export class RouteToPageLink {
    * The guest-start page over the current top page; when the guest session has a result, it
    * and the page it rests on give way to the target.
    */
-  pushGuestSessionInitPage(router: LinkRouter, target: PageRouteInfo): void {
+  pushGuestSessionInitPage(router: LinkRouter, target: LinkRoute): void {
     router.pushPlainPage(() =>
       this.deps.guestSessionPage({
         onCompleted: () => {
@@ -260,19 +271,19 @@ export class RouteToPageLink {
 }
 
 /** The route of a destination; null for those that open nothing. */
-function targetRoute(data: LinkData): PageRouteInfo | null {
+function targetRoute(routes: LinkRoutes, data: LinkData): LinkRoute | null {
   const keyword = data.keyword;
   switch (data.linkPage) {
     case LinkPage.campaignPage:
-      return CampaignDetailRoute({ campaignID: keyword });
+      return routes.campaignDetail({ campaignID: keyword });
     case LinkPage.contentPage:
-      return ContentRoute({ contentId: keyword });
+      return routes.content({ contentId: keyword });
     case LinkPage.userProfilePage:
-      return OtherPersonFetchingFromKeywordRoute({ keyword });
+      return routes.otherPersonFetchingFromKeyword({ keyword });
     case LinkPage.searchContentPage:
-      return SearchContentResultRoute({ searchKeyword: keyword });
+      return routes.searchContentResult({ searchKeyword: keyword });
     case LinkPage.groupOfPOIPage:
-      return MapGroupOfPOISelectionResultRoute({ blocKey: `location-trip-${keyword}`, groupOfPoiId: keyword });
+      return routes.mapGroupOfPOISelectionResult({ blocKey: `location-trip-${keyword}`, groupOfPoiId: keyword });
     case LinkPage.resetPassword:
     case LinkPage.quenvikStoreLink:
     case LinkPage.unknown:

@@ -5,10 +5,13 @@ import { none, some } from 'fp-ts/Option';
 import { settle } from '../../../test/support/settle';
 import { Oauth2Provider } from '../enums/oauth2_providers';
 import { AuthFailure } from '../../domains/auth/auth_failure';
-import { SplashFlag } from '../../infrastructures/splash/splash_local_datasource';
-import { AuthenticationMiddleware, homeVerdict, kSomethingWentWrong } from './authentication_middleware';
+import { SplashFlag } from './splash_flags';
+import { AuthenticationMiddleware, kSomethingWentWrong } from './authentication_middleware';
 import {
   GuardFakes,
+  homeVerdict,
+  kTestVerdicts,
+  welcomeVerdict,
   type GuardWorld,
   kFailedRefresh,
   kFeedOffline,
@@ -16,22 +19,21 @@ import {
   kOfflineFields,
   memoryFlagStore,
   signedInWorld,
-} from './guard_fakes.testing';
+} from '../../../test/support/guard_fakes';
 import { InternetMiddleware } from './internet_middleware';
-import { WelcomeRoute } from '../../presentations/router/typed_routes';
 import { VersionMiddleware } from './version_middleware';
 
 async function run(changes: Partial<GuardWorld>, stored: readonly [string, SplashFlag][] = []) {
   const fakes = new GuardFakes({ ...signedInWorld(), ...changes });
   const store = await memoryFlagStore();
   for (const [key, flag] of stored) await store.appendAt(key, flag);
-  const verdict = await new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: store }).action();
+  const verdict = await new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: store, verdicts: kTestVerdicts }).action();
   await settle({ rounds: 1 });
   return { verdict, calls: fakes.calls, store };
 }
 
 const home = right(some(homeVerdict()));
-const welcome = right(some(WelcomeRoute));
+const welcome = right(some(welcomeVerdict()));
 
 test('the version and connectivity guards let every start pass', async () => {
   expect(await new VersionMiddleware().action()).toEqual(right(none));

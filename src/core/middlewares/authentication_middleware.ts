@@ -5,14 +5,9 @@ import { Oauth2Provider } from '../enums/oauth2_providers';
 import type { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { IUserFacade } from '../../domains/user/i_user_facade';
-import {
-  type ISplashLocalDatasource,
-  SplashFlag,
-  splashUserKey,
-} from '../../infrastructures/splash/splash_local_datasource';
-import { HomeRoute, HomeRouter, WelcomeRoute } from '../../presentations/router/typed_routes';
 import { traceLog, type HelperLog } from '../helpers/debug_trace';
-import type { IMiddleware, MiddlewareVerdict } from './midleware';
+import type { GuardRoute, IMiddleware, MiddlewareVerdict } from './midleware';
+import { type ISplashLocalDatasource, SplashFlag, splashUserKey } from './splash_flags';
 
 /** The message with which the chain stops when the session cannot be checked. */
 export const kSomethingWentWrong = 'something went wrong';
@@ -21,11 +16,13 @@ export type GuardAuthFacade = Pick<IAuthFacade, 'checkLoginAndRefersh' | 'getUse
 export type GuardUserFacade = Pick<IUserFacade, 'isUserFillForm'>;
 export type GuardFeedFacade = Pick<IFeedFacade, 'checkMyInterestSelected'>;
 
-/** The home router showing the home page: the verdict for a user who may go in. */
-export const homeVerdict = () => HomeRouter({ children: [HomeRoute] });
-
-/** The verdict for a user who must sign in (the splash page opens the sign-in page for it). */
-export const welcomeVerdict = () => WelcomeRoute;
+/** The router's destinations the guard decides between. */
+export interface StartVerdicts {
+  /** For a user who may go in: the home page. */
+  readonly home: () => GuardRoute;
+  /** For a user who must sign in (the splash page opens the sign-in page for it). */
+  readonly welcome: () => GuardRoute;
+}
 
 /** The collaborators of `AuthenticationMiddleware`. */
 export interface AuthenticationMiddlewareDeps {
@@ -33,6 +30,7 @@ export interface AuthenticationMiddlewareDeps {
   readonly userFacade: GuardUserFacade;
   readonly feedFacade: GuardFeedFacade;
   readonly splashLocalDatasource: ISplashLocalDatasource;
+  readonly verdicts: StartVerdicts;
   readonly log?: HelperLog;
 }
 
@@ -47,6 +45,7 @@ export class AuthenticationMiddleware implements IMiddleware {
   private readonly userFacade: GuardUserFacade;
   private readonly feedFacade: GuardFeedFacade;
   private readonly splashLocalDatasource: ISplashLocalDatasource;
+  private readonly verdicts: StartVerdicts;
   private readonly log: HelperLog;
 
   constructor(deps: AuthenticationMiddlewareDeps) {
@@ -54,6 +53,7 @@ export class AuthenticationMiddleware implements IMiddleware {
     this.userFacade = deps.userFacade;
     this.feedFacade = deps.feedFacade;
     this.splashLocalDatasource = deps.splashLocalDatasource;
+    this.verdicts = deps.verdicts;
     this.log = deps.log ?? traceLog;
   }
 
@@ -61,13 +61,13 @@ export class AuthenticationMiddleware implements IMiddleware {
     const session = await this.authFacade.checkLoginAndRefersh();
     if (isLeft(session)) return left(kSomethingWentWrong);
     // The session check has already started the sign-out.
-    if (!session.right) return right(some(welcomeVerdict()));
+    if (!session.right) return right(some(this.verdicts.welcome()));
 
     const providers = await this.authFacade.getUserProviders();
     // The session was just confirmed, so this failure is the network lost in between: no verdict can be made.
     if (isLeft(providers)) return left(kSomethingWentWrong);
     if (providers.right.length === 1 && providers.right[0] === Oauth2Provider.unknow) {
-      return right(some(homeVerdict()));
+      return right(some(this.verdicts.home()));
     }
 
     const userKey = splashUserKey(await this.authFacade.getAuthData());
@@ -77,7 +77,7 @@ export class AuthenticationMiddleware implements IMiddleware {
       this.feedFacade.checkMyInterestSelected(),
     );
     if (!interestsChosen) return right(some(this.signOutToWelcome()));
-    return right(some(homeVerdict()));
+    return right(some(this.verdicts.home()));
   }
 
   /**
@@ -107,6 +107,6 @@ export class AuthenticationMiddleware implements IMiddleware {
     this.authFacade.signOut().catch((error: unknown) => {
       this.log.error(`[AuthenticationMiddleware] sign-out failed: ${error instanceof Error ? error.name : typeof error}`);
     });
-    return welcomeVerdict();
+    return this.verdicts.welcome();
   }
 }

@@ -1,6 +1,6 @@
 import { valueEquals } from '../../core/bloc/value_equals';
 import { combineHashes } from './hash_code';
-import { textOf } from './text_form';
+import { textOf } from '../../core/helpers/text_form';
 
 interface DropdownOptionFields {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { runtimeTypeName, textOf } from './text_form';
+import { runtimeTypeName, textOf } from '../../core/helpers/text_form';
 
 type Case<K extends string, T, Extra = unknown> = { readonly type: K; readonly failedValue: T } & Extra;
 

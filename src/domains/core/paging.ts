@@ -1,7 +1,7 @@
 import { valueEquals } from '../../core/bloc/value_equals';
 import { nullableCast, safeCast, safeCasts } from '../../core/extensions/map';
 import { combineHashes } from './hash_code';
-import { textOf } from './text_form';
+import { textOf } from '../../core/helpers/text_form';
 
 interface PagingFields {
   readonly next: string;

@@ -4,7 +4,7 @@ import { valueEquals } from '../../core/bloc/value_equals';
 import { UnexpectedValueError } from './errors';
 import { valueFailureText, type ValueFailure } from './failures';
 import { combineHashes } from './hash_code';
-import { textOf } from './text_form';
+import { textOf } from '../../core/helpers/text_form';
 
 /**
  * The base of every validated value: `value` holds either the failure that rejected the

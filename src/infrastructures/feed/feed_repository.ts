@@ -10,7 +10,7 @@ import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core
 import { ResponseError } from '../../core/helpers/response_error';
 import type { Area } from '../../domains/core/area';
 import type { Paging } from '../../domains/core/paging';
-import { textOf } from '../../domains/core/text_form';
+import { textOf } from '../../core/helpers/text_form';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import type { FeedContentsWithPaging, IFeedRepository } from '../../domains/feed/i_feed_repository';
 import { FeedContentDto } from './dtos/feed_content_dto';

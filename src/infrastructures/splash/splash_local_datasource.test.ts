@@ -6,13 +6,8 @@ import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
 import { AuthData } from '../../domains/auth/entities/auth_data';
 import { UniqueId } from '../../domains/core/value_objects';
-import {
-  SPLASH_LOCAL_DATASOURCE,
-  SplashFlag,
-  SplashLocalDatasource,
-  kNonExistingKey,
-  splashUserKey,
-} from './splash_local_datasource';
+import { SplashFlag, kNonExistingKey, splashUserKey } from '../../core/middlewares/splash_flags';
+import { SPLASH_LOCAL_DATASOURCE, SplashLocalDatasource } from './splash_local_datasource';
 
 const { mandatoryFieldPassed: fields, userInterestPassed: interests } = SplashFlag;
 

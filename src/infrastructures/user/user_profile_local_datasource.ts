@@ -2,25 +2,13 @@ import { none, some, type Option } from 'fp-ts/Option';
 
 import { convertEnumToOauth2Provider, convertStringToOauth2Provider } from '../../core/enums/oauth2_providers';
 import { debugTrace } from '../../core/helpers/debug_trace';
-import { serviceToken } from '../../core/injection/service_locator';
 import type { PreferenceStore } from '../../core/storage/preference_store';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
+import type { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { UserProfileDto } from './dtos/user_profile_dto';
 
 export const USER_PROFILE_LOCAL_DATASOURCE = 'USER_PROFILE_LOCAL_DATASOURCE';
 export const USER_PROFILE_AUTH_PROVIDER = 'USER_PROFILE_AUTH_PROVIDER';
-
-/** The copy of the signed-in user's profile on the device, with the account's sign-in methods. */
-export interface UserProfileLocalDatasource {
-  /** Stores the profile, then (without waiting) its sign-in methods: an empty list when none are known. */
-  setProfile(profile: UserProfile): Promise<void>;
-  /** The stored profile with its sign-in methods; none when none is stored or it cannot be read. */
-  getProfile(): Promise<Option<UserProfile>>;
-  /** Starts removing the stored profile; the sign-in methods stay until the next `setProfile`. */
-  delete(): Promise<void>;
-}
-
-export const UserProfileLocalDatasource = serviceToken<UserProfileLocalDatasource>('UserProfileLocalDatasource');
 
 type ProfilePreferences = Pick<PreferenceStore, 'getString' | 'setString' | 'getStringList' | 'setStringList' | 'remove'>;
 

@@ -16,12 +16,12 @@ import type { IUserRepository } from '../../domains/user/i_user_repository';
 import { UserFailure } from '../../domains/user/user_failure';
 import { DisplayName } from '../../domains/user/value_objects';
 import type { AuthLocalDatasource } from '../auth/auth_local_datasource';
-import { type ISplashLocalDatasource, splashUserKey } from '../splash/splash_local_datasource';
+import { type ISplashLocalDatasource, splashUserKey } from '../../core/middlewares/splash_flags';
 import { UserProfileDto } from './dtos/user_profile_dto';
 import { CheckExistsRequestDto, CreateUserRequestDto, UpdateProfile1stRequestDto, UpdateProfileRequestDto } from './dtos/user_request_dtos';
 import type { IdentitySignOut } from '../auth/identity_sign_out';
 import type { UserApi } from './user_api';
-import type { UserProfileLocalDatasource } from './user_profile_local_datasource';
+import type { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 
 /** A batch reply that lacks a profile that was asked for. */
 class MissingProfileError extends Error {

@@ -22,7 +22,8 @@ import { FormattingLocale } from '../../core/helpers/formatting_locale';
 import { RouteStack } from '../../core/helpers/route_observer';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
-import { homeVerdict } from '../../core/middlewares/authentication_middleware';
+import { kLinkRoutes } from '../router/link_routes';
+import { homeVerdict } from '../router/start_verdicts';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { ServiceLocator } from '../../core/injection/service_locator';
@@ -105,7 +106,7 @@ function makeLocator(): ServiceLocator {
   locator.registerLazySingleton(ProbeService, () => new ProbeService());
   locator.registerSingleton(RouteStack, new RouteStack());
   locator.registerLazySingleton(FlushBars, () => new FlushBars());
-  locator.registerLazySingleton(RouteToPageLink, () => new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => <View /> }));
+  locator.registerLazySingleton(RouteToPageLink, () => new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => <View />, routes: kLinkRoutes }));
   locator.registerSingleton(INotificationFacade, { removeAllListener: async () => undefined } as unknown as INotificationFacade);
   return locator;
 }
@@ -342,7 +343,7 @@ describe('the start-up collaborators of the root', () => {
         type: DeeplinkBloc,
         create: () =>
           new DeeplinkBloc(router(), {
-            routeToPageLink: new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement }),
+            routeToPageLink: new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement, routes: kLinkRoutes }),
             linkSource: { getInitialURL: async () => null, subscribe: () => ({ remove: () => undefined }) },
           }),
       },

@@ -13,7 +13,7 @@ import { INotificationFacade } from '../../domains/notification/i_notification_f
 import type { INotificationRepository } from '../../domains/notification/i_notification_repository';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { NotificationFacade } from '../../infrastructures/notification/notification_facade';
-import { UserProfileLocalDatasource } from '../../infrastructures/user/tokens';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { createAuthBloc } from './auth_bloc_ports';
 
 /** The push service and the backend as the notification repository reaches them, recorded in order. */

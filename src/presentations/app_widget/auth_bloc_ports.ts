@@ -7,7 +7,7 @@ import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
-import { UserProfileLocalDatasource } from '../../infrastructures/user/tokens';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 
 /** The registry's key of the app's sign-in bloc. */
 export const AuthBlocToken = serviceToken<AuthBloc>('AuthBloc');

@@ -3,7 +3,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { SplashState } from '../../applications/splash/splash_state';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
-import { homeVerdict, welcomeVerdict } from '../../core/middlewares/authentication_middleware';
+import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
 import {
   backPressPlan,
   contentPagesToFree,

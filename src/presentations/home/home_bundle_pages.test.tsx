@@ -10,7 +10,7 @@ import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
 import { HydratedBloc } from '../../core/bloc';
-import { homeVerdict, welcomeVerdict } from '../../core/middlewares/authentication_middleware';
+import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
 import type { IMiddleware, MiddlewareVerdict } from '../../core/middlewares/midleware';
 import { createAppNavigator } from '../router/app_navigator';
 import { AppRouter } from '../router/app_router';

@@ -21,7 +21,7 @@ import { LeftDrawerBloc, LeftDrawerEvent } from '../../applications/ui/left_draw
 import type { LeftDrawerState } from '../../applications/ui/left_drawer/left_drawer_state';
 import { BlocListener, useBloc, useBlocSelector } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
-import { homeVerdict } from '../../core/middlewares/authentication_middleware';
+import { homeVerdict } from '../router/start_verdicts';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { useAppRouter } from '../router/route_context';

@@ -14,7 +14,7 @@ import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useService } from '../../core/injection/services_provider';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
-import { textOf } from '../../domains/core/text_form';
+import { textOf } from '../../core/helpers/text_form';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseUnexpectedErrorWidget } from '../widgets/failure_ui/base_unexpected_error_widget';

@@ -4,6 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
+import { kLinkRoutes } from '../router/link_routes';
 import { AuthData } from '../../domains/auth/entities/auth_data';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
@@ -47,7 +48,7 @@ async function renderScanner(onReceivedCode?: (code: string) => void, kitRouter:
     replaceAll: () => navigation.moves.push('replaceAll'),
     pushPlainPage: () => navigation.moves.push('pushPlainPage'),
   } as unknown as AppRouter;
-  const matcher = new RouteToPageLink({ getAuthData: async () => some(AuthData.empty()), guestSessionPage: () => <View /> });
+  const matcher = new RouteToPageLink({ getAuthData: async () => some(AuthData.empty()), guestSessionPage: () => <View />, routes: kLinkRoutes });
   for (const key of Object.keys(camera)) delete camera[key as keyof typeof camera];
   await render(
     <RouterServicesContext.Provider value={{ router }}>

@@ -33,7 +33,7 @@ import { openSystemLink } from '../../core/helpers/system_link_launcher';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
-import { textOf } from '../../domains/core/text_form';
+import { textOf } from '../../core/helpers/text_form';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { authFailureText } from '../auth/signin/auth_failure_texts';

@@ -6,6 +6,7 @@ import { none, some } from 'fp-ts/Option';
 import { settle } from '../../../test/support/settle';
 import { AuthData } from '../../domains/auth/entities/auth_data';
 import { AppStatus, LinkPage, type LinkRouter, RouteToPageLink } from '../../core/helpers/route_to_page_link';
+import { kLinkRoutes } from '../router/link_routes';
 import type { PageRouteInfo } from '../router/page_route_info';
 import {
   WebViewGate,
@@ -102,6 +103,7 @@ function gateWith(options: { canLaunch?: boolean; launchFails?: boolean; accept?
     routeToPageLink: new RouteToPageLink({
       getAuthData: async () => (options.session === false ? none : some(AuthData.empty())),
       guestSessionPage: () => ({}) as ReactElement,
+      routes: kLinkRoutes,
     }),
     launcher: {
       canLaunch: async (url) => {

@@ -3,7 +3,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
-import { homeVerdict } from '../../core/middlewares/authentication_middleware';
+import { homeVerdict } from '../router/start_verdicts';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { ContentRoute, WelcomeRoute } from '../router/typed_routes';
 import { SplashRouting, type SplashRoutingArgs, kFastPathDelayMs } from './splash_routing';

@@ -11,7 +11,8 @@ import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BlocProvider, HydratedBloc, HydratedStorage } from '../../core/bloc';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
-import { homeVerdict } from '../../core/middlewares/authentication_middleware';
+import { kLinkRoutes } from '../router/link_routes';
+import { homeVerdict } from '../router/start_verdicts';
 import type { IMiddleware, MiddlewareVerdict } from '../../core/middlewares/midleware';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import type { AppRouter } from '../router/app_router';
@@ -60,7 +61,7 @@ async function renderSplash(props: SplashScreenProps = {}): Promise<Harness> {
     push: (route: PageRouteInfo) => moves.push(`push ${route.routeName}`),
   } as unknown as AppRouter;
   const deeplinkBloc = new DeeplinkBloc(router, {
-    routeToPageLink: new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement }),
+    routeToPageLink: new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement, routes: kLinkRoutes }),
     linkSource: { getInitialURL: async () => null, subscribe: () => ({ remove: () => undefined }) },
   });
   const notificationsStarted: number[] = [];

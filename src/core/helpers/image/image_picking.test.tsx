@@ -14,7 +14,9 @@ import {
   ImagePickerCombination,
   type ImageEditorPages,
 } from './image_picker_combination';
-import { ImageSourceSheet, ImageSourceSheetController, ImageSourceSheetHost } from './image_source_sheet';
+import { ImageSourceSheet, ImageSourceSheetHost } from '../../../presentations/widgets/image/image_source_sheet';
+import { ImageSourceSheetController } from './image_source_sheet';
+import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 
 const fs = nodeFileSystem(tempFolder('pick'));
 
@@ -45,7 +47,7 @@ function setup(options: { answer?: boolean; platform?: PickerPlatform; pages?: I
   const sheet = { askSource: jest.fn(async () => options.answer) };
   const editorPages = options.pages ?? pages();
   const wait = jest.fn(async (_ms: number) => undefined);
-  const flows = new ImagePickerCombination({ picker, sheet, pages: editorPages, crop: new CalculateCropHelper(fs, manipulator), fs, wait });
+  const flows = new ImagePickerCombination({ picker, sheet, pages: editorPages, crop: new CalculateCropHelper(fs, manipulator, EditorContentImage.empty), fs, wait });
   return { flows, sheet, manipulator, pages: editorPages, wait };
 }
 

@@ -1,7 +1,7 @@
 import { none, type Option } from 'fp-ts/Option';
 
 import { Paging } from '../../core/paging';
-import { textOf } from '../../core/text_form';
+import { textOf } from '../../../core/helpers/text_form';
 import { AvatarImage } from './avatar_image';
 import { CoverImage } from './cover_image';
 import type { ProfileConnection, ProfileRelationStatus } from './profile_connection';

@@ -3,7 +3,7 @@ import { none, type Option } from 'fp-ts/Option';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import type { Sex } from '../../../core/enums/sex';
 import { Paging } from '../../core/paging';
-import { textOf } from '../../core/text_form';
+import { textOf } from '../../../core/helpers/text_form';
 import type { Biography, Website } from '../value_objects';
 import { DisplayName, Username } from '../value_objects';
 import { AvatarImage } from './avatar_image';

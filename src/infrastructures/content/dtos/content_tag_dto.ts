@@ -1,6 +1,6 @@
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { type JsonMap, safeCast } from '../../../core/extensions/map';
-import { contentTagConvertor, type ContentTagConvertor } from '../../../core/helpers/content_tag_convertor';
+import { contentTagConvertor, type ContentTagConvertor } from '../content_tag_convertor';
 import type { ContentTagMap } from '../../../domains/content/entities/content_sections/section';
 import {
   type ContentTag,

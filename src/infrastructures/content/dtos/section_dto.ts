@@ -1,7 +1,7 @@
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { type JsonMap, nullableCast, safeCast } from '../../../core/extensions/map';
-import { contentSectionConvertor, type ContentSectionConvertor } from '../../../core/helpers/content_section_convertor';
-import { contentTagConvertor, type ContentTagConvertor } from '../../../core/helpers/content_tag_convertor';
+import { contentSectionConvertor, type ContentSectionConvertor } from '../content_section_convertor';
+import { contentTagConvertor, type ContentTagConvertor } from '../content_tag_convertor';
 import type { ContentTagMap, Section } from '../../../domains/content/entities/content_sections/section';
 import { convertSectionTypeStrToSectionType } from '../../../domains/content/entities/content_sections/section_type';
 import { contentTagMapFromJson } from './content_tag_dto';

@@ -4,7 +4,7 @@ import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonDepthWithin, kMaxJsonDepth } from '../../../core/extensions/json_depth';
 import { isJsonMap, nullableCast, safeCast, safeCasts, safeCastWithBlackList } from '../../../core/extensions/map';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
-import { textOf } from '../../../domains/core/text_form';
+import { textOf } from '../../../core/helpers/text_form';
 import type { FeedContent } from '../../../domains/feed/entities/feed_content';
 import { WriterDto } from '../../content/dtos/writer_dto';
 

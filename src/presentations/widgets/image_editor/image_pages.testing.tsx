@@ -10,6 +10,7 @@ import type { ImageDetail } from '../../../domains/editor/entities/image_detail'
 import type { ImagePageNavigation } from './image_page_results';
 import { testLocator, withServices } from '../../../../test/support/render_page';
 import { ImagePageNavigationOver, ImagePageServices } from './image_page_services';
+import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 
 /** A stand-in picture: width and height (two bytes each), then an id. */
 export function sizedPicture(width: number, height: number, id: number): Uint8Array<ArrayBuffer> {
@@ -78,7 +79,7 @@ export function fakeImagePageServices(files: Readonly<Record<string, Uint8Array>
   };
   return {
     manipulator,
-    crop: new CalculateCropHelper(noFiles, manipulator),
+    crop: new CalculateCropHelper(noFiles, manipulator, EditorContentImage.empty),
     readBytes: (file) => (file.bytes ? Promise.resolve(file.bytes) : read(file.path)),
     fetchBytes: jest.fn((url: string) => read(url)),
     pickReplacement: jest.fn(async (_title: string): Promise<XFile | undefined> => undefined),

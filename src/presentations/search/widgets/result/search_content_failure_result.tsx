@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { classifyAndBuildFailureString } from '../../../../core/failures/failure_classifier';
 import { FirebaseCrashLogger } from '../../../../core/helpers/firebase_crash_logger';
 import { useService } from '../../../../core/injection/services_provider';
-import { textOf } from '../../../../domains/core/text_form';
+import { textOf } from '../../../../core/helpers/text_form';
 import type { FeedFailure } from '../../../../domains/feed/feed_failure';
 import { BaseUnexpectedErrorWidget } from '../../../widgets/failure_ui/base_unexpected_error_widget';
 

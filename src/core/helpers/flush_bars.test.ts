@@ -1,11 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
 
 import {
   FlushBars,
-  FlushBarToast,
   colourBlockHeight,
   getMessageFromFailure,
   type FailureDebugSettings,
@@ -93,31 +89,5 @@ describe('getMessageFromFailure', () => {
     ['remote flag level with the switch on follows the mode', 'debugWithRemoteConfigFlag', settings('both', true), 'known', 'Msg (InternetError())'],
   ] as const)('%s', (_name, level, s, failure, expected) => {
     expect(getMessageFromFailure('Msg', level, failure, s, describe_)).toBe(expected);
-  });
-});
-
-describe('FlushBarToast', () => {
-  const entry: FlushBarEntry = { id: 1, kind: 'error', message: 'Something failed', semanticLabel: 'error-toast', closeSemanticLabel: 'close-toast' };
-
-  test.each([
-    [1, 28],
-    [2, 28],
-    [4, 44],
-  ])('a %i-line message gets a colour block of %i', async (lines, height) => {
-    expect(colourBlockHeight(lines)).toBe(height);
-    await render(<FlushBarToast entry={entry} onClose={jest.fn()} />);
-    await fireEvent(screen.getByTestId('flushBar.measure', { includeHiddenElements: true }), 'textLayout', {
-      nativeEvent: { lines: Array.from({ length: lines }, () => ({ text: 'x' })) },
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('flushBar.colourBlock').props.style).height).toBe(height);
-  });
-
-  test('shows the message in the style colour with its labels, and the close button dismisses', async () => {
-    const onClose = jest.fn();
-    await render(<FlushBarToast entry={{ ...entry, kind: 'success' }} onClose={onClose} />);
-    expect(StyleSheet.flatten(screen.getByTestId('flushBar.card').props.style).borderColor).toBe('#06c6b4');
-    expect(screen.getByLabelText('error-toast')).toHaveTextContent('Something failed');
-    await fireEvent.press(screen.getByLabelText('close-toast'));
-    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

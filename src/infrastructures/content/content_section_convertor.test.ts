@@ -8,7 +8,7 @@ import {
   type Txt,
   sectionLayoutImages,
 } from '../../domains/content/entities/content_sections/section_layouts';
-import type { JsonMap } from '../extensions/map';
+import type { JsonMap } from '../../core/extensions/map';
 import { ContentSectionConvertor } from './content_section_convertor';
 
 const convertor = new ContentSectionConvertor();

@@ -1,12 +1,7 @@
-import { FontAwesome, FontAwesome5 } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Easing, Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig, type ToastConfigParams, type ToastShowParams } from 'react-native-toast-message';
+import { Easing } from 'react-native';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { AppText } from '../../presentations/widgets/text/app_text';
 import { classifyAndBuildFailureString } from '../failures/failure_classifier';
-import { useTypographys } from '../theme/use_typographys';
 import type { RemoteConfigure } from './remote_configure';
 
 /** How much of a failure an error toast may show. */
@@ -27,10 +22,12 @@ export const flushBarColors: Readonly<Record<FlushBarKind, number>> = {
   success: 0xff06c6b4,
 };
 
-const MESSAGE_COLOR = '#121212';
+/** The colour of the message text and the close icon. */
+export const kFlushBarMessageColor = '#121212';
 const SHOW_MILLISECONDS = 3000;
 const SLIDE_MILLISECONDS = 1000;
-const TOAST_TYPE = 'quenvikFlushBar';
+/** The toast type the toast card is configured under. */
+export const kFlushBarToastType = 'quenvikFlushBar';
 
 /** One toast on screen. */
 export interface FlushBarEntry {
@@ -160,7 +157,7 @@ export class FlushBars {
     this.shown.length = 0;
     this.shown.push(full);
     (this.deps.presenter ?? libraryPresenter).show({
-      type: TOAST_TYPE,
+      type: kFlushBarToastType,
       text1: entry.title,
       position: 'top',
       visibilityTime: SHOW_MILLISECONDS,
@@ -180,99 +177,3 @@ export class FlushBars {
     if (index >= 0) this.shown.splice(index, 1);
   }
 }
-
-const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
-function StyleIcon({ kind }: { kind: FlushBarKind }): React.JSX.Element {
-  const scaled = { transform: [{ scale: 0.4 }] };
-  return kind === 'success' ? (
-    <FontAwesome5 name="check-circle" size={18} color="#ffffff" style={scaled} />
-  ) : (
-    <FontAwesome5 name="exclamation-circle" solid size={18} color="#ffffff" style={scaled} />
-  );
-}
-
-/** The toast card of one entry. */
-export function FlushBarToast(props: {
-  entry: FlushBarEntry;
-  onClose: () => void;
-  messageStyle?: TextStyle;
-}): React.JSX.Element {
-  const { entry, onClose } = props;
-  const typographys = useTypographys();
-  const messageStyle = props.messageStyle ?? typographys.textStyle10();
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const safeWidth = Math.max(0, width - insets.left - insets.right);
-  const [lines, setLines] = useState(1);
-  const color = hex(flushBarColors[entry.kind]);
-  const blockHeight = colourBlockHeight(lines);
-
-  return (
-    <View testID="flushBar.card" style={[styles.card, { maxWidth: safeWidth * 0.8, borderColor: color }]}>
-      {/* The message measured as 14-pixel text in the width the card leaves it. */}
-      <AppText
-        testID="flushBar.measure"
-        style={[styles.measure, { width: Math.max(0, safeWidth * 0.8 - 106) }]}
-        onTextLayout={(e) => setLines(e.nativeEvent.lines.length)}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-      >
-        {entry.message}
-      </AppText>
-      <View testID="flushBar.colourBlock" style={[styles.block, { backgroundColor: color, height: blockHeight }]}>
-        <StyleIcon kind={entry.kind} />
-      </View>
-      <AppText
-        testID="flushBar.message"
-        style={[styles.message, messageStyle, { color: MESSAGE_COLOR }]}
-        accessible={entry.semanticLabel !== undefined}
-        accessibilityLabel={entry.semanticLabel}
-      >
-        {entry.message}
-      </AppText>
-      <Pressable
-        testID="flushBar.close"
-        onPress={onClose}
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel={entry.closeSemanticLabel}
-        android_ripple={null}
-      >
-        <FontAwesome name="close" size={18} color={MESSAGE_COLOR} />
-      </Pressable>
-    </View>
-  );
-}
-
-/** The toast configuration to mount once near the root: `<Toast config={flushBarToastConfig()} />`; the message takes `textStyle10` unless a style is given. */
-export function flushBarToastConfig(messageStyle?: TextStyle): ToastConfig {
-  return {
-    [TOAST_TYPE]: (params: ToastConfigParams<FlushBarEntry>) => (
-      <FlushBarToast entry={params.props} onClose={() => params.hide()} messageStyle={messageStyle} />
-    ),
-  };
-}
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 18,
-  },
-  measure: { position: 'absolute', opacity: 0, fontSize: 14, left: 0, top: 0 },
-  block: {
-    width: 28,
-    borderTopLeftRadius: 8,
-    borderBottomLeftRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  message: { flexShrink: 1, flexGrow: 1 },
-  close: { padding: 5 },
-});

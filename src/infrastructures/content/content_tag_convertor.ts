@@ -1,5 +1,5 @@
 import { none, type Option, some } from 'fp-ts/Option';
-import { WireReadError } from '../errors/wire_read_error';
+import { WireReadError } from '../../core/errors/wire_read_error';
 import {
   type DetailTag,
   LocationTag,
@@ -10,7 +10,7 @@ import {
   convertSectionTypeStrToTagSubType,
   convertSectionTypeStrToTagType,
 } from '../../domains/content/entities/content_tags/content_tag';
-import { type JsonMap, nullableCast } from '../extensions/map';
+import { type JsonMap, nullableCast } from '../../core/extensions/map';
 
 /** What the convertor reads of a tag's wire record. */
 export interface ContentTagSource {

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { ImageSourceSheetController } from '../../../core/helpers/image/image_source_sheet';
 import { useS } from '../../../generated/l10n_provider';
-import { AppText } from '../../../presentations/widgets/text/app_text';
-import type { ImageSourceAsker } from './image_picker_combination';
+import { AppText } from '../text/app_text';
 
 export interface ImageSourceSheetProps {
   readonly visible: boolean;
@@ -34,43 +34,6 @@ export function ImageSourceSheet({ visible, onAnswer }: ImageSourceSheetProps): 
       </Pressable>
     </Modal>
   );
-}
-
-type Pending = (camera: boolean | undefined) => void;
-
-/**
- * Asks for the source through the sheet shown by the mounted host. A new question while one
- * is open answers the open one with nothing; with no host mounted the answer is nothing.
- */
-export class ImageSourceSheetController implements ImageSourceAsker {
-  private pending: Pending | null = null;
-  private listener: ((open: boolean) => void) | null = null;
-
-  askSource(): Promise<boolean | undefined> {
-    this.answer(undefined);
-    if (this.listener === null) return Promise.resolve(undefined);
-    return new Promise((resolve) => {
-      this.pending = resolve;
-      this.listener?.(true);
-    });
-  }
-
-  /** The host's answer. */
-  answer(camera: boolean | undefined): void {
-    const pending = this.pending;
-    this.pending = null;
-    this.listener?.(false);
-    pending?.(camera);
-  }
-
-  /** The host registers itself; the returned function unregisters it. */
-  attach(listener: (open: boolean) => void): () => void {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-      this.answer(undefined);
-    };
-  }
 }
 
 /** The app-wide source sheet: mount once near the root, above the navigators. */

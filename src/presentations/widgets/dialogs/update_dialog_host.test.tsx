@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { UpdateDialogHost, showUpdateDialog } from './force_update_dialog';
+import { showUpdateDialog } from '../../../core/helpers/force_update_dialog';
+import { UpdateDialogHost } from './update_dialog_host';
 
 describe('UpdateDialogHost', () => {
   test('"Update Now" keeps the dialog open; "Later" closes it and ends the wait', async () => {

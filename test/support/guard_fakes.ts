@@ -5,16 +5,21 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { Oauth2Provider } from '../enums/oauth2_providers';
-import { InMemoryKeyValueBackend } from '../storage/key_value_backend';
-import { PreferenceStore } from '../storage/preference_store';
-import { AuthFailure } from '../../domains/auth/auth_failure';
-import { AuthData } from '../../domains/auth/entities/auth_data';
-import { UniqueId } from '../../domains/core/value_objects';
-import { FeedFailure } from '../../domains/feed/feed_failure';
-import { UserFailure } from '../../domains/user/user_failure';
-import { SplashLocalDatasource } from '../../infrastructures/splash/splash_local_datasource';
-import type { GuardAuthFacade, GuardFeedFacade, GuardUserFacade } from './authentication_middleware';
+import { Oauth2Provider } from '../../src/core/enums/oauth2_providers';
+import { InMemoryKeyValueBackend } from '../../src/core/storage/key_value_backend';
+import { PreferenceStore } from '../../src/core/storage/preference_store';
+import { AuthFailure } from '../../src/domains/auth/auth_failure';
+import { AuthData } from '../../src/domains/auth/entities/auth_data';
+import { UniqueId } from '../../src/domains/core/value_objects';
+import { FeedFailure } from '../../src/domains/feed/feed_failure';
+import { UserFailure } from '../../src/domains/user/user_failure';
+import { SplashLocalDatasource } from '../../src/infrastructures/splash/splash_local_datasource';
+import type {
+  GuardAuthFacade,
+  GuardFeedFacade,
+  GuardUserFacade,
+  StartVerdicts,
+} from '../../src/core/middlewares/authentication_middleware';
 
 /** How the device and the server look to the guards. */
 export interface GuardWorld {
@@ -84,3 +89,8 @@ export class GuardFakes {
 export async function memoryFlagStore(): Promise<SplashLocalDatasource> {
   return new SplashLocalDatasource(await PreferenceStore.load(new InMemoryKeyValueBackend()));
 }
+
+/** Stand-ins of the router's destinations, so that guard tests read the verdict by name. */
+export const homeVerdict = () => ({ routeName: 'HomeRouter' });
+export const welcomeVerdict = () => ({ routeName: 'WelcomeRoute' });
+export const kTestVerdicts: StartVerdicts = { home: homeVerdict, welcome: welcomeVerdict };

@@ -1,5 +1,5 @@
 import { none, type Option, some } from 'fp-ts/Option';
-import { WireReadError } from '../errors/wire_read_error';
+import { WireReadError } from '../../core/errors/wire_read_error';
 import { ContentImage, type CropData } from '../../domains/content/entities/content_image';
 import type { LayoutSection } from '../../domains/content/entities/content_sections/section';
 import {
@@ -19,7 +19,7 @@ import {
   TxtTxtSection,
 } from '../../domains/content/entities/content_sections/section_layouts';
 import { convertSectionTypeStrToSectionType } from '../../domains/content/entities/content_sections/section_type';
-import { isJsonMap, type JsonMap, nullableCast, safeCast, safeCastList } from '../extensions/map';
+import { isJsonMap, type JsonMap, nullableCast, safeCast, safeCastList } from '../../core/extensions/map';
 
 /** What the convertor reads of a section's wire record. */
 export interface ContentSectionSource {

@@ -1,0 +1,112 @@
+import { FontAwesome, FontAwesome5 } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import {
+  colourBlockHeight,
+  flushBarColors,
+  kFlushBarMessageColor,
+  kFlushBarToastType,
+  type FlushBarEntry,
+  type FlushBarKind,
+} from '../../core/helpers/flush_bars';
+import { useTypographys } from '../../core/theme/use_typographys';
+import { AppText } from './text/app_text';
+
+const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+function StyleIcon({ kind }: { kind: FlushBarKind }): React.JSX.Element {
+  const scaled = { transform: [{ scale: 0.4 }] };
+  return kind === 'success' ? (
+    <FontAwesome5 name="check-circle" size={18} color="#ffffff" style={scaled} />
+  ) : (
+    <FontAwesome5 name="exclamation-circle" solid size={18} color="#ffffff" style={scaled} />
+  );
+}
+
+/** The toast card of one entry. */
+export function FlushBarToast(props: {
+  entry: FlushBarEntry;
+  onClose: () => void;
+  messageStyle?: TextStyle;
+}): React.JSX.Element {
+  const { entry, onClose } = props;
+  const typographys = useTypographys();
+  const messageStyle = props.messageStyle ?? typographys.textStyle10();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const safeWidth = Math.max(0, width - insets.left - insets.right);
+  const [lines, setLines] = useState(1);
+  const color = hex(flushBarColors[entry.kind]);
+  const blockHeight = colourBlockHeight(lines);
+
+  return (
+    <View testID="flushBar.card" style={[styles.card, { maxWidth: safeWidth * 0.8, borderColor: color }]}>
+      {/* The message measured as 14-pixel text in the width the card leaves it. */}
+      <AppText
+        testID="flushBar.measure"
+        style={[styles.measure, { width: Math.max(0, safeWidth * 0.8 - 106) }]}
+        onTextLayout={(e) => setLines(e.nativeEvent.lines.length)}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+      >
+        {entry.message}
+      </AppText>
+      <View testID="flushBar.colourBlock" style={[styles.block, { backgroundColor: color, height: blockHeight }]}>
+        <StyleIcon kind={entry.kind} />
+      </View>
+      <AppText
+        testID="flushBar.message"
+        style={[styles.message, messageStyle, { color: kFlushBarMessageColor }]}
+        accessible={entry.semanticLabel !== undefined}
+        accessibilityLabel={entry.semanticLabel}
+      >
+        {entry.message}
+      </AppText>
+      <Pressable
+        testID="flushBar.close"
+        onPress={onClose}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel={entry.closeSemanticLabel}
+        android_ripple={null}
+      >
+        <FontAwesome name="close" size={18} color={kFlushBarMessageColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The toast configuration to mount once near the root: `<Toast config={flushBarToastConfig()} />`; the message takes `textStyle10` unless a style is given. */
+export function flushBarToastConfig(messageStyle?: TextStyle): ToastConfig {
+  return {
+    [kFlushBarToastType]: (params: ToastConfigParams<FlushBarEntry>) => (
+      <FlushBarToast entry={params.props} onClose={() => params.hide()} messageStyle={messageStyle} />
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 18,
+  },
+  measure: { position: 'absolute', opacity: 0, fontSize: 14, left: 0, top: 0 },
+  block: {
+    width: 28,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  message: { flexShrink: 1, flexGrow: 1 },
+  close: { padding: 5 },
+});

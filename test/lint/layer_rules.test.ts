@@ -1,0 +1,60 @@
+/** @jest-environment node */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The config is handed over as objects, so ESLint never loads a file through a dynamic import.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
+
+const root = path.resolve(__dirname, '../..');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+/** The restricted-import messages ESLint reports for `code` as the file at `file`. */
+async function importErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === '@typescript-eslint/no-restricted-imports')
+    .map((m) => m.message);
+}
+
+describe('the layer rules', () => {
+  test.each([
+    ['core imports a widget', 'src/core/helpers/probe.ts', "import { AppText } from '../../presentations/widgets/text/app_text';"],
+    ['core imports a route', 'src/core/middlewares/probe.ts', "import { HomeRoute } from '../../presentations/router/typed_routes';"],
+    ['core imports a bloc', 'src/core/helpers/probe.ts', "import { AuthBloc } from '../../applications/auth/auth_bloc';"],
+    ['core imports an infrastructure, even for a type', 'src/core/helpers/probe.ts', "import type { SplashLocalDatasource } from '../../infrastructures/splash/splash_local_datasource';"],
+    ['core imports a domain value', 'src/core/helpers/probe.ts', "import { CropData } from '../../domains/content/entities/content_image';"],
+    ['a domain imports an infrastructure', 'src/domains/user/probe.ts', "import { UserApi } from '../../infrastructures/user/user_api';"],
+    ['a domain imports a bloc', 'src/domains/user/probe.ts', "import { AuthBloc } from '../../applications/auth/auth_bloc';"],
+    ['a domain imports a page', 'src/domains/user/probe.ts', "import { FaqPage } from '../../presentations/others/faq_page';"],
+    ['a domain imports React Native', 'src/domains/user/probe.ts', "import { Platform } from 'react-native';"],
+    ['a domain imports an outside SDK', 'src/domains/auth/probe.ts', "import { getAuth } from 'firebase/auth';"],
+    ['a bloc imports a page', 'src/applications/auth/probe.ts', "import { FaqPage } from '../../presentations/others/faq_page';"],
+    ['a bloc imports an infrastructure', 'src/applications/auth/probe.ts', "import { AuthApi } from '../../infrastructures/auth/auth_api';"],
+    ['a bloc imports the HTTP library', 'src/applications/auth/probe.ts', "import axios from 'axios';"],
+    ['a bloc imports the secure store', 'src/applications/auth/probe.ts', "import * as SecureStore from 'expo-secure-store';"],
+    ['an infrastructure imports a bloc', 'src/infrastructures/auth/probe.ts', "import { AuthBloc } from '../../applications/auth/auth_bloc';"],
+    ['an infrastructure imports a page', 'src/infrastructures/auth/probe.ts', "import { FaqPage } from '../../presentations/others/faq_page';"],
+    ['a page imports an infrastructure', 'src/presentations/others/probe.tsx', "import { UserProfileLocalDatasourceImpl } from '../../infrastructures/user/user_profile_local_datasource';"],
+    ['a page imports the HTTP library', 'src/presentations/others/probe.tsx', "import axios from 'axios';"],
+    ['a page imports the database', 'src/presentations/others/probe.tsx', "import * as SQLite from 'expo-sqlite';"],
+    ['a page imports an outside SDK', 'src/presentations/others/probe.tsx', "import { getAuth } from 'firebase/auth';"],
+    ['a page uses the raw text element', 'src/presentations/others/probe.tsx', "import { Text } from 'react-native';"],
+  ])('%s fails', async (_case, file, code) => {
+    expect(await importErrors(file, code)).toHaveLength(1);
+  });
+
+  test.each([
+    ['core names a domain type', 'src/core/helpers/probe.ts', "import type { CropData } from '../../domains/content/entities/content_image';"],
+    ['a core test uses the app\'s values as fixtures', 'src/core/helpers/probe.test.ts', "import { CropData } from '../../domains/content/entities/content_image';"],
+    ['a domain uses the core and fp-ts', 'src/domains/user/probe.ts', "import { isLeft } from 'fp-ts/Either';\nimport { textOf } from '../../core/helpers/text_form';"],
+    ['a bloc uses a domain', 'src/applications/auth/probe.ts', "import { IAuthFacade } from '../../domains/auth/i_auth_facade';"],
+    ['an infrastructure uses axios and a domain', 'src/infrastructures/auth/probe.ts', "import axios from 'axios';\nimport { AuthFailure } from '../../domains/auth/auth_failure';"],
+    ['a page uses a bloc and a domain', 'src/presentations/others/probe.tsx', "import { FaqBloc } from '../../applications/faq/faq_bloc';\nimport { AuthFailure } from '../../domains/auth/auth_failure';"],
+    ['a page test wires a real infrastructure', 'src/presentations/app_widget/probe.test.ts', "import { NotificationFacade } from '../../infrastructures/notification/notification_facade';"],
+    ['the kit wraps the raw text element', 'src/presentations/widgets/text/probe.tsx', "import { Text } from 'react-native';"],
+  ])('%s passes', async (_case, file, code) => {
+    expect(await importErrors(file, code)).toEqual([]);
+  });
+});
