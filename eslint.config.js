@@ -62,6 +62,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // The registry's modules build the outside services' clients and the API clients.
+    files: ['src/core/injectable_modules/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: layer(
+      ['**/presentations/**', '**/applications/**'],
+      'The registry modules build platform and API clients; they never import blocs or pages.',
+    ),
+  },
+  {
     files: ['src/domains/**/*.{ts,tsx}'],
     rules: layer(
       ['**/infrastructures/**', '**/applications/**', '**/presentations/**', 'react', 'react-native', 'expo', 'expo-*', ...outsideServiceLibraries],

@@ -36,19 +36,15 @@ import { UserProfileLocalDatasource } from './domains/user/user_profile_local_da
 import { LocationLocalDatasource } from './infrastructures/user/tokens';
 import { UserApi } from './infrastructures/user/user_api';
 import { UserFacade } from './infrastructures/user/user_facade';
-import {
-  FirebaseInjectableModule,
-  PackageInfoInjectableModule,
-  PlatformServices,
-  QuenvikInjectableModule,
-  SharedPreferencesInjectableModule,
-  configureInjection,
-  createInjectionModules,
-  kRegistrations,
-  kRowsToCome,
-  localRemoteConfigDefaults,
-  type RegistrationRow,
-} from './injection';
+import { localRemoteConfigDefaults } from './core/config/local_remote_config_defaults';
+import { FirebaseInjectableModule } from './core/injectable_modules/firebase_module';
+import { createInjectionModules } from './core/injectable_modules/injection_modules';
+import { PackageInfoInjectableModule } from './core/injectable_modules/package_info_module';
+import { PlatformServices } from './core/injectable_modules/platform_services';
+import { QuenvikInjectableModule } from './core/injectable_modules/quenvik_module';
+import { SharedPreferencesInjectableModule } from './core/injectable_modules/shared_preferences_module';
+import type { RegistrationRow } from './core/injection/registration_rows';
+import { configureInjection, kRegistrations, kRowsToCome } from './injection';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;

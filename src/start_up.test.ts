@@ -2,12 +2,10 @@
 import { settle } from '../test/support/settle';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
 import { getIt, ServiceLocator } from './core/injection/service_locator';
-import {
-  PackageInfoInjectableModule,
-  SharedPreferencesInjectableModule,
-  configureInjection,
-  createInjectionModules,
-} from './injection';
+import { createInjectionModules } from './core/injectable_modules/injection_modules';
+import { PackageInfoInjectableModule } from './core/injectable_modules/package_info_module';
+import { SharedPreferencesInjectableModule } from './core/injectable_modules/shared_preferences_module';
+import { configureInjection } from './injection';
 import { bootstrap, installGlobalErrorHandler, kProdFlavour, productionStartUpPorts, type StartUpPorts } from './start_up';
 
 /** Ports that record each step; the awaited ones complete on the next turn, like the platform's. */

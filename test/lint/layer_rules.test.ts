@@ -25,6 +25,7 @@ describe('the layer rules', () => {
     ['core imports a bloc', 'src/core/helpers/probe.ts', "import { AuthBloc } from '../../applications/auth/auth_bloc';"],
     ['core imports an infrastructure, even for a type', 'src/core/helpers/probe.ts', "import type { SplashLocalDatasource } from '../../infrastructures/splash/splash_local_datasource';"],
     ['core imports a domain value', 'src/core/helpers/probe.ts', "import { CropData } from '../../domains/content/entities/content_image';"],
+    ['a registry module imports a page', 'src/core/injectable_modules/probe.ts', "import { FaqPage } from '../../presentations/others/faq_page';"],
     ['a domain imports an infrastructure', 'src/domains/user/probe.ts', "import { UserApi } from '../../infrastructures/user/user_api';"],
     ['a domain imports a bloc', 'src/domains/user/probe.ts', "import { AuthBloc } from '../../applications/auth/auth_bloc';"],
     ['a domain imports a page', 'src/domains/user/probe.ts', "import { FaqPage } from '../../presentations/others/faq_page';"],
@@ -48,6 +49,7 @@ describe('the layer rules', () => {
   test.each([
     ['core names a domain type', 'src/core/helpers/probe.ts', "import type { CropData } from '../../domains/content/entities/content_image';"],
     ['a core test uses the app\'s values as fixtures', 'src/core/helpers/probe.test.ts', "import { CropData } from '../../domains/content/entities/content_image';"],
+    ['a registry module builds an API client', 'src/core/injectable_modules/probe.ts', "import { AuthApi } from '../../infrastructures/auth/auth_api';"],
     ['a domain uses the core and fp-ts', 'src/domains/user/probe.ts', "import { isLeft } from 'fp-ts/Either';\nimport { textOf } from '../../core/helpers/text_form';"],
     ['a bloc uses a domain', 'src/applications/auth/probe.ts', "import { IAuthFacade } from '../../domains/auth/i_auth_facade';"],
     ['an infrastructure uses axios and a domain', 'src/infrastructures/auth/probe.ts', "import axios from 'axios';\nimport { AuthFailure } from '../../domains/auth/auth_failure';"],

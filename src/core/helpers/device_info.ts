@@ -8,10 +8,16 @@ export interface IDeviceInfo {
   getDevice(): Promise<string>;
 }
 
+/** What the device-information reader gives: the machine identifier and the model name. */
+export interface DeviceInformationReader {
+  readonly modelId: unknown;
+  readonly modelName: string | null;
+}
+
 export class DeviceInfo implements IDeviceInfo {
   constructor(
     private readonly platform: () => string = () => Platform.OS,
-    private readonly device: { readonly modelId: unknown; readonly modelName: string | null } = Device,
+    private readonly device: DeviceInformationReader = Device,
   ) {}
 
   /** The machine identifier on iOS, the model name on Android, "unknow" otherwise. Never fails. */

@@ -21,6 +21,7 @@ import {
   type GoogleAccountTokens,
   type GoogleSignInClient,
   type LineLoginClient,
+  type LineLoginSdk,
   type LineLoginResult,
   ProviderSdkError,
 } from './provider_clients';
@@ -167,5 +168,17 @@ export class ExpoAppleSignInClient implements AppleSignInClient {
 export class UnavailableLineLoginClient implements LineLoginClient {
   async login(): Promise<LineLoginResult> {
     throw new ProviderSdkError('unavailable', 'LINE Login is not available in this build');
+  }
+}
+
+/**
+ * The LINE Login of builds without the native LINE SDK (the web build, and phone builds
+ * until the SDK is linked): the set-up keeps the channel id; every sign-in fails as unavailable.
+ */
+export class UnavailableLineLoginSdk extends UnavailableLineLoginClient implements LineLoginSdk {
+  channelId: string | null = null;
+
+  async setup(channelId: string): Promise<void> {
+    this.channelId = channelId;
   }
 }

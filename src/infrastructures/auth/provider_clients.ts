@@ -98,3 +98,8 @@ export interface ProviderTokenSource {
   readonly apple: AppleSignInClient;
   readonly line: LineLoginClient;
 }
+
+/** LINE Login: the sign-in calls, and the set-up with the app's channel id that start-up runs. */
+export interface LineLoginSdk extends LineLoginClient {
+  setup(channelId: string): Promise<void>;
+}

@@ -1,0 +1,16 @@
+import { readRuntimeEnv, type RuntimeEnv } from './runtime_env';
+
+/**
+ * The remote values of a local run (the demo and the browser tests): the web pages and the FAQ
+ * of the local backend at `apiHost`. None without a local backend: a real deployment takes
+ * its values from its remote configuration.
+ */
+export function localRemoteConfigDefaults(env: RuntimeEnv = readRuntimeEnv()): Readonly<Record<string, string>> {
+  if (env.apiHost === undefined) return {};
+  const host = env.apiHost.replace(/\/+$/, '');
+  return {
+    terms_of_use_url: `${host}/web/terms-of-use/{lang}`,
+    contact_us_url: `${host}/web/contact-us`,
+    faq_data_info: JSON.stringify({ category_id: ['faq-category'], writer_user_id: ['quenvik-faq-writer'] }),
+  };
+}

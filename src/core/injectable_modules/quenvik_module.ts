@@ -1,0 +1,33 @@
+import type { AxiosInstance } from 'axios';
+
+import { kQuenvikHost } from '../constants/api';
+import { AuthApi, kUserPlatformPath } from '../../infrastructures/auth/auth_api';
+import { RefreshAuthApi } from '../../infrastructures/auth/refresh_auth_api';
+import { FeedApi, kFeedPlatformPath } from '../../infrastructures/feed/feed_api';
+import { NotificationApi, kNotificationPlatformPath } from '../../infrastructures/notification/notification_api';
+import { UserApi } from '../../infrastructures/user/user_api';
+
+/** The API clients: each holds its HTTP client and the API host followed by its platform path. */
+export class QuenvikInjectableModule {
+  constructor(private readonly host: string = kQuenvikHost) {}
+
+  authApi(client: AxiosInstance): AuthApi {
+    return new AuthApi(client, `${this.host}${kUserPlatformPath}`);
+  }
+
+  refreshAuthApi(client: AxiosInstance): RefreshAuthApi {
+    return new RefreshAuthApi(client, `${this.host}${kUserPlatformPath}`);
+  }
+
+  userApi(client: AxiosInstance): UserApi {
+    return new UserApi(client, `${this.host}${kUserPlatformPath}`);
+  }
+
+  notificationApi(client: AxiosInstance): NotificationApi {
+    return new NotificationApi(client, `${this.host}${kNotificationPlatformPath}`);
+  }
+
+  feedApi(client: AxiosInstance): FeedApi {
+    return new FeedApi(client, `${this.host}${kFeedPlatformPath}`);
+  }
+}

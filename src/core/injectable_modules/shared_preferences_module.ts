@@ -1,0 +1,7 @@
+import { PreferenceStore } from '../storage/preference_store';
+
+export class SharedPreferencesInjectableModule {
+  preferences(): Promise<PreferenceStore> {
+    return PreferenceStore.load();
+  }
+}

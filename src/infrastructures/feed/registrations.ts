@@ -1,0 +1,16 @@
+import { CurrentLocation } from '../../core/helpers/current_location';
+import { NetworkInfo } from '../../core/helpers/network_info';
+import { ResponseError } from '../../core/helpers/response_error';
+import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { IFeedRepository } from '../../domains/feed/i_feed_repository';
+import { FeedApi } from './feed_api';
+import { FeedFacade } from './feed_facade';
+import { FeedRepository } from './feed_repository';
+import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+
+/** The feed feature's rows of the registry table. */
+export const kFeedRegistrations: readonly RegistrationRow[] = [
+  factory(17, FeedApi, (c) => c.modules.quenvik.feedApi(authClient(c))),
+  lazy(121, IFeedRepository, (c) => new FeedRepository(c.get(NetworkInfo), c.get(FeedApi), c.get(ResponseError))),
+  lazy(136, IFeedFacade, (c) => new FeedFacade(c.get(IFeedRepository), c.get(CurrentLocation))),
+];

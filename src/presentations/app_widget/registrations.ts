@@ -1,0 +1,25 @@
+import { ImagePicker } from '../../core/helpers/image/image_picker';
+import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
+import { ICalculateCropHelper } from '../../core/helpers/tokens';
+import { imageSourceSheetController, runningAppRouter } from './app_hosts';
+import { currentRouterImageEditorPages } from '../widgets/image_editor/image_page_results';
+import { AuthBlocToken, createAuthBloc } from './auth_bloc_ports';
+import { factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+
+/** The rows of the root widget and its hosts: the image-picking flows over the running app's router and sheet, and the sign-in bloc. */
+export const kAppWidgetRegistrations: readonly RegistrationRow[] = [
+  lazy(
+    40,
+    ImagePickerCombination,
+    (c) =>
+      new ImagePickerCombination({
+        picker: c.get(ImagePicker),
+        sheet: imageSourceSheetController,
+        pages: currentRouterImageEditorPages(() => runningAppRouter.current),
+        crop: c.get(ICalculateCropHelper),
+        fs: c.files(),
+      }),
+  ),
+  // Registered for completeness: the root widget provides the app's sign-in bloc.
+  factory(139, AuthBlocToken, (c) => createAuthBloc((token) => c.get(token))),
+];
