@@ -14,8 +14,6 @@ export type AuthEvent =
   | { readonly type: 'checkAuthenticated'; readonly context?: unknown; readonly callback?: () => void }
   | { readonly type: 'agreeTermsOfUse'; readonly context?: unknown };
 
-export type AuthEventType = AuthEvent['type'];
-
 export const AuthEvent = {
   requestUserProfile: (context?: unknown): AuthEvent => ({ type: 'requestUserProfile', context }),
   deleteUser: (): AuthEvent => ({ type: 'deleteUser' }),

@@ -230,9 +230,3 @@ export function AppThemeProvider({
 export function useAppTheme(): AppThemeData {
   return useContext(ThemeContext).data;
 }
-
-/** The current theme's id and the switch between ids. */
-export function useAppThemeId(): { readonly themeId: string; readonly setThemeId: (id: string) => void } {
-  const { themeId, setThemeId } = useContext(ThemeContext);
-  return { themeId, setThemeId };
-}

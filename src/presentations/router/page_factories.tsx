@@ -50,16 +50,6 @@ export function PendingPage(): React.JSX.Element {
   );
 }
 
-/** The placeholder frame of a nested router whose page is still to come: it shows its children. */
-export function PendingRouterFrame({ children }: { readonly children: ReactNode }): React.JSX.Element {
-  const { name } = useRouteData();
-  return (
-    <View testID={`pending.${name}`} style={styles.frame}>
-      {children}
-    </View>
-  );
-}
-
 /** A nested router's page that shows nothing but the nested stack of its children. */
 export function NestedRouterOutlet({ children }: { readonly children: ReactNode }): React.JSX.Element {
   return <View style={styles.frame}>{children}</View>;

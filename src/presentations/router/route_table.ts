@@ -285,7 +285,3 @@ export function isReachableByLocation(entry: RouteEntry): boolean {
   return entry.path.startsWith('/');
 }
 
-/** The route names that a location never reaches: top-level paths without the leading slash. */
-export const unreachableByLocation: readonly TopRouteName[] = (routeTable as readonly RouteEntry<TopRouteName>[])
-  .filter((e) => !isReachableByLocation(e))
-  .map((e) => e.name);

@@ -11,8 +11,6 @@ export type EmailPasswordEvent =
   | { readonly type: 'resetForgotPasswordNextTime' }
   | { readonly type: 'resetVerifyEmailNextTime' };
 
-export type EmailPasswordEventType = EmailPasswordEvent['type'];
-
 export const EmailPasswordEvent = {
   onTypeEmail: (email: string): EmailPasswordEvent => ({ type: 'onTypeEmail', email }),
   onTypePassword: (password: string): EmailPasswordEvent => ({ type: 'onTypePassword', password }),

@@ -18,14 +18,6 @@ export interface MapPolygon {
   readonly key?: string;
 }
 
-export interface MapPolyline {
-  readonly points: readonly LatLng[];
-  readonly color?: string;
-  readonly strokeWidth?: number;
-  readonly dashArray?: readonly number[];
-  readonly key?: string;
-}
-
 interface Shape {
   readonly key: string;
   readonly rings: readonly (readonly LatLng[])[];
@@ -120,24 +112,6 @@ export function PolygonLayer({ polygons }: { readonly polygons: readonly MapPoly
         dashArray: p.dashArray,
       })),
     [polygons],
-  );
-  return <ShapesLayer shapes={shapes} />;
-}
-
-/** Lines through geographic points, drawn with react-native-svg. */
-export function PolylineLayer({ polylines }: { readonly polylines: readonly MapPolyline[] }): React.JSX.Element | null {
-  const shapes = useMemo<Shape[]>(
-    () =>
-      polylines.map((p, i) => ({
-        key: p.key ?? `polyline-${i}`,
-        rings: [p.points],
-        closed: false,
-        fill: 'none',
-        stroke: p.color ?? '#1e88e5',
-        strokeWidth: p.strokeWidth ?? 2,
-        dashArray: p.dashArray,
-      })),
-    [polylines],
   );
   return <ShapesLayer shapes={shapes} />;
 }

@@ -73,9 +73,6 @@ export type DetailTag = ContentTag<TagDetail>;
 export const convertSectionTypeStrToTagType = (text: string): TagType =>
   text === 'info' ? 'info' : text === 'price' ? 'price' : 'unknown';
 
-/** The wire text of a tag type; `unknown` has the empty text. */
-export const convertTagTypeToStr = (type: TagType): string => (type === 'unknown' ? '' : type);
-
 const subTypeWire: Readonly<Record<Exclude<TagSubType, 'unknown'>, string>> = {
   subInfo: 'sub-info',
   website: 'website',
@@ -88,10 +85,6 @@ export const convertSectionTypeStrToTagSubType = (text: string): TagSubType => {
   const found = (Object.keys(subTypeWire) as Exclude<TagSubType, 'unknown'>[]).find((k) => subTypeWire[k] === text);
   return found ?? 'unknown';
 };
-
-/** The wire text of a tag subtype; `unknown` has the empty text. */
-export const convertTagSubTypeToStr = (subType: TagSubType): string =>
-  subType === 'unknown' ? '' : subTypeWire[subType];
 
 /** A tag id beginning with "media" sits on an image; "text" or "caption", on a text (case-sensitive). */
 export const convertSectionTypeStrToTagPositionType = (id: string): TagPositionType => {

@@ -5,8 +5,6 @@ export type ResetPasswordEvent =
   | { readonly type: 'onRepasswordChanged'; readonly password: string }
   | { readonly type: 'onSubmit' };
 
-export type ResetPasswordEventType = ResetPasswordEvent['type'];
-
 export const ResetPasswordEvent = {
   onApplyCode: (code: string): ResetPasswordEvent => ({ type: 'onApplyCode', code }),
   onPasswordChanged: (password: string): ResetPasswordEvent => ({ type: 'onPasswordChanged', password }),
