@@ -28,6 +28,11 @@ describe('the text sets', () => {
     };
     expect([missing, extra]).toHaveLength(2);
   });
+
+  test('the widget kit\'s own texts are English in both languages, as the kit has them', () => {
+    expect(lookupS('en').widgetShowLess).toBe('Show less');
+    expect(lookupS('th').widgetBrokenLinkTitle).toBe('Invalid URL');
+  });
 });
 
 describe('the loader', () => {

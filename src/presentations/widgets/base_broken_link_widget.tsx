@@ -6,13 +6,13 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { BaseAppBarTitleWidget } from './base_app_bar_title_widget';
 import { KitAssetImage } from './kit_asset_image';
 import { KitAssetPaths } from './kit_assets';
-import { useKitTexts } from './kit_texts';
+import { useS } from '../../generated/l10n_provider';
 import { AppText } from './text/app_text';
 
 /** The whole page shown when a link cannot be opened: a bare back bar over "Invalid URL". */
 export function BaseBrokenLinkWidget({ testID }: { testID?: string }): React.JSX.Element {
   const typographys = useTypographys();
-  const texts = useKitTexts();
+  const texts = useS();
   const muted = argb(KitColors.mutedText);
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>

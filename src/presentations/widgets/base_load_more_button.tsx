@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
-import { useKit2Texts } from './kit2_texts';
+import { useS } from '../../generated/l10n_provider';
 import { AppText } from './text/app_text';
 
 /** The "Load more" footer of paged lists; the list wraps it in its own tap target. */
 export function BaseLoadMoreButton(): React.JSX.Element {
   const typographys = useTypographys();
-  const texts = useKit2Texts();
+  const texts = useS();
   const muted = argb(KitColors.mutedText);
   return (
     <View style={styles.stretch}>

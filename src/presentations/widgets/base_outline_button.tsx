@@ -4,13 +4,13 @@ import { Pressable } from 'react-native';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { TypographyContext } from '../../core/theme/typographys';
 import { useTypographys } from '../../core/theme/use_typographys';
-import { useKitTexts } from './kit_texts';
+import { useS } from '../../generated/l10n_provider';
 import { AppText } from './text/app_text';
 
 /** The white bordered "Save Image" button. */
 export function BaseOutlineButton({ onPressed, testID }: { onPressed: () => void; testID?: string }): React.JSX.Element {
   const typographys = useTypographys();
-  const texts = useKitTexts();
+  const texts = useS();
   return (
     <Pressable
       testID={testID}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
-import { useKit2Texts } from './kit2_texts';
+import { useS } from '../../generated/l10n_provider';
 import { AppText } from './text/app_text';
 
 export const kSeeMoreFoldedHeight = 160;
@@ -36,7 +36,7 @@ export function sameChildren(a: readonly ReactNode[], b: readonly ReactNode[]): 
  */
 export function BaseSeeMoreLessSection({ children, testID = 'baseSeeMoreLess' }: { children: readonly ReactNode[]; testID?: string }) {
   const typographys = useTypographys();
-  const texts = useKit2Texts();
+  const texts = useS();
   const [isOverflow, setIsOverflow] = useState(true);
   const [isExpanded, setIsExpanded] = useState(false);
   const [isMeasuring, setIsMeasuring] = useState(true);

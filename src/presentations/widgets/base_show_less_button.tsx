@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
-import { useKitTexts } from './kit_texts';
+import { useS } from '../../generated/l10n_provider';
 import { AppText } from './text/app_text';
 
 /** The "Show less" footer of collapsible lists; the list wraps it in its own tap target. */
 export function BaseShowLessButton(): React.JSX.Element {
   const typographys = useTypographys();
-  const texts = useKitTexts();
+  const texts = useS();
   const muted = argb(KitColors.mutedText);
   return (
     <View style={{ alignSelf: 'stretch' }}>

@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { DateWheel, clampWheelDate, dateOfWheel, kMonthNames, wheelDateOf } from './date_wheel';
-import { useKit2Texts } from './kit2_texts';
+import { useS } from '../../generated/l10n_provider';
 import { ValueNotifier } from './notifiers';
 import { AppText } from './text/app_text';
 import { DecoratedField } from './text/input_decoration';
@@ -36,7 +36,7 @@ export function formatPickerDate(date: Date): string {
  */
 export function DatePickerWidget({ value, isValidate, label, onChange, validator, testID = 'datePicker' }: DatePickerWidgetProps) {
   const typographys = useTypographys();
-  const texts = useKit2Texts();
+  const texts = useS();
   const { height: screenHeight } = useWindowDimensions();
   const [autoValidate] = useState(isValidate);
   const validation = useFieldValidation(() => validator(value), autoValidate || isValidate);

@@ -9,7 +9,7 @@ import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { BaseButtonWidget, EButtonType } from '../base_button_widget';
-import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { useS } from '../../../generated/l10n_provider';
 import { paddingStyle, type EdgeInsets } from '../kit_geometry';
 import { TintedAssetImage } from '../tinted_asset_image';
 import { AppText } from '../text/app_text';
@@ -80,7 +80,7 @@ function Code128Bars({ encoding, width, height }: { encoding: Extract<BarcodeDra
 
 /** A reward code as a QR code or a Code 128 barcode, black on white, with a button that saves the drawing. */
 export function BaseBarcode({ data, isQrCode, drawText, padding, repaintKey, testID = 'barcode' }: BaseBarcodeProps): React.JSX.Element {
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   const typographys = useTypographys();
   const saveServices = useService(BarcodeSaveServices);
   const drawing = useMemo(() => barcodeDrawingOf(data, isQrCode), [data, isQrCode]);

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
-import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { useS } from '../../../generated/l10n_provider';
 import { BaseAvatarWidget } from '../image/base_avatar_widget';
 import { AppImageProviderView, baseNetworkImageProvider } from '../image/image_provider';
 import { AppText } from '../text/app_text';
@@ -27,7 +27,7 @@ const kIconColor = argb(KitColors.disabledText);
 /** A static sample card with fixed contents, repeated by the activity-feed page. */
 export function BaseFeedCardWidget(): React.JSX.Element {
   const typographys = useTypographys();
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   return (
     <View testID="feedCard" style={{ backgroundColor: argb(KitColors.white), borderRadius: 7.5, padding: 16 }}>
       <View style={{ paddingVertical: 10 }}>

@@ -2,12 +2,12 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import React from 'react';
 
 import { argb, KitColors } from '../../../core/theme/colors';
-import { useKitTexts } from '../kit_texts';
+import { useS } from '../../../generated/l10n_provider';
 import { ConfirmDialogPanel } from './confirm_dialog';
 import type { DialogContext, SurfaceScope } from './kit_dialog_host';
 
 function InvitationPanel({ scope, description }: { scope: SurfaceScope; description: string }) {
-  const texts = useKitTexts();
+  const texts = useS();
   return (
     <ConfirmDialogPanel
       scope={scope}

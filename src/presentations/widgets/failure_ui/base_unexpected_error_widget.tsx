@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useKit2Texts } from '../kit2_texts';
+import { useS } from '../../../generated/l10n_provider';
 import { AppText } from '../text/app_text';
 
 /** The generic "something went wrong" block, with a retry button when `onRetry` is given. */
@@ -15,7 +15,7 @@ export function BaseUnexpectedErrorWidget({
   onRetry?: () => void;
   testID?: string;
 }): React.JSX.Element {
-  const texts = useKit2Texts();
+  const texts = useS();
   return (
     <View testID={testID} style={styles.column}>
       <AppText style={styles.message}>{message ?? texts.widgetSomethingWentWrong}</AppText>

@@ -9,7 +9,7 @@ import { EditorMode } from '../../router/route_arg_types';
 import { AuthSiginRoute, ContentEditorRoute, ManageGroupOfPOIsRoute } from '../../router/typed_routes';
 import { useDialogContext } from '../dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../domain_widget_navigation';
-import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { useS } from '../../../generated/l10n_provider';
 import { KitAssetImage } from '../kit_asset_image';
 import { AppText } from '../text/app_text';
 import { launchContact, useContactLauncher } from './contact_launcher';
@@ -62,7 +62,7 @@ function Entry({ testID, picture, label, onPress }: { testID: string; picture: R
 
 /** The row of actions under a place on its sheet: write a content, add to a trip, call, e-mail, share. */
 export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI }): React.JSX.Element {
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   const port = usePlaceMenuPort();
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();

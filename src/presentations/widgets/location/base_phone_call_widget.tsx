@@ -6,14 +6,15 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { BaseButtonWidget, EButtonType } from '../base_button_widget';
 import { useDialogContext, type SurfaceScope } from '../dialogs/kit_dialog_host';
-import { useDomainWidgetTexts, type DomainWidgetTexts } from '../domain_widget_texts';
+import { useS } from '../../../generated/l10n_provider';
+import type { S } from '../../../generated/l10n';
 import { AppText } from '../text/app_text';
 import { launchContact, useContactLauncher, type ContactLauncher } from './contact_launcher';
 import { telLink } from './contact_links';
 
 const kIosBlue = 0xff007aff;
 
-function CallSheet({ phone, scope, launcher, texts }: { phone: string; scope: SurfaceScope; launcher: ContactLauncher; texts: DomainWidgetTexts }): React.JSX.Element {
+function CallSheet({ phone, scope, launcher, texts }: { phone: string; scope: SurfaceScope; launcher: ContactLauncher; texts: S }): React.JSX.Element {
   const shared = {
     buttonType: EButtonType.filled,
     backgroundColor: KitColors.white,
@@ -36,7 +37,7 @@ function CallSheet({ phone, scope, launcher, texts }: { phone: string; scope: Su
 /** The "Call" button of the place details: it asks in a sheet before calling `phone`. */
 export function BasePhoneCallWidget({ phone }: { phone: string }): React.JSX.Element {
   const typographys = useTypographys();
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   const dialogs = useDialogContext();
   const launcher = useContactLauncher();
   const open = (): void => {

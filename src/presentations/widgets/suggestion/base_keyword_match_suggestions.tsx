@@ -7,7 +7,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { BaseEllipsizedText } from '../base_ellipsized_text';
 import { BaseTextRowEllipsis } from '../base_text_row_ellipsis';
-import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { useS } from '../../../generated/l10n_provider';
 import { BaseAvatarWidget } from '../image/base_avatar_widget';
 import { paddingStyle, type EdgeInsets } from '../kit_geometry';
 import { KitAssetImage } from '../kit_asset_image';
@@ -89,7 +89,7 @@ export function suggestionDistanceText(distance: number | null | undefined): str
 export function BaseKeywordMatchCategorySuggestion({ suggestion, keyword }: { suggestion: FeedCategorySuggestionFields; keyword: string }): React.JSX.Element {
   const { style, highlightStyle } = useNameStyles();
   const caption = useCaptionStyle();
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   const name = <BaseHighlightMatchingText testID="suggestion.name" name={suggestion.name} text={keyword} style={style} highlightStyle={highlightStyle} />;
   let body: React.ReactNode = null;
   if (suggestion.type === 0) body = <View style={{ flex: 1 }}>{name}</View>;
@@ -125,7 +125,7 @@ export function BaseKeywordMatchGroupOfPOIsSuggestion({
 }): React.JSX.Element {
   const { style, highlightStyle } = useNameStyles();
   const caption = useCaptionStyle();
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   return (
     <View testID="keywordMatchGroupOfPOIsSuggestion" style={[paddingStyle(padding), { flexDirection: 'row', alignItems: 'center' }]}>
       <TripPicture />
@@ -165,7 +165,7 @@ export function BaseKeywordMatchTripsSuggestion({
 }): React.JSX.Element {
   const { style, highlightStyle } = useNameStyles();
   const caption = useCaptionStyle();
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   const writer = suggestion.writer ?? '';
   return (
     <View testID="keywordMatchTripsSuggestion" style={[paddingStyle(padding), { flexDirection: 'row', alignItems: 'center' }]}>

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useDomainWidgetNavigator } from '../domain_widget_navigation';
-import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { useS } from '../../../generated/l10n_provider';
 import { TintedAssetImage } from '../tinted_asset_image';
 import { AppText } from '../text/app_text';
 import { SuggestionAssetPaths } from './base_keyword_match_suggestions';
@@ -22,7 +22,7 @@ export function searchFormLocation(searchContext?: SearchContext): string {
 export function BaseQuenvikSearchWidget({ searchContext }: { searchContext?: SearchContext }): React.JSX.Element {
   const navigator = useDomainWidgetNavigator();
   const typographys = useTypographys();
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   const muted = argb(KitColors.mutedText);
   return (
     <Pressable

@@ -12,7 +12,6 @@ import { useS } from '../../../generated/l10n_provider';
 import { OtherPersonRoute, UserProfileRoute } from '../../router/typed_routes';
 import { BaseEllipsizedText } from '../base_ellipsized_text';
 import { useDomainWidgetNavigator } from '../domain_widget_navigation';
-import { useDomainWidgetTexts } from '../domain_widget_texts';
 import { BaseAvatarWidget } from '../image/base_avatar_widget';
 import { ImageAssetPaths } from '../image/image_assets';
 import { AppText } from '../text/app_text';
@@ -104,7 +103,7 @@ export function BaseUserDisplayWidget(props: BaseUserDisplayWidgetProps): React.
   const { onReturnFromProfile, showFollowStatus = false, isFollowing = false, isRequested = false, onFollow, trailing, showRemove, onRemove } = props;
   const testID = props.testID ?? 'userDisplay';
   const typographys = useTypographys();
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   const navigator = useDomainWidgetNavigator();
   const signedInId = useSignedInUserId();
   const isSignedInUser = signedInId !== null && signedInId === id;

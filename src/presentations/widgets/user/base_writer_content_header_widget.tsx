@@ -5,7 +5,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { BaseEllipsizedText } from '../base_ellipsized_text';
-import { useDomainWidgetTexts } from '../domain_widget_texts';
+import { useS } from '../../../generated/l10n_provider';
 import { BaseAvatarWidget } from '../image/base_avatar_widget';
 import { anonymousAvatarImageProvider, emptyAvatarImageProvider } from '../image/empty_images';
 
@@ -29,7 +29,7 @@ export function writerHeaderMetrics(shortestSide: number, size?: number, spacing
 export function BaseWriterContentHeaderWidget({ avatarUrl, name, size, spacing }: BaseWriterContentHeaderWidgetProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const typographys = useTypographys();
-  const texts = useDomainWidgetTexts();
+  const texts = useS();
   const { side, gap } = writerHeaderMetrics(Math.min(width, height), size, spacing);
   const isAnonymous = name === '';
   return (
