@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import type { BottomBarPort } from '../widgets/base_bottom_bar_port';
+import type { BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
 import type { GuestCheckProfile, HomeNotificationState, IncomingNotification } from './home_bundle_decisions';
 
 /** A state container as the frame reads it: its state now and the stream of later ones. */
@@ -24,7 +24,7 @@ export interface HomeNotificationCollaborator<T = unknown> {
 /** The parts of the bottom bar that read blocs of other features. */
 export type HomeBottomBarCollaborator = Partial<
   Pick<
-    BottomBarPort,
+    BottomBarCollaborators,
     | 'setTriggerInitMapPage'
     | 'setFlagSearchLocationBatch'
     | 'isShowAppNotificationBadge'

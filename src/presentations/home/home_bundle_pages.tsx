@@ -27,7 +27,7 @@ import type { PageRouteInfo } from '../router/page_route_info';
 import { useAppRouter } from '../router/route_context';
 import { ActivityFeedRoute, AuthSiginRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
 import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
-import { BottomBarPortProvider, detachedBottomBarPort, type BottomBarPort } from '../widgets/base_bottom_bar_port';
+import { BottomBarCollaboratorsProvider, detachedBottomBarCollaborators, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
 import type { HomeChildRoute } from '../widgets/bottom_bar_tabs';
 import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
 import {
@@ -65,13 +65,13 @@ const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;
 const showDrawerChanged = (previous: LeftDrawerState, next: LeftDrawerState): boolean => previous.showDrawer !== next.showDrawer;
 
 /** What the bottom bar asks of the app: the bottom-bar bloc, the router and the other features' blocs. */
-function useBottomBarPort(router: AppRouter, collaborators: HomeBundleCollaborators): BottomBarPort {
+function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleCollaborators): BottomBarCollaborators {
   const bottomBarBloc = useBloc(BottomBarBloc);
   const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
   const others = collaborators.bottomBar;
-  return useMemo<BottomBarPort>(
+  return useMemo<BottomBarCollaborators>(
     () => ({
-      ...detachedBottomBarPort,
+      ...detachedBottomBarCollaborators,
       ...others,
       currentIndex,
       changeIndex: (index) => bottomBarBloc.add(BottomBarEvent.changeIndex(index)),
@@ -99,7 +99,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   const splashBloc = useBloc(SplashBloc);
   const authBloc = useBloc(AuthBloc);
   const { width } = useWindowDimensions();
-  const port = useBottomBarPort(router, collaborators);
+  const port = useBottomBarCollaborators(router, collaborators);
 
   // Timer ticks and listeners read the collaborators of the moment.
   const latest = useRef(collaborators);
@@ -234,7 +234,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
     <View testID="homeBundle.page" style={styles.fill}>
       <BlocListener type={SplashBloc} listener={onSplashState} />
       <BlocListener type={LeftDrawerBloc} listener={onDrawerState} listenWhen={showDrawerChanged} />
-      <BottomBarPortProvider port={port}>
+      <BottomBarCollaboratorsProvider collaborators={port}>
         <Drawer
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
@@ -245,7 +245,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
         >
           {children}
         </Drawer>
-      </BottomBarPortProvider>
+      </BottomBarCollaboratorsProvider>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { renderPage, testLocator, withServices } from '../../../test/support/ren
 import type { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { BaseBottomBarWidget } from './base_bottom_bar_widget';
-import { BottomBarPortProvider, detachedBottomBarPort, type BottomBarPort } from './base_bottom_bar_port';
+import { BottomBarCollaboratorsProvider, detachedBottomBarCollaborators, type BottomBarCollaborators } from './base_bottom_bar_collaborators';
 import { DisabledFeaturesPort } from './disabled_features';
 
 interface Profile {
@@ -30,8 +30,8 @@ function Frame({
   log: string[];
 }) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const port: BottomBarPort<Profile> = {
-    ...(detachedBottomBarPort as BottomBarPort<Profile>),
+  const port: BottomBarCollaborators<Profile> = {
+    ...(detachedBottomBarCollaborators as BottomBarCollaborators<Profile>),
     currentIndex,
     changeIndex: (index) => {
       log.push(`changeIndex(${index})`);
@@ -53,9 +53,9 @@ function Frame({
   };
   const locator = useMemo(() => testLocator((l) => l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features })), [features]);
   return withServices(
-    <BottomBarPortProvider port={port}>
+    <BottomBarCollaboratorsProvider collaborators={port}>
       <BaseBottomBarWidget />
-    </BottomBarPortProvider>,
+    </BottomBarCollaboratorsProvider>,
     locator,
   );
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
-import { useBottomBarPort, type BottomBarPort } from './base_bottom_bar_port';
+import { useBottomBarCollaborators, type BottomBarCollaborators } from './base_bottom_bar_collaborators';
 import { BaseFeatureToggleWidget } from './base_feature_toggle_widget';
 import { bottomBarTapPlan, bottomBarToggles, type BottomBarTab, type BottomBarToggles } from './bottom_bar_tabs';
 import { useDisabledFeatures } from './disabled_features';
@@ -90,7 +90,7 @@ function PlainAvatar({ avatar, radius, borderWidth, borderColor }: { avatar: Ava
   );
 }
 
-function MeIcon({ port, selected, badge }: { port: BottomBarPort; selected: boolean; badge: boolean }): React.JSX.Element {
+function MeIcon({ port, selected, badge }: { port: BottomBarCollaborators; selected: boolean; badge: boolean }): React.JSX.Element {
   // Each build reads the stored profile and picks the profile to show.
   let avatar = AvatarImage.empty();
   try {
@@ -109,7 +109,7 @@ function MeIcon({ port, selected, badge }: { port: BottomBarPort; selected: bool
   );
 }
 
-function tabIcon(tab: BottomBarTab, selected: boolean, toggles: BottomBarToggles, port: BottomBarPort): ReactNode {
+function tabIcon(tab: BottomBarTab, selected: boolean, toggles: BottomBarToggles, port: BottomBarCollaborators): ReactNode {
   if (tab === 'me') {
     const badge = port.isShowAppNotificationBadge && (selected || toggles.badgeSwitch);
     return <MeIcon port={port} selected={selected} badge={badge} />;
@@ -141,7 +141,7 @@ function tabIcon(tab: BottomBarTab, selected: boolean, toggles: BottomBarToggles
  * the tabs navigate inside the home router.
  */
 export function BaseBottomBarWidget(): React.JSX.Element {
-  const port = useBottomBarPort();
+  const port = useBottomBarCollaborators();
   const features = useDisabledFeatures();
   const insets = useSafeAreaInsets();
   const toggles = bottomBarToggles(features);

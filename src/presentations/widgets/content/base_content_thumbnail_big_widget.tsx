@@ -12,7 +12,7 @@ import { AppText } from '../text/app_text';
 import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
 import { useReactionsShown } from './base_content_thumbnail_widget';
 import { CardCounts, CardMoreIcon, CoverShade, kBigCardShade } from './content_card_parts';
-import { useCardConvertors, DisplayReactType, useContentCardPort } from './content_card_port';
+import { useCardConvertors, DisplayReactType, useContentCardCollaborators } from './content_card_collaborators';
 
 /** The cover ratio of the big card used when the given one cannot be drawn. */
 export const kBigCoverFallbackRatio = 1.5;
@@ -54,7 +54,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
   const { contentId, image, title, description, reactCount, viewCount, userReaction, writer, onReact, onTap } = props;
   const testID = props.testID ?? 'contentThumbnailBig';
   const typographys = useTypographys();
-  const port = useContentCardPort();
+  const port = useContentCardCollaborators();
   const showReactions = useReactionsShown();
   const { numbers, html } = useCardConvertors();
   const { width, height } = useWindowDimensions();

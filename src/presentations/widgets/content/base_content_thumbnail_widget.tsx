@@ -12,7 +12,7 @@ import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { AppText } from '../text/app_text';
 import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
 import { CardCounts, CardMoreIcon, CoverShade, kSmallCardShade } from './content_card_parts';
-import { useCardConvertors, useContentCardPort } from './content_card_port';
+import { useCardConvertors, useContentCardCollaborators } from './content_card_collaborators';
 
 /** The looks of the small card; every one draws the same. */
 export const ContentThumbnailStyle = { light: 'light' } as const;
@@ -53,7 +53,7 @@ export interface BaseContentThumbnailWidgetProps {
 /** The small card of a content in the masonry grids. */
 export function BaseContentThumbnailWidget({ contentId, image, title, reactCount, viewCount, writer, onTap, testID = 'contentThumbnail' }: BaseContentThumbnailWidgetProps): React.JSX.Element {
   const typographys = useTypographys();
-  const port = useContentCardPort();
+  const port = useContentCardCollaborators();
   const showReactions = useReactionsShown();
   const { numbers, html } = useCardConvertors();
   const [cardWidth, setCardWidth] = useState<number | null>(null);

@@ -18,7 +18,7 @@ import { BaseContentThumbnailBigWidget, type BaseContentThumbnailBigWidgetProps 
 import { BaseContentThumbnailLoadingWidget } from './base_content_thumbnail_loading_widget';
 import { BaseContentThumbnailWidget, ContentThumbnailStyle, type BaseContentThumbnailWidgetProps } from './base_content_thumbnail_widget';
 import { BaseFeedCardWidget } from './base_feed_card_widget';
-import { ContentCardPort, type ReactionSelectorArgs } from './content_card_port';
+import { ContentCardCollaborators, type ReactionSelectorArgs } from './content_card_collaborators';
 
 const cover = (width: number, height: number, blurHash: Option<string> = some('LEHV6nWB2yk8pyo0adR*.7kCMdnj')): ContentMetaImage => ({
   ...ContentMetaImage.empty(),
@@ -32,7 +32,7 @@ const cover = (width: number, height: number, blurHash: Option<string> = some('L
 
 const writer: Writer = { id: 'w1', displayName: 'Mali', username: 'mali', avatarImage: AvatarImage.initialOneURL('https://cdn.quenvik.test/w1/avatar.png') };
 
-interface FakePort extends ContentCardPort {
+interface FakePort extends ContentCardCollaborators {
   readonly moreDialogs: [string, string][];
   readonly selectors: ReactionSelectorArgs[];
 }
@@ -51,7 +51,7 @@ function fakePort(): FakePort {
   };
 }
 
-function Harness({ port, hidden = false, children }: { port: ContentCardPort; hidden?: boolean; children: ReactNode }) {
+function Harness({ port, hidden = false, children }: { port: ContentCardCollaborators; hidden?: boolean; children: ReactNode }) {
   const locator = useMemo(
     () =>
       testLocator((l) => {
@@ -59,7 +59,7 @@ function Harness({ port, hidden = false, children }: { port: ContentCardPort; hi
         l.registerSingleton(DisabledFeaturesPort, {
           disabledFeatures: (): Record<string, FeatureToggleType> => (hidden ? { user_reaction: FeatureToggleType.hidden } : { other: FeatureToggleType.hidden }),
         });
-        l.registerSingleton(ContentCardPort, port);
+        l.registerSingleton(ContentCardCollaborators, port);
       }),
     [port, hidden],
   );

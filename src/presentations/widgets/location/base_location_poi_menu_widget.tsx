@@ -14,7 +14,7 @@ import { KitAssetImage } from '../kit_asset_image';
 import { AppText } from '../text/app_text';
 import { launchContact, useContactLauncher } from './contact_launcher';
 import { mailtoLink, placeShareText, telLink } from './contact_links';
-import { usePlaceMenuPort, type MyGroupOfPOIsFields } from './place_menu_port';
+import { usePlaceMenuCollaborators, type MyGroupOfPOIsFields } from './place_menu_collaborators';
 
 /** A trip holds at most this many places. */
 export const kMaxPlacesPerTrip = 80;
@@ -63,7 +63,7 @@ function Entry({ testID, picture, label, onPress }: { testID: string; picture: R
 /** The row of actions under a place on its sheet: write a content, add to a trip, call, e-mail, share. */
 export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI }): React.JSX.Element {
   const texts = useS();
-  const port = usePlaceMenuPort();
+  const port = usePlaceMenuCollaborators();
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
   const launcher = useContactLauncher();

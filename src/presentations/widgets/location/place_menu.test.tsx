@@ -20,7 +20,7 @@ import { BaseLocationPOIMenuWidget, placeMenuEntries } from './base_location_poi
 import { BaseMailToWidget } from './base_mail_to_widget';
 import { BasePhoneCallWidget } from './base_phone_call_widget';
 import { ContactLauncher } from './contact_launcher';
-import { PlaceMenuPort, type DraftListPanelCallbacks } from './place_menu_port';
+import { PlaceMenuCollaborators, type DraftListPanelCallbacks } from './place_menu_collaborators';
 import { reportUnhandledRejections } from '../../../../test/support/unhandled_rejections';
 
 const place = (extra: Partial<LocationPOI> = {}): LocationPOI => ({
@@ -49,7 +49,7 @@ interface Recorder {
   readonly navigator: DomainWidgetNavigator;
   readonly launcher: ContactLauncher;
   readonly sheet: ShareSheet & { shares: { message?: string; title?: string }[] };
-  readonly port: PlaceMenuPort;
+  readonly port: PlaceMenuCollaborators;
   /** The callbacks of the draft picker on screen. */
   panel(): DraftListPanelCallbacks;
 }
@@ -116,7 +116,7 @@ function Harness({ rec, children, locale = 'en' }: { rec: Recorder; children: Re
       testLocator((l) => {
         l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
         l.registerSingleton(ContactLauncher, rec.launcher);
-        l.registerSingleton(PlaceMenuPort, rec.port);
+        l.registerSingleton(PlaceMenuCollaborators, rec.port);
       }),
     [rec],
   );

@@ -14,7 +14,7 @@ export interface BottomBarProfileState<P> {
  * blocs, the stored profile and the router. The home frame provides it; the bar itself takes
  * no parameters.
  */
-export interface BottomBarPort<P = unknown> {
+export interface BottomBarCollaborators<P = unknown> {
   /** `BottomBarState.currentIndex`. */
   readonly currentIndex: number;
   /** `BottomBarEvent.changeIndex`. */
@@ -57,8 +57,8 @@ export interface BottomBarPort<P = unknown> {
 
 const doNothing = (): void => undefined;
 
-/** The port before the app's blocs are plugged in: the Home tab selected, nothing happens. */
-export const detachedBottomBarPort: BottomBarPort = {
+/** The collaborators before the app's blocs are plugged in: the Home tab selected, nothing happens. */
+export const detachedBottomBarCollaborators: BottomBarCollaborators = {
   currentIndex: 0,
   changeIndex: doNothing,
   requestFeedAnimToTop: doNothing,
@@ -76,13 +76,13 @@ export const detachedBottomBarPort: BottomBarPort = {
   profileText: (profile) => (profile === null ? 'null' : String(profile)),
 };
 
-const BottomBarPortContext = createContext<BottomBarPort>(detachedBottomBarPort);
+const BottomBarCollaboratorsContext = createContext<BottomBarCollaborators>(detachedBottomBarCollaborators);
 
 /** Plugs the app's blocs and router into every bottom bar below. */
-export function BottomBarPortProvider<P>({ port, children }: { port: BottomBarPort<P>; children?: ReactNode }) {
-  return <BottomBarPortContext.Provider value={port as BottomBarPort}>{children}</BottomBarPortContext.Provider>;
+export function BottomBarCollaboratorsProvider<P>({ collaborators, children }: { collaborators: BottomBarCollaborators<P>; children?: ReactNode }) {
+  return <BottomBarCollaboratorsContext.Provider value={collaborators as BottomBarCollaborators}>{children}</BottomBarCollaboratorsContext.Provider>;
 }
 
-export function useBottomBarPort(): BottomBarPort {
-  return useContext(BottomBarPortContext);
+export function useBottomBarCollaborators(): BottomBarCollaborators {
+  return useContext(BottomBarCollaboratorsContext);
 }

@@ -22,7 +22,7 @@ export interface ReactionSelectorArgs {
  * content (`contentMoreDialog`) and the reaction selector (`CommentReactionSelectorWidget`).
  * The pages that list contents provide it.
  */
-export interface ContentCardPort {
+export interface ContentCardCollaborators {
   /** Opens the more-options sheet of the content, given its unchanged title. */
   openContentMoreDialog(contentId: string, title: string): void;
   /** Draws the reaction selector of the big card. */
@@ -30,16 +30,16 @@ export interface ContentCardPort {
 }
 
 /** Before the content pages are plugged in: no sheet and no selector. */
-export const detachedContentCardPort: ContentCardPort = {
+export const detachedContentCardCollaborators: ContentCardCollaborators = {
   openContentMoreDialog: () => undefined,
   renderReactionSelector: () => null,
 };
 
-/** The detached port until the feature that plugs the content pages in registers its own. */
-export const ContentCardPort = composedServiceToken<ContentCardPort>('ContentCardPort', () => detachedContentCardPort);
+/** The detached collaborators until the feature that plugs the content pages in registers its own. */
+export const ContentCardCollaborators = composedServiceToken<ContentCardCollaborators>('ContentCardCollaborators', () => detachedContentCardCollaborators);
 
-export function useContentCardPort(): ContentCardPort {
-  return useService(ContentCardPort);
+export function useContentCardCollaborators(): ContentCardCollaborators {
+  return useService(ContentCardCollaborators);
 }
 
 /** The registry's number and HTML convertors. */

@@ -25,7 +25,7 @@ export interface DraftListPanelCallbacks {
  * content editor's bloc (`ManageContentBloc`), the trip editor's bloc (`ManageGroupOfPOIsBloc`)
  * and the trip-draft picker (`GroupOfPOIsDraftListPanel`). The place sheet provides it.
  */
-export interface PlaceMenuPort {
+export interface PlaceMenuCollaborators {
   /** Whether the signed-in profile, or the empty profile when none is loaded, is a guest's. */
   isGuest(): boolean;
   /** `ManageContentEvent.onUpdateLocation`. */
@@ -46,7 +46,7 @@ export interface PlaceMenuPort {
  * Before the place sheet plugs the features in: the empty profile (a guest's), no editors and
  * no draft picker; the registry's toasts and sharing.
  */
-export function detachedPlaceMenuPort(toasts: Pick<FlushBars, 'errorStyle'>, sharing: Pick<PlatformShare, 'share'>): PlaceMenuPort {
+export function detachedPlaceMenuCollaborators(toasts: Pick<FlushBars, 'errorStyle'>, sharing: Pick<PlatformShare, 'share'>): PlaceMenuCollaborators {
   return {
     isGuest: () => true,
     attachLocationToContent: () => undefined,
@@ -58,11 +58,11 @@ export function detachedPlaceMenuPort(toasts: Pick<FlushBars, 'errorStyle'>, sha
   };
 }
 
-/** The detached port over the registry's toasts and sharing, until the place sheet registers its own. */
-export const PlaceMenuPort = composedServiceToken<PlaceMenuPort>('PlaceMenuPort', (locator) =>
-  detachedPlaceMenuPort(locator.get(FlushBars), locator.get(PlatformShare)),
+/** The detached collaborators over the registry's toasts and sharing, until the place sheet registers its own. */
+export const PlaceMenuCollaborators = composedServiceToken<PlaceMenuCollaborators>('PlaceMenuCollaborators', (locator) =>
+  detachedPlaceMenuCollaborators(locator.get(FlushBars), locator.get(PlatformShare)),
 );
 
-export function usePlaceMenuPort(): PlaceMenuPort {
-  return useService(PlaceMenuPort);
+export function usePlaceMenuCollaborators(): PlaceMenuCollaborators {
+  return useService(PlaceMenuCollaborators);
 }
