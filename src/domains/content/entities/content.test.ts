@@ -2,7 +2,8 @@
 import { none, some } from 'fp-ts/Option';
 import { Paging } from '../../core/paging';
 import { Person } from '../../social/entities/person';
-import { Content, type PersonsPage } from './content';
+import { Content } from './content';
+import type { PersonsPage } from './reactions';
 import { ContentImage } from './content_image';
 import type { Section } from './content_sections/section';
 import {

@@ -1,24 +1,20 @@
 import { isSome, none, type Option, some } from 'fp-ts/Option';
 import type { ContentStatus } from '../../../core/enums/content_status';
 import type { Category } from '../../category/entities/category';
-import { Paging } from '../../core/paging';
 import type { GroupOfPOIContent } from '../../location/entities/group_of_poi_content';
 import type { PendingLocationPOI } from '../../location/entities/pending_location_poi';
-import type { Person } from '../../social/entities/person';
 import { ContentImage, type ContentMetaImage } from './content_image';
 import type { ContentLocationsDto } from './content_locations';
 import type { ContentRejectReason, ContentRejectStatus } from './content_reject';
 import type { Section } from './content_sections/section';
 import { sectionLayoutImages } from './content_sections/section_layouts';
 import type { ReactionType } from './reaction_type';
+import { type PersonsPage, ReactionCounts, ReactionPeople } from './reactions';
 import type { UserReaction } from './user_reaction';
 import { Writer } from './writer';
 
-/** A page of people: the people loaded so far, the paging of the next page, and whether a page is loading. */
-export type PersonsPage<T> = readonly [list: readonly T[], paging: Paging, loading: boolean];
-
 /** A travel post. */
-export interface Content {
+export interface Content extends ReactionCounts, ReactionPeople {
   readonly id: string;
   /** May hold HTML. */
   readonly title: string;
@@ -41,24 +37,6 @@ export interface Content {
   readonly viewCount: number;
   readonly commentCount: number;
   readonly shareCount: number;
-  readonly loveCount: number;
-  /** The `happy` reactions (wire key "like"). */
-  readonly likeCount: number;
-  readonly mehCount: number;
-  readonly coolCount: number;
-  readonly sadCount: number;
-  readonly scareCount: number;
-  readonly laughCount: number;
-  readonly personsWhoLike: PersonsPage<UserReaction>;
-  readonly personsWhoLove: PersonsPage<UserReaction>;
-  readonly personsWhoCool: PersonsPage<UserReaction>;
-  readonly personsWhoMeh: PersonsPage<UserReaction>;
-  readonly personsWhoSad: PersonsPage<UserReaction>;
-  readonly personsWhoScare: PersonsPage<UserReaction>;
-  readonly personsWhoLaugh: PersonsPage<UserReaction>;
-  /** Every reaction, of all types. */
-  readonly personsWhoAll: PersonsPage<UserReaction>;
-  readonly personsWhoShared: PersonsPage<Person>;
   /** The signed-in user's reaction. */
   readonly myReacted: Option<ReactionType>;
   /** Places of the content: a place id and name each. */
@@ -72,7 +50,7 @@ export interface Content {
 }
 
 /** The counter field of each reaction type. */
-type CounterField = 'likeCount' | 'loveCount' | 'coolCount' | 'laughCount' | 'scareCount' | 'mehCount' | 'sadCount';
+type CounterField = keyof ReactionCounts;
 
 /** The persons-page field of each reaction type, and of all reactions. */
 type ReactionPersonsField =
@@ -108,11 +86,6 @@ const personsOf: Readonly<Record<ReactionType, ReactionPersonsField>> = {
 const personsField = (type: Option<ReactionType>): ReactionPersonsField =>
   isSome(type) ? personsOf[type.value] : 'personsWhoAll';
 
-/** The limit of a first page of people. */
-const PERSONS_PAGE_LIMIT = 20;
-
-const emptyPersonsPage = <T>(): PersonsPage<T> => [[], Paging.first(PERSONS_PAGE_LIMIT), false];
-
 export const Content = {
   /** The starting value of every screen and bloc that holds a content; both dates are now. */
   empty: (): Content => {
@@ -134,22 +107,8 @@ export const Content = {
       viewCount: 0,
       commentCount: 0,
       shareCount: 0,
-      loveCount: 0,
-      likeCount: 0,
-      mehCount: 0,
-      coolCount: 0,
-      sadCount: 0,
-      scareCount: 0,
-      laughCount: 0,
-      personsWhoLike: emptyPersonsPage(),
-      personsWhoLove: emptyPersonsPage(),
-      personsWhoCool: emptyPersonsPage(),
-      personsWhoMeh: emptyPersonsPage(),
-      personsWhoSad: emptyPersonsPage(),
-      personsWhoScare: emptyPersonsPage(),
-      personsWhoLaugh: emptyPersonsPage(),
-      personsWhoAll: emptyPersonsPage(),
-      personsWhoShared: emptyPersonsPage(),
+      ...ReactionCounts.empty(),
+      ...ReactionPeople.empty(),
       myReacted: none,
       locations: [],
       pendingLocations: [],
