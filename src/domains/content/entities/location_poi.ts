@@ -1,9 +1,9 @@
 import type { LatLng } from '../../../core/geo/lat_lng';
 import { ParsedPoiType } from '../../../core/enums/location';
-import { poiTypeToPoiKeyString } from '../../../core/enums/poi_type';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { Category } from '../../category/entities/category';
 import { LocationPOIOpeningHourSet } from '../../location/entities/location_poi_opening_hour_set';
+import { placeBody } from '../../location/entities/place_json';
 
 /** A social media link of a place. */
 export interface SocialLink {
@@ -93,30 +93,6 @@ export const LocationPOI = {
   lng: (place: LocationPOI): number => place.latlng.longitude,
 
   /** The body of a place update. */
-  toJson: (place: LocationPOI): Record<string, unknown> => {
-    const additionalInfo: Record<string, unknown> = {
-      name_details: { name: place.name },
-      phone: place.phone,
-      website: place.website,
-      email: place.email,
-    };
-    for (const social of place.socialLink ?? []) additionalInfo[`social_links;${social.platform}`] = social.link;
-    additionalInfo.osm_location_type = poiTypeToPoiKeyString(place.type.poiType);
-    return {
-      type: place.type.code,
-      sub_district: place.subDistrict,
-      province: place.province,
-      postcode: place.postCode,
-      name: place.name,
-      long: place.latlng.longitude,
-      lat: place.latlng.latitude,
-      district: place.district,
-      description: place.description,
-      country: place.country,
-      address: place.address,
-      image_urls: [...place.imageUrls],
-      additional_info: additionalInfo,
-      ...(place.poiLandmarkLevel > 0 ? { priority: place.poiLandmarkLevel } : {}),
-    };
-  },
+  toJson: (place: LocationPOI): Record<string, unknown> =>
+    placeBody(place, { afterInfo: place.poiLandmarkLevel > 0 ? { priority: place.poiLandmarkLevel } : {} }),
 } as const;

@@ -1,10 +1,10 @@
 import { ParsedPoiType } from '../../../core/enums/location';
-import { poiTypeToPoiKeyString } from '../../../core/enums/poi_type';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { Category } from '../../category/entities/category';
 import { EMPTY_FRONTEND_POI_ID, type SocialLink } from '../../content/entities/location_poi';
 import type { Weekday } from './location_poi_opening_hour_set';
+import { placeBody } from './place_json';
 
 /** One day of opening hours as the place form keeps it: (open that day, opening time, closing time). */
 export type PendingOpeningHour = readonly [boolean, string, string];
@@ -87,34 +87,13 @@ export const PendingLocationPOI = {
    * The body of the create-location call (and of the update that follows it). The id, city,
    * state, distance, opening hours, photo files and landmark level are not sent.
    */
-  toJson: (place: PendingLocationPOI): Record<string, unknown> => {
-    const additionalInfo: Record<string, unknown> = {
-      name_details: { name: place.name },
-      phone: place.phone,
-      website: place.website,
-      email: place.email,
-    };
-    // A later link of the same platform replaces the earlier one.
-    for (const social of place.socialLink ?? []) additionalInfo[`social_links;${social.platform}`] = social.link;
-    additionalInfo.osm_location_type = poiTypeToPoiKeyString(place.type.poiType);
-    return {
-      type: place.type.code,
-      sub_district: place.subDistrict,
-      province: place.province,
-      postcode: place.postCode,
-      name: place.name,
-      long: place.latlng.longitude,
-      lat: place.latlng.latitude,
-      district: place.district,
-      description: place.description,
-      country: place.country,
-      address: place.address,
-      image_urls: [...place.imageUrls],
-      category_names: [
-        ...(place.attachedCategories ?? []).map((category) => category.name),
-        ...(place.pendingCategories ?? []),
-      ],
-      additional_info: additionalInfo,
-    };
-  },
+  toJson: (place: PendingLocationPOI): Record<string, unknown> =>
+    placeBody(place, {
+      beforeInfo: {
+        category_names: [
+          ...(place.attachedCategories ?? []).map((category) => category.name),
+          ...(place.pendingCategories ?? []),
+        ],
+      },
+    }),
 } as const;
