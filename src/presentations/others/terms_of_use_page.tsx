@@ -1,9 +1,8 @@
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   ScrollView,
   StyleSheet,
   View,
@@ -38,6 +37,7 @@ import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { authFailureText } from '../auth/signin/auth_failure_texts';
 import { RouterServicesContext } from '../router/route_context';
+import { CrossFade } from '../widgets/cross_fade';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
@@ -119,22 +119,6 @@ async function openTermsLink(href: string, failedText: string, flushBars: Pick<F
 
 const consentChanged = (previous: AuthState, next: AuthState): boolean =>
   previous.loading !== next.loading || previous.isConsent !== next.isConsent;
-
-function CrossFade({ contentKey, children }: { contentKey: string; children: ReactNode }): React.JSX.Element {
-  const [opacity] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return undefined;
-    }
-    opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: kCrossFadeMs, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [contentKey, opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 export interface TermsOfUsePageProps {
   /** With the button the user accepts the terms; without it the page only shows them. */
@@ -297,7 +281,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
               bloc={authBloc}
               buildWhen={(previous, next) => previous.loading !== next.loading}
               builder={(state) => (
-                <CrossFade contentKey={state.loading ? 'progress' : 'button'}>
+                <CrossFade contentKey={state.loading ? 'progress' : 'button'} durationMs={kCrossFadeMs}>
                   {state.loading ? (
                     <View testID="termsOfUse.progress" style={styles.progress}>
                       <ActivityIndicator color={argb(KitColors.accent)} />

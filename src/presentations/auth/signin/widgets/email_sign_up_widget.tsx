@@ -1,7 +1,7 @@
 import { isLeft, isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EmailPasswordBloc } from '../../../../applications/auth/email_password/email_password_bloc';
 import { EmailPasswordEvent } from '../../../../applications/auth/email_password/email_password_event';
@@ -13,6 +13,7 @@ import type { AuthFailure } from '../../../../domains/auth/auth_failure';
 import { validateEmailAddress, validatePassword } from '../../../../domains/core/value_validators';
 import { useS } from '../../../../generated/l10n_provider';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
+import { CrossFade } from '../../../widgets/cross_fade';
 import { PwValidator } from '../../../widgets/password_policy/pw_validator';
 import { pwValidatorStringsFor } from '../../../widgets/password_policy/pw_validator_strings';
 import { AppText } from '../../../widgets/text/app_text';
@@ -61,23 +62,6 @@ function useOutcomeWatch(pick: (state: EmailPasswordState) => Outcome, onFailure
 
 const pickSignUp = (state: EmailPasswordState): Outcome => state.failOrSuccess;
 const pickVerifyRequested = (state: EmailPasswordState): Outcome => state.failOrEmailVerifyRequested;
-
-/** Shows `children`, fading each new one in over 400 ms. */
-function CrossFade({ contentKey, children }: { contentKey: string; children: ReactNode }): React.JSX.Element {
-  const [opacity] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return undefined;
-    }
-    opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [contentKey, opacity]);
-  return <Animated.View style={{ opacity, alignSelf: 'stretch' }}>{children}</Animated.View>;
-}
 
 /** The e-mail registration form of the sign-in sheet, with the live password checklist. */
 export function EmailSignUpWidget(): React.JSX.Element {
@@ -192,7 +176,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
               onChanged={setRepeated}
             />
             <View style={styles.gap} />
-            <CrossFade contentKey={loading ? 'progress' : 'button'}>
+            <CrossFade contentKey={loading ? 'progress' : 'button'} durationMs={400} style={styles.stretch}>
               {loading ? (
                 <View style={styles.progress} testID="signUp.progress">
                   <ActivityIndicator size="large" color={argb(KitColors.accent)} />
@@ -230,6 +214,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
   form: { paddingHorizontal: 24 },
   gap: { height: 16 },
   smallGap: { height: 8 },
