@@ -18,6 +18,7 @@ import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget'
 import { BaseTextFieldLabelWidget } from '../../widgets/base_text_field_label_widget';
 import { PwValidator } from '../../widgets/password_policy/pw_validator';
 import { pwValidatorStringsFor } from '../../widgets/password_policy/pw_validator_strings';
+import { kPasswordChecklistSettings } from '../widgets/password_checklist_settings';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field_widget';
 import type { InputDecoration } from '../../widgets/text/input_decoration';
@@ -128,13 +129,7 @@ function ResetPasswordForm({ email, state, controller }: { email: string; state:
           <PwValidator
             testID="resetPassword.checklist"
             controller={controller}
-            minLength={8}
-            caseCharCount={1}
-            numericCharCount={1}
-            specialCharCount={1}
-            neutralColor={0xff756f86}
-            successColor={0xff7eba68}
-            failureColor={0xffdf322a}
+            {...kPasswordChecklistSettings}
             strings={pwValidatorStringsFor(s.languageCode)}
             onSuccess={() => undefined}
           />

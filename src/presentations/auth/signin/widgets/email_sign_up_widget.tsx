@@ -16,6 +16,7 @@ import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widg
 import { CrossFade } from '../../../widgets/cross_fade';
 import { PwValidator } from '../../../widgets/password_policy/pw_validator';
 import { pwValidatorStringsFor } from '../../../widgets/password_policy/pw_validator_strings';
+import { kPasswordChecklistSettings } from '../../widgets/password_checklist_settings';
 import { AppText } from '../../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../../../widgets/text/text_editing_controller';
@@ -145,13 +146,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
             <View style={styles.smallGap} />
             <PwValidator
               testID="signUp.passwordChecklist"
-              minLength={8}
-              caseCharCount={1}
-              numericCharCount={1}
-              specialCharCount={1}
-              neutralColor={0xff756f86}
-              successColor={0xff7eba68}
-              failureColor={0xffdf322a}
+              {...kPasswordChecklistSettings}
               controller={passwordController}
               strings={pwValidatorStringsFor(s.languageCode)}
               onSuccess={() => undefined}
