@@ -2,7 +2,6 @@ import type { ToastShowParams } from 'react-native-toast-message';
 
 import {
   FlushBars,
-  colourBlockHeight,
   getMessageFromFailure,
   type FailureDebugSettings,
   type FlushBarEntry,
