@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
 let harness: E2eHarness;
@@ -23,6 +24,7 @@ test('the web app starts up against the local backend, shows its root and logs n
     await page.getByTestId('signIn.page').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('appError.page').count(), 0);
     assert.equal(await page.getByTestId('startUp.waiting').count(), 0);
+    await expectAccessible(page, 'the sign-in page');
     await harness.screenshot(page, 'app-opens');
     assert.deepEqual(errors, []);
   } finally {

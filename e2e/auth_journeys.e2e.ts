@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { USER_PROFILES_COLLECTION } from '../tools/local-backend/user_profile_routes';
+import { expectAccessible } from './support/a11y';
 import { applyVerifyEmailCode, waitForSentCode } from './support/identity_codes';
 
 let harness: E2eHarness;
@@ -69,6 +70,7 @@ async function waitForSignInPage({ page, errors }: JourneyPage): Promise<void> {
     byId(page, 'appError.page').waitFor({ state: 'visible' }).then(() => 'appError' as const),
   ]);
   assert.equal(shown, 'signIn', `the app could not start: ${errors.join(' | ')}`);
+  await expectAccessible(page, 'the sign-in page');
 }
 
 /** From the sign-in page's first pane to its e-mail sign-in form. */
@@ -77,6 +79,7 @@ async function openEmailSignIn(opened: JourneyPage): Promise<void> {
   await waitForSignInPage(opened);
   await byId(page, 'signIn.signInNowButton').click();
   await byId(page, 'signIn.emailField').waitFor({ state: 'visible' });
+  await expectAccessible(page, 'the e-mail sign-in form');
 }
 
 test('a new user signs up with e-mail, watches the password checklist, verifies the address and moves on', async () => {
@@ -89,6 +92,7 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       await waitForSignInPage(opened);
       await byId(page, 'signIn.registerWithEmailButton').click();
       await byId(page, 'signUp.emailField').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'the e-mail sign-up form');
       await byId(page, 'signUp.emailField').fill(email);
 
       // The length row stays neutral until something is typed, then turns on once 8 characters are in.
@@ -107,6 +111,7 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       // A new e-mail account goes on to the verify-e-mail page, which mails a code.
       await byId(page, 'verifyEmail.page').waitFor({ state: 'visible' });
       assert.match(await page.getByTestId('verifyEmail.page').first().innerText(), /new-user@quenvik\.local/);
+      await expectAccessible(page, 'the verify-e-mail page');
 
       const code = await waitForSentCode(harness.backend.url, email, 'VERIFY_EMAIL');
       await applyVerifyEmailCode(harness.backend.url, code);
@@ -114,6 +119,7 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       // The page's periodic check notices the verified address and shows its success sheet.
       await byId(page, 'emailVerifiedSheet.button').waitFor({ state: 'visible', timeout: kVerifiedTimeoutMs });
       assert.equal(harness.backend.state.identity.byEmail(email)?.emailVerified, true);
+      await expectAccessible(page, 'the e-mail verified sheet');
       await byId(page, 'emailVerifiedSheet.button').click();
       await byId(page, 'verifyEmail.page').waitFor({ state: 'detached' });
 
@@ -121,12 +127,14 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       // to the end, they are agreed to, and the first profile form follows.
       await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
       await page.waitForURL((url) => url.pathname === '/terms-of-use');
+      await expectAccessible(page, 'the terms of use page');
       await byId(page, 'termsOfUse.scroll').hover();
       for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
       const agreed = page.waitForResponse((response) => response.url().includes('/profiles/terms-of-use') && response.request().method() === 'POST');
       await byId(page, 'termsOfUse.agreeButton').click();
       assert.equal((await agreed).status(), 200);
       await byId(page, 'pending.UserProfile1stFilloutFormRoute').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'the first profile form');
     },
     'sign-up',
     [kNoInterestsLine],
@@ -142,6 +150,7 @@ test('a wrong password shows its message; the right one signs in and leaves the 
       assert.equal(await submitSignIn(page, kAccount.email, 'Wrong-Pass1'), 400);
       await page.getByText(kWrongPasswordMessage).first().waitFor({ state: 'visible' });
       assert.equal(await byId(page, 'signIn.page').isVisible(), true);
+      await expectAccessible(page, 'the sign-in form with its message');
 
       const login = page.waitForResponse((response) => response.url().includes('/v1/login'));
       assert.equal(await submitSignIn(page, kAccount.email, kAccount.password), 200);
@@ -165,22 +174,26 @@ test('a forgotten password: the page mails a code, the code sets a new password,
       await openEmailSignIn(opened);
       await byId(page, 'signIn.forgotPasswordButton').click();
       await byId(page, 'forgetPassword.emailField').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'the forgot-password page');
       await byId(page, 'forgetPassword.emailField').fill(kAccount.email);
       await byId(page, 'forgetPassword.button').click();
       await byId(page, 'forgetPassword.sent').waitFor({ state: 'visible' });
       assert.match(await byId(page, 'forgetPassword.sentText').innerText(), /journey@quenvik\.local/);
+      await expectAccessible(page, 'the forgot-password page once the mail is sent');
 
       // The mailed link opens the app's reset page, as an action handler at the app's own address would.
       const code = await waitForSentCode(harness.backend.url, kAccount.email, 'PASSWORD_RESET');
       await page.goto(`${harness.web.url}/__/auth/action${new URL(code.oobLink).search}`);
       await byId(page, 'resetPassword.passwordField').waitFor({ state: 'visible' });
       assert.match(await byId(page, 'resetPassword.text').innerText(), /journey@quenvik\.local/);
+      await expectAccessible(page, 'the reset-password page');
       await byId(page, 'resetPassword.passwordField').fill(newPassword);
       await byId(page, 'resetPassword.repasswordField').fill(newPassword);
       const reset = page.waitForResponse((response) => response.url().includes('/accounts:resetPassword') && response.request().postData()?.includes('newPassword') === true);
       await byId(page, 'resetPassword.button').click();
       assert.equal((await reset).status(), 200);
       await byId(page, 'passwordResetSheet').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'the password reset sheet');
 
       // Closing the sheet leaves for the sign-in page's e-mail pane (on its sign-up form, as the
       // pane opens by default); the user moves over to the sign-in form.
@@ -207,6 +220,7 @@ test('a guest turns into an e-mail account and keeps its identity', async () => 
       await waitForSignInPage(opened);
       await byId(page, 'signIn.continueAsGuestButton').click();
       await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'the home frame of a guest');
       const guests = [...harness.backend.state.identity.users.values()].filter((account) => account.email === undefined);
       assert.equal(guests.length, 1, 'one guest account at the identity stand-in');
       const guestId = guests[0].localId;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
 let harness: E2eHarness;
@@ -55,6 +56,7 @@ test('a script link in a shown page is refused: the app keeps its page, its addr
     const address = page.url();
     const storage = await storageOf(page);
 
+    await expectAccessible(page, 'the terms of use page');
     await link.click();
     await page.getByText('This link could not be opened.').first().waitFor({ state: 'visible' });
 

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
 let harness: E2eHarness;
@@ -71,6 +72,7 @@ test('the map widget shows tiles, follows a drag, zooms on a double click and th
   try {
     await waitForText(page, 'mapHarness.ready', 'ready');
     await waitForTiles(page, 6, 13);
+    await expectAccessible(page, 'the map harness page');
     assert.equal(await text(page, 'mapHarness.zoom'), '13.000');
     await expectMarkerOnItsPoint(page);
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 
 let harness: E2eHarness;
@@ -69,6 +70,7 @@ test('a first start shows the splash page, then the sign-in page with the guest 
     const seen = await seenTestIds(page);
     assert.ok(seen.indexOf('splash.page') >= 0 && seen.indexOf('splash.page') < seen.indexOf('signIn.page'), seen.join(' '));
     assert.equal(await page.getByTestId('splash.page').count(), 0);
+    await expectAccessible(page, 'the sign-in page after the splash page');
   });
 });
 
@@ -80,6 +82,7 @@ test(
       await page.getByTestId('baseBottomBar').waitFor({ state: 'visible' });
       await page.waitForURL((url) => url.pathname === '/home');
       await harness.screenshot(page, 'shell-home-frame');
+      await expectAccessible(page, 'the home frame');
       assert.equal(await page.getByTestId('signIn.page').count(), 0);
     });
   },
@@ -89,6 +92,7 @@ test('a start with a content link passes the splash page and lands on the conten
   await journey('/contents/abc', async ({ page }) => {
     await page.getByTestId('pending.ContentRoute').waitFor({ state: 'visible' });
     await page.waitForURL((url) => url.pathname === '/content/contentID/abc');
+    await expectAccessible(page, 'the content page');
     assert.ok((await seenTestIds(page)).includes('splash.page'));
   });
 });
@@ -98,14 +102,17 @@ test('the welcome page\'s language choice switches its texts to Thai and back', 
     const getStarted = page.getByTestId('welcome.getStartedButton');
     await getStarted.waitFor({ state: 'visible' });
     await harness.screenshot(page, 'shell-welcome');
+    await expectAccessible(page, 'the welcome page');
     const english = (await getStarted.innerText()).trim();
 
     await page.getByTestId('welcome.languageDropdown').click();
+    await expectAccessible(page, 'the welcome page with its language menu open');
     await page.getByTestId('welcome.languageTh').click();
     // The Thai texts are written in the Thai script.
     await page.waitForFunction(() => /[\u0E00-\u0E7F]/.test(document.querySelector('[data-testid="welcome.getStartedButton"]')?.textContent ?? ''));
     assert.notEqual((await getStarted.innerText()).trim(), english);
     await harness.screenshot(page, 'shell-welcome-thai');
+    await expectAccessible(page, 'the welcome page in Thai');
 
     await page.getByTestId('welcome.languageDropdown').click();
     await page.getByTestId('welcome.languageEn').click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
 let harness: E2eHarness;
@@ -20,6 +21,7 @@ test('an outside link tapped in the terms opens the in-app web view on that page
     await page.getByTestId('termsOfUse.page').first().waitFor({ state: 'visible' });
     const link = page.getByText('Quenvik places guide', { exact: true }).first();
     await link.waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the terms of use page');
     await link.click();
 
     // The web view page shows the guide of the local backend in its frame, under the tapped address.
@@ -30,6 +32,7 @@ test('an outside link tapped in the terms opens the in-app web view on that page
     assert.equal(await frame.getAttribute('src'), sample);
     await page.frameLocator('iframe[data-testid="webView.content"]').getByRole('heading', { name: 'Quenvik places guide' }).waitFor({ state: 'visible' });
     assert.match(await page.getByTestId('webView.appBar').first().innerText(), /\/web\/sample-page/);
+    await expectAccessible(page, 'the web view page');
 
     // Its back arrow closes it: the terms are shown again.
     await page.getByTestId('webView.appBar.back').first().click();

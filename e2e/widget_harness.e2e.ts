@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
 let harness: E2eHarness;
@@ -58,6 +59,7 @@ test('the media and content widgets show the backend’s pictures, the carousel 
     for (const [id, name] of kWrappedWidgets) await waitForBackendPicture(page, id, `${images}/${name}.png`);
     // The card's writer line shows the writer's own avatar, not the default one.
     await waitForBackendPicture(page, 'harness.feedCard', `${images}/harness-writer-avatar.png`);
+    await expectAccessible(page, 'the widget harness page');
 
     // Every picture on the page comes from the local backend or the app's own assets.
     const outside = await page.evaluate(

@@ -163,6 +163,18 @@ export const SEn = {
   webViewLeaveAppAccept: 'Open',
   webViewLeaveAppCancel: 'Cancel',
   webViewLaunchFailed: 'This link could not be opened.',
+
+  // Names that screen readers give the kit's icon controls and page parts
+  a11yBack: 'Back',
+  a11yLoading: 'Loading',
+  a11yClearSearch: 'Clear search',
+  a11yHistoryDrawer: 'Recently viewed',
+  a11yPictureOfCount: 'Picture {{index}} of {{count}}',
+  a11yMainMenu: 'Main menu',
+  a11yMenuHome: 'Home',
+  a11yMenuMap: 'Map',
+  a11yMenuActivityFeed: 'Activity',
+  a11yMenuProfile: 'Profile',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -162,4 +162,16 @@ export const STh: STexts = {
   webViewLeaveAppAccept: 'เปิด',
   webViewLeaveAppCancel: 'ยกเลิก',
   webViewLaunchFailed: 'ไม่สามารถเปิดลิงก์นี้ได้',
+
+  // Names that screen readers give the kit's icon controls and page parts
+  a11yBack: 'ย้อนกลับ',
+  a11yLoading: 'กำลังโหลด',
+  a11yClearSearch: 'ล้างคำค้นหา',
+  a11yHistoryDrawer: 'ที่ดูล่าสุด',
+  a11yPictureOfCount: 'รูปที่ {{index}} จาก {{count}}',
+  a11yMainMenu: 'เมนูหลัก',
+  a11yMenuHome: 'หน้าแรก',
+  a11yMenuMap: 'แผนที่',
+  a11yMenuActivityFeed: 'กิจกรรม',
+  a11yMenuProfile: 'โปรไฟล์',
 };

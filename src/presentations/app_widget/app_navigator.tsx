@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { VisibleToasts } from '../../core/helpers/flushbar_route_observer';
 import type { RouteStack } from '../../core/helpers/route_observer';
 import { createAppNavigator } from '../router/app_navigator';
+import { KitLandmark } from '../widgets/accessibility';
 import type { AppRouter } from '../router/app_router';
 import { RouteStateListener } from '../router/route_state_listener';
 
@@ -33,7 +34,7 @@ export function AppNavigatorHost({ router, routeStack, toasts, onReady }: AppNav
   );
   const { navigationRef, linking } = router;
   return (
-    <View style={styles.fill} testID="root.page">
+    <View style={styles.fill} testID="root.page" {...KitLandmark.main}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

@@ -2,7 +2,7 @@ import type { Either } from 'fp-ts/Either';
 import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { AuthEvent } from '../../applications/auth/auth_event';
@@ -18,6 +18,7 @@ import { textOf } from '../../core/helpers/text_form';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseUnexpectedErrorWidget } from '../widgets/failure_ui/base_unexpected_error_widget';
+import { KitActivityIndicator } from '../widgets/accessibility';
 
 /** The guest sign-in event (a plain event constructor, not a hook). */
 const guestSignInEvent = AuthEvent.useGuest;
@@ -50,7 +51,7 @@ function GuestSignInFailure({ failure, onRetry }: { failure: AuthFailure; onRetr
 function Progress(): React.JSX.Element {
   return (
     <View testID="initGuestSession.progress" style={styles.progress}>
-      <ActivityIndicator size="large" color={argb(KitColors.accent)} />
+      <KitActivityIndicator size="large" color={argb(KitColors.accent)} />
     </View>
   );
 }

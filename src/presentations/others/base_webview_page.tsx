@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
@@ -15,6 +15,7 @@ import { WebContent } from './web_content';
 import { WebViewGate, addressToLoad, isSecureAddress, type UrlLauncher } from './web_view_gate';
 import { leaveAppDescription, useWebViewTexts } from './web_view_texts';
 import { platformUrlLauncher } from './web_view_url_launcher';
+import { KitActivityIndicator } from '../widgets/accessibility';
 
 /** The services of the web view page: the registry's link routing and toasts, the platform's launcher. */
 export interface WebViewServices {
@@ -123,7 +124,7 @@ export function BaseWebViewPage({ url: givenUrl, checkDeepLinkMatchingOnWebViewS
       <BaseAppBarTitleWidget testID="webView.appBar" title={givenUrl} icon={padlock} />
       {checkingLink ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="webView.checking" size="large" color={argb(KitColors.accent)} />
+          <KitActivityIndicator testID="webView.checking" size="large" color={argb(KitColors.accent)} />
         </View>
       ) : address === null ? (
         <View style={styles.center}>

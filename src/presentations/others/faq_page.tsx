@@ -102,7 +102,7 @@ function SearchField({ controller, showClear, onChanged, onClear }: {
           contentPadding: { horizontal: 8, vertical: 4 },
           prefixIcon: <MaterialIcons name="search" size={14} color={argb(kIconColor)} />,
           suffixIcon: showClear ? (
-            <Pressable testID="faq.clearSearch" accessibilityRole="button" hitSlop={8} onPress={onClear}>
+            <Pressable testID="faq.clearSearch" accessibilityRole="button" accessibilityLabel={s.a11yClearSearch} hitSlop={8} onPress={onClear}>
               <MaterialIcons name="close" size={16} color={argb(kIconColor)} />
             </Pressable>
           ) : undefined,

@@ -2,7 +2,6 @@ import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
@@ -42,6 +41,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { useAuthRoutingContext } from './auth_routing_context';
+import { KitActivityIndicator } from '../widgets/accessibility';
 
 /** The wait after a load before the first scroll check, and the time between checks. */
 export const kScrollCheckDelayMs = 500;
@@ -284,7 +284,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
                 <CrossFade contentKey={state.loading ? 'progress' : 'button'} durationMs={kCrossFadeMs}>
                   {state.loading ? (
                     <View testID="termsOfUse.progress" style={styles.progress}>
-                      <ActivityIndicator color={argb(KitColors.accent)} />
+                      <KitActivityIndicator color={argb(KitColors.accent)} />
                     </View>
                   ) : (
                     <BaseButtonWidget

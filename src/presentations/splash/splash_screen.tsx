@@ -1,7 +1,7 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { isSome, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { AuthEvent } from '../../applications/auth/auth_event';
@@ -20,6 +20,7 @@ import { useScreenMetrics } from '../../core/theme/use_screen_class';
 import { useAppRouter } from '../router/route_context';
 import { prefetchDataForApp, type SplashCollaborators, useSplashCollaborators } from './splash_collaborators';
 import { SplashRouting, type SplashRoutingArgs } from './splash_routing';
+import { kDecorativeImage, KitActivityIndicator } from '../widgets/accessibility';
 
 const kLogo = require('../../../assets/images/quenvik-logo-with-text-below.png') as number;
 
@@ -159,10 +160,11 @@ export function SplashScreen(props: SplashScreenProps): React.JSX.Element {
         resizeMode="contain"
         style={large ? styles.largeLogo : styles.smallLogo}
         accessibilityIgnoresInvertColors
+        {...kDecorativeImage}
       />
       {showProgress ? (
         <>
-          <ActivityIndicator testID="splash.progress" size="large" color={argb(KitColors.accent)} />
+          <KitActivityIndicator testID="splash.progress" size="large" color={argb(KitColors.accent)} />
           <View style={styles.progressSpace} />
         </>
       ) : null}

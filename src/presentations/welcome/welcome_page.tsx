@@ -36,9 +36,12 @@ export function languageOptionTestID(language: Language): string {
 function LanguageDropdown({
   current,
   languages,
+  label,
   onPicked,
 }: {
   current: Language;
+  /** The accessible name of the choice. */
+  label: string;
   languages: readonly Language[];
   onPicked: (language: Language) => void;
 }): React.JSX.Element {
@@ -48,8 +51,10 @@ function LanguageDropdown({
     <View style={styles.dropdown}>
       <Pressable
         testID="welcome.languageDropdown"
-        accessibilityRole="combobox"
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${current.name}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.dropdownField}
       >
@@ -57,7 +62,7 @@ function LanguageDropdown({
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={argb(KitColors.mutedText)} />
       </Pressable>
       {open ? (
-        <View testID="welcome.languageMenu" style={styles.menu}>
+        <View testID="welcome.languageMenu" accessibilityRole="menu" style={styles.menu}>
           {languages.map((language) => {
             const selected = language.isoCode === current.isoCode;
             return (
@@ -99,7 +104,7 @@ export function WelcomePage(): React.JSX.Element {
     <View testID="welcome.page" style={[styles.page, { backgroundColor: argb(theme.scaffoldBackgroundColor) }]}>
       <View style={styles.flexible} />
       <View style={styles.center} nativeID={kQuenvikLogoTag}>
-        <KitAssetImage testID="welcome.logo" path={kWelcomeLogoPath} width={logo.width} height={logo.height} fallbackIcon="map-marked-alt" />
+        <KitAssetImage testID="welcome.logo" semanticsLabel={s.authSignInBrandName} path={kWelcomeLogoPath} width={logo.width} height={logo.height} fallbackIcon="map-marked-alt" />
       </View>
       <BaseFeatureToggleWidget
         type={languageToggle}
@@ -121,6 +126,7 @@ export function WelcomePage(): React.JSX.Element {
           <LanguageDropdown
             current={currentLang}
             languages={languages}
+            label={s.welcomeSelectLanguage}
             onPicked={(language) => {
               void localeCubit.switchLang(host, language);
             }}

@@ -5,6 +5,8 @@ import { Pressable, View } from 'react-native';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/theme';
 import { useTypographys } from '../../core/theme/use_typographys';
+import { useS } from '../../generated/l10n_provider';
+import { KitLandmark } from './accessibility';
 import { useKitRouter } from './kit_router';
 import { AppText } from './text/app_text';
 import { AutoSizeAppText } from './text/auto_size_app_text';
@@ -41,6 +43,7 @@ export function BaseAppBarTitleWidget({
   const theme = useAppTheme();
   const typographys = useTypographys();
   const router = useKitRouter();
+  const s = useS();
 
   const titleText = (
     <AutoSizeAppText maxLines={1} style={[typographys.header3(), { color: argb(theme.appBarTheme.titleColor), textAlign: 'center' }]}>
@@ -83,6 +86,7 @@ export function BaseAppBarTitleWidget({
   return (
     <View
       testID={testID}
+      {...KitLandmark.banner}
       style={{
         height: kAppBarHeight,
         alignSelf: 'stretch',
@@ -97,6 +101,7 @@ export function BaseAppBarTitleWidget({
       <Pressable
         testID={testID ? `${testID}.back` : undefined}
         accessibilityRole="button"
+        accessibilityLabel={s.a11yBack}
         onPress={() => (onBack ? onBack() : router.pop())}
         style={{ width: kAppBarHeight, height: kAppBarHeight, alignItems: 'center', justifyContent: 'center' }}
       >

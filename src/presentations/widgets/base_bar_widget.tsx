@@ -4,6 +4,8 @@ import { Pressable, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/theme';
+import { useS } from '../../generated/l10n_provider';
+import { KitLandmark } from './accessibility';
 import { kAppBarHeight } from './base_app_bar_title_widget';
 import { useKitShell } from './kit_shell';
 
@@ -11,9 +13,11 @@ import { useKitShell } from './kit_shell';
 export function BaseBarWidget({ testID }: { testID?: string }): React.JSX.Element {
   const theme = useAppTheme();
   const shell = useKitShell();
+  const s = useS();
   return (
     <View
       testID={testID}
+      {...KitLandmark.banner}
       style={{
         height: kAppBarHeight,
         alignSelf: 'stretch',
@@ -29,6 +33,7 @@ export function BaseBarWidget({ testID }: { testID?: string }): React.JSX.Elemen
         <Pressable
           testID={testID ? `${testID}.historyDrawer` : 'baseBar.historyDrawer'}
           accessibilityRole="button"
+          accessibilityLabel={s.a11yHistoryDrawer}
           onPress={() => shell.toggleHistoryDrawer()}
         >
           <FontAwesome5 name="bars" solid size={20} color={argb(KitColors.mutedText)} />

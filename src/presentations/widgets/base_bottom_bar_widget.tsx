@@ -11,6 +11,8 @@ import { BaseFeatureToggleWidget } from './base_feature_toggle_widget';
 import { bottomBarTapPlan, bottomBarToggles, type BottomBarTab, type BottomBarToggles } from './bottom_bar_tabs';
 import { useDisabledFeatures } from './disabled_features';
 import { KitAssets } from './kit_assets';
+import { useS } from '../../generated/l10n_provider';
+import { KitLandmark, kDecorativeImage } from './accessibility';
 
 const BAR_HEIGHT = 56;
 const ICON_HEIGHT = 25;
@@ -55,6 +57,7 @@ function TabIcon({ look, selected }: { look: TabLook; selected: boolean }): Reac
         style={{ width: ICON_HEIGHT, height: ICON_HEIGHT }}
         contentFit="contain"
         tintColor={selected ? undefined : argb(UNSELECTED)}
+        {...kDecorativeImage}
       />
     );
   }
@@ -80,9 +83,9 @@ function PlainAvatar({ avatar, radius, borderWidth, borderColor }: { avatar: Ava
   return (
     <View style={frame}>
       {web ? (
-        <Image testID="baseBottomBar.avatarImage" source={{ uri: avatar.avatarThumbnailURL || avatar.avatarURL }} style={{ width: size, height: size }} />
+        <Image testID="baseBottomBar.avatarImage" source={{ uri: avatar.avatarThumbnailURL || avatar.avatarURL }} style={{ width: size, height: size }} {...kDecorativeImage} />
       ) : asset !== null ? (
-        <Image source={asset} style={{ width: size, height: size }} />
+        <Image source={asset} style={{ width: size, height: size }} {...kDecorativeImage} />
       ) : (
         <FontAwesome5 testID="baseBottomBar.defaultAvatar" name="user" solid size={radius} color={argb(KitColors.mutedText)} />
       )}
@@ -146,6 +149,13 @@ export function BaseBottomBarWidget(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const toggles = bottomBarToggles(features);
   const { currentIndex } = port;
+  const s = useS();
+  const tabNames: Readonly<Record<BottomBarTab, string>> = {
+    home: s.a11yMenuHome,
+    map: s.a11yMenuMap,
+    activity: s.a11yMenuActivityFeed,
+    me: s.a11yMenuProfile,
+  };
 
   const onTap = (index: number): void => {
     if (port.stackPageNames().length > 1) {
@@ -171,8 +181,8 @@ export function BaseBottomBarWidget(): React.JSX.Element {
   const barKey = `${currentIndex}${port.profileText(port.profileState.profile)}`;
 
   return (
-    <View key={barKey} style={styles.shadow}>
-    <View testID="baseBottomBar" style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View key={barKey} style={styles.shadow} {...KitLandmark.navigation} accessibilityLabel={s.a11yMainMenu}>
+    <View testID="baseBottomBar" accessibilityRole="tablist" style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
       {toggles.tabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (
@@ -181,6 +191,7 @@ export function BaseBottomBarWidget(): React.JSX.Element {
             testID={`baseBottomBar.tab.${tab}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            accessibilityLabel={tabNames[tab]}
             style={styles.tab}
             android_ripple={null}
             onPress={() => onTap(index)}

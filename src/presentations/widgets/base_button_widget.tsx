@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { isPhoneSized } from '../../core/theme/screen_class';
@@ -7,6 +7,7 @@ import { useScreenClass } from '../../core/theme/use_screen_class';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { paddingStyle, radiusStyle, type CornerRadii, type EdgeInsets } from './kit_geometry';
 import { AppText } from './text/app_text';
+import { KitActivityIndicator } from './accessibility';
 
 /** The two looks of the shared button. */
 export const EButtonType = {
@@ -127,7 +128,7 @@ export function BaseButtonWidget(props: BaseButtonWidgetProps): React.JSX.Elemen
   if (isLoading) {
     content = (
       <View style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }} testID={testID ? `${testID}.spinner` : undefined}>
-        <ActivityIndicator size="small" color={argb(KitColors.accent)} />
+        <KitActivityIndicator size="small" color={argb(KitColors.accent)} />
       </View>
     );
   } else if (icon !== undefined && icon !== null) {
@@ -147,6 +148,7 @@ export function BaseButtonWidget(props: BaseButtonWidgetProps): React.JSX.Elemen
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={label}
         accessibilityState={{ disabled: isDisabled, busy: isLoading }}
         disabled={isDisabled}
         onPress={isDisabled ? undefined : onPressed}

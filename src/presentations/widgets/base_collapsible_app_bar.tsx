@@ -2,6 +2,8 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KitLandmark } from './accessibility';
+
 export interface BaseCollapsibleAppBarProps {
   /** The bar's height, animated over 400 ms at each change; at most the preferred height. */
   readonly height: number;
@@ -24,7 +26,7 @@ export function BaseCollapsibleAppBar({ height, child, testID = 'baseCollapsible
   }, [animated, target]);
 
   return (
-    <View testID={testID} style={{ paddingTop: insets.top }}>
+    <View testID={testID} {...KitLandmark.banner} style={{ paddingTop: insets.top }}>
       <Animated.View testID={`${testID}.body`} style={[styles.body, { height: animated }]}>
         <View style={styles.child}>{child}</View>
       </Animated.View>

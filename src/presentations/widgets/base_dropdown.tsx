@@ -83,8 +83,10 @@ export function BaseDropdown(props: BaseDropdownProps): React.JSX.Element {
         <Pressable
           ref={field}
           testID={testID}
-          accessibilityRole="combobox"
+          accessibilityRole="button"
+          accessibilityLabel={selected !== null ? `${label}: ${selected.label}` : label}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() =>
             triggerMeasurer.measure(field.current, (box) => {
               setMenuBox(box);
@@ -99,6 +101,7 @@ export function BaseDropdown(props: BaseDropdownProps): React.JSX.Element {
         <Pressable testID={`${testID}.barrier`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View
           testID={`${testID}.menu`}
+          accessibilityRole="menu"
           style={[
             styles.menu,
             { top: menuBox?.y ?? 0, left: menuBox?.x ?? 0, width: menuBox?.width ?? undefined, maxHeight: screenHeight / 2 },

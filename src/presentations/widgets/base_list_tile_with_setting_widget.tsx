@@ -12,6 +12,7 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { KitAssetImage } from './kit_asset_image';
 import { KitAssetPaths } from './kit_assets';
 import { AppText } from './text/app_text';
+import { kDecorativeImage } from './accessibility';
 
 export interface BaseListTileWithSettingWidgetProps {
   /** HTML; shown as plain text. */
@@ -38,7 +39,7 @@ export function BaseListTileWithSettingWidget({ title, coverImageUrl, date, view
     <View testID={testID} style={{ height: 100, borderRadius: 10, flexDirection: 'row', backgroundColor: argb(KitColors.white), overflow: 'hidden' }}>
       <View style={{ flex: 1, borderTopLeftRadius: 10, borderBottomLeftRadius: 10, overflow: 'hidden', backgroundColor: argb(0xffc47ad6) }}>
         {coverImageUrl ? (
-          <Image testID={testID ? `${testID}.cover` : undefined} source={{ uri: coverImageUrl }} contentFit="cover" style={{ flex: 1 }} />
+          <Image testID={testID ? `${testID}.cover` : undefined} source={{ uri: coverImageUrl }} contentFit="cover" style={{ flex: 1 }} {...kDecorativeImage} />
         ) : null}
       </View>
       <View style={{ flex: 3, padding: 5, paddingLeft: 15, justifyContent: 'space-between' }}>

@@ -1,9 +1,10 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScrollMetrics } from '../../core/helpers/scroll_controller_loadmore';
 import { panelScrollReaction } from './load_more_paging';
 import { useScrollSettle } from './scroll_physics/use_scroll_settle';
+import { KitActivityIndicator } from './accessibility';
 
 export interface BaseLoadMoreListInSlideUpPanelProps {
   readonly itemCount: number;
@@ -82,6 +83,8 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
         ) : (
           <FlatList
             testID={`${testID}.list`}
+            // A scrolling list takes the keyboard focus on the web, so that arrow keys move it.
+            focusable
             data={indexes}
             keyExtractor={(index) => String(index)}
             renderItem={({ item }) => <>{props.itemBuilder(item)}</>}
@@ -92,7 +95,7 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
           />
         )}
       </View>
-      {itemCount !== 0 && isLoadingMore ? <ActivityIndicator testID={`${testID}.loadingMore`} /> : null}
+      {itemCount !== 0 && isLoadingMore ? <KitActivityIndicator testID={`${testID}.loadingMore`} /> : null}
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import React, { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { BaseExpandableSectionWidget, type BaseExpandableSectionWidgetProperty } from './base_expandable_section_widget';
 import { BaseLoadMoreButton } from './base_load_more_button';
 import { BaseShowLessButton } from './base_show_less_button';
 import { loadMoreFooter, loadMoreValues, type LoadMoreData } from './load_more_paging';
+import { KitActivityIndicator } from './accessibility';
 
 export interface BaseLoadMoreShowLessListProps<T> {
   /** The loaded items and their paging. */
@@ -52,7 +53,7 @@ export function BaseLoadMoreShowLessList<T>(props: BaseLoadMoreShowLessListProps
     <View testID={testID}>
       {props.headerBuilder?.(values.shown)}
       {props.listBuilder(values.shown)}
-      {footer === 'progress' ? <ActivityIndicator testID={`${testID}.progress`} /> : null}
+      {footer === 'progress' ? <KitActivityIndicator testID={`${testID}.progress`} /> : null}
       {footer === 'loadMore' ? (
         <Pressable
           testID={`${testID}.loadMore`}

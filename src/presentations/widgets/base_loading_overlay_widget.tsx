@@ -1,9 +1,10 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { AppText } from './text/app_text';
+import { KitActivityIndicator } from './accessibility';
 
 export interface BaseLoadingOverlayWidgetProps {
   /** The covered content; it stays built underneath throughout. */
@@ -52,7 +53,7 @@ export function BaseLoadingOverlayWidget({ child, isLoading, text, testID = 'bas
           <View style={styles.loader}>
             <View style={styles.spinner}>
               <View style={styles.track} />
-              <ActivityIndicator testID={`${testID}.spinner`} size="large" color={argb(KitColors.accent)} />
+              <KitActivityIndicator testID={`${testID}.spinner`} size="large" color={argb(KitColors.accent)} />
             </View>
             {text !== undefined ? (
               <>

@@ -1,10 +1,11 @@
 import React, { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
 import type { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../core/theme/colors';
 import { BaseNoResultFoundWidget } from './base_no_result_found_widget';
 import { useRefreshState, type RefreshController } from './refresh_controller';
+import { KitActivityIndicator } from './accessibility';
 
 export interface BaseRefreshableListProps {
   readonly itemCount: number;
@@ -111,7 +112,7 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
       {plan.showLoadingMore
         ? (loadingMoreWidget ?? (
             <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }} testID={testID ? `${testID}.loadingMore` : undefined}>
-              <ActivityIndicator color={argb(KitColors.accent)} />
+              <KitActivityIndicator color={argb(KitColors.accent)} />
             </View>
           ))
         : null}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-nativ
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
+import { HideablePane } from './accessibility';
 import { useScrollSettle } from './scroll_physics/use_scroll_settle';
 import { useTabIndex, type TabController } from './tab_controller';
 import { AppText } from './text/app_text';
@@ -10,7 +11,7 @@ import { AppText } from './text/app_text';
 export interface BaseTabSwipeContainerProps {
   readonly tabController: TabController;
   readonly titles: readonly string[];
-  /** One per tab: the tab's accessibility label, its text hidden. */
+  /** One per tab: the label of the tab's text; the tab itself is named by its title. */
   readonly semanticsLabels?: readonly string[];
   readonly pageBuilder: (index: number) => ReactNode;
   readonly onTap: (index: number) => void;
@@ -45,7 +46,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
 
   return (
     <View testID={testID} style={{ flex: 1 }} onLayout={onLayout}>
-      <View style={{ flexDirection: 'row' }}>
+      <View style={{ flexDirection: 'row' }} accessibilityRole="tablist">
         {titles.map((title, i) => {
           const selected = i === index;
           const label = semanticsLabels?.[i];
@@ -55,7 +56,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
               testID={testID ? `${testID}.tab.${i}` : undefined}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              accessibilityLabel={label}
+              accessibilityLabel={title}
               accessible
               onPress={() => {
                 onTap(i);
@@ -63,7 +64,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
               }}
               style={{ flex: 1, alignItems: 'center', paddingVertical: 10 }}
             >
-              <View style={{ alignItems: 'stretch' }} importantForAccessibility={label !== undefined ? 'no-hide-descendants' : 'auto'}>
+              <View style={{ alignItems: 'stretch' }} accessibilityLabel={label} importantForAccessibility={label !== undefined ? 'no-hide-descendants' : 'auto'}>
                 <AppText style={selected ? [typographys.textStyle3(700), { color: argb(KitColors.black) }] : typographys.textStyle6()}>{title}</AppText>
                 <View style={{ height: 2, marginTop: 4, backgroundColor: selected ? argb(KitColors.accent) : 'transparent' }} />
               </View>
@@ -81,9 +82,14 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
         style={{ flex: 1 }}
       >
         {titles.map((_, i) => (
-          <View key={i} style={{ width: width > 0 ? width : undefined, flex: width > 0 ? undefined : 1 }} testID={testID ? `${testID}.page.${i}` : undefined}>
+          <HideablePane
+            key={i}
+            hidden={i !== index}
+            style={{ width: width > 0 ? width : undefined, flex: width > 0 ? undefined : 1 }}
+            testID={testID ? `${testID}.page.${i}` : undefined}
+          >
             {visited.has(i) ? pageBuilder(i) : null}
-          </View>
+          </HideablePane>
         ))}
       </ScrollView>
     </View>

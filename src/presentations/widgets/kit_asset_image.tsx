@@ -4,6 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
+import { imageAccessibility } from './accessibility';
 import { KitAssets } from './kit_assets';
 
 type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
@@ -17,17 +18,20 @@ export function KitAssetImage({
   width,
   height,
   fallbackIcon,
+  semanticsLabel,
   testID,
 }: {
   path: string;
   width?: number;
   height: number;
   fallbackIcon: FontAwesome5Name;
+  /** Names a picture that carries meaning; without it the picture is decorative. */
+  semanticsLabel?: string;
   testID?: string;
 }): React.JSX.Element {
   const source = KitAssets.resolve(path);
   if (source !== null) {
-    return <Image source={source} style={{ width: width ?? height, height }} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors />;
+    return <Image source={source} style={{ width: width ?? height, height }} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors {...imageAccessibility(semanticsLabel)} />;
   }
   return (
     <View testID={testID} style={{ width: width ?? height, height, alignItems: 'center', justifyContent: 'center' }}>

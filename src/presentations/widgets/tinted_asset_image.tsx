@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 
 import { argb } from '../../core/theme/colors';
+import { kDecorativeImage } from './accessibility';
 import { resolveImageAsset } from './image/image_assets';
 
 type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
@@ -29,5 +30,5 @@ export function TintedAssetImage({
 }): React.JSX.Element {
   const source = resolveImageAsset(path);
   if (source === null) return <FontAwesome5 testID={testID} name={fallbackIcon} solid size={Math.min(width, height)} color={argb(color)} />;
-  return <Image testID={testID} source={source} tintColor={argb(color)} contentFit="contain" style={{ width, height }} accessibilityIgnoresInvertColors />;
+  return <Image testID={testID} source={source} tintColor={argb(color)} contentFit="contain" style={{ width, height }} accessibilityIgnoresInvertColors {...kDecorativeImage} />;
 }

@@ -10,6 +10,7 @@ import { ServiceLocator } from '../../core/injection/service_locator';
 import { ServicesProvider } from '../../core/injection/services_provider';
 import { Content } from '../../domains/content/entities/content';
 import { ContentMetaImage } from '../../domains/content/entities/content_image';
+import { KitLandmark } from './accessibility';
 import type { CarouselImage } from '../../domains/core/carousel_image';
 import type { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { SProvider } from '../../generated/l10n_provider';
@@ -129,7 +130,7 @@ export function WidgetHarness(): React.JSX.Element {
   return (
     <ServicesProvider locator={harnessLocator}>
       <SProvider>
-        <ScrollView testID="harness.page" contentContainerStyle={styles.page}>
+        <ScrollView testID="harness.page" {...KitLandmark.main} contentContainerStyle={styles.page}>
           <View style={styles.row}>
             <View testID="harness.networkImage">
               <BaseNetworkImageWidget url={backendImage(apiHost, 'harness-network')} width={160} height={100} radius={8} />

@@ -2,7 +2,7 @@ import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, valueEquals } from '../../../core/bloc';
@@ -32,6 +32,7 @@ import { useEmailPagesServices } from '../widgets/email_pages_services';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { PasswordResetSuccessSheet } from '../widgets/password_reset_success_sheet';
 import { SuccessPresentation, successPresentationFor, useAwaitedSurface } from '../widgets/success_presentation';
+import { KitActivityIndicator } from '../../widgets/accessibility';
 
 const kPageName = 'ResetPasswordPage';
 /** How long the text of a failed code check stays before the page leaves. */
@@ -201,7 +202,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
     if (state.loading) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="resetPassword.progress" size="large" color={argb(KitColors.accent)} />
+          <KitActivityIndicator testID="resetPassword.progress" size="large" color={argb(KitColors.accent)} />
         </View>
       );
     }

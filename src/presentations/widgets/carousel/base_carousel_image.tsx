@@ -19,6 +19,8 @@ import { radiusStyle, type CornerRadii } from '../kit_geometry';
 import { useScrollSettle } from '../scroll_physics/use_scroll_settle';
 import { AppText } from '../text/app_text';
 import { PageController, visibleDotRange, type PageScroller } from './page_controller';
+import { useS } from '../../../generated/l10n_provider';
+import { kDecorativeImage } from '../accessibility';
 
 /** The strip's height when the caller gives no aspect ratio. */
 export const kCarouselDefaultHeight = 250;
@@ -102,7 +104,7 @@ function SliderItem(props: {
   const bounded = aspectRatio !== undefined;
   const sized = bounded ? { width: '100%' as const, aspectRatio } : styles.fill;
   const picture = image.isBase64 ? (
-    <Image testID={`${itemID}.picture`} source={{ uri: base64ImageUri(image.url) }} contentFit="cover" style={sized} accessibilityIgnoresInvertColors />
+    <Image testID={`${itemID}.picture`} source={{ uri: base64ImageUri(image.url) }} contentFit="cover" style={sized} accessibilityIgnoresInvertColors {...kDecorativeImage} />
   ) : (
     <View style={sized}>
       <BaseNetworkImageWidget testID={`${itemID}.picture`} url={image.url} blurHash={image.blurHash} isLoading={false} fit="cover" radius={0} />
@@ -136,6 +138,7 @@ function SliderItem(props: {
 
 function PageDots({ count, controller, testID }: { count: number; controller: PageController; testID: string }) {
   const current = useCurrentPage(controller);
+  const s = useS();
   const { start, end } = visibleDotRange(count, current);
   const dots: React.JSX.Element[] = [];
   for (let i = start; i < end; i++) {
@@ -146,6 +149,7 @@ function PageDots({ count, controller, testID }: { count: number; controller: Pa
         key={i}
         testID={`${testID}.dot.${i}`}
         accessibilityRole="button"
+        accessibilityLabel={s.a11yPictureOfCount({ index: i + 1, count })}
         accessibilityState={{ selected: active }}
         onPress={() => void controller.animateToPage(i, { durationMs: kDotTapMs })}
         style={{ marginHorizontal: kDotSpacing / 2, width: kDot * kActiveScale, height: kDot * kActiveScale, alignItems: 'center', justifyContent: 'center' }}
@@ -221,6 +225,8 @@ export function BaseCarouselImage(props: BaseCarouselImageProps): React.JSX.Elem
         <FlatList
           ref={list}
           testID={`${testID}.list`}
+          // A scrolling strip takes the keyboard focus on the web, so that arrow keys move it.
+          focusable
           data={images}
           horizontal
           pagingEnabled

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageValidater } from '../../../core/helpers/image/image_validater';
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -7,6 +7,7 @@ import type { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { BaseNetworkImageWidget } from './base_network_image_widget';
 import { emptyAvatarImageProvider } from './empty_images';
 import { AppImageProvider, AppImageProviderView } from './image_provider';
+import { KitActivityIndicator } from '../accessibility';
 
 /** How an avatar's address is drawn. */
 export type AvatarKind = 'base64' | 'svg' | 'network';
@@ -118,7 +119,7 @@ export function BaseAvatarWidget(props: BaseAvatarWidgetProps): React.JSX.Elemen
         </View>
         {isLoading ? (
           <View testID={`${testID}.loading`} style={[StyleSheet.absoluteFill, styles.veil, { borderRadius: radius }]}>
-            <ActivityIndicator color={argb(KitColors.white)} />
+            <KitActivityIndicator color={argb(KitColors.white)} />
           </View>
         ) : (
           decoration

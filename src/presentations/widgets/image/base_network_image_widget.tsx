@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, PixelRatio, StyleSheet, View, useWindowDimensions, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { BaseLoadingOverlayWidget } from '../base_loading_overlay_widget';
@@ -13,6 +13,7 @@ import {
   type BlurHashLayer,
 } from './network_image_rules';
 import { useNetworkImageServices, type DrawableImage } from './network_image_services';
+import { imageAccessibility, kDecorativeImage, KitActivityIndicator } from '../accessibility';
 
 /** The sizes an empty-state picture is built for; `offset` is left to the builder's own default. */
 export interface EmptyImageArgs {
@@ -56,6 +57,8 @@ export interface BaseNetworkImageWidgetProps {
   /** Decode width in logical pixels, or physical ones with `scaleCacheWidth`. */
   readonly cacheWidth?: number;
   readonly scaleCacheWidth?: boolean;
+  /** Names a picture that carries meaning; without it the picture is decorative. */
+  readonly semanticsLabel?: string;
   readonly testID?: string;
 }
 
@@ -68,7 +71,7 @@ function BlurHashLayerView({ layer, fit, aspectRatio, testID }: { layer: BlurHas
     case 'spinner':
       return (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-          <ActivityIndicator testID={`${testID}.blurHashSpinner`} />
+          <KitActivityIndicator testID={`${testID}.blurHashSpinner`} />
         </View>
       );
     case 'blurHash':
@@ -78,6 +81,7 @@ function BlurHashLayerView({ layer, fit, aspectRatio, testID }: { layer: BlurHas
             testID={`${testID}.blurHash`}
             source={{ blurhash: layer.hash, width: 32, height: 32 }}
             contentFit={fit}
+            {...kDecorativeImage}
             style={[
               { backgroundColor: argb(kBlurHashBackground) },
               aspectRatio !== undefined ? { width: '100%', aspectRatio } : StyleSheet.absoluteFill,
@@ -185,6 +189,7 @@ export function BaseNetworkImageWidget(props: BaseNetworkImageWidgetProps): Reac
           style={boxStyle}
           onError={() => fail(requestKey)}
           accessibilityIgnoresInvertColors
+          {...imageAccessibility(props.semanticsLabel)}
         />
       );
       break;

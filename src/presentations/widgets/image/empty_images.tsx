@@ -8,6 +8,7 @@ import { paddingStyle, radiusStyle, type CornerRadii, type EdgeInsets } from '..
 import { AppText } from '../text/app_text';
 import { resolveImageAsset, ImageAssetPaths } from './image_assets';
 import { AppImageProvider } from './image_provider';
+import { kDecorativeImage } from '../accessibility';
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -38,6 +39,7 @@ function AssetPicture({
       contentFit={fit}
       style={{ width, height, maxHeight: '100%', maxWidth: '100%' }}
       accessibilityIgnoresInvertColors
+      {...kDecorativeImage}
     />
   );
 }

@@ -5,6 +5,7 @@ import type { ImageSourcePropType, StyleProp, ImageStyle } from 'react-native';
 import { resolveImageAsset } from './image_assets';
 import { imageCacheKeyOf } from './network_image_rules';
 import { useNetworkImageServices } from './network_image_services';
+import { kDecorativeImage } from '../accessibility';
 
 /**
  * Where a picture comes from, for components that want a source rather than a widget: an asset
@@ -119,6 +120,7 @@ export function AppImageProviderView({
       contentFit={contentFit}
       onError={() => setFailedKey(key)}
       accessibilityIgnoresInvertColors
+      {...kDecorativeImage}
     />
   );
 }

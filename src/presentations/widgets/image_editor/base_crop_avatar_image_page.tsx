@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -36,6 +36,7 @@ import { CircleEditorCropLayerPainter, SquareEditorCropLayerPainter, type CropLa
 import { useImageEditorTexts } from './image_editor_texts';
 import { useImagePageClose, useImagePageServices, type ImagePageServices } from './image_page_services';
 import { ImageToolButton } from './image_tool_button';
+import { KitActivityIndicator } from '../accessibility';
 
 /** The picture the crop page edits: a picked file, a picture being managed, or an address. */
 export type CropPageFile = XFile | ImageDetail | string;
@@ -333,7 +334,7 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
           />
         ) : (
           <View style={styles.centred}>
-            <ActivityIndicator testID="cropPage.loading" color={argb(KitColors.white)} />
+            <KitActivityIndicator testID="cropPage.loading" color={argb(KitColors.white)} />
           </View>
         )}
       </View>

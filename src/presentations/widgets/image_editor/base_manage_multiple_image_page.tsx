@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { convertRatioImageToImageRatio, type ImagePattern } from '../../../core/enums/image_ratio';
@@ -24,6 +24,7 @@ import { AppText } from '../text/app_text';
 import { useImageEditorTexts } from './image_editor_texts';
 import { useImagePageClose, useImagePageNavigation, useImagePageServices, type ImagePageServices } from './image_page_services';
 import { ImageToolButton } from './image_tool_button';
+import { kDecorativeImage, KitActivityIndicator } from '../accessibility';
 
 export interface BaseManageMultipleImagePageProps {
   /** The pictures, in the order picked. */
@@ -110,12 +111,13 @@ function Tile({ picture, aspectRatio, selected, onPress, testID }: { picture: Im
         contentFit="cover"
         transition={kTileFadeMs}
         style={StyleSheet.absoluteFill}
+        {...kDecorativeImage}
         onLoad={() => setLoadedUri(uri)}
         accessibilityIgnoresInvertColors
       />
       {loadedUri !== uri ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-          <ActivityIndicator testID={`${testID}.loading`} color={argb(KitColors.white)} />
+          <KitActivityIndicator testID={`${testID}.loading`} color={argb(KitColors.white)} />
         </View>
       ) : null}
     </Pressable>
@@ -132,7 +134,7 @@ function LayoutChoice({ chosen, icon, selectedIcon, onPress, testID }: { chosen:
       onPress={onPress}
       style={[styles.layoutChoice, { borderColor: argb(chosen ? KitColors.accent : KitColors.disabledText) }]}
     >
-      {source !== null ? <Image source={source} style={styles.layoutIcon} contentFit="contain" accessibilityIgnoresInvertColors /> : null}
+      {source !== null ? <Image source={source} style={styles.layoutIcon} contentFit="contain" accessibilityIgnoresInvertColors {...kDecorativeImage} /> : null}
     </Pressable>
   );
 }
@@ -239,7 +241,7 @@ export function BaseManageMultipleImagePage(props: BaseManageMultipleImagePagePr
 
   let area: React.ReactNode = null;
   if (!pictures) {
-    area = <ActivityIndicator testID="manageImagesPage.loading" color={argb(KitColors.white)} />;
+    area = <KitActivityIndicator testID="manageImagesPage.loading" color={argb(KitColors.white)} />;
   } else if (layout === 'imgImgImg') {
     area = (
       <View style={styles.row}>

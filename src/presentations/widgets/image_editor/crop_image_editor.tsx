@@ -9,6 +9,7 @@ import { argb } from '../../../core/theme/colors';
 import type { CropEditorController } from './crop_editor_controller';
 import { turnedSize, type Rect, type Size } from './crop_geometry';
 import type { CropLayerSettings, CropLayerShape, EditorCropLayerPainter } from './crop_layer_painters';
+import { kDecorativeImage } from '../accessibility';
 
 /** How long fitting, turning and resetting animate. */
 export const kCropEditorAnimationMs = 200;
@@ -140,7 +141,7 @@ export function CropImageEditor({ uri, controller, painter, layerSettings, testI
                 { transform: [{ rotate: `${view.quarterTurns * 90}deg` }, { scaleX: view.flipY ? -1 : 1 }, { scaleY: view.flipX ? -1 : 1 }] },
               ]}
             >
-              <Image testID={`${testID}.picture`} source={{ uri }} contentFit="fill" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+              <Image testID={`${testID}.picture`} source={{ uri }} contentFit="fill" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors {...kDecorativeImage} />
             </Animated.View>
           </Animated.View>
         ) : null}

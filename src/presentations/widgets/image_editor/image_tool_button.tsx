@@ -6,6 +6,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { resolveImageAsset } from '../image/image_assets';
 import { AppText } from '../text/app_text';
+import { kDecorativeImage } from '../accessibility';
 
 const kButton = 48;
 const kIcon = 24;
@@ -51,6 +52,7 @@ export function ImageToolButton({
             contentFit="contain"
             tintColor={argb(enabled ? KitColors.darkText : KitColors.disabledText)}
             accessibilityIgnoresInvertColors
+            {...kDecorativeImage}
           />
         ) : null}
       </View>

@@ -12,6 +12,7 @@ import { MapMarker, MarkerLayer } from './marker_layer';
 import { TileLayer } from './tile_layer';
 import { TileMap } from './tile_map';
 import { type MapPolygon, PolygonLayer } from './vector_layers';
+import { KitLandmark } from '../accessibility';
 
 /*
  * A bare page with the map widget, for the browser tests of the widget: opened at
@@ -149,7 +150,7 @@ export function MapHarness(): React.JSX.Element {
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <View style={styles.page} testID="mapHarness.page">
+    <View style={styles.page} testID="mapHarness.page" {...KitLandmark.main}>
       <TileMap controller={controller} options={options} testID="mapHarness.map">
         <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
         <PolygonLayer polygons={POLYGON} />

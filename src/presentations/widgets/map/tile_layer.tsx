@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
+import { kDecorativeImage } from '../accessibility';
 import { useMapState } from './map_context';
 import { tileBoxInFrame } from './map_layout_frame';
 import { TileCache } from './tile_cache';
@@ -51,7 +52,7 @@ const MapTile = memo(function MapTile({ tileKey, url, left, top, width, height, 
       recyclingKey={url}
       onLoad={() => onLoad(tileKey, url)}
       onError={() => onError(tileKey, url)}
-      accessible={false}
+      {...kDecorativeImage}
       testID="tileMap.tile"
     />
   );

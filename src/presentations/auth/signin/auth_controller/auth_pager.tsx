@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { HideablePane } from '../../../widgets/accessibility';
 import type { PageController, PagerCurve } from './page_controller';
 
 const curves: Readonly<Record<PagerCurve, (value: number) => number>> = {
@@ -49,17 +50,15 @@ export function AuthPager({ controller, pages, testID = 'authPager' }: AuthPager
     <View style={styles.viewport} onLayout={onLayout} testID={testID}>
       <Animated.View style={[styles.track, { width: width * pages.length, transform: [{ translateX }] }]}>
         {pages.map((child, index) => (
-          <View
+          <HideablePane
             // The pages are fixed in number and order.
             key={index}
             testID={`${testID}.page${index}`}
-            pointerEvents={index === page ? 'auto' : 'none'}
-            accessibilityElementsHidden={index !== page}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            hidden={index !== page}
             style={[styles.page, { width }]}
           >
             {child}
-          </View>
+          </HideablePane>
         ))}
       </Animated.View>
     </View>

@@ -1,7 +1,7 @@
 import { isLeft, isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EmailPasswordBloc } from '../../../../applications/auth/email_password/email_password_bloc';
 import { EmailPasswordEvent } from '../../../../applications/auth/email_password/email_password_event';
@@ -26,6 +26,7 @@ import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
 import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
+import { KitActivityIndicator } from '../../../widgets/accessibility';
 
 /** What the repeated password is compared with while the bloc holds no typed password. */
 const kNoPasswordStandIn = 'y';
@@ -174,7 +175,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
             <CrossFade contentKey={loading ? 'progress' : 'button'} durationMs={400} style={styles.stretch}>
               {loading ? (
                 <View style={styles.progress} testID="signUp.progress">
-                  <ActivityIndicator size="large" color={argb(KitColors.accent)} />
+                  <KitActivityIndicator size="large" color={argb(KitColors.accent)} />
                 </View>
               ) : (
                 <BaseButtonWidget

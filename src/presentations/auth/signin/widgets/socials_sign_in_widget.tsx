@@ -9,6 +9,7 @@ import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
+import { kDecorativeImage } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { KitAssets } from '../../../widgets/kit_assets';
 import { Latest } from '../../../widgets/kit_latest';
@@ -39,7 +40,7 @@ const guestEvent = AuthEvent.useGuest;
 /** A provider's icon: its registered artwork, or the provider's brand glyph. */
 function ProviderIcon({ provider, size }: { provider: SocialProviderKey; size: number }): React.JSX.Element {
   const source = KitAssets.resolve(socialIconPath(provider));
-  if (source !== null) return <Image source={source} style={{ width: size, height: size }} contentFit="contain" />;
+  if (source !== null) return <Image source={source} style={{ width: size, height: size }} contentFit="contain" {...kDecorativeImage} />;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <FontAwesome5 brand name={provider} size={size * 0.8} color={argb(KitColors.darkText)} />

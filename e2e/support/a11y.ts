@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/**
+ * Places whose colours are set by the design and fall short of the contrast ratio that
+ * `axe-core` asks for. They are left out of the colour-contrast rule only: every other rule
+ * still runs on them. Each entry is a CSS selector of the element (its subtree counts too) and
+ * the reason the colours stand. Colours that are the app's own choice must pass, so nothing
+ * belongs here but the design's.
+ */
+export const kKnownContrastExceptions: readonly { readonly selector: string; readonly reason: string }[] = [
+  {
+    // The kit's filled button (and anything else drawn on the accent fill).
+    selector: '[style*="background-color: rgb(6, 198, 180)"]',
+    reason: 'filled buttons are white on the accent 0xFF06C6B4 (2.15:1), the fill and label colours the kit fixes',
+  },
+  {
+    // Text buttons and links of the sign-in and sign-up forms ("Sign in now.", "Terms of use").
+    selector: '[style*="; color: rgb(6, 198, 180)"]',
+    reason: 'links and text buttons are the accent 0xFF06C6B4 on white (2.15:1), as the kit fixes them',
+  },
+];
+
+/** The impacts that fail a journey; moderate and minor findings are reported by axe but let pass. */
+const kFailingImpacts = new Set(['critical', 'serious']);
+
+export interface AccessibilityFinding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+/**
+ * Runs `axe-core` on what the page shows now and fails, listing each finding with the
+ * elements it names, on any critical or serious violation. Colour contrast is checked apart
+ * so that the known design colours above can be left out of that rule alone.
+ */
+export async function expectAccessible(page: Page, where: string = page.url()): Promise<void> {
+  const findings = await accessibilityFindings(page);
+  assert.deepEqual(
+    findings.map(describe),
+    [],
+    `accessibility violations on ${where}:\n${findings.map(describe).join('\n')}`,
+  );
+}
+
+export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
+  // Legacy mode runs axe inside the page itself; the default mode opens a blank page of its own
+  // in the journey's browser context, which journeys that watch for new pages would see.
+  const general = await new AxeBuilder({ page }).setLegacyMode(true).disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).setLegacyMode(true).withRules(['color-contrast']);
+  for (const known of kKnownContrastExceptions) contrast = contrast.exclude(known.selector);
+  const contrastResults = await contrast.analyze();
+  return [...general.violations, ...contrastResults.violations]
+    .filter((violation) => kFailingImpacts.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => `${node.target.join(' ')}${nodeDetail(node.any)}`),
+    }));
+}
+
+function nodeDetail(checks: readonly { data?: unknown }[]): string {
+  const data = checks[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})` : '';
+}
+
+function describe(finding: AccessibilityFinding): string {
+  return `${finding.impact} ${finding.rule} (${finding.help}): ${finding.targets.join(' | ')}`;
+}

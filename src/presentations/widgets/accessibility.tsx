@@ -1,0 +1,82 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useS } from '../../generated/l10n_provider';
+
+/**
+ * Props that keep a picture away from assistive technology: it only decorates what is
+ * named beside it. On the web the image gets an empty text alternative, which marks it
+ * as decorative; on phones it is no accessibility element at all.
+ */
+export const kDecorativeImage = {
+  accessible: false,
+  accessibilityLabel: '',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/**
+ * The accessibility props of a picture: named by `label` when it carries meaning (the picture
+ * is an image element already, so it needs no role), else decorative (`kDecorativeImage`).
+ */
+export function imageAccessibility(label: string | undefined): {
+  accessible: boolean;
+  accessibilityLabel: string;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'no-hide-descendants';
+} {
+  if (label === undefined || label === '') return kDecorativeImage;
+  return { accessible: true, accessibilityLabel: label };
+}
+
+/**
+ * The landmark roles of the page frame. React Native has no role for these; the web build
+ * turns them into `main`, `header` and `nav` elements through `role`.
+ */
+export const KitLandmark = {
+  main: { role: 'main' },
+  banner: { role: 'banner' },
+  navigation: { role: 'navigation' },
+} as const;
+
+/**
+ * A pane of a pager or tab container, or a sheet, that may be off screen. While `hidden` it
+ * takes no touches, is skipped by screen readers and, on the web, leaves the focus order
+ * (the pane becomes `inert`, which also hides it from assistive technology).
+ */
+export function HideablePane({
+  hidden,
+  style,
+  testID,
+  children,
+}: {
+  hidden: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}): React.JSX.Element {
+  const node = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = node.current as unknown as { inert?: boolean; toggleAttribute?: (name: string, on: boolean) => void } | null;
+    element?.toggleAttribute?.('inert', hidden);
+  }, [hidden]);
+  return (
+    <View
+      ref={node}
+      testID={testID}
+      style={style}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The platform's spinner, named "Loading" for screen readers unless the caller names it. */
+export function KitActivityIndicator(props: ActivityIndicatorProps): React.JSX.Element {
+  const s = useS();
+  return <ActivityIndicator accessibilityLabel={s.a11yLoading} {...props} />;
+}
