@@ -48,6 +48,8 @@ export async function expectAccessible(page: Page, where: string = page.url()): 
 }
 
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
+  // A modal turns into a dialog once its opening animation has run; check the settled page.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role="dialog"])') === null);
   // Legacy mode runs axe inside the page itself; the default mode opens a blank page of its own
   // in the journey's browser context, which journeys that watch for new pages would see.
   const general = await new AxeBuilder({ page }).setLegacyMode(true).disableRules(['color-contrast']).analyze();

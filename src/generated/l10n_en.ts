@@ -166,6 +166,7 @@ export const SEn = {
 
   // Names that screen readers give the kit's icon controls and page parts
   a11yBack: 'Back',
+  a11yDialog: 'Dialog',
   a11yLoading: 'Loading',
   a11yClearSearch: 'Clear search',
   a11yHistoryDrawer: 'Recently viewed',

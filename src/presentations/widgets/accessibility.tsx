@@ -80,3 +80,11 @@ export function KitActivityIndicator(props: ActivityIndicatorProps): React.JSX.E
   const s = useS();
   return <ActivityIndicator accessibilityLabel={s.a11yLoading} {...props} />;
 }
+
+/**
+ * The accessible name of a modal surface, spread onto a `Modal`: the web build draws the modal
+ * as a dialog element, which needs a name; phones take it as the surface's label.
+ */
+export function modalName(label: string): { accessibilityLabel: string } {
+  return { accessibilityLabel: label };
+}

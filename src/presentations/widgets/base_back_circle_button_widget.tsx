@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
+import { useS } from '../../generated/l10n_provider';
 
 /** A white round back button with a light border and a soft shadow. */
 export function BaseBackCircleButtonWidget({
@@ -14,8 +15,9 @@ export function BaseBackCircleButtonWidget({
   testID?: string;
   accessibilityLabel?: string;
 }): React.JSX.Element {
+  const s = useS();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPressed} style={{ padding: 8 }}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? s.a11yBack} onPress={onPressed} style={{ padding: 8 }}>
       <View
         style={{
           width: 30,

@@ -18,7 +18,7 @@ export interface BaseCircleMenuItemWidgetProps {
 export function BaseCircleMenuItemWidget({ icon, iconWidget, label, onTap, testID }: BaseCircleMenuItemWidgetProps): React.JSX.Element {
   const typographys = useTypographys();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={{ maxWidth: 74, alignItems: 'center' }}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={{ maxWidth: 74, alignItems: 'center' }}>
       <View
         style={{
           width: 56,

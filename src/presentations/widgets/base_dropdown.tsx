@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } fro
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import type { DropdownOption } from '../../domains/core/dropdown_option';
+import { modalName } from './accessibility';
 import { KitAssetImage } from './kit_asset_image';
 import { triggerMeasurer, type TriggerBox } from './overlay_entry';
 import { AppText } from './text/app_text';
@@ -97,7 +98,7 @@ export function BaseDropdown(props: BaseDropdownProps): React.JSX.Element {
           {selected !== null ? <DropdownItem option={selected} /> : <View style={styles.empty} />}
         </Pressable>
       </DecoratedField>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal {...modalName(label)} transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable testID={`${testID}.barrier`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View
           testID={`${testID}.menu`}

@@ -36,7 +36,7 @@ export function BaseLabelButtonWidget({ label, onTap, isSelected, icon, testID }
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [argb(KitColors.divider), argb(KitColors.accent)] });
 
   return (
-    <Pressable testID={testID} onPress={onTap} accessibilityRole="button" accessibilityState={{ selected: isSelected }}>
+    <Pressable testID={testID} onPress={onTap} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: isSelected }}>
       <Animated.View
         style={{
           minWidth: 35,

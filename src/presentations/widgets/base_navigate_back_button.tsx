@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { argb } from '../../core/theme/colors';
 import { paddingStyle, type EdgeInsets } from './kit_geometry';
 import { useKitRouter } from './kit_router';
+import { useS } from '../../generated/l10n_provider';
 
 export interface BaseNavigateBackButtonProps {
   readonly padding?: EdgeInsets;
@@ -27,6 +28,7 @@ export function BaseNavigateBackButton({
   accessibilityLabel,
 }: BaseNavigateBackButtonProps): React.JSX.Element {
   const router = useKitRouter();
+  const s = useS();
   const onPress = () => {
     if (onPressed) {
       onPressed();
@@ -36,7 +38,7 @@ export function BaseNavigateBackButton({
     router.pop();
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={paddingStyle(padding)}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? s.a11yBack} onPress={onPress} style={paddingStyle(padding)}>
       <FontAwesome5 name="chevron-left" solid size={20} color={color !== undefined ? argb(color) : undefined} />
     </Pressable>
   );

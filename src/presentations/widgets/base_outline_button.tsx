@@ -15,6 +15,7 @@ export function BaseOutlineButton({ onPressed, testID }: { onPressed: () => void
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={texts.widgetSaveImage}
       onPress={onPressed}
       style={{
         backgroundColor: argb(KitColors.white),

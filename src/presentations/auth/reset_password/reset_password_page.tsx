@@ -223,7 +223,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
         <View style={styles.fill}>
           <BlocBuilder bloc={bloc} builder={body} />
         </View>
-        <SuccessPresentation testID="resetPassword.successSheet" open={sheet.open} presentation={successPresentationFor(screenClass)} barrierDismissible onClose={sheet.close}>
+        <SuccessPresentation testID="resetPassword.successSheet" label={s.passwordResetSheetTitle} open={sheet.open} presentation={successPresentationFor(screenClass)} barrierDismissible onClose={sheet.close}>
           <PasswordResetSuccessSheet onPressed={sheet.close} />
         </SuccessPresentation>
       </View>

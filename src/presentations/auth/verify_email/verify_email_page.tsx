@@ -244,6 +244,7 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
             </View>
             <SuccessPresentation
               testID="verifyEmail.successSheet"
+              label={s.emailVerifiedSheetTitle}
               open={sheet.open}
               presentation={{ kind: 'sheet', topRadius: 20 }}
               barrierDismissible={false}

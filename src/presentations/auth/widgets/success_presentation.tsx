@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenClass } from '../../../core/theme/screen_class';
+import { modalName } from '../../widgets/accessibility';
 
 /** How a success sheet is shown: a bottom sheet (with its top corners and widest size) or a dialog. */
 export type SuccessPresentationKind =
@@ -37,10 +38,13 @@ export function SuccessPresentation({
   presentation,
   barrierDismissible,
   onClose,
+  label,
   testID,
   children,
 }: {
   open: boolean;
+  /** The surface's accessible name: its title. */
+  label: string;
   presentation: SuccessPresentationKind;
   barrierDismissible: boolean;
   onClose: () => void;
@@ -59,7 +63,7 @@ export function SuccessPresentation({
       }
     : { borderRadius: presentation.radius, marginHorizontal: 40, maxWidth: 560, width: '100%' as const };
   return (
-    <Modal testID={`${testID}.modal`} transparent visible animationType={asSheet ? 'slide' : 'fade'} onRequestClose={barrierDismissible ? onClose : () => undefined} statusBarTranslucent>
+    <Modal testID={`${testID}.modal`} {...modalName(label)} transparent visible animationType={asSheet ? 'slide' : 'fade'} onRequestClose={barrierDismissible ? onClose : () => undefined} statusBarTranslucent>
       <View style={[StyleSheet.absoluteFill, asSheet ? styles.sheetArea : styles.dialogArea]}>
         <Pressable
           testID={`${testID}.barrier`}

@@ -90,6 +90,7 @@ export async function confirmDialog(
   const answer = await context.show<boolean>({
     kind: 'adaptive',
     testID: 'confirmDialog',
+    label: title,
     content: (scope) => <ConfirmDialogPanel {...options} scope={scope} title={title} description={description} icon={icon} acceptLabel={acceptLabel} />,
   });
   return answer ?? false;

@@ -4,6 +4,8 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDi
 import { isPhoneSized, type ScreenClass } from '../../../core/theme/screen_class';
 import { useScreenClass } from '../../../core/theme/use_screen_class';
 import { Latest } from '../kit_latest';
+import { useS } from '../../../generated/l10n_provider';
+import { modalName } from '../accessibility';
 
 /** How a surface is shown: a bottom sheet, a centred dialog, or a sheet on phones and a dialog elsewhere. */
 export type SurfaceKind = 'sheet' | 'dialog' | 'adaptive';
@@ -27,6 +29,8 @@ export interface SurfaceRequest<T> {
   readonly content: (scope: SurfaceScope) => ReactNode;
   /** Called once when the surface closes, with the value it closed with (undefined when dismissed). */
   readonly onClosed?: (value: T | undefined) => void;
+  /** The surface's accessible name, its title; surfaces without one take the dialog's own name. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
@@ -103,8 +107,9 @@ function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: num
   const dismiss = () => onClose(surface.id, undefined);
   const scope: SurfaceScope = { screenClass, asSheet, windowHeight: height, close };
   const testID = request.testID ?? 'kitSurface';
+  const s = useS();
   return (
-    <Modal testID={`${testID}.modal`} transparent visible animationType={asSheet ? 'slide' : 'fade'} onRequestClose={dismiss} statusBarTranslucent>
+    <Modal testID={`${testID}.modal`} {...modalName(request.label ?? s.a11yDialog)} transparent visible animationType={asSheet ? 'slide' : 'fade'} onRequestClose={dismiss} statusBarTranslucent>
       <View style={[StyleSheet.absoluteFill, { justifyContent: asSheet ? 'flex-end' : 'center', alignItems: asSheet ? 'stretch' : 'center' }]}>
         <Pressable
           testID={`${testID}.barrier`}

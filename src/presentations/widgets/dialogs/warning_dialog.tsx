@@ -102,6 +102,7 @@ export async function warningDialog(
 ): Promise<boolean> {
   const answer = await context.show<boolean>({
     kind: 'adaptive',
+    label: title,
     testID: 'warningDialog',
     content: (scope) => <WarningDialogPanel {...options} scope={scope} title={title} description={description} icon={icon} acceptLabel={acceptLabel} />,
   });
