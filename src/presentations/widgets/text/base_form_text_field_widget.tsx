@@ -129,7 +129,8 @@ export function BaseFormTextFieldWidget(props: BaseFormTextFieldWidgetProps): Re
         multiline={maxLines > 1}
         numberOfLines={maxLines}
         secureTextEntry={props.secureTextEntry}
-        accessibilityLabel={props.semanticsLabel}
+        // The name holds the field's visible label; a field without one keeps its given label.
+        accessibilityLabel={props.label ?? props.semanticsLabel}
         allowFontScaling={false}
         aria-disabled={disabled}
         onFocus={() => setFocused(true)}

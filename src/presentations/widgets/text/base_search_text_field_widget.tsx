@@ -8,6 +8,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import { Latest } from '../kit_latest';
 import { AppText } from './app_text';
 import { TextEditingController } from './text_editing_controller';
+import { useS } from '../../../generated/l10n_provider';
 
 export interface BaseSearchTextFieldWidgetProps {
   /** Floating label of the box. */
@@ -35,6 +36,7 @@ const BOX_HEIGHT = 40;
 /** The rounded search box above lists. It owns its text and focus. */
 export function BaseSearchTextFieldWidget(props: BaseSearchTextFieldWidgetProps): React.JSX.Element {
   const { label, hintText, text, onSubmitted, onClear, autofocus = false, readOnly = false } = props;
+  const s = useS();
   const typographys = useTypographys();
   const [latest] = useState(() => new Latest(props));
   useEffect(() => {
@@ -79,6 +81,7 @@ export function BaseSearchTextFieldWidget(props: BaseSearchTextFieldWidgetProps)
           style={[styles.input, resolveFontStyle(textStyle6)]}
           value={value.text}
           placeholder={hintText}
+          accessibilityLabel={label ?? hintText}
           placeholderTextColor={argb(KitColors.mutedText)}
           cursorColor={argb(KitColors.mutedText)}
           selectionColor={argb(KitColors.mutedText)}
@@ -105,7 +108,7 @@ export function BaseSearchTextFieldWidget(props: BaseSearchTextFieldWidgetProps)
           <Pressable
             testID={`${testID}.clear`}
             accessibilityRole="button"
-            accessibilityLabel={props.clearSemanticsLabel}
+            accessibilityLabel={props.clearSemanticsLabel ?? s.a11yClearSearch}
             hitSlop={8}
             style={styles.clear}
             onPress={() => {

@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { renderDom } from '../../../test/support/dom_render';
+import { HideablePane, KitLandmark } from './accessibility';
+import { BaseTabSwipeContainer } from './base_tab_swipe_container';
+import { TabController } from './tab_controller';
+
+describe('the kit in a browser', () => {
+  test('a hidden pane is inert, out of the focus order and hidden from screen readers, until it shows', async () => {
+    const pane = (hidden: boolean) => (
+      <HideablePane testID="pane" hidden={hidden}>
+        <Pressable testID="inside" accessibilityRole="button" accessibilityLabel="Go" onPress={() => undefined} />
+      </HideablePane>
+    );
+    const view = await renderDom(pane(true));
+    expect(view.byTestId('pane').hasAttribute('inert')).toBe(true);
+    await view.rerender(pane(false));
+    expect(view.byTestId('pane').hasAttribute('inert')).toBe(false);
+    expect(view.byTestId('inside').getAttribute('aria-label')).toBe('Go');
+  });
+
+  test('a tab container keeps only the selected tab’s pane out of inert', async () => {
+    const view = await renderDom(
+      <BaseTabSwipeContainer testID="tabs" tabController={new TabController(2, 1)} titles={['A', 'B']} onTap={() => undefined} pageBuilder={(i) => <View testID={`content.${i}`} />} />,
+    );
+    expect(view.byTestId('tabs.page.0').hasAttribute('inert')).toBe(true);
+    expect(view.byTestId('tabs.page.1').hasAttribute('inert')).toBe(false);
+    expect(view.byTestId('tabs.tab.1').getAttribute('role')).toBe('tab');
+    expect(view.byTestId('tabs.tab.1').getAttribute('aria-label')).toBe('B');
+  });
+
+  test.each([
+    ['main', KitLandmark.main, 'MAIN'],
+    ['banner', KitLandmark.banner, 'HEADER'],
+    ['navigation', KitLandmark.navigation, 'NAV'],
+  ] as const)('the %s landmark is drawn as its own element', async (_name, landmark, tag) => {
+    const view = await renderDom(<View testID="part" {...landmark} />);
+    expect(view.byTestId('part').tagName).toBe(tag);
+  });
+});
