@@ -166,6 +166,9 @@ export const SEn = {
 
   // Names that screen readers give the kit's icon controls and page parts
   a11yBack: 'Back',
+  a11yClose: 'Close',
+  a11yMore: 'More',
+  a11yRemove: 'Remove',
   a11yDialog: 'Dialog',
   a11yLoading: 'Loading',
   a11yClearSearch: 'Clear search',

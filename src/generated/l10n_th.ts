@@ -165,6 +165,9 @@ export const STh: STexts = {
 
   // Names that screen readers give the kit's icon controls and page parts
   a11yBack: 'ย้อนกลับ',
+  a11yClose: 'ปิด',
+  a11yMore: 'เพิ่มเติม',
+  a11yRemove: 'ลบ',
   a11yDialog: 'กล่องโต้ตอบ',
   a11yLoading: 'กำลังโหลด',
   a11yClearSearch: 'ล้างคำค้นหา',

@@ -154,7 +154,7 @@ describe('every control of the kit has a role and a name', () => {
 describe('pictures and page parts', () => {
   test('a picture with a label is named; one without is kept from assistive technology', () => {
     expect(imageAccessibility('Wat Arun')).toEqual({ accessible: true, accessibilityLabel: 'Wat Arun' });
-    expect(imageAccessibility(undefined)).toMatchObject({ accessible: false, accessibilityLabel: '', importantForAccessibility: 'no-hide-descendants' });
+    expect(imageAccessibility(undefined)).toMatchObject({ accessible: false, accessibilityLabel: '', importantForAccessibility: 'no' });
     expect(imageAccessibility('')).toMatchObject({ accessible: false, accessibilityLabel: '' });
   });
 

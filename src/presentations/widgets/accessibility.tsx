@@ -11,8 +11,7 @@ import { useS } from '../../generated/l10n_provider';
 export const kDecorativeImage = {
   accessible: false,
   accessibilityLabel: '',
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
+  importantForAccessibility: 'no',
 } as const;
 
 /**
@@ -22,8 +21,7 @@ export const kDecorativeImage = {
 export function imageAccessibility(label: string | undefined): {
   accessible: boolean;
   accessibilityLabel: string;
-  accessibilityElementsHidden?: boolean;
-  importantForAccessibility?: 'no-hide-descendants';
+  importantForAccessibility?: 'no';
 } {
   if (label === undefined || label === '') return kDecorativeImage;
   return { accessible: true, accessibilityLabel: label };

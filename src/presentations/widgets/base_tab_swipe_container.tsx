@@ -64,9 +64,11 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
               }}
               style={{ flex: 1, alignItems: 'center', paddingVertical: 10 }}
             >
-              <View style={{ alignItems: 'stretch' }} accessibilityLabel={label} importantForAccessibility={label !== undefined ? 'no-hide-descendants' : 'auto'}>
-                <AppText style={selected ? [typographys.textStyle3(700), { color: argb(KitColors.black) }] : typographys.textStyle6()}>{title}</AppText>
-                <View style={{ height: 2, marginTop: 4, backgroundColor: selected ? argb(KitColors.accent) : 'transparent' }} />
+              <View style={{ alignItems: 'stretch' }} accessibilityLabel={label}>
+                <View importantForAccessibility={label !== undefined ? 'no-hide-descendants' : 'auto'}>
+                  <AppText style={selected ? [typographys.textStyle3(700), { color: argb(KitColors.black) }] : typographys.textStyle6()}>{title}</AppText>
+                  <View style={{ height: 2, marginTop: 4, backgroundColor: selected ? argb(KitColors.accent) : 'transparent' }} />
+                </View>
               </View>
             </Pressable>
           );

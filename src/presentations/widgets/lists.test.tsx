@@ -199,7 +199,9 @@ describe('BaseTabSwipeContainer', () => {
     expect(onTap).toHaveBeenCalledWith(1);
     expect(controller.index).toBe(1);
     expect(screen.getByText('Page 1')).toBeTruthy();
-    expect(screen.getByText('Page 0')).toBeTruthy();
+    // The first page is kept, out of the screen reader's reach while its tab is not selected.
+    expect(screen.getByText('Page 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Page 0')).toBeNull();
     expect(screen.getByTestId('tabs.tab.1')).toBeSelected();
     expect(screen.getByLabelText('policy-tab')).toBeTruthy();
   });

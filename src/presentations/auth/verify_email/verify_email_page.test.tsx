@@ -14,6 +14,7 @@ import type { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { FirebaseActionRetriver } from '../../../core/helpers/firebase_action_retriver';
 import { parseLinkUri } from '../../../core/helpers/link_uri';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
+import { SEn } from '../../../generated/l10n';
 import { SProvider } from '../../../generated/l10n_provider';
 import type { AppRouter } from '../../router/app_router';
 import type { PageRouteInfo } from '../../router/page_route_info';
@@ -256,13 +257,13 @@ describe('VerifyEmailPage success', () => {
 describe('VerifyEmailPage help line', () => {
   test('"Contact Us" opens the contact page', async () => {
     const harness = await openPage();
-    await fireEvent.press(screen.getByLabelText('contact-us-button'));
+    await fireEvent.press(screen.getByLabelText(SEn.verifyEmailContactUs));
     expect(harness.routes).toEqual([{ op: 'push', routes: [expect.objectContaining({ routeName: 'ContactUsRoute' })] }]);
   });
 
   test('a hidden "verify_email_contact_us" feature removes the help line', async () => {
     await openPage({ features: { verify_email_contact_us: 'hidden' } });
     expect(screen.queryByText('Need help?', { exact: false })).toBeNull();
-    expect(screen.queryByLabelText('contact-us-button')).toBeNull();
+    expect(screen.queryByLabelText(SEn.verifyEmailContactUs)).toBeNull();
   });
 });

@@ -220,7 +220,7 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
                     <AppText
                       testID="verifyEmail.contactUs"
                       accessibilityRole="link"
-                      accessibilityLabel="contact-us-button"
+                      accessibilityLabel={s.verifyEmailContactUs}
                       onPress={() => router.push(ContactUsRoute)}
                       style={styles.contactUs}
                     >

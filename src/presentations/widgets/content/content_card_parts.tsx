@@ -7,6 +7,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { KitAssetImage } from '../kit_asset_image';
 import { KitAssetPaths } from '../kit_assets';
 import { AutoSizeAppText } from '../text/auto_size_app_text';
+import { useS } from '../../../generated/l10n_provider';
 
 /** One colour stop of a cover shade: an RGB colour, its opacity and its place from top (0) to bottom (1). */
 export interface ShadeStop {
@@ -91,8 +92,9 @@ export function CardCounts({
 
 /** The vertical three-dot icon that opens the more-options sheet. */
 export function CardMoreIcon({ size, onPress }: { size: number; onPress: () => void }): React.JSX.Element {
+  const s = useS();
   return (
-    <Pressable testID="card.more" accessibilityRole="button" accessibilityLabel="more" onPress={onPress} hitSlop={8}>
+    <Pressable testID="card.more" accessibilityRole="button" accessibilityLabel={s.a11yMore} onPress={onPress} hitSlop={8}>
       <MaterialIcons name="more-vert" size={size} color={argb(KitColors.mutedText)} />
     </Pressable>
   );

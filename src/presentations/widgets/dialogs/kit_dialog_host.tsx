@@ -113,7 +113,7 @@ function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: num
       <View style={[StyleSheet.absoluteFill, { justifyContent: asSheet ? 'flex-end' : 'center', alignItems: asSheet ? 'stretch' : 'center' }]}>
         <Pressable
           testID={`${testID}.barrier`}
-          accessibilityLabel="dismiss"
+          accessibilityLabel={s.a11yClose}
           onPress={dismiss}
           style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)' }]}
         />

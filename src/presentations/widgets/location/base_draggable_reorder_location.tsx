@@ -8,6 +8,7 @@ import type { LocationPOI } from '../../../domains/content/entities/location_poi
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { emptyLocationPOI } from '../image/empty_images';
 import { AppText } from '../text/app_text';
+import { useS } from '../../../generated/l10n_provider';
 
 /**
  * How the reorderable list that holds the tiles lets a handle start dragging its item: the
@@ -38,6 +39,7 @@ export function BaseDraggableReorderLocation({ location, index, onRemove }: Base
   const drag = useContext(ReorderDragContext);
   const { width } = useWindowDimensions();
   const s = width / 5;
+  const texts = useS();
   return (
     <View
       testID="reorderLocation"
@@ -89,7 +91,7 @@ export function BaseDraggableReorderLocation({ location, index, onRemove }: Base
       </View>
       <View>
         <View style={{ height: 14 }} />
-        <Pressable testID="reorderLocation.remove" accessibilityRole="button" accessibilityLabel="remove" onPress={onRemove}>
+        <Pressable testID="reorderLocation.remove" accessibilityRole="button" accessibilityLabel={texts.a11yRemove} onPress={onRemove}>
           <FontAwesome5 name="times-circle" size={20} color={argb(KitColors.mutedText)} />
         </Pressable>
       </View>

@@ -101,6 +101,7 @@ function FollowStatusView({ status, onFollow }: { status: FollowStatus; onFollow
 export function BaseUserDisplayWidget(props: BaseUserDisplayWidgetProps): React.JSX.Element {
   const { id, displayName, avatar, avatarRadius, textColor, dimmedColor, isDimmed, subtitle, subtitleWidget, bottom, spacing = 5, badge, isTappable } = props;
   const { onReturnFromProfile, showFollowStatus = false, isFollowing = false, isRequested = false, onFollow, trailing, showRemove, onRemove } = props;
+  const s = useS();
   const testID = props.testID ?? 'userDisplay';
   const typographys = useTypographys();
   const texts = useS();
@@ -196,7 +197,7 @@ export function BaseUserDisplayWidget(props: BaseUserDisplayWidgetProps): React.
       <View style={{ flex: 1, alignItems: 'flex-start', justifyContent: 'center' }}>{textsColumn}</View>
       {trailing}
       {showRemove === true ? (
-        <Pressable testID={`${testID}.remove`} accessibilityRole="button" accessibilityLabel="remove" onPress={onRemove}>
+        <Pressable testID={`${testID}.remove`} accessibilityRole="button" accessibilityLabel={s.a11yRemove} onPress={onRemove}>
           <FontAwesome5 name="times-circle" size={24} color={argb(0xff756f86)} />
         </Pressable>
       ) : null}

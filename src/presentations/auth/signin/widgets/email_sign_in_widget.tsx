@@ -127,20 +127,20 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
           <Pressable
             testID="signIn.forgotPasswordButton"
             accessibilityRole="button"
-            accessibilityLabel="forgot-password-button"
+            accessibilityLabel={s.authSignInForgotPassword}
             style={styles.forgot}
             onPress={services.routes.pushForgetPassword}
           >
             {({ pressed }) => (
-              <AppText style={[typographys.textStyle1(), { color: argb(pressed ? KitColors.pressed : KitColors.mutedText) }]}>
+              <AppText accessibilityLabel="forgot-password-button" style={[typographys.textStyle1(), { color: argb(pressed ? KitColors.pressed : KitColors.mutedText) }]}>
                 {s.authSignInForgotPassword}
               </AppText>
             )}
           </Pressable>
           <View style={styles.sentence}>
             <AppText style={typographys.textStyle1()}>{`${s.authSignInNoAccount}  `}</AppText>
-            <Pressable testID="signIn.registerNowButton" accessibilityRole="link" accessibilityLabel="register-now-button" onPress={onRegisterNow}>
-              <AppText style={[typographys.textStyle1(), { color: argb(KitColors.accent) }]}>{s.authSignInRegisterNow}</AppText>
+            <Pressable testID="signIn.registerNowButton" accessibilityRole="link" accessibilityLabel={s.authSignInRegisterNow} onPress={onRegisterNow}>
+              <AppText accessibilityLabel="register-now-button" style={[typographys.textStyle1(), { color: argb(KitColors.accent) }]}>{s.authSignInRegisterNow}</AppText>
             </Pressable>
           </View>
         </View>

@@ -192,10 +192,10 @@ export function EmailSignUpWidget(): React.JSX.Element {
               <Pressable
                 testID="signUp.signInNowButton"
                 accessibilityRole="link"
-                accessibilityLabel="signin-now-button"
+                accessibilityLabel={s.authSignInSignInNow}
                 onPress={() => controller.useSignInEmail()}
               >
-                <AppText style={[typographys.textStyle1(), accent]}>{` ${s.authSignInSignInNow}`}</AppText>
+                <AppText accessibilityLabel="signin-now-button" style={[typographys.textStyle1(), accent]}>{` ${s.authSignInSignInNow}`}</AppText>
               </Pressable>
             </View>
             <View style={styles.flexible} />

@@ -175,19 +175,19 @@ export function SocialsSignInWidget({ fromGuest, isModal, onModalTapRegisterWith
       <View style={{ height: 16 }} />
       <View style={styles.sentence}>
         <AppText style={[typographys.textStyle1(), { color: argb(KitColors.darkText) }]}>{`${s.authSignInAlreadyHaveAccount} `}</AppText>
-        <Pressable testID="signIn.signInNowButton" accessibilityRole="link" accessibilityLabel="signin-now-button" onPress={onSignInNow}>
-          <AppText style={[typographys.textStyle1(), { color: argb(KitColors.accent), fontWeight: '800' }]}>{s.authSignInSignInNow}</AppText>
+        <Pressable testID="signIn.signInNowButton" accessibilityRole="link" accessibilityLabel={s.authSignInSignInNow} onPress={onSignInNow}>
+          <AppText accessibilityLabel="signin-now-button" style={[typographys.textStyle1(), { color: argb(KitColors.accent), fontWeight: '800' }]}>{s.authSignInSignInNow}</AppText>
         </Pressable>
       </View>
       {!fromGuest ? (
         <Pressable
           testID="signIn.continueAsGuestButton"
           accessibilityRole="button"
-          accessibilityLabel="continue-as-guest-button"
+          accessibilityLabel={s.authSignInContinueAsGuest}
           style={styles.guest}
           onPress={() => authBloc.add(guestEvent())}
         >
-          <AppText style={[typographys.textStyle1(), { color: argb(KitColors.accent) }]}>{s.authSignInContinueAsGuest}</AppText>
+          <AppText accessibilityLabel="continue-as-guest-button" style={[typographys.textStyle1(), { color: argb(KitColors.accent) }]}>{s.authSignInContinueAsGuest}</AppText>
         </Pressable>
       ) : null}
       {!isModal ? (
