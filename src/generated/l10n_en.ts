@@ -166,6 +166,7 @@ export const SEn = {
 
   // Names that screen readers give the kit's icon controls and page parts
   a11yBack: 'Back',
+  a11yProfilePicture: 'Profile picture',
   a11yClose: 'Close',
   a11yMore: 'More',
   a11yRemove: 'Remove',

@@ -165,6 +165,7 @@ export const STh: STexts = {
 
   // Names that screen readers give the kit's icon controls and page parts
   a11yBack: 'ย้อนกลับ',
+  a11yProfilePicture: 'รูปโปรไฟล์',
   a11yClose: 'ปิด',
   a11yMore: 'เพิ่มเติม',
   a11yRemove: 'ลบ',

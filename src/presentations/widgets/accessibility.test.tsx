@@ -18,6 +18,7 @@ import { BaseOutlineButton } from './base_outline_button';
 import { BaseTabSwipeContainer } from './base_tab_swipe_container';
 import { baseCarouselImage } from './carousel/base_carousel_image';
 import { PageController } from './carousel/page_controller';
+import { BaseAvatarWidget } from './image/base_avatar_widget';
 import { fakeNetworkImageServices, WithNetworkImages } from './image/network_image_services.testing';
 import { KitRouterProvider } from './kit_router';
 import { KitShellProvider } from './kit_shell';
@@ -119,6 +120,20 @@ const kControls: readonly { name: string; element: React.JSX.Element; testID: st
     testID: 'baseCarouselImage.dot.1',
     role: 'button',
     label: 'Picture 2 of 3',
+  },
+  {
+    name: 'BaseCarouselImage page with a tap',
+    element: baseCarouselImage(1.5, [picture(0), picture(1)], new PageController(), 10, { callback: noop }),
+    testID: 'baseCarouselImage.item.0',
+    role: 'button',
+    label: 'Picture 1 of 2',
+  },
+  {
+    name: 'BaseAvatarWidget with a tap',
+    element: <BaseAvatarWidget testID="avatar" avatar={{ avatarURL: '', avatarThumbnailURL: '' }} radius={24} onTap={noop} />,
+    testID: 'avatar.tap',
+    role: 'button',
+    label: SEn.a11yProfilePicture,
   },
 ];
 

@@ -12,6 +12,7 @@ import { AppText } from './text/app_text';
 import { DecoratedField } from './text/input_decoration';
 import { useFieldValidation } from './text/use_field_validation';
 import type { ValidationMode } from './text/validation_mode';
+import { useS } from '../../generated/l10n_provider';
 
 export interface BaseDropdownProps {
   readonly label: string;
@@ -41,6 +42,7 @@ export function BaseDropdown(props: BaseDropdownProps): React.JSX.Element {
   const { label, options, isRequired = false, testID = 'baseDropdown' } = props;
   const typographys = useTypographys();
   const { height: screenHeight } = useWindowDimensions();
+  const s = useS();
   const [selected, setSelected] = useState<DropdownOption | null>(props.value ?? null);
   // The owner's value is taken again whenever it changes.
   const [ownerValue, setOwnerValue] = useState(props.value ?? null);
@@ -99,7 +101,7 @@ export function BaseDropdown(props: BaseDropdownProps): React.JSX.Element {
         </Pressable>
       </DecoratedField>
       <Modal {...modalName(label)} transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable testID={`${testID}.barrier`} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <Pressable testID={`${testID}.barrier`} accessibilityRole="button" accessibilityLabel={s.a11yClose} style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View
           testID={`${testID}.menu`}
           accessibilityRole="menu"

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ChangeNotifier, ValueNotifier } from './notifiers';
 import { hideOverlays, OverlayEntry, popupPlacement, triggerMeasurer, type PopupPlacement } from './overlay_entry';
 import { OverlayLayers } from './overlay_layers';
+import { useS } from '../../generated/l10n_provider';
 
 export interface BasePopupFloatingContainerProps {
   /** The trigger. */
@@ -43,6 +44,7 @@ export function BasePopupFloatingContainer(props: BasePopupFloatingContainerProp
   const { barrierEntry, popupEntry, refresh, testID = 'basePopupFloatingContainer' } = props;
   const offset = props.offset ?? { dx: -10, dy: -140 };
   const { width: screenWidth } = useWindowDimensions();
+  const s = useS();
   const trigger = useRef<View>(null);
   const [latest] = useState(() => new Latest(props));
   useEffect(() => {
@@ -60,7 +62,7 @@ export function BasePopupFloatingContainer(props: BasePopupFloatingContainerProp
   const open = (placement: PopupPlacement): void => {
     const built = {
       barrier: new OverlayEntry(() => (
-        <Pressable testID={`${testID}.barrier`} style={StyleSheet.absoluteFill} onPressIn={hide} onPress={hide} />
+        <Pressable testID={`${testID}.barrier`} accessibilityRole="button" accessibilityLabel={s.a11yClose} style={StyleSheet.absoluteFill} onPressIn={hide} onPress={hide} />
       )),
       popup: new OverlayEntry(() => (
         <View testID={`${testID}.popup`} style={[styles.popup, placement, { width: latest.get().width }, popupFrameStyle]}>

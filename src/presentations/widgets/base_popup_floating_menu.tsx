@@ -7,6 +7,7 @@ import { popupFrameStyle } from './base_popup_floating_container';
 import { Latest } from './kit_latest';
 import { hideOverlays, OverlayEntry, popupPlacement, triggerMeasurer, type PopupPlacement } from './overlay_entry';
 import { OverlayLayers } from './overlay_layers';
+import { useS } from '../../generated/l10n_provider';
 
 export interface BasePopupFloatingMenuProps {
   /** The trigger. */
@@ -33,6 +34,7 @@ export function BasePopupFloatingMenu(props: BasePopupFloatingMenuProps): React.
   const { testID = 'basePopupFloatingMenu' } = props;
   const offset = props.offset ?? { dx: 0, dy: 30 };
   const { width: screenWidth } = useWindowDimensions();
+  const s = useS();
   const trigger = useRef<View>(null);
   const [latest] = useState(() => new Latest(props));
   useEffect(() => {
@@ -47,7 +49,7 @@ export function BasePopupFloatingMenu(props: BasePopupFloatingMenuProps): React.
 
   const open = (placement: PopupPlacement): void => {
     const built = {
-      barrier: new OverlayEntry(() => <Pressable testID={`${testID}.barrier`} style={StyleSheet.absoluteFill} onPress={hide} />),
+      barrier: new OverlayEntry(() => <Pressable testID={`${testID}.barrier`} accessibilityRole="button" accessibilityLabel={s.a11yClose} style={StyleSheet.absoluteFill} onPress={hide} />),
       popup: new OverlayEntry(() => (
         <View testID={`${testID}.popup`} style={[styles.popup, placement, popupFrameStyle]}>
           <MenuRows props={latest.get()} screenWidth={screenWidth} onTap={tap} testID={testID} />
@@ -101,7 +103,7 @@ function MenuRows({
     <View style={styles.column}>
       {rows.map((index) => (
         <View key={index}>
-          <Pressable testID={`${testID}.row${index}`} style={styles.row} onPress={() => onTap(index)}>
+          <Pressable testID={`${testID}.row${index}`} accessibilityRole="button" style={styles.row} onPress={() => onTap(index)}>
             <View style={styles.item}>{props.itemBuilder(index)}</View>
             {props.trailingBuilder?.(index)}
             {props.showCheckbox === true ? (

@@ -11,6 +11,7 @@ import { ValueNotifier } from './notifiers';
 import { AppText } from './text/app_text';
 import { DecoratedField } from './text/input_decoration';
 import { useFieldValidation } from './text/use_field_validation';
+import { useS } from '../../generated/l10n_provider';
 
 export interface DatePickerWidgetProps {
   /** The date shown. */
@@ -38,6 +39,7 @@ export function DatePickerWidget({ value, isValidate, label, onChange, validator
   const typographys = useTypographys();
   const texts = useS();
   const { height: screenHeight } = useWindowDimensions();
+  const s = useS();
   const [autoValidate] = useState(isValidate);
   const validation = useFieldValidation(() => validator(value), autoValidate || isValidate);
   const notifier = useRef(new ValueNotifier<Option<Date>>(none)).current;
@@ -82,7 +84,7 @@ export function DatePickerWidget({ value, isValidate, label, onChange, validator
           errorStyle: typographys.textStyle11(400),
           errorMaxLines: 4,
           suffixIcon: (
-            <Pressable testID={`${testID}.chevron`} onPress={() => undefined} style={styles.chevron}>
+            <Pressable testID={`${testID}.chevron`} accessible={false} onPress={() => undefined} style={styles.chevron}>
               <MaterialIcons name="chevron-right" size={24} style={styles.turned} />
             </Pressable>
           ),
@@ -96,7 +98,7 @@ export function DatePickerWidget({ value, isValidate, label, onChange, validator
         </Pressable>
       </DecoratedField>
       <Modal transparent visible={sheet !== null} animationType="slide" onRequestClose={() => setSheet(null)}>
-        <Pressable testID={`${testID}.barrier`} style={styles.barrier} onPress={() => setSheet(null)} />
+        <Pressable testID={`${testID}.barrier`} accessibilityRole="button" accessibilityLabel={s.a11yClose} style={styles.barrier} onPress={() => setSheet(null)} />
         {sheet !== null ? (
           <View testID={`${testID}.sheet`} style={[styles.sheet, { height: screenHeight / 3 }]}>
             <View style={styles.bar}>

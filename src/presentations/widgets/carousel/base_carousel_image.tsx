@@ -91,6 +91,8 @@ function Veil({ invalidText, invalidSemanticsLabel, testID }: { invalidText?: st
 function SliderItem(props: {
   image: CarouselImage;
   index: number;
+  /** How many pictures the strip holds, for the page's accessible name. */
+  count: number;
   pageWidth: number;
   /** The strip's measured height; the page takes it so that it never depends on the list cell's height. */
   pageHeight: number | null;
@@ -99,7 +101,8 @@ function SliderItem(props: {
   radius: CornerRadii;
   testID: string;
 }) {
-  const { image, index, pageWidth, pageHeight, aspectRatio, options, radius, testID } = props;
+  const { image, index, count, pageWidth, pageHeight, aspectRatio, options, radius, testID } = props;
+  const s = useS();
   const itemID = `${testID}.item.${index}`;
   const bounded = aspectRatio !== undefined;
   const sized = bounded ? { width: '100%' as const, aspectRatio } : styles.fill;
@@ -124,7 +127,7 @@ function SliderItem(props: {
   return (
     <View testID={`${itemID}.page`} style={[styles.page, { width: pageWidth }, pageHeight !== null ? { height: pageHeight } : null]}>
       {callback !== undefined ? (
-        <Pressable testID={itemID} style={[styles.tapArea, bounded ? null : styles.fill]} onPress={() => callback(image.otherPayload, index)}>
+        <Pressable testID={itemID} accessibilityRole="button" accessibilityLabel={s.a11yPictureOfCount({ index: index + 1, count })} style={[styles.tapArea, bounded ? null : styles.fill]} onPress={() => callback(image.otherPayload, index)}>
           {framed}
         </Pressable>
       ) : (
@@ -236,7 +239,7 @@ export function BaseCarouselImage(props: BaseCarouselImageProps): React.JSX.Elem
           getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           {...settleProps}
           renderItem={({ item, index }: ListRenderItemInfo<CarouselImage>) => (
-            <SliderItem image={item} index={index} pageWidth={pageWidth} pageHeight={measuredHeight} aspectRatio={aspectRatio} options={props} radius={radius} testID={testID} />
+            <SliderItem image={item} index={index} count={images.length} pageWidth={pageWidth} pageHeight={measuredHeight} aspectRatio={aspectRatio} options={props} radius={radius} testID={testID} />
           )}
         />
       ) : null}

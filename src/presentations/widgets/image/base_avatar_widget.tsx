@@ -8,6 +8,7 @@ import { BaseNetworkImageWidget } from './base_network_image_widget';
 import { emptyAvatarImageProvider } from './empty_images';
 import { AppImageProvider, AppImageProviderView } from './image_provider';
 import { KitActivityIndicator } from '../accessibility';
+import { useS } from '../../../generated/l10n_provider';
 
 /** How an avatar's address is drawn. */
 export type AvatarKind = 'base64' | 'svg' | 'network';
@@ -50,7 +51,8 @@ export interface BaseAvatarWidgetProps {
   readonly testID?: string;
 }
 
-function DecorationLayer({ onTap, badge, child, testID }: { onTap?: () => void; badge?: ReactNode; child?: ReactNode; testID: string }) {
+function DecorationLayer({ onTap, badge, child, label, testID }: { onTap?: () => void; badge?: ReactNode; child?: ReactNode; label?: string; testID: string }) {
+  const s = useS();
   if (onTap === undefined && (badge === undefined || badge === null)) return null;
   const hasChild = child !== undefined && child !== null;
   return (
@@ -64,6 +66,7 @@ function DecorationLayer({ onTap, badge, child, testID }: { onTap?: () => void; 
         <Pressable
           testID={`${testID}.tap`}
           accessibilityRole="button"
+          accessibilityLabel={label ?? s.a11yProfilePicture}
           onPress={onTap}
           android_ripple={{ borderless: true }}
           style={hasChild ? styles.tapChild : StyleSheet.absoluteFill}
@@ -83,7 +86,7 @@ export function BaseAvatarWidget(props: BaseAvatarWidgetProps): React.JSX.Elemen
   const url = avatar.avatarURL;
   const kind = avatarKindOf(url);
   const diameter = radius * 2;
-  const decoration = <DecorationLayer onTap={onTap} badge={badge} child={child} testID={testID} />;
+  const decoration = <DecorationLayer onTap={onTap} badge={badge} child={child} label={semanticsLabel} testID={testID} />;
 
   let inside: React.JSX.Element;
   if (kind === 'network') {

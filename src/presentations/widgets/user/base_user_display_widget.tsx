@@ -165,7 +165,7 @@ export function BaseUserDisplayWidget(props: BaseUserDisplayWidgetProps): React.
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flexShrink: 1 }}>
             {isTappable ? (
-              <Pressable testID={`${testID}.nameTap`} onPress={onTap}>
+              <Pressable testID={`${testID}.nameTap`} accessibilityRole="button" onPress={onTap}>
                 {name}
               </Pressable>
             ) : (
