@@ -159,6 +159,7 @@ test('the map shows the real world: Bangkok close up and the whole of Thailand, 
         [view.zoom, 256 * view.scale] as const,
       );
       await harness.screenshot(page, view.name);
+      await expectAccessible(page, `the map harness page at ${view.search}`);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
