@@ -65,7 +65,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
 
   return (
     <View testID={testID} style={{ backgroundColor: argb(KitColors.white), margin: 2, padding: 15 }}>
-      <Pressable testID={`${testID}.tap`} accessibilityRole="button" onPress={onTap}>
+      <Pressable testID={`${testID}.tap`} onPress={onTap}>
         <View
           testID={`${testID}.cover`}
           style={{ width: '100%', aspectRatio: ratio, borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } }}

@@ -64,7 +64,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
   const onLayout = (event: LayoutChangeEvent): void => setCardWidth(event.nativeEvent.layout.width);
 
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} onLayout={onLayout} style={{ backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 }}>
+    <Pressable testID={testID} onPress={onTap} onLayout={onLayout} style={{ backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 }}>
       <View style={{ borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } }}>
         <View testID={`${testID}.cover`} style={{ width: '100%', aspectRatio: ratio }}>
           <BaseNetworkImageWidget
