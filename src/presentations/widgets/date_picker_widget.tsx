@@ -11,7 +11,6 @@ import { ValueNotifier } from './notifiers';
 import { AppText } from './text/app_text';
 import { DecoratedField } from './text/input_decoration';
 import { useFieldValidation } from './text/use_field_validation';
-import { useS } from '../../generated/l10n_provider';
 
 export interface DatePickerWidgetProps {
   /** The date shown. */
