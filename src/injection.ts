@@ -22,6 +22,7 @@ import { kLocaleRegistrations } from './applications/locale/registrations';
 import { kEditorRegistrations } from './domains/editor/registrations';
 import { kLocationRegistrations } from './domains/location/registrations';
 import { kAuthRegistrations } from './infrastructures/auth/registrations';
+import { kCategoryRegistrations } from './infrastructures/category/registrations';
 import { kContentRegistrations } from './infrastructures/content/registrations';
 import { kFeedRegistrations } from './infrastructures/feed/registrations';
 import { kNotificationRegistrations } from './infrastructures/notification/registrations';
@@ -44,6 +45,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kEditorRegistrations,
   ...kLocationRegistrations,
   ...kAuthRegistrations,
+  ...kCategoryRegistrations,
   ...kContentRegistrations,
   ...kFeedRegistrations,
   ...kNotificationRegistrations,
@@ -65,14 +67,12 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 74, name: 'CampaignApi', waitsFor: 'campaigns' },
-  { row: 75, name: 'CategoryApi', waitsFor: 'feed' },
   { row: 77, name: 'ContentApi', waitsFor: 'content' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 83, name: 'IAnnouncementLocalDatasource', waitsFor: 'feed' },
   { row: 84, name: 'IAnnouncementRepository', waitsFor: 'feed' },
   { row: 86, name: 'ICampaignRepository', waitsFor: 'campaigns' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
-  { row: 88, name: 'ICategoryRepository', waitsFor: 'feed' },
   { row: 89, name: 'IContentEditorFlagLocalDatasource', waitsFor: 'content editor' },
   { row: 90, name: 'IContentPageLocalDatasource', waitsFor: 'content editor' },
   { row: 91, name: 'IContentRepository', waitsFor: 'content' },
@@ -82,7 +82,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 97, name: 'IGroupOfPOIsRepository', waitsFor: 'trips' },
   { row: 98, name: 'IHistoryStackLocalDatasource', waitsFor: 'search and history' },
   { row: 99, name: 'IHistoryStackRepository', waitsFor: 'search and history' },
-  { row: 100, name: 'IInterestCategoryIDsLocalDatasource', waitsFor: 'feed' },
   { row: 101, name: 'IMapPageFlagLocalDatasource', waitsFor: 'map engine' },
   { row: 102, name: 'IMyTripsFlagLocalDatasource', waitsFor: 'trips' },
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
@@ -91,7 +90,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
   { row: 116, name: 'IAnnouncementFacade', waitsFor: 'feed' },
   { row: 118, name: 'ICampaignFacade', waitsFor: 'campaigns' },
-  { row: 119, name: 'ICategoryFacade', waitsFor: 'feed' },
   { row: 120, name: 'IContentFacade', waitsFor: 'content' },
   { row: 122, name: 'IGroupOfPOIsFacade', waitsFor: 'trips' },
   { row: 123, name: 'IHistoryStackFacade', waitsFor: 'search and history' },

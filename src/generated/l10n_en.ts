@@ -180,6 +180,11 @@ export const SEn = {
   a11yMenuMap: 'Map',
   a11yMenuActivityFeed: 'Activity',
   a11yMenuProfile: 'Profile',
+
+  // Feed and categories: failure texts
+  feedSomethingWentWrong: 'something went wrong',
+  categorySomethingWentWrong: 'something went wrong',
+  categoryNoInternetConnection: 'no internet connection',
 } as const;
 
 /** The names of the catalogue's entries. */

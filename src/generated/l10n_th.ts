@@ -179,4 +179,9 @@ export const STh: STexts = {
   a11yMenuMap: 'แผนที่',
   a11yMenuActivityFeed: 'กิจกรรม',
   a11yMenuProfile: 'โปรไฟล์',
+
+  // Feed and categories: failure texts
+  feedSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
+  categorySomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
+  categoryNoInternetConnection: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
 };

@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { kQuenvikHost } from '../constants/api';
 import { AuthApi, kUserPlatformPath } from '../../infrastructures/auth/auth_api';
 import { RefreshAuthApi } from '../../infrastructures/auth/refresh_auth_api';
+import { CategoryApi, kContentPlatformPath } from '../../infrastructures/category/category_api';
 import { FeedApi, kFeedPlatformPath } from '../../infrastructures/feed/feed_api';
 import { NotificationApi, kNotificationPlatformPath } from '../../infrastructures/notification/notification_api';
 import { UserApi } from '../../infrastructures/user/user_api';
@@ -29,5 +30,9 @@ export class QuenvikInjectableModule {
 
   feedApi(client: AxiosInstance): FeedApi {
     return new FeedApi(client, `${this.host}${kFeedPlatformPath}`);
+  }
+
+  categoryApi(client: AxiosInstance): CategoryApi {
+    return new CategoryApi(client, `${this.host}${kContentPlatformPath}`);
   }
 }

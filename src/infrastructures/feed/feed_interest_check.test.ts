@@ -31,7 +31,10 @@ beforeEach(() => {
 
 function facade(): FeedFacade {
   const api = new FeedApi(createAxios(), `${standIn.baseUrl}${kFeedPlatformPath}`);
-  return new FeedFacade(new FeedRepository(network, api, new ResponseError(), log));
+  const interestCategoryIDsLocalDatasource = { get: async () => [], set: async () => undefined, del: async () => undefined };
+  return new FeedFacade(
+    new FeedRepository({ networkInfo: network, feedApi: api, responseError: new ResponseError(), interestCategoryIDsLocalDatasource, log }),
+  );
 }
 
 describe('checkMyInterestSelected', () => {

@@ -29,7 +29,11 @@ function client(): AxiosInstance {
 }
 
 function repositoryAt(baseUrl: string, network: NetworkInfo = new FakeNetwork()): FeedRepository {
-  return new FeedRepository(network, new FeedApi(client(), `${baseUrl}${kFeedPlatformPath}`));
+  return new FeedRepository({
+    networkInfo: network,
+    feedApi: new FeedApi(client(), `${baseUrl}${kFeedPlatformPath}`),
+    interestCategoryIDsLocalDatasource: { get: async () => [], set: async () => undefined, del: async () => undefined },
+  });
 }
 
 function rightOf(result: Either<FeedFailure, FeedContentsWithPaging>): FeedContentsWithPaging {

@@ -1,16 +1,33 @@
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
+import { PlatformServices } from '../../core/injectable_modules/platform_services';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { IFeedRepository } from '../../domains/feed/i_feed_repository';
 import { FeedApi } from './feed_api';
 import { FeedFacade } from './feed_facade';
 import { FeedRepository } from './feed_repository';
+import { IInterestCategoryIDsLocalDatasource, InterestCategoryIDsLocalDatasource } from './interest_category_ids_local_datasource';
 import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
 
 /** The feed feature's rows of the registry table. */
 export const kFeedRegistrations: readonly RegistrationRow[] = [
   factory(17, FeedApi, (c) => c.modules.quenvik.feedApi(authClient(c))),
-  lazy(121, IFeedRepository, (c) => new FeedRepository(c.get(NetworkInfo), c.get(FeedApi), c.get(ResponseError))),
+  lazy(
+    100,
+    IInterestCategoryIDsLocalDatasource,
+    (c) => new InterestCategoryIDsLocalDatasource(c.get(PlatformServices.preferences), c.get(NetworkInfo)),
+  ),
+  lazy(
+    121,
+    IFeedRepository,
+    (c) =>
+      new FeedRepository({
+        networkInfo: c.get(NetworkInfo),
+        feedApi: c.get(FeedApi),
+        responseError: c.get(ResponseError),
+        interestCategoryIDsLocalDatasource: c.get(IInterestCategoryIDsLocalDatasource),
+      }),
+  ),
   lazy(136, IFeedFacade, (c) => new FeedFacade(c.get(IFeedRepository), c.get(CurrentLocation))),
 ];

@@ -1,6 +1,7 @@
 import { none, type Option } from 'fp-ts/Option';
 
 import type { ContentMetaImage } from '../../content/entities/content_image';
+import type { SuggestContent } from '../../content/entities/suggest_content';
 import { Writer } from '../../content/entities/writer';
 
 /** A content as the feed platform lists it: a thumbnail card. */
@@ -39,3 +40,15 @@ export const FeedContent = {
   }),
   copyWith: (content: FeedContent, changes: Partial<FeedContent>): FeedContent => ({ ...content, ...changes }),
 } as const;
+
+/** The short card of a feed content, without its writer. */
+export function toSuggestContent(content: FeedContent): SuggestContent {
+  return {
+    id: content.id,
+    title: content.title,
+    thumbnailImage: content.image,
+    reactCount: content.reactCount,
+    viewCount: content.viewCount,
+    writer: Writer.empty(),
+  };
+}

@@ -5,6 +5,7 @@ import { isJsonDepthWithin, kMaxJsonDepth } from '../../../core/extensions/json_
 import { isJsonMap, nullableCast, safeCast, safeCasts, safeCastWithBlackList } from '../../../core/extensions/map';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
 import { textOf } from '../../../core/helpers/text_form';
+import type { SuggestContent } from '../../../domains/content/entities/suggest_content';
 import type { FeedContent } from '../../../domains/feed/entities/feed_content';
 import { WriterDto } from '../../content/dtos/writer_dto';
 
@@ -72,6 +73,18 @@ export class FeedContentDto {
       writer: this.writer.toDomain(),
       userReaction: this.userReaction,
       timestamp: this.timestamp,
+    };
+  }
+
+  /** The short card of the item, with its writer. */
+  toDomainSuggestContent(): SuggestContent {
+    return {
+      id: this.id,
+      title: this.title,
+      thumbnailImage: this.image,
+      reactCount: this.reactCount,
+      viewCount: this.viewCount,
+      writer: this.writer.toDomain(),
     };
   }
 }

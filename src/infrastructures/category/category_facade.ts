@@ -1,0 +1,43 @@
+import { map, type Either } from 'fp-ts/Either';
+
+import type { CategoryFailure } from '../../domains/category/category_failure';
+import type { ICategoryFacade } from '../../domains/category/i_category_facade';
+import type { Categories, ICategoryRepository } from '../../domains/category/i_category_repository';
+
+/** The categories for the blocs, in the language of the held `CurrentLang`. */
+export class CategoryFacade implements ICategoryFacade {
+  constructor(
+    private readonly categoryRepository: ICategoryRepository,
+    /** The registry's `CurrentLang`: its `call` answers the language code. */
+    private readonly currentLang: { call(): string },
+  ) {}
+
+  getMainCategories(): Promise<Either<CategoryFailure, Categories>> {
+    return this.categoryRepository.getMainCategories();
+  }
+
+  getCategoryTrending(): Promise<Either<CategoryFailure, Categories>> {
+    return this.categoryRepository.getCategories(this.currentLang.call(), { isTrending: true });
+  }
+
+  getCategoriesByIDs(ids: readonly string[]): Promise<Either<CategoryFailure, Categories>> {
+    return this.categoryRepository.getCategories(this.currentLang.call(), { categoryIDs: ids });
+  }
+
+  getCategoryUserInterest(): Promise<Either<CategoryFailure, Categories>> {
+    return this.categoryRepository.getCategories(this.currentLang.call(), { isInterest: true });
+  }
+
+  getCategoriesSuggestion(name: string): Promise<Either<CategoryFailure, Categories>> {
+    return this.categoryRepository.getCategoriesSuggestion(name);
+  }
+
+  async getCategoryRelations(categoryId: string, excludeIds: readonly string[]): Promise<Either<CategoryFailure, Categories>> {
+    const result = await this.categoryRepository.getCategoryRelations(categoryId);
+    return map((categories: Categories) => categories.filter((category) => !excludeIds.includes(category.id)))(result);
+  }
+
+  getDefaultMainInterestCategories(): Promise<Either<CategoryFailure, readonly string[]>> {
+    return this.categoryRepository.getDefaultMainInterestCategoriesFromRemoteConfig();
+  }
+}
