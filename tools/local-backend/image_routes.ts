@@ -39,6 +39,23 @@ export function mapTiles(): MapTileRenderer {
   return renderer;
 }
 
+/** The largest side of a generated picture. */
+export const MAX_IMAGE_SIDE = 1600;
+const VARIANT_SCALE: Readonly<Record<string, number>> = { original: 1, large: 2, small: 4 };
+
+/**
+ * The size of a generated picture: a name ending in "-{width}x{height}-{variant}" (a content
+ * thumbnail) is that size for "original", half for "large" and a quarter for "small", each
+ * side at most MAX_IMAGE_SIDE; any other name is IMAGE_SIZE square.
+ */
+export function imageSize(name: string): { width: number; height: number } {
+  const match = /-(\d{1,4})x(\d{1,4})-(original|large|small)$/.exec(name);
+  if (match === null) return { width: IMAGE_SIZE, height: IMAGE_SIZE };
+  const scale = VARIANT_SCALE[match[3]];
+  const side = (text: string) => Math.max(1, Math.min(MAX_IMAGE_SIDE, Math.round(Number(text) / scale)));
+  return { width: side(match[1]), height: side(match[2]) };
+}
+
 /** A colour of middling lightness whose hue follows from the name. */
 export function colourOf(name: string): Rgb {
   const hue = crc32(Buffer.from(name, 'utf8')) % 360;
@@ -72,7 +89,10 @@ export function imageRoutes<S>(router: Router<S>): void {
   router
     .get('/tiles/:z/:x/:y@2x.png', tile(2))
     .get('/tiles/:z/:x/:y.png', tile(1))
-    .get('/images/:name.png', (ctx) =>
-      binary(new RgbImage(IMAGE_SIZE, IMAGE_SIZE, colourOf(ctx.params.name)).toPng(), 'image/png', CACHE),
-    );
+    .get('/images/:name.png', (ctx) => {
+      const { width, height } = imageSize(ctx.params.name);
+      // The colour follows the picture, not its variant, so that all sizes of a thumbnail match.
+      const colour = colourOf(ctx.params.name.replace(/-(original|large|small)$/, ''));
+      return binary(new RgbImage(width, height, colour).toPng(), 'image/png', CACHE);
+    });
 }

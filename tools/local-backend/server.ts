@@ -2,7 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth_routes';
+import { categoryRoutes } from './category_routes';
 import { feedContentSearchRoutes } from './feed_content_search_routes';
+import { feedPlatformRoutes } from './feed_platform_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
 import { identityRoutes } from './identity_routes';
 import { imageRoutes, mapTiles } from './image_routes';
@@ -68,6 +70,8 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   startUpRoutes,
   userProfileRoutes,
   feedContentSearchRoutes,
+  feedPlatformRoutes,
+  categoryRoutes,
   webPageRoutes,
 ];
 
