@@ -234,7 +234,17 @@ describe('failures, per operation', () => {
     ['getUserSuggestions', 'GET', `${CQ}/search/content-creators`, (f) => f.getUserSuggestion('x')],
     ['getMyInterest', 'GET', `${kFeedBase}/feed-user-interest-query-service/v1/user-category-interest`, (f) => f.getMyInterest()],
     ['updateMyInterest', 'POST', `${kFeedBase}/feed-orchestration-service/v1/user-interest`, (f) => f.updateMyinterest(['c1'])],
+    ['editUserInterestCategories', 'PATCH', `${kFeedBase}/feed-orchestration-service/v1/user-interest`, (f) => f.editUserInterestCategories([], [])],
+    ['getPeopleTrending', 'POST', `${CQ}/contents/people-suggestions/trending`, (f) => f.getPeopleTrending()],
+    ['getTrendingContent', 'GET', `${kFeedBase}/feed-trending-query-service/v1/contents`, (f) => f.getTrendingContent()],
+    ['advancedSearchContents', 'POST', `${CQ}/advance-search/contents`, (f) => f.advancedSearchContents([], [], [], [], [], none, Paging.first(10), 0)],
+    ['getLocationPOIs', 'GET', `${CQ}/locations`, (f) => f.getLocationPOIs(100, { latitude: 0, longitude: 0 }, false, Paging.first(10), true)],
+    ['getCategorySuggestions', 'GET', `${CQ}/search/text-autocomplete`, (f) => f.getCategorySuggestion('x', 10)],
+    ['getLocationSuggestions', 'GET', `${CQ}/search/locations`, (f) => f.getLocationSuggestion('x', 30)],
+    ['getLocationPoiSuggestions', 'GET', `${CQ}/search/locations`, (f) => f.getLocationPoiSuggestion('x')],
+    ['getUserSuggestionsExcept', 'GET', `${CQ}/search/content-creators`, (f) => f.getUserSuggestionExcept('x', 'u1')],
   ];
+  const writes = new Set(['updateMyInterest', 'editUserInterestCategories']);
   const cases = ops.flatMap(([name, method, path, call]) => [
     [name, 'offline', null, call, left(FeedFailure.internetError())] as const,
     [name, 'an error with a status body', { method, path, reply: { status: 400, body: { status: { err_code: 4001, err_message: 'bad' } } } }, call,
@@ -250,7 +260,7 @@ describe('failures, per operation', () => {
     if (programmed === null) expect(standIn.requests).toHaveLength(0);
   });
 
-  test.each(ops.filter(([name]) => name !== 'updateMyInterest'))('%s: a malformed reply is an in-code failure naming it', async (name, method, path, call) => {
+  test.each(ops.filter(([name]) => !writes.has(name)))('%s: a malformed reply is an in-code failure naming it', async (name, method, path, call) => {
     standIn.on(method, path, { body: { data: { unexpected: true } } });
     const result = await call(facade);
     expect(isLeft(result) && result.left.type === 'inCodeError' && result.left.errorMsg).toMatch(new RegExp(`^\\[FEED REPO\\] ${name}: `));
