@@ -1,4 +1,5 @@
 import { isSome, none, type Option, some } from 'fp-ts/Option';
+import { WireReadError } from '../../../core/errors/wire_read_error';
 import { safeCast, safeCasts, safeCastWithBlackList } from '../../../core/extensions/map';
 import { convertStringToContentStatus } from '../../../core/enums/content_status';
 import { debugTrace } from '../../../core/helpers/debug_trace';
@@ -87,7 +88,7 @@ export class ContentDto {
     const rejectReason = absentOrInt(json, 'reject_reason');
     const userReaction = safeCast(json, 'user_reaction', 'int', 0);
     if (userReaction < 0 || userReaction > ReactionType.values.length) {
-      throw new Error(`"user_reaction" must be a reaction code from 0 to ${ReactionType.values.length}, found ${userReaction}`);
+      throw new WireReadError(`"user_reaction" must be a reaction code from 0 to ${ReactionType.values.length}, found ${userReaction}`);
     }
 
     return new ContentDto(

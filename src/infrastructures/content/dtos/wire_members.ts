@@ -84,7 +84,7 @@ const holdsMember = (json: unknown, key: string): boolean =>
 export const absentOrText = (json: unknown, key: string): string | null => {
   if (!holdsMember(json, key)) return null;
   const raw = (json as JsonMap)[key];
-  if (typeof raw !== 'string') throw new Error(`"${key}" must be a text, found ${kindName(raw)}`);
+  if (typeof raw !== 'string') throw new WireReadError(`"${key}" must be a text, found ${kindName(raw)}`);
   return raw;
 };
 
@@ -92,6 +92,6 @@ export const absentOrText = (json: unknown, key: string): string | null => {
 export const absentOrInt = (json: unknown, key: string): number | null => {
   if (!holdsMember(json, key)) return null;
   const raw = (json as JsonMap)[key];
-  if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new Error(`"${key}" must be a whole number, found ${kindName(raw)}`);
+  if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new WireReadError(`"${key}" must be a whole number, found ${kindName(raw)}`);
   return raw;
 };
