@@ -1,0 +1,61 @@
+/** @jest-environment node */
+import { none, some } from 'fp-ts/Option';
+
+import { WireReadError } from '../../../core/errors/wire_read_error';
+import type { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
+import { GroupOfPOIContentDto } from './group_of_poi_content_dto';
+
+const read = (json: Record<string, unknown>): GroupOfPOIContent => GroupOfPOIContentDto.fromJson({ content_id: 't1', ...json }).toDomain();
+const kCounts = ['coolCount', 'likeCount', 'loveCount', 'laughCount', 'scareCount', 'sadCount', 'mehCount'] as const;
+const countsOf = (trip: GroupOfPOIContent): number[] => kCounts.map((key) => trip[key]);
+
+describe('reading a trip', () => {
+  test.each<[string, unknown, number[]]>([
+    ['an object of counts', { like: 3, love: 1 }, [0, 3, 1, 0, 0, 0, 0]],
+    ['one number, counted as likes', 12, [0, 12, 0, 0, 0, 0, 0]],
+    ['an empty object', {}, [0, 0, 0, 0, 0, 0, 0]],
+  ])('reaction counts from %s', (_name, reactionCount, expected) => {
+    expect(countsOf(read({ reaction_count: reactionCount }))).toEqual(expected);
+  });
+
+  test.each<[string, Record<string, unknown>, Partial<GroupOfPOIContent>]>([
+    ['the second publication key', { publish_date: '2024-03-01T08:00:00Z' }, { publishDate: new Date('2024-03-01T08:00:00Z') }],
+    ['no publication time', {}, { publishDate: new Date(1990, 0, 1), updatedDate: none }],
+    ['an empty update text that wins over the second key', { updated_at: '', update_date: '2024-03-01T08:00:00Z' }, { updatedDate: none }],
+    ['a reaction code', { user_reaction: 2 }, { myReacted: some('love') }],
+    ['no reaction', { user_reaction: 0 }, { myReacted: none }],
+    ['reason 17', { reject_reason: 17, rejected_status: 'warned' }, { rejectReason: some('others'), rejectStatus: some('warned') }],
+    ['reason 18 and a status in capitals', { reject_reason: 18, rejected_status: 'WARNED' }, { rejectReason: none, rejectStatus: none }],
+    ['the status "published"', { status: 'published' }, { status: 'draft' }],
+    ['the status "publish"', { status: 'publish' }, { status: 'published' }],
+    ['pending names of any kind', { category_pending_names: ['Cafe', 5] }, { categoryPendingNames: ['Cafe', '5'] }],
+    ['its own writer over the one beside it', { writer: { user_id: 'own' }, user: { user_id: 'beside' } }, { writer: expect.objectContaining({ id: 'own' }) }],
+    ['the writer beside it alone', { user: { user_id: 'beside' } }, { writer: expect.objectContaining({ id: 'beside' }) }],
+  ])('%s', (_name, json, expected) => {
+    expect(read(json)).toMatchObject(expected);
+  });
+
+  test('keeps the map items as the wire gives them and reads the place references', () => {
+    const trip = read({
+      location_groups: [{ location_id: 'g1', name: 'Old town' }],
+      location_group_pendings: [],
+      locations: [{ location_id: 'p1', location_name: 'Wat Arun' }],
+    });
+    expect([trip.locationGroups, trip.pendingLocationGroups, trip.locations]).toEqual([
+      [{ location_id: 'g1', name: 'Old town' }],
+      [],
+      [{ id: 'p1', name: 'Wat Arun' }],
+    ]);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a reaction code of 8', { user_reaction: 8 }],
+    ['a reaction code of -1', { user_reaction: -1 }],
+    ['a null reject reason', { reject_reason: null }],
+    ['a map item that is no object', { location_groups: ['g1'] }],
+    ['a place reference without its name', { locations: [{ location_id: 'p1' }] }],
+    ['a category without its id', { categories: [{ category_name: 'Beach' }] }],
+  ])('fails with the wire read error on %s', (_name, json) => {
+    expect(() => read(json)).toThrow(WireReadError);
+  });
+});
