@@ -1,6 +1,6 @@
 import type { ResponseServerException } from '../../core/errors/exceptions';
 import { taggedUnion, type TaggedUnionOf } from '../../core/failures/tagged_union';
-import { textOf } from '../core/text_form';
+import { textOf } from '../../core/helpers/text_form';
 
 /** Why an operation of the content feature failed. */
 export const ContentFailure = taggedUnion(
