@@ -31,6 +31,16 @@ import { AuthApi } from './infrastructures/auth/auth_api';
 import { AuthFacade } from './infrastructures/auth/auth_facade';
 import { RefreshAuthApi } from './infrastructures/auth/refresh_auth_api';
 import { FeedFacade } from './infrastructures/feed/feed_facade';
+import { ContentApi } from './infrastructures/content/content_api';
+import { ContentFacade } from './infrastructures/content/content_facade';
+import { IContentPageLocalDatasource } from './infrastructures/content/content_page_local_datasource';
+import { LocationApi } from './infrastructures/location/location_api';
+import { LocationFacade } from './infrastructures/location/location_facade';
+import { IMapPageFlagLocalDatasource } from './infrastructures/map/map_page_flag_local_datasource';
+import { IContentFacade } from './domains/content/i_content_facade';
+import { IContentRepository } from './domains/content/i_content_repository';
+import { ILocationFacade } from './domains/location/i_location_facade';
+import { ILocationRepository } from './domains/location/i_location_repository';
 import { IUpgraderLocalDatasource } from './core/helpers/upgrader_local_datasource';
 import { UserProfileLocalDatasource } from './domains/user/user_profile_local_datasource';
 import { LocationLocalDatasource } from './infrastructures/user/tokens';
@@ -219,6 +229,26 @@ describe('requests', () => {
     expect(preferences.containsKey('USER_PROFILE_LOCAL_DATASOURCE')).toBe(true);
     await locator.get(LocationLocalDatasource).setCurrentLocation({ latitude: 13.7, longitude: 100.5 });
     expect(preferences.getString('LOCATION_LOCAL_DATASOURCE')).toBe('{"latitude":13.7,"longitude":100.5}');
+  });
+
+  test('the content and place facades and repositories and the first-time flags are shared; their API clients are new on the content platform', async () => {
+    const preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());
+    const { locator, ready } = setUp({ preferences: Promise.resolve(preferences) });
+    await ready;
+    for (const token of [IContentFacade, IContentRepository, ILocationFacade, ILocationRepository, IContentPageLocalDatasource, IMapPageFlagLocalDatasource]) {
+      expect(locator.get<unknown>(token)).toBe(locator.get<unknown>(token));
+    }
+    expect(locator.get(IContentFacade)).toBeInstanceOf(ContentFacade);
+    expect(locator.get(ILocationFacade)).toBeInstanceOf(LocationFacade);
+    for (const api of [ContentApi, LocationApi]) {
+      const first = locator.get<ContentApi | LocationApi>(api);
+      expect(locator.get<ContentApi | LocationApi>(api)).not.toBe(first);
+      expect(first.client).toBe(locator.get(HttpClient, kHttpClientNames.authClient));
+      expect(first.baseUrl).toBe('https://api.test/api/content-platform');
+    }
+    await locator.get(IMapPageFlagLocalDatasource).setIsFirst(false);
+    await locator.get(IContentPageLocalDatasource).setIsFirstPublish(false);
+    expect([preferences.getBool('IS_FIRST_MAP_PAGE'), preferences.getBool('IS_FIRST_PUBLISH_CONTENT')]).toEqual([false, false]);
   });
 
   test('the link routing is one shared service, matching the app\'s links', async () => {

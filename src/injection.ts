@@ -25,6 +25,8 @@ import { kAuthRegistrations } from './infrastructures/auth/registrations';
 import { kCategoryRegistrations } from './infrastructures/category/registrations';
 import { kContentRegistrations } from './infrastructures/content/registrations';
 import { kFeedRegistrations } from './infrastructures/feed/registrations';
+import { kLocationServiceRegistrations } from './infrastructures/location/registrations';
+import { kMapRegistrations } from './infrastructures/map/registrations';
 import { kNotificationRegistrations } from './infrastructures/notification/registrations';
 import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
@@ -48,6 +50,8 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kCategoryRegistrations,
   ...kContentRegistrations,
   ...kFeedRegistrations,
+  ...kLocationServiceRegistrations,
+  ...kMapRegistrations,
   ...kNotificationRegistrations,
   ...kSplashRegistrations,
   ...kUserRegistrations,
@@ -60,29 +64,24 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 2, name: 'CommentTagBuilder', waitsFor: 'comments and mentions' },
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
   { row: 30, name: 'HistoryConvertor', waitsFor: 'search and history' },
-  { row: 47, name: 'LocationApi', waitsFor: 'places' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
   { row: 57, name: 'ReportApi', waitsFor: 'reports' },
   { row: 62, name: 'SocialApi', waitsFor: 'social connections' },
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 74, name: 'CampaignApi', waitsFor: 'campaigns' },
-  { row: 77, name: 'ContentApi', waitsFor: 'content' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 83, name: 'IAnnouncementLocalDatasource', waitsFor: 'feed' },
   { row: 84, name: 'IAnnouncementRepository', waitsFor: 'feed' },
   { row: 86, name: 'ICampaignRepository', waitsFor: 'campaigns' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
   { row: 89, name: 'IContentEditorFlagLocalDatasource', waitsFor: 'content editor' },
-  { row: 90, name: 'IContentPageLocalDatasource', waitsFor: 'content editor' },
-  { row: 91, name: 'IContentRepository', waitsFor: 'content' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 94, name: 'IFeedRecentSearchLocalDatasource', waitsFor: 'search and history' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
   { row: 97, name: 'IGroupOfPOIsRepository', waitsFor: 'trips' },
   { row: 98, name: 'IHistoryStackLocalDatasource', waitsFor: 'search and history' },
   { row: 99, name: 'IHistoryStackRepository', waitsFor: 'search and history' },
-  { row: 101, name: 'IMapPageFlagLocalDatasource', waitsFor: 'map engine' },
   { row: 102, name: 'IMyTripsFlagLocalDatasource', waitsFor: 'trips' },
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
   { row: 105, name: 'ISocialRepository', waitsFor: 'social connections' },
@@ -90,10 +89,8 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
   { row: 116, name: 'IAnnouncementFacade', waitsFor: 'feed' },
   { row: 118, name: 'ICampaignFacade', waitsFor: 'campaigns' },
-  { row: 120, name: 'IContentFacade', waitsFor: 'content' },
   { row: 122, name: 'IGroupOfPOIsFacade', waitsFor: 'trips' },
   { row: 123, name: 'IHistoryStackFacade', waitsFor: 'search and history' },
-  { row: 124, name: 'ILocationRepository', waitsFor: 'places' },
   { row: 126, name: 'IReportFacade', waitsFor: 'reports' },
   { row: 127, name: 'ISocialFacade', waitsFor: 'social connections' },
   { row: 129, name: 'IWalletFacade', waitsFor: 'wallet' },
@@ -103,7 +100,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 133, name: 'ActivityBloc', waitsFor: 'user activity' },
   { row: 134, name: 'CategoryUserInterestBloc', waitsFor: 'feed' },
   { row: 135, name: 'ChangePasswordBloc', waitsFor: 'settings (password change)' },
-  { row: 137, name: 'ILocationFacade', waitsFor: 'places' },
   { row: 138, name: 'InterestCategoryBloc', waitsFor: 'feed' },
   { row: 141, name: 'CategoryBloc', waitsFor: 'feed' },
   { row: 142, name: 'FeedContentsBloc', waitsFor: 'feed' },

@@ -4,7 +4,9 @@ import { kQuenvikHost } from '../constants/api';
 import { AuthApi, kUserPlatformPath } from '../../infrastructures/auth/auth_api';
 import { RefreshAuthApi } from '../../infrastructures/auth/refresh_auth_api';
 import { CategoryApi, kContentPlatformPath } from '../../infrastructures/category/category_api';
+import { ContentApi } from '../../infrastructures/content/content_api';
 import { FeedApi, kFeedPlatformPath } from '../../infrastructures/feed/feed_api';
+import { LocationApi } from '../../infrastructures/location/location_api';
 import { NotificationApi, kNotificationPlatformPath } from '../../infrastructures/notification/notification_api';
 import { UserApi } from '../../infrastructures/user/user_api';
 
@@ -34,5 +36,14 @@ export class QuenvikInjectableModule {
 
   categoryApi(client: AxiosInstance): CategoryApi {
     return new CategoryApi(client, `${this.host}${kContentPlatformPath}`);
+  }
+
+  contentApi(client: AxiosInstance): ContentApi {
+    return new ContentApi(client, `${this.host}${kContentPlatformPath}`);
+  }
+
+  /** The place services share the content platform's base path. */
+  locationApi(client: AxiosInstance): LocationApi {
+    return new LocationApi(client, `${this.host}${kContentPlatformPath}`);
   }
 }
