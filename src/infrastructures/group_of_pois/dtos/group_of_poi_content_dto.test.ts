@@ -59,3 +59,22 @@ describe('reading a trip', () => {
     expect(() => read(json)).toThrow(WireReadError);
   });
 });
+
+test('the wire form reads back to an equal record', () => {
+  const dto = GroupOfPOIContentDto.fromJson({
+    content_id: 't1',
+    title: 'Three temples',
+    status: 'publish',
+    publish_at: '2024-03-01T08:00:00Z',
+    user: { user_id: 'w1', display_name: 'Nok', username: 'nok' },
+    categories: [{ category_id: 'temple', category_name: 'Temples' }],
+    category_pending_names: ['Old town'],
+    location_groups: [{ location_id: 'g1' }],
+    locations: [{ location_id: 'p1', location_name: 'Wat Arun' }],
+    reaction_count: { like: 3, sad: 1 },
+    user_reaction: 1,
+    rejected_status: 'warned',
+    reject_reason: 4,
+  });
+  expect(GroupOfPOIContentDto.fromJson(dto.toJson())).toEqual(dto);
+});

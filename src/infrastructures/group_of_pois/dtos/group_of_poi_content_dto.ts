@@ -87,6 +87,34 @@ export class GroupOfPOIContentDto {
     );
   }
 
+  /** The wire form, which `fromJson` reads back to an equal record (pending places excepted). */
+  toJson(): Record<string, unknown> {
+    return {
+      content_id: this.id,
+      title: this.title,
+      description: this.description,
+      version: this.version,
+      status: this.status,
+      publish_at: this.publishDate,
+      updated_at: this.updatedDate,
+      writer: this.writer.toJson(),
+      raw_contents: this.sections.map((section) => section.toJson()),
+      categories: this.categories.map((category) => category.toJson()),
+      category_pending_names: [...this.categoryPendingNames],
+      location_groups: [...this.locationGroups],
+      location_group_pendings: [...this.pendingLocationGroups],
+      locations: this.locations.map((location) => ContentLocationsDto.toJson(location)),
+      user_reaction: this.userReaction,
+      view_count: this.viewCount,
+      share_count: this.shareCount,
+      comment_count: this.commentCount,
+      reaction_count: { ...this.counts },
+      is_trending: this.isTrending,
+      ...(isSome(this.rejectStatus) ? { rejected_status: ContentRejectStatus.toWire(this.rejectStatus.value) } : {}),
+      ...(isSome(this.rejectReason) ? { reject_reason: this.rejectReason.value } : {}),
+    };
+  }
+
   /**
    * The trip entity, on `GroupOfPOIContent.empty` (which supplies the people pages). A
    * publication time that does not parse is 1 January 1990, 00:00 local time; an update time
