@@ -3,9 +3,6 @@ import type { AxiosInstance } from 'axios';
 import { apiUrl, pathSegment } from '../../core/helpers/api_path';
 import { kAuthFlag } from '../../core/interceptors/interceptor_support';
 
-/** The base path of the content platform, appended to the API origin; the place services share it. */
-export const kContentPlatformPath = '/api/content-platform';
-
 const kOrchestration = ['content-orchestration-service', 'v1'] as const;
 const kArticleQuery = ['content-article-query-service', 'v1'] as const;
 const kLocationQuery = ['content-location-query-service', 'v1'] as const;

@@ -10,7 +10,8 @@ import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.te
 import { Paging, PagingNumber } from '../../domains/core/paging';
 import { Sorting } from '../../domains/core/sorting';
 import { ContentFailure } from '../../domains/content/content_failure';
-import { ContentApi, kContentPlatformPath } from './content_api';
+import { kContentPlatformPath } from '../category/category_api';
+import { ContentApi } from './content_api';
 import { ContentFacade } from './content_facade';
 import { ContentRepository } from './content_repository';
 

@@ -10,7 +10,7 @@ import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { LocationFailure } from '../../domains/location/location_failure';
-import { kContentPlatformPath } from '../content/content_api';
+import { kContentPlatformPath } from '../category/category_api';
 import { LocationLocalDatasourceImpl } from '../user/location_local_datasource';
 import { LocationApi } from './location_api';
 import { LocationFacade } from './location_facade';
