@@ -185,6 +185,10 @@ export const SEn = {
   feedSomethingWentWrong: 'something went wrong',
   categorySomethingWentWrong: 'something went wrong',
   categoryNoInternetConnection: 'no internet connection',
+
+  // Contents and places: failure texts
+  contentSomethingWentWrong: 'something went wrong',
+  locationSomethingWentWrong: 'something went wrong',
 } as const;
 
 /** The names of the catalogue's entries. */

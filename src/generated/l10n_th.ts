@@ -184,4 +184,8 @@ export const STh: STexts = {
   feedSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
   categorySomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
   categoryNoInternetConnection: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
+
+  // Contents and places: failure texts
+  contentSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
+  locationSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
 };

@@ -11,9 +11,9 @@ describe.each(['en', 'th'] as const)('failure texts in %s', (language) => {
 
   test.each([
     [ContentFailure.acceptableError(server), '4040301002 content not found '],
-    [ContentFailure.internetError(), s.widgetSomethingWentWrong],
-    [ContentFailure.inCodeError('[CONTENT REPO] getContentById: WireReadError: x'), s.widgetSomethingWentWrong],
-    [ContentFailure.unknowError(), s.widgetSomethingWentWrong],
+    [ContentFailure.internetError(), s.contentSomethingWentWrong],
+    [ContentFailure.inCodeError('[CONTENT REPO] getContentById: WireReadError: x'), s.contentSomethingWentWrong],
+    [ContentFailure.unknowError(), s.contentSomethingWentWrong],
   ])('a content failure %#: the server\'s code and message, else the general text', (failure, text) => {
     expect(contentFailureText(failure, s)).toBe(text);
   });

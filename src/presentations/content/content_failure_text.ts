@@ -8,8 +8,8 @@ import type { S } from '../../generated/l10n';
 export function contentFailureText(failure: ContentFailure, s: S): string {
   return ContentFailure.match(failure, {
     acceptableError: ({ exception }) => exception.messageWithCode,
-    internetError: () => s.widgetSomethingWentWrong,
-    inCodeError: () => s.widgetSomethingWentWrong,
-    unknowError: () => s.widgetSomethingWentWrong,
+    internetError: () => s.contentSomethingWentWrong,
+    inCodeError: () => s.contentSomethingWentWrong,
+    unknowError: () => s.contentSomethingWentWrong,
   });
 }

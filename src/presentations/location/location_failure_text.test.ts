@@ -11,9 +11,9 @@ describe.each(['en', 'th'] as const)('place failure texts in %s', (language) => 
 
   test.each([
     [LocationFailure.acceptableError(server), 'invalid place '],
-    [LocationFailure.internetError(), s.widgetSomethingWentWrong],
-    [LocationFailure.inCodeError('WireReadError: x'), s.widgetSomethingWentWrong],
-    [LocationFailure.unknowError(), s.widgetSomethingWentWrong],
+    [LocationFailure.internetError(), s.locationSomethingWentWrong],
+    [LocationFailure.inCodeError('WireReadError: x'), s.locationSomethingWentWrong],
+    [LocationFailure.unknowError(), s.locationSomethingWentWrong],
   ])('a place failure %#: the server\'s message, else the general text', (failure, text) => {
     expect(locationFailureText(failure, s)).toBe(text);
   });

@@ -8,8 +8,8 @@ import type { S } from '../../generated/l10n';
 export function locationFailureText(failure: LocationFailure, s: S): string {
   return LocationFailure.match(failure, {
     acceptableError: ({ exception }) => exception.message,
-    internetError: () => s.widgetSomethingWentWrong,
-    inCodeError: () => s.widgetSomethingWentWrong,
-    unknowError: () => s.widgetSomethingWentWrong,
+    internetError: () => s.locationSomethingWentWrong,
+    inCodeError: () => s.locationSomethingWentWrong,
+    unknowError: () => s.locationSomethingWentWrong,
   });
 }
