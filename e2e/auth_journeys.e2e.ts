@@ -52,7 +52,7 @@ async function journey(
   }
 }
 
-/** Submits the sign-in form and returns the identity stand-in's answer to the password check. */
+/** Submits the sign-in form and returns the identity emulator's answer to the password check. */
 async function submitSignIn(page: Page, email: string, password: string): Promise<number> {
   await byId(page, 'signIn.emailField').fill(email);
   await byId(page, 'signIn.passwordField').fill(password);
@@ -106,19 +106,19 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       await byId(page, 'signUp.repeatPasswordField').fill(password);
       await byId(page, 'signUp.submitButton').click();
       await page.waitForResponse((response) => response.url().includes('/v1/login'));
-      assert.ok(harness.backend.state.identity.byEmail(email), 'the identity stand-in holds the new account');
+      assert.ok(await harness.identity.lookupByEmail(email), 'the identity emulator holds the new account');
 
       // A new e-mail account goes on to the verify-e-mail page, which mails a code.
       await byId(page, 'verifyEmail.page').waitFor({ state: 'visible' });
       assert.match(await page.getByTestId('verifyEmail.page').first().innerText(), /new-user@quenvik\.local/);
       await expectAccessible(page, 'the verify-e-mail page');
 
-      const code = await waitForSentCode(harness.backend.url, email, 'VERIFY_EMAIL');
-      await applyVerifyEmailCode(harness.backend.url, code);
+      const code = await waitForSentCode(harness.identity, email, 'VERIFY_EMAIL');
+      await applyVerifyEmailCode(harness.identity, code);
 
       // The page's periodic check notices the verified address and shows its success sheet.
       await byId(page, 'emailVerifiedSheet.button').waitFor({ state: 'visible', timeout: kVerifiedTimeoutMs });
-      assert.equal(harness.backend.state.identity.byEmail(email)?.emailVerified, true);
+      assert.equal((await harness.identity.lookupByEmail(email))?.emailVerified, true);
       await expectAccessible(page, 'the e-mail verified sheet');
       await byId(page, 'emailVerifiedSheet.button').click();
       await byId(page, 'verifyEmail.page').waitFor({ state: 'detached' });
@@ -181,9 +181,10 @@ test('a forgotten password: the page mails a code, the code sets a new password,
       assert.match(await byId(page, 'forgetPassword.sentText').innerText(), /journey@quenvik\.local/);
       await expectAccessible(page, 'the forgot-password page once the mail is sent');
 
-      // The mailed link opens the app's reset page, as an action handler at the app's own address would.
-      const code = await waitForSentCode(harness.backend.url, kAccount.email, 'PASSWORD_RESET');
-      await page.goto(`${harness.web.url}/__/auth/action${new URL(code.oobLink).search}`);
+      // The mail, read on the backend's mailbox page, links to the app's own reset page.
+      await waitForSentCode(harness.identity, kAccount.email, 'PASSWORD_RESET');
+      await page.goto(`${harness.backend.url}/mailbox`);
+      await page.locator('li[data-kind="PASSWORD_RESET"] a').first().click();
       await byId(page, 'resetPassword.passwordField').waitFor({ state: 'visible' });
       assert.match(await byId(page, 'resetPassword.text').innerText(), /journey@quenvik\.local/);
       await expectAccessible(page, 'the reset-password page');
@@ -221,8 +222,8 @@ test('a guest turns into an e-mail account and keeps its identity', async () => 
       await byId(page, 'signIn.continueAsGuestButton').click();
       await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
       await expectAccessible(page, 'the home frame of a guest');
-      const guests = [...harness.backend.state.identity.users.values()].filter((account) => account.email === undefined);
-      assert.equal(guests.length, 1, 'one guest account at the identity stand-in');
+      const guests = (await harness.identity.users()).filter((account) => account.email === undefined);
+      assert.equal(guests.length, 1, 'one guest account at the identity emulator');
       const guestId = guests[0].localId;
 
       await page.goto(`${harness.web.url}/auth`);
@@ -238,7 +239,7 @@ test('a guest turns into an e-mail account and keeps its identity', async () => 
 
       // The guest's identity is kept and given the address; the backend profile stops being a guest's.
       assert.equal((await converted).status(), 200);
-      assert.equal(harness.backend.state.identity.byEmail(email)?.localId, guestId);
+      assert.equal((await harness.identity.lookupByEmail(email))?.localId, guestId);
       const profiles = harness.backend.state.collection(USER_PROFILES_COLLECTION) as { firebase_id?: string; is_guest?: boolean }[];
       assert.deepEqual(
         profiles.filter((profile) => profile.firebase_id === guestId).map((profile) => profile.is_guest),

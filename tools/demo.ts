@@ -4,15 +4,17 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { DEFAULT_FIXTURES_DIR, loadFixtureSet } from './local-backend/fixtures';
+import { startIdentityEmulator } from './local-backend/identity_emulator';
 import { isRecord } from './local-backend/jwt';
 import { listenFailure, readPortSetting } from './local-backend/port_setting';
 import { startLocalBackend, type LocalBackend } from './local-backend/server';
 import { startWebServer } from './web_server';
 
 /**
- * The demo: builds the web export, starts the local backend with its sample data, and serves
- * the app configured for that backend. Ports come from LOCAL_BACKEND_PORT and DEMO_WEB_PORT;
- * `--no-build` serves the dist/ folder as it is.
+ * The demo: builds the web export, starts the identity emulator and the local backend with its
+ * sample data, and serves the app configured for both. Ports come from LOCAL_BACKEND_PORT,
+ * DEMO_WEB_PORT and IDENTITY_EMULATOR_PORT (a free one by default); `--no-build` serves the
+ * dist/ folder as it is.
  */
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -20,9 +22,11 @@ const dist = path.join(root, 'dist');
 async function main(): Promise<void> {
   const backendPort = readPortSetting('LOCAL_BACKEND_PORT', 8787);
   const webPort = readPortSetting('DEMO_WEB_PORT', 8080);
-  // Both ports are checked before the build, which takes minutes on a fresh machine.
+  const identityPort = readPortSetting('IDENTITY_EMULATOR_PORT', 0);
+  // The ports are checked before the build, which takes minutes on a fresh machine.
   await ensurePortFree(backendPort, 'LOCAL_BACKEND_PORT');
   await ensurePortFree(webPort, 'DEMO_WEB_PORT');
+  await ensurePortFree(identityPort, 'IDENTITY_EMULATOR_PORT');
 
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web app into dist/ (the first build on a machine takes a few minutes)...');
@@ -33,11 +37,14 @@ async function main(): Promise<void> {
     throw new Error('No web build in dist/: run "npm run demo" without --no-build, or "npm run build:web" first.');
   }
 
+  const identity = await startIdentityEmulator({ port: identityPort });
   const backend = await startLocalBackend({
     port: backendPort,
     fixture: process.env.LOCAL_BACKEND_FIXTURE || 'thailand',
     prepareTiles: true,
-  }).catch((error: unknown) => {
+    identity,
+  }).catch(async (error: unknown) => {
+    await identity.close();
     throw listenFailure(error, backendPort, 'LOCAL_BACKEND_PORT');
   });
   const web = await startWebServer({
@@ -45,23 +52,28 @@ async function main(): Promise<void> {
     port: webPort,
     env: {
       apiHost: backend.url,
-      identityEmulatorHost: backend.url,
+      identityEmulatorHost: identity.url,
       tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}{r}.png`,
     },
   }).catch(async (error: unknown) => {
     await backend.close();
+    await identity.close();
     throw listenFailure(error, webPort, 'DEMO_WEB_PORT');
   });
+  backend.app.url = web.url;
 
   console.log('');
   console.log(`Open the app:   ${web.url}`);
   console.log(`Local backend:  ${backend.url} (fixture "${backend.state.fixture}")`);
+  console.log(`Identity:       the emulator on ${identity.url} (project "${identity.projectId}")`);
+  console.log(`Mailbox:        ${backend.url}/mailbox (the mails "sent": verification and password-reset links)`);
   for (const account of sampleAccounts(backend)) console.log(`Sign in with:   ${account}`);
   console.log('Stop with Ctrl+C.');
 
   const stop = async (): Promise<void> => {
     await web.close();
     await backend.close();
+    await identity.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop());

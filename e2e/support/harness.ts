@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
+import { IdentityEmulator, startIdentityEmulator } from '../../tools/local-backend/identity_emulator';
 import { startLocalBackend } from '../../tools/local-backend/server';
 import { startWebServer, type WebServer } from '../../tools/web_server';
 import { launchBrowser } from './browser';
@@ -11,37 +12,53 @@ type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 
+/** The identity emulator a whole run shares (set by `run_journeys.ts`); a file run alone starts its own. */
+export const SHARED_EMULATOR_SETTING = 'E2E_IDENTITY_EMULATOR_URL';
+
 /**
- * One browser-test session: the local backend, the web export served with settings that
- * point at it, and a Chromium. Each journey opens its own page after resetting the backend.
+ * One browser-test session: the identity emulator, the local backend, the web export served
+ * with settings that point at both, and a Chromium. Each journey opens its own page after
+ * resetting the backend (which resets the emulator's accounts too).
  */
 export class E2eHarness {
   private constructor(
+    readonly identity: IdentityEmulator,
     readonly backend: LocalBackend,
     readonly web: WebServer,
     readonly browser: Browser,
+    private readonly owned: readonly { close(): Promise<void> }[],
   ) {}
 
   /**
-   * Starts the three in order; when a step fails, the ones already running are stopped before
-   * the error is rethrown, so that a failed start ends the test file instead of keeping it alive.
+   * Starts them in order; when a step fails, the ones already running are stopped before the
+   * error is rethrown, so that a failed start ends the test file instead of keeping it alive.
    */
   static async start(): Promise<E2eHarness> {
     const started: { close(): Promise<void> }[] = [];
     try {
-      const backend = await startLocalBackend({ port: 0, prepareTiles: true });
+      const shared = process.env.E2E_IDENTITY_EMULATOR_URL;
+      let identity: IdentityEmulator;
+      if (shared) {
+        identity = new IdentityEmulator(shared);
+      } else {
+        const own = await startIdentityEmulator();
+        started.push(own);
+        identity = own;
+      }
+      const backend = await startLocalBackend({ port: 0, identity, prepareTiles: true });
       started.push(backend);
       const web = await startWebServer({
         root: path.resolve(__dirname, '..', '..', 'dist'),
         env: {
           apiHost: backend.url,
-          identityEmulatorHost: backend.url,
+          identityEmulatorHost: identity.url,
           tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}{r}.png`,
         },
       });
       started.push(web);
+      backend.app.url = web.url;
       const browser = await launchBrowser();
-      return new E2eHarness(backend, web, browser);
+      return new E2eHarness(identity, backend, web, browser, started.slice().reverse());
     } catch (error) {
       await closeAll(started.reverse()).catch((closing: unknown) => console.error(closing));
       throw error;
@@ -83,9 +100,9 @@ export class E2eHarness {
     return file;
   }
 
-  /** Stops the browser, the web server and the backend, each even when an earlier one fails. */
+  /** Stops the browser, the web server, the backend and an emulator of its own, each even when an earlier one fails. */
   async stop(): Promise<void> {
-    await closeAll([this.browser, this.web, this.backend]);
+    await closeAll([this.browser, ...this.owned]);
   }
 }
 

@@ -1,26 +1,32 @@
 /** @jest-environment node */
 import { AUTH_LOGINS_COLLECTION, LINE_PROVIDER_ID, TERMS_CONSENTS_COLLECTION } from './auth_routes';
-import { decodeJwt, encodeUnsignedJwt, nowSeconds } from './jwt';
+import { type RunningIdentityEmulator, startIdentityEmulator } from './identity_emulator';
+import { type Claims, decodeJwt, nowSeconds } from './jwt';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
 const AUTH = '/api/user-platform/user-auth-command-service/v1';
 const IDENTITY = '/identitytoolkit.googleapis.com/v1';
 
+let identity: RunningIdentityEmulator;
 let backend: LocalBackend;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
+  identity = await startIdentityEmulator();
+  backend = await startLocalBackend({ port: 0, identity });
+}, 40_000);
 
-afterAll(() => backend.close());
+afterAll(async () => {
+  await backend?.close();
+  await identity?.close();
+});
 
 beforeEach(async () => {
   await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
 });
 
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const reply = await nodeFetch(`${backend.url}${path}`, {
+async function post(path: string, body: unknown, headers: Record<string, string> = {}, origin = backend.url) {
+  const reply = await nodeFetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -28,14 +34,22 @@ async function post(path: string, body: unknown, headers: Record<string, string>
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
-/** An ID token of the demo account, as the identity stand-in issues it. */
+/** An ID token of the demo account, as the identity emulator issues it. */
 async function demoToken(): Promise<string> {
-  const reply = await post(`${IDENTITY}/accounts:signInWithPassword?key=k`, {
-    email: 'demo@quenvik.local',
-    password: 'demo-password',
-    returnSecureToken: true,
-  });
+  const reply = await post(
+    `${IDENTITY}/accounts:signInWithPassword?key=k`,
+    { email: 'demo@quenvik.local', password: 'demo-password', returnSecureToken: true },
+    {},
+    identity.url,
+  );
   return reply.body.idToken as string;
+}
+
+/** The emulator's demo token with some claims changed, still unsigned as the emulator's are. */
+async function alteredToken(change: (claims: Claims) => Claims): Promise<string> {
+  const [header, , signature] = (await demoToken()).split('.');
+  const claims = decodeJwt(await demoToken())!;
+  return [header, Buffer.from(JSON.stringify(change(claims))).toString('base64url'), signature].join('.');
 }
 
 describe('login', () => {
@@ -52,12 +66,31 @@ describe('login', () => {
     ['no token', () => ({ lat: 0, lng: 0, device: 'd' }), 400],
     ['no position', (token: string) => ({ token, device: 'd' }), 400],
     ['an undecodable token', () => ({ token: 'garbage', lat: 0, lng: 0, device: 'd' }), 401],
-    ['the token of an unknown user', () => ({ token: encodeUnsignedJwt({ sub: 'nobody', exp: nowSeconds() + 60 }), lat: 0, lng: 0 }), 401],
-    ['an expired token', () => ({ token: encodeUnsignedJwt({ sub: 'demo-user', exp: nowSeconds() - 1 }), lat: 0, lng: 0 }), 401],
   ])('refuses %s', async (_, body, status) => {
     const reply = await post(`${AUTH}/login`, body(await demoToken()));
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject({ status: { err_code: expect.any(Number), err_message: expect.any(String) } });
+  });
+
+  test.each<[string, (claims: Claims) => Claims, number]>([
+    ['a token for another project', (c) => ({ ...c, aud: 'demo-other', iss: 'https://securetoken.google.com/demo-other' }), 4010104001],
+    ['a token whose issuer is another project', (c) => ({ ...c, iss: 'https://securetoken.google.com/demo-other' }), 4010104001],
+    ['an expired token', (c) => ({ ...c, iat: nowSeconds() - 7200, exp: nowSeconds() - 3600 }), 4010104002],
+    ['a forged user id', (c) => ({ ...c, sub: 'forged-user', user_id: 'forged-user' }), 4010104001],
+    ['a token without times', ({ exp: _exp, ...c }) => c, 4010104001],
+  ])('refuses %s', async (_, change, code) => {
+    const reply = await post(`${AUTH}/login`, { token: await alteredToken(change), lat: 0, lng: 0 });
+    expect(reply).toMatchObject({ status: 401, body: { status: { err_code: code } } });
+    expect(backend.state.collection(AUTH_LOGINS_COLLECTION)).toEqual([]);
+  });
+
+  test('refuses a signed token and the token of a disabled user', async () => {
+    const [, payload] = (await demoToken()).split('.');
+    const signed = `${Buffer.from('{"alg":"RS256","typ":"JWT"}').toString('base64url')}.${payload}.c2ln`;
+    expect((await post(`${AUTH}/login`, { token: signed, lat: 0, lng: 0 })).status).toBe(401);
+    const token = await demoToken();
+    await identity.disable('demo-user');
+    expect((await post(`${AUTH}/login`, { token, lat: 0, lng: 0 })).body).toMatchObject({ status: { err_code: 4010104001 } });
   });
 });
 
@@ -68,7 +101,7 @@ describe('LINE login', () => {
     const { token, user_id: userId } = reply.body.data as { token: string; user_id: string };
     expect(userId).toBe('line-U42');
 
-    const signedIn = await post(`${IDENTITY}/accounts:signInWithCustomToken?key=k`, { token, returnSecureToken: true });
+    const signedIn = await post(`${IDENTITY}/accounts:signInWithCustomToken?key=k`, { token, returnSecureToken: true }, {}, identity.url);
     const claims = decodeJwt(signedIn.body.idToken as string);
     expect(claims).toMatchObject({ sub: 'line-U42', sign_in_provider: LINE_PROVIDER_ID });
   });
@@ -89,16 +122,15 @@ describe('logout and refresh', () => {
 
   test('refresh takes an expired old token and a live new one of the same user', async () => {
     const fresh = await demoToken();
-    const old = encodeUnsignedJwt({ sub: 'demo-user', exp: nowSeconds() - 3600 });
+    const old = await alteredToken((c) => ({ ...c, iat: nowSeconds() - 7200, exp: nowSeconds() - 3600 }));
     expect((await post(`${AUTH}/refresh`, { old_token: old, new_token: fresh })).status).toBe(200);
   });
 
-  test.each([
-    ['an expired new token', () => encodeUnsignedJwt({ sub: 'demo-user', exp: nowSeconds() - 1 }), 4010104002],
-    ['a new token of another user', () => encodeUnsignedJwt({ sub: 'other', exp: nowSeconds() + 60 }), 4010104001],
-  ])('refresh refuses %s', async (_, newToken, code) => {
-    if (code === 4010104001) backend.state.identity.create({ localId: 'other' });
-    const reply = await post(`${AUTH}/refresh`, { old_token: await demoToken(), new_token: newToken() });
+  test.each<[string, (claims: Claims) => Claims, number]>([
+    ['an expired new token', (c) => ({ ...c, exp: nowSeconds() - 1 }), 4010104002],
+    ['a new token of another user', (c) => ({ ...c, sub: 'journey-user', user_id: 'journey-user' }), 4010104001],
+  ])('refresh refuses %s', async (_, change, code) => {
+    const reply = await post(`${AUTH}/refresh`, { old_token: await demoToken(), new_token: await alteredToken(change) });
     expect(reply).toMatchObject({ status: 401, body: { status: { err_code: code } } });
   });
 });

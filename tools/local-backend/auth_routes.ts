@@ -1,14 +1,7 @@
-import { type Claims, decodeJwt, encodeUnsignedJwt, isExpired, isRecord } from './jwt';
-import {
-  HttpError,
-  type RequestContext,
-  type Router,
-  TOKEN_EXPIRED_CODE,
-  TOKEN_INVALID_CODE,
-  failure,
-  ok,
-  requireBearer,
-} from './router';
+import { CUSTOM_TOKEN_AUDIENCE } from './identity_emulator';
+import { type VerifiedIdToken, verifyIdToken } from './identity_tokens';
+import { type Claims, encodeUnsignedJwt, isRecord, nowSeconds } from './jwt';
+import { HttpError, type RequestContext, type Router, TOKEN_INVALID_CODE, failure, ok, requireBearer } from './router';
 import type { BackendState } from './state';
 
 /**
@@ -46,13 +39,9 @@ function textMember(body: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** The claims of an ID token sent in a body; expired ones too when `allowExpired`. */
-function idTokenClaims(ctx: Ctx, token: string, allowExpired = false): Claims & { readonly sub: string } {
-  const claims = decodeJwt(token);
-  if (claims === null || typeof claims.sub !== 'string') throw new HttpError(failure(401, TOKEN_INVALID_CODE, 'invalid token'));
-  if (!allowExpired && isExpired(claims)) throw new HttpError(failure(401, TOKEN_EXPIRED_CODE, 'token expired'));
-  if (!ctx.state.identity.users.has(claims.sub)) throw new HttpError(failure(401, TOKEN_INVALID_CODE, 'unknown user'));
-  return claims as Claims & { readonly sub: string };
+/** The verified claims of an ID token sent in a body; expired ones too when `allowExpired`. */
+function idTokenClaims(ctx: Ctx, token: string, allowExpired = false): Promise<VerifiedIdToken> {
+  return verifyIdToken(ctx.state.identity, token, allowExpired);
 }
 
 function signInProviderOf(claims: Claims): string {
@@ -60,9 +49,9 @@ function signInProviderOf(claims: Claims): string {
   return typeof firebase.sign_in_provider === 'string' ? firebase.sign_in_provider : '';
 }
 
-function login(ctx: Ctx) {
+async function login(ctx: Ctx) {
   const body = bodyOf(ctx);
-  const claims = idTokenClaims(ctx, textMember(body, 'token'));
+  const claims = await idTokenClaims(ctx, textMember(body, 'token'));
   if (typeof body.lat !== 'number' || typeof body.lng !== 'number') throw badRequest('"lat" and "lng" must be numbers');
   const device = typeof body.device === 'string' ? body.device : '';
   ctx.state.collection(AUTH_LOGINS_COLLECTION).push({
@@ -80,21 +69,29 @@ function lineLogin(ctx: Ctx) {
   const lineUserId = textMember(body, 'line_user_id');
   if (!/^[A-Za-z0-9_-]{1,64}$/.test(lineUserId)) throw badRequest('"line_user_id" is malformed');
   const uid = `line-${lineUserId}`;
-  const token = encodeUnsignedJwt({ uid, claims: { sign_in_provider: LINE_PROVIDER_ID } });
+  // A custom token as the identity service takes it; the emulator needs no signature.
+  const iat = nowSeconds();
+  const token = encodeUnsignedJwt({
+    aud: CUSTOM_TOKEN_AUDIENCE,
+    iat,
+    exp: iat + 3600,
+    uid,
+    claims: { sign_in_provider: LINE_PROVIDER_ID },
+  });
   return ok({ token, user_id: uid });
 }
 
-function logout(ctx: Ctx) {
-  const claims = idTokenClaims(ctx, textMember(bodyOf(ctx), 'token'));
+async function logout(ctx: Ctx) {
+  const claims = await idTokenClaims(ctx, textMember(bodyOf(ctx), 'token'));
   ctx.state.collection(AUTH_LOGOUTS_COLLECTION).push({ user_id: claims.sub });
   return ok({});
 }
 
 /** The old token may have expired; the new one must be live and of the same user. */
-function refresh(ctx: Ctx) {
+async function refresh(ctx: Ctx) {
   const body = bodyOf(ctx);
-  const old = idTokenClaims(ctx, textMember(body, 'old_token'), true);
-  const fresh = idTokenClaims(ctx, textMember(body, 'new_token'));
+  const old = await idTokenClaims(ctx, textMember(body, 'old_token'), true);
+  const fresh = await idTokenClaims(ctx, textMember(body, 'new_token'));
   if (old.sub !== fresh.sub) throw new HttpError(failure(401, TOKEN_INVALID_CODE, 'tokens of different users'));
   ctx.state.collection(AUTH_REFRESHES_COLLECTION).push({ user_id: fresh.sub });
   return ok({});

@@ -1,5 +1,5 @@
 /**
- * Unsigned JSON Web Tokens (alg "none"), as the identity stand-in hands out. Nothing here checks
+ * Unsigned JSON Web Tokens (alg "none"), as the identity emulator hands out. Nothing here checks
  * a signature: the stand-in only needs tokens that decode and carry the usual claims.
  */
 export type Claims = Readonly<Record<string, unknown>>;

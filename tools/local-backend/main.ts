@@ -1,22 +1,35 @@
+import { startIdentityEmulator } from './identity_emulator';
 import { listenFailure, readPortSetting } from './port_setting';
 import { startLocalBackend } from './server';
 
-/** `npm run backend`: the stand-in on 127.0.0.1, port LOCAL_BACKEND_PORT (8787 by default). */
+/**
+ * `npm run backend`: the identity emulator (port IDENTITY_EMULATOR_PORT, a free one by default)
+ * and the stand-in on 127.0.0.1, port LOCAL_BACKEND_PORT (8787 by default).
+ */
 const DEFAULT_PORT = 8787;
 
 async function main(): Promise<void> {
   const port = readPortSetting('LOCAL_BACKEND_PORT', DEFAULT_PORT);
+  const identity = await startIdentityEmulator({ port: readPortSetting('IDENTITY_EMULATOR_PORT', 0) });
   const backend = await startLocalBackend({
     port,
     fixture: process.env.LOCAL_BACKEND_FIXTURE || undefined,
+    identity,
+    appUrl: process.env.LOCAL_BACKEND_APP_URL || undefined,
     log: true,
     prepareTiles: true,
-  }).catch((error: unknown) => {
+  }).catch(async (error: unknown) => {
+    await identity.close();
     throw listenFailure(error, port, 'LOCAL_BACKEND_PORT');
   });
+  console.log(`Identity emulator on ${identity.url} (project "${identity.projectId}")`);
   console.log(`Local backend listening on ${backend.url} (fixture "${backend.state.fixture}")`);
+  console.log(`Mailbox:        ${backend.url}/mailbox`);
   const stop = (): void => {
-    void backend.close().then(() => process.exit(0));
+    void backend
+      .close()
+      .finally(() => identity.close())
+      .then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { type RunningIdentityEmulator, startIdentityEmulator } from './identity_emulator';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch as fetch, rawHttp, statusCodes } from './test_http';
 
@@ -19,6 +20,7 @@ function writeFixtures(root: string, sets: Record<string, Record<string, unknown
 
 describe('local backend', () => {
   let fixturesDir: string;
+  let identity: RunningIdentityEmulator;
   let backend: LocalBackend;
 
   beforeAll(async () => {
@@ -32,11 +34,13 @@ describe('local backend', () => {
       broken: { 'places.json': '{"places": [' },
       notarray: { 'places.json': { places: { id: 'p1' } } },
     });
-    backend = await startLocalBackend({ port: 0, fixturesDir });
-  });
+    identity = await startIdentityEmulator();
+    backend = await startLocalBackend({ port: 0, fixturesDir, identity, appUrl: 'http://127.0.0.1:8080' });
+  }, 40_000);
 
   afterAll(async () => {
-    await backend.close();
+    await backend?.close();
+    await identity?.close();
     fs.rmSync(fixturesDir, { recursive: true, force: true });
   });
 
@@ -120,37 +124,37 @@ describe('local backend', () => {
     });
   });
 
+  const identityPost = (pathAndQuery: string, body: unknown) =>
+    fetch(`${identity.url}/identitytoolkit.googleapis.com/v1${pathAndQuery}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
   describe('POST /__reset', () => {
-    test('puts back the collections and accounts of the set, and drops users, sessions and codes', async () => {
+    test('puts back the collections of the set and its accounts at the identity emulator, dropping others and the codes', async () => {
       backend.state.collection('places').push({ id: 'added' });
-      const signUp = await post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', {
-        email: 'new@quenvik.local',
-        password: 'secret-1',
-        returnSecureToken: true,
-      });
+      const signUp = await identityPost('/accounts:signUp?key=k', { email: 'new@quenvik.local', password: 'secret-1', returnSecureToken: true });
       expect(signUp.status).toBe(200);
-      await post('/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=k', {
-        requestType: 'PASSWORD_RESET',
-        email: 'seed@quenvik.local',
-      });
-      expect(backend.state.identity.oobCodes).toHaveLength(1);
+      await identityPost('/accounts:sendOobCode?key=k', { requestType: 'PASSWORD_RESET', email: 'seed@quenvik.local' });
+      expect(await identity.sentCodes()).toHaveLength(1);
 
       const reply = await post('/__reset', { fixture: 'default' });
 
       expect(reply.status).toBe(200);
       expect(await reply.json()).toEqual({ data: { fixture: 'default' } });
       expect(backend.state.collection('places')).toEqual([{ id: 'p1' }, { id: 'p2' }]);
-      expect(backend.state.identity.byEmail('new@quenvik.local')).toBeUndefined();
-      expect(backend.state.identity.byEmail('seed@quenvik.local')).toBeDefined();
-      expect(backend.state.identity.sessions.size).toBe(0);
-      expect(backend.state.identity.oobCodes).toEqual([]);
+      expect((await identity.users()).map((user) => user.email)).toEqual(['seed@quenvik.local']);
+      expect(await identity.sentCodes()).toEqual([]);
+      const signIn = await identityPost('/accounts:signInWithPassword?key=k', { email: 'seed@quenvik.local', password: 'seed-password' });
+      expect(signIn.status).toBe(200);
     });
 
     test('takes the set name from the query too, and falls back to the start set', async () => {
       await post('/__reset?fixture=other');
       expect(backend.state.fixture).toBe('other');
       expect(backend.state.collection('places')).toEqual([{ id: 'o1' }]);
-      expect(backend.state.identity.users.size).toBe(0);
+      expect(await identity.users()).toEqual([]);
 
       await post('/__reset');
       expect(backend.state.fixture).toBe('default');
@@ -172,22 +176,22 @@ describe('local backend', () => {
     );
   });
 
-  test('keeps passwords only as salted hashes', async () => {
+  test('the mailbox page lists the sent codes, newest first, with links into the app\'s action page', async () => {
     await post('/__reset', { fixture: 'default' });
-    await post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', {
-      email: 'a@quenvik.local',
-      password: 'same-password',
-    });
-    await post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', {
-      email: 'b@quenvik.local',
-      password: 'same-password',
-    });
-    const users = [...backend.state.identity.users.values()];
-    const dump = JSON.stringify(users);
-    expect(dump).not.toContain('same-password');
-    expect(dump).not.toContain('seed-password');
-    const [a, b] = ['a@quenvik.local', 'b@quenvik.local'].map((e) => backend.state.identity.byEmail(e)?.passwordHash);
-    expect(a).toMatch(/^scrypt\$/);
-    expect(a).not.toBe(b);
+    expect((await (await fetch(`${backend.url}/mailbox`)).text())).toContain('No mail yet.');
+    await identityPost('/accounts:sendOobCode?key=k', { requestType: 'PASSWORD_RESET', email: 'seed@quenvik.local' });
+    const [code] = await identity.sentCodes();
+
+    const reply = await fetch(`${backend.url}/mailbox`);
+
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await reply.text();
+    expect(html).toContain('Reset your password');
+    expect(html).toContain('seed@quenvik.local');
+    const link = /<a href="([^"]+)"/.exec(html)?.[1].replace(/&amp;/g, '&') ?? '';
+    const url = new URL(link);
+    expect(`${url.origin}${url.pathname}`).toBe('http://127.0.0.1:8080/__/auth/action');
+    expect(url.searchParams.get('mode')).toBe('resetPassword');
+    expect(url.searchParams.get('oobCode')).toBe(code.oobCode);
   });
 });

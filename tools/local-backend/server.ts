@@ -6,9 +6,10 @@ import { categoryRoutes } from './category_routes';
 import { feedContentSearchRoutes } from './feed_content_search_routes';
 import { feedPlatformRoutes } from './feed_platform_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
-import { identityRoutes } from './identity_routes';
+import type { IdentityEmulator } from './identity_emulator';
 import { imageRoutes, mapTiles } from './image_routes';
 import { isRecord } from './jwt';
+import { mailboxRoutes } from './mailbox_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { startUpRoutes } from './start_up_routes';
 import { BackendState } from './state';
@@ -16,8 +17,9 @@ import { userProfileRoutes } from './user_profile_routes';
 import { webPageRoutes } from './web_page_routes';
 
 /**
- * The local stand-in of the backend, the identity service and the tile server, for the browser
- * tests, the demo and Jest. Each feature adds its REST paths as a function of the router to
+ * The local stand-in of the backend and the tile server, for the browser tests, the demo and
+ * Jest, beside the identity service's own emulator (`identity_emulator.ts`), whose tokens its
+ * sign-in routes verify. Each feature adds its REST paths as a function of the router to
  * `FEATURE_ROUTES`.
  */
 export interface LocalBackendOptions {
@@ -27,7 +29,14 @@ export interface LocalBackendOptions {
   /** The fixture set loaded at start and by a reset without a name; "default" if not given. */
   readonly fixture?: string;
   readonly fixturesDir?: string;
-  readonly projectId?: string;
+  /**
+   * The running identity emulator: the fixture set's accounts are created there at start and by
+   * every reset, and the sign-in routes check tokens against it. Without one, those routes
+   * answer 503 (tests of other routes need none).
+   */
+  readonly identity?: IdentityEmulator | null;
+  /** The web app's origin, for the mailbox page's links into the app's action page. */
+  readonly appUrl?: string;
   /** Logs one line per request (method, path, status); bodies are never logged. */
   readonly log?: boolean;
   /** Loads the map geometry and places the labels before listening, so the first tiles come quickly. */
@@ -38,22 +47,28 @@ export interface LocalBackend {
   readonly url: string;
   readonly port: number;
   readonly state: BackendState;
+  /** Where the mailbox page's links lead; settable once the app's web server listens. */
+  readonly app: AppAddress;
   close(): Promise<void>;
 }
 
-export const DEFAULT_PROJECT_ID = 'quenvik-local';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 type FeatureRoutes = (router: Router<BackendState>) => void;
 
+/** The app's origin, read by the mailbox page; the demo and the harness set it once the web server listens. */
+export interface AppAddress {
+  url: string;
+}
+
 function adminRoutes(defaultFixture: string): FeatureRoutes {
   return (router) => {
     router.get('/health', () => json(200, { status: 'ok' }));
-    router.post('/__reset', (ctx) => {
+    router.post('/__reset', async (ctx) => {
       const fromBody = isRecord(ctx.body) && typeof ctx.body.fixture === 'string' ? ctx.body.fixture : undefined;
       const fixture = fromBody ?? ctx.query.get('fixture') ?? defaultFixture;
       try {
-        ctx.state.reset(fixture);
+        await ctx.state.reset(fixture);
       } catch (e) {
         if (e instanceof FixtureError) return failure(404, 404, e.message);
         throw e;
@@ -64,7 +79,6 @@ function adminRoutes(defaultFixture: string): FeatureRoutes {
 }
 
 const FEATURE_ROUTES: readonly FeatureRoutes[] = [
-  identityRoutes,
   imageRoutes,
   authRoutes,
   startUpRoutes,
@@ -133,12 +147,13 @@ function send(res: http.ServerResponse, reply: Reply, extraHeaders: Record<strin
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const fixture = options.fixture ?? 'default';
-  const state = new BackendState(options.fixturesDir ?? DEFAULT_FIXTURES_DIR, options.projectId ?? DEFAULT_PROJECT_ID);
-  state.reset(fixture);
+  const state = new BackendState(options.fixturesDir ?? DEFAULT_FIXTURES_DIR, options.identity ?? null);
+  await state.reset(fixture);
   if (options.prepareTiles === true) mapTiles().prepare();
+  const app: AppAddress = { url: options.appUrl ?? '' };
 
   const router = new Router<BackendState>();
-  for (const register of [adminRoutes(fixture), ...FEATURE_ROUTES]) register(router);
+  for (const register of [adminRoutes(fixture), mailboxRoutes(app), ...FEATURE_ROUTES]) register(router);
   let baseUrl = '';
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
@@ -200,6 +215,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     url: baseUrl,
     port,
     state,
+    app,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error === undefined ? resolve() : reject(error)));

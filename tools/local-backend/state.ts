@@ -1,35 +1,32 @@
 import { type Collections, loadFixtureSet } from './fixtures';
-import { IdentityAccounts } from './identity_accounts';
+import type { IdentityEmulator } from './identity_emulator';
 
-/** The collection of a fixture set that seeds the identity stand-in instead of the backend data. */
+/** The collection of a fixture set that seeds the identity emulator instead of the backend data. */
 export const ACCOUNTS_COLLECTION = 'accounts';
 
 /**
- * Everything the stand-in keeps in memory. `reset` replaces it all with a fresh copy of a fixture
- * set: the backend collections, the identity accounts, their sessions and their codes.
+ * Everything the local backend keeps in memory, and the identity emulator its accounts live in
+ * (none for tests that need no sign-in). `reset` replaces the collections with a fresh copy of a
+ * fixture set and puts the emulator back to that set's accounts.
  */
 export class BackendState {
   fixture = '';
   collections: Collections = new Map();
-  readonly identity: IdentityAccounts;
+  /** The account records of the current set, as created in the emulator. */
+  accounts: readonly unknown[] = [];
 
   constructor(
     readonly fixturesDir: string,
-    projectId: string,
-  ) {
-    this.identity = new IdentityAccounts(projectId);
-  }
+    readonly identity: IdentityEmulator | null = null,
+  ) {}
 
   /** Loads the set first, so that a bad name or file leaves the current state as it was. */
-  reset(fixture: string): void {
+  async reset(fixture: string): Promise<void> {
     const loaded = loadFixtureSet(this.fixturesDir, fixture);
     const accounts = loaded.get(ACCOUNTS_COLLECTION) ?? [];
     loaded.delete(ACCOUNTS_COLLECTION);
-    const identity = new IdentityAccounts(this.identity.projectId);
-    identity.seed(accounts);
-
-    this.identity.clear();
-    for (const [id, user] of identity.users) this.identity.users.set(id, user);
+    if (this.identity !== null) await this.identity.reset(accounts);
+    this.accounts = accounts;
     this.collections = loaded;
     this.fixture = fixture;
   }

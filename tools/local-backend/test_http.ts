@@ -2,7 +2,7 @@ import http from 'node:http';
 import net from 'node:net';
 
 /**
- * A minimal fetch on node:http for the Jest tests of the stand-in. Under the jest-expo preset the
+ * A minimal fetch on node:http for the Jest tests of the stand-in and its identity-emulator client. Under the jest-expo preset the
  * global fetch is Expo's, which needs the native module; these tests need real sockets.
  */
 export interface TestResponse {

@@ -20,6 +20,7 @@ import { Subject } from 'rxjs';
 
 import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { EMULATOR_API_KEY, EMULATOR_PROJECT_ID, type RunningIdentityEmulator, startIdentityEmulator } from '../../../tools/local-backend/identity_emulator';
 import { type LocalBackend, startLocalBackend } from '../../../tools/local-backend/server';
 import { nodeFetch } from '../../../tools/local-backend/test_http';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -50,7 +51,7 @@ const identityFetch = (input: string | URL, init?: Parameters<typeof nodeFetch>[
   identityUnreachable ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init);
 FetchProvider.initialize(identityFetch as unknown as typeof fetch);
 
-const PROJECT = 'quenvik-local';
+const PROJECT = EMULATOR_PROJECT_ID;
 
 /** The logger of the repository: every line it writes, to check that no secret is among them. */
 class RecordingLog implements HelperLog {
@@ -63,14 +64,19 @@ class RecordingLog implements HelperLog {
   }
 }
 
+let identity: RunningIdentityEmulator;
 let backend: LocalBackend;
 let appCount = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
+  identity = await startIdentityEmulator();
+  backend = await startLocalBackend({ port: 0, identity });
+}, 40_000);
 
-afterAll(() => backend.close());
+afterAll(async () => {
+  await backend?.close();
+  await identity?.close();
+});
 
 interface World {
   readonly app: FirebaseApp;
@@ -95,10 +101,10 @@ function build(
   signals: { resetSignal?: Subject<void>; sessionSignal?: Subject<SessionData | null> } = {},
   device: { readonly secure: InMemorySecureStore; readonly appName: string } | null = null,
 ): World {
-  const app = initializeApp({ apiKey: 'local-api-key', projectId: PROJECT, authDomain: 'localhost' }, device?.appName ?? `repo-${++appCount}`);
+  const app = initializeApp({ apiKey: EMULATOR_API_KEY, projectId: PROJECT, authDomain: 'localhost' }, device?.appName ?? `repo-${++appCount}`);
   // The in-memory persistence is shared by the apps of one name: a new app of that name restores its user.
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  connectAuthEmulator(auth, backend.url, { disableWarnings: true });
+  connectAuthEmulator(auth, identity.url, { disableWarnings: true });
   const client: AxiosInstance = createAxios({ adapter: 'http' });
   const secure = device?.secure ?? new InMemorySecureStore();
   const store = new AuthLocalDatasourceImpl(secure);
@@ -204,7 +210,7 @@ describe('e-mail and password', () => {
   });
 
   test('a disabled account is a server error', async () => {
-    backend.state.identity.byEmail('demo@quenvik.local')!.disabled = true;
+    await identity.disable('demo-user');
     expect(await world.repository.signInWithEmail('demo@quenvik.local', 'demo-password')).toEqual(left(AuthFailure.serverError()));
   });
 
@@ -224,8 +230,7 @@ describe('e-mail and password', () => {
 
 describe('mails and action codes', () => {
   async function codeFor(email: string, requestType: string): Promise<string> {
-    const reply = await nodeFetch(`${backend.url}/emulator/v1/projects/${PROJECT}/oobCodes`);
-    const { oobCodes } = (await reply.json()) as { oobCodes: { email: string; requestType: string; oobCode: string }[] };
+    const oobCodes = await identity.sentCodes();
     const code = oobCodes.filter((c) => c.email === email && c.requestType === requestType).pop();
     if (!code) throw new Error(`no ${requestType} code`);
     return code.oobCode;
@@ -251,8 +256,12 @@ describe('mails and action codes', () => {
     expect((await world.repository.signInWithEmail('demo@quenvik.local', 'new-password'))._tag).toBe('Right');
   });
 
+  test('a reset mail to an unknown address answers as for a known one and sends nothing (e-mail enumeration protection)', async () => {
+    expect(await world.repository.sendEmailResetPassword('nobody@quenvik.local')).toEqual(right(undefined));
+    expect((await identity.sentCodes()).filter((code) => code.email === 'nobody@quenvik.local')).toEqual([]);
+  });
+
   test.each([
-    ['an unknown address', () => world.repository.sendEmailResetPassword('nobody@quenvik.local'), AuthFailure.userNotFound()],
     ['an unknown code', () => world.repository.applyActionCode('no-such-code'), AuthFailure.invalidActionCode()],
     ['an unknown reset code', () => world.repository.verifyPasswordResetCode('no-such-code'), AuthFailure.invalidActionCode()],
     ['no user to verify', () => world.repository.verifyRequestEmail(), AuthFailure.unauthentication()],
@@ -601,7 +610,7 @@ describe('session pieces', () => {
     expect(await world.repository.isUserSignedIn()).toBe(false);
     await signInDemo();
     expect(await world.repository.isUserSignedIn()).toBe(true);
-    backend.state.identity.delete('demo-user');
+    await identity.delete('demo-user');
     expect(await world.repository.isUserSignedIn()).toBe(false);
   });
 
@@ -715,11 +724,13 @@ describe('linked providers', () => {
     expect(await world.repository.linkAccountWithProvider(Oauth2Provider.google)).toEqual(left(AuthFailure.credentialAlreadyInUse()));
   });
 
-  // The identity stand-in answers an unlink without removing the entry, so only the answers are checked.
   test('unlinking: a provider not linked is noSuchProvider; a linked one is unlinked', async () => {
     await demoWithGoogle();
+    const providersAtIdentity = async () => ((await identity.lookup('demo-user'))?.providerUserInfo ?? []).map((info) => info.providerId);
+    expect(await providersAtIdentity()).toContain('google.com');
     expect(await world.repository.unlinkAccountWithProvider(Oauth2Provider.facebook)).toEqual(left(AuthFailure.noSuchProvider()));
     expect(await world.repository.unlinkAccountWithProvider(Oauth2Provider.google)).toEqual(right(undefined));
+    expect(await providersAtIdentity()).toEqual(['password']);
   });
 
   test('without a user, every provider operation is unauthentication', async () => {
@@ -756,7 +767,7 @@ describe('the facade over the real repository', () => {
 
   test('a user deleted on the server: right false, and the session is gone shortly after', async () => {
     await signInDemo();
-    backend.state.identity.delete('demo-user');
+    await identity.delete('demo-user');
     expect(await facadeAt(0).checkLoginAndRefersh()).toEqual(right(false));
     for (let i = 0; i < 100 && (await stored()) !== null; i += 1) await new Promise((resolve) => setImmediate(resolve));
     expect(await stored()).toBeNull();

@@ -6,7 +6,7 @@ import { initializePlatformAuth } from './identity_platform_auth';
 
 /**
  * The identity service (Firebase Authentication) of the default app. When the build names a
- * local stand-in of the identity service, every call goes there.
+ * local identity emulator, every call goes there.
  */
 export function createIdentityClient(app: FirebaseApp, env: RuntimeEnv = readRuntimeEnv()): Auth {
   const auth = initializePlatformAuth(app);

@@ -19,7 +19,7 @@ import type {
 /** The calls every fake records, in order, across all providers. */
 export type ProviderCall = `${'google' | 'facebook' | 'apple' | 'line'}.${string}`;
 
-/** A fake provider token for the identity stand-in. */
+/** A fake provider ID token: the identity emulator takes a JSON profile in its place. */
 export function fakeProviderToken(profile: Record<string, unknown>): string {
   return JSON.stringify(profile);
 }

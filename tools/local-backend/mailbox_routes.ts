@@ -1,0 +1,58 @@
+import type { SentCode } from './identity_emulator';
+import { type Router, binary, failure } from './router';
+import type { BackendState } from './state';
+
+/**
+ * The demo's mailbox: "GET /mailbox" lists the mails the identity emulator "sent" (its
+ * out-of-band codes), newest first, each with its link into the app's own action page
+ * ("<app>/__/auth/action?mode=...&oobCode=..."), as the mailed link of a real project leads.
+ */
+const SUBJECTS: Readonly<Record<string, string>> = {
+  VERIFY_EMAIL: 'Verify your e-mail address',
+  PASSWORD_RESET: 'Reset your password',
+  EMAIL_SIGNIN: 'Sign in by e-mail link',
+  VERIFY_AND_CHANGE_EMAIL: 'Confirm your new e-mail address',
+};
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** The app's action-page link for a code: the emulator link's query (mode, oobCode, apiKey, lang) on the app's address. */
+export function appActionLink(appUrl: string, code: Pick<SentCode, 'oobLink'>): string {
+  let query = '';
+  try {
+    query = new URL(code.oobLink).search;
+  } catch {
+    // A link that is no URL leaves only the bare page.
+  }
+  return `${appUrl.replace(/\/+$/, '')}/__/auth/action${query}`;
+}
+
+export function renderMailbox(appUrl: string, codes: readonly SentCode[]): string {
+  const rows = [...codes].reverse().map((code) => {
+    const link = appActionLink(appUrl, code);
+    const subject = SUBJECTS[code.requestType] ?? code.requestType;
+    return `<li data-kind="${escapeHtml(code.requestType)}"><b>${escapeHtml(subject)}</b> to <span class="to">${escapeHtml(
+      code.email,
+    )}</span><br><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></li>`;
+  });
+  return [
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Mailbox</title><link rel="icon" href="data:,">',
+    '<style>body{font-family:sans-serif;margin:2em;max-width:60em}li{margin:1em 0;overflow-wrap:anywhere}</style>',
+    '</head><body><h1>Mailbox</h1>',
+    '<p>The mails the identity emulator sent since the last reset, newest first.</p>',
+    rows.length === 0 ? '<p id="empty">No mail yet.</p>' : `<ul>${rows.join('')}</ul>`,
+    '</body></html>',
+  ].join('');
+}
+
+export function mailboxRoutes(app: { readonly url: string }): (router: Router<BackendState>) => void {
+  return (router) => {
+    router.get('/mailbox', async (ctx) => {
+      if (ctx.state.identity === null) return failure(503, 503, 'the local backend runs without an identity emulator');
+      const html = renderMailbox(app.url, await ctx.state.identity.sentCodes());
+      return binary(Buffer.from(html, 'utf8'), 'text/html; charset=utf-8', { 'cache-control': 'no-store' });
+    });
+  };
+}
