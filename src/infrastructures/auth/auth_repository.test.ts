@@ -3,10 +3,15 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { FetchProvider } from '@firebase/auth/internal';
 import { type AxiosInstance, create as createAxios } from 'axios';
-import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
+import { type FirebaseApp, FirebaseError, deleteApp, initializeApp } from 'firebase/app';
 import {
   type Auth,
+  type AuthCredential,
+  FacebookAuthProvider,
   GoogleAuthProvider,
+  OAuthProvider,
+  type User,
+  linkWithCredential,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   initializeAuth,
@@ -42,6 +47,7 @@ import { AuthRepositoryImpl } from './auth_repository';
 import { decodeJwtClaims } from './jwt_decoder';
 import { AppleAuthorizationError, ProviderSdkError } from './provider_clients';
 import { FakeProviders, fakeProviderToken } from './provider_fakes.testing';
+import type { PopupProvider, ProviderPopup } from './provider_popup';
 import { RefreshAuthApi } from './refresh_auth_api';
 
 // The SDK's own calls go over node:http (the preset's global fetch is Expo's); a test can make
@@ -98,7 +104,11 @@ let world: World;
 /** `device`: the storage of an earlier world, for a new start of the app on the same device. */
 function build(
   baseUrl: string,
-  signals: { resetSignal?: Subject<void>; sessionSignal?: Subject<SessionData | null> } = {},
+  signals: {
+    resetSignal?: Subject<void>;
+    sessionSignal?: Subject<SessionData | null>;
+    popup?: (auth: Auth) => ProviderPopup;
+  } = {},
   device: { readonly secure: InMemorySecureStore; readonly appName: string } | null = null,
 ): World {
   const app = initializeApp({ apiKey: EMULATOR_API_KEY, projectId: PROJECT, authDomain: 'localhost' }, device?.appName ?? `repo-${++appCount}`);
@@ -139,6 +149,7 @@ function build(
     resetSignal,
     sessionSignal,
     log,
+    popup: signals.popup?.(auth) ?? null,
   });
   return { app, auth, repository, store, secure, providers, network, log, resets, sessions, profileDeletes, cryptography };
 }
@@ -449,6 +460,80 @@ describe('provider sign-ins', () => {
     expect(await world.repository.signInWithApple()).toEqual(
       left(AuthFailure.unknowError('SignInWithAppleAuthorizationError(canceled, )')),
     );
+  });
+});
+
+/**
+ * The identity SDK's pop-up, as the provider page would answer it: the profile it gives goes to
+ * the emulator as that provider's token; 'closed' is a window the user closed.
+ */
+class FakePopup implements ProviderPopup {
+  next: Record<string, unknown> | 'closed' = 'closed';
+  readonly calls: string[] = [];
+
+  constructor(private readonly auth: Auth) {}
+
+  private credential(provider: PopupProvider): AuthCredential {
+    if (this.next === 'closed') throw new FirebaseError('auth/popup-closed-by-user', 'closed');
+    const token = fakeProviderToken(this.next);
+    if (provider === Oauth2Provider.google) return GoogleAuthProvider.credential(token);
+    if (provider === Oauth2Provider.facebook) return FacebookAuthProvider.credential(token);
+    return new OAuthProvider('apple.com').credential({ idToken: token });
+  }
+
+  async signIn(provider: PopupProvider) {
+    this.calls.push(`signIn ${provider}`);
+    return signInWithCredential(this.auth, this.credential(provider));
+  }
+
+  async link(user: User, provider: PopupProvider) {
+    this.calls.push(`link ${provider}`);
+    return linkWithCredential(user, this.credential(provider));
+  }
+}
+
+describe('provider sign-ins through the pop-up (the web build on the identity emulator)', () => {
+  let popup: FakePopup;
+  beforeEach(async () => {
+    await deleteApp(world.app);
+    world = build(backend.url, { popup: (auth) => (popup = new FakePopup(auth)) });
+  });
+
+  test('a new Google account signs in through the pop-up, not the Google client, and hands over its name', async () => {
+    popup.next = { sub: 'pg-1', email: 'pg1@quenvik.local', given_name: 'Pop', family_name: 'Up' };
+    const answer = await world.repository.signInWithGoogle();
+    expect(answer._tag === 'Right' && answer.right).toMatchObject({ provider: 'google', email: 'pg1@quenvik.local', isNewUser: true });
+    expect(await stored()).toMatchObject({ provider: Oauth2Provider.google, tempDisplayName: 'Pop Up', tempEmail: 'pg1@quenvik.local' });
+    expect(popup.calls).toEqual(['signIn google']);
+    expect(world.providers.calls).toEqual([]);
+  });
+
+  test.each([
+    ['Google', () => world.repository.signInWithGoogle()],
+    ['Facebook', () => world.repository.signInWithFacebook()],
+    ['Apple', () => world.repository.signInWithApple()],
+  ])('a closed %s pop-up is cancelledByUser and stores nothing', async (_, signIn) => {
+    expect(await signIn()).toEqual(left(AuthFailure.cancelledByUser()));
+    expect(await stored()).toBeNull();
+  });
+
+  test('a guest links Google through the pop-up and keeps its uid', async () => {
+    await world.repository.signInWithAnonymous();
+    const guest = world.auth.currentUser?.uid;
+    popup.next = { sub: 'pg-2', email: 'pg2@quenvik.local', given_name: 'Gee' };
+    const answer = await world.repository.convertAnonymousToProvider(Oauth2Provider.google);
+    expect(answer._tag === 'Right' && answer.right).toMatchObject({ provider: 'google', email: 'pg2@quenvik.local' });
+    expect(world.auth.currentUser?.uid).toBe(guest);
+    expect(popup.calls).toEqual(['link google']);
+    expect(await world.repository.userProviderList()).toEqual(right([Oauth2Provider.google]));
+  });
+
+  test('a closed pop-up leaves the guest signed in', async () => {
+    await world.repository.signInWithAnonymous();
+    const guest = world.auth.currentUser?.uid;
+    expect(await world.repository.convertAnonymousToProvider(Oauth2Provider.facebook)).toEqual(left(AuthFailure.cancelledByUser()));
+    expect(await world.repository.linkAccountWithProvider(Oauth2Provider.apple)).toEqual(left(AuthFailure.cancelledByUser()));
+    expect(world.auth.currentUser?.uid).toBe(guest);
   });
 });
 

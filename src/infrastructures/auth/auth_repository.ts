@@ -63,6 +63,7 @@ import {
   type LineLoginClient,
   ProviderSdkError,
 } from './provider_clients';
+import { type PopupProvider, type ProviderPopup, kPopupCancelledCodes } from './provider_popup';
 import type { RefreshAuthApi } from './refresh_auth_api';
 
 /** The part of the cached profile store (`UserProfileLocalDatasource`) that sign-out uses. */
@@ -89,6 +90,11 @@ export interface AuthRepositoryDeps {
   /** Told of every session stored by a sign-in (`sessionTokenChanged` when absent). */
   readonly sessionSignal?: Subject<SessionData | null>;
   readonly log?: HelperLog;
+  /**
+   * The identity SDK's pop-up sign-in (the web build on the identity emulator): Google, Facebook
+   * and Apple then sign in and link through the provider page it opens, not the providers' SDKs.
+   */
+  readonly popup?: ProviderPopup | null;
 }
 
 const kAuthFailures: RepositoryFailures<AuthFailure, 'unknowError'> = {
@@ -148,6 +154,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
   private readonly resetSignal: Subject<void>;
   private readonly sessionSignal: Subject<SessionData | null>;
   private readonly log: HelperLog;
+  private readonly popup: ProviderPopup | null;
   private readonly caller: RepositoryCaller<AuthFailure, 'unknowError'>;
 
   constructor(deps: AuthRepositoryDeps) {
@@ -166,6 +173,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
     this.resetSignal = deps.resetSignal ?? resetToken;
     this.sessionSignal = deps.sessionSignal ?? sessionTokenChanged;
     this.log = deps.log ?? traceLog;
+    this.popup = deps.popup ?? null;
     this.caller = new RepositoryCaller({
       networkInfo: deps.networkInfo,
       failures: kAuthFailures,
@@ -285,6 +293,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
 
   async signInWithGoogle(): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
+    if (this.popup !== null) return this.popupSignIn('signInWithGoogle', Oauth2Provider.google);
     const step = await this.caller.callEither('signInWithGoogle', () => this.googleCredential(), {
       ...kNoCheck,
       recover: this.providerSdkFailure('error signinwithgoogle: '),
@@ -292,21 +301,40 @@ export class AuthRepositoryImpl implements IAuthRepository {
     if (isLeft(step)) return step;
     return this.caller.callEither(
       'signInWithGoogle',
-      async () => {
-        const result = await signInWithCredential(this.firebaseAuth, step.right);
-        const info = getAdditionalUserInfo(result);
-        if (info?.isNewUser) {
-          this.pendingDisplayName = profileName(info.profile);
-          this.pendingEmail = result.user.email ?? '';
-        }
-        return this.makeAuthen(result);
-      },
+      async () => this.googleSignedIn(await signInWithCredential(this.firebaseAuth, step.right)),
       kNoCheck,
     );
   }
 
+  /** A new Google account hands its name and e-mail to the session record. */
+  private googleSignedIn(result: UserCredential): Promise<Either<AuthFailure, Authentication>> {
+    const info = getAdditionalUserInfo(result);
+    if (info?.isNewUser) {
+      this.pendingDisplayName = profileName(info.profile);
+      this.pendingEmail = result.user.email ?? '';
+    }
+    return this.makeAuthen(result);
+  }
+
+  /** Signs in through the identity SDK's pop-up, which runs the provider step and the sign-in in one. */
+  private popupSignIn(operation: string, provider: PopupProvider): Promise<Either<AuthFailure, Authentication>> {
+    return this.caller.callEither(
+      operation,
+      async () => {
+        const result = await this.popup!.signIn(provider);
+        return provider === Oauth2Provider.google ? this.googleSignedIn(result) : this.makeAuthen(result);
+      },
+      { ...kNoCheck, recover: this.popupCancelled },
+    );
+  }
+
+  /** A pop-up the user closed is `cancelledByUser`; other errors go their usual way. */
+  private readonly popupCancelled = (error: unknown): Either<AuthFailure, never> | undefined =>
+    isIdentityError(error) && kPopupCancelledCodes.has(error.code) ? left(AuthFailure.cancelledByUser()) : undefined;
+
   async signInWithFacebook(): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
+    if (this.popup !== null) return this.popupSignIn('signInWithFacebook', Oauth2Provider.facebook);
     const step = await this.caller.callEither('signInWithFacebook', () => this.facebookCredential(), {
       ...kNoCheck,
       recover: this.providerSdkFailure('error signinwithfacebook: '),
@@ -321,6 +349,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
 
   signInWithApple(): Promise<Either<AuthFailure, Authentication>> {
     this.clearPending();
+    if (this.popup !== null) return this.popupSignIn('signInWithApple', Oauth2Provider.apple);
     return this.caller.callEither(
       'signInWithApple',
       async () => this.makeAuthen(await signInWithCredential(this.firebaseAuth, await this.appleCredential())),
@@ -400,21 +429,27 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return this.caller.callEither('convertAnonymousToProvider', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
-      const step = await this.providerCredential(provider, {
-        email: options.email ?? '',
-        password: options.password ?? '',
-      });
+      const popupProvider = this.popupProviderOf(provider);
+      const step: Either<AuthFailure, AuthCredential | null> =
+        popupProvider !== null
+          ? right(null)
+          : await this.providerCredential(provider, { email: options.email ?? '', password: options.password ?? '' });
       if (step._tag === 'Left') return step;
       const credential = step.right;
 
       let result: UserCredential;
       try {
-        result = await linkWithCredential(user, credential);
+        result = credential === null ? await this.popup!.link(user, popupProvider!) : await linkWithCredential(user, credential);
       } catch (error) {
+        const cancelled = credential === null ? this.popupCancelled(error) : undefined;
+        if (cancelled !== undefined) return cancelled;
         if (!isIdentityError(error)) {
           this.logError('convertAnonymousToProvider link', error);
           await this.signOut();
-          result = await signInWithCredential(this.firebaseAuth, credential);
+          result =
+            credential === null
+              ? await this.popup!.signIn(popupProvider!)
+              : await signInWithCredential(this.firebaseAuth, credential);
         } else {
           this.log.error(`>>>> convertAnonymousToProvider link: ${error.code}`);
           // The provider account belongs to another user: continue in that account.
@@ -435,7 +470,7 @@ export class AuthRepositoryImpl implements IAuthRepository {
       const picture = safeCast(getAdditionalUserInfo(result)?.profile, 'picture', 'string', '');
       if ((authentication.avatarURL ?? '') === '' && picture !== '') return right({ ...authentication, avatarURL: picture });
       return right(authentication);
-    }, kChecked);
+    }, { ...kChecked, recover: this.popupCancelled });
   }
 
   // E-mail and password -----------------------------------------------------------------------
@@ -539,12 +574,17 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return this.caller.callEither('linkAccountWithProvider', async () => {
       const user = await this.restoredUser();
       if (!user) return left(AuthFailure.unauthentication());
+      const popupProvider = this.popupProviderOf(provider);
+      if (popupProvider !== null) {
+        await this.popup!.link(user, popupProvider);
+        return right(undefined);
+      }
       const step = await this.providerCredential(provider);
       if (step._tag === 'Left') return step;
       const credential = step.right;
       await linkWithCredential(user, credential);
       return right(undefined);
-    }, kChecked);
+    }, { ...kChecked, recover: this.popupCancelled });
   }
 
   async unlinkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
@@ -557,6 +597,14 @@ export class AuthRepositoryImpl implements IAuthRepository {
   }
 
   // Steps ---------------------------------------------------------------------------------------
+
+  /** The provider when the pop-up signs in for it; null for the SDK steps (and without a pop-up). */
+  private popupProviderOf(provider: Oauth2Provider): PopupProvider | null {
+    if (this.popup === null) return null;
+    return provider === Oauth2Provider.google || provider === Oauth2Provider.facebook || provider === Oauth2Provider.apple
+      ? provider
+      : null;
+  }
 
   /**
    * The identity service's user once its stored session has been read back: right after a

@@ -59,6 +59,18 @@ describe('ExpoFacebookLoginClient', () => {
   });
 });
 
+describe('without a client id', () => {
+  test('Google and Facebook fail at once and open no window', async () => {
+    const prompt = jest.fn<ReturnType<AuthPrompt>, Parameters<AuthPrompt>>();
+    await expect(new ExpoGoogleSignInClient({ clientId: '', redirectUri: 'r', prompt }).signIn()).rejects.toMatchObject({ code: 'no-client-id' });
+    expect(await new ExpoFacebookLoginClient({ appId: '', redirectUri: 'r', prompt }).login(['email'])).toMatchObject({
+      status: 'failed',
+      accessToken: null,
+    });
+    expect(prompt).not.toHaveBeenCalled();
+  });
+});
+
 describe('ExpoAppleSignInClient', () => {
   test('passes the nonce digest and reads the name and e-mail', async () => {
     const signInAsync = jest.fn(async () => ({

@@ -60,7 +60,9 @@ export class ExpoGoogleSignInClient implements GoogleSignInClient {
     this.exchange = settings.exchange ?? exchangeCodeAsync;
   }
 
+  /** Without a client id the request cannot succeed: it fails before any window opens. */
   async signIn(): Promise<GoogleAccountTokens | null> {
+    if (this.settings.clientId === '') throw new ProviderSdkError('no-client-id', 'this build has no Google client id');
     const redirectUri = this.settings.redirectUri ?? makeRedirectUri();
     const { result, codeVerifier } = await this.prompt(
       {
@@ -106,7 +108,9 @@ export class ExpoFacebookLoginClient implements FacebookLoginClient {
     this.prompt = settings.prompt ?? promptWithExpo;
   }
 
+  /** Without an app id the request cannot succeed: it fails before any window opens. */
   async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    if (this.settings.appId === '') return { status: 'failed', message: 'this build has no Facebook app id', accessToken: null };
     const { result } = await this.prompt(
       {
         clientId: this.settings.appId,

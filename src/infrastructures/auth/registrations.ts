@@ -1,3 +1,6 @@
+import type { Auth } from 'firebase/auth';
+
+import { readRuntimeEnv, type RuntimeEnv } from '../../core/config/runtime_env';
 import { Cryptography } from '../../core/helpers/cryptography';
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
@@ -14,10 +17,21 @@ import { AuthApi } from './auth_api';
 import { AuthFacade } from './auth_facade';
 import { AuthLocalDatasource, AuthLocalDatasourceImpl } from './auth_local_datasource';
 import { AuthRepositoryImpl } from './auth_repository';
+import type { ProviderPopup } from './provider_popup';
+import { createProviderPopup } from './provider_popup_platform';
 import { RefreshAuthApi } from './refresh_auth_api';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { appVersion, authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
 import { PlatformServices } from '../../core/injectable_modules/platform_services';
+
+/**
+ * On the identity emulator, the browser build signs in with outside providers through the
+ * emulator's provider page, which the identity SDK opens as a pop-up; elsewhere through the
+ * providers' own clients.
+ */
+export function identityPopup(auth: Auth, env: RuntimeEnv = readRuntimeEnv()): ProviderPopup | null {
+  return env.identityEmulatorHost !== undefined ? createProviderPopup(auth) : null;
+}
 
 /** The auth feature's rows of the registry table: its API clients, store, repository and facade, and the session-bearing HTTP clients with their interceptors. */
 export const kAuthRegistrations: readonly RegistrationRow[] = [
@@ -64,6 +78,7 @@ export const kAuthRegistrations: readonly RegistrationRow[] = [
         userProfileLocalDatasource: c.get(UserProfileLocalDatasource),
         lineSDK: c.get(PlatformServices.lineLogin),
         appleSignIn: c.get(PlatformServices.appleLogin),
+        popup: identityPopup(c.get(PlatformServices.firebaseAuth)),
       }),
   ),
   lazy(
