@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { AUTH_LOGINS_COLLECTION } from '../tools/local-backend/auth_routes';
 import { USER_PROFILES_COLLECTION } from '../tools/local-backend/user_profile_routes';
 import { expectAccessible } from './support/a11y';
 import { applyVerifyEmailCode, waitForSentCode } from './support/identity_codes';
@@ -249,6 +250,78 @@ test('a guest turns into an e-mail account and keeps its identity', async () => 
       await byId(page, 'verifyEmail.page').waitFor({ state: 'visible' });
     },
     'guest-conversion',
+    [kNoInterestsLine],
+  );
+});
+
+/**
+ * Presses a provider button and, in the pop-up the identity SDK opens, signs in on the identity
+ * emulator's provider page as a new account of `email`, as a person would.
+ */
+async function signInOnProviderPage(opened: JourneyPage, provider: 'google' | 'facebook', email: string): Promise<void> {
+  const { page, context } = opened;
+  const popup = context.waitForEvent('page');
+  await byId(page, `signIn.provider.${provider}`).click();
+  const providerPage = await popup;
+  await providerPage.waitForURL((url) => url.pathname === '/emulator/auth/handler');
+  await providerPage.locator('#add-account-button').click();
+  await providerPage.locator('#email-input').fill(email);
+  await providerPage.locator('#sign-in').click();
+  await providerPage.waitForEvent('close');
+}
+
+test('a new user signs in with Google through the provider pop-up and goes on to the terms of use', async () => {
+  await journey(
+    '/auth',
+    async (opened) => {
+      const { page } = opened;
+      const email = 'pop-up@quenvik.local';
+      await waitForSignInPage(opened);
+      const login = page.waitForResponse((response) => response.url().includes('/v1/login'));
+      await signInOnProviderPage(opened, 'google', email);
+      assert.equal((await login).status(), 200);
+
+      await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
+      const account = await harness.identity.lookupByEmail(email);
+      assert.deepEqual(account?.providerUserInfo?.map((info) => info.providerId), ['google.com']);
+      const logins = harness.backend.state.collection(AUTH_LOGINS_COLLECTION) as { user_id?: string; is_guest?: boolean }[];
+      assert.deepEqual(logins.map((entry) => [entry.user_id, entry.is_guest]), [[account?.localId, false]]);
+    },
+    'google-pop-up',
+    [kNoInterestsLine],
+  );
+});
+
+test('a guest links a Google account through the provider pop-up and keeps its identity', async () => {
+  await journey(
+    '/auth',
+    async (opened) => {
+      const { page } = opened;
+      const email = 'linked-guest@quenvik.local';
+      await waitForSignInPage(opened);
+      await byId(page, 'signIn.continueAsGuestButton').click();
+      await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+      const [guest] = await harness.identity.users().then((users) => users.filter((user) => user.email === undefined));
+      assert.ok(guest, 'one guest account at the identity emulator');
+
+      await page.goto(`${harness.web.url}/auth`);
+      await waitForSignInPage(opened);
+      const converted = page.waitForResponse(
+        (response) => response.url().includes('/user-orchestration-service/v1/profiles') && response.request().method() === 'PATCH',
+      );
+      await signInOnProviderPage(opened, 'google', email);
+      assert.equal((await converted).status(), 200);
+
+      const linked = await harness.identity.lookup(guest.localId);
+      assert.equal(linked?.email, email);
+      assert.deepEqual(linked?.providerUserInfo?.map((info) => info.providerId), ['google.com']);
+      const profiles = harness.backend.state.collection(USER_PROFILES_COLLECTION) as { firebase_id?: string; is_guest?: boolean }[];
+      assert.deepEqual(
+        profiles.filter((profile) => profile.firebase_id === guest.localId).map((profile) => profile.is_guest),
+        [false],
+      );
+    },
+    'guest-link-google',
     [kNoInterestsLine],
   );
 });

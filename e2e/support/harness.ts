@@ -12,6 +12,9 @@ type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 
+/** Served in place of the network's "gapi.iframes" loader, which pop-up sign-in needs (see the file). */
+const kFrameShim = fs.readFileSync(path.join(__dirname, 'gapi_iframes_shim.js'), 'utf8');
+
 /** The identity emulator a whole run shares (set by `run_journeys.ts`); a file run alone starts its own. */
 export const SHARED_EMULATOR_SETTING = 'E2E_IDENTITY_EMULATOR_URL';
 
@@ -80,6 +83,12 @@ export class E2eHarness {
    */
   async openPage(pathname = '/', contextOptions: BrowserContextOptions = {}): Promise<JourneyPage> {
     const context = await this.browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
+    // The identity SDK's pop-up and the emulator's provider page ask the network for a frame
+    // loader, a stylesheet and fonts: the loader comes from here, the looks are left out.
+    await context.route(/^https:\/\/apis\.google\.com\/js\/api\.js/, (route) =>
+      route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: kFrameShim }),
+    );
+    await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com)\//, (route) => route.abort());
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
