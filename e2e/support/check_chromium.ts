@@ -4,7 +4,7 @@ import { chromiumLabel, findChromium, launchBrowser } from './browser';
  * Runs before the journeys: says which Chromium this run uses and proves that it starts, so
  * that a missing or broken browser stops the run at once with one clear line.
  */
-async function main(): Promise<void> {
+export async function checkChromium(): Promise<void> {
   const choice = await findChromium();
   const browser = await launchBrowser(choice);
   try {
@@ -14,7 +14,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  checkChromium().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -3,12 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startIdentityEmulator } from '../../tools/local-backend/identity_emulator';
+import { checkChromium } from './check_chromium';
 import { SHARED_EMULATOR_SETTING } from './harness';
 
 /**
  * Runs the journeys (every `e2e/*.e2e.ts`, or the files named) with one identity emulator for
  * the whole run: each test file's harness uses it through E2E_IDENTITY_EMULATOR_URL and resets
  * it between journeys, instead of starting one of its own. The emulator stops with the run.
+ * The browser check and the emulator's start run side by side; either failing ends the run.
  */
 async function main(): Promise<number> {
   const e2eDir = path.resolve(__dirname, '..');
@@ -21,7 +23,13 @@ async function main(): Promise<number> {
           .filter((file) => file.endsWith('.e2e.ts'))
           .sort()
           .map((file) => path.join(e2eDir, file));
-  const identity = await startIdentityEmulator();
+  const [checked, started] = await Promise.allSettled([checkChromium(), startIdentityEmulator()]);
+  if (checked.status === 'rejected') {
+    if (started.status === 'fulfilled') await started.value.close();
+    throw checked.reason;
+  }
+  if (started.status === 'rejected') throw started.reason;
+  const identity = started.value;
   console.log(`Browser tests share the identity emulator on ${identity.url} (project "${identity.projectId}")`);
   try {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {

@@ -15,7 +15,7 @@ async function main(): Promise<void> {
     port,
     fixture: process.env.LOCAL_BACKEND_FIXTURE || undefined,
     identity,
-    appUrl: process.env.LOCAL_BACKEND_APP_URL || undefined,
+    appUrl: process.env.LOCAL_BACKEND_APP_URL || 'http://127.0.0.1:8080',
     log: true,
     prepareTiles: true,
   }).catch(async (error: unknown) => {
