@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { DEFAULT_FIXTURES_DIR, loadFixtureSet } from './local-backend/fixtures';
 import { startIdentityEmulator } from './local-backend/identity_emulator';
+import { startIdentityProxy } from './local-backend/identity_proxy';
 import { isRecord } from './local-backend/jwt';
 import { listenFailure, readPortSetting } from './local-backend/port_setting';
 import { startLocalBackend, type LocalBackend } from './local-backend/server';
@@ -38,12 +39,14 @@ async function main(): Promise<void> {
   }
 
   const identity = await startIdentityEmulator({ port: identityPort });
+  const proxy = await startIdentityProxy(identity.url);
   const backend = await startLocalBackend({
     port: backendPort,
     fixture: process.env.LOCAL_BACKEND_FIXTURE || 'thailand',
     prepareTiles: true,
     identity,
   }).catch(async (error: unknown) => {
+    await proxy.close();
     await identity.close();
     throw listenFailure(error, backendPort, 'LOCAL_BACKEND_PORT');
   });
@@ -52,11 +55,13 @@ async function main(): Promise<void> {
     port: webPort,
     env: {
       apiHost: backend.url,
-      identityEmulatorHost: identity.url,
+      identityEmulatorHost: proxy.url,
       tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}{r}.png`,
     },
+    headScripts: [proxy.frameLoaderUrl],
   }).catch(async (error: unknown) => {
     await backend.close();
+    await proxy.close();
     await identity.close();
     throw listenFailure(error, webPort, 'DEMO_WEB_PORT');
   });
@@ -65,7 +70,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Open the app:   ${web.url}`);
   console.log(`Local backend:  ${backend.url} (fixture "${backend.state.fixture}")`);
-  console.log(`Identity:       the emulator on ${identity.url} (project "${identity.projectId}")`);
+  console.log(`Identity:       the emulator on ${identity.url} (project "${identity.projectId}"), for the app at ${proxy.url}`);
   console.log(`Mailbox:        ${backend.url}/mailbox (the mails "sent": verification and password-reset links)`);
   for (const account of sampleAccounts(backend)) console.log(`Sign in with:   ${account}`);
   console.log('Stop with Ctrl+C.');
@@ -73,6 +78,7 @@ async function main(): Promise<void> {
   const stop = async (): Promise<void> => {
     await web.close();
     await backend.close();
+    await proxy.close();
     await identity.close();
     process.exit(0);
   };

@@ -6,7 +6,8 @@ import path from 'node:path';
 /**
  * Serves the web export (dist/) on 127.0.0.1 for the demo and the browser tests. Paths that
  * are not files fall back to index.html, so deep links such as /contents/123 open the app.
- * The settings given in `env` are injected into index.html as window.__QUENVIK_ENV__.
+ * The settings given in `env` are injected into index.html as window.__QUENVIK_ENV__, followed
+ * by the `headScripts` (addresses of scripts the page loads before the app).
  */
 export interface WebServer {
   readonly url: string;
@@ -31,6 +32,7 @@ const types: Record<string, string> = {
 export async function startWebServer(options: {
   root: string;
   env: Record<string, string>;
+  headScripts?: readonly string[];
   port?: number;
 }): Promise<WebServer> {
   const root = path.resolve(options.root);
@@ -38,7 +40,9 @@ export async function startWebServer(options: {
   if (!fs.existsSync(indexPath)) {
     throw new Error(`No web export at ${root}: run "npm run build:web" first.`);
   }
-  const script = `<script>window.__QUENVIK_ENV__=${JSON.stringify(options.env).replace(/</g, '\\u003c')};</script>`;
+  const script =
+    `<script>window.__QUENVIK_ENV__=${JSON.stringify(options.env).replace(/</g, '\\u003c')};</script>` +
+    (options.headScripts ?? []).map((src) => `<script src="${src.replace(/[&"<>]/g, '')}"></script>`).join('');
   const index = fs.readFileSync(indexPath, 'utf8').replace('<head>', `<head>${script}`);
   const sockets = new Set<import('node:net').Socket>();
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { IdentityEmulator, startIdentityEmulator } from '../../tools/local-backend/identity_emulator';
+import { startIdentityProxy } from '../../tools/local-backend/identity_proxy';
 import { startLocalBackend } from '../../tools/local-backend/server';
 import { startWebServer, type WebServer } from '../../tools/web_server';
 import { launchBrowser } from './browser';
@@ -12,15 +13,13 @@ type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 
-/** Served in place of the network's "gapi.iframes" loader, which pop-up sign-in needs (see the file). */
-const kFrameShim = fs.readFileSync(path.join(__dirname, 'gapi_iframes_shim.js'), 'utf8');
-
 /** The identity emulator a whole run shares (set by `run_journeys.ts`); a file run alone starts its own. */
 export const SHARED_EMULATOR_SETTING = 'E2E_IDENTITY_EMULATOR_URL';
 
 /**
- * One browser-test session: the identity emulator, the local backend, the web export served
- * with settings that point at both, and a Chromium. Each journey opens its own page after
+ * One browser-test session: the identity emulator (reached through its proxy, which serves
+ * pop-up sign-in offline), the local backend, the web export served with settings that point
+ * at both, and a Chromium. Each journey opens its own page after
  * resetting the backend (which resets the emulator's accounts too).
  */
 export class E2eHarness {
@@ -48,15 +47,18 @@ export class E2eHarness {
         started.push(own);
         identity = own;
       }
+      const proxy = await startIdentityProxy(identity.url);
+      started.push(proxy);
       const backend = await startLocalBackend({ port: 0, identity, prepareTiles: true });
       started.push(backend);
       const web = await startWebServer({
         root: path.resolve(__dirname, '..', '..', 'dist'),
         env: {
           apiHost: backend.url,
-          identityEmulatorHost: identity.url,
+          identityEmulatorHost: proxy.url,
           tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}{r}.png`,
         },
+        headScripts: [proxy.frameLoaderUrl],
       });
       started.push(web);
       backend.app.url = web.url;
@@ -83,12 +85,6 @@ export class E2eHarness {
    */
   async openPage(pathname = '/', contextOptions: BrowserContextOptions = {}): Promise<JourneyPage> {
     const context = await this.browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
-    // The identity SDK's pop-up and the emulator's provider page ask the network for a frame
-    // loader, a stylesheet and fonts: the loader comes from here, the looks are left out.
-    await context.route(/^https:\/\/apis\.google\.com\/js\/api\.js/, (route) =>
-      route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: kFrameShim }),
-    );
-    await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com)\//, (route) => route.abort());
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

@@ -1,4 +1,5 @@
 import { startIdentityEmulator } from './identity_emulator';
+import { startIdentityProxy } from './identity_proxy';
 import { listenFailure, readPortSetting } from './port_setting';
 import { startLocalBackend } from './server';
 
@@ -11,6 +12,7 @@ const DEFAULT_PORT = 8787;
 async function main(): Promise<void> {
   const port = readPortSetting('LOCAL_BACKEND_PORT', DEFAULT_PORT);
   const identity = await startIdentityEmulator({ port: readPortSetting('IDENTITY_EMULATOR_PORT', 0) });
+  const proxy = await startIdentityProxy(identity.url);
   const backend = await startLocalBackend({
     port,
     fixture: process.env.LOCAL_BACKEND_FIXTURE || undefined,
@@ -19,15 +21,17 @@ async function main(): Promise<void> {
     log: true,
     prepareTiles: true,
   }).catch(async (error: unknown) => {
+    await proxy.close();
     await identity.close();
     throw listenFailure(error, port, 'LOCAL_BACKEND_PORT');
   });
-  console.log(`Identity emulator on ${identity.url} (project "${identity.projectId}")`);
+  console.log(`Identity emulator on ${identity.url} (project "${identity.projectId}"); the app reaches it at ${proxy.url}`);
   console.log(`Local backend listening on ${backend.url} (fixture "${backend.state.fixture}")`);
   console.log(`Mailbox:        ${backend.url}/mailbox`);
   const stop = (): void => {
     void backend
       .close()
+      .finally(() => proxy.close())
       .finally(() => identity.close())
       .then(() => process.exit(0));
   };

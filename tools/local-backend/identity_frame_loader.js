@@ -1,9 +1,9 @@
 /*
  * A local stand-in for the "gapi.iframes" loader that the identity SDK's pop-up sign-in and the
- * identity emulator's helper frame load from the network. The browser tests serve it in place of
- * that script, so that pop-up sign-in runs offline. It carries what the two sides use: the page
- * opens the helper frame and both ends register handlers and send each other named calls, whose
- * answers come back as a list; a call that arrives before its handler is registered waits for it.
+ * identity emulator's helper frame load from the network; `identity_proxy.ts` serves it in that
+ * script's place, so that pop-up sign-in runs offline. It carries what the two sides use: the
+ * page opens the helper frame, and both ends register handlers and send each other named calls,
+ * whose answers come back as a list; a call that arrives before its handler waits for it.
  */
 (function () {
   'use strict';
