@@ -184,13 +184,21 @@ export interface IdentityEmulatorOptions {
   readonly log?: boolean;
 }
 
-/** A free port of 127.0.0.1, or `wanted` when it is not 0. */
+/**
+ * A free port of 127.0.0.1, or `wanted` when it is not 0 and free; a taken one fails at once
+ * (the emulator itself takes many seconds to give up on it).
+ */
 export function freePort(wanted = 0): Promise<number> {
-  if (wanted !== 0) return Promise.resolve(wanted);
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new IdentityEmulatorStartError(`Port ${wanted} is already in use: set IDENTITY_EMULATOR_PORT to a free port (0 picks one).`)
+          : error,
+      ),
+    );
+    probe.listen(wanted, '127.0.0.1', () => {
       const { port } = probe.address() as net.AddressInfo;
       probe.close(() => resolve(port));
     });
