@@ -2,7 +2,7 @@ import { type FirebaseOptions } from 'firebase/app';
 
 import { readRuntimeEnv, type RuntimeEnv } from './runtime_env';
 
-/** A Firebase project for local runs, where the identity service is a local stand-in. */
+/** A Firebase project for local runs, where the identity service is its local emulator. */
 export const kLocalFirebaseProject: FirebaseOptions = Object.freeze({
   apiKey: 'local-stand-in',
   projectId: 'demo-quenvik',
@@ -17,7 +17,7 @@ export function setting(value: string | undefined): string | undefined {
 
 /**
  * The Firebase project of the build (EXPO_PUBLIC_FIREBASE_* settings). Without one, and with a
- * local identity stand-in, the local project; the services Firebase hosts (remote
+ * local identity emulator, the local project; the services Firebase hosts (remote
  * configuration) then run on their in-memory stand-ins.
  */
 export function firebaseAppOptions(env: RuntimeEnv = readRuntimeEnv()): { readonly options: FirebaseOptions; readonly local: boolean } {
