@@ -7,7 +7,7 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { AUTH_LOGINS_COLLECTION } from '../tools/local-backend/auth_routes';
 import { USER_PROFILES_COLLECTION } from '../tools/local-backend/user_profile_routes';
 import { expectAccessible } from './support/a11y';
-import { applyVerifyEmailCode, waitForSentCode } from './support/identity_codes';
+import { waitForSentCode } from './support/identity_codes';
 
 let harness: E2eHarness;
 
@@ -114,8 +114,13 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       assert.match(await page.getByTestId('verifyEmail.page').first().innerText(), /new-user@quenvik\.local/);
       await expectAccessible(page, 'the verify-e-mail page');
 
-      const code = await waitForSentCode(harness.identity, email, 'VERIFY_EMAIL');
-      await applyVerifyEmailCode(harness.identity, code);
+      // The mail, opened from the backend's mailbox page in another tab, verifies the address.
+      await waitForSentCode(harness.identity, email, 'VERIFY_EMAIL');
+      const mailbox = await opened.context.newPage();
+      await mailbox.goto(`${harness.backend.url}/mailbox`);
+      await mailbox.locator('li[data-kind="VERIFY_EMAIL"] a').first().click();
+      await mailbox.waitForURL((url) => url.pathname === '/emulator/action');
+      await mailbox.close();
 
       // The page's periodic check notices the verified address and shows its success sheet.
       await byId(page, 'emailVerifiedSheet.button').waitFor({ state: 'visible', timeout: kVerifiedTimeoutMs });

@@ -4,8 +4,11 @@ import type { BackendState } from './state';
 
 /**
  * The demo's mailbox: "GET /mailbox" lists the mails the identity emulator "sent" (its
- * out-of-band codes), newest first, each with its link into the app's own action page
- * ("<app>/__/auth/action?mode=...&oobCode=..."), as the mailed link of a real project leads.
+ * out-of-band codes), newest first, each with its link. A password reset leads into the app's
+ * own action page ("<app>/__/auth/action?mode=resetPassword&oobCode=..."), as the mailed link of
+ * a real project does; the app opens no page for a verification code from an address, so a
+ * verification mail leads to the emulator's action page, which applies the code (the app's
+ * verify page then notices).
  */
 const SUBJECTS: Readonly<Record<string, string>> = {
   VERIFY_EMAIL: 'Verify your e-mail address',
@@ -30,7 +33,7 @@ export function appActionLink(appUrl: string, code: Pick<SentCode, 'oobLink'>): 
 
 export function renderMailbox(appUrl: string, codes: readonly SentCode[]): string {
   const rows = [...codes].reverse().map((code) => {
-    const link = appActionLink(appUrl, code);
+    const link = code.requestType === 'VERIFY_EMAIL' ? code.oobLink : appActionLink(appUrl, code);
     const subject = SUBJECTS[code.requestType] ?? code.requestType;
     return `<li data-kind="${escapeHtml(code.requestType)}"><b>${escapeHtml(subject)}</b> to <span class="to">${escapeHtml(
       code.email,
