@@ -6,6 +6,7 @@ import React from 'react';
 import { AppState, BackHandler } from 'react-native';
 
 import { renderPage } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
@@ -59,8 +60,14 @@ async function mountHome({
     { realTimers: true },
   );
   await screen.findByTestId('homeBundle.page');
+  // The frame's tab and bar fades run on real timers: let them finish inside act, so that a slow
+  // machine does not apply their last frames between two of the test's checks.
+  await settle({ advanceMs: kFadesDoneMs });
   return { router, blocs, guard };
 }
+
+/** Longer than every fade the frame runs (300 ms), with room for a loaded machine. */
+const kFadesDoneMs = 1000;
 
 const rootNames = (router: AppRouter) => router.stackPages().map((page) => page.name);
 
@@ -88,6 +95,7 @@ describe('HomeBundlePages', () => {
   test('a tap on the map tab opens the map inside the home router and selects it', async () => {
     const { router, blocs } = await mountHome();
     await fireEvent.press(screen.getByTestId('baseBottomBar.tab.map'));
+    await settle({ advanceMs: kFadesDoneMs });
     expect(await screen.findByTestId('pending.MainMapRoute')).toBeTruthy();
     expect(router.currentPath()).toBe('/home/map');
     expect(blocs.bottomBarBloc.state.currentIndex).toBe(1);
@@ -131,6 +139,7 @@ describe('HomeBundlePages', () => {
       const { router, blocs } = await mountHome();
       await act(async () => router.push(ContentRoute({ contentId: 'c1' })));
       await act(async () => blocs.splashBloc.emit(state));
+      await settle({ advanceMs: kFadesDoneMs });
       expect(await screen.findByTestId('pending.AuthSiginRoute')).toBeTruthy();
       expect(rootNames(router)).toEqual(['AuthSiginRoute']);
     });
