@@ -1,7 +1,8 @@
 /*
  * Runs every benchmark file of this folder (`*.bench.ts`), one after the other, in name order.
  * A benchmark file exports `run()`, which prints its own table. `npm run bench -- clustering`
- * runs only the files whose name contains one of the given words.
+ * runs only the files whose name contains one of the given words (`web-start` matches
+ * `web_start.bench.ts`).
  */
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,7 @@ interface BenchModule {
 }
 
 async function main(): Promise<void> {
-  const filters = process.argv.slice(2);
+  const filters = process.argv.slice(2).map((word) => word.replace(/-/g, '_'));
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
     .filter((name) => filters.length === 0 || filters.some((word) => name.includes(word)))
