@@ -1,13 +1,19 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 /**
  * Serves the web export (dist/) on 127.0.0.1 for the demo and the browser tests. Paths that
  * are not files fall back to index.html, so deep links such as /contents/123 open the app.
  * The settings given in `env` are injected into index.html as window.__QUENVIK_ENV__, followed
  * by the `headScripts` (addresses of scripts the page loads before the app).
+ *
+ * It serves the export as a production host should: text files compressed (brotli, else gzip,
+ * as the browser accepts), files whose name carries a content hash cached for a year as
+ * immutable, and everything else (index.html first) revalidated on each visit by its ETag.
  */
 export interface WebServer {
   readonly url: string;
@@ -23,11 +29,65 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Types worth compressing; images and woff/woff2 fonts are compressed already. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.ico', '.map', '.txt']);
+
+export const kImmutableCache = 'public, max-age=31536000, immutable';
+export const kRevalidate = 'no-cache';
+
+/**
+ * True for a file name that carries a content hash, as the export names its scripts
+ * ("index-1b528d5987537145f2403f0e267dacaf.js") and assets ("logo.a0414339….png"): its
+ * content never changes under that name.
+ */
+export function isHashedFileName(name: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(name));
+}
+
+export type ContentEncoding = 'br' | 'gzip' | 'identity';
+
+/** The encoding to answer with for an Accept-Encoding header: brotli, then gzip, else none. */
+export function pickEncoding(acceptEncoding: string | undefined): ContentEncoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find((m) => m !== null);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string): number => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+function compress(body: Buffer, encoding: ContentEncoding): Buffer {
+  if (encoding === 'br') {
+    // Quality 6 keeps the first answer of a multi-megabyte script quick; answers are memoised.
+    return zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+  }
+  if (encoding === 'gzip') return zlib.gzipSync(body, { level: 9 });
+  return body;
+}
+
+interface Entity {
+  readonly body: Buffer;
+  readonly etag: string;
+  readonly encoded: Map<ContentEncoding, Buffer>;
+}
 
 export async function startWebServer(options: {
   root: string;
@@ -43,10 +103,23 @@ export async function startWebServer(options: {
   const script =
     `<script>window.__QUENVIK_ENV__=${JSON.stringify(options.env).replace(/</g, '\\u003c')};</script>` +
     (options.headScripts ?? []).map((src) => `<script src="${src.replace(/[&"<>]/g, '')}"></script>`).join('');
-  const index = fs.readFileSync(indexPath, 'utf8').replace('<head>', `<head>${script}`);
+  const index = makeEntity(Buffer.from(fs.readFileSync(indexPath, 'utf8').replace('<head>', `<head>${script}`)));
+  const files = new Map<string, { mtimeMs: number; size: number; entity: Entity }>();
   const sockets = new Set<import('node:net').Socket>();
 
+  const fileEntity = (file: string, stat: fs.Stats): Entity => {
+    const known = files.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.entity;
+    const entity = makeEntity(fs.readFileSync(file));
+    files.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, entity });
+    return entity;
+  };
+
   const server = http.createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -56,13 +129,17 @@ export async function startWebServer(options: {
     }
     const file = path.resolve(root, `.${pathname}`);
     const inside = file === root || file.startsWith(root + path.sep);
-    if (inside && pathname !== '/' && fs.existsSync(file) && fs.statSync(file).isFile()) {
-      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-      fs.createReadStream(file).pipe(res);
+    const stat = inside && pathname !== '/' ? statFile(file) : undefined;
+    if (stat !== undefined) {
+      const ext = path.extname(file).toLowerCase();
+      send(req, res, fileEntity(file, stat), {
+        type: types[ext] ?? 'application/octet-stream',
+        cache: isHashedFileName(file) ? kImmutableCache : kRevalidate,
+        compress: compressible.has(ext),
+      });
       return;
     }
-    res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
-    res.end(index);
+    send(req, res, index, { type: types['.html']!, cache: kRevalidate, compress: true });
   });
   server.on('connection', (s) => {
     sockets.add(s);
@@ -84,4 +161,54 @@ export async function startWebServer(options: {
         server.close(() => resolve());
       }),
   };
+}
+
+function makeEntity(body: Buffer): Entity {
+  const etag = `W/"${crypto.createHash('sha1').update(body).digest('base64url')}"`;
+  return { body, etag, encoded: new Map() };
+}
+
+function statFile(file: string): fs.Stats | undefined {
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function send(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  entity: Entity,
+  how: { type: string; cache: string; compress: boolean },
+): void {
+  const headers: http.OutgoingHttpHeaders = { 'content-type': how.type, 'cache-control': how.cache, etag: entity.etag };
+  if (how.compress) headers.vary = 'Accept-Encoding';
+  if (matchesETag(req.headers['if-none-match'], entity.etag)) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const encoding = how.compress ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+  let body = entity.body;
+  if (encoding !== 'identity') {
+    let encoded = entity.encoded.get(encoding);
+    if (encoded === undefined) {
+      encoded = compress(entity.body, encoding);
+      entity.encoded.set(encoding, encoded);
+    }
+    body = encoded;
+    headers['content-encoding'] = encoding;
+  }
+  headers['content-length'] = body.length;
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function matchesETag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || `W/${t}` === etag;
+  });
 }

@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { isHashedFileName, kImmutableCache, kRevalidate, pickEncoding, startWebServer, type WebServer } from './web_server';
+
+interface Reply {
+  readonly status: number;
+  readonly headers: http.IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+/** A raw GET (fetch would decode the body and hide the encoding). */
+function get(url: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+function decode(reply: Reply): string {
+  const encoding = reply.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(reply.body).toString('utf8');
+  if (encoding === 'gzip') return zlib.gunzipSync(reply.body).toString('utf8');
+  return reply.body.toString('utf8');
+}
+
+describe('the web export server', () => {
+  const script = `console.log(${JSON.stringify('x'.repeat(5_000))});`;
+  const hashedScript = '/_expo/static/js/web/index-1b528d5987537145f2403f0e267dacaf.js';
+  let root: string;
+  let server: WebServer;
+
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<html><head></head><body>app</body></html>');
+    fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(root, hashedScript), script);
+    fs.mkdirSync(path.join(root, 'assets'));
+    fs.writeFileSync(path.join(root, 'assets/logo.a041433903c2909cb31a18a4eef9544b.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    fs.writeFileSync(path.join(root, 'metadata.json'), '{"version":0}');
+    server = await startWebServer({ root, env: { apiHost: 'http://127.0.0.1:1' } });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['', undefined],
+  ])('a script asked with Accept-Encoding %p comes %p-encoded, with the same content', async (accept, encoding) => {
+    const reply = await get(`${server.url}${hashedScript}`, accept === '' ? {} : { 'accept-encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decode(reply)).toBe(script);
+    if (encoding !== undefined) expect(reply.body.length).toBeLessThan(script.length / 10);
+  });
+
+  test('hashed files are cached as immutable; index.html, deep links and unhashed files revalidate', async () => {
+    const cases: [string, string][] = [
+      [hashedScript, kImmutableCache],
+      ['/assets/logo.a041433903c2909cb31a18a4eef9544b.png', kImmutableCache],
+      ['/', kRevalidate],
+      ['/contents/123', kRevalidate],
+      ['/metadata.json', kRevalidate],
+    ];
+    for (const [pathname, cache] of cases) {
+      const reply = await get(`${server.url}${pathname}`, { 'accept-encoding': 'gzip' });
+      expect([pathname, reply.status, reply.headers['cache-control']]).toEqual([pathname, 200, cache]);
+    }
+  });
+
+  test('images are sent as they are, not compressed again', async () => {
+    const reply = await get(`${server.url}/assets/logo.a041433903c2909cb31a18a4eef9544b.png`, { 'accept-encoding': 'br' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers['content-type']).toBe('image/png');
+  });
+
+  test('a revisit with the ETag it was given gets 304 without a body; a stale ETag gets the page', async () => {
+    const first = await get(`${server.url}/`, { 'accept-encoding': 'br' });
+    expect(decode(first)).toContain('window.__QUENVIK_ENV__={"apiHost":"http://127.0.0.1:1"}');
+    const etag = first.headers.etag!;
+    const again = await get(`${server.url}/some/deep/link`, { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const stale = await get(`${server.url}/`, { 'if-none-match': 'W/"other"' });
+    expect(stale.status).toBe(200);
+  });
+
+  test('paths outside the export and malformed paths never reach the file system', async () => {
+    const outside = await get(`${server.url}/..%2f..%2fetc%2fpasswd`);
+    expect(outside.status).toBe(200);
+    expect(decode(outside)).toContain('<body>app</body>');
+    expect((await get(`${server.url}/%E0%A4%A`)).status).toBe(400);
+  });
+});
+
+describe('hashed file names', () => {
+  test.each([
+    ['index-1b528d5987537145f2403f0e267dacaf.js', true],
+    ['NotoSans-Regular.b7c8bf3be1889293c2b1fcce39bfb500.woff2', true],
+    ['index.html', false],
+    ['metadata.json', false],
+    ['favicon.ico', false],
+    ['logo-2024.png', false],
+  ])('%p is hashed: %p', (name, hashed) => {
+    expect(isHashedFileName(name)).toBe(hashed);
+  });
+
+  test('an unknown or absent Accept-Encoding gives the identity encoding', () => {
+    expect(pickEncoding(undefined)).toBe('identity');
+    expect(pickEncoding('deflate')).toBe('identity');
+  });
+});
