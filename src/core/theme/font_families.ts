@@ -42,6 +42,33 @@ export function loadedFaceNames(family: string): string[] {
   return [...upright, ...italic];
 }
 
+/** The font package and the face's folder in it, for a face name such as "NotoSans_300Light_Italic". */
+export function faceSource(face: string): { readonly fontPackage: string; readonly folder: string } | undefined {
+  const at = face.indexOf('_');
+  if (at < 0) return undefined;
+  const prefix = face.slice(0, at);
+  const fontPackage = prefix.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
+  return { fontPackage: `@expo-google-fonts/${fontPackage}`, folder: face.slice(at + 1) };
+}
+
+const logicalFamilies = [FontFamilies.notoSans, FontFamilies.notoSansThai, FontFamilies.baiJamjuree];
+
+/** Every face of the app's text families (upright and italic) that a text can resolve to. */
+export const kAllTextFaces: readonly string[] = logicalFamilies.flatMap(loadedFaceNames);
+
+/**
+ * The faces the theme's named styles use, loaded at start-up on phones: every upright weight of
+ * the three families (a style may be given any weight), and the one italic a style asks for
+ * (`textStyle5` in English, light).
+ */
+export const kStyleFaces: readonly string[] = [
+  ...logicalFamilies.flatMap((family) => loadedFaceNames(family).filter((face) => !face.endsWith('_Italic'))),
+  fontFaceName(FontFamilies.notoSans, 300, true),
+];
+
+/** The other faces: italics that only HTML contents ask for (`<i>`, `<em>`, "font-style"). */
+export const kContentOnlyFaces: readonly string[] = kAllTextFaces.filter((face) => !kStyleFaces.includes(face));
+
 /** "bold" and "normal" as numbers; anything unreadable as the regular weight. */
 export function numericWeight(weight: string | number | undefined): number {
   if (weight === undefined || weight === 'normal') return 400;

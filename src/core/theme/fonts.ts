@@ -27,14 +27,16 @@ import {
 } from '@expo-google-fonts/noto-sans-thai';
 import { LeagueSpartan_400Regular } from '@expo-google-fonts/league-spartan/400Regular';
 import { useFonts } from 'expo-font';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { isLogicalFamily, numericWeight, resolveFontFamily } from './font_families';
+import { kContentOnlyFaces, kStyleFaces } from './font_families';
+import { kWordmarkFontFamily } from './font_style';
+
+export { kWordmarkFontFamily, resolveFontStyle } from './font_style';
 
 type FontFile = number | string;
 
-/** The font files `useAppFonts` loads, by face name, with the icon fonts. */
-export const appFontMap: Readonly<Record<string, FontFile>> = {
+/** Every text face the app bundles, by face name. */
+const textFaceFiles: Readonly<Record<string, FontFile>> = {
   NotoSans_300Light,
   NotoSans_300Light_Italic,
   NotoSans_400Regular,
@@ -55,17 +57,34 @@ export const appFontMap: Readonly<Record<string, FontFile>> = {
   BaiJamjuree_500Medium,
   BaiJamjuree_600SemiBold,
   BaiJamjuree_700Bold,
+};
+
+const pick = (faces: readonly string[]): Record<string, FontFile> =>
+  Object.fromEntries(faces.map((face) => [face, textFaceFiles[face]!]));
+
+/** The fonts `useAppFonts` loads at start-up: the faces the named styles use, and the icon fonts. */
+export const appFontMap: Readonly<Record<string, FontFile>> = {
+  ...pick(kStyleFaces),
   ...(FontAwesome5.font as Record<string, FontFile>),
   ...(MaterialIcons.font as Record<string, FontFile>),
 };
 
-/** Loads every font of the app (texts and icons); the root waits for it before it shows text. */
+/** The faces loaded when HTML contents first show: the italics no named style uses. */
+export const contentFontMap: Readonly<Record<string, FontFile>> = pick(kContentOnlyFaces);
+
+/** Loads the start-up fonts; the root waits for them before it shows text. */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   return useFonts({ ...appFontMap });
 }
 
-/** The face of the app's name where a page writes it as a wordmark. */
-export const kWordmarkFontFamily = 'LeagueSpartan_400Regular';
+/**
+ * Loads the faces of HTML contents when a content first shows; answers whether they are ready
+ * (until then a slanted span shows in its upright face).
+ */
+export function useContentFonts(): boolean {
+  const [loaded] = useFonts({ ...contentFontMap });
+  return loaded;
+}
 
 /**
  * Loads the wordmark's face when a page first shows it, not at start-up; answers whether it
@@ -74,16 +93,4 @@ export const kWordmarkFontFamily = 'LeagueSpartan_400Regular';
 export function useWordmarkFont(): boolean {
   const [loaded] = useFonts({ [kWordmarkFontFamily]: LeagueSpartan_400Regular as FontFile });
   return loaded;
-}
-
-/**
- * A style whose logical family is replaced by the loaded face; other styles pass unchanged.
- * Text inputs and other text drawn outside `AppText` call it too.
- */
-export function resolveFontStyle(style: StyleProp<TextStyle>, platform: string = Platform.OS): TextStyle {
-  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
-  if (!isLogicalFamily(flat.fontFamily)) return flat;
-  const family = resolveFontFamily(flat.fontFamily!, numericWeight(flat.fontWeight), flat.fontStyle === 'italic', platform);
-  if (platform === 'web') return { ...flat, fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' };
-  return { ...flat, fontFamily: family };
 }

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppText } from '../../presentations/widgets/text/app_text';
-import { appFontMap } from './fonts';
-import { loadedFaceNames } from './font_families';
+import { appFontMap, contentFontMap } from './fonts';
+import { kStyleFaces, loadedFaceNames } from './font_families';
 import { AppThemeProvider, kAppThemes, kTheme, useAppTheme } from './theme';
 
 describe('themes', () => {
@@ -47,9 +47,13 @@ describe('themes', () => {
   });
 });
 
-test('the font map loads every face the styles resolve to, and the icon fonts', () => {
+test('start-up loads the faces the named styles use and the icon fonts; contents load the other italics', () => {
   const faces = ['NotoSans', 'NotoSanTH', 'BaiJamjuree'].flatMap(loadedFaceNames);
-  for (const face of faces) expect(appFontMap[face]).toBeDefined();
+  for (const face of faces) expect([face, (appFontMap[face] ?? contentFontMap[face]) !== undefined]).toEqual([face, true]);
+  for (const face of kStyleFaces) expect(appFontMap[face]).toBeDefined();
+  expect(Object.keys(contentFontMap)).toEqual(['NotoSans_400Regular_Italic', 'NotoSans_500Medium_Italic', 'NotoSans_600SemiBold_Italic', 'NotoSans_700Bold_Italic']);
+  for (const face of Object.keys(contentFontMap)) expect(appFontMap[face]).toBeUndefined();
+  expect(appFontMap.NotoSans_300Light_Italic).toBeDefined();
   expect(Object.keys(appFontMap).some((name) => name.startsWith('FontAwesome5'))).toBe(true);
 });
 

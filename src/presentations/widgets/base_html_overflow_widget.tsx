@@ -2,6 +2,7 @@ import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
 import React, { type ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 
+import { useContentFonts } from '../../core/theme/fonts';
 import { AppText } from './text/app_text';
 
 type DomNode = ReturnType<typeof parseDocument>['children'][number];
@@ -51,16 +52,23 @@ export function inlineCss(style: string | undefined): TextStyle {
   return result;
 }
 
-function inlineChildren(nodes: readonly DomNode[], prefix: string): ReactNode[] {
+/** A span's style; the slant waits for the italic faces, which load when contents first show. */
+function spanStyle(style: TextStyle, slantReady: boolean): TextStyle {
+  if (slantReady || style.fontStyle === undefined) return style;
+  const { fontStyle: _slant, ...upright } = style;
+  return upright;
+}
+
+function inlineChildren(nodes: readonly DomNode[], prefix: string, slantReady: boolean): ReactNode[] {
   return nodes.map((node, index) => {
     const key = `${prefix}.${index}`;
     if (node.type === ElementType.Text) return DomUtils.textContent(node).replace(/\s+/g, ' ');
     if (!isElement(node)) return null;
     if (node.name === 'br') return ' ';
-    const style: TextStyle = { ...(tagStyles[node.name] ?? {}), ...inlineCss(node.attribs.style) };
+    const style = spanStyle({ ...(tagStyles[node.name] ?? {}), ...inlineCss(node.attribs.style) }, slantReady);
     return (
       <AppText key={key} style={style}>
-        {inlineChildren(node.children, key)}
+        {inlineChildren(node.children, key, slantReady)}
       </AppText>
     );
   });
@@ -90,12 +98,13 @@ function topLevelBlocks(html: string): DomNode[][] {
 /** An HTML preview of one left-aligned line per top-level block, each cut with an ellipsis. */
 export function BaseHtmlOverflowWidget({ html, style, testID }: { html: string; style: TextStyle; testID?: string }): React.JSX.Element {
   const blocks = topLevelBlocks(html);
+  const slantReady = useContentFonts();
   return (
     <View testID={testID} style={{ backgroundColor: 'transparent' }}>
       {blocks.map((block, index) => {
         const single = block.length === 1 && isElement(block[0]!) ? block[0] : null;
-        const blockStyle: TextStyle = single ? { ...(tagStyles[single.name] ?? {}), ...inlineCss(single.attribs.style) } : {};
-        const content = single ? inlineChildren(single.children, `${index}`) : inlineChildren(block, `${index}`);
+        const blockStyle = single ? spanStyle({ ...(tagStyles[single.name] ?? {}), ...inlineCss(single.attribs.style) }, slantReady) : {};
+        const content = single ? inlineChildren(single.children, `${index}`, slantReady) : inlineChildren(block, `${index}`, slantReady);
         return (
           <AppText key={index} numberOfLines={1} ellipsizeMode="tail" style={[style, blockStyle, { textAlign: 'left' }]}>
             {content}

@@ -1,0 +1,157 @@
+/*
+ * Writes the browser build's fonts: every text face of the app, the wordmark's face and the
+ * icon fonts as WOFF2 files under public/fonts/ (the web export copies them as they are), and
+ * the table of their @font-face rules in src/core/theme/web_font_faces.ts.
+ *
+ * Noto Sans is cut in two by character range, Latin and the rest (Greek, Cyrillic, Vietnamese,
+ * symbols), so that a browser fetches the second part only for a text that needs it. The Thai
+ * fallback families keep only what Noto Sans lacks (above all the Thai block): a browser asks
+ * them only for those characters. File names carry a content hash, so a host may cache them
+ * for good. Run `npm run fonts:web` after changing the faces or the font packages.
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { faceSource, kAllTextFaces } from '../src/core/theme/font_families';
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'public', 'fonts');
+const tablePath = path.join(root, 'src', 'core', 'theme', 'web_font_faces.ts');
+const iconFonts = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
+
+/** The Latin range of the common web font services. */
+const latinRanges: readonly [number, number][] = [
+  [0x0000, 0x00ff], [0x0131, 0x0131], [0x0152, 0x0153], [0x02bb, 0x02bc], [0x02c6, 0x02c6],
+  [0x02da, 0x02da], [0x02dc, 0x02dc], [0x0304, 0x0304], [0x0308, 0x0308], [0x0329, 0x0329],
+  [0x2000, 0x206f], [0x20ac, 0x20ac], [0x2122, 0x2122], [0x2191, 0x2191], [0x2193, 0x2193],
+  [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
+];
+const isLatin = (c: number): boolean => latinRanges.some(([from, to]) => c >= from && c <= to);
+
+/** The icon fonts' family names, as the icon sets name them, and their files. */
+const iconFaces: readonly [family: string, file: string][] = [
+  ['FontAwesome5Free-Regular', 'FontAwesome5_Regular.ttf'],
+  ['FontAwesome5Free-Light', 'FontAwesome5_Regular.ttf'],
+  ['FontAwesome5Free-Solid', 'FontAwesome5_Solid.ttf'],
+  ['FontAwesome5Free-Brand', 'FontAwesome5_Brands.ttf'],
+  ['material', 'MaterialIcons.ttf'],
+  ['ionicons', 'Ionicons.ttf'],
+  ['FontAwesome', 'FontAwesome.ttf'],
+];
+
+const wordmarkFace = 'LeagueSpartan_400Regular';
+
+interface Rule {
+  readonly family: string;
+  readonly file: string;
+  readonly unicodeRange?: string;
+  readonly display: 'swap' | 'block';
+}
+
+type HarfBuzz = typeof import('harfbuzzjs');
+
+/** The code points a font maps to glyphs, in order. */
+function codePoints(hb: HarfBuzz, font: Buffer): number[] {
+  const face = new hb.Face(new hb.Blob(font), 0);
+  return [...face.collectUnicodes()].sort((a, b) => a - b);
+}
+
+/** "U+20-7E,U+A0-FF" for a sorted list of code points. */
+export function unicodeRange(points: readonly number[]): string {
+  const parts: string[] = [];
+  const hex = (c: number) => c.toString(16).toUpperCase();
+  for (let i = 0; i < points.length; ) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j]! + 1) j++;
+    parts.push(points[i] === points[j] ? `U+${hex(points[i]!)}` : `U+${hex(points[i]!)}-${hex(points[j]!)}`);
+    i = j + 1;
+  }
+  return parts.join(',');
+}
+
+async function writeWoff2(name: string, font: Buffer, points: readonly number[] | 'all'): Promise<string> {
+  const woff2 =
+    points === 'all'
+      ? await subsetFont(font, '', { targetFormat: 'woff2', keepAllGlyphs: true })
+      : await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+  const hash = crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 20);
+  const file = `${name}.${hash}.woff2`;
+  fs.writeFileSync(path.join(outDir, file), woff2);
+  return file;
+}
+
+const ttfOf = (face: string): Buffer => {
+  const source = faceSource(face);
+  if (source === undefined) throw new Error(`No font package for the face ${face}`);
+  return fs.readFileSync(require.resolve(`${source.fontPackage}/${source.folder}/${face}.ttf`, { paths: [root] }));
+};
+
+async function main(): Promise<void> {
+  const hb = (await import('harfbuzzjs')) as HarfBuzz;
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+  const rules: Rule[] = [];
+  const primary = new Set(codePoints(hb, ttfOf('NotoSans_400Regular')));
+
+  for (const face of [...kAllTextFaces, wordmarkFace]) {
+    const font = ttfOf(face);
+    const points = codePoints(hb, font);
+    if (face.startsWith('NotoSans_')) {
+      for (const [subset, part] of [
+        ['latin', points.filter(isLatin)],
+        ['rest', points.filter((c) => !isLatin(c))],
+      ] as const) {
+        rules.push({ family: face, file: await writeWoff2(`${face}.${subset}`, font, part), unicodeRange: unicodeRange(part), display: 'swap' });
+      }
+    } else {
+      // Fallback families serve what the first family lacks; the wordmark's face serves its whole text.
+      const part = face === wordmarkFace ? points : points.filter((c) => !primary.has(c));
+      rules.push({ family: face, file: await writeWoff2(face, font, part), unicodeRange: unicodeRange(part), display: 'swap' });
+    }
+  }
+  const iconFiles = new Map<string, string>();
+  for (const [family, ttf] of iconFaces) {
+    if (!iconFiles.has(ttf)) {
+      iconFiles.set(ttf, await writeWoff2(path.basename(ttf, '.ttf'), fs.readFileSync(path.join(iconFonts, ttf)), 'all'));
+    }
+    rules.push({ family, file: iconFiles.get(ttf)!, display: 'block' });
+  }
+
+  const lines = rules.map((rule) => {
+    const range = rule.unicodeRange === undefined ? '' : `, unicodeRange: '${rule.unicodeRange}'`;
+    return `  { family: '${rule.family}', file: '${rule.file}', display: '${rule.display}'${range} },`;
+  });
+  fs.writeFileSync(
+    tablePath,
+    [
+      '// Written by tools/web_fonts.ts (`npm run fonts:web`) with the files of public/fonts/; do not edit.',
+      '',
+      '/** One @font-face rule of the browser build: a face (or one character range of it) in a WOFF2 file. */',
+      'export interface WebFontFace {',
+      '  readonly family: string;',
+      '  /** The file under /fonts/ of the web export. */',
+      '  readonly file: string;',
+      "  readonly display: 'swap' | 'block';",
+      '  readonly unicodeRange?: string;',
+      '}',
+      '',
+      `/** The text faces, the wordmark's face and the icon fonts. */`,
+      'export const kWebFontFaces: readonly WebFontFace[] = [',
+      ...lines,
+      '];',
+      '',
+    ].join('\n'),
+  );
+  const total = fs.readdirSync(outDir).reduce((sum, file) => sum + fs.statSync(path.join(outDir, file)).size, 0);
+  console.log(`${rules.length} rules, ${fs.readdirSync(outDir).length} files, ${(total / 1024).toFixed(0)} KB in ${path.relative(root, outDir)}`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
