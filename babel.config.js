@@ -1,6 +1,29 @@
+/**
+ * Jest runs the code as CommonJS in a VM without ES modules, where `import()` cannot load
+ * anything; under Jest it becomes a require answered through a promise, with the namespace
+ * shape `import()` gives. Metro keeps `import()` (the web export loads such modules later).
+ */
+function dynamicImportAsRequire({ template }) {
+  const build = template.expression(`Promise.resolve().then(() => {
+    const loaded = require(SOURCE);
+    return loaded && loaded.__esModule ? loaded : { ...loaded, default: loaded };
+  })`);
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
+  const underJest = api.env('test');
+  api.cache.using(() => underJest);
   return {
     presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportAsRequire] : [],
   };
 };

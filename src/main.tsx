@@ -1,14 +1,12 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { eventBus } from './core/event_bus';
 import { AppWidget } from './presentations/app_widget/app_widget';
 import { registerBundledImages } from './presentations/app_widget/bundled_images';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
-import { MapHarness } from './presentations/widgets/map/map_harness';
-import { WidgetHarness } from './presentations/widgets/widget_harness';
+import { GestureRoot } from './presentations/widgets/gesture_root';
 import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_up';
 
 /** The map widget's browser-test page, outside the app's routes (web build only). */
@@ -18,6 +16,10 @@ const isMapHarness = (): boolean =>
 /** The media and content widgets' browser-test page, outside the app's routes (web build only). */
 const isWidgetHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__widget-harness';
+
+/** The browser-test pages, loaded only when one is opened. */
+const MapHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapHarness })));
+const WidgetHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness })));
 
 registerBundledImages();
 
@@ -35,24 +37,28 @@ const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;
 export function App(): React.JSX.Element {
   if (isMapHarness()) {
     return (
-      <GestureHandlerRootView style={styles.fill}>
-        <MapHarness />
-      </GestureHandlerRootView>
+      <GestureRoot style={styles.fill}>
+        <Suspense fallback={null}>
+          <MapHarness />
+        </Suspense>
+      </GestureRoot>
     );
   }
   if (isWidgetHarness()) {
     return (
-      <GestureHandlerRootView style={styles.fill}>
-        <WidgetHarness />
-      </GestureHandlerRootView>
+      <GestureRoot style={styles.fill}>
+        <Suspense fallback={null}>
+          <WidgetHarness />
+        </Suspense>
+      </GestureRoot>
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StartUpGate startUp={startUp ?? main()} renderApp={renderApp} releaseLaunchScreen={releaseLaunchScreen} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

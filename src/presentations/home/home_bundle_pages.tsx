@@ -4,7 +4,6 @@
  * (the unread-notification count refresh, tapped notifications and toasts, the splash
  * bookkeeping, leaving for the sign-in page, freeing old content pages on low memory).
  */
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { some } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -43,8 +42,9 @@ import {
 import { NotificationRefreshTimer } from './notification_refresh_timer';
 import { HomeHistoryDrawerPanel } from './widgets/home_history_drawer_panel';
 
-/** The fade of the bottom bar and the switch between tabs. */
-export const kHomeTransitionMs = 300;
+import { kHomeTransitionMs } from './home_bundle_tab_options';
+
+export { kHomeTransitionMs } from './home_bundle_tab_options';
 
 const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
   HomeRoute,
@@ -53,12 +53,7 @@ const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
   UserProfilePreferenceRoute,
 };
 
-/** The tabs: each page made when first shown, a 300 ms fade on an ease curve between them. */
-export const homeBundleTabOptions: BottomTabNavigationOptions = {
-  lazy: true,
-  animation: 'fade',
-  transitionSpec: { animation: 'timing', config: { duration: kHomeTransitionMs, easing: Easing.ease } },
-};
+export { homeBundleTabOptions } from './home_bundle_tab_options';
 
 const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';

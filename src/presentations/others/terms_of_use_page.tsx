@@ -10,7 +10,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { AuthEvent } from '../../applications/auth/auth_event';
@@ -40,6 +39,7 @@ import { CrossFade } from '../widgets/cross_fade';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
+import { LazyRenderHtml } from '../widgets/lazy_render_html';
 import { useAuthRoutingContext } from './auth_routing_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
 
@@ -232,7 +232,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
 
   const terms =
     source === null ? null : (
-      <RenderHTML
+      <LazyRenderHtml
         contentWidth={Math.max(0, width - 32)}
         source={source}
         onHTMLLoaded={onLoadEnded}

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { resolvePage } from './lazy_page';
 import { nestedRouterPages, pageFactories, PendingPage, type LeafRouteName } from './page_factories';
 import { allRouteNames, type NestedRouterName, type RouteName } from './route_table';
 
@@ -27,8 +28,9 @@ function pageNameOf(route: RouteName): string | null {
 
 const isNested = (route: RouteName): route is NestedRouterName => route === 'HomeRouter' || route === 'UserRouter';
 
-function mappedComponent(route: RouteName): unknown {
-  return isNested(route) ? nestedRouterPages[route].Frame : pageFactories[route as LeafRouteName];
+/** The page a route shows, once loaded for a page that loads when first shown. */
+function mappedComponent(route: RouteName): Promise<unknown> {
+  return resolvePage(isNested(route) ? nestedRouterPages[route].Frame : pageFactories[route as LeafRouteName]);
 }
 
 const kPresentations = join(__dirname, '..');
@@ -64,7 +66,7 @@ describe('the page of every route', () => {
     expect(pages.map((page) => page.name)).toEqual(expect.arrayContaining(['BaseWebViewPage', 'WelcomePage', 'SplashScreen']));
   });
 
-  it('maps every exported page to its route, never leaving a built page on the placeholder', () => {
+  it('maps every exported page to its route, never leaving a built page on the placeholder', async () => {
     const misplaced: string[] = [];
     for (const { name, file } of pages) {
       if (kPagesWithoutRoute.has(name)) continue;
@@ -77,19 +79,19 @@ describe('the page of every route', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const component = (require(file) as Record<string, unknown>)[name];
       for (const route of routes) {
-        if (mappedComponent(route) !== component) misplaced.push(`${route} does not show ${name} (${where})`);
+        if ((await mappedComponent(route)) !== component) misplaced.push(`${route} does not show ${name} (${where})`);
       }
     }
     expect(misplaced).toEqual([]);
   });
 
-  it('shows on every route either the placeholder or the page named for it', () => {
-    const wrong = allRouteNames.filter((route) => {
-      const component = mappedComponent(route) as { name?: string } | undefined;
-      if (component === undefined) return true;
-      if (component === PendingPage || pageNameOf(route) === null) return false;
-      return component.name !== pageNameOf(route);
-    });
+  it('shows on every route either the placeholder or the page named for it', async () => {
+    const wrong: RouteName[] = [];
+    for (const route of allRouteNames) {
+      const component = (await mappedComponent(route)) as { name?: string } | undefined;
+      if (component === undefined) wrong.push(route);
+      else if (component !== PendingPage && pageNameOf(route) !== null && component.name !== pageNameOf(route)) wrong.push(route);
+    }
     expect(wrong).toEqual([]);
   });
 });

@@ -6,24 +6,31 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabNavigationOptions, BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import { ForgetPasswordPage } from '../auth/forget_password/forget_password_page';
-import { ResetPasswordPage } from '../auth/reset_password/reset_password_page';
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
-import { VerifyEmailPage } from '../auth/verify_email/verify_email_page';
-import { HomeBundlePages, homeBundleTabBar, homeBundleTabOptions } from '../home/home_bundle_pages';
-import { BaseWebViewPage } from '../others/base_webview_page';
-import { ContactUsPage } from '../others/contact_us_page';
-import { FaqPage } from '../others/faq_page';
-import { QrReferralCodePage } from '../others/qr_referral_code_page';
-import { TermsOfUsePage } from '../others/terms_of_use_page';
+import { homeBundleTabOptions } from '../home/home_bundle_tab_options';
 import { SplashScreen } from '../splash/splash_screen';
-import { WelcomePage } from '../welcome/welcome_page';
-import { BaseCropAvatarImagePage } from '../widgets/image_editor/base_crop_avatar_image_page';
-import { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage_multiple_image_page';
 import { AppText } from '../widgets/text/app_text';
+import { lazyPage } from './lazy_page';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
 import { useRouteData } from './route_context';
 import type { NestedRouterName, RouteName } from './route_table';
+
+// Every page but the first ones (the splash and the sign-in page) loads when first shown.
+const later = () => import('./later_pages');
+const ForgetPasswordPage = lazyPage(() => later().then((m) => m.ForgetPasswordPage));
+const ResetPasswordPage = lazyPage(() => later().then((m) => m.ResetPasswordPage));
+const VerifyEmailPage = lazyPage(() => later().then((m) => m.VerifyEmailPage));
+const BaseWebViewPage = lazyPage(() => later().then((m) => m.BaseWebViewPage));
+const ContactUsPage = lazyPage(() => later().then((m) => m.ContactUsPage));
+const FaqPage = lazyPage(() => later().then((m) => m.FaqPage));
+const QrReferralCodePage = lazyPage(() => later().then((m) => m.QrReferralCodePage));
+const TermsOfUsePage = lazyPage(() => later().then((m) => m.TermsOfUsePage));
+const WelcomePage = lazyPage(() => later().then((m) => m.WelcomePage));
+const BaseCropAvatarImagePage = lazyPage(() => later().then((m) => m.BaseCropAvatarImagePage));
+const BaseManageMultipleImagePage = lazyPage(() => later().then((m) => m.BaseManageMultipleImagePage));
+const HomeBundlePages = lazyPage(() => later().then((m) => m.HomeBundlePages));
+const HomeBundleTabBar = lazyPage(() => later().then((m) => m.homeBundleTabBar));
+const homeBundleTabBar = (): React.JSX.Element => <HomeBundleTabBar />;
 
 /** What a route's page receives: the fields of its record (never the identity key). */
 export type PagePropsOf<N extends RouteName> = N extends ArgsRouteName ? Omit<RouteArgsMap[N], 'key'> : object;

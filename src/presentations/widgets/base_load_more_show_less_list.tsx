@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 

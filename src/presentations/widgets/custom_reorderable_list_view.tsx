@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, PanResponder, View, type LayoutChangeEvent } from 'react-native';
 

@@ -1,8 +1,7 @@
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Reanimated, { FadeIn } from 'react-native-reanimated';
+import { Animated, Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
@@ -30,6 +29,7 @@ import { useAuthSignInServices, type AuthSignInServices } from './sign_in_servic
 import { EmailSignInWidget } from './widgets/email_sign_in_widget';
 import { EmailSignUpWidget } from './widgets/email_sign_up_widget';
 import { DismissKeyboardArea } from './widgets/auth_form_parts';
+import { SignInHeaderFrame } from './widgets/sign_in_header_frame';
 import { SocialsSignInWidget } from './widgets/socials_sign_in_widget';
 
 export interface AuthSiginPageProps {
@@ -45,8 +45,6 @@ export const kSheetOpenDelayMs = 300;
 export const kGotoEmailDelayMs = 500;
 const kSheetGrowMs = 400;
 const kFormFadeMs = 300;
-/** The header's fade on the web, where no shared-element transition exists. */
-const kHeaderFadeMs = 300;
 const PAGE_BACKGROUND = 0xfff1f0f2;
 
 /** The feed's page size after a sign-in: 20 on phones, 30 on tablets and desktops. */
@@ -193,9 +191,7 @@ function SheetContent({
   );
 }
 
-/** The shared-element tags the header's logo and word carry, to fly in from the previous page. */
-export const kSignInLogoTag = 'quenvik_logo';
-export const kSignInTitleTag = 'quenvik_title';
+export { kSignInLogoTag, kSignInTitleTag } from './widgets/sign_in_header_frame';
 
 /**
  * The logo and the app's name. On phones both fly in from the previous page by their
@@ -206,21 +202,16 @@ function Header(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const wordmarkLoaded = useWordmarkFont();
   return (
-    <Reanimated.View
+    <SignInHeaderFrame
       style={[styles.header, { paddingTop: insets.top }]}
-      testID="signIn.header"
-      entering={Platform.OS === 'web' ? FadeIn.duration(kHeaderFadeMs) : undefined}
-    >
-      <Reanimated.View sharedTransitionTag={kSignInLogoTag} testID="signIn.logoTag">
-        <KitAssetImage path="assets/images/logo.png" width={40} height={40} fallbackIcon="map-marked-alt" testID="signIn.logo" />
-      </Reanimated.View>
-      <View style={{ width: 10 }} />
-      <Reanimated.View sharedTransitionTag={kSignInTitleTag} testID="signIn.titleTag">
+      logo={<KitAssetImage path="assets/images/logo.png" width={40} height={40} fallbackIcon="map-marked-alt" testID="signIn.logo" />}
+      gap={<View style={{ width: 10 }} />}
+      title={
         <AppText testID="signIn.title" style={[styles.brand, wordmarkLoaded ? { fontFamily: kWordmarkFontFamily } : null]}>
           {s.authSignInBrandName}
         </AppText>
-      </Reanimated.View>
-    </Reanimated.View>
+      }
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, View, useWindowDimensions, type ViewProps } from 'react-native';
 

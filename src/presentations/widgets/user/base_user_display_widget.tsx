@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome } from 'fp-ts/Option';
 import React, { type ReactNode } from 'react';
 import { Pressable, View, type TextStyle } from 'react-native';

@@ -1,0 +1,21 @@
+/**
+ * Everything the app shows after its first page, in one module that the web export turns into
+ * one script, fetched when the first of these pages opens. One script and not one per page: the
+ * export moves every module that two later scripts share into the script of the first page, so
+ * pages split one by one would bring their animation and gesture libraries back to the start.
+ * The browser-test pages come from here too, for the same reason.
+ */
+export { ForgetPasswordPage } from '../auth/forget_password/forget_password_page';
+export { ResetPasswordPage } from '../auth/reset_password/reset_password_page';
+export { VerifyEmailPage } from '../auth/verify_email/verify_email_page';
+export { BaseWebViewPage } from '../others/base_webview_page';
+export { ContactUsPage } from '../others/contact_us_page';
+export { FaqPage } from '../others/faq_page';
+export { QrReferralCodePage } from '../others/qr_referral_code_page';
+export { TermsOfUsePage } from '../others/terms_of_use_page';
+export { WelcomePage } from '../welcome/welcome_page';
+export { BaseCropAvatarImagePage } from '../widgets/image_editor/base_crop_avatar_image_page';
+export { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage_multiple_image_page';
+export { HomeBundlePages, homeBundleTabBar } from '../home/home_bundle_pages';
+export { MapHarness } from '../widgets/map/map_harness';
+export { WidgetHarness } from '../widgets/widget_harness';
