@@ -163,6 +163,8 @@ export async function run(): Promise<void> {
     await backend.close();
     throw error;
   });
+  // Scripts are measured as a host serves them, compressed ahead at the best quality.
+  await web.precompressed;
   const cold: VisitStats[] = [];
   const warm: VisitStats[] = [];
   try {

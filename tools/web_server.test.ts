@@ -71,6 +71,13 @@ describe('the web export server', () => {
     if (encoding !== undefined) expect(reply.body.length).toBeLessThan(script.length / 10);
   });
 
+  test('once precompressed, a script comes at the best brotli quality, as a host stores it', async () => {
+    await server.precompressed;
+    const reply = await get(`${server.url}${hashedScript}`, { 'accept-encoding': 'br' });
+    const best = zlib.brotliCompressSync(Buffer.from(script), { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } });
+    expect(reply.body.equals(best)).toBe(true);
+  });
+
   test('hashed files are cached as immutable; index.html, deep links and unhashed files revalidate', async () => {
     const cases: [string, string][] = [
       [hashedScript, kImmutableCache],

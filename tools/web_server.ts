@@ -17,6 +17,11 @@ import zlib from 'node:zlib';
  */
 export interface WebServer {
   readonly url: string;
+  /**
+   * Settles when the scripts and other text files are compressed at brotli's best quality, as a
+   * host would store them at deploy time. Until then answers use a quicker brotli level.
+   */
+  readonly precompressed: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -69,9 +74,20 @@ export function pickEncoding(acceptEncoding: string | undefined): ContentEncodin
   return 'identity';
 }
 
+/** Brotli at its best quality, off the main thread: seconds for a multi-megabyte script. */
+function compressBest(body: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    zlib.brotliCompress(
+      body,
+      { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    ),
+  );
+}
+
 function compress(body: Buffer, encoding: ContentEncoding): Buffer {
   if (encoding === 'br') {
-    // Quality 6 keeps the first answer of a multi-megabyte script quick; answers are memoised.
+    // Quality 6 keeps an answer quick until the best-quality copy is ready; answers are memoised.
     return zlib.brotliCompressSync(body, {
       params: {
         [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
@@ -115,6 +131,18 @@ export async function startWebServer(options: {
     return entity;
   };
 
+  const precompress = async (): Promise<void> => {
+    for (const file of listFiles(root)) {
+      if (closed) return;
+      const ext = path.extname(file).toLowerCase();
+      const stat = statFile(file);
+      if (!compressible.has(ext) || ext === '.map' || stat === undefined || stat.size < 1024) continue;
+      const entity = fileEntity(file, stat);
+      entity.encoded.set('br', await compressBest(entity.body));
+    }
+  };
+  let closed = false;
+
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -153,10 +181,13 @@ export async function startWebServer(options: {
     });
   });
   const { port } = server.address() as AddressInfo;
+  const precompressed = precompress().catch((error: unknown) => console.error('Precompression stopped:', error));
   return {
     url: `http://127.0.0.1:${port}`,
+    precompressed,
     close: () =>
       new Promise<void>((resolve) => {
+        closed = true;
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),
@@ -166,6 +197,13 @@ export async function startWebServer(options: {
 function makeEntity(body: Buffer): Entity {
   const etag = `W/"${crypto.createHash('sha1').update(body).digest('base64url')}"`;
   return { body, etag, encoded: new Map() };
+}
+
+function listFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? listFiles(full) : entry.isFile() ? [full] : [];
+  });
 }
 
 function statFile(file: string): fs.Stats | undefined {

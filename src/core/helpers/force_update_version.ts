@@ -1,4 +1,5 @@
-import { SemVer, compare } from 'semver';
+import SemVer from 'semver/classes/semver';
+import compare from 'semver/functions/compare';
 
 const versionText =
   /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?$/;

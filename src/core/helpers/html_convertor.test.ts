@@ -1,22 +1,11 @@
 /** @jest-environment node */
 import { HTMLConvertor } from './html_convertor';
+import { kHtmlToStringsCases } from './html_convertor.testing';
 
 describe('HTMLConvertor.toStrings', () => {
   const convertor = new HTMLConvertor();
 
-  test.each([
-    ['two paragraphs join without a space', '<p>Hello</p><p>World</p>', 'HelloWorld'],
-    ['character references are decoded and the ends trimmed', '  <b>Tom &amp; Jerry</b>  ', 'Tom & Jerry'],
-    ['a text without markup is kept, trimmed', '  plain words \n', 'plain words'],
-    ['the empty text stays empty', '', ''],
-    ['a lone line break gives the empty text', '<br>', ''],
-    ['list items and breaks add no separators', '<ul><li>a</li><li>b</li></ul>c<br/>d', 'abcd'],
-    ['comments carry no text', '<p>x<!-- hidden -->y</p>', 'xy'],
-    ['a whole document reads only its body', '<html><head><title>T</title></head><body><p>Body</p></body></html>', 'Body'],
-    ['a leading title goes to the head, as an HTML5 parser places it', '<title>T</title>text', 'text'],
-    ['numeric references and non-breaking spaces decode', '&#72;i&nbsp;', 'Hi'],
-    ['unclosed markup still gives its text', '<div><span>open', 'open'],
-  ])('%s', (_name, html, expected) => {
+  test.each(kHtmlToStringsCases)('%s', (_name, html, expected) => {
     expect(convertor.toStrings(html)).toBe(expected);
   });
 
