@@ -154,9 +154,25 @@ export function dedupFeedContentList<T extends { readonly id: string }>(
 }
 
 /**
- * Resolves the map's positions: the default from the place facade when none is known (a
- * failure leaves it empty), and the current one from, in order, the given position, the known
- * current position, or the default.
+ * The default map position: the known one, else the place facade's (a failure, or an error
+ * thrown, gives none). Never fails.
+ */
+export async function getDefaultLocation(
+  locationFacade: DefaultLocationSource,
+  defaultLocation: Option<LatLng>,
+): Promise<Option<LatLng>> {
+  if (isSome(defaultLocation)) return defaultLocation;
+  try {
+    const found = await locationFacade.getDefaultLocation();
+    return isLeft(found) ? none : some(found.right);
+  } catch {
+    return none;
+  }
+}
+
+/**
+ * Resolves the map's positions: the default as `getDefaultLocation` gives it, and the current
+ * one from, in order, the given position, the known current position, or the default.
  */
 export async function getCurrentAndDefaultLocation(
   locationFacade: DefaultLocationSource,
@@ -164,15 +180,7 @@ export async function getCurrentAndDefaultLocation(
   defaultLocation: Option<LatLng>,
   givenLocation?: LatLng,
 ): Promise<[Option<LatLng>, Option<LatLng>]> {
-  let fallback = defaultLocation;
-  if (!isSome(fallback)) {
-    try {
-      const found = await locationFacade.getDefaultLocation();
-      fallback = isLeft(found) ? none : some(found.right);
-    } catch {
-      fallback = none;
-    }
-  }
+  const fallback = await getDefaultLocation(locationFacade, defaultLocation);
   const current = givenLocation !== undefined ? some(givenLocation) : isSome(currentLocation) ? currentLocation : fallback;
   return [current, fallback];
 }

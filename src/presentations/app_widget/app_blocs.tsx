@@ -9,6 +9,7 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
@@ -22,7 +23,9 @@ import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { systemClock } from '../../core/helpers/time_helper';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { createAuthBloc } from './auth_bloc_ports';
@@ -68,7 +71,16 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('MyRewardsBloc', onUse, false, ['ICampaignFacade']),
   row('WalletBloc', onUse, false, ['IWalletFacade']),
   row('WalletPinBloc', onUse, false, ['IWalletFacade', 'ITimeHelper']),
-  row('MapViewBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
+  row(
+    'MapViewBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
+    provision(
+      MapViewBloc,
+      (locator) => new MapViewBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
+    ),
+  ),
   row('MainMapBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
   row(
     'EmailPasswordBloc',

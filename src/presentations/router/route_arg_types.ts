@@ -4,20 +4,7 @@
  * type when it lands.
  */
 
-/** The modes of the map page. */
-export type MapMode =
-  | 'fromContent'
-  | 'fromDeepLink'
-  | 'groupOfPois'
-  | 'main'
-  | 'nearMeRewards'
-  | 'plain'
-  | 'search'
-  | 'selection'
-  | 'tabSearch';
-
-/** What the map view shows. */
-export type MapViewMode = 'group' | 'poi' | 'singleGroup';
+export type { MapMode, MapViewMode } from '../../applications/map/map_modes';
 
 /** Where the adding of a place started. */
 export type AddNewPlaceSource = 'fromMapView' | 'fromContentEditor' | 'fromGroupOfPOIs';

@@ -12,13 +12,13 @@ export interface MapFrameState {
 }
 
 /** The view as last drawn: the camera (for what is in view) and that camera as seen from the frame. */
-export interface MapViewState extends MapFrameState {
+export interface MapLayerViewState extends MapFrameState {
   readonly camera: MapCamera;
   readonly layerCamera: MapCameraState;
 }
 
 export const MapFrameContext = createContext<MapFrameState | null>(null);
-export const MapViewContext = createContext<MapViewState | null>(null);
+export const MapViewContext = createContext<MapLayerViewState | null>(null);
 
 const outside = (): never => {
   throw new Error('A map layer must be placed inside a TileMap.');
@@ -30,7 +30,7 @@ export function useMapFrame(): MapFrameState {
 }
 
 /** The map's view state; changes while the camera moves (a few times a second) and at rest. */
-export function useMapState(): MapViewState {
+export function useMapState(): MapLayerViewState {
   return useContext(MapViewContext) ?? outside();
 }
 

@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { Point } from '../../../core/geo/lat_lng';
 import { MapSize, type MapCamera } from './map_camera';
 import { MapCommitScheduler } from './map_commit_scheduler';
-import { MapFrameContext, type MapFrameState, MapViewContext, type MapViewState } from './map_context';
+import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState } from './map_context';
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
 import { useMapGestures } from './map_gestures';
 import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameTransform } from './map_layout_frame';
@@ -154,7 +154,7 @@ export function TileMap({
   }));
 
   const frameState = useMemo<MapFrameState>(() => ({ controller, frame: drawn.frame }), [controller, drawn.frame]);
-  const viewState = useMemo<MapViewState>(
+  const viewState = useMemo<MapLayerViewState>(
     () => ({
       controller,
       frame: drawn.frame,
