@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { create as createAxios, type AxiosInstance } from 'axios';
-import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { FakeNetwork } from '../../../test/support/fake_network';
@@ -207,5 +207,50 @@ describe('advancedSearchContents on programmed replies', () => {
     expect(result).toEqual(left(FeedFailure.internetError()));
     expect(standIn.requests).toHaveLength(0);
     expect(isRight(result)).toBe(false);
+  });
+});
+
+describe('the place queries of the map on programmed replies', () => {
+  let standIn: HttpStandIn;
+  const kPlacesPath = '/api/feed-platform/feed-content-query-service/v1/locations';
+  const kPlaceSearchPath = '/api/feed-platform/feed-content-query-service/v1/advance-search/locations';
+
+  beforeAll(async () => {
+    standIn = await HttpStandIn.start();
+  });
+  afterAll(() => standIn.close());
+  beforeEach(() => standIn.reset());
+
+  const around = (repository: FeedRepository) => repository.getLocationPOIs(3000, { latitude: 13.75, longitude: 100.49 }, Paging.first(50), { isGroup: true });
+  const search = (repository: FeedRepository) =>
+    repository.advancedSearchLocations(Paging.first(50), {
+      area: none,
+      keywords: [],
+      masterCategoryIds: [],
+      multipleLocationIds: ['p1'],
+      locationIdForQueryingGroupOfPois: [],
+      writerIds: [],
+      locationId: '',
+    });
+
+  test.each([
+    ['places around a point', 'GET', kPlacesPath, around],
+    ['the advanced place search', 'POST', kPlaceSearchPath, search],
+  ] as const)('%s is sent without the user credentials', async (_, method, path, call) => {
+    standIn.on(method, path, { body: { data: { total: 0, locations: [], location_groups: [] } } });
+    await call(repositoryAt(standIn.baseUrl));
+    const [request] = standIn.requestsTo(method, path);
+    expect(request.query.auth).toBe('false');
+  });
+
+  test('a place search reply without data gives empty lists and the request paging', async () => {
+    standIn.on('POST', kPlaceSearchPath, { body: { status: { err_code: 0 } } });
+    expect(await search(repositoryAt(standIn.baseUrl))).toEqual(right([[], [], Paging.first(50), []]));
+  });
+
+  test('a reply of places around a point without data is an in-code failure naming the operation', async () => {
+    standIn.on('GET', kPlacesPath, { body: { status: { err_code: 0 } } });
+    const result = await around(repositoryAt(standIn.baseUrl));
+    expect(isLeft(result) && result.left.type === 'inCodeError' && result.left.errorMsg).toMatch(/^\[FEED REPO\] getLocationPOIs: /);
   });
 });
