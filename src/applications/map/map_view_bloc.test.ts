@@ -508,3 +508,20 @@ describe('the dropped pin', () => {
     expect(bloc.state).toMatchObject({ droppedPinLatLng: none, droppedPinAddress: none, fetchingDroppedPinLocation: false });
   });
 });
+
+describe('the shared move debouncer', () => {
+  test('a search move replaces a pending plain move, and a closed bloc starts nothing', async () => {
+    jest.useFakeTimers();
+    const { bloc, feed } = world({ mapReady: true });
+    bloc.add(MapViewEvent.OnMapMove(Area.defaultDistance(A.latitude, A.longitude)));
+    await settle({ advanceMs: 500 });
+    bloc.add(MapViewEvent.OnSearchMapMove({ area: Area.defaultDistance(B.latitude, B.longitude), ...emptyInputs }));
+    await settle({ advanceMs: 1000 });
+    expect([feed.pois.length, feed.searches.length]).toEqual([0, 1]);
+
+    bloc.add(MapViewEvent.OnMapMove(Area.defaultDistance(C.latitude, C.longitude)));
+    await bloc.close();
+    await settle({ advanceMs: 1000 });
+    expect(feed.pois).toHaveLength(0);
+  });
+});

@@ -30,7 +30,8 @@ const kNoSearchArea = new Area(0.0, 0.0, 12000);
 
 export type MapFeedFacade = Pick<IFeedFacade, 'getLocationPOIs' | 'advancedSearchLocations'>;
 export type MapLocationFacade = Pick<ILocationFacade, 'getDefaultLocation' | 'getAddressFromLatLng' | 'getLocationByID' | 'getLocationBatch'>;
-export type MapContentFacade = Partial<IContentFacade>;
+/** The trip-content operations join this list as their handlers are built. */
+export type MapContentFacade = Pick<IContentFacade, never>;
 
 type Handle<T extends MapViewEventType> = (event: EventOf<MapViewEvent, T>, emit: Emitter<MapViewState>) => void | Promise<void>;
 
