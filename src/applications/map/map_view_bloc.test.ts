@@ -108,8 +108,8 @@ describe('the map view state', () => {
       mapViewMode: 'poi',
       triggerInitMapPage: [false, 'main'],
       failOrReacted: [none, '', none],
-      failOrLocationInGroupOfPoisSet: {},
-      groupOfPOIMembersSelectionStatus: {},
+      failOrLocationInGroupOfPoisSet: new Map(),
+      groupOfPOIMembersSelectionStatus: new Map(),
       pickedMultiLocations: [],
       mapReady: false,
     });
@@ -393,7 +393,7 @@ describe('the setters', () => {
 
 describe('switching the view mode', () => {
   const pin = { droppedPinLatLng: some(A), droppedPinAddress: some(address) };
-  const members = { t1: right(ListWithIdsPaging.empty<LocationPOI>(5)) } as const;
+  const members = new Map([['t1', right(ListWithIdsPaging.empty<LocationPOI>(5))]]);
   test.each([
     ['to trips, with trips and none picked', 'group', { failOrGroupOfPois: some(right([trip('t1'), trip('t2')])) }, true],
     ['to one trip, members not loaded', 'singleGroup', { failOrGroupOfPois: some(right([trip('t1')])), pickedGroupOfLocation: some(trip('t2')) }, true],
@@ -429,7 +429,7 @@ describe('exploring nearby', () => {
     droppedPinLatLng: some(C),
     droppedPinAddress: some(address),
     pickedLocation: some(place('old')),
-    failOrLocationInGroupOfPoisSet: { t1: left(LocationFailure.internetError()) },
+    failOrLocationInGroupOfPoisSet: new Map([['t1', left(LocationFailure.internetError())]]),
   };
   const trips = [trip('t1'), trip('t2'), trip('t3')];
   test.each([

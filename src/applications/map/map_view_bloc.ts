@@ -330,7 +330,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     if (tripMode) {
       const trips = this.state.failOrGroupOfPois;
       const first = isSome(trips) && isRight(trips.value) ? trips.value.right[0] : undefined;
-      const membersLoaded = first !== undefined && first.locationId in this.state.failOrLocationInGroupOfPoisSet;
+      const membersLoaded = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
       if (first !== undefined && (isNone(this.state.pickedGroupOfLocation) || !membersLoaded)) {
         this.add(MapViewEvent.PickGroupOfLocationPOI(first, true));
       }
@@ -362,7 +362,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       droppedPinAddress: none,
       pickedGroupOfLocation: fromNullable(tripList[0]),
       groupOfPoiCount: tripList.length,
-      failOrLocationInGroupOfPoisSet: { ...state.failOrLocationInGroupOfPoisSet },
+      failOrLocationInGroupOfPoisSet: new Map(state.failOrLocationInGroupOfPoisSet),
     });
   }
 

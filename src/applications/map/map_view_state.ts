@@ -21,7 +21,7 @@ export type FailOrTripMembers = Either<LocationFailure, ListWithIdsPaging<Locati
 
 /**
  * The state of a map: shared by the app-wide map view, the map of search results and the main
- * map, which adds its trip sidebar. Maps are plain readonly records keyed by trip id (or id).
+ * map, which adds its trip sidebar.
  */
 export interface MapViewState {
   readonly mapReady: boolean;
@@ -59,10 +59,11 @@ export interface MapViewState {
   readonly failOrGroupOfPois: FailOrGroupOfPois;
   readonly failOrOnMapMoveGroupOfPois: FailOrGroupOfPois;
   readonly pickedGroupOfLocation: Option<LocationPOIsOrGroupInMapView>;
-  readonly failOrLocationInGroupOfPoisSet: Readonly<Record<string, FailOrTripMembers>>;
+  /** Member places of each loaded trip by trip id, in the order the trips were loaded. */
+  readonly failOrLocationInGroupOfPoisSet: ReadonlyMap<string, FailOrTripMembers>;
   readonly failOrGroupOfPOIContent: Option<Either<ContentFailure, GroupOfPOIContent>>;
   readonly groupOfPOIContentLoading: boolean;
-  readonly groupOfPOIMembersSelectionStatus: Readonly<Record<string, boolean>>;
+  readonly groupOfPOIMembersSelectionStatus: ReadonlyMap<string, boolean>;
   readonly failOrReacted: readonly [Option<Either<ContentFailure, void>>, string, Option<ReactionType>];
   readonly reactLoading: boolean;
   readonly reactInput: Option<ReactionType>;
@@ -103,10 +104,10 @@ export const MapViewState = {
     failOrGroupOfPois: none,
     failOrOnMapMoveGroupOfPois: none,
     pickedGroupOfLocation: none,
-    failOrLocationInGroupOfPoisSet: {},
+    failOrLocationInGroupOfPoisSet: new Map(),
     failOrGroupOfPOIContent: none,
     groupOfPOIContentLoading: false,
-    groupOfPOIMembersSelectionStatus: {},
+    groupOfPOIMembersSelectionStatus: new Map(),
     failOrReacted: [none, '', none],
     reactLoading: false,
     reactInput: none,
