@@ -1,0 +1,562 @@
+/** @jest-environment node */
+import { isRight, left, right, type Either } from 'fp-ts/Either';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
+
+import { settle } from '../../../../test/support/settle';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import { Content } from '../../../domains/content/entities/content';
+import { LocationPOI } from '../../../domains/content/entities/location_poi';
+import type { ReactionType } from '../../../domains/content/entities/reaction_type';
+import type { SuggestContent } from '../../../domains/content/entities/suggest_content';
+import type { UserReaction } from '../../../domains/content/entities/user_reaction';
+import { Writer } from '../../../domains/content/entities/writer';
+import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import { Paging } from '../../../domains/core/paging';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import type { ISocialFacade } from '../../../domains/social/i_social_facade';
+import { Person } from '../../../domains/social/entities/person';
+import { SocialFailure } from '../../../domains/social/social_failure';
+import { OtherProfile } from '../../../domains/user/entities/other_profile';
+import type { ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
+import { UserFailure } from '../../../domains/user/user_failure';
+import { changeContent, changeLocation, ContentsBloc, ContentsEvent, ContentsState, updateUserList } from './contents_bloc';
+
+/** One facade call waiting for the test's answer. */
+interface PendingCall {
+  readonly method: string;
+  readonly args: readonly unknown[];
+  answered: boolean;
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/** Facades whose every method records its call and waits until the test answers it. */
+class Backend {
+  readonly calls: PendingCall[] = [];
+
+  facade<T extends object>(): T {
+    return new Proxy({} as T, {
+      get: (_target, method) => (...args: unknown[]) =>
+        new Promise((resolve, reject) => {
+          this.calls.push({ method: String(method), args, answered: false, resolve, reject });
+        }),
+    });
+  }
+
+  methods(): readonly string[] {
+    return this.calls.map((call) => call.method);
+  }
+
+  pending(method: string): PendingCall {
+    const call = this.calls.find((c) => c.method === method && !c.answered);
+    if (call === undefined) throw new Error(`no pending ${method}; calls: ${this.methods().join(', ')}`);
+    return call;
+  }
+
+  async answer(method: string, value: unknown): Promise<PendingCall> {
+    const call = this.pending(method);
+    call.answered = true;
+    call.resolve(value);
+    await settle();
+    return call;
+  }
+
+  async raise(method: string, error: unknown): Promise<void> {
+    const call = this.pending(method);
+    call.answered = true;
+    call.reject(error);
+    await settle();
+  }
+}
+
+const kFailure = ContentFailure.internetError();
+const content = (id: string, changes: Partial<Content> = {}): Content => ({
+  ...Content.empty(),
+  id,
+  publishDate: new Date(0),
+  updatedDate: new Date(0),
+  ...changes,
+});
+const reactor = (id: string, reactType: ReactionType = 'love'): UserReaction => ({ person: { ...Person.empty(), id }, reactType });
+const suggest = (id: string): SuggestContent => ({ id, title: id, thumbnailImage: none, reactCount: 0, viewCount: 0, writer: Writer.empty() });
+const profile = (userID: string, changes: Partial<OtherProfile> = {}): OtherProfile => ({ ...OtherProfile.empty(), userID, ...changes });
+const kNoRelation: ProfileRelationStatus = { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
+
+const blocs: ContentsBloc[] = [];
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+});
+
+function setup() {
+  const backend = new Backend();
+  const logged: string[] = [];
+  const bloc = new ContentsBloc(
+    backend.facade<IContentFacade>(),
+    backend.facade(),
+    backend.facade(),
+    backend.facade<ISocialFacade>(),
+    {
+      remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit / 2 },
+      analytic: {
+        logEvent: async (name) => {
+          logged.push(name);
+          return true;
+        },
+      },
+    },
+  );
+  blocs.push(bloc);
+  const states: ContentsState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { backend, bloc, states, logged };
+}
+
+type World = ReturnType<typeof setup>;
+
+/** Loads the contents into the cache through the bloc, answering every follow-up. */
+async function cache(world: World, ...loaded: Content[]): Promise<void> {
+  for (const item of loaded) {
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: item.id, isGuest: false }));
+    await settle();
+    await world.backend.answer('getContentByID', right({ ...item, viewCount: item.viewCount - 1 }));
+    await world.backend.answer('getContentReactionCount', left(kFailure));
+    await world.backend.answer('getMayLikeContent', left(FeedFailure.unknowError()));
+  }
+  world.states.length = 0;
+  world.backend.calls.length = 0;
+}
+
+const shownOf = (state: ContentsState): Content | undefined =>
+  isSome(state.failOrContent) && isRight(state.failOrContent.value) ? state.failOrContent.value.right : undefined;
+const ids = (contents: readonly { readonly id: string }[]): string[] => contents.map((c) => c.id);
+
+describe('list functions', () => {
+  it('changeContent replaces every entry of the id and adds none', () => {
+    const list = [content('a'), content('b'), content('a')];
+    const changed = changeContent(list, content('a', { viewCount: 9 }));
+    expect(changed.map((c) => c.viewCount)).toEqual([9, 0, 9]);
+    expect(changeContent(list, content('z'))).toEqual(list);
+  });
+
+  it.each([
+    ['a place', changeLocation, [some(LocationPOI.empty())], { ...LocationPOI.empty(), id: 'p' }, 2],
+    ['no place', changeLocation, [some(LocationPOI.empty())], undefined, 1],
+    ['a person', updateUserList, [some(profile('u'))], profile('v'), 2],
+    ['no person', updateUserList, [], undefined, 0],
+  ] as const)('appending %s gives a copy of length %#', (_name, fn, list, item, length) => {
+    const result = (fn as (l: readonly Option<unknown>[], i?: unknown) => readonly Option<unknown>[])(list, item);
+    expect(result).not.toBe(list);
+    expect(result).toHaveLength(length);
+    expect(result.slice(0, list.length)).toEqual(list);
+  });
+
+  it('a fresh bloc starts from the initial state', () => {
+    const { bloc } = setup();
+    expect(bloc.state).toEqual(ContentsState.initial());
+    expect(bloc.state.failOrReacted).toEqual([none, '', none]);
+  });
+});
+
+describe('loading a content', () => {
+  it('uncached: loading flag, then the copy one view above the backend, then the cache; the follow-ups are asked', async () => {
+    const world = setup();
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'c1', isGuest: true }));
+    await settle();
+    expect(world.backend.pending('getContentByID').args).toEqual(['c1', true]);
+    await world.backend.answer('getContentByID', right(content('c1', { viewCount: 4 })));
+    expect(world.states.map((s) => [s.loadingSet.c1, shownOf(s)?.viewCount, ids(s.contents)])).toEqual([
+      [true, undefined, []],
+      [false, 5, []],
+      [false, 5, ['c1']],
+    ]);
+    expect(world.backend.methods()).toEqual(['getContentByID', 'getContentReactionCount', 'getMayLikeContent']);
+  });
+
+  it('cached: the cached copy shows at once, then the fetched copy moves to the end of the cache', async () => {
+    const world = setup();
+    await cache(world, content('a', { viewCount: 1 }), content('b'));
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false }));
+    await settle();
+    expect(shownOf(world.bloc.state)?.viewCount).toBe(2);
+    expect(world.bloc.state.loadingSet.a).toBe(false);
+    await world.backend.answer('getContentByID', right(content('a', { viewCount: 7, title: 'new' })));
+    expect(ids(world.bloc.state.contents)).toEqual(['b', 'a']);
+    expect(world.bloc.state.contents[1]).toMatchObject({ title: 'new', viewCount: 8 });
+  });
+
+  it('isRefreshContent goes network first even with a cached copy', async () => {
+    const world = setup();
+    await cache(world, content('a'));
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true }));
+    await settle();
+    expect(world.states).toHaveLength(1);
+    expect(world.states[0]?.loadingSet.a).toBe(true);
+  });
+
+  it.each([
+    ['answers a failure', (w: World) => w.backend.answer('getContentByID', left(kFailure))],
+    ['raises', (w: World) => w.backend.raise('getContentByID', new TypeError('boom'))],
+  ])('a fetch that %s keeps the cached copy, clears the flag and names the id', async (_name, fail) => {
+    const world = setup();
+    const callback = jest.fn();
+    await cache(world, content('a'));
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true, callback }));
+    await settle();
+    await fail(world);
+    const state = world.bloc.state;
+    expect(ids(state.contents)).toEqual(['a']);
+    expect(state.loadingSet.a).toBe(false);
+    expect(isSome(state.failOrContent) && state.failOrContent.value._tag).toBe('Left');
+    expect(state.failOrContentId).toBe('a');
+    expect(callback).not.toHaveBeenCalled();
+    expect(world.backend.methods()).toContain('getContentReactionCount');
+  });
+
+  it('a 22nd content drops the oldest; a cached oldest entry reloaded is dropped and appended once', async () => {
+    const world = setup();
+    const many = Array.from({ length: 21 }, (_, i) => content(`c${i}`, { viewCount: 1 }));
+    await cache(world, ...many);
+    expect(world.bloc.state.contents).toHaveLength(21);
+    await cache(world, content('c21', { viewCount: 1 }));
+    expect(ids(world.bloc.state.contents)).toEqual([...ids(many.slice(1)), 'c21']);
+    await cache(world, content('c1', { viewCount: 1 }));
+    expect(world.bloc.state.contents).toHaveLength(21);
+    expect(ids(world.bloc.state.contents).filter((id) => id === 'c1')).toEqual(['c1']);
+    expect(world.bloc.state.contents.at(-1)?.id).toBe('c1');
+  });
+
+  it('refresh removes the cached copy, then passes through loading, as an authenticated call', async () => {
+    const world = setup();
+    const callback = jest.fn();
+    await cache(world, content('a'), content('b'));
+    world.bloc.add(ContentsEvent.refresh({ contentID: 'a', callback }));
+    await settle();
+    expect(world.states.map((s) => [ids(s.contents), s.loadingSet.a])).toEqual([
+      [['b'], false],
+      [['b'], true],
+    ]);
+    expect(world.backend.pending('getContentByID').args).toEqual(['a', false]);
+    await world.backend.answer('getContentByID', right(content('a')));
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ id: 'a', viewCount: 1 }));
+  });
+});
+
+describe('counts', () => {
+  it('are not asked for an uncached content', async () => {
+    const world = setup();
+    const callback = jest.fn();
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'x', callback }));
+    world.bloc.add(ContentsEvent.updateReactionCount({ contentID: 'x' }));
+    await settle();
+    expect(world.backend.calls).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a failed count changes nothing; an answer replaces the count and reaches the callback', async () => {
+    const world = setup();
+    const callback = jest.fn();
+    await cache(world, content('a', { viewCount: 3, title: 'kept' }));
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a', callback }));
+    await settle();
+    await world.backend.answer('getContentViewCount', left(kFailure));
+    expect(world.states).toEqual([]);
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a', callback }));
+    world.bloc.add(ContentsEvent.updateReactionCount({ contentID: 'a' }));
+    await settle();
+    await world.backend.answer('getContentViewCount', right(40));
+    await world.backend.answer('getContentReactionCount', right({ ...content('').valueOf(), loveCount: 2, likeCount: 1, mehCount: 0, coolCount: 0, sadCount: 5, scareCount: 0, laughCount: 0 }));
+    expect(callback).toHaveBeenCalledWith(40);
+    expect(world.bloc.state.contents[0]).toMatchObject({ title: 'kept', viewCount: 40, loveCount: 2, likeCount: 1, sadCount: 5 });
+  });
+
+  it('comment count and trending go to the content named, else to the shown one, and never to an uncached one', async () => {
+    const world = setup();
+    world.bloc.add(ContentsEvent.updateCommentCount({ commentCount: 3 }));
+    world.bloc.add(ContentsEvent.setIsTrending());
+    await settle();
+    expect(world.states).toEqual([]);
+    await cache(world, content('a'), content('b'));
+    world.bloc.add(ContentsEvent.setIsTrending());
+    world.bloc.add(ContentsEvent.updateCommentCount({ commentCount: 3, contentId: 'a' }));
+    world.bloc.add(ContentsEvent.updateCommentCount({ commentCount: 9, contentId: 'gone' }));
+    await settle();
+    expect(world.bloc.state.contents.map((c) => [c.id, c.commentCount, c.isTrending])).toEqual([
+      ['a', 3, false],
+      ['b', 0, true],
+    ]);
+  });
+});
+
+describe('place and person look-ups', () => {
+  it('concurrent look-ups all land, a place twice appears twice, a failed person lookup removes the old entry', async () => {
+    const world = setup();
+    world.bloc.add(ContentsEvent.getLocationByID({ locationID: 'p' }));
+    world.bloc.add(ContentsEvent.getLocationByID({ locationID: 'p' }));
+    world.bloc.add(ContentsEvent.getUserById({ userId: 'u1' }));
+    world.bloc.add(ContentsEvent.getUserById({ userId: 'u2' }));
+    await settle();
+    await world.backend.answer('getOtherProfile', right(profile('u1')));
+    await world.backend.answer('getLocationByID', right({ ...LocationPOI.empty(), id: 'p' }));
+    await world.backend.answer('getOtherProfile', right(profile('u2')));
+    await world.backend.answer('getLocationByID', right({ ...LocationPOI.empty(), id: 'p' }));
+    expect(world.bloc.state.locations).toHaveLength(2);
+    expect(world.bloc.state.users.map((u) => isSome(u) && u.value.userID)).toEqual(['u1', 'u2']);
+    world.bloc.add(ContentsEvent.getUserById({ userId: 'u1' }));
+    await settle();
+    await world.backend.answer('getOtherProfile', left(UserFailure.internetError()));
+    expect(world.bloc.state.users.map((u) => isSome(u) && u.value.userID)).toEqual(['u2']);
+  });
+});
+
+describe('reactions', () => {
+  type Step = readonly [method: string, outcome: 'ok' | 'fail'];
+  const ok: Either<ContentFailure, void> = right(undefined);
+  const cases: readonly {
+    name: string;
+    before: Option<ReactionType>;
+    type: ReactionType;
+    steps: readonly Step[];
+    after: { love: number; sad: number; mine: Option<ReactionType>; failed: boolean; logged: string[] };
+  }[] = [
+    { name: 'none to love', before: none, type: 'love', steps: [['reactionContent', 'ok']], after: { love: 2, sad: 1, mine: some('love'), failed: false, logged: ['reaction'] } },
+    { name: 'love to love', before: some('love'), type: 'love', steps: [['deleteReactionContent', 'ok']], after: { love: 0, sad: 1, mine: none, failed: false, logged: [] } },
+    { name: 'love to sad', before: some('love'), type: 'sad', steps: [['deleteReactionContent', 'ok'], ['reactionContent', 'ok']], after: { love: 0, sad: 2, mine: some('sad'), failed: false, logged: ['reaction'] } },
+    { name: 'a failed put', before: none, type: 'love', steps: [['reactionContent', 'fail']], after: { love: 1, sad: 1, mine: none, failed: true, logged: [] } },
+    { name: 'a failed removal', before: some('love'), type: 'sad', steps: [['deleteReactionContent', 'fail']], after: { love: 1, sad: 1, mine: some('love'), failed: true, logged: [] } },
+    { name: 'removal then a failed put', before: some('love'), type: 'sad', steps: [['deleteReactionContent', 'ok'], ['reactionContent', 'fail']], after: { love: 0, sad: 1, mine: none, failed: true, logged: [] } },
+  ];
+
+  it.each(cases)('$name: counts, reaction, calls, event and rollback while another load lands', async ({ before, type, steps, after }) => {
+    const world = setup();
+    const start = content('a', { loveCount: 1, sadCount: 1, myReacted: before, viewCount: 1 });
+    await cache(world, start);
+    const shown = world.bloc.state.contents[0] as Content;
+    world.bloc.add(ContentsEvent.reactContent({ content: shown, reactType: type }));
+    await settle();
+    expect(world.bloc.state.reactLoading).toBe(true);
+    expect(world.bloc.state.reactInput).toEqual(some(type));
+    // Another content lands while the reaction waits.
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'b', isGuest: false }));
+    await settle();
+    await world.backend.answer('getContentByID', right(content('b')));
+    for (const [method, outcome] of steps) await world.backend.answer(method, outcome === 'ok' ? ok : left(kFailure));
+    const state = world.bloc.state;
+    const entry = state.contents.find((c) => c.id === 'a');
+    expect([entry?.loveCount, entry?.sadCount, entry?.myReacted]).toEqual([after.love, after.sad, after.mine]);
+    // A rollback shows its content again; a success leaves the other load shown.
+    expect(shownOf(state)).toEqual(after.failed ? entry : state.contents[1]);
+    expect(ids(state.contents)).toEqual(['a', 'b']);
+    expect(world.backend.methods().filter((m) => m === 'reactionContent' || m === 'deleteReactionContent')).toEqual(steps.map(([m]) => m));
+    expect(state.failOrReacted).toEqual([some(after.failed ? left(kFailure) : ok), 'a', some(type)]);
+    expect(state.reactLoading).toBe(false);
+    expect(world.logged).toEqual(after.logged);
+  });
+
+  it('a double tap sends its calls in turn', async () => {
+    const world = setup();
+    await cache(world, content('a', { viewCount: 1 }));
+    const shown = world.bloc.state.contents[0] as Content;
+    world.bloc.add(ContentsEvent.reactContent({ content: shown, reactType: 'love' }));
+    world.bloc.add(ContentsEvent.reactContent({ content: Content.reactContent(shown, 'love'), reactType: 'love' }));
+    await settle();
+    expect(world.backend.methods()).toEqual(['reactionContent']);
+    await world.backend.answer('reactionContent', ok);
+    expect(world.backend.methods()).toEqual(['reactionContent', 'deleteReactionContent']);
+    await world.backend.answer('deleteReactionContent', ok);
+    expect(world.bloc.state.contents[0]?.myReacted).toEqual(none);
+  });
+
+  it('updateReact changes only a cached copy and shows the reacted copy', async () => {
+    const world = setup();
+    world.bloc.add(ContentsEvent.updateReact({ contentID: 'x', reactType: 'cool' }));
+    await settle();
+    expect(world.states).toEqual([]);
+    await cache(world, content('a', { viewCount: 1 }));
+    world.bloc.add(ContentsEvent.updateReact({ contentID: 'a', reactType: 'cool' }));
+    await settle();
+    expect(world.bloc.state.contents[0]).toMatchObject({ coolCount: 1, myReacted: some('cool') });
+    expect(shownOf(world.bloc.state)).toEqual(world.bloc.state.contents[0]);
+  });
+});
+
+describe('people who reacted and shared', () => {
+  const paging = (next: string): Paging => new Paging({ next, nextPageInt: 1, limit: 20 });
+
+  it('a first page replaces, a later one merges by id (look-alike ids kept), and after the last nothing is asked', async () => {
+    const world = setup();
+    const start = content('a', { personsWhoLove: [[reactor('x')], paging('n0'), false] });
+    world.bloc.add(ContentsEvent.getContentReaction({ content: start, reactType: 'love', isFirstPage: true }));
+    await settle();
+    expect(shownOf(world.bloc.state)?.personsWhoLove[2]).toBe(true);
+    const first = await world.backend.answer('getContentReactionBy', right([[reactor('12'), reactor('5')], paging('n1')]));
+    expect(first.args).toEqual(['a', Paging.first(20), some('love')]);
+    const afterFirst = shownOf(world.bloc.state) as Content;
+    expect(afterFirst.personsWhoLove[0].map((r) => r.person.id)).toEqual(['12', '5']);
+    world.bloc.add(ContentsEvent.getContentReaction({ content: afterFirst, reactType: 'love', isFirstPage: false }));
+    await settle();
+    const second = await world.backend.answer('getContentReactionBy', right([[reactor('5', 'sad'), reactor('123'), reactor('123')], paging('')]));
+    expect((second.args[1] as Paging).next).toBe('n1');
+    const last = shownOf(world.bloc.state) as Content;
+    expect(last.personsWhoLove[0].map((r) => [r.person.id, r.reactType])).toEqual([
+      ['12', 'love'],
+      ['5', 'sad'],
+      ['123', 'love'],
+    ]);
+    expect(last.personsWhoLove[2]).toBe(false);
+    world.backend.calls.length = 0;
+    world.bloc.add(ContentsEvent.getContentReaction({ content: last, reactType: 'love', isFirstPage: false }));
+    await settle();
+    expect(world.backend.calls).toEqual([]);
+  });
+
+  it('a failed page of reactors or sharers stops loading and keeps the list', async () => {
+    const world = setup();
+    const start = content('a', { personsWhoAll: [[reactor('x')], paging('n'), false], personsWhoShared: [[Person.empty()], paging('s'), false] });
+    world.bloc.add(ContentsEvent.getContentReaction({ content: start, isFirstPage: false }));
+    await settle();
+    await world.backend.answer('getContentReactionBy', left(kFailure));
+    expect(shownOf(world.bloc.state)?.personsWhoAll).toEqual(start.personsWhoAll);
+    world.bloc.add(ContentsEvent.getContentSharing({ content: start, isGuest: true }));
+    await settle();
+    expect(world.bloc.state.shareListLoading).toBe(true);
+    await world.backend.raise('getContentSharing', new Error('down'));
+    expect(world.bloc.state.shareListLoading).toBe(false);
+    expect(shownOf(world.bloc.state)?.personsWhoShared).toEqual(start.personsWhoShared);
+  });
+
+  it('sharers merge by id with the stored paging', async () => {
+    const world = setup();
+    const person = (id: string): Person => ({ ...Person.empty(), id });
+    await cache(world, content('a', { viewCount: 1, personsWhoShared: [[person('12')], paging('s1'), false] }));
+    world.bloc.add(ContentsEvent.getContentSharing({ content: world.bloc.state.contents[0] as Content, isGuest: false }));
+    await settle();
+    const call = await world.backend.answer('getContentSharing', right([[person('123'), person('12')], paging('s2')]));
+    expect(call.args).toEqual(['a', false, paging('s1')]);
+    const [list, next, loading] = world.bloc.state.contents[0]?.personsWhoShared ?? [];
+    expect([ids(list ?? []), next?.next, loading, world.bloc.state.shareListLoading]).toEqual([['123', '12'], 's2', false, false]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    ['cached', true],
+    ['not cached', false],
+  ])('a share of a %s content re-fetches the count and calls back', async (_name, cached) => {
+    const world = setup();
+    if (cached) await cache(world, content('a', { viewCount: 1, shareCount: 1 }));
+    const success = jest.fn();
+    const failed = jest.fn();
+    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a', successCallback: success, failedCallback: failed }));
+    await settle();
+    await world.backend.answer('shareContent', right(undefined));
+    await world.backend.answer('getContentByID', right(content('a', { shareCount: 5 })));
+    expect(world.bloc.state.contents.map((c) => c.shareCount)).toEqual(cached ? [5] : []);
+    expect([success.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('a failed share calls only the failed callback; an un-share lowers the cached count', async () => {
+    const world = setup();
+    await cache(world, content('a', { viewCount: 1, shareCount: 2 }));
+    const success = jest.fn();
+    const failed = jest.fn();
+    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a', successCallback: success, failedCallback: failed }));
+    await settle();
+    await world.backend.answer('shareContent', left(kFailure));
+    expect([success.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+    const shownBefore = world.bloc.state.failOrContent;
+    world.bloc.add(ContentsEvent.postUnsharedUpdate({ contentID: 'a' }));
+    await settle();
+    expect(world.bloc.state.contents[0]?.shareCount).toBe(1);
+    expect(world.bloc.state.failOrContent).toBe(shownBefore);
+  });
+});
+
+describe('the writer', () => {
+  const writer = { ...Writer.empty(), id: 'w' };
+
+  async function loadWriter(world: World, changes: Partial<OtherProfile> = {}): Promise<void> {
+    world.bloc.add(ContentsEvent.loadWriterProfile({ writer }));
+    await settle();
+    await world.backend.answer('getOtherProfile', right(profile('w', changes)));
+    await world.backend.answer('getProfileRelationStatus', right(kNoRelation));
+  }
+
+  it('a writer loaded twice is replaced, not duplicated; a failed relation keeps the list', async () => {
+    const world = setup();
+    await loadWriter(world, { username: 'old' });
+    await loadWriter(world, { username: 'new' });
+    expect(world.bloc.state.writerProfileList.map((p) => [p.username, p.relation])).toEqual([['new', some(kNoRelation)]]);
+    world.bloc.add(ContentsEvent.loadWriterProfile({ writer }));
+    await settle();
+    expect(world.bloc.state.writerProfileLoading).toBe(true);
+    await world.backend.answer('getOtherProfile', right(profile('w', { username: 'newer' })));
+    await world.backend.answer('getProfileRelationStatus', left(SocialFailure.internetError()));
+    expect(world.bloc.state.writerProfileList.map((p) => p.username)).toEqual(['new']);
+    expect(world.bloc.state.writerProfileLoading).toBe(false);
+  });
+
+  it.each([
+    ['private', true, 'followRequest', { ...kNoRelation, isSentRequest: true }],
+    ['public', false, 'follow', { ...kNoRelation, isFollowing: true }],
+  ])('following a %s writer shows the new relation, and a failure puts the old one back', async (_name, isPrivateAccount, method, shown) => {
+    const world = setup();
+    await loadWriter(world, { isPrivateAccount });
+    world.bloc.add(ContentsEvent.followUserByID({ profile: profile('w') }));
+    await settle();
+    expect(world.bloc.state.writerProfileList[0]?.relation).toEqual(some(shown));
+    await world.backend.answer(method, left(SocialFailure.internetError()));
+    expect(world.bloc.state.writerProfileList[0]?.relation).toEqual(some(kNoRelation));
+    world.bloc.add(ContentsEvent.followUserByID({ profile: profile('w') }));
+    await settle();
+    await world.backend.answer(method, right(undefined));
+    expect(world.bloc.state.writerProfileList[0]?.relation).toEqual(some(shown));
+  });
+
+  it('following someone not listed sends nothing', async () => {
+    const world = setup();
+    world.bloc.add(ContentsEvent.followUserByID({ profile: profile('nobody') }));
+    await settle();
+    expect([world.backend.calls, world.states]).toEqual([[], []]);
+  });
+});
+
+describe('what surrounds a content', () => {
+  it("the writer's and related lists never hold the shown content", async () => {
+    const world = setup();
+    await cache(world, content('a', { viewCount: 1, categories: [{ id: 'k1', name: '', imageURL: '', masterCategoryID: none }] }));
+    world.bloc.add(ContentsEvent.getPublishContentByWriterID({ writerID: 'w', contentId: 'a' }));
+    world.bloc.add(ContentsEvent.getRelateContent({ contentId: 'a' }));
+    await settle();
+    const byWriter = await world.backend.answer('getSuggestContentByWriterID', right([[suggest('a'), suggest('b')], Paging.first(11)]));
+    expect(byWriter.args.slice(2)).toEqual([none, 'w']);
+    expect(byWriter.args[0]).toMatchObject({ next: '', limit: 11 });
+    expect(byWriter.args[1]).toMatchObject({ dir: 'desc', sort: 'published_at' });
+    const related = await world.backend.answer('getMayLikeContent', right([suggest('c'), suggest('a')]));
+    expect(related.args).toEqual([['k1'], 20, 5]);
+    const state = world.bloc.state;
+    expect(state.failOrOtherContentByWriter).toEqual(some(right([[suggest('b')], Paging.first(11)])));
+    expect(state.failOrRelateContent).toEqual(some(right([suggest('c')])));
+  });
+
+  it('no related contents are asked while the shown content failed', async () => {
+    const world = setup();
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false }));
+    await settle();
+    await world.backend.answer('getContentByID', left(kFailure));
+    await settle();
+    expect(world.backend.methods()).not.toContain('getMayLikeContent');
+  });
+
+  it('edit history and contents at a place pass through none to the answer', async () => {
+    const world = setup();
+    world.bloc.add(ContentsEvent.getEditedHistory({ contentId: 'a' }));
+    world.bloc.add(ContentsEvent.requestContentsInLocationPOI({ locationID: 'p' }));
+    await settle();
+    expect(world.bloc.state.historyLoading).toBe(true);
+    await world.backend.answer('getEditedHistory', left(kFailure));
+    await world.backend.answer('getContentsInLocation', right([content('x')]));
+    expect(world.bloc.state.failOrHistory).toEqual(some(left(kFailure)));
+    expect(world.bloc.state.historyLoading).toBe(false);
+    expect(world.bloc.state.failOrContentsInLocation).toEqual(some(right([[content('x')], 'p'])));
+  });
+});

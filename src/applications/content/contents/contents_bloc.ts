@@ -1,0 +1,480 @@
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
+import { fromNullable, isSome, none, some, type Option } from 'fp-ts/Option';
+
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { Analytic, kAnalyticEvents } from '../../../core/helpers/analytic';
+import { debugTrace } from '../../../core/helpers/debug_trace';
+import { PagedList } from '../../../core/helpers/paged_list';
+import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { errorText } from '../../../core/helpers/repository_call';
+import { getIt } from '../../../core/injection/service_locator';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import { Content } from '../../../domains/content/entities/content';
+import type { LocationPOI } from '../../../domains/content/entities/location_poi';
+import type { PersonsPage } from '../../../domains/content/entities/reactions';
+import type { UserReaction } from '../../../domains/content/entities/user_reaction';
+import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import { Paging } from '../../../domains/core/paging';
+import { Sorting } from '../../../domains/core/sorting';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
+import type { ISocialFacade } from '../../../domains/social/i_social_facade';
+import type { Person } from '../../../domains/social/entities/person';
+import type { OtherProfile } from '../../../domains/user/entities/other_profile';
+import type { IUserFacade } from '../../../domains/user/i_user_facade';
+import type * as E from './contents_event';
+import { ContentsEvent } from './contents_event';
+import { ContentsState } from './contents_state';
+
+export { ContentsEvent, ContentsState };
+
+/** After a load, the cache drops its oldest entry while it holds more than this many. */
+export const kContentsCacheKeep = 20;
+/** The writer's latest contents asked for beside a content. */
+export const kOtherContentsByWriterLimit = 11;
+
+/** What the bloc reads of remote configuration and logs to analytics. */
+export interface ContentsBlocServices {
+  readonly remoteConfigure?: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
+  readonly analytic?: Pick<Analytic, 'logEvent'>;
+}
+
+/** Every entry whose id is the content's id replaced by it; nothing is added. */
+export function changeContent(contents: readonly Content[], content: Content): readonly Content[] {
+  return contents.map((entry) => (entry.id === content.id ? content : entry));
+}
+
+/** The list with the place appended when one is given. */
+export function changeLocation(locations: readonly Option<LocationPOI>[], location?: LocationPOI): readonly Option<LocationPOI>[] {
+  return location === undefined ? [...locations] : [...locations, some(location)];
+}
+
+/** The list with the profile appended when one is given. */
+export function updateUserList(users: readonly Option<OtherProfile>[], profile?: OtherProfile): readonly Option<OtherProfile>[] {
+  return profile === undefined ? [...users] : [...users, some(profile)];
+}
+
+/** A facade's answer, or the error it raised instead as that call's failure. */
+async function answerOf<F, T>(run: () => Promise<Either<F, T>>, failure: (error: unknown) => F): Promise<Either<F, T>> {
+  try {
+    return await run();
+  } catch (error) {
+    debugTrace('>>> ContentsBloc: a facade raised', errorText(error));
+    return left(failure(error));
+  }
+}
+
+const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
+const raised = (error: unknown): unknown => error;
+
+const withViewed = (content: Content): Content => ({ ...content, viewCount: content.viewCount + 1 });
+
+/** `current` with the incoming people merged after it by id; an incoming copy replaces an older one. */
+function mergePeople<T>(current: readonly T[], incoming: readonly T[], idOf: (item: T) => string): readonly T[] {
+  const incomingIds = new Set(incoming.map(idOf));
+  return PagedList.mergeById(
+    current.filter((item) => !incomingIds.has(idOf(item))),
+    incoming,
+    idOf,
+  ).items;
+}
+
+const reactorId = (entry: UserReaction): string => entry.person.id;
+const personId = (person: Person): string => person.id;
+
+/**
+ * The one state container behind everything the app shows about single contents: a small
+ * cache of the contents loaded in this run, their counters, the people who reacted and
+ * shared, the writer and the follow action, related contents, places, tagged people and the
+ * edit history. App-wide; every page picks its own content out of the state by id.
+ *
+ * Handlers run concurrently and re-read the state before each publish; reactions to one
+ * content run in turn, so that a double tap's backend calls do not interleave.
+ */
+export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
+  private readonly remoteConfigure: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
+  private readonly analytic: Pick<Analytic, 'logEvent'>;
+  /** The last reaction run of each content id. */
+  private readonly reactionRuns = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly contentFacade: IContentFacade,
+    private readonly userFacade: Pick<IUserFacade, 'getOtherProfile'>,
+    private readonly feedFacade: Pick<IFeedFacade, 'getMayLikeContent'>,
+    private readonly socialFacade: ISocialFacade,
+    services: ContentsBlocServices = {},
+  ) {
+    super(ContentsState.initial());
+    this.remoteConfigure = services.remoteConfigure ?? getIt.get(RemoteConfigure);
+    this.analytic = services.analytic ?? getIt.get(Analytic);
+    this.on('followUserByID', (event, emit) => this.followUserByID(event, emit));
+    this.on('getContentByID', (event, emit) => this.getContentByID(event, emit));
+    this.on('getContentReaction', (event, emit) => this.getContentReaction(event, emit));
+    this.on('getContentSharing', (event, emit) => this.getContentSharing(event, emit));
+    this.on('getEditedHistory', (event, emit) => this.getEditedHistory(event, emit));
+    this.on('getLocationByID', (event, emit) => this.getLocationByID(event, emit));
+    this.on('getPublishContentByWriterID', (event, emit) => this.getPublishContentByWriterID(event, emit));
+    this.on('getRelateContent', (event, emit) => this.getRelateContent(event, emit));
+    this.on('getUserById', (event, emit) => this.getUserById(event, emit));
+    this.on('loadWriterProfile', (event, emit) => this.loadWriterProfile(event, emit));
+    this.on('postUnsharedUpdate', (event, emit) => this.postUnsharedUpdate(event, emit));
+    this.on('reactContent', (event, emit) => this.reactContentInTurn(event, emit));
+    this.on('refresh', (event, emit) => this.refresh(event, emit));
+    this.on('requestContentsInLocationPOI', (event, emit) => this.requestContentsInLocationPOI(event, emit));
+    this.on('setIsTrending', (event, emit) => this.setIsTrending(event, emit));
+    this.on('shareContent', (event, emit) => this.shareContent(event, emit));
+    this.on('updateCommentCount', (event, emit) => this.updateCommentCount(event, emit));
+    this.on('updateReact', (event, emit) => this.updateReact(event, emit));
+    this.on('updateReactionCount', (event, emit) => this.updateReactionCount(event, emit));
+    this.on('updateViewCount', (event, emit) => this.updateViewCount(event, emit));
+  }
+
+  private publish(emit: Emitter<ContentsState>, changes: Partial<ContentsState>): void {
+    emit(ContentsState.copyWith(this.state, changes));
+  }
+
+  private shown(content: Content): Partial<ContentsState> {
+    return { failOrContent: some(right(content)), failOrContentId: content.id };
+  }
+
+  private loadingSetWith(id: string, loading: boolean): Readonly<Record<string, boolean>> {
+    return Object.freeze({ ...this.state.loadingSet, [id]: loading });
+  }
+
+  private cached(id: string): Content | undefined {
+    return this.state.contents.find((content) => content.id === id);
+  }
+
+  /** The content a count event names, or the one `failOrContent` holds. */
+  private targetOf(contentId: string | undefined): Content | undefined {
+    if (contentId !== undefined) return this.cached(contentId);
+    const current = this.state.failOrContent;
+    if (!isSome(current) || isLeft(current.value)) return undefined;
+    return this.cached(current.value.right.id);
+  }
+
+  // Loading and counts.
+
+  private async getContentByID(event: E.GetContentByID, emit: Emitter<ContentsState>): Promise<void> {
+    const { contentID, isGuest } = event;
+    debugTrace('get content by ID', contentID);
+    const cachedCopy = this.cached(contentID);
+    const networkFirst = cachedCopy === undefined || event.isRefreshContent === true;
+    if (networkFirst) {
+      debugTrace('>>> getContentByID: call content api');
+      this.publish(emit, { loadingSet: this.loadingSetWith(contentID, true) });
+    } else {
+      this.publish(emit, this.shown(withViewed(cachedCopy)));
+    }
+    const answer = await answerOf(() => this.contentFacade.getContentByID(contentID, isGuest), contentFailure);
+    if (isRight(answer)) {
+      const shownCopy = withViewed(answer.right);
+      this.publish(emit, {
+        ...(networkFirst ? {} : { contents: changeContent(this.state.contents, shownCopy) }),
+        loadingSet: this.loadingSetWith(contentID, false),
+        ...this.shown(shownCopy),
+      });
+      const kept = this.state.contents.length > kContentsCacheKeep ? this.state.contents.slice(1) : this.state.contents;
+      this.publish(emit, { contents: [...kept.filter((content) => content.id !== contentID), shownCopy] });
+      event.callback?.(shownCopy);
+    } else {
+      this.publish(emit, {
+        loadingSet: this.loadingSetWith(contentID, false),
+        failOrContent: some(answer),
+        failOrContentId: contentID,
+      });
+    }
+    this.add(ContentsEvent.updateReactionCount({ contentID }));
+    this.add(ContentsEvent.getRelateContent({ contentId: contentID }));
+  }
+
+  private refresh(event: E.Refresh, emit: Emitter<ContentsState>): void {
+    this.publish(emit, { contents: this.state.contents.filter((content) => content.id !== event.contentID) });
+    this.add(ContentsEvent.getContentByID({ contentID: event.contentID, isGuest: false, callback: event.callback, isRefreshContent: true }));
+  }
+
+  private updateViewCount(event: E.UpdateViewCount, emit: Emitter<ContentsState>): Promise<void> {
+    const { contentID } = event;
+    return this.updateCount(contentID, () => this.contentFacade.getContentViewCount(contentID), (entry, viewCount) => ({ ...entry, viewCount }), event.callback, emit);
+  }
+
+  private updateReactionCount(event: E.UpdateReactionCount, emit: Emitter<ContentsState>): Promise<void> {
+    const { contentID } = event;
+    return this.updateCount(
+      contentID,
+      () => this.contentFacade.getContentReactionCount(contentID),
+      (entry, counts) => ({
+        ...entry,
+        loveCount: counts.loveCount,
+        likeCount: counts.likeCount,
+        mehCount: counts.mehCount,
+        coolCount: counts.coolCount,
+        sadCount: counts.sadCount,
+        scareCount: counts.scareCount,
+        laughCount: counts.laughCount,
+      }),
+      event.callback,
+      emit,
+    );
+  }
+
+  private async updateCount<T>(
+    contentID: string,
+    fetch: () => Promise<Either<ContentFailure, T>>,
+    apply: (entry: Content, answer: T) => Content,
+    callback: ((answer: T) => void) | undefined,
+    emit: Emitter<ContentsState>,
+  ): Promise<void> {
+    if (this.cached(contentID) === undefined) return;
+    const answer = await answerOf(fetch, contentFailure);
+    if (isLeft(answer)) return;
+    const entry = this.cached(contentID);
+    if (entry === undefined) return;
+    const copy = apply(entry, answer.right);
+    const contents = changeContent(this.state.contents, copy);
+    callback?.(answer.right);
+    this.publish(emit, { ...this.shown(copy), contents });
+  }
+
+  private updateCommentCount(event: E.UpdateCommentCount, emit: Emitter<ContentsState>): void {
+    const entry = this.targetOf(event.contentId);
+    if (entry === undefined) return;
+    const copy = { ...entry, commentCount: event.commentCount };
+    this.publish(emit, { contents: changeContent(this.state.contents, copy), ...this.shown(copy) });
+  }
+
+  private setIsTrending(event: E.SetIsTrending, emit: Emitter<ContentsState>): void {
+    const entry = this.targetOf(event.contentId);
+    if (entry === undefined) return;
+    const copy = { ...entry, isTrending: true };
+    this.publish(emit, { contents: changeContent(this.state.contents, copy), ...this.shown(copy) });
+  }
+
+  private async getLocationByID(event: E.GetLocationByID, emit: Emitter<ContentsState>): Promise<void> {
+    const answer = await answerOf(() => this.contentFacade.getLocationByID(event.locationID), contentFailure);
+    this.publish(emit, { locations: changeLocation(this.state.locations, isRight(answer) ? answer.right : undefined) });
+  }
+
+  private async getUserById(event: E.GetUserById, emit: Emitter<ContentsState>): Promise<void> {
+    const { userId } = event;
+    this.publish(emit, { users: this.state.users.filter((user) => isSome(user) && user.value.userID !== userId) });
+    const answer = await answerOf(() => this.userFacade.getOtherProfile(userId), raised);
+    this.publish(emit, { users: updateUserList(this.state.users, isRight(answer) ? answer.right : undefined) });
+  }
+
+  // Reactions and sharing.
+
+  /** Runs the reaction after any earlier one of the same content has finished. */
+  private reactContentInTurn(event: E.ReactContent, emit: Emitter<ContentsState>): Promise<void> {
+    const id = event.content.id;
+    const run = (this.reactionRuns.get(id) ?? Promise.resolve()).then(() => this.reactContent(event, emit));
+    this.reactionRuns.set(id, run);
+    return run.finally(() => {
+      if (this.reactionRuns.get(id) === run) this.reactionRuns.delete(id);
+    });
+  }
+
+  private async reactContent(event: E.ReactContent, emit: Emitter<ContentsState>): Promise<void> {
+    const { content, reactType } = event;
+    const previous = content.myReacted;
+    const reacted = Content.reactContent(content, reactType);
+    this.publish(emit, {
+      contents: changeContent(this.state.contents, reacted),
+      ...this.shown(reacted),
+      reactInput: some(reactType),
+      reactLoading: true,
+    });
+    const put = async (): Promise<Either<ContentFailure, void>> => {
+      const answer = await answerOf(() => this.contentFacade.reactionContent(content.id, some(reactType)), contentFailure);
+      if (isRight(answer)) void this.analytic.logEvent(kAnalyticEvents.reaction);
+      return answer;
+    };
+    const remove = (): Promise<Either<ContentFailure, void>> =>
+      answerOf(() => this.contentFacade.deleteReactionContent(content.id), contentFailure);
+
+    let outcome: Either<ContentFailure, void>;
+    /** What the backend holds when the outcome is a failure. */
+    let heldOnFailure = content;
+    if (!isSome(previous)) {
+      outcome = await put();
+    } else if (previous.value === reactType) {
+      outcome = await remove();
+    } else {
+      outcome = await remove();
+      if (isRight(outcome)) {
+        outcome = await put();
+        // The old reaction is gone on the backend: show none.
+        heldOnFailure = Content.reactContent(content, previous.value);
+      }
+    }
+    const failOrReacted = [some(outcome), content.id, some(reactType)] as const;
+    if (isRight(outcome)) {
+      this.publish(emit, { failOrReacted, reactLoading: false });
+      return;
+    }
+    this.publish(emit, {
+      failOrReacted,
+      ...this.shown(heldOnFailure),
+      contents: changeContent(this.state.contents, heldOnFailure),
+      reactLoading: false,
+    });
+  }
+
+  private updateReact(event: E.UpdateReact, emit: Emitter<ContentsState>): void {
+    const entry = this.state.contents.findLast((content) => content.id === event.contentID);
+    if (entry === undefined) return;
+    const reacted = Content.reactContent(entry, event.reactType);
+    this.publish(emit, { contents: changeContent(this.state.contents, reacted), ...this.shown(reacted) });
+  }
+
+  private async getContentReaction(event: E.GetContentReaction, emit: Emitter<ContentsState>): Promise<void> {
+    const { content, isFirstPage } = event;
+    const type = fromNullable(event.reactType);
+    const page = Content.getPersonByType(content, type);
+    if (!isFirstPage && page[1].next === '') return;
+    const marked = Content.changeReactPersonByType(content, type, Content.getPersonAndSetLoadingByType(content, type));
+    this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked) });
+    const paging = isFirstPage ? Paging.first(page[1].limit) : page[1];
+    const answer = await answerOf(() => this.contentFacade.getContentReactionBy(content.id, paging, type), contentFailure);
+    if (isLeft(answer)) {
+      debugTrace('>>> getContentReaction failed', ContentFailure.describe(answer.left));
+      // The list stays as it was, no longer loading.
+      const unmarked = Content.setReactionLoadedByType(marked, type, page);
+      this.publish(emit, { ...this.shown(unmarked), contents: changeContent(this.state.contents, unmarked) });
+      return;
+    }
+    const [fetched, next] = answer.right;
+    const list = isFirstPage ? fetched : mergePeople(page[0], fetched, reactorId);
+    const loaded = Content.setReactionLoadedByType(marked, type, [list, next, false]);
+    this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded) });
+  }
+
+  private async getContentSharing(event: E.GetContentSharing, emit: Emitter<ContentsState>): Promise<void> {
+    const { content } = event;
+    const [people, paging] = content.personsWhoShared;
+    const marked: Content = { ...content, personsWhoShared: [people, paging, true] };
+    this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked), shareListLoading: true });
+    const answer = await answerOf(() => this.contentFacade.getContentSharing(content.id, event.isGuest, paging), contentFailure);
+    if (isLeft(answer)) {
+      debugTrace('>>> getContentSharing failed', ContentFailure.describe(answer.left));
+      const unmarked: Content = { ...marked, personsWhoShared: [people, paging, false] };
+      this.publish(emit, { ...this.shown(unmarked), contents: changeContent(this.state.contents, unmarked), shareListLoading: false });
+      return;
+    }
+    const [fetched, next] = answer.right;
+    const sharers: PersonsPage<Person> = [mergePeople(people, fetched, personId), next, false];
+    const loaded: Content = { ...marked, personsWhoShared: sharers };
+    this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded), shareListLoading: false });
+  }
+
+  private async shareContent(event: E.ShareContent, emit: Emitter<ContentsState>): Promise<void> {
+    const { contentID } = event;
+    const shared = await answerOf(() => this.contentFacade.shareContent(contentID), contentFailure);
+    if (isLeft(shared)) {
+      event.failedCallback();
+      return;
+    }
+    const fetched = await answerOf(() => this.contentFacade.getContentByID(contentID, false), contentFailure);
+    const entry = this.cached(contentID);
+    if (entry !== undefined && isRight(fetched)) {
+      const copy = { ...entry, shareCount: fetched.right.shareCount };
+      this.publish(emit, { contents: changeContent(this.state.contents, copy), ...this.shown(copy) });
+    }
+    event.successCallback();
+  }
+
+  private postUnsharedUpdate(event: E.PostUnsharedUpdate, emit: Emitter<ContentsState>): void {
+    const entry = this.cached(event.contentID);
+    if (entry === undefined) return;
+    this.publish(emit, { contents: changeContent(this.state.contents, { ...entry, shareCount: entry.shareCount - 1 }) });
+  }
+
+  // The writer and what surrounds a content.
+
+  private async loadWriterProfile(event: E.LoadProfileConnection, emit: Emitter<ContentsState>): Promise<void> {
+    const { writer } = event;
+    this.publish(emit, { writerProfileLoading: true });
+    const profile = await answerOf(() => this.userFacade.getOtherProfile(writer.id), raised);
+    if (isLeft(profile)) {
+      this.publish(emit, { writerProfileLoading: false });
+      return;
+    }
+    const relation = await answerOf(() => this.socialFacade.getProfileRelationStatus(profile.right.userID), raised);
+    if (isLeft(relation)) {
+      this.publish(emit, { writerProfileLoading: false });
+      return;
+    }
+    const copy: OtherProfile = { ...profile.right, relation: some(relation.right) };
+    const list = this.state.writerProfileList;
+    const index = list.findIndex((entry) => entry.userID === writer.id);
+    const writerProfileList = index < 0 ? [...list, copy] : list.map((entry, at) => (at === index ? copy : entry));
+    this.publish(emit, { writerProfileList, writerProfileLoading: false });
+  }
+
+  private async followUserByID(event: E.FollowUserByID, emit: Emitter<ContentsState>): Promise<void> {
+    const userID = event.profile.userID;
+    const entry = this.state.writerProfileList.find((profile) => profile.userID === userID);
+    if (entry === undefined) return;
+    const old = isSome(entry.relation)
+      ? entry.relation.value
+      : { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
+    const relation = entry.isPrivateAccount ? { ...old, isSentRequest: true } : { ...old, isFollowing: true };
+    const withRelation = (value: Option<typeof relation>): readonly OtherProfile[] =>
+      this.state.writerProfileList.map((profile) => (profile.userID === userID ? { ...profile, relation: value } : profile));
+    this.publish(emit, { writerProfileList: withRelation(some(relation)) });
+    const answer = await answerOf(
+      () => (entry.isPrivateAccount ? this.socialFacade.followRequest(userID) : this.socialFacade.follow(userID)),
+      raised,
+    );
+    if (isLeft(answer)) this.publish(emit, { writerProfileList: withRelation(entry.relation) });
+  }
+
+  private async getPublishContentByWriterID(event: E.GetPublishContentByWriterID, emit: Emitter<ContentsState>): Promise<void> {
+    debugTrace('get publish content by writer id', event.writerID);
+    const answer = await answerOf(
+      () =>
+        this.contentFacade.getSuggestContentByWriterID(
+          new Paging({ next: '', nextPageInt: 1, limit: kOtherContentsByWriterLimit }),
+          new Sorting({ dir: 'desc', sort: 'published_at' }),
+          none,
+          event.writerID,
+        ),
+      contentFailure,
+    );
+    const result = isRight(answer)
+      ? right([answer.right[0].filter((item) => item.id !== event.contentId), answer.right[1]] as const)
+      : answer;
+    this.publish(emit, { failOrOtherContentByWriter: some(result) });
+  }
+
+  private async getRelateContent(event: E.GetRelateContent, emit: Emitter<ContentsState>): Promise<void> {
+    debugTrace('get relate content');
+    const current = this.state.failOrContent;
+    if (!isSome(current) || isLeft(current.value)) return;
+    const shown = current.value.right;
+    // The content the event names, where the shown one is another page's.
+    const content = shown.id === event.contentId ? shown : (this.cached(event.contentId) ?? shown);
+    const categoryIds = content.categories.map((category) => category.id);
+    const answer = await answerOf(
+      () => this.feedFacade.getMayLikeContent(categoryIds, 20, this.remoteConfigure.getContentLatestPublishedLimit(10)),
+      feedFailure,
+    );
+    const result = isRight(answer) ? right(answer.right.filter((item) => item.id !== event.contentId)) : answer;
+    this.publish(emit, { failOrRelateContent: some(result) });
+  }
+
+  private async requestContentsInLocationPOI(event: E.RequestContentsInLocationPOI, emit: Emitter<ContentsState>): Promise<void> {
+    this.publish(emit, { failOrContentsInLocation: none });
+    const answer = await answerOf(() => this.contentFacade.getContentsInLocation(event.locationID), contentFailure);
+    const result = isRight(answer) ? right([answer.right, event.locationID] as const) : answer;
+    this.publish(emit, { failOrContentsInLocation: some(result) });
+  }
+
+  private async getEditedHistory(event: E.GetEditedHistory, emit: Emitter<ContentsState>): Promise<void> {
+    this.publish(emit, { failOrHistory: none, historyLoading: true });
+    debugTrace('get edited history', event.contentId);
+    const answer = await answerOf(() => this.contentFacade.getEditedHistory(event.contentId), contentFailure);
+    this.publish(emit, { failOrHistory: some(answer), historyLoading: false });
+  }
+}
