@@ -28,6 +28,7 @@ import { kFeedRegistrations } from './infrastructures/feed/registrations';
 import { kLocationServiceRegistrations } from './infrastructures/location/registrations';
 import { kMapRegistrations } from './infrastructures/map/registrations';
 import { kNotificationRegistrations } from './infrastructures/notification/registrations';
+import { kSocialRegistrations } from './infrastructures/social/registrations';
 import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
@@ -53,6 +54,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kLocationServiceRegistrations,
   ...kMapRegistrations,
   ...kNotificationRegistrations,
+  ...kSocialRegistrations,
   ...kSplashRegistrations,
   ...kUserRegistrations,
   ...kAppWidgetRegistrations,
@@ -66,7 +68,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 30, name: 'HistoryConvertor', waitsFor: 'search and history' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
   { row: 57, name: 'ReportApi', waitsFor: 'reports' },
-  { row: 62, name: 'SocialApi', waitsFor: 'social connections' },
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 74, name: 'CampaignApi', waitsFor: 'campaigns' },
@@ -84,7 +85,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 99, name: 'IHistoryStackRepository', waitsFor: 'search and history' },
   { row: 102, name: 'IMyTripsFlagLocalDatasource', waitsFor: 'trips' },
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
-  { row: 105, name: 'ISocialRepository', waitsFor: 'social connections' },
   { row: 109, name: 'IWalletRepository', waitsFor: 'wallet' },
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
   { row: 116, name: 'IAnnouncementFacade', waitsFor: 'feed' },
@@ -92,7 +92,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 122, name: 'IGroupOfPOIsFacade', waitsFor: 'trips' },
   { row: 123, name: 'IHistoryStackFacade', waitsFor: 'search and history' },
   { row: 126, name: 'IReportFacade', waitsFor: 'reports' },
-  { row: 127, name: 'ISocialFacade', waitsFor: 'social connections' },
   { row: 129, name: 'IWalletFacade', waitsFor: 'wallet' },
   { row: 130, name: 'NotificationBloc', waitsFor: 'notifications' },
   { row: 131, name: 'ProfileBloc', waitsFor: 'user profiles' },

@@ -8,6 +8,7 @@ import { ContentApi } from '../../infrastructures/content/content_api';
 import { FeedApi, kFeedPlatformPath } from '../../infrastructures/feed/feed_api';
 import { LocationApi } from '../../infrastructures/location/location_api';
 import { NotificationApi, kNotificationPlatformPath } from '../../infrastructures/notification/notification_api';
+import { SocialApi, kSocialPlatformPath } from '../../infrastructures/social/social_api';
 import { UserApi } from '../../infrastructures/user/user_api';
 
 /** The API clients: each holds its HTTP client and the API host followed by its platform path. */
@@ -40,6 +41,10 @@ export class QuenvikInjectableModule {
 
   contentApi(client: AxiosInstance): ContentApi {
     return new ContentApi(client, `${this.host}${kContentPlatformPath}`);
+  }
+
+  socialApi(client: AxiosInstance): SocialApi {
+    return new SocialApi(client, `${this.host}${kSocialPlatformPath}`);
   }
 
   /** The place services share the content platform's base path. */

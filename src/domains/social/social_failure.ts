@@ -8,6 +8,8 @@ export const SocialFailure = taggedUnion(
   {
     internetError: () => ({}),
     acceptableError: (exception: ResponseServerException) => ({ exception }),
+    /** A reply the app could not read, or another error of the app's own. */
+    inCodeError: (errorMsg: string) => ({ errorMsg }),
   },
   { show: textOf },
 );

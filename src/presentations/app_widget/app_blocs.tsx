@@ -6,6 +6,7 @@
 import React, { type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
@@ -27,6 +28,7 @@ import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
+import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { createAuthBloc } from './auth_bloc_ports';
 
@@ -121,7 +123,20 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   ),
   row('FeedContentsBloc', atOnce, true, ['IFeedFacade', 'IContentFacade', 'ISocialFacade']),
   row('FeedTrendingCategoriesBloc', atOnce, false, ['IFeedFacade']),
-  row('ContentsBloc', onUse, false, ['IContentFacade', 'IUserFacade', 'IFeedFacade', 'ISocialFacade']),
+  row(
+    'ContentsBloc',
+    onUse,
+    false,
+    ['IContentFacade', 'IUserFacade', 'IFeedFacade', 'ISocialFacade'],
+    provision(
+      ContentsBloc,
+      (locator) =>
+        new ContentsBloc(locator.get(IContentFacade), locator.get(IUserFacade), locator.get(IFeedFacade), locator.get(ISocialFacade), {
+          remoteConfigure: locator.get(RemoteConfigure),
+          analytic: locator.get(Analytic),
+        }),
+    ),
+  ),
   row('HistoryStackBloc', onUse, false, ['IHistoryStackFacade']),
   row('LeftDrawerBloc', onUse, false, [], provision(LeftDrawerBloc, () => new LeftDrawerBloc())),
   row('BottomBarBloc', onUse, false, [], provision(BottomBarBloc, () => new BottomBarBloc())),
