@@ -252,7 +252,8 @@ export class AppRouter {
     const children = route.initialChildren ?? [];
     if (children.length === 0) return { name: route.routeName, params };
     const data = routeDataOf(route.routeName, params, parentData);
-    const childTargets = children.map((c) => this.prepare(c, data));
+    // A nested router's builder takes only the objects of its own children's declarations.
+    const childTargets = children.map((c) => this.prepare(c as PageRouteInfo, data));
     if (childTargets.length === 1) {
       const [only] = childTargets;
       return { name: route.routeName, params: { ...params, screen: only.name, params: only.params } };

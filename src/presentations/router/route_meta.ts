@@ -1,23 +1,19 @@
-import type { RouteName } from './route_table';
+import type { RouteMeta } from './route_declaration';
+import { allDeclarations, declarationOf, type RouteName } from './route_table';
 
-/** The meta entries that pages read through their route data; each holds true. */
-export type RouteMetaKey = 'isFull' | 'isTrending' | 'isNearMeRewards' | 'isUser' | 'isPartner' | 'isPreview';
-
-export type RouteMeta = Readonly<Partial<Record<RouteMetaKey, true>>>;
+export type { RouteMeta, RouteMetaKey } from './route_declaration';
 
 const noMeta: RouteMeta = Object.freeze({});
 
-/** Meta data by route name; a route that is not listed has none. */
-export const routeMeta: Readonly<Partial<Record<RouteName, RouteMeta>>> = {
-  LocationPoiSheetWidget: { isFull: true },
-  LocationPoiSheetRoute: { isFull: true },
-  TrendingPageRoute: { isTrending: true },
-  RewardNearMeRoute: { isNearMeRewards: true },
-  CampaignDetailRoute: { isUser: true },
-  CampaignDetailPartnerRoute: { isPartner: true },
-  CampaignPreviewRoute: { isPreview: true },
-};
+function metaByName(): Partial<Record<RouteName, RouteMeta>> {
+  const meta: Partial<Record<RouteName, RouteMeta>> = {};
+  for (const declaration of allDeclarations) if (declaration.meta) meta[declaration.name] = declaration.meta;
+  return meta;
+}
+
+/** Meta data by route name, as the declarations give it; a route without any has none. */
+export const routeMeta: Readonly<Partial<Record<RouteName, RouteMeta>>> = metaByName();
 
 export function metaOf(name: RouteName): RouteMeta {
-  return routeMeta[name] ?? noMeta;
+  return declarationOf(name)?.meta ?? noMeta;
 }

@@ -1,0 +1,60 @@
+/** The routes of the content pages: a content, its photos and comments, the user's contents. */
+import { ContentImage } from '../../domains/content/entities/content_image';
+import type { RootContext } from '../router/route_arg_types';
+import { custom, defineRoute, optional, pathParam, required } from '../router/route_declaration';
+
+const keyedFull = { keyedByPath: true, fullMatch: true } as const;
+
+const contentMembers = { isRefreshContent: optional<boolean>(), contentId: pathParam('contentId') };
+
+/** Keeps the photo viewer's images that are not empty. */
+function withoutEmptyImages(props: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const list = props.contentImgList;
+  if (!Array.isArray(list)) return { ...props };
+  return { ...props, contentImgList: (list as ContentImage[]).filter((image) => !ContentImage.isEmpty(image)) };
+}
+
+export const ContentFilterRoute = defineRoute({ name: 'ContentFilterRoute', path: '/content/filter' });
+export const CategoryRoute = defineRoute({ name: 'CategoryRoute', path: '/categories' });
+export const MyContentRoute = defineRoute({ name: 'MyContentRoute', path: '/my-contents' });
+export const ContentCollectionRoute = defineRoute({ name: 'ContentCollectionRoute', path: '/collections' });
+export const ContentEditRoute = defineRoute({ name: 'ContentEditRoute', path: '/edit-content' });
+
+export const ContentRoute = defineRoute({
+  name: 'ContentRoute',
+  path: '/content/contentID/:contentId',
+  ...keyedFull,
+  logged: false,
+  reach: 'byPath',
+  args: { name: 'ContentRouteArgs', members: contentMembers },
+});
+
+export const TrendingPageRoute = defineRoute({
+  name: 'TrendingPageRoute',
+  path: '/trending-content/contentID/:contentId',
+  ...keyedFull,
+  logged: false,
+  meta: { isTrending: true },
+  reach: 'byPath',
+  args: { name: 'TrendingPageRouteArgs', members: contentMembers },
+});
+
+export const ContentPhotoViewerRoute = defineRoute({
+  name: 'ContentPhotoViewerRoute',
+  path: '/content/photos',
+  ...keyedFull,
+  reach: 'typedOnly',
+  args: {
+    name: 'ContentPhotoViewerRouteArgs',
+    members: { contentImgList: required<readonly ContentImage[]>(), initialImg: required<ContentImage>() },
+    pageProps: { transform: withoutEmptyImages },
+  },
+});
+
+export const CommentRoute = defineRoute({
+  name: 'CommentRoute',
+  path: '/content/comment',
+  pageKind: custom('fade', { opaque: false, barrierDismissible: true, fullscreenDialog: true }),
+  reach: 'typedOnly',
+  args: { name: 'CommentRouteArgs', members: { rootContext: required<RootContext>() } },
+});

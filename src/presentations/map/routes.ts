@@ -1,0 +1,141 @@
+/** The routes of the map pages, the place sheet and the place photos. */
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
+import type { MapMode, MapViewMode, RouteCallback } from '../router/route_arg_types';
+import { defineRoute, fixed, optional, required } from '../router/route_declaration';
+
+const keyedFull = { keyedByPath: true, fullMatch: true } as const;
+
+/** The map pages take a mode, but are always built with the main, place and no-search values. */
+const mapArgs = (name: string) => ({
+  name,
+  members: {
+    mapMode: optional<MapMode>('main'),
+    mapViewMode: optional<MapViewMode>('poi'),
+    triggerSearchOnFirstSuggestLater: optional(false),
+  },
+  pageProps: { fixed: { mapMode: 'main', mapViewMode: 'poi', triggerSearchOnFirstSuggestLater: false } },
+});
+
+export const MapRoute = defineRoute({ name: 'MapRoute', path: '/map-page', ...keyedFull, reach: 'byPath', args: mapArgs('MapRouteArgs') });
+
+export const MapFromContentRoute = defineRoute({
+  name: 'MapFromContentRoute',
+  path: '/map-from-content-page',
+  ...keyedFull,
+  reach: 'typedOnly',
+  args: {
+    name: 'MapFromContentRouteArgs',
+    members: { title: required<string>(), contentLocationIds: required<readonly string[]>(), isContentTitle: fixed(true) },
+  },
+});
+
+export const MapFromDeepLinkRoute = defineRoute({ name: 'MapFromDeepLinkRoute', path: '/map-from-deep-link-page', ...keyedFull });
+export const MapSearchResultRoute = defineRoute({ name: 'MapSearchResultRoute', path: '/map-search-result-page', ...keyedFull });
+export const MapGroupOfPOIRoute = defineRoute({ name: 'MapGroupOfPOIRoute', path: '/map-group-of-po-iPage', ...keyedFull });
+
+export const MapGroupOfPOIListRoute = defineRoute({
+  name: 'MapGroupOfPOIListRoute',
+  path: '/map-group-of-po-ilist-page',
+  ...keyedFull,
+  reach: 'typedOnly',
+  args: {
+    name: 'MapGroupOfPOIListRouteArgs',
+    members: { numberOfGroup: required<number>(), locationId: required<string>(), title: required<string>() },
+  },
+});
+
+export const MapRewardNearMeRoute = defineRoute({ name: 'MapRewardNearMeRoute', path: '/map-reward-near-me-page', ...keyedFull });
+export const MapPinSelectionRoute = defineRoute({ name: 'MapPinSelectionRoute', path: '/map-pin-selection-page', ...keyedFull });
+
+export const LocationPhotoGalleryRoute = defineRoute({
+  name: 'LocationPhotoGalleryRoute',
+  path: '/home/map/gallery',
+  ...keyedFull,
+  reach: 'typedOnly',
+  args: { name: 'LocationPhotoGalleryRouteArgs', members: { location: required<LocationPOI>() } },
+});
+
+export const LocationPhotoViewerRoute = defineRoute({
+  name: 'LocationPhotoViewerRoute',
+  path: '/home/map/photos',
+  ...keyedFull,
+  reach: 'typedOnly',
+  args: {
+    name: 'LocationPhotoViewerRouteArgs',
+    members: { location: required<LocationPOI>(), initialImageIndex: required<number>() },
+  },
+});
+
+export const PoiRewardsListRoute = defineRoute({
+  name: 'PoiRewardsListRoute',
+  path: '/home/map/rewards',
+  ...keyedFull,
+  reach: 'typedOnly',
+  args: { name: 'PoiRewardsListRouteArgs', members: { locationId: required<string>() } },
+});
+
+export const MapGroupOfPOISelectionResultRoute = defineRoute({
+  name: 'MapGroupOfPOISelectionResultRoute',
+  path: '/map/selection',
+  reach: 'typedOnly',
+  args: {
+    name: 'MapGroupOfPOISelectionResultRouteArgs',
+    members: {
+      blocKey: required<string>(),
+      groupOfPoiId: required<string>(),
+      groupOfPoi: optional<LocationPOIsOrGroupInMapView>(),
+    },
+  },
+});
+
+/** The place sheet: it takes its flags and fixes its panel title and map mode. */
+export const LocationPoiSheetWidget = defineRoute({
+  name: 'LocationPoiSheetWidget',
+  path: '/location/locationID/:locationId',
+  ...keyedFull,
+  logged: false,
+  meta: { isFull: true },
+  reach: 'typedOnly',
+  args: {
+    name: 'LocationPoiSheetWidgetArgs',
+    members: {
+      isFull: optional(false),
+      isShowPanelTitle: fixed(false),
+      mapMode: fixed<MapMode>('main'),
+      mapViewMode: required<MapViewMode>(),
+      poiTripCreatorName: optional<string>(),
+      locationPOIDescription: optional<string>(),
+    },
+  },
+});
+
+export const RewardNearMeRoute = defineRoute({
+  name: 'RewardNearMeRoute',
+  path: '/redeem/near-me-map',
+  logged: false,
+  meta: { isNearMeRewards: true },
+  reach: 'byPath',
+  args: mapArgs('RewardNearMeRouteArgs'),
+});
+
+/** The trip's place sheet: everything is fixed but the back callback. */
+export const LocationPoiSheetRoute = defineRoute({
+  name: 'LocationPoiSheetRoute',
+  path: '/group-of-poi/detail',
+  logged: false,
+  meta: { isFull: true },
+  reach: 'typedOnly',
+  args: {
+    name: 'LocationPoiSheetRouteArgs',
+    members: {
+      isFull: fixed(false),
+      isShowPanelTitle: fixed(false),
+      mapMode: fixed<MapMode>('main'),
+      onTapBackButton: optional<RouteCallback>(),
+      mapViewMode: fixed<MapViewMode>('group'),
+      poiTripCreatorName: fixed<string | undefined>(undefined),
+      locationPOIDescription: fixed<string | undefined>(undefined),
+    },
+  },
+});

@@ -1,0 +1,4 @@
+/** The route of the welcome page. */
+import { defineRoute } from '../router/route_declaration';
+
+export const WelcomeRoute = defineRoute({ name: 'WelcomeRoute', path: '/welcome' });
