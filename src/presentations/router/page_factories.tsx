@@ -1,6 +1,6 @@
 /**
  * The page of each route. Every route whose page has not been built yet shows the shared
- * placeholder page; each feature replaces its rows with its pages.
+ * placeholder page; each feature adds its pages to the built ones.
  */
 import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,7 @@ import { AppText } from '../widgets/text/app_text';
 import { lazyPage } from './lazy_page';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
 import { useRouteData } from './route_context';
-import type { NestedRouterName, RouteName } from './route_table';
+import { allRouteNames, type NestedRouterName, type RouteName } from './route_table';
 
 // Every page but the first ones (the splash and the sign-in page) loads when first shown.
 const later = () => import('./later_pages');
@@ -62,140 +62,40 @@ export function NestedRouterOutlet({ children }: { readonly children: ReactNode 
   return <View style={styles.frame}>{children}</View>;
 }
 
-export const pageFactories: PageFactories = {
-  SplashScreen,
-  TermsOfUseRoute: TermsOfUsePage,
-  ForgetPasswordRoute: ForgetPasswordPage,
-  BaseWebViewRoute: BaseWebViewPage,
-  CampaignCodeCsvJsonPreviewRoute: PendingPage,
-  ContentFilterRoute: PendingPage,
-  OtherPersonRoute: PendingPage,
-  OtherPersonFetchingFromKeywordRoute: PendingPage,
-  OtherConnectionsRoute: PendingPage,
-  UserMyConnectionsRoute: PendingPage,
-  UserRequestFollowersRoute: PendingPage,
-  HomeRoute: PendingPage,
-  UserProfilePreferenceRoute: PendingPage,
-  MainMapRoute: PendingPage,
-  ActivityFeedRoute: PendingPage,
-  MapRoute: PendingPage,
-  MapFromContentRoute: PendingPage,
-  MapFromDeepLinkRoute: PendingPage,
-  MapSearchResultRoute: PendingPage,
-  MapGroupOfPOIRoute: PendingPage,
-  MapGroupOfPOIListRoute: PendingPage,
-  MapRewardNearMeRoute: PendingPage,
-  MapPinSelectionRoute: PendingPage,
-  LocationPhotoGalleryRoute: PendingPage,
-  LocationPhotoViewerRoute: PendingPage,
-  PoiRewardsListRoute: PendingPage,
-  SearchRoute: PendingPage,
-  RecentSearchListRoute: PendingPage,
-  SearchContentResultRoute: PendingPage,
-  SearchMapResultRoute: PendingPage,
-  MapGroupOfPOISelectionResultRoute: PendingPage,
-  CategoryRoute: PendingPage,
-  SettingRoute: PendingPage,
-  MyInterestsRoute: PendingPage,
-  EditUserInterestRoute: PendingPage,
-  AccountSecuritySettingRoute: PendingPage,
-  BlockedUserListRoute: PendingPage,
-  LanguageSettingRoute: PendingPage,
-  NotificationSettingRoute: PendingPage,
-  NotificationReactionSettingRoute: PendingPage,
-  NotificationCommentAndReplySettingRoute: PendingPage,
-  NotificationTagSettingRoute: PendingPage,
-  NotificationShareSettingRoute: PendingPage,
-  NotificationTrendingContentSettingRoute: PendingPage,
-  NotificationFollowSettingRoute: PendingPage,
-  ChangePasswordRoute: PendingPage,
-  DeleteAccountRoute: PendingPage,
-  ChatLandingRoute: PendingPage,
-  NotificationListRoute: PendingPage,
-  NotificationReportDetailsRoute: PendingPage,
-  NotificationFollowRequestRoute: PendingPage,
-  NotificationFollowingRoute: PendingPage,
-  ChatSettingRoute: PendingPage,
-  ChatBlockRoute: PendingPage,
-  ChatRoomRoute: PendingPage,
-  MyContentRoute: PendingPage,
-  ContentCollectionRoute: PendingPage,
-  ContentEditRoute: PendingPage,
-  HistoryRoute: PendingPage,
-  UserProfileRoute: PendingPage,
-  UserProfileEditorRoute: PendingPage,
-  UserPersonalInformationRoute: PendingPage,
-  UserInviteFriendRoute: PendingPage,
-  UserSelectCountryRoute: PendingPage,
-  ResetPasswordRoute: ResetPasswordPage,
-  WelcomeRoute: WelcomePage,
-  BaseCropAvatarImageRoute: BaseCropAvatarImagePage,
-  ImagesReorderRoute: PendingPage,
-  BaseManageMultipleImageRoute: BaseManageMultipleImagePage,
-  LocationPoiSheetWidget: PendingPage,
-  ContentRoute: PendingPage,
-  TrendingPageRoute: PendingPage,
-  ContentPhotoViewerRoute: PendingPage,
-  QrReferralCodeRoute: QrReferralCodePage,
-  ContactUsRoute: ContactUsPage,
-  CommentRoute: PendingPage,
-  UserChooseInterestsRoute: PendingPage,
-  UserProfile1stFilloutFormRoute: PendingPage,
-  AuthSiginRoute: AuthSiginPage,
-  VerifyEmailRoute: VerifyEmailPage,
-  SetUpPinRoute: PendingPage,
-  WalletMainRoute: PendingPage,
-  WalletHistoryRoute: PendingPage,
-  ChangeWalletPinRoute: PendingPage,
-  ForgotWalletPinRoute: PendingPage,
-  UserCampaignMainRoute: PendingPage,
-  AllRedemptionRoute: PendingPage,
-  CampaignListWithCategoryRoute: PendingPage,
-  RewardNearMeRoute: PendingPage,
-  MyTripsRoute: PendingPage,
-  ManageGroupOfPOIsRoute: PendingPage,
-  PoiDescriptionEditorRoute: PendingPage,
-  CampaignCenterRoute: PendingPage,
-  PartnerBusinessMainRoute: PendingPage,
-  PartnerBusinessDetailRoute: PendingPage,
-  PartnerBusinessDetailInfoRoute: PendingPage,
-  ManageBusinessRoute: PendingPage,
-  SearchLocationRoute: PendingPage,
-  SearchUserRoute: PendingPage,
-  PartnerBusinessStaffListRoute: PendingPage,
-  ClaimCampaignListRoute: PendingPage,
-  RedemptionCampaignListRoute: PendingPage,
-  CampaignDetailRoute: PendingPage,
-  CampaignDetailPartnerRoute: PendingPage,
-  CampaignPreviewRoute: PendingPage,
-  MyRewardRoute: PendingPage,
-  ManageCampaignRoute: PendingPage,
-  ManageLocationsRoute: PendingPage,
-  SearchTargetUserRoute: PendingPage,
-  RewardCodeRoute: PendingPage,
-  ClaimListRoute: PendingPage,
-  ClaimSearchListRoute: PendingPage,
-  RedeemSearchAutoCompleteRoute: PendingPage,
-  RedeemSearchResultRoute: PendingPage,
-  CampaignEnterCodeRoute: PendingPage,
-  CampaignCommitActionRoute: PendingPage,
-  GeneralReportRoute: PendingPage,
-  SelectExistingLocationRoute: PendingPage,
-  ManageCategoriesRoute: PendingPage,
-  ContentEditorRoute: PendingPage,
-  ContentSectionRearrangeRoute: PendingPage,
-  POIPickerRoute: PendingPage,
-  ManageLocationPOIRoute: PendingPage,
-  ManageLocationImageRoute: PendingPage,
-  ManageAddressRoute: PendingPage,
-  POITypeListRoute: PendingPage,
-  CampaignRequestRoute: PendingPage,
-  FaqRoute: FaqPage,
-  AddLocationsToGroupOfPOIsRoute: PendingPage,
-  AddLocationsToGroupOfPOIsDropPinRoute: PendingPage,
-  GroupOfPOIsPreviewRoute: PendingPage,
-  LocationPoiSheetRoute: PendingPage,
+/** The page of a route, given by a function so that a route can load its page when first opened. */
+export type RoutePage<N extends LeafRouteName> = () => ComponentType<PagePropsOf<N>>;
+
+/** The pages built so far; every other route shows the placeholder page. */
+export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
+  SplashScreen: () => SplashScreen,
+  TermsOfUseRoute: () => TermsOfUsePage,
+  ForgetPasswordRoute: () => ForgetPasswordPage,
+  BaseWebViewRoute: () => BaseWebViewPage,
+  ResetPasswordRoute: () => ResetPasswordPage,
+  WelcomeRoute: () => WelcomePage,
+  BaseCropAvatarImageRoute: () => BaseCropAvatarImagePage,
+  BaseManageMultipleImageRoute: () => BaseManageMultipleImagePage,
+  QrReferralCodeRoute: () => QrReferralCodePage,
+  ContactUsRoute: () => ContactUsPage,
+  AuthSiginRoute: () => AuthSiginPage,
+  VerifyEmailRoute: () => VerifyEmailPage,
+  FaqRoute: () => FaqPage,
 };
+
+const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';
+
+function pagesOfEveryRoute(): PageFactories {
+  const pages: Partial<Record<LeafRouteName, ComponentType<never>>> = {};
+  for (const name of allRouteNames) {
+    if (isNestedRouter(name)) continue;
+    const page = routePages[name] as (() => ComponentType<never>) | undefined;
+    pages[name] = page ? page() : PendingPage;
+  }
+  return pages as PageFactories;
+}
+
+/** The page of every route of the table. */
+export const pageFactories: PageFactories = pagesOfEveryRoute();
 
 export const nestedRouterPages: { readonly [N in NestedRouterName]: NestedRouterPage } = {
   HomeRouter: { Frame: HomeBundlePages, tabBar: homeBundleTabBar, tabOptions: homeBundleTabOptions },

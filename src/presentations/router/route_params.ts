@@ -7,7 +7,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import { argsSpecOf, noRecordPageFixed, type ArgsSpec } from './route_args';
 import type { RouteCallbackRegistry } from './route_callback_registry';
 import { metaOf, type RouteMeta } from './route_meta';
-import type { PageRouteInfo } from './page_route_info';
+import type { RouteObject } from './route_declaration';
 import type { PathParams, QueryParams, QueryValue } from './route_matcher';
 import type { PLAIN_PAGE_SCREEN } from './linking';
 import type { HomeRouterChildName, NestedRouterName, RouteName, TopRouteName, UserRouterChildName } from './route_table';
@@ -122,7 +122,7 @@ function definedOnly<V>(map: Readonly<Record<string, V | undefined>>): Record<st
 }
 
 /** The params of one typed route object (children excluded). */
-export function encodeRouteParams(route: PageRouteInfo, registry: RouteCallbackRegistry): AppRouteParams {
+export function encodeRouteParams(route: RouteObject<string, unknown>, registry: RouteCallbackRegistry): AppRouteParams {
   const pathParams = definedOnly(route.rawPathParams);
   const queryParams = definedOnly<QueryValue>(route.rawQueryParams);
   const args =
@@ -188,7 +188,15 @@ function fallbackRecord(spec: ArgsSpec, data: RouteData): Record<string, unknown
  * route without its record fails. Undefined for a route that takes no record.
  */
 export function resolveRouteRecord(data: RouteData, registry: RouteCallbackRegistry): Record<string, unknown> | undefined {
-  const spec = argsSpecOf(data.name);
+  return resolveRecordOfSpec(argsSpecOf(data.name), data, registry);
+}
+
+/** {@link resolveRouteRecord} for the record spec of a declaration. */
+export function resolveRecordOfSpec(
+  spec: ArgsSpec | undefined,
+  data: RouteData,
+  registry: RouteCallbackRegistry,
+): Record<string, unknown> | undefined {
   if (!spec) return undefined;
   if (data.args) {
     if (data.args.type !== spec.argsName) throw new RouteArgsTypeError(data.name, spec.argsName, data.args.type);
