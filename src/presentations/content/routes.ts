@@ -1,9 +1,7 @@
 /** The routes of the content pages: a content, its photos and comments, the user's contents. */
 import { ContentImage } from '../../domains/content/entities/content_image';
 import type { RootContext } from '../router/route_arg_types';
-import { custom, defineRoute, optional, pathParam, required } from '../router/route_declaration';
-
-const keyedFull = { keyedByPath: true, fullMatch: true } as const;
+import { custom, defineRoute, keyedByFullPath, optional, pathParam, required } from '../router/route_declaration';
 
 const contentMembers = { isRefreshContent: optional<boolean>(), contentId: pathParam('contentId') };
 
@@ -23,7 +21,7 @@ export const ContentEditRoute = defineRoute({ name: 'ContentEditRoute', path: '/
 export const ContentRoute = defineRoute({
   name: 'ContentRoute',
   path: '/content/contentID/:contentId',
-  ...keyedFull,
+  ...keyedByFullPath,
   logged: false,
   reach: 'byPath',
   args: { name: 'ContentRouteArgs', members: contentMembers },
@@ -32,7 +30,7 @@ export const ContentRoute = defineRoute({
 export const TrendingPageRoute = defineRoute({
   name: 'TrendingPageRoute',
   path: '/trending-content/contentID/:contentId',
-  ...keyedFull,
+  ...keyedByFullPath,
   logged: false,
   meta: { isTrending: true },
   reach: 'byPath',
@@ -42,7 +40,7 @@ export const TrendingPageRoute = defineRoute({
 export const ContentPhotoViewerRoute = defineRoute({
   name: 'ContentPhotoViewerRoute',
   path: '/content/photos',
-  ...keyedFull,
+  ...keyedByFullPath,
   reach: 'typedOnly',
   args: {
     name: 'ContentPhotoViewerRouteArgs',

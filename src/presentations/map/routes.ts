@@ -2,9 +2,7 @@
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapMode, MapViewMode, RouteCallback } from '../router/route_arg_types';
-import { defineRoute, fixed, optional, required } from '../router/route_declaration';
-
-const keyedFull = { keyedByPath: true, fullMatch: true } as const;
+import { defineRoute, fixed, keyedByFullPath, optional, required } from '../router/route_declaration';
 
 /** The map pages take a mode, but are always built with the main, place and no-search values. */
 const mapArgs = (name: string) => ({
@@ -17,12 +15,12 @@ const mapArgs = (name: string) => ({
   pageProps: { fixed: { mapMode: 'main', mapViewMode: 'poi', triggerSearchOnFirstSuggestLater: false } },
 });
 
-export const MapRoute = defineRoute({ name: 'MapRoute', path: '/map-page', ...keyedFull, reach: 'byPath', args: mapArgs('MapRouteArgs') });
+export const MapRoute = defineRoute({ name: 'MapRoute', path: '/map-page', ...keyedByFullPath, reach: 'byPath', args: mapArgs('MapRouteArgs') });
 
 export const MapFromContentRoute = defineRoute({
   name: 'MapFromContentRoute',
   path: '/map-from-content-page',
-  ...keyedFull,
+  ...keyedByFullPath,
   reach: 'typedOnly',
   args: {
     name: 'MapFromContentRouteArgs',
@@ -30,14 +28,14 @@ export const MapFromContentRoute = defineRoute({
   },
 });
 
-export const MapFromDeepLinkRoute = defineRoute({ name: 'MapFromDeepLinkRoute', path: '/map-from-deep-link-page', ...keyedFull });
-export const MapSearchResultRoute = defineRoute({ name: 'MapSearchResultRoute', path: '/map-search-result-page', ...keyedFull });
-export const MapGroupOfPOIRoute = defineRoute({ name: 'MapGroupOfPOIRoute', path: '/map-group-of-po-iPage', ...keyedFull });
+export const MapFromDeepLinkRoute = defineRoute({ name: 'MapFromDeepLinkRoute', path: '/map-from-deep-link-page', ...keyedByFullPath });
+export const MapSearchResultRoute = defineRoute({ name: 'MapSearchResultRoute', path: '/map-search-result-page', ...keyedByFullPath });
+export const MapGroupOfPOIRoute = defineRoute({ name: 'MapGroupOfPOIRoute', path: '/map-group-of-po-iPage', ...keyedByFullPath });
 
 export const MapGroupOfPOIListRoute = defineRoute({
   name: 'MapGroupOfPOIListRoute',
   path: '/map-group-of-po-ilist-page',
-  ...keyedFull,
+  ...keyedByFullPath,
   reach: 'typedOnly',
   args: {
     name: 'MapGroupOfPOIListRouteArgs',
@@ -45,13 +43,13 @@ export const MapGroupOfPOIListRoute = defineRoute({
   },
 });
 
-export const MapRewardNearMeRoute = defineRoute({ name: 'MapRewardNearMeRoute', path: '/map-reward-near-me-page', ...keyedFull });
-export const MapPinSelectionRoute = defineRoute({ name: 'MapPinSelectionRoute', path: '/map-pin-selection-page', ...keyedFull });
+export const MapRewardNearMeRoute = defineRoute({ name: 'MapRewardNearMeRoute', path: '/map-reward-near-me-page', ...keyedByFullPath });
+export const MapPinSelectionRoute = defineRoute({ name: 'MapPinSelectionRoute', path: '/map-pin-selection-page', ...keyedByFullPath });
 
 export const LocationPhotoGalleryRoute = defineRoute({
   name: 'LocationPhotoGalleryRoute',
   path: '/home/map/gallery',
-  ...keyedFull,
+  ...keyedByFullPath,
   reach: 'typedOnly',
   args: { name: 'LocationPhotoGalleryRouteArgs', members: { location: required<LocationPOI>() } },
 });
@@ -59,7 +57,7 @@ export const LocationPhotoGalleryRoute = defineRoute({
 export const LocationPhotoViewerRoute = defineRoute({
   name: 'LocationPhotoViewerRoute',
   path: '/home/map/photos',
-  ...keyedFull,
+  ...keyedByFullPath,
   reach: 'typedOnly',
   args: {
     name: 'LocationPhotoViewerRouteArgs',
@@ -70,7 +68,7 @@ export const LocationPhotoViewerRoute = defineRoute({
 export const PoiRewardsListRoute = defineRoute({
   name: 'PoiRewardsListRoute',
   path: '/home/map/rewards',
-  ...keyedFull,
+  ...keyedByFullPath,
   reach: 'typedOnly',
   args: { name: 'PoiRewardsListRouteArgs', members: { locationId: required<string>() } },
 });
@@ -93,7 +91,7 @@ export const MapGroupOfPOISelectionResultRoute = defineRoute({
 export const LocationPoiSheetWidget = defineRoute({
   name: 'LocationPoiSheetWidget',
   path: '/location/locationID/:locationId',
-  ...keyedFull,
+  ...keyedByFullPath,
   logged: false,
   meta: { isFull: true },
   reach: 'typedOnly',

@@ -225,6 +225,9 @@ interface CommonRouteOptions<N extends string> {
   readonly meta?: RouteMeta;
 }
 
+/** The options of a page keyed by its full location: one page per set of parameters. */
+export const keyedByFullPath = { keyedByPath: true, fullMatch: true } as const;
+
 export interface PlainRouteOptions<N extends string> extends CommonRouteOptions<N> {
   readonly reach?: 'byPath';
   /** Values the page is built with, although the route takes no record. */

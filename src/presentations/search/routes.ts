@@ -1,12 +1,11 @@
 /** The routes of the search form, the recent searches and the search results. */
 import type { RouteCallback, SearchCondition, SearchTab } from '../router/route_arg_types';
-import { defineRoute, optional, optionalPathParam, required } from '../router/route_declaration';
+import { defineRoute, keyedByFullPath, optional, optionalPathParam, required } from '../router/route_declaration';
 
 export const SearchRoute = defineRoute({
   name: 'SearchRoute',
   path: '/search/form/:searchContext',
-  keyedByPath: true,
-  fullMatch: true,
+  ...keyedByFullPath,
   reach: 'byPath',
   args: {
     name: 'SearchRouteArgs',
@@ -24,8 +23,7 @@ export const RecentSearchListRoute = defineRoute({
 export const SearchContentResultRoute = defineRoute({
   name: 'SearchContentResultRoute',
   path: '/search/result/content/:searchKeyword',
-  keyedByPath: true,
-  fullMatch: true,
+  ...keyedByFullPath,
   reach: 'byPath',
   args: {
     name: 'SearchContentResultRouteArgs',

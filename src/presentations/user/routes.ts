@@ -1,13 +1,11 @@
 /** The routes of the profile, people and connection pages, and the user router. */
 import type { UserProfile } from '../router/route_arg_types';
-import { custom, defineRoute, defineRouter, optional, pathParam, required } from '../router/route_declaration';
-
-const keyedFull = { keyedByPath: true, fullMatch: true } as const;
+import { custom, defineRoute, defineRouter, keyedByFullPath, optional, pathParam, required } from '../router/route_declaration';
 
 export const OtherPersonRoute = defineRoute({
   name: 'OtherPersonRoute',
   path: '/other-page/:otherId',
-  ...keyedFull,
+  ...keyedByFullPath,
   reach: 'byPath',
   args: { name: 'OtherPersonRouteArgs', members: { otherID: pathParam('otherId') } },
 });
@@ -22,7 +20,7 @@ export const OtherPersonFetchingFromKeywordRoute = defineRoute({
 export const OtherConnectionsRoute = defineRoute({
   name: 'OtherConnectionsRoute',
   path: '/other-conection-page/:otherId',
-  ...keyedFull,
+  ...keyedByFullPath,
   reach: 'byPath',
   args: {
     name: 'OtherConnectionsRouteArgs',
