@@ -7,7 +7,6 @@ export * from './route_arg_types';
 export * from './route_args';
 export * from './route_callback_registry';
 export * from './route_context';
-export * from './route_declaration';
 export * from './route_matcher';
 export * from './route_meta';
 export * from './route_params';
