@@ -85,11 +85,17 @@ describe('BaseButtonWidget size by screen class', () => {
     expect(outerStyle()).toMatchObject({ width: '100%', minHeight: 30, maxWidth: 768, maxHeight: 46 });
   });
 
-  test('on a tablet it is at least 64 wide', async () => {
+  test('on a tablet it is at least 64 wide and a capped button sits in the middle', async () => {
     await setWindow(tabletWindow);
     await renderButton().view;
-    expect(outerStyle()).toMatchObject({ minWidth: 64, minHeight: 30, maxWidth: 768, maxHeight: 46 });
+    expect(outerStyle()).toMatchObject({ minWidth: 64, minHeight: 30, maxWidth: 768, maxHeight: 46, width: '100%', alignSelf: 'center' });
+  });
+
+  test('on a tablet an uncapped button keeps its own width', async () => {
+    await setWindow(tabletWindow);
+    await renderButton({ hasMaxSize: false }).view;
     expect(outerStyle().width).toBeUndefined();
+    expect(outerStyle().alignSelf).toBeUndefined();
   });
 
   test('wrapping its content: no minimum and no maximum', async () => {

@@ -97,6 +97,10 @@ export function BaseButtonWidget(props: BaseButtonWidgetProps): React.JSX.Elemen
     if (hasMaxSize !== false) {
       size.maxWidth = kButtonMaxWidth;
       size.maxHeight = kButtonMaxHeight;
+      // A capped button takes the width it may and sits in the middle of a wider window,
+      // in line with the capped forms above it.
+      size.width = '100%';
+      size.alignSelf = 'center';
     }
   } else {
     size.alignSelf = 'center';
