@@ -23,6 +23,7 @@ export const SEn = {
   qrScanHint: 'Cannot detect QR code.\nPlease try refocusing.',
   qrScanNotAppLink: 'This QR code is not quenvik link',
   qrScanProgressing: 'Progressing',
+  qrScanNeedsPhoneApp: 'The camera scanner works in the Quenvik phone app. Open Quenvik on your phone to scan a QR code.',
   faqTitle: 'FAQ',
   faqSearchHint: 'Search Content Title',
   faqNoContents: 'No contents found.',

@@ -22,6 +22,7 @@ export const STh: STexts = {
   qrScanHint: 'Cannot detect QR code.\nPlease try refocusing.',
   qrScanNotAppLink: 'This QR code is not quenvik link',
   qrScanProgressing: 'Progressing',
+  qrScanNeedsPhoneApp: 'การสแกนด้วยกล้องใช้ได้ในแอป Quenvik บนโทรศัพท์ เปิด Quenvik บนโทรศัพท์เพื่อสแกนคิวอาร์โค้ด',
   faqTitle: 'คำถามที่พบบ่อย',
   faqSearchHint: 'Search Content Title',
   faqNoContents: 'No contents found.',

@@ -38,7 +38,7 @@ async function search(payload: unknown, headers: Record<string, string> = { auth
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(payload),
   });
-  return { status: reply.status, body: (await reply.json()) as { data?: { contents: { id: string; thumbnail_image: string | null }[]; total: number }; paging?: unknown } };
+  return { status: reply.status, body: (await reply.json()) as { data?: { contents: { id: string; thumbnail_image: string | null; writer?: { avatar_image?: string | null } }[]; total: number }; paging?: unknown } };
 }
 
 describe('the content search', () => {
@@ -66,6 +66,7 @@ describe('the content search', () => {
   test('image addresses point at this server', async () => {
     const reply = await search(body({ keywords: ['earn coins'], precise_keywords: true }));
     expect(reply.body.data?.contents[0]?.thumbnail_image).toBe(`${backend.url}/images/faq-earn-coins-original.png`);
+    expect(reply.body.data?.contents[0]?.writer?.avatar_image).toBe(`${backend.url}/images/quenvik-team-avatar.png`);
   });
 
   test.each([

@@ -47,7 +47,9 @@ function matchesKeywords(title: string, keywords: readonly string[], precise: bo
 
 /** The wire form of a stored content, its image addresses on this server. */
 function wireContent(record: Record<string, unknown>, baseUrl: string): Record<string, unknown> {
-  const image = typeof record.thumbnail_image === 'string' ? record.thumbnail_image.split(BASE_URL_MARKER).join(baseUrl) : null;
+  const onThisServer = (address: unknown): string | null => (typeof address === 'string' ? address.split(BASE_URL_MARKER).join(baseUrl) : null);
+  const image = onThisServer(record.thumbnail_image);
+  const writer = isRecord(record.writer) ? { ...record.writer, avatar_image: onThisServer(record.writer.avatar_image) } : record.writer;
   return {
     id: record.id,
     title: record.title,
@@ -58,7 +60,7 @@ function wireContent(record: Record<string, unknown>, baseUrl: string): Record<s
     view_count: record.view_count,
     reaction_count: record.reaction_count,
     user_reaction: record.user_reaction ?? 0,
-    writer: record.writer,
+    writer,
   };
 }
 

@@ -51,8 +51,8 @@ const textTables: readonly [string, TextValidator, ValueFailureType, readonly st
     'validateEmailAddress',
     validateEmailAddress,
     'invalidEmail',
-    ['john@example.com', 'john@example.com!!!', 'a.b+c@mail.co', 'john@example.c0m'],
-    ['john@examplecom', 'john@my-domain.com', 'john', '@example.com', 'john@.com', ' john@example.com'],
+    ['john@example.com', 'john@example.com!!!', 'a.b+c@mail.co', 'john@example.c0m', `${'a'.repeat(242)}@example.com`],
+    ['john@examplecom', 'john@my-domain.com', 'john', '@example.com', 'john@.com', ' john@example.com', `${'a'.repeat(243)}@example.com`],
   ],
   [
     'validatePhone',

@@ -75,8 +75,11 @@ export function validateUsername(input: string): Validated<string> {
   return textRule(input, (text) => usernamePattern.test(text), ValueFailure.incorrectFormat);
 }
 
+/** The longest address a mail path carries; the identity service refuses longer ones. */
+export const kMaxEmailLength = 254;
+
 export function validateEmailAddress(input: string): Validated<string> {
-  return textRule(input, (text) => emailPattern.test(text), ValueFailure.invalidEmail);
+  return textRule(input, (text) => text.length <= kMaxEmailLength && emailPattern.test(text), ValueFailure.invalidEmail);
 }
 
 export function validatePhone(input: string): Validated<string> {

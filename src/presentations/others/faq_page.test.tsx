@@ -139,6 +139,12 @@ describe('FaqPage', () => {
     expect(bloc.state.isSearchingMode).toBe(false);
   });
 
+  test('the empty search field shows its hint', async () => {
+    await renderFaq();
+    expect(screen.getByTestId('faq.searchField').props.placeholder).toBe('Search Content Title');
+    expect(screen.getByPlaceholderText('Search Content Title')).toBeTruthy();
+  });
+
   test('emptying the field leaves search mode', async () => {
     const { facade, bloc } = await renderFaq();
     await answer(facade, right([kContents, pagingOf('n1', 2)]));

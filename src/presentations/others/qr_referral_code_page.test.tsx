@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { some } from 'fp-ts/Option';
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { kLinkRoutes } from '../router/link_routes';
@@ -74,7 +74,10 @@ async function scan(data: string | undefined, afterMs = 0): Promise<void> {
 const message = () => screen.queryByTestId('qrScanner.message', { includeHiddenElements: true })?.props.children as string | undefined;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('QrReferralCodePage', () => {
   test('uses the rear camera for QR codes and listens only once the camera is ready', async () => {
@@ -152,6 +155,16 @@ describe('QrReferralCodePage', () => {
     const kitRouter = recordingRouter();
     await renderScanner(undefined, kitRouter);
     expect(screen.getByText('Scan')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('qrScanner.back'));
+    expect(kitRouter.pops).toBe(1);
+  });
+
+  test('in a browser the page says the scanner needs the phone app, opens no camera, and its back button still closes it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const kitRouter = recordingRouter();
+    await renderScanner(undefined, kitRouter);
+    expect(screen.getByText('The camera scanner works in the Quenvik phone app. Open Quenvik on your phone to scan a QR code.')).toBeTruthy();
+    expect(screen.queryByTestId('qrScanner.cameraView')).toBeNull();
     await fireEvent.press(screen.getByTestId('qrScanner.back'));
     expect(kitRouter.pops).toBe(1);
   });

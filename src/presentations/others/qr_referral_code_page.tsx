@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Debouncer } from '../../core/helpers/debouncer';
@@ -83,8 +83,36 @@ export interface QrReferralCodePageProps {
   readonly onReceivedCode?: (code: string) => void;
 }
 
-/** The camera page that reads QR codes and accepts only the app's own links. */
-export function QrReferralCodePage({ onReceivedCode }: QrReferralCodePageProps): React.JSX.Element {
+/** The camera page that reads QR codes and accepts only the app's own links; browsers get a notice. */
+export function QrReferralCodePage(props: QrReferralCodePageProps): React.JSX.Element {
+  return Platform.OS === 'web' ? <ScannerNeedsPhoneApp /> : <CameraScanner {...props} />;
+}
+
+/** The browser build has no camera scanner: the page says so under its usual title and back button. */
+function ScannerNeedsPhoneApp(): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const white = { color: argb(KitColors.white) };
+  return (
+    <SafeAreaView style={styles.page} testID="qrScanner.page">
+      <View style={styles.notice}>
+        <AppText testID="qrScanner.needsPhoneApp" accessibilityRole="alert" style={[typographys.textStyle3(), white, styles.centerText]}>
+          {s.qrScanNeedsPhoneApp}
+        </AppText>
+      </View>
+      <View style={styles.back}>
+        <BaseNavigateBackButton testID="qrScanner.back" color={KitColors.white} />
+      </View>
+      <View pointerEvents="none" style={styles.titleRow}>
+        <AppText accessibilityRole="header" style={[typographys.header3(), white]}>
+          {s.qrScanTitle}
+        </AppText>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const router = useAppRouter();
@@ -229,6 +257,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', width: kCorner, height: kCorner },
   messageRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 16 },
   centerText: { textAlign: 'center' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   back: { position: 'absolute', top: 5, left: 5 },
   titleRow: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,8 +1,17 @@
 import React from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { AppText } from '../../widgets/text/app_text';
 import { escapeKitMarkup, parseKitMarkup, renderKitMarkup } from '../../widgets/text/kit_markup';
+
+/**
+ * The text takes its parent's width and a word longer than a line (a long address) breaks
+ * anywhere rather than running past both edges; phones break such words by themselves.
+ */
+const wrapping: TextStyle = {
+  alignSelf: 'stretch',
+  ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere', wordBreak: 'break-word' } as unknown as TextStyle) : {}),
+};
 
 /** A value put into a text that is read as markup: its characters stay text. */
 export const markupValue = escapeKitMarkup;
@@ -25,7 +34,7 @@ export function DataMarkupText({
 }): React.JSX.Element {
   const nodes = parseKitMarkup(text, ['b'], { decodeEntities: true });
   return (
-    <AppText testID={testID} style={[style, { textAlign }]}>
+    <AppText testID={testID} style={[style, { textAlign }, wrapping]}>
       {renderKitMarkup(nodes, { tagStyles: { b: { fontWeight: '700' } } })}
     </AppText>
   );

@@ -123,6 +123,8 @@ export function BaseFormTextFieldWidget(props: BaseFormTextFieldWidgetProps): Re
           { color: argb(disabled ? KitColors.disabledText : KitColors.darkText) },
         ]}
         value={value.text}
+        placeholder={decoration?.hintText}
+        placeholderTextColor={hintColor(decoration)}
         editable={!disabled}
         readOnly={readOnly}
         keyboardType={props.keyboardType}
@@ -150,6 +152,12 @@ export function BaseFormTextFieldWidget(props: BaseFormTextFieldWidgetProps): Re
       />
     </DecoratedField>
   );
+}
+
+/** The hint's colour from the decoration's hint style; the muted text colour otherwise. */
+function hintColor(decoration: InputDecoration | null): string {
+  const color = decoration?.hintStyle?.color;
+  return typeof color === 'string' ? color : argb(KitColors.mutedText);
 }
 
 const styles = StyleSheet.create({
