@@ -22,6 +22,13 @@ describe('browserLaunchLink', () => {
     expect(browserLaunchLink({ pathname, search })).toBe(expected);
   });
 
+  test.each([
+    ['/contents/abc', 'quenvik://quenvik/contents/abc'],
+    ['/th/contents/abc', 'https://quenvik.app/th/contents/abc'],
+  ])('with the page origin, %s gives %s', (pathname, expected) => {
+    expect(browserLaunchLink({ pathname, search: '', origin: 'https://quenvik.app' })).toBe(expected);
+  });
+
   test('no address gives no link', () => {
     expect(browserLaunchLink(undefined)).toBeNull();
   });

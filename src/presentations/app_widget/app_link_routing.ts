@@ -24,11 +24,18 @@ export function routerLinkingOptions(os: string = Platform.OS): Omit<AppLinkingO
 export interface BrowserLocation {
   readonly pathname: string;
   readonly search: string;
+  /** Scheme, host and port ("https://quenvik.app"); absent when unknown. */
+  readonly origin?: string;
 }
 
+/** Paths in the shape of the app's own links, which the app's link form carries as they are. */
+const appLinkPath = /^\/(contents|campaigns|profiles|trips)\//;
+
 /**
- * The launching link of the browser: the address written as the app's own link when its path
- * opens no route (and is not the start page); none otherwise, for the router opens it.
+ * The launching link of the browser when its path opens no route (and is not the start page);
+ * none otherwise, for the router opens it. A path in the shape of the app's own links is
+ * written as the app's link; any other (a content link with a language part, "/th/contents/abc")
+ * stays the web address it is, which the web-link rules read.
  */
 export function browserLaunchLink(location: BrowserLocation | undefined): string | null {
   if (location === undefined) return null;
@@ -36,13 +43,19 @@ export function browserLaunchLink(location: BrowserLocation | undefined): string
   if (path === '' || path === '/') return null;
   const resolved = resolveLocation(`${path}${location.search}`);
   if (resolved.ok || resolved.reason !== 'noMatch') return null;
-  return `${APP_SCHEME}://quenvik${path}${location.search}`;
+  const origin = location.origin;
+  if (appLinkPath.test(path) || origin === undefined || !/^https?:\/\//.test(origin)) {
+    return `${APP_SCHEME}://quenvik${path}${location.search}`;
+  }
+  return `${origin}${path}${location.search}`;
 }
 
-function currentBrowserLocation(): BrowserLocation | undefined {
-  const holder = globalThis as { location?: { pathname?: unknown; search?: unknown } };
-  const { pathname, search } = holder.location ?? {};
-  return typeof pathname === 'string' ? { pathname, search: typeof search === 'string' ? search : '' } : undefined;
+/** The browser's address; none outside a browser. */
+export function currentBrowserLocation(): BrowserLocation | undefined {
+  const holder = globalThis as { location?: { pathname?: unknown; search?: unknown; origin?: unknown } };
+  const { pathname, search, origin } = holder.location ?? {};
+  if (typeof pathname !== 'string') return undefined;
+  return { pathname, search: typeof search === 'string' ? search : '', ...(typeof origin === 'string' ? { origin } : {}) };
 }
 
 /** The browser's links for the deep-link bloc: the launching address when the router cannot open it. */

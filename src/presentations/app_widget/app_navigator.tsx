@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { VisibleToasts } from '../../core/helpers/flushbar_route_observer';
 import type { RouteStack } from '../../core/helpers/route_observer';
 import { createAppNavigator } from '../router/app_navigator';
 import { KitLandmark } from '../widgets/accessibility';
+import { NoHistoryBackProvider } from '../widgets/kit_router';
+import { SplashScreen } from '../router/typed_routes';
 import type { AppRouter } from '../router/app_router';
 import { RouteStateListener } from '../router/route_state_listener';
 
@@ -20,6 +22,13 @@ export interface AppNavigatorHostProps {
   readonly toasts?: VisibleToasts;
   /** Runs when the navigator is first mounted and can take navigations. */
   readonly onReady?: () => void;
+  /**
+   * The launching address that the navigator does not open itself: it starts on the splash
+   * page, and the address is opened once the start-up checks are through.
+   */
+  readonly heldStartAddress?: string | null;
+  /** The platform, for the back step of a page without history (browsers only). */
+  readonly os?: string;
 }
 
 /**
@@ -27,12 +36,40 @@ export interface AppNavigatorHostProps {
  * route observers (route history, toast dismissal on a back gesture). `root.page` marks the
  * area where the app's pages show.
  */
-export function AppNavigatorHost({ router, routeStack, toasts, onReady }: AppNavigatorHostProps): React.JSX.Element {
+export function AppNavigatorHost({ router, routeStack, toasts, onReady, heldStartAddress, os = Platform.OS }: AppNavigatorHostProps): React.JSX.Element {
   const listener = useMemo(
     () => new RouteStateListener({ routeStack, callbacks: router.callbacks, ...(toasts ? { toasts } : {}) }),
     [router, routeStack, toasts],
   );
-  const { navigationRef, linking } = router;
+  const held = useRef(heldStartAddress ?? null);
+  const { navigationRef } = router;
+  // The held address is not opened as the first state (the splash page is); later visits of
+  // the same address through the browser's history open it as usual.
+  const linking = useMemo(() => {
+    const own = router.linking;
+    const read = own.getStateFromPath;
+    if (held.current === null || read === undefined) return own;
+    return {
+      ...own,
+      getStateFromPath: (path: string, config: Parameters<typeof read>[1]) => {
+        if (held.current !== null && path === held.current) {
+          held.current = null;
+          return undefined;
+        }
+        return read(path, config);
+      },
+    };
+  }, [router]);
+  // In a browser a page opened from its address has nothing below it: back goes to the root
+  // page, which the splash page chooses (the sign-in page, or home with a session).
+  const toRootPage = useCallback(() => {
+    try {
+      router.replaceAll([SplashScreen()]);
+    } catch {
+      // Not mounted yet: there is no page to leave.
+    }
+  }, [router]);
+  const pages = <RoutedPages router={router} onBackGesture={listener.onBackGesture} />;
   return (
     <View style={styles.fill} testID="root.page" {...KitLandmark.main}>
       <NavigationContainer
@@ -44,7 +81,7 @@ export function AppNavigatorHost({ router, routeStack, toasts, onReady }: AppNav
         }}
         onStateChange={listener.onStateChange}
       >
-        <RoutedPages router={router} onBackGesture={listener.onBackGesture} />
+        {os === 'web' ? <NoHistoryBackProvider onNoHistory={toRootPage}>{pages}</NoHistoryBackProvider> : pages}
       </NavigationContainer>
     </View>
   );

@@ -1,5 +1,6 @@
+import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
@@ -17,6 +18,7 @@ import { ServicesProvider } from '../../core/injection/services_provider';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { useAppFonts } from '../../core/theme/fonts';
 import { AppThemeProvider, kAppThemes } from '../../core/theme/theme';
+import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { SProvider } from '../../generated/l10n_provider';
 import { appAuthNavigator, AuthRoutingContextProvider } from '../others/auth_routing_context';
@@ -29,6 +31,7 @@ import {
   afterNavigatorReady,
   afterStartPageLeft,
   appLinkSource,
+  currentBrowserLocation,
   readiness,
   routerLinkingOptions,
   type Readiness,
@@ -41,6 +44,7 @@ import { AppNavigatorHost } from './app_navigator';
 import { AppWidgetHostContext, type AppWidgetHost } from './app_widget_host';
 import { PageWrapper } from './page_wrapper';
 import { rootSplashCollaborators } from './root_splash_collaborators';
+import { browserStartAddress, landOnStartAddress } from './start_address_landing';
 
 /*
  * Still to come with its feature: the page wrapper's bridge that hands the signed-in user's
@@ -111,10 +115,12 @@ function AppPages({
   router,
   locator,
   onReady,
+  heldStartAddress,
 }: {
   readonly router: AppRouter;
   readonly locator: ServiceLocator;
   readonly onReady: () => void;
+  readonly heldStartAddress: string | null;
 }): React.JSX.Element {
   return (
     <AppNavigatorHost
@@ -122,8 +128,14 @@ function AppPages({
       routeStack={locator.get(RouteStack)}
       toasts={locator.get(FlushBars)}
       onReady={onReady}
+      heldStartAddress={heldStartAddress}
     />
   );
+}
+
+/** The address the browser was opened on, when the router opens it; none on phones. */
+function launchingStartAddress(): string | null {
+  return Platform.OS === 'web' ? browserStartAddress(currentBrowserLocation()) : null;
 }
 
 /**
@@ -269,6 +281,26 @@ export function AppWidget({
 
   // One readiness per router: a restart's new navigator is awaited anew.
   const navigatorReady = useMemo(() => readinessOf(router), [router]);
+
+  // The launching address waits for the start-up checks of the first run; a restart keeps the page it shows.
+  const [startAddress] = useState(launchingStartAddress);
+  const [firstRouter] = useState(() => router);
+  const heldStartAddress = router === firstRouter ? startAddress : null;
+  useEffect(() => {
+    if (heldStartAddress === null) return undefined;
+    let live = true;
+    void afterStartPageLeft(navigatorReady.promise, startPageWatchOf(router), kStartPageName).then(() => {
+      if (!live) return undefined;
+      return landOnStartAddress(heldStartAddress, {
+        router,
+        hasSession: async () => isSome(await locator.get(IAuthFacade).getAuthData()),
+        pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [heldStartAddress, router, navigatorReady, locator]);
   const authRouting = useMemo(() => authRoutingOf(router), [router]);
   // Made anew with the pages at each restart, over the blocs of that run.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -276,7 +308,7 @@ export function AppWidget({
 
   let pages: ReactNode = <View style={styles.fill} />;
   if (fontsLoaded || fontError !== null) {
-    pages = renderPages ? renderPages(router) : <AppPages router={router} locator={locator} onReady={navigatorReady.resolve} />;
+    pages = renderPages ? renderPages(router) : <AppPages router={router} locator={locator} onReady={navigatorReady.resolve} heldStartAddress={heldStartAddress} />;
   }
 
   return (

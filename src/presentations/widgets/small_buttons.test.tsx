@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 
 import { renderPage } from '../../../test/support/render_page';
@@ -9,7 +10,7 @@ import { pickLabelPlaceholderWidth } from './base_label_button_loading_widget';
 import { BaseNavigateBackButton } from './base_navigate_back_button';
 import { baseOutlineButton } from './base_outline_button';
 import { BaseShowLessButton } from './base_show_less_button';
-import { KitRouterProvider } from './kit_router';
+import { KitRouterProvider, NoHistoryBackProvider } from './kit_router';
 import { recordingRouter } from './kit_test_support';
 import { AppText } from './text/app_text';
 
@@ -39,6 +40,23 @@ describe('BaseNavigateBackButton', () => {
     );
     await fireEvent.press(screen.getByTestId('back'));
     expect(order).toEqual(['before', 'pop']);
+  });
+
+  test.each([
+    ['with a page below it goes back to that page', true, ['goBack']],
+    ['with nothing below it takes the no-history step', false, ['noHistory']],
+  ])('on the navigator, %s', async (_name, canGoBack, moves) => {
+    const seen: string[] = [];
+    const navigation = { canGoBack: () => canGoBack, goBack: () => seen.push('goBack') } as unknown as React.ContextType<typeof NavigationContext>;
+    await renderPage(
+      <NoHistoryBackProvider onNoHistory={() => seen.push('noHistory')}>
+        <NavigationContext.Provider value={navigation}>
+          <BaseNavigateBackButton testID="back" />
+        </NavigationContext.Provider>
+      </NoHistoryBackProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('back'));
+    expect(seen).toEqual(moves);
   });
 });
 

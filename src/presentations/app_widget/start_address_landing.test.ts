@@ -1,0 +1,80 @@
+/** @jest-environment node */
+import type { LinkRouter } from '../../core/helpers/route_to_page_link';
+import { browserStartAddress, landOnStartAddress, type StartLandingDeps } from './start_address_landing';
+
+describe('browserStartAddress', () => {
+  test.each([
+    ['/', '', null],
+    ['', '', null],
+    ['/faq', '', '/faq'],
+    ['/forget-password', '', '/forget-password'],
+    ['/home', '', '/home'],
+    ['/faq', '?from=bookmark', '/faq?from=bookmark'],
+    // Link shapes that open no route go to the deep-link bloc instead.
+    ['/contents/abc', '', null],
+    ['/th/contents/abc', '', null],
+  ])('the address %s%s lands on %s', (pathname, search, expected) => {
+    expect(browserStartAddress({ pathname, search })).toBe(expected);
+  });
+
+  test('no address lands nowhere', () => {
+    expect(browserStartAddress(undefined)).toBeNull();
+  });
+});
+
+describe('landOnStartAddress', () => {
+  function setUp(options: { session: boolean; current?: string; navigateThrows?: boolean }) {
+    const moves: string[] = [];
+    let guestRouter: LinkRouter | undefined;
+    const router: StartLandingDeps['router'] = {
+      currentPath: () => options.current ?? '/auth',
+      navigate: (location) => {
+        if (options.navigateThrows) throw new Error('refused');
+        moves.push(`navigate ${location}`);
+      },
+      replacePath: (location) => moves.push(`replacePath ${location}`),
+      pop: () => (moves.push('pop'), true),
+      pushPlainPage: () => moves.push('pushPlainPage'),
+      replaceAll: () => moves.push('replaceAll'),
+    };
+    const deps: StartLandingDeps = {
+      router,
+      hasSession: async () => options.session,
+      pushGuestSessionInitPage: (linkRouter, target) => {
+        guestRouter = linkRouter;
+        moves.push(`guest start for ${target.routeName}`);
+      },
+    };
+    return { deps, moves, guestRouter: () => guestRouter };
+  }
+
+  test.each([
+    ['a sign-in area page opens over the sign-in page without a session', '/forget-password', false, ['navigate /forget-password']],
+    ['the terms open over the sign-in page without a session', '/terms-of-use', false, ['navigate /terms-of-use']],
+    ['any page opens at once with a session', '/faq', true, ['navigate /faq']],
+    ['without a session other pages wait for a guest start', '/faq', false, ['guest start for FaqRoute']],
+    ['home without a session waits for a guest start', '/home', false, ['guest start for HomeRoute']],
+  ])('%s', async (_name, address, session, moves) => {
+    const landing = setUp({ session });
+    await landOnStartAddress(address, landing.deps);
+    expect(landing.moves).toEqual(moves);
+  });
+
+  test('after the guest start the address takes the place of the page below', async () => {
+    const landing = setUp({ session: false });
+    await landOnStartAddress('/faq', landing.deps);
+    landing.guestRouter()?.replace({ routeName: 'FaqRoute' });
+    expect(landing.moves).toEqual(['guest start for FaqRoute', 'replacePath /faq']);
+  });
+
+  test('nothing happens when the root page is the address already', async () => {
+    const landing = setUp({ session: true, current: '/home' });
+    await landOnStartAddress('/home', landing.deps);
+    expect(landing.moves).toEqual([]);
+  });
+
+  test('a refused navigation leaves the root page without throwing', async () => {
+    const landing = setUp({ session: true, navigateThrows: true });
+    await expect(landOnStartAddress('/faq', landing.deps)).resolves.toBeUndefined();
+  });
+});
