@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { VisibleToasts } from '../../core/helpers/flushbar_route_observer';
@@ -8,6 +8,7 @@ import { createAppNavigator } from '../router/app_navigator';
 import { KitLandmark } from '../widgets/accessibility';
 import { NoHistoryBackProvider } from '../widgets/kit_router';
 import { SplashScreen } from '../router/typed_routes';
+import { Latest } from '../widgets/kit_latest';
 import type { AppRouter } from '../router/app_router';
 import { RouteStateListener } from '../router/route_state_listener';
 
@@ -41,25 +42,25 @@ export function AppNavigatorHost({ router, routeStack, toasts, onReady, heldStar
     () => new RouteStateListener({ routeStack, callbacks: router.callbacks, ...(toasts ? { toasts } : {}) }),
     [router, routeStack, toasts],
   );
-  const held = useRef(heldStartAddress ?? null);
+  const [held] = useState(() => new Latest<string | null>(heldStartAddress ?? null));
   const { navigationRef } = router;
   // The held address is not opened as the first state (the splash page is); later visits of
   // the same address through the browser's history open it as usual.
   const linking = useMemo(() => {
     const own = router.linking;
     const read = own.getStateFromPath;
-    if (held.current === null || read === undefined) return own;
+    if (read === undefined) return own;
     return {
       ...own,
       getStateFromPath: (path: string, config: Parameters<typeof read>[1]) => {
-        if (held.current !== null && path === held.current) {
-          held.current = null;
+        if (held.get() !== null && path === held.get()) {
+          held.set(null);
           return undefined;
         }
         return read(path, config);
       },
     };
-  }, [router]);
+  }, [router, held]);
   // In a browser a page opened from its address has nothing below it: back goes to the root
   // page, which the splash page chooses (the sign-in page, or home with a session).
   const toRootPage = useCallback(() => {
