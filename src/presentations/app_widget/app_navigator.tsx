@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { VisibleToasts } from '../../core/helpers/flushbar_route_observer';
@@ -7,7 +7,6 @@ import type { RouteStack } from '../../core/helpers/route_observer';
 import { createAppNavigator } from '../router/app_navigator';
 import { KitLandmark } from '../widgets/accessibility';
 import { NoHistoryBackProvider } from '../widgets/kit_router';
-import { SplashScreen } from '../router/typed_routes';
 import { Latest } from '../widgets/kit_latest';
 import type { AppRouter } from '../router/app_router';
 import { RouteStateListener } from '../router/route_state_listener';
@@ -28,7 +27,11 @@ export interface AppNavigatorHostProps {
    * page, and the address is opened once the start-up checks are through.
    */
   readonly heldStartAddress?: string | null;
-  /** The platform, for the back step of a page without history (browsers only). */
+  /**
+   * In a browser a page opened from its address has nothing below it: its back step calls
+   * this (the app's root page). Phones keep the navigator's own back step.
+   */
+  readonly onNoHistory?: () => void;
   readonly os?: string;
 }
 
@@ -37,7 +40,7 @@ export interface AppNavigatorHostProps {
  * route observers (route history, toast dismissal on a back gesture). `root.page` marks the
  * area where the app's pages show.
  */
-export function AppNavigatorHost({ router, routeStack, toasts, onReady, heldStartAddress, os = Platform.OS }: AppNavigatorHostProps): React.JSX.Element {
+export function AppNavigatorHost({ router, routeStack, toasts, onReady, heldStartAddress, onNoHistory, os = Platform.OS }: AppNavigatorHostProps): React.JSX.Element {
   const listener = useMemo(
     () => new RouteStateListener({ routeStack, callbacks: router.callbacks, ...(toasts ? { toasts } : {}) }),
     [router, routeStack, toasts],
@@ -61,15 +64,6 @@ export function AppNavigatorHost({ router, routeStack, toasts, onReady, heldStar
       },
     };
   }, [router, held]);
-  // In a browser a page opened from its address has nothing below it: back goes to the root
-  // page, which the splash page chooses (the sign-in page, or home with a session).
-  const toRootPage = useCallback(() => {
-    try {
-      router.replaceAll([SplashScreen()]);
-    } catch {
-      // Not mounted yet: there is no page to leave.
-    }
-  }, [router]);
   const pages = <RoutedPages router={router} onBackGesture={listener.onBackGesture} />;
   return (
     <View style={styles.fill} testID="root.page" {...KitLandmark.main}>
@@ -82,7 +76,7 @@ export function AppNavigatorHost({ router, routeStack, toasts, onReady, heldStar
         }}
         onStateChange={listener.onStateChange}
       >
-        {os === 'web' ? <NoHistoryBackProvider onNoHistory={toRootPage}>{pages}</NoHistoryBackProvider> : pages}
+        {os === 'web' && onNoHistory !== undefined ? <NoHistoryBackProvider onNoHistory={onNoHistory}>{pages}</NoHistoryBackProvider> : pages}
       </NavigationContainer>
     </View>
   );

@@ -24,6 +24,7 @@ import { SProvider } from '../../generated/l10n_provider';
 import { appAuthNavigator, AuthRoutingContextProvider } from '../others/auth_routing_context';
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
+import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { SplashCollaboratorsProvider, type SplashCollaborators } from '../splash/splash_collaborators';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
@@ -129,8 +130,22 @@ function AppPages({
       toasts={locator.get(FlushBars)}
       onReady={onReady}
       heldStartAddress={heldStartAddress}
+      onNoHistory={() => void openRootPage(router, locator)}
     />
   );
+}
+
+/**
+ * The page the app shows at its root, as the start-up checks chose it: home with a session
+ * (a guest one counts), the sign-in page without.
+ */
+async function openRootPage(router: AppRouter, locator: ServiceLocator): Promise<void> {
+  try {
+    const hasSession = isSome(await locator.get(IAuthFacade).getAuthData());
+    router.replaceAll([hasSession ? homeVerdict() : AuthSiginRoute()]);
+  } catch (error) {
+    debugTrace('>>>> root page not opened', error instanceof Error ? error.name : typeof error);
+  }
 }
 
 /** The address the browser was opened on, when the router opens it; none on phones. */

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContextOptions } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const kPhone = { width: 412, height: 860 } as const;
+const kDesktop = { width: 1280, height: 800 } as const;
+
+/**
+ * Runs a journey on a fresh page (no stored session) of a freshly reset backend opened on
+ * `pathname`, and checks that the page raised no error.
+ */
+async function journey(
+  name: string,
+  pathname: string,
+  run: (journeyPage: JourneyPage) => Promise<void>,
+  options: BrowserContextOptions = {},
+): Promise<void> {
+  await harness.resetBackend('default');
+  const journeyPage = await harness.openPage(pathname, options);
+  const { page, errors, context } = journeyPage;
+  try {
+    await run(journeyPage);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await harness.screenshot(page, `web-app-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pages opened from their address, the element each shows once ready, and where its back arrow leads. */
+const kAddressPages = [
+  { path: '/forget-password', ready: 'forgetPassword.emailField', root: 'signIn.page', rootPath: '/auth' },
+  { path: '/terms-of-use', ready: 'termsOfUse.page', root: 'signIn.page', rootPath: '/auth' },
+  { path: '/qr-code-scanner', ready: 'qrScanner.page', root: 'signIn.page', rootPath: '/auth' },
+  // The FAQ needs a session: a guest one is started, so back leads to the guest's home.
+  { path: '/faq', ready: 'faq.searchField', root: 'baseBottomBar', rootPath: '/home' },
+] as const;
+
+for (const viewport of [kPhone, kDesktop]) {
+  for (const { path, ready, root, rootPath } of kAddressPages) {
+    test(`at ${viewport.width} px, ${path} opened from its address passes the splash page and its back arrow leads to the root page`, async () => {
+      await journey(`back${path.replace(/\//g, '-')}-${viewport.width}`, path, async ({ page }) => {
+        await page.getByTestId(ready).first().waitFor({ state: 'visible' });
+        await page.waitForURL((url) => url.pathname === path);
+        await expectAccessible(page, `${path} opened from its address`);
+        await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+        await page.getByTestId(root).first().waitFor({ state: 'visible' });
+        await page.waitForURL((url) => url.pathname === rootPath);
+        await expectAccessible(page, `the root page after back from ${path}`);
+      }, { viewport });
+    });
+  }
+}
+
+test('a typed /home without a session starts a guest session before the home frame shows', async () => {
+  await journey('home-typed', '/home', async ({ page }) => {
+    await page.getByTestId('baseBottomBar').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/home');
+    // The home frame holds a (guest) session: the stored auth data.
+    const keys = await page.evaluate(() => Object.keys(window.localStorage));
+    assert.ok(keys.some((key) => /AUTH_LOCAL_DATASOURCE/.test(key)), keys.join(' '));
+    await expectAccessible(page, 'the home frame opened from /home');
+  });
+});
+
+test('a typed /faq without a session lists the FAQ contents of the sample data', async () => {
+  await journey('faq-typed', '/faq', async ({ page }) => {
+    await page.getByText('How do I earn coins?').waitFor({ state: 'visible' });
+    assert.equal(await page.getByText('No contents found.').count(), 0);
+    assert.equal(await page.getByPlaceholder('Search Content Title').count(), 1);
+    await expectAccessible(page, 'the FAQ opened from its address');
+  });
+});
+
+test('a typed content link with a language part lands on the content after the splash page', async () => {
+  await journey('th-content', '/th/contents/abc', async ({ page }) => {
+    await page.waitForURL((url) => url.pathname === '/content/contentID/abc');
+    await page.getByTestId('pending.ContentRoute').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the content opened from /th/contents/abc');
+  });
+});
+
+test('the QR scanner page in the browser says the camera scanner needs the phone app', async () => {
+  await journey('qr-web', '/qr-code-scanner', async ({ page }) => {
+    await page.getByTestId('qrScanner.needsPhoneApp').waitFor({ state: 'visible' });
+    assert.match(await page.getByTestId('qrScanner.needsPhoneApp').innerText(), /phone app/);
+    await expectAccessible(page, 'the QR scanner page in the browser');
+  });
+});
+
+/** The middle of an element's box, across. */
+async function centreX(page: JourneyPage['page'], testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} has a box`);
+  return box.x + box.width / 2;
+}
+
+test('at 1280 px the capped buttons sit in the middle of the window', async () => {
+  await journey('centred-buttons', '/welcome', async ({ page }) => {
+    await page.getByTestId('welcome.getStartedButton').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the welcome page at 1280 px');
+    const box = await page.getByTestId('welcome.getStartedButton').boundingBox();
+    assert.ok(box && box.width <= 768);
+    assert.ok(Math.abs((await centreX(page, 'welcome.getStartedButton')) - kDesktop.width / 2) <= 2, 'Get started is centred');
+
+    await page.goto(`${harness.web.url}/auth`);
+    await page.getByTestId('signIn.registerWithEmailButton').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the sign-in page at 1280 px');
+    assert.ok(Math.abs((await centreX(page, 'signIn.registerWithEmailButton')) - kDesktop.width / 2) <= 2, 'Register with email is centred');
+  }, { viewport: kDesktop });
+});
