@@ -45,7 +45,8 @@ import { AppNavigatorHost } from './app_navigator';
 import { AppWidgetHostContext, type AppWidgetHost } from './app_widget_host';
 import { PageWrapper } from './page_wrapper';
 import { rootSplashCollaborators } from './root_splash_collaborators';
-import { browserStartAddress, landOnStartAddress } from './start_address_landing';
+import { browserSessionStorage, recallShownPage, rememberShownPage, shownPageOf } from './shown_page_memory';
+import { browserStartAddress, landOnStartAddress, rebuildStartPage } from './start_address_landing';
 
 /*
  * Still to come with its feature: the page wrapper's bridge that hands the signed-in user's
@@ -298,7 +299,12 @@ export function AppWidget({
   const navigatorReady = useMemo(() => readinessOf(router), [router]);
 
   // The launching address waits for the start-up checks of the first run; a restart keeps the page it shows.
-  const [startAddress] = useState(launchingStartAddress);
+  const [start] = useState(() => {
+    const address = launchingStartAddress();
+    // Read before the splash page's own pages replace what the tab kept.
+    return { address, recalled: address === null ? null : recallShownPage(browserSessionStorage(), address) };
+  });
+  const startAddress = start.address;
   const [firstRouter] = useState(() => router);
   const heldStartAddress = router === firstRouter ? startAddress : null;
   useEffect(() => {
@@ -308,6 +314,7 @@ export function AppWidget({
       if (!live) return undefined;
       return landOnStartAddress(heldStartAddress, {
         router,
+        rebuild: (address, routeName) => rebuildStartPage(address, routeName, start.recalled),
         hasSession: async () => isSome(await locator.get(IAuthFacade).getAuthData()),
         pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
       });
@@ -315,7 +322,25 @@ export function AppWidget({
     return () => {
       live = false;
     };
-  }, [heldStartAddress, router, navigatorReady, locator]);
+  }, [heldStartAddress, router, navigatorReady, locator, start]);
+  // In a browser the tab keeps the page it shows, for a reload to reopen it with its arguments.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const storage = browserSessionStorage();
+    let unsubscribe: (() => void) | undefined;
+    let live = true;
+    void navigatorReady.promise.then(() => {
+      if (!live) return;
+      unsubscribe = router.navigationRef.addListener('state', () => {
+        const current = router.navigationRef.getCurrentRoute();
+        rememberShownPage(storage, shownPageOf(router.currentPath(), current?.name, current?.params));
+      });
+    });
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
+  }, [router, navigatorReady]);
   const authRouting = useMemo(() => authRoutingOf(router), [router]);
   // Made anew with the pages at each restart, over the blocs of that run.
   // eslint-disable-next-line react-hooks/exhaustive-deps

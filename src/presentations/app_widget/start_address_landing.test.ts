@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { LinkRouter } from '../../core/helpers/route_to_page_link';
-import { browserStartAddress, landOnStartAddress, type StartLandingDeps } from './start_address_landing';
+import { TermsOfUseRoute } from '../router/typed_routes';
+import { browserStartAddress, landOnStartAddress, rebuildStartPage, type StartLandingDeps } from './start_address_landing';
 
 describe('browserStartAddress', () => {
   test.each([
@@ -23,7 +24,7 @@ describe('browserStartAddress', () => {
 });
 
 describe('landOnStartAddress', () => {
-  function setUp(options: { session: boolean; current?: string; navigateThrows?: boolean }) {
+  function setUp(options: { session: boolean; current?: string; navigateThrows?: boolean; rebuild?: StartLandingDeps['rebuild'] }) {
     const moves: string[] = [];
     let guestRouter: LinkRouter | undefined;
     const router: StartLandingDeps['router'] = {
@@ -33,6 +34,8 @@ describe('landOnStartAddress', () => {
         moves.push(`navigate ${location}`);
       },
       replacePath: (location) => moves.push(`replacePath ${location}`),
+      push: (route) => moves.push(`push ${route.routeName} ${JSON.stringify(route.args)}`),
+      replace: (route) => moves.push(`replace ${route.routeName}`),
       pop: () => (moves.push('pop'), true),
       pushPlainPage: () => moves.push('pushPlainPage'),
       replaceAll: () => moves.push('replaceAll'),
@@ -40,6 +43,7 @@ describe('landOnStartAddress', () => {
     const deps: StartLandingDeps = {
       router,
       hasSession: async () => options.session,
+      ...(options.rebuild ? { rebuild: options.rebuild } : {}),
       pushGuestSessionInitPage: (linkRouter, target) => {
         guestRouter = linkRouter;
         moves.push(`guest start for ${target.routeName}`);
@@ -67,6 +71,18 @@ describe('landOnStartAddress', () => {
     expect(landing.moves).toEqual(['guest start for FaqRoute', 'replacePath /faq']);
   });
 
+  test('a page rebuilt with its arguments opens from its route object', async () => {
+    const landing = setUp({ session: false, rebuild: () => ({ kind: 'route', route: TermsOfUseRoute({ showAgreeButton: false }) }) });
+    await landOnStartAddress('/terms-of-use', landing.deps);
+    expect(landing.moves).toEqual(['push TermsOfUseRoute {"showAgreeButton":false}']);
+  });
+
+  test('a page that cannot be rebuilt leaves the user on the root page', async () => {
+    const landing = setUp({ session: false, rebuild: () => ({ kind: 'rootPage' }) });
+    await landOnStartAddress('/auth/verify-email', landing.deps);
+    expect(landing.moves).toEqual([]);
+  });
+
   test('nothing happens when the root page is the address already', async () => {
     const landing = setUp({ session: true, current: '/home' });
     await landOnStartAddress('/home', landing.deps);
@@ -76,5 +92,28 @@ describe('landOnStartAddress', () => {
   test('a refused navigation leaves the root page without throwing', async () => {
     const landing = setUp({ session: true, navigateThrows: true });
     await expect(landOnStartAddress('/faq', landing.deps)).resolves.toBeUndefined();
+  });
+});
+
+describe('rebuildStartPage', () => {
+  const recalled = (routeName: string, values: Record<string, string | boolean>) => ({ path: '/x', routeName, values });
+
+  test.each([
+    ['the kept read-only terms', 'TermsOfUseRoute', recalled('TermsOfUseRoute', { showAgreeButton: false }), { showAgreeButton: false }],
+    ['the kept terms with their button', 'TermsOfUseRoute', recalled('TermsOfUseRoute', { showAgreeButton: true }), { showAgreeButton: true }],
+    ['terms without a kept record: read-only', 'TermsOfUseRoute', null, { showAgreeButton: false }],
+    ['the kept verify page with its address', 'VerifyEmailRoute', recalled('VerifyEmailRoute', { email: 'a@b.co' }), { email: 'a@b.co' }],
+  ])('%s', (_name, routeName, kept, args) => {
+    const page = rebuildStartPage('/x', routeName, kept);
+    expect(page.kind).toBe('route');
+    expect(page.kind === 'route' ? page.route.args : undefined).toMatchObject(args);
+  });
+
+  test.each([
+    ['the verify page without its address stays on the root page', 'VerifyEmailRoute', null, 'rootPage'],
+    ['a page without arguments opens from its address', 'FaqRoute', null, 'address'],
+    ['a record kept for another route is not used', 'VerifyEmailRoute', recalled('TermsOfUseRoute', { showAgreeButton: true }), 'rootPage'],
+  ])('%s', (_name, routeName, kept, kind) => {
+    expect(rebuildStartPage('/x', routeName, kept).kind).toBe(kind);
   });
 });

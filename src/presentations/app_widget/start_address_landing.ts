@@ -10,9 +10,13 @@ import type { ReactElement } from 'react';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import type { LinkRoute, LinkRouter } from '../../core/helpers/route_to_page_link';
 import type { AppRouter } from '../router/app_router';
+import { buildTypedRoute, type PageRouteInfo } from '../router/page_route_info';
+import { argsSpecOf, type ArgsRouteName } from '../router/route_args';
+import { TermsOfUseRoute } from '../router/typed_routes';
 import { resolveLocation } from '../router/linking';
 import { leafOf } from '../router/route_matcher';
 import type { BrowserLocation } from './app_link_routing';
+import type { ShownPage } from './shown_page_memory';
 
 /** The pages that work without any session: the sign-in area and the pages it links to. */
 const kSignedOutPages: ReadonlySet<string> = new Set([
@@ -46,8 +50,30 @@ export function browserStartAddress(location: BrowserLocation | undefined): stri
   return leaf === null || leaf === 'SplashScreen' ? null : address;
 }
 
+/**
+ * How the page of an address is rebuilt: from a route object (with the arguments the page was
+ * shown with before a reload), not at all (the root page stays), or from the address alone.
+ */
+export type StartPage = { readonly kind: 'route'; readonly route: PageRouteInfo } | { readonly kind: 'rootPage' } | { readonly kind: 'address' };
+
+/**
+ * The page of a start address: the one the tab showed there before a reload, with its
+ * arguments; the read-only terms for the terms address (the acceptance needs the sign-in that
+ * led there); the root page for the verify page, whose address names no e-mail.
+ */
+export function rebuildStartPage(address: string, routeName: string, recalled: ShownPage | null): StartPage {
+  if (recalled !== null && recalled.routeName === routeName && argsSpecOf(routeName) !== undefined) {
+    return { kind: 'route', route: buildTypedRoute(routeName as ArgsRouteName, recalled.values) };
+  }
+  if (routeName === 'TermsOfUseRoute') return { kind: 'route', route: TermsOfUseRoute({ showAgreeButton: false }) };
+  if (routeName === 'VerifyEmailRoute') return { kind: 'rootPage' };
+  return { kind: 'address' };
+}
+
 export interface StartLandingDeps {
-  readonly router: Pick<AppRouter, 'currentPath' | 'navigate' | 'replacePath' | 'pop' | 'pushPlainPage' | 'replaceAll'>;
+  readonly router: Pick<AppRouter, 'currentPath' | 'navigate' | 'push' | 'replace' | 'replacePath' | 'pop' | 'pushPlainPage' | 'replaceAll'>;
+  /** The page to open for the address and its route; the address alone when absent. */
+  readonly rebuild?: (address: string, routeName: string) => StartPage;
   /** True when the device holds a session (a guest one counts). */
   readonly hasSession: () => Promise<boolean>;
   /** The guest start of the link routing: the guest-start page, then the target in place of the page below. */
@@ -55,13 +81,13 @@ export interface StartLandingDeps {
 }
 
 /**
- * The router as the guest start sees it, for a target given by its address: pushing or
- * replacing by the target opens the address.
+ * The router as the guest start sees it, for a target given as the start page: pushing or
+ * replacing by the target opens that page.
  */
-function addressLinkRouter(router: StartLandingDeps['router'], address: string): LinkRouter {
+function startPageLinkRouter(router: StartLandingDeps['router'], address: string, page: StartPage): LinkRouter {
   return {
-    push: () => router.navigate(address),
-    replace: () => router.replacePath(address),
+    push: () => (page.kind === 'route' ? router.push(page.route) : router.navigate(address)),
+    replace: () => (page.kind === 'route' ? router.replace(page.route) : router.replacePath(address)),
     replaceAll: (routes) => router.replaceAll(routes as Parameters<AppRouter['replaceAll']>[0]),
     pop: () => router.pop(),
     pushPlainPage: (render: () => ReactElement) => router.pushPlainPage(render),
@@ -70,17 +96,21 @@ function addressLinkRouter(router: StartLandingDeps['router'], address: string):
 
 /**
  * Opens `address` over the page the splash page has chosen; nothing when that page is the
- * address already. A refused navigation leaves the user on the root page.
+ * address already or when the address's page cannot be rebuilt. A refused navigation leaves
+ * the user on the root page.
  */
 export async function landOnStartAddress(address: string, deps: StartLandingDeps): Promise<void> {
   const leaf = leafRouteOf(address);
   if (leaf === null || deps.router.currentPath() === address) return;
+  const page = deps.rebuild?.(address, leaf) ?? { kind: 'address' };
+  if (page.kind === 'rootPage') return;
+  const linkRouter = startPageLinkRouter(deps.router, address, page);
   try {
     if (kSignedOutPages.has(leaf) || (await deps.hasSession())) {
-      deps.router.navigate(address);
+      linkRouter.push({ routeName: leaf });
       return;
     }
-    deps.pushGuestSessionInitPage(addressLinkRouter(deps.router, address), { routeName: leaf });
+    deps.pushGuestSessionInitPage(linkRouter, { routeName: leaf });
   } catch (error) {
     debugTrace('>>>> start address not opened', error instanceof Error ? error.name : typeof error);
   }
