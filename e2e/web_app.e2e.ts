@@ -16,6 +16,9 @@ after(async () => {
   await harness?.stop();
 });
 
+/** The browser's line for the interests check of a new account, which the demo answers with 404. */
+const kNoInterestsLine = /^console: Failed to load resource: the server responded with a status of 404 .*\/user-category-interest-exists\)$/;
+
 const kPhone = { width: 412, height: 860 } as const;
 const kDesktop = { width: 1280, height: 800 } as const;
 
@@ -28,13 +31,17 @@ async function journey(
   pathname: string,
   run: (journeyPage: JourneyPage) => Promise<void>,
   options: BrowserContextOptions = {},
+  expectedErrors: readonly RegExp[] = [],
 ): Promise<void> {
   await harness.resetBackend('default');
   const journeyPage = await harness.openPage(pathname, options);
   const { page, errors, context } = journeyPage;
   try {
     await run(journeyPage);
-    assert.deepEqual(errors, []);
+    assert.deepEqual(
+      errors.filter((error) => !expectedErrors.some((expected) => expected.test(error))),
+      [],
+    );
   } catch (error) {
     await harness.screenshot(page, `web-app-${name}-failed`).catch(() => undefined);
     throw error;
@@ -124,4 +131,38 @@ test('at 1280 px the capped buttons sit in the middle of the window', async () =
     await expectAccessible(page, 'the sign-in page at 1280 px');
     assert.ok(Math.abs((await centreX(page, 'signIn.registerWithEmailButton')) - kDesktop.width / 2) <= 2, 'Register with email is centred');
   }, { viewport: kDesktop });
+});
+
+test('the read-only terms opened from the sign-in page stay read-only after a reload', async () => {
+  await journey('terms-reload', '/auth', async ({ page }) => {
+    await page.getByTestId('signIn.termsOfUseLink').first().click();
+    await page.getByTestId('termsOfUse.page').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('termsOfUse.agreeButton').count(), 0);
+    await page.reload();
+    await page.getByTestId('termsOfUse.page').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/terms-of-use');
+    assert.equal(await page.getByTestId('termsOfUse.agreeButton').count(), 0);
+    await expectAccessible(page, 'the read-only terms after a reload');
+    // Back from the reloaded terms leads to the sign-in page.
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.getByTestId('signIn.page').waitFor({ state: 'visible' });
+  });
+});
+
+test('the verify page keeps its address after a reload', async () => {
+  await journey('verify-reload', '/auth', async ({ page }) => {
+    const email = 'reload-user@quenvik.local';
+    const password = 'Fresh-Pass9';
+    await page.getByTestId('signIn.registerWithEmailButton').first().click();
+    await page.getByTestId('signUp.emailField').waitFor({ state: 'visible' });
+    await page.getByTestId('signUp.emailField').fill(email);
+    await page.getByTestId('signUp.passwordField').fill(password);
+    await page.getByTestId('signUp.repeatPasswordField').fill(password);
+    await page.getByTestId('signUp.submitButton').click();
+    await page.getByTestId('verifyEmail.page').waitFor({ state: 'visible' });
+    await page.reload();
+    await page.getByTestId('verifyEmail.page').waitFor({ state: 'visible' });
+    assert.match(await page.getByTestId('verifyEmail.page').first().innerText(), /reload-user@quenvik\.local/);
+    await expectAccessible(page, 'the verify page after a reload');
+  }, {}, [kNoInterestsLine]);
 });
