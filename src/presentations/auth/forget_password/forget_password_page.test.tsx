@@ -110,6 +110,15 @@ describe('ForgetPasswordPage form view', () => {
     expect(screen.getByTestId('forgetPassword.form')).toBeTruthy();
   });
 
+  test('Enter in the address field sends the mail as the button does', async () => {
+    const harness = await openPage();
+    await typeAddress(kAddress);
+    await fireEvent(screen.getByTestId('forgetPassword.emailField'), 'submitEditing', { nativeEvent: { text: kAddress } });
+    await elapse(0);
+    expect(requests(harness.world)).toEqual([[kAddress]]);
+    expect(screen.getByTestId('forgetPassword.sent')).toBeTruthy();
+  });
+
   test('the back button pops the page', async () => {
     const harness = await openPage();
     await fireEvent.press(screen.getByTestId('forgetPassword.back'));

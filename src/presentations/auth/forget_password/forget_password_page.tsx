@@ -93,6 +93,9 @@ export function ForgetPasswordPage(): React.JSX.Element {
         forceValidate={typedAddress !== undefined}
         validator={(text) => (isForgotPasswordEmail(text) ? null : s.forgetPasswordEmailIncorrect)}
         onChanged={setTypedAddress}
+        onSubmitted={() => {
+          if (!loading && !counting) onPressed();
+        }}
       />
       {button(loading)}
     </ScrollView>

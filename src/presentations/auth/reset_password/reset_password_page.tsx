@@ -150,6 +150,9 @@ function ResetPasswordForm({ email, state, controller }: { email: string; state:
               return text === expected ? null : s.resetPasswordMustMatch;
             }}
             onChanged={(text) => bloc.add(ResetPasswordEvent.onRepasswordChanged(text))}
+            onSubmitted={() => {
+              if (!state.loading) onPressed();
+            }}
           />
           <BaseButtonWidget
             testID="resetPassword.button"

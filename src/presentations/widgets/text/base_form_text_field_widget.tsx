@@ -37,6 +37,8 @@ export interface BaseFormTextFieldWidgetProps {
   readonly validator?: (text: string) => string | null | undefined;
   /** Hides the typed text (password fields). */
   readonly secureTextEntry?: boolean;
+  /** Enter (the keyboard's go key) in the field: the form's submission, for its last field. */
+  readonly onSubmitted?: () => void;
   /** Accessibility label of the input. */
   readonly semanticsLabel?: string;
   readonly testID?: string;
@@ -149,6 +151,9 @@ export function BaseFormTextFieldWidget(props: BaseFormTextFieldWidgetProps): Re
         onSelectionChange={(event) => {
           controller.setSelection(event.nativeEvent.selection);
         }}
+        {...(props.onSubmitted !== undefined && maxLines <= 1
+          ? { returnKeyType: 'go' as const, onSubmitEditing: () => props.onSubmitted?.() }
+          : {})}
       />
     </DecoratedField>
   );

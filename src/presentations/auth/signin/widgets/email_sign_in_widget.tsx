@@ -114,6 +114,9 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
             forceValidate={isValalidate}
             validator={() => (passwordValid ? null : s.authSignInWrongPassword)}
             onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypePassword(text))}
+            onSubmitted={() => {
+              if (!loading) emailBloc.add(EmailPasswordEvent.onSignIn());
+            }}
           />
           <View style={styles.gap} />
           <BaseButtonWidget

@@ -170,6 +170,9 @@ export function EmailSignUpWidget(): React.JSX.Element {
               forceValidate={validating}
               validator={(text) => (text === blocPassword ? null : s.authSignUpPasswordsMustMatch)}
               onChanged={setRepeated}
+              onSubmitted={() => {
+                if (!loading) onRegister();
+              }}
             />
             <View style={styles.gap} />
             <CrossFade contentKey={loading ? 'progress' : 'button'} durationMs={400} style={styles.stretch}>
