@@ -166,3 +166,17 @@ test('the verify page keeps its address after a reload', async () => {
     await expectAccessible(page, 'the verify page after a reload');
   }, {}, [kNoInterestsLine]);
 });
+
+test('Enter in the password field of the e-mail sign-in form signs in', async () => {
+  await journey('enter-submits', '/auth', async ({ page }) => {
+    await page.getByTestId('signIn.signInNowButton').first().click();
+    await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the e-mail sign-in form');
+    await page.getByTestId('signIn.emailField').fill('journey@quenvik.local');
+    await page.getByTestId('signIn.passwordField').fill('Journey-Pass1');
+    const login = page.waitForResponse((response) => response.url().includes('/v1/login'));
+    await page.getByTestId('signIn.passwordField').press('Enter');
+    assert.equal((await login).status(), 200);
+    await page.getByTestId('termsOfUse.page').waitFor({ state: 'visible' });
+  }, {}, [kNoInterestsLine]);
+});
