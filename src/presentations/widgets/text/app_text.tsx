@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { isLogicalFamily, numericWeight, resolveFontFamily } from '../../../core/theme/font_families';
+import { FontFamilies, isLogicalFamily, numericWeight, resolveFontFamily } from '../../../core/theme/font_families';
 
 /** The font a text hands down to the spans nested in it. */
 interface InheritedFont {
@@ -29,6 +29,15 @@ function resolvedFont(
 }
 
 /**
+ * The family of a text whose style names none. Browsers have no font the app can count on (a
+ * Chromium without a Thai system font shows Thai as boxes), so there such a text takes the
+ * app's own faces, Thai included; phones keep their system font.
+ */
+export function defaultFontFamily(platform: string = Platform.OS): string | undefined {
+  return platform === 'web' ? `${FontFamilies.notoSans}, ${FontFamilies.notoSansThai}` : undefined;
+}
+
+/**
  * The app's one text element. The system font scale never applies, so layouts hold on every
  * device; the app's font families ("NotoSans, NotoSanTH" of the named styles) become the loaded
  * faces of the text's weight and slant, also for spans nested inside that only change the weight.
@@ -36,7 +45,7 @@ function resolvedFont(
 export function AppText({ style, ...props }: TextProps): React.JSX.Element {
   const inherited = useContext(InheritedFontContext);
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
-  const fontFamily = flat.fontFamily ?? inherited.fontFamily;
+  const fontFamily = flat.fontFamily ?? inherited.fontFamily ?? defaultFontFamily();
   const fontWeight = flat.fontWeight ?? inherited.fontWeight;
   const fontStyle = flat.fontStyle ?? inherited.fontStyle;
 
