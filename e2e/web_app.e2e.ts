@@ -180,3 +180,58 @@ test('Enter in the password field of the e-mail sign-in form signs in', async ()
     await page.getByTestId('termsOfUse.page').waitFor({ state: 'visible' });
   }, {}, [kNoInterestsLine]);
 });
+
+/**
+ * The visible texts drawn in a family that is not one of the app's (the browser's own list):
+ * each as its text and family. Texts inside hidden panes do not count.
+ */
+async function textsInBrowserFonts(page: JourneyPage['page']): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode;
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (text === '' || element === null || element.closest('[inert], [aria-hidden="true"]') !== null) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      const family = getComputedStyle(element).fontFamily;
+      if (/^\s*(-apple-system|system-ui|BlinkMacSystemFont|Times|serif|sans-serif|Arial|Helvetica)/i.test(family)) found.push(`${text.slice(0, 40)}: ${family}`);
+    }
+    return found;
+  });
+}
+
+/** The shown one of the elements with a test id (a pager may hold a hidden copy). */
+const visibleById = (page: JourneyPage['page'], id: string) => page.locator(`[data-testid="${id}"] >> visible=true`).first();
+
+test('the sign-in, sign-up, forgot-password and welcome pages draw every text in the app faces, in English and Thai', async () => {
+  await journey('fonts', '/welcome', async ({ page }) => {
+    const check = async (where: string): Promise<void> => {
+      assert.deepEqual(await textsInBrowserFonts(page), [], where);
+    };
+    for (const language of ['English', 'Thai'] as const) {
+      await page.goto(`${harness.web.url}/welcome`);
+      await page.getByTestId('welcome.getStartedButton').waitFor({ state: 'visible' });
+      if (language === 'Thai') {
+        await page.getByTestId('welcome.languageDropdown').click();
+        await page.getByTestId('welcome.languageTh').click();
+        await page.waitForFunction(() => /[\u0E00-\u0E7F]/.test(document.querySelector('[data-testid="welcome.getStartedButton"]')?.textContent ?? ''));
+      }
+      await check(`the welcome page in ${language}`);
+      await page.getByTestId('welcome.getStartedButton').click();
+      await visibleById(page, 'signIn.registerWithEmailButton').waitFor({ state: 'visible' });
+      await check(`the sign-in page in ${language}`);
+      await visibleById(page, 'signIn.registerWithEmailButton').click();
+      await visibleById(page, 'signUp.submitButton').waitFor({ state: 'visible' });
+      // The checks of an empty submission show the field messages too.
+      await visibleById(page, 'signUp.submitButton').click();
+      await check(`the sign-up form with its messages in ${language}`);
+      await page.goto(`${harness.web.url}/forget-password`);
+      await page.getByTestId('forgetPassword.emailField').waitFor({ state: 'visible' });
+      await check(`the forgot-password page in ${language}`);
+    }
+    await expectAccessible(page, 'the forgot-password page in Thai');
+  });
+});
