@@ -76,7 +76,7 @@ export function validateUsername(input: string): Validated<string> {
 }
 
 /** The longest address a mail path carries; the identity service refuses longer ones. */
-export const kMaxEmailLength = 254;
+const kMaxEmailLength = 254;
 
 export function validateEmailAddress(input: string): Validated<string> {
   return textRule(input, (text) => text.length <= kMaxEmailLength && emailPattern.test(text), ValueFailure.invalidEmail);
