@@ -10,8 +10,10 @@ import type { ReactElement } from 'react';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import type { LinkRoute, LinkRouter } from '../../core/helpers/route_to_page_link';
 import type { AppRouter } from '../router/app_router';
-import { buildTypedRoute, type PageRouteInfo } from '../router/page_route_info';
-import { argsSpecOf, type ArgsRouteName } from '../router/route_args';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { argsSpecOf } from '../router/route_args';
+import { buildRouteObject } from '../router/route_declaration';
+import { isRouteName, routeEntryOf } from '../router/route_table';
 import { TermsOfUseRoute } from '../router/typed_routes';
 import { resolveLocation } from '../router/linking';
 import { leafOf } from '../router/route_matcher';
@@ -62,8 +64,9 @@ export type StartPage = { readonly kind: 'route'; readonly route: PageRouteInfo 
  * led there); the root page for the verify page, whose address names no e-mail.
  */
 export function rebuildStartPage(address: string, routeName: string, recalled: ShownPage | null): StartPage {
-  if (recalled !== null && recalled.routeName === routeName && argsSpecOf(routeName) !== undefined) {
-    return { kind: 'route', route: buildTypedRoute(routeName as ArgsRouteName, recalled.values) };
+  const spec = argsSpecOf(routeName);
+  if (recalled !== null && recalled.routeName === routeName && spec !== undefined && isRouteName(routeName)) {
+    return { kind: 'route', route: buildRouteObject(routeName, routeEntryOf(routeName).path, spec, recalled.values) as PageRouteInfo };
   }
   if (routeName === 'TermsOfUseRoute') return { kind: 'route', route: TermsOfUseRoute({ showAgreeButton: false }) };
   if (routeName === 'VerifyEmailRoute') return { kind: 'rootPage' };
