@@ -15,9 +15,8 @@ import { parseContentDate } from './iso_date_time';
 import { LocationPOIDto } from './location_poi_dto';
 import { SectionDto } from './section_dto';
 import { WriterDto } from './writer_dto';
+import { readReactionCounts } from './reaction_counts';
 import { absentOrInt, objectList, textFormList } from './wire_members';
-
-const REACTION_KEYS = ['cool', 'like', 'love', 'laugh', 'scare', 'sad', 'meh'] as const;
 
 /** A whole content, as the content services give it. */
 export class ContentDto {
@@ -71,19 +70,7 @@ export class ContentDto {
     const thumbnailWidth = safeCastWithBlackList(json, 'thumbnail_width', 'int', [0]);
     const thumbnailHeight = safeCastWithBlackList(json, 'thumbnail_height', 'int', [0]);
 
-    const count = (key: (typeof REACTION_KEYS)[number]): number => safeCast(json, `reaction_count.${key}`, 'int', 0);
-    const counts = {
-      cool: count('cool'),
-      like: count('like'),
-      love: count('love'),
-      laugh: count('laugh'),
-      scare: count('scare'),
-      sad: count('sad'),
-      meh: count('meh'),
-    };
-    const total = safeCast(json, 'reaction_count', 'int', 0);
-    const sum = REACTION_KEYS.reduce((acc, key) => acc + counts[key], 0);
-    const likeCount = sum === 0 ? total : counts.like;
+    const counts = readReactionCounts(json);
 
     const rejectReason = absentOrInt(json, 'reject_reason');
     const userReaction = safeCast(json, 'user_reaction', 'int', 0);
@@ -117,7 +104,7 @@ export class ContentDto {
       safeCast(json, 'share_count', 'int', 0),
       safeCast(json, 'comment_count', 'int', 0),
       counts.cool,
-      likeCount,
+      counts.like,
       counts.love,
       counts.laugh,
       counts.scare,

@@ -10,13 +10,12 @@ import type { PendingLocationPOI } from '../../../domains/location/entities/pend
 import { CategoryDto } from '../../category/dtos/category_dto';
 import { ContentLocationsDto } from '../../content/dtos/content_locations_dto';
 import { parseContentDate, parseIsoDateTime } from '../../content/dtos/iso_date_time';
+import { type ReactionKey, readReactionCounts } from '../../content/dtos/reaction_counts';
 import { SectionDto } from '../../content/dtos/section_dto';
 import { absentOrInt, objectList, textFormList } from '../../content/dtos/wire_members';
 import { WriterDto } from '../../content/dtos/writer_dto';
 import { PendingLocationPOIDto } from '../../location/dtos/pending_location_poi_dto';
 
-const kReactionKeys = ['cool', 'like', 'love', 'laugh', 'scare', 'sad', 'meh'] as const;
-type ReactionKey = (typeof kReactionKeys)[number];
 
 /** A trip (a content whose sections are its places), as the content services give it. */
 export class GroupOfPOIContentDto {
@@ -55,10 +54,7 @@ export class GroupOfPOIContentDto {
    * "reaction_count" sent as one number counts as likes.
    */
   static fromJson(json: unknown): GroupOfPOIContentDto {
-    const counts = Object.fromEntries(
-      kReactionKeys.map((key) => [key, safeCast(json, `reaction_count.${key}`, 'int', 0)]),
-    ) as Record<ReactionKey, number>;
-    if (kReactionKeys.every((key) => counts[key] === 0)) counts.like = safeCast(json, 'reaction_count', 'int', 0);
+    const counts = readReactionCounts(json);
     const rejectReason = absentOrInt(json, 'reject_reason');
     return new GroupOfPOIContentDto(
       safeCast(json, 'content_id', 'string', ''),
