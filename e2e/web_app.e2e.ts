@@ -235,3 +235,61 @@ test('the sign-in, sign-up, forgot-password and welcome pages draw every text in
     await expectAccessible(page, 'the forgot-password page in Thai');
   });
 });
+
+/** Each face of the document's font set whose file failed and that no loaded copy replaces. */
+async function facesLeftFailed(page: JourneyPage['page']): Promise<string[]> {
+  return page.evaluate(() => {
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => faces.push(face));
+    // (No named helpers in here: the page runs this text as it stands.)
+    const keys = faces.map((face) => `${face.family.replace(/"/g, '')} ${face.unicodeRange.replace(/\s/g, '')}`);
+    const loaded = new Set(keys.filter((_, at) => faces[at]!.status === 'loaded'));
+    return keys.filter((key, at) => faces[at]!.status === 'error' && !loaded.has(key));
+  });
+}
+
+test('after an offline moment the faces and icons that failed are fetched again, and no loaded face is', async () => {
+  await journey(
+    'fonts-offline',
+    '/auth',
+    async ({ page, context }) => {
+      await visibleById(page, 'signIn.signInNowButton').click();
+      await visibleById(page, 'signIn.emailField').waitFor({ state: 'visible' });
+      await context.setOffline(true);
+      await visibleById(page, 'signIn.emailField').fill('offline-user@quenvik.local');
+      await visibleById(page, 'signIn.passwordField').fill('Fresh-Pass9');
+      await visibleById(page, 'signIn.submitButton').click();
+      // The failure bar's icon is the first to need its font, and cannot fetch it.
+      await visibleById(page, 'flushBar.message').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => [...document.fonts].some((face) => face.status === 'error'));
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/fonts/')) fetched.push(pathname);
+      });
+      const failed = await facesLeftFailed(page);
+      await context.setOffline(false);
+      await page.waitForFunction(
+        () => [...document.fonts].filter((face) => face.status === 'loading').length === 0 &&
+          [...document.fonts].some((face) => face.status === 'loaded' && /FontAwesome5Free-Solid/.test(face.family)),
+      );
+      assert.deepEqual(await facesLeftFailed(page), [], `failed before: ${failed.join(', ')}`);
+      assert.ok(fetched.length > 0 && fetched.length <= failed.length, `fetched again: ${fetched.join(', ')} for ${failed.join(', ')}`);
+      assert.deepEqual(await textsInBrowserFonts(page), []);
+      // A text shown after the network returns still draws in the app faces.
+      await page.getByTestId('flushBar.close').first().click();
+      await visibleById(page, 'signIn.forgotPasswordButton').click();
+      await page.getByTestId('forgetPassword.emailField').waitFor({ state: 'visible' });
+      assert.deepEqual(await textsInBrowserFonts(page), []);
+    },
+    {},
+    [/ERR_INTERNET_DISCONNECTED/],
+  );
+});
+
+test('a typed verify page with no address to confirm leads to the sign-in page', async () => {
+  await journey('verify-typed', '/auth/verify-email', async ({ page }) => {
+    await page.getByTestId('signIn.page').first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('verifyEmail.page').count(), 0);
+  });
+});
