@@ -3,7 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 
 import { InternetException, type ResponseServerException } from '../errors/exceptions';
 import { WireReadError } from '../errors/wire_read_error';
-import { traceLog, type HelperLog } from './debug_trace';
+import { debugTrace, traceLog, type HelperLog } from './debug_trace';
 import type { NetworkInfo } from './network_info';
 import { ResponseError, describeTransportError } from './response_error';
 
@@ -14,6 +14,19 @@ export function errorText(error: unknown): string {
     return String(error);
   } catch {
     return 'unprintable error';
+  }
+}
+
+/**
+ * A facade's answer, or the error it raised instead turned into that call's failure, so that
+ * a handler always gets an answer and can clear its loading flags.
+ */
+export async function answerOf<F, T>(run: () => Promise<Either<F, T>>, failure: (error: unknown) => F): Promise<Either<F, T>> {
+  try {
+    return await run();
+  } catch (error) {
+    debugTrace('>>> a facade raised', errorText(error));
+    return left(failure(error));
   }
 }
 

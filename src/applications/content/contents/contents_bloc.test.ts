@@ -2,6 +2,7 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
@@ -20,54 +21,6 @@ import { OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
 import { UserFailure } from '../../../domains/user/user_failure';
 import { changeContent, changeLocation, ContentsBloc, ContentsEvent, ContentsState, updateUserList } from './contents_bloc';
-
-/** One facade call waiting for the test's answer. */
-interface PendingCall {
-  readonly method: string;
-  readonly args: readonly unknown[];
-  answered: boolean;
-  readonly resolve: (value: unknown) => void;
-  readonly reject: (error: unknown) => void;
-}
-
-/** Facades whose every method records its call and waits until the test answers it. */
-class Backend {
-  readonly calls: PendingCall[] = [];
-
-  facade<T extends object>(): T {
-    return new Proxy({} as T, {
-      get: (_target, method) => (...args: unknown[]) =>
-        new Promise((resolve, reject) => {
-          this.calls.push({ method: String(method), args, answered: false, resolve, reject });
-        }),
-    });
-  }
-
-  methods(): readonly string[] {
-    return this.calls.map((call) => call.method);
-  }
-
-  pending(method: string): PendingCall {
-    const call = this.calls.find((c) => c.method === method && !c.answered);
-    if (call === undefined) throw new Error(`no pending ${method}; calls: ${this.methods().join(', ')}`);
-    return call;
-  }
-
-  async answer(method: string, value: unknown): Promise<PendingCall> {
-    const call = this.pending(method);
-    call.answered = true;
-    call.resolve(value);
-    await settle();
-    return call;
-  }
-
-  async raise(method: string, error: unknown): Promise<void> {
-    const call = this.pending(method);
-    call.answered = true;
-    call.reject(error);
-    await settle();
-  }
-}
 
 const kFailure = ContentFailure.internetError();
 const content = (id: string, changes: Partial<Content> = {}): Content => ({
@@ -88,7 +41,7 @@ afterEach(async () => {
 });
 
 function setup() {
-  const backend = new Backend();
+  const backend = new PendingBackend();
   const logged: string[] = [];
   const bloc = new ContentsBloc(
     backend.facade<IContentFacade>(),

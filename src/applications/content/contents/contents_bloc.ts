@@ -1,4 +1,4 @@
-import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
 import { fromNullable, isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter } from '../../../core/bloc';
@@ -6,7 +6,7 @@ import { Analytic, kAnalyticEvents } from '../../../core/helpers/analytic';
 import { debugTrace } from '../../../core/helpers/debug_trace';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { errorText } from '../../../core/helpers/repository_call';
+import { answerOf, errorText } from '../../../core/helpers/repository_call';
 import { getIt } from '../../../core/injection/service_locator';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
@@ -52,16 +52,6 @@ export function changeLocation(locations: readonly Option<LocationPOI>[], locati
 /** The list with the profile appended when one is given. */
 export function updateUserList(users: readonly Option<OtherProfile>[], profile?: OtherProfile): readonly Option<OtherProfile>[] {
   return profile === undefined ? [...users] : [...users, some(profile)];
-}
-
-/** A facade's answer, or the error it raised instead as that call's failure. */
-async function answerOf<F, T>(run: () => Promise<Either<F, T>>, failure: (error: unknown) => F): Promise<Either<F, T>> {
-  try {
-    return await run();
-  } catch (error) {
-    debugTrace('>>> ContentsBloc: a facade raised', errorText(error));
-    return left(failure(error));
-  }
 }
 
 const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
