@@ -1,3 +1,10 @@
+/** Orders of draft contents: by their last change, newest or oldest first. */
+export const DraftContentOrder = {
+  newest: 'newest',
+  oldest: 'oldest',
+} as const;
+export type DraftContentOrder = (typeof DraftContentOrder)[keyof typeof DraftContentOrder];
+
 /** Orders of published contents. */
 export const PublishContentOrder = {
   publishedAtDesc: 'publishedAtDesc',

@@ -20,8 +20,8 @@ import type { ReactionType } from './entities/reaction_type';
 import type { SuggestContent } from './entities/suggest_content';
 import type { UserReaction } from './entities/user_reaction';
 
-/** Published contents, drafts and contents that need correction. */
-export type MyContentCount = readonly [published: number, drafts: number, needCorrection: number];
+/** All the user's contents (drafts included), drafts, and published contents that need correction. */
+export type MyContentCount = readonly [allContents: number, drafts: number, needCorrection: number];
 
 /** One page of the user's own contents: the items, the page asked for, and the number of matching contents. */
 export type MyContentsPage = readonly [readonly MyContent[], PagingNumber, number];

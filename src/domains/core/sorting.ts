@@ -12,6 +12,11 @@ export class Sorting {
     this.sort = sort;
   }
 
+  /** The order a list starts with: newest published first. */
+  static initial(): Sorting {
+    return new Sorting({ dir: 'desc', sort: 'published_at' });
+  }
+
   toMap(): { dir: string; sort: string } {
     return { dir: this.dir, sort: this.sort };
   }
