@@ -7,6 +7,7 @@ import React, { type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
+import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
@@ -148,7 +149,7 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('SearchBarBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'ICategoryFacade']),
   row('SearchContentBloc', onUse, false, ['IFeedFacade', 'IContentFacade']),
   row('SearchLocationBloc', onUse, false, ['IFeedFacade']),
-  row('MyContentsBloc', onUse, false, ['IContentFacade']),
+  row('MyContentsBloc', onUse, false, ['IContentFacade'], provision(MyContentsBloc, (locator) => new MyContentsBloc(locator.get(IContentFacade)))),
   row('ActivityBloc', onUse, false, ['IActivityFacade', 'IContentFacade']),
   row('UserCampaignBloc', onUse, false, ['ICampaignFacade']),
   row('CampaignBloc', onUse, false, ['ICampaignFacade', 'ILocationFacade', 'IUserFacade']),

@@ -1,0 +1,523 @@
+/** @jest-environment node */
+import { isLeft, isRight, left, right } from 'fp-ts/Either';
+import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
+
+import { PendingBackend } from '../../../../test/support/pending_backend';
+import { settle } from '../../../../test/support/settle';
+import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
+import { ContentStatus } from '../../../core/enums/content_status';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import { Content } from '../../../domains/content/entities/content';
+import type { MyContent } from '../../../domains/content/entities/my_content';
+import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import type { PagingNumber } from '../../../domains/core/paging';
+import type { Sorting } from '../../../domains/core/sorting';
+import {
+  MyContentsBloc,
+  MyContentsEvent,
+  MyContentsState,
+  draftSortFromOrder,
+  kMyContentsSearchDebounceMs,
+  publishSortFromOrder,
+} from './my_contents_bloc';
+
+const item = (id: string): MyContent => ({
+  id,
+  title: `<p>${id}</p>`,
+  description: none,
+  reactCount: 0,
+  viewCount: 0,
+  approvedDate: none,
+  status: ContentStatus.draft,
+  isApproved: false,
+  contentVersionUpdateDate: none,
+  publishedDate: none,
+  createdDate: none,
+  thumbnailImage: none,
+  thumbnailwidth: none,
+  thumbnailheight: none,
+  trendingImage: none,
+  coverImage: none,
+  trendingwidth: none,
+  trendingheight: none,
+  rejectStatus: none,
+  rejectReason: none,
+  isTrending: false,
+  moderatorComment: none,
+  moderatorRating: none,
+  isMobileEditable: true,
+});
+
+/** Items `${prefix}${from}` up to `${prefix}${from + count - 1}`. */
+const items = (prefix: string, from: number, count: number): MyContent[] =>
+  Array.from({ length: count }, (_, index) => item(`${prefix}${from + index}`));
+
+const kFailure = ContentFailure.internetError();
+
+type ListMethod = 'getMyDraftedContent' | 'getMyPublishedContent';
+
+const blocs: MyContentsBloc[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+  jest.useRealTimers();
+});
+
+function setup() {
+  const backend = new PendingBackend();
+  const bloc = new MyContentsBloc(backend.facade<IContentFacade>());
+  blocs.push(bloc);
+  const states: MyContentsState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { backend, bloc, states };
+}
+
+type World = ReturnType<typeof setup>;
+
+async function send(world: World, event: MyContentsEvent): Promise<void> {
+  world.bloc.add(event);
+  await settle();
+}
+
+async function answerPage(world: World, method: ListMethod, received: readonly MyContent[], total: number): Promise<void> {
+  const call = world.backend.pending(method);
+  const paging = method === 'getMyDraftedContent' ? call.args[0] : call.args[1];
+  await world.backend.answer(method, right([received, paging, total]));
+}
+
+async function answerCount(world: World, all: number, drafts: number, needCorrection: number): Promise<void> {
+  await world.backend.answer('getMyContentCount', right([all, drafts, needCorrection]));
+}
+
+/** What one list request asked for. */
+interface Asked {
+  readonly page: number;
+  readonly limit: number;
+  readonly sorting: { readonly sort: string; readonly dir: string };
+  readonly search: Option<string>;
+  readonly onlyRejected?: boolean;
+}
+
+function askedOf(world: World, method: ListMethod): Asked[] {
+  return world.backend.calls
+    .filter((call) => call.method === method)
+    .map((call) => {
+      const args = method === 'getMyDraftedContent' ? [undefined, ...call.args] : call.args;
+      const paging = args[1] as PagingNumber;
+      const sorting = args[2] as Sorting;
+      const asked: Asked = {
+        page: paging.page,
+        limit: paging.limit,
+        sorting: sorting.toMap(),
+        search: args[3] as Option<string>,
+      };
+      return method === 'getMyPublishedContent' ? { ...asked, onlyRejected: args[0] as boolean } : asked;
+    });
+}
+
+const idsOf = (list: readonly MyContent[]): string[] => list.map((entry) => entry.id);
+
+describe('sort records of the orders', () => {
+  test.each([
+    ['draft', DraftContentOrder.newest, { sort: 'updated_at', dir: 'desc' }],
+    ['draft', DraftContentOrder.oldest, { sort: 'updated_at', dir: 'asc' }],
+    ['published', PublishContentOrder.publishedAtDesc, { sort: 'published_at', dir: 'desc' }],
+    ['published', PublishContentOrder.publishedAtAsc, { sort: 'published_at', dir: 'asc' }],
+  ] as const)('%s order %s sorts by %o', (list, order, expected) => {
+    const sorting =
+      list === 'draft' ? draftSortFromOrder(order as DraftContentOrder) : publishSortFromOrder(order as PublishContentOrder);
+    expect(sorting.toMap()).toEqual(expected);
+  });
+});
+
+describe('paging', () => {
+  test('25 drafts come in pages of 10, 10 and 5, after which the list asks for no more', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestContentCount());
+    await answerCount(world, 30, 25, 0);
+    const sizes = [10, 10, 5];
+    let requests = 0;
+    while (world.bloc.state.canLoadMoreDraft && requests < 5) {
+      await send(world, MyContentsEvent.requestDraftContents());
+      await answerPage(world, 'getMyDraftedContent', items('d', requests * 10, sizes[requests] ?? 0), 25);
+      requests += 1;
+    }
+    expect(requests).toBe(3);
+    const { draftedContents } = world.bloc.state;
+    expect(draftedContents.items).toHaveLength(25);
+    expect(draftedContents.total).toBe(25);
+    expect(draftedContents.paging.page).toBe(4);
+    expect(askedOf(world, 'getMyDraftedContent')).toEqual(
+      [1, 2, 3].map((page) => ({ page, limit: 10, sorting: { sort: 'updated_at', dir: 'desc' }, search: none })),
+    );
+    // Every draft page is followed by a count request.
+    expect(world.backend.waiting('getMyContentCount')).toHaveLength(3);
+  });
+
+  test.each([
+    {
+      name: 'a searched draft list',
+      method: 'getMyDraftedContent' as const,
+      narrow: MyContentsEvent.onTypeSearchDraft('phuket'),
+      expected: { search: some('phuket') },
+    },
+    {
+      name: 'a searched published list',
+      method: 'getMyPublishedContent' as const,
+      narrow: MyContentsEvent.onTypeSearchPublish('phuket'),
+      expected: { search: some('phuket'), onlyRejected: false },
+    },
+    {
+      name: 'the rejected-only published list',
+      method: 'getMyPublishedContent' as const,
+      narrow: MyContentsEvent.changePublishContentsFilter(true),
+      expected: { search: none, onlyRejected: true },
+    },
+  ])('$name stops at its own total, whatever the unfiltered counts say', async ({ method, narrow, expected }) => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestContentCount());
+    await answerCount(world, 60, 30, 2);
+    await send(world, narrow);
+    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
+    await settle();
+    const flag = (): boolean => (method === 'getMyDraftedContent' ? world.bloc.state.canLoadMoreDraft : world.bloc.state.canLoadMorePublish);
+    const more = method === 'getMyDraftedContent' ? MyContentsEvent.requestDraftContents() : MyContentsEvent.requestPublishedContents();
+
+    await answerPage(world, method, items('m', 0, 10), 12);
+    expect(flag()).toBe(true);
+    await send(world, more);
+    await answerPage(world, method, items('m', 10, 2), 12);
+    expect(flag()).toBe(false);
+    expect(askedOf(world, method)).toEqual([1, 2].map((page) => expect.objectContaining({ page, ...expected })));
+  });
+
+  test.each([
+    ['before', true],
+    ['after', false],
+  ])('counts that answer %s the first page leave the list free to page on', async (_, countFirst) => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestContentCount());
+    await send(world, MyContentsEvent.requestPublishedContents());
+    if (countFirst) await answerCount(world, 20, 5, 0);
+    await answerPage(world, 'getMyPublishedContent', items('p', 0, 10), 15);
+    if (!countFirst) await answerCount(world, 20, 5, 0);
+    expect(world.bloc.state.canLoadMorePublish).toBe(true);
+    await send(world, MyContentsEvent.requestPublishedContents());
+    await answerPage(world, 'getMyPublishedContent', items('p', 10, 5), 15);
+    expect(world.bloc.state.canLoadMorePublish).toBe(false);
+    expect(world.bloc.state.publishedContents.items).toHaveLength(15);
+  });
+
+  test('an empty page stops the list although its total promised more, and keeps the page number', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestPublishedContents());
+    await answerPage(world, 'getMyPublishedContent', items('p', 0, 10), 30);
+    await send(world, MyContentsEvent.requestPublishedContents());
+    await answerPage(world, 'getMyPublishedContent', [], 30);
+    expect(world.bloc.state.canLoadMorePublish).toBe(false);
+    expect(world.bloc.state.publishedContents.paging.page).toBe(2);
+  });
+
+  test('a page already held adds no second copy of its items', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestPublishedContents());
+    await answerPage(world, 'getMyPublishedContent', items('p', 0, 10), 20);
+    await send(world, MyContentsEvent.requestPublishedContents());
+    await answerPage(world, 'getMyPublishedContent', items('p', 5, 10), 20);
+    expect(idsOf(world.bloc.state.publishedContents.items)).toEqual(idsOf(items('p', 0, 15)));
+  });
+
+  test('a failed page keeps the items, the page number and the can-load-more flag', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestDraftContents());
+    await answerPage(world, 'getMyDraftedContent', items('d', 0, 10), 25);
+    await send(world, MyContentsEvent.requestDraftContents());
+    expect(isNone(world.bloc.state.failOrLoadedSuccess)).toBe(true);
+    await world.backend.answer('getMyDraftedContent', left(kFailure));
+    const state = world.bloc.state;
+    expect(state.draftedContents).toMatchObject({ isLoading: false, total: 25 });
+    expect(state.draftedContents.items).toHaveLength(10);
+    expect(state.draftedContents.paging.page).toBe(2);
+    expect(state.canLoadMoreDraft).toBe(true);
+    expect(state.failOrLoadedSuccess).toEqual(some(left(kFailure)));
+    // Still followed by a count request.
+    expect(world.backend.waiting('getMyContentCount')).toHaveLength(2);
+  });
+
+  test('a next page asked for while one loads is dropped', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestDraftContents());
+    await send(world, MyContentsEvent.requestDraftContents());
+    expect(askedOf(world, 'getMyDraftedContent')).toHaveLength(1);
+  });
+});
+
+describe('searches', () => {
+  test('a burst of three texts gives one refresh, with the last text', async () => {
+    const world = setup();
+    for (const text of ['c', 'ch', 'chi']) {
+      await send(world, MyContentsEvent.onTypeSearchDraft(text));
+      await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs - 100);
+    }
+    expect(world.bloc.state.searchDraft).toEqual(some('chi'));
+    expect(askedOf(world, 'getMyDraftedContent')).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(askedOf(world, 'getMyDraftedContent')).toEqual([expect.objectContaining({ page: 1, search: some('chi') })]);
+  });
+
+  test.each([
+    ['the text already set', 'krabi', 'krabi'],
+    ['an empty text while no search is set', undefined, ''],
+  ])('%s changes nothing', async (_, before, typed) => {
+    const world = setup();
+    if (before !== undefined) {
+      await send(world, MyContentsEvent.onTypeSearchPublish(before));
+      await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
+      await answerPage(world, 'getMyPublishedContent', items('p', 0, 3), 3);
+    }
+    const calls = world.backend.calls.length;
+    const shown = world.states.length;
+    await send(world, MyContentsEvent.onTypeSearchPublish(typed));
+    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs * 2);
+    await settle();
+    expect(world.states).toHaveLength(shown);
+    expect(world.backend.calls).toHaveLength(calls);
+  });
+
+  test('an emptied text drops the search and refreshes without it', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.onTypeSearchDraft('pai'));
+    await send(world, MyContentsEvent.onTypeSearchDraft(''));
+    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
+    await settle();
+    expect(isNone(world.bloc.state.searchDraft)).toBe(true);
+    expect(askedOf(world, 'getMyDraftedContent')).toEqual([expect.objectContaining({ search: none })]);
+  });
+
+  test.each([
+    ['with a search set', 'nan'],
+    ['with no search set', undefined],
+  ])('a clear refreshes after the pause, %s', async (_, before) => {
+    const world = setup();
+    if (before !== undefined) {
+      await send(world, MyContentsEvent.onTypeSearchDraft(before));
+      await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
+      await answerPage(world, 'getMyDraftedContent', [], 0);
+    }
+    const asked0 = askedOf(world, 'getMyDraftedContent').length;
+    await send(world, MyContentsEvent.clearSearchDraft());
+    expect(isNone(world.bloc.state.searchDraft)).toBe(true);
+    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
+    await settle();
+    const asked = askedOf(world, 'getMyDraftedContent');
+    expect(asked).toHaveLength(asked0 + 1);
+    expect(asked.at(-1)).toEqual(expect.objectContaining({ page: 1, search: none }));
+  });
+
+  test.each([
+    ['typing in the published search', MyContentsEvent.onTypeSearchPublish('hua hin')],
+    ['switching the rejected-only filter', MyContentsEvent.changePublishContentsFilter(true)],
+  ])('a draft search typed just before %s still refreshes the drafts', async (_, other) => {
+    const world = setup();
+    await send(world, MyContentsEvent.onTypeSearchDraft('lampang'));
+    await jest.advanceTimersByTimeAsync(100);
+    await send(world, other);
+    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
+    await settle();
+    expect(askedOf(world, 'getMyDraftedContent')).toEqual([expect.objectContaining({ search: some('lampang') })]);
+    expect(askedOf(world, 'getMyPublishedContent')).toHaveLength(1);
+  });
+});
+
+describe('orders and the filter', () => {
+  test.each([
+    {
+      name: 'draft',
+      method: 'getMyDraftedContent' as const,
+      same: MyContentsEvent.orderDraftContentBy(DraftContentOrder.newest),
+      other: MyContentsEvent.orderDraftContentBy(DraftContentOrder.oldest),
+      sorting: { sort: 'updated_at', dir: 'asc' },
+    },
+    {
+      name: 'published',
+      method: 'getMyPublishedContent' as const,
+      same: MyContentsEvent.orderPublishedContentBy(PublishContentOrder.publishedAtDesc),
+      other: MyContentsEvent.orderPublishedContentBy(PublishContentOrder.publishedAtAsc),
+      sorting: { sort: 'published_at', dir: 'asc' },
+    },
+  ])('the $name order already set does nothing; the other refreshes at once', async ({ method, same, other, sorting }) => {
+    const world = setup();
+    await send(world, same);
+    expect(world.states).toHaveLength(0);
+    expect(world.backend.calls).toHaveLength(0);
+    await send(world, other);
+    expect(askedOf(world, method)).toEqual([expect.objectContaining({ page: 1, sorting })]);
+    const list = method === 'getMyDraftedContent' ? world.bloc.state.draftedContents : world.bloc.state.publishedContents;
+    expect(list.sorting.toMap()).toEqual(sorting);
+  });
+
+  test('the filter empties the published list, starts from page 1 and asks with the flag', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestPublishedContents());
+    await answerPage(world, 'getMyPublishedContent', items('p', 0, 10), 20);
+    await send(world, MyContentsEvent.requestPublishedContents());
+    await answerPage(world, 'getMyPublishedContent', items('p', 10, 10), 20);
+    await send(world, MyContentsEvent.changePublishContentsFilter(true));
+    expect(world.bloc.state.publishedContents).toMatchObject({ items: [], onlyRejected: true, isLoading: true });
+    await answerPage(world, 'getMyPublishedContent', items('r', 0, 2), 2);
+    expect(idsOf(world.bloc.state.publishedContents.items)).toEqual(['r0', 'r1']);
+    expect(askedOf(world, 'getMyPublishedContent').map((asked) => [asked.page, asked.onlyRejected])).toEqual([
+      [1, false],
+      [2, false],
+      [1, true],
+    ]);
+  });
+
+  test.each([
+    ['a search typed', MyContentsEvent.onTypeSearchDraft('trang'), { search: some('trang') }],
+    ['an order chosen', MyContentsEvent.orderDraftContentBy(DraftContentOrder.oldest), { sorting: { sort: 'updated_at', dir: 'asc' } }],
+  ])('a refresh asked for during a load (%s) runs after it, and its results are shown last', async (_, change, expected) => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestDraftContents());
+    await send(world, change);
+    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
+    await settle();
+    expect(askedOf(world, 'getMyDraftedContent')).toHaveLength(1);
+    await answerPage(world, 'getMyDraftedContent', items('old', 0, 10), 30);
+    const asked = askedOf(world, 'getMyDraftedContent');
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toEqual(expect.objectContaining({ page: 1, ...expected }));
+    await answerPage(world, 'getMyDraftedContent', items('new', 0, 4), 4);
+    expect(idsOf(world.bloc.state.draftedContents.items)).toEqual(idsOf(items('new', 0, 4)));
+    expect(world.bloc.state.canLoadMoreDraft).toBe(false);
+  });
+});
+
+describe('deletes and counts', () => {
+  async function loadedDrafts(world: World): Promise<void> {
+    await send(world, MyContentsEvent.requestContentCount());
+    await answerCount(world, 8, 3, 1);
+    await send(world, MyContentsEvent.requestDraftContents());
+    await answerPage(world, 'getMyDraftedContent', items('d', 0, 3), 3);
+    await answerCount(world, 8, 3, 1);
+  }
+
+  test('a draft delete lowers both counts at once, and a failed one is undone by the count answer', async () => {
+    const world = setup();
+    await loadedDrafts(world);
+    await send(world, MyContentsEvent.removeDraftContent('d1'));
+    expect(world.bloc.state.contentCount).toEqual({ allContents: 7, drafts: 2, needCorrection: 1, isLoading: false });
+    await world.backend.answer('deleteDraftContent', left(kFailure));
+    expect(world.backend.waiting('getMyContentCount')).toHaveLength(1);
+    expect(idsOf(world.bloc.state.draftedContents.items)).toEqual(['d0', 'd1', 'd2']);
+    await answerCount(world, 8, 3, 1);
+    expect(world.bloc.state.contentCount).toEqual({ allContents: 8, drafts: 3, needCorrection: 1, isLoading: false });
+  });
+
+  test('a draft delete before the counts have come lowers none below 0', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.removeDraftContent('d1'));
+    expect(world.bloc.state.contentCount).toMatchObject({ allContents: 0, drafts: 0 });
+  });
+
+  test('a draft delete that succeeds removes the draft', async () => {
+    const world = setup();
+    await loadedDrafts(world);
+    await send(world, MyContentsEvent.removeDraftContent('d1'));
+    await world.backend.answer('deleteDraftContent', right(undefined));
+    expect(idsOf(world.bloc.state.draftedContents.items)).toEqual(['d0', 'd2']);
+    expect(world.backend.calls.filter((call) => call.method === 'deleteDraftContent').map((call) => call.args)).toEqual([['d1']]);
+  });
+
+  test('a published delete removes the content from both lists, without lowering the counts first', async () => {
+    const world = setup();
+    await loadedDrafts(world);
+    await send(world, MyContentsEvent.requestPublishedContents());
+    await answerPage(world, 'getMyPublishedContent', [item('p0'), item('d2')], 2);
+    await send(world, MyContentsEvent.removeContent('d2'));
+    expect(world.bloc.state.contentCount.allContents).toBe(8);
+    await world.backend.answer('deleteContent', right(undefined));
+    expect(idsOf(world.bloc.state.publishedContents.items)).toEqual(['p0']);
+    expect(idsOf(world.bloc.state.draftedContents.items)).toEqual(['d0', 'd1']);
+    expect(world.backend.waiting('getMyContentCount')).toHaveLength(1);
+  });
+
+  test('a failed count clears only its own flag and keeps the numbers', async () => {
+    const world = setup();
+    await loadedDrafts(world);
+    await send(world, MyContentsEvent.refreshDraftContents());
+    await send(world, MyContentsEvent.requestContentCount());
+    await world.backend.answer('getMyContentCount', left(kFailure));
+    expect(world.bloc.state.contentCount).toEqual({ allContents: 8, drafts: 3, needCorrection: 1, isLoading: false });
+    expect(world.bloc.state.draftedContents.isLoading).toBe(true);
+  });
+
+  test('a failed count while the draft list is empty leaves nothing loading', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestContentCount());
+    await world.backend.answer('getMyContentCount', left(kFailure));
+    expect(world.bloc.state.contentCount.isLoading).toBe(false);
+    expect(world.bloc.state.draftedContents.isLoading).toBe(false);
+  });
+});
+
+describe('a facade that raises instead of answering', () => {
+  const kRaised = new Error('socket hang up');
+  const inCodeError = (state: MyContentsState): boolean =>
+    isSome(state.failOrLoadedSuccess) && isLeft(state.failOrLoadedSuccess.value) && state.failOrLoadedSuccess.value.left.type === 'inCodeError';
+
+  test.each([
+    ['the draft list', MyContentsEvent.requestDraftContents(), 'getMyDraftedContent', (s: MyContentsState) => s.draftedContents.isLoading],
+    ['the published list', MyContentsEvent.requestPublishedContents(), 'getMyPublishedContent', (s: MyContentsState) => s.publishedContents.isLoading],
+  ] as const)('leaves %s idle with an in-code failure, and its next request runs', async (_, event, method, loading) => {
+    const world = setup();
+    await send(world, event);
+    await world.backend.raise(method, kRaised);
+    expect(loading(world.bloc.state)).toBe(false);
+    expect(inCodeError(world.bloc.state)).toBe(true);
+    await send(world, event);
+    expect(world.backend.waiting(method)).toHaveLength(1);
+  });
+
+  test('leaves the count idle with its numbers', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestContentCount());
+    await world.backend.raise('getMyContentCount', kRaised);
+    expect(world.bloc.state.contentCount).toEqual(MyContentsState.initial().contentCount);
+  });
+
+  test('a draft delete still asks for the counts and keeps the draft', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestDraftContents());
+    await answerPage(world, 'getMyDraftedContent', [item('d0')], 1);
+    await send(world, MyContentsEvent.removeDraftContent('d0'));
+    await world.backend.raise('deleteDraftContent', kRaised);
+    expect(idsOf(world.bloc.state.draftedContents.items)).toEqual(['d0']);
+    expect(world.backend.waiting('getMyContentCount')).toHaveLength(2);
+  });
+
+  test('the editor-form fetch ends not loading, with the failure', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.getEditorContent('c1'));
+    expect(world.bloc.state.loading).toBe(true);
+    await world.backend.raise('getEditorContentByID', kRaised);
+    const { loading, failOrContent } = world.bloc.state;
+    expect(loading).toBe(false);
+    expect(isSome(failOrContent) && isLeft(failOrContent.value) && failOrContent.value.left.type).toBe('inCodeError');
+  });
+});
+
+test('the editor-form fetch holds the content it got', async () => {
+  const world = setup();
+  const content = { ...Content.empty(), id: 'c1' };
+  await send(world, MyContentsEvent.getEditorContent('c1'));
+  await world.backend.answer('getEditorContentByID', right(content));
+  const { failOrContent } = world.bloc.state;
+  expect(isSome(failOrContent) && isRight(failOrContent.value) && failOrContent.value.right.id).toBe('c1');
+  expect(world.backend.calls[0]?.args).toEqual(['c1']);
+});
