@@ -22,8 +22,8 @@ export interface FeedLocationSuggestion {
   readonly locationType: LocationType;
   readonly location: LatLng;
   readonly poiType: Option<ParsedPoiType>;
-  /** Distance from the user in metres. */
-  readonly distance: Option<number>;
+  /** Distance from the user in metres, when known. */
+  readonly distance?: number;
   readonly imageUrls: readonly string[];
 }
 
@@ -36,7 +36,7 @@ export const FeedLocationSuggestion = {
     latlng: suggestion.location,
     type: resolvePoiType(isSome(suggestion.poiType) ? suggestion.poiType.value.name : ''),
     fullAddress: suggestion.address,
-    distance: isSome(suggestion.distance) ? suggestion.distance.value : 0,
+    distance: suggestion.distance ?? 0,
     imageUrls: [...suggestion.imageUrls],
   }),
 } as const;

@@ -81,7 +81,7 @@ export class FeedLocationSuggestionDto {
       locationType,
       location: { latitude: this.latitude, longitude: this.longitude },
       poiType: some(resolvePoiType(this.locationType)),
-      distance: some(this.distance),
+      distance: this.distance,
       imageUrls: this.imageUrls,
     };
   }

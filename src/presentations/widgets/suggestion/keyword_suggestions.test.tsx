@@ -1,8 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { none } from 'fp-ts/Option';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { renderPage } from '../../../../test/support/render_page';
+import { LatLng } from '../../../core/geo/lat_lng';
+import type { FeedLocationSuggestion } from '../../../domains/feed/entities/feed_suggestions';
 import { SProvider } from '../../../generated/l10n_provider';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../domain_widget_navigation';
 import { fakeNetworkImageServices, WithNetworkImages } from '../image/network_image_services.testing';
@@ -158,6 +161,23 @@ describe('suggestion rows', () => {
     expect(within(details).getByText(distance)).toBeTruthy();
     expect(screen.queryByTestId('suggestion.areaIcon') !== null).toBe(area);
     expect(screen.queryByTestId('suggestion.marker') !== null).toBe(!area);
+  });
+
+  test('a place suggestion of the feed is shown as the feed reads it', async () => {
+    const fromFeed: FeedLocationSuggestion = {
+      id: 'loc-7',
+      name: 'Wat Arun',
+      address: 'Bangkok Yai, Bangkok, Thailand',
+      locationType: 'poi',
+      location: LatLng(13.7437, 100.4888),
+      poiType: none,
+      distance: 2450,
+      imageUrls: [],
+    };
+    await renderPage(<BaseKeywordMatchLocationSuggestion suggestion={fromFeed} keyword="wat" padding={8} />);
+    const details = screen.getByTestId('suggestion.details');
+    expect(within(details).getByText('Bangkok Yai, Bangkok, Thailand')).toBeTruthy();
+    expect(within(details).getByText('2.45 km')).toBeTruthy();
   });
 
   test('a person is matched in the name and in the user name at once', async () => {
