@@ -13,6 +13,7 @@ import { CurrentLang } from '../../applications/locale/current_lang';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
+import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
@@ -21,8 +22,11 @@ import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { Analytic } from '../../core/helpers/analytic';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
+import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
+import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { systemClock } from '../../core/helpers/time_helper';
+import { Upload } from '../../core/helpers/upload';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
@@ -166,7 +170,23 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   ]),
   row('GeneralReportBloc', onUse, false, ['ImageComposeManipulate', 'IReportFacade']),
   row('ManageContentBloc', onUse, false, ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'IContentFacade', 'ILocationFacade', 'IContentPageLocalDatasource']),
-  row('ManageLocationBloc', onUse, false, ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'ILocationFacade', 'IFeedFacade']),
+  row(
+    'ManageLocationBloc',
+    onUse,
+    false,
+    ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'ILocationFacade', 'IFeedFacade'],
+    provision(
+      ManageLocationBloc,
+      (locator) =>
+        new ManageLocationBloc({
+          upload: locator.get(Upload),
+          imageComposeManipulate: locator.get(ImageComposeManipulate),
+          imageBlurHash: locator.get(ImageBlurHash),
+          locationFacade: locator.get(ILocationFacade),
+          feedFacade: locator.get(IFeedFacade),
+        }),
+    ),
+  ),
   row('AddComponentsBloc', onUse, false, ['IFeedFacade', 'ICategoryFacade']),
   row('FaqBloc', onUse, false, ['IFeedFacade'], provision(FaqBloc, (locator) => new FaqBloc(locator.get(IFeedFacade), locator.get(RemoteConfigure)))),
   row('MyGroupOfPOIsBloc', onUse, false, ['IGroupOfPOIsFacade']),

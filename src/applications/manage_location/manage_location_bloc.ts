@@ -1,0 +1,334 @@
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
+import { none, some, type Option } from 'fp-ts/Option';
+
+import { Bloc, valueEquals, type Emitter, type EventOf } from '../../core/bloc';
+import { largestImageWidth } from '../../core/constants/image_sizes';
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { Debouncer } from '../../core/helpers/debouncer';
+import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
+import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
+import type { XFile } from '../../core/helpers/image/x_file';
+import type { Upload } from '../../core/helpers/upload';
+import { LocationPOI } from '../../domains/content/entities/location_poi';
+import type { LocationAddress } from '../../domains/location/entities/location_address';
+import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
+import { SocialPlatform } from '../../domains/location/entities/social_platform';
+import type { ILocationFacade } from '../../domains/location/i_location_facade';
+import type { LocationResult } from '../../domains/location/i_location_repository';
+import { LocationFailure } from '../../domains/location/location_failure';
+import { kManageLocationEventTypes, ManageLocationEvent, type ManageLocationEventType } from './manage_location_event';
+import { kMaxSocialUrlRows, ManageLocationState, type SocialUrlRow } from './manage_location_state';
+
+export { ManageLocationEvent, ManageLocationState };
+
+/** Typing waits this long for a pause before the place search runs. */
+export const kSearchDebounceMs = 1000;
+
+/** Every photo is brought within this budget before it is attached: kilobytes, pixels, quality. */
+export const kAttachmentCompression = { maxSpace: 600, maxWidth: largestImageWidth('content-cover'), quality: 80 } as const;
+/** The small copy whose blurhash the stored URL carries. */
+export const kBlurHashCompression = { maxSpace: 600, maxWidth: 200, quality: 80 } as const;
+
+export type ManageLocationFeedFacade = Pick<IFeedFacade, 'getLocationPoiSuggestion'>;
+export type ManageLocationLocationFacade = Pick<
+  ILocationFacade,
+  | 'getAddressFromLatLng'
+  | 'createNewLocation'
+  | 'updateLocation'
+  | 'requestPendingLocationImagePresignedURL'
+  | 'requestLocationImagePresignedURL'
+>;
+
+/** What the place form bloc works with. */
+export interface ManageLocationServices {
+  readonly locationFacade: ManageLocationLocationFacade;
+  readonly feedFacade: ManageLocationFeedFacade;
+  readonly upload: Pick<Upload, 'image'>;
+  readonly imageComposeManipulate: Pick<ImageComposeManipulate, 'call'>;
+  readonly imageBlurHash: Pick<ImageBlurHash, 'encode'>;
+}
+
+/**
+ * The URL a place keeps for an uploaded photo: the presigned URL without its query (the
+ * signature), then the photo's blurhash as the only query member, "hash".
+ */
+export function storedPhotoUrl(presignedUrl: string, blurHash: string): string {
+  return `${withoutQuery(presignedUrl)}?hash=${encodeURIComponent(blurHash)}`;
+}
+
+function withoutQuery(url: string): string {
+  const mark = url.indexOf('?');
+  return mark < 0 ? url : url.slice(0, mark);
+}
+
+const isIndexOf = (index: number, list: readonly unknown[]): boolean =>
+  Number.isInteger(index) && index >= 0 && index < list.length;
+
+type Handle<T extends ManageLocationEventType> = (
+  event: EventOf<ManageLocationEvent, T>,
+  emit: Emitter<ManageLocationState>,
+) => void | Promise<void>;
+
+/**
+ * The state behind the form on which a user creates a place or adds photos to one. One
+ * app-wide instance keeps the input while the user visits the picker, the address page or the
+ * type list; only `resetForm` clears it.
+ *
+ * Events run concurrently; each emit copies the state current at that moment, so a field
+ * another event sets while a call waits keeps its new value.
+ */
+export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocationState> {
+  private readonly debouncer = new Debouncer(kSearchDebounceMs);
+  /** Moves on at every place search; only the newest search's answer is kept. */
+  private searchTicket = 0;
+
+  constructor(
+    private readonly services: ManageLocationServices,
+    initialState: ManageLocationState = ManageLocationState.initial(),
+  ) {
+    super(initialState);
+    for (const type of kManageLocationEventTypes) {
+      this.on(type, (event, emit) => this.dispatch(event, emit));
+    }
+  }
+
+  override close(): Promise<void> {
+    this.debouncer.cancel();
+    return super.close();
+  }
+
+  private dispatch(event: ManageLocationEvent, emit: Emitter<ManageLocationState>): void | Promise<void> {
+    const run = <T extends ManageLocationEventType>(handle: Handle<T>) =>
+      handle(event as EventOf<ManageLocationEvent, T>, emit);
+    switch (event.type) {
+      case 'onPickImageAttachment':
+        return run<'onPickImageAttachment'>((e, em) => this.onPickImageAttachment(e, em));
+      case 'onUpdateImageAttachment':
+        this.set(emit, { isAttachmentUploading: true });
+        return this.set(emit, {
+          isAttachmentUploading: false,
+          attachments: [...this.state.attachments, ...event.file],
+          pendingAttachment: undefined,
+        });
+      case 'onRemoveImageAttachment': {
+        const attachments = this.state.attachments;
+        if (!isIndexOf(event.index, attachments)) return undefined;
+        return this.set(emit, { attachments: attachments.filter((_, at) => at !== event.index) });
+      }
+      case 'onTypeSearchLocation': {
+        const { keyword, distance, bound } = event;
+        return this.debouncer.call(() => this.add(ManageLocationEvent.onSearchLocation(keyword, { distance, bound })));
+      }
+      case 'onSearchLocation':
+        return run<'onSearchLocation'>((e, em) => this.onSearchLocation(e, em));
+      case 'onClearSearchLocationList':
+        return this.set(emit, { loadingSearchLocationList: false, searchLocationList: none });
+      case 'applyPOIType':
+        return this.set(emit, { selectedPoiType: some(event.poiType) });
+      case 'onUpdateLocationPinPoint':
+        return run<'onUpdateLocationPinPoint'>((e, em) => this.onUpdateLocationPinPoint(e, em));
+      case 'onUpdateLocationAddress':
+        return this.set(emit, { locationAddress: some(event.address) });
+      case 'onUpdateCategories':
+        return this.set(emit, { attachedCategories: event.attachedCategories, pendingCategories: event.pendingCategories });
+      case 'onUpdateLocationName':
+        return this.set(emit, { locationName: event.locationName });
+      case 'onUpdateWebsite':
+        return this.set(emit, { website: event.website });
+      case 'onUpdatePhoneNumber':
+        return this.set(emit, { phoneNumbers: event.phoneNumber });
+      case 'onUpdateEmailAddress':
+        return this.set(emit, { emailAddress: event.emailAddress });
+      case 'onNewSocialLinkInput': {
+        const rows = this.state.socialUrl;
+        const full = rows.length >= kMaxSocialUrlRows;
+        this.set(emit, { maxUrlsReached: full });
+        if (full) return undefined;
+        return this.set(emit, { socialUrl: [...rows, [SocialPlatform.Facebook, '']] });
+      }
+      case 'onRemoveSocialLinkInput': {
+        const rows = this.state.socialUrl;
+        if (!isIndexOf(event.index, rows)) return undefined;
+        const remaining = rows.filter((_, at) => at !== event.index);
+        return this.set(emit, { socialUrl: remaining, maxUrlsReached: remaining.length >= kMaxSocialUrlRows });
+      }
+      case 'onChangeSocialPlatform':
+        return this.changeSocialRow(emit, event.index, ([, url]) => [event.platform, url]);
+      case 'onUpdateSocialUrl':
+        return this.changeSocialRow(emit, event.index, ([platform]) => [platform, event.url]);
+      case 'postFormSubmissionValidation':
+        return this.set(emit, { isAttachmentValidated: this.state.attachments.length > 0 });
+      case 'resetForm':
+        return emit(ManageLocationState.initial());
+      case 'onCreatePendingLocation':
+        return run<'onCreatePendingLocation'>((e, em) => this.onCreatePendingLocation(e, em));
+      case 'onCreateNewLocation':
+        return run<'onCreateNewLocation'>((e, em) => this.onCreateNewLocation(e, em));
+      case 'onSubmitLocationImage':
+        return run<'onSubmitLocationImage'>((e, em) => this.onSubmitLocationImage(e, em));
+      default: {
+        const unhandled: never = event;
+        return unhandled;
+      }
+    }
+  }
+
+  /** Emits the state current now with the named fields changed. */
+  private set(emit: Emitter<ManageLocationState>, changes: Partial<ManageLocationState>): void {
+    emit(ManageLocationState.copyWith(this.state, changes));
+  }
+
+  private changeSocialRow(
+    emit: Emitter<ManageLocationState>,
+    index: number,
+    change: (row: SocialUrlRow) => SocialUrlRow,
+  ): void {
+    const rows = this.state.socialUrl;
+    if (!isIndexOf(index, rows)) return;
+    this.set(emit, { socialUrl: rows.map((row, at) => (at === index ? change(row) : row)) });
+  }
+
+  private async onSearchLocation(
+    event: EventOf<ManageLocationEvent, 'onSearchLocation'>,
+    emit: Emitter<ManageLocationState>,
+  ): Promise<void> {
+    this.searchTicket += 1;
+    const ticket = this.searchTicket;
+    this.set(emit, { loadingSearchLocationList: true });
+    const answer = await this.services.feedFacade.getLocationPoiSuggestion(event.keyword, {
+      filterOutArea: false,
+      distance: event.distance,
+      bound: event.bound,
+    });
+    // A newer search has started: its answer, not this older one, belongs to the current text.
+    if (ticket !== this.searchTicket) return;
+    this.set(emit, { loadingSearchLocationList: false, searchLocationList: some(answer) });
+  }
+
+  private async onUpdateLocationPinPoint(
+    event: EventOf<ManageLocationEvent, 'onUpdateLocationPinPoint'>,
+    emit: Emitter<ManageLocationState>,
+  ): Promise<void> {
+    const pin = some(event.pinpoint);
+    this.set(emit, { currentPinPoint: pin, currentZoomLevel: event.zoomLevel, isFetchingAddress: true });
+    let address: Option<LocationAddress> = none;
+    try {
+      const answer = await this.services.locationFacade.getAddressFromLatLng(event.pinpoint);
+      if (isRight(answer)) address = some(answer.right);
+    } catch (error) {
+      // An unexpected error counts as a failed lookup, so the fetching still ends.
+      debugTrace(`>>> address of the pin: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    // The pin was moved or the form reset meanwhile: this address is not the pin's.
+    if (!valueEquals(this.state.currentPinPoint, pin)) return;
+    this.set(emit, { locationAddress: address, isFetchingAddress: false });
+  }
+
+  private async onPickImageAttachment(
+    event: EventOf<ManageLocationEvent, 'onPickImageAttachment'>,
+    emit: Emitter<ManageLocationState>,
+  ): Promise<void> {
+    this.set(emit, { isAttachmentUploading: true, pendingAttachment: event.file });
+    const compressed = await Promise.all(
+      event.file.map((file) => this.services.imageComposeManipulate.call(file, kAttachmentCompression)),
+    );
+    this.set(emit, { isAttachmentUploading: false, pendingAttachment: compressed });
+    this.add(ManageLocationEvent.onUpdateImageAttachment(compressed));
+  }
+
+  private async onCreatePendingLocation(
+    event: EventOf<ManageLocationEvent, 'onCreatePendingLocation'>,
+    emit: Emitter<ManageLocationState>,
+  ): Promise<void> {
+    this.set(emit, { processingNewLocation: true });
+    const imageUrls = await this.uploadAll(() => this.services.locationFacade.requestPendingLocationImagePresignedURL());
+    const prepared = PendingLocationPOI.copyWith(event.newLocation, { imageUrls });
+    this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(prepared) });
+  }
+
+  private async onCreateNewLocation(
+    event: EventOf<ManageLocationEvent, 'onCreateNewLocation'>,
+    emit: Emitter<ManageLocationState>,
+  ): Promise<void> {
+    // Cleared first, so that a failure equal to the last one still reaches the page.
+    this.set(emit, { processingNewLocation: true, failOrCreatedNew: none });
+    const facade = this.services.locationFacade;
+    const created = await facade.createNewLocation(PendingLocationPOI.toJson(event.newLocation));
+    if (isLeft(created)) {
+      this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(created.left)) });
+      return;
+    }
+    const id = created.right;
+    const imageUrls = await this.uploadAll(() => facade.requestLocationImagePresignedURL(id));
+    const place = PendingLocationPOI.copyWith(event.newLocation, { id, imageUrls });
+    const updated = await facade.updateLocation(id, PendingLocationPOI.toJson(place));
+    this.set(emit, {
+      processingNewLocation: false,
+      failOrCreatedNew: some(isLeft(updated) ? left(updated.left) : right(place)),
+    });
+  }
+
+  private async onSubmitLocationImage(
+    event: EventOf<ManageLocationEvent, 'onSubmitLocationImage'>,
+    emit: Emitter<ManageLocationState>,
+  ): Promise<void> {
+    this.set(emit, { processingNewLocation: true });
+    const facade = this.services.locationFacade;
+    const { location } = event;
+    const presignFailure = LocationFailure.inCodeError('1: generate presigned image failed');
+    const results = await Promise.all(
+      this.state.attachments.map((file) => this.uploadPhoto(() => facade.requestLocationImagePresignedURL(location.id), file, presignFailure)),
+    );
+    const newUrls: string[] = [];
+    for (const result of results) {
+      if (isLeft(result)) {
+        // All or nothing: the photos that did upload are not added either.
+        this.set(emit, {
+          processingNewLocation: false,
+          failOrUploadMoreImages: some(left(LocationFailure.inCodeError('2: Upload Image Failed'))),
+        });
+        return;
+      }
+      newUrls.push(result.right);
+    }
+    const updated: LocationPOI = { ...location, imageUrls: [...location.imageUrls, ...newUrls] };
+    const answer = await facade.updateLocation(location.id, LocationPOI.toJson(updated));
+    this.set(emit, { processingNewLocation: false, failOrUploadMoreImages: some(answer) });
+  }
+
+  /** The stored URL of every attached photo, in attachment order; the empty text for one that failed. */
+  private uploadAll(presign: () => LocationResult<string>): Promise<string[]> {
+    return Promise.all(
+      this.state.attachments.map(async (file) => {
+        const result = await this.uploadPhoto(presign, file);
+        return isRight(result) ? result.right : '';
+      }),
+    );
+  }
+
+  /** Presign, PUT, then the stored URL with the blurhash of a small copy. */
+  private async uploadPhoto(
+    presign: () => LocationResult<string>,
+    file: XFile,
+    presignFailure?: LocationFailure,
+  ): Promise<Either<LocationFailure, string>> {
+    const presigned = await presign();
+    if (isLeft(presigned)) return presignFailure === undefined ? presigned : left(presignFailure);
+    const url = presigned.right;
+    const sent = await this.services.upload.image(url, file);
+    if (isLeft(sent)) return left(LocationFailure.inCodeError(`Error uploading image: ${sent.left}`));
+    return right(await this.storedUrlOf(url, file));
+  }
+
+  private async storedUrlOf(url: string, file: XFile): Promise<string> {
+    const small = await this.services.imageComposeManipulate.call(file, kBlurHashCompression);
+    try {
+      return storedPhotoUrl(url, await this.services.imageBlurHash.encode(small));
+    } catch (error) {
+      // The photo is on the server; it only goes without a placeholder.
+      debugTrace(`>>> blurhash of an uploaded photo: ${error instanceof Error ? error.message : String(error)}`);
+      return withoutQuery(url);
+    }
+  }
+}
