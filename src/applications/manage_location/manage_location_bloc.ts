@@ -10,8 +10,8 @@ import type { ImageComposeManipulate } from '../../core/helpers/image/image_comp
 import type { XFile } from '../../core/helpers/image/x_file';
 import type { Upload } from '../../core/helpers/upload';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
-import type { LocationAddress } from '../../domains/location/entities/location_address';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import type { LocationAddress } from '../../domains/location/entities/location_address';
 import { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
 import { SocialPlatform } from '../../domains/location/entities/social_platform';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
