@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { none, some } from 'fp-ts/Option';
 import { Paging } from '../../core/paging';
+import { GroupOfPOIContent } from '../../location/entities/group_of_poi_content';
 import { Person } from '../../social/entities/person';
 import { Content } from './content';
 import type { PersonsPage } from './reactions';
@@ -167,5 +168,65 @@ describe('Content.toGroupOfPOIContent', () => {
     expect(trip).not.toHaveProperty('coverImage');
     expect(trip).not.toHaveProperty('imageRatio');
     expect(Object.isFrozen(trip.categoryPendingNames)).toBe(true);
+  });
+});
+
+describe('GroupOfPOIContent.toContent', () => {
+  const now = new Date('2026-03-01T08:00:00Z');
+  const edited = new Date('2026-02-14T10:30:00Z');
+  const liked: PersonsPage<UserReaction> = [[{ person: Person.empty(), reactType: 'happy' }], Paging.first(20), false];
+  const trip: GroupOfPOIContent = {
+    ...GroupOfPOIContent.empty(),
+    id: 'trip-1',
+    title: 'Old town',
+    description: 'Three markets',
+    version: 4,
+    publishDate: new Date('2026-01-02T00:00:00Z'),
+    viewCount: 9,
+    commentCount: 3,
+    shareCount: 2,
+    likeCount: 5,
+    sadCount: 1,
+    personsWhoLike: liked,
+    myReacted: some('happy'),
+    categoryPendingNames: ['street food'],
+    locations: [{ id: 'l1', name: 'Market' }],
+    locationGroups: [{ location_id: 'g1' }],
+    pendingLocationGroups: [{ location_id: 'g2' }],
+    isTrending: true,
+    status: 'published',
+  };
+
+  test.each([
+    ['an updated trip keeps its update time', some(edited), edited],
+    ['a trip never updated takes the time of the call', none, now],
+  ] as const)('%s', (_, updatedDate, expected) => {
+    const content = GroupOfPOIContent.toContent({ ...trip, updatedDate }, now);
+    expect(content).toEqual({
+      ...Content.empty(),
+      id: 'trip-1',
+      title: 'Old town',
+      description: 'Three markets',
+      version: 4,
+      publishDate: trip.publishDate,
+      updatedDate: expected,
+      imageRatio: 1,
+      viewCount: 9,
+      commentCount: 3,
+      shareCount: 2,
+      likeCount: 5,
+      sadCount: 1,
+      personsWhoLike: liked,
+      myReacted: some('happy'),
+      categoryPendingNames: ['street food'],
+      locations: [{ id: 'l1', name: 'Market' }],
+      isTrending: true,
+      status: 'published',
+    });
+  });
+
+  test('going there and back keeps everything but the map items, and sets the update time', () => {
+    const back = Content.toGroupOfPOIContent(GroupOfPOIContent.toContent(trip, now));
+    expect(back).toEqual({ ...trip, updatedDate: some(now), locationGroups: [], pendingLocationGroups: [] });
   });
 });

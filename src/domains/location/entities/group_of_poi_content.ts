@@ -1,6 +1,7 @@
-import { none, type Option } from 'fp-ts/Option';
+import { isSome, none, type Option } from 'fp-ts/Option';
 import type { ContentStatus } from '../../../core/enums/content_status';
 import type { Category } from '../../category/entities/category';
+import type { Content } from '../../content/entities/content';
 import type { ContentLocationsDto } from '../../content/entities/content_locations';
 import type { ContentRejectReason, ContentRejectStatus } from '../../content/entities/content_reject';
 import type { Section } from '../../content/entities/content_sections/section';
@@ -63,5 +64,52 @@ export const GroupOfPOIContent = {
     status: 'draft',
     rejectStatus: none,
     rejectReason: none,
+  }),
+
+  /**
+   * The trip as a shared content, for the pages and bars that take a `Content`: every field
+   * carried over, an image ratio of 1 and no cover or thumbnail. A trip never updated takes
+   * `now` as its update time. The map items have no place in a content and are left behind.
+   */
+  toContent: (trip: GroupOfPOIContent, now: Date = new Date()): Content => ({
+    id: trip.id,
+    title: trip.title,
+    description: trip.description,
+    imageRatio: 1,
+    coverImage: none,
+    thumbnailImage: none,
+    version: trip.version,
+    publishDate: trip.publishDate,
+    updatedDate: isSome(trip.updatedDate) ? trip.updatedDate.value : now,
+    writer: trip.writer,
+    sections: trip.sections,
+    categories: trip.categories,
+    categoryPendingNames: trip.categoryPendingNames,
+    viewCount: trip.viewCount,
+    commentCount: trip.commentCount,
+    shareCount: trip.shareCount,
+    loveCount: trip.loveCount,
+    likeCount: trip.likeCount,
+    mehCount: trip.mehCount,
+    coolCount: trip.coolCount,
+    sadCount: trip.sadCount,
+    scareCount: trip.scareCount,
+    laughCount: trip.laughCount,
+    personsWhoLike: trip.personsWhoLike,
+    personsWhoLove: trip.personsWhoLove,
+    personsWhoCool: trip.personsWhoCool,
+    personsWhoMeh: trip.personsWhoMeh,
+    personsWhoSad: trip.personsWhoSad,
+    personsWhoScare: trip.personsWhoScare,
+    personsWhoLaugh: trip.personsWhoLaugh,
+    personsWhoAll: trip.personsWhoAll,
+    personsWhoShared: trip.personsWhoShared,
+    myReacted: trip.myReacted,
+    locations: trip.locations,
+    pendingLocations: trip.pendingLocations,
+    isTrending: trip.isTrending,
+    status: trip.status,
+    rejectStatus: trip.rejectStatus,
+    rejectReason: trip.rejectReason,
   }),
 } as const;
