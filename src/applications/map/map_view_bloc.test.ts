@@ -6,21 +6,25 @@ import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { Area } from '../../domains/core/area';
-import { ListWithIdsPaging, Paging } from '../../domains/core/paging';
+import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import type { AdvancedSearchLocationsNamed, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
-import type { AdvancedLocationsResult } from '../../domains/feed/i_feed_repository';
+import type { AdvancedLocationsResult, FeedContentsWithPaging } from '../../domains/feed/i_feed_repository';
 import { LocationAddress } from '../../domains/location/entities/location_address';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { SearchInput } from '../../domains/search/search_parameter';
+import { ContentFailure } from '../../domains/content/content_failure';
+import { FeedContent } from '../../domains/feed/entities/feed_content';
+import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import { MapMode, MapViewMode } from './map_modes';
 import {
   kDefaultCenterPoint,
   MapViewBloc,
   MapViewEvent,
   MapViewState,
+  type MapContentFacade,
   type MapFeedFacade,
   type MapLocationFacade,
 } from './map_view_bloc';
@@ -28,6 +32,8 @@ import { kMapViewEventTypes } from './map_view_event';
 
 type PoisAnswer = Either<FeedFailure, LocationPOIsResult>;
 type SearchAnswer = Either<FeedFailure, AdvancedLocationsResult>;
+type ContentsAnswer = Either<FeedFailure, FeedContentsWithPaging>;
+type TripContentAnswer = Either<ContentFailure, GroupOfPOIContent>;
 
 interface Pending<A, C> {
   readonly call: C;
@@ -46,6 +52,19 @@ class FakeFeed implements MapFeedFacade {
   advancedSearchLocations(paging: Paging, named?: AdvancedSearchLocationsNamed): Promise<SearchAnswer> {
     return new Promise((answer) => this.searches.push({ call: { paging, named }, answer }));
   }
+
+  readonly contents: Pending<ContentsAnswer, unknown[]>[] = [];
+  advancedSearchContents(...args: unknown[]): Promise<ContentsAnswer> {
+    return new Promise((answer) => this.contents.push({ call: args, answer }));
+  }
+}
+
+/** A content facade whose trip contents the test gives. */
+class FakeContent implements MapContentFacade {
+  readonly trips: Pending<TripContentAnswer, readonly [string, boolean]>[] = [];
+  getGroupOfPOIContentByID(id: string, isGuest: boolean): Promise<TripContentAnswer> {
+    return new Promise((answer) => this.trips.push({ call: [id, isGuest], answer }));
+  }
 }
 
 /** A place facade with fixed answers; the address lookups wait for the test. */
@@ -57,8 +76,14 @@ class FakeLocations implements MapLocationFacade {
   getAddressFromLatLng(point: LatLng): Promise<Either<LocationFailure, LocationAddress>> {
     return new Promise((answer) => this.addresses.push({ call: point, answer }));
   }
-  getLocationByID = jest.fn(async () => left<LocationFailure, LocationPOI>(LocationFailure.unknowError()));
-  getLocationBatch = jest.fn(async () => right<LocationFailure, readonly LocationPOI[]>([]));
+  readonly byId: Pending<Either<LocationFailure, LocationPOI>, string>[] = [];
+  readonly batches: Pending<Either<LocationFailure, readonly LocationPOI[]>, readonly string[]>[] = [];
+  getLocationByID(id: string): Promise<Either<LocationFailure, LocationPOI>> {
+    return new Promise((answer) => this.byId.push({ call: id, answer }));
+  }
+  getLocationBatch(ids: readonly string[]): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
+    return new Promise((answer) => this.batches.push({ call: ids, answer }));
+  }
 }
 
 const A = LatLng(13.75, 100.49);
@@ -79,10 +104,11 @@ const address = { ...LocationAddress.empty(), name: 'Sukhumvit Rd' };
 function setup(initial: Partial<MapViewState> = {}) {
   const feed = new FakeFeed();
   const locations = new FakeLocations();
-  const bloc = new MapViewBloc(feed, locations, {}, { ...MapViewState.initial(), ...initial });
+  const content = new FakeContent();
+  const bloc = new MapViewBloc(feed, locations, content, { ...MapViewState.initial(), ...initial });
   const states: MapViewState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, feed, locations, states };
+  return { bloc, feed, locations, content, states };
 }
 
 let open: MapViewBloc[] = [];
@@ -523,5 +549,421 @@ describe('the shared move debouncer', () => {
     await bloc.close();
     await settle({ advanceMs: 1000 });
     expect(feed.pois).toHaveLength(0);
+  });
+});
+
+const ids12 = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
+const placesOf = (ids: readonly string[]) => ids.map((id) => place(id));
+const members = (list: readonly LocationPOI[], nextPage: number, ids: readonly string[] = ids12) =>
+  ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list, paging: new PagingIds({ ids, nextPage, limit: 5, totalCount: ids.length }) });
+const entryOf = (state: MapViewState, id: string) => state.failOrLocationInGroupOfPoisSet.get(id);
+const listOf = (state: MapViewState, id: string) => {
+  const entry = entryOf(state, id);
+  return entry !== undefined && entry._tag === 'Right' ? { ids: entry.right.list.map((p) => p.id), nextPage: entry.right.paging.nextPage, loading: entry.right.loading } : entry;
+};
+
+describe('member places of a trip, page by page', () => {
+  const twelve = trip('t12', ids12);
+  const withFive = (extra: Partial<MapViewState> = {}) =>
+    world({
+      pickedGroupOfLocation: some(twelve),
+      failOrLocationInGroupOfPoisSet: new Map([['t12', right(members(placesOf(ids12.slice(0, 5)), 2))]]),
+      loading: true,
+      ...extra,
+    });
+  const more = MapViewEvent.GetGroupOfPOILocationListForUpdate;
+
+  test('walks the 12 ids five at a time, then asks nothing more', async () => {
+    const { bloc, locations, states } = withFive();
+    bloc.add(more());
+    await settle();
+    expect(locations.batches.map((b) => b.call)).toEqual([ids12.slice(5, 10)]);
+    expect(listOf(bloc.state, 't12')).toMatchObject({ loading: true, nextPage: 2 });
+    locations.batches[0].answer(right(placesOf(ids12.slice(5, 10))));
+    await settle();
+    expect(listOf(bloc.state, 't12')).toEqual({ ids: ids12.slice(0, 10), nextPage: 3, loading: false });
+    expect(bloc.state.loading).toBe(false);
+
+    bloc.add(more());
+    await settle();
+    expect(locations.batches[1].call).toEqual(['m11', 'm12']);
+    locations.batches[1].answer(right(placesOf(['m11', 'm12'])));
+    await settle();
+    expect(listOf(bloc.state, 't12')).toEqual({ ids: ids12, nextPage: 4, loading: false });
+
+    const seen = states.length;
+    bloc.add(more());
+    await settle();
+    expect(locations.batches).toHaveLength(2);
+    expect(states).toHaveLength(seen);
+  });
+
+  test.each([
+    ['a first page replaces the places and sets the next page to 2', 0, right(placesOf(['m1', 'm2'])), { ids: ['m1', 'm2'], nextPage: 2 }],
+    ['a failed first page leaves no places and page 1', 0, left(LocationFailure.internetError()), { ids: [], nextPage: 1 }],
+    ['a failed second page keeps the five places and asks that page again next', undefined, left(LocationFailure.unknowError()), { ids: ids12.slice(0, 5), nextPage: 2 }],
+  ] as const)('%s', async (_, startIndex, answer, expected) => {
+    const { bloc, locations } = withFive();
+    const done = bloc.updateContentLocationList({ groupId: 't12', locationIds: ids12, dataList: members(placesOf(ids12.slice(0, 5)), 2), startIndex });
+    await settle();
+    expect(locations.batches[0].call).toEqual(startIndex === 0 ? ids12.slice(0, 5) : ids12.slice(5, 10));
+    locations.batches[0].answer(answer);
+    expect(await done).toEqual(answer);
+    expect(listOf(bloc.state, 't12')).toEqual({ ...expected, loading: false });
+    expect(bloc.state.loading).toBe(false);
+  });
+
+  test('an entry removed while its page loads comes back empty, from page 1', async () => {
+    const { bloc, locations } = withFive();
+    bloc.add(more());
+    await settle();
+    bloc.add(MapViewEvent.UnpickGroupOfLocationPOI());
+    expect(entryOf(bloc.state, 't12')).toBeUndefined();
+    locations.batches[0].answer(right(placesOf(ids12.slice(5, 10))));
+    await settle();
+    expect(entryOf(bloc.state, 't12')).toEqual(right(members([], 1)));
+  });
+
+  test('a trip without members answers at once and emits nothing', async () => {
+    const { bloc, locations, states } = withFive();
+    expect(await bloc.updateContentLocationList({ groupId: 't0', locationIds: [], dataList: ListWithIdsPaging.empty(5) })).toEqual(right([]));
+    expect(locations.batches).toEqual([]);
+    expect(states).toEqual([]);
+  });
+
+  test('a call while the same trip is still loading asks nothing, so no place comes twice', async () => {
+    const { bloc, locations } = withFive();
+    bloc.add(more());
+    bloc.add(more());
+    await settle();
+    expect(locations.batches).toHaveLength(1);
+    locations.batches[0].answer(right(placesOf(ids12.slice(5, 10))));
+    await settle();
+    expect(listOf(bloc.state, 't12')).toEqual({ ids: ids12.slice(0, 10), nextPage: 3, loading: false });
+  });
+
+  test('an entry that holds a failure is never replaced', async () => {
+    const failed = left(LocationFailure.internetError());
+    const { bloc, locations } = world({ failOrLocationInGroupOfPoisSet: new Map([['t12', failed]]) });
+    const done = bloc.updateContentLocationList({ groupId: 't12', locationIds: ids12, dataList: members(placesOf(['m1']), 2) });
+    await settle();
+    bloc.emit({ ...bloc.state, failOrLocationInGroupOfPoisSet: new Map([['t12', failed]]) });
+    locations.batches[0].answer(right(placesOf(['m6'])));
+    await done;
+    expect(entryOf(bloc.state, 't12')).toEqual(failed);
+  });
+});
+
+const searchReply = (places: readonly LocationPOI[], found: readonly LocationPOIsOrGroupInMapView[] = [], groups: readonly LocationPOIsOrGroupInMapView[] = []): SearchAnswer =>
+  right([places, found, Paging.first(5), groups]);
+
+describe('picking a place', () => {
+  test.each([
+    ['nothing listed', none, true],
+    ['a failure listed', some(left(kFailure)), false],
+    ['one place listed', some(right([place('p1')])), true],
+    ['two places listed', some(right([place('p1'), place('p2')])), false],
+  ] as const)('with %s the detail panel flag follows the list', async (_, listed, panel) => {
+    const { bloc, locations, states } = world({ failOrLocations: listed, pickLocationLoading: true });
+    bloc.add(MapViewEvent.PickLocationPOI(place('p9')));
+    expect(states[0]).toMatchObject({ pickLocationLoading: false, showLocationDetailPanel: panel, pickedLocation: some(place('p9')) });
+    await settle();
+    expect(locations.byId[0].call).toBe('p9');
+  });
+
+  test.each([
+    ['found', right({ ...place('p9'), description: 'full' }), some({ ...place('p9'), description: 'full' })],
+    ['a failed fetch keeps the tapped place', left(LocationFailure.internetError()), some(place('p9'))],
+  ] as const)('the tapped place, then its full record: %s', async (_, answer, picked) => {
+    const { bloc, locations } = world();
+    bloc.add(MapViewEvent.PickLocationPOI(place('p9')));
+    await settle();
+    locations.byId[0].answer(answer);
+    await settle();
+    expect(bloc.state.pickedLocation).toEqual(picked);
+  });
+
+  test.each([
+    ['one place listed, fetch failed', [place('p1')], left(LocationFailure.internetError()), true, none],
+    ['two places listed, fetch failed', [place('p1'), place('p2')], left(LocationFailure.internetError()), false, none],
+    ['two places listed, fetched', [place('p1'), place('p2')], right(place('p7')), true, some(place('p7'))],
+  ] as const)('by id, with %s', async (_, listed, answer, panel, picked) => {
+    const { bloc, locations, states } = world({ failOrLocations: some(right(listed)), pickedLocation: some(place('old')) });
+    bloc.add(MapViewEvent.PickLocationPOIByID('p7'));
+    expect(states[0]).toMatchObject({ pickLocationLoading: true, pickedLocation: none });
+    await settle();
+    locations.byId[0].answer(answer);
+    await settle();
+    expect(bloc.state).toMatchObject({ pickLocationLoading: false, showLocationDetailPanel: panel, pickedLocation: picked });
+  });
+
+  test('clearing the places picked together leaves an empty list', () => {
+    const { bloc } = world({ pickedMultiLocations: [place('p1')] });
+    bloc.add(MapViewEvent.ClearAllMultipleLocationPOIs());
+    expect(bloc.state.pickedMultiLocations).toEqual([]);
+  });
+});
+
+describe('picking a trip', () => {
+  const six = ['a', 'b', 'c', 'd', 'e', 'f'];
+  test.each([
+    ['5 members', six.slice(0, 5), undefined, six.slice(0, 5), Paging.first(5)],
+    ['6 members', six, undefined, six.slice(0, 5), Paging.first(5)],
+    ['5 members, all asked', six.slice(0, 5), true, six.slice(0, 5), Paging.first(5)],
+    ['6 members, all asked', six, true, six, Paging.first(6)],
+  ] as const)('a trip of %s asks for the right ids', async (_, ids, all, asked, paging) => {
+    const { bloc, feed } = world();
+    bloc.add(MapViewEvent.PickGroupOfLocationPOI(trip('t1', ids), all));
+    await settle();
+    expect(feed.searches.map((s) => s.call)).toEqual([{ paging, named: { multipleLocationIds: asked } }]);
+  });
+
+  test('members are put in trip order; ids the reply lacks are left out', async () => {
+    const { bloc, feed, states } = world({ failOrGroupOfPois: some(right([trip('t1'), trip('t2')])) });
+    bloc.add(MapViewEvent.PickGroupOfLocationPOI(trip('t1', ['p1', 'p2', 'p3'])));
+    expect(states[0].pickLocationLoading).toBe(true);
+    await settle();
+    feed.searches[0].answer(searchReply([place('p3'), place('x'), place('p1')]));
+    await settle();
+    expect(bloc.state).toMatchObject({ pickLocationLoading: false, showLocationDetailPanel: false, pickedGroupOfLocation: some(trip('t1', ['p1', 'p2', 'p3'])) });
+    expect(entryOf(bloc.state, 't1')).toEqual(right(members([place('p1'), place('p3')], 2, ['p1', 'p2', 'p3'])));
+  });
+
+  test.each([
+    ['holding members, asks with their paging and keeps it', right(members([place('a')], 2, six)), new Paging({ next: 'a', nextPageInt: 2, limit: 5, totalCount: 6 }), right(members([place('a'), place('b')], 2, six))],
+    ['holding a failure, asks the first page and keeps no members', left(LocationFailure.internetError()), Paging.first(5), right(ListWithIdsPaging.empty(5))],
+  ] as const)('a second pick of a trip %s', async (_, stored, paging, entry) => {
+    const { bloc, feed } = world({ failOrLocationInGroupOfPoisSet: new Map([['t0', right(members([], 1))], ['t1', stored]]) });
+    bloc.add(MapViewEvent.PickGroupOfLocationPOI(trip('t1', six)));
+    await settle();
+    expect(feed.searches[0].call.paging).toEqual(paging);
+    feed.searches[0].answer(searchReply([place('b'), place('a')]));
+    await settle();
+    expect(entryOf(bloc.state, 't1')).toEqual(entry);
+    expect([...bloc.state.failOrLocationInGroupOfPoisSet.keys()]).toEqual(['t0', 't1']);
+  });
+
+  test.each([
+    ['nothing listed', none, true],
+    ['a failure listed', some(left(kFailure)), false],
+    ['one trip listed', some(right([trip('t1')])), true],
+    ['two trips listed', some(right([trip('t1'), trip('t2')])), false],
+  ] as const)('with %s the detail panel flag follows the listed trips', async (_, listed, panel) => {
+    const { bloc, feed } = world({ failOrGroupOfPois: listed });
+    bloc.add(MapViewEvent.PickGroupOfLocationPOI(trip('t1')));
+    await settle();
+    feed.searches[0].answer(searchReply([]));
+    await settle();
+    expect(bloc.state.showLocationDetailPanel).toBe(panel);
+  });
+
+  const exception = new ResponseServerException(409, 'taken ');
+  test.each([
+    [FeedFailure.internetError(), LocationFailure.internetError()],
+    [FeedFailure.acceptableError(exception), LocationFailure.acceptableError(exception)],
+    [FeedFailure.inCodeError('[FEED REPO] advancedSearchLocations: boom'), LocationFailure.inCodeError('[FEED REPO] advancedSearchLocations: boom')],
+    [FeedFailure.unknowError(), LocationFailure.unknowError()],
+  ])('a failed member query (%o) is stored as the same location failure', async (failure, stored) => {
+    const { bloc, feed } = world({ failOrLocationInGroupOfPoisSet: new Map([['t1', right(members([place('p1')], 2))]]) });
+    bloc.add(MapViewEvent.PickGroupOfLocationPOI(trip('t1')));
+    await settle();
+    feed.searches[0].answer(left(failure));
+    await settle();
+    expect(bloc.state).toMatchObject({ pickLocationLoading: false, pickedGroupOfLocation: some(trip('t1')) });
+    expect(entryOf(bloc.state, 't1')).toEqual(left(stored));
+  });
+
+  describe('opening a trip by id', () => {
+    const others = new Map([['t9', right(members([], 1))]]);
+    const named = { ...trip('t1', six), name: 'Old town' };
+
+    test('without its map item: looked up, all members asked, the trips replaced, the mode group', async () => {
+      const { bloc, feed } = world({ failOrGroupOfPois: some(right([trip('t8'), trip('t9')])), failOrLocationInGroupOfPoisSet: others });
+      const callback = jest.fn();
+      bloc.add(MapViewEvent.PickGroupOfLocationPOIbyIdForDisplay({ groupId: 't1', callback }));
+      await settle();
+      expect(feed.searches[0].call).toEqual({ paging: Paging.first(1), named: { locationId: 't1', isGroup: true } });
+      feed.searches[0].answer(searchReply([], [], [named]));
+      await settle();
+      expect(feed.searches[1].call).toEqual({ paging: Paging.first(6), named: { multipleLocationIds: six } });
+      feed.searches[1].answer(searchReply([place('f'), place('a')]));
+      await settle();
+      expect(callback).toHaveBeenCalledWith('Old town');
+      expect(bloc.state).toMatchObject({
+        pickLocationLoading: false,
+        showLocationDetailPanel: true,
+        mapViewMode: 'group',
+        failOrGroupOfPois: some(right([named])),
+        pickedGroupOfLocation: some(named),
+        failOrLocationInGroupOfPoisSet: new Map([['t1', right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [place('a'), place('f')] }))]]),
+      });
+    });
+
+    test('with its map item: no lookup, the first five members asked with a page of all', async () => {
+      const { bloc, feed } = world({ failOrLocationInGroupOfPoisSet: others });
+      bloc.add(MapViewEvent.PickGroupOfLocationPOIbyIdForDisplay({ groupId: 't1', groupData: named }));
+      await settle();
+      expect(feed.searches.map((s) => s.call)).toEqual([{ paging: Paging.first(6), named: { multipleLocationIds: six.slice(0, 5) } }]);
+      feed.searches[0].answer(left(FeedFailure.internetError()));
+      await settle();
+      expect(bloc.state).toMatchObject({ mapViewMode: 'group', failOrGroupOfPois: some(right([named])), pickedGroupOfLocation: some(named) });
+      expect(bloc.state.failOrLocationInGroupOfPoisSet).toEqual(new Map([['t1', left(LocationFailure.internetError())]]));
+    });
+
+    test.each([
+      ['a failed lookup', left(kFailure)],
+      ['a reply without a trip', searchReply([place('p1')])],
+    ] as const)('%s clears the loading flag, hides the panel and asks nothing more', async (_, answer) => {
+      const before = { showLocationDetailPanel: true, failOrGroupOfPois: some(right([trip('t8')])), failOrLocationInGroupOfPoisSet: others };
+      const { bloc, feed } = world(before);
+      bloc.add(MapViewEvent.PickGroupOfLocationPOIbyIdForDisplay({ groupId: 't1' }));
+      await settle();
+      feed.searches[0].answer(answer);
+      await settle();
+      expect(feed.searches).toHaveLength(1);
+      expect(bloc.state).toEqual({ ...MapViewState.initial(), ...before, pickLocationLoading: false, showLocationDetailPanel: false });
+    });
+  });
+
+  test.each([
+    ['a picked trip loses its members', some(trip('t1')), ['t2']],
+    ['no picked trip keeps every entry', none, ['t1', 't2']],
+  ] as const)('unpicking: %s and clears the flags', (_, picked, kept) => {
+    const entries = new Map([['t1', right(members([], 1))], ['t2', right(members([], 1))]]);
+    const { bloc } = world({ pickedGroupOfLocation: picked, failOrLocationInGroupOfPoisSet: entries, pickLocationLoading: true, showLocationDetailPanel: true });
+    bloc.add(MapViewEvent.UnpickGroupOfLocationPOI());
+    expect(bloc.state).toMatchObject({ pickLocationLoading: false, showLocationDetailPanel: false, pickedGroupOfLocation: none });
+    expect([...bloc.state.failOrLocationInGroupOfPoisSet.keys()]).toEqual(kept);
+  });
+});
+
+describe('a late pick answer', () => {
+  test.each([
+    ['a place picked by id, then another', MapViewEvent.PickLocationPOIByID('p2'), some(place('p2'))],
+    ['a place picked by id, then unpicked', MapViewEvent.UnpickLocationPOI(), none],
+  ] as const)('is dropped: %s', async (_, newer, picked) => {
+    const { bloc, locations } = world();
+    bloc.add(MapViewEvent.PickLocationPOIByID('p1'));
+    bloc.add(newer);
+    await settle();
+    locations.byId[1]?.answer(right(place('p2')));
+    await settle();
+    locations.byId[0].answer(right(place('p1')));
+    await settle();
+    expect(bloc.state.pickedLocation).toEqual(picked);
+  });
+
+  test.each([
+    ['a trip, then another', MapViewEvent.PickGroupOfLocationPOI(trip('t2')), some(trip('t2')), ['t2']],
+    ['a trip, then unpicked', MapViewEvent.UnpickGroupOfLocationPOI(), none, []],
+    ['a trip, then one opened by id', MapViewEvent.PickGroupOfLocationPOIbyIdForDisplay({ groupId: 't2', groupData: trip('t2') }), some(trip('t2')), ['t2']],
+  ] as const)('is dropped: %s', async (_, newer, picked, entries) => {
+    const { bloc, feed } = world();
+    bloc.add(MapViewEvent.PickGroupOfLocationPOI(trip('t1')));
+    bloc.add(newer);
+    await settle();
+    feed.searches[1]?.answer(searchReply([place('p1')]));
+    await settle();
+    feed.searches[0].answer(searchReply([place('p1')]));
+    await settle();
+    expect(bloc.state.pickedGroupOfLocation).toEqual(picked);
+    expect([...bloc.state.failOrLocationInGroupOfPoisSet.keys()]).toEqual(entries);
+    expect(bloc.state.pickLocationLoading).toBe(false);
+  });
+
+  test('of a place is kept when only a trip was picked meanwhile', async () => {
+    const { bloc, locations } = world();
+    bloc.add(MapViewEvent.PickLocationPOIByID('p1'));
+    bloc.add(MapViewEvent.PickGroupOfLocationPOI(trip('t1')));
+    await settle();
+    locations.byId[0].answer(right(place('p1')));
+    await settle();
+    expect(bloc.state.pickedLocation).toEqual(some(place('p1')));
+  });
+});
+
+describe('the picked trip content and its related contents', () => {
+  const tripContent: GroupOfPOIContent = { ...GroupOfPOIContent.empty(), id: 't1', title: 'Old town' };
+  const related = [{ ...FeedContent.empty(), id: 'c1' }];
+
+  test.each([
+    ['a loaded trip content', right(tripContent), ['t1'], right<FeedFailure, FeedContentsWithPaging>([related, Paging.first(5)]), right(related)],
+    ['a failed one', left(ContentFailure.internetError()), [], left(kFailure), left(kFailure)],
+  ] as const)('after %s the related contents are asked for that trip and stored', async (_, loaded, tripIds, reply, stored) => {
+    const { bloc, content, feed, states } = world({ relatedContentList: some(right(related)) });
+    bloc.add(MapViewEvent.getGroupOfPOIDataById('t1', true));
+    expect(states[0]).toMatchObject({ failOrGroupOfPOIContent: none, groupOfPOIContentLoading: true });
+    await settle();
+    expect(content.trips[0].call).toEqual(['t1', true]);
+    content.trips[0].answer(loaded);
+    await settle();
+    expect(bloc.state).toMatchObject({ failOrGroupOfPOIContent: some(loaded), groupOfPOIContentLoading: false, relatedContentList: none });
+    expect(feed.contents.map((c) => c.call)).toEqual([[[], [], [], [], tripIds, none, Paging.first(5), 0]]);
+    feed.contents[0].answer(reply);
+    await settle();
+    expect(bloc.state.relatedContentList).toEqual(some(stored));
+  });
+});
+
+describe('the counters of a picked trip', () => {
+  const listed = some(right([{ ...trip('t1'), viewCount: 4, reactionCount: 7 }, trip('t2')]));
+
+  test.each([
+    ['with a value, for a listed trip', 't1', 12, 12],
+    ['without a value, for a listed trip', 't1', undefined, 0],
+    ['for a trip not listed', 't3', 12, 4],
+  ] as const)('a view count %s', (_, contentId, viewCount, expected) => {
+    const { bloc } = world({ failOrGroupOfPois: listed });
+    bloc.add(MapViewEvent.UpdateGroupOfPOIViewCount(viewCount === undefined ? { contentId } : { contentId, viewCount }));
+    const trips = bloc.state.failOrGroupOfPois;
+    expect(trips._tag === 'Some' && trips.value._tag === 'Right' && trips.value.right.map((t) => t.viewCount)).toEqual([expected, 0]);
+  });
+
+  test.each([
+    ['nothing loaded', none, none],
+    ['a failure held', some(left(ContentFailure.unknowError())), some(left(ContentFailure.unknowError()))],
+    ['a loaded trip', some(right(GroupOfPOIContent.empty())), some(right({ ...GroupOfPOIContent.empty(), commentCount: 8 }))],
+  ] as const)('a comment count with %s', (_, loaded, expected) => {
+    const { bloc, states } = world({ failOrGroupOfPOIContent: loaded });
+    bloc.add(MapViewEvent.UpdateGroupOfPOICommentCount(8));
+    expect(bloc.state.failOrGroupOfPOIContent).toEqual(expected);
+    expect(states).toHaveLength(loaded._tag === 'Some' && loaded.value._tag === 'Right' ? 1 : 0);
+  });
+
+  const loadedTrip: GroupOfPOIContent = {
+    ...GroupOfPOIContent.empty(),
+    id: 't1',
+    likeCount: 3,
+    loveCount: 2,
+    myReacted: some('happy'),
+    locationGroups: [{ location_id: 'g1' }],
+    pendingLocationGroups: [{ location_id: 'g2' }],
+  };
+
+  test('a reaction to the loaded trip moves its counters, sums them on its map item and keeps its groups and dates', () => {
+    const { bloc } = world({ failOrGroupOfPois: listed, failOrGroupOfPOIContent: some(right(loadedTrip)) });
+    bloc.add(MapViewEvent.UpdateGroupOfPOIReact('t1', 'love'));
+    const held = bloc.state.failOrGroupOfPOIContent;
+    const reacted = held._tag === 'Some' && held.value._tag === 'Right' ? held.value.right : undefined;
+    expect(reacted).toMatchObject({
+      likeCount: 2,
+      loveCount: 3,
+      myReacted: some('love'),
+      updatedDate: none,
+      locationGroups: [{ location_id: 'g1' }],
+      pendingLocationGroups: [{ location_id: 'g2' }],
+    });
+    const trips = bloc.state.failOrGroupOfPois;
+    expect(trips._tag === 'Some' && trips.value._tag === 'Right' && trips.value.right.map((t) => t.reactionCount)).toEqual([5, 0]);
+  });
+
+  test.each([
+    ['for another trip than the loaded one', some(right(loadedTrip)), 't2'],
+    ['with no trip content loaded', none, 't1'],
+    ['while a failure is held', some(left(ContentFailure.internetError())), 't1'],
+  ] as const)('a reaction %s changes nothing', (_, loaded, contentId) => {
+    const { bloc, states } = world({ failOrGroupOfPois: listed, failOrGroupOfPOIContent: loaded });
+    bloc.add(MapViewEvent.UpdateGroupOfPOIReact(contentId, 'sad'));
+    expect(states).toEqual([]);
   });
 });

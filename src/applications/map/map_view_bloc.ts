@@ -1,4 +1,4 @@
-import { isLeft, isRight, left, right } from 'fp-ts/Either';
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
 import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
@@ -8,15 +8,22 @@ import { Debouncer } from '../../core/helpers/debouncer';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { Area } from '../../domains/core/area';
 import { LatLngGroup } from '../../domains/core/latlng_group';
-import { Paging } from '../../domains/core/paging';
+import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
+import { Content } from '../../domains/content/entities/content';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import { ReactionCounts } from '../../domains/content/entities/reactions';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
+import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
+import type { LocationFailure } from '../../domains/location/location_failure';
 import { normalizeSearchParameter } from '../../domains/search/search_parameter';
-import { getCurrentAndDefaultLocation, getDefaultLocation } from '../share/share';
+import { getCurrentAndDefaultLocation, getDefaultLocation, getNextPageListOfIdPagination } from '../share/share';
 import { MapViewMode } from './map_modes';
+import { firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure } from './map_pick_rules';
 import { kMapViewEventTypes, MapViewEvent, type MapViewEventType } from './map_view_event';
-import { MapViewState, type FailOrLocations } from './map_view_state';
+import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers } from './map_view_state';
 
 export { MapViewEvent, MapViewState };
 
@@ -28,12 +35,38 @@ export const kMapQueryLimit = 50;
 /** The area of a moved-map search whose inputs hold none. */
 const kNoSearchArea = new Area(0.0, 0.0, 12000);
 
-export type MapFeedFacade = Pick<IFeedFacade, 'getLocationPOIs' | 'advancedSearchLocations'>;
+export type MapFeedFacade = Pick<IFeedFacade, 'getLocationPOIs' | 'advancedSearchLocations' | 'advancedSearchContents'>;
 export type MapLocationFacade = Pick<ILocationFacade, 'getDefaultLocation' | 'getAddressFromLatLng' | 'getLocationByID' | 'getLocationBatch'>;
-/** The trip-content operations join this list as their handlers are built. */
-export type MapContentFacade = Pick<IContentFacade, never>;
+export type MapContentFacade = Pick<IContentFacade, 'getGroupOfPOIContentByID'>;
+
+/** The arguments of `updateContentLocationList`. */
+export interface ContentLocationListRequest {
+  /** The trip's current member entry. */
+  readonly dataList: ListWithIdsPaging<LocationPOI>;
+  /** The trip id, key of the entry. */
+  readonly groupId: string;
+  /** The page size; the entry's own when absent. */
+  readonly limit?: number;
+  /** Every member id of the trip, in trip order. */
+  readonly locationIds: readonly string[];
+  /** 0 asks for the first page; anything else continues with the next one. */
+  readonly startIndex?: number;
+}
 
 type Handle<T extends MapViewEventType> = (event: EventOf<MapViewEvent, T>, emit: Emitter<MapViewState>) => void | Promise<void>;
+
+/** The empty member entry of a trip: no places yet, pages of five. */
+const emptyMembers = (): ListWithIdsPaging<LocationPOI> => ListWithIdsPaging.empty<LocationPOI>(kTripMembersPageSize);
+
+/** The listed trips with each item of that id rewritten; a failure, or nothing listed, stays. */
+function updateListedTrip(
+  listed: FailOrGroupOfPois,
+  id: string,
+  change: (item: LocationPOIsOrGroupInMapView) => LocationPOIsOrGroupInMapView,
+): FailOrGroupOfPois {
+  if (isNone(listed) || isLeft(listed.value)) return listed;
+  return some(right(listed.value.right.map((item) => (item.locationId === id ? change(item) : item))));
+}
 
 /** Whether the single-place panel may show for a list: unloaded or failed, or at most one place. */
 function atMostOneOrUnloaded(result: FailOrLocations): boolean {
@@ -77,6 +110,11 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   private readonly searchOnMove = new AnswerOrder();
   /** Moves on at every pin drop or clear; an address for an older pin is dropped. */
   private pinTicket = 0;
+  /** Move on at every pick or unpick of a place, and of a trip: the answer of an older pick is dropped. */
+  private placePickTicket = 0;
+  private tripPickTicket = 0;
+  /** Trips whose next page of members is being loaded; another call for one of them is skipped. */
+  private readonly memberPagesLoading = new Set<string>();
 
   constructor(
     protected readonly feedFacade: MapFeedFacade,
@@ -147,24 +185,41 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
         });
       case 'DropNewPin':
         return run<'DropNewPin'>((e, em) => this.onDropNewPin(e, em));
+      case 'PickLocationPOI':
+        return run<'PickLocationPOI'>((e, em) => this.onPickLocationPOI(e, em));
+      case 'PickLocationPOIByID':
+        return run<'PickLocationPOIByID'>((e, em) => this.onPickLocationPOIByID(e, em));
       case 'UnpickLocationPOI':
+        this.placePickTicket += 1;
         return this.set(emit, { pickLocationLoading: false, showLocationDetailPanel: false, pickedLocation: none });
-      // Handled by the searching, picking and trip-content parts of the map view, still to come.
+      case 'ClearAllMultipleLocationPOIs':
+        return this.set(emit, { pickedMultiLocations: [] });
+      case 'PickGroupOfLocationPOI':
+        return run<'PickGroupOfLocationPOI'>((e, em) => this.onPickGroupOfLocationPOI(e, em));
+      case 'PickGroupOfLocationPOIbyIdForDisplay':
+        return run<'PickGroupOfLocationPOIbyIdForDisplay'>((e, em) => this.onPickGroupOfLocationPOIbyIdForDisplay(e, em));
+      case 'UnpickGroupOfLocationPOI':
+        return this.onUnpickGroupOfLocationPOI(emit);
+      case 'GetGroupOfPOILocationListForUpdate':
+        return this.onGetGroupOfPOILocationListForUpdate(emit);
+      case 'getGroupOfPOIDataById':
+        return run<'getGroupOfPOIDataById'>((e, em) => this.onGetGroupOfPOIDataById(e, em));
+      case 'GetContentsRelatedToGroupOfPOIContent':
+        return this.onGetContentsRelatedToGroupOfPOIContent(emit);
+      case 'UpdateGroupOfPOIViewCount':
+        return this.set(emit, {
+          failOrGroupOfPois: updateListedTrip(this.state.failOrGroupOfPois, event.contentId, (item) =>
+            LocationPOIsOrGroupInMapView.copyWith(item, { viewCount: event.viewCount ?? 0 }),
+          ),
+        });
+      case 'UpdateGroupOfPOICommentCount':
+        return this.onUpdateGroupOfPOICommentCount(event.commentCount, emit);
+      case 'UpdateGroupOfPOIReact':
+        return run<'UpdateGroupOfPOIReact'>((e, em) => this.onUpdateGroupOfPOIReact(e, em));
+      // Handled by the searching part of the map view, still to come.
       case 'Search':
       case 'SearchLocationBatch':
       case 'SetFlagSearchLocationBatch':
-      case 'PickLocationPOIByID':
-      case 'PickLocationPOI':
-      case 'ClearAllMultipleLocationPOIs':
-      case 'getGroupOfPOIDataById':
-      case 'PickGroupOfLocationPOI':
-      case 'GetGroupOfPOILocationListForUpdate':
-      case 'UnpickGroupOfLocationPOI':
-      case 'PickGroupOfLocationPOIbyIdForDisplay':
-      case 'UpdateGroupOfPOIReact':
-      case 'UpdateGroupOfPOICommentCount':
-      case 'UpdateGroupOfPOIViewCount':
-      case 'GetContentsRelatedToGroupOfPOIContent':
         return undefined;
       default: {
         const unhandled: never = event;
@@ -382,6 +437,256 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     this.set(emit, {
       fetchingDroppedPinLocation: false,
       droppedPinAddress: isRight(answer) ? some(answer.right) : none,
+    });
+  }
+
+  /**
+   * Loads the next page of a trip's member places (or its first page, for `startIndex` 0) and
+   * merges it into the trip's entry of `failOrLocationInGroupOfPoisSet`. Answers the places this
+   * call loaded, or the failure. A failed page leaves the entry's places and its next page as
+   * they were (a failed first page empties it), so the next call asks for that page again; an
+   * entry that holds a failure is never replaced. A call for a trip whose page is still
+   * loading asks nothing, so no page is requested twice.
+   */
+  async updateContentLocationList(
+    request: ContentLocationListRequest,
+    emit: (state: MapViewState) => void = (state) => this.emit(state),
+  ): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
+    const { dataList, groupId, locationIds } = request;
+    if (locationIds.length === 0 || this.memberPagesLoading.has(groupId)) return right([]);
+    const firstPage = request.startIndex === 0;
+    const working = dataList.copyWith({
+      paging: dataList.paging.copyWith({
+        limit: request.limit ?? dataList.paging.limit,
+        nextPage: firstPage ? 1 : dataList.paging.nextPage,
+        ids: locationIds,
+        totalCount: locationIds.length,
+      }),
+    });
+    if (!firstPage && working.list.length >= locationIds.length) return right([]);
+
+    const withEntry = (entry: FailOrTripMembers): ReadonlyMap<string, FailOrTripMembers> =>
+      new Map(this.state.failOrLocationInGroupOfPoisSet).set(groupId, entry);
+    emit(MapViewState.copyWith(this.state, { failOrLocationInGroupOfPoisSet: withEntry(right(working.copyWith({ loading: true }))) }));
+
+    this.memberPagesLoading.add(groupId);
+    let answer: Either<LocationFailure, readonly LocationPOI[]>;
+    try {
+      answer = await getNextPageListOfIdPagination(
+        locationIds,
+        (ids) => this.locationFacade.getLocationBatch(ids),
+        (loading) => {
+          // An entry removed meanwhile (the trip was unpicked) is not brought back by the flag.
+          const held = this.state.failOrLocationInGroupOfPoisSet.get(groupId);
+          if (held === undefined || isLeft(held)) return;
+          emit(MapViewState.copyWith(this.state, { failOrLocationInGroupOfPoisSet: withEntry(right(working.copyWith({ loading }))) }));
+        },
+        working,
+      );
+    } finally {
+      this.memberPagesLoading.delete(groupId);
+    }
+
+    const held = this.state.failOrLocationInGroupOfPoisSet.get(groupId);
+    let entry: FailOrTripMembers;
+    if (held === undefined) {
+      entry = right(
+        emptyMembers().copyWith({
+          paging: new PagingIds({ ids: locationIds, nextPage: 1, limit: kTripMembersPageSize, totalCount: locationIds.length }),
+        }),
+      );
+    } else if (isLeft(held)) {
+      entry = held;
+    } else {
+      const loaded = isRight(answer) ? answer.right : [];
+      const page = working.paging.nextPage;
+      const nextPage = isRight(answer) ? page + 1 : firstPage ? 1 : page;
+      entry = right(
+        held.right.copyWith({
+          loading: false,
+          list: firstPage ? [...loaded] : [...working.list, ...loaded],
+          paging: working.paging.copyWith({ nextPage }),
+        }),
+      );
+    }
+    emit(MapViewState.copyWith(this.state, { loading: false, failOrLocationInGroupOfPoisSet: withEntry(entry) }));
+    return answer;
+  }
+
+  private async onPickLocationPOI(event: EventOf<MapViewEvent, 'PickLocationPOI'>, emit: Emitter<MapViewState>): Promise<void> {
+    const ticket = ++this.placePickTicket;
+    this.set(emit, {
+      pickLocationLoading: false,
+      showLocationDetailPanel: listPanelFlag(this.state.failOrLocations),
+      pickedLocation: some(event.location),
+    });
+    const answer = await this.locationFacade.getLocationByID(event.location.id);
+    if (ticket !== this.placePickTicket) return;
+    this.set(emit, { pickedLocation: some(isRight(answer) ? answer.right : event.location) });
+  }
+
+  private async onPickLocationPOIByID(event: EventOf<MapViewEvent, 'PickLocationPOIByID'>, emit: Emitter<MapViewState>): Promise<void> {
+    const ticket = ++this.placePickTicket;
+    this.set(emit, { pickLocationLoading: true, pickedLocation: none });
+    const answer = await this.locationFacade.getLocationByID(event.locationId);
+    if (ticket !== this.placePickTicket) return;
+    this.set(emit, {
+      pickLocationLoading: false,
+      showLocationDetailPanel: listPanelFlag(this.state.failOrLocations) || isRight(answer),
+      pickedLocation: isRight(answer) ? some(answer.right) : none,
+    });
+  }
+
+  private async onPickGroupOfLocationPOI(event: EventOf<MapViewEvent, 'PickGroupOfLocationPOI'>, emit: Emitter<MapViewState>): Promise<void> {
+    const ticket = ++this.tripPickTicket;
+    const { group } = event;
+    const askAll = event.queryAllChildrenPOI === true;
+    this.set(emit, { pickLocationLoading: true });
+
+    const stored = this.state.failOrLocationInGroupOfPoisSet.get(group.locationId);
+    const paging = askAll
+      ? Paging.first(group.locationIds.length)
+      : stored !== undefined && isRight(stored)
+        ? stored.right.paging.toPaging()
+        : Paging.first(kTripMembersPageSize);
+    const answer = await this.feedFacade.advancedSearchLocations(paging, {
+      multipleLocationIds: askAll ? group.locationIds : firstMemberIds(group.locationIds),
+    });
+    if (ticket !== this.tripPickTicket) return;
+
+    const old = this.state.failOrLocationInGroupOfPoisSet.get(group.locationId);
+    let entry: FailOrTripMembers;
+    if (isLeft(answer)) {
+      entry = left(toLocationFailure(answer.left));
+    } else {
+      const members = orderedMembers(group.locationIds, answer.right[0]);
+      if (old === undefined) {
+        entry = right(
+          emptyMembers().copyWith({
+            list: members,
+            paging: new PagingIds({ ids: group.locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: group.locationIds.length }),
+          }),
+        );
+      } else {
+        entry = isRight(old) ? right(old.right.copyWith({ list: members })) : right(emptyMembers());
+      }
+    }
+    this.set(emit, {
+      pickLocationLoading: false,
+      showLocationDetailPanel: listPanelFlag(this.state.failOrGroupOfPois),
+      pickedGroupOfLocation: some(group),
+      failOrLocationInGroupOfPoisSet: new Map(this.state.failOrLocationInGroupOfPoisSet).set(group.locationId, entry),
+    });
+  }
+
+  private async onPickGroupOfLocationPOIbyIdForDisplay(
+    event: EventOf<MapViewEvent, 'PickGroupOfLocationPOIbyIdForDisplay'>,
+    emit: Emitter<MapViewState>,
+  ): Promise<void> {
+    const ticket = ++this.tripPickTicket;
+    this.set(emit, { pickLocationLoading: true });
+
+    let group: LocationPOIsOrGroupInMapView;
+    let ids: readonly string[];
+    if (event.groupData === undefined) {
+      const found = await this.feedFacade.advancedSearchLocations(Paging.first(1), { locationId: event.groupId, isGroup: true });
+      if (ticket !== this.tripPickTicket) return;
+      const looked = isRight(found) ? (found.right[1][0] ?? found.right[3][0]) : undefined;
+      if (looked === undefined) {
+        // A failed lookup, or a reply that names no trip: nothing to show.
+        this.set(emit, { pickLocationLoading: false, showLocationDetailPanel: false });
+        return;
+      }
+      group = looked;
+      ids = looked.locationIds;
+    } else {
+      group = event.groupData;
+      ids = firstMemberIds(group.locationIds);
+    }
+    const answer = await this.feedFacade.advancedSearchLocations(Paging.first(group.locationIds.length), { multipleLocationIds: ids });
+    if (ticket !== this.tripPickTicket) return;
+    event.callback?.(group.name);
+
+    const entry: FailOrTripMembers = isRight(answer)
+      ? right(emptyMembers().copyWith({ list: orderedMembers(group.locationIds, answer.right[0]) }))
+      : left(toLocationFailure(answer.left));
+    this.set(emit, {
+      pickLocationLoading: false,
+      showLocationDetailPanel: true,
+      mapViewMode: MapViewMode.group,
+      failOrGroupOfPois: some(right([group])),
+      pickedGroupOfLocation: some(group),
+      failOrLocationInGroupOfPoisSet: new Map([[group.locationId, entry]]),
+    });
+  }
+
+  private onUnpickGroupOfLocationPOI(emit: Emitter<MapViewState>): void {
+    this.tripPickTicket += 1;
+    const members = new Map(this.state.failOrLocationInGroupOfPoisSet);
+    const picked = this.state.pickedGroupOfLocation;
+    if (isSome(picked)) members.delete(picked.value.locationId);
+    this.set(emit, {
+      pickLocationLoading: false,
+      showLocationDetailPanel: false,
+      pickedGroupOfLocation: none,
+      failOrLocationInGroupOfPoisSet: members,
+    });
+  }
+
+  private async onGetGroupOfPOILocationListForUpdate(emit: Emitter<MapViewState>): Promise<void> {
+    const picked = this.state.pickedGroupOfLocation;
+    const groupId = isSome(picked) ? picked.value.locationId : '';
+    const held = isSome(picked) ? this.state.failOrLocationInGroupOfPoisSet.get(groupId) : undefined;
+    const dataList = held !== undefined && isRight(held) ? held.right : emptyMembers();
+    const locationIds = held !== undefined && isRight(held) ? held.right.paging.ids : [];
+    await this.updateContentLocationList({ groupId, locationIds, dataList }, emit);
+  }
+
+  private async onGetGroupOfPOIDataById(event: EventOf<MapViewEvent, 'getGroupOfPOIDataById'>, emit: Emitter<MapViewState>): Promise<void> {
+    this.set(emit, { failOrGroupOfPOIContent: none, groupOfPOIContentLoading: true });
+    const answer = await this.contentFacade.getGroupOfPOIContentByID(event.groupId, event.isGuest);
+    this.set(emit, { failOrGroupOfPOIContent: some(answer), groupOfPOIContentLoading: false });
+    this.add(MapViewEvent.GetContentsRelatedToGroupOfPOIContent());
+  }
+
+  private async onGetContentsRelatedToGroupOfPOIContent(emit: Emitter<MapViewState>): Promise<void> {
+    this.set(emit, { relatedContentList: none });
+    const loaded = this.state.failOrGroupOfPOIContent;
+    const tripIds = isSome(loaded) && isRight(loaded.value) ? [loaded.value.right.id] : [];
+    const answer = await this.feedFacade.advancedSearchContents([], [], [], [], tripIds, none, Paging.first(kTripMembersPageSize), 0);
+    this.set(emit, { relatedContentList: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)) });
+  }
+
+  /** Only a loaded trip content takes the new count; nothing loaded, or a failure, stays. */
+  private onUpdateGroupOfPOICommentCount(commentCount: number, emit: Emitter<MapViewState>): void {
+    const loaded = this.state.failOrGroupOfPOIContent;
+    if (isNone(loaded) || isLeft(loaded.value)) return;
+    this.set(emit, { failOrGroupOfPOIContent: some(right({ ...loaded.value.right, commentCount })) });
+  }
+
+  /**
+   * Mirrors the user's reaction to a trip: the loaded trip content of that id takes it (its map
+   * items and update time kept), and the listed map items of that id take its new total. A
+   * reaction to a trip whose content is not the one loaded changes nothing.
+   */
+  private onUpdateGroupOfPOIReact(event: EventOf<MapViewEvent, 'UpdateGroupOfPOIReact'>, emit: Emitter<MapViewState>): void {
+    const loaded = this.state.failOrGroupOfPOIContent;
+    if (isNone(loaded) || isLeft(loaded.value) || loaded.value.right.id !== event.contentId) return;
+    const trip = loaded.value.right;
+    const reacted = Content.reactContent(GroupOfPOIContent.toContent(trip), event.reactType);
+    const total = ReactionCounts.total(reacted);
+    this.set(emit, {
+      failOrGroupOfPois: updateListedTrip(this.state.failOrGroupOfPois, event.contentId, (item) =>
+        LocationPOIsOrGroupInMapView.copyWith(item, { reactionCount: total }),
+      ),
+      failOrGroupOfPOIContent: some(
+        right({
+          ...Content.toGroupOfPOIContent(reacted),
+          updatedDate: trip.updatedDate,
+          locationGroups: trip.locationGroups,
+          pendingLocationGroups: trip.pendingLocationGroups,
+        }),
+      ),
     });
   }
 }

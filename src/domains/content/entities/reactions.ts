@@ -32,6 +32,9 @@ export const ReactionCounts = {
     scareCount: 0,
     laughCount: 0,
   }),
+  /** The reactions of every type together. */
+  total: (counts: ReactionCounts): number =>
+    counts.loveCount + counts.likeCount + counts.mehCount + counts.coolCount + counts.sadCount + counts.scareCount + counts.laughCount,
 } as const;
 
 /** The pages of people who reacted to a content or a trip, per reaction type, and of those who shared it. */
