@@ -936,8 +936,8 @@ describe('the counters of a picked trip', () => {
     likeCount: 3,
     loveCount: 2,
     myReacted: some('happy'),
-    locationGroups: [{ location_id: 'g1' }],
-    pendingLocationGroups: [{ location_id: 'g2' }],
+    locationGroups: [trip('g1')],
+    pendingLocationGroups: [trip('g2')],
   };
 
   test('a reaction to the loaded trip moves its counters, sums them on its map item and keeps its groups and dates', () => {
@@ -950,8 +950,8 @@ describe('the counters of a picked trip', () => {
       loveCount: 3,
       myReacted: some('love'),
       updatedDate: none,
-      locationGroups: [{ location_id: 'g1' }],
-      pendingLocationGroups: [{ location_id: 'g2' }],
+      locationGroups: [trip('g1')],
+      pendingLocationGroups: [trip('g2')],
     });
     const trips = bloc.state.failOrGroupOfPois;
     expect(trips._tag === 'Some' && trips.value._tag === 'Right' && trips.value.right.map((t) => t.reactionCount)).toEqual([5, 0]);

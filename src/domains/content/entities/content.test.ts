@@ -2,6 +2,7 @@
 import { none, some } from 'fp-ts/Option';
 import { Paging } from '../../core/paging';
 import { GroupOfPOIContent } from '../../location/entities/group_of_poi_content';
+import { LocationPOIsOrGroupInMapView } from '../../location/entities/location_pois_or_group_in_map_view';
 import { Person } from '../../social/entities/person';
 import { Content } from './content';
 import type { PersonsPage } from './reactions';
@@ -191,8 +192,8 @@ describe('GroupOfPOIContent.toContent', () => {
     myReacted: some('happy'),
     categoryPendingNames: ['street food'],
     locations: [{ id: 'l1', name: 'Market' }],
-    locationGroups: [{ location_id: 'g1' }],
-    pendingLocationGroups: [{ location_id: 'g2' }],
+    locationGroups: [{ ...LocationPOIsOrGroupInMapView.empty(), locationId: 'g1' }],
+    pendingLocationGroups: [{ ...LocationPOIsOrGroupInMapView.empty(), locationId: 'g2' }],
     isTrending: true,
     status: 'published',
   };
