@@ -5,6 +5,7 @@ import path from 'node:path';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
 import { tempFolder } from '../../../test/support/temp_folders';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import type { AuthRoutingContext } from '../../applications/auth/auth_navigator';
@@ -107,6 +108,7 @@ async function openPage(
   const world = authWorld();
   options.arrange?.(world);
   const bloc = new AuthBloc(world);
+  delete htmlView.source;
   const providers = [<BlocProvider key="auth" value={bloc} />];
   if (options.emailPasswordBloc) providers.push(<BlocProvider key="email" value={options.emailPasswordBloc} />);
   const view = await renderPage(
@@ -119,6 +121,9 @@ async function openPage(
     </RouterServicesContext.Provider>,
     { locator, blocs: [bloc] },
   );
+  // The page reads its prefetched copy from the disk; wait (without moving a faked clock) until
+  // it has chosen what to show, so that the read never lands outside the test's act scope.
+  for (let turn = 0; turn < 500 && htmlView.source === undefined; turn += 1) await settle({ rounds: 2 });
   return { world, bloc, unmount: () => view.unmount() };
 }
 
