@@ -139,6 +139,11 @@ export class MapController implements MapCameraPort {
     return this._camera.size;
   }
 
+  /** The frame clock the map's animations tick on; moves driven from outside use it too. */
+  get frameScheduler(): FrameScheduler {
+    return this.scheduler;
+  }
+
   get options(): MapOptions {
     return this._options;
   }
