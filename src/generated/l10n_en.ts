@@ -142,6 +142,7 @@ export const SEn = {
   widgetPlaceMenuTripFull: 'Failed to add location to this trip. You can add up to 80 locations!',
   widgetPhoneCallPrefix: 'Call ',
   widgetPhoneCallCancel: 'Cancel',
+  mapMyLocationMarker: 'Your location',
   widgetBarcodeSave: 'Save',
   widgetBarcodeSaved: 'Saved.',
   widgetBarcodeSaveFailed: 'Save failed.',

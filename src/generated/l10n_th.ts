@@ -141,6 +141,7 @@ export const STh: STexts = {
   widgetPlaceMenuTripFull: 'Failed to add location to this trip. You can add up to 80 locations!',
   widgetPhoneCallPrefix: 'Call ',
   widgetPhoneCallCancel: 'Cancel',
+  mapMyLocationMarker: 'ตำแหน่งของคุณ',
   widgetBarcodeSave: 'Save',
   widgetBarcodeSaved: 'Saved.',
   widgetBarcodeSaveFailed: 'Save failed.',

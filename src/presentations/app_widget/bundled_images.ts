@@ -19,6 +19,7 @@ export const kBundledImages: readonly (readonly [string, ImageSourcePropType])[]
   ['assets/images/empty_state_image.svg', require('../../../assets/images/empty_state_image.svg')],
   ['assets/images/empty_state_location.jpg', require('../../../assets/images/empty_state_location.jpg')],
   ['assets/images/logo.png', require('../../../assets/images/logo.png')],
+  ['assets/images/map_marker/my-location.svg', require('../../../assets/images/map_marker/my-location.svg')],
   ['assets/images/menu/edit-icon.svg', require('../../../assets/images/menu/edit-icon.svg')],
   ['assets/images/plane.svg', require('../../../assets/images/plane.svg')],
   ['assets/images/quenvik-logo-with-text-below.png', require('../../../assets/images/quenvik-logo-with-text-below.png')],
