@@ -17,6 +17,14 @@ export interface SearchInputs {
   readonly peopleSearchInput: PeopleSearchInput;
 }
 
+/**
+ * Where the map tools and the map bars read the search bar's current inputs. The search bar
+ * bloc is one as it stands: its state holds the three inputs.
+ */
+export interface SearchInputsSource {
+  readonly state: SearchInputs;
+}
+
 type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 /** Everything that map pages, sheets and content maps ask of the shared map state. */
