@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { none, some } from 'fp-ts/Option';
+import { none } from 'fp-ts/Option';
 import React from 'react';
 
 import type { MapMode } from '../../../../applications/map/map_modes';
@@ -195,7 +195,7 @@ describe('triggerMapFetch', () => {
   const inputs: SearchInputs = {
     keywordOrCategorySearchInput: SearchInput.of(true, 'noodles', none),
     areaOrLocationSearchInput: SearchInput.empty(),
-    peopleSearchInput: SearchInput.of(false, 'mali', some({ id: 'u1', name: 'Mali' } as never)),
+    peopleSearchInput: SearchInput.of(false, 'mali', none),
   };
   const zoom = 14;
   let sent: MapViewEvent[];
