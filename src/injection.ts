@@ -25,6 +25,7 @@ import { kAuthRegistrations } from './infrastructures/auth/registrations';
 import { kCategoryRegistrations } from './infrastructures/category/registrations';
 import { kContentRegistrations } from './infrastructures/content/registrations';
 import { kFeedRegistrations } from './infrastructures/feed/registrations';
+import { kGroupOfPOIsRegistrations } from './infrastructures/group_of_pois/registrations';
 import { kLocationServiceRegistrations } from './infrastructures/location/registrations';
 import { kMapRegistrations } from './infrastructures/map/registrations';
 import { kNotificationRegistrations } from './infrastructures/notification/registrations';
@@ -51,6 +52,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kCategoryRegistrations,
   ...kContentRegistrations,
   ...kFeedRegistrations,
+  ...kGroupOfPOIsRegistrations,
   ...kLocationServiceRegistrations,
   ...kMapRegistrations,
   ...kNotificationRegistrations,
@@ -80,7 +82,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 94, name: 'IFeedRecentSearchLocalDatasource', waitsFor: 'search and history' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
-  { row: 97, name: 'IGroupOfPOIsRepository', waitsFor: 'trips' },
   { row: 98, name: 'IHistoryStackLocalDatasource', waitsFor: 'search and history' },
   { row: 99, name: 'IHistoryStackRepository', waitsFor: 'search and history' },
   { row: 102, name: 'IMyTripsFlagLocalDatasource', waitsFor: 'trips' },
@@ -89,7 +90,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
   { row: 116, name: 'IAnnouncementFacade', waitsFor: 'feed' },
   { row: 118, name: 'ICampaignFacade', waitsFor: 'campaigns' },
-  { row: 122, name: 'IGroupOfPOIsFacade', waitsFor: 'trips' },
   { row: 123, name: 'IHistoryStackFacade', waitsFor: 'search and history' },
   { row: 126, name: 'IReportFacade', waitsFor: 'reports' },
   { row: 129, name: 'IWalletFacade', waitsFor: 'wallet' },

@@ -328,7 +328,7 @@ describe('reading the replies', () => {
       body: contentReply({ content_id: 't1', reaction_count: 12, user_reaction: 2, location_groups: [{ location_id: 'g1' }] }),
     });
     const trip = rightOf(await repository.getGroupOfPOIContentByID('t1', false));
-    expect([trip.id, trip.likeCount, trip.myReacted, trip.writer.id, trip.locationGroups]).toEqual(['t1', 12, some('love'), 'w1', [{ location_id: 'g1' }]]);
+    expect([trip.id, trip.likeCount, trip.myReacted, trip.writer.id, trip.locationGroups.map((item) => item.locationId)]).toEqual(['t1', 12, some('love'), 'w1', ['g1']]);
   });
 
   test('my contents without a total count 0 and give back the page asked for', async () => {

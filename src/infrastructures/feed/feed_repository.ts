@@ -77,8 +77,8 @@ function listAt(value: unknown, key: string): readonly unknown[] {
 const peopleAt = (reply: unknown, key: string): FeedPeopleSuggestion[] =>
   listAt(dataOf(reply), key).map((item) => FeedUserSuggestionDto.fromJson(item).toDomain());
 
-const mapItems = (list: readonly unknown[]): LocationPOIsOrGroupInMapView[] =>
-  list.map((item) => LocationPOIsOrGroupInMapViewDto.fromJson(item).toDomain());
+/** The map items of a list; an item that cannot be read is left out. */
+const mapItems = (list: readonly unknown[]): LocationPOIsOrGroupInMapView[] => LocationPOIsOrGroupInMapViewDto.listFromJson(list);
 
 /** What the feed repository works with. */
 export interface FeedRepositoryDeps {
@@ -254,7 +254,7 @@ export class FeedRepository implements IFeedRepository {
         const places: LocationPOI[] = [];
         const trips: LocationPOIsOrGroupInMapView[] = [];
         for (const item of listAt(data, 'locations')) {
-          if (safeCast(item, 'is_group', 'bool', false)) trips.push(LocationPOIsOrGroupInMapViewDto.fromJson(item).toDomain());
+          if (safeCast(item, 'is_group', 'bool', false)) trips.push(...mapItems([item]));
           else places.push(LocationPOIDto.fromJson(item).toDomain());
         }
         const total = integerOfText(isJsonMap(data) ? data.total : undefined);

@@ -8,6 +8,7 @@ import type { Section } from '../../content/entities/content_sections/section';
 import type { ReactionType } from '../../content/entities/reaction_type';
 import { ReactionCounts, ReactionPeople } from '../../content/entities/reactions';
 import { Writer } from '../../content/entities/writer';
+import type { LocationPOIsOrGroupInMapView } from './location_pois_or_group_in_map_view';
 import type { PendingLocationPOI } from './pending_location_poi';
 
 /** A trip (a group of places) as a reader sees it. */
@@ -26,10 +27,10 @@ export interface GroupOfPOIContent extends ReactionCounts, ReactionPeople {
   readonly commentCount: number;
   readonly shareCount: number;
   readonly myReacted: Option<ReactionType>;
-  /** The trip's map items, kept in the wire form of the trip services. */
-  readonly locationGroups: readonly unknown[];
-  /** Map items still under review, in the same form. */
-  readonly pendingLocationGroups: readonly unknown[];
+  /** The trip's map items. */
+  readonly locationGroups: readonly LocationPOIsOrGroupInMapView[];
+  /** Map items still under review. */
+  readonly pendingLocationGroups: readonly LocationPOIsOrGroupInMapView[];
   readonly locations: readonly ContentLocationsDto[];
   readonly pendingLocations: readonly PendingLocationPOI[];
   readonly isTrending: boolean;

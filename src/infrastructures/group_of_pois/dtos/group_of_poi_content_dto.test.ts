@@ -26,6 +26,7 @@ describe('reading a trip', () => {
     ['no reaction', { user_reaction: 0 }, { myReacted: none }],
     ['reason 17', { reject_reason: 17, rejected_status: 'warned' }, { rejectReason: some('others'), rejectStatus: some('warned') }],
     ['reason 18 and a status in capitals', { reject_reason: 18, rejected_status: 'WARNED' }, { rejectReason: none, rejectStatus: none }],
+    ['a null reject reason, read as none', { reject_reason: null }, { rejectReason: none }],
     ['the status "published"', { status: 'published' }, { status: 'draft' }],
     ['the status "publish"', { status: 'publish' }, { status: 'published' }],
     ['pending names of any kind', { category_pending_names: ['Cafe', 5] }, { categoryPendingNames: ['Cafe', '5'] }],
@@ -35,23 +36,27 @@ describe('reading a trip', () => {
     expect(read(json)).toMatchObject(expected);
   });
 
-  test('keeps the map items as the wire gives them and reads the place references', () => {
+  test('reads the map items, leaving out one that cannot be read, and the place references', () => {
     const trip = read({
-      location_groups: [{ location_id: 'g1', name: 'Old town' }],
-      location_group_pendings: [],
+      location_groups: [
+        { location_id: 'g1', name: 'Old town', is_group: true, lat: 13, long: 100.5 },
+        { location_id: 'broken', lat: 95 },
+        { location_id: 'g2', name: 'River side', is_group: true },
+      ],
+      location_group_pendings: [{ location_id: 'g3', image_urls: 'not a list' }],
       locations: [{ location_id: 'p1', location_name: 'Wat Arun' }],
     });
-    expect([trip.locationGroups, trip.pendingLocationGroups, trip.locations]).toEqual([
-      [{ location_id: 'g1', name: 'Old town' }],
-      [],
-      [{ id: 'p1', name: 'Wat Arun' }],
+    expect(trip.locationGroups.map((item) => [item.locationId, item.name, item.latLng])).toEqual([
+      ['g1', 'Old town', { latitude: 13, longitude: 100.5 }],
+      ['g2', 'River side', { latitude: 0, longitude: 0 }],
     ]);
+    expect([trip.pendingLocationGroups, trip.locations]).toEqual([[], [{ id: 'p1', name: 'Wat Arun' }]]);
   });
 
   test.each<[string, Record<string, unknown>]>([
     ['a reaction code of 8', { user_reaction: 8 }],
     ['a reaction code of -1', { user_reaction: -1 }],
-    ['a null reject reason', { reject_reason: null }],
+    ['a reject reason in text', { reject_reason: '17' }],
     ['a map item that is no object', { location_groups: ['g1'] }],
     ['a place reference without its name', { locations: [{ location_id: 'p1' }] }],
     ['a category without its id', { categories: [{ category_name: 'Beach' }] }],

@@ -12,8 +12,9 @@ import { ContentLocationsDto } from '../../content/dtos/content_locations_dto';
 import { parseContentDate, parseIsoDateTime } from '../../content/dtos/iso_date_time';
 import { type ReactionKey, readReactionCounts } from '../../content/dtos/reaction_counts';
 import { SectionDto } from '../../content/dtos/section_dto';
-import { absentOrInt, objectList, textFormList } from '../../content/dtos/wire_members';
+import { objectList, optionalInt, textFormList } from '../../content/dtos/wire_members';
 import { WriterDto } from '../../content/dtos/writer_dto';
+import { LocationPOIsOrGroupInMapViewDto } from '../../location/dtos/location_pois_or_group_in_map_view_dto';
 import { PendingLocationPOIDto } from '../../location/dtos/pending_location_poi_dto';
 
 
@@ -50,12 +51,12 @@ export class GroupOfPOIContentDto {
   /**
    * Reads a trip object. Missing and mistyped members take their defaults; a list element that
    * is not an object, a category or place reference without its texts, a section that cannot be
-   * read, or a present "reject_reason" that is not a whole number (null included) fails.
+   * read, or a "reject_reason" that is neither a whole number nor null fails (null is no reason).
    * "reaction_count" sent as one number counts as likes.
    */
   static fromJson(json: unknown): GroupOfPOIContentDto {
     const counts = readReactionCounts(json);
-    const rejectReason = absentOrInt(json, 'reject_reason');
+    const rejectReason = optionalInt(json, 'reject_reason');
     return new GroupOfPOIContentDto(
       safeCast(json, 'content_id', 'string', ''),
       safeCast(json, 'title', 'string', ''),
@@ -114,7 +115,8 @@ export class GroupOfPOIContentDto {
   /**
    * The trip entity, on `GroupOfPOIContent.empty` (which supplies the people pages). A
    * publication time that does not parse is 1 January 1990, 00:00 local time; an update time
-   * that does not parse is none. A reaction code outside 0 to 7 fails.
+   * that does not parse is none. A reaction code outside 0 to 7 fails. A map item that cannot
+   * be read is left out of its list.
    */
   toDomain(): GroupOfPOIContent {
     let myReacted: Option<ReactionType> = none;
@@ -146,8 +148,8 @@ export class GroupOfPOIContentDto {
       scareCount: this.counts.scare,
       laughCount: this.counts.laugh,
       myReacted,
-      locationGroups: this.locationGroups,
-      pendingLocationGroups: this.pendingLocationGroups,
+      locationGroups: LocationPOIsOrGroupInMapViewDto.listFromJson(this.locationGroups),
+      pendingLocationGroups: LocationPOIsOrGroupInMapViewDto.listFromJson(this.pendingLocationGroups),
       locations: this.locations,
       pendingLocations: this.pendingLocations,
       isTrending: this.isTrending,

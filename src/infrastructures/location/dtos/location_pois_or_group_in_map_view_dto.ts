@@ -1,4 +1,4 @@
-import { fromNullable, type Option } from 'fp-ts/Option';
+import { fromNullable, isSome, none, type Option, some } from 'fp-ts/Option';
 
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { resolvePoiType } from '../../../core/enums/location';
@@ -87,24 +87,41 @@ function read(json: unknown): LocationPOIsOrGroupInMapView {
 
 /**
  * One place-or-trip object of the map replies (the "locations" and "location_groups" lists).
- * Reading never fails: an object that cannot be read (a coordinate out of range, "image_urls"
- * that is not a list, a broken polygon, a place part the place reader refuses) becomes the item
- * an empty object gives, so that one broken item does not cost the others.
+ * An object that cannot be read (a coordinate out of range, "image_urls" that is not a list, a
+ * broken polygon, a place part the place reader refuses) is abandoned, and the reason logged.
+ * `tryFromJson` answers none for it, so that lists built from items leave it out; `fromJson`
+ * never fails and gives the item an empty object gives instead.
  */
 export class LocationPOIsOrGroupInMapViewDto {
   private constructor(readonly item: LocationPOIsOrGroupInMapView) {}
 
-  static fromJson(json: unknown): LocationPOIsOrGroupInMapViewDto {
+  static tryFromJson(json: unknown): Option<LocationPOIsOrGroupInMapViewDto> {
     try {
-      return new LocationPOIsOrGroupInMapViewDto(read(json));
+      return some(new LocationPOIsOrGroupInMapViewDto(read(json)));
     } catch (error) {
       debugTrace(`>>> [LocationPOIsOrGroupInMapViewDto.fromJSON] error: ${errorText(error)}`);
-      return new LocationPOIsOrGroupInMapViewDto(read({}));
+      return none;
     }
+  }
+
+  static fromJson(json: unknown): LocationPOIsOrGroupInMapViewDto {
+    const read = LocationPOIsOrGroupInMapViewDto.tryFromJson(json);
+    return isSome(read) ? read.value : LocationPOIsOrGroupInMapViewDto.abandoned();
+  }
+
+  /** The items of a list that can be read, in their order; abandoned ones are left out. */
+  static listFromJson(items: readonly unknown[]): LocationPOIsOrGroupInMapView[] {
+    return items.flatMap((json) => {
+      const read = LocationPOIsOrGroupInMapViewDto.tryFromJson(json);
+      return isSome(read) ? [read.value.toDomain()] : [];
+    });
+  }
+
+  private static abandoned(): LocationPOIsOrGroupInMapViewDto {
+    return new LocationPOIsOrGroupInMapViewDto(read({}));
   }
 
   toDomain(): LocationPOIsOrGroupInMapView {
     return this.item;
   }
 }
-
