@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { none } from 'fp-ts/Option';
+import { isNone, none } from 'fp-ts/Option';
 
 import { resolvePoiType } from '../../../core/enums/location';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
@@ -58,6 +58,9 @@ describe('a map item', () => {
     ['"image_urls" null', { image_urls: null }, { imageUrls: [] }],
     ['"published_at" empty', { published_at: '' }, { publishedDate: none }],
     ['"is_group" as text', { is_group: 'true' }, { isGroup: false }],
+    ['whole-number coordinates', { lat: 13, long: 100, location: { latitude: 1, longitude: 2 } }, { latLng: { latitude: 13, longitude: 100 } }],
+    ['a coordinate in text, passed over for the next key', { lat: '13.7', location: { latitude: 7.9 } }, { latLng: { latitude: 7.9, longitude: 0 } }],
+    ['"writerIDs" only as spelt', { writer_ids: ['w1'], writerIds: ['w2'] }, { writerIds: [] }],
   ])('%s', (_, json, expected) => {
     expect(read(json)).toMatchObject(expected);
   });
@@ -69,6 +72,17 @@ describe('a map item', () => {
   ])('%s turns the item into the empty one', (_, json) => {
     expect(read(json)).toEqual(read({}));
     expect(read({})).toMatchObject({ ...LocationPOIsOrGroupInMapView.empty(), poiData: expect.anything(), openingHours: expect.anything() });
+  });
+
+  test('a list built from items leaves out the one that cannot be read, and keeps the order of the others', () => {
+    const items = LocationPOIsOrGroupInMapViewDto.listFromJson([
+      { ...trip, location_id: 'first' },
+      { ...trip, location_id: 'broken', long: -181 },
+      { ...trip, location_id: 'last', lat: 13 },
+    ]);
+    expect(items.map((item) => [item.locationId, item.latLng.latitude])).toEqual([['first', 18.7883], ['last', 13]]);
+    expect(isNone(LocationPOIsOrGroupInMapViewDto.tryFromJson({ ...trip, long: -181 }))).toBe(true);
+    expect(isNone(LocationPOIsOrGroupInMapViewDto.tryFromJson({}))).toBe(false);
   });
 
   test('the place it stands for keeps its id, name, point and address', () => {
