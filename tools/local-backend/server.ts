@@ -13,6 +13,7 @@ import { mailboxRoutes } from './mailbox_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { startUpRoutes } from './start_up_routes';
 import { BackendState } from './state';
+import { tripRoutes } from './trip_routes';
 import { userProfileRoutes } from './user_profile_routes';
 import { webPageRoutes } from './web_page_routes';
 
@@ -87,6 +88,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   feedPlatformRoutes,
   categoryRoutes,
   webPageRoutes,
+  tripRoutes,
 ];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
