@@ -204,6 +204,18 @@ describe('place and trip searches', () => {
     expect(trips.map((t) => t.locationId)).toEqual(['t1', 't2']);
   });
 
+  test('an item that cannot be read is left out of the places and trips built from it', async () => {
+    const broken = place('broken', { is_group: true, lat: 95 });
+    standIn.on('GET', `${CQ}/locations`, {
+      body: { data: { total: 2, locations: [place('p1'), broken], location_groups: [broken, place('t2', { is_group: true })] } },
+    });
+    const [places, , , trips] = valueOf(await facade.getLocationPOIs(5000, { latitude: 13.75, longitude: 100.49 }, false, Paging.first(50), true));
+    expect([places.map((p) => p.id), trips.map((t) => t.locationId)]).toEqual([['p1'], ['t2']]);
+    standIn.on('POST', `${CQ}/advance-search/locations`, { body: { data: { total: 2, locations: [broken, place('t1', { is_group: true })], location_groups: [broken] } } });
+    const [, found, , groups] = valueOf(await facade.advancedSearchLocations(Paging.first(30), { locationId: 'x' }));
+    expect([found.map((t) => t.locationId), groups]).toEqual([['t1'], []]);
+  });
+
   test('places around a point need a whole-number total', async () => {
     standIn.on('GET', `${CQ}/locations`, { body: { data: { total: '3', locations: [], location_groups: [] } } });
     const result = await facade.getLocationPOIs(5000, { latitude: 0, longitude: 0 }, false, Paging.first(50), true);
