@@ -2,7 +2,8 @@
 import { none, some } from 'fp-ts/Option';
 
 import { WireReadError } from '../../../core/errors/wire_read_error';
-import type { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
+import { Content } from '../../../domains/content/entities/content';
+import { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
 import { GroupOfPOIContentDto } from './group_of_poi_content_dto';
 
 const read = (json: Record<string, unknown>): GroupOfPOIContent => GroupOfPOIContentDto.fromJson({ content_id: 't1', ...json }).toDomain();
@@ -82,4 +83,20 @@ test('the wire form reads back to an equal record', () => {
     reject_reason: 4,
   });
   expect(GroupOfPOIContentDto.fromJson(dto.toJson())).toEqual(dto);
+});
+
+describe('a read trip as a shared content and back', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-12-27T10:00:00Z') });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('a trip never updated takes the moment of the call, and comes back without its map items', () => {
+    const trip = read({ title: 'River', reaction_count: { love: 2 }, location_groups: [{ location_id: 'g1', is_group: true }] });
+    const content = GroupOfPOIContent.toContent(trip);
+    expect([content.updatedDate, content.loveCount, content.imageRatio]).toEqual([new Date('2026-12-27T10:00:00Z'), 2, 1]);
+    expect(Content.toGroupOfPOIContent(content)).toEqual({ ...trip, updatedDate: some(new Date('2026-12-27T10:00:00Z')), locationGroups: [], pendingLocationGroups: [] });
+  });
 });
