@@ -919,10 +919,11 @@ describe('the counters of a picked trip', () => {
     expect(trips._tag === 'Some' && trips.value._tag === 'Right' && trips.value.right.map((t) => t.viewCount)).toEqual([expected, 0]);
   });
 
+  const emptyTrip = GroupOfPOIContent.empty();
   test.each([
     ['nothing loaded', none, none],
     ['a failure held', some(left(ContentFailure.unknowError())), some(left(ContentFailure.unknowError()))],
-    ['a loaded trip', some(right(GroupOfPOIContent.empty())), some(right({ ...GroupOfPOIContent.empty(), commentCount: 8 }))],
+    ['a loaded trip', some(right(emptyTrip)), some(right({ ...emptyTrip, commentCount: 8 }))],
   ] as const)('a comment count with %s', (_, loaded, expected) => {
     const { bloc, states } = world({ failOrGroupOfPOIContent: loaded });
     bloc.add(MapViewEvent.UpdateGroupOfPOICommentCount(8));
