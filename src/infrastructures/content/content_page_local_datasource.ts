@@ -1,22 +1,11 @@
-import { serviceToken } from '../../core/injection/service_locator';
+import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
 import type { PreferenceStore } from '../../core/storage/preference_store';
 
 export const IS_FIRST_VIEW_CONTENT_PAGE = 'IS_FIRST_VIEW_CONTENT_PAGE';
 export const IS_FIRST_PUBLISH_CONTENT = 'IS_FIRST_PUBLISH_CONTENT';
 
-/** The content feature's first-time flags on the device; a flag never stored reads as true. */
-export interface IContentPageLocalDatasource {
-  /** Whether the content page's guided tour is still to be shown; read at once. */
-  getIsFirst(): boolean;
-  /** Completes once the flag is stored. */
-  setIsFirst(value: boolean): Promise<void>;
-  /** Whether the user has never published a content; read at once. */
-  getIsFirstPublish(): boolean;
-  /** Completes once the flag is stored. */
-  setIsFirstPublish(value: boolean): Promise<void>;
-}
+export { IContentPageLocalDatasource };
 
-export const IContentPageLocalDatasource = serviceToken<IContentPageLocalDatasource>('IContentPageLocalDatasource');
 
 type FlagPreferences = Pick<PreferenceStore, 'getBool' | 'setBool'>;
 

@@ -8,6 +8,7 @@ import React, { type ReactNode } from 'react';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
+import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
@@ -30,6 +31,7 @@ import { Upload } from '../../core/helpers/upload';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
+import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
@@ -169,7 +171,27 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     'ImageBlurHash',
   ]),
   row('GeneralReportBloc', onUse, false, ['ImageComposeManipulate', 'IReportFacade']),
-  row('ManageContentBloc', onUse, false, ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'IContentFacade', 'ILocationFacade', 'IContentPageLocalDatasource']),
+  row(
+    'ManageContentBloc',
+    onUse,
+    false,
+    ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'IContentFacade', 'ILocationFacade', 'IContentPageLocalDatasource'],
+    provision(
+      ManageContentBloc,
+      (locator) =>
+        new ManageContentBloc(
+          {
+            upload: locator.get(Upload),
+            imageComposeManipulate: locator.get(ImageComposeManipulate),
+            imageBlurHash: locator.get(ImageBlurHash),
+            contentFacade: locator.get(IContentFacade),
+            locationFacade: locator.get(ILocationFacade),
+            contentPageLocalDatasource: locator.get(IContentPageLocalDatasource),
+          },
+          { analytic: locator.get(Analytic) },
+        ),
+    ),
+  ),
   row(
     'ManageLocationBloc',
     onUse,
