@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth_routes';
 import { categoryRoutes } from './category_routes';
+import { contentEditorRoutes } from './content_editor_routes';
 import { feedContentSearchRoutes } from './feed_content_search_routes';
 import { feedPlatformRoutes } from './feed_platform_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
@@ -87,6 +88,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   feedContentSearchRoutes,
   feedPlatformRoutes,
   categoryRoutes,
+  contentEditorRoutes,
   webPageRoutes,
   tripRoutes,
 ];

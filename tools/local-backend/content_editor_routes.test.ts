@@ -1,0 +1,137 @@
+/** @jest-environment node */
+import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { type LocalBackend, startLocalBackend } from './server';
+import { nodeFetch } from './test_http';
+
+const O = '/api/content-platform/content-orchestration-service/v1';
+const Q = '/api/content-platform/content-article-query-service/v1';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0 });
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+});
+
+const bearer = (sub: string) => ({ authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` });
+
+type Data = Record<string, unknown>;
+
+async function call(method: string, path: string, body?: unknown, sub = 'demo-user') {
+  const reply = await nodeFetch(`${backend.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...bearer(sub) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  return { status: reply.status, data: ((text === '' ? {} : JSON.parse(text)) as { data?: Data }).data ?? {} };
+}
+
+async function reserve(): Promise<string> {
+  return (await call('POST', `${O}/contents/reserved`)).data.content_id as string;
+}
+
+describe('a new content', () => {
+  test('gets a raw content id at the mapping position of a section sent without one, and keeps it', async () => {
+    const id = await reserve();
+    expect((await call('PATCH', `${O}/contents/${id}`, { sequences_mapping: [], is_mobile_editable: true })).status).toBe(200);
+    const first = await call('PATCH', `${O}/contents/${id}`, {
+      title: null,
+      description: 'Soi Romanee at dusk',
+      raw_contents: [{ type: 'txt', seq: 1 }],
+      sequences_mapping: [{ seq: 1 }],
+    });
+    const mapping = first.data.sequences_mapping as { raw_content_id: string; seq: number }[];
+    expect(mapping).toEqual([{ raw_content_id: expect.stringMatching(/^raw-/), seq: 1 }]);
+    const rawId = mapping[0].raw_content_id;
+    const second = await call('PATCH', `${O}/contents/${id}`, {
+      title: '<p>Phuket</p>',
+      raw_contents: [{ type: 'txt', seq: 1, raw_content_id: rawId, content: { text: { center: '<p>Thalang Road</p>' } } }],
+      sequences_mapping: [{ seq: 1, raw_content_id: rawId }],
+    });
+    expect(second.data).toMatchObject({
+      id,
+      title: '<p>Phuket</p>',
+      description: 'Soi Romanee at dusk',
+      raw_contents: [{ raw_content_id: rawId, seq: 1, type: 'txt', content: { text: { center: '<p>Thalang Road</p>' } } }],
+    });
+  });
+
+  test.each([
+    ['a title that is not a text', { title: 3 }],
+    ['a mapping entry without a position', { sequences_mapping: [{ raw_content_id: '' }] }],
+    ['a raw content id that the content does not hold', { raw_contents: [{ type: 'txt', seq: 1, raw_content_id: 'raw-x' }], sequences_mapping: [] }],
+    ['a new raw content without its mapping entry', { raw_contents: [{ type: 'txt', seq: 1 }], sequences_mapping: [] }],
+    ['a body that is not an object', [1, 2]],
+  ])('refuses %s and keeps the content as it was', async (_name, body) => {
+    const id = await reserve();
+    await call('PATCH', `${O}/contents/${id}`, { description: 'kept' });
+    expect((await call('PATCH', `${O}/contents/${id}`, body)).status).toBe(400);
+    expect((await call('PATCH', `${O}/contents/${id}`, {})).data).toMatchObject({ description: 'kept', raw_contents: [] });
+  });
+
+  test("another writer's content is not found", async () => {
+    const id = await reserve();
+    expect((await call('PATCH', `${O}/contents/${id}`, {}, 'journey-user')).status).toBe(404);
+  });
+});
+
+describe('a published content of the demo writer', () => {
+  const id = 'editor-ayutthaya-ruins';
+
+  test('is read for editing with its sections, categories, place and writer', async () => {
+    const read = await call('GET', `${Q}/editors/contents/${id}`);
+    expect(read.data).toMatchObject({
+      content: { content_id: id, status: 'publish', version: 1 },
+      categories: [{ category_name: 'History' }, { category_name: 'Ancient Ruins' }],
+      locations: [{ location_id: 'town-1607532', location_name: 'Phra Nakhon Si Ayutthaya' }],
+      user: { user_id: 'demo-user' },
+    });
+    expect(((read.data.content as Data).raw_contents as unknown[]).length).toBe(3);
+    expect((read.data.content as Data).cover_image_url).toMatch(new RegExp(`^${backend.url}/images/.*original\\.png\\?hash=`));
+  });
+
+  test('takes no update until it is reopened as a draft, which raises its version; publishing ends the draft', async () => {
+    expect((await call('PATCH', `${O}/contents/${id}`, {})).status).toBe(409);
+    expect((await call('POST', `${O}/contents/create_draft/${id}`)).data).toEqual({ version: 2 });
+    expect((await call('POST', `${O}/contents/create_draft/${id}`)).status).toBe(409);
+    expect((await call('PATCH', `${O}/contents/${id}`, { title: '<p>Ayutthaya by bicycle</p>' })).status).toBe(200);
+    expect((await call('POST', `${O}/contents/published/${id}`)).status).toBe(200);
+    expect((await call('GET', `${Q}/editors/contents/${id}`)).data).toMatchObject({
+      content: { title: '<p>Ayutthaya by bicycle</p>', status: 'publish', version: 2 },
+    });
+  });
+});
+
+describe('pictures', () => {
+  test('a pre-signed cover address takes PUT bytes and serves them back; the update with its hash points the cover at it', async () => {
+    const id = await reserve();
+    const urls = (await call('POST', `${O}/contents/pre_sign_urls`, { content_id: id })).data.pre_sign_urls as Record<string, Record<string, string>>;
+    expect(Object.keys(urls.cover)).toEqual(['large', 'medium', 'original', 'small']);
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const put = await nodeFetch(urls.cover.large, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: bytes });
+    expect(put.status).toBe(200);
+    expect((await nodeFetch(urls.cover.large)).body).toEqual(bytes);
+    const updated = await call('PATCH', `${O}/contents/${id}`, { cover_image_hash: 'L6PZfSi_.AyE' });
+    expect(updated.data.cover_image_url).toBe(`${urls.cover.original}?hash=L6PZfSi_.AyE`);
+  });
+
+  test('a section of three images gets one address per slot', async () => {
+    const read = await call('GET', `${Q}/editors/contents/editor-kanchanaburi-bridge`);
+    expect(read.status).toBe(200);
+    await call('POST', `${O}/contents/create_draft/editor-kanchanaburi-bridge`);
+    const slots = await call('POST', `${O}/contents/raw_content/pre_sign_urls`, {
+      content_id: 'editor-kanchanaburi-bridge',
+      raw_content_id: 'editor-kanchanaburi-2',
+      type: 'img-img-img',
+      version: 3,
+    });
+    expect(Object.keys(slots.data.pre_sign_urls as Data)).toEqual(['1_3', '2_3', '3_3']);
+    expect((await call('POST', `${O}/contents/raw_content/pre_sign_urls`, { content_id: 'editor-kanchanaburi-bridge', raw_content_id: 'editor-kanchanaburi-2', type: 'txt' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,403 @@
+import { BASE_URL_MARKER } from './feed_content_search_routes';
+import { isRecord } from './jwt';
+import { HttpError, type RequestContext, type Router, TOKEN_INVALID_CODE, binary, failure, notFound, ok, requireBearer } from './router';
+import type { BackendState } from './state';
+import { UPLOADED_FILES_COLLECTION } from './user_profile_routes';
+
+/**
+ * The content editor's services of the content platform: reserving a content id, the editor's
+ * update (PATCH) of a content, reopening a published content as a draft, publishing, the
+ * editor's read of a content, and the pre-signed upload addresses with the uploads themselves.
+ * Each content keeps its state here, per writer (the identity service's uid).
+ */
+type Ctx = RequestContext<BackendState>;
+type Json = Record<string, unknown>;
+
+const CONTENT_PLATFORM = '/api/content-platform';
+const ORCHESTRATION = `${CONTENT_PLATFORM}/content-orchestration-service/v1`;
+const ARTICLE_QUERY = `${CONTENT_PLATFORM}/content-article-query-service/v1`;
+const UPLOADS = '/uploads/contents';
+const IMAGE_SIZES = ['large', 'medium', 'original', 'small'] as const;
+
+/**
+ * One record per content: `content_id`, `user_id` (the writer), `status` ("draft" or "publish"),
+ * `version`, `title`, `description`, `cover_image_url`, `thumbnail_image_url`,
+ * `thumbnail_width`, `thumbnail_height`, `category_names`, `location_ids`, `location_pendings`,
+ * `raw_contents` ({ raw_content_id, type, content }), `sequences_mapping` ({ raw_content_id, seq }),
+ * `updated_at`, `publish_at`, and the folders of the last pre-signed cover and thumbnail.
+ */
+export const EDITOR_CONTENTS_COLLECTION = 'editor_contents';
+
+const badRequest = (message: string): HttpError => new HttpError(failure(400, 400, message));
+const conflict = (message: string): HttpError => new HttpError(failure(409, 409, message));
+const contentNotFound = (): HttpError => new HttpError(failure(404, 4040002, 'content not found'));
+
+let serial = 0;
+const nextSerial = (): number => {
+  serial += 1;
+  return serial;
+};
+
+function bearerUser(ctx: Ctx): string {
+  const claims = requireBearer(ctx);
+  if (typeof claims.sub !== 'string') throw new HttpError(failure(401, TOKEN_INVALID_CODE, 'invalid token'));
+  return claims.sub;
+}
+
+const text = (record: Json, key: string): string => (typeof record[key] === 'string' ? (record[key] as string) : '');
+const records = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []);
+const onThisServer = (address: string, baseUrl: string): string => address.split(BASE_URL_MARKER).join(baseUrl);
+
+/** The signed-in writer's content, or 404 (another writer's content is not found either). */
+function ownContent(ctx: Ctx, contentId: string): Json {
+  const userId = bearerUser(ctx);
+  const found = ctx.state
+    .collection(EDITOR_CONTENTS_COLLECTION)
+    .find((record): record is Json => isRecord(record) && record.content_id === contentId);
+  if (found === undefined || found.user_id !== userId) throw contentNotFound();
+  return found;
+}
+
+function reserve(ctx: Ctx) {
+  const userId = bearerUser(ctx);
+  const contentId = `content-${Date.now().toString(36)}-${nextSerial()}`;
+  ctx.state.collection(EDITOR_CONTENTS_COLLECTION).push({
+    content_id: contentId,
+    user_id: userId,
+    status: 'draft',
+    version: 1,
+    title: '',
+    description: '',
+    cover_image_url: '',
+    thumbnail_image_url: '',
+    thumbnail_width: 0,
+    thumbnail_height: 0,
+    category_names: [],
+    location_ids: [],
+    location_pendings: [],
+    raw_contents: [],
+    sequences_mapping: [],
+    updated_at: new Date().toISOString(),
+  });
+  return ok({ content_id: contentId });
+}
+
+// The update body, read member by member: a member left out or null keeps the stored value,
+// a member of the wrong shape refuses the whole update.
+
+function optionalText(body: Json, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+  return value;
+}
+
+function optionalList(body: Json, key: string): unknown[] | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw badRequest(`"${key}" must be a list`);
+  return value;
+}
+
+function optionalWhole(body: Json, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) throw badRequest(`"${key}" must be a positive whole number`);
+  return value;
+}
+
+function textItems(list: unknown[], key: string): string[] {
+  if (!list.every((item) => typeof item === 'string')) throw badRequest(`"${key}" must hold texts`);
+  return list as string[];
+}
+
+interface SentRaw {
+  readonly id: string | null;
+  readonly seq: number;
+  readonly type: string;
+  readonly content: Json | null;
+}
+
+function sentRawContents(list: unknown[]): SentRaw[] {
+  return list.map((item, index) => {
+    if (!isRecord(item)) throw badRequest(`"raw_contents" ${index} must be an object`);
+    const type = item.type;
+    const seq = item.seq;
+    if (typeof type !== 'string' || type === '') throw badRequest(`"raw_contents" ${index} needs a "type"`);
+    if (typeof seq !== 'number' || !Number.isInteger(seq) || seq < 1) throw badRequest(`"raw_contents" ${index} needs a "seq" from 1`);
+    const id = item.raw_content_id;
+    if (id !== undefined && (typeof id !== 'string' || id === '')) throw badRequest(`"raw_contents" ${index}: "raw_content_id" must be a text`);
+    const content = item.content;
+    if (content !== undefined && !isRecord(content)) throw badRequest(`"raw_contents" ${index}: "content" must be an object`);
+    return { id: id ?? null, seq, type, content: content ?? null };
+  });
+}
+
+interface SentEntry {
+  readonly id: string | null;
+  readonly seq: number;
+}
+
+function sentMapping(list: unknown[]): SentEntry[] {
+  const entries = list.map((item, index) => {
+    if (!isRecord(item)) throw badRequest(`"sequences_mapping" ${index} must be an object`);
+    const seq = item.seq;
+    if (typeof seq !== 'number' || !Number.isInteger(seq) || seq < 1) throw badRequest(`"sequences_mapping" ${index} needs a "seq" from 1`);
+    const id = item.raw_content_id;
+    if (id !== undefined && typeof id !== 'string') throw badRequest(`"sequences_mapping" ${index}: "raw_content_id" must be a text`);
+    return { id: id === undefined || id === '' ? null : id, seq };
+  });
+  const seqs = entries.map((entry) => entry.seq);
+  if (new Set(seqs).size !== seqs.length) throw badRequest('"sequences_mapping" holds a position twice');
+  return entries;
+}
+
+/** The stored picture of the last pre-signed folder of a kind, with the blurhash in its address. */
+function uploadedPicture(content: Json, kind: 'cover' | 'thumbnail', hash: string): string | null {
+  const folder = text(content, `${kind}_upload_folder`);
+  if (folder === '') return null;
+  return `${folder}/${kind}/original.png?hash=${encodeURIComponent(hash)}`;
+}
+
+function manageContent(ctx: Ctx) {
+  const content = ownContent(ctx, ctx.params.contentId);
+  if (content.status === 'publish') throw conflict('the content is published: create a draft first');
+  const body = ctx.body;
+  if (!isRecord(body)) throw badRequest('the body must be a JSON object');
+
+  const title = optionalText(body, 'title');
+  const description = optionalText(body, 'description');
+  const categoryNames = optionalList(body, 'category_names');
+  const locations = optionalList(body, 'locations');
+  const pendings = optionalList(body, 'location_pendings');
+  const rawList = optionalList(body, 'raw_contents');
+  const mappingList = optionalList(body, 'sequences_mapping');
+  const coverHash = optionalText(body, 'cover_image_hash');
+  const thumbnailHash = optionalText(body, 'thumbnail_image_hash');
+  const thumbnailHeight = optionalWhole(body, 'thumbnail_height');
+  const thumbnailWidth = optionalWhole(body, 'thumbnail_width');
+  const names = categoryNames === null ? null : textItems(categoryNames, 'category_names');
+  const locationIds = locations === null ? null : textItems(locations, 'locations');
+  if (pendings !== null && !pendings.every(isRecord)) throw badRequest('"location_pendings" must hold objects');
+  const sentRaws = rawList === null ? [] : sentRawContents(rawList);
+  const mapping = mappingList === null ? null : sentMapping(mappingList);
+
+  // Check everything before changing anything, so that a refused update leaves the content as it was.
+  const stored = records(content.raw_contents);
+  const storedIds = new Set(stored.map((raw) => text(raw, 'raw_content_id')));
+  const newAt = new Map<number, SentRaw>();
+  for (const raw of sentRaws) {
+    if (raw.id !== null) {
+      if (!storedIds.has(raw.id)) throw badRequest(`unknown raw content "${raw.id}"`);
+    } else {
+      const entry = mapping?.find((item) => item.seq === raw.seq && item.id === null);
+      if (entry === undefined) throw badRequest(`a new raw content at ${raw.seq} needs a mapping entry without id there`);
+      if (newAt.has(raw.seq)) throw badRequest(`two new raw contents at ${raw.seq}`);
+      newAt.set(raw.seq, raw);
+    }
+  }
+  const givenIds = new Map<number, string>();
+  for (const seq of newAt.keys()) givenIds.set(seq, `raw-${nextSerial()}`);
+  if (mapping !== null) {
+    for (const entry of mapping) {
+      if (entry.id !== null && !storedIds.has(entry.id)) throw badRequest(`the mapping names an unknown raw content "${entry.id}"`);
+      if (entry.id === null && !givenIds.has(entry.seq)) throw badRequest(`the mapping entry at ${entry.seq} names no raw content`);
+    }
+  }
+
+  if (title !== null) content.title = title;
+  if (description !== null) content.description = description;
+  if (names !== null) content.category_names = names;
+  if (locationIds !== null) content.location_ids = locationIds;
+  if (pendings !== null) content.location_pendings = pendings;
+  const raws = stored.map((raw) => ({ ...raw }));
+  for (const raw of sentRaws) {
+    if (raw.id === null) {
+      raws.push({ raw_content_id: givenIds.get(raw.seq), type: raw.type, content: raw.content ?? {} });
+    } else {
+      const target = raws.find((item) => item.raw_content_id === raw.id)!;
+      target.type = raw.type;
+      if (raw.content !== null) target.content = raw.content;
+    }
+  }
+  content.raw_contents = raws;
+  if (mapping !== null) {
+    content.sequences_mapping = [...mapping]
+      .sort((a, b) => a.seq - b.seq)
+      .map((entry) => ({ raw_content_id: entry.id ?? givenIds.get(entry.seq), seq: entry.seq }));
+  }
+  if (coverHash !== null) content.cover_image_url = uploadedPicture(content, 'cover', coverHash) ?? text(content, 'cover_image_url');
+  if (thumbnailHash !== null) {
+    content.thumbnail_image_url = uploadedPicture(content, 'thumbnail', thumbnailHash) ?? text(content, 'thumbnail_image_url');
+    if (thumbnailHeight !== null) content.thumbnail_height = thumbnailHeight;
+    if (thumbnailWidth !== null) content.thumbnail_width = thumbnailWidth;
+  }
+  content.updated_at = new Date().toISOString();
+  return ok(editorView(content, ctx.baseUrl));
+}
+
+/** The stored sections in reading order, each with its position. */
+function sectionsOf(content: Json, baseUrl: string): Json[] {
+  const raws = records(content.raw_contents);
+  return records(content.sequences_mapping).flatMap((entry) => {
+    const raw = raws.find((item) => item.raw_content_id === entry.raw_content_id);
+    if (raw === undefined) return [];
+    const media = JSON.parse(onThisServer(JSON.stringify(raw.content ?? {}), baseUrl)) as unknown;
+    return [{ raw_content_id: raw.raw_content_id, seq: entry.seq, type: raw.type, content: media }];
+  });
+}
+
+/** The update's reply: the editor's view of the content. */
+function editorView(content: Json, baseUrl: string): Json {
+  const height = content.thumbnail_height;
+  const width = content.thumbnail_width;
+  return {
+    id: content.content_id,
+    title: text(content, 'title'),
+    description: text(content, 'description'),
+    category_names: texts(content.category_names),
+    locations: texts(content.location_ids),
+    location_pendings: records(content.location_pendings),
+    raw_contents: sectionsOf(content, baseUrl),
+    sequences_mapping: records(content.sequences_mapping),
+    cover_image_url: onThisServer(text(content, 'cover_image_url'), baseUrl),
+    thumbnail_image_url: onThisServer(text(content, 'thumbnail_image_url'), baseUrl),
+    ...(Number.isInteger(height) && (height as number) > 0 ? { thumbnail_height: height } : {}),
+    ...(Number.isInteger(width) && (width as number) > 0 ? { thumbnail_width: width } : {}),
+  };
+}
+
+function createDraft(ctx: Ctx) {
+  const content = ownContent(ctx, ctx.params.contentId);
+  if (content.status !== 'publish') throw conflict('the content is already a draft');
+  content.status = 'draft';
+  content.version = (Number.isInteger(content.version) ? (content.version as number) : 1) + 1;
+  return ok({ version: content.version });
+}
+
+function publish(ctx: Ctx) {
+  const content = ownContent(ctx, ctx.params.contentId);
+  if (content.status === 'publish') throw conflict('the content is already published');
+  content.status = 'publish';
+  content.publish_at = new Date().toISOString();
+  return ok({});
+}
+
+/** The editor's read: the content, with its categories, places and writer beside it. */
+function editorContent(ctx: Ctx) {
+  const content = ownContent(ctx, ctx.params.contentId);
+  const names = texts(content.category_names);
+  const categories = records(ctx.state.collection('categories')).filter((category) => names.includes(text(category, 'category_name')));
+  const known = new Set(categories.map((category) => text(category, 'category_name')));
+  const places = records(ctx.state.collection('places'));
+  const locations = texts(content.location_ids).map((id) => ({
+    location_id: id,
+    location_name: text(places.find((place) => place.location_id === id) ?? {}, 'name'),
+  }));
+  const profile = records(ctx.state.collection('user_profiles')).find((record) => record.user_id === content.user_id) ?? {};
+  const writer = {
+    user_id: content.user_id,
+    display_name: text(profile, 'display_name'),
+    user_name: text(profile, 'username'),
+    avatar_image: onThisServer(text(profile, 'avatar_image'), ctx.baseUrl),
+  };
+  const wireCategory = (category: Json): Json => ({ ...category, image: onThisServer(text(category, 'image'), ctx.baseUrl) });
+  return ok({
+    content: {
+      content_id: content.content_id,
+      title: text(content, 'title'),
+      description: text(content, 'description'),
+      cover_image_url: onThisServer(text(content, 'cover_image_url'), ctx.baseUrl),
+      thumbnail_image_url: onThisServer(text(content, 'thumbnail_image_url'), ctx.baseUrl),
+      thumbnail_width: content.thumbnail_width ?? 0,
+      thumbnail_height: content.thumbnail_height ?? 0,
+      version: content.version,
+      status: content.status,
+      publish_at: text(content, 'publish_at'),
+      updated_at: text(content, 'updated_at'),
+      raw_contents: sectionsOf(content, ctx.baseUrl),
+    },
+    categories: categories.map(wireCategory),
+    category_pending_names: names.filter((name) => !known.has(name)),
+    location_ids: texts(content.location_ids),
+    locations,
+    location_pendings: records(content.location_pendings).map((place) => ({ ...place, type: Number.isInteger(place.type) ? place.type : 0 })),
+    user: writer,
+    writer,
+  });
+}
+
+const sizedUrls = (folder: string, baseUrl: string): Json =>
+  Object.fromEntries(IMAGE_SIZES.map((size) => [size, onThisServer(`${folder}/${size}.png`, baseUrl)]));
+
+function presignCover(ctx: Ctx) {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const contentId = typeof body.content_id === 'string' ? body.content_id : '';
+  const content = ownContent(ctx, contentId);
+  const folder = `${BASE_URL_MARKER}${UPLOADS}/${encodeURIComponent(contentId)}/${nextSerial()}`;
+  content.cover_upload_folder = folder;
+  content.thumbnail_upload_folder = folder;
+  return ok({ pre_sign_urls: { cover: sizedUrls(`${folder}/cover`, ctx.baseUrl), thumbnail: sizedUrls(`${folder}/thumbnail`, ctx.baseUrl) } });
+}
+
+/** The number of images of a section type: "img" 1, "img-img-img" 3, "img-carousel-n" n (2 to 5). */
+function imageCount(type: string): number | null {
+  if (type === 'img') return 1;
+  if (type === 'img-img-img') return 3;
+  const carousel = /^img-carousel-([1-5])$/.exec(type);
+  return carousel === null ? null : Number(carousel[1]);
+}
+
+function presignRawContent(ctx: Ctx) {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const contentId = typeof body.content_id === 'string' ? body.content_id : '';
+  const content = ownContent(ctx, contentId);
+  const rawId = typeof body.raw_content_id === 'string' ? body.raw_content_id : '';
+  if (!records(content.raw_contents).some((raw) => raw.raw_content_id === rawId)) throw badRequest(`unknown raw content "${rawId}"`);
+  const count = imageCount(typeof body.type === 'string' ? body.type : '');
+  if (count === null) throw badRequest('"type" must be an image section type');
+  const folder = `${BASE_URL_MARKER}${UPLOADS}/${encodeURIComponent(contentId)}/${nextSerial()}/${encodeURIComponent(rawId)}`;
+  const slots = Array.from({ length: count }, (_, index) => `${index + 1}_${count}`);
+  return ok({ pre_sign_urls: Object.fromEntries(slots.map((slot) => [slot, sizedUrls(`${folder}/${slot}`, ctx.baseUrl)])) });
+}
+
+const UPLOAD_PATH = /^\/uploads\/contents\/[^/]+\/\d+\/(cover|thumbnail|[^/]+\/[1-5]_[1-5])\/(large|medium|original|small)\.png$/;
+
+function uploadPath(ctx: Ctx): string {
+  if (!UPLOAD_PATH.test(ctx.path)) throw new HttpError(notFound());
+  return ctx.path;
+}
+
+function putUpload(ctx: Ctx) {
+  const path = uploadPath(ctx);
+  if (ctx.rawBody.length === 0) throw badRequest('the upload is empty');
+  const files = ctx.state.collection(UPLOADED_FILES_COLLECTION);
+  const entry = { path, content_type: ctx.headers['content-type'] ?? 'image/png', base64: ctx.rawBody.toString('base64') };
+  const index = files.findIndex((record) => isRecord(record) && record.path === path);
+  if (index >= 0) files[index] = entry;
+  else files.push(entry);
+  return { status: 200 };
+}
+
+function getUpload(ctx: Ctx) {
+  const path = uploadPath(ctx);
+  const found = ctx.state.collection(UPLOADED_FILES_COLLECTION).find((record) => isRecord(record) && record.path === path);
+  if (!isRecord(found)) return notFound();
+  return binary(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
+}
+
+export function contentEditorRoutes(router: Router<BackendState>): void {
+  router
+    .post(`${ORCHESTRATION}/contents/reserved`, reserve)
+    .post(`${ORCHESTRATION}/contents/create_draft/:contentId`, createDraft)
+    .post(`${ORCHESTRATION}/contents/published/:contentId`, publish)
+    .post(`${ORCHESTRATION}/contents/raw_content/pre_sign_urls`, presignRawContent)
+    .post(`${ORCHESTRATION}/contents/pre_sign_urls`, presignCover)
+    .route('PATCH', `${ORCHESTRATION}/contents/:contentId`, manageContent)
+    .get(`${ARTICLE_QUERY}/editors/contents/:contentId`, editorContent)
+    .route('PUT', `${UPLOADS}/:contentId/:serial/:a/:file`, putUpload)
+    .route('PUT', `${UPLOADS}/:contentId/:serial/:a/:b/:file`, putUpload)
+    .get(`${UPLOADS}/:contentId/:serial/:a/:file`, getUpload)
+    .get(`${UPLOADS}/:contentId/:serial/:a/:b/:file`, getUpload);
+}
