@@ -48,7 +48,7 @@ export const kPublishFailed = 'Publish Failed';
  * One handler run: emits from the state current at that moment, and only while the editing it
  * started in is still open (a clear ends it; its requests may still finish).
  */
-interface Run {
+export interface EditorRun {
   readonly live: () => boolean;
   readonly put: (changes: Partial<ManageContentState>) => void;
 }
@@ -197,7 +197,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     }
   }
 
-  private runOf(emit: Emitter<ManageContentState>): Run {
+  private runOf(emit: Emitter<ManageContentState>): EditorRun {
     const session = this.session;
     const live = (): boolean => session === this.session && !emit.isDone;
     return {
@@ -206,6 +206,13 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
         if (live()) emit({ ...this.state, ...changes });
       },
     };
+  }
+
+  /** An emitter outside any event, for a step run on its own. */
+  private directEmitter(): Emitter<ManageContentState> {
+    const emit = ((state: ManageContentState) => this.emit(state)) as Emitter<ManageContentState>;
+    Object.defineProperty(emit, 'isDone', { get: () => this.isClosed });
+    return emit;
   }
 
   /** Runs a handler that writes to the content service; "Save as draft" waits for it. */
@@ -221,7 +228,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
   }
 
   /** Notes the answer of a write of this editing. */
-  private noteWrite(run: Run, answer: Answer<unknown>): void {
+  private noteWrite(run: EditorRun, answer: Answer<unknown>): void {
     if (!run.live()) return;
     this.writeFailure = isLeft(answer) ? answer.left : null;
   }
@@ -239,7 +246,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     if (event.id !== undefined) this.add(ManageContentEvent.loadEditingContent({ contentId: event.id }));
   }
 
-  private async loadEditingContent(event: E.LoadEditingContent, run: Run): Promise<void> {
+  private async loadEditingContent(event: E.LoadEditingContent, run: EditorRun): Promise<void> {
     run.put({ loadingContent: true });
     const answer = await this.ask(() => this.deps.contentFacade.getEditorContentByID(event.contentId));
     if (isLeft(answer)) {
@@ -287,7 +294,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
   }
 
   /** True once the content has an id: at once when it has one, else after reserving one. */
-  protected generateContentID(run: Run): Promise<boolean> {
+  generateContentID(run: EditorRun = this.runOf(this.directEmitter())): Promise<boolean> {
     if (hasId(this.state.saveDraftContent)) return Promise.resolve(true);
     if (this.reservation === null) {
       const session = this.session;
@@ -301,7 +308,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     return shared.then((reserved) => reserved && run.live());
   }
 
-  private async reserveContentID(run: Run): Promise<boolean> {
+  private async reserveContentID(run: EditorRun): Promise<boolean> {
     const reserved = await this.ask(() => this.deps.contentFacade.generateContentID());
     this.noteWrite(run, reserved);
     if (isLeft(reserved) || !run.live()) return false;
@@ -322,7 +329,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
   }
 
   /** True once the content is a draft: at once when it is not published, else after reopening it. */
-  protected changeContentStatus(run: Run): Promise<boolean> {
+  changeContentStatus(run: EditorRun = this.runOf(this.directEmitter())): Promise<boolean> {
     if (this.state.updateContent?.status !== ContentStatus.published) return Promise.resolve(true);
     if (this.reopening === null) {
       const session = this.session;
@@ -335,7 +342,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     return this.reopening.then((reopened) => reopened && run.live());
   }
 
-  private async reopenAsDraft(run: Run): Promise<boolean> {
+  private async reopenAsDraft(run: EditorRun): Promise<boolean> {
     const id = this.state.saveDraftContent?.id ?? '';
     const created = await this.ask(() => this.deps.contentFacade.createDraft(id));
     this.noteWrite(run, created);
@@ -353,7 +360,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
    * Sends the working copy when its categories or places differ from the displayed ones.
    * False when the content could not get an id, be reopened, or the update was refused.
    */
-  protected async _saveContent(run: Run): Promise<boolean> {
+  async _saveContent(run: EditorRun = this.runOf(this.directEmitter())): Promise<boolean> {
     if (!(await this.generateContentID(run))) return false;
     if (!(await this.changeContentStatus(run))) return false;
     const working = this.state.saveDraftContent;
@@ -387,7 +394,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
   }
 
   /** Reports the saved state once every write under way has landed: the last failure, or success. */
-  private async onSave(run: Run): Promise<void> {
+  private async onSave(run: EditorRun): Promise<void> {
     run.put({ failOrSavedraft: none });
     const writes = this.writes;
     while (writes.size > 0) await Promise.allSettled([...writes]);
@@ -395,7 +402,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     run.put({ failOrSavedraft: some(failure === null ? right(undefined) : left(failure)) });
   }
 
-  private async onPublish(run: Run): Promise<void> {
+  private async onPublish(run: EditorRun): Promise<void> {
     run.put({ loadingPublicContent: true, failOrPublish: none });
     const publishFailed = (): void =>
       run.put({ loadingPublicContent: false, failOrPublish: some(left(ContentFailure.inCodeError(kPublishFailed))) });
@@ -420,7 +427,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     run.put({ loadingPublicContent: false, failOrPublish: some(published) });
   }
 
-  private async removeSequencesMapping(event: E.RemoveSequencesMapping, run: Run): Promise<void> {
+  private async removeSequencesMapping(event: E.RemoveSequencesMapping, run: EditorRun): Promise<void> {
     run.put({ loading: true });
     await this.storeOrder(run, 'loading', {
       mapping: (mapping) => withoutPosition(mapping, event.seq),
@@ -428,7 +435,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     });
   }
 
-  private async onUpdateSectionsOrder(event: E.OnUpdateSectionsOrder, run: Run): Promise<void> {
+  private async onUpdateSectionsOrder(event: E.OnUpdateSectionsOrder, run: EditorRun): Promise<void> {
     run.put({ loadingSaveSectionsOrder: true });
     const stored = await this.storeOrder(run, 'loadingSaveSectionsOrder', {
       mapping: () => event.sections.map((section, index) => ({ id: section.id, seq: index + 1 })),
@@ -442,7 +449,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
    * sections; a refused update leaves both copies as they were.
    */
   private async storeOrder(
-    run: Run,
+    run: EditorRun,
     flag: 'loading' | 'loadingSaveSectionsOrder',
     order: {
       readonly mapping: (mapping: readonly SeqMapping[]) => SeqMapping[];
