@@ -1,0 +1,455 @@
+/** @jest-environment node */
+import { isLeft, isRight, left, right } from 'fp-ts/Either';
+import { isSome, none, some } from 'fp-ts/Option';
+
+import { localContentFacade } from '../../../../test/support/local_content_service';
+import { EDITOR_CONTENTS_COLLECTION } from '../../../../tools/local-backend/content_editor_routes';
+import { type LocalBackend, startLocalBackend } from '../../../../tools/local-backend/server';
+import { nodeFetch } from '../../../../tools/local-backend/test_http';
+import { ContentStatus } from '../../../core/enums/content_status';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import { UpdateContentDetail } from '../../../domains/editor/entities/update_content_detail';
+import { ManageContentBloc, ManageContentEvent, ManageContentState, type ManageContentBlocDependencies } from './manage_content_bloc';
+
+// The bloc runs on the real content facade, repository and REST client against the local
+// backend, which keeps each content's state. Every request is logged as it leaves; a test may
+// hold the requests it names until it lets them go.
+
+const kDraft = 'editor-phuket-old-town';
+const kPublished = 'editor-ayutthaya-ruins';
+/** The raw content ids of the published content's three sections, in reading order. */
+const [a, b, c] = ['editor-ayutthaya-1', 'editor-ayutthaya-2', 'editor-ayutthaya-3'];
+
+interface Sent {
+  readonly line: string;
+  readonly body: Record<string, unknown>;
+}
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+});
+
+/** The requests sent, the held ones, and the editor bloc over them. */
+class Editor {
+  readonly sent: Sent[] = [];
+  /** Requests answered (or failed), in the order their answers came. */
+  answered = 0;
+  readonly logged: string[] = [];
+  readonly flags = new Map<string, boolean>();
+  private readonly holds: { readonly match: string; readonly gate: Promise<void>; release: () => void; taken: boolean }[] = [];
+  readonly facade: IContentFacade;
+  readonly bloc: ManageContentBloc;
+
+  constructor(wrap: (facade: IContentFacade) => IContentFacade = (facade) => facade) {
+    const facade = localContentFacade(backend.url, {
+      onRequest: async (line, body) => {
+        this.sent.push({ line, body });
+        const hold = this.holds.find((entry) => !entry.taken && line.startsWith(entry.match));
+        if (hold === undefined) return;
+        hold.taken = true;
+        await hold.gate;
+      },
+      onAnswer: () => {
+        this.answered += 1;
+      },
+    });
+    this.facade = wrap(facade);
+    const deps: ManageContentBlocDependencies = {
+      upload: unused('upload'),
+      imageComposeManipulate: unused('imageComposeManipulate'),
+      imageBlurHash: unused('imageBlurHash'),
+      locationFacade: unused('locationFacade'),
+      contentFacade: this.facade,
+      contentPageLocalDatasource: {
+        getIsFirstPublish: () => this.flags.get('IS_FIRST_PUBLISH_CONTENT') ?? true,
+        setIsFirstPublish: async (value) => {
+          this.flags.set('IS_FIRST_PUBLISH_CONTENT', value);
+        },
+      },
+    };
+    this.bloc = new ManageContentBloc(deps, {
+      analytic: {
+        logEvent: async (name) => {
+          this.logged.push(name);
+          return true;
+        },
+      },
+    });
+  }
+
+  /** Holds the next request whose line starts with `match`; the answer lets it go. */
+  hold(match: string): () => void {
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.holds.push({ match, gate, release, taken: false });
+    return release;
+  }
+
+  lines(): string[] {
+    return this.sent.map((request) => request.line);
+  }
+
+  /** Resolves once the bloc's state matches. */
+  until(matches: (state: ManageContentState) => boolean): Promise<ManageContentState> {
+    if (matches(this.bloc.state)) return Promise.resolve(this.bloc.state);
+    return new Promise((resolve) => {
+      const subscription = this.bloc.stream.subscribe((state) => {
+        if (!matches(state)) return;
+        subscription.unsubscribe();
+        resolve(state);
+      });
+    });
+  }
+
+  /** Waits until `count` requests have left. */
+  async requests(count: number): Promise<void> {
+    while (this.sent.length < count) await turn();
+  }
+
+  /** Waits until `count` requests have been answered, and the steps after them have run. */
+  async answers(count: number): Promise<void> {
+    while (this.answered < count) await turn();
+    for (let i = 0; i < 5; i += 1) await turn();
+  }
+
+  async load(contentId: string): Promise<ManageContentState> {
+    this.bloc.add(ManageContentEvent.initial({ id: contentId }));
+    const state = await this.until((s) => isSome(s.failOrGetContent) && !s.loadingContent);
+    this.sent.length = 0;
+    return state;
+  }
+
+  storedContent(contentId: string): Record<string, unknown> {
+    return backend.state.collection(EDITOR_CONTENTS_COLLECTION).find((record) => (record as { content_id?: string }).content_id === contentId) as Record<
+      string,
+      unknown
+    >;
+  }
+}
+
+function unused<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get: () => {
+      throw new Error(`${name} is not used by these steps`);
+    },
+  });
+}
+
+const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+const editors: Editor[] = [];
+const editor = (wrap?: (facade: IContentFacade) => IContentFacade): Editor => {
+  const made = new Editor(wrap);
+  editors.push(made);
+  return made;
+};
+afterEach(async () => {
+  for (const made of editors.splice(0)) await made.bloc.close();
+});
+
+const ids = (state: ManageContentState): string[] => (state.updateContent?.contentSections ?? []).map((section) => `${section.seq}:${section.id}`);
+const idOf = (state: ManageContentState): string => state.saveDraftContent?.id ?? '';
+
+describe('loading a content for editing', () => {
+  test('without an id nothing happens; with one the three copies are set from the editor read', async () => {
+    const e = editor();
+    e.bloc.add(ManageContentEvent.initial());
+    await turn();
+    expect(e.bloc.state).toEqual(ManageContentState.initial());
+    expect(e.lines()).toEqual([]);
+
+    const seen: boolean[] = [];
+    e.bloc.stream.subscribe((state) => seen.push(state.loadingContent));
+    const state = await e.load(kPublished);
+    expect(seen).toEqual([true, false]);
+    expect(state.updateContent).toMatchObject({ id: kPublished, status: ContentStatus.published, version: 1 });
+    expect(ids(state)).toEqual([`1:${a}`, `2:${b}`, `3:${c}`]);
+    expect(state.initContent).toEqual(some(state.updateContent));
+    expect(state.saveDraftContent).toMatchObject({
+      id: kPublished,
+      sequencesMapping: [
+        { id: a, seq: 1 },
+        { id: b, seq: 2 },
+        { id: c, seq: 3 },
+      ],
+      title: null,
+      rawContents: null,
+    });
+    expect(state.saveDraftContent?.attachedCategories?.map((category) => category.name)).toEqual(['History', 'Ancient Ruins']);
+  });
+
+  test.each([
+    ['an unknown content is refused by the service', 'nobody-knows-this', (failure: ContentFailure) => failure.type === 'acceptableError'],
+    ['a read that raises ends as a failure too', kDraft, (failure: ContentFailure) => failure.type === 'inCodeError'],
+  ])('%s, and the loading flag is cleared', async (_name, contentId, isExpected) => {
+    const raising = (facade: IContentFacade): IContentFacade =>
+      new Proxy(facade, {
+        get: (target, key, receiver) =>
+          key === 'getEditorContentByID' && contentId === kDraft
+            ? () => Promise.reject(new TypeError('reply cut short'))
+            : (Reflect.get(target, key, receiver) as unknown),
+      });
+    const e = editor(raising);
+    e.bloc.add(ManageContentEvent.loadEditingContent({ contentId }));
+    const state = await e.until((s) => isSome(s.failOrGetContent));
+    expect(state.loadingContent).toBe(false);
+    const outcome = state.failOrGetContent;
+    expect(isSome(outcome) && isLeft(outcome.value) && isExpected(outcome.value.left)).toBe(true);
+    expect(state.updateContent).toBeNull();
+  });
+
+  test('setLoading and setPublishLoading change only their own flag', async () => {
+    const e = editor();
+    e.bloc.add(ManageContentEvent.setLoading({ isLoading: true }));
+    e.bloc.add(ManageContentEvent.setPublishLoading({ isLoading: true }));
+    await e.until((s) => s.loadingPublicContent);
+    expect(e.bloc.state).toEqual({ ...ManageContentState.initial(), loading: true, loadingPublicContent: true });
+  });
+});
+
+describe('reserving an id and reopening as a draft', () => {
+  test('a first save of a new content reserves an id, registers it with an empty mapping, then sends its own update', async () => {
+    const e = editor();
+    expect(await e.bloc._saveContent()).toBe(true);
+    const id = idOf(e.bloc.state);
+    expect(e.lines()).toEqual(['POST /contents/reserved', `PATCH /contents/${id}`, `PATCH /contents/${id}`]);
+    expect(e.sent[1].body).toEqual({ sequences_mapping: [], is_mobile_editable: true });
+    expect(e.sent[2].body).toMatchObject({ title: null, sequences_mapping: [], is_mobile_editable: true });
+    expect(e.bloc.state.updateContent).toMatchObject({ id, attachedLocations: [] });
+    expect(e.bloc.state.initContent).toEqual(some(expect.objectContaining({ id })));
+  });
+
+  test('after a save the displayed copy holds the attached places too, so the next save sends nothing', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    const places = [...(loaded.saveDraftContent?.attachedLocations ?? []), { id: 'town-1151254', name: 'Phuket' }];
+    e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, attachedLocations: places } });
+    expect(await e.bloc._saveContent()).toBe(true);
+    expect(e.sent.map((request) => request.body.locations)).toEqual([['town-1151254', 'town-1151254']]);
+    expect(e.bloc.state.updateContent?.attachedLocations).toEqual(places);
+    expect(await e.bloc._saveContent()).toBe(true);
+    expect(e.sent).toHaveLength(1);
+  });
+
+  test('two saves that start before the first id arrives share one reservation', async () => {
+    const e = editor();
+    const release = e.hold('POST /contents/reserved');
+    const first = e.bloc.generateContentID();
+    const second = e.bloc.generateContentID();
+    await e.requests(1);
+    release();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    const id = idOf(e.bloc.state);
+    expect(e.lines()).toEqual(['POST /contents/reserved', `PATCH /contents/${id}`]);
+    expect(await e.bloc.generateContentID()).toBe(true);
+    expect(e.sent).toHaveLength(2);
+  });
+
+  test('a published content changed twice is reopened once, before the first change is sent', async () => {
+    const e = editor();
+    const loaded = await e.load(kPublished);
+    const sections = loaded.updateContent?.contentSections ?? [];
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [sections[1], sections[0], sections[2]] }));
+    e.bloc.add(ManageContentEvent.removeSequencesMapping({ seq: 3, sectionType: 'txt' }));
+    await e.requests(3);
+    await e.until((s) => !s.loading && !s.loadingSaveSectionsOrder);
+    expect(e.lines()).toEqual([`POST /contents/create_draft/${kPublished}`, `PATCH /contents/${kPublished}`, `PATCH /contents/${kPublished}`]);
+    expect(e.bloc.state.updateContent).toMatchObject({ status: ContentStatus.draft, version: 2 });
+  });
+
+  test('lists equal to the displayed ones send nothing and answer true', async () => {
+    const e = editor();
+    await e.load(kDraft);
+    expect(await e.bloc._saveContent()).toBe(true);
+    expect(e.lines()).toEqual([]);
+  });
+
+  test('a failed reopening answers false and nothing is sent', async () => {
+    const e = editor();
+    await e.load(kPublished);
+    e.storedContent(kPublished).status = 'draft';
+    expect(await e.bloc.changeContentStatus()).toBe(false);
+    expect(await e.bloc._saveContent()).toBe(false);
+    expect(e.lines()).toEqual([`POST /contents/create_draft/${kPublished}`, `POST /contents/create_draft/${kPublished}`]);
+  });
+});
+
+describe('publishing', () => {
+  const published = (state: ManageContentState) => isSome(state.failOrPublish) && !state.loadingPublicContent;
+
+  test.each([
+    ['a new content logs "write_content" and clears the first-publish flag', null, ['write_content'], false],
+    ['a reopened content logs nothing', kPublished, [], undefined],
+  ])('%s', async (_name, contentId, logged, firstPublish) => {
+    const e = editor();
+    if (contentId === null) await e.bloc.generateContentID();
+    else await e.load(contentId);
+    const id = idOf(e.bloc.state);
+    e.bloc.add(ManageContentEvent.onPublish());
+    const state = await e.until(published);
+    expect(state.failOrPublish).toEqual(some(right(undefined)));
+    expect(e.lines()).toContain(`POST /contents/published/${id}`);
+    expect(e.logged).toEqual(logged);
+    expect(e.flags.get('IS_FIRST_PUBLISH_CONTENT')).toBe(firstPublish);
+    expect(e.storedContent(id).status).toBe('publish');
+  });
+
+  test.each([
+    ['without an id', () => undefined],
+    ['when reopening fails', (e: Editor) => e.load(kPublished).then(() => void (e.storedContent(kPublished).status = 'draft'))],
+  ])('reports "Publish Failed" %s and publishes nothing', async (_name, prepare) => {
+    const e = editor();
+    await prepare(e);
+    e.bloc.add(ManageContentEvent.onPublish());
+    const state = await e.until(published);
+    expect(state.failOrPublish).toEqual(some(left(ContentFailure.inCodeError('Publish Failed'))));
+    expect(e.lines().filter((line) => line.startsWith('POST /contents/published'))).toEqual([]);
+    expect(e.logged).toEqual([]);
+  });
+});
+
+describe('"Save as draft"', () => {
+  test('sends nothing and reports success only once the write under way has landed', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    const release = e.hold(`PATCH /contents/${kDraft}`);
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: loaded.updateContent?.contentSections ?? [] }));
+    await e.requests(1);
+    e.bloc.add(ManageContentEvent.onSave());
+    await turn();
+    expect(e.bloc.state.failOrSavedraft).toEqual(none);
+    release();
+    const state = await e.until((s) => isSome(s.failOrSavedraft));
+    expect(state.failOrSavedraft).toEqual(some(right(undefined)));
+    expect(state.loadingSaveSectionsOrder).toBe(false);
+    expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`]);
+  });
+
+  test('reports the failure of the last write, and success again once a later write lands', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    const sections = loaded.updateContent?.contentSections ?? [];
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [...sections, { ...sections[0], id: 'raw-unknown' }] }));
+    e.bloc.add(ManageContentEvent.onSave());
+    const failed = await e.until((s) => isSome(s.failOrSavedraft));
+    expect(isSome(failed.failOrSavedraft) && isLeft(failed.failOrSavedraft.value) && failed.failOrSavedraft.value.left.type).toBe('acceptableError');
+
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections }));
+    e.bloc.add(ManageContentEvent.onSave());
+    const saved = await e.until((s) => isSome(s.failOrSavedraft) && isRight(s.failOrSavedraft.value));
+    expect(saved.failOrSavedraft).toEqual(some(right(undefined)));
+  });
+});
+
+describe('section order', () => {
+  test.each([
+    ['mapping 1, 2, 3 and a new section at 4 appends it without id', [['a', 1], ['b', 2], ['c', 3]], 4, false, [['a', 1], ['b', 2], ['c', 3], [null, 4]]],
+    ['a new section at 2 moves b and c up', [['a', 1], ['b', 2], ['c', 3]], 2, false, [['a', 1], [null, 2], ['b', 3], ['c', 4]]],
+    ['no working copy and a first section at 1', null, 1, false, [[null, 1]]],
+    ['an existing section leaves the mapping as it is', [['a', 1]], 5, true, [['a', 1]]],
+  ] as const)('manageSeqMapping: %s', async (_name, mapping, seq, isEditable, expected) => {
+    const e = editor();
+    if (mapping !== null) {
+      e.bloc.emit({
+        ...ManageContentState.initial(),
+        saveDraftContent: UpdateContentDetail.of({ id: 'content-1', sequencesMapping: mapping.map(([id, s]) => ({ id, seq: s })) }),
+      });
+    }
+    expect(e.bloc.manageSeqMapping(seq, isEditable)).toEqual(expected.map(([id, s]) => ({ id, seq: s })));
+  });
+
+  test('removing 2 of a, b, c sends a, c and shows the sections at 1 and 2', async () => {
+    const e = editor();
+    await e.load(kPublished);
+    e.bloc.add(ManageContentEvent.removeSequencesMapping({ seq: 2, sectionType: 'img' }));
+    const state = await e.until((s) => !s.loading && e.sent.length === 2);
+    expect(e.sent[1].body.sequences_mapping).toEqual([
+      { seq: 1, raw_content_id: a },
+      { seq: 2, raw_content_id: c },
+    ]);
+    expect(e.sent[1].body.raw_contents).toEqual([]);
+    expect(ids(state)).toEqual([`1:${a}`, `2:${c}`]);
+    expect(state.saveDraftContent?.sequencesMapping).toEqual([
+      { id: a, seq: 1 },
+      { id: c, seq: 2 },
+    ]);
+  });
+
+  test('the order c, a, b is sent and shown at positions 1, 2, 3, then the callback runs', async () => {
+    const e = editor();
+    const loaded = await e.load(kPublished);
+    const [sa, sb, sc] = loaded.updateContent?.contentSections ?? [];
+    let callback = (): void => undefined;
+    const called = new Promise<void>((resolve) => {
+      callback = resolve;
+    });
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [sc, sa, sb], callback }));
+    await called;
+    const state = e.bloc.state;
+    expect(e.sent[1].body.sequences_mapping).toEqual([
+      { seq: 1, raw_content_id: c },
+      { seq: 2, raw_content_id: a },
+      { seq: 3, raw_content_id: b },
+    ]);
+    expect(ids(state)).toEqual([`1:${c}`, `2:${a}`, `3:${b}`]);
+    expect(state.loadingSaveSectionsOrder).toBe(false);
+  });
+
+  test('a refused order keeps the screen as it was and still runs the callback', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    const sections = loaded.updateContent?.contentSections ?? [];
+    let callback = (): void => undefined;
+    const called = new Promise<void>((resolve) => {
+      callback = resolve;
+    });
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [{ ...sections[0], id: 'raw-unknown' }], callback }));
+    await called;
+    expect(e.bloc.state).toEqual({ ...loaded, loadingSaveSectionsOrder: false });
+    expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`]);
+  });
+});
+
+describe('clearing the editor', () => {
+  test('a write still under way after a clear leaves the next content clean, and the next content gets its own id', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    const release = e.hold(`PATCH /contents/${kDraft}`);
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: loaded.updateContent?.contentSections ?? [] }));
+    await e.requests(1);
+    e.bloc.add(ManageContentEvent.clearUpdateContent());
+    await e.until((s) => s.updateContent === null);
+
+    expect(await e.bloc.generateContentID()).toBe(true);
+    const fresh = e.bloc.state;
+    release();
+    await e.answers(3);
+    expect(idOf(e.bloc.state)).not.toBe(kDraft);
+    expect(e.bloc.state).toEqual(fresh);
+    expect(ids(e.bloc.state)).toEqual([]);
+    expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`, 'POST /contents/reserved', `PATCH /contents/${idOf(fresh)}`]);
+  });
+
+  test('a reservation under way at a clear is not taken by the next content', async () => {
+    const e = editor();
+    const release = e.hold('POST /contents/reserved');
+    const early = e.bloc.generateContentID();
+    await e.requests(1);
+    e.bloc.add(ManageContentEvent.clearUpdateContent());
+    release();
+    expect(await early).toBe(false);
+    expect(e.bloc.state).toEqual(ManageContentState.initial());
+    expect(await e.bloc.generateContentID()).toBe(true);
+    expect(e.lines().filter((line) => line === 'POST /contents/reserved')).toHaveLength(2);
+    expect(isSome(e.bloc.state.initContent)).toBe(true);
+  });
+});
