@@ -89,7 +89,10 @@ describe('a published content of the demo writer', () => {
     expect(read.data).toMatchObject({
       content: { content_id: id, status: 'publish', version: 1 },
       categories: [{ category_name: 'History' }, { category_name: 'Ancient Ruins' }],
-      locations: [{ location_id: 'town-1607532', location_name: 'Phra Nakhon Si Ayutthaya' }],
+      locations: [
+        { location_id: 'wat-mahathat-ayutthaya', location_name: 'Wat Mahathat, Ayutthaya' },
+        { location_id: 'town-1607532', location_name: 'Phra Nakhon Si Ayutthaya' },
+      ],
       user: { user_id: 'demo-user' },
     });
     expect(((read.data.content as Data).raw_contents as unknown[]).length).toBe(3);

@@ -231,10 +231,10 @@ describe('reserving an id and reopening as a draft', () => {
   test('after a save the displayed copy holds the attached places too, so the next save sends nothing', async () => {
     const e = editor();
     const loaded = await e.load(kDraft);
-    const places = [...(loaded.saveDraftContent?.attachedLocations ?? []), { id: 'town-1151254', name: 'Phuket' }];
+    const places = [...(loaded.saveDraftContent?.attachedLocations ?? []), { id: 'phuket-big-buddha', name: 'Big Buddha Phuket' }];
     e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, attachedLocations: places } });
     expect(await e.bloc._saveContent()).toBe(true);
-    expect(e.sent.map((request) => request.body.locations)).toEqual([['town-1151254', 'town-1151254']]);
+    expect(e.sent.map((request) => request.body.locations)).toEqual([['town-1151254', 'phuket-big-buddha']]);
     expect(e.bloc.state.updateContent?.attachedLocations).toEqual(places);
     expect(await e.bloc._saveContent()).toBe(true);
     expect(e.sent).toHaveLength(1);
