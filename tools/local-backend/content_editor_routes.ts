@@ -15,7 +15,6 @@ type Json = Record<string, unknown>;
 
 const CONTENT_PLATFORM = '/api/content-platform';
 const ORCHESTRATION = `${CONTENT_PLATFORM}/content-orchestration-service/v1`;
-const ARTICLE_QUERY = `${CONTENT_PLATFORM}/content-article-query-service/v1`;
 const UPLOADS = '/uploads/contents';
 const IMAGE_SIZES = ['large', 'medium', 'original', 'small'] as const;
 
@@ -387,15 +386,27 @@ function getUpload(ctx: Ctx) {
   return binary(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
 }
 
+/** The editor's handlers of the paths its contents share with trips (the `:contentId` parameter). */
+export const editorSharedHandlers = { reserve, createDraft, publish, save: manageContent, editorRead: editorContent } as const;
+
+/** Whether `contentId` is a content of the signed-in writer in the editor's store. */
+export function ownsEditorContent(ctx: Ctx, contentId: string): boolean {
+  const userId = bearerUser(ctx);
+  return ctx.state.collection(EDITOR_CONTENTS_COLLECTION).some((record) => isRecord(record) && record.content_id === contentId && record.user_id === userId);
+}
+
+/** Drops the editor's record of a reserved id that turned out to be a trip's. */
+export function forgetEditorContent(ctx: Ctx, contentId: string): void {
+  const list = ctx.state.collection(EDITOR_CONTENTS_COLLECTION);
+  const at = list.findIndex((record) => isRecord(record) && record.content_id === contentId);
+  if (at >= 0) list.splice(at, 1);
+}
+
+/** The editor-only paths: the pre-signed upload addresses and the uploads. */
 export function contentEditorRoutes(router: Router<BackendState>): void {
   router
-    .post(`${ORCHESTRATION}/contents/reserved`, reserve)
-    .post(`${ORCHESTRATION}/contents/create_draft/:contentId`, createDraft)
-    .post(`${ORCHESTRATION}/contents/published/:contentId`, publish)
     .post(`${ORCHESTRATION}/contents/raw_content/pre_sign_urls`, presignRawContent)
     .post(`${ORCHESTRATION}/contents/pre_sign_urls`, presignCover)
-    .route('PATCH', `${ORCHESTRATION}/contents/:contentId`, manageContent)
-    .get(`${ARTICLE_QUERY}/editors/contents/:contentId`, editorContent)
     .route('PUT', `${UPLOADS}/:contentId/:serial/:a/:file`, putUpload)
     .route('PUT', `${UPLOADS}/:contentId/:serial/:a/:b/:file`, putUpload)
     .get(`${UPLOADS}/:contentId/:serial/:a/:file`, getUpload)

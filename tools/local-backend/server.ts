@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { authRoutes } from './auth_routes';
 import { categoryRoutes } from './category_routes';
 import { contentEditorRoutes } from './content_editor_routes';
+import { contentPlatformRoutes } from './content_platform_routes';
 import { feedContentSearchRoutes } from './feed_content_search_routes';
 import { feedPlatformRoutes } from './feed_platform_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
@@ -88,6 +89,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   feedContentSearchRoutes,
   feedPlatformRoutes,
   categoryRoutes,
+  contentPlatformRoutes,
   contentEditorRoutes,
   webPageRoutes,
   tripRoutes,

@@ -297,44 +297,72 @@ function myContents(ctx: Ctx) {
   };
 }
 
-export function tripRoutes(router: Router<BackendState>): void {
-  router.post(`${ORCHESTRATION}/reserved`, (ctx) => {
-    const userId = signedInUser(ctx);
-    const now = new Date().toISOString();
-    const id = `trip-${Date.now().toString(36)}-${trips(ctx).length + 1}`;
-    trips(ctx).push({
-      content_id: id,
-      writer_id: userId,
-      type: TRIP_TYPE,
-      status: 'draft',
-      version: 1,
-      title: '',
-      description: null,
-      category_names: [],
-      raw_contents: [],
-      created_at: now,
-      updated_at: now,
-      published_at: null,
-      view_count: 0,
-      reaction_total: 0,
-      is_mobile_editable: true,
-    });
-    return ok({ content_id: id });
-  });
-  router.post(`${ORCHESTRATION}/create_draft/:id`, (ctx) => {
+/** A new, empty trip of the signed-in writer under `id` (a reserved content id). */
+export function createTripRecord(ctx: Ctx, id: string): TripRecord {
+  const userId = signedInUser(ctx);
+  const now = new Date().toISOString();
+  const trip: TripRecord = {
+    content_id: id,
+    writer_id: userId,
+    type: TRIP_TYPE,
+    status: 'draft',
+    version: 1,
+    title: '',
+    description: null,
+    category_names: [],
+    raw_contents: [],
+    created_at: now,
+    updated_at: now,
+    published_at: null,
+    view_count: 0,
+    reaction_total: 0,
+    is_mobile_editable: true,
+  };
+  trips(ctx).push(trip);
+  return trip;
+}
+
+/** Whether `id` names a stored trip. */
+export const isTripId = (ctx: Ctx, id: string): boolean => trips(ctx).some((record) => record.content_id === id);
+
+/**
+ * Whether a save body is a trip's: it says type 2, carries the trip's "location_groups", or is a
+ * whole trip body (every member the trip editor sends) whose raw contents are all places.
+ */
+export function isTripSaveBody(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  if (body.type === TRIP_TYPE || 'location_groups' in body) return true;
+  const whole = ['title', 'description', 'category_names', 'locations', 'sequences_mapping', 'raw_contents'].every((key) => key in body);
+  const raws = Array.isArray(body.raw_contents) ? body.raw_contents : [];
+  return whole && raws.length > 0 && raws.every((raw) => isRecord(raw) && raw.type === PLACE_RAW_CONTENT_TYPE);
+}
+
+/** The trip handlers of the paths trips share with the other contents (the `:id` parameter). */
+export const tripSharedHandlers = {
+  createDraft: (ctx: Ctx) => {
     const trip = ownTrip(ctx);
     trip.version += 1;
     trip.status = 'draft';
     trip.updated_at = new Date().toISOString();
     return ok({ version: trip.version });
-  });
-  router.post(`${ORCHESTRATION}/published/:id`, (ctx) => {
+  },
+  publish: (ctx: Ctx) => {
     const trip = ownTrip(ctx);
     if (trip.title.trim() === '' || trip.raw_contents.length < 2) throw badRequest('a trip is published with a title and at least 2 places');
     trip.status = 'publish';
     trip.published_at = new Date().toISOString();
     return ok({ content_id: trip.content_id });
-  });
+  },
+  save: (ctx: Ctx) => {
+    const trip = ownTrip(ctx);
+    applySave(ctx, trip);
+    return ok({ content_id: trip.content_id, version: trip.version });
+  },
+  editorRead: (ctx: Ctx) => ok(editorReply(ctx, ownTrip(ctx))),
+} as const;
+
+/** The trip-only paths; the shared ones are registered with the other contents' (`contentPlatformRoutes`). */
+export function tripRoutes(router: Router<BackendState>): void {
   router.post(`${ORCHESTRATION}/delete_draft/:id`, (ctx) => {
     const trip = ownTrip(ctx);
     if (trip.status !== 'draft') throw badRequest('the trip has no draft');
@@ -342,18 +370,12 @@ export function tripRoutes(router: Router<BackendState>): void {
     else trip.status = 'publish';
     return ok(null);
   });
-  router.route('PATCH', `${ORCHESTRATION}/:id`, (ctx) => {
-    const trip = ownTrip(ctx);
-    applySave(ctx, trip);
-    return ok({ content_id: trip.content_id, version: trip.version });
-  });
   router.route('DELETE', `${ORCHESTRATION}/:id`, (ctx) => {
     const trip = ownTrip(ctx);
     trips(ctx).splice(trips(ctx).indexOf(trip), 1);
     return ok(null);
   });
   router.get(`${ARTICLE_QUERY}/editors/my-contents`, myContents);
-  router.get(`${ARTICLE_QUERY}/editors/contents/:id`, (ctx) => ok(editorReply(ctx, ownTrip(ctx))));
   router.get(`${ARTICLE_QUERY}/contents/:id`, (ctx) => {
     const reader = ctx.headers.authorization === undefined ? null : signedInUser(ctx);
     const trip = trips(ctx).find((record) => record.content_id === ctx.params.id);

@@ -1,0 +1,72 @@
+/** @jest-environment node */
+import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { type LocalBackend, startLocalBackend } from './server';
+import { nodeFetch } from './test_http';
+
+const O = '/api/content-platform/content-orchestration-service/v1/contents';
+const Q = '/api/content-platform/content-article-query-service/v1';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0 });
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+});
+
+async function call(method: string, path: string, body?: unknown, sub = 'demo-user') {
+  const reply = await nodeFetch(`${backend.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  return { status: reply.status, data: ((text === '' ? {} : JSON.parse(text)) as { data?: Record<string, unknown> }).data ?? {} };
+}
+
+const reserve = async (sub = 'demo-user'): Promise<string> => (await call('POST', `${O}/reserved`, undefined, sub)).data.content_id as string;
+
+/** How many of the writer's trips the my-contents list counts under `keyword`. */
+const tripsTitled = async (keyword: string): Promise<number> =>
+  (await call('GET', `${Q}/editors/my-contents?type=2&status=draft&page=1&limit=10&sort=updated_at&dir=desc&title=${keyword}`)).data.total_contents as number;
+
+const tripBody = {
+  title: 'Quayside walk',
+  description: null,
+  category_names: [],
+  locations: ['wat-arun', 'wat-pho'],
+  sequences_mapping: [],
+  raw_contents: [
+    { seq: 1, type: 'location-txt', raw_content_id: null, content: { text: { center: '' }, location: 'wat-arun' } },
+    { seq: 2, type: 'location-txt', raw_content_id: null, content: { text: { center: '' }, location: 'wat-pho' } },
+  ],
+};
+
+describe('a reserved id is a trip or another content by its first save', () => {
+  test.each([
+    ['the trip editor\'s first save', { location_groups: [], sequences_mapping: [] }, 'trip'],
+    ['a whole trip body of places', tripBody, 'trip'],
+    ['a body that says type 2', { type: 2 }, 'trip'],
+    ['a content\'s first save', { sequences_mapping: [], is_mobile_editable: true }, 'content'],
+    ['a content section about a place', { raw_contents: [{ type: 'location-txt', seq: 1 }], sequences_mapping: [{ seq: 1 }] }, 'content'],
+  ])('%s', async (_name, first, kind) => {
+    const id = await reserve();
+    expect((await call('PATCH', `${O}/${id}`, first)).status).toBe(200);
+    // The editor's read answers from the store that claimed the id (the other store has none).
+    expect((await call('GET', `${Q}/editors/contents/${id}`)).status).toBe(200);
+    const second = await call('PATCH', `${O}/${id}`, kind === 'trip' ? tripBody : { title: '<p>Phuket</p>' });
+    expect(second.status).toBe(200);
+    expect(await tripsTitled('quayside')).toBe(kind === 'trip' ? 1 : 0);
+  });
+
+  test('another writer\'s save neither claims nor changes a reserved id', async () => {
+    const id = await reserve();
+    expect((await call('PATCH', `${O}/${id}`, { location_groups: [] }, 'journey-user')).status).toBe(404);
+    expect((await call('PATCH', `${O}/${id}`, tripBody)).status).toBe(200);
+    expect(await tripsTitled('quayside')).toBe(1);
+  });
+});
