@@ -1,0 +1,389 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+import { Subject } from 'rxjs';
+
+import { LatLng, Point } from '../../../../../core/geo/lat_lng';
+import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
+import { MapCalculator, MapMarkerClusterManager } from '../../../../../core/helpers/map_viewport';
+import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
+import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
+import { MapFrameContext } from '../../../../widgets/map/map_context';
+import { MapController } from '../../../../widgets/map/map_controller';
+import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
+import { MapMarker } from '../../../../widgets/map/marker_layer';
+import { CustomAnimatedMapWidget } from './custom_map_widget';
+import { CustomMarkerClusterLayer, CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
+import {
+  type ClusterMarkerInsertIndex,
+  type ClusterMarkerItem,
+  type ClusterOptions,
+  type CustomMarkerClusterLayerOptions,
+  MapUIUpdateData,
+} from './custom_marker_cluster_layer_options';
+import { type ClusterManager, StaticTranslate, planMarkerClusterLayer } from './marker_cluster_plan';
+
+// The animation library's test double makes a new shared value on every render; the layer keeps its own.
+jest.mock('react-native-reanimated', () => {
+  const double = jest.requireActual('react-native-reanimated/mock');
+  const { useRef } = jest.requireActual('react');
+  return {
+    ...double,
+    useSharedValue: (init: number) => {
+      const held = useRef(null);
+      if (held.current === null) held.current = double.useSharedValue(init);
+      return held.current;
+    },
+  };
+});
+
+interface Place {
+  readonly id: string;
+  readonly level: number;
+}
+
+const W = 20;
+const H = 30;
+const VIEW = 400;
+const BASE = LatLng(13.7367, 100.5232);
+const east = (degrees: number): LatLng => LatLng(BASE.latitude, BASE.longitude + degrees);
+
+// At zoom 15, 0.003° of longitude is about 70 px: A and B make a cluster of level 15 and part at 16.
+const A = { id: 'a', level: 1 };
+const B = { id: 'b', level: 2 };
+// D lies 87 px from that cluster's centre at 15, 35 px from A at 14: a cluster of level 14 holds
+// the cluster of A and B and D.
+const D = { id: 'd', level: 0 };
+// FAR lies 81 px from B at 14: alone there.
+const FAR = { id: 'far', level: 0 };
+
+const item = (point: LatLng, place: Place | undefined, builder?: () => React.ReactNode): ClusterMarkerItem<Place> => [
+  point,
+  MapMarker({ point, width: W, height: H, anchor: 'top', rotate: true, builder }),
+  place,
+];
+
+const base: readonly ClusterMarkerItem<Place>[] = [item(east(0), A), item(east(0.003), B), item(east(-0.006), D), item(east(0.01), FAR)];
+
+const byLevel = <M extends { readonly data: Place }>(markers: readonly M[]): M =>
+  markers.reduce((best, m) => (m.data.level > best.data.level ? m : best), markers[0]);
+
+function clusterOptions(overrides: Partial<ClusterOptions<Place>> = {}): ClusterOptions<Place> {
+  return {
+    markerBuilder: (_context, { data, position, isClusterRepresentative }) => (
+      <View testID={`pin.${data.id}`} accessibilityLabel={`${position}/${String(isClusterRepresentative)}`} style={{ width: W, height: H }} />
+    ),
+    markerInsertIndex: () => undefined,
+    representativePicker: (markers) => byLevel(markers),
+    markerWidth: () => W,
+    markerHeight: () => H,
+    ...overrides,
+  };
+}
+
+function layerOptions(overrides: Partial<CustomMarkerClusterLayerOptions<Place>> = {}): CustomMarkerClusterLayerOptions<Place> {
+  return { anchorPos: 'top', clusterOptions: clusterOptions(), markers: base, ...overrides };
+}
+
+/** A camera looking at `center`, the view `VIEW` px square; `shift` moves the view (px at that zoom). */
+function cameraAt(zoom: number, center: LatLng = BASE, shift = Point(0, 0)): MapCameraState {
+  const c = projectLatLng(center, zoom);
+  const origin = Point(c.x - VIEW / 2 + shift.x, c.y - VIEW / 2 + shift.y);
+  return { zoom, rotation: 0, pixelOrigin: origin, pixelBounds: PointBounds(origin, Point(origin.x + VIEW, origin.y + VIEW)) };
+}
+
+const controller = new MapController({ scheduler: new ManualFrameScheduler() });
+const frame = { controller, frame: frameOfCamera(controller.camera) };
+
+function layer(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
+  return (
+    <MapFrameContext.Provider value={frame}>
+      <CustomMarkerClusterLayer options={options} camera={camera} />
+    </MapFrameContext.Provider>
+  );
+}
+
+async function show(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
+  const view = await render(layer(options, camera));
+  return {
+    update: (nextOptions: CustomMarkerClusterLayerOptions<Place>, nextCamera: MapCameraState) =>
+      act(async () => {
+        view.rerender(layer(nextOptions, nextCamera));
+      }),
+  };
+}
+
+interface Drawn {
+  readonly kind: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly opacity?: number;
+  /** Pins inside, bottom to top, with their offsets in the drawing (members) and builder data. */
+  readonly pins: readonly { id: string; data: string; left: number; top: number }[];
+}
+
+const box = (style: unknown) => StyleSheet.flatten(style) as { left: number; top: number; width: number; height: number; opacity?: number };
+
+/** The layer's drawings in stacking order (later ones above). */
+function drawn(): Drawn[] {
+  return screen.queryAllByTestId(/^markerClusterLayer\.(marker|cluster|fadingCluster)$/).map((el) => {
+    const s = box(el.props.style);
+    const pins = within(el)
+      .queryAllByTestId(/^pin\./)
+      .map((pin) => {
+        let holder = pin.parent;
+        while (holder !== null && holder !== el && holder.props.testID !== 'markerClusterLayer.member') holder = holder.parent;
+        const offset = holder !== null && holder !== el ? box(holder.props.style) : { left: 0, top: 0 };
+        return { id: String(pin.props.testID).slice(4), data: String(pin.props.accessibilityLabel), left: offset.left, top: offset.top };
+      });
+    return { kind: String(el.props.testID).slice('markerClusterLayer.'.length), left: s.left, top: s.top, width: s.width, height: s.height, opacity: s.opacity, pins };
+  });
+}
+
+const pixel = (camera: MapCameraState, point: LatLng, zoom = camera.zoom) => {
+  const p = projectLatLng(point, zoom);
+  return Point(p.x - camera.pixelOrigin.x, p.y - camera.pixelOrigin.y);
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the cluster layer places markers and clusters', () => {
+  test.each([
+    ['a lone marker stands with the middle of its bottom edge on its point', 16, 'marker', 'a'],
+    ['a representative stands on its own point', 15, 'marker', 'b'],
+  ])('%s', async (_name, zoom, kind, id) => {
+    const camera = cameraAt(zoom);
+    await show(layerOptions(), camera);
+    await act(async () => jest.advanceTimersByTime(500));
+    const drawing = drawn().find((d) => d.kind === kind && d.pins.some((p) => p.id === id));
+    const p = pixel(camera, id === 'a' ? east(0) : east(0.003));
+    expect(drawing).toMatchObject({ left: p.x - W / 2, top: p.y - H, width: W, height: H });
+  });
+
+  test.each([14, 15])(
+    'a member drawing at zoom %d stands on the middle of its bounds’ southern edge, each member on its own point',
+    async (zoom) => {
+      const camera = cameraAt(zoom);
+      await show(layerOptions(), camera);
+      await act(async () => jest.advanceTimersByTime(500));
+      const cluster = drawn().find((d) => d.kind === 'cluster');
+      const points = zoom === 15 ? [east(0), east(0.003)] : [east(-0.006), east(0), east(0.003)];
+      const west = pixel(camera, points[0]);
+      const eastEdge = pixel(camera, points[points.length - 1]);
+      expect(cluster).toMatchObject({ width: eastEdge.x - west.x + W, height: H, top: west.y - H });
+      expect(cluster!.left + cluster!.width / 2).toBeCloseTo((west.x + eastEdge.x) / 2, 6);
+      // the representative (b) is left out; every other member's bottom middle is on its point
+      expect(cluster!.pins.map((p) => p.id).sort()).toEqual(zoom === 15 ? ['a'] : ['a', 'd']);
+      for (const pin of cluster!.pins) {
+        const at = pixel(camera, pin.id === 'a' ? east(0) : east(-0.006));
+        expect(cluster!.left + pin.left + W / 2).toBeCloseTo(at.x, 6);
+        expect(cluster!.top + pin.top + H).toBeCloseTo(at.y, 6);
+      }
+    },
+  );
+
+  test('a cluster’s own placement is a 25 × 25 drawing standing on its centre', () => {
+    const camera = cameraAt(15);
+    const calculator = new MapCalculator(camera);
+    const manager = MapMarkerClusterManager.initialize<Place, never>({
+      anchorPos: 'top',
+      representativeChooser: (m) => m[0],
+      calculator,
+      maxZoom: 21,
+      minZoom: 1,
+    });
+    let cluster: unknown;
+    const { MarkerNode } = jest.requireActual('../../../../../core/helpers/map_viewport');
+    for (const [, marker, data] of base.slice(0, 2)) manager.addLayer(new MarkerNode(marker, data, undefined), 21, 1);
+    manager.recalculateTopClusterLevelBounds();
+    manager.recursivelyFromTopClusterLevel(15, (node) => (cluster = node));
+    const translate = new StaticTranslate({ screenWidth: 400, screenHeight: 800 }, calculator, cluster as never);
+    const centre = pixel(camera, calculator.clusterPoint(cluster as never));
+    expect(translate.size).toEqual({ width: 25, height: 25 });
+    expect(translate.point.x).toBeCloseTo(centre.x - 12.5, 6);
+    expect(translate.point.y).toBeCloseTo(centre.y - 25, 6);
+    expect(() => new StaticTranslate({ screenWidth: 1, screenHeight: 1 }, calculator, {} as never)).toThrow(
+      'Unknown node type when calculating pixel: Object',
+    );
+  });
+
+  test('a cluster whose centre lies beyond 25 px of the view is not drawn, though a member is in view', async () => {
+    // the view's right edge 5 px east of A; the cluster's centre 35 px east of A
+    const camera = cameraAt(15, east(0), Point(-VIEW / 2 + 5, 0));
+    await show(layerOptions({ markers: base.slice(0, 2) }), camera);
+    expect(drawn()).toEqual([]);
+    // the same view at 16 shows A alone
+    await show(layerOptions({ markers: base.slice(0, 2) }), cameraAt(16, east(0), Point(-VIEW / 2 + 5, 0)));
+    expect(drawn().map((d) => d.kind)).toEqual(['marker']);
+  });
+});
+
+describe('the member drawing', () => {
+  test('holds every member but the representative, below the representative’s own drawing', async () => {
+    await show(layerOptions(), cameraAt(14));
+    const kinds = drawn().map((d) => `${d.kind}:${d.pins.map((p) => `${p.id}=${p.data}`).join(',')}`);
+    expect(kinds).toEqual([
+      // children in order: the cluster of a and b (deep members), then d
+      'cluster:a=deepInCluster/false,d=inCluster/false',
+      'marker:far=notInCluster/true',
+      'marker:b=notInCluster/true',
+    ]);
+  });
+
+  test('two members with data items equal to the representative’s are both left out', async () => {
+    const same = { id: 'same', level: 5 };
+    await show(layerOptions({ markers: [item(east(0), same), item(east(0.003), { ...same }), item(east(0.0015), A)] }), cameraAt(15));
+    const [cluster, rep] = drawn();
+    expect(cluster.pins.map((p) => p.id)).toEqual(['a']);
+    expect(rep.pins.map((p) => p.id)).toEqual(['same']);
+  });
+
+  test.each<[string, ClusterMarkerInsertIndex<Place>, string[]]>([
+    ['an index of 0 puts each member first, so the last one lies lowest', () => 0, ['d', 'a']],
+    ['no index keeps the child order', () => null, ['a', 'd']],
+  ])('%s', async (_name, markerInsertIndex, order) => {
+    await show(layerOptions({ clusterOptions: clusterOptions({ markerInsertIndex }) }), cameraAt(14));
+    expect(drawn()[0].pins.map((p) => p.id)).toEqual(order);
+  });
+
+  test('a member the builder draws nothing for shows the orange placeholder', async () => {
+    const markerBuilder: ClusterOptions<Place>['markerBuilder'] = (_c, d) => (d.isClusterRepresentative === true ? <View testID={`pin.${d.data.id}`} /> : null);
+    await show(layerOptions({ clusterOptions: clusterOptions({ markerBuilder }) }), cameraAt(15));
+    const placeholder = screen.getByTestId('markerClusterLayer.placeholder');
+    expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ width: W, height: H, backgroundColor: 'rgba(255, 165, 0, 0.5)' });
+  });
+
+  test('a lone marker without a data item is drawn by its own builder', async () => {
+    const lone = item(east(0.2), undefined, () => <View testID="own.builder" />);
+    await show(layerOptions({ markers: [lone] }), cameraAt(12, east(0.2)));
+    expect(within(screen.getByTestId('markerClusterLayer.marker')).getByTestId('own.builder')).toBeTruthy();
+  });
+});
+
+describe('zoom levels and their transition', () => {
+  // At 14 the cluster of level 14 shows; at 15 a cluster of a and b (level 15) and d alone.
+  const kinds = () => drawn().map((d) => `${d.kind}:${d.pins.map((p) => p.id).join(',')}`);
+
+  test('13.2 to 13.9 stays at level 14: no transition, the same drawings', async () => {
+    const layerView = await show(layerOptions(), cameraAt(13.2));
+    await act(async () => jest.advanceTimersByTime(500));
+    const before = kinds();
+    await layerView.update(layerOptions(), cameraAt(13.9));
+    expect(kinds()).toEqual(before);
+    expect(screen.queryByTestId('markerClusterLayer.fadingCluster')).toBeNull();
+  });
+
+  test('13.9 to 14.1 moves to level 15: the parent cluster fades to 0.3 for 500 ms, then the markers show', async () => {
+    const markers = [item(east(0), A), item(east(0.005), B)]; // apart at 15, together at 14
+    const options = layerOptions({ markers });
+    const layerView = await show(options, cameraAt(13.9));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(kinds()).toEqual(['cluster:a', 'marker:b']);
+
+    await layerView.update(options, cameraAt(14.1));
+    expect(kinds()).toEqual(['fadingCluster:a']);
+    // the test animation runs to its end at once: a redraw (a small move) shows where the fade ends
+    await layerView.update(options, cameraAt(14.15));
+    expect(drawn()[0].opacity).toBeCloseTo(0.3, 6);
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(kinds()).toEqual(['fadingCluster:a']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(kinds()).toEqual(['marker:a', 'marker:b']);
+  });
+
+  test('zooming out plays the transition with the cluster that comes together drawn without its representative', async () => {
+    const markers = [item(east(0), A), item(east(0.005), B)];
+    const options = layerOptions({ markers });
+    const layerView = await show(options, cameraAt(14.5));
+    await act(async () => jest.advanceTimersByTime(500));
+    await layerView.update(options, cameraAt(13.5));
+    expect(kinds()).toEqual(['cluster:a']);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(kinds()).toEqual(['cluster:a', 'marker:b']);
+  });
+
+  test('a further change of level during a transition restarts it with the new levels', async () => {
+    const layerView = await show(layerOptions(), cameraAt(13.5));
+    await act(async () => jest.advanceTimersByTime(500));
+    await layerView.update(layerOptions(), cameraAt(14.5));
+    // level 15: the cluster of a and b moved off its parent's centre; d comes out of that parent
+    expect(kinds()).toEqual(['cluster:a', 'fadingCluster:a,d', 'marker:far']);
+    await act(async () => jest.advanceTimersByTime(300));
+    await layerView.update(layerOptions(), cameraAt(15.5));
+    expect(kinds()).toEqual(['fadingCluster:a', 'marker:d']);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(kinds()).toEqual(['fadingCluster:a', 'marker:d']);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(kinds()).toEqual(['marker:a', 'marker:b', 'marker:d']);
+  });
+});
+
+test.each([
+  [0, 1],
+  [0.5, 0.65],
+  [1, 0.3],
+])('an animated drawing at transition progress %d shows at opacity %d', async (progress, opacity) => {
+  const animation = { get: () => progress } as unknown as SharedValue<number>;
+  await render(
+    <CustomAnimatedMapWidget size={{ width: 10, height: 10 }} point={Point(3, 4)} animation={animation} fade={{ from: 1, to: 0.3 }} testID="faded">
+      <View />
+    </CustomAnimatedMapWidget>,
+  );
+  expect(box(screen.getByTestId('faded').props.style)).toMatchObject({ left: 3, top: 4, width: 10, height: 10 });
+  expect(box(screen.getByTestId('faded').props.style).opacity).toBeCloseTo(opacity, 6);
+});
+
+describe('rebuilding the engine', () => {
+  test('an equal marker list rebuilds nothing; the same items in another order rebuild', async () => {
+    const initialize = jest.spyOn(MapMarkerClusterManager, 'initialize');
+    const layerView = await show(layerOptions(), cameraAt(14));
+    expect(initialize).toHaveBeenCalledTimes(1);
+    const copy = base.map(([point, marker, data]) => [point, { ...marker }, data && { ...data }] as const);
+    await layerView.update(layerOptions({ markers: copy }), cameraAt(14));
+    expect(initialize).toHaveBeenCalledTimes(1);
+    await layerView.update(layerOptions({ markers: [...base].reverse() }), cameraAt(14));
+    expect(initialize).toHaveBeenCalledTimes(2);
+  });
+
+  test('an update the callback accepts rebuilds from its items; one it refuses only redraws', async () => {
+    const updates = new Subject<MapUIUpdateData>();
+    const markerUpdater = (update: MapUIUpdateData) =>
+      Array.isArray(update.payload) ? (update.payload as Place[]).map((p, i) => item(east(0.1 * i), p)) : undefined;
+    const initialize = jest.spyOn(MapMarkerClusterManager, 'initialize');
+    const walk = jest.spyOn(MapMarkerClusterManager.prototype, 'recursivelyFromTopClusterLevel');
+    await show(layerOptions({ updateStream: updates, markerUpdater }), cameraAt(12));
+    expect(initialize).toHaveBeenCalledTimes(1);
+
+    const walks = walk.mock.calls.length;
+    await act(async () => updates.next(MapUIUpdateData.markerListChanged('not a list')));
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(walk.mock.calls.length).toBeGreaterThan(walks);
+
+    await act(async () => updates.next(MapUIUpdateData.markerListChanged([{ id: 'new', level: 0 }])));
+    expect(initialize).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pin.new')).toBeTruthy();
+    expect(screen.queryByTestId('pin.a')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  test('the layer fails outside a map', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(<CustomMarkerClusterLayerWidget options={layerOptions()} />)).rejects.toThrow('A map layer must be placed inside a TileMap.');
+  });
+
+  test('a node that is neither a marker nor a cluster fails the drawing with its type', () => {
+    const manager = { recursivelyFromTopClusterLevel: (_z: number, visit: (node: unknown) => void) => visit(new Map()) };
+    const camera = cameraAt(10);
+    expect(() =>
+      planMarkerClusterLayer(manager as unknown as ClusterManager<Place>, new MapCalculator(camera), { screenWidth: 1, screenHeight: 1 }, 10, 10, 'steady'),
+    ).toThrow('Unexpected layer type: Map');
+  });
+});

@@ -1,0 +1,285 @@
+import { dequal } from 'dequal';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import type { MapCameraState } from '../../../../../core/helpers/map_camera';
+import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/map_viewport';
+import type { MapMarker } from '../../../../widgets/map/marker_layer';
+import { useMapState } from '../../../../widgets/map/map_context';
+import { MapPixelLayer } from '../../../../widgets/map/pixel_layer';
+import { CustomMapWidget } from './custom_map_widget';
+import {
+  type ClusterBuildContext,
+  type ClusterLayerTypes,
+  type ClusterMarkerInsertIndex,
+  type ClusterMarkerItem,
+  type CustomMarkerClusterLayerOptions,
+  MapUIUpdateEvent,
+  kClusterMaxZoom,
+  kClusterMinZoom,
+  kZoomInFade,
+  kZoomTransitionMs,
+} from './custom_marker_cluster_layer_options';
+import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_widgets';
+import {
+  type ClusterLayerPhase,
+  type ClusterManager,
+  type MarkerPlacement,
+  type MembersPlacement,
+  type NodePlacement,
+  planMarkerClusterLayer,
+} from './marker_cluster_plan';
+
+/** A new engine over the marker items, in list order. */
+export function buildClusterManager<T>(
+  options: CustomMarkerClusterLayerOptions<T>,
+  items: readonly ClusterMarkerItem<T>[],
+  calculator: MapCalculator,
+): ClusterManager<T> {
+  const cluster = options.clusterOptions;
+  const manager = MapMarkerClusterManager.initialize<T, ClusterLayerTypes<T>>({
+    anchorPos: options.anchorPos,
+    representativeChooser: cluster.representativePicker,
+    calculator,
+    getMarkerWidth: cluster.markerWidth,
+    getMarkerHeight: cluster.markerHeight,
+    maxZoom: kClusterMaxZoom,
+    minZoom: kClusterMinZoom,
+  });
+  for (const [, marker, data] of items) {
+    // a marker without a data item keeps it absent: its own builder draws it
+    manager.addLayer(new MarkerNode<T, ClusterLayerTypes<T>>(marker, data as T, cluster.markerBuilder), kClusterMaxZoom, kClusterMinZoom);
+  }
+  manager.recalculateTopClusterLevelBounds();
+  return manager;
+}
+
+const sameMarker = (a: MapMarker, b: MapMarker): boolean =>
+  a === b ||
+  (a.point.latitude === b.point.latitude &&
+    a.point.longitude === b.point.longitude &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.anchor.left === b.anchor.left &&
+    a.anchor.top === b.anchor.top &&
+    a.key === b.key &&
+    a.rotate === b.rotate);
+
+/**
+ * Whether two marker lists hold equal items in the same order: equal points, markers of equal
+ * placement (their builders are made afresh with every list) and deeply equal data items.
+ */
+export function sameMarkerItems<T>(a: readonly ClusterMarkerItem<T>[], b: readonly ClusterMarkerItem<T>[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const [pa, ma, da] = a[i];
+    const [pb, mb, db] = b[i];
+    if (a[i] === b[i]) continue;
+    if (pa.latitude !== pb.latitude || pa.longitude !== pb.longitude || !sameMarker(ma, mb) || !dequal(da, db)) return false;
+  }
+  return true;
+}
+
+/** Keys of the drawings: one per node, for as long as the node lives. */
+const nodeIds = new WeakMap<object, number>();
+let nextNodeId = 1;
+function nodeKey(node: object): number {
+  let id = nodeIds.get(node);
+  if (id === undefined) {
+    id = nextNodeId++;
+    nodeIds.set(node, id);
+  }
+  return id;
+}
+
+interface EngineState<T> {
+  readonly manager: ClusterManager<T>;
+  /** The options' list it was built for (an update's list does not change it). */
+  readonly markers: readonly ClusterMarkerItem<T>[];
+}
+
+interface ZoomLevels {
+  readonly current: number;
+  readonly previous: number;
+  /** Grows with every transition started. */
+  readonly transition: number;
+  readonly running: boolean;
+}
+
+const wholeZoom = (zoom: number): number => Math.ceil(zoom);
+
+const samePoint = (a: NodePlacement<unknown>, b: NodePlacement<unknown>): boolean =>
+  a.translate.point.x === b.translate.point.x &&
+  a.translate.point.y === b.translate.point.y &&
+  a.translate.size.width === b.translate.size.width &&
+  a.translate.size.height === b.translate.size.height;
+
+interface MarkerDrawingProps<T> {
+  readonly placement: MarkerPlacement<T>;
+  readonly context: ClusterBuildContext;
+}
+
+const MarkerDrawing = memo(
+  function MarkerDrawing<T>({ placement, context }: MarkerDrawingProps<T>) {
+    const { node, translate, rotation } = placement;
+    return (
+      <CustomMapWidget size={translate.size} translate={translate} rotation={rotation} testID="markerClusterLayer.marker">
+        <CustomMarkerWidget node={node} data={node.data} context={context} />
+      </CustomMapWidget>
+    );
+  },
+  (a, b) =>
+    a.context === b.context &&
+    a.placement.node === b.placement.node &&
+    a.placement.rotation === b.placement.rotation &&
+    samePoint(a.placement, b.placement),
+) as <T>(props: MarkerDrawingProps<T>) => React.JSX.Element;
+
+interface MembersDrawingProps<T> {
+  readonly placement: MembersPlacement<T>;
+  readonly context: ClusterBuildContext;
+  readonly animation: SharedValue<number>;
+  readonly markerInsertIndex: ClusterMarkerInsertIndex<T>;
+}
+
+const MembersDrawing = memo(
+  function MembersDrawing<T>({ placement, context, animation, markerInsertIndex }: MembersDrawingProps<T>) {
+    const { cluster, translate, fading } = placement;
+    const members = <CustomMarkerClusterWidget cluster={cluster} markerInsertIndex={markerInsertIndex} context={context} />;
+    if (!fading) {
+      return (
+        <CustomMapWidget.static size={translate.size} translate={translate} testID="markerClusterLayer.cluster">
+          {members}
+        </CustomMapWidget.static>
+      );
+    }
+    return (
+      <CustomMapWidget animation={animation} fade={kZoomInFade} size={translate.size} translate={translate} testID="markerClusterLayer.fadingCluster">
+        {members}
+      </CustomMapWidget>
+    );
+  },
+  (a, b) =>
+    a.context === b.context &&
+    a.animation === b.animation &&
+    a.markerInsertIndex === b.markerInsertIndex &&
+    a.placement.cluster === b.placement.cluster &&
+    a.placement.fading === b.placement.fading &&
+    samePoint(a.placement, b.placement),
+) as <T>(props: MembersDrawingProps<T>) => React.JSX.Element;
+
+export interface CustomMarkerClusterLayerProps<T> {
+  readonly options: CustomMarkerClusterLayerOptions<T>;
+  /** The map's camera as the pixel layer sees it. */
+  readonly camera: MapCameraState;
+}
+
+/**
+ * The layer itself: owns the clustering engine (rebuilt on a changed marker list and on each
+ * accepted update), follows the whole zoom level (ceil of the zoom) with a 500 ms transition on
+ * every change, and draws the nodes shown at that level: member drawings and lone markers below,
+ * the clusters' representatives above them.
+ */
+export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClusterLayerProps<T>): React.JSX.Element {
+  const dimensions = useWindowDimensions();
+  const context = useMemo<ClusterBuildContext>(
+    () => ({ screenWidth: dimensions.width, screenHeight: dimensions.height }),
+    [dimensions.width, dimensions.height],
+  );
+  const calculator = useMemo(() => new MapCalculator(camera), [camera]);
+
+  // The engine: built at start and again when the list of marker items changes.
+  const [engine, setEngine] = useState<EngineState<T>>(() => ({
+    manager: buildClusterManager(options, options.markers, calculator),
+    markers: options.markers,
+  }));
+  let shownEngine = engine;
+  if (!sameMarkerItems(engine.markers, options.markers)) {
+    shownEngine = { manager: buildClusterManager(options, options.markers, calculator), markers: options.markers };
+    setEngine(shownEngine);
+  }
+
+  // Updates: a list the updater gives replaces the engine; every update redraws.
+  const latest = useRef({ options, calculator });
+  useLayoutEffect(() => {
+    latest.current = { options, calculator };
+  });
+  const [, setRedraws] = useState(0);
+  useEffect(() => {
+    const stream = options.updateStream;
+    if (stream === undefined) return undefined;
+    const subscription = stream.subscribe((update) => {
+      const current = latest.current;
+      if (update.event === MapUIUpdateEvent.markerListChanged) {
+        const items = current.options.markerUpdater?.(update);
+        if (items !== null && items !== undefined) {
+          setEngine((e) => ({ manager: buildClusterManager(current.options, items, current.calculator), markers: e.markers }));
+        }
+      }
+      setRedraws((n) => n + 1);
+    });
+    return () => subscription.unsubscribe();
+  }, [options.updateStream]);
+
+  // The zoom level and its transition; the first one runs at start, from the level to itself.
+  const level = wholeZoom(camera.zoom);
+  const [levels, setLevels] = useState<ZoomLevels>(() => ({ current: level, previous: level, transition: 1, running: true }));
+  let shown = levels;
+  if (level !== levels.current) {
+    shown = { previous: levels.current, current: level, transition: levels.transition + 1, running: true };
+    setLevels(shown);
+  }
+  const progress = useSharedValue(0);
+  useLayoutEffect(() => {
+    if (!levels.running) return undefined;
+    // a new transition restarts the animation and its end
+    const transition = levels.transition;
+    progress.set(0);
+    progress.set(withTiming(1, { duration: kZoomTransitionMs, easing: Easing.linear }));
+    const done = setTimeout(() => {
+      setLevels((l) => (l.transition === transition ? { ...l, running: false } : l));
+    }, kZoomTransitionMs);
+    return () => clearTimeout(done);
+  }, [levels.transition, levels.running, progress]);
+  useEffect(() => () => cancelAnimation(progress), [progress]);
+
+  const phase: ClusterLayerPhase = !shown.running
+    ? 'steady'
+    : shown.current < shown.previous
+      ? 'zoomingOut'
+      : shown.previous < shown.current
+        ? 'zoomingIn'
+        : 'steady';
+  const plan = planMarkerClusterLayer(shownEngine.manager, calculator, context, shown.current, shown.previous, phase);
+  const markerInsertIndex = options.clusterOptions.markerInsertIndex;
+
+  const draw = (placement: NodePlacement<T>): React.JSX.Element =>
+    placement.kind === 'marker' ? (
+      <MarkerDrawing key={`m${nodeKey(placement.node)}`} placement={placement} context={context} />
+    ) : (
+      <MembersDrawing
+        key={`c${nodeKey(placement.cluster)}`}
+        placement={placement}
+        context={context}
+        animation={progress}
+        markerInsertIndex={markerInsertIndex}
+      />
+    );
+  return (
+    <>
+      {plan.lower.map(draw)}
+      {plan.upper.map(draw)}
+    </>
+  );
+}
+
+/**
+ * The marker-cluster layer of a map: placed among the layers of a `TileMap`, it draws in the
+ * map's pixel layer with the camera it finds there (outside a map it fails).
+ */
+export function CustomMarkerClusterLayerWidget<T>({ options }: { readonly options: CustomMarkerClusterLayerOptions<T> }) {
+  useMapState();
+  return <MapPixelLayer>{(camera) => <CustomMarkerClusterLayer options={options} camera={camera} />}</MapPixelLayer>;
+}

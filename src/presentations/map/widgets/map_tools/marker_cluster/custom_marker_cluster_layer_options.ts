@@ -1,0 +1,92 @@
+import type React from 'react';
+import type { Observable } from 'rxjs';
+
+import type { LatLng } from '../../../../../core/geo/lat_lng';
+import type { AnchorAlign } from '../../../../../core/helpers/map_camera';
+import type { MarkerClusterTypes, MarkerNode } from '../../../../../core/helpers/map_viewport';
+import type { MapMarker } from '../../../../widgets/map/marker_layer';
+import type { MarkerClusterBuilderData } from './marker_cluster_builder_data';
+
+/** What the layer's callbacks get where a drawing needs the screen: the window's size. */
+export interface ClusterBuildContext {
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+}
+
+/** The drawing of one place marker; nothing draws a placeholder in a cluster's member drawing. */
+export type ClusterMarkerBuilder<T> = (
+  context: ClusterBuildContext,
+  data: MarkerClusterBuilderData<T>,
+) => React.ReactNode | null | undefined;
+
+/**
+ * Where a member goes in its cluster's member drawing, given all data items of the cluster, the
+ * items placed so far and this item: an index to insert at, or none to append. Later entries are
+ * drawn above earlier ones.
+ */
+export type ClusterMarkerInsertIndex<T> = (all: readonly T[], placed: readonly T[], item: T) => number | null | undefined;
+
+/** The engine's types as the cluster layer uses them. */
+export interface ClusterLayerTypes<T> extends MarkerClusterTypes {
+  readonly marker: MapMarker;
+  readonly itemBuilder: ClusterMarkerBuilder<T>;
+  readonly context: ClusterBuildContext;
+}
+
+export type ClusterMarkerNode<T> = MarkerNode<T, ClusterLayerTypes<T>>;
+
+/** The member drawn as a cluster's face; none gives the last member. */
+export type ClusterRepresentativePicker<T> = (markers: readonly ClusterMarkerNode<T>[]) => ClusterMarkerNode<T> | null | undefined;
+
+export interface ClusterOptions<T> {
+  readonly markerBuilder: ClusterMarkerBuilder<T>;
+  readonly markerInsertIndex: ClusterMarkerInsertIndex<T>;
+  readonly representativePicker: ClusterRepresentativePicker<T>;
+  /** A marker's width in pixels. */
+  readonly markerWidth: (context: ClusterBuildContext) => number | null | undefined;
+  /** A marker's height in pixels; the layer passes false as the flag. */
+  readonly markerHeight: (context: ClusterBuildContext, flag: boolean) => number | null | undefined;
+  /** An identifier of a data item (the layer does not read it). */
+  readonly markerKey?: (item: T) => string;
+}
+
+/**
+ * One marker item: its geographic point, the map marker (size, anchor, rotation flag and its own
+ * builder, used for a marker without a data item) and the data item it stands for.
+ */
+export type ClusterMarkerItem<T> = readonly [point: LatLng, marker: MapMarker, data: T | undefined];
+
+export const MapUIUpdateEvent = {
+  markerListChanged: 'markerListChanged',
+} as const;
+export type MapUIUpdateEvent = (typeof MapUIUpdateEvent)[keyof typeof MapUIUpdateEvent];
+
+/** An update a map screen sends to its cluster layer: a kind and a payload (the new list of places). */
+export interface MapUIUpdateData {
+  readonly event: MapUIUpdateEvent;
+  readonly payload: unknown;
+}
+
+export const MapUIUpdateData = {
+  markerListChanged: (payload: unknown): MapUIUpdateData => ({ event: MapUIUpdateEvent.markerListChanged, payload }),
+};
+
+export interface CustomMarkerClusterLayerOptions<T> {
+  /** How drawings stand on their points; the map screens always align to the top. */
+  readonly anchorPos: AnchorAlign;
+  readonly clusterOptions: ClusterOptions<T>;
+  readonly markers: readonly ClusterMarkerItem<T>[];
+  /** The marker items of an update, or none to keep the present ones. */
+  readonly markerUpdater?: (update: MapUIUpdateData) => readonly ClusterMarkerItem<T>[] | null | undefined;
+  /** The map screen's broadcast stream of updates. */
+  readonly updateStream?: Observable<MapUIUpdateData>;
+}
+
+/** The layer's fixed settings. */
+export const kClusterSize = { width: 25, height: 25 } as const;
+export const kClusterRadius = 80;
+export const kClusterMinZoom = 1;
+export const kClusterMaxZoom = 21;
+export const kZoomTransitionMs = 500;
+/** The opacities of a cluster's member drawing fading out while its markers come apart. */
+export const kZoomInFade = { from: 1, to: 0.3 } as const;

@@ -1,0 +1,222 @@
+import { dequal } from 'dequal';
+
+import { type LatLng, Point } from '../../../../../core/geo/lat_lng';
+import {
+  type MapCalculator,
+  type MapMarkerClusterManager,
+  MarkerClusterNode,
+  MarkerNode,
+  type MarkerOrClusterNode,
+} from '../../../../../core/helpers/map_viewport';
+import { MapViewPortHelper } from '../../../../../core/helpers/map_viewport_helper';
+import {
+  type ClusterBuildContext,
+  type ClusterLayerTypes,
+  type ClusterMarkerInsertIndex,
+  type ClusterMarkerNode,
+  kClusterSize,
+} from './custom_marker_cluster_layer_options';
+import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
+
+/*
+ * What the cluster layer draws for one camera, worked out without React: which nodes of the
+ * engine show at the current zoom level, where each drawing goes in the map's pixel layer, and
+ * what a cluster's member drawing holds. The layer turns the result into drawings.
+ */
+
+export type ClusterNode<T> = MarkerClusterNode<T, ClusterLayerTypes<T>>;
+export type ClusterTreeNode<T> = MarkerOrClusterNode<T, ClusterLayerTypes<T>>;
+export type ClusterManager<T> = MapMarkerClusterManager<T, ClusterLayerTypes<T>>;
+
+const typeName = (node: unknown): string =>
+  typeof node === 'object' && node !== null ? (node.constructor?.name ?? 'Object') : typeof node;
+
+/** A node's placement in the pixel layer. */
+export interface MarkerClusterTranslate {
+  /** The top-left corner of the node's drawing, relative to the map's pixel origin. */
+  readonly point: Point;
+}
+
+/**
+ * The fixed placement of a node, worked out when it is made: a marker's drawing stands on its
+ * point by its own anchor; a cluster's stands, top-aligned, on its centre (25 × 25), or with
+ * `isBound` on the middle of its bounds' southern edge, at the size of its bounds widened by one
+ * marker.
+ */
+export class StaticTranslate<T> implements MarkerClusterTranslate {
+  readonly point: Point;
+  /** The size the placement was worked out for. */
+  readonly size: { readonly width: number; readonly height: number };
+
+  constructor(context: ClusterBuildContext, calculator: MapCalculator, node: ClusterTreeNode<T>, isBound = false) {
+    if (node instanceof MarkerNode) {
+      const p = calculator.getPixelFromPoint(node.point);
+      this.size = { width: node.width, height: node.height };
+      this.point = Point(p.x - (node.width - node.anchor.left), p.y - (node.height - node.anchor.top));
+    } else if (node instanceof MarkerClusterNode) {
+      const cluster = node as ClusterNode<T>;
+      const p = calculator.getPixelFromPoint(isBound ? calculator.clusterBoundPoint(cluster) : calculator.clusterPoint(cluster));
+      this.size = isBound ? cluster.boundSize(context) : kClusterSize;
+      // the layer's top alignment: anchor (width / 2, 0)
+      this.point = Point(p.x - this.size.width / 2, p.y - this.size.height);
+    } else {
+      throw new Error(`Unknown node type when calculating pixel: ${typeName(node)}`);
+    }
+  }
+}
+
+/** The marker drawing of a lone marker or of a cluster's representative. */
+export interface MarkerPlacement<T> {
+  readonly kind: 'marker';
+  readonly node: ClusterMarkerNode<T>;
+  readonly translate: StaticTranslate<T>;
+  /** The angle (radians) that keeps a marker with its rotation flag upright; none for the others. */
+  readonly rotation: number | undefined;
+}
+
+/** The member drawing of a cluster, at its bounds. */
+export interface MembersPlacement<T> {
+  readonly kind: 'members';
+  readonly cluster: ClusterNode<T>;
+  readonly translate: StaticTranslate<T>;
+  /** Fading out over the zoom transition (the cluster's markers come apart). */
+  readonly fading: boolean;
+}
+
+export type NodePlacement<T> = MarkerPlacement<T> | MembersPlacement<T>;
+
+export type ClusterLayerPhase = 'steady' | 'zoomingIn' | 'zoomingOut';
+
+export interface ClusterLayerPlan<T> {
+  /** Drawn first: member drawings and lone markers. */
+  readonly lower: readonly NodePlacement<T>[];
+  /** Drawn above every lower drawing: the clusters' representatives. */
+  readonly upper: readonly NodePlacement<T>[];
+}
+
+const sameLatLng = (a: LatLng, b: LatLng): boolean => a.latitude === b.latitude && a.longitude === b.longitude;
+
+/**
+ * The drawings for the camera the calculator reads: every node the engine shows at `zoom`, in
+ * tree order, that reaches into view. During a zoom transition a cluster that comes together
+ * (zooming out, more than one child) or moves (zooming in, its parent's centre elsewhere) shows
+ * only its member drawing, and lone markers that come out of a cluster of the previous level show
+ * as that cluster's member drawing fading out (once per cluster).
+ */
+export function planMarkerClusterLayer<T>(
+  manager: ClusterManager<T>,
+  calculator: MapCalculator,
+  context: ClusterBuildContext,
+  zoom: number,
+  previousZoom: number,
+  phase: ClusterLayerPhase,
+): ClusterLayerPlan<T> {
+  const lower: NodePlacement<T>[] = [];
+  const upper: NodePlacement<T>[] = [];
+  const rotation = (-calculator.camera.rotation * Math.PI) / 180;
+  const marker = (node: ClusterMarkerNode<T>): MarkerPlacement<T> => ({
+    kind: 'marker',
+    node,
+    translate: new StaticTranslate(context, calculator, node),
+    rotation: node.rotate === true ? rotation : undefined,
+  });
+  const members = (cluster: ClusterNode<T>, fading: boolean): MembersPlacement<T> => ({
+    kind: 'members',
+    cluster,
+    translate: new StaticTranslate(context, calculator, cluster, true),
+    fading,
+  });
+  let fadingParents: Set<ClusterNode<T>> | undefined;
+
+  manager.recursivelyFromTopClusterLevel(zoom, (node) => {
+    if (node instanceof MarkerClusterNode) {
+      const cluster = node as ClusterNode<T>;
+      if (!calculator.boundsContainsCluster(cluster)) return;
+      if (phase === 'zoomingOut' && cluster.children.length > 1) {
+        lower.push(members(cluster, false));
+        return;
+      }
+      if (
+        phase === 'zoomingIn' &&
+        (cluster.parent === undefined || !sameLatLng(calculator.clusterPoint(cluster.parent), calculator.clusterPoint(cluster)))
+      ) {
+        lower.push(members(cluster, false));
+        return;
+      }
+      lower.push(members(cluster, false));
+      upper.push(marker(cluster.representativeNode));
+    } else if (node instanceof MarkerNode) {
+      const lone = node as ClusterMarkerNode<T>;
+      if (!calculator.boundsContainsMarker(lone)) return;
+      const parent = lone.parent;
+      if (phase === 'zoomingIn' && parent !== undefined && parent.zoom === previousZoom) {
+        // several markers of one cluster come apart: its drawing fades once, not once per marker
+        fadingParents ??= new Set();
+        if (!fadingParents.has(parent)) {
+          fadingParents.add(parent);
+          lower.push(members(parent, true));
+        }
+        return;
+      }
+      lower.push(marker(lone));
+    } else {
+      throw new Error(`Unexpected layer type: ${typeName(node)}`);
+    }
+  });
+  return { lower, upper };
+}
+
+/** One member of a cluster's member drawing. */
+export interface ClusterMemberEntry<T> {
+  readonly node: ClusterMarkerNode<T>;
+  readonly data: MarkerClusterBuilderData<T>;
+  /** The top-left corner of the member's drawing inside the cluster's member drawing. */
+  readonly left: number;
+  readonly top: number;
+}
+
+/**
+ * The members of a cluster's member drawing, bottom to top: every marker below the cluster but
+ * its representative (and any member whose data item equals the representative's), in the order
+ * the insert-index callback gives, each at its point's offset from the bounds' north-west corner,
+ * measured at the cluster's own zoom level.
+ */
+export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: ClusterMarkerInsertIndex<T>): ClusterMemberEntry<T>[] {
+  const origin = cluster.boundOrigin;
+  const representative = cluster.representative;
+  const atLevel = new MapViewPortHelper({ zoom: cluster.zoom });
+  const all: T[] = [];
+  for (const child of cluster.children) {
+    if (child instanceof MarkerNode) all.push((child as ClusterMarkerNode<T>).data);
+    else for (const item of (child as ClusterNode<T>).mapMarkerDataList) all.push(item);
+  }
+  const placed: ClusterMemberEntry<T>[] = [];
+  const placedData: T[] = [];
+  const consider = (node: ClusterMarkerNode<T>, position: MarkerInClusterPosition): void => {
+    if (dequal(node.data, representative)) return;
+    const p = atLevel.getPointFromLatLng(node.point);
+    const entry: ClusterMemberEntry<T> = {
+      node,
+      data: MarkerClusterBuilderData.create(node.data, position),
+      left: Math.abs(p.x - origin.x),
+      top: Math.abs(p.y - origin.y),
+    };
+    const at = insertIndex(all, placedData, node.data);
+    if (at === null || at === undefined) {
+      placed.push(entry);
+      placedData.push(node.data);
+    } else {
+      placed.splice(at, 0, entry);
+      placedData.splice(at, 0, node.data);
+    }
+  };
+  for (const child of cluster.children) {
+    if (child instanceof MarkerNode) consider(child as ClusterMarkerNode<T>, MarkerInClusterPosition.inCluster);
+    else for (const m of (child as ClusterNode<T>).markers) consider(m, MarkerInClusterPosition.deepInCluster);
+  }
+  // the representative is left out above, so no drawn member is it; the flag says so
+  return placed.map((entry) => ({
+    ...entry,
+    data: MarkerClusterBuilderData.copyWith(entry.data, dequal(entry.data.data, representative)),
+  }));
+}
