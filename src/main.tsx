@@ -13,12 +13,19 @@ import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_u
 const isMapHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__map-harness';
 
+/** The marker-cluster layer's browser-test page, outside the app's routes (web build only). */
+const isClusterHarness = (): boolean =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__cluster-harness';
+
 /** The media and content widgets' browser-test page, outside the app's routes (web build only). */
 const isWidgetHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__widget-harness';
 
 /** The browser-test pages, loaded only when one is opened. */
 const MapHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapHarness })));
+const MarkerClusterHarness = React.lazy(() =>
+  import('./presentations/router/later_pages').then((m) => ({ default: m.MarkerClusterHarness })),
+);
 const WidgetHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness })));
 
 registerBundledImages();
@@ -29,7 +36,7 @@ export function main(): Promise<StartUpOutcome> {
 }
 
 // Started when the entry module loads, so the launch screen is held before the first frame.
-const startUp: Promise<StartUpOutcome> | null = isMapHarness() || isWidgetHarness() ? null : main();
+const startUp: Promise<StartUpOutcome> | null = isMapHarness() || isClusterHarness() || isWidgetHarness() ? null : main();
 
 // The splash page lets the launch screen go when it first shows.
 const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;
@@ -40,6 +47,15 @@ export function App(): React.JSX.Element {
       <GestureRoot style={styles.fill}>
         <Suspense fallback={null}>
           <MapHarness />
+        </Suspense>
+      </GestureRoot>
+    );
+  }
+  if (isClusterHarness()) {
+    return (
+      <GestureRoot style={styles.fill}>
+        <Suspense fallback={null}>
+          <MarkerClusterHarness />
         </Suspense>
       </GestureRoot>
     );

@@ -18,4 +18,5 @@ export { BaseCropAvatarImagePage } from '../widgets/image_editor/base_crop_avata
 export { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage_multiple_image_page';
 export { HomeBundlePages, homeBundleTabBar } from '../home/home_bundle_pages';
 export { MapHarness } from '../widgets/map/map_harness';
+export { MarkerClusterHarness } from '../map/widgets/map_tools/marker_cluster/marker_cluster_harness';
 export { WidgetHarness } from '../widgets/widget_harness';

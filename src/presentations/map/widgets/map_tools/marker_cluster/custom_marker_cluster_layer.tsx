@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
@@ -267,11 +267,12 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
         markerInsertIndex={markerInsertIndex}
       />
     );
+  // the container names the phase, for tests that wait for a transition to end
   return (
-    <>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`markerClusterLayer.${phase}`}>
       {plan.lower.map(draw)}
       {plan.upper.map(draw)}
-    </>
+    </View>
   );
 }
 

@@ -1,0 +1,162 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { resolvePoiType } from '../../../../../core/enums/location';
+import { poiMap, poiTypeValues } from '../../../../../core/enums/poi_type';
+import { readRuntimeEnv } from '../../../../../core/config/runtime_env';
+import { LatLng } from '../../../../../core/geo/lat_lng';
+import { KitLandmark } from '../../../../widgets/accessibility';
+import { MapController, MapInteractiveFlag, type MapOptions } from '../../../../widgets/map/map_controller';
+import { harnessCamera } from '../../../../widgets/map/map_harness';
+import { MapMarker } from '../../../../widgets/map/marker_layer';
+import { TileLayer } from '../../../../widgets/map/tile_layer';
+import { TileMap } from '../../../../widgets/map/tile_map';
+import { AppText } from '../../../../widgets/text/app_text';
+import { MapMarkerIcon } from '../../map_marker_icon/map_marker_icon';
+import { CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
+import type { ClusterMarkerItem, ClusterOptions, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
+
+/*
+ * A bare page with the map and its cluster layer over 2,000 seeded places around Bangkok, for
+ * the browser tests: opened at "/__cluster-harness" on the web build. The camera is kept in the
+ * address ("?lat=…&lng=…&zoom=…") whenever the map rests, so a reload shows the same view.
+ */
+
+export interface HarnessPlace {
+  readonly id: string;
+  readonly level: number;
+  readonly typeKey: string;
+}
+
+export const CLUSTER_HARNESS_PLACES = 2000;
+
+/** The same places on every visit: a seeded spread over Bangkok, denser towards the centre. */
+export function harnessPlaces(count = CLUSTER_HARNESS_PLACES, seed = 33): { point: LatLng; place: HarnessPlace }[] {
+  let state = seed >>> 0;
+  const random = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return Array.from({ length: count }, (_, i) => {
+    const spread = i % 2 === 0 ? 0.3 : 0.1;
+    const point = LatLng(13.7367 + (random() - 0.5) * spread, 100.5232 + (random() - 0.5) * spread * 1.3);
+    const type = poiTypeValues[Math.floor(random() * poiTypeValues.length)];
+    return { point, place: { id: `p${i}`, level: Math.floor(random() * 4), typeKey: poiMap[type].key } };
+  });
+}
+
+const PIN = { width: 24, height: 32 };
+
+const clusterOptions: ClusterOptions<HarnessPlace> = {
+  markerBuilder: (_context, { data, isClusterRepresentative }) =>
+    isClusterRepresentative === true ? (
+      <View style={styles.pin} testID={`clusterHarness.rep.${data.id}`}>
+        <MapMarkerIcon type={resolvePoiType(data.typeKey)} isSelected={false} height={PIN.height} width={PIN.width} />
+      </View>
+    ) : (
+      <View style={styles.pin}>
+        <View style={styles.member} />
+      </View>
+    ),
+  markerInsertIndex: () => undefined,
+  representativePicker: (markers) =>
+    markers.reduce((best, m) => (m.data.level > best.data.level ? m : best), markers[0]),
+  markerWidth: () => PIN.width,
+  markerHeight: () => PIN.height,
+  markerKey: (place) => place.id,
+};
+
+/** The address query of a camera. */
+const cameraSearch = (camera: { readonly center: LatLng; readonly zoom: number }): string =>
+  `?lat=${camera.center.latitude.toFixed(7)}&lng=${camera.center.longitude.toFixed(7)}&zoom=${camera.zoom}`;
+
+function writeCameraToAddress(controller: MapController): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const subscription = controller.cameraStream.subscribe((camera) => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      const search = cameraSearch(camera);
+      if (typeof window !== 'undefined' && window.location.search !== search) {
+        window.history.replaceState(null, '', `${window.location.pathname}${search}`);
+      }
+    }, 150);
+  });
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    subscription.unsubscribe();
+  };
+}
+
+export function MarkerClusterHarness(): React.JSX.Element {
+  const [controller] = useState(() => new MapController());
+  const [camera, setCamera] = useState(controller.camera);
+  const [ready, setReady] = useState(false);
+  const urlTemplate = readRuntimeEnv().tileUrlTemplate ?? '/tiles/{z}/{x}/{y}.png';
+  const options = useMemo<MapOptions>(() => {
+    const camera = harnessCamera(typeof window === 'undefined' ? '' : window.location.search);
+    return {
+      initialCenter: camera.center,
+      initialZoom: camera.zoom,
+      minZoom: 1,
+      maxZoom: 21,
+      interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
+    };
+  }, []);
+  const layerOptions = useMemo<CustomMarkerClusterLayerOptions<HarnessPlace>>(
+    () => ({
+      anchorPos: 'top',
+      clusterOptions,
+      markers: harnessPlaces().map(
+        ({ point, place }): ClusterMarkerItem<HarnessPlace> => [
+          point,
+          MapMarker({ point, width: PIN.width, height: PIN.height, anchor: 'top', rotate: true, key: place.id }),
+          place,
+        ],
+      ),
+    }),
+    [],
+  );
+  useEffect(() => {
+    const stop = writeCameraToAddress(controller);
+    const zooms = controller.cameraStream.subscribe(setCamera);
+    controller.onReady(() => setReady(true));
+    return () => {
+      stop();
+      zooms.unsubscribe();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  return (
+    <View style={styles.page} testID="clusterHarness.page" {...KitLandmark.main}>
+      <TileMap controller={controller} options={options} testID="clusterHarness.map">
+        <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
+        <CustomMarkerClusterLayerWidget options={layerOptions} />
+      </TileMap>
+      <View style={styles.status} pointerEvents="none">
+        <AppText testID="clusterHarness.ready" style={styles.text}>{ready ? 'ready' : 'waiting'}</AppText>
+        <AppText testID="clusterHarness.zoom" style={styles.text}>{camera.zoom.toFixed(3)}</AppText>
+        <AppText testID="clusterHarness.camera" style={styles.text}>{cameraSearch(camera)}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  status: { position: 'absolute', left: 8, top: 8, backgroundColor: 'rgba(255, 255, 255, 0.85)', padding: 4 },
+  text: { fontSize: 12, color: '#222222' },
+  pin: { width: PIN.width, height: PIN.height, alignItems: 'center', justifyContent: 'flex-end' },
+  member: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginBottom: -5,
+    backgroundColor: '#1e88e5',
+    borderWidth: 1,
+    borderColor: '#ffffff',
+  },
+});
