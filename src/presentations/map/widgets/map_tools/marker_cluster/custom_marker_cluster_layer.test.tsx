@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
-import { MapCalculator, MapMarkerClusterManager } from '../../../../../core/helpers/map_viewport';
+import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/map_viewport';
 import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
 import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
 import { MapFrameContext } from '../../../../widgets/map/map_context';
@@ -16,6 +16,7 @@ import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { CustomAnimatedMapWidget } from './custom_map_widget';
 import { CustomMarkerClusterLayer, CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import {
+  type ClusterLayerTypes,
   type ClusterMarkerInsertIndex,
   type ClusterMarkerItem,
   type ClusterOptions,
@@ -155,16 +156,19 @@ afterEach(() => {
 });
 
 describe('the cluster layer places markers and clusters', () => {
-  test.each([
-    ['a lone marker stands with the middle of its bottom edge on its point', 16, 'marker', 'a'],
-    ['a representative stands on its own point', 15, 'marker', 'b'],
-  ])('%s', async (_name, zoom, kind, id) => {
+  test.each<[string, number, 'top' | 'center', string, (p: Point) => Point]>([
+    ['a lone marker anchored to the top stands with the middle of its bottom edge on its point', 16, 'top', 'a', (p) => Point(p.x - W / 2, p.y - H)],
+    ['a lone marker anchored to its centre stands centred on its point', 16, 'center', 'a', (p) => Point(p.x - W / 2, p.y - H / 2)],
+    ['a representative stands on its own point', 15, 'top', 'b', (p) => Point(p.x - W / 2, p.y - H)],
+  ])('%s', async (_name, zoom, anchor, id, topLeft) => {
     const camera = cameraAt(zoom);
-    await show(layerOptions(), camera);
-    await act(async () => jest.advanceTimersByTime(500));
-    const drawing = drawn().find((d) => d.kind === kind && d.pins.some((p) => p.id === id));
-    const p = pixel(camera, id === 'a' ? east(0) : east(0.003));
-    expect(drawing).toMatchObject({ left: p.x - W / 2, top: p.y - H, width: W, height: H });
+    const markers = base.map(([point, , data]) => [point, MapMarker({ point, width: W, height: H, anchor }), data] as const);
+    await show(layerOptions({ markers }), camera);
+    const drawing = drawn().find((d) => d.kind === 'marker' && d.pins.some((p) => p.id === id));
+    const at = topLeft(pixel(camera, id === 'a' ? east(0) : east(0.003)));
+    expect(drawing).toMatchObject({ width: W, height: H });
+    expect(drawing!.left).toBeCloseTo(at.x, 6);
+    expect(drawing!.top).toBeCloseTo(at.y, 6);
   });
 
   test.each([14, 15])(
@@ -192,7 +196,7 @@ describe('the cluster layer places markers and clusters', () => {
   test('a cluster’s own placement is a 25 × 25 drawing standing on its centre', () => {
     const camera = cameraAt(15);
     const calculator = new MapCalculator(camera);
-    const manager = MapMarkerClusterManager.initialize<Place, never>({
+    const manager = MapMarkerClusterManager.initialize<Place, ClusterLayerTypes<Place>>({
       anchorPos: 'top',
       representativeChooser: (m) => m[0],
       calculator,
@@ -200,8 +204,7 @@ describe('the cluster layer places markers and clusters', () => {
       minZoom: 1,
     });
     let cluster: unknown;
-    const { MarkerNode } = jest.requireActual('../../../../../core/helpers/map_viewport');
-    for (const [, marker, data] of base.slice(0, 2)) manager.addLayer(new MarkerNode(marker, data, undefined), 21, 1);
+    for (const [, marker, data] of base.slice(0, 2)) manager.addLayer(new MarkerNode<Place, ClusterLayerTypes<Place>>(marker, data as Place, clusterOptions().markerBuilder), 21, 1);
     manager.recalculateTopClusterLevelBounds();
     manager.recursivelyFromTopClusterLevel(15, (node) => (cluster = node));
     const translate = new StaticTranslate({ screenWidth: 400, screenHeight: 800 }, calculator, cluster as never);
