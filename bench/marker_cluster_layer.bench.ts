@@ -34,7 +34,7 @@ const SIZES = [500, 5_000];
 const ZOOMS = [5, 10, 15];
 const UPDATES = Number(process.env.CLUSTER_LAYER_BENCH_UPDATES ?? 400);
 const VIEW = { width: 412, height: 860 };
-const CONTEXT: ClusterBuildContext = { screenWidth: VIEW.width, screenHeight: VIEW.height };
+const CONTEXT: ClusterBuildContext = { width: VIEW.width, height: VIEW.height };
 /** The goal for one drawing pass at 500 markers, ms (a frame of 120 Hz). */
 const GOAL_MS = 8;
 

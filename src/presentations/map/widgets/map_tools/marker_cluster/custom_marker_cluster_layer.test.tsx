@@ -207,12 +207,12 @@ describe('the cluster layer places markers and clusters', () => {
     for (const [, marker, data] of base.slice(0, 2)) manager.addLayer(new MarkerNode<Place, ClusterLayerTypes<Place>>(marker, data as Place, clusterOptions().markerBuilder), 21, 1);
     manager.recalculateTopClusterLevelBounds();
     manager.recursivelyFromTopClusterLevel(15, (node) => (cluster = node));
-    const translate = new StaticTranslate({ screenWidth: 400, screenHeight: 800 }, calculator, cluster as never);
+    const translate = new StaticTranslate({ width: 400, height: 800 }, calculator, cluster as never);
     const centre = pixel(camera, calculator.clusterPoint(cluster as never));
     expect(translate.size).toEqual({ width: 25, height: 25 });
     expect(translate.point.x).toBeCloseTo(centre.x - 12.5, 6);
     expect(translate.point.y).toBeCloseTo(centre.y - 25, 6);
-    expect(() => new StaticTranslate({ screenWidth: 1, screenHeight: 1 }, calculator, {} as never)).toThrow(
+    expect(() => new StaticTranslate({ width: 1, height: 1 }, calculator, {} as never)).toThrow(
       'Unknown node type when calculating pixel: Object',
     );
   });
@@ -386,7 +386,7 @@ describe('failures', () => {
     const manager = { recursivelyFromTopClusterLevel: (_z: number, visit: (node: unknown) => void) => visit(new Map()) };
     const camera = cameraAt(10);
     expect(() =>
-      planMarkerClusterLayer(manager as unknown as ClusterManager<Place>, new MapCalculator(camera), { screenWidth: 1, screenHeight: 1 }, 10, 10, 'steady'),
+      planMarkerClusterLayer(manager as unknown as ClusterManager<Place>, new MapCalculator(camera), { width: 1, height: 1 }, 10, 10, 'steady'),
     ).toThrow('Unexpected layer type: Map');
   });
 });

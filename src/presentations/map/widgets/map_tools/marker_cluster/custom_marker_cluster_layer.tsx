@@ -185,7 +185,7 @@ export interface CustomMarkerClusterLayerProps<T> {
 export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClusterLayerProps<T>): React.JSX.Element {
   const dimensions = useWindowDimensions();
   const context = useMemo<ClusterBuildContext>(
-    () => ({ screenWidth: dimensions.width, screenHeight: dimensions.height }),
+    () => ({ width: dimensions.width, height: dimensions.height }),
     [dimensions.width, dimensions.height],
   );
   const calculator = useMemo(() => new MapCalculator(camera), [camera]);

@@ -7,10 +7,13 @@ import type { MarkerClusterTypes, MarkerNode } from '../../../../../core/helpers
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { MarkerClusterBuilderData } from './marker_cluster_builder_data';
 
-/** What the layer's callbacks get where a drawing needs the screen: the window's size. */
+/**
+ * What the layer's callbacks get where a drawing needs the screen: the window's size in logical
+ * pixels (the map tools' marker sizes read its width).
+ */
 export interface ClusterBuildContext {
-  readonly screenWidth: number;
-  readonly screenHeight: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 /** The drawing of one place marker; nothing draws a placeholder in a cluster's member drawing. */
