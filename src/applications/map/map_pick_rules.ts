@@ -1,8 +1,11 @@
-import { isLeft, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { isNone, type Option } from 'fp-ts/Option';
 
+import { ListWithIdsPaging, PagingIds } from '../../domains/core/paging';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { LocationFailure } from '../../domains/location/location_failure';
+import type { FailOrTripMembers } from './map_view_state';
 
 /** How many member places of a trip a map sheet loads at a time. */
 export const kTripMembersPageSize = 5;
@@ -45,4 +48,30 @@ export function toLocationFailure(failure: FeedFailure): LocationFailure {
     inCodeError: ({ errorMsg }) => LocationFailure.inCodeError(errorMsg),
     unknowError: () => LocationFailure.unknowError(),
   });
+}
+
+/** The empty member entry of a trip: no places yet, pages of five. */
+export const emptyTripMembers = (): ListWithIdsPaging<LocationPOI> => ListWithIdsPaging.empty<LocationPOI>(kTripMembersPageSize);
+
+/**
+ * A picked trip's new member entry from the members its pick loaded. A failure becomes the
+ * entry. Loaded members replace the places of an entry that holds a list (its paging kept);
+ * an entry that held a failure starts again empty; a trip without an entry gets one whose
+ * paging covers all its ids, with the second page next.
+ */
+export function pickedTripEntry(
+  old: FailOrTripMembers | undefined,
+  loaded: Either<LocationFailure, readonly LocationPOI[]>,
+  locationIds: readonly string[],
+): FailOrTripMembers {
+  if (isLeft(loaded)) return left(loaded.left);
+  if (old === undefined) {
+    return right(
+      emptyTripMembers().copyWith({
+        list: loaded.right,
+        paging: new PagingIds({ ids: locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: locationIds.length }),
+      }),
+    );
+  }
+  return isRight(old) ? right(old.right.copyWith({ list: loaded.right })) : right(emptyTripMembers());
 }

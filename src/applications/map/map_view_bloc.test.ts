@@ -9,8 +9,7 @@ import { Area } from '../../domains/core/area';
 import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
-import type { AdvancedSearchLocationsNamed, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
-import type { AdvancedLocationsResult, FeedContentsWithPaging } from '../../domains/feed/i_feed_repository';
+import type { FeedContentsWithPaging } from '../../domains/feed/i_feed_repository';
 import { LocationAddress } from '../../domains/location/entities/location_address';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../domains/location/location_failure';
@@ -19,83 +18,10 @@ import { ContentFailure } from '../../domains/content/content_failure';
 import { FeedContent } from '../../domains/feed/entities/feed_content';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import { MapMode, MapViewMode } from './map_modes';
-import {
-  kDefaultCenterPoint,
-  MapViewBloc,
-  MapViewEvent,
-  MapViewState,
-  type MapContentFacade,
-  type MapFeedFacade,
-  type MapLocationFacade,
-} from './map_view_bloc';
+import { A, B, C, FakeContent, FakeFeed, FakeLocations, place, trip, type PoisAnswer, type SearchAnswer } from './map_fakes.testing';
+import { kDefaultCenterPoint, MapViewBloc, MapViewEvent, MapViewState } from './map_view_bloc';
 import { kMapViewEventTypes } from './map_view_event';
 
-type PoisAnswer = Either<FeedFailure, LocationPOIsResult>;
-type SearchAnswer = Either<FeedFailure, AdvancedLocationsResult>;
-type ContentsAnswer = Either<FeedFailure, FeedContentsWithPaging>;
-type TripContentAnswer = Either<ContentFailure, GroupOfPOIContent>;
-
-interface Pending<A, C> {
-  readonly call: C;
-  readonly answer: (value: A) => void;
-}
-
-/** A feed facade whose answers the test gives, call by call. */
-class FakeFeed implements MapFeedFacade {
-  readonly pois: Pending<PoisAnswer, { radius: number; centre: LatLng; paging: Paging; named: unknown }>[] = [];
-  readonly searches: Pending<SearchAnswer, { paging: Paging; named: AdvancedSearchLocationsNamed | undefined }>[] = [];
-
-  getLocationPOIs(radius: number, centre: LatLng, _: boolean, paging: Paging, __: boolean, named?: unknown): Promise<PoisAnswer> {
-    return new Promise((answer) => this.pois.push({ call: { radius, centre, paging, named }, answer }));
-  }
-
-  advancedSearchLocations(paging: Paging, named?: AdvancedSearchLocationsNamed): Promise<SearchAnswer> {
-    return new Promise((answer) => this.searches.push({ call: { paging, named }, answer }));
-  }
-
-  readonly contents: Pending<ContentsAnswer, unknown[]>[] = [];
-  advancedSearchContents(...args: unknown[]): Promise<ContentsAnswer> {
-    return new Promise((answer) => this.contents.push({ call: args, answer }));
-  }
-}
-
-/** A content facade whose trip contents the test gives. */
-class FakeContent implements MapContentFacade {
-  readonly trips: Pending<TripContentAnswer, readonly [string, boolean]>[] = [];
-  getGroupOfPOIContentByID(id: string, isGuest: boolean): Promise<TripContentAnswer> {
-    return new Promise((answer) => this.trips.push({ call: [id, isGuest], answer }));
-  }
-}
-
-/** A place facade with fixed answers; the address lookups wait for the test. */
-class FakeLocations implements MapLocationFacade {
-  defaultAnswer: Either<LocationFailure, LatLng> = left(LocationFailure.internetError());
-  readonly addresses: Pending<Either<LocationFailure, LocationAddress>, LatLng>[] = [];
-
-  getDefaultLocation = jest.fn(async () => this.defaultAnswer);
-  getAddressFromLatLng(point: LatLng): Promise<Either<LocationFailure, LocationAddress>> {
-    return new Promise((answer) => this.addresses.push({ call: point, answer }));
-  }
-  readonly byId: Pending<Either<LocationFailure, LocationPOI>, string>[] = [];
-  readonly batches: Pending<Either<LocationFailure, readonly LocationPOI[]>, readonly string[]>[] = [];
-  getLocationByID(id: string): Promise<Either<LocationFailure, LocationPOI>> {
-    return new Promise((answer) => this.byId.push({ call: id, answer }));
-  }
-  getLocationBatch(ids: readonly string[]): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
-    return new Promise((answer) => this.batches.push({ call: ids, answer }));
-  }
-}
-
-const A = LatLng(13.75, 100.49);
-const B = LatLng(18.79, 98.98);
-const C = LatLng(7.88, 98.39);
-const place = (id: string, at: LatLng = A): LocationPOI => ({ ...LocationPOI.empty(), id, name: id, latlng: at });
-const trip = (id: string, memberIds: readonly string[] = ['p1']): LocationPOIsOrGroupInMapView => ({
-  ...LocationPOIsOrGroupInMapView.empty(),
-  isGroup: true,
-  locationId: id,
-  locationIds: memberIds,
-});
 const poisOf = (places: readonly LocationPOI[], trips: readonly LocationPOIsOrGroupInMapView[] = []): PoisAnswer =>
   right([places, places.length, Paging.first(50), trips]);
 const kFailure = FeedFailure.acceptableError(new ResponseServerException(503, 'busy '));

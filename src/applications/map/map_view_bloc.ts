@@ -3,7 +3,7 @@ import type { Option } from 'fp-ts/Option';
 import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
-import { LatLng } from '../../core/geo/lat_lng';
+import type { LatLng } from '../../core/geo/lat_lng';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { Area } from '../../domains/core/area';
@@ -21,17 +21,17 @@ import type { LocationFailure } from '../../domains/location/location_failure';
 import { normalizeSearchParameter } from '../../domains/search/search_parameter';
 import { getCurrentAndDefaultLocation, getDefaultLocation, getNextPageListOfIdPagination } from '../share/share';
 import { MapViewMode } from './map_modes';
-import { firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure } from './map_pick_rules';
+import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure } from './map_pick_rules';
+import { pickLocationByID, pickTrip } from './map_picks';
+import { kDefaultCenterPoint, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
+import { LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
 import { kMapViewEventTypes, MapViewEvent, type MapViewEventType } from './map_view_event';
 import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers } from './map_view_state';
 
-export { MapViewEvent, MapViewState };
+export { kDefaultCenterPoint, kMapQueryLimit, MapViewEvent, MapViewState };
 
-/** The app's fixed map point, where a map opens when no position is known. */
-export const kDefaultCenterPoint: LatLng = LatLng(13.736717, 100.523186);
 export const kMapMoveDebounceMs = 1000;
 export const kDefaultRefreshRadiusM = 3000;
-export const kMapQueryLimit = 50;
 /** The area of a moved-map search whose inputs hold none. */
 const kNoSearchArea = new Area(0.0, 0.0, 12000);
 
@@ -54,9 +54,6 @@ export interface ContentLocationListRequest {
 }
 
 type Handle<T extends MapViewEventType> = (event: EventOf<MapViewEvent, T>, emit: Emitter<MapViewState>) => void | Promise<void>;
-
-/** The empty member entry of a trip: no places yet, pages of five. */
-const emptyMembers = (): ListWithIdsPaging<LocationPOI> => ListWithIdsPaging.empty<LocationPOI>(kTripMembersPageSize);
 
 /** The listed trips with each item of that id rewritten; a failure, or nothing listed, stays. */
 function updateListedTrip(
@@ -110,9 +107,11 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   private readonly searchOnMove = new AnswerOrder();
   /** Moves on at every pin drop or clear; an address for an older pin is dropped. */
   private pinTicket = 0;
-  /** Move on at every pick or unpick of a place, and of a trip: the answer of an older pick is dropped. */
-  private placePickTicket = 0;
-  private tripPickTicket = 0;
+  /** Taken at every pick or unpick of a place, and of a trip: the answer of an older pick is dropped. */
+  private readonly placePicks = new LatestTicket();
+  private readonly tripPicks = new LatestTicket();
+  /** Taken at every search and batch search: only the newest one's answer is applied. */
+  private readonly searches = new LatestTicket();
   /** Trips whose next page of members is being loaded; another call for one of them is skipped. */
   private readonly memberPagesLoading = new Set<string>();
 
@@ -190,7 +189,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       case 'PickLocationPOIByID':
         return run<'PickLocationPOIByID'>((e, em) => this.onPickLocationPOIByID(e, em));
       case 'UnpickLocationPOI':
-        this.placePickTicket += 1;
+        this.placePicks.take();
         return this.set(emit, { pickLocationLoading: false, showLocationDetailPanel: false, pickedLocation: none });
       case 'ClearAllMultipleLocationPOIs':
         return this.set(emit, { pickedMultiLocations: [] });
@@ -216,16 +215,40 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
         return this.onUpdateGroupOfPOICommentCount(event.commentCount, emit);
       case 'UpdateGroupOfPOIReact':
         return run<'UpdateGroupOfPOIReact'>((e, em) => this.onUpdateGroupOfPOIReact(e, em));
-      // Handled by the searching part of the map view, still to come.
       case 'Search':
+        return searchPlaces(
+          this.host(emit),
+          { feedFacade: this.feedFacade, locationFacade: this.locationFacade, defaultCenterPoint: this.getDefaultCenterPoint() },
+          this.searches,
+          event,
+          { loadingBeforePositions: false },
+        );
       case 'SearchLocationBatch':
+        return searchPlaceBatch(this.host(emit), this.feedFacade, this.searches, event.locations);
       case 'SetFlagSearchLocationBatch':
-        return undefined;
+        return this.set(
+          emit,
+          event.isSearchBatch
+            ? { isSearchLocationBatch: true, locationIdList: some(event.locations), fitBoundsAfterQuery: true }
+            : {
+                isSearchLocationBatch: false,
+                locationIdList: some(event.locations),
+                searchResultCenterPoint: none,
+                zoomLevel: MapViewState.initial().zoomLevel,
+                viewPortBound: none,
+                fitBoundsAfterQuery: false,
+              },
+        );
       default: {
         const unhandled: never = event;
         return unhandled;
       }
     }
+  }
+
+  /** The shared handler steps' view of this bloc for one handler run. */
+  private host(emit: Emitter<MapViewState>): MapStateHost {
+    return mapStateHost(this, emit);
   }
 
   /** Emits the state current now with the named fields changed. */
@@ -491,7 +514,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     let entry: FailOrTripMembers;
     if (held === undefined) {
       entry = right(
-        emptyMembers().copyWith({
+        emptyTripMembers().copyWith({
           paging: new PagingIds({ ids: locationIds, nextPage: 1, limit: kTripMembersPageSize, totalCount: locationIds.length }),
         }),
       );
@@ -514,68 +537,35 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   }
 
   private async onPickLocationPOI(event: EventOf<MapViewEvent, 'PickLocationPOI'>, emit: Emitter<MapViewState>): Promise<void> {
-    const ticket = ++this.placePickTicket;
+    const ticket = this.placePicks.take();
     this.set(emit, {
       pickLocationLoading: false,
       showLocationDetailPanel: listPanelFlag(this.state.failOrLocations),
       pickedLocation: some(event.location),
     });
     const answer = await this.locationFacade.getLocationByID(event.location.id);
-    if (ticket !== this.placePickTicket) return;
+    if (!this.placePicks.isLatest(ticket)) return;
     this.set(emit, { pickedLocation: some(isRight(answer) ? answer.right : event.location) });
   }
 
-  private async onPickLocationPOIByID(event: EventOf<MapViewEvent, 'PickLocationPOIByID'>, emit: Emitter<MapViewState>): Promise<void> {
-    const ticket = ++this.placePickTicket;
-    this.set(emit, { pickLocationLoading: true, pickedLocation: none });
-    const answer = await this.locationFacade.getLocationByID(event.locationId);
-    if (ticket !== this.placePickTicket) return;
-    this.set(emit, {
-      pickLocationLoading: false,
-      showLocationDetailPanel: listPanelFlag(this.state.failOrLocations) || isRight(answer),
-      pickedLocation: isRight(answer) ? some(answer.right) : none,
-    });
+  private onPickLocationPOIByID(event: EventOf<MapViewEvent, 'PickLocationPOIByID'>, emit: Emitter<MapViewState>): Promise<void> {
+    return pickLocationByID(this.host(emit), this.locationFacade, this.placePicks, event.locationId, { clearPick: true });
   }
 
-  private async onPickGroupOfLocationPOI(event: EventOf<MapViewEvent, 'PickGroupOfLocationPOI'>, emit: Emitter<MapViewState>): Promise<void> {
-    const ticket = ++this.tripPickTicket;
+  private onPickGroupOfLocationPOI(event: EventOf<MapViewEvent, 'PickGroupOfLocationPOI'>, emit: Emitter<MapViewState>): Promise<void> {
     const { group } = event;
     const askAll = event.queryAllChildrenPOI === true;
-    this.set(emit, { pickLocationLoading: true });
-
-    const stored = this.state.failOrLocationInGroupOfPoisSet.get(group.locationId);
-    const paging = askAll
-      ? Paging.first(group.locationIds.length)
-      : stored !== undefined && isRight(stored)
-        ? stored.right.paging.toPaging()
-        : Paging.first(kTripMembersPageSize);
-    const answer = await this.feedFacade.advancedSearchLocations(paging, {
-      multipleLocationIds: askAll ? group.locationIds : firstMemberIds(group.locationIds),
-    });
-    if (ticket !== this.tripPickTicket) return;
-
-    const old = this.state.failOrLocationInGroupOfPoisSet.get(group.locationId);
-    let entry: FailOrTripMembers;
-    if (isLeft(answer)) {
-      entry = left(toLocationFailure(answer.left));
-    } else {
-      const members = orderedMembers(group.locationIds, answer.right[0]);
-      if (old === undefined) {
-        entry = right(
-          emptyMembers().copyWith({
-            list: members,
-            paging: new PagingIds({ ids: group.locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: group.locationIds.length }),
-          }),
-        );
-      } else {
-        entry = isRight(old) ? right(old.right.copyWith({ list: members })) : right(emptyMembers());
-      }
-    }
-    this.set(emit, {
-      pickLocationLoading: false,
-      showLocationDetailPanel: listPanelFlag(this.state.failOrGroupOfPois),
-      pickedGroupOfLocation: some(group),
-      failOrLocationInGroupOfPoisSet: new Map(this.state.failOrLocationInGroupOfPoisSet).set(group.locationId, entry),
+    return pickTrip(this.host(emit), this.tripPicks, group, async () => {
+      const stored = this.state.failOrLocationInGroupOfPoisSet.get(group.locationId);
+      const paging = askAll
+        ? Paging.first(group.locationIds.length)
+        : stored !== undefined && isRight(stored)
+          ? stored.right.paging.toPaging()
+          : Paging.first(kTripMembersPageSize);
+      const answer = await this.feedFacade.advancedSearchLocations(paging, {
+        multipleLocationIds: askAll ? group.locationIds : firstMemberIds(group.locationIds),
+      });
+      return isRight(answer) ? right(orderedMembers(group.locationIds, answer.right[0])) : left(toLocationFailure(answer.left));
     });
   }
 
@@ -583,14 +573,14 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     event: EventOf<MapViewEvent, 'PickGroupOfLocationPOIbyIdForDisplay'>,
     emit: Emitter<MapViewState>,
   ): Promise<void> {
-    const ticket = ++this.tripPickTicket;
+    const ticket = this.tripPicks.take();
     this.set(emit, { pickLocationLoading: true });
 
     let group: LocationPOIsOrGroupInMapView;
     let ids: readonly string[];
     if (event.groupData === undefined) {
       const found = await this.feedFacade.advancedSearchLocations(Paging.first(1), { locationId: event.groupId, isGroup: true });
-      if (ticket !== this.tripPickTicket) return;
+      if (!this.tripPicks.isLatest(ticket)) return;
       const looked = isRight(found) ? (found.right[1][0] ?? found.right[3][0]) : undefined;
       if (looked === undefined) {
         // A failed lookup, or a reply that names no trip: nothing to show.
@@ -604,11 +594,11 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       ids = firstMemberIds(group.locationIds);
     }
     const answer = await this.feedFacade.advancedSearchLocations(Paging.first(group.locationIds.length), { multipleLocationIds: ids });
-    if (ticket !== this.tripPickTicket) return;
+    if (!this.tripPicks.isLatest(ticket)) return;
     event.callback?.(group.name);
 
     const entry: FailOrTripMembers = isRight(answer)
-      ? right(emptyMembers().copyWith({ list: orderedMembers(group.locationIds, answer.right[0]) }))
+      ? right(emptyTripMembers().copyWith({ list: orderedMembers(group.locationIds, answer.right[0]) }))
       : left(toLocationFailure(answer.left));
     this.set(emit, {
       pickLocationLoading: false,
@@ -621,7 +611,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   }
 
   private onUnpickGroupOfLocationPOI(emit: Emitter<MapViewState>): void {
-    this.tripPickTicket += 1;
+    this.tripPicks.take();
     const members = new Map(this.state.failOrLocationInGroupOfPoisSet);
     const picked = this.state.pickedGroupOfLocation;
     if (isSome(picked)) members.delete(picked.value.locationId);
@@ -637,7 +627,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     const picked = this.state.pickedGroupOfLocation;
     const groupId = isSome(picked) ? picked.value.locationId : '';
     const held = isSome(picked) ? this.state.failOrLocationInGroupOfPoisSet.get(groupId) : undefined;
-    const dataList = held !== undefined && isRight(held) ? held.right : emptyMembers();
+    const dataList = held !== undefined && isRight(held) ? held.right : emptyTripMembers();
     const locationIds = held !== undefined && isRight(held) ? held.right.paging.ids : [];
     await this.updateContentLocationList({ groupId, locationIds, dataList }, emit);
   }

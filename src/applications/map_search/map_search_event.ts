@@ -1,0 +1,43 @@
+import type { LatLng } from '../../core/geo/lat_lng';
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
+import type { SearchInputs } from '../map/map_view_event';
+
+type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+
+/** What the place and trip tabs of the search result page ask of their map. */
+export type MapSearchEvent =
+  | Case<'OnMyLatLngChange', { latLng: LatLng }>
+  | Case<'RefreshLocationPOIs', { radiusDistance?: number; onMapMove?: boolean }>
+  | Case<'PickLocationPOIByID', { locationId: string }>
+  | Case<'PickGroupOfLocationPOI', { group: LocationPOIsOrGroupInMapView; queryAllChildrenPOI?: boolean }>
+  | Case<'Search', SearchInputs & { currentLocation?: LatLng }>;
+
+export type MapSearchEventType = MapSearchEvent['type'];
+
+export const MapSearchEvent = {
+  OnMyLatLngChange: (latLng: LatLng): MapSearchEvent => ({ type: 'OnMyLatLngChange', latLng }),
+  RefreshLocationPOIs: (fields: { radiusDistance?: number; onMapMove?: boolean } = {}): MapSearchEvent => ({
+    type: 'RefreshLocationPOIs',
+    ...fields,
+  }),
+  PickLocationPOIByID: (locationId: string): MapSearchEvent => ({ type: 'PickLocationPOIByID', locationId }),
+  PickGroupOfLocationPOI: (group: LocationPOIsOrGroupInMapView, queryAllChildrenPOI?: boolean): MapSearchEvent =>
+    queryAllChildrenPOI === undefined
+      ? { type: 'PickGroupOfLocationPOI', group }
+      : { type: 'PickGroupOfLocationPOI', group, queryAllChildrenPOI },
+  Search: (fields: SearchInputs & { currentLocation?: LatLng }): MapSearchEvent => ({ type: 'Search', ...fields }),
+} as const;
+
+/** Every case of the union; the bloc routes each one to its handler. */
+export const kMapSearchEventTypes = [
+  'OnMyLatLngChange',
+  'RefreshLocationPOIs',
+  'PickLocationPOIByID',
+  'PickGroupOfLocationPOI',
+  'Search',
+] as const satisfies readonly MapSearchEventType[];
+
+// Fails to compile when a case of the union is missing from the list.
+type Missing = Exclude<MapSearchEventType, (typeof kMapSearchEventTypes)[number]>;
+const everyCaseListed: Missing extends never ? true : never = true;
+void everyCaseListed;
