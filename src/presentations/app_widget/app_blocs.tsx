@@ -6,6 +6,7 @@
 import React, { type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
@@ -214,7 +215,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('MyGroupOfPOIsBloc', onUse, false, ['IGroupOfPOIsFacade']),
   row('ManageGroupOfPOIsBloc', onUse, false, ['IGroupOfPOIsFacade', 'IFeedFacade', 'ILocationFacade']),
   row('GroupOfPOIListBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
-  row('ContentLocationBloc', onUse, false, ['IFeedFacade', 'ILocationFacade']),
+  row(
+    'ContentLocationBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'ILocationFacade'],
+    provision(ContentLocationBloc, (locator) => new ContentLocationBloc(locator.get(IFeedFacade), locator.get(ILocationFacade))),
+  ),
 ];
 
 /** The app-wide blocs whose features are not in the code base yet. */

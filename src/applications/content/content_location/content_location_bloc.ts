@@ -1,0 +1,159 @@
+import { isRight, left, right } from 'fp-ts/Either';
+import { fromNullable, isNone, isSome, none, some, type Option } from 'fp-ts/Option';
+
+import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import type { LatLng } from '../../../core/geo/lat_lng';
+import { Paging } from '../../../domains/core/paging';
+import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
+import type { ILocationFacade } from '../../../domains/location/i_location_facade';
+import { MapViewMode } from '../../map/map_modes';
+import { boxAround, distinctPlaces, kDefaultCenterPoint, kMapQueryLimit } from '../../map/map_search_rules';
+import { getCurrentAndDefaultLocation } from '../../share/share';
+import { ContentLocationEvent, kContentLocationEventTypes, type ContentLocationEventType } from './content_location_event';
+import { ContentLocationState } from './content_location_state';
+
+export { ContentLocationEvent, ContentLocationState };
+
+/** The radius of the places asked around the centre when none is given. */
+export const kContentMapRadius = 3000;
+
+export type ContentLocationFeedFacade = Pick<IFeedFacade, 'getLocationPOIs' | 'advancedSearchLocations'>;
+export type ContentLocationLocationFacade = Pick<ILocationFacade, 'getDefaultLocation'>;
+
+type Handle<T extends ContentLocationEventType> = (
+  event: EventOf<ContentLocationEvent, T>,
+  emit: Emitter<ContentLocationState>,
+) => void | Promise<void>;
+
+/**
+ * The small map opened from a content: it loads the content's places by id and fits the map
+ * to them, focuses one, and loads the places around a chosen point. One instance serves the
+ * app; its page resets it on arrival and clears it on leaving.
+ *
+ * Events run concurrently; each emit copies the state current at that moment.
+ */
+export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocationState> {
+  constructor(
+    private readonly feedFacade: ContentLocationFeedFacade,
+    private readonly locationFacade: ContentLocationLocationFacade,
+    initialState: ContentLocationState = ContentLocationState.initial(),
+  ) {
+    super(initialState);
+    for (const type of kContentLocationEventTypes) {
+      this.on(type, (event, emit) => this.dispatch(event, emit));
+    }
+  }
+
+  /** The app's fixed map point. */
+  getDefaultCenterPoint(): LatLng {
+    return kDefaultCenterPoint;
+  }
+
+  private dispatch(event: ContentLocationEvent, emit: Emitter<ContentLocationState>): void | Promise<void> {
+    const run = <T extends ContentLocationEventType>(handle: Handle<T>) => handle(event as EventOf<ContentLocationEvent, T>, emit);
+    switch (event.type) {
+      case 'clearContentLocationsData':
+        return this.set(emit, { contentLocation: none, focusedLocation: none });
+      case 'getContentLocationsBatch':
+        return run<'getContentLocationsBatch'>((e, em) => this.onGetContentLocationsBatch(e, em));
+      case 'initMap':
+        return run<'initMap'>((e, em) => this.onInitMap(e, em));
+      case 'onFocusedLocation':
+        return this.set(emit, { focusedLocation: some(event.location) });
+      case 'onMyLatLngChange':
+        return this.set(emit, { myLatLng: some(event.latLng) });
+      case 'onResetLocations':
+        return this.set(emit, { failOrNearByLocations: none });
+      case 'refreshLocationPOIs':
+        return run<'refreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+      case 'setCenterPoint':
+        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+      case 'setMapFromContentPageTitle':
+        return this.set(emit, { mapPageTitle: event.title });
+      default: {
+        const unhandled: never = event;
+        return unhandled;
+      }
+    }
+  }
+
+  /** Emits the state current now with the named fields changed. */
+  private set(emit: Emitter<ContentLocationState>, changes: Partial<ContentLocationState>): void {
+    emit(ContentLocationState.copyWith(this.state, changes));
+  }
+
+  /**
+   * Centres the map on the given point (kept as the device position), else on the last known
+   * position, the stored default or the app's fixed point (the device position left empty),
+   * then loads the places around it without showing them as the content's surroundings.
+   */
+  private async onInitMap(event: EventOf<ContentLocationEvent, 'initMap'>, emit: Emitter<ContentLocationState>): Promise<void> {
+    this.set(emit, { mapReady: false, loadingGroupList: true, mapViewMode: MapViewMode.poi });
+    let centre: LatLng;
+    let device: Option<LatLng>;
+    if (event.myLatLng === undefined) {
+      const [current] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng);
+      centre = isSome(current) ? current.value : this.getDefaultCenterPoint();
+      device = none;
+    } else {
+      centre = event.myLatLng;
+      device = some(centre);
+      this.set(emit, { mapReady: true, loading: false, myLatLng: device, centerPoint: device, failOrNearByLocations: none });
+    }
+    this.set(emit, { mapReady: true, loadingGroupList: false, myLatLng: device, centerPoint: some(centre), failOrNearByLocations: none });
+    this.add(ContentLocationEvent.refreshLocationPOIs({ onMapMove: true }));
+  }
+
+  /** The places around the centre; kept only when the map was not merely moved. */
+  private async onRefreshLocationPOIs(
+    event: EventOf<ContentLocationEvent, 'refreshLocationPOIs'>,
+    emit: Emitter<ContentLocationState>,
+  ): Promise<void> {
+    const centre = this.state.centerPoint;
+    if (isNone(centre)) {
+      // Nothing to ask around: no query, and no loading left up.
+      this.set(emit, { loading: false });
+      return;
+    }
+    this.set(emit, { loading: true });
+    const answer = await this.feedFacade.getLocationPOIs(
+      event.radiusDistance ?? kContentMapRadius,
+      centre.value,
+      false,
+      Paging.first(kMapQueryLimit),
+      true,
+      { isGroup: true },
+    );
+    const outcome = some(isRight(answer) ? right(answer.right[0]) : left(answer.left));
+    this.set(emit, {
+      loading: false,
+      pickLocationLoading: false,
+      failOrNearByLocations: event.onMapMove === true ? this.state.failOrNearByLocations : outcome,
+    });
+  }
+
+  /**
+   * The content's places by id, each once, in the answer's order: the first focused and the
+   * map fitted to their box. A failed query, or no ids, gives no places and an empty box.
+   */
+  private async onGetContentLocationsBatch(
+    event: EventOf<ContentLocationEvent, 'getContentLocationsBatch'>,
+    emit: Emitter<ContentLocationState>,
+  ): Promise<void> {
+    this.set(emit, { loading: true });
+    const ids = event.locationIds;
+    // Without ids the feed would search around the device instead of asking for no place.
+    const answer =
+      ids.length === 0 ? undefined : await this.feedFacade.advancedSearchLocations(Paging.first(ids.length), { multipleLocationIds: ids });
+    const places = answer !== undefined && isRight(answer) ? distinctPlaces(answer.right[0]) : [];
+    this.set(emit, {
+      mapReady: true,
+      loading: false,
+      pickLocationLoading: false,
+      viewPortBound: some(boxAround(places)),
+      focusedLocation: fromNullable(places[0]),
+      contentLocation: places.length === 0 ? none : some(places),
+      fitBoundsAfterQuery: true,
+    });
+  }
+}

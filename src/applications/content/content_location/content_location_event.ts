@@ -1,0 +1,51 @@
+import type { LatLng } from '../../../core/geo/lat_lng';
+import type { LocationPOI } from '../../../domains/content/entities/location_poi';
+
+type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+
+/** What the map of a content's places and the content page ask of that map. */
+export type ContentLocationEvent =
+  | Case<'clearContentLocationsData'>
+  | Case<'getContentLocationsBatch', { locationIds: readonly string[] }>
+  | Case<'initMap', { myLatLng?: LatLng }>
+  | Case<'onFocusedLocation', { location: LocationPOI }>
+  | Case<'onMyLatLngChange', { latLng: LatLng }>
+  | Case<'onResetLocations'>
+  | Case<'refreshLocationPOIs', { radiusDistance?: number; onMapMove?: boolean }>
+  | Case<'setCenterPoint', { latlng?: LatLng }>
+  | Case<'setMapFromContentPageTitle', { title: string }>;
+
+export type ContentLocationEventType = ContentLocationEvent['type'];
+
+export const ContentLocationEvent = {
+  clearContentLocationsData: (): ContentLocationEvent => ({ type: 'clearContentLocationsData' }),
+  getContentLocationsBatch: (locationIds: readonly string[]): ContentLocationEvent => ({ type: 'getContentLocationsBatch', locationIds }),
+  initMap: (myLatLng?: LatLng): ContentLocationEvent => (myLatLng === undefined ? { type: 'initMap' } : { type: 'initMap', myLatLng }),
+  onFocusedLocation: (location: LocationPOI): ContentLocationEvent => ({ type: 'onFocusedLocation', location }),
+  onMyLatLngChange: (latLng: LatLng): ContentLocationEvent => ({ type: 'onMyLatLngChange', latLng }),
+  onResetLocations: (): ContentLocationEvent => ({ type: 'onResetLocations' }),
+  refreshLocationPOIs: (fields: { radiusDistance?: number; onMapMove?: boolean } = {}): ContentLocationEvent => ({
+    type: 'refreshLocationPOIs',
+    ...fields,
+  }),
+  setCenterPoint: (latlng?: LatLng): ContentLocationEvent => (latlng === undefined ? { type: 'setCenterPoint' } : { type: 'setCenterPoint', latlng }),
+  setMapFromContentPageTitle: (title: string): ContentLocationEvent => ({ type: 'setMapFromContentPageTitle', title }),
+} as const;
+
+/** Every case of the union; the bloc routes each one to its handler. */
+export const kContentLocationEventTypes = [
+  'clearContentLocationsData',
+  'getContentLocationsBatch',
+  'initMap',
+  'onFocusedLocation',
+  'onMyLatLngChange',
+  'onResetLocations',
+  'refreshLocationPOIs',
+  'setCenterPoint',
+  'setMapFromContentPageTitle',
+] as const satisfies readonly ContentLocationEventType[];
+
+// Fails to compile when a case of the union is missing from the list.
+type Missing = Exclude<ContentLocationEventType, (typeof kContentLocationEventTypes)[number]>;
+const everyCaseListed: Missing extends never ? true : never = true;
+void everyCaseListed;
