@@ -1,3 +1,7 @@
+/**
+ * What the map blocs share for their queries: the fixed map point and query sizes, and the
+ * steps of a search of the search bar's inputs and of a batch of places by id.
+ */
 import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
 import { fromNullable, isSome, none, some } from 'fp-ts/Option';
 
@@ -23,6 +27,8 @@ import type { MapViewState } from './map_view_state';
 export const kDefaultCenterPoint: LatLng = LatLng(13.736717, 100.523186);
 /** The most places one map query asks for. */
 export const kMapQueryLimit = 50;
+/** The radius of the places asked around a map's centre when none is given. */
+export const kDefaultRefreshRadiusM = 3000;
 /** The radius of a search around a point when no area is chosen. */
 export const kSearchDistanceM = 12000;
 

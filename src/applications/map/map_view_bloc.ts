@@ -23,15 +23,14 @@ import { getCurrentAndDefaultLocation, getDefaultLocation, getNextPageListOfIdPa
 import { MapViewMode } from './map_modes';
 import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure } from './map_pick_rules';
 import { pickLocationByID, pickTrip } from './map_picks';
-import { kDefaultCenterPoint, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
+import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
 import { LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
 import { kMapViewEventTypes, MapViewEvent, type MapViewEventType } from './map_view_event';
 import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers } from './map_view_state';
 
-export { kDefaultCenterPoint, kMapQueryLimit, MapViewEvent, MapViewState };
+export { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, MapViewEvent, MapViewState };
 
 export const kMapMoveDebounceMs = 1000;
-export const kDefaultRefreshRadiusM = 3000;
 /** The area of a moved-map search whose inputs hold none. */
 const kNoSearchArea = new Area(0.0, 0.0, 12000);
 

@@ -7,15 +7,12 @@ import { Paging } from '../../../domains/core/paging';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
 import { MapViewMode } from '../../map/map_modes';
-import { boxAround, distinctPlaces, kDefaultCenterPoint, kMapQueryLimit } from '../../map/map_search_rules';
+import { boxAround, distinctPlaces, kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../../map/map_search_rules';
 import { getCurrentAndDefaultLocation } from '../../share/share';
 import { ContentLocationEvent, kContentLocationEventTypes, type ContentLocationEventType } from './content_location_event';
 import { ContentLocationState } from './content_location_state';
 
 export { ContentLocationEvent, ContentLocationState };
-
-/** The radius of the places asked around the centre when none is given. */
-export const kContentMapRadius = 3000;
 
 export type ContentLocationFeedFacade = Pick<IFeedFacade, 'getLocationPOIs' | 'advancedSearchLocations'>;
 export type ContentLocationLocationFacade = Pick<ILocationFacade, 'getDefaultLocation'>;
@@ -117,7 +114,7 @@ export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocat
     }
     this.set(emit, { loading: true });
     const answer = await this.feedFacade.getLocationPOIs(
-      event.radiusDistance ?? kContentMapRadius,
+      event.radiusDistance ?? kDefaultRefreshRadiusM,
       centre.value,
       false,
       Paging.first(kMapQueryLimit),
