@@ -2,14 +2,27 @@ import { Bloc } from './bloc';
 import { type BlocBase, restoreState } from './bloc_base';
 import type { Change } from './bloc_observer';
 import { Cubit } from './cubit';
+import type { Clock } from '../helpers/time_helper';
 import { type HydratedStorage, installHydratedStorage, installedHydratedStorage } from './hydrated_storage';
 
 /** What a persisted container offers the shared restore and persist steps. */
 interface Persisted<State> extends BlocBase<State> {
   readonly storageKey: string;
   fromJson(json: unknown): State | null;
+  /** The stored form of `state`; undefined stores nothing, and the last stored form stays. */
   toJson(state: State): unknown;
 }
+
+/** What a persisted container may be given beside its initial state and key. */
+export interface HydratedOptions {
+  /**
+   * The clock that `fromJson` and `toJson` read (the age of a stored form, the moment of
+   * writing); the system clock when not given. Set before the state is restored.
+   */
+  readonly now?: Clock;
+}
+
+const systemNow: Clock = () => new Date();
 
 /**
  * Puts the stored state in place of the initial one. Nothing stored, a record that is not
@@ -39,6 +52,7 @@ function persist<State>(container: Persisted<State>, state: State): void {
     container.addError(error);
     return;
   }
+  if (json === undefined) return;
   installedHydratedStorage()
     .write(container.storageKey, json)
     .catch((error: unknown) => container.addError(error));
@@ -64,14 +78,17 @@ export abstract class HydratedBloc<Event extends { readonly type: string }, Stat
   }
 
   readonly storageKey: string;
+  /** The clock of the stored forms (see `HydratedOptions.now`). */
+  protected readonly now: Clock;
 
   /**
    * @param storageKey the key of the stored state, by convention the class name (passed
    * explicitly: class names do not survive minification).
    */
-  protected constructor(initialState: State, storageKey: string) {
+  protected constructor(initialState: State, storageKey: string, options: HydratedOptions = {}) {
     super(initialState);
     this.storageKey = storageKey;
+    this.now = options.now ?? systemNow;
     hydrate(this);
   }
 
@@ -79,9 +96,14 @@ export abstract class HydratedBloc<Event extends { readonly type: string }, Stat
 
   abstract toJson(state: State): unknown;
 
+  /** Whether a change is written; every change is, unless a subclass says otherwise. */
+  protected persistsChange(_change: Change<State>): boolean {
+    return true;
+  }
+
   protected override onChange(change: Change<State>): void {
     super.onChange(change);
-    persist(this, change.nextState);
+    if (this.persistsChange(change)) persist(this, change.nextState);
   }
 }
 

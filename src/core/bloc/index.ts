@@ -18,7 +18,7 @@ export {
   useBlocSelector,
 } from './bloc_widgets';
 export { Cubit } from './cubit';
-export { HydratedBloc, HydratedCubit } from './hydrated_bloc';
+export { HydratedBloc, HydratedCubit, type HydratedOptions } from './hydrated_bloc';
 export { HydratedStorage, type HydratedStorageOptions } from './hydrated_storage';
 export {
   type EventTransformer,

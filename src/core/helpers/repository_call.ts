@@ -19,13 +19,19 @@ export function errorText(error: unknown): string {
 
 /**
  * A facade's answer, or the error it raised instead turned into that call's failure, so that
- * a handler always gets an answer and can clear its loading flags.
+ * a handler always gets an answer and can clear its loading flags (and undo an optimistic
+ * change). The error goes to `log` when one is given, else to the diagnostic trace.
  */
-export async function answerOf<F, T>(run: () => Promise<Either<F, T>>, failure: (error: unknown) => F): Promise<Either<F, T>> {
+export async function answerOf<F, T>(
+  run: () => Promise<Either<F, T>>,
+  failure: (error: unknown) => F,
+  log?: HelperLog,
+): Promise<Either<F, T>> {
   try {
     return await run();
   } catch (error) {
-    debugTrace('>>> a facade raised', errorText(error));
+    if (log !== undefined) log.error(`a facade raised: ${errorText(error)}`);
+    else debugTrace('>>> a facade raised', errorText(error));
     return left(failure(error));
   }
 }

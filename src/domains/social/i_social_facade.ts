@@ -8,8 +8,11 @@ import type { SocialFailure } from './social_failure';
 export interface ISocialFacade {
   /** Follows a public account. */
   follow(userId: string): Promise<Either<SocialFailure, void>>;
+  unfollow(userId: string): Promise<Either<SocialFailure, void>>;
   /** Asks a private account for leave to follow it. */
   followRequest(userId: string): Promise<Either<SocialFailure, void>>;
+  /** Withdraws a follow request sent to a private account. */
+  revokeFollowRequest(userId: string): Promise<Either<SocialFailure, void>>;
   /** The signed-in user's relation to the user. */
   getProfileRelationStatus(userId: string): Promise<Either<SocialFailure, ProfileRelationStatus>>;
 }

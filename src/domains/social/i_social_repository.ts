@@ -7,7 +7,9 @@ import type { SocialFailure } from './social_failure';
 /** The social platform's data. */
 export interface ISocialRepository {
   follow(userId: string): Promise<Either<SocialFailure, void>>;
+  unfollow(userId: string): Promise<Either<SocialFailure, void>>;
   followRequest(userId: string): Promise<Either<SocialFailure, void>>;
+  revokefollowRequest(userId: string): Promise<Either<SocialFailure, void>>;
   getProfileRelationStatus(userId: string): Promise<Either<SocialFailure, ProfileRelationStatus>>;
 }
 

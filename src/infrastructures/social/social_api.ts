@@ -29,10 +29,20 @@ export class SocialApi {
     return (await this.client.post<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'users', userId, 'follow'), undefined, this.config)).data;
   }
 
+  /** DELETE ".../users/{id}/follow". */
+  async unfollowUser(userId: string): Promise<unknown> {
+    return (await this.client.delete<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'users', userId, 'follow'), this.config)).data;
+  }
+
   /** POST ".../users/{id}/follow-request". */
   async requestFollowUser(userId: string): Promise<unknown> {
     return (await this.client.post<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'users', userId, 'follow-request'), undefined, this.config))
       .data;
+  }
+
+  /** DELETE ".../users/{id}/follow-request". */
+  async revokeRequestFollowUser(userId: string): Promise<unknown> {
+    return (await this.client.delete<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'users', userId, 'follow-request'), this.config)).data;
   }
 
   /** GET ".../connections/{id}". */

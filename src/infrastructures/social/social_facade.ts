@@ -13,8 +13,16 @@ export class SocialFacade implements ISocialFacade {
     return this.socialRepository.follow(userId);
   }
 
+  unfollow(userId: string): Promise<Either<SocialFailure, void>> {
+    return this.socialRepository.unfollow(userId);
+  }
+
   followRequest(userId: string): Promise<Either<SocialFailure, void>> {
     return this.socialRepository.followRequest(userId);
+  }
+
+  revokeFollowRequest(userId: string): Promise<Either<SocialFailure, void>> {
+    return this.socialRepository.revokefollowRequest(userId);
   }
 
   getProfileRelationStatus(userId: string): Promise<Either<SocialFailure, ProfileRelationStatus>> {

@@ -43,7 +43,9 @@ beforeEach(async () => {
 type Call = (f: SocialFacade, id: string) => Promise<Either<SocialFailure, unknown>>;
 const kRows: readonly [string, Call, string, (segment: string) => string, unknown, unknown][] = [
   ['follow', (f, id) => f.follow(id), 'POST', (s) => `${O}/users/${s}/follow`, { data: null }, undefined],
+  ['unfollow', (f, id) => f.unfollow(id), 'DELETE', (s) => `${O}/users/${s}/follow`, { data: null }, undefined],
   ['followRequest', (f, id) => f.followRequest(id), 'POST', (s) => `${O}/users/${s}/follow-request`, { data: null }, undefined],
+  ['revokeFollowRequest', (f, id) => f.revokeFollowRequest(id), 'DELETE', (s) => `${O}/users/${s}/follow-request`, { data: null }, undefined],
   [
     'getProfileRelationStatus',
     (f, id) => f.getProfileRelationStatus(id),

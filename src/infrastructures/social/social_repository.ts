@@ -46,6 +46,18 @@ export class SocialRepository implements ISocialRepository {
     }, kChecked);
   }
 
+  unfollow(userId: string): Promise<Either<SocialFailure, void>> {
+    return this.caller.call('unfollow', async () => {
+      await this.socialApi.unfollowUser(userId);
+    }, kChecked);
+  }
+
+  revokefollowRequest(userId: string): Promise<Either<SocialFailure, void>> {
+    return this.caller.call('revokefollowRequest', async () => {
+      await this.socialApi.revokeRequestFollowUser(userId);
+    }, kChecked);
+  }
+
   followRequest(userId: string): Promise<Either<SocialFailure, void>> {
     return this.caller.call('followRequest', async () => {
       await this.socialApi.requestFollowUser(userId);
