@@ -3,7 +3,6 @@ import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { type Change, type Emitter, HydratedBloc, valueEquals } from '../../../core/bloc';
 import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
-import { PagedList } from '../../../core/helpers/paged_list';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { answerOf, errorText } from '../../../core/helpers/repository_call';
 import type { Clock } from '../../../core/helpers/time_helper';
@@ -19,6 +18,7 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import { SocialFailure } from '../../../domains/social/social_failure';
+import { dedupFeedContentList } from '../../share/share';
 import type * as E from './feed_contents_event';
 import { FeedContentsEvent } from './feed_contents_event';
 import { FeedContentsState } from './feed_contents_state';
@@ -42,20 +42,6 @@ export interface FeedContentsBlocOptions {
   /** The clock of the stored form's age. */
   readonly now?: Clock;
   readonly log?: HelperLog;
-}
-
-/**
- * `current` with the contents of `incoming` whose id it does not hold yet: after it, or with
- * `isInsert` before it (the last taken first); `isDuplicated` when nothing was taken (and
- * then `current` itself comes back).
- */
-export function dedupFeedContentList(
-  current: readonly FeedContent[],
-  incoming: readonly FeedContent[],
-  named: { readonly isInsert?: boolean } = {},
-): { readonly contents: readonly FeedContent[]; readonly isDuplicated: boolean } {
-  const merged = PagedList.mergeById(current, incoming, (content) => content.id, { insert: named.isInsert === true });
-  return merged.added === 0 ? { contents: current, isDuplicated: true } : { contents: merged.items, isDuplicated: false };
 }
 
 /** A copy of `items` in random order (Fisher-Yates over `random`). */
@@ -201,8 +187,10 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     const [page, replyPaging] = answer.right;
     const fetched = shuffled(page.map(normalisedImage), this.random);
     const merged = dedupFeedContentList(this.state.contents, fetched, { isInsert: first });
-    this.publish(emit, { loading: false, contents: merged.contents, paging: replyPaging });
-    if (!merged.isDuplicated || page.length === 0) return;
+    // A page that adds nothing keeps the list itself, so that nothing is written again.
+    const contents = merged.isSameLength ? this.state.contents : merged.list;
+    this.publish(emit, { loading: false, contents, paging: replyPaging });
+    if (!merged.isSameLength || page.length === 0) return;
     // The page held only contents already shown: ask for the next one, while the cursor
     // moves and only a few times in a row.
     const repeated = (event.repeated ?? 0) + 1;
@@ -239,9 +227,9 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     const merged = dedupFeedContentList(this.state.filteredContents, page.map(normalisedImage));
     this.publish(emit, {
       filteredLoading: false,
-      filteredContents: merged.contents,
+      filteredContents: merged.list,
       filteredPaging: replyPaging,
-      isEndOfFilteredContents: page.length === 0 || merged.isDuplicated,
+      isEndOfFilteredContents: page.length === 0 || merged.isSameLength,
     });
   }
 
