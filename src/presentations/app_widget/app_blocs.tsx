@@ -6,6 +6,7 @@
 import React, { type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { CategoryBloc } from '../../applications/category/category_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
@@ -13,6 +14,9 @@ import { ManageContentBloc } from '../../applications/editor/manage_content_bloc
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
+import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
+import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
+import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
@@ -31,6 +35,7 @@ import { systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import { ICategoryFacade } from '../../domains/category/i_category_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
@@ -109,7 +114,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         }),
     ),
   ),
-  row('FeedTrendingContentsBloc', onUse, true, ['IFeedFacade']),
+  row(
+    'FeedTrendingContentsBloc',
+    onUse,
+    true,
+    ['IFeedFacade'],
+    provision(FeedTrendingContentsBloc, (locator) => new FeedTrendingContentsBloc(locator.get(IFeedFacade))),
+  ),
   row(
     'AuthBloc',
     onUse,
@@ -129,8 +140,26 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ['INotificationFacade', 'IAuthFacade'],
     provision(SplashBloc, (locator) => new SplashBloc(locator.get(INotificationFacade), locator.get(IAuthFacade))),
   ),
-  row('FeedContentsBloc', atOnce, true, ['IFeedFacade', 'IContentFacade', 'ISocialFacade']),
-  row('FeedTrendingCategoriesBloc', atOnce, false, ['IFeedFacade']),
+  row(
+    'FeedContentsBloc',
+    atOnce,
+    true,
+    ['IFeedFacade', 'IContentFacade', 'ISocialFacade'],
+    provision(
+      FeedContentsBloc,
+      (locator) =>
+        new FeedContentsBloc(locator.get(IFeedFacade), locator.get(IContentFacade), locator.get(ISocialFacade), {
+          remoteConfigure: locator.get(RemoteConfigure),
+        }),
+    ),
+  ),
+  row(
+    'FeedTrendingCategoriesBloc',
+    atOnce,
+    false,
+    ['IFeedFacade'],
+    provision(FeedTrendingCategoriesBloc, (locator) => new FeedTrendingCategoriesBloc(locator.get(IFeedFacade))),
+  ),
   row(
     'ContentsBloc',
     onUse,
@@ -149,7 +178,16 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('LeftDrawerBloc', onUse, false, [], provision(LeftDrawerBloc, () => new LeftDrawerBloc())),
   row('BottomBarBloc', onUse, false, [], provision(BottomBarBloc, () => new BottomBarBloc())),
   row('ProfileBloc', atOnce, false, ['IUserFacade', 'Upload', 'IAuthFacade', 'ImageComposeManipulate', 'ImageBlurHash', 'UserProfileLocalDatasource']),
-  row('CategoryBloc', onUse, true, ['ICategoryFacade', 'IFeedFacade']),
+  row(
+    'CategoryBloc',
+    onUse,
+    true,
+    ['ICategoryFacade', 'IFeedFacade'],
+    provision(
+      CategoryBloc,
+      (locator) => new CategoryBloc(locator.get(ICategoryFacade), locator.get(IFeedFacade), { remoteConfigure: locator.get(RemoteConfigure) }),
+    ),
+  ),
   row('FeedUserInterestBloc', onUse, false, ['IFeedFacade', 'ICategoryFacade']),
   row('LocaleCubit', onUse, false, ['CurrentLang'], provision(LocaleCubit, (locator) => new LocaleCubit(locator.get(CurrentLang)))),
   row('InterestCategoryBloc', onUse, false, ['IFeedFacade']),
