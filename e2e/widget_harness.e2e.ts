@@ -164,3 +164,73 @@ test('a load-more list scrolled to its end shows its next page', async () => {
     await context.close();
   }
 });
+
+/** The trending card at rest in the middle of the carousel, by its accessible name; '' while none is. */
+async function centredTrendingCard(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="trendingCarousel.strip"]')?.getBoundingClientRect();
+    if (strip === undefined) return '';
+    const middle = strip.left + strip.width / 2;
+    let best = { name: '', distance: Infinity };
+    for (const card of Array.from(document.querySelectorAll('[data-testid^="trendingCarousel.card."][aria-label]'))) {
+      const box = card.getBoundingClientRect();
+      const distance = Math.abs(box.left + box.width / 2 - middle);
+      if (box.width > 0 && distance < best.distance) best = { name: card.getAttribute('aria-label') ?? '', distance };
+    }
+    return best.distance < 2 ? best.name : '';
+  });
+}
+
+test('the trending carousel shows its neighbours smaller, swipes and loops both ways, and a tap opens the trending page', async () => {
+  await harness.resetBackend('default');
+  const { page, errors, context } = await harness.openPage('/__widget-harness', { viewport: { width: 400, height: 860 } });
+  try {
+    const strip = page.getByTestId('trendingCarousel.strip');
+    await strip.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => document.querySelector('[data-testid="harness.trendingHeight"]')?.textContent === '250');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="trendingCarousel.card."][aria-label]').length >= 3);
+    assert.equal(await centredTrendingCard(page), 'Floating market at dawn');
+    // The neighbours are drawn at 0.7 of the middle card's size.
+    const widths = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="trendingCarousel.card."][aria-label]'))
+        .map((card) => card.getBoundingClientRect().width)
+        .filter((width) => width > 0),
+    );
+    const largest = Math.max(...widths);
+    assert.ok(widths.some((width) => Math.abs(width / largest - 0.7) < 0.02), `card widths ${widths.join(', ')}`);
+
+    const box = await strip.boundingBox();
+    assert.ok(box !== null);
+    const y = box.y + box.height / 2;
+    const drag = async (fromX: number, toX: number): Promise<void> => {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(toX, y, { steps: 30 });
+      await page.mouse.up();
+    };
+    // Drags that start on the middle card, as a finger or a mouse would.
+    await drag(box.x + box.width * 0.6, box.x + box.width * 0.1);
+    await waitForCentred(page, 'Old town of Phuket');
+    // Back twice: past the first card the carousel loops to the last.
+    await drag(box.x + box.width * 0.4, box.x + box.width * 0.9);
+    await waitForCentred(page, 'Floating market at dawn');
+    await drag(box.x + box.width * 0.4, box.x + box.width * 0.9);
+    await waitForCentred(page, 'Night bazaar in Chiang Mai');
+    await harness.screenshot(page, 'trending-carousel');
+
+    await page.getByLabel('Night bazaar in Chiang Mai').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="harness.trendingOpened"]')?.textContent === 'TrendingPageRoute trend-4');
+    await expectAccessible(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+async function waitForCentred(page: Page, name: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if ((await centredTrendingCard(page)) === name) return;
+    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+  }
+  assert.equal(await centredTrendingCard(page), name);
+}

@@ -22,6 +22,8 @@ import { BaseAvatarWidget } from './image/base_avatar_widget';
 import { BaseNetworkImageWidget } from './image/base_network_image_widget';
 import { AppText } from './text/app_text';
 import { DisabledFeaturesPort } from './disabled_features';
+import { TrendingCarouselHarness } from '../home/widgets/trending_carousel_harness';
+import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 
 /*
  * A bare page with the media, content and list widgets, for the browser tests of the widgets: opened
@@ -113,6 +115,7 @@ harnessLocator.registerLazySingleton(CustomImageCacheManager, () => new CustomIm
 harnessLocator.registerLazySingleton(NumberConvertor, () => new NumberConvertor());
 harnessLocator.registerLazySingleton(HTMLConvertor, () => new HTMLConvertor());
 harnessLocator.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({}) });
+harnessLocator.registerLazySingleton(FirebaseCrashLogger, () => new FirebaseCrashLogger(new InMemoryCrashReporter()));
 
 export function WidgetHarness(): React.JSX.Element {
   const apiHost = readRuntimeEnv().apiHost ?? '';
@@ -156,6 +159,7 @@ export function WidgetHarness(): React.JSX.Element {
             />
           </View>
           <LoadMoreHarness />
+          <TrendingCarouselHarness apiHost={apiHost} />
         </ScrollView>
       </SProvider>
     </ServicesProvider>

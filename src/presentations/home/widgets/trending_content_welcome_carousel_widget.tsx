@@ -1,5 +1,5 @@
 import { isNone } from 'fp-ts/Option';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
@@ -44,7 +44,8 @@ function coverOf(url: string): { readonly url: string; readonly blurHash: string
   return { url: address, blurHash: hash !== undefined && hash !== '' ? hash : null };
 }
 
-function TrendingCard({ content, side, index }: { readonly content: FeedTrendingContent; readonly side: number; readonly index: number }) {
+function TrendingCard(props: { readonly content: FeedTrendingContent; readonly side: number; readonly index: number; readonly isCurrent: boolean }) {
+  const { content, side, index, isCurrent } = props;
   const router = useAppRouter();
   const typographys = useTypographys();
   const title = htmlConvertor.toStrings(content.title);
@@ -54,11 +55,17 @@ function TrendingCard({ content, side, index }: { readonly content: FeedTrending
       testID={`trendingCarousel.card.${index}`}
       accessibilityRole="button"
       accessibilityLabel={title}
+      // Only the middle card is in the focus order; the carousel hides its neighbours from assistive technology.
+      focusable={isCurrent}
+      tabIndex={isCurrent ? 0 : -1}
       onPress={() => router.push(TrendingPageRoute({ contentId: content.id }))}
       style={[styles.card, { width: side, height: side }]}
     >
       <View style={styles.clip}>
-        <BaseNetworkImageWidget url={cover.url} blurHash={cover.blurHash} fit="cover" radius={0} isLoading={false} testID={`trendingCarousel.card.${index}.cover`} />
+        {/* Not a target of the pointer: a browser would start dragging the picture instead of swiping the carousel. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <BaseNetworkImageWidget url={cover.url} blurHash={cover.blurHash} fit="cover" radius={0} isLoading={false} testID={`trendingCarousel.card.${index}.cover`} />
+        </View>
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
           <Defs>
             <LinearGradient id={`trendingShade${index}`} x1="0" y1="0" x2="0" y2="1">
@@ -83,6 +90,7 @@ function TrendingCarousel({ contents, availableWidth }: { readonly contents: rea
   const side = cardSide(availableWidth);
   const pageDistance = availableWidth * kViewportFraction;
   const centred = (availableWidth - side) / 2;
+  const [current, setCurrent] = useState(0);
   const itemAnimation = useCallback<CarouselItemAnimation>(
     (progress) => {
       'worklet';
@@ -110,7 +118,8 @@ function TrendingCarousel({ contents, availableWidth }: { readonly contents: rea
         gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
         gesture.config.touchAction = 'pan-y';
       }}
-      renderItem={({ item, index }) => <TrendingCard content={item} side={side} index={index} />}
+      onSnapToItem={setCurrent}
+      renderItem={({ item, index }) => <TrendingCard content={item} side={side} index={index} isCurrent={index === current} />}
     />
   );
 }
