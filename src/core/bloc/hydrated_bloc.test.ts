@@ -5,6 +5,7 @@ import { settle } from '../../../test/support/settle';
 import { InMemoryKeyValueBackend } from '../storage/key_value_backend';
 import { Bloc } from './bloc';
 import type { BlocBase } from './bloc_base';
+import type { Change } from './bloc_observer';
 import { BlocObserver } from './bloc_observer';
 import { HydratedBloc, HydratedCubit } from './hydrated_bloc';
 import { HydratedStorage } from './hydrated_storage';
@@ -135,6 +136,37 @@ describe('HydratedCubit and HydratedBloc', () => {
     cubit.emit({ name: 'Cy', visits: 3 });
     await settle({ rounds: 1 });
     expect(backend.entries.get(`${prefix}ProfileCubit`)).toBe('{"name":"Cy","visits":3}');
+  });
+
+  test('a bloc reads its stored form on the clock it is given, and may leave states unwritten', async () => {
+    type Stamp = { readonly at: number; readonly draft: boolean };
+    class StampBloc extends HydratedBloc<{ readonly type: 'set'; readonly value: Stamp }, Stamp> {
+      constructor(now: () => Date) {
+        super({ at: 0, draft: false }, 'StampBloc', { now });
+        this.on('set', (event, emit) => emit(event.value));
+      }
+      fromJson(json: unknown): Stamp | null {
+        // Read while the base is still being built: only the clock is there.
+        return { at: this.now().getTime(), draft: (json as { draft?: boolean } | null)?.draft === true };
+      }
+      toJson(state: Stamp): unknown {
+        return state.draft ? undefined : { at: state.at };
+      }
+      protected override persistsChange(change: Change<Stamp>): boolean {
+        return change.nextState.at !== change.currentState.at;
+      }
+    }
+    backend.entries.set(`${prefix}StampBloc`, '{"at":1}');
+    await installStorage();
+    const bloc = new StampBloc(() => new Date(500));
+    expect(bloc.state).toEqual({ at: 500, draft: false });
+
+    bloc.add({ type: 'set', value: { at: 600, draft: true } });
+    bloc.add({ type: 'set', value: { at: 600, draft: false } });
+    await settle({ rounds: 1 });
+    // The draft writes nothing (the last stored form stays); the change of `draft` alone is not written.
+    expect(backend.entries.get(`${prefix}StampBloc`)).toBe('{"at":500}');
+    expect(errors.errors).toEqual([]);
   });
 
   test('building a persisted container without an installed storage names the set-up step', () => {
