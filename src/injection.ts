@@ -26,6 +26,7 @@ import { kCategoryRegistrations } from './infrastructures/category/registrations
 import { kContentRegistrations } from './infrastructures/content/registrations';
 import { kFeedRegistrations } from './infrastructures/feed/registrations';
 import { kGroupOfPOIsRegistrations } from './infrastructures/group_of_pois/registrations';
+import { kHistoryRegistrations } from './infrastructures/history/registrations';
 import { kLocationServiceRegistrations } from './infrastructures/location/registrations';
 import { kMapRegistrations } from './infrastructures/map/registrations';
 import { kNotificationRegistrations } from './infrastructures/notification/registrations';
@@ -53,6 +54,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kContentRegistrations,
   ...kFeedRegistrations,
   ...kGroupOfPOIsRegistrations,
+  ...kHistoryRegistrations,
   ...kLocationServiceRegistrations,
   ...kMapRegistrations,
   ...kNotificationRegistrations,
@@ -67,7 +69,6 @@ export const kRegistrations: readonly RegistrationRow[] = [
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
   { row: 2, name: 'CommentTagBuilder', waitsFor: 'comments and mentions' },
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
-  { row: 30, name: 'HistoryConvertor', waitsFor: 'search and history' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
   { row: 57, name: 'ReportApi', waitsFor: 'reports' },
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
@@ -80,17 +81,13 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
   { row: 89, name: 'IContentEditorFlagLocalDatasource', waitsFor: 'content editor' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
-  { row: 94, name: 'IFeedRecentSearchLocalDatasource', waitsFor: 'search and history' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
-  { row: 98, name: 'IHistoryStackLocalDatasource', waitsFor: 'search and history' },
-  { row: 99, name: 'IHistoryStackRepository', waitsFor: 'search and history' },
   { row: 102, name: 'IMyTripsFlagLocalDatasource', waitsFor: 'trips' },
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
   { row: 109, name: 'IWalletRepository', waitsFor: 'wallet' },
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
   { row: 116, name: 'IAnnouncementFacade', waitsFor: 'feed' },
   { row: 118, name: 'ICampaignFacade', waitsFor: 'campaigns' },
-  { row: 123, name: 'IHistoryStackFacade', waitsFor: 'search and history' },
   { row: 126, name: 'IReportFacade', waitsFor: 'reports' },
   { row: 129, name: 'IWalletFacade', waitsFor: 'wallet' },
   { row: 130, name: 'NotificationBloc', waitsFor: 'notifications' },

@@ -14,6 +14,8 @@ import { CategoryRepository } from '../../src/infrastructures/category/category_
 import { FeedApi, kFeedPlatformPath } from '../../src/infrastructures/feed/feed_api';
 import { FeedFacade } from '../../src/infrastructures/feed/feed_facade';
 import { FeedRepository } from '../../src/infrastructures/feed/feed_repository';
+import { FeedRecentSearchLocalDatasource } from '../../src/infrastructures/feed/feed_recent_search_local_datasource';
+import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../src/core/helpers/remote_configure';
 import { InterestCategoryIDsLocalDatasource } from '../../src/infrastructures/feed/interest_category_ids_local_datasource';
 import { encodeUnsignedJwt, nowSeconds } from './jwt';
 import { type LocalBackend, startLocalBackend } from './server';
@@ -52,6 +54,7 @@ async function feed(user = 'demo-user'): Promise<FeedFacade> {
     networkInfo: network,
     feedApi: new FeedApi(client(user), `${backend.url}${kFeedPlatformPath}`),
     interestCategoryIDsLocalDatasource: new InterestCategoryIDsLocalDatasource(preferences, network),
+    feedRecentSearchLocalDatasource: new FeedRecentSearchLocalDatasource(preferences, new RemoteConfigure(new InMemoryRemoteConfigSource())),
   });
   return new FeedFacade(repository, new CurrentLocation(geolocation(kGrandPalace)));
 }

@@ -1,17 +1,15 @@
 import type { Either } from 'fp-ts/Either';
 import { isLeft, left, right } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
-import { isSome, none, some } from 'fp-ts/Option';
+import { isSome, some } from 'fp-ts/Option';
 
 import type { LatLng } from '../../core/geo/lat_lng';
 import { getDistanceMBetween } from '../../core/helpers/map_viewport_helper';
 import { PagedList } from '../../core/helpers/paged_list';
 import type { ListWithIdsPaging } from '../../domains/core/paging';
+import { type DefaultLocationSource, getDefaultLocation } from '../../domains/search/search_parameter';
 
-/** The place facade's lookup of the app's default position. */
-export interface DefaultLocationSource {
-  getDefaultLocation(): Promise<Either<unknown, LatLng>>;
-}
+export { type DefaultLocationSource, getDefaultLocation };
 
 /** What `distanceCalc` reads of the map view's state. */
 export interface MyLatLngHolder {
@@ -151,23 +149,6 @@ export function dedupFeedContentList<T extends { readonly id: string }>(
 ): DedubListResult<T> {
   const merged = PagedList.mergeById(current, incoming, (item) => item.id, { insert: options.isInsert });
   return { list: merged.items, isSameLength: merged.added === 0 };
-}
-
-/**
- * The default map position: the known one, else the place facade's (a failure, or an error
- * thrown, gives none). Never fails.
- */
-export async function getDefaultLocation(
-  locationFacade: DefaultLocationSource,
-  defaultLocation: Option<LatLng>,
-): Promise<Option<LatLng>> {
-  if (isSome(defaultLocation)) return defaultLocation;
-  try {
-    const found = await locationFacade.getDefaultLocation();
-    return isLeft(found) ? none : some(found.right);
-  } catch {
-    return none;
-  }
 }
 
 /**

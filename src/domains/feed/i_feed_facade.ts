@@ -10,6 +10,8 @@ import type { Paging } from '../core/paging';
 import type { LocationPOIsOrGroupInMapView } from '../location/entities/location_pois_or_group_in_map_view';
 import type { FeedCategoryInterest } from './entities/feed_category_interest';
 import type { FeedPeopleSuggestion } from './entities/feed_people_suggestion';
+import type { FeedRecentSearch } from './entities/feed_recent_search';
+import type { FeedTrendingLocation, FeedTrendingUser } from './entities/feed_trending';
 import type {
   FeedCategorySuggestion,
   FeedGroupOfPOIsSuggestion,
@@ -99,6 +101,18 @@ export interface IFeedFacade {
   editUserInterestCategories(added: readonly string[], deleted: readonly string[]): Promise<Either<FeedFailure, void>>;
   /** Whether the signed-in user has chosen or skipped interests (the start-up guard and the sign-in ask it). */
   checkMyInterestSelected(): Promise<Either<FeedFailure, boolean>>;
+
+  /** The people trending now, for the focused people field. */
+  getTrendingUser(): Promise<Either<FeedFailure, readonly FeedTrendingUser[]>>;
+  /** The places trending now, for the focused place field. */
+  getTrendingLocation(): Promise<Either<FeedFailure, readonly FeedTrendingLocation[]>>;
+
+  // The recent searches kept on the device: these never fail.
+  addRecentSearches(search: FeedRecentSearch): Promise<Either<FeedFailure, void>>;
+  removeRecentSearchAt(id: string): Promise<Either<FeedFailure, void>>;
+  removeAllRecentSearches(): Promise<Either<FeedFailure, void>>;
+  /** Newest first. */
+  getRecentSearches(): Promise<Either<FeedFailure, readonly FeedRecentSearch[]>>;
 }
 
 export const IFeedFacade = serviceToken<IFeedFacade>('IFeedFacade');

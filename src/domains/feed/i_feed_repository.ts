@@ -11,6 +11,8 @@ import type { LocationPOIsOrGroupInMapView } from '../location/entities/location
 import type { FeedContent } from './entities/feed_content';
 import type { FeedCategoryInterest } from './entities/feed_category_interest';
 import type { FeedPeopleSuggestion } from './entities/feed_people_suggestion';
+import type { FeedRecentSearch } from './entities/feed_recent_search';
+import type { FeedTrendingLocation, FeedTrendingUser } from './entities/feed_trending';
 import type {
   FeedCategorySuggestion,
   FeedGroupOfPOIsSuggestion,
@@ -123,6 +125,19 @@ export interface IFeedRepository {
    * or `skip` inside the reply's `data` is true; a 404 reply answers false.
    */
   checkMyInterestSelected(): Promise<Either<FeedFailure, boolean>>;
+
+  /** The people trending now, with the user's bearer token, in reply order. */
+  getTrendingUser(): Promise<Either<FeedFailure, readonly FeedTrendingUser[]>>;
+  /** The places trending now, in reply order. */
+  getTrendingLocation(): Promise<Either<FeedFailure, readonly FeedTrendingLocation[]>>;
+
+  // The recent searches kept on the device: these never fail.
+  addRecentSearches(search: FeedRecentSearch): Promise<Either<FeedFailure, void>>;
+  /** Removes the searches with that id. */
+  removeRecentSearchAt(id: string): Promise<Either<FeedFailure, void>>;
+  removeAllRecentSearches(): Promise<Either<FeedFailure, void>>;
+  /** Newest first. */
+  getRecentSearches(): Promise<Either<FeedFailure, readonly FeedRecentSearch[]>>;
 }
 
 export const IFeedRepository = serviceToken<IFeedRepository>('IFeedRepository');

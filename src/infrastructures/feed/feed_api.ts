@@ -98,6 +98,15 @@ export class FeedApi {
     return this.get([...kTrendingQuery, 'contents'], queryOf(false));
   }
 
+  /** GET of the trending people, with the user's bearer token. */
+  getTrendingUser(): Promise<unknown> {
+    return this.get([...kTrendingQuery, 'users'], queryOf(true));
+  }
+
+  getTrendingLocation(): Promise<unknown> {
+    return this.get([...kTrendingQuery, 'locations'], queryOf(false));
+  }
+
   getTrendingCategories(): Promise<unknown> {
     return this.get([...kTrendingQuery, 'categories'], queryOf(false, { lang: 'en' }));
   }

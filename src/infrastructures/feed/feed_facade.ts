@@ -8,6 +8,8 @@ import { Area } from '../../domains/core/area';
 import type { Paging } from '../../domains/core/paging';
 import type { FeedCategoryInterest } from '../../domains/feed/entities/feed_category_interest';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import type { FeedRecentSearch } from '../../domains/feed/entities/feed_recent_search';
+import type { FeedTrendingLocation, FeedTrendingUser } from '../../domains/feed/entities/feed_trending';
 import type {
   FeedCategorySuggestion,
   FeedGroupOfPOIsSuggestion,
@@ -179,6 +181,30 @@ export class FeedFacade implements IFeedFacade {
 
   checkMyInterestSelected(): Promise<Either<FeedFailure, boolean>> {
     return this.feedRepository.checkMyInterestSelected();
+  }
+
+  getTrendingUser(): Promise<Either<FeedFailure, readonly FeedTrendingUser[]>> {
+    return this.feedRepository.getTrendingUser();
+  }
+
+  getTrendingLocation(): Promise<Either<FeedFailure, readonly FeedTrendingLocation[]>> {
+    return this.feedRepository.getTrendingLocation();
+  }
+
+  addRecentSearches(search: FeedRecentSearch): Promise<Either<FeedFailure, void>> {
+    return this.feedRepository.addRecentSearches(search);
+  }
+
+  removeRecentSearchAt(id: string): Promise<Either<FeedFailure, void>> {
+    return this.feedRepository.removeRecentSearchAt(id);
+  }
+
+  removeAllRecentSearches(): Promise<Either<FeedFailure, void>> {
+    return this.feedRepository.removeAllRecentSearches();
+  }
+
+  getRecentSearches(): Promise<Either<FeedFailure, readonly FeedRecentSearch[]>> {
+    return this.feedRepository.getRecentSearches();
   }
 }
 

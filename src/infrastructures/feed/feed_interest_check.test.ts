@@ -32,8 +32,16 @@ beforeEach(() => {
 function facade(): FeedFacade {
   const api = new FeedApi(createAxios(), `${standIn.baseUrl}${kFeedPlatformPath}`);
   const interestCategoryIDsLocalDatasource = { get: async () => [], set: async () => undefined, del: async () => undefined };
+  const feedRecentSearchLocalDatasource = { get: () => [], set: async () => undefined, delItemAt: async () => undefined, del: async () => undefined };
   return new FeedFacade(
-    new FeedRepository({ networkInfo: network, feedApi: api, responseError: new ResponseError(), interestCategoryIDsLocalDatasource, log }),
+    new FeedRepository({
+      networkInfo: network,
+      feedApi: api,
+      responseError: new ResponseError(),
+      interestCategoryIDsLocalDatasource,
+      feedRecentSearchLocalDatasource,
+      log,
+    }),
   );
 }
 

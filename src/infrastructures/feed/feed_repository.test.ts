@@ -33,6 +33,7 @@ function repositoryAt(baseUrl: string, network: NetworkInfo = new FakeNetwork())
     networkInfo: network,
     feedApi: new FeedApi(client(), `${baseUrl}${kFeedPlatformPath}`),
     interestCategoryIDsLocalDatasource: { get: async () => [], set: async () => undefined, del: async () => undefined },
+    feedRecentSearchLocalDatasource: { get: () => [], set: async () => undefined, delItemAt: async () => undefined, del: async () => undefined },
   });
 }
 

@@ -16,6 +16,8 @@ import type { Area } from '../../domains/core/area';
 import type { Paging } from '../../domains/core/paging';
 import type { FeedCategoryInterest } from '../../domains/feed/entities/feed_category_interest';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import type { FeedRecentSearch } from '../../domains/feed/entities/feed_recent_search';
+import type { FeedTrendingLocation, FeedTrendingUser } from '../../domains/feed/entities/feed_trending';
 import type {
   FeedCategorySuggestion,
   FeedGroupOfPOIsSuggestion,
@@ -41,10 +43,17 @@ import {
   FeedGroupOfPOIsSuggestionDto,
   FeedLocationSuggestionDto,
 } from './dtos/feed_suggestion_dtos';
-import { FeedTrendingCategoryDto, FeedTrendingContentDto } from './dtos/feed_trending_dto';
+import { FeedRecentSearchDto } from './dtos/feed_recent_search_dto';
+import {
+  FeedTrendingCategoryDto,
+  FeedTrendingContentDto,
+  FeedTrendingLocationDto,
+  FeedTrendingUserDto,
+} from './dtos/feed_trending_dto';
 import { FeedUserSuggestionDto } from './dtos/feed_user_suggestion_dto';
 import { integerOfText } from './dtos/wire_text';
 import type { FeedApi } from './feed_api';
+import type { IFeedRecentSearchLocalDatasource } from './feed_recent_search_local_datasource';
 import type { IInterestCategoryIDsLocalDatasource } from './interest_category_ids_local_datasource';
 
 type Unexpected = 'inCodeError' | 'unknowError';
@@ -86,6 +95,7 @@ export interface FeedRepositoryDeps {
   readonly feedApi: FeedApi;
   readonly responseError?: ResponseError;
   readonly interestCategoryIDsLocalDatasource: IInterestCategoryIDsLocalDatasource;
+  readonly feedRecentSearchLocalDatasource: IFeedRecentSearchLocalDatasource;
   readonly log?: HelperLog;
 }
 
@@ -94,6 +104,8 @@ export class FeedRepository implements IFeedRepository {
   private readonly caller: RepositoryCaller<FeedFailure, Unexpected>;
   private readonly feedApi: FeedApi;
   private readonly interestLocal: IInterestCategoryIDsLocalDatasource;
+  private readonly recentSearchLocal: IFeedRecentSearchLocalDatasource;
+  private readonly log: HelperLog;
 
   constructor(deps: FeedRepositoryDeps) {
     this.caller = new RepositoryCaller({
@@ -105,6 +117,8 @@ export class FeedRepository implements IFeedRepository {
     });
     this.feedApi = deps.feedApi;
     this.interestLocal = deps.interestCategoryIDsLocalDatasource;
+    this.recentSearchLocal = deps.feedRecentSearchLocalDatasource;
+    this.log = deps.log ?? traceLog;
   }
 
   getContentsFeed(
@@ -180,6 +194,54 @@ export class FeedRepository implements IFeedRepository {
         ),
       inCode,
     );
+  }
+
+  getTrendingUser(): Promise<Either<FeedFailure, readonly FeedTrendingUser[]>> {
+    return this.caller.call(
+      'getTrendingUser',
+      async () => listAt(dataOf(await this.feedApi.getTrendingUser()), 'users').map((item) => FeedTrendingUserDto.fromJson(item).toDomain()),
+      inCode,
+    );
+  }
+
+  getTrendingLocation(): Promise<Either<FeedFailure, readonly FeedTrendingLocation[]>> {
+    return this.caller.call(
+      'getTrendingLocation',
+      async () =>
+        listAt(dataOf(await this.feedApi.getTrendingLocation()), 'locations').map((item) =>
+          FeedTrendingLocationDto.fromJson(item).toDomain(),
+        ),
+      inCode,
+    );
+  }
+
+  addRecentSearches(search: FeedRecentSearch): Promise<Either<FeedFailure, void>> {
+    return this.onDevice('addRecentSearches', () => this.recentSearchLocal.set([FeedRecentSearchDto.fromDomain(search)]));
+  }
+
+  removeRecentSearchAt(id: string): Promise<Either<FeedFailure, void>> {
+    return this.onDevice('removeRecentSearchAt', () => this.recentSearchLocal.delItemAt(id));
+  }
+
+  removeAllRecentSearches(): Promise<Either<FeedFailure, void>> {
+    return this.onDevice('removeAllRecentSearches', () => this.recentSearchLocal.del());
+  }
+
+  async getRecentSearches(): Promise<Either<FeedFailure, readonly FeedRecentSearch[]>> {
+    return right(this.recentSearchLocal.get());
+  }
+
+  /**
+   * A change of the device's recent searches. It always succeeds: the preference snapshot holds
+   * the change at once, and a failed write-through is only logged.
+   */
+  private async onDevice(method: string, change: () => Promise<void>): Promise<Either<FeedFailure, void>> {
+    try {
+      await change();
+    } catch (error) {
+      this.log.error(`[FEED REPO] ${method}: ${errorText(error)}`);
+    }
+    return right(undefined);
   }
 
   getTrendingCategories(): Promise<Either<FeedFailure, readonly FeedTrendingCategory[]>> {

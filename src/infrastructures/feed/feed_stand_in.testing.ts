@@ -11,6 +11,8 @@ import type { HelperLog } from '../../core/helpers/debug_trace';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
+import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../core/helpers/remote_configure';
+import { FeedRecentSearchLocalDatasource } from './feed_recent_search_local_datasource';
 import { FeedApi, kFeedPlatformPath } from './feed_api';
 import { FeedFacade } from './feed_facade';
 import { FeedRepository } from './feed_repository';
@@ -47,6 +49,7 @@ export async function feedWorld(standIn: HttpStandIn, baseUrl: string = standIn.
     networkInfo: network,
     feedApi: new FeedApi(authClient, `${baseUrl}${kFeedPlatformPath}`),
     interestCategoryIDsLocalDatasource: new InterestCategoryIDsLocalDatasource(preferences, network),
+    feedRecentSearchLocalDatasource: new FeedRecentSearchLocalDatasource(preferences, new RemoteConfigure(new InMemoryRemoteConfigSource())),
     log,
   });
   return { facade: new FeedFacade(repository, new CurrentLocation(fixedGeolocation(kDevicePosition))), network, preferences, logged };

@@ -17,6 +17,7 @@ import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
+import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
@@ -39,6 +40,7 @@ import { ICategoryFacade } from '../../domains/category/i_category_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { IHistoryStackFacade } from '../../domains/history/i_history_stack_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
@@ -174,7 +176,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         }),
     ),
   ),
-  row('HistoryStackBloc', onUse, false, ['IHistoryStackFacade']),
+  row(
+    'HistoryStackBloc',
+    onUse,
+    false,
+    ['IHistoryStackFacade'],
+    provision(HistoryStackBloc, (locator) => new HistoryStackBloc(locator.get(IHistoryStackFacade))),
+  ),
   row('LeftDrawerBloc', onUse, false, [], provision(LeftDrawerBloc, () => new LeftDrawerBloc())),
   row('BottomBarBloc', onUse, false, [], provision(BottomBarBloc, () => new BottomBarBloc())),
   row('ProfileBloc', atOnce, false, ['IUserFacade', 'Upload', 'IAuthFacade', 'ImageComposeManipulate', 'ImageBlurHash', 'UserProfileLocalDatasource']),

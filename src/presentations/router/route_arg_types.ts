@@ -9,8 +9,7 @@ export type { MapMode, MapViewMode } from '../../applications/map/map_modes';
 /** Where the adding of a place started. */
 export type AddNewPlaceSource = 'fromMapView' | 'fromContentEditor' | 'fromGroupOfPOIs';
 
-/** The tabs of the search results. */
-export type SearchTab = 'content' | 'location' | 'trip';
+export type { SearchCondition, SearchContext, SearchTab } from '../../domains/search/search_parameter';
 
 /** The modes of the campaign detail page. */
 export type CampaignViewMode = 'onlyDetail' | 'viewCode' | 'withStatus';
@@ -34,8 +33,6 @@ export type { UserProfile } from '../../domains/user/entities/user_profile';
 export type { ImageDetail as ReorderImage } from '../../domains/editor/entities/image_detail';
 
 // Entities of features still to come; each feature narrows its alias.
-/** A search condition (filter) value. */
-export type SearchCondition = unknown;
 /** A notification entity. */
 export type NotificationItem = unknown;
 /** The detail of a new-follower notification. */

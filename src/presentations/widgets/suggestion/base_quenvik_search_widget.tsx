@@ -8,10 +8,10 @@ import { useDomainWidgetNavigator } from '../domain_widget_navigation';
 import { useS } from '../../../generated/l10n_provider';
 import { TintedAssetImage } from '../tinted_asset_image';
 import { AppText } from '../text/app_text';
+import type { SearchContext } from '../../../domains/search/search_parameter';
 import { SuggestionAssetPaths } from './base_keyword_match_suggestions';
 
-/** Where a search starts: the home page or the map. */
-export type SearchContext = 'home' | 'map';
+export type { SearchContext };
 
 /** The search form a search box opens: the map search for the map, the content search otherwise. */
 export function searchFormLocation(searchContext?: SearchContext): string {
