@@ -8,7 +8,7 @@ import type { HttpStandIn } from '../../../test/support/http_stand_in';
 import { LatLng } from '../../core/geo/lat_lng';
 import { CurrentLocation, type GeolocationService } from '../../core/helpers/current_location';
 import type { HelperLog } from '../../core/helpers/debug_trace';
-import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
+import { FakeUser, buildClients, type FakeSession } from '../../core/interceptors/session_fakes.testing';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../core/helpers/remote_configure';
@@ -38,9 +38,15 @@ export interface FeedWorld {
   readonly logged: string[];
 }
 
+export interface FeedWorldOptions {
+  /** The session stored on the device (its token is the client's default header); the identity's token is "t". */
+  readonly storedSession?: FakeSession | null;
+}
+
 /** `baseUrl` defaults to the stand-in's; a closed port stands for a device that cannot connect. */
-export async function feedWorld(standIn: HttpStandIn, baseUrl: string = standIn.baseUrl): Promise<FeedWorld> {
-  const { authClient } = await buildClients(standIn.baseUrl, { stored: { uid: 'u1', token: 't' }, user: new FakeUser('t') });
+export async function feedWorld(standIn: HttpStandIn, baseUrl: string = standIn.baseUrl, options: FeedWorldOptions = {}): Promise<FeedWorld> {
+  const stored = options.storedSession === undefined ? { uid: 'u1', token: 't' } : options.storedSession;
+  const { authClient } = await buildClients(standIn.baseUrl, { stored, user: new FakeUser('t') });
   const network = new FakeNetwork();
   const preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());
   const logged: string[] = [];
