@@ -127,6 +127,23 @@ describe('the feed platform of the local backend', () => {
     expect(valueOf(await facade.getMayLikeContent(['cat-war-history'], 3, 4)).map((c) => c.id)).toEqual(['feed-river-kwai-day']);
   });
 
+  test('the "thailand" set has trending people (for a signed-in user) and trending places; the small set has none', async () => {
+    expect(valueOf(await (await feed()).getTrendingUser())).toEqual([]);
+    expect(valueOf(await (await feed()).getTrendingLocation())).toEqual([]);
+
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+    const facade = await feed();
+    const people = valueOf(await facade.getTrendingUser());
+    expect(people[0]).toEqual({ id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarUrl: `${backend.url}/images/avatar-nok.png` });
+    expect(people).toHaveLength(5);
+    expect(valueOf(await facade.getTrendingLocation()).slice(0, 2)).toEqual([
+      { id: 'doi-suthep', name: 'Wat Phra That Doi Suthep' },
+      { id: 'wat-arun', name: 'Wat Arun' },
+    ]);
+    const anonymous = await nodeFetch(`${backend.url}${kFeedPlatformPath}/feed-trending-query-service/v1/users`);
+    expect(anonymous.status).toBe(401);
+  });
+
   test('places and trips around the device, and suggestions while typing', async () => {
     const facade = await feed();
     const [places, total, , trips] = valueOf(await facade.getLocationPOIs(2000, kGrandPalace, false, Paging.first(50), true));

@@ -8,7 +8,7 @@ import type { BackendState } from './state';
 /**
  * The feed platform besides the content search: the feed pages (the cursor is the offset of
  * the next page, as text), contents the user may like, people to follow and trending people,
- * trending contents and categories, places and trips around a point and by search, the
+ * trending contents, categories, people and places, places and trips around a point and by search, the
  * suggestions while typing, and the user's interests, kept per user in the same record the
  * interest check reads.
  */
@@ -19,6 +19,9 @@ export const FEED_PEOPLE_COLLECTION = 'feed_people';
 export const USER_FOLLOWS_COLLECTION = 'user_follows';
 export const LOCATION_GROUPS_COLLECTION = 'location_groups';
 export const CATEGORIES_COLLECTION = 'categories';
+/** The ids of the people and places trending now, in order (the "thailand" set names some). */
+export const TRENDING_USERS_COLLECTION = 'trending_users';
+export const TRENDING_LOCATIONS_COLLECTION = 'trending_locations';
 
 const CQ = `${FEED_PLATFORM}/feed-content-query-service/v1`;
 const TQ = `${FEED_PLATFORM}/feed-trending-query-service/v1`;
@@ -194,6 +197,36 @@ function trendingCategories(ctx: Ctx) {
     categories: records(ctx, CATEGORIES_COLLECTION)
       .filter((record) => record.trending === true)
       .map((record) => ({ category_id: record.category_id, category_name: record.category_name, category_image_url: onBase(record.image, ctx) })),
+  });
+}
+
+/** The records of `collection` whose `key` is listed in `trending`, in the trending order. */
+function trendingOf(ctx: Ctx, trending: string, collection: string, key: string): Rec[] {
+  const all = records(ctx, collection);
+  return records(ctx, trending)
+    .map((entry) => all.find((record) => record[key] === entry[key]))
+    .filter((record): record is Rec => record !== undefined);
+}
+
+function trendingUsers(ctx: Ctx) {
+  bearerUser(ctx);
+  return ok({
+    users: trendingOf(ctx, TRENDING_USERS_COLLECTION, FEED_PEOPLE_COLLECTION, 'user_id').map((record) => ({
+      user_id: record.user_id,
+      username: record.username,
+      display_name: record.display_name,
+      avatar_image_url: onBase(record.avatar_image, ctx),
+      cover_image_url: onBase(record.cover_image, ctx),
+    })),
+  });
+}
+
+function trendingLocations(ctx: Ctx) {
+  return ok({
+    locations: trendingOf(ctx, TRENDING_LOCATIONS_COLLECTION, PLACES_COLLECTION, 'location_id').map((record) => ({
+      location_id: record.location_id,
+      location_name: record.name,
+    })),
   });
 }
 
@@ -374,6 +407,8 @@ export function feedPlatformRoutes(router: Router<BackendState>): void {
     .post(`${CQ}/contents/people-suggestions/trending`, peopleTrending)
     .get(`${TQ}/contents`, trendingContents)
     .get(`${TQ}/categories`, trendingCategories)
+    .get(`${TQ}/users`, trendingUsers)
+    .get(`${TQ}/locations`, trendingLocations)
     .get(`${CQ}/locations`, locationsAround)
     .post(`${CQ}/advance-search/locations`, advancedLocations)
     .get(`${CQ}/search/text-autocomplete`, textAutocomplete)
