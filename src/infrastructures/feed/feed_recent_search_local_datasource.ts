@@ -60,7 +60,7 @@ export class FeedRecentSearchLocalDatasource implements IFeedRecentSearchLocalDa
   private read(): FeedRecentSearchDto[] {
     return readStoredList(this.preferences.getString(FEED_RECENT_SEARCH_LOCAL_DATASOURCE), (item) => {
       try {
-        return FeedRecentSearchDto.fromJSON(item);
+        return FeedRecentSearchDto.fromJson(item);
       } catch {
         return null;
       }

@@ -50,7 +50,7 @@ export class HistoryConvertor {
           };
         }
         case 'search':
-          return { ...base, type: 'search', detail: FeedRecentSearchDto.fromJSON(dto.detail).toSearchHistory() };
+          return { ...base, type: 'search', detail: FeedRecentSearchDto.fromJson(dto.detail).toSearchHistory() };
         case 'unknown':
           return null;
       }

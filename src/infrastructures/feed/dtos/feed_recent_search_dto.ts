@@ -113,7 +113,7 @@ export class FeedRecentSearchDto {
   }
 
   /** Reads one stored record; throws `WireReadError` when a required member is missing or of another kind. */
-  static fromJSON(json: unknown): FeedRecentSearchDto {
+  static fromJson(json: unknown): FeedRecentSearchDto {
     if (!isJsonMap(json)) throw new WireReadError(`${kRecord} must be an object`);
     const location = optionalObject(json, 'location');
     const user = optionalObject(json, 'user');
