@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { none, some } from 'fp-ts/Option';
+import { none } from 'fp-ts/Option';
 
 import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../core/helpers/remote_configure';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
@@ -20,7 +20,7 @@ const watArun: FeedLocationSuggestion = {
   locationType: 'poi',
   location: { latitude: 13.7437, longitude: 100.4888 },
   poiType: none,
-  distance: some(2310.5),
+  distance: 2310.5,
   imageUrls: ['https://cdn.example/wat-arun.jpg'],
 };
 
@@ -76,7 +76,7 @@ describe('the stored form', () => {
     expect(datasource.get()).toEqual([
       {
         ...search,
-        location: { ...watArun, distance: none, imageUrls: [] },
+        location: { ...watArun, distance: undefined, imageUrls: [] },
         people: { ...nok, coverUrl: '', isFollower: false },
       },
     ]);

@@ -143,7 +143,7 @@ describe('updating', () => {
 test('a visited search reads back with its detail', async () => {
   const { datasource } = await stack();
   const place = { id: 'wat-pho', name: 'Wat Pho', address: 'Bangkok', locationType: 'poi' as const, location: { latitude: 13.75, longitude: 100.49 } };
-  const item: HistoryStackItem = { ...search, detail: { searchContext: 'home', location: { ...place, poiType: none, distance: none, imageUrls: [] } } };
+  const item: HistoryStackItem = { ...search, detail: { searchContext: 'home', location: { ...place, poiType: none, imageUrls: [] } } };
   await datasource.set([item]);
   expect(datasource.get()).toEqual([{ ...item, detail: { ...item.detail, categoryList: [] } }]);
 });

@@ -1,4 +1,4 @@
-import { isSome, none } from 'fp-ts/Option';
+import { none } from 'fp-ts/Option';
 
 import type { LocationType } from '../../../core/enums/location_type';
 import { WireReadError } from '../../../core/errors/wire_read_error';
@@ -55,8 +55,8 @@ function readLocation(json: JsonMap): FeedLocationSuggestion {
       latitude: requiredMember(point, 'lat', 'double', record),
       longitude: requiredMember(point, 'long', 'double', record),
     },
+    // The distance is not read back.
     poiType: none,
-    distance: none,
     imageUrls: [],
   };
 }
@@ -146,7 +146,7 @@ export class FeedRecentSearchDto {
               name: location.name,
               address: location.address,
               location: { lat: location.location.latitude, long: location.location.longitude },
-              distance: isSome(location.distance) ? location.distance.value : null,
+              distance: location.distance ?? null,
             },
       user:
         people === undefined
