@@ -12,11 +12,15 @@ export const kTripMembersPageSize = 5;
 
 /**
  * Whether a map page shows the single-item detail panel rather than the list panel, from what
- * the map lists: nothing loaded yet, or fewer than two items; never for a failure.
+ * the map lists: nothing loaded yet, or fewer than two items; a failure only with
+ * `failureShows` (while the map moves).
  */
-export function listPanelFlag(listed: Option<Either<unknown, readonly unknown[]>>): boolean {
+export function listPanelFlag(
+  listed: Option<Either<unknown, readonly unknown[]>>,
+  options: { readonly failureShows?: boolean } = {},
+): boolean {
   if (isNone(listed)) return true;
-  if (isLeft(listed.value)) return false;
+  if (isLeft(listed.value)) return options.failureShows === true;
   return listed.value.right.length < 2;
 }
 

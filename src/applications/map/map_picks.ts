@@ -9,6 +9,28 @@ import { listPanelFlag, pickedTripEntry } from './map_pick_rules';
 import type { LatestTicket, MapStateHost } from './map_state_host';
 
 /**
+ * Picks a tapped place: it shows at once (the detail panel as the listed places allow), then
+ * as its fetched record, or as tapped when the fetch fails. The answer to a pick that a newer
+ * pick or unpick has replaced is dropped.
+ */
+export async function pickLocation(
+  host: MapStateHost,
+  locationFacade: Pick<ILocationFacade, 'getLocationByID'>,
+  picks: LatestTicket,
+  location: LocationPOI,
+): Promise<void> {
+  const ticket = picks.take();
+  host.set({
+    pickLocationLoading: false,
+    showLocationDetailPanel: listPanelFlag(host.state.failOrLocations),
+    pickedLocation: some(location),
+  });
+  const answer = await locationFacade.getLocationByID(location.id);
+  if (!picks.isLatest(ticket)) return;
+  host.set({ pickedLocation: some(isRight(answer) ? answer.right : location) });
+}
+
+/**
  * Picks a place opened by id: loading while its record is fetched, then the fetched place (none
  * on a failure). The detail panel shows when the listed places allow it, or else when the fetch
  * succeeded. With `clearPick` the previous pick is cleared while the fetch runs. The answer to

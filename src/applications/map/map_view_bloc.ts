@@ -22,9 +22,9 @@ import { normalizeSearchParameter } from '../../domains/search/search_parameter'
 import { getCurrentAndDefaultLocation, getDefaultLocation, getNextPageListOfIdPagination } from '../share/share';
 import { MapViewMode } from './map_modes';
 import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure } from './map_pick_rules';
-import { pickLocationByID, pickTrip } from './map_picks';
+import { pickLocation, pickLocationByID, pickTrip } from './map_picks';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
-import { LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
+import { AnswerOrder, LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
 import { kMapViewEventTypes, MapViewEvent, type MapViewEventType } from './map_view_event';
 import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers } from './map_view_state';
 
@@ -62,33 +62,6 @@ function updateListedTrip(
 ): FailOrGroupOfPois {
   if (isNone(listed) || isLeft(listed.value)) return listed;
   return some(right(listed.value.right.map((item) => (item.locationId === id ? change(item) : item))));
-}
-
-/** Whether the single-place panel may show for a list: unloaded or failed, or at most one place. */
-function atMostOneOrUnloaded(result: FailOrLocations): boolean {
-  if (isNone(result) || isLeft(result.value)) return true;
-  return result.value.right.length <= 1;
-}
-
-/**
- * Orders the answers of one kind of query: an answer is applied unless an answer to a newer
- * query of the same kind has already been applied.
- */
-class AnswerOrder {
-  private asked = 0;
-  private applied = 0;
-
-  ask(): number {
-    this.asked += 1;
-    return this.asked;
-  }
-
-  /** True when the answer to query `ticket` is still to be applied (and marks it applied). */
-  accept(ticket: number): boolean {
-    if (ticket < this.applied) return false;
-    this.applied = ticket;
-    return true;
-  }
 }
 
 /**
@@ -298,7 +271,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       exploredNearBy: false,
       showGroupOfPoiToggle: false,
       centerPoint: some(event.area.latLng),
-      showLocationDetailPanel: atMostOneOrUnloaded(this.state.failOrOnMapMoveLocations),
+      showLocationDetailPanel: listPanelFlag(this.state.failOrOnMapMoveLocations, { failureShows: true }),
     });
     this.debouncer.call(() => this.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true })));
   }
@@ -356,7 +329,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       searchThisArea: true,
       showGroupOfPoiToggle: false,
       centerPoint: some(event.area.latLng),
-      showLocationDetailPanel: atMostOneOrUnloaded(listed),
+      showLocationDetailPanel: listPanelFlag(listed, { failureShows: true }),
     });
     const singleHit = isSome(listed) && isRight(listed.value) && listed.value.right.length === 1;
     if (!singleHit) this.add(MapViewEvent.UnpickLocationPOI());
@@ -535,16 +508,8 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     return answer;
   }
 
-  private async onPickLocationPOI(event: EventOf<MapViewEvent, 'PickLocationPOI'>, emit: Emitter<MapViewState>): Promise<void> {
-    const ticket = this.placePicks.take();
-    this.set(emit, {
-      pickLocationLoading: false,
-      showLocationDetailPanel: listPanelFlag(this.state.failOrLocations),
-      pickedLocation: some(event.location),
-    });
-    const answer = await this.locationFacade.getLocationByID(event.location.id);
-    if (!this.placePicks.isLatest(ticket)) return;
-    this.set(emit, { pickedLocation: some(isRight(answer) ? answer.right : event.location) });
+  private onPickLocationPOI(event: EventOf<MapViewEvent, 'PickLocationPOI'>, emit: Emitter<MapViewState>): Promise<void> {
+    return pickLocation(this.host(emit), this.locationFacade, this.placePicks, event.location);
   }
 
   private onPickLocationPOIByID(event: EventOf<MapViewEvent, 'PickLocationPOIByID'>, emit: Emitter<MapViewState>): Promise<void> {
