@@ -7,8 +7,14 @@ import type { FeedFailure } from '../../domains/feed/feed_failure';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { MapViewState } from '../map/map_view_state';
 
-/** The trips sidebar's list choice. */
+/** The trips sidebar's list choice: the popular trips (by score), the newest (by date), or none. */
 export type GroupOfPOISorting = 'popular' | 'latest' | 'none';
+
+export const GroupOfPOISorting = {
+  popular: 'popular',
+  latest: 'latest',
+  none: 'none',
+} as const satisfies Record<GroupOfPOISorting, GroupOfPOISorting>;
 
 export type FailOrPagedGroupOfPois = Option<Either<FeedFailure, readonly [readonly LocationPOIsOrGroupInMapView[], Paging]>>;
 

@@ -18,6 +18,7 @@ import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_con
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
+import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
@@ -98,7 +99,16 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
       (locator) => new MapViewBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
     ),
   ),
-  row('MainMapBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
+  row(
+    'MainMapBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
+    provision(
+      MainMapBloc,
+      (locator) => new MainMapBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
+    ),
+  ),
   row(
     'EmailPasswordBloc',
     onUse,

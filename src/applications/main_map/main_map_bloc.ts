@@ -1,0 +1,346 @@
+import { isRight, left, right, type Either } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
+import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
+
+import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import type { LatLng } from '../../core/geo/lat_lng';
+import { Debouncer } from '../../core/helpers/debouncer';
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { LatLngGroup } from '../../domains/core/latlng_group';
+import { Paging } from '../../domains/core/paging';
+import type { IContentFacade } from '../../domains/content/i_content_facade';
+import type { FeedFailure } from '../../domains/feed/feed_failure';
+import type { IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
+import type { ILocationFacade } from '../../domains/location/i_location_facade';
+import { MapViewMode } from '../map/map_modes';
+import { firstMemberIds, listPanelFlag } from '../map/map_pick_rules';
+import { pickLocation, pickTrip } from '../map/map_picks';
+import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../map/map_search_rules';
+import { AnswerOrder, LatestTicket, mapStateHost } from '../map/map_state_host';
+import { kMapMoveDebounceMs } from '../map/map_view_bloc';
+import type { FailOrLocations } from '../map/map_view_state';
+import { getCurrentAndDefaultLocation, getDefaultLocation } from '../share/share';
+import { kMainMapEventTypes, MainMapEvent, type MainMapEventType } from './main_map_event';
+import { GroupOfPOISorting, MainMapState, type FailOrPagedGroupOfPois } from './main_map_state';
+
+export { MainMapEvent, MainMapState };
+
+/** Trips are loaded ten at a time in each list of the sidebar. */
+export const kTripListPageSize = 10;
+
+export type MainMapFeedFacade = Pick<IFeedFacade, 'getLocationPOIs'>;
+export type MainMapLocationFacade = Pick<ILocationFacade, 'getDefaultLocation' | 'getLocationByID' | 'getLocationBatch'>;
+/** Held for the main map's sheets; no event asks anything of it yet. */
+export type MainMapContentFacade = Pick<IContentFacade, 'getGroupOfPOIContentByID'>;
+
+type Handle<T extends MainMapEventType> = (event: EventOf<MainMapEvent, T>, emit: Emitter<MainMapState>) => void | Promise<void>;
+type TripPage = Either<FeedFailure, readonly [readonly LocationPOIsOrGroupInMapView[], Paging]>;
+
+/** The sort code of a trip list: by score for the popular trips, by date for the newest. */
+const sortOf = (sorting: 'popular' | 'latest'): number => (sorting === GroupOfPOISorting.popular ? 0 : 1);
+
+/** A trip list's page from a reply: its trip items with the reply's paging. */
+const tripPageOf = (answer: Either<FeedFailure, LocationPOIsResult>): TripPage =>
+  isRight(answer) ? right([answer.right[3], answer.right[2]]) : left(answer.left);
+
+/** The total a successful trip page reports; 0 when it reports none. */
+const countOf = (page: TripPage): number => (isRight(page) ? (page.right[1].totalCount ?? 0) : 0);
+
+const listedTrips = (listed: Option<Either<unknown, readonly LocationPOIsOrGroupInMapView[]>>): readonly LocationPOIsOrGroupInMapView[] =>
+  isSome(listed) && isRight(listed.value) ? listed.value.right : [];
+
+/**
+ * The state of the main map tab: its centre, the places around it (those found after a move
+ * are kept apart until the user explores them), the picked place and trip, and the trips
+ * sidebar with its popular and newest trips loaded page by page.
+ *
+ * Events run concurrently; each emit copies the state current at that moment, so a field
+ * another event sets while a query waits keeps its new value.
+ */
+export class MainMapBloc extends Bloc<MainMapEvent, MainMapState> {
+  private readonly debouncer = new Debouncer(kMapMoveDebounceMs);
+  private readonly refreshOnMove = new AnswerOrder();
+  private readonly refreshListed = new AnswerOrder();
+  /** Taken at every pick of a place, and of a trip: the answer of an older pick is dropped. */
+  private readonly placePicks = new LatestTicket();
+  private readonly tripPicks = new LatestTicket();
+
+  constructor(
+    protected readonly feedFacade: MainMapFeedFacade,
+    protected readonly locationFacade: MainMapLocationFacade,
+    protected readonly contentFacade: MainMapContentFacade,
+    initialState: MainMapState = MainMapState.initial(),
+  ) {
+    super(initialState);
+    for (const type of kMainMapEventTypes) {
+      this.on(type, (event, emit) => this.dispatch(event, emit));
+    }
+  }
+
+  /** The app's fixed map point. */
+  getDefaultCenterPoint(): LatLng {
+    return kDefaultCenterPoint;
+  }
+
+  override close(): Promise<void> {
+    this.debouncer.cancel();
+    return super.close();
+  }
+
+  private dispatch(event: MainMapEvent, emit: Emitter<MainMapState>): void | Promise<void> {
+    const run = <T extends MainMapEventType>(handle: Handle<T>) => handle(event as EventOf<MainMapEvent, T>, emit);
+    switch (event.type) {
+      case 'initMap':
+        return run<'initMap'>((e, em) => this.onInitMap(e, em));
+      case 'onMapMove':
+        return run<'onMapMove'>((e, em) => this.onMapMove(e, em));
+      case 'onZoomLevelChange':
+        debugTrace(`>>> onZoomLevelChange: ${event.level}`);
+        return this.set(emit, { zoomLevel: event.level });
+      case 'refreshLocationPOIs':
+        return run<'refreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+      case 'refreshGroupOfPOIs':
+        return run<'refreshGroupOfPOIs'>((e, em) => this.onRefreshGroupOfPOIs(e, em));
+      case 'loadMoreGroupOfPOIs':
+        return run<'loadMoreGroupOfPOIs'>((e, em) => this.onLoadMoreGroupOfPOIs(e, em));
+      case 'switchGroupOfPOIViewPage':
+        return this.set(emit, { currentGroupOfPOISelectedSorting: some(event.sorting) });
+      case 'onSetExpandSidebar':
+        return this.set(emit, { isExpandGroupOfPOISidebar: event.expand });
+      case 'pickLocationPOI':
+        return pickLocation(mapStateHost(this, emit), this.locationFacade, this.placePicks, event.location);
+      case 'exploreNearBy':
+        return this.onExploreNearBy(emit);
+      case 'setCenterPoint':
+        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+      case 'setViewPortBound':
+        return this.set(emit, { viewPortBound: fromNullable(event.bound) });
+      case 'setViewPortRadius':
+        return this.set(emit, { viewPortRadius: fromNullable(event.radius) });
+      case 'onResetLocations':
+        return this.set(emit, { failOrLocations: none, showLocationDetailPanel: false });
+      case 'onSetMapViewMode':
+        return run<'onSetMapViewMode'>((e, em) => this.onSetMapViewMode(e, em));
+      case 'pickGroupOfLocationPOI': {
+        // The trip's members come by id from the place service, in the order asked.
+        const { group } = event;
+        const ids = event.queryAllChildrenPOI === true ? group.locationIds : firstMemberIds(group.locationIds);
+        return pickTrip(mapStateHost(this, emit), this.tripPicks, group, () => this.locationFacade.getLocationBatch(ids));
+      }
+      default: {
+        const unhandled: never = event;
+        return unhandled;
+      }
+    }
+  }
+
+  /** Emits the state current now with the named fields changed. */
+  private set(emit: Emitter<MainMapState>, changes: Partial<MainMapState>): void {
+    emit(MainMapState.copyWith(this.state, changes));
+  }
+
+  private async onInitMap(event: EventOf<MainMapEvent, 'initMap'>, emit: Emitter<MainMapState>): Promise<void> {
+    if (event.resetMap !== true && this.state.mapReady) return;
+    this.set(emit, { mapReady: false, loading: true, mapViewMode: event.mapViewMode ?? MapViewMode.poi });
+
+    let centre: LatLng;
+    let device: Option<LatLng>;
+    let fallback: Option<LatLng>;
+    if (event.myLatLng !== undefined) {
+      centre = event.myLatLng;
+      device = some(centre);
+      this.set(emit, this.centredOn(centre, device));
+      fallback = await getDefaultLocation(this.locationFacade, this.state.defaultLatLng);
+    } else {
+      const [current, found] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng);
+      centre = isSome(current) ? current.value : this.getDefaultCenterPoint();
+      device = none;
+      fallback = found;
+    }
+    this.set(emit, { ...this.centredOn(centre, device), defaultLatLng: fallback });
+    this.add(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: false, onMapMove: true }));
+    event.callback?.();
+  }
+
+  private centredOn(centre: LatLng, device: Option<LatLng>): Partial<MainMapState> {
+    const point = some(centre);
+    return {
+      mapReady: true,
+      loading: false,
+      exploredNearBy: false,
+      myLatLng: device,
+      initCenterPoint: point,
+      centerPoint: point,
+      searchResultCenterPoint: point,
+      failOrOnMapMoveLocations: none,
+    };
+  }
+
+  private onMapMove(event: EventOf<MainMapEvent, 'onMapMove'>, emit: Emitter<MainMapState>): void {
+    this.set(emit, {
+      loading: true,
+      // A failed search after the last move still leaves the single-place panel up here.
+      showLocationDetailPanel: listPanelFlag(this.state.failOrOnMapMoveLocations, { failureShows: true }),
+      searchThisArea: true,
+      centerPoint: some(event.area.latLng),
+      showGroupOfPoiToggle: false,
+    });
+    this.debouncer.call(() =>
+      this.add(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: true, onMapMove: true })),
+    );
+  }
+
+  private async onRefreshLocationPOIs(
+    event: EventOf<MainMapEvent, 'refreshLocationPOIs'>,
+    emit: Emitter<MainMapState>,
+  ): Promise<void> {
+    const centre = this.state.centerPoint;
+    if (isNone(centre)) {
+      // Nothing to ask around: no query, and no overlay left up.
+      this.set(emit, { loading: false });
+      return;
+    }
+    this.set(emit, { loading: true });
+    this.add(MainMapEvent.refreshGroupOfPOIs());
+
+    const onMapMove = event.onMapMove === true;
+    const order = onMapMove ? this.refreshOnMove : this.refreshListed;
+    const ticket = order.ask();
+    const answer = await this.feedFacade.getLocationPOIs(
+      event.radiusDistance ?? kDefaultRefreshRadiusM,
+      centre.value,
+      false,
+      Paging.first(kMapQueryLimit),
+      true,
+      { isGroup: false },
+    );
+    if (!order.accept(ticket)) return;
+
+    const places: FailOrLocations = some(isRight(answer) ? right(answer.right[0]) : left(answer.left));
+    const trips = isRight(answer) ? right(answer.right[3]) : left(answer.left);
+    // A search of this area picks the first place found after the last move, not of its own list.
+    const moved = this.state.failOrOnMapMoveLocations;
+    const picked = onMapMove
+      ? none
+      : isSome(moved) && isRight(moved.value)
+        ? fromNullable(moved.value.right[0])
+        : this.state.pickedLocation;
+    this.set(emit, {
+      loading: false,
+      pickLocationLoading: false,
+      showLocationDetailPanel: false,
+      exploredNearBy: event.exploredNearBy === true,
+      searchThisArea: event.searchThisArea === true,
+      ...(onMapMove ? { failOrOnMapMoveLocations: places } : { failOrLocations: places }),
+      pickedLocation: picked,
+      failOrGroupOfPois: some(trips),
+      pickedGroupOfLocation: isRight(trips) ? fromNullable(trips.right[0]) : none,
+    });
+  }
+
+  private onExploreNearBy(emit: Emitter<MainMapState>): void {
+    const state = this.state;
+    const nearby = state.failOrOnMapMoveLocations;
+    const places = isSome(nearby) && isRight(nearby.value) ? nearby.value.right : undefined;
+    // An empty list has no centre: the previous result centre stays.
+    const centre = places === undefined ? null : new LatLngGroup(places.map((place) => place.latlng)).getCenter();
+    this.set(emit, {
+      pickLocationLoading: false,
+      showLocationDetailPanel: listPanelFlag(nearby),
+      exploredNearBy: true,
+      searchResultCenterPoint: centre === null ? state.searchResultCenterPoint : some(centre),
+      failOrLocations: nearby,
+      pickedLocation: fromNullable(places?.[0]),
+      showGroupOfPoiToggle: true,
+      isExpandGroupOfPOISidebar: state.groupOfPoiCount >= 1,
+      pickedGroupOfLocation: fromNullable(listedTrips(state.failOrGroupOfPois)[0]),
+    });
+  }
+
+  private onSetMapViewMode(event: EventOf<MainMapEvent, 'onSetMapViewMode'>, emit: Emitter<MainMapState>): void {
+    const first = MapViewMode.isTripMode(event.mode) ? listedTrips(this.state.failOrGroupOfPois)[0] : undefined;
+    const membersHeld = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
+    const picks = first !== undefined && (isNone(this.state.pickedGroupOfLocation) || !membersHeld);
+    this.set(emit, { pickLocationLoading: false, mapViewMode: event.mode });
+    // After the mode's state, so that the pick's loading flag is not cleared by it.
+    if (picks) this.add(MainMapEvent.pickGroupOfLocationPOI(first, true));
+  }
+
+  /** One page of one trip list around the centre. */
+  private async tripPage(sorting: 'popular' | 'latest', centre: LatLng, paging: Paging, radius: number | undefined): Promise<TripPage> {
+    const answer = await this.feedFacade.getLocationPOIs(radius ?? kDefaultRefreshRadiusM, centre, false, paging, true, {
+      isGroup: true,
+      sort: sortOf(sorting),
+    });
+    return tripPageOf(answer);
+  }
+
+  private async onRefreshGroupOfPOIs(event: EventOf<MainMapEvent, 'refreshGroupOfPOIs'>, emit: Emitter<MainMapState>): Promise<void> {
+    const { sorting } = event;
+    const cleared: Partial<MainMapState> = {
+      ...(sorting === undefined || sorting === GroupOfPOISorting.popular ? { failOrGroupOfPoisByScore: none } : {}),
+      ...(sorting === undefined || sorting === GroupOfPOISorting.latest ? { failOrGroupOfPoisByDate: none } : {}),
+    };
+    const centre = this.state.centerPoint;
+    if (isNone(centre)) {
+      // Nothing to ask around: the cleared lists stay empty and no list shows as loading.
+      this.set(emit, { ...cleared, isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false });
+      return;
+    }
+    this.set(emit, {
+      ...cleared,
+      isLoadingGroupOfPOIsByScore: sorting === GroupOfPOISorting.popular,
+      isLoadingGroupOfPOIsByDate: sorting === GroupOfPOISorting.latest,
+    });
+
+    const first = Paging.first(kTripListPageSize);
+    const [byScore, byDate] = await Promise.all([
+      this.tripPage(GroupOfPOISorting.popular, centre.value, first, event.radiusDistance),
+      this.tripPage(GroupOfPOISorting.latest, centre.value, first, event.radiusDistance),
+    ]);
+    // Applied popular first, then latest: the newest trips' total wins when both came.
+    let count = 0;
+    for (const page of [byScore, byDate]) {
+      if (isRight(page)) count = countOf(page);
+    }
+    this.set(emit, {
+      pickLocationLoading: false,
+      groupOfPoiCount: count,
+      isLoadingGroupOfPOIsByScore: false,
+      isLoadingGroupOfPOIsByDate: false,
+      failOrGroupOfPoisByScore: some(byScore),
+      failOrGroupOfPoisByDate: some(byDate),
+    });
+  }
+
+  private async onLoadMoreGroupOfPOIs(event: EventOf<MainMapEvent, 'loadMoreGroupOfPOIs'>, emit: Emitter<MainMapState>): Promise<void> {
+    const { sorting } = event;
+    const centre = this.state.centerPoint;
+    if (isNone(centre)) {
+      this.set(emit, { isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false });
+      return;
+    }
+    this.set(emit, {
+      isLoadingGroupOfPOIsByScore: sorting === GroupOfPOISorting.popular,
+      isLoadingGroupOfPOIsByDate: sorting === GroupOfPOISorting.latest,
+    });
+    const done = { pickLocationLoading: false, isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false };
+    if (sorting === GroupOfPOISorting.none) {
+      this.set(emit, { ...done, groupOfPoiCount: 0, failOrGroupOfPoisByScore: none, failOrGroupOfPoisByDate: none });
+      return;
+    }
+
+    const field = sorting === GroupOfPOISorting.popular ? 'failOrGroupOfPoisByScore' : 'failOrGroupOfPoisByDate';
+    const held: FailOrPagedGroupOfPois = this.state[field];
+    const loaded = isSome(held) && isRight(held.value) ? held.value.right : undefined;
+    const paging = loaded === undefined ? Paging.first(kTripListPageSize) : loaded[1].increaseNextInt();
+    const page = await this.tripPage(sorting, centre.value, paging, event.radiusDistance);
+
+    // The other list keeps what it shows, also when this page failed.
+    const list: FailOrPagedGroupOfPois = some(
+      isRight(page) ? right([[...(loaded?.[0] ?? []), ...page.right[0]], page.right[1]] as const) : page,
+    );
+    this.set(emit, { ...done, groupOfPoiCount: countOf(page), [field]: list });
+  }
+}
