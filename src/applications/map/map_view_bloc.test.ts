@@ -372,6 +372,14 @@ describe('switching the view mode', () => {
       },
     ]);
   });
+  test('the first trip\'s pick starts after the mode\'s state, so it shows loading until it answers', async () => {
+    const { bloc, states } = world({ failOrGroupOfPois: some(right([trip('t1')])) });
+    bloc.add(MapViewEvent.OnSetMapViewMode('group'));
+    expect(states.map(pick(['mapViewMode', 'pickLocationLoading']))).toEqual([
+      { mapViewMode: 'group', pickLocationLoading: false },
+      { mapViewMode: 'group', pickLocationLoading: true },
+    ]);
+  });
 });
 
 describe('exploring nearby', () => {

@@ -377,19 +377,18 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
 
   private onSetMapViewMode(event: EventOf<MapViewEvent, 'OnSetMapViewMode'>, emit: Emitter<MapViewState>): void {
     const tripMode = MapViewMode.isTripMode(event.mode);
-    if (tripMode) {
-      const trips = this.state.failOrGroupOfPois;
-      const first = isSome(trips) && isRight(trips.value) ? trips.value.right[0] : undefined;
-      const membersLoaded = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
-      if (first !== undefined && (isNone(this.state.pickedGroupOfLocation) || !membersLoaded)) {
-        this.add(MapViewEvent.PickGroupOfLocationPOI(first, true));
-      }
-    }
+    const trips = this.state.failOrGroupOfPois;
+    const first = tripMode && isSome(trips) && isRight(trips.value) ? trips.value.right[0] : undefined;
+    const membersLoaded = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
     this.set(emit, {
       mapViewMode: event.mode,
       pickLocationLoading: false,
       ...(tripMode ? { droppedPinLatLng: none, droppedPinAddress: none } : {}),
     });
+    // The pick runs after the mode's state, so its loading flag is not cleared while it loads.
+    if (first !== undefined && (isNone(this.state.pickedGroupOfLocation) || !membersLoaded)) {
+      this.add(MapViewEvent.PickGroupOfLocationPOI(first, true));
+    }
   }
 
   private onExploreNearBy(emit: Emitter<MapViewState>): void {
