@@ -187,6 +187,35 @@ describe('event transformers', () => {
     expect(bloc.state).toEqual(['start a', 'note n']);
   });
 
+  test('tags registered together wait in one queue, and each tag reaches the one handler', async () => {
+    type SaveEvent = { readonly type: 'save'; readonly gate: Promise<void> } | { readonly type: 'publish'; readonly gate: Promise<void> };
+    class SaveBloc extends Bloc<SaveEvent, readonly string[]> {
+      constructor() {
+        super([]);
+        this.on(
+          ['save', 'publish'],
+          async (event, emit) => {
+            emit([...this.state, `start ${event.type}`]);
+            await event.gate;
+            emit([...this.state, `end ${event.type}`]);
+          },
+          sequential(),
+        );
+      }
+    }
+    const bloc = new SaveBloc();
+    const save = deferred();
+    const publish = deferred();
+    bloc.add({ type: 'save', gate: save.promise });
+    bloc.add({ type: 'publish', gate: publish.promise });
+    publish.resolve();
+    await settle({ rounds: 1 });
+    expect(bloc.state).toEqual(['start save']);
+    save.resolve();
+    await settle({ rounds: 1 });
+    expect(bloc.state).toEqual(['start save', 'end save', 'start publish', 'end publish']);
+  });
+
   describe('debounce', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
@@ -366,5 +395,16 @@ describe('observer and errors', () => {
       }
     }
     expect(() => new Twice()).toThrow('already registered');
+  });
+
+  test('a tag already taken cannot join a group of tags', () => {
+    class Overlap extends Bloc<{ readonly type: 'x' } | { readonly type: 'y' }, number> {
+      constructor() {
+        super(0);
+        this.on('x', () => undefined);
+        this.on(['y', 'x'], () => undefined);
+      }
+    }
+    expect(() => new Overlap()).toThrow('"x" is already registered');
   });
 });

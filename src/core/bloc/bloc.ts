@@ -65,15 +65,19 @@ export abstract class Bloc<Event extends { readonly type: string }, State> exten
 
   /**
    * Registers the handler of the events tagged `type`. One handler per tag; registering a
-   * second one is a programming error.
+   * second one is a programming error. Given several tags, the one handler takes the events
+   * of all of them through one transformer: with `sequential()` they wait in one queue.
    */
   protected on<Type extends Event['type']>(
-    type: Type,
+    type: Type | readonly Type[],
     handler: EventHandler<EventOf<Event, Type>, State>,
     transformer: EventTransformer<EventOf<Event, Type>> = concurrent(),
   ): void {
-    if (this.dispatchers.has(type)) {
-      throw new Error(`${this.constructor.name}: a handler for event "${type}" is already registered`);
+    const types: readonly Type[] = typeof type === 'string' ? [type] : (type as readonly Type[]);
+    for (const tag of types) {
+      if (this.dispatchers.has(tag) || types.indexOf(tag) !== types.lastIndexOf(tag)) {
+        throw new Error(`${this.constructor.name}: a handler for event "${tag}" is already registered`);
+      }
     }
     const input = new Subject<EventOf<Event, Type>>();
     const run = transformer(input.asObservable(), (event) => this.runHandler(event, handler)).subscribe({
@@ -81,8 +85,8 @@ export abstract class Bloc<Event extends { readonly type: string }, State> exten
     });
     this.inputs.push(input as unknown as Subject<Event>);
     this.runs.push(run);
-    // The map is keyed by tag, so an event found under `type` is of that member.
-    this.dispatchers.set(type, (event) => input.next(event as EventOf<Event, Type>));
+    // The map is keyed by tag, so an event found under one of `types` is of that member.
+    for (const tag of types) this.dispatchers.set(tag, (event) => input.next(event as EventOf<Event, Type>));
   }
 
   /** Called for each added event; overrides call super. */
