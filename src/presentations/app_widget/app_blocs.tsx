@@ -17,6 +17,7 @@ import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
+import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
@@ -29,6 +30,7 @@ import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { Analytic } from '../../core/helpers/analytic';
+import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
@@ -42,6 +44,7 @@ import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { IHistoryStackFacade } from '../../domains/history/i_history_stack_facade';
+import { IGroupOfPOIsFacade } from '../../domains/location/i_group_of_pois_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
@@ -269,7 +272,23 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('AddComponentsBloc', onUse, false, ['IFeedFacade', 'ICategoryFacade']),
   row('FaqBloc', onUse, false, ['IFeedFacade'], provision(FaqBloc, (locator) => new FaqBloc(locator.get(IFeedFacade), locator.get(RemoteConfigure)))),
   row('MyGroupOfPOIsBloc', onUse, false, ['IGroupOfPOIsFacade']),
-  row('ManageGroupOfPOIsBloc', onUse, false, ['IGroupOfPOIsFacade', 'IFeedFacade', 'ILocationFacade']),
+  row(
+    'ManageGroupOfPOIsBloc',
+    onUse,
+    false,
+    ['IGroupOfPOIsFacade', 'IFeedFacade', 'ILocationFacade'],
+    provision(
+      ManageGroupOfPOIsBloc,
+      (locator) =>
+        new ManageGroupOfPOIsBloc({
+          groupOfPOIsFacade: locator.get(IGroupOfPOIsFacade),
+          feedFacade: locator.get(IFeedFacade),
+          locationFacade: locator.get(ILocationFacade),
+          analytic: locator.get(Analytic),
+          searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
+        }),
+    ),
+  ),
   row('GroupOfPOIListBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
   row(
     'ContentLocationBloc',

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, type ReactNode } from 'react';
 import { Share } from 'react-native';
 
-import { renderPage, testLocator, withServices } from '../../../../test/support/render_page';
+import { some } from 'fp-ts/Option';
+
+import { closeAfterTest, renderPage, testLocator, withServices } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { resolvePoiType } from '../../../core/enums/location';
 import { PlatformShare, type ShareSheet } from '../../../core/helpers/platform_share';
@@ -20,7 +22,15 @@ import { BaseLocationPOIMenuWidget, placeMenuEntries } from './base_location_poi
 import { BaseMailToWidget } from './base_mail_to_widget';
 import { BasePhoneCallWidget } from './base_phone_call_widget';
 import { ContactLauncher } from './contact_launcher';
-import { PlaceMenuCollaborators, type DraftListPanelCallbacks } from './place_menu_collaborators';
+import { PlaceMenuCollaborators, tripEditorPlaceMenuCalls, type DraftListPanelCallbacks } from './place_menu_collaborators';
+import type { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { Analytic } from '../../../core/helpers/analytic';
+import { ServiceLocator } from '../../../core/injection/service_locator';
+import { IFeedFacade } from '../../../domains/feed/i_feed_facade';
+import { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
+import { IGroupOfPOIsFacade } from '../../../domains/location/i_group_of_pois_facade';
+import { ILocationFacade } from '../../../domains/location/i_location_facade';
+import { kAppWideBlocs } from '../../app_widget/app_blocs';
 import { reportUnhandledRejections } from '../../../../test/support/unhandled_rejections';
 
 const place = (extra: Partial<LocationPOI> = {}): LocationPOI => ({
@@ -235,6 +245,24 @@ describe('adding the place to a trip', () => {
     await settle({ advanceMs: 20 });
     expect(screen.queryByTestId('draftPanel')).toBeNull();
     expect(rec.log).toEqual(log);
+  });
+
+  test('the trip calls reach the app-wide trip editor: a new trip starts with the place, a draft finds it in the cart', async () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(IGroupOfPOIsFacade, {} as IGroupOfPOIsFacade);
+    locator.registerSingleton(IFeedFacade, {} as IFeedFacade);
+    locator.registerSingleton(ILocationFacade, {} as ILocationFacade);
+    locator.registerSingleton(Analytic, new Analytic());
+    const row = kAppWideBlocs.find((bloc) => bloc.name === 'ManageGroupOfPOIsBloc');
+    const editor = closeAfterTest(row?.provide?.create(locator) as ManageGroupOfPOIsBloc);
+    const calls = tripEditorPlaceMenuCalls(editor);
+    const short = LocationPOIShortData.fromLocationPOI(place());
+
+    calls.appendLocationsToNewTrip([short]);
+    calls.insertPoiIntoCart([LocationPOIShortData.fromLocationPOI(place({ id: 'poi-2' }))]);
+    await settle();
+    expect(editor.state.draftGroupOfPoi).toEqual(some({ listOfLocations: [short], seqMapping: [{ id: null, seq: 1 }] }));
+    expect(editor.state.selectedLocationCart.map((entry) => entry.id)).toEqual(['poi-2']);
   });
 
   test('dismissing the sheet does nothing', async () => {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
+
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
 import { composedServiceToken } from '../../../core/injection/service_locator';
@@ -40,6 +42,16 @@ export interface PlaceMenuCollaborators {
   readonly toasts: Pick<FlushBars, 'errorStyle'>;
   /** The system share sheet. */
   readonly sharing: Pick<PlatformShare, 'share'>;
+}
+
+/** The menu's trip calls, made on the app-wide trip editor. */
+export function tripEditorPlaceMenuCalls(editor: {
+  add(event: ManageGroupOfPOIsEvent): void;
+}): Pick<PlaceMenuCollaborators, 'appendLocationsToNewTrip' | 'insertPoiIntoCart'> {
+  return {
+    appendLocationsToNewTrip: (locations) => editor.add(ManageGroupOfPOIsEvent.onAppendLocations(locations)),
+    insertPoiIntoCart: (locations) => editor.add(ManageGroupOfPOIsEvent.insertPoiIntoCart(locations)),
+  };
 }
 
 /**
