@@ -221,46 +221,48 @@ const draftOf = (state: State): DraftGroupOfPOIs | undefined => (state.draftGrou
 const savedOf = (state: State): PendingGroupOfPOIs | undefined => (state.updateGroupOfPoi._tag === 'Some' ? state.updateGroupOfPoi.value : undefined);
 
 describe('the events', () => {
-  test.each<[E, string]>([
-    [E.onUpdateLocationsOrder(0, 3), 'ManageGroupOfPOIsEvent.onUpdateLocationsOrder(oldIndex: 0, newIndex: 3)'],
-    [E.initial(), 'ManageGroupOfPOIsEvent.initial(id: null)'],
-    [E.onSave(), 'ManageGroupOfPOIsEvent.onSave()'],
-    [E.pickGroupOfPois('t-9', () => undefined), 'ManageGroupOfPOIsEvent.pickGroupOfPois(id: t-9, callback: Closure)'],
-    [E.onUpdateGroupName('Old Town'), 'ManageGroupOfPOIsEvent.onUpdateGroupName(name: Old Town)'],
-  ])('%p reads as its constructor', (event, text) => {
+  test.each<[string, E]>([
+    ['ManageGroupOfPOIsEvent.onUpdateLocationsOrder(oldIndex: 0, newIndex: 3)', E.onUpdateLocationsOrder(0, 3)],
+    ['ManageGroupOfPOIsEvent.initial(id: null)', E.initial()],
+    ['ManageGroupOfPOIsEvent.onSave()', E.onSave()],
+    ['ManageGroupOfPOIsEvent.pickGroupOfPois(id: t-9, callback: Closure)', E.pickGroupOfPois('t-9', () => undefined)],
+    ['ManageGroupOfPOIsEvent.onUpdateGroupName(name: Old Town)', E.onUpdateGroupName('Old Town')],
+  ])('reads as %s', (text, event) => {
     expect(E.describe(event)).toBe(text);
   });
 
   test('every event has its handler', async () => {
-    const samples: { readonly [T in E['type']]: Extract<E, { type: T }> } = {
-      initial: E.initial() as never,
-      loadEditingGroupOfPois: E.loadEditingGroupOfPois('t-1') as never,
-      onSave: E.onSave() as never,
-      onSaveAfterSubmitDescription: E.onSaveAfterSubmitDescription() as never,
-      onPublish: E.onPublish() as never,
-      clearUpdateGroupOfPoi: E.clearUpdateGroupOfPoi() as never,
-      onUpdateGroupName: E.onUpdateGroupName('n') as never,
-      onUpdateGroupDesc: E.onUpdateGroupDesc('d') as never,
-      onSubmitCategories: E.onSubmitCategories([], []) as never,
-      onAppendLocations: E.onAppendLocations([]) as never,
-      onRemoveLocation: E.onRemoveLocation(0) as never,
-      onUpdateLocationsOrder: E.onUpdateLocationsOrder(0, 1) as never,
-      onSubmitPoiMemberDescription: E.onSubmitPoiMemberDescription('a', 'd') as never,
-      insertPoiIntoCart: E.insertPoiIntoCart([]) as never,
-      onRemoveLocationPoiCart: E.onRemoveLocationPoiCart(0) as never,
-      onClearAllLocationPoiCart: E.onClearAllLocationPoiCart() as never,
-      pickMultipleLocationPOIs: E.pickMultipleLocationPOIs(poi('a')) as never,
-      unpickMultipleLocationPOIs: E.unpickMultipleLocationPOIs(poi('a')) as never,
-      clearAllMultipleLocationPOIs: E.clearAllMultipleLocationPOIs() as never,
-      pickGroupOfPois: E.pickGroupOfPois('t-1') as never,
-      unpickGroupOfPois: E.unpickGroupOfPois() as never,
-      setGroupOfLocationPOIMembersStatus: E.setGroupOfLocationPOIMembersStatus('a', true) as never,
-      setAllGroupOfLocationPOIMembersStatus: E.setAllGroupOfLocationPOIMembersStatus(true) as never,
-      onTypeSearchLocationTrips: E.onTypeSearchLocationTrips('a') as never,
-      onSearchLocationTrips: E.onSearchLocationTrips('a') as never,
-      onUpdateSearchBarText: E.onUpdateSearchBarText('a') as never,
-      onSetMapViewMode: E.onSetMapViewMode(MapViewMode.group) as never,
+    // One of each: a case left out of this record does not compile.
+    const samples: Readonly<Record<E['type'], E>> = {
+      initial: E.initial(),
+      loadEditingGroupOfPois: E.loadEditingGroupOfPois('t-1'),
+      onSave: E.onSave(),
+      onSaveAfterSubmitDescription: E.onSaveAfterSubmitDescription(),
+      onPublish: E.onPublish(),
+      clearUpdateGroupOfPoi: E.clearUpdateGroupOfPoi(),
+      onUpdateGroupName: E.onUpdateGroupName('n'),
+      onUpdateGroupDesc: E.onUpdateGroupDesc('d'),
+      onSubmitCategories: E.onSubmitCategories([], []),
+      onAppendLocations: E.onAppendLocations([]),
+      onRemoveLocation: E.onRemoveLocation(0),
+      onUpdateLocationsOrder: E.onUpdateLocationsOrder(0, 1),
+      onSubmitPoiMemberDescription: E.onSubmitPoiMemberDescription('a', 'd'),
+      insertPoiIntoCart: E.insertPoiIntoCart([]),
+      onRemoveLocationPoiCart: E.onRemoveLocationPoiCart(0),
+      onClearAllLocationPoiCart: E.onClearAllLocationPoiCart(),
+      pickMultipleLocationPOIs: E.pickMultipleLocationPOIs(poi('a')),
+      unpickMultipleLocationPOIs: E.unpickMultipleLocationPOIs(poi('a')),
+      clearAllMultipleLocationPOIs: E.clearAllMultipleLocationPOIs(),
+      pickGroupOfPois: E.pickGroupOfPois('t-1'),
+      unpickGroupOfPois: E.unpickGroupOfPois(),
+      setGroupOfLocationPOIMembersStatus: E.setGroupOfLocationPOIMembersStatus('a', true),
+      setAllGroupOfLocationPOIMembersStatus: E.setAllGroupOfLocationPOIMembersStatus(true),
+      onTypeSearchLocationTrips: E.onTypeSearchLocationTrips('a'),
+      onSearchLocationTrips: E.onSearchLocationTrips('a'),
+      onUpdateSearchBarText: E.onUpdateSearchBarText('a'),
+      onSetMapViewMode: E.onSetMapViewMode(MapViewMode.group),
     };
+    expect(Object.entries(samples).filter(([type, event]) => event.type !== type)).toEqual([]);
     const { run } = world();
     await run(...Object.values(samples));
     // The observer check after each test fails on an event left without a handler.
