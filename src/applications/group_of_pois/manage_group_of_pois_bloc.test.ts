@@ -676,6 +676,28 @@ describe('saves in turn', () => {
     expect(bloc.state).toMatchObject({ savingProgressing: false, publishProgressing: false });
   });
 
+  test.each<[string, () => E]>([
+    ['a second save', E.onSave],
+    ['a second publish', E.onPublish],
+  ])('%s waiting while the editor is reset after a success makes no new trip', async (_name, tap) => {
+    const { bloc, run, trips, states } = world();
+    await run(...named('Old Town', 'a'));
+    // The editor page resets the editor as soon as a save or publish succeeds.
+    bloc.stream.subscribe((state) => {
+      const done = [state.failOrSavedraft, state.failOrPublish].some((result) => result._tag === 'Some' && result.value._tag === 'Right');
+      if (done && state.draftGroupOfPoi._tag === 'Some') bloc.add(E.clearUpdateGroupOfPoi());
+    });
+    const reserved = gate();
+    trips.hold.reserve = reserved.wait;
+    bloc.add(tap());
+    bloc.add(tap());
+    reserved.open();
+    await settle({ rounds: 8 });
+    expect(trips.calls.filter((call) => call === 'reserve')).toEqual(['reserve']);
+    expect(bloc.state).toEqual(ManageGroupOfPOIsState.initial());
+    expect(states.at(-1)).toEqual(ManageGroupOfPOIsState.initial());
+  });
+
   test('a name typed while the trip is being sent stays unsaved, and the next save sends it', async () => {
     const { bloc, run, trips } = world();
     await run(...named('Old Town', 'a'));

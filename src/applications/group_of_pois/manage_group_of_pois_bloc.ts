@@ -48,6 +48,9 @@ export interface ManageGroupOfPOIsCollaborators {
 }
 
 type Event<T extends ManageGroupOfPOIsEvent['type']> = EventOf<ManageGroupOfPOIsEvent, T>;
+type SaveOrPublish = 'onSave' | 'onSaveAfterSubmitDescription' | 'onPublish';
+const kSaveOrPublish: readonly SaveOrPublish[] = ['onSave', 'onSaveAfterSubmitDescription', 'onPublish'];
+const isSaveOrPublish = (event: ManageGroupOfPOIsEvent): event is Event<SaveOrPublish> => (kSaveOrPublish as readonly string[]).includes(event.type);
 type Emit = Emitter<ManageGroupOfPOIsState>;
 /** A save step's outcome: done, or the failure it stored. */
 type Step<T = void> = Either<ContentFailure, T>;
@@ -71,6 +74,10 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
   private readonly locations: ManageGroupOfPOIsCollaborators['locationFacade'];
   private readonly analytic: ManageGroupOfPOIsCollaborators['analytic'];
   private readonly searchDebouncer: Debouncer;
+  /** Moves on at every reset of the editor. */
+  private generation = 0;
+  /** The generation each save or publish was asked in; one asked before a reset is dropped. */
+  private readonly askedIn = new WeakMap<ManageGroupOfPOIsEvent, number>();
 
   constructor(collaborators: ManageGroupOfPOIsCollaborators, initialState: ManageGroupOfPOIsState = ManageGroupOfPOIsState.initial()) {
     super(initialState);
@@ -84,8 +91,11 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
       if (event.id !== undefined) this.add(ManageGroupOfPOIsEvent.loadEditingGroupOfPois(event.id));
     });
     this.on('loadEditingGroupOfPois', (event, emit) => this.loadEditingGroupOfPois(event, emit));
-    this.on(['onSave', 'onSaveAfterSubmitDescription', 'onPublish'], (event, emit) => this.saveOrPublish(event, emit), sequential());
-    this.on('clearUpdateGroupOfPoi', (_event, emit) => emit(ManageGroupOfPOIsState.initial()));
+    this.on(kSaveOrPublish, (event, emit) => this.saveOrPublish(event, emit), sequential());
+    this.on('clearUpdateGroupOfPoi', (_event, emit) => {
+      this.generation += 1;
+      emit(ManageGroupOfPOIsState.initial());
+    });
     this.on('onUpdateGroupName', (event, emit) => this.changeDraft(emit, { name: event.name }));
     this.on('onUpdateGroupDesc', (event, emit) => this.changeDraft(emit, { description: event.desc }));
     this.on('onSubmitCategories', (event, emit) =>
@@ -137,6 +147,11 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     this.on('onSearchLocationTrips', (event, emit) => this.onSearchLocationTrips(event, emit));
     this.on('onUpdateSearchBarText', (event, emit) => this.set(emit, { recentPickedLocationName: event.locationName }));
     this.on('onSetMapViewMode', (event, emit) => this.set(emit, { mapViewMode: event.mode }));
+  }
+
+  protected override onEvent(event: ManageGroupOfPOIsEvent): void {
+    super.onEvent(event);
+    if (isSaveOrPublish(event)) this.askedIn.set(event, this.generation);
   }
 
   override close(): Promise<void> {
@@ -240,7 +255,13 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
 
   // Saving and publishing.
 
-  private saveOrPublish(event: Event<'onSave' | 'onSaveAfterSubmitDescription' | 'onPublish'>, emit: Emit): Promise<void> {
+  /**
+   * A save or publish still waiting when the editor was reset belonged to the trip that was
+   * left (a second tap behind a save that succeeded): it is dropped, so that it makes no new
+   * empty trip.
+   */
+  private async saveOrPublish(event: Event<SaveOrPublish>, emit: Emit): Promise<void> {
+    if (this.askedIn.get(event) !== this.generation) return;
     switch (event.type) {
       case 'onSave':
         return this.onSave(emit);
