@@ -51,7 +51,22 @@ describe('a reserved id is a trip or another content by its first save', () => {
     ['the trip editor\'s first save', { location_groups: [], sequences_mapping: [] }, 'trip'],
     ['a whole trip body of places', tripBody, 'trip'],
     ['a body that says type 2', { type: 2 }, 'trip'],
+    ['a whole trip body with no places yet', { ...tripBody, locations: [], raw_contents: [] }, 'trip'],
     ['a content\'s first save', { sequences_mapping: [], is_mobile_editable: true }, 'content'],
+    [
+      'a whole content body about one place',
+      {
+        title: '<p>Wat Arun</p>',
+        description: '',
+        category_names: [],
+        locations: [],
+        location_pendings: [],
+        raw_contents: [{ type: 'location-txt', seq: 1 }],
+        cover_image_hash: null,
+        sequences_mapping: [{ seq: 1 }],
+      },
+      'content',
+    ],
     ['a content section about a place', { raw_contents: [{ type: 'location-txt', seq: 1 }], sequences_mapping: [{ seq: 1 }] }, 'content'],
   ])('%s', async (_name, first, kind) => {
     const id = await reserve();

@@ -327,14 +327,16 @@ export const isTripId = (ctx: Ctx, id: string): boolean => trips(ctx).some((reco
 
 /**
  * Whether a save body is a trip's: it says type 2, carries the trip's "location_groups", or is a
- * whole trip body (every member the trip editor sends) whose raw contents are all places.
+ * whole trip body (every member the trip editor sends, none of the members only the content
+ * editor sends) whose raw contents, if any, are all places.
  */
 export function isTripSaveBody(body: unknown): boolean {
   if (!isRecord(body)) return false;
   if (body.type === TRIP_TYPE || 'location_groups' in body) return true;
   const whole = ['title', 'description', 'category_names', 'locations', 'sequences_mapping', 'raw_contents'].every((key) => key in body);
+  const contentOnly = ['location_pendings', 'cover_image_hash', 'thumbnail_image_hash', 'is_mobile_editable'].some((key) => key in body);
   const raws = Array.isArray(body.raw_contents) ? body.raw_contents : [];
-  return whole && raws.length > 0 && raws.every((raw) => isRecord(raw) && raw.type === PLACE_RAW_CONTENT_TYPE);
+  return whole && !contentOnly && raws.every((raw) => isRecord(raw) && raw.type === PLACE_RAW_CONTENT_TYPE);
 }
 
 /** The trip handlers of the paths trips share with the other contents (the `:id` parameter). */
