@@ -1,0 +1,400 @@
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
+import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
+
+import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import type { LatLng } from '../../../core/geo/lat_lng';
+import { textOf } from '../../../core/helpers/text_form';
+import { type ListWithIdsPaging, Paging, PagingIds } from '../../../domains/core/paging';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import type { LocationPOI } from '../../../domains/content/entities/location_poi';
+import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
+import type { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
+import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
+import type { ILocationFacade } from '../../../domains/location/i_location_facade';
+import { LocationFailure } from '../../../domains/location/location_failure';
+import { MapViewMode } from '../../map/map_modes';
+import { emptyTripMembers, kTripMembersPageSize, orderedMembers, toLocationFailure } from '../../map/map_pick_rules';
+import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../../map/map_search_rules';
+import type { FailOrTripMembers } from '../../map/map_view_state';
+import { getCurrentAndDefaultLocation, getNextPageListOfIdPagination } from '../../share/share';
+import { GroupOfPOIDetailEvent, kGroupOfPOIDetailEventTypes, type GroupOfPOIDetailEventType } from './group_of_poi_detail_event';
+import { GroupOfPOIDetailState, withEntry, withoutEntry, type FailOrRelatedContents } from './group_of_poi_detail_state';
+
+export { GroupOfPOIDetailEvent, GroupOfPOIDetailState };
+
+export type GroupOfPOIDetailFeedFacade = Pick<IFeedFacade, 'getLocationPOIs' | 'advancedSearchLocations' | 'advancedSearchContents'>;
+export type GroupOfPOIDetailLocationFacade = Pick<ILocationFacade, 'getDefaultLocation' | 'getLocationByID' | 'getLocationBatch'>;
+export type GroupOfPOIDetailContentFacade = Pick<IContentFacade, 'getGroupOfPOIContentByID'>;
+
+/** How many contents related to a trip are asked for. */
+export const kRelatedContentsLimit = 5;
+
+type Handle<T extends GroupOfPOIDetailEventType> = (
+  event: EventOf<GroupOfPOIDetailEvent, T>,
+  emit: Emitter<GroupOfPOIDetailState>,
+) => void | Promise<void>;
+
+/** The text of an unexpected error, named after the step that met it. */
+const unexpected = (step: string, error: unknown): string => `[GroupOfPOIDetailBloc] ${step}: ${textOf(error)}`;
+
+/**
+ * The trip author's text about each member: the centre text of the first place-with-text
+ * section naming the member's place. Without such a section, without a centre text, or without
+ * the trip content, a member's description is empty, whatever the place's own description.
+ */
+export function withTripDescriptions(
+  members: readonly LocationPOI[],
+  content: Either<unknown, GroupOfPOIContent>,
+): LocationPOI[] {
+  const texts = new Map<string, string>();
+  if (isRight(content)) {
+    for (const section of content.right.sections) {
+      if (isNone(section.content)) continue;
+      const layout = section.content.value.content;
+      if (layout.type !== 'LocationTextSection' || texts.has(layout.location.id)) continue;
+      texts.set(layout.location.id, isSome(layout.txt.center) ? layout.txt.center.value : '');
+    }
+  }
+  return members.map((member) => ({ ...member, description: texts.get(member.id) ?? '' }));
+}
+
+/**
+ * `listed` followed by the fetched places not listed yet, in the trip's order of `ids`; a
+ * place listed already keeps its listed copy (and so the trip author's description).
+ */
+function mergeMembers(ids: readonly string[], listed: readonly LocationPOI[], fetched: readonly LocationPOI[]): LocationPOI[] {
+  const listedIds = new Set(listed.map((place) => place.id));
+  const added = fetched.filter((place) => !listedIds.has(place.id));
+  const merged = orderedMembers(ids, [...listed, ...added]);
+  // A listed place that the id list does not name stays, after the trip's members.
+  const named = new Set(ids);
+  return [...merged, ...listed.filter((place) => !named.has(place.id))];
+}
+
+/**
+ * The state of the map page of one trip: the small map around it, the trip's map item, its
+ * member places in trip order with the author's descriptions, its content and the contents
+ * related to it, each kept per trip id.
+ *
+ * Events run concurrently; each emit copies the state current at that moment and changes
+ * only its own fields and map entries, so interleaved handlers keep each other's changes.
+ * An unexpected error ends the handler's loading flags and is kept as the failure of the
+ * entry being loaded.
+ */
+export class GroupOfPOIDetailBloc extends Bloc<GroupOfPOIDetailEvent, GroupOfPOIDetailState> {
+  constructor(
+    protected readonly feedFacade: GroupOfPOIDetailFeedFacade,
+    protected readonly locationFacade: GroupOfPOIDetailLocationFacade,
+    protected readonly contentFacade: GroupOfPOIDetailContentFacade,
+    initialState: GroupOfPOIDetailState = GroupOfPOIDetailState.initial(),
+  ) {
+    super(initialState);
+    for (const type of kGroupOfPOIDetailEventTypes) {
+      this.on(type, (event, emit) => this.dispatch(event, emit));
+    }
+  }
+
+  /** The app's fixed map point, where the map opens when no position is known. */
+  getDefaultCenterPoint(): LatLng {
+    return kDefaultCenterPoint;
+  }
+
+  private dispatch(event: GroupOfPOIDetailEvent, emit: Emitter<GroupOfPOIDetailState>): void | Promise<void> {
+    const run = <T extends GroupOfPOIDetailEventType>(handle: Handle<T>) => handle(event as EventOf<GroupOfPOIDetailEvent, T>, emit);
+    switch (event.type) {
+      case 'initMap':
+        return run<'initMap'>((e, em) => this.onInitMap(e, em));
+      case 'getGroupOfPOIDataById':
+        return run<'getGroupOfPOIDataById'>((e, em) => this.onGetGroupOfPOIDataById(e, em));
+      case 'refreshLocationPOIs':
+        return run<'refreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+      case 'onMyLatLngChange':
+        return this.set(emit, { myLatLng: some(event.latLng) });
+      case 'pickGroupOfLocationPOI':
+        return run<'pickGroupOfLocationPOI'>((e, em) => this.onPickGroupOfLocationPOI(e, em));
+      case 'unpickGroupOfLocationPOI':
+        return this.onUnpickGroupOfLocationPOI(emit);
+      case 'pickLocationPOI':
+        return run<'pickLocationPOI'>((e, em) => this.onPickLocationPOI(e, em));
+      case 'unpickLocationPOI':
+        return this.set(emit, { pickLocationLoading: false, pickedLocation: none });
+      case 'setCenterPoint':
+        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+      case 'onResetLocations':
+        return this.set(emit, { pickedGroupOfLocation: new Map() });
+      case 'getGroupOfPOILocationListForUpdate':
+        return this.onGetGroupOfPOILocationListForUpdate(emit);
+      case 'updateGroupOfPOIViewCount':
+        return this.onUpdateGroupOfPOIViewCount(event.viewCount, emit);
+      case 'getContentsRelatedToGroupOfPOIContent':
+        return this.onGetContentsRelatedToGroupOfPOIContent(emit);
+      default: {
+        const unhandled: never = event;
+        return unhandled;
+      }
+    }
+  }
+
+  /** Emits the state current now with the named fields changed. */
+  private set(emit: Emitter<GroupOfPOIDetailState>, changes: Partial<GroupOfPOIDetailState>): void {
+    emit(GroupOfPOIDetailState.copyWith(this.state, changes));
+  }
+
+  /** The id of the trip shown; the empty text when there is none. */
+  private currentTripId(): string {
+    const current = this.state.pickedGroupOfLocationId;
+    return isSome(current) ? current.value : '';
+  }
+
+  private setMembers(emit: Emitter<GroupOfPOIDetailState>, tripId: string, entry: FailOrTripMembers, changes: Partial<GroupOfPOIDetailState> = {}): void {
+    this.set(emit, { ...changes, failOrLocationInGroupOfPoisSet: withEntry(this.state.failOrLocationInGroupOfPoisSet, tripId, entry) });
+  }
+
+  private async onInitMap(event: EventOf<GroupOfPOIDetailEvent, 'initMap'>, emit: Emitter<GroupOfPOIDetailState>): Promise<void> {
+    if (this.state.mapReady) return;
+    this.set(emit, { mapReady: false, loading: true, mapViewMode: MapViewMode.group });
+    let centre: LatLng;
+    if (event.myLatLng !== undefined) {
+      centre = event.myLatLng;
+      this.set(emit, { mapReady: true, loading: false, myLatLng: some(centre), centerPoint: some(centre) });
+    } else {
+      const [current] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng);
+      centre = isSome(current) ? current.value : this.getDefaultCenterPoint();
+    }
+    this.set(emit, { mapReady: true, loading: false, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre) });
+    this.add(GroupOfPOIDetailEvent.refreshLocationPOIs({ onMapMove: false }));
+  }
+
+  private async onRefreshLocationPOIs(
+    event: EventOf<GroupOfPOIDetailEvent, 'refreshLocationPOIs'>,
+    emit: Emitter<GroupOfPOIDetailState>,
+  ): Promise<void> {
+    const centre = this.state.centerPoint;
+    if (isNone(centre)) {
+      // Nothing to ask around: no query, and no loading cover left up.
+      this.set(emit, { loading: false });
+      return;
+    }
+    this.set(emit, { loading: true });
+    let places: Either<FeedFailure, readonly LocationPOI[]>;
+    try {
+      const answer = await this.feedFacade.getLocationPOIs(
+        event.radiusDistance ?? kDefaultRefreshRadiusM,
+        centre.value,
+        false,
+        Paging.first(kMapQueryLimit),
+        true,
+        { isGroup: true },
+      );
+      places = isRight(answer) ? right(answer.right[0]) : left(answer.left);
+    } catch (error) {
+      places = left(FeedFailure.inCodeError(unexpected('refreshLocationPOIs', error)));
+    }
+    this.set(emit, {
+      loading: false,
+      pickLocationLoading: false,
+      ...(event.onMapMove === true ? {} : { failOrNearByLocations: some(places) }),
+    });
+  }
+
+  private async onPickLocationPOI(event: EventOf<GroupOfPOIDetailEvent, 'pickLocationPOI'>, emit: Emitter<GroupOfPOIDetailState>): Promise<void> {
+    const tapped = event.location;
+    this.set(emit, { pickLocationLoading: false, pickedLocation: some(tapped) });
+    let loaded: LocationPOI = tapped;
+    try {
+      const answer = await this.locationFacade.getLocationByID(tapped.id);
+      if (isRight(answer)) loaded = answer.right;
+    } catch {
+      // The tapped place stays, as after a failed load.
+    }
+    this.set(emit, { pickedLocation: some(loaded) });
+  }
+
+  /** The trip's map item: the one given, else the first trip the lookup by id finds. */
+  private async tripItem(event: EventOf<GroupOfPOIDetailEvent, 'pickGroupOfLocationPOI'>): Promise<LocationPOIsOrGroupInMapView | undefined> {
+    if (event.groupData !== undefined) return event.groupData;
+    // Without an id the lookup would search around the device instead of naming a trip.
+    if (event.groupId === undefined || event.groupId === '') return undefined;
+    const found = await this.feedFacade.advancedSearchLocations(Paging.first(1), { locationId: event.groupId, isGroup: true });
+    if (isLeft(found)) return undefined;
+    return found.right[1][0] ?? found.right[3][0];
+  }
+
+  private async onPickGroupOfLocationPOI(
+    event: EventOf<GroupOfPOIDetailEvent, 'pickGroupOfLocationPOI'>,
+    emit: Emitter<GroupOfPOIDetailState>,
+  ): Promise<void> {
+    this.set(emit, { pickLocationLoading: true });
+    let item: LocationPOIsOrGroupInMapView | undefined;
+    try {
+      item = await this.tripItem(event);
+      if (item === undefined) {
+        // A failed lookup, or one that names no trip: the pick ends with nothing changed.
+        this.set(emit, { pickLocationLoading: false });
+        return;
+      }
+      const trip = item;
+      const ids = trip.locationIds;
+      const members = await this.feedFacade.advancedSearchLocations(Paging.first(ids.length), { multipleLocationIds: ids, isGroup: false });
+      const content = await this.contentFacade.getGroupOfPOIContentByID(trip.locationId, true);
+      event.callback?.(trip.name);
+
+      let entry: FailOrTripMembers;
+      if (isLeft(members)) {
+        entry = left(toLocationFailure(members.left));
+      } else {
+        const list = withTripDescriptions(orderedMembers(ids, members.right[0]), content);
+        const held = this.state.failOrLocationInGroupOfPoisSet.get(trip.locationId);
+        if (held === undefined) {
+          entry = right(
+            emptyTripMembers().copyWith({
+              list,
+              paging: new PagingIds({ ids, nextPage: 1, limit: kTripMembersPageSize, totalCount: ids.length }),
+            }),
+          );
+        } else {
+          entry = isRight(held) ? right(held.right.copyWith({ list })) : right(emptyTripMembers());
+        }
+      }
+      this.setMembers(emit, trip.locationId, entry, {
+        pickLocationLoading: false,
+        pickedGroupOfLocationId: some(trip.locationId),
+        pickedGroupOfLocation: withEntry(this.state.pickedGroupOfLocation, trip.locationId, trip),
+      });
+    } catch (error) {
+      if (item === undefined) {
+        this.set(emit, { pickLocationLoading: false });
+        return;
+      }
+      this.setMembers(emit, item.locationId, left(LocationFailure.inCodeError(unexpected('pickGroupOfLocationPOI', error))), {
+        pickLocationLoading: false,
+      });
+    }
+  }
+
+  private onUnpickGroupOfLocationPOI(emit: Emitter<GroupOfPOIDetailState>): void {
+    const current = this.currentTripId();
+    this.set(emit, {
+      pickedGroupOfLocation: current === '' ? this.state.pickedGroupOfLocation : withoutEntry(this.state.pickedGroupOfLocation, current),
+      pickedGroupOfLocationId: none,
+      pickLocationLoading: false,
+    });
+  }
+
+  private async onGetGroupOfPOIDataById(
+    event: EventOf<GroupOfPOIDetailEvent, 'getGroupOfPOIDataById'>,
+    emit: Emitter<GroupOfPOIDetailState>,
+  ): Promise<void> {
+    const current = this.currentTripId();
+    this.set(emit, {
+      groupOfPOIContentLoading: true,
+      failOrGroupOfPOIContent: current === '' ? this.state.failOrGroupOfPOIContent : withoutEntry(this.state.failOrGroupOfPOIContent, current),
+    });
+    let answer: Either<ContentFailure, GroupOfPOIContent>;
+    try {
+      answer = await this.contentFacade.getGroupOfPOIContentByID(event.groupId, event.isGuest);
+    } catch (error) {
+      answer = left(ContentFailure.inCodeError(unexpected('getGroupOfPOIDataById', error)));
+    }
+    this.set(emit, {
+      groupOfPOIContentLoading: false,
+      pickedGroupOfLocationId: some(event.groupId),
+      failOrGroupOfPOIContent: withEntry(this.state.failOrGroupOfPOIContent, event.groupId, answer),
+    });
+    this.add(GroupOfPOIDetailEvent.getContentsRelatedToGroupOfPOIContent());
+  }
+
+  private async onGetContentsRelatedToGroupOfPOIContent(emit: Emitter<GroupOfPOIDetailState>): Promise<void> {
+    const current = this.currentTripId();
+    if (current === '') return;
+    this.set(emit, { relatedContentList: withoutEntry(this.state.relatedContentList, current) });
+    const content = this.state.failOrGroupOfPOIContent.get(current);
+    const tripIds = content !== undefined && isRight(content) ? [content.right.id] : [];
+    let related: FailOrRelatedContents;
+    try {
+      const answer = await this.feedFacade.advancedSearchContents([], [], [], [], tripIds, none, Paging.first(kRelatedContentsLimit), 0);
+      related = isRight(answer) ? right(answer.right[0]) : left(answer.left);
+    } catch (error) {
+      related = left(FeedFailure.inCodeError(unexpected('getContentsRelatedToGroupOfPOIContent', error)));
+    }
+    this.set(emit, { relatedContentList: withEntry(this.state.relatedContentList, current, related) });
+  }
+
+  private onUpdateGroupOfPOIViewCount(viewCount: number | undefined, emit: Emitter<GroupOfPOIDetailState>): void {
+    const current = this.currentTripId();
+    const item = current === '' ? undefined : this.state.pickedGroupOfLocation.get(current);
+    if (item === undefined) return;
+    this.set(emit, {
+      pickedGroupOfLocation: withEntry(
+        this.state.pickedGroupOfLocation,
+        current,
+        LocationPOIsOrGroupInMapView.copyWith(item, { viewCount: viewCount ?? 0 }),
+      ),
+    });
+  }
+
+  private async onGetGroupOfPOILocationListForUpdate(emit: Emitter<GroupOfPOIDetailState>): Promise<void> {
+    const tripId = this.currentTripId();
+    const held = this.state.failOrLocationInGroupOfPoisSet.get(tripId);
+    if (held !== undefined && isRight(held)) {
+      await this.loadMemberPage(emit, tripId, held.right.paging.ids, held.right);
+    } else {
+      await this.loadMemberPage(emit, tripId, [], emptyTripMembers());
+    }
+  }
+
+  /**
+   * Loads the next page of a trip's members by id and adds the places not listed yet, in trip
+   * order. A failed page adds nothing and starts the paging again at the first page. Nothing
+   * is asked once every member is listed.
+   */
+  private async loadMemberPage(
+    emit: Emitter<GroupOfPOIDetailState>,
+    tripId: string,
+    ids: readonly string[],
+    entry: ListWithIdsPaging<LocationPOI>,
+  ): Promise<void> {
+    if (ids.length === 0) return;
+    const working = entry.copyWith({ paging: entry.paging.copyWith({ ids, totalCount: ids.length }) });
+    if (working.list.length >= ids.length) return;
+    this.setMembers(emit, tripId, right(working.copyWith({ loading: true })));
+
+    let fetched: Either<LocationFailure, readonly LocationPOI[]>;
+    try {
+      fetched = await getNextPageListOfIdPagination(
+        ids,
+        (page) => this.locationFacade.getLocationBatch(page),
+        (loading) => this.setMembers(emit, tripId, right(working.copyWith({ loading }))),
+        working,
+      );
+    } catch (error) {
+      this.setMembers(emit, tripId, left(LocationFailure.inCodeError(unexpected('getGroupOfPOILocationListForUpdate', error))), {
+        loading: false,
+      });
+      return;
+    }
+
+    const held = this.state.failOrLocationInGroupOfPoisSet.get(tripId);
+    let next: FailOrTripMembers;
+    if (held === undefined) {
+      next = right(
+        emptyTripMembers().copyWith({
+          paging: new PagingIds({ ids, nextPage: 1, limit: kTripMembersPageSize, totalCount: ids.length }),
+        }),
+      );
+    } else if (isLeft(held)) {
+      next = held;
+    } else {
+      next = right(
+        held.right.copyWith({
+          list: isRight(fetched) ? mergeMembers(ids, working.list, fetched.right) : working.list,
+          paging: working.paging.copyWith({ nextPage: isRight(fetched) ? working.paging.nextPage + 1 : 1 }),
+          loading: false,
+        }),
+      );
+    }
+    this.setMembers(emit, tripId, next, { loading: false });
+  }
+}

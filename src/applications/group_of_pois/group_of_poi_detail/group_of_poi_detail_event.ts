@@ -1,0 +1,75 @@
+import type { LatLng } from '../../../core/geo/lat_lng';
+import type { LocationPOI } from '../../../domains/content/entities/location_poi';
+import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
+
+type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+
+/** What the map page of one trip and its trip sheet ask of the trip's state. */
+export type GroupOfPOIDetailEvent =
+  /** Only `myLatLng` is read; the trip is picked by `pickGroupOfLocationPOI`. */
+  | Case<'initMap', { groupId?: string; group?: LocationPOIsOrGroupInMapView; myLatLng?: LatLng; resetMap?: boolean }>
+  | Case<'getGroupOfPOIDataById', { groupId: string; isGuest: boolean }>
+  | Case<'refreshLocationPOIs', { radiusDistance?: number; onMapMove?: boolean }>
+  | Case<'onMyLatLngChange', { latLng: LatLng }>
+  | Case<'pickGroupOfLocationPOI', { groupId?: string; groupData?: LocationPOIsOrGroupInMapView; callback?: (name: string) => void }>
+  | Case<'unpickGroupOfLocationPOI'>
+  | Case<'pickLocationPOI', { location: LocationPOI }>
+  | Case<'unpickLocationPOI'>
+  | Case<'setCenterPoint', { latlng?: LatLng }>
+  | Case<'onResetLocations'>
+  | Case<'getGroupOfPOILocationListForUpdate'>
+  /** Always counts for the trip shown; `contentId` is not read. */
+  | Case<'updateGroupOfPOIViewCount', { contentId: string; viewCount?: number }>
+  | Case<'getContentsRelatedToGroupOfPOIContent'>;
+
+export type GroupOfPOIDetailEventType = GroupOfPOIDetailEvent['type'];
+
+type Fields<T extends GroupOfPOIDetailEventType> = Omit<Extract<GroupOfPOIDetailEvent, { type: T }>, 'type'>;
+
+const make =
+  <T extends GroupOfPOIDetailEventType>(type: T) =>
+  (fields: Fields<T>): GroupOfPOIDetailEvent =>
+    ({ type, ...fields }) as GroupOfPOIDetailEvent;
+const bare =
+  <T extends GroupOfPOIDetailEventType>(type: T) =>
+  (): GroupOfPOIDetailEvent =>
+    ({ type }) as GroupOfPOIDetailEvent;
+
+export const GroupOfPOIDetailEvent = {
+  initMap: (fields: Fields<'initMap'> = {}) => make('initMap')(fields),
+  getGroupOfPOIDataById: (groupId: string, isGuest: boolean) => make('getGroupOfPOIDataById')({ groupId, isGuest }),
+  refreshLocationPOIs: (fields: Fields<'refreshLocationPOIs'> = {}) => make('refreshLocationPOIs')(fields),
+  onMyLatLngChange: (latLng: LatLng) => make('onMyLatLngChange')({ latLng }),
+  pickGroupOfLocationPOI: (fields: Fields<'pickGroupOfLocationPOI'>) => make('pickGroupOfLocationPOI')(fields),
+  unpickGroupOfLocationPOI: bare('unpickGroupOfLocationPOI'),
+  pickLocationPOI: (location: LocationPOI) => make('pickLocationPOI')({ location }),
+  unpickLocationPOI: bare('unpickLocationPOI'),
+  setCenterPoint: (latlng?: LatLng) => make('setCenterPoint')(latlng === undefined ? {} : { latlng }),
+  onResetLocations: bare('onResetLocations'),
+  getGroupOfPOILocationListForUpdate: bare('getGroupOfPOILocationListForUpdate'),
+  updateGroupOfPOIViewCount: (contentId: string, viewCount?: number) =>
+    make('updateGroupOfPOIViewCount')(viewCount === undefined ? { contentId } : { contentId, viewCount }),
+  getContentsRelatedToGroupOfPOIContent: bare('getContentsRelatedToGroupOfPOIContent'),
+} as const;
+
+/** Every case of the union, in declaration order; the bloc routes each one to its handler. */
+export const kGroupOfPOIDetailEventTypes = [
+  'initMap',
+  'getGroupOfPOIDataById',
+  'refreshLocationPOIs',
+  'onMyLatLngChange',
+  'pickGroupOfLocationPOI',
+  'unpickGroupOfLocationPOI',
+  'pickLocationPOI',
+  'unpickLocationPOI',
+  'setCenterPoint',
+  'onResetLocations',
+  'getGroupOfPOILocationListForUpdate',
+  'updateGroupOfPOIViewCount',
+  'getContentsRelatedToGroupOfPOIContent',
+] as const satisfies readonly GroupOfPOIDetailEventType[];
+
+// Fails to compile when a case of the union is missing from the list.
+type Missing = Exclude<GroupOfPOIDetailEventType, (typeof kGroupOfPOIDetailEventTypes)[number]>;
+const everyCaseListed: Missing extends never ? true : never = true;
+void everyCaseListed;
