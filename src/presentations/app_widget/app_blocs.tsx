@@ -17,6 +17,7 @@ import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
+import { GroupOfPOIListBloc } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_bloc';
 import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
@@ -289,7 +290,16 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         }),
     ),
   ),
-  row('GroupOfPOIListBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'IContentFacade']),
+  row(
+    'GroupOfPOIListBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
+    provision(
+      GroupOfPOIListBloc,
+      (locator) => new GroupOfPOIListBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
+    ),
+  ),
   row(
     'ContentLocationBloc',
     onUse,

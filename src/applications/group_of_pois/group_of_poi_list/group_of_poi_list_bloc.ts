@@ -1,0 +1,150 @@
+import { isRight, left, right } from 'fp-ts/Either';
+import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
+
+import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import type { LatLng } from '../../../core/geo/lat_lng';
+import { Paging } from '../../../domains/core/paging';
+import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
+import type { ILocationFacade } from '../../../domains/location/i_location_facade';
+import { pickedTripEntry } from '../../map/map_pick_rules';
+import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../../map/map_search_rules';
+import { getCurrentAndDefaultLocation } from '../../share/share';
+import { GroupOfPOIListEvent, kGroupOfPOIListEventTypes, type GroupOfPOIListEventType } from './group_of_poi_list_event';
+import { GroupOfPOIListState } from './group_of_poi_list_state';
+
+export { GroupOfPOIListEvent, GroupOfPOIListState };
+
+export type GroupOfPOIListFeedFacade = Pick<IFeedFacade, 'getLocationPOIs' | 'advancedSearchLocations'>;
+export type GroupOfPOIListLocationFacade = Pick<ILocationFacade, 'getDefaultLocation' | 'getLocationBatch'>;
+/** Given with the others; no event asks anything of it. */
+export type GroupOfPOIListContentFacade = Pick<IContentFacade, 'getGroupOfPOIContentByID'>;
+
+type Handle<T extends GroupOfPOIListEventType> = (event: EventOf<GroupOfPOIListEvent, T>, emit: Emitter<GroupOfPOIListState>) => void | Promise<void>;
+
+/**
+ * The state of the map page of the trips that contain one place: it loads those trips, picks
+ * one and loads its member places, and loads the places around the map centre. One instance
+ * serves the app; the page resets the lists it needs each time it opens.
+ *
+ * Events run concurrently; each emit copies the state current at that moment, so two picks
+ * that overlap both keep their members, and the one answered last is the picked trip.
+ */
+export class GroupOfPOIListBloc extends Bloc<GroupOfPOIListEvent, GroupOfPOIListState> {
+  constructor(
+    protected readonly feedFacade: GroupOfPOIListFeedFacade,
+    protected readonly locationFacade: GroupOfPOIListLocationFacade,
+    protected readonly contentFacade: GroupOfPOIListContentFacade,
+    initialState: GroupOfPOIListState = GroupOfPOIListState.initial(),
+  ) {
+    super(initialState);
+    for (const type of kGroupOfPOIListEventTypes) {
+      this.on(type, (event, emit) => this.dispatch(event, emit));
+    }
+  }
+
+  private dispatch(event: GroupOfPOIListEvent, emit: Emitter<GroupOfPOIListState>): void | Promise<void> {
+    const run = <T extends GroupOfPOIListEventType>(handle: Handle<T>) => handle(event as EventOf<GroupOfPOIListEvent, T>, emit);
+    switch (event.type) {
+      case 'InitMap':
+        return run<'InitMap'>((e, em) => this.onInitMap(e, em));
+      case 'RefreshLocationPOIs':
+        return run<'RefreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+      case 'OnMyLatLngChange':
+        return this.set(emit, { myLatLng: some(event.latLng) });
+      case 'SetCenterPoint':
+        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+      case 'OnResetLocations':
+        return this.set(emit, { failOrNearByLocations: none });
+      case 'GetGroupOfPOIListbyLocationId':
+        return run<'GetGroupOfPOIListbyLocationId'>((e, em) => this.onGetGroupOfPOIListbyLocationId(e, em));
+      case 'ClearGroupOfPOIList':
+        return this.set(emit, { failOrGroupOfLocations: none, pickedGroupOfLocation: none, failOrLocationInGroupOfPoisSet: new Map() });
+      case 'PickGroupOfLocationPOI':
+        return run<'PickGroupOfLocationPOI'>((e, em) => this.onPickGroupOfLocationPOI(e, em));
+      case 'UnpickGroupLocationPOI':
+        return this.set(emit, { pickLocationLoading: false, pickedGroupOfLocation: none });
+      default: {
+        const unhandled: never = event;
+        return unhandled;
+      }
+    }
+  }
+
+  /** Emits the state current now with the named fields changed. */
+  private set(emit: Emitter<GroupOfPOIListState>, changes: Partial<GroupOfPOIListState>): void {
+    emit(GroupOfPOIListState.copyWith(this.state, changes));
+  }
+
+  private async onInitMap(event: EventOf<GroupOfPOIListEvent, 'InitMap'>, emit: Emitter<GroupOfPOIListState>): Promise<void> {
+    if (this.state.mapReady) return;
+    let centre: LatLng;
+    if (event.myLatLng !== undefined) {
+      centre = event.myLatLng;
+    } else {
+      const [current] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, none);
+      centre = isSome(current) ? current.value : kDefaultCenterPoint;
+    }
+    this.set(emit, { mapReady: true, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre), failOrNearByLocations: none });
+    this.add(GroupOfPOIListEvent.RefreshLocationPOIs({ onMapMove: true }));
+  }
+
+  private async onRefreshLocationPOIs(
+    event: EventOf<GroupOfPOIListEvent, 'RefreshLocationPOIs'>,
+    emit: Emitter<GroupOfPOIListState>,
+  ): Promise<void> {
+    const centre = this.state.centerPoint;
+    if (isNone(centre)) return;
+    const answer = await this.feedFacade.getLocationPOIs(
+      event.radiusDistance ?? kDefaultRefreshRadiusM,
+      centre.value,
+      false,
+      Paging.first(kMapQueryLimit),
+      true,
+      { isGroup: true },
+    );
+    this.set(emit, {
+      pickLocationLoading: false,
+      ...(event.onMapMove === true ? {} : { failOrNearByLocations: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)) }),
+    });
+  }
+
+  private async onGetGroupOfPOIListbyLocationId(
+    event: EventOf<GroupOfPOIListEvent, 'GetGroupOfPOIListbyLocationId'>,
+    emit: Emitter<GroupOfPOIListState>,
+  ): Promise<void> {
+    this.set(emit, { loadingGroupList: true });
+    const answer = await this.feedFacade.advancedSearchLocations(Paging.first(event.numberOfGroup), {
+      locationIdForQueryingGroupOfPois: [event.locationId],
+      isGroup: true,
+    });
+    const trips = isRight(answer) ? answer.right[1] : [];
+    const first = trips[0];
+    this.set(emit, {
+      failOrGroupOfLocations: some(isRight(answer) ? right(trips) : left(answer.left)),
+      pickedGroupOfLocation: fromNullable(first),
+    });
+    // The pick ends the loading once the first trip's members are in.
+    if (first !== undefined) this.add(GroupOfPOIListEvent.PickGroupOfLocationPOI(first));
+    else this.set(emit, { loadingGroupList: false });
+  }
+
+  private async onPickGroupOfLocationPOI(
+    event: EventOf<GroupOfPOIListEvent, 'PickGroupOfLocationPOI'>,
+    emit: Emitter<GroupOfPOIListState>,
+  ): Promise<void> {
+    const trip = event.groupInMapView;
+    this.set(emit, { pickLocationLoading: true });
+    const loaded = await this.locationFacade.getLocationBatch(trip.locationIds);
+    const members = this.state.failOrLocationInGroupOfPoisSet;
+    this.set(emit, {
+      pickLocationLoading: false,
+      loadingGroupList: false,
+      pickedGroupOfLocation: some(trip),
+      failOrLocationInGroupOfPoisSet: new Map(members).set(
+        trip.locationId,
+        pickedTripEntry(members.get(trip.locationId), loaded, trip.locationIds),
+      ),
+    });
+  }
+}

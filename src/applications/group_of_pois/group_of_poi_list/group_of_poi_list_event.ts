@@ -1,0 +1,61 @@
+import type { LatLng } from '../../../core/geo/lat_lng';
+import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
+
+type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+
+/** What the map page of the trips that contain a place asks of its state. */
+export type GroupOfPOIListEvent =
+  /** `groupList` is not read. */
+  | Case<'InitMap', { groupList: readonly LocationPOIsOrGroupInMapView[]; myLatLng?: LatLng }>
+  | Case<'RefreshLocationPOIs', { radiusDistance?: number; onMapMove?: boolean }>
+  | Case<'OnMyLatLngChange', { latLng: LatLng }>
+  | Case<'SetCenterPoint', { latlng?: LatLng }>
+  | Case<'OnResetLocations'>
+  | Case<'GetGroupOfPOIListbyLocationId', { locationId: string; numberOfGroup: number }>
+  | Case<'ClearGroupOfPOIList'>
+  | Case<'PickGroupOfLocationPOI', { groupInMapView: LocationPOIsOrGroupInMapView }>
+  | Case<'UnpickGroupLocationPOI'>;
+
+export type GroupOfPOIListEventType = GroupOfPOIListEvent['type'];
+
+type Fields<T extends GroupOfPOIListEventType> = Omit<Extract<GroupOfPOIListEvent, { type: T }>, 'type'>;
+
+const make =
+  <T extends GroupOfPOIListEventType>(type: T) =>
+  (fields: Fields<T>): GroupOfPOIListEvent =>
+    ({ type, ...fields }) as GroupOfPOIListEvent;
+const bare =
+  <T extends GroupOfPOIListEventType>(type: T) =>
+  (): GroupOfPOIListEvent =>
+    ({ type }) as GroupOfPOIListEvent;
+
+export const GroupOfPOIListEvent = {
+  InitMap: (fields: Partial<Fields<'InitMap'>> = {}) => make('InitMap')({ groupList: [], ...fields }),
+  RefreshLocationPOIs: (fields: Fields<'RefreshLocationPOIs'> = {}) => make('RefreshLocationPOIs')(fields),
+  OnMyLatLngChange: (latLng: LatLng) => make('OnMyLatLngChange')({ latLng }),
+  SetCenterPoint: (latlng?: LatLng) => make('SetCenterPoint')(latlng === undefined ? {} : { latlng }),
+  OnResetLocations: bare('OnResetLocations'),
+  GetGroupOfPOIListbyLocationId: (locationId: string, numberOfGroup: number) =>
+    make('GetGroupOfPOIListbyLocationId')({ locationId, numberOfGroup }),
+  ClearGroupOfPOIList: bare('ClearGroupOfPOIList'),
+  PickGroupOfLocationPOI: (groupInMapView: LocationPOIsOrGroupInMapView) => make('PickGroupOfLocationPOI')({ groupInMapView }),
+  UnpickGroupLocationPOI: bare('UnpickGroupLocationPOI'),
+} as const;
+
+/** Every case of the union, in declaration order; the bloc routes each one to its handler. */
+export const kGroupOfPOIListEventTypes = [
+  'InitMap',
+  'RefreshLocationPOIs',
+  'OnMyLatLngChange',
+  'SetCenterPoint',
+  'OnResetLocations',
+  'GetGroupOfPOIListbyLocationId',
+  'ClearGroupOfPOIList',
+  'PickGroupOfLocationPOI',
+  'UnpickGroupLocationPOI',
+] as const satisfies readonly GroupOfPOIListEventType[];
+
+// Fails to compile when a case of the union is missing from the list.
+type Missing = Exclude<GroupOfPOIListEventType, (typeof kGroupOfPOIListEventTypes)[number]>;
+const everyCaseListed: Missing extends never ? true : never = true;
+void everyCaseListed;
