@@ -4,6 +4,7 @@ import { PLACES_COLLECTION } from './places';
 import { HttpError, type RequestContext, type Router, TOKEN_INVALID_CODE, failure, json, ok, requireBearer } from './router';
 import { USER_INTERESTS_COLLECTION } from './start_up_routes';
 import type { BackendState } from './state';
+import { publishedTripMapItems } from './trip_routes';
 
 /**
  * The feed platform besides the content search: the feed pages (the cursor is the offset of
@@ -231,6 +232,9 @@ function trendingLocations(ctx: Ctx) {
 }
 
 /** A trip as a map item: its first place's position, its places' names for the search. */
+/** The trips of the map: those of the fixture set's "location_groups", then every published trip. */
+export const tripItems = (ctx: Ctx): Rec[] => [...records(ctx, LOCATION_GROUPS_COLLECTION), ...publishedTripMapItems(ctx)];
+
 function wireTrip(record: Rec, ctx: Ctx, from: { lat: number; long: number } | null): Rec {
   const members = texts(record.location_ids);
   const first = records(ctx, PLACES_COLLECTION).find((place) => place.location_id === members[0]);
@@ -249,7 +253,7 @@ function wireTrip(record: Rec, ctx: Ctx, from: { lat: number; long: number } | n
   };
 }
 
-function wirePlace(record: Rec, ctx: Ctx, from: { lat: number; long: number } | null): Rec {
+export function wirePlace(record: Rec, ctx: Ctx, from: { lat: number; long: number } | null): Rec {
   const lat = Number(record.lat);
   const long = Number(record.long);
   return {
@@ -279,7 +283,7 @@ function locationsAround(ctx: Ctx) {
     .map((record) => wirePlace(record, ctx, from))
     .filter((record) => Number(record.distance_m) <= radius)
     .sort((a, b) => Number(a.distance_m) - Number(b.distance_m));
-  const trips = records(ctx, LOCATION_GROUPS_COLLECTION)
+  const trips = tripItems(ctx)
     .map((record) => wireTrip(record, ctx, from))
     .filter((record) => Number(record.distance_m) <= radius);
   const listed = flag(ctx, 'is_group') ? trips : places;
@@ -300,11 +304,14 @@ function advancedLocations(ctx: Ctx) {
   const keywords = texts(body.keywords).join(' ');
   const placeIds = [...texts(body.location_ids), ...(text(body.location_id) === '' ? [] : [text(body.location_id)])];
   const inTrips = texts(body.location_ids_in_group);
+  // A trip search names trips by their own ids.
+  const tripIds = body.is_group === true ? placeIds : [];
   const inArea = (record: Rec) => from === null || area === null || Number(record.distance_m) <= Number(area.distance_m);
   const places = records(ctx, PLACES_COLLECTION)
     .map((record) => wirePlace(record, ctx, from))
     .filter((record) => (placeIds.length === 0 || placeIds.includes(text(record.location_id))) && matchesText(record, keywords) && inArea(record));
-  const trips = records(ctx, LOCATION_GROUPS_COLLECTION)
+  const trips = tripItems(ctx)
+    .filter((record) => tripIds.length === 0 || tripIds.includes(text(record.location_id)))
     .filter((record) => inTrips.length === 0 || texts(record.location_ids).some((id) => inTrips.includes(id)))
     .map((record) => wireTrip(record, ctx, from))
     .filter((record) => matchesText(record, keywords) && inArea(record));

@@ -11,6 +11,7 @@ import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
 import type { IdentityEmulator } from './identity_emulator';
 import { imageRoutes, mapTiles } from './image_routes';
 import { isRecord } from './jwt';
+import { locationQueryRoutes } from './location_query_routes';
 import { mailboxRoutes } from './mailbox_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { startUpRoutes } from './start_up_routes';
@@ -93,6 +94,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   contentEditorRoutes,
   webPageRoutes,
   tripRoutes,
+  locationQueryRoutes,
 ];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {

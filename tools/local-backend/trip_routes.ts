@@ -224,12 +224,12 @@ function writerOf(ctx: Ctx, userId: string): Record<string, unknown> {
   return { user_id: userId, display_name: profile?.display_name ?? '', username: profile?.username ?? '', avatar_image: profile?.avatar_image ?? '' };
 }
 
-/** The trip as a reader sees it: its places as sections, and its own map item. */
-function contentReply(ctx: Ctx, trip: TripRecord): Record<string, unknown> {
+/** A trip's map item, as the feed lists it and as its content carries it. */
+export function tripMapItem(ctx: Ctx, trip: TripRecord): Record<string, unknown> {
   const ids = placeIds(trip);
   const places = ids.map((id) => placeOf(ctx, id));
   const first = places[0];
-  const mapItem = {
+  return {
     location_id: trip.content_id,
     name: trip.title,
     is_group: true,
@@ -243,6 +243,19 @@ function contentReply(ctx: Ctx, trip: TripRecord): Record<string, unknown> {
     ...(trip.published_at === null ? {} : { published_at: trip.published_at }),
     updated_at: trip.updated_at,
   };
+}
+
+/** The map items of the trips anyone may read: those with a published version. */
+export const publishedTripMapItems = (ctx: Ctx): Record<string, unknown>[] =>
+  trips(ctx)
+    .filter((trip) => trip.published_at !== null)
+    .map((trip) => tripMapItem(ctx, trip));
+
+/** The trip as a reader sees it: its places as sections, and its own map item. */
+function contentReply(ctx: Ctx, trip: TripRecord): Record<string, unknown> {
+  const ids = placeIds(trip);
+  const places = ids.map((id) => placeOf(ctx, id));
+  const mapItem = tripMapItem(ctx, trip);
   return {
     content: {
       content_id: trip.content_id,
