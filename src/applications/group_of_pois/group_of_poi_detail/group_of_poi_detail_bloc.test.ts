@@ -432,14 +432,14 @@ describe('unexpected errors end the loading flags and are kept as the in-code fa
     return entry !== undefined && isLeft(entry) ? some(entry.left) : none;
   };
 
-  test('a pick whose trip content read throws', async () => {
+  test('a pick whose trip content read throws ends as a failed member query', async () => {
     const { bloc, feed, content } = world();
     content.getGroupOfPOIContentByID = () => Promise.reject(boom);
     bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupData: trip('t1', ['a']) }));
     await settle();
     feed.searches[0].answer(placesFound([member('a')]));
     await settle();
-    expect(bloc.state.pickLocationLoading).toBe(false);
+    expect(bloc.state).toMatchObject({ pickLocationLoading: false, pickedGroupOfLocationId: some('t1') });
     expect(membersFailure(bloc.state)).toEqual(some(LocationFailure.inCodeError('[GroupOfPOIDetailBloc] pickGroupOfLocationPOI: Error: boom')));
   });
 

@@ -268,8 +268,11 @@ export class GroupOfPOIDetailBloc extends Bloc<GroupOfPOIDetailEvent, GroupOfPOI
         this.set(emit, { pickLocationLoading: false });
         return;
       }
+      // Ends as a failed member query does: the trip picked, its members a failure.
       this.setMembers(emit, item.locationId, left(LocationFailure.inCodeError(unexpected('pickGroupOfLocationPOI', error))), {
         pickLocationLoading: false,
+        pickedGroupOfLocationId: some(item.locationId),
+        pickedGroupOfLocation: withEntry(this.state.pickedGroupOfLocation, item.locationId, item),
       });
     }
   }
