@@ -1,0 +1,118 @@
+import { isLeft, left, right, type Either } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+
+import { Bloc, type Emitter, restartable, valueEquals } from '../../../core/bloc';
+import { Debouncer } from '../../../core/helpers/debouncer';
+import { errorText } from '../../../core/helpers/repository_call';
+import { CategoryFailure } from '../../../domains/category/category_failure';
+import type { ICategoryFacade } from '../../../domains/category/i_category_facade';
+import type { FeedCategorySuggestion } from '../../../domains/feed/entities/feed_suggestions';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
+import type * as E from './add_components_event';
+import { AddComponentsEvent } from './add_components_event';
+import { AddComponentsState } from './add_components_state';
+
+export { AddComponentsEvent, AddComponentsState };
+
+/** The quiet time after the last keystroke before a search is sent. */
+export const kAddComponentsSearchDelayMs = 1000;
+/** The number of places a place search asks for. */
+export const kLocationSearchSize = 30;
+
+/** What a facade answered, or what it raised as a failure. */
+async function answerOf<F, T>(request: () => Promise<Either<F, T>>, raised: (error: unknown) => F): Promise<Either<F, T>> {
+  try {
+    return await request();
+  } catch (error) {
+    return left(raised(error));
+  }
+}
+
+/**
+ * The app-wide chooser behind the category and place pickers: the categories picked so far,
+ * the new names typed, the searches of both kinds and the main categories as suggestions.
+ *
+ * Both searches wait for typing to stop on one shared debouncer, so a keystroke of either kind
+ * drops a pending search of the other. When two searches of one kind overlap, the newer one
+ * wins: the older reply is dropped.
+ */
+export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsState> {
+  constructor(
+    private readonly feedFacade: Pick<IFeedFacade, 'getLocationSuggestion'>,
+    private readonly categoryFacade: Pick<ICategoryFacade, 'getCategoriesSuggestion' | 'getMainCategories'>,
+    private readonly debouncer: Debouncer = new Debouncer(kAddComponentsSearchDelayMs),
+  ) {
+    super(AddComponentsState.initial());
+    const put = (emit: Emitter<AddComponentsState>, changes: Partial<AddComponentsState>): void => emit({ ...this.state, ...changes });
+
+    this.on('attachCategory', (event, emit) => put(emit, { attachedCategories: [...this.state.attachedCategories, event.category] }));
+    this.on('attachPendingCategory', (event, emit) => put(emit, { pendingCategories: [...this.state.pendingCategories, event.categoryName] }));
+    this.on('detachCategory', (event, emit) =>
+      put(emit, { attachedCategories: withoutFirst(this.state.attachedCategories, (category) => valueEquals(category, event.category)) }),
+    );
+    this.on('detachPendingCategory', (event, emit) =>
+      put(emit, { pendingCategories: withoutFirst(this.state.pendingCategories, (name) => name === event.categoryName) }),
+    );
+    this.on('detachAllCategories', (_event, emit) => put(emit, { attachedCategories: [], pendingCategories: [] }));
+    this.on('importAttachedCategories', (event, emit) =>
+      put(emit, { attachedCategories: [...event.categories], pendingCategories: [...event.pendingCategories] }),
+    );
+    this.on('getRelatedCategories', (_event, emit) => this.getRelatedCategories(emit));
+    this.on('onTypeSearchCategories', (event) =>
+      this.debouncer.call(() => this.add(AddComponentsEvent.onSearchCategories({ keyword: event.keyword }))),
+    );
+    this.on('onTypeSearchLocation', (event) => this.debouncer.call(() => this.add(AddComponentsEvent.onSearchLocation({ keyword: event.keyword }))));
+    this.on('onSearchCategories', (event, emit) => this.searchCategories(event, emit), restartable());
+    this.on('onSearchLocation', (event, emit) => this.searchLocation(event, emit), restartable());
+    this.on('onClearSearchCategoryList', (_event, emit) => put(emit, { loadingSearchCategoryList: false, searchCategoryList: none }));
+    this.on('onClearSearchLocationList', (_event, emit) => put(emit, { loadingSearchLocationList: false, searchLocationList: none }));
+  }
+
+  private async getRelatedCategories(emit: Emitter<AddComponentsState>): Promise<void> {
+    emit({ ...this.state, loadingRelatedCategories: true, failOrRelatedCategories: none });
+    const answer = await answerOf(
+      () => this.categoryFacade.getMainCategories(),
+      (error) => CategoryFailure.inCodeError(errorText(error)),
+    );
+    emit({ ...this.state, loadingRelatedCategories: false, failOrRelatedCategories: some(answer) });
+  }
+
+  private async searchCategories(event: E.OnSearchCategories, emit: Emitter<AddComponentsState>): Promise<void> {
+    emit({ ...this.state, loadingSearchCategoryList: true });
+    const answer = await answerOf(
+      () => this.categoryFacade.getCategoriesSuggestion(event.keyword),
+      (error) => CategoryFailure.inCodeError(errorText(error)),
+    );
+    // Read when the reply arrives: a category attached meanwhile is left out too.
+    const attached = new Set(this.state.attachedCategories.map((category) => category.id));
+    const list = isLeft(answer)
+      ? left(FeedFailure.unknowError())
+      : right(
+          answer.right
+            .filter((category) => !attached.has(category.id))
+            .map((category): FeedCategorySuggestion => ({ id: category.id, name: category.name, type: 0 })),
+        );
+    emit({ ...this.state, loadingSearchCategoryList: false, searchCategoryList: some(list) });
+  }
+
+  private async searchLocation(event: E.OnSearchLocation, emit: Emitter<AddComponentsState>): Promise<void> {
+    emit({ ...this.state, loadingSearchLocationList: true });
+    const answer = await answerOf(
+      () => this.feedFacade.getLocationSuggestion(event.keyword, kLocationSearchSize),
+      (error) => FeedFailure.inCodeError(errorText(error)),
+    );
+    emit({ ...this.state, loadingSearchLocationList: false, searchLocationList: some(answer) });
+  }
+
+  protected override onClosing(): void {
+    this.debouncer.cancel();
+    super.onClosing();
+  }
+}
+
+/** The list without its first item that matches. */
+function withoutFirst<T>(items: readonly T[], matches: (item: T) => boolean): T[] {
+  const at = items.findIndex(matches);
+  return at < 0 ? [...items] : [...items.slice(0, at), ...items.slice(at + 1)];
+}
