@@ -3,13 +3,15 @@ import type { AppFileSystem } from './app_file_system';
 const TEMP = 'memory://tmp';
 const DOCUMENTS = 'memory://documents';
 
+/** The page's files, shared by every helper as the device's disk is on a phone. */
+const files = new Map<string, Uint8Array>();
+
 /**
  * The browser has no file system for the app: files written by the helpers live in memory
  * for the page's lifetime, and other paths (blob:, data: and http URLs of picked files) are
  * read with fetch.
  */
 export function deviceFileSystem(): AppFileSystem {
-  const files = new Map<string, Uint8Array>();
   const read = async (path: string): Promise<Uint8Array> => {
     const held = files.get(path);
     if (held) return held;
