@@ -109,6 +109,17 @@ describe('a published content of the demo writer', () => {
       content: { title: '<p>Ayutthaya by bicycle</p>', status: 'publish', version: 2 },
     });
   });
+  test('a reopened content stores new content for a published section as a new raw content, in its place', async () => {
+    const id = 'editor-kanchanaburi-bridge';
+    await call('POST', `${O}/contents/create_draft/${id}`);
+    const media = { media: { caption: 'The bridge at dawn', image_ordering: ['1_3', '2_3', '3_3'] } };
+    const first = await call('PATCH', `${O}/contents/${id}`, { raw_contents: [{ type: 'img-img-img', seq: 2, raw_content_id: 'editor-kanchanaburi-2', content: media }] });
+    const mapping = first.data.sequences_mapping as { raw_content_id: string; seq: number }[];
+    expect(mapping[0]).toEqual({ raw_content_id: 'editor-kanchanaburi-1', seq: 1 });
+    expect(mapping[1]).toEqual({ raw_content_id: expect.stringMatching(/^raw-/), seq: 2 });
+    const second = await call('PATCH', `${O}/contents/${id}`, { raw_contents: [{ type: 'img-img-img', seq: 2, raw_content_id: mapping[1].raw_content_id, content: media }] });
+    expect(second.data.sequences_mapping).toEqual(mapping);
+  });
 });
 
 describe('pictures', () => {

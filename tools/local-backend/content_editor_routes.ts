@@ -23,7 +23,8 @@ const IMAGE_SIZES = ['large', 'medium', 'original', 'small'] as const;
  * `version`, `title`, `description`, `cover_image_url`, `thumbnail_image_url`,
  * `thumbnail_width`, `thumbnail_height`, `category_names`, `location_ids`, `location_pendings`,
  * `raw_contents` ({ raw_content_id, type, content }), `sequences_mapping` ({ raw_content_id, seq }),
- * `updated_at`, `publish_at`, and the folders of the last pre-signed cover and thumbnail.
+ * `updated_at`, `publish_at`, the folders of the last pre-signed cover and thumbnail, and
+ * `published_raw_ids`: the raw contents of the published version while a draft of it is edited.
  */
 export const EDITOR_CONTENTS_COLLECTION = 'editor_contents';
 
@@ -156,7 +157,8 @@ function sentMapping(list: unknown[]): SentEntry[] {
 function uploadedPicture(content: Json, kind: 'cover' | 'thumbnail', hash: string): string | null {
   const folder = text(content, `${kind}_upload_folder`);
   if (folder === '') return null;
-  return `${folder}/${kind}/original.png?hash=${encodeURIComponent(hash)}`;
+  // The editor sends the hash percent-encoded already; only what a query cannot hold is encoded.
+  return `${folder}/${kind}/original.png?hash=${hash.replace(/[^A-Za-z0-9\-_.!~*'()%]/g, encodeURIComponent)}`;
 }
 
 function manageContent(ctx: Ctx) {
@@ -198,6 +200,13 @@ function manageContent(ctx: Ctx) {
   }
   const givenIds = new Map<number, string>();
   for (const seq of newAt.keys()) givenIds.set(seq, `raw-${nextSerial()}`);
+  // A reopened content keeps the sections of its published version: new content for one of
+  // them is stored as a new raw content, which takes its place in the mapping.
+  const published = new Set(texts(content.published_raw_ids));
+  const renamed = new Map<string, string>();
+  for (const raw of sentRaws) {
+    if (raw.id !== null && raw.content !== null && published.has(raw.id) && !renamed.has(raw.id)) renamed.set(raw.id, `raw-${nextSerial()}`);
+  }
   if (mapping !== null) {
     for (const entry of mapping) {
       if (entry.id !== null && !storedIds.has(entry.id)) throw badRequest(`the mapping names an unknown raw content "${entry.id}"`);
@@ -214,6 +223,8 @@ function manageContent(ctx: Ctx) {
   for (const raw of sentRaws) {
     if (raw.id === null) {
       raws.push({ raw_content_id: givenIds.get(raw.seq), type: raw.type, content: raw.content ?? {} });
+    } else if (renamed.has(raw.id)) {
+      raws.push({ raw_content_id: renamed.get(raw.id), type: raw.type, content: raw.content ?? {} });
     } else {
       const target = raws.find((item) => item.raw_content_id === raw.id)!;
       target.type = raw.type;
@@ -221,11 +232,15 @@ function manageContent(ctx: Ctx) {
     }
   }
   content.raw_contents = raws;
+  const current = (id: string): string => renamed.get(id) ?? id;
   if (mapping !== null) {
     content.sequences_mapping = [...mapping]
       .sort((a, b) => a.seq - b.seq)
-      .map((entry) => ({ raw_content_id: entry.id ?? givenIds.get(entry.seq), seq: entry.seq }));
+      .map((entry) => ({ raw_content_id: entry.id === null ? givenIds.get(entry.seq) : current(entry.id), seq: entry.seq }));
+  } else if (renamed.size > 0) {
+    content.sequences_mapping = records(content.sequences_mapping).map((entry) => ({ ...entry, raw_content_id: current(text(entry, 'raw_content_id')) }));
   }
+  if (renamed.size > 0) content.published_raw_ids = [...published].filter((id) => !renamed.has(id));
   if (coverHash !== null) content.cover_image_url = uploadedPicture(content, 'cover', coverHash) ?? text(content, 'cover_image_url');
   if (thumbnailHash !== null) {
     content.thumbnail_image_url = uploadedPicture(content, 'thumbnail', thumbnailHash) ?? text(content, 'thumbnail_image_url');
@@ -272,6 +287,7 @@ function createDraft(ctx: Ctx) {
   if (content.status !== 'publish') throw conflict('the content is already a draft');
   content.status = 'draft';
   content.version = (Number.isInteger(content.version) ? (content.version as number) : 1) + 1;
+  content.published_raw_ids = records(content.raw_contents).map((raw) => text(raw, 'raw_content_id'));
   return ok({ version: content.version });
 }
 
