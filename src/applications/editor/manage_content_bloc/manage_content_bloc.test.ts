@@ -9,7 +9,9 @@ import { nodeFetch } from '../../../../tools/local-backend/test_http';
 import { ContentStatus } from '../../../core/enums/content_status';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import { EditorContentImage, FileSize } from '../../../domains/editor/entities/editor_content_image';
 import { UpdateContentDetail } from '../../../domains/editor/entities/update_content_detail';
+import { EditorImages } from './editor_images.testing';
 import { ManageContentBloc, ManageContentEvent, ManageContentState, type ManageContentBlocDependencies } from './manage_content_bloc';
 
 // The bloc runs on the real content facade, repository and REST client against the local
@@ -46,6 +48,10 @@ class Editor {
   private readonly holds: { readonly match: string; readonly gate: Promise<void>; release: () => void; taken: boolean }[] = [];
   readonly facade: IContentFacade;
   readonly bloc: ManageContentBloc;
+  readonly images = new EditorImages();
+  /** The presigned URLs files were put to, in the order sent. */
+  readonly uploads: string[] = [];
+  readonly removedPhotos: string[][] = [];
 
   constructor(wrap: (facade: IContentFacade) => IContentFacade = (facade) => facade) {
     const facade = localContentFacade(backend.url, {
@@ -62,10 +68,15 @@ class Editor {
     });
     this.facade = wrap(facade);
     const deps: ManageContentBlocDependencies = {
-      upload: unused('upload'),
-      imageComposeManipulate: unused('imageComposeManipulate'),
-      imageBlurHash: unused('imageBlurHash'),
-      locationFacade: unused('locationFacade'),
+      upload: this.images.upload,
+      imageComposeManipulate: this.images.imageComposeManipulate,
+      imageBlurHash: this.images.imageBlurHash,
+      locationFacade: {
+        removePendingLocationPhoto: async (imageUrls) => {
+          this.removedPhotos.push([...imageUrls]);
+          return right(undefined);
+        },
+      },
       contentFacade: this.facade,
       contentPageLocalDatasource: {
         getIsFirstPublish: () => this.flags.get('IS_FIRST_PUBLISH_CONTENT') ?? true,
@@ -75,6 +86,7 @@ class Editor {
       },
     };
     this.bloc = new ManageContentBloc(deps, {
+      readBytes: this.images.readBytes,
       analytic: {
         logEvent: async (name) => {
           this.logged.push(name);
@@ -92,6 +104,15 @@ class Editor {
     });
     this.holds.push({ match, gate, release, taken: false });
     return release;
+  }
+
+  /** Records each upload; `fails` answers the ones it names with a failure. */
+  recordUploads(fails: (url: string) => boolean = () => false): void {
+    const put = this.images.upload.image.bind(this.images.upload);
+    jest.spyOn(this.images.upload, 'image').mockImplementation(async (url, file) => {
+      this.uploads.push(url);
+      return fails(url) ? left('403 upload image failed') : put(url, file);
+    });
   }
 
   lines(): string[] {
@@ -134,14 +155,6 @@ class Editor {
       unknown
     >;
   }
-}
-
-function unused<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get: () => {
-      throw new Error(`${name} is not used by these steps`);
-    },
-  });
 }
 
 const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -451,5 +464,164 @@ describe('clearing the editor', () => {
     expect(await e.bloc.generateContentID()).toBe(true);
     expect(e.lines().filter((line) => line === 'POST /contents/reserved')).toHaveLength(2);
     expect(isSome(e.bloc.state.initContent)).toBe(true);
+  });
+});
+
+describe('section writes', () => {
+  const written = (state: ManageContentState) => !state.loadingEditor && isSome(state.failOrSaveEditorContent);
+  const outcomeOf = (state: ManageContentState) => (isSome(state.failOrSaveEditorContent) ? state.failOrSaveEditorContent.value : null);
+  const raws = (request: Sent) => request.body.raw_contents as Record<string, unknown>[];
+  const picked = async (e: Editor, count: number, kb = 2): Promise<EditorContentImage[]> =>
+    Promise.all(
+      Array.from({ length: count }, async (_, index) => ({
+        ...EditorContentImage.empty(),
+        url: 'preview',
+        file: { ...FileSize.empty(), original: some(await e.images.photo(`photo-${index + 1}.jpg`, kb)) },
+        ratio: { height: 2, width: 3 },
+      })),
+    );
+  const writeImages = async (e: Editor, fields: Omit<Parameters<typeof ManageContentEvent.onUpdateContentImage>[0], 'image'>, image: readonly EditorContentImage[]) => {
+    e.bloc.add(ManageContentEvent.onUpdateContentImage({ ...fields, image }));
+    return e.until(written);
+  };
+
+  test('a new text at 2 of 3 registers a blank section at the shifted mapping, then writes the text under the id given', async () => {
+    const e = editor();
+    await e.load(kPublished);
+    e.bloc.add(ManageContentEvent.onUpdateContentText({ content: '<p>Lunch by the river</p>', seq: 2, isEditable: false }));
+    const state = await e.until(written);
+    expect(e.lines()).toEqual([
+      `POST /contents/create_draft/${kPublished}`,
+      `PATCH /contents/${kPublished}`,
+      `PATCH /contents/${kPublished}`,
+      `GET /editors/contents/${kPublished}`,
+    ]);
+    expect(e.sent[1].body.sequences_mapping).toEqual([{ seq: 1, raw_content_id: a }, { seq: 2 }, { seq: 3, raw_content_id: b }, { seq: 4, raw_content_id: c }]);
+    expect(raws(e.sent[1])).toEqual([{ type: 'txt', seq: 2, content: { text: { center: '' } } }]);
+    const given = (state.saveDraftContent?.sequencesMapping ?? [])[1].id;
+    expect(raws(e.sent[2])).toEqual([{ type: 'txt', seq: 2, raw_content_id: given, content: { text: { center: '<p>Lunch by the river</p>' } } }]);
+    expect(outcomeOf(state)).toEqual(right(undefined));
+    expect(ids(state)).toEqual([`1:${a}`, `2:${given}`, `3:${b}`, `4:${c}`]);
+
+    e.bloc.add(ManageContentEvent.onUpdateTitleAndDesc({ title: '<p>Ayutthaya</p>' }));
+    await e.until((s) => !s.loadingEditor);
+    expect(raws(e.sent[4])).toEqual([]);
+  });
+
+  test('an existing text is one update and one read', async () => {
+    const e = editor();
+    await e.load(kDraft);
+    e.bloc.add(ManageContentEvent.onUpdateContentText({ content: '<p>Thalang Road</p>', seq: 1, isEditable: true }));
+    const state = await e.until(written);
+    expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`, `GET /editors/contents/${kDraft}`]);
+    expect(outcomeOf(state)).toEqual(right(undefined));
+  });
+
+  test('a refused text write reports the service failure and keeps both copies', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, sequencesMapping: [{ id: 'raw-unknown', seq: 1 }] } });
+    const before = e.bloc.state;
+    e.bloc.add(ManageContentEvent.onUpdateContentText({ content: '<p>x</p>', seq: 1, isEditable: true }));
+    const state = await e.until(written);
+    expect(outcomeOf(state)).toEqual(left(expect.objectContaining({ type: 'acceptableError' })));
+    expect([state.saveDraftContent, state.updateContent]).toEqual([before.saveDraftContent, before.updateContent]);
+  });
+
+  test('new images: compressed, written with their URLs, then uploaded into their slots; a caption change then uploads nothing and keeps the ids', async () => {
+    const e = editor();
+    e.recordUploads();
+    await e.load(kDraft);
+    const state = await writeImages(e, { seq: 2, sectionType: 'imgCarousel', caption: 'Sino-Portuguese houses', isEditable: false }, await picked(e, 3));
+    expect(outcomeOf(state)).toEqual(right(undefined));
+    expect(e.lines()).toEqual([
+      `PATCH /contents/${kDraft}`,
+      `PATCH /contents/${kDraft}`,
+      'POST /contents/raw_content/pre_sign_urls',
+      `GET /editors/contents/${kDraft}`,
+    ]);
+    const rawId = (state.saveDraftContent?.sequencesMapping ?? [])[1].id!;
+    expect(raws(e.sent[1])[0]).toMatchObject({ type: 'img-carousel-3', raw_content_id: rawId });
+    expect(e.sent[2].body).toMatchObject({ content_id: kDraft, raw_content_id: rawId, type: 'img-carousel-3', version: 1 });
+    expect(e.uploads.map((url) => url.split('/').slice(-2).join('/'))).toEqual(['1_3/large.png', '2_3/large.png', '3_3/large.png']);
+    const media = (raws(e.sent[1])[0].content as { media: Record<string, { image_url: string }> }).media;
+    expect(media['2_3'].image_url).toBe(`/contents/${kDraft}/${rawId}/2_3/original.png?hash=${encodeURIComponent('L#photo-2.jpg:+')}`);
+    expect(ids(state)).toEqual([`1:editor-phuket-1`, `2:${rawId}`]);
+
+    const stored = (state.updateContent?.contentSections ?? [])[1];
+    expect(stored.type).toBe('imgCarousel');
+    const storedImages = Object.keys(media)
+      .filter((slot) => /^\d_\d$/.test(slot))
+      .map((slot) => ({ ...EditorContentImage.empty(), isBase64: false, url: media[slot].image_url, blurHash: some('kept') }));
+    e.sent.length = 0;
+    e.uploads.length = 0;
+    e.images.manipulator.compressCalls.length = 0;
+    const captioned = await writeImages(e, { seq: 2, sectionType: 'imgCarousel', caption: 'Houses on Thalang Road', isEditable: true }, storedImages);
+    expect(outcomeOf(captioned)).toEqual(right(undefined));
+    expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`, `GET /editors/contents/${kDraft}`]);
+    expect([e.uploads, e.images.manipulator.compressCalls]).toEqual([[], []]);
+    const recaptioned = (raws(e.sent[0])[0].content as { media: Record<string, unknown> }).media;
+    expect(recaptioned).toMatchObject({ caption: 'Houses on Thalang Road', '1_3': { image_url: `/contents/${kDraft}/${rawId}/1_3/original.png?hash=kept` } });
+  });
+
+  test('a reply that keeps the section under another raw content: the media is rebuilt with that id and written again before the upload', async () => {
+    const e = editor();
+    e.recordUploads();
+    await e.load(kPublished);
+    const state = await writeImages(e, { seq: 2, sectionType: 'img', isEditable: true }, await picked(e, 1));
+    expect(outcomeOf(state)).toEqual(right(undefined));
+    expect(e.lines()).toEqual([
+      `POST /contents/create_draft/${kPublished}`,
+      `PATCH /contents/${kPublished}`,
+      `PATCH /contents/${kPublished}`,
+      'POST /contents/raw_content/pre_sign_urls',
+      `GET /editors/contents/${kPublished}`,
+    ]);
+    const renamed = (state.saveDraftContent?.sequencesMapping ?? [])[1].id!;
+    expect(renamed).not.toBe(b);
+    expect(raws(e.sent[1])[0]).toMatchObject({ raw_content_id: b });
+    expect(raws(e.sent[2])[0]).toMatchObject({ raw_content_id: renamed, seq: 2 });
+    expect(JSON.stringify(raws(e.sent[2])[0].content)).toContain(`/contents/${kPublished}/${renamed}/1_1/original.png`);
+    expect(e.sent[3].body).toMatchObject({ raw_content_id: renamed, version: 2 });
+    expect(e.uploads).toHaveLength(1);
+  });
+
+  test('six images in a carousel are written without "content", and their upload fails for want of slots', async () => {
+    const e = editor();
+    e.recordUploads();
+    await e.load(kDraft);
+    const state = await writeImages(e, { seq: 2, sectionType: 'imgCarousel', isEditable: false }, await picked(e, 6));
+    expect(raws(e.sent[1])[0]).toEqual({ type: 'img-carousel-6', seq: 2, raw_content_id: expect.any(String) });
+    expect(outcomeOf(state)).toEqual(left(ContentFailure.inCodeError('No image slots for the section type "img-carousel-6"')));
+    expect(e.uploads).toEqual([]);
+  });
+
+  test('an image write the server refuses reports "Save Failed" and uploads nothing', async () => {
+    const e = editor();
+    e.recordUploads();
+    const loaded = await e.load(kDraft);
+    e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, sequencesMapping: [{ id: 'raw-unknown', seq: 1 }] } });
+    const state = await writeImages(e, { seq: 1, sectionType: 'img', isEditable: true }, await picked(e, 1));
+    expect(outcomeOf(state)).toEqual(left(ContentFailure.inCodeError('Save Failed')));
+    expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`]);
+    expect(e.uploads).toEqual([]);
+  });
+
+  test('a retry after a failed upload writes into the section already registered', async () => {
+    const e = editor();
+    let failing = true;
+    e.recordUploads(() => failing);
+    await e.load(kDraft);
+    const images = await picked(e, 1);
+    const failed = await writeImages(e, { seq: 1, sectionType: 'img', isEditable: false }, images);
+    expect(outcomeOf(failed)).toEqual(left(ContentFailure.inCodeError('Error uploading image: 403 upload image failed')));
+    expect(ids(failed)).toEqual(['1:editor-phuket-1']);
+    failing = false;
+    const retried = await writeImages(e, { seq: 1, sectionType: 'img', isEditable: false }, images);
+    expect(outcomeOf(retried)).toEqual(right(undefined));
+    const registrations = e.sent.filter((request) => (request.body.raw_contents as Record<string, unknown>[] | undefined)?.some((raw) => raw.raw_content_id === undefined));
+    expect(registrations).toHaveLength(1);
+    expect(e.storedContent(kDraft).raw_contents).toHaveLength(2);
+    expect(ids(retried)).toEqual([`1:${(retried.saveDraftContent?.sequencesMapping ?? [])[0].id}`, '2:editor-phuket-1']);
   });
 });

@@ -38,7 +38,7 @@ export interface ManageContentBlocDependencies {
   readonly imageComposeManipulate: Pick<ImageComposeManipulate, 'call'>;
   readonly imageBlurHash: Pick<ImageBlurHash, 'encode'>;
   readonly contentFacade: IContentFacade;
-  readonly locationFacade: ILocationFacade;
+  readonly locationFacade: Pick<ILocationFacade, 'removePendingLocationPhoto'>;
   readonly contentPageLocalDatasource: Pick<IContentPageLocalDatasource, 'getIsFirstPublish' | 'setIsFirstPublish'>;
 }
 
