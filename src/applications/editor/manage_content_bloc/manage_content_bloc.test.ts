@@ -7,10 +7,12 @@ import { EDITOR_CONTENTS_COLLECTION } from '../../../../tools/local-backend/cont
 import { type LocalBackend, startLocalBackend } from '../../../../tools/local-backend/server';
 import { nodeFetch } from '../../../../tools/local-backend/test_http';
 import { ContentStatus } from '../../../core/enums/content_status';
+import type { Category } from '../../../domains/category/entities/category';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import { EditorContentImage, FileSize } from '../../../domains/editor/entities/editor_content_image';
 import { UpdateContentDetail } from '../../../domains/editor/entities/update_content_detail';
+import { PendingLocationPOI } from '../../../domains/location/entities/pending_location_poi';
 import { EditorImages } from './editor_images.testing';
 import { ManageContentBloc, ManageContentEvent, ManageContentState, type ManageContentBlocDependencies } from './manage_content_bloc';
 
@@ -623,5 +625,212 @@ describe('section writes', () => {
     expect(registrations).toHaveLength(1);
     expect(e.storedContent(kDraft).raw_contents).toHaveLength(2);
     expect(ids(retried)).toEqual([`1:${(retried.saveDraftContent?.sequencesMapping ?? [])[0].id}`, '2:editor-phuket-1']);
+  });
+});
+
+describe('title, cover, thumbnail, categories and places', () => {
+  const patches = (e: Editor) => e.sent.filter((request) => request.line.startsWith('PATCH'));
+  const place = (id: string, name: string) => ({ id, name });
+  const pendingPlace = (imageUrls: readonly string[]): PendingLocationPOI => ({
+    ...PendingLocationPOI.empty(),
+    name: 'Baan Chinpracha',
+    district: 'Mueang Phuket',
+    province: 'Phuket',
+    country: 'Thailand',
+    imageUrls,
+  });
+
+  test('saving only the subtitle sends a null title and keeps the displayed title', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    e.bloc.add(ManageContentEvent.onUpdateTitleAndDesc({ desc: 'Shophouses and dim sum' }));
+    const state = await e.until((s) => !s.loadingEditor && isSome(s.failOrSaveEditorContent));
+    expect(e.sent.map((request) => [request.line, request.body.title, request.body.description])).toEqual([
+      [`PATCH /contents/${kDraft}`, null, 'Shophouses and dim sum'],
+    ]);
+    expect(state.failOrSaveEditorContent).toEqual(some(right(undefined)));
+    expect(state.updateContent?.title).toEqual(loaded.updateContent?.title);
+    expect(state.updateContent?.desc.getOrElse('')).toBe('Shophouses and dim sum');
+    expect(state.saveDraftContent?.desc).toBeNull();
+  });
+
+  test.each([
+    ['a first cover of a new content makes its thumbnail too: two pairs of uploads, two updates', null, 4, ['cover_image_hash', 'thumbnail_image_hash']],
+    ['a new cover of a content with a thumbnail: one pair, one update', kDraft, 2, ['cover_image_hash']],
+  ])('%s', async (_name, contentId, uploads, hashes) => {
+    const e = editor();
+    e.recordUploads();
+    if (contentId !== null) await e.load(contentId);
+    const cover = await e.images.photo('cover.jpg', 900, 2580, 1720);
+    e.bloc.add(ManageContentEvent.onUpdateCoverImage({ coverImage: cover }));
+    expect(e.bloc.state.loading).toBe(true);
+    let uploading = false;
+    const state = await e.until((s) => {
+      uploading ||= s.imgUploadLoading;
+      return uploading && !s.imgUploadLoading && !s.loading;
+    });
+    const id = idOf(state);
+    const updates = patches(e).filter((request) => Object.keys(request.body).length > 2);
+    expect(updates.map((request) => hashes.filter((key) => typeof request.body[key] === 'string'))).toEqual(hashes.map((key) => [key]));
+    expect(e.uploads).toHaveLength(uploads);
+    expect(e.uploads.slice(0, 2).map((url) => url.split('/').slice(-2).join('/'))).toEqual(['cover/large.png', 'cover/original.png']);
+    expect(state.updateContent?.coverImage).toMatchObject({ isBase64: false, url: expect.stringContaining(`/uploads/contents/${id}/`) });
+    expect(state.updateContent?.thumbnailImageUrl).not.toBe('');
+    expect(state.loadingPublicContent).toBe(false);
+    expect(state.failOrSavedraft).toEqual(none);
+  });
+
+  test('a failed cover upload reports "Upload cover img failed", keeps the local cover shown and puts it into the working copy', async () => {
+    const e = editor();
+    e.recordUploads((url) => url.endsWith('/cover/large.png'));
+    await e.load(kDraft);
+    e.bloc.add(ManageContentEvent.onUpdateCoverImage({ coverImage: await e.images.photo('cover.jpg', 10) }));
+    const state = await e.until((s) => !s.loading && !s.imgUploadLoading);
+    expect(state.failOrSavedraft).toEqual(some(left(ContentFailure.inCodeError('Upload cover img failed'))));
+    expect(state.updateContent?.coverImage.isBase64).toBe(true);
+    expect(state.saveDraftContent?.coverImage?.isBase64).toBe(true);
+    expect(patches(e)).toEqual([]);
+  });
+
+  test('a ratio change sends nothing; the next thumbnail sends it', async () => {
+    const e = editor();
+    e.recordUploads();
+    await e.load(kDraft);
+    e.bloc.add(ManageContentEvent.onUpdateRatioThumbnail({ ratio: { height: 9.6, width: 16 } }));
+    expect(e.bloc.state.saveDraftContent).toMatchObject({ thumbnailHeight: 9, thumbnailWidth: 16 });
+    expect(e.sent).toEqual([]);
+    e.bloc.add(ManageContentEvent.onUpdateThumbnail({ thumbnail: await e.images.photo('thumb.jpg', 10) }));
+    const state = await e.until((s) => !s.loadingPublicContent);
+    expect(patches(e).map((request) => [request.body.thumbnail_height, request.body.thumbnail_width])).toEqual([[9, 16]]);
+    expect(e.uploads.map((url) => url.split('/').slice(-2).join('/'))).toEqual(['thumbnail/large.png', 'thumbnail/original.png']);
+    expect(state.updateContent).toMatchObject({ thumbnailHeight: 9, thumbnailWidth: 16, thumbnailImageUrl: expect.stringContaining('/thumbnail/original.png?hash=') });
+    expect(state.failOrPublish).toEqual(none);
+  });
+
+  test('a failed thumbnail upload reports "Upload Thumbnail Failed" and sends no update', async () => {
+    const e = editor();
+    e.recordUploads((url) => url.endsWith('/thumbnail/original.png'));
+    await e.load(kDraft);
+    e.bloc.add(ManageContentEvent.onUpdateThumbnail({ thumbnail: await e.images.photo('thumb.jpg', 10) }));
+    const state = await e.until((s) => !s.loadingPublicContent);
+    expect(state.failOrPublish).toEqual(some(left(ContentFailure.inCodeError('Upload Thumbnail Failed'))));
+    expect(patches(e)).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a second existing place replaces the first',
+      [ManageContentEvent.onUpdateLocation({ attachedLocation: place('old-phuket-town', 'Old Phuket Town') }), ManageContentEvent.onUpdateLocation({ attachedLocation: place('phuket-big-buddha', 'Big Buddha Phuket') })],
+      ['phuket-big-buddha'],
+      [],
+    ],
+    [
+      'a pending place leaves the existing one attached',
+      [ManageContentEvent.onUpdateLocation({ attachedLocation: place('old-phuket-town', 'Old Phuket Town') }), ManageContentEvent.onUpdatePendingLocation({ attachedLocation: pendingPlace([]) })],
+      ['old-phuket-town'],
+      ['Baan Chinpracha'],
+    ],
+  ])('%s', async (_name, events, locations, pendings) => {
+    const e = editor();
+    await e.load(kDraft);
+    for (const event of events) {
+      const count = e.sent.length;
+      e.bloc.add(event);
+      await e.answers(count + 1);
+    }
+    const last = patches(e).at(-1)!;
+    expect(last.body.locations).toEqual(locations);
+    expect((last.body.location_pendings as { name: string }[]).map((pending) => pending.name)).toEqual(pendings);
+    expect(patches(e)).toHaveLength(2);
+  });
+
+  test.each([
+    ['without a pending place the photo deletion is still asked, with an empty list', null, []],
+    ['a pending place has its photos deleted', ['https://cdn.test/pending/1.png'], ['https://cdn.test/pending/1.png']],
+  ])('removing the place: %s; both lists are sent empty', async (_name, photos, deleted) => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    if (photos !== null) e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, pendingLocations: [pendingPlace(photos)] } });
+    e.bloc.add(ManageContentEvent.onRemoveLocation());
+    expect(e.bloc.state.loading).toBe(true);
+    const state = await e.until((s) => !s.loading);
+    expect(e.removedPhotos).toEqual([deleted]);
+    expect(patches(e).map((request) => [request.body.locations, request.body.location_pendings])).toEqual([[[], []]]);
+    expect(state.failOrSavedraft).toEqual(none);
+    expect(state.updateContent).toMatchObject({ attachedLocations: [], pendingLocations: [] });
+  });
+
+  test.each([
+    ['unchanged categories send nothing and report success', (cats: readonly Category[]) => cats, [], some(right(undefined))],
+    ['new categories are sent, attached names first', (cats: readonly Category[]) => cats.slice(0, 1), ['Street Food', 'Hot springs'], some(right(undefined))],
+  ])('%s', async (_name, pick, sentNames, outcome) => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    const attached = pick(loaded.updateContent?.attachedCategories ?? []);
+    const pending = sentNames.length === 0 ? (loaded.updateContent?.pendingCategories ?? []) : ['Hot springs'];
+    e.bloc.add(ManageContentEvent.onUpdateCategories({ attachedCategories: attached, pendingCategories: pending }));
+    expect(e.bloc.state.loadingCategoryContent).toBe(true);
+    const state = await e.until((s) => !s.loadingCategoryContent);
+    expect(patches(e).map((request) => request.body.category_names)).toEqual(sentNames.length === 0 ? [] : [sentNames]);
+    expect(state.failOrSaveCategory).toEqual(outcome);
+  });
+
+  test('a refused category save reports "Save Failed" and keeps the picked categories for the next save', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    e.storedContent(kDraft).status = 'publish';
+    e.bloc.add(ManageContentEvent.onUpdateCategories({ attachedCategories: [], pendingCategories: ['Hot springs'] }));
+    const state = await e.until((s) => !s.loadingCategoryContent);
+    expect(state.failOrSaveCategory).toEqual(some(left(ContentFailure.inCodeError('Save Failed'))));
+    expect(state.saveDraftContent?.pendingCategories).toEqual(['Hot springs']);
+    expect(state.updateContent?.pendingCategories).toEqual(loaded.updateContent?.pendingCategories);
+  });
+});
+
+/** The facade with some of its methods replaced. */
+const overriding =
+  (overrides: (facade: IContentFacade) => Partial<IContentFacade>) =>
+  (facade: IContentFacade): IContentFacade => {
+    const replaced = overrides(facade);
+    return new Proxy(facade, {
+      get: (target, key, receiver) => (key in replaced ? replaced[key as keyof IContentFacade] : (Reflect.get(target, key, receiver) as unknown)),
+    });
+  };
+
+describe('the messages of the writes that cannot start', () => {
+  const failing = overriding(() => ({ generateContentID: async () => left(ContentFailure.internetError()) }));
+  const file = () => new EditorImages().photo('p.jpg', 1);
+
+  test.each([
+    ['the title', async () => ManageContentEvent.onUpdateTitleAndDesc({ title: '<p>t</p>' }), 'failOrSaveEditorContent', 'loadingEditor'],
+    ['a text section', async () => ManageContentEvent.onUpdateContentText({ content: '<p>t</p>', seq: 1, isEditable: false }), 'failOrSaveEditorContent', 'loadingEditor'],
+    ['the cover', async () => ManageContentEvent.onUpdateCoverImage({ coverImage: await file() }), 'failOrSavedraft', 'loading'],
+    ['the thumbnail', async () => ManageContentEvent.onUpdateThumbnail({ thumbnail: await file() }), 'failOrPublish', 'loadingPublicContent'],
+  ] as const)('without an id, %s reports "Generate id Failed"; after a failed reopening, the status message', async (_name, event, field, flag) => {
+    const e = editor(failing);
+    e.bloc.add(await event());
+    const state = await e.until((s) => isSome(s[field]) && !s[flag]);
+    expect(state[field]).toEqual(some(left(ContentFailure.inCodeError('Generate id Failed'))));
+
+    const reopened = editor();
+    await reopened.load(kPublished);
+    reopened.storedContent(kPublished).status = 'draft';
+    reopened.bloc.add(await event());
+    const refused = await reopened.until((s) => isSome(s[field]) && !s[flag]);
+    const message = field === 'failOrPublish' ? 'Change status Failed' : 'Change Status Failed';
+    expect(refused[field]).toEqual(some(left(ContentFailure.inCodeError(message))));
+  });
+
+  test('a failed read after a successful text write shows the sections of the write reply', async () => {
+    const e = editor(
+      overriding((facade) => ({
+        getEditorContentByID: async (id: string) => (e.sent.length > 0 ? left(ContentFailure.internetError()) : facade.getEditorContentByID(id)),
+      })),
+    );
+    await e.load(kDraft);
+    e.bloc.add(ManageContentEvent.onUpdateContentText({ content: '<p>More</p>', seq: 2, isEditable: false }));
+    const state = await e.until((s) => !s.loadingEditor && isSome(s.failOrSaveEditorContent));
+    expect(state.failOrSaveEditorContent).toEqual(some(right(undefined)));
+    expect(ids(state)).toEqual(['1:editor-phuket-1', `2:${(state.saveDraftContent?.sequencesMapping ?? [])[1].id}`]);
   });
 });
