@@ -55,7 +55,8 @@ describe('compressFile', () => {
     expect(isNone(large) ? -1 : (await images.fs.readBytes(large.value.path)).length).toBe(largeKb * KB);
     expect(image.file.original).toEqual(some(picked));
     expect(image).toMatchObject({ id: '', isBase64: true, blurHash: none, cropData: CropData.empty(), ratio: { height: 1, width: 1 } });
-    expect(base64ToBytes(image.url)).toEqual(await images.readBytes(isNone(large) ? picked : large.value));
+    const preview = Buffer.from(base64ToBytes(image.url));
+    expect(preview.equals(Buffer.from(await images.readBytes(isNone(large) ? picked : large.value)))).toBe(true);
   });
 
   test('a cover, a thumbnail and a section image of one size get large renditions of one width', async () => {
