@@ -148,4 +148,19 @@ describe('pictures', () => {
     expect(Object.keys(slots.data.pre_sign_urls as Data)).toEqual(['1_3', '2_3', '3_3']);
     expect((await call('POST', `${O}/contents/raw_content/pre_sign_urls`, { content_id: 'editor-kanchanaburi-bridge', raw_content_id: 'editor-kanchanaburi-2', type: 'txt' })).status).toBe(400);
   });
+
+  test('a section image named by its relative address is served at that address, from its last upload', async () => {
+    const id = 'editor-phuket-old-town';
+    const slots = await call('POST', `${O}/contents/raw_content/pre_sign_urls`, { content_id: id, raw_content_id: 'editor-phuket-1', type: 'img', version: 1 });
+    const large = ((slots.data.pre_sign_urls as Data)['1_1'] as Record<string, string>).large;
+    const bytes = Buffer.from([0xff, 0xd8, 9, 9]);
+    await nodeFetch(large, { method: 'PUT', headers: { 'content-type': 'image/jpg' }, body: bytes });
+    const relative = `/contents/${id}/editor-phuket-1/1_1/original.png?hash=L%23abc`;
+    const media = { media: { '1_1': { image_url: relative }, caption: '', image_ordering: ['1_1'] } };
+    const updated = await call('PATCH', `${O}/contents/${id}`, { raw_contents: [{ type: 'img', seq: 1, raw_content_id: 'editor-phuket-1', content: media }] });
+    const served = ((updated.data.raw_contents as Data[])[0].content as { media: Record<string, { image_url: string }> }).media['1_1'].image_url;
+    expect(served).toBe(`${backend.url}${relative}`);
+    expect((await nodeFetch(served)).body).toEqual(bytes);
+    expect((await nodeFetch(`${backend.url}/contents/${id}/editor-phuket-1/2_2/original.png`)).status).toBe(404);
+  });
 });

@@ -251,13 +251,28 @@ function manageContent(ctx: Ctx) {
   return ok(editorView(content, ctx.baseUrl));
 }
 
+/** The relative address the editor gives a section image: "/contents/{content}/{raw content}/{slot}/original.png". */
+const SECTION_IMAGE = /^\/contents\/[^/?#]+\/[^/?#]+\/[1-5]_[1-5]\/original\.png(?:\?.*)?$/;
+
+/** A section's media with its images' relative addresses made addresses of this server. */
+function servedMedia(value: unknown, baseUrl: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => servedMedia(item, baseUrl));
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      key === 'image_url' && typeof item === 'string' && SECTION_IMAGE.test(item) ? `${baseUrl}${item}` : servedMedia(item, baseUrl),
+    ]),
+  );
+}
+
 /** The stored sections in reading order, each with its position. */
 function sectionsOf(content: Json, baseUrl: string): Json[] {
   const raws = records(content.raw_contents);
   return records(content.sequences_mapping).flatMap((entry) => {
     const raw = raws.find((item) => item.raw_content_id === entry.raw_content_id);
     if (raw === undefined) return [];
-    const media = JSON.parse(onThisServer(JSON.stringify(raw.content ?? {}), baseUrl)) as unknown;
+    const media = servedMedia(JSON.parse(onThisServer(JSON.stringify(raw.content ?? {}), baseUrl)), baseUrl);
     return [{ raw_content_id: raw.raw_content_id, seq: entry.seq, type: raw.type, content: media }];
   });
 }
@@ -402,6 +417,24 @@ function getUpload(ctx: Ctx) {
   return binary(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
 }
 
+/**
+ * A section image at the address the section names: the last large rendition uploaded for that
+ * content, raw content and slot (served for every size).
+ */
+function getSectionImage(ctx: Ctx) {
+  const { contentId, rawId, slot, file } = ctx.params;
+  if (!/^[1-5]_[1-5]$/.test(slot) || !/^(original|large|small)\.png$/.test(file)) return notFound();
+  const prefix = `${UPLOADS}/${encodeURIComponent(contentId)}/`;
+  const suffix = `/${encodeURIComponent(rawId)}/${slot}/large.png`;
+  const found = ctx.state
+    .collection(UPLOADED_FILES_COLLECTION)
+    .filter(isRecord)
+    .filter((record) => text(record, 'path').startsWith(prefix) && text(record, 'path').endsWith(suffix))
+    .at(-1);
+  if (found === undefined) return notFound();
+  return binary(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
+}
+
 /** The editor's handlers of the paths its contents share with trips (the `:contentId` parameter). */
 export const editorSharedHandlers = { reserve, createDraft, publish, save: manageContent, editorRead: editorContent } as const;
 
@@ -418,7 +451,7 @@ export function forgetEditorContent(ctx: Ctx, contentId: string): void {
   if (at >= 0) list.splice(at, 1);
 }
 
-/** The editor-only paths: the pre-signed upload addresses and the uploads. */
+/** The editor-only paths: the pre-signed upload addresses, the uploads, and the section images at the addresses sections name. */
 export function contentEditorRoutes(router: Router<BackendState>): void {
   router
     .post(`${ORCHESTRATION}/contents/raw_content/pre_sign_urls`, presignRawContent)
@@ -426,5 +459,6 @@ export function contentEditorRoutes(router: Router<BackendState>): void {
     .route('PUT', `${UPLOADS}/:contentId/:serial/:a/:file`, putUpload)
     .route('PUT', `${UPLOADS}/:contentId/:serial/:a/:b/:file`, putUpload)
     .get(`${UPLOADS}/:contentId/:serial/:a/:file`, getUpload)
-    .get(`${UPLOADS}/:contentId/:serial/:a/:b/:file`, getUpload);
+    .get(`${UPLOADS}/:contentId/:serial/:a/:b/:file`, getUpload)
+    .get('/contents/:contentId/:rawId/:slot/:file', getSectionImage);
 }
