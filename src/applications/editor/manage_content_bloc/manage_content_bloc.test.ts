@@ -7,6 +7,7 @@ import { EDITOR_CONTENTS_COLLECTION } from '../../../../tools/local-backend/cont
 import { type LocalBackend, startLocalBackend } from '../../../../tools/local-backend/server';
 import { nodeFetch } from '../../../../tools/local-backend/test_http';
 import { ContentStatus } from '../../../core/enums/content_status';
+import { XFile } from '../../../core/helpers/image/x_file';
 import type { Category } from '../../../domains/category/entities/category';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
@@ -819,6 +820,28 @@ describe('the messages of the writes that cannot start', () => {
     const refused = await reopened.until((s) => isSome(s[field]) && !s[flag]);
     const message = field === 'failOrPublish' ? 'Change status Failed' : 'Change Status Failed';
     expect(refused[field]).toEqual(some(left(ContentFailure.inCodeError(message))));
+  });
+
+  test.each([
+    ['the cover', (missing: XFile) => ManageContentEvent.onUpdateCoverImage({ coverImage: missing }), 'failOrSavedraft', ['loading', 'imgUploadLoading']],
+    [
+      'an image section',
+      (missing: XFile) =>
+        ManageContentEvent.onUpdateContentImage({
+          image: [{ ...EditorContentImage.empty(), file: { ...FileSize.empty(), original: some(missing) } }],
+          seq: 1,
+          sectionType: 'img',
+          isEditable: true,
+        }),
+      'failOrSaveEditorContent',
+      ['loadingEditor'],
+    ],
+  ] as const)('a picked file that cannot be read ends %s as a failure with its flags cleared', async (_name, event, field, flags) => {
+    const e = editor();
+    await e.load(kDraft);
+    e.bloc.add(event(XFile.fromPath('/no/such/folder/gone.jpg')));
+    const state = await e.until((s) => isSome(s[field]) && flags.every((flag) => !s[flag]));
+    expect(isSome(state[field]) && isLeft(state[field].value) && state[field].value.left.type).toBe('inCodeError');
   });
 
   test('a failed read after a successful text write shows the sections of the write reply', async () => {
