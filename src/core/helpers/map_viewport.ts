@@ -462,8 +462,6 @@ export class MarkerNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> ex
   _mi = 0;
   /** The engine's insertion number of this marker. */
   _seq = 0;
-  /** The highest zoom level at which the engine has entered this marker in its grid of lone markers. */
-  _top = 0;
 
   constructor(mapMarker: K['marker'], data: T, itemBuilder: K['itemBuilder']) {
     super();
@@ -792,6 +790,32 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
     b[at + 3] = Math.max(b[at + 3], longitude);
   }
 
+  /** Extends the bounds by those of another cluster. */
+  _extendByBounds(other: MarkerClusterNode<T, K>): void {
+    const from = other.b;
+    if (!(from[other.at] <= from[other.at + 2])) return;
+    const b = this.b;
+    const at = this.at;
+    b[at] = Math.min(b[at], from[other.at]);
+    b[at + 1] = Math.min(b[at + 1], from[other.at + 1]);
+    b[at + 2] = Math.max(b[at + 2], from[other.at + 2]);
+    b[at + 3] = Math.max(b[at + 3], from[other.at + 3]);
+  }
+
+  /** Appends these children, in order, and makes this node their parent. */
+  _adopt(kids: MarkerOrClusterNode<T, K>[]): void {
+    if (this.kids === NO_KIDS && this.holes === 0) {
+      for (let i = 0; i < kids.length; i++) {
+        kids[i]._slot = i;
+        kids[i].parent = this;
+      }
+      if (kids.length > 0) this.kids = kids;
+    } else {
+      for (const kid of kids) this._append(kid);
+    }
+    this.dropCaches();
+  }
+
   /** Takes the bounds of another cluster. */
   _copyBounds(other: MarkerClusterNode<T, K>): void {
     const from = other.b;
@@ -960,146 +984,481 @@ const LONE_MARKERS = 1;
  * so it lies within √8000 ≈ 89.44 pixels of A or B. 90 leaves room for rounding.
  */
 const REACH = 90;
+const SQ_REACH = REACH * REACH;
+/** Cells of the neighbour sweep: wider than `REACH`, so that neighbours lie in adjacent cells. */
+const SWEEP_CELL = 96;
+/** Sweep cells at the top level must stay small whole numbers. */
+const SWEEP_CELL_LIMIT = 2 ** 30;
+
+// What a marker is at the level being built (valid while its `stamp` is that level).
+const LONE = 1;
+/** Joined a cluster (`member`), which it does not place in the grid. */
+const JOINED = 2;
+/** One of the two markers that formed the cluster `member`, which sits at their middle. */
+const FORMED = 3;
+/** Was lone, and an in-between cluster (`member`) took its place in the grid. */
+const CONVERTED = 4;
+
+/** A growable list of 32-bit whole numbers. */
+class IntList {
+  items: Int32Array;
+  length = 0;
+  constructor(capacity: number) {
+    this.items = new Int32Array(Math.max(capacity, 16));
+  }
+  push(value: number): void {
+    if (this.length === this.items.length) this.items = grown(this.items, this.length * 2);
+    this.items[this.length++] = value;
+  }
+}
+
+function grown<A extends Int32Array | Float64Array>(array: A, size: number): A {
+  const bigger = new (array.constructor as new (size: number) => A)(size);
+  bigger.set(array);
+  return bigger;
+}
+
+/** The input of a build by levels: the markers' points on the unit square, in list order. */
+interface LevelBuildInput {
+  readonly count: number;
+  /** `mercatorX` and `mercatorY` of each marker, all within [0, 1]. */
+  readonly unitX: Float64Array;
+  readonly unitY: Float64Array;
+  readonly maxZoom: number;
+  readonly minZoom: number;
+  /** `crsScale` of each level. */
+  readonly scales: readonly number[];
+  /** The grid point of a cluster formed at `zoom` by the lone marker `lone` and the marker `marker`, into `out`. */
+  centre(lone: number, marker: number, zoom: number, out: Float64Array): void;
+}
 
 /**
- * A static 2-d tree over points of the unit square; answers, for each point, the squared
- * distance to its nearest other point.
+ * The tree a build by levels gives, in flat form. Cluster 0 is the root. A child is a marker
+ * number (≥ 0) or the complement (`~c`) of a cluster number; children of cluster c are
+ * `children[childStart[c]]` up to `childStart[c + 1]`, in order. Every other cluster is numbered
+ * after its child clusters.
  */
-class PointTree {
-  private static readonly LEAF = 8;
-  private readonly ids: Int32Array;
-  private readonly xy: Float64Array;
+interface LevelBuildTree {
+  readonly clusters: number;
+  readonly zoom: Int32Array;
+  /** Where each cluster sits in the grid of its level. */
+  readonly gridX: Float64Array;
+  readonly gridY: Float64Array;
+  readonly childStart: Int32Array;
+  readonly children: Int32Array;
+}
 
-  constructor(xs: Float64Array, ys: Float64Array, members: Int32Array) {
-    const n = members.length;
-    this.ids = members.slice();
-    this.xy = new Float64Array(2 * n);
+/** A build by levels with its nodes, kept until its grids are needed. */
+interface LevelBuilt<T, K extends MarkerClusterTypes> {
+  readonly tree: LevelBuildTree;
+  readonly nodes: readonly MarkerClusterNode<T, K>[];
+  readonly markers: readonly MarkerNode<T, K>[];
+  /** The zoom of each marker's cluster. */
+  readonly parentZoom: Int32Array;
+}
+
+/**
+ * Radix-sorts marker numbers by cell row, then column (whole numbers from 0 to 2^30).
+ */
+function sortByCell(cols: Int32Array, rows: Int32Array): Int32Array {
+  const n = cols.length;
+  let order = new Int32Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  let spare = new Int32Array(n);
+  const count = new Int32Array(1 << 15);
+  for (const [keys, shift] of [
+    [cols, 0],
+    [cols, 15],
+    [rows, 0],
+    [rows, 15],
+  ] as const) {
+    count.fill(0);
+    for (let i = 0; i < n; i++) count[(keys[order[i]] >>> shift) & 0x7fff]++;
+    if (count[0] === n) continue;
+    for (let d = 0, sum = 0; d < count.length; d++) {
+      const c = count[d];
+      count[d] = sum;
+      sum += c;
+    }
     for (let i = 0; i < n; i++) {
-      this.xy[2 * i] = xs[members[i]];
-      this.xy[2 * i + 1] = ys[members[i]];
+      const id = order[i];
+      spare[count[(keys[id] >>> shift) & 0x7fff]++] = id;
     }
-    this.build(0, n - 1, 0);
+    const swap = order;
+    order = spare;
+    spare = swap;
   }
+  return order;
+}
 
-  get size(): number {
-    return this.ids.length;
+/** Whether a batch can be built by levels: every point on the unit square, and the top level's sweep cells small whole numbers. */
+function fitsLevelBuild(unitX: Float64Array, unitY: Float64Array, count: number, topScale: number): boolean {
+  if (!(topScale / SWEEP_CELL < SWEEP_CELL_LIMIT)) return false;
+  for (let i = 0; i < count; i++) {
+    const x = unitX[i];
+    const y = unitY[i];
+    if (!(x >= 0 && x <= 1 && y >= 0 && y <= 1)) return false;
   }
+  return true;
+}
 
-  /** The point at a position of the tree order. */
-  idAt(at: number): number {
-    return this.ids[at];
+/**
+ * Builds the cluster tree one zoom level at a time, from the top level down, with the result
+ * of inserting the markers one by one in list order (see `MapMarkerClusterManager`).
+ *
+ * A marker inserted one by one goes down the levels until it joins a cluster or meets a lone
+ * marker; what it meets at a level depends only on what came before it at that level. So each
+ * level can be built whole, in list order, from the events that reach it: the markers still
+ * alone above it ("arrivals"), and the lone markers that a cluster formed above it turned into
+ * in-between clusters ("conversions", in the order of the markers that formed them).
+ *
+ * Everything a marker can meet at a level lies within `REACH` pixels of another arrival there.
+ * So each level first finds the pairs of arrivals that close, in one sweep over the arrivals in
+ * cell order (the order of the level above, with each two rows merged), and the pass in list
+ * order looks only at a marker's own pairs: most markers have none and cost nothing.
+ */
+function buildByLevels(input: LevelBuildInput): LevelBuildTree {
+  const { count: n, unitX, unitY, maxZoom, minZoom, scales } = input;
+
+  // cells of the sweep at the top level; a level k below uses them shifted by k
+  const cellCols = new Int32Array(n);
+  const cellRows = new Int32Array(n);
+  const topScale = scales[maxZoom];
+  for (let i = 0; i < n; i++) {
+    cellCols[i] = Math.floor((topScale * unitX[i]) / SWEEP_CELL);
+    cellRows[i] = Math.floor((topScale * unitY[i]) / SWEEP_CELL);
   }
+  // the arrivals of the current level in cell order, and the other buffer of the merge
+  let sorted: Int32Array = sortByCell(cellCols, cellRows);
+  let sortedCount = n;
+  let spare: Int32Array = new Int32Array(n);
 
-  /**
-   * For the point at position `at` of the tree order: the highest level L ≤ `maxZoom` at which
-   * another point lies within `thresholds2[L]` (squared, growing as L falls); `minZoom − 1` when
-   * none does at `minZoom`. Each point found only tightens the search to the threshold of the
-   * next level up.
-   */
-  reachLevel(at: number, thresholds2: Float64Array, maxZoom: number, minZoom: number): number {
-    const { ids, xy } = this;
-    this.qId = ids[at];
-    this.qx = xy[2 * at];
-    this.qy = xy[2 * at + 1];
-    this.thresholds2 = thresholds2;
-    this.maxLevel = maxZoom;
-    this.level = minZoom - 1;
-    this.best = thresholds2[minZoom];
-    // points next to it in tree order lie close by: a cheap first bound
-    const from = Math.max(0, at - PointTree.LEAF);
-    const to = Math.min(ids.length - 1, at + PointTree.LEAF);
-    for (let i = from; i <= to && this.level < maxZoom; i++) if (i !== at) this.consider(i);
-    if (this.level < maxZoom) this.search(0, ids.length - 1, 0, 0);
-    return this.level;
+  // the events of the current level in list order, and those of the level below
+  let eventMarker = new Int32Array(n);
+  let eventHead = new Int32Array(n).fill(NONE); // NONE: an arrival; else the cluster that converts the marker
+  let eventTime = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    eventMarker[i] = i;
+    eventTime[i] = i;
   }
-
-  // the current search
-  private qId = 0;
-  private qx = 0;
-  private qy = 0;
-  private thresholds2: Float64Array = new Float64Array(0);
-  private maxLevel = 0;
-  private level = 0;
-  private best = 0;
-
-  private consider(i: number): void {
-    const dx = this.xy[2 * i] - this.qx;
-    const dy = this.xy[2 * i + 1] - this.qy;
-    const d = dx * dx + dy * dy;
-    if (d > this.best) return;
-    const thresholds2 = this.thresholds2;
-    let level = this.level;
-    while (level < this.maxLevel && d <= thresholds2[level + 1]) level++;
-    this.level = level;
-    // once at the top, nothing can do better: a bound below every distance ends the search
-    this.best = level < this.maxLevel ? thresholds2[level + 1] : -1;
-  }
-
-  private search(left: number, right: number, axis: number, bound: number): void {
-    if (bound > this.best) return;
-    if (right - left <= PointTree.LEAF) {
-      const ids = this.ids;
-      for (let i = left; i <= right; i++) if (ids[i] !== this.qId) this.consider(i);
-      return;
+  let eventCount = n;
+  let nextMarker = new Int32Array(n);
+  let nextHead = new Int32Array(n);
+  let nextTime = new Int32Array(n);
+  let nextCount = 0;
+  const pushNext = (marker: number, head: number, time: number): void => {
+    if (nextCount === nextMarker.length) {
+      nextMarker = grown(nextMarker, 2 * nextCount);
+      nextHead = grown(nextHead, 2 * nextCount);
+      nextTime = grown(nextTime, 2 * nextCount);
     }
-    const m = (left + right) >> 1;
-    if (this.ids[m] !== this.qId) this.consider(m);
-    const delta = (axis === 0 ? this.qx : this.qy) - this.xy[2 * m + axis];
-    const far = Math.max(bound, delta * delta);
-    if (delta < 0) {
-      this.search(left, m - 1, 1 - axis, bound);
-      this.search(m + 1, right, 1 - axis, far);
-    } else {
-      this.search(m + 1, right, 1 - axis, bound);
-      this.search(left, m - 1, 1 - axis, far);
+    nextMarker[nextCount] = marker;
+    nextHead[nextCount] = head;
+    nextTime[nextCount] = time;
+    nextCount++;
+  };
+
+  // per marker: the lowest level it arrives at so far, and its state at the current level
+  const lowest = new Int32Array(n).fill(maxZoom);
+  const stamp = new Int32Array(n).fill(NONE);
+  const state = new Int8Array(n);
+  const member = new Int32Array(n);
+  /** The cluster a marker hangs from at the end: the first one given in level order is the last one in list order. */
+  const parentOf = new Int32Array(n).fill(NONE);
+
+  // clusters: zoom, grid point, and the list position of the marker that made them (grid order)
+  let zoomOf = new Int32Array(1024);
+  let gridX = new Float64Array(1024);
+  let gridY = new Float64Array(1024);
+  let madeAt = new Int32Array(1024);
+  let clusters = 0;
+  const newCluster = (zoom: number, time: number, x: number, y: number): number => {
+    if (clusters === zoomOf.length) {
+      zoomOf = grown(zoomOf, 2 * clusters);
+      gridX = grown(gridX, 2 * clusters);
+      gridY = grown(gridY, 2 * clusters);
+      madeAt = grown(madeAt, 2 * clusters);
     }
-  }
+    zoomOf[clusters] = zoom;
+    gridX[clusters] = x;
+    gridY[clusters] = y;
+    madeAt[clusters] = time;
+    return clusters++;
+  };
+  const ROOT = newCluster(minZoom - 1, NONE, Number.NaN, Number.NaN);
 
-  private build(left: number, right: number, axis: number): void {
-    if (right - left <= PointTree.LEAF) return;
-    const m = (left + right) >> 1;
-    this.select(m, left, right, axis);
-    this.build(left, m - 1, 1 - axis);
-    this.build(m + 1, right, 1 - axis);
-  }
+  // every child given to a cluster, in the order given
+  const givenTo = new IntList(2 * n);
+  const given = new IntList(2 * n);
+  const giveMarker = (cluster: number, marker: number): void => {
+    // a later parent of the marker was given at a higher level, which was built first
+    if (parentOf[marker] !== NONE) return;
+    parentOf[marker] = cluster;
+    givenTo.push(cluster);
+    given.push(marker);
+  };
+  const giveCluster = (cluster: number, child: number): void => {
+    givenTo.push(cluster);
+    given.push(~child);
+  };
 
-  /** Puts the k-th smallest along `axis` at k, smaller ones before it and larger ones after. */
-  private select(k: number, left: number, right: number, axis: number): void {
-    const xy = this.xy;
-    while (right > left) {
-      const a = xy[2 * left + axis];
-      const b = xy[2 * ((left + right) >> 1) + axis];
-      const c = xy[2 * right + axis];
-      const pivot = a < b ? (b < c ? b : a < c ? c : a) : a < c ? a : b < c ? c : b;
-      let i = left;
-      let j = right;
-      while (i <= j) {
-        while (xy[2 * i + axis] < pivot) i++;
-        while (xy[2 * j + axis] > pivot) j--;
-        if (i <= j) {
-          this.swap(i, j);
-          i++;
-          j--;
+  // pairs of arrivals within REACH, and each arrival's pairs in list order
+  const pairA = new IntList(1024);
+  const pairB = new IntList(1024);
+  let pairDistance = new Float64Array(1024);
+  const rank = new Int32Array(n);
+  const pairStart = new Int32Array(n + 1);
+  let partner = new Int32Array(1024);
+  let partnerDistance = new Float64Array(1024);
+  const centre = new Float64Array(2);
+
+  for (let z = maxZoom; z >= minZoom; z--) {
+    const shift = maxZoom - z;
+    const scale = scales[z];
+
+    if (z < maxZoom) {
+      // keep the arrivals, then merge rows 2r and 2r + 1 of the level above into row r
+      let kept = 0;
+      for (let i = 0; i < sortedCount; i++) {
+        const id = sorted[i];
+        if (lowest[id] <= z) sorted[kept++] = id;
+      }
+      const up = shift - 1;
+      let out = 0;
+      for (let start = 0; start < kept; ) {
+        const row = cellRows[sorted[start]] >> shift;
+        let end = start;
+        while (end < kept && cellRows[sorted[end]] >> shift === row) end++;
+        let split = start;
+        while (split < end && ((cellRows[sorted[split]] >> up) & 1) === 0) split++;
+        let a = start;
+        let b = split;
+        while (a < split && b < end) {
+          if (cellCols[sorted[b]] >> shift < cellCols[sorted[a]] >> shift) spare[out++] = sorted[b++];
+          else spare[out++] = sorted[a++];
+        }
+        while (a < split) spare[out++] = sorted[a++];
+        while (b < end) spare[out++] = sorted[b++];
+        start = end;
+      }
+      const swap = sorted;
+      sorted = spare;
+      spare = swap;
+      sortedCount = kept;
+    }
+
+    // the sweep: pairs in the same row (columns c to c + 1 after it) and in the next row (c − 1 to c + 1)
+    pairA.length = 0;
+    pairB.length = 0;
+    const addPair = (a: number, b: number, d: number): void => {
+      if (pairA.length === pairDistance.length) pairDistance = grown(pairDistance, 2 * pairA.length);
+      pairDistance[pairA.length] = d;
+      pairA.push(a);
+      pairB.push(b);
+    };
+    for (let start = 0; start < sortedCount; ) {
+      const row = cellRows[sorted[start]] >> shift;
+      let end = start;
+      while (end < sortedCount && cellRows[sorted[end]] >> shift === row) end++;
+      let nextEnd = end;
+      while (nextEnd < sortedCount && cellRows[sorted[nextEnd]] >> shift === row + 1) nextEnd++;
+      let below = end;
+      for (let i = start; i < end; i++) {
+        const a = sorted[i];
+        const col = cellCols[a] >> shift;
+        const x = scale * unitX[a];
+        const y = scale * unitY[a];
+        for (let j = i + 1; j < end; j++) {
+          const b = sorted[j];
+          if (cellCols[b] >> shift > col + 1) break;
+          const dx = x - scale * unitX[b];
+          const dy = y - scale * unitY[b];
+          const d = dx * dx + dy * dy;
+          if (d <= SQ_REACH) addPair(a, b, d);
+        }
+        while (below < nextEnd && cellCols[sorted[below]] >> shift < col - 1) below++;
+        for (let j = below; j < nextEnd; j++) {
+          const b = sorted[j];
+          if (cellCols[b] >> shift > col + 1) break;
+          const dx = x - scale * unitX[b];
+          const dy = y - scale * unitY[b];
+          const d = dx * dx + dy * dy;
+          if (d <= SQ_REACH) addPair(a, b, d);
         }
       }
-      if (k <= j) right = j;
-      else if (k >= i) left = i;
-      else return;
+      start = end;
     }
+    const pairs = pairA.length;
+    let arrivals = 0;
+    for (let e = 0; e < eventCount; e++) if (eventHead[e] === NONE) rank[eventMarker[e]] = arrivals++;
+    pairStart.fill(0, 0, arrivals + 1);
+    if (pairs > 0) {
+      for (let p = 0; p < pairs; p++) {
+        pairStart[rank[pairA.items[p]] + 1]++;
+        pairStart[rank[pairB.items[p]] + 1]++;
+      }
+      for (let r = 0; r < arrivals; r++) pairStart[r + 1] += pairStart[r];
+      if (partner.length < 2 * pairs) {
+        partner = new Int32Array(4 * pairs);
+        partnerDistance = new Float64Array(4 * pairs);
+      }
+      // fill from the back of each list, so that pairStart ends as the starts
+      for (let p = 0; p < pairs; p++) {
+        const a = pairA.items[p];
+        const b = pairB.items[p];
+        const d = pairDistance[p];
+        const at = --pairStart[rank[a] + 1];
+        partner[at] = b;
+        partnerDistance[at] = d;
+        const bt = --pairStart[rank[b] + 1];
+        partner[bt] = a;
+        partnerDistance[bt] = d;
+      }
+      // pairStart[r + 1] now holds the start of list r: shift down by one
+      for (let r = 0; r < arrivals; r++) pairStart[r] = pairStart[r + 1];
+      pairStart[arrivals] = 2 * pairs;
+    }
+
+    // the events in list order
+    nextCount = 0;
+    let arrival = 0;
+    for (let e = 0; e < eventCount; e++) {
+      const id = eventMarker[e];
+      const head = eventHead[e];
+      if (head !== NONE) {
+        // a cluster formed above takes `id`'s place here while `id` is lone here; else it hangs from `id`'s cluster
+        if (stamp[id] === z && state[id] === LONE) {
+          const between = newCluster(z, eventTime[e], scale * unitX[id], scale * unitY[id]);
+          giveCluster(between, head);
+          state[id] = CONVERTED;
+          member[id] = between;
+          pushNext(id, between, eventTime[e]);
+        } else {
+          giveCluster(member[id], head);
+        }
+        continue;
+      }
+      const r = arrival++;
+      const from = pairs > 0 ? pairStart[r] : 0;
+      const to = pairs > 0 ? pairStart[r + 1] : 0;
+      stamp[id] = z;
+      if (from === to) {
+        state[id] = LONE;
+        lowest[id] = z - 1;
+        pushNext(id, NONE, id);
+        continue;
+      }
+      const x = scale * unitX[id];
+      const y = scale * unitY[id];
+      const row = cellCoord(y);
+      const col = cellCoord(x);
+      // the nearest entry within 80 pixels; ties to the lower row, column, then the earlier entry
+      let best = SQ_CELL_SIZE;
+      let hit = NONE;
+      let hitRow = 0;
+      let hitCol = 0;
+      let hitOrder = 0;
+      if (z <= CLUSTERING_ZOOM_LIMIT) {
+        for (let p = from; p < to; p++) {
+          const k = partner[p];
+          if (stamp[k] !== z) continue;
+          const s = state[k];
+          let d: number;
+          let ex: number;
+          let ey: number;
+          let c: number;
+          if (s === CONVERTED) {
+            d = partnerDistance[p];
+            if (!(d <= best)) continue;
+            c = member[k];
+            ex = gridX[c];
+            ey = gridY[c];
+          } else if (s === FORMED) {
+            c = member[k];
+            ex = gridX[c];
+            ey = gridY[c];
+            const dx = x - ex;
+            const dy = y - ey;
+            d = dx * dx + dy * dy;
+            if (!(d <= best)) continue;
+          } else {
+            continue;
+          }
+          const er = cellCoord(ey);
+          const ec = cellCoord(ex);
+          if (er < row - 1 || er > row + 1 || ec < col - 1 || ec > col + 1) continue;
+          const order = madeAt[c];
+          if (hit === NONE || d < best || er < hitRow || (er === hitRow && (ec < hitCol || (ec === hitCol && order < hitOrder)))) {
+            best = d;
+            hit = c;
+            hitRow = er;
+            hitCol = ec;
+            hitOrder = order;
+          }
+        }
+        if (hit !== NONE) {
+          giveMarker(hit, id);
+          state[id] = JOINED;
+          member[id] = hit;
+          continue;
+        }
+      }
+      for (let p = from; p < to; p++) {
+        const k = partner[p];
+        if (stamp[k] !== z || state[k] !== LONE) continue;
+        const d = partnerDistance[p];
+        if (!(d <= best)) continue;
+        const er = cellCoord(scale * unitY[k]);
+        const ec = cellCoord(scale * unitX[k]);
+        if (er < row - 1 || er > row + 1 || ec < col - 1 || ec > col + 1) continue;
+        if (hit === NONE || d < best || er < hitRow || (er === hitRow && (ec < hitCol || (ec === hitCol && k < hitOrder)))) {
+          best = d;
+          hit = k;
+          hitRow = er;
+          hitCol = ec;
+          hitOrder = k;
+        }
+      }
+      if (hit === NONE) {
+        state[id] = LONE;
+        lowest[id] = z - 1;
+        pushNext(id, NONE, id);
+        continue;
+      }
+      input.centre(hit, id, z, centre);
+      const formed = newCluster(z, id, centre[0], centre[1]);
+      giveMarker(formed, hit);
+      giveMarker(formed, id);
+      state[hit] = FORMED;
+      member[hit] = formed;
+      state[id] = FORMED;
+      member[id] = formed;
+      pushNext(hit, formed, id);
+    }
+
+    const events = [eventMarker, eventHead, eventTime];
+    eventMarker = nextMarker;
+    eventHead = nextHead;
+    eventTime = nextTime;
+    eventCount = nextCount;
+    [nextMarker, nextHead, nextTime] = events;
   }
 
-  private swap(i: number, j: number): void {
-    const { ids, xy } = this;
-    const id = ids[i];
-    ids[i] = ids[j];
-    ids[j] = id;
-    const x = xy[2 * i];
-    const y = xy[2 * i + 1];
-    xy[2 * i] = xy[2 * j];
-    xy[2 * i + 1] = xy[2 * j + 1];
-    xy[2 * j] = x;
-    xy[2 * j + 1] = y;
+  // below the lowest level: markers alone everywhere, and chains of clusters, hang from the root
+  for (let e = 0; e < eventCount; e++) {
+    if (eventHead[e] === NONE) giveMarker(ROOT, eventMarker[e]);
+    else giveCluster(ROOT, eventHead[e]);
   }
+
+  // children by cluster, in the order given
+  const childStart = new Int32Array(clusters + 1);
+  const total = givenTo.length;
+  for (let g = 0; g < total; g++) childStart[givenTo.items[g] + 1]++;
+  for (let c = 0; c < clusters; c++) childStart[c + 1] += childStart[c];
+  const fill = childStart.slice(0, clusters);
+  const children = new Int32Array(total);
+  for (let g = 0; g < total; g++) children[fill[givenTo.items[g]]++] = given.items[g];
+  return { clusters, zoom: zoomOf, gridX, gridY, childStart, children };
 }
 
 /**
@@ -1136,9 +1495,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   private coords = new Float64Array(4 * 64);
   /** Markers added and not yet taken in, in runs of one zoom range. */
   private waiting: { readonly maxZoom: number; readonly minZoom: number; readonly markers: MarkerNode<T, K>[] }[] = [];
-  /** The batch whose markers were left out of the lone-marker grids above their `_top`, and its top level. */
-  private deferred: readonly MarkerNode<T, K>[] = [];
-  private deferredMaxZoom = 0;
+  /** The last build by levels, until its clusters and lone markers are entered into the grids (which only a later batch needs). */
+  private unplaced: LevelBuilt<T, K> | undefined;
   /** Shown nodes per zoom level, valid while neither `builds` nor the root's version moves. */
   private shown = new Map<number, readonly MarkerOrClusterNode<T, K>[]>();
   private shownBuilds = 0;
@@ -1222,23 +1580,92 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     for (const { markers, maxZoom, minZoom } of waiting) this.insertAll(markers, maxZoom, minZoom);
   }
 
+  /**
+   * The first batch over the engine's whole zoom range is built by levels; markers added to a
+   * built tree (or with points off the projection's square) go in one by one.
+   */
   private insertAll(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): void {
-    this.restoreDeferred();
     this.builds++;
     const first = this.markerCount;
     this.register(markers);
-    if (first > 0) {
-      // markers already in the grids are not in the neighbour search below
-      for (const marker of markers) this.insert(marker, maxZoom, minZoom, maxZoom);
-      return;
+    if (first === 0 && maxZoom === this.maxZoom && minZoom === this.minZoom && this.buildLevels(markers)) return;
+    this.placeLevelBuild();
+    for (const marker of markers) this.insert(marker, maxZoom, minZoom);
+  }
+
+  /** Builds the tree of the engine's first markers by levels; false (nothing done) when they do not fit such a build. */
+  private buildLevels(markers: readonly MarkerNode<T, K>[]): boolean {
+    const n = markers.length;
+    const coords = this.coords;
+    const unitX = new Float64Array(n);
+    const unitY = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      unitX[i] = coords[4 * i];
+      unitY[i] = coords[4 * i + 1];
     }
-    const tops = this.reachLevels(markers, maxZoom, minZoom);
+    if (!fitsLevelBuild(unitX, unitY, n, this.scales[this.maxZoom])) return false;
+    const tree = buildByLevels({
+      count: n,
+      unitX,
+      unitY,
+      maxZoom: this.maxZoom,
+      minZoom: this.minZoom,
+      scales: this.scales,
+      centre: (lone, marker, zoom, out) => {
+        this.gridCentre(lone, marker, zoom);
+        out[0] = this.calculator._centreX;
+        out[1] = this.calculator._centreY;
+      },
+    });
+
+    // the nodes: every cluster after its child clusters, the root last; bounds from the children
+    const nodes = new Array<MarkerClusterNode<T, K>>(tree.clusters);
+    nodes[0] = this.top;
+    for (let c = 1; c < tree.clusters; c++) nodes[c] = this.newCluster(tree.zoom[c]);
+    const parentZoom = new Int32Array(n);
+    const { childStart, children } = tree;
+    for (let step = 1; step <= tree.clusters; step++) {
+      const c = step % tree.clusters;
+      const node = nodes[c];
+      const kids = new Array<MarkerOrClusterNode<T, K>>(childStart[c + 1] - childStart[c]);
+      for (let at = childStart[c], k = 0; at < childStart[c + 1]; at++, k++) {
+        const child = children[at];
+        if (child >= 0) {
+          kids[k] = markers[child];
+          node._extend(coords[4 * child + 2], coords[4 * child + 3]);
+          parentZoom[child] = tree.zoom[c];
+        } else {
+          const cluster = nodes[~child];
+          kids[k] = cluster;
+          node._extendByBounds(cluster);
+        }
+      }
+      node._adopt(kids);
+    }
+    this.unplaced = { tree, nodes, markers, parentZoom };
+    return true;
+  }
+
+  /** Enters the clusters and lone markers of the last build by levels into the grids, as one-by-one inserts would have left them. */
+  private placeLevelBuild(): void {
+    const built = this.unplaced;
+    if (built === undefined) return;
+    this.unplaced = undefined;
+    const { tree, nodes, markers, parentZoom } = built;
+    // a level's clusters were made in list order, and so are numbered
+    for (let c = 1; c < tree.clusters; c++) {
+      this.grids[tree.zoom[c]].insert(CLUSTERS, nodes[c], tree.gridX[c], tree.gridY[c], this.numbered(nodes[c]));
+    }
+    const coords = this.coords;
     for (let i = 0; i < markers.length; i++) {
       const marker = markers[i];
-      this.insert(marker, maxZoom, minZoom, tops[i]);
+      marker._seq = this.order++;
+      this.byOrder.push(marker);
+      for (let z = this.maxZoom; z > parentZoom[i]; z--) {
+        const scale = this.scales[z];
+        this.grids[z].insert(LONE_MARKERS, marker, scale * coords[4 * i], scale * coords[4 * i + 1], marker._seq);
+      }
     }
-    this.deferred = markers;
-    this.deferredMaxZoom = maxZoom;
   }
 
   /**
@@ -1276,12 +1703,6 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     }
   }
 
-  /**
-   * One marker, from `maxZoom` down: at each level, join the nearest cluster within 80 pixels,
-   * else form a cluster with the nearest lone marker within 80 pixels, else stay alone and go
-   * on one level down. Levels above `reach` are known to hold nothing near the marker and to
-   * need no entry for it; the marker is alone there.
-   */
   /** Numbers the markers and keeps their coordinates. */
   private register(markers: readonly MarkerNode<T, K>[]): void {
     const needed = 4 * (this.markerCount + markers.length);
@@ -1303,15 +1724,19 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     }
   }
 
-  private insert(marker: MarkerNode<T, K>, maxZoom: number, minZoom: number, reach: number): void {
+  /**
+   * One marker, from `maxZoom` down: at each level, join the nearest cluster within 80 pixels,
+   * else form a cluster with the nearest lone marker within 80 pixels, else stay alone and go
+   * on one level down.
+   */
+  private insert(marker: MarkerNode<T, K>, maxZoom: number, minZoom: number): void {
     marker._seq = this.order++;
     this.byOrder.push(marker);
-    marker._top = reach;
     const coords = this.coords;
     const mi = 4 * marker._mi;
     const mx = coords[mi];
     const my = coords[mi + 1];
-    for (let z = Math.min(maxZoom, reach); z >= minZoom; z--) {
+    for (let z = maxZoom; z >= minZoom; z--) {
       const grid = this.grids[z];
       const scale = this.scales[z];
       const x = scale * mx;
@@ -1342,49 +1767,6 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   }
 
   /**
-   * For each marker, the highest level at which another marker of the list lies within
-   * `REACH` pixels; `minZoom − 1` when none does at any level (or its point is not finite).
-   */
-  private reachLevels(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): Int32Array {
-    const n = markers.length;
-    const tops = new Int32Array(n).fill(minZoom - 1);
-    const xs = new Float64Array(n);
-    const ys = new Float64Array(n);
-    const members = new Int32Array(n);
-    let count = 0;
-    const coords = this.coords;
-    for (let i = 0; i < n; i++) {
-      xs[i] = coords[4 * markers[i]._mi];
-      ys[i] = coords[4 * markers[i]._mi + 1];
-      if (Number.isFinite(xs[i]) && Number.isFinite(ys[i])) members[count++] = i;
-    }
-    if (count < 2) return tops;
-    const tree = new PointTree(xs, ys, members.subarray(0, count));
-    // thresholds2[L]: REACH pixels at level L, squared, on the unit square
-    const thresholds2 = new Float64Array(maxZoom + 2);
-    for (let z = minZoom; z <= maxZoom; z++) thresholds2[z] = (REACH / this.scales[z]) ** 2;
-    // in tree order, so that one search finds the nodes of the last one still in the cache
-    for (let at = 0; at < tree.size; at++) tops[tree.idAt(at)] = tree.reachLevel(at, thresholds2, maxZoom, minZoom);
-    return tops;
-  }
-
-  /** Enters the markers that a batch left out into the lone-marker grids they belong in. */
-  private restoreDeferred(): void {
-    if (this.deferred.length === 0) return;
-    const coords = this.coords;
-    for (const marker of this.deferred) {
-      if (marker._top >= this.deferredMaxZoom) continue;
-      const mi = 4 * marker._mi;
-      for (let z = this.deferredMaxZoom; z > marker._top; z--) {
-        const scale = this.scales[z];
-        this.grids[z].insert(LONE_MARKERS, marker, scale * coords[mi], scale * coords[mi + 1], marker._seq);
-      }
-      marker._top = this.deferredMaxZoom;
-    }
-    this.deferred = [];
-  }
-
-  /**
    * `marker` meets the lone marker `lone` at level `zoom`: both go into a new cluster of that
    * level, linked to `lone`'s old parent through one cluster per level in between.
    */
@@ -1401,15 +1783,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     cluster._appendPair(lone, marker);
     cluster._extend(coords[li + 2], coords[li + 3]);
     cluster._extend(coords[mi + 2], coords[mi + 3]);
-    // project(clusterPoint(cluster), zoom); the corners' projections are the two markers' own
-    const westOfMarker = coords[li + 3] <= coords[mi + 3];
-    const southOfMarker = coords[li + 2] <= coords[mi + 2];
-    const west = westOfMarker ? loneX : coords[mi];
-    const east = westOfMarker ? coords[mi] : loneX;
-    const south = southOfMarker ? loneY : coords[mi + 1];
-    const north = southOfMarker ? coords[mi + 1] : loneY;
+    this.gridCentre(lone._mi, marker._mi, zoom);
     const calculator = this.calculator;
-    calculator._centrePixelOfUnitBox(west, south, east, north, this.scales[zoom]);
     this.grids[zoom].insert(CLUSTERS, cluster, calculator._centreX, calculator._centreY, this.numbered(cluster));
 
     // The clusters in between sit in their grids at the lone marker's point. Their bounds are
@@ -1432,6 +1807,24 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       const scale = this.scales[level];
       if (!this.grids[level].remove(LONE_MARKERS, lone, scale * loneX, scale * loneY)) break;
     }
+  }
+
+  /**
+   * The grid point of a cluster formed at `zoom` by the lone marker and the marker of these
+   * numbers, `project`(`clusterPoint`(cluster), zoom), into the calculator's `_centreX` and
+   * `_centreY`. The corners' projections are the two markers' own.
+   */
+  private gridCentre(lone: number, marker: number, zoom: number): void {
+    const coords = this.coords;
+    const li = 4 * lone;
+    const mi = 4 * marker;
+    const westOfMarker = coords[li + 3] <= coords[mi + 3];
+    const southOfMarker = coords[li + 2] <= coords[mi + 2];
+    const west = westOfMarker ? coords[li] : coords[mi];
+    const east = westOfMarker ? coords[mi] : coords[li];
+    const south = southOfMarker ? coords[li + 1] : coords[mi + 1];
+    const north = southOfMarker ? coords[mi + 1] : coords[li + 1];
+    this.calculator._centrePixelOfUnitBox(west, south, east, north, this.scales[zoom]);
   }
 
   /** The next insertion number, given to a new cluster. */
