@@ -790,16 +790,15 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
     b[at + 3] = Math.max(b[at + 3], longitude);
   }
 
-  /** Extends the bounds by those of another cluster. */
-  _extendByBounds(other: MarkerClusterNode<T, K>): void {
-    const from = other.b;
-    if (!(from[other.at] <= from[other.at + 2])) return;
+  /** A new cluster's children (already linked to it, in order) and bounds. */
+  _build(kids: MarkerOrClusterNode<T, K>[], south: number, west: number, north: number, east: number): void {
+    if (kids.length > 0) this.kids = kids;
     const b = this.b;
     const at = this.at;
-    b[at] = Math.min(b[at], from[other.at]);
-    b[at + 1] = Math.min(b[at + 1], from[other.at + 1]);
-    b[at + 2] = Math.max(b[at + 2], from[other.at + 2]);
-    b[at + 3] = Math.max(b[at + 3], from[other.at + 3]);
+    b[at] = south;
+    b[at + 1] = west;
+    b[at + 2] = north;
+    b[at + 3] = east;
   }
 
   /** Appends these children, in order, and makes this node their parent. */
@@ -893,6 +892,11 @@ export class MapCalculator {
     return this.unproject(Point((sw.x + ne.x) / 2, (sw.y + ne.y) / 2));
   }
 
+  /** 256 · 2^zoom at the camera's zoom. */
+  _cameraScale(): number {
+    return this.currentScale();
+  }
+
   private currentScale(): number {
     const zoom = this.camera.zoom;
     if (zoom !== this.scaleZoom) {
@@ -905,11 +909,11 @@ export class MapCalculator {
   /**
    * `project`(`clusterPoint`) of a box given by its edges on the unit square (`mercatorX` of its
    * west and east, `mercatorY` of its south and north), at the zoom whose `crsScale` is `scale`:
-   * the same arithmetic as going through the points, so the same bits. The result goes to
+   * the same arithmetic as going through the points, so the same bits. `camera` is the
+   * `crsScale` of the camera's zoom at the time (by default now). The result goes to
    * `_centreX` and `_centreY`.
    */
-  _centrePixelOfUnitBox(west: number, south: number, east: number, north: number, scale: number): void {
-    const camera = this.currentScale();
+  _centrePixelOfUnitBox(west: number, south: number, east: number, north: number, scale: number, camera = this.currentScale()): void {
     const x = (camera * west + camera * east) / 2;
     const y = (camera * south + camera * north) / 2;
     this._centreX = scale * mercatorX(unprojectX(x, camera));
@@ -990,7 +994,11 @@ const SWEEP_CELL = 96;
 /** Sweep cells at the top level must stay small whole numbers. */
 const SWEEP_CELL_LIMIT = 2 ** 30;
 
-// What a marker is at the level being built (valid while its `stamp` is that level).
+// What a marker is at the level being built: `mark` holds the level (shifted by `MARK_SHIFT`) and one of these.
+const MARK_SHIFT = 3;
+const MARK_STATE = 7;
+/** Not yet arrived at any level. */
+const UNMARKED = 0x7fffffff;
 const LONE = 1;
 /** Joined a cluster (`member`), which it does not place in the grid. */
 const JOINED = 2;
@@ -1041,9 +1049,14 @@ interface LevelBuildInput {
 interface LevelBuildTree {
   readonly clusters: number;
   readonly zoom: Int32Array;
-  /** Where each cluster sits in the grid of its level. */
+  /**
+   * Where each cluster sits in the grid of its level; not a number for a cluster formed by two
+   * markers while nothing has looked for it (`gridCentre` of its `formedBy` gives the point).
+   */
   readonly gridX: Float64Array;
   readonly gridY: Float64Array;
+  /** The lone marker and the marker that formed each cluster (at 2c and 2c + 1), or `NONE`. */
+  readonly formedBy: Int32Array;
   readonly childStart: Int32Array;
   readonly children: Int32Array;
 }
@@ -1055,6 +1068,8 @@ interface LevelBuilt<T, K extends MarkerClusterTypes> {
   readonly markers: readonly MarkerNode<T, K>[];
   /** The zoom of each marker's cluster. */
   readonly parentZoom: Int32Array;
+  /** The camera's `crsScale` during the build, which the grid points of formed clusters rest on. */
+  readonly cameraScale: number;
 }
 
 /**
@@ -1128,10 +1143,26 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
     cellCols[i] = Math.floor((topScale * unitX[i]) / SWEEP_CELL);
     cellRows[i] = Math.floor((topScale * unitY[i]) / SWEEP_CELL);
   }
-  // the arrivals of the current level in cell order, and the other buffer of the merge
+  // the arrivals of the current level in cell order, with their cells and points side by side
+  // (so that the passes over them read memory in order), and the other buffers of the merge
   let sorted: Int32Array = sortByCell(cellCols, cellRows);
+  let sortedCol: Int32Array = new Int32Array(n);
+  let sortedRow: Int32Array = new Int32Array(n);
+  let sortedX: Float64Array = new Float64Array(n);
+  let sortedY: Float64Array = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const id = sorted[i];
+    sortedCol[i] = cellCols[id];
+    sortedRow[i] = cellRows[id];
+    sortedX[i] = unitX[id];
+    sortedY[i] = unitY[id];
+  }
   let sortedCount = n;
   let spare: Int32Array = new Int32Array(n);
+  let spareCol: Int32Array = new Int32Array(n);
+  let spareRow: Int32Array = new Int32Array(n);
+  let spareX: Float64Array = new Float64Array(n);
+  let spareY: Float64Array = new Float64Array(n);
 
   // the events of the current level in list order, and those of the level below
   let eventMarker = new Int32Array(n);
@@ -1160,8 +1191,7 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
 
   // per marker: the lowest level it arrives at so far, and its state at the current level
   const lowest = new Int32Array(n).fill(maxZoom);
-  const stamp = new Int32Array(n).fill(NONE);
-  const state = new Int8Array(n);
+  const mark = new Int32Array(n).fill(UNMARKED);
   const member = new Int32Array(n);
   /** The cluster a marker hangs from at the end: the first one given in level order is the last one in list order. */
   const parentOf = new Int32Array(n).fill(NONE);
@@ -1171,21 +1201,25 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
   let gridX = new Float64Array(1024);
   let gridY = new Float64Array(1024);
   let madeAt = new Int32Array(1024);
+  let formedBy = new Int32Array(2048);
   let clusters = 0;
-  const newCluster = (zoom: number, time: number, x: number, y: number): number => {
+  const newCluster = (zoom: number, time: number, x: number, y: number, lone: number, marker: number): number => {
     if (clusters === zoomOf.length) {
       zoomOf = grown(zoomOf, 2 * clusters);
       gridX = grown(gridX, 2 * clusters);
       gridY = grown(gridY, 2 * clusters);
       madeAt = grown(madeAt, 2 * clusters);
+      formedBy = grown(formedBy, 4 * clusters);
     }
     zoomOf[clusters] = zoom;
     gridX[clusters] = x;
     gridY[clusters] = y;
     madeAt[clusters] = time;
+    formedBy[2 * clusters] = lone;
+    formedBy[2 * clusters + 1] = marker;
     return clusters++;
   };
-  const ROOT = newCluster(minZoom - 1, NONE, Number.NaN, Number.NaN);
+  const ROOT = newCluster(minZoom - 1, NONE, Number.NaN, Number.NaN, NONE, NONE);
 
   // every child given to a cluster, in the order given
   const givenTo = new IntList(2 * n);
@@ -1202,14 +1236,13 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
     given.push(~child);
   };
 
-  // pairs of arrivals within REACH, and each arrival's pairs in list order
-  const pairA = new IntList(1024);
-  const pairB = new IntList(1024);
+  // pairs of arrivals within REACH, chained from the later marker of each (when it looks, the
+  // earlier one alone can be there): its first pair (valid while `pairLevel` is the level)
+  const firstPair = new Int32Array(n);
+  const pairLevel = new Int32Array(n).fill(UNMARKED);
+  const partner = new IntList(1024);
+  const nextPair = new IntList(1024);
   let pairDistance = new Float64Array(1024);
-  const rank = new Int32Array(n);
-  const pairStart = new Int32Array(n + 1);
-  let partner = new Int32Array(1024);
-  let partnerDistance = new Float64Array(1024);
   const centre = new Float64Array(2);
 
   for (let z = maxZoom; z >= minZoom; z--) {
@@ -1217,120 +1250,102 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
     const scale = scales[z];
 
     if (z < maxZoom) {
-      // keep the arrivals, then merge rows 2r and 2r + 1 of the level above into row r
-      let kept = 0;
-      for (let i = 0; i < sortedCount; i++) {
-        const id = sorted[i];
-        if (lowest[id] <= z) sorted[kept++] = id;
-      }
+      // merge rows 2r and 2r + 1 of the level above into row r, keeping the arrivals only
       const up = shift - 1;
       let out = 0;
-      for (let start = 0; start < kept; ) {
-        const row = cellRows[sorted[start]] >> shift;
+      const take = (from: number): void => {
+        const id = sorted[from];
+        if (lowest[id] > z) return;
+        spare[out] = id;
+        spareCol[out] = sortedCol[from];
+        spareRow[out] = sortedRow[from];
+        spareX[out] = sortedX[from];
+        spareY[out] = sortedY[from];
+        out++;
+      };
+      for (let start = 0; start < sortedCount; ) {
+        const row = sortedRow[start] >> shift;
         let end = start;
-        while (end < kept && cellRows[sorted[end]] >> shift === row) end++;
+        while (end < sortedCount && sortedRow[end] >> shift === row) end++;
         let split = start;
-        while (split < end && ((cellRows[sorted[split]] >> up) & 1) === 0) split++;
+        while (split < end && ((sortedRow[split] >> up) & 1) === 0) split++;
         let a = start;
         let b = split;
-        while (a < split && b < end) {
-          if (cellCols[sorted[b]] >> shift < cellCols[sorted[a]] >> shift) spare[out++] = sorted[b++];
-          else spare[out++] = sorted[a++];
-        }
-        while (a < split) spare[out++] = sorted[a++];
-        while (b < end) spare[out++] = sorted[b++];
+        while (a < split && b < end) take(sortedCol[b] >> shift < sortedCol[a] >> shift ? b++ : a++);
+        while (a < split) take(a++);
+        while (b < end) take(b++);
         start = end;
       }
-      const swap = sorted;
-      sorted = spare;
-      spare = swap;
-      sortedCount = kept;
+      [sorted, spare] = [spare, sorted];
+      [sortedCol, spareCol] = [spareCol, sortedCol];
+      [sortedRow, spareRow] = [spareRow, sortedRow];
+      [sortedX, spareX] = [spareX, sortedX];
+      [sortedY, spareY] = [spareY, sortedY];
+      sortedCount = out;
     }
 
     // the sweep: pairs in the same row (columns c to c + 1 after it) and in the next row (c − 1 to c + 1)
-    pairA.length = 0;
-    pairB.length = 0;
+    partner.length = 0;
+    nextPair.length = 0;
     const addPair = (a: number, b: number, d: number): void => {
-      if (pairA.length === pairDistance.length) pairDistance = grown(pairDistance, 2 * pairA.length);
-      pairDistance[pairA.length] = d;
-      pairA.push(a);
-      pairB.push(b);
+      const later = a < b ? b : a;
+      const p = partner.length;
+      if (p === pairDistance.length) pairDistance = grown(pairDistance, 2 * p);
+      pairDistance[p] = d;
+      partner.push(a < b ? a : b);
+      nextPair.push(pairLevel[later] === z ? firstPair[later] : NONE);
+      firstPair[later] = p;
+      pairLevel[later] = z;
     };
+    // each row runs from `start` to `end`; the next one, when it is row + 1, to `nextEnd`
+    let end = 0;
+    while (end < sortedCount && sortedRow[end] >> shift === sortedRow[0] >> shift) end++;
     for (let start = 0; start < sortedCount; ) {
-      const row = cellRows[sorted[start]] >> shift;
-      let end = start;
-      while (end < sortedCount && cellRows[sorted[end]] >> shift === row) end++;
+      const row = sortedRow[start] >> shift;
       let nextEnd = end;
-      while (nextEnd < sortedCount && cellRows[sorted[nextEnd]] >> shift === row + 1) nextEnd++;
+      while (nextEnd < sortedCount && sortedRow[nextEnd] >> shift === row + 1) nextEnd++;
       let below = end;
       for (let i = start; i < end; i++) {
-        const a = sorted[i];
-        const col = cellCols[a] >> shift;
-        const x = scale * unitX[a];
-        const y = scale * unitY[a];
-        for (let j = i + 1; j < end; j++) {
-          const b = sorted[j];
-          if (cellCols[b] >> shift > col + 1) break;
-          const dx = x - scale * unitX[b];
-          const dy = y - scale * unitY[b];
+        const col = sortedCol[i] >> shift;
+        const x = scale * sortedX[i];
+        const y = scale * sortedY[i];
+        for (let j = i + 1; j < end && sortedCol[j] >> shift <= col + 1; j++) {
+          const dx = x - scale * sortedX[j];
+          const dy = y - scale * sortedY[j];
           const d = dx * dx + dy * dy;
-          if (d <= SQ_REACH) addPair(a, b, d);
+          if (d <= SQ_REACH) addPair(sorted[i], sorted[j], d);
         }
-        while (below < nextEnd && cellCols[sorted[below]] >> shift < col - 1) below++;
-        for (let j = below; j < nextEnd; j++) {
-          const b = sorted[j];
-          if (cellCols[b] >> shift > col + 1) break;
-          const dx = x - scale * unitX[b];
-          const dy = y - scale * unitY[b];
+        while (below < nextEnd && sortedCol[below] >> shift < col - 1) below++;
+        for (let j = below; j < nextEnd && sortedCol[j] >> shift <= col + 1; j++) {
+          const dx = x - scale * sortedX[j];
+          const dy = y - scale * sortedY[j];
           const d = dx * dx + dy * dy;
-          if (d <= SQ_REACH) addPair(a, b, d);
+          if (d <= SQ_REACH) addPair(sorted[i], sorted[j], d);
         }
       }
       start = end;
+      if (nextEnd > end) {
+        end = nextEnd;
+      } else {
+        const next = start < sortedCount ? sortedRow[start] >> shift : 0;
+        while (end < sortedCount && sortedRow[end] >> shift === next) end++;
+      }
     }
-    const pairs = pairA.length;
-    let arrivals = 0;
-    for (let e = 0; e < eventCount; e++) if (eventHead[e] === NONE) rank[eventMarker[e]] = arrivals++;
-    pairStart.fill(0, 0, arrivals + 1);
-    if (pairs > 0) {
-      for (let p = 0; p < pairs; p++) {
-        pairStart[rank[pairA.items[p]] + 1]++;
-        pairStart[rank[pairB.items[p]] + 1]++;
-      }
-      for (let r = 0; r < arrivals; r++) pairStart[r + 1] += pairStart[r];
-      if (partner.length < 2 * pairs) {
-        partner = new Int32Array(4 * pairs);
-        partnerDistance = new Float64Array(4 * pairs);
-      }
-      // fill from the back of each list, so that pairStart ends as the starts
-      for (let p = 0; p < pairs; p++) {
-        const a = pairA.items[p];
-        const b = pairB.items[p];
-        const d = pairDistance[p];
-        const at = --pairStart[rank[a] + 1];
-        partner[at] = b;
-        partnerDistance[at] = d;
-        const bt = --pairStart[rank[b] + 1];
-        partner[bt] = a;
-        partnerDistance[bt] = d;
-      }
-      // pairStart[r + 1] now holds the start of list r: shift down by one
-      for (let r = 0; r < arrivals; r++) pairStart[r] = pairStart[r + 1];
-      pairStart[arrivals] = 2 * pairs;
-    }
+    const partners = partner.items;
+    const nextPairs = nextPair.items;
+    const here = z << MARK_SHIFT;
 
     // the events in list order
     nextCount = 0;
-    let arrival = 0;
     for (let e = 0; e < eventCount; e++) {
       const id = eventMarker[e];
       const head = eventHead[e];
       if (head !== NONE) {
         // a cluster formed above takes `id`'s place here while `id` is lone here; else it hangs from `id`'s cluster
-        if (stamp[id] === z && state[id] === LONE) {
-          const between = newCluster(z, eventTime[e], scale * unitX[id], scale * unitY[id]);
+        if (mark[id] === (here | LONE)) {
+          const between = newCluster(z, eventTime[e], scale * unitX[id], scale * unitY[id], NONE, NONE);
           giveCluster(between, head);
-          state[id] = CONVERTED;
+          mark[id] = here | CONVERTED;
           member[id] = between;
           pushNext(id, between, eventTime[e]);
         } else {
@@ -1338,12 +1353,9 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
         }
         continue;
       }
-      const r = arrival++;
-      const from = pairs > 0 ? pairStart[r] : 0;
-      const to = pairs > 0 ? pairStart[r + 1] : 0;
-      stamp[id] = z;
-      if (from === to) {
-        state[id] = LONE;
+      const first = pairLevel[id] === z ? firstPair[id] : NONE;
+      if (first === NONE) {
+        mark[id] = here | LONE;
         lowest[id] = z - 1;
         pushNext(id, NONE, id);
         continue;
@@ -1359,22 +1371,26 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
       let hitCol = 0;
       let hitOrder = 0;
       if (z <= CLUSTERING_ZOOM_LIMIT) {
-        for (let p = from; p < to; p++) {
-          const k = partner[p];
-          if (stamp[k] !== z) continue;
-          const s = state[k];
+        for (let p = first; p !== NONE; p = nextPairs[p]) {
+          const k = partners[p];
+          const s = mark[k] ^ here;
           let d: number;
           let ex: number;
           let ey: number;
           let c: number;
           if (s === CONVERTED) {
-            d = partnerDistance[p];
+            d = pairDistance[p];
             if (!(d <= best)) continue;
             c = member[k];
             ex = gridX[c];
             ey = gridY[c];
           } else if (s === FORMED) {
             c = member[k];
+            if (Number.isNaN(gridX[c])) {
+              input.centre(formedBy[2 * c], formedBy[2 * c + 1], z, centre);
+              gridX[c] = centre[0];
+              gridY[c] = centre[1];
+            }
             ex = gridX[c];
             ey = gridY[c];
             const dx = x - ex;
@@ -1398,15 +1414,15 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
         }
         if (hit !== NONE) {
           giveMarker(hit, id);
-          state[id] = JOINED;
+          mark[id] = here | JOINED;
           member[id] = hit;
           continue;
         }
       }
-      for (let p = from; p < to; p++) {
-        const k = partner[p];
-        if (stamp[k] !== z || state[k] !== LONE) continue;
-        const d = partnerDistance[p];
+      for (let p = first; p !== NONE; p = nextPairs[p]) {
+        const k = partners[p];
+        if (mark[k] !== (here | LONE)) continue;
+        const d = pairDistance[p];
         if (!(d <= best)) continue;
         const er = cellCoord(scale * unitY[k]);
         const ec = cellCoord(scale * unitX[k]);
@@ -1420,18 +1436,17 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
         }
       }
       if (hit === NONE) {
-        state[id] = LONE;
+        mark[id] = here | LONE;
         lowest[id] = z - 1;
         pushNext(id, NONE, id);
         continue;
       }
-      input.centre(hit, id, z, centre);
-      const formed = newCluster(z, id, centre[0], centre[1]);
+      const formed = newCluster(z, id, Number.NaN, Number.NaN, hit, id);
       giveMarker(formed, hit);
       giveMarker(formed, id);
-      state[hit] = FORMED;
+      mark[hit] = here | FORMED;
       member[hit] = formed;
-      state[id] = FORMED;
+      mark[id] = here | FORMED;
       member[id] = formed;
       pushNext(hit, formed, id);
     }
@@ -1458,7 +1473,7 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
   const fill = childStart.slice(0, clusters);
   const children = new Int32Array(total);
   for (let g = 0; g < total; g++) children[fill[givenTo.items[g]]++] = given.items[g];
-  return { clusters, zoom: zoomOf, gridX, gridY, childStart, children };
+  return { clusters, zoom: zoomOf, gridX, gridY, formedBy, childStart, children };
 }
 
 /**
@@ -1600,6 +1615,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const unitX = new Float64Array(n);
     const unitY = new Float64Array(n);
     for (let i = 0; i < n; i++) {
+      // a latitude beyond the poles has a point on the square but takes no part in bounds
+      if (!Number.isFinite(coords[4 * i + 2])) return false;
       unitX[i] = coords[4 * i];
       unitY[i] = coords[4 * i + 1];
     }
@@ -1619,30 +1636,62 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     });
 
     // the nodes: every cluster after its child clusters, the root last; bounds from the children
-    const nodes = new Array<MarkerClusterNode<T, K>>(tree.clusters);
+    const clusters = tree.clusters;
+    const { childStart, children, zoom } = tree;
+    const store = new ClusterBoundsStore(Math.max(1, clusters - 1));
+    const nodes = new Array<MarkerClusterNode<T, K>>(clusters);
     nodes[0] = this.top;
-    for (let c = 1; c < tree.clusters; c++) nodes[c] = this.newCluster(tree.zoom[c]);
+    for (let c = 1; c < clusters; c++) nodes[c] = new MarkerClusterNode<T, K>(zoom[c], this.settings, store);
     const parentZoom = new Int32Array(n);
-    const { childStart, children } = tree;
-    for (let step = 1; step <= tree.clusters; step++) {
-      const c = step % tree.clusters;
+    const boxes = new Float64Array(4 * clusters);
+    for (let step = 1; step <= clusters; step++) {
+      const c = step % clusters;
       const node = nodes[c];
-      const kids = new Array<MarkerOrClusterNode<T, K>>(childStart[c + 1] - childStart[c]);
-      for (let at = childStart[c], k = 0; at < childStart[c + 1]; at++, k++) {
-        const child = children[at];
+      const from = childStart[c];
+      const kids = new Array<MarkerOrClusterNode<T, K>>(childStart[c + 1] - from);
+      let south = Infinity;
+      let west = Infinity;
+      let north = -Infinity;
+      let east = -Infinity;
+      for (let k = 0; k < kids.length; k++) {
+        const child = children[from + k];
+        let kid: MarkerOrClusterNode<T, K>;
         if (child >= 0) {
-          kids[k] = markers[child];
-          node._extend(coords[4 * child + 2], coords[4 * child + 3]);
-          parentZoom[child] = tree.zoom[c];
+          kid = markers[child];
+          const lat = coords[4 * child + 2];
+          const lng = coords[4 * child + 3];
+          if (lat < south) south = lat;
+          if (lat > north) north = lat;
+          if (lng < west) west = lng;
+          if (lng > east) east = lng;
+          parentZoom[child] = zoom[c];
         } else {
-          const cluster = nodes[~child];
-          kids[k] = cluster;
-          node._extendByBounds(cluster);
+          kid = nodes[~child];
+          const at = 4 * ~child;
+          if (boxes[at] < south) south = boxes[at];
+          if (boxes[at + 1] < west) west = boxes[at + 1];
+          if (boxes[at + 2] > north) north = boxes[at + 2];
+          if (boxes[at + 3] > east) east = boxes[at + 3];
         }
+        kid.parent = node;
+        kid._slot = k;
+        kids[k] = kid;
       }
-      node._adopt(kids);
+      boxes[4 * c] = south;
+      boxes[4 * c + 1] = west;
+      boxes[4 * c + 2] = north;
+      boxes[4 * c + 3] = east;
+      if (c === 0) {
+        node._adopt(kids);
+        if (south <= north) {
+          node._extend(south, west);
+          node._extend(north, east);
+        }
+      } else {
+        node._build(kids, south, west, north, east);
+      }
     }
-    this.unplaced = { tree, nodes, markers, parentZoom };
+    this.unplaced = { tree, nodes, markers, parentZoom, cameraScale: this.calculator._cameraScale() };
     return true;
   }
 
@@ -1653,8 +1702,16 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     this.unplaced = undefined;
     const { tree, nodes, markers, parentZoom } = built;
     // a level's clusters were made in list order, and so are numbered
+    const { zoom, gridX, gridY, formedBy } = tree;
     for (let c = 1; c < tree.clusters; c++) {
-      this.grids[tree.zoom[c]].insert(CLUSTERS, nodes[c], tree.gridX[c], tree.gridY[c], this.numbered(nodes[c]));
+      let x = gridX[c];
+      let y = gridY[c];
+      if (formedBy[2 * c] !== NONE && Number.isNaN(x)) {
+        this.gridCentre(formedBy[2 * c], formedBy[2 * c + 1], zoom[c], built.cameraScale);
+        x = this.calculator._centreX;
+        y = this.calculator._centreY;
+      }
+      this.grids[zoom[c]].insert(CLUSTERS, nodes[c], x, y, this.numbered(nodes[c]));
     }
     const coords = this.coords;
     for (let i = 0; i < markers.length; i++) {
@@ -1814,7 +1871,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
    * numbers, `project`(`clusterPoint`(cluster), zoom), into the calculator's `_centreX` and
    * `_centreY`. The corners' projections are the two markers' own.
    */
-  private gridCentre(lone: number, marker: number, zoom: number): void {
+  private gridCentre(lone: number, marker: number, zoom: number, cameraScale?: number): void {
     const coords = this.coords;
     const li = 4 * lone;
     const mi = 4 * marker;
@@ -1824,7 +1881,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const east = westOfMarker ? coords[mi] : coords[li];
     const south = southOfMarker ? coords[li + 1] : coords[mi + 1];
     const north = southOfMarker ? coords[mi + 1] : coords[li + 1];
-    this.calculator._centrePixelOfUnitBox(west, south, east, north, this.scales[zoom]);
+    this.calculator._centrePixelOfUnitBox(west, south, east, north, this.scales[zoom], cameraScale);
   }
 
   /** The next insertion number, given to a new cluster. */
