@@ -1036,8 +1036,8 @@ interface LevelBuildInput {
   readonly minZoom: number;
   /** `crsScale` of each level. */
   readonly scales: readonly number[];
-  /** The grid point of a cluster formed at `zoom` by the lone marker `lone` and the marker `marker`, into `out`. */
-  centre(lone: number, marker: number, zoom: number, out: Float64Array): void;
+  /** Works out the grid point of a cluster formed at `zoom` by the lone marker `lone` and the marker `marker`, into `out`. */
+  readonly placer: { _formedCentre(lone: number, marker: number, zoom: number, out: Float64Array): void };
 }
 
 /**
@@ -1133,177 +1133,221 @@ function fitsLevelBuild(unitX: Float64Array, unitY: Float64Array, count: number,
  * order looks only at a marker's own pairs: most markers have none and cost nothing.
  */
 function buildByLevels(input: LevelBuildInput): LevelBuildTree {
-  const { count: n, unitX, unitY, maxZoom, minZoom, scales } = input;
+  return new LevelBuild(input).run();
+}
 
-  // cells of the sweep at the top level; a level k below uses them shifted by k
-  const cellCols = new Int32Array(n);
-  const cellRows = new Int32Array(n);
-  const topScale = scales[maxZoom];
-  for (let i = 0; i < n; i++) {
-    cellCols[i] = Math.floor((topScale * unitX[i]) / SWEEP_CELL);
-    cellRows[i] = Math.floor((topScale * unitY[i]) / SWEEP_CELL);
-  }
+/** The state of one build by levels (see `buildByLevels`). */
+class LevelBuild {
+  private readonly n: number;
+  private readonly unitX: Float64Array;
+  private readonly unitY: Float64Array;
+  /** Sweep cells at the top level; a level k below uses them shifted by k. */
+  private readonly cellCols: Int32Array;
+  private readonly cellRows: Int32Array;
+
   // the arrivals of the current level in cell order, with their cells and points side by side
   // (so that the passes over them read memory in order), and the other buffers of the merge
-  let sorted: Int32Array = sortByCell(cellCols, cellRows);
-  let sortedCol: Int32Array = new Int32Array(n);
-  let sortedRow: Int32Array = new Int32Array(n);
-  let sortedX: Float64Array = new Float64Array(n);
-  let sortedY: Float64Array = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    const id = sorted[i];
-    sortedCol[i] = cellCols[id];
-    sortedRow[i] = cellRows[id];
-    sortedX[i] = unitX[id];
-    sortedY[i] = unitY[id];
-  }
-  let sortedCount = n;
-  let spare: Int32Array = new Int32Array(n);
-  let spareCol: Int32Array = new Int32Array(n);
-  let spareRow: Int32Array = new Int32Array(n);
-  let spareX: Float64Array = new Float64Array(n);
-  let spareY: Float64Array = new Float64Array(n);
+  private sorted: Int32Array;
+  private sortedCol: Int32Array;
+  private sortedRow: Int32Array;
+  private sortedX: Float64Array;
+  private sortedY: Float64Array;
+  private sortedCount: number;
+  private spare: Int32Array;
+  private spareCol: Int32Array;
+  private spareRow: Int32Array;
+  private spareX: Float64Array;
+  private spareY: Float64Array;
 
-  // the events of the current level in list order, and those of the level below
-  let eventMarker = new Int32Array(n);
-  let eventHead = new Int32Array(n).fill(NONE); // NONE: an arrival; else the cluster that converts the marker
-  let eventTime = new Int32Array(n);
-  for (let i = 0; i < n; i++) {
-    eventMarker[i] = i;
-    eventTime[i] = i;
-  }
-  let eventCount = n;
-  let nextMarker = new Int32Array(n);
-  let nextHead = new Int32Array(n);
-  let nextTime = new Int32Array(n);
-  let nextCount = 0;
-  const pushNext = (marker: number, head: number, time: number): void => {
-    if (nextCount === nextMarker.length) {
-      nextMarker = grown(nextMarker, 2 * nextCount);
-      nextHead = grown(nextHead, 2 * nextCount);
-      nextTime = grown(nextTime, 2 * nextCount);
-    }
-    nextMarker[nextCount] = marker;
-    nextHead[nextCount] = head;
-    nextTime[nextCount] = time;
-    nextCount++;
-  };
+  // the events of the current level in list order (head NONE: an arrival; else the cluster
+  // that converts the marker), and those of the level below
+  private eventMarker: Int32Array;
+  private eventHead: Int32Array;
+  private eventTime: Int32Array;
+  private eventCount: number;
+  private nextMarker: Int32Array;
+  private nextHead: Int32Array;
+  private nextTime: Int32Array;
+  private nextCount = 0;
 
-  // per marker: the lowest level it arrives at so far, and its state at the current level
-  const lowest = new Int32Array(n).fill(maxZoom);
-  const mark = new Int32Array(n).fill(UNMARKED);
-  const member = new Int32Array(n);
+  /** Per marker: the lowest level it arrives at so far. */
+  private readonly lowest: Int32Array;
+  /** Per marker: its level (shifted by `MARK_SHIFT`) and state there. */
+  private readonly mark: Int32Array;
+  /** Per marker: the cluster of its state. */
+  private readonly member: Int32Array;
   /** The cluster a marker hangs from at the end: the first one given in level order is the last one in list order. */
-  const parentOf = new Int32Array(n).fill(NONE);
+  private readonly parentOf: Int32Array;
 
-  // clusters: zoom, grid point, and the list position of the marker that made them (grid order)
-  let zoomOf = new Int32Array(1024);
-  let gridX = new Float64Array(1024);
-  let gridY = new Float64Array(1024);
-  let madeAt = new Int32Array(1024);
-  let formedBy = new Int32Array(2048);
-  let clusters = 0;
-  const newCluster = (zoom: number, time: number, x: number, y: number, lone: number, marker: number): number => {
-    if (clusters === zoomOf.length) {
-      zoomOf = grown(zoomOf, 2 * clusters);
-      gridX = grown(gridX, 2 * clusters);
-      gridY = grown(gridY, 2 * clusters);
-      madeAt = grown(madeAt, 2 * clusters);
-      formedBy = grown(formedBy, 4 * clusters);
-    }
-    zoomOf[clusters] = zoom;
-    gridX[clusters] = x;
-    gridY[clusters] = y;
-    madeAt[clusters] = time;
-    formedBy[2 * clusters] = lone;
-    formedBy[2 * clusters + 1] = marker;
-    return clusters++;
-  };
-  const ROOT = newCluster(minZoom - 1, NONE, Number.NaN, Number.NaN, NONE, NONE);
+  // clusters: zoom, grid point, the list position of the marker that made them (grid order),
+  // and the two markers that formed them
+  private zoomOf = new Int32Array(1024);
+  private gridX = new Float64Array(1024);
+  private gridY = new Float64Array(1024);
+  private madeAt = new Int32Array(1024);
+  private formedBy = new Int32Array(2048);
+  private clusters = 0;
 
-  // every child given to a cluster, in the order given
-  const givenTo = new IntList(2 * n);
-  const given = new IntList(2 * n);
-  const giveMarker = (cluster: number, marker: number): void => {
-    // a later parent of the marker was given at a higher level, which was built first
-    if (parentOf[marker] !== NONE) return;
-    parentOf[marker] = cluster;
-    givenTo.push(cluster);
-    given.push(marker);
-  };
-  const giveCluster = (cluster: number, child: number): void => {
-    givenTo.push(cluster);
-    given.push(~child);
-  };
+  /** Every child given to a cluster, in the order given. */
+  private readonly givenTo: IntList;
+  private readonly given: IntList;
 
   // pairs of arrivals within REACH, chained from the later marker of each (when it looks, the
   // earlier one alone can be there): its first pair (valid while `pairLevel` is the level)
-  const firstPair = new Int32Array(n);
-  const pairLevel = new Int32Array(n).fill(UNMARKED);
-  const partner = new IntList(1024);
-  const nextPair = new IntList(1024);
-  let pairDistance = new Float64Array(1024);
-  const centre = new Float64Array(2);
+  private readonly firstPair: Int32Array;
+  private readonly pairLevel: Int32Array;
+  private readonly partner = new IntList(1024);
+  private readonly nextPair = new IntList(1024);
+  private pairDistance = new Float64Array(1024);
+  private readonly centre = new Float64Array(2);
 
-  for (let z = maxZoom; z >= minZoom; z--) {
-    const shift = maxZoom - z;
-    const scale = scales[z];
+  constructor(private readonly input: LevelBuildInput) {
+    const n = input.count;
+    this.n = n;
+    this.unitX = input.unitX;
+    this.unitY = input.unitY;
+    this.cellCols = new Int32Array(n);
+    this.cellRows = new Int32Array(n);
+    const topScale = input.scales[input.maxZoom];
+    for (let i = 0; i < n; i++) {
+      this.cellCols[i] = Math.floor((topScale * this.unitX[i]) / SWEEP_CELL);
+      this.cellRows[i] = Math.floor((topScale * this.unitY[i]) / SWEEP_CELL);
+    }
+    this.sorted = sortByCell(this.cellCols, this.cellRows);
+    this.sortedCol = new Int32Array(n);
+    this.sortedRow = new Int32Array(n);
+    this.sortedX = new Float64Array(n);
+    this.sortedY = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      const id = this.sorted[i];
+      this.sortedCol[i] = this.cellCols[id];
+      this.sortedRow[i] = this.cellRows[id];
+      this.sortedX[i] = this.unitX[id];
+      this.sortedY[i] = this.unitY[id];
+    }
+    this.sortedCount = n;
+    this.spare = new Int32Array(n);
+    this.spareCol = new Int32Array(n);
+    this.spareRow = new Int32Array(n);
+    this.spareX = new Float64Array(n);
+    this.spareY = new Float64Array(n);
 
-    if (z < maxZoom) {
-      // merge rows 2r and 2r + 1 of the level above into row r, keeping the arrivals only
-      const up = shift - 1;
-      let out = 0;
-      const take = (from: number): void => {
+    this.eventMarker = new Int32Array(n);
+    this.eventHead = new Int32Array(n).fill(NONE);
+    this.eventTime = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      this.eventMarker[i] = i;
+      this.eventTime[i] = i;
+    }
+    this.eventCount = n;
+    this.nextMarker = new Int32Array(n);
+    this.nextHead = new Int32Array(n);
+    this.nextTime = new Int32Array(n);
+
+    this.lowest = new Int32Array(n).fill(input.maxZoom);
+    this.mark = new Int32Array(n).fill(UNMARKED);
+    this.member = new Int32Array(n);
+    this.parentOf = new Int32Array(n).fill(NONE);
+    this.givenTo = new IntList(2 * n);
+    this.given = new IntList(2 * n);
+    this.firstPair = new Int32Array(n);
+    this.pairLevel = new Int32Array(n).fill(UNMARKED);
+  }
+
+  run(): LevelBuildTree {
+    const { maxZoom, minZoom, scales } = this.input;
+    const root = this.newCluster(minZoom - 1, NONE, Number.NaN, Number.NaN, NONE, NONE);
+    for (let z = maxZoom; z >= minZoom; z--) {
+      const shift = maxZoom - z;
+      if (z < maxZoom) this.mergeRows(z, shift);
+      this.sweep(z, shift, scales[z]);
+      this.nextCount = 0;
+      this.passEvents(z, scales[z]);
+      const marker = this.eventMarker;
+      const head = this.eventHead;
+      const time = this.eventTime;
+      this.eventMarker = this.nextMarker;
+      this.eventHead = this.nextHead;
+      this.eventTime = this.nextTime;
+      this.eventCount = this.nextCount;
+      this.nextMarker = marker;
+      this.nextHead = head;
+      this.nextTime = time;
+    }
+
+    // below the lowest level: markers alone everywhere, and chains of clusters, hang from the root
+    for (let e = 0; e < this.eventCount; e++) {
+      if (this.eventHead[e] === NONE) this.giveMarker(root, this.eventMarker[e]);
+      else this.giveCluster(root, this.eventHead[e]);
+    }
+
+    // children by cluster, in the order given
+    const clusters = this.clusters;
+    const givenTo = this.givenTo.items;
+    const given = this.given.items;
+    const total = this.givenTo.length;
+    const childStart = new Int32Array(clusters + 1);
+    for (let g = 0; g < total; g++) childStart[givenTo[g] + 1]++;
+    for (let c = 0; c < clusters; c++) childStart[c + 1] += childStart[c];
+    const fill = childStart.slice(0, clusters);
+    const children = new Int32Array(total);
+    for (let g = 0; g < total; g++) children[fill[givenTo[g]]++] = given[g];
+    return { clusters, zoom: this.zoomOf, gridX: this.gridX, gridY: this.gridY, formedBy: this.formedBy, childStart, children };
+  }
+
+  /** Merges rows 2r and 2r + 1 of the level above into row r, keeping the arrivals at `z` only. */
+  private mergeRows(z: number, shift: number): void {
+    const { sorted, sortedCol, sortedRow, sortedX, sortedY, spare, spareCol, spareRow, spareX, spareY, lowest } = this;
+    const count = this.sortedCount;
+    const up = shift - 1;
+    let out = 0;
+    for (let start = 0; start < count; ) {
+      const row = sortedRow[start] >> shift;
+      let end = start;
+      while (end < count && sortedRow[end] >> shift === row) end++;
+      let split = start;
+      while (split < end && ((sortedRow[split] >> up) & 1) === 0) split++;
+      let a = start;
+      let b = split;
+      while (a < split || b < end) {
+        const from = a < split && (b >= end || sortedCol[b] >> shift >= sortedCol[a] >> shift) ? a++ : b++;
         const id = sorted[from];
-        if (lowest[id] > z) return;
+        if (lowest[id] > z) continue;
         spare[out] = id;
         spareCol[out] = sortedCol[from];
         spareRow[out] = sortedRow[from];
         spareX[out] = sortedX[from];
         spareY[out] = sortedY[from];
         out++;
-      };
-      for (let start = 0; start < sortedCount; ) {
-        const row = sortedRow[start] >> shift;
-        let end = start;
-        while (end < sortedCount && sortedRow[end] >> shift === row) end++;
-        let split = start;
-        while (split < end && ((sortedRow[split] >> up) & 1) === 0) split++;
-        let a = start;
-        let b = split;
-        while (a < split && b < end) take(sortedCol[b] >> shift < sortedCol[a] >> shift ? b++ : a++);
-        while (a < split) take(a++);
-        while (b < end) take(b++);
-        start = end;
       }
-      [sorted, spare] = [spare, sorted];
-      [sortedCol, spareCol] = [spareCol, sortedCol];
-      [sortedRow, spareRow] = [spareRow, sortedRow];
-      [sortedX, spareX] = [spareX, sortedX];
-      [sortedY, spareY] = [spareY, sortedY];
-      sortedCount = out;
+      start = end;
     }
+    this.sorted = spare;
+    this.sortedCol = spareCol;
+    this.sortedRow = spareRow;
+    this.sortedX = spareX;
+    this.sortedY = spareY;
+    this.spare = sorted;
+    this.spareCol = sortedCol;
+    this.spareRow = sortedRow;
+    this.spareX = sortedX;
+    this.spareY = sortedY;
+    this.sortedCount = out;
+  }
 
-    // the sweep: pairs in the same row (columns c to c + 1 after it) and in the next row (c − 1 to c + 1)
-    partner.length = 0;
-    nextPair.length = 0;
-    const addPair = (a: number, b: number, d: number): void => {
-      const later = a < b ? b : a;
-      const p = partner.length;
-      if (p === pairDistance.length) pairDistance = grown(pairDistance, 2 * p);
-      pairDistance[p] = d;
-      partner.push(a < b ? a : b);
-      nextPair.push(pairLevel[later] === z ? firstPair[later] : NONE);
-      firstPair[later] = p;
-      pairLevel[later] = z;
-    };
+  /** Finds the pairs of arrivals within `REACH`: in the same row (columns c to c + 1 after it) and in the next row (c − 1 to c + 1). */
+  private sweep(z: number, shift: number, scale: number): void {
+    const { sorted, sortedCol, sortedRow, sortedX, sortedY } = this;
+    const count = this.sortedCount;
+    this.partner.length = 0;
+    this.nextPair.length = 0;
     // each row runs from `start` to `end`; the next one, when it is row + 1, to `nextEnd`
     let end = 0;
-    while (end < sortedCount && sortedRow[end] >> shift === sortedRow[0] >> shift) end++;
-    for (let start = 0; start < sortedCount; ) {
+    while (end < count && sortedRow[end] >> shift === sortedRow[0] >> shift) end++;
+    for (let start = 0; start < count; ) {
       const row = sortedRow[start] >> shift;
       let nextEnd = end;
-      while (nextEnd < sortedCount && sortedRow[nextEnd] >> shift === row + 1) nextEnd++;
+      while (nextEnd < count && sortedRow[nextEnd] >> shift === row + 1) nextEnd++;
       let below = end;
       for (let i = start; i < end; i++) {
         const col = sortedCol[i] >> shift;
@@ -1313,43 +1357,58 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
           const dx = x - scale * sortedX[j];
           const dy = y - scale * sortedY[j];
           const d = dx * dx + dy * dy;
-          if (d <= SQ_REACH) addPair(sorted[i], sorted[j], d);
+          if (d <= SQ_REACH) this.addPair(z, sorted[i], sorted[j], d);
         }
         while (below < nextEnd && sortedCol[below] >> shift < col - 1) below++;
         for (let j = below; j < nextEnd && sortedCol[j] >> shift <= col + 1; j++) {
           const dx = x - scale * sortedX[j];
           const dy = y - scale * sortedY[j];
           const d = dx * dx + dy * dy;
-          if (d <= SQ_REACH) addPair(sorted[i], sorted[j], d);
+          if (d <= SQ_REACH) this.addPair(z, sorted[i], sorted[j], d);
         }
       }
       start = end;
       if (nextEnd > end) {
         end = nextEnd;
       } else {
-        const next = start < sortedCount ? sortedRow[start] >> shift : 0;
-        while (end < sortedCount && sortedRow[end] >> shift === next) end++;
+        const next = start < count ? sortedRow[start] >> shift : 0;
+        while (end < count && sortedRow[end] >> shift === next) end++;
       }
     }
-    const partners = partner.items;
-    const nextPairs = nextPair.items;
-    const here = z << MARK_SHIFT;
+  }
 
-    // the events in list order
-    nextCount = 0;
-    for (let e = 0; e < eventCount; e++) {
+  private addPair(z: number, a: number, b: number, d: number): void {
+    const later = a < b ? b : a;
+    const p = this.partner.length;
+    if (p === this.pairDistance.length) this.pairDistance = grown(this.pairDistance, 2 * p);
+    this.pairDistance[p] = d;
+    this.partner.push(a < b ? a : b);
+    this.nextPair.push(this.pairLevel[later] === z ? this.firstPair[later] : NONE);
+    this.firstPair[later] = p;
+    this.pairLevel[later] = z;
+  }
+
+  /** The events of level `z` in list order. */
+  private passEvents(z: number, scale: number): void {
+    const { eventMarker, eventHead, eventTime, unitX, unitY, mark, member, lowest, firstPair, pairLevel } = this;
+    const partners = this.partner.items;
+    const nextPairs = this.nextPair.items;
+    const pairDistance = this.pairDistance;
+    const here = z << MARK_SHIFT;
+    const count = this.eventCount;
+    for (let e = 0; e < count; e++) {
       const id = eventMarker[e];
       const head = eventHead[e];
       if (head !== NONE) {
         // a cluster formed above takes `id`'s place here while `id` is lone here; else it hangs from `id`'s cluster
         if (mark[id] === (here | LONE)) {
-          const between = newCluster(z, eventTime[e], scale * unitX[id], scale * unitY[id], NONE, NONE);
-          giveCluster(between, head);
+          const between = this.newCluster(z, eventTime[e], scale * unitX[id], scale * unitY[id], NONE, NONE);
+          this.giveCluster(between, head);
           mark[id] = here | CONVERTED;
           member[id] = between;
-          pushNext(id, between, eventTime[e]);
+          this.pushNext(id, between, eventTime[e]);
         } else {
-          giveCluster(member[id], head);
+          this.giveCluster(member[id], head);
         }
         continue;
       }
@@ -1357,7 +1416,7 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
       if (first === NONE) {
         mark[id] = here | LONE;
         lowest[id] = z - 1;
-        pushNext(id, NONE, id);
+        this.pushNext(id, NONE, id);
         continue;
       }
       const x = scale * unitX[id];
@@ -1375,35 +1434,25 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
           const k = partners[p];
           const s = mark[k] ^ here;
           let d: number;
-          let ex: number;
-          let ey: number;
           let c: number;
           if (s === CONVERTED) {
             d = pairDistance[p];
             if (!(d <= best)) continue;
             c = member[k];
-            ex = gridX[c];
-            ey = gridY[c];
           } else if (s === FORMED) {
             c = member[k];
-            if (Number.isNaN(gridX[c])) {
-              input.centre(formedBy[2 * c], formedBy[2 * c + 1], z, centre);
-              gridX[c] = centre[0];
-              gridY[c] = centre[1];
-            }
-            ex = gridX[c];
-            ey = gridY[c];
-            const dx = x - ex;
-            const dy = y - ey;
+            if (Number.isNaN(this.gridX[c])) this.placeFormed(c, z);
+            const dx = x - this.gridX[c];
+            const dy = y - this.gridY[c];
             d = dx * dx + dy * dy;
             if (!(d <= best)) continue;
           } else {
             continue;
           }
-          const er = cellCoord(ey);
-          const ec = cellCoord(ex);
+          const er = cellCoord(this.gridY[c]);
+          const ec = cellCoord(this.gridX[c]);
           if (er < row - 1 || er > row + 1 || ec < col - 1 || ec > col + 1) continue;
-          const order = madeAt[c];
+          const order = this.madeAt[c];
           if (hit === NONE || d < best || er < hitRow || (er === hitRow && (ec < hitCol || (ec === hitCol && order < hitOrder)))) {
             best = d;
             hit = c;
@@ -1413,7 +1462,7 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
           }
         }
         if (hit !== NONE) {
-          giveMarker(hit, id);
+          this.giveMarker(hit, id);
           mark[id] = here | JOINED;
           member[id] = hit;
           continue;
@@ -1438,42 +1487,71 @@ function buildByLevels(input: LevelBuildInput): LevelBuildTree {
       if (hit === NONE) {
         mark[id] = here | LONE;
         lowest[id] = z - 1;
-        pushNext(id, NONE, id);
+        this.pushNext(id, NONE, id);
         continue;
       }
-      const formed = newCluster(z, id, Number.NaN, Number.NaN, hit, id);
-      giveMarker(formed, hit);
-      giveMarker(formed, id);
+      const formed = this.newCluster(z, id, Number.NaN, Number.NaN, hit, id);
+      this.giveMarker(formed, hit);
+      this.giveMarker(formed, id);
       mark[hit] = here | FORMED;
       member[hit] = formed;
       mark[id] = here | FORMED;
       member[id] = formed;
-      pushNext(hit, formed, id);
+      this.pushNext(hit, formed, id);
     }
-
-    const events = [eventMarker, eventHead, eventTime];
-    eventMarker = nextMarker;
-    eventHead = nextHead;
-    eventTime = nextTime;
-    eventCount = nextCount;
-    [nextMarker, nextHead, nextTime] = events;
   }
 
-  // below the lowest level: markers alone everywhere, and chains of clusters, hang from the root
-  for (let e = 0; e < eventCount; e++) {
-    if (eventHead[e] === NONE) giveMarker(ROOT, eventMarker[e]);
-    else giveCluster(ROOT, eventHead[e]);
+  /** Works out the grid point of a formed cluster. */
+  private placeFormed(c: number, z: number): void {
+    this.input.placer._formedCentre(this.formedBy[2 * c], this.formedBy[2 * c + 1], z, this.centre);
+    this.gridX[c] = this.centre[0];
+    this.gridY[c] = this.centre[1];
   }
 
-  // children by cluster, in the order given
-  const childStart = new Int32Array(clusters + 1);
-  const total = givenTo.length;
-  for (let g = 0; g < total; g++) childStart[givenTo.items[g] + 1]++;
-  for (let c = 0; c < clusters; c++) childStart[c + 1] += childStart[c];
-  const fill = childStart.slice(0, clusters);
-  const children = new Int32Array(total);
-  for (let g = 0; g < total; g++) children[fill[givenTo.items[g]]++] = given.items[g];
-  return { clusters, zoom: zoomOf, gridX, gridY, formedBy, childStart, children };
+  private pushNext(marker: number, head: number, time: number): void {
+    const at = this.nextCount;
+    if (at === this.nextMarker.length) {
+      this.nextMarker = grown(this.nextMarker, 2 * at);
+      this.nextHead = grown(this.nextHead, 2 * at);
+      this.nextTime = grown(this.nextTime, 2 * at);
+    }
+    this.nextMarker[at] = marker;
+    this.nextHead[at] = head;
+    this.nextTime[at] = time;
+    this.nextCount = at + 1;
+  }
+
+  private newCluster(zoom: number, time: number, x: number, y: number, lone: number, marker: number): number {
+    const c = this.clusters;
+    if (c === this.zoomOf.length) {
+      this.zoomOf = grown(this.zoomOf, 2 * c);
+      this.gridX = grown(this.gridX, 2 * c);
+      this.gridY = grown(this.gridY, 2 * c);
+      this.madeAt = grown(this.madeAt, 2 * c);
+      this.formedBy = grown(this.formedBy, 4 * c);
+    }
+    this.zoomOf[c] = zoom;
+    this.gridX[c] = x;
+    this.gridY[c] = y;
+    this.madeAt[c] = time;
+    this.formedBy[2 * c] = lone;
+    this.formedBy[2 * c + 1] = marker;
+    this.clusters = c + 1;
+    return c;
+  }
+
+  private giveMarker(cluster: number, marker: number): void {
+    // a later parent of the marker was given at a higher level, which was built first
+    if (this.parentOf[marker] !== NONE) return;
+    this.parentOf[marker] = cluster;
+    this.givenTo.push(cluster);
+    this.given.push(marker);
+  }
+
+  private giveCluster(cluster: number, child: number): void {
+    this.givenTo.push(cluster);
+    this.given.push(~child);
+  }
 }
 
 /**
@@ -1628,11 +1706,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       maxZoom: this.maxZoom,
       minZoom: this.minZoom,
       scales: this.scales,
-      centre: (lone, marker, zoom, out) => {
-        this.gridCentre(lone, marker, zoom);
-        out[0] = this.calculator._centreX;
-        out[1] = this.calculator._centreY;
-      },
+      placer: this,
     });
 
     // the nodes: every cluster after its child clusters, the root last; bounds from the children
@@ -1882,6 +1956,13 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const south = southOfMarker ? coords[li + 1] : coords[mi + 1];
     const north = southOfMarker ? coords[mi + 1] : coords[li + 1];
     this.calculator._centrePixelOfUnitBox(west, south, east, north, this.scales[zoom], cameraScale);
+  }
+
+  /** `gridCentre` into `out`, for a build by levels. */
+  _formedCentre(lone: number, marker: number, zoom: number, out: Float64Array): void {
+    this.gridCentre(lone, marker, zoom);
+    out[0] = this.calculator._centreX;
+    out[1] = this.calculator._centreY;
   }
 
   /** The next insertion number, given to a new cluster. */
