@@ -994,12 +994,12 @@ const SWEEP_CELL = 96;
 /** Sweep cells at the top level must stay small whole numbers. */
 const SWEEP_CELL_LIMIT = 2 ** 30;
 
-// What a marker is at the level being built: `mark` holds the level (shifted by `MARK_SHIFT`) and one of these.
+// What a marker that arrived at the level being built became there: `mark` holds the level
+// (shifted by `MARK_SHIFT`) and one of these; a marker not marked at the level is lone there.
 const MARK_SHIFT = 3;
 const MARK_STATE = 7;
-/** Not yet arrived at any level. */
+/** Marked at no level. */
 const UNMARKED = 0x7fffffff;
-const LONE = 1;
 /** Joined a cluster (`member`), which it does not place in the grid. */
 const JOINED = 2;
 /** One of the two markers that formed the cluster `member`, which sits at their middle. */
@@ -1159,8 +1159,8 @@ class LevelBuild {
   private spareX: Float64Array;
   private spareY: Float64Array;
 
-  // the events of the current level in list order (head NONE: an arrival; else the cluster
-  // that converts the marker), and those of the level below
+  // the conversions of the current level in list order (the marker, the cluster that takes its
+  // place, and the list position of the marker that formed it), and those of the level below
   private eventMarker: Int32Array;
   private eventHead: Int32Array;
   private eventTime: Int32Array;
@@ -1170,8 +1170,10 @@ class LevelBuild {
   private nextTime: Int32Array;
   private nextCount = 0;
 
-  /** Per marker: the lowest level it arrives at so far. */
-  private readonly lowest: Int32Array;
+  /** Per marker: whether it has stopped (joined or formed a cluster) at some level. */
+  private readonly stopped: Uint8Array;
+  /** The arrivals of the current level with a pair on them (see `addPair`), in no order. */
+  private readonly queries = new IntList(1024);
   /** Per marker: its level (shifted by `MARK_SHIFT`) and state there. */
   private readonly mark: Int32Array;
   /** Per marker: the cluster of its state. */
@@ -1233,18 +1235,14 @@ class LevelBuild {
     this.spareY = new Float64Array(n);
 
     this.eventMarker = new Int32Array(n);
-    this.eventHead = new Int32Array(n).fill(NONE);
+    this.eventHead = new Int32Array(n);
     this.eventTime = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
-      this.eventMarker[i] = i;
-      this.eventTime[i] = i;
-    }
-    this.eventCount = n;
+    this.eventCount = 0;
     this.nextMarker = new Int32Array(n);
     this.nextHead = new Int32Array(n);
     this.nextTime = new Int32Array(n);
 
-    this.lowest = new Int32Array(n).fill(input.maxZoom);
+    this.stopped = new Uint8Array(n);
     this.mark = new Int32Array(n).fill(UNMARKED);
     this.member = new Int32Array(n);
     this.parentOf = new Int32Array(n).fill(NONE);
@@ -1276,9 +1274,9 @@ class LevelBuild {
     }
 
     // below the lowest level: markers alone everywhere, and chains of clusters, hang from the root
-    for (let e = 0; e < this.eventCount; e++) {
-      if (this.eventHead[e] === NONE) this.giveMarker(root, this.eventMarker[e]);
-      else this.giveCluster(root, this.eventHead[e]);
+    for (let id = 0, e = 0; id <= this.n; id++) {
+      while (e < this.eventCount && (id === this.n || this.eventTime[e] < id)) this.giveCluster(root, this.eventHead[e++]);
+      if (id < this.n && this.stopped[id] === 0) this.giveMarker(root, id);
     }
 
     // children by cluster, in the order given
@@ -1297,7 +1295,7 @@ class LevelBuild {
 
   /** Merges rows 2r and 2r + 1 of the level above into row r, keeping the arrivals at `z` only. */
   private mergeRows(z: number, shift: number): void {
-    const { sorted, sortedCol, sortedRow, sortedX, sortedY, spare, spareCol, spareRow, spareX, spareY, lowest } = this;
+    const { sorted, sortedCol, sortedRow, sortedX, sortedY, spare, spareCol, spareRow, spareX, spareY, stopped } = this;
     const count = this.sortedCount;
     const up = shift - 1;
     let out = 0;
@@ -1312,7 +1310,7 @@ class LevelBuild {
       while (a < split || b < end) {
         const from = a < split && (b >= end || sortedCol[b] >> shift >= sortedCol[a] >> shift) ? a++ : b++;
         const id = sorted[from];
-        if (lowest[id] > z) continue;
+        if (stopped[id] !== 0) continue;
         spare[out] = id;
         spareCol[out] = sortedCol[from];
         spareRow[out] = sortedRow[from];
@@ -1341,6 +1339,7 @@ class LevelBuild {
     const count = this.sortedCount;
     this.partner.length = 0;
     this.nextPair.length = 0;
+    this.queries.length = 0;
     // each row runs from `start` to `end`; the next one, when it is row + 1, to `nextEnd`
     let end = 0;
     while (end < count && sortedRow[end] >> shift === sortedRow[0] >> shift) end++;
@@ -1383,42 +1382,48 @@ class LevelBuild {
     if (p === this.pairDistance.length) this.pairDistance = grown(this.pairDistance, 2 * p);
     this.pairDistance[p] = d;
     this.partner.push(a < b ? a : b);
-    this.nextPair.push(this.pairLevel[later] === z ? this.firstPair[later] : NONE);
+    if (this.pairLevel[later] === z) {
+      this.nextPair.push(this.firstPair[later]);
+    } else {
+      this.nextPair.push(NONE);
+      this.queries.push(later);
+    }
     this.firstPair[later] = p;
     this.pairLevel[later] = z;
   }
 
-  /** The events of level `z` in list order. */
+  /**
+   * The events of level `z` in list order: the conversions, and the arrivals with a pair on
+   * them. Every other arrival meets nothing and stays lone here, which needs no step.
+   */
   private passEvents(z: number, scale: number): void {
-    const { eventMarker, eventHead, eventTime, unitX, unitY, mark, member, lowest, firstPair, pairLevel } = this;
+    const { eventMarker, eventHead, eventTime, unitX, unitY, mark, member, stopped, firstPair } = this;
     const partners = this.partner.items;
     const nextPairs = this.nextPair.items;
     const pairDistance = this.pairDistance;
     const here = z << MARK_SHIFT;
     const count = this.eventCount;
-    for (let e = 0; e < count; e++) {
-      const id = eventMarker[e];
-      const head = eventHead[e];
-      if (head !== NONE) {
+    const queries = this.queries.items.subarray(0, this.queries.length).sort();
+    for (let e = 0, q = 0; e < count || q < queries.length; ) {
+      if (e < count && (q === queries.length || eventTime[e] < queries[q])) {
         // a cluster formed above takes `id`'s place here while `id` is lone here; else it hangs from `id`'s cluster
-        if (mark[id] === (here | LONE)) {
-          const between = this.newCluster(z, eventTime[e], scale * unitX[id], scale * unitY[id], NONE, NONE);
+        const id = eventMarker[e];
+        const head = eventHead[e];
+        const time = eventTime[e];
+        e++;
+        if (((mark[id] ^ here) & ~MARK_STATE) !== 0) {
+          const between = this.newCluster(z, time, scale * unitX[id], scale * unitY[id], NONE, NONE);
           this.giveCluster(between, head);
           mark[id] = here | CONVERTED;
           member[id] = between;
-          this.pushNext(id, between, eventTime[e]);
+          this.pushNext(id, between, time);
         } else {
           this.giveCluster(member[id], head);
         }
         continue;
       }
-      const first = pairLevel[id] === z ? firstPair[id] : NONE;
-      if (first === NONE) {
-        mark[id] = here | LONE;
-        lowest[id] = z - 1;
-        this.pushNext(id, NONE, id);
-        continue;
-      }
+      const id = queries[q++];
+      const first = firstPair[id];
       const x = scale * unitX[id];
       const y = scale * unitY[id];
       const row = cellCoord(y);
@@ -1465,12 +1470,13 @@ class LevelBuild {
           this.giveMarker(hit, id);
           mark[id] = here | JOINED;
           member[id] = hit;
+          stopped[id] = 1;
           continue;
         }
       }
       for (let p = first; p !== NONE; p = nextPairs[p]) {
         const k = partners[p];
-        if (mark[k] !== (here | LONE)) continue;
+        if (((mark[k] ^ here) & ~MARK_STATE) === 0) continue;
         const d = pairDistance[p];
         if (!(d <= best)) continue;
         const er = cellCoord(scale * unitY[k]);
@@ -1484,12 +1490,7 @@ class LevelBuild {
           hitOrder = k;
         }
       }
-      if (hit === NONE) {
-        mark[id] = here | LONE;
-        lowest[id] = z - 1;
-        this.pushNext(id, NONE, id);
-        continue;
-      }
+      if (hit === NONE) continue;
       const formed = this.newCluster(z, id, Number.NaN, Number.NaN, hit, id);
       this.giveMarker(formed, hit);
       this.giveMarker(formed, id);
@@ -1497,6 +1498,7 @@ class LevelBuild {
       member[hit] = formed;
       mark[id] = here | FORMED;
       member[id] = formed;
+      stopped[id] = 1;
       this.pushNext(hit, formed, id);
     }
   }
