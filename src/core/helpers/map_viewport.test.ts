@@ -412,6 +412,23 @@ describe('MapMarkerClusterManager', () => {
     expect(shape(manager._topClusterLevel)).toEqual(referenceTree(points, 10));
   });
 
+  test.each([
+    ['clumps', randomPoints(12, 400)],
+    ['a lattice of exact ties', Array.from({ length: 150 }, (_, i) => atPixel(BASE_X + 40 * (i % 12), BASE_Y + 40 * Math.floor(i / 12)))],
+  ])('markers added to a tree already read land as if all had been added one by one (%s)', (_, points) => {
+    const manager = MapMarkerClusterManager.initialize<string>({
+      representativeChooser: lastChooser,
+      calculator: new MapCalculator(camera()),
+      maxZoom: 21,
+      minZoom: 1,
+    });
+    const nodes = points.map((p, i) => new MarkerNode<string>(marker(p), `m${i}`, undefined));
+    manager.addLayers(nodes.slice(0, 100), 21, 1);
+    expect(shape(manager._topClusterLevel)).toEqual(referenceTree(points.slice(0, 100), 10));
+    manager.addLayers(nodes.slice(100), 21, 1);
+    expect(shape(manager._topClusterLevel)).toEqual(referenceTree(points, 10));
+  });
+
   test.each([5, 6, 8])('every marker is shown exactly once at every level (set %i)', (seed) => {
     const points = randomPoints(seed, 600);
     const { manager, nodes } = build(points);

@@ -1059,6 +1059,9 @@ interface LevelBuildTree {
   readonly formedBy: Int32Array;
   readonly childStart: Int32Array;
   readonly children: Int32Array;
+  /** Each marker's cluster, and its place among that cluster's children. */
+  readonly markerParent: Int32Array;
+  readonly markerSlot: Int32Array;
 }
 
 /** A build by levels with its nodes, kept until its grids are needed. */
@@ -1289,8 +1292,25 @@ class LevelBuild {
     for (let c = 0; c < clusters; c++) childStart[c + 1] += childStart[c];
     const fill = childStart.slice(0, clusters);
     const children = new Int32Array(total);
-    for (let g = 0; g < total; g++) children[fill[givenTo[g]]++] = given[g];
-    return { clusters, zoom: this.zoomOf, gridX: this.gridX, gridY: this.gridY, formedBy: this.formedBy, childStart, children };
+    const markerSlot = new Int32Array(this.n);
+    for (let g = 0; g < total; g++) {
+      const parent = givenTo[g];
+      const child = given[g];
+      const at = fill[parent]++;
+      children[at] = child;
+      if (child >= 0) markerSlot[child] = at - childStart[parent];
+    }
+    return {
+      clusters,
+      zoom: this.zoomOf,
+      gridX: this.gridX,
+      gridY: this.gridY,
+      formedBy: this.formedBy,
+      childStart,
+      children,
+      markerParent: this.parentOf,
+      markerSlot,
+    };
   }
 
   /** Merges rows 2r and 2r + 1 of the level above into row r, keeping the arrivals at `z` only. */
@@ -1718,8 +1738,9 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const nodes = new Array<MarkerClusterNode<T, K>>(clusters);
     nodes[0] = this.top;
     for (let c = 1; c < clusters; c++) nodes[c] = new MarkerClusterNode<T, K>(zoom[c], this.settings, store);
-    const parentZoom = new Int32Array(n);
     const boxes = new Float64Array(4 * clusters);
+    let root: MarkerOrClusterNode<T, K>[] = [];
+    let rootBox = [Infinity, Infinity, -Infinity, -Infinity];
     for (let step = 1; step <= clusters; step++) {
       const c = step % clusters;
       const node = nodes[c];
@@ -1731,41 +1752,51 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       let east = -Infinity;
       for (let k = 0; k < kids.length; k++) {
         const child = children[from + k];
-        let kid: MarkerOrClusterNode<T, K>;
         if (child >= 0) {
-          kid = markers[child];
+          // markers are linked to their clusters below, in list order
+          kids[k] = markers[child];
           const lat = coords[4 * child + 2];
           const lng = coords[4 * child + 3];
           if (lat < south) south = lat;
           if (lat > north) north = lat;
           if (lng < west) west = lng;
           if (lng > east) east = lng;
-          parentZoom[child] = zoom[c];
         } else {
-          kid = nodes[~child];
+          const kid = nodes[~child];
+          kid.parent = node;
+          kid._slot = k;
+          kids[k] = kid;
           const at = 4 * ~child;
           if (boxes[at] < south) south = boxes[at];
           if (boxes[at + 1] < west) west = boxes[at + 1];
           if (boxes[at + 2] > north) north = boxes[at + 2];
           if (boxes[at + 3] > east) east = boxes[at + 3];
         }
-        kid.parent = node;
-        kid._slot = k;
-        kids[k] = kid;
       }
       boxes[4 * c] = south;
       boxes[4 * c + 1] = west;
       boxes[4 * c + 2] = north;
       boxes[4 * c + 3] = east;
       if (c === 0) {
-        node._adopt(kids);
-        if (south <= north) {
-          node._extend(south, west);
-          node._extend(north, east);
-        }
+        root = kids;
+        rootBox = [south, west, north, east];
       } else {
         node._build(kids, south, west, north, east);
       }
+    }
+    const { markerParent, markerSlot } = tree;
+    const parentZoom = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const marker = markers[i];
+      marker.parent = nodes[markerParent[i]];
+      marker._slot = markerSlot[i];
+      parentZoom[i] = zoom[markerParent[i]];
+    }
+    // the root may hold children already: it takes the new ones after them
+    this.top._adopt(root);
+    if (rootBox[0] <= rootBox[2]) {
+      this.top._extend(rootBox[0], rootBox[1]);
+      this.top._extend(rootBox[2], rootBox[3]);
     }
     this.unplaced = { tree, nodes, markers, parentZoom, cameraScale: this.calculator._cameraScale() };
     return true;
