@@ -1076,31 +1076,30 @@ interface LevelBuilt<T, K extends MarkerClusterTypes> {
 }
 
 /**
- * Radix-sorts marker numbers by cell row, then column (whole numbers from 0 to 2^30).
+ * Radix-sorts marker numbers by cell row, then column (whole numbers from 0 to 2^30), one byte
+ * at a time; a byte that is the same for every key (most of them, for markers close together)
+ * costs one counting pass.
  */
 function sortByCell(cols: Int32Array, rows: Int32Array): Int32Array {
   const n = cols.length;
   let order = new Int32Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
   let spare = new Int32Array(n);
-  const count = new Int32Array(1 << 15);
-  for (const [keys, shift] of [
-    [cols, 0],
-    [cols, 15],
-    [rows, 0],
-    [rows, 15],
-  ] as const) {
+  const count = new Int32Array(256);
+  for (let pass = 0; pass < 8; pass++) {
+    const keys = pass < 4 ? cols : rows;
+    const shift = 8 * (pass & 3);
     count.fill(0);
-    for (let i = 0; i < n; i++) count[(keys[order[i]] >>> shift) & 0x7fff]++;
-    if (count[0] === n) continue;
-    for (let d = 0, sum = 0; d < count.length; d++) {
+    for (let i = 0; i < n; i++) count[(keys[i] >>> shift) & 0xff]++;
+    if (n === 0 || count[(keys[0] >>> shift) & 0xff] === n) continue;
+    for (let d = 0, sum = 0; d < 256; d++) {
       const c = count[d];
       count[d] = sum;
       sum += c;
     }
     for (let i = 0; i < n; i++) {
       const id = order[i];
-      spare[count[(keys[id] >>> shift) & 0x7fff]++] = id;
+      spare[count[(keys[id] >>> shift) & 0xff]++] = id;
     }
     const swap = order;
     order = spare;
