@@ -1447,69 +1447,74 @@ class LevelBuild {
       const y = scale * unitY[id];
       const row = cellCoord(y);
       const col = cellCoord(x);
-      // the nearest entry within 80 pixels; ties to the lower row, column, then the earlier entry
+      // the nearest cluster and the nearest lone marker within 80 pixels, in one walk of the
+      // pairs; ties go to the lower row, column, then the earlier entry
       let best = SQ_CELL_SIZE;
       let hit = NONE;
       let hitRow = 0;
       let hitCol = 0;
       let hitOrder = 0;
-      if (z <= CLUSTERING_ZOOM_LIMIT) {
-        for (let p = first; p !== NONE; p = nextPairs[p]) {
-          const k = partners[p];
-          const s = mark[k] ^ here;
-          let d: number;
-          let c: number;
-          if (s === CONVERTED) {
-            d = pairDistance[p];
-            if (!(d <= best)) continue;
-            c = member[k];
-          } else if (s === FORMED) {
-            c = member[k];
-            if (Number.isNaN(this.gridX[c])) this.placeFormed(c, z);
-            const dx = x - this.gridX[c];
-            const dy = y - this.gridY[c];
-            d = dx * dx + dy * dy;
-            if (!(d <= best)) continue;
-          } else {
-            continue;
-          }
-          const er = cellCoord(this.gridY[c]);
-          const ec = cellCoord(this.gridX[c]);
-          if (er < row - 1 || er > row + 1 || ec < col - 1 || ec > col + 1) continue;
-          const order = this.madeAt[c];
-          if (hit === NONE || d < best || er < hitRow || (er === hitRow && (ec < hitCol || (ec === hitCol && order < hitOrder)))) {
-            best = d;
-            hit = c;
-            hitRow = er;
-            hitCol = ec;
-            hitOrder = order;
-          }
-        }
-        if (hit !== NONE) {
-          this.giveMarker(hit, id);
-          mark[id] = here | JOINED;
-          member[id] = hit;
-          stopped[id] = 1;
-          continue;
-        }
-      }
+      let bestLone = SQ_CELL_SIZE;
+      let lone = NONE;
+      let loneRow = 0;
+      let loneCol = 0;
       for (let p = first; p !== NONE; p = nextPairs[p]) {
         const k = partners[p];
-        if (((mark[k] ^ here) & ~MARK_STATE) === 0) continue;
-        const d = pairDistance[p];
-        if (!(d <= best)) continue;
-        const er = cellCoord(scale * unitY[k]);
-        const ec = cellCoord(scale * unitX[k]);
+        const s = mark[k] ^ here;
+        if ((s & ~MARK_STATE) !== 0) {
+          // lone here; of no account once a cluster is found
+          if (hit !== NONE) continue;
+          const d = pairDistance[p];
+          if (!(d <= bestLone)) continue;
+          const er = cellCoord(scale * unitY[k]);
+          const ec = cellCoord(scale * unitX[k]);
+          if (er < row - 1 || er > row + 1 || ec < col - 1 || ec > col + 1) continue;
+          if (lone === NONE || d < bestLone || er < loneRow || (er === loneRow && (ec < loneCol || (ec === loneCol && k < lone)))) {
+            bestLone = d;
+            lone = k;
+            loneRow = er;
+            loneCol = ec;
+          }
+          continue;
+        }
+        if (z > CLUSTERING_ZOOM_LIMIT) continue;
+        let d: number;
+        let c: number;
+        if (s === CONVERTED) {
+          d = pairDistance[p];
+          if (!(d <= best)) continue;
+          c = member[k];
+        } else if (s === FORMED) {
+          c = member[k];
+          if (Number.isNaN(this.gridX[c])) this.placeFormed(c, z);
+          const dx = x - this.gridX[c];
+          const dy = y - this.gridY[c];
+          d = dx * dx + dy * dy;
+          if (!(d <= best)) continue;
+        } else {
+          continue;
+        }
+        const er = cellCoord(this.gridY[c]);
+        const ec = cellCoord(this.gridX[c]);
         if (er < row - 1 || er > row + 1 || ec < col - 1 || ec > col + 1) continue;
-        if (hit === NONE || d < best || er < hitRow || (er === hitRow && (ec < hitCol || (ec === hitCol && k < hitOrder)))) {
+        const order = this.madeAt[c];
+        if (hit === NONE || d < best || er < hitRow || (er === hitRow && (ec < hitCol || (ec === hitCol && order < hitOrder)))) {
           best = d;
-          hit = k;
+          hit = c;
           hitRow = er;
           hitCol = ec;
-          hitOrder = k;
+          hitOrder = order;
         }
       }
-      if (hit === NONE) continue;
+      if (hit !== NONE) {
+        this.giveMarker(hit, id);
+        mark[id] = here | JOINED;
+        member[id] = hit;
+        stopped[id] = 1;
+        continue;
+      }
+      if (lone === NONE) continue;
+      hit = lone;
       const formed = this.newCluster(z, id, Number.NaN, Number.NaN, hit, id);
       this.giveMarker(formed, hit);
       this.giveMarker(formed, id);
