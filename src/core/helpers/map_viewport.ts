@@ -1585,9 +1585,11 @@ class LevelBuild {
  * `addLayers` with the whole list), then `recalculateTopClusterLevelBounds`; after that the tree
  * is only read.
  *
- * Each zoom level has a grid of the clusters of that level and a grid of the markers still
- * alone at that level; both live in one table per level (two lanes), so that one lookup of the
- * cells around a point serves both searches.
+ * The first markers over the whole zoom range are built one level at a time (`buildByLevels`).
+ * Markers added to a built tree go in one by one through the grids: each zoom level has a grid
+ * of the clusters of that level and a grid of the markers still alone at that level; both live
+ * in one table per level (two lanes), so that one lookup of the cells around a point serves
+ * both searches. The grids are filled from a build by levels only when such markers come.
  */
 export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
   readonly calculator: MapCalculator;
@@ -1668,9 +1670,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
   }
 
   /**
-   * Inserts the markers in list order; the tree comes out exactly as with `addLayer` for each.
-   * Knowing the whole list, it leaves out the zoom levels at which a marker is too far from
-   * every other marker to meet anything or be met.
+   * Inserts the markers in list order; the tree comes out exactly as with `addLayer` for each
+   * (both are taken in when the tree is next read).
    */
   addLayers(markers: readonly MarkerNode<T, K>[], maxZoom: number, minZoom: number): void {
     this.checkRange(maxZoom, minZoom);
