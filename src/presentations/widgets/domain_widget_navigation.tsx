@@ -11,6 +11,10 @@ import { RouterServicesContext } from '../router/route_context';
  */
 export interface DomainWidgetNavigator {
   push(route: PageRouteInfo): void;
+  /** Replaces the current route. */
+  replace(route: PageRouteInfo): void;
+  /** Pops the current route; nothing when there is none below it. */
+  pop(): void;
   /** Pushes the page of a location such as "/search/form/map". */
   pushPath(location: string): void;
   /** Replaces the whole route stack. */
@@ -31,6 +35,8 @@ function holdsRoute(state: AnyState | undefined, key: string): boolean {
 export function routerNavigator(router: AppRouter): DomainWidgetNavigator {
   return {
     push: (route) => router.push(route),
+    replace: (route) => router.replace(route),
+    pop: () => void router.pop(),
     pushPath: (location) => router.pushPath(location),
     replaceAll: (routes) => router.replaceAll(routes),
     pushAndWaitForPop: (route) =>
@@ -54,6 +60,8 @@ export function routerNavigator(router: AppRouter): DomainWidgetNavigator {
 /** Outside the app navigator nothing navigates, and a pushed page counts as never popped. */
 export const detachedNavigator: DomainWidgetNavigator = {
   push: () => undefined,
+  replace: () => undefined,
+  pop: () => undefined,
   pushPath: () => undefined,
   replaceAll: () => undefined,
   pushAndWaitForPop: () => new Promise<void>(() => undefined),

@@ -32,6 +32,10 @@ export interface SurfaceRequest<T> {
   /** The surface's accessible name, its title; surfaces without one take the dialog's own name. */
   readonly label?: string;
   readonly testID?: string;
+  /** False: a tap on the barrier leaves the surface open. True unless given. */
+  readonly barrierDismissible?: boolean;
+  /** The barrier's colour; black at 54 % unless given. */
+  readonly barrierColor?: string;
 }
 
 interface OpenSurface {
@@ -114,8 +118,8 @@ function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: num
         <Pressable
           testID={`${testID}.barrier`}
           accessibilityLabel={s.a11yClose}
-          onPress={dismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)' }]}
+          onPress={request.barrierDismissible === false ? undefined : dismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: request.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }]}
         />
         {asSheet ? (
           <SheetFrame testID={`${testID}.sheet`} onDismiss={dismiss} radius={request.sheetTopRadius ?? 20} transparent={request.transparentSheet === true}>

@@ -7,14 +7,14 @@ import type { LocationPOI } from '../../../domains/content/entities/location_poi
 import { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { EditorMode } from '../../router/route_arg_types';
 import { AuthSiginRoute, ContentEditorRoute, ManageGroupOfPOIsRoute } from '../../router/typed_routes';
-import { useDialogContext } from '../dialogs/kit_dialog_host';
-import { useDomainWidgetNavigator } from '../domain_widget_navigation';
+import { useDialogContext, type DialogContext } from '../dialogs/kit_dialog_host';
+import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../domain_widget_navigation';
 import { useS } from '../../../generated/l10n_provider';
 import { KitAssetImage } from '../kit_asset_image';
 import { AppText } from '../text/app_text';
 import { launchContact, useContactLauncher } from './contact_launcher';
 import { mailtoLink, placeShareText, telLink } from './contact_links';
-import { usePlaceMenuCollaborators, type MyGroupOfPOIsFields } from './place_menu_collaborators';
+import { usePlaceMenuCollaborators, type MyGroupOfPOIsFields, type PlaceMenuCollaborators } from './place_menu_collaborators';
 
 /** A trip holds at most this many places. */
 export const kMaxPlacesPerTrip = 80;
@@ -41,9 +41,54 @@ export function placeMenuEntries(location: Pick<LocationPOI, 'phone' | 'email'>)
 /** Whether a trip draft can take one more place. */
 export const draftTakesAnotherPlace = (draft: MyGroupOfPOIsFields): boolean => draft.locationCount < kMaxPlacesPerTrip;
 
-const afterThisFrame = (action: () => void): void => {
+/** Runs `action` after the current frame. */
+export const afterThisFrame = (action: () => void): void => {
   requestAnimationFrame(() => action());
 };
+
+/** What the draft-trip step works with. */
+export interface DraftTripPanelContext {
+  readonly dialogs: DialogContext;
+  readonly port: PlaceMenuCollaborators;
+  readonly navigator: DomainWidgetNavigator;
+  /** The toast shown for a full draft. */
+  readonly tripFullText: string;
+}
+
+/**
+ * Opens the draft-trip panel for `location`: a new draft starts with the place and opens the
+ * trip editor; a picked draft below the limit takes the place and opens the editor on it; a full
+ * one closes the panel and, once it is closed, says so in a toast, leaving the trip editor alone.
+ */
+export function openDraftTripPanel({ dialogs, port, navigator, tripFullText }: DraftTripPanelContext, location: LocationPOI): void {
+  const shortData = (): LocationPOIShortData => LocationPOIShortData.fromLocationPOI(location);
+  let close: () => void = () => undefined;
+  const closed = dialogs.show({
+    kind: 'sheet',
+    transparentSheet: true,
+    testID: 'placeMenu.tripSheet',
+    content: (scope) => {
+      close = () => scope.close();
+      return port.renderDraftListPanel({
+        onCreateNewDraft: () => {
+          close();
+          port.appendLocationsToNewTrip([shortData()]);
+          navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.create }));
+        },
+        onPickDraft: (draft) => {
+          if (draftTakesAnotherPlace(draft)) {
+            port.insertPoiIntoCart([shortData()]);
+            close();
+            navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.edit, id: draft.id }));
+            return;
+          }
+          close();
+          void closed.then(() => port.toasts.errorStyle(tripFullText));
+        },
+      });
+    },
+  });
+}
 
 function Divider(): React.JSX.Element {
   return <View style={{ height: 0.5, backgroundColor: argb(KitColors.divider), alignSelf: 'stretch' }} />;
@@ -67,8 +112,6 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
   const launcher = useContactLauncher();
-  const shortData = (): LocationPOIShortData => LocationPOIShortData.fromLocationPOI(location);
-
   const writeContent = (): void => {
     if (port.isGuest()) {
       navigator.push(AuthSiginRoute());
@@ -79,34 +122,7 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
   };
 
   const addToTrip = (): void => {
-    afterThisFrame(() => {
-      let close: () => void = () => undefined;
-      const closed = dialogs.show({
-        kind: 'sheet',
-        transparentSheet: true,
-        testID: 'placeMenu.tripSheet',
-        content: (scope) => {
-          close = () => scope.close();
-          return port.renderDraftListPanel({
-            onCreateNewDraft: () => {
-              close();
-              port.appendLocationsToNewTrip([shortData()]);
-              navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.create }));
-            },
-            onPickDraft: (draft) => {
-              if (draftTakesAnotherPlace(draft)) {
-                port.insertPoiIntoCart([shortData()]);
-                close();
-                navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.edit, id: draft.id }));
-                return;
-              }
-              close();
-              void closed.then(() => port.toasts.errorStyle(texts.widgetPlaceMenuTripFull));
-            },
-          });
-        },
-      });
-    });
+    afterThisFrame(() => openDraftTripPanel({ dialogs, port, navigator, tripFullText: texts.widgetPlaceMenuTripFull }, location));
   };
 
   const share = (): void => {

@@ -88,6 +88,8 @@ function recorder({
     sheet,
     navigator: {
       push: (route) => log.push(`push ${describeRoute(route)}`),
+      replace: (route) => log.push(`replace ${describeRoute(route)}`),
+      pop: () => log.push('pop'),
       pushPath: (location) => log.push(`push ${location}`),
       replaceAll: (routes) => log.push(`replaceAll ${routes.map(describeRoute).join(',')}`),
       pushAndWaitForPop: async (route) => {

@@ -214,6 +214,8 @@ describe('BaseLoadingKeywordMatchLocationSuggestion', () => {
 describe('BaseQuenvikSearchWidget', () => {
   const navigator = (): DomainWidgetNavigator & { pushPath: jest.Mock } => ({
     push: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
     pushPath: jest.fn(),
     replaceAll: jest.fn(),
     pushAndWaitForPop: jest.fn(async () => undefined),

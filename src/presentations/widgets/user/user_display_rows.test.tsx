@@ -31,6 +31,8 @@ function fakeNavigator(): FakeNavigator {
   return {
     pushed,
     push: (route) => pushed.push(describe(route)),
+    replace: (route) => pushed.push(describe(route)),
+    pop: () => undefined,
     pushPath: (location) => pushed.push(location),
     replaceAll: () => undefined,
     pushAndWaitForPop: (route) =>
