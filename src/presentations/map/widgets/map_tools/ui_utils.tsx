@@ -120,6 +120,9 @@ function remoteOffset(uiOffset: Readonly<Record<string, number>>, key: string, f
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** The top inset of the screen (the status bar) that the map's top offset adds to the bar height. */
+export const appBarPaddingOffset = (context: Pick<MapScreenMetrics, 'topInset'>): number => context.topInset;
+
 /** The pixel size of an overlay band in a mode (`main` when none is given). */
 export function getMapOffset(context: MapToolsContext, slot: MapOffset, mode: MapMode = 'main'): number {
   const { width, height, topInset, bottomInset } = context;
@@ -129,7 +132,7 @@ export function getMapOffset(context: MapToolsContext, slot: MapOffset, mode: Ma
   const cardWidth = (width - 30) / 2 - 2;
   switch (slot) {
     case 'topOffset':
-      return mode === 'search' ? 90 : 76 + topInset;
+      return mode === 'search' ? 90 : 76 + appBarPaddingOffset({ topInset });
     case 'slideUpBottomOffset':
       return base + 74;
     case 'bottomOffset':
