@@ -212,8 +212,10 @@ export function ShowcaseTarget({ showcaseKey, children, ...spec }: ShowcaseTarge
       measure: (done) => ref.current?.measureInWindow((x, y, width, height) => done({ x, y, width, height })),
     });
   }, [register, showcaseKey]);
+  // While highlighted the control takes no taps of its own; the dimming layer takes them.
+  const highlighted = host !== null && host.activeKey === showcaseKey;
   return (
-    <View ref={ref} collapsable={false}>
+    <View ref={ref} collapsable={false} pointerEvents={highlighted ? 'none' : 'auto'}>
       {children}
     </View>
   );
