@@ -154,28 +154,23 @@ export function KeywordResultBox({
   const searchBar = useSearchBar();
   const router = useKitRouter();
   const typographys = useTypographys();
+  // Read when drawn: the box redraws with the bar or page that holds it.
+  const state = searchBar.state;
+  const text = keywordResultText(state, overridenCondition);
   return (
-    <BlocBuilder
-      bloc={searchBar}
-      builder={(state) => {
-        const text = keywordResultText(state, overridenCondition);
-        return (
-          <Pressable
-            testID={testID}
-            accessibilityRole="search"
-            accessibilityLabel={text}
-            onPress={() => router.pop()}
-            style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 12, borderWidth: 1, borderColor: argb(KitColors.accent), paddingHorizontal: 12 }}
-          >
-            <FontAwesome5 name={conditionIcon(keywordResultIcon(state, overridenCondition))} size={24} color={argb(KitColors.accent)} />
-            <View style={{ width: 12 }} />
-            <AppText testID={`${testID}.text`} numberOfLines={1} style={[typographys.textStyle6(), { flex: 1 }]}>
-              {text}
-            </AppText>
-          </Pressable>
-        );
-      }}
-    />
+    <Pressable
+      testID={testID}
+      accessibilityRole="search"
+      accessibilityLabel={text}
+      onPress={() => router.pop()}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 12, borderWidth: 1, borderColor: argb(KitColors.accent), paddingHorizontal: 12 }}
+    >
+      <FontAwesome5 name={conditionIcon(keywordResultIcon(state, overridenCondition))} size={24} color={argb(KitColors.accent)} />
+      <View style={{ width: 12 }} />
+      <AppText testID={`${testID}.text`} numberOfLines={1} style={[typographys.textStyle6(), { flex: 1 }]}>
+        {text}
+      </AppText>
+    </Pressable>
   );
 }
 
