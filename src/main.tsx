@@ -17,6 +17,10 @@ const isMapHarness = (): boolean =>
 const isClusterHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__cluster-harness';
 
+/** The map controls' browser-test page, outside the app's routes (web build only). */
+const isMapControlsHarness = (): boolean =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__map-controls-harness';
+
 /** The media and content widgets' browser-test page, outside the app's routes (web build only). */
 const isWidgetHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__widget-harness';
@@ -25,6 +29,9 @@ const isWidgetHarness = (): boolean =>
 const MapHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapHarness })));
 const MarkerClusterHarness = React.lazy(() =>
   import('./presentations/router/later_pages').then((m) => ({ default: m.MarkerClusterHarness })),
+);
+const MapControlsHarness = React.lazy(() =>
+  import('./presentations/router/later_pages').then((m) => ({ default: m.MapControlsHarness })),
 );
 const WidgetHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness })));
 
@@ -36,7 +43,7 @@ export function main(): Promise<StartUpOutcome> {
 }
 
 // Started when the entry module loads, so the launch screen is held before the first frame.
-const startUp: Promise<StartUpOutcome> | null = isMapHarness() || isClusterHarness() || isWidgetHarness() ? null : main();
+const startUp: Promise<StartUpOutcome> | null = isMapHarness() || isClusterHarness() || isMapControlsHarness() || isWidgetHarness() ? null : main();
 
 // The splash page lets the launch screen go when it first shows.
 const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;
@@ -56,6 +63,15 @@ export function App(): React.JSX.Element {
       <GestureRoot style={styles.fill}>
         <Suspense fallback={null}>
           <MarkerClusterHarness />
+        </Suspense>
+      </GestureRoot>
+    );
+  }
+  if (isMapControlsHarness()) {
+    return (
+      <GestureRoot style={styles.fill}>
+        <Suspense fallback={null}>
+          <MapControlsHarness />
         </Suspense>
       </GestureRoot>
     );

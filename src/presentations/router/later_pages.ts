@@ -19,4 +19,5 @@ export { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage
 export { HomeBundlePages, homeBundleTabBar } from '../home/home_bundle_pages';
 export { MapHarness } from '../widgets/map/map_harness';
 export { MarkerClusterHarness } from '../map/widgets/map_tools/marker_cluster/marker_cluster_harness';
+export { MapControlsHarness } from '../map/widgets/map_buttons/map_controls_harness';
 export { WidgetHarness } from '../widgets/widget_harness';

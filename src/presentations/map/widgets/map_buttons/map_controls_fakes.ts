@@ -18,6 +18,8 @@ const unused = (): never => {
 /** A map view bloc that records the events it gets and handles none. */
 export class RecordingMapViewBloc extends MapViewBloc {
   readonly received: MapViewEvent[] = [];
+  /** Told after each event. */
+  onReceive: () => void = () => undefined;
 
   constructor() {
     const feed: MapFeedFacade = { getLocationPOIs: unused, advancedSearchLocations: unused, advancedSearchContents: unused };
@@ -28,16 +30,20 @@ export class RecordingMapViewBloc extends MapViewBloc {
 
   override add(event: MapViewEvent): void {
     this.received.push(event);
+    this.onReceive();
   }
 }
 
 /** A bottom bar bloc that records the events it gets, and handles them as the real one does. */
 export class RecordingBottomBarBloc extends BottomBarBloc {
   readonly received: BottomBarEvent[] = [];
+  /** Told after each event. */
+  onReceive: () => void = () => undefined;
 
   override add(event: BottomBarEvent): void {
     this.received.push(event);
     super.add(event);
+    this.onReceive();
   }
 }
 
