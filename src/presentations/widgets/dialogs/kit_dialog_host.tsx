@@ -115,12 +115,23 @@ function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: num
   return (
     <Modal testID={`${testID}.modal`} {...modalName(request.label ?? s.a11yDialog)} transparent visible animationType={asSheet ? 'slide' : 'fade'} onRequestClose={dismiss} statusBarTranslucent>
       <View style={[StyleSheet.absoluteFill, { justifyContent: asSheet ? 'flex-end' : 'center', alignItems: asSheet ? 'stretch' : 'center' }]}>
-        <Pressable
-          testID={`${testID}.barrier`}
-          accessibilityLabel={s.a11yClose}
-          onPress={request.barrierDismissible === false ? undefined : dismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: request.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }]}
-        />
+        {request.barrierDismissible === false ? (
+          // A barrier that only takes the taps: nothing to name or reach.
+          <View
+            testID={`${testID}.barrier`}
+            onStartShouldSetResponder={() => true}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[StyleSheet.absoluteFill, { backgroundColor: request.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }]}
+          />
+        ) : (
+          <Pressable
+            testID={`${testID}.barrier`}
+            accessibilityLabel={s.a11yClose}
+            onPress={dismiss}
+            style={[StyleSheet.absoluteFill, { backgroundColor: request.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }]}
+          />
+        )}
         {asSheet ? (
           <SheetFrame testID={`${testID}.sheet`} onDismiss={dismiss} radius={request.sheetTopRadius ?? 20} transparent={request.transparentSheet === true}>
             {request.content(scope)}

@@ -18,6 +18,7 @@ import { useS } from '../../../../generated/l10n_provider';
 import { EditorMode } from '../../../router/route_arg_types';
 import { ManageGroupOfPOIsRoute, MyTripsRoute, POIPickerRoute } from '../../../router/typed_routes';
 import { SearchBarEvent, useSearchBar } from '../../../search/search_bar_port';
+import { modalName } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import type { MapController } from '../../../widgets/map/map_controller';
@@ -328,8 +329,8 @@ export function MapExpandaleFABSpeedDial({ direction }: { readonly direction: Sp
     <View ref={anchorRef} collapsable={false} testID="speedDial">
       <DialButton testID="speedDial.main" progress={progress} open={false} onPress={openDial} label={s.mapAddMenuOpen} />
       {open && anchor !== null ? (
-        <Modal transparent visible animationType="none" onRequestClose={close} testID="speedDial.modal">
-          <Pressable testID="speedDial.dim" accessibilityLabel={s.mapAddMenuClose} onPress={close} style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.6)' }]} />
+        <Modal transparent visible animationType="none" onRequestClose={close} testID="speedDial.modal" {...modalName(s.mapAddMenuOpen)}>
+          <Pressable testID="speedDial.dim" accessibilityRole="button" accessibilityLabel={s.mapAddMenuClose} onPress={close} style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.6)' }]} />
           <View pointerEvents="box-none" style={{ position: 'absolute', left: anchor.x, top: anchor.y }}>
             <DialButton testID="speedDial.close" progress={progress} open onPress={close} label={s.mapAddMenuClose} />
             {entries.map(({ entry, label, icon }, index) => {

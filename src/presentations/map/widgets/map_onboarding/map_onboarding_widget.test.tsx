@@ -134,7 +134,7 @@ describe('storing the flag and "Got it"', () => {
 
   test('the legend barrier does not close it', async () => {
     await toLegend('mainTab');
-    await fireEvent.press(screen.getByTestId('mapTutorial.legendDialog.barrier'));
+    await fireEvent.press(screen.getByTestId('mapTutorial.legendDialog.barrier', { includeHiddenElements: true }));
     await settle();
     expect(screen.getByTestId('mapTutorial.legend')).toBeTruthy();
   });
