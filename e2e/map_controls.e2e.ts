@@ -76,7 +76,14 @@ test('the tutorial over the map: three steps moved only by Next, the legend clos
     await page.mouse.click(20, 40);
     assert.equal(await page.locator(byId('mapTutorial.legend')).count(), 1);
 
-    await page.locator(byId('mapTutorial.gotIt')).click();
+    // The legend balloon glides up and down: wait until it has moved from where it first stood.
+    const startTop = await page.evaluate(() => document.querySelector('[data-testid="mapTutorial.animatedTooltip"]')!.getBoundingClientRect().top);
+    await page.waitForFunction(
+      (top) => Math.abs(document.querySelector('[data-testid="mapTutorial.animatedTooltip"]')!.getBoundingClientRect().top - top) >= 2,
+      startTop,
+    );
+    // The button moves with it, so it is clicked where it is now rather than once it stands still.
+    await clickAt(page, 'mapTutorial.gotIt');
     await page.waitForSelector(byId('mapTutorial.legend'), { state: 'detached' });
     await waitForText(page, 'mapControlsHarness.events', 'ResetExploreNearBy');
 
