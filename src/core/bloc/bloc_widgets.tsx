@@ -144,6 +144,11 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return bloc;
 }
 
+/** The provided bloc of class `type`, or null where none is provided above this component. */
+export function useOptionalBloc<B extends AnyBloc>(type: BlocClass<B>): B | null {
+  return findBloc(useContext(ProviderContext), type);
+}
+
 /** The container given directly, or else the provided one of class `type`. */
 function useTarget<B extends AnyBloc>(type: BlocClass<B> | undefined, bloc: B | undefined): B {
   const node = useContext(ProviderContext);

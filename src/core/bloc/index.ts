@@ -15,6 +15,7 @@ export {
   type MultiBlocProviderProps,
   type StateOf,
   useBloc,
+  useOptionalBloc,
   useBlocSelector,
 } from './bloc_widgets';
 export { Cubit } from './cubit';

@@ -8,10 +8,12 @@ import { isPhoneSized } from '../../core/theme/screen_class';
 import { useScreenClass } from '../../core/theme/use_screen_class';
 import { useS } from '../../generated/l10n_provider';
 import { useAppWidget } from './app_widget_host';
+import { AppXContext } from './app_x_context';
 import { applyOrientation } from './screen_orientation';
 
 /**
- * Wraps every page: the language cubit follows the language the app resolved (the device's,
+ * Wraps every page: the signed-in profile and the loading flag reach the pages' shortcuts
+ * (`useXContext`), the language cubit follows the language the app resolved (the device's,
  * when it is English or Thai), and phones keep to portrait. The text scale is fixed by the
  * kit's `AppText`.
  */
@@ -30,5 +32,5 @@ export function PageWrapper({ children }: { readonly children?: ReactNode }): Re
     void applyOrientation(phone);
   }, [phone]);
 
-  return <>{children}</>;
+  return <AppXContext>{children}</AppXContext>;
 }
