@@ -198,6 +198,27 @@ export class AppRouter {
     this.dispatchToRoot(StackActions.popToTop());
   }
 
+  /**
+   * Pops the root stack down to the topmost page of the route `name`; false (and nothing
+   * popped) when no page of that route is in the stack.
+   */
+  popUntilRouteWithName(name: string): boolean {
+    const root = this.readyRef().getRootState();
+    const routes = root?.routes ?? [];
+    let at = routes.length - 1;
+    while (at >= 0 && routes[at]!.name !== name) at -= 1;
+    if (at < 0) return false;
+    const count = routes.length - 1 - at;
+    if (count > 0) this.dispatchToRoot(StackActions.pop(count));
+    return true;
+  }
+
+  /** Shows a route object's page: an existing page of the route comes back on top, else it is pushed. */
+  navigateTo(route: PageRouteInfo): void {
+    const target = this.prepare(route);
+    this.dispatchToRoot(CommonActions.navigate(target.name, target.params, { pop: true }));
+  }
+
   /** Shows the page of a location: an existing page of the route if there is one, else a new one. */
   navigate(location: string): void {
     const target = this.prepareLocation(location);

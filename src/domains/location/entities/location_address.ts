@@ -11,7 +11,21 @@ export interface LocationAddress {
   readonly postCode: string;
 }
 
+/** The parts of an address without its display line. */
+export type LocationAddressParts = Omit<LocationAddress, 'name'>;
+
 export const LocationAddress = {
+  /**
+   * The address of these parts with its display line: the trimmed non-blank parts, postcode
+   * before country, joined with ", ". The parts keep their text as given.
+   */
+  fromParts: (parts: LocationAddressParts): LocationAddress => ({
+    name: [parts.address, parts.subDistrict, parts.district, parts.province, parts.postCode, parts.country]
+      .map((part) => part.trim())
+      .filter((part) => part.length > 0)
+      .join(', '),
+    ...parts,
+  }),
   empty: (): LocationAddress => ({
     name: '',
     address: '',

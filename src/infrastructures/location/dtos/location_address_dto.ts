@@ -32,18 +32,13 @@ export class LocationAddressDto {
 
   /** The address with its display line: the trimmed non-blank parts, postcode before country, joined with ", ". */
   toDomain(): LocationAddress {
-    const name = [this.address, this.subDistrict, this.district, this.province, this.postCode, this.country]
-      .map((part) => part.trim())
-      .filter((part) => part.length > 0)
-      .join(', ');
-    return {
-      name,
+    return LocationAddress.fromParts({
       address: this.address,
       subDistrict: this.subDistrict,
       district: this.district,
       province: this.province,
       country: this.country,
       postCode: this.postCode,
-    };
+    });
   }
 }

@@ -17,7 +17,7 @@ import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field
 import { ValidationMode } from '../../widgets/text/validation_mode';
 import { DataMarkupText, markupValue } from '../widgets/data_markup_text';
 import { useEmailPagesServices } from '../widgets/email_pages_services';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { PlaneLetterWidget } from '../widgets/plane_letter_widget';
 import { useResendCountdown } from '../widgets/resend_countdown';
 

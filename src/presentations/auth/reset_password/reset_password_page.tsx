@@ -30,7 +30,7 @@ import { ResetPasswordEvent } from '../blocs/reset_password/reset_password_event
 import type { ResetPasswordState } from '../blocs/reset_password/reset_password_state';
 import { DataMarkupText, markupValue } from '../widgets/data_markup_text';
 import { useEmailPagesServices } from '../widgets/email_pages_services';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { PasswordResetSuccessSheet } from '../widgets/password_reset_success_sheet';
 import { SuccessPresentation, successPresentationFor, useAwaitedSurface } from '../widgets/success_presentation';
 import { KitActivityIndicator } from '../../widgets/accessibility';

@@ -1,0 +1,113 @@
+import { isLeft } from 'fp-ts/Either';
+import { isNone, type Option } from 'fp-ts/Option';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
+import { ManageLocationEvent } from '../../applications/manage_location/manage_location_event';
+import type { ManageLocationState } from '../../applications/manage_location/manage_location_state';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { MapViewEvent } from '../../applications/map/map_view_event';
+import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import type { Either } from 'fp-ts/Either';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { useService } from '../../core/injection/services_provider';
+import { argb, KitColors } from '../../core/theme/colors';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import type { LocationFailure } from '../../domains/location/location_failure';
+import type { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n_provider';
+import { useAppRouter } from '../router/route_context';
+import { KitLandmark } from '../widgets/accessibility';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
+import { BaseTitleHeaderWidget } from '../widgets/base_title_header_widget';
+import { useDialogContext } from '../widgets/dialogs';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { ManageLocationFormCommon } from './widgets/manage_location_form_common';
+import { AppBarTextAction, confirmUnsavedChanges } from './widgets/place_page_parts';
+
+/** The text of a failed photo upload: the server's message when the server refused, else the page's own. */
+export function uploadFailureText(failure: LocationFailure, s: S): string {
+  return failure.type === 'acceptableError' ? failure.exception.message : s.placePhotosFailed;
+}
+
+const uploadChanged = (previous: ManageLocationState, next: ManageLocationState): boolean =>
+  !valueEquals(previous.failOrUploadMoreImages, next.failOrUploadMoreImages);
+
+/** Adds photos to an existing place. */
+export function ManageLocationImagePage({ location }: { location: LocationPOI }): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ManageLocationBloc);
+  const mapView = useBloc(MapViewBloc);
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const toasts = useService(FlushBars);
+  const processing = useBlocSelector(ManageLocationBloc, (state) => state.processingNewLocation);
+  const attachments = useBlocSelector(ManageLocationBloc, (state) => state.attachments);
+  const pending = useBlocSelector(ManageLocationBloc, (state) => state.pendingAttachment);
+
+  const onUpload = (state: ManageLocationState) => {
+    const outcome: Option<Either<LocationFailure, void>> = state.failOrUploadMoreImages;
+    if (isNone(outcome)) return;
+    if (isLeft(outcome.value)) {
+      // The picked photos stay, so the user can try again without picking them anew.
+      toasts.errorStyle(uploadFailureText(outcome.value.left, s));
+      return;
+    }
+    bloc.add(ManageLocationEvent.resetForm());
+    mapView.add(MapViewEvent.PickLocationPOIByID(location.id));
+    router.pop();
+  };
+
+  const back = async () => {
+    if (!(await confirmUnsavedChanges(dialogs, s))) return;
+    bloc.add(ManageLocationEvent.resetForm());
+    router.pop();
+  };
+
+  return (
+    <KeyboardDismisser>
+      <BlocListener bloc={bloc} listenWhen={uploadChanged} listener={onUpload}>
+        <BaseLoadingOverlayWidget
+          isLoading={processing}
+          text={s.placePhotosProgressing}
+          child={
+            <View testID="manageLocationImage.page" style={styles.page}>
+              <BaseAppBarTitleWidget
+                testID="manageLocationImage.appBar"
+                title={s.placePhotosTitle}
+                bottomRadius={0}
+                onBack={() => void back()}
+                actions={[
+                  <AppBarTextAction
+                    key="save"
+                    testID="manageLocationImage.save"
+                    label={s.placeFormSave}
+                    onPress={() => bloc.add(ManageLocationEvent.onSubmitLocationImage(location))}
+                  />,
+                ]}
+              />
+              <View style={styles.body} {...KitLandmark.main}>
+                <BaseTitleHeaderWidget title={s.placePhotosHeader} isRequired />
+                <View style={{ height: 8 }} />
+                <ManageLocationFormCommon
+                  attachments={attachments}
+                  pendingAttachment={pending}
+                  uploadedImageUrls={location.imageUrls.filter((url) => url !== '')}
+                  onPick={(files) => bloc.add(ManageLocationEvent.onPickImageAttachment(files))}
+                  onRemove={(index) => bloc.add(ManageLocationEvent.onRemoveImageAttachment(index))}
+                />
+              </View>
+            </View>
+          }
+        />
+      </BlocListener>
+    </KeyboardDismisser>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  body: { padding: 16 },
+});

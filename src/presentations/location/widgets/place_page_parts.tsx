@@ -1,0 +1,35 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { S } from '../../../generated/l10n';
+import { confirmDialog, type DialogContext } from '../../widgets/dialogs';
+import { AppText } from '../../widgets/text/app_text';
+
+/** Asks before a page with unsaved input is left; true when the user chose "Discard". */
+export function confirmUnsavedChanges(dialogs: DialogContext, s: S): Promise<boolean> {
+  return confirmDialog(
+    s.placeUnsavedDiscard,
+    s.placeUnsavedMessage,
+    dialogs,
+    <MaterialIcons name="warning" size={64} color="#f9a825" />,
+    s.placeUnsavedTitle,
+    { cancelLabel: s.placeUnsavedCancel },
+  );
+}
+
+/** The text action at the end of an app bar ("Save", "Done", "Confirm"). */
+export function AppBarTextAction({ label, onPress, testID, disabled = false }: { label: string; onPress: () => void; testID: string; disabled?: boolean }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.action}>
+      <AppText style={[typographys.header3(), { color: argb(disabled ? KitColors.disabledText : KitColors.accent) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+});
