@@ -33,3 +33,4 @@ export const ManageAddressRoute = defineRoute({
 });
 
 export const POITypeListRoute = defineRoute({ name: 'POITypeListRoute', path: '/new-location/manage-location/poi-type-picker' });
+

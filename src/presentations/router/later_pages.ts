@@ -21,3 +21,8 @@ export { MapHarness } from '../widgets/map/map_harness';
 export { MarkerClusterHarness } from '../map/widgets/map_tools/marker_cluster/marker_cluster_harness';
 export { MapControlsHarness } from '../map/widgets/map_buttons/map_controls_harness';
 export { WidgetHarness } from '../widgets/widget_harness';
+export { POIPickerPage } from '../location/poi_picker_page';
+export { ManageLocationPOIPage } from '../location/manage_location_poi_page';
+export { ManageLocationImagePage } from '../location/manage_location_image_page';
+export { ManageAddressPage } from '../location/manage_address_page';
+export { POITypeListPage } from '../location/poi_type_list_page';

@@ -8,6 +8,7 @@ import type { BottomTabNavigationOptions, BottomTabBarProps } from '@react-navig
 
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
 import { homeBundleTabOptions } from '../home/home_bundle_tab_options';
+import { locationRoutePages } from '../location/route_pages';
 import { SplashScreen } from '../splash/splash_screen';
 import { AppText } from '../widgets/text/app_text';
 import { lazyPage } from './lazy_page';
@@ -80,6 +81,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   AuthSiginRoute: () => AuthSiginPage,
   VerifyEmailRoute: () => VerifyEmailPage,
   FaqRoute: () => FaqPage,
+  ...locationRoutePages,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';

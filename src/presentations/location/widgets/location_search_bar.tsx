@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
 
@@ -19,6 +19,7 @@ import type { FeedLocationSuggestion } from '../../../domains/feed/entities/feed
 import { useS } from '../../../generated/l10n_provider';
 import { BaseKeywordMatchLocationSuggestion } from '../../widgets/suggestion/base_keyword_match_suggestions';
 import { BaseLoadingKeywordMatchLocationSuggestion } from '../../widgets/suggestion/base_loading_keyword_match_location_suggestion';
+import { Latest } from '../../widgets/kit_latest';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 
@@ -60,8 +61,10 @@ export function LocationSearchBar({ onSelected, bounds }: { onSelected: (suggest
   const [fieldKey, setFieldKey] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const ticket = useRef(0);
-  const latestBounds = useRef(bounds);
-  latestBounds.current = bounds;
+  const [latestBounds] = useState(() => new Latest(bounds));
+  useLayoutEffect(() => {
+    latestBounds.set(bounds);
+  });
 
   useEffect(
     () => () => {
@@ -84,7 +87,7 @@ export function LocationSearchBar({ onSelected, bounds }: { onSelected: (suggest
         take(1),
       ),
     );
-    bloc.add(ManageLocationEvent.onTypeSearchLocation(text.toLowerCase(), { distance, bound: latestBounds.current }));
+    bloc.add(ManageLocationEvent.onTypeSearchLocation(text.toLowerCase(), { distance, bound: latestBounds.get() }));
     const result = await answer.catch(() => undefined);
     if (mine !== ticket.current || result === undefined) return;
     if (isNone(result)) setView({ kind: 'answered', keyword: text, suggestions: [] });

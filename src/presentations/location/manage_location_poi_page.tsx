@@ -1,0 +1,504 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { isLeft } from 'fp-ts/Either';
+import { isNone, isSome } from 'fp-ts/Option';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
+import { ManageLocationEvent } from '../../applications/manage_location/manage_location_event';
+import type { ManageLocationState } from '../../applications/manage_location/manage_location_state';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { MapViewEvent } from '../../applications/map/map_view_event';
+import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
+import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
+import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import { CustomImageCacheManager } from '../../core/helpers/custom_image_cache_manager';
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { XFile } from '../../core/helpers/image/x_file';
+import { useService, useServiceLocator } from '../../core/injection/services_provider';
+import { argb, KitColors } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
+import { DropdownOption } from '../../domains/core/dropdown_option';
+import { LocationAddress } from '../../domains/location/entities/location_address';
+import { LocationPOIShortData } from '../../domains/location/entities/location_poi_short_data';
+import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
+import { SocialPlatform } from '../../domains/location/entities/social_platform';
+import { useS } from '../../generated/l10n_provider';
+import { AppTileLayer } from '../map/widgets/app_tile_layer';
+import type { AddNewPlaceSource } from '../router/route_arg_types';
+import { EditorMode } from '../router/route_arg_types';
+import { useAppRouter } from '../router/route_context';
+import { KitLandmark } from '../widgets/accessibility';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
+import { BaseDropdown } from '../widgets/base_dropdown';
+import { BaseExpandableSectionWidget } from '../widgets/base_expandable_section_widget';
+import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
+import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
+import { BaseTitleHeaderWidget } from '../widgets/base_title_header_widget';
+import { useDialogContext } from '../widgets/dialogs';
+import { useFeatureToggle } from '../widgets/disabled_features';
+import { BaseValidationErrorWidget } from '../widgets/failure_ui/base_validation_error_widget';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { Latest } from '../widgets/kit_latest';
+import { MapController, MapInteractiveFlag, type MapOptions } from '../widgets/map/map_controller';
+import { MapMarker, MarkerLayer } from '../widgets/map/marker_layer';
+import { TileMap } from '../widgets/map/tile_map';
+import { AppText } from '../widgets/text/app_text';
+import { BaseForm, BaseFormController } from '../widgets/text/base_form';
+import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
+import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { pendingLocationOfForm, PlaceFormRules } from './place_form';
+import { PlaceFlowPorts } from './place_flow_ports';
+import { ManageAddressRoute, POIPickerRoute, POITypeListRoute } from './routes';
+import { ManageLocationFormCommon } from './widgets/manage_location_form_common';
+import { MapMarkerPointerIcon } from './widgets/map_marker_pointer_icon';
+import { AppBarTextAction, confirmUnsavedChanges } from './widgets/place_page_parts';
+import { PoiTypeIcon } from './widgets/poi_type_icon';
+
+/** The remote feature key of the opening-hours section. */
+export const kOpeningHoursFeatureKey = 'new-location-opening-hours';
+/** A trip holds at most this many places. */
+export const kMaxPlacesInTrip = 80;
+
+const socialOptions = SocialPlatform.values.map((platform) => new DropdownOption({ id: platform, label: platform }));
+
+const createdChanged = (previous: ManageLocationState, next: ManageLocationState): boolean =>
+  !valueEquals(previous.failOrCreatedNew, next.failOrCreatedNew);
+const pendingChanged = (previous: ManageLocationState, next: ManageLocationState): boolean =>
+  !valueEquals(previous.failOrCreatedPending, next.failOrCreatedPending) && isSome(next.failOrCreatedPending);
+
+/** The place form: what a user fills in to create a place. Its input lives in the place form bloc. */
+export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const bloc = useBloc(ManageLocationBloc);
+  const mapView = useBloc(MapViewBloc);
+  const drawer = useBloc(LeftDrawerBloc);
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const toasts = useService(FlushBars);
+  const ports = useService(PlaceFlowPorts);
+  const locator = useServiceLocator();
+  const openingHours = useFeatureToggle(kOpeningHoursFeatureKey);
+  const state = useBlocSelector(ManageLocationBloc, (current) => current);
+  const [form] = useState(() => new BaseFormController());
+  const [nameController] = useState(() => new TextEditingController());
+  const [typeController] = useState(() => new TextEditingController());
+  const [preview] = useState(() => new MapController());
+  const [latest] = useState(() => new Latest(state));
+  useLayoutEffect(() => {
+    latest.set(state);
+  });
+
+  // The type field shows the chosen type's name.
+  const typeName = isSome(state.selectedPoiType) ? state.selectedPoiType.value.name : '';
+  useLayoutEffect(() => {
+    if (typeController.value.text !== typeName) typeController.setText(typeName);
+  }, [typeController, typeName]);
+
+  // The draft's cover becomes the first photo of a place made for that draft, and only then.
+  useEffect(() => {
+    if (source !== 'fromContentEditor') return undefined;
+    const cover = ports.contentEditor.coverImageUrl();
+    if (cover === undefined || cover === '') return undefined;
+    let live = true;
+    void (async () => {
+      try {
+        const path = await locator.get(CustomImageCacheManager).getSingleFile(cover);
+        if (live) bloc.add(ManageLocationEvent.onUpdateImageAttachment([XFile.fromPath(path)]));
+      } catch (error) {
+        debugTrace(`>>> cover of the draft: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => preview.dispose(), [preview]);
+
+  // The preview follows the pin.
+  const pin = isSome(state.currentPinPoint) ? state.currentPinPoint.value : undefined;
+  useEffect(() => {
+    if (pin === undefined) return;
+    preview.move(pin, state.currentZoomLevel);
+  }, [preview, pin, state.currentZoomLevel]);
+
+  const previewOptions = useMemo<MapOptions>(
+    () => ({
+      initialCenter: pin,
+      initialZoom: state.currentZoomLevel,
+      interactionFlags: MapInteractiveFlag.none,
+      scrollWheelZoom: false,
+      onTap: () => router.pushPlainPage(() => <LazyPicker source={source} />),
+    }),
+    // The preview is configured once; moves follow the pin above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const markers = useMemo(
+    () => (pin === undefined ? [] : [MapMarker({ key: 'pin', point: pin, width: 70, height: 70, anchor: 'top', builder: () => <MapMarkerPointerIcon /> })]),
+    [pin],
+  );
+
+  const save = () => {
+    bloc.add(ManageLocationEvent.postFormSubmissionValidation());
+    const current = bloc.state;
+    const photos = current.attachments.length;
+    const valid = form.validate();
+    if (!valid || photos === 0 || isNone(current.currentPinPoint)) return;
+    const newLocation = pendingLocationOfForm(current, current.currentPinPoint.value);
+    if (source === 'fromContentEditor') bloc.add(ManageLocationEvent.onCreatePendingLocation(newLocation));
+    else bloc.add(ManageLocationEvent.onCreateNewLocation(newLocation));
+  };
+
+  const onCreated = (next: ManageLocationState) => {
+    const outcome = next.failOrCreatedNew;
+    if (isNone(outcome)) return;
+    if (isLeft(outcome.value)) {
+      toasts.errorStyle(s.placeFormSaveFailed);
+      return;
+    }
+    const place = outcome.value.right;
+    const id = place.id ?? '';
+    const short = LocationPOIShortData.fromPendingLocationPOI({ ...place, id });
+    switch (source) {
+      case 'fromMapView':
+        router.popToRoot();
+        mapView.add(MapViewEvent.PickLocationPOIByID(id));
+        ports.historyStack.addHistoryToStack({ id, title: place.name, type: 'POI', address: addressLineOf(place) });
+        ports.contents.requestContentsInLocationPOI(id);
+        ports.campaigns.getCampaignsByLocationId(id, true);
+        router.pushPath(`/location/locationID/${encodeURIComponent(id)}`);
+        drawer.add(LeftDrawerEvent.hideDrawer(true));
+        bloc.add(ManageLocationEvent.resetForm());
+        setTimeout(() => {
+          ports.tripDraftPanel.show({
+            onCreateNewDraft: () => {
+              ports.tripEditor.appendLocations([short]);
+              void ports.tripDraftPanel.close();
+              router.pushPath('/editor/group-of-poi');
+            },
+            onDraftChosen: (draft) => {
+              if (draft.locationCount < kMaxPlacesInTrip) {
+                ports.tripEditor.insertPoiIntoCart([short]);
+                void ports.tripDraftPanel.close();
+                router.pushPath(`/editor/group-of-poi?mode=${EditorMode.edit}&id=${encodeURIComponent(draft.id)}`);
+                return;
+              }
+              void ports.tripDraftPanel.close().then(() => toasts.errorStyle(s.placeFormTripFull));
+            },
+          });
+        }, 0);
+        return;
+      case 'fromGroupOfPOIs':
+        ports.tripEditor.appendLocations([short]);
+        bloc.add(ManageLocationEvent.resetForm());
+        router.navigate('/editor/group-of-poi');
+        return;
+      case 'fromContentEditor':
+        return;
+      default: {
+        const unknown: never = source;
+        return unknown;
+      }
+    }
+  };
+
+  const onPending = (next: ManageLocationState) => {
+    if (isNone(next.failOrCreatedPending)) return;
+    const place = next.failOrCreatedPending.value;
+    bloc.add(ManageLocationEvent.resetForm());
+    ports.contentEditor.updatePendingLocation(place);
+    router.popUntilRouteWithName('ContentEditorRoute');
+    toasts.successStyle(s.placeFormPendingCreated);
+  };
+
+  const back = async () => {
+    if (!(await confirmUnsavedChanges(dialogs, s))) return;
+    bloc.add(ManageLocationEvent.resetForm());
+    router.pop();
+  };
+
+  const openCategories = () => {
+    ports.categoryManager.importAttachedCategories(state.attachedCategories, state.pendingCategories);
+    ports.categoryManager.open((setBusy, attached, pending) => {
+      setBusy(true);
+      bloc.add(ManageLocationEvent.onUpdateCategories(attached, pending));
+      ports.categoryManager.close();
+    });
+  };
+
+  const addressText = state.isFetchingAddress
+    ? s.placeFormFetchingAddress
+    : isNone(state.locationAddress) || state.locationAddress.value.name === ''
+      ? s.placeFormAddressFailed
+      : state.locationAddress.value.name;
+
+  const section = (title: string, testID: string, child: React.ReactNode) => (
+    <BaseExpandableSectionWidget
+      property={{
+        testID,
+        toggleable: true,
+        showIcon: true,
+        header: <AppText style={typographys.header3()}>{title}</AppText>,
+        child: <View style={styles.sectionBody}>{child}</View>,
+      }}
+    />
+  );
+
+  const plus = <FontAwesome5 name="plus" size={12} color={argb(KitColors.accent)} />;
+  const pen = <FontAwesome5 name="pen" size={12} color={argb(KitColors.accent)} />;
+
+  return (
+    <KeyboardDismisser>
+      <BlocListener bloc={bloc} listenWhen={createdChanged} listener={onCreated}>
+        <BlocListener bloc={bloc} listenWhen={pendingChanged} listener={onPending}>
+          <BaseLoadingOverlayWidget
+            isLoading={state.processingNewLocation}
+            text={s.placeFormProgressing}
+            child={
+              <View testID="manageLocation.page" style={styles.page}>
+                <BaseAppBarTitleWidget
+                  testID="manageLocation.appBar"
+                  title={s.placeFormTitle}
+                  bottomRadius={0}
+                  onBack={() => void back()}
+                  actions={[<AppBarTextAction key="save" testID="manageLocation.save" label={s.placeFormSave} onPress={save} disabled={state.processingNewLocation} />]}
+                />
+                <BaseForm controller={form}>
+                  <ScrollView testID="manageLocation.form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" {...KitLandmark.main}>
+                    <BaseTitleHeaderWidget title={s.placeFormLocationInfo} isRequired />
+                    <BaseFormTextFieldWidget
+                      testID="manageLocation.name"
+                      controller={nameController}
+                      label={s.placeFormLocationName}
+                      isRequired
+                      onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateLocationName(text))}
+                      validator={(text) => PlaceFormRules.locationName(s, text)}
+                    />
+                    <Pressable testID="manageLocation.type" accessibilityRole="button" accessibilityLabel={`${s.placeFormLocationType}: ${typeName}`} onPress={() => router.push(POITypeListRoute)} style={styles.typeRow}>
+                      {isSome(state.selectedPoiType) ? <PoiTypeIcon icon={state.selectedPoiType.value.icon} size={20} /> : null}
+                      <View style={styles.grow} pointerEvents="none">
+                        <BaseFormTextFieldWidget
+                          testID="manageLocation.typeField"
+                          controller={typeController}
+                          label={s.placeFormLocationType}
+                          isRequired
+                          readOnly
+                          validator={() => (isNone(latest.get().selectedPoiType) ? s.placeFormLocationTypeRequired : null)}
+                        />
+                      </View>
+                      <FontAwesome5 name="chevron-right" size={14} color={argb(KitColors.darkText)} />
+                    </Pressable>
+                    <View style={styles.headerRow}>
+                      <BaseTitleHeaderWidget title={s.placeFormCategories} isRequired={false} />
+                      <BaseButtonWidget testID="manageLocation.addCategories" buttonType={EButtonType.outlined} label={s.placeFormAdd} icon={plus} isWrapContent onPressed={openCategories} />
+                    </View>
+                    <View style={styles.cards}>
+                      {state.attachedCategories.map((category) => (
+                        <View key={`c-${category.id}`} style={styles.card}>
+                          <AppText style={typographys.textStyle7()}>{category.name}</AppText>
+                        </View>
+                      ))}
+                      {state.pendingCategories.map((name) => (
+                        <View key={`p-${name}`} style={[styles.card, styles.pendingCard]}>
+                          <AppText style={typographys.textStyle7()}>{name}</AppText>
+                        </View>
+                      ))}
+                    </View>
+                    <View style={styles.headerRow}>
+                      <BaseTitleHeaderWidget title={s.placeFormAddressSection} isRequired={false} />
+                      <BaseButtonWidget
+                        testID="manageLocation.editAddress"
+                        buttonType={EButtonType.outlined}
+                        label={s.placeFormEdit}
+                        icon={pen}
+                        isWrapContent
+                        onPressed={() => router.push(ManageAddressRoute({ address: isSome(state.locationAddress) ? state.locationAddress.value : LocationAddress.empty() }))}
+                      />
+                    </View>
+                    <AddressField text={addressText} fetching={state.isFetchingAddress} />
+                    <View testID="manageLocation.preview" style={styles.preview} accessible accessibilityLabel={s.placeFormPreviewMap}>
+                      <TileMap controller={preview} options={previewOptions} testID="manageLocation.previewMap">
+                        <AppTileLayer />
+                        <MarkerLayer markers={markers} />
+                      </TileMap>
+                      <View style={styles.previewEdit}>
+                        <BaseButtonWidget
+                          testID="manageLocation.editPin"
+                          buttonType={EButtonType.filled}
+                          label={s.placeFormEdit}
+                          icon={<FontAwesome5 name="pen" size={12} color="#000000" />}
+                          backgroundColor={KitColors.white}
+                          labelColor={0xff000000}
+                          isWrapContent
+                          onPressed={() => router.push(POIPickerRoute({ source }))}
+                        />
+                      </View>
+                    </View>
+                    <BaseTitleHeaderWidget title={s.placeFormLocationPhoto} isRequired />
+                    <ManageLocationFormCommon
+                      attachments={state.attachments}
+                      pendingAttachment={state.pendingAttachment}
+                      uploadedImageUrls={[]}
+                      onPick={(files) => bloc.add(ManageLocationEvent.onPickImageAttachment(files))}
+                      onRemove={(index) => bloc.add(ManageLocationEvent.onRemoveImageAttachment(index))}
+                    />
+                    <BaseValidationErrorWidget testID="manageLocation.photoRequired" isHidden={state.isAttachmentValidated} message={s.placeFormUploadAtLeastOne} />
+                    {section(
+                      s.placeFormContactInfo,
+                      'manageLocation.contact',
+                      <>
+                        <BaseFormTextFieldWidget
+                          testID="manageLocation.phone"
+                          label={s.placeFormPhone}
+                          keyboardType="phone-pad"
+                          onChanged={(text) => bloc.add(ManageLocationEvent.onUpdatePhoneNumber(text))}
+                          validator={(text) => PlaceFormRules.phone(s, text)}
+                        />
+                        <BaseFormTextFieldWidget
+                          testID="manageLocation.email"
+                          label={s.placeFormEmail}
+                          keyboardType="email-address"
+                          onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateEmailAddress(text))}
+                          validator={(text) => PlaceFormRules.email(s, text)}
+                        />
+                      </>,
+                    )}
+                    {section(
+                      s.placeFormWebsitesSection,
+                      'manageLocation.links',
+                      <>
+                        <BaseFormTextFieldWidget
+                          testID="manageLocation.website"
+                          label={s.placeFormWebsite}
+                          keyboardType="url"
+                          onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateWebsite(text))}
+                          validator={(text) => PlaceFormRules.website(s, text)}
+                        />
+                        {state.socialUrl.map(([platform], index) => (
+                          <View key={`social-${index}-${state.socialUrl.length}`} testID={`manageLocation.social.${index}`} style={styles.socialRow}>
+                            <View style={styles.socialPlatform}>
+                              <BaseDropdown
+                                testID={`manageLocation.socialPlatform.${index}`}
+                                label={s.placeFormSelectItem}
+                                options={socialOptions}
+                                value={socialOptions.find((option) => option.id === platform) ?? null}
+                                onChanged={(option) => bloc.add(ManageLocationEvent.onChangeSocialPlatform(index, option.id as SocialPlatform))}
+                              />
+                            </View>
+                            <View style={styles.grow}>
+                              <BaseFormTextFieldWidget
+                                testID={`manageLocation.socialUrl.${index}`}
+                                label={s.placeFormSocialUrl}
+                                keyboardType="url"
+                                onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateSocialUrl(index, text))}
+                                validator={(text) => PlaceFormRules.socialUrl(s, text)}
+                              />
+                            </View>
+                            <Pressable
+                              testID={`manageLocation.socialRemove.${index}`}
+                              accessibilityRole="button"
+                              accessibilityLabel={s.placeFormRemoveSocialLink({ index: index + 1 })}
+                              onPress={() => bloc.add(ManageLocationEvent.onRemoveSocialLinkInput(index))}
+                              style={styles.remove}
+                            >
+                              <FontAwesome5 name="times" size={16} color={argb(KitColors.darkText)} />
+                            </Pressable>
+                          </View>
+                        ))}
+                        <BaseButtonWidget testID="manageLocation.addSocial" buttonType={EButtonType.outlined} label={s.placeFormAddSocialLink} icon={plus} onPressed={() => bloc.add(ManageLocationEvent.onNewSocialLinkInput())} />
+                        <BaseValidationErrorWidget testID="manageLocation.maxSocial" isHidden={!state.maxUrlsReached} message={s.placeFormMaxSocialLinks} />
+                      </>,
+                    )}
+                    <BaseFeatureToggleWidget
+                      testID="manageLocation.openingHoursToggle"
+                      type={openingHours}
+                      child={section(
+                        s.placeFormOpeningHours,
+                        'manageLocation.openingHours',
+                        <BaseButtonWidget testID="manageLocation.addOpeningHours" buttonType={EButtonType.outlined} label={s.placeFormAddOpeningHours} icon={plus} onPressed={() => undefined} />,
+                      )}
+                    />
+                  </ScrollView>
+                </BaseForm>
+              </View>
+            }
+          />
+        </BlocListener>
+      </BlocListener>
+    </KeyboardDismisser>
+  );
+}
+
+/** The place's address as one line, for the history stack. */
+function addressLineOf(place: PendingLocationPOI): string {
+  return LocationAddress.fromParts({
+    address: place.address,
+    subDistrict: place.subDistrict,
+    district: place.district,
+    province: place.province,
+    country: place.country,
+    postCode: place.postCode,
+  }).name;
+}
+
+/** The read-only address line; while the lookup runs it holds Save back. */
+function AddressField({ text, fetching }: { text: string; fetching: boolean }): React.JSX.Element {
+  const s = useS();
+  const [controller] = useState(() => new TextEditingController(text));
+  const [fetchingNow] = useState(() => new Latest(fetching));
+  useLayoutEffect(() => {
+    fetchingNow.set(fetching);
+  });
+  useLayoutEffect(() => {
+    if (controller.value.text !== text) controller.setText(text);
+  }, [controller, text]);
+  return (
+    <BaseFormTextFieldWidget
+      testID="manageLocation.address"
+      controller={controller}
+      label={s.placeFormAddress}
+      readOnly
+      maxLines={4}
+      validator={() => (fetchingNow.get() ? s.placeFormAddressFetching : null)}
+    />
+  );
+}
+
+/** The picker, loaded when the preview is first tapped. */
+function LazyPicker({ source }: { source: AddNewPlaceSource }): React.JSX.Element | null {
+  const [Page, setPage] = useState<React.ComponentType<{ source: AddNewPlaceSource }> | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('./poi_picker_page').then((module) => {
+      if (live) setPage(() => module.POIPickerPage);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Page === null ? null : <Page source={source} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  form: { padding: 16, gap: 15, paddingBottom: 40 },
+  grow: { flex: 1 },
+  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 10 },
+  card: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: '#eef9f8' },
+  pendingCard: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#9e9e9e', backgroundColor: '#ffffff' },
+  preview: { width: '100%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
+  previewEdit: { position: 'absolute', right: 10, bottom: 10 },
+  sectionBody: { gap: 12, paddingTop: 12 },
+  socialRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  socialPlatform: { width: 130 },
+  remove: { width: 32, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,210 @@
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
+import { ManageLocationEvent } from '../../applications/manage_location/manage_location_event';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { MapViewEvent } from '../../applications/map/map_view_event';
+import type { MapViewState } from '../../applications/map/map_view_state';
+import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
+import { CurrentLocation } from '../../core/helpers/current_location';
+import { useService } from '../../core/injection/services_provider';
+import { argb, KitColors } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
+import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
+import { useS } from '../../generated/l10n_provider';
+import { AppTileLayer } from '../map/widgets/app_tile_layer';
+import { moveMapToPoint } from '../map/widgets/map_tools/function_utils';
+import { useMapToolsContext } from '../map/widgets/map_tools/ui_utils';
+import { MapGpsButtonWidget } from '../map/widgets/map_gps_button_widget';
+import type { AddNewPlaceSource } from '../router/route_arg_types';
+import { useAppRouter } from '../router/route_context';
+import { KitLandmark } from '../widgets/accessibility';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { Latest } from '../widgets/kit_latest';
+import { MapController, MapInteractiveFlag, type MapOptions } from '../widgets/map/map_controller';
+import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
+import { TileMap } from '../widgets/map/tile_map';
+import { ValueNotifier } from '../widgets/notifiers';
+import { AppText } from '../widgets/text/app_text';
+import { ManageLocationPOIRoute } from './routes';
+import { LocationSearchBar } from './widgets/location_search_bar';
+import { MapMarkerPointerIcon } from './widgets/map_marker_pointer_icon';
+import { AppBarTextAction } from './widgets/place_page_parts';
+
+/** A search result's place is shown at this zoom. */
+export const kSuggestionZoom = 16.2;
+/** The picker's animated moves last this long. */
+export const kPickerMoveMs = 500;
+const kFormRouteName = 'ManageLocationPOIRoute';
+
+const triggerChanged = (previous: MapViewState, next: MapViewState): boolean => !valueEquals(previous.triggerInitMapPage, next.triggerInitMapPage);
+
+/** The first step of creating a place: the user puts the map's centre on the place, then confirms. */
+export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const form = useBloc(ManageLocationBloc);
+  const mapView = useBloc(MapViewBloc);
+  const router = useAppRouter();
+  const currentLocation = useService(CurrentLocation);
+  const tools = useMapToolsContext();
+  const centerPoint: Option<LatLng> = useBlocSelector(MapViewBloc, (state) => state.centerPoint);
+  const [map] = useState(() => new MapController());
+  const [gpsVisible] = useState(() => new ValueNotifier(true));
+  const [bounds, setBounds] = useState<LatLngBounds | undefined>(undefined);
+  const animation = useMemo(() => mapMoveAnimationFactory(kPickerMoveMs), []);
+  const live = useRef(true);
+  const [toolsNow] = useState(() => new Latest(tools));
+  useLayoutEffect(() => {
+    toolsNow.set(tools);
+  });
+
+  const rememberBounds = () => {
+    if (map.isReady) setBounds(map.visibleBounds);
+  };
+
+  const resetUI = () => {
+    mapView.add(MapViewEvent.SetCenterPoint());
+    mapView.add(MapViewEvent.OnResetOnMapMoveLocations());
+  };
+
+  const animateTo = (point: LatLng, zoom: number | undefined, onStart: () => void) =>
+    moveMapToPoint(toolsNow.get(), animation, point, map, { mapMode: 'plain', zoom, callback: onStart });
+
+  useEffect(() => {
+    live.current = true;
+    resetUI();
+    const snapshot = mapView.state;
+    const pin = form.state.currentPinPoint;
+    if (isSome(pin)) {
+      const point = pin.value;
+      void map.ready.then(() => {
+        if (!live.current) return;
+        map.move(point, snapshot.zoomLevel);
+        mapView.add(MapViewEvent.SetCenterPoint(point));
+        rememberBounds();
+      });
+    } else {
+      void (async () => {
+        try {
+          const here = await currentLocation.getOrNull();
+          if (!live.current) return;
+          mapView.add(MapViewEvent.InitMap(here === undefined ? { resetMap: true } : { myLatLng: here, resetMap: true }));
+          const target = here ?? (isSome(snapshot.myLatLng) ? snapshot.myLatLng.value : mapView.getDefaultCenterPoint());
+          await animateTo(target, snapshot.zoomLevel, () => {
+            mapView.add(MapViewEvent.SetCenterPoint(target));
+            rememberBounds();
+          });
+        } catch {
+          mapView.add(MapViewEvent.InitMap({ resetMap: true }));
+        }
+      })();
+    }
+    return () => {
+      live.current = false;
+      map.dispose();
+    };
+    // Runs once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const options = useMemo<MapOptions>(
+    () => ({ minZoom: 1, maxZoom: 21, interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom }),
+    [],
+  );
+
+  const onSuggestion = (suggestion: FeedLocationSuggestion) => {
+    if (suggestion.locationType !== 'poi') return;
+    const point = suggestion.location;
+    const zoomBefore = map.zoom;
+    void animateTo(point, kSuggestionZoom, () => {
+      mapView.add(MapViewEvent.SetCenterPoint(point));
+      mapView.add(MapViewEvent.OnZoomLevelChanged(zoomBefore));
+      rememberBounds();
+    });
+  };
+
+  const onTapMyLocationGPS = async () => {
+    const here = await currentLocation.getOrNull();
+    if (here === undefined || !live.current) return;
+    const zoomBefore = map.zoom;
+    void animateTo(here, undefined, () => {
+      mapView.add(MapViewEvent.SetCenterPoint(here));
+      mapView.add(MapViewEvent.OnZoomLevelChanged(zoomBefore));
+      rememberBounds();
+    });
+  };
+
+  const confirm = () => {
+    form.add(ManageLocationEvent.onUpdateLocationPinPoint(map.center, map.zoom));
+    const pages = router.stackPages();
+    const beneath = pages.length >= 2 ? pages[pages.length - 2] : undefined;
+    if (beneath?.name === kFormRouteName) {
+      router.pop();
+      router.navigateTo(ManageLocationPOIRoute({ source }));
+      return;
+    }
+    router.replace(ManageLocationPOIRoute({ source }));
+  };
+
+  const onTrigger = (state: MapViewState) => {
+    const [flag, mode] = state.triggerInitMapPage;
+    if (!flag || mode !== 'plain') return;
+    resetUI();
+    mapView.add(MapViewEvent.OnSetTriggerInitMapPage(false, 'plain'));
+  };
+
+  return (
+    <KeyboardDismisser>
+      <BlocListener bloc={mapView} listenWhen={triggerChanged} listener={onTrigger}>
+        <View testID="poiPicker.page" style={styles.page}>
+          <BaseAppBarTitleWidget
+            testID="poiPicker.appBar"
+            title={s.placeFormTitle}
+            bottomRadius={0}
+            actions={[<AppBarTextAction key="confirm" testID="poiPicker.confirm" label={s.placePickerConfirm} onPress={confirm} />]}
+          />
+          <View style={styles.body} {...KitLandmark.main}>
+            <LocationSearchBar bounds={bounds} onSelected={onSuggestion} />
+            <View style={styles.mapArea}>
+              <View style={styles.map} accessible accessibilityLabel={s.placePickerMap} testID="poiPicker.mapFrame">
+                <TileMap controller={map} options={options} testID="poiPicker.map">
+                  <AppTileLayer />
+                </TileMap>
+              </View>
+              <View style={styles.gps}>
+                <MapGpsButtonWidget visible={gpsVisible} label={s.placePickerMyLocation} onTap={() => void onTapMyLocationGPS()} testID="poiPicker.gps" />
+              </View>
+              <View pointerEvents="none" style={styles.pinLayer}>
+                <View style={styles.pin}>
+                  <MapMarkerPointerIcon width={70} height={70} testID="poiPicker.pin" />
+                </View>
+              </View>
+              {isSome(centerPoint) ? null : (
+                <View testID="poiPicker.cover" style={styles.cover}>
+                  <AppText style={typographys.textStyle6()}>{s.placePickerGettingCenter}</AppText>
+                </View>
+              )}
+            </View>
+          </View>
+        </View>
+      </BlocListener>
+    </KeyboardDismisser>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  body: { flex: 1 },
+  mapArea: { flex: 1, marginHorizontal: 15, marginBottom: 15 },
+  map: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  gps: { position: 'absolute', right: 10, bottom: 40 },
+  pinLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // The pin's tip stands on the centre of the map.
+  pin: { width: 70, height: 70, marginBottom: 70 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,18 @@
+/** The pages of the place routes, loaded with the app's later pages when first opened. */
+import { lazyPage } from '../router/lazy_page';
+
+const later = () => import('../router/later_pages');
+const POIPickerPage = lazyPage(() => later().then((m) => m.POIPickerPage));
+const ManageLocationPOIPage = lazyPage(() => later().then((m) => m.ManageLocationPOIPage));
+const ManageLocationImagePage = lazyPage(() => later().then((m) => m.ManageLocationImagePage));
+const ManageAddressPage = lazyPage(() => later().then((m) => m.ManageAddressPage));
+const POITypeListPage = lazyPage(() => later().then((m) => m.POITypeListPage));
+
+/** The page of each place route. */
+export const locationRoutePages = {
+  POIPickerRoute: () => POIPickerPage,
+  ManageLocationPOIRoute: () => ManageLocationPOIPage,
+  ManageLocationImageRoute: () => ManageLocationImagePage,
+  ManageAddressRoute: () => ManageAddressPage,
+  POITypeListRoute: () => POITypeListPage,
+} as const;
