@@ -1,0 +1,253 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { none, some } from 'fp-ts/Option';
+import React from 'react';
+
+import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
+import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
+import { resolvePoiType } from '../../core/enums/location';
+import { CustomImageCacheManager } from '../../core/helpers/custom_image_cache_manager';
+import { Category } from '../../domains/category/entities/category';
+import { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
+import { SEn } from '../../generated/l10n';
+import type { AddNewPlaceSource } from '../router/route_arg_types';
+import { ManageLocationPOIPage } from './manage_location_poi_page';
+import { pendingLocationOfForm } from './place_form';
+import { RecordingPlaceFlowPorts } from './place_flow_ports';
+import {
+  formBloc,
+  FormFakes,
+  kLumphini,
+  kPathumWanAddress,
+  photo,
+  placePage,
+  recordingRouter,
+  RecordingMapViewBloc,
+  RecordingToasts,
+  registerPlaceServices,
+} from './place_pages.testing';
+
+/** A form the user has filled in, but for the name, which belongs to the page's field. */
+const filled: Partial<ManageLocationState> = {
+  selectedPoiType: some(resolvePoiType('cafe')),
+  locationAddress: some(kPathumWanAddress),
+  currentPinPoint: some(kLumphini),
+  currentZoomLevel: 16,
+  attachments: [photo('front')],
+};
+
+async function open(options: { source?: AddNewPlaceSource; state?: Partial<ManageLocationState>; stack?: string[]; cover?: string } = {}) {
+  const fakes = new FormFakes();
+  const form = closeAfterTest(formBloc(fakes, options.state ?? filled));
+  const mapView = closeAfterTest(new RecordingMapViewBloc());
+  const toasts = new RecordingToasts();
+  const ports = new RecordingPlaceFlowPorts(options.cover);
+  const nav = recordingRouter(options.stack);
+  const sent: string[] = [];
+  const add = form.add.bind(form);
+  form.add = (event) => {
+    sent.push(event.type);
+    add(event);
+  };
+  const locator = testLocator((l) => {
+    registerPlaceServices(l, {}, toasts, ports);
+    l.registerSingleton(CustomImageCacheManager, { getSingleFile: async (url: string) => `file:///cache/${encodeURIComponent(url)}` } as unknown as CustomImageCacheManager);
+  });
+  await renderPage(placePage(<ManageLocationPOIPage source={options.source ?? 'fromMapView'} />, { form, mapView }, nav.router), { locator });
+  await settle();
+  return { fakes, form, mapView, toasts, ports, nav, sent };
+}
+
+async function typeName(text: string) {
+  await fireEvent.changeText(screen.getByTestId('manageLocation.name'), text);
+  await settle();
+}
+
+async function save() {
+  await fireEvent.press(screen.getByTestId('manageLocation.save'));
+  await settle();
+}
+
+const creations = (sent: string[]) => sent.filter((type) => type === 'onCreateNewLocation' || type === 'onCreatePendingLocation');
+
+describe('the place form', () => {
+  describe('Save sends a place only for a complete form', () => {
+    test.each([
+      ['no photo', { attachments: [] }, SEn.placeFormUploadAtLeastOne],
+      ['the address lookup running', { isFetchingAddress: true }, SEn.placeFormAddressFetching],
+      ['no type', { selectedPoiType: none }, SEn.placeFormLocationTypeRequired],
+    ])('with %s it shows why and sends nothing', async (_, change, message) => {
+      const { sent } = await open({ state: { ...filled, ...change } });
+      await typeName('Café Amazon Siam');
+      await save();
+      expect(screen.getByText(message)).toBeVisible();
+      expect(creations(sent)).toEqual([]);
+    });
+
+    test('an empty name shows its message', async () => {
+      const { sent } = await open();
+      await save();
+      expect(screen.getByText(SEn.placeFormLocationNameRequired)).toBeVisible();
+      expect(creations(sent)).toEqual([]);
+    });
+
+    test('a social row without a URL blocks saving with "Please specify url."', async () => {
+      const { sent } = await open({ state: { ...filled, socialUrl: [['Facebook', '']] } });
+      await typeName('Café Amazon Siam');
+      await save();
+      expect(screen.getByText(SEn.placeFormSocialUrlRequired)).toBeTruthy();
+      expect(creations(sent)).toEqual([]);
+    });
+
+    test.each([
+      ['fromContentEditor', 'onCreatePendingLocation'],
+      ['fromMapView', 'onCreateNewLocation'],
+      ['fromGroupOfPOIs', 'onCreateNewLocation'],
+    ] as const)('with empty optional fields, from %s, it sends %s', async (source, event) => {
+      const { sent } = await open({ source });
+      await typeName('Café Amazon Siam');
+      await save();
+      expect(creations(sent)).toEqual([event]);
+    });
+
+    test('a bad e-mail shows its message and keeps the text', async () => {
+      await open();
+      await fireEvent.press(screen.getByTestId('manageLocation.contact.header'));
+      await fireEvent.changeText(screen.getByTestId('manageLocation.email'), 'somchai@');
+      await fireEvent(screen.getByTestId('manageLocation.email'), 'blur');
+      await settle();
+      expect(screen.getByText(SEn.placeFormEmailInvalid)).toBeTruthy();
+      expect(screen.getByTestId('manageLocation.email').props.value).toBe('somchai@');
+    });
+  });
+
+  test('the place it builds carries the form, its address parts and the social links in lower case', () => {
+    const state: ManageLocationState = {
+      ...ManageLocationState.initial(),
+      ...filled,
+      locationName: 'Café Amazon Siam',
+      phoneNumbers: '0891234567',
+      socialUrl: [
+        ['LINE', 'https://line.me/ti/p/cafe'],
+        ['TikTok', 'https://tiktok.com/@cafe'],
+      ],
+      attachedCategories: [{ ...Category.empty(), id: 'c-1', name: 'Coffee' }],
+      pendingCategories: ['Latte art'],
+    };
+    expect(pendingLocationOfForm(state, kLumphini)).toEqual({
+      ...PendingLocationPOI.empty(),
+      id: null,
+      name: 'Café Amazon Siam',
+      latlng: kLumphini,
+      type: resolvePoiType('cafe'),
+      address: '999 Rama I Road',
+      subDistrict: 'Pathum Wan',
+      district: 'Pathum Wan',
+      province: 'Bangkok',
+      country: 'Thailand',
+      postCode: '10330',
+      phone: '0891234567',
+      email: null,
+      website: null,
+      socialLink: [
+        { platform: 'line', link: 'https://line.me/ti/p/cafe' },
+        { platform: 'tiktok', link: 'https://tiktok.com/@cafe' },
+      ],
+      attachedCategories: state.attachedCategories,
+      pendingCategories: ['Latte art'],
+      imageAttachments: [photo('front')],
+    });
+  });
+
+  describe('after a save', () => {
+    test('from the map it shows the new place, resets the form and offers the trip drafts; a full trip gives the 80-place toast', async () => {
+      const { form, mapView, ports, nav, toasts } = await open({ source: 'fromMapView' });
+      await typeName('Café Amazon Siam');
+      await save();
+      await settle({ advanceMs: 10 });
+      expect(nav.summary()).toEqual(['popToRoot', 'pushPath /location/locationID/place-new-1']);
+      expect(mapView.events).toContainEqual({ type: 'PickLocationPOIByID', locationId: 'place-new-1' });
+      expect(ports.names()).toEqual([
+        'historyStack.addHistoryToStack',
+        'contents.requestContentsInLocationPOI',
+        'campaigns.getCampaignsByLocationId',
+        'tripDraftPanel.show',
+      ]);
+      expect(form.state.locationName).toBe('');
+      ports.openDraftPanel!.onDraftChosen({ id: 'trip-9', title: 'Bangkok towns', locationCount: 80 } as never);
+      await settle();
+      expect(toasts.errors).toEqual([SEn.placeFormTripFull]);
+      expect(ports.names()).not.toContain('tripEditor.insertPoiIntoCart');
+    });
+
+    test('from the trip editor it appends the place and returns to the editor', async () => {
+      const { ports, nav } = await open({ source: 'fromGroupOfPOIs' });
+      await typeName('Chatuchak stall 27');
+      await save();
+      expect(ports.calls[0]).toMatchObject({ port: 'tripEditor', method: 'appendLocations' });
+      expect(nav.summary()).toEqual(['navigate /editor/group-of-poi']);
+    });
+
+    test('from the content editor it hands the pending place over and goes back to the editor', async () => {
+      const { ports, nav, toasts, form } = await open({ source: 'fromContentEditor' });
+      await typeName('Café Amazon Siam');
+      await save();
+      expect(ports.calls.map((c) => c.method)).toEqual(['updatePendingLocation']);
+      expect(nav.summary()).toEqual(['popUntilRouteWithName ContentEditorRoute']);
+      expect(toasts.successes).toEqual([SEn.placeFormPendingCreated]);
+      expect(form.state.attachments).toEqual([]);
+    });
+
+    test('a failed creation keeps the form and, when the place exists, says so', async () => {
+      const { fakes, form, toasts } = await open();
+      fakes.failCreate = true;
+      await typeName('Café Amazon Siam');
+      await save();
+      // The cover fades out.
+      await settle({ advanceMs: 500 });
+      expect(form.state.attachments).toEqual([photo('front')]);
+      expect(toasts.errors).toEqual([SEn.placeFormSaveFailed]);
+      expect(screen.getByTestId('manageLocation.name').props.value).toBe('Café Amazon Siam');
+    });
+  });
+
+  test('the draft cover becomes a photo only for a place made for the draft', async () => {
+    const fromEditor = await open({ source: 'fromContentEditor', state: {}, cover: 'https://cdn.test/cover.png' });
+    expect(fromEditor.form.state.attachments.map((file) => file.path)).toEqual([`file:///cache/${encodeURIComponent('https://cdn.test/cover.png')}`]);
+  });
+
+  test('a place from the map does not take the draft cover', async () => {
+    const fromMap = await open({ source: 'fromMapView', state: {}, cover: 'https://cdn.test/cover.png' });
+    expect(fromMap.form.state.attachments).toEqual([]);
+  });
+
+  test('the sixth "Add a social link" adds no row and shows the limit', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('manageLocation.links.header'));
+    for (let i = 0; i < 6; i += 1) await fireEvent.press(screen.getByTestId('manageLocation.addSocial'));
+    await settle();
+    expect(screen.queryByTestId('manageLocation.social.4')).toBeTruthy();
+    expect(screen.queryByTestId('manageLocation.social.5')).toBeNull();
+    expect(screen.getByText(SEn.placeFormMaxSocialLinks)).toBeVisible();
+  });
+
+  test('"Discard" resets the form and leaves; "Cancel" keeps both', async () => {
+    const { form, nav } = await open();
+    await fireEvent.press(screen.getByTestId('manageLocation.appBar.back'));
+    await settle();
+    await fireEvent.press(screen.getByText(SEn.placeUnsavedCancel));
+    await settle();
+    expect(form.state.attachments).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('manageLocation.appBar.back'));
+    await settle();
+    await fireEvent.press(screen.getByText(SEn.placeUnsavedDiscard));
+    await settle();
+    expect(form.state.attachments).toEqual([]);
+    expect(nav.summary()).toEqual(['pop']);
+  });
+
+  test('the address line reads the lookup', async () => {
+    await open({ state: { ...filled, locationAddress: none } });
+    expect(screen.getByTestId('manageLocation.address').props.value).toBe(SEn.placeFormAddressFailed);
+  });
+});

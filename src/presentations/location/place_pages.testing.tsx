@@ -1,0 +1,193 @@
+/**
+ * What the place page tests share: a place form bloc on answering fakes, a map view bloc that
+ * records what it is asked, a router that records where the pages go, the device services and
+ * the providers around a page.
+ */
+import { left, right, type Either } from 'fp-ts/Either';
+import React, { type ReactElement } from 'react';
+
+import { ManageLocationBloc, type ManageLocationServices } from '../../applications/manage_location/manage_location_bloc';
+import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import type { MapViewEvent } from '../../applications/map/map_view_event';
+import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
+import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import type { LatLng } from '../../core/geo/lat_lng';
+import { CurrentLocation } from '../../core/helpers/current_location';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
+import { XFile } from '../../core/helpers/image/x_file';
+import type { ServiceLocator } from '../../core/injection/service_locator';
+import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
+import type { FeedFailure } from '../../domains/feed/feed_failure';
+import { LocationAddress } from '../../domains/location/entities/location_address';
+import { LocationFailure } from '../../domains/location/location_failure';
+import { mapRunValues, MapRunValues } from '../map/widgets/map_tools/ui_utils';
+import type { AppRouter } from '../router/app_router';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { RouterServicesContext } from '../router/route_context';
+import { KitDialogHost } from '../widgets/dialogs';
+import { PlaceSearchSettings } from './widgets/location_search_bar';
+import { PlaceFlowPorts, RecordingPlaceFlowPorts } from './place_flow_ports';
+
+/** A Thai address as the reverse lookup answers it. */
+export const kPathumWanAddress = LocationAddress.fromParts({
+  address: '999 Rama I Road',
+  subDistrict: 'Pathum Wan',
+  district: 'Pathum Wan',
+  province: 'Bangkok',
+  country: 'Thailand',
+  postCode: '10330',
+});
+
+export const kLumphini: LatLng = { latitude: 13.7314, longitude: 100.5414 };
+
+/** What the form bloc's fakes were asked, and the switches that make them fail. */
+export class FormFakes {
+  readonly created: Readonly<Record<string, unknown>>[] = [];
+  readonly updated: [string, Readonly<Record<string, unknown>>][] = [];
+  readonly searches: string[] = [];
+  failCreate = false;
+  failPresign = false;
+  address: Either<LocationFailure, LocationAddress> = right(kPathumWanAddress);
+  suggestions: Either<FeedFailure, readonly FeedLocationSuggestion[]> = right([]);
+
+  readonly services: ManageLocationServices = {
+    feedFacade: {
+      getLocationPoiSuggestion: async (keyword) => {
+        this.searches.push(keyword);
+        return this.suggestions;
+      },
+    },
+    locationFacade: {
+      getAddressFromLatLng: async () => this.address,
+      createNewLocation: async (body) => {
+        this.created.push(body);
+        return this.failCreate ? left(LocationFailure.internetError()) : right('place-new-1');
+      },
+      updateLocation: async (id, body) => {
+        this.updated.push([id, body]);
+        return right(undefined);
+      },
+      requestPendingLocationImagePresignedURL: async () =>
+        this.failPresign ? left(LocationFailure.unknowError()) : right('https://bucket.test/pending/1.jpg?sig=1'),
+      requestLocationImagePresignedURL: async (id) =>
+        this.failPresign ? left(LocationFailure.unknowError()) : right(`https://bucket.test/${id}/1.jpg?sig=1`),
+    },
+    upload: { image: async () => right(undefined) },
+    imageComposeManipulate: { call: async (file) => file },
+    imageBlurHash: { encode: async () => 'LKO2?U%2Tw=w' },
+  };
+}
+
+export function formBloc(fakes: FormFakes, state: Partial<ManageLocationState> = {}): ManageLocationBloc {
+  return new ManageLocationBloc(fakes.services, { ...ManageLocationState.initial(), ...state });
+}
+
+const noFeed = async () => left(LocationFailure.internetError()) as never;
+
+/** The map view bloc with failing services, which records every event it is asked. */
+export class RecordingMapViewBloc extends MapViewBloc {
+  readonly events: MapViewEvent[] = [];
+
+  constructor() {
+    super(
+      { getLocationPOIs: noFeed, advancedSearchLocations: noFeed, advancedSearchContents: noFeed },
+      { getDefaultLocation: noFeed, getAddressFromLatLng: noFeed, getLocationByID: noFeed, getLocationBatch: noFeed },
+      { getGroupOfPOIContentByID: noFeed },
+    );
+  }
+
+  override add(event: MapViewEvent): void {
+    this.events.push(event);
+    super.add(event);
+  }
+
+  types(): string[] {
+    return this.events.map((event) => event.type);
+  }
+}
+
+export interface RouterCall {
+  readonly method: string;
+  readonly arg?: unknown;
+}
+
+/** A router that records its calls; `stack` names the pages of its root stack, bottom first. */
+export function recordingRouter(stack: readonly string[] = []) {
+  const calls: RouterCall[] = [];
+  const note = (method: string) => (arg?: unknown) => {
+    calls.push({ method, arg });
+    return true;
+  };
+  const router = {
+    push: (route: PageRouteInfo) => note('push')(route),
+    replace: (route: PageRouteInfo) => note('replace')(route),
+    navigateTo: (route: PageRouteInfo) => note('navigateTo')(route),
+    navigate: note('navigate'),
+    pushPath: note('pushPath'),
+    pop: note('pop'),
+    popToRoot: note('popToRoot'),
+    popUntilRouteWithName: note('popUntilRouteWithName'),
+    pushPlainPage: note('pushPlainPage'),
+    stackPages: () => stack.map((name, index) => ({ name, key: `${name}-${index}`, innermostName: name, pathParams: {} })),
+  } as unknown as AppRouter;
+  const summary = () =>
+    calls.map((call) => {
+      const route = call.arg as { routeName?: string } | undefined;
+      return typeof call.arg === 'string' ? `${call.method} ${call.arg}` : route?.routeName ? `${call.method} ${route.routeName}` : call.method;
+    });
+  return { router, calls, summary };
+}
+
+/** The toasts a page showed, by kind. */
+export class RecordingToasts {
+  readonly errors: string[] = [];
+  readonly successes: string[] = [];
+  errorStyle(message: string): void {
+    this.errors.push(message);
+  }
+  successStyle(message: string): void {
+    this.successes.push(message);
+  }
+}
+
+/** The device services of the place pages: location, picker and the search radius. */
+export interface DeviceFakes {
+  /** The current position; undefined reads as an error, as without a position fix. */
+  position?: LatLng;
+  /** What the picker answers; undefined is a cancel. */
+  picked?: XFile[];
+}
+
+export function registerPlaceServices(locator: ServiceLocator, device: DeviceFakes, toasts: RecordingToasts, ports: RecordingPlaceFlowPorts): void {
+  locator.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+  locator.registerSingleton(PlaceFlowPorts, ports);
+  locator.registerSingleton(CurrentLocation, { getOrNull: async () => device.position } as unknown as CurrentLocation);
+  locator.registerSingleton(ImagePickerCombination, { pickImages: async () => device.picked } as unknown as ImagePickerCombination);
+  locator.registerSingleton(PlaceSearchSettings, { searchRadiusInMeter: () => 12000 });
+  locator.registerSingleton(MapRunValues, mapRunValues(() => ({})));
+}
+
+export const photo = (name: string): XFile => XFile.fromPath(`file:///photos/${name}.jpg`);
+
+/** The page under the blocs, the router and the dialog host it reads. */
+export function placePage(
+  ui: ReactElement,
+  blocs: { form: ManageLocationBloc; mapView: MapViewBloc; drawer?: LeftDrawerBloc },
+  router: AppRouter,
+): ReactElement {
+  return (
+    <RouterServicesContext.Provider value={{ router }}>
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="form" type={ManageLocationBloc} value={blocs.form} />,
+          <BlocProvider key="map" type={MapViewBloc} value={blocs.mapView} />,
+          <BlocProvider key="drawer" type={LeftDrawerBloc} value={blocs.drawer ?? new LeftDrawerBloc()} />,
+        ]}
+      >
+        <KitDialogHost>{ui}</KitDialogHost>
+      </MultiBlocProvider>
+    </RouterServicesContext.Provider>
+  );
+}
