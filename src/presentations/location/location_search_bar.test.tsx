@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { none } from 'fp-ts/Option';
+import React from 'react';
+
+import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
+import { ManageLocationEvent } from '../../applications/manage_location/manage_location_event';
+import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
+import { FeedFailure } from '../../domains/feed/feed_failure';
+import { SEn } from '../../generated/l10n';
+import { RecordingPlaceFlowPorts } from './place_flow_ports';
+import { formBloc, FormFakes, kLumphini, photo, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
+import { LocationSearchBar } from './widgets/location_search_bar';
+
+const lumphini: FeedLocationSuggestion = {
+  id: 'lumphini-park',
+  name: 'Lumphini Park',
+  address: 'Pathum Wan, Bangkok, Thailand',
+  locationType: 'poi',
+  location: kLumphini,
+  poiType: none,
+  distance: 1200,
+  imageUrls: [],
+};
+
+async function open() {
+  const fakes = new FormFakes();
+  fakes.suggestions = right([lumphini]);
+  const form = closeAfterTest(formBloc(fakes));
+  const typed: string[] = [];
+  const add = form.add.bind(form);
+  form.add = (event) => {
+    if (event.type === 'onTypeSearchLocation') typed.push(event.keyword);
+    add(event);
+  };
+  const chosen: string[] = [];
+  const locator = testLocator((l) => registerPlaceServices(l, {}, new RecordingToasts(), new RecordingPlaceFlowPorts()));
+  await renderPage(placePage(<LocationSearchBar onSelected={(s) => chosen.push(s.id)} />, { form, mapView: closeAfterTest(new RecordingMapViewBloc()) }, recordingRouter().router), { locator });
+  return { fakes, form, typed, chosen };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('locationSearchBar.field'), text);
+
+describe('the place search bar', () => {
+  test('a 600 ms pause sends two searches to the bloc, which searches once, for the longer text in lower case', async () => {
+    const { fakes, typed } = await open();
+    await type('Lum');
+    await settle({ advanceMs: 600 });
+    await type('Lumphini');
+    await settle({ advanceMs: 500 });
+    expect(screen.getAllByTestId('loadingKeywordMatchLocationSuggestion')).toHaveLength(5);
+    await settle({ advanceMs: 1000 });
+    expect(typed).toEqual(['lum', 'lumphini']);
+    expect(fakes.searches).toEqual(['lumphini']);
+    expect(screen.getByTestId('locationSearchBar.suggestion.0')).toBeTruthy();
+  });
+
+  test('waits for its own answer: a photo being prepared meanwhile does not end the wait', async () => {
+    const { form } = await open();
+    await type('lumphini');
+    await settle({ advanceMs: 500 });
+    form.add(ManageLocationEvent.onPickImageAttachment([photo('a')]));
+    await settle();
+    expect(screen.queryByText(SEn.placeSearchNoResult)).toBeNull();
+    expect(screen.getAllByTestId('loadingKeywordMatchLocationSuggestion')).toHaveLength(5);
+    await settle({ advanceMs: 1000 });
+    expect(screen.getByTestId('locationSearchBar.suggestion.0')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty answer', right([]), SEn.placeSearchNoResult],
+    ['a failed search', left(FeedFailure.internetError()), SEn.placeSearchFailed],
+  ])('%s shows its message', async (_, answer, text) => {
+    const { fakes } = await open();
+    fakes.suggestions = answer as never;
+    await type('zzz');
+    await settle({ advanceMs: 1500 });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('choosing a suggestion empties the field, clears the result and hands it on', async () => {
+    const { form, chosen } = await open();
+    await type('lumphini');
+    await settle({ advanceMs: 1500 });
+    await fireEvent.press(screen.getByTestId('locationSearchBar.suggestion.0'));
+    await settle();
+    expect(chosen).toEqual(['lumphini-park']);
+    expect(screen.getByTestId('locationSearchBar.field').props.value).toBe('');
+    expect(form.state.searchLocationList).toEqual(none);
+    expect(screen.queryByTestId('locationSearchBar.box')).toBeNull();
+  });
+
+  test('clearing the text closes the list without a request', async () => {
+    const { fakes, typed } = await open();
+    await type('lu');
+    await type('');
+    await settle({ advanceMs: 1500 });
+    expect(typed).toEqual([]);
+    expect(fakes.searches).toEqual([]);
+    expect(screen.queryByTestId('locationSearchBar.box')).toBeNull();
+  });
+});

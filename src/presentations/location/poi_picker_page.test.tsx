@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { isSome, some } from 'fp-ts/Option';
+import React from 'react';
+import { act } from 'react';
+
+import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
+import { defaultLatLng } from '../../core/helpers/current_location';
+import type { LatLng } from '../../core/geo/lat_lng';
+import { RecordingPlaceFlowPorts } from './place_flow_ports';
+import { formBloc, FormFakes, kLumphini, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
+import { POIPickerPage } from './poi_picker_page';
+
+const kChatuchak: LatLng = { latitude: 13.7999, longitude: 100.5505 };
+
+async function open(options: { pin?: LatLng; position?: LatLng; stack?: string[] } = {}) {
+  const fakes = new FormFakes();
+  const form = closeAfterTest(formBloc(fakes, options.pin ? { currentPinPoint: some(options.pin), currentZoomLevel: 16 } : {}));
+  const mapView = closeAfterTest(new RecordingMapViewBloc());
+  const nav = recordingRouter(options.stack);
+  const locator = testLocator((l) => registerPlaceServices(l, { position: options.position }, new RecordingToasts(), new RecordingPlaceFlowPorts()));
+  await renderPage(placePage(<POIPickerPage source="fromMapView" />, { form, mapView }, nav.router), { locator });
+  await act(async () => {
+    screen.getByTestId('poiPicker.map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 480 } } });
+  });
+  await settle({ advanceMs: 600, frames: 40 });
+  return { fakes, form, mapView, nav };
+}
+
+const centreOf = (mapView: RecordingMapViewBloc): LatLng | undefined => (isSome(mapView.state.centerPoint) ? mapView.state.centerPoint.value : undefined);
+
+describe('the place picker', () => {
+  test('with a pin from the form it stands on the pin at once', async () => {
+    const { mapView } = await open({ pin: kChatuchak, position: kLumphini });
+    expect(mapView.types().slice(0, 2)).toEqual(['SetCenterPoint', 'OnResetOnMapMoveLocations']);
+    expect(mapView.types()).not.toContain('InitMap');
+    expect(centreOf(mapView)).toEqual(kChatuchak);
+    expect(screen.queryByTestId('poiPicker.cover')).toBeNull();
+  });
+
+  test.each([
+    ['the device position', kLumphini, kLumphini],
+    ['no position, the default point', undefined, defaultLatLng],
+  ])('without a pin it centres on %s and drops the cover', async (_, position, expected) => {
+    const { mapView } = await open({ position });
+    expect(mapView.events).toContainEqual(position ? { type: 'InitMap', myLatLng: position, resetMap: true } : { type: 'InitMap', resetMap: true });
+    expect(centreOf(mapView)).toEqual(expected);
+    expect(screen.queryByTestId('poiPicker.cover')).toBeNull();
+  });
+
+  test.each([
+    ['opened from the form, it returns to that form', ['MapRoute', 'ManageLocationPOIRoute', 'POIPickerRoute'], ['pop', 'navigateTo ManageLocationPOIRoute']],
+    ['opened from the map, it is replaced by the form', ['MapRoute', 'POIPickerRoute'], ['replace ManageLocationPOIRoute']],
+  ])('Confirm %s, taking the map centre as the pin', async (_, stack, expected) => {
+    const { form, nav, fakes } = await open({ pin: kChatuchak, stack });
+    await fireEvent.press(screen.getByTestId('poiPicker.confirm'));
+    await settle();
+    expect(nav.summary()).toEqual(expected);
+    const pin = form.state.currentPinPoint;
+    expect(isSome(pin) && Math.abs(pin.value.latitude - kChatuchak.latitude) < 1e-6 && Math.abs(pin.value.longitude - kChatuchak.longitude) < 1e-6).toBe(true);
+    expect(form.state.currentZoomLevel).toBeCloseTo(14, 5);
+  });
+});
