@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { isSome, some } from 'fp-ts/Option';
-import React from 'react';
-import { act } from 'react';
+import React, { act } from 'react';
 
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
@@ -52,7 +51,7 @@ describe('the place picker', () => {
     ['opened from the form, it returns to that form', ['MapRoute', 'ManageLocationPOIRoute', 'POIPickerRoute'], ['pop', 'navigateTo ManageLocationPOIRoute']],
     ['opened from the map, it is replaced by the form', ['MapRoute', 'POIPickerRoute'], ['replace ManageLocationPOIRoute']],
   ])('Confirm %s, taking the map centre as the pin', async (_, stack, expected) => {
-    const { form, nav, fakes } = await open({ pin: kChatuchak, stack });
+    const { form, nav } = await open({ pin: kChatuchak, stack });
     await fireEvent.press(screen.getByTestId('poiPicker.confirm'));
     await settle();
     expect(nav.summary()).toEqual(expected);
