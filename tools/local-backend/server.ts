@@ -12,6 +12,7 @@ import type { IdentityEmulator } from './identity_emulator';
 import { imageRoutes, mapTiles } from './image_routes';
 import { isRecord } from './jwt';
 import { locationQueryRoutes } from './location_query_routes';
+import { locationRoutes } from './location_routes';
 import { mailboxRoutes } from './mailbox_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { startUpRoutes } from './start_up_routes';
@@ -95,6 +96,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   webPageRoutes,
   tripRoutes,
   locationQueryRoutes,
+  locationRoutes,
 ];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
