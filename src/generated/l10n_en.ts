@@ -289,6 +289,9 @@ export const SEn = {
   placePickerGettingCenter: 'Getting map center...',
   placePickerMap: 'Map for placing the pin',
   placePickerMyLocation: 'Go to my location',
+  placeEntryTitle: 'Place pages',
+  placeEntryFromMap: 'Create a place from the map',
+  placeEntryPhotos: 'Add photos to Lumphini Park',
 
   // Contents and places: failure texts
   contentSomethingWentWrong: 'something went wrong',

@@ -288,6 +288,9 @@ export const STh: STexts = {
   placePickerGettingCenter: 'กำลังหาจุดกึ่งกลางแผนที่...',
   placePickerMap: 'แผนที่สำหรับปักหมุด',
   placePickerMyLocation: 'ไปยังตำแหน่งของฉัน',
+  placeEntryTitle: 'หน้าสถานที่',
+  placeEntryFromMap: 'สร้างสถานที่จากแผนที่',
+  placeEntryPhotos: 'เพิ่มรูปภาพให้สวนลุมพินี',
 
   // Contents and places: failure texts
   contentSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',

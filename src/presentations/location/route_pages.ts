@@ -7,6 +7,7 @@ const ManageLocationPOIPage = lazyPage(() => later().then((m) => m.ManageLocatio
 const ManageLocationImagePage = lazyPage(() => later().then((m) => m.ManageLocationImagePage));
 const ManageAddressPage = lazyPage(() => later().then((m) => m.ManageAddressPage));
 const POITypeListPage = lazyPage(() => later().then((m) => m.POITypeListPage));
+const PlaceFlowEntryPage = lazyPage(() => later().then((m) => m.PlaceFlowEntryPage));
 
 /** The page of each place route. */
 export const locationRoutePages = {
@@ -15,4 +16,5 @@ export const locationRoutePages = {
   ManageLocationImageRoute: () => ManageLocationImagePage,
   ManageAddressRoute: () => ManageAddressPage,
   POITypeListRoute: () => POITypeListPage,
+  PlaceFlowEntryRoute: () => PlaceFlowEntryPage,
 } as const;

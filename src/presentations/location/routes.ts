@@ -34,3 +34,6 @@ export const ManageAddressRoute = defineRoute({
 
 export const POITypeListRoute = defineRoute({ name: 'POITypeListRoute', path: '/new-location/manage-location/poi-type-picker' });
 
+
+/** The browser tests' entry into the place pages, until the map and the place sheet open them. */
+export const PlaceFlowEntryRoute = defineRoute({ name: 'PlaceFlowEntryRoute', path: '/__place-flow' });

@@ -26,3 +26,4 @@ export { ManageLocationPOIPage } from '../location/manage_location_poi_page';
 export { ManageLocationImagePage } from '../location/manage_location_image_page';
 export { ManageAddressPage } from '../location/manage_address_page';
 export { POITypeListPage } from '../location/poi_type_list_page';
+export { PlaceFlowEntryPage } from '../location/place_flow_entry_page';

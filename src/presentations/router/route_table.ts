@@ -148,6 +148,7 @@ const topRoutes = [
   location.ManageLocationImageRoute,
   location.ManageAddressRoute,
   location.POITypeListRoute,
+  location.PlaceFlowEntryRoute,
   campaign.CampaignRequestRoute,
   others.FaqRoute,
   editor.AddLocationsToGroupOfPOIsRoute,

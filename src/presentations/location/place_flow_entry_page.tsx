@@ -1,0 +1,49 @@
+import { isRight } from 'fp-ts/Either';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useService } from '../../core/injection/services_provider';
+import { argb, KitColors } from '../../core/theme/colors';
+import { ILocationFacade } from '../../domains/location/i_location_facade';
+import { useS } from '../../generated/l10n_provider';
+import { useAppRouter } from '../router/route_context';
+import { KitLandmark } from '../widgets/accessibility';
+import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
+import { AppText } from '../widgets/text/app_text';
+import { ManageLocationImageRoute, POIPickerRoute } from './routes';
+
+/** The place whose photos page the browser tests open. */
+export const kEntryPhotosPlaceId = 'lumphini-park';
+
+/**
+ * Test equipment: opens the place pages the way the map and the place sheet will, for the
+ * browser tests and the demo.
+ */
+export function PlaceFlowEntryPage(): React.JSX.Element {
+  const s = useS();
+  const router = useAppRouter();
+  const places = useService(ILocationFacade);
+  const [failed, setFailed] = useState(false);
+
+  const openPhotos = async () => {
+    const place = await places.getLocationByID(kEntryPhotosPlaceId);
+    if (isRight(place)) router.push(ManageLocationImageRoute({ location: place.right }));
+    else setFailed(true);
+  };
+
+  return (
+    <View testID="placeFlowEntry.page" style={styles.page} {...KitLandmark.main}>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {s.placeEntryTitle}
+      </AppText>
+      <BaseButtonWidget testID="placeFlowEntry.fromMap" buttonType={EButtonType.filled} label={s.placeEntryFromMap} onPressed={() => router.push(POIPickerRoute({ source: 'fromMapView' }))} />
+      <BaseButtonWidget testID="placeFlowEntry.photos" buttonType={EButtonType.outlined} label={s.placeEntryPhotos} onPressed={() => void openPhotos()} />
+      {failed ? <AppText testID="placeFlowEntry.failed">{s.placeSearchFailed}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, gap: 16, backgroundColor: argb(KitColors.white), justifyContent: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+});
