@@ -165,7 +165,7 @@ describe('the place form', () => {
       await typeName('Café Amazon Siam');
       await save();
       await settle({ advanceMs: 10 });
-      expect(nav.summary()).toEqual(['popToRoot', 'pushPath /location/locationID/place-new-1']);
+      expect(nav.summary()).toEqual(['popToRoot', 'push LocationPoiSheetWidget']);
       expect(mapView.events).toContainEqual({ type: 'PickLocationPOIByID', locationId: 'place-new-1' });
       expect(ports.names()).toEqual([
         'historyStack.addHistoryToStack',

@@ -25,6 +25,7 @@ import { LocationPOIShortData } from '../../domains/location/entities/location_p
 import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
 import { SocialPlatform } from '../../domains/location/entities/social_platform';
 import { useS } from '../../generated/l10n_provider';
+import { LocationPoiSheetWidget } from '../map/routes';
 import { AppTileLayer } from '../map/widgets/app_tile_layer';
 import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { EditorMode } from '../router/route_arg_types';
@@ -173,7 +174,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
         ports.historyStack.addHistoryToStack({ id, title: place.name, type: 'POI', address: addressLineOf(place) });
         ports.contents.requestContentsInLocationPOI(id);
         ports.campaigns.getCampaignsByLocationId(id, true);
-        router.pushPath(`/location/locationID/${encodeURIComponent(id)}`);
+        router.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true }));
         drawer.add(LeftDrawerEvent.hideDrawer(true));
         bloc.add(ManageLocationEvent.resetForm());
         setTimeout(() => {
@@ -281,9 +282,9 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                       onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateLocationName(text))}
                       validator={(text) => PlaceFormRules.locationName(s, text)}
                     />
-                    <Pressable testID="manageLocation.type" accessibilityRole="button" accessibilityLabel={`${s.placeFormLocationType}: ${typeName}`} onPress={() => router.push(POITypeListRoute)} style={styles.typeRow}>
+                    <View style={styles.typeRow}>
                       {isSome(state.selectedPoiType) ? <PoiTypeIcon icon={state.selectedPoiType.value.icon} size={20} /> : null}
-                      <View style={styles.grow} pointerEvents="none">
+                      <View style={styles.grow}>
                         <BaseFormTextFieldWidget
                           testID="manageLocation.typeField"
                           controller={typeController}
@@ -294,7 +295,14 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                         />
                       </View>
                       <FontAwesome5 name="chevron-right" size={14} color={argb(KitColors.darkText)} />
-                    </Pressable>
+                      <Pressable
+                        testID="manageLocation.type"
+                        accessibilityRole="button"
+                        accessibilityLabel={typeName === '' ? s.placeFormLocationType : `${s.placeFormLocationType}: ${typeName}`}
+                        onPress={() => router.push(POITypeListRoute)}
+                        style={styles.cover}
+                      />
+                    </View>
                     <View style={styles.headerRow}>
                       <BaseTitleHeaderWidget title={s.placeFormCategories} isRequired={false} />
                       <BaseButtonWidget testID="manageLocation.addCategories" buttonType={EButtonType.outlined} label={s.placeFormAdd} icon={plus} isWrapContent onPressed={openCategories} />
@@ -323,11 +331,13 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                       />
                     </View>
                     <AddressField text={addressText} fetching={state.isFetchingAddress} />
-                    <View testID="manageLocation.preview" style={styles.preview} accessible accessibilityLabel={s.placeFormPreviewMap}>
-                      <TileMap controller={preview} options={previewOptions} testID="manageLocation.previewMap">
-                        <AppTileLayer />
-                        <MarkerLayer markers={markers} />
-                      </TileMap>
+                    <View testID="manageLocation.preview" style={styles.preview}>
+                      <View style={styles.grow} accessible accessibilityRole="image" accessibilityLabel={s.placeFormPreviewMap}>
+                        <TileMap controller={preview} options={previewOptions} testID="manageLocation.previewMap">
+                          <AppTileLayer />
+                          <MarkerLayer markers={markers} />
+                        </TileMap>
+                      </View>
                       <View style={styles.previewEdit}>
                         <BaseButtonWidget
                           testID="manageLocation.editPin"
@@ -491,6 +501,7 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 15, paddingBottom: 40 },
   grow: { flex: 1 },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 10 },
   card: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: '#eef9f8' },

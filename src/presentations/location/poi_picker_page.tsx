@@ -112,10 +112,18 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const options = useMemo<MapOptions>(
-    () => ({ minZoom: 1, maxZoom: 21, interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom }),
-    [],
-  );
+  // The map opens where the map view last was (else the default point), so that the view the
+  // first move starts from is a place the user could search in.
+  const options = useMemo<MapOptions>(() => {
+    const snapshot = mapView.state;
+    return {
+      initialCenter: isSome(snapshot.myLatLng) ? snapshot.myLatLng.value : mapView.getDefaultCenterPoint(),
+      initialZoom: snapshot.zoomLevel,
+      minZoom: 1,
+      maxZoom: 21,
+      interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
+    };
+  }, [mapView]);
 
   const onSuggestion = (suggestion: FeedLocationSuggestion) => {
     if (suggestion.locationType !== 'poi') return;
@@ -171,7 +179,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
           <View style={styles.body} {...KitLandmark.main}>
             <LocationSearchBar bounds={bounds} onSelected={onSuggestion} />
             <View style={styles.mapArea}>
-              <View style={styles.map} accessible accessibilityLabel={s.placePickerMap} testID="poiPicker.mapFrame">
+              <View style={styles.map} accessibilityRole="image" accessibilityLabel={s.placePickerMap} testID="poiPicker.mapFrame">
                 <TileMap controller={map} options={options} testID="poiPicker.map">
                   <AppTileLayer />
                 </TileMap>
