@@ -7,10 +7,12 @@ import { settle } from '../../../test/support/settle';
 import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
 import { resolvePoiType } from '../../core/enums/location';
 import { CustomImageCacheManager } from '../../core/helpers/custom_image_cache_manager';
+import { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { Category } from '../../domains/category/entities/category';
 import { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
 import { SEn } from '../../generated/l10n';
 import type { AddNewPlaceSource } from '../router/route_arg_types';
+import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { ManageLocationPOIPage } from './manage_location_poi_page';
 import { pendingLocationOfForm } from './place_form';
 import { RecordingPlaceFlowPorts } from './place_flow_ports';
@@ -229,6 +231,27 @@ describe('the place form', () => {
     expect(screen.queryByTestId('manageLocation.social.4')).toBeTruthy();
     expect(screen.queryByTestId('manageLocation.social.5')).toBeNull();
     expect(screen.getByText(SEn.placeFormMaxSocialLinks)).toBeVisible();
+  });
+
+  test('removing a social row keeps the URLs of the others on show', async () => {
+    await open({ state: { ...filled, socialUrl: [['Facebook', 'https://facebook.com/cafe'], ['LINE', 'https://line.me/ti/p/cafe']] } });
+    await fireEvent.press(screen.getByTestId('manageLocation.socialRemove.0'));
+    await settle();
+    expect(screen.getByTestId('manageLocation.socialUrl.0').props.value).toBe('https://line.me/ti/p/cafe');
+    expect(screen.queryByTestId('manageLocation.social.1')).toBeNull();
+  });
+
+  test('with its remote key hidden, the opening-hours section is absent', async () => {
+    const fakes = new FormFakes();
+    const form = closeAfterTest(formBloc(fakes, filled));
+    const locator = testLocator((l) => {
+      registerPlaceServices(l, {}, new RecordingToasts(), new RecordingPlaceFlowPorts());
+      l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({ 'new-location-opening-hours': FeatureToggleType.hidden }) });
+    });
+    await renderPage(placePage(<ManageLocationPOIPage source="fromMapView" />, { form, mapView: closeAfterTest(new RecordingMapViewBloc()) }, recordingRouter().router), { locator });
+    await settle();
+    expect(screen.queryByTestId('manageLocation.openingHours')).toBeNull();
+    expect(screen.getByTestId('manageLocation.contact')).toBeTruthy();
   });
 
   test('"Discard" resets the form and leaves; "Cancel" keeps both', async () => {

@@ -52,6 +52,7 @@ import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_wi
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { pendingLocationOfForm, PlaceFormRules } from './place_form';
 import { PlaceFlowPorts } from './place_flow_ports';
+import { POIPickerPage } from './poi_picker_page';
 import { ManageAddressRoute, POIPickerRoute, POITypeListRoute } from './routes';
 import { ManageLocationFormCommon } from './widgets/manage_location_form_common';
 import { MapMarkerPointerIcon } from './widgets/map_marker_pointer_icon';
@@ -135,7 +136,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
       initialZoom: state.currentZoomLevel,
       interactionFlags: MapInteractiveFlag.none,
       scrollWheelZoom: false,
-      onTap: () => router.pushPlainPage(() => <LazyPicker source={source} />),
+      onTap: () => router.pushPlainPage(() => <POIPickerPage source={source} />),
     }),
     // The preview is configured once; moves follow the pin above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -391,7 +392,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                           onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateWebsite(text))}
                           validator={(text) => PlaceFormRules.website(s, text)}
                         />
-                        {state.socialUrl.map(([platform], index) => (
+                        {state.socialUrl.map(([platform, url], index) => (
                           <View key={`social-${index}-${state.socialUrl.length}`} testID={`manageLocation.social.${index}`} style={styles.socialRow}>
                             <View style={styles.socialPlatform}>
                               <BaseDropdown
@@ -405,6 +406,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                             <View style={styles.grow}>
                               <BaseFormTextFieldWidget
                                 testID={`manageLocation.socialUrl.${index}`}
+                                initialValue={url}
                                 label={s.placeFormSocialUrl}
                                 keyboardType="url"
                                 onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateSocialUrl(index, text))}
@@ -479,21 +481,6 @@ function AddressField({ text, fetching }: { text: string; fetching: boolean }): 
       validator={() => (fetchingNow.get() ? s.placeFormAddressFetching : null)}
     />
   );
-}
-
-/** The picker, loaded when the preview is first tapped. */
-function LazyPicker({ source }: { source: AddNewPlaceSource }): React.JSX.Element | null {
-  const [Page, setPage] = useState<React.ComponentType<{ source: AddNewPlaceSource }> | null>(null);
-  useEffect(() => {
-    let live = true;
-    void import('./poi_picker_page').then((module) => {
-      if (live) setPage(() => module.POIPickerPage);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return Page === null ? null : <Page source={source} />;
 }
 
 const styles = StyleSheet.create({
