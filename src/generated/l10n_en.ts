@@ -174,6 +174,8 @@ export const SEn = {
   a11ySearchByPeople: 'Search by people',
   a11yExpand: 'Show more',
   a11yCollapse: 'Show less',
+  mapAttribution: '© OpenStreetMap contributors',
+  mapDroppedPin: 'Dropped pin',
   widgetBarcodeSave: 'Save',
   widgetBarcodeSaved: 'Saved.',
   widgetBarcodeSaveFailed: 'Save failed.',

@@ -173,6 +173,8 @@ export const STh: STexts = {
   a11ySearchByPeople: 'ค้นหาด้วยผู้คน',
   a11yExpand: 'แสดงเพิ่มเติม',
   a11yCollapse: 'แสดงน้อยลง',
+  mapAttribution: '© OpenStreetMap contributors',
+  mapDroppedPin: 'หมุดที่ปักไว้',
   widgetBarcodeSave: 'Save',
   widgetBarcodeSaved: 'Saved.',
   widgetBarcodeSaveFailed: 'Save failed.',

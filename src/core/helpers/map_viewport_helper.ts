@@ -38,6 +38,14 @@ export interface PointBounds {
 
 export const PointBounds = (topLeft: Point, bottomRight: Point): PointBounds => ({ topLeft, bottomRight });
 
+/** The pixel margins of the part of a map the user really sees (bands and panels left out). */
+export interface MapViewPortOffset {
+  readonly top?: number | null;
+  readonly bottom: number;
+  readonly left?: number | null;
+  readonly right?: number | null;
+}
+
 export type MapDirection = 'north' | 'east' | 'south' | 'west';
 
 export const MapMoveIntoViewDirection = {

@@ -4,22 +4,13 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, nullableCast } from '../../core/extensions/map';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { debugTrace } from '../../core/helpers/debug_trace';
-import { serviceToken } from '../../core/injection/service_locator';
 import type { PreferenceStore } from '../../core/storage/preference_store';
+import { LocationLocalDatasource } from '../../domains/user/location_local_datasource';
 
 export const LOCATION_LOCAL_DATASOURCE = 'LOCATION_LOCAL_DATASOURCE';
 export const DEFAULT_LOCATION_LOCAL_DATASOURCE = 'DEFAULT_LOCATION_LOCAL_DATASOURCE';
 
-/** The last known position of the device and the app's default position. */
-export interface LocationLocalDatasource {
-  setCurrentLocation(position: LatLng): Promise<void>;
-  setDefaultLocation(position: LatLng): Promise<void>;
-  /** The stored position; none when none is stored or the stored value is no position. */
-  getCurrentLocation(): Promise<Option<LatLng>>;
-  getDefaultLocation(): Promise<Option<LatLng>>;
-}
-
-export const LocationLocalDatasource = serviceToken<LocationLocalDatasource>('LocationLocalDatasource');
+export { LocationLocalDatasource };
 
 type LocationPreferences = Pick<PreferenceStore, 'getString' | 'setString'>;
 

@@ -7,17 +7,28 @@
  */
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MapMode } from '../../../../applications/map/map_modes';
 import type { FailOrLocations } from '../../../../applications/map/map_view_state';
+import { ParsedPoiType } from '../../../../core/enums/location';
+import { LatLng } from '../../../../core/geo/lat_lng';
 import { RemoteConfigure } from '../../../../core/helpers/remote_configure';
+import { useTypographys } from '../../../../core/theme/use_typographys';
+import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { composedServiceToken } from '../../../../core/injection/service_locator';
 import { useService } from '../../../../core/injection/services_provider';
 import { useS } from '../../../../generated/l10n_provider';
+import { BaseShadowText } from '../../../widgets/base_shadow_text';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
+import { MapPressable } from '../../../widgets/map/map_pressable';
+import { MapMarker } from '../../../widgets/map/marker_layer';
+import { MapMarkerIcon, type MapMarkerStyle } from '../map_marker_icon/map_marker_icon';
+import type { ClusterMarkerItem } from './marker_cluster/custom_marker_cluster_layer_options';
+import { type PlaceData, placeMarkerKeys } from './place_marker_rules';
 
 /** The overlay bands of a map page. */
 export type MapOffset =
@@ -194,3 +205,190 @@ function MyLocationMarkerIcon(): React.JSX.Element {
 export function buildMyMarkerIcon(): React.JSX.Element {
   return <MyLocationMarkerIcon />;
 }
+
+/** The pin style of the unselected members of a trip being edited: grey, without type colour. */
+export const kDeselectMarkerStyle: MapMarkerStyle = { key: 'deselect', fill: '#756F86', border: '#756F86', inner: '#FFFFFF' };
+
+/** A pin's heights on the maps: unselected and selected. */
+const kPinHeight = 30;
+const kSelectedPinHeight = 40;
+/** The pin artwork's proportions (24 × 32). */
+const kPinAspect = 24 / 32;
+
+/** The box a pin takes: the rewards variant stands in a box with its badge. */
+export function markerIconSize(isSelected: boolean, isRedeem: boolean): { readonly width: number; readonly height: number } {
+  if (isRedeem) return isSelected ? { width: 48, height: 56 } : { width: 30, height: 38 };
+  const height = isSelected ? kSelectedPinHeight : kPinHeight;
+  return { width: height * kPinAspect, height };
+}
+
+export interface BuildMarkerIconOptions {
+  readonly debugFlag?: boolean;
+  /** The grey pin without type colour for unselected members; the type is not read. */
+  readonly isMembersDeselected?: boolean;
+  readonly isPrimarySelected?: boolean;
+  readonly isRedeem?: boolean;
+}
+
+/** The pin of a place on the maps: 30 high, 40 when selected. */
+export function buildMarkerIcon(isSelected: boolean, type: ParsedPoiType, options: BuildMarkerIconOptions = {}): React.JSX.Element {
+  const deselected = options.isMembersDeselected === true;
+  return (
+    <MapMarkerIcon
+      type={deselected ? ParsedPoiType.empty() : type}
+      isSelected={isSelected}
+      isPrimarySelected={options.isPrimarySelected ?? false}
+      height={kPinHeight}
+      selectedHeight={kSelectedPinHeight}
+      isRedeem={options.isRedeem ?? false}
+      markerStyle={deselected ? kDeselectMarkerStyle : undefined}
+      debugFlag={options.debugFlag}
+    />
+  );
+}
+
+const bounceInOut = Easing.inOut(Easing.bounce);
+
+/** Its child in a box that grows or shrinks to `size` over 600 ms on a bounce curve. */
+function AnimatedMarkerSize({ size, children }: { readonly size: { width: number; height: number }; readonly children: React.ReactNode }) {
+  const width = useSharedValue(size.width);
+  const height = useSharedValue(size.height);
+  useEffect(() => {
+    width.set(withTiming(size.width, { duration: 600, easing: bounceInOut }));
+    height.set(withTiming(size.height, { duration: 600, easing: bounceInOut }));
+  }, [size.width, size.height, width, height]);
+  const animated = useAnimatedStyle(() => ({ width: width.get(), height: height.get() }));
+  return <Animated.View style={[markerStyles.pinBox, animated]}>{children}</Animated.View>;
+}
+
+/** Where a tapped place stands in the list a map shows: the same record first, else the same id. */
+export function shownIndexOf(shown: readonly PlaceData[], place: LocationPOI): number {
+  const same = shown.indexOf(place);
+  return same !== -1 ? same : shown.findIndex((other) => other?.id === place.id);
+}
+
+export interface MarkerBuilderOptions {
+  readonly selected: boolean;
+  readonly label: boolean;
+  /** Taps on the pin and label; none leaves them without action. */
+  readonly onTap?: (index: number, place: LocationPOI) => void;
+  readonly isPrimarySelected?: boolean;
+  readonly isGroupMemberDeselected?: boolean;
+  /** Where the name and pin sit in the marker's box: at its top (the map view) or its bottom. */
+  readonly align: 'top' | 'bottom';
+  /** The box height. */
+  readonly height: number;
+}
+
+function PlaceMarker({
+  width,
+  place,
+  shown,
+  options,
+}: {
+  readonly width: number;
+  readonly place: LocationPOI;
+  readonly shown: readonly PlaceData[];
+  readonly options: MarkerBuilderOptions;
+}): React.JSX.Element {
+  const typographys = useTypographys();
+  const { selected, label, onTap, align, height } = options;
+  const pin = (
+    <AnimatedMarkerSize size={markerIconSize(selected, place.haveCampaigns)}>
+      {buildMarkerIcon(selected, place.type, {
+        debugFlag: false,
+        isMembersDeselected: options.isGroupMemberDeselected,
+        isPrimarySelected: options.isPrimarySelected,
+        isRedeem: place.haveCampaigns,
+      })}
+    </AnimatedMarkerSize>
+  );
+  const content = (
+    <>
+      {label && <BaseShadowText text={place.name} style={typographys.locationName()} />}
+      {pin}
+    </>
+  );
+  const boxStyle = [markerStyles.box, { width, height, justifyContent: align === 'top' ? ('flex-start' as const) : ('flex-end' as const) }];
+  if (onTap === undefined) {
+    return (
+      <View style={boxStyle} pointerEvents="box-none" testID={`mapMarker.${place.id}`} accessibilityLabel={place.name} accessibilityRole="image">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <View style={boxStyle} pointerEvents="box-none">
+      <MapPressable
+        onPress={() => onTap(shownIndexOf(shown, place), place)}
+        style={markerStyles.tapArea}
+        accessibilityRole="button"
+        accessibilityLabel={place.name}
+        testID={`mapMarker.${place.id}`}
+      >
+        {content}
+      </MapPressable>
+    </View>
+  );
+}
+
+/**
+ * The drawing of one place marker: a column in a box `getMarkerWidth` wide, with the place's
+ * name (when `label` is on) over its pin, which changes size with a 600 ms bounce.
+ */
+export function markerBuilderFn(
+  context: Pick<MapScreenMetrics, 'width'>,
+  place: LocationPOI,
+  shown: readonly PlaceData[],
+  options: MarkerBuilderOptions,
+): React.JSX.Element {
+  return <PlaceMarker width={getMarkerWidth(context)} place={place} shown={shown} options={options} />;
+}
+
+/** A zero-size marker at latitude 0, longitude 0, standing for a missing place: nothing shows. */
+export const emptyMarker: MapMarker = MapMarker({ point: LatLng(0, 0), width: 0, height: 0, anchor: 'top', rotate: true, builder: () => null });
+
+/**
+ * A place's map marker: `getMarkerWidth` wide and `height` high, standing centred above the
+ * place's point, keyed `key`. Its own drawing (an unselected pin without name or tap) serves
+ * only where the cluster layer draws a marker without its place.
+ */
+export function generateMarker(
+  context: Pick<MapScreenMetrics, 'width'>,
+  shown: readonly PlaceData[],
+  place: LocationPOI,
+  options: { readonly height: number; readonly key: string; readonly align: 'top' | 'bottom' },
+): MapMarker {
+  return MapMarker({
+    point: place.latlng,
+    width: getMarkerWidth(context),
+    height: options.height,
+    anchor: 'top',
+    rotate: true,
+    key: options.key,
+    builder: () => markerBuilderFn(context, place, shown, { selected: false, label: false, align: options.align, height: options.height }),
+  });
+}
+
+/**
+ * The marker items of a shown list, one per entry: a missing place gives the empty marker at
+ * (0, 0) without data; a place gives its point, its marker and itself. Every marker has a key
+ * that no other of the list shares.
+ */
+export function poiDataListGenerator(
+  context: Pick<MapScreenMetrics, 'width'>,
+  shown: readonly PlaceData[],
+  options: { readonly height: number; readonly align: 'top' | 'bottom' },
+): ClusterMarkerItem<PlaceData>[] {
+  const keys = placeMarkerKeys(shown);
+  return shown.map((place, index): ClusterMarkerItem<PlaceData> => {
+    if (place == null) return [emptyMarker.point, emptyMarker, undefined];
+    return [place.latlng, generateMarker(context, shown, place, { ...options, key: keys[index] }), place];
+  });
+}
+
+const markerStyles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  tapArea: { alignItems: 'center' },
+  pinBox: { alignItems: 'center', justifyContent: 'flex-end' },
+});

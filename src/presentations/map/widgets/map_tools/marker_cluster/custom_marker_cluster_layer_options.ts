@@ -74,9 +74,28 @@ export const MapUIUpdateData = {
   markerListChanged: (payload: unknown): MapUIUpdateData => ({ event: MapUIUpdateEvent.markerListChanged, payload }),
 };
 
+/**
+ * The settings a map screen gives the layer besides its markers. The layer works with its own
+ * fixed values (below) and reads none of these; they say what the screens ask for.
+ */
+export interface ClusterLayerSettings {
+  /** Pixels within which markers group. */
+  readonly maxClusterRadius: number;
+  /** From this zoom level on nothing is grouped. */
+  readonly disableClusteringAtZoom: number;
+  /** The zoom, fit, centring and spiderfy animations. */
+  readonly animationsMs: number;
+  /** A spiderfied cluster of up to `circleSpiralSwitchover − 1` members lays them on a circle of this radius. */
+  readonly spiderfyCircleRadius: number;
+  /** From `circleSpiralSwitchover` members on they go on a spiral with this distance factor. */
+  readonly spiderfySpiralDistanceMultiplier: number;
+  readonly circleSpiralSwitchover: number;
+}
+
 export interface CustomMarkerClusterLayerOptions<T> {
   /** How drawings stand on their points; the map screens always align to the top. */
   readonly anchorPos: AnchorAlign;
+  readonly settings?: ClusterLayerSettings;
   readonly clusterOptions: ClusterOptions<T>;
   readonly markers: readonly ClusterMarkerItem<T>[];
   /** The marker items of an update, or none to keep the present ones. */
