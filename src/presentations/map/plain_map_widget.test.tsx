@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Subject } from 'rxjs';
+
+import { resolvePoiType } from '../../core/enums/location';
+import { LatLng } from '../../core/geo/lat_lng';
+import { defaultLatLng } from '../../core/helpers/current_location';
+import { LocationPOI } from '../../domains/content/entities/location_poi';
+import { renderPage } from '../../../test/support/render_page';
+import { ManualFrameScheduler } from '../widgets/map/frame_scheduler.testing';
+import { MapController } from '../widgets/map/map_controller';
+import { mapMarkerAssetPath } from './widgets/map_marker_icon/map_marker_icon';
+import { kMapMarkerSvgs } from './widgets/map_marker_icon/map_marker_svgs';
+import { PlainMapWidget, type PlainMapWidgetProps } from './plain_map_widget';
+
+// The animation library's test double makes a new shared value on every render; the layers keep their own.
+jest.mock('react-native-reanimated', () => {
+  const double = jest.requireActual('react-native-reanimated/mock');
+  const { useRef } = jest.requireActual('react');
+  return {
+    ...double,
+    useSharedValue: (init: number) => {
+      const held = useRef(null);
+      if (held.current === null) held.current = double.useSharedValue(init);
+      return held.current;
+    },
+  };
+});
+// A 300 px wide phone.
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 300, height: 640, scale: 2, fontScale: 1 }),
+}));
+
+const at = (id: string, name: string, dLat: number, dLng: number, changes: Partial<LocationPOI> = {}): LocationPOI => ({
+  ...LocationPOI.empty(),
+  id,
+  name,
+  latlng: LatLng(defaultLatLng.latitude + dLat, defaultLatLng.longitude + dLng),
+  ...changes,
+});
+
+// About 100 px apart at zoom 16: each stands alone.
+const market = at('samyan-market', 'ตลาดสามย่าน', 0, 0);
+const branch1 = at('amazon-1', 'คาเฟ่ อเมซอน', 0.002, 0);
+const branch2 = at('amazon-2', 'คาเฟ่ อเมซอน', -0.002, 0, { type: resolvePoiType('cafe') });
+const mall = at('mitrtown', 'สามย่านมิตรทาวน์', 0, 0.0022, { haveCampaigns: true });
+
+async function showPlainMap(props: Partial<PlainMapWidgetProps> = {}) {
+  const controller = new MapController({ scheduler: new ManualFrameScheduler() });
+  const onTapMarker = jest.fn();
+  const view = await renderPage(
+    <PlainMapWidget
+      mapController={controller}
+      myLocationStream={new Subject<LatLng>()}
+      onTapMarker={onTapMarker}
+      locations={[market, branch1, branch2, mall]}
+      {...props}
+    />,
+  );
+  await act(async () => {
+    screen.getByTestId('plainMap.map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 640 } } });
+  });
+  await act(async () => {
+    controller.move(defaultLatLng, 16);
+    jest.advanceTimersByTime(600);
+  });
+  return { controller, onTapMarker, view };
+}
+
+async function tap(id: string): Promise<void> {
+  const pin = screen.getByTestId(`mapMarker.${id}`);
+  await fireEvent(pin, 'pressIn');
+  await fireEvent.press(pin);
+}
+
+/** The pin artwork drawn for a place. */
+const pinArtwork = (id: string): unknown => within(screen.getByTestId(`mapMarker.${id}`)).getByTestId('mapMarkerIcon.pin').props.xml;
+const artwork = (key: string): string => kMapMarkerSvgs[mapMarkerAssetPath(key)];
+
+describe('the plain map', () => {
+  test('opens at the default point at zoom 13', async () => {
+    const controller = new MapController({ scheduler: new ManualFrameScheduler() });
+    await renderPage(<PlainMapWidget mapController={controller} myLocationStream={new Subject()} onTapMarker={jest.fn()} locations={[]} />);
+    expect(controller.zoom).toBe(13);
+    expect(controller.center).toEqual(defaultLatLng);
+  });
+
+  test.each([
+    ['nothing picked', {}],
+    ['a place picked', { pickedLocation: mall }],
+    ['trip members greyed', { isGroupMemberDeselected: true, membersSelectionStatus: new Map([['amazon-1', true]]) }],
+  ])('a tap on a pin reports its index in the places given (%s)', async (_name, props) => {
+    const { onTapMarker } = await showPlainMap(props);
+    await tap('amazon-2');
+    await tap('mitrtown');
+    expect(onTapMarker.mock.calls).toEqual([
+      [2, branch2],
+      [3, mall],
+    ]);
+  });
+
+  test('two places of one name are both drawn, each with its name', async () => {
+    await showPlainMap();
+    expect(screen.getByTestId('mapMarker.amazon-1')).toBeTruthy();
+    expect(screen.getByTestId('mapMarker.amazon-2')).toBeTruthy();
+    expect(screen.getAllByText('คาเฟ่ อเมซอน').length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('the picked place that is also picked together draws the primary pin; one only picked together the selected pin', async () => {
+    await showPlainMap({ pickedLocation: market, pickedMultiLocations: [market, branch1] });
+    expect(pinArtwork('samyan-market')).toBe(artwork('primary'));
+    expect(pinArtwork('amazon-1')).toBe(artwork('selected'));
+    expect(pinArtwork('amazon-2')).toBe(artwork('food-drink'));
+  });
+
+  test('greyed trip members: unselected ones grey, selected ones the selected pin', async () => {
+    await showPlainMap({ isGroupMemberDeselected: true, membersSelectionStatus: new Map([['amazon-1', true]]) });
+    expect(pinArtwork('amazon-2')).toBe(artwork('deselect'));
+    expect(pinArtwork('amazon-1')).toBe(artwork('selected'));
+  });
+
+  test('a marker box is 60 × 90 on a 300 px window', async () => {
+    await showPlainMap();
+    const boxes = screen.getAllByTestId('markerClusterLayer.marker').map((el) => StyleSheet.flatten(el.props.style));
+    expect(boxes.length).toBe(4);
+    for (const box of boxes) expect([box.width, box.height]).toEqual([60, 90]);
+  });
+
+  test('a dropped pin shows only when given', async () => {
+    const { view } = await showPlainMap();
+    expect(screen.queryByTestId('map.droppedPin')).toBeNull();
+    view.unmount();
+    await showPlainMap({ droppedPinLatLng: defaultLatLng });
+    expect(StyleSheet.flatten(screen.getByTestId('map.droppedPin').props.style)).toMatchObject({ width: 30, height: 40 });
+  });
+});
