@@ -121,6 +121,20 @@ describe('the plain map', () => {
     expect(pinArtwork('amazon-1')).toBe(artwork('selected'));
   });
 
+  test('a new pick makes the picked member the face of its cluster', async () => {
+    // a few metres apart: one cluster at zoom 16, the landmark its face
+    const landmark = at('landmark', 'หอศิลป์', 0.0001, 0, { poiLandmarkLevel: 3 });
+    const shop = at('shop', 'ร้านหนังสือ', 0.00012, 0.00002, { poiLandmarkLevel: 1 });
+    const { view, controller } = await showPlainMap({ locations: [landmark, shop] });
+    const faces = () =>
+      screen.getAllByTestId('markerClusterLayer.marker').flatMap((el) => within(el).queryAllByTestId(/^mapMarker\./).map((m) => m.props.testID));
+    expect(faces()).toEqual(['mapMarker.landmark']);
+    await view.rerender(
+      <PlainMapWidget mapController={controller} myLocationStream={new Subject()} onTapMarker={jest.fn()} locations={[landmark, shop]} pickedLocation={shop} />,
+    );
+    expect(faces()).toEqual(['mapMarker.shop']);
+  });
+
   test('a marker box is 60 × 90 on a 300 px window', async () => {
     await showPlainMap();
     const boxes = screen.getAllByTestId('markerClusterLayer.marker').map((el) => StyleSheet.flatten(el.props.style));
@@ -131,7 +145,7 @@ describe('the plain map', () => {
   test('a dropped pin shows only when given', async () => {
     const { view } = await showPlainMap();
     expect(screen.queryByTestId('map.droppedPin')).toBeNull();
-    view.unmount();
+    await view.unmount();
     await showPlainMap({ droppedPinLatLng: defaultLatLng });
     expect(StyleSheet.flatten(screen.getByTestId('map.droppedPin').props.style)).toMatchObject({ width: 30, height: 40 });
   });

@@ -9,7 +9,7 @@ import type { MapController } from '../widgets/map/map_controller';
 import { TileMap } from '../widgets/map/tile_map';
 import { CustomMarkerClusterLayerWidget } from './widgets/map_tools/marker_cluster/custom_marker_cluster_layer';
 import type { MapUIUpdateData } from './widgets/map_tools/marker_cluster/custom_marker_cluster_layer_options';
-import { PlaceMemberBuilderContext, placeClusterLayerOptions, placeClusterRules } from './widgets/map_tools/place_cluster_options';
+import { PlaceMemberBuilderContext, placeClusterLayerOptions, usePlaceClusterRules } from './widgets/map_tools/place_cluster_options';
 import { DroppedPinLayer, MyLocationLayer, PlaceMapTileLayer, placeMapOptions } from './widgets/map_tools/place_map_layers';
 import { type PlacePicks, plainMapMemberDrawing } from './widgets/map_tools/place_marker_rules';
 import { getMarkerHeight, markerBuilderFn, poiDataListGenerator } from './widgets/map_tools/ui_utils';
@@ -52,10 +52,7 @@ export function PlainMapWidget(props: PlainMapWidgetProps): React.JSX.Element {
     pickedMultiLocations: props.pickedMultiLocations,
     membersSelectionStatus: props.membersSelectionStatus,
   };
-  const pickedId = props.pickedLocation?.id;
-  const pickedRef = props.pickedLocation;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one set of rules per picked place
-  const rules = useMemo(() => placeClusterRules(pickedRef), [pickedId]);
+  const rules = usePlaceClusterRules(props.pickedLocation);
   const layerOptions = placeClusterLayerOptions({
     markers: poiDataListGenerator({ width }, locations, { height: getMarkerHeight({ width }), align: 'bottom' }),
     rules,

@@ -20,7 +20,7 @@ import type { MapController } from '../../widgets/map/map_controller';
 import { TileMap } from '../../widgets/map/tile_map';
 import { CustomMarkerClusterLayerWidget } from './map_tools/marker_cluster/custom_marker_cluster_layer';
 import { MapUIUpdateData } from './map_tools/marker_cluster/custom_marker_cluster_layer_options';
-import { PlaceMemberBuilderContext, placeClusterLayerOptions, placeClusterRules } from './map_tools/place_cluster_options';
+import { PlaceMemberBuilderContext, placeClusterLayerOptions, usePlaceClusterRules } from './map_tools/place_cluster_options';
 import { DroppedPinLayer, MapAttribution, MyLocationLayer, PlaceMapTileLayer, placeMapOptions } from './map_tools/place_map_layers';
 import { mapViewMemberDrawing, mapViewPlaces, tripMembers } from './map_tools/place_marker_rules';
 import { markerBuilderFn, poiDataListGenerator } from './map_tools/ui_utils';
@@ -210,9 +210,7 @@ interface MapViewLayersProps {
 function MapViewLayers({ state, width, height, controller, mapOptions, updateStream, myLocationStream, onTapMarker }: MapViewLayersProps) {
   const shown = mapViewPlaces(state);
   const picked = isSome(state.pickedLocation) ? state.pickedLocation.value : undefined;
-  const pickedId = picked?.id;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one set of rules per picked place
-  const rules = useMemo(() => placeClusterRules(picked), [pickedId]);
+  const rules = usePlaceClusterRules(picked);
   const layerOptions = placeClusterLayerOptions({
     markers: poiDataListGenerator({ width }, shown, { height: kMarkerHeight, align: 'top' }),
     rules,

@@ -2,7 +2,7 @@
  * The cluster layer's options of the maps of places: the same values on every map; each map
  * supplies its markers, its picked place, its member drawing and its marker height.
  */
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { Observable } from 'rxjs';
 
@@ -58,14 +58,34 @@ const placeMarkerBuilder: ClusterMarkerBuilder<PlaceData> = (context, { data, is
   // a missing place draws an empty box, never the layer's placeholder
   data == null ? <View /> : <PlaceMember context={context} place={data} isClusterRepresentative={isClusterRepresentative === true} />;
 
-/** The stacking and face rules for a picked place (keep one per pick: a new one regroups the faces). */
+/** The stacking and face rules of the clusters for the picked place. */
 export interface PlaceClusterRules {
   readonly markerInsertIndex: ClusterMarkerInsertIndex<PlaceData>;
   readonly representativePicker: ClusterRepresentativePicker<PlaceData>;
 }
 
-export function placeClusterRules(picked: PlaceData): PlaceClusterRules {
-  return { markerInsertIndex: placeMarkerInsertIndex(picked), representativePicker: placeRepresentativePicker(picked) };
+/**
+ * The rules for the place picked now. The layer keeps the face picker it was built with and
+ * asks it at every drawing, so the picker reads the pick of the latest render; the stacking
+ * rule is handed to every drawing and changes with the pick.
+ */
+/** The pick of the latest render, read by the layer while it draws below it. */
+class LatestPick {
+  constructor(private picked: PlaceData) {}
+  set(picked: PlaceData): void {
+    this.picked = picked;
+  }
+  readonly get = (): PlaceData => this.picked;
+}
+
+export function usePlaceClusterRules(picked: PlaceData): PlaceClusterRules {
+  const [latest] = useState(() => new LatestPick(picked));
+  latest.set(picked);
+  const [representativePicker] = useState(() => placeRepresentativePicker(latest.get));
+  const pickedId = picked?.id;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one stacking rule per picked place
+  const markerInsertIndex = useMemo(() => placeMarkerInsertIndex(picked), [pickedId]);
+  return useMemo(() => ({ markerInsertIndex, representativePicker }), [markerInsertIndex, representativePicker]);
 }
 
 export interface PlaceClusterLayerParams {

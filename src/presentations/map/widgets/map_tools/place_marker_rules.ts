@@ -52,8 +52,10 @@ export function placeMarkerInsertIndex(picked: PlaceData): ClusterMarkerInsertIn
  * over when it is reached, and any member of a strictly higher landmark level than the current
  * face takes over; a tie keeps the earlier one.
  */
-export function placeRepresentativePicker(picked: PlaceData): ClusterRepresentativePicker<PlaceData> {
+export function placeRepresentativePicker(picked: PlaceData | (() => PlaceData)): ClusterRepresentativePicker<PlaceData> {
+  const pickedNow = typeof picked === 'function' ? picked : () => picked;
   return (markers) => {
+    const picked = pickedNow();
     let current = markers[0];
     for (let i = 1; i < markers.length; i++) {
       const member = markers[i];

@@ -98,8 +98,6 @@ interface EngineState<T> {
   readonly manager: ClusterManager<T>;
   /** The options' list it was built for (an update's list does not change it). */
   readonly markers: readonly ClusterMarkerItem<T>[];
-  /** The representative picker it chose the clusters' faces with. */
-  readonly picker: CustomMarkerClusterLayerOptions<T>['clusterOptions']['representativePicker'];
 }
 
 interface ZoomLevels {
@@ -192,17 +190,14 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
   );
   const calculator = useMemo(() => new MapCalculator(camera), [camera]);
 
-  // The engine: built at start and again when the list of marker items or the representative
-  // picker changes (a new pick can give a cluster another face).
-  const picker = options.clusterOptions.representativePicker;
+  // The engine: built at start and again when the list of marker items changes.
   const [engine, setEngine] = useState<EngineState<T>>(() => ({
     manager: buildClusterManager(options, options.markers, calculator),
     markers: options.markers,
-    picker,
   }));
   let shownEngine = engine;
-  if (!sameMarkerItems(engine.markers, options.markers) || engine.picker !== picker) {
-    shownEngine = { manager: buildClusterManager(options, options.markers, calculator), markers: options.markers, picker };
+  if (!sameMarkerItems(engine.markers, options.markers)) {
+    shownEngine = { manager: buildClusterManager(options, options.markers, calculator), markers: options.markers };
     setEngine(shownEngine);
   }
 
@@ -220,7 +215,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
       if (update.event === MapUIUpdateEvent.markerListChanged) {
         const items = current.options.markerUpdater?.(update);
         if (items !== null && items !== undefined) {
-          setEngine((e) => ({ manager: buildClusterManager(current.options, items, current.calculator), markers: e.markers, picker: e.picker }));
+          setEngine((e) => ({ manager: buildClusterManager(current.options, items, current.calculator), markers: e.markers }));
         }
       }
       setRedraws((n) => n + 1);

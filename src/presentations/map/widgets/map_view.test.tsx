@@ -1,0 +1,297 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FakeContent, FakeFeed, FakeLocations, trip } from '../../../applications/map/map_fakes.testing';
+import { MapViewBloc } from '../../../applications/map/map_view_bloc';
+import { MapViewEvent, type SearchInputs } from '../../../applications/map/map_view_event';
+import { MapViewState } from '../../../applications/map/map_view_state';
+import { BlocProvider } from '../../../core/bloc';
+import { LatLng, LatLngBounds } from '../../../core/geo/lat_lng';
+import { CurrentLocation, type DevicePosition, type GeolocationService } from '../../../core/helpers/current_location';
+import { EdgeInsets } from '../../../core/helpers/map_viewport_helper';
+import { Area } from '../../../domains/core/area';
+import { ListWithIdsPaging } from '../../../domains/core/paging';
+import { LocationPOI } from '../../../domains/content/entities/location_poi';
+import { FeedLocationSuggestion } from '../../../domains/feed/entities/feed_suggestions';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import { SearchInput } from '../../../domains/search/search_parameter';
+import { LocationLocalDatasource } from '../../../domains/user/location_local_datasource';
+import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
+import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing';
+import { defaultFitOptions } from '../../widgets/map/map_camera';
+import { MapController } from '../../widgets/map/map_controller';
+import { MapViewWidget, type MapViewWidgetProps } from './map_view';
+import { MapViewSources, type TripEditorSelection } from './map_view_sources';
+
+// The animation library's test double makes a new shared value on every render; the layers keep their own.
+jest.mock('react-native-reanimated', () => {
+  const double = jest.requireActual('react-native-reanimated/mock');
+  const { useRef } = jest.requireActual('react');
+  return {
+    ...double,
+    useSharedValue: (init: number) => {
+      const held = useRef(null);
+      if (held.current === null) held.current = double.useSharedValue(init);
+      return held.current;
+    },
+  };
+});
+// A 300 × 640 phone.
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 300, height: 640, scale: 2, fontScale: 1 }),
+}));
+
+const HOME = LatLng(13.736717, 100.523186);
+const near = (id: string, dLat: number, dLng: number): LocationPOI => ({
+  ...LocationPOI.empty(),
+  id,
+  name: id,
+  latlng: LatLng(HOME.latitude + dLat, HOME.longitude + dLng),
+});
+// About 100 px apart at zoom 16.
+const [p1, p2, p3] = [near('p1', 0, 0), near('p2', 0.002, 0), near('p3', -0.002, 0)];
+// A trip far enough apart to need a fit of its own.
+const [t1, t2] = [near('t1', 0.02, 0.02), near('t2', 0.03, 0.035)];
+const tripItem = trip('trip-1', ['t1', 't2']);
+const members = new Map([['trip-1', right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [t1, t2] }))]]);
+
+const ready = (changes: Partial<MapViewState> = {}): MapViewState => ({ ...MapViewState.initial(), mapReady: true, zoomLevel: 16, ...changes });
+
+class FakeGeolocation implements GeolocationService {
+  onPosition: ((position: DevicePosition) => void) | undefined;
+  checkPermission = async () => 'whileInUse' as const;
+  requestPermission = async () => 'whileInUse' as const;
+  getCurrentPosition = async () => HOME;
+  openLocationSettings = async () => undefined;
+  async watchPosition(onPosition: (position: DevicePosition) => void) {
+    this.onPosition = onPosition;
+    return { remove: () => (this.onPosition = undefined) };
+  }
+  send(point: LatLng): void {
+    this.onPosition?.({ ...point, accuracy: null, heading: null, speed: null, timestamp: 0 });
+  }
+}
+
+interface World {
+  readonly bloc: MapViewBloc;
+  readonly controller: MapController;
+  readonly props: { onTapMarker: jest.Mock; onAnimateMapMove: jest.Mock };
+  readonly geolocation: FakeGeolocation;
+  readonly stored: LatLng[];
+  readonly sources: { tripEditor: { state: TripEditorSelection }; searchBar: { state: SearchInputs } };
+  readonly unmount: () => Promise<void> | void;
+}
+
+const emptyInputs: SearchInputs = {
+  keywordOrCategorySearchInput: SearchInput.empty(),
+  areaOrLocationSearchInput: SearchInput.empty(),
+  peopleSearchInput: SearchInput.empty(),
+};
+
+async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: MapViewState = MapViewState.initial()): Promise<World> {
+  const bloc = closeAfterTest(new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent(), initial));
+  const controller = new MapController({ scheduler: new ManualFrameScheduler() });
+  const geolocation = new FakeGeolocation();
+  const stored: LatLng[] = [];
+  const sources = { tripEditor: { state: { failOrSelectedGroupOfPois: none } as TripEditorSelection }, searchBar: { state: emptyInputs } };
+  const locator = testLocator((l) => {
+    l.registerSingleton(CurrentLocation, new CurrentLocation(geolocation));
+    l.registerSingleton(LocationLocalDatasource, {
+      setCurrentLocation: async (point: LatLng) => void stored.push(point),
+      setDefaultLocation: async () => undefined,
+      getCurrentLocation: async () => none,
+      getDefaultLocation: async () => none,
+    });
+    l.registerSingleton(MapViewSources, sources);
+  });
+  // the page's move, at once
+  const callbacks = { onTapMarker: jest.fn(), onAnimateMapMove: jest.fn((centre: LatLng, zoom: number) => void controller.move(centre, zoom)) };
+  const view = await renderPage(
+    <BlocProvider value={bloc}>
+      <MapViewWidget
+        mapController={controller}
+        fitBoundsAfterQuery
+        viewPortOffsetBuilder={() => ({ top: 0, bottom: 0, left: 0 })}
+        {...callbacks}
+        {...props}
+      />
+    </BlocProvider>,
+    { locator },
+  );
+  await act(async () => {
+    screen.getByTestId('mapView.map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } } });
+  });
+  await act(async () => {
+    controller.move(HOME, 16);
+    jest.advanceTimersByTime(600);
+  });
+  return { bloc, controller, props: callbacks, geolocation, stored, sources, unmount: view.unmount };
+}
+
+async function emit(world: World, state: MapViewState): Promise<void> {
+  await act(async () => {
+    world.bloc.emit(state);
+    jest.advanceTimersByTime(600);
+  });
+}
+
+const drawnIds = (): string[] => screen.queryAllByTestId(/^mapMarker\./).map((el) => String(el.props.testID).slice('mapMarker.'.length)).sort();
+
+async function tap(id: string): Promise<void> {
+  const pin = screen.getByTestId(`mapMarker.${id}`);
+  await fireEvent(pin, 'pressIn');
+  await fireEvent.press(pin);
+}
+
+describe('the map view follows the map view state', () => {
+  test('a new on-move result replaces the markers while the last query stays the same; without one the query shows', async () => {
+    const world = await showMapView();
+    await emit(world, ready({ failOrLocations: some(right([p1, p2])) }));
+    expect(drawnIds()).toEqual(['p1', 'p2']);
+    await emit(world, ready({ failOrLocations: some(right([p1, p2])), failOrOnMapMoveLocations: some(right([p3])) }));
+    expect(drawnIds()).toEqual(['p3']);
+    await emit(world, ready({ failOrLocations: some(right([p1, p2])), failOrOnMapMoveLocations: some(left(FeedFailure.internetError())) }));
+    expect(drawnIds()).toEqual([]);
+  });
+
+  test('nothing is drawn or moved before the map state is ready', async () => {
+    const world = await showMapView();
+    const camera = world.controller.camera;
+    await emit(world, { ...MapViewState.initial(), failOrLocations: some(right([p1])), searchResultCenterPoint: some(p1.latlng) });
+    await emit(world, { ...MapViewState.initial(), mapViewMode: 'group', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: members });
+    expect(drawnIds()).toEqual([]);
+    expect(world.controller.camera).toBe(camera);
+    expect(world.props.onAnimateMapMove).not.toHaveBeenCalled();
+  });
+
+  test('a picked trip centres the map on its members with a 150 px margin and draws them', async () => {
+    const world = await showMapView();
+    await emit(world, ready({ mapViewMode: 'group', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: members }));
+    const fit = world.controller.centerZoomFitBounds(LatLngBounds.fromPoints([t1.latlng, t2.latlng]), {
+      padding: EdgeInsets.all(150),
+      maxZoom: 21,
+      inside: false,
+    });
+    expect(world.props.onAnimateMapMove).toHaveBeenCalledTimes(1);
+    const [centre, zoom] = world.props.onAnimateMapMove.mock.calls[0] as [LatLng, number];
+    expect(centre.latitude).toBeCloseTo(fit.center.latitude, 9);
+    expect(centre.longitude).toBeCloseTo(fit.center.longitude, 9);
+    expect(zoom).toBeCloseTo(fit.zoom, 9);
+    expect(drawnIds()).toEqual(['t1', 't2']);
+  });
+
+  test('the trip being edited is centred on from the trip editor, not the picked one; a failed selection centres nowhere', async () => {
+    const world = await showMapView();
+    const edited = new Map([...members, ['trip-2', right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [p1, p3] }))]]);
+    world.sources.tripEditor.state = { failOrSelectedGroupOfPois: some(left('failed')) };
+    await emit(world, ready({ mapViewMode: 'singleGroup', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: edited }));
+    // only the picked trip's own centring ran
+    expect(world.props.onAnimateMapMove).toHaveBeenCalledTimes(1);
+    world.props.onAnimateMapMove.mockClear();
+    world.sources.tripEditor.state = { failOrSelectedGroupOfPois: some(right([{ locationId: 'trip-2' }, null])) };
+    await emit(world, ready({ mapViewMode: 'singleGroup', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: edited, groupOfPOIMembersSelectionStatus: new Map([['p1', true]]) }));
+    const fitOf = (points: LatLng[]) => world.controller.centerZoomFitBounds(LatLngBounds.fromPoints(points), { padding: EdgeInsets.all(150), maxZoom: 21, inside: false });
+    const calls = world.props.onAnimateMapMove.mock.calls as [LatLng, number][];
+    // the selection changed alone: the picked trip is not centred again
+    expect(calls.map(([, zoom]) => zoom)).toEqual([fitOf([p1.latlng, p3.latlng]).zoom]);
+  });
+
+  describe('after a search with fitting on', () => {
+    const result = (inputs: Partial<SearchInputs>) => async (world: World) => {
+      world.sources.searchBar.state = { ...emptyInputs, ...inputs };
+      await emit(world, ready({ failOrLocations: some(right([p1, p2])), searchResultCenterPoint: some(p2.latlng) }));
+    };
+
+    test('an area: the map fits the box of its radius around its centre', async () => {
+      const world = await showMapView();
+      const area = new Area(HOME.latitude, HOME.longitude, 1000);
+      await result({ areaOrLocationSearchInput: SearchInput.of(true, 'here', some(left(area))) })(world);
+      expect(world.props.onAnimateMapMove).toHaveBeenCalledTimes(1);
+      const [centre, zoom] = world.props.onAnimateMapMove.mock.calls[0] as [LatLng, number];
+      expect(centre.latitude).toBeCloseTo(HOME.latitude, 5);
+      expect(centre.longitude).toBeCloseTo(HOME.longitude, 5);
+      // a 2 km box on a 300 px wide map less 12 px margins
+      const box = LatLngBounds.fromPoints([LatLng(HOME.latitude + 0.00905, HOME.longitude - 0.00925), LatLng(HOME.latitude - 0.00905, HOME.longitude + 0.00925)]);
+      expect(zoom).toBeCloseTo(world.controller.centerZoomFitBounds(box, defaultFitOptions).zoom, 1);
+    });
+
+    test('a suggested place: the map jumps at zoom 14 to a quarter screen below the result', async () => {
+      const world = await showMapView();
+      const add = jest.spyOn(world.bloc, 'add');
+      const suggestion = { ...({} as FeedLocationSuggestion), id: 'p2', name: 'p2', location: p2.latlng };
+      await result({ areaOrLocationSearchInput: SearchInput.of(true, 'p2', some(right(suggestion))) })(world);
+      expect(world.controller.zoom).toBe(14);
+      const below = world.controller.project(p2.latlng, 14);
+      expect(world.controller.project(world.controller.center, 14).x).toBeCloseTo(below.x, 6);
+      expect(world.controller.project(world.controller.center, 14).y).toBeCloseTo(below.y + 640 / 4, 6);
+      expect(add).toHaveBeenCalledWith(MapViewEvent.OnZoomLevelChanged(14));
+      expect(world.props.onAnimateMapMove).not.toHaveBeenCalled();
+    });
+
+    test('nothing chosen: the map jumps to the result centre at the zoom it has', async () => {
+      const world = await showMapView();
+      await result({})(world);
+      expect(world.controller.zoom).toBe(16);
+      expect(world.controller.center.latitude).toBeCloseTo(p2.latlng.latitude, 9);
+      expect(world.controller.center.longitude).toBeCloseTo(p2.latlng.longitude, 9);
+    });
+
+    test('with fitting off the map stays', async () => {
+      const world = await showMapView({ fitBoundsAfterQuery: false });
+      const camera = world.controller.camera;
+      await result({})(world);
+      expect(world.controller.camera).toBe(camera);
+    });
+  });
+});
+
+describe('the map view markers', () => {
+  test('a tap reports the index in the shown places in poi mode; in the trip modes taps do nothing', async () => {
+    const world = await showMapView();
+    await emit(world, ready({ failOrLocations: some(right([p1, p2, p3])) }));
+    await tap('p3');
+    expect(world.props.onTapMarker.mock.calls).toEqual([[2, p3]]);
+    await emit(world, ready({ mapViewMode: 'group', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: members }));
+    expect(screen.getByTestId('mapMarker.t1').props.onPress).toBeUndefined();
+  });
+
+  test('a marker box is 60 × 100 on a 300 px window', async () => {
+    const world = await showMapView();
+    await emit(world, ready({ failOrLocations: some(right([p1, p2, p3])) }));
+    const boxes = screen.getAllByTestId('markerClusterLayer.marker').map((el) => StyleSheet.flatten(el.props.style));
+    expect(boxes.map((b) => [b.width, b.height])).toEqual([
+      [60, 100],
+      [60, 100],
+      [60, 100],
+    ]);
+  });
+
+  test('the dropped pin follows the state; the attribution line shows', async () => {
+    const world = await showMapView();
+    expect(screen.queryByTestId('map.droppedPin')).toBeNull();
+    await emit(world, ready({ droppedPinLatLng: some(p1.latlng) }));
+    expect(StyleSheet.flatten(screen.getByTestId('map.droppedPin').props.style)).toMatchObject({ width: 30, height: 40 });
+    expect(screen.getByText(/OpenStreetMap contributors$/)).toBeTruthy();
+  });
+
+  test('device positions are stored and drawn; after the view is gone they are ignored', async () => {
+    const world = await showMapView();
+    const boxOf = () => StyleSheet.flatten(screen.getByTestId('map.myLocation').props.style) as { left: number; top: number; width: number; height: number };
+    const before = boxOf();
+    await act(async () => world.geolocation.send(p2.latlng));
+    await act(async () => world.geolocation.send(p3.latlng));
+    expect(world.stored).toEqual([p2.latlng, p3.latlng]);
+    const after = boxOf();
+    expect([after.width, after.height]).toEqual([30, 30]);
+    // p3 lies 0.002° south of home: about 95 px below where p2 would be
+    expect(after.top).not.toBe(before.top);
+    const onPosition = world.geolocation.onPosition;
+    await world.unmount();
+    onPosition?.({ ...p1.latlng, accuracy: null, heading: null, speed: null, timestamp: 0 });
+    expect(world.stored).toEqual([p2.latlng, p3.latlng]);
+  });
+});
