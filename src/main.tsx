@@ -21,6 +21,10 @@ const isClusterHarness = (): boolean =>
 const isMapControlsHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__map-controls-harness';
 
+/** The plain map over the local backend's places: its browser-test page, outside the app's routes (web build only). */
+const isPlacesMapHarness = (): boolean =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__places-map-harness';
+
 /** The media and content widgets' browser-test page, outside the app's routes (web build only). */
 const isWidgetHarness = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__widget-harness';
@@ -33,6 +37,7 @@ const MarkerClusterHarness = React.lazy(() =>
 const MapControlsHarness = React.lazy(() =>
   import('./presentations/router/later_pages').then((m) => ({ default: m.MapControlsHarness })),
 );
+const PlacesMapHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.PlacesMapHarness })));
 const WidgetHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness })));
 
 registerBundledImages();
@@ -43,7 +48,8 @@ export function main(): Promise<StartUpOutcome> {
 }
 
 // Started when the entry module loads, so the launch screen is held before the first frame.
-const startUp: Promise<StartUpOutcome> | null = isMapHarness() || isClusterHarness() || isMapControlsHarness() || isWidgetHarness() ? null : main();
+const startUp: Promise<StartUpOutcome> | null =
+  isMapHarness() || isClusterHarness() || isMapControlsHarness() || isPlacesMapHarness() || isWidgetHarness() ? null : main();
 
 // The splash page lets the launch screen go when it first shows.
 const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;
@@ -72,6 +78,15 @@ export function App(): React.JSX.Element {
       <GestureRoot style={styles.fill}>
         <Suspense fallback={null}>
           <MapControlsHarness />
+        </Suspense>
+      </GestureRoot>
+    );
+  }
+  if (isPlacesMapHarness()) {
+    return (
+      <GestureRoot style={styles.fill}>
+        <Suspense fallback={null}>
+          <PlacesMapHarness />
         </Suspense>
       </GestureRoot>
     );

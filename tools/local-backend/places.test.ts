@@ -15,8 +15,11 @@ describe('sample places of the fixture sets', () => {
   const thailand = loadFixtureSet(DEFAULT_FIXTURES_DIR, 'thailand');
   const allThai = samplePlaces(thailand);
 
-  test('the small set holds the landmarks and the largest towns; the large one every Thai town besides', () => {
-    expect(journeys.filter((p) => p.type !== TOWN_TYPE).map((p) => p.id)).toEqual(LANDMARKS.map((l) => l.id));
+  test('the small set holds the landmarks, the map area and the largest towns; the large one every Thai town besides', () => {
+    expect(journeys.filter((p) => p.type !== TOWN_TYPE).map((p) => p.id)).toEqual([
+      ...LANDMARKS.map((l) => l.id),
+      ...mapAreaPlaces().map((p) => p.location_id),
+    ]);
     expect(journeys.filter((p) => p.type === TOWN_TYPE).map((p) => p.name)).toEqual(
       expect.arrayContaining(['Bangkok', 'Chiang Mai', 'Udon Thani', 'Nakhon Ratchasima']),
     );
@@ -47,6 +50,53 @@ describe('sample places of the fixture sets', () => {
       JSON.parse(fs.readFileSync(path.join(DEFAULT_FIXTURES_DIR, set, 'places.json'), 'utf8'))[PLACES_COLLECTION];
     expect(onDisk('default')).toEqual(files.journeys);
     expect(onDisk('thailand')).toEqual(files.thailand);
+  });
+});
+
+/** The map-area places and trips, as their file holds them. */
+const mapAreaFile = (): { places: Record<string, unknown>[]; location_groups: { location_id: string; location_ids: string[] }[] } =>
+  JSON.parse(fs.readFileSync(path.join(DEFAULT_FIXTURES_DIR, 'default', 'places_map_area.json'), 'utf8'));
+const mapAreaPlaces = () => mapAreaFile().places as { location_id: string }[];
+
+describe('the map area around the default point', () => {
+  const home = { latitude: 13.736717, longitude: 100.523186 };
+  const file = mapAreaFile();
+  const places = file.places.map((record) => LocationPOIDto.fromJson(record).toDomain());
+  const metres = (a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number => {
+    const dy = (a.latitude - b.latitude) * 110_574;
+    const dx = (a.longitude - b.longitude) * 111_320 * Math.cos((a.latitude * Math.PI) / 180);
+    return Math.hypot(dx, dy);
+  };
+
+  test('about a dozen places within 2 km of the default point, named and addressed in Thai', () => {
+    expect(places.length).toBeGreaterThanOrEqual(10);
+    for (const place of places) {
+      expect([place.id, metres(place.latlng, home) < 2000]).toEqual([place.id, true]);
+      expect([place.id, /[\u0E00-\u0E7F]/.test(place.name) && /[\u0E00-\u0E7F]/.test(place.fullAddress)]).toEqual([place.id, true]);
+    }
+  });
+
+  test('holds the cases the maps need: two places metres apart, three hashed photos, opening hours, campaigns, branches of one name', () => {
+    const pairs = places.flatMap((a, i) => places.slice(i + 1).filter((b) => metres(a.latlng, b.latlng) < 15).map((b) => [a.id, b.id]));
+    expect(pairs).toHaveLength(1);
+    expect(places.filter((p) => p.imageUrls.length === 3 && p.imageUrls.every((u) => /\/images\/[^?]+\.png\?hash=[^#%]{6,}$/.test(u)))).toHaveLength(1);
+    expect(places.filter((p) => Object.keys(p.openingHours.dataSet ?? {}).length > 0).length).toBeGreaterThanOrEqual(1);
+    expect(places.filter((p) => p.haveCampaigns).length).toBeGreaterThanOrEqual(1);
+    const names = places.map((p) => p.name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toHaveLength(1);
+  });
+
+  test('three trips whose members are places of the set; one place is in two of them', () => {
+    const ids = new Set(places.map((p) => p.id));
+    expect(file.location_groups).toHaveLength(3);
+    const memberships = new Map<string, number>();
+    for (const trip of file.location_groups) {
+      for (const id of trip.location_ids) {
+        expect([trip.location_id, id, ids.has(id)]).toEqual([trip.location_id, id, true]);
+        memberships.set(id, (memberships.get(id) ?? 0) + 1);
+      }
+    }
+    expect([...memberships.values()].filter((n) => n >= 2).length).toBeGreaterThanOrEqual(1);
   });
 });
 

@@ -20,6 +20,7 @@ export { HomeBundlePages, homeBundleTabBar } from '../home/home_bundle_pages';
 export { MapHarness } from '../widgets/map/map_harness';
 export { MarkerClusterHarness } from '../map/widgets/map_tools/marker_cluster/marker_cluster_harness';
 export { MapControlsHarness } from '../map/widgets/map_buttons/map_controls_harness';
+export { PlacesMapHarness } from '../map/places_map_harness';
 export { WidgetHarness } from '../widgets/widget_harness';
 export { POIPickerPage } from '../location/poi_picker_page';
 export { ManageLocationPOIPage } from '../location/manage_location_poi_page';
