@@ -77,7 +77,7 @@ describe('the map area around the default point', () => {
   });
 
   test('holds the cases the maps need: two places metres apart, three hashed photos, opening hours, campaigns, branches of one name', () => {
-    const pairs = places.flatMap((a, i) => places.slice(i + 1).filter((b) => metres(a.latlng, b.latlng) < 15).map((b) => [a.id, b.id]));
+    const pairs = places.flatMap((a, i) => places.slice(i + 1).filter((b) => metres(a.latlng, b.latlng) < 25).map((b) => [a.id, b.id]));
     expect(pairs).toHaveLength(1);
     expect(places.filter((p) => p.imageUrls.length === 3 && p.imageUrls.every((u) => /\/images\/[^?]+\.png\?hash=[^#%]{6,}$/.test(u)))).toHaveLength(1);
     expect(places.filter((p) => Object.keys(p.openingHours.dataSet ?? {}).length > 0).length).toBeGreaterThanOrEqual(1);

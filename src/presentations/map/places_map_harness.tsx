@@ -17,12 +17,12 @@ import { PlainMapWidget } from './plain_map_widget';
 /*
  * A bare page with the plain map over the places the local backend holds around the default
  * point, for the browser tests: opened at "/__places-map-harness" on the web build. It opens at
- * zoom 16 unless the address says otherwise ("?lat=…&lng=…&zoom=…"), keeps the camera in the
+ * zoom 15 unless the address says otherwise ("?lat=…&lng=…&zoom=…"), keeps the camera in the
  * address whenever the map rests, and names the last tapped place.
  */
 
 const kRadiusM = 2000;
-const kOpeningZoom = 16;
+const kOpeningZoom = 15;
 
 /** The members of a backend place record the map draws. */
 function placeOfRecord(record: unknown): LocationPOI | undefined {

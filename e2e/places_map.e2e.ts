@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+async function waitForText(page: Page, id: string, expected: string | RegExp): Promise<void> {
+  await page.waitForFunction(
+    ([testId, source, flags]) => {
+      const text = document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '';
+      return new RegExp(source, flags).test(text);
+    },
+    [id, typeof expected === 'string' ? `^${expected.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$` : expected.source, typeof expected === 'string' ? '' : expected.flags] as const,
+  );
+}
+
+async function waitForSteadyMap(page: Page, zoom: number): Promise<void> {
+  await waitForText(page, 'placesHarness.ready', 'ready');
+  await waitForText(page, 'placesHarness.status', /^\d+ places$|^tapped/);
+  await page.waitForSelector('[data-testid="markerClusterLayer.steady"]');
+  await page.waitForFunction(
+    (z) =>
+      Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes(`/tiles/${z}/`) && img.complete && img.naturalWidth > 0)
+        .length >= 4,
+    zoom,
+  );
+}
+
+/** The places drawn on their own (lone markers and the faces of clusters), and those drawn inside clusters. */
+async function drawnPlaces(page: Page): Promise<{ faces: string[]; members: string[] }> {
+  const idsIn = (holder: string): Promise<string[]> =>
+    page.evaluate(
+      (selector) =>
+        Array.from(document.querySelectorAll(selector))
+          .flatMap((el) => Array.from(el.querySelectorAll('[data-testid^="mapMarker."]')))
+          .map((el) => (el.getAttribute('data-testid') ?? '').slice('mapMarker.'.length))
+          .sort(),
+      holder,
+    );
+  return { faces: await idsIn('[data-testid="markerClusterLayer.marker"]'), members: await idsIn('[data-testid="markerClusterLayer.cluster"]') };
+}
+
+test('the map area on the local backend: places as pins and clusters, a tapped pin named, the near pair splitting when zoomed in, the same after a reload', async () => {
+  await harness.resetBackend('default');
+  const { page, errors, context } = await harness.openPage('/__places-map-harness');
+  try {
+    await waitForSteadyMap(page, 15);
+    const loaded = Number((await page.locator('[data-testid="placesHarness.status"]').textContent())?.split(' ')[0]);
+    assert.ok(loaded >= 13, `${loaded} places around the default point`);
+    const atStart = await drawnPlaces(page);
+    // both branches of one chain, one name, are drawn
+    for (const branch of ['cafe-amazon-chamchuri', 'cafe-amazon-hua-lamphong']) {
+      assert.ok([...atStart.faces, ...atStart.members].includes(branch), `${branch} is drawn`);
+    }
+    assert.ok(atStart.members.length > 0, 'some places are grouped at zoom 15');
+    await expectAccessible(page, 'the places map harness page');
+
+    // a tap on a pin names its place
+    const face = atStart.faces.includes('scala-siam') ? 'scala-siam' : atStart.faces[0];
+    await page.locator(`[data-testid="markerClusterLayer.marker"] [data-testid="mapMarker.${face}"]`).first().click();
+    await waitForText(page, 'placesHarness.status', new RegExp(`^tapped \\d+ ${face}$`));
+
+    // close to the two places a few metres apart: one cluster, the market its face
+    await page.goto(`${await page.evaluate(() => window.location.origin)}/__places-map-harness?lat=13.73314&lng=100.52962&zoom=19`);
+    await waitForSteadyMap(page, 19);
+    const close = await drawnPlaces(page);
+    assert.ok(close.faces.includes('samyan-market'), 'the market is the face');
+    assert.ok(close.members.includes('jok-samyan'), 'the noodle shop is drawn inside the cluster');
+    assert.ok(!close.faces.includes('jok-samyan'));
+
+    // a double click zooms in one level: the cluster comes apart
+    await page.mouse.dblclick(206, 520);
+    await waitForText(page, 'placesHarness.zoom', '20.000');
+    await waitForSteadyMap(page, 20);
+    const apart = await drawnPlaces(page);
+    assert.ok(apart.faces.includes('samyan-market') && apart.faces.includes('jok-samyan'), 'both stand alone');
+    assert.ok(!apart.members.includes('jok-samyan'));
+    await expectAccessible(page, 'the places map harness page, zoomed in');
+
+    // the address keeps the camera: a reload draws the same markers
+    await page.waitForFunction(
+      () => window.location.search === document.querySelector('[data-testid="placesHarness.camera"]')?.textContent,
+    );
+    const address = await page.evaluate(() => window.location.href);
+    await harness.screenshot(page, 'places-map');
+    await page.goto(address);
+    await waitForSteadyMap(page, 20);
+    assert.deepEqual(await drawnPlaces(page), apart);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
