@@ -28,7 +28,8 @@ import { MapPressable } from '../../../widgets/map/map_pressable';
 import { MapMarker } from '../../../widgets/map/marker_layer';
 import { MapMarkerIcon, type MapMarkerStyle } from '../map_marker_icon/map_marker_icon';
 import type { ClusterMarkerItem } from './marker_cluster/custom_marker_cluster_layer_options';
-import { type PlaceData, placeMarkerKeys } from './place_marker_rules';
+import { placeMarkerItems } from './place_marker_items';
+import type { PlaceData } from './place_marker_rules';
 
 /** The overlay bands of a map page. */
 export type MapOffset =
@@ -370,21 +371,13 @@ export function generateMarker(
   });
 }
 
-/**
- * The marker items of a shown list, one per entry: a missing place gives the empty marker at
- * (0, 0) without data; a place gives its point, its marker and itself. Every marker has a key
- * that no other of the list shares.
- */
+/** The marker items of a shown list (`placeMarkerItems`) with the maps' own markers. */
 export function poiDataListGenerator(
   context: Pick<MapScreenMetrics, 'width'>,
   shown: readonly PlaceData[],
   options: { readonly height: number; readonly align: 'top' | 'bottom' },
 ): ClusterMarkerItem<PlaceData>[] {
-  const keys = placeMarkerKeys(shown);
-  return shown.map((place, index): ClusterMarkerItem<PlaceData> => {
-    if (place == null) return [emptyMarker.point, emptyMarker, undefined];
-    return [place.latlng, generateMarker(context, shown, place, { ...options, key: keys[index] }), place];
-  });
+  return placeMarkerItems(shown, (place, key) => generateMarker(context, shown, place, { ...options, key }), emptyMarker);
 }
 
 const markerStyles = StyleSheet.create({
