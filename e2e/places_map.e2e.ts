@@ -28,7 +28,7 @@ async function waitForText(page: Page, id: string, expected: string | RegExp): P
 
 async function waitForSteadyMap(page: Page, zoom: number): Promise<void> {
   await waitForText(page, 'placesHarness.ready', 'ready');
-  await waitForText(page, 'placesHarness.status', /^\d+ places$|^tapped/);
+  await waitForText(page, 'placesHarness.status', /^\d+ places$/);
   await page.waitForSelector('[data-testid="markerClusterLayer.steady"]');
   await page.waitForFunction(
     (z) =>
@@ -70,7 +70,7 @@ test('the map area on the local backend: places as pins and clusters, a tapped p
     // a tap on a pin names its place
     const face = atStart.faces.includes('scala-siam') ? 'scala-siam' : atStart.faces[0];
     await page.locator(`[data-testid="markerClusterLayer.marker"] [data-testid="mapMarker.${face}"]`).first().click();
-    await waitForText(page, 'placesHarness.status', new RegExp(`^tapped \\d+ ${face}$`));
+    await waitForText(page, 'placesHarness.tapped', new RegExp(`^\\d+ ${face}$`));
 
     // close to the two places a few metres apart: one cluster, the market its face
     await page.goto(`${await page.evaluate(() => window.location.origin)}/__places-map-harness?lat=13.73314&lng=100.52962&zoom=19`);
@@ -98,6 +98,41 @@ test('the map area on the local backend: places as pins and clusters, a tapped p
     await page.goto(address);
     await waitForSteadyMap(page, 20);
     assert.deepEqual(await drawnPlaces(page), apart);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the map view over its state: the loaded places drawn, a tapped place picked and its pin grown, the attribution line and the device position shown', async () => {
+  await harness.resetBackend('default');
+  const { page, errors, context } = await harness.openPage('/__places-map-harness?view=state');
+  try {
+    await waitForSteadyMap(page, 15);
+    const atStart = await drawnPlaces(page);
+    for (const branch of ['cafe-amazon-chamchuri', 'cafe-amazon-hua-lamphong']) {
+      assert.ok([...atStart.faces, ...atStart.members].includes(branch), `${branch} is drawn`);
+    }
+    await page.getByText('© OpenStreetMap contributors').waitFor();
+    await page.locator('[data-testid="map.myLocation"]').waitFor();
+    await expectAccessible(page, 'the map view harness page');
+
+    const face = atStart.faces[0];
+    const pin = page.locator(`[data-testid="markerClusterLayer.marker"] [data-testid="mapMarker.${face}"]`).first();
+    await pin.click();
+    await waitForText(page, 'placesHarness.tapped', new RegExp(`^\\d+ ${face}$`));
+    // the picked place's pin grows from 30 to 40 px high
+    await page.waitForFunction((id) => {
+      const svg = document.querySelector(`[data-testid="markerClusterLayer.marker"] [data-testid="mapMarker.${id}"] [data-testid="mapMarkerIcon.pin"]`);
+      return svg !== null && Math.round(svg.getBoundingClientRect().height) === 40;
+    }, face);
+    await expectAccessible(page, 'the map view harness page with a picked place');
+
+    await page.waitForFunction(() => window.location.search.includes('view=state') && window.location.search.includes('zoom=15'));
+    const address = await page.evaluate(() => window.location.href);
+    await page.goto(address);
+    await waitForSteadyMap(page, 15);
+    assert.deepEqual((await drawnPlaces(page)).faces, atStart.faces);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -1,24 +1,36 @@
+import { isRight, left, right } from 'fp-ts/Either';
+import { isSome, none } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { MapViewEvent } from '../../applications/map/map_view_event';
+import { BlocProvider } from '../../core/bloc';
 import { resolvePoiType } from '../../core/enums/location';
 import { readRuntimeEnv } from '../../core/config/runtime_env';
 import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { LatLng } from '../../core/geo/lat_lng';
-import { defaultLatLng } from '../../core/helpers/current_location';
+import { CurrentLocation, type GeolocationService, defaultLatLng } from '../../core/helpers/current_location';
+import { ServiceLocator } from '../../core/injection/service_locator';
+import { ServicesProvider } from '../../core/injection/services_provider';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
+import { ContentFailure } from '../../domains/content/content_failure';
+import { FeedFailure } from '../../domains/feed/feed_failure';
+import { LocationFailure } from '../../domains/location/location_failure';
+import { LocationLocalDatasource } from '../../domains/user/location_local_datasource';
 import { KitLandmark } from '../widgets/accessibility';
 import { MapController } from '../widgets/map/map_controller';
 import { harnessCamera } from '../widgets/map/map_harness';
 import { AppText } from '../widgets/text/app_text';
 import { PlainMapWidget } from './plain_map_widget';
+import { MapViewWidget } from './widgets/map_view';
 
 /*
  * A bare page with the plain map over the places the local backend holds around the default
  * point, for the browser tests: opened at "/__places-map-harness" on the web build. It opens at
  * zoom 15 unless the address says otherwise ("?lat=…&lng=…&zoom=…"), keeps the camera in the
- * address whenever the map rests, and names the last tapped place.
+ * address whenever the map rests, and names the last tapped place with its index.
  */
 
 const kRadiusM = 2000;
@@ -40,8 +52,8 @@ function placeOfRecord(record: unknown): LocationPOI | undefined {
   };
 }
 
-async function loadPlaces(apiHost: string): Promise<LocationPOI[]> {
-  const query = `lat=${defaultLatLng.latitude}&long=${defaultLatLng.longitude}&distance_area_m=${kRadiusM}&page=1&limit=50`;
+async function loadPlaces(apiHost: string, centre: LatLng = defaultLatLng, radius: number = kRadiusM): Promise<LocationPOI[]> {
+  const query = `lat=${centre.latitude}&long=${centre.longitude}&distance_area_m=${radius}&page=1&limit=50`;
   const reply = await fetch(`${apiHost}/api/feed-platform/feed-content-query-service/v1/locations?${query}`);
   if (!reply.ok) throw new Error(`places: HTTP ${reply.status}`);
   const body: unknown = await reply.json();
@@ -53,23 +65,90 @@ async function loadPlaces(apiHost: string): Promise<LocationPOI[]> {
 const cameraSearch = (camera: { readonly center: LatLng; readonly zoom: number }): string =>
   `?lat=${camera.center.latitude.toFixed(7)}&lng=${camera.center.longitude.toFixed(7)}&zoom=${camera.zoom}`;
 
+/** The position service of the page: the device stays at the default point. */
+const harnessGeolocation: GeolocationService = {
+  checkPermission: async () => 'whileInUse',
+  requestPermission: async () => 'whileInUse',
+  getCurrentPosition: async () => defaultLatLng,
+  openLocationSettings: async () => undefined,
+  watchPosition: async (onPosition) => {
+    onPosition({ ...defaultLatLng, accuracy: null, heading: null, speed: null, timestamp: Date.now() });
+    return { remove: () => undefined };
+  },
+};
+
+/** The services the map view takes from the registry, for this page alone. */
+function harnessLocator(): ServiceLocator {
+  const locator = new ServiceLocator();
+  locator.registerSingleton(CurrentLocation, new CurrentLocation(harnessGeolocation));
+  locator.registerSingleton(LocationLocalDatasource, {
+    setCurrentLocation: async () => undefined,
+    setDefaultLocation: async () => undefined,
+    getCurrentLocation: async () => none,
+    getDefaultLocation: async () => none,
+  });
+  return locator;
+}
+
+/** A map view state whose nearby places come from the local backend; nothing else answers. */
+function harnessMapViewBloc(apiHost: string): MapViewBloc {
+  const offline = <F,>(failure: F) => Promise.resolve(left(failure));
+  return new MapViewBloc(
+    {
+      getLocationPOIs: async (radius, centre, _byScore, paging) => {
+        try {
+          const found = await loadPlaces(apiHost, centre, radius);
+          return right([found, found.length, paging, []] as const);
+        } catch (error) {
+          return left(FeedFailure.inCodeError(String(error)));
+        }
+      },
+      advancedSearchLocations: () => offline(FeedFailure.unknowError()),
+      advancedSearchContents: () => offline(FeedFailure.unknowError()),
+    },
+    {
+      getDefaultLocation: () => offline(LocationFailure.unknowError()),
+      getAddressFromLatLng: () => offline(LocationFailure.unknowError()),
+      getLocationByID: () => offline(LocationFailure.unknowError()),
+      getLocationBatch: () => offline(LocationFailure.unknowError()),
+    },
+    { getGroupOfPOIContentByID: () => offline(ContentFailure.unknowError()) },
+  );
+}
+
 export function PlacesMapHarness(): React.JSX.Element {
+  const search = typeof window === 'undefined' ? '' : window.location.search;
+  const withState = new URLSearchParams(search).get('view') === 'state';
   const [controller] = useState(() => {
     const map = new MapController();
-    const search = typeof window === 'undefined' ? '' : window.location.search;
-    const camera = search === '' ? { center: defaultLatLng, zoom: kOpeningZoom } : harnessCamera(search);
-    map.move(camera.center, camera.zoom);
+    const camera = harnessCamera(search);
+    const asked = new URLSearchParams(search).has('zoom');
+    map.move(asked ? camera.center : defaultLatLng, asked ? camera.zoom : kOpeningZoom);
     return map;
   });
   const [myLocationStream] = useState(() => new Subject<LatLng>());
   const [places, setPlaces] = useState<readonly LocationPOI[]>([]);
   const [status, setStatus] = useState('loading');
+  const [tapped, setTapped] = useState('');
   const [picked, setPicked] = useState<LocationPOI | undefined>();
   const [ready, setReady] = useState(false);
   const [camera, setCamera] = useState(controller.camera);
   const apiHost = useMemo(() => readRuntimeEnv().apiHost ?? '', []);
+  const [bloc] = useState(() => (withState ? harnessMapViewBloc(apiHost) : null));
+  const [locator] = useState(harnessLocator);
 
   useEffect(() => {
+    if (bloc !== null) {
+      const states = bloc.stream.subscribe((state) => {
+        const shown = state.failOrOnMapMoveLocations;
+        if (isSome(shown)) setStatus(isRight(shown.value) ? `${shown.value.right.length} places` : 'failed');
+      });
+      bloc.add(MapViewEvent.InitMap({ myLatLng: defaultLatLng }));
+      return () => {
+        states.unsubscribe();
+        void bloc.close();
+      };
+    }
     let live = true;
     loadPlaces(apiHost).then(
       (loaded) => {
@@ -82,7 +161,7 @@ export function PlacesMapHarness(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [apiHost]);
+  }, [apiHost, bloc]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -90,9 +169,9 @@ export function PlacesMapHarness(): React.JSX.Element {
       setCamera(next);
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
-        const search = cameraSearch(next);
-        if (typeof window !== 'undefined' && window.location.search !== search) {
-          window.history.replaceState(null, '', `${window.location.pathname}${search}`);
+        const kept = withState ? `${cameraSearch(next)}&view=state` : cameraSearch(next);
+        if (typeof window !== 'undefined' && window.location.search !== kept) {
+          window.history.replaceState(null, '', `${window.location.pathname}${kept}`);
         }
       }, 150);
     });
@@ -102,15 +181,21 @@ export function PlacesMapHarness(): React.JSX.Element {
       cameras.unsubscribe();
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, withState]);
 
-  const onTapMarker = useCallback((index: number, place: LocationPOI) => {
-    setPicked(place);
-    setStatus(`tapped ${index} ${place.id}`);
-  }, []);
+  const onTapMarker = useCallback(
+    (index: number, place: LocationPOI) => {
+      setPicked(place);
+      bloc?.add(MapViewEvent.PickLocationPOI(place));
+      setTapped(`${index} ${place.id}`);
+    },
+    [bloc],
+  );
+  const onAnimateMapMove = useCallback((centre: LatLng, zoom: number) => void controller.animateTo({ center: centre, zoom }), [controller]);
+  const viewPortOffset = useCallback(() => ({ top: 0, bottom: 0 }), []);
 
-  return (
-    <View style={styles.page} testID="placesHarness.page" {...KitLandmark.main}>
+  const map =
+    bloc === null ? (
       <PlainMapWidget
         mapController={controller}
         myLocationStream={myLocationStream}
@@ -119,9 +204,27 @@ export function PlacesMapHarness(): React.JSX.Element {
         pickedLocation={picked}
         testID="placesHarness.map"
       />
+    ) : (
+      <ServicesProvider locator={locator}>
+        <BlocProvider value={bloc}>
+          <MapViewWidget
+            mapController={controller}
+            onTapMarker={onTapMarker}
+            fitBoundsAfterQuery={false}
+            viewPortOffsetBuilder={viewPortOffset}
+            onAnimateMapMove={onAnimateMapMove}
+          />
+        </BlocProvider>
+      </ServicesProvider>
+    );
+
+  return (
+    <View style={styles.page} testID="placesHarness.page" {...KitLandmark.main}>
+      {map}
       <View style={styles.status} pointerEvents="none">
         <AppText testID="placesHarness.ready" style={styles.text}>{ready ? 'ready' : 'waiting'}</AppText>
         <AppText testID="placesHarness.status" style={styles.text}>{status}</AppText>
+        <AppText testID="placesHarness.tapped" style={styles.text}>{tapped}</AppText>
         <AppText testID="placesHarness.zoom" style={styles.text}>{camera.zoom.toFixed(3)}</AppText>
         <AppText testID="placesHarness.camera" style={styles.text}>{cameraSearch(camera)}</AppText>
       </View>
