@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import { BlocProvider } from '../../core/bloc';
@@ -12,6 +13,7 @@ import { readRuntimeEnv } from '../../core/config/runtime_env';
 import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { LatLng } from '../../core/geo/lat_lng';
 import { CurrentLocation, type GeolocationService, defaultLatLng } from '../../core/helpers/current_location';
+import { Debouncer } from '../../core/helpers/debouncer';
 import { ServiceLocator } from '../../core/injection/service_locator';
 import { ServicesProvider } from '../../core/injection/services_provider';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
@@ -135,6 +137,8 @@ export function PlacesMapHarness(): React.JSX.Element {
   const [camera, setCamera] = useState(controller.camera);
   const apiHost = useMemo(() => readRuntimeEnv().apiHost ?? '', []);
   const [bloc] = useState(() => (withState ? harnessMapViewBloc(apiHost) : null));
+  // no trip is edited on this page: the editor is never asked for anything
+  const [tripEditor] = useState(() => (withState ? new ManageGroupOfPOIsBloc({ searchDebouncer: new Debouncer(300) } as unknown as ConstructorParameters<typeof ManageGroupOfPOIsBloc>[0]) : null));
   const [locator] = useState(harnessLocator);
 
   useEffect(() => {
@@ -147,6 +151,7 @@ export function PlacesMapHarness(): React.JSX.Element {
       return () => {
         states.unsubscribe();
         void bloc.close();
+        void tripEditor?.close();
       };
     }
     let live = true;
@@ -161,7 +166,7 @@ export function PlacesMapHarness(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [apiHost, bloc]);
+  }, [apiHost, bloc, tripEditor]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -195,7 +200,7 @@ export function PlacesMapHarness(): React.JSX.Element {
   const viewPortOffset = useCallback(() => ({ top: 0, bottom: 0 }), []);
 
   const map =
-    bloc === null ? (
+    bloc === null || tripEditor === null ? (
       <PlainMapWidget
         mapController={controller}
         myLocationStream={myLocationStream}
@@ -206,14 +211,16 @@ export function PlacesMapHarness(): React.JSX.Element {
       />
     ) : (
       <ServicesProvider locator={locator}>
-        <BlocProvider value={bloc}>
-          <MapViewWidget
-            mapController={controller}
-            onTapMarker={onTapMarker}
-            fitBoundsAfterQuery={false}
-            viewPortOffsetBuilder={viewPortOffset}
-            onAnimateMapMove={onAnimateMapMove}
-          />
+        <BlocProvider value={tripEditor}>
+          <BlocProvider value={bloc}>
+            <MapViewWidget
+              mapController={controller}
+              onTapMarker={onTapMarker}
+              fitBoundsAfterQuery={false}
+              viewPortOffsetBuilder={viewPortOffset}
+              onAnimateMapMove={onAnimateMapMove}
+            />
+          </BlocProvider>
         </BlocProvider>
       </ServicesProvider>
     );

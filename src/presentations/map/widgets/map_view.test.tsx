@@ -4,6 +4,8 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_state';
 import { FakeContent, FakeFeed, FakeLocations, trip } from '../../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import { MapViewEvent, type SearchInputs } from '../../../applications/map/map_view_event';
@@ -11,6 +13,7 @@ import { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocProvider } from '../../../core/bloc';
 import { LatLng, LatLngBounds } from '../../../core/geo/lat_lng';
 import { CurrentLocation, type DevicePosition, type GeolocationService } from '../../../core/helpers/current_location';
+import { Debouncer } from '../../../core/helpers/debouncer';
 import { EdgeInsets } from '../../../core/helpers/map_viewport_helper';
 import { Area } from '../../../domains/core/area';
 import { ListWithIdsPaging } from '../../../domains/core/paging';
@@ -24,7 +27,7 @@ import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing'
 import { defaultFitOptions } from '../../widgets/map/map_camera';
 import { MapController } from '../../widgets/map/map_controller';
 import { MapViewWidget, type MapViewWidgetProps } from './map_view';
-import { MapViewSources, type TripEditorSelection } from './map_view_sources';
+import { MapViewSources } from './map_view_sources';
 
 // The animation library's test double makes a new shared value on every render; the layers keep their own.
 jest.mock('react-native-reanimated', () => {
@@ -82,7 +85,8 @@ interface World {
   readonly props: { onTapMarker: jest.Mock; onAnimateMapMove: jest.Mock };
   readonly geolocation: FakeGeolocation;
   readonly stored: LatLng[];
-  readonly sources: { tripEditor: { state: TripEditorSelection }; searchBar: { state: SearchInputs } };
+  readonly tripEditor: ManageGroupOfPOIsBloc;
+  readonly sources: { searchBar: { state: SearchInputs } };
   readonly unmount: () => Promise<void> | void;
 }
 
@@ -97,7 +101,9 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
   const controller = new MapController({ scheduler: new ManualFrameScheduler() });
   const geolocation = new FakeGeolocation();
   const stored: LatLng[] = [];
-  const sources = { tripEditor: { state: { failOrSelectedGroupOfPois: none } as TripEditorSelection }, searchBar: { state: emptyInputs } };
+  const sources = { searchBar: { state: emptyInputs } };
+  // the trip editor's state is scripted; nothing it would call is reached
+  const tripEditor = closeAfterTest(new ManageGroupOfPOIsBloc({ searchDebouncer: new Debouncer(300) } as unknown as ConstructorParameters<typeof ManageGroupOfPOIsBloc>[0]));
   const locator = testLocator((l) => {
     l.registerSingleton(CurrentLocation, new CurrentLocation(geolocation));
     l.registerSingleton(LocationLocalDatasource, {
@@ -111,7 +117,8 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
   // the page's move, at once
   const callbacks = { onTapMarker: jest.fn(), onAnimateMapMove: jest.fn((centre: LatLng, zoom: number) => void controller.move(centre, zoom)) };
   const view = await renderPage(
-    <BlocProvider value={bloc}>
+    <BlocProvider value={tripEditor}>
+      <BlocProvider value={bloc}>
       <MapViewWidget
         mapController={controller}
         fitBoundsAfterQuery
@@ -119,6 +126,7 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
         {...callbacks}
         {...props}
       />
+      </BlocProvider>
     </BlocProvider>,
     { locator },
   );
@@ -129,7 +137,7 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
     controller.move(HOME, 16);
     jest.advanceTimersByTime(600);
   });
-  return { bloc, controller, props: callbacks, geolocation, stored, sources, unmount: view.unmount };
+  return { bloc, tripEditor, controller, props: callbacks, geolocation, stored, sources, unmount: view.unmount };
 }
 
 async function emit(world: World, state: MapViewState): Promise<void> {
@@ -187,12 +195,14 @@ describe('the map view follows the map view state', () => {
   test('the trip being edited is centred on from the trip editor, not the picked one; a failed selection centres nowhere', async () => {
     const world = await showMapView();
     const edited = new Map([...members, ['trip-2', right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [p1, p3] }))]]);
-    world.sources.tripEditor.state = { failOrSelectedGroupOfPois: some(left('failed')) };
+    const editing = (selected: ManageGroupOfPOIsState['failOrSelectedGroupOfPois']) =>
+      world.tripEditor.emit({ ...ManageGroupOfPOIsState.initial(), failOrSelectedGroupOfPois: selected });
+    editing(some(left(FeedFailure.internetError())));
     await emit(world, ready({ mapViewMode: 'singleGroup', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: edited }));
     // only the picked trip's own centring ran
     expect(world.props.onAnimateMapMove).toHaveBeenCalledTimes(1);
     world.props.onAnimateMapMove.mockClear();
-    world.sources.tripEditor.state = { failOrSelectedGroupOfPois: some(right([{ locationId: 'trip-2' }, null])) };
+    editing(some(right([trip('trip-2', ['p1', 'p3']), [p1, p3]])));
     await emit(world, ready({ mapViewMode: 'singleGroup', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: edited, groupOfPOIMembersSelectionStatus: new Map([['p1', true]]) }));
     const fitOf = (points: LatLng[]) => world.controller.centerZoomFitBounds(LatLngBounds.fromPoints(points), { padding: EdgeInsets.all(150), maxZoom: 21, inside: false });
     const calls = world.props.onAnimateMapMove.mock.calls as [LatLng, number][];

@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ReplaySubject, Subject } from 'rxjs';
 
+import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../../applications/map/map_view_event';
 import type { MapViewState } from '../../../applications/map/map_view_state';
@@ -70,6 +71,7 @@ function searchedAreaBox(center: LatLng, distanceM: number, offset: MapViewPortO
  */
 export function MapViewWidget(props: MapViewWidgetProps): React.JSX.Element {
   const bloc = useBloc(MapViewBloc);
+  const tripEditor = useBloc(ManageGroupOfPOIsBloc);
   const sources = useService(MapViewSources);
   const currentLocation = useService(CurrentLocation);
   const locationStore = useService(LocationLocalDatasource);
@@ -142,7 +144,7 @@ export function MapViewWidget(props: MapViewWidgetProps): React.JSX.Element {
       current.onAnimateMapMove(fit.center, fit.zoom);
     };
     const subscription = bloc.stream.subscribe((next) => {
-      const reactions = mapViewReactions(previous, next, sources.tripEditor.state);
+      const reactions = mapViewReactions(previous, next, tripEditor.state);
       previous = next;
       for (const reaction of reactions) {
         switch (reaction.type) {
@@ -163,7 +165,7 @@ export function MapViewWidget(props: MapViewWidgetProps): React.JSX.Element {
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, controller, sources, updateStream]);
+  }, [bloc, tripEditor, controller, sources, updateStream]);
 
   const { onTapMap } = props;
   const mapOptions = useMemo(

@@ -6,10 +6,11 @@ import { dequal } from 'dequal';
 import { isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 
+import type { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_state';
 import type { MapViewState } from '../../../applications/map/map_view_state';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { mapViewPlaces } from './map_tools/place_marker_rules';
-import type { TripEditorSelection } from './map_view_sources';
+
 
 export type MapViewReaction =
   | { readonly type: 'markers'; readonly places: readonly LocationPOI[] }
@@ -17,6 +18,9 @@ export type MapViewReaction =
   | { readonly type: 'fitSearchResult' };
 
 /** The trip id the trip editor works on; none when nothing is selected or the selection failed. */
+/** What the listeners read of the trip editor. */
+export type TripEditorSelection = Pick<ManageGroupOfPOIsState, 'failOrSelectedGroupOfPois'>;
+
 export function editedTripId(editor: TripEditorSelection): string | undefined {
   const selected = editor.failOrSelectedGroupOfPois;
   return isSome(selected) && isRight(selected.value) ? selected.value.right[0].locationId : undefined;

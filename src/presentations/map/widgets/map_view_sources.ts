@@ -1,25 +1,12 @@
-import type { Either } from 'fp-ts/Either';
-import { none, type Option } from 'fp-ts/Option';
-
 import type { SearchInputs, SearchInputsSource } from '../../../applications/map/map_view_event';
 import { composedServiceToken } from '../../../core/injection/service_locator';
 import { SearchInput } from '../../../domains/search/search_parameter';
 
-/** The trip the trip editor works on, as its map item (its `locationId` is the trip id), first in a pair. */
-export type SelectedGroupOfPois = readonly [{ readonly locationId: string }, ...unknown[]];
-
-/** What the map view reads of the trip editor's state. */
-export interface TripEditorSelection {
-  /** None before a trip is selected; a failure, or the selected trip. */
-  readonly failOrSelectedGroupOfPois: Option<Either<unknown, SelectedGroupOfPois>>;
-}
-
 /**
- * What the map view reads of other features' state, each at the moment it is needed: the trip
- * editor's selected trip and the search bar's inputs.
+ * What the map view reads of the search bar's state, at the moment it fits a search result:
+ * its inputs.
  */
 export interface MapViewSources {
-  readonly tripEditor: { readonly state: TripEditorSelection };
   readonly searchBar: SearchInputsSource;
 }
 
@@ -29,12 +16,9 @@ const emptyInputs = (): SearchInputs => ({
   peopleSearchInput: SearchInput.empty(),
 });
 
-/** Until the trip editor and the search bar register theirs: no trip selected, empty inputs. */
+/** Until the search bar registers its own: empty inputs. */
 export function detachedMapViewSources(): MapViewSources {
-  return {
-    tripEditor: { state: { failOrSelectedGroupOfPois: none } },
-    searchBar: { state: emptyInputs() },
-  };
+  return { searchBar: { state: emptyInputs() } };
 }
 
 export const MapViewSources = composedServiceToken<MapViewSources>('MapViewSources', () => detachedMapViewSources());
