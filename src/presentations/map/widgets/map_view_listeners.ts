@@ -11,16 +11,15 @@ import type { MapViewState } from '../../../applications/map/map_view_state';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { mapViewPlaces } from './map_tools/place_marker_rules';
 
-
 export type MapViewReaction =
   | { readonly type: 'markers'; readonly places: readonly LocationPOI[] }
   | { readonly type: 'centreOnTrip'; readonly tripId: string }
   | { readonly type: 'fitSearchResult' };
 
-/** The trip id the trip editor works on; none when nothing is selected or the selection failed. */
 /** What the listeners read of the trip editor. */
 export type TripEditorSelection = Pick<ManageGroupOfPOIsState, 'failOrSelectedGroupOfPois'>;
 
+/** The trip id the trip editor works on; none when nothing is selected or the selection failed. */
 export function editedTripId(editor: TripEditorSelection): string | undefined {
   const selected = editor.failOrSelectedGroupOfPois;
   return isSome(selected) && isRight(selected.value) ? selected.value.right[0].locationId : undefined;
