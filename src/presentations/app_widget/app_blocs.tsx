@@ -25,6 +25,9 @@ import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
+import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
+import { SearchContentBloc } from '../../applications/search/search_content/search_content_bloc';
+import { SearchLocationBloc } from '../../applications/search/search_location/search_location_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
@@ -32,6 +35,7 @@ import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { Analytic } from '../../core/helpers/analytic';
+import { CurrentLocation } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
@@ -214,9 +218,37 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('FeedUserInterestBloc', onUse, false, ['IFeedFacade', 'ICategoryFacade']),
   row('LocaleCubit', onUse, false, ['CurrentLang'], provision(LocaleCubit, (locator) => new LocaleCubit(locator.get(CurrentLang)))),
   row('InterestCategoryBloc', onUse, false, ['IFeedFacade']),
-  row('SearchBarBloc', onUse, false, ['IFeedFacade', 'ILocationFacade', 'ICategoryFacade']),
-  row('SearchContentBloc', onUse, false, ['IFeedFacade', 'IContentFacade']),
-  row('SearchLocationBloc', onUse, false, ['IFeedFacade']),
+  row(
+    'SearchBarBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'ILocationFacade', 'ICategoryFacade'],
+    provision(
+      SearchBarBloc,
+      (locator) =>
+        new SearchBarBloc({
+          feedFacade: locator.get(IFeedFacade),
+          locationFacade: locator.get(ILocationFacade),
+          categoryFacade: locator.get(ICategoryFacade),
+          remoteConfigure: locator.get(RemoteConfigure),
+          currentLocation: locator.get(CurrentLocation),
+          typingDebouncer: new Debouncer(kSearchBarTypingDebounceMs),
+          recentSearchDebouncer: new Debouncer(kRecentSearchDebounceMs),
+        }),
+    ),
+  ),
+  row(
+    'SearchContentBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'IContentFacade'],
+    provision(
+      SearchContentBloc,
+      (locator) =>
+        new SearchContentBloc(locator.get(IFeedFacade), locator.get(IContentFacade), { remoteConfigure: locator.get(RemoteConfigure) }),
+    ),
+  ),
+  row('SearchLocationBloc', onUse, false, ['IFeedFacade'], provision(SearchLocationBloc, (locator) => new SearchLocationBloc(locator.get(IFeedFacade)))),
   row('MyContentsBloc', onUse, false, ['IContentFacade'], provision(MyContentsBloc, (locator) => new MyContentsBloc(locator.get(IContentFacade)))),
   row('ActivityBloc', onUse, false, ['IActivityFacade', 'IContentFacade']),
   row('UserCampaignBloc', onUse, false, ['ICampaignFacade']),

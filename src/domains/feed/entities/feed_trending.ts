@@ -15,3 +15,12 @@ export interface FeedTrendingLocation {
   /** Not given by the trending read. */
   readonly location?: LatLng;
 }
+
+/** One entry of the trending list the search bar offers for a focused condition. */
+export interface FeedTrendingSuggestion {
+  readonly id: string;
+  readonly name: string;
+  readonly location?: LatLng;
+  /** The avatar address, for people. */
+  readonly image?: string;
+}

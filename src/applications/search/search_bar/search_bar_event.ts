@@ -1,0 +1,108 @@
+import type { Area } from '../../../domains/core/area';
+import type { FeedSearchingItem } from '../../../domains/feed/entities/feed_searching_item';
+import type {
+  AreaOrLocationSearchInput,
+  KeywordOrCategorySearchInput,
+  PeopleSearchInput,
+  SearchCondition,
+  SearchContext,
+} from '../../../domains/search/search_parameter';
+import { textOf } from '../../../core/helpers/text_form';
+
+type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
+type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+
+export type InitSearchBar = Case<'initSearchBar'>;
+export type OnResetSearchState = Case<'onResetSearchState'>;
+export type OnFocusAdvancedSearchKeyword = Case<'onFocusAdvancedSearchKeyword', { condition: SearchCondition }>;
+export type OnTypeAdvancedSearchKeyword = Case<'onTypeAdvancedSearchKeyword', { condition: SearchCondition; keyword: string }>;
+export type TriggerAdvancedSearchType = Case<'triggerAdvancedSearchType', { condition: SearchCondition; keyword: string }>;
+export type OnClearSearchKeyword = Case<'onClearSearchKeyword', { condition: SearchCondition }>;
+export type OnApplyValidSearchItem = Case<
+  'onApplyValidSearchItem',
+  {
+    condition: SearchCondition;
+    searchItem: FeedSearchingItem;
+    /** Appends a category to the chain instead of replacing it. */
+    push: boolean;
+    /** Carried for the sender; the bloc does not read it. */
+    triggerSearch: boolean;
+  }
+>;
+export type SearchByArea = Case<'searchByArea', { area: Area }>;
+/** The id is carried for the sender; the drill-down follows the chain held in the state. */
+export type GetSearchDrillDownCategory = Case<'getSearchDrillDownCategory', { categoryID: string }>;
+export type ActivateAdvancedSearchCondition = Case<'activateAdvancedSearchCondition', { condition: SearchCondition }>;
+export type DeactivateAdvancedSearchCondition = Case<'deactivateAdvancedSearchCondition', { condition: SearchCondition }>;
+export type ToggleAdvancedSearch = Case<'toggleAdvancedSearch', { condition: SearchCondition }>;
+export type AddRecentSearch = Case<
+  'addRecentSearch',
+  {
+    searchContext: SearchContext;
+    keywordOrCategoryInput: KeywordOrCategorySearchInput;
+    areaOrLocationInput: AreaOrLocationSearchInput;
+    peopleInput: PeopleSearchInput;
+  }
+>;
+export type RemoveRecentSearchAt = Case<'removeRecentSearchAt', { id: string }>;
+export type RemoveAllRecentSearch = Case<'removeAllRecentSearch'>;
+export type GetRecentSearch = Case<'getRecentSearch'>;
+
+/** What the search bar's pages, panels and lists ask of it. */
+export type SearchBarEvent =
+  | InitSearchBar
+  | OnResetSearchState
+  | OnFocusAdvancedSearchKeyword
+  | OnTypeAdvancedSearchKeyword
+  | TriggerAdvancedSearchType
+  | OnClearSearchKeyword
+  | OnApplyValidSearchItem
+  | SearchByArea
+  | GetSearchDrillDownCategory
+  | ActivateAdvancedSearchCondition
+  | DeactivateAdvancedSearchCondition
+  | ToggleAdvancedSearch
+  | AddRecentSearch
+  | RemoveRecentSearchAt
+  | RemoveAllRecentSearch
+  | GetRecentSearch;
+
+export const SearchBarEvent = {
+  initSearchBar: (): SearchBarEvent => ({ type: 'initSearchBar' }),
+  onResetSearchState: (): SearchBarEvent => ({ type: 'onResetSearchState' }),
+  onFocusAdvancedSearchKeyword: (condition: SearchCondition): SearchBarEvent => ({ type: 'onFocusAdvancedSearchKeyword', condition }),
+  onTypeAdvancedSearchKeyword: (condition: SearchCondition, keyword: string): SearchBarEvent => ({
+    type: 'onTypeAdvancedSearchKeyword',
+    condition,
+    keyword,
+  }),
+  triggerAdvancedSearchType: (condition: SearchCondition, keyword: string): SearchBarEvent => ({
+    type: 'triggerAdvancedSearchType',
+    condition,
+    keyword,
+  }),
+  onClearSearchKeyword: (condition: SearchCondition): SearchBarEvent => ({ type: 'onClearSearchKeyword', condition }),
+  onApplyValidSearchItem: (f: Omit<Fields<OnApplyValidSearchItem>, 'push' | 'triggerSearch'> & { push?: boolean; triggerSearch?: boolean }): SearchBarEvent => ({
+    type: 'onApplyValidSearchItem',
+    push: false,
+    triggerSearch: false,
+    ...f,
+  }),
+  searchByArea: (area: Area): SearchBarEvent => ({ type: 'searchByArea', area }),
+  getSearchDrillDownCategory: (categoryID: string): SearchBarEvent => ({ type: 'getSearchDrillDownCategory', categoryID }),
+  activateAdvancedSearchCondition: (condition: SearchCondition): SearchBarEvent => ({ type: 'activateAdvancedSearchCondition', condition }),
+  deactivateAdvancedSearchCondition: (condition: SearchCondition): SearchBarEvent => ({ type: 'deactivateAdvancedSearchCondition', condition }),
+  toggleAdvancedSearch: (condition: SearchCondition): SearchBarEvent => ({ type: 'toggleAdvancedSearch', condition }),
+  addRecentSearch: (f: Fields<AddRecentSearch>): SearchBarEvent => ({ type: 'addRecentSearch', ...f }),
+  removeRecentSearchAt: (id: string): SearchBarEvent => ({ type: 'removeRecentSearchAt', id }),
+  removeAllRecentSearch: (): SearchBarEvent => ({ type: 'removeAllRecentSearch' }),
+  getRecentSearch: (): SearchBarEvent => ({ type: 'getRecentSearch' }),
+  /** The log form, such as "SearchBarEvent.removeRecentSearchAt(id: 7)". */
+  toString: (event: SearchBarEvent): string => {
+    const { type, ...fields } = event;
+    const listed = Object.entries(fields)
+      .map(([key, value]) => `${key}: ${textOf(value)}`)
+      .join(', ');
+    return `SearchBarEvent.${type}(${listed})`;
+  },
+} as const;

@@ -1,0 +1,38 @@
+import type { Either } from 'fp-ts/Either';
+import { none, type Option } from 'fp-ts/Option';
+
+import type { ContentFailure } from '../../../domains/content/content_failure';
+import type { ReactionType } from '../../../domains/content/entities/reaction_type';
+import { Paging } from '../../../domains/core/paging';
+import type { FeedContent } from '../../../domains/feed/entities/feed_content';
+import type { FeedFailure } from '../../../domains/feed/feed_failure';
+
+/** The page size of the content results. */
+export const kSearchContentPageSize = 20;
+
+/** The outcome of the last reaction: its result, the content it was for and the reaction asked for. */
+export type SearchFailOrReacted = readonly [Option<Either<ContentFailure, void>>, string, Option<ReactionType>];
+
+export interface SearchContentState {
+  /** None until a search finishes; a failure; or the contents shown so far, in order. */
+  readonly searchedContentList: Option<Either<FeedFailure, readonly FeedContent[]>>;
+  /** Sent with the request of the next page. */
+  readonly searchedContentPaging: Paging;
+  /** The total the last reply reported. */
+  readonly searchedContentCount: number;
+  readonly loading: boolean;
+  readonly reactLoading: boolean;
+  readonly failOrReacted: SearchFailOrReacted;
+}
+
+export const SearchContentState = {
+  initial: (): SearchContentState => ({
+    searchedContentList: none,
+    searchedContentPaging: Paging.first(kSearchContentPageSize),
+    searchedContentCount: 0,
+    loading: false,
+    reactLoading: false,
+    failOrReacted: [none, '', none],
+  }),
+  copyWith: (state: SearchContentState, changes: Partial<SearchContentState>): SearchContentState => ({ ...state, ...changes }),
+} as const;
