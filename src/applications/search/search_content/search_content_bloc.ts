@@ -19,8 +19,8 @@ import { kSearchContentPageSize, SearchContentState } from './search_content_sta
 
 export { SearchContentEvent, SearchContentState };
 
-/** Further pages in a row that may bring nothing new before the bloc stops asking for the next one. */
-export const kMaxFruitlessSearchPages = 3;
+/** How many times in a row the bloc asks for the next page itself after a page that brought nothing new. */
+export const kMaxSearchFollowUps = 3;
 
 export interface SearchContentBlocOptions {
   /** The mix of recently published contents; the registry's when not given. */
@@ -140,15 +140,15 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
     if (!broughtNothing) return;
     // Past the last page the backend may keep answering with known contents: stop when there
     // is no next cursor, when everything is shown, or after a few fruitless pages in a row.
-    const repeated = (event.repeated ?? 0) + 1;
-    if (replyPaging.next === '' || contents.length >= total || repeated >= kMaxFruitlessSearchPages) return;
+    const followUps = event.repeated ?? 0;
+    if (replyPaging.next === '' || contents.length >= total || followUps >= kMaxSearchFollowUps) return;
     this.add(
       SearchContentEvent.triggerSearch({
         isFirstPage: false,
         keywordOrCategoryInput: keywordInput,
         areaOrLocationInput: placeInput,
         peopleInput,
-        repeated,
+        repeated: followUps + 1,
       }),
     );
   }

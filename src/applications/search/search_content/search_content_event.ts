@@ -16,8 +16,8 @@ export type TriggerSearch = {
   /** Runs even while another search is loading. */
   readonly ignorePreviousSearch?: boolean;
   /**
-   * How many further pages in a row, before this one, brought nothing new; set only by the
-   * bloc when it asks for the next page itself.
+   * How many times in a row the bloc has asked for the next page itself because the pages
+   * brought nothing new; set only by the bloc.
    */
   readonly repeated?: number;
 };
