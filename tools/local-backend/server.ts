@@ -5,6 +5,7 @@ import { authRoutes } from './auth_routes';
 import { categoryRoutes } from './category_routes';
 import { contentEditorRoutes } from './content_editor_routes';
 import { contentPlatformRoutes } from './content_platform_routes';
+import { contentReactionRoutes } from './content_reaction_routes';
 import { feedContentSearchRoutes } from './feed_content_search_routes';
 import { feedPlatformRoutes } from './feed_platform_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
@@ -92,6 +93,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   feedPlatformRoutes,
   categoryRoutes,
   contentPlatformRoutes,
+  contentReactionRoutes,
   contentEditorRoutes,
   webPageRoutes,
   tripRoutes,
