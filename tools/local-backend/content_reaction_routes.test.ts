@@ -72,7 +72,7 @@ describe('the thailand contents for search', () => {
 
   test('contents are found by place and by trip', async () => {
     const byPlace = await search({ keywords: ['coffee'], location_ids: ['doi-suthep'] });
-    const byTrip = await search({ keywords: ['coffee'], location_group_ids: ['trip-demo-1'] });
+    const byTrip = await search({ keywords: ['coffee'], location_group_ids: ['trip-demo-9'] });
     expect(byPlace.data.total).toBeGreaterThan(0);
     expect(byTrip.data.total).toBeGreaterThan(0);
   });
