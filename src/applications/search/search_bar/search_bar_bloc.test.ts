@@ -13,6 +13,7 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { type AreaOrLocationSearchInput, type KeywordOrCategorySearchInput, SearchInput } from '../../../domains/search/search_parameter';
 import { ScriptedBackend } from '../../feed/feed_fakes.testing';
+import type { SearchInputsSource } from '../../map/map_view_event';
 import {
   kCategorySuggestionLimit,
   kRecentSearchDebounceMs,
@@ -153,12 +154,15 @@ describe('suggestions while typing', () => {
   });
 
   test.each([
-    ['people', 'getUserSuggestion', 'peopleSuggestion'],
-    ['category', 'getCategorySuggestion', 'categorySuggestion'],
-  ] as const)('a failed %s suggestion ends its loading with an empty list', async (condition, method, list) => {
+    ['people', 'returned', 'getUserSuggestion', 'peopleSuggestion'],
+    ['category', 'returned', 'getCategorySuggestion', 'categorySuggestion'],
+    ['people', 'raised', 'getUserSuggestion', 'peopleSuggestion'],
+    ['category', 'raised', 'getCategorySuggestion', 'categorySuggestion'],
+  ] as const)('a %s suggestion whose failure is %s ends its loading with an empty list', async (condition, how, method, list) => {
     await run(SearchBarEvent.triggerAdvancedSearchType(condition, 'nok'));
     expect(bloc.state.searchSuggestionLoading).toBe(true);
-    await backend.answer(method, left(FeedFailure.internetError()));
+    if (how === 'raised') await backend.raise(method, new Error('socket closed'));
+    else await backend.answer(method, left(FeedFailure.internetError()));
     expect(bloc.state.searchSuggestionLoading).toBe(false);
     expect(bloc.state[list]).toEqual([]);
   });
@@ -222,6 +226,12 @@ describe('applying a picked item', () => {
 });
 
 describe('switching conditions', () => {
+  test('the bloc is where the map tools read the search inputs', () => {
+    const source: SearchInputsSource = bloc;
+    expect(source.state.areaOrLocationSearchInput).toEqual(SearchInput.empty());
+  });
+
+
   test('deactivating and reactivating keeps the text and the value', async () => {
     await run(
       SearchBarEvent.activateAdvancedSearchCondition('location'),

@@ -7,13 +7,16 @@ import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
 import type { Debouncer } from '../../../core/helpers/debouncer';
 import type { CurrentLocation } from '../../../core/helpers/current_location';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { answerOf, errorText } from '../../../core/helpers/repository_call';
 import { textOf } from '../../../core/helpers/text_form';
+import { CategoryFailure } from '../../../domains/category/category_failure';
 import type { ICategoryFacade } from '../../../domains/category/i_category_facade';
 import { uuidV1 } from '../../../domains/core/uuid_v1';
 import { FeedRecentSearch } from '../../../domains/feed/entities/feed_recent_search';
 import { FeedSearchingItem } from '../../../domains/feed/entities/feed_searching_item';
 import type { FeedCategorySuggestion, FeedLocationSuggestion } from '../../../domains/feed/entities/feed_suggestions';
 import type { FeedTrendingSuggestion } from '../../../domains/feed/entities/feed_trending';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import {
   type DefaultLocationSource,
@@ -77,6 +80,9 @@ function inputOf(condition: SearchCondition): InputField {
     }
   }
 }
+
+/** A fault raised by a facade instead of a failure returned: the lists still end their loading. */
+const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
 
 const trendingOf = (id: string, name: string, image?: string): FeedTrendingSuggestion =>
   image === undefined ? { id, name } : { id, name, image };
@@ -144,7 +150,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     this.add(SearchBarEvent.getRecentSearch());
     const defaultLocation = await getDefaultLocation(this.deps.locationFacade, this.state.defaultLocation);
     this.publish(emit, { defaultLocation, searchTrendingLoading: true, focusedCondition: some('category') });
-    const found = await this.deps.feedFacade.getTrendingCategories();
+    const found = await answerOf(() => this.deps.feedFacade.getTrendingCategories(), feedFailure, this.log);
     this.publish(emit, {
       searchTrendingLoading: false,
       searchTrending: some(isLeft(found) ? found : right(found.right.map((c) => trendingOf(c.id, c.name)))),
@@ -159,13 +165,13 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     const feed = this.deps.feedFacade;
     let trending;
     if (condition === 'people') {
-      const found = await feed.getTrendingUser();
+      const found = await answerOf(() => feed.getTrendingUser(), feedFailure, this.log);
       trending = isLeft(found) ? found : right(found.right.map((u) => trendingOf(u.id, u.displayName, u.avatarUrl)));
     } else if (condition === 'location') {
-      const found = await feed.getTrendingLocation();
+      const found = await answerOf(() => feed.getTrendingLocation(), feedFailure, this.log);
       trending = isLeft(found) ? found : right(found.right.map((l) => trendingOf(l.id, l.name)));
     } else {
-      const found = await feed.getTrendingCategories();
+      const found = await answerOf(() => feed.getTrendingCategories(), feedFailure, this.log);
       trending = isLeft(found) ? found : right(found.right.map((c) => trendingOf(c.id, c.name)));
     }
     this.publish(emit, { searchTrendingLoading: false, searchTrending: some(trending) });
@@ -186,18 +192,20 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
       case 'people': {
         this.publish(emit, { ...this.withText(condition, keyword), searchSuggestionLoading: true, peopleSuggestion: [] });
         if (!asks) return this.publish(emit, { searchSuggestionLoading: false, peopleSuggestion: [] });
-        const found = await feed.getUserSuggestion(keyword, { limit: kPeopleSuggestionLimit });
+        const found = await answerOf(() => feed.getUserSuggestion(keyword, { limit: kPeopleSuggestionLimit }), feedFailure, this.log);
         this.publish(emit, { searchSuggestionLoading: false, peopleSuggestion: isRight(found) ? found.right : [] });
         return;
       }
       case 'location': {
         this.publish(emit, { ...this.withText(condition, keyword), searchSuggestionLoading: true, locationSuggestion: [] });
         if (!asks) return this.publish(emit, { searchSuggestionLoading: false, locationSuggestion: [] });
-        const places = await feed.getLocationSuggestion(keyword, kLocationSuggestionLimit, {
-          distance: this.deps.remoteConfigure.getDefaultLocationSearchRadiusInMeter(),
-          queryGroupOfPois: false,
-        });
-        const trips = await feed.getGroupOfPoisSuggestion(keyword, kLocationSuggestionLimit);
+        const distance = this.deps.remoteConfigure.getDefaultLocationSearchRadiusInMeter();
+        const places = await answerOf(
+          () => feed.getLocationSuggestion(keyword, kLocationSuggestionLimit, { distance, queryGroupOfPois: false }),
+          feedFailure,
+          this.log,
+        );
+        const trips = await answerOf(() => feed.getGroupOfPoisSuggestion(keyword, kLocationSuggestionLimit), feedFailure, this.log);
         this.publish(emit, {
           searchSuggestionLoading: false,
           locationSuggestion: isRight(places) ? places.right : [],
@@ -209,7 +217,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
       case 'trip': {
         this.publish(emit, { ...this.withText(condition, keyword), searchSuggestionLoading: true, categorySuggestion: [] });
         if (!asks) return this.publish(emit, { searchSuggestionLoading: false, categorySuggestion: [] });
-        const found = await feed.getCategorySuggestion(keyword, kCategorySuggestionLimit);
+        const found = await answerOf(() => feed.getCategorySuggestion(keyword, kCategorySuggestionLimit), feedFailure, this.log);
         const typed: FeedCategorySuggestion = { id: '', name: keyword, type: 0 };
         const categorySuggestion = isRight(found) ? [typed, ...found.right].slice(0, kCategorySuggestionShown) : [];
         this.publish(emit, { searchSuggestionLoading: false, categorySuggestion });
@@ -287,9 +295,14 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
       this.publish(emit, { searchDrillDownLoading: false, drillDownCategoryList: [] });
       return;
     }
-    const found = await this.deps.categoryFacade.getCategoryRelations(
-      last.id,
-      chain.map((c) => c.id),
+    const found = await answerOf(
+      () =>
+        this.deps.categoryFacade.getCategoryRelations(
+          last.id,
+          chain.map((c) => c.id),
+        ),
+      (error) => CategoryFailure.inCodeError(errorText(error)),
+      this.log,
     );
     this.publish(emit, {
       searchDrillDownLoading: false,
