@@ -14,6 +14,8 @@ export { FaqPage } from '../others/faq_page';
 export { QrReferralCodePage } from '../others/qr_referral_code_page';
 export { TermsOfUsePage } from '../others/terms_of_use_page';
 export { WelcomePage } from '../welcome/welcome_page';
+export { ContentPage } from '../content/content_page';
+export { ContentCollectionPage } from '../content/content_collection_page';
 export { BaseCropAvatarImagePage } from '../widgets/image_editor/base_crop_avatar_image_page';
 export { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage_multiple_image_page';
 export { HomeBundlePages, homeBundleTabBar } from '../home/home_bundle_pages';

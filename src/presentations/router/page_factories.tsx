@@ -8,6 +8,7 @@ import type { BottomTabNavigationOptions, BottomTabBarProps } from '@react-navig
 
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
 import { homeBundleTabOptions } from '../home/home_bundle_tab_options';
+import { contentRoutePages } from '../content/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { SplashScreen } from '../splash/splash_screen';
 import { AppText } from '../widgets/text/app_text';
@@ -82,6 +83,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   VerifyEmailRoute: () => VerifyEmailPage,
   FaqRoute: () => FaqPage,
   ...locationRoutePages,
+  ...contentRoutePages,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';

@@ -1,0 +1,187 @@
+/**
+ * What the content page asks of the app-wide state of features that are not in the code base
+ * yet: the content search results, the search form, the notification bloc, the activity bloc and
+ * the comment bloc. Each is a small port under a registry token; until its feature binds its
+ * bloc to the token, an in-memory port keeps the events it was sent (and the notification bloc's
+ * tapped notification), so that the page works and tests can read what it sent.
+ */
+import type { Content } from '../../../domains/content/entities/content';
+import type { ReactionType } from '../../../domains/content/entities/reaction_type';
+import type { User } from '../../../domains/content/entities/writer';
+import type { SearchCondition } from '../../../domains/search/search_parameter';
+import { composedServiceToken } from '../../../core/injection/service_locator';
+
+/** One event as a port received it: its name and its fields. */
+export interface PortEvent {
+  readonly type: string;
+  readonly [field: string]: unknown;
+}
+
+/** Keeps the events a port was sent, oldest first. */
+export class PortEventLog {
+  private readonly list: PortEvent[] = [];
+
+  record(event: PortEvent): void {
+    this.list.push(event);
+  }
+
+  get events(): readonly PortEvent[] {
+    return this.list;
+  }
+}
+
+/** The content search results: keeps its copies of a content current. */
+export interface SearchContentPort {
+  updateViewCount(contentID: string, viewCount: number): void;
+  updateReact(contentID: string, reactType: ReactionType): void;
+}
+
+export class InMemorySearchContentPort extends PortEventLog implements SearchContentPort {
+  updateViewCount(contentID: string, viewCount: number): void {
+    this.record({ type: 'updateViewCount', contentID, viewCount });
+  }
+
+  updateReact(contentID: string, reactType: ReactionType): void {
+    this.record({ type: 'updateReact', contentID, reactType });
+  }
+}
+
+export const SearchContentPort = composedServiceToken<SearchContentPort>('SearchContentPort', () => new InMemorySearchContentPort());
+
+/** A search item of the search form: a category search fills `id` and `name`. */
+export interface FeedSearchingItem {
+  readonly id: string;
+  readonly name: string;
+  readonly isKeyword: boolean;
+}
+
+/** The search form. */
+export interface SearchBarPort {
+  onApplyValidSearchItem(condition: SearchCondition, searchItem: FeedSearchingItem, push: boolean, triggerSearch: boolean): void;
+  getSearchDrillDownCategory(categoryID: string): void;
+}
+
+export class InMemorySearchBarPort extends PortEventLog implements SearchBarPort {
+  onApplyValidSearchItem(condition: SearchCondition, searchItem: FeedSearchingItem, push: boolean, triggerSearch: boolean): void {
+    this.record({ type: 'onApplyValidSearchItem', condition, searchItem, push, triggerSearch });
+  }
+
+  getSearchDrillDownCategory(categoryID: string): void {
+    this.record({ type: 'getSearchDrillDownCategory', categoryID });
+  }
+}
+
+export const SearchBarPort = composedServiceToken<SearchBarPort>('SearchBarPort', () => new InMemorySearchBarPort());
+
+/** The kinds of notification the content page and its header react to, and the others. */
+export type NotificationType =
+  | 'userCommentReacted'
+  | 'userContentCommented'
+  | 'userGroupOfPoisCommented'
+  | 'userCommentReplied'
+  | 'userMentioned'
+  | 'userContentTagged'
+  | 'userContentReacted'
+  | 'contentWarning'
+  | 'contentBlocked'
+  | 'unknown';
+
+/** A notification the reader tapped; the detail's members depend on the type. */
+export interface NotificationItem {
+  readonly id: string;
+  readonly type: NotificationType;
+  readonly isRead?: boolean;
+  /** `contentOrGroupId` for comment kinds; `contentId` (and `activityId`) for content kinds. */
+  readonly detail: Readonly<Record<string, unknown>>;
+}
+
+export const NotificationItem = {
+  empty: (): NotificationItem => ({ id: '', type: 'unknown', detail: {} }),
+} as const;
+
+export interface TapNotificationState {
+  readonly isTapNotification: boolean;
+  readonly tapNotification: NotificationItem;
+}
+
+/** The notification bloc's tapped notification. */
+export interface NotificationPort {
+  tapState(): TapNotificationState;
+  clearTapNotification(): void;
+}
+
+export class InMemoryNotificationPort extends PortEventLog implements NotificationPort {
+  private state: TapNotificationState = { isTapNotification: false, tapNotification: NotificationItem.empty() };
+
+  /** What a tap on a notification leaves behind. */
+  tap(item: NotificationItem): void {
+    this.state = { isTapNotification: true, tapNotification: item };
+  }
+
+  tapState(): TapNotificationState {
+    return this.state;
+  }
+
+  clearTapNotification(): void {
+    this.record({ type: 'clearTapNotification' });
+    this.state = { isTapNotification: false, tapNotification: NotificationItem.empty() };
+  }
+}
+
+export const NotificationPort = composedServiceToken<NotificationPort>('NotificationPort', () => new InMemoryNotificationPort());
+
+/** The profile activities. */
+export interface ActivityPort {
+  unhideActivity(activityID: string): void;
+  removeTagActivity(activityID: string): void;
+}
+
+export class InMemoryActivityPort extends PortEventLog implements ActivityPort {
+  unhideActivity(activityID: string): void {
+    this.record({ type: 'unhideActivity', activityID });
+  }
+
+  removeTagActivity(activityID: string): void {
+    this.record({ type: 'removeTagActivity', activityID });
+  }
+}
+
+export const ActivityPort = composedServiceToken<ActivityPort>('ActivityPort', () => new InMemoryActivityPort());
+
+/** One comment bloc: the comments of one content, for one reader. */
+export interface CommentBlocPort {
+  readonly key: string;
+  setME(me: User): void;
+  setContent(content: Content): void;
+}
+
+/** Makes the comment bloc of a page, one per key. */
+export interface CommentBlocsPort {
+  create(key: string): CommentBlocPort;
+}
+
+export class InMemoryCommentBloc extends PortEventLog implements CommentBlocPort {
+  constructor(readonly key: string) {
+    super();
+  }
+
+  setME(me: User): void {
+    this.record({ type: 'setME', me });
+  }
+
+  setContent(content: Content): void {
+    this.record({ type: 'setContent', contentId: content.id });
+  }
+}
+
+export class InMemoryCommentBlocs implements CommentBlocsPort {
+  readonly made: InMemoryCommentBloc[] = [];
+
+  create(key: string): CommentBlocPort {
+    const bloc = new InMemoryCommentBloc(key);
+    this.made.push(bloc);
+    return bloc;
+  }
+}
+
+export const CommentBlocsPort = composedServiceToken<CommentBlocsPort>('CommentBlocsPort', () => new InMemoryCommentBlocs());

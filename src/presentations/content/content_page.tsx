@@ -1,0 +1,575 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { dequal } from 'dequal';
+import { isLeft, map as mapEither, type Either } from 'fp-ts/Either';
+import { pipe } from 'fp-ts/function';
+import { isSome, map as mapOption, type Option } from 'fp-ts/Option';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
+import { ContentLocationEvent } from '../../applications/content/content_location/content_location_event';
+import {
+  CommentBlocsPort,
+  NotificationPort,
+  SearchContentPort,
+  type CommentBlocPort,
+} from '../../applications/content/content_page/content_page_ports';
+import { ContentsBloc, ContentsEvent, type ContentsState } from '../../applications/content/contents/contents_bloc';
+import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
+import { FeedContentsEvent } from '../../applications/feed/feed_contents/feed_contents_event';
+import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
+import { HistoryStackEvent } from '../../applications/history/history_stack_event';
+import { BlocBuilder, BlocConsumer, BlocListener, useBloc } from '../../core/bloc';
+import { Analytic, kAnalyticEvents } from '../../core/helpers/analytic';
+import { debugTrace } from '../../core/helpers/debug_trace';
+import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
+import { HTMLConvertor } from '../../core/helpers/html_convertor';
+import { Vibration } from '../../core/helpers/vibration';
+import { useService } from '../../core/injection/services_provider';
+import { argb } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
+import { ContentFailure } from '../../domains/content/content_failure';
+import type { Content } from '../../domains/content/entities/content';
+import type { SuggestContent } from '../../domains/content/entities/suggest_content';
+import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
+import { FeedFailure } from '../../domains/feed/feed_failure';
+import { ContentHistory } from '../../domains/history/entities/history_stack_item';
+import { useS } from '../../generated/l10n_provider';
+import { RouteDataContext } from '../router/route_context';
+import { AuthSiginRoute, CommentRoute, ContentEditorRoute } from '../router/typed_routes';
+import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
+import { showBottomMenuDialog } from '../widgets/dialogs/bottom_menu_dialog';
+import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
+import { MenuOption } from '../widgets/dialogs/menu_option';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { DisplayDebugFailureWidget } from '../widgets/failure_ui/display_debug_failure_widget';
+import { useKitRouter } from '../widgets/kit_router';
+import { AppText } from '../widgets/text/app_text';
+import {
+  contentPath,
+  contentReportLink,
+  failureViewOf,
+  isLoadingOf,
+  opensCommentsFor,
+  ownContentOf,
+  ownFailureOf,
+  pageListens,
+  pageRebuilds,
+  reactionRolledBack,
+  reactionStarted,
+  rejectStatusShown,
+} from './content_page_rules';
+import { useReader, type Reader } from './content_reader';
+import { ContentCategoriesWidget } from './widgets/content_categories';
+import { ContentHeadlineWidget } from './widgets/content_headline';
+import { ContentListWidget } from './widgets/content_list_widget';
+import { ContentLoadingPage } from './widgets/content_loading_page';
+import { NewContentHeader } from './widgets/new_content_header';
+
+/** How long after opening the page the view count is fetched again. */
+export const kViewCountDelayMs = 5000;
+/** How long after the first frame the first-visit tour starts. */
+export const kTourDelayMs = 2000;
+const kPageBackground = 0xfff1f0f2;
+
+/** What the comment page finds of the page that opened it: that page's comment bloc. */
+export class CommentRootContext {
+  constructor(readonly commentBloc: CommentBlocPort) {}
+
+  get key(): string {
+    return this.commentBloc.key;
+  }
+}
+
+const CommentBlocContext = createContext<CommentBlocPort | null>(null);
+
+/** The comment bloc of the content page above. */
+export function useContentCommentBloc(): CommentBlocPort | null {
+  return useContext(CommentBlocContext);
+}
+
+interface TourHost {
+  start(): void;
+}
+
+const TourContext = createContext<TourHost>({ start: () => undefined });
+
+/** The first-visit hint over the page: one step, which stores that it was seen when done. */
+function ContentTourHost({ children }: { children: ReactNode }): React.JSX.Element {
+  const [visible, setVisible] = useState(false);
+  const local = useService(IContentPageLocalDatasource);
+  const typographys = useTypographys();
+  const s = useS();
+  const host = useMemo<TourHost>(() => ({ start: () => setVisible(true) }), []);
+  return (
+    <TourContext.Provider value={host}>
+      {children}
+      {visible ? (
+        <View testID="contentPage.tour" style={styles.tourVeil} accessibilityViewIsModal>
+          <View style={styles.tourCard}>
+            <AppText accessibilityRole="header" style={[typographys.textStyle1(), { fontWeight: '700', color: '#000000' }]}>
+              {s.contentPageTourTitle}
+            </AppText>
+            <AppText style={[typographys.textStyle7(), { color: '#000000' }]}>{s.contentPageTourText}</AppText>
+            <Pressable
+              testID="contentPage.tour.done"
+              accessibilityRole="button"
+              onPress={() => {
+                setVisible(false);
+                void local.setIsFirst(false);
+              }}
+              style={styles.tourButton}
+            >
+              <AppText style={{ color: '#ffffff', fontWeight: '700' }}>{s.contentPageTourDone}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </TourContext.Provider>
+  );
+}
+
+export interface ContentPageProps {
+  readonly contentId: string;
+  readonly isRefreshContent?: boolean;
+}
+
+/** One content in full, opened by its id. */
+export function ContentPage({ contentId, isRefreshContent }: ContentPageProps): React.JSX.Element {
+  return (
+    <ContentTourHost>
+      <ContentPageContainer key={contentId} contentId={contentId} isRefreshContent={isRefreshContent ?? false} />
+    </ContentTourHost>
+  );
+}
+
+function CircleButton({ testID, label, onPress, children }: { testID: string; label: string; onPress: () => void; children: ReactNode }): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle}>
+      {children}
+    </Pressable>
+  );
+}
+
+function NoContentFound(): React.JSX.Element {
+  const s = useS();
+  return (
+    <View testID="contentPage.notFound" style={styles.centred}>
+      <BaseNoResultFoundWidget title={s.contentPageNoContentFound} description={s.contentPageNoContentFoundText} imageAsset="assets/images/not_found_result.png" />
+    </View>
+  );
+}
+
+/** A content failure: "No Content Found" for a 404 code, else the server's code and message, else a fallback. */
+function ContentFailureView({ failure }: { failure: ContentFailure }): React.JSX.Element {
+  const s = useS();
+  const crash = useService(FirebaseCrashLogger);
+  const text = ContentFailure.describe(failure);
+  useEffect(() => {
+    // Reported once per failure shown, not on every build.
+    void crash.sendLog('ContentPage', text);
+  }, [crash, text]);
+  const view = failureViewOf(failure);
+  const fallback = (
+    <AppText testID="contentPage.failure.fallback" style={styles.centredText}>
+      {s.contentPageSomethingWentWrong}
+    </AppText>
+  );
+  switch (view.kind) {
+    case 'notFound':
+      return <NoContentFound />;
+    case 'serverMessage':
+      return (
+        <View testID="contentPage.failure" style={styles.centred}>
+          <AppText testID="contentPage.failure.message" style={styles.centredText}>
+            {view.text}
+          </AppText>
+        </View>
+      );
+    case 'debug':
+      return (
+        <View testID="contentPage.failure" style={styles.centred}>
+          <DisplayDebugFailureWidget text={view.text} displayLevel="debugWithRemoteConfigFlag" flagKey="content_render" fallback={fallback} />
+        </View>
+      );
+    case 'somethingWentWrong':
+      return (
+        <View testID="contentPage.failure" style={styles.centred}>
+          {fallback}
+        </View>
+      );
+  }
+}
+
+interface ListView {
+  readonly failure?: ContentFailure | FeedFailure;
+  readonly items?: readonly SuggestContent[];
+}
+
+function listViewOf<F extends ContentFailure | FeedFailure>(result: Option<Either<F, readonly SuggestContent[]>>): ListView {
+  if (!isSome(result)) return {};
+  return isLeft(result.value) ? { failure: result.value.left } : { items: result.value.right };
+}
+
+/** What a list's failure shows, by case. */
+function ListFailureView({ failure, debugKey }: { failure: ContentFailure | FeedFailure; debugKey: string }): React.JSX.Element {
+  const s = useS();
+  const crash = useService(FirebaseCrashLogger);
+  const described = FeedFailure.is(failure) ? FeedFailure.describe(failure) : ContentFailure.describe(failure as ContentFailure);
+  useEffect(() => {
+    void crash.sendLog('ContentPage', described);
+  }, [crash, described]);
+  const fallback = <AppText style={styles.centredText}>{s.contentPageSomethingWentWrong}</AppText>;
+  if (failure.type === 'acceptableError') {
+    return <AppText style={styles.centredText}>{failure.exception.messageWithCode}</AppText>;
+  }
+  if (failure.type === 'inCodeError') {
+    return <DisplayDebugFailureWidget text={failure.errorMsg} displayLevel="debugWithRemoteConfigFlag" flagKey={debugKey} fallback={fallback} />;
+  }
+  return fallback;
+}
+
+/** "You may like" or the writer's other contents, drawn while the state holds this page's content. */
+function ContentSuggestions({ contentId, which, content }: { contentId: string; which: 'relate' | 'writer'; content: Content }): React.JSX.Element {
+  const s = useS();
+  const navigator = useDomainWidgetNavigator();
+  const resultOf = (state: ContentsState): ListView =>
+    which === 'relate'
+      ? listViewOf(state.failOrRelateContent)
+      : listViewOf(pipe(state.failOrOtherContentByWriter, mapOption(mapEither(([items]) => items))));
+  const loadingOf = (state: ContentsState): boolean => (which === 'relate' ? state.relateContentLoading : state.otherContentByWriterLoading);
+  const testID = which === 'relate' ? 'contentPage.youMayLike' : 'contentPage.otherContents';
+  return (
+    <BlocBuilder
+      type={ContentsBloc}
+      buildWhen={(previous, next) => {
+        if (ownContentOf(next, contentId) === undefined) return false;
+        if (loadingOf(previous) !== loadingOf(next)) return true;
+        return !dequal(resultOf(previous), resultOf(next));
+      }}
+      builder={(state) => {
+        const { failure, items } = resultOf(state);
+        if (failure !== undefined) {
+          return (
+            <View testID={`${testID}.failure`} style={styles.listFailure}>
+              <ListFailureView failure={failure} debugKey={which === 'relate' ? 'content_render_relate_content' : 'content_render_other_content_by_writer'} />
+            </View>
+          );
+        }
+        if (items === undefined || items.length === 0) return null;
+        return (
+          <View style={{ height: 270 }}>
+            <ContentListWidget
+              testID={testID}
+              title={which === 'relate' ? s.contentPageYouMayLike : s.contentPageOtherContentsFromWriter}
+              contents={items}
+              writer={which === 'writer' ? content.writer : undefined}
+              maxCount={10}
+              onTap={(_writerId, id) => navigator.pushPath(contentPath(id))}
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+interface ContentViewProps {
+  readonly content: Content;
+  readonly contentId: string;
+  readonly isTrending: boolean;
+  readonly isMyContent: boolean;
+  readonly reader: Reader;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly comments: CommentBlocPort;
+}
+
+/** A loaded content: header, headline, categories, the sections' place, the two lists and the bottom bar. */
+function ContentView({ content, contentId, isTrending, isMyContent, reader, refreshing, onRefresh, comments }: ContentViewProps): React.JSX.Element {
+  const contents = useBloc(ContentsBloc);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    comments.setContent(content);
+    if (isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: content.id }));
+  });
+  useEffect(() => {
+    comments.setME(reader.asUser);
+  }, [comments, reader.asUser]);
+  return (
+    <View testID="contentPage.content" style={[styles.scaffold, { backgroundColor: argb(kPageBackground) }]}>
+      <ScrollView
+        testID="contentPage.scroll"
+        style={{ flex: 1 }}
+        bounces
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <NewContentHeader
+          contentId={content.id}
+          title={content.title}
+          description={content.description}
+          coverImage={content.coverImage}
+          rejectStatus={rejectStatusShown(content, reader.id)}
+        />
+        <ContentHeadlineWidget content={content} />
+        <ContentCategoriesWidget content={content} isMyContent={isMyContent} />
+        <View testID="contentPage.sections" />
+        <View style={styles.lists}>
+          <ContentSuggestions contentId={contentId} which="relate" content={content} />
+          <View style={{ height: 10 }} />
+          <ContentSuggestions contentId={contentId} which="writer" content={content} />
+        </View>
+        <View testID="contentPage.end" style={{ height: 32 }} />
+      </ScrollView>
+      <View testID="contentPage.bottomBar" style={{ height: 56 + insets.bottom, backgroundColor: '#ffffff' }} />
+    </View>
+  );
+}
+
+/** The page's state: it asks for the content, follows it in the shared bloc and keeps the other lists current. */
+export function ContentPageContainer({ contentId, isRefreshContent }: { contentId: string; isRefreshContent: boolean }): React.JSX.Element {
+  const s = useS();
+  const contents = useBloc(ContentsBloc);
+  const feed = useBloc(FeedContentsBloc);
+  const history = useBloc(HistoryStackBloc);
+  const contentLocation = useBloc(ContentLocationBloc);
+  const search = useService(SearchContentPort);
+  const notifications = useService(NotificationPort);
+  const commentBlocs = useService(CommentBlocsPort);
+  const analytic = useService(Analytic);
+  const html = useService(HTMLConvertor);
+  const local = useService(IContentPageLocalDatasource);
+  const vibration = useService(Vibration);
+  const tour = useContext(TourContext);
+  const dialogs = useDialogContext();
+  const navigator = useDomainWidgetNavigator();
+  const kitRouter = useKitRouter();
+  const routeData = useContext(RouteDataContext);
+  const reader = useReader();
+  const insets = useSafeAreaInsets();
+
+  const comments = useMemo(() => commentBlocs.create(`content-page-${contentId}`), [commentBlocs, contentId]);
+  const [isMyContent, setIsMyContent] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Only the trending route's meta holds the flag.
+  const isTrending = routeData?.meta.isTrending === true;
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const commentOpened = useRef(false);
+  const readerRef = useRef(reader);
+  useEffect(() => {
+    readerRef.current = reader;
+  });
+
+  const later = (delayMs: number, run: () => void): void => {
+    timers.current.push(
+      setTimeout(() => {
+        if (mounted.current) run();
+      }, delayMs),
+    );
+  };
+
+  const spreadViewCount = (viewCount: number): void => {
+    feed.add(FeedContentsEvent.updateViewCount({ contentID: contentId, viewCount }));
+    search.updateViewCount(contentId, viewCount);
+  };
+
+  const fetchViewCountLater = (): void =>
+    later(kViewCountDelayMs, () =>
+      contents.add(
+        ContentsEvent.updateViewCount({
+          contentID: contentId,
+          callback: (count) => {
+            if (mounted.current && count !== undefined) spreadViewCount(count);
+          },
+        }),
+      ),
+    );
+
+  const historyOf = (content: Content): ContentHistory =>
+    ContentHistory.of(content.id, isSome(content.thumbnailImage) ? content.thumbnailImage.value.large : '', content.title);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (local.getIsFirst()) {
+      const frame = requestAnimationFrame(() => later(kTourDelayMs, () => tour.start()));
+      timers.current.push(frame as unknown as ReturnType<typeof setTimeout>);
+    }
+    contents.add(
+      ContentsEvent.getContentByID({
+        contentID: contentId,
+        isGuest: readerRef.current.isGuest,
+        isRefreshContent,
+        callback: (content) => {
+          if (!mounted.current) return;
+          const me = readerRef.current.id;
+          if (me !== null && me === content.writer.id) setIsMyContent(true);
+          debugTrace(`>>> content: ${content.id} ${content.title}`);
+          spreadViewCount(content.viewCount);
+          contents.add(ContentsEvent.getPublishContentByWriterID({ writerID: content.writer.id, contentId }));
+          contentLocation.add(ContentLocationEvent.setMapFromContentPageTitle(html.toStrings(content.title)));
+          history.add(HistoryStackEvent.addHistoryToStack({ contentHistory: historyOf(content) }));
+          void analytic.logEvent(kAnalyticEvents.viewContent);
+        },
+      }),
+    );
+    fetchViewCountLater();
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) {
+        clearTimeout(timer);
+        cancelAnimationFrame(timer as unknown as number);
+      }
+    };
+    // Runs once per page: the page of another id is another instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = (): void => {
+    vibration.call();
+    setRefreshing(true);
+    contents.add(
+      ContentsEvent.refresh({
+        contentID: contentId,
+        callback: (content) => {
+          if (!mounted.current) return;
+          history.add(HistoryStackEvent.updateHistoryInStack({ contentHistory: historyOf(content) }));
+          spreadViewCount(content.viewCount);
+          fetchViewCountLater();
+        },
+      }),
+    );
+  };
+
+  const back = (): void => {
+    contentLocation.add(ContentLocationEvent.setMapFromContentPageTitle(''));
+    kitRouter.pop();
+  };
+
+  const backButton = (
+    <View style={[styles.topLeft, { top: insets.top + 10 }]}>
+      <CircleButton testID="contentPage.back" label={s.a11yBack} onPress={back}>
+        <MaterialIcons name="arrow-back" size={15} color="#ffffff" />
+      </CircleButton>
+    </View>
+  );
+
+  const openMenu = (content: Content): void => {
+    const options: MenuOption[] = [];
+    if (reader.id !== null && reader.id !== '' && reader.id === content.writer.id) {
+      options.push(
+        MenuOption(<FontAwesome5 name="edit" size={18} color={argb(0xff121212)} style={{ marginLeft: 3 }} />, s.contentPageEditThisContent, () => {
+          dialogs.pop();
+          navigator.push(ContentEditorRoute({ editorMode: 'edit', id: content.id }));
+        }),
+      );
+    }
+    options.push(
+      MenuOption(<MaterialIcons name="warning-amber" size={20} color={argb(0xff121212)} />, s.contentPageReportThisContent, () => {
+        // The menu goes too, so that only the page opened stays.
+        dialogs.pop();
+        if (readerRef.current.isGuest) navigator.replaceAll([AuthSiginRoute()]);
+        else navigator.pushPath(contentReportLink(content, html.toStrings(content.title)));
+      }),
+    );
+    void showBottomMenuDialog(dialogs, options, { hasBorder: false });
+  };
+
+  const render = (state: ContentsState): React.JSX.Element => {
+    if (isLoadingOf(state, contentId)) return <ContentLoadingPage backButton={backButton} />;
+    if (!isSome(state.failOrContent)) return <NoContentFound />;
+    const failure = ownFailureOf(state, contentId);
+    const content = ownContentOf(state, contentId) ?? state.contents.find((entry) => entry.id === contentId);
+    if (failure === undefined && content === undefined) return <ContentLoadingPage backButton={backButton} />;
+    return (
+      <View style={styles.page}>
+        {failure !== undefined ? (
+          <View style={styles.scaffold}>
+            <ContentFailureView failure={failure} />
+          </View>
+        ) : (
+          <ContentView
+            content={content!}
+            contentId={contentId}
+            isTrending={isTrending}
+            isMyContent={isMyContent}
+            reader={reader}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            comments={comments}
+          />
+        )}
+        {backButton}
+        {failure === undefined ? (
+          <View style={[styles.topRight, { top: insets.top + 10 }]}>
+            <CircleButton testID="contentPage.menu" label={s.contentPageMoreOptions} onPress={() => openMenu(content!)}>
+              <FontAwesome5 name="ellipsis-v" solid size={15} color="#ffffff" />
+            </CircleButton>
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <CommentBlocContext.Provider value={comments}>
+      <BlocListener
+        type={ContentsBloc}
+        listenWhen={(previous, next) => reactionStarted(previous, next) !== undefined}
+        listener={(state) => {
+          // One copy per reaction request, as it starts.
+          const started = reactionStarted({ ...state, reactLoading: false }, state);
+          if (started === undefined) return;
+          feed.add(FeedContentsEvent.updateReact(started));
+          search.updateReact(started.contentID, started.reactType);
+        }}
+      >
+        <BlocListener
+          type={ContentsBloc}
+          listenWhen={(previous, next) => reactionRolledBack(previous, next) !== undefined}
+          listener={(state) => {
+            const rolledBack = reactionRolledBack({ ...state, reactLoading: true }, state);
+            if (rolledBack === undefined) return;
+            feed.add(FeedContentsEvent.updateReact(rolledBack));
+            search.updateReact(rolledBack.contentID, rolledBack.reactType);
+          }}
+        >
+          <BlocConsumer
+            type={ContentsBloc}
+            buildWhen={(previous, next) => pageRebuilds(previous, next, contentId)}
+            listenWhen={(previous, next) => pageListens(previous, next, contentId)}
+            listener={(state) => {
+              if (isLoadingOf(state, contentId)) return;
+              setRefreshing(false);
+              const content = ownContentOf(state, contentId);
+              const { tapNotification } = notifications.tapState();
+              if (content !== undefined && !commentOpened.current && opensCommentsFor(tapNotification, content.id)) {
+                commentOpened.current = true;
+                navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }));
+              }
+            }}
+            builder={render}
+          />
+        </BlocListener>
+      </BlocListener>
+    </CommentBlocContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'visible' },
+  scaffold: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centredText: { textAlign: 'center' },
+  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(18, 18, 18, 0.2)', alignItems: 'center', justifyContent: 'center' },
+  topLeft: { position: 'absolute', left: 15 },
+  topRight: { position: 'absolute', right: 15 },
+  lists: { backgroundColor: argb(kPageBackground), paddingVertical: 12 },
+  listFailure: { padding: 15, alignItems: 'center' },
+  tourVeil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'flex-end', padding: 20 },
+  tourCard: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15, gap: 8, alignItems: 'flex-start', marginBottom: 80 },
+  tourButton: { alignSelf: 'flex-end', backgroundColor: argb(0xff06c6b4), borderRadius: 8, paddingHorizontal: 15, paddingVertical: 8 },
+});

@@ -1,0 +1,48 @@
+import { isRight, type Either } from 'fp-ts/Either';
+import { isSome, type Option } from 'fp-ts/Option';
+
+import { useXContext } from '../../core/extensions/context';
+import { User } from '../../domains/content/entities/writer';
+import { AvatarImage } from '../../domains/user/entities/avatar_image';
+import { UserProfile } from '../../domains/user/entities/user_profile';
+
+/** Who reads the content page. */
+export interface Reader {
+  /** The signed-in user's id; null when nobody is signed in. */
+  readonly id: string | null;
+  /** Nobody signed in, or a guest session. */
+  readonly isGuest: boolean;
+  /** The reader as the comments see them: an empty user for a guest. */
+  readonly asUser: User;
+}
+
+function isUserProfile(value: unknown): value is UserProfile {
+  return typeof value === 'object' && value !== null && typeof (value as { userID?: unknown }).userID === 'string' && 'providers' in value;
+}
+
+const textOf = (field: { readonly value: Either<unknown, string> } | undefined): string =>
+  field !== undefined && isRight(field.value) ? field.value.right : '';
+
+/** The reader of a profile, or of none. */
+export function readerOf(noneOrProfile: Option<unknown>): Reader {
+  const profile = isSome(noneOrProfile) && isUserProfile(noneOrProfile.value) ? noneOrProfile.value : undefined;
+  if (profile === undefined) return { id: null, isGuest: true, asUser: User.empty() };
+  const isGuest = UserProfile.isGuest(profile);
+  return {
+    id: profile.userID,
+    isGuest,
+    asUser: isGuest
+      ? User.empty()
+      : {
+          id: profile.userID,
+          displayName: textOf(profile.displayName),
+          username: textOf(profile.username),
+          avatarImage: isSome(profile.avatarImage) ? profile.avatarImage.value : AvatarImage.empty(),
+        },
+  };
+}
+
+/** The reader of the signed-in profile; it changes when the profile does. */
+export function useReader(): Reader {
+  return readerOf(useXContext().noneOrProfile);
+}
