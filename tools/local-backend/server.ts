@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { authRoutes } from './auth_routes';
 import { categoryRoutes } from './category_routes';
 import { contentEditorRoutes } from './content_editor_routes';
+import { contentPageRoutes } from './content_page_routes';
 import { contentPlatformRoutes } from './content_platform_routes';
 import { contentReactionRoutes } from './content_reaction_routes';
 import { feedContentSearchRoutes } from './feed_content_search_routes';
@@ -95,6 +96,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   contentPlatformRoutes,
   contentReactionRoutes,
   contentEditorRoutes,
+  contentPageRoutes,
   webPageRoutes,
   tripRoutes,
   locationQueryRoutes,

@@ -391,10 +391,13 @@ export function tripRoutes(router: Router<BackendState>): void {
     return ok(null);
   });
   router.get(`${ARTICLE_QUERY}/editors/my-contents`, myContents);
-  router.get(`${ARTICLE_QUERY}/contents/:id`, (ctx) => {
-    const reader = ctx.headers.authorization === undefined ? null : signedInUser(ctx);
-    const trip = trips(ctx).find((record) => record.content_id === ctx.params.id);
-    if (trip === undefined || (trip.published_at === null && trip.writer_id !== reader)) throw notFound();
-    return ok(contentReply(ctx, trip));
-  });
+  router.get(`${ARTICLE_QUERY}/contents/:id`, readTripContent);
+}
+
+/** A trip read as a content: a draft only by its writer. */
+export function readTripContent(ctx: Ctx) {
+  const reader = ctx.headers.authorization === undefined ? null : signedInUser(ctx);
+  const trip = trips(ctx).find((record) => record.content_id === ctx.params.id);
+  if (trip === undefined || (trip.published_at === null && trip.writer_id !== reader)) throw notFound();
+  return ok(contentReply(ctx, trip));
 }

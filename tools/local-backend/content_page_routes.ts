@@ -1,0 +1,220 @@
+import { BASE_URL_MARKER, FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
+import { USER_FOLLOWS_COLLECTION } from './feed_platform_routes';
+import { isRecord } from './jwt';
+import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
+import type { BackendState } from './state';
+import { CONTENT_PLATFORM, readTripContent, isTripId } from './trip_routes';
+import { profileOf } from './user_profile_routes';
+
+/**
+ * What the content page reads: a content with its writer, categories and places, its view and
+ * reaction counts, its edit history, the writer's other published contents, and the reader's
+ * relation to the writer with the follow and follow-request posts. A content comes from the
+ * "content_pages" collection (full records: sections, places, history) or, for the other feed
+ * contents, from its feed record; a record marked "removed", like any unknown id, answers 404.
+ */
+type Ctx = RequestContext<BackendState>;
+type Rec = Record<string, unknown>;
+
+export const CONTENT_PAGES_COLLECTION = 'content_pages';
+const ARTICLE_QUERY = `${CONTENT_PLATFORM}/content-article-query-service/v1`;
+const SOCIAL_PLATFORM = '/api/social-platform';
+const SOCIAL_QUERY = `${SOCIAL_PLATFORM}/social-user-query-service/v1`;
+const SOCIAL_ORCHESTRATION = `${SOCIAL_PLATFORM}/social-orchestration-service/v1`;
+const FEED_PEOPLE_COLLECTION = 'feed_people';
+const FOLLOW_REQUESTS_COLLECTION = 'follow_requests';
+
+const records = (ctx: Ctx, name: string): Rec[] => ctx.state.collection(name).filter(isRecord);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []);
+const whole = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+const onBase = (value: unknown, ctx: Ctx): string => text(value).split(BASE_URL_MARKER).join(ctx.baseUrl);
+
+const contentNotFound = (): HttpError => new HttpError(failure(404, 404, 'content not found'));
+
+/** The full record of a content, or one made from its feed record; undefined when there is none. */
+function contentRecord(ctx: Ctx, id: string): Rec | undefined {
+  const page = records(ctx, CONTENT_PAGES_COLLECTION).find((record) => record.content_id === id);
+  if (page !== undefined) return page.removed === true ? undefined : page;
+  const feed = records(ctx, FEED_CONTENTS_COLLECTION).find((record) => record.id === id);
+  if (feed === undefined) return undefined;
+  const writer = isRecord(feed.writer) ? feed.writer : {};
+  const like = whole(feed.reaction_count);
+  return {
+    content_id: id,
+    title: `<p>${text(feed.title)}</p>`,
+    description: `<p>${text(feed.description)}</p>`,
+    cover_image: feed.thumbnail_image,
+    thumbnail_image: feed.thumbnail_image,
+    thumbnail_width: feed.thumbnail_width,
+    thumbnail_height: feed.thumbnail_height,
+    writer_id: text(writer.user_id),
+    category_ids: texts(feed.category_ids),
+    locations: [],
+    sections: [{ seq: 1, type: 'txt', text: `<p>${text(feed.description)}</p>` }],
+    view_count: whole(feed.view_count),
+    reaction_count: { like },
+    version: 1,
+    published_at: text(feed.published_at),
+    updated_at: text(feed.published_at),
+    is_trending: false,
+    histories: [{ title: `<p>${text(feed.title)}</p>`, edited_at: text(feed.published_at) }],
+  };
+}
+
+function requiredContent(ctx: Ctx): Rec {
+  const record = contentRecord(ctx, ctx.params.id ?? '');
+  if (record === undefined) throw contentNotFound();
+  return record;
+}
+
+/** The writer as the content platform names them, from the people of the feed or the profiles. */
+function writerWire(ctx: Ctx, writerId: string): Rec {
+  const person = records(ctx, FEED_PEOPLE_COLLECTION).find((record) => record.user_id === writerId);
+  const profile = profileOf(ctx.state, writerId);
+  return {
+    user_id: writerId,
+    user_name: text(person?.username ?? profile?.username),
+    display_name: text(person?.display_name ?? profile?.display_name),
+    avatar_image: onBase(person?.avatar_image ?? profile?.avatar_image, ctx),
+  };
+}
+
+function categoriesWire(ctx: Ctx, ids: readonly string[]): Rec[] {
+  const known = records(ctx, 'categories');
+  return ids.flatMap((id) => {
+    const category = known.find((record) => record.category_id === id);
+    return category === undefined ? [] : [{ category_id: id, category_name: category.category_name, image: onBase(category.image, ctx), master_category_id: text(category.master_category_id) }];
+  });
+}
+
+function counts(record: Rec): Rec {
+  const given = isRecord(record.reaction_count) ? record.reaction_count : {};
+  return Object.fromEntries(['like', 'love', 'cool', 'laugh', 'scare', 'meh', 'sad'].map((key) => [key, whole(given[key])]));
+}
+
+function contentReply(ctx: Ctx, record: Rec): Rec {
+  const writerId = text(record.writer_id);
+  const sections = Array.isArray(record.sections) ? record.sections.filter(isRecord) : [];
+  return {
+    content: {
+      content_id: record.content_id,
+      title: record.title,
+      description: record.description,
+      cover_image_url: onBase(record.cover_image, ctx),
+      thumbnail_image_url: onBase(record.thumbnail_image, ctx),
+      thumbnail_width: record.thumbnail_width,
+      thumbnail_height: record.thumbnail_height,
+      version: whole(record.version) || 1,
+      status: 'published',
+      publish_at: record.published_at,
+      updated_at: record.updated_at,
+      raw_contents: sections.map((section) => ({
+        raw_content_id: `${text(record.content_id)}-${whole(section.seq)}`,
+        seq: whole(section.seq),
+        type: text(section.type),
+        content: { text: { center: text(section.text) } },
+      })),
+      locations: record.locations ?? [],
+      view_count: whole(record.view_count),
+      share_count: 0,
+      comment_count: 0,
+      user_reaction: 0,
+      reaction_count: counts(record),
+      is_trending: record.is_trending === true,
+      rejected_status: text(record.rejected_status),
+    },
+    categories: categoriesWire(ctx, texts(record.category_ids)),
+    category_pending_names: texts(record.category_pending_names),
+    writer: writerWire(ctx, writerId),
+  };
+}
+
+/** A content of the content platform: a trip's answer comes from the trips. */
+function readContent(ctx: Ctx) {
+  if (isTripId(ctx, ctx.params.id ?? '')) return readTripContent(ctx);
+  return ok(contentReply(ctx, requiredContent(ctx)));
+}
+
+function publishedSummary(ctx: Ctx, record: Rec): Rec {
+  return {
+    content_id: record.content_id,
+    title: record.title,
+    description: record.description,
+    thumbnail_image: onBase(record.thumbnail_image, ctx),
+    thumbnail_width: record.thumbnail_width,
+    thumbnail_height: record.thumbnail_height,
+    published_at: record.published_at,
+    share_count: 0,
+    view_count: whole(record.view_count),
+    reaction_count: counts(record),
+  };
+}
+
+/** The writer's published contents, newest first, a page of `limit` from the cursor `next`. */
+function writerContents(ctx: Ctx) {
+  const writerId = ctx.params.writerId ?? '';
+  const ids = new Set<string>();
+  for (const record of records(ctx, CONTENT_PAGES_COLLECTION)) if (record.removed !== true && record.writer_id === writerId) ids.add(text(record.content_id));
+  for (const record of records(ctx, FEED_CONTENTS_COLLECTION)) if (isRecord(record.writer) && record.writer.user_id === writerId) ids.add(text(record.id));
+  const all = [...ids]
+    .map((id) => contentRecord(ctx, id))
+    .filter((record): record is Rec => record !== undefined && !texts(record.category_ids).includes('faq-category'))
+    .sort((a, b) => text(b.published_at).localeCompare(text(a.published_at)) || text(b.updated_at).localeCompare(text(a.updated_at)));
+  const limit = Math.max(1, Math.min(100, Number(ctx.query.get('limit') ?? '10') || 10));
+  const offset = Math.max(0, Number(ctx.query.get('next') ?? '0') || 0);
+  const page = all.slice(offset, offset + limit);
+  const next = offset + limit < all.length ? String(offset + limit) : '';
+  return { status: 200, body: { data: { contents: page.map((record) => publishedSummary(ctx, record)) }, paging: { next, limit } } };
+}
+
+function signedIn(ctx: Ctx): string {
+  const claims = requireBearer(ctx);
+  if (typeof claims.sub !== 'string') throw new HttpError(failure(401, 4010104001, 'invalid token'));
+  return claims.sub;
+}
+
+function userOrNotFound(ctx: Ctx): string {
+  const id = ctx.params.userId ?? '';
+  if (profileOf(ctx.state, id) === undefined) throw new HttpError(failure(404, 404, 'user not found'));
+  return id;
+}
+
+function relation(ctx: Ctx) {
+  const me = signedIn(ctx);
+  const other = userOrNotFound(ctx);
+  const follows = records(ctx, USER_FOLLOWS_COLLECTION);
+  const requests = records(ctx, FOLLOW_REQUESTS_COLLECTION);
+  return ok({
+    is_follow_request: requests.some((record) => record.user_id === other && record.following_id === me),
+    is_sent_request: requests.some((record) => record.user_id === me && record.following_id === other),
+    is_follower: follows.some((record) => record.user_id === other && record.following_id === me),
+    is_following: follows.some((record) => record.user_id === me && record.following_id === other),
+  });
+}
+
+function followInto(collection: string) {
+  return (ctx: Ctx) => {
+    const me = signedIn(ctx);
+    const other = userOrNotFound(ctx);
+    if (me === other) throw new HttpError(failure(400, 400, 'a user cannot follow themselves'));
+    const list = ctx.state.collection(collection);
+    if (!list.some((record) => isRecord(record) && record.user_id === me && record.following_id === other)) list.push({ user_id: me, following_id: other });
+    return ok(null);
+  };
+}
+
+export function contentPageRoutes(router: Router<BackendState>): void {
+  router
+    .get(`${ARTICLE_QUERY}/contents/users/:writerId`, writerContents)
+    .get(`${ARTICLE_QUERY}/contents/:id/view-count`, (ctx) => ok(whole(requiredContent(ctx).view_count)))
+    .get(`${ARTICLE_QUERY}/contents/:id/reaction-count`, (ctx) => ok(counts(requiredContent(ctx))))
+    .get(`${ARTICLE_QUERY}/contents/:id/histories`, (ctx) => {
+      const history = requiredContent(ctx).histories;
+      return ok({ contents: Array.isArray(history) ? history : [] });
+    })
+    .get(`${ARTICLE_QUERY}/contents/:id`, readContent)
+    .get(`${SOCIAL_QUERY}/connections/:userId`, relation)
+    .post(`${SOCIAL_ORCHESTRATION}/users/:userId/follow`, followInto(USER_FOLLOWS_COLLECTION))
+    .post(`${SOCIAL_ORCHESTRATION}/users/:userId/follow-request`, followInto(FOLLOW_REQUESTS_COLLECTION));
+}
