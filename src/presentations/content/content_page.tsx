@@ -464,7 +464,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
         MenuOption(<FontAwesome5 name="edit" size={18} color={argb(0xff121212)} style={{ marginLeft: 3 }} />, s.contentPageEditThisContent, () => {
           dialogs.pop();
           navigator.push(ContentEditorRoute({ editorMode: 'edit', id: content.id }));
-        }),
+        }, s.contentPageEditThisContent),
       );
     }
     options.push(
@@ -473,7 +473,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
         dialogs.pop();
         if (readerRef.current.isGuest) navigator.replaceAll([AuthSiginRoute()]);
         else navigator.pushPath(contentReportLink(content, html.toStrings(content.title)));
-      }),
+      }, s.contentPageReportThisContent),
     );
     void showBottomMenuDialog(dialogs, options, { hasBorder: false });
   };

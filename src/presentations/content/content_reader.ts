@@ -1,4 +1,3 @@
-import { isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
 import { useXContext } from '../../core/extensions/context';
@@ -20,9 +19,6 @@ function isUserProfile(value: unknown): value is UserProfile {
   return typeof value === 'object' && value !== null && typeof (value as { userID?: unknown }).userID === 'string' && 'providers' in value;
 }
 
-const textOf = (field: { readonly value: Either<unknown, string> } | undefined): string =>
-  field !== undefined && isRight(field.value) ? field.value.right : '';
-
 /** The reader of a profile, or of none. */
 export function readerOf(noneOrProfile: Option<unknown>): Reader {
   const profile = isSome(noneOrProfile) && isUserProfile(noneOrProfile.value) ? noneOrProfile.value : undefined;
@@ -35,8 +31,8 @@ export function readerOf(noneOrProfile: Option<unknown>): Reader {
       ? User.empty()
       : {
           id: profile.userID,
-          displayName: textOf(profile.displayName),
-          username: textOf(profile.username),
+          displayName: profile.displayName.getValueIgnoreFailure(),
+          username: profile.username.getValueIgnoreFailure(),
           avatarImage: isSome(profile.avatarImage) ? profile.avatarImage.value : AvatarImage.empty(),
         },
   };

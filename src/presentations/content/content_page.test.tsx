@@ -1,0 +1,293 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React from 'react';
+import { View } from 'react-native';
+
+import { PendingBackend } from '../../../test/support/pending_backend';
+import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
+import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
+import {
+  CommentBlocsPort,
+  InMemoryCommentBlocs,
+  InMemoryNotificationPort,
+  InMemorySearchContentPort,
+  NotificationItem,
+  NotificationPort,
+  SearchContentPort,
+} from '../../applications/content/content_page/content_page_ports';
+import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
+import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
+import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
+import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import { ResponseServerException } from '../../core/errors/exceptions';
+import { XContextProvider } from '../../core/extensions/context';
+import { Analytic } from '../../core/helpers/analytic';
+import { DateFormats } from '../../core/helpers/date_formats';
+import { Vibration } from '../../core/helpers/vibration';
+import { Oauth2Provider } from '../../core/enums/oauth2_providers';
+import { ContentFailure } from '../../domains/content/content_failure';
+import { Content } from '../../domains/content/entities/content';
+import type { SuggestContent } from '../../domains/content/entities/suggest_content';
+import { Writer } from '../../domains/content/entities/writer';
+import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
+import { FeedFailure } from '../../domains/feed/feed_failure';
+import { AvatarImage } from '../../domains/user/entities/avatar_image';
+import { UserProfile } from '../../domains/user/entities/user_profile';
+import { RemoteFailureDebugSource } from '../widgets/failure_ui/failure_debug_source';
+import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
+import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitRouterProvider } from '../widgets/kit_router';
+import { recordingRouter } from '../widgets/kit_test_support';
+import { ContentPage, kTourDelayMs, kViewCountDelayMs } from './content_page';
+
+const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarImage: AvatarImage.empty() };
+const content = (id: string, changes: Partial<Content> = {}): Content => ({
+  ...Content.empty(),
+  id,
+  title: `<p>Title of ${id}</p>`,
+  writer: kWriter,
+  publishDate: new Date(Date.UTC(2026, 2, 5, 2, 7)),
+  updatedDate: new Date(Date.UTC(2026, 2, 5, 2, 7)),
+  version: 1,
+  ...changes,
+});
+const suggest = (id: string): SuggestContent => ({ id, title: `<p>${id}</p>`, thumbnailImage: none, reactCount: 3, viewCount: 9, writer: Writer.empty() });
+
+type ReaderKind = 'guest' | 'reader' | 'writer';
+
+function profileOf(kind: ReaderKind): UserProfile {
+  if (kind === 'guest') return { ...UserProfile.empty(), userID: 'guest-1', providers: some([Oauth2Provider.unknow]) };
+  return { ...UserProfile.empty(), userID: kind === 'writer' ? kWriter.id : 'reader-1', providers: some([Oauth2Provider.email]) };
+}
+
+interface Setup {
+  readonly reader?: ReaderKind;
+  readonly firstVisit?: boolean;
+  readonly debugFlag?: boolean;
+  readonly meta?: Readonly<Record<string, unknown>>;
+}
+
+async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false }: Setup = {}) {
+  const backend = new PendingBackend();
+  const logged: string[] = [];
+  const contents = closeAfterTest(
+    new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), {
+      remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
+      analytic: { logEvent: async () => true },
+    }),
+  );
+  const feedEvents: unknown[] = [];
+  const historyEvents: unknown[] = [];
+  const locationEvents: unknown[] = [];
+  const recorder = <B,>(events: unknown[]): B => ({ add: (event: unknown) => events.push(event) }) as unknown as B;
+  const search = new InMemorySearchContentPort();
+  const notifications = new InMemoryNotificationPort();
+  const comments = new InMemoryCommentBlocs();
+  const setIsFirst = jest.fn(async () => undefined);
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replaceAll: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const router = recordingRouter();
+  const locator = testLocator((l) => {
+    l.registerSingleton(SearchContentPort, search);
+    l.registerSingleton(NotificationPort, notifications);
+    l.registerSingleton(CommentBlocsPort, comments);
+    l.registerSingleton(IContentPageLocalDatasource, { getIsFirst: () => firstVisit, setIsFirst, getIsFirstPublish: () => false, setIsFirstPublish: async () => undefined });
+    l.registerSingleton(Analytic, { logEvent: async (name: string) => logged.push(name) } as unknown as Analytic);
+    l.registerSingleton(Vibration, new Vibration());
+    l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
+    l.registerSingleton(RemoteFailureDebugSource, { debugFailureMode: () => 'presentable', debugFailures: () => ({ content_render: debugFlag }) });
+  });
+  const ui = (id: string) => (
+    <XContextProvider value={{ noneOrProfile: some(profileOf(reader)), loading: () => undefined, loaded: () => undefined }}>
+      <KitDialogHost>
+        <DomainWidgetNavigatorProvider navigator={navigator}>
+          <KitRouterProvider router={router}>
+            <MultiBlocProvider
+              providers={[
+                <BlocProvider key="c" value={contents} />,
+                <BlocProvider key="f" type={FeedContentsBloc} value={recorder<FeedContentsBloc>(feedEvents)} />,
+                <BlocProvider key="h" type={HistoryStackBloc} value={recorder<HistoryStackBloc>(historyEvents)} />,
+                <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
+              ]}
+            >
+              <ContentPage contentId={id} />
+            </MultiBlocProvider>
+          </KitRouterProvider>
+        </DomainWidgetNavigatorProvider>
+      </KitDialogHost>
+    </XContextProvider>
+  );
+  const view = await renderPage(ui(contentId), { locator });
+  await settle();
+  /** Answers the content load and its follow-ups. */
+  const load = async (answer: ReturnType<typeof right<never, Content>> | ReturnType<typeof left<ContentFailure, never>>) => {
+    await backend.answer('getContentByID', answer);
+  };
+  /** Closes the page, as leaving it does. */
+  const close = async (): Promise<void> => {
+    await view.rerender(<View />);
+  };
+  return { backend, contents, view, close, load, feedEvents, historyEvents, locationEvents, search, notifications, comments, navigator, router, setIsFirst, logged, ui };
+}
+
+describe('the content page while it loads and when it fails', () => {
+  test('shows the skeleton with the back button, then the content', async () => {
+    const { load } = await open('c1');
+    expect(screen.getByTestId('contentLoading')).toBeTruthy();
+    expect(screen.getByTestId('contentPage.back')).toBeTruthy();
+    await load(right(content('c1')));
+    expect(screen.queryByTestId('contentLoading')).toBeNull();
+    expect(screen.getByTestId('contentHeadline.date').props.children.join('')).toBe('5 Mar 2026, 09:07');
+    expect(screen.getByTestId('contentPage.menu')).toBeTruthy();
+  });
+
+  test.each<[string, ContentFailure, boolean, string]>([
+    ['404', ContentFailure.acceptableError(new ResponseServerException(404, 'gone')), false, 'No Content Found'],
+    ['4041', ContentFailure.acceptableError(new ResponseServerException(4041, 'gone')), false, 'No Content Found'],
+    ['40400', ContentFailure.acceptableError(new ResponseServerException(40400, 'gone')), false, 'No Content Found'],
+    ['1404', ContentFailure.acceptableError(new ResponseServerException(1404, 'gone')), false, '1404 gone'],
+    ['500', ContentFailure.acceptableError(new ResponseServerException(500, 'down')), false, '500 down'],
+    ['a failure in the code, debug flag off', ContentFailure.inCodeError('bad reply'), false, 'something went wrong'],
+    ['a failure in the code, debug flag on', ContentFailure.inCodeError('bad reply'), true, 'bad reply'],
+    ['offline', ContentFailure.internetError(), false, 'something went wrong'],
+  ])('a load failure of %s shows "%s" with the back button and no menu', async (_case, failure, debugFlag, text) => {
+    const { load } = await open('c1', { debugFlag });
+    await load(left(failure));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('contentPage.back')).toBeTruthy();
+    expect(screen.queryByTestId('contentPage.menu')).toBeNull();
+  });
+
+  test("another page's failure leaves this page's content as it was", async () => {
+    const { load, contents } = await open('c1');
+    await load(right(content('c1')));
+    await act(async () => contents.emit({ ...contents.state, failOrContent: some(left(ContentFailure.internetError())), failOrContentId: 'c2', loadingSet: { ...contents.state.loadingSet, c2: false } }));
+    expect(screen.getByTestId('contentPage.content')).toBeTruthy();
+    expect(screen.queryByText('something went wrong')).toBeNull();
+  });
+
+  test("another content's load leaves this page on its own content", async () => {
+    const { load, contents } = await open('c1');
+    await load(right(content('c1', { title: '<p>Mine</p>' })));
+    await act(async () => contents.emit({ ...contents.state, failOrContent: some(right(content('c2', { title: '<p>Other</p>' }))), failOrContentId: 'c2' }));
+    expect(screen.getByText('Mine')).toBeTruthy();
+    expect(screen.queryByText('Other')).toBeNull();
+  });
+});
+
+describe('the menu of a loaded content', () => {
+  const openMenu = async (reader: ReaderKind) => {
+    const world = await open('c1', { reader });
+    await world.load(right(content('c&1', { id: 'c1', writer: { ...kWriter, username: 'nok&north' } })));
+    await fireEvent.press(screen.getByTestId('contentPage.menu'));
+    await settle();
+    return world;
+  };
+
+  test.each<[ReaderKind, string[]]>([
+    ['guest', ['Report this content']],
+    ['reader', ['Report this content']],
+    ['writer', ['Edit this content', 'Report this content']],
+  ])('a %s sees %j', async (reader, entries) => {
+    await openMenu(reader);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(entries);
+  });
+
+  test("a guest's report leaves only the sign-in page", async () => {
+    const { navigator } = await openMenu('guest');
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Report this content' }));
+    await settle();
+    expect(navigator.replaceAll).toHaveBeenCalledWith([expect.objectContaining({ routeName: 'AuthSiginRoute' })]);
+    expect(navigator.pushPath).not.toHaveBeenCalled();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  test("a reader's report opens the report form with every value encoded", async () => {
+    const { navigator } = await openMenu('reader');
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Report this content' }));
+    await settle();
+    expect(navigator.pushPath).toHaveBeenCalledWith('/report?reportType=content&contentId=c1&contentTitle=Title%20of%20c%261&writerId=writer-nok&writerUsername=nok%26north');
+  });
+});
+
+describe('the timers of the page', () => {
+  test('fetches the view count 5 s after opening, and not after an early close', async () => {
+    const early = await open('c1');
+    await early.load(right(content('c1')));
+    await early.close();
+    await settle({ advanceMs: kViewCountDelayMs });
+    expect(early.backend.methods()).not.toContain('getContentViewCount');
+  });
+
+  test('spreads the fetched view count to the feed and the search results', async () => {
+    const { load, backend, search, feedEvents } = await open('c1');
+    await load(right(content('c1', { viewCount: 4 })));
+    await settle({ advanceMs: kViewCountDelayMs });
+    await backend.answer('getContentViewCount', right(42));
+    expect(search.events).toContainEqual({ type: 'updateViewCount', contentID: 'c1', viewCount: 42 });
+    expect(feedEvents).toContainEqual(expect.objectContaining({ type: 'updateViewCount', contentID: 'c1', viewCount: 42 }));
+  });
+
+  test.each([
+    ['stays open', false, true],
+    ['is closed within 2 s', true, false],
+  ])('on a first visit the tour starts 2 s after the first frame when the page %s', async (_case, close, shows) => {
+    const view = await open('c1', { firstVisit: true });
+    if (close) await view.close();
+    await settle({ frames: 1, advanceMs: kTourDelayMs });
+    expect(screen.queryByTestId('contentPage.tour') !== null).toBe(shows);
+  });
+
+  test('finishing the tour stores that it was seen', async () => {
+    const { setIsFirst } = await open('c1', { firstVisit: true });
+    await settle({ frames: 1, advanceMs: kTourDelayMs });
+    await fireEvent.press(screen.getByTestId('contentPage.tour.done'));
+    expect(setIsFirst).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('what a load records', () => {
+  test('the history entry, the view on the feed and search lists, the map title and "view_content"', async () => {
+    const { load, historyEvents, search, locationEvents, logged } = await open('c1');
+    await load(right(content('c1', { viewCount: 7 })));
+    expect(historyEvents).toEqual([expect.objectContaining({ type: 'addHistoryToStack', contentHistory: expect.objectContaining({ contentId: 'c1', path: '/content/contentID/c1' }) })]);
+    expect(search.events).toContainEqual({ type: 'updateViewCount', contentID: 'c1', viewCount: 8 });
+    expect(locationEvents).toContainEqual(expect.objectContaining({ type: 'setMapFromContentPageTitle', title: 'Title of c1' }));
+    expect(logged).toContain('view_content');
+  });
+
+  test.each([
+    ['userContentCommented', 'c1', 1],
+    ['userContentCommented', 'c2', 0],
+    ['userContentReacted', 'c1', 0],
+  ] as const)('a tapped %s notification of %s opens the comments %i time(s), after the load', async (type, id, times) => {
+    const world = await open('c1');
+    world.notifications.tap({ ...NotificationItem.empty(), type, detail: { contentOrGroupId: id } });
+    await world.load(right(content('c1')));
+    await settle({ advanceMs: kViewCountDelayMs });
+    await world.backend.answer('getContentViewCount', right(5));
+    const opened = world.navigator.push.mock.calls.filter(([route]) => (route as { routeName: string }).routeName === 'CommentRoute');
+    expect(opened).toHaveLength(times);
+    if (times > 0) expect(world.comments.made[0]!.key).toBe('content-page-c1');
+  });
+});
+
+describe('the card rows under the content', () => {
+  test('show ten of eleven related cards and open the tapped one', async () => {
+    const { load, backend, navigator } = await open('c1');
+    await load(right(content('c1')));
+    await backend.answer('getMayLikeContent', right(Array.from({ length: 12 }, (_, i) => suggest(`s${i}`))));
+    expect(screen.getAllByTestId(/^contentPage\.youMayLike\.card\.\d+$/)).toHaveLength(10);
+    await fireEvent.press(screen.getByTestId('contentPage.youMayLike.card.0'));
+    expect(navigator.pushPath).toHaveBeenCalledWith('/content/contentID/s0');
+  });
+
+  test('a failure of one row replaces only that row', async () => {
+    const { load, backend } = await open('c1');
+    await load(right(content('c1')));
+    await backend.answer('getMayLikeContent', left(FeedFailure.acceptableError(new ResponseServerException(503, 'busy'))));
+    expect(screen.getByText('503 busy')).toBeTruthy();
+    expect(screen.getByTestId('contentHeadline')).toBeTruthy();
+  });
+});
