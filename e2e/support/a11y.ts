@@ -21,6 +21,11 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     selector: '[style*="; color: rgb(6, 198, 180)"]',
     reason: 'links and text buttons are the accent 0xFF06C6B4 on white (2.15:1), as the kit fixes them',
   },
+  {
+    // The reaction and view counts of the content cards under a content.
+    selector: '[style*="color: rgb(186, 183, 194)"]',
+    reason: 'the counts of a content card are 0xFFBAB7C2 on white (1.97:1), the colour the card fixes',
+  },
 ];
 
 /** The impacts that fail a journey; moderate and minor findings are reported by axe but let pass. */

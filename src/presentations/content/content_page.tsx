@@ -39,6 +39,7 @@ import { ContentHistory } from '../../domains/history/entities/history_stack_ite
 import { useS } from '../../generated/l10n_provider';
 import { RouteDataContext } from '../router/route_context';
 import { AuthSiginRoute, CommentRoute, ContentEditorRoute } from '../router/typed_routes';
+import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { showBottomMenuDialog } from '../widgets/dialogs/bottom_menu_dialog';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
@@ -113,17 +114,18 @@ function ContentTourHost({ children }: { children: ReactNode }): React.JSX.Eleme
               {s.contentPageTourTitle}
             </AppText>
             <AppText style={[typographys.textStyle7(), { color: '#000000' }]}>{s.contentPageTourText}</AppText>
-            <Pressable
-              testID="contentPage.tour.done"
-              accessibilityRole="button"
-              onPress={() => {
-                setVisible(false);
-                void local.setIsFirst(false);
-              }}
-              style={styles.tourButton}
-            >
-              <AppText style={{ color: '#ffffff', fontWeight: '700' }}>{s.contentPageTourDone}</AppText>
-            </Pressable>
+            <View style={{ alignSelf: 'flex-end' }}>
+              <BaseButtonWidget
+                testID="contentPage.tour.done"
+                buttonType={EButtonType.filled}
+                label={s.contentPageTourDone}
+                isWrapContent
+                onPressed={() => {
+                  setVisible(false);
+                  void local.setIsFirst(false);
+                }}
+              />
+            </View>
           </View>
         </View>
       ) : null}
@@ -571,5 +573,4 @@ const styles = StyleSheet.create({
   listFailure: { padding: 15, alignItems: 'center' },
   tourVeil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'flex-end', padding: 20 },
   tourCard: { backgroundColor: '#ffffff', borderRadius: 10, padding: 15, gap: 8, alignItems: 'flex-start', marginBottom: 80 },
-  tourButton: { alignSelf: 'flex-end', backgroundColor: argb(0xff06c6b4), borderRadius: 8, paddingHorizontal: 15, paddingVertical: 8 },
 });

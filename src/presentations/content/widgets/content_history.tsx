@@ -53,7 +53,10 @@ export function ContentHistoryWidget({ contentId, onClose }: { contentId: string
           snapPoints={snapPoints}
           enableDynamicSizing={false}
           enablePanDownToClose={false}
-          backgroundStyle={{ backgroundColor: 'transparent' }}
+          // The panel is a plain container to assistive technology; its list and buttons carry the names.
+          accessible={false}
+          accessibilityRole="none"
+          backgroundComponent={null}
           handleComponent={null}
         >
           <View style={styles.handleBox}>
