@@ -89,9 +89,10 @@ test(
 );
 
 test('a start with a content link passes the splash page and lands on the content after a guest session', async () => {
-  await journey('/contents/abc', async ({ page }) => {
-    await page.getByTestId('pending.ContentRoute').waitFor({ state: 'visible' });
-    await page.waitForURL((url) => url.pathname === '/content/contentID/abc');
+  await journey('/contents/content-old-town-walk', async ({ page }) => {
+    await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
+    await page.getByText('A walk through the old town').first().waitFor();
+    await page.waitForURL((url) => url.pathname === '/content/contentID/content-old-town-walk');
     await expectAccessible(page, 'the content page');
     assert.ok((await seenTestIds(page)).includes('splash.page'));
   });
