@@ -96,10 +96,10 @@ test('a typed /faq without a session lists the FAQ contents of the sample data',
 });
 
 test('a typed content link with a language part lands on the content after the splash page', async () => {
-  await journey('th-content', '/th/contents/abc', async ({ page }) => {
-    await page.waitForURL((url) => url.pathname === '/content/contentID/abc');
-    await page.getByTestId('pending.ContentRoute').waitFor({ state: 'visible' });
-    await expectAccessible(page, 'the content opened from /th/contents/abc');
+  await journey('th-content', '/th/contents/content-old-town-walk', async ({ page }) => {
+    await page.waitForURL((url) => url.pathname === '/content/contentID/content-old-town-walk');
+    await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the content opened from /th/contents/content-old-town-walk');
   });
 });
 
