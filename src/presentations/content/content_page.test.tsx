@@ -17,7 +17,7 @@ import {
   NotificationPort,
   SearchContentPort,
 } from '../../applications/content/content_page/content_page_ports';
-import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
+import { ContentsBloc, ContentsEvent } from '../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
@@ -40,6 +40,7 @@ import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KitRouterProvider } from '../widgets/kit_router';
 import { recordingRouter } from '../widgets/kit_test_support';
+import { RouteDataContext } from '../router/route_context';
 import { ContentPage, kTourDelayMs, kViewCountDelayMs } from './content_page';
 
 const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarImage: AvatarImage.empty() };
@@ -69,7 +70,7 @@ interface Setup {
   readonly meta?: Readonly<Record<string, unknown>>;
 }
 
-async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false }: Setup = {}) {
+async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta }: Setup = {}) {
   const backend = new PendingBackend();
   const logged: string[] = [];
   const contents = closeAfterTest(
@@ -111,7 +112,13 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
                 <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
               ]}
             >
-              <ContentPage contentId={id} />
+              {meta === undefined ? (
+                <ContentPage contentId={id} />
+              ) : (
+                <RouteDataContext.Provider value={{ name: 'TrendingPageRoute', meta, pathParams: {}, inheritedPathParams: {}, queryParams: {} }}>
+                  <ContentPage contentId={id} />
+                </RouteDataContext.Provider>
+              )}
             </MultiBlocProvider>
           </KitRouterProvider>
         </DomainWidgetNavigatorProvider>
@@ -289,5 +296,48 @@ describe('the card rows under the content', () => {
     await backend.answer('getMayLikeContent', left(FeedFailure.acceptableError(new ResponseServerException(503, 'busy'))));
     expect(screen.getByText('503 busy')).toBeTruthy();
     expect(screen.getByTestId('contentHeadline')).toBeTruthy();
+  });
+});
+
+describe('the route, reactions and refresh', () => {
+  test.each([
+    ['the trending route', { isTrending: true }, true],
+    ['the plain route', undefined, false],
+  ])('through %s the content is marked trending: %p', async (_case, meta, trending) => {
+    const { load, contents } = await open('c1', { meta });
+    await load(right(content('c1')));
+    expect(contents.state.contents.find((item) => item.id === 'c1')?.isTrending).toBe(trending);
+  });
+
+  test('a failed reaction sends one copy as it starts and one that puts the lists back', async () => {
+    const { load, contents, backend, search, feedEvents } = await open('c1');
+    await load(right(content('c1')));
+    await act(async () => contents.add(ContentsEvent.reactContent({ content: contents.state.contents[0]!, reactType: 'love' })));
+    await settle();
+    await backend.answer('reactionContent', left(ContentFailure.internetError()));
+    const reacts = search.events.filter((event) => event.type === 'updateReact');
+    expect(reacts).toEqual([
+      { type: 'updateReact', contentID: 'c1', reactType: 'love' },
+      { type: 'updateReact', contentID: 'c1', reactType: 'love' },
+    ]);
+    expect(feedEvents.filter((event) => (event as { type: string }).type === 'updateReact')).toHaveLength(2);
+  });
+
+  test('a pull reloads the content with the skeleton, and records the visit again', async () => {
+    const { load, backend, historyEvents } = await open('c1');
+    await load(right(content('c1')));
+    await act(async () => screen.getByTestId('contentPage.scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('contentLoading')).toBeTruthy();
+    await backend.answer('getContentByID', right(content('c1', { title: '<p>Fresh</p>' })));
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    expect(historyEvents.map((event) => (event as { type: string }).type)).toEqual(['addHistoryToStack', 'updateHistoryInStack']);
+  });
+
+  test('the page\'s comment bloc is its own, keyed by its id, and knows the reader', async () => {
+    const { load, comments } = await open('c1');
+    await load(right(content('c1')));
+    expect(comments.made.map((bloc) => bloc.key)).toEqual(['content-page-c1']);
+    expect(comments.made[0]!.events).toEqual(expect.arrayContaining([expect.objectContaining({ type: 'setME', me: expect.objectContaining({ id: 'reader-1' }) }), { type: 'setContent', contentId: 'c1' }]));
   });
 });
