@@ -18,7 +18,7 @@ const kPageNameExceptions: Readonly<Partial<Record<RouteName, string | null>>> =
 };
 
 /** Exported components named like pages that are not the page of a route. */
-const kPagesWithoutRoute = new Set(['AppErrorPage', 'InitGuestSessionPage', 'PendingPage']);
+const kPagesWithoutRoute = new Set(['AppErrorPage', 'ContentLoadingPage', 'InitGuestSessionPage', 'PendingPage']);
 
 /** The name of a route's page: `XRoute` shows `XPage` unless listed above. */
 function pageNameOf(route: RouteName): string | null {
