@@ -26,11 +26,14 @@ import { ContentUserDisplayWidget } from './content_user_display';
 
 const kGrey = 0xff756f86;
 
-/** The view count of the bloc's loaded content; null while it holds none or a failure. */
-function useLoadedViewCount(): number | null {
+/**
+ * The view count of this content as the bloc last loaded it; null while the bloc holds none, a
+ * failure or another page's content (whose count is not this content's).
+ */
+function useLoadedViewCount(contentId: string): number | null {
   return useBlocSelector(ContentsBloc, (state) => {
     const held = state.failOrContent;
-    return isSome(held) && isRight(held.value) ? held.value.right.viewCount : null;
+    return isSome(held) && isRight(held.value) && held.value.right.id === contentId ? held.value.right.viewCount : null;
   });
 }
 
@@ -45,7 +48,7 @@ export function ContentHeadlineWidget({ content }: { content: Content }): React.
   const [historyOpen, setHistoryOpen] = useState(false);
   const reader = useReader();
   const locationToggle = useFeatureToggle('content_page_location');
-  const loadedViews = useLoadedViewCount();
+  const loadedViews = useLoadedViewCount(content.id);
   const views = loadedViews ?? content.viewCount;
   const places = placesText(content.locations, (first, count) => s.contentHeadlineOtherLocations({ first, count }));
   const isWriter = reader.id !== null && reader.id !== '' && reader.id === content.writer.id;
