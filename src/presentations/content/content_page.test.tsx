@@ -87,7 +87,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const notifications = new InMemoryNotificationPort();
   const comments = new InMemoryCommentBlocs();
   const setIsFirst = jest.fn(async () => undefined);
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replaceAll: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const router = recordingRouter();
   const locator = testLocator((l) => {
     l.registerSingleton(SearchContentPort, search);

@@ -49,7 +49,7 @@ async function show(ui: ReactElement, features: Readonly<Record<string, FeatureT
   const searchBar = new InMemorySearchBarPort();
   const notifications = new InMemoryNotificationPort();
   const activity = new InMemoryActivityPort();
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replaceAll: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const locator = testLocator((l) => {
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
     l.registerSingleton(SearchBarPort, searchBar);
