@@ -154,6 +154,7 @@ describe('the content page while it loads and when it fails', () => {
     ['4041', ContentFailure.acceptableError(new ResponseServerException(4041, 'gone')), false, 'No Content Found'],
     ['40400', ContentFailure.acceptableError(new ResponseServerException(40400, 'gone')), false, 'No Content Found'],
     ['1404', ContentFailure.acceptableError(new ResponseServerException(1404, 'gone')), false, '1404 gone'],
+    ['40', ContentFailure.acceptableError(new ResponseServerException(40, 'gone')), false, '40 gone'],
     ['500', ContentFailure.acceptableError(new ResponseServerException(500, 'down')), false, '500 down'],
     ['a failure in the code, debug flag off', ContentFailure.inCodeError('bad reply'), false, 'something went wrong'],
     ['a failure in the code, debug flag on', ContentFailure.inCodeError('bad reply'), true, 'bad reply'],

@@ -6,6 +6,7 @@ import { BlocBuilder, useBloc } from '../../../core/bloc';
 import type { Writer } from '../../../domains/content/entities/writer';
 import { AuthSiginRoute } from '../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { AppText } from '../../widgets/text/app_text';
 import { BaseUserDisplayWidget, useSignedInUserId } from '../../widgets/user/base_user_display_widget';
 import { useReader } from '../content_reader';
 
@@ -56,6 +57,7 @@ export function ContentUserDisplayWidget({ writer }: { writer: Writer }): React.
             dimmedColor={0xff000000}
             isDimmed={false}
             subtitle={`@${writer.username}`}
+            subtitleWidget={<AppText style={{ fontWeight: '200', color: '#000000' }}>{`@${writer.username}`}</AppText>}
             isTappable
             showFollowStatus={shown.showFollowStatus}
             isFollowing={shown.following}
