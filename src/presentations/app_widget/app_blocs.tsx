@@ -20,6 +20,7 @@ import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trendin
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { GroupOfPOIListBloc } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_bloc';
 import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { FeedUserInterestBloc } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
@@ -28,6 +29,7 @@ import { ManageLocationBloc } from '../../applications/manage_location/manage_lo
 import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
 import { SearchContentBloc } from '../../applications/search/search_content/search_content_bloc';
 import { SearchLocationBloc } from '../../applications/search/search_location/search_location_bloc';
+import { InterestCategoryBloc } from '../../applications/user/interest_category/interest_category_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
@@ -215,9 +217,24 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
       (locator) => new CategoryBloc(locator.get(ICategoryFacade), locator.get(IFeedFacade), { remoteConfigure: locator.get(RemoteConfigure) }),
     ),
   ),
-  row('FeedUserInterestBloc', onUse, false, ['IFeedFacade', 'ICategoryFacade']),
+  row(
+    'FeedUserInterestBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'ICategoryFacade'],
+    provision(
+      FeedUserInterestBloc,
+      (locator) => new FeedUserInterestBloc(locator.get(IFeedFacade), locator.get(ICategoryFacade), { analytic: locator.get(Analytic) }),
+    ),
+  ),
   row('LocaleCubit', onUse, false, ['CurrentLang'], provision(LocaleCubit, (locator) => new LocaleCubit(locator.get(CurrentLang)))),
-  row('InterestCategoryBloc', onUse, false, ['IFeedFacade']),
+  row(
+    'InterestCategoryBloc',
+    onUse,
+    false,
+    ['IFeedFacade'],
+    provision(InterestCategoryBloc, (locator) => new InterestCategoryBloc(locator.get(IFeedFacade))),
+  ),
   row(
     'SearchBarBloc',
     onUse,
