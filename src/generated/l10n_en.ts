@@ -338,6 +338,24 @@ export const SEn = {
   contentHistoryNoData: 'No data',
   contentHistoryClose: 'Close the edit history',
   contentCollectionTitle: 'เมนูอาหารสำหรับคนรักสุขภาพ',
+  // Categories and interests
+  categoryTitle: 'Category',
+  categoryMyInterests: 'My Interests',
+  categoryEdit: 'Edit',
+  categoryAddInterest: 'Add Interest',
+  categoryMainCategories: 'Main Categories',
+  categoryTrendingCategories: 'Trending Categories',
+  categoryNoTrendingCategory: 'No trending category at the moment.',
+  categoryMoreCategories: 'More categories',
+  categoryToggleTrending: 'Show or hide the trending categories',
+  categoryRetry: 'Try again',
+  interestChooseTitle: 'Choose your interests.',
+  interestMaximumTen: 'You can select a maximum of 10 interests.',
+  interestSkip: 'Skip',
+  interestNext: 'Next',
+  interestProgressing: 'Progressing...',
+  interestSomethingWentWrong: 'something went wrong',
+  interestSelected: 'selected',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -9,10 +9,13 @@ import { AppText } from '../text/app_text';
 export function BaseUnexpectedErrorWidget({
   message,
   onRetry,
+  retryLabel,
   testID = 'baseUnexpectedError',
 }: {
   message?: string;
   onRetry?: () => void;
+  /** The retry button's accessible name. */
+  retryLabel?: string;
   testID?: string;
 }): React.JSX.Element {
   const texts = useS();
@@ -21,7 +24,7 @@ export function BaseUnexpectedErrorWidget({
       <AppText style={styles.message}>{message ?? texts.widgetSomethingWentWrong}</AppText>
       <View style={styles.gap} />
       {onRetry !== undefined ? (
-        <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} hitSlop={8} style={styles.retry}>
+        <Pressable testID={`${testID}.retry`} accessibilityRole="button" accessibilityLabel={retryLabel} onPress={onRetry} hitSlop={8} style={styles.retry}>
           <MaterialIcons name="refresh" size={18} />
         </Pressable>
       ) : null}

@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isLeft } from 'fp-ts/Either';
+import { isNone } from 'fp-ts/Option';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { CategoryBloc } from '../../../applications/category/category_bloc';
+import { useBlocSelector } from '../../../core/bloc';
+import { argb, KitColors } from '../../../core/theme/colors';
+import type { FeedFailure } from '../../../domains/feed/feed_failure';
+import type { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n_provider';
+import { feedFailureText } from '../../home/feed_failure_text';
+import { BaseLabelButtonLoadingWidget } from '../../widgets/base_label_button_loading_widget';
+import { BaseLabelButtonWidget } from '../../widgets/base_label_button_widget';
+import { CrossFade } from '../../widgets/cross_fade';
+import { AppText } from '../../widgets/text/app_text';
+import { useCategorySearch } from '../category_search';
+import { useFailureLog } from './failure_log';
+
+const kLoadingButtons = 8;
+/** Room after the last button, so that the "more" box does not cover it. */
+export const kStripEndRoom = 60;
+
+/** The strip's text for a failure: offline has its own. */
+export function stripFailureText(failure: FeedFailure, s: S): string {
+  return failure.type === 'internetError' ? s.categoryNoInternetConnection : feedFailureText(failure, s);
+}
+
+/** The home page's strip of the user's interest categories, 40 px high, with the button to more. */
+export function CategoriesWidget({ onMore }: { onMore: () => void }): React.JSX.Element {
+  const s = useS();
+  const search = useCategorySearch();
+  const result = useBlocSelector(CategoryBloc, (state) => state.failOrUserInterestCategories);
+  const failure = !isNone(result) && isLeft(result.value) ? result.value.left : undefined;
+  useFailureLog('CategoriesWidget', failure);
+
+  let key: string;
+  let content: React.ReactNode;
+  if (isNone(result)) {
+    key = 'loading';
+    content = (
+      <View testID="categoriesStrip.loading" style={styles.row} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+        {Array.from({ length: kLoadingButtons }, (_, index) => (
+          <BaseLabelButtonLoadingWidget key={index} />
+        ))}
+      </View>
+    );
+  } else if (isLeft(result.value)) {
+    key = 'failure';
+    content = (
+      <View testID="categoriesStrip.failure" style={styles.centre}>
+        <AppText>{stripFailureText(result.value.left, s)}</AppText>
+      </View>
+    );
+  } else {
+    key = 'list';
+    content = (
+      <View style={styles.fill}>
+        <ScrollView testID="categoriesStrip.list" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.list}>
+          {result.value.right.map((interest) => (
+            <BaseLabelButtonWidget
+              key={interest.id}
+              testID={`categoriesStrip.button.${interest.id}`}
+              label={interest.name}
+              isSelected={false}
+              onTap={() => search({ id: interest.id, name: interest.name })}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.more} pointerEvents="box-none">
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
+            <Defs>
+              <LinearGradient id="categoriesStripFade" x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor="#ffffff" stopOpacity={0.4} />
+                <Stop offset="0.2" stopColor="#ffffff" stopOpacity={0.4} />
+                <Stop offset="0.3" stopColor="#ffffff" stopOpacity={1} />
+                <Stop offset="1" stopColor="#ffffff" stopOpacity={1} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#categoriesStripFade)" />
+          </Svg>
+          <BaseLabelButtonWidget
+            testID="categoriesStrip.more"
+            label={s.categoryMoreCategories}
+            isSelected={false}
+            onTap={onMore}
+            icon={<MaterialIcons name="chevron-right" size={20} color={argb(KitColors.darkText)} />}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="categoriesStrip" style={styles.strip}>
+      <CrossFade contentKey={key} durationMs={400} style={styles.fill}>
+        {content}
+      </CrossFade>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 40 },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'center', height: 40, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { gap: 10, alignItems: 'center', paddingRight: kStripEndRoom },
+  more: { position: 'absolute', right: 0, top: 0, width: 100, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
+});
