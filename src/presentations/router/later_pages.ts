@@ -30,3 +30,5 @@ export { ManageLocationImagePage } from '../location/manage_location_image_page'
 export { ManageAddressPage } from '../location/manage_address_page';
 export { POITypeListPage } from '../location/poi_type_list_page';
 export { PlaceFlowEntryPage } from '../location/place_flow_entry_page';
+export { CategoryPage } from '../category/category_page';
+export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choose_interests_page';

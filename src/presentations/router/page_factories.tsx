@@ -31,6 +31,8 @@ const WelcomePage = lazyPage(() => later().then((m) => m.WelcomePage));
 const BaseCropAvatarImagePage = lazyPage(() => later().then((m) => m.BaseCropAvatarImagePage));
 const BaseManageMultipleImagePage = lazyPage(() => later().then((m) => m.BaseManageMultipleImagePage));
 const HomeBundlePages = lazyPage(() => later().then((m) => m.HomeBundlePages));
+const CategoryPage = lazyPage(() => later().then((m) => m.CategoryPage));
+const UserChooseInterestsPage = lazyPage(() => later().then((m) => m.UserChooseInterestsPage));
 const HomeBundleTabBar = lazyPage(() => later().then((m) => m.homeBundleTabBar));
 const homeBundleTabBar = (): React.JSX.Element => <HomeBundleTabBar />;
 
@@ -84,6 +86,8 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   FaqRoute: () => FaqPage,
   ...locationRoutePages,
   ...contentRoutePages,
+  CategoryRoute: () => CategoryPage,
+  UserChooseInterestsRoute: () => UserChooseInterestsPage,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';
