@@ -303,6 +303,7 @@ describe('localRemoteConfigDefaults', () => {
     expect(localRemoteConfigDefaults({ apiHost: 'http://127.0.0.1:4010' }).faq_data_info).toBe(
       '{"category_id":["faq-category"],"writer_user_id":["quenvik-faq-writer"]}',
     );
+    expect(config.getDefaultCategoriesId()).toEqual(['cat-food', 'cat-culture', 'cat-nature', 'cat-beach', 'cat-history']);
     expect(localRemoteConfigDefaults({})).toEqual({});
   });
 });

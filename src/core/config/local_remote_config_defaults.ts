@@ -1,8 +1,11 @@
 import { readRuntimeEnv, type RuntimeEnv } from './runtime_env';
 
+/** The interests a new user of the local backend gets on skipping the choice: main categories of its sample data. */
+export const kLocalDefaultInterestIds: readonly string[] = ['cat-food', 'cat-culture', 'cat-nature', 'cat-beach', 'cat-history'];
+
 /**
- * The remote values of a local run (the demo and the browser tests): the web pages and the FAQ
- * of the local backend at `apiHost`. None without a local backend: a real deployment takes
+ * The remote values of a local run (the demo and the browser tests): the web pages, the FAQ and the default
+ * interests of the local backend at `apiHost`. None without a local backend: a real deployment takes
  * its values from its remote configuration.
  */
 export function localRemoteConfigDefaults(env: RuntimeEnv = readRuntimeEnv()): Readonly<Record<string, string>> {
@@ -14,5 +17,6 @@ export function localRemoteConfigDefaults(env: RuntimeEnv = readRuntimeEnv()): R
     faq_data_info: JSON.stringify({ category_id: ['faq-category'], writer_user_id: ['quenvik-faq-writer'] }),
     // Place searches look 12 km around the user, as far as the feed's own nearby searches.
     default_location_search_radius_in_meter: '12000',
+    default_main_interest_categories: JSON.stringify({ category_id: kLocalDefaultInterestIds }),
   };
 }
