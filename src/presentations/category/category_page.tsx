@@ -41,6 +41,8 @@ export function CategoryPage(): React.JSX.Element {
       categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest: isGuestOrNoProfile(authBloc.state.noneOrUser) }));
     }
     if (!isSome(trendingBloc.state.failOrSuccess)) trendingBloc.add(FeedTrendingCategoriesEvent.request());
+    // Opened straight from its address, the page may come before anything loaded the main categories.
+    if (!isSome(categoryBloc.state.failOrMainCategories)) categoryBloc.add(CategoryEvent.requestMainCategories());
     // The start rules run once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
+import { imageAccessibility } from '../../widgets/accessibility';
 import { BaseCircleCheckedWidget } from '../../widgets/base_circle_checked_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { KitAssets } from '../../widgets/kit_assets';
@@ -93,7 +94,7 @@ export function CategoryInterestPickWidget({
         {image.kind === 'network' ? (
           <BaseNetworkImageWidget url={image.url} fit="cover" width={76} height={76} />
         ) : (
-          <Image testID={`${testID}.asset`} source={source ?? undefined} style={styles.image} contentFit="cover" accessible={false} />
+          <Image testID={`${testID}.asset`} source={source ?? undefined} style={styles.image} contentFit="cover" {...imageAccessibility(undefined)} />
         )}
         {isSelected ? (
           <View style={styles.check} accessibilityLabel={selectedLabel}>

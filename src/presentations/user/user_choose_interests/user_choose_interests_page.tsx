@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, BackHandler, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
@@ -166,6 +166,18 @@ function useNoWayBack(leaving: React.RefObject<boolean>): void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
+  useEffect(() => {
+    // The browser's back button: the page keeps a copy of its own history entry on top, and
+    // puts it back each time the browser steps back onto the original.
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const hold = () => window.history.pushState(window.history.state, '', window.location.href);
+    hold();
+    const onPopState = () => {
+      if (!leaving.current) hold();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [leaving]);
 }
 
 function ChooseInterests(): React.JSX.Element {
