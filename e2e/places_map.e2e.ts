@@ -66,6 +66,8 @@ test('the map area on the local backend: places as pins and clusters, a tapped p
     }
     assert.ok(atStart.members.length > 0, 'some places are grouped at zoom 15');
     await expectAccessible(page, 'the places map harness page');
+    // The Thai names draw in the app's Thai-capable face, not in the browser's boxes.
+    await page.waitForFunction(() => [...document.fonts].some((one) => one.status === 'loaded' && /BaiJamjuree/.test(one.family)));
 
     // a tap on a pin names its place
     const face = atStart.faces.includes('scala-siam') ? 'scala-siam' : atStart.faces[0];

@@ -3,42 +3,42 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { eventBus } from './core/event_bus';
+import { useAppFonts } from './core/theme/fonts';
 import { AppWidget } from './presentations/app_widget/app_widget';
 import { registerBundledImages } from './presentations/app_widget/bundled_images';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { GestureRoot } from './presentations/widgets/gesture_root';
 import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_up';
 
-/** The map widget's browser-test page, outside the app's routes (web build only). */
-const isMapHarness = (): boolean =>
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__map-harness';
+/** The browser-test pages (web build only), outside the app's routes, each loaded only when opened. */
+const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.ComponentType>>> = {
+  // The map widget.
+  '/__map-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapHarness }))),
+  // The marker-cluster layer.
+  '/__cluster-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MarkerClusterHarness }))),
+  // The map controls.
+  '/__map-controls-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapControlsHarness }))),
+  // The plain map over the local backend's places.
+  '/__places-map-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.PlacesMapHarness }))),
+  // The media and content widgets.
+  '/__widget-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness }))),
+};
 
-/** The marker-cluster layer's browser-test page, outside the app's routes (web build only). */
-const isClusterHarness = (): boolean =>
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__cluster-harness';
+/** The browser-test page of this address, if it is one. */
+const harnessPage = (): React.LazyExoticComponent<React.ComponentType> | undefined =>
+  Platform.OS === 'web' && typeof window !== 'undefined' ? kHarnessPages[window.location.pathname] : undefined;
 
-/** The map controls' browser-test page, outside the app's routes (web build only). */
-const isMapControlsHarness = (): boolean =>
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__map-controls-harness';
-
-/** The plain map over the local backend's places: its browser-test page, outside the app's routes (web build only). */
-const isPlacesMapHarness = (): boolean =>
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__places-map-harness';
-
-/** The media and content widgets' browser-test page, outside the app's routes (web build only). */
-const isWidgetHarness = (): boolean =>
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/__widget-harness';
-
-/** The browser-test pages, loaded only when one is opened. */
-const MapHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapHarness })));
-const MarkerClusterHarness = React.lazy(() =>
-  import('./presentations/router/later_pages').then((m) => ({ default: m.MarkerClusterHarness })),
-);
-const MapControlsHarness = React.lazy(() =>
-  import('./presentations/router/later_pages').then((m) => ({ default: m.MapControlsHarness })),
-);
-const PlacesMapHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.PlacesMapHarness })));
-const WidgetHarness = React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness })));
+/** A browser-test page, with the app's faces declared as the app itself declares them. */
+function HarnessRoot({ page: Page }: { readonly page: React.LazyExoticComponent<React.ComponentType> }): React.JSX.Element {
+  useAppFonts();
+  return (
+    <GestureRoot style={styles.fill}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </GestureRoot>
+  );
+}
 
 registerBundledImages();
 
@@ -48,58 +48,14 @@ export function main(): Promise<StartUpOutcome> {
 }
 
 // Started when the entry module loads, so the launch screen is held before the first frame.
-const startUp: Promise<StartUpOutcome> | null =
-  isMapHarness() || isClusterHarness() || isMapControlsHarness() || isPlacesMapHarness() || isWidgetHarness() ? null : main();
+const startUp: Promise<StartUpOutcome> | null = harnessPage() !== undefined ? null : main();
 
 // The splash page lets the launch screen go when it first shows.
 const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;
 
 export function App(): React.JSX.Element {
-  if (isMapHarness()) {
-    return (
-      <GestureRoot style={styles.fill}>
-        <Suspense fallback={null}>
-          <MapHarness />
-        </Suspense>
-      </GestureRoot>
-    );
-  }
-  if (isClusterHarness()) {
-    return (
-      <GestureRoot style={styles.fill}>
-        <Suspense fallback={null}>
-          <MarkerClusterHarness />
-        </Suspense>
-      </GestureRoot>
-    );
-  }
-  if (isMapControlsHarness()) {
-    return (
-      <GestureRoot style={styles.fill}>
-        <Suspense fallback={null}>
-          <MapControlsHarness />
-        </Suspense>
-      </GestureRoot>
-    );
-  }
-  if (isPlacesMapHarness()) {
-    return (
-      <GestureRoot style={styles.fill}>
-        <Suspense fallback={null}>
-          <PlacesMapHarness />
-        </Suspense>
-      </GestureRoot>
-    );
-  }
-  if (isWidgetHarness()) {
-    return (
-      <GestureRoot style={styles.fill}>
-        <Suspense fallback={null}>
-          <WidgetHarness />
-        </Suspense>
-      </GestureRoot>
-    );
-  }
+  const harness = harnessPage();
+  if (harness !== undefined) return <HarnessRoot page={harness} />;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
