@@ -1,0 +1,157 @@
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React, { useEffect, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { ManageContentBloc, type ManageContentBlocDependencies } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import type { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
+import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
+import { BlocProvider } from '../../../core/bloc';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import type { ServiceLocator } from '../../../core/injection/service_locator';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import type { AppRouter } from '../../router/app_router';
+import { RouterServicesContext } from '../../router/route_context';
+import { KitDialogHost } from '../../widgets/dialogs';
+import { documentHtml } from './editor_text_rules';
+import { filterEditorHtml } from './html_editor/editor_html_filter';
+import type { EditorSelection, HtmlEditorController, HtmlEditorProps } from './html_editor/html_editor_controller';
+
+/** The editor bloc of the pages: records what they add; the test sets the states they read. */
+export class RecordingEditorBloc extends ManageContentBloc {
+  readonly sent: ManageContentEvent[] = [];
+
+  constructor() {
+    super({} as ManageContentBlocDependencies, { analytic: { logEvent: async () => true }, readBytes: async () => new Uint8Array() });
+  }
+
+  override add(event: ManageContentEvent): void {
+    this.sent.push(event);
+  }
+
+  set(patch: Partial<ManageContentState>): void {
+    this.emit({ ...this.state, ...patch });
+  }
+
+  /** The save the page started ended: a success, or a failure of the backend. */
+  finishSave(ok: boolean): void {
+    this.set({ loadingEditor: false, failOrSaveEditorContent: none });
+    this.set({ failOrSaveEditorContent: some(ok ? right(undefined) : left(ContentFailure.internetError())) });
+  }
+}
+
+/** The toasts a page showed. */
+export class RecordingToasts {
+  readonly errors: string[] = [];
+  errorStyle(message: string): void {
+    this.errors.push(message);
+  }
+}
+
+export function registerEditorPageServices(locator: ServiceLocator, toasts: RecordingToasts): void {
+  locator.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+}
+
+export function recordingRouter(): { router: AppRouter; pops: () => number } {
+  let pops = 0;
+  const router = {
+    pop: () => {
+      pops += 1;
+      return true;
+    },
+    pushPlainPage: () => undefined,
+    push: () => undefined,
+  } as unknown as AppRouter;
+  return { router, pops: () => pops };
+}
+
+export function editorPage(ui: ReactElement, bloc: ManageContentBloc, router: AppRouter): ReactElement {
+  return (
+    <RouterServicesContext.Provider value={{ router }}>
+      <BlocProvider type={ManageContentBloc} value={bloc}>
+        <KitDialogHost>{ui}</KitDialogHost>
+      </BlocProvider>
+    </RouterServicesContext.Provider>
+  );
+}
+
+/** A stand-in of the web-view editor: a document in memory, commands recorded. */
+export class FakeHtmlEditorController implements HtmlEditorController {
+  html = '';
+  ready = true;
+  readonly commands: string[] = [];
+  readonly styleSheets: string[] = [];
+  fullScreen = false;
+  props: HtmlEditorProps | null = null;
+
+  attach(props: HtmlEditorProps): void {
+    this.props = props;
+  }
+
+  setText(html: string): void {
+    this.html = filterEditorHtml(html);
+    this.props?.onChange(documentHtml(this.html));
+  }
+
+  getText(): Promise<string> {
+    return this.ready ? Promise.resolve(documentHtml(filterEditorHtml(this.html))) : Promise.reject(new Error('loading'));
+  }
+
+  execCommand(command: string, argument?: string): void {
+    this.commands.push(argument === undefined ? command : `${command}:${argument}`);
+  }
+
+  addStyleSheet(css: string): void {
+    this.styleSheets.push(css);
+  }
+
+  setFullScreen(): void {
+    this.fullScreen = true;
+  }
+
+  setFocus(): void {
+    this.props?.onFocus?.();
+  }
+
+  /** The user typed: the document becomes `html`. */
+  type(html: string): void {
+    this.html = html;
+    this.props?.onChange(documentHtml(filterEditorHtml(html)));
+  }
+
+  select(selection: Partial<EditorSelection>): void {
+    this.props?.onSelectionChanged?.({
+      blockStyle: 'p',
+      bold: false,
+      italic: false,
+      underline: false,
+      unorderedList: false,
+      orderedList: false,
+      justifyLeft: true,
+      justifyCenter: false,
+      justifyRight: false,
+      ...selection,
+    });
+  }
+}
+
+/** The editors the pages of a test made, in order. */
+export const fakeEditors: FakeHtmlEditorController[] = [];
+
+/** Replaces `HtmlEditor` in tests: `jest.mock('<path>/html_editor', () => require('<path>/editor_pages.testing').fakeHtmlEditorModule)`. */
+export function FakeHtmlEditor(props: HtmlEditorProps): React.JSX.Element {
+  const [controller] = React.useState(() => {
+    const made = new FakeHtmlEditorController();
+    fakeEditors.push(made);
+    return made;
+  });
+  useEffect(() => controller.attach(props));
+  useEffect(() => {
+    props.onInit(controller);
+    // Initialised once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} />;
+}
+
+export const fakeHtmlEditorModule = { HtmlEditor: FakeHtmlEditor };

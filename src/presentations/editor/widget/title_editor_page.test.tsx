@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
+import { editorPage, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
+import { SubtitleEditorPage, TitleEditorPage } from './title_editor_page';
+
+const overLimit = 'You have exceeded maximum characters limit in this section.';
+
+async function open(kind: 'title' | 'subtitle', html?: string) {
+  const bloc = new RecordingEditorBloc();
+  const toasts = new RecordingToasts();
+  const { router, pops } = recordingRouter();
+  const page = kind === 'title' ? <TitleEditorPage title={html} /> : <SubtitleEditorPage subtitle={html} />;
+  await renderPage(editorPage(page, bloc, router), { locator: testLocator((locator) => registerEditorPageServices(locator, toasts)), blocs: [bloc] });
+  const prefix = kind === 'title' ? 'titleEditor' : 'subtitleEditor';
+  return { bloc, toasts, pops, prefix };
+}
+
+const counterColour = (testID: string): unknown => {
+  const style = [screen.getByTestId(testID).props.style].flat(3) as { color?: string }[];
+  return style.reduce<unknown>((colour, part) => part?.color ?? colour, undefined);
+};
+
+describe('TitleEditorPage and SubtitleEditorPage', () => {
+  it.each([
+    ['a title at the limit', 'title', 'a'.repeat(120), true],
+    ['a title one over', 'title', 'a'.repeat(121), false],
+    ['a subtitle at the limit', 'subtitle', 'a'.repeat(160), true],
+    ['a subtitle one over', 'subtitle', 'a'.repeat(161), false],
+    ['emoji counting two each (60 of them make 120)', 'title', '😀'.repeat(60), true],
+    ['emoji counting two each (61 of them make 122)', 'title', '😀'.repeat(61), false],
+  ] as const)('%s: sent, or red with one message 500 ms after the last of two taps', async (_name, kind, text, sent) => {
+    const { bloc, toasts, prefix } = await open(kind);
+    await fireEvent.changeText(screen.getByTestId(`${prefix}.field`), text);
+    expect(screen.getByTestId(`${prefix}.counter`)).toHaveTextContent(`${text.length} / ${kind === 'title' ? 120 : 160}`);
+    expect(counterColour(`${prefix}.counter`)).toBe(sent ? '#bab7c2' : '#df322a');
+    await fireEvent.press(screen.getByTestId(`${prefix}.save`));
+    await settle({ advanceMs: 300 });
+    await fireEvent.press(screen.getByTestId(`${prefix}.save`));
+    await settle({ advanceMs: 499 });
+    expect(toasts.errors).toEqual([]);
+    await settle({ advanceMs: 1 });
+    expect(toasts.errors).toEqual(sent ? [] : [overLimit]);
+    expect(bloc.sent.length).toBe(sent ? 2 : 0);
+  });
+
+  it.each([
+    ['a stored right-aligned Hello', 'title', '<p style="text-align: right;">Hello</p>', 'Hello', 'right', '5 / 120'],
+    ['"left" in the text of a centred subtitle', 'subtitle', '<p style="text-align: center;">turn left here</p>', 'turn left here', 'left', '14 / 160'],
+    ['no stored title', 'title', undefined, '', 'center', '0 / 120'],
+  ] as const)('opens %s with its text, alignment and count', async (_name, kind, html, text, justify, counter) => {
+    const { prefix } = await open(kind, html);
+    expect(screen.getByTestId(`${prefix}.field`).props.value).toBe(text);
+    expect(screen.getByTestId(`${prefix}.align.${justify}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`${prefix}.counter`)).toHaveTextContent(counter);
+  });
+
+  it.each([
+    ['an empty title as an empty paragraph', '', { title: '<p style="text-align: center;"></p>' }],
+    ['markup characters escaped', 'a<b>&c', { title: '<p style="text-align: center;">a&lt;b&gt;&amp;c</p>' }],
+  ])('sends %s', async (_name, text, fields) => {
+    const { bloc } = await open('title', '<p style="text-align: center;">x</p>');
+    await fireEvent.changeText(screen.getByTestId('titleEditor.field'), text);
+    await fireEvent.press(screen.getByTestId('titleEditor.save'));
+    expect(bloc.sent).toEqual([{ type: 'onUpdateTitleAndDesc', ...fields }]);
+  });
+
+  it('reads back an escaped title as the same text', async () => {
+    await open('title', '<p style="text-align: center;">a&lt;b&gt;&amp;c</p>');
+    expect(screen.getByTestId('titleEditor.field').props.value).toBe('a<b>&c');
+  });
+
+  it('closes on Cancel after only an alignment change, asks after a text change', async () => {
+    const first = await open('title', '<p style="text-align: center;">Hi</p>');
+    await fireEvent.press(screen.getByTestId('titleEditor.align.right'));
+    await fireEvent.press(screen.getByTestId('titleEditor.cancel'));
+    await settle();
+    expect(first.pops()).toBe(1);
+    expect(first.bloc.sent).toEqual([]);
+    await fireEvent.changeText(screen.getByTestId('titleEditor.field'), 'Hi there');
+    await fireEvent.press(screen.getByTestId('titleEditor.cancel'));
+    await settle();
+    expect(screen.getByText('Unsaved Changes')).toBeTruthy();
+    expect(first.pops()).toBe(1);
+  });
+
+  it('keeps the page and its text when the save fails, and closes when a retry succeeds', async () => {
+    const { bloc, toasts, pops } = await open('title');
+    await fireEvent.changeText(screen.getByTestId('titleEditor.field'), 'Wat Arun at dusk');
+    await fireEvent.press(screen.getByTestId('titleEditor.save'));
+    await act(async () => bloc.finishSave(false));
+    expect(toasts.errors).toEqual(['Failed to save this changes.Please try again.']);
+    expect(pops()).toBe(0);
+    expect(screen.getByTestId('titleEditor.field').props.value).toBe('Wat Arun at dusk');
+    await fireEvent.press(screen.getByTestId('titleEditor.save'));
+    await act(async () => bloc.finishSave(true));
+    expect(pops()).toBe(1);
+    expect(bloc.sent).toHaveLength(2);
+  });
+});
