@@ -90,7 +90,7 @@ export class FakeHtmlEditorController implements HtmlEditorController {
 
   setText(html: string): void {
     this.html = filterEditorHtml(html);
-    this.props?.onChange(documentHtml(this.html));
+    this.props?.onChange(this.html);
   }
 
   getText(): Promise<string> {
@@ -116,7 +116,7 @@ export class FakeHtmlEditorController implements HtmlEditorController {
   /** The user typed: the document becomes `html`. */
   type(html: string): void {
     this.html = html;
-    this.props?.onChange(documentHtml(filterEditorHtml(html)));
+    this.props?.onChange(filterEditorHtml(html));
   }
 
   select(selection: Partial<EditorSelection>): void {

@@ -96,7 +96,7 @@ export class BridgedHtmlEditorController implements HtmlEditorController {
         this.props().onInit(this);
         return;
       case 'change':
-        this.props().onChange(documentHtml(filterEditorHtml(message.html)));
+        this.props().onChange(filterEditorHtml(message.html));
         return;
       case 'selection':
         this.props().onSelectionChanged?.(message.selection);

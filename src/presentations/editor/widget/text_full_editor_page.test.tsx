@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
+import { editorPage, fakeEditors, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
+import { TextFullEditorPage } from './text_full_editor_page';
+
+jest.mock('./html_editor/html_editor', () => jest.requireActual('./editor_pages.testing').fakeHtmlEditorModule);
+
+async function open(content?: string) {
+  fakeEditors.length = 0;
+  const bloc = new RecordingEditorBloc();
+  const toasts = new RecordingToasts();
+  const { router, pops } = recordingRouter();
+  await renderPage(editorPage(<TextFullEditorPage content={content} seq={3} />, bloc, router), {
+    locator: testLocator((locator) => registerEditorPageServices(locator, toasts)),
+    blocs: [bloc],
+  });
+  await settle();
+  return { bloc, toasts, pops, editor: fakeEditors[0] };
+}
+
+const lit = (key: string): boolean => screen.getByTestId(`textEditor.tool.${key}`).props.accessibilityState.selected as boolean;
+const litTools = (): string[] => ['ul', 'ol', 'bold', 'italic', 'underline', 'justifyLeft', 'justifyCenter', 'justifyRight', 'H1', 'H2', 'P', 'blockquote'].filter(lit);
+
+describe('TextFullEditorPage', () => {
+  it('opens a new section with one empty paragraph, the placeholder, left and P lit; Save shows the required notice', async () => {
+    const { bloc, editor } = await open();
+    expect(editor.html).toBe('<p><br></p>');
+    expect(editor.fullScreen).toBe(true);
+    expect(editor.styleSheets[0]).toContain('blockquote { border-left: 2px solid #000000;');
+    expect(screen.getByTestId('textEditor.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('textEditor.counter')).toHaveTextContent('0 / 2000');
+    expect(litTools()).toEqual(['justifyLeft', 'P']);
+    await fireEvent.press(screen.getByTestId('textEditor.save'));
+    await settle();
+    expect(screen.getByText('This text field is required.')).toBeTruthy();
+    expect(bloc.sent).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list item hides it', { orderedList: false, unorderedList: true }, '<ul><li><br></li></ul>', false],
+    ['an emptied document brings it back', {}, '', true],
+    ['text hides it', {}, '<p>Hi</p>', false],
+  ])('placeholder: %s', async (_name, selection, html, shown) => {
+    const { editor } = await open('<p>Old</p>');
+    await act(async () => editor.select(selection));
+    await settle();
+    await act(async () => editor.type(html));
+    await settle();
+    expect(screen.queryByTestId('textEditor.placeholder') !== null).toBe(shown);
+    if (html === '') expect(editor.html).toBe('<p><br></p>');
+  });
+
+  it.each([
+    [2000, true],
+    [2001, false],
+  ])('%i characters of text (markup not counted): sent or refused with one message', async (length, sent) => {
+    const { bloc, toasts } = await open();
+    await act(async () => fakeEditors[0].type(`<h2><b>${'a'.repeat(length)}</b></h2>`));
+    await settle();
+    await fireEvent.press(screen.getByTestId('textEditor.save'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('textEditor.save'));
+    await settle({ advanceMs: 500 });
+    expect(bloc.sent).toHaveLength(sent ? 2 : 0);
+    expect(toasts.errors).toEqual(sent ? [] : ['You have exceeded maximum characters limit in this section.']);
+  });
+
+  it('shows bold lit after one tap and plain after the second, before any report, running the command each time', async () => {
+    const { editor } = await open();
+    await fireEvent.press(screen.getByTestId('textEditor.tool.bold'));
+    expect(lit('bold')).toBe(true);
+    await fireEvent.press(screen.getByTestId('textEditor.tool.bold'));
+    expect(lit('bold')).toBe(false);
+    expect(editor.commands).toEqual(['bold', 'bold']);
+  });
+
+  it('sends the text typed after H2 inside an h2 block, the new section not editable', async () => {
+    const { bloc, editor } = await open();
+    await fireEvent.press(screen.getByTestId('textEditor.tool.H2'));
+    expect(editor.commands).toEqual(['formatBlock:H2']);
+    expect(litTools()).toEqual(['justifyLeft', 'H2']);
+    await act(async () => editor.type('<h2>Sunset over Wat Arun</h2>'));
+    await fireEvent.press(screen.getByTestId('textEditor.save'));
+    await settle();
+    expect(bloc.sent).toEqual([{ type: 'onUpdateContentText', content: '<h2>Sunset over Wat Arun</h2>', seq: 3, isEditable: false }]);
+  });
+
+  it('follows the selection report', async () => {
+    const { editor } = await open();
+    await act(async () => editor.select({ blockStyle: 'blockquote', italic: true, justifyLeft: false, justifyRight: true }));
+    await settle();
+    expect(litTools()).toEqual(['italic', 'justifyRight', 'blockquote']);
+  });
+
+  it.each([
+    ['unchanged', '<p>Kept</p>', '<p>Kept</p>', false],
+    ['rewritten by the editor', '<p>Kept</p>', '<p>Kept<br></p>', true],
+  ])('Cancel with the document %s: asks only when it differs', async (_name, content, after, asks) => {
+    const { pops, editor } = await open(content);
+    await act(async () => editor.type(after));
+    await fireEvent.press(screen.getByTestId('textEditor.cancel'));
+    await settle();
+    expect(pops()).toBe(asks ? 0 : 1);
+    expect(screen.queryByText('Unsaved Changes') !== null).toBe(asks);
+  });
+
+  it('keeps the document after a failed save, so Save can be tapped again', async () => {
+    const { bloc, toasts, pops, editor } = await open('<p>Old</p>');
+    await act(async () => editor.type('<p>New text</p>'));
+    await fireEvent.press(screen.getByTestId('textEditor.save'));
+    await settle();
+    await act(async () => bloc.finishSave(false));
+    await settle();
+    expect(toasts.errors).toEqual(['Failed to save this changes.Please try again.']);
+    expect(pops()).toBe(0);
+    expect(editor.html).toBe('<p>New text</p>');
+    await fireEvent.press(screen.getByTestId('textEditor.save'));
+    await settle();
+    await act(async () => bloc.finishSave(true));
+    await settle();
+    expect(pops()).toBe(1);
+    expect(bloc.sent.map((event) => event.type === 'onUpdateContentText' && event.isEditable)).toEqual([true, true]);
+  });
+
+  it('does nothing on Save while the editor still loads', async () => {
+    const { bloc, editor } = await open();
+    editor.ready = false;
+    await fireEvent.press(screen.getByTestId('textEditor.save'));
+    await settle();
+    expect(bloc.sent).toEqual([]);
+    expect(screen.queryByText('This text field is required.')).toBeNull();
+  });
+});

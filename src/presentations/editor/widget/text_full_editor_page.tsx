@@ -1,0 +1,247 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
+import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { HTMLConvertor } from '../../../core/helpers/html_convertor';
+import { useService } from '../../../core/injection/services_provider';
+import { argb } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n_provider';
+import { useAppRouter } from '../../router/route_context';
+import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
+import { useDialogContext } from '../../widgets/dialogs';
+import { Latest } from '../../widgets/kit_latest';
+import { AppText } from '../../widgets/text/app_text';
+import {
+  confirmDiscardChanges,
+  EditorBottomBar,
+  EditorCounter,
+  EditorSaveOutcomeListener,
+  EditorToolCell,
+  kCounterGrey,
+  kCounterRed,
+  kToolGrey,
+  ToolDivider,
+  useOverLimitMessage,
+} from './editor_page_parts';
+import { kEmptyDocument, kTextSectionLimit, utf16Count } from './editor_text_rules';
+import { HtmlEditor } from './html_editor/html_editor';
+import type { EditorSelection, HtmlEditorController } from './html_editor/html_editor_controller';
+
+export type ToolKey = 'ul' | 'ol' | 'bold' | 'italic' | 'underline' | 'justifyLeft' | 'justifyCenter' | 'justifyRight' | 'H1' | 'H2' | 'P' | 'blockquote';
+export type ToolbarState = Readonly<Record<ToolKey, boolean>>;
+
+export const initialToolbar: ToolbarState = {
+  ul: false,
+  ol: false,
+  bold: false,
+  italic: false,
+  underline: false,
+  justifyLeft: true,
+  justifyCenter: false,
+  justifyRight: false,
+  H1: false,
+  H2: false,
+  P: true,
+  blockquote: false,
+};
+
+/** The toolbar as the caret's formatting shows it. */
+export const toolbarOf = (selection: EditorSelection): ToolbarState => ({
+  bold: selection.bold,
+  italic: selection.italic,
+  underline: selection.underline,
+  ul: selection.unorderedList,
+  ol: selection.orderedList,
+  justifyLeft: selection.justifyLeft,
+  justifyCenter: selection.justifyCenter,
+  justifyRight: selection.justifyRight,
+  H1: selection.blockStyle === 'h1',
+  H2: selection.blockStyle === 'h2',
+  P: selection.blockStyle === 'p',
+  blockquote: selection.blockStyle === 'blockquote',
+});
+
+interface Tool {
+  readonly key: ToolKey;
+  readonly label: (s: S) => string;
+  readonly icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  readonly text?: string;
+  /** The state shown after the tap, and the command run. */
+  readonly tap: (state: ToolbarState) => { readonly state: ToolbarState; readonly command: string; readonly argument?: string; readonly stateFirst?: boolean };
+}
+
+const only = (state: ToolbarState, on: ToolKey, off: readonly ToolKey[]): ToolbarState => ({ ...state, [on]: true, ...Object.fromEntries(off.map((key) => [key, false])) });
+
+export const textTools: readonly Tool[] = [
+  { key: 'ul', label: (s) => s.editorPagesBulletedList, icon: 'format-list-bulleted', tap: (state) => ({ state, command: 'insertUnorderedList' }) },
+  { key: 'ol', label: (s) => s.editorPagesNumberedList, icon: 'format-list-numbered', tap: (state) => ({ state, command: 'insertOrderedList' }) },
+  { key: 'bold', label: (s) => s.editorPagesBold, icon: 'format-bold', tap: (state) => ({ state: { ...state, bold: !state.bold }, command: 'bold' }) },
+  { key: 'italic', label: (s) => s.editorPagesItalic, icon: 'format-italic', tap: (state) => ({ state: { ...state, italic: !state.italic }, command: 'italic' }) },
+  { key: 'underline', label: (s) => s.editorPagesUnderline, icon: 'format-underlined', tap: (state) => ({ state: { ...state, underline: !state.underline }, command: 'underline', stateFirst: true }) },
+  { key: 'justifyLeft', label: (s) => s.editorPagesAlignLeft, icon: 'format-align-left', tap: (state) => ({ state: only(state, 'justifyLeft', ['justifyCenter', 'justifyRight']), command: 'justifyLeft', stateFirst: true }) },
+  { key: 'justifyCenter', label: (s) => s.editorPagesAlignCenter, icon: 'format-align-center', tap: (state) => ({ state: only(state, 'justifyCenter', ['justifyLeft', 'justifyRight']), command: 'justifyCenter', stateFirst: true }) },
+  { key: 'justifyRight', label: (s) => s.editorPagesAlignRight, icon: 'format-align-right', tap: (state) => ({ state: only(state, 'justifyRight', ['justifyLeft', 'justifyCenter']), command: 'justifyRight', stateFirst: true }) },
+  { key: 'H1', label: (s) => s.editorPagesHeading1, text: 'H1', tap: (state) => ({ state: only(state, 'H1', ['H2', 'P']), command: 'formatBlock', argument: 'H1', stateFirst: true }) },
+  { key: 'H2', label: (s) => s.editorPagesHeading2, text: 'H2', tap: (state) => ({ state: only(state, 'H2', ['H1', 'P']), command: 'formatBlock', argument: 'H2', stateFirst: true }) },
+  { key: 'P', label: (s) => s.editorPagesParagraph, text: 'P', tap: (state) => ({ state: only(state, 'P', ['H1', 'H2']), command: 'formatBlock', argument: 'P', stateFirst: true }) },
+  { key: 'blockquote', label: (s) => s.editorPagesQuote, icon: 'format-quote', tap: (state) => ({ state: { ...state, blockquote: true }, command: 'formatBlock', argument: 'blockquote' }) },
+];
+
+const quoteStyle = 'blockquote { border-left: 2px solid #000000; margin: 1.5em 10px; color: black; padding: 0px 0px 0px 17px };';
+
+export interface TextFullEditorPageProps {
+  /** The section's HTML; absent for a new section. */
+  readonly content?: string;
+  readonly seq: number;
+}
+
+/** Writes or rewrites one text section in the rich-text editor. */
+export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const bloc = useBloc(ManageContentBloc);
+  const convertor = useService(HTMLConvertor);
+  const loading = useBlocSelector(ManageContentBloc, (state) => state.loadingEditor);
+  const showOverLimit = useOverLimitMessage(s);
+  const [editor] = useState(() => new Latest<HtmlEditorController | null>(null));
+  const [toolbar, setToolbar] = useState<ToolbarState>(initialToolbar);
+  const [toolbarNow] = useState(() => new Latest<ToolbarState>(initialToolbar));
+  const [count, setCount] = useState(0);
+  const [placeholder, setPlaceholder] = useState(true);
+  const [required, setRequired] = useState(false);
+
+  const showToolbar = (next: ToolbarState) => {
+    toolbarNow.set(next);
+    setToolbar(next);
+  };
+
+  const onInit = (controller: HtmlEditorController) => {
+    editor.set(controller);
+    controller.addStyleSheet(quoteStyle);
+    controller.setText(content ?? kEmptyDocument);
+    controller.setFullScreen();
+  };
+
+  const onChange = (html: string) => {
+    const next = utf16Count(convertor.toStrings(html));
+    setCount(next);
+    const state = toolbarNow.get();
+    setPlaceholder(next === 0 && !state.ol && !state.ul);
+    if (html === '') editor.get()?.setText(kEmptyDocument);
+  };
+
+  const tapTool = (tool: Tool) => {
+    const controller = editor.get();
+    if (controller === null) return;
+    const outcome = tool.tap(toolbarNow.get());
+    if (outcome.stateFirst) showToolbar(outcome.state);
+    controller.execCommand(outcome.command, outcome.argument);
+    if (!outcome.stateFirst) showToolbar(outcome.state);
+  };
+
+  const save = async () => {
+    const controller = editor.get();
+    if (controller === null) return;
+    let html: string;
+    try {
+      html = await controller.getText();
+    } catch {
+      return;
+    }
+    if (html === '') {
+      setRequired(true);
+      return;
+    }
+    if (count > kTextSectionLimit) {
+      showOverLimit();
+      return;
+    }
+    bloc.add(ManageContentEvent.onUpdateContentText({ content: html, seq, isEditable: content !== undefined }));
+  };
+
+  const cancel = async () => {
+    const controller = editor.get();
+    if (controller === null) return;
+    let html: string;
+    try {
+      html = await controller.getText();
+    } catch {
+      return;
+    }
+    Keyboard.dismiss();
+    if (html === (content ?? '')) {
+      router.pop();
+      return;
+    }
+    if (await confirmDiscardChanges(dialogs, s)) router.pop();
+  };
+
+  const notice = required ? (
+    <View style={styles.notice} testID="textEditor.required">
+      <MaterialIcons name="info-outline" size={12} color={argb(kCounterRed)} />
+      <View style={{ width: 5 }} />
+      <AppText style={[typographys.textStyle11(), { color: argb(kCounterRed) }]}>{s.editorPagesTextRequired}</AppText>
+    </View>
+  ) : undefined;
+
+  return (
+    <EditorSaveOutcomeListener s={s} onSaved={() => router.pop()}>
+      <BaseLoadingOverlayWidget
+        isLoading={loading}
+        text={s.editorPagesProgressing}
+        child={
+          <SafeAreaView edges={['top']} style={styles.page}>
+            <View style={styles.toolbar}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
+                {textTools.map((tool, index) => (
+                  <React.Fragment key={tool.key}>
+                    {index > 0 ? <ToolDivider /> : null}
+                    <EditorToolCell testID={`textEditor.tool.${tool.key}`} label={tool.label(s)} on={toolbar[tool.key]} onPress={() => tapTool(tool)}>
+                      {tool.icon ? (
+                        <MaterialIcons name={tool.icon} size={22} color={argb(kToolGrey)} />
+                      ) : (
+                        <AppText style={[typographys.header2(), { color: argb(kToolGrey) }]}>{tool.text}</AppText>
+                      )}
+                    </EditorToolCell>
+                  </React.Fragment>
+                ))}
+              </ScrollView>
+            </View>
+            <View style={styles.area}>
+              <HtmlEditor
+                testID="textEditor.editor"
+                accessibilityLabel={s.editorPagesTextEditor}
+                onInit={onInit}
+                onChange={onChange}
+                onSelectionChanged={(selection) => showToolbar(toolbarOf(selection))}
+              />
+              {placeholder ? (
+                <View pointerEvents="none" style={styles.placeholder} testID="textEditor.placeholder">
+                  <AppText style={[typographys.textStyle1(), { color: argb(kCounterGrey) }]}>{s.editorPagesTextPlaceholder}</AppText>
+                </View>
+              ) : null}
+            </View>
+            <EditorCounter testID="textEditor.counter" count={count} limit={kTextSectionLimit} s={s} />
+            <EditorBottomBar s={s} testIDPrefix="textEditor" notice={notice} onSave={() => void save()} onCancel={() => void cancel()} />
+          </SafeAreaView>
+        }
+      />
+    </EditorSaveOutcomeListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  toolbar: { height: 42, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5EA' },
+  area: { flex: 1 },
+  placeholder: { position: 'absolute', left: 10, right: 10, top: 28 },
+  notice: { flexDirection: 'row', alignItems: 'center' },
+});
