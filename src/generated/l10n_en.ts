@@ -387,6 +387,8 @@ export const SEn = {
   editorPagesQuote: 'Quote',
   editorPagesTextsKept: 'Your unsaved text was kept. Use it?',
   editorPagesUseKept: 'Use it',
+  editorPagesDragToReorder: 'Drag to reorder images',
+  editorPagesReorderImage: 'Image {{number}}, drag to move',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -386,4 +386,6 @@ export const STh: STexts = {
   editorPagesQuote: 'คำพูดอ้างอิง',
   editorPagesTextsKept: 'ข้อความที่ยังไม่ได้บันทึกถูกเก็บไว้ ต้องการใช้หรือไม่',
   editorPagesUseKept: 'ใช้ข้อความนี้',
+  editorPagesDragToReorder: 'ลากเพื่อจัดเรียงรูปภาพ',
+  editorPagesReorderImage: 'รูปที่ {{number}} ลากเพื่อย้าย',
 };

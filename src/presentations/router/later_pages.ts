@@ -18,6 +18,7 @@ export { ContentPage } from '../content/content_page';
 export { ContentCollectionPage } from '../content/content_collection_page';
 export { BaseCropAvatarImagePage } from '../widgets/image_editor/base_crop_avatar_image_page';
 export { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage_multiple_image_page';
+export { ImagesReorderPage } from '../editor/widget/images_reorder_page';
 export { HomeBundlePages, homeBundleTabBar } from '../home/home_bundle_pages';
 export { MapHarness } from '../widgets/map/map_harness';
 export { MarkerClusterHarness } from '../map/widgets/map_tools/marker_cluster/marker_cluster_harness';

@@ -30,6 +30,7 @@ const TermsOfUsePage = lazyPage(() => later().then((m) => m.TermsOfUsePage));
 const WelcomePage = lazyPage(() => later().then((m) => m.WelcomePage));
 const BaseCropAvatarImagePage = lazyPage(() => later().then((m) => m.BaseCropAvatarImagePage));
 const BaseManageMultipleImagePage = lazyPage(() => later().then((m) => m.BaseManageMultipleImagePage));
+const ImagesReorderPage = lazyPage(() => later().then((m) => m.ImagesReorderPage));
 const HomeBundlePages = lazyPage(() => later().then((m) => m.HomeBundlePages));
 const CategoryPage = lazyPage(() => later().then((m) => m.CategoryPage));
 const UserChooseInterestsPage = lazyPage(() => later().then((m) => m.UserChooseInterestsPage));
@@ -79,6 +80,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   WelcomeRoute: () => WelcomePage,
   BaseCropAvatarImageRoute: () => BaseCropAvatarImagePage,
   BaseManageMultipleImageRoute: () => BaseManageMultipleImagePage,
+  ImagesReorderRoute: () => ImagesReorderPage,
   QrReferralCodeRoute: () => QrReferralCodePage,
   ContactUsRoute: () => ContactUsPage,
   AuthSiginRoute: () => AuthSiginPage,

@@ -18,6 +18,23 @@ export function reorderedItems(oldEntry: number, drop: number): readonly [from: 
   return [Math.floor(oldEntry / 2), Math.floor(d / 2)];
 }
 
+/**
+ * The reorder a drop asks for in a list without separators, or null when it changes nothing:
+ * `drop` is counted before the dragged item is removed, so a drop after it is lowered by one.
+ */
+export function plainReorderedItems(oldIndex: number, drop: number): readonly [from: number, to: number] | null {
+  const to = drop > oldIndex ? drop - 1 : drop;
+  return to === oldIndex ? null : [oldIndex, to];
+}
+
+/** The list with the item at `from` moved to `to` (an index of the list after the move). */
+export function moveItem<T>(items: readonly T[], from: number, to: number): T[] {
+  const result = [...items];
+  const [moved] = result.splice(from, 1);
+  result.splice(to, 0, moved);
+  return result;
+}
+
 /** Where an entry lies along the list. */
 export interface EntryBox {
   readonly y: number;
@@ -94,6 +111,8 @@ function DraggableEntry({
   proxyDecorator,
   onLayout,
   testID,
+  horizontal = false,
+  handleLabel,
 }: {
   entry: number;
   child: ReactNode;
@@ -101,6 +120,9 @@ function DraggableEntry({
   proxyDecorator?: ProxyDecorator;
   onLayout: (event: LayoutChangeEvent) => void;
   testID?: string;
+  /** Dragged along the x axis, the whole item as its handle. */
+  horizontal?: boolean;
+  handleLabel?: string;
 }) {
   const [dy] = useState(() => new Animated.Value(0));
   const [lift] = useState(() => new Animated.Value(0));
@@ -119,15 +141,29 @@ function DraggableEntry({
         setDragging(true);
         Animated.timing(lift, { toValue: 1, duration: 150, useNativeDriver: false }).start();
       },
-      onPanResponderMove: (_event, gesture) => dy.setValue(gesture.dy),
+      onPanResponderMove: (_event, gesture) => dy.setValue(horizontal ? gesture.dx : gesture.dy),
       onPanResponderRelease: (_event, gesture) => {
         settle();
-        handlers.onDrop(entry, gesture.dy);
+        handlers.onDrop(entry, horizontal ? gesture.dx : gesture.dy);
       },
       onPanResponderTerminate: settle,
     });
   });
 
+  if (horizontal) {
+    return (
+      <Animated.View
+        {...responder.panHandlers}
+        testID={testID}
+        accessibilityRole="adjustable"
+        accessibilityLabel={handleLabel}
+        onLayout={onLayout}
+        style={{ zIndex: dragging ? 1 : 0, transform: [{ translateX: dy }] }}
+      >
+        {dragging && proxyDecorator ? proxyDecorator(child, lift) : child}
+      </Animated.View>
+    );
+  }
   return (
     <Animated.View onLayout={onLayout} style={{ zIndex: dragging ? 1 : 0, transform: [{ translateY: dy }] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -179,4 +215,66 @@ function Separated({ itemBuilder, separatorBuilder, itemCount, onReorder, proxyD
   return <View testID={testID}>{children}</View>;
 }
 
-export const CustomReorderableListView = { separated: Separated } as const;
+export interface PlainReorderableProps {
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly itemCount: number;
+  /** A drop: the item's index before the move and its index in the list after it. */
+  readonly onReorder: (oldIndex: number, newIndex: number) => void;
+  readonly proxyDecorator?: ProxyDecorator;
+  /** Laid out in a row and dragged sideways, each item its own handle. */
+  readonly horizontal?: boolean;
+  /** The accessible name of item `index`'s handle. */
+  readonly handleLabel?: (index: number) => string;
+  readonly testID?: string;
+}
+
+/** Turns a drop in a list without separators into the reorder of the current props. */
+class PlainReorderHandlers implements DragHandlers {
+  constructor(
+    private readonly layout: EntryLayout,
+    private count: number,
+    private onReorder: (oldIndex: number, newIndex: number) => void,
+  ) {}
+
+  update(count: number, onReorder: (oldIndex: number, newIndex: number) => void): void {
+    this.count = count;
+    this.onReorder = onReorder;
+  }
+
+  onDrop(entry: number, delta: number): void {
+    const result = plainReorderedItems(entry, dropPosition(this.layout.first(this.count), entry, delta));
+    if (result !== null) this.onReorder(result[0], result[1]);
+  }
+}
+
+/** A reorderable list without separators; a drop is reported through `onReorder`. */
+function Plain({ itemBuilder, itemCount, onReorder, proxyDecorator, horizontal = false, handleLabel, testID }: PlainReorderableProps): React.JSX.Element {
+  const [layout] = useState(() => new EntryLayout());
+  const [handlers] = useState(() => new PlainReorderHandlers(layout, itemCount, onReorder));
+  useEffect(() => {
+    handlers.update(itemCount, onReorder);
+  });
+  const children = Array.from({ length: itemCount }, (_, index): ReactNode => (
+    <DraggableEntry
+      key={`item${index}`}
+      entry={index}
+      child={itemBuilder(index)}
+      handlers={handlers}
+      proxyDecorator={proxyDecorator}
+      horizontal={horizontal}
+      handleLabel={handleLabel?.(index)}
+      onLayout={(event) => {
+        const box = event.nativeEvent.layout;
+        layout.set(index, horizontal ? { y: box.x, height: box.width } : { y: box.y, height: box.height });
+      }}
+      testID={testID ? `${testID}.handle.${index}` : undefined}
+    />
+  ));
+  return (
+    <View testID={testID} style={horizontal ? { flexDirection: 'row' } : undefined}>
+      {children}
+    </View>
+  );
+}
+
+export const CustomReorderableListView = { separated: Separated, plain: Plain } as const;
