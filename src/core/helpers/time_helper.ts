@@ -137,6 +137,8 @@ export function parseIsoDateTime(text: string, timeZone?: string): Date | undefi
 
 /** The time calculations of the campaign rules, the wallet PIN cool-downs and the profile checks. */
 export interface ITimeHelper {
+  /** The current date and time of the device. */
+  now(): Date;
   /** The date in local time. An instant has no zone of its own, so this is the same instant. */
   toLocalDateTime(date: Date): Date;
   /** True when the date lies before now. */
@@ -179,6 +181,10 @@ export class TimeHelperImpl implements ITimeHelper {
   constructor(options: TimeHelperOptions = {}) {
     this.clock = options.clock ?? systemClock;
     this.timeZone = options.timeZone;
+  }
+
+  now(): Date {
+    return this.clock();
   }
 
   toLocalDateTime(date: Date): Date {
