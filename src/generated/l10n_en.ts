@@ -295,6 +295,25 @@ export const SEn = {
   placeEntryFromMap: 'Create a place from the map',
   placeEntryPhotos: 'Add photos to Lumphini Park',
 
+  // Place sheets and cards: opening hours, photos, contents and the trip menus
+  openingStatusOpen: 'Open',
+  openingStatusClosed: 'Closed',
+  openingStatusClosingSoon: 'Closing soon {{time}}',
+  openingStatusOpeningSoon: 'Opening soon {{time}}',
+  openingStatusCloses: '(Closes {{time}})',
+  openingStatusOpens: '(Opens {{time}})',
+  openingHoursToggle: 'Opening hours',
+  weekdaySunday: 'Sunday',
+  weekdayMonday: 'Monday',
+  weekdayTuesday: 'Tuesday',
+  weekdayWednesday: 'Wednesday',
+  weekdayThursday: 'Thursday',
+  weekdayFriday: 'Friday',
+  weekdaySaturday: 'Saturday',
+  placePhotoMore: '+ {{count}}',
+  placePhotoOpen: 'Open photo {{index}}',
+  placePhotoMoreLabel: 'All {{count}} photos',
+
   // Contents and places: failure texts
   contentSomethingWentWrong: 'something went wrong',
   locationSomethingWentWrong: 'something went wrong',

@@ -294,6 +294,25 @@ export const STh: STexts = {
   placeEntryFromMap: 'สร้างสถานที่จากแผนที่',
   placeEntryPhotos: 'เพิ่มรูปภาพให้สวนลุมพินี',
 
+  // Place sheets and cards: opening hours, photos, contents and the trip menus
+  openingStatusOpen: 'เปิดอยู่',
+  openingStatusClosed: 'ปิดแล้ว',
+  openingStatusClosingSoon: 'ใกล้ปิด {{time}}',
+  openingStatusOpeningSoon: 'ใกล้เปิด {{time}}',
+  openingStatusCloses: '(ปิด {{time}})',
+  openingStatusOpens: '(เปิด {{time}})',
+  openingHoursToggle: 'เวลาทำการ',
+  weekdaySunday: 'วันอาทิตย์',
+  weekdayMonday: 'วันจันทร์',
+  weekdayTuesday: 'วันอังคาร',
+  weekdayWednesday: 'วันพุธ',
+  weekdayThursday: 'วันพฤหัสบดี',
+  weekdayFriday: 'วันศุกร์',
+  weekdaySaturday: 'วันเสาร์',
+  placePhotoMore: '+ {{count}}',
+  placePhotoOpen: 'เปิดรูปที่ {{index}}',
+  placePhotoMoreLabel: 'รูปทั้งหมด {{count}} รูป',
+
   // Contents and places: failure texts
   contentSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
   locationSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',

@@ -13,7 +13,7 @@ const WED = 3;
 const split = set({ [WED]: [p('09.00', '12.00'), p('14.00', '18.00')] });
 
 describe('openStatus', () => {
-  const cases: ReadonlyArray<[string, LocationPOIOpeningHourSet, number, number, OpeningStatus]> = [
+  const cases: readonly [string, LocationPOIOpeningHourSet, number, number, OpeningStatus][] = [
     ['no day at all', set({}), WED, at('10.00'), { kind: 'closed' }],
     ['days present but every list empty', set({ 1: [], 3: [], 7: [] }), WED, at('10.00'), { kind: 'closed' }],
     ['the day after tomorrow', set({ 5: [p('09.00', '17.00')] }), WED, at('10.00'), { kind: 'closed', detail: { kind: 'opens', time: '09.00' } }],
