@@ -313,6 +313,18 @@ export const SEn = {
   placePhotoMore: '+ {{count}}',
   placePhotoOpen: 'Open photo {{index}}',
   placePhotoMoreLabel: 'All {{count}} photos',
+  tripShareToProfile: 'Share to my profile',
+  tripShareCopyLink: 'Copy link',
+  tripShareMoreOptions: 'More options',
+  tripSharedToProfile: 'Shared in your profile.',
+  tripShareToProfileFailed: 'Share in your profile failed.',
+  tripLinkCopied: 'Link copied.',
+  tripLinkMissing: 'This trip has no link to share.',
+  tripEditThisTrip: 'Edit this trip',
+  tripMenuLabel: 'Trip options',
+  photoViewerReportLocation: 'Report this location',
+  photoViewerMoreLabel: 'More options',
+  contentOnThisLocation: 'Content on this location',
 
   // Contents and places: failure texts
   contentSomethingWentWrong: 'something went wrong',

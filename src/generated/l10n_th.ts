@@ -312,6 +312,18 @@ export const STh: STexts = {
   placePhotoMore: '+ {{count}}',
   placePhotoOpen: 'เปิดรูปที่ {{index}}',
   placePhotoMoreLabel: 'รูปทั้งหมด {{count}} รูป',
+  tripShareToProfile: 'แชร์ไปหน้าโปรไฟล์ของฉัน',
+  tripShareCopyLink: 'คัดลอกลิ้งค์',
+  tripShareMoreOptions: 'ตัวเลือกเพิ่มเติม',
+  tripSharedToProfile: 'แชร์ไปหน้าโปรไฟล์คุณแล้ว',
+  tripShareToProfileFailed: 'Share in your profile failed.',
+  tripLinkCopied: 'คัดลอกลิ้งค์แล้ว',
+  tripLinkMissing: 'ทริปนี้ยังไม่มีลิงก์สำหรับแชร์',
+  tripEditThisTrip: 'แก้ไขทริปนี้',
+  tripMenuLabel: 'ตัวเลือกของทริป',
+  photoViewerReportLocation: 'รายงานสถานที่นี้',
+  photoViewerMoreLabel: 'ตัวเลือกเพิ่มเติม',
+  contentOnThisLocation: 'เนื้อหาเกี่ยวกับสถานที่นี้',
 
   // Contents and places: failure texts
   contentSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
