@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import { serviceToken } from '../injection/service_locator';
+import { composedServiceToken } from '../injection/service_locator';
 
 /** The system clipboard. */
 export interface IClipboard {
@@ -8,7 +8,8 @@ export interface IClipboard {
   setString(text: string): Promise<void>;
 }
 
-export const IClipboard = serviceToken<IClipboard>('IClipboard');
+/** The device's clipboard unless a test registers its own. */
+export const IClipboard = composedServiceToken<IClipboard>('IClipboard', () => new ExpoClipboardImpl());
 
 /** The clipboard of the device, or of the browser. */
 export class ExpoClipboardImpl implements IClipboard {

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { ConfigOnTheFly } from '../config/config_on_the_fly';
 import { Analytic } from './analytic';
-import { ExpoClipboardImpl, IClipboard } from './clipboard';
 import { ConfigReader } from './config_reader';
 import { Cryptography } from './cryptography';
 import { CurrentAppVersion } from './current_app_version';
@@ -60,7 +59,6 @@ export const kCoreHelperRegistrations: readonly RegistrationRow[] = [
   factory(1, Analytic, () => new Analytic()),
   factory(3, ConfigReader, () => new ConfigReader()),
   lazy(7, Cryptography, () => new Cryptography()),
-  lazy(8.5, IClipboard, () => new ExpoClipboardImpl()),
   lazy(9, CustomImageCacheManager, () => new CustomImageCacheManager()),
   lazy(10, DateFormats, () => new DateFormats()),
   lazy(14, HttpClient, (c) => c.modules.httpClient.plainClient(c.get(WithoutAuthInterceptors)), kHttpClientNames.plainClient),
