@@ -325,6 +325,9 @@ export const SEn = {
   photoViewerReportLocation: 'Report this location',
   photoViewerMoreLabel: 'More options',
   contentOnThisLocation: 'Content on this location',
+  photoGalleryTitle: 'Photos',
+  photoGalleryAddPhotos: 'Add photos',
+  photoGalleryBackToTop: 'Back to top',
 
   // Contents and places: failure texts
   contentSomethingWentWrong: 'something went wrong',

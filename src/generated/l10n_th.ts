@@ -324,6 +324,9 @@ export const STh: STexts = {
   photoViewerReportLocation: 'รายงานสถานที่นี้',
   photoViewerMoreLabel: 'ตัวเลือกเพิ่มเติม',
   contentOnThisLocation: 'เนื้อหาเกี่ยวกับสถานที่นี้',
+  photoGalleryTitle: 'รูปภาพ',
+  photoGalleryAddPhotos: 'เพิ่มรูปภาพ',
+  photoGalleryBackToTop: 'กลับขึ้นด้านบน',
 
   // Contents and places: failure texts
   contentSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',

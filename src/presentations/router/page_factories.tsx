@@ -10,6 +10,7 @@ import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
 import { homeBundleTabOptions } from '../home/home_bundle_tab_options';
 import { contentRoutePages } from '../content/route_pages';
 import { locationRoutePages } from '../location/route_pages';
+import { mapRoutePages } from '../map/route_pages';
 import { SplashScreen } from '../splash/splash_screen';
 import { AppText } from '../widgets/text/app_text';
 import { lazyPage } from './lazy_page';
@@ -88,6 +89,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   FaqRoute: () => FaqPage,
   ...locationRoutePages,
   ...contentRoutePages,
+  ...mapRoutePages,
   CategoryRoute: () => CategoryPage,
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
 };
