@@ -423,6 +423,19 @@ export const SEn = {
   editorPagesUseKept: 'Use it',
   editorPagesDragToReorder: 'Drag to reorder images',
   editorPagesReorderImage: 'Image {{number}}, drag to move',
+  contentBarReact: 'React',
+  contentBarComment: 'Comments',
+  contentBarShare: 'Share',
+  contentReactError: 'error',
+  contentShareToMyProfile: 'Share to my profile',
+  contentShareCopyLink: 'Copy link',
+  contentShareMoreOptions: 'More options',
+  contentShareSharedInProfile: 'Shared in your profile.',
+  contentShareFailed: 'Share in your profile failed.',
+  contentShareLinkCopied: 'Link copied.',
+  contentShareViewShares: 'View shares ',
+  contentShareClose: 'Close the share panel',
+  contentShareNoShareSheet: 'This browser has no share sheet. Use Copy link instead.',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -38,6 +38,7 @@ import { FeedFailure } from '../../domains/feed/feed_failure';
 import { ContentHistory } from '../../domains/history/entities/history_stack_item';
 import { useS } from '../../generated/l10n_provider';
 import { RouteDataContext } from '../router/route_context';
+import { ContentBottomMenuBarWidget } from './widgets/content_bottom_menu_bar';
 import { AuthSiginRoute, CommentRoute, ContentEditorRoute } from '../router/typed_routes';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
@@ -292,6 +293,7 @@ interface ContentViewProps {
 /** A loaded content: header, headline, categories, the sections' place, the two lists and the bottom bar. */
 function ContentView({ content, contentId, isTrending, isMyContent, reader, refreshing, onRefresh, comments }: ContentViewProps): React.JSX.Element {
   const contents = useBloc(ContentsBloc);
+  const domainNavigator = useDomainWidgetNavigator();
   const insets = useSafeAreaInsets();
   useEffect(() => {
     comments.setContent(content);
@@ -325,7 +327,14 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
         </View>
         <View testID="contentPage.end" style={{ height: 32 }} />
       </ScrollView>
-      <View testID="contentPage.bottomBar" style={{ height: 56 + insets.bottom, backgroundColor: '#ffffff' }} />
+      <View testID="contentPage.bottomBar" style={{ height: 56 + insets.bottom }}>
+        <ContentBottomMenuBarWidget
+          contentOrTripContent={{ content }}
+          contentId={contentId}
+          isGuest={reader.isGuest}
+          onComment={() => domainNavigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }))}
+        />
+      </View>
     </View>
   );
 }

@@ -1,0 +1,242 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { isLeft } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ContentsBloc, ContentsEvent, type ContentsState } from '../../../applications/content/contents/contents_bloc';
+import { BlocBuilder, useBloc } from '../../../core/bloc';
+import { kAnalyticEvents } from '../../../core/helpers/analytic';
+import { useService } from '../../../core/injection/services_provider';
+import { NumberConvertor } from '../../../core/helpers/number_convertor';
+import { argb } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { Content } from '../../../domains/content/entities/content';
+import type { Person } from '../../../domains/social/entities/person';
+import { useS } from '../../../generated/l10n_provider';
+import { AuthSiginRoute } from '../../router/typed_routes';
+import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { AppText } from '../../widgets/text/app_text';
+import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
+import { ContentShareTools, panelContentOf } from './content_share_tools';
+
+const kIconColor = 0xff756f86;
+const kMaxSkeletons = 20;
+
+/** How many skeleton rows stand for sharers not loaded yet. */
+export function sharerSkeletonCount(shareCount: number): number {
+  return Math.max(0, Math.min(shareCount, kMaxSkeletons));
+}
+
+/** Whether another page of sharers is wanted: fewer are loaded than the content was shared. */
+export function canLoadMoreSharers(content: Content): boolean {
+  return content.personsWhoShared[0].length < content.shareCount && !content.personsWhoShared[2];
+}
+
+/** The three ways of sharing a content, as the share panel and the share menu offer them. */
+export function useContentShareActions(contentId: string, isGuest: boolean, close: () => void) {
+  const s = useS();
+  const contents = useBloc(ContentsBloc);
+  const tools = useService(ContentShareTools);
+  const navigator = useDomainWidgetNavigator();
+  return {
+    toProfile: (): void => {
+      if (isGuest) {
+        close();
+        navigator.replaceAll([AuthSiginRoute()]);
+        return;
+      }
+      contents.add(
+        ContentsEvent.shareContent({
+          contentID: contentId,
+          successCallback: () => {
+            close();
+            tools.success(s.contentShareSharedInProfile);
+            tools.logEvent(kAnalyticEvents.shareToprofile);
+          },
+          failedCallback: () => {
+            close();
+            tools.error(s.contentShareFailed);
+          },
+        }),
+      );
+    },
+    copyLink: async (): Promise<void> => {
+      close();
+      await tools.copy(tools.webLink(contentId));
+      tools.success(s.contentShareLinkCopied);
+      tools.logEvent(kAnalyticEvents.shareCopylink);
+    },
+    moreOptions: async (title: string): Promise<void> => {
+      if (!tools.canShareSheet()) {
+        tools.error(s.contentShareNoShareSheet);
+        return;
+      }
+      try {
+        await tools.urlShare(tools.webLink(contentId), tools.plainText(title), close);
+        tools.logEvent(kAnalyticEvents.shareExternal);
+      } catch {
+        // A dismissed sheet shares nothing.
+      }
+    },
+  };
+}
+
+function ShareRow({ testID, icon, label, onPress, isShowDivider = true }: { testID: string; icon: React.ReactNode; label: string; onPress: () => void; isShowDivider?: boolean }) {
+  const typographys = useTypographys();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, isShowDivider ? styles.rowDivider : null]}
+    >
+      <View style={{ width: 20, alignItems: 'center' }}>{icon}</View>
+      <View style={{ width: 10 }} />
+      <AppText style={typographys.textStyle6()}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function SharerRow({ person }: { person: Person }) {
+  const typographys = useTypographys();
+  return (
+    <View testID={`contentShareList.person.${person.id}`} style={styles.person}>
+      <Image
+        source={person.avatarImage.avatarThumbnailURL || person.avatarImage.avatarURL || undefined}
+        style={styles.avatar}
+        accessibilityLabel={person.displayName}
+        accessibilityRole="image"
+      />
+      <View style={{ marginLeft: 8 }}>
+        <AppText style={typographys.textStyle6()}>{person.displayName}</AppText>
+        <AppText style={[typographys.textStyle7(), { color: argb(0xffbab7c2) }]}>{`@${person.username}`}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The people who shared the content, page by page. */
+export function ContentShareList({ content, isGuest }: { content: Content; isGuest: boolean }): React.JSX.Element {
+  const contents = useBloc(ContentsBloc);
+  const latest = useRef(content);
+  useEffect(() => {
+    latest.current = content;
+  });
+  useEffect(() => {
+    contents.add(ContentsEvent.getContentSharing({ content: latest.current, isGuest }));
+    // The first page is asked for once, as the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const [people, , loading] = content.personsWhoShared;
+  if (people.length === 0) {
+    return (
+      <View testID="contentShareList.skeletons">
+        {Array.from({ length: sharerSkeletonCount(content.shareCount) }, (_, index) => (
+          <View key={index} testID="contentShareList.skeleton" style={{ marginBottom: 12 }}>
+            <BaseLoadingUserDisplay avatarRadius={20} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1 }} testID="contentShareList">
+      <FlashList
+        data={people}
+        keyExtractor={(person) => person.id}
+        renderItem={({ item }) => <SharerRow person={item} />}
+        onEndReached={() => {
+          if (canLoadMoreSharers(latest.current)) contents.add(ContentsEvent.getContentSharing({ content: latest.current, isGuest }));
+        }}
+        ListFooterComponent={loading || people.length < content.shareCount ? <BaseLoadingUserDisplay avatarRadius={20} /> : null}
+      />
+    </View>
+  );
+}
+
+/** The share panel of a content: the three share options, or the people who shared. */
+export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { contentId: string; isGuest: boolean; onClose: () => void }): React.JSX.Element {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const numbers = useService(NumberConvertor);
+  const typographys = useTypographys();
+  const contents = useBloc(ContentsBloc);
+  const [isShowShareList, setIsShowShareList] = useState(false);
+  const actions = useContentShareActions(contentId, isGuest, onClose);
+
+  useEffect(() => {
+    if (panelContentOf(contents.state, contentId) === undefined && !isSome(contents.state.failOrContent)) onClose();
+    // Checked once, as the panel opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const body = (state: ContentsState): React.JSX.Element | null => {
+    const content = panelContentOf(state, contentId);
+    if (content === undefined) {
+      if (isSome(state.failOrContent) && isLeft(state.failOrContent.value)) {
+        return <AppText style={styles.centred}>{s.contentPageSomethingWentWrong}</AppText>;
+      }
+      return null;
+    }
+    const count = numbers.toCompactNumber(content.shareCount);
+    return (
+      <View style={{ flex: isShowShareList ? 1 : undefined }}>
+        <Pressable
+          testID="contentSharePanel.viewShares"
+          accessibilityRole="button"
+          onPress={() => setIsShowShareList((shown) => !shown)}
+          style={{ paddingVertical: 8 }}
+        >
+          <AppText style={[typographys.textStyle6(), { color: argb(isShowShareList ? 0xff121212 : kIconColor) }]}>
+            {`${s.contentShareViewShares}${count}`}
+          </AppText>
+        </Pressable>
+        <View style={styles.divider} />
+        {isShowShareList ? (
+          <ContentShareList content={content} isGuest={isGuest} />
+        ) : (
+          <View style={{ height: 150 }}>
+            <ShareRow testID="contentSharePanel.toProfile" icon={<FontAwesome5 name="share" size={18} color={argb(kIconColor)} />} label={s.contentShareToMyProfile} onPress={actions.toProfile} />
+            <ShareRow testID="contentSharePanel.copyLink" icon={<MaterialIcons name="link" size={20} color={argb(kIconColor)} />} label={s.contentShareCopyLink} onPress={() => void actions.copyLink()} />
+            <ShareRow
+              testID="contentSharePanel.moreOptions"
+              icon={<MaterialIcons name="more-horiz" size={20} color={argb(kIconColor)} />}
+              label={s.contentShareMoreOptions}
+              onPress={() => void actions.moreOptions(content.title)}
+              isShowDivider={false}
+            />
+          </View>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <View testID="contentSharePanel" style={{ flex: 1 }}>
+        <Pressable testID="contentSharePanel.outside" accessibilityRole="button" accessibilityLabel={s.contentShareClose} style={{ flex: 1 }} onPress={onClose} />
+        <View style={[styles.sheet, { paddingBottom: 4 + insets.bottom, minHeight: 250 + insets.bottom, maxHeight: isShowShareList ? '90%' : undefined, flex: isShowShareList ? 9 : undefined }]}>
+          <View style={styles.handle} />
+          <BlocBuilder type={ContentsBloc} builder={body} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 12, paddingTop: 4 },
+  handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 2, backgroundColor: argb(0xffbab7c2), marginBottom: 10 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  rowDivider: { borderBottomWidth: 0.5, borderBottomColor: 'rgba(117, 111, 134, 0.2)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(117, 111, 134, 0.2)' },
+  person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xffe9e8ec) },
+  centred: { textAlign: 'center', padding: 24 },
+});
