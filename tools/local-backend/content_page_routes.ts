@@ -39,7 +39,8 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
   const feed = records(ctx, FEED_CONTENTS_COLLECTION).find((record) => record.id === id);
   if (feed === undefined) return undefined;
   const writer = isRecord(feed.writer) ? feed.writer : {};
-  const like = whole(feed.reaction_count);
+  // The feed's count holds the user's own reaction too; the page record keeps it apart.
+  const like = Math.max(0, whole(feed.reaction_count) - (whole(feed.user_reaction) !== 0 ? 1 : 0));
   return {
     content_id: id,
     title: `<p>${text(feed.title)}</p>`,
@@ -54,6 +55,8 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
     sections: [{ seq: 1, type: 'txt', text: `<p>${text(feed.description)}</p>` }],
     view_count: whole(feed.view_count),
     reaction_count: { like },
+    user_reaction: whole(feed.user_reaction),
+    share_count: whole(feed.share_count),
     version: 1,
     published_at: text(feed.published_at),
     updated_at: text(feed.published_at),
@@ -88,9 +91,66 @@ function categoriesWire(ctx: Ctx, ids: readonly string[]): Rec[] {
   });
 }
 
-function counts(record: Rec): Rec {
+const REACTION_KEYS = ['like', 'love', 'cool', 'laugh', 'scare', 'meh', 'sad'] as const;
+
+/** The other readers' reactions by type, without the user's own. */
+function othersCounts(record: Rec): Record<string, number> {
   const given = isRecord(record.reaction_count) ? record.reaction_count : {};
-  return Object.fromEntries(['like', 'love', 'cool', 'laugh', 'scare', 'meh', 'sad'].map((key) => [key, whole(given[key])]));
+  return Object.fromEntries(REACTION_KEYS.map((key) => [key, whole(given[key])]));
+}
+
+/** The reactions by type, the user's own ("user_reaction", 1 to 7) included. */
+function counts(record: Rec): Rec {
+  const all = othersCounts(record);
+  const own = REACTION_KEYS[whole(record.user_reaction) - 1];
+  if (own !== undefined) all[own] = (all[own] ?? 0) + 1;
+  return all;
+}
+
+const PEOPLE_COLLECTION = 'content_people';
+
+function personWire(ctx: Ctx, person: Rec): Rec {
+  return { user_id: text(person.user_id), username: text(person.username), display_name: text(person.display_name), avatar_url: onBase(person.avatar_image, ctx) };
+}
+
+/** One page of a list, from the offset in "next"; the next page's offset, or "" at the end. */
+function pageOf<T>(ctx: Ctx, all: readonly T[]): { page: T[]; next: string } {
+  const start = Math.max(0, Number.parseInt(ctx.query.get('next') ?? '', 10) || 0);
+  const limit = Math.max(1, Math.min(100, Number.parseInt(ctx.query.get('limit') ?? '', 10) || 20));
+  const end = Math.min(all.length, start + limit);
+  return { page: all.slice(start, end), next: end < all.length ? String(end) : '' };
+}
+
+/** The sample people who reacted to a content, the counts' worth of each type, taken in turn from the pool. */
+function reactors(ctx: Ctx, record: Rec, code: number | null): Rec[] {
+  const pool = records(ctx, PEOPLE_COLLECTION);
+  if (pool.length === 0) return [];
+  const others = othersCounts(record);
+  const listed: Rec[] = [];
+  let turn = 0;
+  REACTION_KEYS.forEach((key, index) => {
+    for (let i = 0; i < (others[key] ?? 0); i += 1) {
+      const person = pool[turn % pool.length]!;
+      turn += 1;
+      if (code === null || code === index + 1) listed.push({ ...personWire(ctx, person), user_id: `${text(person.user_id)}-${turn}`, reaction: index + 1 });
+    }
+  });
+  return listed;
+}
+
+function reactionList(ctx: Ctx, code: number | null) {
+  const record = requiredContent(ctx);
+  const { page, next } = pageOf(ctx, reactors(ctx, record, code));
+  return { status: 200, body: { data: { content_reactions: page }, paging: { next } } };
+}
+
+function sharingList(ctx: Ctx) {
+  const record = requiredContent(ctx);
+  const pool = records(ctx, PEOPLE_COLLECTION);
+  const count = pool.length === 0 ? 0 : whole(record.share_count);
+  const sharers = Array.from({ length: count }, (_, i) => ({ ...personWire(ctx, pool[i % pool.length]!), user_id: `${text(pool[i % pool.length]!.user_id)}-${i + 1}` }));
+  const { page, next } = pageOf(ctx, sharers);
+  return { status: 200, body: { data: { content_sharings: page }, paging: { next } } };
 }
 
 function contentReply(ctx: Ctx, record: Rec): Rec {
@@ -117,9 +177,9 @@ function contentReply(ctx: Ctx, record: Rec): Rec {
       })),
       locations: record.locations ?? [],
       view_count: whole(record.view_count),
-      share_count: 0,
+      share_count: whole(record.share_count),
       comment_count: 0,
-      user_reaction: 0,
+      user_reaction: whole(record.user_reaction),
       reaction_count: counts(record),
       is_trending: record.is_trending === true,
       rejected_status: text(record.rejected_status),
@@ -209,6 +269,13 @@ export function contentPageRoutes(router: Router<BackendState>): void {
     .get(`${ARTICLE_QUERY}/contents/users/:writerId`, writerContents)
     .get(`${ARTICLE_QUERY}/contents/:id/view-count`, (ctx) => ok(whole(requiredContent(ctx).view_count)))
     .get(`${ARTICLE_QUERY}/contents/:id/reaction-count`, (ctx) => ok(counts(requiredContent(ctx))))
+    .get(`${ARTICLE_QUERY}/contents/:id/reactions/`, (ctx) => reactionList(ctx, null))
+    .get(`${ARTICLE_QUERY}/contents/:id/reactions/:code`, (ctx) => {
+      const code = Number.parseInt(ctx.params.code ?? '', 10);
+      if (!(code >= 1 && code <= REACTION_KEYS.length)) throw new HttpError(failure(400, 400, 'unknown reaction type'));
+      return reactionList(ctx, code);
+    })
+    .get(`${ARTICLE_QUERY}/contents/:id/sharings`, sharingList)
     .get(`${ARTICLE_QUERY}/contents/:id/histories`, (ctx) => {
       const history = requiredContent(ctx).histories;
       return ok({ contents: Array.isArray(history) ? history : [] });

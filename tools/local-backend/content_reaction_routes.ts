@@ -1,3 +1,4 @@
+import { CONTENT_PAGES_COLLECTION } from './content_page_routes';
 import { FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
@@ -5,46 +6,80 @@ import type { BackendState } from './state';
 import { CONTENT_PLATFORM } from './trip_routes';
 
 /**
- * The user's reaction on a content of the feed: PUT gives or changes it ("reaction_type" 1 to
- * 7), DELETE takes it back. The stand-in keeps one reaction per content (the demo has one user
- * at a time) and moves the content's reaction count with it.
+ * The user's reaction and shares on a content: PUT gives or changes the reaction
+ * ("reaction_type" 1 to 7), DELETE takes it back, POST "sharing" shares it to the user's
+ * profile. The stand-in keeps one reaction per content (the demo has one user at a time): on
+ * the content's page record when it has one ("user_reaction", its counts staying those of the
+ * other readers) and on its feed record, whose reaction count moves with it. The switches of
+ * "/__content-switches" make the backend refuse reactions or shares.
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
 
-const REACTION = `${CONTENT_PLATFORM}/content-orchestration-service/v1/contents/:id/reaction`;
+const ORCHESTRATION = `${CONTENT_PLATFORM}/content-orchestration-service/v1/contents/:id`;
 const REACTION_CODES = 7;
-
-function contentOf(ctx: Ctx): Rec {
-  requireBearer(ctx);
-  const found = ctx.state
-    .collection(FEED_CONTENTS_COLLECTION)
-    .filter(isRecord)
-    .find((record) => record.id === ctx.params.id);
-  if (found === undefined) throw new HttpError(failure(404, 404, 'content not found'));
-  return found;
-}
+export const CONTENT_SWITCHES_COLLECTION = 'content_switches';
 
 const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 
+function switchOn(ctx: Ctx, name: 'refuseReactions' | 'refuseShares'): boolean {
+  return ctx.state.collection(CONTENT_SWITCHES_COLLECTION).some((record) => isRecord(record) && record[name] === true);
+}
+
+/** The page record and the feed record of the content; at least one exists. */
+function recordsOf(ctx: Ctx): { page?: Rec; feed?: Rec } {
+  requireBearer(ctx);
+  const page = ctx.state
+    .collection(CONTENT_PAGES_COLLECTION)
+    .filter(isRecord)
+    .find((record) => record.content_id === ctx.params.id && record.removed !== true);
+  const feed = ctx.state
+    .collection(FEED_CONTENTS_COLLECTION)
+    .filter(isRecord)
+    .find((record) => record.id === ctx.params.id);
+  if (page === undefined && feed === undefined) throw new HttpError(failure(404, 404, 'content not found'));
+  return { page, feed };
+}
+
+function setReaction(ctx: Ctx, code: number) {
+  if (switchOn(ctx, 'refuseReactions')) throw new HttpError(failure(503, 503, 'reactions are switched off'));
+  const { page, feed } = recordsOf(ctx);
+  if (page !== undefined) page.user_reaction = code;
+  if (feed !== undefined) {
+    const had = numberOf(feed.user_reaction) !== 0;
+    if (!had && code !== 0) feed.reaction_count = numberOf(feed.reaction_count) + 1;
+    if (had && code === 0) feed.reaction_count = Math.max(0, numberOf(feed.reaction_count) - 1);
+    feed.user_reaction = code;
+  }
+  return ok({});
+}
+
 function react(ctx: Ctx) {
-  const content = contentOf(ctx);
   const code = isRecord(ctx.body) ? ctx.body.reaction_type : undefined;
   if (typeof code !== 'number' || !Number.isInteger(code) || code < 1 || code > REACTION_CODES) {
     throw new HttpError(failure(400, 400, `"reaction_type" must be a whole number from 1 to ${REACTION_CODES}`));
   }
-  if (numberOf(content.user_reaction) === 0) content.reaction_count = numberOf(content.reaction_count) + 1;
-  content.user_reaction = code;
-  return ok({});
+  return setReaction(ctx, code);
 }
 
-function unreact(ctx: Ctx) {
-  const content = contentOf(ctx);
-  if (numberOf(content.user_reaction) !== 0) content.reaction_count = Math.max(0, numberOf(content.reaction_count) - 1);
-  content.user_reaction = 0;
+function share(ctx: Ctx) {
+  if (switchOn(ctx, 'refuseShares')) throw new HttpError(failure(503, 503, 'sharing is switched off'));
+  const { page, feed } = recordsOf(ctx);
+  const target = page ?? feed!;
+  target.share_count = numberOf(target.share_count) + 1;
+  target.user_shares = numberOf(target.user_shares) + 1;
   return ok({});
 }
 
 export function contentReactionRoutes(router: Router<BackendState>): void {
-  router.route('PUT', REACTION, react).route('DELETE', REACTION, unreact);
+  router
+    .route('PUT', `${ORCHESTRATION}/reaction`, react)
+    .route('DELETE', `${ORCHESTRATION}/reaction`, (ctx) => setReaction(ctx, 0))
+    .post(`${ORCHESTRATION}/sharing`, share)
+    .post('/__content-switches', (ctx) => {
+      const body = isRecord(ctx.body) ? ctx.body : {};
+      const switches = ctx.state.collection(CONTENT_SWITCHES_COLLECTION);
+      switches.splice(0, switches.length, { refuseReactions: body.refuseReactions === true, refuseShares: body.refuseShares === true });
+      return ok(null);
+    });
 }
