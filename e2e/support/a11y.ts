@@ -26,6 +26,11 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     selector: '[style*="color: rgb(186, 183, 194)"]',
     reason: 'the counts of a content card are 0xFFBAB7C2 on white (1.97:1), the colour the card fixes',
   },
+  {
+    // The follow status beside a writer's name, seen by a signed-in reader.
+    selector: '[data-testid="userDisplay.followStatus"] [style*="color: rgb(158, 158, 158)"]',
+    reason: 'the follow status of a user row is 0xFF9E9E9E on white (2.67:1), the colour the user row fixes',
+  },
 ];
 
 /** The impacts that fail a journey; moderate and minor findings are reported by axe but let pass. */

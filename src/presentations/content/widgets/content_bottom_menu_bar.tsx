@@ -19,6 +19,7 @@ import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute } from '../../router/typed_routes';
+import { modalName } from '../../widgets/accessibility';
 import { useFeatureToggle } from '../../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { AppText } from '../../widgets/text/app_text';
@@ -67,7 +68,7 @@ function BarButton({ testID, label, icon, count, onPress, onLongPress }: { testI
 function ReactionPicker({ onPick, onClose }: { onPick: (type: ReactionType) => void; onClose: () => void }) {
   const s = useS();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal {...modalName(s.contentBarReact)} transparent visible animationType="fade" onRequestClose={onClose}>
       <View testID="contentReactionPanel" style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable accessibilityRole="button" accessibilityLabel={s.contentShareClose} style={{ flex: 1 }} onPress={onClose} />
         <View style={styles.picker}>

@@ -19,6 +19,7 @@ import type { Content } from '../../../domains/content/entities/content';
 import type { Person } from '../../../domains/social/entities/person';
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute } from '../../router/typed_routes';
+import { modalName } from '../../widgets/accessibility';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
@@ -218,7 +219,7 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal {...modalName(s.contentBarShare)} transparent visible animationType="slide" onRequestClose={onClose}>
       <View testID="contentSharePanel" style={{ flex: 1 }}>
         <Pressable testID="contentSharePanel.outside" accessibilityRole="button" accessibilityLabel={s.contentShareClose} style={{ flex: 1 }} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: 4 + insets.bottom, minHeight: 250 + insets.bottom, maxHeight: isShowShareList ? '90%' : undefined, flex: isShowShareList ? 9 : undefined }]}>
