@@ -4,10 +4,16 @@ import { lazyPage } from '../router/lazy_page';
 const later = () => import('../router/later_pages');
 const ContentPage = lazyPage(() => later().then((m) => m.ContentPage));
 const ContentCollectionPage = lazyPage(() => later().then((m) => m.ContentCollectionPage));
+const MyContentPage = lazyPage(() => later().then((m) => m.MyContentPage));
+const ContentFilterPage = lazyPage(() => later().then((m) => m.ContentFilterPage));
+const ContentEditPage = lazyPage(() => later().then((m) => m.ContentEditPage));
 
 /** The page of each content route; the trending route shows the same page. */
 export const contentRoutePages = {
   ContentRoute: () => ContentPage,
   TrendingPageRoute: () => ContentPage,
   ContentCollectionRoute: () => ContentCollectionPage,
+  MyContentRoute: () => MyContentPage,
+  ContentFilterRoute: () => ContentFilterPage,
+  ContentEditRoute: () => ContentEditPage,
 } as const;

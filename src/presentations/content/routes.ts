@@ -16,7 +16,12 @@ export const ContentFilterRoute = defineRoute({ name: 'ContentFilterRoute', path
 export const CategoryRoute = defineRoute({ name: 'CategoryRoute', path: '/categories' });
 export const MyContentRoute = defineRoute({ name: 'MyContentRoute', path: '/my-contents' });
 export const ContentCollectionRoute = defineRoute({ name: 'ContentCollectionRoute', path: '/collections' });
-export const ContentEditRoute = defineRoute({ name: 'ContentEditRoute', path: '/edit-content' });
+export const ContentEditRoute = defineRoute({
+  name: 'ContentEditRoute',
+  path: '/edit-content',
+  reach: 'byPath',
+  args: { name: 'ContentEditRouteArgs', members: { key: optional<string>(), contentID: optional<string>() } },
+});
 
 export const ContentRoute = defineRoute({
   name: 'ContentRoute',

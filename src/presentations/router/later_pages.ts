@@ -16,6 +16,8 @@ export { TermsOfUsePage } from '../others/terms_of_use_page';
 export { WelcomePage } from '../welcome/welcome_page';
 export { ContentPage } from '../content/content_page';
 export { ContentCollectionPage } from '../content/content_collection_page';
+export { MyContentPage } from '../content/my_content/my_content_page';
+export { ContentEditPage, ContentFilterPage } from '../content/content_filter_page';
 export { BaseCropAvatarImagePage } from '../widgets/image_editor/base_crop_avatar_image_page';
 export { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage_multiple_image_page';
 export { ImagesReorderPage } from '../editor/widget/images_reorder_page';
