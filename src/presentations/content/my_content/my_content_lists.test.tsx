@@ -1,0 +1,218 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { none, some } from 'fp-ts/Option';
+import React from 'react';
+
+import { PendingBackend } from '../../../../test/support/pending_backend';
+import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
+import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
+import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
+import { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
+import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import type { MyContent } from '../../../domains/content/entities/my_content';
+import { lookupS } from '../../../generated/l10n';
+
+const SEn = lookupS('en');
+import { ContentEditorRoute, ContentRoute, TrendingPageRoute } from '../../router/typed_routes';
+import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
+import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { draftListPlan, draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget, publishedFilterEntries, publishedListPlan } from './my_content_lists';
+import { MyContentPage } from './my_content_page';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const item = (id: string, changes: Partial<MyContent> = {}): MyContent => ({
+  id,
+  title: `<p>Wat ${id}</p>`,
+  description: none,
+  reactCount: 1200,
+  viewCount: 5,
+  approvedDate: none,
+  status: 'published',
+  isApproved: true,
+  contentVersionUpdateDate: some(new Date(2023, 0, 5)),
+  publishedDate: some(new Date(2023, 0, 5)),
+  createdDate: none,
+  thumbnailImage: none,
+  thumbnailwidth: none,
+  thumbnailheight: none,
+  trendingImage: none,
+  coverImage: none,
+  trendingwidth: none,
+  trendingheight: none,
+  rejectStatus: none,
+  rejectReason: none,
+  isTrending: false,
+  moderatorComment: none,
+  moderatorRating: none,
+  isMobileEditable: true,
+  ...changes,
+});
+
+const base = MyContentsState.initial();
+type Changes = { drafts?: Partial<MyContentsState['draftedContents']>; published?: Partial<MyContentsState['publishedContents']>; count?: Partial<MyContentsState['contentCount']>; searchDraft?: string; searchPublish?: string };
+const stateOf = ({ drafts = {}, published = {}, count = {}, searchDraft, searchPublish }: Changes = {}): MyContentsState => ({
+  ...base,
+  draftedContents: { ...base.draftedContents, ...drafts },
+  publishedContents: { ...base.publishedContents, ...published },
+  contentCount: { ...base.contentCount, ...count },
+  searchDraft: searchDraft === undefined ? none : some(searchDraft),
+  searchPublish: searchPublish === undefined ? none : some(searchPublish),
+});
+
+describe('the display tables of both tabs', () => {
+  const loaded = [item('a')];
+  test.each([
+    ['loading and empty', { drafts: { isLoading: true } }, { view: 'skeletons', spinner: false }],
+    ['counts loading and empty', { count: { isLoading: true } }, { view: 'skeletons', spinner: false }],
+    ['searching and empty', { searchDraft: 'zz' }, { view: 'noMatch', spinner: false }],
+    ['items, next page loading', { drafts: { items: loaded, isLoading: true } }, { view: 'items', spinner: true }],
+    ['items loaded while counts load', { drafts: { items: loaded }, count: { isLoading: true } }, { view: 'items', spinner: false }],
+    ['nothing', {}, { view: 'empty', spinner: false }],
+  ] as const)('drafts: %s', (_, changes, plan) => {
+    expect(draftListPlan(stateOf(changes))).toEqual(plan);
+  });
+
+  test.each([
+    ['loading and empty', { published: { isLoading: true } }, 'skeletons'],
+    ['searching beats rejected only', { searchPublish: 'zz', published: { onlyRejected: true } }, 'noMatch'],
+    ['rejected only and empty', { published: { onlyRejected: true } }, 'noRejected'],
+    ['items', { published: { items: loaded } }, 'items'],
+    ['nothing', {}, 'empty'],
+  ] as const)('published: %s', (_, changes, view) => {
+    expect(publishedListPlan(stateOf(changes)).view).toBe(view);
+  });
+
+  test.each([
+    [0, 'Draft '],
+    [3, 'Draft (3)'],
+  ])('the draft label with %i drafts', (drafts, label) => {
+    expect(draftTabLabel(SEn, drafts)).toBe(label);
+  });
+
+  test.each([
+    [0, 'Need Correction '],
+    [3, 'Need Correction (3)'],
+  ])('the second chip with %i to correct', (count, label) => {
+    expect(publishedFilterEntries(SEn, count).map((e) => e.label)).toEqual(['All', label]);
+  });
+});
+
+async function open(ui: React.ReactElement, state: MyContentsState) {
+  const backend = new PendingBackend();
+  const bloc = closeAfterTest(new MyContentsBloc(backend.facade()));
+  const contents = closeAfterTest(new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const events: MyContentsEvent[] = [];
+  const shared: unknown[] = [];
+  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
+  jest.spyOn(contents, 'add').mockImplementation((event) => void shared.push(event));
+  bloc.emit(state);
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const locator = testLocator((l) => l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}` } as unknown as RemoteConfigure));
+  await renderPage(
+    <KitDialogHost>
+      <DomainWidgetNavigatorProvider navigator={navigator}>
+        <MultiBlocProvider providers={[<BlocProvider key="m" value={bloc} />, <BlocProvider key="c" value={contents} />]}>{ui}</MultiBlocProvider>
+      </DomainWidgetNavigatorProvider>
+    </KitDialogHost>,
+    { locator },
+  );
+  await settle();
+  const set = async (next: MyContentsState) => {
+    await act(async () => bloc.emit(next));
+  };
+  return { bloc, events, shared, navigator, set };
+}
+
+describe('the Draft tab', () => {
+  test('asks once for drafts on start, shows nine skeletons, then the tiles', async () => {
+    const { events, set } = await open(<MyDraftContentsWidget />, stateOf({ drafts: { isLoading: true } }));
+    expect(events).toEqual([MyContentsEvent.requestDraftContents()]);
+    expect(screen.getAllByTestId('myContentTile.loading')).toHaveLength(9);
+    await set(stateOf({ drafts: { items: [item('a'), item('b')], isLoading: true } }));
+    expect(screen.getByText('Wat a')).toBeTruthy();
+    expect(screen.getByTestId('myContents.draftList.spinner')).toBeTruthy();
+  });
+
+  test('a search without a match shows the line, not the card', async () => {
+    await open(<MyDraftContentsWidget />, stateOf({ searchDraft: 'zz' }));
+    expect(screen.getByText('No contents found.')).toBeTruthy();
+    expect(screen.queryByTestId('noContents')).toBeNull();
+  });
+
+  test.each([
+    ['an editable draft opens the editor', true],
+    ['a draft the phone cannot edit opens the dialog', false],
+  ])('%s', async (_, editable) => {
+    const { navigator } = await open(<MyDraftContentsWidget />, stateOf({ drafts: { items: [item('a', { isMobileEditable: editable })] } }));
+    await act(async () => fireEvent.press(screen.getByTestId('myContents.draftTile.0.open')));
+    if (editable) expect(navigator.push).toHaveBeenCalledWith(ContentEditorRoute({ editorMode: 'edit', id: 'a' }));
+    else {
+      expect(navigator.push).not.toHaveBeenCalled();
+      expect(screen.getByText('Incompatible Format')).toBeTruthy();
+    }
+  });
+
+  test.each([
+    ['accepted', 'dialog.accept', [MyContentsEvent.removeDraftContent('a')]],
+    ['cancelled', 'dialog.cancel', []],
+    ['dismissed', 'confirmDialog.barrier', []],
+  ])('a delete %s closes the menu', async (_, answer, sent) => {
+    const { events } = await open(<MyDraftContentsWidget />, stateOf({ drafts: { items: [item('a')] } }));
+    events.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('myContents.draftTile.0.more')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Delete this draft content')));
+    expect(screen.getByText('Delete this content?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(answer)));
+    expect(events).toEqual(sent);
+    expect(screen.queryByLabelText('Delete this draft content')).toBeNull();
+  });
+});
+
+describe('the Published tab', () => {
+  test('refreshes on every visit and hides the chips with no contents', async () => {
+    const { events } = await open(<MyPublishContentsWidget />, stateOf());
+    expect(events).toEqual([MyContentsEvent.refreshPublishContents()]);
+    expect(screen.queryByTestId('myContents.chips')).toBeNull();
+    expect(screen.getByText('No Published Content')).toBeTruthy();
+  });
+
+  test('shows the chips and filters by the one tapped', async () => {
+    const { events } = await open(<MyPublishContentsWidget />, stateOf({ count: { allContents: 4, needCorrection: 2 }, published: { onlyRejected: true } }));
+    expect(screen.getByText('Need Correction (2)')).toBeTruthy();
+    expect(screen.getByText('No contents.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('myContents.chip.0'));
+    expect(events).toContainEqual(MyContentsEvent.changePublishContentsFilter(false));
+  });
+
+  test.each([
+    ['trending', true, TrendingPageRoute({ contentId: 'a', isRefreshContent: true })],
+    ['plain', false, ContentRoute({ contentId: 'a', isRefreshContent: true })],
+  ])('a %s content opens its route', async (_, isTrending, route) => {
+    const { navigator } = await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a', { isTrending })] } }));
+    fireEvent.press(screen.getByTestId('myContents.publishedTile.0.open'));
+    expect(navigator.push).toHaveBeenCalledWith(route);
+  });
+
+  test('copy link puts the content address on the clipboard', async () => {
+    await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a')] } }));
+    await act(async () => fireEvent.press(screen.getByTestId('myContents.publishedTile.0.more')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://quenvik.example/content/a');
+  });
+});
+
+describe('the My Contents page', () => {
+  test('asks for the counts and follows the draft count in the tab label', async () => {
+    const { events, set } = await open(<MyContentPage />, stateOf());
+    expect(events).toContainEqual(MyContentsEvent.requestContentCount());
+    expect(screen.getByTestId('myContents.tabs.tab.1').props.accessibilityLabel).toBe('Draft ');
+    await set(stateOf({ count: { drafts: 3 } }));
+    expect(screen.getByTestId('myContents.tabs.tab.1').props.accessibilityLabel).toBe('Draft (3)');
+    await set(stateOf({ count: { drafts: 2 } }));
+    expect(screen.getByTestId('myContents.tabs.tab.1').props.accessibilityLabel).toBe('Draft (2)');
+  });
+});
