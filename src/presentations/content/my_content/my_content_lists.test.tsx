@@ -14,13 +14,13 @@ import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import type { MyContent } from '../../../domains/content/entities/my_content';
 import { lookupS } from '../../../generated/l10n';
-
-const SEn = lookupS('en');
 import { ContentEditorRoute, ContentRoute, TrendingPageRoute } from '../../router/typed_routes';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { draftListPlan, draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget, publishedFilterEntries, publishedListPlan } from './my_content_lists';
 import { MyContentPage } from './my_content_page';
+
+const SEn = lookupS('en');
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
