@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
@@ -11,6 +10,8 @@ import { MyContentsBloc } from '../../../applications/content/my_contents/my_con
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { IClipboard } from '../../../core/helpers/clipboard';
+import { FlushBars } from '../../../core/helpers/flush_bars';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import type { MyContent } from '../../../domains/content/entities/my_content';
 import { lookupS } from '../../../generated/l10n';
@@ -22,7 +23,6 @@ import { MyContentPage } from './my_content_page';
 
 const SEn = lookupS('en');
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const item = (id: string, changes: Partial<MyContent> = {}): MyContent => ({
   id,
@@ -111,7 +111,13 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
   jest.spyOn(contents, 'add').mockImplementation((event) => void shared.push(event));
   bloc.emit(state);
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
-  const locator = testLocator((l) => l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}` } as unknown as RemoteConfigure));
+  const copied: string[] = [];
+  const toasts: string[] = [];
+  const locator = testLocator((l) => {
+    l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}` } as unknown as RemoteConfigure);
+    l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text) });
+    l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars);
+  });
   await renderPage(
     <KitDialogHost>
       <DomainWidgetNavigatorProvider navigator={navigator}>
@@ -124,7 +130,7 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
   const set = async (next: MyContentsState) => {
     await act(async () => bloc.emit(next));
   };
-  return { bloc, events, shared, navigator, set };
+  return { bloc, events, shared, navigator, set, copied, toasts };
 }
 
 describe('the Draft tab', () => {
@@ -198,10 +204,12 @@ describe('the Published tab', () => {
   });
 
   test('copy link puts the content address on the clipboard', async () => {
-    await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a')] } }));
+    const { copied, toasts } = await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a')] } }));
     await act(async () => fireEvent.press(screen.getByTestId('myContents.publishedTile.0.more')));
     await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://quenvik.example/content/a');
+    await settle();
+    expect(copied).toEqual(['https://quenvik.example/content/a']);
+    expect(toasts).toEqual(['Link copied.']);
   });
 });
 

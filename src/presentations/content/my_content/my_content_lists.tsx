@@ -1,6 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { dequal } from 'dequal';
-import * as Clipboard from 'expo-clipboard';
 import { isSome, toUndefined } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -11,6 +10,7 @@ import { MyContentsEvent } from '../../../applications/content/my_contents/my_co
 import type { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
 import { BlocBuilder, useBloc } from '../../../core/bloc';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
+import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { PlatformShare } from '../../../core/helpers/platform_share';
@@ -352,6 +352,7 @@ export function MyPublishContentsWidget(): React.JSX.Element {
   const remote = useService(RemoteConfigure);
   const toasts = useService(FlushBars);
   const sharing = useService(PlatformShare);
+  const clipboard = useService(IClipboard);
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => {
     // Every visit reloads the list from its first page.
@@ -380,7 +381,11 @@ export function MyPublishContentsWidget(): React.JSX.Element {
       }, s.myContentsShareToProfile),
       MenuOption(<TintedAssetImage path="assets/images/menu/copy-link-icon.svg" width={16} height={16} color={0xff121212} fallbackIcon="link" />, s.myContentsCopyLink, () => {
         dialogs.pop();
-        void Clipboard.setStringAsync(url).then(() => toasts.successStyle(s.myContentsLinkCopied));
+        // Only a copy that succeeded is reported.
+        clipboard.setString(url).then(
+          () => toasts.successStyle(s.myContentsLinkCopied),
+          () => undefined,
+        );
       }, s.myContentsCopyLink),
       MenuOption(<TintedAssetImage path="assets/images/menu/more-option-icon.svg" width={20} height={20} color={0xff121212} fallbackIcon="ellipsis-h" />, s.myContentsMoreOptions, () => {
         void sharing.urlShare({ isGuest: false, replaceAllWithSignIn: () => undefined, pop: () => dialogs.pop() }, url, title, { shareText: title });
