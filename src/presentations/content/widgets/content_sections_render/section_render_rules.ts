@@ -80,8 +80,8 @@ export const layoutRatio = (image: ContentImage): number => ownRatio(image) ?? c
 export function imageTagLists(
   tags: ReadonlyMap<string, ContentTag> | null,
   count: number,
-): ReadonlyArray<ReadonlyArray<readonly [string, ContentTag]>> {
-  const lists: Array<Array<readonly [string, ContentTag]>> = Array.from({ length: count }, () => []);
+): readonly (readonly (readonly [string, ContentTag])[])[] {
+  const lists: (readonly [string, ContentTag])[][] = Array.from({ length: count }, () => []);
   for (const [key, tag] of tags ?? []) {
     const dot = key.indexOf('.');
     if (dot < 0) continue;
