@@ -480,6 +480,14 @@ export const SEn = {
   contentFilterPriceTag: "Show only contents with price tag",
   contentFilterRemoveKeyword: "Remove {{keyword}}",
   contentEditTitle: "Edit Content",
+  contentPhotoOpenLabel: 'Open the photo',
+  contentSectionAdd: 'Add a section here',
+  contentSectionEdit: 'Edit the section',
+  contentSectionDelete: 'Delete the section',
+  contentSectionMap: 'Open the place on the map',
+  contentSectionZoomIn: 'Zoom in',
+  contentSectionZoomOut: 'Zoom out',
+  contentCarouselDots: 'Photo {{index}} of {{count}}',
 } as const;
 
 /** The names of the catalogue's entries. */

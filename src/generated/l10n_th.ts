@@ -479,4 +479,12 @@ export const STh: STexts = {
   contentFilterPriceTag: "Show only contents with price tag",
   contentFilterRemoveKeyword: "ลบ {{keyword}}",
   contentEditTitle: "Edit Content",
+  contentPhotoOpenLabel: 'เปิดรูปภาพ',
+  contentSectionAdd: 'เพิ่มส่วนเนื้อหาที่นี่',
+  contentSectionEdit: 'แก้ไขส่วนเนื้อหา',
+  contentSectionDelete: 'ลบส่วนเนื้อหา',
+  contentSectionMap: 'เปิดสถานที่บนแผนที่',
+  contentSectionZoomIn: 'ซูมเข้า',
+  contentSectionZoomOut: 'ซูมออก',
+  contentCarouselDots: 'รูปที่ {{index}} จาก {{count}}',
 };

@@ -31,7 +31,7 @@ import { useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { ContentFailure } from '../../domains/content/content_failure';
-import type { Content } from '../../domains/content/entities/content';
+import { Content } from '../../domains/content/entities/content';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
 import { FeedFailure } from '../../domains/feed/feed_failure';
@@ -69,6 +69,7 @@ import { ContentHeadlineWidget } from './widgets/content_headline';
 import { ContentListWidget } from './widgets/content_list_widget';
 import { ContentLoadingPage } from './widgets/content_loading_page';
 import { NewContentHeader } from './widgets/new_content_header';
+import { ContentPageRenderWidget } from './widgets/content_sections_render/content_page_render_widget';
 
 /** How long after opening the page the view count is fetched again. */
 export const kViewCountDelayMs = 5000;
@@ -319,7 +320,9 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
         />
         <ContentHeadlineWidget content={content} />
         <ContentCategoriesWidget content={content} isMyContent={isMyContent} />
-        <View testID="contentPage.sections" />
+        <View testID="contentPage.sections">
+          <ContentPageRenderWidget sections={content.sections} contentImages={Content.contentImgs(content)} />
+        </View>
         <View style={styles.lists}>
           <ContentSuggestions contentId={contentId} which="relate" content={content} />
           <View style={{ height: 10 }} />

@@ -59,6 +59,8 @@ export interface FeedSearchingItem {
 export interface SearchBarPort {
   onApplyValidSearchItem(condition: SearchCondition, searchItem: FeedSearchingItem, push: boolean, triggerSearch: boolean): void;
   getSearchDrillDownCategory(categoryID: string): void;
+  /** Types a keyword into the advanced search under a condition. */
+  onTypeAdvancedSearchKeyword(condition: SearchCondition, keyword: string): void;
 }
 
 export class InMemorySearchBarPort extends PortEventLog implements SearchBarPort {
@@ -68,6 +70,10 @@ export class InMemorySearchBarPort extends PortEventLog implements SearchBarPort
 
   getSearchDrillDownCategory(categoryID: string): void {
     this.record({ type: 'getSearchDrillDownCategory', categoryID });
+  }
+
+  onTypeAdvancedSearchKeyword(condition: SearchCondition, keyword: string): void {
+    this.record({ type: 'onTypeAdvancedSearchKeyword', condition, keyword });
   }
 }
 
