@@ -28,6 +28,9 @@ const kQuoteStyle: MixedStyleDeclaration = {
   paddingLeft: 17,
 };
 
+const kTagsStyles = { blockquote: kQuoteStyle };
+const kTextProps = { selectable: true };
+
 interface DomNode {
   readonly type?: string;
   readonly name?: string;
@@ -107,16 +110,18 @@ function HtmlBlock({ html, width, baseStyle, onLinkTap, styleHook, testID }: Htm
         : undefined,
     [styleHook, heading1, heading2],
   );
+  const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => onLinkTap(href) } }), [onLinkTap]);
+  const source = useMemo(() => ({ html }), [html]);
   return (
     <View testID={testID} style={{ width }}>
       <LazyRenderHtml
-        source={{ html }}
+        source={source}
         contentWidth={width}
         baseStyle={baseStyle}
-        tagsStyles={styleHook ? { blockquote: kQuoteStyle } : undefined}
+        tagsStyles={styleHook ? kTagsStyles : undefined}
         domVisitors={domVisitors}
-        defaultTextProps={{ selectable: true }}
-        renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLinkTap(href) } }}
+        defaultTextProps={kTextProps}
+        renderersProps={renderersProps}
       />
     </View>
   );

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { none, some } from 'fp-ts/Option';
+import React, { type ReactElement } from 'react';
+
+import { renderPage, testLocator } from '../../../../../test/support/render_page';
+import { settle } from '../../../../../test/support/settle';
+import { InMemorySearchBarPort, SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
+import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
+import { ContentImage } from '../../../../domains/content/entities/content_image';
+import type { Section } from '../../../../domains/content/entities/content_sections/section';
+import {
+  ImgCarouselSection,
+  ImgImgImgSection,
+  ImgImgSection,
+  ImgSection,
+  TxtSection,
+  type SectionLayout,
+} from '../../../../domains/content/entities/content_sections/section_layouts';
+import type { SectionType } from '../../../../domains/content/entities/content_sections/section_type';
+import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { ContentGalleryCarouselWidget } from './content_img_carousel_section';
+import { ContentPageRenderWidget } from './content_page_render_widget';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 844, scale: 2, fontScale: 1 }),
+}));
+
+beforeAll(async () => {
+  // The HTML engine is fetched on first use; load it once so that each test draws at once.
+  await import('react-native-render-html');
+});
+
+const image = (name: string, width = 1200, height = 800): ContentImage => ({ ...ContentImage.empty(), large: `https://img.test/${name}/large.png`, width, height });
+
+const section = (seq: number, type: SectionType, layout: SectionLayout | null): Section => ({
+  id: `s${seq}`,
+  seq,
+  type,
+  tag: new Map(),
+  content: layout === null ? none : some({ id: `s${seq}`, seq, type, tag: null, content: layout }),
+});
+
+function world() {
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const searchBar = new InMemorySearchBarPort();
+  const processLinkTap = jest.fn(async () => undefined);
+  const locator = testLocator((l) => {
+    l.registerSingleton(SearchBarPort, searchBar);
+    l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
+  });
+  const render = async (ui: ReactElement) => {
+    await renderPage(<DomainWidgetNavigatorProvider navigator={navigator}>{ui}</DomainWidgetNavigatorProvider>, { locator });
+    await settle();
+    await screen.findAllByTestId(/^contentRender\.block$|^contentCarousel\.frame$/);
+  };
+  return { navigator, searchBar, processLinkTap, render };
+}
+
+const entryIds = (): string[] => screen.getAllByTestId(/^contentSection\.(oneImage|twoImages|empty\.\d+)$/).map((e) => e.props.testID as string);
+
+describe('the section list', () => {
+  test('draws sections by seq with 32 between them, and an unknown one as an empty box that keeps its gap', async () => {
+    const w = world();
+    await w.render(
+      <ContentPageRenderWidget
+        sections={[section(3, 'imgImg', ImgImgSection(image('c'), image('d'))), section(1, 'img', ImgSection(image('a'))), section(2, 'unknown', null)]}
+        contentImages={[]}
+      />,
+    );
+    expect(entryIds()).toEqual(['contentSection.oneImage', 'contentSection.empty.2', 'contentSection.twoImages']);
+    expect(screen.getByTestId('contentRender.block')).toHaveStyle({ paddingHorizontal: 15, paddingVertical: 32 });
+    expect(screen.getByTestId('contentRender.entry.1')).toHaveStyle({ marginTop: 32 });
+    expect(screen.getByTestId('contentRender.entry.2')).toHaveStyle({ marginTop: 32 });
+  });
+
+  test('two images on a 390-wide screen are 175 each', async () => {
+    const w = world();
+    await w.render(<ContentPageRenderWidget sections={[section(1, 'imgImg', ImgImgSection(image('a'), image('b')))]} contentImages={[]} />);
+    expect(screen.getByTestId('contentSection.image.0')).toHaveStyle({ width: 175 });
+    expect(screen.getByTestId('contentSection.image.1')).toHaveStyle({ width: 175 });
+  });
+});
+
+describe('the editable mode', () => {
+  const square = image('sq', 800, 800);
+  const tall = image('tall', 600, 800);
+  const wide = image('wide', 1200, 800);
+  test.each([
+    ['text', section(1, 'txt', TxtSection('<p>hi</p>')), true],
+    ['one image', section(1, 'img', ImgSection(wide)), true],
+    ['two images', section(1, 'imgImg', ImgImgSection(wide, wide)), false],
+    ['three images, horizontal', section(1, 'imgImgImg', ImgImgImgSection(square, square, square)), true],
+    ['three images, top biggest', section(1, 'imgImgImg', ImgImgImgSection(wide, tall, tall)), false],
+    ['carousel', section(1, 'imgCarousel', ImgCarouselSection([wide, square])), true],
+  ] as const)('%s: the tool shows or not; delete reports seq and type', async (_name, s, shown) => {
+    const w = world();
+    const onDeleteSection = jest.fn();
+    await w.render(<ContentPageRenderWidget isEditable sections={[s]} onDeleteSection={onDeleteSection} contentImages={[]} />);
+    expect(screen.queryByTestId('contentSection.tool') !== null).toBe(shown);
+    if (shown) {
+      fireEvent.press(screen.getByTestId('contentSection.delete'));
+      expect(onDeleteSection).toHaveBeenCalledWith(1, s.type);
+    }
+  });
+});
+
+describe('image taps', () => {
+  test('a tap opens the viewer on the tapped image', async () => {
+    const a = image('a');
+    const w = world();
+    await w.render(<ContentPageRenderWidget sections={[section(1, 'img', ImgSection(a))]} contentImages={[a]} />);
+    fireEvent.press(screen.getByTestId('contentSection.image.0'));
+    expect(w.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'ContentPhotoViewerRoute', args: expect.objectContaining({ initialImg: a }) }));
+  });
+
+  test('a tap in the editor preview opens nothing', async () => {
+    const a = image('a');
+    const preview = world();
+    await preview.render(<ContentPageRenderWidget sections={[section(1, 'img', ImgSection(a))]} contentImages={[]} />);
+    fireEvent.press(screen.getAllByTestId('contentSection.image.0')[0]);
+    expect(preview.navigator.push).not.toHaveBeenCalled();
+  });
+
+  test('an image without a usable size still lays out at a finite height', async () => {
+    const w = world();
+    await w.render(<ContentPageRenderWidget sections={[section(1, 'img', ImgSection(image('z', 0, 0)))]} contentImages={[]} />);
+    expect(screen.getByTestId('contentSection.image.0')).toHaveStyle({ width: 360, height: 360 });
+  });
+});
+
+describe('the carousel', () => {
+  test('turns every 5 s and wraps from the last image to the first', async () => {
+    const w = world();
+    const keys: string[][] = [];
+    const section3 = ImgCarouselSection([image('a'), image('b'), image('c')]);
+    await w.render(<ContentGalleryCarouselWidget section={section3} width={360} height={240} contentImages={[]} onPositionChanged={(p, c) => keys.push([p, c])} />);
+    await act(async () => {
+      jest.advanceTimersByTime(5000 + 400);
+    });
+    expect(keys).toEqual([['1_3', '2_3']]);
+    await act(async () => {
+      jest.advanceTimersByTime(10000 + 400);
+    });
+    expect(keys.slice(-1)).toEqual([['3_3', '1_3']]);
+  });
+});
+
+describe('the add controls', () => {
+  test('add controls stand before each section and after the last', async () => {
+    const w = world();
+    const onAddSection = jest.fn();
+    await w.render(
+      <ContentPageRenderWidget
+        isEditable
+        onAddSection={onAddSection}
+        sections={[section(1, 'img', ImgSection(image('a'))), section(2, 'img', ImgSection(image('b')))]}
+        contentImages={[]}
+      />,
+    );
+    for (const position of [0, 1, 2]) fireEvent.press(screen.getByTestId(`contentSection.add.${position}`));
+    expect(onAddSection.mock.calls).toEqual([[0], [1], [2]]);
+  });
+});
