@@ -488,6 +488,10 @@ export const SEn = {
   contentSectionZoomIn: 'Zoom in',
   contentSectionZoomOut: 'Zoom out',
   contentCarouselDots: 'Photo {{index}} of {{count}}',
+  contentPhotoSave: 'Save photo',
+  contentPhotoSaved: 'Saved',
+  contentPhotoBack: 'Back',
+  contentPhotoMore: 'More',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -487,4 +487,8 @@ export const STh: STexts = {
   contentSectionZoomIn: 'ซูมเข้า',
   contentSectionZoomOut: 'ซูมออก',
   contentCarouselDots: 'รูปที่ {{index}} จาก {{count}}',
+  contentPhotoSave: 'บันทึกรูปภาพ',
+  contentPhotoSaved: 'บันทึกแล้ว',
+  contentPhotoBack: 'ย้อนกลับ',
+  contentPhotoMore: 'เพิ่มเติม',
 };

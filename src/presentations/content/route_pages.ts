@@ -3,6 +3,7 @@ import { lazyPage } from '../router/lazy_page';
 
 const later = () => import('../router/later_pages');
 const ContentPage = lazyPage(() => later().then((m) => m.ContentPage));
+const ContentPhotoViewerPage = lazyPage(() => import('./photo_viewer/content_photo_viewer_page').then((m) => m.ContentPhotoViewerPage));
 const ContentCollectionPage = lazyPage(() => later().then((m) => m.ContentCollectionPage));
 const MyContentPage = lazyPage(() => later().then((m) => m.MyContentPage));
 const ContentFilterPage = lazyPage(() => later().then((m) => m.ContentFilterPage));
@@ -16,4 +17,5 @@ export const contentRoutePages = {
   MyContentRoute: () => MyContentPage,
   ContentFilterRoute: () => ContentFilterPage,
   ContentEditRoute: () => ContentEditPage,
+  ContentPhotoViewerRoute: () => ContentPhotoViewerPage,
 } as const;
