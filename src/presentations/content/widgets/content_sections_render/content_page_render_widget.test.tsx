@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
+import { Pressable } from 'react-native';
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
@@ -20,6 +21,7 @@ import type { SectionType } from '../../../../domains/content/entities/content_s
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { ContentGalleryCarouselWidget } from './content_img_carousel_section';
 import { ContentPageRenderWidget } from './content_page_render_widget';
+import { useSectionLinkTap } from './content_section_text';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -54,7 +56,7 @@ function world() {
     await settle();
     await screen.findAllByTestId(/^contentRender\.block$|^contentCarousel\.frame$/);
   };
-  return { navigator, searchBar, processLinkTap, render };
+  return { navigator, searchBar, processLinkTap, render, locator };
 }
 
 const entryIds = (): string[] => screen.getAllByTestId(/^contentSection\.(oneImage|twoImages|empty\.\d+)$/).map((e) => e.props.testID as string);
@@ -143,6 +145,42 @@ describe('the carousel', () => {
       jest.advanceTimersByTime(10000 + 400);
     });
     expect(keys.slice(-1)).toEqual([['3_3', '1_3']]);
+  });
+});
+
+describe('link taps in section texts', () => {
+  function Probe({ href, hashtags }: { readonly href: string; readonly hashtags: boolean }): React.JSX.Element {
+    const onTap = useSectionLinkTap(hashtags);
+    return <Pressable testID="probe" onPress={() => onTap(href)} />;
+  }
+
+  test('a hashtag types and applies the category keyword, then opens the content results', async () => {
+    const w = world();
+    await renderPage(
+      <DomainWidgetNavigatorProvider navigator={w.navigator}>
+        <Probe href="#เชียงใหม่" hashtags />
+      </DomainWidgetNavigatorProvider>,
+      { locator: w.locator },
+    );
+    fireEvent.press(await screen.findByTestId('probe'));
+    expect(w.searchBar.events).toEqual([
+      { type: 'onTypeAdvancedSearchKeyword', condition: 'category', keyword: 'เชียงใหม่' },
+      { type: 'onApplyValidSearchItem', condition: 'category', searchItem: { id: '', name: 'เชียงใหม่', isKeyword: true }, push: false, triggerSearch: true },
+    ]);
+    expect(w.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'SearchContentResultRoute' }));
+  });
+
+  test.each([['javascript:alert(1)'], ['data:text/html,hi']])('%s is not followed', async (href) => {
+    const w = world();
+    await renderPage(
+      <DomainWidgetNavigatorProvider navigator={w.navigator}>
+        <Probe href={href} hashtags={false} />
+      </DomainWidgetNavigatorProvider>,
+      { locator: w.locator },
+    );
+    fireEvent.press(await screen.findByTestId('probe'));
+    expect(w.searchBar.events).toEqual([]);
+    expect(w.processLinkTap).not.toHaveBeenCalled();
   });
 });
 
