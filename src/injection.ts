@@ -21,6 +21,7 @@ import type { RegistrationRow, RowContext } from './core/injection/registration_
 import { kLocaleRegistrations } from './applications/locale/registrations';
 import { kEditorRegistrations } from './domains/editor/registrations';
 import { kLocationRegistrations } from './domains/location/registrations';
+import { kAnnouncementRegistrations } from './infrastructures/announcement/registrations';
 import { kAuthRegistrations } from './infrastructures/auth/registrations';
 import { kCategoryRegistrations } from './infrastructures/category/registrations';
 import { kContentRegistrations } from './infrastructures/content/registrations';
@@ -49,6 +50,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kLocaleRegistrations,
   ...kEditorRegistrations,
   ...kLocationRegistrations,
+  ...kAnnouncementRegistrations,
   ...kAuthRegistrations,
   ...kCategoryRegistrations,
   ...kContentRegistrations,
@@ -75,8 +77,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 74, name: 'CampaignApi', waitsFor: 'campaigns' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
-  { row: 83, name: 'IAnnouncementLocalDatasource', waitsFor: 'feed' },
-  { row: 84, name: 'IAnnouncementRepository', waitsFor: 'feed' },
   { row: 86, name: 'ICampaignRepository', waitsFor: 'campaigns' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
   { row: 89, name: 'IContentEditorFlagLocalDatasource', waitsFor: 'content editor' },
@@ -86,7 +86,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
   { row: 109, name: 'IWalletRepository', waitsFor: 'wallet' },
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
-  { row: 116, name: 'IAnnouncementFacade', waitsFor: 'feed' },
   { row: 118, name: 'ICampaignFacade', waitsFor: 'campaigns' },
   { row: 126, name: 'IReportFacade', waitsFor: 'reports' },
   { row: 129, name: 'IWalletFacade', waitsFor: 'wallet' },
