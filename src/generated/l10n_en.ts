@@ -492,6 +492,9 @@ export const SEn = {
   contentPhotoSaved: 'Saved',
   contentPhotoBack: 'Back',
   contentPhotoMore: 'More',
+
+  // Announcements
+  announcementDoNotShowAgain: 'Do not show again',
 } as const;
 
 /** The names of the catalogue's entries. */

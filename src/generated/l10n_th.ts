@@ -491,4 +491,7 @@ export const STh: STexts = {
   contentPhotoSaved: 'บันทึกแล้ว',
   contentPhotoBack: 'ย้อนกลับ',
   contentPhotoMore: 'เพิ่มเติม',
+
+  // Announcements
+  announcementDoNotShowAgain: 'ไม่ต้องแสดงอีก',
 };
