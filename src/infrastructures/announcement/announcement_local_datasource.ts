@@ -1,4 +1,4 @@
-import { serviceToken } from '../../core/injection/service_locator';
+import type { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import type { PreferenceStore } from '../../core/storage/preference_store';
 
 export const SHOULD_SHOW_ANNOUNCEMENT = 'SHOULD_SHOW_ANNOUNCEMENT';
@@ -8,25 +8,6 @@ export const CURRRENT_STORE_ANNOUNCEMENT = 'CURRRENT_STORE_ANNOUNCEMENT';
 export const CURRRENT_CONTENT_CREATION_ANNOUNCEMENT = 'CURRRENT_CONTENT_CREATION_ANNOUNCEMENT';
 export const CURRRENT_TRIP_CREATION_ANNOUNCEMENT = 'CURRRENT_TRIP_CREATION_ANNOUNCEMENT';
 
-/** The last announcement lists the device saw, as received, and whether to show each. */
-export interface IAnnouncementLocalDatasource {
-  shouldShowAnnouncement(): boolean;
-  shouldShowContentCreationAnnouncement(): boolean;
-  shouldShowTripCreationAnnouncement(): boolean;
-  setShowAnnouncement(value: boolean): Promise<void>;
-  setShowContentCreationAnnouncement(value: boolean): Promise<void>;
-  setShowTripCreationAnnouncement(value: boolean): Promise<void>;
-  localAnnouncement(): string | null;
-  localContentCreationAnnouncement(): string | null;
-  localTripCreationAnnouncement(): string | null;
-  setLocalAnnouncement(text: string): Promise<void>;
-  setLocalContentCreationAnnouncement(text: string): Promise<void>;
-  setLocalTripCreationAnnouncement(text: string): Promise<void>;
-  /** Forgets the content-creation announcement, so that the next user of the device sees it. */
-  deleteContentCreationAnnouncement(): Promise<void>;
-}
-
-export const IAnnouncementLocalDatasource = serviceToken<IAnnouncementLocalDatasource>('IAnnouncementLocalDatasource');
 
 type Preferences = Pick<PreferenceStore, 'getString' | 'getBool' | 'setString' | 'setBool' | 'remove'>;
 

@@ -12,7 +12,7 @@ import { AnnouncementFailure } from '../../domains/announcement/announcement_fai
 import { AnnouncementType, type AnnouncementItem } from '../../domains/announcement/announcement_item';
 import type { AnnouncementResult, IAnnouncementRepository } from '../../domains/announcement/i_announcement_repository';
 import { AnnouncementDto, blurHashOfUrl } from './announcement_dto';
-import type { IAnnouncementLocalDatasource } from './announcement_local_datasource';
+import type { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 
 /** The message of an announcement whose remote or stored text is not JSON (an unconfigured key included). */
 export const kAnnouncementInvalid = 'announcement not found or invalid';

@@ -7,9 +7,10 @@ import { ResponseError } from '../../core/helpers/response_error';
 import { PlatformServices } from '../../core/injectable_modules/platform_services';
 import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
 import { IAnnouncementFacade } from '../../domains/announcement/i_announcement_facade';
+import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import { IAnnouncementRepository } from '../../domains/announcement/i_announcement_repository';
 import { AnnouncementFacade } from './announcement_facade';
-import { AnnouncementLocalDatasource, IAnnouncementLocalDatasource } from './announcement_local_datasource';
+import { AnnouncementLocalDatasource } from './announcement_local_datasource';
 import { AnnouncementRepository } from './announcement_repository';
 
 /** The announcement feature's rows of the registry table. */
