@@ -19,5 +19,17 @@ export function localRemoteConfigDefaults(env: RuntimeEnv = readRuntimeEnv()): R
     // Place searches look 12 km around the user, as far as the feed's own nearby searches.
     default_location_search_radius_in_meter: '12000',
     default_main_interest_categories: JSON.stringify({ category_id: kLocalDefaultInterestIds }),
+    // Announcements: pictures of the local backend, each with its blurhash in the address.
+    announcement: JSON.stringify([
+      { content_id: 'content-chiang-mai-old-city', image_url: localAnnouncementPicture(host, 'announcement-chiang-mai-old-city') },
+      { image_url: localAnnouncementPicture(host, 'announcement-claim-songkran') },
+    ]),
+    announcement_content_creation: JSON.stringify([{ image_url: localAnnouncementPicture(host, 'announcement-write-your-trip') }]),
+    announcement_group_of_pois_creation: JSON.stringify([{ image_url: localAnnouncementPicture(host, 'announcement-plan-a-trip') }]),
   };
+}
+
+/** A picture of the local backend with a blurhash of its even colour, so that nothing is fetched to compute one. */
+function localAnnouncementPicture(host: string, name: string): string {
+  return `${host}/images/${name}.png?hash=${encodeURIComponent('L6PZfSi_.AyE_3t7t7R**0o#DgR4')}`;
 }
