@@ -16,22 +16,30 @@ import {
   type MemoryStackPage,
 } from './home_bundle_decisions';
 
+import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
+
 const page = (innermostName: string) => ({ innermostName });
 
 describe('back press', () => {
+  const allTabs: BottomBarTab[] = ['home', 'map', 'activity', 'me'];
   test.each([
-    ['the profile preference page', 'UserProfilePreferenceRoute', 2],
-    ['the main map', 'MainMapRoute', 1],
-    ['the home router', 'HomeRouter', 0],
-    ['any other page', 'ContentRoute', null],
-  ])('the third page from the top being %s selects bar index %p', (_, name, index) => {
+    ['the profile preference page', 'UserProfilePreferenceRoute', allTabs, 3],
+    ['the profile preference page, map hidden', 'UserProfilePreferenceRoute', ['home', 'activity', 'me'], 2],
+    ['the profile preference page, activity hidden', 'UserProfilePreferenceRoute', ['home', 'map', 'me'], 2],
+    ['the profile preference page, both hidden', 'UserProfilePreferenceRoute', ['home', 'me'], 1],
+    ['the main map', 'MainMapRoute', allTabs, 1],
+    ['the main map, activity hidden', 'MainMapRoute', ['home', 'map', 'me'], 1],
+    ['the main map, hidden', 'MainMapRoute', ['home', 'activity', 'me'], null],
+    ['the home router', 'HomeRouter', ['home', 'me'], 0],
+    ['any other page', 'ContentRoute', allTabs, null],
+  ] as const)('the third page from the top being %s selects bar index %p', (_, name, tabs, index) => {
     const stack = [page('FaqRoute'), page(name), page('ContentRoute'), page('HomeRouter')];
-    expect(backPressPlan({ bottomBarHidden: false, historyLength: 4, stack }).changeIndex).toBe(index);
+    expect(backPressPlan({ bottomBarHidden: false, historyLength: 4, stack, tabs }).changeIndex).toBe(index);
   });
 
   test('with two pages or fewer the bar index is left alone', () => {
     const stack = [page('MainMapRoute'), page('HomeRouter')];
-    expect(backPressPlan({ bottomBarHidden: false, historyLength: 2, stack }).changeIndex).toBeNull();
+    expect(backPressPlan({ bottomBarHidden: false, historyLength: 2, stack, tabs: allTabs }).changeIndex).toBeNull();
   });
 
   test.each([
@@ -41,7 +49,7 @@ describe('back press', () => {
     [false, 5, { showBottomBar: false, navigateBack: false, allowPop: true }],
   ])('hidden bar %p, %p history entries', (bottomBarHidden, historyLength, expected) => {
     const stack = Array.from({ length: historyLength }, () => page('HomeRouter'));
-    expect(backPressPlan({ bottomBarHidden, historyLength, stack })).toMatchObject(expected);
+    expect(backPressPlan({ bottomBarHidden, historyLength, stack, tabs: allTabs })).toMatchObject(expected);
   });
 });
 

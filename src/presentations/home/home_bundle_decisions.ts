@@ -10,6 +10,7 @@ import type { SplashState } from '../../applications/splash/splash_state';
 import { valueEquals } from '../../core/bloc';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import type { AppRouter } from '../router/app_router';
+import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
 import type { HomeBundleCollaborators } from './home_bundle_collaborators';
 
 /** The period of the unread-notification count refresh. */
@@ -66,6 +67,8 @@ export interface BackPressInput {
   readonly historyLength: number;
   /** The root stack, bottom first. */
   readonly stack: readonly BackStackPage[];
+  /** The tabs the bar shows now; a tab's index is its place in this list. */
+  readonly tabs: readonly BottomBarTab[];
 }
 
 export interface BackPressPlan {
@@ -79,19 +82,22 @@ export interface BackPressPlan {
   readonly allowPop: boolean;
 }
 
-/** The bottom bar's index for the page the user returns to, by its innermost route. */
-const barIndexByRoute: Readonly<Record<string, number>> = {
-  UserProfilePreferenceRoute: 2,
-  MainMapRoute: 1,
-  HomeRouter: 0,
+/** The bottom bar's tab of the page the user returns to, by its innermost route. */
+const barTabByRoute: Readonly<Record<string, BottomBarTab>> = {
+  UserProfilePreferenceRoute: 'me',
+  MainMapRoute: 'map',
+  HomeRouter: 'home',
 };
 
-export function backPressPlan({ bottomBarHidden, historyLength, stack }: BackPressInput): BackPressPlan {
-  let changeIndex: number | null = null;
-  if (stack.length > 2) {
-    const name = stack[stack.length - 3].innermostName;
-    if (Object.prototype.hasOwnProperty.call(barIndexByRoute, name)) changeIndex = barIndexByRoute[name];
-  }
+/** The bar's index of a route's tab among the tabs it shows now; none for other routes or a hidden tab. */
+export function barIndexOfRoute(name: string, tabs: readonly BottomBarTab[]): number | null {
+  if (!Object.prototype.hasOwnProperty.call(barTabByRoute, name)) return null;
+  const index = tabs.indexOf(barTabByRoute[name]);
+  return index < 0 ? null : index;
+}
+
+export function backPressPlan({ bottomBarHidden, historyLength, stack, tabs }: BackPressInput): BackPressPlan {
+  const changeIndex = stack.length > 2 ? barIndexOfRoute(stack[stack.length - 3].innermostName, tabs) : null;
   return {
     showBottomBar: bottomBarHidden,
     navigateBack: historyLength < 2,

@@ -28,6 +28,8 @@ import { ActivityFeedRoute, AuthSiginRoute, HomeRoute, MainMapRoute, UserProfile
 import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
 import { BottomBarCollaboratorsProvider, detachedBottomBarCollaborators, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
 import type { HomeChildRoute } from '../widgets/bottom_bar_tabs';
+import { useDisabledFeatures } from '../widgets/disabled_features';
+import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
 import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
 import {
   backPressPlan,
@@ -95,6 +97,9 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   const authBloc = useBloc(AuthBloc);
   const { width } = useWindowDimensions();
   const port = useBottomBarCollaborators(router, collaborators);
+  // The back handling selects a tab by its place among the tabs the bar shows now.
+  const features = useDisabledFeatures();
+  const tabs = useMemo(() => bottomBarToggles(features).tabs, [features]);
 
   // Timer ticks and listeners read the collaborators of the moment.
   const latest = useRef(collaborators);
@@ -193,13 +198,13 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
       return true;
     }
     const stack = router.stackPages();
-    const plan = backPressPlan({ bottomBarHidden: bottomBarBloc.state.hideBottomBar, historyLength: stack.length, stack });
+    const plan = backPressPlan({ bottomBarHidden: bottomBarBloc.state.hideBottomBar, historyLength: stack.length, stack, tabs });
     if (plan.showBottomBar) bottomBarBloc.add(BottomBarEvent.changeHideBottomBar(false));
     if (plan.changeIndex !== null) bottomBarBloc.add(BottomBarEvent.changeIndex(plan.changeIndex));
     // With one page there is nothing to go back to: the press is taken and the tabs stay as they are.
     if (plan.allowPop || plan.navigateBack) router.popRootPage();
     return true;
-  }, [router, bottomBarBloc]);
+  }, [router, bottomBarBloc, tabs]);
 
   useFocusEffect(
     useCallback(() => {
