@@ -262,7 +262,7 @@ describe('signOut', () => {
     bloc.emit({ ...signedInState(), user: some(finishedUser()), noneOrUser: some(aProfile()) });
     bloc.add(AuthEvent.signOut());
     await settle();
-    expect(world.log.names()).toEqual(['store.delete', 'notification.revokeNotification', 'auth.signOut']);
+    expect(world.log.names()).toEqual(['store.delete', 'notification.revokeNotification', 'auth.signOut', 'announcement.deleteContentCreationAnnouncement']);
     expect(bloc.state).toEqual(AuthState.initial());
   });
 
@@ -275,7 +275,7 @@ describe('signOut', () => {
     bloc.emit(signedInState());
     bloc.add(AuthEvent.signOut());
     await settle();
-    expect(world.log.names()).toEqual(['store.delete', 'notification.revokeNotification', 'auth.signOut']);
+    expect(world.log.names()).toEqual(['store.delete', 'notification.revokeNotification', 'auth.signOut', 'announcement.deleteContentCreationAnnouncement']);
     expect(bloc.state).toEqual(AuthState.initial());
   });
 });
@@ -320,6 +320,7 @@ describe('deleteUser', () => {
     bloc.add(AuthEvent.deleteUser());
     await settle();
     expect(world.log.argsOf('user.deleteUser')).toEqual([[id]]);
+    expect(world.log.count('announcement.deleteContentCreationAnnouncement')).toBe(1);
     expect(bloc.state).toEqual({ ...AuthState.initial(), isDeleted: true });
   });
 

@@ -7,6 +7,7 @@ import { debugTrace } from '../../core/helpers/debug_trace';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
 import type { Authentication } from '../../domains/auth/entities/authentication';
 import type { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import type { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import { AuthEvent } from './auth_event';
 import type { AuthRoutingContext } from './auth_navigator';
 import type {
@@ -50,6 +51,8 @@ export interface AuthBlocDeps<P extends AuthUserProfile = AuthUserProfile> {
   readonly notificationFacade: AuthNotificationFacadePort;
   readonly profileStore: AuthProfileStorePort<P>;
   readonly analytics: AuthAnalyticsPort;
+  /** Forgets the content-creation announcement after a sign-out or an account deletion, for the next user. */
+  readonly announcementStore: Pick<IAnnouncementLocalDatasource, 'deleteContentCreationAnnouncement'>;
 }
 
 /**
@@ -64,6 +67,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
   private readonly notificationFacade: AuthNotificationFacadePort;
   private readonly profileStore: AuthProfileStorePort<P>;
   private readonly analytics: AuthAnalyticsPort;
+  private readonly announcementStore: AuthBlocDeps['announcementStore'];
 
   constructor(deps: AuthBlocDeps<P>) {
     super(AuthState.initial<P>());
@@ -73,6 +77,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     this.notificationFacade = deps.notificationFacade;
     this.profileStore = deps.profileStore;
     this.analytics = deps.analytics;
+    this.announcementStore = deps.announcementStore;
     this.on('requestUserProfile', (_, emit) => this.onRequestUserProfile(emit));
     this.on('deleteUser', (_, emit) => this.onDeleteUser(emit));
     this.on('receivedSignInWithEmail', (event, emit) => this.onReceivedSignInWithEmail(event, emit));
@@ -124,6 +129,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
       this.emitWith(emit, { loading: false, isDeleted: false });
       return;
     }
+    await runQuietly(() => this.announcementStore.deleteContentCreationAnnouncement());
     emit({ ...AuthState.initial<P>(), isDeleted: true });
   }
 
@@ -208,6 +214,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     await runQuietly(() => this.profileStore.delete());
     await runQuietly(() => this.notificationFacade.revokeNotification());
     await runQuietly(() => this.authFacade.signOut());
+    await runQuietly(() => this.announcementStore.deleteContentCreationAnnouncement());
     emit(AuthState.initial<P>());
   }
 

@@ -16,6 +16,7 @@ import type { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { UniqueId } from '../../domains/core/value_objects';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { UserFailure } from '../../domains/user/user_failure';
+import type { AuthBlocDeps } from './auth_bloc';
 import type { AuthRoutingContext } from './auth_navigator';
 import type {
   AuthAnalyticsPort,
@@ -215,6 +216,7 @@ export function authWorld() {
     delete: () => undefined,
   };
   const analyticsReplies: Replies<AuthAnalyticsPort> = { logEvent: true };
+  const announcementReplies: Replies<AuthBlocDeps['announcementStore']> = { deleteContentCreationAnnouncement: () => undefined };
   return {
     log,
     authReplies,
@@ -223,12 +225,14 @@ export function authWorld() {
     notificationReplies,
     storeReplies,
     analyticsReplies,
+    announcementReplies,
     authFacade: fakeService<IAuthFacade>('auth', log, authReplies),
     userFacade: fakeService<AuthUserFacadePort<TestProfile>>('user', log, userReplies),
     feedFacade: fakeService<AuthFeedFacadePort>('feed', log, feedReplies),
     notificationFacade: fakeService<AuthNotificationFacadePort>('notification', log, notificationReplies),
     profileStore: fakeService<AuthProfileStorePort<TestProfile>>('store', log, storeReplies),
     analytics: fakeService<AuthAnalyticsPort>('analytics', log, analyticsReplies),
+    announcementStore: fakeService<AuthBlocDeps['announcementStore']>('announcement', log, announcementReplies),
   };
 }
 

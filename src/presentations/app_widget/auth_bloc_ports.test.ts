@@ -7,6 +7,7 @@ import { AuthEvent } from '../../applications/auth/auth_event';
 import { authWorld } from '../../applications/auth/auth_fakes.testing';
 import { Analytic } from '../../core/helpers/analytic';
 import { ServiceLocator, type Token } from '../../core/injection/service_locator';
+import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
@@ -49,6 +50,7 @@ function rootAuthBloc(repository: INotificationRepository) {
   locator.registerSingleton(INotificationFacade, new NotificationFacade(repository, identity, { debug: () => undefined, error: () => undefined }));
   locator.registerSingleton(UserProfileLocalDatasource, world.profileStore as unknown as UserProfileLocalDatasource);
   locator.registerSingleton(Analytic, world.analytics as unknown as Analytic);
+  locator.registerSingleton(IAnnouncementLocalDatasource, world.announcementStore as unknown as IAnnouncementLocalDatasource);
   return { bloc: createAuthBloc(<T,>(token: Token<T>) => locator.get(token)), world };
 }
 
@@ -60,7 +62,7 @@ describe("the root's sign-in bloc over the registry's notification facade", () =
     bloc.add(AuthEvent.signOut());
     await settle({ advanceMs: 20 });
     expect(calls).toEqual(['delete push token', 'unregister device-1']);
-    expect(world.log.names()).toEqual(['store.delete', 'auth.signOut']);
+    expect(world.log.names()).toEqual(['store.delete', 'auth.signOut', 'announcement.deleteContentCreationAnnouncement']);
     await bloc.close();
   });
 

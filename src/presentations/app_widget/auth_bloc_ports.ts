@@ -3,6 +3,7 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import type { AuthProfileStorePort, AuthUserFacadePort } from '../../applications/auth/auth_ports';
 import { Analytic } from '../../core/helpers/analytic';
 import { serviceToken, type Token } from '../../core/injection/service_locator';
+import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
@@ -23,5 +24,6 @@ export function createAuthBloc(get: <T>(token: Token<T>) => T): AuthBloc {
     notificationFacade: get(INotificationFacade),
     profileStore,
     analytics: get(Analytic),
+    announcementStore: get(IAnnouncementLocalDatasource),
   });
 }
