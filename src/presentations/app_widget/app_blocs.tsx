@@ -10,6 +10,7 @@ import { CategoryBloc } from '../../applications/category/category_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
+import { MyGroupOfPOIsBloc } from '../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { AddComponentsBloc } from '../../applications/editor/add_components/add_components_bloc';
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
@@ -328,7 +329,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     provision(AddComponentsBloc, (locator) => new AddComponentsBloc(locator.get(IFeedFacade), locator.get(ICategoryFacade))),
   ),
   row('FaqBloc', onUse, false, ['IFeedFacade'], provision(FaqBloc, (locator) => new FaqBloc(locator.get(IFeedFacade), locator.get(RemoteConfigure)))),
-  row('MyGroupOfPOIsBloc', onUse, false, ['IGroupOfPOIsFacade']),
+  row(
+    'MyGroupOfPOIsBloc',
+    onUse,
+    false,
+    ['IGroupOfPOIsFacade'],
+    provision(MyGroupOfPOIsBloc, (locator) => new MyGroupOfPOIsBloc(locator.get(IGroupOfPOIsFacade))),
+  ),
   row(
     'ManageGroupOfPOIsBloc',
     onUse,

@@ -16,7 +16,9 @@ describe('one trip of my lists', () => {
     ['the status "publish"', { status: 'publish' }, { status: 'published' }],
     ['the status "published"', { status: 'published' }, { status: 'draft' }],
     ['reason 17 and a warning', { reject_reason: 17, rejected_status: 'warned' }, { rejectReason: some('others'), rejectStatus: some('warned') }],
-    ['reasons 0 and 18 as none', { reject_reason: 18, rejected_status: 'Blocked' }, { rejectReason: none, rejectStatus: none }],
+    ['reason 18 as none', { reject_reason: 18, rejected_status: 'Blocked' }, { rejectReason: none, rejectStatus: none }],
+    ['reason 0 and a block', { reject_reason: 0, rejected_status: 'blocked' }, { rejectReason: none, rejectStatus: some('blocked') }],
+    ['a negative reason and an empty status', { reject_reason: -1, rejected_status: '' }, { rejectReason: none, rejectStatus: none }],
     ['an absent date as none', {}, { publishedDate: none, contentVersionUpdateDate: none }],
   ])('%s', (_name, json, expected) => {
     expect(read(json)).toMatchObject(expected);
