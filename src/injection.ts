@@ -82,7 +82,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 89, name: 'IContentEditorFlagLocalDatasource', waitsFor: 'content editor' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
-  { row: 102, name: 'IMyTripsFlagLocalDatasource', waitsFor: 'trips' },
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
   { row: 109, name: 'IWalletRepository', waitsFor: 'wallet' },
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },

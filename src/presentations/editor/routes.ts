@@ -1,16 +1,8 @@
-/** The routes of the content and trip editors and the user's trips. */
+/** The routes of the content and trip editors. */
 import type { ParsedPoiType } from '../../core/enums/location';
 import type { LocationPOIShortData } from '../../domains/location/entities/location_poi_short_data';
 import type { EditorMode, RouteCallback } from '../router/route_arg_types';
 import { defineRoute, optional, required } from '../router/route_declaration';
-
-export const MyTripsRoute = defineRoute({
-  name: 'MyTripsRoute',
-  path: '/my-maps',
-  logged: false,
-  reach: 'byPath',
-  args: { name: 'MyTripsRouteArgs', members: { initialIndex: optional(0) } },
-});
 
 export const ManageGroupOfPOIsRoute = defineRoute({
   name: 'ManageGroupOfPOIsRoute',

@@ -36,3 +36,4 @@ export { PlaceFlowEntryPage } from '../location/place_flow_entry_page';
 export { CategoryPage } from '../category/category_page';
 export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choose_interests_page';
 export { LocationPhotoGalleryPage } from '../map/widgets/location_photos/location_photo_gallery_page';
+export { MyTripsPage } from '../location/group_of_pois/my_trips_page';

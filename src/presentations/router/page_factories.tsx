@@ -9,6 +9,7 @@ import type { BottomTabNavigationOptions, BottomTabBarProps } from '@react-navig
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
 import { homeBundleTabOptions } from '../home/home_bundle_tab_options';
 import { contentRoutePages } from '../content/route_pages';
+import { tripRoutePages } from '../location/group_of_pois/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
 import { SplashScreen } from '../splash/splash_screen';
@@ -92,6 +93,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...mapRoutePages,
   CategoryRoute: () => CategoryPage,
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
+  ...tripRoutePages,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';

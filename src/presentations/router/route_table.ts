@@ -10,6 +10,7 @@ import * as content from '../content/routes';
 import * as editor from '../editor/routes';
 import * as home from '../home/routes';
 import * as location from '../location/routes';
+import * as trips from '../location/group_of_pois/routes';
 import * as map from '../map/routes';
 import * as notification from '../notification/routes';
 import * as others from '../others/routes';
@@ -111,7 +112,7 @@ const topRoutes = [
   campaign.AllRedemptionRoute,
   campaign.CampaignListWithCategoryRoute,
   map.RewardNearMeRoute,
-  editor.MyTripsRoute,
+  trips.MyTripsRoute,
   editor.ManageGroupOfPOIsRoute,
   editor.PoiDescriptionEditorRoute,
   campaign.CampaignCenterRoute,

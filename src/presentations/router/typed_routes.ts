@@ -10,6 +10,7 @@ export * from '../content/routes';
 export * from '../editor/routes';
 export * from '../home/routes';
 export * from '../location/routes';
+export * from '../location/group_of_pois/routes';
 export * from '../map/routes';
 export * from '../notification/routes';
 export * from '../others/routes';

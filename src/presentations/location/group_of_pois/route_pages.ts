@@ -1,0 +1,10 @@
+/** The pages of the trip routes, loaded with the app's later pages when first opened. */
+import { lazyPage } from '../../router/lazy_page';
+
+const later = () => import('../../router/later_pages');
+const MyTripsPage = lazyPage(() => later().then((m) => m.MyTripsPage));
+
+/** The page of each trip route. */
+export const tripRoutePages = {
+  MyTripsRoute: () => MyTripsPage,
+} as const;

@@ -1,0 +1,116 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { setStringAsync } from 'expo-clipboard';
+import React from 'react';
+
+import { ContentsEvent } from '../../../../applications/content/contents/contents_event';
+import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
+import type { FlushBars } from '../../../../core/helpers/flush_bars';
+import type { PlatformShare } from '../../../../core/helpers/platform_share';
+import type { MyGroupOfPOIs } from '../../../../domains/location/entities/my_group_of_pois';
+import type { S } from '../../../../generated/l10n';
+import { EditorMode } from '../../../router/route_arg_types';
+import { AuthSiginRoute, ManageGroupOfPOIsRoute } from '../../../router/typed_routes';
+import { showBottomMenuDialog } from '../../../widgets/dialogs/bottom_menu_dialog';
+import { confirmDialog } from '../../../widgets/dialogs/confirm_dialog';
+import type { DialogContext } from '../../../widgets/dialogs/kit_dialog_host';
+import { MenuOption } from '../../../widgets/dialogs/menu_option';
+import { warningDialog } from '../../../widgets/dialogs/warning_dialog';
+import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { KitAssetImage } from '../../../widgets/kit_asset_image';
+
+/** The red of the delete confirmation. */
+export const kDeleteRed = 0xffdf322a;
+
+/** What the trip menus work with. */
+export interface MyTripMenuContext {
+  readonly texts: S;
+  readonly dialogs: DialogContext;
+  readonly navigator: DomainWidgetNavigator;
+  readonly lists: { add(event: MyGroupOfPOIsEvent): void };
+  readonly contents: { add(event: ContentsEvent): void };
+  readonly toasts: Pick<FlushBars, 'successStyle' | 'errorStyle'>;
+  readonly sharing: Pick<PlatformShare, 'share'>;
+  readonly isGuest: boolean;
+  /** The web address of a trip. */
+  readonly tripUrl: (id: string) => string;
+  /** Puts a text on the clipboard. */
+  readonly copyText?: (text: string) => Promise<unknown>;
+}
+
+/** Asks to delete a trip; true when the user accepted. */
+export function confirmTripDelete({ texts, dialogs }: Pick<MyTripMenuContext, 'texts' | 'dialogs'>): Promise<boolean> {
+  return confirmDialog(
+    texts.myTripsDelete,
+    texts.myTripsDeleteText,
+    dialogs,
+    <KitAssetImage path="assets/images/menu/trash-icon.svg" height={48} fallbackIcon="trash-alt" />,
+    texts.myTripsDeleteTitle,
+    { acceptColor: kDeleteRed, cancelLabel: texts.myTripsCancel },
+  );
+}
+
+/** Deletes after confirmation: the menu closes once the confirmation has. */
+async function deleteAfterConfirm(context: MyTripMenuContext, event: MyGroupOfPOIsEvent): Promise<void> {
+  const accepted = await confirmTripDelete(context);
+  context.dialogs.pop();
+  if (accepted) context.lists.add(event);
+}
+
+const trashIcon = <FontAwesome5 name="trash-alt" size={18} color="#000000" />;
+
+/** The menu of a draft tile: delete only. */
+export function openDraftTripMenu(context: MyTripMenuContext, trip: MyGroupOfPOIs): void {
+  void showBottomMenuDialog(context.dialogs, [
+    MenuOption(trashIcon, context.texts.myTripsDeleteThisTrip, () => void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveDraftGroupOfPois(trip.id))),
+  ]);
+}
+
+/** The menu of a published tile: edit, share to profile, copy link, more options, delete. */
+export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupOfPOIs, title: string): void {
+  const { texts, dialogs, navigator, toasts } = context;
+  const url = context.tripUrl(trip.id);
+  const copyText = context.copyText ?? setStringAsync;
+
+  const edit = (): void => {
+    dialogs.pop();
+    if (trip.isMobileEditable) {
+      navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.edit, id: trip.id }));
+      return;
+    }
+    void warningDialog(texts.myTripsClose, texts.myTripsIncompatibleText, dialogs, <KitAssetImage path="assets/images/warning_icon.svg" height={48} fallbackIcon="exclamation-triangle" />, texts.myTripsIncompatibleTitle);
+  };
+
+  const shareToProfile = (): void => {
+    dialogs.pop();
+    context.contents.add(
+      ContentsEvent.shareContent({
+        contentID: trip.id,
+        successCallback: () => toasts.successStyle(texts.myTripsSharedInProfile),
+        failedCallback: () => toasts.errorStyle(texts.myTripsShareFailed),
+      }),
+    );
+  };
+
+  const copyLink = (): void => {
+    dialogs.pop();
+    // Copying is reported as done whatever the clipboard answers.
+    void copyText(url)
+      .catch(() => undefined)
+      .then(() => toasts.successStyle(texts.myTripsLinkCopied));
+  };
+
+  const moreOptions = (): void => {
+    void context.sharing
+      .share({ isGuest: context.isGuest, replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined }, title, url, false)
+      .catch(() => undefined)
+      .finally(() => dialogs.pop());
+  };
+
+  void showBottomMenuDialog(dialogs, [
+    MenuOption(<FontAwesome5 name="edit" size={18} color="#000000" />, texts.myTripsEditThisTrip, edit),
+    MenuOption(<KitAssetImage path="assets/images/menu/shared-icon.svg" height={20} fallbackIcon="share-square" />, texts.myTripsShareToProfile, shareToProfile),
+    MenuOption(<KitAssetImage path="assets/images/menu/copy-link-icon.svg" height={20} fallbackIcon="link" />, texts.myTripsCopyLink, copyLink),
+    MenuOption(<KitAssetImage path="assets/images/menu/more-option-icon.svg" height={20} fallbackIcon="ellipsis-h" />, texts.myTripsMoreOptions, moreOptions),
+    MenuOption(trashIcon, texts.myTripsDeleteThisTrip, () => void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveGroupOfPois(trip.id))),
+  ]);
+}
