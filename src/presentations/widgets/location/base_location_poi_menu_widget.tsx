@@ -70,6 +70,7 @@ export function openDraftTripPanel({ dialogs, port, navigator, tripFullText }: D
     content: (scope) => {
       close = () => scope.close();
       return port.renderDraftListPanel({
+        onCancel: () => close(),
         onCreateNewDraft: () => {
           close();
           port.appendLocationsToNewTrip([shortData()]);

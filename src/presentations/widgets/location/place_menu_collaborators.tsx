@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 
 import { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
 
@@ -8,6 +8,7 @@ import { composedServiceToken } from '../../../core/injection/service_locator';
 import { useService } from '../../../core/injection/services_provider';
 import type { ContentLocationsDto } from '../../../domains/content/entities/content_locations';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
+import { GroupOfPOIsDraftListPanel } from '../../location/group_of_pois/widget/group_of_pois_draft_list_panel';
 
 /** What the menu reads of a trip draft the user picked. */
 export interface MyGroupOfPOIsFields {
@@ -20,6 +21,8 @@ export interface DraftListPanelCallbacks {
   readonly onCreateNewDraft: () => void;
   /** A draft was picked. */
   readonly onPickDraft: (draft: MyGroupOfPOIsFields) => void;
+  /** The panel's "Cancel" button. */
+  readonly onCancel: () => void;
 }
 
 /**
@@ -55,8 +58,8 @@ export function tripEditorPlaceMenuCalls(editor: {
 }
 
 /**
- * Before the place sheet plugs the features in: the empty profile (a guest's), no editors and
- * no draft picker; the registry's toasts and sharing.
+ * Before the place sheet plugs the features in: the empty profile (a guest's), no editors, the
+ * trip-draft panel over the app-wide trip lists; the registry's toasts and sharing.
  */
 export function detachedPlaceMenuCollaborators(toasts: Pick<FlushBars, 'errorStyle'>, sharing: Pick<PlatformShare, 'share'>): PlaceMenuCollaborators {
   return {
@@ -64,7 +67,9 @@ export function detachedPlaceMenuCollaborators(toasts: Pick<FlushBars, 'errorSty
     attachLocationToContent: () => undefined,
     appendLocationsToNewTrip: () => undefined,
     insertPoiIntoCart: () => undefined,
-    renderDraftListPanel: () => null,
+    renderDraftListPanel: ({ onCreateNewDraft, onPickDraft, onCancel }) => (
+      <GroupOfPOIsDraftListPanel onCreateNewDraft={onCreateNewDraft} onSelectDraft={onPickDraft} onCancel={onCancel} />
+    ),
     toasts,
     sharing,
   };
