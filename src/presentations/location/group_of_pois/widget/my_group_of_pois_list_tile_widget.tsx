@@ -70,12 +70,13 @@ export function MyGroupOfPOIsListTileWidget(props: MyGroupOfPOIsListTileWidgetPr
   const muted = argb(KitColors.mutedText);
 
   return (
+    <View style={{ marginHorizontal: 16, marginVertical: 6, borderRadius: 10, backgroundColor: '#ffffff', borderWidth: 1, borderColor: argb(KitColors.divider) }}>
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title === '' ? texts.myTripsUntitled : title}
       onPress={onTap}
-      style={{ flexDirection: 'row', padding: 10, marginHorizontal: 16, marginVertical: 6, borderRadius: 10, backgroundColor: '#ffffff', gap: 12, borderWidth: 1, borderColor: argb(KitColors.divider) }}
+      style={{ flexDirection: 'row', padding: 10, paddingRight: 40, gap: 12 }}
     >
       <TileImage imageUrl={imageUrl} firstType={locationDistinctTypes[0]} />
       <View style={{ flex: 1, justifyContent: 'space-between' }}>
@@ -123,18 +124,19 @@ export function MyGroupOfPOIsListTileWidget(props: MyGroupOfPOIsListTileWidgetPr
               </View>
             ) : null}
           </View>
+        </View>
+      </View>
+    </Pressable>
           <Pressable
             testID={testID === undefined ? undefined : `${testID}.menu`}
             accessibilityRole="button"
             accessibilityLabel={texts.myTripsTileMenu}
             onPress={onTapMenu}
             hitSlop={8}
-            style={{ padding: 6 }}
+            style={{ position: 'absolute', right: 8, bottom: 8, padding: 6 }}
           >
             <FontAwesome5 name="ellipsis-v" size={14} color={muted} />
           </Pressable>
-        </View>
-      </View>
-    </Pressable>
+    </View>
   );
 }

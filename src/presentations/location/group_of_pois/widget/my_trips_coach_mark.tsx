@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
+import { modalName } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { cutOutPath } from '../../../widgets/showcase/showcase_host';
 import { AppText } from '../../../widgets/text/app_text';
@@ -44,7 +45,7 @@ export function MyTripsCoachMark({ target, onClose }: MyTripsCoachMarkProps): Re
   const bubbleTop = Math.max(8, target.y + target.height / 2 - 24);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} {...modalName(texts.myTripsCoachTitle)}>
       <View style={StyleSheet.absoluteFill} testID="myTrips.coachMark" accessibilityViewIsModal>
         <Pressable
           testID="myTrips.coachMark.layer"
