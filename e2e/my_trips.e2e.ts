@@ -45,7 +45,7 @@ async function openMyTrips(page: Page): Promise<void> {
   await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
 }
 
-test('My Trips lists the first page of published trips with their counts and filters the drafts', async () => {
+test('My Trips lists the published trips with their counts, pages to the end, and filters the drafts', async () => {
   await journey('lists', async ({ page }) => {
     await openMyTrips(page);
     await page.locator(kPublishedTiles).first().waitFor({ state: 'visible' });
@@ -57,7 +57,11 @@ test('My Trips lists the first page of published trips with their counts and fil
     await byId(page, 'myTrips.coachMark.layer').click();
     await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
 
-    assert.equal(await page.locator(kPublishedTiles).count(), 10);
+    // Scrolling to the end brings trips 11 and 12.
+    await page.locator(kPublishedTiles).nth(9).hover();
+    await page.mouse.wheel(0, 4000);
+    await page.locator(kPublishedTiles).nth(11).waitFor({ state: 'attached' });
+    assert.equal(await page.locator(kPublishedTiles).count(), 12);
     await expectAccessible(page, 'My Trips, published');
 
     await page.getByText('Draft (3)').first().click();

@@ -26,6 +26,8 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
   const typographys = useTypographys();
   const index = useTabIndex(tabController);
   const [width, setWidth] = useState(0);
+  // The pages take the pager's height, so that a list on a page scrolls within it.
+  const [height, setHeight] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   const pager = useRef<ScrollView>(null);
 
@@ -37,6 +39,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
   }, [index, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onPagerLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   // The page the pager comes to rest on selects its tab; a page is as wide as the pager.
   const settleProps = useScrollSettle(({ contentOffset, layoutMeasurement }) => {
     const pageWidth = layoutMeasurement.width > 0 ? layoutMeasurement.width : width;
@@ -82,12 +85,13 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
         showsHorizontalScrollIndicator={false}
         {...settleProps}
         style={{ flex: 1 }}
+        onLayout={onPagerLayout}
       >
         {titles.map((_, i) => (
           <HideablePane
             key={i}
             hidden={i !== index}
-            style={{ width: width > 0 ? width : undefined, flex: width > 0 ? undefined : 1 }}
+            style={{ width: width > 0 ? width : undefined, height: height > 0 ? height : undefined, flex: width > 0 ? undefined : 1 }}
             testID={testID ? `${testID}.page.${i}` : undefined}
           >
             {visited.has(i) ? pageBuilder(i) : null}
