@@ -57,12 +57,6 @@ describe('the sample writer of the "thailand" set', () => {
     expect(drafts.map((trip) => trip.locationCount).sort((a, b) => a - b)).toEqual([1, 2, 80]);
   });
 
-  test('shares a published trip to the profile and refuses a draft that was never published', async () => {
-    const [published] = rightOf(await trips.getMyPublishedPois(PagingNumber.first(), newest));
-    expect(await contents.shareContent(published[0]!.id)).toMatchObject({ _tag: 'Right' });
-    expect(await contents.shareContent('trip-demo-14')).toMatchObject({ _tag: 'Left' });
-  });
-
   test('finds a trip by a word of its title, in any case', async () => {
     const [found] = rightOf(await trips.getMyPublishedPois(PagingNumber.first(), newest, 'RIVER'));
     expect(found.map((trip) => [trip.title, trip.firstLocation, trip.locationCount])).toEqual([['Old Bangkok by the river', 'The Grand Palace', 3]]);

@@ -390,12 +390,6 @@ export function tripRoutes(router: Router<BackendState>): void {
     trips(ctx).splice(trips(ctx).indexOf(trip), 1);
     return ok(null);
   });
-  // Sharing a published trip to the writer's profile.
-  router.post(`${ORCHESTRATION}/:id/sharing`, (ctx) => {
-    const trip = ownTrip(ctx);
-    if (trip.published_at === null) throw badRequest('only a published trip can be shared');
-    return ok(null);
-  });
   router.get(`${ARTICLE_QUERY}/editors/my-contents`, myContents);
   router.get(`${ARTICLE_QUERY}/contents/:id`, readTripContent);
 }
