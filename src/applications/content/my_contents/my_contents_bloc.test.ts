@@ -20,6 +20,7 @@ import {
   kMyContentsSearchDebounceMs,
   publishSortFromOrder,
 } from './my_contents_bloc';
+import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
 
 const item = (id: string): MyContent => ({
   id,
@@ -32,20 +33,7 @@ const item = (id: string): MyContent => ({
   isApproved: false,
   contentVersionUpdateDate: none,
   publishedDate: none,
-  createdDate: none,
-  thumbnailImage: none,
-  thumbnailwidth: none,
-  thumbnailheight: none,
-  trendingImage: none,
-  coverImage: none,
-  trendingwidth: none,
-  trendingheight: none,
-  rejectStatus: none,
-  rejectReason: none,
-  isTrending: false,
-  moderatorComment: none,
-  moderatorRating: none,
-  isMobileEditable: true,
+  ...kUnsetMyContentMembers,
 });
 
 /** Items `${prefix}${from}` up to `${prefix}${from + count - 1}`. */

@@ -13,6 +13,7 @@ import type { MyGroupOfPOIs } from '../../../domains/location/entities/my_group_
 import type { IGroupOfPOIsFacade } from '../../../domains/location/i_group_of_pois_facade';
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { MyGroupOfPOIsBloc, MyGroupOfPOIsEvent, kMyGroupOfPOIsSearchDebounceMs } from './my_group_of_pois_bloc';
+import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
 
 const trip = (id: string): MyGroupOfPOIs => ({
   id,
@@ -27,20 +28,7 @@ const trip = (id: string): MyGroupOfPOIs => ({
   locationDistinctTypes: [],
   contentVersionUpdateDate: none,
   publishedDate: none,
-  createdDate: none,
-  thumbnailImage: none,
-  thumbnailwidth: none,
-  thumbnailheight: none,
-  trendingImage: none,
-  coverImage: none,
-  trendingwidth: none,
-  trendingheight: none,
-  rejectStatus: none,
-  rejectReason: none,
-  isTrending: false,
-  moderatorComment: none,
-  moderatorRating: none,
-  isMobileEditable: true,
+  ...kUnsetMyContentMembers,
   firstLocation: '',
 });
 const trips = (prefix: string, count: number): MyGroupOfPOIs[] => Array.from({ length: count }, (_, i) => trip(`${prefix}${i}`));

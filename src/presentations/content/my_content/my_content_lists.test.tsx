@@ -20,6 +20,7 @@ import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { draftListPlan, draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget, publishedFilterEntries, publishedListPlan } from './my_content_lists';
 import { MyContentPage } from './my_content_page';
+import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
 
 const SEn = lookupS('en');
 
@@ -35,20 +36,7 @@ const item = (id: string, changes: Partial<MyContent> = {}): MyContent => ({
   isApproved: true,
   contentVersionUpdateDate: some(new Date(2023, 0, 5)),
   publishedDate: some(new Date(2023, 0, 5)),
-  createdDate: none,
-  thumbnailImage: none,
-  thumbnailwidth: none,
-  thumbnailheight: none,
-  trendingImage: none,
-  coverImage: none,
-  trendingwidth: none,
-  trendingheight: none,
-  rejectStatus: none,
-  rejectReason: none,
-  isTrending: false,
-  moderatorComment: none,
-  moderatorRating: none,
-  isMobileEditable: true,
+  ...kUnsetMyContentMembers,
   ...changes,
 });
 

@@ -18,6 +18,7 @@ import { draftPlacesLine } from './widget/group_of_pois_draft_list_panel';
 import { MyGroupOfPOIsListTileWidget } from './widget/my_group_of_pois_list_tile_widget';
 import { myTripsBodyOf } from './widget/my_group_of_pois_tab';
 import { kMyTripsCoachMarkKey, MyTripsCoachMark } from './widget/my_trips_coach_mark';
+import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
 
 const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => ({
   id: 't1',
@@ -32,20 +33,7 @@ const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => ({
   locationDistinctTypes: [],
   contentVersionUpdateDate: none,
   publishedDate: some(new Date(2024, 0, 5)),
-  createdDate: none,
-  thumbnailImage: none,
-  thumbnailwidth: none,
-  thumbnailheight: none,
-  trendingImage: none,
-  coverImage: none,
-  trendingwidth: none,
-  trendingheight: none,
-  rejectStatus: none,
-  rejectReason: none,
-  isTrending: false,
-  moderatorComment: none,
-  moderatorRating: none,
-  isMobileEditable: true,
+  ...kUnsetMyContentMembers,
   firstLocation: 'Wat Arun',
   ...extra,
 });
