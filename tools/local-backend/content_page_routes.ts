@@ -5,6 +5,7 @@ import { HttpError, type RequestContext, type Router, failure, ok, requireBearer
 import type { BackendState } from './state';
 import { CONTENT_PLATFORM, readTripContent, isTripId } from './trip_routes';
 import { profileOf } from './user_profile_routes';
+import { MY_CONTENTS_COLLECTION } from './my_content_routes';
 
 /**
  * What the content page reads: a content with its writer, categories and places, its view and
@@ -37,7 +38,7 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
   const page = records(ctx, CONTENT_PAGES_COLLECTION).find((record) => record.content_id === id);
   if (page !== undefined) return page.removed === true ? undefined : page;
   const feed = records(ctx, FEED_CONTENTS_COLLECTION).find((record) => record.id === id);
-  if (feed === undefined) return undefined;
+  if (feed === undefined) return ownListRecord(ctx, id);
   const writer = isRecord(feed.writer) ? feed.writer : {};
   // The feed's count holds the user's own reaction too; the page record keeps it apart.
   const like = Math.max(0, whole(feed.reaction_count) - (whole(feed.user_reaction) !== 0 ? 1 : 0));
@@ -62,6 +63,33 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
     updated_at: text(feed.published_at),
     is_trending: false,
     histories: [{ title: `<p>${text(feed.title)}</p>`, edited_at: text(feed.published_at) }],
+  };
+}
+
+/** A published content of a writer's own list, as a page of one section. */
+function ownListRecord(ctx: Ctx, id: string): Rec | undefined {
+  const item = records(ctx, MY_CONTENTS_COLLECTION).find((record) => record.content_id === id && record.status === 'publish');
+  if (item === undefined) return undefined;
+  return {
+    content_id: id,
+    title: text(item.title),
+    description: text(item.description),
+    cover_image: item.cover_image_url ?? item.thumbnail_image_url,
+    thumbnail_image: item.thumbnail_image_url,
+    thumbnail_width: item.thumbnail_image_width,
+    thumbnail_height: item.thumbnail_image_height,
+    writer_id: text(item.writer_id),
+    category_ids: [],
+    locations: [],
+    sections: [{ seq: 1, type: 'txt', text: text(item.description) }],
+    view_count: whole(item.view_count),
+    reaction_count: { like: whole(item.reaction_total) },
+    share_count: 0,
+    version: 1,
+    published_at: text(item.published_at),
+    updated_at: text(item.content_version_updated_at),
+    is_trending: item.is_trending === true,
+    histories: [{ title: text(item.title), edited_at: text(item.published_at) }],
   };
 }
 

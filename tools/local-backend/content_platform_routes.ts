@@ -1,15 +1,17 @@
 import { isRecord } from './jwt';
 import { editorSharedHandlers, forgetEditorContent, ownsEditorContent } from './content_editor_routes';
+import { deleteArticle, deleteDraftArticle, myArticleCount, myArticles } from './my_content_routes';
 import type { RequestContext, Router } from './router';
 import type { BackendState } from './state';
-import { CONTENT_PLATFORM, createTripRecord, isTripId, isTripSaveBody, tripSharedHandlers } from './trip_routes';
+import { CONTENT_PLATFORM, TRIP_TYPE, createTripRecord, isTripId, isTripSaveBody, tripSharedHandlers } from './trip_routes';
 
 /**
  * The paths that trips share with the other contents: a trip is a content of type 2, so its id
  * comes from the same reservation and it is saved, reopened, published and read for the editor
  * through the same addresses. The reservation carries no body, so a reserved id is kept
  * "unclaimed" until its first save says which it is (see `isTripSaveBody`); from then on the
- * store that holds the id answers.
+ * store that holds the id answers. The writer's lists under "/editors/my-contents" and the two
+ * deletions are shared the same way: the lists by the type asked for, the deletions by the id.
  */
 type Ctx = RequestContext<BackendState>;
 
@@ -58,4 +60,16 @@ export function contentPlatformRoutes(router: Router<BackendState>): void {
   router.post(`${ORCHESTRATION}/create_draft/:id`, byStore('createDraft'));
   router.post(`${ORCHESTRATION}/published/:id`, byStore('publish'));
   router.get(`${ARTICLE_QUERY}/editors/contents/:id`, byStore('editorRead'));
+  router.get(`${ARTICLE_QUERY}/editors/my-contents`, (ctx) =>
+    ctx.query.get('type') === String(TRIP_TYPE) ? tripSharedHandlers.myContents(ctx) : myArticles(ctx),
+  );
+  router.get(`${ARTICLE_QUERY}/editors/my-contents/count`, myArticleCount);
+  router.post(`${ORCHESTRATION}/delete_draft/:id`, (raw) => {
+    const ctx = withId(raw);
+    return isTripId(ctx, ctx.params.id!) ? tripSharedHandlers.deleteDraft(ctx) : deleteDraftArticle(ctx);
+  });
+  router.route('DELETE', `${ORCHESTRATION}/:id`, (raw) => {
+    const ctx = withId(raw);
+    return isTripId(ctx, ctx.params.id!) ? tripSharedHandlers.delete(ctx) : deleteArticle(ctx);
+  });
 }

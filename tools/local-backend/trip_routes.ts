@@ -21,7 +21,7 @@ const ORCHESTRATION = `${CONTENT_PLATFORM}/content-orchestration-service/v1/cont
 const ARTICLE_QUERY = `${CONTENT_PLATFORM}/content-article-query-service/v1`;
 
 const PAGE_SIZE = 10;
-const TRIP_TYPE = 2;
+export const TRIP_TYPE = 2;
 const PLACE_RAW_CONTENT_TYPE = 'location-txt';
 
 interface TripPlace {
@@ -374,23 +374,23 @@ export const tripSharedHandlers = {
     return ok({ content_id: trip.content_id, version: trip.version });
   },
   editorRead: (ctx: Ctx) => ok(editorReply(ctx, ownTrip(ctx))),
-} as const;
-
-/** The trip-only paths; the shared ones are registered with the other contents' (`contentPlatformRoutes`). */
-export function tripRoutes(router: Router<BackendState>): void {
-  router.post(`${ORCHESTRATION}/delete_draft/:id`, (ctx) => {
+  deleteDraft: (ctx: Ctx) => {
     const trip = ownTrip(ctx);
     if (trip.status !== 'draft') throw badRequest('the trip has no draft');
     if (trip.published_at === null) trips(ctx).splice(trips(ctx).indexOf(trip), 1);
     else trip.status = 'publish';
     return ok(null);
-  });
-  router.route('DELETE', `${ORCHESTRATION}/:id`, (ctx) => {
+  },
+  delete: (ctx: Ctx) => {
     const trip = ownTrip(ctx);
     trips(ctx).splice(trips(ctx).indexOf(trip), 1);
     return ok(null);
-  });
-  router.get(`${ARTICLE_QUERY}/editors/my-contents`, myContents);
+  },
+  myContents,
+} as const;
+
+/** The trip-only path; the shared ones are registered with the other contents' (`contentPlatformRoutes`). */
+export function tripRoutes(router: Router<BackendState>): void {
   router.get(`${ARTICLE_QUERY}/contents/:id`, readTripContent);
 }
 
