@@ -17,7 +17,6 @@ type Ctx = RequestContext<BackendState>;
 
 export const CONTENT_PLATFORM = '/api/content-platform';
 export const TRIPS_COLLECTION = 'trips';
-const ORCHESTRATION = `${CONTENT_PLATFORM}/content-orchestration-service/v1/contents`;
 const ARTICLE_QUERY = `${CONTENT_PLATFORM}/content-article-query-service/v1`;
 
 const PAGE_SIZE = 10;
