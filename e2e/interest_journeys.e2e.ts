@@ -112,6 +112,34 @@ test('a reload of the interest page shows the page again and sends no choice', a
   });
 });
 
+test('after a reload the new user is still signed in, and "Next" saves the interests', async () => {
+  await journey('new_users', '/auth', 'reload-then-next', async ({ page }) => {
+    await signInToInterests(page, 'interests.next@quenvik.local');
+    const signOuts: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/logout')) signOuts.push(request);
+    });
+    await page.reload();
+    await byId(page, 'chooseInterests.page').waitFor({ state: 'visible' });
+    const tiles = page.locator(kTiles);
+    await tiles.nth(5).waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/users/interests');
+
+    const ids: string[] = [];
+    for (let index = 0; index < 6; index += 1) {
+      await tiles.nth(index).click();
+      ids.push(await tileId(page, index));
+    }
+    const saved = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().includes('/user-interest'));
+    await byId(page, 'chooseInterests.next').click();
+    assert.equal((await saved).status(), 200);
+    await page.waitForURL((url) => url.pathname.startsWith('/home'));
+    await byId(page, 'homeBundle.page').waitFor({ state: 'visible' });
+    assert.deepEqual(savedInterests('interest-next-user'), ids);
+    assert.deepEqual(signOuts, []);
+  });
+});
+
 test('a new user who skips gets the default interests', async () => {
   await journey('new_users', '/auth', 'skip', async ({ page }) => {
     await signInToInterests(page, 'interests.skip@quenvik.local');

@@ -6,7 +6,7 @@ import { settle } from '../../../test/support/settle';
 import { Oauth2Provider } from '../enums/oauth2_providers';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import { SplashFlag } from './splash_flags';
-import { AuthenticationMiddleware, kSomethingWentWrong } from './authentication_middleware';
+import { AuthenticationMiddleware, kSomethingWentWrong, type StartVerdicts } from './authentication_middleware';
 import {
   GuardFakes,
   homeVerdict,
@@ -23,11 +23,11 @@ import {
 import { InternetMiddleware } from './internet_middleware';
 import { VersionMiddleware } from './version_middleware';
 
-async function run(changes: Partial<GuardWorld>, stored: readonly [string, SplashFlag][] = []) {
+async function run(changes: Partial<GuardWorld>, stored: readonly [string, SplashFlag][] = [], verdicts: StartVerdicts = kTestVerdicts) {
   const fakes = new GuardFakes({ ...signedInWorld(), ...changes });
   const store = await memoryFlagStore();
   for (const [key, flag] of stored) await store.appendAt(key, flag);
-  const verdict = await new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: store, verdicts: kTestVerdicts }).action();
+  const verdict = await new AuthenticationMiddleware({ ...fakes, splashLocalDatasource: store, verdicts }).action();
   await settle({ rounds: 1 });
   return { verdict, calls: fakes.calls, store };
 }
@@ -90,5 +90,23 @@ describe('AuthenticationMiddleware', () => {
   test('a passed fields check is kept even when the interests check then fails', async () => {
     const { store } = await run({ interests: kInterests404 });
     expect(await store.get()).toEqual(['u1 mandatory_field_passed']);
+  });
+
+  describe('a start that reopens the interest choice', () => {
+    const interests = { routeName: 'UserChooseInterestsRoute' };
+    const reopening: StartVerdicts = { ...kTestVerdicts, resumeInterestChoice: () => interests };
+    const elsewhere: StartVerdicts = { ...kTestVerdicts, resumeInterestChoice: () => null };
+
+    test.each<[string, Partial<GuardWorld>, StartVerdicts, unknown, boolean]>([
+      ['no interests yet: the page again, signed in', { interests: kInterests404 }, reopening, right(some(interests)), false],
+      ['an interests check that failed: the page again, signed in', { interests: kFeedOffline }, reopening, right(some(interests)), false],
+      ['no interests, another page: signed out to sign-in', { interests: kInterests404 }, elsewhere, welcome, true],
+      ['unfinished mandatory fields: signed out all the same', { fields: right(false) }, reopening, welcome, true],
+      ['interests chosen: home', {}, reopening, home, false],
+    ])('%s', async (_, world, verdicts, expected, signsOut) => {
+      const { verdict, calls } = await run(world, [], verdicts);
+      expect(verdict).toEqual(expected);
+      expect(calls.includes('signOut')).toBe(signsOut);
+    });
   });
 });

@@ -22,6 +22,12 @@ export interface StartVerdicts {
   readonly home: () => GuardRoute;
   /** For a user who must sign in (the splash page opens the sign-in page for it). */
   readonly welcome: () => GuardRoute;
+  /**
+   * For a user whose only missing step is the interest choice, when this start reopens that
+   * very page (a reload of it in the browser): the page, with the session kept. None otherwise,
+   * and the user is signed out as for any unfinished profile.
+   */
+  readonly resumeInterestChoice?: () => GuardRoute | null;
 }
 
 /** The collaborators of `AuthenticationMiddleware`. */
@@ -38,7 +44,7 @@ export interface AuthenticationMiddlewareDeps {
  * The session and profile guard. A guest goes home at once; a signed-in user goes home once
  * the mandatory profile fields and the interests are found complete (each check is asked of
  * the server only until it has once passed for that user); anyone else is signed out and
- * sent to the sign-in page.
+ * sent to the sign-in page, except a user who reopens the interest choice, the one step left.
  */
 export class AuthenticationMiddleware implements IMiddleware {
   private readonly authFacade: GuardAuthFacade;
@@ -76,7 +82,7 @@ export class AuthenticationMiddleware implements IMiddleware {
     const interestsChosen = await this.passedOrCheck(userKey, SplashFlag.userInterestPassed, () =>
       this.feedFacade.checkMyInterestSelected(),
     );
-    if (!interestsChosen) return right(some(this.signOutToWelcome()));
+    if (!interestsChosen) return right(some(this.verdicts.resumeInterestChoice?.() ?? this.signOutToWelcome()));
     return right(some(this.verdicts.home()));
   }
 
