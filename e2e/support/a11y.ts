@@ -31,6 +31,16 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     selector: '[data-testid="userDisplay.followStatus"] [style*="color: rgb(158, 158, 158)"]',
     reason: 'the follow status of a user row is 0xFF9E9E9E on white (2.67:1), the colour the user row fixes',
   },
+  {
+    // "Reset" in the title bar of the keyword filter page.
+    selector: '[data-testid="contentFilter.reset"]',
+    reason: '"Reset" of the filter page is 0xFF756F86 at 70 % opacity on white (2.74:1), as the filter page fixes it',
+  },
+  {
+    // The option rows of the keyword filter page.
+    selector: '[style*="background-color: rgb(155, 232, 225)"]',
+    reason: 'the filter options are 0xFF756F86 on 0xFF9BE8E1 (3.43:1), the colours the filter page fixes',
+  },
 ];
 
 /** The impacts that fail a journey; moderate and minor findings are reported by axe but let pass. */

@@ -45,7 +45,7 @@ export function ContentFilterPage(): React.JSX.Element {
       {icon}
       <View style={{ width: 10 }} />
       <AppText style={[typographys.textStyle3(), grey, { flex: 1 }]}>{text}</AppText>
-      <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: false }} accessibilityLabel={text} onPress={() => undefined} style={{ width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: argb(0xff756f86), backgroundColor: '#ffffff' }} />
+      <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: false }} aria-checked={false} accessibilityLabel={text} onPress={() => undefined} style={{ width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: argb(0xff756f86), backgroundColor: '#ffffff' }} />
     </View>
   );
 

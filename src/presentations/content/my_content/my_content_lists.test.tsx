@@ -1,17 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
+import type { ShareContent } from 'react-native';
 
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import type { ContentsEvent } from '../../../applications/content/contents/contents_event';
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
+import { PlatformShare } from '../../../core/helpers/platform_share';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import type { MyContent } from '../../../domains/content/entities/my_content';
 import { lookupS } from '../../../generated/l10n';
@@ -101,10 +104,13 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const copied: string[] = [];
   const toasts: string[] = [];
+  const sheets: ShareContent[] = [];
+  const flushBars = { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars;
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}` } as unknown as RemoteConfigure);
     l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text) });
-    l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars);
+    l.registerSingleton(FlushBars, flushBars);
+    l.registerSingleton(PlatformShare, new PlatformShare(flushBars, { share: async (content) => (sheets.push(content), { action: 'sharedAction' }) }));
   });
   await renderPage(
     <KitDialogHost>
@@ -118,7 +124,7 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
   const set = async (next: MyContentsState) => {
     await act(async () => bloc.emit(next));
   };
-  return { bloc, events, shared, navigator, set, copied, toasts };
+  return { bloc, events, shared, navigator, set, copied, toasts, sheets };
 }
 
 describe('the Draft tab', () => {
@@ -201,7 +207,59 @@ describe('the Published tab', () => {
   });
 });
 
+describe('the sharing entries of the published menu', () => {
+  const openMenu = async () => {
+    const opened = await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a')] } }));
+    await act(async () => fireEvent.press(screen.getByTestId('myContents.publishedTile.0.more')));
+    return opened;
+  };
+
+  test.each([
+    ['a share that succeeds', 'successCallback', 'Shared in your profile.'],
+    ['a share that fails', 'failedCallback', 'Share in your profile failed.'],
+  ] as const)('share to my profile: %s says so, the menu closed', async (_, outcome, toast) => {
+    const { shared, toasts } = await openMenu();
+    await act(async () => fireEvent.press(screen.getByLabelText('Share to my profile')));
+    await settle();
+    expect(screen.queryByLabelText('Share to my profile')).toBeNull();
+    expect(shared).toHaveLength(1);
+    const event = shared[0] as Extract<ContentsEvent, { type: 'shareContent' }>;
+    expect(event).toMatchObject({ type: 'shareContent', contentID: 'a' });
+    expect(toasts).toEqual([]);
+    await act(async () => event[outcome]());
+    expect(toasts).toEqual([toast]);
+  });
+
+  test('more options hands the title and the content address to the share sheet, then closes the menu', async () => {
+    const { sheets, shared } = await openMenu();
+    await act(async () => fireEvent.press(screen.getByLabelText('More options')));
+    await settle();
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]).toMatchObject({ title: 'Wat a' });
+    expect(`${'url' in sheets[0]! ? sheets[0].url : ''} ${sheets[0]!.message ?? ''}`).toContain('https://quenvik.example/content/a');
+    expect(shared).toEqual([]);
+    expect(screen.queryByLabelText('More options')).toBeNull();
+  });
+});
+
 describe('the My Contents page', () => {
+  test('keeps each tab and its scrolled list while the other is shown, without a second refresh', async () => {
+    const items = Array.from({ length: 10 }, (_, i) => item(`p${i}`));
+    const { events } = await open(<MyContentPage />, stateOf({ published: { items }, drafts: { items: [item('d')] }, count: { allContents: 10, drafts: 1 } }));
+    const list = screen.getByTestId('myContents.publishList');
+    await act(async () => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 400, height: 1000 }, layoutMeasurement: { width: 400, height: 600 } } }));
+    await act(async () => fireEvent.press(screen.getByTestId('myContents.tabs.tab.1')));
+    await settle();
+    expect(screen.getByText('Wat d')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('myContents.tabs.tab.0')));
+    await settle();
+    // The same list, never mounted anew: the scroll position it holds is the one left.
+    expect(screen.getByTestId('myContents.publishList')).toBe(list);
+    expect(events.filter((event) => event.type === 'refreshPublishContents')).toHaveLength(1);
+    expect(events.filter((event) => event.type === 'requestDraftContents')).toHaveLength(1);
+  });
+
+
   test('asks for the counts and follows the draft count in the tab label', async () => {
     const { events, set } = await open(<MyContentPage />, stateOf());
     expect(events).toContainEqual(MyContentsEvent.requestContentCount());

@@ -20,7 +20,7 @@ function MenuWidget({ items, hasBorder }: { items: readonly MenuOption[]; hasBor
         <View style={{ width: 50, height: 8, borderRadius: 4, backgroundColor: argb(KitColors.disabledText) }} />
       </View>
       <View style={{ height: 5 }} />
-      <View style={{ backgroundColor: argb(KitColors.white), borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: bottomInset, alignItems: 'stretch' }}>
+      <View accessibilityRole="menu" style={{ backgroundColor: argb(KitColors.white), borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: bottomInset, alignItems: 'stretch' }}>
         {items.map((item, index) => (
           <View
             key={index}

@@ -127,6 +127,7 @@ function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: num
         ) : (
           <Pressable
             testID={`${testID}.barrier`}
+            accessibilityRole="button"
             accessibilityLabel={s.a11yClose}
             onPress={dismiss}
             style={[StyleSheet.absoluteFill, { backgroundColor: request.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }]}

@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const tilesOf = (tab: 'published' | 'draft') => `[data-testid^="myContents.${tab === 'published' ? 'publishedTile' : 'draftTile'}."][data-testid$=".open"]`;
+const kListPath = '/editors/my-contents?';
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/auth');
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `my-contents-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Signs Demo User in; the start-up moves on from the sign-in page. */
+async function signIn(page: Page): Promise<void> {
+  await byId(page, 'signIn.signInNowButton').click();
+  await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
+  await byId(page, 'signIn.passwordField').fill('demo-password');
+  await byId(page, 'signIn.submitButton').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+}
+
+async function openMyContents(page: Page): Promise<void> {
+  await page.goto(new URL('/my-contents', page.url()).toString());
+  await byId(page, 'myContents').waitFor({ state: 'visible' });
+}
+
+/** The list requests of one status, as they leave. */
+function listRequests(page: Page, status: 'publish' | 'draft'): URL[] {
+  const sent: URL[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().includes(kListPath)) return;
+    const url = new URL(request.url());
+    if (url.searchParams.get('status') === status && url.searchParams.get('type') === '1') sent.push(url);
+  });
+  return sent;
+}
+
+/** Scrolls the list under its last tile until `count` tiles are there. */
+async function scrollToEnd(page: Page, tiles: string, count: number): Promise<void> {
+  const list = page.locator(tiles);
+  for (let round = 0; round < 10 && (await list.count()) < count; round += 1) {
+    const seen = await list.count();
+    await list.last().hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForFunction(([selector, shown]) => document.querySelectorAll(selector).length > shown, [tiles, seen] as const, { timeout: 5000 }).catch(() => undefined);
+  }
+  assert.equal(await list.count(), count);
+}
+
+const firstTitle = (page: Page, tab: 'published' | 'draft') => page.locator(tilesOf(tab)).first().getAttribute('aria-label');
+
+test('the published tab shows skeletons, then its contents; pages to the end, searches, orders and filters', async () => {
+  await journey('published', async ({ page }) => {
+    await signIn(page);
+    // The first published page waits until the skeletons have been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**${kListPath}*status=publish*`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent = listRequests(page, 'publish');
+    await openMyContents(page);
+    await byId(page, 'myContentTile.loading').waitFor({ state: 'visible' });
+    release();
+    await page.locator(tilesOf('published')).first().waitFor({ state: 'visible' });
+    await page.unroute(`**${kListPath}*status=publish*`);
+    await page.getByText('Draft (27)').first().waitFor({ state: 'visible' });
+    await byId(page, 'myContents.chip.1').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'My Contents, published');
+
+    // 27 published contents: three pages of 10, then no further request.
+    await scrollToEnd(page, tilesOf('published'), 27);
+    await page.locator(tilesOf('published')).last().hover();
+    await page.mouse.wheel(0, 4000);
+    await byId(page, 'myContents.publishList.spinner').waitFor({ state: 'detached' });
+    assert.equal(await page.locator(tilesOf('published')).count(), 27);
+    assert.deepEqual(
+      sent.map((url) => url.searchParams.get('page')),
+      ['1', '2', '3'],
+    );
+
+    // A search narrows the list after the pause; one without a match says so and keeps the text.
+    await byId(page, 'myContents.publishSearch').fill('ayutthaya');
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, tilesOf('published'));
+    await byId(page, 'myContents.publishSearch').fill('zzzz');
+    await page.getByText('No contents found.').first().waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'myContents.publishSearch').inputValue(), 'zzzz');
+    await expectAccessible(page, 'My Contents, a search without a match');
+    await byId(page, 'myContents.publishSearch').fill('');
+    await page.locator(tilesOf('published')).nth(9).waitFor({ state: 'attached' });
+
+    // "Oldest" turns the order.
+    const newest = await firstTitle(page, 'published');
+    await byId(page, 'myContents.publishOrder').click();
+    await page.getByText('Oldest').first().click();
+    await page.waitForFunction(
+      ([selector, title]) => document.querySelector(selector as string)?.getAttribute('aria-label') !== title,
+      [tilesOf('published'), newest] as const,
+    );
+    assert.equal(sent[sent.length - 1]?.searchParams.get('dir'), 'asc');
+
+    // Only the contents that need a correction.
+    await page.getByText('Need Correction (4)').first().click();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 4, tilesOf('published'));
+    assert.equal(sent[sent.length - 1]?.searchParams.get('only_rejected'), 'true');
+  });
+});
+
+test('the draft tab pages to the end and deletes a draft after its confirmation; a reload brings fresh lists', async () => {
+  await journey('drafts', async ({ page }) => {
+    await signIn(page);
+    const sent = listRequests(page, 'draft');
+    await openMyContents(page);
+    await byId(page, 'myContents.tabs.tab.1').click();
+    await page.locator(tilesOf('draft')).first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'My Contents, drafts');
+    await scrollToEnd(page, tilesOf('draft'), 27);
+    assert.deepEqual(
+      sent.map((url) => url.searchParams.get('page')),
+      ['1', '2', '3'],
+    );
+
+    // Cancelled: the draft stays; accepted: it goes, and the label drops.
+    const doomed = await firstTitle(page, 'draft');
+    await page.locator(tilesOf('draft')).first().scrollIntoViewIfNeeded();
+    await byId(page, 'myContents.draftTile.0.more').click();
+    await byId(page, 'bottomMenu.item.0').click();
+    await byId(page, 'dialog.cancel').click();
+    await byId(page, 'dialog.cancel').waitFor({ state: 'detached' });
+    await page.getByText('Draft (27)').first().waitFor({ state: 'visible' });
+    await byId(page, 'myContents.draftTile.0.more').click();
+    await byId(page, 'bottomMenu.item.0').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the draft menu');
+    await byId(page, 'bottomMenu.item.0').click();
+    await byId(page, 'dialog.accept').click();
+    await page.getByText('Draft (26)').first().waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      ([selector, title]) => document.querySelector(selector as string)?.getAttribute('aria-label') !== title,
+      [tilesOf('draft'), doomed] as const,
+    );
+
+    await page.reload();
+    await byId(page, 'myContents').waitFor({ state: 'visible' });
+    await page.locator(tilesOf('published')).first().waitFor({ state: 'visible' });
+    await page.getByText('Draft (26)').first().waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/my-contents');
+  });
+});
+
+test('a published content opens, and back on My Contents the list is where it was', async () => {
+  await journey('open-and-back', async ({ page }) => {
+    await signIn(page);
+    await openMyContents(page);
+    await page.locator(tilesOf('published')).nth(9).waitFor({ state: 'attached' });
+    // The eighth tile (a plain, not trending content) at the top of the list's window.
+    const tile = page.locator(tilesOf('published')).nth(7);
+    await tile.scrollIntoViewIfNeeded();
+    const title = await tile.getAttribute('aria-label');
+    const before = await tile.boundingBox();
+    await tile.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/content/contentID/'));
+    await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
+    await page.goBack();
+    await byId(page, 'myContents').waitFor({ state: 'visible' });
+    const again = page.locator(`${tilesOf('published')}[aria-label="${title}"]`).first();
+    await again.waitFor({ state: 'visible' });
+    const after = await again.boundingBox();
+    assert.ok(before !== null && after !== null && Math.abs(before.y - after.y) < 2, `the tile moved from ${before?.y} to ${after?.y}`);
+  });
+});
+
+test('the keyword filter page picks a suggestion and reopens on a reload; the edit page opens by its address', async () => {
+  await journey('filter', async ({ page }) => {
+    await signIn(page);
+    await page.goto(new URL('/content/filter', page.url()).toString());
+    await byId(page, 'contentFilter').waitFor({ state: 'visible' });
+    await byId(page, 'contentFilter.search').click();
+    await byId(page, 'contentFilter.search').fill('MON');
+    await byId(page, 'contentFilter.suggestion.0').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the filter page with suggestions');
+    await byId(page, 'contentFilter.suggestion.0').click();
+    await page.locator('[data-testid^="contentFilter.chip."]').first().waitFor({ state: 'visible' });
+
+    await page.reload();
+    await byId(page, 'contentFilter').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/content/filter');
+
+    await page.goto(new URL('/edit-content', page.url()).toString());
+    await byId(page, 'contentEdit').waitFor({ state: 'visible' });
+    await page.getByText('Edit Content').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the edit page');
+    await page.reload();
+    await byId(page, 'contentEdit').waitFor({ state: 'visible' });
+  });
+});
