@@ -137,7 +137,11 @@ test('the draft tab pages to the end and deletes a draft after its confirmation;
     await signIn(page);
     const sent = listRequests(page, 'draft');
     await openMyContents(page);
-    await byId(page, 'myContents.tabs.tab.1').click();
+    // A sideways swipe (the wheel's sideways turn in the browser) settles on the Draft tab, whose
+    // page is built when its tab is first selected.
+    await page.locator(tilesOf('published')).first().waitFor({ state: 'visible' });
+    await page.locator(tilesOf('published')).first().hover();
+    await page.mouse.wheel(600, 0);
     await page.locator(tilesOf('draft')).first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Contents, drafts');
     await scrollToEnd(page, tilesOf('draft'), 27);
