@@ -23,6 +23,7 @@ import { kEditorRegistrations } from './domains/editor/registrations';
 import { kLocationRegistrations } from './domains/location/registrations';
 import { kAnnouncementRegistrations } from './infrastructures/announcement/registrations';
 import { kAuthRegistrations } from './infrastructures/auth/registrations';
+import { kCampaignRegistrations } from './infrastructures/campaign/registrations';
 import { kCategoryRegistrations } from './infrastructures/category/registrations';
 import { kContentRegistrations } from './infrastructures/content/registrations';
 import { kFeedRegistrations } from './infrastructures/feed/registrations';
@@ -58,6 +59,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kGroupOfPOIsRegistrations,
   ...kHistoryRegistrations,
   ...kLocationServiceRegistrations,
+  ...kCampaignRegistrations,
   ...kMapRegistrations,
   ...kNotificationRegistrations,
   ...kSocialRegistrations,
@@ -75,9 +77,7 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 57, name: 'ReportApi', waitsFor: 'reports' },
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
-  { row: 74, name: 'CampaignApi', waitsFor: 'campaigns' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
-  { row: 86, name: 'ICampaignRepository', waitsFor: 'campaigns' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
   { row: 89, name: 'IContentEditorFlagLocalDatasource', waitsFor: 'content editor' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
@@ -85,7 +85,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
   { row: 109, name: 'IWalletRepository', waitsFor: 'wallet' },
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
-  { row: 118, name: 'ICampaignFacade', waitsFor: 'campaigns' },
   { row: 126, name: 'IReportFacade', waitsFor: 'reports' },
   { row: 129, name: 'IWalletFacade', waitsFor: 'wallet' },
   { row: 130, name: 'NotificationBloc', waitsFor: 'notifications' },

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { kQuenvikHost } from '../constants/api';
 import { AuthApi, kUserPlatformPath } from '../../infrastructures/auth/auth_api';
+import { CampaignApi, kWalletPlatformPath } from '../../infrastructures/campaign/campaign_api';
 import { RefreshAuthApi } from '../../infrastructures/auth/refresh_auth_api';
 import { CategoryApi, kContentPlatformPath } from '../../infrastructures/category/category_api';
 import { ContentApi } from '../../infrastructures/content/content_api';
@@ -48,6 +49,10 @@ export class QuenvikInjectableModule {
   }
 
   /** The place services share the content platform's base path. */
+  campaignApi(client: AxiosInstance): CampaignApi {
+    return new CampaignApi(client, `${this.host}${kWalletPlatformPath}`);
+  }
+
   locationApi(client: AxiosInstance): LocationApi {
     return new LocationApi(client, `${this.host}${kContentPlatformPath}`);
   }

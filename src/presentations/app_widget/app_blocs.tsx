@@ -6,6 +6,7 @@
 import React, { type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
@@ -48,6 +49,7 @@ import { systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
 import { ICategoryFacade } from '../../domains/category/i_category_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
@@ -270,7 +272,7 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('MyContentsBloc', onUse, false, ['IContentFacade'], provision(MyContentsBloc, (locator) => new MyContentsBloc(locator.get(IContentFacade)))),
   row('ActivityBloc', onUse, false, ['IActivityFacade', 'IContentFacade']),
   row('UserCampaignBloc', onUse, false, ['ICampaignFacade']),
-  row('CampaignBloc', onUse, false, ['ICampaignFacade', 'ILocationFacade', 'IUserFacade']),
+  row('CampaignBloc', onUse, false, ['ICampaignFacade', 'ILocationFacade', 'IUserFacade'], provision(CampaignBloc, (locator) => new CampaignBloc(locator.get(ICampaignFacade)))),
   row('PartnerBusinessBloc', onUse, false, ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash']),
   row('ManageCampaignBloc', onUse, false, [
     'ICampaignFacade',
