@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth_routes';
+import { campaignRoutes } from './campaign_routes';
 import { categoryRoutes } from './category_routes';
 import { contentEditorRoutes } from './content_editor_routes';
 import { contentPageRoutes } from './content_page_routes';
@@ -101,6 +102,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   tripRoutes,
   locationQueryRoutes,
   locationRoutes,
+  campaignRoutes,
 ];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {

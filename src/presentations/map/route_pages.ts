@@ -3,8 +3,12 @@ import { lazyPage } from '../router/lazy_page';
 
 const later = () => import('../router/later_pages');
 const LocationPhotoGalleryPage = lazyPage(() => later().then((m) => m.LocationPhotoGalleryPage));
+const PoiRewardsListPage = lazyPage(() => later().then((m) => m.PoiRewardsListPage));
+const PlaceDetailsEntryPage = lazyPage(() => later().then((m) => m.PlaceDetailsEntryPage));
 
 /** The page of each map route built so far. */
 export const mapRoutePages = {
   LocationPhotoGalleryRoute: () => LocationPhotoGalleryPage,
+  PoiRewardsListRoute: () => PoiRewardsListPage,
+  PlaceDetailsEntryRoute: () => PlaceDetailsEntryPage,
 } as const;

@@ -73,6 +73,9 @@ export const PoiRewardsListRoute = defineRoute({
   args: { name: 'PoiRewardsListRouteArgs', members: { locationId: required<string>() } },
 });
 
+/** Test equipment: the sheet pieces of the fixture place with rewards, and a map that drops pins. */
+export const PlaceDetailsEntryRoute = defineRoute({ name: 'PlaceDetailsEntryRoute', path: '/__place-details' });
+
 export const MapGroupOfPOISelectionResultRoute = defineRoute({
   name: 'MapGroupOfPOISelectionResultRoute',
   path: '/map/selection',

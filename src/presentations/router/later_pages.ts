@@ -36,4 +36,6 @@ export { PlaceFlowEntryPage } from '../location/place_flow_entry_page';
 export { CategoryPage } from '../category/category_page';
 export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choose_interests_page';
 export { LocationPhotoGalleryPage } from '../map/widgets/location_photos/location_photo_gallery_page';
+export { PoiRewardsListPage } from '../map/widgets/location_rewards/poi_rewards_list_page';
+export { PlaceDetailsEntryPage } from '../map/place_details_entry_page';
 export { MyTripsPage } from '../location/group_of_pois/my_trips_page';

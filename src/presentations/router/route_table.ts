@@ -150,6 +150,7 @@ const topRoutes = [
   location.ManageAddressRoute,
   location.POITypeListRoute,
   location.PlaceFlowEntryRoute,
+  map.PlaceDetailsEntryRoute,
   campaign.CampaignRequestRoute,
   others.FaqRoute,
   editor.AddLocationsToGroupOfPOIsRoute,

@@ -1,0 +1,83 @@
+import { isLeft, type Either } from 'fp-ts/Either';
+import { isNone, isSome, type Option } from 'fp-ts/Option';
+
+import { CampaignType } from '../../../../core/enums/campaign_type';
+import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
+import type { CampaignCheckBeforeUseItem } from '../../../../domains/campaign/entities/campaign_use';
+import { UseCampaignStatus, type UsedCampaignReward, type UserCampaignState } from './user_campaign_port';
+
+/** The status that reports a failed claim, redemption or check. */
+export function campaignStatusOf(failure: CampaignFailure): UseCampaignStatus {
+  switch (failure.type) {
+    case 'permissionLocationRequired':
+      return UseCampaignStatus.requiredLocationPermission;
+    case 'locationMismatch':
+      return UseCampaignStatus.locationMismatch;
+    case 'usageFull':
+      return UseCampaignStatus.usedUpQuota;
+    case 'usagePerUserFull':
+      return UseCampaignStatus.usedUpQuotaPerUser;
+    case 'userNotEligible':
+      return UseCampaignStatus.notEligible;
+    case 'balanceNotEnough':
+      return UseCampaignStatus.notEnoughCoin;
+    default:
+      return UseCampaignStatus.unknown;
+  }
+}
+
+/** What a strip does when the user-campaign state moves on. */
+export type CampaignOutcome =
+  | { readonly kind: 'commit'; readonly campaignType: CampaignType; readonly check: CampaignCheckBeforeUseItem }
+  | { readonly kind: 'report'; readonly campaignType: CampaignType; readonly status: UseCampaignStatus; readonly reward?: UsedCampaignReward };
+
+/** The route name of the campaign detail page, which reports its own outcomes. */
+export const kCampaignDetailRouteName = 'CampaignDetailRoute';
+
+/** The running campaign's id was held and has just been cleared. */
+function justEnded(previous: Option<string>, next: Option<string>): boolean {
+  return isNone(next) && isSome(previous);
+}
+
+function checkOutcome(check: Either<CampaignFailure, CampaignCheckBeforeUseItem>, campaignType: CampaignType): CampaignOutcome {
+  if (isLeft(check)) return { kind: 'report', campaignType, status: campaignStatusOf(check.left) };
+  return { kind: 'commit', campaignType, check: check.right };
+}
+
+/**
+ * The outcomes that a change from `previous` to `next` reports, check first. Nothing while the
+ * campaign detail page is on top, and nothing unless the running campaign has just ended. A
+ * coin redemption (not a giveaway, not a claim) reports through its commit page.
+ */
+export function campaignOutcomes(
+  previous: UserCampaignState,
+  next: UserCampaignState,
+  campaignType: CampaignType,
+  currentRouteName: string | undefined,
+): readonly CampaignOutcome[] {
+  if (currentRouteName === kCampaignDetailRouteName || !justEnded(previous.loadingUseCampaign, next.loadingUseCampaign)) return [];
+  const outcomes: CampaignOutcome[] = [];
+  if (isSome(next.failOrCheckUseCampaign)) outcomes.push(checkOutcome(next.failOrCheckUseCampaign.value, campaignType));
+  if (isSome(next.failOrUsedCampaignWithGiveawayFlag)) {
+    const [result, isGiveaway] = next.failOrUsedCampaignWithGiveawayFlag.value;
+    if (isGiveaway || campaignType === CampaignType.claimed) {
+      outcomes.push(
+        isLeft(result)
+          ? { kind: 'report', campaignType, status: campaignStatusOf(result.left) }
+          : {
+              kind: 'report',
+              campaignType,
+              status: UseCampaignStatus.success,
+              reward: {
+                rewardId: result.right.id,
+                code: result.right.value,
+                isAutoConfirm: result.right.isAutoConfirm,
+                is3rdParty: result.right.is3rdPartyCoupon,
+                updatedBalance: result.right.redeemUpdatedBalance,
+              },
+            },
+      );
+    }
+  }
+  return outcomes;
+}

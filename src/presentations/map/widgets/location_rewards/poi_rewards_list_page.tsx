@@ -1,0 +1,79 @@
+import { getOrElse } from 'fp-ts/Option';
+import { pipe } from 'fp-ts/function';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { CampaignBloc, CampaignEvent } from '../../../../applications/campaign/campaign_bloc';
+import { useBloc } from '../../../../core/bloc';
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { useTypographys } from '../../../../core/theme/use_typographys';
+import { useS } from '../../../../generated/l10n_provider';
+import { KitLandmark } from '../../../widgets/accessibility';
+import { BaseAppBarTitleWidget } from '../../../widgets/base_app_bar_title_widget';
+import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
+import { RefreshController } from '../../../widgets/refresh_controller';
+import { getCampaignItemHeight, renderRedeemLoadingItem } from '../../../user_campaign/widgets/user_campaign_item';
+import { useCampaignsInLocation } from './location_rewards_list';
+import { renderLocationActiveRedeemItem } from './render_location_active_redeem_item';
+import { useUserCampaignState } from './use_user_campaign_state';
+
+export interface PoiRewardsListPageProps {
+  readonly locationId: string;
+}
+
+/**
+ * "Rewards On This Location": every campaign of the place that the campaign bloc holds, valid
+ * or not, with pull-to-refresh and a further page at the end of the list.
+ */
+export function PoiRewardsListPage({ locationId }: PoiRewardsListPageProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const { height: screenHeight } = useWindowDimensions();
+  const campaignBloc = useBloc(CampaignBloc);
+  const [refreshController] = useState(() => new RefreshController());
+  useEffect(() => () => refreshController.dispose(), [refreshController]);
+  const { held, loading } = useCampaignsInLocation();
+  const loadingId = pipe(
+    useUserCampaignState().loadingUseCampaign,
+    getOrElse(() => ''),
+  );
+  const [campaigns] = held;
+  const itemHeight = getCampaignItemHeight(typographys, screenHeight, true) + 16;
+
+  return (
+    <View testID="poiRewardsList.page" style={styles.page} {...KitLandmark.main}>
+      <BaseAppBarTitleWidget title={s.rewardsListTitle} testID="poiRewardsList.appBar" />
+      <View style={styles.body}>
+        <BaseRefreshableList
+          testID="poiRewardsList.list"
+          itemCount={campaigns.length}
+          itemBuilder={(index) => (
+            <View style={{ height: itemHeight }}>
+              {renderLocationActiveRedeemItem(campaigns[index]!, loadingId === campaigns[index]!.id, false, undefined, `poiRewardsList.item.${index}`)}
+            </View>
+          )}
+          isLoading={loading}
+          isLoadingMore={loading && campaigns.length > 0}
+          loadingItemBuilder={() => renderRedeemLoadingItem(128)}
+          refreshController={refreshController}
+          enableLoadMore
+          footer={<View style={{ height: 60 }} />}
+          onRefresh={() => {
+            campaignBloc.add(CampaignEvent.getCampaignsByLocationId(locationId, true));
+            refreshController.refreshCompleted();
+          }}
+          onLoading={() => {
+            // The end of the list can be reached again before the page arrives: ask once.
+            if (!campaignBloc.state.loadingRewardList) campaignBloc.add(CampaignEvent.getCampaignsByLocationId(locationId, false));
+            refreshController.loadComplete();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  body: { flex: 1, paddingVertical: 15 },
+});
