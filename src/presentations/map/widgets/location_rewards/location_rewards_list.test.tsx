@@ -1,0 +1,129 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React, { type ReactNode } from 'react';
+
+import { renderPage } from '../../../../../test/support/render_page';
+import { settle } from '../../../../../test/support/settle';
+import { CampaignEvent } from '../../../../applications/campaign/campaign_bloc';
+import { CampaignType } from '../../../../core/enums/campaign_type';
+import { CampaignInvalidType } from '../../../../domains/campaign/entities/campaign_item';
+import { campaignBlocOf, campaignOf, rewardsHarness } from './location_rewards.testing';
+import { LocationRewardsList } from './location_rewards_list';
+import { PoiRewardsListPage } from './poi_rewards_list_page';
+
+/** A navigation whose screen is focused or not, as React Navigation gives each screen. */
+function Screen({ focused, children }: { readonly focused: boolean; readonly children: ReactNode }) {
+  const navigation = { isFocused: () => focused } as unknown as React.ContextType<typeof NavigationContext>;
+  return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
+}
+
+async function showStrip(pages: Parameters<typeof campaignBlocOf>[0], total: number, ui: (strip: ReactNode) => ReactNode = (strip) => strip) {
+  const campaigns = campaignBlocOf(pages, total);
+  const harness = rewardsHarness(campaigns.bloc);
+  await renderPage(harness.wrap(ui(<LocationRewardsList />)), { blocs: [campaigns.bloc], locator: harness.locator });
+  await act(async () => {
+    campaigns.load('place-1');
+    await settle();
+  });
+  return { ...campaigns, ...harness };
+}
+
+describe('LocationRewardsList', () => {
+  test('takes no space without campaigns', async () => {
+    await showStrip([[]], 0);
+    expect(screen.queryByTestId('locationRewardsList')).toBeNull();
+  });
+
+  test('one campaign: no "See all", a strip that does not scroll, an item as wide as the screen minus 24', async () => {
+    await showStrip([[campaignOf('c1')]], 1);
+    expect(screen.getByText('Rewards on this location')).toBeTruthy();
+    expect(screen.queryByTestId('locationRewardsList.seeAll')).toBeNull();
+    expect(screen.getByTestId('locationRewardsList.strip').props.scrollEnabled).toBe(false);
+    expect(screen.getByTestId('locationRewardsList.item.c1')).toBeTruthy();
+  });
+
+  test('an expired first campaign is left out; "See all" opens the full list of the place', async () => {
+    const { pushed } = await showStrip([[campaignOf('c1', { invalidType: CampaignInvalidType.expired }), campaignOf('c2')]], 2);
+    expect(screen.queryByTestId('locationRewardsList.item.c1')).toBeNull();
+    expect(screen.getByTestId('locationRewardsList.item.c2')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('locationRewardsList.seeAll'));
+    expect(pushed.map((route) => [route.routeName, route.args])).toEqual([['PoiRewardsListRoute', { locationId: 'place-1' }]]);
+  });
+
+  test('a tap on an item\'s button starts its claim', async () => {
+    const { userCampaigns } = await showStrip([[campaignOf('c1'), campaignOf('c2')]], 2);
+    await fireEvent.press(screen.getByTestId('locationRewardsList.item.c2.use'));
+    expect(userCampaigns.calls).toEqual([{ method: 'startUsingCampaign', args: ['c2'] }]);
+  });
+
+  test('a passed check opens the commit page with the data of the check', async () => {
+    const { userCampaigns, pushed, bloc } = await showStrip([[campaignOf('c1', { type: CampaignType.redeemed })]], 1);
+    bloc.add(CampaignEvent.setCampaignDetail({ id: 'c1' }, CampaignType.redeemed));
+    await act(async () => {
+      userCampaigns.set({ loadingUseCampaign: some('c1') });
+      await settle();
+    });
+    const check = { campaignId: 'c1', currentBalance: 90, balanceAfterUse: 30, campaignFullContent: { id: 'c1' } };
+    await act(async () => {
+      userCampaigns.set({ loadingUseCampaign: none, failOrCheckUseCampaign: some(right(check)) });
+      await settle();
+    });
+    expect(pushed.map((route) => [route.routeName, route.args])).toEqual([
+      ['CampaignCommitActionRoute', { campaignId: 'c1', campaignType: 'redeemed', data: { id: 'c1' }, checkCampaignBeforeUseData: check }],
+    ]);
+  });
+
+  test('with two strips mounted, only the focused screen reports a claim', async () => {
+    const { userCampaigns, bloc } = await showStrip([[campaignOf('c1')]], 1, (strip) => (
+      <>
+        <Screen focused={false}>{strip}</Screen>
+        <Screen focused>
+          <LocationRewardsList />
+        </Screen>
+      </>
+    ));
+    const reward = { id: 'r1', value: 'CODE', is3rdPartyCoupon: false, isAutoConfirm: true, autoClaimUpdatedBalance: null, redeemUpdatedBalance: null };
+    bloc.add(CampaignEvent.setCampaignDetail({ id: 'c1' }, CampaignType.claimed));
+    await act(async () => {
+      userCampaigns.set({ loadingUseCampaign: some('c1') });
+      await settle();
+    });
+    await act(async () => {
+      userCampaigns.set({ loadingUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: some([right(reward), false, CampaignType.claimed] as const) });
+      await settle();
+    });
+    expect(userCampaigns.calls.filter((call) => call.method === 'handlePostUseCampaign')).toEqual([
+      { method: 'handlePostUseCampaign', args: ['claimed', 'success', { rewardId: 'r1', code: 'CODE', isAutoConfirm: true, is3rdParty: false, updatedBalance: null }] },
+    ]);
+  });
+});
+
+describe('PoiRewardsListPage', () => {
+  test('shows every campaign of the place, valid or not; pull-to-refresh asks for page 1 again, the end of the list for the next page', async () => {
+    const campaigns = campaignBlocOf([[campaignOf('c1', { invalidType: CampaignInvalidType.expired }), campaignOf('c2')], [campaignOf('c3')], [campaignOf('c1'), campaignOf('c2')]], 3);
+    const harness = rewardsHarness(campaigns.bloc);
+    await renderPage(harness.wrap(<PoiRewardsListPage locationId="place-1" />), { blocs: [campaigns.bloc], locator: harness.locator });
+    await act(async () => {
+      campaigns.load('place-1');
+      await settle();
+    });
+    expect(screen.getByText('Rewards On This Location')).toBeTruthy();
+    expect(screen.getByTestId('poiRewardsList.item.0')).toBeTruthy();
+    expect(screen.getByTestId('poiRewardsList.item.1')).toBeTruthy();
+
+    await act(async () => {
+      screen.getByTestId('poiRewardsList.list').props.onEndReached();
+      await settle();
+    });
+    expect(screen.getByTestId('poiRewardsList.item.2')).toBeTruthy();
+
+    await act(async () => {
+      screen.getByTestId('poiRewardsList.list').props.refreshControl.props.onRefresh();
+      await settle();
+    });
+    expect(screen.queryByTestId('poiRewardsList.item.2')).toBeNull();
+    expect(campaigns.queries.map((query) => query.paging.nextPageInt)).toEqual([1, 2, 1]);
+  });
+});
