@@ -41,6 +41,11 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     selector: '[style*="background-color: rgb(155, 232, 225)"]',
     reason: 'the filter options are 0xFF756F86 on 0xFF9BE8E1 (3.43:1), the colours the filter page fixes',
   },
+  {
+    // The tappable text rows of a place's page: its trips and its website.
+    selector: '[style*="color: rgb(0, 149, 132)"]',
+    reason: 'the tappable rows of a place are teal 0xFF009584 on white (3.72:1), the colour the place page fixes',
+  },
 ];
 
 /** The impacts that fail a journey; moderate and minor findings are reported by axe but let pass. */

@@ -33,5 +33,5 @@ export function buildCategoryCard(category: Category | string, isPending: boolea
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: argb(KitColors.divider), marginRight: 8 },
   pending: { borderStyle: 'dashed', backgroundColor: argb(KitColors.fieldFill) },
-  pendingText: { color: argb(KitColors.mutedText) },
+  pendingText: { color: argb(KitColors.darkText) },
 });

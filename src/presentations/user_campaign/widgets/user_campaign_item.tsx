@@ -65,33 +65,29 @@ export function ActiveUserCampaignItem({ campaign, isLoading, horizontalListMode
   const isRedeem = campaign.type === CampaignType.redeemed;
   const typeText = isClaim ? s.campaignItemClaim : isRedeem ? s.campaignItemRedeem : '';
   const coin = campaign.coin ?? 0;
+  const cardWidth = width !== undefined ? { width: width - (horizontalListMode ? 12 : 32) } : null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={campaign.title}
-      onPress={() => navigator.pushPath(campaignDetailPath(campaign.id))}
-      style={[styles.card, { height, marginHorizontal: horizontalListMode ? 6 : 16 }, width !== undefined ? { width: width - (horizontalListMode ? 12 : 32) } : null]}
-    >
-      <View style={[styles.picture, { width: height - 16, height: height - 2 }]}>
-        <BaseNetworkImageWidget url={campaign.imgURL} fit="cover" width={height - 16} height={height - 2} borderRadius={{ topLeft: 10, bottomLeft: 10 }} />
-      </View>
-      <View style={styles.body}>
-        {showTypeTag && typeText !== '' ? (
-          <View style={styles.tag}>
-            <AppText style={[typographys.textStyle13(), styles.tagText]}>{typeText}</AppText>
-          </View>
-        ) : null}
-        <View style={styles.row}>
-          <AppText style={[typographys.textStyle7(), styles.fill]} numberOfLines={screenHeight < 576 ? 1 : 2}>
-            {campaign.title}
-          </AppText>
-          <AppText style={[typographys.textStyle7(), { color: argb(ink) }]}>
-            {coin === 0 ? s.campaignItemFree : s.campaignItemCoins({ amount: numbers.toCompactNumber(coin) })}
-          </AppText>
+    <View style={[styles.card, { height, marginHorizontal: horizontalListMode ? 6 : 16 }, cardWidth]}>
+      {/* The card opens the campaign; its button sits beside that tap area, not inside it. */}
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={campaign.title} onPress={() => navigator.pushPath(campaignDetailPath(campaign.id))} style={styles.tapArea}>
+        <View style={[styles.picture, { width: height - 16, height: height - 2 }]}>
+          <BaseNetworkImageWidget url={campaign.imgURL} fit="cover" width={height - 16} height={height - 2} borderRadius={{ topLeft: 10, bottomLeft: 10 }} />
         </View>
-        <View style={[styles.row, styles.bottom]}>
-          <View style={styles.fill}>
+        <View style={styles.body}>
+          {showTypeTag && typeText !== '' ? (
+            <View style={styles.tag}>
+              <AppText style={[typographys.textStyle13(), styles.tagText]}>{typeText}</AppText>
+            </View>
+          ) : null}
+          <View style={styles.row}>
+            <AppText style={[typographys.textStyle7(), styles.fill]} numberOfLines={screenHeight < 576 ? 1 : 2}>
+              {campaign.title}
+            </AppText>
+            <AppText style={[typographys.textStyle7(), { color: argb(ink) }]}>
+              {coin === 0 ? s.campaignItemFree : s.campaignItemCoins({ amount: numbers.toCompactNumber(coin) })}
+            </AppText>
+          </View>
+          <View style={[styles.bottom, styles.texts]}>
             <AppText style={[typographys.textStyle10(600), { color: argb(grey) }]} numberOfLines={1}>
               {campaign.orgName}
               {' · '}
@@ -101,21 +97,23 @@ export function ActiveUserCampaignItem({ campaign, isLoading, horizontalListMode
               {campaign.endDate !== null ? s.campaignItemValidUntil({ date: format(campaign.endDate, 'd MMM yyyy') }) : ''}
             </AppText>
           </View>
-          <BaseButtonWidget
-            testID={testID ? `${testID}.use` : undefined}
-            buttonType={EButtonType.filled}
-            label={typeText}
-            semanticsLabel={`${typeText} ${campaign.title}`}
-            isLoading={isLoading}
-            isWrapContent
-            borderRadius={10}
-            textStyle={typographys.textStyle7()}
-            padding={{ top: 6, bottom: 6, left: 14, right: 14 }}
-            onPressed={() => onUse(campaign)}
-          />
         </View>
+      </Pressable>
+      <View style={styles.button}>
+        <BaseButtonWidget
+          testID={testID ? `${testID}.use` : undefined}
+          buttonType={EButtonType.filled}
+          label={typeText}
+          semanticsLabel={`${typeText} ${campaign.title}`}
+          isLoading={isLoading}
+          isWrapContent
+          borderRadius={10}
+          textStyle={typographys.textStyle7()}
+          padding={{ top: 6, bottom: 6, left: 14, right: 14 }}
+          onPressed={() => onUse(campaign)}
+        />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -142,7 +140,10 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'flex-start', height: 20, borderRadius: 10, paddingHorizontal: 8, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
   tagText: { color: '#fff' },
   row: { flexDirection: 'row', gap: 8 },
-  bottom: { flex: 1, alignItems: 'flex-end' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  texts: { paddingRight: 90 },
+  tapArea: { flex: 1, flexDirection: 'row' },
+  button: { position: 'absolute', right: 8, bottom: 8 },
   fill: { flex: 1 },
   loading: { marginHorizontal: 16, marginBottom: 16, borderRadius: 10, backgroundColor: argb(KitColors.emptyStateFill) },
 });

@@ -87,7 +87,7 @@ export function LocationPOIphotos({ location, onTapFirstPhoto, onTapSecondPhoto,
   }
 
   const tile = (url: string, index: number, onPress: () => void) => (
-    <Pressable testID={`placePhotos.photo.${index}`} accessibilityRole="imagebutton" accessibilityLabel={s.placePhotoOpen({ index: index + 1 })} onPress={onPress} style={styles.fill}>
+    <Pressable testID={`placePhotos.photo.${index}`} accessibilityRole="button" accessibilityLabel={s.placePhotoOpen({ index: index + 1 })} onPress={onPress} style={styles.fill}>
       <BaseNetworkImageWidget url={url} blurHash={blurHashOfPhoto(url)} fit="cover" emptyImageBuilder={() => emptyLocationPOI()} />
     </Pressable>
   );

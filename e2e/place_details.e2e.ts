@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Opening a place asks for its contents, which the local backend does not serve yet. */
+const kContentsNotServed = /status of 404 .*\/locations\/siam-square-one\/contents\?type=1\)$/;
+
+async function journey(name: string, path: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('place_details');
+  const opened = await harness.openPage(path);
+  try {
+    await run(opened);
+    assert.deepEqual(opened.errors.filter((error) => !kContentsNotServed.test(error)), []);
+  } catch (error) {
+    await harness.screenshot(opened.page, `place-details-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Signs Demo User in from the sign-in page, then opens `path`. */
+async function signInThenOpen(page: Page, path: string): Promise<void> {
+  await byId(page, 'signIn.signInNowButton').click();
+  await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
+  await byId(page, 'signIn.passwordField').fill('demo-password');
+  await byId(page, 'signIn.submitButton').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+  await page.goto(new URL(path, page.url()).toString());
+}
+
+/** The number of items of a list: the elements whose test id is the prefix and one more part. */
+async function itemCount(page: Page, prefix: string): Promise<number> {
+  return page.evaluate((given) => [...document.querySelectorAll(`[data-testid^="${given}"]`)].filter((element) => !(element.getAttribute('data-testid') ?? '').slice(given.length).includes('.')).length, prefix);
+}
+const kListItem = (index: number) => `[data-testid="poiRewardsList.item.${index}"]`;
+
+test('the place with rewards shows its valid ones and "See all"; the full list pages on to the end; a reload opens the start page', async () => {
+  await journey('rewards', '/__place-details', async ({ page }) => {
+    await byId(page, 'locationRewardsList').waitFor({ state: 'visible' });
+    // Ten of the first page, less the one that has expired.
+    assert.equal(await itemCount(page, 'locationRewardsList.item.'), 9);
+    assert.equal(await page.getByTestId('locationRewardsList.item.siam-campaign-01').count(), 0);
+    await byId(page, 'locationRewardsFlag').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the place details entry');
+
+    await byId(page, 'locationRewardsList.seeAll').click();
+    await byId(page, 'poiRewardsList.page').waitFor({ state: 'visible' });
+    await page.locator(kListItem(9)).waitFor({ state: 'attached' });
+    assert.equal(await itemCount(page, 'poiRewardsList.item.'), 10);
+    await expectAccessible(page, 'the rewards list');
+    await page.locator(kListItem(5)).hover();
+    await page.mouse.wheel(0, 6000);
+    await page.locator(kListItem(11)).waitFor({ state: 'attached' });
+    assert.equal(await itemCount(page, 'poiRewardsList.item.'), 12);
+
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/home/map/rewards');
+    assert.equal(await page.getByTestId('poiRewardsList.page').count(), 0);
+  });
+});
+
+test('a "javascript:" website is refused with the error toast and opens nothing', async () => {
+  await journey('website', '/__place-details', async ({ page }) => {
+    await byId(page, 'poiDetail.website').click();
+    await page.getByText('This link cannot be opened.').first().waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/__place-details');
+  });
+});
+
+/** Clicks the entry's map and waits for the dropped pin's sheet to read an address. */
+async function dropPin(page: Page): Promise<void> {
+  const map = byId(page, 'placeDetailsEntry.map');
+  await map.scrollIntoViewIfNeeded();
+  await map.click();
+  await page.waitForFunction(() => /^\(13\.\d{5}, 100\.\d{5}\)$/.test(document.querySelector('[data-testid="droppedPin.coordinates"]')?.textContent ?? ''));
+  await page.getByTestId('droppedPin.addressLoading').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => /Road|Bangkok/.test(document.querySelector('[data-testid="droppedPin.address"]')?.textContent ?? ''));
+}
+
+test('a click on the map drops a pin whose sheet shows its address and coordinates; a guest goes to sign-in', async () => {
+  await journey('pin-guest', '/__place-details', async ({ page }) => {
+    await dropPin(page);
+    await expectAccessible(page, 'the dropped pin sheet');
+    await byId(page, 'droppedPin.addNewPlace').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/auth'));
+  });
+});
+
+test('a signed-in user goes from the dropped pin to the place form with the pin', async () => {
+  await journey('pin-user', '/auth', async ({ page }) => {
+    await signInThenOpen(page, '/__place-details');
+    await byId(page, 'placeDetailsEntry.page').waitFor({ state: 'visible' });
+    await dropPin(page);
+    const address = (await byId(page, 'droppedPin.address').textContent()) ?? '';
+    await byId(page, 'droppedPin.addNewPlace').click();
+    await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
+    // The form starts from the pin: its address is the one the sheet showed, and a preview map.
+    await byId(page, 'manageLocation.preview').waitFor({ state: 'visible' });
+    await byId(page, 'manageLocation.page').getByText(address.split(' ').slice(0, 3).join(' ')).first().waitFor({ state: 'visible' });
+  });
+});
