@@ -27,6 +27,7 @@ import { campaignBlocOf, campaignOf } from '../location_rewards/location_rewards
 import { ScriptedUserCampaignPort, UserCampaignPort } from '../location_rewards/user_campaign_port';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes';
 import {
+  fetchLocationPOIData,
   LocationRewardsFlag,
   openPlaceLink,
   placeReportPath,
@@ -246,5 +247,26 @@ describe('LocationRewardsFlag', () => {
       await settle();
     });
     expect(screen.getByText('Rewards')).toBeTruthy();
+  });
+});
+
+describe('fetchLocationPOIData', () => {
+  test('picks the place, records it as visited, and asks for its contents and its first page of campaigns, in that order', () => {
+    const sent: string[] = [];
+    fetchLocationPOIData(
+      {
+        mapView: { add: (event) => sent.push(`mapView ${event.type} ${JSON.stringify(event)}`) },
+        historyStack: { addHistoryToStack: (entry) => sent.push(`history ${JSON.stringify(entry)}`) },
+        contents: { add: (event) => sent.push(`contents ${JSON.stringify(event)}`) },
+        campaigns: { add: (event) => sent.push(`campaigns ${JSON.stringify(event)}`) },
+      },
+      place(),
+    );
+    expect(sent).toEqual([
+      'mapView PickLocationPOIByID {"type":"PickLocationPOIByID","locationId":"siam-square-one"}',
+      'history {"id":"siam-square-one","title":"Siam Square One","address":"388 Rama I Road Pathum Wan Bangkok","type":"POI"}',
+      'contents {"type":"requestContentsInLocationPOI","locationID":"siam-square-one"}',
+      'campaigns {"type":"getCampaignsByLocationId","locationId":"siam-square-one","isFirstPage":true}',
+    ]);
   });
 });
