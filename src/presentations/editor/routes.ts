@@ -3,6 +3,7 @@ import type { ParsedPoiType } from '../../core/enums/location';
 import type { LocationPOIShortData } from '../../domains/location/entities/location_poi_short_data';
 import type { EditorMode, RouteCallback } from '../router/route_arg_types';
 import { defineRoute, optional, required } from '../router/route_declaration';
+import type { ManageCategoriesSubmit } from './categories/manage_categories_submit';
 
 export const ManageGroupOfPOIsRoute = defineRoute({
   name: 'ManageGroupOfPOIsRoute',
@@ -33,7 +34,7 @@ export const ManageCategoriesRoute = defineRoute({
   name: 'ManageCategoriesRoute',
   path: '/editor/content/manage-categories',
   reach: 'byPath',
-  args: { name: 'ManageCategoriesRouteArgs', members: { onSubmit: optional<RouteCallback<unknown>>() } },
+  args: { name: 'ManageCategoriesRouteArgs', members: { onSubmit: optional<RouteCallback<ManageCategoriesSubmit>>() } },
 });
 
 export const ContentEditorRoute = defineRoute({

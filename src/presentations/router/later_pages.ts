@@ -39,3 +39,6 @@ export { LocationPhotoGalleryPage } from '../map/widgets/location_photos/locatio
 export { PoiRewardsListPage } from '../map/widgets/location_rewards/poi_rewards_list_page';
 export { PlaceDetailsEntryPage } from '../map/place_details_entry_page';
 export { MyTripsPage } from '../location/group_of_pois/my_trips_page';
+export { SelectExistingLocationPage } from '../editor/locations/select_existing_location_page';
+export { ManageCategoriesPage } from '../editor/categories/manage_categories_page';
+export { ContentSectionRearrangePage } from '../editor/content_section_rearrange_page';

@@ -9,6 +9,7 @@ import type { BottomTabNavigationOptions, BottomTabBarProps } from '@react-navig
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
 import { homeBundleTabOptions } from '../home/home_bundle_tab_options';
 import { contentRoutePages } from '../content/route_pages';
+import { editorRoutePages } from '../editor/route_pages';
 import { tripRoutePages } from '../location/group_of_pois/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
@@ -94,6 +95,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   CategoryRoute: () => CategoryPage,
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
   ...tripRoutePages,
+  ...editorRoutePages,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';

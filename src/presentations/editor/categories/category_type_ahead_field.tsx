@@ -1,0 +1,214 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isLeft } from 'fp-ts/Either';
+import { isNone } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
+
+import { AddComponentsBloc, AddComponentsEvent } from '../../../applications/editor/add_components/add_components_bloc';
+import { useBloc } from '../../../core/bloc';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { useService } from '../../../core/injection/services_provider';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { FeedCategorySuggestion } from '../../../domains/feed/entities/feed_suggestions';
+import { useS } from '../../../generated/l10n_provider';
+import { BaseKeywordMatchCategorySuggestion } from '../../widgets/suggestion/base_keyword_match_suggestions';
+import { AppText } from '../../widgets/text/app_text';
+import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
+import { addNewCategoryEvent, categoryLimitReached, categoryOfSuggestion, checkCategoryText } from './category_picker_rules';
+
+type BoxView =
+  | { readonly kind: 'closed' }
+  | { readonly kind: 'message'; readonly text: string }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'suggestions'; readonly suggestions: readonly FeedCategorySuggestion[] }
+  | { readonly kind: 'nothingFound' };
+
+const rowPadding = { paddingHorizontal: 16, paddingVertical: 12 };
+
+/**
+ * The search field of the category picker with its suggestion box (at most 40 % of the screen
+ * high): each valid text is searched lower-cased, and the box shows the answer to that very
+ * search, a progress sign while it runs, or why the text cannot be searched.
+ */
+export function CategoryTypeAheadField(): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const bloc = useBloc(AddComponentsBloc);
+  const flushBars = useService(FlushBars);
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [view, setView] = useState<BoxView>({ kind: 'closed' });
+  const [fieldKey, setFieldKey] = useState(0);
+  const lastSuggestions = useRef<readonly FeedCategorySuggestion[]>([]);
+  const ticket = useRef(0);
+  // The field reports one edit more than once.
+  const heard = useRef('');
+  useEffect(
+    () => () => {
+      ticket.current += 1;
+    },
+    [],
+  );
+
+  const search = async (typed: string, mine: number) => {
+    setView({ kind: 'loading' });
+    const answer = firstValueFrom(
+      bloc.stream.pipe(
+        skipWhile((state) => !state.loadingSearchCategoryList),
+        filter((state) => !state.loadingSearchCategoryList),
+        map((state) => state.searchCategoryList),
+        take(1),
+      ),
+    );
+    bloc.add(AddComponentsEvent.onTypeSearchCategories({ keyword: typed.toLowerCase() }));
+    const result = await answer.catch(() => undefined);
+    if (mine !== ticket.current || result === undefined) return;
+    if (isNone(result)) setView({ kind: 'closed' });
+    else if (isLeft(result.value)) setView({ kind: 'message', text: s.editorPickersSearchFailed });
+    else {
+      lastSuggestions.current = result.value.right;
+      setView(result.value.right.length === 0 ? { kind: 'nothingFound' } : { kind: 'suggestions', suggestions: result.value.right });
+    }
+  };
+
+  const onChanged = (value: string) => {
+    if (value === heard.current) return;
+    heard.current = value;
+    setText(value);
+    ticket.current += 1;
+    if (value === '') {
+      setView({ kind: 'closed' });
+      bloc.add(AddComponentsEvent.onClearSearchCategoryList());
+      return;
+    }
+    const check = checkCategoryText(value);
+    if (check !== 'valid') {
+      setView({ kind: 'message', text: check === 'invalidCharacters' ? s.editorPickersInvalidCategory : s.editorPickersMalformedCategory });
+      return;
+    }
+    void search(value, ticket.current);
+  };
+
+  const empty = () => {
+    ticket.current += 1;
+    heard.current = '';
+    setText('');
+    setFieldKey((key) => key + 1);
+    setView({ kind: 'closed' });
+    bloc.add(AddComponentsEvent.onClearSearchCategoryList());
+  };
+
+  const choose = (event: () => ReturnType<typeof addNewCategoryEvent>) => {
+    if (categoryLimitReached(bloc.state.attachedCategories, bloc.state.pendingCategories)) {
+      flushBars.errorStyle(s.editorPickersCategoryLimit);
+      return;
+    }
+    bloc.add(event());
+    empty();
+  };
+
+  const addNewRow = (
+    <Pressable
+      testID="categoryField.addNewRow"
+      accessibilityRole="button"
+      accessibilityLabel={s.editorPickersAddNewCategory}
+      onPress={() => choose(() => addNewCategoryEvent(text, lastSuggestions.current))}
+      style={[styles.row, rowPadding, styles.divided]}
+    >
+      <MaterialIcons name="add" size={20} color={argb(KitColors.darkText)} />
+      <AppText style={[typographys.textStyle6(), { marginLeft: 8 }]}>{s.editorPickersAddNewCategory}</AppText>
+    </Pressable>
+  );
+
+  const box = (() => {
+    switch (view.kind) {
+      case 'closed':
+        return null;
+      case 'loading':
+        return <ActivityIndicator testID="categoryField.progress" accessibilityLabel={s.editorPickersLoading} style={{ padding: 16 }} color={argb(KitColors.accent)} />;
+      case 'message':
+        return (
+          <View testID="categoryField.message" style={[styles.row, rowPadding]}>
+            <MaterialIcons name="info-outline" size={18} color={argb(KitColors.danger)} />
+            <AppText style={[typographys.textStyle6(), { color: argb(KitColors.danger), marginLeft: 8, flexShrink: 1 }]}>{view.text}</AppText>
+          </View>
+        );
+      case 'nothingFound':
+        return (
+          <Pressable
+            testID="categoryField.addNewButton"
+            accessibilityRole="button"
+            accessibilityLabel={s.editorPickersAddNewCategory}
+            onPress={() => {
+              // Proposing a name from an empty search is not held to the limit.
+              bloc.add(AddComponentsEvent.attachPendingCategory({ categoryName: text }));
+              empty();
+            }}
+            style={[styles.row, rowPadding]}
+          >
+            <MaterialIcons name="add" size={20} color={argb(KitColors.darkText)} />
+            <AppText style={[typographys.textStyle6(), { marginLeft: 8 }]}>{s.editorPickersAddNewCategory}</AppText>
+          </Pressable>
+        );
+      case 'suggestions':
+        return (
+          <>
+            {addNewRow}
+            {view.suggestions.map((suggestion, index) => (
+              <Pressable
+                key={`${suggestion.id}-${index}`}
+                testID={`categoryField.suggestion.${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={suggestion.name}
+                onPress={() => choose(() => AddComponentsEvent.attachCategory({ category: categoryOfSuggestion(suggestion) }))}
+              >
+                <BaseKeywordMatchCategorySuggestion suggestion={{ name: suggestion.name, type: 0 }} keyword={text} />
+              </Pressable>
+            ))}
+          </>
+        );
+      default: {
+        const unknown: never = view;
+        return unknown;
+      }
+    }
+  })();
+
+  return (
+    <View style={styles.field} testID="categoryField">
+      <BaseSearchTextFieldWidget
+        key={fieldKey}
+        testID="categoryField.input"
+        hintText={s.editorPickersSearchCategory}
+        semanticsLabel={s.editorPickersSearchCategory}
+        clearSemanticsLabel={s.editorPickersClearSearch}
+        onChanged={onChanged}
+        onClear={empty}
+      />
+      {box === null ? null : (
+        <View testID="categoryField.box" style={[styles.box, { maxHeight: height * 0.4 }]}>
+          <ScrollView keyboardShouldPersistTaps="handled">{box}</ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 16, marginVertical: 12, zIndex: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divided: { borderBottomWidth: 1, borderColor: argb(KitColors.divider) },
+  box: {
+    marginTop: 4,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+    overflow: 'hidden',
+  },
+});
