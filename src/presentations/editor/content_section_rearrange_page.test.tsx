@@ -1,0 +1,133 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { none, some } from 'fp-ts/Option';
+import React from 'react';
+
+import { ManageContentDetail } from '../../domains/editor/entities/manage_content_detail';
+import { ContentImage } from '../../domains/content/entities/content_image';
+import type { Section } from '../../domains/content/entities/content_sections/section';
+import { ImgCarouselSection, ImgImgSection, ImgSection, LocationSection, TxtSection, TxtTxtSection, type SectionLayout } from '../../domains/content/entities/content_sections/section_layouts';
+import type { SectionType } from '../../domains/content/entities/content_sections/section_type';
+import { SEn } from '../../generated/l10n_en';
+import { settle } from '../../../test/support/settle';
+import { moveItem } from '../widgets/custom_reorderable_list_view';
+import { ContentSectionRearrangePage } from './content_section_rearrange_page';
+import { pickerBloc, renderPickerPage } from './editor_pickers.testing';
+import { RecordingEditorBloc } from './widget/editor_pages.testing';
+import { sectionPreviewText, sectionsChanged, sectionTypeIcon, sortedBySeq } from './widget/sections_rearrange_rules';
+
+const section = (seq: number, type: SectionType = 'txt', layout: SectionLayout = TxtSection(`<p>Section ${seq}</p>`)): Section => ({
+  id: `raw-${seq}`,
+  seq,
+  type,
+  content: some({ id: `raw-${seq}`, seq, type, content: layout, tag: null }),
+  tag: new Map(),
+});
+
+async function open(sections: readonly Section[]) {
+  const editor = new RecordingEditorBloc();
+  editor.set({ updateContent: { ...ManageContentDetail.empty(), contentSections: sections } });
+  const page = await renderPickerPage(<ContentSectionRearrangePage />, pickerBloc().bloc, editor);
+  return page;
+}
+
+const saveEnabled = () => screen.getByTestId('sectionRearrange.action').props.accessibilityState?.disabled !== true;
+const previews = () => screen.queryAllByTestId(/^sectionRearrange\.card\.\d+\.preview$/).map((node) => String(node.props.children));
+
+describe('ContentSectionRearrangePage', () => {
+  it('opens sections held out of order sorted by seq, with Save enabled at once', async () => {
+    await open([section(2), section(1), section(3)]);
+    expect(previews()).toEqual(['Section 1', 'Section 2', 'Section 3']);
+    expect(saveEnabled()).toBe(true);
+  });
+
+  it('opens sections in order with Save disabled', async () => {
+    await open([section(1), section(2)]);
+    expect(saveEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['moving one down and back leaves Save disabled', [[0, 1], [1, 0]], [1, 2, 3], false],
+    ['dragging the first of three to the end gives 2, 3, 1', [[0, 2]], [2, 3, 1], true],
+  ] as const)('%s', (_name, moves, order, changed) => {
+    const initial = [section(1), section(2), section(3)];
+    const moved = moves.reduce<Section[]>((list, [from, to]) => moveItem(list, from, to), sortedBySeq(initial));
+    expect(moved.map((one) => one.seq)).toEqual(order);
+    expect(sectionsChanged(initial, moved)).toBe(changed);
+  });
+
+  it('deleting every section shows "No Content Section"; Save then sends an empty list with a closing callback', async () => {
+    const { editor, pops } = await open([section(1), section(2)]);
+    await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
+    await settle();
+    await fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    await settle();
+    expect(screen.getByTestId('sectionRearrange.empty')).toHaveTextContent(/No Content Section/);
+    await fireEvent.press(screen.getByTestId('sectionRearrange.appBar.back'));
+    expect(saveEnabled()).toBe(true);
+    await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
+    expect(editor.sent).toHaveLength(1);
+    const sent = editor.sent[0];
+    expect(sent.type === 'onUpdateSectionsOrder' && sent.sections).toEqual([]);
+    if (sent.type === 'onUpdateSectionsOrder') sent.callback?.();
+    expect(pops()).toBe(1);
+  });
+
+  it('labels the select-all control by the ticks, and leaving delete mode clears them', async () => {
+    await open([section(1), section(2), section(3)]);
+    const control = () => screen.getByTestId('sectionRearrange.bottomControl');
+    await fireEvent.press(control());
+    await fireEvent.press(screen.getByTestId('sectionRearrange.tick.0'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.tick.2'));
+    expect(control()).toHaveTextContent(/Select all$/);
+    await fireEvent.press(control());
+    expect([0, 1, 2].map((index) => screen.getByTestId(`sectionRearrange.tick.${index}`).props.accessibilityState.checked)).toEqual([true, true, true]);
+    expect(control()).toHaveTextContent(/Deselect all$/);
+    await fireEvent.press(control());
+    expect(control()).toHaveTextContent(/Select all$/);
+    await fireEvent.press(screen.getByTestId('sectionRearrange.tick.1'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.appBar.back'));
+    await fireEvent.press(control());
+    expect(screen.getByTestId('sectionRearrange.tick.1').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('asks "Unsaved Changes" from the back arrow after a confirmed deletion', async () => {
+    const { pops } = await open([section(1), section(2), section(3)]);
+    await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.tick.1'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
+    await settle();
+    expect(screen.getByText('Delete Selected Sections')).toBeTruthy();
+    await fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    await settle();
+    expect(previews()).toEqual(['Section 1', 'Section 3']);
+    await fireEvent.press(screen.getByTestId('sectionRearrange.appBar.back'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.appBar.back'));
+    await settle();
+    expect(screen.getByText('Unsaved Changes')).toBeTruthy();
+    expect(pops()).toBe(0);
+  });
+
+  const image = ContentImage.empty();
+  it.each([
+    ['a text section', 'txt', TxtSection('<p>First line</p><p>Second</p>'), 'Text'],
+    ['a big image', 'img', ImgSection(image), 'Big Image'],
+    ['two images', 'imgImg', ImgImgSection(image, image), '2 Images'],
+    ['a carousel', 'imgCarousel', ImgCarouselSection([image, image]), 'Carousel'],
+    ['a map', 'location', LocationSection({ id: 'poi-1', locationDetail: none }), 'Map'],
+    ['two texts', 'txtTxt', TxtTxtSection('a', 'b'), 'Unknown'],
+  ] as const)('previews %s with its own text and type label', (_name, type, layout, label) => {
+    const expected: Record<string, string> = {
+      TxtSection: 'First line\nSecond',
+      ImgSection: 'Big Image',
+      ImgImgSection: 'Gallery (2 Images)',
+      ImgCarouselSection: 'Gallery (Carousel)',
+      LocationSection: 'Map',
+      TxtTxtSection: 'Unknown',
+    };
+    const s = SEn as never;
+    expect(sectionPreviewText(section(1, type, layout), s, (html) => html.replace(/<p>(.*?)<\/p>/g, '$1\n').trim())).toBe(expected[layout.type]);
+    expect(sectionTypeIcon(type, s)[1]).toBe(label);
+  });
+});
