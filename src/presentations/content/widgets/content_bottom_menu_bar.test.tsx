@@ -114,11 +114,11 @@ describe('the react button', () => {
     expect(backend.methods()).toEqual([]);
   });
 
-  test('a long press opens the picker; love is sent and the picker closes', async () => {
+  test('a long press opens the reaction panel; love is sent and the panel closes', async () => {
     const { contents } = await open();
     const added = jest.spyOn(contents, 'add');
     await fireEvent(screen.getByTestId('contentBottomBar.react'), 'longPress');
-    await fireEvent.press(screen.getByTestId('contentReactionPanel.emoji.love'));
+    await fireEvent.press(screen.getByRole('button', { name: 'love' }));
     expect(added).toHaveBeenCalledWith(expect.objectContaining({ type: 'reactContent', reactType: 'love' }));
     await settle({ advanceMs: 400 });
     expect(screen.queryByTestId('contentReactionPanel')).toBeNull();

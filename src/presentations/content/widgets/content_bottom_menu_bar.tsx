@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContentsBloc, ContentsEvent } from '../../../applications/content/contents/contents_bloc';
@@ -19,22 +19,15 @@ import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute } from '../../router/typed_routes';
-import { modalName } from '../../widgets/accessibility';
 import { useFeatureToggle } from '../../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { AppText } from '../../widgets/text/app_text';
+import { ContentReactionPanelWidget, reactionTotal } from './content_reaction_panel';
+import { ReactionEmoji } from './content_reaction_selector';
 import { ContentSharePanelWidget } from './content_share_panel';
 import { ContentShareTools } from './content_share_tools';
 
 const kLabelColor = 0xff756f86;
-
-/** The stand-in art of the seven reactions, by index of `ReactionType`. */
-export const kReactionEmojis: readonly string[] = ['👍', '😍', '😎', '😂', '😱', '😑', '😢'];
-
-/** The total of a content's seven reaction counters. */
-export function reactionTotal(content: Content): number {
-  return content.likeCount + content.loveCount + content.coolCount + content.laughCount + content.scareCount + content.mehCount + content.sadCount;
-}
 
 /** What a tap on the react button sends: the reader's own reaction (taken back), else a like. */
 export function tapReactType(content: Content): ReactionType {
@@ -63,27 +56,6 @@ function BarButton({ testID, label, icon, count, onPress, onLongPress }: { testI
     </Pressable>
   );
 }
-
-/** A simple picker of the seven reactions; the pick closes it after a short pause. */
-function ReactionPicker({ onPick, onClose }: { onPick: (type: ReactionType) => void; onClose: () => void }) {
-  const s = useS();
-  return (
-    <Modal {...modalName(s.contentBarReact)} transparent visible animationType="fade" onRequestClose={onClose}>
-      <View testID="contentReactionPanel" style={{ flex: 1, justifyContent: 'flex-end' }}>
-        <Pressable accessibilityRole="button" accessibilityLabel={s.contentShareClose} style={{ flex: 1 }} onPress={onClose} />
-        <View style={styles.picker}>
-          {ReactionType.values.map((type, index) => (
-            <Pressable key={type} testID={`contentReactionPanel.emoji.${type}`} accessibilityRole="button" accessibilityLabel={type} onPress={() => onPick(type)} style={{ padding: 6 }}>
-              <AppText style={{ fontSize: 30 }}>{kReactionEmojis[index]}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-export const kPickCloseDelayMs = 400;
 
 /** The bar at the bottom of a content: react, comment and share, each with its count. */
 export function ContentBottomMenuBarWidget({ contentOrTripContent, contentId, isGuest, onComment }: Props): React.JSX.Element {
@@ -140,9 +112,9 @@ export function ContentBottomMenuBarWidget({ contentOrTripContent, contentId, is
             label={s.contentBarReact}
             icon={
               isSome(reacted) ? (
-                <AppText testID="contentBottomBar.react.emoji" accessibilityLabel={reacted.value} style={{ fontSize: 22 }}>
-                  {kReactionEmojis[ReactionType.index(reacted.value)]}
-                </AppText>
+                <View testID="contentBottomBar.react.emoji" accessibilityLabel={reacted.value}>
+                  <ReactionEmoji type={reacted.value} height={30} padded={false} />
+                </View>
               ) : (
                 <FontAwesome5 name="thumbs-up" size={20} color={argb(kLabelColor)} />
               )
@@ -157,13 +129,11 @@ export function ContentBottomMenuBarWidget({ contentOrTripContent, contentId, is
       </View>
       {panel === 'share' ? <ContentSharePanelWidget contentId={contentId} isGuest={isGuest} onClose={() => setPanel('none')} /> : null}
       {panel === 'react' ? (
-        <ReactionPicker
+        <ContentReactionPanelWidget
+          contentId={contentId}
+          content={'tripContent' in contentOrTripContent ? content : undefined}
+          onReact={react}
           onClose={() => setPanel('none')}
-          onPick={(type) => {
-            // A pick of the reader's own reaction keeps it.
-            if (!(isSome(content.myReacted) && content.myReacted.value === type)) react(type);
-            setTimeout(() => setPanel('none'), kPickCloseDelayMs);
-          }}
         />
       ) : null}
     </BlocListener>
@@ -183,5 +153,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 56 },
-  picker: { flexDirection: 'row', justifyContent: 'center', backgroundColor: '#ffffff', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 16 },
 });

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../../applications/content/contents/contents_bloc';
@@ -20,6 +20,7 @@ import type { Person } from '../../../domains/social/entities/person';
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute } from '../../router/typed_routes';
 import { modalName } from '../../widgets/accessibility';
+import { BaseSlidingUpPanel, SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
@@ -27,6 +28,9 @@ import { ContentShareTools, panelContentOf } from './content_share_tools';
 
 const kIconColor = 0xff756f86;
 const kMaxSkeletons = 20;
+const kSharePanelSnap = 0.4;
+/** Above this position the panel lists the sharers. */
+const kPanelBodySwitch = 0.25;
 
 /** How many skeleton rows stand for sharers not loaded yet. */
 export function sharerSkeletonCount(shareCount: number): number {
@@ -168,7 +172,18 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
   const numbers = useService(NumberConvertor);
   const typographys = useTypographys();
   const contents = useBloc(ContentsBloc);
+  const { height: screenHeight } = useWindowDimensions();
+  const [panelController] = useState(() => new SlidingPanelController(kSharePanelSnap));
   const [isShowShareList, setIsShowShareList] = useState(false);
+  const showing = useRef(false);
+  const show = (shown: boolean): void => {
+    showing.current = shown;
+    setIsShowShareList(shown);
+  };
+  const onPanelSlide = (position: number): void => {
+    if (position > kPanelBodySwitch && !showing.current) show(true);
+    else if (position <= kPanelBodySwitch && showing.current) show(false);
+  };
   const actions = useContentShareActions(contentId, isGuest, onClose);
 
   useEffect(() => {
@@ -187,15 +202,18 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
     }
     const count = numbers.toCompactNumber(content.shareCount);
     return (
-      <View style={{ flex: isShowShareList ? 1 : undefined }}>
+      <View style={{ flex: 1 }}>
         <Pressable
           testID="contentSharePanel.viewShares"
           accessibilityRole="button"
-          onPress={() => setIsShowShareList((shown) => !shown)}
+          onPress={() => {
+            if (!isShowShareList) show(true);
+            void panelController.animatePanelToSnapPoint();
+          }}
           style={{ paddingVertical: 8 }}
         >
-          <AppText style={[typographys.textStyle6(), { color: argb(isShowShareList ? 0xff121212 : kIconColor) }]}>
-            {`${s.contentShareViewShares}${count}`}
+          <AppText style={[typographys.textStyle6(), isShowShareList ? { color: argb(0xff121212), fontWeight: '700' } : { color: argb(kIconColor) }]}>
+            {`${isShowShareList ? s.contentShareShared : s.contentShareViewShares}${count}`}
           </AppText>
         </Pressable>
         <View style={styles.divider} />
@@ -219,21 +237,32 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
   };
 
   return (
-    <Modal {...modalName(s.contentBarShare)} transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal {...modalName(s.contentBarShare)} transparent visible animationType="slide" onRequestClose={() => undefined} statusBarTranslucent>
       <View testID="contentSharePanel" style={{ flex: 1 }}>
-        <Pressable testID="contentSharePanel.outside" accessibilityRole="button" accessibilityLabel={s.contentShareClose} style={{ flex: 1 }} onPress={onClose} />
-        <View style={[styles.sheet, { paddingBottom: 4 + insets.bottom, minHeight: 250 + insets.bottom, maxHeight: isShowShareList ? '90%' : undefined, flex: isShowShareList ? 9 : undefined }]}>
-          <View style={styles.handle} />
-          <BlocBuilder type={ContentsBloc} builder={body} />
-        </View>
+        <Pressable testID="contentSharePanel.outside" accessibilityRole="button" accessibilityLabel={s.contentShareClose} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <BaseSlidingUpPanel
+          testID="contentSharePanel.panel"
+          minHeight={250 + insets.bottom}
+          maxHeight={Math.max(250 + insets.bottom, screenHeight * 0.9)}
+          controller={panelController}
+          onPanelSlide={onPanelSlide}
+        >
+          <View style={styles.handleBox}>
+            <View style={styles.handle} />
+          </View>
+          <View style={[styles.sheet, { paddingBottom: 4 + insets.bottom }]}>
+            <BlocBuilder type={ContentsBloc} builder={body} />
+          </View>
+        </BaseSlidingUpPanel>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 12, paddingTop: 4 },
-  handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 2, backgroundColor: argb(0xffbab7c2), marginBottom: 10 },
+  sheet: { flex: 1, backgroundColor: '#ffffff', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 12, paddingTop: 4 },
+  handleBox: { alignItems: 'center', paddingBottom: 10 },
+  handle: { width: 60, height: 4, borderRadius: 2, backgroundColor: argb(0xffbab7c2) },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   rowDivider: { borderBottomWidth: 0.5, borderBottomColor: 'rgba(117, 111, 134, 0.2)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(117, 111, 134, 0.2)' },
