@@ -108,6 +108,8 @@ export function BaseSlidingUpPanel({ minHeight, maxHeight, controller, onPanelSl
   const [responder] = useState(() => {
     let start = 0;
     return PanResponder.create({
+      // A press on the panel's own surface (its handle, its gaps) is a drag; its buttons keep theirs.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > kDragSlop && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderGrant: () => {
         height.stopAnimation();

@@ -1,0 +1,37 @@
+import { act } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
+import { AppText } from './text/app_text';
+import { BaseSlidingUpPanel, panelHeightAt, panelPosition, SlidingPanelController } from './base_sliding_up_panel';
+
+describe('the sliding panel', () => {
+  test.each<[string, number, number]>([
+    ['collapsed', 150, 0],
+    ['half way', 350, 0.5],
+    ['open', 550, 1],
+    ['past the open height', 700, 1],
+  ])('a height %s reads as its position', (_case, height, position) => {
+    expect(panelPosition(height, 150, 550)).toBeCloseTo(position);
+    if (position < 1 || height === 550) expect(panelHeightAt(position, 150, 550)).toBeCloseTo(Math.min(height, 550));
+  });
+
+  test('the controller moves the panel to its snap point and reports the positions on the way', async () => {
+    const controller = new SlidingPanelController(0.4);
+    const positions: number[] = [];
+    await renderPage(
+      <BaseSlidingUpPanel minHeight={100} maxHeight={600} controller={controller} onPanelSlide={(position) => positions.push(position)}>
+        <AppText>body</AppText>
+      </BaseSlidingUpPanel>,
+      { locator: testLocator() },
+    );
+    await act(async () => {
+      void controller.animatePanelToSnapPoint();
+    });
+    await settle({ advanceMs: 400 });
+    expect(positions.at(-1)).toBeCloseTo(0.4);
+    expect(positions.some((position) => position > 0 && position < 0.4)).toBe(true);
+    expect(controller.panelPosition).toBeCloseTo(0.4);
+  });
+});
