@@ -105,3 +105,89 @@ test('a guest\'s "Share to my profile" leaves only the sign-in page', async () =
     assert.equal(await page.getByTestId('contentPage.content').count(), 0);
   });
 });
+
+/** Waits, checking every 100 ms for at most 10 s, until `condition` holds. */
+async function until(condition: () => boolean, tries = 100): Promise<boolean> {
+  for (let tried = 0; tried < tries; tried += 1) {
+    if (condition()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  if (tries === 100) assert.fail('the condition never held');
+  return false;
+}
+
+/**
+ * Scrolls a list to its end until `arrived` holds: a list still drawing its rows grows under
+ * the scroll, and its end is then further down.
+ */
+async function scrollToEndUntil(list: ReturnType<JourneyPage['page']['getByTestId']>, arrived: () => boolean): Promise<void> {
+  for (let scrolls = 0; scrolls < 10; scrolls += 1) {
+    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    if (await until(arrived, 10)) return;
+  }
+  assert.fail('scrolling to the end never loaded the next page');
+}
+
+/** Presses the row of emojis over `from`, slides to `to` and lifts there. */
+async function slideOverEmojis(page: JourneyPage['page'], from: number, to: number): Promise<void> {
+  const start = await page.getByTestId(`reactionsBox.item.${from}`).boundingBox();
+  const end = await page.getByTestId(`reactionsBox.item.${to}`).boundingBox();
+  assert.ok(start !== null && end !== null);
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function openReactionPanel(page: JourneyPage['page']): Promise<void> {
+  // Held long enough to count as a long press.
+  await page.getByTestId('contentBottomBar.react').click({ delay: 900 });
+  await page.getByTestId('contentReactionSelector').waitFor();
+}
+
+test('a slide over the picker reacts love; the panel drags up to tabs of people that page to their end', async () => {
+  await journey('picker', true, async ({ page }) => {
+    await openReactionPanel(page);
+    await expectAccessible(page, 'the reaction panel');
+    await slideOverEmojis(page, 0, 1);
+    await page.getByTestId('contentReactionPanel').waitFor({ state: 'detached' });
+    await page.getByTestId('contentBottomBar.react.emoji').and(page.getByLabel('love')).waitFor();
+
+    await openReactionPanel(page);
+    const panel = await page.getByTestId('contentReactionPanel.panel').boundingBox();
+    assert.ok(panel !== null);
+    await page.mouse.move(panel.x + panel.width / 2, panel.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(panel.x + panel.width / 2, panel.y - 350, { steps: 10 });
+    await page.mouse.up();
+    await page.getByTestId('contentReactionPanel.tab.all').waitFor();
+    await page.getByTestId('contentReactionPeople.all.list').waitFor();
+    await expectAccessible(page, 'the reaction tabs');
+
+    const lovePages: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/reactions/2')) lovePages.push(request.url());
+    });
+    await page.getByTestId('contentReactionPanel.tab.love').click();
+    const list = page.getByTestId('contentReactionPeople.love.list');
+    await list.waitFor();
+    // 64 other readers gave love: pages of 20, the last one ends the list.
+    await until(() => lovePages.length === 1);
+    const last = page.locator('[data-testid^="contentReactionPeople.person."][data-testid$="-184"]');
+    for (let pages = 1; pages < 4; pages += 1) {
+      await page.locator('[data-testid^="contentReactionPeople.person."]').first().waitFor();
+      await scrollToEndUntil(list, () => lovePages.length === pages + 1);
+      await page.getByTestId('contentReactionPeople.love.loadingMore').waitFor({ state: 'detached' });
+    }
+    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await last.waitFor();
+    const asked = lovePages.length;
+    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.waitForLoadState('networkidle');
+    assert.equal(lovePages.length, asked);
+    assert.equal(asked, 4);
+
+    await page.reload();
+    await page.getByTestId('contentBottomBar.react.emoji').and(page.getByLabel('love')).waitFor();
+  });
+});
