@@ -12,7 +12,7 @@ import { AppText } from '../text/app_text';
 import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
 import { useReactionsShown } from './base_content_thumbnail_widget';
 import { CardCounts, CardMoreIcon, CoverShade, kBigCardShade } from './content_card_parts';
-import { useCardConvertors, DisplayReactType, useContentCardCollaborators } from './content_card_collaborators';
+import { useCardConvertors, DisplayReactType, useContentCardCollaborators, useContentCardViewContext } from './content_card_collaborators';
 
 /** The cover ratio of the big card used when the given one cannot be drawn. */
 export const kBigCoverFallbackRatio = 1.5;
@@ -55,6 +55,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
   const testID = props.testID ?? 'contentThumbnailBig';
   const typographys = useTypographys();
   const port = useContentCardCollaborators();
+  const viewContext = useContentCardViewContext();
   const showReactions = useReactionsShown();
   const { numbers, html } = useCardConvertors();
   const { width, height } = useWindowDimensions();
@@ -112,7 +113,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
           style={typographys.textStyle10()}
         />
         {showReactions ? null : <View style={{ flex: 1 }} />}
-        <CardMoreIcon size={18} onPress={() => port.openContentMoreDialog(contentId, title)} />
+        <CardMoreIcon size={18} onPress={() => port.openContentMoreDialog(contentId, viewContext, title)} />
       </View>
     </View>
   );

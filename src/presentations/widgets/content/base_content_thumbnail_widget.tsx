@@ -12,7 +12,7 @@ import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { AppText } from '../text/app_text';
 import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
 import { CardCounts, CardMoreIcon, CoverShade, kSmallCardShade } from './content_card_parts';
-import { useCardConvertors, useContentCardCollaborators } from './content_card_collaborators';
+import { useCardConvertors, useContentCardCollaborators, useContentCardViewContext } from './content_card_collaborators';
 
 /** The looks of the small card; every one draws the same. */
 export const ContentThumbnailStyle = { light: 'light' } as const;
@@ -54,6 +54,7 @@ export interface BaseContentThumbnailWidgetProps {
 export function BaseContentThumbnailWidget({ contentId, image, title, reactCount, viewCount, writer, onTap, testID = 'contentThumbnail' }: BaseContentThumbnailWidgetProps): React.JSX.Element {
   const typographys = useTypographys();
   const port = useContentCardCollaborators();
+  const viewContext = useContentCardViewContext();
   const showReactions = useReactionsShown();
   const { numbers, html } = useCardConvertors();
   const [cardWidth, setCardWidth] = useState<number | null>(null);
@@ -104,7 +105,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
               style={typographys.textStyle13()}
             />
           </View>
-          <CardMoreIcon size={16} onPress={() => port.openContentMoreDialog(contentId, title)} />
+          <CardMoreIcon size={16} onPress={() => port.openContentMoreDialog(contentId, viewContext, title)} />
         </View>
       </View>
     </Pressable>

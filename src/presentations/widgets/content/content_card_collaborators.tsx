@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 
+import { useXContext } from '../../../core/extensions/context';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
 import { composedServiceToken } from '../../../core/injection/service_locator';
 import { useService } from '../../../core/injection/services_provider';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
+import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
+import { contentMoreDialog, type ContentMenuViewContext } from '../../content/dialogs/content_more_dialog';
+import { useDialogContext } from '../dialogs/kit_dialog_host';
+import { useDomainWidgetNavigator } from '../domain_widget_navigation';
 
 /** How the reaction selector of a card shows itself: `txtIcon` is text and icon. */
 export const DisplayReactType = { txtIcon: 'txtIcon' } as const;
@@ -23,8 +28,8 @@ export interface ReactionSelectorArgs {
  * The pages that list contents provide it.
  */
 export interface ContentCardCollaborators {
-  /** Opens the more-options sheet of the content, given its unchanged title. */
-  openContentMoreDialog(contentId: string, title: string): void;
+  /** Opens the more-options sheet of the content from the card's view context, given its unchanged title. */
+  openContentMoreDialog(contentId: string, context: ContentMenuViewContext, title: string): void;
   /** Draws the reaction selector of the big card. */
   renderReactionSelector(args: ReactionSelectorArgs): ReactNode;
 }
@@ -35,8 +40,20 @@ export const detachedContentCardCollaborators: ContentCardCollaborators = {
   renderReactionSelector: () => null,
 };
 
-/** The detached collaborators until the feature that plugs the content pages in registers its own. */
-export const ContentCardCollaborators = composedServiceToken<ContentCardCollaborators>('ContentCardCollaborators', () => detachedContentCardCollaborators);
+/** The content pages' share menu; the selector stays detached until the comments bring theirs. */
+export const ContentCardCollaborators = composedServiceToken<ContentCardCollaborators>('ContentCardCollaborators', (locator) => ({
+  ...detachedContentCardCollaborators,
+  openContentMoreDialog: (contentId, context, title) =>
+    void contentMoreDialog(contentId, context, title, { storedProfile: () => locator.get(UserProfileLocalDatasource).getProfile() }),
+}));
+
+/** What a card hands the menu: the kit's surfaces, the router and the signed-in profile. */
+export function useContentCardViewContext(): ContentMenuViewContext {
+  const dialogs = useDialogContext();
+  const navigator = useDomainWidgetNavigator();
+  const { noneOrProfile } = useXContext();
+  return { dialogs, navigator, noneOrProfile };
+}
 
 export function useContentCardCollaborators(): ContentCardCollaborators {
   return useService(ContentCardCollaborators);

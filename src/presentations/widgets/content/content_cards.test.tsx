@@ -43,7 +43,7 @@ function fakePort(): FakePort {
   return {
     moreDialogs,
     selectors,
-    openContentMoreDialog: (id, title) => moreDialogs.push([id, title]),
+    openContentMoreDialog: (id, _context, title) => moreDialogs.push([id, title]),
     renderReactionSelector: (args) => {
       selectors.push(args);
       return null;

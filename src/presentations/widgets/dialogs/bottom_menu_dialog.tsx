@@ -10,7 +10,8 @@ import type { MenuOption } from './menu_option';
 
 const kItemBorder = 0x99000000;
 
-function MenuWidget({ items, hasBorder }: { items: readonly MenuOption[]; hasBorder: boolean }) {
+/** The bottom menu's panel: the options in order, for a caller that draws it in its own surface. */
+export function BottomMenuWidget({ items, hasBorder }: { items: readonly MenuOption[]; hasBorder: boolean }): React.JSX.Element {
   const typographys = useTypographys();
   // Without a safe-area provider above (tests, previews) there is no inset to keep.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -63,6 +64,6 @@ export async function showBottomMenuDialog(context: DialogContext, items: readon
     sheetTopRadius: 10,
     transparentSheet: true,
     testID: 'bottomMenu',
-    content: () => <MenuWidget items={items} hasBorder={hasBorder} />,
+    content: () => <BottomMenuWidget items={items} hasBorder={hasBorder} />,
   });
 }

@@ -1,0 +1,76 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isSome, type Option } from 'fp-ts/Option';
+import React from 'react';
+
+import { argb } from '../../../core/theme/colors';
+import { UserProfile } from '../../../domains/user/entities/user_profile';
+import { useS } from '../../../generated/l10n_provider';
+import { BottomMenuWidget } from '../../widgets/dialogs/bottom_menu_dialog';
+import type { DialogContext } from '../../widgets/dialogs/kit_dialog_host';
+import { MenuOption } from '../../widgets/dialogs/menu_option';
+import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { readerOf } from '../content_reader';
+import { useContentShareActions } from '../widgets/content_share_panel';
+
+const kIconColor = 0xff756f86;
+
+/** Where a content card opens its menu: the kit's surfaces, the app's router and the signed-in profile. */
+export interface ContentMenuViewContext {
+  readonly dialogs: DialogContext;
+  readonly navigator: DomainWidgetNavigator;
+  /** The signed-in profile, none when nobody is signed in. */
+  readonly noneOrProfile: Option<unknown>;
+}
+
+export interface ContentMoreDialogDeps {
+  /** The profile stored on the device, or none. */
+  readonly storedProfile: () => Promise<Option<UserProfile>>;
+}
+
+/** Whether the reader counts as a guest: the signed-in profile, else the stored one, else the empty profile. */
+export async function isGuestReader(noneOrProfile: Option<unknown>, storedProfile: () => Promise<Option<UserProfile>>): Promise<boolean> {
+  if (isSome(noneOrProfile)) return readerOf(noneOrProfile).isGuest;
+  const stored = await storedProfile().catch(() => undefined);
+  return UserProfile.isGuest(stored !== undefined && isSome(stored) ? stored.value : UserProfile.empty());
+}
+
+function ContentMoreMenu({ contentId, title, isGuest, close }: { contentId: string; title: string; isGuest: boolean; close: () => void }) {
+  const s = useS();
+  const actions = useContentShareActions(contentId, isGuest, close);
+  const items = [
+    MenuOption(
+      <FontAwesome5 name="share" size={18} color={argb(kIconColor)} />,
+      s.contentShareToMyProfile,
+      () => {
+        if (!isGuest) close();
+        actions.toProfile();
+      },
+      s.contentShareToMyProfile,
+    ),
+    MenuOption(<MaterialIcons name="link" size={20} color={argb(kIconColor)} />, s.contentShareCopyLink, () => void actions.copyLink(), s.contentShareCopyLink),
+    // The menu stays open under the share sheet and closes when the sheet is done.
+    MenuOption(<MaterialIcons name="more-horiz" size={20} color={argb(kIconColor)} />, s.contentShareMoreOptions, () => void actions.moreOptions(title), s.contentShareMoreOptions),
+  ];
+  return <BottomMenuWidget items={items} hasBorder />;
+}
+
+/**
+ * The menu of a content card's more button: share to my profile, copy the link, or the system
+ * share sheet. Completes once the menu is closed.
+ */
+export async function contentMoreDialog(contentId: string, context: ContentMenuViewContext, title: string, deps: ContentMoreDialogDeps): Promise<void> {
+  const isGuest = await isGuestReader(context.noneOrProfile, deps.storedProfile);
+  await context.dialogs.show<void>({
+    kind: 'sheet',
+    sheetTopRadius: 10,
+    transparentSheet: true,
+    testID: 'contentMoreDialog',
+    content: (scope) => (
+      // The menu is drawn above the pages, outside their navigator: it takes the card's.
+      <DomainWidgetNavigatorProvider navigator={context.navigator}>
+        <ContentMoreMenu contentId={contentId} title={title} isGuest={isGuest} close={() => scope.close()} />
+      </DomainWidgetNavigatorProvider>
+    ),
+  });
+}
