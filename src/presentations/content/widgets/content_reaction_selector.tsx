@@ -8,7 +8,7 @@ import { AppText } from '../../widgets/text/app_text';
 import { ReactionsBox, type Reaction } from './reaction_panel';
 
 /** The stand-in art of the seven reactions, by index of `ReactionType`, until the pictures come. */
-export const kReactionEmojis: readonly string[] = ['👍', '😍', '😎', '😂', '😱', '😑', '😢'];
+export const kReactionEmojis: readonly string[] = ['😀', '😍', '😎', '😂', '😱', '😑', '😢'];
 
 /** The picture of a reaction: "assets/images/emojis/" and its index plus one. */
 export function reactionEmojiAsset(type: ReactionType): string {

@@ -1,7 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
@@ -11,10 +10,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../../applications/content/contents/contents_bloc';
 import { BlocBuilder, useBloc } from '../../../core/bloc';
 import { kAnalyticEvents } from '../../../core/helpers/analytic';
+import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { useService } from '../../../core/injection/services_provider';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
+import { ContentFailure } from '../../../domains/content/content_failure';
 import type { Content } from '../../../domains/content/entities/content';
 import type { Person } from '../../../domains/social/entities/person';
 import { useS } from '../../../generated/l10n_provider';
@@ -24,6 +25,7 @@ import { BaseSlidingUpPanel, SlidingPanelController } from '../../widgets/base_s
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
+import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 import { ContentShareTools, panelContentOf } from './content_share_tools';
 
 const kIconColor = 0xff756f86;
@@ -109,25 +111,26 @@ function ShareRow({ testID, icon, label, onPress, isShowDivider = true }: { test
 }
 
 function SharerRow({ person }: { person: Person }) {
-  const typographys = useTypographys();
   return (
     <View testID={`contentShareList.person.${person.id}`} style={styles.person}>
-      <Image
-        source={person.avatarImage.avatarThumbnailURL || person.avatarImage.avatarURL || undefined}
-        style={styles.avatar}
-        accessibilityLabel={person.displayName}
-        accessibilityRole="image"
+      <BaseUserDisplayWidget
+        id={person.id}
+        displayName={person.displayName}
+        avatar={person.avatarImage}
+        avatarRadius={20}
+        textColor={0xff121212}
+        dimmedColor={0xffbab7c2}
+        isDimmed={false}
+        subtitle={`@${person.username}`}
+        subtitleWidget={<AppText style={{ color: argb(0xffbab7c2), fontSize: 12 }}>{`@${person.username}`}</AppText>}
+        isTappable
       />
-      <View style={{ marginLeft: 8 }}>
-        <AppText style={typographys.textStyle6()}>{person.displayName}</AppText>
-        <AppText style={[typographys.textStyle7(), { color: argb(0xffbab7c2) }]}>{`@${person.username}`}</AppText>
-      </View>
     </View>
   );
 }
 
 /** The people who shared the content, page by page. */
-export function ContentShareList({ content, isGuest }: { content: Content; isGuest: boolean }): React.JSX.Element {
+export function ContentShareList({ content, isGuest, onScrolledAway }: { content: Content; isGuest: boolean; onScrolledAway?: () => void }): React.JSX.Element {
   const contents = useBloc(ContentsBloc);
   const latest = useRef(content);
   useEffect(() => {
@@ -156,6 +159,11 @@ export function ContentShareList({ content, isGuest }: { content: Content; isGue
         data={people}
         keyExtractor={(person) => person.id}
         renderItem={({ item }) => <SharerRow person={item} />}
+        // Scrolling into the list opens the panel fully.
+        onScroll={(event) => {
+          if (event.nativeEvent.contentOffset.y > 10) onScrolledAway?.();
+        }}
+        scrollEventThrottle={16}
         onEndReached={() => {
           if (canLoadMoreSharers(latest.current)) contents.add(ContentsEvent.getContentSharing({ content: latest.current, isGuest }));
         }}
@@ -176,6 +184,8 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
   const [panelController] = useState(() => new SlidingPanelController(kSharePanelSnap));
   const [isShowShareList, setIsShowShareList] = useState(false);
   const showing = useRef(false);
+  const reported = useRef<string | null>(null);
+  const crashLogger = useService(FirebaseCrashLogger);
   const show = (shown: boolean): void => {
     showing.current = shown;
     setIsShowShareList(shown);
@@ -196,6 +206,11 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
     const content = panelContentOf(state, contentId);
     if (content === undefined) {
       if (isSome(state.failOrContent) && isLeft(state.failOrContent.value)) {
+        const text = ContentFailure.describe(state.failOrContent.value.left);
+        if (reported.current !== text) {
+          reported.current = text;
+          void crashLogger.sendLog('ContentSharePanel', text);
+        }
         return <AppText style={styles.centred}>{s.contentPageSomethingWentWrong}</AppText>;
       }
       return null;
@@ -218,7 +233,7 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
         </Pressable>
         <View style={styles.divider} />
         {isShowShareList ? (
-          <ContentShareList content={content} isGuest={isGuest} />
+          <ContentShareList content={content} isGuest={isGuest} onScrolledAway={() => void panelController.open()} />
         ) : (
           <View style={{ height: 150 }}>
             <ShareRow testID="contentSharePanel.toProfile" icon={<FontAwesome5 name="share" size={18} color={argb(kIconColor)} />} label={s.contentShareToMyProfile} onPress={actions.toProfile} />
@@ -267,6 +282,5 @@ const styles = StyleSheet.create({
   rowDivider: { borderBottomWidth: 0.5, borderBottomColor: 'rgba(117, 111, 134, 0.2)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(117, 111, 134, 0.2)' },
   person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xffe9e8ec) },
   centred: { textAlign: 'center', padding: 24 },
 });
