@@ -191,3 +191,28 @@ test('a slide over the picker reacts love; the panel drags up to tabs of people 
     await page.getByTestId('contentBottomBar.react.emoji').and(page.getByLabel('love')).waitFor();
   });
 });
+
+test('"View shares" lists the sharers and pages them to their end; a reload opens the page again', async () => {
+  await journey('sharers', true, async ({ page }) => {
+    const sharingPages: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/sharings')) sharingPages.push(request.url());
+    });
+    await page.getByTestId('contentBottomBar.share').click();
+    await page.getByTestId('contentSharePanel.viewShares').click();
+    await page.getByTestId('contentSharePanel.viewShares').filter({ hasText: 'Shared 24' }).waitFor();
+    const list = page.getByTestId('contentShareList').locator('[data-testid^="contentShareList.person."]');
+    await list.first().waitFor();
+    await expectAccessible(page, 'the sharers');
+    // 24 shares: a page of 20, then the last 4, then nothing more to ask.
+    const scroller = page.getByTestId('contentShareList.scroll');
+    await scrollToEndUntil(scroller, () => sharingPages.length === 2);
+    await page.locator('[data-testid^="contentShareList.person."][data-testid$="-24"]').waitFor();
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.waitForLoadState('networkidle');
+    assert.equal(sharingPages.length, 2);
+
+    await page.reload();
+    await page.getByTestId('contentBottomBar.share').waitFor();
+  });
+});

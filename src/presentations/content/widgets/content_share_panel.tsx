@@ -156,6 +156,7 @@ export function ContentShareList({ content, isGuest, onScrolledAway }: { content
   return (
     <View style={{ flex: 1 }} testID="contentShareList">
       <FlashList
+        testID="contentShareList.scroll"
         data={people}
         keyExtractor={(person) => person.id}
         renderItem={({ item }) => <SharerRow person={item} />}
