@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
 
 import type { NetworkInfo } from '../../src/core/helpers/network_info';
 import { FakeUser, buildClients } from '../../src/core/interceptors/session_fakes.testing';
 import { Paging } from '../../src/domains/core/paging';
 import { Sorting } from '../../src/domains/core/sorting';
 import { kContentPlatformPath } from '../../src/infrastructures/category/category_api';
+import { sectionLayoutImages } from '../../src/domains/content/entities/content_sections/section_layouts';
 import { ContentApi } from '../../src/infrastructures/content/content_api';
 import { ContentRepository } from '../../src/infrastructures/content/content_repository';
 import { SocialApi, kSocialPlatformPath } from '../../src/infrastructures/social/social_api';
@@ -37,6 +39,43 @@ function rightOf<L, T>(result: Either<L, T>): T {
   if (!isRight(result)) throw new Error(`expected a success, got ${JSON.stringify(result.left)}`);
   return result.right;
 }
+
+describe('the sample content that shows every kind of section', () => {
+  const id = 'content-bangkok-riverside-day';
+
+  test('reads every section kind in seq order, each image on the backend at its own size', async () => {
+    const content = rightOf(await contents.getContentByID(id, true));
+    expect(content.sections.map((section) => section.seq)).toEqual(content.sections.map((_, i) => i + 1));
+    expect(new Set(content.sections.map((section) => section.type))).toEqual(
+      new Set(['txt', 'txtTxt', 'txtImg', 'imgTxt', 'img', 'imgImg', 'imgImgImg', 'imgImgImgImg', 'imgCarousel', 'location', 'locationTxt', 'txtLocation', 'locationTxtVertical']),
+    );
+    const layouts = content.sections.map((section) => (isSome(section.content) ? section.content.value.content : null));
+    expect(layouts).not.toContain(null);
+    const images = layouts.flatMap((layout) => (layout === null ? [] : sectionLayoutImages(layout)));
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) {
+      expect(image.large.startsWith(`${backend.url}/images/`)).toBe(true);
+      expect(image.large).toContain(`-${image.width}x${image.height}-`);
+    }
+    expect(new Set(images.map((image) => image.width / image.height)).size).toBeGreaterThan(2);
+  });
+
+  test('is among the contents of each place it names, beside no content of another place', async () => {
+    for (const place of ['grand-palace', 'wat-pho', 'wat-arun']) {
+      expect(rightOf(await contents.getContentsInLocation(place)).map((content) => content.id)).toContain(id);
+    }
+    const chiangMai = rightOf(await contents.getContentsInLocation('wat-chedi-luang')).map((content) => content.id);
+    expect(chiangMai).toContain('content-chiang-mai-old-city');
+    expect(chiangMai).not.toContain(id);
+    expect(rightOf(await contents.getContentsInLocation('no-such-place'))).toEqual([]);
+  });
+
+  test('names a place with twelve photos, which the place read gives whole', async () => {
+    const place = rightOf(await contents.getLocationByID('wat-pho'));
+    expect(place.imageUrls).toHaveLength(12);
+    expect(new Set(place.imageUrls).size).toBe(12);
+  });
+});
 
 describe('a content page of the "thailand" set', () => {
   test('reads with its writer, categories, places, sections and counts, for a guest too', async () => {

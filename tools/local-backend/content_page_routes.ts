@@ -10,8 +10,8 @@ import { MY_CONTENTS_COLLECTION } from './my_content_routes';
 /**
  * What the content page reads: a content with its writer, categories and places, its view and
  * reaction counts, its edit history, the writer's other published contents, and the reader's
- * relation to the writer with the follow and follow-request posts. A content comes from the
- * "content_pages" collection (full records: sections, places, history) or, for the other feed
+ * relation to the writer with the follow and follow-request posts, and the contents naming a
+ * place. A content comes from the "content_pages" collection (full records: sections, places, history) or, for the other feed
  * contents, from its feed record; a record marked "removed", like any unknown id, answers 404.
  */
 type Ctx = RequestContext<BackendState>;
@@ -30,6 +30,15 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []);
 const whole = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 const onBase = (value: unknown, ctx: Ctx): string => text(value).split(BASE_URL_MARKER).join(ctx.baseUrl);
+/** A JSON value with every text in it put on the backend's address. */
+const onBaseDeep = (value: unknown, ctx: Ctx): unknown =>
+  typeof value === 'string'
+    ? onBase(value, ctx)
+    : Array.isArray(value)
+      ? value.map((item) => onBaseDeep(item, ctx))
+      : isRecord(value)
+        ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, onBaseDeep(item, ctx)]))
+        : value;
 
 const contentNotFound = (): HttpError => new HttpError(failure(404, 404, 'content not found'));
 
@@ -181,7 +190,7 @@ function sharingList(ctx: Ctx) {
   return { status: 200, body: { data: { content_sharings: page }, paging: { next } } };
 }
 
-function contentReply(ctx: Ctx, record: Rec): Rec {
+export function contentReply(ctx: Ctx, record: Rec): Rec {
   const writerId = text(record.writer_id);
   const sections = Array.isArray(record.sections) ? record.sections.filter(isRecord) : [];
   return {
@@ -201,7 +210,8 @@ function contentReply(ctx: Ctx, record: Rec): Rec {
         raw_content_id: `${text(record.content_id)}-${whole(section.seq)}`,
         seq: whole(section.seq),
         type: text(section.type),
-        content: { text: { center: text(section.text) } },
+        // A record gives either the whole stored content of its section or only a centred text.
+        content: isRecord(section.content) ? onBaseDeep(section.content, ctx) : { text: { center: text(section.text) } },
       })),
       locations: record.locations ?? [],
       view_count: whole(record.view_count),
@@ -254,6 +264,26 @@ function writerContents(ctx: Ctx) {
   const page = all.slice(offset, offset + limit);
   const next = offset + limit < all.length ? String(offset + limit) : '';
   return { status: 200, body: { data: { contents: page.map((record) => publishedSummary(ctx, record)) }, paging: { next, limit } } };
+}
+
+const placeIdsOf = (record: Rec): string[] =>
+  Array.isArray(record.locations) ? record.locations.filter(isRecord).map((place) => text(place.location_id)) : texts(record.location_ids);
+
+/** The published contents that name a place, newest first, each as the content read gives it with its writer. */
+function placeContents(ctx: Ctx) {
+  const placeId = ctx.params.id ?? '';
+  const ids = new Set<string>();
+  for (const record of records(ctx, CONTENT_PAGES_COLLECTION)) if (placeIdsOf(record).includes(placeId)) ids.add(text(record.content_id));
+  for (const record of records(ctx, FEED_CONTENTS_COLLECTION)) if (placeIdsOf(record).includes(placeId)) ids.add(text(record.id));
+  const contents = [...ids]
+    .map((id) => contentRecord(ctx, id))
+    .filter((record): record is Rec => record !== undefined)
+    .sort((a, b) => text(b.published_at).localeCompare(text(a.published_at)))
+    .map((record) => {
+      const reply = contentReply(ctx, record);
+      return { ...(reply.content as Rec), writer: reply.writer };
+    });
+  return ok({ contents });
 }
 
 function signedIn(ctx: Ctx): string {
@@ -309,6 +339,7 @@ export function contentPageRoutes(router: Router<BackendState>): void {
       return ok({ contents: Array.isArray(history) ? history : [] });
     })
     .get(`${ARTICLE_QUERY}/contents/:id`, readContent)
+    .get(`${CONTENT_PLATFORM}/content-location-query-service/v1/locations/:id/contents`, placeContents)
     .get(`${SOCIAL_QUERY}/connections/:userId`, relation)
     .post(`${SOCIAL_ORCHESTRATION}/users/:userId/follow`, followInto(USER_FOLLOWS_COLLECTION))
     .post(`${SOCIAL_ORCHESTRATION}/users/:userId/follow-request`, followInto(FOLLOW_REQUESTS_COLLECTION));

@@ -35,13 +35,15 @@ interface Landmark {
   readonly province: string;
   readonly description: string;
   readonly priority: number;
+  /** How many photos the place has, when not the number its priority gives. */
+  readonly photos?: number;
 }
 
 /** Real landmarks with their coordinates (to about 100 m). */
 export const LANDMARKS: readonly Landmark[] = [
   { id: 'grand-palace', name: 'The Grand Palace', type: TYPE.attraction, lat: 13.75, long: 100.4913, district: 'Phra Nakhon', province: 'Bangkok', description: 'The royal palace by the Chao Phraya river, home of the Temple of the Emerald Buddha.', priority: 5 },
   { id: 'wat-phra-kaew', name: 'Wat Phra Kaew', type: TYPE.religious, lat: 13.7516, long: 100.4927, district: 'Phra Nakhon', province: 'Bangkok', description: 'The Temple of the Emerald Buddha, in the grounds of the Grand Palace.', priority: 5 },
-  { id: 'wat-pho', name: 'Wat Pho', type: TYPE.religious, lat: 13.7465, long: 100.493, district: 'Phra Nakhon', province: 'Bangkok', description: 'The temple of the Reclining Buddha and the birthplace of Thai massage.', priority: 5 },
+  { id: 'wat-pho', name: 'Wat Pho', type: TYPE.religious, lat: 13.7465, long: 100.493, district: 'Phra Nakhon', province: 'Bangkok', description: 'The temple of the Reclining Buddha and the birthplace of Thai massage.', priority: 5, photos: 12 },
   { id: 'wat-arun', name: 'Wat Arun', type: TYPE.religious, lat: 13.7437, long: 100.4889, district: 'Bangkok Yai', province: 'Bangkok', description: 'The Temple of Dawn on the west bank of the river.', priority: 5 },
   { id: 'golden-mount', name: 'Wat Saket (Golden Mount)', type: TYPE.religious, lat: 13.7538, long: 100.5067, district: 'Pom Prap Sattru Phai', province: 'Bangkok', description: 'A temple on a man-made hill with a view over the old town.', priority: 4 },
   { id: 'democracy-monument', name: 'Democracy Monument', type: TYPE.attraction, lat: 13.7567, long: 100.5018, district: 'Phra Nakhon', province: 'Bangkok', description: 'The monument in the middle of Ratchadamnoen Avenue.', priority: 3 },
@@ -96,8 +98,9 @@ function placeRecord(fields: {
   description: string;
   priority: number;
   city: string;
+  photos?: number;
 }): Record<string, unknown> {
-  const photos = fields.priority >= 4 ? 3 : 1;
+  const photos = fields.photos ?? (fields.priority >= 4 ? 3 : 1);
   return {
     location_id: fields.id,
     name: fields.name,
