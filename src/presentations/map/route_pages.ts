@@ -5,10 +5,14 @@ const later = () => import('../router/later_pages');
 const LocationPhotoGalleryPage = lazyPage(() => later().then((m) => m.LocationPhotoGalleryPage));
 const PoiRewardsListPage = lazyPage(() => later().then((m) => m.PoiRewardsListPage));
 const PlaceDetailsEntryPage = lazyPage(() => later().then((m) => m.PlaceDetailsEntryPage));
+const LocationPhotoViewerPage = lazyPage(() => later().then((m) => m.LocationPhotoViewerPage));
+const PlacePhotosEntryPage = lazyPage(() => later().then((m) => m.PlacePhotosEntryPage));
 
 /** The page of each map route built so far. */
 export const mapRoutePages = {
   LocationPhotoGalleryRoute: () => LocationPhotoGalleryPage,
   PoiRewardsListRoute: () => PoiRewardsListPage,
   PlaceDetailsEntryRoute: () => PlaceDetailsEntryPage,
+  LocationPhotoViewerRoute: () => LocationPhotoViewerPage,
+  PlacePhotosEntryRoute: () => PlacePhotosEntryPage,
 } as const;

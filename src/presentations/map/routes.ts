@@ -65,6 +65,9 @@ export const LocationPhotoViewerRoute = defineRoute({
   },
 });
 
+/** Test equipment: the entry of the browser tests of the place photos. */
+export const PlacePhotosEntryRoute = defineRoute({ name: 'PlacePhotosEntryRoute', path: '/__place-photos' });
+
 export const PoiRewardsListRoute = defineRoute({
   name: 'PoiRewardsListRoute',
   path: '/home/map/rewards',

@@ -38,6 +38,8 @@ export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choo
 export { LocationPhotoGalleryPage } from '../map/widgets/location_photos/location_photo_gallery_page';
 export { PoiRewardsListPage } from '../map/widgets/location_rewards/poi_rewards_list_page';
 export { PlaceDetailsEntryPage } from '../map/place_details_entry_page';
+export { LocationPhotoViewerPage } from '../map/widgets/location_photos/location_photo_viewer_page';
+export { PlacePhotosEntryPage } from '../map/widgets/location_photos/place_photos_entry_page';
 export { MyTripsPage } from '../location/group_of_pois/my_trips_page';
 export { SelectExistingLocationPage } from '../editor/locations/select_existing_location_page';
 export { ManageCategoriesPage } from '../editor/categories/manage_categories_page';

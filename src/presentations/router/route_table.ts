@@ -49,6 +49,7 @@ const topRoutes = [
   map.MapPinSelectionRoute,
   map.LocationPhotoGalleryRoute,
   map.LocationPhotoViewerRoute,
+  map.PlacePhotosEntryRoute,
   map.PoiRewardsListRoute,
   search.SearchRoute,
   search.RecentSearchListRoute,

@@ -1,8 +1,8 @@
-/** A dark full-screen page of a content's photos: paged, with a counter, position dots and "Save photo". */
+/** A dark full-screen page of a content's photos: paged and zoomable, with a counter, position dots and "Save photo". */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { dequal } from 'dequal';
 import React, { useMemo, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FlushBars } from '../../../core/helpers/flush_bars';
@@ -13,7 +13,7 @@ import { showBottomMenuDialog } from '../../widgets/dialogs/bottom_menu_dialog';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
+import { ZoomablePhotoPager } from '../../widgets/image/zoomable_photo_pager';
 import { AppText } from '../../widgets/text/app_text';
 import { indexBarDots, saveableUrl } from '../widgets/content_sections_render/section_render_rules';
 import { GallerySaver } from './gallery_saver';
@@ -50,15 +50,9 @@ export function ContentPhotoViewerPage(props: ContentPhotoViewerPageProps): Reac
   const saver = useService(GallerySaver);
   const flushBars = useService(FlushBars);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const images = useMemo(() => props.contentImgList.filter((image) => !ContentImage.isEmpty(image)), [props.contentImgList]);
   const [startIndex] = useState(() => Math.max(0, images.findIndex((image) => dequal(image, props.initialImg))));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (page !== currentIndex && page >= 0 && page < images.length) setCurrentIndex(page);
-  };
 
   const onSave = (): void => {
     const image = images[currentIndex];
@@ -85,23 +79,16 @@ export function ContentPhotoViewerPage(props: ContentPhotoViewerPageProps): Reac
         </Pressable>
       </View>
       <View style={{ flex: 1 }}>
-        <ScrollView
-          testID="photoViewer.gallery"
-          horizontal
-          pagingEnabled
-          bounces
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: startIndex * width, y: 0 }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={{ marginBottom: 56 }}
-        >
-          {images.map((image, i) => (
-            <View key={i} style={[styles.photo, { width }]} testID={`photoViewer.photo.${i}`} accessibilityElementsHidden={i !== currentIndex}>
-              <BaseNetworkImageWidget url={image.large} width={width} fit="contain" testID={`photoViewer.picture.${i}`} semanticsLabel={`${i + 1}/${images.length}`} />
-            </View>
-          ))}
-        </ScrollView>
+        <View style={styles.gallery}>
+          <ZoomablePhotoPager
+            urls={images.map((image) => image.large)}
+            initialIndex={startIndex}
+            onIndexChanged={setCurrentIndex}
+            pageLabel={(i) => `${i + 1}/${images.length}`}
+            backgroundColor={kBackground}
+            testID="photoViewer"
+          />
+        </View>
         <ContentPhotoViewerIndexBar count={images.length} currentIndex={currentIndex} />
       </View>
     </View>
@@ -113,7 +100,7 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   circle: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#383838', alignItems: 'center', justifyContent: 'center' },
   counter: { color: '#FFFFFF', fontSize: 16 },
-  photo: { justifyContent: 'center', alignItems: 'center' },
+  gallery: { flex: 1, marginBottom: 56 },
   indexBar: { position: 'absolute', bottom: 30, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { height: 8, borderRadius: 4 },
   marked: { width: 8, backgroundColor: '#06C6B4' },

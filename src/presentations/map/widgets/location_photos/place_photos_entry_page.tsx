@@ -1,0 +1,45 @@
+import { isRight } from 'fp-ts/Either';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useService } from '../../../../core/injection/services_provider';
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { ILocationFacade } from '../../../../domains/location/i_location_facade';
+import { useS } from '../../../../generated/l10n_provider';
+import { useAppRouter } from '../../../router/route_context';
+import { KitLandmark } from '../../../widgets/accessibility';
+import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
+import { AppText } from '../../../widgets/text/app_text';
+import { LocationPhotoGalleryRoute } from '../../routes';
+
+/** The sample place with twelve photos. */
+export const kEntryGalleryPlaceId = 'wat-pho';
+
+/** Test equipment: opens a place's photo gallery the way the place page does, for the browser tests and the demo. */
+export function PlacePhotosEntryPage(): React.JSX.Element {
+  const s = useS();
+  const router = useAppRouter();
+  const places = useService(ILocationFacade);
+  const [failed, setFailed] = useState(false);
+
+  const openGallery = async () => {
+    const place = await places.getLocationByID(kEntryGalleryPlaceId);
+    if (isRight(place)) router.push(LocationPhotoGalleryRoute({ location: place.right }));
+    else setFailed(true);
+  };
+
+  return (
+    <View testID="placePhotosEntry.page" style={styles.page} {...KitLandmark.main}>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {s.placeEntryTitle}
+      </AppText>
+      <BaseButtonWidget testID="placePhotosEntry.gallery" buttonType={EButtonType.filled} label={s.photoGalleryTitle} onPressed={() => void openGallery()} />
+      {failed ? <AppText testID="placePhotosEntry.failed">{s.placeSearchFailed}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, gap: 16, backgroundColor: argb(KitColors.white), justifyContent: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+});
