@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { KitActivityIndicator } from '../accessibility';
+import { imageAccessibility, KitActivityIndicator } from '../accessibility';
 import { emptyDefaultImage } from './base_network_image_widget';
 import { baseNetworkImageProvider, useProviderSource } from './image_provider';
 import { type BoxSize, clampOffset, clampScale, isZoomedIn, loadFraction, wheelScale, zoomBounds, type ZoomBounds } from './zoomable_photo_rules';
@@ -196,7 +196,8 @@ export function ZoomablePhoto({ url, width, height, label, active, onZoomedChang
 
   const failed = source.kind === 'none' || load.kind === 'failed';
   return (
-    <GestureDetector gesture={gesture}>
+    // In a browser a finger on the whole photo scrolls the pages; once zoomed in, it moves the photo.
+    <GestureDetector gesture={gesture} touchAction={panEnabled ? 'none' : 'pan-x'}>
       <View ref={rootRef} testID={testID} style={[styles.page, { width, height }]} collapsable={false}>
         {failed ? (
           <View testID={`${testID}.error`}>{emptyDefaultImage({ width: Math.min(width, height) / 2, height: Math.min(width, height) / 2 })}</View>
@@ -211,9 +212,7 @@ export function ZoomablePhoto({ url, width, height, label, active, onZoomedChang
               onLoad={onLoad}
               onError={() => setLoad({ kind: 'failed' })}
               accessibilityIgnoresInvertColors
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={label}
+              {...imageAccessibility(label)}
             />
           </Animated.View>
         ) : null}

@@ -62,6 +62,8 @@ export function ZoomablePhotoPager({ urls, initialIndex, onIndexChanged, pageLab
         <ScrollView
           ref={scroller}
           testID={`${testID}.gallery`}
+          // A scrolling strip takes the keyboard focus on the web, so that arrow keys move it.
+          focusable
           horizontal
           pagingEnabled
           bounces

@@ -17,7 +17,7 @@ export const kBackToTopOffset = 200;
 /** One photo of the gallery grid, square and cropped, with its blurhash while it loads. */
 export function LocationPhotoGalleryThumbnail({ url, size, label, onTap, testID }: { url: string; size: number; label: string; onTap: () => void; testID: string }): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onTap} style={{ width: size, height: size }}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={{ width: size, height: size }}>
       <BaseNetworkImageWidget url={url} blurHash={blurHashOfPhoto(url)} fit="cover" width={size} height={size} />
     </Pressable>
   );

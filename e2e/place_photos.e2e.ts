@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/__place-photos', { hasTouch: true });
+  try {
+    await run(opened);
+    assert.deepEqual(opened.errors, []);
+  } catch (error) {
+    await harness.screenshot(opened.page, `place-photos-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await byId(page, 'placePhotosEntry.gallery').click();
+  await byId(page, 'photoGallery.page').waitFor({ state: 'visible' });
+  await byId(page, 'photoGallery.photo.0').waitFor({ state: 'visible' });
+}
+
+const counter = (page: Page, text: string) => page.waitForFunction((expected) => document.querySelector('[data-testid="photoViewer.counter"]')?.textContent === expected, text);
+
+/** A finger dragged to the left across most of the viewer, then lifted. */
+async function swipeLeft({ page, context }: JourneyPage): Promise<void> {
+  const box = await byId(page, 'photoViewer.gallery').boundingBox();
+  assert.ok(box !== null);
+  const cdp = await context.newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * 0.85);
+  const to = Math.round(box.x + box.width * 0.1);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let x = from; x > to; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test("a place's twelve photos: the gallery scrolled to its end goes back to the top, and a reload opens the start page", async () => {
+  await journey('gallery', async ({ page }) => {
+    await openGallery(page);
+    await expectAccessible(page, 'the photo gallery');
+    const scrolled = await byId(page, 'photoGallery.grid').evaluate((element) => {
+      const scrollers = [element, ...element.querySelectorAll('*')].filter((node) => node.scrollHeight > node.clientHeight + 1);
+      for (const scroller of scrollers) scroller.scrollTop = scroller.scrollHeight;
+      return scrollers.length;
+    });
+    assert.ok(scrolled > 0, 'the grid scrolls');
+    await byId(page, 'photoGallery.photo.11').waitFor({ state: 'visible' });
+    await byId(page, 'photoGallery.backToTop').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the photo gallery scrolled to its end');
+    await byId(page, 'photoGallery.backToTop').click();
+    await byId(page, 'photoGallery.backToTop').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const first = document.querySelector('[data-testid="photoGallery.photo.0"]')?.getBoundingClientRect();
+      return first !== undefined && first.top >= 0 && first.top < 200;
+    });
+
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/home/map/gallery');
+    assert.equal(await page.getByTestId('photoGallery.page').count(), 0);
+  });
+});
+
+test('the viewer opens on the tapped photo, follows a swipe, reports the place and a reload opens the start page', async () => {
+  await journey('viewer', async (opened) => {
+    const { page } = opened;
+    await openGallery(page);
+    await byId(page, 'photoGallery.photo.1').click();
+    await byId(page, 'photoViewer.page').waitFor({ state: 'visible' });
+    await counter(page, '2/12');
+    await byId(page, 'photoViewer.picture.1.image').waitFor({ state: 'visible' });
+    await byId(page, 'photoViewer.dot.1.active').waitFor({ state: 'attached' });
+    await harness.screenshot(page, 'place-photo-viewer');
+    await expectAccessible(page, 'the photo viewer');
+
+    await swipeLeft(opened);
+    await counter(page, '3/12');
+    await byId(page, 'photoViewer.picture.2.image').waitFor({ state: 'visible' });
+
+    // A sideways wheel turn pages on too; an upward one zooms, which stops the paging.
+    const box = await byId(page, 'photoViewer.gallery').boundingBox();
+    assert.ok(box !== null);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await counter(page, '4/12');
+
+    await byId(page, 'photoViewer.more').click();
+    await page.getByText('Report this location').click();
+    await page.waitForURL((url) => url.pathname === '/report');
+    const report = new URL(page.url());
+    assert.equal(report.searchParams.get('reportType'), 'location');
+    assert.equal(report.searchParams.get('locationId'), 'wat-pho');
+    assert.equal(report.searchParams.get('locationLatLng'), '13.7465/100.493');
+
+    await page.goBack();
+    await byId(page, 'photoViewer.page').waitFor({ state: 'visible' });
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/home/map/photos');
+    assert.equal(await page.getByTestId('photoViewer.page').count(), 0);
+  });
+});
