@@ -103,7 +103,7 @@ export function ContentGalleryCarouselWidget({ section, width, height, onPositio
             </View>
           ))}
         </Animated.View>
-        <View style={styles.dots} accessible accessibilityLabel={s.contentCarouselDots({ index: shown + 1, count })} testID="contentCarousel.dots">
+        <View style={styles.dots} accessible accessibilityRole="image" accessibilityLabel={s.contentCarouselDots({ index: shown + 1, count })} testID="contentCarousel.dots">
           {section.images.slice(0, 5).map((_, i) => (
             <View key={i} style={[styles.dot, { backgroundColor: i === Math.min(shown, 4) ? '#06C6B4' : '#FFFFFF' }]} />
           ))}

@@ -3,6 +3,9 @@ import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
 import { InMemorySearchBarPort, SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
@@ -11,6 +14,7 @@ import { ContentImage } from '../../../../domains/content/entities/content_image
 import type { Section } from '../../../../domains/content/entities/content_sections/section';
 import {
   ImgCarouselSection,
+  ImgImgImgImgSection,
   ImgImgImgSection,
   ImgImgSection,
   ImgSection,
@@ -131,7 +135,41 @@ describe('image taps', () => {
   });
 });
 
+describe('four images', () => {
+  test('fill the width as two rows of two square tiles 5 apart, in reading order, each opening the viewer on itself', async () => {
+    const w = world();
+    const four = [image('a'), image('b', 800, 1200), image('c', 1000, 1000), image('d')];
+    await w.render(<ContentPageRenderWidget sections={[section(1, 'imgImgImgImg', ImgImgImgImgSection(four[0], four[1], four[2], four[3]))]} contentImages={four} />);
+    for (const i of [0, 1, 2, 3]) expect(screen.getByTestId(`contentSection.image.${i}`)).toHaveStyle({ width: 177.5 });
+    expect(screen.getByTestId('contentSection.fourImages').children[0]).toHaveStyle({ flexWrap: 'wrap', gap: 5, width: 360 });
+    await fireEvent.press(screen.getByTestId('contentSection.image.2'));
+    expect(w.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ args: expect.objectContaining({ initialImg: four[2] }) }));
+  });
+});
+
 describe('the carousel', () => {
+  const swipe = async (velocityX: number) => {
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('contentCarousel.pan'), [{ state: State.BEGAN }, { state: State.ACTIVE, translationX: Math.sign(velocityX) * 40 }, { state: State.END, velocityX }]);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+  };
+
+  test.each([
+    ['a swipe to the right on the first image goes to the last', [600], [['1_3', '3_3']]],
+    ['a swipe to the left on the last image goes to the first', [600, -600], [['1_3', '3_3'], ['3_3', '1_3']]],
+    ['a release without speed stays', [0], []],
+  ])('%s', async (_name, velocities, expected) => {
+    const w = world();
+    const keys: string[][] = [];
+    const section3 = ImgCarouselSection([image('a'), image('b'), image('c')]);
+    await w.render(<ContentGalleryCarouselWidget section={section3} width={360} height={240} contentImages={[]} onPositionChanged={(p, c) => keys.push([p, c])} />);
+    for (const velocity of velocities) await swipe(velocity);
+    expect(keys).toEqual(expected);
+  });
+
   test('turns every 5 s and wraps from the last image to the first', async () => {
     const w = world();
     const keys: string[][] = [];

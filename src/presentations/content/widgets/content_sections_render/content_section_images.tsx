@@ -46,7 +46,7 @@ export function SectionImageWidget({ image, width, index, isFixedSize = false, h
   return (
     <Pressable
       testID={`contentSection.image.${index}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={s.contentPhotoOpenLabel}
       onPress={() => open(image)}
       style={{ width, height: pictureHeight }}
@@ -157,7 +157,8 @@ export function ContentThreeImageSection({ section, contentImages, tool }: Image
 
 export function ContentFourImageSection({ section, contentImages }: ImagesProps<ImgImgImgImgSection>): React.JSX.Element {
   const w = useSectionWidth();
-  const tile = w / 2 - 5;
+  // Two tiles a row, each two of four columns with their 5-point gap, 5 points between tiles.
+  const tile = (w - 5) / 2;
   const images = [section.firstImage, section.secondImage, section.thirdImage, section.fourthImage];
   return (
     <View testID="contentSection.fourImages">
