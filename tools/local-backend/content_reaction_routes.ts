@@ -3,12 +3,12 @@ import { FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
 import type { BackendState } from './state';
-import { CONTENT_PLATFORM } from './trip_routes';
+import { CONTENT_PLATFORM, TRIPS_COLLECTION } from './trip_routes';
 
 /**
  * The user's reaction and shares on a content: PUT gives or changes the reaction
  * ("reaction_type" 1 to 7), DELETE takes it back, POST "sharing" shares it to the user's
- * profile. The stand-in keeps one reaction per content (the demo has one user at a time): on
+ * profile (a trip too, which is a content of its own). The stand-in keeps one reaction per content (the demo has one user at a time): on
  * the content's page record when it has one ("user_reaction", its counts staying those of the
  * other readers) and on its feed record, whose reaction count moves with it. The switches of
  * "/__content-switches" make the backend refuse reactions or shares.
@@ -19,6 +19,8 @@ type Rec = Record<string, unknown>;
 const ORCHESTRATION = `${CONTENT_PLATFORM}/content-orchestration-service/v1/contents/:id`;
 const REACTION_CODES = 7;
 export const CONTENT_SWITCHES_COLLECTION = 'content_switches';
+/** Each share to a profile, in order: the content (or trip) id and the user who shared it. */
+export const CONTENT_SHARES_COLLECTION = 'content_shares';
 
 const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 
@@ -64,10 +66,16 @@ function react(ctx: Ctx) {
 
 function share(ctx: Ctx) {
   if (switchOn(ctx, 'refuseShares')) throw new HttpError(failure(503, 503, 'sharing is switched off'));
-  const { page, feed } = recordsOf(ctx);
+  const claims = requireBearer(ctx);
+  const trip = ctx.state
+    .collection(TRIPS_COLLECTION)
+    .filter(isRecord)
+    .find((record) => record.content_id === ctx.params.id);
+  const { page, feed } = trip === undefined ? recordsOf(ctx) : { page: trip, feed: undefined };
   const target = page ?? feed!;
   target.share_count = numberOf(target.share_count) + 1;
   target.user_shares = numberOf(target.user_shares) + 1;
+  ctx.state.collection(CONTENT_SHARES_COLLECTION).push({ content_id: ctx.params.id, user_id: typeof claims.sub === 'string' ? claims.sub : '' });
   return ok({});
 }
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CONTENT_SHARES_COLLECTION } from './content_reaction_routes';
 import { encodeUnsignedJwt, nowSeconds } from './jwt';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
@@ -72,5 +73,23 @@ describe('the people of a content, page by page', () => {
     const count = (await content()).share_count;
     await call('POST', `${ORCHESTRATION}/sharing`);
     expect((await content()).share_count).toBe(count + 1);
+  });
+});
+
+describe('sharing to the profile', () => {
+  const sharing = (id: string) => `/api/content-platform/content-orchestration-service/v1/contents/${encodeURIComponent(id)}/sharing`;
+
+  test.each([
+    ['a content', ID, 200, [{ content_id: ID, user_id: 'demo-user' }]],
+    ['a trip', 'trip-demo-1', 200, [{ content_id: 'trip-demo-1', user_id: 'demo-user' }]],
+    ['an unknown id', 'no-such-content', 404, []],
+  ])('%s answers %i and is recorded when shared', async (_name, id, status, recorded) => {
+    expect((await call('POST', sharing(id))).status).toBe(status);
+    expect(backend.state.collection(CONTENT_SHARES_COLLECTION)).toEqual(recorded);
+  });
+
+  test('a share without a token is refused', async () => {
+    const reply = await nodeFetch(`${backend.url}${sharing('trip-demo-1')}`, { method: 'POST' });
+    expect(reply.status).toBe(401);
   });
 });
