@@ -18,10 +18,20 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, signedIn = false): Promise<void> {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/__place-photos', { hasTouch: true });
+  const opened = await harness.openPage(signedIn ? '/auth' : '/__place-photos', { hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
   try {
+    if (signedIn) {
+      const { page } = opened;
+      await page.getByTestId('signIn.signInNowButton').first().click();
+      await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
+      await page.getByTestId('signIn.emailField').fill('demo@quenvik.local');
+      await page.getByTestId('signIn.passwordField').fill('demo-password');
+      await page.getByTestId('signIn.passwordField').press('Enter');
+      await page.waitForURL((url) => url.pathname !== '/auth');
+      await page.goto(`${harness.web.url}/__place-photos`);
+    }
     await run(opened);
     assert.deepEqual(opened.errors, []);
   } catch (error) {
@@ -104,6 +114,8 @@ test('the viewer opens on the tapped photo, follows a swipe, reports the place a
     await counter(page, '4/12');
 
     await byId(page, 'photoViewer.more').click();
+    await page.getByText('Report this location').waitFor();
+    await expectAccessible(page, "the viewer's menu");
     await page.getByText('Report this location').click();
     await page.waitForURL((url) => url.pathname === '/report');
     const report = new URL(page.url());
@@ -117,4 +129,28 @@ test('the viewer opens on the tapped photo, follows a swipe, reports the place a
     await page.waitForURL((url) => url.pathname !== '/home/map/photos');
     assert.equal(await page.getByTestId('photoViewer.page').count(), 0);
   });
+});
+
+test("a trip's share menu shares it to the signed-in user's profile and copies its link", async () => {
+  await journey(
+    'trip-share',
+    async ({ page }) => {
+      await byId(page, 'placePhotosEntry.shareTrip').click();
+      await page.getByText('Share to my profile').click();
+      await page.getByTestId('flushBar.message').filter({ hasText: 'Shared in your profile.' }).waitFor();
+      const shares = harness.backend.state.collection('content_shares') as { content_id: string }[];
+      assert.deepEqual(
+        shares.map((share) => share.content_id),
+        ['trip-demo-1'],
+      );
+
+      await byId(page, 'placePhotosEntry.shareTrip').click();
+      await expectAccessible(page, 'the trip share menu');
+      await page.getByText('Copy link').click();
+      await page.getByTestId('flushBar.message').filter({ hasText: 'Link copied.' }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.match(copied, /trip-demo-1/);
+    },
+    true,
+  );
 });

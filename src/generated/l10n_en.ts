@@ -294,6 +294,8 @@ export const SEn = {
   placeEntryTitle: 'Place pages',
   placeEntryFromMap: 'Create a place from the map',
   placeEntryPhotos: 'Add photos to Lumphini Park',
+  placeEntryGallery: 'Photos of Wat Pho',
+  placeEntryShareTrip: 'Share the trip Old Bangkok by the river',
 
   // Place sheets and cards: opening hours, photos, contents and the trip menus
   openingStatusOpen: 'Open',

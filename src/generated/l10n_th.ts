@@ -293,6 +293,8 @@ export const STh: STexts = {
   placeEntryTitle: 'หน้าสถานที่',
   placeEntryFromMap: 'สร้างสถานที่จากแผนที่',
   placeEntryPhotos: 'เพิ่มรูปภาพให้สวนลุมพินี',
+  placeEntryGallery: 'รูปภาพของวัดโพธิ์',
+  placeEntryShareTrip: 'แชร์ทริป Old Bangkok by the river',
 
   // Place sheets and cards: opening hours, photos, contents and the trip menus
   openingStatusOpen: 'เปิดอยู่',

@@ -11,16 +11,23 @@ import { KitLandmark } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { AppText } from '../../../widgets/text/app_text';
 import { LocationPhotoGalleryRoute } from '../../routes';
+import { useGroupOfPoisShareOptionDialog } from '../location_detail_sheet/common/group_of_pois_share_option_dialog';
 
 /** The sample place with twelve photos. */
 export const kEntryGalleryPlaceId = 'wat-pho';
+/** The sample trip whose share menu the entry opens. */
+const kEntryTrip = { id: 'trip-demo-1', title: 'Old Bangkok by the river' } as const;
 
-/** Test equipment: opens a place's photo gallery the way the place page does, for the browser tests and the demo. */
+/**
+ * Test equipment: opens a place's photo gallery the way the place page does, and a trip's share
+ * menu the way a trip card does, for the browser tests and the demo.
+ */
 export function PlacePhotosEntryPage(): React.JSX.Element {
   const s = useS();
   const router = useAppRouter();
   const places = useService(ILocationFacade);
   const [failed, setFailed] = useState(false);
+  const shareTrip = useGroupOfPoisShareOptionDialog();
 
   const openGallery = async () => {
     const place = await places.getLocationByID(kEntryGalleryPlaceId);
@@ -33,7 +40,8 @@ export function PlacePhotosEntryPage(): React.JSX.Element {
       <AppText accessibilityRole="header" style={styles.title}>
         {s.placeEntryTitle}
       </AppText>
-      <BaseButtonWidget testID="placePhotosEntry.gallery" buttonType={EButtonType.filled} label={s.photoGalleryTitle} onPressed={() => void openGallery()} />
+      <BaseButtonWidget testID="placePhotosEntry.gallery" buttonType={EButtonType.filled} label={s.placeEntryGallery} onPressed={() => void openGallery()} />
+      <BaseButtonWidget testID="placePhotosEntry.shareTrip" buttonType={EButtonType.outlined} label={s.placeEntryShareTrip} onPressed={() => void shareTrip(kEntryTrip.id, kEntryTrip.title)} />
       {failed ? <AppText testID="placePhotosEntry.failed">{s.placeSearchFailed}</AppText> : null}
     </View>
   );
