@@ -10,6 +10,7 @@ import { BlocProvider } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import type { ServiceLocator } from '../../../core/injection/service_locator';
 import { ContentFailure } from '../../../domains/content/content_failure';
+import { IEditorKeptTextLocalDatasource } from '../../../domains/editor/i_editor_kept_text_local_datasource';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { KitDialogHost } from '../../widgets/dialogs';
@@ -48,8 +49,23 @@ export class RecordingToasts {
   }
 }
 
-export function registerEditorPageServices(locator: ServiceLocator, toasts: RecordingToasts): void {
+/** The device's kept texts, in memory. */
+export class MemoryKeptTexts implements IEditorKeptTextLocalDatasource {
+  readonly texts = new Map<string, string>();
+  getKeptText(slot: string): string | null {
+    return this.texts.get(slot) ?? null;
+  }
+  async keepText(slot: string, html: string): Promise<void> {
+    this.texts.set(slot, html);
+  }
+  async forgetText(slot: string): Promise<void> {
+    this.texts.delete(slot);
+  }
+}
+
+export function registerEditorPageServices(locator: ServiceLocator, toasts: RecordingToasts, kept: MemoryKeptTexts = new MemoryKeptTexts()): void {
   locator.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+  locator.registerSingleton(IEditorKeptTextLocalDatasource, kept);
 }
 
 export function recordingRouter(): { router: AppRouter; pops: () => number } {

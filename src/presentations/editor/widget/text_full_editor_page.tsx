@@ -29,7 +29,8 @@ import {
   ToolDivider,
   useOverLimitMessage,
 } from './editor_page_parts';
-import { kEmptyDocument, kTextSectionLimit, utf16Count } from './editor_text_rules';
+import { KeptTextOffer, useKeptText } from './editor_kept_text';
+import { documentHtml, kEmptyDocument, kTextSectionLimit, utf16Count } from './editor_text_rules';
 import { HtmlEditor } from './html_editor/html_editor';
 import type { EditorSelection, HtmlEditorController } from './html_editor/html_editor_controller';
 
@@ -117,6 +118,7 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
   const [count, setCount] = useState(0);
   const [placeholder, setPlaceholder] = useState(true);
   const [required, setRequired] = useState(false);
+  const kept = useKeptText(`text/${seq}`, content ?? '');
 
   const showToolbar = (next: ToolbarState) => {
     toolbarNow.set(next);
@@ -135,7 +137,13 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
     setCount(next);
     const state = toolbarNow.get();
     setPlaceholder(next === 0 && !state.ol && !state.ul);
+    kept.keep(html, documentHtml(html) !== (content ?? ''));
     if (html === '') editor.get()?.setText(kEmptyDocument);
+  };
+
+  const takeKept = (html: string) => {
+    kept.answer();
+    editor.get()?.setText(html);
   };
 
   const tapTool = (tool: Tool) => {
@@ -178,10 +186,14 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
     }
     Keyboard.dismiss();
     if (html === (content ?? '')) {
+      kept.forget();
       router.pop();
       return;
     }
-    if (await confirmDiscardChanges(dialogs, s)) router.pop();
+    if (await confirmDiscardChanges(dialogs, s)) {
+      kept.forget();
+      router.pop();
+    }
   };
 
   const notice = required ? (
@@ -193,12 +205,19 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
   ) : undefined;
 
   return (
-    <EditorSaveOutcomeListener s={s} onSaved={() => router.pop()}>
+    <EditorSaveOutcomeListener
+      s={s}
+      onSaved={() => {
+        kept.forget();
+        router.pop();
+      }}
+    >
       <BaseLoadingOverlayWidget
         isLoading={loading}
         text={s.editorPagesProgressing}
         child={
           <SafeAreaView edges={['top']} style={styles.page}>
+            {kept.offer !== null ? <KeptTextOffer s={s} testIDPrefix="textEditor" onUse={() => takeKept(kept.offer ?? '')} onDismiss={kept.answer} /> : null}
             <View style={styles.toolbar}>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
                 {textTools.map((tool, index) => (

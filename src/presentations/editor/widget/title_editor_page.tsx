@@ -17,6 +17,7 @@ import { useDialogContext } from '../../widgets/dialogs';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
 import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorSaveOutcomeListener, EditorToolCell, kCounterGrey, kToolGrey, ToolDivider, useOverLimitMessage } from './editor_page_parts';
+import { KeptTextOffer, useKeptText } from './editor_kept_text';
 import { justifyOf, kSubtitleLimit, kTitleLimit, paragraphHtml, utf16Count, type JustifyType } from './editor_text_rules';
 
 type HeadlineKind = 'title' | 'subtitle';
@@ -58,6 +59,7 @@ function HeadlineEditorPage({ kind, html }: { kind: HeadlineKind; html: string |
   const [text, setText] = useState(opened);
   const [justify, setJustify] = useState<JustifyType>(() => justifyOf(html));
   const field = useRef<AppTextInputHandle>(null);
+  const kept = useKeptText(kind, paragraphHtml(opened, justifyOf(html)));
 
   const limit = kind === 'title' ? kTitleLimit : kSubtitleLimit;
   const count = utf16Count(text);
@@ -76,23 +78,46 @@ function HeadlineEditorPage({ kind, html }: { kind: HeadlineKind; html: string |
 
   const cancel = async () => {
     if (text === opened) {
+      kept.forget();
       router.pop();
       return;
     }
-    if (await confirmDiscardChanges(dialogs, s)) router.pop();
+    if (await confirmDiscardChanges(dialogs, s)) {
+      kept.forget();
+      router.pop();
+    }
+  };
+
+  const edit = (nextText: string, nextJustify: JustifyType) => {
+    setText(nextText);
+    setJustify(nextJustify);
+    kept.keep(paragraphHtml(nextText, nextJustify), nextText !== opened);
+  };
+
+  const takeKept = (html: string) => {
+    kept.answer();
+    setText(convertor.toStrings(html));
+    setJustify(justifyOf(html));
   };
 
   const textStyle = kind === 'title' ? typographys.header1() : typographys.textStyle1();
   return (
-    <EditorSaveOutcomeListener s={s} onSaved={() => router.pop()}>
+    <EditorSaveOutcomeListener
+      s={s}
+      onSaved={() => {
+        kept.forget();
+        router.pop();
+      }}
+    >
       <BaseLoadingOverlayWidget
         isLoading={loading}
         text={s.editorPagesProgressing}
         child={
           <SafeAreaView edges={['top']} style={styles.page}>
             <KeyboardDismisser>
+              {kept.offer !== null ? <KeptTextOffer s={s} testIDPrefix={page} onUse={() => takeKept(kept.offer ?? '')} onDismiss={kept.answer} /> : null}
               <View style={styles.bar}>
-                <JustifyBar justify={justify} onJustify={setJustify} testIDPrefix={`${page}.align`} />
+                <JustifyBar justify={justify} onJustify={(next) => edit(text, next)} testIDPrefix={`${page}.align`} />
               </View>
               <View style={{ height: 10 }} />
               <AppTextInput
@@ -100,7 +125,7 @@ function HeadlineEditorPage({ kind, html }: { kind: HeadlineKind; html: string |
                 testID={`${page}.field`}
                 accessibilityLabel={kind === 'title' ? s.editorPagesTitleField : s.editorPagesSubtitleField}
                 value={text}
-                onChangeText={setText}
+                onChangeText={(next) => edit(next, justify)}
                 placeholder={kind === 'title' ? s.editorPagesTitleHint : s.editorPagesSubtitleHint}
                 placeholderTextColor={argb(kCounterGrey)}
                 multiline
