@@ -3,22 +3,22 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { editorPage, fakeEditors, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
+import { editorPage, fakeEditors, MemoryKeptTexts, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
 import { TextFullEditorPage } from './text_full_editor_page';
 
 jest.mock('./html_editor/html_editor', () => jest.requireActual('./editor_pages.testing').fakeHtmlEditorModule);
 
-async function open(content?: string) {
+async function open(content?: string, kept: MemoryKeptTexts = new MemoryKeptTexts()) {
   fakeEditors.length = 0;
   const bloc = new RecordingEditorBloc();
   const toasts = new RecordingToasts();
   const { router, pops } = recordingRouter();
   await renderPage(editorPage(<TextFullEditorPage content={content} seq={3} />, bloc, router), {
-    locator: testLocator((locator) => registerEditorPageServices(locator, toasts)),
+    locator: testLocator((locator) => registerEditorPageServices(locator, toasts, kept)),
     blocs: [bloc],
   });
   await settle();
-  return { bloc, toasts, pops, editor: fakeEditors[0] };
+  return { bloc, toasts, pops, editor: fakeEditors[0], kept };
 }
 
 const lit = (key: string): boolean => screen.getByTestId(`textEditor.tool.${key}`).props.accessibilityState.selected as boolean;
@@ -132,5 +132,20 @@ describe('TextFullEditorPage', () => {
     await settle();
     expect(bloc.sent).toEqual([]);
     expect(screen.queryByText('This text field is required.')).toBeNull();
+  });
+
+  it('keeps typed markup on the device and offers it back over the stored section when it opens again', async () => {
+    const first = await open('<p>Stored</p>');
+    await act(async () => first.editor.type('<p>Typed <b>before</b> the reload</p>'));
+    expect([...first.kept.texts.entries()]).toEqual([['new/text/3', '<p>Typed <b>before</b> the reload</p>']]);
+
+    const again = await open('<p>Stored</p>', first.kept);
+    expect(again.editor.html).toBe('<p>Stored</p>');
+    await fireEvent.press(screen.getByTestId('textEditor.kept.use'));
+    expect(again.editor.html).toBe('<p>Typed <b>before</b> the reload</p>');
+    await fireEvent.press(screen.getByTestId('textEditor.save'));
+    await settle();
+    await act(async () => again.bloc.finishSave(true));
+    expect(again.kept.texts.size).toBe(0);
   });
 });

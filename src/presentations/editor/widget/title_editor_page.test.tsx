@@ -3,19 +3,19 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { editorPage, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
+import { editorPage, MemoryKeptTexts, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
 import { SubtitleEditorPage, TitleEditorPage } from './title_editor_page';
 
 const overLimit = 'You have exceeded maximum characters limit in this section.';
 
-async function open(kind: 'title' | 'subtitle', html?: string) {
+async function open(kind: 'title' | 'subtitle', html?: string, kept: MemoryKeptTexts = new MemoryKeptTexts()) {
   const bloc = new RecordingEditorBloc();
   const toasts = new RecordingToasts();
   const { router, pops } = recordingRouter();
   const page = kind === 'title' ? <TitleEditorPage title={html} /> : <SubtitleEditorPage subtitle={html} />;
-  await renderPage(editorPage(page, bloc, router), { locator: testLocator((locator) => registerEditorPageServices(locator, toasts)), blocs: [bloc] });
+  await renderPage(editorPage(page, bloc, router), { locator: testLocator((locator) => registerEditorPageServices(locator, toasts, kept)), blocs: [bloc] });
   const prefix = kind === 'title' ? 'titleEditor' : 'subtitleEditor';
-  return { bloc, toasts, pops, prefix };
+  return { bloc, toasts, pops, prefix, kept };
 }
 
 const counterColour = (testID: string): unknown => {
@@ -98,5 +98,29 @@ describe('TitleEditorPage and SubtitleEditorPage', () => {
     await act(async () => bloc.finishSave(true));
     expect(pops()).toBe(1);
     expect(bloc.sent).toHaveLength(2);
+  });
+
+  it('keeps what is typed on the device, and forgets it once saved', async () => {
+    const { bloc, kept } = await open('title', '<p style="text-align: center;">Old title</p>');
+    await fireEvent.press(screen.getByTestId('titleEditor.align.right'));
+    await fireEvent.changeText(screen.getByTestId('titleEditor.field'), 'Sunset at Wat Arun');
+    expect([...kept.texts.entries()]).toEqual([['new/title', '<p style="text-align: right;">Sunset at Wat Arun</p>']]);
+    await fireEvent.press(screen.getByTestId('titleEditor.save'));
+    await act(async () => bloc.finishSave(true));
+    expect(kept.texts.size).toBe(0);
+  });
+
+  it.each([
+    ['used: the kept text and alignment come back', 'use', 'Sunset at Wat Arun', 'right'],
+    ['declined: the stored title stays', 'dismiss', 'Old title', 'center'],
+  ] as const)('offers text kept before a reload back when the title opens again, %s', async (_name, answer, text, justify) => {
+    const kept = new MemoryKeptTexts();
+    kept.texts.set('new/title', '<p style="text-align: right;">Sunset at Wat Arun</p>');
+    await open('title', '<p style="text-align: center;">Old title</p>', kept);
+    expect(screen.getByText('Your unsaved text was kept. Use it?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`titleEditor.kept.${answer}`));
+    expect(screen.queryByTestId('titleEditor.kept')).toBeNull();
+    expect(screen.getByTestId('titleEditor.field').props.value).toBe(text);
+    expect(screen.getByTestId(`titleEditor.align.${justify}`).props.accessibilityState).toMatchObject({ selected: true });
   });
 });

@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { none } from 'fp-ts/Option';
+import React, { type ReactElement } from 'react';
+
+import { renderPage } from '../../../../test/support/render_page';
+import { ERROR_IMAGE_TOO_LARGE } from '../../../core/helpers/image/image_picker_combination';
+import { XFile } from '../../../core/helpers/image/x_file';
+import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
+import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
+import { SEn } from '../../../generated/l10n';
+import type { S } from '../../../generated/l10n';
+import type { AppRouter } from '../../router/app_router';
+import { ContentEditorCommon, SelectedImageView } from './content_editor_common';
+import { RecordingToasts } from './editor_pages.testing';
+import { TitleEditorPage } from './title_editor_page';
+
+const cover = XFile.fromData(new Uint8Array([1, 2, 3]), { name: 'wat-arun.jpg', mimeType: 'image/jpeg' });
+const croppedCover = { applyCropFile: cover, applyCropFileBase64: 'AQID', cropData: { x: 0, y: 0, width: 1, height: 1, rotate: 0, scaleX: 1, scaleY: 1 }, ratio: { width: 1, height: 1 }, imgType: 'unknown' } as ImageDetail;
+
+function common(picking: () => Promise<ImageDetail[] | undefined>) {
+  const events: unknown[] = [];
+  const toasts = new RecordingToasts();
+  const pushed: (() => ReactElement)[] = [];
+  const options: unknown[] = [];
+  const blocks = new ContentEditorCommon({
+    router: { pushPlainPage: (page: () => ReactElement) => pushed.push(page) } as unknown as AppRouter,
+    bloc: { add: (event) => events.push(event) },
+    picker: {
+      pickMultipleContentImages: async (count, type, given) => {
+        options.push([count, type, given]);
+        const result = await picking();
+        if (result !== undefined) given?.callback?.();
+        return result;
+      },
+    },
+    flushBars: toasts,
+    texts: () => ({ ...SEn, languageCode: 'en' }) as unknown as S,
+  });
+  return { blocks, events, toasts, pushed, options };
+}
+
+describe('ContentEditorCommon', () => {
+  it.each([
+    ['a cancelled picking adds nothing', async () => undefined, [], []],
+    ['an over-size image shows its message and adds nothing', async () => Promise.reject(new Error(ERROR_IMAGE_TOO_LARGE)), [], [ERROR_IMAGE_TOO_LARGE]],
+    ['any other error shows the count message', async () => Promise.reject(new Error('Error selected image')), [], ['Please select the same number of images as previously uploaded images.']],
+    [
+      'a picked cover turns the loading on, then hands the cropped file over',
+      async () => [croppedCover],
+      [
+        { type: 'setLoading', isLoading: true },
+        { type: 'onUpdateCoverImage', coverImage: cover },
+      ],
+      [],
+    ],
+  ])('picking the cover: %s', async (_name, picking, events, messages) => {
+    const made = common(picking);
+    await made.blocks.pickCoverImage();
+    expect(made.options).toEqual([[1, 'unknown', expect.objectContaining({ defaultRatio: { width: 1, height: 1 }, enableChangeRatio: false, enableCameraSource: true, title: 'Edit Cover Image' })]]);
+    expect(made.events).toEqual(events);
+    expect(made.toasts.errors).toEqual(messages);
+  });
+
+  it('shows the title placeholder for an empty paragraph, and a tap opens the title editor with that HTML', async () => {
+    const made = common(async () => undefined);
+    await renderPage(made.blocks.renderTitleEditorField('<p style="text-align: center;"></p>'));
+    expect(screen.getByText('Title')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Title editor field'));
+    expect(made.pushed).toHaveLength(1);
+    const page = made.pushed[0]();
+    expect(page.type).toBe(TitleEditorPage);
+    expect(page.props).toEqual({ title: '<p style="text-align: center;"></p>' });
+  });
+
+  it.each([
+    ['an empty URL: the grey box at the given ratio', { ...EditorContentImage.empty(), url: '' }, 'selectedImage.empty'],
+    ['a picked image from its base64 text', { ...EditorContentImage.empty(), url: 'AQID', isBase64: true }, 'selectedImage'],
+    ['a stored image from the network', { ...EditorContentImage.empty(), url: 'https://images.example/doi-suthep.jpg', isBase64: false, blurHash: none }, 'selectedImage'],
+  ])('draws %s', async (_name, image, testID) => {
+    await renderPage(<SelectedImageView image={image} aspectRatio={1.5} />);
+    expect([screen.getByTestId(testID).props.style].flat(3)).toEqual(expect.arrayContaining([expect.objectContaining({ aspectRatio: 1.5 })]));
+  });
+});
