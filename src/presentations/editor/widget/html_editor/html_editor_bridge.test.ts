@@ -43,6 +43,16 @@ describe('the editor bridge', () => {
   });
 
   it.each([
+    ['markup with a handler: only the kept markup goes in', { kind: 'paste', html: '<b onclick="steal()">Pasted</b><script>x()</script>', text: 'Pasted' }, [{ kind: 'exec', command: 'insertHTML', argument: '<b>Pasted</b>' }]],
+    ['plain text alone: typed in as text', { kind: 'paste', html: '', text: '<b>not markup</b>' }, [{ kind: 'exec', command: 'insertText', argument: '<b>not markup</b>' }]],
+  ] as const)('takes a paste of %s', (_name, message, sent) => {
+    const bridged = bridge();
+    bridged.controller.receive({ kind: 'ready' });
+    bridged.controller.receive(message);
+    expect(bridged.sent).toEqual(sent);
+  });
+
+  it.each([
     ['a foreign object', { kind: 'steal' }, null],
     ['text that is no JSON', 'not json', null],
     ['a change as text', '{"kind":"change","html":"<p>x</p>"}', { kind: 'change', html: '<p>x</p>' }],

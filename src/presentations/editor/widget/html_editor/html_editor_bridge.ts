@@ -4,8 +4,8 @@ import type { EditorDocumentMessage, EditorPageMessage, HtmlEditorController, Ht
 
 /**
  * The script of the editor's document: a contentEditable body that runs the page's commands and
- * reports changes, the caret's formatting and answers through `post`. Pasted content is taken
- * as plain text, so foreign markup never enters the document.
+ * reports changes, the caret's formatting and answers through `post`. A paste is handed to the
+ * page, which sends back only the markup the editor's filter keeps.
  */
 const documentScript = (post: string, listen: string): string => `
 (function () {
@@ -36,8 +36,8 @@ const documentScript = (post: string, listen: string): string => `
   body.addEventListener('focus', function () { post({ kind: 'focus' }); });
   body.addEventListener('paste', function (event) {
     event.preventDefault();
-    var text = (event.clipboardData || window.clipboardData).getData('text/plain');
-    document.execCommand('insertText', false, text);
+    var data = event.clipboardData || window.clipboardData;
+    post({ kind: 'paste', html: data.getData('text/html') || '', text: data.getData('text/plain') || '' });
   });
   function receive(message) {
     if (!message || typeof message.kind !== 'string') return;
@@ -64,7 +64,7 @@ export function readDocumentMessage(data: unknown): EditorDocumentMessage | null
   const value: unknown = typeof data === 'string' ? safeParse(data) : data;
   if (typeof value !== 'object' || value === null || !('kind' in value)) return null;
   const kind = (value as { kind: unknown }).kind;
-  return ['ready', 'change', 'selection', 'focus', 'html'].includes(kind as string) ? (value as EditorDocumentMessage) : null;
+  return ['ready', 'change', 'selection', 'focus', 'html', 'paste'].includes(kind as string) ? (value as EditorDocumentMessage) : null;
 }
 
 function safeParse(text: string): unknown {
@@ -104,6 +104,12 @@ export class BridgedHtmlEditorController implements HtmlEditorController {
       case 'focus':
         this.props().onFocus?.();
         return;
+      case 'paste': {
+        const html = typeof message.html === 'string' ? filterEditorHtml(message.html) : '';
+        if (html !== '') this.send({ kind: 'exec', command: 'insertHTML', argument: html });
+        else if (typeof message.text === 'string' && message.text !== '') this.send({ kind: 'exec', command: 'insertText', argument: message.text });
+        return;
+      }
       case 'html': {
         const answer = this.answers.get(message.id);
         this.answers.delete(message.id);

@@ -42,7 +42,9 @@ export type EditorDocumentMessage =
   | { readonly kind: 'change'; readonly html: string }
   | { readonly kind: 'selection'; readonly selection: EditorSelection }
   | { readonly kind: 'focus' }
-  | { readonly kind: 'html'; readonly id: number; readonly html: string };
+  | { readonly kind: 'html'; readonly id: number; readonly html: string }
+  /** What the user pasted, as markup and as plain text. */
+  | { readonly kind: 'paste'; readonly html: string; readonly text: string };
 
 /** The messages the page sends to the editor's document. */
 export type EditorPageMessage =
