@@ -13,6 +13,7 @@ import { feedPlatformRoutes } from './feed_platform_routes';
 import { DEFAULT_FIXTURES_DIR, FixtureError } from './fixtures';
 import type { IdentityEmulator } from './identity_emulator';
 import { imageRoutes, mapTiles } from './image_routes';
+import { samplePhotoRoutes } from './sample_photos';
 import { isRecord } from './jwt';
 import { locationQueryRoutes } from './location_query_routes';
 import { locationRoutes } from './location_routes';
@@ -88,6 +89,7 @@ function adminRoutes(defaultFixture: string): FeatureRoutes {
 
 const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   imageRoutes,
+  samplePhotoRoutes,
   authRoutes,
   startUpRoutes,
   userProfileRoutes,
