@@ -22,6 +22,12 @@ const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.Com
   '/__places-map-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.PlacesMapHarness }))),
   // The media and content widgets.
   '/__widget-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness }))),
+  // The editor's sub-pages over the editor bloc and the local backend's content service.
+  '/__editor-harness': React.lazy(() =>
+    Promise.all([import('./presentations/router/later_pages'), import('./infrastructures/editor/editor_harness_services')]).then(([m, services]) => ({
+      default: () => <m.EditorHarness prepare={services.registerEditorHarnessServices} />,
+    })),
+  ),
 };
 
 /** The browser-test page of this address, if it is one. */

@@ -27,6 +27,7 @@ export { MarkerClusterHarness } from '../map/widgets/map_tools/marker_cluster/ma
 export { MapControlsHarness } from '../map/widgets/map_buttons/map_controls_harness';
 export { PlacesMapHarness } from '../map/places_map_harness';
 export { WidgetHarness } from '../widgets/widget_harness';
+export { EditorHarness } from '../editor/editor_harness';
 export { POIPickerPage } from '../location/poi_picker_page';
 export { ManageLocationPOIPage } from '../location/manage_location_poi_page';
 export { ManageLocationImagePage } from '../location/manage_location_image_page';

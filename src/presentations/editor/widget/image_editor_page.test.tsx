@@ -151,6 +151,16 @@ describe('ImageEditorPage', () => {
     expect(first.type === 'onUpdateContentImage' && [first.caption, first.image.length]).toEqual(['<p>Damnoen Saduak at dawn</p>', 4]);
   });
 
+  it('reads a caption of formatting without text as no caption: sent empty, and Cancel closes', async () => {
+    const { bloc, pops, editor } = await open();
+    await act(async () => editor.type('<div style="text-align: center;"><font face="NotoSans"><br></font></div>'));
+    await tapSave();
+    expect(bloc.sent.map((event) => event.type === 'onUpdateContentImage' && event.caption)).toEqual(['']);
+    await fireEvent.press(screen.getByTestId('imageEditor.cancel'));
+    await settle();
+    expect(pops()).toBe(1);
+  });
+
   it('does nothing on Save or Cancel while the caption editor still loads', async () => {
     const { bloc, pops, editor } = await open();
     editor.ready = false;

@@ -119,11 +119,14 @@ export function ImageEditorPage({ ratio, caption, images, maxImages, minImages, 
   const readCaption = async (): Promise<string | null> => {
     const controller = editor.get();
     if (controller === null) return null;
+    let html: string;
     try {
-      return await controller.getText();
+      html = await controller.getText();
     } catch {
       return null;
     }
+    // The alignment and font set on an empty caption leave markup without text: still no caption.
+    return convertor.toStrings(html) === '' ? '' : html;
   };
 
   const save = async () => {
