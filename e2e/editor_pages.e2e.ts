@@ -145,6 +145,26 @@ test('the image editor shows three sample photos of Thailand, scrolls to its cap
   });
 });
 
+test('a drag on the reorder page moves the first of three photos last, and Save hands the order back', async () => {
+  await journey('reorder', kHarness, async ({ page }) => {
+    await byId(page, 'editorHarness.open.reorder').click();
+    const first = byId(page, 'imagesReorderPage.list.handle.0');
+    await first.waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'imagesReorderPage.save').getAttribute('aria-disabled'), 'true');
+    await expectAccessible(page, 'the image reorder page');
+    const from = await first.boundingBox();
+    const last = await byId(page, 'imagesReorderPage.list.handle.2').boundingBox();
+    assert.ok(from !== null && last !== null);
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(from.x + from.width / 2 + ((last.x + last.width - from.x) * step) / 10, from.y + from.height / 2);
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('[data-testid="imagesReorderPage.save"]')?.getAttribute('aria-disabled') !== 'true');
+    await byId(page, 'imagesReorderPage.save').click();
+    await byId(page, 'editorHarness.reordered').filter({ hasText: '2,3,1' }).waitFor({ state: 'visible' });
+  });
+});
+
 test('a reload on the image reorder address opens the app start', async () => {
   await journey('reorder-reload', '/images/manage/multiple-images/reorder', async ({ page }) => {
     await page.waitForURL((url) => !url.pathname.startsWith('/images/'));

@@ -26,7 +26,6 @@ import { kAuthRegistrations } from './infrastructures/auth/registrations';
 import { kCampaignRegistrations } from './infrastructures/campaign/registrations';
 import { kCategoryRegistrations } from './infrastructures/category/registrations';
 import { kContentRegistrations } from './infrastructures/content/registrations';
-import { kEditorStoreRegistrations } from './infrastructures/editor/registrations';
 import { kFeedRegistrations } from './infrastructures/feed/registrations';
 import { kGroupOfPOIsRegistrations } from './infrastructures/group_of_pois/registrations';
 import { kHistoryRegistrations } from './infrastructures/history/registrations';
@@ -56,7 +55,6 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kAuthRegistrations,
   ...kCategoryRegistrations,
   ...kContentRegistrations,
-  ...kEditorStoreRegistrations,
   ...kFeedRegistrations,
   ...kGroupOfPOIsRegistrations,
   ...kHistoryRegistrations,

@@ -1,4 +1,6 @@
-import { serviceToken } from '../../core/injection/service_locator';
+import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { composedServiceToken } from '../../core/injection/service_locator';
+import type { PreferenceStore } from '../../core/storage/preference_store';
 
 /**
  * The text an editor page was writing when it went away unsaved (a reload, a crash), kept per
@@ -11,7 +13,30 @@ export interface IEditorKeptTextLocalDatasource {
   forgetText(slot: string): Promise<void>;
 }
 
-export const IEditorKeptTextLocalDatasource = serviceToken<IEditorKeptTextLocalDatasource>('IEditorKeptTextLocalDatasource');
+export const kEditorKeptTextKey = 'EDITOR_KEPT_TEXT_LOCAL_DATASOURCE';
+
+/** Each slot's text under its own preference key; a failed write keeps nothing and never fails the page. */
+export class EditorKeptTextLocalDatasource implements IEditorKeptTextLocalDatasource {
+  constructor(private readonly preferences: Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>) {}
+
+  getKeptText(slot: string): string | null {
+    return this.preferences.getString(`${kEditorKeptTextKey}/${slot}`);
+  }
+
+  keepText(slot: string, html: string): Promise<void> {
+    return this.preferences.setString(`${kEditorKeptTextKey}/${slot}`, html).catch(() => undefined);
+  }
+
+  forgetText(slot: string): Promise<void> {
+    return this.preferences.remove(`${kEditorKeptTextKey}/${slot}`).catch(() => undefined);
+  }
+}
+
+/** Composed over the app's preference store on first use (no row of its own in the registry table). */
+export const IEditorKeptTextLocalDatasource = composedServiceToken<IEditorKeptTextLocalDatasource>(
+  'IEditorKeptTextLocalDatasource',
+  (locator) => new EditorKeptTextLocalDatasource(locator.get(PlatformServices.preferences)),
+);
 
 /** The slot of a content's field: "title", "subtitle", or a text section by its position. */
 export const keptTextSlot = (contentId: string | null | undefined, field: string): string => `${contentId === null || contentId === undefined || contentId === '' ? 'new' : contentId}/${field}`;

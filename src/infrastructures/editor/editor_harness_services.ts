@@ -4,12 +4,12 @@ import { ResponseError } from '../../core/helpers/response_error';
 import type { ServiceLocator } from '../../core/injection/service_locator';
 import { PreferenceStore } from '../../core/storage/preference_store';
 import { IContentFacade } from '../../domains/content/i_content_facade';
-import { IEditorKeptTextLocalDatasource } from '../../domains/editor/i_editor_kept_text_local_datasource';
+import { EditorKeptTextLocalDatasource, IEditorKeptTextLocalDatasource } from '../../domains/editor/i_editor_kept_text_local_datasource';
 import { kContentPlatformPath } from '../category/category_api';
 import { ContentApi } from '../content/content_api';
 import { ContentFacade } from '../content/content_facade';
 import { ContentRepository } from '../content/content_repository';
-import { EditorKeptTextLocalDatasource } from './editor_kept_text_local_datasource';
+
 
 /** The writer of the editor's browser-test page on the local backend. */
 export const kEditorHarnessWriter = 'editor-harness-writer';

@@ -19,11 +19,14 @@ import { platformBlurHashWorker } from '../../core/helpers/image/blur_hash_worke
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
 import { ICalculateCropHelper } from '../../core/helpers/tokens';
+import { bytesToBase64 } from '../../core/helpers/image/base64';
 import { Upload } from '../../core/helpers/upload';
 import { ServiceLocator } from '../../core/injection/service_locator';
 import { ServicesProvider } from '../../core/injection/services_provider';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { EditorContentImage } from '../../domains/editor/entities/editor_content_image';
+import type { ImageDetail } from '../../domains/editor/entities/image_detail';
+import { ImagePageNavigationOver } from '../widgets/image_editor/image_page_services';
 import { SProvider } from '../../generated/l10n_provider';
 import type { AppRouter } from '../router/app_router';
 import { RouterServicesContext } from '../router/route_context';
@@ -32,6 +35,7 @@ import { KitDialogHost } from '../widgets/dialogs';
 import { flushBarToastConfig } from '../widgets/flush_bar_toast';
 import { AppText } from '../widgets/text/app_text';
 import { ImageEditorPage } from './widget/image_editor_page';
+import { ImagesReorderPage } from './widget/images_reorder_page';
 import { TextFullEditorPage } from './widget/text_full_editor_page';
 import { SubtitleEditorPage, TitleEditorPage } from './widget/title_editor_page';
 
@@ -92,7 +96,22 @@ function pageOf(opened: Opened, apiHost: string, html: { title?: string; desc?: 
   }
 }
 
-function HarnessHome({ router, apiHost }: { router: AppRouter; apiHost: string }): React.JSX.Element {
+/** The place (from 1) of each sample photo's picture in the harness's list. */
+const samplePlaces = new Map<string, number>();
+
+/** The three sample photos as picked images, for the reorder page. */
+async function pickedSamples(apiHost: string): Promise<ImageDetail[]> {
+  return Promise.all(
+    kSamplePhotos.map(async (name, index) => {
+      const reply = await fetch(`${apiHost}/images/${name}-1200x800-original.png`);
+      const base64 = bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
+      samplePlaces.set(`data:image/png;base64,${base64}`, index + 1);
+      return { applyCropFileBase64: `data:image/png;base64,${base64}`, cropData: { x: 0, y: 0, width: 1200, height: 800, rotate: 0, scaleX: 1, scaleY: 1 }, ratio: { width: 3, height: 2 }, imgType: 'imgImgImg' as const };
+    }),
+  );
+}
+
+function HarnessHome({ router, apiHost, reordered }: { router: AppRouter; apiHost: string; reordered: string }): React.JSX.Element {
   const detail = useBlocSelector(ManageContentBloc, (state) => state.saveDraftContent);
   const html = { title: detail?.title ?? undefined, desc: detail?.desc ?? undefined, sections: detail?.contentSections?.length ?? 0 };
   const buttons: readonly [Opened, string][] = [
@@ -106,6 +125,17 @@ function HarnessHome({ router, apiHost }: { router: AppRouter; apiHost: string }
       <AppText testID="editorHarness.contentId" style={styles.text}>
         {detail?.id ?? ''}
       </AppText>
+      <AppText testID="editorHarness.reordered" style={styles.text}>
+        {reordered}
+      </AppText>
+      <Pressable
+        testID="editorHarness.open.reorder"
+        accessibilityRole="button"
+        onPress={() => void pickedSamples(apiHost).then((images) => router.pushPlainPage(() => <ImagesReorderPage images={images} type="imgImgImg" aspectRatio={1.5} />))}
+        style={styles.button}
+      >
+        <AppText style={styles.text}>Reorder three photos</AppText>
+      </Pressable>
       {buttons.map(([opened, label]) => (
         <Pressable key={opened} testID={`editorHarness.open.${opened}`} accessibilityRole="button" onPress={() => router.pushPlainPage(() => pageOf(opened, apiHost, html))} style={styles.button}>
           <AppText style={styles.text}>{label}</AppText>
@@ -120,6 +150,7 @@ export function EditorHarness({ prepare }: { prepare: (locator: ServiceLocator, 
   const apiHost = readRuntimeEnv().apiHost ?? '';
   const [ready, setReady] = useState<{ locator: ServiceLocator; bloc: ManageContentBloc } | null>(null);
   const { router, top } = useStack();
+  const [reordered, setReordered] = useState('');
 
   useEffect(() => {
     let live = true;
@@ -129,6 +160,16 @@ export function EditorHarness({ prepare }: { prepare: (locator: ServiceLocator, 
     locator.registerLazySingleton(CustomImageCacheManager, () => new CustomImageCacheManager());
     locator.registerLazySingleton(FirebaseCrashLogger, () => new FirebaseCrashLogger(new InMemoryCrashReporter()));
     locator.registerSingleton(ImagePickerCombination, { pickMultipleContentImages: async () => undefined } as unknown as ImagePickerCombination);
+    // The reorder page hands its order back here, as the place of the photo names in it.
+    locator.registerSingleton(ImagePageNavigationOver, () => ({
+      close: (_route: string, result: unknown) => {
+        if (Array.isArray(result)) setReordered((result as ImageDetail[]).map((image) => samplePlaces.get(image.applyCropFileBase64) ?? 0).join(','));
+        router.pop();
+      },
+      left: () => undefined,
+      openCropPage: async () => undefined,
+      openReorderPage: async () => undefined,
+    }));
     locator.registerSingleton(ICalculateCropHelper, { createContentImages: async () => [[], 1, 1] } as unknown as ICalculateCropHelper);
     void prepare(locator, apiHost).then(() => {
       if (!live) return;
@@ -150,7 +191,7 @@ export function EditorHarness({ prepare }: { prepare: (locator: ServiceLocator, 
           <RouterServicesContext.Provider value={{ router }}>
             <BlocProvider type={ManageContentBloc} value={ready.bloc}>
               <KitDialogHost>
-                <View style={styles.fill}>{top ?? <HarnessHome router={router} apiHost={apiHost} />}</View>
+                <View style={styles.fill}>{top ?? <HarnessHome router={router} apiHost={apiHost} reordered={reordered} />}</View>
               </KitDialogHost>
             </BlocProvider>
           </RouterServicesContext.Provider>

@@ -113,6 +113,7 @@ function DraggableEntry({
   testID,
   horizontal = false,
   handleLabel,
+  position,
 }: {
   entry: number;
   child: ReactNode;
@@ -123,6 +124,8 @@ function DraggableEntry({
   /** Dragged along the x axis, the whole item as its handle. */
   horizontal?: boolean;
   handleLabel?: string;
+  /** The item's place among the list's items, which a screen reader announces with the handle. */
+  position?: { readonly now: number; readonly max: number };
 }) {
   const [dy] = useState(() => new Animated.Value(0));
   const [lift] = useState(() => new Animated.Value(0));
@@ -157,6 +160,9 @@ function DraggableEntry({
         testID={testID}
         accessibilityRole="adjustable"
         accessibilityLabel={handleLabel}
+        aria-valuemin={position === undefined ? undefined : 1}
+        aria-valuemax={position?.max}
+        aria-valuenow={position?.now}
         onLayout={onLayout}
         style={{ zIndex: dragging ? 1 : 0, transform: [{ translateX: dy }] }}
       >
@@ -263,6 +269,7 @@ function Plain({ itemBuilder, itemCount, onReorder, proxyDecorator, horizontal =
       proxyDecorator={proxyDecorator}
       horizontal={horizontal}
       handleLabel={handleLabel?.(index)}
+      position={{ now: index + 1, max: itemCount }}
       onLayout={(event) => {
         const box = event.nativeEvent.layout;
         layout.set(index, horizontal ? { y: box.x, height: box.width } : { y: box.y, height: box.height });
