@@ -70,7 +70,8 @@ export function ImagesReorderPage({ images, type, aspectRatio }: ImagesReorderPa
             }}
             itemBuilder={(index) => (
               <View style={{ width: itemWidth, padding: 4 }} testID={`imagesReorderPage.item.${index}`}>
-                <View style={{ aspectRatio: ratio, width: '100%' }}>
+                {/* The picture takes no pointer of its own, so that a browser drags the item and not the image file. */}
+                <View pointerEvents="none" style={{ aspectRatio: ratio, width: '100%' }}>
                   <Image
                     source={{ uri: dataUri(list[index].applyCropFileBase64) }}
                     accessibilityLabel={s.editorPagesReorderImage({ number: index + 1 })}
