@@ -637,6 +637,17 @@ export const SEn = {
   droppedPinLoadingAddress: 'Looking up the address',
   placeDetailsEntryTitle: 'Place details',
   placeDetailsEntryMap: 'Tap the map to drop a pin',
+
+  // Home page: the feed tabs, the home bar and the write button
+  homeTabForYou: 'For You',
+  homeTabFollowing: 'Following',
+  homeFeedError: 'Error',
+  homeFeedLoadNewContentsFailed: 'something went wrong when load new contents',
+  homeNoFollowing: 'No following',
+  homeSuggestedPeople: 'Suggested People',
+  homeRewards: 'Rewards',
+  homeWriteMenu: 'Write menu',
+  homeMyContents: 'My contents',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -636,4 +636,15 @@ export const STh: STexts = {
   droppedPinLoadingAddress: 'กำลังค้นหาที่อยู่',
   placeDetailsEntryTitle: 'รายละเอียดสถานที่',
   placeDetailsEntryMap: 'แตะแผนที่เพื่อปักหมุด',
+
+  // Home page: the feed tabs, the home bar and the write button
+  homeTabForYou: 'สำหรับคุณ',
+  homeTabFollowing: 'กำลังติดตาม',
+  homeFeedError: 'ข้อผิดพลาด',
+  homeFeedLoadNewContentsFailed: 'เกิดข้อผิดพลาดในการโหลดคอนเทนต์ใหม่',
+  homeNoFollowing: 'ยังไม่มีการติดตาม',
+  homeSuggestedPeople: 'คนที่แนะนำ',
+  homeRewards: 'รางวัล',
+  homeWriteMenu: 'เมนูเขียน',
+  homeMyContents: 'คอนเทนต์ของฉัน',
 };

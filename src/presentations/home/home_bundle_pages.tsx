@@ -5,12 +5,15 @@
  * bookkeeping, leaving for the sign-in page, freeing old content pages on low memory).
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { some } from 'fp-ts/Option';
+import { isSome, some } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { CategoryBloc } from '../../applications/category/category_bloc';
+import { CategoryEvent } from '../../applications/category/category_event';
+import { HistoryStackBloc, HistoryStackEvent } from '../../applications/history/history_stack_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
@@ -18,7 +21,7 @@ import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_
 import type { BottomBarState } from '../../applications/ui/bottom_bar_bloc/bottom_bar_state';
 import { LeftDrawerBloc, LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import type { LeftDrawerState } from '../../applications/ui/left_drawer/left_drawer_state';
-import { BlocListener, useBloc, useBlocSelector } from '../../core/bloc';
+import { BlocListener, useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { homeVerdict } from '../router/start_verdicts';
 import type { AppRouter } from '../router/app_router';
@@ -85,16 +88,42 @@ function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleC
 }
 
 /**
+ * The other features' app-wide blocs that the frame tells: those provided, with the profile the
+ * sign-in state holds; collaborators handed in from above take their place.
+ */
+function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
+  const given = useHomeBundleCollaborators();
+  const historyBloc = useOptionalBloc(HistoryStackBloc);
+  const categoryBloc = useOptionalBloc(CategoryBloc);
+  return useMemo<HomeBundleCollaborators>(
+    () => ({
+      profile: {
+        current: () => {
+          const profile = authBloc.state.noneOrUser;
+          return isSome(profile) ? profile.value : null;
+        },
+      },
+      ...(historyBloc !== null ? { history: { getHistoryFromStack: () => historyBloc.add(HistoryStackEvent.getHistoryFromStack()) } } : {}),
+      ...(categoryBloc !== null
+        ? { categories: { requestUserInterestCategories: (isGuest: boolean) => categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest })) } }
+        : {}),
+      ...given,
+    }),
+    [authBloc, historyBloc, categoryBloc, given],
+  );
+}
+
+/**
  * The frame around the home router's tabs. The tab navigator is its child; the bar comes in
  * through the navigator's tab bar (`HomeBottomBar`), below the port this frame provides.
  */
 export function HomeBundlePages({ children }: { readonly children: ReactNode }): React.JSX.Element {
   const router = useAppRouter();
-  const collaborators = useHomeBundleCollaborators();
   const bottomBarBloc = useBloc(BottomBarBloc);
   const leftDrawerBloc = useBloc(LeftDrawerBloc);
   const splashBloc = useBloc(SplashBloc);
   const authBloc = useBloc(AuthBloc);
+  const collaborators = useBoundCollaborators(authBloc);
   const { width } = useWindowDimensions();
   const port = useBottomBarCollaborators(router, collaborators);
   // The back handling selects a tab by its place among the tabs the bar shows now.

@@ -35,6 +35,7 @@ const BaseCropAvatarImagePage = lazyPage(() => later().then((m) => m.BaseCropAva
 const BaseManageMultipleImagePage = lazyPage(() => later().then((m) => m.BaseManageMultipleImagePage));
 const ImagesReorderPage = lazyPage(() => later().then((m) => m.ImagesReorderPage));
 const HomeBundlePages = lazyPage(() => later().then((m) => m.HomeBundlePages));
+const HomePage = lazyPage(() => later().then((m) => m.HomePage));
 const CategoryPage = lazyPage(() => later().then((m) => m.CategoryPage));
 const UserChooseInterestsPage = lazyPage(() => later().then((m) => m.UserChooseInterestsPage));
 const HomeBundleTabBar = lazyPage(() => later().then((m) => m.homeBundleTabBar));
@@ -92,6 +93,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...locationRoutePages,
   ...contentRoutePages,
   ...mapRoutePages,
+  HomeRoute: () => HomePage,
   CategoryRoute: () => CategoryPage,
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
   ...tripRoutePages,

@@ -97,7 +97,7 @@ function Toolbar({
 }
 
 /** The history drawer icon in `color`. */
-function HistoryStackDrawerIconWidget({ color, testID }: { color: number; testID: string }) {
+export function HistoryStackDrawerIconWidget({ color, testID }: { color: number; testID: string }) {
   const shell = useKitShell();
   const s = useS();
   return (

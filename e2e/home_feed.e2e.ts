@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_routes';
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const cards = (tab: 'forYou' | 'following') => `[data-testid^="homeFeed.${tab}.card."]`;
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/auth');
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `home-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Closes the announcement that opens on a first visit, ticking "Do not show again" when asked. */
+async function closeAnnouncement(page: Page, tick: boolean): Promise<void> {
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
+  if (tick) await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
+  await byId(page, 'campaignAnnouncement.close').click();
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+}
+
+/** Scrolls the visible feed list with the wheel until `count` cards are there, or the tries run out. */
+async function scrollFeedUntil(page: Page, tab: 'forYou' | 'following', count: number): Promise<void> {
+  for (let i = 0; i < 40 && (await page.locator(cards(tab)).count()) < count; i++) {
+    await page.locator(cards(tab)).last().hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+}
+
+async function feedRequests(page: Page, run: () => Promise<void>): Promise<string[]> {
+  const seen: string[] = [];
+  const onRequest = (request: { url(): string }) => {
+    if (request.url().includes('/feed-content-query-service/v1/contents?')) seen.push(request.url());
+  };
+  page.on('request', onRequest);
+  try {
+    await run();
+  } finally {
+    page.off('request', onRequest);
+  }
+  return seen;
+}
+
+test('a guest sees the carousel, the strip and For You, pages to the end, and "Write Content" opens sign-in', async () => {
+  await journey('guest', async ({ page }) => {
+    await byId(page, 'signIn.continueAsGuestButton').click();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await closeAnnouncement(page, false);
+    await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
+    await byId(page, 'homeBody.categories').waitFor({ state: 'visible' });
+    await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the home page of a guest');
+
+    // Page after page until the last one: the sample feed holds more than three pages of 20.
+    await scrollFeedUntil(page, 'forYou', 61);
+    assert.ok((await page.locator(cards('forYou')).count()) > 60, 'the fourth page came');
+    // A guest never gets the tab bar.
+    assert.equal(await page.getByTestId('homeBar.tabs').count(), 0);
+
+    await byId(page, 'feedFab').click();
+    await byId(page, 'feedFab.writeContent').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the write menu');
+    await byId(page, 'feedFab.writeContent').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/auth'));
+  });
+});
+
+test('a reload of /home shows the restored feed without asking for it again', async () => {
+  await journey('reload', async ({ page }) => {
+    await byId(page, 'signIn.continueAsGuestButton').click();
+    await closeAnnouncement(page, true);
+    await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
+    const first = await page.locator(cards('forYou')).first().getAttribute('data-testid');
+    const requests = await feedRequests(page, async () => {
+      await page.reload();
+      await byId(page, 'homePage').waitFor({ state: 'visible' });
+      await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
+      // The announcement, ticked away, stays closed.
+      await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
+    });
+    assert.equal(await page.getByTestId('campaignAnnouncement').count(), 0);
+    assert.equal(await page.locator(cards('forYou')).first().getAttribute('data-testid'), first);
+    assert.deepEqual(requests, []);
+    await expectAccessible(page, 'the home page after a reload');
+  });
+});
+
+test('a signed-in user opens Following past the carousel, follows a suggested person, and the home tab brings For You back', async () => {
+  await journey('following', async ({ page }) => {
+    await byId(page, 'signIn.signInNowButton').click();
+    await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
+    await byId(page, 'signIn.passwordField').fill('demo-password');
+    await byId(page, 'signIn.submitButton').click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    await page.goto(new URL('/home', page.url()).toString());
+    await closeAnnouncement(page, false);
+    await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
+
+    // Past the carousel the tab bar shows.
+    await page.locator(cards('forYou')).nth(3).hover();
+    await page.mouse.wheel(0, 900);
+    await byId(page, 'homeBar.tabs').waitFor({ state: 'visible' });
+    await byId(page, 'homeBar.tab.1').click();
+    await page.locator(cards('following')).first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the Following tab');
+
+    // At its end come the suggested people.
+    await scrollFeedUntil(page, 'following', 1000);
+    await byId(page, 'homeFeed.suggestedPeople').waitFor({ state: 'visible' });
+    const follow = page.locator('[data-testid^="homeFeed.people.follow."]').first();
+    const personId = ((await follow.getAttribute('data-testid')) ?? '').replace('homeFeed.people.follow.', '');
+    await follow.click();
+    await page.waitForFunction(
+      async (id) => document.querySelector(`[data-testid="homeFeed.people.follow.${id}"]`)?.textContent?.includes('Following') ?? false,
+      personId,
+    );
+    const follows = harness.backend.state.collection(USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[];
+    assert.ok(follows.some((record) => record.following_id === personId), 'the backend recorded the follow');
+
+    // The home tab again: back on For You, at the top, refreshed; the tab bar goes.
+    const requests = await feedRequests(page, async () => {
+      await byId(page, 'baseBottomBar.tab.home').click();
+      await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
+      await byId(page, 'homeBar.tabs').waitFor({ state: 'detached' });
+    });
+    assert.ok(requests.length > 0, 'the feed was refreshed');
+    assert.equal(await byId(page, 'homeBody.page.1').getAttribute('inert'), '');
+  });
+});

@@ -1,0 +1,151 @@
+/**
+ * `HomePage`, the first tab of the home frame: the feed screen. It owns the feed's two tabs,
+ * starts the loads the home screen needs shortly after it shows, offers the campaign
+ * announcement, and shows the write button.
+ */
+import { isSome } from 'fp-ts/Option';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { announcementOnOpen } from '../../applications/announcement/announcement_on_open';
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { CategoryBloc } from '../../applications/category/category_bloc';
+import { CategoryEvent } from '../../applications/category/category_event';
+import { FeedContentsBloc, FeedContentsEvent, FeedContentsState } from '../../applications/feed/feed_contents/feed_contents_bloc';
+import { FeedTrendingCategoriesBloc, FeedTrendingCategoriesEvent } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
+import { FeedTrendingContentsBloc, FeedTrendingContentsEvent } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
+import { HistoryStackBloc, HistoryStackEvent } from '../../applications/history/history_stack_bloc';
+import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
+import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import { useService } from '../../core/injection/services_provider';
+import { deviceClassOf } from '../../core/theme/screen_class';
+import { useScreenMetrics } from '../../core/theme/use_screen_class';
+import { AnnouncementTarget } from '../../domains/announcement/announcement_item';
+import { IAnnouncementFacade } from '../../domains/announcement/i_announcement_facade';
+import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
+import { CampaignAnnouncementDialog } from '../announcement/campaign_announcement_dialog';
+import { useAppRouter } from '../router/route_context';
+import { AuthSiginRoute, ContentEditorRoute, MyContentRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
+import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
+import { useDisabledFeatures } from '../widgets/disabled_features';
+import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { TabController } from '../widgets/tab_controller';
+import { barIndexOfRoute, isGuestOrNoProfile } from './home_bundle_decisions';
+import { feedPageSize, kFeedTabCount, kHomeBarHeight, kHomeStartFirstDelayMs, kHomeStartSecondDelayMs, PageTimers, shouldRequestTrending } from './home_page_rules';
+import { FeedFloatingActionButton } from './widgets/feed_floating_action_button';
+import { HomeBarWidget } from './widgets/home_bar_widget';
+import { HomePageBodyWidget } from './widgets/home_page_body_widget';
+
+const kFabRight = 15;
+const kFabAboveInset = 16;
+
+export function HomePage(): React.JSX.Element {
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const insets = useSafeAreaInsets();
+  const metrics = useScreenMetrics();
+  const feedBloc = useBloc(FeedContentsBloc);
+  const authBloc = useBloc(AuthBloc);
+  const historyBloc = useOptionalBloc(HistoryStackBloc);
+  const bottomBarBloc = useOptionalBloc(BottomBarBloc);
+  const categoryBloc = useOptionalBloc(CategoryBloc);
+  const trendingBloc = useOptionalBloc(FeedTrendingContentsBloc);
+  const trendingCategoriesBloc = useOptionalBloc(FeedTrendingCategoriesBloc);
+  const announcementFacade = useService(IAnnouncementFacade);
+  const announcementStore = useService(IAnnouncementLocalDatasource);
+  const remoteConfigure = useService(RemoteConfigure);
+  const features = useDisabledFeatures();
+  const isGuest = useBlocSelector(AuthBloc, (state) => isGuestOrNoProfile(state.noneOrUser));
+  const hasProfile = useBlocSelector(AuthBloc, (state) => isSome(state.noneOrUser));
+
+  const [tabController] = useState(() => new TabController(kFeedTabCount));
+  const [isTabBarShown, setTabBarShown] = useState(false);
+  const pageSize = feedPageSize(deviceClassOf(metrics));
+
+  useEffect(() => () => tabController.dispose(), [tabController]);
+
+  // The start, after the first frame: the feed unless restored, then the other home loads 1 s and 5 s later.
+  useEffect(() => {
+    const timers = new PageTimers();
+    if (feedBloc.state.contents.length === 0) {
+      feedBloc.emit(FeedContentsState.initial());
+      feedBloc.add(FeedContentsEvent.request({ paging: pageSize }));
+    }
+    historyBloc?.add(HistoryStackEvent.getHistoryFromStack());
+    bottomBarBloc?.add(BottomBarEvent.changeIndex(0));
+    timers.after(kHomeStartFirstDelayMs, () => {
+      if (categoryBloc !== null && !isSome(categoryBloc.state.failOrUserInterestCategories)) {
+        categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest: isGuestOrNoProfile(authBloc.state.noneOrUser) }));
+      }
+      if (trendingBloc !== null && shouldRequestTrending(trendingBloc.state.failOrSuccess)) trendingBloc.add(FeedTrendingContentsEvent.request());
+    });
+    timers.after(kHomeStartSecondDelayMs, () => {
+      trendingCategoriesBloc?.add(FeedTrendingCategoriesEvent.request());
+    });
+    return () => timers.clear();
+    // Once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The campaign announcement, when its list was read, its flag is on and its feature is shown.
+  useEffect(() => {
+    let gone = false;
+    void announcementOnOpen(
+      { facade: announcementFacade, store: announcementStore, disabledFeatures: () => remoteConfigure.disabledFeatures() },
+      AnnouncementTarget.contentFeed,
+    ).then((items) => {
+      if (gone || items === null) return;
+      void dialogs.show({
+        kind: 'dialog',
+        testID: 'homeAnnouncement',
+        content: (scope) => (
+          <CampaignAnnouncementDialog items={items} target={AnnouncementTarget.contentFeed} store={announcementStore} navigate={(path) => router.navigate(path)} scope={scope} />
+        ),
+      });
+    });
+    return () => {
+      gone = true;
+    };
+    // Once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const profileBarIndex = useMemo(() => barIndexOfRoute('UserProfilePreferenceRoute', bottomBarToggles(features).tabs), [features]);
+
+  const onWriteContent = useCallback(() => {
+    router.push(isGuestOrNoProfile(authBloc.state.noneOrUser) ? AuthSiginRoute() : ContentEditorRoute());
+  }, [router, authBloc]);
+
+  const onMyContents = useCallback(() => {
+    if (isGuestOrNoProfile(authBloc.state.noneOrUser)) {
+      router.push(AuthSiginRoute());
+      return;
+    }
+    router.push(UserProfilePreferenceRoute);
+    router.push(MyContentRoute);
+    // The profile tab's index is its place among the tabs the bar shows now.
+    if (profileBarIndex !== null) bottomBarBloc?.add(BottomBarEvent.changeIndex(profileBarIndex));
+  }, [router, authBloc, bottomBarBloc, profileBarIndex]);
+
+  return (
+    <KeyboardDismisser testID="homePage">
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <HomeBarWidget tabController={tabController} showTabBar={isTabBarShown && !isGuest} />
+        <HomePageBodyWidget tabController={tabController} onHideTabBar={() => setTabBarShown(false)} onShowTabBar={() => setTabBarShown(true)} />
+        {hasProfile ? (
+          <View style={[styles.fab, { bottom: insets.bottom + kFabAboveInset }]} pointerEvents="box-none">
+            <FeedFloatingActionButton bottomOffset={insets.bottom + kHomeBarHeight + kFabAboveInset} onWriteContent={onWriteContent} onMyContents={onMyContents} />
+          </View>
+        ) : null}
+      </View>
+    </KeyboardDismisser>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fab: { position: 'absolute', right: kFabRight },
+});

@@ -1,0 +1,466 @@
+/**
+ * The feed tabs of the home page: one `ContentsView` per tab, with pull-to-refresh and loading
+ * more near the end, holding the main list (`ContentsWidget`, "For You") or the filtered list
+ * with the suggested people (`FilteredContentsWidget`, "Following").
+ */
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { isRight } from 'fp-ts/Either';
+import { isSome, some } from 'fp-ts/Option';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+
+import { AuthBloc } from '../../../applications/auth/auth_bloc';
+import { CategoryBloc } from '../../../applications/category/category_bloc';
+import { CategoryEvent } from '../../../applications/category/category_event';
+import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { ContentsEvent } from '../../../applications/content/contents/contents_event';
+import { FeedContentsBloc, FeedContentsEvent, type FeedContentsState } from '../../../applications/feed/feed_contents/feed_contents_bloc';
+import { FeedTrendingContentsBloc, FeedTrendingContentsEvent } from '../../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
+import { SearchContentBloc } from '../../../applications/search/search_content/search_content_bloc';
+import { SearchContentEvent } from '../../../applications/search/search_content/search_content_event';
+import { BlocListener, useBloc, useBlocSelector, useOptionalBloc } from '../../../core/bloc';
+import { useXContext } from '../../../core/extensions/context';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { Vibration } from '../../../core/helpers/vibration';
+import { useService } from '../../../core/injection/services_provider';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { deviceClassOf, type DeviceClass } from '../../../core/theme/screen_class';
+import { useScreenMetrics } from '../../../core/theme/use_screen_class';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { FeedContent } from '../../../domains/feed/entities/feed_content';
+import type { FeedFailure } from '../../../domains/feed/feed_failure';
+import { useS } from '../../../generated/l10n_provider';
+import { useFailureLog } from '../../category/widgets/failure_log';
+import { ContentRoute } from '../../router/typed_routes';
+import { PeopleListWidget } from '../../user/widgets/people_list_widget';
+import { KitActivityIndicator } from '../../widgets/accessibility';
+import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
+import { BaseContentThumbnailBigWidget, bigCoverRatio } from '../../widgets/content/base_content_thumbnail_big_widget';
+import { BaseContentThumbnailLoadingWidget } from '../../widgets/content/base_content_thumbnail_loading_widget';
+import { BaseContentThumbnailWidget, ContentThumbnailStyle } from '../../widgets/content/base_content_thumbnail_widget';
+import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
+import { AppText } from '../../widgets/text/app_text';
+import { isGuestOrNoProfile } from '../home_bundle_decisions';
+import { feedFailureText } from '../feed_failure_text';
+import {
+  endReachedThreshold,
+  excludedIdsOf,
+  feedColumnGap,
+  feedColumns,
+  feedPageSize,
+  feedPlaceholderCount,
+  kFollowingTab,
+  kForYouTab,
+  kSuggestedPeopleDelayMs,
+  PageTimers,
+  refreshPlan,
+} from '../home_page_rules';
+import { useTabScrollController, type CustomScrollController } from './custom_scroll_provider';
+
+const kSideMargin = 13;
+const kEndSpace = 100;
+
+export interface ContentsViewProps {
+  /** 0: the main feed; 1: the filtered feed. */
+  readonly tabIndex: number;
+  readonly refreshController: RefreshController;
+  readonly onScrollAboveThreshold: () => void;
+  /** The offset below which `onScrollAboveThreshold` runs (main feed only). */
+  readonly scrollThreshold: number;
+  /** The space the shared header takes above the list. */
+  readonly headerSpace: number;
+}
+
+/** An item of a feed grid: a content, or a placeholder card while the first page loads. */
+type GridItem = { readonly kind: 'content'; readonly content: FeedContent } | { readonly kind: 'placeholder'; readonly id: string };
+
+const userIdOf = (profile: unknown): string | undefined =>
+  typeof profile === 'object' && profile !== null && typeof (profile as { userID?: unknown }).userID === 'string' ? (profile as { userID: string }).userID : undefined;
+
+/** One feed tab: its list in a pull-to-refresh scroll view below the header. */
+export function ContentsView({ tabIndex, refreshController, onScrollAboveThreshold, scrollThreshold, headerSpace }: ContentsViewProps): React.JSX.Element {
+  const feedBloc = useBloc(FeedContentsBloc);
+  const authBloc = useBloc(AuthBloc);
+  const trendingBloc = useOptionalBloc(FeedTrendingContentsBloc);
+  const categoryBloc = useOptionalBloc(CategoryBloc);
+  const vibration = useService(Vibration);
+  const controller = useTabScrollController(tabIndex);
+  const metrics = useScreenMetrics();
+  const device = deviceClassOf(metrics);
+  const pageSize = feedPageSize(device);
+  const refresh = useRefreshState(refreshController);
+  const [viewportHeight, setViewportHeight] = useState(metrics.height);
+
+  // The steps read the values of the moment.
+  const latest = useRef({ onScrollAboveThreshold, scrollThreshold, pageSize });
+  useEffect(() => {
+    latest.current = { onScrollAboveThreshold, scrollThreshold, pageSize };
+  });
+
+  const excludedIds = () => excludedIdsOf(userIdOf(isSome(authBloc.state.noneOrUser) ? authBloc.state.noneOrUser.value : undefined));
+
+  // After the first frame: the suggestions 5 s later (not once the tab is gone), and the first page of "Following".
+  useEffect(() => {
+    const timers = new PageTimers();
+    timers.after(kSuggestedPeopleDelayMs, () => feedBloc.add(FeedContentsEvent.requestSuggestedPeople({ excludedIds: excludedIds() })));
+    if (tabIndex === kFollowingTab) feedBloc.add(FeedContentsEvent.requestFilteredContents({ paging: latest.current.pageSize }));
+    return () => timers.clear();
+    // Once per view: the view stays alive while its tab is off screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A refresh starts when the controller turns to refreshing: by a pull, or by the page (the home tab tapped again).
+  useEffect(() => {
+    let wasRefreshing = refreshController.isRefresh;
+    return refreshController.subscribe(() => {
+      const now = refreshController.isRefresh;
+      if (now && !wasRefreshing) {
+        vibration.call('light');
+        const isGuest = isGuestOrNoProfile(authBloc.state.noneOrUser);
+        const plan = refreshPlan(tabIndex, isGuest);
+        if (plan.trending) trendingBloc?.add(FeedTrendingContentsEvent.refresh());
+        if (plan.categories) {
+          categoryBloc?.add(CategoryEvent.requestMainCategories());
+          categoryBloc?.add(CategoryEvent.requestUserInterestCategories({ isGuest }));
+        }
+        if (plan.mainFeed) feedBloc.add(FeedContentsEvent.refresh());
+        if (plan.following) {
+          feedBloc.add(FeedContentsEvent.refreshFilteredContents());
+          feedBloc.add(FeedContentsEvent.requestSuggestedPeople({ excludedIds: excludedIds() }));
+        }
+      }
+      wasRefreshing = now;
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refreshController, tabIndex, feedBloc, authBloc, trendingBloc, categoryBloc, vibration]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    controller.onScroll(offset);
+    if (tabIndex === kForYouTab && offset < latest.current.scrollThreshold) latest.current.onScrollAboveThreshold();
+  };
+
+  const onEndReached = () => {
+    const paging = latest.current.pageSize;
+    feedBloc.add(tabIndex === kForYouTab ? FeedContentsEvent.request({ paging }) : FeedContentsEvent.requestFilteredContents({ paging }));
+  };
+
+  const listProps: FeedListProps = {
+    tabIndex,
+    controller,
+    device,
+    headerSpace,
+    onScroll,
+    onEndReached,
+    endThreshold: endReachedThreshold(viewportHeight),
+    refreshControl: (
+      <RefreshControl refreshing={refresh.refreshing} onRefresh={() => refreshController.requestRefresh()} progressViewOffset={headerSpace} />
+    ),
+    onViewportHeight: setViewportHeight,
+  };
+
+  return (
+    <View testID={`feedTab.${tabIndex}`} style={styles.fill}>
+      <BlocListener type={FeedContentsBloc} listenWhen={refreshSettled(refreshController)} listener={(state: FeedContentsState) => settleRefresh(refreshController, state)} />
+      {tabIndex === kForYouTab ? <ContentsWidget {...listProps} /> : <FilteredContentsWidget {...listProps} />}
+    </View>
+  );
+}
+
+/** When the refresh indicator settles: a new list or failure, or the same ones while a refresh shows. */
+function refreshSettled(refreshController: RefreshController) {
+  return (previous: FeedContentsState, next: FeedContentsState): boolean => {
+    if (next.loading) return false;
+    const changed = previous.contents !== next.contents || previous.failure !== next.failure;
+    return changed || refreshController.isRefresh;
+  };
+}
+
+function settleRefresh(refreshController: RefreshController, state: FeedContentsState): void {
+  if (isSome(state.failure)) refreshController.refreshFailed();
+  else refreshController.refreshCompleted();
+}
+
+interface FeedListProps {
+  readonly tabIndex: number;
+  readonly controller: CustomScrollController;
+  readonly device: DeviceClass;
+  readonly headerSpace: number;
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly onEndReached: () => void;
+  readonly endThreshold: number;
+  readonly refreshControl: ReactElement<RefreshControlProps>;
+  readonly onViewportHeight: (height: number) => void;
+}
+
+const placeholders = (count: number): GridItem[] => Array.from({ length: count }, (_, index) => ({ kind: 'placeholder', id: `placeholder-${index}` }));
+const contentItems = (contents: readonly FeedContent[]): GridItem[] => contents.map((content) => ({ kind: 'content', content }));
+
+/** The message of a failed feed in the list: the server's code and message, else "something went wrong". */
+function FailureBox({ failure, withTitle, testID }: { failure: FeedFailure; withTitle: boolean; testID: string }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <View testID={testID} style={styles.failureBox} accessibilityRole="alert">
+      {withTitle ? <AppText style={[typographys.textStyle3(700), { color: '#d32f2f' }]}>{s.homeFeedError}</AppText> : null}
+      <AppText style={[typographys.textStyle6(400), styles.centred]}>{feedFailureText(failure, s)}</AppText>
+    </View>
+  );
+}
+
+/** The spinner below a list while its next page loads. */
+function BottomLoader({ shown }: { shown: boolean }): React.JSX.Element | null {
+  if (!shown) return null;
+  return (
+    <View style={styles.loader}>
+      <KitActivityIndicator size="large" color={argb(KitColors.accent)} />
+    </View>
+  );
+}
+
+/** The grid (or the list of big cards) of one feed, in the tab's scroll view. */
+function FeedGrid({
+  list,
+  items,
+  contentView,
+  transitionTag,
+  header,
+  footer,
+  onReact,
+  testID,
+}: {
+  readonly list: FeedListProps;
+  readonly items: readonly GridItem[];
+  readonly contentView: 'grid' | 'list';
+  readonly transitionTag: string;
+  readonly header?: ReactElement | null;
+  readonly footer?: ReactElement | null;
+  readonly onReact?: (content: FeedContent, reaction: Parameters<typeof FeedContentsEvent.reactContent>[0]['reactType']) => void;
+  readonly testID: string;
+}): React.JSX.Element {
+  const navigator = useDomainWidgetNavigator();
+  const metrics = useScreenMetrics();
+  const ref = useRef<FlashListRef<GridItem>>(null);
+  const { controller } = list;
+  const landscape = metrics.width > metrics.height;
+  const columns = contentView === 'grid' ? feedColumns(list.device, landscape) : 1;
+  const gap = feedColumnGap(list.device);
+  const rowGap = items.some((item) => item.kind === 'placeholder') ? 16 : contentView === 'grid' ? 10 : 8;
+
+  useEffect(() => {
+    controller.attach({ scrollToOffset: (params) => ref.current?.scrollToOffset(params) });
+    return () => controller.attach(null);
+  }, [controller]);
+
+  const open = (content: FeedContent) => navigator.push(ContentRoute({ contentId: content.id }));
+
+  const renderItem = ({ item }: { item: GridItem }) => {
+    if (item.kind === 'placeholder') {
+      return (
+        <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }}>
+          <BaseContentThumbnailLoadingWidget />
+        </View>
+      );
+    }
+    const { content } = item;
+    const writer = some(content.writer);
+    if (contentView === 'list') {
+      return (
+        <View style={{ paddingBottom: rowGap }}>
+          <BaseContentThumbnailBigWidget
+            testID={`${testID}.card.${content.id}`}
+            contentId={content.id}
+            image={content.image}
+            title={content.title}
+            description={content.description}
+            reactCount={content.reactCount}
+            viewCount={content.viewCount}
+            userReaction={content.userReaction}
+            ratio={bigCoverRatio(content.height > 0 ? content.width / content.height : 0)}
+            writer={writer}
+            onReact={(reaction) => onReact?.(content, reaction)}
+            onTap={() => open(content)}
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }} nativeID={`${transitionTag}${content.id}`}>
+        <BaseContentThumbnailWidget
+          testID={`${testID}.card.${content.id}`}
+          contentId={content.id}
+          image={content.image}
+          title={content.title}
+          reactCount={content.reactCount}
+          viewCount={content.viewCount}
+          writer={writer}
+          style={ContentThumbnailStyle.light}
+          onTap={() => open(content)}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <FlashList
+      ref={ref}
+      testID={testID}
+      data={items as GridItem[]}
+      masonry={contentView === 'grid'}
+      numColumns={columns}
+      key={`${contentView}-${columns}`}
+      keyExtractor={(item) => (item.kind === 'content' ? item.content.id : item.id)}
+      renderItem={renderItem}
+      onScroll={list.onScroll}
+      scrollEventThrottle={16}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={list.endThreshold}
+      onLayout={(event) => list.onViewportHeight(event.nativeEvent.layout.height)}
+      refreshControl={list.refreshControl}
+      contentContainerStyle={{ paddingHorizontal: contentView === 'grid' ? kSideMargin - gap / 2 : kSideMargin }}
+      ListHeaderComponent={
+        <View>
+          <View style={{ height: list.headerSpace }} />
+          {header}
+        </View>
+      }
+      ListFooterComponent={
+        <View>
+          {footer}
+          <View style={{ height: kEndSpace }} />
+        </View>
+      }
+    />
+  );
+}
+
+/** The main feed ("For You"). */
+export function ContentsWidget(list: FeedListProps): React.JSX.Element {
+  const s = useS();
+  const feedBloc = useBloc(FeedContentsBloc);
+  const contentsBloc = useOptionalBloc(ContentsBloc);
+  const searchContentBloc = useOptionalBloc(SearchContentBloc);
+  const flushBars = useService(FlushBars);
+  const xContext = useXContext();
+  const loading = useBlocSelector(FeedContentsBloc, (state) => state.loading);
+  const contents = useBlocSelector(FeedContentsBloc, (state) => state.contents);
+  const failure = useBlocSelector(FeedContentsBloc, (state) => state.failure);
+  const contentView = useBlocSelector(FeedContentsBloc, (state) => state.contentView);
+  const shownFailure = !loading && isSome(failure) ? failure.value : undefined;
+  useFailureLog('ContentsWidget', shownFailure);
+
+  // A failed later page keeps the list and shows the error bar.
+  useEffect(() => {
+    if (shownFailure !== undefined && contents.length > 0) {
+      flushBars.errorStyle(feedFailureText(shownFailure, s), { title: s.homeFeedLoadNewContentsFailed });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownFailure]);
+
+  const items = useMemo(
+    () => (loading && contents.length === 0 ? placeholders(feedPlaceholderCount(list.device)) : shownFailure !== undefined && contents.length === 0 ? [] : contentItems(contents)),
+    [loading, contents, shownFailure, list.device],
+  );
+
+  const onLoadingChange = (state: FeedContentsState) => {
+    if (state.loading) xContext.loading();
+    else xContext.loaded();
+    const [answer, contentID, reaction] = state.failOrReacted;
+    // A reaction is passed on only when there is one: a cleared reaction is no "happy".
+    if (!state.reactLoading && isSome(answer) && isRight(answer.value) && isSome(reaction)) {
+      contentsBloc?.add(ContentsEvent.updateReact({ contentID, reactType: reaction.value }));
+      searchContentBloc?.add(SearchContentEvent.updateReact(contentID, reaction.value));
+    }
+  };
+
+  return (
+    <>
+      <BlocListener type={FeedContentsBloc} listenWhen={(p: FeedContentsState, n: FeedContentsState) => p.loading !== n.loading || p.reactLoading !== n.reactLoading} listener={onLoadingChange} />
+      <FeedGrid
+        list={list}
+        items={items}
+        contentView={contentView}
+        transitionTag="content-"
+        testID="homeFeed.forYou"
+        header={shownFailure !== undefined && contents.length === 0 ? <FailureBox failure={shownFailure} withTitle testID="homeFeed.forYou.error" /> : null}
+        footer={<BottomLoader shown={loading && contents.length > 0} />}
+        onReact={(content, reactType) => feedBloc.add(FeedContentsEvent.reactContent({ id: content.id, reactType }))}
+      />
+    </>
+  );
+}
+
+/** The filtered feed ("Following") with the suggested people at its end. */
+export function FilteredContentsWidget(list: FeedListProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const feedBloc = useBloc(FeedContentsBloc);
+  const loading = useBlocSelector(FeedContentsBloc, (state) => state.filteredLoading);
+  const contents = useBlocSelector(FeedContentsBloc, (state) => state.filteredContents);
+  const failure = useBlocSelector(FeedContentsBloc, (state) => state.filteredFailure);
+  const contentView = useBlocSelector(FeedContentsBloc, (state) => state.contentView);
+  const isEnd = useBlocSelector(FeedContentsBloc, (state) => state.isEndOfFilteredContents);
+  const suggested = useBlocSelector(FeedContentsBloc, (state) => state.suggestedPeopleList);
+  const failed = !loading && isSome(failure) && contents.length === 0 ? failure.value : undefined;
+  useFailureLog('FilteredContentsWidget', failed);
+
+  const people = isEnd && isSome(suggested) && isRight(suggested.value) ? suggested.value.right : null;
+  const fade = useFade(people !== null && people.length > 0);
+
+  let header: ReactElement | null = null;
+  let items: readonly GridItem[] = [];
+  if (failed !== undefined) {
+    header = <FailureBox failure={failed} withTitle={false} testID="homeFeed.following.error" />;
+  } else if (loading && contents.length === 0) {
+    items = placeholders(feedPlaceholderCount(list.device));
+  } else if (contents.length === 0) {
+    header = (
+      <View style={styles.noFollowing}>
+        <BaseNoResultFoundWidget testID="homeFeed.following.empty" title={s.homeNoFollowing} description="" />
+      </View>
+    );
+  } else {
+    items = contentItems(contents);
+  }
+
+  const footer = (
+    <View>
+      <BottomLoader shown={loading && contents.length > 0} />
+      {people !== null && people.length > 0 && failed === undefined && !(loading && contents.length === 0) ? (
+        <Animated.View style={{ opacity: fade }} testID="homeFeed.suggestedPeople">
+          <View style={styles.thickDivider} />
+          <AppText accessibilityRole="header" style={[typographys.textStyle2(700), styles.heading]}>
+            {s.homeSuggestedPeople}
+          </AppText>
+          <View style={{ height: 231 }}>
+            <PeopleListWidget people={people} onFollow={(profile) => feedBloc.add(FeedContentsEvent.onFollowOtherProfile({ profile }))} testID="homeFeed.people" />
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+
+  return <FeedGrid list={list} items={items} contentView={contentView} transitionTag="filtered-content-" testID="homeFeed.following" header={header} footer={footer} />;
+}
+
+/** An opacity that fades to 1 while `shown` and to 0 otherwise, over 200 ms. */
+function useFade(shown: boolean): Animated.Value {
+  const [value] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(value, { toValue: shown ? 1 : 0, duration: 200, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [shown, value]);
+  return value;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { textAlign: 'center' },
+  failureBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 20, gap: 8 },
+  loader: { alignItems: 'center', paddingVertical: 16 },
+  noFollowing: { paddingTop: 20, paddingBottom: 50 },
+  thickDivider: { height: 8, backgroundColor: '#eeeeee', marginVertical: 12 },
+  heading: { color: '#000000', paddingHorizontal: 13, paddingBottom: 10 },
+});

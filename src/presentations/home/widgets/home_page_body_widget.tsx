@@ -1,0 +1,253 @@
+/**
+ * The body of the home page: a header that scrolls away with the feed lists (the trending
+ * carousel, the search box and the category strip) above the two feed tabs. Each tab keeps its
+ * own list and position; the visible tab's list moves the header.
+ */
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { AuthBloc } from '../../../applications/auth/auth_bloc';
+import { FeedTrendingContentsBloc, type FeedTrendingContentsState } from '../../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
+import { BottomBarBloc, BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import type { BottomBarState } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_state';
+import { BlocListener, useBlocSelector, useOptionalBloc } from '../../../core/bloc';
+import { SearchContext } from '../../../domains/search/search_parameter';
+import { MoreCategoriesWidget } from '../../category/widgets/more_categories_widget';
+import { CategoriesWidget } from '../../category/widgets/categories_widget';
+import { HideablePane } from '../../widgets/accessibility';
+import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
+import { featureToggleTypeOf, useDisabledFeatures } from '../../widgets/disabled_features';
+import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
+import { RefreshController } from '../../widgets/refresh_controller';
+import { useScrollSettle } from '../../widgets/scroll_physics/use_scroll_settle';
+import { BaseQuenvikSearchWidget } from '../../widgets/suggestion/base_quenvik_search_widget';
+import { useTabIndex, type TabController } from '../../widgets/tab_controller';
+import { isGuestOrNoProfile } from '../home_bundle_decisions';
+import {
+  canSwipeTabs,
+  kFeedTabCount,
+  kForYouTab,
+  kRetapHideTabBarDelayMs,
+  kRetapScrollDelayMs,
+  kSearchBarBlockHeight,
+  kTrendingScrollDelayMs,
+  PageTimers,
+  tabBarStep,
+} from '../home_page_rules';
+import { ContentsView } from './contents_view';
+import { CustomScrollProvider, type CustomScrollController, type HeaderScrollParent } from './custom_scroll_provider';
+import { TrendingContentWelcomeCarouselWidget } from './trending_content_welcome_carousel_widget';
+
+export const kHomeSearchBarFeature = 'home_page_search_bar';
+export const kHomeCategoryListFeature = 'home_page_category_list';
+
+export interface HomePageBodyWidgetProps {
+  readonly tabController: TabController;
+  readonly onHideTabBar: () => void;
+  readonly onShowTabBar: () => void;
+}
+
+const feedAnimateToTopChanged = (previous: BottomBarState, next: BottomBarState): boolean => previous.feedAnimateToTop !== next.feedAnimateToTop;
+const trendingChanged = (previous: FeedTrendingContentsState, next: FeedTrendingContentsState): boolean => previous.failOrSuccess !== next.failOrSuccess;
+
+export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }: HomePageBodyWidgetProps): React.JSX.Element {
+  const bottomBarBloc = useOptionalBloc(BottomBarBloc);
+  const isGuest = useBlocSelector(AuthBloc, (state) => isGuestOrNoProfile(state.noneOrUser));
+  const dialogs = useDialogContext();
+  const { height: windowHeight } = useWindowDimensions();
+  const liveFeatures = useDisabledFeatures();
+  // Read once, when the body starts.
+  const [disabledFeatures] = useState(() => liveFeatures);
+  const selectedTab = useTabIndex(tabController);
+
+  const [isScrolledPastCarousel, setScrolledPastCarousel] = useState(false);
+  const [isTrendingCarouselShown, setTrendingCarouselShown] = useState(true);
+  const [carouselHeight, setCarouselHeight] = useState(0);
+  const [refreshControllers] = useState(() => [new RefreshController(), new RefreshController()]);
+  const [timers] = useState(() => new PageTimers());
+  const [outer] = useState(() => new Animated.Value(0));
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedTab]));
+  if (!visited.has(selectedTab)) setVisited(new Set([...visited, selectedTab]));
+
+  const headerHeight = (isTrendingCarouselShown ? carouselHeight : 0) + kSearchBarBlockHeight;
+
+  // What the scroll steps read of the moment.
+  const live = useRef({ isScrolledPastCarousel, isTrendingCarouselShown, carouselHeight, headerHeight, onHideTabBar, onShowTabBar });
+  live.current = { isScrolledPastCarousel, isTrendingCarouselShown, carouselHeight, headerHeight, onHideTabBar, onShowTabBar };
+  const outerOffset = useRef(0);
+  const active = useRef<CustomScrollController | null>(null);
+
+  const [parent] = useState<HeaderScrollParent>(() => ({
+    activate: (controller) => {
+      active.current = controller;
+    },
+    moved: (offset) => {
+      const clamped = Math.min(Math.max(offset, 0), live.current.headerHeight);
+      outerOffset.current = clamped;
+      outer.setValue(clamped);
+      const step = tabBarStep({
+        offset: clamped,
+        carouselHeight: live.current.carouselHeight,
+        selectedTab: tabController.index,
+        isScrolledPastCarousel: live.current.isScrolledPastCarousel,
+        isTrendingCarouselShown: live.current.isTrendingCarouselShown,
+      });
+      if (step === 'show') {
+        live.current.isScrolledPastCarousel = true;
+        setScrolledPastCarousel(true);
+        live.current.onShowTabBar();
+      } else if (step === 'hide') {
+        live.current.isScrolledPastCarousel = false;
+        setScrolledPastCarousel(false);
+        live.current.onHideTabBar();
+      }
+    },
+  }));
+
+  /** Brings the header back: the visible list to its top, when `always` or while the header is not fully scrolled away. */
+  const scrollOuterToTop = useCallback((always: boolean) => {
+    if (always || outerOffset.current < live.current.headerHeight) active.current?.scrollTo(0, true);
+  }, []);
+
+  // Another tab than "For You" hides the carousel and brings the header back.
+  useEffect(
+    () =>
+      tabController.subscribe(() => {
+        if (tabController.index === kForYouTab) return;
+        setTrendingCarouselShown(false);
+        scrollOuterToTop(false);
+      }),
+    [tabController, scrollOuterToTop],
+  );
+
+  useEffect(
+    () => () => {
+      timers.clear();
+      refreshControllers.forEach((controller) => controller.dispose());
+    },
+    [timers, refreshControllers],
+  );
+
+  // The home tab tapped again: back to "For You" at the top, refreshed; the tab bar goes a second later.
+  const onFeedAnimateToTop = useCallback(
+    (state: BottomBarState) => {
+      if (!state.feedAnimateToTop) return;
+      if (tabController.index !== kForYouTab) tabController.animateTo(kForYouTab);
+      timers.after(kRetapScrollDelayMs, () => scrollOuterToTop(true));
+      refreshControllers[kForYouTab]?.requestRefresh();
+      bottomBarBloc?.add(BottomBarEvent.requestFeedAnimToTop(false));
+      timers.after(kRetapHideTabBarDelayMs, () => {
+        live.current.onHideTabBar();
+        live.current.isScrolledPastCarousel = false;
+        setScrolledPastCarousel(false);
+      });
+    },
+    [tabController, timers, scrollOuterToTop, refreshControllers, bottomBarBloc],
+  );
+
+  const onTrendingResult = useCallback(
+    (state: FeedTrendingContentsState) => {
+      if (state.failOrSuccess._tag === 'Some') timers.after(kTrendingScrollDelayMs, () => scrollOuterToTop(false));
+    },
+    [timers, scrollOuterToTop],
+  );
+
+  const openMoreCategories = () => {
+    void dialogs.show({
+      kind: 'sheet',
+      transparentSheet: true,
+      testID: 'homeCategoriesSheet',
+      content: (scope) => (
+        <View style={[styles.sheet, { height: windowHeight * 0.9 }]}>
+          <MoreCategoriesWidget onClose={() => scope.close()} />
+        </View>
+      ),
+    });
+  };
+
+  // The pager: swiping only past the carousel and never for guests; a settled swipe selects its tab.
+  const pager = useRef<ScrollView>(null);
+  const swipe = canSwipeTabs(isScrolledPastCarousel, isGuest);
+  useEffect(() => {
+    if (size.width > 0) pager.current?.scrollTo({ x: selectedTab * size.width, animated: true });
+  }, [selectedTab, size.width]);
+  const settleProps = useScrollSettle(({ contentOffset, layoutMeasurement }) => {
+    const pageWidth = layoutMeasurement.width > 0 ? layoutMeasurement.width : size.width;
+    if (pageWidth > 0) tabController.animateTo(Math.round(contentOffset.x / pageWidth));
+  });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
+  };
+
+  const onScrollAboveThreshold = useCallback(() => setTrendingCarouselShown(true), []);
+  const translateY = useMemo(() => Animated.multiply(outer, -1), [outer]);
+
+  return (
+    <View testID="homeBody" style={styles.fill} onLayout={onLayout}>
+      {bottomBarBloc !== null ? <BlocListener type={BottomBarBloc} listenWhen={feedAnimateToTopChanged} listener={onFeedAnimateToTop} /> : null}
+      <BlocListener type={FeedTrendingContentsBloc} listenWhen={trendingChanged} listener={onTrendingResult} />
+      <CustomScrollProvider tabController={tabController} parentController={parent}>
+        <ScrollView
+          ref={pager}
+          testID="homeBody.pager"
+          horizontal
+          pagingEnabled
+          scrollEnabled={swipe}
+          showsHorizontalScrollIndicator={false}
+          {...settleProps}
+          style={styles.fill}
+        >
+          {Array.from({ length: kFeedTabCount }, (_, index) => (
+            <HideablePane
+              key={index}
+              hidden={index !== selectedTab}
+              testID={`homeBody.page.${index}`}
+              style={{ width: size.width > 0 ? size.width : undefined, height: size.height > 0 ? size.height : undefined }}
+            >
+              {visited.has(index) && size.height > 0 ? (
+                <ContentsView
+                  tabIndex={index}
+                  refreshController={refreshControllers[index] as RefreshController}
+                  scrollThreshold={carouselHeight}
+                  onScrollAboveThreshold={onScrollAboveThreshold}
+                  headerSpace={headerHeight}
+                />
+              ) : null}
+            </HideablePane>
+          ))}
+        </ScrollView>
+      </CustomScrollProvider>
+      <Animated.View testID="homeBody.header" pointerEvents="box-none" style={[styles.header, { transform: [{ translateY }] }]}>
+        <View key="animatedTrendingCard" style={isTrendingCarouselShown ? undefined : styles.collapsed}>
+          {isTrendingCarouselShown ? <TrendingContentWelcomeCarouselWidget onHeight={setCarouselHeight} /> : null}
+        </View>
+        <View style={styles.searchAndCategory}>
+          <BaseFeatureToggleWidget testID="homeBody.searchToggle" type={featureToggleTypeOf(disabledFeatures, kHomeSearchBarFeature)} child={<BaseQuenvikSearchWidget searchContext={SearchContext.home} />} />
+          <View style={styles.gap} />
+          <BaseFeatureToggleWidget
+            testID="homeBody.categoriesToggle"
+            type={featureToggleTypeOf(disabledFeatures, kHomeCategoryListFeature)}
+            child={
+              <View testID="homeBody.categories" style={styles.strip}>
+                <CategoriesWidget onMore={openMoreCategories} />
+              </View>
+            }
+          />
+          <View style={styles.gap} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#ffffff' },
+  collapsed: { height: 0, overflow: 'hidden' },
+  searchAndCategory: { height: kSearchBarBlockHeight, paddingHorizontal: 13, backgroundColor: '#ffffff', justifyContent: 'flex-start' },
+  gap: { height: 14 },
+  strip: { height: 40, backgroundColor: '#ffffff' },
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+});
