@@ -185,7 +185,7 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
   const translateY = useMemo(() => Animated.multiply(outer, -1), [outer]);
 
   return (
-    <View testID="homeBody" style={styles.fill} onLayout={onLayout}>
+    <View testID="homeBody" style={styles.body} onLayout={onLayout}>
       {bottomBarBloc !== null ? <BlocListener type={BottomBarBloc} listenWhen={feedAnimateToTopChanged} listener={onFeedAnimateToTop} /> : null}
       <BlocListener type={FeedTrendingContentsBloc} listenWhen={trendingChanged} listener={onTrendingResult} />
       <CustomScrollProvider tabController={tabController} parentController={parent}>
@@ -244,6 +244,7 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#ffffff' },
   collapsed: { height: 0, overflow: 'hidden' },
   searchAndCategory: { height: kSearchBarBlockHeight, paddingHorizontal: 13, backgroundColor: '#ffffff', justifyContent: 'flex-start' },
