@@ -135,13 +135,17 @@ export function ContentsView({ tabIndex, refreshController, onScrollAboveThresho
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshController, tabIndex, feedBloc, authBloc, trendingBloc, categoryBloc, vibration]);
 
+  // The next page is asked for by scrolling, not by a short list that was restored or is still loading.
+  const scrolled = useRef(false);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
+    if (offset > 0) scrolled.current = true;
     controller.onScroll(offset);
     if (tabIndex === kForYouTab && offset < latest.current.scrollThreshold) latest.current.onScrollAboveThreshold();
   };
 
   const onEndReached = () => {
+    if (!scrolled.current) return;
     const paging = latest.current.pageSize;
     feedBloc.add(tabIndex === kForYouTab ? FeedContentsEvent.request({ paging }) : FeedContentsEvent.requestFilteredContents({ paging }));
   };

@@ -25,11 +25,20 @@ export class CustomScrollController {
 
   constructor(
     readonly index: number,
-    public isActive: boolean,
+    private active: boolean,
     readonly parentController: HeaderScrollParent,
     initialScrollOffset = 0,
   ) {
     this.current = initialScrollOffset;
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** Marks this tab as the visible one, or not. */
+  setActive(active: boolean): void {
+    this.active = active;
   }
 
   get offset(): number {
@@ -54,7 +63,7 @@ export class CustomScrollController {
   }
 
   forceDetach(): void {
-    this.isActive = false;
+    this.active = false;
   }
 
   scrollTo(offset: number, animated = true): void {
@@ -84,8 +93,7 @@ export function CustomScrollProvider({
 
   useEffect(() => {
     const changeActiveIndex = (index: number) => {
-      for (const controller of scrollControllers) controller.isActive = controller.index === index;
-      for (const controller of scrollControllers) if (!controller.isActive) controller.forceDetach();
+      for (const controller of scrollControllers) controller.setActive(controller.index === index);
       scrollControllers[index]?.forceAttach();
     };
     changeActiveIndex(tabController.index);

@@ -35,9 +35,11 @@ export function FeedFloatingActionButton({ bottomOffset, onWriteContent, onMyCon
       <Pressable testID="feedFab" accessibilityRole="button" accessibilityLabel={s.homeWriteMenu} onPress={() => setOpen(true)} style={[styles.round, styles.accent, styles.shadow]}>
         <TintedAssetImage path={kEditIcon} width={18} height={18} color={KitColors.white} fallbackIcon="pen" />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={close} {...modalName(s.homeWriteMenu)}>
-        {open ? <FeedFabMenu bottomOffset={bottomOffset} onClose={close} onWriteContent={run(onWriteContent)} onMyContents={run(onMyContents)} /> : null}
-      </Modal>
+      {open ? (
+        <Modal transparent visible animationType="fade" onRequestClose={close} {...modalName(s.homeWriteMenu)}>
+          <FeedFabMenu bottomOffset={bottomOffset} onClose={close} onWriteContent={run(onWriteContent)} onMyContents={run(onMyContents)} />
+        </Modal>
+      ) : null}
     </>
   );
 }
@@ -65,7 +67,7 @@ function FeedFabMenu({ bottomOffset, onClose, onWriteContent, onMyContents }: { 
   );
 
   return (
-    <View testID="feedFab.menu" style={styles.veil} accessibilityViewIsModal>
+    <View testID="feedFab.menu" style={styles.veil}>
       {row(128, s.homeMyContents, <FontAwesome5 name="file-alt" size={18} color="#ffffff" />, onMyContents, 'feedFab.myContents')}
       {row(64, s.mapAddMenuWriteContent, <TintedAssetImage path={kEditIcon} width={18} height={18} color={KitColors.white} fallbackIcon="pen" />, onWriteContent, 'feedFab.writeContent')}
       <Pressable

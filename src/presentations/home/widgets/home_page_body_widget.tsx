@@ -74,7 +74,9 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
 
   // What the scroll steps read of the moment.
   const live = useRef({ isScrolledPastCarousel, isTrendingCarouselShown, carouselHeight, headerHeight, onHideTabBar, onShowTabBar });
-  live.current = { isScrolledPastCarousel, isTrendingCarouselShown, carouselHeight, headerHeight, onHideTabBar, onShowTabBar };
+  useEffect(() => {
+    live.current = { isScrolledPastCarousel, isTrendingCarouselShown, carouselHeight, headerHeight, onHideTabBar, onShowTabBar };
+  });
   const outerOffset = useRef(0);
   const active = useRef<CustomScrollController | null>(null);
 
