@@ -41,11 +41,16 @@ async function closeAnnouncement(page: Page, tick: boolean): Promise<void> {
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
 }
 
+/** Turns the mouse wheel over the left column of the feed, below the header and clear of the write button. */
+async function wheelOverFeed(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(100, 650);
+  await page.mouse.wheel(0, dy);
+}
+
 /** Scrolls the visible feed list with the wheel until `count` cards are there, or the tries run out. */
 async function scrollFeedUntil(page: Page, tab: 'forYou' | 'following', count: number): Promise<void> {
   for (let i = 0; i < 40 && (await page.locator(cards(tab)).count()) < count; i++) {
-    await page.locator(cards(tab)).last().hover();
-    await page.mouse.wheel(0, 3000);
+    await wheelOverFeed(page, 3000);
     await page.waitForTimeout(150);
   }
 }
@@ -120,8 +125,7 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
 
     // Past the carousel the tab bar shows.
-    await page.locator(cards('forYou')).nth(3).hover();
-    await page.mouse.wheel(0, 900);
+    await wheelOverFeed(page, 900);
     await byId(page, 'homeBar.tabs').waitFor({ state: 'visible' });
     await byId(page, 'homeBar.tab.1').click();
     await page.locator(cards('following')).first().waitFor({ state: 'visible' });
@@ -148,5 +152,11 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     });
     assert.ok(requests.length > 0, 'the feed was refreshed');
     assert.equal(await byId(page, 'homeBody.page.1').getAttribute('inert'), '');
+
+    // "My contents" of the write menu: the profile tab, then the user's contents.
+    await byId(page, 'feedFab').click();
+    await byId(page, 'feedFab.myContents').click();
+    await page.waitForURL((url) => url.pathname === '/my-contents');
+    assert.equal(await page.getByTestId('feedFab.menu').count(), 0);
   });
 });
