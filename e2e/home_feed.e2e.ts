@@ -134,7 +134,8 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     // At its end come the suggested people.
     await scrollFeedUntil(page, 'following', 1000);
     await byId(page, 'homeFeed.suggestedPeople').waitFor({ state: 'visible' });
-    const follow = page.locator('[data-testid^="homeFeed.people.follow."]').first();
+    // Someone the user does not follow yet (the suggestions come in random order).
+    const follow = page.locator('[data-testid^="homeFeed.people.follow."]', { hasText: /^Follow$/ }).first();
     const personId = ((await follow.getAttribute('data-testid')) ?? '').replace('homeFeed.people.follow.', '');
     await follow.click();
     await page.waitForFunction(

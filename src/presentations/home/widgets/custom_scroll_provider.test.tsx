@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { renderPage } from '../../../../test/support/render_page';
 import { TabController } from '../../widgets/tab_controller';
 import { CustomScrollProvider, useTabScrollController, type CustomScrollController, type HeaderScrollParent } from './custom_scroll_provider';
 
-function Grab({ index, into }: { index: number; into: CustomScrollController[] }) {
-  into[index] = useTabScrollController(index);
+function Grab({ index, onHandle }: { index: number; onHandle: (index: number, controller: CustomScrollController) => void }) {
+  const controller = useTabScrollController(index);
+  useEffect(() => onHandle(index, controller), [index, controller, onHandle]);
   return null;
 }
 
@@ -15,10 +16,13 @@ test('only the visible tab moves the header; a switch hands the header the new t
   const parent: HeaderScrollParent = { moved: (offset) => moved.push(offset), activate: () => undefined };
   const tabs = new TabController(2);
   const controllers: CustomScrollController[] = [];
+  const onHandle = (index: number, controller: CustomScrollController) => {
+    controllers[index] = controller;
+  };
   await renderPage(
     <CustomScrollProvider tabController={tabs} parentController={parent}>
-      <Grab index={0} into={controllers} />
-      <Grab index={1} into={controllers} />
+      <Grab index={0} onHandle={onHandle} />
+      <Grab index={1} onHandle={onHandle} />
     </CustomScrollProvider>,
   );
   const [forYou, following] = controllers as [CustomScrollController, CustomScrollController];

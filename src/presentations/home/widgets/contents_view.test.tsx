@@ -1,0 +1,84 @@
+import { screen } from '@testing-library/react-native';
+import { right } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
+import React from 'react';
+
+import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
+import { AuthBloc } from '../../../applications/auth/auth_bloc';
+import { AuthState } from '../../../applications/auth/auth_state';
+import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
+import { FeedContentsBloc, FeedContentsState } from '../../../applications/feed/feed_contents/feed_contents_bloc';
+import { BlocProvider, Cubit, HydratedBloc, HydratedStorage, MultiBlocProvider, type BlocClass } from '../../../core/bloc';
+import { ResponseServerException } from '../../../core/errors/exceptions';
+import { Vibration } from '../../../core/helpers/vibration';
+import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
+import { Paging } from '../../../domains/core/paging';
+import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import { RefreshController } from '../../widgets/refresh_controller';
+import { TabController } from '../../widgets/tab_controller';
+import { ContentsView } from './contents_view';
+import { CustomScrollProvider } from './custom_scroll_provider';
+
+class FakeAuth extends Cubit<AuthState> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(state: AuthState) {
+    super(state);
+  }
+}
+
+beforeEach(async () => {
+  HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+});
+afterAll(() => {
+  HydratedBloc.storage = null;
+});
+
+const person: FeedPeopleSuggestion = {
+  id: 'p1',
+  displayName: 'Ploy Srisuk',
+  username: 'ploy',
+  avatarUrl: '',
+  coverUrl: '',
+  isPrivateAccount: false,
+  isFollowRequest: false,
+  isFollower: false,
+  isFollowing: false,
+  isSentRequest: false,
+};
+const serverError = FeedFailure.acceptableError(new ResponseServerException(500, 'feed is down'));
+
+async function show(tabIndex: number, state: Partial<FeedContentsState>) {
+  const remote = new ScriptedBackend();
+  // "Following" asks for its first page at once: an empty one.
+  remote.always.set('getContentsFeed', () => right([[], new Paging({ next: '', limit: 20 })]));
+  const feedBloc = new FeedContentsBloc(remote.facade(), remote.facade(), remote.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 } });
+  feedBloc.emit(FeedContentsState.copyWith(FeedContentsState.initial(), state));
+  const authBloc = new FakeAuth(AuthState.initial());
+  const tabs = new TabController(2, tabIndex);
+  const locator = testLocator((l) => l.registerLazySingleton(Vibration, () => ({ call: () => undefined }) as unknown as Vibration));
+  await renderPage(
+    <MultiBlocProvider providers={[<BlocProvider key="feed" value={feedBloc} />, <BlocProvider key="auth" type={AuthBloc as unknown as BlocClass<FakeAuth>} value={authBloc} />]}>
+      <CustomScrollProvider tabController={tabs} parentController={{ moved: () => undefined, activate: () => undefined }}>
+        <ContentsView tabIndex={tabIndex} refreshController={new RefreshController()} onScrollAboveThreshold={() => undefined} scrollThreshold={0} headerSpace={0} />
+      </CustomScrollProvider>
+    </MultiBlocProvider>,
+    { locator, blocs: [feedBloc, authBloc] },
+  );
+  await settle();
+  return remote;
+}
+
+describe('what a feed tab shows', () => {
+  test.each<[string, number, Partial<FeedContentsState>, readonly string[], readonly string[]]>([
+    ['For You, a failed first load', 0, { failure: some(serverError) }, ['Error', '500 feed is down'], []],
+    ['For You, an offline first load', 0, { failure: some(FeedFailure.internetError()) }, ['Error', 'something went wrong'], []],
+    ['Following with nothing', 1, { filteredContents: [] }, ['No following'], ['Suggested People']],
+    ['Following at its end with suggestions', 1, { suggestedPeopleList: some(right([person])) }, ['No following', 'Suggested People', 'Ploy Srisuk'], []],
+  ])('%s', async (_, tab, state, shown, absent) => {
+    await show(tab, state);
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+});
