@@ -138,12 +138,17 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     const follow = page.locator('[data-testid^="homeFeed.people.follow."]', { hasText: /^Follow$/ }).first();
     const personId = ((await follow.getAttribute('data-testid')) ?? '').replace('homeFeed.people.follow.', '');
     await follow.click();
-    await page.waitForFunction(
-      async (id) => document.querySelector(`[data-testid="homeFeed.people.follow.${id}"]`)?.textContent?.includes('Following') ?? false,
-      personId,
-    );
-    const follows = harness.backend.state.collection(USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[];
-    assert.ok(follows.some((record) => record.following_id === personId), 'the backend recorded the follow');
+    // A public account is followed at once; a private one gets a request.
+    const button = byId(page, `homeFeed.people.follow.${personId}`);
+    await page.waitForFunction((id) => /Following|Requested/.test(document.querySelector(`[data-testid="homeFeed.people.follow.${id}"]`)?.textContent ?? ''), personId);
+    const requested = ((await button.textContent()) ?? '').includes('Requested');
+    // The list shows the follow at once; the backend records it when its request lands.
+    const recorded = () =>
+      (harness.backend.state.collection(requested ? 'follow_requests' : USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[]).some(
+        (record) => record.following_id === personId,
+      );
+    for (let i = 0; i < 50 && !recorded(); i++) await page.waitForTimeout(100);
+    assert.ok(recorded(), 'the backend recorded the follow');
 
     // The home tab again: back on For You, at the top, refreshed; the tab bar goes.
     const requests = await feedRequests(page, async () => {

@@ -89,6 +89,7 @@ export function CampaignAnnouncementDialog(props: CampaignAnnouncementDialogProp
           testID="campaignAnnouncement.doNotShowAgain"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           accessibilityLabel={s.announcementDoNotShowAgain}
           onPress={toggle}
           style={styles.tickRow}

@@ -4,7 +4,8 @@
  * announcement, and shows the write button.
  */
 import { isSome } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +23,7 @@ import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { useService } from '../../core/injection/services_provider';
 import { deviceClassOf } from '../../core/theme/screen_class';
 import { useScreenMetrics } from '../../core/theme/use_screen_class';
-import { AnnouncementTarget } from '../../domains/announcement/announcement_item';
+import { AnnouncementTarget, type AnnouncementItem } from '../../domains/announcement/announcement_item';
 import { IAnnouncementFacade } from '../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import { CampaignAnnouncementDialog } from '../announcement/campaign_announcement_dialog';
@@ -90,21 +91,16 @@ export function HomePage(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The campaign announcement, when its list was read, its flag is on and its feature is shown.
+  // The campaign announcement, when its list was read, its flag is on and its feature is shown; it
+  // opens over the home page itself, not over a page opened above it (a link followed at start).
+  const [announcement, setAnnouncement] = useState<readonly AnnouncementItem[] | null>(null);
   useEffect(() => {
     let gone = false;
     void announcementOnOpen(
       { facade: announcementFacade, store: announcementStore, disabledFeatures: () => remoteConfigure.disabledFeatures() },
       AnnouncementTarget.contentFeed,
     ).then((items) => {
-      if (gone || items === null) return;
-      void dialogs.show({
-        kind: 'dialog',
-        testID: 'homeAnnouncement',
-        content: (scope) => (
-          <CampaignAnnouncementDialog items={items} target={AnnouncementTarget.contentFeed} store={announcementStore} navigate={(path) => router.navigate(path)} scope={scope} />
-        ),
-      });
+      if (!gone) setAnnouncement(items);
     });
     return () => {
       gone = true;
@@ -112,6 +108,25 @@ export function HomePage(): React.JSX.Element {
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (announcement === null) return undefined;
+    const open = () => {
+      setAnnouncement(null);
+      void dialogs.show({
+        kind: 'dialog',
+        testID: 'homeAnnouncement',
+        content: (scope) => (
+          <CampaignAnnouncementDialog items={announcement} target={AnnouncementTarget.contentFeed} store={announcementStore} navigate={(path) => router.navigate(path)} scope={scope} />
+        ),
+      });
+    };
+    if (navigation === undefined || navigation.isFocused()) {
+      open();
+      return undefined;
+    }
+    return navigation.addListener('focus', open);
+  }, [announcement, navigation, dialogs, announcementStore, router]);
 
   const profileBarIndex = useMemo(() => barIndexOfRoute('UserProfilePreferenceRoute', bottomBarToggles(features).tabs), [features]);
 
