@@ -648,6 +648,21 @@ export const SEn = {
   homeRewards: 'Rewards',
   homeWriteMenu: 'Write menu',
   homeMyContents: 'My contents',
+  // Place and trip cards, their strips and the place list sheet.
+  mapCardSeeMoreInThisArea: 'See more in this area',
+  mapCardTabLocation: 'Location',
+  mapCardTabTrip: 'Trip',
+  mapCardTrips: 'Trips ({{count}})',
+  mapCardTripsWord: 'Trips ',
+  mapCardTripsCount: '({{count}})',
+  mapCardAdd: 'Add',
+  mapCardAddLabel: 'Add {{name}}',
+  mapCardContents: '{{count}} Contents',
+  mapCardShare: 'Share',
+  mapCardShareLabel: 'Share {{name}}',
+  mapCardView: 'View',
+  mapCardPlaceCount: '({{count}})',
+  mapCardLoading: 'Loading',
 } as const;
 
 /** The names of the catalogue's entries. */

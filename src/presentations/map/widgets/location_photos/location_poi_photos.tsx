@@ -12,18 +12,15 @@ import type { LocationPOI } from '../../../../domains/content/entities/location_
 import { useS } from '../../../../generated/l10n_provider';
 import { ManageLocationImageRoute } from '../../../location/routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { blurHashOfImageUrl } from '../../../../core/helpers/image_url_hash';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { emptyLocationPOI, emptyLocationPOIbyPoiTypes } from '../../../widgets/image/empty_images';
 import { AppText } from '../../../widgets/text/app_text';
 import { useGuestModeHandler } from '../location_detail_sheet/common/guest_mode_handler';
 
-const kHashMarker = '?hash=';
-
-/** The blurhash carried at the end of a photo address after "?hash=", or null when there is none. */
+/** The blurhash carried at the end of a photo address after "?hash=", or null when there is none or it is empty. */
 export function blurHashOfPhoto(url: string): string | null {
-  const at = url.indexOf(kHashMarker);
-  if (at < 0) return null;
-  const hash = url.slice(at + kHashMarker.length);
+  const hash = blurHashOfImageUrl(url);
   return hash === '' ? null : hash;
 }
 
