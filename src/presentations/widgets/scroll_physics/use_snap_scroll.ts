@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { NonCenterStartEndAlignScrollPhysics } from './non_center_start_end_align_scroll_physics';
+import type { ScrollMetrics } from '../../../core/helpers/scroll_controller_loadmore';
 import { useScrollSettle, type ScrollSettleProps } from './use_scroll_settle';
 
 /** What the snapping needs of a horizontal scroll view. */
@@ -16,6 +17,18 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
 /** Samples older than this when the scroll settles tell of no motion any more. */
 const kMotionWindowMs = 50;
 
+export interface SnapScrollOptions {
+  /** Called when the strip rests where the physics leaves it, with that position. */
+  readonly onRest?: (metrics: ScrollMetrics) => void;
+  /**
+   * The physics sees one item as its viewport: for a strip padded so that the item at offset
+   * k × item is the centred one.
+   */
+  readonly itemViewport?: boolean;
+  /** Called with every scroll event. */
+  readonly onScroll?: (event: ScrollEvent) => void;
+}
+
 /**
  * Props for a horizontal scroll view (or list) that snaps by `physics` once its scroll comes to
  * rest. The velocity is taken from the last scroll events, so it means the same on every
@@ -25,6 +38,7 @@ const kMotionWindowMs = 50;
 export function useSnapScroll(
   physics: NonCenterStartEndAlignScrollPhysics,
   target: React.RefObject<SnapScrollTarget | null>,
+  options: SnapScrollOptions = {},
 ): ScrollSettleProps & { readonly decelerationRate: 'fast' } {
   const samples = useRef<{ x: number; t: number }[]>([]);
 
@@ -32,6 +46,7 @@ export function useSnapScroll(
     const list = samples.current;
     list.push({ x: event.nativeEvent.contentOffset.x, t: now() });
     if (list.length > 2) list.shift();
+    options.onScroll?.(event);
   };
 
   const settleProps = useScrollSettle(
@@ -44,12 +59,13 @@ export function useSnapScroll(
           pixels: contentOffset.x,
           minScrollExtent: 0,
           maxScrollExtent: Math.max(0, contentSize.width - layoutMeasurement.width),
-          viewportDimension: layoutMeasurement.width,
+          viewportDimension: options.itemViewport ? physics.itemDimension : layoutMeasurement.width,
         },
         velocity,
       );
       samples.current = [];
       if (decision.kind === 'spring') target.current?.scrollTo({ x: decision.target, animated: true });
+      else options.onRest?.({ contentOffset, contentSize, layoutMeasurement });
     },
     { onScroll: record },
   );

@@ -11,7 +11,6 @@ import { poiTypeGlyph } from '../../../../core/enums/poi_type';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
-import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { useS } from '../../../../generated/l10n_provider';
 import { MapGroupOfPOIListRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
@@ -190,16 +189,16 @@ export function TripsAndAddRow({
 }
 
 /** The pin icon and the number of places of a trip, then the icons of its first five types and "..." when it has more. */
-export function TripTypeCountRow({ trip, testID }: { trip: LocationPOIsOrGroupInMapView; testID: string }): React.JSX.Element {
+export function TripTypeCountRow({ placeCount, poiTypeList, testID }: { placeCount: number; poiTypeList: readonly ParsedPoiType[]; testID: string }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
-  const { shown, more } = tripTypeIcons(trip.poiTypeList);
+  const { shown, more } = tripTypeIcons(poiTypeList);
   const small = [typographys.textStyle6(), { color: argb(kCardGrey) }];
   return (
     <View style={[styles.row, { justifyContent: 'flex-start' }]} testID={testID}>
       <KitAssetImage path={kPinOutlinedIconPath} height={16} fallbackIcon="map-marker-alt" />
       <AppText testID={`${testID}.count`} style={[small, { marginLeft: 2 }]}>
-        {s.mapCardPlaceCount({ count: trip.locationIds.length })}
+        {s.mapCardPlaceCount({ count: placeCount })}
       </AppText>
       {shown.length > 0 && <View style={{ width: 6 }} />}
       {shown.map((type, i) => (

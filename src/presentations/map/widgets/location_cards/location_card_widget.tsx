@@ -121,7 +121,7 @@ export function GroupOfLocationCardWidget({ groupOfPoi, actions, onTap, testID =
           {groupOfPoi.name}
         </AppText>
         <View style={{ marginTop: 8 }}>
-          <TripTypeCountRow trip={groupOfPoi} testID={`${testID}.types`} />
+          <TripTypeCountRow placeCount={groupOfPoi.locationIds.length} poiTypeList={groupOfPoi.poiTypeList} testID={`${testID}.types`} />
         </View>
         <View style={[styles.row, { marginTop: 8 }]} testID={`${testID}.stats`}>
           {isSome(groupOfPoi.publishedDate) && (

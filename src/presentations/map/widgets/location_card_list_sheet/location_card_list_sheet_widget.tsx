@@ -1,0 +1,178 @@
+import { FlashList } from '@shopify/flash-list';
+import { dequal } from 'dequal';
+import { isRight, left, right, type Either } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MapMode, MapViewMode } from '../../../../applications/map/map_modes';
+import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
+import { MapViewEvent } from '../../../../applications/map/map_view_event';
+import type { FailOrGroupOfPois, FailOrLocations } from '../../../../applications/map/map_view_state';
+import { useBloc } from '../../../../core/bloc';
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { useTypographys } from '../../../../core/theme/use_typographys';
+import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
+import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { useS } from '../../../../generated/l10n_provider';
+import { BaseDragLine } from '../../../widgets/base_drag_line';
+import { BaseTabSwipeContainer } from '../../../widgets/base_tab_swipe_container';
+import { TabController } from '../../../widgets/tab_controller';
+import { AppText } from '../../../widgets/text/app_text';
+import { useDistanceText, type CardButtonActions } from '../location_cards/card_pieces';
+import { GroupOfLocationCardWidget, LocationCardWidget } from '../location_cards/location_card_widget';
+import { getMapOffset, useMapToolsContext } from '../map_tools/ui_utils';
+
+/** The space after the last card of a list, and the band between two cards. */
+export const kListEndSpace = 120;
+export const kListBandHeight = 8;
+
+/** What the sheet reads of its host's map state. */
+export interface LocationCardListSheetState {
+  readonly mapViewMode: MapViewMode;
+  readonly failOrLocations: FailOrLocations;
+  readonly failOrGroupOfPois: FailOrGroupOfPois;
+}
+
+export type OpenListItem = (index: number, item: Either<LocationPOI, LocationPOIsOrGroupInMapView>) => void;
+
+export interface LocationCardListSheetWidgetProps {
+  /** The host map's state: its found places and trips, and the mode its markers are in. */
+  readonly state: LocationCardListSheetState;
+  /** Sends the host's map bloc the marker mode of the selected tab. */
+  readonly onSetMapViewMode: (mode: MapViewMode) => void;
+  readonly openItem: OpenListItem;
+  /** The host's current marker mode: which list a new state may rebuild. */
+  readonly viewMode: MapViewMode;
+  readonly mapMode: MapMode;
+  readonly actions: CardButtonActions;
+  readonly testID?: string;
+}
+
+const tabOfMode = (mode: MapViewMode): number => (mode === 'poi' ? 0 : 1);
+const modeOfTab = (index: number): MapViewMode => (index === 0 ? 'poi' : 'group');
+
+/**
+ * The lists a sheet shows: a new state replaces the places only while the host shows places, and
+ * the trips only while it shows trips; the other list stays as it was.
+ */
+export function nextShownLists(
+  shown: Pick<LocationCardListSheetState, 'failOrLocations' | 'failOrGroupOfPois'>,
+  state: LocationCardListSheetState,
+  viewMode: MapViewMode,
+): Pick<LocationCardListSheetState, 'failOrLocations' | 'failOrGroupOfPois'> {
+  if (viewMode === 'poi') return dequal(shown.failOrLocations, state.failOrLocations) ? shown : { ...shown, failOrLocations: state.failOrLocations };
+  return dequal(shown.failOrGroupOfPois, state.failOrGroupOfPois) ? shown : { ...shown, failOrGroupOfPois: state.failOrGroupOfPois };
+}
+
+/** The content of a map's sliding panel: "See more in this area", then the found places and trips on two tabs. */
+export function LocationCardListSheetWidget({ state, onSetMapViewMode, openItem, viewMode, mapMode, actions, testID = 'locationCardListSheet' }: LocationCardListSheetWidgetProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const mapView = useBloc(MapViewBloc);
+  const headerHeight = getMapOffset(useMapToolsContext(), 'slideUpCollapsedHeight', mapMode);
+  const [tabs] = useState(() => new TabController(2, tabOfMode(state.mapViewMode)));
+  const following = useRef(false);
+  const report = useRef(onSetMapViewMode);
+  report.current = onSetMapViewMode;
+
+  // Every tab change by the user sets the host's marker mode.
+  useEffect(() => {
+    const unsubscribe = tabs.subscribe(() => {
+      if (!following.current) report.current(modeOfTab(tabs.index));
+    });
+    return () => {
+      unsubscribe();
+      tabs.dispose();
+    };
+  }, [tabs]);
+
+  // The tab follows the host's marker mode; following it is not a change to report back.
+  useEffect(() => {
+    following.current = true;
+    tabs.animateTo(tabOfMode(state.mapViewMode));
+    following.current = false;
+  }, [tabs, state.mapViewMode]);
+
+  const shown = useRef<Pick<LocationCardListSheetState, 'failOrLocations' | 'failOrGroupOfPois'>>(state);
+  shown.current = nextShownLists(shown.current, state, viewMode);
+  const lists = shown.current;
+
+  return (
+    <View testID={testID} style={styles.fill}>
+      <View style={{ height: headerHeight }}>
+        <BaseDragLine />
+        <View style={styles.header}>
+          <AppText testID={`${testID}.title`} style={[typographys.textStyle3(600), styles.centre]} numberOfLines={1}>
+            {s.mapCardSeeMoreInThisArea}
+          </AppText>
+        </View>
+      </View>
+      <BaseTabSwipeContainer
+        testID={`${testID}.tabs`}
+        tabController={tabs}
+        titles={[s.mapCardTabLocation, s.mapCardTabTrip]}
+        onTap={(index) => mapView.add(MapViewEvent.OnSetMapViewMode(modeOfTab(index)))}
+        pageBuilder={(index) =>
+          index === 0 ? (
+            <PlacesPage failOrLocations={lists.failOrLocations} openItem={openItem} actions={actions} testID={`${testID}.locations`} />
+          ) : (
+            <TripsPage failOrGroupOfPois={lists.failOrGroupOfPois} openItem={openItem} actions={actions} testID={`${testID}.trips`} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function Band(): React.JSX.Element {
+  return <View style={styles.band} />;
+}
+
+function ListEnd({ testID }: { testID: string }): React.JSX.Element {
+  return <View testID={testID} style={{ height: kListEndSpace }} />;
+}
+
+function PlaceItem({ place, index, openItem, actions, testID }: { place: LocationPOI; index: number; openItem: OpenListItem; actions: CardButtonActions; testID: string }) {
+  const distanceText = useDistanceText(place.latlng);
+  return <LocationCardWidget location={place} actions={actions} imageUrl={place.imageUrls[0] ?? ''} distanceText={distanceText} onTap={() => openItem(index, left(place))} testID={testID} />;
+}
+
+function PlacesPage({ failOrLocations, openItem, actions, testID }: { failOrLocations: FailOrLocations; openItem: OpenListItem; actions: CardButtonActions; testID: string }) {
+  if (!isSome(failOrLocations) || !isRight(failOrLocations.value)) return <View testID={`${testID}.empty`} />;
+  const places = failOrLocations.value.right;
+  return (
+    <FlashList
+      testID={testID}
+      data={places}
+      keyExtractor={(place, i) => `${i}-${place.id}`}
+      ItemSeparatorComponent={Band}
+      ListFooterComponent={<ListEnd testID={`${testID}.end`} />}
+      renderItem={({ item, index }) => <PlaceItem place={item} index={index} openItem={openItem} actions={actions} testID={`${testID}.card.${index}`} />}
+    />
+  );
+}
+
+function TripsPage({ failOrGroupOfPois, openItem, actions, testID }: { failOrGroupOfPois: FailOrGroupOfPois; openItem: OpenListItem; actions: CardButtonActions; testID: string }) {
+  if (!isSome(failOrGroupOfPois) || !isRight(failOrGroupOfPois.value)) return <View testID={`${testID}.empty`} />;
+  const trips = failOrGroupOfPois.value.right;
+  return (
+    <FlashList
+      testID={testID}
+      data={trips}
+      keyExtractor={(trip, i) => `${i}-${trip.locationId}`}
+      ItemSeparatorComponent={Band}
+      ListFooterComponent={<ListEnd testID={`${testID}.end`} />}
+      renderItem={({ item, index }) => (
+        <GroupOfLocationCardWidget groupOfPoi={item} actions={actions} onTap={() => openItem(index, right(item))} testID={`${testID}.card.${index}`} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: argb(KitColors.white) },
+  header: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  centre: { textAlign: 'center' },
+  band: { height: kListBandHeight, backgroundColor: argb(KitColors.fieldFill) },
+});
