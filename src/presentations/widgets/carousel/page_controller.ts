@@ -7,6 +7,8 @@ export interface PageScroller {
   scrollToOffset(offset: number): void;
   /** The width of one page; 0 before the strip has been laid out. */
   pageExtent(): number;
+  /** Where the strip stands now, when it knows: a move starts from there rather than from the current page. */
+  offset?(): number;
 }
 
 /**
@@ -62,7 +64,7 @@ export class PageController extends ChangeNotifier {
       this.setPage(page);
       return Promise.resolve();
     }
-    const offset = new Animated.Value(this.current * extent);
+    const offset = new Animated.Value(scroller.offset?.() ?? this.current * extent);
     const listener = offset.addListener(({ value }) => scroller.scrollToOffset(value));
     const animation = Animated.timing(offset, { toValue: page * extent, duration: durationMs, easing, useNativeDriver: false });
     this.running = animation;

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { SnapScrollTarget } from './use_snap_scroll';
@@ -32,7 +32,9 @@ export function useMouseDragScroll(target: React.RefObject<SnapScrollTarget | nu
   const press = useRef<{ x: number; from: number; moved: boolean } | null>(null);
   const dragged = useRef(false);
   const offsetRef = useRef(offset);
-  offsetRef.current = offset;
+  useEffect(() => {
+    offsetRef.current = offset;
+  });
   return useMemo(() => {
     const consumeDrag = (): boolean => {
       const was = dragged.current;

@@ -74,7 +74,9 @@ export function LocationCardListSheetWidget({ state, onSetMapViewMode, openItem,
   const [tabs] = useState(() => new TabController(2, tabOfMode(state.mapViewMode)));
   const following = useRef(false);
   const report = useRef(onSetMapViewMode);
-  report.current = onSetMapViewMode;
+  useEffect(() => {
+    report.current = onSetMapViewMode;
+  });
 
   // Every tab change by the user sets the host's marker mode.
   useEffect(() => {
@@ -94,9 +96,10 @@ export function LocationCardListSheetWidget({ state, onSetMapViewMode, openItem,
     following.current = false;
   }, [tabs, state.mapViewMode]);
 
-  const shown = useRef<Pick<LocationCardListSheetState, 'failOrLocations' | 'failOrGroupOfPois'>>(state);
-  shown.current = nextShownLists(shown.current, state, viewMode);
-  const lists = shown.current;
+  // The pages rebuild only from the list of the host's current marker mode.
+  const [shown, setShown] = useState<Pick<LocationCardListSheetState, 'failOrLocations' | 'failOrGroupOfPois'>>(state);
+  const lists = nextShownLists(shown, state, viewMode);
+  if (lists !== shown) setShown(lists);
 
   return (
     <View testID={testID} style={styles.fill}>

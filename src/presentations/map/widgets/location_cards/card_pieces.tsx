@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { distanceCalc } from '../../../../applications/share/share';
@@ -66,6 +66,29 @@ export function useCardButtonActions(rewardsFlag?: (place: LocationPOI) => React
 export function useDistanceText(position: LatLng): string {
   const myLatLng = useBlocSelector(MapViewBloc, (state) => state.myLatLng);
   return distanceCalc({ myLatLng }, position);
+}
+
+/**
+ * The whole area of a card answers a tap. The area itself is no control for assistive
+ * technology (the card holds buttons of its own); its name, drawn with `CardNameButton`, is.
+ */
+export function CardTapArea({ onTap, style, children, testID }: { onTap: () => void; style?: StyleProp<ViewStyle>; children: ReactNode; testID: string }): React.JSX.Element {
+  return (
+    <Pressable testID={testID} onPress={onTap} accessible={false} focusable={false} style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** A card's name as the card's own button. */
+export function CardNameButton({ name, onTap, style, numberOfLines = 1, testID }: { name: string; onTap: () => void; style: StyleProp<TextStyle>; numberOfLines?: number; testID: string }): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onTap}>
+      <AppText style={style} numberOfLines={numberOfLines}>
+        {name}
+      </AppText>
+    </Pressable>
+  );
 }
 
 /** A small grey dot between two texts of a row. */

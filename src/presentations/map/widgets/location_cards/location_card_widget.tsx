@@ -1,6 +1,6 @@
 import { isSome } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DateFormats } from '../../../../core/helpers/date_formats';
 import { blurHashOfImageUrl } from '../../../../core/helpers/image_url_hash';
@@ -22,6 +22,8 @@ import { TimeCloseExpandableWidget } from '../location_detail_sheet/common/time_
 import { getMapOffset, useMapToolsContext } from '../map_tools/ui_utils';
 import {
   CardDot,
+  CardNameButton,
+  CardTapArea,
   CardShareButton,
   ContentsRow,
   PoiTypeDistanceRow,
@@ -52,7 +54,7 @@ export function LocationCardWidget({ location, actions, imageUrl, distanceText, 
   const offsets = useMapToolsContext();
   const height = getMapOffset(offsets, 'poiCardHeight', 'main');
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={location.name} onPress={onTap} style={[styles.placeCard, { height }]}>
+    <CardTapArea testID={testID} onTap={onTap} style={[styles.placeCard, { height }]}>
       <View style={{ width: height, height }}>
         <BaseNetworkImageWidget
           testID={`${testID}.image`}
@@ -65,9 +67,7 @@ export function LocationCardWidget({ location, actions, imageUrl, distanceText, 
         <View style={styles.flag}>{actions.rewardsFlag?.(location)}</View>
       </View>
       <View style={styles.placeBody}>
-        <AppText style={typographys.textStyle3(600)} numberOfLines={1}>
-          {location.name}
-        </AppText>
+        <CardNameButton name={location.name} onTap={onTap} style={typographys.textStyle3(600)} testID={`${testID}.name`} />
         <View style={{ marginTop: 2, marginLeft: 5 }}>
           <PoiTypeDistanceRow place={location} iconSize={16} nameLines={2} distanceText={distanceText} testID={`${testID}.type`} />
         </View>
@@ -76,7 +76,7 @@ export function LocationCardWidget({ location, actions, imageUrl, distanceText, 
         <View style={styles.fill} />
         <TripsAndAddRow place={location} onPressedTrips={() => actions.openTrips(location)} onPressedAdd={() => actions.openAddMenu(location)} testID={`${testID}.buttons`} />
       </View>
-    </Pressable>
+    </CardTapArea>
   );
 }
 
@@ -110,16 +110,14 @@ export function GroupOfLocationCardWidget({ groupOfPoi, actions, onTap, testID =
     />
   );
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={groupOfPoi.name} onPress={onTap} style={[styles.tripCard, { height }]}>
+    <CardTapArea testID={testID} onTap={onTap} style={[styles.tripCard, { height }]}>
       <View style={styles.row}>
         {image(0)}
         <View style={{ width: 2 }} />
         {image(1)}
       </View>
       <View style={styles.tripBody}>
-        <AppText style={typographys.textStyle3(600)} numberOfLines={1}>
-          {groupOfPoi.name}
-        </AppText>
+        <CardNameButton name={groupOfPoi.name} onTap={onTap} style={typographys.textStyle3(600)} testID={`${testID}.name`} />
         <View style={{ marginTop: 8 }}>
           <TripTypeCountRow placeCount={groupOfPoi.locationIds.length} poiTypeList={groupOfPoi.poiTypeList} testID={`${testID}.types`} />
         </View>
@@ -139,7 +137,7 @@ export function GroupOfLocationCardWidget({ groupOfPoi, actions, onTap, testID =
         <View style={styles.fill} />
         <CardShareButton name={groupOfPoi.name} onPress={() => actions.shareTrip(groupOfPoi.locationId, groupOfPoi.name)} testID={`${testID}.share`} />
       </View>
-    </Pressable>
+    </CardTapArea>
   );
 }
 

@@ -1,6 +1,6 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScrollMetrics } from '../../../../core/helpers/scroll_controller_loadmore';
 import { useTypographys } from '../../../../core/theme/use_typographys';
@@ -15,9 +15,8 @@ import { emptyLocationPOIbyPoiTypes } from '../../../widgets/image/empty_images'
 import { NonCenterStartEndAlignScrollPhysics } from '../../../widgets/scroll_physics/non_center_start_end_align_scroll_physics';
 import { useMouseDragScroll } from '../../../widgets/scroll_physics/use_mouse_drag_scroll';
 import { useSnapScroll } from '../../../widgets/scroll_physics/use_snap_scroll';
-import { AppText } from '../../../widgets/text/app_text';
 import { TimeCloseExpandableWidget } from '../location_detail_sheet/common/time_close_expandable_widget';
-import { CardShareButton, ContentsRow, PoiTypeDistanceRow, TripTypeCountRow, TripsAndAddRow, cardStyles, useDistanceText, type CardButtonActions } from '../location_cards/card_pieces';
+import { CardNameButton, CardShareButton, CardTapArea, ContentsRow, PoiTypeDistanceRow, TripTypeCountRow, TripsAndAddRow, cardStyles, useDistanceText, type CardButtonActions } from '../location_cards/card_pieces';
 import { getMapOffset, useMapToolsContext } from '../map_tools/ui_utils';
 
 /** A mini card's width, and the space on the left of each page. */
@@ -54,7 +53,9 @@ function MapMiniCardList({ pageController, data, onTap, onPageChanged, actions, 
   const position = useRef(0);
   const reported = useRef(pageController.page);
   const latest = useRef({ data, onPageChanged });
-  latest.current = { data, onPageChanged };
+  useEffect(() => {
+    latest.current = { data, onPageChanged };
+  });
   const physics = useMemo(() => new NonCenterStartEndAlignScrollPhysics(kPageExtent), []);
 
   const report = (page: number): void => {
@@ -168,7 +169,7 @@ export function MapPoiMiniCardWidget({ location, imageUrl, actions, onTap, testI
   const height = getMapOffset(useMapToolsContext(), 'poiCardHeight', 'main');
   const imageWidth = (kMiniCardWidth * 2) / 5;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={location.name} onPress={onTap} style={[cardStyles.card, styles.miniCard, { height }]}>
+    <CardTapArea testID={testID} onTap={onTap} style={[cardStyles.card, styles.miniCard, { height }]}>
       <View style={{ width: imageWidth, height }}>
         <BaseNetworkImageWidget
           testID={`${testID}.image`}
@@ -181,16 +182,14 @@ export function MapPoiMiniCardWidget({ location, imageUrl, actions, onTap, testI
         <View style={styles.flag}>{actions.rewardsFlag?.(location)}</View>
       </View>
       <View style={styles.miniBody}>
-        <AppText style={typographys.textStyle3(600)} numberOfLines={1}>
-          {location.name}
-        </AppText>
+        <CardNameButton name={location.name} onTap={onTap} style={typographys.textStyle3(600)} testID={`${testID}.name`} />
         <PoiTypeDistanceRow place={location} iconSize={14} distanceText={distanceText} testID={`${testID}.type`} />
         {LocationPOIOpeningHourSet.isNotEmpty(location.openingHours) && <TimeCloseExpandableWidget openingHourSet={location.openingHours} isExpandable={false} testID={`${testID}.hours`} />}
         <ContentsRow count={location.numberOfContents} testID={`${testID}.contents`} />
         <View style={styles.fill} />
         <TripsAndAddRow place={location} onPressedTrips={() => actions.openTrips(location)} onPressedAdd={() => actions.openAddMenu(location)} testID={`${testID}.buttons`} />
       </View>
-    </Pressable>
+    </CardTapArea>
   );
 }
 
@@ -213,7 +212,7 @@ export function MapGroupOfPoiMiniCardWidget({ id, name, poiTypeList, placeCount,
   const imageWidth = (kMiniCardWidth * 2) / 5;
   const placeholder = poiTypeList[0]?.poiType ?? PoiTypes.OTHERS;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onTap} style={[cardStyles.card, styles.miniCard, { height }]}>
+    <CardTapArea testID={testID} onTap={onTap} style={[cardStyles.card, styles.miniCard, { height }]}>
       <BaseNetworkImageWidget
         testID={`${testID}.image`}
         url={imageUrl}
@@ -223,9 +222,7 @@ export function MapGroupOfPoiMiniCardWidget({ id, name, poiTypeList, placeCount,
         emptyImageBuilder={() => emptyLocationPOIbyPoiTypes(placeholder, { width: imageWidth, height })}
       />
       <View style={styles.miniBody}>
-        <AppText style={typographys.textStyle3(700)} numberOfLines={2}>
-          {name}
-        </AppText>
+        <CardNameButton name={name} onTap={onTap} style={typographys.textStyle3(700)} numberOfLines={2} testID={`${testID}.name`} />
         <View style={{ marginTop: 5 }}>
           <TripTypeCountRow placeCount={placeCount} poiTypeList={poiTypeList} testID={`${testID}.types`} />
         </View>
@@ -233,7 +230,7 @@ export function MapGroupOfPoiMiniCardWidget({ id, name, poiTypeList, placeCount,
         <CardShareButton name={name} onPress={() => actions.shareTrip(id, name)} testID={`${testID}.share`} />
         <View style={{ height: 5 }} />
       </View>
-    </Pressable>
+    </CardTapArea>
   );
 }
 
