@@ -129,7 +129,7 @@ export function LocationCardListSheetWidget({ state, onSetMapViewMode, openItem,
 }
 
 function Band(): React.JSX.Element {
-  return <View style={styles.band} />;
+  return <View testID="locationCardListSheet.band" style={styles.band} />;
 }
 
 function ListEnd({ testID }: { testID: string }): React.JSX.Element {
