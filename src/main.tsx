@@ -20,6 +20,8 @@ const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.Com
   '/__map-controls-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapControlsHarness }))),
   // The plain map over the local backend's places.
   '/__places-map-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.PlacesMapHarness }))),
+  // The map's place and trip cards, their strips and the place list sheet.
+  '/__map-cards-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapCardsHarness }))),
   // The media and content widgets.
   '/__widget-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness }))),
   // The editor's sub-pages over the editor bloc and the local backend's content service.

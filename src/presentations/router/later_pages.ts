@@ -27,6 +27,7 @@ export { MapHarness } from '../widgets/map/map_harness';
 export { MarkerClusterHarness } from '../map/widgets/map_tools/marker_cluster/marker_cluster_harness';
 export { MapControlsHarness } from '../map/widgets/map_buttons/map_controls_harness';
 export { PlacesMapHarness } from '../map/places_map_harness';
+export { MapCardsHarness } from '../map/widgets/map_cards_harness';
 export { WidgetHarness } from '../widgets/widget_harness';
 export { EditorHarness } from '../editor/editor_harness';
 export { POIPickerPage } from '../location/poi_picker_page';

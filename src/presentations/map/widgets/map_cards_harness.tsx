@@ -1,0 +1,227 @@
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MapViewMode } from '../../../applications/map/map_modes';
+import { MapViewBloc } from '../../../applications/map/map_view_bloc';
+import { MapViewState } from '../../../applications/map/map_view_state';
+import { BlocProvider } from '../../../core/bloc';
+import { readRuntimeEnv } from '../../../core/config/runtime_env';
+import { resolvePoiType } from '../../../core/enums/location';
+import { isJsonMap, safeCast } from '../../../core/extensions/map';
+import { LatLng } from '../../../core/geo/lat_lng';
+import { defaultLatLng } from '../../../core/helpers/current_location';
+import { CustomImageCacheManager } from '../../../core/helpers/custom_image_cache_manager';
+import { DateFormats } from '../../../core/helpers/date_formats';
+import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../../core/helpers/firebase_crash_logger';
+import { NumberConvertor } from '../../../core/helpers/number_convertor';
+import { ITimeHelper, TimeHelperImpl } from '../../../core/helpers/time_helper';
+import { ServiceLocator } from '../../../core/injection/service_locator';
+import { ServicesProvider } from '../../../core/injection/services_provider';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import { LocationPOI } from '../../../domains/content/entities/location_poi';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { LocationFailure } from '../../../domains/location/location_failure';
+import { ManagePOICardHelper } from '../../../domains/location/manage_poi_card_helper';
+import { IManagePOICardHelper } from '../../../domains/location/tokens';
+import { SProvider } from '../../../generated/l10n_provider';
+import { KitLandmark } from '../../widgets/accessibility';
+import { PageController } from '../../widgets/carousel/page_controller';
+import { DisabledFeaturesPort } from '../../widgets/disabled_features';
+import { AppText } from '../../widgets/text/app_text';
+import type { CardButtonActions } from './location_cards/card_pieces';
+import { LocationCardListSheetWidget, type LocationCardListSheetState } from './location_card_list_sheet/location_card_list_sheet_widget';
+import { MapPoiCardList } from './map_poi_card_list/map_poi_card_list';
+import { MapRunValues, mapRunValues } from './map_tools/ui_utils';
+import { SingleGroupOfPoiTrainSwipeCardsWidget } from './train_cards/train_cards';
+
+/*
+ * A bare page with the map's cards over the places and trips the local backend holds around the
+ * default point, for the browser tests: opened at "/__map-cards-harness" on the web build. It
+ * names what each strip and the list sheet last reported.
+ */
+
+const strings = (record: Record<string, unknown>, key: string): string[] => {
+  const value = record[key];
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+};
+
+function placeOfRecord(record: unknown): LocationPOI | undefined {
+  if (!isJsonMap(record)) return undefined;
+  const id = safeCast(record, 'location_id', 'string', '');
+  if (id === '') return undefined;
+  return {
+    ...LocationPOI.empty(),
+    id,
+    name: safeCast(record, 'name', 'string', ''),
+    latlng: LatLng(safeCast(record, 'lat', 'double', 0), safeCast(record, 'long', 'double', 0)),
+    type: resolvePoiType(safeCast(record, 'type', 'int', 0)),
+    description: safeCast(record, 'description', 'string', ''),
+    imageUrls: strings(record, 'image_urls'),
+    numberOfContents: safeCast(record, 'content_count', 'int', 0),
+    numberOfGroupOfPoisMembered: safeCast(record, 'location_group_count', 'int', 0),
+    haveCampaigns: safeCast(record, 'having_campaign', 'bool', false),
+  };
+}
+
+function tripOfRecord(record: unknown): LocationPOIsOrGroupInMapView | undefined {
+  if (!isJsonMap(record)) return undefined;
+  const id = safeCast(record, 'location_id', 'string', '');
+  if (id === '') return undefined;
+  return {
+    ...LocationPOIsOrGroupInMapView.empty(),
+    isGroup: true,
+    locationId: id,
+    name: safeCast(record, 'name', 'string', ''),
+    description: safeCast(record, 'description', 'string', ''),
+    locationIds: strings(record, 'location_ids'),
+    imageUrls: strings(record, 'image_urls'),
+    viewCount: safeCast(record, 'view_count', 'int', 0),
+  };
+}
+
+async function loadArea(apiHost: string): Promise<{ places: LocationPOI[]; trips: LocationPOIsOrGroupInMapView[] }> {
+  const query = `lat=${defaultLatLng.latitude}&long=${defaultLatLng.longitude}&distance_area_m=2000&page=1&limit=50`;
+  const reply = await fetch(`${apiHost}/api/feed-platform/feed-content-query-service/v1/locations?${query}`);
+  if (!reply.ok) throw new Error(`places: HTTP ${reply.status}`);
+  const body: unknown = await reply.json();
+  const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : {};
+  const places: unknown[] = Array.isArray(data.locations) ? data.locations : [];
+  const trips: unknown[] = Array.isArray(data.location_groups) ? data.location_groups : [];
+  return {
+    places: places.filter((record) => !(isJsonMap(record) && record.is_group === true)).flatMap((record) => placeOfRecord(record) ?? []),
+    trips: trips.flatMap((record) => tripOfRecord(record) ?? []),
+  };
+}
+
+/** A map view that knows the device at the default point and answers nothing else. */
+function harnessMapViewBloc(): MapViewBloc {
+  const offline = <F,>(failure: F) => Promise.resolve(left(failure));
+  return new MapViewBloc(
+    { getLocationPOIs: () => offline(FeedFailure.unknowError()), advancedSearchLocations: () => offline(FeedFailure.unknowError()), advancedSearchContents: () => offline(FeedFailure.unknowError()) },
+    {
+      getDefaultLocation: () => offline(LocationFailure.unknowError()),
+      getAddressFromLatLng: () => offline(LocationFailure.unknowError()),
+      getLocationByID: () => offline(LocationFailure.unknowError()),
+      getLocationBatch: () => offline(LocationFailure.unknowError()),
+    },
+    { getGroupOfPOIContentByID: () => offline(ContentFailure.unknowError()) },
+    { ...MapViewState.initial(), myLatLng: some(defaultLatLng) },
+  );
+}
+
+const harnessLocator = new ServiceLocator();
+harnessLocator.registerLazySingleton(CustomImageCacheManager, () => new CustomImageCacheManager());
+harnessLocator.registerLazySingleton(NumberConvertor, () => new NumberConvertor());
+harnessLocator.registerLazySingleton(DateFormats, () => new DateFormats());
+harnessLocator.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({}) });
+harnessLocator.registerLazySingleton(FirebaseCrashLogger, () => new FirebaseCrashLogger(new InMemoryCrashReporter()));
+harnessLocator.registerSingleton(MapRunValues, mapRunValues(() => ({})));
+harnessLocator.registerSingleton(IManagePOICardHelper, new ManagePOICardHelper());
+harnessLocator.registerLazySingleton(ITimeHelper, () => new TimeHelperImpl());
+
+export function MapCardsHarness(): React.JSX.Element {
+  const apiHost = useMemo(() => readRuntimeEnv().apiHost ?? '', []);
+  const [mapView] = useState(harnessMapViewBloc);
+  const [controller] = useState(() => new PageController());
+  const [area, setArea] = useState<{ places: LocationPOI[]; trips: LocationPOIsOrGroupInMapView[] } | null>(null);
+  const [status, setStatus] = useState('loading');
+  const [said, setSaid] = useState({ mini: '', train: '', sheet: 'poi', opened: '', action: '' });
+  const [mode, setMode] = useState<MapViewMode>('poi');
+
+  useEffect(() => {
+    let live = true;
+    loadArea(apiHost).then(
+      (loaded) => {
+        if (!live) return;
+        setArea(loaded);
+        setStatus(`${loaded.places.length} places, ${loaded.trips.length} trips`);
+      },
+      (error: unknown) => live && setStatus(String(error)),
+    );
+    return () => {
+      live = false;
+      controller.dispose();
+      void mapView.close();
+    };
+  }, [apiHost, controller, mapView]);
+
+  const actions = useMemo<CardButtonActions>(
+    () => ({
+      openTrips: (place) => setSaid((s) => ({ ...s, action: `trips ${place.id}` })),
+      openAddMenu: (place) => setSaid((s) => ({ ...s, action: `add ${place.id}` })),
+      shareTrip: (id) => setSaid((s) => ({ ...s, action: `share ${id}` })),
+    }),
+    [],
+  );
+
+  const trip = area?.trips[0];
+  const tripPlaces = useMemo(() => {
+    if (area === null || trip === undefined) return [];
+    const members = trip.locationIds.flatMap((id) => area.places.filter((place) => place.id === id));
+    return members.length >= 2 ? members : area.places.slice(0, 4);
+  }, [area, trip]);
+  const sheetState = useMemo<LocationCardListSheetState>(
+    () => ({ mapViewMode: mode, failOrLocations: area === null ? none : some(right(area.places)), failOrGroupOfPois: area === null ? none : some(right(area.trips)) }),
+    [area, mode],
+  );
+
+  return (
+    <ServicesProvider locator={harnessLocator}>
+      <SProvider>
+        <BlocProvider value={mapView}>
+          <ScrollView testID="cardsHarness.page" {...KitLandmark.main} contentContainerStyle={styles.page}>
+            <AppText testID="cardsHarness.status">{status}</AppText>
+            <AppText testID="cardsHarness.mini">{said.mini}</AppText>
+            <AppText testID="cardsHarness.train">{said.train}</AppText>
+            <AppText testID="cardsHarness.sheet">{said.sheet}</AppText>
+            <AppText testID="cardsHarness.opened">{said.opened}</AppText>
+            <AppText testID="cardsHarness.action">{said.action}</AppText>
+            {area !== null && (
+              <>
+                <MapPoiCardList
+                  pageController={controller}
+                  locations={area.places}
+                  actions={actions}
+                  onOpenPOIDetailPage={(place) => setSaid((s) => ({ ...s, opened: place.id }))}
+                  onPageChanged={(entry) => setSaid((s) => ({ ...s, mini: entry._tag === 'Left' ? entry.left.id : entry.right.locationId }))}
+                />
+                {trip !== undefined && (
+                  <SingleGroupOfPoiTrainSwipeCardsWidget
+                    groupOfPoi={trip}
+                    places={tripPlaces}
+                    actions={actions}
+                    onIndexChanged={([index, place]) => setSaid((s) => ({ ...s, train: `${index} ${place?.id ?? 'trip'}` }))}
+                    onTap={(index) => setSaid((s) => ({ ...s, opened: `card ${index}` }))}
+                    onTapViewCurrentTrip={() => setSaid((s) => ({ ...s, action: `view ${trip.locationId}` }))}
+                    onPressedTrips={() => setSaid((s) => ({ ...s, action: 'trips' }))}
+                  />
+                )}
+                <View style={styles.sheet}>
+                  <LocationCardListSheetWidget
+                    state={sheetState}
+                    viewMode={mode}
+                    mapMode="main"
+                    actions={actions}
+                    onSetMapViewMode={(next) => {
+                      setMode(next);
+                      setSaid((s) => ({ ...s, sheet: next }));
+                    }}
+                    openItem={(index, item) => setSaid((s) => ({ ...s, opened: `${index} ${item._tag === 'Left' ? item.left.id : item.right.locationId}` }))}
+                  />
+                </View>
+              </>
+            )}
+          </ScrollView>
+        </BlocProvider>
+      </SProvider>
+    </ServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: 8, gap: 8, backgroundColor: '#f4f4f4' },
+  sheet: { height: 560 },
+});
