@@ -2,6 +2,7 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MapViewMode } from '../../../applications/map/map_modes';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
@@ -169,6 +170,7 @@ export function MapCardsHarness(): React.JSX.Element {
   );
 
   return (
+    <SafeAreaProvider>
     <ServicesProvider locator={harnessLocator}>
       <SProvider>
         <BlocProvider value={mapView}>
@@ -186,7 +188,7 @@ export function MapCardsHarness(): React.JSX.Element {
                   locations={area.places}
                   actions={actions}
                   onOpenPOIDetailPage={(place) => setSaid((s) => ({ ...s, opened: place.id }))}
-                  onPageChanged={(entry) => setSaid((s) => ({ ...s, mini: entry._tag === 'Left' ? entry.left.id : entry.right.locationId }))}
+                  onPageChanged={(entry) => setSaid((s) => ({ ...s, mini: entry._tag === 'Left' ? `${area.places.indexOf(entry.left)} ${entry.left.id}` : entry.right.locationId }))}
                 />
                 {trip !== undefined && (
                   <SingleGroupOfPoiTrainSwipeCardsWidget
@@ -218,6 +220,7 @@ export function MapCardsHarness(): React.JSX.Element {
         </BlocProvider>
       </SProvider>
     </ServicesProvider>
+    </SafeAreaProvider>
   );
 }
 

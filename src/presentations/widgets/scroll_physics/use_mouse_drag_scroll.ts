@@ -15,9 +15,6 @@ interface PointerLike {
 export interface MouseDragScroll {
   readonly handlers: {
     readonly onPointerDown?: (event: PointerLike) => void;
-    readonly onPointerMove?: (event: PointerLike) => void;
-    readonly onPointerUp?: (event: PointerLike) => void;
-    readonly onPointerCancel?: (event: PointerLike) => void;
   };
   /** True once after a press that dragged: the tap that ends it is not a tap. */
   readonly consumeDrag: () => boolean;
@@ -41,10 +38,25 @@ export function useMouseDragScroll(target: React.RefObject<SnapScrollTarget | nu
       dragged.current = false;
       return was;
     };
-    if (Platform.OS !== 'web') return { handlers: {}, consumeDrag };
-    const end = (): void => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return { handlers: {}, consumeDrag };
+    // The drag follows the mouse on the window, so that neither the cards under it nor the
+    // browser's own dragging of a picture take the pointer away.
+    const onMove = (event: PointerEvent): void => {
+      const current = press.current;
+      if (current === null) return;
+      const dx = event.clientX - current.x;
+      if (!current.moved && Math.abs(dx) < kDragSlop) return;
+      current.moved = true;
+      target.current?.scrollTo({ x: Math.max(0, current.from - dx), animated: false });
+    };
+    const noNativeDrag = (event: Event): void => event.preventDefault();
+    const onEnd = (): void => {
       if (press.current?.moved) dragged.current = true;
       press.current = null;
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onEnd);
+      window.removeEventListener('pointercancel', onEnd);
+      window.removeEventListener('dragstart', noNativeDrag);
     };
     return {
       consumeDrag,
@@ -54,18 +66,11 @@ export function useMouseDragScroll(target: React.RefObject<SnapScrollTarget | nu
           if (pointerType !== 'mouse' || button !== 0 || clientX === undefined) return;
           dragged.current = false;
           press.current = { x: clientX, from: offsetRef.current(), moved: false };
+          window.addEventListener('pointermove', onMove);
+          window.addEventListener('pointerup', onEnd);
+          window.addEventListener('pointercancel', onEnd);
+          window.addEventListener('dragstart', noNativeDrag);
         },
-        onPointerMove: (event) => {
-          const current = press.current;
-          const { clientX } = event.nativeEvent;
-          if (current === null || clientX === undefined) return;
-          const dx = clientX - current.x;
-          if (!current.moved && Math.abs(dx) < kDragSlop) return;
-          current.moved = true;
-          target.current?.scrollTo({ x: Math.max(0, current.from - dx), animated: false });
-        },
-        onPointerUp: end,
-        onPointerCancel: end,
       },
     };
   }, [target]);

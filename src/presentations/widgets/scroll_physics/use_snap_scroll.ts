@@ -64,7 +64,8 @@ export function useSnapScroll(
         velocity,
       );
       samples.current = [];
-      if (decision.kind === 'spring') target.current?.scrollTo({ x: decision.target, animated: true });
+      // A browser keeps whole pixels: a target less than one away is where the strip already is.
+      if (decision.kind === 'spring' && Math.abs(decision.target - contentOffset.x) >= 1) target.current?.scrollTo({ x: decision.target, animated: true });
       else options.onRest?.({ contentOffset, contentSize, layoutMeasurement });
     },
     { onScroll: record },
