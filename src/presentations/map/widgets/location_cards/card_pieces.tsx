@@ -17,6 +17,7 @@ import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigat
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
 import { useShowAddMenuDialog } from '../location_detail_sheet/common/guest_mode_handler';
+import { LocationRewardsFlag } from '../location_detail_sheet/location_poi_detail';
 import { useGroupOfPoisShareOptionDialog } from '../location_detail_sheet/common/group_of_pois_share_option_dialog';
 import { MapMarkerIcon } from '../map_marker_icon/map_marker_icon';
 import { tripTypeIcons, tripsMembered } from './card_rules';
@@ -45,8 +46,11 @@ export interface CardButtonActions {
   readonly rewardsFlag?: (place: LocationPOI) => ReactNode;
 }
 
-/** The card buttons' actions in the caller's context: the trips list map, the add menu and the trip share menu. */
-export function useCardButtonActions(rewardsFlag?: (place: LocationPOI) => ReactNode): CardButtonActions {
+/**
+ * The card buttons' actions in the caller's context: the trips list map, the add menu, the trip
+ * share menu, and the rewards flag of a place with campaigns.
+ */
+export function useCardButtonActions(): CardButtonActions {
   const navigator = useDomainWidgetNavigator();
   const showAddMenu = useShowAddMenuDialog();
   const share = useGroupOfPoisShareOptionDialog();
@@ -56,9 +60,9 @@ export function useCardButtonActions(rewardsFlag?: (place: LocationPOI) => React
         navigator.push(MapGroupOfPOIListRoute({ numberOfGroup: tripsMembered(place.numberOfGroupOfPoisMembered), locationId: place.id, title: place.name })),
       openAddMenu: (place: LocationPOI) => void showAddMenu(place),
       shareTrip: (tripId: string, tripName: string) => void share(tripId, tripName),
-      ...(rewardsFlag === undefined ? {} : { rewardsFlag }),
+      rewardsFlag: (place: LocationPOI) => <LocationRewardsFlag locationId={place.id} haveCampaigns={place.haveCampaigns} />,
     }),
-    [navigator, showAddMenu, share, rewardsFlag],
+    [navigator, showAddMenu, share],
   );
 }
 
