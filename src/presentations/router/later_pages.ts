@@ -47,3 +47,5 @@ export { MyTripsPage } from '../location/group_of_pois/my_trips_page';
 export { SelectExistingLocationPage } from '../editor/locations/select_existing_location_page';
 export { ManageCategoriesPage } from '../editor/categories/manage_categories_page';
 export { ContentSectionRearrangePage } from '../editor/content_section_rearrange_page';
+export { SearchPage } from '../search/search_page';
+export { RecentSearchListPage } from '../search/recent_search_list_page';

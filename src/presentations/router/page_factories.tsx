@@ -13,6 +13,7 @@ import { editorRoutePages } from '../editor/route_pages';
 import { tripRoutePages } from '../location/group_of_pois/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
+import { searchRoutePages } from '../search/route_pages';
 import { SplashScreen } from '../splash/splash_screen';
 import { AppText } from '../widgets/text/app_text';
 import { lazyPage } from './lazy_page';
@@ -98,6 +99,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
   ...tripRoutePages,
   ...editorRoutePages,
+  ...searchRoutePages,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';

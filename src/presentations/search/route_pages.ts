@@ -1,0 +1,12 @@
+/** The pages of the search routes, loaded with the app's later pages when first opened. */
+import { lazyPage } from '../router/lazy_page';
+
+const later = () => import('../router/later_pages');
+const SearchPage = lazyPage(() => later().then((m) => m.SearchPage));
+const RecentSearchListPage = lazyPage(() => later().then((m) => m.RecentSearchListPage));
+
+/** The page of each search route built so far. */
+export const searchRoutePages = {
+  SearchRoute: () => SearchPage,
+  RecentSearchListRoute: () => RecentSearchListPage,
+} as const;

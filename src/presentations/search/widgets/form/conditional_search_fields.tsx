@@ -1,0 +1,185 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
+import { SearchBarBloc, SearchBarEvent } from '../../../../applications/search/search_bar/search_bar_bloc';
+import { SearchContentBloc, SearchContentEvent } from '../../../../applications/search/search_content/search_content_bloc';
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
+import { Debouncer } from '../../../../core/helpers/debouncer';
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { useTypographys } from '../../../../core/theme/use_typographys';
+import { useS } from '../../../../generated/l10n_provider';
+import { KitAssetImage } from '../../../widgets/kit_asset_image';
+import { AppText } from '../../../widgets/text/app_text';
+import { AppTextInput } from '../../../widgets/text/app_text_input';
+import { submitConditional, type SearchFormPorts } from '../../search_form_actions';
+
+/** How long the place and person fields wait after the last keystroke. */
+export const kConditionTypingDebounceMs = 100;
+
+export const kMarkerImagePaths = {
+  plain: 'assets/images/map_marker/local-two-outlined.svg',
+  active: 'assets/images/map_marker/local-two-outlined-active.svg',
+} as const;
+
+const kActiveColor = 0xff06c6b4;
+const kInactiveColor = 0xff756f86;
+
+type Condition = 'location' | 'people';
+
+interface FieldProps {
+  readonly condition: Condition;
+  readonly text: string;
+  readonly blocText: string;
+  readonly hint: string;
+  readonly label: string;
+  readonly icon: React.ReactNode;
+  readonly onChange: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onFocus: () => void;
+  readonly onSubmit: () => void;
+}
+
+function ConditionField({ condition, text, blocText, hint, label, icon, onChange, onClear, onFocus, onSubmit }: FieldProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <View style={styles.field}>
+      {icon}
+      <AppTextInput
+        testID={`searchForm.${condition}Field`}
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor={argb(KitColors.mutedText)}
+        value={text}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        onSubmitEditing={onSubmit}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCorrect={false}
+        style={[typographys.textStyle6(), styles.input]}
+      />
+      {blocText !== '' ? (
+        <Pressable testID={`searchForm.${condition}Clear`} accessibilityRole="button" accessibilityLabel={s.a11yClearSearch} hitSlop={8} onPress={onClear} style={styles.clear}>
+          <FontAwesome5 name="times" size={14} color={argb(KitColors.mutedText)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The place and person fields, shown while their inputs are on, and the toggles that switch them. */
+export function ConditionalSearchFields({ ports }: { ports: SearchFormPorts }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const bar = useBloc(SearchBarBloc);
+  const results = useBloc(SearchContentBloc);
+  const map = useBloc(MapViewBloc);
+  const place = useBlocSelector(SearchBarBloc, (state) => state.areaOrLocationSearchInput);
+  const person = useBlocSelector(SearchBarBloc, (state) => state.peopleSearchInput);
+  const [placeText, setPlaceText] = useState(place.text);
+  const [personText, setPersonText] = useState(person.text);
+  const [debouncer] = useState(() => new Debouncer(kConditionTypingDebounceMs));
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+  // Each change of either input's text in the bloc puts both texts back into the fields.
+  const [mirrored, setMirrored] = useState({ place: place.text, person: person.text });
+  if (mirrored.place !== place.text || mirrored.person !== person.text) {
+    setMirrored({ place: place.text, person: person.text });
+    setPlaceText(place.text);
+    setPersonText(person.text);
+  }
+
+  const type = (condition: Condition, text: string) => {
+    debouncer.call(() => {
+      results.add(SearchContentEvent.onResetResult());
+      map.add(MapViewEvent.OnResetLocations());
+      map.add(MapViewEvent.OnResetOnMapMoveLocations());
+      results.add(SearchContentEvent.setLoadingResult(true));
+      map.add(MapViewEvent.OnSetLoading(true));
+      bar.add(SearchBarEvent.onTypeAdvancedSearchKeyword(condition, text));
+    });
+  };
+
+  const muted = argb(KitColors.mutedText);
+  return (
+    <View testID="searchForm.conditions" style={styles.group}>
+      {place.isActive ? (
+        <ConditionField
+          condition="location"
+          text={placeText}
+          blocText={place.text}
+          hint={s.searchFormPlaceHint}
+          label={s.a11ySearchByPlace}
+          icon={<KitAssetImage path={kMarkerImagePaths.plain} width={15} height={20} fallbackIcon="map-marker-alt" />}
+          onChange={(next) => {
+            setPlaceText(next);
+            type('location', next);
+          }}
+          onClear={() => {
+            bar.add(SearchBarEvent.onClearSearchKeyword('location'));
+            setPlaceText('');
+          }}
+          onFocus={() => bar.add(SearchBarEvent.onFocusAdvancedSearchKeyword('location'))}
+          onSubmit={() => submitConditional(ports, 'location', placeText)}
+        />
+      ) : null}
+      {person.isActive ? (
+        <ConditionField
+          condition="people"
+          text={personText}
+          blocText={person.text}
+          hint={s.searchFormPeopleHint}
+          label={s.a11ySearchByPeople}
+          icon={<FontAwesome5 name="user" size={16} color={muted} />}
+          onChange={(next) => {
+            setPersonText(next);
+            type('people', next);
+          }}
+          onClear={() => {
+            bar.add(SearchBarEvent.onClearSearchKeyword('people'));
+            setPersonText('');
+          }}
+          onFocus={() => bar.add(SearchBarEvent.onFocusAdvancedSearchKeyword('people'))}
+          onSubmit={() => submitConditional(ports, 'people', personText)}
+        />
+      ) : null}
+      <View style={styles.toggles}>
+        <AppText style={[typographys.textStyle6(600), { color: argb(KitColors.darkText), flex: 1 }]}>{s.searchAdvancedSearch}</AppText>
+        <Pressable
+          testID="searchForm.togglePlace"
+          accessibilityRole="switch"
+          accessibilityLabel={s.a11ySearchByPlace}
+          accessibilityState={{ checked: place.isActive }}
+          aria-checked={place.isActive}
+          onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('location'))}
+          style={styles.toggle}
+        >
+          <KitAssetImage testID="searchForm.togglePlace.image" path={place.isActive ? kMarkerImagePaths.active : kMarkerImagePaths.plain} width={15} height={20} fallbackIcon="map-marker-alt" />
+        </Pressable>
+        <Pressable
+          testID="searchForm.togglePeople"
+          accessibilityRole="switch"
+          accessibilityLabel={s.a11ySearchByPeople}
+          accessibilityState={{ checked: person.isActive }}
+          aria-checked={person.isActive}
+          onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('people'))}
+          style={styles.toggle}
+        >
+          <FontAwesome5 testID="searchForm.togglePeople.icon" name="user" size={18} color={argb(person.isActive ? kActiveColor : kInactiveColor)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { paddingHorizontal: 16, paddingTop: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', height: 40, borderRadius: 10, backgroundColor: argb(KitColors.fieldFill), paddingHorizontal: 12, marginBottom: 8 },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 0, height: 40, color: argb(KitColors.darkText) },
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  toggles: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
