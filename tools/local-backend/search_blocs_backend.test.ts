@@ -125,6 +125,19 @@ describe('the search bar on the "thailand" set', () => {
     expect(state.drillDownCategoryList.map((c) => c.id)).toEqual(['cat-night-markets', 'cat-northern-food', 'cat-cafe']);
   });
 
+  test('"ca" offers more than ten categories after the typed keyword, one of them with related categories', async () => {
+    bar.add(SearchBarEvent.triggerAdvancedSearchType('category', 'ca'));
+    const typed = await until(bar, (s) => s.categorySuggestion.length > 1);
+    expect(typed.categorySuggestion[0]).toEqual({ id: '', name: 'ca', type: 0 });
+    expect(typed.categorySuggestion.filter((c) => c.type === 1).length).toBeGreaterThan(10);
+
+    bar.add(SearchBarEvent.onApplyValidSearchItem({ condition: 'category', searchItem: FeedSearchingItem.of({ id: 'cat-canal-tours', name: 'Canal tours' }) }));
+    await settle();
+    bar.add(SearchBarEvent.getSearchDrillDownCategory('cat-canal-tours'));
+    const state = await until(bar, (s) => s.drillDownCategoryList.length > 0);
+    expect(state.drillDownCategoryList.map((c) => c.id)).toEqual(['cat-night-markets', 'cat-street-food']);
+  });
+
   test('focusing the place field offers the trending places', async () => {
     bar.add(SearchBarEvent.onFocusAdvancedSearchKeyword('location'));
     const state = await until(bar, (s) => s.searchTrending._tag === 'Some');
