@@ -34,9 +34,9 @@ export function suggestionListChanged(previous: SearchBarState, next: SearchBarS
   );
 }
 
-function Row({ testID, onPress, children }: { testID: string; onPress: () => void; children: React.ReactNode }): React.JSX.Element {
+function Row({ testID, label, onPress, children }: { testID: string; label: string; onPress: () => void; children: React.ReactNode }): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => ({ width: '100%', backgroundColor: pressed ? argb(KitColors.fieldFill) : 'transparent' })}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => ({ width: '100%', backgroundColor: pressed ? argb(KitColors.fieldFill) : 'transparent' })}>
       {children}
     </Pressable>
   );
@@ -91,7 +91,7 @@ function PlaceTabs({ state, onTap }: { state: SearchBarState; onTap: OnTapBadgeT
           <NoResult />
         ) : (
           state.locationSuggestion.map((place, i) => (
-            <Row key={`${place.id}-${i}`} testID={`searchSuggestion.location.${i}`} onPress={() => onTap('location', FeedSearchingItem.of({ id: place.id, name: place.name, location: place.location }), category)}>
+            <Row key={`${place.id}-${i}`} testID={`searchSuggestion.location.${i}`} label={place.name} onPress={() => onTap('location', FeedSearchingItem.of({ id: place.id, name: place.name, location: place.location }), category)}>
               <BaseKeywordMatchLocationSuggestion suggestion={place} keyword={typed} padding={{ horizontal: 20, vertical: 12 }} />
             </Row>
           ))
@@ -107,6 +107,7 @@ function PlaceTabs({ state, onTap }: { state: SearchBarState; onTap: OnTapBadgeT
             <Row
               key={`${trip.id}-${i}`}
               testID={`searchSuggestion.trip.${i}`}
+              label={trip.name}
               onPress={() => {
                 onTap('trip', FeedSearchingItem.of({ id: trip.id, name: trip.name }), category);
                 history.add(HistoryStackEvent.addHistoryToStack({ locationHistory: { id: trip.id, title: trip.name, locationType: 'groupPoi', address: trip.headlineLocation } }));
@@ -134,6 +135,7 @@ function SuggestionBody({ state, onTap }: { state: SearchBarState; onTap: OnTapB
             <Row
               key={`${person.id}-${i}`}
               testID={`searchSuggestion.people.${i}`}
+              label={person.displayName}
               onPress={() => onTap('people', FeedSearchingItem.of({ id: person.id, name: person.username, avatarUrl: person.avatarUrl, displayName: person.displayName }), category)}
             >
               <BaseKeywordMatchUserSuggestion suggestion={{ ...person, avatarImage: person.avatarUrl }} keyword={state.peopleSearchInput.text} padding={{ horizontal: 20, vertical: 10 }} />
@@ -151,6 +153,7 @@ function SuggestionBody({ state, onTap }: { state: SearchBarState; onTap: OnTapB
             <Row
               key={`${suggestion.id}-${i}`}
               testID={`searchSuggestion.category.${i}`}
+              label={suggestion.name}
               onPress={() => onTap('category', FeedSearchingItem.of({ id: suggestion.id, name: suggestion.name, isKeyword: suggestion.id.trim() === '' }), suggestion.name)}
             >
               <BaseKeywordMatchCategorySuggestion suggestion={suggestion} keyword={state.keywordOrCategorySearchInput.text} />
