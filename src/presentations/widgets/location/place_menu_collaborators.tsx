@@ -1,6 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 
+import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
+import { useOptionalBloc } from '../../../core/bloc';
 
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
@@ -57,12 +59,16 @@ export function tripEditorPlaceMenuCalls(editor: {
   };
 }
 
+/** The detached collaborators made so far: their trip calls are taken over by the trip editor's. */
+const detachedCollaborators = new WeakSet<PlaceMenuCollaborators>();
+
 /**
- * Before the place sheet plugs the features in: the empty profile (a guest's), no editors, the
- * trip-draft panel over the app-wide trip lists; the registry's toasts and sharing.
+ * Before the place sheet plugs the features in: the empty profile (a guest's), no content
+ * editor, the trip-draft panel over the app-wide trip lists; the registry's toasts and sharing.
+ * The trip calls do nothing here; `usePlaceMenuCollaborators` makes them on the app-wide trip editor.
  */
 export function detachedPlaceMenuCollaborators(toasts: Pick<FlushBars, 'errorStyle'>, sharing: Pick<PlatformShare, 'share'>): PlaceMenuCollaborators {
-  return {
+  const collaborators: PlaceMenuCollaborators = {
     isGuest: () => true,
     attachLocationToContent: () => undefined,
     appendLocationsToNewTrip: () => undefined,
@@ -73,6 +79,8 @@ export function detachedPlaceMenuCollaborators(toasts: Pick<FlushBars, 'errorSty
     toasts,
     sharing,
   };
+  detachedCollaborators.add(collaborators);
+  return collaborators;
 }
 
 /** The detached collaborators over the registry's toasts and sharing, until the place sheet registers its own. */
@@ -80,6 +88,15 @@ export const PlaceMenuCollaborators = composedServiceToken<PlaceMenuCollaborator
   detachedPlaceMenuCollaborators(locator.get(FlushBars), locator.get(PlatformShare)),
 );
 
+/**
+ * The registry's collaborators of the place menu. While they are the detached ones, a place
+ * still joins a trip: the trip calls go to the app-wide trip editor where one is provided.
+ */
 export function usePlaceMenuCollaborators(): PlaceMenuCollaborators {
-  return useService(PlaceMenuCollaborators);
+  const registered = useService(PlaceMenuCollaborators);
+  const editor = useOptionalBloc(ManageGroupOfPOIsBloc);
+  return useMemo(
+    () => (editor !== null && detachedCollaborators.has(registered) ? { ...registered, ...tripEditorPlaceMenuCalls(editor) } : registered),
+    [registered, editor],
+  );
 }

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Pressable, RefreshControl, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyGroupOfPOIsBloc } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
@@ -13,12 +13,16 @@ import type { S } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/l10n_provider';
 import { KitActivityIndicator } from '../../../widgets/accessibility';
 import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
+import { BaseSlidingUpPanel, panelHeightAt, SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { useCardConvertors } from '../../../widgets/content/content_card_collaborators';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
 
-/** The panel's share of the screen height. */
+/** The panel's share of the screen height as it opens, and when dragged fully up. */
 export const kDraftPanelHeightRatio = 0.55;
+export const kDraftPanelMaxHeightRatio = 0.9;
+/** A scroll of the list past this offset opens the panel fully. */
+const kScrollOpensPanel = 10;
 const kPlaceholderRows = 6;
 
 export interface GroupOfPOIsDraftListPanelProps {
@@ -68,6 +72,11 @@ export function GroupOfPOIsDraftListPanel({ onCreateNewDraft, onSelectDraft, onC
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [refreshing] = useState(false);
+  const minHeight = height * kDraftPanelHeightRatio;
+  const maxHeight = height * kDraftPanelMaxHeightRatio;
+  const [panel] = useState(() => new SlidingPanelController(1));
+  // The sheet around the panel keeps the panel's height, so a tap above the panel reaches the barrier.
+  const [frameHeight] = useState(() => new Animated.Value(minHeight));
 
   useEffect(() => {
     bloc.add(MyGroupOfPOIsEvent.RequestDraftPois());
@@ -77,52 +86,67 @@ export function GroupOfPOIsDraftListPanel({ onCreateNewDraft, onSelectDraft, onC
   const barHeight = 64 + insets.bottom;
 
   return (
-    <View testID="draftPanel" style={{ height: height * kDraftPanelHeightRatio, backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
-      <View style={{ alignItems: 'center', paddingVertical: 8 }}>
-        <View style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: argb(KitColors.divider) }} />
-      </View>
-      <AppText accessibilityRole="header" style={[typographys.textStyle13(), { fontWeight: '700', paddingHorizontal: 16, paddingBottom: 10 }]}>
-        {texts.draftPanelTitle}
-      </AppText>
-      <Divider />
-      <Pressable testID="draftPanel.createNewDraft" accessibilityRole="button" accessibilityLabel={texts.draftPanelCreateNewDraft} onPress={onCreateNewDraft} style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 }}>
-        <FontAwesome5 name="plus" size={16} color={argb(KitColors.accent)} />
-        <AppText style={typographys.textStyle13()}>{texts.draftPanelCreateNewDraft}</AppText>
-      </Pressable>
-      <Divider />
-      {firstLoad ? (
-        <View testID="draftPanel.loading">
-          {Array.from({ length: kPlaceholderRows }, (_, i) => (
-            <View key={i} style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 10 }}>
-              <BaseSimpleShimmer width={32} height={32} />
-              <View style={{ gap: 6 }}>
-                <BaseSimpleShimmer width={160} height={12} />
-                <BaseSimpleShimmer width={110} height={10} />
-              </View>
-            </View>
-          ))}
+    <Animated.View style={{ height: frameHeight }}>
+      <BaseSlidingUpPanel
+        testID="draftPanel"
+        minHeight={minHeight}
+        maxHeight={maxHeight}
+        controller={panel}
+        onPanelSlide={(position) => frameHeight.setValue(panelHeightAt(position, minHeight, maxHeight))}
+        style={{ backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}
+      >
+        <View testID="draftPanel.handle" style={{ alignItems: 'center', paddingVertical: 8 }}>
+          <View style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: argb(KitColors.divider) }} />
         </View>
-      ) : (
-        <FlatList
-          testID="draftPanel.list"
-          data={drafts.items}
-          keyExtractor={(draft) => draft.id}
-          renderItem={({ item }) => <GroupOfPOIsItemWidget draft={item} onTap={() => onSelectDraft(item)} />}
-          contentContainerStyle={{ paddingBottom: barHeight + 8 }}
-          ListFooterComponent={drafts.isLoading ? <KitActivityIndicator color={argb(KitColors.accent)} style={{ padding: 12 }} /> : null}
-          onEndReachedThreshold={0.05}
-          onEndReached={() => {
-            // Pulling up asks for a further page whether or not more are known to exist.
-            if (drafts.items.length > 0) bloc.add(MyGroupOfPOIsEvent.RequestDraftPois());
-          }}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => bloc.add(MyGroupOfPOIsEvent.RefreshDraftPois())} colors={[argb(KitColors.accent)]} tintColor={argb(KitColors.accent)} />}
-        />
-      )}
-      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: barHeight, paddingBottom: insets.bottom, backgroundColor: '#ffffff', justifyContent: 'center', paddingHorizontal: 16, borderTopWidth: 0.5, borderTopColor: argb(KitColors.divider) }}>
-        <Pressable testID="draftPanel.cancel" accessibilityRole="button" accessibilityLabel={texts.draftPanelCancel} onPress={onCancel} style={{ height: 44, borderRadius: 8, borderWidth: 1, borderColor: argb(KitColors.accent), alignItems: 'center', justifyContent: 'center' }}>
-          <AppText style={[typographys.textStyle13(), { color: argb(KitColors.accent), fontWeight: '600' }]}>{texts.draftPanelCancel}</AppText>
+        <AppText accessibilityRole="header" style={[typographys.textStyle13(), { fontWeight: '700', paddingHorizontal: 16, paddingBottom: 10 }]}>
+          {texts.draftPanelTitle}
+        </AppText>
+        <Divider />
+        <Pressable testID="draftPanel.createNewDraft" accessibilityRole="button" accessibilityLabel={texts.draftPanelCreateNewDraft} onPress={onCreateNewDraft} style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 }}>
+          <FontAwesome5 name="plus" size={16} color={argb(KitColors.accent)} />
+          <AppText style={typographys.textStyle13()}>{texts.draftPanelCreateNewDraft}</AppText>
         </Pressable>
-      </View>
-    </View>
+        <Divider />
+        {firstLoad ? (
+          <View testID="draftPanel.loading">
+            {Array.from({ length: kPlaceholderRows }, (_, i) => (
+              <View key={i} style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 10 }}>
+                <BaseSimpleShimmer width={32} height={32} />
+                <View style={{ gap: 6 }}>
+                  <BaseSimpleShimmer width={160} height={12} />
+                  <BaseSimpleShimmer width={110} height={10} />
+                </View>
+              </View>
+            ))}
+          </View>
+        ) : (
+          <FlatList
+            testID="draftPanel.list"
+            style={{ flex: 1 }}
+            data={drafts.items}
+            keyExtractor={(draft) => draft.id}
+            renderItem={({ item }) => <GroupOfPOIsItemWidget draft={item} onTap={() => onSelectDraft(item)} />}
+            contentContainerStyle={{ paddingBottom: barHeight + 8 }}
+            ListFooterComponent={drafts.isLoading ? <KitActivityIndicator color={argb(KitColors.accent)} style={{ padding: 12 }} /> : null}
+            // Scrolling into the drafts drags the panel up to its full height first.
+            onScroll={(event) => {
+              if (event.nativeEvent.contentOffset.y > kScrollOpensPanel && panel.panelPosition < 1) void panel.open();
+            }}
+            scrollEventThrottle={16}
+            onEndReachedThreshold={0.05}
+            onEndReached={() => {
+              // Pulling up asks for a further page whether or not more are known to exist.
+              if (drafts.items.length > 0) bloc.add(MyGroupOfPOIsEvent.RequestDraftPois());
+            }}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => bloc.add(MyGroupOfPOIsEvent.RefreshDraftPois())} colors={[argb(KitColors.accent)]} tintColor={argb(KitColors.accent)} />}
+          />
+        )}
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: barHeight, paddingBottom: insets.bottom, backgroundColor: '#ffffff', justifyContent: 'center', paddingHorizontal: 16, borderTopWidth: 0.5, borderTopColor: argb(KitColors.divider) }}>
+          <Pressable testID="draftPanel.cancel" accessibilityRole="button" accessibilityLabel={texts.draftPanelCancel} onPress={onCancel} style={{ height: 44, borderRadius: 8, borderWidth: 1, borderColor: argb(KitColors.accent), alignItems: 'center', justifyContent: 'center' }}>
+            <AppText style={[typographys.textStyle13(), { color: argb(KitColors.accent), fontWeight: '600' }]}>{texts.draftPanelCancel}</AppText>
+          </Pressable>
+        </View>
+      </BaseSlidingUpPanel>
+    </Animated.View>
   );
 }
