@@ -24,6 +24,8 @@ export interface BasePopupFloatingMenuProps {
   readonly isCheckboxActive?: (index: number) => boolean;
   readonly isChecked?: (index: number) => boolean | null | undefined;
   readonly testID?: string;
+  /** The name of the open menu for assistive technologies; "Dialog" unless given. */
+  readonly menuLabel?: string;
 }
 
 const CHECK_ACTIVE = 0xffc47ad6;
@@ -82,7 +84,7 @@ export function BasePopupFloatingMenu(props: BasePopupFloatingMenuProps): React.
       >
         {props.child}
       </Pressable>
-      <OverlayLayers entries={layers} />
+      <OverlayLayers entries={layers} label={props.menuLabel ?? s.a11yDialog} />
     </>
   );
 }

@@ -111,6 +111,7 @@ function OrderButton({ kind }: { kind: MyTripsTabKind }): React.JSX.Element {
   return (
     <BasePopupFloatingMenu
       testID={`myTrips.${kind}.order`}
+      menuLabel={texts.myTripsOrder}
       offset={{ dx: -90, dy: 40 }}
       itemCount={2}
       itemBuilder={(index) => <AppText>{labels[index]}</AppText>}
