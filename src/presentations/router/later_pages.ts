@@ -49,3 +49,5 @@ export { ManageCategoriesPage } from '../editor/categories/manage_categories_pag
 export { ContentSectionRearrangePage } from '../editor/content_section_rearrange_page';
 export { SearchPage } from '../search/search_page';
 export { RecentSearchListPage } from '../search/recent_search_list_page';
+export { SearchContentResultPage } from '../search/search_content_result_page';
+export { SearchMapResultPage } from '../search/search_map_result_page';

@@ -4,9 +4,13 @@ import { lazyPage } from '../router/lazy_page';
 const later = () => import('../router/later_pages');
 const SearchPage = lazyPage(() => later().then((m) => m.SearchPage));
 const RecentSearchListPage = lazyPage(() => later().then((m) => m.RecentSearchListPage));
+const SearchContentResultPage = lazyPage(() => later().then((m) => m.SearchContentResultPage));
+const SearchMapResultPage = lazyPage(() => later().then((m) => m.SearchMapResultPage));
 
 /** The page of each search route built so far. */
 export const searchRoutePages = {
   SearchRoute: () => SearchPage,
   RecentSearchListRoute: () => RecentSearchListPage,
+  SearchContentResultRoute: () => SearchContentResultPage,
+  SearchMapResultRoute: () => SearchMapResultPage,
 } as const;

@@ -1,7 +1,9 @@
 import { none, type Option } from 'fp-ts/Option';
 
+import { SearchBarBloc, type SearchBarEvent as BlocEvent } from '../../applications/search/search_bar/search_bar_bloc';
+
 import type { SearchInputs } from '../../applications/map/map_view_event';
-import { Cubit } from '../../core/bloc';
+import { Cubit, useOptionalBloc } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { composedServiceToken } from '../../core/injection/service_locator';
 import { useService } from '../../core/injection/services_provider';
@@ -27,11 +29,15 @@ export const SearchBarState = {
 /** The search bar's events that the map pages send. */
 export type SearchBarEvent =
   | { readonly type: 'ActivateAdvancedSearchCondition'; readonly condition: SearchCondition }
+  | { readonly type: 'DeactivateAdvancedSearchCondition'; readonly condition: SearchCondition }
+  | { readonly type: 'OnClearSearchKeyword'; readonly condition: SearchCondition }
   | { readonly type: 'SearchByArea'; readonly area: Area }
   | { readonly type: 'OnResetSearchState' };
 
 export const SearchBarEvent = {
   ActivateAdvancedSearchCondition: (condition: SearchCondition): SearchBarEvent => ({ type: 'ActivateAdvancedSearchCondition', condition }),
+  DeactivateAdvancedSearchCondition: (condition: SearchCondition): SearchBarEvent => ({ type: 'DeactivateAdvancedSearchCondition', condition }),
+  OnClearSearchKeyword: (condition: SearchCondition): SearchBarEvent => ({ type: 'OnClearSearchKeyword', condition }),
   SearchByArea: (area: Area): SearchBarEvent => ({ type: 'SearchByArea', area }),
   OnResetSearchState: (): SearchBarEvent => ({ type: 'OnResetSearchState' }),
 } as const;
@@ -54,6 +60,52 @@ export class DetachedSearchBar extends Cubit<SearchBarState> implements SearchBa
 
 export const SearchBarPort = composedServiceToken<SearchBarPort>('SearchBarPort', () => new DetachedSearchBar());
 
+/** The app-wide search bar bloc's event for one of the port's. */
+function blocEventOf(event: SearchBarEvent): BlocEvent {
+  switch (event.type) {
+    case 'ActivateAdvancedSearchCondition':
+      return { type: 'activateAdvancedSearchCondition', condition: event.condition };
+    case 'DeactivateAdvancedSearchCondition':
+      return { type: 'deactivateAdvancedSearchCondition', condition: event.condition };
+    case 'OnClearSearchKeyword':
+      return { type: 'onClearSearchKeyword', condition: event.condition };
+    case 'SearchByArea':
+      return { type: 'searchByArea', area: event.area };
+    case 'OnResetSearchState':
+      return { type: 'onResetSearchState' };
+    default: {
+      const unknown: never = event;
+      throw new Error(`unknown search bar event ${String(unknown)}`);
+    }
+  }
+}
+
+/** The port over the app-wide search bar bloc: its states, and the port's events passed on. */
+class BoundSearchBar extends Cubit<SearchBarState> implements SearchBarPort {
+  constructor(private readonly bloc: SearchBarBloc) {
+    super(bloc.state);
+    bloc.stream.subscribe({ next: (state) => this.emit(state), complete: () => void this.close() });
+  }
+
+  add(event: SearchBarEvent): void {
+    this.bloc.add(blocEventOf(event));
+  }
+}
+
+const bound = new WeakMap<SearchBarBloc, BoundSearchBar>();
+
+function boundSearchBar(bloc: SearchBarBloc): BoundSearchBar {
+  let port = bound.get(bloc);
+  if (port === undefined) {
+    port = new BoundSearchBar(bloc);
+    bound.set(bloc, port);
+  }
+  return port;
+}
+
+/** The app-wide search bar bloc where one is provided, else the registered port. */
 export function useSearchBar(): SearchBarPort {
-  return useService(SearchBarPort);
+  const bloc = useOptionalBloc(SearchBarBloc);
+  const registered = useService(SearchBarPort);
+  return bloc === null ? registered : boundSearchBar(bloc);
 }

@@ -15,6 +15,8 @@ export interface BaseTabSwipeContainerProps {
   readonly semanticsLabels?: readonly string[];
   readonly pageBuilder: (index: number) => ReactNode;
   readonly onTap: (index: number) => void;
+  /** Whether a sideways swipe changes the page; absent counts as yes. */
+  readonly swipeEnabled?: boolean;
   readonly testID?: string;
 }
 
@@ -22,7 +24,7 @@ export interface BaseTabSwipeContainerProps {
  * A tab bar over swipeable pages that share one controller. A page is built when first shown and
  * kept afterwards, so its state and scroll position survive swiping away.
  */
-export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, pageBuilder, onTap, testID }: BaseTabSwipeContainerProps): React.JSX.Element {
+export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, pageBuilder, onTap, swipeEnabled = true, testID }: BaseTabSwipeContainerProps): React.JSX.Element {
   const typographys = useTypographys();
   const index = useTabIndex(tabController);
   const [width, setWidth] = useState(0);
@@ -82,6 +84,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
         testID={testID ? `${testID}.pager` : undefined}
         horizontal
         pagingEnabled
+        scrollEnabled={swipeEnabled}
         showsHorizontalScrollIndicator={false}
         {...settleProps}
         style={{ flex: 1 }}

@@ -140,6 +140,8 @@ export const NotificationPort = composedServiceToken<NotificationPort>('Notifica
 export interface ActivityPort {
   unhideActivity(activityID: string): void;
   removeTagActivity(activityID: string): void;
+  /** Applies a reaction made elsewhere to the activity lists' copy of a content. */
+  updateReact(contentID: string, reactType: ReactionType): void;
 }
 
 export class InMemoryActivityPort extends PortEventLog implements ActivityPort {
@@ -149,6 +151,10 @@ export class InMemoryActivityPort extends PortEventLog implements ActivityPort {
 
   removeTagActivity(activityID: string): void {
     this.record({ type: 'removeTagActivity', activityID });
+  }
+
+  updateReact(contentID: string, reactType: ReactionType): void {
+    this.record({ type: 'updateReact', contentID, reactType });
   }
 }
 

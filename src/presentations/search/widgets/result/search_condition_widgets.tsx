@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome, type Option } from 'fp-ts/Option';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
@@ -12,8 +12,17 @@ import type { SearchConditionSet } from '../../../map/widgets/map_buttons/search
 import { useKitRouter } from '../../../widgets/kit_router';
 import { AppText } from '../../../widgets/text/app_text';
 import type { SearchContext } from '../../../widgets/suggestion/base_quenvik_search_widget';
-import { useSearchBar, type SearchBarState } from '../../search_bar_port';
-import { BlocBuilder } from '../../../../core/bloc';
+import { SearchBarEvent, useSearchBar, type SearchBarState } from '../../search_bar_port';
+import { BlocBuilder, useOptionalBloc } from '../../../../core/bloc';
+import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
+import { MapViewEvent } from '../../../../applications/map/map_view_event';
+import { SearchContentBloc, SearchContentEvent } from '../../../../applications/search/search_content/search_content_bloc';
+import { SearchLocationBloc } from '../../../../applications/search/search_location/search_location_bloc';
+import { SearchLocationEvent } from '../../../../applications/search/search_location/search_location_event';
+import { RouteStack } from '../../../../core/helpers/route_observer';
+import { useService } from '../../../../core/injection/services_provider';
+import { RouterServicesContext } from '../../../router/route_context';
+import { SearchRoute } from '../../routes';
 
 const kChipBorder = 0xffbab7c2;
 
@@ -137,10 +146,13 @@ export function AdvancedConditionChip({
   );
 }
 
+/** The pages below the results from which the clear mark opens a fresh search form instead of going back. */
+const kFreshFormBelow: readonly string[] = ['HomeRoute', 'HomeRouter', 'MainMapRoute', 'ContentRoute'];
+
 /**
  * The read-only box of the applied search: the main condition's text (from `overridenCondition`
  * when it holds that input) after the condition's icon. A tap goes back to the page that opened
- * the results.
+ * the results; the clear mark empties the search and opens a fresh search form or goes back.
  */
 export function KeywordResultBox({
   searchContext,
@@ -152,25 +164,63 @@ export function KeywordResultBox({
   readonly testID?: string;
 }): React.JSX.Element {
   const searchBar = useSearchBar();
-  const router = useKitRouter();
+  const kitRouter = useKitRouter();
+  const appRouter = useContext(RouterServicesContext)?.router;
+  const routeStack = useService(RouteStack);
+  const contentResults = useOptionalBloc(SearchContentBloc);
+  const placeResults = useOptionalBloc(SearchLocationBloc);
+  const mapView = useOptionalBloc(MapViewBloc);
   const typographys = useTypographys();
-  // Read when drawn: the box redraws with the bar or page that holds it.
-  const state = searchBar.state;
-  const text = keywordResultText(state, overridenCondition);
+  const s = useS();
+
+  const onClear = (): void => {
+    searchBar.add(SearchBarEvent.OnClearSearchKeyword(getMainCondition(searchBar.state)));
+    if (searchContext === 'map') placeResults?.add(SearchLocationEvent.onResetResult());
+    else contentResults?.add(SearchContentEvent.onResetResult());
+    for (const condition of ['category', 'location', 'people'] as const) searchBar.add(SearchBarEvent.DeactivateAdvancedSearchCondition(condition));
+    mapView?.add(MapViewEvent.SetFlagSearchLocationBatch(false, []));
+    const below = routeStack.getPreviousRouteName();
+    if (below !== undefined && kFreshFormBelow.includes(below) && appRouter !== undefined) {
+      appRouter.replace(SearchRoute({ searchContext: searchContext === 'map' ? 'map' : 'content' }));
+    } else {
+      kitRouter.pop();
+    }
+  };
+
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="search"
-      accessibilityLabel={text}
-      onPress={() => router.pop()}
-      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 12, borderWidth: 1, borderColor: argb(KitColors.accent), paddingHorizontal: 12 }}
-    >
-      <FontAwesome5 name={conditionIcon(keywordResultIcon(state, overridenCondition))} size={24} color={argb(KitColors.accent)} />
-      <View style={{ width: 12 }} />
-      <AppText testID={`${testID}.text`} numberOfLines={1} style={[typographys.textStyle6(), { flex: 1 }]}>
-        {text}
-      </AppText>
-    </Pressable>
+    <BlocBuilder
+      bloc={searchBar}
+      builder={(state) => {
+        const text = keywordResultText(state, overridenCondition);
+        return (
+          <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
+            <Pressable
+              testID={testID}
+              accessibilityRole="search"
+              accessibilityLabel={text === '' ? s.a11ySearchByKeyword : text}
+              onPress={() => kitRouter.pop()}
+              style={{ flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 12, borderWidth: 1, borderColor: argb(KitColors.accent), paddingHorizontal: 12 }}
+            >
+              <FontAwesome5 name={conditionIcon(keywordResultIcon(state, overridenCondition))} size={24} color={argb(KitColors.accent)} />
+              <View style={{ width: 12 }} />
+              <AppText testID={`${testID}.text`} numberOfLines={1} style={[typographys.textStyle6(), { flex: 1 }]}>
+                {text}
+              </AppText>
+            </Pressable>
+            <Pressable
+              testID={`${testID}.clear`}
+              accessibilityRole="button"
+              accessibilityLabel={s.a11yClearSearch}
+              hitSlop={8}
+              onPress={onClear}
+              style={{ marginHorizontal: 18 }}
+            >
+              <FontAwesome5 name="times" size={18} color={argb(KitColors.mutedText)} />
+            </Pressable>
+          </View>
+        );
+      }}
+    />
   );
 }
 
