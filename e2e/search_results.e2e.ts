@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const kSearch = '**/feed-content-query-service/v1/advance-search/contents';
+
+async function journey(name: string, run: (journeyPage: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/auth');
+  const { page, context, errors } = opened;
+  try {
+    await page.getByTestId('signIn.signInNowButton').first().click();
+    await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
+    await page.getByTestId('signIn.emailField').fill('demo@quenvik.local');
+    await page.getByTestId('signIn.passwordField').fill('demo-password');
+    await page.getByTestId('signIn.passwordField').press('Enter');
+    await page.waitForURL((url) => url.pathname !== '/auth');
+    await run(opened);
+    assert.deepEqual(errors.filter((error) => !error.includes('status of 503') && !error.includes('ERR_INTERNET_DISCONNECTED')), []);
+  } catch (error) {
+    await harness.screenshot(page, `search-results-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The ids of every content page the search sent back, in order. */
+function recordSearchReplies(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('/advance-search/contents')) return;
+    void response.json().then((body: { data?: { contents?: { id: string }[] } }) => ids.push(...(body.data?.contents ?? []).map((c) => c.id)));
+  });
+  return ids;
+}
+
+async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    const scrollers = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    for (const el of scrollers) el.scrollTop = el.scrollHeight;
+  }, testID);
+}
+
+/** The stored recent searches, as the preference store keeps them. */
+const recentSearchesText = (page: Page) =>
+  page.evaluate(() => Object.entries(localStorage).find(([k]) => k.includes('FEED_RECENT_SEARCH_LOCAL_DATASOURCE'))?.[1] ?? '');
+
+test('coffee: the count and grid, the list, every page once on scrolling, one recent search, the same first page on reload', async () => {
+  await journey('coffee', async ({ page }) => {
+    const ids = recordSearchReplies(page);
+    await page.goto(`${harness.web.url}/search/result/content/coffee`);
+    await page.getByTestId('searchContent.count').filter({ hasText: '45 Results' }).waitFor();
+    await page.getByTestId('searchContent.grid').waitFor();
+    await expectAccessible(page, 'the content results as a grid');
+    await page.getByTestId('searchContent.viewSwitch').click();
+    await page.getByTestId('searchContent.list').waitFor();
+    await page.getByTestId('searchContent.viewSwitch').click();
+    await page.getByTestId('searchContent.grid').waitFor();
+    for (let round = 0; round < 20 && new Set(ids).size < 45; round += 1) {
+      await scrollToEnd(page, 'searchContent.grid');
+      await page.waitForTimeout(300);
+    }
+    assert.equal(new Set(ids).size, 45);
+    assert.equal(ids.length, 45, 'no content comes twice');
+    await page.getByTestId('searchContent.more').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => Object.entries(localStorage).some(([k, v]) => k.includes('FEED_RECENT_SEARCH_LOCAL_DATASOURCE') && v.includes('coffee')));
+    const recent = await recentSearchesText(page);
+    assert.equal(recent.split('coffee').length - 1, 1, recent);
+    await page.reload();
+    await page.getByTestId('searchContent.count').filter({ hasText: '45 Results' }).waitFor();
+    await page.getByTestId('searchContent.grid').waitFor();
+  });
+});
+
+test('a failed search shows the failure view; its retry brings the results', async () => {
+  await journey('offline', async ({ page }) => {
+    await page.route(kSearch, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${harness.web.url}/search/result/content/coffee`);
+    await page.getByTestId('searchContentFailure').waitFor();
+    await expectAccessible(page, 'the failure view');
+    await page.unroute(kSearch);
+    await page.getByTestId('searchContentFailure').getByRole('button').first().click();
+    await page.getByTestId('searchContent.count').filter({ hasText: '45 Results' }).waitFor();
+  });
+});
+
+test('a keyword matching nothing shows "No results found" under its header; back leaves the results', async () => {
+  await journey('nothing', async ({ page }) => {
+    await page.goto(`${harness.web.url}/`);
+    await page.goto(`${harness.web.url}/search/result/content/zzqx`);
+    await page.getByText('No results found').waitFor();
+    await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'zzqx' }).waitFor();
+    await expectAccessible(page, 'the empty results');
+    await page.getByTestId('searchResult.back').click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/search/result'));
+  });
+});
+
+test('the map results open in search mode and reopen on reload', async () => {
+  await journey('map', async ({ page }) => {
+    await page.goto(`${harness.web.url}/search/result/map`);
+    await page.getByTestId('searchMap.search.poi').waitFor();
+    await page.reload();
+    await page.getByTestId('searchMap.search.poi').waitFor();
+    await expectAccessible(page, 'the map results');
+  });
+});
