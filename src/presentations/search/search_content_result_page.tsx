@@ -220,14 +220,25 @@ export function SearchContentResultPage({
   return (
     <KeyboardDismisser testID="searchResult.page">
       <View style={styles.page}>
-        <View testID="searchResult.appBar" style={[styles.appBar, { height: headerCollapsed ? 0 : 50 }]}>
-          {headerCollapsed ? null : (
-            <>
-              <BaseNavigateBackButton testID="searchResult.back" onBeforePop={onBack} />
-              <KeywordResultBox searchContext="home" />
-            </>
+        <BlocBuilder
+          bloc={searchBar}
+          buildWhen={(a, b) =>
+            a.focusedCondition !== b.focusedCondition ||
+            a.keywordOrCategorySearchInput !== b.keywordOrCategorySearchInput ||
+            a.areaOrLocationSearchInput !== b.areaOrLocationSearchInput ||
+            a.peopleSearchInput !== b.peopleSearchInput
+          }
+          builder={() => (
+            <View testID="searchResult.appBar" style={[styles.appBar, { height: headerCollapsed ? 0 : 50 }]}>
+              {headerCollapsed ? null : (
+                <>
+                  <BaseNavigateBackButton testID="searchResult.back" onBeforePop={onBack} />
+                  <KeywordResultBox searchContext="home" />
+                </>
+              )}
+            </View>
           )}
-        </View>
+        />
         <BlocBuilder
           bloc={searchBar}
           buildWhen={(a, b) =>

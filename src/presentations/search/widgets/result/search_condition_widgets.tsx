@@ -187,40 +187,28 @@ export function KeywordResultBox({
     }
   };
 
+  // Read when drawn: the box redraws with the bar or page that holds it.
+  const state = searchBar.state;
+  const text = keywordResultText(state, overridenCondition);
   return (
-    <BlocBuilder
-      bloc={searchBar}
-      builder={(state) => {
-        const text = keywordResultText(state, overridenCondition);
-        return (
-          <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
-            <Pressable
-              testID={testID}
-              accessibilityRole="search"
-              accessibilityLabel={text === '' ? s.a11ySearchByKeyword : text}
-              onPress={() => kitRouter.pop()}
-              style={{ flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 12, borderWidth: 1, borderColor: argb(KitColors.accent), paddingHorizontal: 12 }}
-            >
-              <FontAwesome5 name={conditionIcon(keywordResultIcon(state, overridenCondition))} size={24} color={argb(KitColors.accent)} />
-              <View style={{ width: 12 }} />
-              <AppText testID={`${testID}.text`} numberOfLines={1} style={[typographys.textStyle6(), { flex: 1 }]}>
-                {text}
-              </AppText>
-            </Pressable>
-            <Pressable
-              testID={`${testID}.clear`}
-              accessibilityRole="button"
-              accessibilityLabel={s.a11yClearSearch}
-              hitSlop={8}
-              onPress={onClear}
-              style={{ marginHorizontal: 18 }}
-            >
-              <FontAwesome5 name="times" size={18} color={argb(KitColors.mutedText)} />
-            </Pressable>
-          </View>
-        );
-      }}
-    />
+    <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="search"
+        accessibilityLabel={text === '' ? s.a11ySearchByKeyword : text}
+        onPress={() => kitRouter.pop()}
+        style={{ flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 12, borderWidth: 1, borderColor: argb(KitColors.accent), paddingHorizontal: 12 }}
+      >
+        <FontAwesome5 name={conditionIcon(keywordResultIcon(state, overridenCondition))} size={24} color={argb(KitColors.accent)} />
+        <View style={{ width: 12 }} />
+        <AppText testID={`${testID}.text`} numberOfLines={1} style={[typographys.textStyle6(), { flex: 1 }]}>
+          {text}
+        </AppText>
+      </Pressable>
+      <Pressable testID={`${testID}.clear`} accessibilityRole="button" accessibilityLabel={s.a11yClearSearch} hitSlop={8} onPress={onClear} style={{ marginHorizontal: 18 }}>
+        <FontAwesome5 name="times" size={18} color={argb(KitColors.mutedText)} />
+      </Pressable>
+    </View>
   );
 }
 
