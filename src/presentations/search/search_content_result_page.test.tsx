@@ -5,6 +5,7 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
+import { ActivityPort, InMemoryActivityPort } from '../../applications/content/content_page/content_page_ports';
 import { SearchBarBloc, type SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { SearchBarState } from '../../applications/search/search_bar/search_bar_state';
 import { SearchContentBloc, type SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
@@ -13,12 +14,15 @@ import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { XContextProvider } from '../../core/extensions/context';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { RouteStack } from '../../core/helpers/route_observer';
+import { ContentFailure } from '../../domains/content/content_failure';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { SearchInput, type SearchCondition } from '../../domains/search/search_parameter';
 import { SProvider } from '../../generated/l10n_provider';
 import type { AppRouter } from '../router/app_router';
 import { RouterServicesContext } from '../router/route_context';
 import { KitRouterProvider } from '../widgets/kit_router';
+import { kScrollSettleMs } from '../widgets/scroll_physics/use_scroll_settle';
+import { kSearchPagingDebounceMs } from './widgets/result/search_content_result';
 import { kDrillDownSearchDelayMs, SearchContentResultPage, type SearchContentResultPageProps } from './search_content_result_page';
 
 /** The search bar as the page sees it: states set by the test, events kept. */
@@ -64,14 +68,17 @@ interface Opened {
   router: { push: jest.Mock; pop: jest.Mock; replace: jest.Mock; pushPath: jest.Mock };
 }
 
-async function open(props: Partial<SearchContentResultPageProps> = {}, options: { below?: string; bar?: Partial<SearchBarState>; results?: Partial<SearchContentState>; me?: string } = {}): Promise<Opened> {
+async function open(props: Partial<SearchContentResultPageProps> = {}, options: { below?: string; bar?: Partial<SearchBarState>; results?: Partial<SearchContentState>; me?: string; activity?: InMemoryActivityPort } = {}): Promise<Opened> {
   const searchBar = new FakeSearchBar();
   const contents = new FakeSearchContent();
   searchBar.emit(SearchBarState.copyWith(SearchBarState.initial(), options.bar ?? {}));
   contents.emit(SearchContentState.copyWith(SearchContentState.initial(), options.results ?? {}));
   const router = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), pushPath: jest.fn() };
   const stack = new RouteStack([...(options.below ? [options.below] : []), 'SearchContentResultRoute'].map((name, i) => ({ name, key: `${name}-${i}` })));
-  const locator = testLocator((l) => l.registerSingleton(RouteStack, stack));
+  const locator = testLocator((l) => {
+    l.registerSingleton(RouteStack, stack);
+    if (options.activity) l.registerSingleton(ActivityPort, options.activity);
+  });
   const profile = options.me === undefined ? none : some({ userID: options.me });
   await renderPage(
     <SProvider locale="en">
@@ -205,5 +212,65 @@ describe('the contents tab', () => {
     fireEvent.press(screen.getByTestId('searchContent.viewProfile', inList));
     expect(router.push).toHaveBeenCalledWith(expect.objectContaining({ routeName }));
   });
-});
 
+  const content = (id: string) => ({
+    id,
+    title: `<p>Coffee ${id}</p>`,
+    description: '',
+    image: none,
+    viewCount: 1,
+    reactCount: 2,
+    width: 800,
+    height: 600,
+    writer: { id: 'w', displayName: 'Ploy', username: 'ploy', avatarImage: { avatarURL: '', avatarThumbnailURL: '' } },
+    userReaction: 0,
+    timestamp: new Date(0),
+  });
+  const scrolled = (offset: number, dragging = false) => ({
+    nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 412, height: 3000 }, layoutMeasurement: { width: 412, height: 800 } },
+    dragging,
+  });
+
+  test.each([
+    ['fewer shown than the total', 45, [false]],
+    ['everything shown', 2, []],
+  ])('scrolling to the end asks for the next page once, 1000 ms after the scroll settles, with %s', async (_name, total, pages) => {
+    const { contents } = await open({}, { results: { searchedContentList: some(right([content('a'), content('b')])), searchedContentCount: total } });
+    contents.sent.length = 0;
+    const grid = screen.getByTestId('searchContent.grid', inList);
+    fireEvent.scroll(grid, scrolled(2200));
+    jest.advanceTimersByTime(kScrollSettleMs + kSearchPagingDebounceMs - 1);
+    expect(contents.searches()).toEqual([]);
+    jest.advanceTimersByTime(5000);
+    expect(contents.searches().map((s) => s.isFirstPage)).toEqual(pages);
+  });
+
+  test('a drag towards the end folds the header into the summary, a drag back shows it again', async () => {
+    await open({}, { bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) }, results: { searchedContentList: some(right([content('a')])), searchedContentCount: 1 } });
+    const grid = screen.getByTestId('searchContent.grid', inList);
+    await act(async () => {
+      fireEvent(grid, 'scrollBeginDrag', scrolled(100));
+      fireEvent.scroll(grid, scrolled(160));
+    });
+    expect(screen.queryByTestId('searchResult.back')).toBeNull();
+    expect(screen.getByTestId('searchResult.summary')).toBeTruthy();
+    expect(screen.queryByTestId('drillDown.bar')).toBeNull();
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('searchContent.grid', inList), scrolled(90));
+    });
+    expect(screen.getByTestId('searchResult.back')).toBeTruthy();
+    expect(screen.getByTestId('drillDown.bar')).toBeTruthy();
+  });
+
+  test('a reaction that succeeded is passed on to the activity lists, as "happy" when it names none', async () => {
+    const activity = new InMemoryActivityPort();
+    const { contents } = await open({}, { activity, results: { searchedContentList: some(right([content('a')])), searchedContentCount: 1 } });
+    await act(async () => {
+      contents.emit(SearchContentState.copyWith(contents.state, { reactLoading: true }));
+      contents.emit(SearchContentState.copyWith(contents.state, { reactLoading: false, failOrReacted: [some(right(undefined)), 'a', none] }));
+      contents.emit(SearchContentState.copyWith(contents.state, { reactLoading: true }));
+      contents.emit(SearchContentState.copyWith(contents.state, { reactLoading: false, failOrReacted: [some(left(ContentFailure.internetError())), 'a', some('love')] }));
+    });
+    expect(activity.events).toEqual([{ type: 'updateReact', contentID: 'a', reactType: 'happy' }]);
+  });
+});
