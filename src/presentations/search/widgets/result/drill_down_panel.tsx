@@ -93,7 +93,7 @@ export function DrillDownPanel({ child, categories, isCollapsed, onToggle, chipB
       {isCollapsed ? (
         showCollapsedBar ? (
           <View testID="drillDown.bar" style={[styles.surface, { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }]}>
-            <View style={{ flex: 1, height: kBarHeight }}>
+            <View style={{ flex: 1, height: Math.max(kBarHeight, window.height * 0.05) + 8 }}>
               <ScrollView
                 testID="drillDown.strip"
                 horizontal
@@ -102,7 +102,7 @@ export function DrillDownPanel({ child, categories, isCollapsed, onToggle, chipB
                 scrollEventThrottle={16}
                 onLayout={(e) => (strip.current.width = e.nativeEvent.layout.width)}
                 onContentSizeChange={(width) => (strip.current.content = width)}
-                contentContainerStyle={{ alignItems: 'center', height: Math.max(kBarHeight, window.height * 0.05) }}
+                contentContainerStyle={{ alignItems: 'center', height: Math.max(kBarHeight, window.height * 0.05) + 8 }}
               >
                 {chips.map((chip, i) => (
                   <React.Fragment key={i}>{chip}</React.Fragment>
