@@ -269,6 +269,7 @@ export function SearchContentResultPage({
                     tabController={tabController}
                     titles={titles}
                     swipeEnabled={false}
+                    indicatorThickness={3}
                     onTap={() => undefined}
                     pageBuilder={pageBuilder}
                   />

@@ -17,6 +17,8 @@ export interface BaseTabSwipeContainerProps {
   readonly onTap: (index: number) => void;
   /** Whether a sideways swipe changes the page; absent counts as yes. */
   readonly swipeEnabled?: boolean;
+  /** Thickness of the selected tab's underline; 2 when absent. */
+  readonly indicatorThickness?: number;
   readonly testID?: string;
 }
 
@@ -24,7 +26,7 @@ export interface BaseTabSwipeContainerProps {
  * A tab bar over swipeable pages that share one controller. A page is built when first shown and
  * kept afterwards, so its state and scroll position survive swiping away.
  */
-export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, pageBuilder, onTap, swipeEnabled = true, testID }: BaseTabSwipeContainerProps): React.JSX.Element {
+export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, pageBuilder, onTap, swipeEnabled = true, indicatorThickness = 2, testID }: BaseTabSwipeContainerProps): React.JSX.Element {
   const typographys = useTypographys();
   const index = useTabIndex(tabController);
   const [width, setWidth] = useState(0);
@@ -72,7 +74,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
               <View style={{ alignItems: 'stretch' }} accessibilityLabel={label}>
                 <View importantForAccessibility={label !== undefined ? 'no-hide-descendants' : 'auto'}>
                   <AppText style={selected ? [typographys.textStyle3(700), { color: argb(KitColors.black) }] : typographys.textStyle6()}>{title}</AppText>
-                  <View style={{ height: 2, marginTop: 4, backgroundColor: selected ? argb(KitColors.accent) : 'transparent' }} />
+                  <View style={{ height: indicatorThickness, marginTop: 4, backgroundColor: selected ? argb(KitColors.accent) : 'transparent' }} />
                 </View>
               </View>
             </Pressable>
