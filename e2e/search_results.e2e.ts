@@ -39,24 +39,38 @@ async function journey(name: string, run: (journeyPage: JourneyPage) => Promise<
   }
 }
 
-/** The ids of every content page the search sent back, in order. */
-function recordSearchReplies(page: Page): string[] {
-  const ids: string[] = [];
+/** The ids of every content page the search sent back, in order, once every reply is read. */
+function recordSearchReplies(page: Page): () => Promise<string[]> {
+  const replies: Promise<string[]>[] = [];
   page.on('response', (response) => {
     if (!response.url().includes('/advance-search/contents')) return;
-    void response.json().then((body: { data?: { contents?: { id: string }[] } }) => ids.push(...(body.data?.contents ?? []).map((c) => c.id)));
+    replies.push(response.json().then((body: { data?: { contents?: { id: string }[] } }) => (body.data?.contents ?? []).map((c) => c.id)));
   });
-  return ids;
+  return async () => (await Promise.all(replies)).flat();
 }
 
-async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.evaluate((id) => {
+/** Scrolls every scrolling box inside `testID` to its end; answers the tallest content height. */
+async function scrollToEnd(page: Page, testID: string): Promise<number> {
+  return page.evaluate((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
     const scrollers = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].filter(
       (el): el is HTMLElement => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
     );
     for (const el of scrollers) el.scrollTop = el.scrollHeight;
+    return Math.max(0, ...scrollers.map((el) => el.scrollHeight));
   }, testID);
+}
+
+/** Waits until the content of `testID` has grown past `height`. */
+async function grownPast(page: Page, testID: string, height: number): Promise<void> {
+  await page.waitForFunction(
+    ([id, before]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const all = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].filter((el): el is HTMLElement => el instanceof HTMLElement);
+      return Math.max(0, ...all.map((el) => el.scrollHeight)) > (before as number);
+    },
+    [testID, height] as const,
+  );
 }
 
 /** The stored recent searches, as the preference store keeps them. */
@@ -65,7 +79,7 @@ const recentSearchesText = (page: Page) =>
 
 test('coffee: the count and grid, the list, every page once on scrolling, one recent search, the same first page on reload', async () => {
   await journey('coffee', async ({ page }) => {
-    const ids = recordSearchReplies(page);
+    const searchedIds = recordSearchReplies(page);
     await page.goto(`${harness.web.url}/search/result/content/coffee`);
     await page.getByTestId('searchContent.count').filter({ hasText: '45 Results' }).waitFor();
     await page.getByTestId('searchContent.grid').waitFor();
@@ -74,10 +88,14 @@ test('coffee: the count and grid, the list, every page once on scrolling, one re
     await page.getByTestId('searchContent.list').waitFor();
     await page.getByTestId('searchContent.viewSwitch').click();
     await page.getByTestId('searchContent.grid').waitFor();
-    for (let round = 0; round < 20 && new Set(ids).size < 45; round += 1) {
-      await scrollToEnd(page, 'searchContent.grid');
-      await page.waitForTimeout(300);
+    // Two further pages of 20 and 5, each asked for once the scroll at the end has settled.
+    for (let next = 0; next < 2; next += 1) {
+      const reply = page.waitForResponse((response) => response.url().includes('/advance-search/contents'));
+      const height = await scrollToEnd(page, 'searchContent.grid');
+      await reply;
+      if (next === 0) await grownPast(page, 'searchContent.grid', height);
     }
+    const ids = await searchedIds();
     assert.equal(new Set(ids).size, 45);
     assert.equal(ids.length, 45, 'no content comes twice');
     await page.getByTestId('searchContent.more').waitFor({ state: 'detached' });
