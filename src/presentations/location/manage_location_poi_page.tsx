@@ -51,7 +51,7 @@ import { BaseForm, BaseFormController } from '../widgets/text/base_form';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { pendingLocationOfForm, PlaceFormRules } from './place_form';
-import { PlaceFlowPorts } from './place_flow_ports';
+import { usePlaceFlowPorts } from './app_place_flow_ports';
 import { POIPickerPage } from './poi_picker_page';
 import { ManageAddressRoute, POIPickerRoute, POITypeListRoute } from './routes';
 import { ManageLocationFormCommon } from './widgets/manage_location_form_common';
@@ -81,7 +81,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
   const router = useAppRouter();
   const dialogs = useDialogContext();
   const toasts = useService(FlushBars);
-  const ports = useService(PlaceFlowPorts);
+  const ports = usePlaceFlowPorts();
   const locator = useServiceLocator();
   const openingHours = useFeatureToggle(kOpeningHoursFeatureKey);
   const state = useBlocSelector(ManageLocationBloc, (current) => current);

@@ -1,14 +1,14 @@
 /**
  * What the place pages ask of features that are built elsewhere: the content editor, its
  * category manager, the trip editor and its draft panel, the history stack, the contents of a
- * place and its campaigns. Each is one small port; until a feature plugs its own in, the
- * default records the calls, so the place flow runs end to end and tests can read what it asked.
+ * place and its campaigns. Each is one small port. The running app makes them from the app-wide
+ * blocs (`usePlaceFlowPorts`); tests register recording ones and read what the pages asked.
  */
 import type { Category } from '../../domains/category/entities/category';
 import type { LocationPOIShortData } from '../../domains/location/entities/location_poi_short_data';
-import type { MyGroupOfPOIs } from '../../domains/location/entities/my_group_of_pois';
 import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
 import { composedServiceToken } from '../../core/injection/service_locator';
+import type { MyGroupOfPOIsFields } from '../widgets/location/place_menu_collaborators';
 
 /** A visited place as the history stack keeps it. */
 export interface LocationHistory {
@@ -47,7 +47,7 @@ export interface TripEditorPort {
 
 export interface TripDraftPanelActions {
   readonly onCreateNewDraft: () => void;
-  readonly onDraftChosen: (draft: MyGroupOfPOIs) => void;
+  readonly onDraftChosen: (draft: MyGroupOfPOIsFields) => void;
 }
 
 export interface TripDraftPanelPort {
@@ -151,5 +151,15 @@ export class RecordingPlaceFlowPorts implements PlaceFlowPorts {
   }
 }
 
-/** The registry's ports: recording ones until the features plug theirs in. */
-export const PlaceFlowPorts = composedServiceToken<PlaceFlowPorts>('PlaceFlowPorts', () => new RecordingPlaceFlowPorts());
+/** The registry's own ports, stood in for by the app's (`usePlaceFlowPorts`) wherever pages run. */
+const detachedPorts = new WeakSet<PlaceFlowPorts>();
+
+/** Whether `ports` are the registry's stand-ins rather than ports a caller registered. */
+export const isDetachedPlaceFlowPorts = (ports: PlaceFlowPorts): boolean => detachedPorts.has(ports);
+
+/** Recording ports until the app's are made from the app-wide blocs; registered ones are kept. */
+export const PlaceFlowPorts = composedServiceToken<PlaceFlowPorts>('PlaceFlowPorts', () => {
+  const ports = new RecordingPlaceFlowPorts();
+  detachedPorts.add(ports);
+  return ports;
+});

@@ -16,7 +16,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
-import { PlaceFlowPorts } from '../location/place_flow_ports';
+import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
 import { KitLandmark } from '../widgets/accessibility';
 import { MapController } from '../widgets/map/map_controller';
 import { AppText } from '../widgets/text/app_text';
@@ -42,7 +42,7 @@ const selectPin = (state: MapViewState): LatLng | null => (isSome(state.droppedP
 export function PlaceDetailsEntryPage(): React.JSX.Element {
   const s = useS();
   const places = useService(ILocationFacade);
-  const ports = useService(PlaceFlowPorts);
+  const ports = usePlaceFlowPorts();
   const mapView = useBloc(MapViewBloc);
   const contents = useBloc(ContentsBloc);
   const campaigns = useBloc(CampaignBloc);
