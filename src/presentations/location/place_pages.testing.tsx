@@ -160,9 +160,10 @@ export interface DeviceFakes {
   picked?: XFile[];
 }
 
-export function registerPlaceServices(locator: ServiceLocator, device: DeviceFakes, toasts: RecordingToasts, ports: RecordingPlaceFlowPorts): void {
+/** Without `ports` the pages use the app's own ports over the blocs above them. */
+export function registerPlaceServices(locator: ServiceLocator, device: DeviceFakes, toasts: RecordingToasts, ports?: RecordingPlaceFlowPorts): void {
   locator.registerSingleton(FlushBars, toasts as unknown as FlushBars);
-  locator.registerSingleton(PlaceFlowPorts, ports);
+  if (ports !== undefined) locator.registerSingleton(PlaceFlowPorts, ports);
   locator.registerSingleton(CurrentLocation, { getOrNull: async () => device.position } as unknown as CurrentLocation);
   locator.registerSingleton(ImagePickerCombination, { pickImages: async () => device.picked } as unknown as ImagePickerCombination);
   locator.registerSingleton(PlaceSearchSettings, { searchRadiusInMeter: () => 12000 });
