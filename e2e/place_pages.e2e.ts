@@ -219,3 +219,33 @@ test('a reload on each place page: the type list opens alone, the typed-only pag
     });
   }
 });
+
+test('"Add to trip" after a place is made from the map: the drafts panel, and "Create New Draft" opens the trip editor', async () => {
+  await journey('add-to-trip', '/auth', async ({ page }) => {
+    await byId(page, 'signIn.signInNowButton').click();
+    await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
+    await byId(page, 'signIn.passwordField').fill('demo-password');
+    await byId(page, 'signIn.submitButton').click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    await page.goto(`${harness.web.url}/__place-flow`);
+    await openPicker(page);
+    await byId(page, 'poiPicker.confirm').click();
+    await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
+    await byId(page, 'manageLocation.name').fill('Café Sala Daeng');
+    await byId(page, 'manageLocation.type').click();
+    await byId(page, 'poiTypeList.search').fill('caf');
+    await byId(page, 'poiTypeList.type.cafe').click();
+    await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
+    await attachPhoto(page);
+    await byId(page, 'photoStrip.attached.0').waitFor({ state: 'visible' });
+    await byId(page, 'manageLocation.save').click();
+
+    await byId(page, 'draftPanel.createNewDraft').waitFor({ state: 'visible' });
+    await page.getByText('Add Location to Your Trip').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the drafts panel after a new place');
+    assert.equal(createdPlaces()[0]?.name, 'Café Sala Daeng');
+    await byId(page, 'draftPanel.createNewDraft').click();
+    await page.waitForURL((url) => url.pathname === '/editor/group-of-poi');
+    await byId(page, 'draftPanel').waitFor({ state: 'detached' });
+  });
+});
