@@ -691,6 +691,17 @@ export const SEn = {
   mapCardView: 'View',
   mapCardPlaceCount: '({{count}})',
   mapCardLoading: 'Loading',
+  // The main map tab and its trips sidebar
+  mapGettingCenter: 'Getting map center...',
+  mapTripsTab: 'Trips',
+  mapTripsTabLabel: 'Show the trips of this area',
+  mapTripsTotal: 'Total trips ({{count}})',
+  mapTripsNoResults: 'No results found.',
+  mapTripsPopular: 'Popular on current map',
+  mapTripsNewest: 'Newest on current map',
+  mapTripsBackLabel: 'Back to both lists',
+  mapCollapsePoiList: 'Hide the list of places',
+  mapLoadingTrip: 'Loading trips',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -690,4 +690,15 @@ export const STh: STexts = {
   mapCardView: 'ดู',
   mapCardPlaceCount: '({{count}})',
   mapCardLoading: 'กำลังโหลด',
+  // The main map tab and its trips sidebar
+  mapGettingCenter: 'กำลังหาจุดกึ่งกลางแผนที่...',
+  mapTripsTab: 'ทริป',
+  mapTripsTabLabel: 'แสดงทริปในพื้นที่นี้',
+  mapTripsTotal: 'ทริปทั้งหมด ({{count}})',
+  mapTripsNoResults: 'ไม่พบผลลัพธ์',
+  mapTripsPopular: 'ยอดนิยมบนแผนที่นี้',
+  mapTripsNewest: 'ล่าสุดบนแผนที่นี้',
+  mapTripsBackLabel: 'กลับไปยังทั้งสองรายการ',
+  mapCollapsePoiList: 'ซ่อนรายการสถานที่',
+  mapLoadingTrip: 'กำลังโหลดทริป',
 };

@@ -1,9 +1,10 @@
 /** The home frame and its tabs. */
+import { MainMapRoute } from '../map/routes';
 import { custom, defineRoute, defineRouter } from '../router/route_declaration';
+
 
 export const HomeRoute = defineRoute({ name: 'HomeRoute', path: '' });
 export const UserProfilePreferenceRoute = defineRoute({ name: 'UserProfilePreferenceRoute', path: 'profile' });
-export const MainMapRoute = defineRoute({ name: 'MainMapRoute', path: 'map' });
 export const ActivityFeedRoute = defineRoute({ name: 'ActivityFeedRoute', path: 'activity' });
 
 /** The tabs in table order (the tab order is the frame's own). */

@@ -7,6 +7,10 @@ const PoiRewardsListPage = lazyPage(() => later().then((m) => m.PoiRewardsListPa
 const PlaceDetailsEntryPage = lazyPage(() => later().then((m) => m.PlaceDetailsEntryPage));
 const LocationPhotoViewerPage = lazyPage(() => later().then((m) => m.LocationPhotoViewerPage));
 const PlacePhotosEntryPage = lazyPage(() => later().then((m) => m.PlacePhotosEntryPage));
+const MapPinSelectionPage = lazyPage(() => later().then((m) => m.MapPinSelectionPage));
+const MapSearchResultPage = lazyPage(() => later().then((m) => m.MapSearchResultPage));
+const MapRewardNearMePage = lazyPage(() => later().then((m) => m.MapRewardNearMePage));
+const MainMapPage = lazyPage(() => later().then((m) => m.MainMapPage));
 
 /** The page of each map route built so far. */
 export const mapRoutePages = {
@@ -15,4 +19,8 @@ export const mapRoutePages = {
   PlaceDetailsEntryRoute: () => PlaceDetailsEntryPage,
   LocationPhotoViewerRoute: () => LocationPhotoViewerPage,
   PlacePhotosEntryRoute: () => PlacePhotosEntryPage,
+  MapPinSelectionRoute: () => MapPinSelectionPage,
+  MapSearchResultRoute: () => MapSearchResultPage,
+  MapRewardNearMeRoute: () => MapRewardNearMePage,
+  MainMapRoute: () => MainMapPage,
 } as const;

@@ -15,6 +15,9 @@ const mapArgs = (name: string) => ({
   pageProps: { fixed: { mapMode: 'main', mapViewMode: 'poi', triggerSearchOnFirstSuggestLater: false } },
 });
 
+/** The main map tab: "map" under the home router. */
+export const MainMapRoute = defineRoute({ name: 'MainMapRoute', path: 'map' });
+
 export const MapRoute = defineRoute({ name: 'MapRoute', path: '/map-page', ...keyedByFullPath, reach: 'byPath', args: mapArgs('MapRouteArgs') });
 
 export const MapFromContentRoute = defineRoute({

@@ -43,6 +43,8 @@ export { PoiRewardsListPage } from '../map/widgets/location_rewards/poi_rewards_
 export { PlaceDetailsEntryPage } from '../map/place_details_entry_page';
 export { LocationPhotoViewerPage } from '../map/widgets/location_photos/location_photo_viewer_page';
 export { PlacePhotosEntryPage } from '../map/widgets/location_photos/place_photos_entry_page';
+export { MapPinSelectionPage, MapRewardNearMePage, MapSearchResultPage } from '../map/bare_map_pages';
+export { MainMapPage } from '../map/main_map_page';
 export { MyTripsPage } from '../location/group_of_pois/my_trips_page';
 export { SelectExistingLocationPage } from '../editor/locations/select_existing_location_page';
 export { ManageCategoriesPage } from '../editor/categories/manage_categories_page';

@@ -17,7 +17,9 @@ export function panelHeightAt(position: number, minHeight: number, maxHeight: nu
 
 interface PanelDriver {
   animateTo(position: number): Promise<void>;
+  jumpTo(position: number): void;
   position(): number;
+  animating(): boolean;
 }
 
 /** Moves a sliding panel from code; the panel attaches itself while it is shown. */
@@ -37,6 +39,24 @@ export class SlidingPanelController {
 
   get panelPosition(): number {
     return this.driver?.position() ?? 0;
+  }
+
+  /** True while a move started from code runs. */
+  get isPanelAnimating(): boolean {
+    return this.driver?.animating() ?? false;
+  }
+
+  get isPanelOpen(): boolean {
+    return this.isAttached && this.panelPosition >= 1;
+  }
+
+  get isPanelClosed(): boolean {
+    return this.isAttached && this.panelPosition <= 0;
+  }
+
+  /** Puts the panel at `position` (0 to 1) at once. */
+  moveTo(position: number): void {
+    this.driver?.jumpTo(position);
   }
 
   animatePanelToPosition(position: number): Promise<void> {
@@ -62,6 +82,10 @@ export interface BaseSlidingUpPanelProps {
   readonly controller: SlidingPanelController;
   /** Called with the position (0 to 1) whenever the panel moves. */
   readonly onPanelSlide?: (position: number) => void;
+  /** The panel reached its open height. */
+  readonly onPanelOpened?: () => void;
+  /** The panel reached its collapsed height. */
+  readonly onPanelClosed?: () => void;
   readonly children: ReactNode;
   readonly style?: ViewStyle;
   readonly testID?: string;
@@ -70,40 +94,83 @@ export interface BaseSlidingUpPanelProps {
 const kAnimateMs = 300;
 const kDragSlop = 6;
 
+/** Which end a panel rests at: open, collapsed, or between. */
+type PanelEnd = 'open' | 'closed' | 'between';
+
+const endOf = (position: number): PanelEnd => (position >= 1 ? 'open' : position <= 0 ? 'closed' : 'between');
+
 /**
  * A panel at the bottom of its parent that a finger or a mouse drags between a collapsed and
  * an open height. It stays where it is released; its controller moves it from code. Scroll
- * views inside keep their own scrolling.
+ * views inside keep their own scrolling. When the collapsed or open height changes, the panel
+ * keeps its position between them.
  */
-export function BaseSlidingUpPanel({ minHeight, maxHeight, controller, onPanelSlide, children, style, testID = 'slidingPanel' }: BaseSlidingUpPanelProps): React.JSX.Element {
+export function BaseSlidingUpPanel({
+  minHeight,
+  maxHeight,
+  controller,
+  onPanelSlide,
+  onPanelOpened,
+  onPanelClosed,
+  children,
+  style,
+  testID = 'slidingPanel',
+}: BaseSlidingUpPanelProps): React.JSX.Element {
   const [height] = useState(() => new Animated.Value(minHeight));
   const [current] = useState(() => new Latest(minHeight));
   const [bounds] = useState(() => new Latest({ minHeight, maxHeight }));
-  const [slide] = useState(() => new Latest(onPanelSlide));
+  const [callbacks] = useState(() => new Latest({ onPanelSlide, onPanelOpened, onPanelClosed }));
+  const [runs] = useState(() => new Latest(0));
+  const [end] = useState(() => new Latest<PanelEnd>('closed'));
   useEffect(() => {
-    bounds.set({ minHeight, maxHeight });
-    slide.set(onPanelSlide);
+    callbacks.set({ onPanelSlide, onPanelOpened, onPanelClosed });
   });
+
+  // A new collapsed or open height: the panel stays at the same position between the two.
+  useEffect(() => {
+    const previous = bounds.get();
+    if (previous.minHeight === minHeight && previous.maxHeight === maxHeight) return;
+    const position = panelPosition(current.get(), previous.minHeight, previous.maxHeight);
+    bounds.set({ minHeight, maxHeight });
+    if (runs.get() > 0) return;
+    height.setValue(panelHeightAt(position, minHeight, maxHeight));
+  }, [bounds, current, height, runs, minHeight, maxHeight]);
 
   useEffect(() => {
     const id = height.addListener(({ value }) => {
       current.set(value);
-      slide.get()?.(panelPosition(value, bounds.get().minHeight, bounds.get().maxHeight));
+      const position = panelPosition(value, bounds.get().minHeight, bounds.get().maxHeight);
+      const { onPanelSlide: slide, onPanelOpened: opened, onPanelClosed: closed } = callbacks.get();
+      slide?.(position);
+      const next = endOf(position);
+      if (next === end.get()) return;
+      end.set(next);
+      if (next === 'open') opened?.();
+      else if (next === 'closed') closed?.();
     });
     return () => height.removeListener(id);
-  }, [bounds, current, height, slide]);
+  }, [bounds, callbacks, current, end, height]);
 
   useEffect(() => {
     controller.attach({
       position: () => panelPosition(current.get(), bounds.get().minHeight, bounds.get().maxHeight),
+      animating: () => runs.get() > 0,
+      jumpTo: (position) => {
+        height.stopAnimation();
+        height.setValue(panelHeightAt(position, bounds.get().minHeight, bounds.get().maxHeight));
+      },
       animateTo: (position) =>
         new Promise<void>((resolve) => {
           const target = panelHeightAt(position, bounds.get().minHeight, bounds.get().maxHeight);
-          Animated.timing(height, { toValue: target, duration: kAnimateMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => resolve());
+          runs.set(runs.get() + 1);
+          Animated.timing(height, { toValue: target, duration: kAnimateMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => {
+            runs.set(runs.get() - 1);
+            resolve();
+          });
         }),
     });
     return () => controller.attach(null);
-  }, [bounds, controller, current, height]);
+  }, [bounds, controller, current, height, runs]);
 
   const [responder] = useState(() => {
     let start = 0;

@@ -1,3 +1,5 @@
+import { useEffect, useReducer } from 'react';
+
 type Listener = () => void;
 
 /** Something whose listeners are told when it changes. */
@@ -45,4 +47,14 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.current = next;
     this.notifyListeners();
   }
+}
+
+/** The latest value of a notifier; the calling component alone redraws when it changes. */
+export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    notifier.addListener(redraw);
+    return () => notifier.removeListener(redraw);
+  }, [notifier]);
+  return notifier.value;
 }

@@ -22,7 +22,7 @@ import { modalName } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import type { MapController } from '../../../widgets/map/map_controller';
-import type { ValueNotifier } from '../../../widgets/notifiers';
+import { useNotifierValue, type ValueNotifier } from '../../../widgets/notifiers';
 import { ShowcaseTarget } from '../../../widgets/showcase/showcase_host';
 import { AppText } from '../../../widgets/text/app_text';
 import { TintedAssetImage } from '../../../widgets/tinted_asset_image';
@@ -148,16 +148,6 @@ function RightRoundButton({ testID, label, onPress, children }: { testID: string
       </View>
     </View>
   );
-}
-
-/** The latest value of a notifier; this component alone redraws when it changes. */
-function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    notifier.addListener(redraw);
-    return () => notifier.removeListener(redraw);
-  }, [notifier]);
-  return notifier.value;
 }
 
 /** The GPS button: shown only while the device position is known, following the notifier on its own. */

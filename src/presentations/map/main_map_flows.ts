@@ -1,0 +1,255 @@
+/**
+ * The flows of the main map tab over the main map bloc: the first location, the end of a map
+ * move, the GPS move, "search this area", the picks of the mini-card strip and the opening of a
+ * place or a trip. They interleave with the bloc's own handlers and are ordered only by waits on
+ * the bloc's states and by the tab's shared debouncer.
+ */
+import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
+import { isSome, type Option } from 'fp-ts/Option';
+import type { Observable } from 'rxjs';
+
+import { MainMapEvent } from '../../applications/main_map/main_map_event';
+import type { MainMapState } from '../../applications/main_map/main_map_state';
+import { MapViewEvent } from '../../applications/map/map_view_event';
+import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
+import { debugTrace } from '../../core/helpers/debug_trace';
+import type { Debouncer } from '../../core/helpers/debouncer';
+import { MapViewPortHelper } from '../../core/helpers/map_viewport_helper';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import type { Area } from '../../domains/core/area';
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
+import type { MapController } from '../widgets/map/map_controller';
+import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
+import { calcMapBoundFromOffset, moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
+
+/** The quiet time after the last map move before the tab fetches what is visible. */
+export const kMainMapFetchDebounceMs = 100;
+/** How long the GPS flow waits before it listens for the end of loading. */
+export const kGpsLoadingWaitMs = 1000;
+/** The margins of the inner part of the map that a picked place should lie in. */
+export const kMiniCardSlidePadding = { left: 40, top: 112, right: 64, bottom: 0 } as const;
+
+/** A state container as the flows read it. */
+export interface StateStream<S> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+}
+
+/**
+ * Waits for states of one container, each wait listening from the moment it is asked. Every
+ * wait ends, without a state, once the waiter is disposed.
+ */
+export class StateWaiter<S> {
+  private readonly pending = new Set<() => void>();
+  private disposed = false;
+
+  constructor(private readonly source: StateStream<S>) {}
+
+  /**
+   * The first state from now on that passes `test`; the state current at the call does not
+   * count unless `orCurrent` is set. `undefined` when the waiter is disposed first.
+   */
+  next(test: (state: S) => boolean, options: { orCurrent?: boolean } = {}): Promise<S | undefined> {
+    if (this.disposed) return Promise.resolve(undefined);
+    if (options.orCurrent === true && test(this.source.state)) return Promise.resolve(this.source.state);
+    return new Promise<S | undefined>((resolve) => {
+      const finish = (state: S | undefined): void => {
+        subscription.unsubscribe();
+        this.pending.delete(stop);
+        resolve(state);
+      };
+      const stop = (): void => finish(undefined);
+      const subscription = this.source.stream.subscribe((state) => {
+        if (test(state)) finish(state);
+      });
+      this.pending.add(stop);
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of [...this.pending]) stop();
+  }
+}
+
+const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (isSome(field) && isRight(field.value) ? field.value.right : []);
+
+/** The places the tab shows: those found after a move when there are any, else the explored ones. */
+export function mainMapLocations(state: Pick<MainMapState, 'failOrOnMapMoveLocations' | 'failOrLocations'>): readonly LocationPOI[] {
+  return isSome(state.failOrOnMapMoveLocations) ? listOf(state.failOrOnMapMoveLocations) : listOf(state.failOrLocations);
+}
+
+export const listedItems = listOf;
+
+const sameCentre = (centre: Option<LatLng>, point: LatLng): boolean =>
+  isSome(centre) && centre.value.latitude === point.latitude && centre.value.longitude === point.longitude;
+
+/** What the tab's flows act on. */
+export interface MainMapFlowTargets {
+  readonly mainMap: StateStream<MainMapState> & { add(event: MainMapEvent): void };
+  readonly mapView: { add(event: MapViewEvent): void };
+  /** The map's sizes and bands, with the map view bloc for the fetch step. */
+  readonly fetchContext: () => MapFetchContext;
+  readonly map: MapController;
+  readonly animation: MapMoveAnimationFactory;
+  readonly debouncer: Debouncer;
+  /** Sends the events that open a place's sheet and pushes the sheet. */
+  readonly openPlace: (place: LocationPOI) => void;
+  /** Whether the user is a guest (or has no profile yet). */
+  readonly isGuest: () => boolean;
+  /** Pushes the sheet of a trip. */
+  readonly pushTripSheet: () => void;
+}
+
+export class MainMapFlows {
+  private readonly waiter: StateWaiter<MainMapState>;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(private readonly targets: MainMapFlowTargets) {
+    this.waiter = new StateWaiter(targets.mainMap);
+  }
+
+  private get bloc() {
+    return this.targets.mainMap;
+  }
+
+  /** The frame has moved to the first location: start the map there and load its trips. */
+  async initialLocation(point: LatLng): Promise<void> {
+    this.bloc.add(MainMapEvent.initMap({ myLatLng: point, resetMap: true }));
+    const loaded = await this.waiter.next((state) => !state.loading);
+    if (loaded === undefined) return;
+    this.bloc.add(MainMapEvent.refreshGroupOfPOIs());
+  }
+
+  /** A user's move of the map ended: once moves settle, search the area that is visible. */
+  mapMoved(zoom: number, bounds: LatLngBounds): void {
+    triggerMapFetch(this.targets.fetchContext(), this.targets.debouncer, zoom, {
+      bound: bounds,
+      isMapResolved: true,
+      callback: (fetchBounds, area) => void this.searchMovedArea(zoom, fetchBounds, area),
+    });
+  }
+
+  private async searchMovedArea(zoom: number, bounds: LatLngBounds, area: Area): Promise<void> {
+    this.bloc.add(MainMapEvent.onSetExpandSidebar(false));
+    this.bloc.add(MainMapEvent.setCenterPoint(bounds.center));
+    // A zoom around the centre leaves the centre where it was: the bloc then emits nothing for it.
+    const centred = await this.waiter.next((state) => sameCentre(state.centerPoint, area.latLng), { orCurrent: true });
+    if (centred === undefined) return;
+    this.bloc.add(MainMapEvent.setViewPortBound(bounds));
+    this.bloc.add(MainMapEvent.setViewPortRadius(new MapViewPortHelper({ bounds }).getRadius()));
+    this.bloc.add(MainMapEvent.onZoomLevelChange(zoom));
+    this.bloc.add(MainMapEvent.refreshLocationPOIs({ radiusDistance: area.distanceMeter, searchThisArea: true, exploredNearBy: true, onMapMove: true }));
+    const searched = await this.waiter.next((state) => state.searchThisArea);
+    if (searched === undefined) return;
+    this.bloc.add(MainMapEvent.onSetExpandSidebar(false));
+  }
+
+  /** The GPS button moved the map to the device position: explore around it. */
+  myLocation(point: LatLng): void {
+    triggerMapFetch(this.targets.fetchContext(), this.targets.debouncer, this.bloc.state.zoomLevel, {
+      boundCenter: point,
+      isMapResolved: true,
+      callback: (bounds, area) => {
+        this.bloc.add(MainMapEvent.onSetExpandSidebar(false));
+        this.bloc.add(MainMapEvent.setCenterPoint(point));
+        this.bloc.add(MainMapEvent.setViewPortBound(bounds));
+        this.bloc.add(MainMapEvent.setViewPortRadius(new MapViewPortHelper({ bounds }).getRadius()));
+        this.bloc.add(MainMapEvent.onMapMove(area));
+        this.after(kGpsLoadingWaitMs, () => void this.exploreAfterGps(point));
+      },
+    });
+  }
+
+  private async exploreAfterGps(point: LatLng): Promise<void> {
+    const loaded = await this.waiter.next((state) => !state.loading);
+    if (loaded === undefined) return;
+    this.bloc.add(MainMapEvent.exploreNearBy());
+    this.bloc.add(MainMapEvent.onSetExpandSidebar(false));
+    void moveMapToPoint(this.targets.fetchContext(), this.targets.animation, point, this.targets.map, { zoom: this.targets.map.zoom });
+  }
+
+  /** "search this area": search around the centre, pick the first place and show the trips. */
+  searchThisArea(): void {
+    const centre = this.bloc.state.centerPoint;
+    triggerMapFetch(this.targets.fetchContext(), this.targets.debouncer, this.targets.map.zoom, {
+      ...(isSome(centre) ? { boundCenter: centre.value } : {}),
+      callback: (_bounds, area) => void this.searchAround(area),
+    });
+  }
+
+  private async searchAround(area: Area): Promise<void> {
+    debugTrace('>>> call search this area: ', area.distanceMeter);
+    this.bloc.add(MainMapEvent.refreshLocationPOIs({ radiusDistance: area.distanceMeter, searchThisArea: false, exploredNearBy: true }));
+    const loaded = await this.waiter.next((state) => !state.loading);
+    if (loaded === undefined) return;
+    if (isSome(loaded.pickedLocation)) this.miniCardPageChanged(left(loaded.pickedLocation.value));
+    if (loaded.groupOfPoiCount > 0) this.bloc.add(MainMapEvent.onSetExpandSidebar(true));
+  }
+
+  exploreNearby(): void {
+    this.bloc.add(MainMapEvent.exploreNearBy());
+  }
+
+  /** The strip settled on a card (or a marker was tapped): pick its place and bring it into view. */
+  miniCardPageChanged(item: Either<LocationPOI, LocationPOIsOrGroupInMapView>): void {
+    this.bloc.add(MainMapEvent.onSetExpandSidebar(false));
+    if (!isLeft(item)) return;
+    if (listOf(this.bloc.state.failOrLocations).length === 0) return;
+    this.bloc.add(MainMapEvent.pickLocationPOI(item.left));
+    void this.slideToPlace(item.left);
+  }
+
+  private innerBounds(): LatLngBounds {
+    const { map } = this.targets;
+    return calcMapBoundFromOffset(map.visibleBounds, this.targets.fetchContext(), true, map.zoom, { padInside: kMiniCardSlidePadding });
+  }
+
+  /** Moves the map to a place that lies outside the inner part of the map. */
+  async slideToPlace(place: LocationPOI): Promise<void> {
+    const inner = this.innerBounds();
+    this.bloc.add(MainMapEvent.setViewPortBound(inner));
+    if (new MapViewPortHelper({ bounds: inner }).getVectorForMovingIntoViewport(place.latlng) === undefined) return;
+    await moveMapToPoint(this.targets.fetchContext(), this.targets.animation, place.latlng, this.targets.map, {
+      zoom: this.bloc.state.zoomLevel,
+      callback: (target) => {
+        const moved = this.innerBounds();
+        this.bloc.add(MainMapEvent.setCenterPoint(target));
+        this.bloc.add(MainMapEvent.setViewPortBound(moved));
+      },
+    });
+  }
+
+  /** A marker tap: the strip's pick, then the place's sheet. */
+  tapMarker(place: LocationPOI): void {
+    this.miniCardPageChanged(left(place));
+    this.targets.openPlace(place);
+  }
+
+  openTrip(trip: LocationPOIsOrGroupInMapView): void {
+    const { mapView } = this.targets;
+    mapView.add(MapViewEvent.PickGroupOfLocationPOI(trip));
+    mapView.add(MapViewEvent.OnSetMapViewMode('group'));
+    mapView.add(MapViewEvent.getGroupOfPOIDataById(trip.locationId, this.targets.isGuest()));
+    this.targets.pushTripSheet();
+  }
+
+  private after(ms: number, action: () => void): void {
+    if (this.disposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The tab went away: pending waits and timers end, the pending fetch is dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.waiter.dispose();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.targets.debouncer.cancel();
+  }
+}
