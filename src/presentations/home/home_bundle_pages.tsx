@@ -14,6 +14,8 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CategoryEvent } from '../../applications/category/category_event';
 import { HistoryStackBloc, HistoryStackEvent } from '../../applications/history/history_stack_bloc';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { MapViewEvent } from '../../applications/map/map_view_event';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
@@ -95,6 +97,7 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
   const given = useHomeBundleCollaborators();
   const historyBloc = useOptionalBloc(HistoryStackBloc);
   const categoryBloc = useOptionalBloc(CategoryBloc);
+  const mapViewBloc = useOptionalBloc(MapViewBloc);
   return useMemo<HomeBundleCollaborators>(
     () => ({
       profile: {
@@ -108,8 +111,18 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
         ? { categories: { requestUserInterestCategories: (isGuest: boolean) => categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest })) } }
         : {}),
       ...given,
+      ...(mapViewBloc !== null
+        ? {
+            bottomBar: {
+              setTriggerInitMapPage: (flag: boolean) => mapViewBloc.add(MapViewEvent.OnSetTriggerInitMapPage(flag)),
+              setFlagSearchLocationBatch: (isSearchBatch: boolean, locations: readonly unknown[]) =>
+                mapViewBloc.add(MapViewEvent.SetFlagSearchLocationBatch(isSearchBatch, locations.filter((id): id is string => typeof id === 'string'))),
+              ...given.bottomBar,
+            },
+          }
+        : {}),
     }),
-    [authBloc, historyBloc, categoryBloc, given],
+    [authBloc, historyBloc, categoryBloc, mapViewBloc, given],
   );
 }
 

@@ -210,6 +210,8 @@ export class MainMapFlows {
   async slideToPlace(place: LocationPOI): Promise<void> {
     const inner = this.innerBounds();
     this.bloc.add(MainMapEvent.setViewPortBound(inner));
+    // A place inside the inner part needs no move.
+    if (inner.contains(place.latlng)) return;
     if (new MapViewPortHelper({ bounds: inner }).getVectorForMovingIntoViewport(place.latlng) === undefined) return;
     await moveMapToPoint(this.targets.fetchContext(), this.targets.animation, place.latlng, this.targets.map, {
       zoom: this.bloc.state.zoomLevel,
