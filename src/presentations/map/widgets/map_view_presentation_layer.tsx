@@ -74,6 +74,11 @@ export function listPanelCollapsedHeight(opened: boolean, hideCollapsed: boolean
   return opened && !hideCollapsed ? getMapOffset(context, 'slideUpBottomOffset', 'main') : 0;
 }
 
+/** The view mode a tapped card of the list panel reports: `poi` for a place, `group` for a trip. */
+export function listItemViewMode(item: Either<LocationPOI, LocationPOIsOrGroupInMapView>): MapViewMode {
+  return isLeft(item) ? 'poi' : 'group';
+}
+
 const columnPlacement = (alignment: MapToolAlignment) => {
   const vertical = alignment.startsWith('top') ? 'flex-start' : alignment.startsWith('bottom') ? 'flex-end' : 'center';
   const horizontal = alignment.endsWith('Left') ? 'flex-start' : alignment.endsWith('Right') ? 'flex-end' : 'center';
@@ -249,8 +254,7 @@ function MapListPanel({
   const minHeight = listPanelCollapsedHeight(opened, props.hideCollapsedListPanel, context);
   const maxHeight = Math.max(minHeight, height - insets.top - insets.bottom - kListPanelTopSpace);
   const openItem = (index: number, item: Either<LocationPOI, LocationPOIsOrGroupInMapView>) => {
-    const mode: MapViewMode = isLeft(item) ? 'poi' : 'group';
-    MapCallbackOptions.listItemTapped(callbacks, mode, index);
+    MapCallbackOptions.listItemTapped(callbacks, listItemViewMode(item), index);
   };
   const fabBottom = 56 + context.bottomInset + 5;
   return (
