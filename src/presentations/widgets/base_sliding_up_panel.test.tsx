@@ -34,4 +34,33 @@ describe('the sliding panel', () => {
     expect(positions.some((position) => position > 0 && position < 0.4)).toBe(true);
     expect(controller.panelPosition).toBeCloseTo(0.4);
   });
+
+  test('tells when it opens and closes, and keeps its place when the collapsed height changes', async () => {
+    const controller = new SlidingPanelController(0.4);
+    const ends: string[] = [];
+    const panel = (minHeight: number) => (
+      <BaseSlidingUpPanel minHeight={minHeight} maxHeight={600} controller={controller} onPanelOpened={() => ends.push('open')} onPanelClosed={() => ends.push('closed')} testID="panel">
+        <AppText>body</AppText>
+      </BaseSlidingUpPanel>
+    );
+    const view = await renderPage(panel(0), { locator: testLocator() });
+    expect(controller.isPanelClosed).toBe(true);
+
+    await act(async () => {
+      void controller.open();
+    });
+    expect(controller.isPanelAnimating).toBe(true);
+    await settle({ advanceMs: 400 });
+    expect(controller.isPanelAnimating).toBe(false);
+    expect(ends).toEqual(['open']);
+
+    // open stays open when the peek height changes
+    await act(async () => view.rerender(panel(120)));
+    expect(controller.panelPosition).toBeCloseTo(1);
+    expect(view.getByTestId('panel')).toHaveStyle({ height: 600 });
+
+    await act(async () => controller.moveTo(0));
+    expect(ends).toEqual(['open', 'closed']);
+    expect(view.getByTestId('panel')).toHaveStyle({ height: 120 });
+  });
 });
