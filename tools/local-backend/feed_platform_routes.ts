@@ -271,6 +271,14 @@ function matchesText(record: Rec, search: string): boolean {
   return words.every((word) => haystack.includes(word));
 }
 
+/** Trips by "sort": 0 by score, highest first; 1 by publication date, newest first; else as listed. */
+function sortTrips(trips: Rec[], sort: number | null): Rec[] {
+  const score = (trip: Rec): number => (typeof trip.score === 'number' ? trip.score : 0);
+  if (sort === 0) return [...trips].sort((a, b) => score(b) - score(a));
+  if (sort === 1) return [...trips].sort((a, b) => text(b.published_at).localeCompare(text(a.published_at)));
+  return trips;
+}
+
 function locationsAround(ctx: Ctx) {
   const lat = numberParam(ctx, 'lat');
   const long = numberParam(ctx, 'long');
@@ -283,9 +291,12 @@ function locationsAround(ctx: Ctx) {
     .map((record) => wirePlace(record, ctx, from))
     .filter((record) => Number(record.distance_m) <= radius)
     .sort((a, b) => Number(a.distance_m) - Number(b.distance_m));
-  const trips = tripItems(ctx)
-    .map((record) => wireTrip(record, ctx, from))
-    .filter((record) => Number(record.distance_m) <= radius);
+  const trips = sortTrips(
+    tripItems(ctx)
+      .map((record) => wireTrip(record, ctx, from))
+      .filter((record) => Number(record.distance_m) <= radius),
+    numberParam(ctx, 'sort'),
+  );
   const listed = flag(ctx, 'is_group') ? trips : places;
   const shown = listed.slice((page - 1) * limit, page * limit);
   return json(200, {
