@@ -40,7 +40,7 @@ import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_p
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
 import type { MapCallbackOptions } from './widgets/map_callback_options';
 import { MapExpandaleFABSpeedDial, MapAddNewPlaceButtonWidget, MapExploreNearbyButton, MapSearchThisAreaButtonWidget } from './widgets/map_buttons/map_buttons';
-import { MapGroupOfPoiSidebarWidget, sortingOfSort } from './widgets/map_group_of_poi_sidebar/map_group_of_poi_sidebar_widget';
+import { kSidebarHeight, MapGroupOfPoiSidebarWidget, sortingOfSort } from './widgets/map_group_of_poi_sidebar/map_group_of_poi_sidebar_widget';
 import { kMainTabTutorial, kMapTutorialKeys, MapTutorialHost, useMapTutorialActions, useStartMapTutorial } from './widgets/map_onboarding/map_onboarding_widget';
 import { MapPagePresentationLayer } from './widgets/map_page_presentation_layer';
 import type { MapPresentationProps } from './widgets/map_presentation_props';
@@ -55,7 +55,6 @@ export const kMainMapTutorialKeys = {
   'map-tutorial-poi-pin': kMapTutorialKeys.placePin,
 } as const;
 
-const kSidebarHeight = 350;
 
 /** The tab rebuilds only when one of these members changes. */
 export function mainMapRebuilds(previous: MainMapState, next: MainMapState): boolean {

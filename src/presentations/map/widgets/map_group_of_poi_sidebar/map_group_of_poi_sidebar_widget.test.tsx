@@ -21,9 +21,9 @@ describe('the trips sidebar views', () => {
     ['total 7, 10 popular and one newest', 7, 10, 1, {}, { popular: ['pop-0', 'pop-1', 'pop-2'], newest: ['new-0'] }],
     ['total 4 and 4 popular', 4, 4, 0, {}, { popular: ['pop-0', 'pop-1', 'pop-2', 'pop-3'], newest: null }],
     ['total 0 with the popular list loading', 0, 0, 0, { popular: true }, { popular: [], newest: null }],
-  ] as const)('%s', (_name, total, popular, newest, loading, expected) => {
+  ] as const)('%s', (_name, total, popular, newest, loading, expected: { readonly kind: 'noResults' } | { readonly popular: readonly string[]; readonly newest: readonly string[] | null }) => {
     const view = sidebarView({ total, popularTrips: trips(popular, 'pop'), newestTrips: trips(newest, 'new'), selectedList: null, loading });
-    if (expected.kind === 'noResults') {
+    if ('kind' in expected) {
       expect(view).toEqual(expected);
       return;
     }

@@ -33,6 +33,9 @@ export function sortingOfSort(sort: GroupOfPOISort | null): GroupOfPOISorting {
   return sort === 'pop' ? 'popular' : sort === 'latest' ? 'latest' : 'none';
 }
 
+/** The height of the sidebar's box on the map. */
+export const kSidebarHeight = 350;
+
 /** How long after a pull the refresh or load-more indicator closes. */
 export const kSidebarIndicatorMs = 100;
 
@@ -267,7 +270,7 @@ export function MapGroupOfPoiSidebarWidget(props: MapGroupOfPoiSidebarWidgetProp
 
   return (
     <View testID="tripsSidebar" pointerEvents="box-none" style={styles.row}>
-      <BaseExpandableSectionWidget property={{ child: open ? panel : <View style={{ width: width / 2 + 20 }} />, expand: open, direction: 'right', testID: 'tripsSidebar.expand' }} />
+      <BaseExpandableSectionWidget property={{ child: open ? panel : <View style={{ width: width / 2 + 20, height: kSidebarHeight }} />, toggleable: true, initiallyExpanded: false, expand: open, direction: 'right', testID: 'tripsSidebar.expand' }} />
       <View pointerEvents="box-none" style={styles.tabColumn}>
         <Pressable
           testID="tripsSidebar.tab"
@@ -289,8 +292,8 @@ export function MapGroupOfPoiSidebarWidget(props: MapGroupOfPoiSidebarWidgetProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', height: '100%', alignItems: 'stretch' },
-  panel: { height: '100%', backgroundColor: '#FFFFFF', borderTopRightRadius: 10, padding: 16 },
+  row: { flexDirection: 'row', height: kSidebarHeight, alignItems: 'stretch' },
+  panel: { height: kSidebarHeight, backgroundColor: '#FFFFFF', borderTopRightRadius: 10, padding: 16 },
   text: { fontSize: 14, color: '#1C1B1F' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   headerText: { fontSize: 14, fontWeight: '600', color: '#1C1B1F', flexShrink: 1 },

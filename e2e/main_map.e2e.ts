@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+/** A phone standing by Siam Square, which lets the app read its position. */
+const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('bangkok_map');
+  const opened = await harness.openPage('/auth', kAtSiam);
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `main-map-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function signIn(page: Page): Promise<void> {
+  await byId(page, 'signIn.signInNowButton').click();
+  await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
+  await byId(page, 'signIn.passwordField').fill('demo-password');
+  await byId(page, 'signIn.submitButton').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+}
+
+/** A click where a moving control is drawn now. */
+async function clickAt(page: Page, id: string): Promise<void> {
+  const box = await byId(page, id).boundingBox();
+  assert.ok(box, `${id} is drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A mouse drag across the upper map. */
+async function dragMap(page: Page): Promise<void> {
+  await page.mouse.move(300, 250);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(300 - step * 15, 250 + step * 8);
+  await page.mouse.up();
+}
+
+async function openMapTab(page: Page): Promise<void> {
+  await page.goto(new URL('/home/map', page.url()).toString());
+  await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
+}
+
+test('a first visit runs the tutorial; "Explore nearby" shows the strip; "search this area" opens the trips, whose popular list pages to its end; a reload shows no tutorial', async () => {
+  await journey('first-visit', async ({ page }) => {
+    await signIn(page);
+    await openMapTab(page);
+    await page.waitForSelector('[data-testid="showcase.tooltip"]');
+    await expectAccessible(page, 'the map tab with the tutorial');
+    await byId(page, 'mapTutorial.next').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
+    await byId(page, 'mapTutorial.next').click();
+    await byId(page, 'mapTutorial.gotIt').waitFor({ state: 'visible' });
+    // The legend glides up and down: a click at its current place.
+    await clickAt(page, 'mapTutorial.gotIt');
+    await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+
+    await byId(page, 'map.exploreNearby').click();
+    await byId(page, 'miniCardList.card.0').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the map tab after exploring');
+
+    // A tap on the map folds the trips away.
+    await page.mouse.click(330, 420);
+    await byId(page, 'tripsSidebar.panel').waitFor({ state: 'detached' });
+
+    // A drag offers "search this area", which brings the strip back and opens the trips.
+    await dragMap(page);
+    await byId(page, 'map.searchThisArea').waitFor({ state: 'visible' });
+    await byId(page, 'map.searchThisArea').click();
+    await byId(page, 'miniCardList.card.0').waitFor({ state: 'visible' });
+    await byId(page, 'tripsSidebar.panel').waitFor({ state: 'visible' });
+    await byId(page, 'tripsSidebar.popularHeader').click();
+    await byId(page, 'tripsSidebar.popularList.item.9').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the popular trips of the area');
+    await byId(page, 'tripsSidebar.popularList.item.9').hover();
+    await page.mouse.wheel(0, 4000);
+    await byId(page, 'tripsSidebar.popularList.item.10').waitFor({ state: 'attached' });
+
+    await page.reload();
+    await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
+    await byId(page, 'map.exploreNearby').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-testid="showcase.tooltip"]').count(), 0);
+  });
+});
+
+test('the bare map pages open on their addresses, also after a reload', async () => {
+  await journey('bare-pages', async ({ page }) => {
+    await signIn(page);
+    for (const [path, mode] of [
+      ['/map-pin-selection-page', 'selection'],
+      ['/map-reward-near-me-page', 'nearMeRewards'],
+      ['/map-search-result-page', 'search'],
+    ] as const) {
+      await page.goto(new URL(path, page.url()).toString());
+      await byId(page, `mapPage.${mode}`).waitFor({ state: 'visible' });
+      await expectAccessible(page, path);
+      await page.reload();
+      await byId(page, `mapPage.${mode}`).waitFor({ state: 'visible' });
+    }
+  });
+});
