@@ -76,7 +76,30 @@ export function HideablePane({
 /** The platform's spinner, named "Loading" for screen readers unless the caller names it. */
 export function KitActivityIndicator(props: ActivityIndicatorProps): React.JSX.Element {
   const s = useS();
-  return <ActivityIndicator accessibilityLabel={s.a11yLoading} {...props} />;
+  // A label passed as undefined or empty must not take the name away: a nameless progress bar is lost on screen readers.
+  const label = props.accessibilityLabel !== undefined && props.accessibilityLabel !== '' ? props.accessibilityLabel : s.a11yLoading;
+  return <ActivityIndicator {...props} accessibilityLabel={label} />;
+}
+
+/**
+ * The accessibility props of a progress indicator the app draws itself (a row of placeholders,
+ * a ring): a busy progress bar named `label`, with the loaded share when it is known.
+ */
+export function progressIndicator(
+  label: string,
+  value?: { readonly min: number; readonly max: number; readonly now: number },
+): {
+  accessibilityRole: 'progressbar';
+  accessibilityLabel: string;
+  accessibilityState: { busy: true };
+  accessibilityValue?: { min: number; max: number; now: number };
+} {
+  return {
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: label,
+    accessibilityState: { busy: true },
+    ...(value !== undefined ? { accessibilityValue: { ...value } } : {}),
+  };
 }
 
 /**

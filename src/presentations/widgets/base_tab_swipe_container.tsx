@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { HideablePane } from './accessibility';
-import { useScrollSettle } from './scroll_physics/use_scroll_settle';
+import { useTabPager } from './scroll_physics/use_tab_pager';
 import { useTabIndex, type TabController } from './tab_controller';
 import { AppText } from './text/app_text';
 
@@ -33,23 +33,15 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
   // The pages take the pager's height, so that a list on a page scrolls within it.
   const [height, setHeight] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const pager = useRef<ScrollView>(null);
 
   // A page is built the first time its tab is selected, and kept.
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
 
-  useEffect(() => {
-    if (width > 0) pager.current?.scrollTo({ x: index * width, animated: true });
-  }, [index, width]);
+  const { pager, settleProps } = useTabPager(tabController, index, width);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const onPagerLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   // The page the pager comes to rest on selects its tab; a page is as wide as the pager.
-  const settleProps = useScrollSettle(({ contentOffset, layoutMeasurement }) => {
-    const pageWidth = layoutMeasurement.width > 0 ? layoutMeasurement.width : width;
-    if (pageWidth <= 0) return;
-    tabController.animateTo(Math.round(contentOffset.x / pageWidth));
-  });
 
   return (
     <View testID={testID} style={{ flex: 1 }} onLayout={onLayout}>

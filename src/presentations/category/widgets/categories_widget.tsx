@@ -14,6 +14,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { feedFailureText } from '../../home/feed_failure_text';
 import { BaseLabelButtonLoadingWidget } from '../../widgets/base_label_button_loading_widget';
 import { BaseLabelButtonWidget } from '../../widgets/base_label_button_widget';
+import { progressIndicator } from '../../widgets/accessibility';
 import { CrossFade } from '../../widgets/cross_fade';
 import { AppText } from '../../widgets/text/app_text';
 import { useCategorySearch } from '../category_search';
@@ -41,7 +42,7 @@ export function CategoriesWidget({ onMore }: { onMore: () => void }): React.JSX.
   if (isNone(result)) {
     key = 'loading';
     content = (
-      <View testID="categoriesStrip.loading" style={styles.row} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+      <View testID="categoriesStrip.loading" style={styles.row} {...progressIndicator(s.a11yLoading)}>
         {Array.from({ length: kLoadingButtons }, (_, index) => (
           <BaseLabelButtonLoadingWidget key={index} />
         ))}

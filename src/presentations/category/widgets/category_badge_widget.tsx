@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { Category } from '../../../domains/category/entities/category';
+import { useS } from '../../../generated/l10n_provider';
+import { progressIndicator } from '../../widgets/accessibility';
 import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { AppText } from '../../widgets/text/app_text';
 
@@ -38,9 +40,10 @@ export function CategoryBadgeLoadingWidget(): React.JSX.Element {
 
 /** A wrap of `count` loading badges. */
 export function CategoryBadgeLoadingWrap({ min, max, testID }: { min: number; max: number; testID?: string }): React.JSX.Element {
+  const s = useS();
   const count = loadingBadgeCount(min, max);
   return (
-    <View testID={testID} style={styles.wrap} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+    <View testID={testID} style={styles.wrap} {...progressIndicator(s.a11yLoading)}>
       {Array.from({ length: count }, (_, index) => (
         <CategoryBadgeLoadingWidget key={index} />
       ))}

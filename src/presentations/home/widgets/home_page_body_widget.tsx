@@ -19,7 +19,7 @@ import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widge
 import { featureToggleTypeOf, useDisabledFeatures } from '../../widgets/disabled_features';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { useScrollSettle } from '../../widgets/scroll_physics/use_scroll_settle';
+import { useTabPager } from '../../widgets/scroll_physics/use_tab_pager';
 import { BaseQuenvikSearchWidget } from '../../widgets/suggestion/base_quenvik_search_widget';
 import { useTabIndex, type TabController } from '../../widgets/tab_controller';
 import { isGuestOrNoProfile } from '../home_bundle_decisions';
@@ -169,15 +169,8 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
   };
 
   // The pager: swiping only past the carousel and never for guests; a settled swipe selects its tab.
-  const pager = useRef<ScrollView>(null);
   const swipe = canSwipeTabs(isScrolledPastCarousel, isGuest);
-  useEffect(() => {
-    if (size.width > 0) pager.current?.scrollTo({ x: selectedTab * size.width, animated: true });
-  }, [selectedTab, size.width]);
-  const settleProps = useScrollSettle(({ contentOffset, layoutMeasurement }) => {
-    const pageWidth = layoutMeasurement.width > 0 ? layoutMeasurement.width : size.width;
-    if (pageWidth > 0) tabController.animateTo(Math.round(contentOffset.x / pageWidth));
-  });
+  const { pager, settleProps } = useTabPager(tabController, selectedTab, size.width);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, BackHandler, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
@@ -27,6 +27,7 @@ import { useAppRouter } from '../../router/route_context';
 import { HomeRoute } from '../../router/typed_routes';
 import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
+import { KitActivityIndicator } from '../../widgets/accessibility';
 import { AppText } from '../../widgets/text/app_text';
 import { CategoryInterestPickWidget } from './category_interest_pick_widget';
 import {
@@ -84,7 +85,7 @@ function InterestGrid(): React.JSX.Element {
   if (loading || isNone(result)) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="chooseInterests.loading" color={argb(KitColors.accent)} />
+        <KitActivityIndicator testID="chooseInterests.loading" color={argb(KitColors.accent)} />
       </View>
     );
   }

@@ -5,7 +5,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { imageAccessibility, KitActivityIndicator } from '../accessibility';
+import { useS } from '../../../generated/l10n_provider';
+import { imageAccessibility, KitActivityIndicator, progressIndicator } from '../accessibility';
 import { emptyDefaultImage } from './base_network_image_widget';
 import { baseNetworkImageProvider, useProviderSource } from './image_provider';
 import { type BoxSize, clampOffset, clampScale, isZoomedIn, loadFraction, wheelScale, zoomBounds, type ZoomBounds } from './zoomable_photo_rules';
@@ -30,10 +31,11 @@ const kRingRadius = 16;
 
 /** The circular load indicator: the loaded share as a ring, or a spinner while the size is unknown. */
 export function PhotoLoadProgress({ fraction, testID }: { readonly fraction: number | null; readonly testID: string }): React.JSX.Element {
+  const s = useS();
   if (fraction === null) return <KitActivityIndicator testID={`${testID}.indeterminate`} color="#FFFFFF" />;
   const length = 2 * Math.PI * kRingRadius;
   return (
-    <View testID={`${testID}.determinate`} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View testID={`${testID}.determinate`} {...progressIndicator(s.a11yLoading, { min: 0, max: 100, now: Math.round(fraction * 100) })}>
       <Svg width={kRingSize} height={kRingSize}>
         <Circle cx={kRingSize / 2} cy={kRingSize / 2} r={kRingRadius} stroke="#FFFFFF55" strokeWidth={4} fill="none" />
         <Circle
