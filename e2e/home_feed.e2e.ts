@@ -128,6 +128,8 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     await wheelOverFeed(page, 900);
     await byId(page, 'homeBar.tabs').waitFor({ state: 'visible' });
     await byId(page, 'homeBar.tab.1').click();
+    // The pager has come to the Following page: it takes input, For You does not.
+    await page.waitForFunction(() => document.querySelector('[data-testid="homeBody.page.1"]')?.hasAttribute('inert') === false);
     await page.locator(cards('following')).first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'the Following tab');
 

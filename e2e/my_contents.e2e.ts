@@ -58,10 +58,21 @@ function listRequests(page: Page, status: 'publish' | 'draft'): URL[] {
   return sent;
 }
 
-/** Scrolls the list under its last tile until `count` tiles are there. */
+/** The page of a tab has settled once its tab is the selected one and the page takes input. */
+async function tabSettled(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (i) =>
+      document.querySelector(`[data-testid="myContents.tabs.tab.${i}"]`)?.getAttribute('aria-selected') === 'true' &&
+      document.querySelector(`[data-testid="myContents.tabs.page.${i}"]`)?.hasAttribute('inert') === false,
+    index,
+  );
+}
+
+/** Scrolls the list under its last tile until `count` tiles are there; each scroll waits for the page in flight. */
 async function scrollToEnd(page: Page, tiles: string, count: number): Promise<void> {
   const list = page.locator(tiles);
   for (let round = 0; round < 10 && (await list.count()) < count; round += 1) {
+    await page.waitForFunction(() => document.querySelector('[data-testid^="myContents."][data-testid$="List.spinner"]') === null);
     const seen = await list.count();
     await list.last().hover();
     await page.mouse.wheel(0, 4000);
@@ -142,6 +153,7 @@ test('the draft tab pages to the end and deletes a draft after its confirmation;
     await page.locator(tilesOf('published')).first().waitFor({ state: 'visible' });
     await page.locator(tilesOf('published')).first().hover();
     await page.mouse.wheel(600, 0);
+    await tabSettled(page, 1);
     await page.locator(tilesOf('draft')).first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Contents, drafts');
     await scrollToEnd(page, tilesOf('draft'), 27);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { renderDom } from '../../../test/support/dom_render';
-import { HideablePane, KitLandmark } from './accessibility';
+import { HideablePane, KitActivityIndicator, KitLandmark, progressIndicator } from './accessibility';
 import { BaseTabSwipeContainer } from './base_tab_swipe_container';
 import { TabController } from './tab_controller';
 
@@ -28,6 +28,18 @@ describe('the kit in a browser', () => {
     expect(view.byTestId('tabs.page.1').hasAttribute('inert')).toBe(false);
     expect(view.byTestId('tabs.tab.1').getAttribute('role')).toBe('tab');
     expect(view.byTestId('tabs.tab.1').getAttribute('aria-label')).toBe('B');
+  });
+
+  test.each([
+    ['a spinner', () => <KitActivityIndicator testID="progress" />, 'Loading'],
+    ['a spinner given no label', () => <KitActivityIndicator testID="progress" accessibilityLabel={undefined} />, 'Loading'],
+    ['a spinner given an empty label', () => <KitActivityIndicator testID="progress" accessibilityLabel="" />, 'Loading'],
+    ['a spinner with its own label', () => <KitActivityIndicator testID="progress" accessibilityLabel="Preparing" />, 'Preparing'],
+    ['a drawn indicator', () => <View testID="progress" {...progressIndicator('Loading', { min: 0, max: 100, now: 40 })} />, 'Loading'],
+  ])('%s is a progress bar with a name', async (_name, build, name) => {
+    const view = await renderDom(build());
+    expect(view.byTestId('progress').getAttribute('role')).toBe('progressbar');
+    expect(view.byTestId('progress').getAttribute('aria-label')).toBe(name);
   });
 
   test.each([

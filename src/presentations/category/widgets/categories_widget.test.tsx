@@ -9,10 +9,11 @@ import { interest, loadInterests, show, world } from '../category_views.testing'
 import { CategoriesWidget } from './categories_widget';
 
 describe('the home strip', () => {
-  test('shows eight placeholders while the interests load', async () => {
+  test('shows eight placeholders, named as loading, while the interests load', async () => {
     const w = world();
     await show(<CategoriesWidget onMore={() => undefined} />, w);
     expect(screen.getByTestId('categoriesStrip.loading').children).toHaveLength(8);
+    expect(screen.getByTestId('categoriesStrip.loading').props.accessibilityLabel).toBe('Loading');
   });
 
   test('an offline failure reads "no internet connection"', async () => {
