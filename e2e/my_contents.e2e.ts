@@ -151,6 +151,11 @@ test('the draft tab pages to the end and deletes a draft after its confirmation;
     // A sideways swipe (the wheel's sideways turn in the browser) settles on the Draft tab, whose
     // page is built when its tab is first selected.
     await page.locator(tilesOf('published')).first().waitFor({ state: 'visible' });
+    // The pager can be swiped once its pages are laid out side by side.
+    await page.waitForFunction(() => {
+      const pager = document.querySelector('[data-testid="myContents.tabs.pager"]');
+      return pager !== null && pager.scrollWidth > pager.clientWidth;
+    });
     await page.locator(tilesOf('published')).first().hover();
     await page.mouse.wheel(600, 0);
     await tabSettled(page, 1);
