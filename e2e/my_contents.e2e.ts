@@ -58,12 +58,12 @@ function listRequests(page: Page, status: 'publish' | 'draft'): URL[] {
   return sent;
 }
 
-/** The page of a tab has settled once its tab is the selected one and the page takes input. */
+/** The page of a tab has settled once it is the one page that takes input (the others are inert). */
 async function tabSettled(page: Page, index: number): Promise<void> {
   await page.waitForFunction(
     (i) =>
-      document.querySelector(`[data-testid="myContents.tabs.tab.${i}"]`)?.getAttribute('aria-selected') === 'true' &&
-      document.querySelector(`[data-testid="myContents.tabs.page.${i}"]`)?.hasAttribute('inert') === false,
+      document.querySelector(`[data-testid="myContents.tabs.page.${i}"]`)?.hasAttribute('inert') === false &&
+      document.querySelectorAll('[data-testid^="myContents.tabs.page."]:not([inert])').length === 1,
     index,
   );
 }
