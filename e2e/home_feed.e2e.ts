@@ -123,6 +123,8 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     await page.goto(new URL('/home', page.url()).toString());
     await closeAnnouncement(page, false);
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
+    // The carousel comes with the later home loads; the feed is scrolled past it once it is there.
+    await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
 
     // Past the carousel the tab bar shows.
     await wheelOverFeed(page, 900);
