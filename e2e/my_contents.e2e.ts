@@ -75,6 +75,9 @@ async function scrollToEnd(page: Page, tiles: string, count: number): Promise<vo
     await page.waitForFunction(() => document.querySelector('[data-testid^="myContents."][data-testid$="List.spinner"]') === null);
     const seen = await list.count();
     await list.last().hover();
+    // A list that did not grow is pulled back a little and up again, as a person does: a list
+    // asks for its next page when its end comes into reach, not while it stays there.
+    if (round > 0) await page.mouse.wheel(0, -600);
     await page.mouse.wheel(0, 4000);
     await page.waitForFunction(([selector, shown]) => document.querySelectorAll(selector).length > shown, [tiles, seen] as const, { timeout: 5000 }).catch(() => undefined);
   }
