@@ -46,6 +46,9 @@ export { PlacePhotosEntryPage } from '../map/widgets/location_photos/place_photo
 export { MapPinSelectionPage, MapRewardNearMePage, MapSearchResultPage } from '../map/bare_map_pages';
 export { MainMapPage } from '../map/main_map_page';
 export { MyTripsPage } from '../location/group_of_pois/my_trips_page';
+export { ManageGroupOfPOIsPage } from '../location/group_of_pois/manage_group_of_pois_page';
+export { PoiDescriptionEditorPage } from '../location/group_of_pois/poi_description_editor_page';
+export { GroupOfPOIsPreviewPage } from '../location/group_of_pois/group_of_pois_preview_page';
 export { SelectExistingLocationPage } from '../editor/locations/select_existing_location_page';
 export { ManageCategoriesPage } from '../editor/categories/manage_categories_page';
 export { ContentSectionRearrangePage } from '../editor/content_section_rearrange_page';

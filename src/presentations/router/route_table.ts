@@ -114,8 +114,8 @@ const topRoutes = [
   campaign.CampaignListWithCategoryRoute,
   map.RewardNearMeRoute,
   trips.MyTripsRoute,
-  editor.ManageGroupOfPOIsRoute,
-  editor.PoiDescriptionEditorRoute,
+  trips.ManageGroupOfPOIsRoute,
+  trips.PoiDescriptionEditorRoute,
   campaign.CampaignCenterRoute,
   campaign.PartnerBusinessMainRoute,
   campaign.PartnerBusinessDetailRoute,
@@ -154,9 +154,9 @@ const topRoutes = [
   map.PlaceDetailsEntryRoute,
   campaign.CampaignRequestRoute,
   others.FaqRoute,
-  editor.AddLocationsToGroupOfPOIsRoute,
-  editor.AddLocationsToGroupOfPOIsDropPinRoute,
-  editor.GroupOfPOIsPreviewRoute,
+  trips.AddLocationsToGroupOfPOIsRoute,
+  trips.AddLocationsToGroupOfPOIsDropPinRoute,
+  trips.GroupOfPOIsPreviewRoute,
   map.LocationPoiSheetRoute,
 ] as const;
 

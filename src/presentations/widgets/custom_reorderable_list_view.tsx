@@ -104,6 +104,63 @@ class ReorderHandlers implements DragHandlers {
   }
 }
 
+/** How long a press must stay still before it picks up an item of a hold-to-drag list. */
+export const kLongPressDragMs = 400;
+/** A press that moves further than this before the hold is over is a scroll or a tap, not a drag. */
+const kHoldSlop = 10;
+
+/**
+ * The responder of an item picked up by a press held still: it lets taps and scrolls through
+ * and takes the touch only once the hold is over, then follows it along the y axis.
+ */
+function holdToDragResponder(parts: {
+  dy: Animated.Value;
+  lift: Animated.Value;
+  setDragging: (dragging: boolean) => void;
+  settle: () => void;
+  onDrop: (delta: number) => void;
+}) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let armed = false;
+  let startY = 0;
+  const disarm = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    armed = false;
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponderCapture: (event) => {
+      disarm();
+      startY = event.nativeEvent.pageY;
+      timer = setTimeout(() => {
+        timer = undefined;
+        armed = true;
+      }, kLongPressDragMs);
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (event) => {
+      if (armed) return true;
+      if (Math.abs(event.nativeEvent.pageY - startY) > kHoldSlop) disarm();
+      return false;
+    },
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      parts.setDragging(true);
+      Animated.timing(parts.lift, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    },
+    onPanResponderMove: (_event, gesture) => parts.dy.setValue(gesture.dy),
+    onPanResponderRelease: (_event, gesture) => {
+      disarm();
+      parts.settle();
+      parts.onDrop(gesture.dy);
+    },
+    onPanResponderTerminate: () => {
+      disarm();
+      parts.settle();
+    },
+  });
+}
+
 function DraggableEntry({
   entry,
   child,
@@ -114,6 +171,7 @@ function DraggableEntry({
   horizontal = false,
   handleLabel,
   position,
+  longPress = false,
 }: {
   entry: number;
   child: ReactNode;
@@ -126,6 +184,8 @@ function DraggableEntry({
   handleLabel?: string;
   /** The item's place among the list's items, which a screen reader announces with the handle. */
   position?: { readonly now: number; readonly max: number };
+  /** The whole item is its handle, taken after a press held still for `kLongPressDragMs`. */
+  longPress?: boolean;
 }) {
   const [dy] = useState(() => new Animated.Value(0));
   const [lift] = useState(() => new Animated.Value(0));
@@ -136,6 +196,7 @@ function DraggableEntry({
       lift.setValue(0);
       setDragging(false);
     };
+    if (longPress) return holdToDragResponder({ dy, lift, setDragging, settle, onDrop: (delta) => handlers.onDrop(entry, delta) });
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -153,6 +214,19 @@ function DraggableEntry({
     });
   });
 
+  if (longPress) {
+    return (
+      <Animated.View
+        {...responder.panHandlers}
+        testID={testID}
+        accessibilityLabel={handleLabel}
+        onLayout={onLayout}
+        style={{ zIndex: dragging ? 1 : 0, transform: [{ translateY: dy }] }}
+      >
+        {dragging && proxyDecorator ? proxyDecorator(child, lift) : child}
+      </Animated.View>
+    );
+  }
   if (horizontal) {
     return (
       <Animated.View
@@ -231,6 +305,8 @@ export interface PlainReorderableProps {
   readonly horizontal?: boolean;
   /** The accessible name of item `index`'s handle. */
   readonly handleLabel?: (index: number) => string;
+  /** Each item is picked up by a press held still on it (`kLongPressDragMs`) instead of a handle. */
+  readonly longPress?: boolean;
   readonly testID?: string;
 }
 
@@ -254,7 +330,7 @@ class PlainReorderHandlers implements DragHandlers {
 }
 
 /** A reorderable list without separators; a drop is reported through `onReorder`. */
-function Plain({ itemBuilder, itemCount, onReorder, proxyDecorator, horizontal = false, handleLabel, testID }: PlainReorderableProps): React.JSX.Element {
+function Plain({ itemBuilder, itemCount, onReorder, proxyDecorator, horizontal = false, handleLabel, longPress = false, testID }: PlainReorderableProps): React.JSX.Element {
   const [layout] = useState(() => new EntryLayout());
   const [handlers] = useState(() => new PlainReorderHandlers(layout, itemCount, onReorder));
   useEffect(() => {
@@ -270,6 +346,7 @@ function Plain({ itemBuilder, itemCount, onReorder, proxyDecorator, horizontal =
       horizontal={horizontal}
       handleLabel={handleLabel?.(index)}
       position={{ now: index + 1, max: itemCount }}
+      longPress={longPress}
       onLayout={(event) => {
         const box = event.nativeEvent.layout;
         layout.set(index, horizontal ? { y: box.x, height: box.width } : { y: box.y, height: box.height });

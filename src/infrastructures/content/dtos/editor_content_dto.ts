@@ -1,31 +1,13 @@
 import { some } from 'fp-ts/Option';
 import { nullableCast, safeCast } from '../../../core/extensions/map';
+import { hashQueryParameter } from '../../../core/helpers/url_query';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import type { RawContent, SeqMapping } from '../../../domains/editor/entities/raw_content';
 import { UpdateContentDetail } from '../../../domains/editor/entities/update_content_detail';
 import { RawContentDTO, SeqMappingDto } from './raw_content_dto';
 import { SectionDto } from './section_dto';
 
-/**
- * The value of the "hash" query parameter of a URL, percent-decoded ('+' is kept as it is,
- * since blurhash texts use it); the empty text when there is none.
- */
-export const hashQueryParameter = (url: string): string => {
-  const queryStart = url.indexOf('?');
-  if (queryStart < 0) return '';
-  for (const pair of url.slice(queryStart + 1).split('&')) {
-    const equals = pair.indexOf('=');
-    const name = equals < 0 ? pair : pair.slice(0, equals);
-    if (name !== 'hash') continue;
-    const value = equals < 0 ? '' : pair.slice(equals + 1);
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return value;
-    }
-  }
-  return '';
-};
+export { hashQueryParameter };
 
 /** The reply to a content update, read into the editor's working copy. */
 export class EditorContentDto {

@@ -3,8 +3,14 @@ import { lazyPage } from '../../router/lazy_page';
 
 const later = () => import('../../router/later_pages');
 const MyTripsPage = lazyPage(() => later().then((m) => m.MyTripsPage));
+const ManageGroupOfPOIsPage = lazyPage(() => later().then((m) => m.ManageGroupOfPOIsPage));
+const PoiDescriptionEditorPage = lazyPage(() => later().then((m) => m.PoiDescriptionEditorPage));
+const GroupOfPOIsPreviewPage = lazyPage(() => later().then((m) => m.GroupOfPOIsPreviewPage));
 
 /** The page of each trip route. */
 export const tripRoutePages = {
   MyTripsRoute: () => MyTripsPage,
+  ManageGroupOfPOIsRoute: () => ManageGroupOfPOIsPage,
+  PoiDescriptionEditorRoute: () => PoiDescriptionEditorPage,
+  GroupOfPOIsPreviewRoute: () => GroupOfPOIsPreviewPage,
 } as const;

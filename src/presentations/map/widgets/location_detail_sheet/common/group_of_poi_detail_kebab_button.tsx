@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useXContext } from '../../../../../core/extensions/context';
 import type { GroupOfPOIContent } from '../../../../../domains/location/entities/group_of_poi_content';
 import { useS } from '../../../../../generated/l10n_provider';
-import { ManageGroupOfPOIsRoute } from '../../../../editor/routes';
+import { ManageGroupOfPOIsRoute } from '../../../../location/group_of_pois/routes';
 import { isGuestOrNoProfile } from '../../../../home/home_bundle_decisions';
 import { EditorMode } from '../../../../router/route_arg_types';
 import { showBottomMenuDialog } from '../../../../widgets/dialogs/bottom_menu_dialog';
