@@ -77,7 +77,7 @@ test('My Trips lists the published trips with their counts, pages to the end, an
     await openMyTrips(page);
     await page.locator(kPublishedTiles).first().waitFor({ state: 'visible' });
     await byId(page, 'myTrips.tile.views').waitFor({ state: 'visible' });
-    await page.getByText('Draft (3)').first().waitFor({ state: 'visible' });
+    await page.getByText('Draft (4)').first().waitFor({ state: 'visible' });
     // The coach mark opens over "+" on a first visit; a tap on the dark layer closes it.
     await byId(page, 'myTrips.coachMark.layer').waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Trips with the coach mark');
@@ -91,7 +91,7 @@ test('My Trips lists the published trips with their counts, pages to the end, an
     assert.equal(await page.locator(kPublishedTiles).count(), 12);
     await expectAccessible(page, 'My Trips, published');
 
-    await page.getByText('Draft (3)').first().click();
+    await page.getByText('Draft (4)').first().click();
     await page.locator(kDraftTiles).first().waitFor({ state: 'visible' });
     assert.equal(await page.locator(kDraftTiles).count(), 3);
     await byId(page, 'myTrips.draft.search').fill('zzzz-nothing');

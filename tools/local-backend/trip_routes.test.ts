@@ -49,12 +49,12 @@ const newest = new Sorting({ dir: 'desc', sort: 'updated_at' });
 const place = (id: string, description = '') => ({ id, name: id, type: 'OTHERS' as const, imageUrls: [], description, latLng: null });
 
 describe('the sample writer of the "thailand" set', () => {
-  test('has 12 published trips in pages of 10 and 3 drafts, one of 80 places', async () => {
+  test('has 12 published trips in pages of 10 and 4 drafts, one of 12 places and one of 80', async () => {
     const [first, , total] = rightOf(await trips.getMyPublishedPois(PagingNumber.first(), newest));
     const [second] = rightOf(await trips.getMyPublishedPois(PagingNumber.first().copyWith({ page: 2 }), newest));
     const [drafts, , draftTotal] = rightOf(await trips.getMyDraftedPois(PagingNumber.first(), newest));
-    expect([first.length, second.length, total, drafts.length, draftTotal]).toEqual([10, 2, 12, 3, 3]);
-    expect(drafts.map((trip) => trip.locationCount).sort((a, b) => a - b)).toEqual([1, 2, 80]);
+    expect([first.length, second.length, total, drafts.length, draftTotal]).toEqual([10, 2, 12, 4, 4]);
+    expect(drafts.map((trip) => trip.locationCount).sort((a, b) => a - b)).toEqual([1, 2, 12, 80]);
   });
 
   test('finds a trip by a word of its title, in any case', async () => {

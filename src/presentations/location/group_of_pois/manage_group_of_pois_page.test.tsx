@@ -1,0 +1,405 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
+import React from 'react';
+
+import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
+import { AddComponentsBloc } from '../../../applications/editor/add_components/add_components_bloc';
+import type { ManageGroupOfPOIsCollaborators } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsState, type ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
+import type { MyGroupOfPOIsEvent } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
+import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { resolvePoiType } from '../../../core/enums/location';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { RouteStack } from '../../../core/helpers/route_observer';
+import { IAnnouncementFacade } from '../../../domains/announcement/i_announcement_facade';
+import { IAnnouncementLocalDatasource } from '../../../domains/announcement/i_announcement_local_datasource';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import type { DraftGroupOfPOIs } from '../../../domains/location/entities/draft_group_of_pois';
+import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
+import { PendingGroupOfPOIs } from '../../../domains/location/entities/pending_group_of_pois';
+import { LocationNameValidator } from '../../../domains/location/value_objects';
+import { SEn } from '../../../generated/l10n';
+import type { AppRouter } from '../../router/app_router';
+import type { PageRouteInfo } from '../../router/page_route_info';
+import { RouterServicesContext } from '../../router/route_context';
+import { KitDialogHost } from '../../widgets/dialogs';
+import { phoneWindow, setWindow } from '../../widgets/kit_test_support';
+import { placesWithPoints } from './group_of_pois_preview_page';
+import { ManageGroupOfPOIsPage } from './manage_group_of_pois_page';
+import { PoiDescriptionEditorPage } from './poi_description_editor_page';
+import { reorderEventIndices } from './trip_editor_page_rules';
+
+/** The trip editor of the page: records what the page adds; the test sets the states it reads. */
+class RecordingTripBloc extends ManageGroupOfPOIsBloc {
+  readonly sent: ManageGroupOfPOIsEvent[] = [];
+  constructor() {
+    super({ searchDebouncer: { call: () => undefined, cancel: () => undefined } } as unknown as ManageGroupOfPOIsCollaborators);
+  }
+  override add(event: ManageGroupOfPOIsEvent): void {
+    this.sent.push(event);
+  }
+  set(patch: Partial<ManageGroupOfPOIsState>): void {
+    this.emit({ ...this.state, ...patch });
+  }
+  types(): string[] {
+    return this.sent.map((event) => event.type);
+  }
+}
+
+class RecordingMyTripsBloc extends MyGroupOfPOIsBloc {
+  readonly sent: string[] = [];
+  constructor() {
+    super({} as never, { call: () => undefined, cancel: () => undefined } as never);
+  }
+  override add(event: MyGroupOfPOIsEvent): void {
+    this.sent.push(event.type);
+  }
+}
+
+class RecordingAddComponents extends AddComponentsBloc {
+  constructor() {
+    super({} as never, {} as never);
+  }
+  override add(): void {}
+}
+
+class RecordingToasts {
+  readonly errors: string[] = [];
+  readonly successes: string[] = [];
+  errorStyle(message: string): void {
+    this.errors.push(message);
+  }
+  successStyle(message: string): void {
+    this.successes.push(message);
+  }
+}
+
+function recordingRouter() {
+  const calls: string[] = [];
+  const pushed: PageRouteInfo[] = [];
+  const router = {
+    pop: () => {
+      calls.push('pop');
+      return true;
+    },
+    push: (route: PageRouteInfo) => {
+      calls.push(`push ${route.routeName}`);
+      pushed.push(route);
+    },
+    replace: (route: PageRouteInfo) => calls.push(`replace ${route.routeName} ${JSON.stringify(route.args)}`),
+    navigateTo: (route: PageRouteInfo) => calls.push(`navigateTo ${route.routeName} ${JSON.stringify(route.args)}`),
+    navigate: (path: string) => calls.push(`navigate ${path}`),
+  } as unknown as AppRouter;
+  return { router, calls, pushed };
+}
+
+/** A navigation of the stack: the page's `beforeRemove` listener, run as the system back would. */
+function fakeNavigation() {
+  let listener: ((event: unknown) => void) | undefined;
+  const dispatched: unknown[] = [];
+  const navigation = {
+    addListener: (_type: string, callback: (event: unknown) => void) => {
+      listener = callback;
+      return () => (listener = undefined);
+    },
+    dispatch: (action: unknown) => dispatched.push(action),
+    isFocused: () => true,
+  };
+  /** The system back: true when the page let it through at once. */
+  const systemBack = (): boolean => {
+    let prevented = false;
+    listener?.({ preventDefault: () => (prevented = true), data: { action: { type: 'GO_BACK' } } });
+    return !prevented;
+  };
+  return { navigation, dispatched, systemBack };
+}
+
+const place = (i: number, extra: Partial<LocationPOIShortData> = {}): LocationPOIShortData => ({
+  id: `p${i}`,
+  name: `Place ${i}`,
+  type: 'OTHERS',
+  imageUrls: [],
+  description: '',
+  latLng: { latitude: 13.7 + i / 100, longitude: 100.5 },
+  ...extra,
+});
+const places = (n: number) => Array.from({ length: n }, (_, i) => place(i));
+
+const saved = (draft: DraftGroupOfPOIs): PendingGroupOfPOIs => ({
+  ...PendingGroupOfPOIs.empty(),
+  id: draft.id ?? '',
+  name: new LocationNameValidator(draft.name ?? ''),
+  description: draft.description ?? '',
+  listOfLocations: draft.listOfLocations ?? [],
+});
+
+interface Opened {
+  bloc: RecordingTripBloc;
+  myTrips: RecordingMyTripsBloc;
+  toasts: RecordingToasts;
+  calls: string[];
+  pushed: PageRouteInfo[];
+  announcementAsked: () => number;
+  systemBack: () => boolean;
+  dispatched: unknown[];
+}
+
+async function openEditor(options: { id?: string; state?: Partial<ManageGroupOfPOIsState>; previousRoute?: string; ui?: React.ReactElement } = {}): Promise<Opened> {
+  const bloc = new RecordingTripBloc();
+  if (options.state) bloc.set(options.state);
+  const myTrips = new RecordingMyTripsBloc();
+  const addComponents = new RecordingAddComponents();
+  const toasts = new RecordingToasts();
+  const { router, calls, pushed } = recordingRouter();
+  const { navigation, dispatched, systemBack } = fakeNavigation();
+  let asked = 0;
+  const locator = testLocator((l) => {
+    l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+    l.registerSingleton(RouteStack, new RouteStack([options.previousRoute ?? 'HomeRouter', 'ManageGroupOfPOIsRoute'].map((name, i) => ({ name, key: `${name}${i}` }))));
+    l.registerSingleton(IAnnouncementFacade, {
+      getGroupOfPoisCreationAnnouncement: async () => {
+        asked += 1;
+        return right([]);
+      },
+    } as unknown as IAnnouncementFacade);
+    l.registerSingleton(IAnnouncementLocalDatasource, { shouldShowTripCreationAnnouncement: () => false } as unknown as IAnnouncementLocalDatasource);
+  });
+  await renderPage(
+    <RouterServicesContext.Provider value={{ router }}>
+      <NavigationContext.Provider value={navigation as never}>
+        <MultiBlocProvider
+          providers={[
+            <BlocProvider key="t" type={ManageGroupOfPOIsBloc} value={bloc} />,
+            <BlocProvider key="m" type={MyGroupOfPOIsBloc} value={myTrips} />,
+            <BlocProvider key="a" type={AddComponentsBloc} value={addComponents} />,
+          ]}
+        >
+          <KitDialogHost>{options.ui ?? <ManageGroupOfPOIsPage mode={options.id ? 'edit' : 'create'} id={options.id} />}</KitDialogHost>
+        </MultiBlocProvider>
+      </NavigationContext.Provider>
+    </RouterServicesContext.Provider>,
+    { locator, blocs: [bloc, myTrips, addComponents] },
+  );
+  await settle({ frames: 2 });
+  return { bloc, myTrips, toasts, calls, pushed, announcementAsked: () => asked, systemBack, dispatched };
+}
+
+const press = async (testID: string) => {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+const typeName = async (text: string) => fireEvent.changeText(screen.getByTestId('tripEditor.name'), text);
+const shown = (message: string) => screen.queryByText(message) !== null;
+
+beforeEach(async () => {
+  await setWindow(phoneWindow);
+});
+
+describe('the publish check', () => {
+  test.each<[string, number, string, boolean, string | null]>([
+    ['one place', 1, 'Bangkok day', false, SEn.tripEditorTooFew],
+    ['two places', 2, 'Bangkok day', true, null],
+    ['eighty places', 80, 'Bangkok day', true, null],
+    ['eighty-one places', 81, 'Bangkok day', false, SEn.tripEditorTooMany],
+    ['an empty name', 5, '', false, SEn.tripEditorNameRequired],
+    ['a name of spaces only', 5, '   ', true, null],
+    ['a name with an emoji', 5, 'Beach 🏖', false, SEn.tripEditorNameFormat],
+  ])('with %s, Publish sends the trip: %s', async (_case, count, name, publishes, message) => {
+    const { bloc } = await openEditor({ state: { draftGroupOfPoi: some({ name, listOfLocations: places(count) }) } });
+    await typeName(name);
+    await press('tripEditor.publish');
+    expect(bloc.types().includes('onPublish')).toBe(publishes);
+    if (message !== null) expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+  });
+
+  test('the place-count lines keep their verdict until the next press, and too many places makes "Add Locations" inert', async () => {
+    const { bloc, calls } = await openEditor({ state: { draftGroupOfPoi: some({ name: 'Trip', listOfLocations: places(81) }) } });
+    await press('tripEditor.publish');
+    await act(async () => bloc.set({ draftGroupOfPoi: some({ name: 'Trip', listOfLocations: places(80) }) }));
+    expect(shown(SEn.tripEditorTooMany)).toBe(true);
+    await press('tripEditor.addLocations');
+    expect(calls).not.toContain('push AddLocationsToGroupOfPOIsRoute');
+    await press('tripEditor.publish');
+    expect(shown(SEn.tripEditorTooMany)).toBe(false);
+    await press('tripEditor.addLocations');
+    expect(calls).toContain('push AddLocationsToGroupOfPOIsRoute');
+  });
+});
+
+describe('leaving the editor', () => {
+  const trip: DraftGroupOfPOIs = { id: 't1', name: 'Old town', description: '', listOfLocations: places(3) };
+
+  test.each<[string, 'arrow' | 'system']>([
+    ['the back arrow', 'arrow'],
+    ['the system back', 'system'],
+  ])('without changes %s closes at once and clears the editor', async (_name, way) => {
+    const opened = await openEditor({ state: { draftGroupOfPoi: some(trip), updateGroupOfPoi: some(saved(trip)) } });
+    if (way === 'arrow') await press('tripEditor.appBar.back');
+    else {
+      await act(async () => {
+        opened.systemBack();
+      });
+      await settle();
+    }
+    expect(screen.queryByText(SEn.editorPagesUnsavedTitle)).toBeNull();
+    expect(opened.bloc.types()).toContain('clearUpdateGroupOfPoi');
+    expect(way === 'arrow' ? opened.calls : opened.dispatched).toHaveLength(1);
+  });
+
+  test('a new, untouched trip leaves without asking', async () => {
+    const opened = await openEditor();
+    await press('tripEditor.appBar.back');
+    expect(screen.queryByText(SEn.editorPagesUnsavedTitle)).toBeNull();
+    expect(opened.calls).toEqual(['pop']);
+  });
+
+  test.each<[string, 'arrow' | 'system']>([
+    ['the back arrow', 'arrow'],
+    ['the system back', 'system'],
+  ])('after a reorder only, %s asks; Cancel keeps the page and the editor, Discard leaves and clears', async (_name, way) => {
+    const reordered = { ...trip, listOfLocations: [...trip.listOfLocations!].reverse() };
+    const opened = await openEditor({ state: { draftGroupOfPoi: some(reordered), updateGroupOfPoi: some(saved(trip)) } });
+    const leave = async () => {
+      if (way === 'arrow') await press('tripEditor.appBar.back');
+      else {
+        await act(async () => {
+          expect(opened.systemBack()).toBe(false);
+        });
+        await settle();
+      }
+    };
+    await leave();
+    expect(screen.getByText(SEn.editorPagesUnsavedTitle)).toBeTruthy();
+    await press('dialog.cancel');
+    expect(opened.bloc.types()).not.toContain('clearUpdateGroupOfPoi');
+    expect([...opened.calls, ...opened.dispatched]).toHaveLength(0);
+    await leave();
+    await press('dialog.accept');
+    expect(opened.bloc.types()).toContain('clearUpdateGroupOfPoi');
+    expect([...opened.calls, ...opened.dispatched]).toHaveLength(1);
+  });
+});
+
+describe('reactions to the editor', () => {
+  test('a loaded trip fills the fields once; later states of the same trip keep what was typed', async () => {
+    const { bloc, myTrips } = await openEditor({ id: 't1' });
+    const loaded: DraftGroupOfPOIs = { id: 't1', name: 'Old town', description: 'Slow day', listOfLocations: places(2) };
+    await act(async () => bloc.set({ failOrGetGroupOfPois: some(right(undefined)), draftGroupOfPoi: some(loaded), initGroupOfPois: some(saved(loaded)) }));
+    expect(screen.getByTestId('tripEditor.name').props.value).toBe('Old town');
+    expect(screen.getByTestId('tripEditor.description').props.value).toBe('Slow day');
+    expect(myTrips.sent).toEqual(['RefreshDraftPois']);
+    await typeName('Old town walk');
+    await act(async () => bloc.set({ draftGroupOfPoi: some({ ...loaded, listOfLocations: places(3) }) }));
+    expect(screen.getByTestId('tripEditor.name').props.value).toBe('Old town walk');
+  });
+
+  test.each<[string, string, string[]]>([
+    ['My Trips', 'MyTripsRoute', ['pop', 'replace MyTripsRoute {"initialIndex":1}']],
+    ['another page', 'MainMapRoute', ['replace MyTripsRoute {"initialIndex":1}']],
+  ])('a saved draft with %s under the editor opens My Trips on Draft', async (_name, previousRoute, navigation) => {
+    const { bloc, myTrips, toasts, calls } = await openEditor({ previousRoute });
+    await press('tripEditor.saveDraft');
+    await act(async () => bloc.set({ failOrSavedraft: some(right(undefined)) }));
+    expect(calls).toEqual(navigation);
+    expect(myTrips.sent).toContain('RefreshDraftPois');
+    expect(bloc.types()).toEqual(['initial', 'onSave', 'clearUpdateGroupOfPoi']);
+    expect(toasts.successes).toEqual([SEn.tripEditorSavedAsDraft]);
+  });
+
+  test('a publish opens My Trips on Published, then says so', async () => {
+    const { bloc, toasts, calls } = await openEditor({ previousRoute: 'MyTripsRoute' });
+    await act(async () => bloc.set({ failOrPublish: some(right(undefined)) }));
+    expect(calls).toEqual(['pop', 'replace MyTripsRoute {"initialIndex":0}']);
+    await settle({ advanceMs: 100 });
+    expect(toasts.successes).toEqual([SEn.tripEditorPublished]);
+  });
+
+  test.each<[string, Partial<ManageGroupOfPOIsState>, string]>([
+    ['a failed save', { failOrSavedraft: some(left(ContentFailure.internetError())) }, SEn.tripEditorSaveFailed],
+    ['a failed publish', { failOrSavedraft: some(left(ContentFailure.internetError())), failOrPublish: some(left(ContentFailure.inCodeError('Publish Failed'))) }, SEn.tripEditorPublishFailed],
+    ['a failed description save', { failOrSavedraft: some(left(ContentFailure.internetError())), failOrSaveInPoiMemberDescription: some(left(ContentFailure.internetError())) }, SEn.tripEditorChangeFailed],
+  ])('%s shows its own message once, and the edits stay', async (name, outcome, message) => {
+    const draft: DraftGroupOfPOIs = { name: 'Mine', listOfLocations: places(2) };
+    const { bloc, toasts, calls } = await openEditor({ state: { draftGroupOfPoi: some(draft), backupWorkLocation: some(place(1)) } });
+    await typeName('Mine');
+    if (name === 'a failed save') await press('tripEditor.saveDraft');
+    if (name === 'a failed publish') await press('tripEditor.publish');
+    await act(async () => bloc.set({ savingProgressing: true }));
+    await act(async () => bloc.set({ savingProgressing: false, ...outcome }));
+    await settle({ advanceMs: 1000 });
+    expect(toasts.errors).toEqual([message]);
+    expect(screen.getByTestId('tripEditor.name').props.value).toBe('Mine');
+    expect(bloc.types()).not.toContain('clearUpdateGroupOfPoi');
+    expect(calls).toEqual(name === 'a failed description save' ? ['push PoiDescriptionEditorRoute'] : []);
+  });
+
+  test('the trip-creation announcement is asked for in create mode only', async () => {
+    expect((await openEditor()).announcementAsked()).toBe(1);
+  });
+
+  test('an opened trip asks for no announcement', async () => {
+    expect((await openEditor({ id: 't1' })).announcementAsked()).toBe(0);
+  });
+});
+
+describe('the place description editor', () => {
+  const args = { locationId: 'p1', locationName: 'Wat Arun', imageUrl: '', type: resolvePoiType('others'), initialDescription: 'x'.repeat(150) };
+
+  test('counts the opening text and sends both events and closes at 200 characters', async () => {
+    const opened = await openEditor({ ui: <PoiDescriptionEditorPage {...args} /> });
+    expect(screen.getByTestId('placeDescription.counter')).toHaveTextContent('150 / 200');
+    await fireEvent.changeText(screen.getByTestId('placeDescription.field'), 'y'.repeat(200));
+    await press('placeDescription.save');
+    expect(opened.bloc.types()).toEqual(['onSubmitPoiMemberDescription', 'onSaveAfterSubmitDescription']);
+    expect(opened.calls).toEqual(['pop']);
+  });
+
+  test('refuses 201 characters with one message for a burst of presses, keeping the text', async () => {
+    const opened = await openEditor({ ui: <PoiDescriptionEditorPage {...args} /> });
+    await fireEvent.changeText(screen.getByTestId('placeDescription.field'), 'y'.repeat(201));
+    await press('placeDescription.save');
+    await press('placeDescription.save');
+    await settle({ advanceMs: 500 });
+    expect(opened.toasts.errors).toEqual([SEn.editorPagesOverLimit]);
+    expect(opened.bloc.sent).toEqual([]);
+    expect(opened.calls).toEqual([]);
+    expect(screen.getByTestId('placeDescription.field').props.value).toHaveLength(201);
+  });
+
+  test('Cancel asks only when the text differs from the opening one', async () => {
+    const opened = await openEditor({ ui: <PoiDescriptionEditorPage {...args} /> });
+    await fireEvent.changeText(screen.getByTestId('placeDescription.field'), 'changed');
+    await press('placeDescription.cancel');
+    expect(screen.getByText(SEn.editorPagesUnsavedTitle)).toBeTruthy();
+    await press('dialog.cancel');
+    await fireEvent.changeText(screen.getByTestId('placeDescription.field'), args.initialDescription);
+    await press('placeDescription.cancel');
+    expect(opened.calls).toEqual(['pop']);
+  });
+});
+
+describe('places on the list and the preview', () => {
+  test.each<[number, number, { oldIndex: number; newIndex: number }]>([
+    [0, 2, { oldIndex: 0, newIndex: 3 }],
+    [3, 0, { oldIndex: 3, newIndex: 0 }],
+  ])('a drop from %i to %i is sent as %j', (from, to, sent) => {
+    expect(reorderEventIndices(from, to)).toEqual(sent);
+  });
+
+  test('the preview leaves out places without a point', () => {
+    const list = [place(0), place(1, { latLng: null }), place(2, { latLng: undefined })];
+    expect(placesWithPoints(list).map((p) => p.id)).toEqual(['p0']);
+  });
+});
+
+describe('the overlay', () => {
+  test('a load in progress reads "Getting information"', async () => {
+    const { bloc } = await openEditor({ id: 't1' });
+    await act(async () => bloc.set({ loadingEditorGroupOfPois: true }));
+    expect(screen.getByText(SEn.tripEditorGettingInformation)).toBeTruthy();
+  });
+});
