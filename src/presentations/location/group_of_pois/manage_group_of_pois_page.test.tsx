@@ -7,8 +7,7 @@ import React from 'react';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { AddComponentsBloc } from '../../../applications/editor/add_components/add_components_bloc';
-import type { ManageGroupOfPOIsCollaborators } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
-import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsState, type ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ManageGroupOfPOIsBloc, type ManageGroupOfPOIsCollaborators, type ManageGroupOfPOIsEvent, type ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import type { MyGroupOfPOIsEvent } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
@@ -42,7 +41,7 @@ class RecordingTripBloc extends ManageGroupOfPOIsBloc {
   override add(event: ManageGroupOfPOIsEvent): void {
     this.sent.push(event);
   }
-  set(patch: Partial<ManageGroupOfPOIsState>): void {
+  patch(patch: Partial<ManageGroupOfPOIsState>): void {
     this.emit({ ...this.state, ...patch });
   }
   types(): string[] {
@@ -150,7 +149,7 @@ interface Opened {
 
 async function openEditor(options: { id?: string; state?: Partial<ManageGroupOfPOIsState>; previousRoute?: string; ui?: React.ReactElement } = {}): Promise<Opened> {
   const bloc = new RecordingTripBloc();
-  if (options.state) bloc.set(options.state);
+  if (options.state) bloc.patch(options.state);
   const myTrips = new RecordingMyTripsBloc();
   const addComponents = new RecordingAddComponents();
   const toasts = new RecordingToasts();
@@ -219,7 +218,7 @@ describe('the publish check', () => {
   test('the place-count lines keep their verdict until the next press, and too many places makes "Add Locations" inert', async () => {
     const { bloc, calls } = await openEditor({ state: { draftGroupOfPoi: some({ name: 'Trip', listOfLocations: places(81) }) } });
     await press('tripEditor.publish');
-    await act(async () => bloc.set({ draftGroupOfPoi: some({ name: 'Trip', listOfLocations: places(80) }) }));
+    await act(async () => bloc.patch({ draftGroupOfPoi: some({ name: 'Trip', listOfLocations: places(80) }) }));
     expect(shown(SEn.tripEditorTooMany)).toBe(true);
     await press('tripEditor.addLocations');
     expect(calls).not.toContain('push AddLocationsToGroupOfPOIsRoute');
@@ -288,12 +287,12 @@ describe('reactions to the editor', () => {
   test('a loaded trip fills the fields once; later states of the same trip keep what was typed', async () => {
     const { bloc, myTrips } = await openEditor({ id: 't1' });
     const loaded: DraftGroupOfPOIs = { id: 't1', name: 'Old town', description: 'Slow day', listOfLocations: places(2) };
-    await act(async () => bloc.set({ failOrGetGroupOfPois: some(right(undefined)), draftGroupOfPoi: some(loaded), initGroupOfPois: some(saved(loaded)) }));
+    await act(async () => bloc.patch({ failOrGetGroupOfPois: some(right(undefined)), draftGroupOfPoi: some(loaded), initGroupOfPois: some(saved(loaded)) }));
     expect(screen.getByTestId('tripEditor.name').props.value).toBe('Old town');
     expect(screen.getByTestId('tripEditor.description').props.value).toBe('Slow day');
     expect(myTrips.sent).toEqual(['RefreshDraftPois']);
     await typeName('Old town walk');
-    await act(async () => bloc.set({ draftGroupOfPoi: some({ ...loaded, listOfLocations: places(3) }) }));
+    await act(async () => bloc.patch({ draftGroupOfPoi: some({ ...loaded, listOfLocations: places(3) }) }));
     expect(screen.getByTestId('tripEditor.name').props.value).toBe('Old town walk');
   });
 
@@ -303,7 +302,7 @@ describe('reactions to the editor', () => {
   ])('a saved draft with %s under the editor opens My Trips on Draft', async (_name, previousRoute, navigation) => {
     const { bloc, myTrips, toasts, calls } = await openEditor({ previousRoute });
     await press('tripEditor.saveDraft');
-    await act(async () => bloc.set({ failOrSavedraft: some(right(undefined)) }));
+    await act(async () => bloc.patch({ failOrSavedraft: some(right(undefined)) }));
     expect(calls).toEqual(navigation);
     expect(myTrips.sent).toContain('RefreshDraftPois');
     expect(bloc.types()).toEqual(['initial', 'onSave', 'clearUpdateGroupOfPoi']);
@@ -312,7 +311,7 @@ describe('reactions to the editor', () => {
 
   test('a publish opens My Trips on Published, then says so', async () => {
     const { bloc, toasts, calls } = await openEditor({ previousRoute: 'MyTripsRoute' });
-    await act(async () => bloc.set({ failOrPublish: some(right(undefined)) }));
+    await act(async () => bloc.patch({ failOrPublish: some(right(undefined)) }));
     expect(calls).toEqual(['pop', 'replace MyTripsRoute {"initialIndex":0}']);
     await settle({ advanceMs: 100 });
     expect(toasts.successes).toEqual([SEn.tripEditorPublished]);
@@ -328,8 +327,8 @@ describe('reactions to the editor', () => {
     await typeName('Mine');
     if (name === 'a failed save') await press('tripEditor.saveDraft');
     if (name === 'a failed publish') await press('tripEditor.publish');
-    await act(async () => bloc.set({ savingProgressing: true }));
-    await act(async () => bloc.set({ savingProgressing: false, ...outcome }));
+    await act(async () => bloc.patch({ savingProgressing: true }));
+    await act(async () => bloc.patch({ savingProgressing: false, ...outcome }));
     await settle({ advanceMs: 1000 });
     expect(toasts.errors).toEqual([message]);
     expect(screen.getByTestId('tripEditor.name').props.value).toBe('Mine');
@@ -399,7 +398,7 @@ describe('places on the list and the preview', () => {
 describe('the overlay', () => {
   test('a load in progress reads "Getting information"', async () => {
     const { bloc } = await openEditor({ id: 't1' });
-    await act(async () => bloc.set({ loadingEditorGroupOfPois: true }));
+    await act(async () => bloc.patch({ loadingEditorGroupOfPois: true }));
     expect(screen.getByText(SEn.tripEditorGettingInformation)).toBeTruthy();
   });
 });
