@@ -93,7 +93,7 @@ test('My Trips lists the published trips with their counts, pages to the end, an
 
     await page.getByText('Draft (4)').first().click();
     await page.locator(kDraftTiles).first().waitFor({ state: 'visible' });
-    assert.equal(await page.locator(kDraftTiles).count(), 3);
+    assert.equal(await page.locator(kDraftTiles).count(), 4);
     await byId(page, 'myTrips.draft.search').fill('zzzz-nothing');
     await byId(page, 'myTrips.draft.noContents').waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Trips, drafts found nothing');

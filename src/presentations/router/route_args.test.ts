@@ -197,6 +197,7 @@ describe('records built from a location', () => {
     ['/campaign/main/category/k1', { categotyID: 'k1' }],
     ['/editor/content', { editorMode: 'create', id: undefined }],
     ['/editor/group-of-poi', { mode: 'create', id: undefined }],
+    ['/editor/group-of-poi?mode=edit&id=trip-7', { mode: 'edit', id: 'trip-7' }],
     ['/my-maps', { initialIndex: 0 }],
     ['/my-rewards', { rewardType: 'all', rewardStatusType: 'owned' }],
     ['/users/profile-1st-fill-out', { avatarURL: undefined, displayName: undefined }],

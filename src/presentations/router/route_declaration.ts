@@ -139,9 +139,11 @@ export function optionalPathParam(param: string, options: LocationMemberOptions 
   return { required: false, fixed: false, writesLocation: options.writesLocation ?? true, input: 'optional', source: { from: 'path', param } };
 }
 
-/** A member read from the query (the first value of a repeated key). */
-export function queryParam(param: string): ArgMember<string, 'optional', false> {
-  return { required: false, fixed: false, writesLocation: true, input: 'optional', source: { from: 'query', param } };
+/** A member read from the query (the first value of a repeated key); `defaultValue` when it is absent. */
+export function queryParam(param: string): ArgMember<string, 'optional', false>;
+export function queryParam<T extends string>(param: string, defaultValue: T): ArgMember<T, 'optional', true>;
+export function queryParam(param: string, ...defaultValue: [string?]): ArgMember<string, 'optional', boolean> {
+  return { required: false, fixed: false, writesLocation: true, input: 'optional', source: { from: 'query', param }, defaultValue: defaultValue[0] };
 }
 
 /** The same member, which the typed route does not take: it comes from the location or its default. */

@@ -176,7 +176,7 @@ function fallbackRecord(spec: ArgsSpec, data: RouteData): Record<string, unknown
     } else {
       // Record fields hold one text: a key repeated in the query gives its first value.
       const value = data.queryParams[field.source.param];
-      record[field.name] = typeof value === 'string' ? value : value?.[0];
+      record[field.name] = (typeof value === 'string' ? value : value?.[0]) ?? field.defaultValue;
     }
   }
   return record;

@@ -28,7 +28,7 @@ import { showCampaignAnnouncementDialog } from '../../announcement/campaign_anno
 import { buildCategoryCard } from '../../editor/categories/manage_categories_page';
 import { ManageCategoriesRoute } from '../../editor/routes';
 import { confirmDiscardChanges } from '../../editor/widget/editor_page_parts';
-import type { EditorMode } from '../../router/route_arg_types';
+import { EditorMode } from '../../router/route_arg_types';
 import { useAppRouter } from '../../router/route_context';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../../widgets/base_button_widget';
@@ -95,7 +95,7 @@ interface BeforeRemoveNavigation {
  * Every way of leaving (the back arrow, the system or browser back) asks before changes are
  * lost and clears the editor; its own exits after a save or a publish do not ask.
  */
-export function ManageGroupOfPOIsPage({ mode = 'create', id }: { readonly mode?: EditorMode; readonly id?: string }): React.JSX.Element {
+export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readonly mode?: string; readonly id?: string }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const router = useAppRouter();
@@ -307,7 +307,7 @@ export function ManageGroupOfPOIsPage({ mode = 'create', id }: { readonly mode?:
       text={overlayText(s, overlay)}
       child={
         <SafeAreaView edges={['top']} style={styles.page} testID="tripEditor">
-          <BaseAppBarTitleWidget testID="tripEditor.appBar" title={mode === 'create' ? s.tripEditorCreateTitle : s.tripEditorEditTitle} onBack={() => void back()} />
+          <BaseAppBarTitleWidget testID="tripEditor.appBar" title={mode === EditorMode.create ? s.tripEditorCreateTitle : s.tripEditorEditTitle} onBack={() => void back()} />
           <KeyboardDismisser>
             <ScrollView testID="tripEditor.scroll" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <BaseTitleHeaderWidget title={s.tripEditorTripInfo} isRequired />

@@ -2,7 +2,7 @@
 import type { ParsedPoiType } from '../../../core/enums/location';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import type { EditorMode } from '../../router/route_arg_types';
-import { defineRoute, optional, required } from '../../router/route_declaration';
+import { defineRoute, optional, queryParam, required } from '../../router/route_declaration';
 
 /** The user's published and draft trips; `initialIndex` 0 shows Published first, 1 Draft. */
 export const MyTripsRoute = defineRoute({
@@ -13,12 +13,13 @@ export const MyTripsRoute = defineRoute({
   args: { name: 'MyTripsRouteArgs', members: { initialIndex: optional(0) } },
 });
 
-/** The trip editor: a new trip (`create`) or the trip `id` (`edit`); both read from the address too. */
+/** The trip editor: a new trip (mode `create`, the default) or the trip `id` (mode `edit`). */
 export const ManageGroupOfPOIsRoute = defineRoute({
   name: 'ManageGroupOfPOIsRoute',
   path: '/editor/group-of-poi',
   reach: 'byPath',
-  args: { name: 'ManageGroupOfPOIsRouteArgs', members: { mode: optional<EditorMode>('create'), id: optional<string>() } },
+  // Both live in the address, so that a reload reopens the same trip.
+  args: { name: 'ManageGroupOfPOIsRouteArgs', members: { mode: queryParam<EditorMode>('mode', 'create'), id: queryParam('id') } },
 });
 
 /** The description that one place carries inside the trip being edited. */

@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { TRIPS_COLLECTION, type TripRecord } from '../tools/local-backend/trip_routes';
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const kTwelvePlaces = 'trip-demo-16';
+
+const trips = (): TripRecord[] => harness.backend.state.collection(TRIPS_COLLECTION) as TripRecord[];
+const tripById = (id: string): TripRecord | undefined => trips().find((trip) => trip.content_id === id);
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/auth');
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `trip-editor-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Signs Demo User in and opens My Trips, its coach mark closed. */
+async function openMyTrips(page: Page): Promise<void> {
+  await byId(page, 'signIn.signInNowButton').click();
+  await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
+  await byId(page, 'signIn.passwordField').fill('demo-password');
+  await byId(page, 'signIn.submitButton').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+  await page.goto(new URL('/my-maps', page.url()).toString());
+  await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+  await byId(page, 'myTrips.coachMark.layer').click();
+  await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
+}
+
+/** "+" on My Trips: the editor of a new trip, its announcement closed. */
+async function createTrip(page: Page): Promise<void> {
+  await byId(page, 'myTrips.published.create').click();
+  await byId(page, 'tripEditor').waitFor({ state: 'visible' });
+  await byId(page, 'campaignAnnouncement.close').click();
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+}
+
+/** The draft with twelve places, opened from its tile. */
+async function openTwelvePlaces(page: Page): Promise<void> {
+  await page.getByText('Draft (4)').first().click();
+  await byId(page, `myTrips.draft.tile.${kTwelvePlaces}`).click();
+  await byId(page, 'tripEditor.place.11').waitFor({ state: 'visible' });
+}
+
+const placeNames = async (page: Page): Promise<string[]> => {
+  const names: string[] = [];
+  for (let i = 0; i < 12; i += 1) names.push((await byId(page, `tripEditor.place.${i}.tap`).getAttribute('aria-label')) ?? '');
+  return names;
+};
+
+test('a new trip: Publish without a name is refused, a named one is saved as a draft and listed', async () => {
+  await journey('new', async ({ page }) => {
+    await openMyTrips(page);
+    await createTrip(page);
+    await expectAccessible(page, 'Create Trip');
+    const before = trips().length;
+    await byId(page, 'tripEditor.publish').click();
+    await page.getByText('Trip name is required.').first().waitFor({ state: 'visible' });
+    assert.equal(trips().length, before);
+
+    await byId(page, 'tripEditor.name').fill('Riverside evening');
+    await byId(page, 'tripEditor.description').fill('Boats, temples and a late dinner.');
+    await byId(page, 'tripEditor.saveDraft').click();
+    await page.getByText('Successfully saved content as draft.').first().waitFor({ state: 'visible' });
+    await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+    await page.getByText('Riverside evening').first().waitFor({ state: 'visible' });
+    const saved = trips().find((trip) => trip.title.includes('Riverside evening'));
+    assert.equal(saved?.status, 'draft');
+    assert.equal(saved?.description, 'Boats, temples and a late dinner.');
+  });
+});
+
+test('the twelve-place draft: reorder, rename and reload, describe a place, preview and publish', async () => {
+  await journey('twelve', async ({ page }) => {
+    await openMyTrips(page);
+    await openTwelvePlaces(page);
+    const opened = await placeNames(page);
+
+    // The last place, held still and dragged to the top.
+    await byId(page, 'tripEditor.place.11.tap').scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 6000);
+    await expectAccessible(page, 'Edit Trip, the end of its places');
+    // Held still, then dragged as high as the screen goes; again after scrolling up, until it is first.
+    for (let round = 0; round < 8; round += 1) {
+      const at = (await placeNames(page)).indexOf(opened[11]!);
+      if (at === 0) break;
+      const tile = byId(page, `tripEditor.place.${at}.tap`);
+      await tile.scrollIntoViewIfNeeded();
+      const from = await tile.boundingBox();
+      const first = await byId(page, 'tripEditor.place.0').boundingBox();
+      assert.ok(from && first);
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.move(from.x + from.width / 2, Math.max(first.y + 4, 70), { steps: 20 });
+      await page.mouse.up();
+      await page.waitForFunction(
+        ([id, name]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') !== name,
+        [`tripEditor.place.${at}.tap`, opened[11]!] as const,
+      );
+      await page.mouse.wheel(0, -400);
+    }
+    assert.equal((await placeNames(page))[0], opened[11]);
+
+    await byId(page, 'tripEditor.name').fill('Twelve stops, river first');
+    await byId(page, 'tripEditor.saveDraft').click();
+    await page.getByText('Successfully saved content as draft.').first().waitFor({ state: 'visible' });
+    assert.equal(tripById(kTwelvePlaces)?.title.includes('Twelve stops, river first'), true);
+
+    await page.goto(new URL(`/editor/group-of-poi?mode=edit&id=${kTwelvePlaces}`, page.url()).toString());
+    await byId(page, 'tripEditor.place.11').waitFor({ state: 'visible' });
+    await page.reload();
+    await byId(page, 'tripEditor.place.11').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="tripEditor.name"]') as HTMLInputElement | null)?.value === 'Twelve stops, river first');
+    assert.deepEqual(await placeNames(page), [opened[11], ...opened.slice(0, 11)]);
+
+    // A description over the limit is refused and nothing is sent; 200 characters are saved.
+    await byId(page, 'tripEditor.place.1.description').click();
+    await byId(page, 'placeDescription').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'Place description');
+    const unchanged = JSON.stringify(tripById(kTwelvePlaces)?.raw_contents);
+    await byId(page, 'placeDescription.field').fill('a'.repeat(201));
+    await byId(page, 'placeDescription.counter').getByText('201 / 200').waitFor({ state: 'visible' });
+    await byId(page, 'placeDescription.save').click();
+    await page.getByText('You have exceeded maximum characters limit in this section.').first().waitFor({ state: 'visible' });
+    assert.equal(JSON.stringify(tripById(kTwelvePlaces)?.raw_contents), unchanged);
+    await byId(page, 'placeDescription.field').fill('b'.repeat(200));
+    await byId(page, 'placeDescription.save').click();
+    await byId(page, 'tripEditor').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="placeDescription"]') === null);
+    const described = async () => tripById(kTwelvePlaces)?.raw_contents.some((raw) => raw.content.text.center === 'b'.repeat(200)) ?? false;
+    for (let i = 0; i < 50 && !(await described()); i += 1) await page.waitForTimeout(100);
+    assert.equal(await described(), true);
+
+    // The preview: twelve named pins; its list button comes back.
+    await byId(page, 'tripEditor.preview').click();
+    await byId(page, 'tripPreview.map').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="tripPreview.marker"]').length === 12);
+    await expectAccessible(page, 'Trip preview');
+    await byId(page, 'tripPreview.fit').click();
+    await byId(page, 'tripPreview.list').click();
+    await byId(page, 'tripEditor.place.0').waitFor({ state: 'visible' });
+
+    await byId(page, 'tripEditor.publish').click();
+    await page.getByText('A Trip is successfully saved.').first().waitFor({ state: 'visible' });
+    await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+    assert.equal(tripById(kTwelvePlaces)?.status, 'publish');
+  });
+});
+
+test('offline, a save shows its failure once and keeps the form; online it saves', async () => {
+  await journey('offline', async ({ page, context }) => {
+    await openMyTrips(page);
+    await createTrip(page);
+    await byId(page, 'tripEditor.name').fill('Offline plans');
+    await context.setOffline(true);
+    await byId(page, 'tripEditor.saveDraft').click();
+    await page.getByText('Failed to save trip. Please try again.').first().waitFor({ state: 'visible' });
+    // One message: the failed save does not also report a failed publish.
+    assert.equal(await page.getByText('Failed to publish trip. Please try again.').count(), 0);
+    assert.equal(await page.getByTestId('flushBar.message').filter({ hasText: 'Failed to save trip. Please try again.' }).count(), 1);
+    assert.equal(await byId(page, 'tripEditor.name').inputValue(), 'Offline plans');
+    await context.setOffline(false);
+    await byId(page, 'tripEditor.saveDraft').click();
+    await page.getByText('Successfully saved content as draft.').first().waitFor({ state: 'visible' });
+    assert.ok(trips().some((trip) => trip.title.includes('Offline plans')));
+  });
+});
+
+test('leaving with changes asks by the back arrow and by the browser back, and a new trip starts empty', async () => {
+  await journey('leave', async ({ page }) => {
+    await openMyTrips(page);
+    await openTwelvePlaces(page);
+    await byId(page, 'tripEditor.name').fill('Changed name');
+    await byId(page, 'tripEditor.appBar.back').click();
+    await page.getByText('Unsaved Changes').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'Edit Trip, leaving with changes');
+    await page.getByText('Discard', { exact: true }).first().click();
+    await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+
+    await byId(page, `myTrips.draft.tile.${kTwelvePlaces}`).click();
+    await byId(page, 'tripEditor.place.11').waitFor({ state: 'visible' });
+    await byId(page, 'tripEditor.name').fill('Changed again');
+    await page.goBack();
+    await page.getByText('Unsaved Changes').first().waitFor({ state: 'visible' });
+    await page.getByText('Discard', { exact: true }).first().click();
+    await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+
+    await byId(page, 'myTrips.draft.create').click();
+    await byId(page, 'tripEditor').waitFor({ state: 'visible' });
+    await byId(page, 'campaignAnnouncement.close').click();
+    assert.equal(await byId(page, 'tripEditor.name').inputValue(), '');
+    assert.equal(await page.locator('[data-testid="tripEditor.place.0"]').count(), 0);
+  });
+});
