@@ -112,7 +112,7 @@ test('a reload shows the same tiles; a tile opens its trip on the map', async ()
     await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
     await page.locator(kPublishedTiles).nth(9).waitFor({ state: 'visible' });
     assert.deepEqual(await tileIds(page, kPublishedTiles), before);
-    await page.getByText('Draft (3)').first().waitFor({ state: 'visible' });
+    await page.getByText('Draft (4)').first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Trips after a reload');
 
     await page.locator(kPublishedTiles).first().click();
@@ -124,8 +124,8 @@ test('drafts: part of a title filters them, a text matching nothing keeps the te
   await journey('drafts', async ({ page }) => {
     await openMyTrips(page);
     await closeCoachMark(page);
-    await page.getByText('Draft (3)').first().click();
-    await waitForTiles(page, kDraftTiles, ['trip-demo-15', 'trip-demo-14', 'trip-demo-13']);
+    await page.getByText('Draft (4)').first().click();
+    await waitForTiles(page, kDraftTiles, ['trip-demo-15', 'trip-demo-14', 'trip-demo-16', 'trip-demo-13']);
     // The pager has come to rest on the Draft tab before a field of it takes the focus.
     await page.waitForFunction(() => {
       const pager = document.querySelector<HTMLElement>('[data-testid="myTrips.tabs.pager"]');
@@ -139,25 +139,25 @@ test('drafts: part of a title filters them, a text matching nothing keeps the te
     await byId(page, 'myTrips.draft.noContents').waitFor({ state: 'visible' });
     assert.equal(await search.inputValue(), 'thonburi-and-beyond');
     await search.fill('');
-    await waitForTiles(page, kDraftTiles, ['trip-demo-15', 'trip-demo-14', 'trip-demo-13']);
+    await waitForTiles(page, kDraftTiles, ['trip-demo-15', 'trip-demo-14', 'trip-demo-16', 'trip-demo-13']);
 
     await byId(page, 'myTrips.draft.order').click();
     await expectAccessible(page, 'the order menu of the drafts');
     await byId(page, 'myTrips.draft.order.row1').click();
-    await waitForTiles(page, kDraftTiles, ['trip-demo-13', 'trip-demo-14', 'trip-demo-15']);
+    await waitForTiles(page, kDraftTiles, ['trip-demo-13', 'trip-demo-16', 'trip-demo-14', 'trip-demo-15']);
 
     await byId(page, 'myTrips.draft.tile.trip-demo-13.menu').click();
     await page.getByText('Delete this trip').click();
     await page.getByText('Delete This Trip?').waitFor({ state: 'visible' });
     await page.getByTestId('dialog.accept').click();
-    await waitForTiles(page, kDraftTiles, ['trip-demo-14', 'trip-demo-15']);
+    await waitForTiles(page, kDraftTiles, ['trip-demo-16', 'trip-demo-14', 'trip-demo-15']);
     assert.equal(storedTrips().some((trip) => trip.content_id === 'trip-demo-13'), false);
     // The count is the one the server last gave, until the next load.
-    await page.getByText('Draft (3)').first().waitFor({ state: 'visible' });
+    await page.getByText('Draft (4)').first().waitFor({ state: 'visible' });
 
     await page.reload();
     await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
-    await page.getByText('Draft (2)').first().waitFor({ state: 'visible' });
+    await page.getByText('Draft (3)').first().waitFor({ state: 'visible' });
   });
 });
 
