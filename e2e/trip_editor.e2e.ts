@@ -158,6 +158,15 @@ test('the twelve-place draft: reorder, rename and reload, describe a place, prev
     await byId(page, 'tripEditor.preview').click();
     await byId(page, 'tripPreview.map').waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="tripPreview.marker"]').length === 12);
+    // Fitted: the point of every pin (the bottom centre of its marker) lies inside the map.
+    await page.waitForFunction(() => {
+      const map = document.querySelector('[data-testid="tripPreview.map"]')?.getBoundingClientRect();
+      const points = [...document.querySelectorAll('[data-testid="tripPreview.marker"]')].map((marker) => {
+        const box = marker.getBoundingClientRect();
+        return { x: (box.left + box.right) / 2, y: box.bottom };
+      });
+      return map !== undefined && points.length === 12 && points.every((p) => p.x >= map.left && p.x <= map.right && p.y >= map.top && p.y <= map.bottom);
+    });
     await expectAccessible(page, 'Trip preview');
     await byId(page, 'tripPreview.fit').click();
     await byId(page, 'tripPreview.list').click();
