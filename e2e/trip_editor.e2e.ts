@@ -82,6 +82,16 @@ test('a new trip: Publish without a name is refused, a named one is saved as a d
 
     await byId(page, 'tripEditor.name').fill('Riverside evening');
     await byId(page, 'tripEditor.description').fill('Boats, temples and a late dinner.');
+    // A category from the content editor's picker joins the trip.
+    await byId(page, 'tripEditor.addCategories').click();
+    await byId(page, 'manageCategories').waitFor({ state: 'visible' });
+    await byId(page, 'categoryField.input').fill('caf');
+    await byId(page, 'categoryField.suggestion.0').click();
+    await byId(page, 'manageCategories.chosen.0').waitFor({ state: 'visible' });
+    const category = (await byId(page, 'manageCategories.chosen.0').innerText()).split('\n')[0]!.replace(/[\s\u200b]+$/u, '');
+    await byId(page, 'manageCategories.done').click();
+    await byId(page, 'manageCategories').waitFor({ state: 'detached' });
+    await byId(page, 'tripEditor.categories').getByText(category).waitFor({ state: 'visible' });
     await byId(page, 'tripEditor.saveDraft').click();
     await page.getByText('Successfully saved content as draft.').first().waitFor({ state: 'visible' });
     await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
@@ -89,6 +99,7 @@ test('a new trip: Publish without a name is refused, a named one is saved as a d
     const saved = trips().find((trip) => trip.title.includes('Riverside evening'));
     assert.equal(saved?.status, 'draft');
     assert.equal(saved?.description, 'Boats, temples and a late dinner.');
+    assert.deepEqual(saved?.category_names, [category]);
   });
 });
 
