@@ -124,6 +124,7 @@ test('the twelve-place draft: reorder, rename and reload, describe a place, prev
       assert.ok(from && first);
       await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
       await page.mouse.down();
+      // The press is held still past the pick-up time (400 ms); no state shows before it moves.
       await page.waitForTimeout(700);
       await page.mouse.move(from.x + from.width / 2, Math.max(first.y + 4, 70), { steps: 20 });
       await page.mouse.up();
@@ -158,12 +159,12 @@ test('the twelve-place draft: reorder, rename and reload, describe a place, prev
     await page.getByText('You have exceeded maximum characters limit in this section.').first().waitFor({ state: 'visible' });
     assert.equal(JSON.stringify(tripById(kTwelvePlaces)?.raw_contents), unchanged);
     await byId(page, 'placeDescription.field').fill('b'.repeat(200));
+    const sent = page.waitForResponse((reply) => reply.request().method() === 'PATCH' && reply.url().endsWith(`/contents/${kTwelvePlaces}`));
     await byId(page, 'placeDescription.save').click();
     await byId(page, 'tripEditor').waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.querySelector('[data-testid="placeDescription"]') === null);
-    const described = async () => tripById(kTwelvePlaces)?.raw_contents.some((raw) => raw.content.text.center === 'b'.repeat(200)) ?? false;
-    for (let i = 0; i < 50 && !(await described()); i += 1) await page.waitForTimeout(100);
-    assert.equal(await described(), true);
+    assert.equal((await sent).ok(), true);
+    assert.equal(tripById(kTwelvePlaces)?.raw_contents.some((raw) => raw.content.text.center === 'b'.repeat(200)), true);
 
     // The preview: twelve named pins; its list button comes back.
     await byId(page, 'tripEditor.preview').click();
