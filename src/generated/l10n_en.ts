@@ -736,6 +736,19 @@ export const SEn = {
   tripEditorPreviewTitle: 'Preview',
   tripEditorBackToList: 'Back to the list',
   tripEditorFitPlaces: 'Show every place',
+  tripDetailListOfLocations: 'List of locations',
+  tripDetailRelatedContents: 'Related contents',
+  tripDetailEdited: 'Edited',
+  tripDetailPlaceCount: '({{count}})',
+  tripDetailViews: '{{count}} views',
+  tripDetailMorePoiTypes: 'and more types',
+  tripDetailEditHistory: 'Edit history',
+  tripDetailPhoto: 'Photo {{index}} of the trip',
+  tripDetailLoading: 'Loading',
+  tripSheetEntryTitle: 'Trip and place sheets',
+  tripSheetEntryOpenPlace: 'Open the place',
+  tripSheetEntryOpenTrip: 'Open the trip',
+  tripSheetEntryOpenTripPage: 'Open the trip page',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -1,0 +1,131 @@
+/**
+ * What the place sheet and the trip page share about a shown trip: its comment bloc, the bottom
+ * bar of reactions and comments, the comments opened from a tapped notification, and the
+ * editors' publish that refreshes the picked place.
+ */
+import { isRight, type Either } from 'fp-ts/Either';
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommentBlocsPort, NotificationPort, type CommentBlocPort, type NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import { ManageContentBloc } from '../../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ManageGroupOfPOIsBloc } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { useOptionalBloc, type BlocBase } from '../../../../core/bloc';
+import { useXContext } from '../../../../core/extensions/context';
+import { UIUtil } from '../../../../core/helpers/ui_util';
+import { useService } from '../../../../core/injection/services_provider';
+import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
+import { dequal } from 'dequal';
+import { CommentRootContext } from '../../../content/content_page';
+import { opensCommentsFor } from '../../../content/content_page_rules';
+import { readerOf } from '../../../content/content_reader';
+import { ContentBottomMenuBarWidget } from '../../../content/widgets/content_bottom_menu_bar';
+import { CommentRoute } from '../../../router/typed_routes';
+import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { Latest } from '../../../widgets/kit_latest';
+
+/** How long after the trip arrives the comments open for a tapped notification. */
+export const kOpenCommentsDelayMs = 100;
+
+/** The comment bloc of a shown trip, one per trip id, made when first asked for. */
+export function useTripCommentBloc(tripId: string): CommentBlocPort {
+  const blocs = useService(CommentBlocsPort);
+  return useMemo(() => blocs.create(`location-trip-${tripId}`), [blocs, tripId]);
+}
+
+/** Whether this component is still mounted, for delayed tasks. */
+export function useLiveFlag(): { readonly current: boolean } {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
+/**
+ * Opens the trip's comments 100 ms after its content arrives when the tapped notification asks
+ * for them. Each sheet or page acts on one tapped notification once, so a later change of the
+ * same trip (a reaction, a view count) does not open them again.
+ */
+export function useOpenCommentsForNotification(comments: CommentBlocPort): (tripId: string) => void {
+  const notifications = useService(NotificationPort);
+  const navigator = useDomainWidgetNavigator();
+  const live = useLiveFlag();
+  const actedOn = useRef<NotificationItem | undefined>(undefined);
+  return (tripId) => {
+    const { tapNotification } = notifications.tapState();
+    if (!opensCommentsFor(tapNotification, tripId)) return;
+    if (actedOn.current !== undefined && dequal(actedOn.current, tapNotification)) return;
+    actedOn.current = tapNotification;
+    setTimeout(() => {
+      if (live.current) navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }));
+    }, kOpenCommentsDelayMs);
+  };
+}
+
+type Published = Option<Either<unknown, unknown>>;
+const publishedNow = (previous: Published, next: Published): boolean => !dequal(previous, next) && isSome(next) && isRight(next.value);
+
+function usePublishedOf(bloc: BlocBase<{ readonly failOrPublish: Published }> | null, onPublished: () => void): void {
+  const [callback] = useState(() => new Latest(onPublished));
+  useEffect(() => callback.set(onPublished));
+  useEffect(() => {
+    if (bloc === null) return undefined;
+    let previous = bloc.state.failOrPublish;
+    const subscription = bloc.stream.subscribe((state) => {
+      const next = state.failOrPublish;
+      const fire = publishedNow(previous, next);
+      previous = next;
+      if (fire) callback.get()();
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, callback]);
+}
+
+/** Calls `onPublished` when the content editor or the trip editor publishes successfully. */
+export function useEditorsPublished(onPublished: () => void): void {
+  usePublishedOf(useOptionalBloc(ManageContentBloc), onPublished);
+  usePublishedOf(useOptionalBloc(ManageGroupOfPOIsBloc), onPublished);
+}
+
+export interface TripBottomBarProps {
+  readonly trip: GroupOfPOIContent | undefined;
+  readonly comments: CommentBlocPort;
+}
+
+/** The bar of reactions, comments and shares under a trip's full page; the reader goes to the comment bloc. */
+export function TripBottomBar({ trip, comments }: TripBottomBarProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const navigator = useDomainWidgetNavigator();
+  const ui = useService(UIUtil);
+  const { noneOrProfile } = useXContext();
+  const reader = useMemo(() => readerOf(noneOrProfile), [noneOrProfile]);
+  useEffect(() => {
+    comments.setME(reader.asUser);
+  }, [comments, reader]);
+  const shown = trip ?? GroupOfPOIContent.empty();
+  return (
+    <View testID="tripBottomBar">
+      <View style={{ height: 56 + insets.bottom }}>
+        <ContentBottomMenuBarWidget
+          contentOrTripContent={{ tripContent: shown }}
+          contentId={trip?.id ?? ''}
+          isGuest={reader.isGuest}
+          onComment={() => navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }))}
+        />
+      </View>
+      {ui.hasNotch() ? <View testID="tripBottomBar.notch" style={styles.notch} /> : null}
+    </View>
+  );
+}
+
+export const kTripBottomBarHeight = 56;
+
+const styles = StyleSheet.create({
+  notch: { height: 8, backgroundColor: '#ffffff' },
+});
