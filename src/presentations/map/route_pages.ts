@@ -11,6 +11,8 @@ const MapPinSelectionPage = lazyPage(() => later().then((m) => m.MapPinSelection
 const MapSearchResultPage = lazyPage(() => later().then((m) => m.MapSearchResultPage));
 const MapRewardNearMePage = lazyPage(() => later().then((m) => m.MapRewardNearMePage));
 const MainMapPage = lazyPage(() => later().then((m) => m.MainMapPage));
+const LocationPoiSheetWidget = lazyPage(() => later().then((m) => m.LocationPoiSheetWidget));
+const TripSheetEntryPage = lazyPage(() => later().then((m) => m.TripSheetEntryPage));
 
 /** The page of each map route built so far. */
 export const mapRoutePages = {
@@ -23,4 +25,7 @@ export const mapRoutePages = {
   MapSearchResultRoute: () => MapSearchResultPage,
   MapRewardNearMeRoute: () => MapRewardNearMePage,
   MainMapRoute: () => MainMapPage,
+  LocationPoiSheetWidget: () => LocationPoiSheetWidget,
+  LocationPoiSheetRoute: () => LocationPoiSheetWidget,
+  TripSheetEntryRoute: () => TripSheetEntryPage,
 } as const;

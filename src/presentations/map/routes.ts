@@ -82,6 +82,9 @@ export const PoiRewardsListRoute = defineRoute({
 /** Test equipment: the sheet pieces of the fixture place with rewards, and a map that drops pins. */
 export const PlaceDetailsEntryRoute = defineRoute({ name: 'PlaceDetailsEntryRoute', path: '/__place-details' });
 
+/** Test equipment: the place sheet of a fixture place and of a fixture trip, and the trip page. */
+export const TripSheetEntryRoute = defineRoute({ name: 'TripSheetEntryRoute', path: '/__trip-sheet' });
+
 export const MapGroupOfPOISelectionResultRoute = defineRoute({
   name: 'MapGroupOfPOISelectionResultRoute',
   path: '/map/selection',

@@ -41,6 +41,8 @@ export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choo
 export { LocationPhotoGalleryPage } from '../map/widgets/location_photos/location_photo_gallery_page';
 export { PoiRewardsListPage } from '../map/widgets/location_rewards/poi_rewards_list_page';
 export { PlaceDetailsEntryPage } from '../map/place_details_entry_page';
+export { LocationPoiSheetWidget } from '../map/widgets/location_detail_sheet/location_poi_sheet_widget';
+export { TripSheetEntryPage } from '../map/trip_sheet_entry_page';
 export { LocationPhotoViewerPage } from '../map/widgets/location_photos/location_photo_viewer_page';
 export { PlacePhotosEntryPage } from '../map/widgets/location_photos/place_photos_entry_page';
 export { MapPinSelectionPage, MapRewardNearMePage, MapSearchResultPage } from '../map/bare_map_pages';

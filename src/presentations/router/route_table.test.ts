@@ -52,11 +52,11 @@ function leaf(match: RouteMatch): RouteMatch {
 }
 
 describe('the route table', () => {
-  test('holds 131 top-level routes and 6 children, every name once', () => {
-    expect(top).toHaveLength(131);
+  test('holds 132 top-level routes and 6 children, every name once', () => {
+    expect(top).toHaveLength(132);
     expect(homeRouterChildren.length + userRouterChildren.length).toBe(6);
-    expect(allRouteNames).toHaveLength(137);
-    expect(new Set(allRouteNames).size).toBe(137);
+    expect(allRouteNames).toHaveLength(138);
+    expect(new Set(allRouteNames).size).toBe(138);
   });
 
   test('children carry no guard and only the listed top-level routes go without the logging guard', () => {

@@ -152,6 +152,7 @@ const topRoutes = [
   location.POITypeListRoute,
   location.PlaceFlowEntryRoute,
   map.PlaceDetailsEntryRoute,
+  map.TripSheetEntryRoute,
   campaign.CampaignRequestRoute,
   others.FaqRoute,
   trips.AddLocationsToGroupOfPOIsRoute,

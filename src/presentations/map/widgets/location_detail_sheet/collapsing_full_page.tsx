@@ -42,7 +42,7 @@ export function useBackSwipe(onBack: () => void): ReturnType<typeof PanResponder
   return responder.panHandlers;
 }
 
-export interface CollapsingFullPageProps {
+export interface CollapsingPageFrameProps {
   readonly testID: string;
   /** The header's full height, the top inset included. */
   readonly maxHeaderHeight: number;
@@ -61,7 +61,7 @@ export interface CollapsingFullPageProps {
 }
 
 /** A full page whose photo header shrinks to the top inset + 56 px as its content scrolls. */
-export function CollapsingFullPage({ testID, maxHeaderHeight, title, background, onBack, onSwipeBack, menu, children, bottomBar, bottomBarHeight = 0, onCollapsedChange }: CollapsingFullPageProps): React.JSX.Element {
+export function CollapsingPageFrame({ testID, maxHeaderHeight, title, background, onBack, onSwipeBack, menu, children, bottomBar, bottomBarHeight = 0, onCollapsedChange }: CollapsingPageFrameProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const typographys = useTypographys();
   const minHeight = insets.top + kToolbarHeight;

@@ -29,7 +29,7 @@ import { BaseDragLine } from '../../../widgets/base_drag_line';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { AppText } from '../../../widgets/text/app_text';
 import { getMapOffset, useMapToolsContext } from '../map_tools/ui_utils';
-import { CollapsingFullPage, useBackSwipe } from './collapsing_full_page';
+import { CollapsingPageFrame, useBackSwipe } from './collapsing_full_page';
 import { GroupOfPoiDetailKebabButton } from './common/group_of_poi_detail_kebab_button';
 import {
   GroupOfPOIDetailFullPageFirstHalf,
@@ -301,7 +301,7 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
           </AppText>
         </View>
       ) : null}
-      <CollapsingFullPage
+      <CollapsingPageFrame
         testID="locationPoiSheet"
         maxHeaderHeight={width * (isTrip ? 1 / 2 : 2 / 3)}
         title={title}
@@ -319,7 +319,7 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
         ) : (
           <POIDetailFullPageRemainingHalf location={place ?? LocationPOI.empty()} isFull />
         )}
-      </CollapsingFullPage>
+      </CollapsingPageFrame>
     </View>,
   );
 }

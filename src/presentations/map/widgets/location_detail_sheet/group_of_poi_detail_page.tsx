@@ -1,0 +1,155 @@
+/**
+ * A published trip as a full page over the map: it shows what its opener hands it, and follows
+ * the content bloc for the live counts of its bottom bar.
+ */
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
+import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
+import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
+import { BlocListener, useBloc, useBlocSelector } from '../../../../core/bloc';
+import { useXContext } from '../../../../core/extensions/context';
+import { useService } from '../../../../core/injection/services_provider';
+import { Content } from '../../../../domains/content/entities/content';
+import type { ListWithIdsPaging } from '../../../../domains/core/paging';
+import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
+import type { FeedContent } from '../../../../domains/feed/entities/feed_content';
+import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
+import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { readerOf } from '../../../content/content_reader';
+import { PlaceFlowPorts } from '../../../location/place_flow_ports';
+import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { CollapsingPageFrame } from './collapsing_full_page';
+import { GroupOfPoiDetailKebabButton } from './common/group_of_poi_detail_kebab_button';
+import { GroupOfPOIDetailFullPageFirstHalf, GroupOfPOIDetailHeader, ImmutableGroupOfPOIDetailFullPageRemainingHalf } from './group_of_poi_detail_content';
+import { tripContentOf, tripViewCountOf } from './group_of_poi_detail_rules';
+import { tripContentArrived } from './location_poi_sheet_widget';
+import { fetchLocationPOIData } from './location_poi_detail';
+import { kTripBottomBarHeight, TripBottomBar, useEditorsPublished, useLiveFlag, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ContentsState } from '../../../../applications/content/contents/contents_state';
+
+/** What the opener of the trip page hands it; the getters read the opener's state when called. */
+export interface GroupOfPOIDetailPageProperty {
+  readonly getGroupOfLocation: () => LocationPOIsOrGroupInMapView;
+  readonly getGroupOfPOIContent: () => GroupOfPOIContent;
+  readonly locationList: ListWithIdsPaging<LocationPOI>;
+  readonly onLoadMoreLocations: () => void;
+  readonly relatedContentList: readonly FeedContent[];
+  readonly onViewCountChanged: (viewCount: number) => void;
+}
+
+/** How long after a view-count change the page draws again. */
+export const kViewCountRebuildDelayMs = 100;
+
+const selectBarTrip = (state: ContentsState): GroupOfPOIContent | undefined => {
+  const held = state.failOrContent;
+  return isSome(held) && isRight(held.value) ? Content.toGroupOfPOIContent(held.value.right) : undefined;
+};
+
+export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfPOIDetailPageProperty }): React.JSX.Element {
+  const mapView = useBloc(MapViewBloc);
+  const contents = useBloc(ContentsBloc);
+  const campaigns = useBloc(CampaignBloc);
+  const ports = useService(PlaceFlowPorts);
+  const navigator = useDomainWidgetNavigator();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { noneOrProfile } = useXContext();
+  const live = useLiveFlag();
+  const [, setRebuilds] = useState(0);
+
+  const trip = property.getGroupOfPOIContent();
+  const groupOfLocation = property.getGroupOfLocation();
+  const comments = useTripCommentBloc(groupOfLocation.locationId);
+  const openComments = useOpenCommentsForNotification(comments);
+  const barTrip = useBlocSelector(ContentsBloc, selectBarTrip);
+
+  // Asked once, as the page opens.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    contents.add(ContentsEvent.getContentByID({ contentID: property.getGroupOfPOIContent().id, isGuest: readerOf(noneOrProfile).isGuest }));
+  }, [contents, property, noneOrProfile]);
+
+  // A new argument records the visit.
+  const previousProperty = useRef(property);
+  useEffect(() => {
+    if (previousProperty.current === property) return;
+    previousProperty.current = property;
+    const item = property.getGroupOfLocation();
+    ports.historyStack.addHistoryToStack({ id: item.locationId, title: item.name, address: item.locationAddress.address, type: 'POI' });
+  }, [property, ports]);
+
+  // Sent whenever the shown trip changes.
+  useEffect(() => {
+    comments.setContent(GroupOfPOIContent.toContent(trip));
+    if (trip.isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: trip.id }));
+  }, [trip, comments, contents]);
+
+  useEditorsPublished(() => {
+    const picked = mapView.state.pickedLocation;
+    if (isSome(picked)) fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, picked.value);
+  });
+
+  const onBack = () => {
+    mapView.add(MapViewEvent.UnpickGroupOfLocationPOI());
+    navigator.pop();
+  };
+
+  return (
+    <BlocListener
+      type={MapViewBloc}
+      listenWhen={tripContentArrived}
+      listener={(state) => {
+        if (state.pickLocationLoading) return;
+        const arrived = tripContentOf(state.failOrGroupOfPOIContent);
+        if (arrived === undefined) return;
+        comments.setContent(GroupOfPOIContent.toContent(arrived));
+        openComments(arrived.id);
+      }}
+    >
+      <BlocListener
+        type={MapViewBloc}
+        listenWhen={(previous, next) => tripViewCountOf(previous.failOrGroupOfPOIContent) !== tripViewCountOf(next.failOrGroupOfPOIContent)}
+        listener={(state) => {
+          const held = tripContentOf(state.failOrGroupOfPOIContent);
+          mapView.add(MapViewEvent.UpdateGroupOfPOIViewCount({ contentId: held?.id ?? '', ...(held !== undefined ? { viewCount: held.viewCount } : {}) }));
+          property.onViewCountChanged(held?.viewCount ?? 0);
+          setTimeout(() => {
+            if (live.current) setRebuilds((count) => count + 1);
+          }, kViewCountRebuildDelayMs);
+        }}
+      >
+        <CollapsingPageFrame
+          testID="groupOfPOIDetail"
+          maxHeaderHeight={width / 2}
+          title={groupOfLocation.name}
+          background={<GroupOfPOIDetailHeader places={property.locationList.list} />}
+          onBack={onBack}
+          onSwipeBack={() => navigator.pop()}
+          menu={(iconColor, backgroundColor) => <GroupOfPoiDetailKebabButton groupOfPOIContent={trip} iconColor={iconColor} backgroundColor={backgroundColor} />}
+          bottomBar={<TripBottomBar trip={barTrip} comments={comments} />}
+          bottomBarHeight={kTripBottomBarHeight + insets.bottom}
+        >
+          <GroupOfPOIDetailFullPageFirstHalf trip={trip} groupOfLocation={groupOfLocation} isLoading={false} />
+          <ImmutableGroupOfPOIDetailFullPageRemainingHalf
+            trip={trip}
+            locationList={property.locationList}
+            onLoadMoreLocations={property.onLoadMoreLocations}
+            relatedContentList={property.relatedContentList}
+          />
+        </CollapsingPageFrame>
+      </BlocListener>
+    </BlocListener>
+  );
+}
+
+/** Pushes the trip page, which has no address of its own, over the current page. */
+export function openGroupOfPOIDetailPage(router: { pushPlainPage(render: () => React.ReactElement): void }, property: GroupOfPOIDetailPageProperty): void {
+  router.pushPlainPage(() => <GroupOfPOIDetailPage property={property} />);
+}
