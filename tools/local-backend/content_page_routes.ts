@@ -3,7 +3,7 @@ import { USER_FOLLOWS_COLLECTION } from './feed_platform_routes';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
 import type { BackendState } from './state';
-import { CONTENT_PLATFORM, readTripContent, isTripId } from './trip_routes';
+import { CONTENT_PLATFORM, TRIPS_COLLECTION, readTripContent, isTripId } from './trip_routes';
 import { profileOf } from './user_profile_routes';
 import { MY_CONTENTS_COLLECTION } from './my_content_routes';
 
@@ -47,7 +47,7 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
   const page = records(ctx, CONTENT_PAGES_COLLECTION).find((record) => record.content_id === id);
   if (page !== undefined) return page.removed === true ? undefined : page;
   const feed = records(ctx, FEED_CONTENTS_COLLECTION).find((record) => record.id === id);
-  if (feed === undefined) return ownListRecord(ctx, id);
+  if (feed === undefined) return ownListRecord(ctx, id) ?? tripCountsRecord(ctx, id);
   const writer = isRecord(feed.writer) ? feed.writer : {};
   // The feed's count holds the user's own reaction too; the page record keeps it apart.
   const like = Math.max(0, whole(feed.reaction_count) - (whole(feed.user_reaction) !== 0 ? 1 : 0));
@@ -76,6 +76,13 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
 }
 
 /** A published content of a writer's own list, as a page of one section. */
+/** A published trip's counts, for the count paths that trips share with the other contents. */
+function tripCountsRecord(ctx: Ctx, id: string): Rec | undefined {
+  const trip = records(ctx, TRIPS_COLLECTION).find((record) => record.content_id === id && record.status === 'publish');
+  if (trip === undefined) return undefined;
+  return { content_id: id, view_count: whole(trip.view_count), reaction_count: { like: whole(trip.reaction_total) }, user_reaction: 0, histories: [] };
+}
+
 function ownListRecord(ctx: Ctx, id: string): Rec | undefined {
   const item = records(ctx, MY_CONTENTS_COLLECTION).find((record) => record.content_id === id && record.status === 'publish');
   if (item === undefined) return undefined;

@@ -84,6 +84,7 @@ export type NotificationType =
   | 'userCommentReacted'
   | 'userContentCommented'
   | 'userGroupOfPoisCommented'
+  | 'userGroupOfPoisReacted'
   | 'userCommentReplied'
   | 'userMentioned'
   | 'userContentTagged'

@@ -25,16 +25,22 @@ export function useBackSwipe(onBack: () => void): ReturnType<typeof PanResponder
   const [back] = useState(() => new Latest(onBack));
   useEffect(() => back.set(onBack));
   const [responder] = useState(() => {
-    const drag = { lastDx: 0 };
+    const drag = { lastDx: 0, wentBack: false };
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2 && Math.abs(gesture.dx) > 2,
+      // Claimed before the content's own handlers, so that a right drag over a photo or a text goes back.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => gesture.dx > 2 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2,
       onPanResponderGrant: () => {
         drag.lastDx = 0;
+        drag.wentBack = false;
       },
       onPanResponderMove: (_event, gesture) => {
         const delta = gesture.dx - drag.lastDx;
         drag.lastDx = gesture.dx;
-        if (isBackSwipe(delta)) back.get()();
+        // One drag goes back once, however many of its updates are fast enough.
+        if (!drag.wentBack && isBackSwipe(delta)) {
+          drag.wentBack = true;
+          back.get()();
+        }
       },
       onPanResponderTerminationRequest: () => true,
     });

@@ -271,21 +271,28 @@ function WriterDateRow({ trip, datedTrip, historyId, isLoading }: WriterDateRowP
   );
 }
 
-function TripCategories({ trip, isLoading }: { readonly trip: GroupOfPOIContent; readonly isLoading: boolean }): React.JSX.Element {
+function CategoryBadges({ trip }: { readonly trip: GroupOfPOIContent }): React.JSX.Element {
   const search = useCategorySearch();
+  return (
+    <>
+      {trip.categories.map((category, index) => (
+        <CategoryBadgeWidget
+          key={`${category.id}-${index}`}
+          testID={`tripDetail.category.${index}`}
+          category={category}
+          onTap={() => search({ id: category.id, name: category.name, isKeyword: false })}
+        />
+      ))}
+    </>
+  );
+}
+
+function TripCategories({ trip, isLoading }: { readonly trip: GroupOfPOIContent; readonly isLoading: boolean }): React.JSX.Element | null {
   const [placeholders] = useState(() => 100 + Math.floor(Math.random() * 10));
+  if (!isLoading && trip.categories.length === 0) return null;
   return (
     <ScrollView testID="tripDetail.categories" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categoryRow}>
-      {isLoading
-        ? Array.from({ length: placeholders }, (_, index) => <CategoryBadgeLoadingWidget key={index} />)
-        : trip.categories.map((category, index) => (
-            <CategoryBadgeWidget
-              key={`${category.id}-${index}`}
-              testID={`tripDetail.category.${index}`}
-              category={category}
-              onTap={() => search({ id: category.id, name: category.name, isKeyword: false })}
-            />
-          ))}
+      {isLoading ? Array.from({ length: placeholders }, (_, index) => <CategoryBadgeLoadingWidget key={index} />) : <CategoryBadges trip={trip} />}
     </ScrollView>
   );
 }
