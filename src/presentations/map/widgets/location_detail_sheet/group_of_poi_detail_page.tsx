@@ -96,10 +96,15 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
     if (isSome(picked)) fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, picked.value);
   });
 
-  const onBack = () => {
-    mapView.add(MapViewEvent.UnpickGroupOfLocationPOI());
+  // The page pops itself once: a second back action while it leaves would close the page below.
+  const leaving = useRef(false);
+  const leave = (unpick: boolean) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    if (unpick) mapView.add(MapViewEvent.UnpickGroupOfLocationPOI());
     navigator.pop();
   };
+  const onBack = () => leave(true);
 
   return (
     <BlocListener
@@ -131,7 +136,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
           title={groupOfLocation.name}
           background={<GroupOfPOIDetailHeader places={property.locationList.list} />}
           onBack={onBack}
-          onSwipeBack={() => navigator.pop()}
+          onSwipeBack={() => leave(false)}
           menu={(iconColor, backgroundColor) => <GroupOfPoiDetailKebabButton groupOfPOIContent={trip} iconColor={iconColor} backgroundColor={backgroundColor} />}
           bottomBar={<TripBottomBar trip={barTrip} comments={comments} />}
           bottomBarHeight={kTripBottomBarHeight + insets.bottom}

@@ -174,11 +174,15 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
     if (trip.isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: trip.id }));
   }, [waiting, trip, comments, contents]);
 
+  // The sheet pops itself once: a second back action while it leaves would close the page below.
+  const leaving = useRef(false);
   const leave = (unpick: boolean, backToTrip: boolean) => {
     if (onTapBackButton !== undefined) {
       onTapBackButton();
       return;
     }
+    if (leaving.current) return;
+    leaving.current = true;
     if (unpick) mapView.add(MapViewEvent.UnpickGroupOfLocationPOI());
     if (backToTrip && fromTrip) mapView.add(MapViewEvent.OnSetMapViewMode(MapViewMode.group));
     navigator.pop();

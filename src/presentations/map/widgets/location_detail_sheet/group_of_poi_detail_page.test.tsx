@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React from 'react';
+
+import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import { emptyTripMembers } from '../../../../applications/map/map_pick_rules';
+import { ContentFailure } from '../../../../domains/content/content_failure';
+import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
+import { GroupOfPOIDetailPage, kViewCountRebuildDelayMs, type GroupOfPOIDetailPageProperty } from './group_of_poi_detail_page';
+import { guest, showUnder, trip, tripItem, tripState, type Setup } from './sheet_test_support.testing';
+import { kOpenCommentsDelayMs } from './trip_page_parts';
+
+describe('the trip page', () => {
+  const property = (counts: number[], changes: Partial<GroupOfPOIDetailPageProperty> = {}, content: GroupOfPOIContent = trip): GroupOfPOIDetailPageProperty => ({
+    getGroupOfLocation: () => tripItem,
+    getGroupOfPOIContent: () => content,
+    locationList: emptyTripMembers(),
+    onLoadMoreLocations: () => undefined,
+    relatedContentList: [],
+    onViewCountChanged: (count) => counts.push(count),
+    ...changes,
+  });
+  const showTripPage = (given: GroupOfPOIDetailPageProperty, setup: Setup = {}) => showUnder(() => <GroupOfPOIDetailPage property={given} />, {}, { state: tripState, ...setup });
+
+  test('asks for the trip as it opens, and shows the empty trip in the bottom bar while the content failed', async () => {
+    const { contents } = await showTripPage(property([]), { profile: guest });
+    expect(contents.state.failOrContent).toEqual(some(left(ContentFailure.internetError())));
+    expect(screen.getByTestId('tripBottomBar')).toBeTruthy();
+    expect(screen.getByTestId('tripDetail.title').props.children).toBe('Old town');
+  });
+
+
+  test('an empty trip shows no place, no description and "No content found"', async () => {
+    await showTripPage(property([], {}, GroupOfPOIContent.empty()));
+    expect(screen.getByTestId('tripDetail.placeCount').props.children).toBe('(0)');
+    expect(screen.queryByTestId('tripDetail.description')).toBeNull();
+    expect(screen.queryByTestId('tripDetail.place.0')).toBeNull();
+    expect(screen.getByText('No content found')).toBeTruthy();
+  });
+
+
+  test('tells its opener each view count once per change', async () => {
+    const counts: number[] = [];
+    const { put } = await showTripPage(property(counts));
+    put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 11 })) });
+    put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 11, likeCount: 2 })) });
+    put({ failOrGroupOfPOIContent: some(left(ContentFailure.internetError())) });
+    act(() => jest.advanceTimersByTime(kViewCountRebuildDelayMs));
+    expect(counts).toEqual([11, 0]);
+  });
+
+
+  test('its delayed tasks do nothing once it is closed', async () => {
+    const counts: number[] = [];
+    const tapped: NotificationItem = { id: 'n1', type: 'userMentioned', detail: { contentOrGroupId: 'trip-old-town' } };
+    const { view, put, navigator } = await showTripPage(property(counts), { state: { ...tripState, failOrGroupOfPOIContent: none }, tapped });
+    put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 12 })) });
+    await view.unmount();
+    act(() => jest.advanceTimersByTime(kOpenCommentsDelayMs + kViewCountRebuildDelayMs));
+    expect(navigator.lines.filter((line) => line.includes('CommentRoute'))).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+/** Renders the place sheet or the trip page under fakes of what they reach. */
+import { act } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React, { type ReactElement } from 'react';
+
+import { renderPage, testLocator } from '../../../../../test/support/render_page';
+import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
+import {
+  CommentBlocsPort,
+  InMemoryCommentBlocs,
+  InMemoryNotificationPort,
+  NotificationPort,
+  type NotificationItem,
+} from '../../../../applications/content/content_page/content_page_ports';
+import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
+import { ManageLocationBloc } from '../../../../applications/manage_location/manage_location_bloc';
+import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
+import { MapViewState } from '../../../../applications/map/map_view_state';
+import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
+import { XContextProvider } from '../../../../core/extensions/context';
+import { UIUtil } from '../../../../core/helpers/ui_util';
+import { ImagePickerCombination } from '../../../../core/helpers/image/image_picker_combination';
+import { ContentFailure } from '../../../../domains/content/content_failure';
+import { LocationPOI } from '../../../../domains/content/entities/location_poi';
+import type { IContentFacade } from '../../../../domains/content/i_content_facade';
+import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
+import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { ManagePOICardHelper } from '../../../../domains/location/manage_poi_card_helper';
+import { IManagePOICardHelper } from '../../../../domains/location/tokens';
+import { SProvider } from '../../../../generated/l10n_provider';
+import { PlaceFlowPorts, RecordingPlaceFlowPorts } from '../../../location/place_flow_ports';
+import { FormFakes, formBloc, RecordingMapViewBloc } from '../../../location/place_pages.testing';
+import { RouteDataContext } from '../../../router/route_context';
+import type { RouteData } from '../../../router/route_params';
+import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
+import { NetworkImageServices } from '../../../widgets/image/network_image_services';
+import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
+import { campaignBlocOf } from '../location_rewards/location_rewards.testing';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { MapRunValues, mapRunValues } from '../map_tools/ui_utils';
+import { LocationPoiSheetWidget, type LocationPoiSheetWidgetProps } from './location_poi_sheet_widget';
+
+export const place: LocationPOI = { ...LocationPOI.empty(), id: 'sao-chingcha', name: 'Giant Swing', address: 'Bamrung Mueang Road', fullAddress: 'Bamrung Mueang Road, Phra Nakhon, Bangkok' };
+export const tripItem: LocationPOIsOrGroupInMapView = { ...LocationPOIsOrGroupInMapView.empty(), locationId: 'trip-old-town', name: 'Old town', isGroup: true };
+export const trip: GroupOfPOIContent = { ...GroupOfPOIContent.empty(), id: 'trip-old-town', title: 'Old town', viewCount: 10 };
+
+export const signedIn = {
+  noneOrProfile: some({ userID: 'u1', providers: some(['email']), displayName: { getValueIgnoreFailure: () => 'Nok' }, username: { getValueIgnoreFailure: () => 'nok' }, avatarImage: none }),
+  loading: () => undefined,
+  loaded: () => undefined,
+};
+export const guest = { ...signedIn, noneOrProfile: none };
+
+export interface Setup {
+  readonly state?: Partial<MapViewState>;
+  readonly routeMeta?: RouteData['meta'];
+  readonly profile?: typeof signedIn | typeof guest;
+  readonly tapped?: NotificationItem;
+}
+
+export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetProps>) => ReactElement, props: Partial<LocationPoiSheetWidgetProps>, { state = {}, routeMeta, profile = signedIn, tapped }: Setup = {}) {
+  const mapView = new RecordingMapViewBloc();
+  mapView.emit({ ...MapViewState.initial(), ...state });
+  const navigator = recordingNavigator();
+  const comments = new InMemoryCommentBlocs();
+  const notifications = new InMemoryNotificationPort();
+  if (tapped !== undefined) notifications.tap(tapped);
+  const ports = new RecordingPlaceFlowPorts();
+  const campaigns = campaignBlocOf([], 2);
+  const form = formBloc(new FormFakes());
+  const contents = new ContentsBloc({ getContentsInLocation: async () => right([]), getContentByID: async () => left(ContentFailure.internetError()) } as unknown as IContentFacade, {} as never, {} as never, {} as never, {
+    remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
+    analytic: { logEvent: async () => true },
+  });
+  const locator = testLocator((l) => {
+    l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
+    l.registerSingleton(CommentBlocsPort, comments);
+    l.registerSingleton(NotificationPort, notifications);
+    l.registerSingleton(PlaceFlowPorts, ports);
+    l.registerSingleton(MapRunValues, mapRunValues(() => ({})));
+    l.registerSingleton(UIUtil, new UIUtil());
+    l.registerSingleton(ImagePickerCombination, { pickImages: async () => undefined } as unknown as ImagePickerCombination);
+    l.registerSingleton(IManagePOICardHelper, new ManagePOICardHelper());
+  });
+  const sheet = (given: Partial<LocationPoiSheetWidgetProps>): ReactElement => {
+    const body = build(given);
+    return (
+      <SProvider locale="en">
+        <XContextProvider value={profile}>
+          <MultiBlocProvider
+            providers={[
+              <BlocProvider key="m" type={MapViewBloc} value={mapView} />,
+              <BlocProvider key="c" type={CampaignBloc} value={campaigns.bloc} />,
+              <BlocProvider key="k" type={ContentsBloc} value={contents} />,
+              <BlocProvider key="f" type={ManageLocationBloc} value={form} />,
+            ]}
+          >
+            <DomainWidgetNavigatorProvider navigator={navigator}>
+              {routeMeta !== undefined ? <RouteDataContext.Provider value={{ name: 'LocationPoiSheetWidget', meta: routeMeta, pathParams: {}, inheritedPathParams: {}, queryParams: {} }}>{body}</RouteDataContext.Provider> : body}
+            </DomainWidgetNavigatorProvider>
+          </MultiBlocProvider>
+        </XContextProvider>
+      </SProvider>
+    );
+  };
+  const view = await renderPage(sheet(props), { blocs: [mapView, campaigns.bloc, contents, form], locator });
+  const put = (changes: Partial<MapViewState>) => act(() => mapView.emit({ ...mapView.state, ...changes }));
+  return { view, sheet, mapView, navigator, comments, ports, put, contents };
+}
+
+export const showSheet = (props: Partial<LocationPoiSheetWidgetProps>, setup: Setup = {}) =>
+  showUnder((given) => <LocationPoiSheetWidget isShowPanelTitle={false} mapMode="main" mapViewMode="poi" {...given} />, props, setup);
+
+
+export const tripState: Partial<MapViewState> = {
+  mapViewMode: 'group',
+  pickedGroupOfLocation: some(tripItem),
+  failOrGroupOfPOIContent: some(right(trip)),
+};
+
