@@ -48,9 +48,9 @@ async function swipeRight({ page, context }: JourneyPage, testId: string): Promi
   assert.ok(box !== null);
   const cdp = await context.newCDPSession(page);
   const y = Math.round(box.y + box.height * 0.6);
-  const from = Math.round(box.x + 30);
+  const from = Math.round(box.x + box.width * 0.3);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let x = from + 30; x < from + 300; x += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  for (let x = from + 20; x <= from + 120; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -74,6 +74,7 @@ test('the place sheet: photos and hours, the hours expanded, the first photo and
 
     await swipeRight(opened, 'locationPoiSheet.full');
     await byId(page, 'locationPoiSheet.full').waitFor({ state: 'detached' });
+    await page.waitForURL((url) => url.pathname === '/__trip-sheet');
     await byId(page, 'tripSheetEntry.page').waitFor({ state: 'visible' });
   });
 });
