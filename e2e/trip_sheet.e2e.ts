@@ -108,7 +108,7 @@ test("the trip sheet: two header photos, its places to the end of the list, a pl
     await byId(page, 'tripDetail.place.1').click();
     await lastById(page, 'poiDetail.description').waitFor({ state: 'visible' });
     const description = (await lastById(page, 'poiDetail.description').textContent()) ?? '';
-    assert.match(description, /From Demo User/);
+    assert.match(description, /From Anan Chaiyaporn/);
     assert.match(description, /พระแก้วมรกต/);
     await expectAccessible(page, 'a place of the trip');
     await lastById(page, 'locationPOIBackIcon').click();

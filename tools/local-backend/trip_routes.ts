@@ -220,7 +220,10 @@ function listItem(ctx: Ctx, trip: TripRecord): Record<string, unknown> {
 
 function writerOf(ctx: Ctx, userId: string): Record<string, unknown> {
   const profile = ctx.state.collection('user_profiles').find((record): record is Record<string, unknown> => isRecord(record) && record.user_id === userId);
-  return { user_id: userId, display_name: profile?.display_name ?? '', username: profile?.username ?? '', avatar_image: profile?.avatar_image ?? '' };
+  // A sample writer without a profile is one of the feed's people.
+  const person = profile ?? ctx.state.collection('feed_people').find((record): record is Record<string, unknown> => isRecord(record) && record.user_id === userId);
+  const avatar = profile === undefined ? onThisServer(ctx, person?.avatar_image) : profile.avatar_image;
+  return { user_id: userId, display_name: person?.display_name ?? '', username: person?.username ?? '', avatar_image: avatar ?? '' };
 }
 
 /** A trip's map item, as the feed lists it and as its content carries it. */
