@@ -11,6 +11,7 @@ import { CategoryBloc } from '../../applications/category/category_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
+import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
 import { MyGroupOfPOIsBloc } from '../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { AddComponentsBloc } from '../../applications/editor/add_components/add_components_bloc';
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
@@ -99,7 +100,7 @@ const atOnce = true;
 
 export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('CampaignRequestBloc', onUse, false, ['ICampaignFacade']),
-  row('TagRenderBloc', onUse, false, []),
+  row('TagRenderBloc', onUse, false, [], provision(TagRenderBloc, () => new TagRenderBloc())),
   row('MyRewardsBloc', onUse, false, ['ICampaignFacade']),
   row('WalletBloc', onUse, false, ['IWalletFacade']),
   row('WalletPinBloc', onUse, false, ['IWalletFacade', 'ITimeHelper']),
