@@ -19,6 +19,7 @@ import {
 } from '../../applications/content/content_page/content_page_ports';
 import { ContentsBloc, ContentsEvent } from '../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
+import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -110,6 +111,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
                 <BlocProvider key="f" type={FeedContentsBloc} value={recorder<FeedContentsBloc>(feedEvents)} />,
                 <BlocProvider key="h" type={HistoryStackBloc} value={recorder<HistoryStackBloc>(historyEvents)} />,
                 <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
+                <BlocProvider key="t" type={TagRenderBloc} create={() => new TagRenderBloc()} />,
               ]}
             >
               {meta === undefined ? (

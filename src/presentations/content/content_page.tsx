@@ -69,6 +69,7 @@ import { ContentHeadlineWidget } from './widgets/content_headline';
 import { ContentListWidget } from './widgets/content_list_widget';
 import { ContentLoadingPage } from './widgets/content_loading_page';
 import { NewContentHeader } from './widgets/new_content_header';
+import { useContentPageTags } from './content_page_tags';
 import { ContentPageRenderWidget } from './widgets/content_sections_render/content_page_render_widget';
 
 /** How long after opening the page the view count is fetched again. */
@@ -296,6 +297,7 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
   const contents = useBloc(ContentsBloc);
   const domainNavigator = useDomainWidgetNavigator();
   const insets = useSafeAreaInsets();
+  const tags = useContentPageTags(content);
   useEffect(() => {
     comments.setContent(content);
     if (isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: content.id }));
@@ -309,7 +311,17 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
         testID="contentPage.scroll"
         style={{ flex: 1 }}
         bounces
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        scrollEventThrottle={16}
+        onScroll={tags.onScroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              tags.switchOff();
+              onRefresh();
+            }}
+          />
+        }
       >
         <NewContentHeader
           contentId={content.id}
@@ -321,7 +333,14 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
         <ContentHeadlineWidget content={content} />
         <ContentCategoriesWidget content={content} isMyContent={isMyContent} />
         <View testID="contentPage.sections">
-          <ContentPageRenderWidget sections={content.sections} contentImages={Content.contentImgs(content)} />
+          <ContentPageRenderWidget
+            sections={content.sections}
+            contentImages={Content.contentImgs(content)}
+            isShowTag={tags.isShowTag}
+            isTagReady={tags.isTagReady}
+            metricsRegistry={tags.registry}
+            onCarouselChanged={tags.onCarouselChanged}
+          />
         </View>
         <View style={styles.lists}>
           <ContentSuggestions contentId={contentId} which="relate" content={content} />
@@ -330,6 +349,7 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
         </View>
         <View testID="contentPage.end" style={{ height: 32 }} />
       </ScrollView>
+      {tags.button !== null ? <View style={[styles.floating, { bottom: 56 + insets.bottom + 16 }]}>{tags.button}</View> : null}
       <View testID="contentPage.bottomBar" style={{ height: 56 + insets.bottom }}>
         <ContentBottomMenuBarWidget
           contentOrTripContent={{ content }}
@@ -581,6 +601,7 @@ const styles = StyleSheet.create({
   circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(18, 18, 18, 0.2)', alignItems: 'center', justifyContent: 'center' },
   topLeft: { position: 'absolute', left: 15 },
   topRight: { position: 'absolute', right: 15 },
+  floating: { position: 'absolute', right: 16 },
   lists: { backgroundColor: argb(kPageBackground), paddingVertical: 12 },
   listFailure: { padding: 15, alignItems: 'center' },
   tourVeil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'flex-end', padding: 20 },

@@ -5,6 +5,7 @@
  * bloc to the token, an in-memory port keeps the events it was sent (and the notification bloc's
  * tapped notification), so that the page works and tests can read what it sent.
  */
+import type { LatLng } from '../../../core/geo/lat_lng';
 import type { Content } from '../../../domains/content/entities/content';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { User } from '../../../domains/content/entities/writer';
@@ -53,6 +54,8 @@ export interface FeedSearchingItem {
   readonly id: string;
   readonly name: string;
   readonly isKeyword: boolean;
+  /** A place search also gives the place's coordinates. */
+  readonly location?: LatLng;
 }
 
 /** The search form. */

@@ -99,7 +99,7 @@ export function ContentGalleryCarouselWidget({ section, width, height, onPositio
               importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
               testID={`contentCarousel.page.${i}`}
             >
-              <SectionImageWidget image={image} width={width} index={i} contentImages={contentImages} />
+              <SectionImageWidget image={image} width={width} index={i} contentImages={contentImages} positionKey={positionKey(i, count)} />
             </View>
           ))}
         </Animated.View>

@@ -6,8 +6,15 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome } from 'fp-ts/Option';
-import React from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_bloc';
+import { BlocListener } from '../../../../core/bloc';
+import { WidgetMetricsRegistry } from '../../../../core/helpers/widget_metrics_registry';
+import { TagModeContext } from '../tag/tag_mode_context';
+import { TagPopupLayer } from '../tag/tag_popup_layer';
+import { bottomSpaceFor } from '../tag/tag_placement';
 
 import type { ContentImage } from '../../../../domains/content/entities/content_image';
 import type { ContentTag } from '../../../../domains/content/entities/content_tags/content_tag';
@@ -29,6 +36,10 @@ import { SectionTextWidget } from './content_section_text';
 export interface ContentPageRenderWidgetProps {
   readonly sections: readonly Section[];
   readonly isShowTag?: boolean;
+  /** The anchors were measured since tags were switched on: popups may be drawn. */
+  readonly isTagReady?: boolean;
+  /** The host's registry of measured anchors and popups; the renderer keeps its own otherwise. */
+  readonly metricsRegistry?: WidgetMetricsRegistry;
   readonly isEditable?: boolean;
   readonly onAddSection?: (position: number) => void;
   readonly onDeleteSection?: (seq: number, sectionType: SectionType) => void;
@@ -149,14 +160,27 @@ function SectionView({ section, isEditable, isShowTag, props }: SectionViewProps
 }
 
 export function ContentPageRenderWidget(props: ContentPageRenderWidgetProps): React.JSX.Element {
-  const { isEditable = false, isShowTag = false } = props;
+  const { isEditable = false, isShowTag = false, isTagReady = false } = props;
+  const [ownRegistry] = useState(() => new WidgetMetricsRegistry());
+  const registry = props.metricsRegistry ?? ownRegistry;
   const sorted = [...props.sections].sort((a, b) => a.seq - b.seq);
-  return (
-    <View testID="contentRender.block" style={styles.block}>
+  const tags = useMemo(() => mergedTagMap(props.sections), [props.sections]);
+  const listRef = useRef<View>(null);
+  const listFrame = useRef<{ top?: number; height: number }>({ height: 0 });
+  const [bottomSpace, setBottomSpace] = useState(0);
+  const onListLayout = useCallback(() => {
+    listRef.current?.measureInWindow((_left, top, _width, height) => {
+      listFrame.current = { top: Number.isFinite(top) ? top : undefined, height: Number.isFinite(height) ? height : 0 };
+    });
+  }, []);
+  const list = (
+    <View ref={listRef} collapsable={false} onLayout={onListLayout} testID="contentRender.block" style={styles.block}>
       {sorted.map((section, i) => (
         <View key={section.id === '' ? `seq-${section.seq}` : section.id} testID={`contentRender.entry.${i}`} style={i > 0 ? styles.gap : undefined}>
           {isEditable ? <AddControl position={i} onAdd={props.onAddSection} /> : null}
-          <SectionView section={section} isEditable={isEditable} isShowTag={isShowTag} props={props} />
+          <TagModeContext.Provider value={{ isShowTag, registry, tags: section.tag }}>
+            <SectionView section={section} isEditable={isEditable} isShowTag={isShowTag} props={props} />
+          </TagModeContext.Provider>
           {isEditable && i === sorted.length - 1 ? (
             <>
               <View style={{ height: 15 }} />
@@ -166,6 +190,22 @@ export function ContentPageRenderWidget(props: ContentPageRenderWidgetProps): Re
         </View>
       ))}
     </View>
+  );
+  if (tags.size === 0) return list;
+  return (
+    <BlocListener
+      type={TagRenderBloc}
+      listener={(state) => {
+        const heights = [...state.tagRenderData.values()].map((trigger) => trigger.metric?.popupMetric?.height ?? 0);
+        setBottomSpace((current) => bottomSpaceFor(current, listFrame.current.height, heights));
+      }}
+    >
+      <View>
+        {list}
+        <View testID="contentRender.bottomSpace" style={{ height: bottomSpace }} />
+        {isShowTag ? <TagPopupLayer tags={tags} isTagReady={isTagReady} registry={registry} listTop={() => listFrame.current.top} /> : null}
+      </View>
+    </BlocListener>
   );
 }
 

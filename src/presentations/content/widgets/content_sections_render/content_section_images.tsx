@@ -10,7 +10,8 @@ import { ContentPhotoViewerRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { SectionCaption, SectionTextWidget } from './content_section_text';
-import { layoutRatio, placeholderRatio, sectionScreenType, threeImageLayout, threeImageWidths } from './section_render_rules';
+import { layoutRatio, placeholderRatio, positionKey, sectionScreenType, threeImageLayout, threeImageWidths } from './section_render_rules';
+import { ImageTagsOverlay } from '../tag/tag_popup_layer';
 
 /** The width a section lays out in: the screen less the renderer's padding of 15 on each side. */
 export function useSectionWidth(): number {
@@ -35,10 +36,12 @@ export interface SectionImageProps {
   /** A box that gives the picture its height (a grid tile). */
   readonly height?: number;
   readonly contentImages: readonly ContentImage[];
+  /** The image's place in its section ("2_5"), under which its info tags are keyed. */
+  readonly positionKey?: string;
 }
 
 /** One picture of a section: blurhash placeholder shaped by the crop, covered, corner radius 4. */
-export function SectionImageWidget({ image, width, index, isFixedSize = false, height, contentImages }: SectionImageProps): React.JSX.Element {
+export function SectionImageWidget({ image, width, index, isFixedSize = false, height, contentImages, positionKey: key }: SectionImageProps): React.JSX.Element {
   const s = useS();
   const open = useOpenPhotoViewer(contentImages);
   const ownHeight = width / layoutRatio(image);
@@ -61,6 +64,7 @@ export function SectionImageWidget({ image, width, index, isFixedSize = false, h
         radius={4}
         testID={`contentSection.picture.${index}`}
       />
+      {key !== undefined ? <ImageTagsOverlay positionKey={key} width={width} height={pictureHeight} /> : null}
     </Pressable>
   );
 }
@@ -78,7 +82,7 @@ export function ContentOneImageSectionWidget({ section, contentImages, tool }: I
     <View style={styles.centredColumn} testID="contentSection.oneImage">
       {tool}
       <View style={{ height: 16 }} />
-      <SectionImageWidget image={section.image} width={w} index={0} contentImages={contentImages} />
+      <SectionImageWidget image={section.image} width={w} index={0} contentImages={contentImages} positionKey={positionKey(0, 1)} />
       <SectionCaption caption={captionOf(section.image)} width={w} />
     </View>
   );
@@ -90,8 +94,8 @@ export function ContentTwoImageSection({ section, contentImages }: ImagesProps<I
   return (
     <View style={styles.centredColumn} testID="contentSection.twoImages">
       <View style={[styles.row, { justifyContent: 'center', gap: 8 }]}>
-        <SectionImageWidget image={section.firstImage} width={each} index={0} contentImages={contentImages} />
-        <SectionImageWidget image={section.secondImage} width={each} index={1} contentImages={contentImages} />
+        <SectionImageWidget image={section.firstImage} width={each} index={0} contentImages={contentImages} positionKey={positionKey(0, 2)} />
+        <SectionImageWidget image={section.secondImage} width={each} index={1} contentImages={contentImages} positionKey={positionKey(1, 2)} />
       </View>
       <SectionCaption caption={captionOf(section.firstImage)} width={w} />
     </View>
@@ -109,7 +113,7 @@ export function ContentThreeImageSection({ section, contentImages, tool }: Image
   const layout = threeImageLayout(...(images.map((image) => ContentImage.ratio(image)) as [number, number, number]));
   const widths = threeImageWidths(layout, w);
   const block = (i: 0 | 1 | 2): React.JSX.Element => (
-    <SectionImageWidget image={images[i]} width={widths[i]} index={i} isFixedSize contentImages={contentImages} />
+    <SectionImageWidget image={images[i]} width={widths[i]} index={i} isFixedSize contentImages={contentImages} positionKey={positionKey(i, 3)} />
   );
   let arrangement: React.JSX.Element;
   if (layout === 'leftBiggest') {
@@ -164,7 +168,7 @@ export function ContentFourImageSection({ section, contentImages }: ImagesProps<
     <View testID="contentSection.fourImages">
       <View style={[styles.row, { flexWrap: 'wrap', gap: 5, width: w }]}>
         {images.map((image, i) => (
-          <SectionImageWidget key={i} image={image} width={tile} height={tile} index={i} contentImages={contentImages} />
+          <SectionImageWidget key={i} image={image} width={tile} height={tile} index={i} contentImages={contentImages} positionKey={positionKey(i, 4)} />
         ))}
       </View>
       <View style={styles.centredColumn}>
@@ -183,7 +187,7 @@ export function ContentImageTextSectionWidget({ section, contentImages }: Images
   const both = isSome(top) && isSome(bottom);
   const imageGroup = (
     <View style={styles.centredColumn} testID="contentSection.imageGroup">
-      <SectionImageWidget image={section.image} width={both ? w : v} index={0} contentImages={contentImages} />
+      <SectionImageWidget image={section.image} width={both ? w : v} index={0} contentImages={contentImages} positionKey={positionKey(0, 1)} />
       <SectionCaption caption={captionOf(section.image)} width={both ? w : v} />
     </View>
   );
