@@ -1,0 +1,218 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { none, some } from 'fp-ts/Option';
+import React, { type ReactElement } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+import { renderPage, testLocator } from '../../../../../test/support/render_page';
+import { settle } from '../../../../../test/support/settle';
+import { InMemorySearchBarPort, SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
+import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
+import { ContentsState } from '../../../../applications/content/contents/contents_state';
+import { TagMetric, TagRenderTrigger, type TagRenderTriggerAction } from '../../../../applications/content/tag/tag_metric';
+import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_bloc';
+import { TagRenderEvent } from '../../../../applications/content/tag/tag_render_event';
+import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
+import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
+import { WidgetMetricsRegistry, WidgetRect } from '../../../../core/helpers/widget_metrics_registry';
+import { ContentImage } from '../../../../domains/content/entities/content_image';
+import type { Section } from '../../../../domains/content/entities/content_sections/section';
+import { ImgSection } from '../../../../domains/content/entities/content_sections/section_layouts';
+import {
+  LocationTag,
+  SubInfoTag,
+  UserTag,
+  WebsiteTag,
+  type ContentTag,
+  type TagDetail,
+} from '../../../../domains/content/entities/content_tags/content_tag';
+import { LocationPOI } from '../../../../domains/content/entities/location_poi';
+import { OtherProfile } from '../../../../domains/user/entities/other_profile';
+import { RouterServicesContext } from '../../../router/route_context';
+import { OtherPersonRoute, SearchMapResultRoute } from '../../../router/typed_routes';
+import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { ContentPageRenderWidget } from '../content_sections_render/content_page_render_widget';
+import { TagContentWidget } from './tag_cards';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 300, height: 800, scale: 2, fontScale: 1 }),
+}));
+
+const tagOf = (id: string, subType: ContentTag['subType'], detail: TagDetail | null, type: ContentTag['type'] = 'info'): ContentTag => ({
+  id,
+  type,
+  subType,
+  detail: detail === null ? none : some({ id, type, subType, detail, position: null, positionType: 'unknown', style: null }),
+  position: { x: 0.5, y: 0.5 },
+  positionType: id.startsWith('media.') ? 'media' : 'text',
+  style: null,
+});
+
+/** A stand-in of the content bloc: its state is set by the test, its events recorded. */
+function fakeContents(state: ContentsState) {
+  const subject = new BehaviorSubject(state);
+  const events: unknown[] = [];
+  const bloc = {
+    get state() {
+      return subject.value;
+    },
+    stream: subject.asObservable(),
+    isClosed: false,
+    add: (event: unknown) => events.push(event),
+  } as unknown as ContentsBloc;
+  return {
+    bloc,
+    events,
+    set: async (next: ContentsState) => {
+      await act(async () => {
+        subject.next(next);
+        await Promise.resolve();
+      });
+    },
+  };
+}
+
+function world(contentsState: ContentsState = ContentsState.initial()) {
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const searchBar = new InMemorySearchBarPort();
+  const processLinkTap = jest.fn(async () => undefined);
+  const locator = testLocator((l) => {
+    l.registerSingleton(SearchBarPort, searchBar);
+    l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
+  });
+  const tagBloc = new TagRenderBloc();
+  const contents = fakeContents(contentsState);
+  const render = async (ui: ReactElement) => {
+    await renderPage(
+      <RouterServicesContext.Provider value={{ router: {} } as never}>
+        <DomainWidgetNavigatorProvider navigator={navigator}>
+          <MultiBlocProvider providers={[<BlocProvider key="t" value={tagBloc} />, <BlocProvider key="c" type={ContentsBloc} value={contents.bloc} />]}>
+            {ui}
+          </MultiBlocProvider>
+        </DomainWidgetNavigatorProvider>
+      </RouterServicesContext.Provider>,
+      { locator, blocs: [tagBloc] },
+    );
+    await settle();
+  };
+  return { navigator, searchBar, processLinkTap, render, tagBloc, contents };
+}
+
+describe('tag popups over the section list', () => {
+  const key = 'media.1_1.a';
+  const tag = tagOf(key, 'subInfo', SubInfoTag('<b>Wat Arun</b>', 'Temple of Dawn'));
+  const section: Section = {
+    id: 's1',
+    seq: 1,
+    type: 'img',
+    tag: new Map([[key, tag]]),
+    content: some({ id: 's1', seq: 1, type: 'img', tag: null, content: ImgSection({ ...ContentImage.empty(), large: 'https://img.test/a.png', width: 1200, height: 800 }) }),
+  };
+  const store = async (w: ReturnType<typeof world>, action: TagRenderTriggerAction, anchor: WidgetRect, hideTag?: boolean) => {
+    const metric = new TagMetric({ tagKey: key, type: 'info', subType: 'subInfo', positionType: 'media', sectionId: 's1', sectionType: 'img', anchorMetric: anchor, popupMetric: WidgetRect.of(0, 0, 100, 60), hideTag });
+    await act(async () => {
+      w.tagBloc.add(TagRenderEvent.setAllTagMetricMap(new Map([[key, new TagRenderTrigger(action, metric)]])));
+      await Promise.resolve();
+    });
+  };
+  const renderer = (isTagReady: boolean) => (
+    <ContentPageRenderWidget sections={[section]} contentImages={[]} isShowTag isTagReady={isTagReady} metricsRegistry={new WidgetMetricsRegistry()} />
+  );
+
+  test('draws no popup before the anchors are ready', async () => {
+    const w = world();
+    await w.render(renderer(false));
+    await store(w, 'anchorPostRender', WidgetRect.of(50, 300, 0, 0));
+    expect(screen.queryByTestId(`tagPopup.${key}`)).toBeNull();
+    expect(screen.getByTestId(`tagDot.${key}`)).toBeTruthy();
+  });
+
+  test.each([
+    ['invisible while its entry is initial', 'initial' as const, undefined, 0],
+    ['invisible after a carousel showed its image, until measured', 'initialCarouselChanged' as const, undefined, 0],
+    ['drawn after the first measure', 'anchorPostRender' as const, undefined, 1],
+    ['invisible while its tag is hidden', 'pageScroll' as const, true, 0],
+  ])('a ready popup is %s', async (_name, action, hideTag, opacity) => {
+    const w = world();
+    await w.render(renderer(true));
+    await store(w, action, WidgetRect.of(50, 300, 0, 0), hideTag);
+    // A transparent popup is laid out but out of the accessibility tree.
+    expect(screen.getByTestId(`tagPopup.${key}`, { includeHiddenElements: true })).toHaveStyle({ opacity });
+    expect(screen.queryByText('Wat Arun') !== null).toBe(opacity === 1);
+  });
+
+  test('draws nothing for an anchor not laid out yet', async () => {
+    const w = world();
+    await w.render(renderer(true));
+    await store(w, 'anchorPostRender', WidgetRect.of(0, 300, 0, 0));
+    expect(screen.queryByTestId(`tagPopup.${key}`)).toBeNull();
+  });
+
+  test('the dot of a hidden image tag turns transparent', async () => {
+    const w = world();
+    await w.render(renderer(true));
+    await store(w, 'anchorPostRender', WidgetRect.of(50, 300, 0, 0), true);
+    expect(screen.getByTestId(`tagDot.${key}`)).toHaveStyle({ opacity: 0 });
+  });
+});
+
+describe('tag cards', () => {
+  const place: LocationPOI = { ...LocationPOI.empty(), id: 'p1', name: 'Wat Pho', district: 'Phra Nakhon', province: 'Bangkok', country: 'Thailand', latlng: { latitude: 13.74, longitude: 100.49 } as LocationPOI['latlng'] };
+
+  test.each([
+    ['a price tag', tagOf('text.p', 'subInfo', SubInfoTag('a', 'b'), 'price')],
+    ['an info tag of unknown sub-type', tagOf('text.u', 'unknown', null)],
+  ])('%s shows the fallback card', async (_name, tag) => {
+    const w = world();
+    await w.render(<TagContentWidget tag={tag} />);
+    expect(screen.getByText('No renderer for this tag yet...')).toBeTruthy();
+  });
+
+  test.each([
+    ['a link without scheme opens over https', 'www.tourismthailand.org', 'https://www.tourismthailand.org'],
+    ['a link with a scheme is taken as it is', 'http://example.org/a', 'http://example.org/a'],
+  ])('the website title: %s', async (_name, link, address) => {
+    const w = world();
+    await w.render(<TagContentWidget tag={tagOf('text.w', 'website', WebsiteTag(link, 'Visit'))} />);
+    fireEvent.press(screen.getByTestId('tagCard.website.text.w.title'));
+    expect(w.processLinkTap).toHaveBeenCalledWith(expect.anything(), address);
+  });
+
+  test.each([
+    ['may be shown', false, false, true],
+    ['blocked the reader', false, true, false],
+    ['is blocked by the reader', true, false, false],
+  ])('a user card of a user who %s', async (_name, isBlockedByMe, hasBlockedMe, shown) => {
+    const profile: OtherProfile = { ...OtherProfile.empty(), userID: 'u1', displayName: 'Somchai', isBlockedByMe, hasBlockedMe };
+    const w = world({ ...ContentsState.initial(), users: [some(profile)] });
+    await w.render(<TagContentWidget tag={tagOf('text.user', 'user', UserTag('u1'))} />);
+    await settle();
+    expect(w.contents.events).toEqual([{ type: 'getUserById', userId: 'u1' }]);
+    expect(screen.queryByText('Somchai') !== null).toBe(shown);
+    if (shown) {
+      fireEvent.press(screen.getByTestId('tagCard.user.u1'));
+      expect(w.navigator.push).toHaveBeenCalledWith(OtherPersonRoute({ otherID: 'u1' }));
+    }
+  });
+  test('a place card asks for its place, then searches the map around it', async () => {
+    const w = world();
+    await w.render(<TagContentWidget tag={tagOf('text.l', 'location', LocationTag('p1'))} />);
+    expect(w.contents.events).toEqual([{ type: 'getLocationByID', locationID: 'p1' }]);
+    await act(async () => fireEvent.press(screen.getByTestId('tagCard.location.p1')));
+    expect(w.navigator.push).not.toHaveBeenCalled();
+    await w.contents.set({ ...ContentsState.initial(), locations: [some(place)] });
+    expect(screen.getByText('Wat Pho')).toBeTruthy();
+    expect(screen.getByText('Phra Nakhon Bangkok Thailand')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tagCard.location.p1'));
+    expect(w.searchBar.events).toEqual([
+      { type: 'onApplyValidSearchItem', condition: 'location', searchItem: { id: 'p1', name: 'Wat Pho', isKeyword: false, location: place.latlng }, push: true, triggerSearch: true },
+    ]);
+    expect(w.navigator.push).toHaveBeenCalledWith(SearchMapResultRoute);
+  });
+
+  test('a place card with an empty id never asks for a place', async () => {
+    const w = world();
+    await w.render(<TagContentWidget tag={tagOf('text.l', 'location', LocationTag(''))} />);
+    expect(w.contents.events).toEqual([]);
+  });
+});
