@@ -20,6 +20,8 @@ import {
 import { ContentsBloc, ContentsEvent } from '../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
+import { FeatureToggleType } from '../../core/helpers/remote_configure';
+import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -69,9 +71,10 @@ interface Setup {
   readonly firstVisit?: boolean;
   readonly debugFlag?: boolean;
   readonly meta?: Readonly<Record<string, unknown>>;
+  readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
 }
 
-async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta }: Setup = {}) {
+async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta, disabledFeatures = {} }: Setup = {}) {
   const backend = new PendingBackend();
   const logged: string[] = [];
   const contents = closeAfterTest(
@@ -80,6 +83,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
       analytic: { logEvent: async () => true },
     }),
   );
+  const tagBloc = closeAfterTest(new TagRenderBloc());
   const feedEvents: unknown[] = [];
   const historyEvents: unknown[] = [];
   const locationEvents: unknown[] = [];
@@ -97,6 +101,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
     l.registerSingleton(IContentPageLocalDatasource, { getIsFirst: () => firstVisit, setIsFirst, getIsFirstPublish: () => false, setIsFirstPublish: async () => undefined });
     l.registerSingleton(Analytic, { logEvent: async (name: string) => logged.push(name) } as unknown as Analytic);
     l.registerSingleton(Vibration, new Vibration());
+    l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => disabledFeatures });
     l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
     l.registerSingleton(RemoteFailureDebugSource, { debugFailureMode: () => 'presentable', debugFailures: () => ({ content_render: debugFlag }) });
   });
@@ -111,7 +116,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
                 <BlocProvider key="f" type={FeedContentsBloc} value={recorder<FeedContentsBloc>(feedEvents)} />,
                 <BlocProvider key="h" type={HistoryStackBloc} value={recorder<HistoryStackBloc>(historyEvents)} />,
                 <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
-                <BlocProvider key="t" type={TagRenderBloc} create={() => new TagRenderBloc()} />,
+                <BlocProvider key="t" value={tagBloc} />,
               ]}
             >
               {meta === undefined ? (
@@ -137,7 +142,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const close = async (): Promise<void> => {
     await view.rerender(<View />);
   };
-  return { backend, contents, view, close, load, feedEvents, historyEvents, locationEvents, search, notifications, comments, navigator, router, setIsFirst, logged, ui };
+  return { backend, contents, tagBloc, view, close, load, feedEvents, historyEvents, locationEvents, search, notifications, comments, navigator, router, setIsFirst, logged, ui };
 }
 
 describe('the content page while it loads and when it fails', () => {
@@ -342,5 +347,59 @@ describe('the route, reactions and refresh', () => {
     await load(right(content('c1')));
     expect(comments.made.map((bloc) => bloc.key)).toEqual(['content-page-c1']);
     expect(comments.made[0]!.events).toEqual(expect.arrayContaining([expect.objectContaining({ type: 'setME', me: expect.objectContaining({ id: 'reader-1' }) }), { type: 'setContent', contentId: 'c1' }]));
+  });
+});
+
+describe('the View Tag button', () => {
+  const tagged = (): Content =>
+    content('c1', {
+      sections: [
+        { id: 's1', seq: 1, type: 'txt', content: none, tag: new Map([['text.a', { id: 'text.a', type: 'info', subType: 'subInfo', detail: none, position: null, positionType: 'text', style: null }]]) },
+      ],
+    });
+  const viewTag = () => screen.getByTestId('contentPage.viewTag');
+  const checked = () => viewTag().props.accessibilityState?.checked as boolean;
+  const tap = async () => {
+    await act(async () => fireEvent.press(viewTag()));
+  };
+  const wait = async (ms: number) => settle({ advanceMs: ms, frames: 4 });
+
+  test.each([
+    ['a content without tags has no button', () => content('c1'), {}, false],
+    ['a content with tags has one', tagged, {}, true],
+    ['the hidden feature removes it', tagged, { content_page_view_tag: FeatureToggleType.hidden }, false],
+  ] as const)('%s', async (_name, make, disabledFeatures, shown) => {
+    const { load } = await open('c1', { disabledFeatures });
+    await load(right(make()));
+    expect(screen.queryByTestId('contentPage.viewTag') !== null).toBe(shown);
+  });
+
+  test('a tap switches tags on, collects them 300 ms later and measures them; a second tap empties the bloc', async () => {
+    const { load, tagBloc } = await open('c1');
+    await load(right(tagged()));
+    expect(checked()).toBe(false);
+    await tap();
+    expect(checked()).toBe(true);
+    expect(tagBloc.state.tagRenderData.size).toBe(0);
+    await wait(300);
+    await wait(600);
+    expect([...tagBloc.state.tagRenderData.keys()]).toEqual(['text.a']);
+    await wait(300);
+    await wait(600);
+    expect(tagBloc.state.tagRenderData.get('text.a')?.action).toBe('anchorPostRender');
+    expect(tagBloc.state.isInitialTagRender).toEqual(some(false));
+    await tap();
+    expect(checked()).toBe(false);
+    expect(tagBloc.state.tagRenderData.size).toBe(0);
+  });
+
+  test('a tap that would switch tags on while a collection is pending is ignored; one that switches them off is taken', async () => {
+    const { load } = await open('c1');
+    await load(right(tagged()));
+    await tap();
+    await tap();
+    expect(checked()).toBe(false);
+    await tap();
+    expect(checked()).toBe(false);
   });
 });
