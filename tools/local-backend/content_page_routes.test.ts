@@ -143,3 +143,16 @@ describe('following a writer from a content page', () => {
     expect([relation.isSentRequest, relation.isFollowing]).toEqual([true, false]);
   });
 });
+
+describe('the sample content with info tags', () => {
+  test('reads tags of every kind, on words and on images, with the site link on the backend', async () => {
+    const content = rightOf(await contents.getContentByID('content-bangkok-river-tags', true));
+    const tags = content.sections.flatMap((section) => [...(section.tag ?? new Map()).values()]);
+    expect(new Set(tags.map((tag) => tag.subType))).toEqual(new Set(['location', 'subInfo', 'website', 'user']));
+    expect(new Set(tags.map((tag) => tag.positionType))).toEqual(new Set(['text', 'media']));
+    const site = tags.find((tag) => tag.subType === 'website');
+    const detail = site !== undefined && isSome(site.detail) ? site.detail.value.detail : null;
+    expect(detail).toEqual({ type: 'WebsiteTag', link: `${backend.url}/web/sample-page`, title: 'Quenvik places guide' });
+    expect(content.sections.find((section) => section.type === 'imgCarousel')?.tag?.size).toBe(2);
+  });
+});

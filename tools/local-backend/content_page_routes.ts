@@ -219,6 +219,7 @@ export function contentReply(ctx: Ctx, record: Rec): Rec {
         type: text(section.type),
         // A record gives either the whole stored content of its section or only a centred text.
         content: isRecord(section.content) ? onBaseDeep(section.content, ctx) : { text: { center: text(section.text) } },
+        ...(isRecord(section.tag) ? { tag: onBaseDeep(section.tag, ctx) } : {}),
       })),
       locations: record.locations ?? [],
       view_count: whole(record.view_count),
