@@ -1,16 +1,21 @@
 /** The cards inside tag popups: place, user, website and sub-info, and the fallback card. */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome } from 'fp-ts/Option';
-import React, { useContext, useEffect, useRef } from 'react';
+import { Image } from 'expo-image';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { ContentsEvent } from '../../../../applications/content/contents/contents_event';
+import { TagRenderTrigger } from '../../../../applications/content/tag/tag_metric';
+import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_bloc';
+import { TagRenderEvent } from '../../../../applications/content/tag/tag_render_event';
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { HexColor } from '../../../../core/extensions/color';
 import { debugTrace } from '../../../../core/helpers/debug_trace';
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
+import { SiteIconFinderToken } from '../../../../core/helpers/site_icon_finder';
 import { useService } from '../../../../core/injection/services_provider';
 import { argb } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
@@ -127,11 +132,38 @@ function UserTagWidget({ userId, style }: { readonly userId: string; readonly st
   );
 }
 
+/** The site icon of an address: undefined while searching, null when the search failed. */
+function useSiteIcon(address: string): string | null | undefined {
+  const finder = useService(SiteIconFinderToken);
+  const [found, setFound] = useState<{ readonly address: string; readonly icon: string | null } | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    // One search per address: the finder keeps its answer, and a rebuild starts none.
+    void finder.find(address).then((icon) => {
+      if (live) setFound({ address, icon });
+    });
+    return () => {
+      live = false;
+    };
+  }, [finder, address]);
+  return found?.address === address ? found.icon : undefined;
+}
+
 function WebsiteTagWidget({ title, link, style, tagKey }: { readonly title: string; readonly link: string; readonly style: TagStyle | null; readonly tagKey: string }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const t = useTypographys();
   const onLink = useLinkHandler();
+  const tagBloc = useBloc(TagRenderBloc);
+  const address = websiteTagAddress(link);
+  const icon = useSiteIcon(address);
+  const reported = useRef(false);
   const font = argb(getTagFontColor(style));
+  const onIconShown = (url: string): void => {
+    if (reported.current) return;
+    reported.current = true;
+    // Once the icon is drawn, the popup has its final size and is measured again.
+    tagBloc.add(TagRenderEvent.triggerTagRender(tagKey, new TagRenderTrigger('websiteFaviconPostRender', undefined, `${url}?update=${new Date().toISOString()}`), true));
+  };
   return (
     <View testID={`tagCard.website.${tagKey}`} style={[cardStyle(style, 'website', width), styles.row]}>
       <FontAwesome5 name="link" solid size={14} color={font} />
@@ -140,13 +172,26 @@ function WebsiteTagWidget({ title, link, style, tagKey }: { readonly title: stri
         testID={`tagCard.website.${tagKey}.title`}
         accessibilityRole="link"
         accessibilityLabel={title}
-        onPress={() => onLink(websiteTagAddress(link))}
+        onPress={() => onLink(address)}
         style={{ flexShrink: 1 }}
       >
         <BaseTextWidget text={title} style={{ ...t.textStyle7(), color: font }} />
       </Pressable>
       <View style={{ width: 4 }} />
-      <FontAwesome5 name="globe" solid size={30} color={font} />
+      {icon === undefined ? (
+        <View testID={`tagCard.website.${tagKey}.searching`} style={styles.iconPlaceholder} />
+      ) : icon === null ? (
+        <FontAwesome5 testID={`tagCard.website.${tagKey}.globe`} name="globe" solid size={30} color={font} />
+      ) : (
+        <Image
+          testID={`tagCard.website.${tagKey}.icon`}
+          source={{ uri: icon }}
+          style={{ width: 30, height: 30 }}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+          onLoad={() => onIconShown(icon)}
+        />
+      )}
     </View>
   );
 }
@@ -194,5 +239,6 @@ export function TagContentWidget({ tag }: { readonly tag: ContentTag }): React.J
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { height: 8, borderRadius: 7.5, backgroundColor: '#FFFFFF' },
+  iconPlaceholder: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#E3E2E6' },
   fallback: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#000000', padding: 10 },
 });

@@ -13,6 +13,7 @@ import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_b
 import { TagRenderEvent } from '../../../../applications/content/tag/tag_render_event';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
+import { SiteIconFinder, SiteIconFinderToken } from '../../../../core/helpers/site_icon_finder';
 import { WidgetMetricsRegistry, WidgetRect } from '../../../../core/helpers/widget_metrics_registry';
 import { ContentImage } from '../../../../domains/content/entities/content_image';
 import type { Section } from '../../../../domains/content/entities/content_sections/section';
@@ -72,13 +73,14 @@ function fakeContents(state: ContentsState) {
   };
 }
 
-function world(contentsState: ContentsState = ContentsState.initial()) {
+function world(contentsState: ContentsState = ContentsState.initial(), iconFinder = new SiteIconFinder(async () => '<link rel="icon" href="/icon.png">')) {
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const searchBar = new InMemorySearchBarPort();
   const processLinkTap = jest.fn(async () => undefined);
   const locator = testLocator((l) => {
     l.registerSingleton(SearchBarPort, searchBar);
     l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
+    l.registerSingleton(SiteIconFinderToken, iconFinder);
   });
   const tagBloc = new TagRenderBloc();
   const contents = fakeContents(contentsState);
@@ -176,6 +178,33 @@ describe('tag cards', () => {
     await w.render(<TagContentWidget tag={tagOf('text.w', 'website', WebsiteTag(link, 'Visit'))} />);
     fireEvent.press(screen.getByTestId('tagCard.website.text.w.title'));
     expect(w.processLinkTap).toHaveBeenCalledWith(expect.anything(), address);
+  });
+
+  test('a website card searches its icon once, shows it, and asks once for its popup to be measured again', async () => {
+    const read = jest.fn(async () => '<link rel="icon" href="/icon.png">');
+    const w = world(ContentsState.initial(), new SiteIconFinder(read));
+    const tag = tagOf('text.w', 'website', WebsiteTag('site.test/page', 'Visit'));
+    await w.render(<TagContentWidget tag={tag} />);
+    const icon = screen.getByTestId('tagCard.website.text.w.icon');
+    expect(JSON.stringify(icon.props.source)).toContain('"uri":"https://site.test/icon.png"');
+    await act(async () => {
+      const loaded = () => ({ nativeEvent: { source: { url: 'https://site.test/icon.png', width: 30, height: 30 } } });
+      icon.props.onLoad(loaded());
+      icon.props.onLoad(loaded());
+    });
+    const stored = [...w.tagBloc.state.tagRenderData.entries()];
+    expect(stored).toHaveLength(1);
+    expect(stored[0][0]).toBe('text.w');
+    expect(stored[0][1].action).toBe('websiteFaviconPostRender');
+    expect(String(stored[0][1].value)).toMatch(/^https:\/\/site\.test\/icon\.png\?update=/);
+    await w.render(<TagContentWidget tag={tag} />);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  test('a website card whose search failed shows the globe', async () => {
+    const w = world(ContentsState.initial(), new SiteIconFinder(async () => '', 10));
+    await w.render(<TagContentWidget tag={tagOf('text.w', 'website', WebsiteTag('javascript:alert(1)', 'Bad'))} />);
+    expect(screen.getByTestId('tagCard.website.text.w.globe')).toBeTruthy();
   });
 
   test.each([
