@@ -6,12 +6,12 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome } from 'fp-ts/Option';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_bloc';
 import { BlocListener } from '../../../../core/bloc';
-import { WidgetMetricsRegistry } from '../../../../core/helpers/widget_metrics_registry';
+import { WidgetMetricsRegistry, type MeasureInWindow } from '../../../../core/helpers/widget_metrics_registry';
 import { TagModeContext } from '../tag/tag_mode_context';
 import { TagPopupLayer } from '../tag/tag_popup_layer';
 import { bottomSpaceFor } from '../tag/tag_placement';
@@ -48,6 +48,9 @@ export interface ContentPageRenderWidgetProps {
   readonly onCarouselChanged?: (previousKey: string, currentKey: string, sectionId: string) => void;
   readonly contentImages: readonly ContentImage[];
 }
+
+/** Id of the section list in the metrics registry. */
+const kSectionListId = 'content-section-list';
 
 /** The content's tag map: every section's tags, a later section's entry replacing an earlier one. */
 export function mergedTagMap(sections: readonly Section[]): ReadonlyMap<string, ContentTag> {
@@ -168,11 +171,18 @@ export function ContentPageRenderWidget(props: ContentPageRenderWidgetProps): Re
   const listRef = useRef<View>(null);
   const listFrame = useRef<{ top?: number; height: number }>({ height: 0 });
   const [bottomSpace, setBottomSpace] = useState(0);
-  const onListLayout = useCallback(() => {
-    listRef.current?.measureInWindow((_left, top, _width, height) => {
+  const measureList = useCallback<MeasureInWindow>((answer) => {
+    listRef.current?.measureInWindow((left, top, width, height) => {
       listFrame.current = { top: Number.isFinite(top) ? top : undefined, height: Number.isFinite(height) ? height : 0 };
+      answer(left, top, width, height);
     });
   }, []);
+  const onListLayout = useCallback(() => measureList(() => undefined), [measureList]);
+  // The list moves on the screen as the page scrolls: each measuring pass reads its top again.
+  useEffect(() => {
+    registry.register(kSectionListId, measureList);
+    return () => registry.unregister(kSectionListId, measureList);
+  }, [registry, measureList]);
   const list = (
     <View ref={listRef} collapsable={false} onLayout={onListLayout} testID="contentRender.block" style={styles.block}>
       {sorted.map((section, i) => (
