@@ -58,3 +58,4 @@ export { SearchPage } from '../search/search_page';
 export { RecentSearchListPage } from '../search/recent_search_list_page';
 export { SearchContentResultPage } from '../search/search_content_result_page';
 export { SearchMapResultPage } from '../search/search_map_result_page';
+export { ContentEditorPage } from '../editor/content_editor/content_editor_page';

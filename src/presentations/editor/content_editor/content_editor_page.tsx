@@ -1,0 +1,334 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext, type EventArg, type NavigationAction } from '@react-navigation/native';
+import { isLeft } from 'fp-ts/Either';
+import { isNone, isSome } from 'fp-ts/Option';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { announcementOnOpen } from '../../../applications/announcement/announcement_on_open';
+import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
+import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
+import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
+import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
+import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
+import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { ICalculateCropHelper } from '../../../core/helpers/tokens';
+import { useService } from '../../../core/injection/services_provider';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import { AnnouncementTarget } from '../../../domains/announcement/announcement_item';
+import { IAnnouncementFacade } from '../../../domains/announcement/i_announcement_facade';
+import { IAnnouncementLocalDatasource } from '../../../domains/announcement/i_announcement_local_datasource';
+import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
+import { useS } from '../../../generated/l10n_provider';
+import { CampaignAnnouncementDialog } from '../../announcement/campaign_announcement_dialog';
+import { ContentPageRenderWidget } from '../../content/widgets/content_sections_render/content_page_render_widget';
+import { ContentLoadingPage } from '../../content/widgets/content_loading_page';
+import type { AppRouter } from '../../router/app_router';
+import { PLAIN_PAGE_SCREEN } from '../../router/linking';
+import type { EditorMode } from '../../router/route_arg_types';
+import { useAppRouter } from '../../router/route_context';
+import { ContentSectionRearrangeRoute } from '../../router/typed_routes';
+import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
+import { confirmDialog, useDialogContext, warningDialog, type DialogContext } from '../../widgets/dialogs';
+import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { LazyRenderHtml } from '../../widgets/lazy_render_html';
+import { AppText } from '../../widgets/text/app_text';
+import { ContentComponentsHeadline } from '../widget/content_components_headline';
+import { useContentEditorCommon } from '../widget/content_editor_common';
+import { confirmDiscardChanges } from '../widget/editor_page_parts';
+import { showSectionTypeSheet, type SectionTypeSheetContext } from '../widget/modal_select_section_type';
+import { firstLaterState, hasUnsavedPicks, incompleteContentMarkup, missingPublishItems } from './content_editor_rules';
+import { PreviewThumbnailContentPage } from './preview_thumbnail_content_page';
+
+const kDanger = 0xffdf322a;
+const kAccent = 0xff06c6b4;
+const kDisabled = 0xffbab7c2;
+
+export interface ContentEditorPageProps {
+  readonly editorMode?: EditorMode;
+  readonly id?: string;
+}
+
+/**
+ * True while the editor's page is on the current path: every page above it is a plain page
+ * (a text, image or preview page pushed without a route name).
+ */
+export function editorOnCurrentPath(router: Pick<AppRouter, 'stackPages'>, editorKey: string | undefined): boolean {
+  const pages = router.stackPages();
+  if (pages.length === 0) return true;
+  const at = editorKey === undefined ? -1 : pages.findIndex((page) => page.key === editorKey);
+  if (at < 0) return false;
+  return pages.slice(at + 1).every((page) => page.name === PLAIN_PAGE_SCREEN);
+}
+
+/** The cover was uploaded: a stored image, no upload running, no presigned cover address left. */
+function coverUploaded(state: ManageContentState): boolean {
+  const cover = state.updateContent?.coverImage;
+  return cover !== undefined && cover.url !== '' && !cover.isBase64 && !state.imgUploadLoading && cover.coverUrl.cover.original === '';
+}
+
+/** Asks before the page goes, as the app bar's arrow and the system back do; true to leave. */
+async function leavingAllowed(bloc: ManageContentBloc, dialogs: DialogContext, s: ReturnType<typeof useS>): Promise<boolean> {
+  if (bloc.state.imgUploadLoading) await firstLaterState(bloc.stream, (state) => !state.imgUploadLoading);
+  if (!hasUnsavedPicks(bloc.state)) return true;
+  return confirmDiscardChanges(dialogs, s);
+}
+
+/** The page on which a user writes a new content or edits one of their own. */
+export function ContentEditorPage({ editorMode = 'create', id }: ContentEditorPageProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const bloc = useBloc(ManageContentBloc);
+  const myContents = useBloc(MyContentsBloc);
+  const flushBars = useService(FlushBars);
+  const picker = useService(ImagePickerCombination);
+  const cropHelper = useService(ICalculateCropHelper);
+  const announcementFacade = useService(IAnnouncementFacade);
+  const announcementStore = useService(IAnnouncementLocalDatasource);
+  const remoteConfigure = useService(RemoteConfigure);
+  const common = useContentEditorCommon();
+  const [leaving, setLeaving] = useState(false);
+  const leftChecked = useRef(false);
+
+  const loading = useBlocSelector(ManageContentBloc, (state) => state.loading);
+  const loadingContent = useBlocSelector(ManageContentBloc, (state) => state.loadingContent);
+  const uploading = useBlocSelector(ManageContentBloc, (state) => state.imgUploadLoading);
+  const cover = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.coverImage ?? null);
+  const title = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.title.getOrElse(''));
+  const desc = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.desc.getOrElse(''));
+  const sections = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.contentSections ?? []);
+
+  // Started here and cleared when the page goes, whichever way.
+  useEffect(() => {
+    bloc.add(ManageContentEvent.initial(id === undefined ? {} : { id }));
+    return () => bloc.add(ManageContentEvent.clearUpdateContent());
+    // Once for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The creation announcement, for a new content only.
+  useEffect(() => {
+    if (id !== undefined) return undefined;
+    let gone = false;
+    void announcementOnOpen({ facade: announcementFacade, store: announcementStore, disabledFeatures: () => remoteConfigure.disabledFeatures() }, AnnouncementTarget.contentCreation).then((items) => {
+      if (gone || items === null) return;
+      void dialogs.show({
+        kind: 'dialog',
+        testID: 'contentEditorAnnouncement',
+        content: (scope) => <CampaignAnnouncementDialog items={items} target={AnnouncementTarget.contentCreation} store={announcementStore} navigate={(path) => router.navigate(path)} scope={scope} />,
+      });
+    });
+    return () => {
+      gone = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The save outcomes (while the editor is on the current path), and the drafts-list refreshes.
+  const editorKey = navigation?.getState?.()?.routes?.find((route) => route.name === 'ContentEditorRoute')?.key;
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (next.failOrSavedraft !== before.failOrSavedraft && isSome(next.failOrSavedraft) && editorOnCurrentPath(router, editorKey)) {
+        if (isLeft(next.failOrSavedraft.value)) {
+          flushBars.errorStyle(s.contentEditorSaveFailed, { failure: next.failOrSavedraft.value.left });
+        } else {
+          flushBars.successStyle(s.contentEditorSavedDraft);
+          myContents.add(MyContentsEvent.refreshDraftContents());
+        }
+      }
+      if (isNone(before.initContent) && isSome(next.initContent)) myContents.add(MyContentsEvent.refreshDraftContents());
+      if (before.updateContent?.coverImage.url !== next.updateContent?.coverImage.url && coverUploaded(next)) myContents.add(MyContentsEvent.refreshDraftContents());
+      if (before.updateContent?.coverImage.url === next.updateContent?.coverImage.url && before.imgUploadLoading && coverUploaded(next)) myContents.add(MyContentsEvent.refreshDraftContents());
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, myContents, flushBars, s, router, editorKey]);
+
+  // The system back (the browser's too) asks as the arrow does.
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    return navigation.addListener('beforeRemove', ((event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+      if (leftChecked.current || bloc.state.loadingContent) return;
+      event.preventDefault();
+      setLeaving(true);
+      void leavingAllowed(bloc, dialogs, s).then((allowed) => {
+        if (!allowed) return;
+        leftChecked.current = true;
+        navigation.dispatch(event.data.action);
+      });
+    }) as never);
+  }, [navigation, bloc, dialogs, s]);
+
+  // The browser asks before the tab goes while a write runs or has failed.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const ask = (event: BeforeUnloadEvent) => {
+      const state = bloc.state;
+      const failed = isSome(state.failOrSavedraft) && isLeft(state.failOrSavedraft.value);
+      if (state.loading || state.loadingSaveContent || state.imgUploadLoading || state.loadingPublicContent || failed) {
+        event.preventDefault();
+        event.returnValue = '';
+      }
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [bloc]);
+
+  const leave = async () => {
+    setLeaving(true);
+    if (!(await leavingAllowed(bloc, dialogs, s))) return;
+    leftChecked.current = true;
+    router.pop();
+  };
+
+  const sheetContext: SectionTypeSheetContext = { router, picker, cropHelper, toasts: flushBars, s };
+  const addAt = (seq: number) => void showSectionTypeSheet(dialogs, seq, sheetContext);
+
+  const deleteSection = async (seq: number, sectionType: string) => {
+    const confirmed = await confirmDialog(
+      s.contentEditorDelete,
+      s.contentEditorDeleteSectionBody,
+      dialogs,
+      <MaterialIcons name="delete" size={100} color={argb(kDanger)} />,
+      s.contentEditorDeleteSectionTitle,
+      { cancelLabel: s.editorPagesCancel, acceptColor: kDanger },
+    );
+    if (confirmed) bloc.add(ManageContentEvent.removeSequencesMapping({ seq, sectionType }));
+  };
+
+  const publish = () => {
+    const missing = missingPublishItems(bloc.state);
+    if (missing.length === 0) {
+      const shown = bloc.state.updateContent;
+      const ratio = { width: shown?.thumbnailWidth ?? 1, height: shown?.thumbnailHeight ?? 1 };
+      router.pushPlainPage(() => <PreviewThumbnailContentPage ratio={ratio} />);
+      return;
+    }
+    void warningDialog(s.contentEditorClose, incompleteContentMarkup(missing), dialogs, <MaterialIcons name="warning" size={100} color={argb(0xffffcb2c)} />, s.contentEditorIncompleteTitle, {
+      confirmButtonType: 'outlined',
+      acceptColor: 0xffffffff,
+      bodyWidget: <LazyRenderHtml source={{ html: incompleteContentMarkup(missing) }} contentWidth={width - 64} baseStyle={{ fontFamily: typographys.textStyle6().fontFamily, fontSize: typographys.textStyle6().fontSize, textAlign: 'center' }} />,
+    });
+  };
+
+  if (loadingContent) {
+    return (
+      <ContentLoadingPage
+        backButton={
+          <View style={[styles.loadingBack, { top: insets.top + 10 }]}>
+            <Pressable
+              testID="contentEditor.loadingBack"
+              accessibilityRole="button"
+              accessibilityLabel={s.contentEditorBack}
+              onPress={() => {
+                leftChecked.current = true;
+                router.pop();
+              }}
+              style={styles.backCircle}
+            >
+              <MaterialIcons name="arrow-back" size={15} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        }
+      />
+    );
+  }
+
+  const coverImage = cover ?? EditorContentImage.empty();
+  const hasCover = coverImage.url !== '';
+  const canRearrange = sections.length > 0;
+
+  return (
+    <BaseLoadingOverlayWidget
+      isLoading={loading || (leaving && uploading)}
+      text={s.editorPagesProgressing}
+      child={
+        <SafeAreaView edges={['top']} style={styles.page} testID="contentEditor">
+          <KeyboardDismisser>
+            <BaseAppBarTitleWidget
+              testID="contentEditor.appBar"
+              title={editorMode === 'create' ? s.contentEditorWriteTitle : s.contentEditorEditTitle}
+              bottomRadius={0}
+              onBack={() => void leave()}
+              actions={[
+                <Pressable
+                  key="rearrange"
+                  testID="contentEditor.rearrange"
+                  accessibilityRole="button"
+                  accessibilityLabel={s.contentEditorRearrange}
+                  accessibilityState={{ disabled: !canRearrange }}
+                  disabled={!canRearrange}
+                  onPress={() => router.push(ContentSectionRearrangeRoute)}
+                  style={styles.action}
+                >
+                  <MaterialIcons name="swap-vert" size={24} color={argb(canRearrange ? KitColors.darkText : kDisabled)} />
+                </Pressable>,
+              ]}
+            />
+            <ScrollView testID="contentEditor.scroll" style={{ flex: 1 }}>
+              <View style={{ width, aspectRatio: 1 }}>
+                {common.buildSelectedImage(coverImage, { isShowBGOverlay: true, aspectRatio: 1, testID: 'contentEditor.cover' })}
+                {hasCover ? common.renderEditCoverImageSection() : common.renderEmptyCoverImage()}
+                <View style={styles.coverColumn} pointerEvents="box-none">
+                  {hasCover ? <View style={{ flex: 1 }} pointerEvents="none" /> : <View style={{ flex: 1 }}>{common.renderAddCoverImageSection()}</View>}
+                  {common.renderTitleEditorField(title)}
+                  <View style={{ height: 16 }} />
+                  {common.renderSubTitleEditorField(desc)}
+                </View>
+              </View>
+              <ContentComponentsHeadline />
+              {sections.length === 0 ? (
+                <View style={styles.empty}>
+                  <View style={styles.emptyRow}>
+                    <View style={styles.emptyLine} />
+                    <Pressable testID="contentEditor.addFirst" accessibilityRole="button" accessibilityLabel={s.contentEditorAddHint} onPress={() => addAt(1)} style={styles.addCircle}>
+                      <MaterialIcons name="add" size={24} color="#FFFFFF" />
+                    </Pressable>
+                  </View>
+                  <View style={styles.bubble}>
+                    <AppText style={[typographys.textStyle10(), { color: '#FFFFFF' }]}>{s.contentEditorAddHint}</AppText>
+                  </View>
+                </View>
+              ) : (
+                <ContentPageRenderWidget
+                  sections={sections}
+                  contentImages={[]}
+                  isEditable
+                  onAddSection={(position) => addAt(position + 1)}
+                  onDeleteSection={(seq, sectionType) => void deleteSection(seq, sectionType)}
+                />
+              )}
+            </ScrollView>
+            {common.renderFloatingBottomBar(publish, () => bloc.add(ManageContentEvent.onSave()))}
+          </KeyboardDismisser>
+        </SafeAreaView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+  coverColumn: { position: 'absolute', left: 20, right: 20, top: 0, bottom: 16 },
+  empty: { paddingHorizontal: 15, paddingVertical: 32, alignItems: 'center' },
+  emptyRow: { alignSelf: 'stretch', height: 40, justifyContent: 'center', alignItems: 'center' },
+  emptyLine: { position: 'absolute', left: 0, right: 0, height: 0.5, backgroundColor: '#009584' },
+  addCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(kAccent), alignItems: 'center', justifyContent: 'center' },
+  bubble: { marginTop: 10, backgroundColor: '#3D3D3D', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  loadingBack: { position: 'absolute', left: 16 },
+  backCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,276 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { isLeft } from 'fp-ts/Either';
+import { isSome, toUndefined } from 'fp-ts/Option';
+import { dequal } from 'dequal';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
+import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
+import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
+import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
+import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { convertImageRatioToRatioImage, convertImageRatioToUILabel, type ImageRatio } from '../../../core/enums/image_ratio';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { HTMLConvertor } from '../../../core/helpers/html_convertor';
+import { base64ToBytes } from '../../../core/helpers/image/base64';
+import { PublishThumbnailMaker } from '../../../core/helpers/image/publish_thumbnail';
+import { XFile } from '../../../core/helpers/image/x_file';
+import { useService } from '../../../core/injection/services_provider';
+import { argb } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { RatioImage } from '../../../domains/editor/entities/editor_content_image';
+import { useS } from '../../../generated/l10n_provider';
+import { useAppRouter } from '../../router/route_context';
+import { MyContentRoute } from '../../router/typed_routes';
+import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
+import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
+import { base64ImageUri } from '../../widgets/image/image_provider';
+import { routerImageEditorPages } from '../../widgets/image_editor/image_page_results';
+import { AppText } from '../../widgets/text/app_text';
+import { BaseWriterContentHeaderWidget } from '../../widgets/user/base_writer_content_header_widget';
+import { useContentEditorCommon } from '../widget/content_editor_common';
+import { firstLaterState, kTemplateRatios, openingImageRatio, previewCardHeight } from './content_editor_rules';
+
+const kChosen = 0xff009584;
+const kGreyViolet = 0xff756f86;
+export const kPublishedMessageDelayMs = 100;
+
+/** A thumbnail cropped on the page: its base64 text and its file. */
+interface CroppedThumbnail {
+  readonly base64: string;
+  readonly file: XFile;
+}
+
+export interface PublishRoadContext {
+  readonly bloc: Pick<ManageContentBloc, 'add' | 'stream' | 'state'>;
+  readonly maker: Pick<PublishThumbnailMaker, 'downloaded' | 'recropped'>;
+  readonly failed: () => void;
+}
+
+/**
+ * "Confirm Publish": the thumbnail step in its first case that applies, the wait for a running
+ * upload, then `OnPublish`. A failed download or crop clears the publish loading, tells the
+ * user and sends nothing more.
+ */
+export async function runPublishRoad(context: PublishRoadContext, ratio: ImageRatio, cropped: CroppedThumbnail | null): Promise<void> {
+  const { bloc, maker } = context;
+  bloc.add(ManageContentEvent.setPublishLoading({ isLoading: true }));
+  const send = async (thumbnail: XFile) => {
+    const ended = firstLaterState(bloc.stream, (state: ManageContentState) => !state.loadingPublicContent);
+    bloc.add(ManageContentEvent.onUpdateThumbnail({ thumbnail }));
+    await ended;
+  };
+  const shown = bloc.state.updateContent;
+  const stored = shown?.thumbnailImageUrl ?? '';
+  try {
+    if (cropped !== null) {
+      await send(cropped.file);
+    } else if (stored !== '') {
+      const draft = bloc.state.saveDraftContent;
+      if (shown?.thumbnailHeight !== (draft === null ? undefined : draft.thumbnailHeight)) {
+        await send(await maker.recropped(stored, convertImageRatioToRatioImage(ratio)));
+      }
+    } else if (shown !== null) {
+      const cover = shown.coverImage;
+      const picked = cover.isBase64 ? toUndefined(cover.file.original) : undefined;
+      await send(picked ?? (await maker.downloaded(cover.url)));
+    }
+  } catch {
+    bloc.add(ManageContentEvent.setPublishLoading({ isLoading: false }));
+    context.failed();
+    return;
+  }
+  if (bloc.state.imgUploadLoading) await firstLaterState(bloc.stream, (state: ManageContentState) => !state.imgUploadLoading);
+  bloc.add(ManageContentEvent.onPublish());
+}
+
+/** The last step before a content goes public: the feed card's look, its ratio and its crop. */
+export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const bloc = useBloc(ManageContentBloc);
+  const myContents = useBloc(MyContentsBloc);
+  const flushBars = useService(FlushBars);
+  const convertor = useService(HTMLConvertor);
+  const maker = useService(PublishThumbnailMaker);
+  const common = useContentEditorCommon();
+  const [chosen, setChosen] = useState<ImageRatio>(() => openingImageRatio(ratio));
+  const [cropped, setCropped] = useState<CroppedThumbnail | null>(null);
+  const [publishing, setPublishing] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shown = useBlocSelector(ManageContentBloc, (state) => state.updateContent);
+  const busy = useBlocSelector(ManageContentBloc, (state) => state.loadingPublicContent || state.imgUploadLoading);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (!dequal(before.failOrPublish, next.failOrPublish) && isSome(next.failOrPublish)) {
+        if (isLeft(next.failOrPublish.value)) {
+          flushBars.errorStyle(s.previewThumbnailPublishFailed, { failure: next.failOrPublish.value.left });
+          return;
+        }
+        myContents.add(MyContentsEvent.refreshDraftContents());
+        gone.current = true;
+        router.pop();
+        setTimeout(() => flushBars.successStyle(s.previewThumbnailPublished), kPublishedMessageDelayMs);
+        router.replace(MyContentRoute);
+        return;
+      }
+      if (!dequal(before.failOrSavedraft, next.failOrSavedraft) && isSome(next.failOrSavedraft) && isLeft(next.failOrSavedraft.value)) {
+        flushBars.errorStyle(s.previewThumbnailPublishFailed);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, myContents, flushBars, s, router]);
+
+  const choose = (next: ImageRatio) => {
+    setMenuOpen(false);
+    if (next === chosen) return;
+    setChosen(next);
+    bloc.add(ManageContentEvent.onUpdateRatioThumbnail({ ratio: convertImageRatioToRatioImage(next) }));
+  };
+
+  const thumbnailUrl = shown?.thumbnailImageUrl ?? '';
+  const edit = async () => {
+    const source = cropped !== null ? cropped.base64 : thumbnailUrl !== '' ? thumbnailUrl : (shown?.coverImage.url ?? '');
+    const isBase64 = cropped !== null || (thumbnailUrl === '' && shown?.coverImage.isBase64 === true);
+    try {
+      const file = isBase64 ? XFile.fromData(base64ToBytes(source), { name: 'thumbnail.png' }) : await maker.downloaded(source);
+      const result = await routerImageEditorPages(router).cropAvatar({
+        file,
+        initRatio: convertImageRatioToRatioImage(chosen),
+        isCircle: false,
+        title: s.previewThumbnailEditTitle,
+        enableChangeRatio: false,
+        imagePattern: 'all',
+      });
+      if (result?.applyCropFile !== undefined && result.applyCropFileBase64 !== undefined) setCropped({ base64: result.applyCropFileBase64, file: result.applyCropFile });
+    } catch {
+      flushBars.errorStyle(s.previewThumbnailPublishFailed);
+    }
+  };
+
+  const confirm = () => {
+    setPublishing(true);
+    void runPublishRoad({ bloc, maker, failed: () => flushBars.errorStyle(s.previewThumbnailPublishFailed) }, chosen, cropped);
+  };
+
+  const cardHeight = previewCardHeight(chosen);
+  const cover = shown?.coverImage;
+  const image =
+    cropped !== null ? (
+      <Image source={{ uri: base64ImageUri(cropped.base64) }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+    ) : (
+      <BaseNetworkImageWidget url={thumbnailUrl !== '' ? thumbnailUrl : (cover?.url ?? '')} blurHash={cover ? toUndefined(cover.blurHash) : undefined} fit="cover" radius={10} isLoading={false} />
+    );
+
+  return (
+    <BaseLoadingOverlayWidget
+      isLoading={publishing && busy}
+      text={s.editorPagesProgressing}
+      child={
+        <SafeAreaView edges={['top']} style={styles.page} testID="previewThumbnail">
+          <BaseAppBarTitleWidget testID="previewThumbnail.appBar" title={s.previewThumbnailTitle} subtitle={s.previewThumbnailSubtitle} bottomRadius={0} onBack={() => router.pop()} />
+          <View style={styles.area}>
+            <View testID="previewThumbnail.card" accessible accessibilityLabel={s.previewThumbnailCard} style={[styles.card, { height: cardHeight }]}>
+              <View style={styles.thumb}>
+                {cover?.isBase64 === true && cropped === null && thumbnailUrl === '' ? (
+                  <Image source={{ uri: base64ImageUri(cover.url) }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+                ) : (
+                  image
+                )}
+                <View style={styles.writer}>
+                  <BaseWriterContentHeaderWidget avatarUrl="" name="" />
+                </View>
+              </View>
+              <View style={styles.lower}>
+                <AppText numberOfLines={2} style={typographys.textStyle7()}>
+                  {convertor.toStrings(shown?.title.getOrElse('') ?? '')}
+                </AppText>
+                <View style={styles.counters}>
+                  <MaterialIcons name="sentiment-satisfied" size={15} color={argb(kGreyViolet)} />
+                  <AppText style={styles.counter}>{s.previewThumbnailCounter}</AppText>
+                  <MaterialIcons name="visibility" size={15} color={argb(kGreyViolet)} />
+                  <AppText style={styles.counter}>{s.previewThumbnailCounter}</AppText>
+                  <View style={{ flex: 1 }} />
+                  <MaterialIcons name="more-horiz" size={15} color={argb(kGreyViolet)} />
+                </View>
+              </View>
+            </View>
+          </View>
+          {menuOpen ? (
+            <View style={styles.menu} testID="previewThumbnail.menu">
+              {kTemplateRatios.map((entry) => {
+                const on = entry === chosen;
+                const label = convertImageRatioToUILabel(entry);
+                return (
+                  <Pressable
+                    key={entry}
+                    testID={`previewThumbnail.ratio.${label}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={s.previewThumbnailRatio({ ratio: label })}
+                    accessibilityState={{ selected: on }}
+                    onPress={() => choose(entry)}
+                    style={[styles.menuCell, { borderColor: argb(on ? kChosen : 0xffbab7c2) }]}
+                  >
+                    <AppText style={[typographys.header2(), { color: argb(on ? kChosen : kGreyViolet) }]}>{label}</AppText>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+          <View style={styles.tools}>
+            <Pressable testID="previewThumbnail.template" accessibilityRole="button" accessibilityLabel={s.previewThumbnailTemplate} onPress={() => setMenuOpen((open) => !open)} style={styles.tool}>
+              <View style={styles.circle}>
+                <MaterialIcons name="aspect-ratio" size={20} color={argb(kGreyViolet)} />
+              </View>
+              <AppText style={typographys.textStyle10(500)}>{s.previewThumbnailTemplate}</AppText>
+            </Pressable>
+            <View style={{ width: 38 }} />
+            <Pressable testID="previewThumbnail.edit" accessibilityRole="button" accessibilityLabel={s.previewThumbnailEdit} onPress={() => void edit()} style={styles.tool}>
+              <View style={styles.circle}>
+                <MaterialIcons name="edit" size={20} color={argb(kGreyViolet)} />
+              </View>
+              <AppText style={typographys.textStyle10(500)}>{s.previewThumbnailEdit}</AppText>
+            </Pressable>
+          </View>
+          {common.renderFloatingPublishBottomBar(confirm)}
+        </SafeAreaView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  area: { flex: 1, margin: 16, borderRadius: 10, backgroundColor: '#F5F5F7', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 163.5,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#756F86',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  thumb: { flex: 2, borderRadius: 10, overflow: 'hidden' },
+  writer: { position: 'absolute', top: 6, left: 6, right: 6 },
+  lower: { flex: 1, padding: 8, justifyContent: 'space-between' },
+  counters: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  counter: { fontSize: 10, color: '#756F86' },
+  tools: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
+  tool: { alignItems: 'center' },
+  circle: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#BAB7C2', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  menu: { flexDirection: 'row', alignSelf: 'center', gap: 12, padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF', elevation: 3, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6, marginBottom: 8 },
+  menuCell: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
