@@ -1,6 +1,4 @@
 import { CalculateCropHelper } from '../../core/helpers/calculate_crop_helper';
-import { ImageConvertURLToB64 } from '../../core/helpers/image/image_convert_url_to_b64';
-import { PublishThumbnailMaker } from '../../core/helpers/image/publish_thumbnail';
 import { ICalculateCropHelper } from '../../core/helpers/tokens';
 import { EditorContentImage } from './entities/editor_content_image';
 import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
@@ -8,5 +6,4 @@ import { lazy, type RegistrationRow } from '../../core/injection/registration_ro
 /** The image editors' rows of the registry table. */
 export const kEditorRegistrations: readonly RegistrationRow[] = [
   lazy(31, ICalculateCropHelper, (c) => new CalculateCropHelper(c.files(), c.images(), EditorContentImage.empty)),
-  lazy(140, PublishThumbnailMaker, (c) => new PublishThumbnailMaker(c.get(ImageConvertURLToB64), c.get(ICalculateCropHelper), c.images())),
 ];

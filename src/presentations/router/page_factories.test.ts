@@ -19,7 +19,7 @@ const kPageNameExceptions: Readonly<Partial<Record<RouteName, string | null>>> =
 
 /** Exported components named like pages that are not the page of a route. */
 // Pages pushed as plain pages, with no route of their own, are listed too.
-const kPagesWithoutRoute = new Set(['AppErrorPage', 'GroupOfPOIDetailPage', 'ContentLoadingPage', 'InitGuestSessionPage', 'PendingPage', 'TitleEditorPage', 'SubtitleEditorPage', 'TextFullEditorPage', 'ImageEditorPage']);
+const kPagesWithoutRoute = new Set(['AppErrorPage', 'GroupOfPOIDetailPage', 'ContentLoadingPage', 'InitGuestSessionPage', 'PendingPage', 'TitleEditorPage', 'SubtitleEditorPage', 'TextFullEditorPage', 'ImageEditorPage', 'PreviewThumbnailContentPage']);
 
 /** The name of a route's page: `XRoute` shows `XPage` unless listed above. */
 function pageNameOf(route: RouteName): string | null {

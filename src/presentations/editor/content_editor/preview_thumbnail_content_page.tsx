@@ -17,7 +17,6 @@ import { convertImageRatioToRatioImage, convertImageRatioToUILabel, type ImageRa
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { base64ToBytes } from '../../../core/helpers/image/base64';
-import { PublishThumbnailMaker } from '../../../core/helpers/image/publish_thumbnail';
 import { XFile } from '../../../core/helpers/image/x_file';
 import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
@@ -34,6 +33,7 @@ import { routerImageEditorPages } from '../../widgets/image_editor/image_page_re
 import { AppText } from '../../widgets/text/app_text';
 import { BaseWriterContentHeaderWidget } from '../../widgets/user/base_writer_content_header_widget';
 import { useContentEditorCommon } from '../widget/content_editor_common';
+import { PublishThumbnailMakerToken, type PublishThumbnailMaker } from './publish_thumbnail';
 import { firstLaterState, kTemplateRatios, openingImageRatio, previewCardHeight } from './content_editor_rules';
 
 const kChosen = 0xff009584;
@@ -98,7 +98,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
   const myContents = useBloc(MyContentsBloc);
   const flushBars = useService(FlushBars);
   const convertor = useService(HTMLConvertor);
-  const maker = useService(PublishThumbnailMaker);
+  const maker = useService(PublishThumbnailMakerToken);
   const common = useContentEditorCommon();
   const [chosen, setChosen] = useState<ImageRatio>(() => openingImageRatio(ratio));
   const [cropped, setCropped] = useState<CroppedThumbnail | null>(null);

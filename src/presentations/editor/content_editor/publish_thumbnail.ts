@@ -1,9 +1,11 @@
+import { manualCropImageDataWithNativeLibrary, type ICalculateCropHelper } from '../../../core/helpers/calculate_crop_helper';
+import { base64ToBytes } from '../../../core/helpers/image/base64';
+import { ImageConvertURLToB64 } from '../../../core/helpers/image/image_convert_url_to_b64';
+import type { ImageManipulatorPort } from '../../../core/helpers/image/image_manipulator';
+import { XFile } from '../../../core/helpers/image/x_file';
+import { composedServiceToken } from '../../../core/injection/service_locator';
 import type { RatioImage } from '../../../domains/editor/entities/editor_content_image';
-import type { ICalculateCropHelper } from '../tokens';
-import { base64ToBytes } from './base64';
-import type { ImageConvertURLToB64 } from './image_convert_url_to_b64';
-import type { ImageManipulatorPort } from './image_manipulator';
-import { XFile } from './x_file';
+import { ImagePageServices } from '../../widgets/image_editor/image_page_services';
 
 /** Thrown when an image of the thumbnail step cannot be downloaded or cropped. */
 export class ThumbnailStepError extends Error {
@@ -18,7 +20,7 @@ export class PublishThumbnailMaker {
   constructor(
     private readonly download: Pick<ImageConvertURLToB64, 'call'>,
     private readonly crop: Pick<ICalculateCropHelper, 'getCropDataWithCenter'>,
-    private readonly images: Pick<ImageManipulatorPort, 'edit'>,
+    private readonly images: ImageManipulatorPort,
   ) {}
 
   /** The image at `url`, as a file held in memory. */
@@ -31,11 +33,10 @@ export class PublishThumbnailMaker {
   /** The image at `url`, cropped at its centre to `ratio`, as a JPEG of quality 95. */
   async recropped(url: string, ratio: RatioImage): Promise<XFile> {
     const file = await this.downloaded(url);
-    const bytes = file.bytes ?? new Uint8Array();
     let cropped: Uint8Array | null;
     try {
       const data = await this.crop.getCropDataWithCenter(file, ratio);
-      cropped = await this.images.edit({ bytes }, [{ clip: { left: data.x, top: data.y, right: data.x + data.width, bottom: data.y + data.height } }], 95);
+      cropped = await manualCropImageDataWithNativeLibrary(data, file.bytes ?? new Uint8Array(), this.images);
     } catch {
       throw new ThumbnailStepError('crop');
     }
@@ -43,3 +44,9 @@ export class PublishThumbnailMaker {
     return XFile.fromData(cropped, { name: 'thumbnail.jpg', mimeType: 'image/jpeg' });
   }
 }
+
+/** The maker over the registry's download helper and the image pages' crop and manipulator. */
+export const PublishThumbnailMakerToken = composedServiceToken<PublishThumbnailMaker>('PublishThumbnailMaker', (locator) => {
+  const services = locator.get(ImagePageServices);
+  return new PublishThumbnailMaker(locator.get(ImageConvertURLToB64), services.crop, services.manipulator);
+});
