@@ -217,7 +217,6 @@ describe('ContentEditorPage', () => {
 });
 
 describe('the publish checklist', () => {
-  const complete = { ...ManageContentDetail.empty(), coverImage: { ...ManageContentDetail.empty().coverImage, url: 'https://cdn.example/c.jpg' }, title: ManageContentDetail.empty().title, contentSections: [section(1)] };
   it.each([
     ['an empty editor lacks all four', { updateContent: null, saveDraftContent: null }, ['Cover Photo', 'Content Title', 'At least 1 completed section', 'At least 1 category']],
     ['a draft with a pending category lacks nothing of its own', { updateContent: null, saveDraftContent: { ...UpdateContentDetail.empty(), pendingCategories: ['Street food'] } }, ['Cover Photo', 'Content Title', 'At least 1 completed section']],
@@ -230,7 +229,6 @@ describe('the publish checklist', () => {
     expect(incompleteContentMarkup(['Cover Photo', 'Content Title'])).toBe(
       '<div>Before publishing, you must have</div>\n<ul style="margin:8px 40px;">\n<li>Cover Photo</li>\n<li>Content Title</li>\n</ul>',
     );
-    expect(complete.contentSections).toHaveLength(1);
   });
 
   it.each([
