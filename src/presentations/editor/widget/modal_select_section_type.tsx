@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ERROR_IMAGE_TOO_LARGE, type ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
@@ -78,9 +78,9 @@ export async function runImageChoice(choice: ImageChoice, seq: number, context: 
 /** The sheet's building blocks, shared with the rearrange page's section tiles. */
 export const ModalSectionTypeCommon = {
   /** The sheet's page: a transparent area above (a tap closes the sheet) and the 340 px panel. */
-  renderModal(page: ReactNode, closeSheet: () => void, s: S): React.JSX.Element {
+  renderModal(page: ReactNode, closeSheet: () => void, s: S, height: number): React.JSX.Element {
     return (
-      <View style={styles.modal}>
+      <View style={[styles.modal, { height }]}>
         <Pressable testID="sectionType.outside" accessibilityRole="button" accessibilityLabel={s.sectionTypeCloseSheet} onPress={closeSheet} style={{ flex: 1 }} />
         <View style={styles.panel}>
           <SafeAreaView edges={['bottom']} style={{ flex: 1 }}>
@@ -93,8 +93,8 @@ export const ModalSectionTypeCommon = {
   renderContainer(body: ReactNode, title: string, options: { onBack?: () => void; backLabel?: string } = {}): React.JSX.Element {
     return <SheetContainer body={body} title={title} {...options} />;
   },
-  renderToolContainer(icon: ImageSourcePropType | React.ComponentProps<typeof MaterialIcons>['name'], options: { iconSize?: number; text?: string } = {}): React.JSX.Element {
-    return <ToolTile icon={icon} iconSize={options.iconSize ?? 45} text={options.text} />;
+  renderToolContainer(icon: ImageSourcePropType | React.ComponentProps<typeof MaterialIcons>['name'], options: { iconSize?: number; text?: string; iconLabel?: string } = {}): React.JSX.Element {
+    return <ToolTile icon={icon} iconSize={options.iconSize ?? 45} text={options.text} iconLabel={options.iconLabel} />;
   },
 } as const;
 
@@ -103,28 +103,28 @@ function SheetContainer({ body, title, onBack, backLabel }: { body: ReactNode; t
   return (
     <View style={{ flex: 1 }}>
       <View style={styles.header}>
+        <AppText accessibilityRole="header" style={[typographys.header1(), { textAlign: 'center', paddingHorizontal: 48 }]}>
+          {title}
+        </AppText>
         {onBack ? (
           <Pressable testID="sectionType.back" accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back}>
             <MaterialIcons name="arrow-back-ios-new" size={12} color="#756F86" />
           </Pressable>
         ) : null}
-        <AppText accessibilityRole="header" style={[typographys.header1(), { textAlign: 'center' }]}>
-          {title}
-        </AppText>
       </View>
       {body}
     </View>
   );
 }
 
-function ToolTile({ icon, iconSize, text }: { icon: ImageSourcePropType | React.ComponentProps<typeof MaterialIcons>['name']; iconSize: number; text?: string }): React.JSX.Element {
+function ToolTile({ icon, iconSize, text, iconLabel }: { icon: ImageSourcePropType | React.ComponentProps<typeof MaterialIcons>['name']; iconSize: number; text?: string; iconLabel?: string }): React.JSX.Element {
   const typographys = useTypographys();
   return (
     <View style={styles.tile}>
       {typeof icon === 'string' ? (
         <MaterialIcons name={icon} size={iconSize} color={argb(0xff756f86)} />
       ) : (
-        <Image source={icon} contentFit="contain" style={{ width: iconSize, height: iconSize }} accessibilityIgnoresInvertColors />
+        <Image source={icon} contentFit="contain" style={{ width: iconSize, height: iconSize }} accessibilityLabel={iconLabel ?? text} accessibilityIgnoresInvertColors />
       )}
       {text !== undefined ? <AppText style={[typographys.textStyle6(), { color: argb(0xff756f86), marginTop: 8 }]}>{text}</AppText> : null}
     </View>
@@ -140,6 +140,7 @@ export interface ModalSelectSectionTypeProps {
 /** The section type sheet: "Add Content Section", and its "Gallery Template" page. */
 export function ModalSelectSectionType({ seq, context, closeSheet }: ModalSelectSectionTypeProps): React.JSX.Element {
   const s = useS();
+  const { height: windowHeight } = useWindowDimensions();
   const [page, setPage] = useState<'types' | 'gallery'>('types');
   const [busy, setBusy] = useState(false);
   const choose = (choice: ImageChoice) => {
@@ -169,8 +170,8 @@ export function ModalSelectSectionType({ seq, context, closeSheet }: ModalSelect
       </View>
     ) : (
       <View style={[styles.row, { justifyContent: 'center' }]}>
-        {tile('sectionType.carousel', s.sectionTypeCarousel, () => choose(kImageChoices.carousel), ModalSectionTypeCommon.renderToolContainer(kCarouselIcon), false)}
-        {tile('sectionType.threeImages', s.sectionTypeThreeImages, () => choose(kImageChoices.threeImages), ModalSectionTypeCommon.renderToolContainer(kGalleryIcon), false)}
+        {tile('sectionType.carousel', s.sectionTypeCarousel, () => choose(kImageChoices.carousel), ModalSectionTypeCommon.renderToolContainer(kCarouselIcon, { iconLabel: s.sectionTypeCarousel }), false)}
+        {tile('sectionType.threeImages', s.sectionTypeThreeImages, () => choose(kImageChoices.threeImages), ModalSectionTypeCommon.renderToolContainer(kGalleryIcon, { iconLabel: s.sectionTypeThreeImages }), false)}
       </View>
     );
   return ModalSectionTypeCommon.renderModal(
@@ -179,6 +180,7 @@ export function ModalSelectSectionType({ seq, context, closeSheet }: ModalSelect
       : ModalSectionTypeCommon.renderContainer(body, s.sectionTypeGalleryTemplate, { onBack: () => setPage('types'), backLabel: s.contentEditorBack }),
     closeSheet,
     s,
+    windowHeight,
   );
 }
 
@@ -195,7 +197,7 @@ export function showSectionTypeSheet(dialogs: DialogContext, seq: number, contex
 }
 
 const styles = StyleSheet.create({
-  modal: { height: '100%', justifyContent: 'flex-end' },
+  modal: { justifyContent: 'flex-end' },
   panel: { height: 340, backgroundColor: argb(0xfffbfbfb), borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   header: { paddingVertical: 16, justifyContent: 'center' },
   back: {
