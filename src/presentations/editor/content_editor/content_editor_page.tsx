@@ -161,7 +161,8 @@ export function ContentEditorPage({ editorMode = 'create', id }: ContentEditorPa
   useEffect(() => {
     if (navigation === undefined) return undefined;
     return navigation.addListener('beforeRemove', ((event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
-      if (leftChecked.current || bloc.state.loadingContent) return;
+      const type = event.data.action.type;
+      if (leftChecked.current || bloc.state.loadingContent || (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP')) return;
       event.preventDefault();
       setLeaving(true);
       void leavingAllowed(bloc, dialogs, s).then((allowed) => {
