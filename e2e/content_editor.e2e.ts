@@ -46,7 +46,7 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
 }
 
-test('"Publish" on an empty editor lists the four missing items; the section sheet opens and closes; a reload reopens the editor', async () => {
+test('"Publish" on an empty editor lists the four missing items; the section sheet opens and closes; "Save as draft" tells its success; a reload reopens the editor', async () => {
   await journey('empty', async ({ page }) => {
     await signIn(page);
     await page.goto(new URL('/editor/content', page.url()).toString());
@@ -76,6 +76,9 @@ test('"Publish" on an empty editor lists the four missing items; the section she
     await expectAccessible(page, 'incomplete content dialog');
     await byId(page, 'dialog.accept').click();
     await byId(page, 'warningDialog.modal').waitFor({ state: 'detached' });
+
+    await byId(page, 'contentEditor.saveDraft').click();
+    await page.getByText('Successfully saved content as draft.').first().waitFor({ state: 'visible' });
 
     await page.reload();
     await byId(page, 'contentEditor').waitFor({ state: 'visible' });
