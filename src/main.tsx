@@ -10,8 +10,12 @@ import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { GestureRoot } from './presentations/widgets/gesture_root';
 import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_up';
 
-/** The browser-test pages (web build only), outside the app's routes, each loaded only when opened. */
-const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.ComponentType>>> = {
+/**
+ * The browser-test pages (web build only), outside the app's routes, each loaded only when opened;
+ * only in a build with the test pages (see `core/config/test_pages.ts`).
+ */
+// The expression is written out so that a release build folds it to `false` and drops the pages.
+const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.ComponentType>>> = process.env.EXPO_PUBLIC_TEST_PAGES !== '1' ? {} : {
   // The map widget.
   '/__map-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapHarness }))),
   // The marker-cluster layer.

@@ -1,6 +1,6 @@
 /*
  * What the web export's scripts hold: for each script of dist/_expo/static/js/web that has a
- * source map (build with `npx expo export -p web --output-dir dist --source-maps`), the bytes
+ * source map (build with `EXPO_PUBLIC_TEST_PAGES=1 npx expo export -p web --output-dir dist --source-maps`), the bytes
  * of the minified script per package (or per folder of the app's own code), largest first.
  *
  *   npx tsx tools/bundle_report.ts [dist] [--top N]

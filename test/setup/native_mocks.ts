@@ -1,4 +1,7 @@
 // Native modules that have no JavaScript implementation under Jest.
+
+// The tests run the build that carries the test pages (as the demo and the browser tests do).
+process.env.EXPO_PUBLIC_TEST_PAGES = '1';
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,5 +1,8 @@
 // What the DOM of the web test project lacks compared with a browser.
 
+// The tests run the build that carries the test pages (as the demo and the browser tests do).
+process.env.EXPO_PUBLIC_TEST_PAGES = '1';
+
 // jsdom lays nothing out: scrolling by code moves the offsets the scroll events report.
 Element.prototype.scroll = function scroll(this: Element, options?: ScrollToOptions | number, y?: number): void {
   const left = typeof options === 'number' ? options : options?.left;

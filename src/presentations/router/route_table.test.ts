@@ -235,3 +235,33 @@ describe('the logging guard', () => {
     expect(lines).toEqual(['[ROUTE] current route WelcomeRoute /welcome']);
   });
 });
+
+describe('the test pages', () => {
+  test('a build without them has none of the "/__" routes and matches none of their addresses; a build with them has', () => {
+    const loadWith = (value: string | undefined) => {
+      const saved = process.env.EXPO_PUBLIC_TEST_PAGES;
+      if (value === undefined) delete process.env.EXPO_PUBLIC_TEST_PAGES;
+      else process.env.EXPO_PUBLIC_TEST_PAGES = value;
+      try {
+        let loaded: { table: typeof import('./route_table'); matcher: typeof import('./route_matcher') } | undefined;
+        jest.isolateModules(() => {
+          loaded = { table: require('./route_table'), matcher: require('./route_matcher') };
+        });
+        return loaded!;
+      } finally {
+        process.env.EXPO_PUBLIC_TEST_PAGES = saved;
+      }
+    };
+    const withPages = loadWith('1');
+    const fixturePaths = withPages.table.routeTable.map((entry) => entry.path).filter((path) => path.startsWith('/__'));
+    expect(fixturePaths.length).toBeGreaterThan(0);
+
+    for (const value of [undefined, '', '0', 'true']) {
+      const release = loadWith(value);
+      expect(release.table.routeTable.filter((entry) => entry.path.startsWith('/__'))).toEqual([]);
+      expect(release.table.routeTable).toHaveLength(withPages.table.routeTable.length - fixturePaths.length);
+      for (const path of fixturePaths) expect(release.matcher.matchLocation(path)).toBeUndefined();
+      expect(release.matcher.matchLocation('/home')).toBeDefined();
+    }
+  });
+});

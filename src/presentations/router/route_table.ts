@@ -21,6 +21,7 @@ import * as user from '../user/routes';
 import * as wallet from '../wallet/routes';
 import * as welcome from '../welcome/routes';
 import * as imageEditor from '../widgets/image_editor/routes';
+import { isTestPagePath, testPagesBuiltIn } from '../../core/config/test_pages';
 import { routeEntryOfDeclaration, type RouteDeclaration, type RouteEntry } from './route_declaration';
 
 export type { PageKind, RouteEntry, RouteGuardName, RouteTransition } from './route_declaration';
@@ -178,8 +179,11 @@ export type NestedRouterName = 'HomeRouter' | 'UserRouter';
 /** Every route of the table. */
 export type RouteName = TopRouteName | ChildRouteName;
 
+/** The routes this build carries: the fixture entry pages only in a build with the test pages. */
+const builtRoutes = testPagesBuiltIn() ? topRoutes : topRoutes.filter((route) => !isTestPagePath(route.declaration.path));
+
 /** The top-level entries, in matching order. */
-export const routeTable: readonly RouteEntry<TopRouteName>[] = topRoutes.map((route) =>
+export const routeTable: readonly RouteEntry<TopRouteName>[] = builtRoutes.map((route) =>
   routeEntryOfDeclaration(route.declaration as RouteDeclaration<TopRouteName>),
 );
 
@@ -203,7 +207,7 @@ export interface LocatedRouteEntry {
 }
 
 const located = new Map<string, LocatedRouteEntry>();
-for (const route of topRoutes) {
+for (const route of builtRoutes) {
   const top = routeTable.find((entry) => entry.name === route.declaration.name)!;
   located.set(top.name, { entry: top, declaration: route.declaration as RouteDeclaration<RouteName> });
   const children = route.declaration.children ?? [];
