@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -39,11 +40,7 @@ async function closeAnnouncement(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await byId(page, 'signIn.signInNowButton').click();
-  await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
-  await byId(page, 'signIn.passwordField').fill('demo-password');
-  await byId(page, 'signIn.submitButton').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+  await signInAsDemoUser(page);
 }
 
 test('"Publish" on an empty editor lists the four missing items; the section sheet opens and closes; "Save as draft" tells its success; a reload reopens the editor', async () => {

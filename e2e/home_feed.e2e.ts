@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -115,11 +116,7 @@ test('a reload of /home shows the restored feed without asking for it again', as
 
 test('a signed-in user opens Following past the carousel, follows a suggested person, and the home tab brings For You back', async () => {
   await journey('following', async ({ page }) => {
-    await byId(page, 'signIn.signInNowButton').click();
-    await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
-    await byId(page, 'signIn.passwordField').fill('demo-password');
-    await byId(page, 'signIn.submitButton').click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    await signInAsDemoUser(page);
     await page.goto(new URL('/home', page.url()).toString());
     await closeAnnouncement(page, false);
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });

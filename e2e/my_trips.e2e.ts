@@ -7,6 +7,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -201,11 +202,7 @@ function addEntryPlace(): void {
 test('a place\'s "Add to trip" lists the drafts in a panel that drags up; a draft opens the editor, a full one is refused', async () => {
   await journey('add-to-trip', async ({ page }) => {
     addEntryPlace();
-    await byId(page, 'signIn.signInNowButton').click();
-    await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
-    await byId(page, 'signIn.passwordField').fill('demo-password');
-    await byId(page, 'signIn.submitButton').click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    await signInAsDemoUser(page);
     const entry = new URL('/__place-details', page.url()).toString();
     await page.goto(entry);
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { RgbImage } from '../tools/local-backend/png';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -222,11 +223,7 @@ test('a reload on each place page: the type list opens alone, the typed-only pag
 
 test('"Add to trip" after a place is made from the map: the drafts panel, and "Create New Draft" opens the trip editor', async () => {
   await journey('add-to-trip', '/auth', async ({ page }) => {
-    await byId(page, 'signIn.signInNowButton').click();
-    await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
-    await byId(page, 'signIn.passwordField').fill('demo-password');
-    await byId(page, 'signIn.submitButton').click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    await signInAsDemoUser(page);
     await page.goto(`${harness.web.url}/__place-flow`);
     await openPicker(page);
     await byId(page, 'poiPicker.confirm').click();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -35,11 +36,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 
 /** Signs Demo User in and opens `pathname` by its address. */
 async function signInAndOpen(page: Page, pathname: string): Promise<void> {
-  await byId(page, 'signIn.signInNowButton').click();
-  await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
-  await byId(page, 'signIn.passwordField').fill('demo-password');
-  await byId(page, 'signIn.submitButton').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+  await signInAsDemoUser(page);
   await page.goto(new URL(pathname, page.url()).toString());
   await byId(page, 'searchForm').waitFor({ state: 'visible' });
 }

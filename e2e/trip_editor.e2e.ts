@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { TRIPS_COLLECTION, type TripRecord } from '../tools/local-backend/trip_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -38,11 +39,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 
 /** Signs Demo User in and opens My Trips, its coach mark closed. */
 async function openMyTrips(page: Page): Promise<void> {
-  await byId(page, 'signIn.signInNowButton').click();
-  await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
-  await byId(page, 'signIn.passwordField').fill('demo-password');
-  await byId(page, 'signIn.submitButton').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+  await signInAsDemoUser(page);
   await page.goto(new URL('/my-maps', page.url()).toString());
   await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
   await byId(page, 'myTrips.coachMark.layer').click();
