@@ -59,10 +59,18 @@ async function openMapTab(page: Page): Promise<void> {
   await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
 }
 
+/** The home frame's bar selects the map tab, and only it. */
+async function expectMapTabSelected(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="baseBottomBar.tab.map"][aria-selected="true"]', { state: 'attached' });
+  const selected = await page.locator('[data-testid^="baseBottomBar.tab."][aria-selected="true"]').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-testid')));
+  assert.deepEqual(selected, ['baseBottomBar.tab.map']);
+}
+
 test('a first visit runs the tutorial; "Explore nearby" shows the strip; "search this area" opens the trips, whose popular list pages to its end; a reload shows no tutorial', async () => {
   await journey('first-visit', async ({ page }) => {
     await signIn(page);
     await openMapTab(page);
+    await expectMapTabSelected(page);
     await page.waitForSelector('[data-testid="showcase.tooltip"]');
     await expectAccessible(page, 'the map tab with the tutorial');
     await byId(page, 'mapTutorial.next').click();
@@ -97,6 +105,7 @@ test('a first visit runs the tutorial; "Explore nearby" shows the strip; "search
     await page.reload();
     await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
     await byId(page, 'map.exploreNearby').waitFor({ state: 'visible' });
+    await expectMapTabSelected(page);
     assert.equal(await page.locator('[data-testid="showcase.tooltip"]').count(), 0);
   });
 });

@@ -43,13 +43,14 @@ interface Mounted {
 async function mountHome({
   collaborators = {},
   before,
-}: { collaborators?: HomeBundleCollaborators; before?: (blocs: HomeBlocs) => void } = {}): Promise<Mounted> {
+  url = 'quenvik://home',
+}: { collaborators?: HomeBundleCollaborators; before?: (blocs: HomeBlocs) => void; url?: string } = {}): Promise<Mounted> {
   const guard = new CountingMiddleware();
   const blocs = await homeBlocs([guard]);
   before?.(blocs);
   const router = new AppRouter({
     interceptor: { onNavigation: () => true },
-    linking: { getInitialURL: () => 'quenvik://home', subscribe: () => () => undefined },
+    linking: { getInitialURL: () => url, subscribe: () => () => undefined },
   });
   await renderPage(
     <HomeBlocsProvider blocs={blocs} collaborators={collaborators}>
@@ -99,6 +100,33 @@ describe('HomeBundlePages', () => {
     expect(await screen.findByTestId('pending.MainMapRoute')).toBeTruthy();
     expect(router.currentPath()).toBe('/home/map');
     expect(blocs.bottomBarBloc.state.currentIndex).toBe(1);
+  });
+
+  describe('the selected tab follows the tab an address opens', () => {
+    test.each([
+      ['/home', 'HomeRoute', 'home', 0],
+      ['/home/map', 'MainMapRoute', 'map', 1],
+      ['/home/activity', 'ActivityFeedRoute', 'activity', 2],
+      ['/home/profile', 'UserProfilePreferenceRoute', 'me', 3],
+    ])('%s selects the %s tab', async (path, route, tab, index) => {
+      const { blocs } = await mountHome({ url: `quenvik://${path.slice(1)}` });
+      expect(await screen.findByTestId(`pending.${route}`)).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId(`baseBottomBar.tab.${tab}`).props.accessibilityState).toEqual({ selected: true }));
+      const selected = ['home', 'map', 'activity', 'me'].filter(
+        (name) => screen.getByTestId(`baseBottomBar.tab.${name}`).props.accessibilityState?.selected === true,
+      );
+      expect(selected).toEqual([tab]);
+      expect(blocs.bottomBarBloc.state.currentIndex).toBe(index);
+    });
+
+    test('an address opened while another tab is selected moves the selection to it', async () => {
+      const { router, blocs } = await mountHome({ url: 'quenvik://home/map' });
+      await waitFor(() => expect(blocs.bottomBarBloc.state.currentIndex).toBe(1));
+      await act(async () => router.navigate('/home/activity'));
+      expect(await screen.findByTestId('pending.ActivityFeedRoute')).toBeTruthy();
+      await waitFor(() => expect(blocs.bottomBarBloc.state.currentIndex).toBe(2));
+      expect(screen.getByTestId('baseBottomBar.tab.activity').props.accessibilityState).toEqual({ selected: true });
+    });
   });
 
   test('a bar tap drops the pages under the home frame before it switches the tab', async () => {

@@ -4,6 +4,7 @@
  * (the unread-notification count refresh, tapped notifications and toasts, the splash
  * bookkeeping, leaving for the sign-in page, freeing old content pages on low memory).
  */
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { isSome, some } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -32,7 +33,7 @@ import { useAppRouter } from '../router/route_context';
 import { ActivityFeedRoute, AuthSiginRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
 import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
 import { BottomBarCollaboratorsProvider, detachedBottomBarCollaborators, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
-import type { HomeChildRoute } from '../widgets/bottom_bar_tabs';
+import type { BottomBarTab, HomeChildRoute } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
 import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
@@ -61,6 +62,16 @@ const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
 };
 
 export { homeBundleTabOptions } from './home_bundle_tab_options';
+
+/** The bar's tab of each tab page of the home router. */
+const tabOfChildRoute: Readonly<Record<HomeChildRoute, BottomBarTab>> = {
+  HomeRoute: 'home',
+  MainMapRoute: 'map',
+  ActivityFeedRoute: 'activity',
+  UserProfilePreferenceRoute: 'me',
+};
+
+const isHomeChildRoute = (name: string): name is HomeChildRoute => Object.prototype.hasOwnProperty.call(tabOfChildRoute, name);
 
 const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;
@@ -292,8 +303,28 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   );
 }
 
-/** The bottom area of the frame: the bar, or nothing while the bar is hidden; the change fades over 300 ms. */
-export function HomeBottomBar(): React.JSX.Element | null {
+/**
+ * Keeps the bar's selected item on the tab the navigator shows, however that tab was opened: a
+ * tap, the back button, or an address typed or reloaded in the browser.
+ */
+function useSelectedTabFollows(focusedRoute: string | undefined): void {
+  const bottomBarBloc = useBloc(BottomBarBloc);
+  const features = useDisabledFeatures();
+  const tabs = useMemo(() => bottomBarToggles(features).tabs, [features]);
+  useEffect(() => {
+    if (focusedRoute === undefined || !isHomeChildRoute(focusedRoute)) return;
+    // A tab that the remote switches hide has no item to select.
+    const index = tabs.indexOf(tabOfChildRoute[focusedRoute]);
+    if (index >= 0 && index !== bottomBarBloc.state.currentIndex) bottomBarBloc.add(BottomBarEvent.changeIndex(index));
+  }, [focusedRoute, tabs, bottomBarBloc]);
+}
+
+/**
+ * The bottom area of the frame: the bar, or nothing while the bar is hidden; the change fades
+ * over 300 ms. `focusedRoute` is the home router's tab on screen, which the bar selects.
+ */
+export function HomeBottomBar({ focusedRoute }: { readonly focusedRoute?: string }): React.JSX.Element | null {
+  useSelectedTabFollows(focusedRoute);
   const hidden = useBlocSelector(BottomBarBloc, selectHidden);
   const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
   // The bar leaves the layout once it has faded out.
@@ -319,8 +350,8 @@ export function HomeBottomBar(): React.JSX.Element | null {
 }
 
 /** The home router's tab bar. */
-export function homeBundleTabBar(): React.JSX.Element {
-  return <HomeBottomBar />;
+export function homeBundleTabBar({ state }: Pick<BottomTabBarProps, 'state'>): React.JSX.Element {
+  return <HomeBottomBar focusedRoute={state.routes[state.index]?.name} />;
 }
 
 const styles = StyleSheet.create({

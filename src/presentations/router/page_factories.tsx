@@ -40,7 +40,7 @@ const HomePage = lazyPage(() => later().then((m) => m.HomePage));
 const CategoryPage = lazyPage(() => later().then((m) => m.CategoryPage));
 const UserChooseInterestsPage = lazyPage(() => later().then((m) => m.UserChooseInterestsPage));
 const HomeBundleTabBar = lazyPage(() => later().then((m) => m.homeBundleTabBar));
-const homeBundleTabBar = (): React.JSX.Element => <HomeBundleTabBar />;
+const homeBundleTabBar = (props: BottomTabBarProps): React.JSX.Element => <HomeBundleTabBar {...props} />;
 
 /** What a route's page receives: the fields of its record (never the identity key). */
 export type PagePropsOf<N extends RouteName> = N extends ArgsRouteName ? Omit<RouteArgsMap[N], 'key'> : object;
