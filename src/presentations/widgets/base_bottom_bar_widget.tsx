@@ -191,6 +191,8 @@ export function BaseBottomBarWidget(): React.JSX.Element {
             testID={`baseBottomBar.tab.${tab}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // react-native-web reads the selection only from the aria prop.
+            aria-selected={selected}
             accessibilityLabel={tabNames[tab]}
             style={styles.tab}
             android_ripple={null}
