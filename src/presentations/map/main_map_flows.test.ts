@@ -174,6 +174,39 @@ describe('the main map tab flows', () => {
     expect(tripSheets).toHaveLength(1);
   });
 
+  describe('a tapped card of the strip or the list panel', () => {
+    const near = place('near', SIAM);
+    const far = place('far', LatLng(13.75, 100.54));
+    const trip = { ...LocationPOIsOrGroupInMapView.empty(), locationId: 'trip-2', name: 'River walk' };
+    const withCards = (mainMap: FakeMainMap): void =>
+      mainMap.emit({ failOrLocations: some(right([near, far])), failOrGroupOfPois: some(right([{ ...trip, locationId: 'trip-1' }, trip])) });
+
+    it.each([
+      ['a place card opens the sheet of the place at its index', 'poi', 1, ['far'], []],
+      ['a trip card opens the trip at its index', 'group', 1, [], ['trip-2']],
+      ['a place index past the list opens nothing', 'poi', 2, [], []],
+      ['a trip index past the list opens nothing', 'group', 5, [], []],
+    ] as const)('%s', (_name, mode, index, places, trips) => {
+      const { mainMap, flows, opened, mapViewEvents, tripSheets } = setUp();
+      withCards(mainMap);
+      flows.openListItem(mode, index);
+      expect(opened).toEqual(places);
+      const tripIds = mapViewEvents.flatMap((event) => (event.type === 'getGroupOfPOIDataById' ? [event.groupId] : []));
+      expect(tripIds).toEqual(trips);
+      expect(tripSheets).toHaveLength(trips.length);
+      flows.dispose();
+    });
+
+    it('opens the places found after a map move when there are any', () => {
+      const { mainMap, flows, opened } = setUp();
+      withCards(mainMap);
+      mainMap.emit({ failOrOnMapMoveLocations: some(right([place('moved', SIAM)])) });
+      flows.openListItem('poi', 0);
+      expect(opened).toEqual(['moved']);
+      flows.dispose();
+    });
+  });
+
   it('sends nothing more once the tab went away', async () => {
     const { mainMap, flows } = setUp();
     void flows.initialLocation(SIAM);

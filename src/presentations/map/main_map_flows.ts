@@ -10,6 +10,7 @@ import type { Observable } from 'rxjs';
 
 import { MainMapEvent } from '../../applications/main_map/main_map_event';
 import type { MainMapState } from '../../applications/main_map/main_map_state';
+import type { MapViewMode } from '../../applications/map/map_modes';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { debugTrace } from '../../core/helpers/debug_trace';
@@ -227,6 +228,18 @@ export class MainMapFlows {
   tapMarker(place: LocationPOI): void {
     this.miniCardPageChanged(left(place));
     this.targets.openPlace(place);
+  }
+
+  /** A card of the strip or the list panel: a place's card opens its sheet, a trip's card the trip. */
+  openListItem(viewMode: MapViewMode, index: number): void {
+    const state = this.bloc.state;
+    if (viewMode === 'poi') {
+      const place = mainMapLocations(state)[index];
+      if (place !== undefined) this.tapMarker(place);
+      return;
+    }
+    const trip = listOf(state.failOrGroupOfPois)[index];
+    if (trip !== undefined) this.openTrip(trip);
   }
 
   openTrip(trip: LocationPOIsOrGroupInMapView): void {

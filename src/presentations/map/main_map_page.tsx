@@ -13,8 +13,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
-import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
-import { HistoryStackEvent } from '../../applications/history/history_stack_event';
 import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
 import { MainMapEvent } from '../../applications/main_map/main_map_event';
 import type { MainMapState } from '../../applications/main_map/main_map_state';
@@ -26,6 +24,7 @@ import { Debouncer } from '../../core/helpers/debouncer';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { useS } from '../../generated/l10n_provider';
 import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
+import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
 import { useSearchBar } from '../search/search_bar_port';
 import { SlidingPanelController } from '../widgets/base_sliding_up_panel';
 import { PageController } from '../widgets/carousel/page_controller';
@@ -34,7 +33,7 @@ import { Latest } from '../widgets/kit_latest';
 import { MapController } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { ValueNotifier, useNotifierValue } from '../widgets/notifiers';
-import { kMainMapFetchDebounceMs, listedItems, MainMapFlows, mainMapLocations } from './main_map_flows';
+import { kMainMapFetchDebounceMs, MainMapFlows, mainMapLocations } from './main_map_flows';
 import { LocationPoiSheetWidget } from './routes';
 import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
@@ -97,7 +96,7 @@ export function MainMapPageContent(): React.JSX.Element {
   const s = useS();
   const mainMap = useBloc(MainMapBloc);
   const mapView = useBloc(MapViewBloc);
-  const history = useBloc(HistoryStackBloc);
+  const ports = usePlaceFlowPorts();
   const contents = useBloc(ContentsBloc);
   const campaigns = useBloc(CampaignBloc);
   const auth = useBloc(AuthBloc);
@@ -128,20 +127,9 @@ export function MainMapPageContent(): React.JSX.Element {
         debouncer,
         isGuest: () => isGuestOrNoProfile(auth.state.noneOrUser),
         openPlace: (place: LocationPOI) => {
-          fetchLocationPOIData(
-            {
-              mapView,
-              historyStack: {
-                addHistoryToStack: ({ id, title, address }) =>
-                  history.add(HistoryStackEvent.addHistoryToStack({ locationHistory: { id, title, address, locationType: 'poi' } })),
-              },
-              contents,
-              campaigns,
-            },
-            place,
-          );
           mapView.add(MapViewEvent.OnSetMapViewMode('poi'));
-          navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: false }));
+          fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, place);
+          navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true }));
         },
         pushTripSheet: () => navigator.push(LocationPoiSheetWidget({ mapViewMode: 'group', isFull: false })),
       }),
@@ -165,16 +153,7 @@ export function MainMapPageContent(): React.JSX.Element {
       onTapMap: () => mainMap.add(MainMapEvent.onSetExpandSidebar(false)),
       onInitialMoveDone: (point) => void flows.initialLocation(point),
       onMyLocationMoveDone: (point) => flows.myLocation(point),
-      onOpenListItem: (viewMode, index) => {
-        const state = mainMap.state;
-        if (viewMode === 'poi') {
-          const place = mainMapLocations(state)[index];
-          if (place !== undefined) flows.tapMarker(place);
-          return;
-        }
-        const trip = listedItems(state.failOrGroupOfPois)[index];
-        if (trip !== undefined) flows.openTrip(trip);
-      },
+      onOpenListItem: (viewMode, index) => flows.openListItem(viewMode, index),
     }),
     [flows, mainMap],
   );
