@@ -126,3 +126,33 @@ test('the bare map pages open on their addresses, also after a reload', async ()
     }
   });
 });
+
+test("a card of the strip opens its place's full page; back returns to the tab with the strip", async () => {
+  await journey('card-tap', async ({ page }) => {
+    await signIn(page);
+    await openMapTab(page);
+    await page.waitForSelector('[data-testid="showcase.tooltip"]');
+    await byId(page, 'mapTutorial.next').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
+    await byId(page, 'mapTutorial.next').click();
+    await byId(page, 'mapTutorial.gotIt').waitFor({ state: 'visible' });
+    await clickAt(page, 'mapTutorial.gotIt');
+    await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+
+    await byId(page, 'map.exploreNearby').click();
+    await byId(page, 'miniCardList.card.0.name').waitFor({ state: 'visible' });
+    const name = ((await byId(page, 'miniCardList.card.0.name').textContent()) ?? '').trim();
+    assert.ok(name.length > 0, 'the first card names its place');
+
+    await byId(page, 'miniCardList.card.0.name').click();
+    const sheet = byId(page, 'locationPoiSheet.full');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByText(name, { exact: true }).first().waitFor({ state: 'visible' });
+    await expectAccessible(page, "a place's full page opened from the strip");
+
+    await page.getByTestId('locationPOIBackIcon').last().click();
+    await byId(page, 'locationPoiSheet.full').waitFor({ state: 'detached' });
+    await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
+    await byId(page, 'miniCardList.card.0').waitFor({ state: 'visible' });
+  });
+});
