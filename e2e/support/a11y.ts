@@ -64,6 +64,11 @@ export interface AccessibilityFinding {
  * so that the known design colours above can be left out of that rule alone.
  */
 export async function expectAccessible(page: Page, where: string = page.url()): Promise<void> {
+  // A dialog that is still opening (or one under another) is drawn as a modal without its role;
+  // check what a person sees once it has opened. A stacked dialog that stays is still reported.
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, undefined, { timeout: 5000 })
+    .catch(() => undefined);
   const findings = await accessibilityFindings(page);
   assert.deepEqual(
     findings.map(describe),

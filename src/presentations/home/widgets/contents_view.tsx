@@ -310,6 +310,8 @@ function FeedGrid({
     <FlashList
       ref={ref}
       testID={testID}
+      // A keyboard reaches the feed's scrolling even while it holds no card to focus.
+      focusable
       data={items as GridItem[]}
       masonry={contentView === 'grid'}
       numColumns={columns}
