@@ -55,6 +55,15 @@ function listRequests(page: Page, status: 'publish' | 'draft'): URL[] {
   return sent;
 }
 
+/** Waits until one of the requests sent from `from` on passes `test` (the lists' searches wait out a pause). */
+async function requestSent(sent: readonly URL[], from: number, test: (url: URL) => boolean): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while (!sent.slice(from).some(test)) {
+    if (Date.now() > deadline) throw new Error('the list request was not sent');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The page of a tab has settled once it is the one page that takes input (the others are inert). */
 async function tabSettled(page: Page, index: number): Promise<void> {
   await page.waitForFunction(
@@ -123,13 +132,19 @@ test('the published tab shows skeletons, then its contents; pages to the end, se
     await page.getByText('No contents found.').first().waitFor({ state: 'visible' });
     assert.equal(await byId(page, 'myContents.publishSearch').inputValue(), 'zzzz');
     await expectAccessible(page, 'My Contents, a search without a match');
+    const beforeClear = sent.length;
     await byId(page, 'myContents.publishSearch').fill('');
+    // The cleared search goes out after its pause: the order below must not race it.
+    await requestSent(sent, beforeClear, (url) => !url.searchParams.get('title'));
     await page.locator(tilesOf('published')).nth(9).waitFor({ state: 'attached' });
+    await byId(page, 'myContents.publishList.spinner').waitFor({ state: 'detached' });
 
     // "Oldest" turns the order.
     const newest = await firstTitle(page, 'published');
+    const beforeOrder = sent.length;
     await byId(page, 'myContents.publishOrder').click();
     await page.getByText('Oldest').first().click();
+    await requestSent(sent, beforeOrder, (url) => url.searchParams.get('dir') === 'asc');
     await page.waitForFunction(
       ([selector, title]) => document.querySelector(selector as string)?.getAttribute('aria-label') !== title,
       [tilesOf('published'), newest] as const,
