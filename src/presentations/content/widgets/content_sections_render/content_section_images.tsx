@@ -188,7 +188,7 @@ export function ContentImageTextSectionWidget({ section, contentImages }: Images
   const imageGroup = (
     <View style={styles.centredColumn} testID="contentSection.imageGroup">
       <SectionImageWidget image={section.image} width={both ? w : v} index={0} contentImages={contentImages} positionKey={positionKey(0, 1)} />
-      <SectionCaption caption={captionOf(section.image)} width={both ? w : v} />
+      <SectionCaption caption={captionOf(section.image)} width={both ? w : v} untagged />
     </View>
   );
   const text = (value: typeof top, textWidth: number, testID: string): React.JSX.Element => (

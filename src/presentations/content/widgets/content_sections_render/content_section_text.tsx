@@ -1,9 +1,9 @@
 /**
  * Section texts and captions: one HTML text layer over the app's lazily loaded HTML renderer,
  * with heading and quote styles, hashtag links into the content search and the app's link rule
- * for every other link.
+ * for every other link. In tag mode the tagged words of a text are drawn boxed and measured.
  */
-import React, { useCallback, useContext, useMemo } from 'react';
+import React, { Suspense, useCallback, useContext, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
@@ -16,6 +16,11 @@ import { RouterServicesContext } from '../../../router/route_context';
 import { SearchContentResultRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { LazyRenderHtml } from '../../../widgets/lazy_render_html';
+import type { WidgetMetricsRegistry } from '../../../../core/helpers/widget_metrics_registry';
+import type { ContentTagMap } from '../../../../domains/content/entities/content_sections/section';
+import { useTagMode } from '../tag/tag_mode_context';
+import { markTaggedElement } from '../tag/tagged_text_rules';
+import { TaggedTextRegistryContext } from '../tag/tagged_text_registry';
 import { hashtagKeyword, headingLevelOf, isFollowableLink, replaceHashtagWithLink, type HtmlElementShape } from './section_render_rules';
 
 const kCaptionColor = '#756F86';
@@ -83,47 +88,100 @@ export function useOnTapHashtag(): (text: string) => void {
   );
 }
 
+/** The renderer of texts with tagged words, fetched with the HTML engine when first needed. */
+const TaggedRenderHtml = React.lazy(() => import('../tag/tagged_text_factory'));
+
 interface HtmlBlockProps {
   readonly html: string;
   readonly width: number;
   readonly baseStyle: MixedStyleDeclaration;
   readonly onLinkTap: (href: string) => void;
   readonly styleHook: boolean;
+  /** Where tagged words register; absent, a text is drawn without tag boxes. */
+  readonly tagRegistry?: WidgetMetricsRegistry;
   readonly testID: string;
 }
 
-function HtmlBlock({ html, width, baseStyle, onLinkTap, styleHook, testID }: HtmlBlockProps): React.JSX.Element {
+function HtmlBlock({ html, width, baseStyle, onLinkTap, styleHook, tagRegistry, testID }: HtmlBlockProps): React.JSX.Element {
   const typographys = useTypographys();
   const heading1 = cssText(typographys.htmlHeader1());
   const heading2 = cssText(typographys.htmlHeader2());
+  const tagged = tagRegistry !== undefined;
   const domVisitors = useMemo(
     () =>
-      styleHook
+      styleHook || tagged
         ? {
-            onElement: (element: DomNode) => {
-              const level = headingLevelOf(shapeOf(element));
-              if (level === null) return;
-              const own = element.attribs?.style ?? '';
-              element.attribs = { ...element.attribs, style: `${level === 1 ? heading1 : heading2}; ${own}` };
+            onElement: (element: DomNode & { name: string }) => {
+              if (styleHook) {
+                const level = headingLevelOf(shapeOf(element));
+                if (level !== null) {
+                  const own = element.attribs?.style ?? '';
+                  element.attribs = { ...element.attribs, style: `${level === 1 ? heading1 : heading2}; ${own}` };
+                }
+              }
+              if (tagged) markTaggedElement(element);
             },
           }
         : undefined,
-    [styleHook, heading1, heading2],
+    [styleHook, tagged, heading1, heading2],
   );
   const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => onLinkTap(href) } }), [onLinkTap]);
   const source = useMemo(() => ({ html }), [html]);
+  const props = {
+    source,
+    contentWidth: width,
+    baseStyle,
+    tagsStyles: styleHook ? kTagsStyles : undefined,
+    domVisitors,
+    defaultTextProps: kTextProps,
+    renderersProps,
+  };
   return (
     <View testID={testID} style={{ width }}>
-      <LazyRenderHtml
-        source={source}
-        contentWidth={width}
-        baseStyle={baseStyle}
-        tagsStyles={styleHook ? kTagsStyles : undefined}
-        domVisitors={domVisitors}
-        defaultTextProps={kTextProps}
-        renderersProps={renderersProps}
-      />
+      {tagRegistry !== undefined ? (
+        <TaggedTextRegistryContext.Provider value={tagRegistry}>
+          <Suspense fallback={null}>
+            <TaggedRenderHtml {...props} />
+          </Suspense>
+        </TaggedTextRegistryContext.Provider>
+      ) : (
+        <LazyRenderHtml {...props} />
+      )}
     </View>
+  );
+}
+
+export interface TagOnTextProps {
+  readonly registry: WidgetMetricsRegistry;
+  readonly textStyle: MixedStyleDeclaration;
+  /** The section's tags: with at least one, tagged words are boxed and registered. */
+  readonly tags: ContentTagMap | null;
+  readonly html: string;
+  readonly width: number;
+  /** Centres the text (captions). */
+  readonly centered?: boolean;
+  /** The heading and quote styles of section texts. */
+  readonly styleHook?: boolean;
+  readonly testID: string;
+}
+
+/**
+ * A text in tag mode: hashtags are links into the content search, other links follow the app's
+ * link rule, and when the section has tags its tagged words stand in measured grey boxes.
+ */
+export function TagOnTextWidget({ registry, textStyle, tags, html, width, centered = false, styleHook = false, testID }: TagOnTextProps): React.JSX.Element {
+  const onLinkTap = useSectionLinkTap(true);
+  const hasTags = tags !== null && tags.size > 0;
+  return (
+    <HtmlBlock
+      html={replaceHashtagWithLink(html)}
+      width={width}
+      baseStyle={centered ? { ...textStyle, textAlign: 'center' } : textStyle}
+      onLinkTap={onLinkTap}
+      styleHook={styleHook}
+      tagRegistry={hasTags ? registry : undefined}
+      testID={testID}
+    />
   );
 }
 
@@ -139,12 +197,17 @@ export function SectionTextWidget({ html, linkHashtags, textBlockWidth, testID =
   const typographys = useTypographys();
   const { width: screenWidth } = useWindowDimensions();
   const onLinkTap = useSectionLinkTap(linkHashtags);
+  const mode = useTagMode();
   const body = typographys.body2(400) as MixedStyleDeclaration;
+  const width = textBlockWidth ?? screenWidth - 30;
+  if (mode !== null) {
+    return <TagOnTextWidget registry={mode.registry} textStyle={body} tags={mode.tags} html={html} width={width} styleHook testID={testID} />;
+  }
   const text = linkHashtags ? replaceHashtagWithLink(html) : html;
   return (
     <HtmlBlock
       html={text}
-      width={textBlockWidth ?? screenWidth - 30}
+      width={width}
       baseStyle={body}
       onLinkTap={onLinkTap}
       styleHook
@@ -153,12 +216,23 @@ export function SectionTextWidget({ html, linkHashtags, textBlockWidth, testID =
   );
 }
 
-/** The caption under images: centred, grey, 8 below the images; nothing when blank. */
-export function SectionCaption({ caption, width }: { readonly caption: string; readonly width: number }): React.JSX.Element | null {
+/**
+ * The caption under images: centred, grey, 8 below the images; nothing when blank. In tag mode
+ * its tagged words are boxed, unless the section draws its caption without tags (`untagged`).
+ */
+export function SectionCaption({ caption, width, untagged = false }: { readonly caption: string; readonly width: number; readonly untagged?: boolean }): React.JSX.Element | null {
   const typographys = useTypographys();
   const onLinkTap = useSectionLinkTap(false);
+  const mode = useTagMode();
   if (caption.trim() === '') return null;
   const style = { ...(typographys.caption() as MixedStyleDeclaration), color: kCaptionColor };
+  if (mode !== null && !untagged) {
+    return (
+      <View style={{ marginTop: 8, alignItems: 'center' }}>
+        <TagOnTextWidget registry={mode.registry} textStyle={style} tags={mode.tags} html={caption} width={width} centered testID="contentSection.caption" />
+      </View>
+    );
+  }
   return (
     <View style={{ marginTop: 8, alignItems: 'center' }}>
       <HtmlBlock

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
@@ -17,7 +17,7 @@ import { SiteIconFinder, SiteIconFinderToken } from '../../../../core/helpers/si
 import { WidgetMetricsRegistry, WidgetRect } from '../../../../core/helpers/widget_metrics_registry';
 import { ContentImage } from '../../../../domains/content/entities/content_image';
 import type { Section } from '../../../../domains/content/entities/content_sections/section';
-import { ImgSection } from '../../../../domains/content/entities/content_sections/section_layouts';
+import { ImgCarouselSection, ImgSection, TxtSection } from '../../../../domains/content/entities/content_sections/section_layouts';
 import {
   LocationTag,
   SubInfoTag,
@@ -38,6 +38,12 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 300, height: 800, scale: 2, fontScale: 1 }),
 }));
+
+beforeAll(async () => {
+  // The HTML engines are fetched on first use; load them once so that each test draws at once.
+  await import('react-native-render-html');
+  await import('./tagged_text_factory');
+});
 
 const tagOf = (id: string, subType: ContentTag['subType'], detail: TagDetail | null, type: ContentTag['type'] = 'info'): ContentTag => ({
   id,
@@ -243,5 +249,84 @@ describe('tag cards', () => {
     const w = world();
     await w.render(<TagContentWidget tag={tagOf('text.l', 'location', LocationTag(''))} />);
     expect(w.contents.events).toEqual([]);
+  });
+});
+
+describe('tagged words in texts and captions', () => {
+  /** A registry that remembers which ids were registered. */
+  class RecordingRegistry extends WidgetMetricsRegistry {
+    readonly ids = new Set<string>();
+    override register(id: string, measure: Parameters<WidgetMetricsRegistry['register']>[1]): void {
+      this.ids.add(id);
+      super.register(id, measure);
+    }
+  }
+  const key = 'text.palace';
+  const textSection = (html: string, keys: readonly string[]): Section => ({
+    id: 's1',
+    seq: 1,
+    type: 'txt',
+    tag: new Map(keys.map((k) => [k, tagOf(k, 'subInfo', SubInfoTag('Grand Palace', 'Open daily'))])),
+    content: some({ id: 's1', seq: 1, type: 'txt', tag: null, content: TxtSection(html) }),
+  });
+  const draw = async (sections: Section[], isShowTag = true) => {
+    const w = world();
+    const registry = new RecordingRegistry();
+    await w.render(<ContentPageRenderWidget sections={sections} contentImages={[]} isShowTag={isShowTag} metricsRegistry={registry} />);
+    await settle();
+    return { ...w, registry };
+  };
+  const tagged = '<p>Start at the <span data-tagkey="text.palace">Grand <b>Palace</b></span> gates.</p>';
+
+  test.each([
+    ['tags on: the run is boxed with a space at each end and registered', [key], true, true],
+    ['a section without tags draws no box, whatever its text marks', [], true, false],
+    ['tags off: the text is drawn as it is', [key], false, false],
+  ])('%s', async (_name, keys, isShowTag, boxed) => {
+    const { registry } = await draw([textSection(tagged, keys)], isShowTag);
+    const box = screen.queryByTestId(`tagText.${key}`);
+    expect(box !== null).toBe(boxed);
+    expect(registry.ids.has(key)).toBe(boxed);
+    if (box !== null) {
+      expect(box).toHaveStyle({ backgroundColor: '#e3e2e6', borderRadius: 15 });
+      // The bold inside the run is dropped: the box holds one plain text in the run's own style.
+      const run = within(box).getByText(' Grand Palace ', { normalizer: (text) => text });
+      expect(run).toHaveStyle({ fontWeight: '400' });
+    }
+  });
+
+  test('a run whose tag is hidden is drawn without its box and stays registered', async () => {
+    const w = await draw([textSection(tagged, [key])]);
+    await act(async () => {
+      const metric = new TagMetric({ tagKey: key, type: 'info', subType: 'subInfo', positionType: 'text', sectionId: 's1', sectionType: 'txt', hideTag: true });
+      w.tagBloc.add(TagRenderEvent.setAllTagMetricMap(new Map([[key, new TagRenderTrigger('userCheckHideCompleted', metric)]])));
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId(`tagText.${key}`)).not.toHaveStyle({ backgroundColor: '#e3e2e6' });
+    expect(within(screen.getByTestId(`tagText.${key}`)).getByText(' Grand Palace ', { normalizer: (text) => text })).toBeTruthy();
+    expect(w.registry.ids.has(key)).toBe(true);
+  });
+
+  test('a list keeps its items and boxes the tagged one; an empty key stays unboxed', async () => {
+    await draw([textSection('<ul><li><span data-tagkey="text.palace">Grand Palace</span></li><li><span data-tagkey="">Wat Pho</span></li></ul>', [key])]);
+    expect(screen.getAllByTestId('marked-list-item')).toHaveLength(2);
+    expect(screen.getByTestId('tagText.text.palace')).toBeTruthy();
+    expect(screen.getByText('Wat Pho')).toBeTruthy();
+    expect(screen.queryByTestId('tagText.')).toBeNull();
+  });
+
+  test('a caption in tag mode is centred and boxes its tagged words', async () => {
+    const image = { ...ContentImage.empty(), large: 'https://img.test/a.png', width: 1200, height: 800, caption: some('The <span data-tagkey="caption.gate">gate</span> at 8:30') };
+    const carousel: Section = {
+      id: 's2',
+      seq: 1,
+      type: 'imgCarousel',
+      tag: new Map([['caption.gate', tagOf('caption.gate', 'subInfo', SubInfoTag('Gate', ''))]]),
+      content: some({ id: 's2', seq: 1, type: 'imgCarousel', tag: null, content: ImgCarouselSection([image, { ...image, caption: none }]) }),
+    };
+    const { registry } = await draw([carousel]);
+    expect(within(screen.getByTestId('tagText.caption.gate')).getByText(' gate ', { normalizer: (text) => text })).toBeTruthy();
+    expect(registry.ids.has('caption.gate')).toBe(true);
+    expect(screen.getByText(/The/)).toHaveStyle({ textAlign: 'center' });
   });
 });
