@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
@@ -401,5 +401,33 @@ describe('the View Tag button', () => {
     expect(checked()).toBe(false);
     await tap();
     expect(checked()).toBe(false);
+  });
+
+  describe('while the reader scrolls', () => {
+    const scrollTo = async (y: number) => {
+      await act(async () => fireEvent.scroll(screen.getByTestId('contentPage.scroll'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 800 } } }));
+    };
+
+    test.each([
+      ['down the page, the scroll-to-top button replaces View Tag', [200], true],
+      ['down then up, View Tag is back', [300, 100], false],
+      ['without a move, the button stays as it was', [200, 200], true],
+    ])('%s', async (_name, offsets, up) => {
+      const { load } = await open('c1');
+      await load(right(tagged()));
+      for (const y of offsets) await scrollTo(y);
+      expect(screen.queryByTestId('contentPage.scrollToTop') !== null).toBe(up);
+      expect(screen.queryByTestId('contentPage.viewTag') !== null).toBe(!up);
+    });
+
+    test('a content without tags shows the scroll-to-top button too; its tap scrolls to the top and puts it away', async () => {
+      const { load } = await open('c1');
+      await load(right(content('c1')));
+      await scrollTo(400);
+      const scrolled = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (options: unknown) => void }, 'scrollTo');
+      await act(async () => fireEvent.press(screen.getByTestId('contentPage.scrollToTop')));
+      expect(scrolled).toHaveBeenCalledWith({ y: 0, animated: true });
+      expect(screen.queryByTestId('contentPage.scrollToTop')).toBeNull();
+    });
   });
 });

@@ -297,7 +297,8 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
   const contents = useBloc(ContentsBloc);
   const domainNavigator = useDomainWidgetNavigator();
   const insets = useSafeAreaInsets();
-  const tags = useContentPageTags(content);
+  const scrollRef = useRef<ScrollView>(null);
+  const tags = useContentPageTags(content, () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
   useEffect(() => {
     comments.setContent(content);
     if (isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: content.id }));
@@ -308,6 +309,7 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
   return (
     <View testID="contentPage.content" style={[styles.scaffold, { backgroundColor: argb(kPageBackground) }]}>
       <ScrollView
+        ref={scrollRef}
         testID="contentPage.scroll"
         style={{ flex: 1 }}
         bounces

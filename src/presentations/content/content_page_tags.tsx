@@ -1,12 +1,13 @@
 /**
- * The content page's info tags: the "View Tag" button, and the measuring passes that keep the
- * tag bloc's anchors and popups current (after tags go on, while scrolling, after a carousel
- * turn, and when a user or website card changes size).
+ * The content page's info tags: the floating button ("View Tag", or the scroll-to-top button
+ * while the reader moves down the page), and the measuring passes that keep the tag bloc's
+ * anchors and popups current (after tags go on, while scrolling, after a carousel turn, and
+ * when a user or website card changes size).
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { TagRenderTrigger, type TagRenderTriggerAction } from '../../applications/content/tag/tag_metric';
@@ -41,7 +42,8 @@ export interface ContentPageTags {
   readonly isShowTag: boolean;
   readonly isTagReady: boolean;
   readonly registry: WidgetMetricsRegistry;
-  readonly onScroll: () => void;
+  /** The page's scroll handler: the scroll-to-top button's flag, and the throttled re-measure. */
+  readonly onScroll: (event?: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly onCarouselChanged: (previousKey: string, nextKey: string, sectionId: string) => void;
   readonly button: React.JSX.Element | null;
   /** Tags off and the bloc emptied (a pull-to-refresh). */
@@ -62,7 +64,17 @@ function afterFrame(registry: WidgetMetricsRegistry, live: () => boolean, run: (
 const mapsDiffer = (a: TagRenderState['tagRenderData'], b: TagRenderState['tagRenderData']): boolean =>
   a.size !== b.size || [...a].some(([key, trigger]) => b.get(key) !== trigger);
 
-export function useContentPageTags(content: Content): ContentPageTags {
+/**
+ * Whether the scroll-to-top button replaces "View Tag" after a scroll by `delta` (positive while
+ * the page moves down): moving down shows it, moving up hides it, no move keeps it.
+ */
+export function showScrollToTopAfter(current: boolean, delta: number): boolean {
+  if (delta > 0) return true;
+  if (delta < 0) return false;
+  return current;
+}
+
+export function useContentPageTags(content: Content, scrollToTop: () => void): ContentPageTags {
   const tagBloc = useBloc(TagRenderBloc);
   const contents = useBloc(ContentsBloc);
   const [registry] = useState(() => new WidgetMetricsRegistry());
@@ -70,6 +82,8 @@ export function useContentPageTags(content: Content): ContentPageTags {
   const [throttler] = useState(() => new Throttler(kTagScrollThrottleMs));
   const [isShowTag, setIsShowTag] = useState(false);
   const [isTagReady, setIsTagReady] = useState(false);
+  const [showScrollToTop, setShowScrollToTop] = useState(false);
+  const scrollOffset = useRef(0);
   const mounted = useRef(true);
   const contentRef = useRef(content);
   useEffect(() => {
@@ -153,7 +167,13 @@ export function useContentPageTags(content: Content): ContentPageTags {
   }, [debouncer, tagBloc]);
 
   const hasTag = hasTagInContent(content);
-  const onScroll = (): void => {
+  const onScroll = (event?: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const offset = event?.nativeEvent?.contentOffset?.y;
+    if (typeof offset === 'number' && Number.isFinite(offset)) {
+      const delta = offset - scrollOffset.current;
+      scrollOffset.current = offset;
+      setShowScrollToTop((current) => showScrollToTopAfter(current, delta));
+    }
     if (!hasTag) return;
     throttler.run(() => updateMetrics('pageScroll'));
   };
@@ -180,7 +200,12 @@ export function useContentPageTags(content: Content): ContentPageTags {
     );
   };
 
-  const button = hasTag ? <ViewTagButton isShowTag={isShowTag} onTap={onTap} /> : null;
+  const onScrollToTop = (): void => {
+    setShowScrollToTop(false);
+    scrollToTop();
+  };
+
+  const button = showScrollToTop ? <ScrollToTopButton onTap={onScrollToTop} /> : hasTag ? <ViewTagButton isShowTag={isShowTag} onTap={onTap} /> : null;
   return { isShowTag, isTagReady, registry, onScroll, onCarouselChanged, button, switchOff };
 }
 
@@ -207,7 +232,26 @@ function ViewTagButton({ isShowTag, onTap }: { readonly isShowTag: boolean; read
   );
 }
 
+/** A small round button with a chevron pointing up, growing in over 400 ms. */
+function ScrollToTopButton({ onTap }: { readonly onTap: () => void }): React.JSX.Element {
+  const s = useS();
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const grow = Animated.timing(scale, { toValue: 1, duration: 400, useNativeDriver: false });
+    grow.start();
+    return () => grow.stop();
+  }, [scale]);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Pressable testID="contentPage.scrollToTop" accessibilityRole="button" accessibilityLabel={s.contentPageScrollToTop} onPress={onTap} style={[styles.smallFab, styles.on]}>
+        <FontAwesome5 name="chevron-right" solid size={16} color="#FFFFFF" style={{ transform: [{ rotate: '-90deg' }] }} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  smallFab: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' },
   fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' },
   on: { backgroundColor: '#06C6B4' },
   off: { backgroundColor: 'rgba(44, 39, 56, 0.8)' },
