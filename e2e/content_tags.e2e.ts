@@ -83,3 +83,84 @@ test('View Tag shows popups beside their dots, keeps them there while scrolling,
     await opened.context.close();
   }
 });
+
+/**
+ * True once the popup of `shown` is drawn beside its anchor (`anchorId`) and the popup of
+ * `hidden`, if given, is transparent: read in one pass, so that the carousel's own turns cannot
+ * come between the checks.
+ */
+async function popupBesideAnchor(page: Page, shown: string, anchorId: string, hidden?: string): Promise<void> {
+  await page.waitForFunction(
+    ({ shown, anchorId, hidden }) => {
+      const popup = document.querySelector(`[data-testid="tagPopup.${shown}"]`);
+      const anchor = document.querySelector(`[data-testid="${anchorId}"]`);
+      if (popup === null || anchor === null || getComputedStyle(popup).opacity !== '1') return false;
+      if (hidden !== undefined) {
+        const other = document.querySelector(`[data-testid="tagPopup.${hidden}"]`);
+        if (other !== null && getComputedStyle(other).opacity !== '0') return false;
+      }
+      const p = popup.getBoundingClientRect();
+      const a = anchor.getBoundingClientRect();
+      // Beside its anchor: level with it, and within a popup's width of it.
+      return a.top >= p.top - 60 && a.top <= p.bottom + 60 && Math.abs(p.left - a.left) <= p.width + a.width + 40;
+    },
+    { shown, anchorId, hidden },
+  );
+}
+
+test('tags follow the carousel, a tagged word has its popup, a website card opens the web view, and the page scrolls back to the top', async () => {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage();
+  const { page } = opened;
+  try {
+    await openContent(page);
+    await byId(page, 'contentPage.viewTag').click();
+
+    // The tagged words of the first text stand in a grey box, their popup beside it.
+    await byId(page, 'tagText.text.palace').waitFor({ state: 'visible' });
+    await popupBesideAnchor(page, 'text.palace', 'tagText.text.palace');
+
+    // The carousel shows its first image's tags; when it turns, they give way to the second image's.
+    await byId(page, 'contentSection.carousel').scrollIntoViewIfNeeded();
+    await popupBesideAnchor(page, 'media.1_2.steps', 'tagDot.media.1_2.steps', 'media.2_2.prang');
+    await popupBesideAnchor(page, 'media.2_2.prang', 'tagDot.media.2_2.prang', 'media.1_2.steps');
+    await harness.screenshot(page, 'content-tags-carousel-turned');
+
+    // A website card's title opens the in-app web view on the site.
+    const site = 'media.1_1.site';
+    await byId(page, `tagDot.${site}`).scrollIntoViewIfNeeded();
+    await popupShown(page, site);
+    await byId(page, `tagCard.website.${site}.title`).click();
+    await byId(page, 'webView.page').waitFor({ state: 'visible' });
+    const frame = page.locator('iframe[data-testid="webView.content"]');
+    await frame.waitFor({ state: 'attached' });
+    assert.equal(await frame.getAttribute('src'), `${harness.backend.url}/web/sample-page`);
+    await expectAccessible(page, 'the web view opened from a website tag');
+    await byId(page, 'webView.appBar.back').click();
+    await byId(page, 'webView.page').waitFor({ state: 'detached' });
+
+    // Back on the content, tags are still on.
+    await popupShown(page, site);
+
+    // Going down the page brings the scroll-to-top button; its tap goes back to the top, where
+    // View Tag is back and puts the tags away.
+    await byId(page, 'contentPage.end').scrollIntoViewIfNeeded();
+    await byId(page, 'contentPage.scrollToTop').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the content page scrolled down');
+    await byId(page, 'contentPage.scrollToTop').click();
+    await page.waitForFunction(() => {
+      const scroll = document.querySelector('[data-testid="contentPage.scroll"]');
+      return scroll !== null && scroll.scrollTop === 0;
+    });
+    await byId(page, 'contentPage.viewTag').click();
+    await page.getByTestId(`tagPopup.${site}`).waitFor({ state: 'detached' });
+    await page.getByTestId('tagText.text.palace').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('contentPage.scrollToTop').count(), 0);
+    assert.deepEqual(opened.errors, []);
+  } catch (error) {
+    await harness.screenshot(page, 'content-tags-journey-failed').catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+});
