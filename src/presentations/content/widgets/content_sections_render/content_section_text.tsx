@@ -125,7 +125,12 @@ function HtmlBlock({ html, width, baseStyle, onLinkTap, styleHook, tagRegistry, 
         : undefined,
     [styleHook, tagged, heading1, heading2],
   );
-  const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => onLinkTap(href) } }), [onLinkTap]);
+  // The renderer resolves a link against its base address ("#tag" arrives as "about:///blank#tag"):
+  // the link as written is the one to follow.
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string, attributes?: Readonly<Record<string, string>>) => onLinkTap(attributes?.href ?? href) } }),
+    [onLinkTap],
+  );
   const source = useMemo(() => ({ html }), [html]);
   const props = {
     source,

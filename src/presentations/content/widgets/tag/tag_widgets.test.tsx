@@ -315,6 +315,22 @@ describe('tagged words in texts and captions', () => {
     expect(screen.queryByTestId('tagText.')).toBeNull();
   });
 
+  test.each([
+    ['a reader\'s text with tags off', false, false],
+    ['tag mode, even in the editor\'s preview where hashtags are otherwise plain', true, true],
+  ])('a tapped hashtag searches its word: %s', async (_name, isShowTag, isEditable) => {
+    const w = world();
+    const tagged = textSection('<p>#Bangkok walk by the <span data-tagkey="text.palace">palace</span></p>', [key]);
+    await w.render(<ContentPageRenderWidget sections={[tagged]} contentImages={[]} isShowTag={isShowTag} isEditable={isEditable} metricsRegistry={new WidgetMetricsRegistry()} />);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('#Bangkok')));
+    expect(w.searchBar.events).toEqual([
+      { type: 'onTypeAdvancedSearchKeyword', condition: 'category', keyword: 'Bangkok' },
+      { type: 'onApplyValidSearchItem', condition: 'category', searchItem: { id: '', name: 'Bangkok', isKeyword: true }, push: false, triggerSearch: true },
+    ]);
+    expect(w.processLinkTap).not.toHaveBeenCalled();
+  });
+
   test('a caption in tag mode is centred and boxes its tagged words', async () => {
     const image = { ...ContentImage.empty(), large: 'https://img.test/a.png', width: 1200, height: 800, caption: some('The <span data-tagkey="caption.gate">gate</span> at 8:30') };
     const carousel: Section = {

@@ -3,7 +3,7 @@
  * grey rounded box of its plain text inside the line, measured under its key so that the tag's
  * popup can point at it. Loaded with the HTML engine, when a text is first drawn in tag mode.
  */
-import React, { useContext } from 'react';
+import React, { useContext, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import RenderHtml, { HTMLContentModel, HTMLElementModel, type CustomTextualRenderer, type RenderHTMLProps } from 'react-native-render-html';
 
@@ -46,7 +46,10 @@ export const TaggedTextWidgetFactory = {
 } as const;
 
 export default function TaggedRenderHtml(props: RenderHTMLProps): React.JSX.Element {
-  return <RenderHtml {...props} customHTMLElementModels={TaggedTextWidgetFactory.elementModels} renderers={{ ...props.renderers, ...TaggedTextWidgetFactory.renderers }} />;
+  const given = props.renderers;
+  // The renderer rebuilds its whole tree when these change: keep them the same between builds.
+  const renderers = useMemo(() => (given === undefined ? TaggedTextWidgetFactory.renderers : { ...given, ...TaggedTextWidgetFactory.renderers }), [given]);
+  return <RenderHtml {...props} customHTMLElementModels={TaggedTextWidgetFactory.elementModels} renderers={renderers} />;
 }
 
 const styles = StyleSheet.create({
