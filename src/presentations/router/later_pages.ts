@@ -51,6 +51,8 @@ export { MyTripsPage } from '../location/group_of_pois/my_trips_page';
 export { ManageGroupOfPOIsPage } from '../location/group_of_pois/manage_group_of_pois_page';
 export { PoiDescriptionEditorPage } from '../location/group_of_pois/poi_description_editor_page';
 export { GroupOfPOIsPreviewPage } from '../location/group_of_pois/group_of_pois_preview_page';
+export { AddLocationsToGroupOfPOIsPage } from '../location/group_of_pois/add_locations_to_group_of_pois_page';
+export { AddLocationsToGroupOfPOIsDropPinPage } from '../location/group_of_pois/add_locations_to_group_of_pois_drop_pin_page';
 export { SelectExistingLocationPage } from '../editor/locations/select_existing_location_page';
 export { ManageCategoriesPage } from '../editor/categories/manage_categories_page';
 export { ContentSectionRearrangePage } from '../editor/content_section_rearrange_page';

@@ -9,6 +9,16 @@ export function panelPosition(height: number, minHeight: number, maxHeight: numb
   return Math.min(1, Math.max(0, (height - minHeight) / (maxHeight - minHeight)));
 }
 
+/** The rest point nearest to `position` (the first of two equally near); `position` itself without rest points. */
+export function nearestRestPoint(position: number, restPoints: readonly number[]): number {
+  let best: number | undefined;
+  for (const point of restPoints) {
+    if (!Number.isFinite(point)) continue;
+    if (best === undefined || Math.abs(point - position) < Math.abs(best - position)) best = point;
+  }
+  return best ?? position;
+}
+
 /** The height of a panel at a position between 0 (collapsed) and 1 (open). */
 export function panelHeightAt(position: number, minHeight: number, maxHeight: number): number {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(position) ? position : 0));
@@ -25,12 +35,18 @@ interface PanelDriver {
 /** Moves a sliding panel from code; the panel attaches itself while it is shown. */
 export class SlidingPanelController {
   private driver: PanelDriver | null = null;
+  /** A move asked for while no panel was shown, made once one attaches. */
+  private pending: number | null = null;
 
   constructor(private readonly snapPoint: number) {}
 
   /** @internal */
   attach(driver: PanelDriver | null): void {
     this.driver = driver;
+    if (driver === null || this.pending === null) return;
+    const position = this.pending;
+    this.pending = null;
+    void driver.animateTo(position);
   }
 
   get isAttached(): boolean {
@@ -56,11 +72,21 @@ export class SlidingPanelController {
 
   /** Puts the panel at `position` (0 to 1) at once. */
   moveTo(position: number): void {
+    this.pending = null;
     this.driver?.jumpTo(position);
   }
 
+  /**
+   * Moves the panel to `position`. Asked while no panel is shown (one about to appear), the
+   * move is made when the panel attaches; a later request replaces it.
+   */
   animatePanelToPosition(position: number): Promise<void> {
-    return this.driver?.animateTo(position) ?? Promise.resolve();
+    if (this.driver === null) {
+      this.pending = position;
+      return Promise.resolve();
+    }
+    this.pending = null;
+    return this.driver.animateTo(position);
   }
 
   animatePanelToSnapPoint(): Promise<void> {
@@ -86,6 +112,10 @@ export interface BaseSlidingUpPanelProps {
   readonly onPanelOpened?: () => void;
   /** The panel reached its collapsed height. */
   readonly onPanelClosed?: () => void;
+  /** Positions a released drag settles at, the nearest one; without them the panel stays where released. */
+  readonly restPoints?: readonly number[];
+  /** At its collapsed position the content takes no touches and is out of the focus order. */
+  readonly hideWhenClosed?: boolean;
   readonly children: ReactNode;
   readonly style?: ViewStyle;
   readonly testID?: string;
@@ -112,6 +142,8 @@ export function BaseSlidingUpPanel({
   onPanelSlide,
   onPanelOpened,
   onPanelClosed,
+  restPoints,
+  hideWhenClosed = false,
   children,
   style,
   testID = 'slidingPanel',
@@ -122,8 +154,11 @@ export function BaseSlidingUpPanel({
   const [callbacks] = useState(() => new Latest({ onPanelSlide, onPanelOpened, onPanelClosed }));
   const [runs] = useState(() => new Latest(0));
   const [end] = useState(() => new Latest<PanelEnd>('closed'));
+  const [rests] = useState(() => new Latest(restPoints));
+  const [closed, setClosed] = useState(true);
   useEffect(() => {
     callbacks.set({ onPanelSlide, onPanelOpened, onPanelClosed });
+    rests.set(restPoints);
   });
 
   // A new collapsed or open height: the panel stays at the same position between the two.
@@ -142,6 +177,7 @@ export function BaseSlidingUpPanel({
       const position = panelPosition(value, bounds.get().minHeight, bounds.get().maxHeight);
       const { onPanelSlide: slide, onPanelOpened: opened, onPanelClosed: closed } = callbacks.get();
       slide?.(position);
+      setClosed(position <= 0);
       const next = endOf(position);
       if (next === end.get()) return;
       end.set(next);
@@ -151,6 +187,18 @@ export function BaseSlidingUpPanel({
     return () => height.removeListener(id);
   }, [bounds, callbacks, current, end, height]);
 
+  const [animateTo] = useState(
+    () => (position: number) =>
+      new Promise<void>((resolve) => {
+        const target = panelHeightAt(position, bounds.get().minHeight, bounds.get().maxHeight);
+        runs.set(runs.get() + 1);
+        Animated.timing(height, { toValue: target, duration: kAnimateMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => {
+          runs.set(runs.get() - 1);
+          resolve();
+        });
+      }),
+  );
+
   useEffect(() => {
     controller.attach({
       position: () => panelPosition(current.get(), bounds.get().minHeight, bounds.get().maxHeight),
@@ -159,18 +207,10 @@ export function BaseSlidingUpPanel({
         height.stopAnimation();
         height.setValue(panelHeightAt(position, bounds.get().minHeight, bounds.get().maxHeight));
       },
-      animateTo: (position) =>
-        new Promise<void>((resolve) => {
-          const target = panelHeightAt(position, bounds.get().minHeight, bounds.get().maxHeight);
-          runs.set(runs.get() + 1);
-          Animated.timing(height, { toValue: target, duration: kAnimateMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => {
-            runs.set(runs.get() - 1);
-            resolve();
-          });
-        }),
+      animateTo,
     });
     return () => controller.attach(null);
-  }, [bounds, controller, current, height, runs]);
+  }, [animateTo, bounds, controller, current, height, runs]);
 
   const [responder] = useState(() => {
     let start = 0;
@@ -186,13 +226,24 @@ export function BaseSlidingUpPanel({
         const { minHeight: min, maxHeight: max } = bounds.get();
         height.setValue(Math.min(max, Math.max(min, start - gesture.dy)));
       },
+      onPanResponderRelease: () => {
+        const points = rests.get();
+        if (points === undefined || points.length === 0) return;
+        const { minHeight: min, maxHeight: max } = bounds.get();
+        void animateTo(nearestRestPoint(panelPosition(current.get(), min, max), points));
+      },
       onPanResponderTerminationRequest: () => false,
     });
   });
 
   return (
     <Animated.View testID={testID} {...responder.panHandlers} style={[{ position: 'absolute', left: 0, right: 0, bottom: 0, height }, style]}>
-      <View style={{ flex: 1 }}>{children}</View>
+      <View
+        style={{ flex: 1 }}
+        {...(hideWhenClosed && closed ? { pointerEvents: 'none' as const, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true } : {})}
+      >
+        {children}
+      </View>
     </Animated.View>
   );
 }

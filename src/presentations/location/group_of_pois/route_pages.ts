@@ -6,6 +6,8 @@ const MyTripsPage = lazyPage(() => later().then((m) => m.MyTripsPage));
 const ManageGroupOfPOIsPage = lazyPage(() => later().then((m) => m.ManageGroupOfPOIsPage));
 const PoiDescriptionEditorPage = lazyPage(() => later().then((m) => m.PoiDescriptionEditorPage));
 const GroupOfPOIsPreviewPage = lazyPage(() => later().then((m) => m.GroupOfPOIsPreviewPage));
+const AddLocationsToGroupOfPOIsPage = lazyPage(() => later().then((m) => m.AddLocationsToGroupOfPOIsPage));
+const AddLocationsToGroupOfPOIsDropPinPage = lazyPage(() => later().then((m) => m.AddLocationsToGroupOfPOIsDropPinPage));
 
 /** The page of each trip route. */
 export const tripRoutePages = {
@@ -13,4 +15,6 @@ export const tripRoutePages = {
   ManageGroupOfPOIsRoute: () => ManageGroupOfPOIsPage,
   PoiDescriptionEditorRoute: () => PoiDescriptionEditorPage,
   GroupOfPOIsPreviewRoute: () => GroupOfPOIsPreviewPage,
+  AddLocationsToGroupOfPOIsRoute: () => AddLocationsToGroupOfPOIsPage,
+  AddLocationsToGroupOfPOIsDropPinRoute: () => AddLocationsToGroupOfPOIsDropPinPage,
 } as const;
