@@ -159,6 +159,18 @@ describe('the feed platform of the local backend', () => {
     expect(foundTrips).toEqual([]);
     expect(paging.totalCount).toBe(found.length);
   });
+
+  test('the trip editor\'s searches of the "thailand" set: many "wat" places, a trip of three found by name and by id', async () => {
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+    const facade = await feed();
+    const places = valueOf(await facade.getLocationSuggestion('wat', 30, { queryGroupOfPois: false }));
+    expect(places.length).toBeGreaterThan(10);
+    expect(places.map((p) => p.name)).toContain('Wat Pho');
+    const trips = valueOf(await facade.getGroupOfPoisSuggestion('wat'));
+    expect(trips.map((t) => [t.id, t.locationCount])).toContainEqual(['trip-wat-river-crossing', 3]);
+    const [, found] = valueOf(await facade.advancedSearchLocations(Paging.first(1), { locationId: 'trip-wat-river-crossing', isGroup: true }));
+    expect(found.map((t) => [t.locationId, t.locationIds])).toEqual([['trip-wat-river-crossing', ['wat-arun', 'golden-mount', 'wat-pho']]]);
+  });
 });
 
 describe('the category service of the local backend', () => {
