@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AppText } from './text/app_text';
-import { BaseSlidingUpPanel, panelHeightAt, panelPosition, SlidingPanelController } from './base_sliding_up_panel';
+import { BaseSlidingUpPanel, nearestRestPoint, panelHeightAt, panelPosition, SlidingPanelController } from './base_sliding_up_panel';
 
 describe('the sliding panel', () => {
   test.each<[string, number, number]>([
@@ -62,5 +62,63 @@ describe('the sliding panel', () => {
     await act(async () => controller.moveTo(0));
     expect(ends).toEqual(['open', 'closed']);
     expect(view.getByTestId('panel')).toHaveStyle({ height: 120 });
+  });
+
+  test.each<[number, readonly number[], number]>([
+    [0.1, [0, 0.45, 1], 0],
+    [0.3, [0, 0.45, 1], 0.45],
+    [0.8, [0, 0.45, 1], 1],
+    [0.6, [], 0.6],
+  ])('a drag released at %f settles at the nearest of %j: %f', (position, points, settled) => {
+    expect(nearestRestPoint(position, points)).toBe(settled);
+  });
+
+  test('a move asked for before the panel is shown is made once it appears', async () => {
+    const controller = new SlidingPanelController(0.45);
+    void controller.animatePanelToSnapPoint();
+    await renderPage(
+      <BaseSlidingUpPanel minHeight={100} maxHeight={600} controller={controller}>
+        <AppText>body</AppText>
+      </BaseSlidingUpPanel>,
+      { locator: testLocator() },
+    );
+    await settle({ advanceMs: 400 });
+    expect(controller.panelPosition).toBeCloseTo(0.45);
+  });
+
+  test('a released drag settles at the nearest rest point', async () => {
+    const controller = new SlidingPanelController(0.45);
+    await renderPage(
+      <BaseSlidingUpPanel minHeight={0} maxHeight={1000} controller={controller} restPoints={[0, 0.45, 1]} testID="panel">
+        <AppText>body</AppText>
+      </BaseSlidingUpPanel>,
+      { locator: testLocator() },
+    );
+    const panel = screen.getByTestId('panel');
+    await act(async () => {
+      fireEvent(panel, 'responderGrant', { touchHistory: { touchBank: [] }, nativeEvent: { touches: [] } });
+    });
+    await act(async () => controller.moveTo(0.3));
+    await act(async () => {
+      fireEvent(panel, 'responderRelease', { touchHistory: { touchBank: [] }, nativeEvent: { touches: [] } });
+    });
+    await settle({ advanceMs: 400 });
+    expect(controller.panelPosition).toBeCloseTo(0.45);
+  });
+
+  test('hidden when closed, its content is out of the focus order until it opens', async () => {
+    const controller = new SlidingPanelController(0.45);
+    await renderPage(
+      <BaseSlidingUpPanel minHeight={0} maxHeight={400} controller={controller} hideWhenClosed>
+        <AppText>body</AppText>
+      </BaseSlidingUpPanel>,
+      { locator: testLocator() },
+    );
+    expect(screen.queryByText('body')).toBeNull();
+    await act(async () => {
+      void controller.open();
+    });
+    await settle({ advanceMs: 400 });
+    expect(screen.getByText('body')).toBeTruthy();
   });
 });
