@@ -227,6 +227,9 @@ test('a reload reopens the add-places page and the drop-pin page from their addr
     await page.getByTestId('dropPin.gettingCenter').waitFor({ state: 'detached' });
     await page.waitForFunction(() => Array.from(document.querySelectorAll('img')).some((img) => img.src.includes('/tiles/') && img.complete && img.naturalWidth > 0));
     await expectAccessible(page, 'the drop-pin page after a reload');
+    // Opened alone, its back arrow gives way to the add-places page.
+    await byId(page, 'dropPin.appBar.back').click();
+    await byId(page, 'addPlaces.page').waitFor({ state: 'visible' });
     assert.deepEqual(errors, []);
   });
 });

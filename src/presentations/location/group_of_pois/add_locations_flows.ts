@@ -10,7 +10,7 @@ import { isSome, type Option } from 'fp-ts/Option';
 import { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
 import type { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_state';
 import type { MapMode } from '../../../applications/map/map_modes';
-import { MapViewEvent } from '../../../applications/map/map_view_event';
+import { MapViewEvent, type SearchInputsSource } from '../../../applications/map/map_view_event';
 import type { MapViewState } from '../../../applications/map/map_view_state';
 import { LatLngBounds, type LatLng } from '../../../core/geo/lat_lng';
 import { defaultLatLng } from '../../../core/helpers/current_location';
@@ -20,6 +20,7 @@ import { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { FeedLocationSuggestion, type FeedGroupOfPOIsSuggestion } from '../../../domains/feed/entities/feed_suggestions';
 import { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { SearchInput } from '../../../domains/search/search_parameter';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from '../../map/widgets/map_tools/function_utils';
 import type { SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { defaultFitOptions } from '../../widgets/map/map_camera';
@@ -36,6 +37,11 @@ export const kPickedPlaceZoom = 19;
 export const kTripFitZoomDrop = 0.55;
 /** Where the cart panels and the dropped-pin panel rest between closed and open. */
 export const kPanelRestPoint = 0.45;
+
+/** These maps never repeat a search of the search bar on a move: their fetch context holds no inputs. */
+export const kNoSearchInputs: SearchInputsSource = {
+  state: { keywordOrCategorySearchInput: SearchInput.empty(), areaOrLocationSearchInput: SearchInput.empty(), peopleSearchInput: SearchInput.empty() },
+};
 
 /** A state container as the flows read it. */
 export interface FlowBloc<S, E> {

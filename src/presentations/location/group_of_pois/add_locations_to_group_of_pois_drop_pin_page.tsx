@@ -30,7 +30,7 @@ import { ValueNotifier } from '../../widgets/notifiers';
 import { AppText } from '../../widgets/text/app_text';
 import { AppBarTextAction } from '../widgets/place_page_parts';
 import { MapMarkerPointerIcon } from '../widgets/map_marker_pointer_icon';
-import { DropPinFlows, kAddPlacesMoveMs } from './add_locations_flows';
+import { DropPinFlows, kAddPlacesMoveMs, kNoSearchInputs } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsRoute } from './routes';
 
 const triggerChanged = (previous: MapViewState, next: MapViewState) => !valueEquals(previous.triggerInitMapPage, next.triggerInitMapPage);
@@ -52,21 +52,27 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
     latestContext.set(context);
   });
 
+  // Opened alone (by its address), the page gives way to the add-places page.
+  const closePage = () => {
+    if (router.canPop()) router.pop();
+    else router.navigateTo(AddLocationsToGroupOfPOIsRoute);
+  };
+  const [latestClose] = useState(() => new Latest(closePage));
+  useEffect(() => {
+    latestClose.set(closePage);
+  });
+
   const [flows] = useState(
     () =>
       new DropPinFlows({
         editor,
         mapView,
-        fetchContext: () => ({ ...latestContext.get(), mapViewBloc: mapView, searchBar: { state: {} as never } }),
+        fetchContext: () => ({ ...latestContext.get(), mapViewBloc: mapView, searchBar: kNoSearchInputs }),
         map,
         animation: mapMoveAnimationFactory(kAddPlacesMoveMs),
         currentLocation,
         currentPinPoint: () => placeForm.state.currentPinPoint,
-        // Opened alone (by its address), the page gives way to the add-places page.
-        close: () => {
-          if (router.canPop()) router.pop();
-          else router.navigateTo(AddLocationsToGroupOfPOIsRoute);
-        },
+        close: () => latestClose.get()(),
       }),
   );
 
@@ -97,6 +103,7 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
           title={s.addPlacesChooseTitle}
           subtitle={s.addPlacesChooseSubtitle}
           bottomRadius={0}
+          onBack={closePage}
           actions={[<AppBarTextAction key="save" testID="dropPin.save" label={s.addPlacesSave} onPress={() => flows.save()} />]}
         />
         <View style={styles.body} {...KitLandmark.main}>

@@ -37,7 +37,7 @@ import { Latest } from '../../widgets/kit_latest';
 import { MapController } from '../../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../../widgets/map/map_move_animation';
 import { AppText } from '../../widgets/text/app_text';
-import { AddLocationsFlows, addPlacesMapItems, kAddPlacesFetchDebounceMs, kAddPlacesMoveMs, kPanelRestPoint } from './add_locations_flows';
+import { AddLocationsFlows, addPlacesMapItems, kAddPlacesFetchDebounceMs, kAddPlacesMoveMs, kPanelRestPoint, kNoSearchInputs } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsDropPinRoute } from './routes';
 import { GroupOfPOIsCartPanelWidget } from './widget/group_of_pois_cart_panel_widget';
 import { useCloseAddPlaces } from './widget/add_places_panel_parts';
@@ -97,7 +97,7 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
       new AddLocationsFlows({
         editor,
         mapView,
-        fetchContext: () => ({ ...latestContext.get(), mapViewBloc: mapView, searchBar: { state: {} as never } }),
+        fetchContext: () => ({ ...latestContext.get(), mapViewBloc: mapView, searchBar: kNoSearchInputs }),
         map: mapController,
         animation: mapMoveAnimationFactory(kAddPlacesMoveMs),
         currentLocation,
