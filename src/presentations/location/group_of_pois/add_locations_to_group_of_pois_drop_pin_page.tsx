@@ -32,6 +32,7 @@ import { AppBarTextAction } from '../widgets/place_page_parts';
 import { MapMarkerPointerIcon } from '../widgets/map_marker_pointer_icon';
 import { DropPinFlows, kAddPlacesMoveMs, kNoSearchInputs } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsRoute } from './routes';
+import { isBeneath } from './widget/add_places_panel_parts';
 
 const triggerChanged = (previous: MapViewState, next: MapViewState) => !valueEquals(previous.triggerInitMapPage, next.triggerInitMapPage);
 
@@ -52,10 +53,10 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
     latestContext.set(context);
   });
 
-  // Opened alone (by its address), the page gives way to the add-places page.
+  // Opened without the add-places page under it (by its address), the page gives way to it.
   const closePage = () => {
-    if (router.canPop()) router.pop();
-    else router.navigateTo(AddLocationsToGroupOfPOIsRoute);
+    if (isBeneath(router, AddLocationsToGroupOfPOIsRoute.declaration.name)) router.pop();
+    else router.replace(AddLocationsToGroupOfPOIsRoute);
   };
   const [latestClose] = useState(() => new Latest(closePage));
   useEffect(() => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import type { S } from '../../../../generated/l10n';
+import type { AppRouter } from '../../../router/app_router';
 import { useAppRouter } from '../../../router/route_context';
 import { AppText } from '../../../widgets/text/app_text';
 import { ManageGroupOfPOIsRoute } from '../routes';
@@ -46,12 +47,21 @@ export function tickedCountText(s: S, status: ReadonlyMap<string, boolean>): str
   return ticked < 2 ? s.addPlacesTickedOne({ ticked, total }) : s.addPlacesTickedMany({ ticked, total });
 }
 
-/** Ends the add-places page: back to the trip editor under it, or to the editor when the page was opened alone. */
+/** Whether the page under the current one is the route `name`. */
+export function isBeneath(router: Pick<AppRouter, 'stackPages'>, name: string): boolean {
+  const pages = router.stackPages();
+  return pages.length >= 2 && pages[pages.length - 2]?.name === name;
+}
+
+/**
+ * Ends the add-places page: back to the trip editor under it; opened without the editor under
+ * it (by its address), it gives way to the editor.
+ */
 export function useCloseAddPlaces(): () => void {
   const router = useAppRouter();
   return useCallback(() => {
-    if (router.canPop()) router.pop();
-    else router.navigateTo(ManageGroupOfPOIsRoute({}));
+    if (isBeneath(router, ManageGroupOfPOIsRoute.declaration.name)) router.pop();
+    else router.replace(ManageGroupOfPOIsRoute({}));
   }, [router]);
 }
 

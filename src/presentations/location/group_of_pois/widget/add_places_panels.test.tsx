@@ -72,13 +72,18 @@ const short = (id: string): LocationPOIShortData => ({ id, name: `Place ${id}`, 
 const place = (id: string): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, latlng: LatLng(13.7, 100.5) });
 const trip = (id: string): LocationPOIsOrGroupInMapView => ({ ...LocationPOIsOrGroupInMapView.empty(), isGroup: true, locationId: id, name: 'Temples by the river' });
 
-async function show(panel: 'place' | 'trip', state: Partial<ManageGroupOfPOIsState>, options: { pickedTripId?: string; runs?: boolean } = {}) {
+async function show(panel: 'place' | 'trip', state: Partial<ManageGroupOfPOIsState>, options: { pickedTripId?: string; runs?: boolean; beneath?: string } = {}) {
   const log: Sent[] = [];
   const editor = new RecordingEditor(log, options.runs ?? true);
   editor.patch(state);
   const mapView = new RecordingMapView(log);
   const controller = new SlidingPanelController(0.45);
-  const router = { canPop: () => true, pop: () => void log.push('router pop'), navigateTo: () => void log.push('router navigateTo') } as unknown as AppRouter;
+  const beneath = options.beneath ?? 'ManageGroupOfPOIsRoute';
+  const router = {
+    stackPages: () => [{ name: beneath }, { name: 'AddLocationsToGroupOfPOIsRoute' }],
+    pop: () => void log.push('router pop'),
+    replace: (route: { routeName: string }) => void log.push(`router replace ${route.routeName}`),
+  } as unknown as AppRouter;
   const locator = testLocator((l) => l.registerSingleton(MapRunValues, mapRunValues(() => ({}))));
   await renderPage(
     <RouterServicesContext.Provider value={{ router }}>
@@ -141,6 +146,12 @@ describe('the place cart panel', () => {
     ]);
     const append = editor.sent.find((event) => event.type === 'onAppendLocations') as { locations: readonly LocationPOIShortData[] };
     expect(append.locations.map((p) => p.id)).toEqual(['b', 'a']);
+  });
+
+  test('opened without the trip editor under it (after a reload), "Add" gives way to the editor', async () => {
+    const { log } = await show('place', { selectedLocationCart: [short('a')] }, { runs: false, beneath: 'HomeRouter' });
+    await press('placeCart.add');
+    expect(log.at(-1)).toBe('router replace ManageGroupOfPOIsRoute');
   });
 
   test('removing the last place unpicks it on the map and hides the panel', async () => {
