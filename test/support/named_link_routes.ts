@@ -17,6 +17,7 @@ export const kNamedLinkRoutes: LinkRoutes = {
   otherPersonFetchingFromKeyword: named('OtherPersonFetchingFromKeywordRoute'),
   searchContentResult: named('SearchContentResultRoute'),
   mapGroupOfPOISelectionResult: named('MapGroupOfPOISelectionResultRoute'),
+  mapFromDeepLink: named('MapFromDeepLinkRoute'),
   baseWebView: named('BaseWebViewRoute'),
   splashScreen: named('SplashScreen'),
   home: named('HomeRouter'),

@@ -75,6 +75,13 @@ describe('resolveDeepLinkPage', () => {
     ['a profile link', 'quenvik://quenvik/profiles/jane', LinkPage.userProfilePage, 'jane', fg],
     ['a trip link', 'https://www.quenvik.app/trips/t9', LinkPage.groupOfPOIPage, 't9', fg],
     ['a search link, its keyword decoded', 'quenvik://quenvik/contents/search?keyword=thai%20food', LinkPage.searchContentPage, 'thai food', fg],
+    ['a map link with its position', 'https://quenvik.app/map?lat=13.75&lng=100.49', LinkPage.mapPage, 'lat=13.75&lng=100.49', fg],
+    ['a map link by pattern', 'https://quenvik.app/th/map?lat=-8.1&lng=98.3', LinkPage.mapPage, 'lat=-8.1&lng=98.3', bg],
+    ['a map link without a position', 'https://quenvik.app/map', LinkPage.unknown, '', bg],
+    ['a map link with one pair', 'https://quenvik.app/map?lat=13.75', LinkPage.unknown, '', bg],
+    ['a map link whose longitude is no number', 'https://quenvik.app/map?lat=13.75&lng=east', LinkPage.unknown, '', bg],
+    ['a map link with an empty value', 'https://quenvik.app/map?lat=&lng=100.49', LinkPage.unknown, '', bg],
+    ['a map link off the globe', 'https://quenvik.app/map?lat=95&lng=100.49', LinkPage.unknown, '', bg],
     ['a search link without keyword', 'https://quenvik.app/contents/search', LinkPage.searchContentPage, '', fg],
     ['a password-reset action link', 'https://quenvik.firebaseapp.com/__/auth/action?mode=resetPassword&oobCode=X1', LinkPage.resetPassword, '', bg],
     ['the app\'s store link', `market://details?id=${kQuenvikStoreId}`, LinkPage.quenvikStoreLink, '', bg],
@@ -128,6 +135,13 @@ describe('performPageLink', () => {
     expect(router.moves).toEqual([
       { op: 'push', route: 'MapGroupOfPOISelectionResultRoute', args: expect.objectContaining({ blocKey: 'location-trip-t9', groupOfPoiId: 't9' }) },
     ]);
+  });
+
+  test('a map link opens the map over the home page, without its position', async () => {
+    const { router } = await run('https://q.app/th/map?lat=13.75&lng=100.49', true);
+    const args = router.pushed[0]?.args as unknown as Record<string, () => void>;
+    args.onRouteNormallyCompleted?.();
+    expect(router.moves.at(-1)).toEqual({ op: 'replaceAll', routes: ['HomeRouter', 'MapFromDeepLinkRoute'] });
   });
 
   test('the guest start, once done, replaces itself and the page below by the target', async () => {

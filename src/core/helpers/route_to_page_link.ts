@@ -17,6 +17,7 @@ export const LinkPage = {
   userProfilePage: 'userProfilePage',
   searchContentPage: 'searchContentPage',
   groupOfPOIPage: 'groupOfPOIPage',
+  mapPage: 'mapPage',
   unknown: 'unknown',
 } as const;
 export type LinkPage = (typeof LinkPage)[keyof typeof LinkPage];
@@ -53,6 +54,8 @@ export interface LinkRoutes {
   readonly otherPersonFetchingFromKeyword: (args: { readonly keyword: string }) => LinkRoute;
   readonly searchContentResult: (args: { readonly searchKeyword: string }) => LinkRoute;
   readonly mapGroupOfPOISelectionResult: (args: { readonly blocKey: string; readonly groupOfPoiId: string }) => LinkRoute;
+  /** The map a map link opens; it takes no position. */
+  readonly mapFromDeepLink: () => LinkRoute;
   readonly baseWebView: (args: { readonly url: string }) => LinkRoute;
   readonly splashScreen: (args: {
     readonly forceContinueAsGuestIfNoSession: boolean;
@@ -97,7 +100,26 @@ const kPatterns = {
   person: resourcePatterns(String.raw`\/profiles\/${kId}`),
   contentSearch: resourcePatterns(String.raw`\/contents\/search\?keyword=`),
   trip: resourcePatterns(String.raw`\/trips\/${kId}`),
+  map: resourcePatterns(String.raw`\/map\?([^#]*)`),
 } as const;
+
+/**
+ * The position of a map link's keyword: exactly two pairs name=value joined by "&", latitude
+ * first, longitude second, each a finite number in its range. Null for anything else.
+ */
+export function mapLinkPosition(keyword: string): { readonly latitude: number; readonly longitude: number } | null {
+  const pairs = keyword.split('&');
+  if (pairs.length !== 2) return null;
+  const values = pairs.map((pair) => {
+    const parts = pair.split('=');
+    if (parts.length !== 2 || parts[0] === '' || parts[1].trim() === '') return Number.NaN;
+    return Number(parts[1]);
+  });
+  const [latitude, longitude] = values;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
 
 function storeLinkPattern(storeId: string): RegExp {
   return new RegExp(String.raw`^market:\/\/details\?id=${storeId}$`);
@@ -174,6 +196,14 @@ export class RouteToPageLink {
     };
     const isSearch = segments.length === 2 && segments[0] === 'contents' && segments[1] === 'search';
     const keyword = (): string => queryParameterOf(uri, 'keyword') ?? '';
+    // A map link names a position; one whose position does not read is no map link.
+    const mapLink = (): LinkData | null => {
+      const bySegments = segments.length === 1 && segments[0] === 'map' && uri.query !== null ? uri.query : null;
+      const byText = bySegments === null ? matchPatterns(kPatterns.map, text) : null;
+      const pairs = bySegments ?? byText?.id ?? null;
+      if (pairs === null || mapLinkPosition(pairs) === null) return null;
+      return linkData(LinkPage.mapPage, pairs, bySegments === null ? AppStatus.background : AppStatus.foreground);
+    };
 
     return (
       (isSearch ? null : byShape(['contents', null], LinkPage.contentPage)) ??
@@ -188,6 +218,7 @@ export class RouteToPageLink {
         : null) ??
       byShape(['trips', null], LinkPage.groupOfPOIPage) ??
       byPattern(kPatterns.trip, LinkPage.groupOfPOIPage) ??
+      mapLink() ??
       linkData(LinkPage.unknown, '', AppStatus.background)
     );
   }
@@ -284,6 +315,8 @@ function targetRoute(routes: LinkRoutes, data: LinkData): LinkRoute | null {
       return routes.searchContentResult({ searchKeyword: keyword });
     case LinkPage.groupOfPOIPage:
       return routes.mapGroupOfPOISelectionResult({ blocKey: `location-trip-${keyword}`, groupOfPoiId: keyword });
+    case LinkPage.mapPage:
+      return routes.mapFromDeepLink();
     case LinkPage.resetPassword:
     case LinkPage.quenvikStoreLink:
     case LinkPage.unknown:

@@ -48,3 +48,13 @@ export function MapSearchResultPage(): React.JSX.Element {
 export function MapRewardNearMePage(): React.JSX.Element {
   return <BareMapPage pageMode="nearMeRewards" callbacks={movedDoesNothing} />;
 }
+
+/** The trip map: the shared map in its mode, at the device position. */
+export function MapGroupOfPOIPage(): React.JSX.Element {
+  return <BareMapPage pageMode="groupOfPoiList" callbacks={movedDoesNothing} />;
+}
+
+/** The map a map link opens: the shared map at the device position; the link's position is not used. */
+export function MapFromDeepLinkPage(): React.JSX.Element {
+  return <BareMapPage pageMode="fromDeepLink" callbacks={movedDoesNothing} />;
+}

@@ -13,6 +13,11 @@ const MapRewardNearMePage = lazyPage(() => later().then((m) => m.MapRewardNearMe
 const MainMapPage = lazyPage(() => later().then((m) => m.MainMapPage));
 const LocationPoiSheetWidget = lazyPage(() => later().then((m) => m.LocationPoiSheetWidget));
 const TripSheetEntryPage = lazyPage(() => later().then((m) => m.TripSheetEntryPage));
+const MapGroupOfPOISelectionResultPage = lazyPage(() => later().then((m) => m.MapGroupOfPOISelectionResultPage));
+const MapGroupOfPOIListPage = lazyPage(() => later().then((m) => m.MapGroupOfPOIListPage));
+const MapGroupOfPOIPage = lazyPage(() => later().then((m) => m.MapGroupOfPOIPage));
+const MapFromContentPage = lazyPage(() => later().then((m) => m.MapFromContentPage));
+const MapFromDeepLinkPage = lazyPage(() => later().then((m) => m.MapFromDeepLinkPage));
 
 /** The page of each map route built so far. */
 export const mapRoutePages = {
@@ -28,4 +33,9 @@ export const mapRoutePages = {
   LocationPoiSheetWidget: () => LocationPoiSheetWidget,
   LocationPoiSheetRoute: () => LocationPoiSheetWidget,
   TripSheetEntryRoute: () => TripSheetEntryPage,
+  MapGroupOfPOISelectionResultRoute: () => MapGroupOfPOISelectionResultPage,
+  MapGroupOfPOIListRoute: () => MapGroupOfPOIListPage,
+  MapGroupOfPOIRoute: () => MapGroupOfPOIPage,
+  MapFromContentRoute: () => MapFromContentPage,
+  MapFromDeepLinkRoute: () => MapFromDeepLinkPage,
 } as const;

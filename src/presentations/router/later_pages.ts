@@ -47,6 +47,8 @@ export { LocationPhotoViewerPage } from '../map/widgets/location_photos/location
 export { PlacePhotosEntryPage } from '../map/widgets/location_photos/place_photos_entry_page';
 export { MapPinSelectionPage, MapRewardNearMePage, MapSearchResultPage } from '../map/bare_map_pages';
 export { MainMapPage } from '../map/main_map_page';
+export { MapFromDeepLinkPage, MapGroupOfPOIPage } from '../map/bare_map_pages';
+export { MapFromContentPage, MapGroupOfPOIListPage, MapGroupOfPOISelectionResultPage } from '../map/trip_map_pages';
 export { MyTripsPage } from '../location/group_of_pois/my_trips_page';
 export { ManageGroupOfPOIsPage } from '../location/group_of_pois/manage_group_of_pois_page';
 export { PoiDescriptionEditorPage } from '../location/group_of_pois/poi_description_editor_page';

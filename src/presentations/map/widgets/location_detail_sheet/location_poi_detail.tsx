@@ -11,6 +11,7 @@ import { CampaignBloc, CampaignEvent } from '../../../../applications/campaign/c
 import type { CampaignState } from '../../../../applications/campaign/campaign_state';
 import { ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
+import type { MapViewMode } from '../../../../applications/map/map_modes';
 import type { MapViewState } from '../../../../applications/map/map_view_state';
 import { distanceCalc } from '../../../../applications/share/share';
 import { useBlocSelector, type BlocBase } from '../../../../core/bloc';
@@ -115,10 +116,20 @@ export interface PlaceDataTargets {
   readonly campaigns: { add(event: CampaignEvent): void };
 }
 
-/** Reloads everything a place's sheet shows about the place, in the sheet's order. */
-export function fetchLocationPOIData(targets: PlaceDataTargets, location: LocationPOI): void {
+/**
+ * Reloads everything a place's sheet shows about the place, in the sheet's order. `viewMode`,
+ * when given, is set right after the pick; the visit records `historyAddress` (the full address
+ * unless told otherwise).
+ */
+export function fetchLocationPOIData(
+  targets: PlaceDataTargets,
+  location: LocationPOI,
+  options: { readonly viewMode?: MapViewMode; readonly historyAddress?: 'address' | 'fullAddress' } = {},
+): void {
   targets.mapView.add(MapViewEvent.PickLocationPOIByID(location.id));
-  const history: LocationHistory = { id: location.id, title: location.name, address: location.fullAddress, type: 'POI' };
+  if (options.viewMode !== undefined) targets.mapView.add(MapViewEvent.OnSetMapViewMode(options.viewMode));
+  const address = options.historyAddress === 'address' ? location.address : location.fullAddress;
+  const history: LocationHistory = { id: location.id, title: location.name, address, type: 'POI' };
   targets.historyStack.addHistoryToStack(history);
   targets.contents.add(ContentsEvent.requestContentsInLocationPOI({ locationID: location.id }));
   targets.campaigns.add(CampaignEvent.getCampaignsByLocationId(location.id, true));

@@ -1,0 +1,409 @@
+/**
+ * The flows of the map pages that show trips and the places of a content: the page of one trip
+ * with its card strip, the page of the trips that hold a place, and the map of a content's
+ * places. Each works on its own state container; the map moves come from the page, so that the
+ * flows decide only what is fitted or flown to and what follows.
+ */
+import { isRight, type Either } from 'fp-ts/Either';
+import { isSome, type Option } from 'fp-ts/Option';
+import type { Subscription } from 'rxjs';
+
+import { ContentLocationEvent } from '../../applications/content/content_location/content_location_event';
+import type { ContentLocationState } from '../../applications/content/content_location/content_location_state';
+import { GroupOfPOIDetailEvent } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_event';
+import type { GroupOfPOIDetailState } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_state';
+import { GroupOfPOIListEvent } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_event';
+import type { GroupOfPOIListState } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_state';
+import { emptyTripMembers } from '../../applications/map/map_pick_rules';
+import type { FailOrTripMembers } from '../../applications/map/map_view_state';
+import { MapViewEvent } from '../../applications/map/map_view_event';
+import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
+import { valueEquals } from '../../core/bloc/value_equals';
+import type { LatLng } from '../../core/geo/lat_lng';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import { ListWithIdsPaging } from '../../domains/core/paging';
+import type { FeedContent } from '../../domains/feed/entities/feed_content';
+import type { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
+import { StateWaiter, type StateStream } from './main_map_flows';
+
+/** The page size of the empty member list that stands for a failed or missing one on the map. */
+export const kMapMembersEmptyLimit = 80;
+/** The zoom of the flight to a content's focused place. */
+export const kContentPlaceZoom = 16;
+/** The prefix of the key of a trip page's own state: the trip id follows it. */
+export const kTripBlocKeyPrefix = 'location-trip-';
+
+export const tripBlocKey = (tripId: string): string => `${kTripBlocKeyPrefix}${tripId}`;
+
+/** A state container the flows read and send events to. */
+export type Driven<S, E> = StateStream<S> & { add(event: E): void };
+
+/** Fits the map to the points; `done` gets the fitted centre. Nothing happens without points. */
+export type FitPoints = (points: readonly LatLng[], done: (centre: LatLng) => void) => void;
+
+const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (isSome(field) && isRight(field.value) ? field.value.right : []);
+
+/** The member list of a trip as the map shows it: a failure counts as an empty list, no entry as none. */
+export function mapMembersOf(set: ReadonlyMap<string, FailOrTripMembers>, tripId: string | undefined): readonly LocationPOI[] | undefined {
+  if (tripId === undefined) return undefined;
+  const entry = set.get(tripId);
+  if (entry === undefined) return undefined;
+  return isRight(entry) ? entry.right.list : ListWithIdsPaging.empty<LocationPOI>(kMapMembersEmptyLimit).list;
+}
+
+export const pointsOf = (places: readonly LocationPOI[] | undefined): readonly LatLng[] => (places ?? []).map((place) => place.latlng);
+
+/** What a trip page's refit follows: the picked trip, the member lists and the pick's loading. */
+export function tripMapRefits(
+  previous: Pick<GroupOfPOIDetailState | GroupOfPOIListState, 'pickedGroupOfLocation' | 'failOrLocationInGroupOfPoisSet' | 'pickLocationLoading'>,
+  next: Pick<GroupOfPOIDetailState | GroupOfPOIListState, 'pickedGroupOfLocation' | 'failOrLocationInGroupOfPoisSet' | 'pickLocationLoading'>,
+): boolean {
+  return (
+    !valueEquals(previous.pickedGroupOfLocation, next.pickedGroupOfLocation) ||
+    !valueEquals(previous.failOrLocationInGroupOfPoisSet, next.failOrLocationInGroupOfPoisSet) ||
+    previous.pickLocationLoading !== next.pickLocationLoading
+  );
+}
+
+/** Calls `react` with each later state that differs from the one before it as `differs` says. */
+function watchChanges<S>(source: StateStream<S>, differs: (previous: S, next: S) => boolean, react: (state: S) => void): Subscription {
+  let previous = source.state;
+  return source.stream.subscribe((next) => {
+    const changed = differs(previous, next);
+    previous = next;
+    if (changed) react(next);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// One trip on its own map
+
+/** The trip shown by a trip page's own state, its members, and their points. */
+export function selectionTripOf(state: GroupOfPOIDetailState): {
+  readonly tripId: string | undefined;
+  readonly trip: LocationPOIsOrGroupInMapView | undefined;
+  readonly members: readonly LocationPOI[] | undefined;
+} {
+  const tripId = isSome(state.pickedGroupOfLocationId) ? state.pickedGroupOfLocationId.value : undefined;
+  return {
+    tripId,
+    trip: tripId === undefined ? undefined : state.pickedGroupOfLocation.get(tripId),
+    members: mapMembersOf(state.failOrLocationInGroupOfPoisSet, tripId),
+  };
+}
+
+/** The places a trip page shows: the members in trip order, then the places around them. */
+export function selectionMapLocations(state: GroupOfPOIDetailState): readonly LocationPOI[] {
+  return [...(selectionTripOf(state).members ?? []), ...listOf<LocationPOI>(state.failOrNearByLocations)];
+}
+
+/** What a trip page hands the trip's full page: it reads the trip page's state when called. */
+export interface TripDetailProperty {
+  readonly getGroupOfLocation: () => LocationPOIsOrGroupInMapView;
+  readonly getGroupOfPOIContent: () => GroupOfPOIContent;
+  readonly locationList: ListWithIdsPaging<LocationPOI>;
+  readonly onLoadMoreLocations: () => void;
+  readonly relatedContentList: readonly FeedContent[];
+  readonly onViewCountChanged: (viewCount: number) => void;
+}
+
+export interface SelectionResultMapTargets {
+  readonly trip: Driven<GroupOfPOIDetailState, GroupOfPOIDetailEvent>;
+  readonly mapView: { add(event: MapViewEvent): void };
+  readonly drawer: { add(event: LeftDrawerEvent): void };
+  readonly fit: FitPoints;
+  readonly isGuest: () => boolean;
+  /** Sends the events that open a place's sheet (the visit records the full address) and pushes it. */
+  readonly openPlace: (place: LocationPOI) => void;
+  readonly pushTripList: (args: { readonly numberOfGroup: number; readonly locationId: string; readonly title: string }) => void;
+  readonly pushTripDetail: (property: TripDetailProperty) => void;
+}
+
+export class SelectionResultMapFlows {
+  private readonly waiter: StateWaiter<GroupOfPOIDetailState>;
+  private readonly watching: Subscription;
+  private openingDetail = false;
+  private disposed = false;
+
+  constructor(private readonly targets: SelectionResultMapTargets) {
+    this.waiter = new StateWaiter(targets.trip);
+    this.watching = watchChanges(targets.trip, tripMapRefits, () => this.fitMembers());
+  }
+
+  private get trip() {
+    return this.targets.trip;
+  }
+
+  /** The first frame is drawn: reset, start the map, and pick the trip by its item or its id. */
+  start(groupOfPoiId: string | undefined, groupOfPoi: LocationPOIsOrGroupInMapView | undefined): void {
+    this.trip.add(GroupOfPOIDetailEvent.onResetLocations());
+    this.trip.add(GroupOfPOIDetailEvent.initMap({ ...(groupOfPoiId === undefined ? {} : { groupId: groupOfPoiId }) }));
+    if (groupOfPoi !== undefined) this.trip.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupData: groupOfPoi }));
+    else if (groupOfPoiId !== undefined && groupOfPoiId !== '') this.trip.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupId: groupOfPoiId }));
+  }
+
+  /** The places around the centre of the last fit. */
+  loadSurroundingPois(point: LatLng): void {
+    if (this.disposed) return;
+    this.trip.add(GroupOfPOIDetailEvent.setCenterPoint(point));
+    this.trip.add(GroupOfPOIDetailEvent.refreshLocationPOIs());
+  }
+
+  /** Fits the map to the trip's members (the reset button does the same). */
+  fitMembers(): void {
+    if (this.disposed) return;
+    this.targets.fit(pointsOf(selectionTripOf(this.trip.state).members), (centre) => this.loadSurroundingPois(centre));
+  }
+
+  /** The strip settled on a card: a place card centres its place, the trip card all of them. */
+  stripIndexChanged(index: number, place: LocationPOI | null): void {
+    if (index !== 0 && place !== null) {
+      this.targets.fit([place.latlng], (centre) => this.loadSurroundingPois(centre));
+      this.trip.add(GroupOfPOIDetailEvent.pickLocationPOI(place));
+      return;
+    }
+    if (index !== 0) return;
+    this.trip.add(GroupOfPOIDetailEvent.unpickLocationPOI());
+    this.fitMembers();
+  }
+
+  /** A tap on a card: the trip card opens the trip's page, a place card its place's sheet. */
+  tapCard(index: number): void {
+    if (index === 0) {
+      void this.openTripDetail();
+      return;
+    }
+    const place = selectionTripOf(this.trip.state).members?.[index - 1];
+    if (place === undefined) return;
+    this.targets.openPlace(place);
+    this.targets.drawer.add(LeftDrawerEvent.hideDrawer(true));
+  }
+
+  /** The trips button of a place card: the trips that hold the centred place. */
+  pressedTrips(): void {
+    const picked = this.trip.state.pickedLocation;
+    if (!isSome(picked)) return;
+    const place = picked.value;
+    this.targets.pushTripList({ numberOfGroup: place.numberOfGroupOfPoisMembered ?? 0, locationId: place.id, title: place.name });
+  }
+
+  /**
+   * Loads the trip's content and opens the trip's page once it has loaded. While one opening
+   * waits, further taps do nothing; a page closed meanwhile opens nothing.
+   */
+  async openTripDetail(): Promise<void> {
+    if (this.openingDetail || this.disposed) return;
+    const state = this.trip.state;
+    const { tripId, trip } = selectionTripOf(state);
+    if (tripId === undefined) return;
+    this.openingDetail = true;
+    try {
+      if (trip !== undefined) this.targets.mapView.add(MapViewEvent.PickGroupOfLocationPOI(trip));
+      const isGuest = this.targets.isGuest();
+      this.targets.mapView.add(MapViewEvent.getGroupOfPOIDataById(tripId, isGuest));
+      const loaded = this.waiter.next((next) => !next.groupOfPOIContentLoading);
+      this.trip.add(GroupOfPOIDetailEvent.getGroupOfPOIDataById(tripId, isGuest));
+      if ((await loaded) === undefined) return;
+      const current = this.trip.state;
+      const content = current.failOrGroupOfPOIContent.get(tripId);
+      const item = current.pickedGroupOfLocation.get(tripId);
+      if (item !== undefined && content !== undefined && isRight(content)) this.targets.pushTripDetail(this.detailProperty(tripId, item, content.right));
+      this.targets.drawer.add(LeftDrawerEvent.hideDrawer(true));
+    } finally {
+      this.openingDetail = false;
+    }
+  }
+
+  private detailProperty(tripId: string, opened: LocationPOIsOrGroupInMapView, openedContent: GroupOfPOIContent): TripDetailProperty {
+    const bloc = this.trip;
+    const state = bloc.state;
+    const members = state.failOrLocationInGroupOfPoisSet.get(tripId);
+    const related = state.relatedContentList.get(tripId);
+    return {
+      // Read anew at each call; what the page was opened with stands in while the state holds none.
+      getGroupOfLocation: () => bloc.state.pickedGroupOfLocation.get(tripId) ?? opened,
+      getGroupOfPOIContent: () => {
+        const held = bloc.state.failOrGroupOfPOIContent.get(tripId);
+        return held !== undefined && isRight(held) ? held.right : openedContent;
+      },
+      locationList: members !== undefined && isRight(members) ? members.right : emptyTripMembers(),
+      onLoadMoreLocations: () => bloc.add(GroupOfPOIDetailEvent.getGroupOfPOILocationListForUpdate()),
+      relatedContentList: related !== undefined && isRight(related) ? related.right : [],
+      onViewCountChanged: (viewCount) => {
+        const item = bloc.state.pickedGroupOfLocation.get(tripId) ?? opened;
+        bloc.add(GroupOfPOIDetailEvent.updateGroupOfPOIViewCount(item.locationId, viewCount));
+      },
+    };
+  }
+
+  /** The page went away: waits end without opening anything and no fit follows. */
+  dispose(): void {
+    this.disposed = true;
+    this.watching.unsubscribe();
+    this.waiter.dispose();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The trips that hold a place
+
+/** The picked trip's members on the trip list map, and the trips found. */
+export function tripListOf(state: GroupOfPOIListState): {
+  readonly trips: readonly LocationPOIsOrGroupInMapView[];
+  readonly members: readonly LocationPOI[] | undefined;
+} {
+  const tripId = isSome(state.pickedGroupOfLocation) ? state.pickedGroupOfLocation.value.locationId : undefined;
+  return { trips: listOf<LocationPOIsOrGroupInMapView>(state.failOrGroupOfLocations), members: mapMembersOf(state.failOrLocationInGroupOfPoisSet, tripId) };
+}
+
+export function tripListMapLocations(state: GroupOfPOIListState): readonly LocationPOI[] {
+  return [...(tripListOf(state).members ?? []), ...listOf<LocationPOI>(state.failOrNearByLocations)];
+}
+
+export interface TripListMapTargets {
+  readonly trips: Driven<GroupOfPOIListState, GroupOfPOIListEvent>;
+  readonly fit: FitPoints;
+  readonly pushTrip: (args: { readonly blocKey: string; readonly groupOfPoiId: string; readonly groupOfPoi: LocationPOIsOrGroupInMapView }) => void;
+  readonly close: () => void;
+}
+
+export class TripListMapFlows {
+  private readonly watching: Subscription;
+  private disposed = false;
+
+  constructor(private readonly targets: TripListMapTargets) {
+    this.watching = watchChanges(targets.trips, tripMapRefits, () => this.fitMembers());
+  }
+
+  private get bloc() {
+    return this.targets.trips;
+  }
+
+  /** The first frame is drawn: clear what a previous visit left and search the place's trips. */
+  start(locationId: string, numberOfGroup: number): void {
+    this.bloc.add(GroupOfPOIListEvent.OnResetLocations());
+    this.bloc.add(GroupOfPOIListEvent.InitMap({ groupList: [] }));
+    this.bloc.add(GroupOfPOIListEvent.GetGroupOfPOIListbyLocationId(locationId, numberOfGroup));
+  }
+
+  loadSurroundingPois(point: LatLng): void {
+    if (this.disposed) return;
+    this.bloc.add(GroupOfPOIListEvent.SetCenterPoint(point));
+    this.bloc.add(GroupOfPOIListEvent.RefreshLocationPOIs());
+  }
+
+  fitMembers(): void {
+    if (this.disposed) return;
+    this.targets.fit(pointsOf(tripListOf(this.bloc.state).members), (centre) => this.loadSurroundingPois(centre));
+  }
+
+  stripIndexChanged(trip: LocationPOIsOrGroupInMapView): void {
+    this.bloc.add(GroupOfPOIListEvent.PickGroupOfLocationPOI(trip));
+  }
+
+  tapTrip(index: number): void {
+    const trip = tripListOf(this.bloc.state).trips[index];
+    if (trip === undefined) return;
+    this.targets.pushTrip({ blocKey: tripBlocKey(trip.locationId), groupOfPoiId: trip.locationId, groupOfPoi: trip });
+  }
+
+  /** Back: the app-wide list forgets the picked trip and the trips, so the next visit starts clean. */
+  back(): void {
+    this.bloc.add(GroupOfPOIListEvent.UnpickGroupLocationPOI());
+    this.bloc.add(GroupOfPOIListEvent.ClearGroupOfPOIList());
+    this.targets.close();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.watching.unsubscribe();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The places of a content
+
+/** What the content map follows: the content's places, the focus and the pick's loading. */
+export function contentMapRefocuses(
+  previous: Pick<ContentLocationState, 'contentLocation' | 'focusedLocation' | 'pickLocationLoading'>,
+  next: Pick<ContentLocationState, 'contentLocation' | 'focusedLocation' | 'pickLocationLoading'>,
+): boolean {
+  return (
+    !valueEquals(previous.contentLocation, next.contentLocation) ||
+    !valueEquals(previous.focusedLocation, next.focusedLocation) ||
+    previous.pickLocationLoading !== next.pickLocationLoading
+  );
+}
+
+export const contentPlacesOf = (state: Pick<ContentLocationState, 'contentLocation'>): readonly LocationPOI[] =>
+  isSome(state.contentLocation) ? state.contentLocation.value : [];
+
+/**
+ * The markers of the content map: once the nearby search has answered, the places around
+ * without the content's own, then the content's places; before that (or after a failure) none.
+ */
+export function contentMapLocations(state: Pick<ContentLocationState, 'contentLocation' | 'failOrNearByLocations'>, contentLocationIds: readonly string[]): readonly LocationPOI[] {
+  const nearby = state.failOrNearByLocations;
+  if (!isSome(nearby) || !isRight(nearby.value)) return [];
+  const own = new Set(contentLocationIds);
+  return [...nearby.value.right.filter((place) => !own.has(place.id)), ...contentPlacesOf(state)];
+}
+
+/** Flies the map to a point at the content zoom; `started` gets the point once the move has started. */
+export type FlyTo = (point: LatLng, started: (point: LatLng) => void) => void;
+
+export interface ContentPlacesMapTargets {
+  readonly places: Driven<ContentLocationState, ContentLocationEvent>;
+  readonly flyTo: FlyTo;
+  readonly close: () => void;
+}
+
+export class ContentPlacesMapFlows {
+  private readonly watching: Subscription;
+  private disposed = false;
+
+  constructor(private readonly targets: ContentPlacesMapTargets) {
+    this.watching = watchChanges(targets.places, contentMapRefocuses, () => this.flyToFocus());
+  }
+
+  private get bloc() {
+    return this.targets.places;
+  }
+
+  /** Before the first frame: clear a previous visit and load the content's places. */
+  start(contentLocationIds: readonly string[]): void {
+    this.bloc.add(ContentLocationEvent.onResetLocations());
+    this.bloc.add(ContentLocationEvent.initMap());
+    this.bloc.add(ContentLocationEvent.getContentLocationsBatch(contentLocationIds));
+  }
+
+  loadSurroundingPois(point: LatLng): void {
+    if (this.disposed) return;
+    this.bloc.add(ContentLocationEvent.setCenterPoint(point));
+    this.bloc.add(ContentLocationEvent.refreshLocationPOIs());
+  }
+
+  /** Flies to the focused place and loads the places around it; without a focus, nothing. */
+  flyToFocus(): void {
+    if (this.disposed) return;
+    const focused = this.bloc.state.focusedLocation;
+    if (!isSome(focused)) return;
+    this.targets.flyTo(focused.value.latlng, (point) => this.loadSurroundingPois(point));
+  }
+
+  /** The strip settled on a card: its place takes the focus, and the map follows. */
+  pageChanged(place: LocationPOI): void {
+    this.bloc.add(ContentLocationEvent.onFocusedLocation(place));
+  }
+
+  back(): void {
+    this.bloc.add(ContentLocationEvent.clearContentLocationsData());
+    this.targets.close();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.watching.unsubscribe();
+  }
+}

@@ -1,0 +1,428 @@
+/**
+ * The map pages of trips and of a content's places: one trip with its card strip (on its own
+ * trip state, one per page key), the trips that hold a place (on the app-wide trip list), and
+ * the places of a content (on the app-wide content places state). Each page builds the map
+ * frame; what follows a swipe, a tap or a fit is in `trip_map_flows.ts`.
+ */
+import { isLeft } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
+import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
+import { ContentLocationEvent } from '../../applications/content/content_location/content_location_event';
+import type { ContentLocationState } from '../../applications/content/content_location/content_location_state';
+import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
+import { GroupOfPOIDetailBloc } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_bloc';
+import { GroupOfPOIDetailEvent } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_event';
+import type { GroupOfPOIDetailState } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_state';
+import { GroupOfPOIListBloc } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_bloc';
+import { GroupOfPOIListEvent } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_event';
+import type { GroupOfPOIListState } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_state';
+import { MapViewMode } from '../../applications/map/map_modes';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
+import { BlocBuilder, BlocProvider, useBloc } from '../../core/bloc';
+import { useXContext } from '../../core/extensions/context';
+import type { LatLng } from '../../core/geo/lat_lng';
+import { useService } from '../../core/injection/services_provider';
+import { IContentFacade } from '../../domains/content/i_content_facade';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
+import { ILocationFacade } from '../../domains/location/i_location_facade';
+import { useS } from '../../generated/l10n_provider';
+import { readerOf } from '../content/content_reader';
+import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
+import { useAppRouter } from '../router/route_context';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
+import { PageController } from '../widgets/carousel/page_controller';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { Latest } from '../widgets/kit_latest';
+import { MapController } from '../widgets/map/map_controller';
+import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
+import { LocationPoiSheetWidget, MapGroupOfPOIListRoute, MapGroupOfPOISelectionResultRoute } from './routes';
+import {
+  contentMapLocations,
+  contentPlacesOf,
+  ContentPlacesMapFlows,
+  kContentPlaceZoom,
+  selectionMapLocations,
+  SelectionResultMapFlows,
+  selectionTripOf,
+  tripListMapLocations,
+  TripListMapFlows,
+  tripListOf,
+  type FitPoints,
+  type FlyTo,
+} from './trip_map_flows';
+import { openGroupOfPOIDetailPage } from './widgets/location_detail_sheet/group_of_poi_detail_page';
+import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
+import { useCardButtonActions } from './widgets/location_cards/card_pieces';
+import { MapResetPositionButtonWidget } from './widgets/map_buttons/map_buttons';
+import type { MapCallbackOptions } from './widgets/map_callback_options';
+import { MapPagePresentationLayer } from './widgets/map_page_presentation_layer';
+import type { MapPresentationProps, MapTool } from './widgets/map_presentation_props';
+import { MapPoiCardList } from './widgets/map_poi_card_list/map_poi_card_list';
+import { getMapOffset, useMapToolsContext, type MapToolsContext } from './widgets/map_tools/ui_utils';
+import { moveMapToPoint, setMapBounds } from './widgets/map_tools/function_utils';
+import { GroupOfPoiListTrainSwipeCardsWidget, kTripTrainHeight, SingleGroupOfPoiTrainSwipeCardsWidget } from './widgets/train_cards/train_cards';
+
+/** How far above the bottom inset the strips float. */
+const kStripGap = 15;
+
+/** The page's map controller and its move animation, kept with the page. */
+function usePageMap(): { readonly map: MapController; readonly latestContext: Latest<MapToolsContext>; readonly context: MapToolsContext; readonly fit: FitPoints; readonly flyTo: FlyTo } {
+  const context = useMapToolsContext();
+  const [map] = useState(() => new MapController());
+  const [animation] = useState(() => mapMoveAnimationFactory());
+  const [latestContext] = useState(() => new Latest(context));
+  useEffect(() => {
+    latestContext.set(context);
+  });
+  useEffect(() => () => map.dispose(), [map]);
+  const [moves] = useState(() => ({
+    fit: ((points, done) => void setMapBounds(latestContext.get(), animation, map, points, { callback: done })) as FitPoints,
+    flyTo: ((point, started) => void moveMapToPoint(latestContext.get(), animation, point, map, { mapMode: 'fromContent', zoom: kContentPlaceZoom, callback: started })) as FlyTo,
+  }));
+  return { map, latestContext, context, ...moves };
+}
+
+function resetTool(onTap: () => void): MapTool {
+  return {
+    key: 'reset',
+    alignment: 'center',
+    content: (
+      <View style={styles.toolMargin}>
+        <MapResetPositionButtonWidget onTap={onTap} />
+      </View>
+    ),
+  };
+}
+
+/** Opens a place's sheet as the trip and content maps do; the visit records `historyAddress`. */
+function usePlaceSheetOpener(historyAddress: 'address' | 'fullAddress'): (place: LocationPOI) => void {
+  const mapView = useBloc(MapViewBloc);
+  const contents = useBloc(ContentsBloc);
+  const campaigns = useBloc(CampaignBloc);
+  const ports = usePlaceFlowPorts();
+  const navigator = useDomainWidgetNavigator();
+  return (place) => {
+    fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, place, { viewMode: MapViewMode.poi, historyAddress });
+    navigator.push(LocationPoiSheetWidget({ mapViewMode: MapViewMode.poi, isFull: true }));
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// One trip
+
+export interface MapGroupOfPOISelectionResultPageProps {
+  readonly blocKey: string;
+  readonly groupOfPoiId: string;
+  readonly groupOfPoi?: LocationPOIsOrGroupInMapView;
+}
+
+/** The map of one trip, on a trip state of its own for the page key. */
+export function MapGroupOfPOISelectionResultPage({ blocKey, groupOfPoiId, groupOfPoi }: MapGroupOfPOISelectionResultPageProps): React.JSX.Element {
+  const feed = useService(IFeedFacade);
+  const locations = useService(ILocationFacade);
+  const contents = useService(IContentFacade);
+  return (
+    <BlocProvider key={blocKey} type={GroupOfPOIDetailBloc} create={() => new GroupOfPOIDetailBloc(feed, locations, contents)}>
+      <MapGroupOfPOISelectionResultPageContainer groupOfPoiId={groupOfPoiId} {...(groupOfPoi === undefined ? {} : { groupOfPoi })} />
+    </BlocProvider>
+  );
+}
+
+export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupOfPoi }: { readonly groupOfPoiId: string; readonly groupOfPoi?: LocationPOIsOrGroupInMapView }): React.JSX.Element {
+  const s = useS();
+  const trip = useBloc(GroupOfPOIDetailBloc);
+  const mapView = useBloc(MapViewBloc);
+  const drawer = useBloc(LeftDrawerBloc);
+  const navigator = useDomainWidgetNavigator();
+  const router = useAppRouter();
+  const actions = useCardButtonActions();
+  const { noneOrProfile } = useXContext();
+  const [latestProfile] = useState(() => new Latest(noneOrProfile));
+  useEffect(() => {
+    latestProfile.set(noneOrProfile);
+  });
+  const openPlace = usePlaceSheetOpener('fullAddress');
+  const [latestOpenPlace] = useState(() => new Latest(openPlace));
+  useEffect(() => {
+    latestOpenPlace.set(openPlace);
+  });
+  const { map, context, fit } = usePageMap();
+
+  const [flows] = useState(
+    () =>
+      new SelectionResultMapFlows({
+        trip,
+        mapView,
+        drawer,
+        fit,
+        isGuest: () => readerOf(latestProfile.get()).isGuest,
+        openPlace: (place) => latestOpenPlace.get()(place),
+        pushTripList: (args) => navigator.push(MapGroupOfPOIListRoute(args)),
+        pushTripDetail: (property) => openGroupOfPOIDetailPage(router, property),
+      }),
+  );
+  useEffect(() => {
+    flows.start(groupOfPoiId, groupOfPoi);
+    return () => flows.dispose();
+    // The start runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flows]);
+
+  const callbacks = useMemo<MapCallbackOptions>(
+    () => ({
+      onMapMoved: () => trip.add(GroupOfPOIDetailEvent.refreshLocationPOIs()),
+      onMyPositionChanged: (point: LatLng) => trip.add(GroupOfPOIDetailEvent.onMyLatLngChange(point)),
+      onTapListItem: () => undefined,
+    }),
+    [trip],
+  );
+
+  return (
+    <BlocBuilder
+      bloc={trip}
+      builder={(state: GroupOfPOIDetailState) => {
+        const { trip: item, members } = selectionTripOf(state);
+        const props: MapPresentationProps = {
+          viewMode: MapViewMode.group,
+          locations: selectionMapLocations(state),
+          pickedLocation: isSome(state.pickedLocation) ? state.pickedLocation.value : null,
+          pickedMultiLocations: members ?? [],
+          loading: false,
+          showListPanel: false,
+          hideCollapsedListPanel: true,
+          isGroupMemberDeselected: false,
+          skipInitialMove: true,
+          tools: [resetTool(() => flows.fitMembers())],
+          overlays: [
+            {
+              key: 'strip',
+              node:
+                item !== undefined && members !== undefined ? (
+                  <View pointerEvents="box-none" style={[styles.strip, { bottom: kStripGap + context.bottomInset, height: kTripTrainHeight }]}>
+                    <SingleGroupOfPoiTrainSwipeCardsWidget
+                      groupOfPoi={item}
+                      places={members}
+                      onIndexChanged={([index, place]) => flows.stripIndexChanged(index, place)}
+                      onTap={(index) => flows.tapCard(index)}
+                      onTapViewCurrentTrip={() => void flows.openTripDetail()}
+                      onPressedTrips={() => flows.pressedTrips()}
+                      actions={actions}
+                    />
+                  </View>
+                ) : null,
+            },
+          ],
+        };
+        const titleBar = (
+          <BaseAppBarTitleWidget
+            testID="tripMap.appBar"
+            title={item?.name ?? s.tripMapLoadingTitle}
+            onBack={() => {
+              trip.add(GroupOfPOIDetailEvent.unpickGroupOfLocationPOI());
+              navigator.pop();
+            }}
+          />
+        );
+        return (
+          <BaseLoadingOverlayWidget
+            testID="tripMap.loading"
+            isLoading={state.pickLocationLoading}
+            text={s.tripMapProgressing}
+            child={<MapPagePresentationLayer mapController={map} tutorialKeys={{}} pageMode="selection" titleBar={titleBar} props={props} callbacks={callbacks} isCenterPending={false} />}
+          />
+        );
+      }}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The trips that hold a place
+
+export interface MapGroupOfPOIListPageProps {
+  readonly numberOfGroup: number;
+  readonly locationId: string;
+  readonly title: string;
+}
+
+export function MapGroupOfPOIListPage({ numberOfGroup, locationId, title }: MapGroupOfPOIListPageProps): React.JSX.Element {
+  const s = useS();
+  const trips = useBloc(GroupOfPOIListBloc);
+  const navigator = useDomainWidgetNavigator();
+  const actions = useCardButtonActions();
+  const { map, context, fit } = usePageMap();
+  const [flows] = useState(
+    () =>
+      new TripListMapFlows({
+        trips,
+        fit,
+        pushTrip: (args) => navigator.push(MapGroupOfPOISelectionResultRoute(args)),
+        close: () => navigator.pop(),
+      }),
+  );
+  useEffect(() => {
+    flows.start(locationId, numberOfGroup);
+    return () => flows.dispose();
+    // The start runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flows]);
+
+  const callbacks = useMemo<MapCallbackOptions>(
+    () => ({
+      onMapMoved: () => trips.add(GroupOfPOIListEvent.RefreshLocationPOIs()),
+      onMyPositionChanged: (point: LatLng) => trips.add(GroupOfPOIListEvent.OnMyLatLngChange(point)),
+      onTapListItem: () => undefined,
+    }),
+    [trips],
+  );
+
+  return (
+    <BlocBuilder
+      bloc={trips}
+      builder={(state: GroupOfPOIListState) => {
+        const { trips: found, members } = tripListOf(state);
+        const props: MapPresentationProps = {
+          viewMode: MapViewMode.group,
+          locations: tripListMapLocations(state),
+          pickedMultiLocations: members ?? [],
+          loading: false,
+          showListPanel: false,
+          hideCollapsedListPanel: true,
+          isGroupMemberDeselected: false,
+          skipInitialMove: true,
+          tools: [resetTool(() => flows.fitMembers())],
+          overlays: [
+            {
+              key: 'strip',
+              node:
+                isSome(state.failOrGroupOfLocations) && members !== undefined ? (
+                  <View pointerEvents="box-none" style={[styles.strip, { bottom: kStripGap + context.bottomInset, height: kTripTrainHeight }]}>
+                    <GroupOfPoiListTrainSwipeCardsWidget
+                      groupOfPois={found}
+                      onIndexChanged={([, trip]) => flows.stripIndexChanged(trip)}
+                      onTap={(index) => flows.tapTrip(index)}
+                      actions={actions}
+                    />
+                  </View>
+                ) : null,
+            },
+          ],
+        };
+        const titleBar = <BaseAppBarTitleWidget testID="tripListMap.appBar" title={s.tripListMapTitle({ count: numberOfGroup, title })} onBack={() => flows.back()} />;
+        return (
+          <BaseLoadingOverlayWidget
+            testID="tripListMap.loading"
+            isLoading={state.loadingGroupList}
+            text={s.tripMapProgressing}
+            child={<MapPagePresentationLayer mapController={map} tutorialKeys={{}} pageMode="selection" titleBar={titleBar} props={props} callbacks={callbacks} isCenterPending={false} />}
+          />
+        );
+      }}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The places of a content
+
+export interface MapFromContentPageProps {
+  readonly title: string;
+  readonly contentLocationIds: readonly string[];
+  readonly isContentTitle: boolean;
+}
+
+export function MapFromContentPage({ contentLocationIds }: MapFromContentPageProps): React.JSX.Element {
+  const s = useS();
+  const places = useBloc(ContentLocationBloc);
+  const navigator = useDomainWidgetNavigator();
+  const actions = useCardButtonActions();
+  const openPlace = usePlaceSheetOpener('address');
+  const { map, context, flyTo } = usePageMap();
+  const [pageController] = useState(() => new PageController(0));
+  useEffect(() => () => pageController.dispose(), [pageController]);
+  const [flows] = useState(() => {
+    const created = new ContentPlacesMapFlows({ places, flyTo, close: () => navigator.pop() });
+    // Before the first frame: the places start loading while the page is built.
+    created.start(contentLocationIds);
+    return created;
+  });
+  useEffect(() => () => flows.dispose(), [flows]);
+
+  const callbacks = useMemo<MapCallbackOptions>(
+    () => ({
+      onMapMoved: () => places.add(ContentLocationEvent.refreshLocationPOIs()),
+      onTapMarker: () => undefined,
+      onMyPositionChanged: (point: LatLng) => places.add(ContentLocationEvent.onMyLatLngChange(point)),
+      onTapListItem: () => undefined,
+    }),
+    [places],
+  );
+
+  return (
+    <BlocBuilder
+      bloc={places}
+      builder={(state: ContentLocationState) => {
+        const own = contentPlacesOf(state);
+        const props: MapPresentationProps = {
+          viewMode: MapViewMode.group,
+          locations: contentMapLocations(state, contentLocationIds),
+          pickedLocation: isSome(state.focusedLocation) ? state.focusedLocation.value : null,
+          pickedMultiLocations: own,
+          loading: false,
+          showListPanel: false,
+          hideCollapsedListPanel: true,
+          isGroupMemberDeselected: false,
+          skipInitialMove: true,
+          tools: [resetTool(() => flows.flyToFocus())],
+          overlays: [
+            {
+              key: 'strip',
+              node: (
+                <View
+                  pointerEvents="box-none"
+                  style={[styles.contentStrip, { bottom: kStripGap + context.bottomInset, height: getMapOffset(context, 'poiCardHeight', 'main') }]}
+                >
+                  <View style={{ width: getMapOffset(context, 'poiCardWidth', 'main') }}>
+                    <MapPoiCardList
+                      pageController={pageController}
+                      locations={own}
+                      onOpenPOIDetailPage={openPlace}
+                      onPageChanged={(entry) => {
+                        if (!isLeft(entry)) return;
+                        flows.pageChanged(entry.left);
+                      }}
+                      actions={actions}
+                    />
+                  </View>
+                </View>
+              ),
+            },
+          ],
+        };
+        const titleBar = <BaseAppBarTitleWidget testID="contentMap.appBar" title={s.contentMapTitle({ title: state.mapPageTitle })} onBack={() => flows.back()} />;
+        return (
+          <BaseLoadingOverlayWidget
+            testID="contentMap.loading"
+            isLoading={state.loadingGroupList}
+            text={s.tripMapProgressing}
+            child={<MapPagePresentationLayer mapController={map} tutorialKeys={{}} pageMode="fromContent" titleBar={titleBar} props={props} callbacks={callbacks} isCenterPending={false} />}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', left: 0, right: 0 },
+  contentStrip: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  toolMargin: { margin: 15 },
+});
