@@ -14,6 +14,7 @@ import { GroupOfPOIDetailEvent } from '../../applications/group_of_pois/group_of
 import type { GroupOfPOIDetailState } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_state';
 import { GroupOfPOIListEvent } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_event';
 import type { GroupOfPOIListState } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_state';
+import { MapViewMode } from '../../applications/map/map_modes';
 import { emptyTripMembers } from '../../applications/map/map_pick_rules';
 import type { FailOrTripMembers } from '../../applications/map/map_view_state';
 import { MapViewEvent } from '../../applications/map/map_view_event';
@@ -26,6 +27,7 @@ import type { FeedContent } from '../../domains/feed/entities/feed_content';
 import type { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { StateWaiter, type StateStream } from './main_map_flows';
+import { fetchLocationPOIData, type PlaceDataTargets } from './widgets/location_detail_sheet/location_poi_detail';
 
 /** The page size of the empty member list that stands for a failed or missing one on the map. */
 export const kMapMembersEmptyLimit = 80;
@@ -74,6 +76,21 @@ function watchChanges<S>(source: StateStream<S>, differs: (previous: S, next: S)
     previous = next;
     if (changed) react(next);
   });
+}
+
+/**
+ * Opens a place's sheet from a trip or content map: the map view picks the place in place mode,
+ * the visit is recorded with `historyAddress`, the place's contents and campaigns load, and the
+ * sheet is pushed as a full page.
+ */
+export function openPlaceSheet(
+  targets: PlaceDataTargets,
+  pushSheet: () => void,
+  place: LocationPOI,
+  historyAddress: 'address' | 'fullAddress',
+): void {
+  fetchLocationPOIData(targets, place, { viewMode: MapViewMode.poi, historyAddress });
+  pushSheet();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -350,8 +367,8 @@ export function contentMapLocations(state: Pick<ContentLocationState, 'contentLo
   return [...nearby.value.right.filter((place) => !own.has(place.id)), ...contentPlacesOf(state)];
 }
 
-/** Flies the map to a point at the content zoom; `started` gets the point once the move has started. */
-export type FlyTo = (point: LatLng, started: (point: LatLng) => void) => void;
+/** Flies the map to a point at a zoom; `started` gets the point once the move has started. */
+export type FlyTo = (point: LatLng, zoom: number, started: (point: LatLng) => void) => void;
 
 export interface ContentPlacesMapTargets {
   readonly places: Driven<ContentLocationState, ContentLocationEvent>;
@@ -389,7 +406,7 @@ export class ContentPlacesMapFlows {
     if (this.disposed) return;
     const focused = this.bloc.state.focusedLocation;
     if (!isSome(focused)) return;
-    this.targets.flyTo(focused.value.latlng, (point) => this.loadSurroundingPois(point));
+    this.targets.flyTo(focused.value.latlng, kContentPlaceZoom, (point) => this.loadSurroundingPois(point));
   }
 
   /** The strip settled on a card: its place takes the focus, and the map follows. */

@@ -48,7 +48,7 @@ import {
   contentMapLocations,
   contentPlacesOf,
   ContentPlacesMapFlows,
-  kContentPlaceZoom,
+  openPlaceSheet,
   selectionMapLocations,
   SelectionResultMapFlows,
   selectionTripOf,
@@ -59,7 +59,6 @@ import {
   type FlyTo,
 } from './trip_map_flows';
 import { openGroupOfPOIDetailPage } from './widgets/location_detail_sheet/group_of_poi_detail_page';
-import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
 import { MapResetPositionButtonWidget } from './widgets/map_buttons/map_buttons';
 import type { MapCallbackOptions } from './widgets/map_callback_options';
@@ -85,7 +84,7 @@ function usePageMap(): { readonly map: MapController; readonly latestContext: La
   useEffect(() => () => map.dispose(), [map]);
   const [moves] = useState(() => ({
     fit: ((points, done) => void setMapBounds(latestContext.get(), animation, map, points, { callback: done })) as FitPoints,
-    flyTo: ((point, started) => void moveMapToPoint(latestContext.get(), animation, point, map, { mapMode: 'fromContent', zoom: kContentPlaceZoom, callback: started })) as FlyTo,
+    flyTo: ((point, zoom, started) => void moveMapToPoint(latestContext.get(), animation, point, map, { mapMode: 'fromContent', zoom, callback: started })) as FlyTo,
   }));
   return { map, latestContext, context, ...moves };
 }
@@ -110,8 +109,7 @@ function usePlaceSheetOpener(historyAddress: 'address' | 'fullAddress'): (place:
   const ports = usePlaceFlowPorts();
   const navigator = useDomainWidgetNavigator();
   return (place) => {
-    fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, place, { viewMode: MapViewMode.poi, historyAddress });
-    navigator.push(LocationPoiSheetWidget({ mapViewMode: MapViewMode.poi, isFull: true }));
+    openPlaceSheet({ mapView, historyStack: ports.historyStack, contents, campaigns }, () => navigator.push(LocationPoiSheetWidget({ mapViewMode: MapViewMode.poi, isFull: true })), place, historyAddress);
   };
 }
 
