@@ -318,10 +318,12 @@ function advancedLocations(ctx: Ctx) {
   // A trip search names trips by their own ids.
   const tripIds = body.is_group === true ? placeIds : [];
   const inArea = (record: Rec) => from === null || area === null || Number(record.distance_m) <= Number(area.distance_m);
+  const allTrips = tripItems(ctx);
+  // Each place counts the trips that name it, as the place batch does.
   const places = records(ctx, PLACES_COLLECTION)
-    .map((record) => wirePlace(record, ctx, from))
+    .map((record) => ({ ...wirePlace(record, ctx, from), location_group_count: allTrips.filter((trip) => texts(trip.location_ids).includes(text(record.location_id))).length }))
     .filter((record) => (placeIds.length === 0 || placeIds.includes(text(record.location_id))) && matchesText(record, keywords) && inArea(record));
-  const trips = tripItems(ctx)
+  const trips = allTrips
     .filter((record) => tripIds.length === 0 || tripIds.includes(text(record.location_id)))
     .filter((record) => inTrips.length === 0 || texts(record.location_ids).some((id) => inTrips.includes(id)))
     .map((record) => wireTrip(record, ctx, from))

@@ -115,6 +115,15 @@ describe('the trips of the "thailand" set on the map', () => {
     expect(holding.every((trip) => trip.locationIds.includes('grand-palace'))).toBe(true);
   });
 
+  test("a trip's places found by their ids count the trips that hold them, as the place batch does", async () => {
+    const [members] = valueOf(await services.feed.advancedSearchLocations(Paging.first(3), { multipleLocationIds: ['grand-palace', 'wat-pho', 'wat-arun'] }));
+    const batch = valueOf(await services.locations.getLocationBatch(['grand-palace', 'wat-pho', 'wat-arun']));
+    const counts = (places: readonly { id: string; numberOfGroupOfPoisMembered: number | null }[]) =>
+      Object.fromEntries(places.map((p) => [p.id, p.numberOfGroupOfPoisMembered]));
+    expect(counts(members)).toEqual(counts(batch));
+    expect(Object.values(counts(members)).every((count) => (count ?? 0) >= 2)).toBe(true);
+  });
+
   test('the trips around a centre include the published trips, not the drafts', async () => {
     const [, , , trips] = valueOf(await services.feed.getLocationPOIs(3000, kGrandPalace, false, Paging.first(50), true, { isGroup: true }));
     const ids = trips.map((trip) => trip.locationId);

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+/** A phone standing by the Grand Palace, which lets the app read its position. */
+const kAtTheRiver = { geolocation: { latitude: 13.75, longitude: 100.4913 }, permissions: ['geolocation'] };
+/** The old-town trip of the sample data: three temples by the river. */
+const kTripId = 'trip-demo-1';
+const kTripName = 'Old Bangkok by the river';
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+const lastById = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
+
+/** Records every title the top trip map's bar shows, so that a short-lived one is not missed. */
+const kRecordTitles = `
+  window.__tripTitles = [];
+  new MutationObserver(() => {
+    const bars = document.querySelectorAll('[data-testid="tripMap.appBar"]');
+    const text = bars[bars.length - 1]?.textContent ?? '';
+    const seen = window.__tripTitles;
+    if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('bangkok_map');
+  const opened = await harness.openPage('/auth', kAtTheRiver);
+  await opened.context.addInitScript({ content: kRecordTitles });
+  try {
+    await signInAsDemoUser(opened.page);
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `trip-maps-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Waits until the last element of the test id (the one on the top page) shows a text. */
+async function waitForText(page: Page, id: string, expected: RegExp): Promise<void> {
+  await page.waitForFunction(
+    ([testId, source]) => new RegExp(source).test([...document.querySelectorAll(`[data-testid="${testId}"]`)].pop()?.textContent ?? ''),
+    [id, expected.source] as const,
+  );
+}
+
+/** The index of the card of a strip nearest to its middle, and how far off the middle it is. */
+function nearestCard(id: string): readonly [index: number, off: number] {
+  const host = document.querySelector(`[data-testid="${id}"]`);
+  if (host === null) return [-1, Number.POSITIVE_INFINITY];
+  const frame = host.getBoundingClientRect();
+  const middle = frame.left + frame.width / 2;
+  const cards = [...document.querySelectorAll(`[data-testid^="${id}.card."]`)].filter((card) => /\.card\.\d+$/.test(card.getAttribute('data-testid') ?? ''));
+  let best: readonly [number, number] = [-1, Number.POSITIVE_INFINITY];
+  for (const card of cards) {
+    const box = card.getBoundingClientRect();
+    const off = Math.abs(box.left + box.width / 2 - middle);
+    if (off < best[1]) best = [Number((card.getAttribute('data-testid') ?? '').split('.').pop()), off];
+  }
+  return best;
+}
+
+async function centredCard(page: Page, strip: string): Promise<number> {
+  return (await page.evaluate(nearestCard, strip))[0];
+}
+
+/** Presses the mouse on a strip, drags it `dx` sideways in small steps, holds still, and lets go. */
+async function dragStrip(page: Page, id: string, dx: number): Promise<void> {
+  const box = await byId(page, id).boundingBox();
+  assert.ok(box, `${id} is laid out`);
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+}
+
+/** Drags a strip one card on and waits until it rests on `index`. */
+async function swipeTo(page: Page, strip: string, index: number): Promise<void> {
+  const from = await centredCard(page, strip);
+  await dragStrip(page, strip, index > from ? -200 : 200);
+  // The strip rests: the wanted card is the nearest to the middle and no longer moves.
+  await page.waitForFunction(
+    ([source, id, wanted]) => {
+      const nearest = new Function(`return (${source})`)() as (strip: string) => readonly [number, number];
+      const [index, off] = nearest(id);
+      const holder = window as unknown as { __lastOff?: number };
+      const still = holder.__lastOff !== undefined && Math.abs(holder.__lastOff - off) < 0.5;
+      holder.__lastOff = off;
+      return index === wanted && still;
+    },
+    [nearestCard.toString(), strip, index] as const,
+    { polling: 100 },
+  );
+}
+
+async function titles(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __tripTitles?: string[] }).__tripTitles ?? []);
+}
+
+test("a trip link opens the trip's map: its title after \"Loading Trip...\", four cards walked to the end and back, the trip's page and back; a reload opens the start page", async () => {
+  await journey('trip-link', async ({ page }) => {
+    await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+    await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
+    await waitForText(page, 'tripMap.appBar', new RegExp(`${kTripName}$`));
+    assert.ok((await titles(page))[0]?.endsWith('Loading Trip...'), 'the title reads "Loading Trip..." until the trip is found');
+    await byId(page, 'singleTripTrain.card.3').waitFor({ state: 'attached' });
+    assert.equal(await page.locator('[data-testid^="singleTripTrain.card."]').evaluateAll((cards) => cards.filter((card) => /\.card\.\d+$/.test(card.getAttribute('data-testid') ?? '')).length), 4);
+    await expectAccessible(page, 'the map of a trip');
+
+    for (const index of [1, 2, 3]) await swipeTo(page, 'singleTripTrain', index);
+    await byId(page, 'singleTripTrain.place.3').waitFor({ state: 'visible' });
+    for (const index of [2, 1]) await swipeTo(page, 'singleTripTrain', index);
+    await expectAccessible(page, 'the map of a trip on its first place');
+    await swipeTo(page, 'singleTripTrain', 0);
+
+    await byId(page, 'singleTripTrain.card.0').click();
+    await byId(page, 'groupOfPOIDetail').waitFor({ state: 'visible' });
+    await expectAccessible(page, "the trip's page");
+    await lastById(page, 'locationPOIBackIcon').click();
+    await byId(page, 'groupOfPOIDetail').waitFor({ state: 'detached' });
+    await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
+
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/map/selection');
+    await page.waitForFunction(() => document.querySelector('[data-testid="mapPage.selection"]') === null);
+  });
+});
+
+test("a place card's trips button lists the trips that hold the place; a swipe picks the second, a tap opens it on its own map", async () => {
+  await journey('trip-list', async ({ page }) => {
+    await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+    await waitForText(page, 'tripMap.appBar', new RegExp(`${kTripName}$`));
+    for (const index of [1, 2, 3]) await swipeTo(page, 'singleTripTrain', index);
+    const button = byId(page, 'singleTripTrain.place.3.buttons.trips');
+    await button.waitFor({ state: 'visible' });
+    const label = (await button.getAttribute('aria-label')) ?? '';
+    const count = Number(/\((\d+)\)/.exec(label)?.[1]);
+    assert.ok(count >= 2, `the last place is in ${label}`);
+    const place = ((await byId(page, 'singleTripTrain.place.3.name').textContent()) ?? '').trim();
+    await button.click();
+
+    await byId(page, 'tripListMap.appBar').waitFor({ state: 'visible' });
+    await waitForText(page, 'tripListMap.appBar', new RegExp(`${count} Trips : ${place}$`));
+    await byId(page, 'tripListTrain.card.1').waitFor({ state: 'attached' });
+    await expectAccessible(page, 'the trips of a place');
+    await swipeTo(page, 'tripListTrain', 1);
+    const second = ((await byId(page, 'tripListTrain.trip.1.title').textContent()) ?? '').trim();
+    assert.ok(second.length > 0);
+    await page.evaluate(() => {
+      (window as unknown as { __tripTitles: string[] }).__tripTitles = [];
+    });
+    await byId(page, 'tripListTrain.card.1').click();
+
+    await waitForText(page, 'tripMap.appBar', new RegExp(`${second.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+    assert.ok(!(await titles(page)).some((title) => title.endsWith('Loading Trip...')), 'the trip was known when its map opened');
+    await byId(page, 'tripMap.appBar.back').click();
+    await byId(page, 'tripListMap.appBar').waitFor({ state: 'visible' });
+    await byId(page, 'tripListMap.appBar.back').click();
+    await byId(page, 'tripListMap.appBar').waitFor({ state: 'detached' });
+  });
+});
+
+test("a content's places open on a map over the content page; its strip is swiped to the last place", async () => {
+  await journey('content', async ({ page }) => {
+    await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
+    const tourDone = byId(page, 'contentPage.tour.done');
+    await tourDone.waitFor({ state: 'visible' });
+    await tourDone.click();
+    await byId(page, 'contentHeadline.places').click();
+    await byId(page, 'mapPage.fromContent').waitFor({ state: 'visible' });
+    await waitForText(page, 'contentMap.appBar', /Location on: \S/);
+    await byId(page, 'miniCardList.card.2').waitFor({ state: 'attached' });
+    await expectAccessible(page, 'the map of a content');
+    for (const index of [1, 2]) await swipeTo(page, 'miniCardList', index);
+    await byId(page, 'miniCardList.card.2.name').waitFor({ state: 'visible' });
+    await byId(page, 'contentMap.appBar.back').click();
+    await byId(page, 'mapPage.fromContent').waitFor({ state: 'detached' });
+  });
+});
+
+test('the trip map and the link map open on their addresses, also after a reload', async () => {
+  await journey('bare', async ({ page }) => {
+    for (const [path, mode] of [
+      ['/map-group-of-po-iPage', 'groupOfPoiList'],
+      ['/map-from-deep-link-page', 'fromDeepLink'],
+    ] as const) {
+      await page.goto(new URL(path, page.url()).toString());
+      await byId(page, `mapPage.${mode}`).waitFor({ state: 'visible' });
+      await expectAccessible(page, path);
+      await page.reload();
+      await byId(page, `mapPage.${mode}`).waitFor({ state: 'visible' });
+    }
+  });
+});
