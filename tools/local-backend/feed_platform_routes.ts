@@ -235,6 +235,9 @@ function trendingLocations(ctx: Ctx) {
 /** The trips of the map: those of the fixture set's "location_groups", then every published trip. */
 export const tripItems = (ctx: Ctx): Rec[] => [...records(ctx, LOCATION_GROUPS_COLLECTION), ...publishedTripMapItems(ctx)];
 
+/** How many of the trips name the place. */
+export const tripCountOf = (trips: readonly Rec[], placeId: unknown): number => trips.filter((trip) => texts(trip.location_ids).includes(text(placeId))).length;
+
 function wireTrip(record: Rec, ctx: Ctx, from: { lat: number; long: number } | null): Rec {
   const members = texts(record.location_ids);
   const first = records(ctx, PLACES_COLLECTION).find((place) => place.location_id === members[0]);
@@ -321,7 +324,7 @@ function advancedLocations(ctx: Ctx) {
   const allTrips = tripItems(ctx);
   // Each place counts the trips that name it, as the place batch does.
   const places = records(ctx, PLACES_COLLECTION)
-    .map((record) => ({ ...wirePlace(record, ctx, from), location_group_count: allTrips.filter((trip) => texts(trip.location_ids).includes(text(record.location_id))).length }))
+    .map((record): Rec => ({ ...wirePlace(record, ctx, from), location_group_count: tripCountOf(allTrips, record.location_id) }))
     .filter((record) => (placeIds.length === 0 || placeIds.includes(text(record.location_id))) && matchesText(record, keywords) && inArea(record));
   const trips = allTrips
     .filter((record) => tripIds.length === 0 || tripIds.includes(text(record.location_id)))

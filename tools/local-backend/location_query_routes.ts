@@ -1,5 +1,5 @@
 import { FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
-import { tripItems, wirePlace } from './feed_platform_routes';
+import { tripCountOf, tripItems, wirePlace } from './feed_platform_routes';
 import { isRecord } from './jwt';
 import { PLACES_COLLECTION } from './places';
 import { HttpError, type RequestContext, type Router, failure, ok } from './router';
@@ -38,7 +38,7 @@ function locationBatch(ctx: Ctx) {
       return {
         ...wirePlace(record, ctx, null),
         content_count: contents.filter((content) => idsIn(content.location_ids).includes(id as string)).length,
-        location_group_count: trips.filter((trip) => idsIn(trip.location_ids).includes(id as string)).length,
+        location_group_count: tripCountOf(trips, id),
       };
     }),
   );

@@ -1,4 +1,5 @@
 import { BASE_URL_MARKER } from './feed_content_search_routes';
+import { tripCountOf, tripItems } from './feed_platform_routes';
 import { isRecord } from './jwt';
 import { PLACES_COLLECTION } from './places';
 import { HttpError, type RequestContext, type Router, binary, failure, json, notFound, ok } from './router';
@@ -92,7 +93,8 @@ function reverseAddress(ctx: Ctx) {
 
 function placeById(ctx: Ctx) {
   const record = records(ctx, PLACES_COLLECTION).find((place) => place.location_id === ctx.params.id);
-  return record === undefined ? failure(404, 4040001, 'location not found') : ok(wirePlace(record, ctx));
+  // The place counts the trips that name it, as the place batch does.
+  return record === undefined ? failure(404, 4040001, 'location not found') : ok({ ...wirePlace(record, ctx), location_group_count: tripCountOf(tripItems(ctx), record.location_id) });
 }
 
 /** A place record from a create or update body; the body must name the place and stand it on the globe. */

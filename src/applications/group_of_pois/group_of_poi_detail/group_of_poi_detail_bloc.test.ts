@@ -151,6 +151,23 @@ describe('pickLocationPOI', () => {
   });
 });
 
+describe('pickLocationPOI, picked again before the load answers', () => {
+  test.each([
+    ['a later pick', (bloc: GroupOfPOIDetailBloc) => bloc.add(GroupOfPOIDetailEvent.pickLocationPOI(place('p2'))), some(place('p2', B))],
+    ['an unpick', (bloc: GroupOfPOIDetailBloc) => bloc.add(GroupOfPOIDetailEvent.unpickLocationPOI()), none],
+  ] as const)('keeps %s when the older load answers last', async (_, after, shown) => {
+    const { bloc, locations } = world();
+    bloc.add(GroupOfPOIDetailEvent.pickLocationPOI(place('p1')));
+    after(bloc);
+    await settle();
+    locations.byId[1]?.answer(right(place('p2', B)));
+    await settle();
+    locations.byId[0].answer(right(place('p1', B)));
+    await settle();
+    expect(bloc.state.pickedLocation).toEqual(shown);
+  });
+});
+
 describe('pickGroupOfLocationPOI', () => {
   const t1 = { ...trip('t1', ['a', 'b', 'c']), name: 'Old town' };
 

@@ -209,6 +209,9 @@ export class GroupOfPOIDetailBloc extends Bloc<GroupOfPOIDetailEvent, GroupOfPOI
     } catch {
       // The tapped place stays, as after a failed load.
     }
+    // A later pick, or an unpick, made meanwhile stands: a slow load never brings back an older place.
+    const current = this.state.pickedLocation;
+    if (!isSome(current) || current.value.id !== tapped.id) return;
     this.set(emit, { pickedLocation: some(loaded) });
   }
 
