@@ -149,7 +149,11 @@ test("a place card's trips button lists the trips that hold the place; a swipe p
   await journey('trip-list', async ({ page }) => {
     await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
     await waitForText(page, 'tripMap.appBar', new RegExp(`${kTripName}$`));
-    for (const index of [1, 2, 3]) await swipeTo(page, 'singleTripTrain', index);
+    for (const index of [1, 2]) await swipeTo(page, 'singleTripTrain', index);
+    // The trips button acts on the picked place: the strip's pick of the last place loads it.
+    const picked = page.waitForResponse((response) => response.url().includes('/content-location-query-service/v1/locations/wat-arun'));
+    await swipeTo(page, 'singleTripTrain', 3);
+    await picked;
     const button = byId(page, 'singleTripTrain.place.3.buttons.trips');
     await button.waitFor({ state: 'visible' });
     const label = (await button.getAttribute('aria-label')) ?? '';
@@ -172,7 +176,7 @@ test("a place card's trips button lists the trips that hold the place; a swipe p
 
     await waitForText(page, 'tripMap.appBar', new RegExp(`${second.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
     assert.ok(!(await titles(page)).some((title) => title.endsWith('Loading Trip...')), 'the trip was known when its map opened');
-    await byId(page, 'tripMap.appBar.back').click();
+    await lastById(page, 'tripMap.appBar.back').click();
     await byId(page, 'tripListMap.appBar').waitFor({ state: 'visible' });
     await byId(page, 'tripListMap.appBar.back').click();
     await byId(page, 'tripListMap.appBar').waitFor({ state: 'detached' });
@@ -192,8 +196,17 @@ test("a content's places open on a map over the content page; its strip is swipe
     await expectAccessible(page, 'the map of a content');
     for (const index of [1, 2]) await swipeTo(page, 'miniCardList', index);
     await byId(page, 'miniCardList.card.2.name').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the map of a content on its last place');
     await byId(page, 'contentMap.appBar.back').click();
     await byId(page, 'mapPage.fromContent').waitFor({ state: 'detached' });
+    await byId(page, 'contentHeadline.places').waitFor({ state: 'visible' });
+
+    // The map of a content is opened by the content only: a reload there opens the start page.
+    await byId(page, 'contentHeadline.places').click();
+    await byId(page, 'mapPage.fromContent').waitFor({ state: 'visible' });
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/map-from-content-page');
+    await page.waitForFunction(() => document.querySelector('[data-testid="mapPage.fromContent"]') === null);
   });
 });
 

@@ -116,6 +116,11 @@ function usePlaceSheetOpener(historyAddress: 'address' | 'fullAddress'): (place:
 // ---------------------------------------------------------------------------------------------
 // One trip
 
+/** The trip the opener handed in, named in the title until the trip state has picked a trip. */
+export function knownTrip(state: Pick<GroupOfPOIDetailState, 'pickedGroupOfLocationId'>, groupOfPoi: LocationPOIsOrGroupInMapView | undefined): LocationPOIsOrGroupInMapView | undefined {
+  return isSome(state.pickedGroupOfLocationId) ? undefined : groupOfPoi;
+}
+
 export interface MapGroupOfPOISelectionResultPageProps {
   readonly blocKey: string;
   readonly groupOfPoiId: string;
@@ -222,7 +227,7 @@ export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupO
         const titleBar = (
           <BaseAppBarTitleWidget
             testID="tripMap.appBar"
-            title={item?.name ?? s.tripMapLoadingTitle}
+            title={(item ?? knownTrip(state, groupOfPoi))?.name ?? s.tripMapLoadingTitle}
             onBack={() => {
               trip.add(GroupOfPOIDetailEvent.unpickGroupOfLocationPOI());
               navigator.pop();
