@@ -37,9 +37,12 @@ const kRecordTitles = `
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+/** A phone standing by Siam Square, among the trips of the sample area. */
+const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, position = kAtTheRiver): Promise<void> {
   await harness.resetBackend('bangkok_map');
-  const opened = await harness.openPage('/auth', kAtTheRiver);
+  const opened = await harness.openPage('/auth', position);
   await opened.context.addInitScript({ content: kRecordTitles });
   try {
     await signInAsDemoUser(opened.page);
@@ -143,6 +146,60 @@ test("a trip link opens the trip's map: its title after \"Loading Trip...\", fou
     await page.waitForURL((url) => url.pathname !== '/map/selection');
     await page.waitForFunction(() => document.querySelector('[data-testid="mapPage.selection"]') === null);
   });
+});
+
+/** A click where a moving control is drawn now. */
+async function clickAt(page: Page, id: string): Promise<void> {
+  const box = await byId(page, id).boundingBox();
+  assert.ok(box, `${id} is drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test("the trips sidebar of the map tab opens a trip on its own map: \"Loading Trip...\", then its name over four cards walked to the end and back, its page and back", async () => {
+  await journey(
+    'sidebar',
+    async ({ page }) => {
+      await page.goto(new URL('/home/map', page.url()).toString());
+      await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
+      // The tab's first visit runs its tutorial: through it, as a user would.
+      await page.waitForSelector('[data-testid="showcase.tooltip"]');
+      await byId(page, 'mapTutorial.next').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
+      await byId(page, 'mapTutorial.next').click();
+      await byId(page, 'mapTutorial.gotIt').waitFor({ state: 'visible' });
+      await clickAt(page, 'mapTutorial.gotIt');
+      await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+
+      await byId(page, 'map.exploreNearby').click();
+      await byId(page, 'miniCardList.card.0').waitFor({ state: 'visible' });
+      await page.mouse.move(300, 250);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(300 - step * 15, 250 + step * 8);
+      await page.mouse.up();
+      await byId(page, 'map.searchThisArea').click();
+      await byId(page, 'tripsSidebar.panel').waitFor({ state: 'visible' });
+      // The newest trip of the area: three places with the writer's texts.
+      const item = byId(page, 'tripsSidebar.newest.0');
+      await item.waitFor({ state: 'visible' });
+      const name = (await item.getAttribute('aria-label')) ?? '';
+      assert.equal(name, 'A slow Sunday in Pathum Wan');
+      await item.click();
+
+      await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
+      await waitForText(page, 'tripMap.appBar', new RegExp(`${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+      assert.ok((await titles(page))[0]?.endsWith('Loading Trip...'), 'the title reads "Loading Trip..." until the trip is found');
+      await byId(page, 'singleTripTrain.card.3').waitFor({ state: 'attached' });
+      for (const index of [1, 2, 3]) await swipeTo(page, 'singleTripTrain', index);
+      for (const index of [2, 1, 0]) await swipeTo(page, 'singleTripTrain', index);
+      await byId(page, 'singleTripTrain.card.0').click();
+      await byId(page, 'groupOfPOIDetail').waitFor({ state: 'visible' });
+      await lastById(page, 'locationPOIBackIcon').click();
+      await byId(page, 'groupOfPOIDetail').waitFor({ state: 'detached' });
+      await byId(page, 'tripMap.appBar.back').click();
+      await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
+    },
+    kAtSiam,
+  );
 });
 
 test("a place card's trips button lists the trips that hold the place; a swipe picks the second, a tap opens it on its own map", async () => {
