@@ -223,7 +223,9 @@ test("a place card's trips button lists the trips that hold the place; a swipe p
     await waitForText(page, 'tripListMap.appBar', new RegExp(`${count} Trips : ${place}$`));
     await byId(page, 'tripListTrain.card.1').waitFor({ state: 'attached' });
     await expectAccessible(page, 'the trips of a place');
-    await swipeTo(page, 'tripListTrain', 1);
+    // Through every trip to the last, then back to the second.
+    for (let index = 1; index < count; index += 1) await swipeTo(page, 'tripListTrain', index);
+    for (let index = count - 2; index >= 1; index -= 1) await swipeTo(page, 'tripListTrain', index);
     const second = ((await byId(page, 'tripListTrain.trip.1.title').textContent()) ?? '').trim();
     assert.ok(second.length > 0);
     await page.evaluate(() => {
@@ -237,6 +239,13 @@ test("a place card's trips button lists the trips that hold the place; a swipe p
     await byId(page, 'tripListMap.appBar').waitFor({ state: 'visible' });
     await byId(page, 'tripListMap.appBar.back').click();
     await byId(page, 'tripListMap.appBar').waitFor({ state: 'detached' });
+
+    // Opened from a place only: a reload of the trips of a place opens the start page.
+    await button.click();
+    await byId(page, 'tripListMap.appBar').waitFor({ state: 'visible' });
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/map-group-of-po-ilist-page');
+    await page.waitForFunction(() => document.querySelector('[data-testid="tripListMap.appBar"]') === null);
   });
 });
 
