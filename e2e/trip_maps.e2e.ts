@@ -96,23 +96,39 @@ async function dragStrip(page: Page, id: string, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Drags a strip one card on and waits until it rests on `index`. */
+/** Whether the strip rests on `index`: that card is the nearest to the middle and no longer moves. */
+async function restsOn(page: Page, strip: string, index: number, timeout: number): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      ([source, id, wanted]) => {
+        const nearest = new Function(`return (${source})`)() as (strip: string) => readonly [number, number];
+        const [found, off] = nearest(id);
+        const holder = window as unknown as { __lastOff?: number };
+        const still = holder.__lastOff !== undefined && Math.abs(holder.__lastOff - off) < 0.5;
+        holder.__lastOff = off;
+        return found === wanted && still;
+      },
+      [nearestCard.toString(), strip, index] as const,
+      { polling: 100, timeout },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Drags a strip one card on and waits until it rests on `index`. A drag that the strip did not
+ * take (it was still settling from the last one) is made again, as a user would.
+ */
 async function swipeTo(page: Page, strip: string, index: number): Promise<void> {
-  const from = await centredCard(page, strip);
-  await dragStrip(page, strip, index > from ? -200 : 200);
-  // The strip rests: the wanted card is the nearest to the middle and no longer moves.
-  await page.waitForFunction(
-    ([source, id, wanted]) => {
-      const nearest = new Function(`return (${source})`)() as (strip: string) => readonly [number, number];
-      const [index, off] = nearest(id);
-      const holder = window as unknown as { __lastOff?: number };
-      const still = holder.__lastOff !== undefined && Math.abs(holder.__lastOff - off) < 0.5;
-      holder.__lastOff = off;
-      return index === wanted && still;
-    },
-    [nearestCard.toString(), strip, index] as const,
-    { polling: 100 },
-  );
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    const from = await centredCard(page, strip);
+    if (from === index && (await restsOn(page, strip, index, 2000))) return;
+    await dragStrip(page, strip, index > from ? -200 : 200);
+    if (await restsOn(page, strip, index, 6000)) return;
+  }
+  assert.fail(`the strip ${strip} rests on card ${index}`);
 }
 
 async function titles(page: Page): Promise<string[]> {
