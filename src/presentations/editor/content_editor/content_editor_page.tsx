@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext, type EventArg, type NavigationAction } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef, useState } from 'react';
@@ -31,6 +31,7 @@ import { ContentLoadingPage } from '../../content/widgets/content_loading_page';
 import type { AppRouter } from '../../router/app_router';
 import { PLAIN_PAGE_SCREEN } from '../../router/linking';
 import type { EditorMode } from '../../router/route_arg_types';
+import type { AppRouteParams } from '../../router/route_params';
 import { useAppRouter } from '../../router/route_context';
 import { ContentSectionRearrangeRoute } from '../../router/typed_routes';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
@@ -81,12 +82,15 @@ async function leavingAllowed(bloc: ManageContentBloc, dialogs: DialogContext, s
 }
 
 /** The page on which a user writes a new content or edits one of their own. */
-export function ContentEditorPage({ editorMode = 'create', id }: ContentEditorPageProps): React.JSX.Element {
+export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Element {
+  // The page keeps what it was opened with: the address gains the id of a new content later.
+  const [{ editorMode = 'create', id }] = useState(props);
   const s = useS();
   const typographys = useTypographys();
   const router = useAppRouter();
   const dialogs = useDialogContext();
   const navigation = useContext(NavigationContext);
+  const pageRoute = useContext(NavigationRouteContext);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const bloc = useBloc(ManageContentBloc);
@@ -116,6 +120,15 @@ export function ContentEditorPage({ editorMode = 'create', id }: ContentEditorPa
     // Once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the content has an id, the address carries it, so that a reload reopens what was saved.
+  const contentId = useBlocSelector(ManageContentBloc, (state) => state.saveDraftContent?.id ?? null);
+  useEffect(() => {
+    if (contentId === null || contentId === '' || navigation === undefined) return;
+    const params = pageRoute?.params as AppRouteParams | undefined;
+    if (params?.queryParams?.id === contentId) return;
+    navigation.setParams({ queryParams: { ...(params?.queryParams ?? {}), id: contentId } } as never);
+  }, [contentId, navigation, pageRoute]);
 
   // The creation announcement, for a new content only.
   useEffect(() => {
