@@ -33,6 +33,7 @@ import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } fr
 import { SearchContentBloc } from '../../applications/search/search_content/search_content_bloc';
 import { SearchLocationBloc } from '../../applications/search/search_location/search_location_bloc';
 import { InterestCategoryBloc } from '../../applications/user/interest_category/interest_category_bloc';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
@@ -210,7 +211,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   ),
   row('LeftDrawerBloc', onUse, false, [], provision(LeftDrawerBloc, () => new LeftDrawerBloc())),
   row('BottomBarBloc', onUse, false, [], provision(BottomBarBloc, () => new BottomBarBloc())),
-  row('ProfileBloc', atOnce, false, ['IUserFacade', 'Upload', 'IAuthFacade', 'ImageComposeManipulate', 'ImageBlurHash', 'UserProfileLocalDatasource']),
+  row(
+    'ProfileBloc',
+    atOnce,
+    false,
+    ['IUserFacade', 'Upload', 'IAuthFacade', 'ImageComposeManipulate', 'ImageBlurHash', 'UserProfileLocalDatasource'],
+    provision(ProfileBloc, () => new ProfileBloc()),
+  ),
   row(
     'CategoryBloc',
     onUse,

@@ -1,6 +1,6 @@
 /** The routes of the content editor. */
 import type { EditorMode, RouteCallback } from '../router/route_arg_types';
-import { defineRoute, optional, queryParam, required } from '../router/route_declaration';
+import { defineRoute, optional, queryParam } from '../router/route_declaration';
 import type { ManageCategoriesSubmit } from './categories/manage_categories_submit';
 
 export const SelectExistingLocationRoute = defineRoute({ name: 'SelectExistingLocationRoute', path: '/editor/content/select-location' });

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
 import React from 'react';
 import { Subject } from 'rxjs';
 
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
+import type { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
+import { ProfileBloc, type ProfileEvent } from '../../../applications/user/profile/profile_bloc';
 import type { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
-import { BlocProvider } from '../../../core/bloc';
+import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import type { AppRouter } from '../../router/app_router';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { XFile } from '../../../core/helpers/image/x_file';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
@@ -17,7 +23,7 @@ import { settle } from '../../../../test/support/settle';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import { editorPage, RecordingEditorBloc, RecordingToasts, recordingRouter } from '../widget/editor_pages.testing';
 import { openingImageRatio, previewCardHeight } from './content_editor_rules';
-import { PreviewThumbnailContentPage, runPublishRoad } from './preview_thumbnail_content_page';
+import { kPublishedMessageDelayMs, PreviewThumbnailContentPage, runPublishRoad } from './preview_thumbnail_content_page';
 import { PublishThumbnailMakerToken, ThumbnailStepError, type PublishThumbnailMaker } from './publish_thumbnail';
 
 describe('the thumbnail ratio', () => {
@@ -97,35 +103,66 @@ describe('the publish road', () => {
   });
 });
 
+/** Records what the page tells a bloc, with the order across blocs. */
+const told: string[] = [];
+
 class RecordingMyContents extends MyContentsBloc {
   constructor() {
     super({} as IContentFacade);
   }
-  override add(): void {}
+  override add(event: MyContentsEvent): void {
+    told.push(`myContents.${event.type}`);
+  }
+}
+
+class RecordingProfile extends ProfileBloc {
+  override add(event: ProfileEvent): void {
+    told.push(event.type === 'manualAddContentCount' ? `profile.${event.type}(${event.offset})` : `profile.${event.type}`);
+  }
+}
+
+async function openPreview(ratio: { width: number; height: number }) {
+  told.length = 0;
+  const editor = new RecordingEditorBloc();
+  editor.set({ updateContent: { ...ManageContentDetail.empty(), title: ManageContentDetail.empty().title } });
+  const toasts = new (class extends RecordingToasts {
+    successStyle(message: string): void {
+      told.push(`toast.${message}`);
+    }
+  })();
+  const router = {
+    ...recordingRouter().router,
+    pop: () => (told.push('router.pop'), true),
+    replace: (route: { routeName: string }) => told.push(`router.replace(${route.routeName})`),
+  } as unknown as AppRouter;
+  await renderPage(
+    editorPage(
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="myContents" type={MyContentsBloc} value={new RecordingMyContents()} />,
+          <BlocProvider key="profile" type={ProfileBloc} value={new RecordingProfile()} />,
+        ]}
+      >
+        <PreviewThumbnailContentPage ratio={ratio} />
+      </MultiBlocProvider>,
+      editor,
+      router,
+    ),
+    {
+      locator: testLocator((l) => {
+        l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+        l.registerSingleton(ImagePickerCombination, {} as ImagePickerCombination);
+        l.registerSingleton(PublishThumbnailMakerToken as never, {} as never);
+      }),
+      blocs: [editor],
+    },
+  );
+  return { editor, toasts };
 }
 
 describe('PreviewThumbnailContentPage', () => {
   it('marks the opening ratio, and choosing "4:6" twice adds one ratio event', async () => {
-    const editor = new RecordingEditorBloc();
-    editor.set({ updateContent: { ...ManageContentDetail.empty(), title: ManageContentDetail.empty().title } });
-    const myContents = new RecordingMyContents();
-    await renderPage(
-      editorPage(
-        <BlocProvider type={MyContentsBloc} value={myContents}>
-          <PreviewThumbnailContentPage ratio={{ width: 6, height: 4 }} />
-        </BlocProvider>,
-        editor,
-        recordingRouter().router,
-      ),
-      {
-        locator: testLocator((l) => {
-          l.registerSingleton(FlushBars, new RecordingToasts() as unknown as FlushBars);
-          l.registerSingleton(ImagePickerCombination, {} as ImagePickerCombination);
-          l.registerSingleton(PublishThumbnailMakerToken as never, {} as never);
-        }),
-        blocs: [editor],
-      },
-    );
+    const { editor } = await openPreview({ width: 6, height: 4 });
     expect(screen.getByTestId('previewThumbnail.card')).toHaveStyle({ height: 176 });
     for (let i = 0; i < 2; i += 1) {
       await fireEvent.press(screen.getByTestId('previewThumbnail.template'));
@@ -135,5 +172,22 @@ describe('PreviewThumbnailContentPage', () => {
     await act(async () => settle());
     expect(editor.sent.filter((event) => event.type === 'onUpdateRatioThumbnail')).toEqual([{ type: 'onUpdateRatioThumbnail', ratio: { width: 4, height: 6 } }]);
     expect(screen.getByTestId('previewThumbnail.card')).toHaveStyle({ height: 324 });
+  });
+
+  it('a publish success adds one to the profile count, refreshes the drafts, leaves for My Contents and tells it 100 ms later', async () => {
+    const { editor } = await openPreview({ width: 1, height: 1 });
+    await act(async () => editor.set({ failOrPublish: some(right(undefined)) }));
+    expect(told).toEqual(['profile.manualAddContentCount(1)', 'myContents.refreshDraftContents', 'router.pop', 'router.replace(MyContentRoute)']);
+    await act(async () => {
+      jest.advanceTimersByTime(kPublishedMessageDelayMs);
+    });
+    expect(told.at(-1)).toBe('toast.Successfully published content.');
+  });
+
+  it('a publish failure keeps the page and tells nothing to the profile', async () => {
+    const { editor, toasts } = await openPreview({ width: 1, height: 1 });
+    await act(async () => editor.set({ failOrPublish: some(left(ContentFailure.internetError())) }));
+    expect(told).toEqual([]);
+    expect(toasts.errors).toEqual(['Failed to publish content. Please try again.']);
   });
 });

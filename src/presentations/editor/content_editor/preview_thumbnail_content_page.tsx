@@ -12,6 +12,7 @@ import { MyContentsEvent } from '../../../applications/content/my_contents/my_co
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
+import { ProfileBloc, ProfileEvent } from '../../../applications/user/profile/profile_bloc';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { convertImageRatioToRatioImage, convertImageRatioToUILabel, type ImageRatio } from '../../../core/enums/image_ratio';
 import { FlushBars } from '../../../core/helpers/flush_bars';
@@ -96,6 +97,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
   const router = useAppRouter();
   const bloc = useBloc(ManageContentBloc);
   const myContents = useBloc(MyContentsBloc);
+  const profileBloc = useBloc(ProfileBloc);
   const flushBars = useService(FlushBars);
   const convertor = useService(HTMLConvertor);
   const maker = useService(PublishThumbnailMakerToken);
@@ -107,6 +109,9 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
   const shown = useBlocSelector(ManageContentBloc, (state) => state.updateContent);
   const busy = useBlocSelector(ManageContentBloc, (state) => state.loadingPublicContent || state.imgUploadLoading);
   const gone = useRef(false);
+  const writer = useBlocSelector(ProfileBloc, (state) => state.profile);
+  const writerAvatar = isSome(writer) && isSome(writer.value.avatarImage) ? writer.value.avatarImage.value.avatarURL : '';
+  const writerName = isSome(writer) ? writer.value.displayName.getOrElse('') : '';
 
   useEffect(() => {
     let previous = bloc.state;
@@ -118,6 +123,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
           flushBars.errorStyle(s.previewThumbnailPublishFailed, { failure: next.failOrPublish.value.left });
           return;
         }
+        profileBloc.add(ProfileEvent.manualAddContentCount({ offset: 1 }));
         myContents.add(MyContentsEvent.refreshDraftContents());
         gone.current = true;
         router.pop();
@@ -130,7 +136,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, myContents, flushBars, s, router]);
+  }, [bloc, myContents, profileBloc, flushBars, s, router]);
 
   const choose = (next: ImageRatio) => {
     setMenuOpen(false);
@@ -189,7 +195,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
                   image
                 )}
                 <View style={styles.writer}>
-                  <BaseWriterContentHeaderWidget avatarUrl="" name="" />
+                  <BaseWriterContentHeaderWidget avatarUrl={writerAvatar} name={writerName} />
                 </View>
               </View>
               <View style={styles.lower}>
