@@ -25,6 +25,7 @@ import { kAnnouncementRegistrations } from './infrastructures/announcement/regis
 import { kAuthRegistrations } from './infrastructures/auth/registrations';
 import { kCampaignRegistrations } from './infrastructures/campaign/registrations';
 import { kCategoryRegistrations } from './infrastructures/category/registrations';
+import { kEditorDeviceRegistrations } from './infrastructures/editor/registrations';
 import { kContentRegistrations } from './infrastructures/content/registrations';
 import { kFeedRegistrations } from './infrastructures/feed/registrations';
 import { kGroupOfPOIsRegistrations } from './infrastructures/group_of_pois/registrations';
@@ -50,6 +51,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kPlatformRegistrations,
   ...kLocaleRegistrations,
   ...kEditorRegistrations,
+  ...kEditorDeviceRegistrations,
   ...kLocationRegistrations,
   ...kAnnouncementRegistrations,
   ...kAuthRegistrations,
@@ -79,7 +81,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
-  { row: 89, name: 'IContentEditorFlagLocalDatasource', waitsFor: 'content editor' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
   { row: 104, name: 'IReportRepository', waitsFor: 'reports' },

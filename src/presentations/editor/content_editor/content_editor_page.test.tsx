@@ -18,6 +18,7 @@ import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import { IAnnouncementFacade } from '../../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../../domains/announcement/i_announcement_local_datasource';
 import { ManageContentDetail } from '../../../domains/editor/entities/manage_content_detail';
+import { IContentEditorFlagLocalDatasource } from '../../../domains/editor/i_content_editor_flag_local_datasource';
 import { UpdateContentDetail } from '../../../domains/editor/entities/update_content_detail';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
@@ -92,6 +93,7 @@ async function open(props: ContentEditorPageProps = {}, setup: (editor: Recordin
         l.registerSingleton(ICalculateCropHelper, { createContentImages: async () => [[], 1, 1] } as unknown as ICalculateCropHelper);
         l.registerSingleton(RouteToPageLink, { processLinkTap: async () => undefined } as unknown as RouteToPageLink);
         l.registerSingleton(RemoteConfigure, { disabledFeatures: () => ({}) } as unknown as RemoteConfigure);
+        l.registerSingleton(IContentEditorFlagLocalDatasource, { getIsFirst: () => true });
         l.registerSingleton(IAnnouncementFacade, {
           getContentCreationAnnouncement: async () => (announcementCalls.push('creation'), right([])),
         } as unknown as IAnnouncementFacade);

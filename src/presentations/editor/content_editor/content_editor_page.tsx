@@ -24,6 +24,7 @@ import { AnnouncementTarget } from '../../../domains/announcement/announcement_i
 import { IAnnouncementFacade } from '../../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../../domains/announcement/i_announcement_local_datasource';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
+import { IContentEditorFlagLocalDatasource } from '../../../domains/editor/i_content_editor_flag_local_datasource';
 import { useS } from '../../../generated/l10n_provider';
 import { CampaignAnnouncementDialog } from '../../announcement/campaign_announcement_dialog';
 import { ContentPageRenderWidget } from '../../content/widgets/content_sections_render/content_page_render_widget';
@@ -101,6 +102,7 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
   const announcementFacade = useService(IAnnouncementFacade);
   const announcementStore = useService(IAnnouncementLocalDatasource);
   const remoteConfigure = useService(RemoteConfigure);
+  const editorFlag = useService(IContentEditorFlagLocalDatasource);
   const common = useContentEditorCommon();
   const [leaving, setLeaving] = useState(false);
   const leftChecked = useRef(false);
@@ -115,6 +117,8 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
 
   // Started here and cleared when the page goes, whichever way.
   useEffect(() => {
+    // Read for the first visit's guidance, which does not change the page yet.
+    editorFlag.getIsFirst();
     bloc.add(ManageContentEvent.initial(id === undefined ? {} : { id }));
     return () => bloc.add(ManageContentEvent.clearUpdateContent());
     // Once for the page's life.

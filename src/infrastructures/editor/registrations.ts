@@ -1,0 +1,8 @@
+import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { ContentEditorFlagLocalDatasource, IContentEditorFlagLocalDatasource } from './content_editor_flag_local_datasource';
+
+/** The content editor's device-side rows of the registry table. */
+export const kEditorDeviceRegistrations: readonly RegistrationRow[] = [
+  lazy(89, IContentEditorFlagLocalDatasource, (c) => new ContentEditorFlagLocalDatasource(c.get(PlatformServices.preferences))),
+];
