@@ -81,6 +81,22 @@ describe('a new content', () => {
   });
 });
 
+describe('the save switch', () => {
+  test('refuses new contents and updates, leaves the stored content as it was, and a reset turns it off', async () => {
+    const id = await reserve();
+    await call('PATCH', `${O}/contents/${id}`, { title: '<p>Kept</p>' });
+    await call('POST', '/__editor-switches', { refuseSaves: true });
+    expect((await call('POST', `${O}/contents/reserved`)).status).toBe(503);
+    expect((await call('PATCH', `${O}/contents/${id}`, { title: '<p>Lost</p>' })).status).toBe(503);
+    expect((await call('GET', `${Q}/editors/contents/${id}`)).data).toMatchObject({ content: { title: '<p>Kept</p>' } });
+    await call('POST', '/__editor-switches', { refuseSaves: false });
+    expect((await call('PATCH', `${O}/contents/${id}`, { title: '<p>Saved</p>' })).status).toBe(200);
+    await call('POST', '/__editor-switches', { refuseSaves: true });
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+    expect((await call('POST', `${O}/contents/reserved`)).status).toBe(200);
+  });
+});
+
 describe('a published content of the demo writer', () => {
   const id = 'editor-ayutthaya-ruins';
 

@@ -28,6 +28,14 @@ const IMAGE_SIZES = ['large', 'medium', 'original', 'small'] as const;
  */
 export const EDITOR_CONTENTS_COLLECTION = 'editor_contents';
 
+/** The switches of "/__editor-switches": `refuseSaves` refuses every new content and every update. */
+export const EDITOR_SWITCHES_COLLECTION = 'editor_switches';
+
+function refuseWhenSwitchedOff(ctx: Ctx): void {
+  const refused = ctx.state.collection(EDITOR_SWITCHES_COLLECTION).some((record) => isRecord(record) && record.refuseSaves === true);
+  if (refused) throw new HttpError(failure(503, 503, 'content saves are switched off'));
+}
+
 const badRequest = (message: string): HttpError => new HttpError(failure(400, 400, message));
 const conflict = (message: string): HttpError => new HttpError(failure(409, 409, message));
 const contentNotFound = (): HttpError => new HttpError(failure(404, 4040002, 'content not found'));
@@ -61,6 +69,7 @@ function ownContent(ctx: Ctx, contentId: string): Json {
 
 function reserve(ctx: Ctx) {
   const userId = bearerUser(ctx);
+  refuseWhenSwitchedOff(ctx);
   const contentId = `content-${Date.now().toString(36)}-${nextSerial()}`;
   ctx.state.collection(EDITOR_CONTENTS_COLLECTION).push({
     content_id: contentId,
@@ -163,6 +172,7 @@ function uploadedPicture(content: Json, kind: 'cover' | 'thumbnail', hash: strin
 
 function manageContent(ctx: Ctx) {
   const content = ownContent(ctx, ctx.params.contentId);
+  refuseWhenSwitchedOff(ctx);
   if (content.status === 'publish') throw conflict('the content is published: create a draft first');
   const body = ctx.body;
   if (!isRecord(body)) throw badRequest('the body must be a JSON object');
@@ -460,5 +470,10 @@ export function contentEditorRoutes(router: Router<BackendState>): void {
     .route('PUT', `${UPLOADS}/:contentId/:serial/:a/:b/:file`, putUpload)
     .get(`${UPLOADS}/:contentId/:serial/:a/:file`, getUpload)
     .get(`${UPLOADS}/:contentId/:serial/:a/:b/:file`, getUpload)
-    .get('/contents/:contentId/:rawId/:slot/:file', getSectionImage);
+    .get('/contents/:contentId/:rawId/:slot/:file', getSectionImage)
+    .post('/__editor-switches', (ctx) => {
+      const switches = ctx.state.collection(EDITOR_SWITCHES_COLLECTION);
+      switches.splice(0, switches.length, { refuseSaves: isRecord(ctx.body) && ctx.body.refuseSaves === true });
+      return ok(null);
+    });
 }
