@@ -38,8 +38,10 @@ describe('the image choices of the section type sheet', () => {
   it('hands the picked images to a new section at the sheet seq, the layout switched on the picking page winning', async () => {
     const world = sheetContext(async () => [detail('imgCarousel'), detail('imgCarousel'), detail('imgCarousel')]);
     let closed = 0;
-    await runImageChoice(kImageChoices.threeImages, 3, world.context, () => (closed += 1));
-    expect(closed).toBe(1);
+    const hidden: boolean[] = [];
+    await runImageChoice(kImageChoices.threeImages, 3, world.context, () => (closed += 1), (hide) => hidden.push(hide));
+    // The sheet steps aside for the picking pages, then closes.
+    expect([hidden, closed]).toEqual([[true], 1]);
     expect(world.pushed[0].props).toMatchObject({ seq: 3, type: 'imgCarousel', ratio: 4 / 3, maxImages: 3, minImages: 3, isEditable: false });
   });
 
@@ -51,8 +53,9 @@ describe('the image choices of the section type sheet', () => {
       throw error;
     });
     let closed = 0;
-    await runImageChoice(choice, 1, world.context, () => (closed += 1));
-    expect([closed, world.errors, world.pushed.length]).toEqual([0, [message], 0]);
+    const hidden: boolean[] = [];
+    await runImageChoice(choice, 1, world.context, () => (closed += 1), (hide) => hidden.push(hide));
+    expect([closed, hidden, world.errors, world.pushed.length]).toEqual([0, [true, false], [message], 0]);
   });
 
   it('a cancelled pick closes the sheet and opens nothing', async () => {

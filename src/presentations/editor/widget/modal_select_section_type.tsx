@@ -51,11 +51,20 @@ export interface SectionTypeSheetContext {
 
 /**
  * Runs an image choice: the picking step, the sheet closed once it returns, the picked images
- * made editor images and handed to the image section editor for a new section at `seq`.
+ * made editor images and handed to the image section editor for a new section at `seq`. The
+ * pages of the picking step open under the app's sheets, so the sheet steps aside while they
+ * run and comes back when the picking fails.
  */
-export async function runImageChoice(choice: ImageChoice, seq: number, context: SectionTypeSheetContext, closeSheet: () => void): Promise<void> {
+export async function runImageChoice(
+  choice: ImageChoice,
+  seq: number,
+  context: SectionTypeSheetContext,
+  closeSheet: () => void,
+  hideSheet: (hidden: boolean) => void = () => undefined,
+): Promise<void> {
   const { picker, cropHelper, router, toasts, s } = context;
   let picked;
+  hideSheet(true);
   try {
     picked = await picker.pickMultipleContentImages(choice.wanted, choice.type, {
       minAssets: choice.atLeast,
@@ -65,6 +74,7 @@ export async function runImageChoice(choice: ImageChoice, seq: number, context: 
       enableChangeRatio: true,
     });
   } catch (error) {
+    hideSheet(false);
     toasts.errorStyle(error instanceof Error && error.message === ERROR_IMAGE_TOO_LARGE ? error.message : choice.otherError(s));
     return;
   }
@@ -135,10 +145,12 @@ export interface ModalSelectSectionTypeProps {
   readonly seq: number;
   readonly context: SectionTypeSheetContext;
   readonly closeSheet: () => void;
+  /** Takes the sheet off the screen while the picking pages run, or brings it back. */
+  readonly hideSheet?: (hidden: boolean) => void;
 }
 
 /** The section type sheet: "Add Content Section", and its "Gallery Template" page. */
-export function ModalSelectSectionType({ seq, context, closeSheet }: ModalSelectSectionTypeProps): React.JSX.Element {
+export function ModalSelectSectionType({ seq, context, closeSheet, hideSheet }: ModalSelectSectionTypeProps): React.JSX.Element {
   const s = useS();
   const { height: windowHeight } = useWindowDimensions();
   const [page, setPage] = useState<'types' | 'gallery'>('types');
@@ -146,7 +158,7 @@ export function ModalSelectSectionType({ seq, context, closeSheet }: ModalSelect
   const choose = (choice: ImageChoice) => {
     if (busy) return;
     setBusy(true);
-    void runImageChoice(choice, seq, context, closeSheet).finally(() => setBusy(false));
+    void runImageChoice(choice, seq, context, closeSheet, hideSheet).finally(() => setBusy(false));
   };
   const tile = (testID: string, label: string, onPress: () => void, content: React.JSX.Element, square = true) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={square ? styles.cell : styles.template}>
@@ -192,7 +204,7 @@ export function showSectionTypeSheet(dialogs: DialogContext, seq: number, contex
     barrierColor: 'rgba(0,0,0,0.5)',
     label: context.s.sectionTypeTitle,
     testID: 'sectionTypeSheet',
-    content: (scope) => <ModalSelectSectionType seq={seq} context={context} closeSheet={() => scope.close()} />,
+    content: (scope) => <ModalSelectSectionType seq={seq} context={context} closeSheet={() => scope.close()} hideSheet={scope.setHidden} />,
   });
 }
 

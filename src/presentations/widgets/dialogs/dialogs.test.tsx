@@ -313,3 +313,26 @@ test('outside a host a dialog counts as dismissed at once', async () => {
   await expect(confirmDialog('OK', 'Sure?', context!, icon, 'T')).resolves.toBe(false);
   await expect(confirmTriStateDialog('x', context!)).resolves.toBeUndefined();
 });
+
+test('a surface set hidden leaves the screen but stays open: shown again it closes with its value', async () => {
+  const context = await mountHost();
+  let scope: { setHidden(hidden: boolean): void; close(value?: unknown): void } | null = null;
+  const { answer } = await open(() =>
+    context.show<string>({
+      kind: 'sheet',
+      testID: 'probe',
+      content: (given) => {
+        scope = given;
+        return <AppText testID="probe.body">Body</AppText>;
+      },
+    }),
+  );
+  expect(screen.getByTestId('probe.body')).toBeTruthy();
+  await act(async () => scope!.setHidden(true));
+  expect(screen.queryByTestId('probe.body')).toBeNull();
+  expect(screen.queryByTestId('probe.barrier')).toBeNull();
+  await act(async () => scope!.setHidden(false));
+  expect(screen.getByTestId('probe.body')).toBeTruthy();
+  await act(async () => scope!.close('done'));
+  await expect(answer).resolves.toBe('done');
+});

@@ -18,6 +18,11 @@ export interface SurfaceScope {
   readonly windowHeight: number;
   /** Closes this surface with a value. */
   readonly close: (value?: unknown) => void;
+  /**
+   * Takes the surface and its barrier off the screen while it stays open (for pages that its
+   * work opens in the meantime), or brings it back.
+   */
+  readonly setHidden: (hidden: boolean) => void;
 }
 
 export interface SurfaceRequest<T> {
@@ -109,11 +114,12 @@ function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: num
   const asSheet = request.kind === 'sheet' || (request.kind === 'adaptive' && isPhoneSized(screenClass));
   const close = (value?: unknown) => onClose(surface.id, value);
   const dismiss = () => onClose(surface.id, undefined);
-  const scope: SurfaceScope = { screenClass, asSheet, windowHeight: height, close };
+  const [hidden, setHidden] = useState(false);
+  const scope: SurfaceScope = { screenClass, asSheet, windowHeight: height, close, setHidden };
   const testID = request.testID ?? 'kitSurface';
   const s = useS();
   return (
-    <Modal testID={`${testID}.modal`} {...modalName(request.label ?? s.a11yDialog)} transparent visible animationType={asSheet ? 'slide' : 'fade'} onRequestClose={dismiss} statusBarTranslucent>
+    <Modal testID={`${testID}.modal`} {...modalName(request.label ?? s.a11yDialog)} transparent visible={!hidden} animationType={asSheet ? 'slide' : 'fade'} onRequestClose={dismiss} statusBarTranslucent>
       <View style={[StyleSheet.absoluteFill, { justifyContent: asSheet ? 'flex-end' : 'center', alignItems: asSheet ? 'stretch' : 'center' }]}>
         {request.barrierDismissible === false ? (
           // A barrier that only takes the taps: nothing to name or reach.
