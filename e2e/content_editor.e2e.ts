@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
+import { EDITOR_CONTENTS_COLLECTION } from '../tools/local-backend/content_editor_routes';
+import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_photos';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
@@ -82,5 +84,171 @@ test('"Publish" on an empty editor lists the four missing items; the section she
     await closeAnnouncement(page);
     assert.equal(new URL(page.url()).pathname, '/editor/content');
     await expectAccessible(page, 'content editor after a reload');
+  });
+});
+
+type Stored = Record<string, unknown> & {
+  content_id: string;
+  status: string;
+  title: string;
+  description: string;
+  cover_image_url: string;
+  thumbnail_image_url: string;
+  thumbnail_width: number;
+  thumbnail_height: number;
+  category_names: string[];
+  location_ids: string[];
+  raw_contents: { raw_content_id: string; type: string }[];
+  sequences_mapping: { raw_content_id: string; seq: number }[];
+};
+
+/** The content the backend keeps under `id`. */
+function stored(id: string): Stored {
+  const found = harness.backend.state.collection(EDITOR_CONTENTS_COLLECTION).find((record) => (record as Stored).content_id === id);
+  assert.ok(found !== undefined, `the backend holds no content ${id}`);
+  return found as Stored;
+}
+
+/** Waits until the backend's copy of `id` passes `test`. */
+async function storedWhen(page: Page, id: string, test: (content: Stored) => boolean): Promise<Stored> {
+  for (;;) {
+    const content = stored(id);
+    if (test(content)) return content;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** One of the local backend's sample photos of Thailand, as a file to pick. */
+async function samplePhoto(index: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const photo = SAMPLE_PHOTOS[index]!;
+  const reply = await fetch(`${harness.backend.url}${samplePhotoPath(photo)}`);
+  assert.equal(reply.status, 200);
+  return { name: `${photo.name}.png`, mimeType: 'image/png', buffer: Buffer.from(await reply.arrayBuffer()) };
+}
+
+const textFrame = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="textEditor.editor"]');
+
+/** The id the address carries once the content has one. */
+async function addressId(page: Page): Promise<string> {
+  await page.waitForURL((url) => (url.searchParams.get('id') ?? '') !== '');
+  return new URL(page.url()).searchParams.get('id')!;
+}
+
+async function pickCover(page: Page): Promise<void> {
+  await byId(page, 'contentEditor.addCover').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'imageSourceSheet.gallery').click();
+  await (await chooser).setFiles(await samplePhoto(0));
+  await byId(page, 'cropPage').waitFor({ state: 'visible' });
+  await byId(page, 'cropPage.save').click();
+  await byId(page, 'cropPage').waitFor({ state: 'detached' });
+}
+
+async function writeTitle(page: Page, title: string): Promise<void> {
+  await byId(page, 'contentEditor.titleField').click();
+  await byId(page, 'titleEditor.field').fill(title);
+  await byId(page, 'titleEditor.save').click();
+  await byId(page, 'titleEditor.field').waitFor({ state: 'detached' });
+}
+
+async function addTextSection(page: Page, text: string): Promise<void> {
+  await byId(page, 'contentEditor.addFirst').click();
+  await byId(page, 'sectionType.text').click();
+  const body = textFrame(page).locator('body');
+  await textFrame(page).locator('body p').first().waitFor({ state: 'attached' });
+  await body.click();
+  await body.pressSequentially(text);
+  await byId(page, 'textEditor.save').click();
+  await byId(page, 'textEditor.editor').waitFor({ state: 'detached' });
+}
+
+async function addGallery(page: Page, position: number): Promise<void> {
+  await byId(page, `contentSection.add.${position}`).scrollIntoViewIfNeeded();
+  await byId(page, `contentSection.add.${position}`).click();
+  await byId(page, 'sectionType.gallery').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'sectionType.threeImages').click();
+  await (await chooser).setFiles([await samplePhoto(1), await samplePhoto(2), await samplePhoto(3)]);
+  await byId(page, 'manageImagesPage.save').click();
+  await byId(page, 'imageEditor.save').click();
+  await byId(page, 'imageEditor.save').waitFor({ state: 'detached' });
+}
+
+async function pickCategory(page: Page): Promise<void> {
+  await byId(page, 'contentHeadline.category').click();
+  await byId(page, 'categoryField.input').fill('temple');
+  await byId(page, 'categoryField.suggestion.0').click();
+  await byId(page, 'manageCategories.chosen.0').waitFor({ state: 'visible' });
+  await byId(page, 'manageCategories.done').click();
+  await byId(page, 'manageCategories').waitFor({ state: 'detached' });
+}
+
+async function pickPlace(page: Page, search: string): Promise<void> {
+  await byId(page, 'contentHeadline.place').click();
+  await byId(page, 'selectLocation.field').fill(search);
+  await byId(page, 'selectLocation.result.0').click();
+  await byId(page, 'selectLocation').waitFor({ state: 'detached' });
+}
+
+async function scrollEditorToEnd(page: Page): Promise<void> {
+  await byId(page, 'contentEditor.scroll').hover();
+  await page.mouse.wheel(0, 5000);
+  await byId(page, 'contentEditor.publish').waitFor({ state: 'visible' });
+}
+
+test('a new content: cover, title, text and a three-photo gallery, saved as draft, reopened by a reload, then given a category and a place and published as 6:4', async () => {
+  await journey('publish', async ({ page }) => {
+    await signIn(page);
+    await page.goto(new URL('/editor/content', page.url()).toString());
+    await closeAnnouncement(page);
+
+    await pickCover(page);
+    const id = await addressId(page);
+    await storedWhen(page, id, (content) => content.cover_image_url !== '');
+    await writeTitle(page, 'Morning at Wat Arun');
+    await addTextSection(page, 'Take the ferry from Tha Tien pier before eight.');
+    await addGallery(page, 1);
+    await storedWhen(page, id, (content) => content.sequences_mapping.length === 2);
+    await byId(page, 'contentEditor.saveDraft').click();
+    await page.getByText('Successfully saved content as draft.').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'content editor with a cover, a title and two sections');
+
+    await page.reload();
+    await page.getByText('Edit Content').first().waitFor({ state: 'visible' });
+    await page.getByText('Morning at Wat Arun').first().waitFor({ state: 'visible' });
+    await page.getByText('Take the ferry from Tha Tien pier before eight.').first().waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).searchParams.get('id'), id);
+    await expectAccessible(page, 'the saved draft reopened by a reload');
+
+    await pickCategory(page);
+    await storedWhen(page, id, (content) => content.category_names.length === 1);
+    await pickPlace(page, 'wat arun');
+    await storedWhen(page, id, (content) => content.location_ids.length === 1);
+    await scrollEditorToEnd(page);
+    await expectAccessible(page, 'content editor scrolled to its end');
+
+    await byId(page, 'contentEditor.publish').click();
+    await byId(page, 'previewThumbnail').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the thumbnail preview');
+    await byId(page, 'previewThumbnail.template').click();
+    await byId(page, 'previewThumbnail.ratio.6:4').click();
+    await byId(page, 'contentEditor.confirmPublish').click();
+    await byId(page, 'myContents').waitFor({ state: 'visible' });
+    await page.getByText('Successfully published content.').first().waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/my-contents');
+    await expectAccessible(page, 'My Contents after a publish');
+
+    const published = stored(id);
+    assert.equal(published.status, 'publish');
+    assert.deepEqual(
+      published.sequences_mapping.map((entry) => [entry.seq, published.raw_contents.find((raw) => raw.raw_content_id === entry.raw_content_id)?.type]),
+      [
+        [1, 'txt'],
+        [2, 'img-img-img'],
+      ],
+    );
+    assert.notEqual(published.cover_image_url, '');
+    assert.notEqual(published.thumbnail_image_url, '');
+    assert.deepEqual([published.thumbnail_width, published.thumbnail_height], [6, 4]);
   });
 });
