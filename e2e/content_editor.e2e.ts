@@ -90,6 +90,7 @@ test('"Publish" on an empty editor lists the four missing items; the section she
 type Stored = Record<string, unknown> & {
   content_id: string;
   status: string;
+  version: number;
   title: string;
   description: string;
   cover_image_url: string;
@@ -109,11 +110,12 @@ function stored(id: string): Stored {
   return found as Stored;
 }
 
-/** Waits until the backend's copy of `id` passes `test`. */
+/** Waits until the backend's copy of `id` passes `test`; gives up with what it holds after a while. */
 async function storedWhen(page: Page, id: string, test: (content: Stored) => boolean): Promise<Stored> {
-  for (;;) {
+  for (let tries = 0; ; tries += 1) {
     const content = stored(id);
     if (test(content)) return content;
+    if (tries === 300) assert.fail(`the backend still holds ${JSON.stringify(content).slice(0, 2000)}`);
     await page.waitForTimeout(100);
   }
 }
@@ -174,6 +176,25 @@ async function addGallery(page: Page, position: number): Promise<void> {
   await byId(page, 'imageEditor.save').waitFor({ state: 'detached' });
 }
 
+/** The section types of a stored content, in reading order. */
+function typesInOrder(content: Stored): string[] {
+  return [...content.sequences_mapping]
+    .sort((a, b) => a.seq - b.seq)
+    .map((entry) => content.raw_contents.find((raw) => raw.raw_content_id === entry.raw_content_id)?.type ?? '?');
+}
+
+/** Drags a reorder handle onto the place of another. */
+async function dragHandle(page: Page, fromId: string, toId: string): Promise<void> {
+  const from = await byId(page, fromId).boundingBox();
+  const to = await byId(page, toId).boundingBox();
+  assert.ok(from !== null && to !== null);
+  const x = from.x + from.width / 2;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, from.y + from.height / 2 + ((to.y - from.y - to.height) * step) / 10);
+  await page.mouse.up();
+}
+
 async function pickCategory(page: Page): Promise<void> {
   await byId(page, 'contentHeadline.category').click();
   await byId(page, 'categoryField.input').fill('temple');
@@ -196,7 +217,7 @@ async function scrollEditorToEnd(page: Page): Promise<void> {
   await byId(page, 'contentEditor.publish').waitFor({ state: 'visible' });
 }
 
-test('a new content: cover, title, text and a three-photo gallery, saved as draft, reopened by a reload, then given a category and a place and published as 6:4', async () => {
+test('a new content: cover, title, text and three photos, saved as draft and reopened by a reload, given a category and a place, published as 6:4; reopened, it is edited and rearranged as a draft', async () => {
   await journey('publish', async ({ page }) => {
     await signIn(page);
     await page.goto(new URL('/editor/content', page.url()).toString());
@@ -250,5 +271,39 @@ test('a new content: cover, title, text and a three-photo gallery, saved as draf
     assert.notEqual(published.cover_image_url, '');
     assert.notEqual(published.thumbnail_image_url, '');
     assert.deepEqual([published.thumbnail_width, published.thumbnail_height], [6, 4]);
+
+    // Reopened, the published content becomes a draft once, with its first change.
+    await page.goto(new URL(`/editor/content?id=${encodeURIComponent(id)}`, page.url()).toString());
+    await page.getByText('Edit Content').first().waitFor({ state: 'visible' });
+    await byId(page, 'contentEditor.subtitleField').click();
+    await byId(page, 'subtitleEditor.field').fill('Tha Tien pier, the ferry and the prang');
+    await byId(page, 'subtitleEditor.save').click();
+    await byId(page, 'subtitleEditor.field').waitFor({ state: 'detached' });
+    const reopened = await storedWhen(page, id, (content) => content.description.includes('Tha Tien pier, the ferry and the prang'));
+    assert.deepEqual([reopened.status, reopened.version], ['draft', 2]);
+
+    await byId(page, 'contentEditor.rearrange').click();
+    await byId(page, 'sectionRearrange').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the rearrange page of two sections');
+    await dragHandle(page, 'sectionRearrange.list.handle.1', 'sectionRearrange.list.handle.0');
+    await byId(page, 'sectionRearrange.action').click();
+    await byId(page, 'sectionRearrange').waitFor({ state: 'detached' });
+    await storedWhen(page, id, (content) => typesInOrder(content).join() === 'img-img-img,txt');
+
+    await byId(page, 'contentEditor.rearrange').click();
+    await byId(page, 'sectionRearrange.bottomControl').click();
+    await byId(page, 'sectionRearrange.tick.1').click();
+    await byId(page, 'sectionRearrange.action').click();
+    await byId(page, 'dialog.accept').click();
+    await byId(page, 'sectionRearrange.card.1').waitFor({ state: 'detached' });
+    // Back from the deleting mode to the order, which "Save" hands to the editor.
+    await byId(page, 'sectionRearrange.appBar.back').click();
+    await byId(page, 'sectionRearrange.action').click();
+    await byId(page, 'sectionRearrange').waitFor({ state: 'detached' });
+    await storedWhen(page, id, (content) => typesInOrder(content).join() === 'img-img-img');
+
+    await byId(page, 'contentEditor.saveDraft').click();
+    await page.getByText('Successfully saved content as draft.').first().waitFor({ state: 'visible' });
+    assert.equal(stored(id).version, 2);
   });
 });

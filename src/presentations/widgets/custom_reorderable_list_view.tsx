@@ -248,7 +248,16 @@ function DraggableEntry({
     <Animated.View onLayout={onLayout} style={{ zIndex: dragging ? 1 : 0, transform: [{ translateY: dy }] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ flex: 1 }}>{dragging && proxyDecorator ? proxyDecorator(child, lift) : child}</View>
-        <View {...responder.panHandlers} testID={testID} accessibilityRole="adjustable" accessibilityLabel={handleLabel} style={{ padding: 8 }}>
+        <View
+          {...responder.panHandlers}
+          testID={testID}
+          accessibilityRole="adjustable"
+          accessibilityLabel={handleLabel}
+          aria-valuemin={position === undefined ? undefined : 1}
+          aria-valuemax={position?.max}
+          aria-valuenow={position?.now}
+          style={{ padding: 8 }}
+        >
           <MaterialIcons name="drag-handle" size={24} color={argb(KitColors.mutedText)} />
         </View>
       </View>
