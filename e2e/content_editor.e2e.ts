@@ -307,3 +307,88 @@ test('a new content: cover, title, text and three photos, saved as draft and reo
     assert.equal(stored(id).version, 2);
   });
 });
+
+/** Turns the backend's refusal of content saves on or off. */
+async function refuseSaves(refuse: boolean): Promise<void> {
+  const reply = await fetch(`${harness.backend.url}/__editor-switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuseSaves: refuse }),
+  });
+  assert.equal(reply.status, 200);
+}
+
+/** Asks the browser to leave the page and answers its "leave this page?" prompt with "stay"; true when it asked. */
+async function browserAskedBeforeLeaving(page: Page): Promise<boolean> {
+  let asked = false;
+  const prompt = page.waitForEvent('dialog', { timeout: 5000 }).then(async (dialog) => {
+    asked = dialog.type() === 'beforeunload';
+    await dialog.dismiss();
+  }, () => undefined);
+  await page.close({ runBeforeUnload: true });
+  await prompt;
+  return asked && !page.isClosed();
+}
+
+test('with saves refused a changed title shows its failure, "Save as draft" shows the failure and keeps the screen; the browser asks before leaving while a write has failed or runs', async () => {
+  await journey('refused', async ({ page }) => {
+    await signIn(page);
+    await page.goto(new URL('/editor/content', page.url()).toString());
+    await closeAnnouncement(page);
+    await writeTitle(page, 'Khao San Road at night');
+    const id = await addressId(page);
+    await storedWhen(page, id, (content) => content.title.includes('Khao San Road at night'));
+    // Nothing runs and nothing failed: the browser lets the page go without asking.
+    assert.equal(await page.evaluate(() => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    }), false);
+
+    await refuseSaves(true);
+    await byId(page, 'contentEditor.titleField').click();
+    await byId(page, 'titleEditor.field').fill('Khao San Road by day');
+    await byId(page, 'titleEditor.save').click();
+    await page.getByText('Failed to save this changes.Please try again.').first().waitFor({ state: 'visible' });
+    await byId(page, 'titleEditor.cancel').click();
+    await byId(page, 'dialog.accept').click();
+    await byId(page, 'titleEditor.field').waitFor({ state: 'detached' });
+
+    await byId(page, 'contentEditor.saveDraft').click();
+    await page.getByText('Failed to save content. Please try again.').first().waitFor({ state: 'visible' });
+    await byId(page, 'contentEditor').waitFor({ state: 'visible' });
+    // The screen keeps what the user wrote; the backend still holds the title it last took.
+    await page.getByText('Khao San Road by day').first().waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).searchParams.get('id'), id);
+    assert.ok(stored(id).title.includes('Khao San Road at night'));
+    await expectAccessible(page, 'content editor after a refused save');
+    assert.equal(await browserAskedBeforeLeaving(page), true, 'the browser should ask while a write has failed');
+    await byId(page, 'contentEditor').waitFor({ state: 'visible' });
+
+    // A write under way: the browser asks too; once it lands, it lets the page go.
+    await refuseSaves(false);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/contents/${encodeURIComponent(id)}`, async (route) => {
+      if (route.request().method() === 'PATCH') await held;
+      await route.continue();
+    });
+    await byId(page, 'contentEditor.subtitleField').click();
+    await byId(page, 'subtitleEditor.field').fill('Noodles, lights and tuk-tuks');
+    const sent = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().includes(encodeURIComponent(id)));
+    await byId(page, 'subtitleEditor.save').click();
+    await sent;
+    assert.equal(await browserAskedBeforeLeaving(page), true, 'the browser should ask while a write runs');
+    release();
+    await byId(page, 'subtitleEditor.field').waitFor({ state: 'detached' });
+    await storedWhen(page, id, (content) => content.description.includes('Noodles, lights and tuk-tuks'));
+    await page.unroute(`**/contents/${encodeURIComponent(id)}`);
+    await page.waitForFunction(() => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return !event.defaultPrevented;
+    });
+  });
+});

@@ -340,12 +340,14 @@ describe('"Save as draft"', () => {
     const release = e.hold(`PATCH /contents/${kDraft}`);
     e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: loaded.updateContent?.contentSections ?? [] }));
     await e.requests(1);
+    expect(e.bloc.hasUnsettledWrites).toBe(true);
     e.bloc.add(ManageContentEvent.onSave());
     await turn();
     expect(e.bloc.state.failOrSavedraft).toEqual(none);
     release();
     const state = await e.until((s) => isSome(s.failOrSavedraft));
     expect(state.failOrSavedraft).toEqual(some(right(undefined)));
+    expect(e.bloc.hasUnsettledWrites).toBe(false);
     expect(state.loadingSaveSectionsOrder).toBe(false);
     expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`]);
   });
@@ -358,11 +360,25 @@ describe('"Save as draft"', () => {
     e.bloc.add(ManageContentEvent.onSave());
     const failed = await e.until((s) => isSome(s.failOrSavedraft));
     expect(isSome(failed.failOrSavedraft) && isLeft(failed.failOrSavedraft.value) && failed.failOrSavedraft.value.left.type).toBe('acceptableError');
+    expect(e.bloc.hasUnsettledWrites).toBe(true);
 
     e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections }));
     e.bloc.add(ManageContentEvent.onSave());
     const saved = await e.until((s) => isSome(s.failOrSavedraft) && isRight(s.failOrSavedraft.value));
     expect(saved.failOrSavedraft).toEqual(some(right(undefined)));
+    expect(e.bloc.hasUnsettledWrites).toBe(false);
+  });
+
+  test('a clear forgets the writes of the editing that went', async () => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    const sections = loaded.updateContent?.contentSections ?? [];
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [...sections, { ...sections[0], id: 'raw-unknown' }] }));
+    e.bloc.add(ManageContentEvent.onSave());
+    await e.until((s) => isSome(s.failOrSavedraft));
+    e.bloc.add(ManageContentEvent.clearUpdateContent());
+    await e.until((s) => s.updateContent === null);
+    expect(e.bloc.hasUnsettledWrites).toBe(false);
   });
 });
 

@@ -265,6 +265,14 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     return emit;
   }
 
+  /**
+   * True while a write of this editing to the content service runs, and after one failed until a
+   * later write lands: leaving then would lose what the user wrote.
+   */
+  get hasUnsettledWrites(): boolean {
+    return this.writes.size > 0 || this.writeFailure !== null;
+  }
+
   /** Runs a handler that writes to the content service; "Save as draft" waits for it. */
   private async write(handler: () => Promise<void>): Promise<void> {
     const writes = this.writes;

@@ -190,13 +190,13 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
     }) as never);
   }, [navigation, bloc, dialogs, s]);
 
-  // The browser asks before the tab goes while a write runs or has failed.
+  // The browser asks before the tab goes while a write runs, or after one failed until a later
+  // write lands; a picked cover still being compressed or uploaded counts as a write.
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
     const ask = (event: BeforeUnloadEvent) => {
       const state = bloc.state;
-      const failed = isSome(state.failOrSavedraft) && isLeft(state.failOrSavedraft.value);
-      if (state.loading || state.loadingSaveContent || state.imgUploadLoading || state.loadingPublicContent || failed) {
+      if (bloc.hasUnsettledWrites || state.loading || state.loadingSaveContent || state.imgUploadLoading || state.loadingPublicContent) {
         event.preventDefault();
         event.returnValue = '';
       }
