@@ -48,11 +48,6 @@ import { rootSplashCollaborators } from './root_splash_collaborators';
 import { browserSessionStorage, recallShownPage, rememberShownPage, shownPageOf } from './shown_page_memory';
 import { browserStartAddress, landOnStartAddress, rebuildStartPage } from './start_address_landing';
 
-/*
- * Still to come with its feature: the page wrapper's bridge that hands the signed-in user's
- * profile from `AuthBloc` to `ProfileBloc` (still to come in `kAppWideBlocs`).
- */
-
 /** The path of the sign-in page. */
 export const kSignInPath = '/auth';
 

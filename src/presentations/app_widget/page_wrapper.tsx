@@ -9,11 +9,12 @@ import { useScreenClass } from '../../core/theme/use_screen_class';
 import { useS } from '../../generated/l10n_provider';
 import { useAppWidget } from './app_widget_host';
 import { AppXContext } from './app_x_context';
+import { ProfileHandOver } from './profile_hand_over';
 import { applyOrientation } from './screen_orientation';
 
 /**
  * Wraps every page: the signed-in profile and the loading flag reach the pages' shortcuts
- * (`useXContext`), the language cubit follows the language the app resolved (the device's,
+ * (`useXContext`), the profile bloc follows the signed-in profile, the language cubit follows the language the app resolved (the device's,
  * when it is English or Thai), and phones keep to portrait. The text scale is fixed by the
  * kit's `AppText`.
  */
@@ -32,5 +33,10 @@ export function PageWrapper({ children }: { readonly children?: ReactNode }): Re
     void applyOrientation(phone);
   }, [phone]);
 
-  return <AppXContext>{children}</AppXContext>;
+  return (
+    <AppXContext>
+      <ProfileHandOver />
+      {children}
+    </AppXContext>
+  );
 }

@@ -19,7 +19,7 @@ async function stateAfter(events: readonly ProfileEvent[]) {
 
 describe('the profile bloc', () => {
   test('holds the profile it is given, with its privacy as the latest known setting', async () => {
-    expect(await stateAfter([ProfileEvent.initProfile({ profile: profile(2) })])).toEqual({ profile: some(profile(2)), privateAccountLatestState: true });
+    expect(await stateAfter([ProfileEvent.initProfile({ profile: profile(2) })])).toEqual({ profile: some(profile(2)), privateAccountLatestState: true, hasPartnerNoti: none });
   });
 
   test.each([
@@ -29,6 +29,11 @@ describe('the profile bloc', () => {
   ])('%s moves the shown content count', async (_name, offsets, expected) => {
     const state = await stateAfter([ProfileEvent.initProfile({ profile: profile(2) }), ...offsets.map((offset) => ProfileEvent.manualAddContentCount({ offset }))]);
     expect(state.profile).toEqual(some(profile(expected)));
+  });
+
+  test('the partner flag is kept beside the profile', async () => {
+    const state = await stateAfter([ProfileEvent.initProfile({ profile: profile(2) }), ProfileEvent.updatePartnerNoti({ partnerNoti: true })]);
+    expect(state).toEqual({ profile: some(profile(2)), privateAccountLatestState: true, hasPartnerNoti: some(true) });
   });
 
   test('a count change without a profile leaves the profile absent', async () => {

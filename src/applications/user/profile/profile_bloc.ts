@@ -18,6 +18,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on('initProfile', (event, emit) => {
       emit({ ...this.state, profile: some(event.profile), privateAccountLatestState: event.profile.isPrivateAccount });
     });
+    this.on('updatePartnerNoti', (event, emit) => {
+      emit({ ...this.state, hasPartnerNoti: some(event.partnerNoti) });
+    });
     this.on('manualAddContentCount', (event, emit) => {
       const profile = map((shown: UserProfile) => UserProfile.copyWith(shown, { contentCount: shown.contentCount + event.offset }))(this.state.profile);
       emit({ ...this.state, profile });

@@ -6,8 +6,10 @@ import type { UserProfile } from '../../../domains/user/entities/user_profile';
 export interface ProfileState {
   readonly profile: Option<UserProfile>;
   readonly privateAccountLatestState: boolean;
+  /** Whether the partner menu has something new; none until the sign-in state says. */
+  readonly hasPartnerNoti: Option<boolean>;
 }
 
 export const ProfileState = {
-  initial: (): ProfileState => ({ profile: none, privateAccountLatestState: false }),
+  initial: (): ProfileState => ({ profile: none, privateAccountLatestState: false, hasPartnerNoti: none }),
 } as const;
