@@ -8,12 +8,16 @@ import { HistoryStackEvent } from '../../applications/history/history_stack_even
 import { SearchBarBloc, SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import type { SearchBarState } from '../../applications/search/search_bar/search_bar_state';
 import { SearchContentBloc, SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
-import { BlocBuilder, useBloc, useOptionalBloc } from '../../core/bloc';
+import { MapSearchBloc } from '../../applications/map_search/map_search_bloc';
+import { BlocBuilder, BlocProvider, useBloc, useOptionalBloc } from '../../core/bloc';
 import { RouteStack } from '../../core/helpers/route_observer';
-import { useService } from '../../core/injection/services_provider';
+import { useService, useServiceLocator } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
+import { IContentFacade } from '../../domains/content/i_content_facade';
 import type { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
+import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { normalizeSearchParameter, type SearchCondition, type SearchTab } from '../../domains/search/search_parameter';
 import { useS } from '../../generated/l10n_provider';
 import { CategoryBadgeLoadingWidget } from '../category/widgets/category_badge_widget';
@@ -28,6 +32,8 @@ import { SearchRoute } from './routes';
 import { firstSuggestionItem, inputShowsItem, kHomeRoutesBelow, whenShown } from './search_result_rules';
 import { DrillDownPanel, type DrillDownCategory } from './widgets/result/drill_down_panel';
 import { SearchContentResult, type ContentView } from './widgets/result/search_content_result';
+import { SearchLocationResult } from './widgets/result/search_location_result';
+import { SearchTripResult } from './widgets/result/search_trip_result';
 import { AdvancedConditionChip, getConditionalCondition, KeywordResultBox } from './widgets/result/search_condition_widgets';
 
 /** A tapped drill-down category searches again after this delay. */
@@ -75,6 +81,7 @@ export function SearchContentResultPage({
   const searchBar = useBloc(SearchBarBloc);
   const contentBloc = useBloc(SearchContentBloc);
   const historyStack = useOptionalBloc(HistoryStackBloc);
+  const locator = useServiceLocator();
   const { width } = useWindowDimensions();
   const [tabController] = useState(() => new TabController(3, tabIndexOf[searchTab]));
   const [headerCollapsed, setHeaderCollapsed] = useState(false);
@@ -203,6 +210,7 @@ export function SearchContentResultPage({
     return [...conditionChips, ...categoryChips];
   };
 
+  const createMapSearchBloc = (): MapSearchBloc => new MapSearchBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade));
   const titles = [s.searchResultTabContents, s.searchResultTabLocations, s.searchResultTabTrips];
   const pageBuilder = (index: number) =>
     index === 0 ? (
@@ -214,7 +222,12 @@ export function SearchContentResultPage({
         onBackwardDrag={() => setHeaderCollapsed(false)}
       />
     ) : (
-      <View testID={index === 1 ? 'searchResult.locations' : 'searchResult.trips'} style={styles.fill} />
+      <View testID={index === 1 ? 'searchResult.locations' : 'searchResult.trips'} style={styles.fill}>
+        {/* Each map tab has a search map of its own, made when the tab first shows and kept with the page. */}
+        <BlocProvider key={index === 1 ? 'map-search-location' : 'map-search-trip'} type={MapSearchBloc} create={createMapSearchBloc}>
+          {index === 1 ? <SearchLocationResult /> : <SearchTripResult />}
+        </BlocProvider>
+      </View>
     );
 
   return (

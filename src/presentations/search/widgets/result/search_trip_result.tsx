@@ -1,0 +1,150 @@
+/**
+ * The Trips tab of the search results: the trips of the search bar's search on the tab's own
+ * search map, the picked trip's places drawn and fitted, with the trip card strip and the
+ * sliding list panel.
+ */
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useMemo, useState } from 'react';
+
+import { MapSearchBloc, MapSearchEvent, type MapSearchState } from '../../../../applications/map_search/map_search_bloc';
+import { BlocBuilder, BlocListener, useBloc } from '../../../../core/bloc';
+import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
+import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { useS } from '../../../../generated/l10n_provider';
+import { useCardButtonActions } from '../../../map/widgets/location_cards/card_pieces';
+import { GroupOfLocationCardWidget } from '../../../map/widgets/location_cards/location_card_widget';
+import type { MapCallbackOptions } from '../../../map/widgets/map_callback_options';
+import { setMapBounds } from '../../../map/widgets/map_tools/function_utils';
+import { useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
+import { MapViewPresentationLayer } from '../../../map/widgets/map_view_presentation_layer';
+import { GroupOfPoiListTrainSwipeCardsWidget, kTripTrainHeight } from '../../../map/widgets/train_cards/train_cards';
+import { Latest } from '../../../widgets/kit_latest';
+import { MapController } from '../../../widgets/map/map_controller';
+import { mapMoveAnimationFactory } from '../../../widgets/map/map_move_animation';
+import { resultPlaces, useSearchOnOpen } from './search_location_result';
+import { openResultTrip } from './search_map_tab_flows';
+import { SearchMapTabLayout } from './search_map_tab_layout';
+import { useSearchMapTabTargets } from './search_map_tab_targets';
+import { listenWhenPickedGroupOfLocation, listenWhenTripSearchSuccessAndHaveData, pickedTripIdOf, rebuildsTripResult } from './search_trip_result_condition';
+
+/** The trips inside the state's search answer; none for a failure or no answer. */
+export function resultTrips(state: Pick<MapSearchState, 'failOrGroupOfPois'>): readonly LocationPOIsOrGroupInMapView[] {
+  return isSome(state.failOrGroupOfPois) && isRight(state.failOrGroupOfPois.value) ? state.failOrGroupOfPois.value.right : [];
+}
+
+/**
+ * The places of the picked trip: its loaded members, none when its members failed to load, and
+ * `undefined` while no trip is picked or its members have not come.
+ */
+export function pickedTripPlaces(state: Pick<MapSearchState, 'pickedGroupOfLocation' | 'failOrLocationInGroupOfPoisSet'>): readonly LocationPOI[] | undefined {
+  const id = pickedTripIdOf(state);
+  if (id === undefined) return undefined;
+  const entry = state.failOrLocationInGroupOfPoisSet.get(id);
+  if (entry === undefined) return undefined;
+  return isRight(entry) ? entry.right.list : [];
+}
+
+export function SearchTripResult(): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(MapSearchBloc);
+  const targets = useSearchMapTabTargets();
+  const actions = useCardButtonActions();
+  const context = useMapToolsContext();
+  const [mapController] = useState(() => new MapController());
+  const [animation] = useState(() => mapMoveAnimationFactory());
+  const [latestContext] = useState(() => new Latest(context));
+  useEffect(() => {
+    latestContext.set(context);
+  });
+  useEffect(() => () => mapController.dispose(), [mapController]);
+  useSearchOnOpen(bloc);
+
+  const callbacks = useMemo<MapCallbackOptions>(
+    () => ({
+      onMapMoved: () => bloc.add(MapSearchEvent.RefreshLocationPOIs()),
+      onMyPositionChanged: (point) => bloc.add(MapSearchEvent.OnMyLatLngChange(point)),
+    }),
+    [bloc],
+  );
+
+  const openAt = (index: number): void => {
+    const trip = resultTrips(bloc.state)[index];
+    if (trip !== undefined) openResultTrip(targets, trip, 'strip');
+  };
+
+  return (
+    <>
+      <BlocListener
+        bloc={bloc}
+        listenWhen={listenWhenPickedGroupOfLocation}
+        listener={(state) => {
+          const points = (pickedTripPlaces(state) ?? []).map((place) => place.latlng);
+          void setMapBounds(latestContext.get(), animation, mapController, points, { mapMode: 'tabSearch' });
+        }}
+      />
+      <BlocListener
+        bloc={bloc}
+        listenWhen={listenWhenTripSearchSuccessAndHaveData}
+        listener={(state) => {
+          const first = resultTrips(state)[0];
+          if (first !== undefined) bloc.add(MapSearchEvent.PickGroupOfLocationPOI(first, true));
+        }}
+      />
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={rebuildsTripResult}
+        builder={(state) => {
+          const trips = resultTrips(state);
+          const members = pickedTripPlaces(state) ?? [];
+          return (
+            <SearchMapTabLayout
+              testID="searchTripResult"
+              loading={state.loading}
+              count={trips.length}
+              seeMoreText={s.searchResultSeeMoreTrips({ count: trips.length })}
+              collapseLabel={s.a11ySearchResultCollapseList}
+              cards={trips.map((trip, index) => (
+                <GroupOfLocationCardWidget
+                  key={trip.locationId}
+                  testID={`searchTripResult.card.${index}`}
+                  groupOfPoi={trip}
+                  actions={actions}
+                  onTap={() => openResultTrip(targets, trip, 'list')}
+                />
+              ))}
+              stripHeight={kTripTrainHeight}
+              strip={
+                <GroupOfPoiListTrainSwipeCardsWidget
+                  testID="searchTripResult.train"
+                  groupOfPois={trips}
+                  actions={actions}
+                  onIndexChanged={([, trip]) => bloc.add(MapSearchEvent.PickGroupOfLocationPOI(trip, true))}
+                  onTap={openAt}
+                />
+              }
+              map={(strip) => (
+                <MapViewPresentationLayer
+                  mapController={mapController}
+                  showMyLocationButton={false}
+                  callbacks={callbacks}
+                  props={{
+                    viewMode: 'group',
+                    locations: [...members, ...resultPlaces(state)],
+                    pickedMultiLocations: members,
+                    loading: state.loading,
+                    showListPanel: false,
+                    hideCollapsedListPanel: true,
+                    isGroupMemberDeselected: false,
+                    skipInitialMove: true,
+                    overlays: [{ key: 'strip', node: strip }],
+                  }}
+                />
+              )}
+            />
+          );
+        }}
+      />
+    </>
+  );
+}
