@@ -26,6 +26,7 @@ import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
 import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
+import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
 import { SplashCollaboratorsProvider, type SplashCollaborators } from '../splash/splash_collaborators';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
 import {
@@ -358,7 +359,9 @@ export function AppWidget({
                     <SplashCollaboratorsProvider value={splash}>
                       <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
                         <KitDialogHost>
-                          <PageWrapper>{pages}</PageWrapper>
+                          <HistoryDrawerShell>
+                            <PageWrapper>{pages}</PageWrapper>
+                          </HistoryDrawerShell>
                         </KitDialogHost>
                       </AppThemeProvider>
                     </SplashCollaboratorsProvider>

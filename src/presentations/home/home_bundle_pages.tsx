@@ -48,6 +48,7 @@ import {
   tappedNotificationToOpen,
 } from './home_bundle_decisions';
 import { NotificationRefreshTimer } from './notification_refresh_timer';
+import { HistoryStackWidget } from '../history_stack/history_stack_widget';
 import { HomeHistoryDrawerPanel } from './widgets/home_history_drawer_panel';
 
 import { kHomeTransitionMs } from './home_bundle_tab_options';
@@ -117,7 +118,9 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
           return isSome(profile) ? profile.value : null;
         },
       },
-      ...(historyBloc !== null ? { history: { getHistoryFromStack: () => historyBloc.add(HistoryStackEvent.getHistoryFromStack()) } } : {}),
+      ...(historyBloc !== null
+        ? { history: { getHistoryFromStack: () => historyBloc.add(HistoryStackEvent.getHistoryFromStack()), renderDrawerContent: () => <HistoryStackWidget /> } }
+        : {}),
       ...(categoryBloc !== null
         ? { categories: { requestUserInterestCategories: (isGuest: boolean) => categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest })) } }
         : {}),
