@@ -202,11 +202,16 @@ function HistoryRow({ item, index, targets }: { item: HistoryStackItem; index: n
   );
 }
 
+/** The drawer's content, its taps going to the app-wide blocs. */
 export function HistoryStackWidget(): React.JSX.Element {
+  return <HistoryStackView targets={useHistoryStackTargets()} />;
+}
+
+/** The drawer's content over the history stack bloc, its taps going to `targets`. */
+export function HistoryStackView({ targets }: { targets: HistoryStackTargets }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const dialogs = useDialogContext();
-  const targets = useHistoryStackTargets();
 
   const clearAll = async (): Promise<void> => {
     const accepted = await confirmDialog(

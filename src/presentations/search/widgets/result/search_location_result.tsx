@@ -20,6 +20,7 @@ import { moveMapToPoint } from '../../../map/widgets/map_tools/function_utils';
 import { useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
 import { MapViewPresentationLayer } from '../../../map/widgets/map_view_presentation_layer';
 import { kLocationInfoMiniCardHeight, LocationListTrainWidget } from '../../../map/widgets/train_cards/train_cards';
+import { SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { Latest } from '../../../widgets/kit_latest';
 import { MapController } from '../../../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../../../widgets/map/map_move_animation';
@@ -53,6 +54,7 @@ export function SearchLocationResult(): React.JSX.Element {
   const myLatLng = useBlocSelector(MapViewBloc, (state) => state.myLatLng);
   const [mapController] = useState(() => new MapController());
   const [animation] = useState(() => mapMoveAnimationFactory());
+  const [panelController] = useState(() => new SlidingPanelController(0.4));
   const [latestContext] = useState(() => new Latest(context));
   useEffect(() => {
     latestContext.set(context);
@@ -104,6 +106,7 @@ export function SearchLocationResult(): React.JSX.Element {
               count={places.length}
               seeMoreText={s.searchResultSeeMoreLocations({ count: places.length })}
               collapseLabel={s.a11ySearchResultCollapseList}
+              controller={panelController}
               cards={places.map((place, index) => (
                 <LocationCardWidget
                   key={place.id}

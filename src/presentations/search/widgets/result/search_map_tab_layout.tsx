@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
-import { BaseSlidingUpPanel, SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
+import { BaseSlidingUpPanel, type SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { useNotifierValue, ValueNotifier } from '../../../widgets/notifiers';
 import { AppText } from '../../../widgets/text/app_text';
 import { SearchEmptyResult } from './search_content_result';
@@ -50,6 +50,8 @@ export interface SearchMapTabLayoutProps {
   readonly strip: ReactNode;
   readonly stripHeight: number;
   readonly collapseLabel: string;
+  /** Moves the panel; the tab owns it. */
+  readonly controller: SlidingPanelController;
 }
 
 export function SearchMapTabLayout(props: SearchMapTabLayoutProps): React.JSX.Element {
@@ -71,11 +73,10 @@ export function SearchMapTabLayout(props: SearchMapTabLayoutProps): React.JSX.El
   return <SearchMapTabPanel {...props} />;
 }
 
-function SearchMapTabPanel({ testID, count, seeMoreText, cards, map, strip, stripHeight, collapseLabel }: SearchMapTabLayoutProps): React.JSX.Element {
+function SearchMapTabPanel({ testID, count, seeMoreText, cards, map, strip, stripHeight, collapseLabel, controller }: SearchMapTabLayoutProps): React.JSX.Element {
   const typographys = useTypographys();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [controller] = useState(() => new SlidingPanelController(0.4));
   const [panelCollapsed] = useState(() => new ValueNotifier(true));
   const [collapseButtonHidden] = useState(() => new ValueNotifier(true));
   const collapsed = useNotifierValue(panelCollapsed);

@@ -19,6 +19,7 @@ import { setMapBounds } from '../../../map/widgets/map_tools/function_utils';
 import { useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
 import { MapViewPresentationLayer } from '../../../map/widgets/map_view_presentation_layer';
 import { GroupOfPoiListTrainSwipeCardsWidget, kTripTrainHeight } from '../../../map/widgets/train_cards/train_cards';
+import { SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { Latest } from '../../../widgets/kit_latest';
 import { MapController } from '../../../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../../../widgets/map/map_move_animation';
@@ -53,6 +54,7 @@ export function SearchTripResult(): React.JSX.Element {
   const context = useMapToolsContext();
   const [mapController] = useState(() => new MapController());
   const [animation] = useState(() => mapMoveAnimationFactory());
+  const [panelController] = useState(() => new SlidingPanelController(0.4));
   const [latestContext] = useState(() => new Latest(context));
   useEffect(() => {
     latestContext.set(context);
@@ -104,6 +106,7 @@ export function SearchTripResult(): React.JSX.Element {
               count={trips.length}
               seeMoreText={s.searchResultSeeMoreTrips({ count: trips.length })}
               collapseLabel={s.a11ySearchResultCollapseList}
+              controller={panelController}
               cards={trips.map((trip, index) => (
                 <GroupOfLocationCardWidget
                   key={trip.locationId}
