@@ -118,12 +118,11 @@ export function SearchLocationResult(): React.JSX.Element {
                   onTap={() => openResultPlace(targets, place)}
                 />
               ))}
-              stripHeight={kLocationInfoMiniCardHeight}
+              stripHeight={kLocationInfoMiniCardHeight + 20}
               strip={
                 <LocationListTrainWidget
                   testID="searchLocationResult.train"
                   places={places}
-                  height={kLocationInfoMiniCardHeight}
                   actions={actions}
                   onIndexChanged={([, place]) => bloc.add(MapSearchEvent.PickLocationPOIByID(place.id))}
                   onTap={openAt}
