@@ -229,7 +229,7 @@ export function HistoryStackView({ targets }: { targets: HistoryStackTargets }):
     <View testID="historyStack" style={styles.drawer}>
       <View style={styles.top} />
       <View style={styles.header}>
-        <AppText accessibilityRole="header" style={[typographys.textStyle5(), { fontWeight: '600', color: argb(KitColors.black) }]}>
+        <AppText accessibilityRole="header" style={[typographys.textStyle6(600), { color: argb(KitColors.black) }]}>
           {s.historyStackTitle}
         </AppText>
         <Pressable testID="historyStack.clearAll" accessibilityRole="button" onPress={() => void clearAll()} style={styles.clearAll}>
