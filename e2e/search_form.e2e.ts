@@ -98,7 +98,7 @@ test('the recent searches under the form, "See all", and removing the last one',
     await byId(page, 'recentSearches.list').hover();
     await page.mouse.wheel(0, 2000);
     await byId(page, 'recentSearches.row.0.remove').click();
-    await page.getByText('No recorded activity').first().waitFor({ state: 'visible' });
+    await byId(page, 'recentSearches').getByText('No recorded activity').waitFor({ state: 'visible' });
     await expectAccessible(page, 'no recent search');
 
     // Only an opener can hand the page its action: reloaded by its address it opens the start page.
