@@ -141,7 +141,7 @@ test('the Locations and Trips tabs: markers and strips, picks follow the strip, 
   });
 });
 
-test('the history drawer: the searches and places visited, the same after a reload, a search row reopens its results, "Clear all" empties it', async () => {
+test('the history drawer: the searches and places visited, the same after a reload, a search row reopens its results, a trip row opens the trip map, "Clear all" empties it', async () => {
   await journey('drawer', async ({ page }) => {
     await signInAsDemoUser(page);
     const traffic = recordPlaceTraffic(page);
@@ -170,6 +170,18 @@ test('the history drawer: the searches and places visited, the same after a relo
     await page.locator('[data-testid^="historyStack.row."][data-testid$=".open"][aria-label="wat"]').first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/search/result/content'));
     await byId(page, 'searchResult.page').waitFor({ state: 'visible' });
+
+    // A trip opened from the Trips tab's strip is kept as a trip: its row opens the trip's map.
+    await byId(page, 'searchResult.tabs.tab.2').click();
+    await byId(page, 'searchTripResult.train.trip.0').waitFor({ state: 'visible' });
+    await byId(page, 'searchTripResult.train.trip.0').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/'));
+    await historyHolds(page, 'groupPoi');
+    await openHome(page);
+    await openDrawer();
+    await byId(page, 'historyStack.row.0.tripImage').waitFor({ state: 'visible' });
+    await byId(page, 'historyStack.row.0.open').click();
+    await page.waitForURL((url) => url.pathname === '/map/selection');
 
     await openHome(page);
     await openDrawer();
