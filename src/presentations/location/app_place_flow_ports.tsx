@@ -110,6 +110,7 @@ export function appPlaceFlowPorts(sources: AppPlaceFlowSources): PlaceFlowPorts 
     historyStack: {
       addHistoryToStack: ({ id, title, address }) =>
         historyStack?.add(HistoryStackEvent.addHistoryToStack({ locationHistory: { id, title, address, locationType: 'poi' } })),
+      addSearchHistoryToStack: (searchHistory) => historyStack?.add(HistoryStackEvent.addHistoryToStack({ searchHistory })),
     },
     contents: {
       requestContentsInLocationPOI: (locationID) => contents?.add(ContentsEvent.requestContentsInLocationPOI({ locationID })),

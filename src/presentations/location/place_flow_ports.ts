@@ -7,6 +7,7 @@
 import type { Category } from '../../domains/category/entities/category';
 import type { LocationPOIShortData } from '../../domains/location/entities/location_poi_short_data';
 import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
+import type { SearchHistory } from '../../domains/search/search_parameter';
 import { composedServiceToken } from '../../core/injection/service_locator';
 import type { MyGroupOfPOIsFields } from '../widgets/location/place_menu_collaborators';
 
@@ -59,6 +60,8 @@ export interface TripDraftPanelPort {
 
 export interface HistoryStackPort {
   addHistoryToStack(locationHistory: LocationHistory): void;
+  /** Records a search the user made, as the visited-items stack keeps it. */
+  addSearchHistoryToStack(searchHistory: SearchHistory): void;
 }
 
 export interface PlaceContentsPort {
@@ -135,6 +138,7 @@ export class RecordingPlaceFlowPorts implements PlaceFlowPorts {
 
   readonly historyStack: HistoryStackPort = {
     addHistoryToStack: (entry) => this.record('historyStack', 'addHistoryToStack', entry),
+    addSearchHistoryToStack: (entry) => this.record('historyStack', 'addSearchHistoryToStack', entry),
   };
 
   readonly contents: PlaceContentsPort = {

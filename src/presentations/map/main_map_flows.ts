@@ -6,8 +6,6 @@
  */
 import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
-import type { Observable } from 'rxjs';
-
 import { MainMapEvent } from '../../applications/main_map/main_map_event';
 import type { MainMapState } from '../../applications/main_map/main_map_state';
 import type { MapViewMode } from '../../applications/map/map_modes';
@@ -21,58 +19,15 @@ import type { Area } from '../../domains/core/area';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapController } from '../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
-import { calcMapBoundFromOffset, moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
+import { slidePointIntoView, StateWaiter, type StateStream } from './map_flow_steps';
+import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
+
+export { kMiniCardSlidePadding, StateWaiter, type StateStream } from './map_flow_steps';
 
 /** The quiet time after the last map move before the tab fetches what is visible. */
 export const kMainMapFetchDebounceMs = 100;
 /** How long the GPS flow waits before it listens for the end of loading. */
 export const kGpsLoadingWaitMs = 1000;
-/** The margins of the inner part of the map that a picked place should lie in. */
-export const kMiniCardSlidePadding = { left: 40, top: 112, right: 64, bottom: 0 } as const;
-
-/** A state container as the flows read it. */
-export interface StateStream<S> {
-  readonly state: S;
-  readonly stream: Observable<S>;
-}
-
-/**
- * Waits for states of one container, each wait listening from the moment it is asked. Every
- * wait ends, without a state, once the waiter is disposed.
- */
-export class StateWaiter<S> {
-  private readonly pending = new Set<() => void>();
-  private disposed = false;
-
-  constructor(private readonly source: StateStream<S>) {}
-
-  /**
-   * The first state from now on that passes `test`; the state current at the call does not
-   * count unless `orCurrent` is set. `undefined` when the waiter is disposed first.
-   */
-  next(test: (state: S) => boolean, options: { orCurrent?: boolean } = {}): Promise<S | undefined> {
-    if (this.disposed) return Promise.resolve(undefined);
-    if (options.orCurrent === true && test(this.source.state)) return Promise.resolve(this.source.state);
-    return new Promise<S | undefined>((resolve) => {
-      const finish = (state: S | undefined): void => {
-        subscription.unsubscribe();
-        this.pending.delete(stop);
-        resolve(state);
-      };
-      const stop = (): void => finish(undefined);
-      const subscription = this.source.stream.subscribe((state) => {
-        if (test(state)) finish(state);
-      });
-      this.pending.add(stop);
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const stop of [...this.pending]) stop();
-  }
-}
-
 const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (isSome(field) && isRight(field.value) ? field.value.right : []);
 
 /** The places the tab shows: those found after a move when there are any, else the explored ones. */
@@ -202,26 +157,20 @@ export class MainMapFlows {
     void this.slideToPlace(item.left);
   }
 
-  private innerBounds(): LatLngBounds {
-    const { map } = this.targets;
-    return calcMapBoundFromOffset(map.visibleBounds, this.targets.fetchContext(), true, map.zoom, { padInside: kMiniCardSlidePadding });
-  }
-
   /** Moves the map to a place that lies outside the inner part of the map. */
   async slideToPlace(place: LocationPOI): Promise<void> {
-    const inner = this.innerBounds();
-    this.bloc.add(MainMapEvent.setViewPortBound(inner));
-    // A place inside the inner part needs no move.
-    if (inner.contains(place.latlng)) return;
-    if (new MapViewPortHelper({ bounds: inner }).getVectorForMovingIntoViewport(place.latlng) === undefined) return;
-    await moveMapToPoint(this.targets.fetchContext(), this.targets.animation, place.latlng, this.targets.map, {
-      zoom: this.bloc.state.zoomLevel,
-      callback: (target) => {
-        const moved = this.innerBounds();
-        this.bloc.add(MainMapEvent.setCenterPoint(target));
-        this.bloc.add(MainMapEvent.setViewPortBound(moved));
+    await slidePointIntoView(
+      {
+        context: this.targets.fetchContext(),
+        map: this.targets.map,
+        animation: this.targets.animation,
+        mapMode: 'main',
+        zoom: this.bloc.state.zoomLevel,
+        setViewPortBound: (bounds) => this.bloc.add(MainMapEvent.setViewPortBound(bounds)),
+        setCenterPoint: (point) => this.bloc.add(MainMapEvent.setCenterPoint(point)),
       },
-    });
+      place.latlng,
+    );
   }
 
   /** A marker tap: the strip's pick, then the place's sheet. */

@@ -49,7 +49,7 @@ export function custom(
 export type RouteGuardName = 'log';
 
 /** The meta entries that pages read through their route data; each holds true. */
-export type RouteMetaKey = 'isFull' | 'isTrending' | 'isNearMeRewards' | 'isUser' | 'isPartner' | 'isPreview';
+export type RouteMetaKey = 'isFull' | 'isTrending' | 'isNearMeRewards' | 'isUser' | 'isPartner' | 'isPreview' | 'isSearch';
 
 export type RouteMeta = Readonly<Partial<Record<RouteMetaKey, true>>>;
 

@@ -9,12 +9,17 @@ import { composedServiceToken } from '../../core/injection/service_locator';
 import { useService } from '../../core/injection/services_provider';
 import type { Area } from '../../domains/core/area';
 import { SearchInput } from '../../domains/search/search_parameter';
+import type { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
 import type { SearchCondition } from '../../domains/search/search_condition';
+import type { SearchContext } from '../../domains/search/search_parameter';
 
 /** What the map pages read of the search bar's state. */
 export interface SearchBarState extends SearchInputs {
   /** The condition whose field the search form focuses. */
   readonly focusedCondition: Option<SearchCondition>;
+  /** The categories related to the chosen ones, offered as drill-down chips. */
+  readonly drillDownCategoryList: readonly FeedSearchingItem[];
+  readonly searchDrillDownLoading: boolean;
 }
 
 export const SearchBarState = {
@@ -23,6 +28,8 @@ export const SearchBarState = {
     areaOrLocationSearchInput: SearchInput.empty(),
     peopleSearchInput: SearchInput.empty(),
     focusedCondition: none,
+    drillDownCategoryList: [],
+    searchDrillDownLoading: false,
   }),
 } as const;
 
@@ -32,7 +39,10 @@ export type SearchBarEvent =
   | { readonly type: 'DeactivateAdvancedSearchCondition'; readonly condition: SearchCondition }
   | { readonly type: 'OnClearSearchKeyword'; readonly condition: SearchCondition }
   | { readonly type: 'SearchByArea'; readonly area: Area }
-  | { readonly type: 'OnResetSearchState' };
+  | { readonly type: 'OnResetSearchState' }
+  | { readonly type: 'AddRecentSearch'; readonly searchContext: SearchContext; readonly inputs: SearchInputs }
+  | { readonly type: 'OnApplyValidSearchItem'; readonly condition: SearchCondition; readonly searchItem: FeedSearchingItem; readonly push: boolean; readonly triggerSearch: boolean }
+  | { readonly type: 'GetSearchDrillDownCategory'; readonly categoryID: string };
 
 export const SearchBarEvent = {
   ActivateAdvancedSearchCondition: (condition: SearchCondition): SearchBarEvent => ({ type: 'ActivateAdvancedSearchCondition', condition }),
@@ -40,6 +50,12 @@ export const SearchBarEvent = {
   OnClearSearchKeyword: (condition: SearchCondition): SearchBarEvent => ({ type: 'OnClearSearchKeyword', condition }),
   SearchByArea: (area: Area): SearchBarEvent => ({ type: 'SearchByArea', area }),
   OnResetSearchState: (): SearchBarEvent => ({ type: 'OnResetSearchState' }),
+  AddRecentSearch: (searchContext: SearchContext, inputs: SearchInputs): SearchBarEvent => ({ type: 'AddRecentSearch', searchContext, inputs }),
+  OnApplyValidSearchItem: (fields: { condition: SearchCondition; searchItem: FeedSearchingItem; push: boolean; triggerSearch: boolean }): SearchBarEvent => ({
+    type: 'OnApplyValidSearchItem',
+    ...fields,
+  }),
+  GetSearchDrillDownCategory: (categoryID: string): SearchBarEvent => ({ type: 'GetSearchDrillDownCategory', categoryID }),
 } as const;
 
 /** The search bar bloc as the map pages see it: its state and the events they send. */
@@ -73,6 +89,18 @@ function blocEventOf(event: SearchBarEvent): BlocEvent {
       return { type: 'searchByArea', area: event.area };
     case 'OnResetSearchState':
       return { type: 'onResetSearchState' };
+    case 'AddRecentSearch':
+      return {
+        type: 'addRecentSearch',
+        searchContext: event.searchContext,
+        keywordOrCategoryInput: event.inputs.keywordOrCategorySearchInput,
+        areaOrLocationInput: event.inputs.areaOrLocationSearchInput,
+        peopleInput: event.inputs.peopleSearchInput,
+      };
+    case 'OnApplyValidSearchItem':
+      return { type: 'onApplyValidSearchItem', condition: event.condition, searchItem: event.searchItem, push: event.push, triggerSearch: event.triggerSearch };
+    case 'GetSearchDrillDownCategory':
+      return { type: 'getSearchDrillDownCategory', categoryID: event.categoryID };
     default: {
       const unknown: never = event;
       throw new Error(`unknown search bar event ${String(unknown)}`);

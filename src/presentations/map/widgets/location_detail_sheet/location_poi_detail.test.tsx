@@ -256,7 +256,7 @@ describe('fetchLocationPOIData', () => {
     fetchLocationPOIData(
       {
         mapView: { add: (event) => sent.push(`mapView ${event.type} ${JSON.stringify(event)}`) },
-        historyStack: { addHistoryToStack: (entry) => sent.push(`history ${JSON.stringify(entry)}`) },
+        historyStack: { addHistoryToStack: (entry) => sent.push(`history ${JSON.stringify(entry)}`), addSearchHistoryToStack: () => undefined },
         contents: { add: (event) => sent.push(`contents ${JSON.stringify(event)}`) },
         campaigns: { add: (event) => sent.push(`campaigns ${JSON.stringify(event)}`) },
       },
