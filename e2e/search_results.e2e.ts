@@ -135,9 +135,9 @@ test('a keyword matching nothing shows "No results found" under its header; back
 test('the map results open in search mode and reopen on reload', async () => {
   await journey('map', async ({ page }) => {
     await page.goto(`${harness.web.url}/search/result/map`);
-    await page.getByTestId('searchMap.search.poi').waitFor();
+    await page.getByTestId('mapPage.page.search').waitFor();
     await page.reload();
-    await page.getByTestId('searchMap.search.poi').waitFor();
+    await page.getByTestId('mapPage.page.search').waitFor();
     await expectAccessible(page, 'the map results');
   });
 });

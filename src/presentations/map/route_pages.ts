@@ -18,6 +18,7 @@ const MapGroupOfPOIListPage = lazyPage(() => later().then((m) => m.MapGroupOfPOI
 const MapGroupOfPOIPage = lazyPage(() => later().then((m) => m.MapGroupOfPOIPage));
 const MapFromContentPage = lazyPage(() => later().then((m) => m.MapFromContentPage));
 const MapFromDeepLinkPage = lazyPage(() => later().then((m) => m.MapFromDeepLinkPage));
+const MapPage = lazyPage(() => later().then((m) => m.MapPage));
 
 /** The page of each map route built so far. */
 export const mapRoutePages = {
@@ -38,4 +39,6 @@ export const mapRoutePages = {
   MapGroupOfPOIRoute: () => MapGroupOfPOIPage,
   MapFromContentRoute: () => MapFromContentPage,
   MapFromDeepLinkRoute: () => MapFromDeepLinkPage,
+  MapRoute: () => MapPage,
+  RewardNearMeRoute: () => MapPage,
 } as const;

@@ -1,7 +1,7 @@
 /** The routes of the map pages, the place sheet and the place photos. */
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
-import type { MapMode, MapViewMode, RouteCallback } from '../router/route_arg_types';
+import type { MapMode, MapViewMode, RouteCallback, SearchCondition } from '../router/route_arg_types';
 import { defineRoute, fixed, keyedByFullPath, optional, required } from '../router/route_declaration';
 
 /** The map pages take a mode, but are always built with the main, place and no-search values. */
@@ -11,6 +11,8 @@ const mapArgs = (name: string) => ({
     mapMode: optional<MapMode>('main'),
     mapViewMode: optional<MapViewMode>('poi'),
     triggerSearchOnFirstSuggestLater: optional(false),
+    searchConditionForFirstSuggestLater: optional<SearchCondition>(),
+    searchKeywordForFirstSuggestLater: optional<string>(),
   },
   pageProps: { fixed: { mapMode: 'main', mapViewMode: 'poi', triggerSearchOnFirstSuggestLater: false } },
 });
