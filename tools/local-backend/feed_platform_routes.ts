@@ -322,10 +322,15 @@ function advancedLocations(ctx: Ctx) {
   const tripIds = body.is_group === true ? placeIds : [];
   const inArea = (record: Rec) => from === null || area === null || Number(record.distance_m) <= Number(area.distance_m);
   const allTrips = tripItems(ctx);
+  const categoryIds = texts(body.category_ids);
+  const inCategories = (record: Rec) =>
+    categoryIds.length === 0 || (Array.isArray(record.categories) && record.categories.some((category) => isRecord(category) && categoryIds.includes(text(category.category_id))));
   // Each place counts the trips that name it, as the place batch does.
   const places = records(ctx, PLACES_COLLECTION)
     .map((record): Rec => ({ ...wirePlace(record, ctx, from), location_group_count: tripCountOf(allTrips, record.location_id) }))
-    .filter((record) => (placeIds.length === 0 || placeIds.includes(text(record.location_id))) && matchesText(record, keywords) && inArea(record));
+    .filter((record) => (placeIds.length === 0 || placeIds.includes(text(record.location_id))) && matchesText(record, keywords) && inArea(record) && inCategories(record));
+  // An area search lists the nearest places first, as the map pages page through them.
+  if (from !== null) places.sort((a, b) => Number(a.distance_m) - Number(b.distance_m));
   const trips = allTrips
     .filter((record) => tripIds.length === 0 || tripIds.includes(text(record.location_id)))
     .filter((record) => inTrips.length === 0 || texts(record.location_ids).some((id) => inTrips.includes(id)))

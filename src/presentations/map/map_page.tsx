@@ -472,10 +472,14 @@ function LiterallyMapPage({ mapMode, mapViewMode }: { readonly mapMode: MapMode;
                   void listPanel.close();
                 }}
               />
-              <ListClosesWhenEmpty state={state} onEmpty={() => {
-                void listPanel.close();
-                isPoiListPanelOpen.set(false);
-              }} />
+              <ListClosesWhenEmpty
+                state={state}
+                onEmpty={() => {
+                  // A closed panel is left alone, so that a new collapsed height applies at once.
+                  if (listPanel.panelPosition > 0) void listPanel.close();
+                  isPoiListPanelOpen.set(false);
+                }}
+              />
             </>
           )}
         />
