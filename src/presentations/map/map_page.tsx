@@ -457,7 +457,7 @@ function LiterallyMapPage({ mapMode, mapViewMode }: { readonly mapMode: MapMode;
                 onClosed={() => {
                   if (detailPanel.isPanelAnimating) return;
                   onBackFromSheet(false);
-                  if (!state.exploredNearBy && !mapView.state.showLocationDetailPanel) mapView.add(MapViewEvent.UnpickLocationPOI());
+                  if (!mapView.state.exploredNearBy && !mapView.state.showLocationDetailPanel) mapView.add(MapViewEvent.UnpickLocationPOI());
                 }}
               />
               {searchMode ? <SearchResultBar isDetailExpanded={isDetailExpanded} /> : null}
