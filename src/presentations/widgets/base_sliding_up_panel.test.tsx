@@ -121,4 +121,21 @@ describe('the sliding panel', () => {
     await settle({ advanceMs: 400 });
     expect(screen.getByText('body')).toBeTruthy();
   });
+
+  test('a move from code ends at its position when the open height changes on the way', async () => {
+    const controller = new SlidingPanelController(0.4);
+    const panel = (maxHeight: number) => (
+      <BaseSlidingUpPanel minHeight={0} maxHeight={maxHeight} controller={controller} testID="panel">
+        <AppText>body</AppText>
+      </BaseSlidingUpPanel>
+    );
+    const view = await renderPage(panel(500), { locator: testLocator() });
+    await act(async () => {
+      void controller.animatePanelToPosition(0.4);
+    });
+    await act(async () => view.rerender(panel(1000)));
+    await settle({ advanceMs: 400 });
+    expect(controller.panelPosition).toBeCloseTo(0.4);
+    expect(view.getByTestId('panel')).toHaveStyle({ height: 400 });
+  });
 });

@@ -133,7 +133,7 @@ const endOf = (position: number): PanelEnd => (position >= 1 ? 'open' : position
  * A panel at the bottom of its parent that a finger or a mouse drags between a collapsed and
  * an open height. It stays where it is released; its controller moves it from code. Scroll
  * views inside keep their own scrolling. When the collapsed or open height changes, the panel
- * keeps its position between them.
+ * keeps its position between them, also when the change comes while a move from code runs.
  */
 export function BaseSlidingUpPanel({
   minHeight,
@@ -192,8 +192,11 @@ export function BaseSlidingUpPanel({
       new Promise<void>((resolve) => {
         const target = panelHeightAt(position, bounds.get().minHeight, bounds.get().maxHeight);
         runs.set(runs.get() + 1);
-        Animated.timing(height, { toValue: target, duration: kAnimateMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => {
+        Animated.timing(height, { toValue: target, duration: kAnimateMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(({ finished }) => {
           runs.set(runs.get() - 1);
+          // The heights changed while it ran: the move still ends at its position.
+          const settled = panelHeightAt(position, bounds.get().minHeight, bounds.get().maxHeight);
+          if (finished && runs.get() === 0 && settled !== target) height.setValue(settled);
           resolve();
         });
       }),
