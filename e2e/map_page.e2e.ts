@@ -44,11 +44,70 @@ async function openAt(page: Page, path: string, mode: string): Promise<void> {
   await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
 }
 
-test("the map page explores around the device, lists the places to the end, opens a card's sheet, and drops a pin that becomes a new place", async () => {
+/** Taps the first place marker that stands in the open middle of the map. */
+async function tapMarker(page: Page): Promise<void> {
+  const markers = page.locator('[data-testid^="mapMarker."]');
+  await markers.first().waitFor({ state: 'visible' });
+  for (let i = 0; i < (await markers.count()); i += 1) {
+    const box = await markers.nth(i).boundingBox();
+    if (box !== null && box.y > 120 && box.y < 450 && box.x > 20 && box.x < 300) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+  }
+  assert.fail('a marker stands in the open middle of the map');
+}
+
+/** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
+async function waitForDetailHeight(page: Page, low: number, high: number): Promise<void> {
+  await page.waitForFunction(
+    ([from, to]) => {
+      const panel = document.querySelector('[data-testid="mapPage.detailPanel"]');
+      const share = (panel === null ? 0 : panel.getBoundingClientRect().height) / window.innerHeight;
+      return share >= from && share <= to;
+    },
+    [low, high] as const,
+  );
+}
+
+/** Waits until the place sheet has finished fading in its content. */
+async function waitForSheetShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let node: Element | null = document.querySelector('[data-testid="poiDetail.typeRow"]');
+    if (node === null) return false;
+    for (; node !== null; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+    return true;
+  });
+}
+
+test("the map page: a marker's half card folds on a drag and pulls up to the full page; exploring lists the places to the end; a dropped pin's \"Add New Place\" opens the place editor", async () => {
   await journey('explore', async ({ page }) => {
     await signInAsDemoUser(page);
     await openAt(page, '/map-page', 'main');
     await byId(page, 'mapMainAppBar.historyDrawer').waitFor({ state: 'visible' });
+    // Before exploring, a marker opens the half card; a drag of the map folds it away; pulled up it is the full page.
+    await tapMarker(page);
+    await waitForDetailHeight(page, 0.3, 0.5);
+    await page.mouse.move(200, 200);
+    await page.mouse.down();
+    await page.mouse.move(160, 230, { steps: 8 });
+    await page.mouse.up();
+    await waitForDetailHeight(page, 0, 0.01);
+    await tapMarker(page);
+    await waitForDetailHeight(page, 0.3, 0.5);
+    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
+    assert.ok(card, 'the half card is drawn');
+    await page.mouse.move(card.x + card.width / 2, card.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
+    await page.mouse.up();
+    await waitForDetailHeight(page, 0.95, 1);
+    await waitForSheetShown(page);
+    await expectAccessible(page, "a place's full page over the map");
+    await page.reload();
+    await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
+    await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
+
     await byId(page, 'map.exploreNearby').click();
     await byId(page, 'miniCardList.card.0').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the map page after exploring');
@@ -60,9 +119,15 @@ test("the map page explores around the device, lists the places to the end, open
     await page.mouse.down();
     await page.mouse.move(panel.x + panel.width / 2, 0, { steps: 10 });
     await page.mouse.up();
-    const list = byId(page, 'locationCardListSheet');
-    await list.hover();
-    for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 2000);
+    const list = byId(page, 'locationCardListSheet.locations');
+    await byId(page, 'locationCardListSheet.locations.card.0').waitFor({ state: 'visible' });
+    for (let i = 0; i < 30 && !(await byId(page, 'locationCardListSheet.locations.end').isVisible()); i += 1) {
+      const box = await list.boundingBox();
+      assert.ok(box, 'the list is drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 600);
+    }
+    await byId(page, 'locationCardListSheet.locations.end').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the open list panel');
     await byId(page, 'mapPage.collapsePoiList').click();
 
@@ -70,6 +135,8 @@ test("the map page explores around the device, lists the places to the end, open
     await page.locator('[data-testid^="mapMarker."]').first().click();
     await page.mouse.click(200, 720);
     await byId(page, 'mapPage.detailPanel').waitFor({ state: 'visible' });
+    await waitForDetailHeight(page, 0.95, 1);
+    await waitForSheetShown(page);
     await expectAccessible(page, "a place's full sheet");
     await page.reload();
     await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
@@ -81,7 +148,7 @@ test("the map page explores around the device, lists the places to the end, open
     await byId(page, 'droppedPin.coordinates').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the dropped pin');
     await byId(page, 'droppedPin.addNewPlace').click();
-    await page.waitForURL((url) => url.pathname !== '/map-page');
+    await page.waitForURL((url) => url.pathname === '/new-location/manage-location');
   });
 });
 

@@ -535,7 +535,9 @@ function DetailPanel({
       controller={controller}
       minHeight={minHeight}
       maxHeight={maxHeight}
-      onPanelSlide={(position) => {
+      onPanelSlide={(raw) => {
+        // Heights in pixels give positions a hair off the thresholds: the half card must stay one.
+        const position = Math.round(raw * 1e4) / 1e4;
         const near = position < kNearlyClosedPosition;
         if (near !== nearlyClosed) setNearlyClosed(near);
         isDetailExpanded.set(position > kHalfCardPosition);
