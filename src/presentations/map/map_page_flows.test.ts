@@ -10,9 +10,11 @@ import { LatLng } from '../../core/geo/lat_lng';
 import { defaultLatLng } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { latLngOffsetDistanceM } from '../../core/helpers/map_viewport_helper';
+import { ContentFailure } from '../../domains/content/content_failure';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Area } from '../../domains/core/area';
 import { FeedFailure } from '../../domains/feed/feed_failure';
+import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { SearchInput } from '../../domains/search/search_parameter';
 import type { SearchBarEvent } from '../search/search_bar_port';
@@ -26,12 +28,17 @@ import {
   effectiveMapMode,
   firstSetupBranch,
   kMapPageDebounceMs,
+  listPanelMinHeight,
   MapPageFlows,
+  overriddenSearchCondition,
+  showsStrip,
+  viewportOffsetOf,
   singleResultPick,
   tapDropsPin,
   type MapPagePositions,
 } from './map_page_flows';
 import type { MapFetchContext } from './widgets/map_tools/function_utils';
+import { getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
 
 const SIAM = LatLng(13.7456, 100.5347);
 /** A point that far north of Siam. */
@@ -481,5 +488,48 @@ describe('the panels', () => {
     [undefined, false],
   ])('a condition chip over %s goes to the search form: %s', (previous, toForm) => {
     expect(conditionChipGoesToForm(previous)).toBe(toForm);
+  });
+
+  const tools: MapToolsContext = { width: 390, height: 800, topInset: 20, bottomInset: 10, bottomPadding: 10, uiOffset: {} };
+
+  it.each<[string, number, MapMode, boolean, number, boolean]>([
+    ['one place in main: no list, no strip', 1, 'main', true, 0, false],
+    ['one place in search: no list, but the strip', 1, 'search', true, 0, true],
+    ['two places after an explore: the list peeks and the strip shows', 2, 'main', true, getMapOffset(tools, 'slideUpBottomOffset', 'main'), true],
+    ['two places before an explore: the list peeks, no strip', 2, 'main', false, getMapOffset(tools, 'slideUpBottomOffset', 'main'), false],
+  ])('%s', (_name, count, mode, exploredNearBy, collapsed, strip) => {
+    const shown = state({ exploredNearBy, failOrLocations: some(right(Array.from({ length: count }, (_, i) => place(`p${i}`)))) });
+    expect(listPanelMinHeight(tools, mode, shown)).toBe(collapsed);
+    expect(showsStrip(shown, mode)).toBe(strip);
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['search results after an explore leave room for the strip and the collapsed list', true, true, getMapOffset(tools, 'poiCardHeight', 'search') + getMapOffset(tools, 'slideUpBottomOffset', 'search')],
+    ['search results before an explore keep the bottom band', true, false, getMapOffset(tools, 'bottomOffset', 'search')],
+    ['the free map after an explore keeps the bottom band', false, true, getMapOffset(tools, 'bottomOffset', 'search')],
+  ])('the visible part: %s', (_name, searchOrFromContent, exploredNearBy, bottom) => {
+    expect(viewportOffsetOf(tools, 'search', searchOrFromContent, exploredNearBy)).toEqual({ top: getMapOffset(tools, 'topOffset', 'search'), bottom });
+  });
+
+  const loadedTrip = some(right(GroupOfPOIContent.empty()));
+  it.each<[string, MapMode, Partial<MapViewState>, string | undefined]>([
+    ['a content map shows the picked place as the location', 'fromContent', { pickedLocation: some(place('p1')) }, 'Place p1'],
+    ['a content map with nothing picked shows an empty location', 'fromContent', {}, ''],
+    ['a content map with a loaded trip still shows the picked place', 'fromContent', { pickedLocation: some(place('p1')), failOrGroupOfPOIContent: loadedTrip }, 'Place p1'],
+    ['search results with a loaded trip focus the location, with no inputs', 'search', { failOrGroupOfPOIContent: loadedTrip }, undefined],
+  ])('the overriding condition: %s', (_name, mode, changes, locationText) => {
+    const set = overriddenSearchCondition(mode, state(changes));
+    expect(set?.condition).toBe('location');
+    expect(set?.keywordOrCategorySearchInput).toEqual(none);
+    expect(set?.peopleSearchInput).toEqual(none);
+    if (locationText === undefined) expect(set?.areaOrLocationSearchInput).toEqual(none);
+    else expect(set?.areaOrLocationSearchInput).toEqual(some(expect.objectContaining({ isActive: true, text: locationText })));
+  });
+
+  it.each<[string, Partial<MapViewState>]>([
+    ['without a trip content', {}],
+    ['with a failed trip content', { failOrGroupOfPOIContent: some(left(ContentFailure.internetError())) }],
+  ])('search results %s keep the search bar\'s own condition', (_name, changes) => {
+    expect(overriddenSearchCondition('search', state(changes))).toBeUndefined();
   });
 });
