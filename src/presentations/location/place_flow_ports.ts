@@ -60,8 +60,8 @@ export interface TripDraftPanelPort {
 
 export interface HistoryStackPort {
   addHistoryToStack(locationHistory: LocationHistory): void;
-  /** Records a search the user made, as the visited-items stack keeps it. */
-  addSearchHistoryToStack(searchHistory: SearchHistory): void;
+  /** Records a search the user made, as the visited-items stack keeps it; stand-ins may leave it out. */
+  addSearchHistoryToStack?(searchHistory: SearchHistory): void;
 }
 
 export interface PlaceContentsPort {

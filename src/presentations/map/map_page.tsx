@@ -152,7 +152,7 @@ function LiterallyMapPage({ mapMode, mapViewMode }: { readonly mapMode: MapMode;
       new MapPageFlows({
         mapView,
         searchBar,
-        history: ports.historyStack,
+        history: { addSearchHistoryToStack: (entry) => ports.historyStack.addSearchHistoryToStack?.(entry) },
         bottomBar,
         contents: ports.contents,
         campaigns: ports.campaigns,
