@@ -59,7 +59,7 @@ async function tapMarker(page: Page): Promise<void> {
 }
 
 /** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
-async function waitForDetailHeight(page: Page, low: number, high: number): Promise<void> {
+async function waitForDetailHeight(page: Page, low: number, high: number, timeout?: number): Promise<void> {
   await page.waitForFunction(
     ([from, to]) => {
       const panel = document.querySelector('[data-testid="mapPage.detailPanel"]');
@@ -67,16 +67,42 @@ async function waitForDetailHeight(page: Page, low: number, high: number): Promi
       return share >= from && share <= to;
     },
     [low, high] as const,
+    timeout === undefined ? {} : { timeout },
   );
 }
 
-/** Waits until the place sheet has finished fading in its content. */
+/** Drags the detail panel by its top edge up to the top of the window, until it stands open. */
+async function pullUpDetailPanel(page: Page): Promise<void> {
+  // A press that lands while the sheet rebuilds can be taken by its content: the pull is made again.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
+    assert.ok(card, 'the detail panel is drawn');
+    await page.mouse.move(card.x + card.width / 2, card.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
+    await page.mouse.up();
+    const opened = await waitForDetailHeight(page, 0.95, 1, 3000).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return;
+  }
+  assert.fail('the detail panel opens when pulled up');
+}
+
+/** Waits until the place sheet shows its content fully and has stayed so for longer than one of its fades. */
 async function waitForSheetShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
+    const holder = window as unknown as { __sheetShownSince?: number };
     let node: Element | null = document.querySelector('[data-testid="poiDetail.typeRow"]');
-    if (node === null) return false;
-    for (; node !== null; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
-    return true;
+    let shown = node !== null;
+    for (; node !== null; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') shown = false;
+    if (!shown) {
+      holder.__sheetShownSince = undefined;
+      return false;
+    }
+    holder.__sheetShownSince ??= performance.now();
+    return performance.now() - holder.__sheetShownSince > 400;
   });
 }
 
@@ -87,21 +113,15 @@ test("the map page: a marker's half card folds on a drag and pulls up to the ful
     await byId(page, 'mapMainAppBar.historyDrawer').waitFor({ state: 'visible' });
     // Before exploring, a marker opens the half card; a drag of the map folds it away; pulled up it is the full page.
     await tapMarker(page);
-    await waitForDetailHeight(page, 0.3, 0.5);
+    await waitForDetailHeight(page, 0.395, 0.405);
     await page.mouse.move(200, 200);
     await page.mouse.down();
     await page.mouse.move(160, 230, { steps: 8 });
     await page.mouse.up();
     await waitForDetailHeight(page, 0, 0.01);
     await tapMarker(page);
-    await waitForDetailHeight(page, 0.3, 0.5);
-    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
-    assert.ok(card, 'the half card is drawn');
-    await page.mouse.move(card.x + card.width / 2, card.y + 6);
-    await page.mouse.down();
-    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
-    await page.mouse.up();
-    await waitForDetailHeight(page, 0.95, 1);
+    await waitForDetailHeight(page, 0.395, 0.405);
+    await pullUpDetailPanel(page);
     await waitForSheetShown(page);
     await expectAccessible(page, "a place's full page over the map");
     await page.reload();
