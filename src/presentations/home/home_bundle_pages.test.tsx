@@ -190,11 +190,14 @@ describe('HomeBundlePages', () => {
 
     test('opened by the drawer bloc it asks for the history; closed by the user it tells the bloc', async () => {
       const { blocs, history } = await mountCountingHistory();
-      expect(screen.getByTestId('homeBundle.historyDrawer', { includeHiddenElements: true })).toBeTruthy();
+      // Closed, the drawer holds no rows for screen readers or page searches to find.
+      expect(screen.queryByTestId('homeBundle.historyDrawer', { includeHiddenElements: true })).toBeNull();
       await act(async () => blocs.leftDrawerBloc.add(LeftDrawerEvent.showDrawer()));
       expect(history.requests).toBe(1);
+      expect(screen.getByTestId('homeBundle.historyDrawer', { includeHiddenElements: true })).toBeTruthy();
       await fireEvent.press(overlay());
       expect(blocs.leftDrawerBloc.state).toEqual({ showDrawer: false, manualHideDrawer: false });
+      await waitFor(() => expect(screen.queryByTestId('homeBundle.historyDrawer', { includeHiddenElements: true })).toBeNull());
       // Closed, it opens (and asks) again on the next request.
       await act(async () => blocs.leftDrawerBloc.add(LeftDrawerEvent.showDrawer()));
       expect(history.requests).toBe(2);

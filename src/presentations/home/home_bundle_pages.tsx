@@ -277,13 +277,17 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   );
 
   const renderHistory = collaborators.history?.renderDrawerContent;
+  // The drawer's content exists only while the drawer is open or on its way: closed, its rows
+  // would still sit in the page (read by screen readers and found by searches of the page).
+  const [drawerMoving, setDrawerMoving] = useState(false);
+  const drawerShown = drawerOpen || drawerMoving;
   const renderDrawerContent = useCallback(
     () => (
       <View testID="homeBundle.drawer" style={styles.fill}>
-        {renderHistory?.() ?? <HomeHistoryDrawerPanel />}
+        {drawerShown ? (renderHistory?.() ?? <HomeHistoryDrawerPanel />) : null}
       </View>
     ),
-    [renderHistory],
+    [renderHistory, drawerShown],
   );
 
   return (
@@ -295,6 +299,9 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
+          onGestureStart={() => setDrawerMoving(true)}
+          onTransitionStart={() => setDrawerMoving(true)}
+          onTransitionEnd={() => setDrawerMoving(false)}
           drawerType="front"
           swipeEdgeWidth={width / 4}
           renderDrawerContent={renderDrawerContent}
