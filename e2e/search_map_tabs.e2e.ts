@@ -36,15 +36,23 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 function recordPlaceTraffic(page: Page) {
   const searched: Promise<string[]>[] = [];
   const byIdAsked: string[] = [];
+  const names = new Map<string, string>();
   page.on('response', (response) => {
     if (!response.url().includes('/advance-search/locations')) return;
-    searched.push(response.json().then((body: { data?: { locations?: { location_id: string }[] } }) => (body.data?.locations ?? []).map((p) => p.location_id)));
+    searched.push(
+      response.json().then((body: { data?: { locations?: { location_id: string; name?: string }[] } }) =>
+        (body.data?.locations ?? []).map((p) => {
+          if (typeof p.name === 'string') names.set(p.location_id, p.name);
+          return p.location_id;
+        }),
+      ),
+    );
   });
   page.on('request', (request) => {
     const match = /\/content-location-query-service\/v1\/locations\/([^/?]+)$/.exec(new URL(request.url()).pathname);
     if (match && request.method() === 'GET') byIdAsked.push(decodeURIComponent(match[1]!));
   });
-  return { searched: async () => Promise.all(searched), byIdAsked };
+  return { searched: async () => Promise.all(searched), byIdAsked, nameOf: (id: string) => names.get(id) };
 }
 
 /** Presses the mouse on an element, drags it by (dx, dy) in small steps, holds still, and lets go. */
@@ -137,7 +145,8 @@ test('the Locations and Trips tabs: markers and strips, picks follow the strip, 
     await byId(page, 'homeBar.historyDrawer').click();
     await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
     const firstRow = await byId(page, 'historyStack.row.0.open').getAttribute('aria-label');
-    assert.ok(firstRow !== null && /wat/i.test(firstRow), `the place opened comes first, got ${firstRow}`);
+    const opened = traffic.nameOf(places[1]!);
+    assert.ok(opened !== undefined && firstRow !== null && firstRow.includes(opened), `the place opened (${opened}) comes first, got ${firstRow}`);
   });
 });
 
