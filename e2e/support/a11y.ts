@@ -78,6 +78,31 @@ export async function expectAccessible(page: Page, where: string = page.url()): 
 }
 
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
+  // A dialog that starts opening while axe reads the page (a start-up announcement, say) is read
+  // half-built; when the page's modals changed during a pass, the pass is taken again once
+  // they have settled. A modal that stays without its role is still reported by the last pass.
+  let findings: AccessibilityFinding[] = [];
+  for (let pass = 0; pass < 3; pass++) {
+    const before = await modalsOf(page);
+    findings = await settledFindings(page);
+    await page
+      .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, undefined, { timeout: 5000 })
+      .catch(() => undefined);
+    if ((await modalsOf(page)) === before) return findings;
+  }
+  return findings;
+}
+
+/** The page's modals and their roles, as one text to compare between two moments. */
+async function modalsOf(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-modal]'))
+      .map((modal) => `${modal.getAttribute('aria-label') ?? ''}:${modal.getAttribute('role') ?? ''}`)
+      .join('|'),
+  );
+}
+
+async function settledFindings(page: Page): Promise<AccessibilityFinding[]> {
   // A modal turns into a dialog once its opening animation has run; check the settled page.
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role="dialog"])') === null);
   // Legacy mode runs axe inside the page itself; the default mode opens a blank page of its own
