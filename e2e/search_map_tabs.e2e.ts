@@ -155,6 +155,9 @@ test('the history drawer: the searches and places visited, the same after a relo
     await signInAsDemoUser(page);
     const traffic = recordPlaceTraffic(page);
     await searchWatPlaces(page);
+    // Of the visits pushed within one quiet second only the last is kept: the search is stored
+    // before a place is opened.
+    await historyHolds(page, 'wat');
     const [places = []] = await traffic.searched();
     await byId(page, 'searchLocationResult.train.place.0').click();
     await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/'));
