@@ -210,7 +210,7 @@ test('"View shares" lists the sharers and pages them to their end; a reload open
     await page.locator('[data-testid^="contentShareList.person."][data-testid$="-24"]').waitFor();
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await page.waitForLoadState('networkidle');
-    assert.equal(sharingPages.length, 2);
+    assert.equal(sharingPages.length, 2, sharingPages.join("\n"));
 
     await page.reload();
     await page.getByTestId('contentBottomBar.share').waitFor();

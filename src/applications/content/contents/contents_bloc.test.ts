@@ -377,6 +377,21 @@ describe('people who reacted and shared', () => {
     expect(shownOf(world.bloc.state)?.personsWhoShared).toEqual(start.personsWhoShared);
   });
 
+  it('a second ask for sharers while a page is on its way sends no second request', async () => {
+    const world = setup();
+    const person = (id: string): Person => ({ ...Person.empty(), id });
+    await cache(world, content('a', { viewCount: 1, personsWhoShared: [[person('12')], paging('s1'), false] }));
+    const seen = world.bloc.state.contents[0] as Content;
+    world.bloc.add(ContentsEvent.getContentSharing({ content: seen, isGuest: false }));
+    await settle();
+    world.bloc.add(ContentsEvent.getContentSharing({ content: seen, isGuest: false }));
+    await settle();
+    await world.backend.answer('getContentSharing', right([[person('123')], paging('s2')]));
+    await settle();
+    expect(world.backend.calls.filter((call) => call.method === 'getContentSharing')).toHaveLength(1);
+    expect(ids(world.bloc.state.contents[0]?.personsWhoShared[0] ?? [])).toEqual(['12', '123']);
+  });
+
   it('sharers merge by id with the stored paging', async () => {
     const world = setup();
     const person = (id: string): Person => ({ ...Person.empty(), id });

@@ -342,6 +342,9 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
 
   private async getContentSharing(event: E.GetContentSharing, emit: Emitter<ContentsState>): Promise<void> {
     const { content } = event;
+    // A list end reached twice before the page shows asks once: the page already on its way
+    // answers both.
+    if (this.state.contents.find((stored) => stored.id === content.id)?.personsWhoShared[2] === true) return;
     const [people, paging] = content.personsWhoShared;
     const marked: Content = { ...content, personsWhoShared: [people, paging, true] };
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked), shareListLoading: true });
