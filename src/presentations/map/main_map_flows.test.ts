@@ -10,12 +10,10 @@ import { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
-import { MapController } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { kMainMapFetchDebounceMs, MainMapFlows, StateWaiter } from './main_map_flows';
-import type { MapFetchContext } from './widgets/map_tools/function_utils';
+import { phoneMapFixture, SIAM } from './map_flows_fixture.testing';
 
-const SIAM = LatLng(13.7456, 100.5347);
 
 class FakeMainMap {
   readonly events: MainMapEvent[] = [];
@@ -44,19 +42,7 @@ function setUp(options: { guest?: boolean } = {}) {
   const mapViewEvents: MapViewEvent[] = [];
   const opened: string[] = [];
   const tripSheets: number[] = [];
-  const map = new MapController();
-  map.move(SIAM, 14);
-  map.setSize({ width: 390, height: 700 });
-  const context: MapFetchContext = {
-    width: 390,
-    height: 700,
-    topInset: 0,
-    bottomInset: 0,
-    bottomPadding: 0,
-    uiOffset: {},
-    mapViewBloc: { add: (event) => mapViewEvents.push(event) },
-    searchBar: { state: {} as MapFetchContext['searchBar']['state'] },
-  };
+  const { map, context } = phoneMapFixture({ add: (event) => mapViewEvents.push(event) });
   const flows = new MainMapFlows({
     mainMap,
     mapView: { add: (event) => mapViewEvents.push(event) },

@@ -19,7 +19,6 @@ import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/lo
 import { SearchInput } from '../../domains/search/search_parameter';
 import type { SearchBarEvent } from '../search/search_bar_port';
 import { SearchBarState } from '../search/search_bar_port';
-import { MapController } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import {
   addPlaceSlot,
@@ -37,10 +36,9 @@ import {
   tapDropsPin,
   type MapPagePositions,
 } from './map_page_flows';
-import type { MapFetchContext } from './widgets/map_tools/function_utils';
 import { getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
+import { phoneMapFixture, SIAM } from './map_flows_fixture.testing';
 
-const SIAM = LatLng(13.7456, 100.5347);
 /** A point that far north of Siam. */
 const northOf = (metres: number): LatLng => latLngOffsetDistanceM(SIAM, metres, 'north');
 
@@ -114,19 +112,7 @@ function setUp(options: { mode?: MapMode; searchMode?: boolean; positions?: MapP
   const bottomBar: unknown[] = [];
   const sent: string[] = [];
   const gps: boolean[] = [];
-  const map = new MapController();
-  map.move(SIAM, 14);
-  map.setSize({ width: 390, height: 700 });
-  const context: MapFetchContext = {
-    width: 390,
-    height: 700,
-    topInset: 0,
-    bottomInset: 0,
-    bottomPadding: 0,
-    uiOffset: {},
-    mapViewBloc: mapView,
-    searchBar,
-  };
+  const { map, context } = phoneMapFixture(mapView, searchBar);
   const mode = options.mode ?? 'main';
   const flows = new MapPageFlows({
     mapView,

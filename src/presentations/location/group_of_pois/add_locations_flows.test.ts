@@ -14,12 +14,10 @@ import type { FeedGroupOfPOIsSuggestion, FeedLocationSuggestion } from '../../..
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { SlidingPanelController } from '../../widgets/base_sliding_up_panel';
-import { MapController } from '../../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../../widgets/map/map_move_animation';
-import type { MapFetchContext } from '../../map/widgets/map_tools/function_utils';
 import { AddLocationsFlows, addPlacesMapItems, centreMapPage, DropPinFlows, kAddPlacesFetchDebounceMs, type MapPageTargets } from './add_locations_flows';
+import { phoneMapFixture, SIAM } from '../../map/map_flows_fixture.testing';
 
-const SIAM = LatLng(13.7456, 100.5347);
 const WAT_PHO = LatLng(13.7465, 100.4927);
 const WAT_ARUN = LatLng(13.7437, 100.4889);
 
@@ -55,19 +53,7 @@ function setUp(options: { mode?: 'poi' | 'group'; pin?: LatLng; here?: LatLng | 
       close: async () => void panelLog.push(`${name} close`),
       animatePanelToSnapPoint: async () => void panelLog.push(`${name} rest`),
     }) as unknown as SlidingPanelController;
-  const map = new MapController();
-  map.move(SIAM, 14);
-  map.setSize({ width: 390, height: 700 });
-  const context: MapFetchContext = {
-    width: 390,
-    height: 700,
-    topInset: 0,
-    bottomInset: 0,
-    bottomPadding: 0,
-    uiOffset: {},
-    mapViewBloc: mapView,
-    searchBar: { state: {} as MapFetchContext['searchBar']['state'] },
-  };
+  const { map, context } = phoneMapFixture(mapView);
   const closed: number[] = [];
   const targets: MapPageTargets = {
     editor,
