@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { findChromium } from './support/browser';
+import { startIdentityEmulator } from '../tools/local-backend/identity_emulator';
+import { bundledChromium, findChromium, launchBrowser } from './support/browser';
 import { E2eHarness } from './support/harness';
 
 /** The harness itself: which browser it picks, and that a failed start leaves nothing running. */
@@ -42,6 +43,33 @@ describe('the Chromium lookup', () => {
       assert.ok(fs.existsSync(chosen.executablePath), chosen.executablePath);
     }
   });
+});
+
+test('a first unpack of the bundled Chromium beside a starting identity emulator changes no one\'s temporary folder', async () => {
+  const cacheRoot = path.join(dir, 'cache');
+  const before = process.env.TMPDIR;
+  const seen = new Set<string | undefined>();
+  const watch = setInterval(() => seen.add(process.env.TMPDIR), 1);
+  let identity: Awaited<ReturnType<typeof startIdentityEmulator>> | undefined;
+  try {
+    const [bundled, emulator] = await Promise.allSettled([bundledChromium(cacheRoot), startIdentityEmulator()]);
+    if (emulator.status === 'fulfilled') identity = emulator.value;
+    assert.equal(emulator.status, 'fulfilled', emulator.status === 'rejected' ? String(emulator.reason) : '');
+    assert.equal(bundled.status, 'fulfilled', bundled.status === 'rejected' ? String(bundled.reason) : '');
+    assert.deepEqual([...seen], [before]);
+    // Only the browser is in its folder: nothing of the emulator was made there.
+    const [version] = fs.readdirSync(cacheRoot);
+    assert.deepEqual(fs.readdirSync(cacheRoot), [version]);
+    assert.deepEqual(
+      fs.readdirSync(path.join(cacheRoot, version)).filter((name) => /identity|hub-|firebase/.test(name)),
+      [],
+    );
+    const browser = await launchBrowser(bundled.value);
+    await browser.close();
+  } finally {
+    clearInterval(watch);
+    await identity?.close();
+  }
 });
 
 test('a start whose browser fails stops the backend and the web server it had started', async () => {

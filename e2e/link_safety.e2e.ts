@@ -31,7 +31,7 @@ const storageOf = (page: import('playwright-core').Page): Promise<string> =>
 
 test('a script link in a shown page is refused: the app keeps its page, its address and its storage', async () => {
   await harness.resetBackend('default');
-  const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await harness.newContext();
   const errors: string[] = [];
   const sentAway: string[] = [];
   const opened: string[] = [];

@@ -46,7 +46,7 @@ const kRecordTestIds = `
  */
 async function journey(pathname: string, run: (journeyPage: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('default');
-  const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await harness.newContext();
   await context.addInitScript({ content: kRecordTestIds });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -42,6 +42,11 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     reason: 'the filter options are 0xFF756F86 on 0xFF9BE8E1 (3.43:1), the colours the filter page fixes',
   },
   {
+    // The "Opening soon" and "Closing soon" status of a place's opening hours.
+    selector: '[data-testid$=".status"][style*="color: rgb(255, 92, 0)"]',
+    reason: 'the "soon" opening statuses are orange 0xFFFF5C00 on white (3.09:1), the colour the opening-hours status fixes',
+  },
+  {
     // The tappable text rows of a place's page: its trips and its website.
     selector: '[style*="color: rgb(0, 149, 132)"]',
     reason: 'the tappable rows of a place are teal 0xFF009584 on white (3.72:1), the colour the place page fixes',

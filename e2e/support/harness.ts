@@ -6,12 +6,25 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { IdentityEmulator, startIdentityEmulator } from '../../tools/local-backend/identity_emulator';
 import { startIdentityProxy } from '../../tools/local-backend/identity_proxy';
 import { startLocalBackend } from '../../tools/local-backend/server';
+import { readBackendNow } from '../../tools/local-backend/state';
 import { startWebServer, type WebServer } from '../../tools/web_server';
 import { launchBrowser } from './browser';
 
 type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
+
+/**
+ * The journeys' own clock: every page's browser clock starts at this instant (Playwright's
+ * clock, installed before the page loads, then running on in real time), in this time zone, and
+ * the local backend's "now" starts there at every reset. A Wednesday, 14:00: the sample places'
+ * opening hours then read "Open" (10.00 to 22.00, and all day) and "Closed" (opens 17.00), never
+ * one of the "soon" states that a run near an opening or closing time would meet.
+ * `E2E_NOW` (an ISO 8601 instant with its zone) starts them elsewhere.
+ */
+export const JOURNEY_NOW_SETTING = 'E2E_NOW';
+export const kJourneyNow: Date = readBackendNow(process.env, JOURNEY_NOW_SETTING) ?? new Date('2027-01-06T14:00:00Z');
+export const kJourneyTimeZone = 'UTC';
 
 /** The identity emulator a whole run shares (set by `run_journeys.ts`); a file run alone starts its own. */
 export const SHARED_EMULATOR_SETTING = 'E2E_IDENTITY_EMULATOR_URL';
@@ -49,7 +62,7 @@ export class E2eHarness {
       }
       const proxy = await startIdentityProxy(identity.url);
       started.push(proxy);
-      const backend = await startLocalBackend({ port: 0, identity, prepareTiles: true });
+      const backend = await startLocalBackend({ port: 0, identity, prepareTiles: true, now: kJourneyNow });
       started.push(backend);
       const web = await startWebServer({
         root: path.resolve(__dirname, '..', '..', 'dist'),
@@ -80,11 +93,30 @@ export class E2eHarness {
   }
 
   /**
-   * A fresh browser context (no stored session) and a page that records its errors;
-   * `contextOptions` adds to the phone-sized viewport (a touch screen, for example).
+   * A fresh browser context (no stored session), phone-sized, in the journeys' time zone, whose
+   * clock starts at `now` (the journeys' instant by default) and runs on from there;
+   * `contextOptions` adds to it (a touch screen, for example).
    */
-  async openPage(pathname = '/', contextOptions: BrowserContextOptions = {}): Promise<JourneyPage> {
-    const context = await this.browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
+  async newContext(contextOptions: BrowserContextOptions = {}, now: Date = kJourneyNow): Promise<BrowserContext> {
+    const context = await this.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      timezoneId: kJourneyTimeZone,
+      ...contextOptions,
+    });
+    await context.clock.install({ time: now });
+    return context;
+  }
+
+  /**
+   * A page of a fresh context (see `newContext`) that records its errors, opened at `pathname`;
+   * `options.now` starts its clock at another instant than the journeys' one.
+   */
+  async openPage(
+    pathname = '/',
+    contextOptions: BrowserContextOptions = {},
+    options: { readonly now?: Date } = {},
+  ): Promise<JourneyPage> {
+    const context = await this.newContext(contextOptions, options.now);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

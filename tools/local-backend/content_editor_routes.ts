@@ -87,7 +87,7 @@ function reserve(ctx: Ctx) {
     location_pendings: [],
     raw_contents: [],
     sequences_mapping: [],
-    updated_at: new Date().toISOString(),
+    updated_at: ctx.state.now().toISOString(),
   });
   return ok({ content_id: contentId });
 }
@@ -257,7 +257,7 @@ function manageContent(ctx: Ctx) {
     if (thumbnailHeight !== null) content.thumbnail_height = thumbnailHeight;
     if (thumbnailWidth !== null) content.thumbnail_width = thumbnailWidth;
   }
-  content.updated_at = new Date().toISOString();
+  content.updated_at = ctx.state.now().toISOString();
   return ok(editorView(content, ctx.baseUrl));
 }
 
@@ -320,7 +320,7 @@ function publish(ctx: Ctx) {
   const content = ownContent(ctx, ctx.params.contentId);
   if (content.status === 'publish') throw conflict('the content is already published');
   content.status = 'publish';
-  content.publish_at = new Date().toISOString();
+  content.publish_at = ctx.state.now().toISOString();
   return ok({});
 }
 

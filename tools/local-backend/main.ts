@@ -2,15 +2,18 @@ import { startIdentityEmulator } from './identity_emulator';
 import { startIdentityProxy } from './identity_proxy';
 import { listenFailure, readPortSetting } from './port_setting';
 import { startLocalBackend } from './server';
+import { readBackendNow } from './state';
 
 /**
  * `npm run backend`: the identity emulator (port IDENTITY_EMULATOR_PORT, a free one by default)
- * and the stand-in on 127.0.0.1, port LOCAL_BACKEND_PORT (8787 by default).
+ * and the stand-in on 127.0.0.1, port LOCAL_BACKEND_PORT (8787 by default); LOCAL_BACKEND_NOW
+ * (an ISO 8601 instant) starts the backend's clock there at every reset.
  */
 const DEFAULT_PORT = 8787;
 
 async function main(): Promise<void> {
   const port = readPortSetting('LOCAL_BACKEND_PORT', DEFAULT_PORT);
+  const now = readBackendNow();
   const identity = await startIdentityEmulator({ port: readPortSetting('IDENTITY_EMULATOR_PORT', 0) });
   const proxy = await startIdentityProxy(identity.url);
   const backend = await startLocalBackend({
@@ -20,6 +23,7 @@ async function main(): Promise<void> {
     appUrl: process.env.LOCAL_BACKEND_APP_URL || 'http://127.0.0.1:8080',
     log: true,
     prepareTiles: true,
+    now,
   }).catch(async (error: unknown) => {
     await proxy.close();
     await identity.close();

@@ -20,7 +20,7 @@ import { locationRoutes } from './location_routes';
 import { mailboxRoutes } from './mailbox_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { startUpRoutes } from './start_up_routes';
-import { BackendState } from './state';
+import { BackendClock, BackendState } from './state';
 import { tripRoutes } from './trip_routes';
 import { userProfileRoutes } from './user_profile_routes';
 import { webPageRoutes } from './web_page_routes';
@@ -50,6 +50,11 @@ export interface LocalBackendOptions {
   readonly log?: boolean;
   /** Loads the map geometry and places the labels before listening, so the first tiles come quickly. */
   readonly prepareTiles?: boolean;
+  /**
+   * Where the backend's clock starts at every reset (the browser journeys' instant); the wall
+   * clock when not given.
+   */
+  readonly now?: Date | null;
 }
 
 export interface LocalBackend {
@@ -165,7 +170,11 @@ function send(res: http.ServerResponse, reply: Reply, extraHeaders: Record<strin
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const fixture = options.fixture ?? 'default';
-  const state = new BackendState(options.fixturesDir ?? DEFAULT_FIXTURES_DIR, options.identity ?? null);
+  const state = new BackendState(
+    options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
+    options.identity ?? null,
+    new BackendClock(options.now ?? null),
+  );
   await state.reset(fixture);
   if (options.prepareTiles === true) mapTiles().prepare();
   const app: AppAddress = { url: options.appUrl ?? '' };

@@ -162,7 +162,7 @@ function applySave(ctx: Ctx, trip: TripRecord): void {
       content: { text: { center: place.center }, location: place.location },
     }));
   }
-  trip.updated_at = new Date().toISOString();
+  trip.updated_at = ctx.state.now().toISOString();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -315,7 +315,7 @@ function myContents(ctx: Ctx) {
 /** A new, empty trip of the signed-in writer under `id` (a reserved content id). */
 export function createTripRecord(ctx: Ctx, id: string): TripRecord {
   const userId = signedInUser(ctx);
-  const now = new Date().toISOString();
+  const now = ctx.state.now().toISOString();
   const trip: TripRecord = {
     content_id: id,
     writer_id: userId,
@@ -360,14 +360,14 @@ export const tripSharedHandlers = {
     const trip = ownTrip(ctx);
     trip.version += 1;
     trip.status = 'draft';
-    trip.updated_at = new Date().toISOString();
+    trip.updated_at = ctx.state.now().toISOString();
     return ok({ version: trip.version });
   },
   publish: (ctx: Ctx) => {
     const trip = ownTrip(ctx);
     if (trip.title.trim() === '' || trip.raw_contents.length < 2) throw badRequest('a trip is published with a title and at least 2 places');
     trip.status = 'publish';
-    trip.published_at = new Date().toISOString();
+    trip.published_at = ctx.state.now().toISOString();
     return ok({ content_id: trip.content_id });
   },
   save: (ctx: Ctx) => {

@@ -197,7 +197,7 @@ function uploadedPicture(ctx: Ctx, userId: string, kind: 'avatar' | 'cover'): st
 function updateProfile(ctx: Ctx) {
   const profile = myProfile(ctx);
   const body = bodyOf(ctx);
-  const now = new Date().toISOString();
+  const now = ctx.state.now().toISOString();
   const texts: readonly (readonly [string, string])[] = [
     ['dob', 'dob'],
     ['gender', 'gender'],
