@@ -100,7 +100,10 @@ test('text typed before a reload is offered back when the editor opens again', a
     const body = textFrame(page).locator('body');
     await body.click();
     await body.pressSequentially('Khao soi in Chiang Mai');
-    await page.waitForFunction(() => Object.keys(window.localStorage).some((key) => key.includes('EDITOR_KEPT_TEXT_LOCAL_DATASOURCE')));
+    // The editor keeps each change as it comes; the reload waits for the last one, the whole text.
+    await page.waitForFunction(() =>
+      Object.entries(window.localStorage).some(([key, value]) => key.includes('EDITOR_KEPT_TEXT_LOCAL_DATASOURCE') && value.includes('Khao soi in Chiang Mai')),
+    );
     await page.reload();
     await byId(page, 'textEditor.kept').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the rich-text editor offering kept text');
