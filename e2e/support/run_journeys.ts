@@ -1,48 +1,128 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { startIdentityEmulator } from '../../tools/local-backend/identity_emulator';
+import { startIdentityEmulator, type RunningIdentityEmulator } from '../../tools/local-backend/identity_emulator';
 import { checkChromium } from './check_chromium';
 import { SHARED_EMULATOR_SETTING } from './harness';
+import {
+  expectedSeconds,
+  formatSeconds,
+  longestFirst,
+  readTimings,
+  summaryLine,
+  tallyOf,
+  workerCount,
+  writeTimings,
+  type FileTally,
+} from './journey_plan';
 
 /**
- * Runs the journeys (every `e2e/*.e2e.ts`, or the files named) with one identity emulator for
- * the whole run: each test file's harness uses it through E2E_IDENTITY_EMULATOR_URL and resets
- * it between journeys, instead of starting one of its own. The emulator stops with the run.
- * The browser check and the emulator's start run side by side; either failing ends the run.
+ * Runs the journeys (every `e2e/*.e2e.ts`, or the files named) in parallel workers. Each worker
+ * has an identity emulator of its own (a backend reset resets the emulator's accounts, so two
+ * files running at once must not share one) and runs one file at a time in a process of its own,
+ * whose harness starts its own local backend on a free port. The workers take the files longest
+ * first, by the times of the last run (kept in node_modules/.cache). Each file's output is
+ * printed whole once it ends, then a line per failed file and "N passed, N failed".
+ * E2E_WORKERS sets the number of workers (half the cores, from 1 to 4, by default).
+ * The browser check and the emulators' start run side by side; either failing ends the run.
  */
+const repoRoot = path.resolve(__dirname, '..', '..');
+const timingsFile = path.join(repoRoot, 'node_modules', '.cache', 'e2e-durations.json');
+
+interface FileResult extends FileTally {
+  readonly file: string;
+  readonly seconds: number;
+}
+
+const running = new Set<ChildProcess>();
+
+/** Runs one journey file in its own process against `identity`; its output is given back whole. */
+function runFile(file: string, identity: RunningIdentityEmulator): Promise<{ output: string; exitCode: number | null }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', file], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, [SHARED_EMULATOR_SETTING]: identity.url },
+    });
+    running.add(child);
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.once('error', (error) => chunks.push(Buffer.from(`\n${error.message}\n`)));
+    child.once('close', (code) => {
+      running.delete(child);
+      resolve({ output: Buffer.concat(chunks).toString('utf8'), exitCode: code });
+    });
+  });
+}
+
 async function main(): Promise<number> {
+  const startedAt = performance.now();
   const e2eDir = path.resolve(__dirname, '..');
   const named = process.argv.slice(2);
   const files =
     named.length > 0
-      ? named
+      ? named.map((file) => path.resolve(file))
       : fs
           .readdirSync(e2eDir)
           .filter((file) => file.endsWith('.e2e.ts'))
           .sort()
           .map((file) => path.join(e2eDir, file));
-  const [checked, started] = await Promise.allSettled([checkChromium(), startIdentityEmulator()]);
+  const timed = readTimings(timingsFile);
+  const queue = longestFirst(files.map((file) => ({ file, seconds: expectedSeconds(file, fs.readFileSync(file, 'utf8'), timed) })));
+  const workers = Math.min(workerCount(process.env, os.availableParallelism()), queue.length);
+
+  const emulators = Array.from({ length: workers }, () => startIdentityEmulator());
+  const [checked, ...started] = await Promise.allSettled([checkChromium(), ...emulators]);
+  const identities = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+  const closeIdentities = () => Promise.allSettled(identities.map((identity) => identity.close()));
   if (checked.status === 'rejected') {
-    if (started.status === 'fulfilled') await started.value.close();
+    await closeIdentities();
     throw checked.reason;
   }
-  if (started.status === 'rejected') throw started.reason;
-  const identity = started.value;
-  console.log(`Browser tests share the identity emulator on ${identity.url} (project "${identity.projectId}")`);
-  try {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      stdio: 'inherit',
-      env: { ...process.env, [SHARED_EMULATOR_SETTING]: identity.url },
-    });
-    const forward = (signal: NodeJS.Signals) => () => child.kill(signal);
-    process.on('SIGINT', forward('SIGINT'));
-    process.on('SIGTERM', forward('SIGTERM'));
-    return await new Promise<number>((resolve) => child.once('exit', (code) => resolve(code ?? 1)));
-  } finally {
-    await identity.close();
+  const failedStart = started.find((result) => result.status === 'rejected');
+  if (failedStart !== undefined) {
+    await closeIdentities();
+    throw failedStart.reason;
   }
+  console.log(`Journeys: ${queue.length} files in ${workers} workers, each with its own identity emulator (${identities.map((identity) => identity.url).join(', ')})`);
+
+  const forward = (signal: NodeJS.Signals) => () => {
+    for (const child of running) child.kill(signal);
+  };
+  process.on('SIGINT', forward('SIGINT'));
+  process.on('SIGTERM', forward('SIGTERM'));
+
+  const results: FileResult[] = [];
+  try {
+    await Promise.all(
+      identities.map(async (identity, worker) => {
+        for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+          const fileStarted = performance.now();
+          const { output, exitCode } = await runFile(next.file, identity);
+          const seconds = (performance.now() - fileStarted) / 1000;
+          const tally = tallyOf(output, exitCode);
+          const name = path.relative(repoRoot, next.file);
+          results.push({ file: name, seconds, ...tally });
+          // One file's output at a time, whole, so that files running side by side never interleave.
+          process.stdout.write(
+            `\n=== ${name} (worker ${worker + 1}, ${formatSeconds(seconds)}): ${tally.passed} passed, ${tally.failed} failed\n${output.trimEnd()}\n`,
+          );
+        }
+      }),
+    );
+  } finally {
+    await closeIdentities();
+  }
+
+  writeTimings(timingsFile, Object.fromEntries(results.map((result) => [path.basename(result.file), Math.round(result.seconds)])));
+  const failed = results.filter((result) => result.failed > 0);
+  console.log(`\nJourneys took ${formatSeconds((performance.now() - startedAt) / 1000)} in ${workers} workers.`);
+  for (const result of failed) console.log(`failed: ${result.file} (${result.failed})`);
+  console.log(summaryLine(results));
+  return failed.length > 0 ? 1 : 0;
 }
 
 main().then(

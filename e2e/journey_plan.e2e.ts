@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { expectedSeconds, longestFirst, readTimings, summaryLine, tallyOf, workerCount, writeTimings } from './support/journey_plan';
+
+/** How the journey runner shares the files out and counts what passed; nothing is started. */
+describe('the number of workers', () => {
+  for (const [cores, setting, expected] of [
+    [1, undefined, 1],
+    [3, undefined, 1],
+    [8, undefined, 4],
+    [15, undefined, 4],
+    [64, '  ', 4],
+    [15, '2', 2],
+    [2, '6', 6],
+  ] as const) {
+    test(`${cores} cores and E2E_WORKERS=${JSON.stringify(setting)} give ${expected}`, () => {
+      assert.equal(workerCount({ E2E_WORKERS: setting }, cores), expected);
+    });
+  }
+
+  test('a setting that is no whole number from 1 stops the run, naming it', () => {
+    for (const setting of ['0', '-1', 'two', '1.5']) {
+      assert.throws(() => workerCount({ E2E_WORKERS: setting }, 8), /^Error: E2E_WORKERS must be a whole number from 1/);
+    }
+  });
+});
+
+describe('the order of the files', () => {
+  test('a file takes its time of the last run, else a guess from its number of tests', () => {
+    const source = "test('a', () => {});\n\ntest('b', async () => {\n  await step();\n});\n  test('c', () => {});\n";
+    assert.equal(expectedSeconds('/e2e/timed.e2e.ts', source, { 'timed.e2e.ts': 95 }), 95);
+    assert.equal(expectedSeconds('/e2e/new.e2e.ts', source, { 'timed.e2e.ts': 95 }), 24);
+    assert.equal(expectedSeconds('/e2e/none.e2e.ts', '', {}), 8);
+  });
+
+  test('the longest go first, equal ones by name', () => {
+    const order = longestFirst([
+      { file: 'b.e2e.ts', seconds: 30 },
+      { file: 'a.e2e.ts', seconds: 30 },
+      { file: 'c.e2e.ts', seconds: 200 },
+      { file: 'd.e2e.ts', seconds: 5 },
+    ]).map((entry) => entry.file);
+    assert.deepEqual(order, ['c.e2e.ts', 'a.e2e.ts', 'b.e2e.ts', 'd.e2e.ts']);
+  });
+
+  test('the times of a run are kept beside those of files it did not run; an unreadable record is none', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'journey-timings-'));
+    try {
+      const file = path.join(dir, 'cache', 'timings.json');
+      assert.deepEqual(readTimings(file), {});
+      writeTimings(file, { 'a.e2e.ts': 40, 'b.e2e.ts': 12 });
+      writeTimings(file, { 'b.e2e.ts': 15 });
+      assert.deepEqual(readTimings(file), { 'a.e2e.ts': 40, 'b.e2e.ts': 15 });
+      fs.writeFileSync(file, '{"a.e2e.ts": 4');
+      assert.deepEqual(readTimings(file), {});
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the count of a file', () => {
+  const tap = (pass: number, fail: number, cancelled = 0) =>
+    `TAP version 13\nok 1 - one\n1..2\n# tests ${pass + fail + cancelled}\n# suites 0\n# pass ${pass}\n# fail ${fail}\n# cancelled ${cancelled}\n# skipped 0\n`;
+
+  for (const [name, output, exitCode, expected] of [
+    ['all passed', tap(5, 0), 0, { passed: 5, failed: 0 }],
+    ['two failed', tap(3, 2), 1, { passed: 3, failed: 2 }],
+    ['a cancelled test counts as failed', tap(3, 0, 1), 1, { passed: 3, failed: 1 }],
+    ['a process that ended before its summary', 'TAP version 13\nok 1 - one\n', 1, { passed: 0, failed: 1 }],
+    ['a process killed by a signal', tap(2, 0), null, { passed: 2, failed: 1 }],
+  ] as const) {
+    test(name, () => assert.deepEqual(tallyOf(output, exitCode), expected));
+  }
+
+  test('the run ends on the plain sum of its files', () => {
+    assert.equal(summaryLine([{ passed: 5, failed: 0 }, { passed: 3, failed: 2 }]), '8 passed, 2 failed');
+    assert.equal(summaryLine([]), '0 passed, 0 failed');
+  });
+});

@@ -1,0 +1,94 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * How the journey run is shared out: how many workers, which file each takes next, and how a
+ * file's own output tells what passed. Kept apart from the runner so that it can be checked
+ * without starting anything.
+ */
+
+/** The setting that fixes the number of workers (a whole number from 1). */
+export const WORKERS_SETTING = 'E2E_WORKERS';
+
+/** The workers of a run: `E2E_WORKERS`, or half the cores this process may use, from 1 to 4. */
+export function workerCount(env: Readonly<Record<string, string | undefined>>, cores: number): number {
+  const text = env[WORKERS_SETTING]?.trim() ?? '';
+  if (text !== '') {
+    if (!/^[1-9]\d*$/.test(text)) throw new Error(`${WORKERS_SETTING} must be a whole number from 1 (it is "${text}")`);
+    return Number(text);
+  }
+  return Math.max(1, Math.min(4, Math.floor(cores / 2)));
+}
+
+/** Seconds a journey file is expected to take when no run has timed it yet, per test in it. */
+const kSecondsPerTest = 8;
+
+/** The expected seconds of a file: its time in an earlier run, else a guess from its number of tests. */
+export function expectedSeconds(file: string, source: string, timed: Readonly<Record<string, number>>): number {
+  const known = timed[path.basename(file)];
+  if (typeof known === 'number' && Number.isFinite(known) && known > 0) return known;
+  const tests = source.match(/^\s*test\(/gm)?.length ?? 0;
+  return Math.max(1, tests) * kSecondsPerTest;
+}
+
+/**
+ * The order in which the workers take the files: longest expected first, so that each worker,
+ * taking the next file as it comes free, ends near the others (the longest file never starts
+ * last). Ties keep the name order.
+ */
+export function longestFirst<T extends { readonly file: string; readonly seconds: number }>(files: readonly T[]): T[] {
+  return [...files].sort((a, b) => b.seconds - a.seconds || a.file.localeCompare(b.file));
+}
+
+export interface FileTally {
+  readonly passed: number;
+  readonly failed: number;
+}
+
+/**
+ * What a file's TAP output counts: its "# pass" and "# fail" lines (cancelled tests count as
+ * failed). A file whose process failed without a failed test (it ended before its summary, or a
+ * hook failed) counts one failure, so that a broken file is never read as a pass.
+ */
+export function tallyOf(output: string, exitCode: number | null): FileTally {
+  const count = (name: string): number =>
+    [...output.matchAll(new RegExp(`^# ${name} (\\d+)$`, 'gm'))].reduce((sum, match) => sum + Number(match[1]), 0);
+  const passed = count('pass');
+  const failed = count('fail') + count('cancelled');
+  return { passed, failed: exitCode !== 0 && failed === 0 ? 1 : failed };
+}
+
+/** The run's last line, plain: "140 passed, 2 failed". */
+export function summaryLine(tallies: readonly FileTally[]): string {
+  const passed = tallies.reduce((sum, tally) => sum + tally.passed, 0);
+  const failed = tallies.reduce((sum, tally) => sum + tally.failed, 0);
+  return `${passed} passed, ${failed} failed`;
+}
+
+/** The times of earlier runs, by file name; a missing or unreadable record is none. */
+export function readTimings(file: string): Record<string, number> {
+  try {
+    const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, number] => typeof entry[1] === 'number'));
+  } catch {
+    return {};
+  }
+}
+
+/** Adds this run's times to the record; a failure to write it only costs the next run its spread. */
+export function writeTimings(file: string, timings: Readonly<Record<string, number>>): void {
+  try {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, `${JSON.stringify({ ...readTimings(file), ...timings }, null, 2)}\n`);
+  } catch {
+    // The record is a hint for the next run, never needed.
+  }
+}
+
+/** "3 min 05 s" or "42 s", for the stage times and the file headers. */
+export function formatSeconds(seconds: number): string {
+  const whole = Math.round(seconds);
+  if (whole < 60) return `${whole} s`;
+  return `${Math.floor(whole / 60)} min ${String(whole % 60).padStart(2, '0')} s`;
+}
