@@ -58,16 +58,14 @@ async function mountHome({
         <AppNavigator router={router} />
       </NavigationContainer>
     </HomeBlocsProvider>,
-    { realTimers: true },
   );
   await screen.findByTestId('homeBundle.page');
-  // The frame's tab and bar fades run on real timers: let them finish inside act, so that a slow
-  // machine does not apply their last frames between two of the test's checks.
+  // The frame's tab and bar fades run on the faked clock: let them finish inside act.
   await settle({ advanceMs: kFadesDoneMs });
   return { router, blocs, guard };
 }
 
-/** Longer than every fade the frame runs (300 ms), with room for a loaded machine. */
+/** Longer than every fade the frame runs (300 ms). */
 const kFadesDoneMs = 1000;
 
 const rootNames = (router: AppRouter) => router.stackPages().map((page) => page.name);
@@ -108,9 +106,11 @@ describe('HomeBundlePages', () => {
       ['/home/map', 'MainMapRoute', 'map', 1],
       ['/home/activity', 'ActivityFeedRoute', 'activity', 2],
       ['/home/profile', 'UserProfilePreferenceRoute', 'me', 3],
-    ])('%s selects the %s tab', async (path, route, tab, index) => {
-      const { blocs } = await mountHome({ url: `quenvik://${path.slice(1)}` });
+    ])('%s opens the home frame on the %s tab, over the bottom bar, and selects it', async (path, route, tab, index) => {
+      const { router, blocs } = await mountHome({ url: `quenvik://${path.slice(1)}` });
       expect(await screen.findByTestId(`pending.${route}`)).toBeTruthy();
+      expect([router.currentPath(), router.currentRouteName()]).toEqual([path, route]);
+      expect(screen.getByTestId('baseBottomBar')).toBeTruthy();
       await waitFor(() => expect(screen.getByTestId(`baseBottomBar.tab.${tab}`).props.accessibilityState).toEqual({ selected: true }));
       const selected = ['home', 'map', 'activity', 'me'].filter(
         (name) => screen.getByTestId(`baseBottomBar.tab.${name}`).props.accessibilityState?.selected === true,
@@ -289,7 +289,9 @@ describe('HomeBundlePages', () => {
     test('alone on the stack, it shows a hidden bar again, is taken and leaves the map tab in place', async () => {
       const { router, blocs } = await mountHome();
       await fireEvent.press(screen.getByTestId('baseBottomBar.tab.map'));
+      await settle({ advanceMs: kFadesDoneMs });
       await act(async () => blocs.bottomBarBloc.add(BottomBarEvent.changeHideBottomBar(true)));
+      await settle({ advanceMs: kFadesDoneMs });
       await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
       let taken: boolean | null | undefined;
       await act(async () => {

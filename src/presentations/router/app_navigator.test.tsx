@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { renderPage } from '../../../test/support/render_page';
@@ -10,7 +10,7 @@ import { HomeBlocsProvider, homeBlocs } from '../home/home_bundle.testing';
 import { AppText } from '../widgets/text/app_text';
 import { createAppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
-import { PendingPage, pageFactories, type PageFactories, type PagePropsOf } from './page_factories';
+import { PendingPage, nestedRouterPages, pageFactories, type PageFactories, type PagePropsOf } from './page_factories';
 import { useRouteData } from './route_context';
 import { MissingRouteArgsError } from './route_params';
 import { RouteStateListener } from './route_state_listener';
@@ -54,6 +54,15 @@ function FilloutTestPage({ displayName }: PagePropsOf<'UserProfile1stFilloutForm
 // unless a test page stands in for it.
 const allPending = Object.fromEntries(Object.keys(pageFactories).map((name) => [name, PendingPage])) as unknown as PageFactories;
 
+/** The home router's tabs in a bare frame: the home bundle itself has its own tests. */
+function HomeTestFrame({ children }: { readonly children: ReactNode }): React.JSX.Element {
+  return (
+    <View testID="homeFrame" style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
+}
+
 const AppNavigator = createAppNavigator({
   pages: {
     ...allPending,
@@ -61,6 +70,7 @@ const AppNavigator = createAppNavigator({
     ContentRoute: ContentTestPage,
     UserProfile1stFilloutFormRoute: FilloutTestPage,
   },
+  nestedRouters: { ...nestedRouterPages, HomeRouter: { Frame: HomeTestFrame, tabBar: () => null } },
 });
 
 async function mountAt(url: string) {
@@ -71,7 +81,7 @@ async function mountAt(url: string) {
   });
   const routeStack = new RouteStack();
   const listener = new RouteStateListener({ routeStack, callbacks: router.callbacks });
-  // The home frame reads the app-wide blocs of the shell.
+  // The pages read the app-wide blocs of the shell.
   const blocs = await homeBlocs();
   await renderPage(
     <HomeBlocsProvider blocs={blocs}>
@@ -94,11 +104,10 @@ afterAll(() => {
 });
 
 describe('the app navigator', () => {
-  test('a link to a nested route opens the home frame on that tab, over the bottom bar', async () => {
+  test('a link to a nested route opens the home frame on that tab', async () => {
     const { router } = await mountAt('quenvik://home/map');
     expect(await screen.findByTestId('pending.MainMapRoute')).toBeTruthy();
-    expect(screen.getByTestId('homeBundle.page')).toBeTruthy();
-    expect(screen.getByTestId('baseBottomBar')).toBeTruthy();
+    expect(screen.getByTestId('homeFrame')).toBeTruthy();
     expect(router.currentPath()).toBe('/home/map');
     expect(router.currentRouteName()).toBe('MainMapRoute');
   });

@@ -8,6 +8,7 @@ import { XFile } from '../../../core/helpers/image/x_file';
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import type { RatioImage } from '../../../domains/editor/entities/editor_content_image';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
+import { fakeComponentTimers } from '../../../../test/support/render_page';
 import { setScreen } from '../image/network_image_services.testing';
 import { triggerMeasurer } from '../overlay_entry';
 import { BaseManageMultipleImagePage, checkRatioAndLayout, type BaseManageMultipleImagePageProps } from './base_manage_multiple_image_page';
@@ -68,6 +69,8 @@ const cropPageResult = (ratio: RatioImage, base: Partial<ImageDetail> = {}): Ima
 };
 
 beforeEach(async () => {
+  // Menus and pages animate on the faked clock, so no wait depends on the machine's speed.
+  fakeComponentTimers();
   await setScreen(400, 2);
   jest.spyOn(triggerMeasurer, 'measure').mockImplementation((_node, done) => done({ x: 20, y: 700, width: 56 }));
 });
