@@ -140,15 +140,17 @@ export function chromiumLabel(choice: ChromiumChoice): string {
   return `${what} (${choice.executablePath})`;
 }
 
-export async function launchBrowser(choice?: ChromiumChoice): Promise<Browser> {
+/** Starts the chosen Chromium (found when not given); `env` adds to the browser's environment. */
+export async function launchBrowser(choice?: ChromiumChoice, env: Readonly<Record<string, string>> = {}): Promise<Browser> {
   const chosen = choice ?? (await findChromium());
+  const extra = { ...chosen.env, ...env };
   const runningAsRoot = process.getuid?.() === 0;
   try {
     return await chromium.launch({
       executablePath: chosen.executablePath,
       headless: true,
       timeout: LAUNCH_TIMEOUT_MS,
-      env: chosen.env === undefined ? undefined : { ...process.env, ...chosen.env },
+      env: Object.keys(extra).length === 0 ? undefined : { ...process.env, ...extra },
       // Chromium refuses to start as root with its sandbox on; ordinary users keep it.
       chromiumSandbox: !runningAsRoot,
       args: [

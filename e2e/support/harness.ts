@@ -16,7 +16,8 @@ export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 
 /**
  * The journeys' own clock: every page's browser clock starts at this instant (Playwright's
- * clock, installed before the page loads, then running on in real time), in this time zone, and
+ * clock, installed before the page loads, then running on in real time), in this time zone
+ * (the browser's, whatever the machine's), and
  * the local backend's "now" starts there at every reset. A Wednesday, 14:00: the sample places'
  * opening hours then read "Open" (10.00 to 22.00, and all day) and "Closed" (opens 17.00), never
  * one of the "soon" states that a run near an opening or closing time would meet.
@@ -75,7 +76,9 @@ export class E2eHarness {
       });
       started.push(web);
       backend.app.url = web.url;
-      const browser = await launchBrowser();
+      // The browser's time zone is its process's; Playwright's zone emulation per page changes
+      // more than the zone (the text of some pages lays out otherwise).
+      const browser = await launchBrowser(undefined, { TZ: kJourneyTimeZone });
       return new E2eHarness(identity, backend, web, browser, started.slice().reverse());
     } catch (error) {
       await closeAll(started.reverse()).catch((closing: unknown) => console.error(closing));
@@ -93,14 +96,12 @@ export class E2eHarness {
   }
 
   /**
-   * A fresh browser context (no stored session), phone-sized, in the journeys' time zone, whose
-   * clock starts at `now` (the journeys' instant by default) and runs on from there;
+   * A fresh browser context (no stored session), phone-sized, whose clock starts at `now` (the journeys' instant by default) and runs on from there;
    * `contextOptions` adds to it (a touch screen, for example).
    */
   async newContext(contextOptions: BrowserContextOptions = {}, now: Date = kJourneyNow): Promise<BrowserContext> {
     const context = await this.browser.newContext({
       viewport: { width: 412, height: 860 },
-      timezoneId: kJourneyTimeZone,
       ...contextOptions,
     });
     await context.clock.install({ time: now });
