@@ -6,7 +6,14 @@ import { BaseForm, BaseFormController } from './text/base_form';
 import { DatePickerWidget, formatPickerDate } from './date_picker_widget';
 import { clampWheelDate, daysInMonth } from './date_wheel';
 
-const thisYear = new Date().getFullYear();
+/** Today for these tests: the clock is fixed, so that no run meets a change of day or year. */
+const kToday = new Date(2027, 0, 6, 14, 0);
+const thisYear = kToday.getFullYear();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: kToday, doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
 const required = (value: Option<Date>) => (value._tag === 'None' ? 'Choose a date' : null);
 
 describe('formatPickerDate', () => {
@@ -65,7 +72,7 @@ describe('DatePickerWidget', () => {
     expect(screen.getByTestId('datePicker.wheel.year')).toHaveAccessibilityValue({ text: String(thisYear) });
     await fireEvent.press(screen.getByTestId('datePicker.confirm'));
     const reported = onChange.mock.calls[0]![0] as Date;
-    expect(formatPickerDate(reported)).toBe(formatPickerDate(new Date()));
+    expect(formatPickerDate(reported)).toBe('6 Jan 2027');
   });
 
   test('turning the wheel confirms the turned date; Cancel reports nothing', async () => {
