@@ -65,13 +65,31 @@ async function requestSent(sent: readonly URL[], from: number, test: (url: URL) 
 }
 
 /** The page of a tab has settled once it is the one page that takes input (the others are inert). */
-async function tabSettled(page: Page, index: number): Promise<void> {
+async function tabSettled(page: Page, index: number, timeout?: number): Promise<void> {
   await page.waitForFunction(
     (i) =>
       document.querySelector(`[data-testid="myContents.tabs.page.${i}"]`)?.hasAttribute('inert') === false &&
       document.querySelectorAll('[data-testid^="myContents.tabs.page."]:not([inert])').length === 1,
     index,
+    { timeout },
   );
+}
+
+/**
+ * Swipes the pager sideways with the wheel until the tab `index` has settled, as a person swipes
+ * again when a swipe fell short: how far one turn of the wheel scrolls differs between browser
+ * versions, and a scroll that ends short of half a page snaps back.
+ */
+async function swipeToTab(page: Page, index: number): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await page.mouse.wheel(600, 0);
+    try {
+      await tabSettled(page, index, 5000);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 /** Scrolls the list under its last tile until `count` tiles are there; each scroll waits for the page in flight. */
@@ -172,8 +190,7 @@ test('the draft tab pages to the end and deletes a draft after its confirmation;
       return pager !== null && pager.scrollWidth > pager.clientWidth;
     });
     await page.locator(tilesOf('published')).first().hover();
-    await page.mouse.wheel(600, 0);
-    await tabSettled(page, 1);
+    await swipeToTab(page, 1);
     await page.locator(tilesOf('draft')).first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Contents, drafts');
     await scrollToEnd(page, tilesOf('draft'), 27);
