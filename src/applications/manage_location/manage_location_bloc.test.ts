@@ -173,6 +173,33 @@ describe('typing a place name', () => {
     expect(bloc.state.loadingSearchLocationList).toBe(false);
   });
 
+  test.each([
+    ['the older answers before the newer search starts', 'before'],
+    ['the older answers after the newer one', 'after'],
+  ] as const)('a newer text typed while an older search is out: only the newer answer is stored when %s', async (_name, when) => {
+    jest.useFakeTimers();
+    const { bloc, feed, states } = world();
+    bloc.add(ManageLocationEvent.onTypeSearchLocation('lum', { distance: 3000 }));
+    jest.advanceTimersByTime(1000);
+    await settle();
+    bloc.add(ManageLocationEvent.onTypeSearchLocation('lumpini', { distance: 3000 }));
+    await settle();
+    const answers = [right([suggestion('lum')]), right([suggestion('lumpini')])];
+    if (when === 'before') {
+      feed.suggestions.calls[0].answer(answers[0]);
+      await settle();
+    }
+    jest.advanceTimersByTime(1000);
+    await settle();
+    feed.suggestions.calls[1].answer(answers[1]);
+    await settle();
+    if (when === 'after') feed.suggestions.calls[0].answer(answers[0]);
+    await settle();
+    expect(feed.suggestions.args.map(([keyword]) => keyword)).toEqual(['lum', 'lumpini']);
+    expect(states.map((s) => s.searchLocationList)).toEqual([none, some(answers[1])]);
+    expect(bloc.state.loadingSearchLocationList).toBe(false);
+  });
+
   test('a clear during a search: the search still stores its answer, failure included', async () => {
     const { bloc, feed, states } = world();
     bloc.add(ManageLocationEvent.onSearchLocation('wat'));

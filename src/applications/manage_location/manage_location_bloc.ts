@@ -80,7 +80,7 @@ type Handle<T extends ManageLocationEventType> = (
  */
 export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocationState> {
   private readonly debouncer = new Debouncer(kSearchDebounceMs);
-  /** Moves on at every place search; only the newest search's answer is kept. */
+  /** Moves on at every typed text and place search; only the newest search's answer is kept. */
   private searchTicket = 0;
 
   constructor(
@@ -118,6 +118,9 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
       }
       case 'onTypeSearchLocation': {
         const { keyword, distance, bound } = event;
+        // A newer text supersedes a search still running for an older one: its answer is dropped,
+        // so the list stays loading until the newest text's search answers.
+        this.searchTicket += 1;
         return this.debouncer.call(() => this.add(ManageLocationEvent.onSearchLocation(keyword, { distance, bound })));
       }
       case 'onSearchLocation':
