@@ -434,17 +434,57 @@ describe('creating a place', () => {
     expect(imageUrlsOfUpdate(locations.update.args)).toEqual(['https://bucket.test/new-7/1.jpg?hash=hash-gate.jpg.w200']);
   });
 
-  test('three photos where the second upload fails: three entries, the second empty', async () => {
+  test.each([
+    ['the second of three uploads fails', 'upload', LocationFailure.inCodeError('Error uploading image: 403 upload image failed')],
+    ['the presign of the second of three photos fails', 'presign', kServerDown],
+  ] as const)('%s: the save fails with that failure, nothing is updated, the form keeps its photos', async (_name, failing, failure) => {
     const { bloc, locations, images } = world({ attachments: ['a.jpg', 'b.jpg', 'c.jpg'].map(photo) });
-    images.upload.answerWith((_url, file) => (file.name === 'b.jpg' ? left('403 upload image failed') : right(undefined)));
+    if (failing === 'upload') images.upload.answerWith((_url, file) => (file.name === 'b.jpg' ? left('403 upload image failed') : right(undefined)));
+    else {
+      let n = 0;
+      locations.placePresign.answerWith((id) => (++n === 2 ? left(kServerDown) : right(`https://bucket.test/${id}/${n}.jpg?sig=${n}`)));
+    }
     bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
     await settle();
-    const urls = imageUrlsOfUpdate(locations.update.args) as string[];
-    expect(urls).toHaveLength(3);
-    expect(urls[1]).toBe('');
-    expect(urls[0]).toMatch(/\?hash=hash-a\.jpg\.w200$/);
-    expect(urls[2]).toMatch(/\?hash=hash-c\.jpg\.w200$/);
-    expect(bloc.state.processingNewLocation).toBe(false);
+    expect(locations.update.calls).toHaveLength(0);
+    expect(bloc.state).toMatchObject({ processingNewLocation: false, failOrCreatedNew: some(left(failure)) });
+    expect(bloc.state.attachments).toEqual(['a.jpg', 'b.jpg', 'c.jpg'].map(photo));
+  });
+
+  test.each([
+    ['a photo failed', 'photo'],
+    ['the update failed', 'update'],
+  ] as const)('a retry after the place was created but %s updates that place instead of creating a second', async (_name, failing) => {
+    const { bloc, locations, images } = world({ attachments: [photo('a.jpg')] });
+    if (failing === 'photo') images.upload.answerWith(() => left('500 upload image failed'));
+    else locations.update.answerWith(() => left(kServerDown));
+    bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
+    await settle();
+    expect(bloc.state.failOrCreatedNew).toMatchObject(some(left({})));
+    images.upload.answerWith(() => right(undefined));
+    locations.update.answerWith(() => right(undefined));
+    bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
+    await settle();
+    expect(locations.create.calls).toHaveLength(1);
+    expect(locations.update.args.map(([id]) => id).at(-1)).toBe('new-7');
+    expect(bloc.state.failOrCreatedNew).toEqual(some(right({ ...newPlace, id: 'new-7', imageUrls: [expect.stringMatching(/^https:\/\/bucket\.test\/new-7\/\d\.jpg\?hash=/)] })));
+  });
+
+  test.each([
+    ['after a success', false],
+    ['after a reset of the failed form', true],
+  ])('the next save creates a new place %s', async (_name, failFirst) => {
+    const { bloc, locations } = world();
+    if (failFirst) locations.update.answerWith(() => left(kServerDown));
+    bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
+    await settle();
+    if (failFirst) {
+      bloc.add(ManageLocationEvent.resetForm());
+      locations.update.answerWith(() => right(undefined));
+    }
+    bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
+    await settle();
+    expect(locations.create.calls).toHaveLength(2);
   });
 
   test('uploads finishing in reverse order keep the order of the photos', async () => {
@@ -560,5 +600,21 @@ describe('adding photos to a place', () => {
     bloc.add(ManageLocationEvent.onSubmitLocationImage(place));
     await settle();
     expect(bloc.state).toMatchObject({ processingNewLocation: false, failOrUploadMoreImages: some(left(kServerDown)) });
+  });
+
+  test('two identical failures in a row each reach the page: the outcome is cleared when an attempt starts', async () => {
+    const { bloc, locations, states } = world({ attachments: [photo('a.jpg')] });
+    locations.placePresign.answerWith(() => left(kServerDown));
+    bloc.add(ManageLocationEvent.onSubmitLocationImage(place));
+    await settle();
+    bloc.add(ManageLocationEvent.onSubmitLocationImage(place));
+    await settle();
+    const failed = some(left(LocationFailure.inCodeError('2: Upload Image Failed')));
+    expect(states.map((s) => [s.processingNewLocation, s.failOrUploadMoreImages])).toEqual([
+      [true, none],
+      [false, failed],
+      [true, none],
+      [false, failed],
+    ]);
   });
 });

@@ -82,6 +82,8 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
   private readonly debouncer = new Debouncer(kSearchDebounceMs);
   /** Moves on at every typed text and place search; only the newest search's answer is kept. */
   private searchTicket = 0;
+  /** The place that a save created on the server but could not finish (photos or update failed). */
+  private createdPlaceId: string | undefined;
 
   constructor(
     private readonly services: ManageLocationServices,
@@ -163,6 +165,7 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
       case 'postFormSubmissionValidation':
         return this.set(emit, { isAttachmentValidated: this.state.attachments.length > 0 });
       case 'resetForm':
+        this.createdPlaceId = undefined;
         return emit(ManageLocationState.initial());
       case 'onCreatePendingLocation':
         return run<'onCreatePendingLocation'>((e, em) => this.onCreatePendingLocation(e, em));
@@ -257,15 +260,31 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     // Cleared first, so that a failure equal to the last one still reaches the page.
     this.set(emit, { processingNewLocation: true, failOrCreatedNew: none });
     const facade = this.services.locationFacade;
-    const created = await facade.createNewLocation(PendingLocationPOI.toJson(event.newLocation));
-    if (isLeft(created)) {
-      this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(created.left)) });
+    // A place created by an earlier attempt whose photos or update failed is updated, not made again.
+    let id = this.createdPlaceId;
+    if (id === undefined) {
+      const created = await facade.createNewLocation(PendingLocationPOI.toJson(event.newLocation));
+      if (isLeft(created)) {
+        this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(created.left)) });
+        return;
+      }
+      id = created.right;
+      this.createdPlaceId = id;
+    }
+    const placeId = id;
+    const uploads = await Promise.all(
+      this.state.attachments.map((file) => this.uploadPhoto(() => facade.requestLocationImagePresignedURL(placeId), file)),
+    );
+    // A photo that did not upload fails the save: the form keeps its input for another try.
+    const failedUpload = uploads.find(isLeft);
+    if (failedUpload !== undefined) {
+      this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(failedUpload.left)) });
       return;
     }
-    const id = created.right;
-    const imageUrls = await this.uploadAll(() => facade.requestLocationImagePresignedURL(id));
-    const place = PendingLocationPOI.copyWith(event.newLocation, { id, imageUrls });
-    const updated = await facade.updateLocation(id, PendingLocationPOI.toJson(place));
+    const imageUrls = uploads.flatMap((upload) => (isRight(upload) ? [upload.right] : []));
+    const place = PendingLocationPOI.copyWith(event.newLocation, { id: placeId, imageUrls });
+    const updated = await facade.updateLocation(placeId, PendingLocationPOI.toJson(place));
+    if (isRight(updated)) this.createdPlaceId = undefined;
     this.set(emit, {
       processingNewLocation: false,
       failOrCreatedNew: some(isLeft(updated) ? left(updated.left) : right(place)),
@@ -276,7 +295,8 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     event: EventOf<ManageLocationEvent, 'onSubmitLocationImage'>,
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
-    this.set(emit, { processingNewLocation: true });
+    // Cleared first, so that a failure equal to the last one still reaches the page.
+    this.set(emit, { processingNewLocation: true, failOrUploadMoreImages: none });
     const facade = this.services.locationFacade;
     const { location } = event;
     const presignFailure = LocationFailure.inCodeError('1: generate presigned image failed');
