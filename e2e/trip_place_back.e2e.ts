@@ -60,13 +60,21 @@ test("a trip's place open past midnight reads \"Closing soon 02:00\" at 01:45; i
     });
     await expectAccessible(page, 'a place of the trip open past midnight');
 
+    // From the tap on the back chevron on, note whether the trip sheet ever falls to a loading page.
+    await page.evaluate(() => {
+      const seen = window as unknown as { tripSheetLoaded?: boolean };
+      seen.tripSheetLoaded = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="locationPoiSheet.loading"], [data-testid="locationPoiSheet.picking"]') !== null) seen.tripSheetLoaded = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await lastById(page, 'locationPOIBackIcon').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="poiDetail.description"]').length === 0);
-    // Back on the trip, not on its loading page: the list and its places show again.
-    assert.equal(await page.getByTestId('locationPoiSheet.loading').count(), 0);
+    // Back on the trip at once, never on its loading page: the list and its places show again.
     await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
     await byId(page, 'tripDetail.place.7').getByText('Khao San Road').first().waitFor({ state: 'visible' });
     await byId(page, 'tripDetail.place.0').waitFor({ state: 'attached' });
+    assert.equal(await page.evaluate(() => (window as unknown as { tripSheetLoaded?: boolean }).tripSheetLoaded), false, 'the trip sheet showed a loading page on the way back');
     await expectAccessible(page, 'the trip after coming back from its place');
     assert.deepEqual([...opened.errors, ...errors], []);
   } catch (error) {
