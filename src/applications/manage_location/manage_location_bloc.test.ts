@@ -542,23 +542,43 @@ describe('creating a place', () => {
 });
 
 describe('the pending place for the content editor', () => {
-  test('every photo gets its URL, a failed presign or upload the empty text; nothing is created', async () => {
-    const { bloc, locations, images } = world({ attachments: ['a.jpg', 'b.jpg', 'c.jpg'].map(photo) });
+  test('every photo gets its stored URL, in photo order; nothing is created', async () => {
+    const { bloc, locations } = world({ attachments: ['a.jpg', 'b.jpg'].map(photo) });
     locations.pendingPresign.hold();
-    images.upload.answerWith((_url, file) => (file.name === 'c.jpg' ? left('500 upload image failed') : right(undefined)));
     bloc.add(ManageLocationEvent.onCreatePendingLocation(newPlace));
     await settle();
     expect(bloc.state.processingNewLocation).toBe(true);
-    const [first, second, third] = locations.pendingPresign.calls;
-    third.answer(right('https://bucket.test/pending/c.jpg?sig=3'));
-    second.answer(left(LocationFailure.internetError()));
+    const [first, second] = locations.pendingPresign.calls;
+    second.answer(right('https://bucket.test/pending/b.jpg?sig=2'));
     first.answer(right('https://bucket.test/pending/a.jpg?sig=1'));
     await settle();
     expect(bloc.state.failOrCreatedPending).toEqual(
-      some({ ...newPlace, imageUrls: ['https://bucket.test/pending/a.jpg?hash=hash-a.jpg.w200', '', ''] }),
+      some(right({ ...newPlace, imageUrls: ['https://bucket.test/pending/a.jpg?hash=hash-a.jpg.w200', 'https://bucket.test/pending/b.jpg?hash=hash-b.jpg.w200'] })),
     );
     expect(bloc.state.processingNewLocation).toBe(false);
     expect(locations.create.calls).toHaveLength(0);
+  });
+
+  test.each([
+    ['a presign fails', 'presign', LocationFailure.internetError()],
+    ['an upload fails', 'upload', LocationFailure.inCodeError('Error uploading image: 500 upload image failed')],
+  ] as const)('when %s the preparation fails with that failure and the form keeps its photos; the same failure again reaches the page', async (_name, failing, failure) => {
+    const { bloc, locations, images, states } = world({ attachments: ['a.jpg', 'b.jpg'].map(photo) });
+    if (failing === 'presign') {
+      let n = 0;
+      locations.pendingPresign.answerWith(() => (++n % 2 === 0 ? left(LocationFailure.internetError()) : right(`https://bucket.test/pending/${n}.jpg?sig=${n}`)));
+    } else images.upload.answerWith((_url, file) => (file.name === 'b.jpg' ? left('500 upload image failed') : right(undefined)));
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      bloc.add(ManageLocationEvent.onCreatePendingLocation(newPlace));
+      await settle();
+    }
+    expect(states.map((s) => [s.processingNewLocation, s.failOrCreatedPending])).toEqual([
+      [true, none],
+      [false, some(left(failure))],
+      [true, none],
+      [false, some(left(failure))],
+    ]);
+    expect(bloc.state.attachments).toEqual(['a.jpg', 'b.jpg'].map(photo));
   });
 });
 

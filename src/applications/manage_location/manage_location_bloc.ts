@@ -247,10 +247,16 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     event: EventOf<ManageLocationEvent, 'onCreatePendingLocation'>,
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
-    this.set(emit, { processingNewLocation: true });
-    const imageUrls = await this.uploadAll(() => this.services.locationFacade.requestPendingLocationImagePresignedURL());
-    const prepared = PendingLocationPOI.copyWith(event.newLocation, { imageUrls });
-    this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(prepared) });
+    // Cleared first, so that a failure equal to the last one still reaches the page.
+    this.set(emit, { processingNewLocation: true, failOrCreatedPending: none });
+    const uploaded = await this.uploadAll(() => this.services.locationFacade.requestPendingLocationImagePresignedURL());
+    // A photo that did not upload fails the preparation: the form keeps its input for another try.
+    if (isLeft(uploaded)) {
+      this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(left(uploaded.left)) });
+      return;
+    }
+    const prepared = PendingLocationPOI.copyWith(event.newLocation, { imageUrls: uploaded.right });
+    this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(right(prepared)) });
   }
 
   private async onCreateNewLocation(
@@ -272,17 +278,13 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
       this.createdPlaceId = id;
     }
     const placeId = id;
-    const uploads = await Promise.all(
-      this.state.attachments.map((file) => this.uploadPhoto(() => facade.requestLocationImagePresignedURL(placeId), file)),
-    );
+    const uploaded = await this.uploadAll(() => facade.requestLocationImagePresignedURL(placeId));
     // A photo that did not upload fails the save: the form keeps its input for another try.
-    const failedUpload = uploads.find(isLeft);
-    if (failedUpload !== undefined) {
-      this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(failedUpload.left)) });
+    if (isLeft(uploaded)) {
+      this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(uploaded.left)) });
       return;
     }
-    const imageUrls = uploads.flatMap((upload) => (isRight(upload) ? [upload.right] : []));
-    const place = PendingLocationPOI.copyWith(event.newLocation, { id: placeId, imageUrls });
+    const place = PendingLocationPOI.copyWith(event.newLocation, { id: placeId, imageUrls: uploaded.right });
     const updated = await facade.updateLocation(placeId, PendingLocationPOI.toJson(place));
     if (isRight(updated)) this.createdPlaceId = undefined;
     this.set(emit, {
@@ -320,14 +322,15 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     this.set(emit, { processingNewLocation: false, failOrUploadMoreImages: some(answer) });
   }
 
-  /** The stored URL of every attached photo, in attachment order; the empty text for one that failed. */
-  private uploadAll(presign: () => LocationResult<string>): Promise<string[]> {
-    return Promise.all(
-      this.state.attachments.map(async (file) => {
-        const result = await this.uploadPhoto(presign, file);
-        return isRight(result) ? result.right : '';
-      }),
-    );
+  /** The stored URL of every attached photo, in attachment order, or the failure of the first photo (in that order) that did not upload. */
+  private async uploadAll(presign: () => LocationResult<string>): Promise<Either<LocationFailure, string[]>> {
+    const uploads = await Promise.all(this.state.attachments.map((file) => this.uploadPhoto(presign, file)));
+    const urls: string[] = [];
+    for (const upload of uploads) {
+      if (isLeft(upload)) return left(upload.left);
+      urls.push(upload.right);
+    }
+    return right(urls);
   }
 
   /** Presign, PUT, then the stored URL with the blurhash of a small copy. */
