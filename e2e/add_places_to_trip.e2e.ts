@@ -144,7 +144,7 @@ test('places picked from the suggestions and the map join the trip in order; a t
   });
 });
 
-test("a picked trip's ticked places join after the trip's own, without repeats", async () => {
+test("a picked trip's ticked places join after the trip's own, without repeats; the page opens again in place mode", async () => {
   await journey('trip', async ({ page, errors }) => {
     await openNewTrip(page);
     await openAddPlaces(page);
@@ -168,6 +168,25 @@ test("a picked trip's ticked places join after the trip's own, without repeats",
     await byId(page, 'tripEditor.place.1.tap').waitFor({ state: 'visible' });
     // Wat Pho was in the trip already; Wat Arun comes after it.
     assert.deepEqual(await editorPlaces(page), ['Wat Pho', 'Wat Arun']);
+
+    // "Add Locations" again: back in place mode, the map shows the places around and a marker
+    // tap puts one in the cart.
+    await openAddPlaces(page);
+    const map = await byId(page, 'addPlaces.mapArea').boundingBox();
+    assert.ok(map);
+    await page.mouse.move(map.x + map.width / 2, map.y + 60);
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 400);
+    const markers = page.locator('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]');
+    await markers.first().waitFor({ state: 'attached', timeout: 15_000 });
+    let tapped = false;
+    for (let i = 0; i < (await markers.count()) && !tapped; i += 1) {
+      const where = await markers.nth(i).boundingBox();
+      if (where === null || where.y < map.y || where.y + where.height > map.y + map.height / 2) continue;
+      await markers.nth(i).click();
+      tapped = true;
+    }
+    assert.ok(tapped, 'a marker stands in the upper half of the map');
+    await waitForText(page, 'placeCart.count', '1 Location');
     assert.deepEqual(errors, []);
   });
 });

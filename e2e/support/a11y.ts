@@ -51,6 +51,11 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     selector: '[style*="color: rgb(0, 149, 132)"]',
     reason: 'the tappable rows of a place are teal 0xFF009584 on white (3.72:1), the colour the place page fixes',
   },
+  {
+    // "Opening soon" and "Closing soon" of a place's opening hours.
+    selector: '[style*="color: rgb(255, 92, 0)"]',
+    reason: 'the soon statuses of the opening hours are orange 0xFFFF5C00 on white (3.09:1), the colour the hours row fixes',
+  },
 ];
 
 /** The impacts that fail a journey; moderate and minor findings are reported by axe but let pass. */

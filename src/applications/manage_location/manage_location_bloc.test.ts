@@ -173,6 +173,33 @@ describe('typing a place name', () => {
     expect(bloc.state.loadingSearchLocationList).toBe(false);
   });
 
+  test.each([
+    ['the older answers before the newer search starts', 'before'],
+    ['the older answers after the newer one', 'after'],
+  ] as const)('a newer text typed while an older search is out: only the newer answer is stored when %s', async (_name, when) => {
+    jest.useFakeTimers();
+    const { bloc, feed, states } = world();
+    bloc.add(ManageLocationEvent.onTypeSearchLocation('lum', { distance: 3000 }));
+    jest.advanceTimersByTime(1000);
+    await settle();
+    bloc.add(ManageLocationEvent.onTypeSearchLocation('lumpini', { distance: 3000 }));
+    await settle();
+    const answers = [right([suggestion('lum')]), right([suggestion('lumpini')])];
+    if (when === 'before') {
+      feed.suggestions.calls[0].answer(answers[0]);
+      await settle();
+    }
+    jest.advanceTimersByTime(1000);
+    await settle();
+    feed.suggestions.calls[1].answer(answers[1]);
+    await settle();
+    if (when === 'after') feed.suggestions.calls[0].answer(answers[0]);
+    await settle();
+    expect(feed.suggestions.args.map(([keyword]) => keyword)).toEqual(['lum', 'lumpini']);
+    expect(states.map((s) => s.searchLocationList)).toEqual([none, some(answers[1])]);
+    expect(bloc.state.loadingSearchLocationList).toBe(false);
+  });
+
   test('a clear during a search: the search still stores its answer, failure included', async () => {
     const { bloc, feed, states } = world();
     bloc.add(ManageLocationEvent.onSearchLocation('wat'));
@@ -407,17 +434,57 @@ describe('creating a place', () => {
     expect(imageUrlsOfUpdate(locations.update.args)).toEqual(['https://bucket.test/new-7/1.jpg?hash=hash-gate.jpg.w200']);
   });
 
-  test('three photos where the second upload fails: three entries, the second empty', async () => {
+  test.each([
+    ['the second of three uploads fails', 'upload', LocationFailure.inCodeError('Error uploading image: 403 upload image failed')],
+    ['the presign of the second of three photos fails', 'presign', kServerDown],
+  ] as const)('%s: the save fails with that failure, nothing is updated, the form keeps its photos', async (_name, failing, failure) => {
     const { bloc, locations, images } = world({ attachments: ['a.jpg', 'b.jpg', 'c.jpg'].map(photo) });
-    images.upload.answerWith((_url, file) => (file.name === 'b.jpg' ? left('403 upload image failed') : right(undefined)));
+    if (failing === 'upload') images.upload.answerWith((_url, file) => (file.name === 'b.jpg' ? left('403 upload image failed') : right(undefined)));
+    else {
+      let n = 0;
+      locations.placePresign.answerWith((id) => (++n === 2 ? left(kServerDown) : right(`https://bucket.test/${id}/${n}.jpg?sig=${n}`)));
+    }
     bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
     await settle();
-    const urls = imageUrlsOfUpdate(locations.update.args) as string[];
-    expect(urls).toHaveLength(3);
-    expect(urls[1]).toBe('');
-    expect(urls[0]).toMatch(/\?hash=hash-a\.jpg\.w200$/);
-    expect(urls[2]).toMatch(/\?hash=hash-c\.jpg\.w200$/);
-    expect(bloc.state.processingNewLocation).toBe(false);
+    expect(locations.update.calls).toHaveLength(0);
+    expect(bloc.state).toMatchObject({ processingNewLocation: false, failOrCreatedNew: some(left(failure)) });
+    expect(bloc.state.attachments).toEqual(['a.jpg', 'b.jpg', 'c.jpg'].map(photo));
+  });
+
+  test.each([
+    ['a photo failed', 'photo'],
+    ['the update failed', 'update'],
+  ] as const)('a retry after the place was created but %s updates that place instead of creating a second', async (_name, failing) => {
+    const { bloc, locations, images } = world({ attachments: [photo('a.jpg')] });
+    if (failing === 'photo') images.upload.answerWith(() => left('500 upload image failed'));
+    else locations.update.answerWith(() => left(kServerDown));
+    bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
+    await settle();
+    expect(bloc.state.failOrCreatedNew).toMatchObject(some(left({})));
+    images.upload.answerWith(() => right(undefined));
+    locations.update.answerWith(() => right(undefined));
+    bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
+    await settle();
+    expect(locations.create.calls).toHaveLength(1);
+    expect(locations.update.args.map(([id]) => id).at(-1)).toBe('new-7');
+    expect(bloc.state.failOrCreatedNew).toEqual(some(right({ ...newPlace, id: 'new-7', imageUrls: [expect.stringMatching(/^https:\/\/bucket\.test\/new-7\/\d\.jpg\?hash=/)] })));
+  });
+
+  test.each([
+    ['after a success', false],
+    ['after a reset of the failed form', true],
+  ])('the next save creates a new place %s', async (_name, failFirst) => {
+    const { bloc, locations } = world();
+    if (failFirst) locations.update.answerWith(() => left(kServerDown));
+    bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
+    await settle();
+    if (failFirst) {
+      bloc.add(ManageLocationEvent.resetForm());
+      locations.update.answerWith(() => right(undefined));
+    }
+    bloc.add(ManageLocationEvent.onCreateNewLocation(newPlace));
+    await settle();
+    expect(locations.create.calls).toHaveLength(2);
   });
 
   test('uploads finishing in reverse order keep the order of the photos', async () => {
@@ -475,23 +542,43 @@ describe('creating a place', () => {
 });
 
 describe('the pending place for the content editor', () => {
-  test('every photo gets its URL, a failed presign or upload the empty text; nothing is created', async () => {
-    const { bloc, locations, images } = world({ attachments: ['a.jpg', 'b.jpg', 'c.jpg'].map(photo) });
+  test('every photo gets its stored URL, in photo order; nothing is created', async () => {
+    const { bloc, locations } = world({ attachments: ['a.jpg', 'b.jpg'].map(photo) });
     locations.pendingPresign.hold();
-    images.upload.answerWith((_url, file) => (file.name === 'c.jpg' ? left('500 upload image failed') : right(undefined)));
     bloc.add(ManageLocationEvent.onCreatePendingLocation(newPlace));
     await settle();
     expect(bloc.state.processingNewLocation).toBe(true);
-    const [first, second, third] = locations.pendingPresign.calls;
-    third.answer(right('https://bucket.test/pending/c.jpg?sig=3'));
-    second.answer(left(LocationFailure.internetError()));
+    const [first, second] = locations.pendingPresign.calls;
+    second.answer(right('https://bucket.test/pending/b.jpg?sig=2'));
     first.answer(right('https://bucket.test/pending/a.jpg?sig=1'));
     await settle();
     expect(bloc.state.failOrCreatedPending).toEqual(
-      some({ ...newPlace, imageUrls: ['https://bucket.test/pending/a.jpg?hash=hash-a.jpg.w200', '', ''] }),
+      some(right({ ...newPlace, imageUrls: ['https://bucket.test/pending/a.jpg?hash=hash-a.jpg.w200', 'https://bucket.test/pending/b.jpg?hash=hash-b.jpg.w200'] })),
     );
     expect(bloc.state.processingNewLocation).toBe(false);
     expect(locations.create.calls).toHaveLength(0);
+  });
+
+  test.each([
+    ['a presign fails', 'presign', LocationFailure.internetError()],
+    ['an upload fails', 'upload', LocationFailure.inCodeError('Error uploading image: 500 upload image failed')],
+  ] as const)('when %s the preparation fails with that failure and the form keeps its photos; the same failure again reaches the page', async (_name, failing, failure) => {
+    const { bloc, locations, images, states } = world({ attachments: ['a.jpg', 'b.jpg'].map(photo) });
+    if (failing === 'presign') {
+      let n = 0;
+      locations.pendingPresign.answerWith(() => (++n % 2 === 0 ? left(LocationFailure.internetError()) : right(`https://bucket.test/pending/${n}.jpg?sig=${n}`)));
+    } else images.upload.answerWith((_url, file) => (file.name === 'b.jpg' ? left('500 upload image failed') : right(undefined)));
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      bloc.add(ManageLocationEvent.onCreatePendingLocation(newPlace));
+      await settle();
+    }
+    expect(states.map((s) => [s.processingNewLocation, s.failOrCreatedPending])).toEqual([
+      [true, none],
+      [false, some(left(failure))],
+      [true, none],
+      [false, some(left(failure))],
+    ]);
+    expect(bloc.state.attachments).toEqual(['a.jpg', 'b.jpg'].map(photo));
   });
 });
 
@@ -533,5 +620,21 @@ describe('adding photos to a place', () => {
     bloc.add(ManageLocationEvent.onSubmitLocationImage(place));
     await settle();
     expect(bloc.state).toMatchObject({ processingNewLocation: false, failOrUploadMoreImages: some(left(kServerDown)) });
+  });
+
+  test('two identical failures in a row each reach the page: the outcome is cleared when an attempt starts', async () => {
+    const { bloc, locations, states } = world({ attachments: [photo('a.jpg')] });
+    locations.placePresign.answerWith(() => left(kServerDown));
+    bloc.add(ManageLocationEvent.onSubmitLocationImage(place));
+    await settle();
+    bloc.add(ManageLocationEvent.onSubmitLocationImage(place));
+    await settle();
+    const failed = some(left(LocationFailure.inCodeError('2: Upload Image Failed')));
+    expect(states.map((s) => [s.processingNewLocation, s.failOrUploadMoreImages])).toEqual([
+      [true, none],
+      [false, failed],
+      [true, none],
+      [false, failed],
+    ]);
   });
 });

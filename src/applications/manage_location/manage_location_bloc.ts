@@ -80,8 +80,10 @@ type Handle<T extends ManageLocationEventType> = (
  */
 export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocationState> {
   private readonly debouncer = new Debouncer(kSearchDebounceMs);
-  /** Moves on at every place search; only the newest search's answer is kept. */
+  /** Moves on at every typed text and place search; only the newest search's answer is kept. */
   private searchTicket = 0;
+  /** The place that a save created on the server but could not finish (photos or update failed). */
+  private createdPlaceId: string | undefined;
 
   constructor(
     private readonly services: ManageLocationServices,
@@ -118,6 +120,9 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
       }
       case 'onTypeSearchLocation': {
         const { keyword, distance, bound } = event;
+        // A newer text supersedes a search still running for an older one: its answer is dropped,
+        // so the list stays loading until the newest text's search answers.
+        this.searchTicket += 1;
         return this.debouncer.call(() => this.add(ManageLocationEvent.onSearchLocation(keyword, { distance, bound })));
       }
       case 'onSearchLocation':
@@ -160,6 +165,7 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
       case 'postFormSubmissionValidation':
         return this.set(emit, { isAttachmentValidated: this.state.attachments.length > 0 });
       case 'resetForm':
+        this.createdPlaceId = undefined;
         return emit(ManageLocationState.initial());
       case 'onCreatePendingLocation':
         return run<'onCreatePendingLocation'>((e, em) => this.onCreatePendingLocation(e, em));
@@ -241,10 +247,16 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     event: EventOf<ManageLocationEvent, 'onCreatePendingLocation'>,
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
-    this.set(emit, { processingNewLocation: true });
-    const imageUrls = await this.uploadAll(() => this.services.locationFacade.requestPendingLocationImagePresignedURL());
-    const prepared = PendingLocationPOI.copyWith(event.newLocation, { imageUrls });
-    this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(prepared) });
+    // Cleared first, so that a failure equal to the last one still reaches the page.
+    this.set(emit, { processingNewLocation: true, failOrCreatedPending: none });
+    const uploaded = await this.uploadAll(() => this.services.locationFacade.requestPendingLocationImagePresignedURL());
+    // A photo that did not upload fails the preparation: the form keeps its input for another try.
+    if (isLeft(uploaded)) {
+      this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(left(uploaded.left)) });
+      return;
+    }
+    const prepared = PendingLocationPOI.copyWith(event.newLocation, { imageUrls: uploaded.right });
+    this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(right(prepared)) });
   }
 
   private async onCreateNewLocation(
@@ -254,15 +266,27 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     // Cleared first, so that a failure equal to the last one still reaches the page.
     this.set(emit, { processingNewLocation: true, failOrCreatedNew: none });
     const facade = this.services.locationFacade;
-    const created = await facade.createNewLocation(PendingLocationPOI.toJson(event.newLocation));
-    if (isLeft(created)) {
-      this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(created.left)) });
+    // A place created by an earlier attempt whose photos or update failed is updated, not made again.
+    let id = this.createdPlaceId;
+    if (id === undefined) {
+      const created = await facade.createNewLocation(PendingLocationPOI.toJson(event.newLocation));
+      if (isLeft(created)) {
+        this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(created.left)) });
+        return;
+      }
+      id = created.right;
+      this.createdPlaceId = id;
+    }
+    const placeId = id;
+    const uploaded = await this.uploadAll(() => facade.requestLocationImagePresignedURL(placeId));
+    // A photo that did not upload fails the save: the form keeps its input for another try.
+    if (isLeft(uploaded)) {
+      this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(uploaded.left)) });
       return;
     }
-    const id = created.right;
-    const imageUrls = await this.uploadAll(() => facade.requestLocationImagePresignedURL(id));
-    const place = PendingLocationPOI.copyWith(event.newLocation, { id, imageUrls });
-    const updated = await facade.updateLocation(id, PendingLocationPOI.toJson(place));
+    const place = PendingLocationPOI.copyWith(event.newLocation, { id: placeId, imageUrls: uploaded.right });
+    const updated = await facade.updateLocation(placeId, PendingLocationPOI.toJson(place));
+    if (isRight(updated)) this.createdPlaceId = undefined;
     this.set(emit, {
       processingNewLocation: false,
       failOrCreatedNew: some(isLeft(updated) ? left(updated.left) : right(place)),
@@ -273,7 +297,8 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     event: EventOf<ManageLocationEvent, 'onSubmitLocationImage'>,
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
-    this.set(emit, { processingNewLocation: true });
+    // Cleared first, so that a failure equal to the last one still reaches the page.
+    this.set(emit, { processingNewLocation: true, failOrUploadMoreImages: none });
     const facade = this.services.locationFacade;
     const { location } = event;
     const presignFailure = LocationFailure.inCodeError('1: generate presigned image failed');
@@ -297,14 +322,15 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     this.set(emit, { processingNewLocation: false, failOrUploadMoreImages: some(answer) });
   }
 
-  /** The stored URL of every attached photo, in attachment order; the empty text for one that failed. */
-  private uploadAll(presign: () => LocationResult<string>): Promise<string[]> {
-    return Promise.all(
-      this.state.attachments.map(async (file) => {
-        const result = await this.uploadPhoto(presign, file);
-        return isRight(result) ? result.right : '';
-      }),
-    );
+  /** The stored URL of every attached photo, in attachment order, or the failure of the first photo (in that order) that did not upload. */
+  private async uploadAll(presign: () => LocationResult<string>): Promise<Either<LocationFailure, string[]>> {
+    const uploads = await Promise.all(this.state.attachments.map((file) => this.uploadPhoto(presign, file)));
+    const urls: string[] = [];
+    for (const upload of uploads) {
+      if (isLeft(upload)) return left(upload.left);
+      urls.push(upload.right);
+    }
+    return right(urls);
   }
 
   /** Presign, PUT, then the stored URL with the blurhash of a small copy. */

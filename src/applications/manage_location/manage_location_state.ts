@@ -53,8 +53,8 @@ export interface ManageLocationState {
   readonly isFetchingAddress: boolean;
   /** A creation or a photo upload runs. */
   readonly processingNewLocation: boolean;
-  /** The place prepared for the content editor. */
-  readonly failOrCreatedPending: Option<PendingLocationPOI>;
+  /** The place prepared for the content editor, or the failure of one of its photos; none while one is prepared. */
+  readonly failOrCreatedPending: Option<Either<LocationFailure, PendingLocationPOI>>;
   /** The outcome of the last creation on the server; none while one runs. */
   readonly failOrCreatedNew: Option<Either<LocationFailure, PendingLocationPOI>>;
   /** The outcome of the last photo upload to an existing place. */

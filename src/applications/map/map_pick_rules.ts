@@ -1,4 +1,4 @@
-import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
+import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { isNone, type Option } from 'fp-ts/Option';
 
 import { ListWithIdsPaging, PagingIds } from '../../domains/core/paging';
@@ -59,9 +59,9 @@ export const emptyTripMembers = (): ListWithIdsPaging<LocationPOI> => ListWithId
 
 /**
  * A picked trip's new member entry from the members its pick loaded. A failure becomes the
- * entry. Loaded members replace the places of an entry that holds a list (its paging kept);
- * an entry that held a failure starts again empty; a trip without an entry gets one whose
- * paging covers all its ids, with the second page next.
+ * entry; an entry that held a failure starts again empty. Otherwise the pick starts the member
+ * paging again, whatever pages an earlier pick had loaded: the loaded members, a paging over all
+ * the trip's ids, the second page next.
  */
 export function pickedTripEntry(
   old: FailOrTripMembers | undefined,
@@ -69,13 +69,11 @@ export function pickedTripEntry(
   locationIds: readonly string[],
 ): FailOrTripMembers {
   if (isLeft(loaded)) return left(loaded.left);
-  if (old === undefined) {
-    return right(
-      emptyTripMembers().copyWith({
-        list: loaded.right,
-        paging: new PagingIds({ ids: locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: locationIds.length }),
-      }),
-    );
-  }
-  return isRight(old) ? right(old.right.copyWith({ list: loaded.right })) : right(emptyTripMembers());
+  if (old !== undefined && isLeft(old)) return right(emptyTripMembers());
+  return right(
+    emptyTripMembers().copyWith({
+      list: loaded.right,
+      paging: new PagingIds({ ids: locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: locationIds.length }),
+    }),
+  );
 }

@@ -664,7 +664,7 @@ describe('picking a trip', () => {
   });
 
   test.each([
-    ['holding members, asks with their paging and keeps it', right(members([place('a')], 2, six)), new Paging({ next: 'a', nextPageInt: 2, limit: 5, totalCount: 6 }), right(members([place('a'), place('b')], 2, six))],
+    ['holding members loaded to page 3, asks the first page and starts the paging again', right(members([place('a'), place('b')], 3, six)), Paging.first(5), right(members([place('a'), place('b')], 2, six))],
     ['holding a failure, asks the first page and keeps no members', left(LocationFailure.internetError()), Paging.first(5), right(ListWithIdsPaging.empty(5))],
   ] as const)('a second pick of a trip %s', async (_, stored, paging, entry) => {
     const { bloc, feed } = world({ failOrLocationInGroupOfPoisSet: new Map([['t0', right(members([], 1))], ['t1', stored]]) });
@@ -675,6 +675,33 @@ describe('picking a trip', () => {
     await settle();
     expect(entryOf(bloc.state, 't1')).toEqual(entry);
     expect([...bloc.state.failOrLocationInGroupOfPoisSet.keys()]).toEqual(['t0', 't1']);
+  });
+
+  test('a 12-place trip loaded to 10, another trip picked, then the first again: more places bring 6 to 10 back', async () => {
+    const { bloc, feed, locations } = world();
+    const first = trip('t12', ids12);
+    const pick = async (group: LocationPOIsOrGroupInMapView, places: readonly LocationPOI[]) => {
+      bloc.add(MapViewEvent.PickGroupOfLocationPOI(group));
+      await settle();
+      feed.searches.at(-1)!.answer(searchReply(places));
+      await settle();
+    };
+    const loadMore = async (ids: readonly string[]) => {
+      bloc.add(MapViewEvent.GetGroupOfPOILocationListForUpdate());
+      await settle();
+      expect(locations.batches.at(-1)!.call).toEqual(ids);
+      locations.batches.at(-1)!.answer(right(placesOf(ids)));
+      await settle();
+    };
+    await pick(first, placesOf(ids12.slice(0, 5)));
+    await loadMore(ids12.slice(5, 10));
+    await pick(trip('t2', ['x1', 'x2']), placesOf(['x1', 'x2']));
+    await pick(first, placesOf(ids12.slice(0, 5)));
+    expect(feed.searches.at(-1)!.call.paging).toEqual(Paging.first(5));
+    expect(listOf(bloc.state, 't12')).toEqual({ ids: ids12.slice(0, 5), nextPage: 2, loading: false });
+    await loadMore(ids12.slice(5, 10));
+    await loadMore(ids12.slice(10, 12));
+    expect(listOf(bloc.state, 't12')).toEqual({ ids: ids12, nextPage: 4, loading: false });
   });
 
   test.each([

@@ -518,13 +518,9 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   private onPickGroupOfLocationPOI(event: EventOf<MapViewEvent, 'PickGroupOfLocationPOI'>, emit: Emitter<MapViewState>): Promise<void> {
     const { group } = event;
     const askAll = event.queryAllChildrenPOI === true;
+    // Each pick starts the member paging again: the first page, as the entry it stores.
     return pickTrip(this.host(emit), this.tripPicks, group, async () => {
-      const stored = this.state.failOrLocationInGroupOfPoisSet.get(group.locationId);
-      const paging = askAll
-        ? Paging.first(group.locationIds.length)
-        : stored !== undefined && isRight(stored)
-          ? stored.right.paging.toPaging()
-          : Paging.first(kTripMembersPageSize);
+      const paging = askAll ? Paging.first(group.locationIds.length) : Paging.first(kTripMembersPageSize);
       const answer = await this.feedFacade.advancedSearchLocations(paging, {
         multipleLocationIds: askAll ? group.locationIds : firstMemberIds(group.locationIds),
       });

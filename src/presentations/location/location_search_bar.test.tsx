@@ -56,6 +56,36 @@ describe('the place search bar', () => {
     expect(screen.getByTestId('locationSearchBar.suggestion.0')).toBeTruthy();
   });
 
+  test.each([
+    ['the older text answers first', ['lum', 'lumpini']],
+    ['the newer text answers first', ['lumpini', 'lum']],
+  ] as const)('a newer text typed while the search of an older one is still out shows the newer answer when %s', async (_, order) => {
+    const { fakes } = await open();
+    fakes.holdSearches = true;
+    const market: FeedLocationSuggestion = { ...lumphini, id: 'lum-market', name: 'Lum Market' };
+    const answers = { lum: right([market]), lumpini: right([lumphini]) } as const;
+    await type('lum');
+    await settle({ advanceMs: 1500 });
+    expect(fakes.searches).toEqual(['lum']);
+    await type('lumpini');
+    await settle({ advanceMs: 500 });
+    if (order[0] === 'lum') {
+      fakes.answerSearch('lum', answers.lum);
+      await settle();
+      expect(screen.getAllByTestId('loadingKeywordMatchLocationSuggestion')).toHaveLength(5);
+    }
+    await settle({ advanceMs: 1000 });
+    expect(fakes.searches).toEqual(['lum', 'lumpini']);
+    for (const keyword of order) {
+      if (keyword === 'lum' && order[0] === 'lum') continue;
+      fakes.answerSearch(keyword, answers[keyword]);
+      await settle();
+    }
+    expect(screen.getByTestId('locationSearchBar.suggestion.0').props.accessibilityLabel).toBe('Lumphini Park');
+    expect(screen.queryByTestId('locationSearchBar.suggestion.1')).toBeNull();
+    expect(screen.queryAllByTestId('loadingKeywordMatchLocationSuggestion')).toHaveLength(0);
+  });
+
   test('waits for its own answer: a photo being prepared meanwhile does not end the wait', async () => {
     const { form } = await open();
     await type('lumphini');

@@ -200,6 +200,19 @@ describe('the place form', () => {
       expect(form.state.attachments).toEqual([]);
     });
 
+    test('from the content editor a photo that does not upload keeps the form and says so', async () => {
+      const { fakes, ports, nav, toasts, form } = await open({ source: 'fromContentEditor' });
+      fakes.failPresign = true;
+      await typeName('Café Amazon Siam');
+      await save();
+      await settle({ advanceMs: 500 });
+      expect(ports.calls).toEqual([]);
+      expect(nav.summary()).toEqual([]);
+      expect(toasts.errors).toEqual([SEn.placeFormSaveFailed]);
+      expect(toasts.successes).toEqual([]);
+      expect(form.state.attachments).toEqual([photo('front')]);
+    });
+
     test('a failed creation keeps the form and, when the place exists, says so', async () => {
       const { fakes, form, toasts } = await open();
       fakes.failCreate = true;

@@ -213,7 +213,11 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
 
   const onPending = (next: ManageLocationState) => {
     if (isNone(next.failOrCreatedPending)) return;
-    const place = next.failOrCreatedPending.value;
+    if (isLeft(next.failOrCreatedPending.value)) {
+      toasts.errorStyle(s.placeFormSaveFailed);
+      return;
+    }
+    const place = next.failOrCreatedPending.value.right;
     bloc.add(ManageLocationEvent.resetForm());
     ports.contentEditor.updatePendingLocation(place);
     router.popUntilRouteWithName('ContentEditorRoute');

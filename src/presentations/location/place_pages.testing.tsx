@@ -51,11 +51,23 @@ export class FormFakes {
   failPresign = false;
   address: Either<LocationFailure, LocationAddress> = right(kPathumWanAddress);
   suggestions: Either<FeedFailure, readonly FeedLocationSuggestion[]> = right([]);
+  /** When set, each place search waits until the test answers it through `answerSearch`. */
+  holdSearches = false;
+  private readonly heldSearches = new Map<string, (answer: Either<FeedFailure, readonly FeedLocationSuggestion[]>) => void>();
+
+  /** Answers the held search for `keyword`. */
+  answerSearch(keyword: string, answer: Either<FeedFailure, readonly FeedLocationSuggestion[]>): void {
+    const resolve = this.heldSearches.get(keyword);
+    if (resolve === undefined) throw new Error(`no search for "${keyword}" is waiting`);
+    this.heldSearches.delete(keyword);
+    resolve(answer);
+  }
 
   readonly services: ManageLocationServices = {
     feedFacade: {
       getLocationPoiSuggestion: async (keyword) => {
         this.searches.push(keyword);
+        if (this.holdSearches) return new Promise((resolve) => this.heldSearches.set(keyword, resolve));
         return this.suggestions;
       },
     },

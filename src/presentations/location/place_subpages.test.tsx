@@ -101,6 +101,16 @@ describe('the photos page', () => {
     expect(nav.calls).toEqual([]);
   });
 
+  test('Save again after a failure shows the toast again', async () => {
+    const { fakes, toasts } = await render(<ManageLocationImagePage location={place} />, { attachments: [photo('a')] });
+    fakes.failPresign = true;
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      await fireEvent.press(screen.getByTestId('manageLocationImage.save'));
+      await settle({ advanceMs: 500 });
+    }
+    expect(toasts.errors).toEqual([SEn.placePhotosFailed, SEn.placePhotosFailed]);
+  });
+
   test.each([
     ['a server refusal shows the server message', LocationFailure.acceptableError(new ResponseServerException(4003, 'Place is locked ')), 'Place is locked '],
     ['any other failure the page text', LocationFailure.internetError(), SEn.placePhotosFailed],

@@ -240,7 +240,8 @@ function LiterallyMapPage({ mapMode, mapViewMode }: { readonly mapMode: MapMode;
         mapView.add(MapViewEvent.DropNewPin());
         mapView.add(MapViewEvent.UnpickLocationPOI());
       }
-      if (before.failOrUploadMoreImages !== next.failOrUploadMoreImages) mapView.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
+      // The outcome is cleared when an attempt starts: only an answer refreshes the places.
+      if (before.failOrUploadMoreImages !== next.failOrUploadMoreImages && isSome(next.failOrUploadMoreImages)) mapView.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
     });
     return () => {
       mapViewSubscription.unsubscribe();

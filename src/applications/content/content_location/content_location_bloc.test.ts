@@ -9,6 +9,7 @@ import { Paging } from '../../../domains/core/paging';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { LocationFailure } from '../../../domains/location/location_failure';
+import { boxAround } from '../../map/map_search_rules';
 import { A, B, C, FakeFeed, FakeLocations, place, type PoisAnswer } from '../../map/map_fakes.testing';
 import { ContentLocationBloc, ContentLocationEvent, ContentLocationState } from './content_location_bloc';
 
@@ -175,5 +176,37 @@ describe('getContentLocationsBatch', () => {
     expect(bloc.state).toMatchObject({ mapReady: true, loading: false, contentLocation: none, focusedLocation: none, fitBoundsAfterQuery: true });
     const box = bloc.state.viewPortBound;
     expect(box._tag === 'Some' && box.value.isValid).toBe(false);
+  });
+
+  test.each([
+    ['A answers after B', [1, 0]],
+    ['A answers before B', [0, 1]],
+  ] as const)('content A, back, then content B: when %s, B\'s places, focus and box stay', async (_, order) => {
+    const { bloc, feed } = world();
+    bloc.add(ContentLocationEvent.getContentLocationsBatch(['a1']));
+    bloc.add(ContentLocationEvent.clearContentLocationsData());
+    bloc.add(ContentLocationEvent.getContentLocationsBatch(['b1']));
+    await settle();
+    const answers = [[place('a1', A)], [place('b1', B)]] as const;
+    for (const request of order) {
+      feed.searches[request]!.answer(right([answers[request], [], Paging.first(1), []]));
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({
+      loading: false,
+      contentLocation: some([place('b1', B)]),
+      focusedLocation: some(place('b1', B)),
+      viewPortBound: some(boxAround([place('b1', B)])),
+    });
+  });
+
+  test('an answer arriving after the places were cleared leaves them cleared', async () => {
+    const { bloc, feed } = world();
+    bloc.add(ContentLocationEvent.getContentLocationsBatch(['a1']));
+    bloc.add(ContentLocationEvent.clearContentLocationsData());
+    await settle();
+    feed.searches[0]!.answer(right([[place('a1', A)], [], Paging.first(1), []]));
+    await settle();
+    expect(bloc.state).toMatchObject({ contentLocation: none, focusedLocation: none });
   });
 });

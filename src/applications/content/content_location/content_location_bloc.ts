@@ -7,6 +7,7 @@ import { Paging } from '../../../domains/core/paging';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
 import { MapViewMode } from '../../map/map_modes';
+import { LatestTicket } from '../../map/map_state_host';
 import { boxAround, distinctPlaces, kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../../map/map_search_rules';
 import { getCurrentAndDefaultLocation } from '../../share/share';
 import { ContentLocationEvent, kContentLocationEventTypes, type ContentLocationEventType } from './content_location_event';
@@ -27,9 +28,13 @@ type Handle<T extends ContentLocationEventType> = (
  * to them, focuses one, and loads the places around a chosen point. One instance serves the
  * app; its page resets it on arrival and clears it on leaving.
  *
- * Events run concurrently; each emit copies the state current at that moment.
+ * Events run concurrently; each emit copies the state current at that moment. Only the answer
+ * to the latest content's batch is applied: a batch asked for an earlier content (or before the
+ * places were cleared) that answers later is dropped.
  */
 export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocationState> {
+  private readonly batches = new LatestTicket();
+
   constructor(
     private readonly feedFacade: ContentLocationFeedFacade,
     private readonly locationFacade: ContentLocationLocationFacade,
@@ -50,6 +55,7 @@ export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocat
     const run = <T extends ContentLocationEventType>(handle: Handle<T>) => handle(event as EventOf<ContentLocationEvent, T>, emit);
     switch (event.type) {
       case 'clearContentLocationsData':
+        this.batches.take();
         return this.set(emit, { contentLocation: none, focusedLocation: none });
       case 'getContentLocationsBatch':
         return run<'getContentLocationsBatch'>((e, em) => this.onGetContentLocationsBatch(e, em));
@@ -137,11 +143,13 @@ export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocat
     event: EventOf<ContentLocationEvent, 'getContentLocationsBatch'>,
     emit: Emitter<ContentLocationState>,
   ): Promise<void> {
+    const ticket = this.batches.take();
     this.set(emit, { loading: true });
     const ids = event.locationIds;
     // Without ids the feed would search around the device instead of asking for no place.
     const answer =
       ids.length === 0 ? undefined : await this.feedFacade.advancedSearchLocations(Paging.first(ids.length), { multipleLocationIds: ids });
+    if (!this.batches.isLatest(ticket)) return;
     const places = answer !== undefined && isRight(answer) ? distinctPlaces(answer.right[0]) : [];
     this.set(emit, {
       mapReady: true,

@@ -151,7 +151,8 @@ describe('the trips of a place', () => {
     }
     expect(seen).toEqual([LocationFailure.internetError(), [], ['a', 'b']]);
     const entry = bloc.state.failOrLocationInGroupOfPoisSet.get('t1');
-    expect(entry !== undefined && isRight(entry) && entry.right.paging).toMatchObject({ ids: [], nextPage: 1, limit: 5 });
+    // The third pick starts the paging again, over the trip's ids.
+    expect(entry !== undefined && isRight(entry) && entry.right.paging).toMatchObject({ ids: ['a', 'b'], nextPage: 2, limit: 5 });
   });
 
   test('two picks answered in reverse order keep both member lists; the last reply is the picked trip', async () => {

@@ -16,7 +16,7 @@ import { LocationPOIDto } from './location_poi_dto';
 import { SectionDto } from './section_dto';
 import { WriterDto } from './writer_dto';
 import { readReactionCounts } from './reaction_counts';
-import { absentOrInt, objectList, textFormList } from './wire_members';
+import { objectList, optionalInt, textFormList } from './wire_members';
 
 /** A whole content, as the content services give it. */
 export class ContentDto {
@@ -60,8 +60,8 @@ export class ContentDto {
   /**
    * Reads a content object. Missing and mistyped members take their defaults; a list element
    * that is not an object, a place reference without its texts, a pending place that cannot be
-   * read, a bad tag, a present "reject_reason" that is not a whole number (null included) or a
-   * whole "user_reaction" outside 0 to 7 fails the whole content.
+   * read, a bad tag, a "reject_reason" that is neither a whole number nor null (null is no
+   * reason, as for trips) or a whole "user_reaction" outside 0 to 7 fails the whole content.
    */
   static fromJson(json: unknown): ContentDto {
     const pendingPlaces = objectList(json, 'location_pendings');
@@ -72,7 +72,7 @@ export class ContentDto {
 
     const counts = readReactionCounts(json);
 
-    const rejectReason = absentOrInt(json, 'reject_reason');
+    const rejectReason = optionalInt(json, 'reject_reason');
     const userReaction = safeCast(json, 'user_reaction', 'int', 0);
     if (userReaction < 0 || userReaction > ReactionType.values.length) {
       throw new WireReadError(`"user_reaction" must be a reaction code from 0 to ${ReactionType.values.length}, found ${userReaction}`);

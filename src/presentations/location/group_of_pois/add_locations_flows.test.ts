@@ -112,6 +112,18 @@ describe('the add-places page flows', () => {
     expect(panelLog).toEqual(panels);
   });
 
+  test.each<[string, 'poi' | 'group', boolean, string[]]>([
+    ['trip mode without a picked trip (after "Add" or the back arrow) starts in place mode', 'group', false, ['clearAllMultipleLocationPOIs', 'onSetMapViewMode poi']],
+    ['trip mode with a picked trip stays in trip mode', 'group', true, ['clearAllMultipleLocationPOIs']],
+    ['place mode stays in place mode', 'poi', false, ['clearAllMultipleLocationPOIs']],
+  ])('opening the page: %s', (_name, mode, picked, editorEvents) => {
+    const { editor, mapView, flows } = setUp({ mode });
+    if (picked) editor.state = { ...editor.state, failOrSelectedGroupOfPois: some(right([LocationPOIsOrGroupInMapView.empty(), []])) };
+    flows.start();
+    expect(editor.log()).toEqual(editorEvents);
+    expect(mapView.log()).toEqual(['SetCenterPoint', 'DropNewPin -', 'OnResetOnMapMoveLocations']);
+  });
+
   test('a place suggestion goes into the cart as a short record of type OTHERS and is marked as the place it names', () => {
     const { editor, flows } = setUp();
     flows.placeSuggestionChosen(suggestion);

@@ -5,7 +5,7 @@
  * the panels and the blocs; the flows only send events and move the map and the panels.
  */
 import { isRight, type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import { isNone, isSome, type Option } from 'fp-ts/Option';
 
 import { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
 import type { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_state';
@@ -161,6 +161,17 @@ export class AddLocationsFlows {
     this.mapView.add(MapViewEvent.DropNewPin());
     this.editor.add(ManageGroupOfPOIsEvent.clearAllMultipleLocationPOIs());
     this.mapView.add(MapViewEvent.OnResetOnMapMoveLocations());
+  }
+
+  /**
+   * The page opened: a clean map view. Trip mode left without a picked trip (its places were
+   * added, or the page was left by its back arrow) starts over in place mode, so the map shows
+   * places and answers taps again.
+   */
+  start(): void {
+    this.reset();
+    const editor = this.editor.state;
+    if (isTripMode(editor) && isNone(editor.failOrSelectedGroupOfPois)) this.editor.add(ManageGroupOfPOIsEvent.onSetMapViewMode('poi'));
   }
 
   /** After the first frame: the map's first centre. */

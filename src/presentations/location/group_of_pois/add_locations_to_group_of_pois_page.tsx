@@ -108,9 +108,9 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
       }),
   );
 
-  // Start: a clean map view, then the first centre once the page is drawn; the same clean-up at the end.
+  // Start: a clean map view (in place mode unless a trip is picked), then the first centre once the page is drawn; the same clean-up at the end.
   useEffect(() => {
-    flows.reset();
+    flows.start();
     const frame = requestAnimationFrame(() => void flows.centre());
     return () => {
       cancelAnimationFrame(frame);

@@ -3,7 +3,7 @@ import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
+import { filter, firstValueFrom, map, skipWhile, startWith, take } from 'rxjs';
 
 import { ManageLocationBloc } from '../../../applications/manage_location/manage_location_bloc';
 import { ManageLocationEvent } from '../../../applications/manage_location/manage_location_event';
@@ -78,9 +78,12 @@ export function LocationSearchBar({ onSelected, bounds }: { onSelected: (suggest
     const distance = settings.searchRadiusInMeter();
     debugTrace(`>>> default distance: ${distance}`);
     setView({ kind: 'loading' });
-    // The answer is the first state without loading after the search has started loading.
+    // The answer is the first state without loading after the search has started loading. The
+    // bloc may still be loading for an earlier text (whose answer it drops): then the loading
+    // state is already there and emitted no more, so the wait starts from the state of now.
     const answer = firstValueFrom(
       bloc.stream.pipe(
+        startWith(bloc.state),
         skipWhile((state) => !state.loadingSearchLocationList),
         filter((state) => !state.loadingSearchLocationList),
         map((state) => state.searchLocationList),

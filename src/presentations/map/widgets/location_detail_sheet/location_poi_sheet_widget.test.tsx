@@ -57,9 +57,11 @@ describe('turning the embedded sheet full', () => {
 describe('the back actions', () => {
   const fromTrip = { poiTripCreatorName: 'Demo User', locationPOIDescription: 'Go early' };
   test.each([
-    ['the header back button, from a trip', fromTrip, 'locationPOIBackIcon', true, ['UnpickGroupOfLocationPOI', 'OnSetMapViewMode']],
+    // From a trip's list the trip stays picked, so that its sheet below shows it again.
+    ['the header back button, from a trip', fromTrip, 'locationPOIBackIcon', true, ['OnSetMapViewMode']],
     ['the header back button, not from a trip', {}, 'locationPOIBackIcon', true, ['UnpickGroupOfLocationPOI']],
-    ['the loading page back button, from a trip', fromTrip, 'locationPOIBackIcon', false, ['UnpickGroupOfLocationPOI']],
+    ['the loading page back button, from a trip', fromTrip, 'locationPOIBackIcon', false, ['OnSetMapViewMode']],
+    ['the loading page back button, not from a trip', {}, 'locationPOIBackIcon', false, ['UnpickGroupOfLocationPOI']],
   ])('%s', async (_name, props, button, picked, events) => {
     const { mapView, navigator } = await showSheet({ isFull: true, ...props }, { state: picked ? { pickedLocation: some(place) } : {} });
     const before = mapView.events.length;

@@ -176,20 +176,22 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
 
   // The sheet pops itself once: a second back action while it leaves would close the page below.
   const leaving = useRef(false);
-  const leave = (unpick: boolean, backToTrip: boolean) => {
+  const leave = (unpick: boolean) => {
     if (onTapBackButton !== undefined) {
       onTapBackButton();
       return;
     }
     if (leaving.current) return;
     leaving.current = true;
-    if (unpick) mapView.add(MapViewEvent.UnpickGroupOfLocationPOI());
-    if (backToTrip && fromTrip) mapView.add(MapViewEvent.OnSetMapViewMode(MapViewMode.group));
+    // A place opened from a trip's list goes back to that trip: the trip stays picked (its sheet
+    // below would otherwise fall to its loading page) and the map shows trips again.
+    if (fromTrip) mapView.add(MapViewEvent.OnSetMapViewMode(MapViewMode.group));
+    else if (unpick) mapView.add(MapViewEvent.UnpickGroupOfLocationPOI());
     navigator.pop();
   };
-  const onHeaderBack = () => leave(true, true);
-  const onSwipeBack = () => leave(false, true);
-  const onLoadingBack = () => leave(true, false);
+  const onHeaderBack = () => leave(true);
+  const onSwipeBack = () => leave(false);
+  const onLoadingBack = () => leave(true);
   const swipe = useBackSwipe(onSwipeBack);
 
   const listeners = (child: React.ReactNode) => (

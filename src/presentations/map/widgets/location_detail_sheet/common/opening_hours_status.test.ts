@@ -37,6 +37,33 @@ describe('openStatus', () => {
   });
 });
 
+describe('openStatus of a place open 18.00–02.00 every day', () => {
+  const nightly = set({ 1: [p('18.00', '02.00')], 2: [p('18.00', '02.00')], 3: [p('18.00', '02.00')], 4: [p('18.00', '02.00')], 5: [p('18.00', '02.00')], 6: [p('18.00', '02.00')], 7: [p('18.00', '02.00')] });
+  const cases: readonly [string, OpeningStatus][] = [
+    ['17.59', { kind: 'openingSoon', statusTime: '18.00' }],
+    ['18.00', { kind: 'opened', detail: { kind: 'closes', time: '02.00' } }],
+    ['01.00', { kind: 'opened', detail: { kind: 'closes', time: '02.00' } }],
+    ['01.45', { kind: 'closingSoon', statusTime: '02.00' }],
+    ['02.00', { kind: 'closingSoon', statusTime: '02.00' }],
+    ['03.00', { kind: 'closed', detail: { kind: 'opens', time: '18.00' } }],
+  ];
+  it.each(cases)('at %s', (time, expected) => {
+    expect(openStatus(nightly, WED, at(time))).toEqual(expected);
+  });
+});
+
+describe('openStatus after midnight counts a period past midnight from the day before', () => {
+  const cases: readonly [string, LocationPOIOpeningHourSet, number, number, OpeningStatus][] = [
+    ['Wednesday 01:45, open only Tuesday 18.00–02.00', set({ 2: [p('18.00', '02.00')] }), WED, at('01.45'), { kind: 'closingSoon', statusTime: '02.00' }],
+    ['Monday 01:00, open only Sunday 18.00–02.00', set({ 7: [p('18.00', '02.00')] }), 1, at('01.00'), { kind: 'opened', detail: { kind: 'closes', time: '02.00' } }],
+    ['Wednesday 03:00, open only Tuesday 18.00–02.00', set({ 2: [p('18.00', '02.00')] }), WED, at('03.00'), { kind: 'closed', detail: { kind: 'opens', time: '18.00' } }],
+    ['Wednesday 01:00, Tuesday closes 23.00 (no period past midnight)', set({ 2: [p('18.00', '23.00')], 3: [p('09.00', '12.00')] }), WED, at('01.00'), { kind: 'closed', detail: { kind: 'opens', time: '09.00' } }],
+  ];
+  it.each(cases)('%s', (_name, hours, weekday, minute, expected) => {
+    expect(openStatus(hours, weekday, minute)).toEqual(expected);
+  });
+});
+
 describe('time texts', () => {
   it.each([
     ['09.30', 570],

@@ -64,14 +64,24 @@ const byOpeningTime = (periods: readonly OpeningHourData[]): readonly OpeningHou
 
 /**
  * The period that the status rests on, at weekday `today` (Monday 1 … Sunday 7) and minute of
- * the day `minute`. Today's periods are tried by opening time; a period that closes before it
- * opens runs past midnight and is open from its opening time on.
+ * the day `minute`. A period that closes before it opens runs past midnight: it is open from its
+ * opening time on, and the next morning up to its closing time counts from the day before (at
+ * 01:45 a Tuesday period 18.00–02.00 still holds on Wednesday). Today's periods are then tried by
+ * opening time.
  */
 export function nextAvailableSchedule(
   set: LocationPOIOpeningHourSet,
   today: number,
   minute: number,
 ): NextSchedule | undefined {
+  const yesterday = today === 1 ? 7 : today - 1;
+  const lateNight = (LocationPOIOpeningHourSet.getDataFromDayInWeek(set, yesterday) ?? []).find((period) => {
+    const closes = timeTextToMinutes(period.closed);
+    return closes < timeTextToMinutes(period.opened) && minute <= closes;
+  });
+  if (lateNight !== undefined) {
+    return { weekday: yesterday, opened: lateNight.opened, closed: lateNight.closed, isOpenNow: true, isToday: true };
+  }
   const walk = weekdayWalk(today);
   for (let step = 0; step < walk.length; step += 1) {
     const day = walk[step]!;
