@@ -78,7 +78,7 @@ describe('the browser build fonts', () => {
      * the font set (a rule put back anew gives a fresh, unloaded face), and a face's file is
      * fetched when it loads, which fails while the network is down.
      */
-    function browser(statuses: Record<string, string>) {
+    function browser(statuses: Record<string, string>, freshStatus = 'unloaded') {
       // Whether the network answers a fetch, asked at each one.
       const network = { answers: (): boolean => true };
       const fetched: string[] = [];
@@ -109,7 +109,7 @@ describe('the browser build fonts', () => {
         deleteRule: (index: number) => void rules.splice(index, 1),
         insertRule: (text: string, index: number) => {
           const face = table.find((one) => fontFaceRule(one) === text)!;
-          rules.splice(index, 0, { face, text, one: faceOf(face, 'unloaded') });
+          rules.splice(index, 0, { face, text, one: faceOf(face, freshStatus) });
           return index;
         },
       };
@@ -131,8 +131,9 @@ describe('the browser build fonts', () => {
       });
     });
 
-    test('a face that failed again is asked for at the next attempt, and once it loads no more', async () => {
-      const page = browser({ 'Icons.3.woff2': 'error' });
+    // A fresh face is unloaded, or already loading when a shown text needs it at once.
+    test.each(['unloaded', 'loading'])('a face that failed again (its fresh copy %s) is asked for at the next attempt, and once it loads no more', async (freshStatus) => {
+      const page = browser({ 'Icons.3.woff2': 'error' }, freshStatus);
       page.network.answers = () => false;
       expect(await retryFailedWebFontFaces(page.fonts, page.sheet)).toEqual({ asked: 1, failedAgain: 1 });
       expect(page.statusesNow()['Icons.3.woff2']).toBe('error');

@@ -102,7 +102,9 @@ export async function retryFailedWebFontFaces(
   }
   const loads: Promise<boolean>[] = [];
   fonts.forEach((face) => {
-    if (face.status !== 'unloaded' || !renewed.has(faceKey(face.family, face.unicodeRange))) return;
+    // A fresh face is unloaded, or already loading when a shown text needs it.
+    if (face.status !== 'unloaded' && face.status !== 'loading') return;
+    if (!renewed.has(faceKey(face.family, face.unicodeRange))) return;
     loads.push(face.load().then(() => true, () => false));
   });
   const outcomes = await Promise.all(loads);
