@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { isSome, none, some } from 'fp-ts/Option';
 
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { AuthFailure } from '../../domains/auth/auth_failure';
@@ -365,5 +365,34 @@ describe('concurrency', () => {
     consent.open(right(undefined));
     await settle();
     expect(bloc.state).toEqual(expect.objectContaining({ loading: false, isConsent: true, isAuthenticated: true }));
+  });
+});
+
+describe('a second press while a sign-in runs', () => {
+  type Answer = ReturnType<typeof left<AuthFailure, never>>;
+  const presses = [
+    ['the guest start, pressed twice', AuthEvent.useGuest, AuthEvent.useGuest, 'signInWithAnonymous'],
+    ['Google, pressed twice', AuthEvent.useGoogle, AuthEvent.useGoogle, 'signInWithGoogle'],
+    ['the guest start, then Facebook', AuthEvent.useGuest, AuthEvent.useFacebook, 'signInWithAnonymous'],
+    ['LINE, then Apple', AuthEvent.useLINE, AuthEvent.useApple, 'signInWithLINE'],
+  ] as const;
+
+  test.each(presses)('%s: one sign-in is started; once it ended, a new press starts another', async (_, first, second, method) => {
+    const held = gate<Answer>();
+    const { bloc, states, world } = setup((w) => {
+      w.authReplies[method] = () => held.promise;
+    });
+    bloc.add(first());
+    await settle();
+    bloc.add(second());
+    await settle();
+    const signIns = () => world.log.names().filter((name) => /^auth\.signInWith/.test(name));
+    expect(signIns()).toEqual([`auth.${method}`]);
+    held.open(left(AuthFailure.internetError()));
+    await settle();
+    expect(states.filter((state) => isSome(state.failOrSuccess))).toHaveLength(1);
+    bloc.add(second());
+    await settle();
+    expect(signIns()).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import { Bloc, droppable, type Emitter, type EventOf } from '../../core/bloc';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
@@ -81,17 +81,13 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     this.on('requestUserProfile', (_, emit) => this.onRequestUserProfile(emit));
     this.on('deleteUser', (_, emit) => this.onDeleteUser(emit));
     this.on('receivedSignInWithEmail', (event, emit) => this.onReceivedSignInWithEmail(event, emit));
-    this.on('useGoogle', (_, emit) =>
-      this.onUseConvertibleProvider(Oauth2Provider.google, () => this.authFacade.signInWithGoogle(), emit),
+    // One provider or guest sign-in at a time: a press that arrives while one runs (the second
+    // click of a double click) is dropped, so it starts no second sign-in.
+    this.on(
+      ['useGoogle', 'useFacebook', 'useApple', 'useLINE', 'useGuest'],
+      (event, emit) => this.onUseProvider(event, emit),
+      droppable(),
     );
-    this.on('useFacebook', (_, emit) =>
-      this.onUseConvertibleProvider(Oauth2Provider.facebook, () => this.authFacade.signInWithFacebook(), emit),
-    );
-    this.on('useApple', (_, emit) =>
-      this.onUseConvertibleProvider(Oauth2Provider.apple, () => this.authFacade.signInWithApple(), emit),
-    );
-    this.on('useLINE', (_, emit) => this.onUseLINE(emit));
-    this.on('useGuest', (_, emit) => this.onUseGuest(emit));
     this.on('signOut', (_, emit) => this.onSignOut(emit));
     this.on('checkAuthenticated', (event, emit) => this.onCheckAuthenticated(event, emit));
     this.on('agreeTermsOfUse', (_, emit) => this.onAgreeTermsOfUse(emit));
@@ -141,6 +137,28 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     const result = await signInPostProcessing(this.userFacade, this.feedFacade, this.notificationFacade, event.userID, event.auth);
     this.emitWith(emit, outcomeFields(result));
     this.add(AuthEvent.requestUserProfile());
+  }
+
+  private onUseProvider(
+    event: EventOf<AuthEvent, 'useGoogle' | 'useFacebook' | 'useApple' | 'useLINE' | 'useGuest'>,
+    emit: Emitter<AuthState<P>>,
+  ): Promise<void> {
+    switch (event.type) {
+      case 'useGoogle':
+        return this.onUseConvertibleProvider(Oauth2Provider.google, () => this.authFacade.signInWithGoogle(), emit);
+      case 'useFacebook':
+        return this.onUseConvertibleProvider(Oauth2Provider.facebook, () => this.authFacade.signInWithFacebook(), emit);
+      case 'useApple':
+        return this.onUseConvertibleProvider(Oauth2Provider.apple, () => this.authFacade.signInWithApple(), emit);
+      case 'useLINE':
+        return this.onUseLINE(emit);
+      case 'useGuest':
+        return this.onUseGuest(emit);
+      default: {
+        const unreachable: never = event;
+        return unreachable;
+      }
+    }
   }
 
   /**

@@ -12,6 +12,7 @@ import {
   fontFaceRule,
   installWebFontFaces,
   kWordmarkFontFamily,
+  retryFailedFacesWhenOnline,
   retryFailedWebFontFaces,
   useAppFonts,
 } from './fonts.web';
@@ -69,71 +70,138 @@ describe('the browser build fonts', () => {
 
     interface Face extends FontFaceLike {
       status: string;
-      source?: string;
+      readonly file: string;
     }
-    const face = (family: string, status: string, unicodeRange = 'U+0-10FFFF', loadsTo = 'loaded'): Face => {
-      const one: Face = {
-        family,
-        unicodeRange,
-        status,
-        load: () => {
-          one.status = loadsTo;
-          return loadsTo === 'loaded' ? Promise.resolve(one) : Promise.reject(new Error('offline'));
+
+    /**
+     * A browser's view of the declared faces: each rule of the style sheet gives one face of
+     * the font set (a rule put back anew gives a fresh, unloaded face), and a face's file is
+     * fetched when it loads, which fails while the network is down.
+     */
+    function browser(statuses: Record<string, string>, freshStatus = 'unloaded') {
+      // Whether the network answers a fetch, asked at each one.
+      const network = { answers: (): boolean => true };
+      const fetched: string[] = [];
+      const faceOf = (face: WebFontFace, status: string): Face => {
+        const one: Face = {
+          family: `"${face.family}"`,
+          unicodeRange: face.unicodeRange ?? 'U+0-10FFFF',
+          status,
+          file: face.file,
+          load: () => {
+            fetched.push(face.file);
+            const up = network.answers();
+            one.status = up ? 'loaded' : 'error';
+            return up ? Promise.resolve(one) : Promise.reject(new Error('offline'));
+          },
+        };
+        return one;
+      };
+      const rules = table.map((face) => ({ face, text: fontFaceRule(face), one: faceOf(face, statuses[face.file] ?? 'unloaded') }));
+      const fonts = { forEach: (each: (one: FontFaceLike) => void) => rules.forEach((rule) => each(rule.one)) };
+      const sheet = {
+        get cssRules() {
+          return rules.map((rule) => ({
+            cssText: rule.text,
+            style: { fontFamily: rule.face.family, getPropertyValue: (name: string) => (name === 'unicode-range' ? (rule.face.unicodeRange ?? '') : '') },
+          }));
+        },
+        deleteRule: (index: number) => void rules.splice(index, 1),
+        insertRule: (text: string, index: number) => {
+          const face = table.find((one) => fontFaceRule(one) === text)!;
+          rules.splice(index, 0, { face, text, one: faceOf(face, freshStatus) });
+          return index;
         },
       };
-      return one;
-    };
-    const fontSet = (faces: Face[]) => ({
-      faces,
-      forEach: (each: (one: FontFaceLike) => void) => faces.forEach(each),
-      add: (one: FontFaceLike) => faces.push(one as Face),
-      delete: (one: FontFaceLike) => faces.splice(faces.indexOf(one as Face), 1),
+      const statusesNow = () => Object.fromEntries(rules.map((rule) => [rule.face.file, rule.one.status]));
+      return { network, fetched, fonts, sheet, statusesNow, ruleTexts: () => rules.map((rule) => rule.text) };
+    }
+
+    test('only the failed faces are asked for again, each from its own rule, file and range, and none stays failed', async () => {
+      const page = browser({ 'Text.latin.1.woff2': 'loaded', 'Text.rest.2.woff2': 'error', 'Icons.3.woff2': 'error' });
+      const rulesBefore = page.ruleTexts();
+      expect(await retryFailedWebFontFaces(page.fonts, page.sheet)).toEqual({ asked: 2, failedAgain: 0 });
+      expect(page.fetched).toEqual(['Text.rest.2.woff2', 'Icons.3.woff2']);
+      expect(page.ruleTexts()).toEqual(rulesBefore);
+      expect(page.statusesNow()).toEqual({
+        'Text.latin.1.woff2': 'loaded',
+        'Text.rest.2.woff2': 'loaded',
+        'Icons.3.woff2': 'loaded',
+        'Wordmark.4.woff2': 'unloaded',
+      });
     });
-    const maker = (loadsTo = 'loaded') => {
-      const made: { family: string; source: string; descriptors: object }[] = [];
-      const make = (family: string, source: string, descriptors: { display: string; unicodeRange?: string }) => {
-        made.push({ family, source, descriptors });
-        return face(family, 'unloaded', descriptors.unicodeRange ?? 'U+0-10FFFF', loadsTo);
+
+    // A fresh face is unloaded, or already loading when a shown text needs it at once.
+    test.each(['unloaded', 'loading'])('a face that failed again (its fresh copy %s) is asked for at the next attempt, and once it loads no more', async (freshStatus) => {
+      const page = browser({ 'Icons.3.woff2': 'error' }, freshStatus);
+      page.network.answers = () => false;
+      expect(await retryFailedWebFontFaces(page.fonts, page.sheet)).toEqual({ asked: 1, failedAgain: 1 });
+      expect(page.statusesNow()['Icons.3.woff2']).toBe('error');
+      page.network.answers = () => true;
+      expect(await retryFailedWebFontFaces(page.fonts, page.sheet)).toEqual({ asked: 1, failedAgain: 0 });
+      expect(await retryFailedWebFontFaces(page.fonts, page.sheet)).toEqual({ asked: 0, failedAgain: 0 });
+      expect(page.fetched).toEqual(['Icons.3.woff2', 'Icons.3.woff2']);
+      expect(page.statusesNow()['Icons.3.woff2']).toBe('loaded');
+    });
+
+    test('nothing is fetched when no face failed', async () => {
+      const page = browser({ 'Text.latin.1.woff2': 'loaded' });
+      expect(await retryFailedWebFontFaces(page.fonts, page.sheet)).toEqual({ asked: 0, failedAgain: 0 });
+      expect(page.fetched).toEqual([]);
+    });
+
+    describe('on reconnection', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      /** A window over the browser above: its online event, its timers and its network flag. */
+      function windowOver(page: ReturnType<typeof browser>) {
+        const listeners: (() => void)[] = [];
+        const navigator = { onLine: true };
+        const win = {
+          document: { fonts: page.fonts, getElementById: (id: string) => (id === 'expo-generated-fonts' ? { sheet: page.sheet } : null) },
+          navigator,
+          addEventListener: (_type: 'online', listener: () => void) => listeners.push(listener),
+          setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+          clearTimeout: (timer: unknown) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+        };
+        retryFailedFacesWhenOnline(win, [1_000, 2_000, 4_000]);
+        return { navigator, comeOnline: () => listeners.forEach((listener) => listener()) };
+      }
+      const flush = async (ms = 0) => {
+        await jest.advanceTimersByTimeAsync(ms);
       };
-      return { made, make };
-    };
 
-    test('only the failed faces are asked for again, each from its own file and range', async () => {
-      const set = fontSet([
-        face('"Text"', 'loaded', 'U+0-FF'),
-        face('"Text"', 'error', 'U+100-24F'),
-        face('"Icons"', 'error'),
-        face('"Wordmark"', 'unloaded'),
-      ]);
-      const { made, make } = maker();
-      expect(retryFailedWebFontFaces(set, make, table, '/fonts/', new Map())).toBe(2);
-      expect(made).toEqual([
-        { family: 'Text', source: 'url("/fonts/Text.rest.2.woff2") format("woff2")', descriptors: { display: 'swap', unicodeRange: 'U+100-24F' } },
-        { family: 'Icons', source: 'url("/fonts/Icons.3.woff2") format("woff2")', descriptors: { display: 'block' } },
-      ]);
-      await Promise.resolve();
-      expect(set.faces.slice(4).map((one) => one.status)).toEqual(['loaded', 'loaded']);
-    });
+      test.each([
+        ['the network answers at once', 0, 1, 'loaded'],
+        ['the network answers a moment after the browser reports it', 2, 3, 'loaded'],
+        ['the network answers at none of the attempts', 9, 4, 'error'],
+      ])('%s: the failed icon face is asked for until it loads or the attempts run out, and no more', async (_, failingFetches, fetches, status) => {
+        const page = browser({ 'Icons.3.woff2': 'error' });
+        const { comeOnline } = windowOver(page);
+        page.network.answers = () => page.fetched.length > failingFetches;
+        comeOnline();
+        await flush(60_000);
+        expect(page.fetched).toHaveLength(fetches);
+        expect(page.statusesNow()['Icons.3.woff2']).toBe(status);
+      });
 
-    test('a face that failed again is asked for at the next reconnection, and once it loads no more', async () => {
-      const set = fontSet([face('"Icons"', 'error')]);
-      const retried = new Map<string, FontFaceLike>();
-      const offline = maker('error');
-      expect(retryFailedWebFontFaces(set, offline.make, table, '/fonts/', retried)).toBe(1);
-      await Promise.resolve();
-      // The copy that failed is replaced, not piled up.
-      const online = maker('loaded');
-      expect(retryFailedWebFontFaces(set, online.make, table, '/fonts/', retried)).toBe(1);
-      expect(set.faces.map((one) => one.status)).toEqual(['error', 'loaded']);
-      await Promise.resolve();
-      expect(retryFailedWebFontFaces(set, online.make, table, '/fonts/', retried)).toBe(0);
-      expect(online.made).toHaveLength(1);
-    });
-
-    test('nothing is fetched when no face failed', () => {
-      const { made, make } = maker();
-      expect(retryFailedWebFontFaces(fontSet([face('Text', 'loaded', 'U+0-FF'), face('Icons', 'unloaded')]), make, table, '/fonts/', new Map())).toBe(0);
-      expect(made).toEqual([]);
+      test('no further attempt while the browser reports itself offline again; the next reconnection starts over', async () => {
+        const page = browser({ 'Icons.3.woff2': 'error' });
+        const { navigator, comeOnline } = windowOver(page);
+        page.network.answers = () => false;
+        comeOnline();
+        await flush();
+        navigator.onLine = false;
+        await flush(60_000);
+        expect(page.fetched).toHaveLength(1);
+        navigator.onLine = true;
+        page.network.answers = () => true;
+        comeOnline();
+        await flush();
+        expect(page.fetched).toHaveLength(2);
+        expect(page.statusesNow()['Icons.3.woff2']).toBe('loaded');
+      });
     });
   });
 });

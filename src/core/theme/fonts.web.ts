@@ -37,7 +37,7 @@ export function installWebFontFaces(doc: Document = document, faces: readonly We
   element.appendChild(doc.createTextNode(faces.map((face) => fontFaceRule(face)).join('\n')));
 }
 
-/** What the retry needs of a loaded or failed face of the document's font set. */
+/** What the retry needs of a face of the document's font set. */
 export interface FontFaceLike {
   readonly family: string;
   readonly unicodeRange: string;
@@ -48,73 +48,118 @@ export interface FontFaceLike {
 /** What the retry needs of the document's font set. */
 export interface FontFaceSetLike {
   forEach(each: (face: FontFaceLike) => void): void;
-  add(face: FontFaceLike): unknown;
-  delete(face: FontFaceLike): unknown;
 }
 
-export type MakeFontFace = (family: string, source: string, descriptors: { display: string; unicodeRange?: string }) => FontFaceLike;
+/** What the retry needs of an @font-face rule of the style sheet. */
+export interface FontFaceRuleLike {
+  readonly cssText: string;
+  readonly style?: { readonly fontFamily?: string; getPropertyValue(name: string): string };
+}
+
+/** What the retry needs of the style sheet that declares the faces. */
+export interface FontRuleSheetLike {
+  readonly cssRules: ArrayLike<FontFaceRuleLike>;
+  deleteRule(index: number): void;
+  insertRule(rule: string, index: number): number;
+}
 
 const kWholeRange = 'U+0-10FFFF';
-const sameRange = (a: string, b: string): boolean => a.replace(/\s/g, '').toUpperCase() === b.replace(/\s/g, '').toUpperCase();
-const unquoted = (family: string): string => family.replace(/^["']|["']$/g, '');
-const faceKey = (face: WebFontFace): string => `${face.family}|${face.file}`;
+const rangeKey = (range: string): string => (range.trim() === '' ? kWholeRange : range).replace(/\s/g, '').toUpperCase();
+const unquoted = (family: string): string => family.trim().replace(/^["']|["']$/g, '');
+const faceKey = (family: string, range: string): string => `${unquoted(family)}|${rangeKey(range)}`;
+const ruleKey = (rule: FontFaceRuleLike): string | null => {
+  const family = rule.style?.fontFamily;
+  if (family === undefined || family === '' || !/^\s*@font-face/i.test(rule.cssText)) return null;
+  return faceKey(family, rule.style?.getPropertyValue('unicode-range') ?? '');
+};
 
 /**
  * A face whose file could not be fetched (the device was offline the first time a text needed
- * it) stays failed for the life of the page: the browser never asks again. This adds a fresh
- * copy of every failed face from its file and loads it; a face that loaded stays as it is and
- * is not fetched again. Answers the number of faces asked for again.
+ * it) stays failed for the life of the page: the browser never asks again, and the failed face
+ * keeps its family from drawing even when another copy of it loads later. Each failed face's
+ * @font-face rule is therefore put back anew, which replaces the failed face with a fresh one
+ * of the same file and range, and the fresh face is loaded at once. A face that loaded, or
+ * that no text has needed yet, is left as it is. Answers how many faces were asked for again
+ * and how many of them failed again.
  */
-export function retryFailedWebFontFaces(
+export async function retryFailedWebFontFaces(
   fonts: FontFaceSetLike,
-  makeFace: MakeFontFace,
-  faces: readonly WebFontFace[] = kWebFontFaces,
-  basePath: string = kFontsPath,
-  retried: Map<string, FontFaceLike> = kRetriedFaces,
-): number {
-  const failed: FontFaceLike[] = [];
-  const loaded: FontFaceLike[] = [];
+  sheet: FontRuleSheetLike,
+): Promise<{ asked: number; failedAgain: number }> {
+  const failed = new Set<string>();
   fonts.forEach((face) => {
-    if (face.status === 'error') failed.push(face);
-    else if (face.status === 'loaded') loaded.push(face);
+    if (face.status === 'error') failed.add(faceKey(face.family, face.unicodeRange));
   });
-  const covered = (face: WebFontFace): boolean =>
-    loaded.some((one) => unquoted(one.family) === face.family && sameRange(one.unicodeRange, face.unicodeRange ?? kWholeRange));
-  const again = new Set<WebFontFace>();
-  for (const one of failed) {
-    const family = unquoted(one.family);
-    const ofFamily = faces.filter((face) => face.family === family);
-    const exact = ofFamily.filter((face) => sameRange(one.unicodeRange, face.unicodeRange ?? kWholeRange));
-    for (const face of exact.length > 0 ? exact : ofFamily) if (!covered(face)) again.add(face);
+  const renewed = new Set<string>();
+  for (let index = 0; index < sheet.cssRules.length; index++) {
+    const rule = sheet.cssRules[index]!;
+    const key = ruleKey(rule);
+    if (key === null || !failed.has(key) || renewed.has(key)) continue;
+    const text = rule.cssText;
+    sheet.deleteRule(index);
+    sheet.insertRule(text, index);
+    renewed.add(key);
   }
-  for (const face of again) {
-    const earlier = retried.get(faceKey(face));
-    if (earlier !== undefined && earlier.status !== 'error') continue;
-    if (earlier !== undefined) fonts.delete(earlier);
-    const fresh = makeFace(face.family, `url(${JSON.stringify(basePath + face.file)}) format("woff2")`, {
-      display: face.display,
-      ...(face.unicodeRange === undefined ? {} : { unicodeRange: face.unicodeRange }),
-    });
-    retried.set(faceKey(face), fresh);
-    fonts.add(fresh);
-    // A face that fails again is asked for at the next reconnection.
-    fresh.load().catch(() => undefined);
-  }
-  return again.size;
+  const loads: Promise<boolean>[] = [];
+  fonts.forEach((face) => {
+    // A fresh face is unloaded, or already loading when a shown text needs it.
+    if (face.status !== 'unloaded' && face.status !== 'loading') return;
+    if (!renewed.has(faceKey(face.family, face.unicodeRange))) return;
+    loads.push(face.load().then(() => true, () => false));
+  });
+  const outcomes = await Promise.all(loads);
+  return { asked: renewed.size, failedAgain: outcomes.filter((loaded) => !loaded).length };
 }
 
-const kRetriedFaces = new Map<string, FontFaceLike>();
-let watchingReconnection = false;
+/**
+ * After the first attempt on reconnection, how long to wait before each further one while a
+ * face still fails: the browser may report the network back a moment before requests get
+ * through.
+ */
+export const kFontRetryDelaysMs: readonly number[] = [1_000, 2_000, 4_000, 8_000];
 
-/** Asks again for the faces that failed each time the browser comes back online. */
-export function retryFailedFacesWhenOnline(win: Window = window): void {
-  if (watchingReconnection) return;
-  const fonts = (win.document as Document & { fonts?: FontFaceSetLike }).fonts;
-  const FontFaceClass = (win as Window & { FontFace?: new (family: string, source: string, descriptors: object) => FontFaceLike }).FontFace;
-  if (fonts === undefined || FontFaceClass === undefined) return;
-  watchingReconnection = true;
+/** What the reconnection watch needs of the browser window. */
+export interface FontRetryWindowLike {
+  readonly document: { readonly fonts?: FontFaceSetLike; getElementById(id: string): unknown };
+  readonly navigator: { readonly onLine: boolean };
+  addEventListener(type: 'online', listener: () => void): void;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+}
+
+const watchedWindows = new WeakSet<object>();
+
+/**
+ * Asks again for the faces that failed, text and icon faces alike, each time the browser comes
+ * back online, and a few more times while one still fails and the browser stays online.
+ */
+export function retryFailedFacesWhenOnline(
+  win: FontRetryWindowLike = window as unknown as FontRetryWindowLike,
+  delaysMs: readonly number[] = kFontRetryDelaysMs,
+): void {
+  const fonts = win.document.fonts;
+  if (fonts === undefined || watchedWindows.has(win)) return;
+  watchedWindows.add(win);
+  let attempt = 0;
+  let timer: unknown = undefined;
+  const run = async (): Promise<void> => {
+    timer = undefined;
+    const element = win.document.getElementById(kStyleElementId) as { sheet?: FontRuleSheetLike | null } | null;
+    const sheet = element?.sheet;
+    if (sheet === undefined || sheet === null) return;
+    const { failedAgain } = await retryFailedWebFontFaces(fonts, sheet);
+    if (failedAgain === 0 || !win.navigator.onLine || attempt >= delaysMs.length || timer !== undefined) return;
+    timer = win.setTimeout(() => {
+      // Offline again: the next reconnection starts over.
+      if (win.navigator.onLine) void run();
+      else timer = undefined;
+    }, delaysMs[attempt++]!);
+  };
   win.addEventListener('online', () => {
-    retryFailedWebFontFaces(fonts, (family, source, descriptors) => new FontFaceClass(family, source, descriptors));
+    if (timer !== undefined) win.clearTimeout(timer);
+    timer = undefined;
+    attempt = 0;
+    void run();
   });
 }
 

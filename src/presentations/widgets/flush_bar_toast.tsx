@@ -14,6 +14,7 @@ import {
   type FlushBarKind,
 } from '../../core/helpers/flush_bars';
 import { useTypographys } from '../../core/theme/use_typographys';
+import { HideablePane } from './accessibility';
 import { AppText } from './text/app_text';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -80,11 +81,25 @@ export function FlushBarToast(props: {
   );
 }
 
-/** The toast configuration to mount once near the root: `<Toast config={flushBarToastConfig()} />`; the message takes `textStyle10` unless a style is given. */
+const drawsNothing = (): null => null;
+
+/**
+ * The toast configuration to mount once near the root: `<Toast config={flushBarToastConfig()} />`;
+ * the message takes `textStyle10` unless a style is given.
+ *
+ * The toast stays mounted off screen between toasts. While none shows, its card is out of the
+ * focus order and hidden from screen readers; the library's own cards, which it draws hidden
+ * before the first toast, are never shown by the app and draw nothing.
+ */
 export function flushBarToastConfig(messageStyle?: TextStyle): ToastConfig {
   return {
+    success: drawsNothing,
+    error: drawsNothing,
+    info: drawsNothing,
     [kFlushBarToastType]: (params: ToastConfigParams<FlushBarEntry>) => (
-      <FlushBarToast entry={params.props} onClose={() => params.hide()} messageStyle={messageStyle} />
+      <HideablePane testID="flushBar.pane" hidden={!params.isVisible}>
+        <FlushBarToast entry={params.props} onClose={() => params.hide()} messageStyle={messageStyle} />
+      </HideablePane>
     ),
   };
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
@@ -12,6 +12,7 @@ import {
   authWorld,
   kBackendUserID,
   fakeActionLinkReader,
+  gate,
   recordStates,
   settle,
   type AuthWorld,
@@ -344,5 +345,41 @@ describe('applyCode', () => {
     bloc.add(EmailPasswordEvent.applyCode(link('mode=verifyEmail&oobCode=abc')));
     await settle();
     expect(bloc.state).toEqual({ ...initial, failOrApplyCode: some(left(AuthFailure.expireActionCode())) });
+  });
+});
+
+describe('a second press while the first one runs', () => {
+  type Answer = ReturnType<typeof left<AuthFailure, never>>;
+  // Each operation's facade call is held open by the test; the second event arrives meanwhile.
+  const presses = [
+    ['a sign-in, pressed twice', EmailPasswordEvent.onSignIn, EmailPasswordEvent.onSignIn, 'signInWithEmail', 'failOrSuccess'],
+    ['a registration, pressed twice', EmailPasswordEvent.onSignUp, EmailPasswordEvent.onSignUp, 'signUpWithEmail', 'failOrSuccess'],
+    ['a sign-in, then a registration', EmailPasswordEvent.onSignIn, EmailPasswordEvent.onSignUp, 'signInWithEmail', 'failOrSuccess'],
+    ['a password-reset mail, pressed twice', EmailPasswordEvent.onRequestForgotPassword, EmailPasswordEvent.onRequestForgotPassword, 'forgotPassword', 'failOrForgotPasswordRequested'],
+    ['a verification mail, pressed twice', EmailPasswordEvent.onRequestVerifyEmail, EmailPasswordEvent.onRequestVerifyEmail, 'verifyEmail', 'failOrEmailVerifyRequested'],
+  ] as const;
+
+  test.each(presses)('%s: one request and one outcome; once answered, a new press goes through', async (_, first, second, method, outcome) => {
+    const held = gate<Answer>();
+    const { bloc, states, world } = setup();
+    // The methods differ in their answer's value; every one here answers a failure.
+    const replies = world.authReplies as Record<typeof method, unknown>;
+    replies[method] = () => held.promise;
+    await type(bloc, kEmail, kPolicyPassword);
+    states.length = 0;
+    bloc.add(first());
+    await settle();
+    bloc.add(second());
+    await settle();
+    const requests = () => world.log.names().filter((name) => name !== 'auth.getAuthData');
+    expect(requests()).toEqual([`auth.${method}`]);
+    // A failure sets no cool-down, so that the press after the answer may go through.
+    held.open(left(AuthFailure.tooManyRequests()));
+    await settle();
+    expect(states.filter((state) => isSome(state[outcome] as Option<unknown>))).toHaveLength(1);
+    replies[method] = left(AuthFailure.tooManyRequests());
+    bloc.add(first());
+    await settle();
+    expect(requests()).toEqual([`auth.${method}`, `auth.${method}`]);
   });
 });

@@ -1,7 +1,7 @@
 import { isLeft, isRight, map, type Either } from 'fp-ts/Either';
 import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import { Bloc, droppable, type Emitter, type EventOf } from '../../../core/bloc';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { EActionMode } from '../../../core/helpers/firebase_action_retriver';
 import type { Clock } from '../../../core/helpers/time_helper';
@@ -68,15 +68,24 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     this.on('onTypePassword', (event, emit) =>
       this.emitWith(emit, { isValalidate: false, password: Password.noValidate(event.password) }),
     );
-    this.on('onSignIn', (_, emit) => this.onSignIn(emit));
-    this.on('onSignUp', (_, emit) => this.onSignUp(emit));
-    this.on('onRequestVerifyEmail', (_, emit) =>
-      this.requestMail(emit, 'verifyEmailRequestNextTime', 'failOrEmailVerifyRequested', () =>
-        this.authFacade.verifyEmail(),
-      ),
+    // One sign-in or registration at a time: a press that arrives while one runs (the second
+    // click of a double click) is dropped, so it sends no second request and starts no second
+    // session. A mail request likewise: its cool-down only starts once the first one is answered.
+    this.on(
+      ['onSignIn', 'onSignUp'],
+      (event, emit) => (event.type === 'onSignIn' ? this.onSignIn(emit) : this.onSignUp(emit)),
+      droppable(),
+    );
+    this.on(
+      'onRequestVerifyEmail',
+      (_, emit) =>
+        this.requestMail(emit, 'verifyEmailRequestNextTime', 'failOrEmailVerifyRequested', () =>
+          this.authFacade.verifyEmail(),
+        ),
+      droppable(),
     );
     this.on('onRequestCheckEmailVerification', (_, emit) => this.onRequestCheckEmailVerification(emit));
-    this.on('onRequestForgotPassword', (_, emit) => this.onRequestForgotPassword(emit));
+    this.on('onRequestForgotPassword', (_, emit) => this.onRequestForgotPassword(emit), droppable());
     this.on('applyCode', (event, emit) => this.onApplyCode(event, emit));
     this.on('resetForgotPasswordNextTime', (_, emit) => this.emitWith(emit, { forgotPasswordRequestNextTime: none }));
     this.on('resetVerifyEmailNextTime', (_, emit) => this.emitWith(emit, { verifyEmailRequestNextTime: none }));

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { none } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
-import { authWorld, fakeActionLinkReader, type AuthWorld } from '../../../applications/auth/auth_fakes.testing';
+import { authWorld, fakeActionLinkReader, gate, type AuthWorld } from '../../../applications/auth/auth_fakes.testing';
 import { EmailPasswordBloc } from '../../../applications/auth/email_password/email_password_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { FirebaseActionRetriver } from '../../../core/helpers/firebase_action_retriver';
@@ -146,6 +146,21 @@ describe('ForgetPasswordPage sent view and countdown', () => {
     await press();
     expect(requests(harness.world)).toEqual([[kAddress], [kAddress]]);
     expect(screen.getByTestId('forgetPassword.countdown')).toHaveTextContent('60 s');
+  });
+
+  test('"Resend", pressed while the first request still runs, sends nothing more', async () => {
+    const held = gate<Either<AuthFailure, void>>();
+    const harness = await openPage((w) => (w.authReplies.forgotPassword = () => held.promise));
+    await typeAddress(kAddress);
+    await press();
+    // The sent view shows at once, its "Resend" where "Send Email" was: the second click of a double click lands on it.
+    expect(screen.getByTestId('forgetPassword.sent')).toBeTruthy();
+    await press();
+    expect(requests(harness.world)).toEqual([[kAddress]]);
+    await act(async () => held.open(right(undefined)));
+    await elapse(0);
+    expect(screen.getByTestId('forgetPassword.countdown')).toHaveTextContent('60 s');
+    expect(requests(harness.world)).toEqual([[kAddress]]);
   });
 
   test('the typed address is shown as typed inside the bold part, never as markup', async () => {

@@ -17,6 +17,7 @@ import { kWordmarkFontFamily, useWordmarkFont } from '../../../core/theme/fonts'
 import { deviceClassOf } from '../../../core/theme/screen_class';
 import { useScreenMetrics } from '../../../core/theme/use_screen_class';
 import { useS } from '../../../generated/l10n_provider';
+import { HideablePane } from '../../widgets/accessibility';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { AppText } from '../../widgets/text/app_text';
@@ -98,7 +99,7 @@ function useKeyboardHeight(): number {
 
 /**
  * The e-mail pane: both forms stay mounted (their listeners with them) and cross-fade; only the
- * one the pane controller chose takes touches.
+ * one the pane controller chose takes touches and the keyboard's focus.
  */
 function EmailPane({ onModalTapRegisterWithEmail }: { onModalTapRegisterWithEmail?: () => void }): React.JSX.Element {
   const state = useBlocSelector(AuthControllerCubit, (current) => current);
@@ -127,24 +128,17 @@ function EmailPane({ onModalTapRegisterWithEmail }: { onModalTapRegisterWithEmai
       }}
     >
       <View>
-        <Animated.View
-          testID="signIn.emailPane.signInForm"
-          pointerEvents={signIn ? 'auto' : 'none'}
-          accessibilityElementsHidden={!signIn}
-          importantForAccessibility={signIn ? 'auto' : 'no-hide-descendants'}
-          style={[signIn ? null : styles.stacked, { opacity: signInOpacity }]}
-        >
-          <EmailSignInWidget onModalTapRegisterWithEmail={onModalTapRegisterWithEmail} />
-        </Animated.View>
-        <Animated.View
-          testID="signIn.emailPane.signUpForm"
-          pointerEvents={signIn ? 'none' : 'auto'}
-          accessibilityElementsHidden={signIn}
-          importantForAccessibility={signIn ? 'no-hide-descendants' : 'auto'}
-          style={[signIn ? styles.stacked : null, { opacity: fade }]}
-        >
-          <EmailSignUpWidget />
-        </Animated.View>
+        {/* The form not shown is out of the focus order and hidden from screen readers. */}
+        <HideablePane testID="signIn.emailPane.signInForm" hidden={!signIn} style={signIn ? null : styles.stacked}>
+          <Animated.View style={{ opacity: signInOpacity }}>
+            <EmailSignInWidget onModalTapRegisterWithEmail={onModalTapRegisterWithEmail} />
+          </Animated.View>
+        </HideablePane>
+        <HideablePane testID="signIn.emailPane.signUpForm" hidden={signIn} style={signIn ? styles.stacked : null}>
+          <Animated.View style={{ opacity: fade }}>
+            <EmailSignUpWidget />
+          </Animated.View>
+        </HideablePane>
       </View>
     </ScrollView>
   );

@@ -87,7 +87,7 @@ describe('EmailSignInWidget', () => {
     expect(harness.world.log.count('crash.sendLog')).toBe(0);
   });
 
-  test('"Sign in" stays tappable while an attempt runs: the spinner shows and each tap starts an attempt', async () => {
+  test('"Sign in" stays tappable while an attempt runs: the spinner shows, and a second tap starts no second attempt', async () => {
     const harness = signInHarness();
     const pending = gate<Either<AuthFailure, Authentication>>();
     harness.world.authReplies.signInWithEmail = () => pending.promise;
@@ -99,12 +99,17 @@ describe('EmailSignInWidget', () => {
     expect(screen.getByTestId('signIn.submitButton')).not.toBeDisabled();
 
     await tap('signIn.submitButton');
-    expect(harness.world.log.count('auth.signInWithEmail')).toBe(2);
+    expect(harness.world.log.count('auth.signInWithEmail')).toBe(1);
     await act(async () => {
       pending.open(left(AuthFailure.wrongPassword()));
       await settle();
     });
     expect(screen.queryByTestId('signIn.submitButton.spinner')).toBeNull();
+    expect(harness.toasts).toHaveLength(1);
+    // Once the attempt has ended, a tap starts the next one.
+    harness.world.authReplies.signInWithEmail = left(AuthFailure.wrongPassword());
+    await tap('signIn.submitButton');
+    expect(harness.world.log.count('auth.signInWithEmail')).toBe(2);
   });
 
   describe('failures written by the sign-up form beside it', () => {
