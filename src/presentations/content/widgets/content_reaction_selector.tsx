@@ -22,7 +22,7 @@ export function ReactionEmoji({ type, height = 40, padded = true, testID }: { ty
   return (
     <View testID={testID} style={padding} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {source !== null ? (
-        <Image source={source} onError={onError} style={{ width: height, height }} contentFit="contain" />
+        <Image testID={testID !== undefined ? `${testID}.image` : undefined} source={source} onError={onError} style={{ width: height, height }} contentFit="contain" />
       ) : (
         <View style={{ width: height, height, alignItems: 'center', justifyContent: 'center' }}>
           <AppText style={{ fontSize: height * 0.78, lineHeight: height }}>{kReactionEmojis[ReactionType.index(type)]}</AppText>
