@@ -145,7 +145,7 @@ export function appPictures(): ReadonlyMap<string, Picture> {
     ['assets/images/menu/report-icon.svg', asSvg(lucide('flag', C.dark))],
     ['assets/images/menu/shared-icon.svg', asSvg(lucide('forward', C.muted))],
     ['assets/images/menu/trash-icon.svg', asSvg(lucide('trash-2', C.danger))],
-    ['assets/images/no_activities.png', asPng(scene(C.fieldFill, lucideGroup('calendar-x', C.muted, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
+    ['assets/images/no_activities.png', asPng(scene(C.emptyFill, lucideGroup('calendar-x', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     [
       'assets/images/not_found_result.png',
       asPng(scene(C.emptyFill, lucideGroup('file-search', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200),

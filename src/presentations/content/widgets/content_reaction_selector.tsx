@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
+import { kDecorativeImage } from '../../widgets/accessibility';
 import { useAssetPicture } from '../../widgets/use_asset_picture';
 import { AppText } from '../../widgets/text/app_text';
 import { ReactionsBox, type Reaction } from './reaction_panel';
@@ -22,7 +23,7 @@ export function ReactionEmoji({ type, height = 40, padded = true, testID }: { ty
   return (
     <View testID={testID} style={padding} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {source !== null ? (
-        <Image testID={testID !== undefined ? `${testID}.image` : undefined} source={source} onError={onError} style={{ width: height, height }} contentFit="contain" />
+        <Image testID={testID !== undefined ? `${testID}.image` : undefined} source={source} onError={onError} style={{ width: height, height }} contentFit="contain" {...kDecorativeImage} />
       ) : (
         <View style={{ width: height, height, alignItems: 'center', justifyContent: 'center' }}>
           <AppText style={{ fontSize: height * 0.78, lineHeight: height }}>{kReactionEmojis[ReactionType.index(type)]}</AppText>
