@@ -31,7 +31,8 @@ export function KitAssetImage({
 }): React.JSX.Element {
   const { source, onError } = useAssetPicture(path);
   if (source !== null) {
-    return <Image source={source} onError={onError} style={{ width: width ?? height, height }} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors {...imageAccessibility(semanticsLabel)} />;
+    // Never a touch target: presses go to the control around it, and a browser would start dragging the image.
+    return <Image source={source} onError={onError} pointerEvents="none" style={{ width: width ?? height, height }} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors {...imageAccessibility(semanticsLabel)} />;
   }
   return (
     <View testID={testID} style={{ width: width ?? height, height, alignItems: 'center', justifyContent: 'center' }}>

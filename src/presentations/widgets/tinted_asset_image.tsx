@@ -31,5 +31,6 @@ export function TintedAssetImage({
 }): React.JSX.Element {
   const { source, onError } = useAssetPicture(path, resolveImageAsset);
   if (source === null) return <FontAwesome5 testID={testID} name={fallbackIcon} solid size={Math.min(width, height)} color={argb(color)} />;
-  return <Image testID={testID} source={source} onError={onError} tintColor={argb(color)} contentFit="contain" style={{ width, height }} accessibilityIgnoresInvertColors {...kDecorativeImage} />;
+  // Never a touch target: presses go to the control around it, and a browser would start dragging the image.
+  return <Image testID={testID} source={source} onError={onError} pointerEvents="none" tintColor={argb(color)} contentFit="contain" style={{ width, height }} accessibilityIgnoresInvertColors {...kDecorativeImage} />;
 }

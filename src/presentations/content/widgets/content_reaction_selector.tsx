@@ -21,7 +21,9 @@ export function ReactionEmoji({ type, height = 40, padded = true, testID }: { ty
   const { source, onError } = useAssetPicture(reactionEmojiAsset(type));
   const padding = padded ? { paddingHorizontal: 3.5, paddingVertical: 5 } : null;
   return (
-    <View testID={testID} style={padding} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    // Not a touch target itself: a press or a slide goes to the row or button around it, and in a
+    // browser a press on the picture would start dragging the image instead.
+    <View testID={testID} style={padding} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {source !== null ? (
         <Image testID={testID !== undefined ? `${testID}.image` : undefined} source={source} onError={onError} style={{ width: height, height }} contentFit="contain" {...kDecorativeImage} />
       ) : (
