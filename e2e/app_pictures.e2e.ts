@@ -73,11 +73,17 @@ async function keepScreenshot(page: Page, where: Locator, name: string): Promise
 
 test('the reaction box shows the seven emoji pictures, happy to sad', async () => {
   await journey('reactions', async ({ page }) => {
+    // The pictures are fetched when first shown, not with the first page.
+    const emojiFetches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/images/emojis/')) emojiFetches.push(request.url());
+    });
     await signIn(page);
     await page.goto(new URL('/content/contentID/content-chiang-mai-old-city', page.url()).toString());
     await page.getByTestId('contentPage.content').waitFor();
     await page.getByTestId('contentPage.tour.done').click();
     await page.getByTestId('contentPage.tour').waitFor({ state: 'detached' });
+    assert.deepEqual(emojiFetches, []);
     // Held long enough to count as a long press.
     await page.getByTestId('contentBottomBar.react').click({ delay: 900 });
     const box = page.getByTestId('contentReactionSelector');
