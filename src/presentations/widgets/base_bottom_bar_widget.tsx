@@ -11,6 +11,7 @@ import { BaseFeatureToggleWidget } from './base_feature_toggle_widget';
 import { bottomBarTapPlan, bottomBarToggles, type BottomBarTab, type BottomBarToggles } from './bottom_bar_tabs';
 import { useDisabledFeatures } from './disabled_features';
 import { KitAssets } from './kit_assets';
+import { useAssetPicture } from './use_asset_picture';
 import { useS } from '../../generated/l10n_provider';
 import { KitLandmark, kDecorativeImage } from './accessibility';
 
@@ -46,14 +47,15 @@ const looks: Readonly<Record<Exclude<BottomBarTab, 'me'>, TabLook>> = {
 
 const meLabels = ['profile-icon-menu-button', 'profile-active-icon-menu-button'] as const;
 
-/** An icon of the bar: the registered picture (tinted grey while idle), else the matching glyph. */
+/** An icon of the bar: its picture (tinted grey while idle), or the matching glyph when that fails to load. */
 function TabIcon({ look, selected }: { look: TabLook; selected: boolean }): React.JSX.Element {
   const path = look.asset ? (selected ? look.asset.active : look.asset.idle) : undefined;
-  const source = path !== undefined ? KitAssets.resolve(path) : null;
+  const { source, onError } = useAssetPicture(path);
   if (source !== null) {
     return (
       <Image
         source={source}
+        onError={onError}
         style={{ width: ICON_HEIGHT, height: ICON_HEIGHT }}
         contentFit="contain"
         tintColor={selected ? undefined : argb(UNSELECTED)}

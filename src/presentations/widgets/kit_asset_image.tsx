@@ -5,13 +5,13 @@ import { View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { imageAccessibility } from './accessibility';
-import { KitAssets } from './kit_assets';
+import { useAssetPicture } from './use_asset_picture';
 
 type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
 
 /**
- * A picture of the app's assets by path, `width` by `height`. While the path has no registered
- * file it shows `fallbackIcon` in the muted colour, so the layout stays the same.
+ * A picture of the app's assets by path, `width` by `height`. When its file fails to load it
+ * shows `fallbackIcon` in the muted colour, so the layout stays the same.
  */
 export function KitAssetImage({
   path,
@@ -29,9 +29,10 @@ export function KitAssetImage({
   semanticsLabel?: string;
   testID?: string;
 }): React.JSX.Element {
-  const source = KitAssets.resolve(path);
+  const { source, onError } = useAssetPicture(path);
   if (source !== null) {
-    return <Image source={source} style={{ width: width ?? height, height }} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors {...imageAccessibility(semanticsLabel)} />;
+    // Never a touch target: presses go to the control around it, and a browser would start dragging the image.
+    return <Image source={source} onError={onError} pointerEvents="none" style={{ width: width ?? height, height }} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors {...imageAccessibility(semanticsLabel)} />;
   }
   return (
     <View testID={testID} style={{ width: width ?? height, height, alignItems: 'center', justifyContent: 'center' }}>

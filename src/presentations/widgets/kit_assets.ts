@@ -3,7 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 /**
  * The app's pictures by asset path ("assets/images/broken_link.svg"). Bundled files can only be
  * reached through static requires, so the module that owns the artwork registers each file here
- * once; widgets ask by path and draw a neutral stand-in for a path nobody registered.
+ * once; widgets ask by path. Every path the code names ships and is registered (a test checks
+ * it); a widget draws its neutral stand-in only for a picture that fails to load.
  */
 const registry = new Map<string, ImageSourcePropType>();
 

@@ -5,12 +5,13 @@ import React from 'react';
 import { argb } from '../../core/theme/colors';
 import { kDecorativeImage } from './accessibility';
 import { resolveImageAsset } from './image/image_assets';
+import { useAssetPicture } from './use_asset_picture';
 
 type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
 
 /**
- * A picture of the app's assets by path, tinted in `color`, `width` by `height`. While the path
- * has no bundled or registered file it shows `fallbackIcon` in the same colour.
+ * A picture of the app's assets by path, tinted in `color`, `width` by `height`. When its file
+ * fails to load it shows `fallbackIcon` in the same colour.
  */
 export function TintedAssetImage({
   path,
@@ -28,7 +29,8 @@ export function TintedAssetImage({
   fallbackIcon: FontAwesome5Name;
   testID?: string;
 }): React.JSX.Element {
-  const source = resolveImageAsset(path);
+  const { source, onError } = useAssetPicture(path, resolveImageAsset);
   if (source === null) return <FontAwesome5 testID={testID} name={fallbackIcon} solid size={Math.min(width, height)} color={argb(color)} />;
-  return <Image testID={testID} source={source} tintColor={argb(color)} contentFit="contain" style={{ width, height }} accessibilityIgnoresInvertColors {...kDecorativeImage} />;
+  // Never a touch target: presses go to the control around it, and a browser would start dragging the image.
+  return <Image testID={testID} source={source} onError={onError} pointerEvents="none" tintColor={argb(color)} contentFit="contain" style={{ width, height }} accessibilityIgnoresInvertColors {...kDecorativeImage} />;
 }

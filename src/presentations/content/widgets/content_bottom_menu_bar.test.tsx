@@ -83,12 +83,14 @@ describe('the react button', () => {
     expect(added).toHaveBeenCalledWith(expect.objectContaining({ type: 'reactContent', reactType: sent }));
   });
 
-  test('a like raises the count and shows the first emoji', async () => {
+  test('a like raises the count and shows the first emoji in place of the react picture', async () => {
     const { backend } = await open();
+    expect(screen.getByTestId('contentBottomBar.react.icon')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('contentBottomBar.react'));
     await settle();
     expect(count('react')).toBe('3');
     expect(screen.getByTestId('contentBottomBar.react.emoji').props.accessibilityLabel).toBe('happy');
+    expect(screen.queryByTestId('contentBottomBar.react.icon')).toBeNull();
     await backend.answer('reactionContent', right(undefined));
   });
 

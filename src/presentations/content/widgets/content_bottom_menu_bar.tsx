@@ -20,12 +20,16 @@ import { GroupOfPOIContent } from '../../../domains/location/entities/group_of_p
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute } from '../../router/typed_routes';
 import { useFeatureToggle } from '../../widgets/disabled_features';
+import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { AppText } from '../../widgets/text/app_text';
 import { ContentReactionPanelWidget, reactionTotal } from './content_reaction_panel';
 import { ReactionEmoji } from './content_reaction_selector';
 import { ContentSharePanelWidget } from './content_share_panel';
 import { ContentShareTools } from './content_share_tools';
+
+/** The react button's picture while the reader has not reacted. */
+const kReactIcon = 'assets/images/menu/react-icon.png';
 
 const kLabelColor = 0xff756f86;
 
@@ -116,7 +120,7 @@ export function ContentBottomMenuBarWidget({ contentOrTripContent, contentId, is
                   <ReactionEmoji type={reacted.value} height={30} padded={false} />
                 </View>
               ) : (
-                <FontAwesome5 name="thumbs-up" size={20} color={argb(kLabelColor)} />
+                <KitAssetImage testID="contentBottomBar.react.icon" path={kReactIcon} width={24} height={24} fallbackIcon="thumbs-up" />
               )
             }
             count={numbers.toCompactNumber(reactionTotal(content))}

@@ -3,11 +3,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
-import { KitAssets } from '../../widgets/kit_assets';
+import { kDecorativeImage } from '../../widgets/accessibility';
+import { useAssetPicture } from '../../widgets/use_asset_picture';
 import { AppText } from '../../widgets/text/app_text';
 import { ReactionsBox, type Reaction } from './reaction_panel';
 
-/** The stand-in art of the seven reactions, by index of `ReactionType`, until the pictures come. */
+/** The glyphs of the seven reactions, by index of `ReactionType`, drawn when a picture fails to load. */
 export const kReactionEmojis: readonly string[] = ['😀', '😍', '😎', '😂', '😱', '😑', '😢'];
 
 /** The picture of a reaction: "assets/images/emojis/" and its index plus one. */
@@ -15,14 +16,16 @@ export function reactionEmojiAsset(type: ReactionType): string {
   return `assets/images/emojis/${ReactionType.index(type) + 1}.png`;
 }
 
-/** The emoji of a reaction at `height`: its picture once registered, else its stand-in glyph. */
+/** The emoji of a reaction at `height`: its picture, or its glyph when the picture fails to load. */
 export function ReactionEmoji({ type, height = 40, padded = true, testID }: { type: ReactionType; height?: number; padded?: boolean; testID?: string }): React.JSX.Element {
-  const source = KitAssets.resolve(reactionEmojiAsset(type));
+  const { source, onError } = useAssetPicture(reactionEmojiAsset(type));
   const padding = padded ? { paddingHorizontal: 3.5, paddingVertical: 5 } : null;
   return (
-    <View testID={testID} style={padding} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    // Not a touch target itself: a press or a slide goes to the row or button around it, and in a
+    // browser a press on the picture would start dragging the image instead.
+    <View testID={testID} style={padding} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {source !== null ? (
-        <Image source={source} style={{ width: height, height }} contentFit="contain" />
+        <Image testID={testID !== undefined ? `${testID}.image` : undefined} source={source} onError={onError} style={{ width: height, height }} contentFit="contain" {...kDecorativeImage} />
       ) : (
         <View style={{ width: height, height, alignItems: 'center', justifyContent: 'center' }}>
           <AppText style={{ fontSize: height * 0.78, lineHeight: height }}>{kReactionEmojis[ReactionType.index(type)]}</AppText>

@@ -11,7 +11,7 @@ import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
 import { kDecorativeImage } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
-import { KitAssets } from '../../../widgets/kit_assets';
+import { useAssetPicture } from '../../../widgets/use_asset_picture';
 import { Latest } from '../../../widgets/kit_latest';
 import { AppText } from '../../../widgets/text/app_text';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
@@ -37,10 +37,10 @@ const providerEvents: Readonly<Record<SocialProviderKey, () => AuthEvent>> = {
 };
 const guestEvent = AuthEvent.useGuest;
 
-/** A provider's icon: its registered artwork, or the provider's brand glyph. */
+/** A provider's icon: its artwork, or the provider's brand glyph when that fails to load. */
 function ProviderIcon({ provider, size }: { provider: SocialProviderKey; size: number }): React.JSX.Element {
-  const source = KitAssets.resolve(socialIconPath(provider));
-  if (source !== null) return <Image source={source} style={{ width: size, height: size }} contentFit="contain" {...kDecorativeImage} />;
+  const { source, onError } = useAssetPicture(socialIconPath(provider));
+  if (source !== null) return <Image source={source} onError={onError} style={{ width: size, height: size }} contentFit="contain" {...kDecorativeImage} />;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <FontAwesome5 brand name={provider} size={size * 0.8} color={argb(KitColors.darkText)} />
