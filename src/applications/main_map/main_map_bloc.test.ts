@@ -494,7 +494,7 @@ describe('picking a trip', () => {
     expect(bloc.state).toMatchObject({ pickLocationLoading: false, pickedGroupOfLocation: some(trip('t1', seven)) });
   });
 
-  test('a second pick puts the first places back and keeps the stored paging', async () => {
+  test('a second pick puts the first places back and starts the paging again, so places 6 and 7 come next', async () => {
     const stored = ListWithIdsPaging.empty<LocationPOI>(5).copyWith({
       list: places(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']),
       paging: new PagingIds({ ids: seven, nextPage: 3, limit: 5, totalCount: 7 }),
@@ -507,7 +507,8 @@ describe('picking a trip', () => {
     bloc.add(MainMapEvent.pickGroupOfLocationPOI(trip('t1', seven)));
     locations.batches[0].answer(right(places(seven.slice(0, 5))));
     await settle();
-    expect(entryOf(bloc)).toEqual(right(stored.copyWith({ list: places(seven.slice(0, 5)) })));
+    const restarted = new PagingIds({ ids: seven, nextPage: 2, limit: 5, totalCount: 7 });
+    expect(entryOf(bloc)).toEqual(right(stored.copyWith({ list: places(seven.slice(0, 5)), paging: restarted })));
     expect(entryOf(bloc, 't9')).toEqual(left(LocationFailure.internetError()));
     // The map of an earlier state is not changed in place.
     expect(before.get('t1')).toEqual(right(stored));

@@ -76,6 +76,12 @@ function appStateHandler(type: string): (state?: string) => void {
   return calls[calls.length - 1][1];
 }
 
+// The home frame is a page loaded on first use: load that part of the app once, before the
+// tests, so that the first test's time is not spent compiling it (minutes on a cold cache).
+beforeAll(async () => {
+  await import('../router/later_pages');
+}, 300_000);
+
 afterAll(() => {
   HydratedBloc.storage = null;
 });
