@@ -46,8 +46,13 @@ export const ContentShareTools = composedServiceToken<ContentShareTools>('Conten
  * Another page's load may have replaced the shown content, so the id decides.
  */
 export function panelContentOf(state: ContentsState, contentId: string): Content | undefined {
+  return shownContentOf(state, contentId) ?? state.contents.findLast((entry) => entry.id === contentId);
+}
+
+/** The content the bloc shows when it is the one of `contentId`. */
+export function shownContentOf(state: ContentsState, contentId: string): Content | undefined {
   if (isSome(state.failOrContent) && isRight(state.failOrContent.value) && state.failOrContent.value.right.id === contentId) {
     return state.failOrContent.value.right;
   }
-  return state.contents.findLast((entry) => entry.id === contentId);
+  return undefined;
 }
