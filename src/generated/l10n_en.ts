@@ -628,6 +628,8 @@ export const SEn = {
   myTripsShareFailed: 'Share in your profile failed.',
   myTripsCopyLink: 'Copy link',
   myTripsLinkCopied: 'Link copied.',
+  myTripsLinkCopyFailed: 'The link could not be copied.',
+  myTripsLinkMissing: 'This trip has no link to share.',
   myTripsMoreOptions: 'More options',
   myTripsDeleteThisTrip: 'Delete this trip',
   myTripsIncompatibleTitle: 'Incompatible Format',

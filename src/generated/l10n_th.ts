@@ -627,6 +627,8 @@ export const STh: STexts = {
   myTripsShareFailed: 'Share in your profile failed.',
   myTripsCopyLink: 'คัดลอกลิ้งค์',
   myTripsLinkCopied: 'คัดลอกลิ้งค์แล้ว',
+  myTripsLinkCopyFailed: 'คัดลอกลิงก์ไม่สำเร็จ',
+  myTripsLinkMissing: 'ทริปนี้ยังไม่มีลิงก์สำหรับแชร์',
   myTripsMoreOptions: 'ตัวเลือกเพิ่มเติม',
   myTripsDeleteThisTrip: 'Delete this trip',
   myTripsIncompatibleTitle: 'Incompatible Format',
