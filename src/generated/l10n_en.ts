@@ -534,6 +534,7 @@ export const SEn = {
   contentShareSharedInProfile: 'Shared in your profile.',
   contentShareFailed: 'Share in your profile failed.',
   contentShareLinkCopied: 'Link copied.',
+  contentShareLinkCopyFailed: 'The link could not be copied.',
   contentShareViewShares: 'View shares ',
   contentShareClose: 'Close the share panel',
   contentShareNoShareSheet: 'This browser has no share sheet. Use Copy link instead.',

@@ -533,6 +533,7 @@ export const STh: STexts = {
   contentShareSharedInProfile: 'แชร์ไปหน้าโปรไฟล์คุณแล้ว',
   contentShareFailed: 'Share in your profile failed.',
   contentShareLinkCopied: 'คัดลอกลิ้งค์แล้ว',
+  contentShareLinkCopyFailed: 'คัดลอกลิงก์ไม่สำเร็จ',
   contentShareViewShares: 'ดูการแชร์ ',
   contentShareClose: 'ปิดหน้าการแชร์',
   contentShareNoShareSheet: 'เบราว์เซอร์นี้ไม่มีเมนูแชร์ ใช้คัดลอกลิ้งค์แทน',
