@@ -257,7 +257,7 @@ describe('the timers of the page', () => {
   test('closing the page cancels its frame as a frame, and no timer of it as one', async () => {
     // A browser counts frames and timers apart: a timer id given to the frame call would cancel
     // some other component's frame.
-    const frames: number[] = [];
+    const frames: unknown[] = [];
     const request = globalThis.requestAnimationFrame;
     const asked = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
       const id = request(run);
