@@ -200,8 +200,9 @@ test('"Copy link" that the browser refuses for want of clipboard permission tell
     // The browser's own setting: this site may not write to the clipboard.
     const cdp = await page.context().newCDPSession(page);
     const origin = new URL(page.url()).origin;
-    for (const permission of [{ name: 'clipboard-write' }, { name: 'clipboard-write', allowWithoutSanitization: true }, { name: 'clipboard-sanitized-write' }]) {
-      await cdp.send('Browser.setPermission', { permission, setting: 'denied', origin }).catch(() => undefined);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    for (const allowWithoutSanitization of [false, true]) {
+      await cdp.send('Browser.setPermission', { permission: { name: 'clipboard-write', allowWithoutSanitization }, setting: 'denied', origin, browserContextId: targetInfo.browserContextId });
     }
     await byId(page, 'contentBottomBar.share').click();
     await byId(page, 'contentSharePanel.copyLink').waitFor();
