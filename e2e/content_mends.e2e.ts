@@ -184,12 +184,18 @@ test('the Trips tab of the place suggestions stays chosen while a letter is type
     await byId(page, 'searchSuggestion.trip.0').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the Trips tab of the place suggestions');
 
-    const reloaded = page.waitForResponse((response) => response.url().includes('/advance-search/') && response.request().method() === 'POST');
-    await field.pressSequentially('t');
-    await (await reloaded).finished();
+    const reloaded = page.waitForRequest((request) => /\bwat\b/i.test(`${decodeURIComponent(request.url())} ${request.postData() ?? ''}`));
+    // Back in the field for one more letter at the end of the text.
+    await field.click();
+    await field.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type('t');
+    assert.equal(await field.inputValue(), 'wat');
+    await (await (await reloaded).response())?.finished();
     await byId(page, 'searchSuggestion.trip.0').waitFor({ state: 'visible' });
-    assert.equal(await byId(page, 'searchSuggestion.tab.1').getAttribute('aria-selected'), 'true');
-    assert.equal(await byId(page, 'searchSuggestion.tab.0').getAttribute('aria-selected'), 'false');
+    // The Trips page is the one shown; the Locations page stays hidden.
+    assert.equal(await byId(page, 'searchSuggestion.trips').isVisible(), true);
+    assert.equal(await byId(page, 'searchSuggestion.locations').isVisible(), false);
   });
 });
 
