@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
 import React from 'react';
 
@@ -8,9 +8,32 @@ import { FeedTrendingCategoriesEvent } from '../../applications/feed/feed_trendi
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { CategoryPage } from './category_page';
 import { runCategorySearch } from './category_search';
-import { drain, interest, loadInterests, show, world } from './category_views.testing';
+import { category, drain, interest, loadInterests, show, world } from './category_views.testing';
 
 describe('the category page', () => {
+  test('a pull reloads the trending section and the main categories, and ends once both answered', async () => {
+    const w = world();
+    await loadInterests(w, [interest('a')]);
+    w.remote.always.set('getTrendingCategories', () => right([{ id: 't1', name: 'Night Markets', imageURL: '' }]));
+    w.trendingBloc.add(FeedTrendingCategoriesEvent.request());
+    await drain();
+    await show(<CategoryPage />, w);
+    w.remote.calls.length = 0;
+    // The reloads wait for the answers given below.
+    w.remote.always.delete('getTrendingCategories');
+    w.remote.always.delete('getMainCategories');
+    const scroll = () => screen.getByTestId('category.scroll').props.refreshControl;
+    const { onRefresh } = scroll().props;
+    await act(async () => onRefresh());
+    expect([...w.remote.methods()].sort()).toEqual(['getMainCategories', 'getTrendingCategories']);
+    await w.remote.answer('getTrendingCategories', right([{ id: 't2', name: 'Floating Markets', imageURL: '' }]));
+    expect(screen.getByTestId('trendingCategories.tile.t2')).toBeTruthy();
+    expect(scroll().props.refreshing).toBe(true);
+    await w.remote.answer('getMainCategories', right([category('m2')]));
+    expect(screen.getByTestId('mainCategory.badge.m2')).toBeTruthy();
+    expect(scroll().props.refreshing).toBe(false);
+  });
+
   test('sends nothing when both blocs hold results', async () => {
     const w = world();
     await loadInterests(w, [interest('a')]);
@@ -38,6 +61,7 @@ describe('the category page', () => {
     await settle();
     expect(screen.queryByTestId('trendingCategories.empty')).toBeNull();
   });
+
 });
 
 test('the category search sends its three steps in order, with isKeyword left out for the strip', () => {

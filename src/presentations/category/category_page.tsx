@@ -1,6 +1,5 @@
-import { dequal } from 'dequal';
-import { isSome } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useState } from 'react';
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -8,6 +7,7 @@ import { CategoryBloc, CategoryEvent, type CategoryState } from '../../applicati
 import {
   FeedTrendingCategoriesBloc,
   FeedTrendingCategoriesEvent,
+  type FeedTrendingCategoriesState,
 } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { BlocListener, useBloc } from '../../core/bloc';
 import { argb } from '../../core/theme/colors';
@@ -19,13 +19,13 @@ import { TrendingCategoriesWidget } from './widgets/trending_categories_widget';
 
 const kBackground = 0xfff1f0f2;
 
-/** The refresh ends once the interest or trending list has changed and both are there. */
-export function refreshSettled(previous: CategoryState, next: CategoryState): boolean {
-  const changed =
-    !dequal(previous.failOrUserInterestCategories, next.failOrUserInterestCategories) ||
-    !dequal(previous.failOrTrendingCategories, next.failOrTrendingCategories);
-  return changed && isSome(next.failOrUserInterestCategories) && isSome(next.failOrTrendingCategories);
-}
+/** What a pull reloads: the two sections the page shows. */
+type Reloaded = 'trending' | 'main';
+
+/** A section's reload has answered: its result went from none to an answer. */
+const answered = <T,>(previous: Option<T>, next: Option<T>): boolean => !isSome(previous) && isSome(next);
+const trendingAnswered = (previous: FeedTrendingCategoriesState, next: FeedTrendingCategoriesState) => answered(previous.failOrSuccess, next.failOrSuccess);
+const mainAnswered = (previous: CategoryState, next: CategoryState) => answered(previous.failOrMainCategories, next.failOrMainCategories);
 
 /** The trending and main categories ("/categories"). */
 export function CategoryPage(): React.JSX.Element {
@@ -34,7 +34,6 @@ export function CategoryPage(): React.JSX.Element {
   const trendingBloc = useBloc(FeedTrendingCategoriesBloc);
   const authBloc = useBloc(AuthBloc);
   const [refreshing, setRefreshing] = useState(false);
-  const isGuest = () => isGuestOrNoProfile(authBloc.state.noneOrUser);
 
   useEffect(() => {
     if (!isSome(categoryBloc.state.failOrUserInterestCategories)) {
@@ -47,16 +46,26 @@ export function CategoryPage(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A pull reloads what the page shows, the trending section and the main categories, and
+  // ends once both have answered.
+  const awaiting = useRef(new Set<Reloaded>());
   const onRefresh = () => {
     setRefreshing(true);
-    categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest: isGuest() }));
-    categoryBloc.add(CategoryEvent.requestTrendingCategories());
+    awaiting.current = new Set<Reloaded>(['trending', 'main']);
+    trendingBloc.add(FeedTrendingCategoriesEvent.request());
+    categoryBloc.add(CategoryEvent.requestMainCategories());
   };
-  const endRefresh = useCallback(() => setRefreshing(false), []);
+  const reloaded = useCallback((section: Reloaded) => {
+    if (!awaiting.current.delete(section) || awaiting.current.size > 0) return;
+    setRefreshing(false);
+  }, []);
+  const trendingReloaded = useCallback(() => reloaded('trending'), [reloaded]);
+  const mainReloaded = useCallback(() => reloaded('main'), [reloaded]);
 
   return (
     <View testID="category.page" style={styles.page}>
-      <BlocListener type={CategoryBloc} listenWhen={refreshSettled} listener={endRefresh} />
+      <BlocListener type={FeedTrendingCategoriesBloc} listenWhen={trendingAnswered} listener={trendingReloaded} />
+      <BlocListener type={CategoryBloc} listenWhen={mainAnswered} listener={mainReloaded} />
       <BaseAppBarTitleWidget title={s.categoryTitle} testID="category.appBar" />
       <ScrollView
         testID="category.scroll"

@@ -254,6 +254,31 @@ describe('the timers of the page', () => {
     expect(screen.queryByTestId('contentPage.tour') !== null).toBe(shows);
   });
 
+  test('closing the page cancels its frame as a frame, and no timer of it as one', async () => {
+    // A browser counts frames and timers apart: a timer id given to the frame call would cancel
+    // some other component's frame.
+    const frames: unknown[] = [];
+    const request = globalThis.requestAnimationFrame;
+    const asked = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+      const id = request(run);
+      frames.push(id);
+      return id;
+    });
+    const cancelFrame = jest.spyOn(globalThis, 'cancelAnimationFrame');
+    try {
+      const view = await open('c1', { firstVisit: true });
+      const ownFrames = [...frames];
+      cancelFrame.mockClear();
+      await view.close();
+      const cancelled = cancelFrame.mock.calls.map(([id]) => id);
+      expect(cancelled.filter((id) => !frames.includes(id))).toEqual([]);
+      expect(cancelled.some((id) => ownFrames.includes(id))).toBe(true);
+    } finally {
+      asked.mockRestore();
+      cancelFrame.mockRestore();
+    }
+  });
+
   test('finishing the tour stores that it was seen', async () => {
     const { setIsFirst } = await open('c1', { firstVisit: true });
     await settle({ frames: 1, advanceMs: kTourDelayMs });

@@ -393,6 +393,8 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
   const isTrending = routeData?.meta.isTrending === true;
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Apart from the timers: each kind of id is cancelled by its own call, never another's.
+  const frames = useRef<number[]>([]);
   const commentOpened = useRef(false);
   const readerRef = useRef(reader);
   useEffect(() => {
@@ -430,8 +432,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
   useEffect(() => {
     mounted.current = true;
     if (local.getIsFirst()) {
-      const frame = requestAnimationFrame(() => later(kTourDelayMs, () => tour.start()));
-      timers.current.push(frame as unknown as ReturnType<typeof setTimeout>);
+      frames.current.push(requestAnimationFrame(() => later(kTourDelayMs, () => tour.start())));
     }
     contents.add(
       ContentsEvent.getContentByID({
@@ -453,12 +454,11 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
     );
     fetchViewCountLater();
     const pending = timers.current;
+    const pendingFrames = frames.current;
     return () => {
       mounted.current = false;
-      for (const timer of pending) {
-        clearTimeout(timer);
-        cancelAnimationFrame(timer as unknown as number);
-      }
+      for (const timer of pending) clearTimeout(timer);
+      for (const frame of pendingFrames) cancelAnimationFrame(frame);
     };
     // Runs once per page: the page of another id is another instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -169,6 +169,18 @@ describe('the suggestion list', () => {
     ]);
   });
 
+  test('the Trips tab chosen stays chosen while a new letter reloads the suggestions', async () => {
+    const blocs = formBlocs({ focusedCondition: some('location'), areaOrLocationSearchInput: SearchInput.of(true, 'wa', none), tripSuggestion: [sample.trip('t1', 'Wat hopping')] });
+    await renderForm(<SearchSuggestionListWidget onTapBadgeToSearch={jest.fn()} />, blocs);
+    await fireEvent.press(screen.getByTestId('searchSuggestion.tab.1'));
+    // One more letter: the tabs give way to the loading rows, then come back with the answer.
+    await act(() => blocs.bar.set({ searchSuggestionLoading: true, areaOrLocationSearchInput: SearchInput.of(true, 'wat', none) }));
+    expect(screen.queryByTestId('searchSuggestion.tab.1')).toBeNull();
+    await act(() => blocs.bar.set({ searchSuggestionLoading: false, tripSuggestion: [sample.trip('t2', 'Thonburi wat walk')] }));
+    expect(screen.getByTestId('searchSuggestion.tab.1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('searchSuggestion.trip.0')).toBeVisible();
+  });
+
   test('a person hands back the user name as the name and the display name apart; a blank category id is a keyword', async () => {
     const onTap = jest.fn();
     const nok = sample.person('writer-nok', 'Nok Chiang Mai', 'nok.cm');

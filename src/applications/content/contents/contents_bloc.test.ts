@@ -405,6 +405,53 @@ describe('people who reacted and shared', () => {
   });
 });
 
+describe('a page of people and a reaction at the same time', () => {
+  const paging = (next: string): Paging => new Paging({ next, nextPageInt: 1, limit: 20 });
+  const person = (id: string): Person => ({ ...Person.empty(), id });
+  const pages = {
+    reactors: {
+      ask: (seen: Content) => ContentsEvent.getContentReaction({ content: seen, reactType: 'love', isFirstPage: true }),
+      method: 'getContentReactionBy',
+      answer: right([[reactor('p1')], paging('')]),
+      listed: (entry: Content) => ids(entry.personsWhoLove[0].map((r) => r.person)),
+    },
+    sharers: {
+      ask: (seen: Content) => ContentsEvent.getContentSharing({ content: seen, isGuest: false }),
+      method: 'getContentSharing',
+      answer: right([[person('p1')], paging('')]),
+      listed: (entry: Content) => ids(entry.personsWhoShared[0]),
+    },
+  } as const;
+
+  it.each([
+    ['reactors', 'the page answers first'],
+    ['reactors', 'the reaction answers first'],
+    ['sharers', 'the page answers first'],
+    ['sharers', 'the reaction answers first'],
+  ] as const)('%s: "love" tapped while the page loads stays when %s, and the next tap removes it', async (list, order) => {
+    const world = setup();
+    await cache(world, content('a', { viewCount: 1, loveCount: 3 }));
+    const page = pages[list];
+    world.bloc.add(page.ask(world.bloc.state.contents[0] as Content));
+    await settle();
+    world.bloc.add(ContentsEvent.reactContent({ content: shownOf(world.bloc.state) as Content, reactType: 'love' }));
+    await settle();
+    const answers =
+      order === 'the page answers first'
+        ? [() => world.backend.answer(page.method, page.answer), () => world.backend.answer('reactionContent', right(undefined))]
+        : [() => world.backend.answer('reactionContent', right(undefined)), () => world.backend.answer(page.method, page.answer)];
+    for (const answer of answers) await answer();
+    const cached = world.bloc.state.contents[0] as Content;
+    for (const copy of [cached, shownOf(world.bloc.state) as Content]) {
+      expect([copy.myReacted, copy.loveCount, page.listed(copy)]).toEqual([some('love'), 4, ['p1']]);
+    }
+    world.backend.calls.length = 0;
+    world.bloc.add(ContentsEvent.reactContent({ content: shownOf(world.bloc.state) as Content, reactType: 'love' }));
+    await settle();
+    expect(world.backend.methods()).toEqual(['deleteReactionContent']);
+  });
+});
+
 describe('sharing', () => {
   it.each([
     ['cached', true],

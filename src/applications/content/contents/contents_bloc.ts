@@ -136,6 +136,18 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     return this.state.contents.find((content) => content.id === id);
   }
 
+  /**
+   * The freshest copy of a content: the cached one, else the one shown, else `given`. A page of
+   * people lands on it, so that a reaction made while the page was on its way stays.
+   */
+  private latestCopy(given: Content): Content {
+    const cached = this.state.contents.findLast((content) => content.id === given.id);
+    if (cached !== undefined) return cached;
+    const shown = this.state.failOrContent;
+    if (isSome(shown) && isRight(shown.value) && shown.value.right.id === given.id) return shown.value.right;
+    return given;
+  }
+
   /** The content a count event names, or the one `failOrContent` holds. */
   private targetOf(contentId: string | undefined): Content | undefined {
     if (contentId !== undefined) return this.cached(contentId);
@@ -323,20 +335,20 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const type = fromNullable(event.reactType);
     const page = Content.getPersonByType(content, type);
     if (!isFirstPage && page[1].next === '') return;
-    const marked = Content.changeReactPersonByType(content, type, Content.getPersonAndSetLoadingByType(content, type));
+    const marked = Content.changeReactPersonByType(this.latestCopy(content), type, Content.getPersonAndSetLoadingByType(content, type));
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked) });
     const paging = isFirstPage ? Paging.first(page[1].limit) : page[1];
     const answer = await answerOf(() => this.contentFacade.getContentReactionBy(content.id, paging, type), contentFailure);
     if (isLeft(answer)) {
       debugTrace('>>> getContentReaction failed', ContentFailure.describe(answer.left));
       // The list stays as it was, no longer loading.
-      const unmarked = Content.setReactionLoadedByType(marked, type, page);
+      const unmarked = Content.setReactionLoadedByType(this.latestCopy(marked), type, page);
       this.publish(emit, { ...this.shown(unmarked), contents: changeContent(this.state.contents, unmarked) });
       return;
     }
     const [fetched, next] = answer.right;
     const list = isFirstPage ? fetched : mergePeople(page[0], fetched, reactorId);
-    const loaded = Content.setReactionLoadedByType(marked, type, [list, next, false]);
+    const loaded = Content.setReactionLoadedByType(this.latestCopy(marked), type, [list, next, false]);
     this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded) });
   }
 
@@ -346,18 +358,18 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     // answers both.
     if (this.state.contents.find((stored) => stored.id === content.id)?.personsWhoShared[2] === true) return;
     const [people, paging] = content.personsWhoShared;
-    const marked: Content = { ...content, personsWhoShared: [people, paging, true] };
+    const marked: Content = { ...this.latestCopy(content), personsWhoShared: [people, paging, true] };
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked), shareListLoading: true });
     const answer = await answerOf(() => this.contentFacade.getContentSharing(content.id, event.isGuest, paging), contentFailure);
     if (isLeft(answer)) {
       debugTrace('>>> getContentSharing failed', ContentFailure.describe(answer.left));
-      const unmarked: Content = { ...marked, personsWhoShared: [people, paging, false] };
+      const unmarked: Content = { ...this.latestCopy(marked), personsWhoShared: [people, paging, false] };
       this.publish(emit, { ...this.shown(unmarked), contents: changeContent(this.state.contents, unmarked), shareListLoading: false });
       return;
     }
     const [fetched, next] = answer.right;
     const sharers: PersonsPage<Person> = [mergePeople(people, fetched, personId), next, false];
-    const loaded: Content = { ...marked, personsWhoShared: sharers };
+    const loaded: Content = { ...this.latestCopy(marked), personsWhoShared: sharers };
     this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded), shareListLoading: false });
   }
 

@@ -422,6 +422,40 @@ describe('deletes and counts', () => {
     expect(world.backend.calls.filter((call) => call.method === 'deleteDraftContent').map((call) => call.args)).toEqual([['d1']]);
   });
 
+  describe('paging on after a delete shows every remaining item once', () => {
+    /** A backend list of 25 that answers pages by number and limit, as the backend does. */
+    async function answerFrom(world: World, method: ListMethod, held: readonly MyContent[]): Promise<void> {
+      const call = world.backend.pending(method);
+      const paging = (method === 'getMyDraftedContent' ? call.args[0] : call.args[1]) as PagingNumber;
+      const start = (paging.page - 1) * paging.limit;
+      await world.backend.answer(method, right([held.slice(start, start + paging.limit), paging, held.length]));
+    }
+
+    test.each([
+      ['a draft', 'getMyDraftedContent', MyContentsEvent.requestDraftContents(), MyContentsEvent.removeDraftContent('x0'), 'deleteDraftContent', 1],
+      ['a draft after two pages', 'getMyDraftedContent', MyContentsEvent.requestDraftContents(), MyContentsEvent.removeDraftContent('x3'), 'deleteDraftContent', 2],
+      ['a published content', 'getMyPublishedContent', MyContentsEvent.requestPublishedContents(), MyContentsEvent.removeContent('x0'), 'deleteContent', 1],
+    ] as const)('%s', async (_name, method, more, remove, deleteMethod, pagesBefore) => {
+      const world = setup();
+      let held = items('x', 0, 25);
+      const canLoadMore = () => (method === 'getMyDraftedContent' ? world.bloc.state.canLoadMoreDraft : world.bloc.state.canLoadMorePublish);
+      const list = () => (method === 'getMyDraftedContent' ? world.bloc.state.draftedContents : world.bloc.state.publishedContents);
+      for (let page = 0; page < pagesBefore; page += 1) {
+        await send(world, more);
+        await answerFrom(world, method, held);
+      }
+      const removed = (remove as { id: string }).id;
+      await send(world, remove);
+      held = held.filter((entry) => entry.id !== removed);
+      await world.backend.answer(deleteMethod, right(undefined));
+      for (let pages = 0; canLoadMore() && pages < 5; pages += 1) {
+        await send(world, more);
+        await answerFrom(world, method, held);
+      }
+      expect(idsOf(list().items)).toEqual(idsOf(held));
+    });
+  });
+
   test('a published delete removes the content from both lists, without lowering the counts first', async () => {
     const world = setup();
     await loadedDrafts(world);

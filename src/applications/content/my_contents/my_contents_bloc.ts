@@ -67,6 +67,16 @@ type Handlers = {
 };
 
 /**
+ * The page that follows the items a list holds. After a delete the backend's pages start one
+ * item earlier: asked by the count held (and merged by id), the next page still begins with the
+ * first item not shown, where the page number alone would skip it.
+ */
+function nextPagingOf(list: MyContentsList): PagingNumber {
+  const { limit } = list.paging;
+  return limit > 0 ? list.paging.copyWith({ page: Math.floor(list.items.length / limit) + 1 }) : list.paging;
+}
+
+/**
  * The signed-in user's own contents: a paged list of drafts and one of published contents,
  * each with its search text and order, the published list's rejected-only filter, the counts,
  * and deletes. App-wide, so lists, searches, orders and the filter outlive the page.
@@ -159,7 +169,7 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
   private async requestPage<L extends MyContentsList>(side: ListSide<L>, emit: Emitter<MyContentsState>): Promise<void> {
     const asked = side.read(this.state);
     if (asked.isLoading) return;
-    this.publish(emit, { ...side.write({ ...asked, isLoading: true }), failOrLoadedSuccess: none });
+    this.publish(emit, { ...side.write({ ...asked, paging: nextPagingOf(asked), isLoading: true }), failOrLoadedSuccess: none });
 
     const answer = await answerOf(() => side.fetch(this.state), contentFailure);
 

@@ -106,11 +106,27 @@ describe('category search results', () => {
 });
 
 describe('place search results', () => {
-  test('clearing while a search runs shows no list until it ends; its result is then shown', async () => {
-    bloc.add(AddComponentsEvent.onSearchLocation({ keyword: 'Wat' }));
-    await settle();
+  // The place field emptied, by deleting its text or with its clear button, sends the clear.
+  test.each([
+    ['while typing has not paused yet', false],
+    ['while its search runs', true],
+  ])('clearing %s leaves the list empty for good', async (_name, running) => {
+    bloc.add(AddComponentsEvent.onTypeSearchLocation({ keyword: 'Wat' }));
+    await wait(running ? 1000 : 500);
+    expect(backend.methods()).toEqual(running ? ['getLocationSuggestion'] : []);
     bloc.add(AddComponentsEvent.onClearSearchLocationList());
+    await settle();
     expect(bloc.state).toMatchObject({ loadingSearchLocationList: false, searchLocationList: none });
+    await wait(1000);
+    if (running) await backend.answer('getLocationSuggestion', right([place('wat-arun', 'Wat Arun')]));
+    expect(backend.methods()).toEqual(running ? ['getLocationSuggestion'] : []);
+    expect(bloc.state).toMatchObject({ loadingSearchLocationList: false, searchLocationList: none });
+  });
+
+  test('a search typed after a clear shows its places', async () => {
+    bloc.add(AddComponentsEvent.onClearSearchLocationList());
+    bloc.add(AddComponentsEvent.onTypeSearchLocation({ keyword: 'Wat' }));
+    await wait(1000);
     const places = [place('wat-arun', 'Wat Arun'), place('wat-pho', 'Wat Pho')];
     await backend.answer('getLocationSuggestion', right(places));
     expect(bloc.state).toMatchObject({ loadingSearchLocationList: false, searchLocationList: some(right(places)) });

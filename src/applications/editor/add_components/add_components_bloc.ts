@@ -35,9 +35,13 @@ async function answerOf<F, T>(request: () => Promise<Either<F, T>>, raised: (err
  *
  * Both searches wait for typing to stop on one shared debouncer, so a keystroke of either kind
  * drops a pending search of the other. When two searches of one kind overlap, the newer one
- * wins: the older reply is dropped.
+ * wins: the older reply is dropped. Clearing the place list drops the place search pending or
+ * running, so that an emptied field stays empty.
  */
 export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsState> {
+  /** Moves on at every clearing of the place list; a place search answering after one is dropped. */
+  private locationSearches = 0;
+
   constructor(
     private readonly feedFacade: Pick<IFeedFacade, 'getLocationSuggestion'>,
     private readonly categoryFacade: Pick<ICategoryFacade, 'getCategoriesSuggestion' | 'getMainCategories'>,
@@ -66,7 +70,13 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     this.on('onSearchCategories', (event, emit) => this.searchCategories(event, emit), restartable());
     this.on('onSearchLocation', (event, emit) => this.searchLocation(event, emit), restartable());
     this.on('onClearSearchCategoryList', (_event, emit) => put(emit, { loadingSearchCategoryList: false, searchCategoryList: none }));
-    this.on('onClearSearchLocationList', (_event, emit) => put(emit, { loadingSearchLocationList: false, searchLocationList: none }));
+    this.on('onClearSearchLocationList', (_event, emit) => {
+      // An emptied field shows no places: a search still waiting for typing to stop is dropped,
+      // and the answer of one already running is left unshown.
+      this.debouncer.cancel();
+      this.locationSearches += 1;
+      put(emit, { loadingSearchLocationList: false, searchLocationList: none });
+    });
   }
 
   private async getRelatedCategories(emit: Emitter<AddComponentsState>): Promise<void> {
@@ -97,11 +107,13 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
   }
 
   private async searchLocation(event: E.OnSearchLocation, emit: Emitter<AddComponentsState>): Promise<void> {
+    const search = this.locationSearches;
     emit({ ...this.state, loadingSearchLocationList: true });
     const answer = await answerOf(
       () => this.feedFacade.getLocationSuggestion(event.keyword, kLocationSearchSize),
       (error) => FeedFailure.inCodeError(errorText(error)),
     );
+    if (search !== this.locationSearches) return;
     emit({ ...this.state, loadingSearchLocationList: false, searchLocationList: some(answer) });
   }
 

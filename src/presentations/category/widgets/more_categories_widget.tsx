@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
@@ -8,12 +8,16 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
 import { isGuestOrNoProfile } from '../../home/home_bundle_decisions';
+import { CategorySheetContext, type CategorySheet } from '../category_search';
 import { BaseBackCircleButtonWidget } from '../../widgets/base_back_circle_button_widget';
 import { AppText } from '../../widgets/text/app_text';
 import { MainCategoryWidget } from './main_category_widget';
 import { MyInterestWidget } from './my_interest_widget';
 
-/** The sheet of more categories: the user's interests (not for a guest) and the main categories. */
+/**
+ * The sheet of more categories: the user's interests (not for a guest) and the main categories.
+ * Whatever its views open, they close the sheet first.
+ */
 export function MoreCategoriesWidget({ onClose }: { onClose: () => void }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
@@ -25,27 +29,30 @@ export function MoreCategoriesWidget({ onClose }: { onClose: () => void }): Reac
     categoryBloc.add(CategoryEvent.requestMainCategories());
     categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest: isGuestOrNoProfile(authBloc.state.noneOrUser) }));
   }, [categoryBloc, authBloc]);
+  const sheet = useMemo<CategorySheet>(() => ({ close: onClose }), [onClose]);
 
   return (
-    <ScrollView testID="moreCategories.sheet" style={styles.sheet}>
-      <View style={styles.header}>
-        <View style={styles.back}>
-          <BaseBackCircleButtonWidget onPressed={onClose} testID="moreCategories.back" />
+    <CategorySheetContext.Provider value={sheet}>
+      <ScrollView testID="moreCategories.sheet" style={styles.sheet}>
+        <View style={styles.header}>
+          <View style={styles.back}>
+            <BaseBackCircleButtonWidget onPressed={onClose} testID="moreCategories.back" />
+          </View>
+          <AppText accessibilityRole="header" style={[typographys.header3(700), styles.title]}>
+            {s.categoryTitle}
+          </AppText>
         </View>
-        <AppText accessibilityRole="header" style={[typographys.header3(700), styles.title]}>
-          {s.categoryTitle}
-        </AppText>
-      </View>
-      <View style={styles.gap26} />
-      {isGuest ? null : (
-        <>
-          <MyInterestWidget />
-          <View style={styles.gap19} />
-        </>
-      )}
-      <MainCategoryWidget />
-      <View style={styles.gap32} />
-    </ScrollView>
+        <View style={styles.gap26} />
+        {isGuest ? null : (
+          <>
+            <MyInterestWidget />
+            <View style={styles.gap19} />
+          </>
+        )}
+        <MainCategoryWidget />
+        <View style={styles.gap32} />
+      </ScrollView>
+    </CategorySheetContext.Provider>
   );
 }
 

@@ -10,11 +10,10 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { Category } from '../../../domains/category/entities/category';
 import { useS } from '../../../generated/l10n_provider';
-import { useAppRouter } from '../../router/route_context';
 import { EditUserInterestRoute } from '../../router/typed_routes';
 import { BaseUnexpectedErrorWidget } from '../../widgets/failure_ui/base_unexpected_error_widget';
 import { AppText } from '../../widgets/text/app_text';
-import { useCategorySearch } from '../category_search';
+import { useCategorySearch, usePopAndPush } from '../category_search';
 import { CategoryBadgeLoadingWrap, CategoryBadgeWrap, SectionTitleWidget } from './category_badge_widget';
 import { useFailureLog } from './failure_log';
 
@@ -31,14 +30,14 @@ function InterestActionButton({ label, icon, testID, onTap }: { label: string; i
 /** The user's interest categories, with the way to edit them. */
 export function MyInterestWidget(): React.JSX.Element {
   const s = useS();
-  const router = useAppRouter();
+  const popAndPush = usePopAndPush();
   const categoryBloc = useBloc(CategoryBloc);
   const search = useCategorySearch();
   const result = useBlocSelector(CategoryBloc, (state) => state.failOrUserInterestCategories);
   const failure = !isNone(result) && isLeft(result.value) ? result.value.left : undefined;
   useFailureLog('MyInterestSection', failure);
   const interests = !isNone(result) && !isLeft(result.value) ? result.value.right : undefined;
-  const editInterests = () => router.replace(EditUserInterestRoute);
+  const editInterests = () => popAndPush(EditUserInterestRoute);
 
   let body: React.ReactNode;
   if (isNone(result)) body = <CategoryBadgeLoadingWrap min={3} max={10} testID="myInterest.loading" />;

@@ -21,7 +21,7 @@ import { ContentShareTools } from './content_share_tools';
 
 const content = (id: string, changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id, title: `<p>About <b>${id}</b></p>`, ...changes });
 
-async function open({ guest = false, shown = content('c1', { likeCount: 2, shareCount: 3 }), features = {} as Record<string, FeatureToggleType>, webLink = 'https://quenvik.example/c/{content_id}/{content_id}' } = {}) {
+async function open({ guest = false, shown = content('c1', { likeCount: 2, shareCount: 3 }), features = {} as Record<string, FeatureToggleType>, webLink = 'https://quenvik.example/c/{content_id}/{content_id}', copies = true } = {}) {
   const backend = new PendingBackend();
   const contents = closeAfterTest(
     new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), {
@@ -37,6 +37,7 @@ async function open({ guest = false, shown = content('c1', { likeCount: 2, share
     // The way the app's remote configure fills in the link: the first placeholder only.
     webLink: (id) => webLink.replace('{content_id}', id),
     copy: async (text) => {
+      if (!copies) throw new Error('The text could not be copied');
       copied.push(text);
     },
     canShareSheet: () => false,
@@ -141,13 +142,14 @@ describe('the share panel', () => {
     return world;
   };
 
-  test('copy link copies the configured address, a second placeholder kept, and closes', async () => {
-    const { copied, toasts, logged } = await openPanel();
+  test.each([
+    ['copies the configured address, a second placeholder kept', true, ['https://quenvik.example/c/c1/{content_id}'], ['success: Link copied.'], ['share_copylink']],
+    ['refused by the clipboard tells so', false, [], ['error: The link could not be copied.'], []],
+  ])('copy link %s, and closes', async (_case, copies, copiedTexts, toastTexts, events) => {
+    const { copied, toasts, logged } = await openPanel({ copies });
     await fireEvent.press(screen.getByTestId('contentSharePanel.copyLink'));
     await settle();
-    expect(copied).toEqual(['https://quenvik.example/c/c1/{content_id}']);
-    expect(toasts).toEqual(['success: Link copied.']);
-    expect(logged).toEqual(['share_copylink']);
+    expect([copied, toasts, logged]).toEqual([copiedTexts, toastTexts, events]);
     expect(screen.queryByTestId('contentSharePanel')).toBeNull();
   });
 

@@ -10,6 +10,8 @@ import { settle } from '../../../../test/support/settle';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { Content } from '../../../domains/content/entities/content';
+import { Paging } from '../../../domains/core/paging';
+import { Person } from '../../../domains/social/entities/person';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { ContentReactionPanelWidget, prepareReactionTypeList, reactionTabCount } from './content_reaction_panel';
 import { ContentReactionSelectorWidget } from './content_reaction_selector';
@@ -103,7 +105,7 @@ describe('the tabs', () => {
 });
 
 describe('the reaction panel', () => {
-  async function openPanel(shown: Content) {
+  async function openPanel(shown: Content, { trip = false }: { trip?: boolean } = {}) {
     layOutRow();
     const backend = new PendingBackend();
     const contents = closeAfterTest(
@@ -112,13 +114,14 @@ describe('the reaction panel', () => {
         analytic: { logEvent: async () => true },
       }),
     );
-    await act(async () => contents.emit({ ...contents.state, contents: [shown], failOrContent: some(right(shown)), failOrContentId: shown.id }));
+    // A trip's content is handed to the panel; the bloc has not loaded it.
+    if (!trip) await act(async () => contents.emit({ ...contents.state, contents: [shown], failOrContent: some(right(shown)), failOrContentId: shown.id }));
     const added = jest.spyOn(contents, 'add');
     const reacted: ReactionType[] = [];
     const onClose = jest.fn();
     await renderPage(
       <BlocProvider value={contents}>
-        <ContentReactionPanelWidget contentId="c1" onReact={(type) => reacted.push(type)} onClose={onClose} />
+        <ContentReactionPanelWidget contentId="c1" content={trip ? shown : undefined} onReact={(type) => reacted.push(type)} onClose={onClose} />
       </BlocProvider>,
       { locator: testLocator() },
     );
@@ -142,6 +145,22 @@ describe('the reaction panel', () => {
     await settle();
     expect(requests()).toEqual([expect.objectContaining({ reactType: undefined, isFirstPage: true })]);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All 3', 'happy 2', 'cool 1']);
+  });
+
+  test.each([
+    ['a content', false],
+    ["a trip's content", true],
+  ])('the people who reacted to %s are listed once their page comes', async (_case, trip) => {
+    const { backend } = await openPanel(content({ likeCount: 1, loveCount: 1 }), { trip });
+    await fireEvent.press(screen.getByTestId('contentReactionPanel.viewReacts'));
+    await settle();
+    const reactor = (id: string, reactType: ReactionType) => ({ person: { ...Person.empty(), id }, reactType });
+    await act(async () => {
+      await backend.answer('getContentReactionBy', right([[reactor('p1', 'happy'), reactor('p2', 'love')], Paging.first(20)]));
+    });
+    await settle();
+    expect(screen.getByTestId('contentReactionPeople.person.p1')).toBeTruthy();
+    expect(screen.getByTestId('contentReactionPeople.person.p2')).toBeTruthy();
   });
 
   test('a panel of only loves asks for love at once', async () => {

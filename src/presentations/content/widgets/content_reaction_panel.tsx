@@ -22,7 +22,7 @@ import { TabController, useTabIndex } from '../../widgets/tab_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { ContentReactionPeopleListWidget } from './content_reaction_people_list';
 import { ContentReactionSelectorWidget, ReactionEmoji } from './content_reaction_selector';
-import { panelContentOf } from './content_share_tools';
+import { panelContentOf, shownContentOf } from './content_share_tools';
 
 const kGrey = 0xff756f86;
 const kTeal = 0xff06c6b4;
@@ -213,8 +213,12 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef<string | null>(null);
 
-  /** The content the panel acts on: the trip's, else this id's in the bloc. */
-  const contentOf = (state: ContentsState): Content | undefined => tripContent ?? panelContentOf(state, contentId);
+  /**
+   * The content the panel acts on: this id's in the bloc; for a trip, the bloc's copy once it
+   * shows the trip's content (its people pages land there), the trip's own until then.
+   */
+  const contentOf = (state: ContentsState): Content | undefined =>
+    tripContent === undefined ? panelContentOf(state, contentId) : (shownContentOf(state, tripContent.id) ?? tripContent);
 
   useEffect(() => {
     if (contentOf(contents.state) === undefined) onClose();

@@ -74,7 +74,13 @@ export function useContentShareActions(contentId: string, isGuest: boolean, clos
     },
     copyLink: async (): Promise<void> => {
       close();
-      await tools.copy(tools.webLink(contentId));
+      try {
+        await tools.copy(tools.webLink(contentId));
+      } catch {
+        // A browser without clipboard permission refuses the text.
+        tools.error(s.contentShareLinkCopyFailed);
+        return;
+      }
       tools.success(s.contentShareLinkCopied);
       tools.logEvent(kAnalyticEvents.shareCopylink);
     },

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 
 import type { ContentsState } from '../../../applications/content/contents/contents_state';
 import { Analytic } from '../../../core/helpers/analytic';
+import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { PlatformShare } from '../../../core/helpers/platform_share';
@@ -16,6 +16,7 @@ import { isRight } from 'fp-ts/Either';
 export interface ContentShareTools {
   /** The content's web page address. */
   webLink(contentId: string): string;
+  /** Puts a text on the clipboard; rejects when the clipboard refuses it. */
   copy(text: string): Promise<void>;
   /** Whether a system share sheet can open here (a browser may have none). */
   canShareSheet(): boolean;
@@ -29,9 +30,7 @@ export interface ContentShareTools {
 
 export const ContentShareTools = composedServiceToken<ContentShareTools>('ContentShareTools', (locator) => ({
   webLink: (contentId) => locator.get(RemoteConfigure).contentWebPageUrl(contentId),
-  copy: async (text) => {
-    await Clipboard.setStringAsync(text);
-  },
+  copy: (text) => locator.get(IClipboard).setString(text),
   canShareSheet: () => Platform.OS !== 'web' || typeof (globalThis.navigator as { share?: unknown } | undefined)?.share === 'function',
   urlShare: (url, title, done) =>
     locator.get(PlatformShare).urlShare({ isGuest: false, replaceAllWithSignIn: () => undefined, pop: done }, url, title, { shareText: title }),
@@ -46,8 +45,13 @@ export const ContentShareTools = composedServiceToken<ContentShareTools>('Conten
  * Another page's load may have replaced the shown content, so the id decides.
  */
 export function panelContentOf(state: ContentsState, contentId: string): Content | undefined {
+  return shownContentOf(state, contentId) ?? state.contents.findLast((entry) => entry.id === contentId);
+}
+
+/** The content the bloc shows when it is the one of `contentId`. */
+export function shownContentOf(state: ContentsState, contentId: string): Content | undefined {
   if (isSome(state.failOrContent) && isRight(state.failOrContent.value) && state.failOrContent.value.right.id === contentId) {
     return state.failOrContent.value.right;
   }
-  return state.contents.findLast((entry) => entry.id === contentId);
+  return undefined;
 }

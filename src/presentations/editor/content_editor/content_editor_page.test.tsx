@@ -14,6 +14,7 @@ import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
 import { ICalculateCropHelper } from '../../../core/helpers/tokens';
 import type { Section } from '../../../domains/content/entities/content_sections/section';
 import { TxtSection } from '../../../domains/content/entities/content_sections/section_layouts';
+import { TextFullEditorPage } from '../widget/text_full_editor_page';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import { IAnnouncementFacade } from '../../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../../domains/announcement/i_announcement_local_datasource';
@@ -144,6 +145,13 @@ describe('ContentEditorPage', () => {
     await fireEvent.press(screen.getByTestId('sectionType.text'));
     await settle();
     expect(navigation.plain.map((page) => page.props.seq)).toEqual([seq]);
+  });
+
+  it("a section's edit button opens its text in the rich-text editor", async () => {
+    const { navigation } = await open({}, withSections(2));
+    await fireEvent.press(screen.getAllByTestId('contentSection.edit')[1]);
+    await settle();
+    expect(navigation.plain.map((page) => [page.type, page.props])).toEqual([[TextFullEditorPage, { content: '<p>Section 2</p>', seq: 2 }]]);
   });
 
   it('asks before deleting a section, and removes it by seq and type name once confirmed', async () => {

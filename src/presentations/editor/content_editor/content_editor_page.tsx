@@ -47,6 +47,7 @@ import { confirmDiscardChanges } from '../widget/editor_page_parts';
 import { showSectionTypeSheet, type SectionTypeSheetContext } from '../widget/modal_select_section_type';
 import { firstLaterState, hasUnsavedPicks, incompleteContentMarkup, missingPublishItems } from './content_editor_rules';
 import { PreviewThumbnailContentPage } from './preview_thumbnail_content_page';
+import { sectionEditorPage } from './section_editor_pages';
 
 const kDanger = 0xffdf322a;
 const kAccent = 0xff06c6b4;
@@ -212,6 +213,11 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
     router.pop();
   };
 
+  const editSection = (seq: number) => {
+    const section = sections.find((candidate) => candidate.seq === seq);
+    const page = section === undefined ? undefined : sectionEditorPage(section);
+    if (page !== undefined) router.pushPlainPage(() => page);
+  };
   const sheetContext: SectionTypeSheetContext = { router, picker, cropHelper, toasts: flushBars, s };
   const addAt = (seq: number) => void showSectionTypeSheet(dialogs, seq, sheetContext);
 
@@ -327,6 +333,7 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
                   isEditable
                   onAddSection={(position) => addAt(position + 1)}
                   onDeleteSection={(seq, sectionType) => void deleteSection(seq, sectionType)}
+                  onEditSection={editSection}
                 />
               )}
             </ScrollView>

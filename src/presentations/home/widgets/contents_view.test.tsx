@@ -76,6 +76,7 @@ describe('what a feed tab shows', () => {
     ['For You, an offline first load', 0, { failure: some(FeedFailure.internetError()) }, ['Error', 'something went wrong'], []],
     ['Following with nothing', 1, { filteredContents: [] }, ['No following'], ['Suggested People']],
     ['Following at its end with suggestions', 1, { suggestedPeopleList: some(right([person])) }, ['No following', 'Suggested People', 'Ploy Srisuk'], []],
+    ['Following at its end with an empty suggestion list', 1, { suggestedPeopleList: some(right([])) }, ['No following', 'Suggested People'], ['Ploy Srisuk']],
   ])('%s', async (_, tab, state, shown, absent) => {
     await show(tab, state);
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);

@@ -412,7 +412,8 @@ export function FilteredContentsWidget(list: FeedListProps): React.JSX.Element {
   useFailureLog('FilteredContentsWidget', failed);
 
   const people = isEnd && isSome(suggested) && isRight(suggested.value) ? suggested.value.right : null;
-  const fade = useFade(people !== null && people.length > 0);
+  // A list of suggestions, even an empty one, brings the section with its heading.
+  const fade = useFade(people !== null);
 
   let header: ReactElement | null = null;
   let items: readonly GridItem[] = [];
@@ -433,7 +434,7 @@ export function FilteredContentsWidget(list: FeedListProps): React.JSX.Element {
   const footer = (
     <View>
       <BottomLoader shown={loading && contents.length > 0} />
-      {people !== null && people.length > 0 && failed === undefined && !(loading && contents.length === 0) ? (
+      {people !== null && failed === undefined && !(loading && contents.length === 0) ? (
         <Animated.View style={{ opacity: fade }} testID="homeFeed.suggestedPeople">
           <View style={styles.thickDivider} />
           <AppText accessibilityRole="header" style={[typographys.textStyle2(700), styles.heading]}>

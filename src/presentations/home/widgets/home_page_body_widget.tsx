@@ -3,7 +3,7 @@
  * carousel, the search box and the category strip) above the two feed tabs. Each tab keeps its
  * own list and position; the visible tab's list moves the header.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
@@ -14,6 +14,7 @@ import { BlocListener, useBlocSelector, useOptionalBloc } from '../../../core/bl
 import { SearchContext } from '../../../domains/search/search_parameter';
 import { MoreCategoriesWidget } from '../../category/widgets/more_categories_widget';
 import { CategoriesWidget } from '../../category/widgets/categories_widget';
+import { RouterServicesContext } from '../../router/route_context';
 import { HideablePane } from '../../widgets/accessibility';
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
 import { featureToggleTypeOf, useDisabledFeatures } from '../../widgets/disabled_features';
@@ -54,6 +55,8 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
   const bottomBarBloc = useOptionalBloc(BottomBarBloc);
   const isGuest = useBlocSelector(AuthBloc, (state) => isGuestOrNoProfile(state.noneOrUser));
   const dialogs = useDialogContext();
+  // The sheets are drawn by the dialog host, outside the navigator: they are handed its router.
+  const routerServices = useContext(RouterServicesContext);
   const { height: windowHeight } = useWindowDimensions();
   const liveFeatures = useDisabledFeatures();
   // Read once, when the body starts.
@@ -161,9 +164,11 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
       transparentSheet: true,
       testID: 'homeCategoriesSheet',
       content: (scope) => (
-        <View style={[styles.sheet, { height: windowHeight * 0.9 }]}>
-          <MoreCategoriesWidget onClose={() => scope.close()} />
-        </View>
+        <RouterServicesContext.Provider value={routerServices}>
+          <View style={[styles.sheet, { height: windowHeight * 0.9 }]}>
+            <MoreCategoriesWidget onClose={() => scope.close()} />
+          </View>
+        </RouterServicesContext.Provider>
       ),
     });
   };

@@ -11,6 +11,7 @@ import { MyGroupOfPOIsEvent } from '../../../applications/group_of_pois/my_group
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
@@ -77,6 +78,7 @@ export function MyTripsPage({ initialIndex = kPublishedTab }: { readonly initial
   const toasts = useService(FlushBars);
   const sharing = useService(PlatformShare);
   const remote = useService(RemoteConfigure);
+  const clipboard = useService(IClipboard);
   const { html } = useCardConvertors();
   const [tabs] = useState(() => new TabController(2, initialIndex));
   const [shownPublished, setShownPublished] = useState(tabs.index === kPublishedTab);
@@ -116,6 +118,7 @@ export function MyTripsPage({ initialIndex = kPublishedTab }: { readonly initial
     sharing,
     isGuest: false,
     tripUrl: (id) => remote.groupOfPoiUrl(id),
+    clipboard,
   };
 
   const openTripMap = (trip: MyGroupOfPOIs): void => {

@@ -99,10 +99,12 @@ interface HtmlBlockProps {
   readonly styleHook: boolean;
   /** Where tagged words register; absent, a text is drawn without tag boxes. */
   readonly tagRegistry?: WidgetMetricsRegistry;
+  /** At most `width` wide instead of exactly. */
+  readonly shrink?: boolean;
   readonly testID: string;
 }
 
-function HtmlBlock({ html, width, baseStyle, onLinkTap, styleHook, tagRegistry, testID }: HtmlBlockProps): React.JSX.Element {
+function HtmlBlock({ html, width, shrink = false, baseStyle, onLinkTap, styleHook, tagRegistry, testID }: HtmlBlockProps): React.JSX.Element {
   const typographys = useTypographys();
   const heading1 = cssText(typographys.htmlHeader1());
   const heading2 = cssText(typographys.htmlHeader2());
@@ -142,7 +144,7 @@ function HtmlBlock({ html, width, baseStyle, onLinkTap, styleHook, tagRegistry, 
     renderersProps,
   };
   return (
-    <View testID={testID} style={{ width }}>
+    <View testID={testID} style={shrink ? { maxWidth: width, flexShrink: 1 } : { width }}>
       {tagRegistry !== undefined ? (
         <TaggedTextRegistryContext.Provider value={tagRegistry}>
           <Suspense fallback={null}>
@@ -188,6 +190,23 @@ export function TagOnTextWidget({ registry, textStyle, tags, html, width, center
       testID={testID}
     />
   );
+}
+
+export interface HtmlCardTextProps {
+  readonly html: string;
+  readonly style: MixedStyleDeclaration;
+  /** The widest the text may be; a shorter text keeps its own width. */
+  readonly maxWidth: number;
+  readonly testID: string;
+}
+
+/**
+ * A short HTML text outside the sections (the text of a sub-info tag card), drawn as section
+ * texts are: references read, heading styles, links under the app's link rule; no hashtag links.
+ */
+export function HtmlCardTextWidget({ html, style, maxWidth, testID }: HtmlCardTextProps): React.JSX.Element {
+  const onLinkTap = useSectionLinkTap(false);
+  return <HtmlBlock html={html} width={maxWidth} shrink baseStyle={style} onLinkTap={onLinkTap} styleHook testID={testID} />;
 }
 
 export interface SectionTextProps {

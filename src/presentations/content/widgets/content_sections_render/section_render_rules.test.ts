@@ -28,6 +28,10 @@ describe('hashtag links', () => {
     ['"#" before a space', 'see # here', 'see # here'],
     ['an existing link keeps its text', '<a href="https://x.th/#top">#top</a> #go', `<a href="https://x.th/#top">#top</a> ${link('#go')}`],
     ['markup stays as written', '<p style="color:#fff">#ทะเล</p>', `<p style="color:#fff">${link('#ทะเล')}</p>`],
+    ['an apostrophe as a reference is an apostrophe, not a hashtag', '<p>Tom&#39;s noodle shop #chiangmai</p>', `<p>Tom's noodle shop ${link('#chiangmai')}</p>`],
+    ['Thai as numeric references is Thai, and its hashtag one link', '<p>&#3652;&#3611; #&#3648;&#3594;&#3637;&#3618;&#3591;&#3651;&#3627;&#3617;&#3656;</p>', `<p>ไป ${link('#เชียงใหม่')}</p>`],
+    ['hexadecimal and named references', '<p>Fish &amp; chips&#x21; &lt;b&gt; #pai</p>', `<p>Fish &amp; chips! &lt;b&gt; ${link('#pai')}</p>`],
+    ['a reference this app does not know stays as written', '<p>wait&hellip;#soon</p>', `<p>wait&hellip;${link('#soon')}</p>`],
   ])('%s', (_name, input, expected) => {
     expect(replaceHashtagWithLink(input)).toBe(expected);
   });

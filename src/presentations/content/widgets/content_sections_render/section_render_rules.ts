@@ -2,23 +2,58 @@
 import { isSome } from 'fp-ts/Option';
 import { ContentImage } from '../../../../domains/content/entities/content_image';
 import type { ContentTag } from '../../../../domains/content/entities/content_tags/content_tag';
+import { decodeCharacterReferences } from '../../../widgets/text/kit_markup';
 
 /** A "#" followed by letters, digits, underscores or combining marks of any script. */
 export const kHashtagPattern = /#(?:[\p{L}\p{N}_]|[\p{L}\p{N}\p{M}])+/gu;
 
 const kHashtagLinkStyle = 'color: #009584; text-decoration: none;';
 
+/** A character reference: numeric, hexadecimal or named. */
+const kCharacterReference = /&(?:#[xX][0-9a-fA-F]{1,6}|#[0-9]{1,7}|[a-zA-Z][a-zA-Z0-9]*);/g;
+
+const escapeText = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Plain characters with their hashtags as links, the rest escaped back into HTML text. */
+function linkPlainText(plain: string): string {
+  let out = '';
+  let at = 0;
+  for (const match of plain.matchAll(kHashtagPattern)) {
+    out += escapeText(plain.slice(at, match.index));
+    out += `<a href="${match[0]}" style="${kHashtagLinkStyle}">${match[0]}</a>`;
+    at = match.index + match[0].length;
+  }
+  return out + escapeText(plain.slice(at));
+}
+
+/**
+ * The hashtags of a run of HTML text as links. Character references are read first, so that
+ * "&#39;" is an apostrophe and Thai written as "&#3648;..." is Thai, never a "#39" hashtag; a
+ * reference this app does not know stays as written, between the plain characters.
+ */
+function linkHashtagsInText(text: string): string {
+  let out = '';
+  let plain = '';
+  let at = 0;
+  for (const match of text.matchAll(kCharacterReference)) {
+    plain += text.slice(at, match.index);
+    const decoded = decodeCharacterReferences(match[0]);
+    if (decoded === match[0]) {
+      out += linkPlainText(plain) + match[0];
+      plain = '';
+    } else {
+      plain += decoded;
+    }
+    at = match.index + match[0].length;
+  }
+  return out + linkPlainText(plain + text.slice(at));
+}
+
 /** Every hashtag of the text becomes a link to itself; text inside an existing link is left alone. */
 export function replaceHashtagWithLink(text: string): string {
   // Split around existing anchors so that their attributes and texts stay as written.
   const parts = text.split(/(<a\b[^>]*>[\s\S]*?<\/a>|<[^>]+>)/i);
-  return parts
-    .map((part) =>
-      part.startsWith('<')
-        ? part
-        : part.replace(kHashtagPattern, (match) => `<a href="${match}" style="${kHashtagLinkStyle}">${match}</a>`),
-    )
-    .join('');
+  return parts.map((part) => (part.startsWith('<') ? part : linkHashtagsInText(part))).join('');
 }
 
 /** The keyword of a tapped hashtag: the text without any "#". */

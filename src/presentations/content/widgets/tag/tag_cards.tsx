@@ -4,6 +4,7 @@ import { isSome } from 'fp-ts/Option';
 import { Image } from 'expo-image';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
@@ -25,11 +26,14 @@ import { RouterServicesContext } from '../../../router/route_context';
 import { OtherPersonRoute, SearchMapResultRoute } from '../../../router/typed_routes';
 import { BaseTextWidget } from '../../../widgets/base_text_widget';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { HtmlCardTextWidget } from '../content_sections_render/content_section_text';
 import { isFollowableLink } from '../content_sections_render/section_render_rules';
 import { chooseTagCard, getTagBgColor, getTagFontColor, getTagPadding, getTagRadius, kTagShadow, tagCardMaxWidth, websiteTagAddress, type TagCardKind } from './tag_style';
 
+const kSubInfoPadding = getTagPadding(6, 16);
+
 function cardStyle(style: TagStyle | null | undefined, kind: TagCardKind, screenWidth: number): ViewStyle {
-  const padding = kind === 'subInfo' ? getTagPadding(6, 16) : getTagPadding(10, 6);
+  const padding = kind === 'subInfo' ? kSubInfoPadding : getTagPadding(10, 6);
   return {
     backgroundColor: argb(getTagBgColor(style)),
     borderRadius: getTagRadius(style),
@@ -200,16 +204,17 @@ function SubInfoTagWidget({ title, description, style }: { readonly title: strin
   const { width } = useWindowDimensions();
   const t = useTypographys();
   const font = argb(getTagFontColor(style));
-  const plain = (html: string): string => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+  // The card's width less its padding; the title shares its row with the icon.
+  const inner = tagCardMaxWidth('subInfo', width) - 2 * kSubInfoPadding.paddingHorizontal;
   return (
     <View style={[cardStyle(style, 'subInfo', width), { alignItems: 'flex-start' }]}>
       <View style={styles.row}>
         <FontAwesome5 name="info-circle" solid size={20} color={font} />
         <View style={{ width: 10 }} />
-        <BaseTextWidget text={plain(title)} style={{ ...t.body2(), color: font, flexShrink: 1 }} />
+        <HtmlCardTextWidget html={title} style={{ ...(t.body2() as MixedStyleDeclaration), color: font }} maxWidth={inner - 30} testID="tagCard.subInfo.title" />
       </View>
       <View style={{ height: 10 }} />
-      <BaseTextWidget text={plain(description)} style={{ ...t.body2(), fontWeight: '400', color: font }} />
+      <HtmlCardTextWidget html={description} style={{ ...(t.body2() as MixedStyleDeclaration), fontWeight: '400', color: font }} maxWidth={inner} testID="tagCard.subInfo.description" />
     </View>
   );
 }

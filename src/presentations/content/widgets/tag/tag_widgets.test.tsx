@@ -176,6 +176,17 @@ describe('tag cards', () => {
     expect(screen.getByText('No renderer for this tag yet...')).toBeTruthy();
   });
 
+  test('a sub-info card draws its title and description as HTML: references read, links followed, headings styled', async () => {
+    const w = world();
+    const description = '<h2>Open daily</h2><p>See <a href="https://www.tourismthailand.org/fish">the stall</a> by the pier</p>';
+    await w.render(<TagContentWidget tag={tagOf('text.s', 'subInfo', SubInfoTag('<p>Fish &amp; chips</p>', description))} />);
+    expect(screen.getByText('Fish & chips')).toBeTruthy();
+    expect(screen.queryByText(/&amp;|<p>/)).toBeNull();
+    expect(screen.getByText('Open daily')).toHaveStyle({ fontWeight: '600' });
+    fireEvent.press(screen.getByText('the stall'));
+    expect(w.processLinkTap).toHaveBeenCalledWith(expect.anything(), 'https://www.tourismthailand.org/fish');
+  });
+
   test.each([
     ['a link without scheme opens over https', 'www.tourismthailand.org', 'https://www.tourismthailand.org'],
     ['a link with a scheme is taken as it is', 'http://example.org/a', 'http://example.org/a'],

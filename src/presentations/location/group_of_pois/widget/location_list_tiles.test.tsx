@@ -52,6 +52,32 @@ describe('the trip place tile', () => {
     expect(screen.getByText(/Description \(optional\)/)).toBeTruthy();
   });
 
+  // Phones report the lines of the text as drawn, the appended empty line included; the web
+  // reports none.
+  test.each([
+    ['one line keeps the empty line under it', 'Climb at dawn', 1, true],
+    ['two lines take the whole area', 'Climb the 306 steps at dawn, before the tour buses come up the hill', 2, false],
+  ])('a description of %s, and the tile settles after one layout', async (_name, description, lines, padded) => {
+    await renderPage(
+      <LocationReorderableListTile locationName="Doi Suthep" type={temple} imageUrl="" description={description} onTap={() => undefined} onTapDescription={() => undefined} onRemove={() => undefined} />,
+    );
+    await settle();
+    const text = () => screen.getByText(description, { exact: false });
+    const shown = () => JSON.stringify(text().props.children);
+    const layOut = async () => {
+      const drawn = shown().includes('\\n ') ? lines + 1 : lines;
+      await fireEvent(text(), 'textLayout', { nativeEvent: { lines: Array.from({ length: drawn }, () => ({})) } });
+      await settle();
+    };
+    await layOut();
+    const settled = shown();
+    expect(settled.includes('\\n ')).toBe(padded);
+    for (let again = 0; again < 3; again += 1) {
+      await layOut();
+      expect(shown()).toBe(settled);
+    }
+  });
+
   test('a selectable tile shows the caller\'s checkbox instead of the remove icon', async () => {
     await renderPage(<LocationSelectableListTile locationName="Wat Arun" type={temple} imageUrl="" checkbox={<React.Fragment key="box" />} onRemove={() => undefined} />);
     expect(screen.queryByTestId('selectablePlaceTile.remove')).toBeNull();

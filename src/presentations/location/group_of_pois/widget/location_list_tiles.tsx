@@ -86,6 +86,7 @@ export function LocationReorderableListTile(props: LocationReorderableListTilePr
   // The description area shows at least two lines: one more, empty, when the text takes one.
   const [oneLine, setOneLine] = useState(true);
   const empty = description === '';
+  const padded = empty || oneLine;
   return (
     <View testID={testID} style={styles.card}>
       <Pressable testID={`${testID}.tap`} accessibilityRole="button" accessibilityLabel={locationName} onPress={onTap} style={styles.top}>
@@ -104,10 +105,12 @@ export function LocationReorderableListTile(props: LocationReorderableListTilePr
       >
         <AppText
           style={[typographys.textStyle1(), { color: argb(empty ? kHintGrey : KitColors.darkText) }]}
-          onTextLayout={(event) => setOneLine(event.nativeEvent.lines.length <= 1)}
+          // The lines laid out hold the empty one appended here: counted, the tile would flip
+          // between one and two lines at every layout.
+          onTextLayout={(event) => setOneLine(event.nativeEvent.lines.length - (padded ? 1 : 0) <= 1)}
         >
           {empty ? s.tripEditorDescription : description}
-          {empty || oneLine ? '\n ' : ''}
+          {padded ? '\n ' : ''}
         </AppText>
       </Pressable>
     </View>

@@ -36,11 +36,12 @@ const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => ({
 });
 
 /** A page whose button opens a trip's menu over the kit's dialog host, and what the menu sent. */
-async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs) {
+async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs, { url = 'https://trips.example/', copies = true }: { url?: string; copies?: boolean } = {}) {
   const lists: MyGroupOfPOIsEvent[] = [];
   const contents: ContentsEvent[] = [];
   const toasts: string[] = [];
   const pushed: unknown[] = [];
+  const copied: string[] = [];
   const navigator = { push: (route: unknown) => void pushed.push(route), replaceAll: () => undefined } as unknown as DomainWidgetNavigator;
   function Opener(): React.JSX.Element {
     const dialogs = useDialogContext();
@@ -53,8 +54,13 @@ async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs) {
       toasts: { successStyle: (text) => void toasts.push(text), errorStyle: (text) => void toasts.push(`error: ${text}`) },
       sharing: { share: async () => undefined },
       isGuest: false,
-      tripUrl: (id) => `https://trips.example/${id}`,
-      copyText: async () => undefined,
+      tripUrl: (id) => (url === '' ? '' : `${url}${id}`),
+      clipboard: {
+        setString: async (text) => {
+          if (!copies) throw new Error('The text could not be copied');
+          copied.push(text);
+        },
+      },
     };
     return (
       <Pressable
@@ -72,7 +78,7 @@ async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs) {
   );
   await act(async () => fireEvent.press(screen.getByTestId('open')));
   await settle();
-  return { lists, contents, toasts, pushed };
+  return { lists, contents, toasts, pushed, copied };
 }
 
 const menuShown = (): boolean => screen.queryByTestId('bottomMenu.modal') !== null;
@@ -135,5 +141,17 @@ describe('sharing a published trip', () => {
     if (succeeds) event.successCallback();
     else event.failedCallback();
     expect(toasts).toEqual([toast]);
+  });
+});
+
+describe('"Copy link" of a published trip', () => {
+  test.each([
+    ['a clipboard that takes the address', {}, ['https://trips.example/trip-1'], ['Link copied.']],
+    ['a clipboard that refuses it', { copies: false }, [], ['error: The link could not be copied.']],
+    ['a trip without a web address', { url: '' }, [], ['error: This trip has no link to share.']],
+  ])('%s: the menu closes and the toast tells what happened', async (_name, setup, copied, toasts) => {
+    const world = await openMenu('published', trip(), setup);
+    await choose('Copy link');
+    expect([world.copied, world.toasts, menuShown()]).toEqual([copied, toasts, false]);
   });
 });

@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { setStringAsync } from 'expo-clipboard';
 import React from 'react';
 
 import { ContentsEvent } from '../../../../applications/content/contents/contents_event';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
+import type { IClipboard } from '../../../../core/helpers/clipboard';
 import type { FlushBars } from '../../../../core/helpers/flush_bars';
 import type { PlatformShare } from '../../../../core/helpers/platform_share';
 import type { MyGroupOfPOIs } from '../../../../domains/location/entities/my_group_of_pois';
@@ -33,8 +33,7 @@ export interface MyTripMenuContext {
   readonly isGuest: boolean;
   /** The web address of a trip. */
   readonly tripUrl: (id: string) => string;
-  /** Puts a text on the clipboard. */
-  readonly copyText?: (text: string) => Promise<unknown>;
+  readonly clipboard: Pick<IClipboard, 'setString'>;
 }
 
 /** Asks to delete a trip; true when the user accepted. */
@@ -69,7 +68,6 @@ export function openDraftTripMenu(context: MyTripMenuContext, trip: MyGroupOfPOI
 export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupOfPOIs, title: string): void {
   const { texts, dialogs, navigator, toasts } = context;
   const url = context.tripUrl(trip.id);
-  const copyText = context.copyText ?? setStringAsync;
 
   const edit = (): void => {
     dialogs.pop();
@@ -91,12 +89,17 @@ export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupO
     );
   };
 
+  // Only a copy that was made is reported as done; a refused one and a trip without an address say so.
   const copyLink = (): void => {
     dialogs.pop();
-    // Copying is reported as done whatever the clipboard answers.
-    void copyText(url)
-      .catch(() => undefined)
-      .then(() => toasts.successStyle(texts.myTripsLinkCopied));
+    if (url === '') {
+      toasts.errorStyle(texts.myTripsLinkMissing);
+      return;
+    }
+    context.clipboard.setString(url).then(
+      () => toasts.successStyle(texts.myTripsLinkCopied),
+      () => toasts.errorStyle(texts.myTripsLinkCopyFailed),
+    );
   };
 
   const moreOptions = (): void => {

@@ -52,12 +52,10 @@ function NoResult(): React.JSX.Element {
   );
 }
 
-function PlaceTabs({ state, onTap }: { state: SearchBarState; onTap: OnTapBadgeToSearch }): React.JSX.Element {
+function PlaceTabs({ state, onTap, tabs }: { state: SearchBarState; onTap: OnTapBadgeToSearch; tabs: TabController }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const history = useBloc(HistoryStackBloc);
-  const [tabs] = useState(() => new TabController(2));
-  useEffect(() => () => tabs.dispose(), [tabs]);
   const index = useTabIndex(tabs);
   const typed = state.areaOrLocationSearchInput.text;
   const category = lastChosenCategoryName(state.keywordOrCategorySearchInput);
@@ -123,7 +121,7 @@ function PlaceTabs({ state, onTap }: { state: SearchBarState; onTap: OnTapBadgeT
   );
 }
 
-function SuggestionBody({ state, onTap }: { state: SearchBarState; onTap: OnTapBadgeToSearch }): React.JSX.Element {
+function SuggestionBody({ state, onTap, placeTabs }: { state: SearchBarState; onTap: OnTapBadgeToSearch; placeTabs: TabController }): React.JSX.Element {
   const condition = shownCondition(state.focusedCondition);
   if (state.searchSuggestionLoading) return <SearchLoadingSuggestionList twoLines={condition === 'location' || condition === 'people'} />;
   const category = lastChosenCategoryName(state.keywordOrCategorySearchInput);
@@ -144,7 +142,7 @@ function SuggestionBody({ state, onTap }: { state: SearchBarState; onTap: OnTapB
         </ScrollView>
       );
     case 'location':
-      return <PlaceTabs state={state} onTap={onTap} />;
+      return <PlaceTabs state={state} onTap={onTap} tabs={placeTabs} />;
     case 'category':
     case 'trip':
       return (
@@ -170,9 +168,13 @@ function SuggestionBody({ state, onTap }: { state: SearchBarState; onTap: OnTapB
 
 /** The suggestions that match the focused field's text. */
 export function SearchSuggestionListWidget({ onTapBadgeToSearch }: { onTapBadgeToSearch: OnTapBadgeToSearch }): React.JSX.Element {
+  // Made once with the list: the tab chosen between Locations and Trips stays while each new
+  // letter reloads the suggestions (the tabs give way to the loading rows meanwhile).
+  const [placeTabs] = useState(() => new TabController(2));
+  useEffect(() => () => placeTabs.dispose(), [placeTabs]);
   return (
     <View testID="searchSuggestionList" style={styles.fill}>
-      <BlocBuilder type={SearchBarBloc} buildWhen={suggestionListChanged} builder={(state) => <SuggestionBody state={state} onTap={onTapBadgeToSearch} />} />
+      <BlocBuilder type={SearchBarBloc} buildWhen={suggestionListChanged} builder={(state) => <SuggestionBody state={state} onTap={onTapBadgeToSearch} placeTabs={placeTabs} />} />
     </View>
   );
 }
