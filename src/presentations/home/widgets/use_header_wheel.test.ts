@@ -1,0 +1,14 @@
+/** @jest-environment node */
+import { wheelPixelsY } from './use_header_wheel';
+
+describe('the up and down distance of a wheel turn', () => {
+  test.each([
+    ['pixels', { deltaX: 0, deltaY: 120, deltaMode: 0 }, 120],
+    ['lines of 16 pixels', { deltaX: 0, deltaY: 3, deltaMode: 1 }, 48],
+    ['pages of the list height', { deltaX: 0, deltaY: -1, deltaMode: 2 }, -700],
+    ['a sideways turn stays with the strip under it', { deltaX: 80, deltaY: 20, deltaMode: 0 }, null],
+    ['a turn of no distance', { deltaX: 0, deltaY: 0, deltaMode: 0 }, null],
+  ])('%s', (_case, event, pixels) => {
+    expect(wheelPixelsY(event, 700)).toBe(pixels);
+  });
+});
