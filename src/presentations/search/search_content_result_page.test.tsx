@@ -133,9 +133,9 @@ describe('opening the results', () => {
     expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
   });
 
-  test('a link keyword is applied before the first search, which runs once the bar shows it', async () => {
+  test('a link keyword is switched on and applied before the first search, which runs once the bar shows it', async () => {
     const { contents, searchBar } = await open({ searchKeyword: 'coffee' });
-    expect(searchBar.types().slice(0, 2)).toEqual(['onTypeAdvancedSearchKeyword', 'onApplyValidSearchItem']);
+    expect(searchBar.types().slice(0, 3)).toEqual(['onTypeAdvancedSearchKeyword', 'activateAdvancedSearchCondition', 'onApplyValidSearchItem']);
     expect(contents.searches()).toEqual([]);
     await act(async () => {
       searchBar.emit(SearchBarState.copyWith(searchBar.state, { keywordOrCategorySearchInput: SearchInput.of(false, 'coffee', some(left('coffee'))) }));

@@ -127,6 +127,8 @@ export function SearchContentResultPage({
       // A link's keyword goes into the search bar first, so that the first results are its own.
       const item: FeedSearchingItem = { id: '', name: searchKeyword, isKeyword: true };
       searchBar.add(SearchBarEvent.onTypeAdvancedSearchKeyword('category', searchKeyword));
+      // Switched on, so that the Locations and Trips tabs search the link's keyword too.
+      searchBar.add(SearchBarEvent.activateAdvancedSearchCondition('category'));
       searchBar.add(SearchBarEvent.onApplyValidSearchItem({ condition: 'category', searchItem: item, push: false, triggerSearch: true }));
       stops.push(whenShown(searchBar, (state) => inputShowsItem(state, 'category', item), searchFirstPage));
     } else if (!waits) {

@@ -91,10 +91,19 @@ const keywordItem = (name: string): FeedSearchingItem => FeedSearchingItem.of({ 
 const apply = (ports: SearchFormPorts, condition: SearchCondition, searchItem: FeedSearchingItem, push: boolean, triggerSearch: boolean) =>
   ports.searchBar.add(SearchBarEvent.onApplyValidSearchItem({ condition, searchItem, push, triggerSearch }));
 
+/**
+ * A typed keyword put into the search: its input is switched on first, as a recent search does,
+ * so that the place and trip searches of the results send it as well as the content search.
+ */
+function applyTypedKeyword(ports: SearchFormPorts, text: string): void {
+  ports.searchBar.add(SearchBarEvent.activateAdvancedSearchCondition('category'));
+  apply(ports, 'category', keywordItem(text), false, true);
+}
+
 /** The keyword field's submit: nothing for a blank text; else the keyword as typed, then the results. */
 export function submitKeyword(ports: SearchFormPorts, text: string): boolean {
   if (text.trim() === '') return false;
-  apply(ports, 'category', keywordItem(text), false, true);
+  applyTypedKeyword(ports, text);
   openResults(ports);
   return true;
 }
@@ -132,7 +141,7 @@ export function submitConditional(ports: SearchFormPorts, condition: 'location' 
 /** A tapped suggestion or trending badge: the typed keyword first when no category is named. */
 export function tapBadgeToSearch(ports: SearchFormPorts, condition: SearchCondition, item: FeedSearchingItem, categoryText: string): void {
   const keyword = ports.searchBar.state.keywordOrCategorySearchInput.text;
-  if (keyword.trim() !== '' && categoryText === '') apply(ports, 'category', keywordItem(keyword), false, true);
+  if (keyword.trim() !== '' && categoryText === '') applyTypedKeyword(ports, keyword);
   apply(ports, condition, item, false, true);
   openResults(ports, { tab: tabOfCondition(condition) });
   if (categoryText.trim() !== '') ports.searchBar.add(SearchBarEvent.getSearchDrillDownCategory(item.id));
