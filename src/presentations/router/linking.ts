@@ -9,6 +9,7 @@ import * as ExpoLinking from 'expo-linking';
 import { isTypedOnly } from './route_args';
 import {
   fillPath,
+  fillsPath,
   joinLocation,
   leafOf,
   matchLocation,
@@ -102,7 +103,14 @@ interface RouteLike {
   readonly state?: StateLike;
 }
 
-/** The location of the focused route of a state: the filled paths of its chain and the leaf's query. */
+/** The location of the start page: what a page that its address cannot rebuild writes. */
+export const kStartLocation = '/';
+
+/**
+ * The location of the focused route of a state: the filled paths of its chain and the leaf's
+ * query. A route whose path parameters were not all given cannot be reopened from its
+ * address, so the start page's location stands for it (never the bare placeholders).
+ */
 export function getPathFromState(state: StateLike | undefined): string {
   const parts: string[] = [];
   let query: QueryParams = {};
@@ -115,6 +123,7 @@ export function getPathFromState(state: StateLike | undefined): string {
     const entry = route ? locateRoute(route.name)?.entry : undefined;
     if (!route || !entry) break;
     const params = (route.params ?? {}) as AppRouteParams;
+    if (!fillsPath(entry.path, params.pathParams ?? {})) return kStartLocation;
     parts.push(fillPath(entry.path, params.pathParams ?? {}));
     query = params.queryParams ?? {};
     if (route.state) current = route.state;

@@ -156,12 +156,19 @@ describe('typed route objects', () => {
   });
 
   test.each<[string, PageRouteInfo, string]>([
-    ['an unfilled path parameter keeps its placeholder', LocationPoiSheetWidget({ mapViewMode: 'poi' }), '/location/locationID/:locationId'],
     ['a path without its leading slash gets one', ChangeWalletPinRoute, '/setting/wallet/change-pin'],
   ])('%s in the location text, which opens nothing', (_label, route, location) => {
     const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
     expect(path).toBe(location);
     expect(resolveLocation(path)).toEqual({ ok: false, reason: 'noMatch' });
+  });
+
+  test.each<[string, PageRouteInfo]>([
+    ['the results without their keyword', SearchContentResultRoute({ searchTab: 'location' })],
+  ])('%s write the start page, never a placeholder: a reload opens the start page', (_label, route) => {
+    const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
+    expect(path).toBe('/');
+    expect(path).not.toContain(':');
   });
 
   test('a record has the text form of its class', () => {

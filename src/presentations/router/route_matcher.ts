@@ -157,6 +157,11 @@ export function leafOf(match: RouteMatch): RouteMatch {
  * The path of an entry with its parameters filled, each value encoded as one segment. A
  * parameter without a value keeps its ":name" placeholder, which no location matches.
  */
+/** Whether `params` fills every parameter of `path`. */
+export function fillsPath(path: string, params: Readonly<Record<string, string | undefined>>): boolean {
+  return splitPathSegments(path).every((segment) => !segment.startsWith(':') || params[segment.slice(1)] !== undefined);
+}
+
 export function fillPath(path: string, params: Readonly<Record<string, string | undefined>>): string {
   return splitPathSegments(path)
     .map((segment) => {

@@ -142,6 +142,15 @@ describe('opening the results', () => {
     });
     expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
   });
+
+  test('opened from the form with the keyword it put into the bar, searches at once without applying it again', async () => {
+    const { contents, searchBar } = await open(
+      { searchKeyword: 'coffee' },
+      { bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) } },
+    );
+    expect(searchBar.types()).not.toContain('onApplyValidSearchItem');
+    expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
+  });
 });
 
 describe('leaving with the back button', () => {

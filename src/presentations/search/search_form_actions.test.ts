@@ -49,7 +49,7 @@ describe('the keyword field', () => {
     expect(submitKeyword(p.value, '  cafe ')).toBe(true);
     expect(p.events).toEqual([SearchBarEvent.activateAdvancedSearchCondition('category'), applied('category', keyword('  cafe '))]);
     expect(p.pushed.map((r) => r.routeName)).toEqual(['SearchContentResultRoute']);
-    expect(p.args()[0]).toMatchObject(results());
+    expect(p.args()[0]).toMatchObject(results({ searchKeyword: '  cafe ' }));
   });
 
   test.each([

@@ -68,6 +68,8 @@ export function tabOfCondition(condition: SearchCondition): SearchTab {
 }
 
 export interface OpenResults {
+  /** The typed keyword searched alone: the results write it into their address. */
+  readonly searchKeyword?: string;
   readonly later?: boolean;
   readonly condition?: SearchCondition;
   readonly keyword?: string;
@@ -75,9 +77,10 @@ export interface OpenResults {
 }
 
 /** Opens the results over the form. */
-export function openResults(ports: SearchFormPorts, { later = false, condition, keyword, tab = 'content' }: OpenResults = {}): void {
+export function openResults(ports: SearchFormPorts, { searchKeyword, later = false, condition, keyword, tab = 'content' }: OpenResults = {}): void {
   ports.navigator.push(
     SearchContentResultRoute({
+      ...(searchKeyword !== undefined ? { searchKeyword } : {}),
       triggerSearchOnFirstSuggestLater: later,
       ...(condition !== undefined ? { searchConditionForFirstSuggestLater: condition } : {}),
       ...(keyword !== undefined ? { searchKeywordForFirstSuggestLater: keyword } : {}),
@@ -104,7 +107,7 @@ function applyTypedKeyword(ports: SearchFormPorts, text: string): void {
 export function submitKeyword(ports: SearchFormPorts, text: string): boolean {
   if (text.trim() === '') return false;
   applyTypedKeyword(ports, text);
-  openResults(ports);
+  openResults(ports, { searchKeyword: text });
   return true;
 }
 
