@@ -71,3 +71,83 @@ for (const size of kSizes) {
     });
   });
 }
+
+/** The next place search the page sends: the keywords it asks for and the names of the places answered. */
+async function nextPlaceSearch(page: Page, run: () => Promise<void>): Promise<{ keywords: unknown; names: string[] }> {
+  const answered = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith('/advance-search/locations'),
+  );
+  await run();
+  const response = await answered;
+  const body = response.request().postDataJSON() as { keywords?: unknown } | null;
+  const reply = (await response.json()) as { data?: { locations?: { name?: unknown }[] } };
+  return { keywords: body?.keywords, names: (reply.data?.locations ?? []).map((place) => String(place.name)) };
+}
+
+for (const size of kSizes) {
+  test(`${size.name}: "wat" typed into the search form shows named suggestions, the results reload from their address, and the Locations tab lists temples`, async () => {
+    await journey('search', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/search/form/content', page.url()).toString());
+      await byId(page, 'searchForm').waitFor({ state: 'visible' });
+      await typeInto(byId(page, 'searchForm.keywordField'), 'wat');
+
+      // Every row of the suggestions shows its text: the keyword first, then each answer.
+      const rows = page.locator('[data-testid^="searchSuggestion.category."]');
+      await rows.nth(3).waitFor({ state: 'visible' });
+      const texts = await rows.evaluateAll((found) => found.map((row) => row.querySelector('[data-testid="suggestion.name"]')?.textContent ?? ''));
+      assert.ok(texts.length > 3, `several suggestions, got ${texts.length}`);
+      assert.equal(texts[0], 'wat');
+      for (const text of texts) assert.match(text, /wat/i);
+      await expectAccessible(page, `the "wat" suggestions at ${size.name} size`);
+
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/search/result/content/wat');
+      await byId(page, 'searchResult.tabs').waitFor({ state: 'visible' });
+
+      // The address opens the same results again.
+      await page.reload();
+      await byId(page, 'searchResult.tabs').waitFor({ state: 'visible' });
+      assert.equal(new URL(page.url()).pathname, '/search/result/content/wat');
+
+      const search = await nextPlaceSearch(page, () => byId(page, 'searchResult.tabs.tab.1').click());
+      await byId(page, 'searchLocationResult.train').waitFor({ state: 'visible' });
+      assert.deepEqual(search.keywords, ['wat']);
+      assert.ok(search.names.length > 10, `more than ten places for "wat", got ${search.names.length}`);
+      for (const name of search.names) assert.match(name, /wat/i);
+      await expectAccessible(page, `the Locations tab at ${size.name} size`);
+    });
+  });
+
+  test(`${size.name}: a trip opened from My Trips writes its id into the address and a reload shows the same trip`, async () => {
+    await journey('trip-reload', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/my-maps', page.url()).toString());
+      await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+      await byId(page, 'myTrips.coachMark.layer').waitFor({ state: 'visible' });
+      await byId(page, 'myTrips.coachMark.layer').click();
+      await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
+      const tile = page.locator('[data-testid^="myTrips.published.tile."]:not([data-testid$=".menu"]):not([data-testid$=".types"])').first();
+      await tile.waitFor({ state: 'visible' });
+      const tripId = ((await tile.getAttribute('data-testid')) ?? '').replace('myTrips.published.tile.', '');
+      await tile.click();
+      await page.waitForURL((url) => url.pathname === '/map/selection' && url.searchParams.get('groupOfPoiId') === tripId);
+      const appBar = byId(page, 'tripMap.appBar');
+      await appBar.waitFor({ state: 'visible' });
+      const loadedTitle = () =>
+        page
+          .waitForFunction(() => {
+            const text = document.querySelector('[data-testid="tripMap.appBar"]')?.textContent ?? '';
+            return text !== '' && !text.includes('Loading Trip...') ? text : false;
+          })
+          .then((handle) => handle.jsonValue());
+      const title = await loadedTitle();
+
+      await page.reload();
+      await appBar.waitFor({ state: 'visible' });
+      assert.equal(await loadedTitle(), title);
+      assert.equal(new URL(page.url()).searchParams.get('groupOfPoiId'), tripId);
+      await expectAccessible(page, `the trip map after a reload at ${size.name} size`);
+    });
+  });
+}
