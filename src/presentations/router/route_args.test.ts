@@ -35,6 +35,7 @@ import {
   LocationPhotoGalleryRoute,
   LocationPoiSheetRoute,
   LocationPoiSheetWidget,
+  MapGroupOfPOISelectionResultRoute,
   ManageCampaignRoute,
   MapRoute,
   MyRewardRoute,
@@ -165,10 +166,21 @@ describe('typed route objects', () => {
 
   test.each<[string, PageRouteInfo]>([
     ['the results without their keyword', SearchContentResultRoute({ searchTab: 'location' })],
-  ])('%s write the start page, never a placeholder: a reload opens the start page', (_label, route) => {
+    ['the place sheet, whose place lives in the map state', LocationPoiSheetWidget({ mapViewMode: 'poi' })],
+  ])('%s: the address is the start page, never a placeholder', (_label, route) => {
     const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
     expect(path).toBe('/');
     expect(path).not.toContain(':');
+  });
+
+  test.each<[string, PageRouteInfo, string, string]>([
+    ['the results of a typed keyword', SearchContentResultRoute({ searchKeyword: 'wat pho/ท่าเตียน' }), '/search/result/content/wat%20pho%2F%E0%B8%97%E0%B9%88%E0%B8%B2%E0%B9%80%E0%B8%95%E0%B8%B5%E0%B8%A2%E0%B8%99', 'SearchContentResultRoute'],
+    ['the map of a trip', MapGroupOfPOISelectionResultRoute({ blocKey: 'location-trip-trip 7', groupOfPoiId: 'trip 7' }), '/map/selection?groupOfPoiId=trip%207', 'MapGroupOfPOISelectionResultRoute'],
+  ])('%s writes its arguments, encoded, into an address that opens it again', (_label, route, location, reopened) => {
+    const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
+    expect(path).toBe(location);
+    const resolved = resolveLocation(path);
+    expect(resolved.ok && resolved.match.match.entry.name).toBe(reopened);
   });
 
   test('a record has the text form of its class', () => {
