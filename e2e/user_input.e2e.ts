@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
-import { typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
+import { touchDrag, typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
 
 /*
  * The app driven as a person drives it, at a phone's and a desktop's window size: clicks into
@@ -71,6 +71,30 @@ for (const size of kSizes) {
     });
   });
 }
+
+test('phone with a touch screen: a finger drawn up over the trending carousel moves the home page with it', async () => {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/auth', { hasTouch: true });
+  const { page } = opened;
+  try {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/home', page.url()).toString());
+    await closeAnnouncement(page);
+    const carousel = byId(page, 'trendingCarousel');
+    await carousel.waitFor({ state: 'visible' });
+    const before = (await carousel.boundingBox())?.y ?? 0;
+    await touchDrag(page, carousel, -150);
+    await page.waitForFunction(
+      (top) => (document.querySelector('[data-testid="trendingCarousel"]')?.getBoundingClientRect().top ?? top) < top - 100,
+      before,
+    );
+  } catch (error) {
+    await harness.screenshot(page, 'user-input-home-touch-failed').catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+});
 
 /** The next place search the page sends: the keywords it asks for and the names of the places answered. */
 async function nextPlaceSearch(page: Page, run: () => Promise<void>): Promise<{ keywords: unknown; names: string[] }> {

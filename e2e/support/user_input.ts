@@ -103,3 +103,27 @@ export async function wheelUntilVisible(page: Page, over: Locator, target: Locat
   }
   assert.ok(await inWindow(), `the wheel over the page did not bring the target into view after ${turns} turns`);
 }
+
+/**
+ * A finger laid on the middle of `over` and drawn `deltaY` pixels up (negative) or down in
+ * small steps, then lifted: the touch events a touch screen gives.
+ */
+export async function touchDrag(page: Page, over: Locator, deltaY: number): Promise<void> {
+  const box = await over.boundingBox();
+  assert.ok(box, 'the area to drag is not on the page');
+  const viewport = page.viewportSize();
+  const x = box.x + box.width / 2;
+  const y = (Math.max(box.y, 0) + Math.min(box.y + box.height, viewport?.height ?? box.y + box.height)) / 2;
+  const session = await page.context().newCDPSession(page);
+  try {
+    const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    const steps = 12;
+    for (let step = 1; step <= steps; step += 1) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((deltaY * step) / steps) });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}

@@ -2,7 +2,7 @@
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapMode, MapViewMode, RouteCallback, SearchCondition } from '../router/route_arg_types';
-import { defineRoute, fixed, keyedByFullPath, optional, queryParam, required } from '../router/route_declaration';
+import { defineRoute, fixed, keyedByFullPath, optional, optionalPathParam, queryParam, required } from '../router/route_declaration';
 
 /** The map pages take a mode, but are always built with the main, place and no-search values. */
 const mapArgs = (name: string) => ({
@@ -123,6 +123,7 @@ export const LocationPoiSheetWidget = defineRoute({
       mapViewMode: required<MapViewMode>(),
       poiTripCreatorName: optional<string>(),
       locationPOIDescription: optional<string>(),
+      locationId: optionalPathParam('locationId'),
     },
   },
 });

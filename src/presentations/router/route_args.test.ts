@@ -164,13 +164,13 @@ describe('typed route objects', () => {
     expect(resolveLocation(path)).toEqual({ ok: false, reason: 'noMatch' });
   });
 
-  test.each<[string, PageRouteInfo]>([
-    ['the results without their keyword', SearchContentResultRoute({ searchTab: 'location' })],
-    ['the place sheet, whose place lives in the map state', LocationPoiSheetWidget({ mapViewMode: 'poi' })],
-  ])('%s: the address is the start page, never a placeholder', (_label, route) => {
+  test.each<[string, PageRouteInfo, string]>([
+    ['the results without their keyword', SearchContentResultRoute({ searchTab: 'location' }), '/search/result/content'],
+    ['the place sheet without its place', LocationPoiSheetWidget({ mapViewMode: 'poi' }), '/location/locationID'],
+  ])('%s write their path up to the missing argument, never a placeholder: it opens nothing', (_label, route, location) => {
     const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
-    expect(path).toBe('/');
-    expect(path).not.toContain(':');
+    expect(path).toBe(location);
+    expect(resolveLocation(path)).toEqual({ ok: false, reason: 'noMatch' });
   });
 
   test.each<[string, PageRouteInfo, string, string]>([
@@ -181,6 +181,13 @@ describe('typed route objects', () => {
     expect(path).toBe(location);
     const resolved = resolveLocation(path);
     expect(resolved.ok && resolved.match.match.entry.name).toBe(reopened);
+  });
+
+  test('the place sheet writes its place, encoded; the address opens the start page, as the sheet needs the map it was picked on', () => {
+    const route = LocationPoiSheetWidget({ mapViewMode: 'poi', locationId: 'wat pho' });
+    const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
+    expect(path).toBe('/location/locationID/wat%20pho');
+    expect(resolveLocation(path)).toEqual({ ok: false, reason: 'typedOnly', route: 'LocationPoiSheetWidget' });
   });
 
   test('a record has the text form of its class', () => {

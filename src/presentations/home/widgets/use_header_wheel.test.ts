@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { wheelPixelsY } from './use_header_wheel';
+import { isListDrag, wheelPixelsY } from './use_header_wheel';
 
 describe('the up and down distance of a wheel turn', () => {
   test.each([
@@ -10,5 +10,16 @@ describe('the up and down distance of a wheel turn', () => {
     ['a turn of no distance', { deltaX: 0, deltaY: 0, deltaMode: 0 }, null],
   ])('%s', (_case, event, pixels) => {
     expect(wheelPixelsY(event, 700)).toBe(pixels);
+  });
+});
+
+describe('a drag over the header', () => {
+  test.each([
+    ['up, past the slop, scrolls the list', 3, -30, true],
+    ['down, past the slop, scrolls the list', -2, 12, true],
+    ['within the slop is still a tap', 0, 6, false],
+    ['sideways stays with the carousel', 40, 20, false],
+  ])('%s', (_case, dx, dy, list) => {
+    expect(isListDrag(dx, dy)).toBe(list);
   });
 });

@@ -1,5 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { PanResponder, Platform, type GestureResponderHandlers } from 'react-native';
+
+import { Latest } from '../../widgets/kit_latest';
 
 /** A line of a wheel that counts in lines (`deltaMode` 1), in pixels; a page counts as `pageHeight`. */
 const kWheelLine = 16;
@@ -42,4 +44,39 @@ export function useHeaderWheel(header: RefObject<unknown>, scrollBy: (delta: num
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
   }, [header]);
+}
+
+/** A drag that has moved this far, more up or down than sideways, is the list's. */
+const kDragSlop = 8;
+
+/** Whether a drag that has moved (`dx`, `dy`) so far scrolls the list rather than a strip or a card. */
+export function isListDrag(dx: number, dy: number): boolean {
+  return Math.abs(dy) > kDragSlop && Math.abs(dy) > Math.abs(dx);
+}
+
+/**
+ * A finger (or a pressed mouse) dragged up or down over the header moves the visible list by
+ * the same distance, on phones and in a browser; a sideways drag stays with the carousel and
+ * a tap with what is under it.
+ */
+export function useHeaderDrag(scrollBy: (delta: number) => void): GestureResponderHandlers {
+  const [latest] = useState(() => new Latest(scrollBy));
+  useEffect(() => latest.set(scrollBy));
+  const [responder] = useState(() => {
+    let lastDy = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => isListDrag(gesture.dx, gesture.dy),
+      onPanResponderGrant: (_event, gesture) => {
+        lastDy = gesture.dy;
+      },
+      onPanResponderMove: (_event, gesture) => {
+        const delta = gesture.dy - lastDy;
+        lastDy = gesture.dy;
+        // The content follows the finger: a drag up moves the list down its content.
+        latest.get()(-delta);
+      },
+      onPanResponderTerminationRequest: () => true,
+    });
+  });
+  return responder.panHandlers;
 }
