@@ -7,6 +7,7 @@ import { RgbImage } from '../tools/local-backend/png';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -57,7 +58,7 @@ async function openAddPlaces(page: Page): Promise<void> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  await byId(page, 'locationsTripsSearch.field').fill(text);
+  await typeInto(byId(page, 'locationsTripsSearch.field'), text, { replace: true });
   await page.locator('[data-testid^="locationsTripsSearch.tab.0"]').first().waitFor({ state: 'visible' });
 }
 
@@ -212,10 +213,10 @@ test('a pin dropped on the drop-pin page becomes a new place of the trip', async
     await expectAccessible(page, 'the dropped-pin panel');
     await byId(page, 'droppedPin.addNewPlace').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
-    await byId(page, 'manageLocation.name').fill('Riverside noodle stall');
+    await typeInto(byId(page, 'manageLocation.name'), 'Riverside noodle stall', { replace: true });
     await byId(page, 'manageLocation.type').click();
     await byId(page, 'poiTypeList.page').waitFor({ state: 'visible' });
-    await byId(page, 'poiTypeList.search').fill('caf');
+    await typeInto(byId(page, 'poiTypeList.search'), 'caf', { replace: true });
     await byId(page, 'poiTypeList.type.cafe').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
     const chooser = page.waitForEvent('filechooser');

@@ -8,6 +8,7 @@ import { AUTH_LOGINS_COLLECTION } from '../tools/local-backend/auth_routes';
 import { USER_PROFILES_COLLECTION } from '../tools/local-backend/user_profile_routes';
 import { expectAccessible } from './support/a11y';
 import { waitForSentCode } from './support/identity_codes';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -55,8 +56,8 @@ async function journey(
 
 /** Submits the sign-in form and returns the identity emulator's answer to the password check. */
 async function submitSignIn(page: Page, email: string, password: string): Promise<number> {
-  await byId(page, 'signIn.emailField').fill(email);
-  await byId(page, 'signIn.passwordField').fill(password);
+  await typeInto(byId(page, 'signIn.emailField'), email, { replace: true });
+  await typeInto(byId(page, 'signIn.passwordField'), password, { replace: true });
   const answer = page.waitForResponse((response) => response.url().includes('/accounts:signInWithPassword'));
   await byId(page, 'signIn.submitButton').click();
   return (await answer).status();
@@ -94,7 +95,7 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       await byId(page, 'signIn.registerWithEmailButton').click();
       await byId(page, 'signUp.emailField').waitFor({ state: 'visible' });
       await expectAccessible(page, 'the e-mail sign-up form');
-      await byId(page, 'signUp.emailField').fill(email);
+      await typeInto(byId(page, 'signUp.emailField'), email, { replace: true });
 
       // The length row stays neutral until something is typed, then turns on once 8 characters are in.
       await byId(page, 'signUp.passwordChecklist.row0.neutral').waitFor({ state: 'attached' });
@@ -104,7 +105,7 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       await byId(page, 'signUp.passwordChecklist.row0.met').waitFor({ state: 'attached' });
       assert.equal(await page.getByTestId(/^signUp\.passwordChecklist\.row\d\.unmet$/).count(), 0);
 
-      await byId(page, 'signUp.repeatPasswordField').fill(password);
+      await typeInto(byId(page, 'signUp.repeatPasswordField'), password, { replace: true });
       await byId(page, 'signUp.submitButton').click();
       await page.waitForResponse((response) => response.url().includes('/v1/login'));
       assert.ok(await harness.identity.lookupByEmail(email), 'the identity emulator holds the new account');
@@ -181,7 +182,7 @@ test('a forgotten password: the page mails a code, the code sets a new password,
       await byId(page, 'signIn.forgotPasswordButton').click();
       await byId(page, 'forgetPassword.emailField').waitFor({ state: 'visible' });
       await expectAccessible(page, 'the forgot-password page');
-      await byId(page, 'forgetPassword.emailField').fill(kAccount.email);
+      await typeInto(byId(page, 'forgetPassword.emailField'), kAccount.email, { replace: true });
       await byId(page, 'forgetPassword.button').click();
       await byId(page, 'forgetPassword.sent').waitFor({ state: 'visible' });
       assert.match(await byId(page, 'forgetPassword.sentText').innerText(), /journey@quenvik\.local/);
@@ -194,8 +195,8 @@ test('a forgotten password: the page mails a code, the code sets a new password,
       await byId(page, 'resetPassword.passwordField').waitFor({ state: 'visible' });
       assert.match(await byId(page, 'resetPassword.text').innerText(), /journey@quenvik\.local/);
       await expectAccessible(page, 'the reset-password page');
-      await byId(page, 'resetPassword.passwordField').fill(newPassword);
-      await byId(page, 'resetPassword.repasswordField').fill(newPassword);
+      await typeInto(byId(page, 'resetPassword.passwordField'), newPassword, { replace: true });
+      await typeInto(byId(page, 'resetPassword.repasswordField'), newPassword, { replace: true });
       const reset = page.waitForResponse((response) => response.url().includes('/accounts:resetPassword') && response.request().postData()?.includes('newPassword') === true);
       await byId(page, 'resetPassword.button').click();
       assert.equal((await reset).status(), 200);
@@ -235,9 +236,9 @@ test('a guest turns into an e-mail account and keeps its identity', async () => 
       await page.goto(`${harness.web.url}/auth`);
       await waitForSignInPage(opened);
       await byId(page, 'signIn.registerWithEmailButton').click();
-      await byId(page, 'signUp.emailField').fill(email);
-      await byId(page, 'signUp.passwordField').fill(password);
-      await byId(page, 'signUp.repeatPasswordField').fill(password);
+      await typeInto(byId(page, 'signUp.emailField'), email, { replace: true });
+      await typeInto(byId(page, 'signUp.passwordField'), password, { replace: true });
+      await typeInto(byId(page, 'signUp.repeatPasswordField'), password, { replace: true });
       const converted = page.waitForResponse(
         (response) => response.url().includes('/user-orchestration-service/v1/profiles') && response.request().method() === 'PATCH',
       );

@@ -8,6 +8,7 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -148,7 +149,7 @@ async function pickCover(page: Page): Promise<void> {
 
 async function writeTitle(page: Page, title: string): Promise<void> {
   await byId(page, 'contentEditor.titleField').click();
-  await byId(page, 'titleEditor.field').fill(title);
+  await typeInto(byId(page, 'titleEditor.field'), title, { replace: true });
   await byId(page, 'titleEditor.save').click();
   await byId(page, 'titleEditor.field').waitFor({ state: 'detached' });
 }
@@ -197,7 +198,7 @@ async function dragHandle(page: Page, fromId: string, toId: string): Promise<voi
 
 async function pickCategory(page: Page): Promise<void> {
   await byId(page, 'contentHeadline.category').click();
-  await byId(page, 'categoryField.input').fill('temple');
+  await typeInto(byId(page, 'categoryField.input'), 'temple', { replace: true });
   await byId(page, 'categoryField.suggestion.0').click();
   await byId(page, 'manageCategories.chosen.0').waitFor({ state: 'visible' });
   await byId(page, 'manageCategories.done').click();
@@ -206,7 +207,7 @@ async function pickCategory(page: Page): Promise<void> {
 
 async function pickPlace(page: Page, search: string): Promise<void> {
   await byId(page, 'contentHeadline.place').click();
-  await byId(page, 'selectLocation.field').fill(search);
+  await typeInto(byId(page, 'selectLocation.field'), search, { replace: true });
   await byId(page, 'selectLocation.result.0').click();
   await byId(page, 'selectLocation').waitFor({ state: 'detached' });
 }
@@ -276,7 +277,7 @@ test('a new content: cover, title, text and three photos, saved as draft and reo
     await page.goto(new URL(`/editor/content?id=${encodeURIComponent(id)}`, page.url()).toString());
     await page.getByText('Edit Content').first().waitFor({ state: 'visible' });
     await byId(page, 'contentEditor.subtitleField').click();
-    await byId(page, 'subtitleEditor.field').fill('Tha Tien pier, the ferry and the prang');
+    await typeInto(byId(page, 'subtitleEditor.field'), 'Tha Tien pier, the ferry and the prang', { replace: true });
     await byId(page, 'subtitleEditor.save').click();
     await byId(page, 'subtitleEditor.field').waitFor({ state: 'detached' });
     const reopened = await storedWhen(page, id, (content) => content.description.includes('Tha Tien pier, the ferry and the prang'));
@@ -347,7 +348,7 @@ test('with saves refused a changed title shows its failure, "Save as draft" show
 
     await refuseSaves(true);
     await byId(page, 'contentEditor.titleField').click();
-    await byId(page, 'titleEditor.field').fill('Khao San Road by day');
+    await typeInto(byId(page, 'titleEditor.field'), 'Khao San Road by day', { replace: true });
     await byId(page, 'titleEditor.save').click();
     await page.getByText('Failed to save this changes.Please try again.').first().waitFor({ state: 'visible' });
     await byId(page, 'titleEditor.cancel').click();
@@ -376,7 +377,7 @@ test('with saves refused a changed title shows its failure, "Save as draft" show
       await route.continue();
     });
     await byId(page, 'contentEditor.subtitleField').click();
-    await byId(page, 'subtitleEditor.field').fill('Noodles, lights and tuk-tuks');
+    await typeInto(byId(page, 'subtitleEditor.field'), 'Noodles, lights and tuk-tuks', { replace: true });
     const sent = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().includes(encodeURIComponent(id)));
     await byId(page, 'subtitleEditor.save').click();
     await sent;

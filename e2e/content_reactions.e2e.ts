@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -25,8 +26,8 @@ async function journey(name: string, signedIn: boolean, run: (journeyPage: Journ
       await page.goto(`${harness.web.url}/auth`);
       await page.getByTestId('signIn.signInNowButton').first().click();
       await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
-      await page.getByTestId('signIn.emailField').fill('demo@quenvik.local');
-      await page.getByTestId('signIn.passwordField').fill('demo-password');
+      await typeInto(page.getByTestId('signIn.emailField'), 'demo@quenvik.local', { replace: true });
+      await typeInto(page.getByTestId('signIn.passwordField'), 'demo-password', { replace: true });
       await page.getByTestId('signIn.passwordField').press('Enter');
       await page.waitForURL((url) => url.pathname !== '/auth');
     }

@@ -6,6 +6,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { encodeUnsignedJwt, nowSeconds } from '../tools/local-backend/jwt';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -116,14 +117,14 @@ test('text typed before a reload is offered back when the editor opens again', a
 test('the title editor turns the counter red at 121 characters and Save shows the limit message; the subtitle editor opens too', async () => {
   await journey('title', kHarness, async ({ page }) => {
     await byId(page, 'editorHarness.open.title').click();
-    await byId(page, 'titleEditor.field').fill('ก'.repeat(121));
+    await typeInto(byId(page, 'titleEditor.field'), 'ก'.repeat(121), { replace: true });
     const counter = byId(page, 'titleEditor.counter');
     await counter.filter({ hasText: '121 / 120' }).waitFor({ state: 'visible' });
     assert.equal(await counter.evaluate((element) => getComputedStyle(element).color), 'rgb(223, 50, 42)');
     await byId(page, 'titleEditor.save').click();
     await page.getByText('You have exceeded maximum characters limit in this section.').first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'the title editor over its limit');
-    await byId(page, 'titleEditor.field').fill('Wat Arun at dusk');
+    await typeInto(byId(page, 'titleEditor.field'), 'Wat Arun at dusk', { replace: true });
     await byId(page, 'titleEditor.save').click();
     await savedContentId(page);
 

@@ -7,6 +7,7 @@ import { EDITOR_CONTENTS_COLLECTION } from '../tools/local-backend/content_edito
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -45,7 +46,7 @@ test('the place picker searches, scrolls to the last place and attaches it to a 
   await journey('place', async ({ page }) => {
     await signInAndOpen(page, '/editor/content/select-location', 'selectLocation');
     await expectAccessible(page, 'place picker');
-    await byId(page, 'selectLocation.field').fill('nakhon');
+    await typeInto(byId(page, 'selectLocation.field'), 'nakhon', { replace: true });
     await page.locator(kResults).first().waitFor({ state: 'visible' });
     const count = await page.locator(kResults).count();
     assert.ok(count > 5, `expected many places, got ${count}`);
@@ -77,16 +78,16 @@ test('the category picker finds "caf", refuses an invalid name, proposes a new o
   await journey('categories', async ({ page }) => {
     await signInAndOpen(page, '/editor/content/manage-categories', 'manageCategories');
     const field = byId(page, 'categoryField.input');
-    await field.fill('caf');
+    await typeInto(field, 'caf', { replace: true });
     await byId(page, 'categoryField.suggestion.0').waitFor({ state: 'visible' });
     await expectAccessible(page, 'category picker with suggestions');
     await byId(page, 'categoryField.suggestion.0').click();
     await byId(page, 'manageCategories.chosen.0').waitFor({ state: 'visible' });
 
-    await field.fill('caf!');
+    await typeInto(field, 'caf!', { replace: true });
     await page.getByText('Allow only valid alphabets, numbers, space and parentheses.').first().waitFor({ state: 'visible' });
 
-    await field.fill('Street Noodles');
+    await typeInto(field, 'Street Noodles', { replace: true });
     await byId(page, 'categoryField.addNewButton').waitFor({ state: 'visible' });
     await byId(page, 'categoryField.addNewButton').click();
     await byId(page, 'manageCategories.moderatorNote').waitFor({ state: 'visible' });

@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { clearByKeys, typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -144,14 +145,14 @@ test('the published tab shows skeletons, then its contents; pages to the end, se
     );
 
     // A search narrows the list after the pause; one without a match says so and keeps the text.
-    await byId(page, 'myContents.publishSearch').fill('ayutthaya');
+    await typeInto(byId(page, 'myContents.publishSearch'), 'ayutthaya', { replace: true });
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 2, tilesOf('published'));
-    await byId(page, 'myContents.publishSearch').fill('zzzz');
+    await typeInto(byId(page, 'myContents.publishSearch'), 'zzzz', { replace: true });
     await page.getByText('No contents found.').first().waitFor({ state: 'visible' });
     assert.equal(await byId(page, 'myContents.publishSearch').inputValue(), 'zzzz');
     await expectAccessible(page, 'My Contents, a search without a match');
     const beforeClear = sent.length;
-    await byId(page, 'myContents.publishSearch').fill('');
+    await clearByKeys(byId(page, 'myContents.publishSearch'));
     // The cleared search goes out after its pause: the order below must not race it.
     await requestSent(sent, beforeClear, (url) => !url.searchParams.get('title'));
     await page.locator(tilesOf('published')).nth(9).waitFor({ state: 'attached' });
@@ -254,7 +255,7 @@ test('the keyword filter page picks a suggestion and reopens on a reload; the ed
     await page.goto(new URL('/content/filter', page.url()).toString());
     await byId(page, 'contentFilter').waitFor({ state: 'visible' });
     await byId(page, 'contentFilter.search').click();
-    await byId(page, 'contentFilter.search').fill('MON');
+    await typeInto(byId(page, 'contentFilter.search'), 'MON', { replace: true });
     await byId(page, 'contentFilter.suggestion.0').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the filter page with suggestions');
     await byId(page, 'contentFilter.suggestion.0').click();

@@ -8,6 +8,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { clearByKeys, typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -39,8 +40,8 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 /** Signs Demo User in and opens My Trips. */
 async function openMyTrips(page: Page): Promise<void> {
   await byId(page, 'signIn.signInNowButton').click();
-  await byId(page, 'signIn.emailField').fill('demo@quenvik.local');
-  await byId(page, 'signIn.passwordField').fill('demo-password');
+  await typeInto(byId(page, 'signIn.emailField'), 'demo@quenvik.local', { replace: true });
+  await typeInto(byId(page, 'signIn.passwordField'), 'demo-password', { replace: true });
   await byId(page, 'signIn.submitButton').click();
   // Signed in: the start-up moves on from the sign-in page (to the terms of use for this account).
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
@@ -95,7 +96,7 @@ test('My Trips lists the published trips with their counts, pages to the end, an
     await page.getByText('Draft (4)').first().click();
     await page.locator(kDraftTiles).first().waitFor({ state: 'visible' });
     assert.equal(await page.locator(kDraftTiles).count(), 4);
-    await byId(page, 'myTrips.draft.search').fill('zzzz-nothing');
+    await typeInto(byId(page, 'myTrips.draft.search'), 'zzzz-nothing', { replace: true });
     await byId(page, 'myTrips.draft.noContents').waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Trips, drafts found nothing');
   });
@@ -134,12 +135,12 @@ test('drafts: part of a title filters them, a text matching nothing keeps the te
     });
 
     const search = byId(page, 'myTrips.draft.search');
-    await search.fill('thon');
+    await typeInto(search, 'thon', { replace: true });
     await waitForTiles(page, kDraftTiles, ['trip-demo-14']);
-    await search.fill('thonburi-and-beyond');
+    await typeInto(search, 'thonburi-and-beyond', { replace: true });
     await byId(page, 'myTrips.draft.noContents').waitFor({ state: 'visible' });
     assert.equal(await search.inputValue(), 'thonburi-and-beyond');
-    await search.fill('');
+    await clearByKeys(search);
     await waitForTiles(page, kDraftTiles, ['trip-demo-15', 'trip-demo-14', 'trip-demo-16', 'trip-demo-13']);
 
     await byId(page, 'myTrips.draft.order').click();

@@ -7,6 +7,7 @@ import { RgbImage } from '../tools/local-backend/png';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -89,7 +90,7 @@ test('a place made from the map: search, Confirm, the Thai address, name, type, 
     await expectAccessible(page, 'the place picker');
     // The map goes to the phone's position; the search then looks around it.
     await byId(page, 'poiPicker.gps').click();
-    await byId(page, 'locationSearchBar.field').fill('lumphini');
+    await typeInto(byId(page, 'locationSearchBar.field'), 'lumphini', { replace: true });
     await byId(page, 'locationSearchBar.suggestion.0').click();
     assert.equal(await inputValue(page, 'locationSearchBar.field'), '');
     // The map has reached the park once it draws the tiles of zoom 16 there.
@@ -102,7 +103,7 @@ test('a place made from the map: search, Confirm, the Thai address, name, type, 
     assert.match(address, /Lumphini, Pathum Wan, Bangkok, 10330, Thailand/);
     await expectAccessible(page, 'the place form');
 
-    await byId(page, 'manageLocation.name').fill('Café Lumphini');
+    await typeInto(byId(page, 'manageLocation.name'), 'Café Lumphini', { replace: true });
     await byId(page, 'manageLocation.type').click();
     await byId(page, 'poiTypeList.page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the type list');
@@ -115,7 +116,7 @@ test('a place made from the map: search, Confirm, the Thai address, name, type, 
       await page.waitForTimeout(100);
     }
     await byId(page, 'poiTypeList.type.others').waitFor({ state: 'visible' });
-    await byId(page, 'poiTypeList.search').fill('caf');
+    await typeInto(byId(page, 'poiTypeList.search'), 'caf', { replace: true });
     await byId(page, 'poiTypeList.type.cafe').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
     assert.equal(await waitForValue(page, 'manageLocation.typeField', (value) => value !== ''), 'Cafe');
@@ -146,12 +147,12 @@ test('the form says what is missing or wrong, keeps what was typed, and "Discard
     await openPicker(page);
     await byId(page, 'poiPicker.confirm').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
-    await byId(page, 'manageLocation.name').fill('Chatuchak stall 27');
+    await typeInto(byId(page, 'manageLocation.name'), 'Chatuchak stall 27', { replace: true });
     await byId(page, 'manageLocation.save').click();
     await page.getByText('Upload at least 1 photo').first().waitFor({ state: 'visible' });
 
     await byId(page, 'manageLocation.contact.header').click();
-    await byId(page, 'manageLocation.email').fill('somchai@');
+    await typeInto(byId(page, 'manageLocation.email'), 'somchai@', { replace: true });
     await byId(page, 'manageLocation.email').blur();
     await page.getByText('This email is invalid.').first().waitFor({ state: 'visible' });
     assert.equal(await inputValue(page, 'manageLocation.email'), 'somchai@');
@@ -228,9 +229,9 @@ test('"Add to trip" after a place is made from the map: the drafts panel, and "C
     await openPicker(page);
     await byId(page, 'poiPicker.confirm').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
-    await byId(page, 'manageLocation.name').fill('Café Sala Daeng');
+    await typeInto(byId(page, 'manageLocation.name'), 'Café Sala Daeng', { replace: true });
     await byId(page, 'manageLocation.type').click();
-    await byId(page, 'poiTypeList.search').fill('caf');
+    await typeInto(byId(page, 'poiTypeList.search'), 'caf', { replace: true });
     await byId(page, 'poiTypeList.type.cafe').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
     await attachPhoto(page);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -62,7 +63,7 @@ test('the keyword form: empty after a reload, trending on focus, "ca" suggestion
     await byId(page, 'searchForm.keywordField').click();
     await page.getByText('Trending Searches').first().waitFor({ state: 'visible' });
 
-    await byId(page, 'searchForm.keywordField').fill('ca');
+    await typeInto(byId(page, 'searchForm.keywordField'), 'ca', { replace: true });
     await page.locator(kCategoryRows).nth(1).waitFor({ state: 'visible' });
     const rows = page.locator(kCategoryRows);
     assert.equal(await rows.first().getAttribute('aria-label'), 'ca');
@@ -111,7 +112,7 @@ test('the person and place conditions: a first person opens the contents; "zzz" 
   await journey('conditions', async ({ page }) => {
     await signInAndOpen(page, '/search/form/map');
     await byId(page, 'searchForm.togglePeople').click();
-    await byId(page, 'searchForm.peopleField').fill('no');
+    await typeInto(byId(page, 'searchForm.peopleField'), 'no', { replace: true });
     await byId(page, 'searchSuggestion.people.0').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the people suggestions');
     await byId(page, 'searchSuggestion.people.0').click();
@@ -121,7 +122,7 @@ test('the person and place conditions: a first person opens the contents; "zzz" 
     await byId(page, 'searchForm').waitFor({ state: 'visible' });
     await byId(page, 'searchForm.togglePlace').click();
     const field = byId(page, 'searchForm.locationField');
-    await field.fill('zzz');
+    await typeInto(field, 'zzz', { replace: true });
     await page.getByText('No result found').first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'no place found');
     const asked = advancedSearches(page);

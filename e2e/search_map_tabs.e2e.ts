@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -98,7 +99,7 @@ async function openHome(page: Page): Promise<void> {
 async function searchWatPlaces(page: Page): Promise<void> {
   await page.goto(new URL('/search/form/content', page.url()).toString());
   await byId(page, 'searchForm.keywordField').waitFor({ state: 'visible' });
-  await byId(page, 'searchForm.keywordField').fill('wat');
+  await typeInto(byId(page, 'searchForm.keywordField'), 'wat', { replace: true });
   await byId(page, 'searchForm.keywordField').press('Enter');
   await page.waitForURL((url) => url.pathname.startsWith('/search/result/content'));
   await byId(page, 'searchResult.tabs.tab.1').click();

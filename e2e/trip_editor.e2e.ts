@@ -7,6 +7,7 @@ import { TRIPS_COLLECTION, type TripRecord } from '../tools/local-backend/trip_r
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -77,12 +78,12 @@ test('a new trip: Publish without a name is refused, a named one is saved as a d
     await page.getByText('Trip name is required.').first().waitFor({ state: 'visible' });
     assert.equal(trips().length, before);
 
-    await byId(page, 'tripEditor.name').fill('Riverside evening');
-    await byId(page, 'tripEditor.description').fill('Boats, temples and a late dinner.');
+    await typeInto(byId(page, 'tripEditor.name'), 'Riverside evening', { replace: true });
+    await typeInto(byId(page, 'tripEditor.description'), 'Boats, temples and a late dinner.', { replace: true });
     // A category from the content editor's picker joins the trip.
     await byId(page, 'tripEditor.addCategories').click();
     await byId(page, 'manageCategories').waitFor({ state: 'visible' });
-    await byId(page, 'categoryField.input').fill('caf');
+    await typeInto(byId(page, 'categoryField.input'), 'caf', { replace: true });
     await byId(page, 'categoryField.suggestion.0').click();
     await byId(page, 'manageCategories.chosen.0').waitFor({ state: 'visible' });
     const category = (await byId(page, 'manageCategories.chosen.0').innerText()).split('\n')[0]!.replace(/[\s\u200b]+$/u, '');
@@ -133,7 +134,7 @@ test('the twelve-place draft: reorder, rename and reload, describe a place, prev
     }
     assert.equal((await placeNames(page))[0], opened[11]);
 
-    await byId(page, 'tripEditor.name').fill('Twelve stops, river first');
+    await typeInto(byId(page, 'tripEditor.name'), 'Twelve stops, river first', { replace: true });
     await byId(page, 'tripEditor.saveDraft').click();
     await page.getByText('Successfully saved content as draft.').first().waitFor({ state: 'visible' });
     assert.equal(tripById(kTwelvePlaces)?.title.includes('Twelve stops, river first'), true);
@@ -150,12 +151,12 @@ test('the twelve-place draft: reorder, rename and reload, describe a place, prev
     await byId(page, 'placeDescription').waitFor({ state: 'visible' });
     await expectAccessible(page, 'Place description');
     const unchanged = JSON.stringify(tripById(kTwelvePlaces)?.raw_contents);
-    await byId(page, 'placeDescription.field').fill('a'.repeat(201));
+    await typeInto(byId(page, 'placeDescription.field'), 'a'.repeat(201), { replace: true });
     await byId(page, 'placeDescription.counter').getByText('201 / 200').waitFor({ state: 'visible' });
     await byId(page, 'placeDescription.save').click();
     await page.getByText('You have exceeded maximum characters limit in this section.').first().waitFor({ state: 'visible' });
     assert.equal(JSON.stringify(tripById(kTwelvePlaces)?.raw_contents), unchanged);
-    await byId(page, 'placeDescription.field').fill('b'.repeat(200));
+    await typeInto(byId(page, 'placeDescription.field'), 'b'.repeat(200), { replace: true });
     const sent = page.waitForResponse((reply) => reply.request().method() === 'PATCH' && reply.url().endsWith(`/contents/${kTwelvePlaces}`));
     await byId(page, 'placeDescription.save').click();
     await byId(page, 'tripEditor').waitFor({ state: 'visible' });
@@ -192,7 +193,7 @@ test('offline, a save shows its failure once and keeps the form; online it saves
   await journey('offline', async ({ page, context }) => {
     await openMyTrips(page);
     await createTrip(page);
-    await byId(page, 'tripEditor.name').fill('Offline plans');
+    await typeInto(byId(page, 'tripEditor.name'), 'Offline plans', { replace: true });
     await context.setOffline(true);
     await byId(page, 'tripEditor.saveDraft').click();
     await page.getByText('Failed to save trip. Please try again.').first().waitFor({ state: 'visible' });
@@ -211,7 +212,7 @@ test('leaving with changes asks by the back arrow and by the browser back, and a
   await journey('leave', async ({ page }) => {
     await openMyTrips(page);
     await openTwelvePlaces(page);
-    await byId(page, 'tripEditor.name').fill('Changed name');
+    await typeInto(byId(page, 'tripEditor.name'), 'Changed name', { replace: true });
     await byId(page, 'tripEditor.appBar.back').click();
     await page.getByText('Unsaved Changes').first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'Edit Trip, leaving with changes');
@@ -220,7 +221,7 @@ test('leaving with changes asks by the back arrow and by the browser back, and a
 
     await byId(page, `myTrips.draft.tile.${kTwelvePlaces}`).click();
     await byId(page, 'tripEditor.place.11').waitFor({ state: 'visible' });
-    await byId(page, 'tripEditor.name').fill('Changed again');
+    await typeInto(byId(page, 'tripEditor.name'), 'Changed again', { replace: true });
     await page.goBack();
     await page.getByText('Unsaved Changes').first().waitFor({ state: 'visible' });
     await page.getByText('Discard', { exact: true }).first().click();

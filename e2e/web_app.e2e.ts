@@ -5,6 +5,7 @@ import type { BrowserContextOptions } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -155,9 +156,9 @@ test('the verify page keeps its address after a reload', async () => {
     const password = 'Fresh-Pass9';
     await page.getByTestId('signIn.registerWithEmailButton').first().click();
     await page.getByTestId('signUp.emailField').waitFor({ state: 'visible' });
-    await page.getByTestId('signUp.emailField').fill(email);
-    await page.getByTestId('signUp.passwordField').fill(password);
-    await page.getByTestId('signUp.repeatPasswordField').fill(password);
+    await typeInto(page.getByTestId('signUp.emailField'), email, { replace: true });
+    await typeInto(page.getByTestId('signUp.passwordField'), password, { replace: true });
+    await typeInto(page.getByTestId('signUp.repeatPasswordField'), password, { replace: true });
     await page.getByTestId('signUp.submitButton').click();
     await page.getByTestId('verifyEmail.page').waitFor({ state: 'visible' });
     await page.reload();
@@ -172,8 +173,8 @@ test('Enter in the password field of the e-mail sign-in form signs in', async ()
     await page.getByTestId('signIn.signInNowButton').first().click();
     await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the e-mail sign-in form');
-    await page.getByTestId('signIn.emailField').fill('journey@quenvik.local');
-    await page.getByTestId('signIn.passwordField').fill('Journey-Pass1');
+    await typeInto(page.getByTestId('signIn.emailField'), 'journey@quenvik.local', { replace: true });
+    await typeInto(page.getByTestId('signIn.passwordField'), 'Journey-Pass1', { replace: true });
     const login = page.waitForResponse((response) => response.url().includes('/v1/login'));
     await page.getByTestId('signIn.passwordField').press('Enter');
     assert.equal((await login).status(), 200);
@@ -256,8 +257,8 @@ test('after an offline moment the faces and icons that failed are fetched again,
       await visibleById(page, 'signIn.signInNowButton').click();
       await visibleById(page, 'signIn.emailField').waitFor({ state: 'visible' });
       await context.setOffline(true);
-      await visibleById(page, 'signIn.emailField').fill('offline-user@quenvik.local');
-      await visibleById(page, 'signIn.passwordField').fill('Fresh-Pass9');
+      await typeInto(visibleById(page, 'signIn.emailField'), 'offline-user@quenvik.local', { replace: true });
+      await typeInto(visibleById(page, 'signIn.passwordField'), 'Fresh-Pass9', { replace: true });
       await visibleById(page, 'signIn.submitButton').click();
       // The failure bar's icon is the first to need its font, and cannot fetch it.
       await visibleById(page, 'flushBar.message').waitFor({ state: 'visible' });

@@ -6,6 +6,7 @@ import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { pressLandedOnTextField } from '../widgets/keyboard_dismisser';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { AppText } from '../widgets/text/app_text';
 import { parseKitMarkup, renderKitMarkup } from '../widgets/text/kit_markup';
@@ -50,7 +51,7 @@ export function ContentFilterPage(): React.JSX.Element {
   );
 
   return (
-    <Pressable accessible={false} testID="contentFilter" style={{ flex: 1, backgroundColor: '#ffffff' }} onPress={() => { Keyboard.dismiss(); setFocused(false); }}>
+    <Pressable accessible={false} testID="contentFilter" style={{ flex: 1, backgroundColor: '#ffffff' }} onPress={(event) => { if (pressLandedOnTextField(event)) return; Keyboard.dismiss(); setFocused(false); }}>
       <BaseAppBarTitleWidget
         title={s.contentFilterTitle}
         actions={[

@@ -51,7 +51,7 @@ export function openHistoryPlace(targets: HistoryStackTargets, place: LocationHi
   targets.historyStack.add(HistoryStackEvent.addHistoryToStack({ locationHistory: { id: place.id, title: place.title, address: place.address, locationType: 'poi' } }));
   targets.contents.add(ContentsEvent.requestContentsInLocationPOI({ locationID: place.id }));
   targets.campaigns.add(CampaignEvent.getCampaignsByLocationId(place.id, true));
-  targets.navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi' }));
+  targets.navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi', locationId: place.id }));
   closeDrawer(targets);
 }
 

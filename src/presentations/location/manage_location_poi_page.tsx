@@ -175,7 +175,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
         ports.historyStack.addHistoryToStack({ id, title: place.name, type: 'POI', address: addressLineOf(place) });
         ports.contents.requestContentsInLocationPOI(id);
         ports.campaigns.getCampaignsByLocationId(id, true);
-        router.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true }));
+        router.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true, locationId: id }));
         drawer.add(LeftDrawerEvent.hideDrawer(true));
         bloc.add(ManageLocationEvent.resetForm());
         setTimeout(() => {

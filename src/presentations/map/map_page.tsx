@@ -8,7 +8,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
@@ -38,6 +38,7 @@ import { BaseSlidingUpPanel, SlidingPanelController } from '../widgets/base_slid
 import { PageController } from '../widgets/carousel/page_controller';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { DebugFailureWidget } from '../widgets/failure_ui/debug_failure_widget';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { Latest } from '../widgets/kit_latest';
 import { MapController } from '../widgets/map/map_controller';
 import { isMapGestureEnd, MapEventSource } from '../widgets/map/map_event';
@@ -415,7 +416,7 @@ function LiterallyMapPage({ mapMode, mapViewMode }: { readonly mapMode: MapMode;
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismisser>
       <View style={styles.page} testID={`mapPage.page.${mode}`}>
         <BlocBuilder
           bloc={mapView}
@@ -485,7 +486,7 @@ function LiterallyMapPage({ mapMode, mapViewMode }: { readonly mapMode: MapMode;
           )}
         />
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismisser>
   );
 }
 

@@ -2,7 +2,7 @@
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapMode, MapViewMode, RouteCallback, SearchCondition } from '../router/route_arg_types';
-import { defineRoute, fixed, keyedByFullPath, optional, required } from '../router/route_declaration';
+import { defineRoute, fixed, keyedByFullPath, optional, optionalPathParam, queryParam, required } from '../router/route_declaration';
 
 /** The map pages take a mode, but are always built with the main, place and no-search values. */
 const mapArgs = (name: string) => ({
@@ -87,15 +87,20 @@ export const PlaceDetailsEntryRoute = defineRoute({ name: 'PlaceDetailsEntryRout
 /** Test equipment: the place sheet of a fixture place and of a fixture trip, and the trip page. */
 export const TripSheetEntryRoute = defineRoute({ name: 'TripSheetEntryRoute', path: '/__trip-sheet' });
 
+/**
+ * The map of one trip. Its id lives in the address ("?groupOfPoiId=…"), so that a reload or a
+ * shared address reopens the same trip; the bloc key follows from the id when the address
+ * gives only that.
+ */
 export const MapGroupOfPOISelectionResultRoute = defineRoute({
   name: 'MapGroupOfPOISelectionResultRoute',
   path: '/map/selection',
-  reach: 'typedOnly',
+  reach: 'byPath',
   args: {
     name: 'MapGroupOfPOISelectionResultRouteArgs',
     members: {
-      blocKey: required<string>(),
-      groupOfPoiId: required<string>(),
+      blocKey: optional<string>(),
+      groupOfPoiId: queryParam('groupOfPoiId'),
       groupOfPoi: optional<LocationPOIsOrGroupInMapView>(),
     },
   },
@@ -118,6 +123,7 @@ export const LocationPoiSheetWidget = defineRoute({
       mapViewMode: required<MapViewMode>(),
       poiTripCreatorName: optional<string>(),
       locationPOIDescription: optional<string>(),
+      locationId: optionalPathParam('locationId'),
     },
   },
 });

@@ -48,6 +48,7 @@ import {
   contentMapLocations,
   contentPlacesOf,
   ContentPlacesMapFlows,
+  kTripBlocKeyPrefix,
   openPlaceSheet,
   selectionMapLocations,
   SelectionResultMapFlows,
@@ -122,13 +123,15 @@ export function knownTrip(state: Pick<GroupOfPOIDetailState, 'pickedGroupOfLocat
 }
 
 export interface MapGroupOfPOISelectionResultPageProps {
-  readonly blocKey: string;
-  readonly groupOfPoiId: string;
+  /** The trip's own key (`kTripBlocKeyPrefix` and the id) when absent (a page opened from its address). */
+  readonly blocKey?: string;
+  readonly groupOfPoiId?: string;
   readonly groupOfPoi?: LocationPOIsOrGroupInMapView;
 }
 
 /** The map of one trip, on a trip state of its own for the page key. */
-export function MapGroupOfPOISelectionResultPage({ blocKey, groupOfPoiId, groupOfPoi }: MapGroupOfPOISelectionResultPageProps): React.JSX.Element {
+export function MapGroupOfPOISelectionResultPage({ blocKey: givenKey, groupOfPoiId = '', groupOfPoi }: MapGroupOfPOISelectionResultPageProps): React.JSX.Element {
+  const blocKey = givenKey ?? `${kTripBlocKeyPrefix}${groupOfPoiId}`;
   const feed = useService(IFeedFacade);
   const locations = useService(ILocationFacade);
   const contents = useService(IContentFacade);

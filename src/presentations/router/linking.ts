@@ -9,6 +9,7 @@ import * as ExpoLinking from 'expo-linking';
 import { isTypedOnly } from './route_args';
 import {
   fillPath,
+  fillPathPrefix,
   joinLocation,
   leafOf,
   matchLocation,
@@ -102,7 +103,16 @@ interface RouteLike {
   readonly state?: StateLike;
 }
 
-/** The location of the focused route of a state: the filled paths of its chain and the leaf's query. */
+/** The location of the start page. */
+export const kStartLocation = '/';
+
+/**
+ * The location of the focused route of a state: the filled paths of its chain and the leaf's
+ * query. A route whose path parameters were not all given cannot be reopened from its
+ * address: it writes its path up to the first missing one (never a placeholder), which opens
+ * nothing and so the start page on a reload; the start page's own location stands for it
+ * when that shorter path would open another page.
+ */
 export function getPathFromState(state: StateLike | undefined): string {
   const parts: string[] = [];
   let query: QueryParams = {};
@@ -115,7 +125,12 @@ export function getPathFromState(state: StateLike | undefined): string {
     const entry = route ? locateRoute(route.name)?.entry : undefined;
     if (!route || !entry) break;
     const params = (route.params ?? {}) as AppRouteParams;
-    parts.push(fillPath(entry.path, params.pathParams ?? {}));
+    const filled = fillPathPrefix(entry.path, params.pathParams ?? {});
+    if (!filled.complete) {
+      const cut = joinLocation([...parts, filled.path]);
+      return matchLocation(cut) ? kStartLocation : cut;
+    }
+    parts.push(filled.path);
     query = params.queryParams ?? {};
     if (route.state) current = route.state;
     else if (params.screen) current = { routes: [{ name: params.screen, params: params.params }] };

@@ -35,6 +35,7 @@ import {
   LocationPhotoGalleryRoute,
   LocationPoiSheetRoute,
   LocationPoiSheetWidget,
+  MapGroupOfPOISelectionResultRoute,
   ManageCampaignRoute,
   MapRoute,
   MyRewardRoute,
@@ -156,12 +157,37 @@ describe('typed route objects', () => {
   });
 
   test.each<[string, PageRouteInfo, string]>([
-    ['an unfilled path parameter keeps its placeholder', LocationPoiSheetWidget({ mapViewMode: 'poi' }), '/location/locationID/:locationId'],
     ['a path without its leading slash gets one', ChangeWalletPinRoute, '/setting/wallet/change-pin'],
   ])('%s in the location text, which opens nothing', (_label, route, location) => {
     const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
     expect(path).toBe(location);
     expect(resolveLocation(path)).toEqual({ ok: false, reason: 'noMatch' });
+  });
+
+  test.each<[string, PageRouteInfo, string]>([
+    ['the results without their keyword', SearchContentResultRoute({ searchTab: 'location' }), '/search/result/content'],
+    ['the place sheet without its place', LocationPoiSheetWidget({ mapViewMode: 'poi' }), '/location/locationID'],
+  ])('%s write their path up to the missing argument, never a placeholder: it opens nothing', (_label, route, location) => {
+    const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
+    expect(path).toBe(location);
+    expect(resolveLocation(path)).toEqual({ ok: false, reason: 'noMatch' });
+  });
+
+  test.each<[string, PageRouteInfo, string, string]>([
+    ['the results of a typed keyword', SearchContentResultRoute({ searchKeyword: 'wat pho/ท่าเตียน' }), '/search/result/content/wat%20pho%2F%E0%B8%97%E0%B9%88%E0%B8%B2%E0%B9%80%E0%B8%95%E0%B8%B5%E0%B8%A2%E0%B8%99', 'SearchContentResultRoute'],
+    ['the map of a trip', MapGroupOfPOISelectionResultRoute({ blocKey: 'location-trip-trip 7', groupOfPoiId: 'trip 7' }), '/map/selection?groupOfPoiId=trip%207', 'MapGroupOfPOISelectionResultRoute'],
+  ])('%s writes its arguments, encoded, into an address that opens it again', (_label, route, location, reopened) => {
+    const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
+    expect(path).toBe(location);
+    const resolved = resolveLocation(path);
+    expect(resolved.ok && resolved.match.match.entry.name).toBe(reopened);
+  });
+
+  test('the place sheet writes its place, encoded; the address opens the start page, as the sheet needs the map it was picked on', () => {
+    const route = LocationPoiSheetWidget({ mapViewMode: 'poi', locationId: 'wat pho' });
+    const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
+    expect(path).toBe('/location/locationID/wat%20pho');
+    expect(resolveLocation(path)).toEqual({ ok: false, reason: 'typedOnly', route: 'LocationPoiSheetWidget' });
   });
 
   test('a record has the text form of its class', () => {

@@ -157,6 +157,17 @@ export function leafOf(match: RouteMatch): RouteMatch {
  * The path of an entry with its parameters filled, each value encoded as one segment. A
  * parameter without a value keeps its ":name" placeholder, which no location matches.
  */
+/**
+ * The part of `path` that `params` fills: the whole path, or its segments before the first
+ * parameter not given (never a placeholder); `complete` tells which.
+ */
+export function fillPathPrefix(path: string, params: Readonly<Record<string, string | undefined>>): { readonly path: string; readonly complete: boolean } {
+  const segments = splitPathSegments(path);
+  const missing = segments.findIndex((segment) => segment.startsWith(':') && params[segment.slice(1)] === undefined);
+  if (missing < 0) return { path: fillPath(path, params), complete: true };
+  return { path: fillPath(segments.slice(0, missing).join('/'), params), complete: false };
+}
+
 export function fillPath(path: string, params: Readonly<Record<string, string | undefined>>): string {
   return splitPathSegments(path)
     .map((segment) => {

@@ -133,13 +133,22 @@ describe('opening the results', () => {
     expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
   });
 
-  test('a link keyword is applied before the first search, which runs once the bar shows it', async () => {
+  test('a link keyword is switched on and applied before the first search, which runs once the bar shows it', async () => {
     const { contents, searchBar } = await open({ searchKeyword: 'coffee' });
-    expect(searchBar.types().slice(0, 2)).toEqual(['onTypeAdvancedSearchKeyword', 'onApplyValidSearchItem']);
+    expect(searchBar.types().slice(0, 3)).toEqual(['onTypeAdvancedSearchKeyword', 'activateAdvancedSearchCondition', 'onApplyValidSearchItem']);
     expect(contents.searches()).toEqual([]);
     await act(async () => {
       searchBar.emit(SearchBarState.copyWith(searchBar.state, { keywordOrCategorySearchInput: SearchInput.of(false, 'coffee', some(left('coffee'))) }));
     });
+    expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
+  });
+
+  test('opened from the form with the keyword it put into the bar, searches at once without applying it again', async () => {
+    const { contents, searchBar } = await open(
+      { searchKeyword: 'coffee' },
+      { bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) } },
+    );
+    expect(searchBar.types()).not.toContain('onApplyValidSearchItem');
     expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
   });
 });

@@ -123,10 +123,14 @@ export function SearchContentResultPage({
       searchKeywordForFirstSuggestLater !== undefined &&
       !firstSuggestionApplied.current;
 
-    if (searchKeyword !== undefined && searchKeyword !== '') {
-      // A link's keyword goes into the search bar first, so that the first results are its own.
-      const item: FeedSearchingItem = { id: '', name: searchKeyword, isKeyword: true };
-      searchBar.add(SearchBarEvent.onTypeAdvancedSearchKeyword('category', searchKeyword));
+    const linkItem: FeedSearchingItem | undefined = searchKeyword !== undefined && searchKeyword !== '' ? { id: '', name: searchKeyword, isKeyword: true } : undefined;
+    if (linkItem !== undefined && !inputShowsItem(searchBar.state, 'category', linkItem)) {
+      // A link's keyword goes into the search bar first, so that the first results are its own
+      // (opened from the form, the bar holds it already).
+      const item = linkItem;
+      searchBar.add(SearchBarEvent.onTypeAdvancedSearchKeyword('category', item.name));
+      // Switched on, so that the Locations and Trips tabs search the link's keyword too.
+      searchBar.add(SearchBarEvent.activateAdvancedSearchCondition('category'));
       searchBar.add(SearchBarEvent.onApplyValidSearchItem({ condition: 'category', searchItem: item, push: false, triggerSearch: true }));
       stops.push(whenShown(searchBar, (state) => inputShowsItem(state, 'category', item), searchFirstPage));
     } else if (!waits) {

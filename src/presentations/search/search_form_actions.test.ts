@@ -44,12 +44,12 @@ describe('the keyword field', () => {
     expect(p.pushed).toEqual([]);
   });
 
-  test('a padded keyword is applied as typed and opens the contents', () => {
+  test('a padded keyword switches its input on, is applied as typed and opens the contents', () => {
     const p = ports();
     expect(submitKeyword(p.value, '  cafe ')).toBe(true);
-    expect(p.events).toEqual([applied('category', keyword('  cafe '))]);
+    expect(p.events).toEqual([SearchBarEvent.activateAdvancedSearchCondition('category'), applied('category', keyword('  cafe '))]);
     expect(p.pushed.map((r) => r.routeName)).toEqual(['SearchContentResultRoute']);
-    expect(p.args()[0]).toMatchObject(results());
+    expect(p.args()[0]).toMatchObject(results({ searchKeyword: '  cafe ' }));
   });
 
   test.each([
@@ -119,10 +119,10 @@ describe('what shows below the fields', () => {
 describe('tapping a suggestion or badge', () => {
   const item = FeedSearchingItem.of({ id: 'doi-suthep', name: 'Doi Suthep' });
 
-  test('with a keyword typed and no category named, the keyword is applied first', () => {
+  test('with a keyword typed and no category named, the keyword is switched on and applied first', () => {
     const p = ports({ keywordOrCategorySearchInput: sample.keywordInput('temple') });
     tapBadgeToSearch(p.value, 'location', item, '');
-    expect(p.events).toEqual([applied('category', keyword('temple')), applied('location', item)]);
+    expect(p.events).toEqual([SearchBarEvent.activateAdvancedSearchCondition('category'), applied('category', keyword('temple')), applied('location', item)]);
     expect(p.args()[0]).toMatchObject(results({ searchTab: 'location' }));
   });
 

@@ -68,6 +68,8 @@ export function tabOfCondition(condition: SearchCondition): SearchTab {
 }
 
 export interface OpenResults {
+  /** The typed keyword searched alone: the results write it into their address. */
+  readonly searchKeyword?: string;
   readonly later?: boolean;
   readonly condition?: SearchCondition;
   readonly keyword?: string;
@@ -75,9 +77,10 @@ export interface OpenResults {
 }
 
 /** Opens the results over the form. */
-export function openResults(ports: SearchFormPorts, { later = false, condition, keyword, tab = 'content' }: OpenResults = {}): void {
+export function openResults(ports: SearchFormPorts, { searchKeyword, later = false, condition, keyword, tab = 'content' }: OpenResults = {}): void {
   ports.navigator.push(
     SearchContentResultRoute({
+      ...(searchKeyword !== undefined ? { searchKeyword } : {}),
       triggerSearchOnFirstSuggestLater: later,
       ...(condition !== undefined ? { searchConditionForFirstSuggestLater: condition } : {}),
       ...(keyword !== undefined ? { searchKeywordForFirstSuggestLater: keyword } : {}),
@@ -91,11 +94,20 @@ const keywordItem = (name: string): FeedSearchingItem => FeedSearchingItem.of({ 
 const apply = (ports: SearchFormPorts, condition: SearchCondition, searchItem: FeedSearchingItem, push: boolean, triggerSearch: boolean) =>
   ports.searchBar.add(SearchBarEvent.onApplyValidSearchItem({ condition, searchItem, push, triggerSearch }));
 
+/**
+ * A typed keyword put into the search: its input is switched on first, as a recent search does,
+ * so that the place and trip searches of the results send it as well as the content search.
+ */
+function applyTypedKeyword(ports: SearchFormPorts, text: string): void {
+  ports.searchBar.add(SearchBarEvent.activateAdvancedSearchCondition('category'));
+  apply(ports, 'category', keywordItem(text), false, true);
+}
+
 /** The keyword field's submit: nothing for a blank text; else the keyword as typed, then the results. */
 export function submitKeyword(ports: SearchFormPorts, text: string): boolean {
   if (text.trim() === '') return false;
-  apply(ports, 'category', keywordItem(text), false, true);
-  openResults(ports);
+  applyTypedKeyword(ports, text);
+  openResults(ports, { searchKeyword: text });
   return true;
 }
 
@@ -132,7 +144,7 @@ export function submitConditional(ports: SearchFormPorts, condition: 'location' 
 /** A tapped suggestion or trending badge: the typed keyword first when no category is named. */
 export function tapBadgeToSearch(ports: SearchFormPorts, condition: SearchCondition, item: FeedSearchingItem, categoryText: string): void {
   const keyword = ports.searchBar.state.keywordOrCategorySearchInput.text;
-  if (keyword.trim() !== '' && categoryText === '') apply(ports, 'category', keywordItem(keyword), false, true);
+  if (keyword.trim() !== '' && categoryText === '') applyTypedKeyword(ports, keyword);
   apply(ports, condition, item, false, true);
   openResults(ports, { tab: tabOfCondition(condition) });
   if (categoryText.trim() !== '') ports.searchBar.add(SearchBarEvent.getSearchDrillDownCategory(item.id));

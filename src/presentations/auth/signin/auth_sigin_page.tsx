@@ -19,6 +19,7 @@ import { useScreenMetrics } from '../../../core/theme/use_screen_class';
 import { useS } from '../../../generated/l10n_provider';
 import { HideablePane } from '../../widgets/accessibility';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
+import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { AppText } from '../../widgets/text/app_text';
 import { AuthControllerCubit } from './auth_controller/auth_controller_cubit';
@@ -29,7 +30,6 @@ import { presentSignInFailure, signInFailureDisplay } from './auth_failure_texts
 import { useAuthSignInServices, type AuthSignInServices } from './sign_in_services';
 import { EmailSignInWidget } from './widgets/email_sign_in_widget';
 import { EmailSignUpWidget } from './widgets/email_sign_up_widget';
-import { DismissKeyboardArea } from './widgets/auth_form_parts';
 import { SignInHeaderFrame } from './widgets/sign_in_header_frame';
 import { SocialsSignInWidget } from './widgets/socials_sign_in_widget';
 
@@ -303,7 +303,7 @@ export function AuthSiginPage({
               buildWhen={loadingChanged}
               builder={(state) => (
                 <View style={styles.page} testID="signIn.page">
-                  <DismissKeyboardArea>
+                  <KeyboardDismisser>
                     <BaseLoadingOverlayWidget
                       isLoading={state.loading}
                       testID="signIn.loadingOverlay"
@@ -328,7 +328,7 @@ export function AuthSiginPage({
                         </View>
                       }
                     />
-                  </DismissKeyboardArea>
+                  </KeyboardDismisser>
                 </View>
               )}
             />

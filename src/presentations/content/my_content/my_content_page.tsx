@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
@@ -8,6 +8,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseBottomBarWidget } from '../../widgets/base_bottom_bar_widget';
 import { BaseTabSwipeContainer } from '../../widgets/base_tab_swipe_container';
+import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { TabController } from '../../widgets/tab_controller';
 import { draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget } from './my_content_lists';
 
@@ -24,7 +25,7 @@ export function MyContentPage(): React.JSX.Element {
 
   return (
     <View testID="myContents" style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <Pressable accessible={false} style={{ flex: 1 }} onPress={() => Keyboard.dismiss()}>
+      <KeyboardDismisser>
         <BaseAppBarTitleWidget title={s.myContentsTitle} />
         <View style={{ flex: 1, marginTop: 0 }}>
           <BaseTabSwipeContainer
@@ -35,7 +36,7 @@ export function MyContentPage(): React.JSX.Element {
             pageBuilder={(index) => <View style={{ flex: 1, paddingTop: 10 }}>{index === 0 ? <MyPublishContentsWidget /> : <MyDraftContentsWidget />}</View>}
           />
         </View>
-      </Pressable>
+      </KeyboardDismisser>
       <BaseBottomBarWidget />
     </View>
   );

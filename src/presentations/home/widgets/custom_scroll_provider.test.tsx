@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import { renderPage } from '../../../../test/support/render_page';
 import { TabController } from '../../widgets/tab_controller';
-import { CustomScrollProvider, useTabScrollController, type CustomScrollController, type HeaderScrollParent } from './custom_scroll_provider';
+import { CustomScrollController, CustomScrollProvider, useTabScrollController, type HeaderScrollParent } from './custom_scroll_provider';
 
 function Grab({ index, onHandle }: { index: number; onHandle: (index: number, controller: CustomScrollController) => void }) {
   const controller = useTabScrollController(index);
@@ -40,4 +40,22 @@ test('only the visible tab moves the header; a switch hands the header the new t
 
   act(() => tabs.animateTo(0));
   expect(moved).toEqual([100, 50, 60, 300]);
+});
+
+describe('moving a list by a distance', () => {
+  const parent: HeaderScrollParent = { moved: () => undefined, activate: () => undefined };
+
+  test.each([
+    ['one move from the reported offset', 100, [] as number[], [250], [350]],
+    ['moves within one frame add up before the list reports', 100, [], [200, 200, 200], [300, 500, 700]],
+    ['a report in between starts again from it', 100, [900], [200], [1100]],
+    ['a move up stops at the top', 100, [], [-400], [0]],
+  ])('%s', (_case, start, reports, deltas, asked) => {
+    const controller = new CustomScrollController(0, true, parent, start);
+    const offsets: number[] = [];
+    controller.attach({ scrollToOffset: ({ offset }) => offsets.push(offset) });
+    for (const reported of reports) controller.onScroll(reported);
+    for (const delta of deltas) controller.scrollBy(delta);
+    expect(offsets).toEqual(asked);
+  });
 });

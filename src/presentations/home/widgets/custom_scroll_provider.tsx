@@ -22,6 +22,8 @@ export interface HeaderScrollParent {
 export class CustomScrollController {
   private list: ScrollableList | null = null;
   private current: number;
+  /** Where the moves asked for since the list last reported its offset take it. */
+  private pending: number | null = null;
 
   constructor(
     readonly index: number,
@@ -53,6 +55,7 @@ export class CustomScrollController {
   /** The list scrolled to `offset`: the header follows while this tab is visible. */
   onScroll(offset: number): void {
     this.current = offset;
+    this.pending = null;
     if (this.isActive) this.parentController.moved(offset);
   }
 
@@ -69,6 +72,17 @@ export class CustomScrollController {
   scrollTo(offset: number, animated = true): void {
     this.list?.scrollToOffset({ offset, animated });
     if (!animated) this.onScroll(offset);
+  }
+
+  /**
+   * Moves the list by `delta` from where it is, or from where the moves not yet reported take
+   * it: several moves within one frame add up. The list reports the offset it reaches.
+   */
+  scrollBy(delta: number): void {
+    if (this.list === null || delta === 0) return;
+    const offset = Math.max((this.pending ?? this.current) + delta, 0);
+    this.pending = offset;
+    this.list.scrollToOffset({ offset, animated: false });
   }
 
   dispose(): void {

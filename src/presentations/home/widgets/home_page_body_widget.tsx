@@ -38,6 +38,7 @@ import {
 import { ContentsView } from './contents_view';
 import { CustomScrollProvider, type CustomScrollController, type HeaderScrollParent } from './custom_scroll_provider';
 import { TrendingContentWelcomeCarouselWidget } from './trending_content_welcome_carousel_widget';
+import { useHeaderDrag, useHeaderWheel } from './use_header_wheel';
 
 export const kHomeSearchBarFeature = 'home_page_search_bar';
 export const kHomeCategoryListFeature = 'home_page_category_list';
@@ -181,6 +182,12 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
     setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
   };
 
+  // The wheel over the header moves the visible list, which moves the header with it.
+  const header = useRef<View>(null);
+  useHeaderWheel(header, (delta) => active.current?.scrollBy(delta), size.height);
+  // A drag up or down over the header does the same.
+  const headerDrag = useHeaderDrag((delta) => active.current?.scrollBy(delta));
+
   const onScrollAboveThreshold = useCallback(() => setTrendingCarouselShown(true), []);
   const translateY = useMemo(() => Animated.multiply(outer, -1), [outer]);
 
@@ -219,7 +226,7 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
           ))}
         </ScrollView>
       </CustomScrollProvider>
-      <Animated.View testID="homeBody.header" pointerEvents="box-none" style={[styles.header, { transform: [{ translateY }] }]}>
+      <Animated.View ref={header} testID="homeBody.header" pointerEvents="box-none" {...headerDrag} style={[styles.header, { transform: [{ translateY }] }]}>
         <View key="animatedTrendingCard" style={isTrendingCarouselShown ? undefined : styles.collapsed}>
           {isTrendingCarouselShown ? <TrendingContentWelcomeCarouselWidget onHeight={setCarouselHeight} /> : null}
         </View>

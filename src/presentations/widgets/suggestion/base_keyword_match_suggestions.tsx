@@ -24,7 +24,7 @@ export const SuggestionAssetPaths = {
 /** What the category row reads of a category suggestion of the feed. */
 export interface FeedCategorySuggestionFields {
   readonly name: string;
-  /** 0 for the typed keyword offered as a search, 1 for a category. */
+  /** 0 for the typed keyword offered as a search, 1 for a category, others for other answers (2: a place). */
   readonly type: number;
 }
 
@@ -91,14 +91,16 @@ export function BaseKeywordMatchCategorySuggestion({ suggestion, keyword }: { su
   const caption = useCaptionStyle();
   const texts = useS();
   const name = <BaseHighlightMatchingText testID="suggestion.name" name={suggestion.name} text={keyword} style={style} highlightStyle={highlightStyle} />;
-  let body: React.ReactNode = null;
-  if (suggestion.type === 0) body = <View style={{ flex: 1 }}>{name}</View>;
-  else if (suggestion.type === 1)
-    body = (
+  // A category gets its caption; the typed keyword and every other answer of the search (a
+  // place's name, for one) show their name alone: a row that shows nothing cannot be chosen.
+  const body =
+    suggestion.type === 1 ? (
       <View style={{ flex: 1 }}>
         {name}
         <AppText style={caption}>{texts.widgetSuggestionCategory}</AppText>
       </View>
+    ) : (
+      <View style={{ flex: 1 }}>{name}</View>
     );
   return (
     <View testID="keywordMatchCategorySuggestion" style={{ padding: 20, backgroundColor: 'transparent', flexDirection: 'row', alignItems: 'center' }}>

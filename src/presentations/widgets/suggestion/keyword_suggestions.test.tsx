@@ -119,15 +119,12 @@ describe('suggestion rows', () => {
   test.each([
     [0, false],
     [1, true],
-  ])('a category suggestion of type %p shows the "Category" caption: %p', async (type, caption) => {
+    // A place among the answers of the search: its name, without the caption.
+    [2, false],
+  ])('a suggestion of type %p shows its name, and the "Category" caption: %p', async (type, caption) => {
     await renderPage(<BaseKeywordMatchCategorySuggestion suggestion={{ name: 'Cafe', type }} keyword="caf" />);
-    expect(screen.getByText('Cafe')).toBeTruthy();
+    expect(screen.getByTestId('suggestion.name')).toHaveTextContent('Cafe');
     expect(screen.queryByText('Category') !== null).toBe(caption);
-  });
-
-  test('a category suggestion of another type shows only the icon', async () => {
-    await renderPage(<BaseKeywordMatchCategorySuggestion suggestion={{ name: 'Cafe', type: 2 }} keyword="caf" />);
-    expect(screen.queryByText('Cafe')).toBeNull();
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
@@ -54,24 +54,10 @@ export function AuthFormBar({ title, onBack, testID }: { title: string; onBack: 
   );
 }
 
-/**
- * Hides the keyboard when the user taps outside a field. In a browser a tap on a field also
- * reaches this area, so there the page leaves the focus alone.
- */
-export function DismissKeyboardArea({ children }: { children?: ReactNode }): React.JSX.Element {
-  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
-  return (
-    <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },
-  fill: { flex: 1 },
 });
 
 /**

@@ -13,6 +13,7 @@ import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
+import { KeyboardDismisser } from '../../../widgets/keyboard_dismisser';
 import { AppText } from '../../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
 import { ValidationMode } from '../../../widgets/text/validation_mode';
@@ -20,7 +21,7 @@ import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
 import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
-import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
+import { AuthFormBar, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
 
 export interface EmailSignInWidgetProps {
   /** Given by a modal host: "Register now." calls it instead of switching to the sign-up form. */
@@ -84,7 +85,7 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
 
   return (
     <BlocListener type={EmailPasswordBloc} listenWhen={resultChanged} listener={onResult}>
-      <DismissKeyboardArea>
+      <KeyboardDismisser>
         <View style={styles.form} testID="signIn.form">
           <AuthFormBar title={s.authSignInSignIn} onBack={() => controller.goToSocialsPage()} testID="signIn.backButton" />
           <BaseFormTextFieldWidget
@@ -147,7 +148,7 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
             </Pressable>
           </View>
         </View>
-      </DismissKeyboardArea>
+      </KeyboardDismisser>
     </BlocListener>
   );
 }

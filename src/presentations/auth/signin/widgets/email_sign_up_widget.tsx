@@ -14,6 +14,7 @@ import { validateEmailAddress, validatePassword } from '../../../../domains/core
 import { useS } from '../../../../generated/l10n_provider';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { CrossFade } from '../../../widgets/cross_fade';
+import { KeyboardDismisser } from '../../../widgets/keyboard_dismisser';
 import { PwValidator } from '../../../widgets/password_policy/pw_validator';
 import { pwValidatorStringsFor } from '../../../widgets/password_policy/pw_validator_strings';
 import { kPasswordChecklistSettings } from '../../widgets/password_checklist_settings';
@@ -25,7 +26,7 @@ import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
 import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
-import { AuthFormBar, DismissKeyboardArea, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
+import { AuthFormBar, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
 import { KitActivityIndicator } from '../../../widgets/accessibility';
 
 /** What the repeated password is compared with while the bloc holds no typed password. */
@@ -112,7 +113,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
   return (
     <BlocListener type={EmailPasswordBloc} listenWhen={signUpWatch.listenWhen} listener={signUpWatch.listener}>
       <BlocListener type={EmailPasswordBloc} listenWhen={verifyWatch.listenWhen} listener={verifyWatch.listener}>
-        <DismissKeyboardArea>
+        <KeyboardDismisser>
           <View style={[styles.form, { minHeight: Math.max(0, height - 130) }]} testID="signUp.form">
             <AuthFormBar title={s.authSignUpRegister} onBack={() => controller.goToSocialsPage()} testID="signUp.backButton" />
             <BaseFormTextFieldWidget
@@ -206,7 +207,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
               <AppText style={[typographys.textStyle1(), accent]}>{s.authSignInTermsOfUse}</AppText>
             </Pressable>
           </View>
-        </DismissKeyboardArea>
+        </KeyboardDismisser>
       </BlocListener>
     </BlocListener>
   );

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { toUndefined } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState, type Ref } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { MyGroupOfPOIsBloc } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
@@ -19,6 +19,7 @@ import { BaseNoResultFoundWidget } from '../../../widgets/base_no_result_found_w
 import { BasePopupFloatingMenu } from '../../../widgets/base_popup_floating_menu';
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
+import { KeyboardDismisser } from '../../../widgets/keyboard_dismisser';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { RefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
@@ -219,7 +220,7 @@ export function MyGroupOfPOIsTab({ kind, plusRef, onTapTrip, onTapMenu }: MyGrou
   };
 
   return (
-    <Pressable accessible={false} style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} testID={`myTrips.${kind}`}>
+    <KeyboardDismisser testID={`myTrips.${kind}`}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 }}>
         <View style={{ flex: 1 }}>
           <BaseSearchTextFieldWidget
@@ -264,7 +265,7 @@ export function MyGroupOfPOIsTab({ kind, plusRef, onTapTrip, onTapMenu }: MyGrou
           }}
         />
       </View>
-    </Pressable>
+    </KeyboardDismisser>
   );
 }
 

@@ -59,6 +59,8 @@ export interface LocationPoiSheetWidgetProps {
   readonly mapViewMode: MapViewMode;
   readonly poiTripCreatorName?: string;
   readonly locationPOIDescription?: string;
+  /** The place's (or trip's) id, which the page writes into its address; the sheet reads the picked one. */
+  readonly locationId?: string;
 }
 
 const kCrossFadeMs = 300;

@@ -34,7 +34,7 @@ export interface SearchMapTabTargets {
 export function openResultPlace(targets: SearchMapTabTargets, place: LocationPOI): void {
   targets.mapView.add(MapViewEvent.OnSetMapViewMode('poi'));
   fetchLocationPOIData({ mapView: targets.mapView, historyStack: targets.placeHistory, contents: targets.contents, campaigns: targets.campaigns }, place);
-  targets.navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true }));
+  targets.navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true, locationId: place.id }));
   targets.leftDrawer?.add(LeftDrawerEvent.hideDrawer(true));
 }
 
@@ -53,6 +53,6 @@ export function openResultTrip(targets: SearchMapTabTargets, trip: LocationPOIsO
     );
   }
   targets.mapView.add(MapViewEvent.getGroupOfPOIDataById(trip.locationId, true));
-  targets.navigator.push(LocationPoiSheetWidget({ mapViewMode: 'group', isFull: true }));
+  targets.navigator.push(LocationPoiSheetWidget({ mapViewMode: 'group', isFull: true, locationId: trip.locationId }));
   targets.leftDrawer?.add(LeftDrawerEvent.hideDrawer(true));
 }

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * Input as a person gives it: a click into a field and keys typed one by one, the wheel turned
+ * over what is under the pointer. Unlike `fill()` and scrolling by code, these fail when a field
+ * loses the focus on its click or a page does not move under the wheel.
+ */
+
+/** The text input inside `target` (or `target` itself when it is the input). */
+function inputOf(target: Locator): Locator {
+  return target.locator('xpath=descendant-or-self::*[self::input or self::textarea]').first();
+}
+
+/** Waits for two drawn frames: what a click or a wheel turn started has run by then. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+async function focusedByClick(field: Locator): Promise<void> {
+  await field.click();
+  // The focus must still be there once the click has settled: a field that takes it and
+  // gives it back at once swallows every key typed next.
+  await nextFrames(field.page());
+  const focused = await field.evaluate((element) => element === document.activeElement);
+  assert.ok(focused, 'the field lost the focus right after its click');
+}
+
+export interface TypeOptions {
+  /** Replaces what the field holds (select all, then type) instead of adding to it. */
+  readonly replace?: boolean;
+}
+
+/**
+ * Clicks the field, checks it kept the focus, and types `text` key by key; then checks the
+ * field shows what was typed.
+ */
+export async function typeInto(target: Locator, text: string, options: TypeOptions = {}): Promise<void> {
+  const field = inputOf(target);
+  const page = field.page();
+  await focusedByClick(field);
+  const before = options.replace ? '' : await field.inputValue();
+  if (options.replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay: 10 });
+  const shown = await field.inputValue();
+  const expected = before + text;
+  // A field may shorten what it holds (a length limit), so only what fits is checked.
+  assert.ok(
+    shown === expected || (expected.startsWith(shown) && shown.length > before.length),
+    `the field shows "${shown}" after "${text}" was typed into "${before}"`,
+  );
+}
+
+/** Clicks the field and removes everything in it with the keys a person would press. */
+export async function clearByKeys(target: Locator): Promise<void> {
+  const field = inputOf(target);
+  await focusedByClick(field);
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.press('Backspace');
+  assert.equal(await field.inputValue(), '');
+}
+
+/** Moves the pointer over the middle of `over` and turns the wheel by `deltaY` pixels. */
+export async function wheelOver(page: Page, over: Locator, deltaY: number): Promise<void> {
+  const box = await over.boundingBox();
+  assert.ok(box, 'the area to scroll is not on the page');
+  const viewport = page.viewportSize();
+  const x = box.x + box.width / 2;
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, viewport?.height ?? box.y + box.height);
+  await page.mouse.move(x, (top + bottom) / 2);
+  await page.mouse.wheel(0, deltaY);
+}
+
+export interface WheelUntilOptions {
+  /** Pixels per turn of the wheel. */
+  readonly step?: number;
+  /** Turns of the wheel before giving up. */
+  readonly turns?: number;
+}
+
+/**
+ * Turns the wheel over `over` until `target` is inside the window, and fails when the page
+ * stops moving before that.
+ */
+export async function wheelUntilVisible(page: Page, over: Locator, target: Locator, options: WheelUntilOptions = {}): Promise<void> {
+  const step = options.step ?? 400;
+  const turns = options.turns ?? 60;
+  const viewport = page.viewportSize();
+  const inWindow = async (): Promise<boolean> => {
+    const box = await target.boundingBox().catch(() => null);
+    return box !== null && viewport !== null && box.y >= 0 && box.y + Math.min(box.height, 40) <= viewport.height;
+  };
+  for (let turn = 0; turn < turns; turn += 1) {
+    if (await inWindow()) return;
+    await wheelOver(page, over, step);
+    // Scrolling is asynchronous in the browser: wait for drawn frames before looking again.
+    await nextFrames(page);
+  }
+  assert.ok(await inWindow(), `the wheel over the page did not bring the target into view after ${turns} turns`);
+}
+
+/**
+ * A finger laid on the middle of `over` and drawn `deltaY` pixels up (negative) or down in
+ * small steps, then lifted: the touch events a touch screen gives.
+ */
+export async function touchDrag(page: Page, over: Locator, deltaY: number): Promise<void> {
+  const box = await over.boundingBox();
+  assert.ok(box, 'the area to drag is not on the page');
+  const viewport = page.viewportSize();
+  const x = box.x + box.width / 2;
+  const y = (Math.max(box.y, 0) + Math.min(box.y + box.height, viewport?.height ?? box.y + box.height)) / 2;
+  const session = await page.context().newCDPSession(page);
+  try {
+    const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    const steps = 12;
+    for (let step = 1; step <= steps; step += 1) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((deltaY * step) / steps) });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}

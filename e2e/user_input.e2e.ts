@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+import { touchDrag, typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
+
+/*
+ * The app driven as a person drives it, at a phone's and a desktop's window size: clicks into
+ * fields and keys typed one by one, the wheel over what is under the pointer, reloads.
+ */
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const kSizes = [
+  { name: 'phone', viewport: { width: 412, height: 860 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const;
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function journey(name: string, size: (typeof kSizes)[number], run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/auth', { viewport: size.viewport });
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `user-input-${name}-${size.name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function closeAnnouncement(page: Page): Promise<void> {
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
+  await byId(page, 'campaignAnnouncement.close').click();
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+}
+
+for (const size of kSizes) {
+  test(`${size.name}: the wheel over the trending carousel scrolls the home page to the feed's tenth card`, async () => {
+    await journey('home-wheel', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/home', page.url()).toString());
+      await closeAnnouncement(page);
+      const carousel = byId(page, 'trendingCarousel');
+      await carousel.waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'attached' });
+      await expectAccessible(page, `the home page at ${size.name} size`);
+
+      // The first turn over the carousel moves the header up with the feed.
+      const before = await carousel.boundingBox();
+      await wheelOver(page, carousel, 200);
+      await page.waitForFunction(
+        (top) => (document.querySelector('[data-testid="trendingCarousel"]')?.getBoundingClientRect().top ?? top) < top,
+        before?.y ?? 0,
+      );
+      await wheelUntilVisible(page, byId(page, 'homeBody'), page.locator('[data-testid^="homeFeed.forYou.card."]').nth(9));
+    });
+  });
+}
+
+test('phone with a touch screen: a finger drawn up over the trending carousel moves the home page with it', async () => {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/auth', { hasTouch: true });
+  const { page } = opened;
+  try {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/home', page.url()).toString());
+    await closeAnnouncement(page);
+    const carousel = byId(page, 'trendingCarousel');
+    await carousel.waitFor({ state: 'visible' });
+    const before = (await carousel.boundingBox())?.y ?? 0;
+    await touchDrag(page, carousel, -150);
+    await page.waitForFunction(
+      (top) => (document.querySelector('[data-testid="trendingCarousel"]')?.getBoundingClientRect().top ?? top) < top - 100,
+      before,
+    );
+  } catch (error) {
+    await harness.screenshot(page, 'user-input-home-touch-failed').catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+});
+
+/** The next place search the page sends: the keywords it asks for and the names of the places answered. */
+async function nextPlaceSearch(page: Page, run: () => Promise<void>): Promise<{ keywords: unknown; names: string[] }> {
+  const answered = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith('/advance-search/locations'),
+  );
+  await run();
+  const response = await answered;
+  const body = response.request().postDataJSON() as { keywords?: unknown } | null;
+  const reply = (await response.json()) as { data?: { locations?: { name?: unknown }[] } };
+  return { keywords: body?.keywords, names: (reply.data?.locations ?? []).map((place) => String(place.name)) };
+}
+
+for (const size of kSizes) {
+  test(`${size.name}: "wat" typed into the search form shows named suggestions, the results reload from their address, and the Locations tab lists temples`, async () => {
+    await journey('search', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/search/form/content', page.url()).toString());
+      await byId(page, 'searchForm').waitFor({ state: 'visible' });
+      await typeInto(byId(page, 'searchForm.keywordField'), 'wat');
+
+      // Every row of the suggestions shows its text: the keyword first, then each answer.
+      const rows = page.locator('[data-testid^="searchSuggestion.category."]');
+      await rows.nth(3).waitFor({ state: 'visible' });
+      const texts = await rows.evaluateAll((found) => found.map((row) => row.querySelector('[data-testid="suggestion.name"]')?.textContent ?? ''));
+      assert.ok(texts.length > 3, `several suggestions, got ${texts.length}`);
+      assert.equal(texts[0], 'wat');
+      for (const text of texts) assert.match(text, /wat/i);
+      await expectAccessible(page, `the "wat" suggestions at ${size.name} size`);
+
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/search/result/content/wat');
+      await byId(page, 'searchResult.tabs').waitFor({ state: 'visible' });
+
+      // The address opens the same results again.
+      await page.reload();
+      await byId(page, 'searchResult.tabs').waitFor({ state: 'visible' });
+      assert.equal(new URL(page.url()).pathname, '/search/result/content/wat');
+
+      const search = await nextPlaceSearch(page, () => byId(page, 'searchResult.tabs.tab.1').click());
+      await byId(page, 'searchLocationResult.train').waitFor({ state: 'visible' });
+      assert.deepEqual(search.keywords, ['wat']);
+      assert.ok(search.names.length > 10, `more than ten places for "wat", got ${search.names.length}`);
+      for (const name of search.names) assert.match(name, /wat/i);
+      await expectAccessible(page, `the Locations tab at ${size.name} size`);
+    });
+  });
+
+  test(`${size.name}: a trip opened from My Trips writes its id into the address and a reload shows the same trip`, async () => {
+    await journey('trip-reload', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/my-maps', page.url()).toString());
+      await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+      await byId(page, 'myTrips.coachMark.layer').waitFor({ state: 'visible' });
+      await byId(page, 'myTrips.coachMark.layer').click();
+      await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
+      const tile = page.locator('[data-testid^="myTrips.published.tile."]:not([data-testid$=".menu"]):not([data-testid$=".types"])').first();
+      await tile.waitFor({ state: 'visible' });
+      const tripId = ((await tile.getAttribute('data-testid')) ?? '').replace('myTrips.published.tile.', '');
+      await tile.click();
+      await page.waitForURL((url) => url.pathname === '/map/selection' && url.searchParams.get('groupOfPoiId') === tripId);
+      const appBar = byId(page, 'tripMap.appBar');
+      await appBar.waitFor({ state: 'visible' });
+      const loadedTitle = () =>
+        page
+          .waitForFunction(() => {
+            const text = document.querySelector('[data-testid="tripMap.appBar"]')?.textContent ?? '';
+            return text !== '' && !text.includes('Loading Trip...') ? text : false;
+          })
+          .then((handle) => handle.jsonValue());
+      const title = await loadedTitle();
+
+      await page.reload();
+      await appBar.waitFor({ state: 'visible' });
+      assert.equal(await loadedTitle(), title);
+      assert.equal(new URL(page.url()).searchParams.get('groupOfPoiId'), tripId);
+      await expectAccessible(page, `the trip map after a reload at ${size.name} size`);
+    });
+  });
+}
+
+for (const size of kSizes) {
+  test(`${size.name}: clicked and typed, the content title, its category picker, a trip's name and the add-places search keep the focus and the text`, async () => {
+    await journey('editor-fields', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/editor/content', page.url()).toString());
+      await closeAnnouncement(page);
+
+      await byId(page, 'contentEditor.titleField').click();
+      const title = byId(page, 'titleEditor.field');
+      await typeInto(title, 'Wat Arun dusk');
+      // The caret goes where the user clicks: at the start, typing goes in front.
+      const input = title.locator('xpath=descendant-or-self::*[self::input or self::textarea]').first();
+      const box = await input.boundingBox();
+      assert.ok(box);
+      await page.mouse.click(box.x + 1, box.y + Math.min(box.height / 2, 12));
+      await page.keyboard.type('At ');
+      assert.equal(await input.inputValue(), 'At Wat Arun dusk');
+      await expectAccessible(page, `the title editor at ${size.name} size`);
+      await byId(page, 'titleEditor.save').click();
+      await title.waitFor({ state: 'detached' });
+      await byId(page, 'contentEditor.titleField').getByText('At Wat Arun dusk').first().waitFor({ state: 'visible' });
+
+      await byId(page, 'contentHeadline.category').click();
+      await typeInto(byId(page, 'categoryField.input'), 'temple');
+      await byId(page, 'categoryField.suggestion.0').waitFor({ state: 'visible' });
+      await expectAccessible(page, `the category picker at ${size.name} size`);
+      await byId(page, 'categoryField.suggestion.0').click();
+      await byId(page, 'manageCategories.chosen.0').waitFor({ state: 'visible' });
+
+      await page.goto(new URL('/my-maps', page.url()).toString());
+      await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+      await byId(page, 'myTrips.coachMark.layer').click();
+      await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
+      await byId(page, 'myTrips.published.create').click();
+      await byId(page, 'tripEditor').waitFor({ state: 'visible' });
+      await closeAnnouncement(page);
+      await typeInto(byId(page, 'tripEditor.name'), 'Riverside evening');
+
+      await byId(page, 'tripEditor.addLocations').click();
+      await byId(page, 'addPlaces.page').waitFor({ state: 'visible' });
+      await page.getByTestId('addPlaces.gettingCenter').waitFor({ state: 'detached' });
+      await typeInto(byId(page, 'locationsTripsSearch.field'), 'wat');
+      await page.locator('[data-testid^="locationsTripsSearch.tab.0"]').first().waitFor({ state: 'visible' });
+      await expectAccessible(page, `the add-places search at ${size.name} size`);
+    });
+  });
+}
