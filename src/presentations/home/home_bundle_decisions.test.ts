@@ -115,7 +115,7 @@ describe('guest flag of the signed-in state', () => {
   test.each([
     ['no profile', none, true],
     ['providers not known', some({ providers: none }), true],
-    ['no providers', some({ providers: some([]) }), true],
+    ['an empty sign-in list', some({ providers: some([]) }), false],
     ['only the anonymous provider', some({ providers: some([Oauth2Provider.unknow]) }), true],
     ['an e-mail account', some({ providers: some([Oauth2Provider.email]) }), false],
     ['an anonymous account linked to Google', some({ providers: some([Oauth2Provider.unknow, Oauth2Provider.google]) }), false],

@@ -8,7 +8,7 @@ import { isSome, none, type Option } from 'fp-ts/Option';
 
 import type { SplashState } from '../../applications/splash/splash_state';
 import { valueEquals } from '../../core/bloc';
-import { Oauth2Provider } from '../../core/enums/oauth2_providers';
+import { UserProfile } from '../../domains/user/entities/user_profile';
 import type { AppRouter } from '../router/app_router';
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
 import type { HomeBundleCollaborators } from './home_bundle_collaborators';
@@ -27,16 +27,7 @@ const kWelcomeRouteName = 'WelcomeRoute';
 // Guests
 
 /** A profile as far as the guest check reads it: its sign-in providers, none when not known. */
-export interface GuestCheckProfile {
-  readonly providers: Option<readonly Oauth2Provider[]>;
-}
-
-/** A guest's profile: no sign-in providers, or exactly one, the anonymous one. */
-export function isGuestProfile(profile: GuestCheckProfile): boolean {
-  if (!isSome(profile.providers)) return true;
-  const providers = profile.providers.value;
-  return providers.length === 0 || (providers.length === 1 && providers[0] === Oauth2Provider.unknow);
-}
+export type GuestCheckProfile = Pick<UserProfile, 'providers'>;
 
 /** A profile without sign-in providers: what the count refresh reads when no profile is held. */
 const emptyProfile: GuestCheckProfile = { providers: none };
@@ -44,12 +35,12 @@ const emptyProfile: GuestCheckProfile = { providers: none };
 /** Unless the user is a guest, asks for the unread-notification counts. */
 export function requestNotificationUpdate(collaborators: HomeBundleCollaborators): void {
   const profile = collaborators.profile?.current() ?? emptyProfile;
-  if (!isGuestProfile(profile)) collaborators.notifications?.loadNotificationCount();
+  if (!UserProfile.isGuest(profile)) collaborators.notifications?.loadNotificationCount();
 }
 
 /** The guest flag of the signed-in state: a guest when no profile is loaded. */
 export function isGuestOrNoProfile(profile: Option<GuestCheckProfile>): boolean {
-  return !isSome(profile) || isGuestProfile(profile.value);
+  return !isSome(profile) || UserProfile.isGuest(profile.value);
 }
 
 // ---------------------------------------------------------------------------------------------

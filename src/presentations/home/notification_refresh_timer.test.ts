@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { none, some } from 'fp-ts/Option';
 
+import { kGuestCases } from '../../../test/support/guest_cases';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import type { HomeBundleCollaborators } from './home_bundle_collaborators';
 import { requestNotificationUpdate } from './home_bundle_decisions';
@@ -41,6 +42,14 @@ describe('the notification count refresh', () => {
     jest.advanceTimersByTime(3 * period);
     expect(loads()).toBe(0);
     expect(timer.isRunning).toBe(true);
+    timer.dispose();
+  });
+
+  test.each(kGuestCases)('a profile with %s: guest %p, and a guest is asked no count at start nor at a tick', (_, guest, providers) => {
+    const { timer, loads } = refresherFor({ current: () => ({ providers }) });
+    timer.start();
+    jest.advanceTimersByTime(period);
+    expect(loads()).toBe(guest ? 0 : 2);
     timer.dispose();
   });
 

@@ -3,9 +3,11 @@ import { right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
+import { kGuestCases } from '../../../test/support/guest_cases';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
+import { aProfile, authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
+import { AuthState } from '../../applications/auth/auth_state';
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { SplashState } from '../../applications/splash/splash_state';
@@ -18,7 +20,7 @@ import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
-import { SplashCollaboratorsProvider } from './splash_collaborators';
+import { type SplashCollaborators, SplashCollaboratorsProvider } from './splash_collaborators';
 import { SplashScreen, type SplashScreenProps } from './splash_screen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined), preventAutoHideAsync: jest.fn() }));
@@ -47,7 +49,7 @@ interface Harness {
   readonly rebuild: () => Promise<void>;
 }
 
-async function renderSplash(props: SplashScreenProps = {}): Promise<Harness> {
+async function renderSplash(props: SplashScreenProps = {}, collaborators: Omit<SplashCollaborators, 'notifications'> = {}): Promise<Harness> {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
   const world = authWorld();
   const middleware = new HeldMiddleware();
@@ -70,7 +72,7 @@ async function renderSplash(props: SplashScreenProps = {}): Promise<Harness> {
       <BlocProvider value={splashBloc}>
         <BlocProvider value={authBloc} type={AuthBloc}>
           <BlocProvider value={deeplinkBloc}>
-            <SplashCollaboratorsProvider value={{ notifications: { started: () => notificationsStarted.push(1) } }}>
+            <SplashCollaboratorsProvider value={{ ...collaborators, notifications: { started: () => notificationsStarted.push(1) } }}>
               <SplashScreen forceUpdate={async () => false} {...props} {...extra} />
             </SplashCollaboratorsProvider>
           </BlocProvider>
@@ -123,5 +125,20 @@ describe('SplashScreen', () => {
     expect(results).toHaveLength(1);
     expect(results[0]).toEqual(h.authBloc.state.failOrSuccess);
     expect(h.moves).toEqual([]);
+  });
+
+  test.each(kGuestCases)('a cached start with a profile of %s prefetches the interests with the guest flag %p', async (_, guest, providers) => {
+    const flags: boolean[] = [];
+    const h = await renderSplash({}, {
+      categories: {
+        holdsInterestAndMainCategories: () => false,
+        requestUserInterestCategories: (isGuest) => flags.push(isGuest),
+        requestMainCategories: () => undefined,
+      },
+    });
+    await act(async () => h.authBloc.emit(AuthState.copyWith(h.authBloc.state, { noneOrUser: some(aProfile({ providers })) })));
+    await act(async () => h.splashBloc.emit(SplashState.hasCached(true)));
+    await settle();
+    expect(flags).toEqual([guest]);
   });
 });

@@ -1,22 +1,21 @@
 import * as NativeSplash from 'expo-splash-screen';
-import { isSome, type Option } from 'fp-ts/Option';
+import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { AuthEvent } from '../../applications/auth/auth_event';
-import type { AuthUserProfile } from '../../applications/auth/auth_ports';
 import type { AuthState } from '../../applications/auth/auth_state';
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { ForceUpdate } from '../../core/helpers/force_update';
 import { getIt } from '../../core/injection/service_locator';
 import { argb, KitColors } from '../../core/theme/colors';
 import { deviceClassOf, type ScreenMetrics } from '../../core/theme/screen_class';
 import { useAppTheme } from '../../core/theme/theme';
 import { useScreenMetrics } from '../../core/theme/use_screen_class';
+import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
 import { useAppRouter } from '../router/route_context';
 import { prefetchDataForApp, type SplashCollaborators, useSplashCollaborators } from './splash_collaborators';
 import { SplashRouting, type SplashRoutingArgs } from './splash_routing';
@@ -35,13 +34,6 @@ export interface SplashScreenProps extends SplashRoutingArgs {
 /** The start-up's native launch screen goes; calling it again does nothing. */
 function releaseNativeSplash(): void {
   NativeSplash.hideAsync().catch(() => undefined);
-}
-
-/** A guest's profile: none loaded, no providers known, or only the anonymous one. */
-function isGuestProfile(profile: Option<AuthUserProfile>): boolean {
-  if (!isSome(profile) || !isSome(profile.value.providers)) return true;
-  const providers = profile.value.providers.value;
-  return providers.length === 0 || (providers.length === 1 && providers[0] === Oauth2Provider.unknow);
 }
 
 /** The guest continuation hears of a finished sign-in: a new, settled result. */
@@ -64,7 +56,7 @@ function prefetchFor({ collaborators, metrics }: Surroundings, authBloc: AuthBlo
   prefetchDataForApp({
     collaborators,
     deviceClass: deviceClassOf(metrics),
-    isGuest: isGuestProfile(authBloc.state.noneOrUser),
+    isGuest: isGuestOrNoProfile(authBloc.state.noneOrUser),
   });
 }
 

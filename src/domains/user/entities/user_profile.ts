@@ -84,8 +84,11 @@ export const UserProfile = {
     partnerLevel: PartnerLevel.noop,
   }),
   copyWith: (profile: UserProfile, changes: Partial<UserProfile>): UserProfile => ({ ...profile, ...changes }),
-  /** No known sign-in method, or only the anonymous one. An empty list is no guest. */
-  isGuest: (profile: UserProfile): boolean => {
+  /**
+   * The one guest test of the app, for any record that carries the sign-in methods: none known,
+   * or only the anonymous one. An empty list is no guest: a just-created account is stored so.
+   */
+  isGuest: (profile: Pick<UserProfile, 'providers'>): boolean => {
     if (profile.providers._tag === 'None') return true;
     const providers = profile.providers.value;
     return providers.length === 1 && providers[0] === Oauth2Provider.unknow;

@@ -80,7 +80,7 @@ describe('LocationPOIphotos', () => {
 
 describe('adding photos', () => {
   it.each([
-    ['a guest is sent to sign in', some({ providers: some([]) }), [photo('a')], [], ['push AuthSiginRoute fromGuest=true']],
+    ['a guest is sent to sign in', some({ providers: some(['unknow']) }), [photo('a')], [], ['push AuthSiginRoute fromGuest=true']],
     ['nobody signed in is sent to sign in', none, [photo('a')], [], ['push AuthSiginRoute fromGuest=true']],
     ['a cancelled pick sends nothing', signedIn, undefined, [], []],
     ['two picked files go to the editor, then its photo page opens', signedIn, [photo('a'), photo('b')], ['onPickImageAttachment'], ['push ManageLocationImageRoute']],

@@ -36,7 +36,8 @@ describe('GroupOfPoiDetailKebabButton', () => {
   it.each([
     ['the writer sees it', profile('writer-1', ['google']), trip, true],
     ['another user does not', profile('user-2', ['google']), trip, false],
-    ['a guest with the writer id', profile('writer-1', []), trip, false],
+    ['a guest with the writer id', profile('writer-1', ['unknow']), trip, false],
+    ['the writer with an empty sign-in list, as a just-created account is stored', profile('writer-1', []), trip, true],
     ['nobody signed in', none, trip, false],
     ['an empty user id against an empty writer id', profile('', ['google']), base, false],
     ['the writer without a trip', profile('writer-1', ['google']), undefined, false],

@@ -19,13 +19,12 @@ import { guestModeHandler, useShowAddMenuDialog } from './guest_mode_handler';
 const signedIn = some({ providers: some(['google']) });
 const guests: readonly (readonly [string, Option<unknown>])[] = [
   ['no profile', none],
-  ['a profile with no providers', some({ providers: some([]) })],
   ['an anonymous profile', some({ providers: some(['unknow']) })],
   ['a profile whose providers are not known', some({ providers: none })],
 ];
 
 describe('the guest gate', () => {
-  test.each([...guests.map(([name, profile]) => [name, profile, false] as const), ['a signed-in user', signedIn, true] as const])(
+  test.each([...guests.map(([name, profile]) => [name, profile, false] as const), ['a signed-in user', signedIn, true] as const, ['a just-created account with an empty sign-in list', some({ providers: some([]) }), true] as const])(
     '%s',
     (_name, noneOrProfile, runs) => {
       const navigator = recordingNavigator();
