@@ -8,9 +8,9 @@ import React, { type ReactElement } from 'react';
 
 import { closeAfterTest } from '../../../../test/support/render_page';
 import type { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
-import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ManageContentBloc, type ManageContentBlocDependencies } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import type { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
-import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ManageGroupOfPOIsBloc, type ManageGroupOfPOIsCollaborators } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { GroupOfPOIsStatus } from '../../../core/enums/group_of_poi_status';
@@ -70,7 +70,6 @@ export interface PlaceMenuBlocsSetup {
 
 /** `ui` under the signed-in user, logging content and trip editors and the trip lists over `drafts`. */
 export function withPlaceMenuBlocs(ui: ReactElement, { log, noneOrProfile, drafts = [] }: PlaceMenuBlocsSetup): ReactElement {
-  const editor = { add: (event: ManageContentEvent | ManageGroupOfPOIsEvent) => log.push(lineOf(event)) };
   const trips = {
     getMyDraftedPois: async (paging: { page: number }) => right([paging.page === 1 ? drafts : [], paging, drafts.length] as const),
   } as unknown as IGroupOfPOIsFacade;
@@ -78,14 +77,40 @@ export function withPlaceMenuBlocs(ui: ReactElement, { log, noneOrProfile, draft
   return (
     <XContextProvider value={{ noneOrProfile, loading: () => undefined, loaded: () => undefined }}>
       <MultiBlocProvider
-        providers={[
-          <BlocProvider key="content" type={ManageContentBloc} value={editor as unknown as ManageContentBloc} />,
-          <BlocProvider key="trip" type={ManageGroupOfPOIsBloc} value={editor as unknown as ManageGroupOfPOIsBloc} />,
-          <BlocProvider key="lists" type={MyGroupOfPOIsBloc} value={lists} />,
-        ]}
+        providers={[...loggingEditors(log), <BlocProvider key="lists" type={MyGroupOfPOIsBloc} value={lists} />]}
       >
         {ui}
       </MultiBlocProvider>
     </XContextProvider>
   );
+}
+
+/** The content editor, writing what it is asked into a log. */
+class LoggingContentEditor extends ManageContentBloc {
+  constructor(private readonly log: string[]) {
+    super({} as ManageContentBlocDependencies, { analytic: { logEvent: async () => true }, readBytes: async () => new Uint8Array() });
+  }
+
+  override add(event: ManageContentEvent): void {
+    this.log.push(lineOf(event));
+  }
+}
+
+/** The trip editor, writing what it is asked into a log. */
+class LoggingTripEditor extends ManageGroupOfPOIsBloc {
+  constructor(private readonly log: string[]) {
+    super({ searchDebouncer: { cancel: () => undefined } } as unknown as ManageGroupOfPOIsCollaborators);
+  }
+
+  override add(event: ManageGroupOfPOIsEvent): void {
+    this.log.push(lineOf(event));
+  }
+}
+
+/** Providers of content and trip editors that write what they are asked into `log`, for hosts that only need them there. */
+export function loggingEditors(log: string[] = []): ReactElement[] {
+  return [
+    <BlocProvider key="contentEditor" type={ManageContentBloc} value={closeAfterTest(new LoggingContentEditor(log))} />,
+    <BlocProvider key="tripEditor" type={ManageGroupOfPOIsBloc} value={closeAfterTest(new LoggingTripEditor(log))} />,
+  ];
 }
