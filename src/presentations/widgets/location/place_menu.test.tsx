@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, type ReactNode } from 'react';
 import { Share } from 'react-native';
 
