@@ -1,0 +1,116 @@
+/**
+ * Journeys across features in the running app: what one feature hands to another reaches the
+ * real bloc of that feature (the signed-in user, the content editor, the search bar).
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+/** A phone standing by Siam Square, which lets the app read its position. */
+const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
+/** The map tutorial was seen on an earlier visit. */
+const kTutorialSeen = `localStorage.setItem('@quenvik/preferences:IS_FIRST_MAP_PAGE', JSON.stringify({ type: 'bool', value: false }));`;
+/** The editor's place line before a place is attached. */
+const kNoPlace = 'Add Location (Optional)';
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend(fixture);
+  const opened = await harness.openPage('/auth', kAtSiam);
+  await opened.context.addInitScript({ content: kTutorialSeen });
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `running-app-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function openMapPage(page: Page): Promise<void> {
+  await page.goto(new URL('/map-page', page.url()).toString());
+  await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
+  await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
+}
+
+/** Taps the first place marker that stands in the open middle of the map, and waits for its half card. */
+async function openHalfCard(page: Page): Promise<void> {
+  const markers = page.locator('[data-testid^="mapMarker."]');
+  await markers.first().waitFor({ state: 'visible' });
+  for (let i = 0; i < (await markers.count()); i += 1) {
+    const box = await markers.nth(i).boundingBox();
+    if (box !== null && box.y > 120 && box.y < 450 && box.x > 20 && box.x < 300) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await byId(page, 'poiDetail.writeContent').waitFor({ state: 'visible' });
+      return;
+    }
+  }
+  assert.fail('a marker stands in the open middle of the map');
+}
+
+/** The number of pages on the browser's history stack of this tab. */
+const historyLength = (page: Page): Promise<number> => page.evaluate(() => window.history.length);
+
+test('signed in, a place\'s "Write Content" opens the editor with the place; its Share keeps the page stack', async () => {
+  await journey('member', 'bangkok_map', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await openMapPage(page);
+    await openHalfCard(page);
+    await expectAccessible(page, "a place's half card, signed in");
+
+    // Share: the browser's share, or its copy fallback; the map page stays where it was.
+    const before = await historyLength(page);
+    await byId(page, 'poiDetail.share').click();
+    await byId(page, 'poiDetail.writeContent').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/map-page');
+    assert.equal(await page.getByTestId('signIn.page').count(), 0);
+    assert.equal(await historyLength(page), before);
+
+    await byId(page, 'poiDetail.writeContent').click();
+    await byId(page, 'contentEditor').waitFor({ state: 'visible' });
+    const place = byId(page, 'contentHeadline.place');
+    await place.waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      (noPlace) => {
+        const line = document.querySelector('[data-testid="contentHeadline.place"]');
+        return line !== null && line.textContent !== null && line.textContent.trim() !== '' && !line.textContent.includes(noPlace);
+      },
+      kNoPlace,
+    );
+    await expectAccessible(page, 'the editor opened from a place');
+  });
+});
+
+test('a guest\'s "Write Content" and Share on a place both lead to sign-in', async () => {
+  await journey('guest', 'bangkok_map', async ({ page }) => {
+    await byId(page, 'signIn.continueAsGuestButton').click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    await openMapPage(page);
+    await openHalfCard(page);
+    await byId(page, 'poiDetail.writeContent').click();
+    await byId(page, 'signIn.page').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the sign-in page over a place, as a guest');
+
+    await openMapPage(page);
+    await openHalfCard(page);
+    await byId(page, 'poiDetail.share').click();
+    await byId(page, 'signIn.page').waitFor({ state: 'visible' });
+  });
+});
