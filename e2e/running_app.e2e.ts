@@ -114,3 +114,33 @@ test('a guest\'s "Write Content" and Share on a place both lead to sign-in', asy
     await byId(page, 'signIn.page').waitFor({ state: 'visible' });
   });
 });
+
+const kContent = '/content/contentID/content-chiang-mai-old-city';
+
+/** The searches the results page sends, as their query and body texts. */
+function recordSearches(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/advance-search/contents')) sent.push(`${decodeURIComponent(request.url())} ${request.postData() ?? ''}`);
+  });
+  return sent;
+}
+
+test("a content's category chip opens the results of that category, and the search bar shows it", async () => {
+  await journey('category', 'thailand', async ({ page }) => {
+    await signInAsDemoUser(page);
+    const searches = recordSearches(page);
+    await page.goto(new URL(kContent, page.url()).toString());
+    await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
+    const tour = page.getByTestId('contentPage.tour.done');
+    if (await tour.isVisible()) await tour.click();
+    const chip = page.getByRole('button', { name: 'Temples', exact: true }).first();
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
+    await page.getByTestId('searchContent.count').waitFor({ state: 'visible' });
+    await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'Temples' }).waitFor();
+    await expectAccessible(page, 'the results of a content category');
+    assert.ok(searches.some((sent) => sent.includes('Temples') || sent.includes('temple')), searches.join('\n'));
+  });
+});
