@@ -50,7 +50,7 @@ async function openMapPage(page: Page): Promise<void> {
   await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
 }
 
-/** Taps the first place marker that stands in the open middle of the map, and waits for its half card. */
+/** Taps the first marker that stands in the open middle of the map, and waits for its half card. */
 async function openHalfCard(page: Page): Promise<void> {
   const markers = page.locator('[data-testid^="mapMarker."]');
   await markers.first().waitFor({ state: 'visible' });
@@ -63,6 +63,33 @@ async function openHalfCard(page: Page): Promise<void> {
     }
   }
   assert.fail('a marker stands in the open middle of the map');
+}
+
+/** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
+async function waitForDetailHeight(page: Page, low: number, high: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    ([from, to]) => {
+      const panel = document.querySelector('[data-testid="mapPage.detailPanel"]');
+      const share = (panel === null ? 0 : panel.getBoundingClientRect().height) / window.innerHeight;
+      return share >= from && share <= to;
+    },
+    [low, high] as const,
+    timeout === undefined ? {} : { timeout },
+  );
+}
+
+/** Drags the detail panel by its top edge up to the top of the window, until it stands open. */
+async function pullUpDetailPanel(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
+    assert.ok(card, 'the detail panel is drawn');
+    await page.mouse.move(card.x + card.width / 2, card.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
+    await page.mouse.up();
+    if (await waitForDetailHeight(page, 0.95, 1, 3000).then(() => true, () => false)) return;
+  }
+  assert.fail('the detail panel opens when pulled up');
 }
 
 /** The number of pages on the browser's history stack of this tab. */
@@ -142,5 +169,32 @@ test("a content's category chip opens the results of that category, and the sear
     await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'Temples' }).waitFor();
     await expectAccessible(page, 'the results of a content category');
     assert.ok(searches.some((sent) => sent.includes('Temples') || sent.includes('temple')), searches.join('\n'));
+  });
+});
+
+test("a place's sheet pulled up on the map page joins the history drawer, and opens again from there", async () => {
+  await journey('history', 'bangkok_map', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await openMapPage(page);
+    await openHalfCard(page);
+    await pullUpDetailPanel(page);
+    // The visit is stored once the history's quiet second has passed.
+    await page.waitForFunction(() => Object.entries(localStorage).some(([key, value]) => key.includes('HISTORY_STACK_LOCAL_DATASOURCE') && value.includes('location_type')));
+
+    await page.goto(new URL('/', page.url()).toString());
+    await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
+    const announced = await byId(page, 'campaignAnnouncement')
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(() => true, () => false);
+    if (announced) {
+      await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
+      await byId(page, 'campaignAnnouncement.close').click();
+      await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+    }
+    await byId(page, 'homeBar.historyDrawer').click();
+    await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the history drawer with a visited place');
+    await byId(page, 'historyStack.row.0.open').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/location/'));
   });
 });
