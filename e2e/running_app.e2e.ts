@@ -198,3 +198,40 @@ test("a place's sheet pulled up on the map page joins the history drawer, and op
     await page.waitForURL((url) => url.pathname.startsWith('/location/'));
   });
 });
+
+/** The feed pages the app asks for while `run` goes on. */
+async function feedPagesAsked(page: Page, run: () => Promise<void>): Promise<string[]> {
+  const asked: string[] = [];
+  const note = (request: { url(): string }) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/feed-content-query-service/v1/contents')) asked.push(url.search);
+  };
+  page.on('request', note);
+  try {
+    await run();
+  } finally {
+    page.off('request', note);
+  }
+  return asked;
+}
+
+test('a signed-in reload of the home page shows the stored feed and asks once for the first page', async () => {
+  await journey('reload', 'thailand', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/', page.url()).toString());
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+
+    const asked = await feedPagesAsked(page, async () => {
+      await page.reload();
+      await byId(page, 'homePage').waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+      // The page the start-up asked for lands on top of the stored ones.
+      await page.waitForLoadState('networkidle');
+    });
+    // One first page; a first page holding only stored items is followed by the next one.
+    assert.equal(asked.filter((query) => /next_page=(&|$)/.test(query)).length, 1, asked.join('\n'));
+    assert.match(asked[0]!, /next_page=(&|$)/);
+    await expectAccessible(page, 'the home page after a reload');
+  });
+});
