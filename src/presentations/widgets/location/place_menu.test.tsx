@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, type ReactNode } from 'react';
 import { Share } from 'react-native';
 
-import { some } from 'fp-ts/Option';
+import { none, some, type Option } from 'fp-ts/Option';
 
 import { closeAfterTest, renderPage, testLocator, withServices } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
@@ -65,6 +65,8 @@ interface Recorder {
   readonly toasts: Pick<FlushBars, 'errorStyle'>;
   readonly sharing: PlatformShare;
   readonly guest: boolean;
+  /** The signed-in user's profile, when the test names one. */
+  readonly profile?: Option<unknown>;
   readonly drafts: readonly MyGroupOfPOIs[];
 }
 
@@ -76,7 +78,8 @@ function recorder({
   launcherFails = false,
   shareAnswer = 'shared',
   drafts = [],
-}: { guest?: boolean; launcherFails?: boolean; shareAnswer?: ShareAnswer; drafts?: readonly MyGroupOfPOIs[] } = {}): Recorder {
+  profile,
+}: { guest?: boolean; launcherFails?: boolean; shareAnswer?: ShareAnswer; drafts?: readonly MyGroupOfPOIs[]; profile?: Option<unknown> } = {}): Recorder {
   const log: string[] = [];
   const sheet = {
     shares: [] as { message?: string; title?: string }[],
@@ -110,6 +113,7 @@ function recorder({
     toasts,
     sharing: new PlatformShare({ successStyle: () => undefined }, sheet),
     guest,
+    profile,
     drafts,
   };
 }
@@ -131,7 +135,7 @@ function Harness({ rec, children, locale = 'en' }: { rec: Recorder; children: Re
         <KitDialogHost>
           <DomainWidgetNavigatorProvider navigator={rec.navigator}>{children}</DomainWidgetNavigatorProvider>
         </KitDialogHost>,
-        { log: rec.log, noneOrProfile: rec.guest ? kNoProfile : kMemberProfile, drafts: rec.drafts },
+        { log: rec.log, noneOrProfile: rec.profile ?? (rec.guest ? kNoProfile : kMemberProfile), drafts: rec.drafts },
       )}
     </SProvider>,
     locator,
@@ -140,7 +144,7 @@ function Harness({ rec, children, locale = 'en' }: { rec: Recorder; children: Re
 
 async function showMenu(
   location: LocationPOI,
-  options: { guest?: boolean; launcherFails?: boolean; locale?: string; shareAnswer?: ShareAnswer; drafts?: readonly MyGroupOfPOIs[] } = {},
+  options: { guest?: boolean; launcherFails?: boolean; locale?: string; shareAnswer?: ShareAnswer; drafts?: readonly MyGroupOfPOIs[]; profile?: Option<unknown> } = {},
 ): Promise<Recorder> {
   const rec = recorder(options);
   await renderPage(
@@ -191,6 +195,18 @@ describe('what each entry does per role', () => {
     await settle({ advanceMs: 20 });
     expect(rec.log).toEqual(log);
     expect(rec.sheet.shares.length).toBe(entry === 'share' && !guest ? 1 : 0);
+  });
+
+  test.each([
+    ['nobody signed in', none, ['push AuthSiginRoute']],
+    ['an anonymous profile', some({ providers: some(['unknow']) }), ['push AuthSiginRoute']],
+    ['a profile with no providers', some({ providers: some([]) }), ['push AuthSiginRoute']],
+    ['a profile signed in with Google', some({ providers: some(['google']) }), ['attach poi-1 Wat Arun', 'push ContentEditorRoute create']],
+  ] as const)('"Write Content" for %s follows the signed-in user of the page', async (_who, profile, log) => {
+    const rec = await showMenu(place(), { profile });
+    await fireEvent.press(screen.getByTestId('placeMenu.writeContent'));
+    await settle({ advanceMs: 20 });
+    expect(rec.log).toEqual(log);
   });
 
   test('a member shares the name, two line breaks and the map-search link', async () => {
