@@ -104,4 +104,23 @@ module.exports = defineConfig([
     files: ['src/presentations/widgets/text/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // The app never imports a test double: those live in *.testing files and test/support.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: ['./test/**/*', './src/**/*.testing.ts', './src/**/*.testing.tsx'],
+              message: 'Test doubles (*.testing files, test/support) are for tests only: the app reads the real bloc or service.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

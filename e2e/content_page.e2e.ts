@@ -126,7 +126,8 @@ test('a content opened by its path shows its skeleton, then the content, its row
 
     await page.reload();
     await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
-    await page.getByText(kTitle).first().waitFor();
+    // The feed the start-up loads under the page may hold a card of the same content: the title is looked for on the page.
+    await page.getByTestId('contentPage.content').getByText(kTitle).first().waitFor();
     await page.waitForURL((url) => url.pathname === kContent);
   });
 });

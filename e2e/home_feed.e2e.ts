@@ -94,22 +94,26 @@ test('a guest sees the carousel, the strip and For You, pages to the end, and "W
   });
 });
 
-test('a reload of /home shows the restored feed without asking for it again', async () => {
+test('a reload of /home shows the restored feed at once, then asks for the first page once and puts what is new on top', async () => {
   await journey('reload', async ({ page }) => {
     await byId(page, 'signIn.continueAsGuestButton').click();
     await closeAnnouncement(page, true);
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
-    const first = await page.locator(cards('forYou')).first().getAttribute('data-testid');
+    const shown = await page.locator(cards('forYou')).evaluateAll((list) => list.map((card) => card.getAttribute('data-testid')));
     const requests = await feedRequests(page, async () => {
       await page.reload();
       await byId(page, 'homePage').waitFor({ state: 'visible' });
       await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
       // The announcement, ticked away, stays closed.
       await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
     });
     assert.equal(await page.getByTestId('campaignAnnouncement').count(), 0);
-    assert.equal(await page.locator(cards('forYou')).first().getAttribute('data-testid'), first);
-    assert.deepEqual(requests, []);
+    // One first page; a first page holding only restored items is followed by the next one.
+    assert.equal(requests.filter((url) => /[?&]next_page=(&|$)/.test(url)).length, 1, requests.join('\n'));
+    // What the start-up brought that was not shown yet comes first.
+    const first = await page.locator(cards('forYou')).first().getAttribute('data-testid');
+    assert.ok(first !== null && !shown.includes(first), `a new card leads the feed, got ${first}`);
     await expectAccessible(page, 'the home page after a reload');
   });
 });

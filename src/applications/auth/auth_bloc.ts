@@ -280,7 +280,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     }
     if (!isGuest && !userAuthentication.isConsent) {
       this.startNavigation(() => navigator.toTermsOfUse({ showAgreeButton: true }));
-      context.notifications.started();
+      context.notifications?.started();
       return;
     }
     if (userAuthentication.isFilledForm || isGuest) {
@@ -291,7 +291,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
       }
       if (isGuest || userAuthentication.isSelectInterest) {
         context.feedContents.resetToInitial();
-        context.notifications.started();
+        context.notifications?.started();
         await navigator.toHome();
       } else {
         this.startNavigation(() => navigator.toChooseInterests());
@@ -301,7 +301,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     this.startNavigation(() =>
       navigator.toFirstProfileForm({ avatarURL: authentication.avatarURL, displayName: authentication.displayname }),
     );
-    context.notifications.started();
+    context.notifications?.started();
   }
 
   /** After the user agreed to the terms: the first-profile form, whatever the other flags. */

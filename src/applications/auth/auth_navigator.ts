@@ -34,8 +34,8 @@ export interface AuthRoutingContext<P extends AuthUserProfile = AuthUserProfile>
     initProfile(profile: P): void;
     updatePartnerNoti(partnerNoti: boolean): void;
   };
-  /** The notification bloc: `NotificationEvent.started`. */
-  readonly notifications: { started(): void };
+  /** The notification bloc: `NotificationEvent.started`; absent while the app has no notifications. */
+  readonly notifications?: { started(): void };
   /** The feed contents bloc: its state set back to `FeedContentsState.initial`. */
   readonly feedContents: { resetToInitial(): void };
 }

@@ -31,7 +31,7 @@ import { useS } from '../../generated/l10n_provider';
 import { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
-import type { SplashCollaborators } from '../splash/splash_collaborators';
+import { recordingStartBlocRows } from './app_wide_starts.testing';
 import { SplashScreen } from '../splash/splash_screen';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { AppText } from '../widgets/text/app_text';
@@ -63,6 +63,7 @@ const testBlocs: readonly AppWideBloc[] = [
   { name: 'EagerProbeBloc', atOnce: true, persisted: false, dependencies: ['ProbeService'], provide: { type: EagerProbeBloc, create: (l) => new EagerProbeBloc(l.get(ProbeService)) } },
   { name: 'LazyProbeBloc', atOnce: false, persisted: false, dependencies: [], provide: { type: LazyProbeBloc, create: () => new LazyProbeBloc() } },
   localeRow,
+  ...recordingStartBlocRows([]),
 ];
 
 interface Seen {
@@ -289,22 +290,12 @@ describe('a page that fails to render', () => {
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined), preventAutoHideAsync: jest.fn() }));
 
-describe('the start-up collaborators of the root', () => {
-  /** The splash page under the root, over the root's own app-wide blocs, with the collaborators it hands down. */
+describe('the start-up over the root\'s app-wide blocs', () => {
+  /** The splash page under the root, over the root's own app-wide blocs. */
   async function startUp(fastPath: boolean) {
     await setWindow(phoneWindow);
     HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
     const steps: string[] = [];
-    const collaborators: SplashCollaborators = {
-      notifications: { started: () => steps.push('notifications started') },
-      feedContents: { setLimit: (limit) => steps.push(`feed limit ${limit}`), requestFirstPage: () => steps.push('feed first page') },
-      feedTrendingContents: { result: () => none, request: () => steps.push('trending') },
-      categories: {
-        holdsInterestAndMainCategories: () => false,
-        requestUserInterestCategories: () => steps.push('interest categories'),
-        requestMainCategories: () => steps.push('main categories'),
-      },
-    };
     const world = authWorld();
     const moves: string[] = [];
     const splashRow: AppWideBloc = {
@@ -356,7 +347,7 @@ describe('the start-up collaborators of the root', () => {
       <AppWidget
         eventBus={new Subject<AppEvent>()}
         locator={makeLocator()}
-        blocs={[splashRow, authRow, linkRow(() => router), localeRow]}
+        blocs={[splashRow, authRow, linkRow(() => router), localeRow, ...recordingStartBlocRows(steps)]}
         createRouter={() => router}
         renderPages={(current) => (
           <RouterServicesContext.Provider value={{ router: current }}>
@@ -364,7 +355,6 @@ describe('the start-up collaborators of the root', () => {
           </RouterServicesContext.Provider>
         )}
         useFonts={() => [true, null]}
-        splashCollaborators={() => collaborators}
       />,
     );
     await settle();
@@ -375,14 +365,22 @@ describe('the start-up collaborators of the root', () => {
     HydratedBloc.storage = null;
   });
 
-  test('the fast path starts the notifications and prefetches the feed, the trending contents and the categories', async () => {
+  test("the fast path prefetches into the root's feed, trending and category blocs: the first feed page with the first-request flag", async () => {
     const { steps } = await startUp(true);
-    expect(steps).toEqual(['notifications started', 'feed limit 20', 'feed first page', 'trending', 'interest categories', 'main categories']);
+    expect(steps).toEqual([
+      'feed limit 20',
+      'feed first page',
+      'trending request',
+      'category requestUserInterestCategories',
+      'category requestMainCategories',
+      'profile initProfile',
+      'profile updatePartnerNoti',
+    ]);
   });
 
-  test('the normal path starts the notifications as it goes home, without a prefetch', async () => {
+  test('the normal path goes home without a prefetch; the profile bloc takes the signed-in profile', async () => {
     const { steps, moves } = await startUp(false);
     expect(moves).toEqual(['HomeRouter']);
-    expect(steps).toEqual(['notifications started']);
+    expect(steps).toEqual(['profile initProfile', 'profile updatePartnerNoti']);
   });
 });

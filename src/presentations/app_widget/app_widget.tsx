@@ -21,13 +21,12 @@ import { AppThemeProvider, kAppThemes } from '../../core/theme/theme';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { SProvider } from '../../generated/l10n_provider';
-import { appAuthNavigator, AuthRoutingContextProvider } from '../others/auth_routing_context';
+import { appAuthNavigator } from '../others/auth_routing_context';
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
 import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
-import { SplashCollaboratorsProvider, type SplashCollaborators } from '../splash/splash_collaborators';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
 import {
   afterNavigatorReady,
@@ -45,7 +44,7 @@ import { imageSourceSheetController, runningAppRouter } from './app_hosts';
 import { AppNavigatorHost } from './app_navigator';
 import { AppWidgetHostContext, type AppWidgetHost } from './app_widget_host';
 import { PageWrapper } from './page_wrapper';
-import { rootSplashCollaborators } from './root_splash_collaborators';
+import { AppWideStarts } from './app_wide_starts';
 import { browserSessionStorage, recallShownPage, rememberShownPage, shownPageOf } from './shown_page_memory';
 import { browserStartAddress, landOnStartAddress, rebuildStartPage } from './start_address_landing';
 
@@ -104,8 +103,6 @@ export interface AppWidgetProps {
   readonly onFirstShown?: () => void;
   /** Loads the app's fonts: [loaded, error]. */
   readonly useFonts?: () => [boolean, Error | null];
-  /** What the splash page starts and prefetches into; the app-wide blocs' by default. */
-  readonly splashCollaborators?: (locator: ServiceLocator) => SplashCollaborators;
 }
 
 /** The app's navigators over the registry's route history and toasts. */
@@ -207,16 +204,6 @@ function readinessOf(router: AppRouter): Readiness {
   return found;
 }
 
-/** The routing after a sign-in over `router`; the profile, notification and feed blocs it tells are still to come. */
-function authRoutingOf(router: AppRouter) {
-  return {
-    navigator: appAuthNavigator(router),
-    profile: { initProfile: () => undefined, updatePartnerNoti: () => undefined },
-    notifications: { started: () => undefined },
-    feedContents: { resetToInitial: () => undefined },
-  };
-}
-
 /** The notification facade's listeners end before a restart, so the new pages start their own. */
 export async function removeNotificationListeners(locator: ServiceLocator): Promise<void> {
   await locator.get(INotificationFacade).removeAllListener();
@@ -237,7 +224,6 @@ export function AppWidget({
   restartPauseMs = kRestartPauseMs,
   onFirstShown,
   useFonts = useAppFonts,
-  splashCollaborators = rootSplashCollaborators,
 }: AppWidgetProps): React.JSX.Element {
   const [restartKey, setRestartKey] = useState(0);
   const [router, setRouter] = useState(createRouter);
@@ -337,10 +323,7 @@ export function AppWidget({
       unsubscribe?.();
     };
   }, [router, navigatorReady]);
-  const authRouting = useMemo(() => authRoutingOf(router), [router]);
-  // Made anew with the pages at each restart, over the blocs of that run.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const splash = useMemo(() => splashCollaborators(locator), [splashCollaborators, locator, restartKey]);
+  const authNavigator = useMemo(() => appAuthNavigator(router), [router]);
 
   let pages: ReactNode = <View style={styles.fill} />;
   if (fontsLoaded || fontError !== null) {
@@ -355,8 +338,7 @@ export function AppWidget({
             <React.Fragment key={restartKey}>
               {enhanceBlocs(
                 <DeeplinkProvider router={router} locator={locator} navigatorReady={navigatorReady}>
-                  <AuthRoutingContextProvider value={authRouting}>
-                    <SplashCollaboratorsProvider value={splash}>
+                  <AppWideStarts navigator={authNavigator}>
                       <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
                         <KitDialogHost>
                           <HistoryDrawerShell>
@@ -364,8 +346,7 @@ export function AppWidget({
                           </HistoryDrawerShell>
                         </KitDialogHost>
                       </AppThemeProvider>
-                    </SplashCollaboratorsProvider>
-                  </AuthRoutingContextProvider>
+                  </AppWideStarts>
                 </DeeplinkProvider>,
                 { blocs, locator },
               )}

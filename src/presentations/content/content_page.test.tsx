@@ -12,10 +12,8 @@ import {
   CommentBlocsPort,
   InMemoryCommentBlocs,
   InMemoryNotificationPort,
-  InMemorySearchContentPort,
   NotificationItem,
   NotificationPort,
-  SearchContentPort,
 } from '../../applications/content/content_page/content_page_ports';
 import { ContentsBloc, ContentsEvent } from '../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
@@ -44,6 +42,7 @@ import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../wi
 import { KitRouterProvider } from '../widgets/kit_router';
 import { recordingRouter } from '../widgets/kit_test_support';
 import { RouteDataContext } from '../router/route_context';
+import { SentEvents, searchBarOf, searchResultsOf } from './widgets/content_search_ports.testing';
 import { ContentPage, kTourDelayMs, kViewCountDelayMs } from './content_page';
 
 const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarImage: AvatarImage.empty() };
@@ -88,14 +87,13 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const historyEvents: unknown[] = [];
   const locationEvents: unknown[] = [];
   const recorder = <B,>(events: unknown[]): B => ({ add: (event: unknown) => events.push(event) }) as unknown as B;
-  const search = new InMemorySearchContentPort();
+  const search = new SentEvents();
   const notifications = new InMemoryNotificationPort();
   const comments = new InMemoryCommentBlocs();
   const setIsFirst = jest.fn(async () => undefined);
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const router = recordingRouter();
   const locator = testLocator((l) => {
-    l.registerSingleton(SearchContentPort, search);
     l.registerSingleton(NotificationPort, notifications);
     l.registerSingleton(CommentBlocsPort, comments);
     l.registerSingleton(IContentPageLocalDatasource, { getIsFirst: () => firstVisit, setIsFirst, getIsFirstPublish: () => false, setIsFirstPublish: async () => undefined });
@@ -117,6 +115,8 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
                 <BlocProvider key="h" type={HistoryStackBloc} value={recorder<HistoryStackBloc>(historyEvents)} />,
                 <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
                 <BlocProvider key="t" value={tagBloc} />,
+                searchResultsOf(search),
+                searchBarOf(new SentEvents()),
               ]}
             >
               {meta === undefined ? (

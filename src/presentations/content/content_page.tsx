@@ -13,9 +13,9 @@ import { ContentLocationEvent } from '../../applications/content/content_locatio
 import {
   CommentBlocsPort,
   NotificationPort,
-  SearchContentPort,
   type CommentBlocPort,
 } from '../../applications/content/content_page/content_page_ports';
+import { useContentSearchResults } from './widgets/content_search_ports';
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedContentsEvent } from '../../applications/feed/feed_contents/feed_contents_event';
@@ -371,7 +371,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
   const feed = useBloc(FeedContentsBloc);
   const history = useBloc(HistoryStackBloc);
   const contentLocation = useBloc(ContentLocationBloc);
-  const search = useService(SearchContentPort);
+  const search = useContentSearchResults();
   const notifications = useService(NotificationPort);
   const commentBlocs = useService(CommentBlocsPort);
   const analytic = useService(Analytic);

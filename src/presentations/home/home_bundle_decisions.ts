@@ -4,7 +4,7 @@
  * bookkeeping and the leaving of home on a splash verdict, and which notification changes the
  * frame acts on.
  */
-import { isSome, none, type Option } from 'fp-ts/Option';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import type { SplashState } from '../../applications/splash/splash_state';
 import { valueEquals } from '../../core/bloc';
@@ -41,6 +41,25 @@ export function requestNotificationUpdate(collaborators: HomeBundleCollaborators
 /** The guest flag of the signed-in state: a guest when no profile is loaded. */
 export function isGuestOrNoProfile(profile: Option<GuestCheckProfile>): boolean {
   return !isSome(profile) || UserProfile.isGuest(profile.value);
+}
+
+const providerValues: ReadonlySet<string> = new Set(Object.values(Oauth2Provider));
+
+/** The sign-in providers of a held profile, as the guest check reads them; a profile without readable ones has none. */
+export function guestCheckProfileOf(profile: unknown): GuestCheckProfile {
+  if (typeof profile !== 'object' || profile === null || !('providers' in profile)) return { providers: none };
+  const providers: unknown = profile.providers;
+  if (typeof providers !== 'object' || providers === null || !('_tag' in providers) || providers._tag !== 'Some' || !('value' in providers)) {
+    return { providers: none };
+  }
+  const list: unknown = providers.value;
+  if (!Array.isArray(list)) return { providers: none };
+  return { providers: some(list.filter((p): p is Oauth2Provider => typeof p === 'string' && providerValues.has(p))) };
+}
+
+/** Whether the signed-in user (none while nobody is signed in) is a guest. */
+export function isGuestUser(noneOrProfile: Option<unknown>): boolean {
+  return isGuestOrNoProfile(isSome(noneOrProfile) ? some(guestCheckProfileOf(noneOrProfile.value)) : none);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@
  * The place pages' ports as the running app makes them: each one is the feature's own app-wide
  * bloc or page, reached the way that feature's other callers reach it.
  */
-import { useMemo } from 'react';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
@@ -16,13 +16,13 @@ import { ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_g
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { HistoryStackEvent } from '../../applications/history/history_stack_event';
 import { useOptionalBloc } from '../../core/bloc';
-import { useService } from '../../core/injection/services_provider';
 import { ManageCategoriesRoute } from '../editor/routes';
 import type { AppRouter } from '../router/app_router';
-import { useAppRouter } from '../router/route_context';
+import { RouterServicesContext } from '../router/route_context';
 import { useDialogContext, type DialogContext } from '../widgets/dialogs';
-import { tripEditorPlaceMenuCalls, usePlaceMenuCollaborators, type PlaceMenuCollaborators } from '../widgets/location/place_menu_collaborators';
-import { isDetachedPlaceFlowPorts, PlaceFlowPorts } from './place_flow_ports';
+import { tripEditorPlaceMenuCalls, type PlaceMenuCollaborators } from '../widgets/location/place_menu_collaborators';
+import { GroupOfPOIsDraftListPanel } from './group_of_pois/widget/group_of_pois_draft_list_panel';
+import type { PlaceFlowPorts } from './place_flow_ports';
 
 interface Sender<E> {
   add(event: E): void;
@@ -43,6 +43,11 @@ export interface AppPlaceFlowSources {
 }
 
 const nothing = (): void => undefined;
+
+/** The trip-draft panel the place menu shows too. */
+const renderDraftListPanel: PlaceMenuCollaborators['renderDraftListPanel'] = ({ onCreateNewDraft, onPickDraft, onCancel }) => (
+  <GroupOfPOIsDraftListPanel onCreateNewDraft={onCreateNewDraft} onSelectDraft={onPickDraft} onCancel={onCancel} />
+);
 
 /** The app's ports over the app-wide blocs, the router and the dialog host. */
 export function appPlaceFlowPorts(sources: AppPlaceFlowSources): PlaceFlowPorts {
@@ -121,14 +126,23 @@ export function appPlaceFlowPorts(sources: AppPlaceFlowSources): PlaceFlowPorts 
   };
 }
 
+const HandedInPlaceFlowPorts = createContext<PlaceFlowPorts | null>(null);
+
 /**
- * The place pages' ports: the registered ones, or, while the registry holds its stand-ins, the
- * app's ports over the app-wide blocs above the page.
+ * Hands the pages below their place flow ports in place of the app's own: for a host that owns
+ * the flows it shows, as a widget test does.
+ */
+export function PlaceFlowPortsProvider({ ports, children }: { readonly ports: PlaceFlowPorts; readonly children?: ReactNode }): React.JSX.Element {
+  return <HandedInPlaceFlowPorts.Provider value={ports}>{children}</HandedInPlaceFlowPorts.Provider>;
+}
+
+/**
+ * The place pages' ports: the app's ports over the app-wide blocs above the page, unless a host
+ * above hands in its own.
  */
 export function usePlaceFlowPorts(): PlaceFlowPorts {
-  const registered = useService(PlaceFlowPorts);
-  const menu = usePlaceMenuCollaborators();
-  const router = useAppRouter();
+  const handedIn = useContext(HandedInPlaceFlowPorts);
+  const routerServices = useContext(RouterServicesContext);
   const dialogs = useDialogContext();
   const contentEditor = useOptionalBloc(ManageContentBloc);
   const addComponents = useOptionalBloc(AddComponentsBloc);
@@ -136,12 +150,13 @@ export function usePlaceFlowPorts(): PlaceFlowPorts {
   const historyStack = useOptionalBloc(HistoryStackBloc);
   const contents = useOptionalBloc(ContentsBloc);
   const campaigns = useOptionalBloc(CampaignBloc);
-  const renderDraftListPanel = menu.renderDraftListPanel;
   return useMemo(
-    () =>
-      isDetachedPlaceFlowPorts(registered)
-        ? appPlaceFlowPorts({ contentEditor, addComponents, tripEditor, historyStack, contents, campaigns, router, dialogs, renderDraftListPanel })
-        : registered,
-    [registered, contentEditor, addComponents, tripEditor, historyStack, contents, campaigns, router, dialogs, renderDraftListPanel],
+    () => {
+      if (handedIn !== null) return handedIn;
+      if (routerServices === null) throw new Error('usePlaceFlowPorts is used outside the app navigator');
+      const router = routerServices.router;
+      return appPlaceFlowPorts({ contentEditor, addComponents, tripEditor, historyStack, contents, campaigns, router, dialogs, renderDraftListPanel });
+    },
+    [handedIn, contentEditor, addComponents, tripEditor, historyStack, contents, campaigns, routerServices, dialogs],
   );
 }

@@ -9,7 +9,7 @@ import { ManageLocationEvent } from '../../applications/manage_location/manage_l
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { SEn } from '../../generated/l10n';
-import { RecordingPlaceFlowPorts } from './place_flow_ports';
+import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
 import { formBloc, FormFakes, kLumphini, photo, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
 import { LocationSearchBar } from './widgets/location_search_bar';
 
@@ -35,8 +35,8 @@ async function open() {
     add(event);
   };
   const chosen: string[] = [];
-  const locator = testLocator((l) => registerPlaceServices(l, {}, new RecordingToasts(), new RecordingPlaceFlowPorts()));
-  await renderPage(placePage(<LocationSearchBar onSelected={(s) => chosen.push(s.id)} />, { form, mapView: closeAfterTest(new RecordingMapViewBloc()) }, recordingRouter().router), { locator });
+  const locator = testLocator((l) => registerPlaceServices(l, {}, new RecordingToasts()));
+  await renderPage(placePage(<LocationSearchBar onSelected={(s) => chosen.push(s.id)} />, { form, mapView: closeAfterTest(new RecordingMapViewBloc()), ports: new RecordingPlaceFlowPorts() }, recordingRouter().router), { locator });
   return { fakes, form, typed, chosen };
 }
 

@@ -15,7 +15,7 @@ import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { ManageLocationPOIPage } from './manage_location_poi_page';
 import { pendingLocationOfForm } from './place_form';
-import { RecordingPlaceFlowPorts } from './place_flow_ports';
+import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
 import {
   formBloc,
   FormFakes,
@@ -52,10 +52,10 @@ async function open(options: { source?: AddNewPlaceSource; state?: Partial<Manag
     add(event);
   };
   const locator = testLocator((l) => {
-    registerPlaceServices(l, {}, toasts, ports);
+    registerPlaceServices(l, {}, toasts);
     l.registerSingleton(CustomImageCacheManager, { getSingleFile: async (url: string) => `file:///cache/${encodeURIComponent(url)}` } as unknown as CustomImageCacheManager);
   });
-  await renderPage(placePage(<ManageLocationPOIPage source={options.source ?? 'fromMapView'} />, { form, mapView }, nav.router), { locator });
+  await renderPage(placePage(<ManageLocationPOIPage source={options.source ?? 'fromMapView'} />, { form, mapView, ports }, nav.router), { locator });
   await settle();
   return { fakes, form, mapView, toasts, ports, nav, sent };
 }
@@ -258,10 +258,10 @@ describe('the place form', () => {
     const fakes = new FormFakes();
     const form = closeAfterTest(formBloc(fakes, filled));
     const locator = testLocator((l) => {
-      registerPlaceServices(l, {}, new RecordingToasts(), new RecordingPlaceFlowPorts());
+      registerPlaceServices(l, {}, new RecordingToasts());
       l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({ 'new-location-opening-hours': FeatureToggleType.hidden }) });
     });
-    await renderPage(placePage(<ManageLocationPOIPage source="fromMapView" />, { form, mapView: closeAfterTest(new RecordingMapViewBloc()) }, recordingRouter().router), { locator });
+    await renderPage(placePage(<ManageLocationPOIPage source="fromMapView" />, { form, mapView: closeAfterTest(new RecordingMapViewBloc()), ports: new RecordingPlaceFlowPorts() }, recordingRouter().router), { locator });
     await settle();
     expect(screen.queryByTestId('manageLocation.openingHours')).toBeNull();
     expect(screen.getByTestId('manageLocation.contact')).toBeTruthy();

@@ -28,7 +28,8 @@ import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 import { KitDialogHost } from '../widgets/dialogs';
 import { PlaceSearchSettings } from './widgets/location_search_bar';
-import { PlaceFlowPorts, RecordingPlaceFlowPorts } from './place_flow_ports';
+import { PlaceFlowPortsProvider } from './app_place_flow_ports';
+import type { PlaceFlowPorts } from './place_flow_ports';
 
 /** A Thai address as the reverse lookup answers it. */
 export const kPathumWanAddress = LocationAddress.fromParts({
@@ -172,10 +173,8 @@ export interface DeviceFakes {
   picked?: XFile[];
 }
 
-/** Without `ports` the pages use the app's own ports over the blocs above them. */
-export function registerPlaceServices(locator: ServiceLocator, device: DeviceFakes, toasts: RecordingToasts, ports?: RecordingPlaceFlowPorts): void {
+export function registerPlaceServices(locator: ServiceLocator, device: DeviceFakes, toasts: RecordingToasts): void {
   locator.registerSingleton(FlushBars, toasts as unknown as FlushBars);
-  if (ports !== undefined) locator.registerSingleton(PlaceFlowPorts, ports);
   locator.registerSingleton(CurrentLocation, { getOrNull: async () => device.position } as unknown as CurrentLocation);
   locator.registerSingleton(ImagePickerCombination, { pickImages: async () => device.picked } as unknown as ImagePickerCombination);
   locator.registerSingleton(PlaceSearchSettings, { searchRadiusInMeter: () => 12000 });
@@ -184,10 +183,10 @@ export function registerPlaceServices(locator: ServiceLocator, device: DeviceFak
 
 export const photo = (name: string): XFile => XFile.fromPath(`file:///photos/${name}.jpg`);
 
-/** The page under the blocs, the router and the dialog host it reads. */
+/** The page under the blocs, the router and the dialog host it reads; without `ports`, the app's own ports over the blocs above. */
 export function placePage(
   ui: ReactElement,
-  blocs: { form: ManageLocationBloc; mapView: MapViewBloc; drawer?: LeftDrawerBloc },
+  blocs: { form: ManageLocationBloc; mapView: MapViewBloc; drawer?: LeftDrawerBloc; ports?: PlaceFlowPorts },
   router: AppRouter,
 ): ReactElement {
   return (
@@ -199,7 +198,7 @@ export function placePage(
           <BlocProvider key="drawer" type={LeftDrawerBloc} value={blocs.drawer ?? new LeftDrawerBloc()} />,
         ]}
       >
-        <KitDialogHost>{ui}</KitDialogHost>
+        <KitDialogHost>{blocs.ports === undefined ? ui : <PlaceFlowPortsProvider ports={blocs.ports}>{ui}</PlaceFlowPortsProvider>}</KitDialogHost>
       </MultiBlocProvider>
     </RouterServicesContext.Provider>
   );

@@ -13,7 +13,7 @@ import { LocationFailure } from '../../domains/location/location_failure';
 import { SEn } from '../../generated/l10n';
 import { addressOfFields, ManageAddressPage } from './manage_address_page';
 import { ManageLocationImagePage, uploadFailureText } from './manage_location_image_page';
-import { RecordingPlaceFlowPorts } from './place_flow_ports';
+import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
 import {
   formBloc,
   FormFakes,
@@ -35,8 +35,8 @@ async function render(ui: React.ReactElement, state: Partial<ManageLocationState
   const mapView = closeAfterTest(new RecordingMapViewBloc());
   const toasts = new RecordingToasts();
   const nav = recordingRouter();
-  const locator = testLocator((l) => registerPlaceServices(l, device, toasts, new RecordingPlaceFlowPorts()));
-  await renderPage(placePage(ui, { form, mapView }, nav.router), { locator });
+  const locator = testLocator((l) => registerPlaceServices(l, device, toasts));
+  await renderPage(placePage(ui, { form, mapView, ports: new RecordingPlaceFlowPorts() }, nav.router), { locator });
   await settle();
   return { fakes, form, mapView, toasts, nav };
 }

@@ -6,7 +6,7 @@ import { closeAfterTest, renderPage, testLocator } from '../../../test/support/r
 import { settle } from '../../../test/support/settle';
 import { defaultLatLng } from '../../core/helpers/current_location';
 import type { LatLng } from '../../core/geo/lat_lng';
-import { RecordingPlaceFlowPorts } from './place_flow_ports';
+import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
 import { formBloc, FormFakes, kLumphini, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
 import { POIPickerPage } from './poi_picker_page';
 
@@ -17,8 +17,8 @@ async function open(options: { pin?: LatLng; position?: LatLng; stack?: string[]
   const form = closeAfterTest(formBloc(fakes, options.pin ? { currentPinPoint: some(options.pin), currentZoomLevel: 16 } : {}));
   const mapView = closeAfterTest(new RecordingMapViewBloc());
   const nav = recordingRouter(options.stack);
-  const locator = testLocator((l) => registerPlaceServices(l, { position: options.position }, new RecordingToasts(), new RecordingPlaceFlowPorts()));
-  await renderPage(placePage(<POIPickerPage source="fromMapView" />, { form, mapView }, nav.router), { locator });
+  const locator = testLocator((l) => registerPlaceServices(l, { position: options.position }, new RecordingToasts()));
+  await renderPage(placePage(<POIPickerPage source="fromMapView" />, { form, mapView, ports: new RecordingPlaceFlowPorts() }, nav.router), { locator });
   await act(async () => {
     screen.getByTestId('poiPicker.map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 480 } } });
   });

@@ -17,7 +17,7 @@ import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
 import { emptyTripMembers } from '../../applications/map/map_pick_rules';
 import { readerOf } from '../content/content_reader';
-import { PlaceFlowPorts } from '../location/place_flow_ports';
+import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
@@ -41,7 +41,7 @@ export function TripSheetEntryPage(): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const places = useService(ILocationFacade);
-  const ports = useService(PlaceFlowPorts);
+  const ports = usePlaceFlowPorts();
   const mapView = useBloc(MapViewBloc);
   const contents = useBloc(ContentsBloc);
   const campaigns = useBloc(CampaignBloc);

@@ -1,9 +1,7 @@
 /**
- * What the content page asks of the app-wide state of features that are not in the code base
- * yet: the content search results, the search form, the notification bloc, the activity bloc and
- * the comment bloc. Each is a small port under a registry token; until its feature binds its
- * bloc to the token, an in-memory port keeps the events it was sent (and the notification bloc's
- * tapped notification), so that the page works and tests can read what it sent.
+ * What the content page asks of the app-wide state of other features: the content search
+ * results and the search form (over their app-wide blocs), the notification bloc, the activity
+ * bloc and the comment bloc.
  */
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { Content } from '../../../domains/content/entities/content';
@@ -11,6 +9,8 @@ import type { ReactionType } from '../../../domains/content/entities/reaction_ty
 import type { User } from '../../../domains/content/entities/writer';
 import type { SearchCondition } from '../../../domains/search/search_parameter';
 import { composedServiceToken } from '../../../core/injection/service_locator';
+import { SearchBarEvent } from '../../search/search_bar/search_bar_event';
+import { SearchContentEvent } from '../../search/search_content/search_content_event';
 
 /** One event as a port received it: its name and its fields. */
 export interface PortEvent {
@@ -37,17 +37,13 @@ export interface SearchContentPort {
   updateReact(contentID: string, reactType: ReactionType): void;
 }
 
-export class InMemorySearchContentPort extends PortEventLog implements SearchContentPort {
-  updateViewCount(contentID: string, viewCount: number): void {
-    this.record({ type: 'updateViewCount', contentID, viewCount });
-  }
-
-  updateReact(contentID: string, reactType: ReactionType): void {
-    this.record({ type: 'updateReact', contentID, reactType });
-  }
+/** The content search results over the app-wide results bloc. */
+export function searchContentPortOf(results: { add(event: SearchContentEvent): void }): SearchContentPort {
+  return {
+    updateViewCount: (contentID, viewCount) => results.add(SearchContentEvent.updateViewCount(contentID, viewCount)),
+    updateReact: (contentID, reactType) => results.add(SearchContentEvent.updateReact(contentID, reactType)),
+  };
 }
-
-export const SearchContentPort = composedServiceToken<SearchContentPort>('SearchContentPort', () => new InMemorySearchContentPort());
 
 /** A search item of the search form: a category search fills `id` and `name`. */
 export interface FeedSearchingItem {
@@ -66,21 +62,15 @@ export interface SearchBarPort {
   onTypeAdvancedSearchKeyword(condition: SearchCondition, keyword: string): void;
 }
 
-export class InMemorySearchBarPort extends PortEventLog implements SearchBarPort {
-  onApplyValidSearchItem(condition: SearchCondition, searchItem: FeedSearchingItem, push: boolean, triggerSearch: boolean): void {
-    this.record({ type: 'onApplyValidSearchItem', condition, searchItem, push, triggerSearch });
-  }
-
-  getSearchDrillDownCategory(categoryID: string): void {
-    this.record({ type: 'getSearchDrillDownCategory', categoryID });
-  }
-
-  onTypeAdvancedSearchKeyword(condition: SearchCondition, keyword: string): void {
-    this.record({ type: 'onTypeAdvancedSearchKeyword', condition, keyword });
-  }
+/** The search form over the app-wide search bar bloc. */
+export function searchBarPortOf(searchBar: { add(event: SearchBarEvent): void }): SearchBarPort {
+  return {
+    onApplyValidSearchItem: (condition, searchItem, push, triggerSearch) =>
+      searchBar.add(SearchBarEvent.onApplyValidSearchItem({ condition, searchItem, push, triggerSearch })),
+    getSearchDrillDownCategory: (categoryID) => searchBar.add(SearchBarEvent.getSearchDrillDownCategory(categoryID)),
+    onTypeAdvancedSearchKeyword: (condition, keyword) => searchBar.add(SearchBarEvent.onTypeAdvancedSearchKeyword(condition, keyword)),
+  };
 }
-
-export const SearchBarPort = composedServiceToken<SearchBarPort>('SearchBarPort', () => new InMemorySearchBarPort());
 
 /** The kinds of notification the content page and its header react to, and the others. */
 export type NotificationType =

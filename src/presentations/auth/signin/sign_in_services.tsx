@@ -1,10 +1,10 @@
 /**
  * What the sign-in page and its panes take from the rest of the app: the toasts, the crash
  * reporter, the platform, the terms-of-use prefetch, the router and the app-wide blocs that a
- * finished sign-in starts. The app composes them from the registry and the router; tests
- * register their own `AuthSignInServicesOver`.
+ * finished sign-in starts. The app composes them from the registry and the router, and the
+ * root widget provides the app-wide blocs (`SignInAppBlocsProvider`).
  */
-import { useContext, useMemo } from 'react';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { CurrentLang } from '../../../applications/locale/current_lang';
@@ -58,19 +58,12 @@ export interface AuthSignInServices {
 
 const doNothing = (): void => undefined;
 
-/**
- * The app-wide blocs before their features are plugged in: the feed, trending, category,
- * profile and notification blocs are not provided by the root yet, so a sign-in only routes.
- */
-export const detachedSignInAppBlocs: SignInAppBlocs = {
-  profile: { initProfile: doNothing, updatePartnerNoti: doNothing },
-  notifications: { started: doNothing },
-  feedContents: { resetToInitial: doNothing },
-  requestFirstFeedPage: doNothing,
-  requestFirstTrendingPage: doNothing,
-  requestUserInterestCategories: doNothing,
-  requestMainCategories: doNothing,
-};
+const SignInAppBlocsContext = createContext<SignInAppBlocs | null>(null);
+
+/** Gives the sign-in pages below the app-wide blocs a sign-in reaches (the root widget provides them). */
+export function SignInAppBlocsProvider({ value, children }: { readonly value: SignInAppBlocs; readonly children?: ReactNode }): React.JSX.Element {
+  return <SignInAppBlocsContext.Provider value={value}>{children}</SignInAppBlocsContext.Provider>;
+}
 
 /** Starts the download of the terms of use of the current language; a failure shows nothing. */
 function termsOfUseDownload(locator: ServiceLocator): () => void {
@@ -92,8 +85,8 @@ const missingRouter = (): never => {
   throw new Error('The sign-in page is shown outside the app navigator');
 };
 
-/** The services of the sign-in screens over the app router (absent outside the app navigator). */
-export type AuthSignInServicesOver = (router: AppRouter | null) => AuthSignInServices;
+/** The services of the sign-in screens over the app router (absent outside the app navigator); the app-wide blocs come from the root. */
+export type AuthSignInServicesOver = (router: AppRouter | null) => Omit<AuthSignInServices, 'appBlocs'>;
 
 export const AuthSignInServicesOver = composedServiceToken<AuthSignInServicesOver>('AuthSignInServicesOver', (locator) => {
   const toasts = locator.get(FlushBars);
@@ -108,14 +101,15 @@ export const AuthSignInServicesOver = composedServiceToken<AuthSignInServicesOve
       downloadTermsOfUse,
       routes: signInRoutesOver(routerOrThrow),
       navigator: routerAuthNavigator(routerOrThrow),
-      appBlocs: detachedSignInAppBlocs,
     };
   };
 });
 
-/** The sign-in services of the registry over the app router. */
+/** The sign-in services of the registry over the app router, with the app-wide blocs the root provides. */
 export function useAuthSignInServices(): AuthSignInServices {
   const over = useService(AuthSignInServicesOver);
   const router = useContext(RouterServicesContext)?.router ?? null;
-  return useMemo(() => over(router), [over, router]);
+  const appBlocs = useContext(SignInAppBlocsContext);
+  if (appBlocs === null) throw new Error('The sign-in page is shown outside the app root: no app-wide blocs are provided');
+  return useMemo(() => ({ ...over(router), appBlocs }), [over, router, appBlocs]);
 }

@@ -12,7 +12,7 @@ import { BlocProvider } from '../../../core/bloc';
 import { AuthControllerCubit } from './auth_controller/auth_controller_cubit';
 import { PageController } from './auth_controller/page_controller';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
-import { AuthSignInServicesOver, type AuthSignInServices } from './sign_in_services';
+import { AuthSignInServicesOver, SignInAppBlocsProvider, type AuthSignInServices } from './sign_in_services';
 
 export interface Toast {
   readonly kind: 'error' | 'warning';
@@ -76,7 +76,9 @@ export async function renderSignIn(harness: SignInHarness, ui: ReactElement): Re
   return renderPage(
     <BlocProvider value={harness.authBloc} type={AuthBloc}>
       <BlocProvider value={harness.emailBloc}>
-        <BlocProvider value={harness.cubit}>{ui}</BlocProvider>
+        <BlocProvider value={harness.cubit}>
+          <SignInAppBlocsProvider value={harness.services.appBlocs}>{ui}</SignInAppBlocsProvider>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
     { locator, blocs: [harness.authBloc, harness.emailBloc, harness.cubit] },

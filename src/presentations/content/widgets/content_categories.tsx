@@ -2,8 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SearchBarPort } from '../../../applications/content/content_page/content_page_ports';
-import { useService } from '../../../core/injection/services_provider';
+import { useContentSearchBar } from './content_search_ports';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { Content } from '../../../domains/content/entities/content';
@@ -21,7 +20,7 @@ const kGrey = 0xff756f86;
 export function ContentCategoriesWidget({ content, isMyContent }: { content: Content; isMyContent: boolean }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
-  const searchBar = useService(SearchBarPort);
+  const searchBar = useContentSearchBar();
   const navigator = useDomainWidgetNavigator();
   const toggle = featureToggleTypeOf(useDisabledFeatures(), 'content_page_category');
   return (

@@ -10,13 +10,11 @@ import {
   ActivityPort,
   InMemoryActivityPort,
   InMemoryNotificationPort,
-  InMemorySearchBarPort,
   NotificationItem,
   NotificationPort,
-  SearchBarPort,
 } from '../../../applications/content/content_page/content_page_ports';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
-import { BlocProvider } from '../../../core/bloc';
+import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { DateFormats } from '../../../core/helpers/date_formats';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -27,6 +25,7 @@ import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { ContentCategoriesWidget } from './content_categories';
+import { SentEvents, searchBarOf } from './content_search_ports.testing';
 import { ContentHeadlineWidget } from './content_headline';
 import { ContentHistoryWidget } from './content_history';
 import { ContentListWidget } from './content_list_widget';
@@ -46,13 +45,12 @@ async function show(ui: ReactElement, features: Readonly<Record<string, FeatureT
       analytic: { logEvent: async () => true },
     }),
   );
-  const searchBar = new InMemorySearchBarPort();
+  const searchBar = new SentEvents();
   const notifications = new InMemoryNotificationPort();
   const activity = new InMemoryActivityPort();
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const locator = testLocator((l) => {
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
-    l.registerSingleton(SearchBarPort, searchBar);
     l.registerSingleton(NotificationPort, notifications);
     l.registerSingleton(ActivityPort, activity);
     l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
@@ -60,7 +58,7 @@ async function show(ui: ReactElement, features: Readonly<Record<string, FeatureT
   const render = (child: ReactElement) =>
     renderPage(
       <DomainWidgetNavigatorProvider navigator={navigator}>
-        <BlocProvider value={bloc}>{child}</BlocProvider>
+        <MultiBlocProvider providers={[<BlocProvider key="contents" value={bloc} />, searchBarOf(searchBar)]}>{child}</MultiBlocProvider>
       </DomainWidgetNavigatorProvider>,
       { locator },
     );

@@ -6,13 +6,14 @@ import { View } from 'react-native';
 import { ManageContentBloc, type ManageContentBlocDependencies } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import type { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
-import { BlocProvider } from '../../../core/bloc';
+import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import type { ServiceLocator } from '../../../core/injection/service_locator';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { IEditorKeptTextLocalDatasource } from '../../../domains/editor/i_editor_kept_text_local_datasource';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
+import { SentEvents, searchBarOf } from '../../content/widgets/content_search_ports.testing';
 import { KitDialogHost } from '../../widgets/dialogs';
 import { documentHtml } from './editor_text_rules';
 import { filterEditorHtml } from './html_editor/editor_html_filter';
@@ -84,9 +85,9 @@ export function recordingRouter(): { router: AppRouter; pops: () => number } {
 export function editorPage(ui: ReactElement, bloc: ManageContentBloc, router: AppRouter): ReactElement {
   return (
     <RouterServicesContext.Provider value={{ router }}>
-      <BlocProvider type={ManageContentBloc} value={bloc}>
+      <MultiBlocProvider providers={[<BlocProvider key="editor" type={ManageContentBloc} value={bloc} />, searchBarOf(new SentEvents())]}>
         <KitDialogHost>{ui}</KitDialogHost>
-      </BlocProvider>
+      </MultiBlocProvider>
     </RouterServicesContext.Provider>
   );
 }

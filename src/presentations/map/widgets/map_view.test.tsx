@@ -27,7 +27,7 @@ import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing'
 import { defaultFitOptions } from '../../widgets/map/map_camera';
 import { MapController } from '../../widgets/map/map_controller';
 import { MapViewWidget, type MapViewWidgetProps } from './map_view';
-import { MapViewSources } from './map_view_sources';
+import { SearchBarBloc } from '../../../applications/search/search_bar/search_bar_bloc';
 
 // The animation library's test double makes a new shared value on every render; the layers keep their own.
 jest.mock('react-native-reanimated', () => {
@@ -112,12 +112,12 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
       getCurrentLocation: async () => none,
       getDefaultLocation: async () => none,
     });
-    l.registerSingleton(MapViewSources, sources);
   });
   // the page's move, at once
   const callbacks = { onTapMarker: jest.fn(), onAnimateMapMove: jest.fn((centre: LatLng, zoom: number) => void controller.move(centre, zoom)) };
   const view = await renderPage(
     <BlocProvider value={tripEditor}>
+      <BlocProvider type={SearchBarBloc} value={sources.searchBar as unknown as SearchBarBloc}>
       <BlocProvider value={bloc}>
       <MapViewWidget
         mapController={controller}
@@ -126,6 +126,7 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
         {...callbacks}
         {...props}
       />
+      </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
     { locator },

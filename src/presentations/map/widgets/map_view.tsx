@@ -1,3 +1,4 @@
+import { SearchBarBloc } from '../../../applications/search/search_bar/search_bar_bloc';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
@@ -26,7 +27,6 @@ import { DroppedPinLayer, MapAttribution, MyLocationLayer, PlaceMapTileLayer, pl
 import { mapViewMemberDrawing, mapViewPlaces, tripMembers } from './map_tools/place_marker_rules';
 import { markerBuilderFn, poiDataListGenerator } from './map_tools/ui_utils';
 import { mapViewReactions } from './map_view_listeners';
-import { MapViewSources } from './map_view_sources';
 
 /** The map view's marker box height. */
 const kMarkerHeight = 100;
@@ -72,7 +72,8 @@ function searchedAreaBox(center: LatLng, distanceM: number, offset: MapViewPortO
 export function MapViewWidget(props: MapViewWidgetProps): React.JSX.Element {
   const bloc = useBloc(MapViewBloc);
   const tripEditor = useBloc(ManageGroupOfPOIsBloc);
-  const sources = useService(MapViewSources);
+  // The search bar's inputs, read at the moment a search result is fitted.
+  const searchBar = useBloc(SearchBarBloc);
   const currentLocation = useService(CurrentLocation);
   const locationStore = useService(LocationLocalDatasource);
   const controller = props.mapController;
@@ -124,7 +125,7 @@ export function MapViewWidget(props: MapViewWidgetProps): React.JSX.Element {
       let zoom = controller.zoom;
       let target: LatLng | undefined;
       let box: LatLngBounds | undefined;
-      const chosen = sources.searchBar.state.areaOrLocationSearchInput.value;
+      const chosen = searchBar.state.areaOrLocationSearchInput.value;
       if (isSome(chosen)) {
         if (isLeft(chosen.value)) {
           const area = chosen.value.left;
@@ -165,7 +166,7 @@ export function MapViewWidget(props: MapViewWidgetProps): React.JSX.Element {
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, tripEditor, controller, sources, updateStream]);
+  }, [bloc, tripEditor, controller, searchBar, updateStream]);
 
   const { onTapMap } = props;
   const mapOptions = useMemo(

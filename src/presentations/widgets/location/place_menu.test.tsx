@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, type ReactNode } from 'react';
 import { Share } from 'react-native';
 
-import { some } from 'fp-ts/Option';
+import { none, some, type Option } from 'fp-ts/Option';
 
 import { closeAfterTest, renderPage, testLocator, withServices } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
@@ -22,7 +22,10 @@ import { BaseLocationPOIMenuWidget, placeMenuEntries } from './base_location_poi
 import { BaseMailToWidget } from './base_mail_to_widget';
 import { BasePhoneCallWidget } from './base_phone_call_widget';
 import { ContactLauncher } from './contact_launcher';
-import { PlaceMenuCollaborators, tripEditorPlaceMenuCalls, type DraftListPanelCallbacks } from './place_menu_collaborators';
+import { tripEditorPlaceMenuCalls } from './place_menu_collaborators';
+import { kMemberProfile, kNoProfile, menuDraft, withPlaceMenuBlocs } from './place_menu_collaborators.testing';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import type { MyGroupOfPOIs } from '../../../domains/location/entities/my_group_of_pois';
 import type { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { Analytic } from '../../../core/helpers/analytic';
 import { ServiceLocator } from '../../../core/injection/service_locator';
@@ -59,9 +62,12 @@ interface Recorder {
   readonly navigator: DomainWidgetNavigator;
   readonly launcher: ContactLauncher;
   readonly sheet: ShareSheet & { shares: { message?: string; title?: string }[] };
-  readonly port: PlaceMenuCollaborators;
-  /** The callbacks of the draft picker on screen. */
-  panel(): DraftListPanelCallbacks;
+  readonly toasts: Pick<FlushBars, 'errorStyle'>;
+  readonly sharing: PlatformShare;
+  readonly guest: boolean;
+  /** The signed-in user's profile, when the test names one. */
+  readonly profile?: Option<unknown>;
+  readonly drafts: readonly MyGroupOfPOIs[];
 }
 
 /** How the share sheet answers: a share, or a failure of the given name. */
@@ -71,9 +77,10 @@ function recorder({
   guest = false,
   launcherFails = false,
   shareAnswer = 'shared',
-}: { guest?: boolean; launcherFails?: boolean; shareAnswer?: ShareAnswer } = {}): Recorder {
+  drafts = [],
+  profile,
+}: { guest?: boolean; launcherFails?: boolean; shareAnswer?: ShareAnswer; drafts?: readonly MyGroupOfPOIs[]; profile?: Option<unknown> } = {}): Recorder {
   const log: string[] = [];
-  let callbacks: DraftListPanelCallbacks | null = null;
   const sheet = {
     shares: [] as { message?: string; title?: string }[],
     share: async (content: { message?: string; title?: string }) => {
@@ -103,22 +110,11 @@ function recorder({
       },
       debugLog: (message) => log.push(`debug ${message}`),
     },
-    port: {
-      isGuest: () => guest,
-      attachLocationToContent: (l) => log.push(`attach ${l.id} ${l.name}`),
-      appendLocationsToNewTrip: (ls) => log.push(`append ${ls.map((l) => l.id).join(',')}`),
-      insertPoiIntoCart: (ls) => log.push(`insert ${ls.map((l) => l.id).join(',')}`),
-      renderDraftListPanel: (given) => {
-        callbacks = given;
-        return <AppText testID="draftPanel">Add Location to Your Trip</AppText>;
-      },
-      toasts,
-      sharing: new PlatformShare({ successStyle: () => undefined }, sheet),
-    },
-    panel: () => {
-      if (callbacks === null) throw new Error('the draft picker is not open');
-      return callbacks;
-    },
+    toasts,
+    sharing: new PlatformShare({ successStyle: () => undefined }, sheet),
+    guest,
+    profile,
+    drafts,
   };
 }
 
@@ -128,15 +124,19 @@ function Harness({ rec, children, locale = 'en' }: { rec: Recorder; children: Re
       testLocator((l) => {
         l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
         l.registerSingleton(ContactLauncher, rec.launcher);
-        l.registerSingleton(PlaceMenuCollaborators, rec.port);
+        l.registerSingleton(FlushBars, rec.toasts as FlushBars);
+        l.registerSingleton(PlatformShare, rec.sharing);
       }),
     [rec],
   );
   return withServices(
     <SProvider locale={locale}>
-      <KitDialogHost>
-        <DomainWidgetNavigatorProvider navigator={rec.navigator}>{children}</DomainWidgetNavigatorProvider>
-      </KitDialogHost>
+      {withPlaceMenuBlocs(
+        <KitDialogHost>
+          <DomainWidgetNavigatorProvider navigator={rec.navigator}>{children}</DomainWidgetNavigatorProvider>
+        </KitDialogHost>,
+        { log: rec.log, noneOrProfile: rec.profile ?? (rec.guest ? kNoProfile : kMemberProfile), drafts: rec.drafts },
+      )}
     </SProvider>,
     locator,
   );
@@ -144,7 +144,7 @@ function Harness({ rec, children, locale = 'en' }: { rec: Recorder; children: Re
 
 async function showMenu(
   location: LocationPOI,
-  options: { guest?: boolean; launcherFails?: boolean; locale?: string; shareAnswer?: ShareAnswer } = {},
+  options: { guest?: boolean; launcherFails?: boolean; locale?: string; shareAnswer?: ShareAnswer; drafts?: readonly MyGroupOfPOIs[]; profile?: Option<unknown> } = {},
 ): Promise<Recorder> {
   const rec = recorder(options);
   await renderPage(
@@ -197,6 +197,18 @@ describe('what each entry does per role', () => {
     expect(rec.sheet.shares.length).toBe(entry === 'share' && !guest ? 1 : 0);
   });
 
+  test.each([
+    ['nobody signed in', none, ['push AuthSiginRoute']],
+    ['an anonymous profile', some({ providers: some(['unknow']) }), ['push AuthSiginRoute']],
+    ['a profile with no providers', some({ providers: some([]) }), ['push AuthSiginRoute']],
+    ['a profile signed in with Google', some({ providers: some(['google']) }), ['attach poi-1 Wat Arun', 'push ContentEditorRoute create']],
+  ] as const)('"Write Content" for %s follows the signed-in user of the page', async (_who, profile, log) => {
+    const rec = await showMenu(place(), { profile });
+    await fireEvent.press(screen.getByTestId('placeMenu.writeContent'));
+    await settle({ advanceMs: 20 });
+    expect(rec.log).toEqual(log);
+  });
+
   test('a member shares the name, two line breaks and the map-search link', async () => {
     const rec = await showMenu(place(), { guest: false });
     await fireEvent.press(screen.getByTestId('placeMenu.share'));
@@ -220,8 +232,8 @@ describe('a share that fails', () => {
 });
 
 describe('adding the place to a trip', () => {
-  async function openPicker(): Promise<Recorder> {
-    const rec = await showMenu(place());
+  async function openPicker(drafts: readonly MyGroupOfPOIs[] = []): Promise<Recorder> {
+    const rec = await showMenu(place(), { drafts });
     await fireEvent.press(screen.getByTestId('placeMenu.addToTrip'));
     await settle({ advanceMs: 20 });
     expect(screen.getByTestId('draftPanel')).toBeTruthy();
@@ -230,7 +242,7 @@ describe('adding the place to a trip', () => {
 
   test('"Create New Draft" closes the sheet, gives the place to a new draft and opens the editor', async () => {
     const rec = await openPicker();
-    await act(async () => rec.panel().onCreateNewDraft());
+    await fireEvent.press(screen.getByTestId('draftPanel.createNewDraft'));
     await settle({ advanceMs: 20 });
     expect(screen.queryByTestId('draftPanel')).toBeNull();
     expect(rec.log).toEqual(['append poi-1', 'push ManageGroupOfPOIsRoute create']);
@@ -242,8 +254,8 @@ describe('adding the place to a trip', () => {
     [80, ['toast Failed to add location to this trip. You can add up to 80 locations!']],
     [120, ['toast Failed to add location to this trip. You can add up to 80 locations!']],
   ])('a draft holding %p places', async (locationCount, log) => {
-    const rec = await openPicker();
-    await act(async () => rec.panel().onPickDraft({ id: 'trip-9', locationCount }));
+    const rec = await openPicker([menuDraft('trip-9', locationCount)]);
+    await fireEvent.press(await screen.findByTestId('draftPanel.draft.trip-9'));
     await settle({ advanceMs: 20 });
     expect(screen.queryByTestId('draftPanel')).toBeNull();
     expect(rec.log).toEqual(log);

@@ -1,15 +1,19 @@
+import type { Option } from 'fp-ts/Option';
 import React, { useMemo, type ReactNode } from 'react';
 
+import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
-import { useOptionalBloc } from '../../../core/bloc';
+import { useBloc } from '../../../core/bloc';
+import { useXContext } from '../../../core/extensions/context';
 
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
-import { composedServiceToken } from '../../../core/injection/service_locator';
 import { useService } from '../../../core/injection/services_provider';
 import type { ContentLocationsDto } from '../../../domains/content/entities/content_locations';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
+import { isGuestUser } from '../../home/home_bundle_decisions';
 import { GroupOfPOIsDraftListPanel } from '../../location/group_of_pois/widget/group_of_pois_draft_list_panel';
 
 /** What the menu reads of a trip draft the user picked. */
@@ -30,7 +34,7 @@ export interface DraftListPanelCallbacks {
 /**
  * What the place menu uses of other features: the signed-in profile (`ProfileBloc`), the
  * content editor's bloc (`ManageContentBloc`), the trip editor's bloc (`ManageGroupOfPOIsBloc`)
- * and the trip-draft picker (`GroupOfPOIsDraftListPanel`). The place sheet provides it.
+ * and the trip-draft picker (`GroupOfPOIsDraftListPanel`).
  */
 export interface PlaceMenuCollaborators {
   /** Whether the signed-in profile, or the empty profile when none is loaded, is a guest's. */
@@ -59,44 +63,45 @@ export function tripEditorPlaceMenuCalls(editor: {
   };
 }
 
-/** The detached collaborators made so far: their trip calls are taken over by the trip editor's. */
-const detachedCollaborators = new WeakSet<PlaceMenuCollaborators>();
+/** The app-wide blocs and services the place menu works with. */
+export interface PlaceMenuSources {
+  /** The signed-in user's profile; none while nobody is signed in. */
+  readonly noneOrProfile: Option<unknown>;
+  /** The content editor's bloc, which the editor page opens on. */
+  readonly contentEditor: { add(event: ManageContentEvent): void };
+  /** The trip editor's bloc. */
+  readonly tripEditor: { add(event: ManageGroupOfPOIsEvent): void };
+  readonly toasts: Pick<FlushBars, 'errorStyle'>;
+  readonly sharing: Pick<PlatformShare, 'share'>;
+}
 
-/**
- * Before the place sheet plugs the features in: the empty profile (a guest's), no content
- * editor, the trip-draft panel over the app-wide trip lists; the registry's toasts and sharing.
- * The trip calls do nothing here; `usePlaceMenuCollaborators` makes them on the app-wide trip editor.
- */
-export function detachedPlaceMenuCollaborators(toasts: Pick<FlushBars, 'errorStyle'>, sharing: Pick<PlatformShare, 'share'>): PlaceMenuCollaborators {
-  const collaborators: PlaceMenuCollaborators = {
-    isGuest: () => true,
-    attachLocationToContent: () => undefined,
-    appendLocationsToNewTrip: () => undefined,
-    insertPoiIntoCart: () => undefined,
+/** The place menu's collaborators over the app-wide blocs and services. */
+export function placeMenuCollaboratorsOf(sources: PlaceMenuSources): PlaceMenuCollaborators {
+  const { noneOrProfile, contentEditor, tripEditor, toasts, sharing } = sources;
+  return {
+    isGuest: () => isGuestUser(noneOrProfile),
+    attachLocationToContent: (attachedLocation) => contentEditor.add(ManageContentEvent.onUpdateLocation({ attachedLocation })),
+    ...tripEditorPlaceMenuCalls(tripEditor),
     renderDraftListPanel: ({ onCreateNewDraft, onPickDraft, onCancel }) => (
       <GroupOfPOIsDraftListPanel onCreateNewDraft={onCreateNewDraft} onSelectDraft={onPickDraft} onCancel={onCancel} />
     ),
     toasts,
     sharing,
   };
-  detachedCollaborators.add(collaborators);
-  return collaborators;
 }
 
-/** The detached collaborators over the registry's toasts and sharing, until the place sheet registers its own. */
-export const PlaceMenuCollaborators = composedServiceToken<PlaceMenuCollaborators>('PlaceMenuCollaborators', (locator) =>
-  detachedPlaceMenuCollaborators(locator.get(FlushBars), locator.get(PlatformShare)),
-);
-
 /**
- * The registry's collaborators of the place menu. While they are the detached ones, a place
- * still joins a trip: the trip calls go to the app-wide trip editor where one is provided.
+ * The place menu's collaborators: the signed-in user of the page's context, the app-wide content
+ * and trip editors, the registry's toasts and share sheet.
  */
 export function usePlaceMenuCollaborators(): PlaceMenuCollaborators {
-  const registered = useService(PlaceMenuCollaborators);
-  const editor = useOptionalBloc(ManageGroupOfPOIsBloc);
+  const { noneOrProfile } = useXContext();
+  const contentEditor = useBloc(ManageContentBloc);
+  const tripEditor = useBloc(ManageGroupOfPOIsBloc);
+  const toasts = useService(FlushBars);
+  const sharing = useService(PlatformShare);
   return useMemo(
-    () => (editor !== null && detachedCollaborators.has(registered) ? { ...registered, ...tripEditorPlaceMenuCalls(editor) } : registered),
-    [registered, editor],
+    () => placeMenuCollaboratorsOf({ noneOrProfile, contentEditor, tripEditor, toasts, sharing }),
+    [noneOrProfile, contentEditor, tripEditor, toasts, sharing],
   );
 }

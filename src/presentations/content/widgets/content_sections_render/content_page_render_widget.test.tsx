@@ -8,7 +8,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { InMemorySearchBarPort, SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
+import { SentEvents, searchBarOf } from '../content_search_ports.testing';
+import { MultiBlocProvider } from '../../../../core/bloc';
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { ContentImage } from '../../../../domains/content/entities/content_image';
 import type { Section } from '../../../../domains/content/entities/content_sections/section';
@@ -49,14 +50,18 @@ const section = (seq: number, type: SectionType, layout: SectionLayout | null): 
 
 function world() {
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
-  const searchBar = new InMemorySearchBarPort();
+  const searchBar = new SentEvents();
   const processLinkTap = jest.fn(async () => undefined);
   const locator = testLocator((l) => {
-    l.registerSingleton(SearchBarPort, searchBar);
     l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
   });
   const render = async (ui: ReactElement) => {
-    await renderPage(<DomainWidgetNavigatorProvider navigator={navigator}>{ui}</DomainWidgetNavigatorProvider>, { locator });
+    await renderPage(
+      <DomainWidgetNavigatorProvider navigator={navigator}>
+        <MultiBlocProvider providers={[searchBarOf(searchBar)]}>{ui}</MultiBlocProvider>
+      </DomainWidgetNavigatorProvider>,
+      { locator },
+    );
     await settle();
     await screen.findAllByTestId(/^contentRender\.block$|^contentCarousel\.frame$/);
   };
@@ -196,7 +201,9 @@ describe('link taps in section texts', () => {
     const w = world();
     await renderPage(
       <DomainWidgetNavigatorProvider navigator={w.navigator}>
-        <Probe href="#เชียงใหม่" hashtags />
+        <MultiBlocProvider providers={[searchBarOf(w.searchBar)]}>
+          <Probe href="#เชียงใหม่" hashtags />
+        </MultiBlocProvider>
       </DomainWidgetNavigatorProvider>,
       { locator: w.locator },
     );
@@ -212,7 +219,9 @@ describe('link taps in section texts', () => {
     const w = world();
     await renderPage(
       <DomainWidgetNavigatorProvider navigator={w.navigator}>
-        <Probe href={href} hashtags={false} />
+        <MultiBlocProvider providers={[searchBarOf(w.searchBar)]}>
+          <Probe href={href} hashtags={false} />
+        </MultiBlocProvider>
       </DomainWidgetNavigatorProvider>,
       { locator: w.locator },
     );

@@ -11,7 +11,7 @@ import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { debugTrace } from '../../../../core/helpers/debug_trace';
 import { useService } from '../../../../core/injection/services_provider';
 import { useTypographys } from '../../../../core/theme/use_typographys';
-import { SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
+import { useContentSearchBar } from '../content_search_ports';
 import { RouterServicesContext } from '../../../router/route_context';
 import { SearchContentResultRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
@@ -75,7 +75,7 @@ export function useSectionLinkTap(linkHashtags: boolean): (href: string) => void
 
 /** A hashtag tap: the word becomes the category keyword of the search form, then the content results open. */
 export function useOnTapHashtag(): (text: string) => void {
-  const searchBar = useService(SearchBarPort);
+  const searchBar = useContentSearchBar();
   const navigator = useDomainWidgetNavigator();
   return useCallback(
     (text: string) => {

@@ -6,7 +6,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
+import { useContentSearchBar } from '../content_search_ports';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { ContentsEvent } from '../../../../applications/content/contents/contents_event';
 import { TagRenderTrigger } from '../../../../applications/content/tag/tag_metric';
@@ -60,7 +60,7 @@ function LocationTagWidget({ placeId, style }: { readonly placeId: string; reado
   const s = useS();
   const t = useTypographys();
   const contents = useBloc(ContentsBloc);
-  const searchBar = useService(SearchBarPort);
+  const searchBar = useContentSearchBar();
   const navigator = useDomainWidgetNavigator();
   const place = useBlocSelector(ContentsBloc, (state) => {
     const found = state.locations.find((entry) => isSome(entry) && entry.value.id === placeId);

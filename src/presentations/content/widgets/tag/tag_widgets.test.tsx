@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { InMemorySearchBarPort, SearchBarPort } from '../../../../applications/content/content_page/content_page_ports';
+import { SentEvents, searchBarOf } from '../content_search_ports.testing';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { ContentsState } from '../../../../applications/content/contents/contents_state';
 import { TagMetric, TagRenderTrigger, type TagRenderTriggerAction } from '../../../../applications/content/tag/tag_metric';
@@ -81,10 +81,9 @@ function fakeContents(state: ContentsState) {
 
 function world(contentsState: ContentsState = ContentsState.initial(), iconFinder = new SiteIconFinder(async () => '<link rel="icon" href="/icon.png">')) {
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
-  const searchBar = new InMemorySearchBarPort();
+  const searchBar = new SentEvents();
   const processLinkTap = jest.fn(async () => undefined);
   const locator = testLocator((l) => {
-    l.registerSingleton(SearchBarPort, searchBar);
     l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
     l.registerSingleton(SiteIconFinderToken, iconFinder);
   });
@@ -94,7 +93,7 @@ function world(contentsState: ContentsState = ContentsState.initial(), iconFinde
     await renderPage(
       <RouterServicesContext.Provider value={{ router: {} } as never}>
         <DomainWidgetNavigatorProvider navigator={navigator}>
-          <MultiBlocProvider providers={[<BlocProvider key="t" value={tagBloc} />, <BlocProvider key="c" type={ContentsBloc} value={contents.bloc} />]}>
+          <MultiBlocProvider providers={[<BlocProvider key="t" value={tagBloc} />, <BlocProvider key="c" type={ContentsBloc} value={contents.bloc} />, searchBarOf(searchBar)]}>
             {ui}
           </MultiBlocProvider>
         </DomainWidgetNavigatorProvider>

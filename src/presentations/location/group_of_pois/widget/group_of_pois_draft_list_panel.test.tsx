@@ -8,6 +8,7 @@ import { settle } from '../../../../../test/support/settle';
 import type { ManageGroupOfPOIsBloc } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MyGroupOfPOIsBloc } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
+import { loggingEditors } from '../../../widgets/location/place_menu_collaborators.testing';
 import { GroupOfPOIsStatus } from '../../../../core/enums/group_of_poi_status';
 import { Analytic } from '../../../../core/helpers/analytic';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
@@ -80,7 +81,7 @@ async function openDraftPanel() {
   const navigator = { push: (route: PageRouteInfo) => void pushed.push(describe(route)) } as unknown as DomainWidgetNavigator;
   await renderPage(
     <SProvider locale="en">
-      <MultiBlocProvider providers={[<BlocProvider key="lists" value={lists} />, <BlocProvider key="editor" value={editor} />]}>
+      <MultiBlocProvider providers={[<BlocProvider key="lists" value={lists} />, <BlocProvider key="editor" value={editor} />, loggingEditors()[0]]}>
         <KitDialogHost>
           <DomainWidgetNavigatorProvider navigator={navigator}>
             <BaseLocationPOIMenuWidget location={place} />

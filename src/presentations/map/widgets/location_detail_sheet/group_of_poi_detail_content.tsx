@@ -30,7 +30,7 @@ import { CategoryBadgeLoadingWidget, CategoryBadgeWidget } from '../../../catego
 import { useCategorySearch } from '../../../category/category_search';
 import { ContentHistorySheet } from '../../../content/widgets/content_history';
 import { ContentListWidget } from '../../../content/widgets/content_list_widget';
-import { PlaceFlowPorts } from '../../../location/place_flow_ports';
+import { usePlaceFlowPorts } from '../../../location/app_place_flow_ports';
 import { BaseLoadMoreShowLessList } from '../../../widgets/base_load_more_show_less_list';
 import { BaseShimmerWidget } from '../../../widgets/base_shimmer_widget';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
@@ -171,7 +171,7 @@ function useOpenTripPlace(trip: GroupOfPOIContent): (place: LocationPOI) => void
   const mapView = useBloc(MapViewBloc);
   const contents = useBloc(ContentsBloc);
   const campaigns = useBloc(CampaignBloc);
-  const ports = useService(PlaceFlowPorts);
+  const ports = usePlaceFlowPorts();
   const navigator = useDomainWidgetNavigator();
   return (place) => {
     mapView.add(MapViewEvent.PickLocationPOIByID(place.id));

@@ -12,7 +12,6 @@ import { ContentsBloc, ContentsEvent } from '../../../../applications/content/co
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { BlocListener, useBloc, useBlocSelector } from '../../../../core/bloc';
 import { useXContext } from '../../../../core/extensions/context';
-import { useService } from '../../../../core/injection/services_provider';
 import { Content } from '../../../../domains/content/entities/content';
 import type { ListWithIdsPaging } from '../../../../domains/core/paging';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
@@ -20,7 +19,7 @@ import type { FeedContent } from '../../../../domains/feed/entities/feed_content
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { readerOf } from '../../../content/content_reader';
-import { PlaceFlowPorts } from '../../../location/place_flow_ports';
+import { usePlaceFlowPorts } from '../../../location/app_place_flow_ports';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { CollapsingPageFrame } from './collapsing_full_page';
 import { GroupOfPoiDetailKebabButton } from './common/group_of_poi_detail_kebab_button';
@@ -54,7 +53,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
   const mapView = useBloc(MapViewBloc);
   const contents = useBloc(ContentsBloc);
   const campaigns = useBloc(CampaignBloc);
-  const ports = useService(PlaceFlowPorts);
+  const ports = usePlaceFlowPorts();
   const navigator = useDomainWidgetNavigator();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

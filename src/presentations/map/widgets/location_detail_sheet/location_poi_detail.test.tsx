@@ -22,7 +22,7 @@ import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { NetworkImageServices } from '../../../widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
-import { PlaceMenuCollaborators } from '../../../widgets/location/place_menu_collaborators';
+import { kMemberProfile, kNoProfile, withPlaceMenuBlocs } from '../../../widgets/location/place_menu_collaborators.testing';
 import { campaignBlocOf, campaignOf } from '../location_rewards/location_rewards.testing';
 import { ScriptedUserCampaignPort, UserCampaignPort } from '../location_rewards/user_campaign_port';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes';
@@ -67,14 +67,9 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
     l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
     l.registerSingleton(UserCampaignPort, new ScriptedUserCampaignPort());
-    l.registerSingleton(PlaceMenuCollaborators, {
-      isGuest: () => guest,
-      attachLocationToContent: (location) => log.push(`attach ${location.id} ${location.name}`),
-      appendLocationsToNewTrip: () => undefined,
-      insertPoiIntoCart: () => undefined,
-      renderDraftListPanel: () => null,
-      toasts: { errorStyle: (message: string) => log.push(`toast ${message}`) },
-      sharing: new PlatformShare(
+    l.registerSingleton(
+      PlatformShare,
+      new PlatformShare(
         { successStyle: () => undefined },
         {
           share: async (content) => {
@@ -83,7 +78,7 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
           },
         },
       ),
-    });
+    );
   });
   await renderPage(
     <SProvider locale="en">
@@ -95,7 +90,10 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
             <BlocProvider key="k" type={ContentsBloc} value={contents} />,
           ]}
         >
-          <DomainWidgetNavigatorProvider navigator={navigator}>{ui}</DomainWidgetNavigatorProvider>
+          {withPlaceMenuBlocs(<DomainWidgetNavigatorProvider navigator={navigator}>{ui}</DomainWidgetNavigatorProvider>, {
+            log,
+            noneOrProfile: guest ? kNoProfile : kMemberProfile,
+          })}
         </MultiBlocProvider>
       </KitDialogHost>
     </SProvider>,

@@ -29,7 +29,9 @@ import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entit
 import { ManagePOICardHelper } from '../../../../domains/location/manage_poi_card_helper';
 import { IManagePOICardHelper } from '../../../../domains/location/tokens';
 import { SProvider } from '../../../../generated/l10n_provider';
-import { PlaceFlowPorts, RecordingPlaceFlowPorts } from '../../../location/place_flow_ports';
+import { loggingEditors } from '../../../widgets/location/place_menu_collaborators.testing';
+import { PlaceFlowPortsProvider } from '../../../location/app_place_flow_ports';
+import { RecordingPlaceFlowPorts } from '../../../location/place_flow_ports.testing';
 import { FormFakes, formBloc, RecordingMapViewBloc } from '../../../location/place_pages.testing';
 import { RouteDataContext } from '../../../router/route_context';
 import type { RouteData } from '../../../router/route_params';
@@ -77,7 +79,6 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
     l.registerSingleton(CommentBlocsPort, comments);
     l.registerSingleton(NotificationPort, notifications);
-    l.registerSingleton(PlaceFlowPorts, ports);
     l.registerSingleton(MapRunValues, mapRunValues(() => ({})));
     l.registerSingleton(UIUtil, new UIUtil());
     l.registerSingleton(ImagePickerCombination, { pickImages: async () => undefined } as unknown as ImagePickerCombination);
@@ -94,10 +95,13 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
               <BlocProvider key="c" type={CampaignBloc} value={campaigns.bloc} />,
               <BlocProvider key="k" type={ContentsBloc} value={contents} />,
               <BlocProvider key="f" type={ManageLocationBloc} value={form} />,
+              ...loggingEditors(),
             ]}
           >
             <DomainWidgetNavigatorProvider navigator={navigator}>
+              <PlaceFlowPortsProvider ports={ports}>
               {routeMeta !== undefined ? <RouteDataContext.Provider value={{ name: 'LocationPoiSheetWidget', meta: routeMeta, pathParams: {}, inheritedPathParams: {}, queryParams: {} }}>{body}</RouteDataContext.Provider> : body}
+              </PlaceFlowPortsProvider>
             </DomainWidgetNavigatorProvider>
           </MultiBlocProvider>
         </XContextProvider>

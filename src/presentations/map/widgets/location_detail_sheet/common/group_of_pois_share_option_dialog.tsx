@@ -1,15 +1,15 @@
-import { isSome, none, type Option } from 'fp-ts/Option';
-import React, { useCallback } from 'react';
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useCallback, useMemo } from 'react';
 
 import { ContentsBloc } from '../../../../../applications/content/contents/contents_bloc';
 import { ContentsEvent } from '../../../../../applications/content/contents/contents_event';
-import { useOptionalBloc } from '../../../../../core/bloc';
+import { useBloc, useOptionalBloc } from '../../../../../core/bloc';
+import { ProfileBloc } from '../../../../../applications/user/profile/profile_bloc';
 import { Analytic } from '../../../../../core/helpers/analytic';
 import { IClipboard } from '../../../../../core/helpers/clipboard';
 import { FlushBars } from '../../../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../../../core/helpers/platform_share';
 import { RemoteConfigure } from '../../../../../core/helpers/remote_configure';
-import { composedServiceToken } from '../../../../../core/injection/service_locator';
 import { useService } from '../../../../../core/injection/services_provider';
 import { UserProfile } from '../../../../../domains/user/entities/user_profile';
 import { UserProfileLocalDatasource } from '../../../../../domains/user/user_profile_local_datasource';
@@ -22,13 +22,15 @@ import { MenuOption } from '../../../../widgets/dialogs/menu_option';
 import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../../../../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../../../../widgets/kit_asset_image';
 
-/** The profile the profile page's bloc holds, when it holds one. */
+/** The profile the app-wide profile bloc holds, when it holds one. */
 export interface ProfileStatePort {
   profile(): Option<UserProfile>;
 }
 
-/** Until the profile page plugs its bloc in, no profile is held and the stored one is used. */
-export const ProfileStatePort = composedServiceToken<ProfileStatePort>('ProfileStatePort', () => ({ profile: () => none }));
+/** The profile held by `profileBloc`, read when the menu needs it. */
+export function profileStateOf(profileBloc: Pick<ProfileBloc, 'state'>): ProfileStatePort {
+  return { profile: () => profileBloc.state.profile };
+}
 
 /** What the trip share menu works with. */
 export interface TripShareContext {
@@ -143,7 +145,8 @@ export function useGroupOfPoisShareOptionDialog(): (tripId: string, tripName: st
   const navigator = useDomainWidgetNavigator();
   const contents = useOptionalBloc(ContentsBloc);
   const s = useS();
-  const profileState = useService(ProfileStatePort);
+  const profileBloc = useBloc(ProfileBloc);
+  const profileState = useMemo(() => profileStateOf(profileBloc), [profileBloc]);
   const storedProfile = useService(UserProfileLocalDatasource);
   const remoteConfigure = useService(RemoteConfigure);
   const clipboard = useService(IClipboard);

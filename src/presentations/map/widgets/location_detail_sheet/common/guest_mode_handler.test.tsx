@@ -4,7 +4,6 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../../../../test/support/render_page';
 import { settle } from '../../../../../../test/support/settle';
-import { XContextProvider, detachedXContext } from '../../../../../core/extensions/context';
 import { LocationPOI } from '../../../../../domains/content/entities/location_poi';
 import { SProvider } from '../../../../../generated/l10n_provider';
 import { BaseButtonWidget, EButtonType } from '../../../../widgets/base_button_widget';
@@ -12,7 +11,9 @@ import { KitDialogHost } from '../../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../../../../widgets/kit_test_support';
 import { AppText } from '../../../../widgets/text/app_text';
-import { PlaceMenuCollaborators, type DraftListPanelCallbacks } from '../../../../widgets/location/place_menu_collaborators';
+import { menuDraft, withPlaceMenuBlocs } from '../../../../widgets/location/place_menu_collaborators.testing';
+import { FlushBars } from '../../../../../core/helpers/flush_bars';
+import type { MyGroupOfPOIs } from '../../../../../domains/location/entities/my_group_of_pois';
 import { recordingNavigator } from '../../map_buttons/map_controls_fakes';
 import { guestModeHandler, useShowAddMenuDialog } from './guest_mode_handler';
 
@@ -42,33 +43,22 @@ function OpenMenu() {
   return <BaseButtonWidget testID="open" buttonType={EButtonType.filled} label="open" onPressed={() => void show(place)} />;
 }
 
-async function showAddMenu(noneOrProfile: Option<unknown>) {
+async function showAddMenu(noneOrProfile: Option<unknown>, drafts: readonly MyGroupOfPOIs[] = []) {
   const navigator = recordingNavigator();
   const log = navigator.lines;
-  let panel: DraftListPanelCallbacks | null = null;
-  const port: PlaceMenuCollaborators = {
-    isGuest: () => false,
-    attachLocationToContent: (l) => log.push(`attach ${l.id} ${l.name}`),
-    appendLocationsToNewTrip: (ls) => log.push(`append ${ls.map((l) => l.id).join(',')}`),
-    insertPoiIntoCart: (ls) => log.push(`insert ${ls.map((l) => l.id).join(',')}`),
-    renderDraftListPanel: (callbacks) => {
-      panel = callbacks;
-      return <AppText testID="draftPanel">Add Location to Your Trip</AppText>;
-    },
-    toasts: { errorStyle: (message) => log.push(`toast ${message}`) },
-    sharing: { share: async () => undefined },
-  };
+  const toasts = { errorStyle: (message: string) => log.push(`toast ${message}`) };
   await renderPage(
     <SProvider locale="en">
-      <XContextProvider value={{ ...detachedXContext, noneOrProfile }}>
+      {withPlaceMenuBlocs(
         <KitDialogHost>
           <DomainWidgetNavigatorProvider navigator={navigator}>
             <OpenMenu />
           </DomainWidgetNavigatorProvider>
-        </KitDialogHost>
-      </XContextProvider>
+        </KitDialogHost>,
+        { log, noneOrProfile, drafts },
+      )}
     </SProvider>,
-    { locator: testLocator((l) => l.registerSingleton(PlaceMenuCollaborators, port)) },
+    { locator: testLocator((l) => l.registerSingleton(FlushBars, toasts as unknown as FlushBars)) },
   );
   await fireEvent.press(screen.getByTestId('open'));
   await settle();
@@ -76,11 +66,7 @@ async function showAddMenu(noneOrProfile: Option<unknown>) {
     await fireEvent.press(screen.getByTestId(`bottomMenu.item.${index}`));
     await settle({ frames: 1 });
   };
-  const draftPanel = (): DraftListPanelCallbacks => {
-    if (panel === null) throw new Error('the draft panel is not open');
-    return panel;
-  };
-  return { log, entry, draftPanel, menuOpen: () => screen.queryByTestId('bottomMenu.modal') !== null };
+  return { log, entry, menuOpen: () => screen.queryByTestId('bottomMenu.modal') !== null };
 }
 
 beforeEach(async () => {
@@ -99,11 +85,11 @@ describe('the add menu', () => {
     ['79 places takes the place and opens that draft in the editor', 79, ['insert poi-7', 'push ManageGroupOfPOIsRoute mode=edit id=draft-1']],
     ['80 places is refused with the toast, the trip editor untouched', 80, ['toast Failed to add location to this trip. You can add up to 80 locations!']],
   ])('a draft of %s', async (_name, locationCount, log) => {
-    const menu = await showAddMenu(signedIn);
+    const menu = await showAddMenu(signedIn, [menuDraft('draft-1', locationCount)]);
     await menu.entry(1);
     expect(menu.menuOpen()).toBe(false);
     expect(screen.getByTestId('draftPanel')).toBeTruthy();
-    await act(async () => menu.draftPanel().onPickDraft({ id: 'draft-1', locationCount }));
+    await fireEvent.press(await screen.findByTestId('draftPanel.draft.draft-1'));
     await settle();
     expect(menu.log).toEqual(log);
     expect(screen.queryByTestId('draftPanel')).toBeNull();
@@ -112,7 +98,7 @@ describe('the add menu', () => {
   test('a new draft starts with the place in the editor in create mode', async () => {
     const menu = await showAddMenu(signedIn);
     await menu.entry(1);
-    await act(async () => menu.draftPanel().onCreateNewDraft());
+    await fireEvent.press(screen.getByTestId('draftPanel.createNewDraft'));
     await settle();
     expect(menu.log).toEqual(['append poi-7', 'push ManageGroupOfPOIsRoute mode=create']);
   });

@@ -2,12 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { none, some, type Option, isSome } from 'fp-ts/Option';
 import React, { useCallback } from 'react';
 
-import { Oauth2Provider } from '../../../../../core/enums/oauth2_providers';
 import { useXContext } from '../../../../../core/extensions/context';
 import { argb, KitColors } from '../../../../../core/theme/colors';
 import type { LocationPOI } from '../../../../../domains/content/entities/location_poi';
 import { useS } from '../../../../../generated/l10n_provider';
-import { isGuestOrNoProfile, type GuestCheckProfile } from '../../../../home/home_bundle_decisions';
+import { guestCheckProfileOf, isGuestOrNoProfile } from '../../../../home/home_bundle_decisions';
 import { EditorMode } from '../../../../router/route_arg_types';
 import { AuthSiginRoute, ContentEditorRoute } from '../../../../router/typed_routes';
 import { showBottomMenuDialog } from '../../../../widgets/dialogs/bottom_menu_dialog';
@@ -18,19 +17,7 @@ import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../../../.
 import { afterThisFrame, openDraftTripPanel } from '../../../../widgets/location/base_location_poi_menu_widget';
 import { usePlaceMenuCollaborators, type PlaceMenuCollaborators } from '../../../../widgets/location/place_menu_collaborators';
 
-const providerValues: ReadonlySet<string> = new Set(Object.values(Oauth2Provider));
-
-/** The sign-in providers of a held profile, as the guest check reads them; a profile without readable ones has none. */
-export function guestCheckProfileOf(profile: unknown): GuestCheckProfile {
-  if (typeof profile !== 'object' || profile === null || !('providers' in profile)) return { providers: none };
-  const providers: unknown = profile.providers;
-  if (typeof providers !== 'object' || providers === null || !('_tag' in providers) || providers._tag !== 'Some' || !('value' in providers)) {
-    return { providers: none };
-  }
-  const list: unknown = providers.value;
-  if (!Array.isArray(list)) return { providers: none };
-  return { providers: some(list.filter((p): p is Oauth2Provider => typeof p === 'string' && providerValues.has(p))) };
-}
+export { guestCheckProfileOf };
 
 /** What the guest gate reads and where it sends a guest. */
 export interface GuestGateContext {

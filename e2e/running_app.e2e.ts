@@ -1,0 +1,237 @@
+/**
+ * Journeys across features in the running app: what one feature hands to another reaches the
+ * real bloc of that feature (the signed-in user, the content editor, the search bar).
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+/** A phone standing by Siam Square, which lets the app read its position. */
+const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
+/** The map tutorial was seen on an earlier visit. */
+const kTutorialSeen = `localStorage.setItem('@quenvik/preferences:IS_FIRST_MAP_PAGE', JSON.stringify({ type: 'bool', value: false }));`;
+/** The editor's place line before a place is attached. */
+const kNoPlace = 'Add Location (Optional)';
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend(fixture);
+  const opened = await harness.openPage('/auth', kAtSiam);
+  await opened.context.addInitScript({ content: kTutorialSeen });
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `running-app-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function openMapPage(page: Page): Promise<void> {
+  await page.goto(new URL('/map-page', page.url()).toString());
+  await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
+  await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
+}
+
+/** Taps the first marker that stands in the open middle of the map, and waits for its half card. */
+async function openHalfCard(page: Page): Promise<void> {
+  const markers = page.locator('[data-testid^="mapMarker."]');
+  await markers.first().waitFor({ state: 'visible' });
+  for (let i = 0; i < (await markers.count()); i += 1) {
+    const box = await markers.nth(i).boundingBox();
+    if (box !== null && box.y > 120 && box.y < 450 && box.x > 20 && box.x < 300) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await byId(page, 'poiDetail.writeContent').waitFor({ state: 'visible' });
+      return;
+    }
+  }
+  assert.fail('a marker stands in the open middle of the map');
+}
+
+/** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
+async function waitForDetailHeight(page: Page, low: number, high: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    ([from, to]) => {
+      const panel = document.querySelector('[data-testid="mapPage.detailPanel"]');
+      const share = (panel === null ? 0 : panel.getBoundingClientRect().height) / window.innerHeight;
+      return share >= from && share <= to;
+    },
+    [low, high] as const,
+    timeout === undefined ? {} : { timeout },
+  );
+}
+
+/** Drags the detail panel by its top edge up to the top of the window, until it stands open. */
+async function pullUpDetailPanel(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
+    assert.ok(card, 'the detail panel is drawn');
+    await page.mouse.move(card.x + card.width / 2, card.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
+    await page.mouse.up();
+    if (await waitForDetailHeight(page, 0.95, 1, 3000).then(() => true, () => false)) return;
+  }
+  assert.fail('the detail panel opens when pulled up');
+}
+
+/** The number of pages on the browser's history stack of this tab. */
+const historyLength = (page: Page): Promise<number> => page.evaluate(() => window.history.length);
+
+test('signed in, a place\'s "Write Content" opens the editor with the place; its Share keeps the page stack', async () => {
+  await journey('member', 'bangkok_map', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await openMapPage(page);
+    await openHalfCard(page);
+    await expectAccessible(page, "a place's half card, signed in");
+
+    // Share: the browser's share, or its copy fallback; the map page stays where it was.
+    const before = await historyLength(page);
+    await byId(page, 'poiDetail.share').click();
+    await byId(page, 'poiDetail.writeContent').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/map-page');
+    assert.equal(await page.getByTestId('signIn.page').count(), 0);
+    assert.equal(await historyLength(page), before);
+
+    await byId(page, 'poiDetail.writeContent').click();
+    await byId(page, 'contentEditor').waitFor({ state: 'visible' });
+    const place = byId(page, 'contentHeadline.place');
+    await place.waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      (noPlace) => {
+        const line = document.querySelector('[data-testid="contentHeadline.place"]');
+        return line !== null && line.textContent !== null && line.textContent.trim() !== '' && !line.textContent.includes(noPlace);
+      },
+      kNoPlace,
+    );
+    await expectAccessible(page, 'the editor opened from a place');
+  });
+});
+
+test('a guest\'s "Write Content" and Share on a place both lead to sign-in', async () => {
+  await journey('guest', 'bangkok_map', async ({ page }) => {
+    await byId(page, 'signIn.continueAsGuestButton').click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    await openMapPage(page);
+    await openHalfCard(page);
+    await byId(page, 'poiDetail.writeContent').click();
+    await byId(page, 'signIn.page').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the sign-in page over a place, as a guest');
+
+    await openMapPage(page);
+    await openHalfCard(page);
+    await byId(page, 'poiDetail.share').click();
+    await byId(page, 'signIn.page').waitFor({ state: 'visible' });
+  });
+});
+
+const kContent = '/content/contentID/content-chiang-mai-old-city';
+
+/** The searches the results page sends, as their query and body texts. */
+function recordSearches(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/advance-search/contents')) sent.push(`${decodeURIComponent(request.url())} ${request.postData() ?? ''}`);
+  });
+  return sent;
+}
+
+test("a content's category chip opens the results of that category, and the search bar shows it", async () => {
+  await journey('category', 'thailand', async ({ page }) => {
+    await signInAsDemoUser(page);
+    const searches = recordSearches(page);
+    await page.goto(new URL(kContent, page.url()).toString());
+    await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
+    const tour = page.getByTestId('contentPage.tour.done');
+    if (await tour.isVisible()) await tour.click();
+    const chip = page.getByRole('button', { name: 'Temples', exact: true }).first();
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
+    await page.getByTestId('searchContent.count').waitFor({ state: 'visible' });
+    await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'Temples' }).waitFor();
+    await expectAccessible(page, 'the results of a content category');
+    assert.ok(searches.some((sent) => sent.includes('Temples') || sent.includes('temple')), searches.join('\n'));
+  });
+});
+
+test("a place's sheet pulled up on the map page joins the history drawer, and opens again from there", async () => {
+  await journey('history', 'bangkok_map', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await openMapPage(page);
+    await openHalfCard(page);
+    await pullUpDetailPanel(page);
+    // The visit is stored once the history's quiet second has passed.
+    await page.waitForFunction(() => Object.entries(localStorage).some(([key, value]) => key.includes('HISTORY_STACK_LOCAL_DATASOURCE') && value.includes('location_type')));
+
+    await page.goto(new URL('/', page.url()).toString());
+    await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
+    const announced = await byId(page, 'campaignAnnouncement')
+      .waitFor({ state: 'visible', timeout: 5000 })
+      .then(() => true, () => false);
+    if (announced) {
+      await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
+      await byId(page, 'campaignAnnouncement.close').click();
+      await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+    }
+    await byId(page, 'homeBar.historyDrawer').click();
+    await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the history drawer with a visited place');
+    await byId(page, 'historyStack.row.0.open').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/location/'));
+  });
+});
+
+/** The feed pages the app asks for while `run` goes on. */
+async function feedPagesAsked(page: Page, run: () => Promise<void>): Promise<string[]> {
+  const asked: string[] = [];
+  const note = (request: { url(): string }) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/feed-content-query-service/v1/contents')) asked.push(url.search);
+  };
+  page.on('request', note);
+  try {
+    await run();
+  } finally {
+    page.off('request', note);
+  }
+  return asked;
+}
+
+test('a signed-in reload of the home page shows the stored feed and asks once for the first page', async () => {
+  await journey('reload', 'thailand', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/', page.url()).toString());
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+
+    const asked = await feedPagesAsked(page, async () => {
+      await page.reload();
+      await byId(page, 'homePage').waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+      // The page the start-up asked for lands on top of the stored ones.
+      await page.waitForLoadState('networkidle');
+    });
+    // One first page; a first page holding only stored items is followed by the next one.
+    assert.equal(asked.filter((query) => /next_page=(&|$)/.test(query)).length, 1, asked.join('\n'));
+    assert.match(asked[0]!, /next_page=(&|$)/);
+    await expectAccessible(page, 'the home page after a reload');
+  });
+});
