@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
 async function call(method: string, path: string, body?: unknown, sub = 'demo-user') {
   const reply = await nodeFetch(`${backend.url}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${emulatorIdToken(sub)}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await reply.text();
