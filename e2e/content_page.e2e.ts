@@ -147,15 +147,17 @@ test('a "You may like" card opens its content, and back shows the first content 
   });
 });
 
-for (const [name, id] of [
-  ['a removed content', 'nok-closed-cafe'],
-  ['an id holding an encoded slash', 'content-chiang-mai-old-city%2Fview-count'],
+for (const [name, id, asked] of [
+  ['a removed content', 'nok-closed-cafe', 'nok-closed-cafe'],
+  ['an id holding an encoded slash', 'content-chiang-mai-old-city%2Fview-count', 'content-chiang-mai-old-city%2Fview-count'],
+  // A shared link cut after a "%": the app still loads, and asks for the id as written.
+  ['a link with a stray "%"', '100%', '100%25'],
 ] as const) {
   test(`${name} shows "No Content Found"`, async () => {
-    await journey(`/content/contentID/${id}`, name.replaceAll(' ', '-'), async ({ page }) => {
+    await journey(`/content/contentID/${id}`, name.replaceAll(' ', '-').replaceAll('"', ''), async ({ page }) => {
       await page.getByText('No Content Found').waitFor();
       await expectAccessible(page, `the content page of ${name}`);
-    }, id);
+    }, asked);
   });
 }
 

@@ -41,8 +41,9 @@ const kRecordTestIds = `
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, prepare?: () => void): Promise<void> {
   await harness.resetBackend('thailand');
+  prepare?.();
   const opened = await harness.openPage();
   await opened.context.addInitScript({ content: kRecordTestIds });
   try {
@@ -107,6 +108,39 @@ test('a content of every section kind shows them all down to its end, and again 
     await byId(page, 'contentSection.carousel').waitFor({ state: 'attached' });
     await page.waitForURL((url) => url.pathname === kContent);
   });
+});
+
+/** The stored sections of the every-section content, as the backend serves them. */
+interface StoredSection {
+  readonly seq: number;
+  readonly content: { text?: { center?: string }; media?: { caption?: string } };
+}
+
+test('a post whose text and caption nest 2,000 deep opens with their words and every other section', async () => {
+  const deep = (words: string): string => `${'<div><span>'.repeat(1_000)}${words}${'</span></div>'.repeat(1_000)}`;
+  await journey(
+    'deep-nesting',
+    async ({ page }) => {
+      await page.getByText('A hostile walk by the river').first().waitFor({ state: 'visible' });
+      await byId(page, 'contentPage.end').scrollIntoViewIfNeeded();
+      await byId(page, 'contentPage.end').waitFor({ state: 'visible' });
+      const seen = await seenTestIds(page);
+      for (const id of kEverySection) assert.ok(seen.some((shown) => shown === id || shown.startsWith(`${id}.`)), `${id} shown`);
+      await page.getByText('A caption nested deep').first().waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId('contentRender.sectionFailed').count(), 0);
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
+      await expectAccessible(page, 'a content with deeply nested sections');
+    },
+    () => {
+      const pages = harness.backend.state.collection('content_pages') as { content_id: string; sections?: StoredSection[] }[];
+      const sections = pages.find((record) => record.content_id === 'content-bangkok-riverside-day')?.sections ?? [];
+      const text = sections.find((section) => section.seq === 1)?.content.text;
+      const media = sections.find((section) => section.seq === 2)?.content.media;
+      assert.ok(text !== undefined && media !== undefined);
+      text.center = deep('A hostile walk by the river');
+      media.caption = deep('A caption nested deep');
+    },
+  );
 });
 
 test('the carousel turns by itself, follows a mouse swipe both ways, and its image opens the viewer', async () => {

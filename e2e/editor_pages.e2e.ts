@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { encodeUnsignedJwt, nowSeconds } from '../tools/local-backend/jwt';
+import { emulatorIdToken } from '../tools/local-backend/test_tokens';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { typeInto } from './support/user_input';
@@ -38,7 +38,7 @@ async function journey(name: string, pathname: string, run: (opened: JourneyPage
 
 /** The content as the backend keeps it for the harness's writer. */
 async function storedContent(contentId: string): Promise<string> {
-  const token = encodeUnsignedJwt({ sub: 'editor-harness-writer', exp: nowSeconds() + 600 });
+  const token = emulatorIdToken('editor-harness-writer');
   const reply = await fetch(`${harness.backend.url}/api/content-platform/content-article-query-service/v1/editors/contents/${encodeURIComponent(contentId)}`, {
     headers: { authorization: `Bearer ${token}` },
   });

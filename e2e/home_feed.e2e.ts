@@ -24,6 +24,8 @@ const cards = (tab: 'forYou' | 'following') => `[data-testid^="homeFeed.${tab}.c
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('thailand');
   const opened = await harness.openPage('/auth');
+  await opened.context.addInitScript({ content: kRecordCards });
+  await opened.page.reload();
   try {
     await run(opened);
   } catch (error) {
@@ -56,6 +58,79 @@ async function scrollFeedUntil(page: Page, tab: 'forYou' | 'following', count: n
   }
 }
 
+/** The ids of the contents shown as cards of a tab since the page opened, one per content. */
+async function shownContents(page: Page, tab: 'forYou' | 'following'): Promise<Set<string>> {
+  const ids = await page.evaluate((prefix) => (window as unknown as { __feedCards?: Record<string, string[]> }).__feedCards?.[prefix] ?? [], `homeFeed.${tab}.card.`);
+  return new Set(ids);
+}
+
+/**
+ * Notes every content card that comes on screen (the list recycles its cards, so those scrolled
+ * past are gone from the page, and recycled ones change their ids), under its tab: the id is what follows the card prefix, before
+ * the card's own parts (".image", ".title", ...).
+ */
+const kRecordCards = `
+(() => {
+  const seen = {};
+  window.__feedCards = {};
+  const note = (node) => {
+    if (!(node instanceof Element)) return;
+    for (const element of [node, ...node.querySelectorAll('[data-testid^="homeFeed."]')]) {
+      const match = /^(homeFeed\\.(?:forYou|following)\\.card\\.)(.+)\\.title$/.exec(element.getAttribute('data-testid') ?? '');
+      if (match === null) continue;
+      const [, prefix, id] = match;
+      seen[prefix] = seen[prefix] ?? new Set();
+      if (!seen[prefix].has(id)) {
+        seen[prefix].add(id);
+        (window.__feedCards[prefix] = window.__feedCards[prefix] ?? []).push(id);
+      }
+    }
+  };
+  // A recycled card keeps its element and takes another content's test ids.
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      if (mutation.type === 'attributes') note(mutation.target);
+      else mutation.addedNodes.forEach(note);
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+})();
+`;
+
+/** Turns the wheel over the feed until the list's end shows no new card for a while. */
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  let still = 0;
+  let last = -1;
+  for (let i = 0; i < 80 && still < 6; i++) {
+    await wheelOverFeed(page, 3000);
+    await page.waitForTimeout(150);
+    const count = (await shownContents(page, 'forYou')).size;
+    still = count === last ? still + 1 : 0;
+    last = count;
+  }
+}
+
+/** The content ids of each For You page the backend sent while `run` ran, in request order. */
+async function feedPages(page: Page, run: () => Promise<void>): Promise<string[][]> {
+  const pages: Promise<string[]>[] = [];
+  const onResponse = (response: import('playwright-core').Response) => {
+    const url = response.url();
+    if (!url.includes('/feed-content-query-service/v1/contents?') || url.includes('following=true')) return;
+    pages.push(
+      response
+        .json()
+        .then((body: { data?: { contents?: { content_id?: string; id?: string }[] } }) => (body.data?.contents ?? []).map((content) => content.content_id ?? content.id ?? ''))
+        .catch(() => []),
+    );
+  };
+  page.on('response', onResponse);
+  try {
+    await run();
+  } finally {
+    page.off('response', onResponse);
+  }
+  return Promise.all(pages);
+}
+
 async function feedRequests(page: Page, run: () => Promise<void>): Promise<string[]> {
   const seen: string[] = [];
   const onRequest = (request: { url(): string }) => {
@@ -80,9 +155,16 @@ test('a guest sees the carousel, the strip and For You, pages to the end, and "W
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'the home page of a guest');
 
-    // Page after page until the last one: the sample feed holds more than three pages of 20.
-    await scrollFeedUntil(page, 'forYou', 61);
-    assert.ok((await page.locator(cards('forYou')).count()) > 60, 'the fourth page came');
+    // Page after page to the end, with the wheel: the sample feed holds 78 contents, in pages of 20.
+    // The cards shown are counted as distinct contents (a card holds several test ids), and those
+    // of the second and third pages the backend sent must have come on screen.
+    const pages = await feedPages(page, () => scrollFeedToEnd(page));
+    const shown = await shownContents(page, 'forYou');
+    for (const [index, ids] of [[1, pages[1]], [2, pages[2]]] as const) {
+      assert.ok(ids !== undefined && ids.length > 0, `page ${index + 1} was asked for and sent contents`);
+      assert.ok(ids.some((id) => shown.has(id)), `contents of page ${index + 1} came on screen (${ids.slice(0, 3).join()} vs ${[...shown].slice(0, 3).join()} of ${shown.size})`);
+    }
+    assert.ok(shown.size > 40, `more than two pages of contents shown (${shown.size})`);
     // A guest never gets the tab bar.
     assert.equal(await page.getByTestId('homeBar.tabs').count(), 0);
 

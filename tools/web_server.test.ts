@@ -40,7 +40,11 @@ describe('the web export server', () => {
   let server: WebServer;
 
   beforeAll(async () => {
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    // The export sits in a folder that holds a file of its own, beside it.
+    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    fs.writeFileSync(path.join(base, 'secret.txt'), 'secret');
+    root = path.join(base, 'export');
+    fs.mkdirSync(root);
     fs.writeFileSync(path.join(root, 'index.html'), '<html><head></head><body>app</body></html>');
     fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(root, hashedScript), script);
@@ -52,7 +56,7 @@ describe('the web export server', () => {
 
   afterAll(async () => {
     await server.close();
-    fs.rmSync(root, { recursive: true, force: true });
+    fs.rmSync(path.dirname(root), { recursive: true, force: true });
   });
 
   test.each([
@@ -109,11 +113,22 @@ describe('the web export server', () => {
     expect(stale.status).toBe(200);
   });
 
-  test('paths outside the export and malformed paths never reach the file system', async () => {
-    const outside = await get(`${server.url}/..%2f..%2fetc%2fpasswd`);
-    expect(outside.status).toBe(200);
-    expect(decode(outside)).toContain('<body>app</body>');
-    expect((await get(`${server.url}/%E0%A4%A`)).status).toBe(400);
+  // Paths outside the export never reach the file system; addresses whose escapes do not decode
+  // are the app's to answer (its not-found page), as any other unknown path.
+  test.each([
+    ['a climb out of the export', '/..%2fsecret.txt'],
+    ['a deeper climb', '/..%2f..%2fetc%2fpasswd'],
+    ['a climb from a folder', '/assets/..%2f..%2fsecret.txt'],
+    ['a stray "%" at the end', '/content/contentID/100%'],
+    ['a cut multi-byte escape', '/%E0%A4%A'],
+    ['a shared search with a "%"', '/search/50%%20off'],
+    ['an escape that is no UTF-8', '/%C0%AF'],
+  ])('%s (%s) gets the app', async (_name, address) => {
+    const reply = await get(`${server.url}${address}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(kRevalidate);
+    expect(decode(reply)).toContain('<body>app</body>');
+    expect(decode(reply)).not.toContain('secret');
   });
 });
 

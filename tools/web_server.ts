@@ -148,16 +148,12 @@ export async function startWebServer(options: {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
     }
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = path.resolve(root, `.${pathname}`);
+    // A path that does not decode (a stray "%": "/content/contentID/100%") names no file: the
+    // app gets it and shows its not-found page.
+    const pathname = decodedPath(req.url ?? '/');
+    const file = pathname === null ? root : path.resolve(root, `.${pathname}`);
     const inside = file === root || file.startsWith(root + path.sep);
-    const stat = inside && pathname !== '/' ? statFile(file) : undefined;
+    const stat = inside && pathname !== null && pathname !== '/' ? statFile(file) : undefined;
     if (stat !== undefined) {
       const ext = path.extname(file).toLowerCase();
       send(req, res, fileEntity(file, stat), {
@@ -204,6 +200,15 @@ function listFiles(dir: string): string[] {
     const full = path.join(dir, entry.name);
     return entry.isDirectory() ? listFiles(full) : entry.isFile() ? [full] : [];
   });
+}
+
+/** The decoded path of a request address; null when its escapes do not decode. */
+function decodedPath(url: string): string | null {
+  try {
+    return decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
 }
 
 function statFile(file: string): fs.Stats | undefined {

@@ -372,6 +372,7 @@ export const SEn = {
   // Content page
   contentPageNoContentFound: 'No Content Found',
   contentPageNoContentFoundText: 'Sorry, this content isn’t available right now. ',
+  contentPageSectionCannotBeShown: 'This part of the content cannot be shown.',
   contentPageSomethingWentWrong: 'something went wrong',
   contentPageEditThisContent: 'Edit this content',
   contentPageReportThisContent: 'Report this content',

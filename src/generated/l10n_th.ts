@@ -371,6 +371,7 @@ export const STh: STexts = {
   // Content page
   contentPageNoContentFound: 'No Content Found',
   contentPageNoContentFoundText: 'Sorry, this content isn’t available right now. ',
+  contentPageSectionCannotBeShown: 'ไม่สามารถแสดงเนื้อหาส่วนนี้ได้',
   contentPageSomethingWentWrong: 'something went wrong',
   contentPageEditThisContent: 'แก้ไขเนื้อหานี้',
   contentPageReportThisContent: 'รายงานเนื้อหานี้',

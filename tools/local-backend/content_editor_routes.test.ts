@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
   await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
 });
 
-const bearer = (sub: string) => ({ authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` });
+const bearer = (sub: string) => ({ authorization: `Bearer ${emulatorIdToken(sub)}` });
 
 type Data = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 import { BASE_URL_MARKER } from './feed_content_search_routes';
+import { checkedUpload, grantUploads, storedImage } from './upload_store';
 import { isRecord } from './jwt';
-import { HttpError, type RequestContext, type Router, TOKEN_INVALID_CODE, binary, failure, notFound, ok, requireBearer } from './router';
+import { HttpError, type RequestContext, type Router, TOKEN_INVALID_CODE, failure, notFound, ok, requireBearer } from './router';
 import type { BackendState } from './state';
 import { UPLOADED_FILES_COLLECTION } from './user_profile_routes';
 
@@ -368,8 +369,11 @@ function editorContent(ctx: Ctx) {
   });
 }
 
-const sizedUrls = (folder: string, baseUrl: string): Json =>
-  Object.fromEntries(IMAGE_SIZES.map((size) => [size, onThisServer(`${folder}/${size}.png`, baseUrl)]));
+/** The upload addresses of one picture in each size, recorded as handed out. */
+function sizedUrls(ctx: Ctx, folder: string): Json {
+  grantUploads(ctx.state, IMAGE_SIZES.map((size) => onThisServer(`${folder}/${size}.png`, '')));
+  return Object.fromEntries(IMAGE_SIZES.map((size) => [size, onThisServer(`${folder}/${size}.png`, ctx.baseUrl)]));
+}
 
 function presignCover(ctx: Ctx) {
   const body = isRecord(ctx.body) ? ctx.body : {};
@@ -378,7 +382,7 @@ function presignCover(ctx: Ctx) {
   const folder = `${BASE_URL_MARKER}${UPLOADS}/${encodeURIComponent(contentId)}/${nextSerial()}`;
   content.cover_upload_folder = folder;
   content.thumbnail_upload_folder = folder;
-  return ok({ pre_sign_urls: { cover: sizedUrls(`${folder}/cover`, ctx.baseUrl), thumbnail: sizedUrls(`${folder}/thumbnail`, ctx.baseUrl) } });
+  return ok({ pre_sign_urls: { cover: sizedUrls(ctx, `${folder}/cover`), thumbnail: sizedUrls(ctx, `${folder}/thumbnail`) } });
 }
 
 /** The number of images of a section type: "img" 1, "img-img-img" 3, "img-carousel-n" n (2 to 5). */
@@ -399,7 +403,7 @@ function presignRawContent(ctx: Ctx) {
   if (count === null) throw badRequest('"type" must be an image section type');
   const folder = `${BASE_URL_MARKER}${UPLOADS}/${encodeURIComponent(contentId)}/${nextSerial()}/${encodeURIComponent(rawId)}`;
   const slots = Array.from({ length: count }, (_, index) => `${index + 1}_${count}`);
-  return ok({ pre_sign_urls: Object.fromEntries(slots.map((slot) => [slot, sizedUrls(`${folder}/${slot}`, ctx.baseUrl)])) });
+  return ok({ pre_sign_urls: Object.fromEntries(slots.map((slot) => [slot, sizedUrls(ctx, `${folder}/${slot}`)])) });
 }
 
 const UPLOAD_PATH = /^\/uploads\/contents\/[^/]+\/\d+\/(cover|thumbnail|[^/]+\/[1-5]_[1-5])\/(large|medium|original|small)\.png$/;
@@ -412,8 +416,9 @@ function uploadPath(ctx: Ctx): string {
 function putUpload(ctx: Ctx) {
   const path = uploadPath(ctx);
   if (ctx.rawBody.length === 0) throw badRequest('the upload is empty');
+  const contentType = checkedUpload(ctx.state, path, ctx.headers['content-type'], ctx.rawBody);
   const files = ctx.state.collection(UPLOADED_FILES_COLLECTION);
-  const entry = { path, content_type: ctx.headers['content-type'] ?? 'image/png', base64: ctx.rawBody.toString('base64') };
+  const entry = { path, content_type: contentType, base64: ctx.rawBody.toString('base64') };
   const index = files.findIndex((record) => isRecord(record) && record.path === path);
   if (index >= 0) files[index] = entry;
   else files.push(entry);
@@ -424,7 +429,7 @@ function getUpload(ctx: Ctx) {
   const path = uploadPath(ctx);
   const found = ctx.state.collection(UPLOADED_FILES_COLLECTION).find((record) => isRecord(record) && record.path === path);
   if (!isRecord(found)) return notFound();
-  return binary(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
+  return storedImage(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
 }
 
 /**
@@ -442,7 +447,7 @@ function getSectionImage(ctx: Ctx) {
     .filter((record) => text(record, 'path').startsWith(prefix) && text(record, 'path').endsWith(suffix))
     .at(-1);
   if (found === undefined) return notFound();
-  return binary(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
+  return storedImage(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
 }
 
 /** The editor's handlers of the paths its contents share with trips (the `:contentId` parameter). */

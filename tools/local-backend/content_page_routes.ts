@@ -78,7 +78,7 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
 /** A published content of a writer's own list, as a page of one section. */
 /** A published trip's counts, for the count paths that trips share with the other contents. */
 function tripCountsRecord(ctx: Ctx, id: string): Rec | undefined {
-  const trip = records(ctx, TRIPS_COLLECTION).find((record) => record.content_id === id && record.status === 'publish');
+  const trip = records(ctx, TRIPS_COLLECTION).find((record) => record.content_id === id && (record.status === 'publish' || record.published !== undefined));
   if (trip === undefined) return undefined;
   return { content_id: id, view_count: whole(trip.view_count), reaction_count: { like: whole(trip.reaction_total) }, user_reaction: 0, histories: [] };
 }

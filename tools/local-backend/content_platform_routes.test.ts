@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
 async function call(method: string, path: string, body?: unknown, sub = 'demo-user') {
   const reply = await nodeFetch(`${backend.url}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${emulatorIdToken(sub)}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await reply.text();
@@ -83,5 +83,37 @@ describe('a reserved id is a trip or another content by its first save', () => {
     expect((await call('PATCH', `${O}/${id}`, { location_groups: [] }, 'journey-user')).status).toBe(404);
     expect((await call('PATCH', `${O}/${id}`, tripBody)).status).toBe(200);
     expect(await tripsTitled('quayside')).toBe(1);
+  });
+});
+
+describe('a published trip reopened as a draft', () => {
+  /** The trip as a reader reads it: anonymous, another user, or its writer. */
+  async function readAs(reader: 'anonymous' | 'journey-user' | 'demo-user'): Promise<{ title?: string; status?: string }> {
+    const reply = await nodeFetch(`${backend.url}${Q}/contents/trip-demo-1`, {
+      headers: reader === 'anonymous' ? {} : { authorization: `Bearer ${emulatorIdToken(reader)}` },
+    });
+    return ((await reply.json()) as { data: { content: { title?: string; status?: string } } }).data.content;
+  }
+  const shown = async () => ({ anonymous: await readAs('anonymous'), other: await readAs('journey-user'), writer: await readAs('demo-user') });
+  const published = { title: 'Old Bangkok by the river', status: 'publish' };
+  const draft = { title: 'Old Bangkok, rewritten', status: 'draft' };
+
+  test.each([
+    ['while the draft is edited, readers keep the published version', [] as string[], { anonymous: published, other: published, writer: draft }],
+    ['once published, everyone reads the new version', ['publish'], { anonymous: { ...draft, status: 'publish' }, other: { ...draft, status: 'publish' }, writer: { ...draft, status: 'publish' } }],
+    ['a dropped draft leaves the published version to everyone', ['drop'], { anonymous: published, other: published, writer: published }],
+  ])('%s', async (_name, then, expected) => {
+    expect((await call('POST', `${O}/create_draft/trip-demo-1`)).status).toBe(200);
+    expect((await call('PATCH', `${O}/trip-demo-1`, { ...tripBody, title: 'Old Bangkok, rewritten' })).status).toBe(200);
+    for (const step of then) {
+      const path = step === 'publish' ? `${O}/published/trip-demo-1` : `${O}/delete_draft/trip-demo-1`;
+      expect((await call('POST', path)).status).toBe(200);
+    }
+    const seen = await shown();
+    expect({
+      anonymous: { title: seen.anonymous.title, status: seen.anonymous.status },
+      other: { title: seen.other.title, status: seen.other.status },
+      writer: { title: seen.writer.title, status: seen.writer.status },
+    }).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { CONTENT_SHARES_COLLECTION } from './content_reaction_routes';
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
   await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
 });
 
-const bearer = () => `Bearer ${encodeUnsignedJwt({ sub: 'demo-user', exp: nowSeconds() + 60 })}`;
+const bearer = () => `Bearer ${emulatorIdToken('demo-user', { lifetime: 60 })}`;
 
 async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, any> }> {
   const reply = await nodeFetch(`${backend.url}${path}`, {

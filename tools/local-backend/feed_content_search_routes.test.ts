@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
   await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
 });
 
-const bearer = () => `Bearer ${encodeUnsignedJwt({ sub: 'demo-user', exp: nowSeconds() + 60 })}`;
+const bearer = () => `Bearer ${emulatorIdToken('demo-user', { lifetime: 60 })}`;
 
 function body(changes: Record<string, unknown> = {}) {
   return {

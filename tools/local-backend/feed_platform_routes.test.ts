@@ -17,7 +17,7 @@ import { FeedRepository } from '../../src/infrastructures/feed/feed_repository';
 import { FeedRecentSearchLocalDatasource } from '../../src/infrastructures/feed/feed_recent_search_local_datasource';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../src/core/helpers/remote_configure';
 import { InterestCategoryIDsLocalDatasource } from '../../src/infrastructures/feed/interest_category_ids_local_datasource';
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 
 function client(user: string): AxiosInstance {
-  const token = encodeUnsignedJwt({ sub: user, exp: nowSeconds() + 600 });
+  const token = emulatorIdToken(user);
   return createAxios({ adapter: 'http', headers: { Authorization: `Bearer ${token}` } });
 }
 

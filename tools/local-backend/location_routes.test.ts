@@ -13,7 +13,7 @@ import { LocationApi } from '../../src/infrastructures/location/location_api';
 import { LocationFacade } from '../../src/infrastructures/location/location_facade';
 import { LocationRepository } from '../../src/infrastructures/location/location_repository';
 import { LocationLocalDatasourceImpl } from '../../src/infrastructures/user/location_local_datasource';
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -29,7 +29,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-  const { authClient } = await buildClients(backend.url, { user: new FakeUser(encodeUnsignedJwt({ sub: 'journey-user', exp: nowSeconds() + 600 })) });
+  // A signed-in user: the place writes carry the stored session's token.
+  const token = emulatorIdToken('journey-user');
+  const { authClient } = await buildClients(backend.url, { stored: { uid: 'journey-user', token }, user: new FakeUser(token) });
   const api = new LocationApi(authClient, `${backend.url}${kContentPlatformPath}`);
   const defaults = new LocationLocalDatasourceImpl(await PreferenceStore.load(new InMemoryKeyValueBackend()));
   places = new LocationFacade(new LocationRepository({ networkInfo: online, locationLocalDatasource: defaults, locationApi: api, log: quiet }));

@@ -1,8 +1,9 @@
 import { BASE_URL_MARKER } from './feed_content_search_routes';
+import { checkedUpload, grantUploads, storedImage } from './upload_store';
 import { tripCountOf, tripItems } from './feed_platform_routes';
 import { isRecord } from './jwt';
 import { PLACES_COLLECTION } from './places';
-import { HttpError, type RequestContext, type Router, binary, failure, json, notFound, ok } from './router';
+import { HttpError, type RequestContext, type Router, failure, json, notFound, ok } from './router';
 import type { BackendState } from './state';
 import { CONTENT_PLATFORM } from './trip_routes';
 
@@ -139,11 +140,13 @@ function presign(ctx: Ctx, folder: string) {
   uploadCounter += 1;
   const name = `${encodeURIComponent(folder)}-${Date.now().toString(36)}-${uploadCounter}.jpg`;
   const base = `${ctx.baseUrl}${UPLOADS_PATH}/${name}`;
+  grantUploads(ctx.state, [`${UPLOADS_PATH}/${name}`]);
   return ok({ large: `${base}?X-Amz-Signature=local${uploadCounter}&X-Amz-Expires=600`, original: base });
 }
 
 function receivePhoto(ctx: Ctx) {
   if (ctx.query.get('X-Amz-Signature') === null) return failure(403, 403, 'unsigned upload');
+  checkedUpload(ctx.state, ctx.path, ctx.headers['content-type'], ctx.rawBody);
   const uploads = ctx.state.collection(PLACE_UPLOADS_COLLECTION);
   uploads.push({
     name: ctx.params.name,
@@ -158,7 +161,7 @@ function receivePhoto(ctx: Ctx) {
 function servePhoto(ctx: Ctx) {
   const upload = [...records(ctx, PLACE_UPLOADS_COLLECTION)].reverse().find((record) => record.name === ctx.params.name);
   if (upload === undefined) return notFound();
-  return binary(Buffer.from(String(upload.bytes), 'base64'), String(upload.contentType || 'image/jpeg'));
+  return storedImage(Buffer.from(String(upload.bytes), 'base64'), 'image/jpeg');
 }
 
 export function locationRoutes(router: Router<BackendState>): void {

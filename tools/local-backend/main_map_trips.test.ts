@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -21,7 +21,7 @@ interface TripPage {
 }
 
 async function tripPage(sort: number, page: number): Promise<TripPage> {
-  const token = encodeUnsignedJwt({ sub: 'demo-user', exp: nowSeconds() + 600 });
+  const token = emulatorIdToken('demo-user');
   const query = new URLSearchParams({ lat: String(kSiam.lat), long: String(kSiam.long), distance_area_m: '3000', is_group: 'true', sort: String(sort), page: String(page), limit: '10' });
   const reply = await nodeFetch(`${backend.url}${kTrips}?${query.toString()}`, { headers: { Authorization: `Bearer ${token}` } });
   expect(reply.status).toBe(200);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -26,7 +26,7 @@ interface Reply {
 async function call(method: string, path: string, sub = 'demo-user'): Promise<Reply> {
   const reply = await nodeFetch(`${backend.url}${path}`, {
     method,
-    headers: { authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` },
+    headers: { authorization: `Bearer ${emulatorIdToken(sub)}` },
   });
   const text = await reply.text();
   return { status: reply.status, body: text === '' ? {} : (JSON.parse(text) as Reply['body']) };

@@ -27,7 +27,7 @@ import { FeedRecentSearchLocalDatasource } from '../../src/infrastructures/feed/
 import { FeedRepository } from '../../src/infrastructures/feed/feed_repository';
 import { InterestCategoryIDsLocalDatasource } from '../../src/infrastructures/feed/interest_category_ids_local_datasource';
 import { FakeNetwork } from '../../test/support/fake_network';
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -54,7 +54,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-  const token = encodeUnsignedJwt({ sub: 'journey-user', exp: nowSeconds() + 600 });
+  const token = emulatorIdToken('journey-user');
   const { authClient } = await buildClients(backend.url, { user: new FakeUser(token) });
   const network = new FakeNetwork();
   const preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());

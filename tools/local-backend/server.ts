@@ -24,6 +24,7 @@ import { BackendClock, BackendState } from './state';
 import { tripRoutes } from './trip_routes';
 import { userProfileRoutes } from './user_profile_routes';
 import { webPageRoutes } from './web_page_routes';
+import { WriteGuard } from './write_guard';
 
 /**
  * The local stand-in of the backend and the tile server, for the browser tests, the demo and
@@ -180,6 +181,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const app: AppAddress = { url: options.appUrl ?? '' };
 
   const router = new Router<BackendState>();
+  const guard = new WriteGuard(() => state.identity);
   for (const register of [adminRoutes(fixture), mailboxRoutes(app), ...FEATURE_ROUTES]) register(router);
   let baseUrl = '';
 
@@ -201,6 +203,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       if (found === null) {
         reply = notFound();
       } else {
+        await guard.check(method, url.pathname, req.headers);
         reply = await found.handler({
           method,
           path: url.pathname,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import {
   DEFAULT_MISSING_FIELDS,
@@ -25,7 +25,7 @@ beforeEach(async () => {
   await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
 });
 
-const bearer = (sub: string) => ({ authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` });
+const bearer = (sub: string) => ({ authorization: `Bearer ${emulatorIdToken(sub)}` });
 
 async function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {
   const reply = await nodeFetch(`${backend.url}${path}`, {

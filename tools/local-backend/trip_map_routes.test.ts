@@ -28,7 +28,7 @@ import { LocationFacade } from '../../src/infrastructures/location/location_faca
 import { LocationRepository } from '../../src/infrastructures/location/location_repository';
 import { LocationLocalDatasourceImpl } from '../../src/infrastructures/user/location_local_datasource';
 import { FakeNetwork } from '../../test/support/fake_network';
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
@@ -55,7 +55,7 @@ let open: BlocBase<unknown>[] = [];
 let services: Awaited<ReturnType<typeof servicesOf>>;
 
 async function servicesOf() {
-  const token = encodeUnsignedJwt({ sub: 'journey-user', exp: nowSeconds() + 600 });
+  const token = emulatorIdToken('journey-user');
   const { authClient } = await buildClients(backend.url, { user: new FakeUser(token) });
   const network = new FakeNetwork();
   const preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());

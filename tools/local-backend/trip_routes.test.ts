@@ -12,13 +12,13 @@ import { ContentApi } from '../../src/infrastructures/content/content_api';
 import { ContentRepository } from '../../src/infrastructures/content/content_repository';
 import { GroupOfPOIsFacade } from '../../src/infrastructures/group_of_pois/group_of_pois_facade';
 import { GroupOfPOIsRepository } from '../../src/infrastructures/group_of_pois/group_of_pois_repository';
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
 const quiet = { debug: () => undefined, error: () => undefined };
-const tokenOf = (sub: string) => encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 });
+const tokenOf = (sub: string) => emulatorIdToken(sub);
 const O = `${kContentPlatformPath}/content-orchestration-service/v1/contents`;
 
 let backend: LocalBackend;

@@ -47,6 +47,25 @@ export interface TripRecord {
   view_count: number;
   reaction_total: number;
   is_mobile_editable: boolean;
+  /** While a draft of a published trip is edited: the published version, which readers keep seeing. */
+  published?: PublishedTrip;
+}
+
+/** What readers see of a trip whose draft is being edited. */
+type PublishedTrip = Pick<TripRecord, 'title' | 'description' | 'category_names' | 'raw_contents' | 'version' | 'updated_at'>;
+
+const publishedPart = (trip: TripRecord): PublishedTrip => ({
+  title: trip.title,
+  description: trip.description,
+  category_names: [...trip.category_names],
+  raw_contents: [...trip.raw_contents],
+  version: trip.version,
+  updated_at: trip.updated_at,
+});
+
+/** The trip as someone other than its writer sees it: the published version while a draft is edited. */
+function readersTrip(trip: TripRecord): TripRecord {
+  return trip.published === undefined ? trip : { ...trip, ...trip.published, status: 'publish' };
 }
 
 const badRequest = (message: string): HttpError => new HttpError(failure(400, 400, message));
@@ -251,7 +270,7 @@ export function tripMapItem(ctx: Ctx, trip: TripRecord): Record<string, unknown>
 export const publishedTripMapItems = (ctx: Ctx): Record<string, unknown>[] =>
   trips(ctx)
     .filter((trip) => trip.published_at !== null)
-    .map((trip) => tripMapItem(ctx, trip));
+    .map((trip) => tripMapItem(ctx, readersTrip(trip)));
 
 /** The trip as a reader sees it: its places as sections, and its own map item. */
 function contentReply(ctx: Ctx, trip: TripRecord): Record<string, unknown> {
@@ -358,6 +377,7 @@ export function isTripSaveBody(body: unknown): boolean {
 export const tripSharedHandlers = {
   createDraft: (ctx: Ctx) => {
     const trip = ownTrip(ctx);
+    if (trip.published_at !== null && trip.published === undefined) trip.published = publishedPart(trip);
     trip.version += 1;
     trip.status = 'draft';
     trip.updated_at = ctx.state.now().toISOString();
@@ -368,6 +388,7 @@ export const tripSharedHandlers = {
     if (trip.title.trim() === '' || trip.raw_contents.length < 2) throw badRequest('a trip is published with a title and at least 2 places');
     trip.status = 'publish';
     trip.published_at = ctx.state.now().toISOString();
+    delete trip.published;
     return ok({ content_id: trip.content_id });
   },
   save: (ctx: Ctx) => {
@@ -380,7 +401,11 @@ export const tripSharedHandlers = {
     const trip = ownTrip(ctx);
     if (trip.status !== 'draft') throw badRequest('the trip has no draft');
     if (trip.published_at === null) trips(ctx).splice(trips(ctx).indexOf(trip), 1);
-    else trip.status = 'publish';
+    else {
+      // The dropped draft leaves the published version as it was.
+      Object.assign(trip, trip.published ?? {}, { status: 'publish' });
+      delete trip.published;
+    }
     return ok(null);
   },
   delete: (ctx: Ctx) => {
@@ -401,5 +426,5 @@ export function readTripContent(ctx: Ctx) {
   const reader = ctx.headers.authorization === undefined ? null : signedInUser(ctx);
   const trip = trips(ctx).find((record) => record.content_id === ctx.params.id);
   if (trip === undefined || (trip.published_at === null && trip.writer_id !== reader)) throw notFound();
-  return ok(contentReply(ctx, trip));
+  return ok(contentReply(ctx, trip.writer_id === reader ? trip : readersTrip(trip)));
 }

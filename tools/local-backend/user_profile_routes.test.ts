@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
+import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 import { USER_PROFILES_COLLECTION } from './user_profile_routes';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
 });
 
-const bearer = (sub: string) => ({ authorization: `Bearer ${encodeUnsignedJwt({ sub, exp: nowSeconds() + 600 })}` });
+const bearer = (sub: string) => ({ authorization: `Bearer ${emulatorIdToken(sub)}` });
 
 async function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {
   const reply = await nodeFetch(`${backend.url}${path}`, {
@@ -117,9 +117,9 @@ describe('the profile editor', () => {
     const url = String(slot?.presigned_avatar_url);
     expect(url).toMatch(/\/avatar\.jpg$/);
     expect(String(slot?.presigned_avatar_thumbnail_url)).toMatch(/\/avatar_thumbnail\.jpg$/);
-    const put = await nodeFetch(url, { method: 'PUT', headers: { 'content-type': 'image/jpg' }, body: Buffer.from([1, 2, 3]) });
+    const put = await nodeFetch(url, { method: 'PUT', headers: { 'content-type': 'image/jpg' }, body: Buffer.from([0xff, 0xd8, 3]) });
     expect(put.status).toBe(200);
-    expect([...(await nodeFetch(url)).body]).toEqual([1, 2, 3]);
+    expect([...(await nodeFetch(url)).body]).toEqual([0xff, 0xd8, 3]);
     await call('PATCH', `${O}/profiles`, bearer('demo-user'), { ...nulls, avatar_image_hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' });
     expect((await data('GET', `${Q}/me`, 'demo-user'))?.avatar_image).toBe(url);
   });

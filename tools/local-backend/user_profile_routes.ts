@@ -1,11 +1,11 @@
 import { TERMS_CONSENTS_COLLECTION } from './auth_routes';
+import { checkedUpload, grantUploads, storedImage } from './upload_store';
 import { isRecord } from './jwt';
 import {
   HttpError,
   type RequestContext,
   type Router,
   TOKEN_INVALID_CODE,
-  binary,
   failure,
   notFound,
   ok,
@@ -286,6 +286,7 @@ function uploadSlot(kind: 'avatar' | 'cover') {
     const url = `${folder}/${kind}.jpg`;
     const thumbnail = `${folder}/${kind}_thumbnail.jpg`;
     ctx.state.collection(PROFILE_UPLOAD_SLOTS_COLLECTION).push({ user_id: userId, kind, url });
+    grantUploads(ctx.state, [url, thumbnail].map((address) => address.slice(ctx.baseUrl.length)));
     return ok({ [`presigned_${kind}_url`]: url, [`presigned_${kind}_thumbnail_url`]: thumbnail });
   };
 }
@@ -299,9 +300,10 @@ function uploadedPath(ctx: Ctx): string {
 function putUpload(ctx: Ctx) {
   const path = uploadedPath(ctx);
   if (ctx.rawBody.length === 0) throw badRequest('the upload is empty');
+  const contentType = checkedUpload(ctx.state, path, ctx.headers['content-type'], ctx.rawBody);
   const files = ctx.state.collection(UPLOADED_FILES_COLLECTION);
   const index = files.findIndex((record) => isRecord(record) && record.path === path);
-  const entry = { path, content_type: ctx.headers['content-type'] ?? 'image/jpeg', base64: ctx.rawBody.toString('base64') };
+  const entry = { path, content_type: contentType, base64: ctx.rawBody.toString('base64') };
   if (index >= 0) files[index] = entry;
   else files.push(entry);
   return { status: 200 };
@@ -311,7 +313,7 @@ function getUpload(ctx: Ctx) {
   const path = uploadedPath(ctx);
   const found = ctx.state.collection(UPLOADED_FILES_COLLECTION).find((record) => isRecord(record) && record.path === path);
   if (!isRecord(found)) return notFound();
-  return binary(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
+  return storedImage(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
 }
 
 /** Only the signed-in user's own account can be deleted; the header must name that user. */

@@ -1,5 +1,7 @@
 import { type DefaultTreeAdapterMap, parse } from 'parse5';
 
+import { flattenDeepHtml } from './html_depth';
+
 type ParentNode = DefaultTreeAdapterMap['parentNode'];
 type ChildNode = DefaultTreeAdapterMap['childNode'];
 
@@ -36,10 +38,10 @@ export class HTMLConvertor {
   /**
    * The text content of the body of the HTML5 document that the text parses to: every text
    * node in document order, character references decoded, nothing inserted between elements,
-   * trimmed at both ends.
+   * trimmed at both ends. Markup nested deeper than the depth limit counts as its text.
    */
   toStrings(html: string): string {
-    const body = findBody(parse(html));
+    const body = findBody(parse(flattenDeepHtml(html)));
     return body === null ? '' : textContent(body).trim();
   }
 }

@@ -1,5 +1,6 @@
 import { create as createAxios } from 'axios';
 
+import { kLocalFirebaseProject } from '../../core/config/firebase_app_options';
 import { ResponseError } from '../../core/helpers/response_error';
 import type { ServiceLocator } from '../../core/injection/service_locator';
 import { PreferenceStore } from '../../core/storage/preference_store';
@@ -16,9 +17,22 @@ export const kEditorHarnessWriter = 'editor-harness-writer';
 
 const base64Url = (text: string): string => btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
-/** An unsigned identity token for the local backend, which reads the writer from it. */
+/**
+ * An ID token as the local identity emulator issues them (unsigned, of the local project), for
+ * the harness writer's account there; the local backend checks its project, expiry and account.
+ */
 function harnessToken(writer: string): string {
-  const claims = { sub: writer, exp: Math.floor(Date.now() / 1000) + 3600 };
+  const projectId = kLocalFirebaseProject.projectId ?? '';
+  const iat = Math.floor(Date.now() / 1000);
+  const claims = {
+    iss: `https://securetoken.google.com/${projectId}`,
+    aud: projectId,
+    sub: writer,
+    user_id: writer,
+    iat,
+    exp: iat + 3600,
+    firebase: { identities: {}, sign_in_provider: 'password' },
+  };
   return `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.`;
 }
 

@@ -5,7 +5,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
-import { encodeUnsignedJwt, nowSeconds } from '../../../tools/local-backend/jwt';
+import { emulatorIdToken } from '../../../tools/local-backend/test_tokens';
 import { type LocalBackend, startLocalBackend } from '../../../tools/local-backend/server';
 import { nodeFetch } from '../../../tools/local-backend/test_http';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -24,7 +24,7 @@ const kFaqCategory = 'faq-category';
 const kFaqWriter = 'quenvik-faq-writer';
 
 function client(): AxiosInstance {
-  const token = encodeUnsignedJwt({ sub: 'demo-user', exp: nowSeconds() + 600 });
+  const token = emulatorIdToken('demo-user');
   return createAxios({ adapter: 'http', headers: { Authorization: `Bearer ${token}` } });
 }
 

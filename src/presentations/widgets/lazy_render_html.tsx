@@ -6,7 +6,7 @@ import type { RenderHTMLProps } from 'react-native-render-html';
  * engine (and the libraries under it) out of the first page's script. Nothing shows until it
  * is there; the page's own loading cover stays up meanwhile.
  */
-const RenderHtmlEngine = React.lazy(() => import('react-native-render-html'));
+const RenderHtmlEngine = React.lazy(() => import('./render_html_engine'));
 
 export function LazyRenderHtml(props: RenderHTMLProps): React.JSX.Element {
   return (

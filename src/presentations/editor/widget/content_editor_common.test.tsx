@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { none } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
-import { renderPage } from '../../../../test/support/render_page';
+import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
+import { RouterServicesContext } from '../../router/route_context';
 import { ERROR_IMAGE_TOO_LARGE } from '../../../core/helpers/image/image_picker_combination';
 import { XFile } from '../../../core/helpers/image/x_file';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
@@ -63,13 +66,41 @@ describe('ContentEditorCommon', () => {
 
   it('shows the title placeholder for an empty paragraph, and a tap opens the title editor with that HTML', async () => {
     const made = common(async () => undefined);
-    await renderPage(made.blocks.renderTitleEditorField('<p style="text-align: center;"></p>'));
+    const locator = testLocator((l) => l.registerSingleton(RouteToPageLink, { processLinkTap: jest.fn() } as unknown as RouteToPageLink));
+    await renderPage(made.blocks.renderTitleEditorField('<p style="text-align: center;"></p>'), { locator });
     expect(screen.getByText('Title')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Title editor field'));
     expect(made.pushed).toHaveLength(1);
     const page = made.pushed[0]();
     expect(page.type).toBe(TitleEditorPage);
     expect(page.props).toEqual({ title: '<p style="text-align: center;"></p>' });
+  });
+
+  // The headline view goes through the app's link gate, not the renderer's default handler (which
+  // hands any scheme to the system).
+  it.each([
+    ['a script link is refused', 'javascript:alert(document.cookie)', []],
+    ['a data link is refused', 'data:text/html,<script>alert(1)</script>', []],
+    ['an unknown scheme is refused', 'intent://evil#Intent;end', []],
+    ['a web link goes to the link rule', 'https://www.watarun1.com/', ['https://www.watarun1.com/']],
+    ['an app path goes to the link rule', '/content/contentID/content-chiang-mai-old-city', ['/content/contentID/content-chiang-mai-old-city']],
+  ])('a link in the title: %s', async (_name, href, followed) => {
+    const made = common(async () => undefined);
+    const processLinkTap = jest.fn(async () => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const router = made.blocks as unknown as AppRouter;
+    const locator = testLocator((l) => l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink));
+    try {
+      await renderPage(
+        <RouterServicesContext.Provider value={{ router }}>{made.blocks.renderTitleEditorField(`<p>Dusk at <a href="${href.replaceAll('"', '&quot;')}">Wat Arun</a></p>`)}</RouterServicesContext.Provider>,
+        { locator },
+      );
+      await fireEvent.press(await screen.findByText('Wat Arun'));
+      expect(processLinkTap.mock.calls.map((call: unknown[]) => call[1])).toEqual(followed);
+      expect(openURL).not.toHaveBeenCalled();
+    } finally {
+      openURL.mockRestore();
+    }
   });
 
   it.each([

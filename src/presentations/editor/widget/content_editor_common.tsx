@@ -25,6 +25,7 @@ import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_w
 import { base64ImageUri } from '../../widgets/image/image_provider';
 import { radiusStyle, type CornerRadii } from '../../widgets/kit_geometry';
 import { Latest } from '../../widgets/kit_latest';
+import { useGatedLinkTap, useLinkRenderersProps } from '../../content/widgets/content_sections_render/content_section_text';
 import { LazyRenderHtml } from '../../widgets/lazy_render_html';
 import { AppText } from '../../widgets/text/app_text';
 import { kToolGrey } from './editor_page_parts';
@@ -102,12 +103,18 @@ function HeadlineField({ kind, html, router }: { kind: 'title' | 'subtitle'; htm
   const convertor = useService(HTMLConvertor);
   const { width } = useWindowDimensions();
   const hasText = convertor.toStrings(html ?? '') !== '';
+  const renderersProps = useLinkRenderersProps(useGatedLinkTap());
   const style = kind === 'title' ? typographys.header1() : typographys.textStyle6();
   const open = () => router.pushPlainPage(() => (kind === 'title' ? <TitleEditorPage title={html} /> : <SubtitleEditorPage subtitle={html} />));
   return (
     <Pressable testID={`contentEditor.${kind}Field`} accessibilityRole="button" accessibilityLabel={kind === 'title' ? s.editorPagesTitleEditorField : s.editorPagesSubtitleEditorField} onPress={open}>
       {hasText ? (
-        <LazyRenderHtml source={{ html: html ?? '' }} contentWidth={width} baseStyle={{ fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight, lineHeight: style.lineHeight, color: '#FFFFFF' }} />
+        <LazyRenderHtml
+          source={{ html: html ?? '' }}
+          contentWidth={width}
+          renderersProps={renderersProps}
+          baseStyle={{ fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight, lineHeight: style.lineHeight, color: '#FFFFFF' }}
+        />
       ) : (
         <View style={[styles.headlineBox, { height: kind === 'title' ? 40 : 34 }]}>
           <AppText style={[style, { color: argb(0xffbab7c2) }]}>{kind === 'title' ? s.editorPagesTitleHint : s.editorPagesSubtitleHint}</AppText>

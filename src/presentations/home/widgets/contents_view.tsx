@@ -52,6 +52,7 @@ import {
   feedPlaceholderCount,
   kFollowingTab,
   kForYouTab,
+  kLoadMoreDistance,
   kSuggestedPeopleDelayMs,
   PageTimers,
   refreshPlan,
@@ -136,18 +137,31 @@ export function ContentsView({ tabIndex, refreshController, onScrollAboveThresho
   }, [refreshController, tabIndex, feedBloc, authBloc, trendingBloc, categoryBloc, vibration]);
 
   // The next page is asked for by scrolling, not by a short list that was restored or is still loading.
+  // The list reports its end from the same scroll event, just before that event comes here: an end
+  // reported before the first scroll waits for it, and is taken when that scroll is near the end
+  // (a wheel turn or a fling that lands there at once); the list reports that end only once.
   const scrolled = useRef(false);
+  const endBeforeScroll = useRef(false);
+  const loadMore = () => {
+    const paging = latest.current.pageSize;
+    feedBloc.add(tabIndex === kForYouTab ? FeedContentsEvent.request({ paging }) : FeedContentsEvent.requestFilteredContents({ paging }));
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    if (offset > 0) scrolled.current = true;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    if (offset > 0 && !scrolled.current) {
+      scrolled.current = true;
+      const nearEnd = offset + layoutMeasurement.height >= contentSize.height - kLoadMoreDistance;
+      if (endBeforeScroll.current && nearEnd) loadMore();
+      endBeforeScroll.current = false;
+    }
     controller.onScroll(offset);
     if (tabIndex === kForYouTab && offset < latest.current.scrollThreshold) latest.current.onScrollAboveThreshold();
   };
 
   const onEndReached = () => {
-    if (!scrolled.current) return;
-    const paging = latest.current.pageSize;
-    feedBloc.add(tabIndex === kForYouTab ? FeedContentsEvent.request({ paging }) : FeedContentsEvent.requestFilteredContents({ paging }));
+    if (scrolled.current) loadMore();
+    else endBeforeScroll.current = true;
   };
 
   const listProps: FeedListProps = {

@@ -93,6 +93,41 @@ describe('the section list', () => {
   });
 });
 
+describe('hostile and broken sections', () => {
+  const deep = (depth: number): string => `${'<div>'.repeat(depth)}Wat Arun at dusk${'</div>'.repeat(depth)}`;
+
+  test.each([[1_600], [5_000], [100_000]])('a text nested %i deep is drawn as its words, between the other sections', async (depth) => {
+    const w = world();
+    await w.render(
+      <ContentPageRenderWidget
+        sections={[section(1, 'txt', TxtSection('<p>Before the river</p>')), section(2, 'txt', TxtSection(deep(depth))), section(3, 'txt', TxtSection('<p>After the river</p>'))]}
+        contentImages={[]}
+      />,
+    );
+    expect(await screen.findByText('Before the river')).toBeTruthy();
+    expect(screen.getByText('Wat Arun at dusk')).toBeTruthy();
+    expect(screen.getByText('After the river')).toBeTruthy();
+    expect(screen.queryByTestId('contentRender.sectionFailed')).toBeNull();
+  });
+
+  test('a section that cannot be drawn shows its message in its place, and the others stay', async () => {
+    const w = world();
+    const broken = TxtSection(undefined as unknown as string);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await w.render(
+        <ContentPageRenderWidget sections={[section(1, 'txt', TxtSection('<p>Before the river</p>')), section(2, 'txt', broken), section(3, 'img', ImgSection(image('a')))]} contentImages={[]} />,
+      );
+      expect(await screen.findByText('Before the river')).toBeTruthy();
+      expect(screen.getByTestId('contentRender.entry.1')).toContainElement(screen.getByTestId('contentRender.sectionFailed'));
+      expect(screen.getByText('This part of the content cannot be shown.')).toBeTruthy();
+      expect(screen.getByTestId('contentSection.oneImage')).toBeTruthy();
+    } finally {
+      error.mockRestore();
+    }
+  });
+});
+
 describe('the editable mode', () => {
   const square = image('sq', 800, 800);
   const tall = image('tall', 600, 800);

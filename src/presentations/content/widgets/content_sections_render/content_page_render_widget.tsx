@@ -11,6 +11,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_bloc';
 import { BlocListener } from '../../../../core/bloc';
+import { CrashReportingBoundary } from '../../../../core/helpers/firebase_crash_logger_boundary';
+import { useTypographys } from '../../../../core/theme/use_typographys';
 import { WidgetMetricsRegistry, type MeasureInWindow } from '../../../../core/helpers/widget_metrics_registry';
 import { TagModeContext } from '../tag/tag_mode_context';
 import { TagPopupLayer } from '../tag/tag_popup_layer';
@@ -21,6 +23,7 @@ import type { ContentTag } from '../../../../domains/content/entities/content_ta
 import type { Section } from '../../../../domains/content/entities/content_sections/section';
 import type { SectionType } from '../../../../domains/content/entities/content_sections/section_type';
 import { useS } from '../../../../generated/l10n_provider';
+import { AppText } from '../../../widgets/text/app_text';
 import { ContentImgCarouselSection } from './content_img_carousel_section';
 import {
   ContentFourImageSection,
@@ -162,6 +165,17 @@ function SectionView({ section, isEditable, isShowTag, props }: SectionViewProps
   }
 }
 
+/** In place of a section that failed to render. */
+function SectionCannotBeShown(): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <View testID="contentRender.sectionFailed" accessibilityRole="alert" style={styles.failed}>
+      <AppText style={[typographys.body2(400), { color: '#756F86' }]}>{s.contentPageSectionCannotBeShown}</AppText>
+    </View>
+  );
+}
+
 export function ContentPageRenderWidget(props: ContentPageRenderWidgetProps): React.JSX.Element {
   const { isEditable = false, isShowTag = false, isTagReady = false } = props;
   const [ownRegistry] = useState(() => new WidgetMetricsRegistry());
@@ -189,7 +203,10 @@ export function ContentPageRenderWidget(props: ContentPageRenderWidgetProps): Re
         <View key={section.id === '' ? `seq-${section.seq}` : section.id} testID={`contentRender.entry.${i}`} style={i > 0 ? styles.gap : undefined}>
           {isEditable ? <AddControl position={i} onAdd={props.onAddSection} /> : null}
           <TagModeContext.Provider value={{ isShowTag, registry, tags: section.tag }}>
-            <SectionView section={section} isEditable={isEditable} isShowTag={isShowTag} props={props} />
+            {/* A section that cannot be drawn (a malformed or hostile text) leaves the rest of the page. */}
+            <CrashReportingBoundary fallback={<SectionCannotBeShown />}>
+              <SectionView section={section} isEditable={isEditable} isShowTag={isShowTag} props={props} />
+            </CrashReportingBoundary>
           </TagModeContext.Provider>
           {isEditable && i === sorted.length - 1 ? (
             <>
@@ -222,6 +239,7 @@ export function ContentPageRenderWidget(props: ContentPageRenderWidgetProps): Re
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 32 },
   gap: { marginTop: 32 },
+  failed: { paddingVertical: 12, alignItems: 'center' },
   twoTexts: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   tool: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   toolButton: { borderWidth: 1, borderColor: '#BAB7C2', borderRadius: 10, padding: 6, backgroundColor: 'transparent' },

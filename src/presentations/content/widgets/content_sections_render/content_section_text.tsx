@@ -50,17 +50,16 @@ const shapeOf = (node: DomNode): HtmlElementShape => ({
 
 const cssText = (css: ReadonlyMap<string, string>): string => [...css].map(([k, v]) => `${k}: ${v}`).join('; ');
 
-/** The link handler of section texts: hashtags search, followable links go to the app's link rule. */
-export function useSectionLinkTap(linkHashtags: boolean): (href: string) => void {
-  const onTapHashtag = useOnTapHashtag();
+/**
+ * The app's link gate for a tapped link in shown HTML: a followable link (http, https, mailto,
+ * tel or an app path) goes to the app's link rule; anything else (a script, data or unknown
+ * scheme) is refused.
+ */
+export function useGatedLinkTap(): (href: string) => void {
   const routeToPageLink = useService(RouteToPageLink);
   const router = useContext(RouterServicesContext)?.router ?? null;
   return useCallback(
     (href: string) => {
-      if (linkHashtags && href.startsWith('#')) {
-        onTapHashtag(href);
-        return;
-      }
       if (!isFollowableLink(href) || router === null) {
         debugTrace('>>> section link refused', href);
         return;
@@ -69,7 +68,32 @@ export function useSectionLinkTap(linkHashtags: boolean): (href: string) => void
         .processLinkTap(router, href)
         .catch((error: unknown) => debugTrace('>>> section link not followed', error instanceof Error ? error.message : String(error)));
     },
-    [linkHashtags, onTapHashtag, routeToPageLink, router],
+    [routeToPageLink, router],
+  );
+}
+
+/** The link handler of section texts: hashtags search, every other link goes through the link gate. */
+export function useSectionLinkTap(linkHashtags: boolean): (href: string) => void {
+  const onTapHashtag = useOnTapHashtag();
+  const gated = useGatedLinkTap();
+  return useCallback(
+    (href: string) => {
+      if (linkHashtags && href.startsWith('#')) onTapHashtag(href);
+      else gated(href);
+    },
+    [linkHashtags, onTapHashtag, gated],
+  );
+}
+
+/**
+ * The renderer's link handler over `onLinkTap`, in place of its default one (which hands any
+ * scheme to the browser). The renderer resolves a link against its base address ("#tag" arrives
+ * as "about:///blank#tag"): the link as written is the one to follow.
+ */
+export function useLinkRenderersProps(onLinkTap: (href: string) => void) {
+  return useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string, attributes?: Readonly<Record<string, string>>) => onLinkTap(attributes?.href ?? href) } }),
+    [onLinkTap],
   );
 }
 
@@ -127,12 +151,7 @@ function HtmlBlock({ html, width, shrink = false, baseStyle, onLinkTap, styleHoo
         : undefined,
     [styleHook, tagged, heading1, heading2],
   );
-  // The renderer resolves a link against its base address ("#tag" arrives as "about:///blank#tag"):
-  // the link as written is the one to follow.
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string, attributes?: Readonly<Record<string, string>>) => onLinkTap(attributes?.href ?? href) } }),
-    [onLinkTap],
-  );
+  const renderersProps = useLinkRenderersProps(onLinkTap);
   const source = useMemo(() => ({ html }), [html]);
   const props = {
     source,

@@ -1,5 +1,7 @@
 import { parseFragment, serialize, type DefaultTreeAdapterMap } from 'parse5';
 
+import { flattenDeepHtml } from '../../../../core/helpers/html_depth';
+
 type Node = DefaultTreeAdapterMap['childNode'];
 type Parent = DefaultTreeAdapterMap['parentNode'];
 type Element = DefaultTreeAdapterMap['element'];
@@ -74,10 +76,11 @@ function cleanChildren(parent: Parent): void {
  * The editor's HTML with only what its toolbar and font command produce: paragraphs, line
  * breaks, headings 1 and 2, quotes, lists, bold, italic, underline and font faces, with no
  * attribute but the alignment and font of a style and the face of a font. Scripts, handlers,
- * links and any other markup are removed; their text stays where it is readable.
+ * links and any other markup are removed; their text stays where it is readable. Markup nested
+ * deeper than the depth limit is flattened into its text first.
  */
 export function filterEditorHtml(html: string): string {
-  const fragment = parseFragment(html);
+  const fragment = parseFragment(flattenDeepHtml(html));
   cleanChildren(fragment);
   return serialize(fragment);
 }
