@@ -8,6 +8,7 @@ import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import type { SplashState } from '../../applications/splash/splash_state';
 import { valueEquals } from '../../core/bloc';
+import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import type { AppRouter } from '../router/app_router';
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
