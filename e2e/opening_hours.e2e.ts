@@ -22,10 +22,10 @@ const kContentsNotServed = /status of 404 .*\/locations\/siam-square-one\/conten
  * the journeys' time zone) to a moment of each status, whatever the hour the journey runs.
  */
 const kStates = [
-  { kind: 'open', at: '2027-01-06T14:00:00Z', status: 'Open', detail: '(Closes 22:00)', colour: 'rgb(0, 149, 132)' },
-  { kind: 'closing soon', at: '2027-01-06T21:45:00Z', status: 'Closing soon 22:00', detail: '', colour: 'rgb(255, 92, 0)' },
-  { kind: 'opening soon', at: '2027-01-06T09:45:00Z', status: 'Opening soon 10:00', detail: '', colour: 'rgb(255, 92, 0)' },
-  { kind: 'closed', at: '2027-01-06T08:00:00Z', status: 'Closed', detail: '(Opens 10:00)', colour: 'rgb(223, 50, 42)' },
+  { kind: 'open', at: '2026-12-23T14:00:00Z', status: 'Open', detail: '(Closes 22:00)', colour: 'rgb(0, 149, 132)' },
+  { kind: 'closing soon', at: '2026-12-23T21:45:00Z', status: 'Closing soon 22:00', detail: '', colour: 'rgb(255, 92, 0)' },
+  { kind: 'opening soon', at: '2026-12-23T09:45:00Z', status: 'Opening soon 10:00', detail: '', colour: 'rgb(255, 92, 0)' },
+  { kind: 'closed', at: '2026-12-23T08:00:00Z', status: 'Closed', detail: '(Opens 10:00)', colour: 'rgb(223, 50, 42)' },
 ] as const;
 
 for (const state of kStates) {

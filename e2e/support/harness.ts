@@ -18,13 +18,16 @@ export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
  * The journeys' own clock: every page's browser clock starts at this instant (Playwright's
  * clock, installed before the page loads, then running on in real time), in this time zone
  * (the browser's, whatever the machine's), and
- * the local backend's "now" starts there at every reset. A Wednesday, 14:00: the sample places'
- * opening hours then read "Open" (10.00 to 22.00, and all day) and "Closed" (opens 17.00), never
- * one of the "soon" states that a run near an opening or closing time would meet.
+ * the local backend's "now" starts there at every reset. 14:00: the sample places' opening hours
+ * then read "Open" (10.00 to 22.00, and all day) or "Closed" (opens 17.00), never one of the
+ * "soon" states that a run near an opening or closing time would meet. The day is after every
+ * date of the sample data and before any real run: the identity emulator signs its tokens on
+ * the real clock, and a browser clock ahead of it would take every fresh token for an expired
+ * one (the session check then renews it again and again, and a reload loses the session).
  * `E2E_NOW` (an ISO 8601 instant with its zone) starts them elsewhere.
  */
 export const JOURNEY_NOW_SETTING = 'E2E_NOW';
-export const kJourneyNow: Date = readBackendNow(process.env, JOURNEY_NOW_SETTING) ?? new Date('2027-01-06T14:00:00Z');
+export const kJourneyNow: Date = readBackendNow(process.env, JOURNEY_NOW_SETTING) ?? new Date('2026-12-27T14:00:00Z');
 export const kJourneyTimeZone = 'UTC';
 
 /** The identity emulator a whole run shares (set by `run_journeys.ts`); a file run alone starts its own. */
