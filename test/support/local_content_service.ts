@@ -1,6 +1,6 @@
 import { create as createAxios, type InternalAxiosRequestConfig } from 'axios';
 
-import { encodeUnsignedJwt, nowSeconds } from '../../tools/local-backend/jwt';
+import { emulatorIdToken } from '../../tools/local-backend/test_tokens';
 import type { IContentFacade } from '../../src/domains/content/i_content_facade';
 import { kContentPlatformPath } from '../../src/infrastructures/category/category_api';
 import { ContentApi } from '../../src/infrastructures/content/content_api';
@@ -22,7 +22,7 @@ const quiet = { debug: () => undefined, error: () => undefined };
  * content services of a local backend at `baseUrl`.
  */
 export function localContentFacade(baseUrl: string, hooks: ContentRequestHooks, userId = 'demo-user'): IContentFacade {
-  const token = encodeUnsignedJwt({ sub: userId, exp: nowSeconds() + 600 });
+  const token = emulatorIdToken(userId);
   const client = createAxios({ adapter: 'http', headers: { Authorization: `Bearer ${token}` } });
   client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
     const path = new URL(config.url ?? '').pathname.replace(/^\/api\/content-platform\/[^/]+\/v1/, '');

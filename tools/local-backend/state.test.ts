@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { EDITOR_CONTENTS_COLLECTION } from './content_editor_routes';
-import { encodeUnsignedJwt, nowSeconds } from './jwt';
 import { startLocalBackend } from './server';
 import { BackendClock, readBackendNow } from './state';
 import { nodeFetch } from './test_http';
+import { emulatorIdToken } from './test_tokens';
 
 describe('the backend clock setting', () => {
   test.each([
@@ -48,7 +48,7 @@ describe('a fixed backend clock', () => {
     try {
       const reply = await nodeFetch(`${backend.url}/api/content-platform/content-orchestration-service/v1/contents/reserved`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${encodeUnsignedJwt({ sub: 'demo-user', exp: nowSeconds() + 600 })}` },
+        headers: { authorization: `Bearer ${emulatorIdToken('demo-user')}` },
       });
       expect(reply.status).toBe(200);
       const records = backend.state.collection(EDITOR_CONTENTS_COLLECTION) as { updated_at: string }[];

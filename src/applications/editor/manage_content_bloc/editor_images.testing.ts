@@ -41,6 +41,8 @@ export class EditorImages {
   async photo(name: string, kb: number, width = 1200, height = 800): Promise<XFile> {
     const file = path.join(this.fs.temporaryDirectory, 'picked', name);
     const bytes = new Uint8Array(Math.round(kb * KB)).fill(7);
+    // A JPEG's leading bytes, so that the upload stores take the file for the image it stands for.
+    bytes.set([0xff, 0xd8, 0xff].slice(0, bytes.length));
     await this.fs.writeBytes(file, bytes);
     this.manipulator.setProperties(file, { width, height, orientation: 1 });
     return XFile.fromPath(file);

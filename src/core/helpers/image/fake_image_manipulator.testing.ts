@@ -39,7 +39,10 @@ export class FakeImageManipulator implements ImageManipulatorPort {
     const call = { path, ...options };
     this.compressCalls.push(call);
     const out = `${path}.c${++this.n}.jpg`;
-    await this.fs.writeBytes(out, new Uint8Array(this.lengthAfter(call)));
+    // A JPEG's leading bytes, as the output of a real compression starts.
+    const bytes = new Uint8Array(this.lengthAfter(call));
+    bytes.set([0xff, 0xd8, 0xff].slice(0, bytes.length));
+    await this.fs.writeBytes(out, bytes);
     const before = this.properties_.get(path);
     this.properties_.set(
       out,

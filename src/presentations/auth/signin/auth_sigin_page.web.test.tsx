@@ -7,7 +7,7 @@ import { ServicesProvider } from '../../../core/injection/services_provider';
 import { renderDom } from '../../../../test/support/dom_render';
 import { testLocator } from '../../../../test/support/render_page';
 import { AuthSiginPage } from './auth_sigin_page';
-import { AuthSignInServicesOver } from './sign_in_services';
+import { AuthSignInServicesOver, SignInAppBlocsProvider } from './sign_in_services';
 import { signInHarness } from './sign_in_test_support.testing';
 
 // jsdom has no font rules for the icon sets to look up: the icons draw nothing here.
@@ -37,7 +37,9 @@ describe('the sign-in page in a browser', () => {
         <ServicesProvider locator={locator}>
           <BlocProvider value={harness.authBloc} type={AuthBloc}>
             <BlocProvider value={harness.emailBloc}>
-              <AuthSiginPage gotoEmail />
+              <SignInAppBlocsProvider value={harness.services.appBlocs}>
+                <AuthSiginPage gotoEmail />
+              </SignInAppBlocsProvider>
             </BlocProvider>
           </BlocProvider>
         </ServicesProvider>

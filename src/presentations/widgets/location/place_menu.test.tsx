@@ -200,7 +200,7 @@ describe('what each entry does per role', () => {
   test.each([
     ['nobody signed in', none, ['push AuthSiginRoute']],
     ['an anonymous profile', some({ providers: some(['unknow']) }), ['push AuthSiginRoute']],
-    ['a profile with no providers', some({ providers: some([]) }), ['push AuthSiginRoute']],
+    ['a new account, whose sign-in list is still empty', some({ providers: some([]) }), ['attach poi-1 Wat Arun', 'push ContentEditorRoute create']],
     ['a profile signed in with Google', some({ providers: some(['google']) }), ['attach poi-1 Wat Arun', 'push ContentEditorRoute create']],
   ] as const)('"Write Content" for %s follows the signed-in user of the page', async (_who, profile, log) => {
     const rec = await showMenu(place(), { profile });
