@@ -20,7 +20,11 @@ const base64Url = (text: string): string => btoa(text).replace(/\+/g, '-').repla
 /**
  * An ID token as the local identity emulator issues them (unsigned, of the local project), for
  * the harness writer's account there; the local backend checks its project, expiry and account.
+ * The page reads the browser's clock, which the journeys fix at an instant in the past, while the
+ * backend checks expiry on the real clock: the token lasts long enough to outlive that distance.
  */
+const kHarnessTokenLifetimeSeconds = 10 * 365 * 24 * 3600;
+
 function harnessToken(writer: string): string {
   const projectId = kLocalFirebaseProject.projectId ?? '';
   const iat = Math.floor(Date.now() / 1000);
@@ -30,7 +34,7 @@ function harnessToken(writer: string): string {
     sub: writer,
     user_id: writer,
     iat,
-    exp: iat + 3600,
+    exp: iat + kHarnessTokenLifetimeSeconds,
     firebase: { identities: {}, sign_in_provider: 'password' },
   };
   return `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.`;
