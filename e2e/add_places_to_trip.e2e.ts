@@ -179,14 +179,18 @@ test("a picked trip's ticked places join after the trip's own, without repeats; 
     for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 400);
     const markers = page.locator('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]');
     await markers.first().waitFor({ state: 'attached', timeout: 15_000 });
-    let tapped = false;
-    for (let i = 0; i < (await markers.count()) && !tapped; i += 1) {
-      const where = await markers.nth(i).boundingBox();
-      if (where === null || where.y < map.y || where.y + where.height > map.y + map.height / 2) continue;
-      await markers.nth(i).click();
-      tapped = true;
-    }
-    assert.ok(tapped, 'a marker stands in the upper half of the map');
+    // The zoom and the places of the new view settle over a few frames: wait until a marker
+    // stands in the upper half of the map (clear of the cart panel), then tap that one.
+    const upperHalf = await page.waitForFunction(
+      ({ top, bottom }) =>
+        [...document.querySelectorAll('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]')].findIndex((marker) => {
+          const where = marker.getBoundingClientRect();
+          return where.height > 0 && where.top >= top && where.bottom <= bottom;
+        }) + 1 || null,
+      { top: map.y, bottom: map.y + map.height / 2 },
+      { timeout: 15_000 },
+    );
+    await markers.nth(Number(await upperHalf.jsonValue()) - 1).click();
     await waitForText(page, 'placeCart.count', '1 Location');
     assert.deepEqual(errors, []);
   });
