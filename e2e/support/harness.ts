@@ -15,19 +15,19 @@ type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 
 /**
- * The journeys' own clock: every page's browser clock starts at this instant (Playwright's
- * clock, installed before the page loads, then running on in real time), in this time zone
- * (the browser's, whatever the machine's), and
- * the local backend's "now" starts there at every reset. 14:00: the sample places' opening hours
- * then read "Open" (10.00 to 22.00, and all day) or "Closed" (opens 17.00), never one of the
- * "soon" states that a run near an opening or closing time would meet. The day is after every
- * date of the sample data and before any real run: the identity emulator signs its tokens on
- * the real clock, and a browser clock ahead of it would take every fresh token for an expired
- * one (the session check then renews it again and again, and a reload loses the session).
- * `E2E_NOW` (an ISO 8601 instant with its zone) starts them elsewhere.
+ * The journeys' clock. A journey that depends on the time of day gives its page a fixed instant
+ * (`openPage(path, options, { now })`): Playwright's clock, installed before the page loads, then
+ * running on in real time, in this time zone (the browser's, whatever the machine's).
+ * `E2E_NOW` (an ISO 8601 instant with its zone) fixes every page's clock and the local backend's
+ * "now" at every reset. Pages are not given a fixed instant by default: the identity emulator
+ * issues its tokens on the real clock, so a browser clock far from it takes fresh tokens for
+ * expired ones (ahead) or mints test tokens the backend finds expired (behind), and the photo
+ * viewer's sideways wheel paging was seen to page twice under a moved clock. The sample data
+ * itself holds nothing that turns with the hour: its opening hours never reach a "soon" state
+ * that the journeys would read, and the accessibility check exempts the status colours.
  */
 export const JOURNEY_NOW_SETTING = 'E2E_NOW';
-export const kJourneyNow: Date = readBackendNow(process.env, JOURNEY_NOW_SETTING) ?? new Date('2026-12-27T14:00:00Z');
+export const kJourneyNow: Date | null = readBackendNow(process.env, JOURNEY_NOW_SETTING) ?? null;
 export const kJourneyTimeZone = 'UTC';
 
 /** The identity emulator a whole run shares (set by `run_journeys.ts`); a file run alone starts its own. */
@@ -66,7 +66,7 @@ export class E2eHarness {
       }
       const proxy = await startIdentityProxy(identity.url);
       started.push(proxy);
-      const backend = await startLocalBackend({ port: 0, identity, prepareTiles: true, now: kJourneyNow });
+      const backend = await startLocalBackend({ port: 0, identity, prepareTiles: true, now: kJourneyNow ?? undefined });
       started.push(backend);
       const web = await startWebServer({
         root: path.resolve(__dirname, '..', '..', 'dist'),
@@ -99,21 +99,22 @@ export class E2eHarness {
   }
 
   /**
-   * A fresh browser context (no stored session), phone-sized, whose clock starts at `now` (the journeys' instant by default) and runs on from there;
+   * A fresh browser context (no stored session), phone-sized, whose clock starts at `now` (when
+   * one is given, or `E2E_NOW` is set) and runs on from there;
    * `contextOptions` adds to it (a touch screen, for example).
    */
-  async newContext(contextOptions: BrowserContextOptions = {}, now: Date = kJourneyNow): Promise<BrowserContext> {
+  async newContext(contextOptions: BrowserContextOptions = {}, now: Date | null = kJourneyNow): Promise<BrowserContext> {
     const context = await this.browser.newContext({
       viewport: { width: 412, height: 860 },
       ...contextOptions,
     });
-    await context.clock.install({ time: now });
+    if (now !== null) await context.clock.install({ time: now });
     return context;
   }
 
   /**
    * A page of a fresh context (see `newContext`) that records its errors, opened at `pathname`;
-   * `options.now` starts its clock at another instant than the journeys' one.
+   * `options.now` starts its clock at a fixed instant.
    */
   async openPage(
     pathname = '/',
