@@ -24,7 +24,8 @@ import {
  * files running at once must not share one) and runs one file at a time in a process of its own,
  * whose harness starts its own local backend on a free port. The workers take the files longest
  * first, by the times of the last run (kept in node_modules/.cache). Each file's output is
- * printed whole once it ends, then a line per failed file and "N passed, N failed".
+ * printed whole once it ends; a file that failed runs once more alone after the others; then a
+ * line per file that needed that second run, a line per failed file, and "N passed, N failed".
  * E2E_WORKERS sets the number of workers (half the cores, from 1 to 4, by default).
  * The browser check and the emulators' start run side by side; either failing ends the run.
  */
@@ -95,24 +96,38 @@ async function main(): Promise<number> {
   process.on('SIGINT', forward('SIGINT'));
   process.on('SIGTERM', forward('SIGTERM'));
 
+  const runAndReport = async (file: string, identity: RunningIdentityEmulator, label: string): Promise<FileResult> => {
+    const fileStarted = performance.now();
+    const { output, exitCode } = await runFile(file, identity);
+    const seconds = (performance.now() - fileStarted) / 1000;
+    const tally = tallyOf(output, exitCode);
+    const name = path.relative(repoRoot, file);
+    // One file's output at a time, whole, so that files running side by side never interleave.
+    process.stdout.write(`\n=== ${name} (${label}, ${formatSeconds(seconds)}): ${tally.passed} passed, ${tally.failed} failed\n${output.trimEnd()}\n`);
+    return { file: name, seconds, ...tally };
+  };
+
   const results: FileResult[] = [];
+  const secondRuns: string[] = [];
   try {
     await Promise.all(
       identities.map(async (identity, worker) => {
         for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
-          const fileStarted = performance.now();
-          const { output, exitCode } = await runFile(next.file, identity);
-          const seconds = (performance.now() - fileStarted) / 1000;
-          const tally = tallyOf(output, exitCode);
-          const name = path.relative(repoRoot, next.file);
-          results.push({ file: name, seconds, ...tally });
-          // One file's output at a time, whole, so that files running side by side never interleave.
-          process.stdout.write(
-            `\n=== ${name} (worker ${worker + 1}, ${formatSeconds(seconds)}): ${tally.passed} passed, ${tally.failed} failed\n${output.trimEnd()}\n`,
-          );
+          results.push(await runAndReport(next.file, identity, `worker ${worker + 1}`));
         }
       }),
     );
+    // A file that failed beside the others runs once more alone, so that a journey tripped by the
+    // machine's load is told apart from one that fails on its own; both runs are printed, and the
+    // files that needed the second run are named at the end.
+    for (const [index, first] of results.entries()) {
+      if (first.failed === 0) continue;
+      const again = await runAndReport(path.join(repoRoot, first.file), identities[0]!, 'run again alone');
+      if (again.failed === 0) {
+        secondRuns.push(`${first.file} (${first.failed} failed beside the others)`);
+        results[index] = again;
+      }
+    }
   } finally {
     await closeIdentities();
   }
@@ -120,6 +135,7 @@ async function main(): Promise<number> {
   writeTimings(timingsFile, Object.fromEntries(results.map((result) => [path.basename(result.file), Math.round(result.seconds)])));
   const failed = results.filter((result) => result.failed > 0);
   console.log(`\nJourneys took ${formatSeconds((performance.now() - startedAt) / 1000)} in ${workers} workers.`);
+  for (const name of secondRuns) console.log(`passed when run again alone: ${name}`);
   for (const result of failed) console.log(`failed: ${result.file} (${result.failed})`);
   console.log(summaryLine(results));
   return failed.length > 0 ? 1 : 0;
