@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { create as createAxios, type AxiosInstance } from 'axios';
 import { isLeft, type Either } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
+import { PoiTypes } from '../../src/core/enums/poi_type';
 
 import { FakeNetwork } from '../../test/support/fake_network';
 import { LatLng } from '../../src/core/geo/lat_lng';
@@ -158,6 +160,15 @@ describe('the feed platform of the local backend', () => {
     expect(found.map((p) => p.id)).toEqual(expect.arrayContaining(['wat-pho', 'wat-arun']));
     expect(foundTrips).toEqual([]);
     expect(paging.totalCount).toBe(found.length);
+  });
+
+  test.each([
+    ['wat phra kaew', 'wat-phra-kaew', PoiTypes.RELIGIOUS, 'Religious'],
+    ['lumphini', 'lumphini-park', PoiTypes.PARK, 'Park'],
+  ])('a place suggested for "%s" keeps its type', async (typed, id, type, name) => {
+    const facade = await feed();
+    const suggestion = valueOf(await facade.getLocationSuggestion(typed, 10, { queryGroupOfPois: false })).find((s) => s.id === id);
+    expect(suggestion?.poiType).toEqual(some(expect.objectContaining({ poiType: type, name })));
   });
 
   test('the trip editor\'s searches of the "thailand" set: many "wat" places, a trip of three found by name and by id', async () => {

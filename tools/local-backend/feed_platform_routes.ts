@@ -1,3 +1,4 @@
+import { codeToPoiTypesFrom, poiTypeToPoiKeyString } from '../../src/core/enums/poi_type';
 import { isRecord } from './jwt';
 import { BASE_URL_MARKER, FEED_CONTENTS_COLLECTION, FEED_PLATFORM } from './feed_content_search_routes';
 import { PLACES_COLLECTION } from './places';
@@ -256,6 +257,15 @@ function wireTrip(record: Rec, ctx: Ctx, from: { lat: number; long: number } | n
   };
 }
 
+/**
+ * The "location_type" text of a place: the key of its type (a place record keeps the type's
+ * code, which the suggestion readers would take for an unknown key and show as "Others").
+ */
+function locationTypeKey(type: unknown): string {
+  if (typeof type === 'number') return poiTypeToPoiKeyString(codeToPoiTypesFrom(type));
+  return typeof type === 'string' ? type : '';
+}
+
 export function wirePlace(record: Rec, ctx: Ctx, from: { lat: number; long: number } | null): Rec {
   const lat = Number(record.lat);
   const long = Number(record.long);
@@ -263,7 +273,7 @@ export function wirePlace(record: Rec, ctx: Ctx, from: { lat: number; long: numb
     ...record,
     image_urls: onBase(record.image_urls, ctx),
     is_group: false,
-    location_type: String(record.type ?? ''),
+    location_type: locationTypeKey(record.type),
     distance_m: from === null ? 0 : Math.round(metresBetween(from.lat, from.long, lat, long)),
   };
 }
