@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../applications/map/map_view_event';
+import { SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
 import { BlocProvider } from '../../core/bloc';
 import { resolvePoiType } from '../../core/enums/location';
 import { readRuntimeEnv } from '../../core/config/runtime_env';
@@ -139,6 +140,10 @@ export function PlacesMapHarness(): React.JSX.Element {
   const [bloc] = useState(() => (withState ? harnessMapViewBloc(apiHost) : null));
   // no trip is edited on this page: the editor is never asked for anything
   const [tripEditor] = useState(() => (withState ? new ManageGroupOfPOIsBloc({ searchDebouncer: new Debouncer(300) } as unknown as ConstructorParameters<typeof ManageGroupOfPOIsBloc>[0]) : null));
+  // nor is a search made here: the map view only reads the search bar's inputs when it fits a result
+  const [searchBar] = useState(() =>
+    withState ? new SearchBarBloc({ typingDebouncer: new Debouncer(300), recentSearchDebouncer: new Debouncer(300) } as unknown as ConstructorParameters<typeof SearchBarBloc>[0]) : null,
+  );
   const [locator] = useState(harnessLocator);
 
   useEffect(() => {
@@ -152,6 +157,7 @@ export function PlacesMapHarness(): React.JSX.Element {
         states.unsubscribe();
         void bloc.close();
         void tripEditor?.close();
+        void searchBar?.close();
       };
     }
     let live = true;
@@ -166,7 +172,7 @@ export function PlacesMapHarness(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [apiHost, bloc, tripEditor]);
+  }, [apiHost, bloc, tripEditor, searchBar]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -200,7 +206,7 @@ export function PlacesMapHarness(): React.JSX.Element {
   const viewPortOffset = useCallback(() => ({ top: 0, bottom: 0 }), []);
 
   const map =
-    bloc === null || tripEditor === null ? (
+    bloc === null || tripEditor === null || searchBar === null ? (
       <PlainMapWidget
         mapController={controller}
         myLocationStream={myLocationStream}
@@ -211,15 +217,17 @@ export function PlacesMapHarness(): React.JSX.Element {
       />
     ) : (
       <ServicesProvider locator={locator}>
-        <BlocProvider value={tripEditor}>
-          <BlocProvider value={bloc}>
-            <MapViewWidget
-              mapController={controller}
-              onTapMarker={onTapMarker}
-              fitBoundsAfterQuery={false}
-              viewPortOffsetBuilder={viewPortOffset}
-              onAnimateMapMove={onAnimateMapMove}
-            />
+        <BlocProvider value={searchBar}>
+          <BlocProvider value={tripEditor}>
+            <BlocProvider value={bloc}>
+              <MapViewWidget
+                mapController={controller}
+                onTapMarker={onTapMarker}
+                fitBoundsAfterQuery={false}
+                viewPortOffsetBuilder={viewPortOffset}
+                onAnimateMapMove={onAnimateMapMove}
+              />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </ServicesProvider>
