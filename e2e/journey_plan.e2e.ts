@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { expectedSeconds, longestFirst, readTimings, summaryLine, tallyOf, workerCount, writeTimings } from './support/journey_plan';
+import { expectedSeconds, failureDigest, longestFirst, readTimings, summaryLine, tallyOf, workerCount, writeTimings } from './support/journey_plan';
 
 /** How the journey runner shares the files out and counts what passed; nothing is started. */
 describe('the number of workers', () => {
@@ -80,5 +80,50 @@ describe('the count of a file', () => {
   test('the run ends on the plain sum of its files', () => {
     assert.equal(summaryLine([{ passed: 5, failed: 0 }, { passed: 3, failed: 2 }]), '8 passed, 2 failed');
     assert.equal(summaryLine([]), '0 passed, 0 failed');
+  });
+});
+
+describe('the digest of failed tests', () => {
+  const output = [
+    'TAP version 13',
+    '# Subtest: the map draws',
+    'ok 1 - the map draws',
+    '  ---',
+    '  duration_ms: 8207.6',
+    '  ...',
+    '# Subtest: the map view over its state',
+    'not ok 2 - the map view over its state',
+    '  ---',
+    '  duration_ms: 30594.4',
+    "  location: '/check/e2e/places_map.e2e.ts:2:5140'",
+    "  failureType: 'testCodeFailure'",
+    "  error: 'page.waitForFunction: Timeout 30000ms exceeded.'",
+    "  code: 'ERR_TEST_FAILURE'",
+    '  stack: |-',
+    '    waitForText (/check/e2e/places_map.e2e.ts:20:14)',
+    '    TestContext.<anonymous> (/check/e2e/places_map.e2e.ts:113:11)',
+    '  ...',
+    'not ok 3 - places join the trip',
+    '  ---',
+    '  error: |-',
+    '    locator.click: Timeout 30000ms exceeded.',
+    '    Call log:',
+    '      - waiting for locator(\'[data-testid="mapMarker.a"]\')',
+    '      - attempting click action',
+    '      - retrying click action',
+    '  code: ERR_TEST_FAILURE',
+    '  ...',
+    '1..3',
+  ].join('\n');
+
+  test('names each failed test with the start of its error and the first journey line of its stack', () => {
+    assert.deepEqual(failureDigest(output), [
+      '  the map view over its state\n    page.waitForFunction: Timeout 30000ms exceeded.\n    at /check/e2e/places_map.e2e.ts:20:14',
+      '  places join the trip\n    locator.click: Timeout 30000ms exceeded.\n    Call log:\n    - waiting for locator(\'[data-testid="mapMarker.a"]\')\n    - attempting click action',
+    ]);
+  });
+
+  test('a passing output has none', () => {
+    assert.deepEqual(failureDigest('TAP version 13\nok 1 - one\n1..1\n'), []);
   });
 });

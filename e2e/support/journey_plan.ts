@@ -58,6 +58,39 @@ export function tallyOf(output: string, exitCode: number | null): FileTally {
   return { passed, failed: exitCode !== 0 && failed === 0 ? 1 : failed };
 }
 
+/**
+ * The failed tests of a file's TAP output, each in a few lines: its name, the first lines of its
+ * error and the first place in a journey file its stack names. Printed again at the end of a run,
+ * after every file's output, so that the reason of a failure stays in view when only the last
+ * lines of a long run are kept.
+ */
+export function failureDigest(output: string, errorLines = 4): string[] {
+  const lines = output.split('\n');
+  const digests: string[] = [];
+  for (const [index, line] of lines.entries()) {
+    const failed = /^\s*not ok \d+ - (.*)$/.exec(line);
+    if (failed === null) continue;
+    const block: string[] = [];
+    for (const next of lines.slice(index + 1)) {
+      if (/^\s*\.\.\.\s*$/.test(next)) break;
+      block.push(next);
+    }
+    const errorAt = block.findIndex((entry) => /^\s*error: /.test(entry));
+    const error: string[] = [];
+    if (errorAt >= 0) {
+      const first = block[errorAt]!.replace(/^\s*error: /, '').trim();
+      if (first !== '|-' && first !== '|' && first !== '>-') error.push(first.replace(/^'(.*)'$/, '$1'));
+      for (const entry of block.slice(errorAt + 1)) {
+        if (error.length >= errorLines || !/^\s{4,}\S/.test(entry)) break;
+        error.push(entry.trim());
+      }
+    }
+    const place = block.map((entry) => /\(([^()]*\.e2e\.ts:\d+:\d+)\)/.exec(entry)?.[1]).find((found) => found !== undefined);
+    digests.push([`  ${failed[1]}`, ...error.map((entry) => `    ${entry}`), ...(place === undefined ? [] : [`    at ${place}`])].join('\n'));
+  }
+  return digests;
+}
+
 /** The run's last line, plain: "140 passed, 2 failed". */
 export function summaryLine(tallies: readonly FileTally[]): string {
   const passed = tallies.reduce((sum, tally) => sum + tally.passed, 0);

@@ -8,6 +8,7 @@ import { checkChromium } from './check_chromium';
 import { SHARED_EMULATOR_SETTING } from './harness';
 import {
   expectedSeconds,
+  failureDigest,
   formatSeconds,
   longestFirst,
   readTimings,
@@ -35,6 +36,8 @@ const timingsFile = path.join(repoRoot, 'node_modules', '.cache', 'e2e-durations
 interface FileResult extends FileTally {
   readonly file: string;
   readonly seconds: number;
+  /** The failed tests, each with the start of its error (see `failureDigest`). */
+  readonly digest: readonly string[];
 }
 
 const running = new Set<ChildProcess>();
@@ -104,7 +107,7 @@ async function main(): Promise<number> {
     const name = path.relative(repoRoot, file);
     // One file's output at a time, whole, so that files running side by side never interleave.
     process.stdout.write(`\n=== ${name} (${label}, ${formatSeconds(seconds)}): ${tally.passed} passed, ${tally.failed} failed\n${output.trimEnd()}\n`);
-    return { file: name, seconds, ...tally };
+    return { file: name, seconds, ...tally, digest: failureDigest(output) };
   };
 
   const results: FileResult[] = [];
@@ -136,7 +139,10 @@ async function main(): Promise<number> {
   const failed = results.filter((result) => result.failed > 0);
   console.log(`\nJourneys took ${formatSeconds((performance.now() - startedAt) / 1000)} in ${workers} workers.`);
   for (const name of secondRuns) console.log(`passed when run again alone: ${name}`);
-  for (const result of failed) console.log(`failed: ${result.file} (${result.failed})`);
+  for (const result of failed) {
+    console.log(`failed: ${result.file} (${result.failed})`);
+    for (const digest of result.digest) console.log(digest);
+  }
   console.log(summaryLine(results));
   return failed.length > 0 ? 1 : 0;
 }
