@@ -5,6 +5,7 @@ import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 import type { Emitter, EventOf } from '../../core/bloc';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { debugTrace } from '../../core/helpers/debug_trace';
+import { PagedList } from '../../core/helpers/paged_list';
 import { LatLngGroup } from '../../domains/core/latlng_group';
 import { Paging } from '../../domains/core/paging';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
@@ -275,9 +276,10 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
     const paging = loaded === undefined ? Paging.first(kTripListPageSize) : loaded[1].increaseNextInt();
     const page = await this.tripPage(sorting, centre.value, paging, event.radiusDistance);
 
-    // The other list keeps what it shows, also when this page failed.
+    // The other list keeps what it shows, also when this page failed. A trip shown already,
+    // which a shift between pages brings again, is not listed twice.
     const list: FailOrPagedGroupOfPois = some(
-      isRight(page) ? right([[...(loaded?.[0] ?? []), ...page.right[0]], page.right[1]] as const) : page,
+      isRight(page) ? right([PagedList.mergeById(loaded?.[0] ?? [], page.right[0], (trip) => trip.locationId).items, page.right[1]] as const) : page,
     );
     this.set(emit, { ...done, groupOfPoiCount: countOf(page), [field]: list });
   }
