@@ -3,6 +3,7 @@ import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
 import type { Emitter, EventOf } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
+import { PagedList } from '../../core/helpers/paged_list';
 import { Area } from '../../domains/core/area';
 import { LatLngGroup } from '../../domains/core/latlng_group';
 import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
@@ -434,7 +435,8 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       entry = right(
         held.right.copyWith({
           loading: false,
-          list: firstPage ? [...loaded] : [...working.list, ...loaded],
+          // A place listed already (the member ids were reordered meanwhile) is not listed twice.
+          list: firstPage ? [...loaded] : [...PagedList.mergeById(working.list, loaded, (member) => member.id).items],
           paging: working.paging.copyWith({ nextPage }),
         }),
       );
