@@ -440,6 +440,20 @@ describe('loading more trips', () => {
     });
   });
 
+  test.each([
+    ['a trip shown already comes again', [trip('s2'), trip('s3')], ['s1', 's2', 's3']],
+    ['the page holds only trips shown already', [trip('s1'), trip('s2')], ['s1', 's2']],
+    ['a page repeats a trip of its own', [trip('s3'), trip('s3')], ['s1', 's2', 's3']],
+  ])('a next page merges by trip id when %s', async (_, received, shown) => {
+    const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByScore: firstPage });
+    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('popular'));
+    await settle();
+    feed.pois[0].answer(tripsReply(received, page(2, 12)));
+    await settle();
+    const listed = bloc.state.failOrGroupOfPoisByScore;
+    expect(listed._tag === 'Some' && listed.value._tag === 'Right' ? listed.value.right[0].map((t) => t.locationId) : listed).toEqual(shown);
+  });
+
   test('over a failure it asks for page 1 and the trips replace the failure', async () => {
     const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByDate: some(left(kOffline)) });
     bloc.add(MainMapEvent.loadMoreGroupOfPOIs('latest'));

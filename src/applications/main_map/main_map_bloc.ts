@@ -2,10 +2,10 @@ import { isRight, left, right, type Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
 import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import type { Emitter, EventOf } from '../../core/bloc';
 import type { LatLng } from '../../core/geo/lat_lng';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { debugTrace } from '../../core/helpers/debug_trace';
+import { PagedList } from '../../core/helpers/paged_list';
 import { LatLngGroup } from '../../domains/core/latlng_group';
 import { Paging } from '../../domains/core/paging';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
@@ -16,12 +16,13 @@ import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import { MapViewMode } from '../map/map_modes';
 import { firstMemberIds, listPanelFlag } from '../map/map_pick_rules';
 import { pickLocation, pickTrip } from '../map/map_picks';
-import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../map/map_search_rules';
+import { kDefaultRefreshRadiusM } from '../map/map_search_rules';
 import { AnswerOrder, LatestTicket, mapStateHost } from '../map/map_state_host';
 import { kMapMoveDebounceMs } from '../map/map_view_bloc';
 import type { FailOrLocations } from '../map/map_view_state';
-import { getCurrentAndDefaultLocation, getDefaultLocation } from '../share/share';
-import { kMainMapEventTypes, MainMapEvent, type MainMapEventType } from './main_map_event';
+import { MapBloc } from '../map/map_bloc';
+import { openMapView } from '../map/map_view_steps';
+import { kMainMapEventTypes, MainMapEvent } from './main_map_event';
 import { GroupOfPOISorting, MainMapState, type FailOrPagedGroupOfPois } from './main_map_state';
 
 export { MainMapEvent, MainMapState };
@@ -34,7 +35,6 @@ export type MainMapLocationFacade = Pick<ILocationFacade, 'getDefaultLocation' |
 /** Held for the main map's sheets; no event asks anything of it yet. */
 export type MainMapContentFacade = Pick<IContentFacade, 'getGroupOfPOIContentByID'>;
 
-type Handle<T extends MainMapEventType> = (event: EventOf<MainMapEvent, T>, emit: Emitter<MainMapState>) => void | Promise<void>;
 type TripPage = Either<FeedFailure, readonly [readonly LocationPOIsOrGroupInMapView[], Paging]>;
 
 /** The sort code of a trip list: by score for the popular trips, by date for the newest. */
@@ -58,8 +58,8 @@ const listedTrips = (listed: Option<Either<unknown, readonly LocationPOIsOrGroup
  * Events run concurrently; each emit copies the state current at that moment, so a field
  * another event sets while a query waits keeps its new value.
  */
-export class MainMapBloc extends Bloc<MainMapEvent, MainMapState> {
-  private readonly debouncer = new Debouncer(kMapMoveDebounceMs);
+export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
+  private readonly moveRefresh = this.addDebouncer(kMapMoveDebounceMs);
   private readonly refreshOnMove = new AnswerOrder();
   private readonly refreshListed = new AnswerOrder();
   /** Taken at every pick of a place, and of a trip: the answer of an older pick is dropped. */
@@ -72,38 +72,24 @@ export class MainMapBloc extends Bloc<MainMapEvent, MainMapState> {
     protected readonly contentFacade: MainMapContentFacade,
     initialState: MainMapState = MainMapState.initial(),
   ) {
-    super(initialState);
-    for (const type of kMainMapEventTypes) {
-      this.on(type, (event, emit) => this.dispatch(event, emit));
-    }
+    super(initialState, kMainMapEventTypes);
   }
 
-  /** The app's fixed map point. */
-  getDefaultCenterPoint(): LatLng {
-    return kDefaultCenterPoint;
-  }
-
-  override close(): Promise<void> {
-    this.debouncer.cancel();
-    return super.close();
-  }
-
-  private dispatch(event: MainMapEvent, emit: Emitter<MainMapState>): void | Promise<void> {
-    const run = <T extends MainMapEventType>(handle: Handle<T>) => handle(event as EventOf<MainMapEvent, T>, emit);
+  protected override dispatch(event: MainMapEvent, emit: Emitter<MainMapState>): void | Promise<void> {
     switch (event.type) {
       case 'initMap':
-        return run<'initMap'>((e, em) => this.onInitMap(e, em));
+        return this.onInitMap(event, emit);
       case 'onMapMove':
-        return run<'onMapMove'>((e, em) => this.onMapMove(e, em));
+        return this.onMapMove(event, emit);
       case 'onZoomLevelChange':
         debugTrace(`>>> onZoomLevelChange: ${event.level}`);
         return this.set(emit, { zoomLevel: event.level });
       case 'refreshLocationPOIs':
-        return run<'refreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+        return this.onRefreshLocationPOIs(event, emit);
       case 'refreshGroupOfPOIs':
-        return run<'refreshGroupOfPOIs'>((e, em) => this.onRefreshGroupOfPOIs(e, em));
+        return this.onRefreshGroupOfPOIs(event, emit);
       case 'loadMoreGroupOfPOIs':
-        return run<'loadMoreGroupOfPOIs'>((e, em) => this.onLoadMoreGroupOfPOIs(e, em));
+        return this.onLoadMoreGroupOfPOIs(event, emit);
       case 'switchGroupOfPOIViewPage':
         return this.set(emit, { currentGroupOfPOISelectedSorting: some(event.sorting) });
       case 'onSetExpandSidebar':
@@ -121,7 +107,7 @@ export class MainMapBloc extends Bloc<MainMapEvent, MainMapState> {
       case 'onResetLocations':
         return this.set(emit, { failOrLocations: none, showLocationDetailPanel: false });
       case 'onSetMapViewMode':
-        return run<'onSetMapViewMode'>((e, em) => this.onSetMapViewMode(e, em));
+        return this.onSetMapViewMode(event, emit);
       case 'pickGroupOfLocationPOI': {
         // The trip's members come by id from the place service, in the order asked.
         const { group } = event;
@@ -135,46 +121,10 @@ export class MainMapBloc extends Bloc<MainMapEvent, MainMapState> {
     }
   }
 
-  /** Emits the state current now with the named fields changed. */
-  private set(emit: Emitter<MainMapState>, changes: Partial<MainMapState>): void {
-    emit(MainMapState.copyWith(this.state, changes));
-  }
-
   private async onInitMap(event: EventOf<MainMapEvent, 'initMap'>, emit: Emitter<MainMapState>): Promise<void> {
-    if (event.resetMap !== true && this.state.mapReady) return;
-    this.set(emit, { mapReady: false, loading: true, mapViewMode: event.mapViewMode ?? MapViewMode.poi });
-
-    let centre: LatLng;
-    let device: Option<LatLng>;
-    let fallback: Option<LatLng>;
-    if (event.myLatLng !== undefined) {
-      centre = event.myLatLng;
-      device = some(centre);
-      this.set(emit, this.centredOn(centre, device));
-      fallback = await getDefaultLocation(this.locationFacade, this.state.defaultLatLng);
-    } else {
-      const [current, found] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng);
-      centre = isSome(current) ? current.value : this.getDefaultCenterPoint();
-      device = none;
-      fallback = found;
-    }
-    this.set(emit, { ...this.centredOn(centre, device), defaultLatLng: fallback });
+    if (!(await openMapView(mapStateHost(this, emit), this.locationFacade, event, this.getDefaultCenterPoint()))) return;
     this.add(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: false, onMapMove: true }));
     event.callback?.();
-  }
-
-  private centredOn(centre: LatLng, device: Option<LatLng>): Partial<MainMapState> {
-    const point = some(centre);
-    return {
-      mapReady: true,
-      loading: false,
-      exploredNearBy: false,
-      myLatLng: device,
-      initCenterPoint: point,
-      centerPoint: point,
-      searchResultCenterPoint: point,
-      failOrOnMapMoveLocations: none,
-    };
   }
 
   private onMapMove(event: EventOf<MainMapEvent, 'onMapMove'>, emit: Emitter<MainMapState>): void {
@@ -186,7 +136,7 @@ export class MainMapBloc extends Bloc<MainMapEvent, MainMapState> {
       centerPoint: some(event.area.latLng),
       showGroupOfPoiToggle: false,
     });
-    this.debouncer.call(() =>
+    this.moveRefresh.call(() =>
       this.add(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: true, onMapMove: true })),
     );
   }
@@ -195,27 +145,16 @@ export class MainMapBloc extends Bloc<MainMapEvent, MainMapState> {
     event: EventOf<MainMapEvent, 'refreshLocationPOIs'>,
     emit: Emitter<MainMapState>,
   ): Promise<void> {
-    const centre = this.state.centerPoint;
-    if (isNone(centre)) {
-      // Nothing to ask around: no query, and no overlay left up.
-      this.set(emit, { loading: false });
-      return;
-    }
-    this.set(emit, { loading: true });
-    this.add(MainMapEvent.refreshGroupOfPOIs());
-
     const onMapMove = event.onMapMove === true;
-    const order = onMapMove ? this.refreshOnMove : this.refreshListed;
-    const ticket = order.ask();
-    const answer = await this.feedFacade.getLocationPOIs(
-      event.radiusDistance ?? kDefaultRefreshRadiusM,
-      centre.value,
-      false,
-      Paging.first(kMapQueryLimit),
-      true,
-      { isGroup: false },
-    );
-    if (!order.accept(ticket)) return;
+    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
+      radiusDistance: event.radiusDistance,
+      isGroup: false,
+      order: onMapMove ? this.refreshOnMove : this.refreshListed,
+      // Without a centre there is nothing to ask around: no query, and no overlay left up.
+      loading: (loading) => this.set(emit, { loading }),
+      asking: () => this.add(MainMapEvent.refreshGroupOfPOIs()),
+    });
+    if (answer === undefined) return;
 
     const places: FailOrLocations = some(isRight(answer) ? right(answer.right[0]) : left(answer.left));
     const trips = isRight(answer) ? right(answer.right[3]) : left(answer.left);
@@ -337,9 +276,10 @@ export class MainMapBloc extends Bloc<MainMapEvent, MainMapState> {
     const paging = loaded === undefined ? Paging.first(kTripListPageSize) : loaded[1].increaseNextInt();
     const page = await this.tripPage(sorting, centre.value, paging, event.radiusDistance);
 
-    // The other list keeps what it shows, also when this page failed.
+    // The other list keeps what it shows, also when this page failed. A trip shown already,
+    // which a shift between pages brings again, is not listed twice.
     const list: FailOrPagedGroupOfPois = some(
-      isRight(page) ? right([[...(loaded?.[0] ?? []), ...page.right[0]], page.right[1]] as const) : page,
+      isRight(page) ? right([PagedList.mergeById(loaded?.[0] ?? [], page.right[0], (trip) => trip.locationId).items, page.right[1]] as const) : page,
     );
     this.set(emit, { ...done, groupOfPoiCount: countOf(page), [field]: list });
   }

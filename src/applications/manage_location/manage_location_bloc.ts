@@ -1,10 +1,9 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, valueEquals, type Emitter, type EventOf } from '../../core/bloc';
+import { valueEquals, type Emitter, type EventOf } from '../../core/bloc';
 import { largestImageWidth } from '../../core/constants/image_sizes';
 import { debugTrace } from '../../core/helpers/debug_trace';
-import { Debouncer } from '../../core/helpers/debouncer';
 import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import type { XFile } from '../../core/helpers/image/x_file';
@@ -17,7 +16,9 @@ import { SocialPlatform } from '../../domains/location/entities/social_platform'
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { LocationResult } from '../../domains/location/i_location_repository';
 import { LocationFailure } from '../../domains/location/location_failure';
-import { kManageLocationEventTypes, ManageLocationEvent, type ManageLocationEventType } from './manage_location_event';
+import { MapBloc } from '../map/map_bloc';
+import { LatestTicket } from '../map/map_state_host';
+import { kManageLocationEventTypes, ManageLocationEvent } from './manage_location_event';
 import { kMaxSocialUrlRows, ManageLocationState, type SocialUrlRow } from './manage_location_state';
 
 export { ManageLocationEvent, ManageLocationState };
@@ -65,11 +66,6 @@ function withoutQuery(url: string): string {
 const isIndexOf = (index: number, list: readonly unknown[]): boolean =>
   Number.isInteger(index) && index >= 0 && index < list.length;
 
-type Handle<T extends ManageLocationEventType> = (
-  event: EventOf<ManageLocationEvent, T>,
-  emit: Emitter<ManageLocationState>,
-) => void | Promise<void>;
-
 /**
  * The state behind the form on which a user creates a place or adds photos to one. One
  * app-wide instance keeps the input while the user visits the picker, the address page or the
@@ -78,10 +74,10 @@ type Handle<T extends ManageLocationEventType> = (
  * Events run concurrently; each emit copies the state current at that moment, so a field
  * another event sets while a call waits keeps its new value.
  */
-export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocationState> {
-  private readonly debouncer = new Debouncer(kSearchDebounceMs);
-  /** Moves on at every typed text and place search; only the newest search's answer is kept. */
-  private searchTicket = 0;
+export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocationState> {
+  private readonly typing = this.addDebouncer(kSearchDebounceMs);
+  /** Taken at every typed text and place search; only the newest search's answer is kept. */
+  private readonly searches = new LatestTicket();
   /** The place that a save created on the server but could not finish (photos or update failed). */
   private createdPlaceId: string | undefined;
 
@@ -89,23 +85,13 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     private readonly services: ManageLocationServices,
     initialState: ManageLocationState = ManageLocationState.initial(),
   ) {
-    super(initialState);
-    for (const type of kManageLocationEventTypes) {
-      this.on(type, (event, emit) => this.dispatch(event, emit));
-    }
+    super(initialState, kManageLocationEventTypes);
   }
 
-  override close(): Promise<void> {
-    this.debouncer.cancel();
-    return super.close();
-  }
-
-  private dispatch(event: ManageLocationEvent, emit: Emitter<ManageLocationState>): void | Promise<void> {
-    const run = <T extends ManageLocationEventType>(handle: Handle<T>) =>
-      handle(event as EventOf<ManageLocationEvent, T>, emit);
+  protected override dispatch(event: ManageLocationEvent, emit: Emitter<ManageLocationState>): void | Promise<void> {
     switch (event.type) {
       case 'onPickImageAttachment':
-        return run<'onPickImageAttachment'>((e, em) => this.onPickImageAttachment(e, em));
+        return this.onPickImageAttachment(event, emit);
       case 'onUpdateImageAttachment':
         this.set(emit, { isAttachmentUploading: true });
         return this.set(emit, {
@@ -122,17 +108,17 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
         const { keyword, distance, bound } = event;
         // A newer text supersedes a search still running for an older one: its answer is dropped,
         // so the list stays loading until the newest text's search answers.
-        this.searchTicket += 1;
-        return this.debouncer.call(() => this.add(ManageLocationEvent.onSearchLocation(keyword, { distance, bound })));
+        this.searches.take();
+        return this.typing.call(() => this.add(ManageLocationEvent.onSearchLocation(keyword, { distance, bound })));
       }
       case 'onSearchLocation':
-        return run<'onSearchLocation'>((e, em) => this.onSearchLocation(e, em));
+        return this.onSearchLocation(event, emit);
       case 'onClearSearchLocationList':
         return this.set(emit, { loadingSearchLocationList: false, searchLocationList: none });
       case 'applyPOIType':
         return this.set(emit, { selectedPoiType: some(event.poiType) });
       case 'onUpdateLocationPinPoint':
-        return run<'onUpdateLocationPinPoint'>((e, em) => this.onUpdateLocationPinPoint(e, em));
+        return this.onUpdateLocationPinPoint(event, emit);
       case 'onUpdateLocationAddress':
         return this.set(emit, { locationAddress: some(event.address) });
       case 'onUpdateCategories':
@@ -168,21 +154,16 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
         this.createdPlaceId = undefined;
         return emit(ManageLocationState.initial());
       case 'onCreatePendingLocation':
-        return run<'onCreatePendingLocation'>((e, em) => this.onCreatePendingLocation(e, em));
+        return this.onCreatePendingLocation(event, emit);
       case 'onCreateNewLocation':
-        return run<'onCreateNewLocation'>((e, em) => this.onCreateNewLocation(e, em));
+        return this.onCreateNewLocation(event, emit);
       case 'onSubmitLocationImage':
-        return run<'onSubmitLocationImage'>((e, em) => this.onSubmitLocationImage(e, em));
+        return this.onSubmitLocationImage(event, emit);
       default: {
         const unhandled: never = event;
         return unhandled;
       }
     }
-  }
-
-  /** Emits the state current now with the named fields changed. */
-  private set(emit: Emitter<ManageLocationState>, changes: Partial<ManageLocationState>): void {
-    emit(ManageLocationState.copyWith(this.state, changes));
   }
 
   private changeSocialRow(
@@ -199,8 +180,7 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
     event: EventOf<ManageLocationEvent, 'onSearchLocation'>,
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
-    this.searchTicket += 1;
-    const ticket = this.searchTicket;
+    const ticket = this.searches.take();
     this.set(emit, { loadingSearchLocationList: true });
     const answer = await this.services.feedFacade.getLocationPoiSuggestion(event.keyword, {
       filterOutArea: false,
@@ -208,7 +188,7 @@ export class ManageLocationBloc extends Bloc<ManageLocationEvent, ManageLocation
       bound: event.bound,
     });
     // A newer search has started: its answer, not this older one, belongs to the current text.
-    if (ticket !== this.searchTicket) return;
+    if (!this.searches.isLatest(ticket)) return;
     this.set(emit, { loadingSearchLocationList: false, searchLocationList: some(answer) });
   }
 

@@ -576,6 +576,15 @@ describe('member places of a trip, page by page', () => {
     expect(listOf(bloc.state, 't12')).toEqual({ ids: ids12.slice(0, 10), nextPage: 3, loading: false });
   });
 
+  test('a page holding a place listed already adds only the new ones', async () => {
+    const { bloc, locations } = withFive();
+    bloc.add(more());
+    await settle();
+    locations.batches[0].answer(right(placesOf(['m5', 'm6', 'm7', 'm7'])));
+    await settle();
+    expect(listOf(bloc.state, 't12')).toEqual({ ids: [...ids12.slice(0, 5), 'm6', 'm7'], nextPage: 3, loading: false });
+  });
+
   test('an entry that holds a failure is never replaced', async () => {
     const failed = left(LocationFailure.internetError());
     const { bloc, locations } = world({ failOrLocationInGroupOfPoisSet: new Map([['t12', failed]]) });

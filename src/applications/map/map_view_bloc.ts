@@ -1,11 +1,9 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
-import type { Option } from 'fp-ts/Option';
 import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
-import type { LatLng } from '../../core/geo/lat_lng';
-import { Debouncer } from '../../core/helpers/debouncer';
+import type { Emitter, EventOf } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
+import { PagedList } from '../../core/helpers/paged_list';
 import { Area } from '../../domains/core/area';
 import { LatLngGroup } from '../../domains/core/latlng_group';
 import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
@@ -19,14 +17,16 @@ import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/lo
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { LocationFailure } from '../../domains/location/location_failure';
 import { normalizeSearchParameter } from '../../domains/search/search_parameter';
-import { getCurrentAndDefaultLocation, getDefaultLocation, getNextPageListOfIdPagination } from '../share/share';
+import { getNextPageListOfIdPagination } from '../share/share';
+import { MapBloc } from './map_bloc';
 import { MapViewMode } from './map_modes';
 import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure } from './map_pick_rules';
 import { pickLocation, pickLocationByID, pickTrip } from './map_picks';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
 import { AnswerOrder, LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
-import { kMapViewEventTypes, MapViewEvent, type MapViewEventType } from './map_view_event';
+import { kMapViewEventTypes, MapViewEvent } from './map_view_event';
 import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers } from './map_view_state';
+import { openMapView } from './map_view_steps';
 
 export { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, MapViewEvent, MapViewState };
 
@@ -52,8 +52,6 @@ export interface ContentLocationListRequest {
   readonly startIndex?: number;
 }
 
-type Handle<T extends MapViewEventType> = (event: EventOf<MapViewEvent, T>, emit: Emitter<MapViewState>) => void | Promise<void>;
-
 /** The listed trips with each item of that id rewritten; a failure, or nothing listed, stays. */
 function updateListedTrip(
   listed: FailOrGroupOfPois,
@@ -71,14 +69,14 @@ function updateListedTrip(
  * Events run concurrently; each emit copies the state current at that moment, so a field
  * another event sets while a query waits keeps its new value.
  */
-export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
+export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   /** Shared by both kinds of map move: one pending refresh at most. */
-  private readonly debouncer = new Debouncer(kMapMoveDebounceMs);
+  private readonly moveRefresh = this.addDebouncer(kMapMoveDebounceMs);
   private readonly refreshOnMove = new AnswerOrder();
   private readonly refreshListed = new AnswerOrder();
   private readonly searchOnMove = new AnswerOrder();
   /** Moves on at every pin drop or clear; an address for an older pin is dropped. */
-  private pinTicket = 0;
+  private readonly pins = new LatestTicket();
   /** Taken at every pick or unpick of a place, and of a trip: the answer of an older pick is dropped. */
   private readonly placePicks = new LatestTicket();
   private readonly tripPicks = new LatestTicket();
@@ -93,37 +91,23 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     protected readonly contentFacade: MapContentFacade,
     initialState: MapViewState = MapViewState.initial(),
   ) {
-    super(initialState);
-    for (const type of kMapViewEventTypes) {
-      this.on(type, (event, emit) => this.dispatch(event, emit));
-    }
+    super(initialState, kMapViewEventTypes);
   }
 
-  /** The app's fixed map point. */
-  getDefaultCenterPoint(): LatLng {
-    return kDefaultCenterPoint;
-  }
-
-  override close(): Promise<void> {
-    this.debouncer.cancel();
-    return super.close();
-  }
-
-  private dispatch(event: MapViewEvent, emit: Emitter<MapViewState>): void | Promise<void> {
-    const run = <T extends MapViewEventType>(handle: Handle<T>) => handle(event as EventOf<MapViewEvent, T>, emit);
+  protected override dispatch(event: MapViewEvent, emit: Emitter<MapViewState>): void | Promise<void> {
     switch (event.type) {
       case 'InitMap':
-        return run<'InitMap'>((e, em) => this.onInitMap(e, em));
+        return this.onInitMap(event, emit);
       case 'OnMapMove':
-        return run<'OnMapMove'>((e, em) => this.onMapMove(e, em));
+        return this.onMapMove(event, emit);
       case 'OnSearchMapMove':
-        return run<'OnSearchMapMove'>((e, em) => this.onSearchMapMove(e, em));
+        return this.onSearchMapMove(event, emit);
       case 'OnTriggerSearchMapMoveQuery':
-        return run<'OnTriggerSearchMapMoveQuery'>((e, em) => this.onTriggerSearchMapMoveQuery(e, em));
+        return this.onTriggerSearchMapMoveQuery(event, emit);
       case 'RefreshLocationPOIs':
-        return run<'RefreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+        return this.onRefreshLocationPOIs(event, emit);
       case 'OnSetMapViewMode':
-        return run<'OnSetMapViewMode'>((e, em) => this.onSetMapViewMode(e, em));
+        return this.onSetMapViewMode(event, emit);
       case 'OnSetLoading':
         return this.set(emit, { loading: event.loading });
       case 'OnSetTriggerInitMapPage':
@@ -155,26 +139,26 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
           pickedLocation: none,
         });
       case 'DropNewPin':
-        return run<'DropNewPin'>((e, em) => this.onDropNewPin(e, em));
+        return this.onDropNewPin(event, emit);
       case 'PickLocationPOI':
-        return run<'PickLocationPOI'>((e, em) => this.onPickLocationPOI(e, em));
+        return this.onPickLocationPOI(event, emit);
       case 'PickLocationPOIByID':
-        return run<'PickLocationPOIByID'>((e, em) => this.onPickLocationPOIByID(e, em));
+        return this.onPickLocationPOIByID(event, emit);
       case 'UnpickLocationPOI':
         this.placePicks.take();
         return this.set(emit, { pickLocationLoading: false, showLocationDetailPanel: false, pickedLocation: none });
       case 'ClearAllMultipleLocationPOIs':
         return this.set(emit, { pickedMultiLocations: [] });
       case 'PickGroupOfLocationPOI':
-        return run<'PickGroupOfLocationPOI'>((e, em) => this.onPickGroupOfLocationPOI(e, em));
+        return this.onPickGroupOfLocationPOI(event, emit);
       case 'PickGroupOfLocationPOIbyIdForDisplay':
-        return run<'PickGroupOfLocationPOIbyIdForDisplay'>((e, em) => this.onPickGroupOfLocationPOIbyIdForDisplay(e, em));
+        return this.onPickGroupOfLocationPOIbyIdForDisplay(event, emit);
       case 'UnpickGroupOfLocationPOI':
         return this.onUnpickGroupOfLocationPOI(emit);
       case 'GetGroupOfPOILocationListForUpdate':
         return this.onGetGroupOfPOILocationListForUpdate(emit);
       case 'getGroupOfPOIDataById':
-        return run<'getGroupOfPOIDataById'>((e, em) => this.onGetGroupOfPOIDataById(e, em));
+        return this.onGetGroupOfPOIDataById(event, emit);
       case 'GetContentsRelatedToGroupOfPOIContent':
         return this.onGetContentsRelatedToGroupOfPOIContent(emit);
       case 'UpdateGroupOfPOIViewCount':
@@ -186,7 +170,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       case 'UpdateGroupOfPOICommentCount':
         return this.onUpdateGroupOfPOICommentCount(event.commentCount, emit);
       case 'UpdateGroupOfPOIReact':
-        return run<'UpdateGroupOfPOIReact'>((e, em) => this.onUpdateGroupOfPOIReact(e, em));
+        return this.onUpdateGroupOfPOIReact(event, emit);
       case 'Search':
         return searchPlaces(
           this.host(emit),
@@ -223,45 +207,9 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     return mapStateHost(this, emit);
   }
 
-  /** Emits the state current now with the named fields changed. */
-  private set(emit: Emitter<MapViewState>, changes: Partial<MapViewState>): void {
-    emit(MapViewState.copyWith(this.state, changes));
-  }
-
   private async onInitMap(event: EventOf<MapViewEvent, 'InitMap'>, emit: Emitter<MapViewState>): Promise<void> {
-    if (event.resetMap !== true && this.state.mapReady) return;
-    this.set(emit, { mapReady: false, loading: true, mapViewMode: event.mapViewMode ?? MapViewMode.poi });
-
-    let centre: LatLng;
-    let newDefault: Option<LatLng>;
-    let device: Option<LatLng>;
-    if (event.myLatLng !== undefined) {
-      centre = event.myLatLng;
-      device = some(centre);
-      this.set(emit, this.centredOn(centre, device));
-      newDefault = await getDefaultLocation(this.locationFacade, this.state.defaultLatLng);
-    } else {
-      const [current, fallback] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng);
-      centre = isSome(current) ? current.value : this.getDefaultCenterPoint();
-      newDefault = fallback;
-      device = none;
-    }
-    this.set(emit, { ...this.centredOn(centre, device), defaultLatLng: newDefault });
+    if (!(await openMapView(this.host(emit), this.locationFacade, event, this.getDefaultCenterPoint()))) return;
     this.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
-  }
-
-  private centredOn(centre: LatLng, device: Option<LatLng>): Partial<MapViewState> {
-    const point = some(centre);
-    return {
-      mapReady: true,
-      loading: false,
-      exploredNearBy: false,
-      myLatLng: device,
-      initCenterPoint: point,
-      centerPoint: point,
-      searchResultCenterPoint: point,
-      failOrOnMapMoveLocations: none,
-    };
   }
 
   private onMapMove(event: EventOf<MapViewEvent, 'OnMapMove'>, emit: Emitter<MapViewState>): void {
@@ -273,32 +221,22 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       centerPoint: some(event.area.latLng),
       showLocationDetailPanel: listPanelFlag(this.state.failOrOnMapMoveLocations, { failureShows: true }),
     });
-    this.debouncer.call(() => this.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true })));
+    this.moveRefresh.call(() => this.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true })));
   }
 
   private async onRefreshLocationPOIs(
     event: EventOf<MapViewEvent, 'RefreshLocationPOIs'>,
     emit: Emitter<MapViewState>,
   ): Promise<void> {
-    const centre = this.state.centerPoint;
-    if (isNone(centre)) {
-      // Nothing to ask around: no query, and no overlay left up.
-      this.set(emit, { loading: false });
-      return;
-    }
-    this.set(emit, { loading: true });
     const onMapMove = event.onMapMove === true;
-    const order = onMapMove ? this.refreshOnMove : this.refreshListed;
-    const ticket = order.ask();
-    const answer = await this.feedFacade.getLocationPOIs(
-      event.radiusDistance ?? kDefaultRefreshRadiusM,
-      centre.value,
-      false,
-      Paging.first(kMapQueryLimit),
-      true,
-      { isGroup: true },
-    );
-    if (!order.accept(ticket)) return;
+    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
+      radiusDistance: event.radiusDistance,
+      isGroup: true,
+      order: onMapMove ? this.refreshOnMove : this.refreshListed,
+      // Without a centre there is nothing to ask around: no query, and no overlay left up.
+      loading: (loading) => this.set(emit, { loading }),
+    });
+    if (answer === undefined) return;
 
     let places: FailOrLocations;
     let trips: Partial<MapViewState>;
@@ -336,7 +274,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
 
     const { keywordOrCategorySearchInput, peopleSearchInput, areaOrLocationSearchInput } = event;
     const movedArea = { ...areaOrLocationSearchInput, value: some(left(event.area)) };
-    this.debouncer.call(() =>
+    this.moveRefresh.call(() =>
       this.add(
         MapViewEvent.OnTriggerSearchMapMoveQuery({
           keywordOrCategorySearchInput,
@@ -416,8 +354,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   }
 
   private async onDropNewPin(event: EventOf<MapViewEvent, 'DropNewPin'>, emit: Emitter<MapViewState>): Promise<void> {
-    this.pinTicket += 1;
-    const ticket = this.pinTicket;
+    const ticket = this.pins.take();
     const point = event.latLng;
     if (point === undefined) {
       // A lookup still pending for the cleared pin will be dropped, so it ends the fetching here.
@@ -427,7 +364,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     this.set(emit, { droppedPinLatLng: some(point), droppedPinAddress: none, fetchingDroppedPinLocation: true });
     const answer = await this.locationFacade.getAddressFromLatLng(point);
     // The pin was moved or cleared meanwhile: this address is no longer the pin's.
-    if (ticket !== this.pinTicket) return;
+    if (!this.pins.isLatest(ticket)) return;
     this.set(emit, {
       fetchingDroppedPinLocation: false,
       droppedPinAddress: isRight(answer) ? some(answer.right) : none,
@@ -498,7 +435,8 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       entry = right(
         held.right.copyWith({
           loading: false,
-          list: firstPage ? [...loaded] : [...working.list, ...loaded],
+          // A place listed already (the member ids were reordered meanwhile) is not listed twice.
+          list: firstPage ? [...loaded] : [...PagedList.mergeById(working.list, loaded, (member) => member.id).items],
           paging: working.paging.copyWith({ nextPage }),
         }),
       );

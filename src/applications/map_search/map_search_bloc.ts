@@ -1,13 +1,13 @@
 import { some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../core/bloc';
-import type { LatLng } from '../../core/geo/lat_lng';
+import type { Emitter } from '../../core/bloc';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
+import { MapBloc } from '../map/map_bloc';
 import { firstMemberIds } from '../map/map_pick_rules';
 import { pickLocationByID, pickTrip } from '../map/map_picks';
-import { kDefaultCenterPoint, searchPlaces } from '../map/map_search_rules';
+import { searchPlaces } from '../map/map_search_rules';
 import { LatestTicket, mapStateHost, type MapStateHost } from '../map/map_state_host';
 import { MapSearchState } from '../map/map_view_state';
 import { kMapSearchEventTypes, MapSearchEvent } from './map_search_event';
@@ -25,7 +25,7 @@ export type MapSearchContentFacade = Pick<IContentFacade, 'getGroupOfPOIContentB
  *
  * Events run concurrently; only the newest search and the newest pick of each kind are applied.
  */
-export class MapSearchBloc extends Bloc<MapSearchEvent, MapSearchState> {
+export class MapSearchBloc extends MapBloc<MapSearchEvent, MapSearchState> {
   private readonly searches = new LatestTicket();
   private readonly placePicks = new LatestTicket();
   private readonly tripPicks = new LatestTicket();
@@ -37,18 +37,10 @@ export class MapSearchBloc extends Bloc<MapSearchEvent, MapSearchState> {
     protected readonly contentFacade: MapSearchContentFacade,
     initialState: MapSearchState = MapSearchState.initial(),
   ) {
-    super(initialState);
-    for (const type of kMapSearchEventTypes) {
-      this.on(type, (event, emit) => this.dispatch(event, emit));
-    }
+    super(initialState, kMapSearchEventTypes);
   }
 
-  /** The app's fixed map point. */
-  getDefaultCenterPoint(): LatLng {
-    return kDefaultCenterPoint;
-  }
-
-  private dispatch(event: MapSearchEvent, emit: Emitter<MapSearchState>): void | Promise<void> {
+  protected override dispatch(event: MapSearchEvent, emit: Emitter<MapSearchState>): void | Promise<void> {
     const host = mapStateHost(this, emit);
     switch (event.type) {
       case 'OnMyLatLngChange':

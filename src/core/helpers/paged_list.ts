@@ -2,7 +2,12 @@
  * A list that loads page by page, and the steps every such list takes: a first page (or a
  * refresh) replaces the items, a next page merges by id after them, and `canLoadMore` says
  * whether another page is to be asked for. The paging value is the feature's own (a cursor,
- * a page number); the steps only carry it.
+ * a page number, a slice of ids); the steps only carry it, so the feature's page request
+ * plugs into the same steps.
+ *
+ * Use it for every list that loads page by page, and `PagedList.mergeById` wherever pages
+ * or pushed items are added to a list already shown: never concatenate pages, since items
+ * shift between pages and would show twice.
  *
  *   let list = PagedList.initial<Content, Paging>(Paging.first(10));
  *   list = PagedList.refresh(list, Paging.first(10));              // loading the first page

@@ -14,24 +14,9 @@ import { mapMarkerAssetPath } from './widgets/map_marker_icon/map_marker_icon';
 import { kMapMarkerSvgs } from './widgets/map_marker_icon/map_marker_svgs';
 import { PlainMapWidget, type PlainMapWidgetProps } from './plain_map_widget';
 
-// The animation library's test double makes a new shared value on every render; the layers keep their own.
-jest.mock('react-native-reanimated', () => {
-  const double = jest.requireActual('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
-  return {
-    ...double,
-    useSharedValue: (init: number) => {
-      const held = useRef(null);
-      if (held.current === null) held.current = double.useSharedValue(init);
-      return held.current;
-    },
-  };
-});
-// A 300 px wide phone.
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 300, height: 640, scale: 2, fontScale: 1 }),
-}));
+// A map on a phone: shared values that survive re-renders.
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../test/support/phone_map').reanimatedKeepingSharedValues());
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => jest.requireActual('../../../test/support/phone_map').phoneWindowDimensions());
 
 const at = (id: string, name: string, dLat: number, dLng: number, changes: Partial<LocationPOI> = {}): LocationPOI => ({
   ...LocationPOI.empty(),

@@ -1,27 +1,22 @@
 import { isRight, left, right } from 'fp-ts/Either';
-import { fromNullable, isNone, isSome, none, some, type Option } from 'fp-ts/Option';
+import { fromNullable, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import type { Emitter, EventOf } from '../../../core/bloc';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import { Paging } from '../../../domains/core/paging';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
+import { MapBloc } from '../../map/map_bloc';
 import { MapViewMode } from '../../map/map_modes';
 import { LatestTicket } from '../../map/map_state_host';
-import { boxAround, distinctPlaces, kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../../map/map_search_rules';
-import { getCurrentAndDefaultLocation } from '../../share/share';
-import { ContentLocationEvent, kContentLocationEventTypes, type ContentLocationEventType } from './content_location_event';
+import { boxAround, distinctPlaces } from '../../map/map_search_rules';
+import { ContentLocationEvent, kContentLocationEventTypes } from './content_location_event';
 import { ContentLocationState } from './content_location_state';
 
 export { ContentLocationEvent, ContentLocationState };
 
 export type ContentLocationFeedFacade = Pick<IFeedFacade, 'getLocationPOIs' | 'advancedSearchLocations'>;
 export type ContentLocationLocationFacade = Pick<ILocationFacade, 'getDefaultLocation'>;
-
-type Handle<T extends ContentLocationEventType> = (
-  event: EventOf<ContentLocationEvent, T>,
-  emit: Emitter<ContentLocationState>,
-) => void | Promise<void>;
 
 /**
  * The small map opened from a content: it loads the content's places by id and fits the map
@@ -32,7 +27,7 @@ type Handle<T extends ContentLocationEventType> = (
  * to the latest content's batch is applied: a batch asked for an earlier content (or before the
  * places were cleared) that answers later is dropped.
  */
-export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocationState> {
+export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLocationState> {
   private readonly batches = new LatestTicket();
 
   constructor(
@@ -40,27 +35,18 @@ export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocat
     private readonly locationFacade: ContentLocationLocationFacade,
     initialState: ContentLocationState = ContentLocationState.initial(),
   ) {
-    super(initialState);
-    for (const type of kContentLocationEventTypes) {
-      this.on(type, (event, emit) => this.dispatch(event, emit));
-    }
+    super(initialState, kContentLocationEventTypes);
   }
 
-  /** The app's fixed map point. */
-  getDefaultCenterPoint(): LatLng {
-    return kDefaultCenterPoint;
-  }
-
-  private dispatch(event: ContentLocationEvent, emit: Emitter<ContentLocationState>): void | Promise<void> {
-    const run = <T extends ContentLocationEventType>(handle: Handle<T>) => handle(event as EventOf<ContentLocationEvent, T>, emit);
+  protected override dispatch(event: ContentLocationEvent, emit: Emitter<ContentLocationState>): void | Promise<void> {
     switch (event.type) {
       case 'clearContentLocationsData':
         this.batches.take();
         return this.set(emit, { contentLocation: none, focusedLocation: none });
       case 'getContentLocationsBatch':
-        return run<'getContentLocationsBatch'>((e, em) => this.onGetContentLocationsBatch(e, em));
+        return this.onGetContentLocationsBatch(event, emit);
       case 'initMap':
-        return run<'initMap'>((e, em) => this.onInitMap(e, em));
+        return this.onInitMap(event, emit);
       case 'onFocusedLocation':
         return this.set(emit, { focusedLocation: some(event.location) });
       case 'onMyLatLngChange':
@@ -68,7 +54,7 @@ export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocat
       case 'onResetLocations':
         return this.set(emit, { failOrNearByLocations: none });
       case 'refreshLocationPOIs':
-        return run<'refreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+        return this.onRefreshLocationPOIs(event, emit);
       case 'setCenterPoint':
         return this.set(emit, { centerPoint: fromNullable(event.latlng) });
       case 'setMapFromContentPageTitle':
@@ -78,11 +64,6 @@ export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocat
         return unhandled;
       }
     }
-  }
-
-  /** Emits the state current now with the named fields changed. */
-  private set(emit: Emitter<ContentLocationState>, changes: Partial<ContentLocationState>): void {
-    emit(ContentLocationState.copyWith(this.state, changes));
   }
 
   /**
@@ -95,8 +76,7 @@ export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocat
     let centre: LatLng;
     let device: Option<LatLng>;
     if (event.myLatLng === undefined) {
-      const [current] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng);
-      centre = isSome(current) ? current.value : this.getDefaultCenterPoint();
+      ({ centre } = await this.openingCentre(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng));
       device = none;
     } else {
       centre = event.myLatLng;
@@ -112,21 +92,13 @@ export class ContentLocationBloc extends Bloc<ContentLocationEvent, ContentLocat
     event: EventOf<ContentLocationEvent, 'refreshLocationPOIs'>,
     emit: Emitter<ContentLocationState>,
   ): Promise<void> {
-    const centre = this.state.centerPoint;
-    if (isNone(centre)) {
-      // Nothing to ask around: no query, and no loading left up.
-      this.set(emit, { loading: false });
-      return;
-    }
-    this.set(emit, { loading: true });
-    const answer = await this.feedFacade.getLocationPOIs(
-      event.radiusDistance ?? kDefaultRefreshRadiusM,
-      centre.value,
-      false,
-      Paging.first(kMapQueryLimit),
-      true,
-      { isGroup: true },
-    );
+    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
+      radiusDistance: event.radiusDistance,
+      isGroup: true,
+      // Without a centre there is nothing to ask around: no query, and no loading left up.
+      loading: (loading) => this.set(emit, { loading }),
+    });
+    if (answer === undefined) return;
     const outcome = some(isRight(answer) ? right(answer.right[0]) : left(answer.left));
     this.set(emit, {
       loading: false,

@@ -1,7 +1,7 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import type { Emitter, EventOf } from '../../../core/bloc';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import { textOf } from '../../../core/helpers/text_form';
 import { type ListWithIdsPaging, Paging, PagingIds } from '../../../domains/core/paging';
@@ -14,12 +14,12 @@ import type { GroupOfPOIContent } from '../../../domains/location/entities/group
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
 import { LocationFailure } from '../../../domains/location/location_failure';
+import { MapBloc } from '../../map/map_bloc';
 import { MapViewMode } from '../../map/map_modes';
 import { emptyTripMembers, kTripMembersPageSize, orderedMembers, toLocationFailure } from '../../map/map_pick_rules';
-import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../../map/map_search_rules';
 import type { FailOrTripMembers } from '../../map/map_view_state';
-import { getCurrentAndDefaultLocation, getNextPageListOfIdPagination } from '../../share/share';
-import { GroupOfPOIDetailEvent, kGroupOfPOIDetailEventTypes, type GroupOfPOIDetailEventType } from './group_of_poi_detail_event';
+import { getNextPageListOfIdPagination } from '../../share/share';
+import { GroupOfPOIDetailEvent, kGroupOfPOIDetailEventTypes } from './group_of_poi_detail_event';
 import { GroupOfPOIDetailState, withEntry, withoutEntry, type FailOrRelatedContents } from './group_of_poi_detail_state';
 
 export { GroupOfPOIDetailEvent, GroupOfPOIDetailState };
@@ -30,11 +30,6 @@ export type GroupOfPOIDetailContentFacade = Pick<IContentFacade, 'getGroupOfPOIC
 
 /** How many contents related to a trip are asked for. */
 export const kRelatedContentsLimit = 5;
-
-type Handle<T extends GroupOfPOIDetailEventType> = (
-  event: EventOf<GroupOfPOIDetailEvent, T>,
-  emit: Emitter<GroupOfPOIDetailState>,
-) => void | Promise<void>;
 
 /** The text of an unexpected error, named after the step that met it. */
 const unexpected = (step: string, error: unknown): string => `[GroupOfPOIDetailBloc] ${step}: ${textOf(error)}`;
@@ -83,41 +78,32 @@ function mergeMembers(ids: readonly string[], listed: readonly LocationPOI[], fe
  * An unexpected error ends the handler's loading flags and is kept as the failure of the
  * entry being loaded.
  */
-export class GroupOfPOIDetailBloc extends Bloc<GroupOfPOIDetailEvent, GroupOfPOIDetailState> {
+export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOfPOIDetailState> {
   constructor(
     protected readonly feedFacade: GroupOfPOIDetailFeedFacade,
     protected readonly locationFacade: GroupOfPOIDetailLocationFacade,
     protected readonly contentFacade: GroupOfPOIDetailContentFacade,
     initialState: GroupOfPOIDetailState = GroupOfPOIDetailState.initial(),
   ) {
-    super(initialState);
-    for (const type of kGroupOfPOIDetailEventTypes) {
-      this.on(type, (event, emit) => this.dispatch(event, emit));
-    }
+    super(initialState, kGroupOfPOIDetailEventTypes);
   }
 
-  /** The app's fixed map point, where the map opens when no position is known. */
-  getDefaultCenterPoint(): LatLng {
-    return kDefaultCenterPoint;
-  }
-
-  private dispatch(event: GroupOfPOIDetailEvent, emit: Emitter<GroupOfPOIDetailState>): void | Promise<void> {
-    const run = <T extends GroupOfPOIDetailEventType>(handle: Handle<T>) => handle(event as EventOf<GroupOfPOIDetailEvent, T>, emit);
+  protected override dispatch(event: GroupOfPOIDetailEvent, emit: Emitter<GroupOfPOIDetailState>): void | Promise<void> {
     switch (event.type) {
       case 'initMap':
-        return run<'initMap'>((e, em) => this.onInitMap(e, em));
+        return this.onInitMap(event, emit);
       case 'getGroupOfPOIDataById':
-        return run<'getGroupOfPOIDataById'>((e, em) => this.onGetGroupOfPOIDataById(e, em));
+        return this.onGetGroupOfPOIDataById(event, emit);
       case 'refreshLocationPOIs':
-        return run<'refreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+        return this.onRefreshLocationPOIs(event, emit);
       case 'onMyLatLngChange':
         return this.set(emit, { myLatLng: some(event.latLng) });
       case 'pickGroupOfLocationPOI':
-        return run<'pickGroupOfLocationPOI'>((e, em) => this.onPickGroupOfLocationPOI(e, em));
+        return this.onPickGroupOfLocationPOI(event, emit);
       case 'unpickGroupOfLocationPOI':
         return this.onUnpickGroupOfLocationPOI(emit);
       case 'pickLocationPOI':
-        return run<'pickLocationPOI'>((e, em) => this.onPickLocationPOI(e, em));
+        return this.onPickLocationPOI(event, emit);
       case 'unpickLocationPOI':
         return this.set(emit, { pickLocationLoading: false, pickedLocation: none });
       case 'setCenterPoint':
@@ -135,11 +121,6 @@ export class GroupOfPOIDetailBloc extends Bloc<GroupOfPOIDetailEvent, GroupOfPOI
         return unhandled;
       }
     }
-  }
-
-  /** Emits the state current now with the named fields changed. */
-  private set(emit: Emitter<GroupOfPOIDetailState>, changes: Partial<GroupOfPOIDetailState>): void {
-    emit(GroupOfPOIDetailState.copyWith(this.state, changes));
   }
 
   /** The id of the trip shown; the empty text when there is none. */
@@ -160,8 +141,7 @@ export class GroupOfPOIDetailBloc extends Bloc<GroupOfPOIDetailEvent, GroupOfPOI
       centre = event.myLatLng;
       this.set(emit, { mapReady: true, loading: false, myLatLng: some(centre), centerPoint: some(centre) });
     } else {
-      const [current] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng);
-      centre = isSome(current) ? current.value : this.getDefaultCenterPoint();
+      ({ centre } = await this.openingCentre(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng));
     }
     this.set(emit, { mapReady: true, loading: false, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre) });
     this.add(GroupOfPOIDetailEvent.refreshLocationPOIs({ onMapMove: false }));
@@ -171,23 +151,15 @@ export class GroupOfPOIDetailBloc extends Bloc<GroupOfPOIDetailEvent, GroupOfPOI
     event: EventOf<GroupOfPOIDetailEvent, 'refreshLocationPOIs'>,
     emit: Emitter<GroupOfPOIDetailState>,
   ): Promise<void> {
-    const centre = this.state.centerPoint;
-    if (isNone(centre)) {
-      // Nothing to ask around: no query, and no loading cover left up.
-      this.set(emit, { loading: false });
-      return;
-    }
-    this.set(emit, { loading: true });
     let places: Either<FeedFailure, readonly LocationPOI[]>;
     try {
-      const answer = await this.feedFacade.getLocationPOIs(
-        event.radiusDistance ?? kDefaultRefreshRadiusM,
-        centre.value,
-        false,
-        Paging.first(kMapQueryLimit),
-        true,
-        { isGroup: true },
-      );
+      const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
+        radiusDistance: event.radiusDistance,
+        isGroup: true,
+        // Without a centre there is nothing to ask around: no query, and no loading cover left up.
+        loading: (loading) => this.set(emit, { loading }),
+      });
+      if (answer === undefined) return;
       places = isRight(answer) ? right(answer.right[0]) : left(answer.left);
     } catch (error) {
       places = left(FeedFailure.inCodeError(unexpected('refreshLocationPOIs', error)));

@@ -1,16 +1,15 @@
 import { isRight, left, right } from 'fp-ts/Either';
-import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
+import { fromNullable, none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import type { Emitter, EventOf } from '../../../core/bloc';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import { Paging } from '../../../domains/core/paging';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
+import { MapBloc } from '../../map/map_bloc';
 import { pickedTripEntry } from '../../map/map_pick_rules';
-import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from '../../map/map_search_rules';
-import { getCurrentAndDefaultLocation } from '../../share/share';
-import { GroupOfPOIListEvent, kGroupOfPOIListEventTypes, type GroupOfPOIListEventType } from './group_of_poi_list_event';
+import { GroupOfPOIListEvent, kGroupOfPOIListEventTypes } from './group_of_poi_list_event';
 import { GroupOfPOIListState } from './group_of_poi_list_state';
 
 export { GroupOfPOIListEvent, GroupOfPOIListState };
@@ -20,8 +19,6 @@ export type GroupOfPOIListLocationFacade = Pick<ILocationFacade, 'getDefaultLoca
 /** Given with the others; no event asks anything of it. */
 export type GroupOfPOIListContentFacade = Pick<IContentFacade, 'getGroupOfPOIContentByID'>;
 
-type Handle<T extends GroupOfPOIListEventType> = (event: EventOf<GroupOfPOIListEvent, T>, emit: Emitter<GroupOfPOIListState>) => void | Promise<void>;
-
 /**
  * The state of the map page of the trips that contain one place: it loads those trips, picks
  * one and loads its member places, and loads the places around the map centre. One instance
@@ -30,26 +27,22 @@ type Handle<T extends GroupOfPOIListEventType> = (event: EventOf<GroupOfPOIListE
  * Events run concurrently; each emit copies the state current at that moment, so two picks
  * that overlap both keep their members, and the one answered last is the picked trip.
  */
-export class GroupOfPOIListBloc extends Bloc<GroupOfPOIListEvent, GroupOfPOIListState> {
+export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIListState> {
   constructor(
     protected readonly feedFacade: GroupOfPOIListFeedFacade,
     protected readonly locationFacade: GroupOfPOIListLocationFacade,
     protected readonly contentFacade: GroupOfPOIListContentFacade,
     initialState: GroupOfPOIListState = GroupOfPOIListState.initial(),
   ) {
-    super(initialState);
-    for (const type of kGroupOfPOIListEventTypes) {
-      this.on(type, (event, emit) => this.dispatch(event, emit));
-    }
+    super(initialState, kGroupOfPOIListEventTypes);
   }
 
-  private dispatch(event: GroupOfPOIListEvent, emit: Emitter<GroupOfPOIListState>): void | Promise<void> {
-    const run = <T extends GroupOfPOIListEventType>(handle: Handle<T>) => handle(event as EventOf<GroupOfPOIListEvent, T>, emit);
+  protected override dispatch(event: GroupOfPOIListEvent, emit: Emitter<GroupOfPOIListState>): void | Promise<void> {
     switch (event.type) {
       case 'InitMap':
-        return run<'InitMap'>((e, em) => this.onInitMap(e, em));
+        return this.onInitMap(event, emit);
       case 'RefreshLocationPOIs':
-        return run<'RefreshLocationPOIs'>((e, em) => this.onRefreshLocationPOIs(e, em));
+        return this.onRefreshLocationPOIs(event, emit);
       case 'OnMyLatLngChange':
         return this.set(emit, { myLatLng: some(event.latLng) });
       case 'SetCenterPoint':
@@ -57,11 +50,11 @@ export class GroupOfPOIListBloc extends Bloc<GroupOfPOIListEvent, GroupOfPOIList
       case 'OnResetLocations':
         return this.set(emit, { failOrNearByLocations: none });
       case 'GetGroupOfPOIListbyLocationId':
-        return run<'GetGroupOfPOIListbyLocationId'>((e, em) => this.onGetGroupOfPOIListbyLocationId(e, em));
+        return this.onGetGroupOfPOIListbyLocationId(event, emit);
       case 'ClearGroupOfPOIList':
         return this.set(emit, { failOrGroupOfLocations: none, pickedGroupOfLocation: none, failOrLocationInGroupOfPoisSet: new Map() });
       case 'PickGroupOfLocationPOI':
-        return run<'PickGroupOfLocationPOI'>((e, em) => this.onPickGroupOfLocationPOI(e, em));
+        return this.onPickGroupOfLocationPOI(event, emit);
       case 'UnpickGroupLocationPOI':
         return this.set(emit, { pickLocationLoading: false, pickedGroupOfLocation: none });
       default: {
@@ -71,19 +64,13 @@ export class GroupOfPOIListBloc extends Bloc<GroupOfPOIListEvent, GroupOfPOIList
     }
   }
 
-  /** Emits the state current now with the named fields changed. */
-  private set(emit: Emitter<GroupOfPOIListState>, changes: Partial<GroupOfPOIListState>): void {
-    emit(GroupOfPOIListState.copyWith(this.state, changes));
-  }
-
   private async onInitMap(event: EventOf<GroupOfPOIListEvent, 'InitMap'>, emit: Emitter<GroupOfPOIListState>): Promise<void> {
     if (this.state.mapReady) return;
     let centre: LatLng;
     if (event.myLatLng !== undefined) {
       centre = event.myLatLng;
     } else {
-      const [current] = await getCurrentAndDefaultLocation(this.locationFacade, this.state.myLatLng, none);
-      centre = isSome(current) ? current.value : kDefaultCenterPoint;
+      ({ centre } = await this.openingCentre(this.locationFacade, this.state.myLatLng, none));
     }
     this.set(emit, { mapReady: true, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre), failOrNearByLocations: none });
     this.add(GroupOfPOIListEvent.RefreshLocationPOIs({ onMapMove: true }));
@@ -93,16 +80,8 @@ export class GroupOfPOIListBloc extends Bloc<GroupOfPOIListEvent, GroupOfPOIList
     event: EventOf<GroupOfPOIListEvent, 'RefreshLocationPOIs'>,
     emit: Emitter<GroupOfPOIListState>,
   ): Promise<void> {
-    const centre = this.state.centerPoint;
-    if (isNone(centre)) return;
-    const answer = await this.feedFacade.getLocationPOIs(
-      event.radiusDistance ?? kDefaultRefreshRadiusM,
-      centre.value,
-      false,
-      Paging.first(kMapQueryLimit),
-      true,
-      { isGroup: true },
-    );
+    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, { radiusDistance: event.radiusDistance, isGroup: true });
+    if (answer === undefined) return;
     this.set(emit, {
       pickLocationLoading: false,
       ...(event.onMapMove === true ? {} : { failOrNearByLocations: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)) }),

@@ -53,13 +53,14 @@ describe('the place search', () => {
     expect(named()).toMatchObject(expected);
   });
 
-  test('a further page appends to the shown places, duplicates kept', async () => {
-    backend.always.set('advancedSearchLocations', () => reply(['a', 'b'], 12));
+  test('a further page adds the places not shown yet after the shown ones; a first page replaces them', async () => {
+    const pages = [reply(['a', 'b'], 12), reply(['b', 'c', 'a', 'd'], 12), reply(['a', 'b'], 12)];
+    backend.always.set('advancedSearchLocations', () => pages.shift()!);
     await run(search());
     expect((backend.argsOf('advancedSearchLocations')[0]![0] as Paging).limit).toBe(10);
     await run(search({}, false));
     expect((backend.argsOf('advancedSearchLocations')[1]![0] as Paging).nextPageInt).toBe(2);
-    expect(shownIds()).toEqual(['a', 'b', 'a', 'b']);
+    expect(shownIds()).toEqual(['a', 'b', 'c', 'd']);
     expect(bloc.state).toMatchObject({ searchedLocationCount: 12, loading: false });
     await run(search());
     expect(shownIds()).toEqual(['a', 'b']);

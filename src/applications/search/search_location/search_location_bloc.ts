@@ -2,6 +2,7 @@ import { isLeft, isRight, left, right } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import { PagedList } from '../../../core/helpers/paged_list';
 import { answerOf, errorText } from '../../../core/helpers/repository_call';
 import { Area } from '../../../domains/core/area';
 import { Paging } from '../../../domains/core/paging';
@@ -50,8 +51,9 @@ export class SearchLocationBloc extends Bloc<SearchLocationEvent, SearchLocation
     const [places, , replyPaging] = found.right;
     const held = this.state.searchedLocationList;
     const shown = isSome(held) && isRight(held.value) ? held.value.right : [];
+    // A further page adds only the places not shown yet: results can shift between pages.
     this.publish(emit, {
-      searchedLocationList: some(right(event.isFirstPage ? places : [...shown, ...places])),
+      searchedLocationList: some(right(event.isFirstPage ? places : PagedList.mergeById(shown, places, (place) => place.id).items)),
       searchedLocationPaging: replyPaging,
       searchedLocationCount: replyPaging.totalCount ?? 0,
       loading: false,

@@ -21,18 +21,8 @@ import { MapController } from '../../widgets/map/map_controller';
 import { kAddPlacesFetchDebounceMs } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsPage } from './add_locations_to_group_of_pois_page';
 
-jest.mock('react-native-reanimated', () => {
-  const double = jest.requireActual('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
-  return {
-    ...double,
-    useSharedValue: (init: number) => {
-      const held = useRef(null);
-      if (held.current === null) held.current = double.useSharedValue(init);
-      return held.current;
-    },
-  };
-});
+// A map on a phone: shared values that survive re-renders.
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../../test/support/phone_map').reanimatedKeepingSharedValues());
 
 const WAT_PHO = LatLng(13.7465, 100.4927);
 

@@ -12,7 +12,7 @@ import { MapViewEvent, type SearchInputs } from '../../../applications/map/map_v
 import { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocProvider } from '../../../core/bloc';
 import { LatLng, LatLngBounds } from '../../../core/geo/lat_lng';
-import { CurrentLocation, type DevicePosition, type GeolocationService } from '../../../core/helpers/current_location';
+import { CurrentLocation } from '../../../core/helpers/current_location';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { EdgeInsets } from '../../../core/helpers/map_viewport_helper';
 import { Area } from '../../../domains/core/area';
@@ -23,30 +23,16 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { SearchInput } from '../../../domains/search/search_parameter';
 import { LocationLocalDatasource } from '../../../domains/user/location_local_datasource';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
+import { PhoneGeolocation } from '../../../../test/support/phone_map';
 import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing';
 import { defaultFitOptions } from '../../widgets/map/map_camera';
 import { MapController } from '../../widgets/map/map_controller';
 import { MapViewWidget, type MapViewWidgetProps } from './map_view';
 import { SearchBarBloc } from '../../../applications/search/search_bar/search_bar_bloc';
 
-// The animation library's test double makes a new shared value on every render; the layers keep their own.
-jest.mock('react-native-reanimated', () => {
-  const double = jest.requireActual('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
-  return {
-    ...double,
-    useSharedValue: (init: number) => {
-      const held = useRef(null);
-      if (held.current === null) held.current = double.useSharedValue(init);
-      return held.current;
-    },
-  };
-});
-// A 300 × 640 phone.
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 300, height: 640, scale: 2, fontScale: 1 }),
-}));
+// A map on a phone: shared values that survive re-renders.
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../../test/support/phone_map').reanimatedKeepingSharedValues());
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => jest.requireActual('../../../../test/support/phone_map').phoneWindowDimensions());
 
 const HOME = LatLng(13.736717, 100.523186);
 const near = (id: string, dLat: number, dLng: number): LocationPOI => ({
@@ -64,26 +50,11 @@ const members = new Map([['trip-1', right(ListWithIdsPaging.empty<LocationPOI>(5
 
 const ready = (changes: Partial<MapViewState> = {}): MapViewState => ({ ...MapViewState.initial(), mapReady: true, zoomLevel: 16, ...changes });
 
-class FakeGeolocation implements GeolocationService {
-  onPosition: ((position: DevicePosition) => void) | undefined;
-  checkPermission = async () => 'whileInUse' as const;
-  requestPermission = async () => 'whileInUse' as const;
-  getCurrentPosition = async () => HOME;
-  openLocationSettings = async () => undefined;
-  async watchPosition(onPosition: (position: DevicePosition) => void) {
-    this.onPosition = onPosition;
-    return { remove: () => (this.onPosition = undefined) };
-  }
-  send(point: LatLng): void {
-    this.onPosition?.({ ...point, accuracy: null, heading: null, speed: null, timestamp: 0 });
-  }
-}
-
 interface World {
   readonly bloc: MapViewBloc;
   readonly controller: MapController;
   readonly props: { onTapMarker: jest.Mock; onAnimateMapMove: jest.Mock };
-  readonly geolocation: FakeGeolocation;
+  readonly geolocation: PhoneGeolocation;
   readonly stored: LatLng[];
   readonly tripEditor: ManageGroupOfPOIsBloc;
   readonly sources: { searchBar: { state: SearchInputs } };
@@ -99,7 +70,7 @@ const emptyInputs: SearchInputs = {
 async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: MapViewState = MapViewState.initial()): Promise<World> {
   const bloc = closeAfterTest(new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent(), initial));
   const controller = new MapController({ scheduler: new ManualFrameScheduler() });
-  const geolocation = new FakeGeolocation();
+  const geolocation = new PhoneGeolocation(HOME);
   const stored: LatLng[] = [];
   const sources = { searchBar: { state: emptyInputs } };
   // the trip editor's state is scripted; nothing it would call is reached

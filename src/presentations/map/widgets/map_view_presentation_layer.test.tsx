@@ -4,9 +4,10 @@ import { none } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { PhoneGeolocation } from '../../../../test/support/phone_map';
 import type { MapPageMode } from '../../../applications/map/map_modes';
 import { LatLng } from '../../../core/geo/lat_lng';
-import { CurrentLocation, type DevicePosition, type GeolocationService } from '../../../core/helpers/current_location';
+import { CurrentLocation } from '../../../core/helpers/current_location';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationLocalDatasource } from '../../../domains/user/location_local_datasource';
@@ -21,18 +22,8 @@ import type { MapPresentationProps, MapTool } from './map_presentation_props';
 import { MapRunValues, mapRunValues, type MapToolsContext } from './map_tools/ui_utils';
 import { groupToolsByAlignment, listItemViewMode, listPanelCollapsedHeight, toolLayerMargins } from './map_view_presentation_layer';
 
-jest.mock('react-native-reanimated', () => {
-  const double = jest.requireActual('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
-  return {
-    ...double,
-    useSharedValue: (init: number) => {
-      const held = useRef(null);
-      if (held.current === null) held.current = double.useSharedValue(init);
-      return held.current;
-    },
-  };
-});
+// A map on a phone: shared values that survive re-renders.
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../../test/support/phone_map').reanimatedKeepingSharedValues());
 
 const SIAM = LatLng(13.7456, 100.5347);
 
@@ -71,21 +62,6 @@ describe('the map frame rules', () => {
   });
 });
 
-class FakeGeolocation implements GeolocationService {
-  onPosition: ((position: DevicePosition) => void) | undefined;
-  checkPermission = async () => 'whileInUse' as const;
-  requestPermission = async () => 'whileInUse' as const;
-  getCurrentPosition = async () => SIAM;
-  openLocationSettings = async () => undefined;
-  async watchPosition(onPosition: (position: DevicePosition) => void) {
-    this.onPosition = onPosition;
-    return { remove: () => (this.onPosition = undefined) };
-  }
-  send(point: LatLng): void {
-    this.onPosition?.({ ...point, accuracy: null, heading: null, speed: null, timestamp: 0 });
-  }
-}
-
 const bare: MapPresentationProps = {
   viewMode: 'poi',
   locations: [],
@@ -97,7 +73,7 @@ const bare: MapPresentationProps = {
 };
 
 async function showFrame(options: { pageMode?: MapPageMode; props?: Partial<MapPresentationProps>; callbacks?: Partial<MapCallbackOptions>; isCenterPending?: boolean; titleBar?: React.ReactNode } = {}) {
-  const geolocation = new FakeGeolocation();
+  const geolocation = new PhoneGeolocation(SIAM);
   const stored: LatLng[] = [];
   const controller = new MapController({ scheduler: new ManualFrameScheduler() });
   const callbacks: MapCallbackOptions = { onMapMoved: jest.fn(), ...options.callbacks };

@@ -25,19 +25,8 @@ import {
 } from './custom_marker_cluster_layer_options';
 import { type ClusterManager, StaticTranslate, planMarkerClusterLayer } from './marker_cluster_plan';
 
-// The animation library's test double makes a new shared value on every render; the layer keeps its own.
-jest.mock('react-native-reanimated', () => {
-  const double = jest.requireActual('react-native-reanimated/mock');
-  const { useRef } = jest.requireActual('react');
-  return {
-    ...double,
-    useSharedValue: (init: number) => {
-      const held = useRef(null);
-      if (held.current === null) held.current = double.useSharedValue(init);
-      return held.current;
-    },
-  };
-});
+// A map on a phone: shared values that survive re-renders.
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../../../../test/support/phone_map').reanimatedKeepingSharedValues());
 
 interface Place {
   readonly id: string;
