@@ -34,7 +34,7 @@ export const expectedConsoleNoise: readonly ExpectedNoise[] = [
 ];
 
 export interface ConsoleWatch {
-  /** Stands in for `console.error`: prints the message on and notes it unless expected. */
+  /** Stands in for `console.error`: prints the message on and notes it, unless it is listed noise. */
   readonly error: (...args: unknown[]) => void;
   /** Stands in for `console.warn`, the same way. */
   readonly warn: (...args: unknown[]) => void;
@@ -69,8 +69,9 @@ export function consoleWatch(
 ): ConsoleWatch {
   const noted: string[] = [];
   const watch = (level: ConsoleLevel) => (...args: unknown[]) => {
-    print[level](...args);
+    // Listed noise is kept out of the output, so that a real message stands out.
     if (isExpectedNoise(level, args, expected)) return;
+    print[level](...args);
     noted.push(`${isActWarning(args) ? 'act warning' : `console.${level}`}: ${firstLineOf(args)}`);
   };
   return {

@@ -116,11 +116,11 @@ describe('the console watch', () => {
     expect(() => watch.check('during the test')).not.toThrow();
   });
 
-  test('lets listed library noise through without failing, and names when a message came', () => {
+  test('keeps listed library noise quiet without failing, and names when a message came', () => {
     const { printed, watch } = printedBy();
     watch.warn('Library says hello\nmore lines');
     expect(() => watch.check('during the test')).not.toThrow();
-    expect(printed).toHaveLength(1);
+    expect(printed).toEqual([]);
     watch.error('late');
     expect(() => watch.check('after the last test')).toThrow(/^1 unexpected console message\(s\) after the last test:\nconsole\.error: late$/);
   });

@@ -110,7 +110,7 @@ async function show(options: CustomMarkerClusterLayerOptions<Place>, camera: Map
   return {
     update: (nextOptions: CustomMarkerClusterLayerOptions<Place>, nextCamera: MapCameraState) =>
       act(async () => {
-        view.rerender(layer(nextOptions, nextCamera));
+        await view.rerender(layer(nextOptions, nextCamera));
       }),
   };
 }
