@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
@@ -24,6 +24,7 @@ import {
   MapUIUpdateData,
 } from './custom_marker_cluster_layer_options';
 import { type ClusterManager, StaticTranslate, planMarkerClusterLayer } from './marker_cluster_plan';
+import { renderPage } from '../../../../../../test/support/render_page';
 
 // The animation library's test double makes a new shared value on every render; the layer keeps its own.
 jest.mock('react-native-reanimated', () => {
@@ -106,7 +107,7 @@ function layer(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCamer
 }
 
 async function show(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
-  const view = await render(layer(options, camera));
+  const view = await renderPage(layer(options, camera));
   return {
     update: (nextOptions: CustomMarkerClusterLayerOptions<Place>, nextCamera: MapCameraState) =>
       act(async () => {
@@ -149,9 +150,7 @@ const pixel = (camera: MapCameraState, point: LatLng, zoom = camera.zoom) => {
   return Point(p.x - camera.pixelOrigin.x, p.y - camera.pixelOrigin.y);
 };
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -334,7 +333,7 @@ test.each([
   [1, 0.3],
 ])('an animated drawing at transition progress %d shows at opacity %d', async (progress, opacity) => {
   const animation = { get: () => progress } as unknown as SharedValue<number>;
-  await render(
+  await renderPage(
     <CustomAnimatedMapWidget size={{ width: 10, height: 10 }} point={Point(3, 4)} animation={animation} fade={{ from: 1, to: 0.3 }} testID="faded">
       <View />
     </CustomAnimatedMapWidget>,
@@ -379,7 +378,7 @@ describe('rebuilding the engine', () => {
 describe('failures', () => {
   test('the layer fails outside a map', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<CustomMarkerClusterLayerWidget options={layerOptions()} />)).rejects.toThrow('A map layer must be placed inside a TileMap.');
+    await expect(renderPage(<CustomMarkerClusterLayerWidget options={layerOptions()} />)).rejects.toThrow('A map layer must be placed inside a TileMap.');
   });
 
   test('a node that is neither a marker nor a cluster fails the drawing with its type', () => {
