@@ -1,4 +1,5 @@
 // Flat ESLint config: Expo's rules plus the layer rules of the code base.
+/* global __dirname -- the config is a CommonJS module run by Node */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
