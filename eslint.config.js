@@ -1,4 +1,5 @@
 // Flat ESLint config: Expo's rules plus the layer rules of the code base.
+/* global __dirname -- the config is a CommonJS module run by Node */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -35,6 +36,22 @@ const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'];
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
+  {
+    // Rules that read the types: a promise nobody awaits loses its failure, and a switch over a
+    // union names each member (or says with `default:` that the rest share one way).
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test collects the tests and suites it is handed; their promises are its own.
+          allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] }],
+        },
+      ],
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: [rawTextPath] }], '@typescript-eslint/no-explicit-any': 'error',
       // A union type and a const of constructors share one name by design.
       '@typescript-eslint/no-redeclare': 'off' } },

@@ -11,8 +11,8 @@ module.exports = {
       displayName: 'phone',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup/native_mocks.ts'],
-      // An act warning fails the test that printed it.
-      setupFilesAfterEnv: ['<rootDir>/test/setup/act_warnings.ts'],
+      // An act warning or an unexpected console error or warning fails the test that printed it.
+      setupFilesAfterEnv: ['<rootDir>/test/setup/console_watch.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
@@ -23,7 +23,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/test/setup/web_mocks.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/act_warnings.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/console_watch.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
       transformIgnorePatterns,

@@ -53,6 +53,7 @@ const texts: Readonly<Record<SLanguage, STexts>> = { en: SEn, th: STh };
 
 /** The i18next instance that holds the catalogue's texts and fills in their values. */
 export const sI18n = createInstance();
+// The resources are given inline, so the set-up finishes at once and cannot fail.
 void sI18n.init({
   resources: { en: { translation: texts.en }, th: { translation: texts.th } },
   lng: 'en',

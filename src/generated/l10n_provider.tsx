@@ -27,6 +27,7 @@ export function SProvider({ locale, children }: SProviderProps) {
   // Code outside components reads the same catalogue through S.current.
   setCurrentS(catalogue);
   useEffect(() => {
+    // The texts are bundled, so the switch cannot fail; the catalogue above already shows them.
     if (sI18n.language !== language) void sI18n.changeLanguage(language);
   }, [language]);
   return (

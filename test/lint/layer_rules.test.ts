@@ -5,7 +5,17 @@ import { ESLint } from 'eslint';
 
 // The config is handed over as objects, so ESLint never loads a file through a dynamic import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
+const repoConfig = require('../../eslint.config.js') as Extract<ESLint.Options['overrideConfig'], readonly unknown[]>;
+// The probes exist only as text, so the type-aware rules (which read each file's program) stay
+// off for them; the import rules checked here need no types.
+const config = [
+  ...repoConfig,
+  {
+    files: ['**/probe.ts', '**/probe.tsx'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/switch-exhaustiveness-check': 'off' },
+  },
+] as ESLint.Options['overrideConfig'];
 
 const root = path.resolve(__dirname, '../..');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import axios from 'axios';
+import { create } from 'axios';
 
 import { HttpStandIn } from './http_stand_in';
 
@@ -18,7 +18,7 @@ describe('HttpStandIn', () => {
 
   test('records what an axios instance with an interceptor sent', async () => {
     server.on('POST', '/user/v1/items', { status: 201, body: { data: { id: 'i1' } } });
-    const client = axios.create({ baseURL: server.baseUrl, adapter: 'http' });
+    const client = create({ baseURL: server.baseUrl, adapter: 'http' });
     client.interceptors.request.use((config) => {
       config.headers.set('Quenvik-Agent', 'web,v0.0.1');
       return config;
@@ -35,7 +35,7 @@ describe('HttpStandIn', () => {
   });
 
   test('answers an unprogrammed path with the backend error shape', async () => {
-    const client = axios.create({ baseURL: server.baseUrl, adapter: 'http', validateStatus: () => true });
+    const client = create({ baseURL: server.baseUrl, adapter: 'http', validateStatus: () => true });
     const reply = await client.get('/missing');
     expect(reply.status).toBe(404);
     expect(reply.data).toEqual({ status: { err_code: 404, err_message: 'not found' } });

@@ -8,7 +8,7 @@ import { Cubit } from '../../src/core/bloc';
 import { InternetException } from '../../src/core/errors/exceptions';
 import { serviceToken } from '../../src/core/injection/service_locator';
 import { useService } from '../../src/core/injection/services_provider';
-import { actWarningWatch, isActWarning } from './act_warnings';
+import { consoleWatch, expectedConsoleNoise, isActWarning, isExpectedNoise } from './console_watch';
 import { FakeNetwork } from './fake_network';
 import { closeAfterTest, renderPage, testLocator } from './render_page';
 import { settle, timersAreFaked } from './settle';
@@ -91,17 +91,45 @@ describe('FakeNetwork', () => {
   });
 });
 
-describe('the act-warning watch', () => {
-  test('passes every error on, and fails a check after an act warning only', () => {
-    const printed: unknown[][] = [];
-    const watch = actWarningWatch((...args) => printed.push(args));
-    watch.error('Something else went wrong');
+describe('the console watch', () => {
+  const noise = [{ level: 'warn' as const, pattern: /^Library says hello/, why: 'a fixture' }];
+  const printedBy = () => {
+    const printed: [string, unknown[]][] = [];
+    const watch = consoleWatch({ error: (...args) => printed.push(['error', args]), warn: (...args) => printed.push(['warn', args]) }, noise);
+    return { printed, watch };
+  };
+
+  test.each([
+    ['an error', 'error', ['Something else went wrong'], /console\.error: Something else went wrong/],
+    ['a warning', 'warn', ['Deprecated thing used'], /console\.warn: Deprecated thing used/],
+    ['an error given as an Error', 'error', [new TypeError('x is undefined')], /console\.error: TypeError: x is undefined/],
+    ['an update outside act', 'error', ['An update to Animated(View) inside a test was not wrapped in act(...).\n\nWhen testing...'], /act warning: An update to Animated\(View\)/],
+    ['overlapping act calls', 'error', ['You seem to have overlapping act() calls, this is not supported.'], /act warning: You seem to have overlapping/],
+    ['an unawaited act', 'error', ['You called act(async () => ...) without await.'], /act warning: You called act/],
+    ['listed noise at another level', 'error', ['Library says hello'], /console\.error: Library says hello/],
+    ['a placeholder message', 'error', ['Warning: %s in %s', 'Bad key', 'List'], /console\.error: Warning: Bad key in List/],
+  ] as const)('prints %s on and fails the next check with it, once', (_name, level, args, message) => {
+    const { printed, watch } = printedBy();
+    watch[level](...args);
+    expect(printed).toEqual([[level, args]]);
+    expect(() => watch.check('during the test')).toThrow(message);
     expect(() => watch.check('during the test')).not.toThrow();
-    watch.error('An update to Animated(View) inside a test was not wrapped in act(...).\n\nWhen testing...');
-    expect(() => watch.check('during the test')).toThrow(/1 state update\(s\) happened outside act\(\.\.\.\) during the test:\nAn update to Animated\(View\)/);
-    expect(() => watch.check('during the test')).not.toThrow();
-    expect(printed).toHaveLength(2);
-    expect(isActWarning(['Warning: %s', 'not wrapped in act(...)'])).toBe(true);
   });
 
+  test('keeps listed library noise quiet without failing, and names when a message came', () => {
+    const { printed, watch } = printedBy();
+    watch.warn('Library says hello\nmore lines');
+    expect(() => watch.check('during the test')).not.toThrow();
+    expect(printed).toEqual([]);
+    watch.error('late');
+    expect(() => watch.check('after the last test')).toThrow(/^1 unexpected console message\(s\) after the last test:\nconsole\.error: late$/);
+  });
+
+  test('every entry of the expected noise says why and matches a first line only', () => {
+    for (const noise of expectedConsoleNoise) {
+      expect(noise.why.length).toBeGreaterThan(20);
+      expect(isExpectedNoise(noise.level, ['An update to X inside a test was not wrapped in act(...)'])).toBe(false);
+    }
+    expect(isActWarning(['Warning: %s', 'not wrapped in act(...)'])).toBe(true);
+  });
 });

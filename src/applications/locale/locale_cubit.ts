@@ -41,6 +41,7 @@ export class LocaleCubit extends Cubit<LocaleState> {
   async hardSwitchLang(host: LocaleHost, language: Language): Promise<void> {
     await this.load(language.isoCode);
     host.setLocale(language);
+    // Not awaited: the new state must come before the restart's pause ends.
     void host.restart();
     this.apply(language);
   }

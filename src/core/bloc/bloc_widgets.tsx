@@ -67,6 +67,7 @@ class OwnedBloc<B extends AnyBloc> {
       if (this.mounted || this.instance === null) return;
       const instance = this.instance;
       this.instance = null;
+      // Nothing is left to wait for the close of a bloc whose provider went away.
       void instance.close();
     });
   }

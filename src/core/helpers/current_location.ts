@@ -182,6 +182,7 @@ export class CurrentLocation {
     onUpdated: (stored: LatLng | undefined, current: LatLng) => void,
     onError: (error: unknown) => void,
   ): void {
+    // Its failures go to onError; the caller listens through the callbacks, not the promise.
     void this.runStorageThenUpdate(onStored, onUpdated, onError);
   }
 

@@ -205,6 +205,7 @@ export class CustomImageCacheManager {
     if (this.cleanupTimer !== null) return;
     this.cleanupTimer = setTimeout(() => {
       this.cleanupTimer = null;
+      // cleanup() never fails (see there), and nobody waits on a timer's work.
       void this.cleanup();
     }, imageCacheConfig.cleanupDelayMs);
   }

@@ -11,6 +11,7 @@ export function deviceDownloadManager(log: HelperLog = traceLog): DownloadManage
   return {
     async enqueue(request) {
       const id = `download-${Date.now()}-${++counter}`;
+      // The download runs on after enqueue answers with its id; its failure is logged inside.
       void (async () => {
         try {
           const reply = await fetch(request.url, { headers: { ...request.headers } });

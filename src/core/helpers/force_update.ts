@@ -43,6 +43,7 @@ export class ForceUpdate {
         storeVersion,
         canLater: !isBelowMinimum(installed, listing.minimumVersion),
         onUpdateNow: () => {
+          // A press handler cannot wait; the listing that no app opens is ignored inside.
           void lookup.openStoreListing();
         },
       });

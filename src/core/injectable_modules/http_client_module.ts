@@ -116,6 +116,7 @@ export class HttpClientModule {
 
   private followResetToken(deps: TokenClientDeps): void {
     (this.options.resetSignal ?? resetToken).subscribe(() => {
+      // A signal handler cannot wait; the reload's failure is traced inside.
       void (async () => {
         try {
           const stored = await deps.getAuthData();

@@ -159,6 +159,7 @@ export function retryFailedFacesWhenOnline(
     if (timer !== undefined) win.clearTimeout(timer);
     timer = undefined;
     attempt = 0;
+    // An event handler cannot wait; every face load inside settles to true or false.
     void run();
   });
 }

@@ -27,7 +27,7 @@ function simple<K extends ValueFailureType>(type: K) {
   return <T>({ failedValue }: Args<T>): ValueFailure<T> => Object.freeze({ type, failedValue }) as ValueFailure<T>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its constructors share the name
+// The union and its constructors share the name.
 export const ValueFailure = {
   empty: simple('empty'),
   incorrectFormat: simple('incorrectFormat'),

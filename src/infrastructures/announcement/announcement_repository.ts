@@ -117,6 +117,7 @@ export class AnnouncementRepository implements IAnnouncementRepository {
         const stored = row.local();
         const isNew = stored === null || this.isNewAnnouncement(remote, await this.annoucementToDomain(arrayOf(JSON.parse(stored))));
         if (isNew) {
+          // Best-effort marks: the answer does not wait for the device store, and a failed write is ignored.
           void row.setLocal(text).catch(ignore);
           void row.setShow(true).catch(ignore);
         }

@@ -2,10 +2,10 @@
 import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
 import { ContentStatus } from '../../core/enums/content_status';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
-import type { NetworkInfo } from '../../core/helpers/network_info';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { Paging, PagingNumber } from '../../domains/core/paging';
 import { Sorting } from '../../domains/core/sorting';
@@ -14,16 +14,6 @@ import { kContentPlatformPath } from '../category/category_api';
 import { ContentApi } from './content_api';
 import { ContentFacade } from './content_facade';
 import { ContentRepository } from './content_repository';
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 const O = `${kContentPlatformPath}/content-orchestration-service/v1`;
 const A = `${kContentPlatformPath}/content-article-query-service/v1`;

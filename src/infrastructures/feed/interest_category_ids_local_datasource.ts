@@ -53,6 +53,7 @@ export class InterestCategoryIDsLocalDatasource implements IInterestCategoryIDsL
         return FeedCategoryInterestDto.fromJson(JSON.parse(item));
       });
     } catch {
+      // The unreadable list is dropped in the background; the reader gets none either way.
       void this.del().catch(() => undefined);
       return [];
     }

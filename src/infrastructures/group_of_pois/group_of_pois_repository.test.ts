@@ -2,10 +2,10 @@
 import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { PoiTypes, codeToPoiTypesFrom } from '../../core/enums/poi_type';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
-import type { NetworkInfo } from '../../core/helpers/network_info';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { PagingNumber } from '../../domains/core/paging';
@@ -14,16 +14,6 @@ import { kContentPlatformPath } from '../category/category_api';
 import { ContentApi } from '../content/content_api';
 import { GroupOfPOIsFacade } from './group_of_pois_facade';
 import { GroupOfPOIsRepository } from './group_of_pois_repository';
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 const O = `${kContentPlatformPath}/content-orchestration-service/v1`;
 const A = `${kContentPlatformPath}/content-article-query-service/v1`;

@@ -2,9 +2,9 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
-import type { NetworkInfo } from '../../core/helpers/network_info';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients, type FakeSession } from '../../core/interceptors/session_fakes.testing';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
@@ -15,16 +15,6 @@ import { LocationLocalDatasourceImpl } from '../user/location_local_datasource';
 import { LocationApi } from './location_api';
 import { LocationFacade } from './location_facade';
 import { LocationRepository } from './location_repository';
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 const Q = `${kContentPlatformPath}/content-location-query-service/v1/locations`;
 const O = `${kContentPlatformPath}/content-orchestration-service/v1/locations`;

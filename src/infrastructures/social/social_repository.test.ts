@@ -1,24 +1,14 @@
 /** @jest-environment node */
 import { left, right, type Either } from 'fp-ts/Either';
 
+import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
-import type { NetworkInfo } from '../../core/helpers/network_info';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { SocialFailure } from '../../domains/social/social_failure';
 import { SocialApi, kSocialPlatformPath } from './social_api';
 import { SocialFacade } from './social_facade';
 import { SocialRepository } from './social_repository';
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 const O = `${kSocialPlatformPath}/social-orchestration-service/v1`;
 const Q = `${kSocialPlatformPath}/social-user-query-service/v1`;

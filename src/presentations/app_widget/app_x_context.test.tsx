@@ -52,6 +52,6 @@ describe('the pages\' shortcuts to the app-wide blocs', () => {
       </AppXContext>,
     );
     expect(screen.getByTestId('profile')).toHaveTextContent('nobody');
-    fireEvent.press(screen.getByTestId('loading'));
+    await fireEvent.press(screen.getByTestId('loading'));
   });
 });

@@ -55,9 +55,9 @@ describe('the category page', () => {
     await show(<CategoryPage />, w);
     expect(w.remote.methods()).toContain('getTrendingCategories');
     expect(screen.getByText('No trending category at the moment.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Trending Categories'));
+    await fireEvent.press(screen.getByText('Trending Categories'));
     expect(screen.getByTestId('trendingCategories.empty')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('trendingCategories.expand'));
+    await fireEvent.press(screen.getByTestId('trendingCategories.expand'));
     await settle();
     expect(screen.queryByTestId('trendingCategories.empty')).toBeNull();
   });

@@ -263,6 +263,8 @@ describe('HomeBundlePages', () => {
       displayToastNotification: () => undefined,
     });
     await mountHome({ collaborators: { notifications: notifications('member'), profile: { current: () => ({ providers: some(['email' as const]) }) } } });
+    // One app at a time: a second navigation container beside the first would take the links too.
+    await screen.unmount();
     await mountHome({ collaborators: { notifications: notifications('guest'), profile: { current: () => ({ providers: some(['unknow' as const]) }) } } });
     expect(asked).toEqual(['member']);
   });

@@ -140,9 +140,9 @@ describe('the write button', () => {
     const { pushed } = await mount({ auth, contents: [restored('a')] });
     expect(screen.queryByTestId('feedFab') !== null).toBe(shown);
     if (!shown) return;
-    fireEvent.press(screen.getByTestId('feedFab'));
+    await fireEvent.press(screen.getByTestId('feedFab'));
     await settle();
-    fireEvent.press(screen.getByTestId('feedFab.writeContent'));
+    await fireEvent.press(screen.getByTestId('feedFab.writeContent'));
     await settle();
     expect(pushed).toEqual(routes);
   });

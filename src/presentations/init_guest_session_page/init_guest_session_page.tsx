@@ -43,6 +43,7 @@ function GuestSignInFailure({ failure, onRetry }: { failure: AuthFailure; onRetr
   const s = useS();
   const crashLogger = useService(FirebaseCrashLogger);
   useEffect(() => {
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void crashLogger.sendLog('InitSessionPage', classifyAndBuildFailureString(failure) ?? textOf(failure));
   }, [crashLogger, failure]);
   return <BaseUnexpectedErrorWidget testID="initGuestSession.error" message={s.initGuestSessionError} onRetry={onRetry} />;

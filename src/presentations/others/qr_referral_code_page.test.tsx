@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 import { Platform, View } from 'react-native';
@@ -12,6 +12,7 @@ import { RouterServicesContext } from '../router/route_context';
 import { KitRouterProvider, type KitRouter } from '../widgets/kit_router';
 import { recordingRouter } from '../widgets/kit_test_support';
 import { QrLinkMatcherProvider, QrReferralCodePage, scanWindowSize, scannedLinkOf } from './qr_referral_code_page';
+import { renderPage } from '../../../test/support/render_page';
 
 /** The props the page last gave the camera view. */
 const camera: {
@@ -50,7 +51,7 @@ async function renderScanner(onReceivedCode?: (code: string) => void, kitRouter:
   } as unknown as AppRouter;
   const matcher = new RouteToPageLink({ getAuthData: async () => some(AuthData.empty()), guestSessionPage: () => <View />, routes: kLinkRoutes });
   for (const key of Object.keys(camera)) delete camera[key as keyof typeof camera];
-  await render(
+  await renderPage(
     <RouterServicesContext.Provider value={{ router }}>
       <KitRouterProvider router={kitRouter}>
         <QrLinkMatcherProvider matcher={matcher}>
@@ -73,9 +74,7 @@ async function scan(data: string | undefined, afterMs = 0): Promise<void> {
 
 const message = () => screen.queryByTestId('qrScanner.message', { includeHiddenElements: true })?.props.children as string | undefined;
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

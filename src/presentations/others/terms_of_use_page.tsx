@@ -104,6 +104,7 @@ export function reportConsentFailure(
   if (failure.type === 'cancelledByUser') return;
   const { flushBars, crashLogger } = services;
   if (failure.type !== 'acceptableError' && failure.type !== 'emailAlreadyInUse') {
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void crashLogger.sendLog(
       'TermsOfUsePage',
       classifyAndBuildFailureString(failure) ?? textOf(failure),

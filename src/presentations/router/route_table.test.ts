@@ -245,6 +245,8 @@ describe('the test pages', () => {
       try {
         let loaded: { table: typeof import('./route_table'); matcher: typeof import('./route_matcher') } | undefined;
         jest.isolateModules(() => {
+          // A fresh copy of the modules under this setting: only require loads inside isolateModules.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
           loaded = { table: require('./route_table'), matcher: require('./route_matcher') };
         });
         return loaded!;

@@ -162,7 +162,7 @@ describe('leaving with the back button', () => {
     const { contents, searchBar, router } = await open({}, { below });
     contents.sent.length = 0;
     searchBar.sent.length = 0;
-    fireEvent.press(screen.getByTestId('searchResult.back'));
+    await fireEvent.press(screen.getByTestId('searchResult.back'));
     expect(contents.sent.map((e) => e.type)).toEqual(contentEvents);
     expect(searchBar.types()).toEqual(barEvents);
     expect(router.pop).toHaveBeenCalled();
@@ -176,7 +176,7 @@ describe('the clear mark of the header', () => {
   ] as const)('after %s: %s', async (below, step) => {
     const { router, searchBar } = await open({}, { below, bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) } });
     searchBar.sent.length = 0;
-    fireEvent.press(screen.getByTestId('keywordResultBox.home.clear'));
+    await fireEvent.press(screen.getByTestId('keywordResultBox.home.clear'));
     expect(searchBar.types()).toEqual(['onClearSearchKeyword', 'deactivateAdvancedSearchCondition', 'deactivateAdvancedSearchCondition', 'deactivateAdvancedSearchCondition']);
     if (step === 'replace') expect(router.replace).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'SearchRoute' }));
     else expect(router.pop).toHaveBeenCalled();
@@ -187,15 +187,15 @@ describe('the drill-down', () => {
   test('a tapped category joins the chain and the contents are searched 50 ms later, over a search in progress', async () => {
     const { contents, searchBar } = await open({}, { bar: { drillDownCategoryList: [{ id: 'cat-cafe', name: 'Cafe', isKeyword: false }] } });
     contents.sent.length = 0;
-    fireEvent.press(screen.getByTestId('searchResult.category.cat-cafe'));
+    await fireEvent.press(screen.getByTestId('searchResult.category.cat-cafe'));
     expect(searchBar.sent.filter((e) => e.type === 'onApplyValidSearchItem')).toEqual([
       expect.objectContaining({ condition: 'category', searchItem: expect.objectContaining({ id: 'cat-cafe' }), push: true }),
     ]);
     expect(searchBar.types()).toContain('getSearchDrillDownCategory');
     // The delayed search only sends an event: nothing on screen changes.
-    jest.advanceTimersByTime(kDrillDownSearchDelayMs - 1);
+    await act(() => jest.advanceTimersByTime(kDrillDownSearchDelayMs - 1));
     expect(contents.searches()).toEqual([]);
-    jest.advanceTimersByTime(1);
+    await act(() => jest.advanceTimersByTime(1));
     expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
   });
 });
@@ -209,7 +209,7 @@ describe('the contents tab', () => {
     expect(screen.getByText('No results found', inList)).toBeTruthy();
     const { contents } = await open({}, { results: { searchedContentList: some(left(FeedFailure.internetError())) } });
     contents.sent.length = 0;
-    fireEvent.press(screen.getByTestId('searchContentFailure.retry', inList));
+    await fireEvent.press(screen.getByTestId('searchContentFailure.retry', inList));
     expect(contents.searches().map((s) => s.isFirstPage)).toEqual([true]);
   });
 
@@ -218,7 +218,7 @@ describe('the contents tab', () => {
     ['another person', 'u-someone', 'OtherPersonRoute'],
   ])('"View profile" of %s', async (_name, me, routeName) => {
     const { router } = await open({}, { me, results: { searchedContentList: some(right([])) }, bar: { peopleSearchInput: SearchInput.of(true, 'ploy', some(person)) } });
-    fireEvent.press(screen.getByTestId('searchContent.viewProfile', inList));
+    await fireEvent.press(screen.getByTestId('searchContent.viewProfile', inList));
     expect(router.push).toHaveBeenCalledWith(expect.objectContaining({ routeName }));
   });
 
@@ -247,26 +247,22 @@ describe('the contents tab', () => {
     const { contents } = await open({}, { results: { searchedContentList: some(right([content('a'), content('b')])), searchedContentCount: total } });
     contents.sent.length = 0;
     const grid = screen.getByTestId('searchContent.grid', inList);
-    fireEvent.scroll(grid, scrolled(2200));
-    jest.advanceTimersByTime(kScrollSettleMs + kSearchPagingDebounceMs - 1);
+    await fireEvent.scroll(grid, scrolled(2200));
+    await act(() => jest.advanceTimersByTime(kScrollSettleMs + kSearchPagingDebounceMs - 1));
     expect(contents.searches()).toEqual([]);
-    jest.advanceTimersByTime(5000);
+    await act(() => jest.advanceTimersByTime(5000));
     expect(contents.searches().map((s) => s.isFirstPage)).toEqual(pages);
   });
 
   test('a drag towards the end folds the header into the summary, a drag back shows it again', async () => {
     await open({}, { bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) }, results: { searchedContentList: some(right([content('a')])), searchedContentCount: 1 } });
     const grid = screen.getByTestId('searchContent.grid', inList);
-    await act(async () => {
-      fireEvent(grid, 'scrollBeginDrag', scrolled(100));
-      fireEvent.scroll(grid, scrolled(160));
-    });
+    await fireEvent(grid, 'scrollBeginDrag', scrolled(100));
+    await fireEvent.scroll(grid, scrolled(160));
     expect(screen.queryByTestId('searchResult.back')).toBeNull();
     expect(screen.getByTestId('searchResult.summary')).toBeTruthy();
     expect(screen.queryByTestId('drillDown.bar')).toBeNull();
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('searchContent.grid', inList), scrolled(90));
-    });
+    await fireEvent.scroll(screen.getByTestId('searchContent.grid', inList), scrolled(90));
     expect(screen.getByTestId('searchResult.back')).toBeTruthy();
     expect(screen.getByTestId('drillDown.bar')).toBeTruthy();
   });

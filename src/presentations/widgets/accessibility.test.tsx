@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -26,13 +26,8 @@ import { recordingRouter } from './kit_test_support';
 import { TabController } from './tab_controller';
 import { BaseFormTextFieldWidget } from './text/base_form_text_field_widget';
 import { BaseSearchTextFieldWidget } from './text/base_search_text_field_widget';
+import { renderPage } from '../../../test/support/render_page';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 const noop = () => undefined;
 const picture = (n: number): CarouselImage => ({ ...CarouselImage.empty(), url: `https://cdn.example.com/c/${n}.png`, otherPayload: { n } });
@@ -150,7 +145,7 @@ function visibleText(element: ReturnType<typeof screen.getByTestId>): string {
 
 describe('every control of the kit has a role and a name', () => {
   test.each(kControls.map((row) => [row.name, row] as const))('%s', async (_name, { element, testID, role, label, visible }) => {
-    await render(<Providers>{element}</Providers>);
+    await renderPage(<Providers>{element}</Providers>);
     // Entry animations run to their end.
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -174,12 +169,12 @@ describe('pictures and page parts', () => {
   });
 
   test('the spinner is named "Loading"', async () => {
-    await render(<KitActivityIndicator testID="spinner" />);
+    await renderPage(<KitActivityIndicator testID="spinner" />);
     expect(screen.getByTestId('spinner').props.accessibilityLabel).toBe(SEn.a11yLoading);
   });
 
   test('app bars are banners', async () => {
-    await render(
+    await renderPage(
       <Providers>
         <BaseAppBarTitleWidget testID="bar" title="Settings" />
         <BaseBarWidget testID="plain" />
@@ -190,7 +185,7 @@ describe('pictures and page parts', () => {
   });
 
   test('a hidden pane takes no touches and is skipped by screen readers; a shown one is not', async () => {
-    const { rerender } = await render(
+    const { rerender } = await renderPage(
       <HideablePane testID="pane" hidden>
         <View />
       </HideablePane>,
@@ -208,7 +203,7 @@ describe('pictures and page parts', () => {
 
   test('a tab container hides the panes of the tabs not selected', async () => {
     const controller = new TabController(2);
-    await render(<BaseTabSwipeContainer testID="tabs" tabController={controller} titles={['A', 'B']} onTap={noop} pageBuilder={(i) => <View testID={`content.${i}`} />} />);
+    await renderPage(<BaseTabSwipeContainer testID="tabs" tabController={controller} titles={['A', 'B']} onTap={noop} pageBuilder={(i) => <View testID={`content.${i}`} />} />);
     expect(screen.getByTestId('tabs.page.0').props.accessibilityElementsHidden).toBe(false);
     expect(screen.getByTestId('tabs.page.1', { includeHiddenElements: true }).props.accessibilityElementsHidden).toBe(true);
     await act(async () => controller.animateTo(1));

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseCollapsibleAppBar } from './base_collapsible_app_bar';
 import { BaseExpandableSectionWidget, type BaseExpandableSectionWidgetProperty } from './base_expandable_section_widget';
 import { BaseSeeMoreLessSection } from './base_see_more_less_section';
 import { AppText } from './text/app_text';
+import { renderPage } from '../../../test/support/render_page';
 
 const Section = (props: Partial<BaseExpandableSectionWidgetProperty>) => (
   <BaseExpandableSectionWidget property={{ child: <AppText>Body</AppText>, header: <AppText>Title</AppText>, ...props }} />
@@ -13,11 +14,9 @@ const Section = (props: Partial<BaseExpandableSectionWidgetProperty>) => (
 const isOpen = () => screen.getByTestId('baseExpandableSection.header').props.accessibilityState.expanded as boolean;
 
 describe('BaseExpandableSectionWidget', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test('a toggleable section opens and closes on header taps', async () => {
-    await render(<Section toggleable />);
+    await renderPage(<Section toggleable />);
     expect(isOpen()).toBe(false);
     await fireEvent.press(screen.getByTestId('baseExpandableSection.header'));
     expect(isOpen()).toBe(true);
@@ -26,7 +25,7 @@ describe('BaseExpandableSectionWidget', () => {
   });
 
   test('a toggleable section follows the owner changing expand, and taps toggle from there', async () => {
-    const { rerender } = await render(<Section toggleable expand={false} />);
+    const { rerender } = await renderPage(<Section toggleable expand={false} />);
     await rerender(<Section toggleable expand />);
     expect(isOpen()).toBe(true);
     await fireEvent.press(screen.getByTestId('baseExpandableSection.header'));
@@ -34,7 +33,7 @@ describe('BaseExpandableSectionWidget', () => {
   });
 
   test('a section that is not toggleable follows expand and ignores taps', async () => {
-    const { rerender } = await render(<Section expand={false} />);
+    const { rerender } = await renderPage(<Section expand={false} />);
     await fireEvent.press(screen.getByTestId('baseExpandableSection.header'));
     expect(isOpen()).toBe(false);
     await rerender(<Section expand />);
@@ -43,7 +42,7 @@ describe('BaseExpandableSectionWidget', () => {
 
   test('two openings within a second call onExpanded once, a second after the last; closing between does not cancel it', async () => {
     const onExpanded = jest.fn();
-    await render(<Section toggleable onExpanded={onExpanded} />);
+    await renderPage(<Section toggleable onExpanded={onExpanded} />);
     const header = screen.getByTestId('baseExpandableSection.header');
     await fireEvent.press(header);
     await act(async () => {
@@ -62,7 +61,7 @@ describe('BaseExpandableSectionWidget', () => {
   });
 
   test('shows the extra of the state it is in, and the icons with showIcon', async () => {
-    await render(
+    await renderPage(
       <Section
         toggleable
         showIcon
@@ -81,7 +80,7 @@ describe('BaseExpandableSectionWidget', () => {
   });
 
   test('without header and extras the section is the animated content alone', async () => {
-    await render(<BaseExpandableSectionWidget property={{ child: <AppText>Body</AppText>, expand: true }} />);
+    await renderPage(<BaseExpandableSectionWidget property={{ child: <AppText>Body</AppText>, expand: true }} />);
     expect(screen.queryByTestId('baseExpandableSection.header')).toBeNull();
     expect(screen.getByText('Body')).toBeTruthy();
   });
@@ -95,13 +94,13 @@ describe('BaseSeeMoreLessSection', () => {
     [160, false],
     [161, true],
   ])('a wrap %i high offers See more: %s', async (height, offered) => {
-    await render(<BaseSeeMoreLessSection>{chips(['Cafe', 'Temple'])}</BaseSeeMoreLessSection>);
+    await renderPage(<BaseSeeMoreLessSection>{chips(['Cafe', 'Temple'])}</BaseSeeMoreLessSection>);
     await fireEvent(screen.getByTestId('baseSeeMoreLess.wrap'), 'layout', layout(height));
     expect(screen.queryByText('See more') !== null).toBe(offered);
   });
 
   test('unfolds and folds, keeps its state for the same children and folds again for reordered ones', async () => {
-    const { rerender } = await render(<BaseSeeMoreLessSection>{chips(['Cafe', 'Temple', 'Beach'])}</BaseSeeMoreLessSection>);
+    const { rerender } = await renderPage(<BaseSeeMoreLessSection>{chips(['Cafe', 'Temple', 'Beach'])}</BaseSeeMoreLessSection>);
     await fireEvent(screen.getByTestId('baseSeeMoreLess.wrap'), 'layout', layout(400));
     expect(screen.getByTestId('baseSeeMoreLess.content')).toHaveStyle({ maxHeight: 160 });
     await fireEvent.press(screen.getByText('See more'));
@@ -119,15 +118,13 @@ describe('BaseSeeMoreLessSection', () => {
 });
 
 describe('BaseCollapsibleAppBar', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test.each([
     [0, 0],
     [60, 60],
     [140, 100],
   ])('height %i animates to %i', async (height, shown) => {
-    const { rerender } = await render(<BaseCollapsibleAppBar height={50} child={<AppText>Search</AppText>} />);
+    const { rerender } = await renderPage(<BaseCollapsibleAppBar height={50} child={<AppText>Search</AppText>} />);
     await rerender(<BaseCollapsibleAppBar height={height} child={<AppText>Search</AppText>} />);
     await act(async () => {
       jest.advanceTimersByTime(500);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseLoadingOverlayWidget } from './base_loading_overlay_widget';
@@ -7,6 +7,7 @@ import { BasePopupFloatingMenu } from './base_popup_floating_menu';
 import { ChangeNotifier, ValueNotifier } from './notifiers';
 import { hideOverlays, OverlayEntry, popupPlacement, triggerMeasurer } from './overlay_entry';
 import { AppText } from './text/app_text';
+import { renderPage } from '../../../test/support/render_page';
 
 describe('popupPlacement', () => {
   test.each([
@@ -36,11 +37,9 @@ describe('hideOverlays', () => {
 
 describe('BasePopupFloatingMenu', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
     jest.spyOn(triggerMeasurer, 'measure').mockImplementation((_node, done) => done({ x: 20, y: 100, width: 60 }));
   });
   afterEach(() => {
-    jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
@@ -56,7 +55,7 @@ describe('BasePopupFloatingMenu', () => {
   );
 
   test('opens under the trigger with its rows', async () => {
-    await render(menu(() => undefined));
+    await renderPage(menu(() => undefined));
     await fireEvent.press(screen.getByText('Sort'));
     expect(screen.getByText('Nearest')).toBeTruthy();
     expect(screen.getByTestId('basePopupFloatingMenu.popup')).toHaveStyle({ top: 130, left: 20 });
@@ -64,7 +63,7 @@ describe('BasePopupFloatingMenu', () => {
 
   test('a row answering true closes the menu 100 ms later; one answering nothing leaves it open', async () => {
     const onTap = jest.fn((index: number) => (index === 2 ? true : undefined));
-    await render(menu(onTap));
+    await renderPage(menu(onTap));
     await fireEvent.press(screen.getByText('Sort'));
     await fireEvent.press(screen.getByText('Newest'));
     await act(async () => {
@@ -84,7 +83,7 @@ describe('BasePopupFloatingMenu', () => {
   });
 
   test('a tap on the barrier closes the menu', async () => {
-    await render(menu(() => undefined));
+    await renderPage(menu(() => undefined));
     await fireEvent.press(screen.getByText('Sort'));
     await fireEvent.press(screen.getByTestId('basePopupFloatingMenu.barrier'));
     expect(screen.queryByText('Oldest')).toBeNull();
@@ -92,7 +91,7 @@ describe('BasePopupFloatingMenu', () => {
 
   test('check boxes show their values and report taps by row', async () => {
     const onTap = jest.fn(() => undefined);
-    await render(menu(onTap, { showCheckbox: true, isChecked: (index) => index === 1 }));
+    await renderPage(menu(onTap, { showCheckbox: true, isChecked: (index) => index === 1 }));
     await fireEvent.press(screen.getByText('Sort'));
     expect(screen.getByTestId('basePopupFloatingMenu.row1.checkbox')).toHaveProp('accessibilityState', { checked: true });
     await fireEvent.press(screen.getByTestId('basePopupFloatingMenu.row0.checkbox'));
@@ -111,7 +110,7 @@ describe('BasePopupFloatingContainer', () => {
     const popupEntry = new ValueNotifier<OverlayEntry | null>(null);
     const refresh = new ChangeNotifier();
     let ratio = '1:1';
-    await render(
+    await renderPage(
       <BasePopupFloatingContainer
         child={<AppText>Ratio</AppText>}
         popupBuilder={() => <AppText>{ratio}</AppText>}
@@ -140,7 +139,7 @@ describe('BasePopupFloatingContainer', () => {
 
   test('its barrier closes the popup already on touch-down', async () => {
     const holders = [new ValueNotifier<OverlayEntry | null>(null), new ValueNotifier<OverlayEntry | null>(null)] as const;
-    await render(
+    await renderPage(
       <BasePopupFloatingContainer
         child={<AppText>Ratio</AppText>}
         popupBuilder={() => <AppText>Free form</AppText>}
@@ -157,8 +156,6 @@ describe('BasePopupFloatingContainer', () => {
 });
 
 describe('BaseLoadingOverlayWidget', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test('covers the page with a spinner and message while loading, and goes after the fade', async () => {
     const onPress = jest.fn();
@@ -175,7 +172,7 @@ describe('BaseLoadingOverlayWidget', () => {
         }
       />
     );
-    const { rerender } = await render(page(true));
+    const { rerender } = await renderPage(page(true));
     expect(screen.getByTestId('baseLoadingOverlay.cover')).toBeTruthy();
     expect(screen.getByText('Saving...')).toBeTruthy();
     // The page stays built underneath, out of reach of touch and of the screen reader.
@@ -193,7 +190,7 @@ describe('BaseLoadingOverlayWidget', () => {
   });
 
   test('a cover turned off during its fade-in fades out from there and goes', async () => {
-    const { rerender } = await render(<BaseLoadingOverlayWidget isLoading={false} child={<AppText>Page</AppText>} />);
+    const { rerender } = await renderPage(<BaseLoadingOverlayWidget isLoading={false} child={<AppText>Page</AppText>} />);
     await rerender(<BaseLoadingOverlayWidget isLoading child={<AppText>Page</AppText>} />);
     await act(async () => {
       jest.advanceTimersByTime(100);

@@ -96,11 +96,11 @@ describe('the sliding panel', () => {
     );
     const panel = screen.getByTestId('panel');
     await act(async () => {
-      fireEvent(panel, 'responderGrant', { touchHistory: { touchBank: [] }, nativeEvent: { touches: [] } });
+      await fireEvent(panel, 'responderGrant', { touchHistory: { touchBank: [] }, nativeEvent: { touches: [] } });
     });
     await act(async () => controller.moveTo(0.3));
     await act(async () => {
-      fireEvent(panel, 'responderRelease', { touchHistory: { touchBank: [] }, nativeEvent: { touches: [] } });
+      await fireEvent(panel, 'responderRelease', { touchHistory: { touchBank: [] }, nativeEvent: { touches: [] } });
     });
     await settle({ advanceMs: 400 });
     expect(controller.panelPosition).toBeCloseTo(0.45);

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrossFade } from './cross_fade';
+import { renderPage } from '../../../test/support/render_page';
 
 function Faded({ contentKey }: { contentKey: string }): React.JSX.Element {
   return (
@@ -15,11 +16,9 @@ function Faded({ contentKey }: { contentKey: string }): React.JSX.Element {
 }
 
 describe('CrossFade', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test('shows the first children at once and fades new children in over the duration', async () => {
-    const tree = await render(<Faded contentKey="button" />);
+    const tree = await renderPage(<Faded contentKey="button" />);
     const fade = () => screen.getByTestId('fade-host').children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(fade().props.style as never)).toMatchObject({ opacity: 1 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseBrokenLinkWidget } from './base_broken_link_widget';
@@ -9,6 +9,7 @@ import { KitAssets, KitAssetPaths } from './kit_assets';
 import { KitRouterProvider } from './kit_router';
 import { recordingRouter } from './kit_test_support';
 import { AppText } from './text/app_text';
+import { renderPage } from '../../../test/support/render_page';
 
 describe('BaseDashLine', () => {
   test.each([
@@ -23,7 +24,7 @@ describe('BaseDashLine', () => {
   });
 
   test('draws its dashes once it knows its width', async () => {
-    await render(<BaseDashLine testID="dash" height={2} color={0xff000000} />);
+    await renderPage(<BaseDashLine testID="dash" height={2} color={0xff000000} />);
     expect(screen.queryAllByTestId('dash.dash')).toHaveLength(0);
     await fireEvent(screen.getByTestId('dash'), 'layout', { nativeEvent: { layout: { width: 100, height: 2, x: 0, y: 0 } } });
     expect(screen.getAllByTestId('dash.dash')).toHaveLength(5);
@@ -31,8 +32,6 @@ describe('BaseDashLine', () => {
 });
 
 describe('BaseSpinner', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   const angleOf = () => {
     const transform = screen.getByTestId('spin').props.style.transform as { rotate: string }[];
@@ -40,7 +39,7 @@ describe('BaseSpinner', () => {
   };
 
   test('keeps the angle it reached when it stops, and turns on from there', async () => {
-    const view = await render(<BaseSpinner testID="spin" isSpinning icon={<AppText>R</AppText>} />);
+    const view = await renderPage(<BaseSpinner testID="spin" isSpinning icon={<AppText>R</AppText>} />);
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
@@ -55,7 +54,7 @@ describe('BaseSpinner', () => {
   });
 
   test('does not turn while not spinning', async () => {
-    await render(<BaseSpinner testID="spin" isSpinning={false} icon={<AppText>R</AppText>} />);
+    await renderPage(<BaseSpinner testID="spin" isSpinning={false} icon={<AppText>R</AppText>} />);
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
@@ -68,21 +67,21 @@ describe('BaseNoResultFoundWidget', () => {
 
   test('without an image it shows the default picture; bold tags in the description are honoured', async () => {
     KitAssets.register(KitAssetPaths.togetherSmiles, { uri: 'smiles.png' });
-    await render(<BaseNoResultFoundWidget testID="empty" title="No Transaction" description="Try <b>later</b>" />);
+    await renderPage(<BaseNoResultFoundWidget testID="empty" title="No Transaction" description="Try <b>later</b>" />);
     expect(screen.getByText('No Transaction')).toHaveStyle({ fontWeight: '700', color: '#000000' });
     expect(screen.getByText('later')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('empty.image').props.source).toEqual([expect.objectContaining({ uri: 'smiles.png' })]);
   });
 
   test('with an empty description it still shows the title', async () => {
-    await render(<BaseNoResultFoundWidget title="Nothing here" description="" />);
+    await renderPage(<BaseNoResultFoundWidget title="Nothing here" description="" />);
     expect(screen.getByText('Nothing here')).toBeTruthy();
   });
 });
 
 test('BaseBrokenLinkWidget: the texts, and a back arrow that pops', async () => {
   const router = recordingRouter();
-  await render(
+  await renderPage(
     <KitRouterProvider router={router}>
       <BaseBrokenLinkWidget testID="broken" />
     </KitRouterProvider>,

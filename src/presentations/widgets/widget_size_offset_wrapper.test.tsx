@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
 import { WidgetSizeOffsetWrapper } from './widget_size_offset_wrapper';
+import { renderPage } from '../../../test/support/render_page';
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 
 describe('WidgetSizeOffsetWrapper', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test('reports a size once while it stays, again after the frame when it grows', async () => {
     const onSizeChange = jest.fn();
-    await render(
+    await renderPage(
       <WidgetSizeOffsetWrapper onSizeChange={onSizeChange} testID="wrapper">
         <View />
       </WidgetSizeOffsetWrapper>,
@@ -38,7 +37,7 @@ describe('WidgetSizeOffsetWrapper', () => {
 
   test('an error of the callback goes to the log and layout goes on', async () => {
     const log = { debug: jest.fn(), error: jest.fn() };
-    await render(
+    await renderPage(
       <WidgetSizeOffsetWrapper
         log={log}
         testID="wrapper"

@@ -289,6 +289,7 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     });
     const put = async (): Promise<Either<ContentFailure, void>> => {
       const answer = await answerOf(() => this.contentFacade.reactionContent(content.id, some(reactType)), contentFailure);
+      // The answer does not wait for the analytics event, which never fails.
       if (isRight(answer)) void this.analytic.logEvent(kAnalyticEvents.reaction);
       return answer;
     };

@@ -359,6 +359,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       const session = this.session;
       const reservation = this.reserveContentID(run);
       this.reservation = reservation;
+      // Only clears the shared reservation, which never fails: ask() turns a throw into an answer.
       void reservation.finally(() => {
         if (this.session === session && this.reservation === reservation) this.reservation = null;
       });
@@ -394,6 +395,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       const session = this.session;
       const reopening = this.reopenAsDraft(run);
       this.reopening = reopening;
+      // Only clears the shared reopening, which never fails: ask() turns a throw into an answer.
       void reopening.finally(() => {
         if (this.session === session && this.reopening === reopening) this.reopening = null;
       });
@@ -480,8 +482,10 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     this.noteWrite(run, published);
     if (!run.live()) return;
     if (!isLeft(published) && version < 2) {
+      // The publish does not wait for the event or the flag: logEvent never fails, and a flag the
+      // device store refuses only shows the first-publish tip once more.
       void this.analytic.logEvent(kAnalyticEvents.writeContent);
-      if (this.deps.contentPageLocalDatasource.getIsFirstPublish()) void this.deps.contentPageLocalDatasource.setIsFirstPublish(false);
+      if (this.deps.contentPageLocalDatasource.getIsFirstPublish()) void this.deps.contentPageLocalDatasource.setIsFirstPublish(false).catch(() => undefined);
     }
     run.put({ loadingPublicContent: false, failOrPublish: some(published) });
   }

@@ -67,6 +67,7 @@ function CodeCheckFailed({ failure }: { failure: AuthFailure }): React.JSX.Eleme
   useEffect(() => {
     if (handled.current === failure) return undefined;
     handled.current = failure;
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void services.crashLogger.sendLog(kPageName, AuthFailure.describe(failure));
     const timer = setTimeout(() => router.pop(), kLeaveAfterCodeFailureMs);
     return () => clearTimeout(timer);
@@ -190,6 +191,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
       if (isNone(state.failOrSuccess)) return;
       const outcome = state.failOrSuccess.value;
       if (isLeft(outcome)) {
+        // A crash report is best effort: sendLog never fails, and nothing waits for it.
         void services.crashLogger.sendLog(kPageName, AuthFailure.describe(outcome.left));
         services.toasts.errorStyle(s.resetPasswordSomethingWentWrong, { title: s.resetPasswordFailedTitle, semanticLabel: 'invalid-reset-password-alert-error' });
         return;

@@ -154,6 +154,7 @@ export function presentSignInFailure(
   failure: AuthFailure,
   labels: { readonly semanticLabel?: string; readonly closeSemanticLabel?: string } = {},
 ): void {
+  // A crash report is best effort: sendLog never fails, and nothing waits for it.
   if (display.reportTag !== undefined) void presenter.crashLogger.sendLog(display.reportTag, AuthFailure.describe(failure));
   switch (display.bar) {
     case 'error':

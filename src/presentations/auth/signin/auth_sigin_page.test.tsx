@@ -15,10 +15,8 @@ import { renderSignIn, signInHarness } from './sign_in_test_support.testing';
 const hidden = { includeHiddenElements: true } as const;
 
 async function tap(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-    await settle();
-  });
+  await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+  await settle();
 }
 
 describe('AuthSiginPage', () => {

@@ -155,6 +155,7 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
     (state: EmailPasswordState) => {
       if (!isSome(state.failOrApplyCode) || !isLeft(state.failOrApplyCode.value)) return;
       const failure = state.failOrApplyCode.value.left;
+      // A crash report is best effort: sendLog never fails, and nothing waits for it.
       void services.crashLogger.sendLog(kPageName, AuthFailure.describe(failure));
       services.toasts.errorStyle(authFailureText(failure, s, 'verifyEmail'), { title: s.verifyEmailCannotContinue });
     },

@@ -33,11 +33,11 @@ describe('the home strip', () => {
     await show(<CategoriesWidget onMore={onMore} />, w);
     await settle({ advanceMs: 400 });
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Interest a', 'Interest b', 'More categories']);
-    fireEvent.press(screen.getByTestId('categoriesStrip.button.b'));
+    await fireEvent.press(screen.getByTestId('categoriesStrip.button.b'));
     await settle();
     expect(w.log).toEqual(['onApplyValidSearchItem', 'push SearchContentResultRoute', 'getSearchDrillDownCategory']);
     expect(w.searchBar.state.keywordOrCategorySearchInput.text).toBe('Interest b');
-    fireEvent.press(screen.getByTestId('categoriesStrip.more'));
+    await fireEvent.press(screen.getByTestId('categoriesStrip.more'));
     expect(onMore).toHaveBeenCalledTimes(1);
     await settle();
   });

@@ -8,6 +8,7 @@ import { useService } from '../../../core/injection/services_provider';
 export function useFailureLog(tag: string, failure: unknown): void {
   const crashLogger = useService(FirebaseCrashLogger);
   useEffect(() => {
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     if (failure !== undefined) void crashLogger.sendLog(tag, textOf(failure));
   });
 }

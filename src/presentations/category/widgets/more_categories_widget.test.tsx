@@ -46,7 +46,7 @@ describe('the sheet of more categories', () => {
     const w = world();
     await loadInterests(w, interests, interests.length === 0 ? [] : [category('m1')]);
     await show(<MoreCategoriesWidget onClose={() => w.log.push('close sheet')} />, w);
-    fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(screen.getByTestId(testID));
     expect(w.log).toEqual(steps);
   });
 });

@@ -184,7 +184,7 @@ describe('the Published tab', () => {
     const { events } = await open(<MyPublishContentsWidget />, stateOf({ count: { allContents: 4, needCorrection: 2 }, published: { onlyRejected: true } }));
     expect(screen.getByText('Need Correction (2)')).toBeTruthy();
     expect(screen.getByText('No contents.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('myContents.chip.0'));
+    await fireEvent.press(screen.getByTestId('myContents.chip.0'));
     expect(events).toContainEqual(MyContentsEvent.changePublishContentsFilter(false));
   });
 
@@ -193,7 +193,7 @@ describe('the Published tab', () => {
     ['plain', false, ContentRoute({ contentId: 'a', isRefreshContent: true })],
   ])('a %s content opens its route', async (_, isTrending, route) => {
     const { navigator } = await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a', { isTrending })] } }));
-    fireEvent.press(screen.getByTestId('myContents.publishedTile.0.open'));
+    await fireEvent.press(screen.getByTestId('myContents.publishedTile.0.open'));
     expect(navigator.push).toHaveBeenCalledWith(route);
   });
 

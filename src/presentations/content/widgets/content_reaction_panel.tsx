@@ -320,6 +320,7 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
         const text = ContentFailure.describe(state.failOrContent.value.left);
         if (reported.current !== text) {
           reported.current = text;
+          // A crash report is best effort: sendLog never fails, and nothing waits for it.
           void crashLogger.sendLog('ContentReactionPanel', text);
         }
         return <AppText style={styles.centred}>{s.contentPageSomethingWentWrong}</AppText>;

@@ -216,6 +216,7 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
         const text = ContentFailure.describe(state.failOrContent.value.left);
         if (reported.current !== text) {
           reported.current = text;
+          // A crash report is best effort: sendLog never fails, and nothing waits for it.
           void crashLogger.sendLog('ContentSharePanel', text);
         }
         return <AppText style={styles.centred}>{s.contentPageSomethingWentWrong}</AppText>;

@@ -35,6 +35,7 @@ export const ContentShareTools = composedServiceToken<ContentShareTools>('Conten
   urlShare: (url, title, done) =>
     locator.get(PlatformShare).urlShare({ isGuest: false, replaceAllWithSignIn: () => undefined, pop: done }, url, title, { shareText: title }),
   plainText: (html) => locator.get(HTMLConvertor).toStrings(html),
+  // An analytics event is best effort: logEvent never fails, and nothing waits for it.
   logEvent: (name) => void locator.get(Analytic).logEvent(name),
   success: (message) => locator.get(FlushBars).successStyle(message),
   error: (message) => locator.get(FlushBars).errorStyle(message),

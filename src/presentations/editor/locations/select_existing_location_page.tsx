@@ -39,6 +39,7 @@ function SearchFailure({ failure }: { failure: FeedFailure }): React.JSX.Element
   const crashLogger = useService(FirebaseCrashLogger);
   const text = failure.type === 'inCodeError' ? failure.errorMsg : feedFailureText(failure, s);
   useEffect(() => {
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void crashLogger.sendLog('AddLocationMainPage', text);
   });
   const row = (

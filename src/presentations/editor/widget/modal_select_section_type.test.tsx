@@ -58,6 +58,16 @@ describe('the image choices of the section type sheet', () => {
     expect([closed, hidden, world.errors, world.pushed.length]).toEqual([0, [true, false], [message], 0]);
   });
 
+  it('picked images that cannot be read close the sheet with the message and open nothing', async () => {
+    const world = sheetContext(async () => [detail('img')]);
+    world.context.cropHelper.createContentImages = async () => {
+      throw new Error('A picked image has no cropped file');
+    };
+    let closed = 0;
+    await expect(runImageChoice(kImageChoices.bigImage, 1, world.context, () => (closed += 1))).resolves.toBeUndefined();
+    expect([closed, world.errors, world.pushed.length]).toEqual([1, [kImageChoices.bigImage.otherError(SEn as never)], 0]);
+  });
+
   it('a cancelled pick closes the sheet and opens nothing', async () => {
     const world = sheetContext(async () => undefined);
     let closed = 0;

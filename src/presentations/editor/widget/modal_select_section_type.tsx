@@ -80,7 +80,15 @@ export async function runImageChoice(
   }
   closeSheet();
   if (picked === undefined || picked.length === 0) return;
-  const [images, width, height] = await cropHelper.createContentImages(picked);
+  let made: Awaited<ReturnType<typeof cropHelper.createContentImages>>;
+  try {
+    made = await cropHelper.createContentImages(picked);
+  } catch {
+    // A picked image that cannot be read: the tap gets its message instead of no answer.
+    toasts.errorStyle(choice.otherError(s));
+    return;
+  }
+  const [images, width, height] = made;
   const type = choice.type === 'img' ? 'img' : (picked[0]?.imgType ?? choice.type);
   router.pushPlainPage(() => <ImageEditorPage images={images} ratio={width / height} seq={seq} type={type} maxImages={choice.most} minImages={choice.least} isEditable={false} />);
 }

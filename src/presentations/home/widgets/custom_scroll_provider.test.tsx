@@ -32,13 +32,13 @@ test('only the visible tab moves the header; a switch hands the header the new t
   following.onScroll(50);
   expect(moved).toEqual([100]);
 
-  act(() => tabs.animateTo(1));
+  await act(() => tabs.animateTo(1));
   forYou.onScroll(300);
   following.onScroll(60);
   expect(moved).toEqual([100, 50, 60]);
   expect([forYou.isActive, following.isActive]).toEqual([false, true]);
 
-  act(() => tabs.animateTo(0));
+  await act(() => tabs.animateTo(0));
   expect(moved).toEqual([100, 50, 60, 300]);
 });
 

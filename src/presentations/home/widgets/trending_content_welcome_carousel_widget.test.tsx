@@ -80,7 +80,7 @@ describe('TrendingContentWelcomeCarouselWidget', () => {
 
   test('a tap on a card opens the trending page of its content', async () => {
     const { pushed } = await show(some(right([trending('a'), trending('b')])));
-    fireEvent.press(screen.getByLabelText('Old town a'));
+    await fireEvent.press(screen.getByLabelText('Old town a'));
     expect(pushed).toEqual([TrendingPageRoute({ contentId: 'a' })]);
   });
 

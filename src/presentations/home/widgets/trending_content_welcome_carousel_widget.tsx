@@ -144,6 +144,7 @@ export function TrendingContentWelcomeCarouselWidget({ onHeight }: TrendingConte
     onHeight(height);
   });
   useEffect(() => {
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     if (failure !== undefined) void logger.sendLog(kTrendingCarouselTag, classifyAndBuildFailureString(failure) ?? textOf(failure));
   }, [failure, logger]);
 

@@ -142,8 +142,8 @@ describe('the create-trip coach mark', () => {
     await settle();
     expect(screen.getByTestId('myTrips.coachMark.counter', { includeHiddenElements: true })).toHaveTextContent('1/1');
     expect(screen.getByText('Create New Trip', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('myTrips.coachMark.layer'));
-    fireEvent.press(screen.getByTestId('myTrips.coachMark.gotIt'));
+    await fireEvent.press(screen.getByTestId('myTrips.coachMark.layer'));
+    await fireEvent.press(screen.getByTestId('myTrips.coachMark.gotIt'));
     expect(closes).toEqual(['closed', 'closed']);
   });
 

@@ -79,6 +79,7 @@ function InterestGrid(): React.JSX.Element {
   const failure = !isNone(result) && isLeft(result.value) ? result.value.left : undefined;
 
   useEffect(() => {
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     if (failure !== undefined) void crashLogger.sendLog(kPageName, textOf(failure));
   }, [failure, crashLogger]);
 
@@ -213,6 +214,7 @@ function ChooseInterests(): React.JSX.Element {
       if (isNone(state.failOrUpdated)) return;
       const outcome = state.failOrUpdated.value;
       if (isLeft(outcome)) {
+        // A crash report is best effort: sendLog never fails, and nothing waits for it.
         void crashLogger.sendLog(kPageName, textOf(outcome.left));
         flushBars.errorStyle(submissionFailureText(outcome.left, s), { title: s.interestSomethingWentWrong, failure: outcome.left });
         return;

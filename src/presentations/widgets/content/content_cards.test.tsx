@@ -250,7 +250,7 @@ describe('fixed cards', () => {
     await renderPage(<BaseContentThumbnailLoadingWidget key="again" />);
     expect([first, coverRatio('contentThumbnailLoading')]).toEqual([1, 2 / 3]);
     random.mockRestore();
-    screen.unmount();
+    await screen.unmount();
     jest.useRealTimers();
   });
 

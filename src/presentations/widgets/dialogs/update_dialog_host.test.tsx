@@ -16,12 +16,12 @@ describe('UpdateDialogHost', () => {
     });
     expect(screen.getByText('The new version on Quenvik is available as version 1.4.0\n\nWould you like to update it now?')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('updateDialog.updateNow'));
+      await fireEvent.press(screen.getByTestId('updateDialog.updateNow'));
     });
     expect(onUpdateNow).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('updateDialog.card')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('updateDialog.later'));
+      await fireEvent.press(screen.getByTestId('updateDialog.later'));
     });
     expect(closed).toBe(true);
     expect(screen.queryByTestId('updateDialog.card')).toBeNull();

@@ -14,7 +14,6 @@ import { useService } from '../../../core/injection/services_provider';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { routerImagePageNavigation, type ImagePageNavigation, type ResultRouteName } from './image_page_results';
-import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 
 /** What the crop page and the multiple-image page use of the platform's image work. */
 export interface ImagePageServices {

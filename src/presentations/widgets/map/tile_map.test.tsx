@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { MapMarker, MarkerLayer } from './marker_layer';
 import { MapPixelLayer } from './pixel_layer';
 import { TileLayer } from './tile_layer';
 import { TileMap } from './tile_map';
+import { renderPage } from '../../../../test/support/render_page';
 
 // Reanimated's mock needs the worklets runtime mocked as well.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -25,7 +26,7 @@ const markers = [
 
 async function showMap(onPixelLayer?: (camera: MapCameraState) => void) {
   const controller = new MapController({ scheduler: new ManualFrameScheduler() });
-  await render(
+  await renderPage(
     <TileMap
       controller={controller}
       options={{ initialCenter: LatLng(13.736717, 100.523186), initialZoom: 13, minZoom: 1, maxZoom: 21 }}
@@ -64,8 +65,6 @@ function markerBox(): { left: number; top: number } {
 }
 
 describe('TileMap', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test('draws the tiles of its view and stands markers on their points', async () => {
     const controller = await showMap();
@@ -121,6 +120,6 @@ describe('TileMap', () => {
       return null;
     };
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<Probe />)).rejects.toThrow('A map layer must be placed inside a TileMap.');
+    await expect(renderPage(<Probe />)).rejects.toThrow('A map layer must be placed inside a TileMap.');
   });
 });

@@ -204,7 +204,7 @@ describe('BaseLoadingKeywordMatchLocationSuggestion', () => {
     expect(before).toBe(100);
     expect(widthOf()).toBeCloseTo(280);
     random.mockRestore();
-    screen.unmount();
+    await screen.unmount();
   });
 });
 

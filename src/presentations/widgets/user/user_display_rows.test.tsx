@@ -261,7 +261,7 @@ describe('placeholders', () => {
     expect(before).toEqual([100, 150]);
     expect(widths()).toEqual([190, 170]);
     random.mockRestore();
-    screen.unmount();
+    await screen.unmount();
   });
 
   test('the unavailable-user page shows its title and message', async () => {

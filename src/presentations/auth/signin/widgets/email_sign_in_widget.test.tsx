@@ -13,17 +13,13 @@ const EMAIL_ERROR = 'The email you entered is incorrect. Please try again.';
 const PASSWORD_ERROR = 'You entered wrong password. Please try again.';
 
 async function type(testID: string, text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-    await settle();
-  });
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await settle();
 }
 
 async function tap(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
 }
 
 describe('EmailSignInWidget', () => {

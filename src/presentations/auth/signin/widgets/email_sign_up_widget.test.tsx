@@ -11,17 +11,13 @@ import { EmailSignUpWidget } from './email_sign_up_widget';
 import type { Either } from 'fp-ts/Either';
 
 async function type(testID: string, text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-    await settle();
-  });
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await settle();
 }
 
 async function tap(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
 }
 
 /** The look of each checklist row: length, case, number, special. */

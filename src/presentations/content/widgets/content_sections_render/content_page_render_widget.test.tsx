@@ -145,7 +145,7 @@ describe('the editable mode', () => {
     await w.render(<ContentPageRenderWidget isEditable sections={[s]} onDeleteSection={onDeleteSection} contentImages={[]} />);
     expect(screen.queryByTestId('contentSection.tool') !== null).toBe(shown);
     if (shown) {
-      fireEvent.press(screen.getByTestId('contentSection.delete'));
+      await fireEvent.press(screen.getByTestId('contentSection.delete'));
       expect(onDeleteSection).toHaveBeenCalledWith(1, s.type);
     }
   });
@@ -156,7 +156,7 @@ describe('image taps', () => {
     const a = image('a');
     const w = world();
     await w.render(<ContentPageRenderWidget sections={[section(1, 'img', ImgSection(a))]} contentImages={[a]} />);
-    fireEvent.press(screen.getByTestId('contentSection.image.0'));
+    await fireEvent.press(screen.getByTestId('contentSection.image.0'));
     expect(w.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'ContentPhotoViewerRoute', args: expect.objectContaining({ initialImg: a }) }));
   });
 
@@ -164,7 +164,7 @@ describe('image taps', () => {
     const a = image('a');
     const preview = world();
     await preview.render(<ContentPageRenderWidget sections={[section(1, 'img', ImgSection(a))]} contentImages={[]} />);
-    fireEvent.press(screen.getAllByTestId('contentSection.image.0')[0]);
+    await fireEvent.press(screen.getAllByTestId('contentSection.image.0')[0]);
     expect(preview.navigator.push).not.toHaveBeenCalled();
   });
 
@@ -242,7 +242,7 @@ describe('link taps in section texts', () => {
       </DomainWidgetNavigatorProvider>,
       { locator: w.locator },
     );
-    fireEvent.press(await screen.findByTestId('probe'));
+    await fireEvent.press(await screen.findByTestId('probe'));
     expect(w.searchBar.events).toEqual([
       { type: 'onTypeAdvancedSearchKeyword', condition: 'category', keyword: 'เชียงใหม่' },
       { type: 'onApplyValidSearchItem', condition: 'category', searchItem: { id: '', name: 'เชียงใหม่', isKeyword: true }, push: false, triggerSearch: true },
@@ -260,7 +260,7 @@ describe('link taps in section texts', () => {
       </DomainWidgetNavigatorProvider>,
       { locator: w.locator },
     );
-    fireEvent.press(await screen.findByTestId('probe'));
+    await fireEvent.press(await screen.findByTestId('probe'));
     expect(w.searchBar.events).toEqual([]);
     expect(w.processLinkTap).not.toHaveBeenCalled();
   });
@@ -278,7 +278,7 @@ describe('the add controls', () => {
         contentImages={[]}
       />,
     );
-    for (const position of [0, 1, 2]) fireEvent.press(screen.getByTestId(`contentSection.add.${position}`));
+    for (const position of [0, 1, 2]) await fireEvent.press(screen.getByTestId(`contentSection.add.${position}`));
     expect(onAddSection.mock.calls).toEqual([[0], [1], [2]]);
   });
 });

@@ -182,7 +182,7 @@ describe('tag cards', () => {
     expect(screen.getByText('Fish & chips')).toBeTruthy();
     expect(screen.queryByText(/&amp;|<p>/)).toBeNull();
     expect(screen.getByText('Open daily')).toHaveStyle({ fontWeight: '600' });
-    fireEvent.press(screen.getByText('the stall'));
+    await fireEvent.press(screen.getByText('the stall'));
     expect(w.processLinkTap).toHaveBeenCalledWith(expect.anything(), 'https://www.tourismthailand.org/fish');
   });
 
@@ -192,7 +192,7 @@ describe('tag cards', () => {
   ])('the website title: %s', async (_name, link, address) => {
     const w = world();
     await w.render(<TagContentWidget tag={tagOf('text.w', 'website', WebsiteTag(link, 'Visit'))} />);
-    fireEvent.press(screen.getByTestId('tagCard.website.text.w.title'));
+    await fireEvent.press(screen.getByTestId('tagCard.website.text.w.title'));
     expect(w.processLinkTap).toHaveBeenCalledWith(expect.anything(), address);
   });
 
@@ -235,7 +235,7 @@ describe('tag cards', () => {
     expect(w.contents.events).toEqual([{ type: 'getUserById', userId: 'u1' }]);
     expect(screen.queryByText('Somchai') !== null).toBe(shown);
     if (shown) {
-      fireEvent.press(screen.getByTestId('tagCard.user.u1'));
+      await fireEvent.press(screen.getByTestId('tagCard.user.u1'));
       expect(w.navigator.push).toHaveBeenCalledWith(OtherPersonRoute({ otherID: 'u1' }));
     }
   });
@@ -248,7 +248,7 @@ describe('tag cards', () => {
     await w.contents.set({ ...ContentsState.initial(), locations: [some(place)] });
     expect(screen.getByText('Wat Pho')).toBeTruthy();
     expect(screen.getByText('Phra Nakhon Bangkok Thailand')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tagCard.location.p1'));
+    await fireEvent.press(screen.getByTestId('tagCard.location.p1'));
     expect(w.searchBar.events).toEqual([
       { type: 'onApplyValidSearchItem', condition: 'location', searchItem: { id: 'p1', name: 'Wat Pho', isKeyword: false, location: place.latlng }, push: true, triggerSearch: true },
     ]);

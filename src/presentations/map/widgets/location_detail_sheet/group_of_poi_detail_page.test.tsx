@@ -43,10 +43,10 @@ describe('the trip page', () => {
   test('tells its opener each view count once per change', async () => {
     const counts: number[] = [];
     const { put } = await showTripPage(property(counts));
-    put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 11 })) });
-    put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 11, likeCount: 2 })) });
-    put({ failOrGroupOfPOIContent: some(left(ContentFailure.internetError())) });
-    act(() => jest.advanceTimersByTime(kViewCountRebuildDelayMs));
+    await put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 11 })) });
+    await put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 11, likeCount: 2 })) });
+    await put({ failOrGroupOfPOIContent: some(left(ContentFailure.internetError())) });
+    await act(() => jest.advanceTimersByTime(kViewCountRebuildDelayMs));
     expect(counts).toEqual([11, 0]);
   });
 
@@ -55,9 +55,9 @@ describe('the trip page', () => {
     const counts: number[] = [];
     const tapped: NotificationItem = { id: 'n1', type: 'userMentioned', detail: { contentOrGroupId: 'trip-old-town' } };
     const { view, put, navigator } = await showTripPage(property(counts), { state: { ...tripState, failOrGroupOfPOIContent: none }, tapped });
-    put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 12 })) });
+    await put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 12 })) });
     await view.unmount();
-    act(() => jest.advanceTimersByTime(kOpenCommentsDelayMs + kViewCountRebuildDelayMs));
+    await act(() => jest.advanceTimersByTime(kOpenCommentsDelayMs + kViewCountRebuildDelayMs));
     expect(navigator.lines.filter((line) => line.includes('CommentRoute'))).toEqual([]);
   });
 });

@@ -186,7 +186,7 @@ describe('the remaining half of a place page', () => {
     await fireEvent.press(screen.getByTestId('poiDetail.writeContent'));
     expect(log).toEqual(['attach siam-square-one Siam Square One', 'push ContentEditorRoute']);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('poiDetail.share'));
+      await fireEvent.press(screen.getByTestId('poiDetail.share'));
       await settle();
     });
     expect(shares).toEqual([{ message: 'Siam Square One\n\nhttps://www.google.com/maps/search/?api=1&query=13.7%2C100.5&zoom=12', title: 'Siam Square One' }]);

@@ -65,7 +65,7 @@ describe('the back actions', () => {
   ])('%s', async (_name, props, button, picked, events) => {
     const { mapView, navigator } = await showSheet({ isFull: true, ...props }, { state: picked ? { pickedLocation: some(place) } : {} });
     const before = mapView.events.length;
-    fireEvent.press(screen.getAllByTestId(button)[0]!);
+    await fireEvent.press(screen.getAllByTestId(button)[0]!);
     expect(mapView.events.slice(before).map((event) => event.type)).toEqual(events);
     expect(navigator.lines).toEqual(['pop']);
   });
@@ -74,7 +74,7 @@ describe('the back actions', () => {
     const taps: string[] = [];
     const { mapView, navigator } = await showSheet({ isFull: true, onTapBackButton: () => taps.push('back') }, { state: { pickedLocation: some(place) } });
     const before = mapView.events.length;
-    fireEvent.press(screen.getAllByTestId('locationPOIBackIcon')[0]!);
+    await fireEvent.press(screen.getAllByTestId('locationPOIBackIcon')[0]!);
     expect(taps).toEqual(['back']);
     expect(mapView.events.length).toBe(before);
     expect(navigator.lines).toEqual([]);
@@ -102,13 +102,13 @@ describe('comments opened from a tapped notification', () => {
     ['a comment on another trip does not', tap('userGroupOfPoisCommented', 'trip-other'), 0],
   ])('%s, 100 ms after the trip arrives, and a later change of the trip opens nothing more', async (_name, tapped, opened) => {
     const { navigator, put } = await showSheet({ mapViewMode: 'group', isFull: true }, { state: loading, tapped });
-    put({ failOrGroupOfPOIContent: some(right(trip)) });
-    act(() => jest.advanceTimersByTime(kOpenCommentsDelayMs - 1));
+    await put({ failOrGroupOfPOIContent: some(right(trip)) });
+    await act(() => jest.advanceTimersByTime(kOpenCommentsDelayMs - 1));
     expect(navigator.lines.filter((line) => line.includes('CommentRoute'))).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(navigator.lines.filter((line) => line.includes('CommentRoute'))).toHaveLength(opened);
-    put({ failOrGroupOfPOIContent: some(right({ ...trip, likeCount: 1, viewCount: 11 })) });
-    act(() => jest.advanceTimersByTime(kOpenCommentsDelayMs));
+    await put({ failOrGroupOfPOIContent: some(right({ ...trip, likeCount: 1, viewCount: 11 })) });
+    await act(() => jest.advanceTimersByTime(kOpenCommentsDelayMs));
     expect(navigator.lines.filter((line) => line.includes('CommentRoute'))).toHaveLength(opened);
   });
 });

@@ -18,6 +18,7 @@ export interface SearchContentFailureResultProps {
 export function SearchContentFailureResult({ failure, onSearch, testID = 'searchContentFailure' }: SearchContentFailureResultProps): React.JSX.Element {
   const logger = useService(FirebaseCrashLogger);
   useEffect(() => {
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void logger.sendLog('SearchContentEmptyResult', classifyAndBuildFailureString(failure) ?? textOf(failure));
   });
   return <BaseUnexpectedErrorWidget testID={testID} onRetry={() => onSearch(true)} />;

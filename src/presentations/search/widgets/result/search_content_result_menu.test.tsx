@@ -18,7 +18,7 @@ describe('the menu bar of the contents', () => {
     );
     expect(screen.getByText('1,234 Results')).toBeTruthy();
     expect(screen.getByTestId(`searchContent.viewSwitch.${next}`)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     expect(onToggle).toHaveBeenCalledWith(next);
   });
 });

@@ -111,7 +111,7 @@ describe('the Locations tab', () => {
     await act(async () => search.show({ pickLocationLoading: false, pickedLocation: some(wat('wat-pho', 13.74)) }));
     expect(jest.mocked(moveMapToPoint).mock.calls.map((call) => call[2])).toEqual([LatLng(13.74, 100.5)]);
 
-    fireEvent(screen.getByTestId('strip.1'), 'longPress');
+    await fireEvent(screen.getByTestId('strip.1'), 'longPress');
     expect(search.events.at(-1)).toEqual(MapSearchEvent.PickLocationPOIByID('wat-arun'));
   });
 
@@ -126,7 +126,7 @@ describe('the Locations tab', () => {
     const { search } = await renderTab(<SearchLocationResult />);
     await act(async () => search.show({ loading: true }));
     await act(async () => search.show({ loading: false, failOrLocations: some(right([wat('wat-pho', 13.74), wat('wat-arun', 13.73)])) }));
-    fireEvent.press(screen.getByTestId('strip.1'));
+    await fireEvent.press(screen.getByTestId('strip.1'));
     expect(mockTapped).toEqual([
       'map OnSetMapViewMode',
       'map PickLocationPOIByID',
@@ -158,7 +158,7 @@ describe('the Trips tab', () => {
     expect(jest.mocked(setMapBounds).mock.calls.at(-1)?.[3]).toEqual([LatLng(13.74, 100.5), LatLng(13.73, 100.5)]);
     expect(screen.getByTestId('tabMap.marked')).toHaveTextContent('wat-pho,wat-arun,wat-suthat');
 
-    fireEvent(screen.getByTestId('strip.1'), 'longPress');
+    await fireEvent(screen.getByTestId('strip.1'), 'longPress');
     expect(search.events.at(-1)).toEqual(MapSearchEvent.PickGroupOfLocationPOI(trip('trip-b'), true));
   });
 
@@ -166,7 +166,7 @@ describe('the Trips tab', () => {
     const { search } = await renderTab(<SearchTripResult />);
     await act(async () => search.show({ loading: true }));
     await act(async () => search.show({ loading: false, failOrGroupOfPois: some(right([trip('trip-a'), trip('trip-b')])) }));
-    fireEvent.press(screen.getByTestId('strip.1'));
+    await fireEvent.press(screen.getByTestId('strip.1'));
     expect(mockTapped).toEqual([
       'map PickGroupOfLocationPOI',
       'map OnSetMapViewMode',

@@ -104,6 +104,7 @@ export async function groupOfPoisShareOptionDialog(context: TripShareContext, tr
         tripId,
         () => {
           context.flushBars.successStyle(s.tripSharedToProfile);
+          // An analytics event is best effort: logEvent never fails, and nothing waits for it.
           void context.analytic.logEvent('share_toprofile');
         },
         () => context.flushBars.errorStyle(s.tripShareToProfileFailed),
@@ -118,6 +119,7 @@ export async function groupOfPoisShareOptionDialog(context: TripShareContext, tr
       context.clipboard.setString(link).then(
         () => {
           context.flushBars.successStyle(s.tripLinkCopied);
+          // An analytics event is best effort: logEvent never fails, and nothing waits for it.
           void context.analytic.logEvent('share_copylink');
         },
         () => undefined,
@@ -131,6 +133,7 @@ export async function groupOfPoisShareOptionDialog(context: TripShareContext, tr
         } catch {
           // A dismissed or failed share sheet ends the same way as a finished one.
         } finally {
+          // An analytics event is best effort: logEvent never fails, and nothing waits for it.
           void context.analytic.logEvent('share_external');
           popMenu();
         }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { none, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
@@ -10,7 +10,6 @@ import { BaseButtonWidget, EButtonType } from '../../../../widgets/base_button_w
 import { KitDialogHost } from '../../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../../../../widgets/kit_test_support';
-import { AppText } from '../../../../widgets/text/app_text';
 import { menuDraft, withPlaceMenuBlocs } from '../../../../widgets/location/place_menu_collaborators.testing';
 import { FlushBars } from '../../../../../core/helpers/flush_bars';
 import type { MyGroupOfPOIs } from '../../../../../domains/location/entities/my_group_of_pois';

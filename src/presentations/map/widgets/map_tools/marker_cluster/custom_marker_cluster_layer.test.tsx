@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
@@ -24,6 +24,7 @@ import {
   MapUIUpdateData,
 } from './custom_marker_cluster_layer_options';
 import { type ClusterManager, StaticTranslate, planMarkerClusterLayer } from './marker_cluster_plan';
+import { renderPage } from '../../../../../../test/support/render_page';
 
 // A map on a phone: shared values that survive re-renders.
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../../../test/support/phone_map').reanimatedKeepingSharedValues());
@@ -95,11 +96,11 @@ function layer(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCamer
 }
 
 async function show(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
-  const view = await render(layer(options, camera));
+  const view = await renderPage(layer(options, camera));
   return {
     update: (nextOptions: CustomMarkerClusterLayerOptions<Place>, nextCamera: MapCameraState) =>
       act(async () => {
-        view.rerender(layer(nextOptions, nextCamera));
+        await view.rerender(layer(nextOptions, nextCamera));
       }),
   };
 }
@@ -138,9 +139,7 @@ const pixel = (camera: MapCameraState, point: LatLng, zoom = camera.zoom) => {
   return Point(p.x - camera.pixelOrigin.x, p.y - camera.pixelOrigin.y);
 };
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -323,7 +322,7 @@ test.each([
   [1, 0.3],
 ])('an animated drawing at transition progress %d shows at opacity %d', async (progress, opacity) => {
   const animation = { get: () => progress } as unknown as SharedValue<number>;
-  await render(
+  await renderPage(
     <CustomAnimatedMapWidget size={{ width: 10, height: 10 }} point={Point(3, 4)} animation={animation} fade={{ from: 1, to: 0.3 }} testID="faded">
       <View />
     </CustomAnimatedMapWidget>,
@@ -368,7 +367,7 @@ describe('rebuilding the engine', () => {
 describe('failures', () => {
   test('the layer fails outside a map', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<CustomMarkerClusterLayerWidget options={layerOptions()} />)).rejects.toThrow('A map layer must be placed inside a TileMap.');
+    await expect(renderPage(<CustomMarkerClusterLayerWidget options={layerOptions()} />)).rejects.toThrow('A map layer must be placed inside a TileMap.');
   });
 
   test('a node that is neither a marker nor a cluster fails the drawing with its type', () => {
