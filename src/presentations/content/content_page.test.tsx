@@ -77,7 +77,11 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const backend = new PendingBackend();
   const logged: string[] = [];
   const contents = closeAfterTest(
-    new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), {
+    new ContentsBloc({
+      contentFacade: backend.facade(),
+      userFacade: backend.facade(),
+      feedFacade: backend.facade(),
+      socialFacade: backend.facade(),
       remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
       analytic: { logEvent: async () => true },
     }),
