@@ -37,7 +37,7 @@ function SearchFailure({ failure }: { failure: FeedFailure }): React.JSX.Element
   const s = useS();
   const typographys = useTypographys();
   const crashLogger = useService(FirebaseCrashLogger);
-  const text = failure.type === 'inCodeError' ? failure.errorMsg : feedFailureText(failure, s);
+  const text = feedFailureText(failure, s, 'placeSearch');
   useEffect(() => {
     void crashLogger.sendLog('AddLocationMainPage', text);
   });
