@@ -6,18 +6,20 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { AnnouncementTarget, AnnouncementType, type AnnouncementItem } from '../../domains/announcement/announcement_item';
 import { useS } from '../../generated/l10n_provider';
-import { contentPath } from '../content/content_page_rules';
 import { BaseCircleCheckedWidget } from '../widgets/base_circle_checked_widget';
 import { BaseCarouselImage, usePageController } from '../widgets/carousel/base_carousel_image';
 import type { DialogContext, SurfaceScope } from '../widgets/dialogs/kit_dialog_host';
 import { AppText } from '../widgets/text/app_text';
+import { routeLocation } from '../router/route_location';
+import { ClaimListRoute } from '../campaign/routes';
+import { ContentRoute } from '../content/routes';
 
 /** The campaign claim list, where a picture without a content leads. */
-export const kClaimListPath = '/campaign/claim';
+export const kClaimListPath = routeLocation(ClaimListRoute);
 
 /** Where a tap on the picture leads. */
 export function announcementItemPath(item: AnnouncementItem): string {
-  return item.type === AnnouncementType.campaignContent && item.contentId !== undefined ? contentPath(item.contentId) : kClaimListPath;
+  return item.type === AnnouncementType.campaignContent && item.contentId !== undefined ? routeLocation(ContentRoute, { path: { contentId: item.contentId } }) : kClaimListPath;
 }
 
 /** The show flags the dialog's box writes (the announcement store's setters). */

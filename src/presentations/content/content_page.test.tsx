@@ -44,6 +44,7 @@ import { recordingRouter } from '../widgets/kit_test_support';
 import { RouteDataContext } from '../router/route_context';
 import { SentEvents, searchBarOf, searchResultsOf } from './widgets/content_search_ports.testing';
 import { ContentPage, kTourDelayMs, kViewCountDelayMs } from './content_page';
+import { ContentRoute } from './routes';
 
 const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarImage: AvatarImage.empty() };
 const content = (id: string, changes: Partial<Content> = {}): Content => ({
@@ -324,7 +325,7 @@ describe('the card rows under the content', () => {
     await backend.answer('getMayLikeContent', right(Array.from({ length: 12 }, (_, i) => suggest(`s${i}`))));
     expect(screen.getAllByTestId(/^contentPage\.youMayLike\.card\.\d+$/)).toHaveLength(10);
     await fireEvent.press(screen.getByTestId('contentPage.youMayLike.card.0'));
-    expect(navigator.pushPath).toHaveBeenCalledWith('/content/contentID/s0');
+    expect(navigator.push).toHaveBeenCalledWith(ContentRoute({ contentId: 's0' }));
   });
 
   test('a failure of one row replaces only that row', async () => {
