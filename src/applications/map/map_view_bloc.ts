@@ -630,7 +630,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       ),
       failOrGroupOfPOIContent: some(
         right({
-          ...Content.toGroupOfPOIContent(reacted),
+          ...GroupOfPOIContent.fromContent(reacted),
           updatedDate: trip.updatedDate,
           locationGroups: trip.locationGroups,
           pendingLocationGroups: trip.pendingLocationGroups,
