@@ -293,6 +293,15 @@ describe('the timers of the page', () => {
 });
 
 describe('what a load records', () => {
+  test.each([
+    ['wat pho/1', '/content/contentID/wat%20pho%2F1'],
+    ['100%', '/content/contentID/100%25'],
+  ])('the history entry of content "%s" keeps its id as one segment of the address', async (contentId, path) => {
+    const { load, historyEvents } = await open(contentId);
+    await load(right(content(contentId)));
+    expect(historyEvents).toEqual([expect.objectContaining({ type: 'addHistoryToStack', contentHistory: expect.objectContaining({ contentId, path }) })]);
+  });
+
   test('the history entry, the view on the feed and search lists, the map title and "view_content"', async () => {
     const { load, historyEvents, search, locationEvents, logged } = await open('c1');
     await load(right(content('c1', { viewCount: 7 })));
