@@ -33,6 +33,16 @@ const outsideServiceLibraries = [
 
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'];
 
+// Pages open through the typed route objects (`router.push(ContentRoute({ contentId }))`), or an
+// address that `routeLocation` builds from a route's declaration; never a path written by hand.
+const navigationCalls = 'pushPath|replacePath|navigate|push|replace|navigateTo';
+const handWrittenPathMessage =
+  'Open a page with its typed route object, or build its address with routeLocation(Route, { path, query }): a path written by hand skips the encoding of its ids.';
+const handWrittenPaths = [
+  { selector: `CallExpression[callee.property.name=/^(${navigationCalls})$/][arguments.0.type='Literal'][arguments.0.value=/^\\//]`, message: handWrittenPathMessage },
+  { selector: `CallExpression[callee.property.name=/^(${navigationCalls})$/][arguments.0.type='TemplateLiteral'][arguments.0.quasis.0.value.raw=/^\\//]`, message: handWrittenPathMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
@@ -120,6 +130,11 @@ module.exports = defineConfig([
   {
     files: ['src/presentations/widgets/text/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', ...handWrittenPaths] },
   },
   {
     // The app never imports a test double: those live in *.testing files and test/support.

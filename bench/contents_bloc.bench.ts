@@ -49,7 +49,11 @@ export async function run(): Promise<void> {
   });
   const feed = { getMayLikeContent: async () => right([]) };
   const user = { getOtherProfile: async () => right(OtherProfile.empty()) };
-  const bloc = new ContentsBloc(quiet, user, feed, {} as ISocialFacade, {
+  const bloc = new ContentsBloc({
+    contentFacade: quiet,
+    userFacade: user,
+    feedFacade: feed,
+    socialFacade: {} as ISocialFacade,
     remoteConfigure: { getContentLatestPublishedLimit: (n) => n },
     analytic: { logEvent: async () => false },
   });

@@ -4,11 +4,10 @@ import { isSome, none, some } from 'fp-ts/Option';
 import { type Emitter, HydratedBloc } from '../../core/bloc';
 import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
-import { RemoteConfigure } from '../../core/helpers/remote_configure';
+import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { answerOf, errorText } from '../../core/helpers/repository_call';
 import { isOlderThanADay } from '../../core/helpers/stored_form_age';
 import { parseIsoDateTime, type Clock } from '../../core/helpers/time_helper';
-import { getIt } from '../../core/injection/service_locator';
 import { CategoryFailure } from '../../domains/category/category_failure';
 import { Category } from '../../domains/category/entities/category';
 import type { ICategoryFacade } from '../../domains/category/i_category_facade';
@@ -26,8 +25,8 @@ export const kCategoryBlocStorageKey = 'CategoryBloc';
 export const kDefaultInterestCount = 5;
 
 export interface CategoryBlocOptions {
-  /** Where the default interest ids come from; the registry's when not given. */
-  readonly remoteConfigure?: Pick<RemoteConfigure, 'getDefaultCategoriesId'>;
+  /** Where the default interest ids come from. */
+  readonly remoteConfigure: Pick<RemoteConfigure, 'getDefaultCategoriesId'>;
   /** The clock of the stored form (its age and the moment of writing). */
   readonly now?: Clock;
   readonly log?: HelperLog;
@@ -78,7 +77,7 @@ export class CategoryBloc extends HydratedBloc<CategoryEvent, CategoryState> {
   constructor(
     private readonly categoryFacade: ICategoryFacade,
     private readonly feedFacade: Pick<IFeedFacade, 'getMyInterest'>,
-    private readonly options: CategoryBlocOptions = {},
+    private readonly options: CategoryBlocOptions,
   ) {
     super(CategoryState.initial(), kCategoryBlocStorageKey, { now: options.now });
     this.on('requestMainCategories', (_event, emit) => this.requestMainCategories(emit));
@@ -123,7 +122,7 @@ export class CategoryBloc extends HydratedBloc<CategoryEvent, CategoryState> {
   private async defaultCategories(): Promise<Either<FeedFailure, Interests>> {
     let ids: readonly string[];
     try {
-      ids = (this.options.remoteConfigure ?? getIt.get(RemoteConfigure)).getDefaultCategoriesId();
+      ids = this.options.remoteConfigure.getDefaultCategoriesId();
     } catch (error) {
       this.log.error(`CategoryBloc: the default category ids cannot be read: ${errorText(error)}`);
       return left(FeedFailure.unknowError());

@@ -14,8 +14,8 @@ import {
   shortestNumberText,
 } from './history_stack_bloc';
 
-const khaoSoi = ContentHistory.of('content-khao-soi', 'https://cdn.example/khao-soi.png', 'Khao soi on Charoen Rat Road');
-const padThai = ContentHistory.of('content-pad-thai', '', 'Pad thai at Thip Samai');
+const khaoSoi = ContentHistory.of('content-khao-soi', '/content/contentID/content-khao-soi', 'https://cdn.example/khao-soi.png', 'Khao soi on Charoen Rat Road');
+const padThai = ContentHistory.of('content-pad-thai', '/content/contentID/content-pad-thai', '', 'Pad thai at Thip Samai');
 const wholeArea = new Area(13, 100.5, 12000, 'Current Map Area');
 
 /** The stack's contract in memory: a push replaces the visits of the same thing, an update keeps their places and ids. */

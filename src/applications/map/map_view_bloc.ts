@@ -568,7 +568,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       ),
       failOrGroupOfPOIContent: some(
         right({
-          ...Content.toGroupOfPOIContent(reacted),
+          ...GroupOfPOIContent.fromContent(reacted),
           updatedDate: trip.updatedDate,
           locationGroups: trip.locationGroups,
           pendingLocationGroups: trip.pendingLocationGroups,

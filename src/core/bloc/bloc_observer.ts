@@ -1,5 +1,3 @@
-import type { BlocBase } from './bloc_base';
-
 /** A state change of any state container: the state before and the state after. */
 export interface Change<State> {
   readonly currentState: State;
@@ -12,21 +10,30 @@ export interface Transition<Event, State> extends Change<State> {
 }
 
 /**
+ * The state container an observer hears about: every `BlocBase` (named by its shape here, so
+ * that the observer does not depend on the base it serves).
+ */
+export interface ObservedBloc {
+  readonly state: unknown;
+  readonly isClosed: boolean;
+}
+
+/**
  * The app-wide hook on every state container's life: set `Bloc.observer` to a subclass to
  * log or report. The default does nothing.
  */
 export class BlocObserver {
-  onCreate(_bloc: BlocBase<unknown>): void {}
+  onCreate(_bloc: ObservedBloc): void {}
 
-  onEvent(_bloc: BlocBase<unknown>, _event: unknown): void {}
+  onEvent(_bloc: ObservedBloc, _event: unknown): void {}
 
-  onChange(_bloc: BlocBase<unknown>, _change: Change<unknown>): void {}
+  onChange(_bloc: ObservedBloc, _change: Change<unknown>): void {}
 
-  onTransition(_bloc: BlocBase<unknown>, _transition: Transition<unknown, unknown>): void {}
+  onTransition(_bloc: ObservedBloc, _transition: Transition<unknown, unknown>): void {}
 
-  onError(_bloc: BlocBase<unknown>, _error: unknown): void {}
+  onError(_bloc: ObservedBloc, _error: unknown): void {}
 
-  onClose(_bloc: BlocBase<unknown>): void {}
+  onClose(_bloc: ObservedBloc): void {}
 }
 
 let current: BlocObserver = new BlocObserver();

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { getIt } from '../injection/service_locator';
-import { ITimeHelper, TimeHelperImpl } from '../helpers/time_helper';
+import { TimeHelperImpl } from '../helpers/time_helper';
 import { CampaignInvalidType, type CheckInvalidTypeArgs, checkInvalidType } from './campaign_invalid_type';
 
 const now = new Date('2024-03-05T12:00:00Z');
@@ -30,12 +29,8 @@ describe('checkInvalidType', () => {
     expect(checkInvalidType(args, helper)).toBe(expected);
   });
 
-  test('takes the time helper of the registry when none is given', () => {
-    getIt.registerSingleton(ITimeHelper, new TimeHelperImpl({ clock: () => new Date('2100-01-01T00:00:00Z') }));
-    try {
-      expect(checkInvalidType({ endDate: new Date('2099-12-31T00:00:00Z') })).toBe(CampaignInvalidType.expired);
-    } finally {
-      getIt.reset();
-    }
+  test('reads the end against the clock of the time helper it is given, not the device clock', () => {
+    const later = new TimeHelperImpl({ clock: () => new Date('2100-01-01T00:00:00Z') });
+    expect(checkInvalidType({ endDate: new Date('2099-12-31T00:00:00Z') }, later)).toBe(CampaignInvalidType.expired);
   });
 });

@@ -1,5 +1,4 @@
-import { getIt } from '../injection/service_locator';
-import { ITimeHelper, TimeHelperImpl, parseIsoDateTime } from '../helpers/time_helper';
+import { parseIsoDateTime, type ITimeHelper } from '../helpers/time_helper';
 
 /** Why a campaign can no longer be used; `unknown` means no reason was found. */
 export const CampaignInvalidType = {
@@ -21,18 +20,13 @@ export interface CheckInvalidTypeArgs {
   readonly quotaLeft?: number;
 }
 
-const registeredTimeHelper = (): ITimeHelper =>
-  getIt.isRegistered(ITimeHelper) ? getIt.get(ITimeHelper) : new TimeHelperImpl();
-
 /**
  * The first reason, in this order, why a campaign is unusable: deactivated, past its end, no
  * quota left, quota reached; otherwise `unknown`. An end stamp that does not read as an ISO 8601
- * date-time counts as absent, so one bad record cannot break a list of campaigns.
+ * date-time counts as absent, so one bad record cannot break a list of campaigns. The end is
+ * read against `timeHelper`: the caller hands in the app's (the registry's `ITimeHelper`).
  */
-export function checkInvalidType(
-  args: CheckInvalidTypeArgs = {},
-  timeHelper: ITimeHelper = registeredTimeHelper(),
-): CampaignInvalidType {
+export function checkInvalidType(args: CheckInvalidTypeArgs, timeHelper: ITimeHelper): CampaignInvalidType {
   const { endDate, endDateTimeStamp, isDeactivated, isQuotaReached, quotaLeft } = args;
   if (isDeactivated === true) return CampaignInvalidType.deactivated;
   const stampEnd =

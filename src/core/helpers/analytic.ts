@@ -4,6 +4,7 @@
  * Analytics (phones, and browsers that support it); an attribution SDK can be plugged in with
  * `useAttributionClientFactory`; local runs and the tests keep the in-memory one.
  */
+import type { AttributionClient } from './attribution_client';
 import { createPlatformAttributionClient } from './attribution_client_source';
 import { ConfigReader } from './config_reader';
 import { debugTrace } from './debug_trace';
@@ -16,11 +17,7 @@ export interface AttributionOptions {
   readonly timeToWaitForATTUserAuthorization: number;
 }
 
-export interface AttributionClient {
-  start(): Promise<void>;
-  /** Hands one event to the service; answers the service's reply. */
-  logEvent(eventName: string, values: Readonly<Record<string, unknown>>): Promise<unknown>;
-}
+export type { AttributionClient };
 
 export type AttributionClientFactory = (options: AttributionOptions) => AttributionClient;
 

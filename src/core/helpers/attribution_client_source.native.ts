@@ -1,4 +1,4 @@
-import type { AttributionClient } from './analytic';
+import type { AttributionClient } from './attribution_client';
 import { hasNativeFirebaseApp } from './native_firebase';
 
 type AnalyticsModule = typeof import('@react-native-firebase/analytics');

@@ -1,4 +1,4 @@
-import type { AttributionClient } from './analytic';
+import type { AttributionClient } from './attribution_client';
 
 /** The in-app event service of this platform; none where no analytics SDK runs (the tests). */
 export function createPlatformAttributionClient(): AttributionClient | null {

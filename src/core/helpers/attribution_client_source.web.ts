@@ -1,7 +1,7 @@
 import { getApps } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
 
-import type { AttributionClient } from './analytic';
+import type { AttributionClient } from './attribution_client';
 
 /**
  * The in-app events in Firebase Analytics of the web build's Firebase app, loaded when first

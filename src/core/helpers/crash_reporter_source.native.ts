@@ -1,4 +1,4 @@
-import type { CrashRecordOptions, CrashReporter } from './firebase_crash_logger';
+import type { CrashRecordOptions, CrashReporter } from './crash_reporter';
 import { hasNativeFirebaseApp } from './native_firebase';
 
 type CrashlyticsModule = typeof import('@react-native-firebase/crashlytics');

@@ -6,22 +6,12 @@
  */
 import { isAxiosError } from 'axios';
 
+import type { CrashRecordOptions, CrashReporter } from './crash_reporter';
 import { createPlatformCrashReporter } from './crash_reporter_source';
 import { debugTrace } from './debug_trace';
 import { describeTransportError } from './response_error';
 
-export interface CrashRecordOptions {
-  readonly fatal: boolean;
-  /** Where the error was met (e.g. "uncaught", "UI"). */
-  readonly reason?: string;
-}
-
-export interface CrashReporter {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  recordError(error: Error, options: CrashRecordOptions): Promise<void>;
-  /** Sends the reports not yet sent, now. */
-  sendUnsentReports(): Promise<void>;
-}
+export type { CrashRecordOptions, CrashReporter };
 
 /** Keeps the reports in memory. */
 export class InMemoryCrashReporter implements CrashReporter {

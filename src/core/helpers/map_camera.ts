@@ -1,5 +1,5 @@
 import { LatLng, LatLngBounds, Point } from '../geo/lat_lng';
-import type { EdgeInsets, PointBounds } from './map_viewport_helper';
+import type { EdgeInsets, PointBounds } from '../geo/pixel_bounds';
 
 /*
  * The map camera as the map engine sees it, and the EPSG:3857 pixel space it works in.

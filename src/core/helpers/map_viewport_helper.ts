@@ -1,4 +1,5 @@
 import { LatLng, LatLngBounds, Point } from '../geo/lat_lng';
+import { EdgeInsets, PointBounds } from '../geo/pixel_bounds';
 import { type MapCameraPort, projectLatLng } from './map_camera';
 
 // WGS-84
@@ -11,32 +12,7 @@ const MAX_ITERATIONS = 200;
 const TOLERANCE = 1e-12;
 const DEG = Math.PI / 180;
 
-/** Left, top, right and bottom amounts in pixels. */
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export const EdgeInsets = {
-  only: (insets: Partial<EdgeInsets>): EdgeInsets => ({
-    left: insets.left ?? 0,
-    top: insets.top ?? 0,
-    right: insets.right ?? 0,
-    bottom: insets.bottom ?? 0,
-  }),
-  all: (value: number): EdgeInsets => ({ left: value, top: value, right: value, bottom: value }),
-  zero: (): EdgeInsets => ({ left: 0, top: 0, right: 0, bottom: 0 }),
-};
-
-/** A box in pixel space. */
-export interface PointBounds {
-  readonly topLeft: Point;
-  readonly bottomRight: Point;
-}
-
-export const PointBounds = (topLeft: Point, bottomRight: Point): PointBounds => ({ topLeft, bottomRight });
+export { EdgeInsets, PointBounds };
 
 /** The pixel margins of the part of a map the user really sees (bands and panels left out). */
 export interface MapViewPortOffset {

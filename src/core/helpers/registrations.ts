@@ -43,6 +43,7 @@ import { WithoutAuthInterceptors } from '../interceptors/without_auth_intercepto
 import { InternetMiddleware } from '../middlewares/internet_middleware';
 import { VersionMiddleware } from '../middlewares/version_middleware';
 import { Typographys } from '../theme/typographys';
+import { typographysInstance } from '../theme/use_typographys';
 import { IUpgraderLocalDatasource } from './upgrader_local_datasource';
 import { appVersion, factory, lazy, type RegistrationRow } from '../injection/registration_rows';
 import { HttpLoggerInterceptor, PlatformServices } from '../injectable_modules/platform_services';
@@ -97,7 +98,7 @@ export const kCoreHelperRegistrations: readonly RegistrationRow[] = [
   lazy(53, PlatformShare, (c) => new PlatformShare(c.get(FlushBars))),
   lazy(56, RemoteConfigure, (c) => new RemoteConfigure(c.modules.firebase.remoteConfig)),
   factory(58, ResponseError, () => new ResponseError()),
-  lazy(63, Typographys, () => new Typographys()),
+  lazy(63, Typographys, () => typographysInstance()),
   factory(64, UIUtil, () => new UIUtil()),
   lazy(65, Upload, (c) => new Upload(c.files())),
   lazy(68, VersionMiddleware, () => new VersionMiddleware()),

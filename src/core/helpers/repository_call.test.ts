@@ -9,7 +9,7 @@ import { FakeUser, buildClients } from '../interceptors/session_fakes.testing';
 import { NetworkInfoImpl } from './network_info';
 import type { HelperLog } from './debug_trace';
 import type { NetworkInfo } from './network_info';
-import { RepositoryCaller, errorText, type RepositoryFailures } from './repository_call';
+import { RepositoryCaller, deviceChange, errorText, type RepositoryFailures } from './repository_call';
 
 jest.mock('expo-network', () => ({
   NetworkStateType: { NONE: 'NONE', UNKNOWN: 'UNKNOWN', WIFI: 'WIFI', CELLULAR: 'CELLULAR', OTHER: 'OTHER' },
@@ -186,5 +186,15 @@ describe('RepositoryCaller policies', () => {
       unexpected: 'inCodeError',
     });
     expect(answer).toEqual(left({ type: 'unknowError' }));
+  });
+});
+
+describe('a change of the device preferences', () => {
+  test.each<[string, () => Promise<void>, readonly string[]]>([
+    ['a write-through that lands logs nothing', async () => undefined, []],
+    ['a failed write-through is logged with the scope and method', () => Promise.reject(new Error('disk full')), ['[FEED REPO] removeAll: Error: disk full']],
+  ])('%s and answers right', async (_, change, lines) => {
+    expect(await deviceChange<FeedFailure>('[FEED REPO]', 'removeAll', change, log)).toEqual(right(undefined));
+    expect(logged).toEqual(lines);
   });
 });

@@ -37,6 +37,26 @@ export async function answerOf<F, T>(
 }
 
 /**
+ * A repository method that only changes the device's preferences: it always answers right,
+ * since the preference snapshot holds the change at once, and a failed write-through to the
+ * device store is only logged (`scope`, the method and the error). Use it for every such
+ * method instead of a try/catch of the repository's own.
+ */
+export async function deviceChange<F>(
+  scope: string,
+  method: string,
+  change: () => Promise<void>,
+  log: HelperLog = traceLog,
+): Promise<Either<F, void>> {
+  try {
+    await change();
+  } catch (error) {
+    log.error(`${scope} ${method}: ${errorText(error)}`);
+  }
+  return right(undefined);
+}
+
+/**
  * How a feature's failure union spells the outcomes every backend call shares. `unexpected`
  * names the failures an unexpected error (a reply no reader could read included) may become;
  * each call picks one of them by name, so that the choice is written where the call is.

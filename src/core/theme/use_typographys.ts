@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 
-import { getIt } from '../injection/service_locator';
 import { useScreenMetrics } from './use_screen_class';
 import { Typographys, type TypographyContext } from './typographys';
 
@@ -39,13 +38,14 @@ type WithoutContext<F> = F extends (context: TypographyContext, ...rest: infer R
 /** The named styles with the build context already given. */
 export type BoundTypographys = { readonly [K in TypographyOperation]: WithoutContext<Typographys[K]> };
 
-let fallbackInstance: Typographys | null = null;
+/**
+ * The app's one set of named styles. It holds no state beyond the formatting locale it reads at
+ * each call, so every screen shares it; the registry hands out this same instance.
+ */
+const appTypographys = new Typographys();
 
-/** The registry's shared instance; a private one until the registry holds it. */
 export function typographysInstance(): Typographys {
-  if (getIt.isRegistered(Typographys)) return getIt.get(Typographys);
-  fallbackInstance ??= new Typographys();
-  return fallbackInstance;
+  return appTypographys;
 }
 
 export function bindTypographys(typographys: Typographys, context: TypographyContext): BoundTypographys {

@@ -6,6 +6,7 @@ import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../core/helpers/
 import type { XFile } from '../../core/helpers/image/x_file';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
+import { WireReadError } from '../../core/errors/wire_read_error';
 import { AnnouncementFailure } from '../../domains/announcement/announcement_failure';
 import { AnnouncementFacade } from './announcement_facade';
 import {
@@ -50,7 +51,7 @@ async function world(remote: Record<string, string>) {
     blurHash: async (file) => `hash-of:${file.path}`,
   });
   const facade = new AnnouncementFacade(repository);
-  return { preferences, source, network, local, facade, fetched, composed };
+  return { preferences, source, network, local, repository, facade, fetched, composed };
 }
 
 describe('reading an announcement', () => {
@@ -105,6 +106,15 @@ describe('reading an announcement', () => {
     await flush();
     expect(preferences.containsKey(CURRRENT_TRIP_CREATION_ANNOUNCEMENT)).toBe(false);
     expect(preferences.containsKey(SHOULD_SHOW_TRIP_CREATION_ANNOUNCEMENT)).toBe(false);
+  });
+
+  test.each([
+    ['a text', 'x'],
+    ['a list', [{ image_url: 'x' }]],
+    ['null', null],
+  ])('an element that is %s is refused as a reply that cannot be read', async (_, element) => {
+    const { repository } = await world({});
+    await expect(Promise.resolve().then(() => repository.annoucementToDomain([element]))).rejects.toBeInstanceOf(WireReadError);
   });
 
   test('offline gives an internet error and keeps the stored list', async () => {

@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 import { left, right } from 'fp-ts/Either';
 
+import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap } from '../../core/extensions/map';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
@@ -98,7 +99,7 @@ export class AnnouncementRepository implements IAnnouncementRepository {
   annoucementToDomain(list: readonly unknown[]): Promise<AnnouncementItem[]> {
     return Promise.all(
       list.map((element) => {
-        if (!isJsonMap(element)) throw new TypeError('an announcement is not an object');
+        if (!isJsonMap(element)) throw new WireReadError('an announcement is not an object');
         return this.toDomain(AnnouncementDto.fromJson(element));
       }),
     );
@@ -148,7 +149,7 @@ export class AnnouncementRepository implements IAnnouncementRepository {
 }
 
 function arrayOf(value: unknown): readonly unknown[] {
-  if (!Array.isArray(value)) throw new TypeError('the announcement is not a list');
+  if (!Array.isArray(value)) throw new WireReadError('the announcement is not a list');
   return value;
 }
 

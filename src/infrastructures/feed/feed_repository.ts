@@ -8,7 +8,7 @@ import { isJsonMap, nullableCast, safeCast } from '../../core/extensions/map';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { type HelperLog, traceLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, deviceChange, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
 import { ResponseError } from '../../core/helpers/response_error';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
@@ -231,17 +231,9 @@ export class FeedRepository implements IFeedRepository {
     return right(this.recentSearchLocal.get());
   }
 
-  /**
-   * A change of the device's recent searches. It always succeeds: the preference snapshot holds
-   * the change at once, and a failed write-through is only logged.
-   */
-  private async onDevice(method: string, change: () => Promise<void>): Promise<Either<FeedFailure, void>> {
-    try {
-      await change();
-    } catch (error) {
-      this.log.error(`[FEED REPO] ${method}: ${errorText(error)}`);
-    }
-    return right(undefined);
+  /** A change of the device's recent searches: it always succeeds. */
+  private onDevice(method: string, change: () => Promise<void>): Promise<Either<FeedFailure, void>> {
+    return deviceChange('[FEED REPO]', method, change, this.log);
   }
 
   getTrendingCategories(): Promise<Either<FeedFailure, readonly FeedTrendingCategory[]>> {

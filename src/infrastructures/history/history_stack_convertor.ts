@@ -6,7 +6,7 @@ import {
   type HistoryStackItem,
 } from '../../domains/history/entities/history_stack_item';
 import { FeedRecentSearchDto } from '../feed/dtos/feed_recent_search_dto';
-import { HistoryStackItemDto } from './dtos/history_stack_item_dto';
+import { HistoryStackItemDto, type HistoryItemConvertor } from './dtos/history_stack_item_dto';
 
 const kLocationTypes: readonly LocationType[] = ['area', 'poi', 'groupPoi'];
 
@@ -19,7 +19,7 @@ function textAt(detail: Readonly<Record<string, unknown>>, key: string): string 
 }
 
 /** Turns stored visited items into items and back. */
-export class HistoryConvertor {
+export class HistoryConvertor implements HistoryItemConvertor {
   /** The item of a stored record; nothing when its type is unknown or its detail cannot be read. */
   call(dto: HistoryStackItemDto): HistoryStackItem | null {
     const base = { id: dto.id, entityId: dto.entityId };

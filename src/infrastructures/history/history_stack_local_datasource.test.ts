@@ -15,7 +15,7 @@ const KEY = HISTORY_STACK_LOCAL_DATASOURCE;
 const content = (id: string, contentId = `c-${id}`, title = 'Khao soi in Chiang Mai'): HistoryStackItem => ({
   id,
   type: 'content',
-  detail: ContentHistory.of(contentId, 'https://cdn.example/thumb.png', title),
+  detail: ContentHistory.of(contentId, `/content/contentID/${contentId}`, 'https://cdn.example/thumb.png', title),
   entityId: contentId,
 });
 

@@ -1,7 +1,7 @@
 import { right, type Either } from 'fp-ts/Either';
 
 import { type HelperLog, traceLog } from '../../core/helpers/debug_trace';
-import { errorText } from '../../core/helpers/repository_call';
+import { deviceChange } from '../../core/helpers/repository_call';
 import type { HistoryStackItem } from '../../domains/history/entities/history_stack_item';
 import type { HistoryStackFailure } from '../../domains/history/i_history_stack_facade';
 import type { IHistoryStackRepository } from '../../domains/history/i_history_stack_repository';
@@ -42,12 +42,7 @@ export class HistoryStackRepository implements IHistoryStackRepository {
     return right(this.local.get());
   }
 
-  private async change(method: string, run: () => Promise<void>): Promise<Either<HistoryStackFailure, void>> {
-    try {
-      await run();
-    } catch (error) {
-      this.log.error(`[HISTORY STACK REPO] ${method}: ${errorText(error)}`);
-    }
-    return right(undefined);
+  private change(method: string, run: () => Promise<void>): Promise<Either<HistoryStackFailure, void>> {
+    return deviceChange('[HISTORY STACK REPO]', method, run, this.log);
   }
 }

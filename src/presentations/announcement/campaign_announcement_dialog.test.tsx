@@ -6,6 +6,9 @@ import { AnnouncementTarget, type AnnouncementItem } from '../../domains/announc
 import { KitDialogHost, useDialogContext, type DialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { showCampaignAnnouncementDialog, type ShowFlags } from './campaign_announcement_dialog';
+import { ClaimListRoute } from '../campaign/routes';
+import { ContentRoute } from '../content/routes';
+import type { PageRouteInfo } from '../router/page_route_info';
 
 const image = (url: string) => ({ url, isBase64: false, blurHash: 'L00000fQfQfQfQfQfQfQfQfQfQfQ', otherPayload: {} });
 const items: AnnouncementItem[] = [
@@ -38,7 +41,7 @@ async function open(target: AnnouncementTarget) {
     </KitDialogHost>,
   );
   const store = recordingFlags();
-  const paths: string[] = [];
+  const paths: PageRouteInfo[] = [];
   let closed!: Promise<void>;
   await act(async () => {
     closed = showCampaignAnnouncementDialog(context, { items, target, store, navigate: (path) => paths.push(path) });
@@ -65,9 +68,9 @@ describe('CampaignAnnouncementDialog', () => {
   });
 
   test.each([
-    [0, '/content/contentID/wat%20pho%2F1'],
-    [1, '/campaign/claim'],
-  ])('a tap on picture %i opens %s and closes the dialog', async (index, path) => {
+    [0, ContentRoute({ contentId: 'wat pho/1' })],
+    [1, ClaimListRoute],
+  ])('a tap on picture %i opens its page and closes the dialog', async (index, path) => {
     const { paths, closed } = await open(AnnouncementTarget.contentFeed);
     await fireEvent.press(screen.getByTestId(`campaignAnnouncement.carousel.item.${index}`));
     expect(paths).toEqual([path]);

@@ -6,18 +6,17 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { AnnouncementTarget, AnnouncementType, type AnnouncementItem } from '../../domains/announcement/announcement_item';
 import { useS } from '../../generated/l10n_provider';
-import { contentPath } from '../content/content_page_rules';
 import { BaseCircleCheckedWidget } from '../widgets/base_circle_checked_widget';
 import { BaseCarouselImage, usePageController } from '../widgets/carousel/base_carousel_image';
 import type { DialogContext, SurfaceScope } from '../widgets/dialogs/kit_dialog_host';
 import { AppText } from '../widgets/text/app_text';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { ClaimListRoute } from '../campaign/routes';
+import { ContentRoute } from '../content/routes';
 
-/** The campaign claim list, where a picture without a content leads. */
-export const kClaimListPath = '/campaign/claim';
-
-/** Where a tap on the picture leads. */
-export function announcementItemPath(item: AnnouncementItem): string {
-  return item.type === AnnouncementType.campaignContent && item.contentId !== undefined ? contentPath(item.contentId) : kClaimListPath;
+/** Where a tap on the picture leads: its content, else the campaign claim list. */
+export function announcementItemRoute(item: AnnouncementItem): PageRouteInfo {
+  return item.type === AnnouncementType.campaignContent && item.contentId !== undefined ? ContentRoute({ contentId: item.contentId }) : ClaimListRoute;
 }
 
 /** The show flags the dialog's box writes (the announcement store's setters). */
@@ -47,8 +46,8 @@ export interface CampaignAnnouncementDialogProps {
   readonly items: readonly AnnouncementItem[];
   readonly target: AnnouncementTarget;
   readonly store: ShowFlags;
-  /** Opens the page of a location (the app router's `navigate`). */
-  readonly navigate: (path: string) => void;
+  /** Shows the page of a route (the app router's `navigateTo`). */
+  readonly navigate: (route: PageRouteInfo) => void;
   readonly scope: Pick<SurfaceScope, 'close'>;
 }
 
@@ -81,7 +80,7 @@ export function CampaignAnnouncementDialog(props: CampaignAnnouncementDialogProp
           callback={(_, index) => {
             const item = items[index];
             if (item === undefined) return;
-            navigate(announcementItemPath(item));
+            navigate(announcementItemRoute(item));
             scope.close();
           }}
         />
@@ -109,7 +108,7 @@ export interface ShowCampaignAnnouncement {
   readonly items: readonly AnnouncementItem[];
   readonly target: AnnouncementTarget;
   readonly store: ShowFlags;
-  readonly navigate: (path: string) => void;
+  readonly navigate: (route: PageRouteInfo) => void;
 }
 
 /** Opens the announcement dialog; resolves when it closes. */

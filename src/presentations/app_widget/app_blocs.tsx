@@ -196,7 +196,11 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     provision(
       ContentsBloc,
       (locator) =>
-        new ContentsBloc(locator.get(IContentFacade), locator.get(IUserFacade), locator.get(IFeedFacade), locator.get(ISocialFacade), {
+        new ContentsBloc({
+          contentFacade: locator.get(IContentFacade),
+          userFacade: locator.get(IUserFacade),
+          feedFacade: locator.get(IFeedFacade),
+          socialFacade: locator.get(ISocialFacade),
           remoteConfigure: locator.get(RemoteConfigure),
           analytic: locator.get(Analytic),
         }),
@@ -309,8 +313,8 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
             contentFacade: locator.get(IContentFacade),
             locationFacade: locator.get(ILocationFacade),
             contentPageLocalDatasource: locator.get(IContentPageLocalDatasource),
+            analytic: locator.get(Analytic),
           },
-          { analytic: locator.get(Analytic) },
         ),
     ),
   ),

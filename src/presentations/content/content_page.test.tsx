@@ -44,6 +44,7 @@ import { recordingRouter } from '../widgets/kit_test_support';
 import { RouteDataContext } from '../router/route_context';
 import { SentEvents, searchBarOf, searchResultsOf } from './widgets/content_search_ports.testing';
 import { ContentPage, kTourDelayMs, kViewCountDelayMs } from './content_page';
+import { ContentRoute } from './routes';
 
 const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarImage: AvatarImage.empty() };
 const content = (id: string, changes: Partial<Content> = {}): Content => ({
@@ -77,7 +78,11 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const backend = new PendingBackend();
   const logged: string[] = [];
   const contents = closeAfterTest(
-    new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), {
+    new ContentsBloc({
+      contentFacade: backend.facade(),
+      userFacade: backend.facade(),
+      feedFacade: backend.facade(),
+      socialFacade: backend.facade(),
       remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
       analytic: { logEvent: async () => true },
     }),
@@ -288,6 +293,15 @@ describe('the timers of the page', () => {
 });
 
 describe('what a load records', () => {
+  test.each([
+    ['wat pho/1', '/content/contentID/wat%20pho%2F1'],
+    ['100%', '/content/contentID/100%25'],
+  ])('the history entry of content "%s" keeps its id as one segment of the address', async (contentId, path) => {
+    const { load, historyEvents } = await open(contentId);
+    await load(right(content(contentId)));
+    expect(historyEvents).toEqual([expect.objectContaining({ type: 'addHistoryToStack', contentHistory: expect.objectContaining({ contentId, path }) })]);
+  });
+
   test('the history entry, the view on the feed and search lists, the map title and "view_content"', async () => {
     const { load, historyEvents, search, locationEvents, logged } = await open('c1');
     await load(right(content('c1', { viewCount: 7 })));
@@ -320,7 +334,7 @@ describe('the card rows under the content', () => {
     await backend.answer('getMayLikeContent', right(Array.from({ length: 12 }, (_, i) => suggest(`s${i}`))));
     expect(screen.getAllByTestId(/^contentPage\.youMayLike\.card\.\d+$/)).toHaveLength(10);
     await fireEvent.press(screen.getByTestId('contentPage.youMayLike.card.0'));
-    expect(navigator.pushPath).toHaveBeenCalledWith('/content/contentID/s0');
+    expect(navigator.push).toHaveBeenCalledWith(ContentRoute({ contentId: 's0' }));
   });
 
   test('a failure of one row replaces only that row', async () => {

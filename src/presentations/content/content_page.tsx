@@ -50,7 +50,6 @@ import { DisplayDebugFailureWidget } from '../widgets/failure_ui/display_debug_f
 import { useKitRouter } from '../widgets/kit_router';
 import { AppText } from '../widgets/text/app_text';
 import {
-  contentPath,
   contentReportLink,
   failureViewOf,
   isLoadingOf,
@@ -63,6 +62,8 @@ import {
   reactionStarted,
   rejectStatusShown,
 } from './content_page_rules';
+import { ContentRoute } from './routes';
+import { routeLocation } from '../router/route_location';
 import { useReader, type Reader } from './content_reader';
 import { ContentCategoriesWidget } from './widgets/content_categories';
 import { ContentHeadlineWidget } from './widgets/content_headline';
@@ -272,7 +273,7 @@ function ContentSuggestions({ contentId, which, content }: { contentId: string; 
               contents={items}
               writer={which === 'writer' ? content.writer : undefined}
               maxCount={10}
-              onTap={(_writerId, id) => navigator.pushPath(contentPath(id))}
+              onTap={(_writerId, id) => navigator.push(ContentRoute({ contentId: id }))}
             />
           </View>
         );
@@ -427,7 +428,12 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
     );
 
   const historyOf = (content: Content): ContentHistory =>
-    ContentHistory.of(content.id, isSome(content.thumbnailImage) ? content.thumbnailImage.value.large : '', content.title);
+    ContentHistory.of(
+      content.id,
+      routeLocation(ContentRoute, { path: { contentId: content.id } }),
+      isSome(content.thumbnailImage) ? content.thumbnailImage.value.large : '',
+      content.title,
+    );
 
   useEffect(() => {
     mounted.current = true;

@@ -15,6 +15,8 @@ import type { ContentLocationsDto } from '../../domains/content/entities/content
 import type { ContentRejectStatus } from '../../domains/content/entities/content_reject';
 import type { EditedHistory } from '../../domains/content/entities/edited_history';
 import type { ReactionType } from '../../domains/content/entities/reaction_type';
+import { routeLocation } from '../router/route_location';
+import { GeneralReportRoute } from '../others/routes';
 
 /** True while the content is being fetched; an id never asked for counts as loading. */
 export function isLoadingOf(state: ContentsState, contentId: string): boolean {
@@ -83,21 +85,15 @@ export function failureViewOf(failure: ContentFailure): FailureView {
 
 /** The report form preset for a content; every value is encoded, so no text can change the query. */
 export function contentReportLink(content: Content, plainTitle: string): string {
-  const query = [
-    ['reportType', 'content'],
-    ['contentId', content.id],
-    ['contentTitle', plainTitle],
-    ['writerId', content.writer.id],
-    ['writerUsername', content.writer.username],
-  ]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value!)}`)
-    .join('&');
-  return `/report?${query}`;
-}
-
-/** The address of a content page; the id is one path segment. */
-export function contentPath(contentId: string): string {
-  return `/content/contentID/${encodeURIComponent(contentId)}`;
+  return routeLocation(GeneralReportRoute, {
+    query: {
+      reportType: 'content',
+      contentId: content.id,
+      contentTitle: plainTitle,
+      writerId: content.writer.id,
+      writerUsername: content.writer.username,
+    },
+  });
 }
 
 /** The places line: none, the only place, or the first with the count of the others. */

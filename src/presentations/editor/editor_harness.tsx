@@ -61,7 +61,8 @@ function editorBloc(locator: ServiceLocator): ManageContentBloc {
     contentFacade: locator.get(IContentFacade),
     locationFacade: { removePendingLocationPhoto: async () => right(undefined) },
     contentPageLocalDatasource: { getIsFirstPublish: () => false, setIsFirstPublish: async () => undefined },
-  }, { analytic: { logEvent: async () => false } });
+    analytic: { logEvent: async () => false },
+  });
 }
 
 /** The page's stack of plain pages, standing in for the app's router. */

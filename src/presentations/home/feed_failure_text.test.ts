@@ -21,4 +21,21 @@ describe('failure texts', () => {
   ])('%s', (_, text, expected) => {
     expect(text).toBe(expected);
   });
+
+  describe.each(['en', 'th'] as const)('a feed failure by where it is shown, in %s', (language) => {
+    const s = lookupS(language);
+    test.each<[string, FeedFailure, Parameters<typeof feedFailureText>[2], string]>([
+      ['offline on the interest strip', FeedFailure.internetError(), 'interestStrip', s.categoryNoInternetConnection],
+      ['a server error on the interest strip', FeedFailure.acceptableError(server), 'interestStrip', '4001 bad '],
+      ['another failure on the interest strip', FeedFailure.unknowError(), 'interestStrip', s.feedSomethingWentWrong],
+      ['a server error on the interest page', FeedFailure.acceptableError(server), 'interestSubmission', 'bad '],
+      ['offline on the interest page', FeedFailure.internetError(), 'interestSubmission', s.interestSomethingWentWrong],
+      ['a failure of the code on the interest page', FeedFailure.inCodeError('x'), 'interestSubmission', s.interestSomethingWentWrong],
+      ['a failure of the code in the place search', FeedFailure.inCodeError('WireReadError: id'), 'placeSearch', 'WireReadError: id'],
+      ['a server error in the place search', FeedFailure.acceptableError(server), 'placeSearch', '4001 bad '],
+      ['offline in the place search', FeedFailure.internetError(), 'placeSearch', s.feedSomethingWentWrong],
+    ])('%s', (_, failure, site, expected) => {
+      expect(feedFailureText(failure, s, site)).toBe(expected);
+    });
+  });
 });

@@ -1,7 +1,25 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
 import type { BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
-import type { GuestCheckProfile, HomeNotificationState, IncomingNotification } from './home_bundle_decisions';
+import type { UserProfile } from '../../domains/user/entities/user_profile';
+
+/** A profile as far as the guest check reads it: its sign-in providers, none when not known. */
+export type GuestCheckProfile = Pick<UserProfile, 'providers'>;
+
+/** A notification that arrived while the app is open. */
+export interface IncomingNotification {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** The members of the notification state the frame reads. */
+export interface HomeNotificationState<T = unknown> {
+  readonly isTapNotification: boolean;
+  /** The notification the user tapped. */
+  readonly tapNotification: T | null;
+  readonly isToastDisplaying: boolean;
+  readonly incomingNotification: IncomingNotification | null;
+}
 
 /** A state container as the frame reads it: its state now and the stream of later ones. */
 export interface StateSource<S> {

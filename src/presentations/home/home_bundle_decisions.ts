@@ -12,7 +12,9 @@ import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import type { AppRouter } from '../router/app_router';
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
-import type { HomeBundleCollaborators } from './home_bundle_collaborators';
+import type { GuestCheckProfile, HomeBundleCollaborators, HomeNotificationState, IncomingNotification } from './home_bundle_collaborators';
+
+export type { GuestCheckProfile, HomeNotificationState, IncomingNotification };
 
 /** The period of the unread-notification count refresh. */
 export const kNotificationRefreshPeriodMs = 300 * 1000;
@@ -27,8 +29,6 @@ const kWelcomeRouteName = 'WelcomeRoute';
 // ---------------------------------------------------------------------------------------------
 // Guests
 
-/** A profile as far as the guest check reads it: its sign-in providers, none when not known. */
-export type GuestCheckProfile = Pick<UserProfile, 'providers'>;
 
 /** A profile without sign-in providers: what the count refresh reads when no profile is held. */
 const emptyProfile: GuestCheckProfile = { providers: none };
@@ -206,21 +206,6 @@ export function leaveHomeDecision(state: SplashState): LeaveHomeDecision {
 
 // ---------------------------------------------------------------------------------------------
 // Notifications
-
-/** A notification that arrived while the app is open. */
-export interface IncomingNotification {
-  readonly title: string;
-  readonly body: string;
-}
-
-/** The members of the notification state the frame reads. */
-export interface HomeNotificationState<T = unknown> {
-  readonly isTapNotification: boolean;
-  /** The notification the user tapped. */
-  readonly tapNotification: T | null;
-  readonly isToastDisplaying: boolean;
-  readonly incomingNotification: IncomingNotification | null;
-}
 
 /** The tapped notification to open, when the tap flag has just turned on. */
 export function tappedNotificationToOpen<T>(previous: HomeNotificationState<T>, next: HomeNotificationState<T>): T | null {

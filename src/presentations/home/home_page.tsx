@@ -117,7 +117,7 @@ export function HomePage(): React.JSX.Element {
         kind: 'dialog',
         testID: 'homeAnnouncement',
         content: (scope) => (
-          <CampaignAnnouncementDialog items={announcement} target={AnnouncementTarget.contentFeed} store={announcementStore} navigate={(path) => router.navigate(path)} scope={scope} />
+          <CampaignAnnouncementDialog items={announcement} target={AnnouncementTarget.contentFeed} store={announcementStore} navigate={(route) => router.navigateTo(route)} scope={scope} />
         ),
       });
     };

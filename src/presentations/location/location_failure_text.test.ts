@@ -17,4 +17,13 @@ describe.each(['en', 'th'] as const)('place failure texts in %s', (language) => 
   ])('a place failure %#: the server\'s message, else the general text', (failure, text) => {
     expect(locationFailureText(failure, s)).toBe(text);
   });
+
+  test.each([
+    [LocationFailure.acceptableError(server), 'invalid place '],
+    [LocationFailure.internetError(), s.placePhotosFailed],
+    [LocationFailure.inCodeError('WireReadError: x'), s.placePhotosFailed],
+    [LocationFailure.unknowError(), s.placePhotosFailed],
+  ])('a photo upload failure %#: the server\'s message, else the upload\'s own text', (failure, text) => {
+    expect(locationFailureText(failure, s, 'photoUpload')).toBe(text);
+  });
 });

@@ -15,7 +15,7 @@ import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationFailure } from '../../domains/location/location_failure';
-import type { S } from '../../generated/l10n';
+import { locationFailureText } from './location_failure_text';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
@@ -26,11 +26,6 @@ import { useDialogContext } from '../widgets/dialogs';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { ManageLocationFormCommon } from './widgets/manage_location_form_common';
 import { AppBarTextAction, confirmUnsavedChanges } from './widgets/place_page_parts';
-
-/** The text of a failed photo upload: the server's message when the server refused, else the page's own. */
-export function uploadFailureText(failure: LocationFailure, s: S): string {
-  return failure.type === 'acceptableError' ? failure.exception.message : s.placePhotosFailed;
-}
 
 const uploadChanged = (previous: ManageLocationState, next: ManageLocationState): boolean =>
   !valueEquals(previous.failOrUploadMoreImages, next.failOrUploadMoreImages);
@@ -52,7 +47,7 @@ export function ManageLocationImagePage({ location }: { location: LocationPOI })
     if (isNone(outcome)) return;
     if (isLeft(outcome.value)) {
       // The picked photos stay, so the user can try again without picking them anew.
-      toasts.errorStyle(uploadFailureText(outcome.value.left, s));
+      toasts.errorStyle(locationFailureText(outcome.value.left, s, 'photoUpload'));
       return;
     }
     bloc.add(ManageLocationEvent.resetForm());

@@ -58,6 +58,8 @@ import { ManageLocationFormCommon } from './widgets/manage_location_form_common'
 import { MapMarkerPointerIcon } from './widgets/map_marker_pointer_icon';
 import { AppBarTextAction, confirmUnsavedChanges } from './widgets/place_page_parts';
 import { PoiTypeIcon } from './widgets/poi_type_icon';
+import { routeLocation } from '../router/route_location';
+import { ManageGroupOfPOIsRoute } from './group_of_pois/routes';
 
 /** The remote feature key of the opening-hours section. */
 export const kOpeningHoursFeatureKey = 'new-location-opening-hours';
@@ -183,13 +185,13 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
             onCreateNewDraft: () => {
               ports.tripEditor.appendLocations([short]);
               void ports.tripDraftPanel.close();
-              router.pushPath('/editor/group-of-poi');
+              router.pushPath(routeLocation(ManageGroupOfPOIsRoute));
             },
             onDraftChosen: (draft) => {
               if (draft.locationCount < kMaxPlacesInTrip) {
                 ports.tripEditor.insertPoiIntoCart([short]);
                 void ports.tripDraftPanel.close();
-                router.pushPath(`/editor/group-of-poi?mode=${EditorMode.edit}&id=${encodeURIComponent(draft.id)}`);
+                router.pushPath(routeLocation(ManageGroupOfPOIsRoute, { query: { mode: EditorMode.edit, id: draft.id } }));
                 return;
               }
               void ports.tripDraftPanel.close().then(() => toasts.errorStyle(s.placeFormTripFull));
@@ -200,7 +202,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
       case 'fromGroupOfPOIs':
         ports.tripEditor.appendLocations([short]);
         bloc.add(ManageLocationEvent.resetForm());
-        router.navigate('/editor/group-of-poi');
+        router.navigate(routeLocation(ManageGroupOfPOIsRoute));
         return;
       case 'fromContentEditor':
         return;

@@ -12,7 +12,8 @@ import { LocationAddress } from '../../domains/location/entities/location_addres
 import { LocationFailure } from '../../domains/location/location_failure';
 import { SEn } from '../../generated/l10n';
 import { addressOfFields, ManageAddressPage } from './manage_address_page';
-import { ManageLocationImagePage, uploadFailureText } from './manage_location_image_page';
+import { ManageLocationImagePage } from './manage_location_image_page';
+import { locationFailureText } from './location_failure_text';
 import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
 import {
   formBloc,
@@ -115,7 +116,7 @@ describe('the photos page', () => {
     ['a server refusal shows the server message', LocationFailure.acceptableError(new ResponseServerException(4003, 'Place is locked ')), 'Place is locked '],
     ['any other failure the page text', LocationFailure.internetError(), SEn.placePhotosFailed],
   ])('%s', (_, failure, text) => {
-    expect(uploadFailureText(failure, SEn as never)).toBe(text);
+    expect(locationFailureText(failure, SEn as never, 'photoUpload')).toBe(text);
   });
 });
 

@@ -18,6 +18,8 @@ import type { FeedContentsWithPaging } from '../../domains/feed/i_feed_repositor
 import type { AppRouter } from '../router/app_router';
 import { RouterServicesContext } from '../router/route_context';
 import { FaqPage, kFaqLoadingTiles, masonryColumns } from './faq_page';
+import { ContentRoute } from '../content/routes';
+import type { PageRouteInfo } from '../router/page_route_info';
 
 type Answer = Either<FeedFailure, FeedContentsWithPaging>;
 
@@ -64,8 +66,8 @@ afterEach(() => {
 async function renderFaq() {
   const facade = new FakeFeedFacade();
   const bloc = new FaqBloc(facade, new RemoteConfigure(new InMemoryRemoteConfigSource({ faq_data_info: '{"category_id":["faq"]}' })));
-  const pushed: string[] = [];
-  const router = { pushPath: (path: string) => pushed.push(path) } as unknown as AppRouter;
+  const pushed: PageRouteInfo[] = [];
+  const router = { push: (route: PageRouteInfo) => pushed.push(route) } as unknown as AppRouter;
   await renderPage(
     <RouterServicesContext.Provider value={{ router }}>
       <BlocProvider value={bloc}>
@@ -119,7 +121,7 @@ describe('FaqPage', () => {
     const { facade, pushed } = await renderFaq();
     await answer(facade, right([kContents, pagingOf('n1', 2)]));
     await fireEvent.press(screen.getByTestId('faq.content.faq-2'));
-    expect(pushed).toEqual(['/content/contentID/faq-2']);
+    expect(pushed).toEqual([ContentRoute({ contentId: 'faq-2' })]);
   });
 
   test('typing searches a second after the last keystroke; the × clears the text and brings the full list back', async () => {

@@ -27,6 +27,7 @@ import { BaseContentThumbnailWidget, smallCoverRatio } from '../widgets/content/
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { AppText } from '../widgets/text/app_text';
+import { ContentRoute } from '../content/routes';
 
 const kHintColor = 0xffbab7c2;
 const kIconColor = 0xff756f86;
@@ -157,7 +158,7 @@ export function FaqPage(): React.JSX.Element {
     atEnd.current = reached;
   };
 
-  const openContent = (content: FeedContent): void => router.pushPath(`/content/contentID/${encodeURIComponent(content.id)}`);
+  const openContent = (content: FeedContent): void => router.push(ContentRoute({ contentId: content.id }));
 
   const list = (state: FaqState): ReactNode => {
     if (state.listLoading) {

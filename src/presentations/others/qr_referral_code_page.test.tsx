@@ -11,8 +11,9 @@ import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 import { KitRouterProvider, type KitRouter } from '../widgets/kit_router';
 import { recordingRouter } from '../widgets/kit_test_support';
-import { QrLinkMatcherProvider, QrReferralCodePage, scanWindowSize, scannedLinkOf } from './qr_referral_code_page';
-import { renderPage } from '../../../test/support/render_page';
+import { QrReferralCodePage, scanWindowSize, scannedLinkOf } from './qr_referral_code_page';
+import { ServicesProvider } from '../../core/injection/services_provider';
+import { renderPage, testLocator } from '../../../test/support/render_page';
 
 /** The props the page last gave the camera view. */
 const camera: {
@@ -54,9 +55,9 @@ async function renderScanner(onReceivedCode?: (code: string) => void, kitRouter:
   await renderPage(
     <RouterServicesContext.Provider value={{ router }}>
       <KitRouterProvider router={kitRouter}>
-        <QrLinkMatcherProvider matcher={matcher}>
+        <ServicesProvider locator={testLocator((l) => l.registerSingleton(RouteToPageLink, matcher))}>
           <QrReferralCodePage onReceivedCode={onReceivedCode} />
-        </QrLinkMatcherProvider>
+        </ServicesProvider>
       </KitRouterProvider>
     </RouterServicesContext.Provider>,
   );

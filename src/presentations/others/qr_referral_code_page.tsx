@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Debouncer } from '../../core/helpers/debouncer';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { parseLinkUri, type LinkUri } from '../../core/helpers/link_uri';
 import { LinkPage, RouteToPageLink } from '../../core/helpers/route_to_page_link';
-import { getIt } from '../../core/injection/service_locator';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
@@ -20,16 +20,6 @@ import { AppText } from '../widgets/text/app_text';
 export const kQrScanDebounceMs = 100;
 /** How long a message stays before the refocus hint replaces it. */
 export const kQrHintDelayMs = 3000;
-
-/** What the scanner asks of the link matcher. */
-export type QrLinkMatcher = Pick<RouteToPageLink, 'resolveDeepLinkPage' | 'uriAction'>;
-
-const QrLinkMatcherContext = createContext<QrLinkMatcher | null>(null);
-
-/** Gives the scanner another link matcher than the registry's (tests, previews). */
-export function QrLinkMatcherProvider({ matcher, children }: { matcher: QrLinkMatcher; children?: ReactNode }) {
-  return <QrLinkMatcherContext.Provider value={matcher}>{children}</QrLinkMatcherContext.Provider>;
-}
 
 /** The scan window's side: 300 on screens at least 400 by 400, else 150. */
 export function scanWindowSize(width: number, height: number): number {
@@ -116,7 +106,7 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
   const s = useS();
   const typographys = useTypographys();
   const router = useAppRouter();
-  const givenMatcher = useContext(QrLinkMatcherContext);
+  const matcher = useService(RouteToPageLink);
   const { width, height } = useWindowDimensions();
   const windowSize = scanWindowSize(width, height);
   const [permission, requestPermission] = useCameraPermissions();
@@ -128,9 +118,9 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [debouncer] = useState(() => new Debouncer(kQrScanDebounceMs));
-  const latest = useRef({ onReceivedCode, router, givenMatcher, s });
+  const latest = useRef({ onReceivedCode, router, matcher, s });
   useEffect(() => {
-    latest.current = { onReceivedCode, router, givenMatcher, s };
+    latest.current = { onReceivedCode, router, matcher, s };
   });
 
   useEffect(() => {
@@ -167,8 +157,7 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
 
   const handleCode = useCallback(
     (text: string) => {
-      const { givenMatcher: matcher0, onReceivedCode: callback, router: pageRouter, s: texts } = latest.current;
-      const matcher = matcher0 ?? getIt.get(RouteToPageLink);
+      const { matcher, onReceivedCode: callback, router: pageRouter, s: texts } = latest.current;
       const uri = scannedLinkOf(text);
       const linkPage = uri === null ? LinkPage.unknown : matcher.resolveDeepLinkPage(uri).linkPage;
       if (uri === null || linkPage === LinkPage.unknown) {

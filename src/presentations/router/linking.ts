@@ -18,7 +18,7 @@ import {
   type QueryParams,
   type RouteMatch,
 } from './route_matcher';
-import type { AppRouteParams, RootParamList } from './route_params';
+import { PLAIN_PAGE_SCREEN, type AppRouteParams, type RootParamList } from './route_params';
 import {
   isReachableByLocation,
   locateRoute,
@@ -31,8 +31,7 @@ import { runGuards, type RouteGuard } from './router_interceptor';
 /** The scheme of the app's own links (app.json). */
 export const APP_SCHEME = 'quenvik';
 
-/** The screen of plain pages pushed outside the route table. */
-export const PLAIN_PAGE_SCREEN = 'PlainPage';
+export { PLAIN_PAGE_SCREEN };
 
 /** A navigation state to open, as the navigation library takes it. */
 export type PartialRouteState = PartialState<NavigationState>;

@@ -9,8 +9,10 @@ import type { RouteCallbackRegistry } from './route_callback_registry';
 import { metaOf, type RouteMeta } from './route_meta';
 import type { RouteObject } from './route_declaration';
 import type { PathParams, QueryParams, QueryValue } from './route_matcher';
-import type { PLAIN_PAGE_SCREEN } from './linking';
 import type { HomeRouterChildName, NestedRouterName, RouteName, TopRouteName, UserRouterChildName } from './route_table';
+
+/** The screen of plain pages pushed outside the route table. */
+export const PLAIN_PAGE_SCREEN = 'PlainPage';
 
 /** A record in the navigation state: plain values, and registry ids for callbacks and live objects. */
 export interface EncodedArgs {

@@ -65,7 +65,11 @@ export class RecordingSearchContentBloc extends SearchContentBloc {
   readonly events: SearchContentEvent[] = [];
 
   constructor() {
-    super({ advancedSearchContents: refused }, { reactionContent: refused, deleteReactionContent: refused });
+    super(
+      { advancedSearchContents: refused },
+      { reactionContent: refused, deleteReactionContent: refused },
+      { remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit } },
+    );
   }
 
   override add(event: SearchContentEvent): void {

@@ -43,21 +43,19 @@ afterEach(async () => {
 function setup() {
   const backend = new PendingBackend();
   const logged: string[] = [];
-  const bloc = new ContentsBloc(
-    backend.facade<IContentFacade>(),
-    backend.facade(),
-    backend.facade(),
-    backend.facade<ISocialFacade>(),
-    {
-      remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit / 2 },
-      analytic: {
-        logEvent: async (name) => {
-          logged.push(name);
-          return true;
-        },
+  const bloc = new ContentsBloc({
+    contentFacade: backend.facade<IContentFacade>(),
+    userFacade: backend.facade(),
+    feedFacade: backend.facade(),
+    socialFacade: backend.facade<ISocialFacade>(),
+    remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit / 2 },
+    analytic: {
+      logEvent: async (name) => {
+        logged.push(name);
+        return true;
       },
     },
-  );
+  });
   blocs.push(bloc);
   const states: ContentsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

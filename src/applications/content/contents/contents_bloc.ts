@@ -2,12 +2,11 @@ import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
 import { fromNullable, isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { Analytic, kAnalyticEvents } from '../../../core/helpers/analytic';
+import { kAnalyticEvents, type Analytic } from '../../../core/helpers/analytic';
 import { debugTrace } from '../../../core/helpers/debug_trace';
 import { PagedList } from '../../../core/helpers/paged_list';
-import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { answerOf, errorText } from '../../../core/helpers/repository_call';
-import { getIt } from '../../../core/injection/service_locator';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
@@ -33,10 +32,14 @@ export const kContentsCacheKeep = 20;
 /** The writer's latest contents asked for beside a content. */
 export const kOtherContentsByWriterLimit = 11;
 
-/** What the bloc reads of remote configuration and logs to analytics. */
+/** What the bloc takes from the registry: the four facades it calls, remote configuration and analytics. */
 export interface ContentsBlocServices {
-  readonly remoteConfigure?: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
-  readonly analytic?: Pick<Analytic, 'logEvent'>;
+  readonly contentFacade: IContentFacade;
+  readonly userFacade: Pick<IUserFacade, 'getOtherProfile'>;
+  readonly feedFacade: Pick<IFeedFacade, 'getMayLikeContent'>;
+  readonly socialFacade: ISocialFacade;
+  readonly remoteConfigure: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
+  readonly analytic: Pick<Analytic, 'logEvent'>;
 }
 
 /** Every entry whose id is the content's id replaced by it; nothing is added. */
@@ -83,21 +86,23 @@ const personId = (person: Person): string => person.id;
  * content run in turn, so that a double tap's backend calls do not interleave.
  */
 export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
-  private readonly remoteConfigure: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
-  private readonly analytic: Pick<Analytic, 'logEvent'>;
+  private readonly contentFacade: ContentsBlocServices['contentFacade'];
+  private readonly userFacade: ContentsBlocServices['userFacade'];
+  private readonly feedFacade: ContentsBlocServices['feedFacade'];
+  private readonly socialFacade: ContentsBlocServices['socialFacade'];
+  private readonly remoteConfigure: ContentsBlocServices['remoteConfigure'];
+  private readonly analytic: ContentsBlocServices['analytic'];
   /** The last reaction run of each content id. */
   private readonly reactionRuns = new Map<string, Promise<void>>();
 
-  constructor(
-    private readonly contentFacade: IContentFacade,
-    private readonly userFacade: Pick<IUserFacade, 'getOtherProfile'>,
-    private readonly feedFacade: Pick<IFeedFacade, 'getMayLikeContent'>,
-    private readonly socialFacade: ISocialFacade,
-    services: ContentsBlocServices = {},
-  ) {
+  constructor(services: ContentsBlocServices) {
     super(ContentsState.initial());
-    this.remoteConfigure = services.remoteConfigure ?? getIt.get(RemoteConfigure);
-    this.analytic = services.analytic ?? getIt.get(Analytic);
+    this.contentFacade = services.contentFacade;
+    this.userFacade = services.userFacade;
+    this.feedFacade = services.feedFacade;
+    this.socialFacade = services.socialFacade;
+    this.remoteConfigure = services.remoteConfigure;
+    this.analytic = services.analytic;
     this.on('followUserByID', (event, emit) => this.followUserByID(event, emit));
     this.on('getContentByID', (event, emit) => this.getContentByID(event, emit));
     this.on('getContentReaction', (event, emit) => this.getContentReaction(event, emit));

@@ -87,16 +87,14 @@ class Editor {
           this.flags.set('IS_FIRST_PUBLISH_CONTENT', value);
         },
       },
-    };
-    this.bloc = new ManageContentBloc(deps, {
-      readBytes: this.images.readBytes,
       analytic: {
         logEvent: async (name) => {
           this.logged.push(name);
           return true;
         },
       },
-    });
+    };
+    this.bloc = new ManageContentBloc(deps, { readBytes: this.images.readBytes });
   }
 
   /** Holds the next request whose line starts with `match`; the answer lets it go. */

@@ -4,7 +4,7 @@ import { pipe } from 'fp-ts/function';
 
 import { Bloc, type Emitter, valueEquals } from '../../../core/bloc';
 import { ContentStatus } from '../../../core/enums/content_status';
-import { Analytic, kAnalyticEvents } from '../../../core/helpers/analytic';
+import { kAnalyticEvents, type Analytic } from '../../../core/helpers/analytic';
 import type { ImageBlurHash } from '../../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../../core/helpers/image/image_compose_manipulate';
 import { deviceFileSystem } from '../../../core/helpers/file/device_file_system';
@@ -12,7 +12,6 @@ import { bytesOf } from '../../../core/helpers/image/image_resize';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import { errorText } from '../../../core/helpers/repository_call';
 import type { Upload } from '../../../core/helpers/upload';
-import { getIt } from '../../../core/injection/service_locator';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { Content } from '../../../domains/content/entities/content';
 import type { Section } from '../../../domains/content/entities/content_sections/section';
@@ -40,10 +39,11 @@ export interface ManageContentBlocDependencies {
   readonly contentFacade: IContentFacade;
   readonly locationFacade: Pick<ILocationFacade, 'removePendingLocationPhoto'>;
   readonly contentPageLocalDatasource: Pick<IContentPageLocalDatasource, 'getIsFirstPublish' | 'setIsFirstPublish'>;
+  readonly analytic: Pick<Analytic, 'logEvent'>;
 }
 
+/** What the editor bloc may take beside its collaborators; each has a default for the app. */
 export interface ManageContentBlocServices {
-  readonly analytic?: Pick<Analytic, 'logEvent'>;
   /** The bytes of an image file the resizer handed back (the device's files by default). */
   readonly readBytes?: (file: XFile) => Promise<Uint8Array>;
   /** The clock and the random numbers of the renditions' file names. */
@@ -151,7 +151,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
   constructor(deps: ManageContentBlocDependencies, services: ManageContentBlocServices = {}) {
     super(ManageContentState.initial());
     this.deps = deps;
-    this.analytic = services.analytic ?? getIt.get(Analytic);
+    this.analytic = deps.analytic;
     let files: ReturnType<typeof deviceFileSystem> | null = null;
     this.images = new EditorImagePipeline({
       upload: deps.upload,

@@ -3,10 +3,9 @@ import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { type Change, type Emitter, HydratedBloc, valueEquals } from '../../../core/bloc';
 import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
-import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { answerOf, errorText } from '../../../core/helpers/repository_call';
 import type { Clock } from '../../../core/helpers/time_helper';
-import { getIt } from '../../../core/injection/service_locator';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
@@ -33,10 +32,10 @@ export const kMaxRepeatedFeedPages = 3;
 /** How many people the suggestion call asks for. */
 const kSuggestionLimit = 10;
 
-/** What the bloc takes beside its three facades; each has a default for the app. */
+/** What the bloc takes beside its three facades: remote configuration, and the rest with a default for the app. */
 export interface FeedContentsBlocOptions {
-  /** Read at each fetch; the registry's when not given. */
-  readonly remoteConfigure?: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
+  /** Read at each fetch. */
+  readonly remoteConfigure: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
   /** A number in [0, 1), as `Math.random`; orders each fetched page and the suggested people. */
   readonly random?: () => number;
   /** The clock of the stored form's age. */
@@ -107,7 +106,7 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     private readonly feedFacade: IFeedFacade,
     private readonly contentFacade: Pick<IContentFacade, 'reactionContent' | 'deleteReactionContent'>,
     private readonly socialFacade: ISocialFacade,
-    private readonly options: FeedContentsBlocOptions = {},
+    private readonly options: FeedContentsBlocOptions,
   ) {
     super(FeedContentsState.initial(), kFeedContentsBlocStorageKey, { now: options.now });
     this.random = options.random ?? Math.random;
@@ -163,8 +162,7 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
   }
 
   private recentLimit(limit: number): number {
-    const remote = this.options.remoteConfigure ?? getIt.get(RemoteConfigure);
-    return remote.getContentLatestPublishedLimit(limit);
+    return this.options.remoteConfigure.getContentLatestPublishedLimit(limit);
   }
 
   // The main feed.

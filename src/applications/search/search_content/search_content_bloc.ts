@@ -2,9 +2,8 @@ import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
-import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { answerOf, errorText } from '../../../core/helpers/repository_call';
-import { getIt } from '../../../core/injection/service_locator';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
@@ -23,8 +22,8 @@ export { SearchContentEvent, SearchContentState };
 export const kMaxSearchFollowUps = 3;
 
 export interface SearchContentBlocOptions {
-  /** The mix of recently published contents; the registry's when not given. */
-  readonly remoteConfigure?: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
+  /** The mix of recently published contents. */
+  readonly remoteConfigure: Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
 }
 
 type Event<K extends SearchContentEvent['type']> = EventOf<SearchContentEvent, K>;
@@ -54,7 +53,7 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
   constructor(
     private readonly feedFacade: Pick<IFeedFacade, 'advancedSearchContents'>,
     private readonly contentFacade: Pick<IContentFacade, 'reactionContent' | 'deleteReactionContent'>,
-    private readonly options: SearchContentBlocOptions = {},
+    private readonly options: SearchContentBlocOptions,
   ) {
     super(SearchContentState.initial());
     this.on('triggerSearch', (event, emit) => this.search(event, emit));
@@ -75,7 +74,7 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
   }
 
   private recentLimit(limit: number): number {
-    return (this.options.remoteConfigure ?? getIt.get(RemoteConfigure)).getContentLatestPublishedLimit(limit);
+    return this.options.remoteConfigure.getContentLatestPublishedLimit(limit);
   }
 
   private async search(event: Event<'triggerSearch'>, emit: Emitter<SearchContentState>): Promise<void> {

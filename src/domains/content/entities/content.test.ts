@@ -139,7 +139,7 @@ describe('persons pages by reaction type', () => {
   });
 });
 
-describe('Content.toGroupOfPOIContent', () => {
+describe('GroupOfPOIContent.fromContent', () => {
   test('carries the content over without images and with empty place groups', () => {
     const cover = some({ original: '/c/original.png', small: '', large: '', width: 1, height: 1, blurHash: none });
     const content: Content = {
@@ -154,7 +154,7 @@ describe('Content.toGroupOfPOIContent', () => {
       categoryPendingNames: ['street food'],
       locations: [{ id: 'l1', name: 'Market' }],
     };
-    const trip = Content.toGroupOfPOIContent(content);
+    const trip = GroupOfPOIContent.fromContent(content);
     expect(trip).toMatchObject({
       id: 'trip-1',
       title: 'Old town',
@@ -227,7 +227,7 @@ describe('GroupOfPOIContent.toContent', () => {
   });
 
   test('going there and back keeps everything but the map items, and sets the update time', () => {
-    const back = Content.toGroupOfPOIContent(GroupOfPOIContent.toContent(trip, now));
+    const back = GroupOfPOIContent.fromContent(GroupOfPOIContent.toContent(trip, now));
     expect(back).toEqual({ ...trip, updatedDate: some(now), locationGroups: [], pendingLocationGroups: [] });
   });
 });

@@ -1,7 +1,6 @@
 import { isSome, none, type Option, some } from 'fp-ts/Option';
 import type { ContentStatus } from '../../../core/enums/content_status';
 import type { Category } from '../../category/entities/category';
-import type { GroupOfPOIContent } from '../../location/entities/group_of_poi_content';
 import type { PendingLocationPOI } from '../../location/entities/pending_location_poi';
 import { ContentImage, type ContentMetaImage } from './content_image';
 import type { ContentLocationsDto } from './content_locations';
@@ -159,45 +158,4 @@ export const Content = {
     [personsField(type)]: [page[0], page[1], false] as PersonsPage<UserReaction>,
   }),
 
-  /** The trip entity of a content held as a `Content`; images and the image ratio are not carried over. */
-  toGroupOfPOIContent: (content: Content): GroupOfPOIContent => ({
-    id: content.id,
-    title: content.title,
-    description: content.description,
-    version: content.version,
-    publishDate: content.publishDate,
-    updatedDate: some(content.updatedDate),
-    writer: content.writer,
-    sections: content.sections,
-    categories: content.categories,
-    categoryPendingNames: Object.freeze([...content.categoryPendingNames]),
-    viewCount: content.viewCount,
-    commentCount: content.commentCount,
-    shareCount: content.shareCount,
-    loveCount: content.loveCount,
-    likeCount: content.likeCount,
-    mehCount: content.mehCount,
-    coolCount: content.coolCount,
-    sadCount: content.sadCount,
-    scareCount: content.scareCount,
-    laughCount: content.laughCount,
-    personsWhoLike: content.personsWhoLike,
-    personsWhoLove: content.personsWhoLove,
-    personsWhoCool: content.personsWhoCool,
-    personsWhoMeh: content.personsWhoMeh,
-    personsWhoSad: content.personsWhoSad,
-    personsWhoScare: content.personsWhoScare,
-    personsWhoLaugh: content.personsWhoLaugh,
-    personsWhoAll: content.personsWhoAll,
-    personsWhoShared: content.personsWhoShared,
-    myReacted: content.myReacted,
-    locationGroups: [],
-    pendingLocationGroups: [],
-    locations: content.locations,
-    pendingLocations: content.pendingLocations,
-    isTrending: content.isTrending,
-    status: content.status,
-    rejectStatus: content.rejectStatus,
-    rejectReason: content.rejectReason,
-  }),
 } as const;

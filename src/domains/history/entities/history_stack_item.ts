@@ -26,9 +26,10 @@ export interface ContentHistory {
 }
 
 export const ContentHistory = {
-  of: (contentId: string, thumbnail: string, title: string): ContentHistory => ({
+  /** `path` is the content page's address, as the router builds it (the id one encoded segment). */
+  of: (contentId: string, path: string, thumbnail: string, title: string): ContentHistory => ({
     contentId,
-    path: `/content/contentID/${contentId}`,
+    path,
     thumbnail,
     title,
   }),

@@ -1,4 +1,4 @@
-import { isSome, none, type Option } from 'fp-ts/Option';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 import type { ContentStatus } from '../../../core/enums/content_status';
 import type { Category } from '../../category/entities/category';
 import type { Content } from '../../content/entities/content';
@@ -40,6 +40,47 @@ export interface GroupOfPOIContent extends ReactionCounts, ReactionPeople {
 }
 
 export const GroupOfPOIContent = {
+  /** The trip entity of a content held as a `Content`; images and the image ratio are not carried over. */
+  fromContent: (content: Content): GroupOfPOIContent => ({
+    id: content.id,
+    title: content.title,
+    description: content.description,
+    version: content.version,
+    publishDate: content.publishDate,
+    updatedDate: some(content.updatedDate),
+    writer: content.writer,
+    sections: content.sections,
+    categories: content.categories,
+    categoryPendingNames: Object.freeze([...content.categoryPendingNames]),
+    viewCount: content.viewCount,
+    commentCount: content.commentCount,
+    shareCount: content.shareCount,
+    loveCount: content.loveCount,
+    likeCount: content.likeCount,
+    mehCount: content.mehCount,
+    coolCount: content.coolCount,
+    sadCount: content.sadCount,
+    scareCount: content.scareCount,
+    laughCount: content.laughCount,
+    personsWhoLike: content.personsWhoLike,
+    personsWhoLove: content.personsWhoLove,
+    personsWhoCool: content.personsWhoCool,
+    personsWhoMeh: content.personsWhoMeh,
+    personsWhoSad: content.personsWhoSad,
+    personsWhoScare: content.personsWhoScare,
+    personsWhoLaugh: content.personsWhoLaugh,
+    personsWhoAll: content.personsWhoAll,
+    personsWhoShared: content.personsWhoShared,
+    myReacted: content.myReacted,
+    locationGroups: [],
+    pendingLocationGroups: [],
+    locations: content.locations,
+    pendingLocations: content.pendingLocations,
+    isTrending: content.isTrending,
+    status: content.status,
+    rejectStatus: content.rejectStatus,
+    rejectReason: content.rejectReason,
+  }),
   empty: (): GroupOfPOIContent => ({
     id: '',
     title: '',

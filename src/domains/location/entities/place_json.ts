@@ -1,9 +1,9 @@
 import { poiTypeToPoiKeyString } from '../../../core/enums/poi_type';
-import type { LocationPOI } from '../../content/entities/location_poi';
+import type { LocationPOIFields } from '../../content/entities/location_poi_fields';
 
 /** The members of a place that its wire body carries, alike for a place and a proposed one. */
 export type PlaceBodyFields = Pick<
-  LocationPOI,
+  LocationPOIFields,
   | 'name'
   | 'phone'
   | 'website'

@@ -2,7 +2,6 @@
 import { none, some } from 'fp-ts/Option';
 
 import { WireReadError } from '../../../core/errors/wire_read_error';
-import { Content } from '../../../domains/content/entities/content';
 import { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
 import { GroupOfPOIContentDto } from './group_of_poi_content_dto';
 
@@ -97,6 +96,6 @@ describe('a read trip as a shared content and back', () => {
     const trip = read({ title: 'River', reaction_count: { love: 2 }, location_groups: [{ location_id: 'g1', is_group: true }] });
     const content = GroupOfPOIContent.toContent(trip);
     expect([content.updatedDate, content.loveCount, content.imageRatio]).toEqual([new Date('2026-12-27T10:00:00Z'), 2, 1]);
-    expect(Content.toGroupOfPOIContent(content)).toEqual({ ...trip, updatedDate: some(new Date('2026-12-27T10:00:00Z')), locationGroups: [], pendingLocationGroups: [] });
+    expect(GroupOfPOIContent.fromContent(content)).toEqual({ ...trip, updatedDate: some(new Date('2026-12-27T10:00:00Z')), locationGroups: [], pendingLocationGroups: [] });
   });
 });

@@ -1,7 +1,12 @@
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonMap, nullableCast, type JsonMap } from '../../../core/extensions/map';
 import { HistoryStackItem } from '../../../domains/history/entities/history_stack_item';
-import type { HistoryConvertor } from '../history_stack_convertor';
+
+/** What turns a stored record into an item and back (the app's `HistoryConvertor`). */
+export interface HistoryItemConvertor {
+  call(dto: HistoryStackItemDto): HistoryStackItem | null;
+  reverse(item: HistoryStackItem): HistoryStackItemDto | null;
+}
 
 /** The stored form of a visited item: its type as text and its detail as a JSON object. */
 export class HistoryStackItemDto {
@@ -30,7 +35,7 @@ export class HistoryStackItemDto {
     );
   }
 
-  static fromDomain(item: HistoryStackItem, convertor: HistoryConvertor): HistoryStackItemDto {
+  static fromDomain(item: HistoryStackItem, convertor: HistoryItemConvertor): HistoryStackItemDto {
     return convertor.reverse(item) ?? HistoryStackItemDto.empty();
   }
 
@@ -38,7 +43,7 @@ export class HistoryStackItemDto {
     return { id: this.id, type: this.type, detail: this.detail, entity_id: this.entityId };
   }
 
-  toDomain(convertor: HistoryConvertor): HistoryStackItem {
+  toDomain(convertor: HistoryItemConvertor): HistoryStackItem {
     return convertor.call(this) ?? HistoryStackItem.placeholder();
   }
 }

@@ -8,8 +8,6 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { CategoryBloc } from '../../../applications/category/category_bloc';
 import { useBlocSelector } from '../../../core/bloc';
 import { argb, KitColors } from '../../../core/theme/colors';
-import type { FeedFailure } from '../../../domains/feed/feed_failure';
-import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { feedFailureText } from '../../home/feed_failure_text';
 import { BaseLabelButtonLoadingWidget } from '../../widgets/base_label_button_loading_widget';
@@ -23,11 +21,6 @@ import { useFailureLog } from './failure_log';
 const kLoadingButtons = 8;
 /** Room after the last button, so that the "more" box does not cover it. */
 export const kStripEndRoom = 60;
-
-/** The strip's text for a failure: offline has its own. */
-export function stripFailureText(failure: FeedFailure, s: S): string {
-  return failure.type === 'internetError' ? s.categoryNoInternetConnection : feedFailureText(failure, s);
-}
 
 /** The home page's strip of the user's interest categories, 40 px high, with the button to more. */
 export function CategoriesWidget({ onMore }: { onMore: () => void }): React.JSX.Element {
@@ -52,7 +45,7 @@ export function CategoriesWidget({ onMore }: { onMore: () => void }): React.JSX.
     key = 'failure';
     content = (
       <View testID="categoriesStrip.failure" style={styles.centre}>
-        <AppText>{stripFailureText(result.value.left, s)}</AppText>
+        <AppText>{feedFailureText(result.value.left, s, 'interestStrip')}</AppText>
       </View>
     );
   } else {

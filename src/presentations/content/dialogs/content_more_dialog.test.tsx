@@ -33,7 +33,11 @@ describe('the content menu', () => {
   async function open({ stored = none as Option<UserProfile>, title = '<p>Khao soi <b>in</b> Chiang Mai</p>' } = {}) {
     const backend = new PendingBackend();
     const contents = closeAfterTest(
-      new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), {
+      new ContentsBloc({
+        contentFacade: backend.facade(),
+        userFacade: backend.facade(),
+        feedFacade: backend.facade(),
+        socialFacade: backend.facade(),
         remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
         analytic: { logEvent: async () => true },
       }),

@@ -95,7 +95,7 @@ describe('the display tables of both tabs', () => {
 async function open(ui: React.ReactElement, state: MyContentsState) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(new MyContentsBloc(backend.facade()));
-  const contents = closeAfterTest(new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
   const events: MyContentsEvent[] = [];
   const shared: unknown[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));

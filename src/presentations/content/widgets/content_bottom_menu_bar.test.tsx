@@ -24,7 +24,11 @@ const content = (id: string, changes: Partial<Content> = {}): Content => ({ ...C
 async function open({ guest = false, shown = content('c1', { likeCount: 2, shareCount: 3 }), features = {} as Record<string, FeatureToggleType>, webLink = 'https://quenvik.example/c/{content_id}/{content_id}', copies = true } = {}) {
   const backend = new PendingBackend();
   const contents = closeAfterTest(
-    new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), {
+    new ContentsBloc({
+      contentFacade: backend.facade(),
+      userFacade: backend.facade(),
+      feedFacade: backend.facade(),
+      socialFacade: backend.facade(),
       remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
       analytic: { logEvent: async () => true },
     }),

@@ -109,7 +109,11 @@ describe('the reaction panel', () => {
     layOutRow();
     const backend = new PendingBackend();
     const contents = closeAfterTest(
-      new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), {
+      new ContentsBloc({
+        contentFacade: backend.facade(),
+        userFacade: backend.facade(),
+        feedFacade: backend.facade(),
+        socialFacade: backend.facade(),
         remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
         analytic: { logEvent: async () => true },
       }),

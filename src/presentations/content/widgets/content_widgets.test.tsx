@@ -40,7 +40,11 @@ const content = (changes: Partial<Content> = {}): Content => ({ ...Content.empty
 async function show(ui: ReactElement, features: Readonly<Record<string, FeatureToggleType>> = {}) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(
-    new ContentsBloc(backend.facade(), backend.facade(), backend.facade(), backend.facade(), {
+    new ContentsBloc({
+      contentFacade: backend.facade(),
+      userFacade: backend.facade(),
+      feedFacade: backend.facade(),
+      socialFacade: backend.facade(),
       remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
       analytic: { logEvent: async () => true },
     }),

@@ -18,6 +18,7 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { AppText } from '../../widgets/text/app_text';
 import { bannerOf, headerNotificationOutcome, type BannerFlags } from '../content_page_rules';
+import { GeneralReportRoute } from '../../others/routes';
 
 export const kHeaderExpandedHeight = 375;
 const kTeal = 0xff06c6b4;
@@ -61,7 +62,7 @@ export function NewContentHeader({ contentId, title, description, coverImage, re
   });
   const banner = bannerOf(state);
   const cover = isSome(coverImage) ? coverImage.value : undefined;
-  const openHelp = (): void => navigator.pushPath('/report');
+  const openHelp = (): void => navigator.push(GeneralReportRoute);
 
   const link = (text: string, testID: string): React.JSX.Element => (
     <AppText testID={testID} accessibilityRole="link" onPress={openHelp} style={styles.link}>

@@ -144,7 +144,7 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
       void dialogs.show({
         kind: 'dialog',
         testID: 'contentEditorAnnouncement',
-        content: (scope) => <CampaignAnnouncementDialog items={items} target={AnnouncementTarget.contentCreation} store={announcementStore} navigate={(path) => router.navigate(path)} scope={scope} />,
+        content: (scope) => <CampaignAnnouncementDialog items={items} target={AnnouncementTarget.contentCreation} store={announcementStore} navigate={(route) => router.navigateTo(route)} scope={scope} />,
       });
     });
     return () => {

@@ -37,7 +37,7 @@ function SearchFailure({ failure }: { failure: FeedFailure }): React.JSX.Element
   const s = useS();
   const typographys = useTypographys();
   const crashLogger = useService(FirebaseCrashLogger);
-  const text = failure.type === 'inCodeError' ? failure.errorMsg : feedFailureText(failure, s);
+  const text = feedFailureText(failure, s, 'placeSearch');
   useEffect(() => {
     // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void crashLogger.sendLog('AddLocationMainPage', text);

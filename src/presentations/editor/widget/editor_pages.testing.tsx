@@ -24,7 +24,7 @@ export class RecordingEditorBloc extends ManageContentBloc {
   readonly sent: ManageContentEvent[] = [];
 
   constructor() {
-    super({} as ManageContentBlocDependencies, { analytic: { logEvent: async () => true }, readBytes: async () => new Uint8Array() });
+    super({ analytic: { logEvent: async () => true } } as Partial<ManageContentBlocDependencies> as ManageContentBlocDependencies, { readBytes: async () => new Uint8Array() });
   }
 
   override add(event: ManageContentEvent): void {

@@ -185,7 +185,7 @@ export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readon
             items,
             target: AnnouncementTarget.groupOfPoisCreation,
             store: announcementStore,
-            navigate: (path) => router.navigate(path),
+            navigate: (route) => router.navigateTo(route),
           });
         })
         .catch(() => undefined);

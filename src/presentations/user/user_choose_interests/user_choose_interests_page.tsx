@@ -20,8 +20,7 @@ import type { ScreenClass } from '../../../core/theme/screen_class';
 import { useScreenClass } from '../../../core/theme/use_screen_class';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { ICategoryFacade } from '../../../domains/category/i_category_facade';
-import type { FeedFailure } from '../../../domains/feed/feed_failure';
-import type { S } from '../../../generated/l10n';
+import { feedFailureText } from '../../home/feed_failure_text';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
 import { HomeRoute } from '../../router/typed_routes';
@@ -44,11 +43,6 @@ export function interestGridLayout(screen: ScreenClass): { readonly columns: num
   if (screen === 'desktop') return { columns: 10, rowGap: 20, columnGap: 20 };
   if (screen === 'tablet') return { columns: 6, rowGap: 2, columnGap: 5 };
   return { columns: 4, rowGap: 2, columnGap: 5 };
-}
-
-/** The message of a failed submission: the server's message, or "something went wrong". */
-export function submissionFailureText(failure: FeedFailure, s: S): string {
-  return failure.type === 'acceptableError' ? failure.exception.message : s.interestSomethingWentWrong;
 }
 
 const submissionEnded = (previous: FeedUserInterestState, next: FeedUserInterestState): boolean =>
@@ -216,7 +210,7 @@ function ChooseInterests(): React.JSX.Element {
       if (isLeft(outcome)) {
         // A crash report is best effort: sendLog never fails, and nothing waits for it.
         void crashLogger.sendLog(kPageName, textOf(outcome.left));
-        flushBars.errorStyle(submissionFailureText(outcome.left, s), { title: s.interestSomethingWentWrong, failure: outcome.left });
+        flushBars.errorStyle(feedFailureText(outcome.left, s, 'interestSubmission'), { title: s.interestSomethingWentWrong, failure: outcome.left });
         return;
       }
       authBloc.add(AuthEvent.checkAuthenticated());

@@ -13,6 +13,8 @@ import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget'
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { AppText } from '../../widgets/text/app_text';
+import { routeLocation } from '../../router/route_location';
+import { CampaignDetailRoute } from '../../campaign/routes';
 
 /** The height of one laid-out line of a style, up to the next whole pixel. */
 export function lineHeightOf(style: TextStyle): number {
@@ -33,7 +35,7 @@ export function getCampaignItemHeight(typographys: Pick<BoundTypographys, 'textS
 }
 
 /** The campaign detail page of a campaign, by path. */
-export const campaignDetailPath = (campaignId: string): string => `/campaign/${encodeURIComponent(campaignId)}/detail`;
+export const campaignDetailPath = (campaignId: string): string => routeLocation(CampaignDetailRoute, { path: { campaignID: campaignId } });
 
 export interface ActiveUserCampaignItemProps {
   readonly campaign: CampaignItem;

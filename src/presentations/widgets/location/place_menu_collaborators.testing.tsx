@@ -88,7 +88,7 @@ export function withPlaceMenuBlocs(ui: ReactElement, { log, noneOrProfile, draft
 /** The content editor, writing what it is asked into a log. */
 class LoggingContentEditor extends ManageContentBloc {
   constructor(private readonly log: string[]) {
-    super({} as ManageContentBlocDependencies, { analytic: { logEvent: async () => true }, readBytes: async () => new Uint8Array() });
+    super({ analytic: { logEvent: async () => true } } as Partial<ManageContentBlocDependencies> as ManageContentBlocDependencies, { readBytes: async () => new Uint8Array() });
   }
 
   override add(event: ManageContentEvent): void {

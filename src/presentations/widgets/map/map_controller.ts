@@ -4,10 +4,11 @@ import { LatLng, type LatLngBounds, type Point } from '../../../core/geo/lat_lng
 import type { MapCameraFit, MapCameraFitOptions, MapCameraPort } from '../../../core/helpers/map_camera';
 import type { PointBounds } from '../../../core/helpers/map_viewport_helper';
 import { MapCamera, MapSize, defaultFitOptions } from './map_camera';
-import { type MapCurve, MapCurves } from './map_curves';
+import { MapCurves } from './map_curves';
 import { MapEvent, MapEventSource } from './map_event';
 import { type FrameScheduler, systemFrameScheduler } from './frame_scheduler';
 import { MapGestureDriver, type MapGestureHost } from './map_gesture_driver';
+import type { MapAnimationOptions, MapAnimationSpec, MapOptions } from './map_options';
 
 /**
  * The gestures a map answers, as bits; `MapInteractiveFlag.drag | pinchZoom | doubleTapZoom`
@@ -24,37 +25,7 @@ export const MapInteractiveFlag = {
   all: 63,
 } as const;
 
-export interface MapOptions {
-  /** Where the map opens; the controller's position when it was moved before the map was shown. */
-  readonly initialCenter?: LatLng;
-  readonly initialZoom?: number;
-  readonly minZoom?: number;
-  readonly maxZoom?: number;
-  /** Bits of `MapInteractiveFlag`; all gestures when absent. */
-  readonly interactionFlags?: number;
-  /** Mouse-wheel zoom in browsers; on when absent. */
-  readonly scrollWheelZoom?: boolean;
-  readonly onTap?: (point: LatLng, screenPoint: Point) => void;
-  readonly onLongPress?: (point: LatLng, screenPoint: Point) => void;
-  /** Called once, when the map has its size and can answer camera questions. */
-  readonly onMapReady?: () => void;
-}
-
-export interface MapAnimationOptions {
-  readonly duration?: number;
-  readonly curve?: MapCurve;
-}
-
-/** One animated camera change run by the controller. */
-export interface MapAnimationSpec {
-  readonly duration: number;
-  readonly curve: MapCurve;
-  /** The camera at eased progress 0..1. */
-  readonly cameraAt: (progress: number) => MapCamera;
-  readonly startSource: MapEventSource;
-  readonly tickSource: MapEventSource;
-  readonly endSource: MapEventSource;
-}
+export type { MapAnimationOptions, MapAnimationSpec, MapOptions };
 
 interface RunningAnimation {
   readonly spec: MapAnimationSpec;

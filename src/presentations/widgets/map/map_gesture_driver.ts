@@ -1,6 +1,6 @@
 import { type LatLng, Point } from '../../../core/geo/lat_lng';
 import type { MapCamera } from './map_camera';
-import type { MapAnimationSpec, MapOptions } from './map_controller';
+import type { MapAnimationSpec, MapOptions } from './map_options';
 import { MapCurves } from './map_curves';
 import { MapEvent, MapEventSource } from './map_event';
 import type { FrameScheduler } from './frame_scheduler';

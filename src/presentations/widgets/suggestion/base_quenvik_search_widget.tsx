@@ -10,12 +10,14 @@ import { TintedAssetImage } from '../tinted_asset_image';
 import { AppText } from '../text/app_text';
 import type { SearchContext } from '../../../domains/search/search_parameter';
 import { SuggestionAssetPaths } from './base_keyword_match_suggestions';
+import { routeLocation } from '../../router/route_location';
+import { SearchRoute } from '../../search/routes';
 
 export type { SearchContext };
 
 /** The search form a search box opens: the map search for the map, the content search otherwise. */
 export function searchFormLocation(searchContext?: SearchContext): string {
-  return searchContext === 'map' ? '/search/form/map' : '/search/form/content';
+  return routeLocation(SearchRoute, { path: { searchContext: searchContext === 'map' ? 'map' : 'content' } });
 }
 
 /** The read-only search box of the home, map and activity pages: a tap opens the search form. */

@@ -22,7 +22,11 @@ const post = (id: string, changes: Partial<Content> = {}): Content => ({ ...Cont
 
 async function showList(answer: Awaited<ReturnType<IContentFacade['getContentsInLocation']>>, locale: 'en' | 'th' = 'en') {
   const facade = { getContentsInLocation: async () => answer } as unknown as IContentFacade;
-  const bloc = new ContentsBloc(facade, {} as never, {} as never, {} as never, {
+  const bloc = new ContentsBloc({
+    contentFacade: facade,
+    userFacade: {} as never,
+    feedFacade: {} as never,
+    socialFacade: {} as never,
     remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
     analytic: { logEvent: async () => true },
   });

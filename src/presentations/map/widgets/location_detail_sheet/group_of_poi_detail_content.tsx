@@ -54,6 +54,7 @@ import {
   tripShownDate,
   type GroupOfPOIHeaderPhotos,
 } from './group_of_poi_detail_rules';
+import { ContentRoute } from '../../../content/routes';
 
 const kLocalTwoAddressIcon = 'map-marked-alt';
 
@@ -320,7 +321,7 @@ function RelatedContents({ contents }: { readonly contents: readonly FeedContent
       contents={contents.map(toSuggestContent)}
       maxCount={10}
       showEmptyText
-      onTap={(_writerId, contentId) => navigator.pushPath(`/content/contentID/${encodeURIComponent(contentId)}`)}
+      onTap={(_writerId, contentId) => navigator.push(ContentRoute({ contentId }))}
     />
   );
 }

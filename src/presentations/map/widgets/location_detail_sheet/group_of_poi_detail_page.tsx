@@ -12,7 +12,6 @@ import { ContentsBloc, ContentsEvent } from '../../../../applications/content/co
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { BlocListener, useBloc, useBlocSelector } from '../../../../core/bloc';
 import { useXContext } from '../../../../core/extensions/context';
-import { Content } from '../../../../domains/content/entities/content';
 import type { ListWithIdsPaging } from '../../../../domains/core/paging';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import type { FeedContent } from '../../../../domains/feed/entities/feed_content';
@@ -46,7 +45,7 @@ export const kViewCountRebuildDelayMs = 100;
 
 const selectBarTrip = (state: ContentsState): GroupOfPOIContent | undefined => {
   const held = state.failOrContent;
-  return isSome(held) && isRight(held.value) ? Content.toGroupOfPOIContent(held.value.right) : undefined;
+  return isSome(held) && isRight(held.value) ? GroupOfPOIContent.fromContent(held.value.right) : undefined;
 };
 
 export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfPOIDetailPageProperty }): React.JSX.Element {

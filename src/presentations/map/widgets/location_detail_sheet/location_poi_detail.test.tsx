@@ -59,7 +59,11 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
   const shares: { message?: string; title?: string }[] = [];
   const mapView = new RecordingMapViewBloc();
   const campaigns = campaignBlocOf(campaignPages, 2);
-  const contents = new ContentsBloc({ getContentsInLocation: async () => right([]) } as unknown as IContentFacade, {} as never, {} as never, {} as never, {
+  const contents = new ContentsBloc({
+    contentFacade: { getContentsInLocation: async () => right([]) } as unknown as IContentFacade,
+    userFacade: {} as never,
+    feedFacade: {} as never,
+    socialFacade: {} as never,
     remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
     analytic: { logEvent: async () => true },
   });

@@ -71,7 +71,11 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   const ports = new RecordingPlaceFlowPorts();
   const campaigns = campaignBlocOf([], 2);
   const form = formBloc(new FormFakes());
-  const contents = new ContentsBloc({ getContentsInLocation: async () => right([]), getContentByID: async () => left(ContentFailure.internetError()) } as unknown as IContentFacade, {} as never, {} as never, {} as never, {
+  const contents = new ContentsBloc({
+    contentFacade: { getContentsInLocation: async () => right([]), getContentByID: async () => left(ContentFailure.internetError()) } as unknown as IContentFacade,
+    userFacade: {} as never,
+    feedFacade: {} as never,
+    socialFacade: {} as never,
     remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
     analytic: { logEvent: async () => true },
   });

@@ -36,6 +36,7 @@ import { useScrollSettle } from '../../../widgets/scroll_physics/use_scroll_sett
 import { AppText } from '../../../widgets/text/app_text';
 import { BaseUserDisplayWidget, useSignedInUserId } from '../../../widgets/user/base_user_display_widget';
 import { SearchContentFailureResult } from './search_content_failure_result';
+import { ContentRoute } from '../../../content/routes';
 
 /** How a content result list is shown. */
 export type ContentView = 'list' | 'grid';
@@ -296,7 +297,7 @@ function ResultBody({
     );
   }
 
-  const openContent = (content: FeedContent): void => router.pushPath(`/content/contentID/${encodeURIComponent(content.id)}`);
+  const openContent = (content: FeedContent): void => router.push(ContentRoute({ contentId: content.id }));
   const showResults = !busy || loaded > 0;
   const header = (
     <View>
