@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInSheetRisen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
@@ -25,6 +26,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
   try {
     if (signedIn) {
       const { page } = opened;
+      await signInSheetRisen(page);
       await page.getByTestId('signIn.signInNowButton').first().click();
       await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
       await typeInto(page.getByTestId('signIn.emailField'), 'demo@quenvik.local', { replace: true });
