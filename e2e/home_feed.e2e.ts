@@ -54,7 +54,7 @@ async function wheelOverFeed(page: Page, dy: number): Promise<void> {
 async function scrollFeedUntilShown(page: Page, target: Locator): Promise<void> {
   const deadline = Date.now() + 60_000;
   for (;;) {
-    const box = await target.boundingBox();
+    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
     const height = page.viewportSize()?.height ?? 0;
     if (box !== null && box.height > 0 && box.y >= 0 && box.y < height) return;
     assert.ok(Date.now() < deadline, 'the feed did not scroll to what was looked for');

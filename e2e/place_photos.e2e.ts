@@ -53,6 +53,27 @@ async function openGallery(page: Page): Promise<void> {
 
 const counter = (page: Page, text: string) => page.waitForFunction((expected) => document.querySelector('[data-testid="photoViewer.counter"]')?.textContent === expected, text);
 
+/**
+ * Waits until the viewer's strip rests on photo `index` (its start at that page and still over
+ * two frames), as a person waits for the photo to stop before swiping on: a swipe given while
+ * the strip still glides starts from between two photos.
+ */
+async function restsOn(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (i) =>
+      new Promise<boolean>((resolve) => {
+        const strip = document.querySelector('[data-testid="photoViewer.gallery"]');
+        if (strip === null || strip.clientWidth === 0) {
+          resolve(false);
+          return;
+        }
+        const at = strip.scrollLeft;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(at - i * strip.clientWidth) < 1 && strip.scrollLeft === at)));
+      }),
+    index,
+  );
+}
+
 /** A finger dragged to the left across most of the viewer, then lifted. */
 async function swipeLeft({ page, context }: JourneyPage): Promise<void> {
   const box = await byId(page, 'photoViewer.gallery').boundingBox();
@@ -108,6 +129,7 @@ test('the viewer opens on the tapped photo, follows a swipe, reports the place a
     await swipeLeft(opened);
     await counter(page, '3/12');
     await byId(page, 'photoViewer.picture.2.image').waitFor({ state: 'visible' });
+    await restsOn(page, 2);
 
     // A sideways wheel turn pages on too; an upward one zooms, which stops the paging.
     const box = await byId(page, 'photoViewer.gallery').boundingBox();
