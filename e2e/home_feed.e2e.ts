@@ -6,7 +6,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { signInAsDemoUser, signInSheetRisen } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -176,6 +176,7 @@ async function feedRequests(page: Page, run: () => Promise<void>): Promise<strin
 
 test('a guest sees the carousel, the strip and For You, pages to the end, and "Write Content" opens sign-in', async () => {
   await journey('guest', async ({ page }) => {
+    await signInSheetRisen(page);
     await byId(page, 'signIn.continueAsGuestButton').click();
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await closeAnnouncement(page, false);
@@ -207,6 +208,7 @@ test('a guest sees the carousel, the strip and For You, pages to the end, and "W
 
 test('a reload of /home shows the restored feed at once, then asks for the first page once and puts what is new on top', async () => {
   await journey('reload', async ({ page }) => {
+    await signInSheetRisen(page);
     await byId(page, 'signIn.continueAsGuestButton').click();
     await closeAnnouncement(page, true);
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
