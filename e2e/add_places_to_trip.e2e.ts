@@ -74,6 +74,46 @@ async function waitForTiles(page: Page, zoom: number): Promise<void> {
   );
 }
 
+interface Bounds {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Waits for a marker a person can tap, then taps its middle: one between `top` and `bottom`,
+ * other than the one of test id `skip`, whose middle is not covered (markers overlap, and the page's panels lie over
+ * the map), and which stood still over two drawn frames (the zoom and the clusters settle over a
+ * few frames, slower on a busy machine). Answers the marker's name.
+ */
+async function tapMarker(page: Page, { top, bottom }: Bounds, skip?: string): Promise<string> {
+  const tappable = () =>
+    page.evaluate(
+      ({ top: upper, bottom: lower, skip: skipped }) =>
+        [...document.querySelectorAll('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]')].flatMap((marker) => {
+          const where = marker.getBoundingClientRect();
+          const label = marker.getAttribute('aria-label') ?? '';
+          if (where.height === 0 || where.top < upper || where.bottom > lower || marker.getAttribute('data-testid') === skipped) return [];
+          const x = where.left + where.width / 2;
+          const y = where.top + where.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && marker.contains(hit) ? [{ label, x, y }] : [];
+        }),
+      { top, bottom, skip },
+    );
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const seen = await tappable();
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    const still = await tappable();
+    const target = still.find((marker) => seen.some((before) => before.label === marker.label && Math.abs(before.x - marker.x) < 1 && Math.abs(before.y - marker.y) < 1));
+    if (target !== undefined) {
+      await page.mouse.click(target.x, target.y);
+      return target.label;
+    }
+    assert.ok(Date.now() < deadline, `no marker to tap between ${top} and ${bottom} px`);
+  }
+}
+
 /** The names of the trip's places, as the editor lists them. */
 async function editorPlaces(page: Page): Promise<string[]> {
   const names: string[] = [];
@@ -116,18 +156,8 @@ test('places picked from the suggestions and the map join the trip in order; a t
     await page.mouse.move(map.x + map.width / 2, map.y + 60);
     for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 400);
     await waitForTiles(page, 15);
-    const other = page.locator('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]:not([data-testid="mapMarker.wat-pho"])');
-    await other.first().waitFor({ state: 'attached', timeout: 15_000 });
     const panelTop = (await byId(page, 'placeCart.panel').boundingBox())?.y ?? map.y + map.height;
-    let picked = '';
-    for (let i = 0; i < (await other.count()) && picked === ''; i += 1) {
-      const marker = other.nth(i);
-      const where = await marker.boundingBox();
-      if (where === null || where.y < map.y || where.y + where.height > panelTop - 4) continue;
-      picked = (await marker.getAttribute('aria-label')) ?? '';
-      await marker.click();
-    }
-    assert.notEqual(picked, '', 'a marker stands above the cart');
+    const picked = await tapMarker(page, { top: map.y, bottom: panelTop - 4 }, 'mapMarker.wat-pho');
     await waitForText(page, 'placeCart.count', '2 Locations');
     await expectAccessible(page, 'the place cart');
 
@@ -177,20 +207,8 @@ test("a picked trip's ticked places join after the trip's own, without repeats; 
     assert.ok(map);
     await page.mouse.move(map.x + map.width / 2, map.y + 60);
     for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 400);
-    const markers = page.locator('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]');
-    await markers.first().waitFor({ state: 'attached', timeout: 15_000 });
-    // The zoom and the places of the new view settle over a few frames: wait until a marker
-    // stands in the upper half of the map (clear of the cart panel), then tap that one.
-    const upperHalf = await page.waitForFunction(
-      ({ top, bottom }) =>
-        [...document.querySelectorAll('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]')].findIndex((marker) => {
-          const where = marker.getBoundingClientRect();
-          return where.height > 0 && where.top >= top && where.bottom <= bottom;
-        }) + 1 || null,
-      { top: map.y, bottom: map.y + map.height / 2 },
-      { timeout: 15_000 },
-    );
-    await markers.nth(Number(await upperHalf.jsonValue()) - 1).click();
+    // The upper half of the map stays clear of the cart panel.
+    await tapMarker(page, { top: map.y, bottom: map.y + map.height / 2 });
     await waitForText(page, 'placeCart.count', '1 Location');
     assert.deepEqual(errors, []);
   });

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInSheetRisen } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -34,6 +35,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 
 /** Signs Demo User in with the e-mail form, typing as a person does. */
 async function signIn(page: Page): Promise<void> {
+  await signInSheetRisen(page);
   await page.getByTestId('signIn.signInNowButton').first().click();
   await page.getByTestId('signIn.emailField').first().click();
   await page.keyboard.type('demo@quenvik.local');

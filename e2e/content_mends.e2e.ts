@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInSheetRisen } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -33,6 +34,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 
 /** Signs Demo User in by typing into the e-mail form, as a person does. */
 async function signIn(page: Page): Promise<void> {
+  await signInSheetRisen(page);
   await byId(page, 'signIn.signInNowButton').click();
   await byId(page, 'signIn.emailField').click();
   await page.keyboard.type('demo@quenvik.local');

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { signInAsDemoUser, signInSheetRisen } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -50,9 +50,14 @@ async function wheelOverFeed(page: Page, dy: number): Promise<void> {
   await page.mouse.wheel(0, dy);
 }
 
-/** Scrolls the visible feed list with the wheel until `count` cards are there, or the tries run out. */
-async function scrollFeedUntil(page: Page, tab: 'forYou' | 'following', count: number): Promise<void> {
-  for (let i = 0; i < 40 && (await page.locator(cards(tab)).count()) < count; i++) {
+/** Turns the wheel over the feed until `target` is on screen, as a person scrolls until they see it. */
+async function scrollFeedUntilShown(page: Page, target: Locator): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+    const height = page.viewportSize()?.height ?? 0;
+    if (box !== null && box.height > 0 && box.y >= 0 && box.y < height) return;
+    assert.ok(Date.now() < deadline, 'the feed did not scroll to what was looked for');
     await wheelOverFeed(page, 3000);
     await page.waitForTimeout(150);
   }
@@ -96,16 +101,40 @@ const kRecordCards = `
 })();
 `;
 
-/** Turns the wheel over the feed until the list's end shows no new card for a while. */
+const isFeedRequest = (request: Request): boolean => request.url().includes('/feed-content-query-service/v1/contents?');
+
+/**
+ * Turns the wheel over the feed until the list's end shows no new card for a while with no
+ * page of the feed on its way: a page that takes long to come (a busy machine) is waited for
+ * rather than taken for the end.
+ */
 async function scrollFeedToEnd(page: Page): Promise<void> {
-  let still = 0;
-  let last = -1;
-  for (let i = 0; i < 80 && still < 6; i++) {
-    await wheelOverFeed(page, 3000);
-    await page.waitForTimeout(150);
-    const count = (await shownContents(page, 'forYou')).size;
-    still = count === last ? still + 1 : 0;
-    last = count;
+  let inFlight = 0;
+  const sent = (request: Request) => {
+    if (isFeedRequest(request)) inFlight += 1;
+  };
+  const ended = (request: Request) => {
+    if (isFeedRequest(request)) inFlight -= 1;
+  };
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    let still = 0;
+    let last = -1;
+    const deadline = Date.now() + 90_000;
+    while (still < 6) {
+      assert.ok(Date.now() < deadline, 'the feed kept growing');
+      await wheelOverFeed(page, 3000);
+      await page.waitForTimeout(150);
+      const count = (await shownContents(page, 'forYou')).size;
+      still = count === last && inFlight === 0 ? still + 1 : 0;
+      last = count;
+    }
+  } finally {
+    page.off('request', sent);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
   }
 }
 
@@ -147,6 +176,7 @@ async function feedRequests(page: Page, run: () => Promise<void>): Promise<strin
 
 test('a guest sees the carousel, the strip and For You, pages to the end, and "Write Content" opens sign-in', async () => {
   await journey('guest', async ({ page }) => {
+    await signInSheetRisen(page);
     await byId(page, 'signIn.continueAsGuestButton').click();
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await closeAnnouncement(page, false);
@@ -178,6 +208,7 @@ test('a guest sees the carousel, the strip and For You, pages to the end, and "W
 
 test('a reload of /home shows the restored feed at once, then asks for the first page once and puts what is new on top', async () => {
   await journey('reload', async ({ page }) => {
+    await signInSheetRisen(page);
     await byId(page, 'signIn.continueAsGuestButton').click();
     await closeAnnouncement(page, true);
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
@@ -219,8 +250,7 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     await expectAccessible(page, 'the Following tab');
 
     // At its end come the suggested people.
-    await scrollFeedUntil(page, 'following', 1000);
-    await byId(page, 'homeFeed.suggestedPeople').waitFor({ state: 'visible' });
+    await scrollFeedUntilShown(page, byId(page, 'homeFeed.suggestedPeople'));
     // Someone the user does not follow yet (the suggestions come in random order).
     const follow = page.locator('[data-testid^="homeFeed.people.follow."]', { hasText: /^Follow$/ }).first();
     const personId = ((await follow.getAttribute('data-testid')) ?? '').replace('homeFeed.people.follow.', '');
@@ -234,7 +264,7 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
       (harness.backend.state.collection(requested ? 'follow_requests' : USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[]).some(
         (record) => record.following_id === personId,
       );
-    for (let i = 0; i < 50 && !recorded(); i++) await page.waitForTimeout(100);
+    for (const deadline = Date.now() + 15_000; !recorded() && Date.now() < deadline; ) await page.waitForTimeout(100);
     assert.ok(recorded(), 'the backend recorded the follow');
 
     // The home tab again: back on For You, at the top, refreshed; the tab bar goes.

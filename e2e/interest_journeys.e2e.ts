@@ -7,6 +7,7 @@ import { kLocalDefaultInterestIds } from '../src/core/config/local_remote_config
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInSheetRisen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
@@ -45,6 +46,7 @@ async function journey(fixture: string, path: string, name: string, run: (opened
 
 /** Signs in with e-mail from the sign-in page and waits for the interest page. */
 async function signInToInterests(page: Page, email: string): Promise<void> {
+  await signInSheetRisen(page);
   await byId(page, 'signIn.signInNowButton').click();
   await typeInto(byId(page, 'signIn.emailField'), email, { replace: true });
   await typeInto(byId(page, 'signIn.passwordField'), kPassword, { replace: true });

@@ -7,7 +7,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { signInAsDemoUser, signInSheetRisen } from './support/sign_in';
 import { clearByKeys, typeInto } from './support/user_input';
 
 let harness: E2eHarness;
@@ -39,6 +39,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 
 /** Signs Demo User in and opens My Trips. */
 async function openMyTrips(page: Page): Promise<void> {
+  await signInSheetRisen(page);
   await byId(page, 'signIn.signInNowButton').click();
   await typeInto(byId(page, 'signIn.emailField'), 'demo@quenvik.local', { replace: true });
   await typeInto(byId(page, 'signIn.passwordField'), 'demo-password', { replace: true });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInSheetRisen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
@@ -25,6 +26,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
   try {
     if (signedIn) {
       const { page } = opened;
+      await signInSheetRisen(page);
       await page.getByTestId('signIn.signInNowButton').first().click();
       await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
       await typeInto(page.getByTestId('signIn.emailField'), 'demo@quenvik.local', { replace: true });
@@ -50,6 +52,27 @@ async function openGallery(page: Page): Promise<void> {
 }
 
 const counter = (page: Page, text: string) => page.waitForFunction((expected) => document.querySelector('[data-testid="photoViewer.counter"]')?.textContent === expected, text);
+
+/**
+ * Waits until the viewer's strip rests on photo `index` (its start at that page and still over
+ * two frames), as a person waits for the photo to stop before swiping on: a swipe given while
+ * the strip still glides starts from between two photos.
+ */
+async function restsOn(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (i) =>
+      new Promise<boolean>((resolve) => {
+        const strip = document.querySelector('[data-testid="photoViewer.gallery"]');
+        if (strip === null || strip.clientWidth === 0) {
+          resolve(false);
+          return;
+        }
+        const at = strip.scrollLeft;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(at - i * strip.clientWidth) < 1 && strip.scrollLeft === at)));
+      }),
+    index,
+  );
+}
 
 /** A finger dragged to the left across most of the viewer, then lifted. */
 async function swipeLeft({ page, context }: JourneyPage): Promise<void> {
@@ -106,6 +129,7 @@ test('the viewer opens on the tapped photo, follows a swipe, reports the place a
     await swipeLeft(opened);
     await counter(page, '3/12');
     await byId(page, 'photoViewer.picture.2.image').waitFor({ state: 'visible' });
+    await restsOn(page, 2);
 
     // A sideways wheel turn pages on too; an upward one zooms, which stops the paging.
     const box = await byId(page, 'photoViewer.gallery').boundingBox();

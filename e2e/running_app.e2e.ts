@@ -159,8 +159,9 @@ test("a content's category chip opens the results of that category, and the sear
     const searches = recordSearches(page);
     await page.goto(new URL(kContent, page.url()).toString());
     await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
-    const tour = page.getByTestId('contentPage.tour.done');
-    if (await tour.isVisible()) await tour.click();
+    // A first visit's one-step tour comes over the page once it has loaded: closed as a person does.
+    await page.getByTestId('contentPage.tour.done').click();
+    await page.getByTestId('contentPage.tour').waitFor({ state: 'detached' });
     const chip = page.getByRole('button', { name: 'Temples', exact: true }).first();
     await chip.scrollIntoViewIfNeeded();
     await chip.click();

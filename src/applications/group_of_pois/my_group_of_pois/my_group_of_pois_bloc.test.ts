@@ -87,14 +87,31 @@ describe('loading pages', () => {
     ]);
   });
 
-  test('a request and a pull-down during a load are dropped', async () => {
+  test('a request during a load is dropped', async () => {
     const w = setup();
     await w.send(MyGroupOfPOIsEvent.RequestPublishedPois());
     await w.send(MyGroupOfPOIsEvent.RequestPublishedPois());
-    await w.send(MyGroupOfPOIsEvent.RefreshPublishPois());
     await w.answer(PUBLISHED, trips('p', 10), 30);
     expect(w.asked(PUBLISHED)).toEqual([{ page: 1, sorting: { sort: 'published_at', dir: 'desc' }, search: undefined }]);
     expect(w.bloc.state.publishedPois.items).toHaveLength(10);
+  });
+
+  // The trip editor refreshes the drafts when a new trip gets its id and again once its name is
+  // saved: the first answer still holds the unnamed trip, so the second refresh must not be lost.
+  test.each<[string, ListMethod, MyGroupOfPOIsEvent, (state: MyGroupOfPOIsBloc['state']) => readonly MyGroupOfPOIs[]]>([
+    ['drafts', DRAFTS, MyGroupOfPOIsEvent.RefreshDraftPois(), (state) => state.draftedPois.items],
+    ['published trips', PUBLISHED, MyGroupOfPOIsEvent.RefreshPublishPois(), (state) => state.publishedPois.items],
+  ])('refreshes of the %s during a load start the list over once, after it', async (_name, method, refresh, items) => {
+    const w = setup();
+    await w.send(refresh);
+    await w.send(refresh);
+    await w.send(refresh);
+    expect(w.asked(method)).toHaveLength(1);
+    await w.answer(method, [{ ...trip('new'), title: '' }], 1);
+    expect(w.asked(method).map((call) => call.page)).toEqual([1, 1]);
+    await w.answer(method, [{ ...trip('new'), title: 'Riverside evening' }], 1);
+    expect(items(w.bloc.state).map((item) => item.title)).toEqual(['Riverside evening']);
+    expect(w.asked(method)).toHaveLength(2);
   });
 
   test.each<[string, (backend: PendingBackend) => Promise<unknown>]>([

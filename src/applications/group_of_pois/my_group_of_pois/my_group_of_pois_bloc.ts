@@ -49,9 +49,10 @@ type Handlers = {
  * My Trips page.
  *
  * Handlers run concurrently and read the state afresh after every call. A list's `isLoading`
- * keeps its loads from overlapping: a request or a pull-down refresh that comes meanwhile is
- * dropped, while the refresh of a new order or search waits for the page in flight, so that the
- * list always ends on the order and search the state holds. One debouncer serves both
+ * keeps its loads from overlapping: a page request that comes meanwhile is dropped, while a
+ * refresh (a pull-down, a change made elsewhere, a new order or search) waits for the page in
+ * flight, so that the list always ends on the latest trips and on the order and search the
+ * state holds. One debouncer serves both
  * searches: a search or clear of either list cancels whatever refresh is still pending.
  */
 export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsState> {
@@ -152,9 +153,17 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
     }
   }
 
-  /** A pull-down (or any outside refresh): dropped while the list loads. */
+  /**
+   * A pull-down or an outside refresh. One that comes while the list loads starts the list over
+   * once that load ends: the page in flight may have been asked before the change that the
+   * refresh reports (the trip editor refreshes when a new trip gets its id and again after its
+   * save), and dropping it would leave the list on the older copy.
+   */
   private refresh<O>(side: ListSide<O>, emit: Emitter<MyGroupOfPOIsState>): void {
-    if (side.read(this.state).isLoading) return;
+    if (side.read(this.state).isLoading) {
+      side.refreshWaiting = true;
+      return;
+    }
     this.startOver(side, emit);
   }
 
