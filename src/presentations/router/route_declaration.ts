@@ -146,6 +146,14 @@ export function queryParam(param: string, ...defaultValue: [string?]): ArgMember
   return { required: false, fixed: false, writesLocation: true, input: 'optional', source: { from: 'query', param }, defaultValue: defaultValue[0] };
 }
 
+/**
+ * A member that the typed route must be given and writes into the query, so that the address
+ * keeps it; a location without it (or a shared address cut short) gives `fallback`.
+ */
+export function requiredQueryParam<T extends string>(param: string, fallback: T): ArgMember<T, 'required', true> {
+  return { required: true, fixed: false, writesLocation: true, input: 'required', source: { from: 'query', param }, defaultValue: fallback };
+}
+
 /** The same member, which the typed route does not take: it comes from the location or its default. */
 export function notTyped<T, Present extends boolean>(member: ArgMember<T, MemberInput, Present>): ArgMember<T, 'none', Present> {
   return { ...member, input: 'none' };
