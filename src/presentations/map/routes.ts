@@ -2,7 +2,7 @@
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapMode, MapViewMode, RouteCallback, SearchCondition } from '../router/route_arg_types';
-import { defineRoute, fixed, keyedByFullPath, optional, optionalPathParam, queryParam, required, requiredQueryParam } from '../router/route_declaration';
+import { defineRoute, fixed, keyedByFullPath, optional, neededQueryParam, optionalPathParam, required, requiredQueryParam } from '../router/route_declaration';
 
 /** The map pages take a mode, but are always built with the main, place and no-search values. */
 const mapArgs = (name: string) => ({
@@ -90,7 +90,7 @@ export const TripSheetEntryRoute = defineRoute({ name: 'TripSheetEntryRoute', pa
 /**
  * The map of one trip. Its id lives in the address ("?groupOfPoiId=…"), so that a reload or a
  * shared address reopens the same trip; the bloc key follows from the id when the address
- * gives only that.
+ * gives only that. An address without the id names no trip and opens the start page.
  */
 export const MapGroupOfPOISelectionResultRoute = defineRoute({
   name: 'MapGroupOfPOISelectionResultRoute',
@@ -100,7 +100,7 @@ export const MapGroupOfPOISelectionResultRoute = defineRoute({
     name: 'MapGroupOfPOISelectionResultRouteArgs',
     members: {
       blocKey: optional<string>(),
-      groupOfPoiId: queryParam('groupOfPoiId'),
+      groupOfPoiId: neededQueryParam('groupOfPoiId'),
       groupOfPoi: optional<LocationPOIsOrGroupInMapView>(),
     },
   },

@@ -185,6 +185,14 @@ describe('typed route objects', () => {
     expect(resolved.ok && resolved.match.match.entry.name).toBe(reopened);
   });
 
+  test.each<[string, string]>([
+    ['without its id', '/map/selection'],
+    ['with an empty id', '/map/selection?groupOfPoiId='],
+    ['with a blank id', '/map/selection?groupOfPoiId=%20'],
+  ])('the trip map %s names no trip: the address opens nothing', (_label, location) => {
+    expect(resolveLocation(location)).toEqual({ ok: false, reason: 'incomplete', route: 'MapGroupOfPOISelectionResultRoute' });
+  });
+
   test.each<[string, PageRouteInfo, string]>([
     ['a place', LocationPoiSheetWidget({ mapViewMode: 'poi', locationId: 'wat pho' }), '/location/locationID/wat%20pho?mapViewMode=poi'],
     ['a trip', LocationPoiSheetWidget({ mapViewMode: 'group', isFull: true, locationId: 'trip/7' }), '/location/locationID/trip%2F7?mapViewMode=group'],
