@@ -217,9 +217,20 @@ for (const size of kSizes) {
   });
 }
 
+/** The full place sheet once it shows its place: its title and its address. */
+async function placeSheetShown(page: Page): Promise<string> {
+  await byId(page, 'locationPoiSheet.full').waitFor({ state: 'visible' });
+  const handle = await page.waitForFunction(() => {
+    const title = document.querySelector('[data-testid="locationPoiSheet.titleBar"]')?.textContent?.trim() ?? '';
+    const place = document.querySelector('[data-testid="poiDetail.address"]')?.textContent?.trim() ?? '';
+    return title !== '' && place !== '' ? `${title} | ${place}` : false;
+  });
+  return String(await handle.jsonValue());
+}
+
 for (const size of kSizes) {
   test(`${size.name}: a place sheet opened from the Locations tab writes its place into the address, and a reload shows the same place`, async () => {
-    await journey('place-reload', size, async ({ page }) => {
+    await journey('place-reload', size, async ({ page, context }) => {
       await signInAsDemoUser(page);
       await page.goto(new URL('/search/form/content', page.url()).toString());
       await byId(page, 'searchForm').waitFor({ state: 'visible' });
@@ -233,25 +244,25 @@ for (const size of kSizes) {
       const address = new URL(page.url());
       assert.notEqual(address.pathname, '/location/locationID/:locationId');
 
-      const shown = async () => {
-        await byId(page, 'locationPoiSheet.full').waitFor({ state: 'visible' });
-        const handle = await page.waitForFunction(() => {
-          const title = document.querySelector('[data-testid="locationPoiSheet.titleBar"]')?.textContent?.trim() ?? '';
-          const place = document.querySelector('[data-testid="poiDetail.address"]')?.textContent?.trim() ?? '';
-          return title !== '' && place !== '' ? `${title} | ${place}` : false;
-        });
-        return handle.jsonValue();
-      };
-      const before = await shown();
+      const before = await placeSheetShown(page);
 
       await page.reload();
-      assert.equal(await shown(), before);
+      assert.equal(await placeSheetShown(page), before);
       assert.equal(new URL(page.url()).pathname, address.pathname);
       await expectAccessible(page, `the place sheet after a reload at ${size.name} size`);
 
       // Back leads to the page the reload started on, not out of the app.
       await byId(page, 'locationPoiSheet.full').getByTestId('locationPOIBackIcon').click();
       await byId(page, 'locationPoiSheet.full').waitFor({ state: 'detached' });
+
+      // The address shared into a new tab, which remembers nothing of the first, shows the same place.
+      const shared = await context.newPage();
+      try {
+        await shared.goto(address.toString());
+        assert.equal(await placeSheetShown(shared), before);
+      } finally {
+        await shared.close();
+      }
     });
   });
 
