@@ -72,6 +72,47 @@ for (const size of kSizes) {
   });
 }
 
+for (const size of kSizes) {
+  test(`${size.name}: the page keys scroll the home page to the feed's tenth card and back to the top`, async () => {
+    await journey('home-keys', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/home', page.url()).toString());
+      await closeAnnouncement(page);
+      const carousel = byId(page, 'trendingCarousel');
+      await carousel.waitFor({ state: 'visible' });
+      const cards = page.locator('[data-testid^="homeFeed.forYou.card."]');
+      await cards.first().waitFor({ state: 'attached' });
+      const top = (await carousel.boundingBox())?.y ?? 0;
+      const carouselTop = () => page.evaluate(() => document.querySelector('[data-testid="trendingCarousel"]')?.getBoundingClientRect().top ?? 0);
+
+      // An arrow moves the header up with the feed, as the wheel does.
+      await page.keyboard.press('ArrowDown');
+      await page.waitForFunction((start) => (document.querySelector('[data-testid="trendingCarousel"]')?.getBoundingClientRect().top ?? start) < start, top);
+
+      const viewport = page.viewportSize();
+      assert.ok(viewport);
+      const tenthInWindow = async () => {
+        const box = await cards.nth(9).boundingBox().catch(() => null);
+        return box !== null && box.y >= 0 && box.y + Math.min(box.height, 40) <= viewport.height;
+      };
+      for (let press = 0; press < 40 && !(await tenthInWindow()); press += 1) {
+        const before = await carouselTop();
+        await page.keyboard.press('PageDown');
+        await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+        // Once the header is gone the carousel stays where it went; the feed moves on below it.
+        assert.ok((await carouselTop()) <= before, 'Page Down moved the page back up');
+      }
+      assert.ok(await tenthInWindow(), "Page Down did not bring the feed's tenth card into view");
+
+      await page.keyboard.press('Home');
+      await page.waitForFunction((start) => Math.abs((document.querySelector('[data-testid="trendingCarousel"]')?.getBoundingClientRect().top ?? -1) - start) < 1, top);
+      await page.keyboard.press('End');
+      await page.waitForFunction((start) => (document.querySelector('[data-testid="trendingCarousel"]')?.getBoundingClientRect().top ?? start) < start - 100, top);
+      await expectAccessible(page, `the home page scrolled by its keys at ${size.name} size`);
+    });
+  });
+}
+
 test('phone with a touch screen: a finger drawn up over the trending carousel moves the home page with it', async () => {
   await harness.resetBackend('thailand');
   const opened = await harness.openPage('/auth', { hasTouch: true });
@@ -172,6 +213,96 @@ for (const size of kSizes) {
       assert.equal(await loadedTitle(), title);
       assert.equal(new URL(page.url()).searchParams.get('groupOfPoiId'), tripId);
       await expectAccessible(page, `the trip map after a reload at ${size.name} size`);
+    });
+  });
+}
+
+/** The full place sheet once it shows its place: its title and its address. */
+async function placeSheetShown(page: Page): Promise<string> {
+  await byId(page, 'locationPoiSheet.full').waitFor({ state: 'visible' });
+  const handle = await page.waitForFunction(() => {
+    const title = document.querySelector('[data-testid="locationPoiSheet.titleBar"]')?.textContent?.trim() ?? '';
+    const place = document.querySelector('[data-testid="poiDetail.address"]')?.textContent?.trim() ?? '';
+    return title !== '' && place !== '' ? `${title} | ${place}` : false;
+  });
+  return String(await handle.jsonValue());
+}
+
+for (const size of kSizes) {
+  test(`${size.name}: a place sheet opened from the Locations tab writes its place into the address, and a reload shows the same place`, async () => {
+    await journey('place-reload', size, async ({ page, context }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/search/form/content', page.url()).toString());
+      await byId(page, 'searchForm').waitFor({ state: 'visible' });
+      await typeInto(byId(page, 'searchForm.keywordField'), 'wat');
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/search/result/content/wat');
+      await byId(page, 'searchResult.tabs.tab.1').click();
+      await byId(page, 'searchLocationResult.train').waitFor({ state: 'visible' });
+      await byId(page, 'searchLocationResult.train.place.0').click();
+      await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/'));
+      const address = new URL(page.url());
+      assert.notEqual(address.pathname, '/location/locationID/:locationId');
+
+      const before = await placeSheetShown(page);
+
+      await page.reload();
+      assert.equal(await placeSheetShown(page), before);
+      assert.equal(new URL(page.url()).pathname, address.pathname);
+      await expectAccessible(page, `the place sheet after a reload at ${size.name} size`);
+
+      // Back leads to the page the reload started on, not out of the app.
+      await byId(page, 'locationPoiSheet.full').getByTestId('locationPOIBackIcon').click();
+      await byId(page, 'locationPoiSheet.full').waitFor({ state: 'detached' });
+
+      // The address shared into a new tab, which remembers nothing of the first, shows the same place.
+      const shared = await context.newPage();
+      try {
+        await shared.goto(address.toString());
+        assert.equal(await placeSheetShown(shared), before);
+      } finally {
+        await shared.close();
+      }
+    });
+  });
+
+  test(`${size.name}: a trip's sheet opened from the Trips tab writes the trip into the address, and a reload shows the same trip`, async () => {
+    await journey('trip-sheet-reload', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/search/result/content/wat', page.url()).toString());
+      await byId(page, 'searchResult.tabs').waitFor({ state: 'visible' });
+      await byId(page, 'searchResult.tabs.tab.2').click();
+      await byId(page, 'searchTripResult.train.trip.0').waitFor({ state: 'visible' });
+      await byId(page, 'searchTripResult.train.trip.0').click();
+      await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/') && url.searchParams.get('mapViewMode') === 'group');
+      const address = new URL(page.url());
+      // The sheet shows the trip's places; the first few name it well enough.
+      const tripPlaces = async () => {
+        await byId(page, 'locationPoiSheet.full').waitFor({ state: 'visible' });
+        await byId(page, 'tripDetail.place.0').waitFor({ state: 'visible' });
+        return page
+          .locator('[data-testid^="tripDetail.place."]')
+          .evaluateAll((cards) => cards.slice(0, 3).map((card) => (card.textContent ?? '').trim()));
+      };
+      const before = await tripPlaces();
+      assert.ok(before.some((text) => /wat/i.test(text)), `the trip's places: ${before.join(' | ')}`);
+
+      await page.reload();
+      assert.deepEqual(await tripPlaces(), before);
+      assert.equal(new URL(page.url()).pathname, address.pathname);
+      await byId(page, 'tripBottomBar').waitFor({ state: 'visible' });
+      await expectAccessible(page, `the trip sheet after a reload at ${size.name} size`);
+    });
+  });
+
+  test(`${size.name}: the trip map's address without a trip opens the start page, not a broken trip page`, async () => {
+    await journey('trip-no-id', size, async ({ page }) => {
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/map/selection', page.url()).toString());
+      await byId(page, 'homeBody').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('tripMap.appBar').count(), 0);
+      assert.notEqual(new URL(page.url()).pathname, '/map/selection');
+      await expectAccessible(page, `the start page after an address without a trip at ${size.name} size`);
     });
   });
 }

@@ -18,6 +18,7 @@ describe('browserLaunchLink', () => {
     ['/content/contentID/abc', '', null],
     ['/contents/abc', '', 'quenvik://quenvik/contents/abc'],
     ['/contents/search', '?keyword=tea', 'quenvik://quenvik/contents/search?keyword=tea'],
+    ['/map/selection', '', null],
   ])('the address %s%s gives the launching link %s', (pathname, search, expected) => {
     expect(browserLaunchLink({ pathname, search })).toBe(expected);
   });

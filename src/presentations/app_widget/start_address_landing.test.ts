@@ -14,6 +14,11 @@ describe('browserStartAddress', () => {
     // Link shapes that open no route go to the deep-link bloc instead.
     ['/contents/abc', '', null],
     ['/th/contents/abc', '', null],
+    // The place sheet and the trip map rebuild from their ids; without one, the start page stays.
+    ['/location/locationID/wat-pho', '?mapViewMode=poi', '/location/locationID/wat-pho?mapViewMode=poi'],
+    ['/map/selection', '?groupOfPoiId=trip-7', '/map/selection?groupOfPoiId=trip-7'],
+    ['/map/selection', '', null],
+    ['/map/selection', '?groupOfPoiId=', null],
   ])('the address %s%s lands on %s', (pathname, search, expected) => {
     expect(browserStartAddress({ pathname, search })).toBe(expected);
   });

@@ -16,6 +16,7 @@ import type { MapMode, MapViewMode } from '../../applications/map/map_modes';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import type { MapViewState } from '../../applications/map/map_view_state';
+import { followPlaceForm } from '../../applications/map/place_form_follow';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { BlocBuilder, useBloc } from '../../core/bloc';
@@ -232,18 +233,7 @@ function LiterallyMapPage({ mapMode, mapViewMode }: { readonly mapMode: MapMode;
       previousSearch = next;
       flows.searchInputsChanged(before, next);
     });
-    let previousPlaces = manageLocation.state;
-    const placesSubscription = manageLocation.stream.subscribe((next) => {
-      const before = previousPlaces;
-      previousPlaces = next;
-      if (before.failOrCreatedNew !== next.failOrCreatedNew) {
-        void droppedPinPanel.close();
-        mapView.add(MapViewEvent.DropNewPin());
-        mapView.add(MapViewEvent.UnpickLocationPOI());
-      }
-      // The outcome is cleared when an attempt starts: only an answer refreshes the places.
-      if (before.failOrUploadMoreImages !== next.failOrUploadMoreImages && isSome(next.failOrUploadMoreImages)) mapView.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
-    });
+    const placesSubscription = followPlaceForm(manageLocation, mapView, () => void droppedPinPanel.close());
     return () => {
       mapViewSubscription.unsubscribe();
       searchSubscription.unsubscribe();

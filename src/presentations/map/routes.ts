@@ -2,7 +2,7 @@
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapMode, MapViewMode, RouteCallback, SearchCondition } from '../router/route_arg_types';
-import { defineRoute, fixed, keyedByFullPath, optional, optionalPathParam, queryParam, required } from '../router/route_declaration';
+import { defineRoute, fixed, keyedByFullPath, optional, neededQueryParam, optionalPathParam, required, requiredQueryParam } from '../router/route_declaration';
 
 /** The map pages take a mode, but are always built with the main, place and no-search values. */
 const mapArgs = (name: string) => ({
@@ -90,7 +90,7 @@ export const TripSheetEntryRoute = defineRoute({ name: 'TripSheetEntryRoute', pa
 /**
  * The map of one trip. Its id lives in the address ("?groupOfPoiId=…"), so that a reload or a
  * shared address reopens the same trip; the bloc key follows from the id when the address
- * gives only that.
+ * gives only that. An address without the id names no trip and opens the start page.
  */
 export const MapGroupOfPOISelectionResultRoute = defineRoute({
   name: 'MapGroupOfPOISelectionResultRoute',
@@ -100,31 +100,40 @@ export const MapGroupOfPOISelectionResultRoute = defineRoute({
     name: 'MapGroupOfPOISelectionResultRouteArgs',
     members: {
       blocKey: optional<string>(),
-      groupOfPoiId: queryParam('groupOfPoiId'),
+      groupOfPoiId: neededQueryParam('groupOfPoiId'),
       groupOfPoi: optional<LocationPOIsOrGroupInMapView>(),
     },
   },
 });
 
-/** The place sheet: it takes its flags and fixes its panel title and map mode. */
+/** A view mode read from an address: a trip's modes as written, anything else a place. */
+const sheetViewModeOf = (value: unknown): MapViewMode => (value === 'group' || value === 'singleGroup' ? value : 'poi');
+
+/**
+ * The place sheet: it takes its flags and fixes its panel title and map mode. The place's (or
+ * trip's) id and the view mode live in the address ("/location/locationID/wat-pho?mapViewMode=poi"),
+ * so that a reload or a shared address opens the same sheet, which then loads what it shows by
+ * that id.
+ */
 export const LocationPoiSheetWidget = defineRoute({
   name: 'LocationPoiSheetWidget',
   path: '/location/locationID/:locationId',
   ...keyedByFullPath,
   logged: false,
   meta: { isFull: true },
-  reach: 'typedOnly',
+  reach: 'byPath',
   args: {
     name: 'LocationPoiSheetWidgetArgs',
     members: {
       isFull: optional(false),
       isShowPanelTitle: fixed(false),
       mapMode: fixed<MapMode>('main'),
-      mapViewMode: required<MapViewMode>(),
+      mapViewMode: requiredQueryParam<MapViewMode>('mapViewMode', 'poi'),
       poiTripCreatorName: optional<string>(),
       locationPOIDescription: optional<string>(),
       locationId: optionalPathParam('locationId'),
     },
+    pageProps: { transform: (props: Readonly<Record<string, unknown>>) => ({ ...props, mapViewMode: sheetViewModeOf(props.mapViewMode) }) },
   },
 });
 

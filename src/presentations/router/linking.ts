@@ -6,7 +6,7 @@
 import type { LinkingOptions, NavigationState, PartialState, PathConfigMap } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
 
-import { isTypedOnly } from './route_args';
+import { isTypedOnly, locationGivesNeededArgs } from './route_args';
 import {
   fillPath,
   fillPathPrefix,
@@ -60,8 +60,11 @@ export function stateOfMatch(location: LocationMatch): PartialRouteState {
   return { routes: [routeOfMatch(location.match, location.queryParams)] };
 }
 
-/** Why a location opens no route. */
-export type LocationRefusal = 'noMatch' | 'typedOnly';
+/**
+ * Why a location opens no route: none matches, the route opens only from its typed object, or
+ * the location lacks what the route needs to rebuild its page.
+ */
+export type LocationRefusal = 'noMatch' | 'typedOnly' | 'incomplete';
 
 /** Resolves a location: the match, or the reason it opens nothing. */
 export function resolveLocation(
@@ -71,6 +74,7 @@ export function resolveLocation(
   if (!match) return { ok: false, reason: 'noMatch' };
   const leaf = leafOf(match.match);
   if (isTypedOnly(leaf.entry.name)) return { ok: false, reason: 'typedOnly', route: leaf.entry.name };
+  if (!locationGivesNeededArgs(leaf.entry.name, match.queryParams)) return { ok: false, reason: 'incomplete', route: leaf.entry.name };
   return { ok: true, match };
 }
 

@@ -141,9 +141,11 @@ describe('typed route objects', () => {
       { isFull: false, isShowPanelTitle: false, mapMode: 'main', mapViewMode: 'group', poiTripCreatorName: undefined },
     ],
     [
-      'the place sheet fixes its panel title and mode',
+      'the place sheet fixes its panel title and mode, and keeps its view mode in the query',
       LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true }),
       { isFull: true, isShowPanelTitle: false, mapMode: 'main', mapViewMode: 'poi' },
+      { locationId: undefined },
+      { mapViewMode: 'poi' },
     ],
   ])('%s', (_label, route, record, rawPath = {}, rawQuery = {}) => {
     expect(route.args).toMatchObject(record);
@@ -183,11 +185,22 @@ describe('typed route objects', () => {
     expect(resolved.ok && resolved.match.match.entry.name).toBe(reopened);
   });
 
-  test('the place sheet writes its place, encoded; the address opens the start page, as the sheet needs the map it was picked on', () => {
-    const route = LocationPoiSheetWidget({ mapViewMode: 'poi', locationId: 'wat pho' });
+  test.each<[string, string]>([
+    ['without its id', '/map/selection'],
+    ['with an empty id', '/map/selection?groupOfPoiId='],
+    ['with a blank id', '/map/selection?groupOfPoiId=%20'],
+  ])('the trip map %s names no trip: the address opens nothing', (_label, location) => {
+    expect(resolveLocation(location)).toEqual({ ok: false, reason: 'incomplete', route: 'MapGroupOfPOISelectionResultRoute' });
+  });
+
+  test.each<[string, PageRouteInfo, string]>([
+    ['a place', LocationPoiSheetWidget({ mapViewMode: 'poi', locationId: 'wat pho' }), '/location/locationID/wat%20pho?mapViewMode=poi'],
+    ['a trip', LocationPoiSheetWidget({ mapViewMode: 'group', isFull: true, locationId: 'trip/7' }), '/location/locationID/trip%2F7?mapViewMode=group'],
+  ])('the sheet of %s writes its id, encoded, and its view mode into an address that opens the sheet again', (_label, route, location) => {
     const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
-    expect(path).toBe('/location/locationID/wat%20pho');
-    expect(resolveLocation(path)).toEqual({ ok: false, reason: 'typedOnly', route: 'LocationPoiSheetWidget' });
+    expect(path).toBe(location);
+    const resolved = resolveLocation(path);
+    expect(resolved.ok && resolved.match.match.entry.name).toBe('LocationPoiSheetWidget');
   });
 
   test('a record has the text form of its class', () => {
@@ -229,6 +242,10 @@ describe('records built from a location', () => {
     ['/users/profile-1st-fill-out', { avatarURL: undefined, displayName: undefined }],
     ['/search/result/map', { triggerSearchOnFirstSuggestLater: false }],
     ['/report', {}],
+    ['/location/locationID/wat%20pho?mapViewMode=poi', { isFull: false, isShowPanelTitle: false, mapMode: 'main', poiTripCreatorName: undefined, locationPOIDescription: undefined, mapViewMode: 'poi', locationId: 'wat pho' }],
+    ['/location/locationID/trip-7?mapViewMode=group', { isFull: false, isShowPanelTitle: false, mapMode: 'main', poiTripCreatorName: undefined, locationPOIDescription: undefined, mapViewMode: 'group', locationId: 'trip-7' }],
+    ['/location/locationID/wat-pho', { isFull: false, isShowPanelTitle: false, mapMode: 'main', poiTripCreatorName: undefined, locationPOIDescription: undefined, mapViewMode: 'poi', locationId: 'wat-pho' }],
+    ['/location/locationID/wat-pho?mapViewMode=%3Cscript%3E', { isFull: false, isShowPanelTitle: false, mapMode: 'main', poiTripCreatorName: undefined, locationPOIDescription: undefined, mapViewMode: 'poi', locationId: 'wat-pho' }],
   ])('%s', (location, expected) => {
     expect(pageOfLocation(location)).toEqual(expected);
   });

@@ -43,6 +43,21 @@ export function isTypedOnly(name: string): boolean {
   return declarationOf(name)?.reach === 'typedOnly';
 }
 
+/**
+ * Whether a location's query gives every parameter that the route needs to rebuild its page
+ * from an address; routes without such parameters always do.
+ */
+export function locationGivesNeededArgs(name: string, queryParams: Readonly<Record<string, string | readonly string[] | undefined>>): boolean {
+  const spec = argsSpecOf(name);
+  if (spec === undefined) return true;
+  return spec.fields.every((field) => {
+    if (field.neededInLocation !== true || field.source?.from !== 'query') return true;
+    const value = queryParams[field.source.param];
+    const first = typeof value === 'string' ? value : value?.[0];
+    return first !== undefined && first.trim() !== '';
+  });
+}
+
 /** The value text of one field in a record's text form. */
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';

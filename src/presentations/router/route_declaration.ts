@@ -98,6 +98,8 @@ export interface ArgMember<T, In extends MemberInput, Present extends boolean> {
   readonly source?: { readonly from: 'path' | 'query'; readonly param: string };
   /** The typed route writes the member into its location parameter. */
   readonly writesLocation: boolean;
+  /** A location without this parameter cannot rebuild the page, and opens nothing. */
+  readonly neededInLocation?: boolean;
   readonly input: In;
   /** Type markers only; never set. */
   readonly valueType?: T;
@@ -146,6 +148,23 @@ export function queryParam(param: string, ...defaultValue: [string?]): ArgMember
   return { required: false, fixed: false, writesLocation: true, input: 'optional', source: { from: 'query', param }, defaultValue: defaultValue[0] };
 }
 
+/**
+ * A member read from the query, which the typed route may leave out (it then passes the page
+ * what it needs otherwise) but which an address must give: an address without it opens nothing,
+ * so that a reload lands on the start page instead of a page with nothing to show.
+ */
+export function neededQueryParam(param: string): ArgMember<string, 'optional', false> {
+  return { required: false, fixed: false, writesLocation: true, neededInLocation: true, input: 'optional', source: { from: 'query', param } };
+}
+
+/**
+ * A member that the typed route must be given and writes into the query, so that the address
+ * keeps it; a location without it (or a shared address cut short) gives `fallback`.
+ */
+export function requiredQueryParam<T extends string>(param: string, fallback: T): ArgMember<T, 'required', true> {
+  return { required: true, fixed: false, writesLocation: true, input: 'required', source: { from: 'query', param }, defaultValue: fallback };
+}
+
 /** The same member, which the typed route does not take: it comes from the location or its default. */
 export function notTyped<T, Present extends boolean>(member: ArgMember<T, MemberInput, Present>): ArgMember<T, 'none', Present> {
   return { ...member, input: 'none' };
@@ -178,6 +197,8 @@ export interface ArgField {
   readonly defaultValue?: unknown;
   readonly fixed: boolean;
   readonly source?: { readonly from: 'path' | 'query'; readonly param: string };
+  /** An address must give the field's parameter to open the route. */
+  readonly neededInLocation?: boolean;
 }
 
 /** How a record is made and what of it the page receives, read from the declaration. */
@@ -341,6 +362,7 @@ function specOf<M extends ArgMembers>(reach: RouteReach, args: ArgsDeclaration<M
       fixed: member.fixed,
       ...('defaultValue' in member && member.defaultValue !== undefined ? { defaultValue: member.defaultValue } : {}),
       ...(member.source ? { source: member.source } : {}),
+      ...(member.neededInLocation === true ? { neededInLocation: true } : {}),
     });
     if (member.source && member.writesLocation) {
       (member.source.from === 'path' ? rawPathParams : rawQueryParams)[member.source.param] = name;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { buildLinking, getPathFromState, getStateFromPath, pageKeyOf, resolveLocation } from './linking';
-import { isTypedOnly } from './route_args';
+import { argsSpecOf, isTypedOnly } from './route_args';
 import { fillPath, joinLocation, matchLocation, parseQueryString, splitPathSegments, type RouteMatch } from './route_matcher';
 import { metaOf, routeMeta } from './route_meta';
 import {
@@ -27,6 +27,15 @@ function sampleParams(path: string): Record<string, string> {
   return params;
 }
 
+/** The query parameters without which a route's address opens nothing, with sample values. */
+function neededQuery(name: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const field of argsSpecOf(name)?.fields ?? []) {
+    if (field.neededInLocation === true && field.source?.from === 'query') query[field.source.param] = sampleId(field.source.param);
+  }
+  return query;
+}
+
 /** Every location-reachable route: [expected chain of names, location, path parameters of the leaf]. */
 const locationCases: [string, RouteName[], string, Record<string, string>][] = [];
 for (const entry of top) {
@@ -39,7 +48,7 @@ for (const entry of top) {
       locationCases.push([`${entry.name} > ${child.name}`, [entry.name, child.name as RouteName], joinLocation([base, child.path]), {}]);
     }
   } else {
-    locationCases.push([entry.name, [entry.name], joinLocation([base]), params]);
+    locationCases.push([entry.name, [entry.name], joinLocation([base], neededQuery(entry.name)), params]);
   }
 }
 

@@ -38,7 +38,7 @@ import {
 import { ContentsView } from './contents_view';
 import { CustomScrollProvider, type CustomScrollController, type HeaderScrollParent } from './custom_scroll_provider';
 import { TrendingContentWelcomeCarouselWidget } from './trending_content_welcome_carousel_widget';
-import { useHeaderDrag, useHeaderWheel } from './use_header_wheel';
+import { useHeaderDrag, useHeaderWheel, useHomeKeys } from './use_header_wheel';
 
 export const kHomeSearchBarFeature = 'home_page_search_bar';
 export const kHomeCategoryListFeature = 'home_page_category_list';
@@ -187,12 +187,15 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
   useHeaderWheel(header, (delta) => active.current?.scrollBy(delta), size.height);
   // A drag up or down over the header does the same.
   const headerDrag = useHeaderDrag((delta) => active.current?.scrollBy(delta));
+  // And so do the page keys, wherever the focus rests on the page.
+  const body = useRef<View>(null);
+  useHomeKeys(body, (delta) => active.current?.scrollBy(delta), () => active.current?.scrollTo(0, false), size.height);
 
   const onScrollAboveThreshold = useCallback(() => setTrendingCarouselShown(true), []);
   const translateY = useMemo(() => Animated.multiply(outer, -1), [outer]);
 
   return (
-    <View testID="homeBody" style={styles.body} onLayout={onLayout}>
+    <View ref={body} testID="homeBody" style={styles.body} onLayout={onLayout}>
       {bottomBarBloc !== null ? <BlocListener type={BottomBarBloc} listenWhen={feedAnimateToTopChanged} listener={onFeedAnimateToTop} /> : null}
       <BlocListener type={FeedTrendingContentsBloc} listenWhen={trendingChanged} listener={onTrendingResult} />
       <CustomScrollProvider tabController={tabController} parentController={parent}>

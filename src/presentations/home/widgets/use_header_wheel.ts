@@ -80,3 +80,95 @@ export function useHeaderDrag(scrollBy: (delta: number) => void): GestureRespond
   });
   return responder.panHandlers;
 }
+
+/** What a key does to the visible list: move it by a distance, or take it to its top or end. */
+export type KeyScroll = { readonly kind: 'by'; readonly delta: number } | { readonly kind: 'top' } | { readonly kind: 'end' };
+
+/** An arrow key moves the list by this much, as a browser moves a page. */
+export const kArrowKeyStep = 40;
+/** A page key keeps this share of the list's height in sight. */
+const kPageKeyShare = 0.875;
+
+interface KeyLike {
+  readonly key: string;
+  readonly shiftKey: boolean;
+  readonly altKey: boolean;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+}
+
+/** The scroll a key asks of a list `pageHeight` high, or null for a key that does not scroll. */
+export function keyScrollOf(event: KeyLike, pageHeight: number): KeyScroll | null {
+  if (event.altKey || event.ctrlKey || event.metaKey) return null;
+  const page = Math.max(pageHeight * kPageKeyShare, kArrowKeyStep);
+  switch (event.key) {
+    case 'ArrowDown':
+      return { kind: 'by', delta: kArrowKeyStep };
+    case 'ArrowUp':
+      return { kind: 'by', delta: -kArrowKeyStep };
+    case 'PageDown':
+      return { kind: 'by', delta: page };
+    case 'PageUp':
+      return { kind: 'by', delta: -page };
+    case ' ':
+      return { kind: 'by', delta: event.shiftKey ? -page : page };
+    case 'Home':
+      return { kind: 'top' };
+    case 'End':
+      return { kind: 'end' };
+    default:
+      return null;
+  }
+}
+
+/** Roles whose own keys are these (a space presses a button, arrows move a slider's value). */
+const kOwnKeyRoles = new Set(['button', 'link', 'checkbox', 'switch', 'tab', 'menuitem', 'option', 'radio', 'slider', 'spinbutton', 'combobox', 'listbox', 'textbox', 'searchbox']);
+
+/** Whether the element with the focus takes `key` for itself: a field, or a control that a space or an arrow works. */
+export function keyBelongsToTarget(target: { readonly tagName?: string; readonly isContentEditable?: boolean; getAttribute?(name: string): string | null } | null, key: string): boolean {
+  if (target === null) return false;
+  const tag = (target.tagName ?? '').toLowerCase();
+  if (tag === 'input' || tag === 'textarea' || tag === 'select' || target.isContentEditable === true) return true;
+  const role = target.getAttribute?.('role') ?? '';
+  if (kOwnKeyRoles.has(role)) return key === ' ' || !(role === 'button' || role === 'link' || role === 'tab' || role === 'menuitem');
+  if (tag === 'button' || tag === 'a') return key === ' ';
+  return false;
+}
+
+/** A distance past any list's end: the list stops at its end. */
+const kToTheEnd = 1e7;
+
+/**
+ * In a browser, the page keys (Page Down and Up, Space, the arrows, Home and End) move the
+ * visible list of the home page, which moves the header with it, as the wheel does: the lists
+ * sit under the header and hold no focus of their own, so the browser would scroll nothing.
+ * Keys go to the lists only while the home body is the page in sight and the focus is on no
+ * field or control that takes the key itself.
+ */
+export function useHomeKeys(body: RefObject<unknown>, scrollBy: (delta: number) => void, scrollToTop: () => void, pageHeight: number): void {
+  const latest = useRef({ scrollBy, scrollToTop, pageHeight });
+  useEffect(() => {
+    latest.current = { scrollBy, scrollToTop, pageHeight };
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent): void => {
+      const node = body.current;
+      if (event.defaultPrevented || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+      const step = keyScrollOf(event, latest.current.pageHeight);
+      if (step === null) return;
+      const target = event.target instanceof HTMLElement ? event.target : null;
+      const onPage = target === null || target === document.body || target === document.documentElement || node.contains(target);
+      if (!onPage || keyBelongsToTarget(target, event.key)) return;
+      // Another page, a sheet or a dialog over the home body takes the keys itself.
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit === null || !node.contains(hit)) return;
+      event.preventDefault();
+      if (step.kind === 'top') latest.current.scrollToTop();
+      else latest.current.scrollBy(step.kind === 'end' ? kToTheEnd : step.delta);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [body]);
+}

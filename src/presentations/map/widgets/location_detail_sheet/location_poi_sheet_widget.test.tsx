@@ -1,13 +1,48 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
 import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
 import type { MapViewState } from '../../../../applications/map/map_view_state';
 import { ContentFailure } from '../../../../domains/content/content_failure';
+import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
+import { LocationFailure } from '../../../../domains/location/location_failure';
 import { User } from '../../../../domains/content/entities/writer';
 import { guest, place, showSheet, signedIn, trip, tripItem, tripState } from './sheet_test_support.testing';
 import { kOpenCommentsDelayMs } from './trip_page_parts';
+
+describe('a sheet opened from its address', () => {
+  /** A place read that answers `answer` and records the ids asked for. */
+  const read = (answer: Either<LocationFailure, LocationPOI>) => {
+    const asked: string[] = [];
+    const getLocationByID = async (id: string) => {
+      asked.push(id);
+      return answer;
+    };
+    return { asked, places: { getLocationByID } };
+  };
+
+  test('with nothing picked, reads its place by the id and picks it', async () => {
+    const { asked, places } = read(right(place));
+    const { mapView } = await showSheet({ isFull: true, locationId: place.id }, { routeMeta: { isFull: true }, places });
+    expect(asked).toEqual([place.id]);
+    expect(mapView.events).toContainEqual({ type: 'PickLocationPOIByID', locationId: place.id });
+  });
+
+  test('with its place picked already, reads nothing', async () => {
+    const { asked, places } = read(right(place));
+    await showSheet({ isFull: true, locationId: place.id }, { routeMeta: { isFull: true }, state: { pickedLocation: some(place) }, places });
+    expect(asked).toEqual([]);
+  });
+
+  test('a place that cannot be read says so and goes back', async () => {
+    const { places } = read(left(LocationFailure.internetError()));
+    const errors: string[] = [];
+    const { navigator } = await showSheet({ isFull: true, locationId: 'gone' }, { routeMeta: { isFull: true }, places, toasts: { errorStyle: (message) => errors.push(message) } });
+    expect(errors).toEqual(['something went wrong']);
+    expect(navigator.lines).toContain('pop');
+  });
+});
 
 describe('the display of the sheet', () => {
   test.each([

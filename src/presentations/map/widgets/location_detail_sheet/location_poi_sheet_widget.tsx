@@ -21,7 +21,14 @@ import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
+import { useXContext } from '../../../../core/extensions/context';
+import { FlushBars } from '../../../../core/helpers/flush_bars';
+import { useService } from '../../../../core/injection/services_provider';
+import { ILocationFacade } from '../../../../domains/location/i_location_facade';
+import { useS } from '../../../../generated/l10n_provider';
+import { readerOf } from '../../../content/content_reader';
 import { usePlaceFlowPorts } from '../../../location/app_place_flow_ports';
+import { locationFailureText } from '../../../location/location_failure_text';
 import { RouteDataContext } from '../../../router/route_context';
 import { KitActivityIndicator } from '../../../widgets/accessibility';
 import { BaseDragLine } from '../../../widgets/base_drag_line';
@@ -37,6 +44,7 @@ import {
   GroupOfPOIHalfCardContent,
 } from './group_of_poi_detail_content';
 import { tripContentOf, tripViewCountOf } from './group_of_poi_detail_rules';
+import { reopenSheetSubject } from './sheet_reopen';
 import {
   fetchLocationPOIData,
   LocationPOIBackIcon,
@@ -58,7 +66,10 @@ export interface LocationPoiSheetWidgetProps {
   readonly mapViewMode: MapViewMode;
   readonly poiTripCreatorName?: string;
   readonly locationPOIDescription?: string;
-  /** The place's (or trip's) id, which the page writes into its address; the sheet reads the picked one. */
+  /**
+   * The place's (or trip's) id, which the page writes into its address. The sheet shows the
+   * picked one; opened from the address with nothing picked, it loads this one.
+   */
   readonly locationId?: string;
 }
 
@@ -119,6 +130,53 @@ function CrossFade({ fadeKey, children }: { readonly fadeKey: string; readonly c
     Animated.timing(opacity, { toValue: 1, duration: kCrossFadeMs, useNativeDriver: false }).start();
   }, [fadeKey, opacity]);
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/**
+ * Loads the sheet's subject by the id of its address when the map state holds something else
+ * (a reload, a bookmark, a shared link); a place or trip that cannot be loaded says so and the
+ * sheet goes back.
+ */
+function SheetSubjectLoader({ locationId, mapViewMode }: { readonly locationId: string; readonly mapViewMode: MapViewMode }): null {
+  const s = useS();
+  const mapView = useBloc(MapViewBloc);
+  const contents = useBloc(ContentsBloc);
+  const campaigns = useBloc(CampaignBloc);
+  const ports = usePlaceFlowPorts();
+  const places = useService(ILocationFacade);
+  const flushBars = useService(FlushBars);
+  const navigator = useDomainWidgetNavigator();
+  const { noneOrProfile } = useXContext();
+  const latest = useRef({ s, noneOrProfile });
+  useEffect(() => {
+    latest.current = { s, noneOrProfile };
+  });
+  useEffect(() => {
+    let live = true;
+    void reopenSheetSubject(
+      {
+        mapView,
+        mapViewState: mapView,
+        contents,
+        campaigns,
+        historyStack: ports.historyStack,
+        places,
+        isGuest: () => readerOf(latest.current.noneOrProfile).isGuest,
+        failed: (failure) => {
+          if (!live) return;
+          const texts = latest.current.s;
+          flushBars.errorStyle(failure !== undefined ? locationFailureText(failure, texts) : texts.locationSomethingWentWrong);
+          navigator.pop();
+        },
+      },
+      mapViewMode,
+      locationId,
+    );
+    return () => {
+      live = false;
+    };
+  }, [locationId, mapViewMode, mapView, contents, campaigns, ports, places, flushBars, navigator]);
+  return null;
 }
 
 export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): React.JSX.Element {
@@ -196,37 +254,40 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
   const swipe = useBackSwipe(onSwipeBack);
 
   const listeners = (child: React.ReactNode) => (
-    <BlocListener
-      type={ContentsBloc}
-      listenWhen={reactionSucceeded}
-      listener={(state) => {
-        const [, contentId, reactType] = state.failOrReacted;
-        mapView.add(MapViewEvent.UpdateGroupOfPOIReact(contentId, isSome(reactType) ? reactType.value : 'happy'));
-      }}
-    >
+    <>
+      {props.locationId !== undefined ? <SheetSubjectLoader locationId={props.locationId} mapViewMode={mapViewMode} /> : null}
       <BlocListener
-        type={MapViewBloc}
-        listenWhen={tripContentArrived}
+        type={ContentsBloc}
+        listenWhen={reactionSucceeded}
         listener={(state) => {
-          if (state.pickLocationLoading) return;
-          const arrived = tripContentOf(state.failOrGroupOfPOIContent);
-          if (arrived === undefined) return;
-          comments.setContent(GroupOfPOIContent.toContent(arrived));
-          openComments(arrived.id);
+          const [, contentId, reactType] = state.failOrReacted;
+          mapView.add(MapViewEvent.UpdateGroupOfPOIReact(contentId, isSome(reactType) ? reactType.value : 'happy'));
         }}
       >
         <BlocListener
           type={MapViewBloc}
-          listenWhen={(previous, next) => tripViewCountOf(previous.failOrGroupOfPOIContent) !== tripViewCountOf(next.failOrGroupOfPOIContent)}
+          listenWhen={tripContentArrived}
           listener={(state) => {
-            const held = tripContentOf(state.failOrGroupOfPOIContent);
-            mapView.add(MapViewEvent.UpdateGroupOfPOIViewCount({ contentId: held?.id ?? '', ...(held !== undefined ? { viewCount: held.viewCount } : {}) }));
+            if (state.pickLocationLoading) return;
+            const arrived = tripContentOf(state.failOrGroupOfPOIContent);
+            if (arrived === undefined) return;
+            comments.setContent(GroupOfPOIContent.toContent(arrived));
+            openComments(arrived.id);
           }}
         >
-          {child}
+          <BlocListener
+            type={MapViewBloc}
+            listenWhen={(previous, next) => tripViewCountOf(previous.failOrGroupOfPOIContent) !== tripViewCountOf(next.failOrGroupOfPOIContent)}
+            listener={(state) => {
+              const held = tripContentOf(state.failOrGroupOfPOIContent);
+              mapView.add(MapViewEvent.UpdateGroupOfPOIViewCount({ contentId: held?.id ?? '', ...(held !== undefined ? { viewCount: held.viewCount } : {}) }));
+            }}
+          >
+            {child}
+          </BlocListener>
         </BlocListener>
       </BlocListener>
-    </BlocListener>
+    </>
   );
 
   if (waiting) {

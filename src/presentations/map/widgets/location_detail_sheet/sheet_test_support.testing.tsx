@@ -19,6 +19,7 @@ import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { MapViewState } from '../../../../applications/map/map_view_state';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { XContextProvider } from '../../../../core/extensions/context';
+import { FlushBars } from '../../../../core/helpers/flush_bars';
 import { UIUtil } from '../../../../core/helpers/ui_util';
 import { ImagePickerCombination } from '../../../../core/helpers/image/image_picker_combination';
 import { ContentFailure } from '../../../../domains/content/content_failure';
@@ -26,6 +27,7 @@ import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import type { IContentFacade } from '../../../../domains/content/i_content_facade';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { ILocationFacade } from '../../../../domains/location/i_location_facade';
 import { ManagePOICardHelper } from '../../../../domains/location/manage_poi_card_helper';
 import { IManagePOICardHelper } from '../../../../domains/location/tokens';
 import { SProvider } from '../../../../generated/l10n_provider';
@@ -59,9 +61,12 @@ export interface Setup {
   readonly routeMeta?: RouteData['meta'];
   readonly profile?: typeof signedIn | typeof guest;
   readonly tapped?: NotificationItem;
+  /** The place read of a sheet opened from its address, and the toasts it shows. */
+  readonly places?: Pick<ILocationFacade, 'getLocationByID'>;
+  readonly toasts?: { errorStyle(message: string): void };
 }
 
-export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetProps>) => ReactElement, props: Partial<LocationPoiSheetWidgetProps>, { state = {}, routeMeta, profile = signedIn, tapped }: Setup = {}) {
+export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetProps>) => ReactElement, props: Partial<LocationPoiSheetWidgetProps>, { state = {}, routeMeta, profile = signedIn, tapped, places, toasts }: Setup = {}) {
   const mapView = new RecordingMapViewBloc();
   mapView.emit({ ...MapViewState.initial(), ...state });
   const navigator = recordingNavigator();
@@ -87,6 +92,8 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
     l.registerSingleton(UIUtil, new UIUtil());
     l.registerSingleton(ImagePickerCombination, { pickImages: async () => undefined } as unknown as ImagePickerCombination);
     l.registerSingleton(IManagePOICardHelper, new ManagePOICardHelper());
+    if (places !== undefined) l.registerSingleton(ILocationFacade, places as ILocationFacade);
+    if (toasts !== undefined) l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
   });
   const sheet = (given: Partial<LocationPoiSheetWidgetProps>): ReactElement => {
     const body = build(given);
