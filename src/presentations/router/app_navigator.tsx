@@ -9,7 +9,7 @@ import React, { useMemo, type ComponentType } from 'react';
 
 import type { AppRouter } from './app_router';
 import type { HomeRouterParamList, RootParamList, UserRouterParamList } from './route_params';
-import { PLAIN_PAGE_SCREEN } from './linking';
+import { PLAIN_PAGE_SCREEN } from './route_params';
 import {
   nestedRouterPages as defaultNestedPages,
   pageFactories as defaultPages,

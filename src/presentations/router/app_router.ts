@@ -17,7 +17,6 @@ import type { ReactElement } from 'react';
 import {
   buildLinking,
   getPathFromState,
-  PLAIN_PAGE_SCREEN,
   resolveLocation,
   type AppLinkingOptions,
 } from './linking';
@@ -27,6 +26,7 @@ import { RouteCallbackRegistry } from './route_callback_registry';
 import { leafOf, type LocationMatch, type RouteMatch } from './route_matcher';
 import {
   MissingRouteArgsError,
+  PLAIN_PAGE_SCREEN,
   encodeRouteParams,
   routeDataOf,
   validateRouteData,

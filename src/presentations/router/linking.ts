@@ -31,8 +31,6 @@ import { runGuards, type RouteGuard } from './router_interceptor';
 /** The scheme of the app's own links (app.json). */
 export const APP_SCHEME = 'quenvik';
 
-export { PLAIN_PAGE_SCREEN };
-
 /** A navigation state to open, as the navigation library takes it. */
 export type PartialRouteState = PartialState<NavigationState>;
 

@@ -30,7 +30,7 @@ import { CampaignAnnouncementDialog } from '../../announcement/campaign_announce
 import { ContentPageRenderWidget } from '../../content/widgets/content_sections_render/content_page_render_widget';
 import { ContentLoadingPage } from '../../content/widgets/content_loading_page';
 import type { AppRouter } from '../../router/app_router';
-import { PLAIN_PAGE_SCREEN } from '../../router/linking';
+import { PLAIN_PAGE_SCREEN } from '../../router/route_params';
 import type { EditorMode } from '../../router/route_arg_types';
 import type { AppRouteParams } from '../../router/route_params';
 import { useAppRouter } from '../../router/route_context';
