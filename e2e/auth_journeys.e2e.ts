@@ -131,7 +131,8 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       await byId(page, 'verifyEmail.page').waitFor({ state: 'detached' });
 
       // Moving on: a new account has not consented yet, so the terms of use come next; read
-      // to the end, they are agreed to, and the first profile form follows.
+      // to the end, they are agreed to, and the app goes on (to the home page while the first
+      // profile form is not built), never to a bare page.
       await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
       await page.waitForURL((url) => url.pathname === '/terms-of-use');
       await expectAccessible(page, 'the terms of use page');
@@ -140,8 +141,9 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       const agreed = page.waitForResponse((response) => response.url().includes('/profiles/terms-of-use') && response.request().method() === 'POST');
       await byId(page, 'termsOfUse.agreeButton').click();
       assert.equal((await agreed).status(), 200);
-      await byId(page, 'pending.UserProfile1stFilloutFormRoute').waitFor({ state: 'visible' });
-      await expectAccessible(page, 'the first profile form');
+      await byId(page, 'homeBundle.page').waitFor({ state: 'visible' });
+      assert.equal(await page.getByText('UserProfile1stFilloutFormRoute').count(), 0);
+      await expectAccessible(page, 'the home page after the terms of use');
     },
     'sign-up',
     [kNoInterestsLine],

@@ -313,6 +313,15 @@ function publishedEditorContents(state: BackendState): Json[] {
   return state.collection(EDITOR_CONTENTS_COLLECTION).filter((record): record is Json => isRecord(record) && record.status === 'publish');
 }
 
+/** The ids of the known categories of these names (the editor keeps its categories by name). */
+function categoryIdsOf(state: BackendState, names: readonly string[]): string[] {
+  return state
+    .collection('categories')
+    .filter(isRecord)
+    .filter((category) => names.includes(text(category, 'category_name')))
+    .map((category) => text(category, 'category_id'));
+}
+
 /** A published content of the editor as a content page's record, its sections as stored; undefined for any other id. */
 export function publishedEditorPage(state: BackendState, contentId: string, baseUrl: string): Json | undefined {
   const content = publishedEditorContents(state).find((record) => record.content_id === contentId);
@@ -327,8 +336,7 @@ export function publishedEditorPage(state: BackendState, contentId: string, base
     thumbnail_width: content.thumbnail_width,
     thumbnail_height: content.thumbnail_height,
     writer_id: text(content, 'user_id'),
-    category_ids: [],
-    category_pending_names: texts(content.category_names),
+    category_ids: categoryIdsOf(state, texts(content.category_names)),
     locations: [],
     sections: sectionsOf(content, baseUrl).map(({ seq, type, content: stored }) => ({ seq, type, content: stored })),
     view_count: 0,
@@ -361,7 +369,7 @@ export function publishedEditorSearchRecords(state: BackendState): Json[] {
       reaction_count: 0,
       user_reaction: 0,
       writer: { user_id: writerId, user_name: text(profile, 'username'), display_name: text(profile, 'display_name'), avatar_image: profile.avatar_image ?? null },
-      category_ids: [],
+      category_ids: categoryIdsOf(state, texts(content.category_names)),
       location_ids: texts(content.location_ids),
       location_group_ids: [],
     };
