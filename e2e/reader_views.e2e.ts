@@ -163,3 +163,38 @@ test('a content written and published opens from My Contents and is found by the
     await expectAccessible(page, 'a content just published, found by the search');
   });
 });
+
+/** A phone standing in front of the Grand Palace, which lets the app read its position. */
+const kAtTheGrandPalace = { geolocation: { latitude: 13.75, longitude: 100.4913 }, permissions: ['geolocation'] };
+
+test('Wat Phra Kaew added to a trip shows "Religious" in the add-places list and in the trip editor\'s list', async () => {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/auth', kAtTheGrandPalace);
+  const { page } = opened;
+  try {
+    await signIn(page, 'demo@quenvik.local', 'demo-password');
+    await page.goto(new URL('/my-maps', page.url()).toString());
+    await byId(page, 'myTrips.coachMark.layer').click();
+    await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
+    await byId(page, 'myTrips.published.create').click();
+    await byId(page, 'campaignAnnouncement.close').click();
+    await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+
+    await byId(page, 'tripEditor.addLocations').click();
+    await page.getByTestId('addPlaces.gettingCenter').waitFor({ state: 'detached' });
+    await typeKeysInto(page, 'locationsTripsSearch.field', 'wat phra kaew');
+    await page.locator('[data-testid^="locationsTripsSearch.place."][aria-label="Wat Phra Kaew"]').first().click();
+    await byId(page, 'placeCart.place.0').getByText('Religious', { exact: true }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the add-places list with Wat Phra Kaew');
+
+    await byId(page, 'placeCart.add').click();
+    await byId(page, 'tripEditor.place.0').getByText('Religious', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'tripEditor.place.0').getByText('Others', { exact: true }).count(), 0);
+    await expectAccessible(page, "the trip editor's list with Wat Phra Kaew");
+  } catch (error) {
+    await harness.screenshot(page, 'reader-views-place-type-failed').catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+});
