@@ -198,3 +198,33 @@ test('Wat Phra Kaew added to a trip shows "Religious" in the add-places list and
     await opened.context.close();
   }
 });
+
+/** Turns the wheel over the page until the element with `id` is in view. */
+async function wheelTo(page: Page, id: string): Promise<void> {
+  await page.mouse.move(200, 400);
+  for (let turn = 0; turn < 40; turn += 1) {
+    const box = await byId(page, id).boundingBox();
+    const height = page.viewportSize()?.height ?? 800;
+    if (box !== null && box.y >= 0 && box.y + Math.min(box.height, 200) <= height) return;
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`${id} never came into view`);
+}
+
+test("the riverside content's two texts stand side by side in two equal columns, 10 apart, without overlapping", async () => {
+  await journey('two-texts', 'thailand', async ({ page }) => {
+    await signIn(page, 'demo@quenvik.local', 'demo-password');
+    await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
+    await byId(page, 'contentSection.twoTexts').waitFor({ state: 'attached' });
+    await wheelTo(page, 'contentSection.twoTexts');
+    const row = await byId(page, 'contentSection.twoTexts').boundingBox();
+    const left = await byId(page, 'contentSection.leftText').boundingBox();
+    const right = await byId(page, 'contentSection.rightText').boundingBox();
+    assert.ok(row !== null && left !== null && right !== null);
+    assert.ok(Math.abs(left.width - right.width) <= 1, `columns of ${left.width} and ${right.width}`);
+    assert.ok(Math.abs(right.x - (left.x + left.width) - 10) <= 1, `the columns are ${right.x - (left.x + left.width)} apart`);
+    assert.ok(Math.abs(left.x - row.x) <= 1 && Math.abs(right.x + right.width - (row.x + row.width)) <= 1, 'the columns fill the row');
+    await expectAccessible(page, 'a section of two texts');
+  });
+});
