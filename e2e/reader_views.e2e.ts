@@ -228,3 +228,50 @@ test("the riverside content's two texts stand side by side in two equal columns,
     await expectAccessible(page, 'a section of two texts');
   });
 });
+
+/** A phone standing by Siam Square, which lets the app read its position. */
+const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
+
+test('on the map tab after "Explore nearby" the trips sidebar stands above the card strip: the first card is uncovered and its tap opens the place', async () => {
+  await harness.resetBackend('bangkok_map');
+  const opened = await harness.openPage('/auth', kAtSiam);
+  const { page } = opened;
+  try {
+    await signIn(page, 'demo@quenvik.local', 'demo-password');
+    await page.goto(new URL('/home/map', page.url()).toString());
+    await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
+    await page.waitForSelector('[data-testid="showcase.tooltip"]');
+    await byId(page, 'mapTutorial.next').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
+    await byId(page, 'mapTutorial.next').click();
+    const gotIt = await byId(page, 'mapTutorial.gotIt').boundingBox();
+    assert.ok(gotIt !== null);
+    await page.mouse.click(gotIt.x + gotIt.width / 2, gotIt.y + gotIt.height / 2);
+    await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+
+    await byId(page, 'map.exploreNearby').click();
+    await byId(page, 'miniCardList.card.0.name').waitFor({ state: 'visible' });
+    await byId(page, 'tripsSidebar.panel').waitFor({ state: 'visible' });
+    // Let the sidebar's slide settle before measuring.
+    await page.waitForTimeout(600);
+    const card = await byId(page, 'miniCardList.card.0').boundingBox();
+    const sidebar = await byId(page, 'tripsSidebar').boundingBox();
+    const tab = await byId(page, 'tripsSidebar.tab').boundingBox();
+    assert.ok(card !== null && sidebar !== null && tab !== null);
+    assert.ok(sidebar.y + sidebar.height <= card.y, `the sidebar ends at ${sidebar.y + sidebar.height}, the card starts at ${card.y}`);
+    assert.ok(tab.y + tab.height <= card.y, `the "Trips" tab ends at ${tab.y + tab.height}, the card starts at ${card.y}`);
+    await expectAccessible(page, 'the map tab with the strip and the open trips sidebar');
+
+    // A tap on the card's left end, where the sidebar used to lie, opens the place.
+    const name = ((await byId(page, 'miniCardList.card.0.name').textContent()) ?? '').trim();
+    await page.mouse.click(card.x + 12, card.y + card.height / 2);
+    const sheet = byId(page, 'locationPoiSheet.full');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByText(name, { exact: true }).first().waitFor({ state: 'visible' });
+  } catch (error) {
+    await harness.screenshot(page, 'reader-views-map-strip-failed').catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+});
