@@ -39,6 +39,7 @@ const HomeBundlePages = lazyPage(() => later().then((m) => m.HomeBundlePages));
 const HomePage = lazyPage(() => later().then((m) => m.HomePage));
 const CategoryPage = lazyPage(() => later().then((m) => m.CategoryPage));
 const UserChooseInterestsPage = lazyPage(() => later().then((m) => m.UserChooseInterestsPage));
+const UserProfile1stFilloutFormPage = lazyPage(() => later().then((m) => m.UserProfile1stFilloutFormPage));
 const HomeBundleTabBar = lazyPage(() => later().then((m) => m.homeBundleTabBar));
 const homeBundleTabBar = (props: BottomTabBarProps): React.JSX.Element => <HomeBundleTabBar {...props} />;
 
@@ -97,6 +98,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   HomeRoute: () => HomePage,
   CategoryRoute: () => CategoryPage,
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
+  UserProfile1stFilloutFormRoute: () => UserProfile1stFilloutFormPage,
   ...tripRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,
