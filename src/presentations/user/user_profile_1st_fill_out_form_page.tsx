@@ -303,8 +303,8 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
             <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
               <View style={styles.avatarArea}>
                 <PulsingGlow active={uploading}>
-                  <View style={styles.avatarSurface}>
-                    <BaseAvatarWidget testID="firstProfile.avatar" avatar={AvatarImage.initialOneURL(avatarURL, true)} radius={kAvatarRadius} semanticsLabel={s.firstProfileAvatar} />
+                  <View style={styles.avatarSurface} accessible accessibilityRole="image" accessibilityLabel={s.firstProfileAvatar}>
+                    <BaseAvatarWidget testID="firstProfile.avatar" avatar={AvatarImage.initialOneURL(avatarURL, true)} radius={kAvatarRadius} />
                   </View>
                 </PulsingGlow>
                 <Pressable testID="firstProfile.upload" accessibilityRole="button" accessibilityLabel={s.firstProfileUpload} onPress={() => void upload()} style={styles.uploadButton}>
