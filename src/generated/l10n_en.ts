@@ -834,6 +834,10 @@ export const SEn = {
   previewThumbnailCard: 'Preview of the content card',
   previewThumbnailRatio: 'Ratio {{ratio}}',
 
+  // A page that is not there
+  pendingPageNotYet: 'This page is not here yet.',
+  pendingPageToStart: 'Go to the start',
+
   // First-profile form
   firstProfileTitle: 'Personal information',
   firstProfileUpload: 'Upload',

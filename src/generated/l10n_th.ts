@@ -833,6 +833,10 @@ export const STh: STexts = {
   previewThumbnailCard: 'ตัวอย่างการ์ดคอนเทนต์',
   previewThumbnailRatio: 'อัตราส่วน {{ratio}}',
 
+  // A page that is not there
+  pendingPageNotYet: 'หน้านี้ยังไม่พร้อมใช้งาน',
+  pendingPageToStart: 'ไปที่หน้าแรก',
+
   // First-profile form
   firstProfileTitle: 'ข้อมูลส่วนตัว',
   firstProfileUpload: 'อัพโหลด',
