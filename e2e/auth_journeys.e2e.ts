@@ -229,33 +229,6 @@ test('a wrong password shows its message; the right one signs in and leaves the 
   );
 });
 
-test("a sample account's first sign-in goes through the terms and the personal-information page, prefilled with its name, into the app", async () => {
-  await journey(
-    '/auth',
-    async (opened) => {
-      const { page } = opened;
-      await openEmailSignIn(opened);
-      assert.equal(await submitSignIn(page, kAccount.email, kAccount.password), 200);
-      await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
-      await byId(page, 'termsOfUse.scroll').hover();
-      for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
-      await byId(page, 'termsOfUse.agreeButton').click();
-
-      // The account's own name fills the input; Next without touching it sends that name.
-      await waitForFirstProfileForm(page, 'Journey User');
-      await expectAccessible(page, 'the personal-information page of a sample account');
-      const stored = page.waitForResponse((response) => response.url().includes('/profiles/1st'));
-      await byId(page, 'firstProfile.next').click();
-      assert.equal((await stored).status(), 200);
-      assert.match((await stored).request().postData() ?? '', /"display_name":"Journey User"/);
-      await byId(page, 'chooseInterests.page').waitFor({ state: 'visible' });
-      await expectAccessible(page, 'the interests page after the first profile');
-    },
-    'first-sign-in',
-    [kNoInterestsLine],
-  );
-});
-
 test('a forgotten password: the page mails a code, the code sets a new password, and the old one is refused', async () => {
   await journey(
     '/auth',

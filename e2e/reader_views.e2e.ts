@@ -53,13 +53,27 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
 }
 
-test("a sample account's first sign-in goes through the terms of use and on to the home page, never to a bare page", async () => {
+test("a sample account's first sign-in goes through the terms of use and the personal-information page, prefilled with its name, to the home page", async () => {
   await journey('first-sign-in', 'default', async ({ page }) => {
     await signIn(page, 'journey@quenvik.local', 'Journey-Pass1');
     await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
     await byId(page, 'termsOfUse.scroll').hover();
     for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
     await byId(page, 'termsOfUse.agreeButton').click();
+
+    // The account's own name fills the input; Next without touching it sends that name.
+    await byId(page, 'firstProfile.page').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/users/profile-1st-fill-out');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="firstProfile.displayName"]') as HTMLInputElement | null)?.value === 'Journey User');
+    await expectAccessible(page, 'the personal-information page of a first sign-in');
+    const stored = page.waitForResponse((response) => response.url().includes('/profiles/1st'));
+    await byId(page, 'firstProfile.next').click();
+    assert.equal((await stored).status(), 200);
+    assert.match((await stored).request().postData() ?? '', /"display_name":"Journey User"/);
+
+    // No interests chosen yet: the interests page, which the user skips for the home page.
+    await byId(page, 'chooseInterests.page').waitFor({ state: 'visible' });
+    await byId(page, 'chooseInterests.skip').click();
     await byId(page, 'homeBundle.page').waitFor({ state: 'visible' });
     assert.equal(await page.getByText('UserProfile1stFilloutFormRoute').count(), 0);
     assert.equal(new URL(page.url()).pathname.startsWith('/home'), true);
@@ -274,6 +288,31 @@ test('on the map tab after "Explore nearby" the trips sidebar stands above the c
   } finally {
     await opened.context.close();
   }
+});
+
+test("the riverside content's Thai hashtag is drawn in a loaded Thai face of the app", async () => {
+  await journey('thai-hashtag', 'thailand', async ({ page }) => {
+    await signIn(page, 'demo@quenvik.local', 'demo-password');
+    await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
+    const hashtag = page.getByText('#ริมน้ำ', { exact: true }).first();
+    await hashtag.waitFor({ state: 'attached' });
+    await page.mouse.move(200, 400);
+    for (let turn = 0; turn < 40; turn += 1) {
+      const box = await hashtag.boundingBox();
+      if (box !== null && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 800)) break;
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+    const family = await hashtag.evaluate((element) => getComputedStyle(element).fontFamily);
+    const thaiFace = /\b(?:NotoSansThai|BaiJamjuree)_\d+\w+/.exec(family)?.[0];
+    assert.ok(thaiFace !== undefined, `the hashtag is drawn in ${family}`);
+    const loaded = await page.evaluate(async (name) => {
+      await document.fonts.ready;
+      return document.fonts.check(`16px "${name}"`, 'ริมน้ำ');
+    }, thaiFace);
+    assert.equal(loaded, true, `${thaiFace} is loaded`);
+    await expectAccessible(page, 'the riverside content');
+  });
 });
 
 test("a Thai keyword typed into the search form is drawn in the app's Thai face", async () => {
