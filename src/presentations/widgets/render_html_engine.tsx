@@ -36,8 +36,9 @@ export function useHtmlFontProps(props: RenderHTMLProps): Pick<RenderHTMLProps, 
     return {
       baseStyle: base,
       tagsStyles: tags,
-      systemFonts: [...config.systemFonts, ...(systemFonts ?? defaultSystemFonts)],
-      fallbackFonts: { ...defaultFallbackFonts, ...config.fallbackFonts, ...fallbackFonts },
+      // The renderer's own lists stay (a stand-in renderer may have none).
+      systemFonts: [...config.systemFonts, ...(systemFonts ?? defaultSystemFonts ?? [])],
+      fallbackFonts: { ...(defaultFallbackFonts ?? {}), ...config.fallbackFonts, ...fallbackFonts },
     };
   }, [baseStyle, tagsStyles, systemFonts, fallbackFonts]);
 }
