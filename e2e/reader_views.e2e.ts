@@ -213,6 +213,12 @@ test('Wat Phra Kaew added to a trip shows "Religious" in the add-places list and
   }
 });
 
+/** A first visit of a content shows the one-step tour over it: finish it, as a reader would. */
+async function finishTour(page: Page): Promise<void> {
+  await byId(page, 'contentPage.tour.done').click();
+  await byId(page, 'contentPage.tour').waitFor({ state: 'detached' });
+}
+
 /** Turns the wheel over the page until the element with `id` is in view. */
 async function wheelTo(page: Page, id: string): Promise<void> {
   await page.mouse.move(200, 400);
@@ -230,6 +236,7 @@ test("the riverside content's two texts stand side by side in two equal columns,
   await journey('two-texts', 'thailand', async ({ page }) => {
     await signIn(page, 'demo@quenvik.local', 'demo-password');
     await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
+    await finishTour(page);
     await byId(page, 'contentSection.twoTexts').waitFor({ state: 'attached' });
     await wheelTo(page, 'contentSection.twoTexts');
     const row = await byId(page, 'contentSection.twoTexts').boundingBox();
@@ -294,15 +301,20 @@ test("the riverside content's Thai hashtag is drawn in a loaded Thai face of the
   await journey('thai-hashtag', 'thailand', async ({ page }) => {
     await signIn(page, 'demo@quenvik.local', 'demo-password');
     await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
+    await finishTour(page);
     const hashtag = page.getByText('#ริมน้ำ', { exact: true }).first();
     await hashtag.waitFor({ state: 'attached' });
     await page.mouse.move(200, 400);
-    for (let turn = 0; turn < 40; turn += 1) {
+    let inView = false;
+    for (let turn = 0; turn < 40 && !inView; turn += 1) {
       const box = await hashtag.boundingBox();
-      if (box !== null && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 800)) break;
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(50);
+      inView = box !== null && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 800);
+      if (!inView) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(50);
+      }
     }
+    assert.ok(inView, 'the hashtag came into view');
     const family = await hashtag.evaluate((element) => getComputedStyle(element).fontFamily);
     const thaiFace = /\b(?:NotoSansThai|BaiJamjuree)_\d+\w+/.exec(family)?.[0];
     assert.ok(thaiFace !== undefined, `the hashtag is drawn in ${family}`);
