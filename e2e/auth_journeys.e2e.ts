@@ -131,7 +131,7 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       await byId(page, 'verifyEmail.page').waitFor({ state: 'detached' });
 
       // Moving on: a new account has not consented yet, so the terms of use come next; read
-      // to the end, they are agreed to, and the first profile form follows.
+      // to the end, they are agreed to, and the personal-information form follows.
       await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
       await page.waitForURL((url) => url.pathname === '/terms-of-use');
       await expectAccessible(page, 'the terms of use page');
@@ -140,13 +140,70 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       const agreed = page.waitForResponse((response) => response.url().includes('/profiles/terms-of-use') && response.request().method() === 'POST');
       await byId(page, 'termsOfUse.agreeButton').click();
       assert.equal((await agreed).status(), 200);
-      await byId(page, 'pending.UserProfile1stFilloutFormRoute').waitFor({ state: 'visible' });
-      await expectAccessible(page, 'the first profile form');
+      await fillInFirstProfile(opened, '');
     },
     'sign-up',
-    [kNoInterestsLine],
+    [kNoInterestsLine, kWrongCodeLine],
   );
 });
+
+/** The backend refuses an invitation code it does not know. */
+const kWrongCodeLine = /^console: Failed to load resource: the server responded with a status of 404 .*\/profiles\/1st\)$/;
+
+/** Waits for the personal-information page at its address, with its input holding `prefill`. */
+async function waitForFirstProfileForm(page: Page, prefill: string): Promise<void> {
+  await byId(page, 'firstProfile.page').waitFor({ state: 'visible' });
+  await page.waitForURL((url) => url.pathname === '/users/profile-1st-fill-out');
+  assert.equal(await page.getByText('UserProfile1stFilloutFormRoute').count(), 0);
+  await page.waitForFunction(
+    (expected) => (document.querySelector('[data-testid="firstProfile.displayName"]') as HTMLInputElement | null)?.value === expected,
+    prefill,
+  );
+}
+
+/** Empties a field as a person does: a click into it, everything selected, and the key that deletes. */
+async function clearField(page: Page, id: string): Promise<void> {
+  await byId(page, id).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+}
+
+/**
+ * On the personal-information page that a first sign-in leads to: a reload reopens it with its
+ * prefill; a taken display name is refused; a free one with a wrong invitation code gets the
+ * wrong-code warning and keeps the entries; with the code cleared, Next leads to the interests
+ * page of an account that has chosen none.
+ */
+async function fillInFirstProfile({ page }: JourneyPage, prefill: string): Promise<void> {
+  await waitForFirstProfileForm(page, prefill);
+  await expectAccessible(page, 'the personal-information page');
+  await page.reload();
+  await waitForFirstProfileForm(page, prefill);
+
+  await typeInto(byId(page, 'firstProfile.displayName'), 'Somchai Jaidee', { replace: true });
+  await byId(page, 'firstProfile.next').click();
+  await page.getByText('This display name is unavailable. Please try another.').first().waitFor({ state: 'visible' });
+  await expectAccessible(page, 'the personal-information page with a taken name');
+
+  await typeInto(byId(page, 'firstProfile.displayName'), 'Nok Inthachai', { replace: true });
+  await typeInto(byId(page, 'firstProfile.invitationCode'), 'NOPE42', { replace: true });
+  const refused = page.waitForResponse((response) => response.url().includes('/profiles/1st'));
+  await byId(page, 'firstProfile.next').click();
+  assert.equal((await refused).status(), 404);
+  await page.getByText('You entered a wrong invitation code. Please check your code.').first().waitFor({ state: 'visible' });
+  assert.equal(await byId(page, 'firstProfile.displayName').inputValue(), 'Nok Inthachai');
+  assert.equal(await byId(page, 'firstProfile.invitationCode').inputValue(), 'NOPE42');
+
+  await clearField(page, 'firstProfile.invitationCode');
+  const stored = page.waitForResponse((response) => response.url().includes('/profiles/1st'));
+  await byId(page, 'firstProfile.next').click();
+  assert.equal((await stored).status(), 200);
+  await byId(page, 'chooseInterests.page').waitFor({ state: 'visible' });
+  await page.waitForURL((url) => url.pathname === '/users/interests');
+  const profiles = harness.backend.state.collection(USER_PROFILES_COLLECTION) as { display_name?: string }[];
+  assert.equal(profiles.filter((profile) => profile.display_name === 'Nok Inthachai').length, 1);
+}
+
 
 test('a wrong password shows its message; the right one signs in and leaves the sign-in page for the terms of use', async () => {
   await journey(

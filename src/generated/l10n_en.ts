@@ -833,6 +833,31 @@ export const SEn = {
   previewThumbnailCounter: 'no.',
   previewThumbnailCard: 'Preview of the content card',
   previewThumbnailRatio: 'Ratio {{ratio}}',
+
+  // A page that is not there
+  pendingPageNotYet: 'This page is not here yet.',
+  pendingPageToStart: 'Go to the start',
+
+  // First-profile form
+  firstProfileTitle: 'Personal information',
+  firstProfileUpload: 'Upload',
+  firstProfileAvatar: 'Your avatar',
+  firstProfileDisplayName: 'Display name',
+  firstProfileDisplayNameRequired: 'Display name is required',
+  firstProfileDisplayNameFormat: 'Only valid alphabets, numbers, spaces and parentheses are allowed (6-30 characters).',
+  firstProfileDisplayNameTaken: 'This display name is unavailable. Please try another.',
+  firstProfileInvitationHint: "Enter your friend's invitation code to earn free coin.",
+  firstProfileInvitationCode: 'Invitation code (optional)',
+  firstProfileScan: 'Scan an invitation QR code',
+  firstProfileCodeApplied: 'Invitation code applied!',
+  firstProfileNext: 'Next',
+  firstProfileProgressing: 'Progressing...',
+  firstProfileSomethingWentWrong: 'something went wrong',
+  firstProfileUnknownError: 'unknow error',
+  firstProfileBackTitle: 'Want to go back ?',
+  firstProfileBackText: 'all these things never happen',
+  firstProfileBackOk: 'ok',
+  firstProfileBackCancel: 'cancel',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -832,4 +832,29 @@ export const STh: STexts = {
   previewThumbnailCounter: 'no.',
   previewThumbnailCard: 'ตัวอย่างการ์ดคอนเทนต์',
   previewThumbnailRatio: 'อัตราส่วน {{ratio}}',
+
+  // A page that is not there
+  pendingPageNotYet: 'หน้านี้ยังไม่พร้อมใช้งาน',
+  pendingPageToStart: 'ไปที่หน้าแรก',
+
+  // First-profile form
+  firstProfileTitle: 'ข้อมูลส่วนตัว',
+  firstProfileUpload: 'อัพโหลด',
+  firstProfileAvatar: 'รูปโปรไฟล์ของคุณ',
+  firstProfileDisplayName: 'ชื่อแสดง',
+  firstProfileDisplayNameRequired: 'จำเป็นต้องมีชื่อแสดง',
+  firstProfileDisplayNameFormat: 'อนุญาตเฉพาะตัวอักษร ตัวเลข เว้นวรรค และวงเล็บ รวม 6-30 อักขระเท่านั้น',
+  firstProfileDisplayNameTaken: 'ชื่อนี้ไม่ว่าง โปรดลองชื่ออื่น',
+  firstProfileInvitationHint: 'ใส่รหัสเชิญจากเพื่อนคุณเพื่อรับเหรียญฟรี',
+  firstProfileInvitationCode: 'รหัสเชิญ (ไม่บังคับ)',
+  firstProfileScan: 'สแกนคิวอาร์โค้ดรหัสเชิญ',
+  firstProfileCodeApplied: 'ใช้รหัสเชิญแล้ว!',
+  firstProfileNext: 'ถัดไป',
+  firstProfileProgressing: 'กำลังดำเนินการ...',
+  firstProfileSomethingWentWrong: 'เกิดข้อผิดพลาด',
+  firstProfileUnknownError: 'เกิดข้อผิดพลาดที่ไม่ทราบสาเหตุ',
+  firstProfileBackTitle: 'ต้องการย้อนกลับหรือไม่ ?',
+  firstProfileBackText: 'ข้อมูลทั้งหมดนี้จะไม่ถูกบันทึก',
+  firstProfileBackOk: 'ตกลง',
+  firstProfileBackCancel: 'ยกเลิก',
 };

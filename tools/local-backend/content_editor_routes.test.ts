@@ -180,3 +180,47 @@ describe('pictures', () => {
     expect((await nodeFetch(`${backend.url}/contents/${id}/editor-phuket-1/2_2/original.png`)).status).toBe(404);
   });
 });
+
+describe('a content published in the editor', () => {
+  const SEARCH = '/api/feed-platform/feed-content-query-service/v1/advance-search/contents';
+  const searchBody = (keywords: string[]) => ({ limit: 20, next_page: '', with_recently_published: 0, keywords, category_ids: [], writer_ids: [], location_ids: [], location_group_ids: [] });
+  const foundIds = async (keywords: string[]) =>
+    ((await call('POST', SEARCH, searchBody(keywords), 'journey-reader')).data.contents as { id: string }[]).map((content) => content.id);
+
+  async function written(): Promise<string> {
+    const id = await reserve();
+    await call('PATCH', `${O}/contents/${id}`, {
+      title: '<p>Lanterns over Tha Phae Gate</p>',
+      raw_contents: [{ type: 'txt', seq: 1, content: { text: { center: '<p>The lanterns go up at dusk.</p>' } } }],
+      sequences_mapping: [{ seq: 1 }],
+    });
+    return id;
+  }
+
+  test('is read by any reader and found by a word of its title once published, and not before', async () => {
+    const id = await written();
+    expect((await call('GET', `${Q}/contents/${id}`, undefined, 'journey-reader')).status).toBe(404);
+    expect(await foundIds(['lanterns'])).not.toContain(id);
+
+    expect((await call('POST', `${O}/contents/published/${id}`)).status).toBe(200);
+    const read = await call('GET', `${Q}/contents/${id}`, undefined, 'journey-reader');
+    expect(read.status).toBe(200);
+    expect(read.data).toMatchObject({
+      content: {
+        content_id: id,
+        title: '<p>Lanterns over Tha Phae Gate</p>',
+        raw_contents: [{ seq: 1, type: 'txt', content: { text: { center: '<p>The lanterns go up at dusk.</p>' } } }],
+      },
+      writer: { user_id: 'demo-user' },
+    });
+    expect(await foundIds(['lanterns'])).toEqual([id]);
+    expect(await foundIds(['Tha Phae'])).toContain(id);
+  });
+
+  test('found by the search with its title as plain text, as the feed answers it', async () => {
+    const id = await written();
+    await call('POST', `${O}/contents/published/${id}`);
+    const contents = (await call('POST', SEARCH, searchBody(['lanterns']), 'journey-reader')).data.contents as Data[];
+    expect(contents).toEqual([expect.objectContaining({ id, title: 'Lanterns over Tha Phae Gate', writer: expect.objectContaining({ user_id: 'demo-user' }) })]);
+  });
+});

@@ -3,7 +3,7 @@ import { checkedUpload, grantUploads, storedImage } from './upload_store';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, TOKEN_INVALID_CODE, failure, notFound, ok, requireBearer } from './router';
 import type { BackendState } from './state';
-import { UPLOADED_FILES_COLLECTION } from './user_profile_routes';
+import { UPLOADED_FILES_COLLECTION, profileOf } from './user_profile_routes';
 
 /**
  * The content editor's services of the content platform: reserving a content id, the editor's
@@ -306,6 +306,74 @@ function editorView(content: Json, baseUrl: string): Json {
     ...(Number.isInteger(height) && (height as number) > 0 ? { thumbnail_height: height } : {}),
     ...(Number.isInteger(width) && (width as number) > 0 ? { thumbnail_width: width } : {}),
   };
+}
+
+/** The published contents of the editor, which the content read and the content search serve too. */
+function publishedEditorContents(state: BackendState): Json[] {
+  return state.collection(EDITOR_CONTENTS_COLLECTION).filter((record): record is Json => isRecord(record) && record.status === 'publish');
+}
+
+/** The ids of the known categories of these names (the editor keeps its categories by name). */
+function categoryIdsOf(state: BackendState, names: readonly string[]): string[] {
+  return state
+    .collection('categories')
+    .filter(isRecord)
+    .filter((category) => names.includes(text(category, 'category_name')))
+    .map((category) => text(category, 'category_id'));
+}
+
+/** A published content of the editor as a content page's record, its sections as stored; undefined for any other id. */
+export function publishedEditorPage(state: BackendState, contentId: string, baseUrl: string): Json | undefined {
+  const content = publishedEditorContents(state).find((record) => record.content_id === contentId);
+  if (content === undefined) return undefined;
+  const published = text(content, 'publish_at');
+  return {
+    content_id: contentId,
+    title: text(content, 'title'),
+    description: text(content, 'description'),
+    cover_image: text(content, 'cover_image_url') || text(content, 'thumbnail_image_url'),
+    thumbnail_image: text(content, 'thumbnail_image_url'),
+    thumbnail_width: content.thumbnail_width,
+    thumbnail_height: content.thumbnail_height,
+    writer_id: text(content, 'user_id'),
+    category_ids: categoryIdsOf(state, texts(content.category_names)),
+    locations: [],
+    sections: sectionsOf(content, baseUrl).map(({ seq, type, content: stored }) => ({ seq, type, content: stored })),
+    view_count: 0,
+    reaction_count: { like: 0 },
+    share_count: 0,
+    version: content.version,
+    published_at: published,
+    updated_at: text(content, 'updated_at') || published,
+    is_trending: false,
+    histories: [{ title: text(content, 'title'), edited_at: published }],
+  };
+}
+
+const plainText = (html: string): string => html.replace(/<[^>]*>/g, '').trim();
+
+/** The published contents of the editor as records of the content search. */
+export function publishedEditorSearchRecords(state: BackendState): Json[] {
+  return publishedEditorContents(state).map((content) => {
+    const writerId = text(content, 'user_id');
+    const profile = profileOf(state, writerId) ?? {};
+    return {
+      id: text(content, 'content_id'),
+      // The editor keeps its texts as HTML; the search answers them plain, as the feed's.
+      title: plainText(text(content, 'title')),
+      description: plainText(text(content, 'description')),
+      thumbnail_image: text(content, 'thumbnail_image_url') || null,
+      thumbnail_width: content.thumbnail_width,
+      thumbnail_height: content.thumbnail_height,
+      view_count: 0,
+      reaction_count: 0,
+      user_reaction: 0,
+      writer: { user_id: writerId, user_name: text(profile, 'username'), display_name: text(profile, 'display_name'), avatar_image: profile.avatar_image ?? null },
+      category_ids: categoryIdsOf(state, texts(content.category_names)),
+      location_ids: texts(content.location_ids),
+      location_group_ids: [],
+    };
+  });
 }
 
 function createDraft(ctx: Ctx) {

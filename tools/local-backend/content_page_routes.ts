@@ -1,3 +1,4 @@
+import { publishedEditorPage } from './content_editor_routes';
 import { BASE_URL_MARKER, FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
 import { USER_FOLLOWS_COLLECTION } from './feed_platform_routes';
 import { isRecord } from './jwt';
@@ -47,7 +48,7 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
   const page = records(ctx, CONTENT_PAGES_COLLECTION).find((record) => record.content_id === id);
   if (page !== undefined) return page.removed === true ? undefined : page;
   const feed = records(ctx, FEED_CONTENTS_COLLECTION).find((record) => record.id === id);
-  if (feed === undefined) return ownListRecord(ctx, id) ?? tripCountsRecord(ctx, id);
+  if (feed === undefined) return ownListRecord(ctx, id) ?? publishedEditorPage(ctx.state, id, ctx.baseUrl) ?? tripCountsRecord(ctx, id);
   const writer = isRecord(feed.writer) ? feed.writer : {};
   // The feed's count holds the user's own reaction too; the page record keeps it apart.
   const like = Math.max(0, whole(feed.reaction_count) - (whole(feed.user_reaction) !== 0 ? 1 : 0));

@@ -1,10 +1,11 @@
+import { publishedEditorSearchRecords } from './content_editor_routes';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, failure, json, requireBearer } from './router';
 import type { BackendState } from './state';
 
 /**
  * The content search of the feed platform's content query service: the contents of the
- * "feed_contents" collection that match the body's keywords, categories, writers, places and
+ * "feed_contents" collection and of the contents published in the editor that match the body's keywords, categories, writers, places and
  * trips, a page at a time. The cursor is the offset of the next page, as text ("" for the first).
  * The mix of recently published contents and the area are accepted and not applied.
  */
@@ -82,9 +83,8 @@ function searchContents(ctx: Ctx) {
   const locationIds = textList(body, 'location_ids');
   const groupIds = textList(body, 'location_group_ids');
 
-  const found = ctx.state
-    .collection(FEED_CONTENTS_COLLECTION)
-    .filter(isRecord)
+  // The contents published in the editor come first: they are the newest.
+  const found = [...publishedEditorSearchRecords(ctx.state), ...ctx.state.collection(FEED_CONTENTS_COLLECTION).filter(isRecord)]
     .filter((record) => {
       const writer = isRecord(record.writer) ? record.writer : {};
       return (

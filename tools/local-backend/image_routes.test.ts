@@ -127,4 +127,10 @@ describe('generated images', () => {
     expect(again.pixel(5, 5)).toEqual(first.pixel(5, 5));
     expect(other.pixel(5, 5)).not.toEqual(first.pixel(5, 5));
   });
+
+  test("a sign-in provider's picture is a plain square image", async () => {
+    const reply = await fetch(`${backend.url}/provider-pictures/somchai.png`);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(decodePng(reply.body)).toMatchObject({ width: 96, height: 96 });
+  });
 });

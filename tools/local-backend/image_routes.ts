@@ -94,5 +94,10 @@ export function imageRoutes<S>(router: Router<S>): void {
       // The colour follows the picture, not its variant, so that all sizes of a thumbnail match.
       const colour = colourOf(ctx.params.name.replace(/-(original|large|small)$/, ''));
       return binary(new RgbImage(width, height, colour).toPng(), 'image/png', CACHE);
-    });
+    })
+    // The picture a sign-in provider hands over with an account: a plain image at an outside address.
+    .get('/provider-pictures/:name.png', (ctx) => binary(new RgbImage(PROVIDER_PICTURE_SIZE, PROVIDER_PICTURE_SIZE, colourOf(ctx.params.name)).toPng(), 'image/png', CACHE));
 }
+
+/** The side of a provider's picture. */
+export const PROVIDER_PICTURE_SIZE = 96;

@@ -100,6 +100,35 @@ describe('a new user', () => {
   });
 });
 
+describe('the invitation code of the first profile', () => {
+  const form = (referral_code: string | null) => ({ display_name: 'Nok Inthachai', username: '', dob: '', gender: '', avatar_image: '', lang: 'en', referral_code });
+
+  test.each([
+    ['no code', null, 200, undefined],
+    ['an empty code', '', 200, undefined],
+    ["a sample person's code", 'SOMCHAI88', 200, 'somchai-jaidee'],
+    ['a code nobody has', 'NOPE42', 404, undefined],
+    ["the user's own code", 'JOURNEY1', 404, undefined],
+  ])('%s', async (_name, code, status, inviter) => {
+    const me = backend.state.collection(USER_PROFILES_COLLECTION).find((p) => (p as { user_id: string }).user_id === 'journey-user') as Record<string, unknown>;
+    me.referral_code = 'JOURNEY1';
+    const reply = await call('PATCH', `${O}/profiles/1st`, bearer('journey-user'), form(code));
+    expect(reply.status).toBe(status);
+    if (status === 404) {
+      expect(reply.body).toMatchObject({ status: { err_code: 4040101005 } });
+      // A refused form changes nothing.
+      expect(me.display_name).toBe('');
+    } else {
+      expect(me.display_name).toBe('Nok Inthachai');
+      expect(me.referred_by).toBe(inviter);
+    }
+  });
+
+  test('"Somchai Jaidee" is taken by a sample person', async () => {
+    expect(await data('GET', `${Q}/exists-or-not?with=Somchai%20Jaidee&by=d`, 'journey-user')).toEqual({ exists: true });
+  });
+});
+
 describe('the profile editor', () => {
   const nulls = { username: null, display_name: null, dob: null, gender: null, avatar_image_hash: null, cover_image_hash: null, biography: null, website: null, country: null, lang: null };
 

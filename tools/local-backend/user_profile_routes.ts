@@ -243,13 +243,26 @@ function updateProfile1st(ctx: Ctx) {
     if (typeof body[key] !== 'string') throw badRequest(`"${key}" must be a text`);
   }
   if (body.display_name === '') throw badRequest('"display_name" must not be empty');
-  optionalText(body, 'referral_code');
+  const code = optionalText(body, 'referral_code') ?? '';
+  const inviter = code === '' ? undefined : inviterOf(ctx.state, code, text(profile, 'user_id'));
+  if (code !== '' && inviter === undefined) throw new HttpError(failure(404, WRONG_REFERRAL_CODE, 'referral code not found'));
   const changes: ProfileRecord = { display_name: body.display_name, dob: body.dob, gender: body.gender, lang: body.lang };
+  if (inviter !== undefined) changes.referred_by = text(inviter, 'user_id');
   if (body.username !== '') changes.username = body.username;
   else if (text(profile, 'username') === '') changes.username = `user_${text(profile, 'user_id').toLowerCase().replace(/[^a-z0-9]/g, '')}`.slice(0, 30);
   if (body.avatar_image !== '') changes.avatar_image = body.avatar_image;
   Object.assign(profile, changes);
   return ok({});
+}
+
+/** The server's code for an invitation code that names nobody. */
+export const WRONG_REFERRAL_CODE = 4040101005;
+
+/** The person whose invitation code `code` is (never the user themselves). */
+function inviterOf(state: BackendState, code: string, userId: string): ProfileRecord | undefined {
+  return state
+    .collection(USER_PROFILES_COLLECTION)
+    .find((record): record is ProfileRecord => isRecord(record) && record.user_id !== userId && record.referral_code === code);
 }
 
 function existsOrNot(ctx: Ctx) {

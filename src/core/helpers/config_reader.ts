@@ -15,7 +15,7 @@ let store: JsonMap | null = null;
 
 /**
  * The ids and keys of outside services from the configuration file: the Apple store id, the
- * AppsFlyer developer key and the LINE Login channel id. Start-up calls `initialize` once;
+ * AppsFlyer developer key, the LINE Login channel id and the storage service's host. Start-up calls `initialize` once;
  * a getter called before it, or whose member is absent or not a text, fails.
  */
 export class ConfigReader {
@@ -38,6 +38,11 @@ export class ConfigReader {
 
   get lineChannelID(): string {
     return text('line_channel_id');
+  }
+
+  /** The host of the storage service that the presigned upload addresses point to. */
+  get storageHost(): string {
+    return text('storage_host');
   }
 }
 

@@ -92,6 +92,18 @@ describe('AuthenticationMiddleware', () => {
     expect(await store.get()).toEqual(['u1 mandatory_field_passed']);
   });
 
+  describe('a start that reopens the first-profile form', () => {
+    const form = { routeName: 'UserProfile1stFilloutFormRoute' };
+    test.each<[string, StartVerdicts, unknown, boolean]>([
+      ['the form again, signed in', { ...kTestVerdicts, resumeFirstProfile: () => form }, right(some(form)), false],
+      ['another page: signed out to sign-in', { ...kTestVerdicts, resumeFirstProfile: () => null }, welcome, true],
+    ])('unfinished mandatory fields: %s', async (_, verdicts, expected, signsOut) => {
+      const { verdict, calls } = await run({ fields: right(false) }, [], verdicts);
+      expect(verdict).toEqual(expected);
+      expect(calls.includes('signOut')).toBe(signsOut);
+    });
+  });
+
   describe('a start that reopens the interest choice', () => {
     const interests = { routeName: 'UserChooseInterestsRoute' };
     const reopening: StartVerdicts = { ...kTestVerdicts, resumeInterestChoice: () => interests };

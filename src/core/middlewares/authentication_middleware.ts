@@ -28,6 +28,12 @@ export interface StartVerdicts {
    * and the user is signed out as for any unfinished profile.
    */
   readonly resumeInterestChoice?: () => GuardRoute | null;
+  /**
+   * For a signed-in user whose profile is not filled yet, when this start reopens the
+   * first-profile form (a reload of it in the browser): the form, with the session kept. None
+   * otherwise, and the user is signed out as for any unfinished profile.
+   */
+  readonly resumeFirstProfile?: () => GuardRoute | null;
 }
 
 /** The collaborators of `AuthenticationMiddleware`. */
@@ -78,7 +84,7 @@ export class AuthenticationMiddleware implements IMiddleware {
 
     const userKey = splashUserKey(await this.authFacade.getAuthData());
     const fieldsFilled = await this.passedOrCheck(userKey, SplashFlag.mandatoryFieldPassed, () => this.userFacade.isUserFillForm());
-    if (!fieldsFilled) return right(some(this.signOutToWelcome()));
+    if (!fieldsFilled) return right(some(this.verdicts.resumeFirstProfile?.() ?? this.signOutToWelcome()));
     const interestsChosen = await this.passedOrCheck(userKey, SplashFlag.userInterestPassed, () =>
       this.feedFacade.checkMyInterestSelected(),
     );

@@ -88,9 +88,14 @@ export function nearestLoadedWeight(weight: number): number {
   return best;
 }
 
+/** The faces of a logical family, also when written with spaces ("Noto Sans"). */
+function facesOf(family: string): FamilyFaces | undefined {
+  return familyFaces[family] ?? familyFaces[family.replace(/\s+/g, '')];
+}
+
 /** The face of one logical family, or the name unchanged when it is not one of the app's fonts. */
 export function fontFaceName(family: string, weight: number, italic: boolean): string {
-  const faces = familyFaces[family];
+  const faces = facesOf(family);
   if (faces === undefined) return family;
   const name = `${faces.prefix}_${weightNames[nearestLoadedWeight(weight)]}`;
   return italic && faces.hasItalic ? `${name}_Italic` : name;
@@ -107,7 +112,7 @@ export function familyList(fontFamily: string): string[] {
 /** True when the family list names one of the app's logical families. */
 export function isLogicalFamily(fontFamily: string | undefined): boolean {
   if (fontFamily === undefined) return false;
-  return familyList(fontFamily).some((name) => familyFaces[name] !== undefined);
+  return familyList(fontFamily).some((name) => facesOf(name) !== undefined);
 }
 
 const genericFamilies = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
@@ -124,4 +129,42 @@ export function resolveFontFamily(fontFamily: string, weight: number, italic: bo
   const names = familyList(fontFamily).map((name) => fontFaceName(name, weight, italic));
   if (names.length === 0) return fontFamily;
   return platform === 'web' ? names.map(cssFamilyName).join(', ') : names[0]!;
+}
+
+/** The face that draws the other script at the same weight: Thai beside a Latin face, Latin beside a Thai one. */
+function partnerFace(face: string): string | undefined {
+  const match = /^(NotoSansThai|NotoSans|BaiJamjuree)_(\w+?)(_Italic)?$/.exec(face);
+  if (match === null) return undefined;
+  const [, prefix, weight] = match;
+  return prefix === 'NotoSansThai' ? `NotoSans_${weight}` : `NotoSansThai_${weight}`;
+}
+
+/** What the HTML renderer needs to keep the app's faces: the names it accepts and what each stands for. */
+export interface HtmlFontConfig {
+  /** Every face the renderer may keep as it is. */
+  readonly systemFonts: readonly string[];
+  /** A face the renderer keeps, mapped to the whole family list drawn in its place. */
+  readonly fallbackFonts: Readonly<Record<string, string>>;
+}
+
+/**
+ * The HTML renderer keeps one family of a style's list. On phones that is right (the first
+ * face; the system supplies glyphs it lacks). In browsers the face kept stands for the whole
+ * list: the lists of the given resolved styles (`"NotoSans_400Regular", "BaiJamjuree_400Regular"`)
+ * and, for every other face, the face with its partner of the other script, so that Thai and
+ * Latin are both drawn in the app's faces.
+ */
+export function htmlFontConfig(resolvedFamilies: readonly (string | undefined)[], platform: string): HtmlFontConfig {
+  if (platform !== 'web') return { systemFonts: kAllTextFaces, fallbackFonts: {} };
+  const fallbackFonts: Record<string, string> = {};
+  for (const face of kAllTextFaces) {
+    const partner = partnerFace(face);
+    fallbackFonts[face] = [face, ...(partner === undefined ? [] : [partner])].map(cssFamilyName).join(', ');
+  }
+  for (const family of resolvedFamilies) {
+    if (family === undefined) continue;
+    const first = familyList(family)[0];
+    if (first !== undefined && kAllTextFaces.includes(first)) fallbackFonts[first] = family;
+  }
+  return { systemFonts: kAllTextFaces, fallbackFonts };
 }

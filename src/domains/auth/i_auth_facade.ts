@@ -28,6 +28,8 @@ export interface IAuthFacade extends SessionFacadePort<AuthData> {
   checkLoginAndRefersh(forceRefresh?: CheckLoginForce): Promise<Either<AuthFailure, boolean>>;
   /** The stored session, or none. */
   getAuthData(): Promise<Option<AuthData>>;
+  /** Replaces the stored session (kept in the secure store). */
+  saveAuthData(data: AuthData): Promise<void>;
   refreshQuenvikToken(oldToken: string, newToken: string): Promise<Either<AuthFailure, void>>;
   /** True while a session check is renewing the token. */
   isRefreshing(): boolean;

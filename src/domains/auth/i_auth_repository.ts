@@ -14,6 +14,8 @@ export interface IAuthRepository {
   /** True when the identity service has a current user whose account still answers a reload. */
   isUserSignedIn(): Promise<boolean>;
   getAuthData(): Promise<Option<AuthData>>;
+  /** Replaces the stored session. */
+  saveAuthData(data: AuthData): Promise<void>;
   /** A fresh ID token, forced past the identity service's cache. */
   refreshFirebaseToken(): Promise<Either<AuthFailure, string>>;
   refreshQuenvikToken(oldToken: string, newToken: string): Promise<Either<AuthFailure, void>>;

@@ -1,4 +1,4 @@
-import { chain, left, right } from 'fp-ts/Either';
+import { chain, left, right, type Either } from 'fp-ts/Either';
 import { pipe } from 'fp-ts/function';
 
 import { ValueFailure } from '../core/failures';
@@ -9,6 +9,7 @@ import {
   validateSingleLine,
   validateSpecialCharacter,
   validateStringNotEmpty,
+  validateExistValue,
   validateUrl,
 } from '../core/value_validators';
 
@@ -37,19 +38,28 @@ export class Username extends ValueObject<string> {
 
 /** The name shown to others: 6 to 30 characters on one line, without special characters. */
 export class DisplayName extends ValueObject<string> {
-  /** `acceptAsIs` takes the text as valid without any check (names the server already holds). */
-  constructor(input: string, acceptAsIs = false) {
+  /**
+   * `acceptAsIs` takes the text as valid without any check (names the server already holds);
+   * `checked`, when given, is the verdict to hold instead of the text's own.
+   */
+  constructor(input: string, acceptAsIs = false, checked?: Either<ValueFailure<string>, string>) {
     super(
-      acceptAsIs
-        ? right(input)
-        : pipe(
-            validateStringNotEmpty(input),
-            chain(validateMinStringLength),
-            chain((text) => validateMaxStringLength(text, DISPLAY_NAME_MAX_LENGTH)),
-            chain(validateSingleLine),
-            chain(validateSpecialCharacter),
-          ),
+      checked ??
+        (acceptAsIs
+          ? right(input)
+          : pipe(
+              validateStringNotEmpty(input),
+              chain(validateMinStringLength),
+              chain((text) => validateMaxStringLength(text, DISPLAY_NAME_MAX_LENGTH)),
+              chain(validateSingleLine),
+              chain(validateSpecialCharacter),
+            )),
     );
+  }
+
+  /** The name as the server's existence check judged it: a taken one is invalid with `AlreadyExists`. */
+  static existenceChecked(name: string, exists: boolean): DisplayName {
+    return new DisplayName(name, false, validateExistValue(name, exists));
   }
 
   /** The valid text; else the rejected text unless empty; else `fallback`; else the empty text. */

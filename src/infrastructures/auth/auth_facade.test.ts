@@ -74,6 +74,9 @@ class FakeRepository implements IAuthRepository {
   getAuthData(): Promise<Option<AuthData>> {
     return this.store.getAuthData();
   }
+  saveAuthData(data: AuthData): Promise<void> {
+    return this.store.save(data);
+  }
   refreshFirebaseToken(): Promise<Answer<string>> {
     this.calls.push('refreshFirebaseToken');
     return this.firebaseToken();

@@ -149,6 +149,10 @@ export class AuthFacade implements IAuthFacade {
     return this.authRepository.getAuthData();
   }
 
+  saveAuthData(data: AuthData): Promise<void> {
+    return this.authRepository.saveAuthData(data);
+  }
+
   refreshQuenvikToken(oldToken: string, newToken: string): Promise<Either<AuthFailure, void>> {
     return this.authRepository.refreshQuenvikToken(oldToken, newToken);
   }

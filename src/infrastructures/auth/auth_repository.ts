@@ -202,6 +202,10 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return this.authLocalDatasource.getAuthData();
   }
 
+  saveAuthData(data: AuthData): Promise<void> {
+    return this.authLocalDatasource.save(data);
+  }
+
   /**
    * Errors of the token request itself reach the caller: the session check and the HTTP
    * layer read a raised error as "no answer", never as a sign-out.

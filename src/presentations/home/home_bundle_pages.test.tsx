@@ -278,7 +278,7 @@ describe('HomeBundlePages', () => {
     const ids = router.stackPages().filter((p) => p.name === 'ContentRoute').map((p) => p.pathParams.contentId);
     expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => `c${i + 2}`));
     expect(rootNames(router)[0]).toBe('HomeRouter');
-    expect(await screen.findByText('ContentRoute')).toBeTruthy();
+    expect(await screen.findByTestId('pending.ContentRoute')).toBeTruthy();
   });
 
   describe('back press', () => {

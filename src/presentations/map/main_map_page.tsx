@@ -39,12 +39,13 @@ import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_p
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
 import type { MapCallbackOptions } from './widgets/map_callback_options';
 import { MapExpandaleFABSpeedDial, MapAddNewPlaceButtonWidget, MapExploreNearbyButton, MapSearchThisAreaButtonWidget } from './widgets/map_buttons/map_buttons';
+import { mainMapOverlayPlaces } from './main_map_layout';
 import { kSidebarHeight, MapGroupOfPoiSidebarWidget, sortingOfSort } from './widgets/map_group_of_poi_sidebar/map_group_of_poi_sidebar_widget';
 import { kMainTabTutorial, kMapTutorialKeys, MapTutorialHost, useMapTutorialActions, useStartMapTutorial } from './widgets/map_onboarding/map_onboarding_widget';
 import { MapPagePresentationLayer } from './widgets/map_page_presentation_layer';
 import type { MapPresentationProps } from './widgets/map_presentation_props';
 import { MapPoiCardList } from './widgets/map_poi_card_list/map_poi_card_list';
-import { getMapOffset, useMapToolsContext } from './widgets/map_tools/ui_utils';
+import { useMapToolsContext } from './widgets/map_tools/ui_utils';
 
 /** The tutorial keys of the tab by name. */
 export const kMainMapTutorialKeys = {
@@ -167,9 +168,7 @@ export function MainMapPageContent(): React.JSX.Element {
       builder={(state) => {
         const locations = mainMapLocations(state);
         const button = overMapButton(state);
-        const stripBottom = getMapOffset(context, 'cardListWithSlideUpBottomOffset', 'main') + getMapOffset(context, 'poiCardHeight', 'main') + 56 + context.bottomInset;
-        const cardHeight = getMapOffset(context, 'poiCardHeight', 'main');
-        const sidebarBottom = getMapOffset(context, 'cardListWithSlideUpBottomOffset', 'main') + 2 * cardHeight + 56 + context.bottomInset + 30;
+        const places = mainMapOverlayPlaces(context);
         const sorting = isSome(state.currentGroupOfPOISelectedSorting) ? state.currentGroupOfPOISelectedSorting.value : null;
         const props: MapPresentationProps = {
           viewMode: 'poi',
@@ -211,7 +210,7 @@ export function MainMapPageContent(): React.JSX.Element {
               key: 'strip',
               node:
                 state.exploredNearBy && !state.searchThisArea ? (
-                  <View pointerEvents="box-none" style={[styles.strip, { bottom: stripBottom - cardHeight, height: cardHeight }]}>
+                  <View pointerEvents="box-none" style={[styles.strip, { bottom: places.stripBottom, height: places.stripHeight }]}>
                     <MapPoiCardList
                       pageController={pageController}
                       locations={locations}
@@ -225,7 +224,7 @@ export function MainMapPageContent(): React.JSX.Element {
             {
               key: 'sidebar',
               node: (
-                <View pointerEvents="box-none" style={[styles.sidebar, { bottom: sidebarBottom - kSidebarHeight, height: kSidebarHeight }]}>
+                <View pointerEvents="box-none" style={[styles.sidebar, { bottom: places.sidebarBottom, height: kSidebarHeight }]}>
                   <MapGroupOfPoiSidebarWidget
                     total={state.groupOfPoiCount}
                     popularTrips={tripsOf(state.failOrGroupOfPoisByScore)}

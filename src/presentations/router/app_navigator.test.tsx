@@ -112,6 +112,17 @@ describe('the app navigator', () => {
     expect(router.currentRouteName()).toBe('MainMapRoute');
   });
 
+  test('a route without a page shows the start logo and a way to the start, never its name', async () => {
+    const { router, recorded } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    expect(screen.queryByText('FaqRoute')).toBeNull();
+    // Nothing moves by itself: the address stays.
+    expect(router.currentPath()).toBe('/faq');
+    await fireEvent.press(screen.getByTestId('pending.FaqRoute.start'));
+    expect(await screen.findByTestId('pending.SplashScreen')).toBeTruthy();
+    expect(recorded()).toEqual(['SplashScreen']);
+  });
+
   test('pushes, replaces and pops typed routes, keeping the route history', async () => {
     const { router, recorded, lines } = await mountAt('quenvik:///faq');
     await screen.findByTestId('pending.FaqRoute');

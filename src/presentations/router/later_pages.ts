@@ -38,6 +38,7 @@ export { POITypeListPage } from '../location/poi_type_list_page';
 export { PlaceFlowEntryPage } from '../location/place_flow_entry_page';
 export { CategoryPage } from '../category/category_page';
 export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choose_interests_page';
+export { UserProfile1stFilloutFormPage } from '../user/user_profile_1st_fill_out_form_page';
 export { LocationPhotoGalleryPage } from '../map/widgets/location_photos/location_photo_gallery_page';
 export { PoiRewardsListPage } from '../map/widgets/location_rewards/poi_rewards_list_page';
 export { PlaceDetailsEntryPage } from '../map/place_details_entry_page';

@@ -14,11 +14,14 @@ import { tripRoutePages } from '../location/group_of_pois/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
 import { searchRoutePages } from '../search/route_pages';
-import { SplashScreen } from '../splash/splash_screen';
+import { SplashScreen as SplashRoute } from '../splash/routes';
+import { SplashScreen, StartLogo } from '../splash/splash_screen';
+import { useS } from '../../generated/l10n_provider';
+import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
 import { lazyPage } from './lazy_page';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
-import { useRouteData } from './route_context';
+import { useAppRouter, useRouteData } from './route_context';
 import { allRouteNames, type NestedRouterName, type RouteName } from './route_table';
 
 // Every page but the first ones (the splash and the sign-in page) loads when first shown.
@@ -39,6 +42,7 @@ const HomeBundlePages = lazyPage(() => later().then((m) => m.HomeBundlePages));
 const HomePage = lazyPage(() => later().then((m) => m.HomePage));
 const CategoryPage = lazyPage(() => later().then((m) => m.CategoryPage));
 const UserChooseInterestsPage = lazyPage(() => later().then((m) => m.UserChooseInterestsPage));
+const UserProfile1stFilloutFormPage = lazyPage(() => later().then((m) => m.UserProfile1stFilloutFormPage));
 const HomeBundleTabBar = lazyPage(() => later().then((m) => m.homeBundleTabBar));
 const homeBundleTabBar = (props: BottomTabBarProps): React.JSX.Element => <HomeBundleTabBar {...props} />;
 
@@ -57,12 +61,22 @@ export interface NestedRouterPage {
   readonly tabOptions?: BottomTabNavigationOptions;
 }
 
-/** The placeholder page of a route whose page is still to come. */
+/**
+ * What a route whose page does not exist shows: the start page's logo and a way on to where the
+ * app starts, never the route's bare name. It moves nobody by itself, so the address and the
+ * history stay as the user made them.
+ */
 export function PendingPage(): React.JSX.Element {
   const { name } = useRouteData();
+  const router = useAppRouter();
+  const s = useS();
   return (
     <View testID={`pending.${name}`} style={styles.page}>
-      <AppText style={styles.name}>{name}</AppText>
+      <StartLogo testID={`pending.${name}.logo`} />
+      <View style={styles.gap} />
+      <AppText style={styles.text}>{s.pendingPageNotYet}</AppText>
+      <View style={styles.gap} />
+      <BaseButtonWidget testID={`pending.${name}.start`} buttonType="filled" label={s.pendingPageToStart} borderRadius={10} isWrapContent onPressed={() => router.replaceAll([SplashRoute()])} />
     </View>
   );
 }
@@ -97,6 +111,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   HomeRoute: () => HomePage,
   CategoryRoute: () => CategoryPage,
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
+  UserProfile1stFilloutFormRoute: () => UserProfile1stFilloutFormPage,
   ...tripRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,
@@ -123,7 +138,8 @@ export const nestedRouterPages: { readonly [N in NestedRouterName]: NestedRouter
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 16, color: '#121212' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', paddingHorizontal: 24 },
+  text: { fontSize: 16, color: '#121212', textAlign: 'center' },
+  gap: { height: 16 },
   frame: { flex: 1 },
 });

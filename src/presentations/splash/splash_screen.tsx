@@ -142,18 +142,10 @@ export function SplashScreen(props: SplashScreenProps): React.JSX.Element {
     return () => subscription.unsubscribe();
   }, [authBloc]);
 
-  const large = metrics.height >= kLargeLogoMinHeight;
   const showProgress = props.forceContinueAsGuestIfNoSession === true && authLoading;
   return (
     <View testID="splash.page" style={[styles.page, { backgroundColor: argb(theme.scaffoldBackgroundColor) }]}>
-      <Image
-        testID="splash.logo"
-        source={kLogo}
-        resizeMode="contain"
-        style={large ? styles.largeLogo : styles.smallLogo}
-        accessibilityIgnoresInvertColors
-        {...kDecorativeImage}
-      />
+      <StartLogo />
       {showProgress ? (
         <>
           <KitActivityIndicator testID="splash.progress" size="large" color={argb(KitColors.accent)} />
@@ -161,6 +153,15 @@ export function SplashScreen(props: SplashScreenProps): React.JSX.Element {
         </>
       ) : null}
     </View>
+  );
+}
+
+/** The logo of the start page, large on screens high enough. */
+export function StartLogo({ testID = 'splash.logo' }: { readonly testID?: string }): React.JSX.Element {
+  const metrics = useScreenMetrics();
+  const large = metrics.height >= kLargeLogoMinHeight;
+  return (
+    <Image testID={testID} source={kLogo} resizeMode="contain" style={large ? styles.largeLogo : styles.smallLogo} accessibilityIgnoresInvertColors {...kDecorativeImage} />
   );
 }
 

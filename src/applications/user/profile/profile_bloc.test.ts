@@ -19,7 +19,7 @@ async function stateAfter(events: readonly ProfileEvent[]) {
 
 describe('the profile bloc', () => {
   test('holds the profile it is given, with its privacy as the latest known setting', async () => {
-    expect(await stateAfter([ProfileEvent.initProfile({ profile: profile(2) })])).toEqual({ profile: some(profile(2)), privateAccountLatestState: true, hasPartnerNoti: none });
+    expect(await stateAfter([ProfileEvent.initProfile({ profile: profile(2) })])).toEqual({ profile: some(profile(2)), privateAccountLatestState: true, hasPartnerNoti: none, localAvatarImage: none });
   });
 
   test.each([
@@ -33,7 +33,14 @@ describe('the profile bloc', () => {
 
   test('the partner flag is kept beside the profile', async () => {
     const state = await stateAfter([ProfileEvent.initProfile({ profile: profile(2) }), ProfileEvent.updatePartnerNoti({ partnerNoti: true })]);
-    expect(state).toEqual({ profile: some(profile(2)), privateAccountLatestState: true, hasPartnerNoti: some(true) });
+    expect(state).toEqual({ profile: some(profile(2)), privateAccountLatestState: true, hasPartnerNoti: some(true), localAvatarImage: none });
+  });
+
+  test.each([
+    ['an uploaded avatar', 'https://cdn.test/u1/avatar.jpg?4b1f', { avatarURL: 'https://cdn.test/u1/avatar.jpg?4b1f', avatarThumbnailURL: 'https://cdn.test/u1/avatar_thumbnail.jpg' }],
+    ['no avatar', '', { avatarURL: '', avatarThumbnailURL: '' }],
+  ])('the first-profile form keeps %s beside the profile', async (_name, avatarURL, expected) => {
+    expect((await stateAfter([ProfileEvent.onSaveLocalAvatarImage({ avatarURL })])).localAvatarImage).toEqual(some(expected));
   });
 
   test('a count change without a profile leaves the profile absent', async () => {

@@ -1,6 +1,7 @@
 import { map, some } from 'fp-ts/Option';
 
 import { Bloc } from '../../../core/bloc';
+import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { UserProfile } from '../../../domains/user/entities/user_profile';
 import { ProfileEvent } from './profile_event';
 import { ProfileState } from './profile_state';
@@ -24,6 +25,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on('manualAddContentCount', (event, emit) => {
       const profile = map((shown: UserProfile) => UserProfile.copyWith(shown, { contentCount: shown.contentCount + event.offset }))(this.state.profile);
       emit({ ...this.state, profile });
+    });
+    this.on('onSaveLocalAvatarImage', (event, emit) => {
+      emit({ ...this.state, localAvatarImage: some(AvatarImage.initialOneURL(event.avatarURL)) });
     });
   }
 }

@@ -4,7 +4,8 @@ import type { UserProfile } from '../../../domains/user/entities/user_profile';
 export type ProfileEvent =
   | { readonly type: 'initProfile'; readonly profile: UserProfile }
   | { readonly type: 'updatePartnerNoti'; readonly partnerNoti: boolean }
-  | { readonly type: 'manualAddContentCount'; readonly offset: number };
+  | { readonly type: 'manualAddContentCount'; readonly offset: number }
+  | { readonly type: 'onSaveLocalAvatarImage'; readonly avatarURL: string };
 
 export const ProfileEvent = {
   /** The profile the signed-in state holds. */
@@ -13,4 +14,6 @@ export const ProfileEvent = {
   updatePartnerNoti: (args: { partnerNoti: boolean }): ProfileEvent => ({ type: 'updatePartnerNoti', partnerNoti: args.partnerNoti }),
   /** A content of the user's went public (or away): the shown count moves without a reload. */
   manualAddContentCount: (args: { offset: number }): ProfileEvent => ({ type: 'manualAddContentCount', offset: args.offset }),
+  /** The avatar chosen on the first-profile form, kept until the profile is read again. */
+  onSaveLocalAvatarImage: (args: { avatarURL: string }): ProfileEvent => ({ type: 'onSaveLocalAvatarImage', avatarURL: args.avatarURL }),
 } as const;

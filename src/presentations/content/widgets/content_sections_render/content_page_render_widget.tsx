@@ -7,7 +7,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_bloc';
 import { BlocListener } from '../../../../core/bloc';
@@ -33,6 +33,7 @@ import {
   ContentTwoImageSection,
   isHorizontalThree,
 } from './content_section_images';
+import { kTwoTextsGap, twoTextsColumnWidth } from './section_render_rules';
 import { ContentLocationSectionWidget, ContentLocationTxtSectionWidget, ContentTxtLocationSectionWidget } from './content_location_sections';
 import { SectionTextWidget } from './content_section_text';
 
@@ -95,6 +96,26 @@ function AddControl({ position, onAdd }: { readonly position: number; readonly o
   );
 }
 
+/**
+ * Two texts side by side: a full-width row of two columns of equal share, `kTwoTextsGap` apart.
+ * Each text is laid out at its column's width (the row's, once measured), never the whole row's.
+ */
+function TwoTextsSection({ leftText, rightText }: { readonly leftText: string; readonly rightText: string }): React.JSX.Element {
+  const { width: screenWidth } = useWindowDimensions();
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const columnWidth = twoTextsColumnWidth(rowWidth ?? screenWidth - 30);
+  return (
+    <View style={styles.twoTexts} testID="contentSection.twoTexts" onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+      <View style={styles.column}>
+        <SectionTextWidget html={leftText} linkHashtags textBlockWidth={columnWidth} testID="contentSection.leftText" />
+      </View>
+      <View style={styles.column}>
+        <SectionTextWidget html={rightText} linkHashtags textBlockWidth={columnWidth} testID="contentSection.rightText" />
+      </View>
+    </View>
+  );
+}
+
 interface SectionViewProps {
   readonly section: Section;
   readonly isEditable: boolean;
@@ -123,16 +144,7 @@ function SectionView({ section, isEditable, isShowTag, props }: SectionViewProps
         </View>
       );
     case 'TxtTxtSection':
-      return (
-        <View style={styles.twoTexts}>
-          <View style={{ flex: 1 }}>
-            <SectionTextWidget html={layout.leftText} linkHashtags textBlockWidth={undefined} testID="contentSection.leftText" />
-          </View>
-          <View style={{ flex: 1 }}>
-            <SectionTextWidget html={layout.rightText} linkHashtags testID="contentSection.rightText" />
-          </View>
-        </View>
-      );
+      return <TwoTextsSection leftText={layout.leftText} rightText={layout.rightText} />;
     case 'ImgSection':
       return <ContentOneImageSectionWidget section={layout} contentImages={images} tool={tool} />;
     case 'ImgImgSection':
@@ -240,7 +252,8 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 32 },
   gap: { marginTop: 32 },
   failed: { paddingVertical: 12, alignItems: 'center' },
-  twoTexts: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  twoTexts: { flexDirection: 'row', alignItems: 'flex-start', gap: kTwoTextsGap, alignSelf: 'stretch' },
+  column: { flex: 1, minWidth: 0 },
   tool: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   toolButton: { borderWidth: 1, borderColor: '#BAB7C2', borderRadius: 10, padding: 6, backgroundColor: 'transparent' },
   addRow: { height: 40, justifyContent: 'center', alignItems: 'center', marginBottom: 16 },

@@ -10,6 +10,7 @@ import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { debugTrace } from '../../../../core/helpers/debug_trace';
 import { useService } from '../../../../core/injection/services_provider';
+import { resolveCssFontDeclarations } from '../../../../core/theme/font_style';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useContentSearchBar } from '../content_search_ports';
 import { RouterServicesContext } from '../../../router/route_context';
@@ -130,8 +131,8 @@ interface HtmlBlockProps {
 
 function HtmlBlock({ html, width, shrink = false, baseStyle, onLinkTap, styleHook, tagRegistry, testID }: HtmlBlockProps): React.JSX.Element {
   const typographys = useTypographys();
-  const heading1 = cssText(typographys.htmlHeader1());
-  const heading2 = cssText(typographys.htmlHeader2());
+  const heading1 = cssText(resolveCssFontDeclarations(typographys.htmlHeader1()));
+  const heading2 = cssText(resolveCssFontDeclarations(typographys.htmlHeader2()));
   const tagged = tagRegistry !== undefined;
   const domVisitors = useMemo(
     () =>

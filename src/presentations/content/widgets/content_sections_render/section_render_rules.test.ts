@@ -8,6 +8,8 @@ import {
   imageTagLists,
   indexBarDots,
   isFollowableLink,
+  kTwoTextsGap,
+  twoTextsColumnWidth,
   layoutRatio,
   placeholderRatio,
   positionKey,
@@ -152,5 +154,16 @@ describe('small rules', () => {
     [0.3, 'out', 1],
   ] as const)('zoom %d %s gives %d', (fitted, direction, expected) => {
     expect(zoomStep(fitted, direction)).toBeCloseTo(expected, 5);
+  });
+});
+
+describe('the columns of a section of two texts', () => {
+  test.each([
+    ['a 412 phone row of 382', 382, 186],
+    ['a desktop row of 770', 770, 380],
+    ['a row narrower than the gap', 6, 0],
+  ])('%s: two equal columns and the gap fill the row', (_, row, column) => {
+    expect(twoTextsColumnWidth(row)).toBe(column);
+    if (column > 0) expect(2 * twoTextsColumnWidth(row) + kTwoTextsGap).toBe(row);
   });
 });

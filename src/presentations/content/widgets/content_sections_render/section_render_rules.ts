@@ -208,3 +208,11 @@ export function zoomStep(fittedZoom: number, direction: 'in' | 'out'): number {
   const base = Math.min(fittedZoom, 17);
   return direction === 'in' ? Math.min(base + 1, 21) : Math.max(base - 1, 1);
 }
+
+/** The space between the two columns of a section of two texts. */
+export const kTwoTextsGap = 10;
+
+/** Each column's width in a row of two texts of equal share, `kTwoTextsGap` apart; never below 0. */
+export function twoTextsColumnWidth(rowWidth: number): number {
+  return Math.max(0, (rowWidth - kTwoTextsGap) / 2);
+}

@@ -10,7 +10,7 @@ import RenderHtml, { HTMLContentModel, HTMLElementModel, type CustomTextualRende
 import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_bloc';
 import { useBlocSelector } from '../../../../core/bloc';
 import { argb } from '../../../../core/theme/colors';
-import { useShallowSource } from '../../../widgets/render_html_engine';
+import { useHtmlFontProps, useShallowSource } from '../../../widgets/render_html_engine';
 import { AppText } from '../../../widgets/text/app_text';
 import { MeasuredBox } from './measured_box';
 import { TaggedTextRegistryContext } from './tagged_text_registry';
@@ -51,7 +51,8 @@ export default function TaggedRenderHtml(props: RenderHTMLProps): React.JSX.Elem
   // The renderer rebuilds its whole tree when these change: keep them the same between builds.
   const renderers = useMemo(() => (given === undefined ? TaggedTextWidgetFactory.renderers : { ...given, ...TaggedTextWidgetFactory.renderers }), [given]);
   const source = useShallowSource(props.source);
-  return <RenderHtml {...props} source={source} customHTMLElementModels={TaggedTextWidgetFactory.elementModels} renderers={renderers} />;
+  const fonts = useHtmlFontProps(props);
+  return <RenderHtml {...props} {...fonts} source={source} customHTMLElementModels={TaggedTextWidgetFactory.elementModels} renderers={renderers} />;
 }
 
 const styles = StyleSheet.create({
