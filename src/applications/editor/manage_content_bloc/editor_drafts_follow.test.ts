@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import { ManageContentDetail } from '../../../domains/editor/entities/manage_content_detail';
-import { followEditorDrafts } from './editor_drafts_follow';
+import { followEditorDrafts, followEditorPublish } from './editor_drafts_follow';
 import { ManageContentState } from './manage_content_state';
 
 const stored = (url: string): EditorContentImage => ({ ...EditorContentImage.empty(), url, isBase64: false });
@@ -64,5 +64,33 @@ describe('following the editor', () => {
     world.stop();
     world.emit({ ...base, failOrSavedraft: some(right(undefined)) }, withCover(stored('https://img/c.jpg')));
     expect([world.told, world.refreshes()]).toEqual([[], 0]);
+  });
+});
+
+describe('following a publish', () => {
+  const base = ManageContentState.initial();
+
+  /** The publish follower over an editor whose states the test emits, with one log of every call. */
+  function publishing() {
+    const states = new Subject<ManageContentState>();
+    const log: string[] = [];
+    const stop = followEditorPublish(
+      { editor: { state: base, stream: states.asObservable() }, myContents: { add: (event) => log.push(`myContents ${event.type}`) }, profile: { add: (event) => log.push(`profile ${event.type}`) } },
+      { onPublished: () => log.push('published'), onPublishFailed: (failure) => log.push(`publish failed: ${failure.type}`), onSaveFailed: () => log.push('save failed') },
+    );
+    return { emit: (...next: Partial<ManageContentState>[]) => next.forEach((changes) => states.next({ ...base, ...changes })), log, stop };
+  }
+
+  test.each<[string, Partial<ManageContentState>[], string[]]>([
+    ['a publish that lands counts one more content and refreshes the drafts before the page hears', [{ failOrPublish: some(right(undefined)) }], ['profile manualAddContentCount', 'myContents refreshDraftContents', 'published']],
+    ['a failed publish only tells the page', [{ failOrPublish: some(left(ContentFailure.internetError())) }], ['publish failed: internetError']],
+    ['the same publish answer again is not told twice', [{ failOrPublish: some(right(undefined)) }, { failOrPublish: some(right(undefined)), loading: true }], ['profile manualAddContentCount', 'myContents refreshDraftContents', 'published']],
+    ['a failed save tells the page', [{ failOrSavedraft: some(left(ContentFailure.internetError())) }], ['save failed']],
+    ['a saved draft tells nobody', [{ failOrSavedraft: some(right(undefined)) }], []],
+  ])('%s', (_case, states, log) => {
+    const world = publishing();
+    world.emit(...states);
+    expect(world.log).toEqual(log);
+    world.stop();
   });
 });

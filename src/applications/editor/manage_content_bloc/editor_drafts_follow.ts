@@ -1,8 +1,9 @@
 /**
  * What the content editor's answers start in the writer's own lists: the drafts list is read
- * again when a draft was saved, when the content to edit has loaded and when a cover upload
- * has landed.
+ * again when a draft was saved, when the content to edit has loaded, when a cover upload has
+ * landed and when the content was published (which also counts one more on the profile).
  */
+import { dequal } from 'dequal';
 import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 import type { Observable } from 'rxjs';
@@ -10,6 +11,7 @@ import type { Observable } from 'rxjs';
 import type { ContentFailure } from '../../../domains/content/content_failure';
 
 import { MyContentsEvent } from '../../content/my_contents/my_contents_event';
+import { ProfileEvent } from '../../user/profile/profile_event';
 import type { ManageContentState } from './manage_content_state';
 
 /** The cover was uploaded: a stored image, no upload running, no presigned cover address left. */
@@ -55,6 +57,44 @@ export function followEditorDrafts({ editor, myContents }: EditorDraftsFollowDep
     const sameCover = before.updateContent?.coverImage.url === next.updateContent?.coverImage.url;
     if (!sameCover && coverUploaded(next)) refreshDrafts();
     if (sameCover && before.imgUploadLoading && coverUploaded(next)) refreshDrafts();
+  });
+  return () => subscription.unsubscribe();
+}
+
+export interface EditorPublishDeps extends EditorDraftsFollowDeps {
+  readonly profile: { add(event: ProfileEvent): void };
+}
+
+export interface EditorPublishOutcomes {
+  /** Published; the writer's count and drafts list are updated already. */
+  readonly onPublished: () => void;
+  readonly onPublishFailed: (failure: ContentFailure) => void;
+  /** The save the publish runs first failed. */
+  readonly onSaveFailed: () => void;
+}
+
+/**
+ * Use it from the publish (thumbnail) page while it is open: a publish that lands counts one
+ * more content on the writer's profile and refreshes the drafts list before the page is told.
+ * Answers the function that stops it.
+ */
+export function followEditorPublish({ editor, myContents, profile }: EditorPublishDeps, outcomes: EditorPublishOutcomes): () => void {
+  let previous = editor.state;
+  const subscription = editor.stream.subscribe((next) => {
+    const before = previous;
+    previous = next;
+    if (!dequal(before.failOrPublish, next.failOrPublish) && isSome(next.failOrPublish)) {
+      const answer = next.failOrPublish.value;
+      if (isLeft(answer)) {
+        outcomes.onPublishFailed(answer.left);
+        return;
+      }
+      profile.add(ProfileEvent.manualAddContentCount({ offset: 1 }));
+      myContents.add(MyContentsEvent.refreshDraftContents());
+      outcomes.onPublished();
+      return;
+    }
+    if (!dequal(before.failOrSavedraft, next.failOrSavedraft) && isSome(next.failOrSavedraft) && isLeft(next.failOrSavedraft.value)) outcomes.onSaveFailed();
   });
   return () => subscription.unsubscribe();
 }
