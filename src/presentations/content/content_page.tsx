@@ -8,21 +8,13 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState,
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
-import { ContentLocationEvent } from '../../applications/content/content_location/content_location_event';
 import {
   CommentBlocsPort,
   NotificationPort,
   type CommentBlocPort,
 } from '../../applications/content/content_page/content_page_ports';
-import { useContentSearchResults } from './widgets/content_search_ports';
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../applications/content/contents/contents_bloc';
-import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
-import { FeedContentsEvent } from '../../applications/feed/feed_contents/feed_contents_event';
-import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
-import { HistoryStackEvent } from '../../applications/history/history_stack_event';
-import { BlocBuilder, BlocConsumer, BlocListener, useBloc } from '../../core/bloc';
-import { Analytic, kAnalyticEvents } from '../../core/helpers/analytic';
+import { BlocBuilder, BlocConsumer, useBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
@@ -35,7 +27,6 @@ import { Content } from '../../domains/content/entities/content';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
 import { FeedFailure } from '../../domains/feed/feed_failure';
-import { ContentHistory } from '../../domains/history/entities/history_stack_item';
 import { useS } from '../../generated/l10n_provider';
 import { RouteDataContext } from '../router/route_context';
 import { ContentBottomMenuBarWidget } from './widgets/content_bottom_menu_bar';
@@ -58,12 +49,9 @@ import {
   ownFailureOf,
   pageListens,
   pageRebuilds,
-  reactionRolledBack,
-  reactionStarted,
   rejectStatusShown,
 } from './content_page_rules';
 import { ContentRoute } from './routes';
-import { routeLocation } from '../router/route_location';
 import { useReader, type Reader } from './content_reader';
 import { ContentCategoriesWidget } from './widgets/content_categories';
 import { ContentHeadlineWidget } from './widgets/content_headline';
@@ -71,10 +59,10 @@ import { ContentListWidget } from './widgets/content_list_widget';
 import { ContentLoadingPage } from './widgets/content_loading_page';
 import { NewContentHeader } from './widgets/new_content_header';
 import { useContentPageTags } from './content_page_tags';
+import { useContentPageAnswers } from './use_content_page_answers';
 import { ContentPageRenderWidget } from './widgets/content_sections_render/content_page_render_widget';
 
-/** How long after opening the page the view count is fetched again. */
-export const kViewCountDelayMs = 5000;
+export { kViewCountDelayMs } from '../../applications/content/content_page/content_page_answers';
 /** How long after the first frame the first-visit tour starts. */
 export const kTourDelayMs = 2000;
 const kPageBackground = 0xfff1f0f2;
@@ -365,141 +353,37 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
   );
 }
 
-/** The page's state: it asks for the content, follows it in the shared bloc and keeps the other lists current. */
-export function ContentPageContainer({ contentId, isRefreshContent }: { contentId: string; isRefreshContent: boolean }): React.JSX.Element {
-  const s = useS();
-  const contents = useBloc(ContentsBloc);
-  const feed = useBloc(FeedContentsBloc);
-  const history = useBloc(HistoryStackBloc);
-  const contentLocation = useBloc(ContentLocationBloc);
-  const search = useContentSearchResults();
-  const notifications = useService(NotificationPort);
-  const commentBlocs = useService(CommentBlocsPort);
-  const analytic = useService(Analytic);
-  const html = useService(HTMLConvertor);
+/** The first-visit tour, started 2 s after the first frame of the page. */
+function useFirstVisitTour(): void {
   const local = useService(IContentPageLocalDatasource);
-  const vibration = useService(Vibration);
   const tour = useContext(TourContext);
+  useEffect(() => {
+    if (!local.getIsFirst()) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Apart from the timer: each kind of id is cancelled by its own call, never another's.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => tour.start(), kTourDelayMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // Once per page: the page of another id is another instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The menu of a loaded content: the writer's edit, and the report (a guest signs in instead). */
+function useContentMenu(reader: Reader): (content: Content) => void {
+  const s = useS();
+  const html = useService(HTMLConvertor);
   const dialogs = useDialogContext();
   const navigator = useDomainWidgetNavigator();
-  const kitRouter = useKitRouter();
-  const routeData = useContext(RouteDataContext);
-  const reader = useReader();
-  const insets = useSafeAreaInsets();
-
-  const comments = useMemo(() => commentBlocs.create(`content-page-${contentId}`), [commentBlocs, contentId]);
-  const [isMyContent, setIsMyContent] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Only the trending route's meta holds the flag.
-  const isTrending = routeData?.meta.isTrending === true;
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  // Apart from the timers: each kind of id is cancelled by its own call, never another's.
-  const frames = useRef<number[]>([]);
-  const commentOpened = useRef(false);
   const readerRef = useRef(reader);
   useEffect(() => {
     readerRef.current = reader;
   });
-
-  const later = (delayMs: number, run: () => void): void => {
-    timers.current.push(
-      setTimeout(() => {
-        if (mounted.current) run();
-      }, delayMs),
-    );
-  };
-
-  const spreadViewCount = (viewCount: number): void => {
-    feed.add(FeedContentsEvent.updateViewCount({ contentID: contentId, viewCount }));
-    search.updateViewCount(contentId, viewCount);
-  };
-
-  const fetchViewCountLater = (): void =>
-    later(kViewCountDelayMs, () =>
-      contents.add(
-        ContentsEvent.updateViewCount({
-          contentID: contentId,
-          callback: (count) => {
-            if (mounted.current && count !== undefined) spreadViewCount(count);
-          },
-        }),
-      ),
-    );
-
-  const historyOf = (content: Content): ContentHistory =>
-    ContentHistory.of(
-      content.id,
-      routeLocation(ContentRoute, { path: { contentId: content.id } }),
-      isSome(content.thumbnailImage) ? content.thumbnailImage.value.large : '',
-      content.title,
-    );
-
-  useEffect(() => {
-    mounted.current = true;
-    if (local.getIsFirst()) {
-      frames.current.push(requestAnimationFrame(() => later(kTourDelayMs, () => tour.start())));
-    }
-    contents.add(
-      ContentsEvent.getContentByID({
-        contentID: contentId,
-        isGuest: readerRef.current.isGuest,
-        isRefreshContent,
-        callback: (content) => {
-          if (!mounted.current) return;
-          const me = readerRef.current.id;
-          if (me !== null && me === content.writer.id) setIsMyContent(true);
-          debugTrace(`>>> content: ${content.id} ${content.title}`);
-          spreadViewCount(content.viewCount);
-          contents.add(ContentsEvent.getPublishContentByWriterID({ writerID: content.writer.id, contentId }));
-          contentLocation.add(ContentLocationEvent.setMapFromContentPageTitle(html.toStrings(content.title)));
-          history.add(HistoryStackEvent.addHistoryToStack({ contentHistory: historyOf(content) }));
-          void analytic.logEvent(kAnalyticEvents.viewContent);
-        },
-      }),
-    );
-    fetchViewCountLater();
-    const pending = timers.current;
-    const pendingFrames = frames.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      for (const frame of pendingFrames) cancelAnimationFrame(frame);
-    };
-    // Runs once per page: the page of another id is another instance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = (): void => {
-    vibration.call();
-    setRefreshing(true);
-    contents.add(
-      ContentsEvent.refresh({
-        contentID: contentId,
-        callback: (content) => {
-          if (!mounted.current) return;
-          history.add(HistoryStackEvent.updateHistoryInStack({ contentHistory: historyOf(content) }));
-          spreadViewCount(content.viewCount);
-          fetchViewCountLater();
-        },
-      }),
-    );
-  };
-
-  const back = (): void => {
-    contentLocation.add(ContentLocationEvent.setMapFromContentPageTitle(''));
-    kitRouter.pop();
-  };
-
-  const backButton = (
-    <View style={[styles.topLeft, { top: insets.top + 10 }]}>
-      <CircleButton testID="contentPage.back" label={s.a11yBack} onPress={back}>
-        <MaterialIcons name="arrow-back" size={15} color="#ffffff" />
-      </CircleButton>
-    </View>
-  );
-
-  const openMenu = (content: Content): void => {
+  return (content) => {
     const options: MenuOption[] = [];
     if (reader.id !== null && reader.id !== '' && reader.id === content.writer.id) {
       options.push(
@@ -519,22 +403,120 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
     );
     void showBottomMenuDialog(dialogs, options, { hasBorder: false });
   };
+}
 
-  const render = (state: ContentsState): React.JSX.Element => {
-    if (isLoadingOf(state, contentId)) return <ContentLoadingPage backButton={backButton} />;
-    if (!isSome(state.failOrContent)) return <NoContentFound />;
-    const failure = ownFailureOf(state, contentId);
-    const content = ownContentOf(state, contentId) ?? state.contents.find((entry) => entry.id === contentId);
-    if (failure === undefined && content === undefined) return <ContentLoadingPage backButton={backButton} />;
-    return (
-      <View style={styles.page}>
-        {failure !== undefined ? (
-          <View style={styles.scaffold}>
-            <ContentFailureView failure={failure} />
-          </View>
-        ) : (
-          <ContentView
-            content={content!}
+interface ContentPageBodyProps extends Omit<ContentViewProps, 'content'> {
+  readonly state: ContentsState;
+  readonly backButton: React.JSX.Element;
+  readonly onMenu: (content: Content) => void;
+}
+
+/** The page as the shared bloc's state holds it: the skeleton, "No Content Found", the failure or the content. */
+function ContentPageBody({ state, backButton, onMenu, ...view }: ContentPageBodyProps): React.JSX.Element {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const { contentId } = view;
+  if (isLoadingOf(state, contentId)) return <ContentLoadingPage backButton={backButton} />;
+  if (!isSome(state.failOrContent)) return <NoContentFound />;
+  const failure = ownFailureOf(state, contentId);
+  const content = ownContentOf(state, contentId) ?? state.contents.find((entry) => entry.id === contentId);
+  if (failure === undefined && content === undefined) return <ContentLoadingPage backButton={backButton} />;
+  return (
+    <View style={styles.page}>
+      {failure !== undefined ? (
+        <View style={styles.scaffold}>
+          <ContentFailureView failure={failure} />
+        </View>
+      ) : (
+        <ContentView content={content!} {...view} />
+      )}
+      {backButton}
+      {failure === undefined ? (
+        <View style={[styles.topRight, { top: insets.top + 10 }]}>
+          <CircleButton testID="contentPage.menu" label={s.contentPageMoreOptions} onPress={() => onMenu(content!)}>
+            <FontAwesome5 name="ellipsis-v" solid size={15} color="#ffffff" />
+          </CircleButton>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The page's state: it asks for the content through its answers step and follows it in the shared bloc. */
+export function ContentPageContainer({ contentId, isRefreshContent }: { contentId: string; isRefreshContent: boolean }): React.JSX.Element {
+  const s = useS();
+  const notifications = useService(NotificationPort);
+  const commentBlocs = useService(CommentBlocsPort);
+  const vibration = useService(Vibration);
+  const navigator = useDomainWidgetNavigator();
+  const kitRouter = useKitRouter();
+  const routeData = useContext(RouteDataContext);
+  const reader = useReader();
+  const insets = useSafeAreaInsets();
+  const openMenu = useContentMenu(reader);
+
+  const comments = useMemo(() => commentBlocs.create(`content-page-${contentId}`), [commentBlocs, contentId]);
+  const [isMyContent, setIsMyContent] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Only the trending route's meta holds the flag.
+  const isTrending = routeData?.meta.isTrending === true;
+  const commentOpened = useRef(false);
+  const readerRef = useRef(reader);
+  useEffect(() => {
+    readerRef.current = reader;
+  });
+
+  useFirstVisitTour();
+  const answers = useContentPageAnswers(contentId, () => ({
+    isGuest: readerRef.current.isGuest,
+    isRefreshContent,
+    onLoaded: (content) => {
+      const me = readerRef.current.id;
+      if (me !== null && me === content.writer.id) setIsMyContent(true);
+      debugTrace(`>>> content: ${content.id} ${content.title}`);
+    },
+  }));
+
+  const onRefresh = (): void => {
+    vibration.call();
+    setRefreshing(true);
+    answers.current?.refresh();
+  };
+
+  const back = (): void => {
+    answers.current?.leave();
+    kitRouter.pop();
+  };
+
+  const backButton = (
+    <View style={[styles.topLeft, { top: insets.top + 10 }]}>
+      <CircleButton testID="contentPage.back" label={s.a11yBack} onPress={back}>
+        <MaterialIcons name="arrow-back" size={15} color="#ffffff" />
+      </CircleButton>
+    </View>
+  );
+
+  return (
+    <CommentBlocContext.Provider value={comments}>
+      <BlocConsumer
+        type={ContentsBloc}
+        buildWhen={(previous, next) => pageRebuilds(previous, next, contentId)}
+        listenWhen={(previous, next) => pageListens(previous, next, contentId)}
+        listener={(state) => {
+          if (isLoadingOf(state, contentId)) return;
+          setRefreshing(false);
+          const content = ownContentOf(state, contentId);
+          const { tapNotification } = notifications.tapState();
+          if (content !== undefined && !commentOpened.current && opensCommentsFor(tapNotification, content.id)) {
+            commentOpened.current = true;
+            navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }));
+          }
+        }}
+        builder={(state) => (
+          <ContentPageBody
+            state={state}
+            backButton={backButton}
+            onMenu={openMenu}
             contentId={contentId}
             isTrending={isTrending}
             isMyContent={isMyContent}
@@ -544,59 +526,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
             comments={comments}
           />
         )}
-        {backButton}
-        {failure === undefined ? (
-          <View style={[styles.topRight, { top: insets.top + 10 }]}>
-            <CircleButton testID="contentPage.menu" label={s.contentPageMoreOptions} onPress={() => openMenu(content!)}>
-              <FontAwesome5 name="ellipsis-v" solid size={15} color="#ffffff" />
-            </CircleButton>
-          </View>
-        ) : null}
-      </View>
-    );
-  };
-
-  return (
-    <CommentBlocContext.Provider value={comments}>
-      <BlocListener
-        type={ContentsBloc}
-        listenWhen={(previous, next) => reactionStarted(previous, next) !== undefined}
-        listener={(state) => {
-          // One copy per reaction request, as it starts.
-          const started = reactionStarted({ ...state, reactLoading: false }, state);
-          if (started === undefined) return;
-          feed.add(FeedContentsEvent.updateReact(started));
-          search.updateReact(started.contentID, started.reactType);
-        }}
-      >
-        <BlocListener
-          type={ContentsBloc}
-          listenWhen={(previous, next) => reactionRolledBack(previous, next) !== undefined}
-          listener={(state) => {
-            const rolledBack = reactionRolledBack({ ...state, reactLoading: true }, state);
-            if (rolledBack === undefined) return;
-            feed.add(FeedContentsEvent.updateReact(rolledBack));
-            search.updateReact(rolledBack.contentID, rolledBack.reactType);
-          }}
-        >
-          <BlocConsumer
-            type={ContentsBloc}
-            buildWhen={(previous, next) => pageRebuilds(previous, next, contentId)}
-            listenWhen={(previous, next) => pageListens(previous, next, contentId)}
-            listener={(state) => {
-              if (isLoadingOf(state, contentId)) return;
-              setRefreshing(false);
-              const content = ownContentOf(state, contentId);
-              const { tapNotification } = notifications.tapState();
-              if (content !== undefined && !commentOpened.current && opensCommentsFor(tapNotification, content.id)) {
-                commentOpened.current = true;
-                navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }));
-              }
-            }}
-            builder={render}
-          />
-        </BlocListener>
-      </BlocListener>
+      />
     </CommentBlocContext.Provider>
   );
 }

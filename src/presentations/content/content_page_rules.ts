@@ -1,12 +1,14 @@
 /**
  * The decisions of the content page that do not draw anything: which states of the shared
  * content bloc concern a page, what its failure view shows, the report link, the places text,
- * the header's banner, the edit-history rows and the reaction copies sent to other lists.
+ * the header's banner and the edit-history rows. Which content a state holds for a page and
+ * the reaction copies sent to other lists belong to the page's answers step, re-exported here.
  */
 import { dequal } from 'dequal';
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 
+import { ownContentOf } from '../../applications/content/content_page/content_page_answers';
 import type { ContentsState } from '../../applications/content/contents/contents_state';
 import type { NotificationItem } from '../../applications/content/content_page/content_page_ports';
 import { ContentFailure } from '../../domains/content/content_failure';
@@ -14,20 +16,14 @@ import type { Content } from '../../domains/content/entities/content';
 import type { ContentLocationsDto } from '../../domains/content/entities/content_locations';
 import type { ContentRejectStatus } from '../../domains/content/entities/content_reject';
 import type { EditedHistory } from '../../domains/content/entities/edited_history';
-import type { ReactionType } from '../../domains/content/entities/reaction_type';
 import { routeLocation } from '../router/route_location';
 import { GeneralReportRoute } from '../others/routes';
+
+export { ownContentOf, reactionRolledBack, reactionStarted } from '../../applications/content/content_page/content_page_answers';
 
 /** True while the content is being fetched; an id never asked for counts as loading. */
 export function isLoadingOf(state: ContentsState, contentId: string): boolean {
   return state.loadingSet[contentId] ?? true;
-}
-
-/** The content `failOrContent` holds when it is this page's, else undefined. */
-export function ownContentOf(state: ContentsState, contentId: string): Content | undefined {
-  const held = state.failOrContent;
-  if (!isSome(held) || isLeft(held.value)) return undefined;
-  return held.value.right.id === contentId ? held.value.right : undefined;
 }
 
 /** The failure `failOrContent` holds when it answers for this page's id. */
@@ -164,27 +160,4 @@ export function rejectStatusShown(content: Content, readerId: string | null): Op
  */
 export function historyRows(entries: readonly EditedHistory[]): readonly EditedHistory[] {
   return entries.slice(1);
-}
-
-/** The reaction to send to the feed and search lists when a reaction request starts, once per request. */
-export function reactionStarted(previous: ContentsState, next: ContentsState): { readonly contentID: string; readonly reactType: ReactionType } | undefined {
-  if (!next.reactLoading || previous.reactLoading) return undefined;
-  const held = next.failOrContent;
-  if (!isSome(held) || isLeft(held.value)) return undefined;
-  return { contentID: held.value.right.id, reactType: isSome(next.reactInput) ? next.reactInput.value : 'happy' };
-}
-
-/**
- * When a reaction request failed: the update that brings the lists' copies (where each update
- * toggles) back to the reaction the content shows again. The lists took the chosen type once;
- * sending the shown type puts it back, and with none shown, the chosen type again takes it off.
- */
-export function reactionRolledBack(previous: ContentsState, next: ContentsState): { readonly contentID: string; readonly reactType: ReactionType } | undefined {
-  if (!previous.reactLoading || next.reactLoading) return undefined;
-  const [outcome, contentID, chosen] = next.failOrReacted;
-  if (!isSome(outcome) || isRight(outcome.value)) return undefined;
-  const entry = next.contents.find((content) => content.id === contentID) ?? ownContentOf(next, contentID);
-  const shown = entry?.myReacted;
-  if (shown !== undefined && isSome(shown)) return { contentID, reactType: shown.value };
-  return { contentID, reactType: isSome(chosen) ? chosen.value : 'happy' };
 }

@@ -7,10 +7,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
 import { ManageLocationEvent } from '../../applications/manage_location/manage_location_event';
 import type { ManageLocationState } from '../../applications/manage_location/manage_location_state';
+import {
+  addCreatedPlaceToTrip,
+  attachPendingPlaceToContent,
+  shortOfCreated,
+  showCreatedPlaceOnMap,
+  type PlaceCreatedDeps,
+} from '../../applications/manage_location/place_created';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
-import { MapViewEvent } from '../../applications/map/map_view_event';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
-import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
 import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
 import { CustomImageCacheManager } from '../../core/helpers/custom_image_cache_manager';
 import { debugTrace } from '../../core/helpers/debug_trace';
@@ -19,10 +24,11 @@ import { XFile } from '../../core/helpers/image/x_file';
 import { useService, useServiceLocator } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
+import type { LatLng } from '../../core/geo/lat_lng';
+import type { Category } from '../../domains/category/entities/category';
 import { DropdownOption } from '../../domains/core/dropdown_option';
 import { LocationAddress } from '../../domains/location/entities/location_address';
-import { LocationPOIShortData } from '../../domains/location/entities/location_poi_short_data';
-import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
+import type { LocationPOIShortData } from '../../domains/location/entities/location_poi_short_data';
 import { SocialPlatform } from '../../domains/location/entities/social_platform';
 import { useS } from '../../generated/l10n_provider';
 import { LocationPoiSheetWidget } from '../map/routes';
@@ -73,36 +79,11 @@ const createdChanged = (previous: ManageLocationState, next: ManageLocationState
 const pendingChanged = (previous: ManageLocationState, next: ManageLocationState): boolean =>
   !valueEquals(previous.failOrCreatedPending, next.failOrCreatedPending) && isSome(next.failOrCreatedPending);
 
-/** The place form: what a user fills in to create a place. Its input lives in the place form bloc. */
-export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource }): React.JSX.Element {
-  const s = useS();
-  const typographys = useTypographys();
+/** The draft's cover becomes the first photo of a place made for that draft, and only then. */
+function useDraftCoverAsFirstPhoto(source: AddNewPlaceSource): void {
   const bloc = useBloc(ManageLocationBloc);
-  const mapView = useBloc(MapViewBloc);
-  const drawer = useBloc(LeftDrawerBloc);
-  const router = useAppRouter();
-  const dialogs = useDialogContext();
-  const toasts = useService(FlushBars);
   const ports = usePlaceFlowPorts();
   const locator = useServiceLocator();
-  const openingHours = useFeatureToggle(kOpeningHoursFeatureKey);
-  const state = useBlocSelector(ManageLocationBloc, (current) => current);
-  const [form] = useState(() => new BaseFormController());
-  const [nameController] = useState(() => new TextEditingController());
-  const [typeController] = useState(() => new TextEditingController());
-  const [preview] = useState(() => new MapController());
-  const [latest] = useState(() => new Latest(state));
-  useLayoutEffect(() => {
-    latest.set(state);
-  });
-
-  // The type field shows the chosen type's name.
-  const typeName = isSome(state.selectedPoiType) ? state.selectedPoiType.value.name : '';
-  useLayoutEffect(() => {
-    if (typeController.value.text !== typeName) typeController.setText(typeName);
-  }, [typeController, typeName]);
-
-  // The draft's cover becomes the first photo of a place made for that draft, and only then.
   useEffect(() => {
     if (source !== 'fromContentEditor') return undefined;
     const cover = ports.contentEditor.coverImageUrl();
@@ -122,43 +103,36 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
 
-  useEffect(() => () => preview.dispose(), [preview]);
+/** What the form's answers lead to: the created place shown where the form was opened from, or a message. */
+function usePlaceFormAnswers(source: AddNewPlaceSource): { readonly onCreated: (next: ManageLocationState) => void; readonly onPending: (next: ManageLocationState) => void } {
+  const s = useS();
+  const bloc = useBloc(ManageLocationBloc);
+  const mapView = useBloc(MapViewBloc);
+  const drawer = useBloc(LeftDrawerBloc);
+  const router = useAppRouter();
+  const toasts = useService(FlushBars);
+  const ports = usePlaceFlowPorts();
+  const deps: PlaceCreatedDeps = { ...ports, form: bloc, mapView, drawer };
 
-  // The preview follows the pin.
-  const pin = isSome(state.currentPinPoint) ? state.currentPinPoint.value : undefined;
-  useEffect(() => {
-    if (pin === undefined) return;
-    preview.move(pin, state.currentZoomLevel);
-  }, [preview, pin, state.currentZoomLevel]);
-
-  const previewOptions = useMemo<MapOptions>(
-    () => ({
-      initialCenter: pin,
-      initialZoom: state.currentZoomLevel,
-      interactionFlags: MapInteractiveFlag.none,
-      scrollWheelZoom: false,
-      onTap: () => router.pushPlainPage(() => <POIPickerPage source={source} />),
-    }),
-    // The preview is configured once; moves follow the pin above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  const markers = useMemo(
-    () => (pin === undefined ? [] : [MapMarker({ key: 'pin', point: pin, width: 70, height: 70, anchor: 'top', builder: () => <MapMarkerPointerIcon /> })]),
-    [pin],
-  );
-
-  const save = () => {
-    bloc.add(ManageLocationEvent.postFormSubmissionValidation());
-    const current = bloc.state;
-    const photos = current.attachments.length;
-    const valid = form.validate();
-    if (!valid || photos === 0 || isNone(current.currentPinPoint)) return;
-    const newLocation = pendingLocationOfForm(current, current.currentPinPoint.value);
-    if (source === 'fromContentEditor') bloc.add(ManageLocationEvent.onCreatePendingLocation(newLocation));
-    else bloc.add(ManageLocationEvent.onCreateNewLocation(newLocation));
-  };
+  const offerTrips = (short: LocationPOIShortData) =>
+    ports.tripDraftPanel.show({
+      onCreateNewDraft: () => {
+        ports.tripEditor.appendLocations([short]);
+        void ports.tripDraftPanel.close();
+        router.pushPath(routeLocation(ManageGroupOfPOIsRoute));
+      },
+      onDraftChosen: (draft) => {
+        if (draft.locationCount < kMaxPlacesInTrip) {
+          ports.tripEditor.insertPoiIntoCart([short]);
+          void ports.tripDraftPanel.close();
+          router.pushPath(routeLocation(ManageGroupOfPOIsRoute, { query: { mode: EditorMode.edit, id: draft.id } }));
+          return;
+        }
+        void ports.tripDraftPanel.close().then(() => toasts.errorStyle(s.placeFormTripFull));
+      },
+    });
 
   const onCreated = (next: ManageLocationState) => {
     const outcome = next.failOrCreatedNew;
@@ -168,40 +142,15 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
       return;
     }
     const place = outcome.value.right;
-    const id = place.id ?? '';
-    const short = LocationPOIShortData.fromPendingLocationPOI({ ...place, id });
     switch (source) {
       case 'fromMapView':
         router.popToRoot();
-        mapView.add(MapViewEvent.PickLocationPOIByID(id));
-        ports.historyStack.addHistoryToStack({ id, title: place.name, type: 'POI', address: addressLineOf(place) });
-        ports.contents.requestContentsInLocationPOI(id);
-        ports.campaigns.getCampaignsByLocationId(id, true);
-        router.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true, locationId: id }));
-        drawer.add(LeftDrawerEvent.hideDrawer(true));
-        bloc.add(ManageLocationEvent.resetForm());
-        setTimeout(() => {
-          ports.tripDraftPanel.show({
-            onCreateNewDraft: () => {
-              ports.tripEditor.appendLocations([short]);
-              void ports.tripDraftPanel.close();
-              router.pushPath(routeLocation(ManageGroupOfPOIsRoute));
-            },
-            onDraftChosen: (draft) => {
-              if (draft.locationCount < kMaxPlacesInTrip) {
-                ports.tripEditor.insertPoiIntoCart([short]);
-                void ports.tripDraftPanel.close();
-                router.pushPath(routeLocation(ManageGroupOfPOIsRoute, { query: { mode: EditorMode.edit, id: draft.id } }));
-                return;
-              }
-              void ports.tripDraftPanel.close().then(() => toasts.errorStyle(s.placeFormTripFull));
-            },
-          });
-        }, 0);
+        showCreatedPlaceOnMap(deps, place);
+        router.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true, locationId: place.id ?? '' }));
+        setTimeout(() => offerTrips(shortOfCreated(place)), 0);
         return;
       case 'fromGroupOfPOIs':
-        ports.tripEditor.appendLocations([short]);
-        bloc.add(ManageLocationEvent.resetForm());
+        addCreatedPlaceToTrip(deps, place);
         router.navigate(routeLocation(ManageGroupOfPOIsRoute));
         return;
       case 'fromContentEditor':
@@ -219,11 +168,254 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
       toasts.errorStyle(s.placeFormSaveFailed);
       return;
     }
-    const place = next.failOrCreatedPending.value.right;
-    bloc.add(ManageLocationEvent.resetForm());
-    ports.contentEditor.updatePendingLocation(place);
+    attachPendingPlaceToContent(deps, next.failOrCreatedPending.value.right);
     router.popUntilRouteWithName('ContentEditorRoute');
     toasts.successStyle(s.placeFormPendingCreated);
+  };
+  return { onCreated, onPending };
+}
+
+/** The map preview of the pin, which opens the pin picker when tapped. */
+function PlacePreviewMap({ source, pin, zoom }: { source: AddNewPlaceSource; pin: LatLng | undefined; zoom: number }): React.JSX.Element {
+  const s = useS();
+  const router = useAppRouter();
+  const [preview] = useState(() => new MapController());
+  useEffect(() => () => preview.dispose(), [preview]);
+  // The preview follows the pin.
+  useEffect(() => {
+    if (pin === undefined) return;
+    preview.move(pin, zoom);
+  }, [preview, pin, zoom]);
+  const previewOptions = useMemo<MapOptions>(
+    () => ({
+      initialCenter: pin,
+      initialZoom: zoom,
+      interactionFlags: MapInteractiveFlag.none,
+      scrollWheelZoom: false,
+      onTap: () => router.pushPlainPage(() => <POIPickerPage source={source} />),
+    }),
+    // The preview is configured once; moves follow the pin above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const markers = useMemo(
+    () => (pin === undefined ? [] : [MapMarker({ key: 'pin', point: pin, width: 70, height: 70, anchor: 'top', builder: () => <MapMarkerPointerIcon /> })]),
+    [pin],
+  );
+  return (
+    <View testID="manageLocation.preview" style={styles.preview}>
+      <View style={styles.grow} accessible accessibilityRole="image" accessibilityLabel={s.placeFormPreviewMap}>
+        <TileMap controller={preview} options={previewOptions} testID="manageLocation.previewMap">
+          <AppTileLayer />
+          <MarkerLayer markers={markers} />
+        </TileMap>
+      </View>
+      <View style={styles.previewEdit}>
+        <BaseButtonWidget
+          testID="manageLocation.editPin"
+          buttonType={EButtonType.filled}
+          label={s.placeFormEdit}
+          icon={<FontAwesome5 name="pen" size={12} color="#000000" />}
+          backgroundColor={KitColors.white}
+          labelColor={0xff000000}
+          isWrapContent
+          onPressed={() => router.push(POIPickerRoute({ source }))}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A section that opens and closes under its title. */
+function FormSection({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <BaseExpandableSectionWidget
+      property={{
+        testID,
+        toggleable: true,
+        showIcon: true,
+        header: <AppText style={typographys.header3()}>{title}</AppText>,
+        child: <View style={styles.sectionBody}>{children}</View>,
+      }}
+    />
+  );
+}
+
+const plusIcon = (): React.JSX.Element => <FontAwesome5 name="plus" size={12} color={argb(KitColors.accent)} />;
+
+/** The place's categories, with the button that opens the category manager. */
+function PlaceCategories({ attached, pending }: { attached: readonly Category[]; pending: readonly string[] }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const bloc = useBloc(ManageLocationBloc);
+  const ports = usePlaceFlowPorts();
+  const openCategories = () => {
+    ports.categoryManager.importAttachedCategories(attached, pending);
+    ports.categoryManager.open((setBusy, chosen, typed) => {
+      setBusy(true);
+      bloc.add(ManageLocationEvent.onUpdateCategories(chosen, typed));
+      ports.categoryManager.close();
+    });
+  };
+  return (
+    <>
+      <View style={styles.headerRow}>
+        <BaseTitleHeaderWidget title={s.placeFormCategories} isRequired={false} />
+        <BaseButtonWidget testID="manageLocation.addCategories" buttonType={EButtonType.outlined} label={s.placeFormAdd} icon={plusIcon()} isWrapContent onPressed={openCategories} />
+      </View>
+      <View style={styles.cards}>
+        {attached.map((category) => (
+          <View key={`c-${category.id}`} style={styles.card}>
+            <AppText style={typographys.textStyle7()}>{category.name}</AppText>
+          </View>
+        ))}
+        {pending.map((name) => (
+          <View key={`p-${name}`} style={[styles.card, styles.pendingCard]}>
+            <AppText style={typographys.textStyle7()}>{name}</AppText>
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** The type field, which shows the chosen type's name and opens the type list. */
+function PlaceTypeField({ selected, isChosen }: { selected: ManageLocationState['selectedPoiType']; isChosen: () => boolean }): React.JSX.Element {
+  const s = useS();
+  const router = useAppRouter();
+  const [typeController] = useState(() => new TextEditingController());
+  const typeName = isSome(selected) ? selected.value.name : '';
+  useLayoutEffect(() => {
+    if (typeController.value.text !== typeName) typeController.setText(typeName);
+  }, [typeController, typeName]);
+  return (
+    <View style={styles.typeRow}>
+      {isSome(selected) ? <PoiTypeIcon icon={selected.value.icon} size={20} /> : null}
+      <View style={styles.grow}>
+        <BaseFormTextFieldWidget
+          testID="manageLocation.typeField"
+          controller={typeController}
+          label={s.placeFormLocationType}
+          isRequired
+          readOnly
+          validator={() => (isChosen() ? null : s.placeFormLocationTypeRequired)}
+        />
+      </View>
+      <FontAwesome5 name="chevron-right" size={14} color={argb(KitColors.darkText)} />
+      <Pressable
+        testID="manageLocation.type"
+        accessibilityRole="button"
+        accessibilityLabel={typeName === '' ? s.placeFormLocationType : `${s.placeFormLocationType}: ${typeName}`}
+        onPress={() => router.push(POITypeListRoute)}
+        style={styles.cover}
+      />
+    </View>
+  );
+}
+
+/** The contact section: phone and e-mail. */
+function PlaceContactSection(): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ManageLocationBloc);
+  return (
+    <FormSection title={s.placeFormContactInfo} testID="manageLocation.contact">
+      <BaseFormTextFieldWidget
+        testID="manageLocation.phone"
+        label={s.placeFormPhone}
+        keyboardType="phone-pad"
+        onChanged={(text) => bloc.add(ManageLocationEvent.onUpdatePhoneNumber(text))}
+        validator={(text) => PlaceFormRules.phone(s, text)}
+      />
+      <BaseFormTextFieldWidget
+        testID="manageLocation.email"
+        label={s.placeFormEmail}
+        keyboardType="email-address"
+        onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateEmailAddress(text))}
+        validator={(text) => PlaceFormRules.email(s, text)}
+      />
+    </FormSection>
+  );
+}
+
+/** The links section: the website and the social links, each removable, up to the maximum. */
+function PlaceLinksSection({ socialUrl, maxUrlsReached }: { socialUrl: ManageLocationState['socialUrl']; maxUrlsReached: boolean }): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ManageLocationBloc);
+  return (
+    <FormSection title={s.placeFormWebsitesSection} testID="manageLocation.links">
+      <BaseFormTextFieldWidget
+        testID="manageLocation.website"
+        label={s.placeFormWebsite}
+        keyboardType="url"
+        onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateWebsite(text))}
+        validator={(text) => PlaceFormRules.website(s, text)}
+      />
+      {socialUrl.map(([platform, url], index) => (
+        <View key={`social-${index}-${socialUrl.length}`} testID={`manageLocation.social.${index}`} style={styles.socialRow}>
+          <View style={styles.socialPlatform}>
+            <BaseDropdown
+              testID={`manageLocation.socialPlatform.${index}`}
+              label={s.placeFormSelectItem}
+              options={socialOptions}
+              value={socialOptions.find((option) => option.id === platform) ?? null}
+              onChanged={(option) => bloc.add(ManageLocationEvent.onChangeSocialPlatform(index, option.id as SocialPlatform))}
+            />
+          </View>
+          <View style={styles.grow}>
+            <BaseFormTextFieldWidget
+              testID={`manageLocation.socialUrl.${index}`}
+              initialValue={url}
+              label={s.placeFormSocialUrl}
+              keyboardType="url"
+              onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateSocialUrl(index, text))}
+              validator={(text) => PlaceFormRules.socialUrl(s, text)}
+            />
+          </View>
+          <Pressable
+            testID={`manageLocation.socialRemove.${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={s.placeFormRemoveSocialLink({ index: index + 1 })}
+            onPress={() => bloc.add(ManageLocationEvent.onRemoveSocialLinkInput(index))}
+            style={styles.remove}
+          >
+            <FontAwesome5 name="times" size={16} color={argb(KitColors.darkText)} />
+          </Pressable>
+        </View>
+      ))}
+      <BaseButtonWidget testID="manageLocation.addSocial" buttonType={EButtonType.outlined} label={s.placeFormAddSocialLink} icon={plusIcon()} onPressed={() => bloc.add(ManageLocationEvent.onNewSocialLinkInput())} />
+      <BaseValidationErrorWidget testID="manageLocation.maxSocial" isHidden={!maxUrlsReached} message={s.placeFormMaxSocialLinks} />
+    </FormSection>
+  );
+}
+
+/** The place form: what a user fills in to create a place. Its input lives in the place form bloc. */
+export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource }): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ManageLocationBloc);
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const openingHours = useFeatureToggle(kOpeningHoursFeatureKey);
+  const state = useBlocSelector(ManageLocationBloc, (current) => current);
+  const [form] = useState(() => new BaseFormController());
+  const [nameController] = useState(() => new TextEditingController());
+  const [latest] = useState(() => new Latest(state));
+  useLayoutEffect(() => {
+    latest.set(state);
+  });
+  useDraftCoverAsFirstPhoto(source);
+  const { onCreated, onPending } = usePlaceFormAnswers(source);
+  const pin = isSome(state.currentPinPoint) ? state.currentPinPoint.value : undefined;
+
+  const save = () => {
+    bloc.add(ManageLocationEvent.postFormSubmissionValidation());
+    const current = bloc.state;
+    const photos = current.attachments.length;
+    const valid = form.validate();
+    if (!valid || photos === 0 || isNone(current.currentPinPoint)) return;
+    const newLocation = pendingLocationOfForm(current, current.currentPinPoint.value);
+    if (source === 'fromContentEditor') bloc.add(ManageLocationEvent.onCreatePendingLocation(newLocation));
+    else bloc.add(ManageLocationEvent.onCreateNewLocation(newLocation));
   };
 
   const back = async () => {
@@ -232,35 +424,11 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
     router.pop();
   };
 
-  const openCategories = () => {
-    ports.categoryManager.importAttachedCategories(state.attachedCategories, state.pendingCategories);
-    ports.categoryManager.open((setBusy, attached, pending) => {
-      setBusy(true);
-      bloc.add(ManageLocationEvent.onUpdateCategories(attached, pending));
-      ports.categoryManager.close();
-    });
-  };
-
   const addressText = state.isFetchingAddress
     ? s.placeFormFetchingAddress
     : isNone(state.locationAddress) || state.locationAddress.value.name === ''
       ? s.placeFormAddressFailed
       : state.locationAddress.value.name;
-
-  const section = (title: string, testID: string, child: React.ReactNode) => (
-    <BaseExpandableSectionWidget
-      property={{
-        testID,
-        toggleable: true,
-        showIcon: true,
-        header: <AppText style={typographys.header3()}>{title}</AppText>,
-        child: <View style={styles.sectionBody}>{child}</View>,
-      }}
-    />
-  );
-
-  const plus = <FontAwesome5 name="plus" size={12} color={argb(KitColors.accent)} />;
-  const pen = <FontAwesome5 name="pen" size={12} color={argb(KitColors.accent)} />;
 
   return (
     <KeyboardDismisser>
@@ -289,75 +457,21 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                       onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateLocationName(text))}
                       validator={(text) => PlaceFormRules.locationName(s, text)}
                     />
-                    <View style={styles.typeRow}>
-                      {isSome(state.selectedPoiType) ? <PoiTypeIcon icon={state.selectedPoiType.value.icon} size={20} /> : null}
-                      <View style={styles.grow}>
-                        <BaseFormTextFieldWidget
-                          testID="manageLocation.typeField"
-                          controller={typeController}
-                          label={s.placeFormLocationType}
-                          isRequired
-                          readOnly
-                          validator={() => (isNone(latest.get().selectedPoiType) ? s.placeFormLocationTypeRequired : null)}
-                        />
-                      </View>
-                      <FontAwesome5 name="chevron-right" size={14} color={argb(KitColors.darkText)} />
-                      <Pressable
-                        testID="manageLocation.type"
-                        accessibilityRole="button"
-                        accessibilityLabel={typeName === '' ? s.placeFormLocationType : `${s.placeFormLocationType}: ${typeName}`}
-                        onPress={() => router.push(POITypeListRoute)}
-                        style={styles.cover}
-                      />
-                    </View>
-                    <View style={styles.headerRow}>
-                      <BaseTitleHeaderWidget title={s.placeFormCategories} isRequired={false} />
-                      <BaseButtonWidget testID="manageLocation.addCategories" buttonType={EButtonType.outlined} label={s.placeFormAdd} icon={plus} isWrapContent onPressed={openCategories} />
-                    </View>
-                    <View style={styles.cards}>
-                      {state.attachedCategories.map((category) => (
-                        <View key={`c-${category.id}`} style={styles.card}>
-                          <AppText style={typographys.textStyle7()}>{category.name}</AppText>
-                        </View>
-                      ))}
-                      {state.pendingCategories.map((name) => (
-                        <View key={`p-${name}`} style={[styles.card, styles.pendingCard]}>
-                          <AppText style={typographys.textStyle7()}>{name}</AppText>
-                        </View>
-                      ))}
-                    </View>
+                    <PlaceTypeField selected={state.selectedPoiType} isChosen={() => isSome(latest.get().selectedPoiType)} />
+                    <PlaceCategories attached={state.attachedCategories} pending={state.pendingCategories} />
                     <View style={styles.headerRow}>
                       <BaseTitleHeaderWidget title={s.placeFormAddressSection} isRequired={false} />
                       <BaseButtonWidget
                         testID="manageLocation.editAddress"
                         buttonType={EButtonType.outlined}
                         label={s.placeFormEdit}
-                        icon={pen}
+                        icon={<FontAwesome5 name="pen" size={12} color={argb(KitColors.accent)} />}
                         isWrapContent
                         onPressed={() => router.push(ManageAddressRoute({ address: isSome(state.locationAddress) ? state.locationAddress.value : LocationAddress.empty() }))}
                       />
                     </View>
                     <AddressField text={addressText} fetching={state.isFetchingAddress} />
-                    <View testID="manageLocation.preview" style={styles.preview}>
-                      <View style={styles.grow} accessible accessibilityRole="image" accessibilityLabel={s.placeFormPreviewMap}>
-                        <TileMap controller={preview} options={previewOptions} testID="manageLocation.previewMap">
-                          <AppTileLayer />
-                          <MarkerLayer markers={markers} />
-                        </TileMap>
-                      </View>
-                      <View style={styles.previewEdit}>
-                        <BaseButtonWidget
-                          testID="manageLocation.editPin"
-                          buttonType={EButtonType.filled}
-                          label={s.placeFormEdit}
-                          icon={<FontAwesome5 name="pen" size={12} color="#000000" />}
-                          backgroundColor={KitColors.white}
-                          labelColor={0xff000000}
-                          isWrapContent
-                          onPressed={() => router.push(POIPickerRoute({ source }))}
-                        />
-                      </View>
-                    </View>
+                    <PlacePreviewMap source={source} pin={pin} zoom={state.currentZoomLevel} />
                     <BaseTitleHeaderWidget title={s.placeFormLocationPhoto} isRequired />
                     <ManageLocationFormCommon
                       attachments={state.attachments}
@@ -367,81 +481,16 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                       onRemove={(index) => bloc.add(ManageLocationEvent.onRemoveImageAttachment(index))}
                     />
                     <BaseValidationErrorWidget testID="manageLocation.photoRequired" isHidden={state.isAttachmentValidated} message={s.placeFormUploadAtLeastOne} />
-                    {section(
-                      s.placeFormContactInfo,
-                      'manageLocation.contact',
-                      <>
-                        <BaseFormTextFieldWidget
-                          testID="manageLocation.phone"
-                          label={s.placeFormPhone}
-                          keyboardType="phone-pad"
-                          onChanged={(text) => bloc.add(ManageLocationEvent.onUpdatePhoneNumber(text))}
-                          validator={(text) => PlaceFormRules.phone(s, text)}
-                        />
-                        <BaseFormTextFieldWidget
-                          testID="manageLocation.email"
-                          label={s.placeFormEmail}
-                          keyboardType="email-address"
-                          onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateEmailAddress(text))}
-                          validator={(text) => PlaceFormRules.email(s, text)}
-                        />
-                      </>,
-                    )}
-                    {section(
-                      s.placeFormWebsitesSection,
-                      'manageLocation.links',
-                      <>
-                        <BaseFormTextFieldWidget
-                          testID="manageLocation.website"
-                          label={s.placeFormWebsite}
-                          keyboardType="url"
-                          onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateWebsite(text))}
-                          validator={(text) => PlaceFormRules.website(s, text)}
-                        />
-                        {state.socialUrl.map(([platform, url], index) => (
-                          <View key={`social-${index}-${state.socialUrl.length}`} testID={`manageLocation.social.${index}`} style={styles.socialRow}>
-                            <View style={styles.socialPlatform}>
-                              <BaseDropdown
-                                testID={`manageLocation.socialPlatform.${index}`}
-                                label={s.placeFormSelectItem}
-                                options={socialOptions}
-                                value={socialOptions.find((option) => option.id === platform) ?? null}
-                                onChanged={(option) => bloc.add(ManageLocationEvent.onChangeSocialPlatform(index, option.id as SocialPlatform))}
-                              />
-                            </View>
-                            <View style={styles.grow}>
-                              <BaseFormTextFieldWidget
-                                testID={`manageLocation.socialUrl.${index}`}
-                                initialValue={url}
-                                label={s.placeFormSocialUrl}
-                                keyboardType="url"
-                                onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateSocialUrl(index, text))}
-                                validator={(text) => PlaceFormRules.socialUrl(s, text)}
-                              />
-                            </View>
-                            <Pressable
-                              testID={`manageLocation.socialRemove.${index}`}
-                              accessibilityRole="button"
-                              accessibilityLabel={s.placeFormRemoveSocialLink({ index: index + 1 })}
-                              onPress={() => bloc.add(ManageLocationEvent.onRemoveSocialLinkInput(index))}
-                              style={styles.remove}
-                            >
-                              <FontAwesome5 name="times" size={16} color={argb(KitColors.darkText)} />
-                            </Pressable>
-                          </View>
-                        ))}
-                        <BaseButtonWidget testID="manageLocation.addSocial" buttonType={EButtonType.outlined} label={s.placeFormAddSocialLink} icon={plus} onPressed={() => bloc.add(ManageLocationEvent.onNewSocialLinkInput())} />
-                        <BaseValidationErrorWidget testID="manageLocation.maxSocial" isHidden={!state.maxUrlsReached} message={s.placeFormMaxSocialLinks} />
-                      </>,
-                    )}
+                    <PlaceContactSection />
+                    <PlaceLinksSection socialUrl={state.socialUrl} maxUrlsReached={state.maxUrlsReached} />
                     <BaseFeatureToggleWidget
                       testID="manageLocation.openingHoursToggle"
                       type={openingHours}
-                      child={section(
-                        s.placeFormOpeningHours,
-                        'manageLocation.openingHours',
-                        <BaseButtonWidget testID="manageLocation.addOpeningHours" buttonType={EButtonType.outlined} label={s.placeFormAddOpeningHours} icon={plus} onPressed={() => undefined} />,
-                      )}
+                      child={
+                        <FormSection title={s.placeFormOpeningHours} testID="manageLocation.openingHours">
+                          <BaseButtonWidget testID="manageLocation.addOpeningHours" buttonType={EButtonType.outlined} label={s.placeFormAddOpeningHours} icon={plusIcon()} onPressed={() => undefined} />
+                        </FormSection>
+                      }
                     />
                   </ScrollView>
                 </BaseForm>
@@ -452,18 +501,6 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
       </BlocListener>
     </KeyboardDismisser>
   );
-}
-
-/** The place's address as one line, for the history stack. */
-function addressLineOf(place: PendingLocationPOI): string {
-  return LocationAddress.fromParts({
-    address: place.address,
-    subDistrict: place.subDistrict,
-    district: place.district,
-    province: place.province,
-    country: place.country,
-    postCode: place.postCode,
-  }).name;
 }
 
 /** The read-only address line; while the lookup runs it holds Save back. */

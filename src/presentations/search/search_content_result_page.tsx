@@ -4,10 +4,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
-import { HistoryStackEvent } from '../../applications/history/history_stack_event';
 import { SearchBarBloc, SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import type { SearchBarState } from '../../applications/search/search_bar/search_bar_state';
 import { SearchContentBloc, SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
+import { searchContents } from '../../applications/search/search_content/search_contents';
 import { MapSearchBloc } from '../../applications/map_search/map_search_bloc';
 import { BlocBuilder, BlocProvider, useBloc, useOptionalBloc } from '../../core/bloc';
 import { RouteStack } from '../../core/helpers/route_observer';
@@ -18,7 +18,7 @@ import { IContentFacade } from '../../domains/content/i_content_facade';
 import type { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
-import { normalizeSearchParameter, type SearchCondition, type SearchTab } from '../../domains/search/search_parameter';
+import type { SearchCondition, SearchTab } from '../../domains/search/search_parameter';
 import { useS } from '../../generated/l10n_provider';
 import { CategoryBadgeLoadingWidget } from '../category/widgets/category_badge_widget';
 import { useAppRouter } from '../router/route_context';
@@ -62,55 +62,19 @@ export function summaryTexts(state: SearchBarState): string[] {
   return [keyword, place, person].filter((text) => text !== '');
 }
 
+type FirstSearchProps = Omit<SearchContentResultPageProps, 'searchTab'>;
+
 /**
- * The results of a search in three tabs (contents, places, trips) under the applied search and the
- * drill-down chips. It searches when opened, or, asked to, once the first suggestion of the typed
- * text is applied.
+ * The page's first search, once when it opens: a link's keyword is put into the search bar
+ * first; asked to, it waits for the first suggestion of the typed text to be applied.
  */
-export function SearchContentResultPage({
-  searchKeyword,
-  triggerSearchOnFirstSuggestLater,
-  searchConditionForFirstSuggestLater,
-  searchKeywordForFirstSuggestLater,
-  searchTab,
-}: SearchContentResultPageProps): React.JSX.Element {
-  const s = useS();
-  const typographys = useTypographys();
-  const router = useAppRouter();
-  const routeStack = useService(RouteStack);
+function useFirstSearch(
+  { searchKeyword, triggerSearchOnFirstSuggestLater, searchConditionForFirstSuggestLater, searchKeywordForFirstSuggestLater }: FirstSearchProps,
+  search: { readonly current: (isFirstPage: boolean, ignorePreviousSearch?: boolean) => void },
+): void {
   const searchBar = useBloc(SearchBarBloc);
-  const contentBloc = useBloc(SearchContentBloc);
-  const historyStack = useOptionalBloc(HistoryStackBloc);
-  const locator = useServiceLocator();
-  const { width } = useWindowDimensions();
-  const [tabController] = useState(() => new TabController(3, tabIndexOf[searchTab]));
-  const [headerCollapsed, setHeaderCollapsed] = useState(false);
-  const [drillDownCollapsed, setDrillDownCollapsed] = useState(true);
-  const [contentView, setContentView] = useState<ContentView>('grid');
-  const [below] = useState(() => routeStack.getPreviousRouteName());
   const firstSuggestionApplied = useRef(false);
   const opened = useRef(false);
-  const drillDownTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  /** Records the search (first pages only, so that paging adds no copies) and asks for the contents. */
-  const triggerSearchContent = (isFirstPage: boolean, ignorePreviousSearch?: boolean): void => {
-    const { keywordOrCategorySearchInput: keywordInput, areaOrLocationSearchInput: placeInput, peopleSearchInput: peopleInput } = searchBar.state;
-    if (isFirstPage) {
-      const p = normalizeSearchParameter(keywordInput, placeInput, peopleInput);
-      historyStack?.add(
-        HistoryStackEvent.addHistoryToStack({
-          searchHistory: { searchContext: 'home', keyword: p.keyword, categoryList: p.category, location: p.location, people: p.people, area: p.area },
-        }),
-      );
-      searchBar.add(SearchBarEvent.addRecentSearch({ searchContext: 'home', keywordOrCategoryInput: keywordInput, areaOrLocationInput: placeInput, peopleInput }));
-    }
-    contentBloc.add(SearchContentEvent.triggerSearch({ isFirstPage, keywordOrCategoryInput: keywordInput, areaOrLocationInput: placeInput, peopleInput, ignorePreviousSearch }));
-  };
-  const search = useRef(triggerSearchContent);
-  useEffect(() => {
-    search.current = triggerSearchContent;
-  });
-
   useEffect(() => {
     if (opened.current) return undefined;
     opened.current = true;
@@ -158,27 +122,19 @@ export function SearchContentResultPage({
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
 
+/** The chips over the results: the applied conditions (which open the form) and the drill-down categories (which search again). */
+function useDrillDownChips(openForm: () => void, search: { readonly current: (isFirstPage: boolean, ignorePreviousSearch?: boolean) => void }) {
+  const searchBar = useBloc(SearchBarBloc);
+  const drillDownTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
-      tabController.dispose();
       if (drillDownTimer.current !== null) clearTimeout(drillDownTimer.current);
     },
-    [tabController],
+    [],
   );
-
-  const onBack = (): void => {
-    contentBloc.add(SearchContentEvent.onResetResult());
-    if (below === 'SearchRoute') return;
-    if (below !== 'ContentRoute') searchBar.add(SearchBarEvent.onResetSearchState());
-  };
-
-  const openForm = (): void => {
-    if (below !== undefined && kHomeRoutesBelow.includes(below)) router.replace(SearchRoute({ searchContext: 'content' }));
-    else router.pop();
-  };
-
-  const chipBuilder = (state: SearchBarState) => (categories: readonly DrillDownCategory[]) => {
+  return (state: SearchBarState) => (categories: readonly DrillDownCategory[]) => {
     if (state.searchDrillDownLoading) return [0, 1, 2].map((i) => <CategoryBadgeLoadingWidget key={`loading-${i}`} />);
     const conditionChips = getConditionalCondition(state).map((condition) => (
       <View key={condition} style={styles.chip}>
@@ -213,38 +169,105 @@ export function SearchContentResultPage({
     ));
     return [...conditionChips, ...categoryChips];
   };
+}
 
+interface ResultTabProps {
+  readonly index: number;
+  readonly contentView: ContentView;
+  readonly onSearch: (isFirstPage: boolean) => void;
+  readonly onToggleView: () => void;
+  readonly onHeaderCollapsed: (collapsed: boolean) => void;
+}
+
+/** One tab of results: the contents, or the places or trips over a search map of the tab's own. */
+function ResultTab({ index, contentView, onSearch, onToggleView, onHeaderCollapsed }: ResultTabProps): React.JSX.Element {
+  const locator = useServiceLocator();
   const createMapSearchBloc = (): MapSearchBloc => new MapSearchBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade));
-  const titles = [s.searchResultTabContents, s.searchResultTabLocations, s.searchResultTabTrips];
-  const pageBuilder = (index: number) =>
-    index === 0 ? (
+  if (index === 0) {
+    return (
       <SearchContentResult
         contentView={contentView}
-        onSearch={(isFirstPage) => search.current(isFirstPage)}
-        onToggleView={() => setContentView((view) => (view === 'grid' ? 'list' : 'grid'))}
-        onForwardDrag={() => setHeaderCollapsed(true)}
-        onBackwardDrag={() => setHeaderCollapsed(false)}
+        onSearch={onSearch}
+        onToggleView={onToggleView}
+        onForwardDrag={() => onHeaderCollapsed(true)}
+        onBackwardDrag={() => onHeaderCollapsed(false)}
       />
-    ) : (
-      <View testID={index === 1 ? 'searchResult.locations' : 'searchResult.trips'} style={styles.fill}>
-        {/* Each map tab has a search map of its own, made when the tab first shows and kept with the page. */}
-        <BlocProvider key={index === 1 ? 'map-search-location' : 'map-search-trip'} type={MapSearchBloc} create={createMapSearchBloc}>
-          {index === 1 ? <SearchLocationResult /> : <SearchTripResult />}
-        </BlocProvider>
-      </View>
     );
+  }
+  return (
+    <View testID={index === 1 ? 'searchResult.locations' : 'searchResult.trips'} style={styles.fill}>
+      {/* Each map tab has a search map of its own, made when the tab first shows and kept with the page. */}
+      <BlocProvider key={index === 1 ? 'map-search-location' : 'map-search-trip'} type={MapSearchBloc} create={createMapSearchBloc}>
+        {index === 1 ? <SearchLocationResult /> : <SearchTripResult />}
+      </BlocProvider>
+    </View>
+  );
+}
+
+const appBarRebuilds = (a: SearchBarState, b: SearchBarState): boolean =>
+  a.focusedCondition !== b.focusedCondition ||
+  a.keywordOrCategorySearchInput !== b.keywordOrCategorySearchInput ||
+  a.areaOrLocationSearchInput !== b.areaOrLocationSearchInput ||
+  a.peopleSearchInput !== b.peopleSearchInput;
+
+/**
+ * The results of a search in three tabs (contents, places, trips) under the applied search and the
+ * drill-down chips. It searches when opened, or, asked to, once the first suggestion of the typed
+ * text is applied.
+ */
+export function SearchContentResultPage({ searchTab, ...firstSearch }: SearchContentResultPageProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const routeStack = useService(RouteStack);
+  const searchBar = useBloc(SearchBarBloc);
+  const contentBloc = useBloc(SearchContentBloc);
+  const historyStack = useOptionalBloc(HistoryStackBloc);
+  const { width } = useWindowDimensions();
+  const [tabController] = useState(() => new TabController(3, tabIndexOf[searchTab]));
+  const [headerCollapsed, setHeaderCollapsed] = useState(false);
+  const [drillDownCollapsed, setDrillDownCollapsed] = useState(true);
+  const [contentView, setContentView] = useState<ContentView>('grid');
+  const [below] = useState(() => routeStack.getPreviousRouteName());
+
+  const search = useRef((isFirstPage: boolean, ignorePreviousSearch?: boolean) =>
+    searchContents({ searchBar, results: contentBloc, history: historyStack }, isFirstPage, ignorePreviousSearch),
+  );
+  useEffect(() => {
+    search.current = (isFirstPage, ignorePreviousSearch) => searchContents({ searchBar, results: contentBloc, history: historyStack }, isFirstPage, ignorePreviousSearch);
+  });
+  useFirstSearch(firstSearch, search);
+  useEffect(() => () => tabController.dispose(), [tabController]);
+
+  const onBack = (): void => {
+    contentBloc.add(SearchContentEvent.onResetResult());
+    if (below === 'SearchRoute') return;
+    if (below !== 'ContentRoute') searchBar.add(SearchBarEvent.onResetSearchState());
+  };
+
+  const openForm = (): void => {
+    if (below !== undefined && kHomeRoutesBelow.includes(below)) router.replace(SearchRoute({ searchContext: 'content' }));
+    else router.pop();
+  };
+  const chipBuilder = useDrillDownChips(openForm, search);
+
+  const titles = [s.searchResultTabContents, s.searchResultTabLocations, s.searchResultTabTrips];
+  const pageBuilder = (index: number) => (
+    <ResultTab
+      index={index}
+      contentView={contentView}
+      onSearch={(isFirstPage) => search.current(isFirstPage)}
+      onToggleView={() => setContentView((view) => (view === 'grid' ? 'list' : 'grid'))}
+      onHeaderCollapsed={setHeaderCollapsed}
+    />
+  );
 
   return (
     <KeyboardDismisser testID="searchResult.page">
       <View style={styles.page}>
         <BlocBuilder
           bloc={searchBar}
-          buildWhen={(a, b) =>
-            a.focusedCondition !== b.focusedCondition ||
-            a.keywordOrCategorySearchInput !== b.keywordOrCategorySearchInput ||
-            a.areaOrLocationSearchInput !== b.areaOrLocationSearchInput ||
-            a.peopleSearchInput !== b.peopleSearchInput
-          }
+          buildWhen={appBarRebuilds}
           builder={() => (
             <View testID="searchResult.appBar" style={[styles.appBar, { height: headerCollapsed ? 0 : 50 }]}>
               {headerCollapsed ? null : (
@@ -258,14 +281,7 @@ export function SearchContentResultPage({
         />
         <BlocBuilder
           bloc={searchBar}
-          buildWhen={(a, b) =>
-            a.focusedCondition !== b.focusedCondition ||
-            a.searchDrillDownLoading !== b.searchDrillDownLoading ||
-            a.drillDownCategoryList !== b.drillDownCategoryList ||
-            a.keywordOrCategorySearchInput !== b.keywordOrCategorySearchInput ||
-            a.areaOrLocationSearchInput !== b.areaOrLocationSearchInput ||
-            a.peopleSearchInput !== b.peopleSearchInput
-          }
+          buildWhen={(a, b) => appBarRebuilds(a, b) || a.searchDrillDownLoading !== b.searchDrillDownLoading || a.drillDownCategoryList !== b.drillDownCategoryList}
           builder={(state) => (
             <CrossFade contentKey={headerCollapsed ? 'collapsed' : 'shown'} durationMs={300} style={styles.fill}>
               {headerCollapsed ? (

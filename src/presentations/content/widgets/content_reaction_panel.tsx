@@ -192,6 +192,24 @@ function TabPage({ content, controller, onExpandPanel, onCollapsePanel }: { cont
   );
 }
 
+/** The folded panel: the count that opens the people who reacted, and the row of reactions to pick. */
+function CollapsedView({ content, onViewReacts, onPick }: { content: Content; onViewReacts: () => void; onPick: (type: ReactionType | null) => void }): React.JSX.Element {
+  const s = useS();
+  const numbers = useService(NumberConvertor);
+  const typographys = useTypographys();
+  const total = reactionTotal(content);
+  return (
+    <View style={{ paddingHorizontal: 12 }}>
+      <Pressable testID="contentReactionPanel.viewReacts" accessibilityRole="button" onPress={onViewReacts} style={{ paddingVertical: 10 }}>
+        <AppText style={[typographys.textStyle6(), { color: argb(kGrey) }]}>{`${s.contentReactViewReacts}${total > 0 ? numbers.toCompactNumber(total) : ''}`}</AppText>
+      </Pressable>
+      <View style={styles.divider} />
+      <ContentReactionSelectorWidget onSelected={onPick} />
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
+
 /**
  * The reactions of a content in a sliding panel: collapsed, the total and the picker; pulled up,
  * a tab of every reaction and one per reaction type, each listing the people, page by page.
@@ -200,9 +218,7 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
   const s = useS();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const numbers = useService(NumberConvertor);
   const crashLogger = useService(FirebaseCrashLogger);
-  const typographys = useTypographys();
   const contents = useBloc(ContentsBloc);
   const [panelController] = useState(() => new SlidingPanelController(kReactionPanelSnap));
   const [isExpanded, setIsExpanded] = useState(false);
@@ -281,28 +297,6 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
     closeTimer.current = setTimeout(onClose, kPickCloseDelayMs);
   };
 
-  const collapsedView = (content: Content) => {
-    const total = reactionTotal(content);
-    return (
-      <View style={{ paddingHorizontal: 12 }}>
-        <Pressable
-          testID="contentReactionPanel.viewReacts"
-          accessibilityRole="button"
-          onPress={() => {
-            expand();
-            void panelController.animatePanelToSnapPoint();
-          }}
-          style={{ paddingVertical: 10 }}
-        >
-          <AppText style={[typographys.textStyle6(), { color: argb(kGrey) }]}>{`${s.contentReactViewReacts}${total > 0 ? numbers.toCompactNumber(total) : ''}`}</AppText>
-        </Pressable>
-        <View style={styles.divider} />
-        <ContentReactionSelectorWidget onSelected={onPick} />
-        <View style={{ height: 20 }} />
-      </View>
-    );
-  };
-
   const expandedView = (content: Content) => (
     <ExpandedView
       content={content}
@@ -334,7 +328,18 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
         </View>
         <View style={styles.sheet}>
           <CrossFade durationMs={400} contentKey={isExpanded ? 'expanded' : 'collapsed'} style={{ flex: 1 }}>
-            {isExpanded ? expandedView(content) : collapsedView(content)}
+            {isExpanded ? (
+              expandedView(content)
+            ) : (
+              <CollapsedView
+                content={content}
+                onViewReacts={() => {
+                  expand();
+                  void panelController.animatePanelToSnapPoint();
+                }}
+                onPick={onPick}
+              />
+            )}
           </CrossFade>
         </View>
       </View>

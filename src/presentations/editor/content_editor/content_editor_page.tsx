@@ -1,17 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext, type EventArg, type NavigationAction } from '@react-navigation/native';
-import { isLeft } from 'fp-ts/Either';
-import { isNone, isSome } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcementOnOpen } from '../../../applications/announcement/announcement_on_open';
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
-import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
+import { followEditorDrafts } from '../../../applications/editor/manage_content_bloc/editor_drafts_follow';
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
-import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
@@ -23,6 +20,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import { AnnouncementTarget } from '../../../domains/announcement/announcement_item';
 import { IAnnouncementFacade } from '../../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../../domains/announcement/i_announcement_local_datasource';
+import type { Section } from '../../../domains/content/entities/content_sections/section';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import { IContentEditorFlagLocalDatasource } from '../../../domains/editor/i_content_editor_flag_local_datasource';
 import { useS } from '../../../generated/l10n_provider';
@@ -70,12 +68,6 @@ export function editorOnCurrentPath(router: Pick<AppRouter, 'stackPages'>, edito
   return pages.slice(at + 1).every((page) => page.name === PLAIN_PAGE_SCREEN);
 }
 
-/** The cover was uploaded: a stored image, no upload running, no presigned cover address left. */
-function coverUploaded(state: ManageContentState): boolean {
-  const cover = state.updateContent?.coverImage;
-  return cover !== undefined && cover.url !== '' && !cover.isBase64 && !state.imgUploadLoading && cover.coverUrl.cover.original === '';
-}
-
 /** Asks before the page goes, as the app bar's arrow and the system back do; true to leave. */
 async function leavingAllowed(bloc: ManageContentBloc, dialogs: DialogContext, s: ReturnType<typeof useS>): Promise<boolean> {
   if (bloc.state.imgUploadLoading) await firstLaterState(bloc.stream, (state) => !state.imgUploadLoading);
@@ -83,50 +75,10 @@ async function leavingAllowed(bloc: ManageContentBloc, dialogs: DialogContext, s
   return confirmDiscardChanges(dialogs, s);
 }
 
-/** The page on which a user writes a new content or edits one of their own. */
-export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Element {
-  // The page keeps what it was opened with: the address gains the id of a new content later.
-  const [{ editorMode = 'create', id }] = useState(props);
-  const s = useS();
-  const typographys = useTypographys();
-  const router = useAppRouter();
-  const dialogs = useDialogContext();
+/** Once the content has an id, the address carries it, so that a reload reopens what was saved. */
+function useAddressKeepsContentId(): void {
   const navigation = useContext(NavigationContext);
   const pageRoute = useContext(NavigationRouteContext);
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const bloc = useBloc(ManageContentBloc);
-  const myContents = useBloc(MyContentsBloc);
-  const flushBars = useService(FlushBars);
-  const picker = useService(ImagePickerCombination);
-  const cropHelper = useService(ICalculateCropHelper);
-  const announcementFacade = useService(IAnnouncementFacade);
-  const announcementStore = useService(IAnnouncementLocalDatasource);
-  const remoteConfigure = useService(RemoteConfigure);
-  const editorFlag = useService(IContentEditorFlagLocalDatasource);
-  const common = useContentEditorCommon();
-  const [leaving, setLeaving] = useState(false);
-  const leftChecked = useRef(false);
-
-  const loading = useBlocSelector(ManageContentBloc, (state) => state.loading);
-  const loadingContent = useBlocSelector(ManageContentBloc, (state) => state.loadingContent);
-  const uploading = useBlocSelector(ManageContentBloc, (state) => state.imgUploadLoading);
-  const cover = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.coverImage ?? null);
-  const title = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.title.getOrElse(''));
-  const desc = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.desc.getOrElse(''));
-  const sections = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.contentSections ?? []);
-
-  // Started here and cleared when the page goes, whichever way.
-  useEffect(() => {
-    // Read for the first visit's guidance, which does not change the page yet.
-    editorFlag.getIsFirst();
-    bloc.add(ManageContentEvent.initial(id === undefined ? {} : { id }));
-    return () => bloc.add(ManageContentEvent.clearUpdateContent());
-    // Once for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Once the content has an id, the address carries it, so that a reload reopens what was saved.
   const contentId = useBlocSelector(ManageContentBloc, (state) => state.saveDraftContent?.id ?? null);
   useEffect(() => {
     if (contentId === null || contentId === '' || navigation === undefined) return;
@@ -134,8 +86,15 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
     if (params?.queryParams?.id === contentId) return;
     navigation.setParams({ queryParams: { ...(params?.queryParams ?? {}), id: contentId } } as never);
   }, [contentId, navigation, pageRoute]);
+}
 
-  // The creation announcement, for a new content only.
+/** The creation announcement, for a new content only. */
+function useCreationAnnouncement(id: string | undefined): void {
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const announcementFacade = useService(IAnnouncementFacade);
+  const announcementStore = useService(IAnnouncementLocalDatasource);
+  const remoteConfigure = useService(RemoteConfigure);
   useEffect(() => {
     if (id !== undefined) return undefined;
     let gone = false;
@@ -152,30 +111,45 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
 
-  // The save outcomes (while the editor is on the current path), and the drafts-list refreshes.
+/** The save outcomes (while the editor is on the current path) as toasts, and the drafts list kept current. */
+function useSaveOutcomes(): void {
+  const s = useS();
+  const router = useAppRouter();
+  const navigation = useContext(NavigationContext);
+  const bloc = useBloc(ManageContentBloc);
+  const myContents = useBloc(MyContentsBloc);
+  const flushBars = useService(FlushBars);
   const editorKey = navigation?.getState?.()?.routes?.find((route) => route.name === 'ContentEditorRoute')?.key;
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      if (next.failOrSavedraft !== before.failOrSavedraft && isSome(next.failOrSavedraft) && editorOnCurrentPath(router, editorKey)) {
-        if (isLeft(next.failOrSavedraft.value)) {
-          flushBars.errorStyle(s.contentEditorSaveFailed, { failure: next.failOrSavedraft.value.left });
-        } else {
-          flushBars.successStyle(s.contentEditorSavedDraft);
-          myContents.add(MyContentsEvent.refreshDraftContents());
-        }
-      }
-      if (isNone(before.initContent) && isSome(next.initContent)) myContents.add(MyContentsEvent.refreshDraftContents());
-      if (before.updateContent?.coverImage.url !== next.updateContent?.coverImage.url && coverUploaded(next)) myContents.add(MyContentsEvent.refreshDraftContents());
-      if (before.updateContent?.coverImage.url === next.updateContent?.coverImage.url && before.imgUploadLoading && coverUploaded(next)) myContents.add(MyContentsEvent.refreshDraftContents());
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, myContents, flushBars, s, router, editorKey]);
+  useEffect(
+    () =>
+      followEditorDrafts(
+        { editor: bloc, myContents },
+        {
+          isShown: () => editorOnCurrentPath(router, editorKey),
+          onSaved: () => flushBars.successStyle(s.contentEditorSavedDraft),
+          onSaveFailed: (failure) => flushBars.errorStyle(s.contentEditorSaveFailed, { failure }),
+        },
+      ),
+    [bloc, myContents, flushBars, s, router, editorKey],
+  );
+}
 
-  // The system back (the browser's too) asks as the arrow does.
+/**
+ * Leaving the page: the app bar's arrow and the system back (the browser's too) ask first; the
+ * browser asks before the tab goes while a write runs, or after one failed until a later write
+ * lands (a picked cover still being compressed or uploaded counts as a write).
+ */
+function useLeaveGuard(): { readonly leaving: boolean; readonly leave: () => Promise<void>; readonly leaveAtOnce: () => void } {
+  const s = useS();
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const navigation = useContext(NavigationContext);
+  const bloc = useBloc(ManageContentBloc);
+  const [leaving, setLeaving] = useState(false);
+  const leftChecked = useRef(false);
+
   useEffect(() => {
     if (navigation === undefined) return undefined;
     return navigation.addListener('beforeRemove', ((event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
@@ -191,8 +165,6 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
     }) as never);
   }, [navigation, bloc, dialogs, s]);
 
-  // The browser asks before the tab goes while a write runs, or after one failed until a later
-  // write lands; a picked cover still being compressed or uploaded counts as a write.
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
     const ask = (event: BeforeUnloadEvent) => {
@@ -212,6 +184,60 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
     leftChecked.current = true;
     router.pop();
   };
+  const leaveAtOnce = () => {
+    leftChecked.current = true;
+    router.pop();
+  };
+  return { leaving, leave, leaveAtOnce };
+}
+
+/** The skeleton while the content to edit loads, with a back button that leaves at once. */
+function EditorLoadingPage({ onBack }: { onBack: () => void }): React.JSX.Element {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  return (
+    <ContentLoadingPage
+      backButton={
+        <View style={[styles.loadingBack, { top: insets.top + 10 }]}>
+          <Pressable testID="contentEditor.loadingBack" accessibilityRole="button" accessibilityLabel={s.contentEditorBack} onPress={onBack} style={styles.backCircle}>
+            <MaterialIcons name="arrow-back" size={15} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+/** The hint of a content without sections, with the button that adds the first one. */
+function NoSectionsYet({ onAdd }: { onAdd: () => void }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <View style={styles.empty}>
+      <View style={styles.emptyRow}>
+        <View style={styles.emptyLine} />
+        <Pressable testID="contentEditor.addFirst" accessibilityRole="button" accessibilityLabel={s.contentEditorAddHint} onPress={onAdd} style={styles.addCircle}>
+          <MaterialIcons name="add" size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.bubble}>
+        <AppText style={[typographys.textStyle10(), { color: '#FFFFFF' }]}>{s.contentEditorAddHint}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The section actions of the editor: add (through the type sheet), edit, delete (asked first) and publish. */
+function useSectionActions(sections: readonly Section[]) {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const { width } = useWindowDimensions();
+  const bloc = useBloc(ManageContentBloc);
+  const flushBars = useService(FlushBars);
+  const picker = useService(ImagePickerCombination);
+  const cropHelper = useService(ICalculateCropHelper);
 
   const editSection = (seq: number) => {
     const section = sections.find((candidate) => candidate.seq === seq);
@@ -247,29 +273,44 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
       bodyWidget: <LazyRenderHtml source={{ html: incompleteContentMarkup(missing) }} contentWidth={width - 64} baseStyle={{ fontFamily: typographys.textStyle6().fontFamily, fontSize: typographys.textStyle6().fontSize, textAlign: 'center' }} />,
     });
   };
+  return { editSection, addAt, deleteSection, publish };
+}
 
-  if (loadingContent) {
-    return (
-      <ContentLoadingPage
-        backButton={
-          <View style={[styles.loadingBack, { top: insets.top + 10 }]}>
-            <Pressable
-              testID="contentEditor.loadingBack"
-              accessibilityRole="button"
-              accessibilityLabel={s.contentEditorBack}
-              onPress={() => {
-                leftChecked.current = true;
-                router.pop();
-              }}
-              style={styles.backCircle}
-            >
-              <MaterialIcons name="arrow-back" size={15} color="#FFFFFF" />
-            </Pressable>
-          </View>
-        }
-      />
-    );
-  }
+/** The page on which a user writes a new content or edits one of their own. */
+export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Element {
+  // The page keeps what it was opened with: the address gains the id of a new content later.
+  const [{ editorMode = 'create', id }] = useState(props);
+  const s = useS();
+  const router = useAppRouter();
+  const { width } = useWindowDimensions();
+  const bloc = useBloc(ManageContentBloc);
+  const editorFlag = useService(IContentEditorFlagLocalDatasource);
+  const common = useContentEditorCommon();
+
+  const loading = useBlocSelector(ManageContentBloc, (state) => state.loading);
+  const loadingContent = useBlocSelector(ManageContentBloc, (state) => state.loadingContent);
+  const uploading = useBlocSelector(ManageContentBloc, (state) => state.imgUploadLoading);
+  const cover = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.coverImage ?? null);
+  const title = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.title.getOrElse(''));
+  const desc = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.desc.getOrElse(''));
+  const sections = useBlocSelector(ManageContentBloc, (state) => state.updateContent?.contentSections ?? []);
+
+  // Started here and cleared when the page goes, whichever way.
+  useEffect(() => {
+    // Read for the first visit's guidance, which does not change the page yet.
+    editorFlag.getIsFirst();
+    bloc.add(ManageContentEvent.initial(id === undefined ? {} : { id }));
+    return () => bloc.add(ManageContentEvent.clearUpdateContent());
+    // Once for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useAddressKeepsContentId();
+  useCreationAnnouncement(id);
+  useSaveOutcomes();
+  const { leaving, leave, leaveAtOnce } = useLeaveGuard();
+  const { editSection, addAt, deleteSection, publish } = useSectionActions(sections);
+
+  if (loadingContent) return <EditorLoadingPage onBack={leaveAtOnce} />;
 
   const coverImage = cover ?? EditorContentImage.empty();
   const hasCover = coverImage.url !== '';
@@ -315,17 +356,7 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
               </View>
               <ContentComponentsHeadline />
               {sections.length === 0 ? (
-                <View style={styles.empty}>
-                  <View style={styles.emptyRow}>
-                    <View style={styles.emptyLine} />
-                    <Pressable testID="contentEditor.addFirst" accessibilityRole="button" accessibilityLabel={s.contentEditorAddHint} onPress={() => addAt(1)} style={styles.addCircle}>
-                      <MaterialIcons name="add" size={24} color="#FFFFFF" />
-                    </Pressable>
-                  </View>
-                  <View style={styles.bubble}>
-                    <AppText style={[typographys.textStyle10(), { color: '#FFFFFF' }]}>{s.contentEditorAddHint}</AppText>
-                  </View>
-                </View>
+                <NoSectionsYet onAdd={() => addAt(1)} />
               ) : (
                 <ContentPageRenderWidget
                   sections={sections}

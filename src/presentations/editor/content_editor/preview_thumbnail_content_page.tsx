@@ -1,18 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { isLeft } from 'fp-ts/Either';
 import { isSome, toUndefined } from 'fp-ts/Option';
-import { dequal } from 'dequal';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
-import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
+import { followEditorPublish } from '../../../applications/editor/manage_content_bloc/editor_drafts_follow';
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
-import { ProfileBloc, ProfileEvent } from '../../../applications/user/profile/profile_bloc';
+import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { convertImageRatioToRatioImage, convertImageRatioToUILabel, type ImageRatio } from '../../../core/enums/image_ratio';
 import { FlushBars } from '../../../core/helpers/flush_bars';
@@ -90,16 +88,125 @@ export async function runPublishRoad(context: PublishRoadContext, ratio: ImageRa
   bloc.add(ManageContentEvent.onPublish());
 }
 
-/** The last step before a content goes public: the feed card's look, its ratio and its crop. */
-export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): React.JSX.Element {
+/** The publish answers: a published content leaves for the writer's contents with a message; a failure says so. */
+function usePublishOutcomes(gone: { current: boolean }): void {
   const s = useS();
-  const typographys = useTypographys();
   const router = useAppRouter();
   const bloc = useBloc(ManageContentBloc);
   const myContents = useBloc(MyContentsBloc);
   const profileBloc = useBloc(ProfileBloc);
   const flushBars = useService(FlushBars);
+  useEffect(
+    () =>
+      followEditorPublish(
+        { editor: bloc, myContents, profile: profileBloc },
+        {
+          onPublishFailed: (failure) => flushBars.errorStyle(s.previewThumbnailPublishFailed, { failure }),
+          onSaveFailed: () => flushBars.errorStyle(s.previewThumbnailPublishFailed),
+          onPublished: () => {
+            gone.current = true;
+            router.pop();
+            setTimeout(() => flushBars.successStyle(s.previewThumbnailPublished), kPublishedMessageDelayMs);
+            router.replace(MyContentRoute);
+          },
+        },
+      ),
+    [bloc, myContents, profileBloc, flushBars, s, router, gone],
+  );
+}
+
+/** The feed card as it will look: the thumbnail (cropped here, stored, or the cover), the writer, the title and the counters. */
+function ThumbnailCard({ height, cropped }: { height: number; cropped: CroppedThumbnail | null }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
   const convertor = useService(HTMLConvertor);
+  const shown = useBlocSelector(ManageContentBloc, (state) => state.updateContent);
+  const writer = useBlocSelector(ProfileBloc, (state) => state.profile);
+  const writerAvatar = isSome(writer) && isSome(writer.value.avatarImage) ? writer.value.avatarImage.value.avatarURL : '';
+  const writerName = isSome(writer) ? writer.value.displayName.getOrElse('') : '';
+  const thumbnailUrl = shown?.thumbnailImageUrl ?? '';
+  const cover = shown?.coverImage;
+  const image =
+    cropped !== null ? (
+      <Image source={{ uri: base64ImageUri(cropped.base64) }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+    ) : (
+      <BaseNetworkImageWidget url={thumbnailUrl !== '' ? thumbnailUrl : (cover?.url ?? '')} blurHash={cover ? toUndefined(cover.blurHash) : undefined} fit="cover" radius={10} isLoading={false} />
+    );
+  return (
+    <View testID="previewThumbnail.card" accessible accessibilityLabel={s.previewThumbnailCard} style={[styles.card, { height }]}>
+      <View style={styles.thumb}>
+        {cover?.isBase64 === true && cropped === null && thumbnailUrl === '' ? (
+          <Image source={{ uri: base64ImageUri(cover.url) }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+        ) : (
+          image
+        )}
+        <View style={styles.writer}>
+          <BaseWriterContentHeaderWidget avatarUrl={writerAvatar} name={writerName} />
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <AppText numberOfLines={2} style={typographys.textStyle7()}>
+          {convertor.toStrings(shown?.title.getOrElse('') ?? '')}
+        </AppText>
+        <View style={styles.counters}>
+          <MaterialIcons name="sentiment-satisfied" size={15} color={argb(kGreyViolet)} />
+          <AppText style={styles.counter}>{s.previewThumbnailCounter}</AppText>
+          <MaterialIcons name="visibility" size={15} color={argb(kGreyViolet)} />
+          <AppText style={styles.counter}>{s.previewThumbnailCounter}</AppText>
+          <View style={{ flex: 1 }} />
+          <MaterialIcons name="more-horiz" size={15} color={argb(kGreyViolet)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The template ratios to choose from, the chosen one marked. */
+function RatioMenu({ chosen, onChoose }: { chosen: ImageRatio; onChoose: (ratio: ImageRatio) => void }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <View style={styles.menu} testID="previewThumbnail.menu">
+      {kTemplateRatios.map((entry) => {
+        const on = entry === chosen;
+        const label = convertImageRatioToUILabel(entry);
+        return (
+          <Pressable
+            key={entry}
+            testID={`previewThumbnail.ratio.${label}`}
+            accessibilityRole="button"
+            accessibilityLabel={s.previewThumbnailRatio({ ratio: label })}
+            accessibilityState={{ selected: on }}
+            onPress={() => onChoose(entry)}
+            style={[styles.menuCell, { borderColor: argb(on ? kChosen : 0xffbab7c2) }]}
+          >
+            <AppText style={[typographys.header2(), { color: argb(on ? kChosen : kGreyViolet) }]}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One round tool under the card. */
+function ThumbnailTool({ testID, label, icon, onPress }: { testID: string; label: string; icon: 'aspect-ratio' | 'edit'; onPress: () => void }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tool}>
+      <View style={styles.circle}>
+        <MaterialIcons name={icon} size={20} color={argb(kGreyViolet)} />
+      </View>
+      <AppText style={typographys.textStyle10(500)}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The last step before a content goes public: the feed card's look, its ratio and its crop. */
+export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): React.JSX.Element {
+  const s = useS();
+  const router = useAppRouter();
+  const bloc = useBloc(ManageContentBloc);
+  const flushBars = useService(FlushBars);
   const maker = useService(PublishThumbnailMakerToken);
   const common = useContentEditorCommon();
   const [chosen, setChosen] = useState<ImageRatio>(() => openingImageRatio(ratio));
@@ -109,34 +216,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
   const shown = useBlocSelector(ManageContentBloc, (state) => state.updateContent);
   const busy = useBlocSelector(ManageContentBloc, (state) => state.loadingPublicContent || state.imgUploadLoading);
   const gone = useRef(false);
-  const writer = useBlocSelector(ProfileBloc, (state) => state.profile);
-  const writerAvatar = isSome(writer) && isSome(writer.value.avatarImage) ? writer.value.avatarImage.value.avatarURL : '';
-  const writerName = isSome(writer) ? writer.value.displayName.getOrElse('') : '';
-
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      if (!dequal(before.failOrPublish, next.failOrPublish) && isSome(next.failOrPublish)) {
-        if (isLeft(next.failOrPublish.value)) {
-          flushBars.errorStyle(s.previewThumbnailPublishFailed, { failure: next.failOrPublish.value.left });
-          return;
-        }
-        profileBloc.add(ProfileEvent.manualAddContentCount({ offset: 1 }));
-        myContents.add(MyContentsEvent.refreshDraftContents());
-        gone.current = true;
-        router.pop();
-        setTimeout(() => flushBars.successStyle(s.previewThumbnailPublished), kPublishedMessageDelayMs);
-        router.replace(MyContentRoute);
-        return;
-      }
-      if (!dequal(before.failOrSavedraft, next.failOrSavedraft) && isSome(next.failOrSavedraft) && isLeft(next.failOrSavedraft.value)) {
-        flushBars.errorStyle(s.previewThumbnailPublishFailed);
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, myContents, profileBloc, flushBars, s, router]);
+  usePublishOutcomes(gone);
 
   const choose = (next: ImageRatio) => {
     setMenuOpen(false);
@@ -170,15 +250,6 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
     void runPublishRoad({ bloc, maker, failed: () => flushBars.errorStyle(s.previewThumbnailPublishFailed) }, chosen, cropped);
   };
 
-  const cardHeight = previewCardHeight(chosen);
-  const cover = shown?.coverImage;
-  const image =
-    cropped !== null ? (
-      <Image source={{ uri: base64ImageUri(cropped.base64) }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
-    ) : (
-      <BaseNetworkImageWidget url={thumbnailUrl !== '' ? thumbnailUrl : (cover?.url ?? '')} blurHash={cover ? toUndefined(cover.blurHash) : undefined} fit="cover" radius={10} isLoading={false} />
-    );
-
   return (
     <BaseLoadingOverlayWidget
       isLoading={publishing && busy}
@@ -187,67 +258,13 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
         <SafeAreaView edges={['top']} style={styles.page} testID="previewThumbnail">
           <BaseAppBarTitleWidget testID="previewThumbnail.appBar" title={s.previewThumbnailTitle} subtitle={s.previewThumbnailSubtitle} bottomRadius={0} onBack={() => router.pop()} />
           <View style={styles.area}>
-            <View testID="previewThumbnail.card" accessible accessibilityLabel={s.previewThumbnailCard} style={[styles.card, { height: cardHeight }]}>
-              <View style={styles.thumb}>
-                {cover?.isBase64 === true && cropped === null && thumbnailUrl === '' ? (
-                  <Image source={{ uri: base64ImageUri(cover.url) }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
-                ) : (
-                  image
-                )}
-                <View style={styles.writer}>
-                  <BaseWriterContentHeaderWidget avatarUrl={writerAvatar} name={writerName} />
-                </View>
-              </View>
-              <View style={styles.lower}>
-                <AppText numberOfLines={2} style={typographys.textStyle7()}>
-                  {convertor.toStrings(shown?.title.getOrElse('') ?? '')}
-                </AppText>
-                <View style={styles.counters}>
-                  <MaterialIcons name="sentiment-satisfied" size={15} color={argb(kGreyViolet)} />
-                  <AppText style={styles.counter}>{s.previewThumbnailCounter}</AppText>
-                  <MaterialIcons name="visibility" size={15} color={argb(kGreyViolet)} />
-                  <AppText style={styles.counter}>{s.previewThumbnailCounter}</AppText>
-                  <View style={{ flex: 1 }} />
-                  <MaterialIcons name="more-horiz" size={15} color={argb(kGreyViolet)} />
-                </View>
-              </View>
-            </View>
+            <ThumbnailCard height={previewCardHeight(chosen)} cropped={cropped} />
           </View>
-          {menuOpen ? (
-            <View style={styles.menu} testID="previewThumbnail.menu">
-              {kTemplateRatios.map((entry) => {
-                const on = entry === chosen;
-                const label = convertImageRatioToUILabel(entry);
-                return (
-                  <Pressable
-                    key={entry}
-                    testID={`previewThumbnail.ratio.${label}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={s.previewThumbnailRatio({ ratio: label })}
-                    accessibilityState={{ selected: on }}
-                    onPress={() => choose(entry)}
-                    style={[styles.menuCell, { borderColor: argb(on ? kChosen : 0xffbab7c2) }]}
-                  >
-                    <AppText style={[typographys.header2(), { color: argb(on ? kChosen : kGreyViolet) }]}>{label}</AppText>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
+          {menuOpen ? <RatioMenu chosen={chosen} onChoose={choose} /> : null}
           <View style={styles.tools}>
-            <Pressable testID="previewThumbnail.template" accessibilityRole="button" accessibilityLabel={s.previewThumbnailTemplate} onPress={() => setMenuOpen((open) => !open)} style={styles.tool}>
-              <View style={styles.circle}>
-                <MaterialIcons name="aspect-ratio" size={20} color={argb(kGreyViolet)} />
-              </View>
-              <AppText style={typographys.textStyle10(500)}>{s.previewThumbnailTemplate}</AppText>
-            </Pressable>
+            <ThumbnailTool testID="previewThumbnail.template" label={s.previewThumbnailTemplate} icon="aspect-ratio" onPress={() => setMenuOpen((open) => !open)} />
             <View style={{ width: 38 }} />
-            <Pressable testID="previewThumbnail.edit" accessibilityRole="button" accessibilityLabel={s.previewThumbnailEdit} onPress={() => void edit()} style={styles.tool}>
-              <View style={styles.circle}>
-                <MaterialIcons name="edit" size={20} color={argb(kGreyViolet)} />
-              </View>
-              <AppText style={typographys.textStyle10(500)}>{s.previewThumbnailEdit}</AppText>
-            </Pressable>
+            <ThumbnailTool testID="previewThumbnail.edit" label={s.previewThumbnailEdit} icon="edit" onPress={() => void edit()} />
           </View>
           {common.renderFloatingPublishBottomBar(confirm)}
         </SafeAreaView>

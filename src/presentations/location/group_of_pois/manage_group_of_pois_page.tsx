@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, type EventArg, type NavigationAction } from '@react-navigation/native';
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
-import { isNone, isSome, toUndefined, type Option } from 'fp-ts/Option';
+import { toUndefined } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,8 +10,8 @@ import { AddComponentsBloc } from '../../../applications/editor/add_components/a
 import { AddComponentsEvent } from '../../../applications/editor/add_components/add_components_event';
 import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent, type ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
-import { MyGroupOfPOIsEvent } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
-import { useBloc, useBlocSelector, valueEquals } from '../../../core/bloc';
+import { TripEditorAnswers, type TripEditorOutcomes } from '../../../applications/group_of_pois/trip_editor_answers';
+import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { RouteStack } from '../../../core/helpers/route_observer';
 import { useService } from '../../../core/injection/services_provider';
@@ -21,6 +20,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import { AnnouncementTarget } from '../../../domains/announcement/announcement_item';
 import { IAnnouncementFacade } from '../../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../../domains/announcement/i_announcement_local_datasource';
+import type { Category } from '../../../domains/category/entities/category';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
@@ -62,10 +62,6 @@ const kDarkButton = 0xff2d2a35;
 /** The pause between the page under the editor showing and the publish message. */
 export const kPublishedMessageDelayMs = 100;
 
-type Outcome = Option<Either<unknown, unknown>>;
-const isNewFailure = (previous: Outcome, next: Outcome): boolean => !valueEquals(previous, next) && isSome(next) && isLeft(next.value);
-const isNewSuccess = (previous: Outcome, next: Outcome): boolean => !valueEquals(previous, next) && isSome(next) && isRight(next.value);
-
 /** The arguments of the description editor of one trip place. */
 export function descriptionEditorArgs(place: LocationPOIShortData) {
   return {
@@ -89,91 +85,16 @@ interface BeforeRemoveNavigation {
   isFocused(): boolean;
 }
 
-/**
- * The trip editor: the name, description, categories and ordered places of a new trip or of
- * the trip `id`, worked on in the app-wide trip editor bloc, saved as a draft or published.
- * Every way of leaving (the back arrow, the system or browser back) asks before changes are
- * lost and clears the editor; its own exits after a save or a publish do not ask.
- */
-export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readonly mode?: string; readonly id?: string }): React.JSX.Element {
-  const s = useS();
-  const typographys = useTypographys();
+/** The creation announcement of a new trip, after the first frame and at best: a failure shows nothing. */
+function useTripCreationAnnouncement(id: string | undefined): void {
   const router = useAppRouter();
   const dialogs = useDialogContext();
-  const flushBars = useService(FlushBars);
-  const routeStack = useService(RouteStack);
   const announcements = useService(IAnnouncementFacade);
   const announcementStore = useService(IAnnouncementLocalDatasource);
   const disabledFeatures = useService(DisabledFeaturesPort);
-  const navigation = useContext(NavigationContext) as BeforeRemoveNavigation | undefined;
-  const bloc = useBloc(ManageGroupOfPOIsBloc);
-  const myTrips = useBloc(MyGroupOfPOIsBloc);
-  const addComponents = useBloc(AddComponentsBloc);
-  const insets = useSafeAreaInsets();
-
-  const [nameController] = useState(() => new TextEditingController());
-  const [descController] = useState(() => new TextEditingController());
-  const [form] = useState(() => new BaseFormController());
-  const [flags, setFlags] = useState({ enoughPlaces: true, tooManyPlaces: false });
-  /** Set by the page's own exits after a save or a publish, and once a leave was confirmed. */
-  const leaving = useRef(false);
-  /** The page's own save waits for its outcome: only that save shows the save message. */
-  const savePending = useRef(false);
-
-  const draft = useBlocSelector(ManageGroupOfPOIsBloc, (state) => state.draftGroupOfPoi);
-  const overlay = useBlocSelector(ManageGroupOfPOIsBloc, (state) => ({
-    savingProgressing: state.savingProgressing,
-    publishProgressing: state.publishProgressing,
-    loadingEditorGroupOfPois: state.loadingEditorGroupOfPois,
-  }));
-  const working = toUndefined(draft);
-  const places = working?.listOfLocations ?? [];
-  const attached = working?.attachedCategories ?? [];
-  const pending = working?.pendingCategories ?? [];
-
-  const isActive = () => navigation?.isFocused() ?? true;
-
-  const clearEditor = () => {
-    bloc.add(ManageGroupOfPOIsEvent.clearUpdateGroupOfPoi());
-    nameController.clear();
-    descController.clear();
-  };
-
-  /** Asks when leaving loses changes; true when the page may close (the editor is cleared then). */
-  const confirmLeave = async (): Promise<boolean> => {
-    const { draftGroupOfPoi, updateGroupOfPoi } = bloc.state;
-    if (hasUnsavedChanges(draftGroupOfPoi, updateGroupOfPoi) && !(await confirmDiscardChanges(dialogs, s))) return false;
-    clearEditor();
-    return true;
-  };
-
-  const back = async () => {
-    if (!(await confirmLeave())) return;
-    leaving.current = true;
-    router.pop();
-  };
-
-  // The system back and the browser's back leave through here as well.
   useEffect(() => {
-    if (navigation === undefined) return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
-      event.preventDefault();
-      void confirmLeave().then((ok) => {
-        if (!ok) return;
-        leaving.current = true;
-        navigation.dispatch(event.data.action);
-      });
-    });
-    // The check reads the bloc's state when it runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
-
-  useEffect(() => {
-    bloc.add(ManageGroupOfPOIsEvent.initial(id));
     if (id !== undefined) return undefined;
     let cancelled = false;
-    // After the first frame, and at best: a failure shows nothing.
     const frame = requestAnimationFrame(() => {
       void announcementOnOpen(
         { facade: announcements, store: announcementStore, disabledFeatures: () => disabledFeatures.disabledFeatures() },
@@ -197,95 +118,158 @@ export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readon
     // Once per page: the route's id is the page's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
 
+/**
+ * Every way of leaving (the back arrow, the system or browser back) asks before changes are lost
+ * and clears the editor; `leaving` is set by the page's own exits, which do not ask.
+ */
+function useTripLeaveGuard(clearEditor: () => void): { readonly leaving: { current: boolean }; readonly back: () => Promise<void> } {
+  const s = useS();
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const navigation = useContext(NavigationContext) as BeforeRemoveNavigation | undefined;
+  const bloc = useBloc(ManageGroupOfPOIsBloc);
+  const leaving = useRef(false);
 
-  const react = (previous: ManageGroupOfPOIsState, next: ManageGroupOfPOIsState) => {
-    const loadedId = toUndefined(next.draftGroupOfPoi)?.id;
-    if (isSome(next.failOrGetGroupOfPois) && loadedId !== toUndefined(previous.draftGroupOfPoi)?.id) {
-      const loaded = toUndefined(next.draftGroupOfPoi);
-      nameController.setText(loaded?.name ?? '');
-      descController.setText(loaded?.description ?? '');
-    }
-    if (isNone(previous.initGroupOfPois) && isSome(next.initGroupOfPois)) myTrips.add(MyGroupOfPOIsEvent.RefreshDraftPois());
-
-    if (isNewFailure(previous.failOrPublish, next.failOrPublish)) flushBars.errorStyle(s.tripEditorPublishFailed);
-    if (savePending.current && isNewFailure(previous.failOrSavedraft, next.failOrSavedraft) && isActive()) {
-      savePending.current = false;
-      flushBars.errorStyle(s.tripEditorSaveFailed);
-    }
-    if (isNewSuccess(previous.failOrSavedraft, next.failOrSavedraft)) {
-      savePending.current = false;
-      savedAsDraft();
-    }
-    if (isNewSuccess(previous.failOrPublish, next.failOrPublish)) published();
-
-    if (isNewFailure(previous.failOrSaveInPoiMemberDescription, next.failOrSaveInPoiMemberDescription) && isActive()) {
-      flushBars.errorStyle(s.tripEditorChangeFailed);
-      const backup = toUndefined(next.backupWorkLocation);
-      if (backup !== undefined) {
-        // The editor opens again on the text that did not save.
-        const current = (toUndefined(next.draftGroupOfPoi)?.listOfLocations ?? []).find((place) => place.id === backup.id);
-        router.push(PoiDescriptionEditorRoute(descriptionEditorArgs(current ?? backup)));
-      }
-    }
-    if (isNewSuccess(previous.failOrSaveInPoiMemberDescription, next.failOrSaveInPoiMemberDescription) && isActive()) {
-      myTrips.add(MyGroupOfPOIsEvent.RefreshDraftPois());
-    }
+  /** Asks when leaving loses changes; true when the page may close (the editor is cleared then). */
+  const confirmLeave = async (): Promise<boolean> => {
+    const { draftGroupOfPoi, updateGroupOfPoi } = bloc.state;
+    if (hasUnsavedChanges(draftGroupOfPoi, updateGroupOfPoi) && !(await confirmDiscardChanges(dialogs, s))) return false;
+    clearEditor();
+    return true;
   };
 
-  const savedAsDraft = () => {
-    myTrips.add(MyGroupOfPOIsEvent.RefreshDraftPois());
-    bloc.add(ManageGroupOfPOIsEvent.clearUpdateGroupOfPoi());
+  const back = async () => {
+    if (!(await confirmLeave())) return;
     leaving.current = true;
-    if (routeStack.getPreviousRouteName() === MyTripsRoute.declaration.name) {
-      router.pop();
-      router.replace(MyTripsRoute({ initialIndex: 1 }));
-    } else {
-      router.replace(MyTripsRoute({ initialIndex: 1 }));
-    }
-    flushBars.successStyle(s.tripEditorSavedAsDraft);
-  };
-
-  const published = () => {
-    bloc.add(ManageGroupOfPOIsEvent.clearUpdateGroupOfPoi());
-    myTrips.add(MyGroupOfPOIsEvent.RefreshPublishPois());
-    myTrips.add(MyGroupOfPOIsEvent.RefreshDraftPois());
-    leaving.current = true;
-    const fromMyTrips = routeStack.getPreviousRouteName() === MyTripsRoute.declaration.name;
     router.pop();
-    if (fromMyTrips) router.replace(MyTripsRoute({ initialIndex: 0 }));
-    else router.navigateTo(MyTripsRoute({ initialIndex: 0 }));
-    setTimeout(() => flushBars.successStyle(s.tripEditorPublished), kPublishedMessageDelayMs);
   };
 
-  // Set after each render: the reactions reach the page's current helpers.
-  const [reactions] = useState(() => new Latest<(previous: ManageGroupOfPOIsState, next: ManageGroupOfPOIsState) => void>(() => undefined));
   useEffect(() => {
-    reactions.set(react);
+    if (navigation === undefined) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      void confirmLeave().then((ok) => {
+        if (!ok) return;
+        leaving.current = true;
+        navigation.dispatch(event.data.action);
+      });
+    });
+    // The check reads the bloc's state when it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+  return { leaving, back };
+}
+
+/** The page's answers step over the app-wide blocs: its outcomes fill the fields, show the messages and leave the page. */
+function useTripEditorAnswers(fields: { readonly name: TextEditingController; readonly desc: TextEditingController }, leaving: { current: boolean }): { readonly current: TripEditorAnswers | null } {
+  const s = useS();
+  const router = useAppRouter();
+  const flushBars = useService(FlushBars);
+  const routeStack = useService(RouteStack);
+  const navigation = useContext(NavigationContext) as BeforeRemoveNavigation | undefined;
+  const bloc = useBloc(ManageGroupOfPOIsBloc);
+  const myTrips = useBloc(MyGroupOfPOIsBloc);
+  const answers = useRef<TripEditorAnswers | null>(null);
+  // Set after each render: the outcomes reach the page's current helpers.
+  const [outcomes] = useState(() => new Latest<TripEditorOutcomes | null>(null));
+  useEffect(() => {
+    const fromMyTrips = () => routeStack.getPreviousRouteName() === MyTripsRoute.declaration.name;
+    outcomes.set({
+      isActive: () => navigation?.isFocused() ?? true,
+      onLoaded: (trip) => {
+        fields.name.setText(trip?.name ?? '');
+        fields.desc.setText(trip?.description ?? '');
+      },
+      onPublishFailed: () => flushBars.errorStyle(s.tripEditorPublishFailed),
+      onSaveFailed: () => flushBars.errorStyle(s.tripEditorSaveFailed),
+      onSavedAsDraft: () => {
+        leaving.current = true;
+        if (fromMyTrips()) router.pop();
+        router.replace(MyTripsRoute({ initialIndex: 1 }));
+        flushBars.successStyle(s.tripEditorSavedAsDraft);
+      },
+      onPublished: () => {
+        leaving.current = true;
+        const back = fromMyTrips();
+        router.pop();
+        if (back) router.replace(MyTripsRoute({ initialIndex: 0 }));
+        else router.navigateTo(MyTripsRoute({ initialIndex: 0 }));
+        setTimeout(() => flushBars.successStyle(s.tripEditorPublished), kPublishedMessageDelayMs);
+      },
+      onDescriptionFailed: (reopen) => {
+        flushBars.errorStyle(s.tripEditorChangeFailed);
+        if (reopen !== undefined) router.push(PoiDescriptionEditorRoute(descriptionEditorArgs(reopen)));
+      },
+    });
   });
   useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      reactions.get()(before, next);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, reactions]);
+    const current = (): TripEditorOutcomes | null => outcomes.get();
+    const step = new TripEditorAnswers(
+      { editor: bloc, myTrips },
+      {
+        isActive: () => current()?.isActive() ?? false,
+        onLoaded: (trip) => current()?.onLoaded(trip),
+        onPublishFailed: () => current()?.onPublishFailed(),
+        onSaveFailed: () => current()?.onSaveFailed(),
+        onSavedAsDraft: () => current()?.onSavedAsDraft(),
+        onPublished: () => current()?.onPublished(),
+        onDescriptionFailed: (reopen) => current()?.onDescriptionFailed(reopen),
+      },
+    );
+    answers.current = step;
+    return () => {
+      step.close();
+      if (answers.current === step) answers.current = null;
+    };
+  }, [bloc, myTrips, outcomes]);
+  return answers;
+}
 
-  const save = () => {
-    savePending.current = true;
-    bloc.add(ManageGroupOfPOIsEvent.onSave());
-  };
+/** The trip's places in their order: each opens its description editor, moves by its handle, or goes. */
+function TripPlacesList({ places, onOpen }: { places: readonly LocationPOIShortData[]; onOpen: (place: LocationPOIShortData) => void }): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ManageGroupOfPOIsBloc);
+  return (
+    <CustomReorderableListView.plain
+      testID="tripEditor.places"
+      longPress
+      itemCount={places.length}
+      handleLabel={(index) => s.tripEditorMovePlace({ name: places[index]?.name ?? '' })}
+      onReorder={(from, to) => {
+        const { oldIndex, newIndex } = reorderEventIndices(from, to);
+        bloc.add(ManageGroupOfPOIsEvent.onUpdateLocationsOrder(oldIndex, newIndex));
+      }}
+      proxyDecorator={(child) => <View style={styles.dragged}>{child}</View>}
+      itemBuilder={(index) => {
+        const place = places[index]!;
+        return (
+          <View key={index} style={styles.tileGap}>
+            <LocationReorderableListTile
+              testID={`tripEditor.place.${index}`}
+              locationName={place.name}
+              type={placePoiType(place)}
+              imageUrl={firstImageUrl(place)}
+              description={place.description}
+              onTap={() => onOpen(place)}
+              onTapDescription={() => onOpen(place)}
+              onRemove={() => bloc.add(ManageGroupOfPOIsEvent.onRemoveLocation(index))}
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}
 
-  const publish = () => {
-    const count = (toUndefined(bloc.state.draftGroupOfPoi)?.listOfLocations ?? []).length;
-    const next = placeCountFlags(count);
-    setFlags(next);
-    const valid = form.validate();
-    if (valid && next.enoughPlaces && !next.tooManyPlaces) bloc.add(ManageGroupOfPOIsEvent.onPublish());
-  };
-
+/** The trip's categories with the button that picks them. */
+function TripCategories({ attached, pending }: { attached: readonly Category[]; pending: readonly string[] }): React.JSX.Element {
+  const s = useS();
+  const router = useAppRouter();
+  const bloc = useBloc(ManageGroupOfPOIsBloc);
+  const addComponents = useBloc(AddComponentsBloc);
   const addCategories = () => {
     addComponents.add(AddComponentsEvent.importAttachedCategories({ categories: attached, pendingCategories: pending }));
     router.push(
@@ -297,6 +281,81 @@ export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readon
         },
       }),
     );
+  };
+  return (
+    <>
+      <View style={styles.categoryRow}>
+        <View style={styles.grow}>
+          <BaseTitleHeaderWidget title={s.tripEditorCategories} isRequired={false} />
+        </View>
+        <BaseButtonWidget
+          testID="tripEditor.addCategories"
+          buttonType="outlined"
+          label={s.tripEditorAdd}
+          semanticsLabel={s.tripEditorAddCategories}
+          icon={<MaterialIcons name="add" size={18} color={argb(kTeal)} />}
+          onPressed={addCategories}
+          isWrapContent
+        />
+      </View>
+      <View style={styles.chips} testID="tripEditor.categories">
+        {attached.map((category) => (
+          <React.Fragment key={`c-${category.id}`}>{buildCategoryCard({ category })}</React.Fragment>
+        ))}
+        {pending.map((name) => (
+          <React.Fragment key={`p-${name}`}>{buildCategoryCard({ pendingName: name, isPending: true })}</React.Fragment>
+        ))}
+      </View>
+    </>
+  );
+}
+
+/**
+ * The trip editor: the name, description, categories and ordered places of a new trip or of
+ * the trip `id`, worked on in the app-wide trip editor bloc, saved as a draft or published.
+ * Every way of leaving (the back arrow, the system or browser back) asks before changes are
+ * lost and clears the editor; its own exits after a save or a publish do not ask.
+ */
+export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readonly mode?: string; readonly id?: string }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const bloc = useBloc(ManageGroupOfPOIsBloc);
+  const insets = useSafeAreaInsets();
+
+  const [nameController] = useState(() => new TextEditingController());
+  const [descController] = useState(() => new TextEditingController());
+  const [form] = useState(() => new BaseFormController());
+  const [flags, setFlags] = useState({ enoughPlaces: true, tooManyPlaces: false });
+
+  const draft = useBlocSelector(ManageGroupOfPOIsBloc, (state) => state.draftGroupOfPoi);
+  const overlay = useBlocSelector(ManageGroupOfPOIsBloc, (state) => ({
+    savingProgressing: state.savingProgressing,
+    publishProgressing: state.publishProgressing,
+    loadingEditorGroupOfPois: state.loadingEditorGroupOfPois,
+  }));
+  const working = toUndefined(draft);
+  const places = working?.listOfLocations ?? [];
+
+  const { leaving, back } = useTripLeaveGuard(() => {
+    bloc.add(ManageGroupOfPOIsEvent.clearUpdateGroupOfPoi());
+    nameController.clear();
+    descController.clear();
+  });
+  useEffect(() => {
+    bloc.add(ManageGroupOfPOIsEvent.initial(id));
+    // Once per page: the route's id is the page's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useTripCreationAnnouncement(id);
+  const answers = useTripEditorAnswers({ name: nameController, desc: descController }, leaving);
+
+  const publish = () => {
+    const count = (toUndefined(bloc.state.draftGroupOfPoi)?.listOfLocations ?? []).length;
+    const next = placeCountFlags(count);
+    setFlags(next);
+    const valid = form.validate();
+    if (valid && next.enoughPlaces && !next.tooManyPlaces) bloc.add(ManageGroupOfPOIsEvent.onPublish());
   };
 
   const openDescription = (place: LocationPOIShortData) => router.push(PoiDescriptionEditorRoute(descriptionEditorArgs(place)));
@@ -333,61 +392,13 @@ export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readon
                   onChanged={(text) => bloc.add(ManageGroupOfPOIsEvent.onUpdateGroupDesc(text))}
                 />
               </BaseForm>
-              <View style={styles.categoryRow}>
-                <View style={styles.grow}>
-                  <BaseTitleHeaderWidget title={s.tripEditorCategories} isRequired={false} />
-                </View>
-                <BaseButtonWidget
-                  testID="tripEditor.addCategories"
-                  buttonType="outlined"
-                  label={s.tripEditorAdd}
-                  semanticsLabel={s.tripEditorAddCategories}
-                  icon={<MaterialIcons name="add" size={18} color={argb(kTeal)} />}
-                  onPressed={addCategories}
-                  isWrapContent
-                />
-              </View>
-              <View style={styles.chips} testID="tripEditor.categories">
-                {attached.map((category) => (
-                  <React.Fragment key={`c-${category.id}`}>{buildCategoryCard({ category })}</React.Fragment>
-                ))}
-                {pending.map((name) => (
-                  <React.Fragment key={`p-${name}`}>{buildCategoryCard({ pendingName: name, isPending: true })}</React.Fragment>
-                ))}
-              </View>
+              <TripCategories attached={working?.attachedCategories ?? []} pending={working?.pendingCategories ?? []} />
               <BaseTitleHeaderWidget title={s.tripEditorListOfLocations} isRequired />
               <View style={styles.info}>
                 <MaterialIcons name="info-outline" size={16} color={argb(KitColors.mutedText)} />
                 <AppText style={[typographys.textStyle1(), styles.grow, { color: argb(KitColors.mutedText) }]}>{s.tripEditorLocationsInfo}</AppText>
               </View>
-              <CustomReorderableListView.plain
-                testID="tripEditor.places"
-                longPress
-                itemCount={places.length}
-                handleLabel={(index) => s.tripEditorMovePlace({ name: places[index]?.name ?? '' })}
-                onReorder={(from, to) => {
-                  const { oldIndex, newIndex } = reorderEventIndices(from, to);
-                  bloc.add(ManageGroupOfPOIsEvent.onUpdateLocationsOrder(oldIndex, newIndex));
-                }}
-                proxyDecorator={(child) => <View style={styles.dragged}>{child}</View>}
-                itemBuilder={(index) => {
-                  const place = places[index]!;
-                  return (
-                    <View key={index} style={styles.tileGap}>
-                      <LocationReorderableListTile
-                        testID={`tripEditor.place.${index}`}
-                        locationName={place.name}
-                        type={placePoiType(place)}
-                        imageUrl={firstImageUrl(place)}
-                        description={place.description}
-                        onTap={() => openDescription(place)}
-                        onTapDescription={() => openDescription(place)}
-                        onRemove={() => bloc.add(ManageGroupOfPOIsEvent.onRemoveLocation(index))}
-                      />
-                    </View>
-                  );
-                }}
-              />
+              <TripPlacesList places={places} onOpen={openDescription} />
               <BaseButtonWidget
                 testID="tripEditor.addLocations"
                 buttonType="outlined"
@@ -413,7 +424,7 @@ export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readon
             </ScrollView>
           </KeyboardDismisser>
           <View style={[styles.bottomBar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>
-            <BaseButtonWidget testID="tripEditor.saveDraft" buttonType="outlined" label={s.tripEditorSaveAsDraft} onPressed={save} isWrapContent />
+            <BaseButtonWidget testID="tripEditor.saveDraft" buttonType="outlined" label={s.tripEditorSaveAsDraft} onPressed={() => answers.current?.save()} isWrapContent />
             <View style={styles.grow}>
               <BaseButtonWidget testID="tripEditor.publish" buttonType="filled" label={s.tripEditorPublish} labelColor={0xffffffff} onPressed={publish} />
             </View>

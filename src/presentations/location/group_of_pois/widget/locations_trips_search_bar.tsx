@@ -27,6 +27,73 @@ export const kSuggestionBoxMaxHeight = 400;
 const kFieldHeight = 32;
 const kRowPadding = { left: 12, top: 8, right: 12, bottom: 8 };
 
+type AnsweredBoxProps = {
+  readonly box: Extract<Box, { kind: 'answered' }>;
+  readonly tabs: TabController;
+  readonly tab: number;
+  readonly onPlace: (suggestion: FeedLocationSuggestion) => void;
+  readonly onTrip: (suggestion: FeedGroupOfPOIsSuggestion) => void;
+};
+
+/** The answer of a search: a tab of places and a tab of trips, each row picks its suggestion. */
+function AnsweredBox({ box, tabs, tab, onPlace, onTrip }: AnsweredBoxProps): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const noResult = (testID: string) => (
+    <View testID={testID} style={styles.message}>
+      <AppText style={typographys.textStyle6()}>{s.addPlacesNoResult}</AppText>
+    </View>
+  );
+  return (
+    <>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {[s.addPlacesLocationsTab, s.addPlacesTripsTab].map((label, index) => (
+          <Pressable
+            key={label}
+            testID={`locationsTripsSearch.tab.${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
+            onPress={() => tabs.animateTo(index)}
+            style={styles.tab}
+          >
+            <AppText style={[typographys.textStyle1(), tab === index ? styles.selectedTab : null]}>{label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView testID={`locationsTripsSearch.list.${tab}`} keyboardShouldPersistTaps="handled" style={styles.list}>
+        {tab === 0
+          ? box.places.length === 0
+            ? noResult('locationsTripsSearch.noPlaces')
+            : box.places.map((suggestion, index) => (
+                <Pressable
+                  key={`${suggestion.id}-${index}`}
+                  testID={`locationsTripsSearch.place.${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={suggestion.name}
+                  onPress={() => onPlace(suggestion)}
+                >
+                  <BaseKeywordMatchLocationSuggestion suggestion={suggestion} keyword={box.keyword} padding={kRowPadding} />
+                </Pressable>
+              ))
+          : box.trips.length === 0
+            ? noResult('locationsTripsSearch.noTrips')
+            : box.trips.map((suggestion, index) => (
+                <Pressable
+                  key={`${suggestion.id}-${index}`}
+                  testID={`locationsTripsSearch.trip.${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={suggestion.name}
+                  onPress={() => onTrip(suggestion)}
+                >
+                  <BaseKeywordMatchTripsSuggestion suggestion={suggestion} keyword={box.keyword} padding={kRowPadding} />
+                </Pressable>
+              ))}
+      </ScrollView>
+    </>
+  );
+}
+
 /** The places and the trips a finished search found: the listed ones of the state, those with an id. */
 export function searchOutcomeOf(
   state: Pick<ManageGroupOfPOIsState, 'failOrLocationPoiSearchResult' | 'failOrGroupOfPoisSearchResult'>,
@@ -118,12 +185,6 @@ export function LocationsTripsSearchBar({ onLocationSelected, onTripSelected }: 
     onTripSelected(suggestion);
   };
 
-  const noResult = (testID: string) => (
-    <View testID={testID} style={styles.message}>
-      <AppText style={typographys.textStyle6()}>{s.addPlacesNoResult}</AppText>
-    </View>
-  );
-
   const boxBody = (() => {
     switch (box.kind) {
       case 'closed':
@@ -137,54 +198,7 @@ export function LocationsTripsSearchBar({ onLocationSelected, onTripSelected }: 
           </View>
         );
       case 'answered':
-        return (
-          <>
-            <View style={styles.tabs} accessibilityRole="tablist">
-              {[s.addPlacesLocationsTab, s.addPlacesTripsTab].map((label, index) => (
-                <Pressable
-                  key={label}
-                  testID={`locationsTripsSearch.tab.${index}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: tab === index }}
-                  aria-selected={tab === index}
-                  onPress={() => tabs.animateTo(index)}
-                  style={styles.tab}
-                >
-                  <AppText style={[typographys.textStyle1(), tab === index ? styles.selectedTab : null]}>{label}</AppText>
-                </Pressable>
-              ))}
-            </View>
-            <ScrollView testID={`locationsTripsSearch.list.${tab}`} keyboardShouldPersistTaps="handled" style={styles.list}>
-              {tab === 0
-                ? box.places.length === 0
-                  ? noResult('locationsTripsSearch.noPlaces')
-                  : box.places.map((suggestion, index) => (
-                      <Pressable
-                        key={`${suggestion.id}-${index}`}
-                        testID={`locationsTripsSearch.place.${index}`}
-                        accessibilityRole="button"
-                        accessibilityLabel={suggestion.name}
-                        onPress={() => pickPlace(suggestion)}
-                      >
-                        <BaseKeywordMatchLocationSuggestion suggestion={suggestion} keyword={box.keyword} padding={kRowPadding} />
-                      </Pressable>
-                    ))
-                : box.trips.length === 0
-                  ? noResult('locationsTripsSearch.noTrips')
-                  : box.trips.map((suggestion, index) => (
-                      <Pressable
-                        key={`${suggestion.id}-${index}`}
-                        testID={`locationsTripsSearch.trip.${index}`}
-                        accessibilityRole="button"
-                        accessibilityLabel={suggestion.name}
-                        onPress={() => pickTrip(suggestion)}
-                      >
-                        <BaseKeywordMatchTripsSuggestion suggestion={suggestion} keyword={box.keyword} padding={kRowPadding} />
-                      </Pressable>
-                    ))}
-            </ScrollView>
-          </>
-        );
+        return <AnsweredBox box={box} tabs={tabs} tab={tab} onPlace={pickPlace} onTrip={pickTrip} />;
       default: {
         const unknown: never = box;
         return unknown;
