@@ -57,7 +57,8 @@ export class CommentMessageDto {
   }
 }
 
-const kCountKeys = ['cool', 'laugh', 'like', 'love', 'meh', 'sad', 'scared'] as const;
+/** The members of "reaction_count"; the scare reactions are "scared". */
+type CountKey = 'cool' | 'laugh' | 'like' | 'love' | 'meh' | 'sad' | 'scared';
 
 /** A comment as the comment replies carry it; the author comes beside it, among the reply's people. */
 export class CommentDto {
@@ -91,7 +92,7 @@ export class CommentDto {
    */
   static fromJson(json: unknown): CommentDto {
     const counts = requiredMap(json, 'reaction_count');
-    const count = (key: (typeof kCountKeys)[number]): number => {
+    const count = (key: CountKey): number => {
       const value = counts[key];
       if (!isPresent(value)) return 0;
       if (typeof value !== 'number' || !Number.isInteger(value)) throw WireReadError.member('CommentDto', `reaction_count.${key}`, 'a whole number');
