@@ -54,6 +54,12 @@ describe('the Wat Arun thread of the default set', () => {
     expect(new Set(seen.map((comment) => comment.id)).size).toBe(27);
   });
 
+  test('the content counts every comment of its thread, replies included', async () => {
+    expect(rightOf(await repository.getContentByID(CONTENT, false)).commentCount).toBe(43);
+    rightOf(await repository.createComment(CONTENT, 'Going tomorrow!', []));
+    expect(rightOf(await repository.getContentByID(CONTENT, false)).commentCount).toBe(44);
+  });
+
   test('the first comment has 15 replies, read a page at a time', async () => {
     const [[first]] = rightOf(await repository.getCommentsByContentID(CONTENT, Paging.first(10)));
     expect([first?.replyCount, first?.isPin]).toEqual([15, true]);
