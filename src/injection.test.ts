@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CommentTagBuilder } from './core/helpers/comment_tag_builder';
 import type { Auth } from 'firebase/auth';
 
 import { settle } from '../test/support/settle';
@@ -159,6 +160,7 @@ describe('requests', () => {
     expect(locator.get(CurrentLocation)).not.toBe(locator.get(CurrentLocation));
     expect(locator.get(Cryptography)).toBe(locator.get(Cryptography));
     expect(locator.get(CurrentLang)).toBe(locator.get(CurrentLang));
+    expect(locator.get(CommentTagBuilder)).toBe(locator.get(CommentTagBuilder));
   });
 
   test('an HTTP client is found only by its name, and each name gives one shared client', async () => {

@@ -73,7 +73,6 @@ export const kRegistrations: readonly RegistrationRow[] = [
 
 /** The rows whose services are not in the code base yet: the feature that brings one adds its row. */
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
-  { row: 2, name: 'CommentTagBuilder', waitsFor: 'comments and mentions' },
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
   { row: 57, name: 'ReportApi', waitsFor: 'reports' },

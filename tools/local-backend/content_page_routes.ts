@@ -1,3 +1,4 @@
+import { COMMENTS_COLLECTION } from './comment_routes';
 import { publishedEditorPage } from './content_editor_routes';
 import { BASE_URL_MARKER, FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
 import { USER_FOLLOWS_COLLECTION } from './feed_platform_routes';
@@ -225,7 +226,7 @@ export function contentReply(ctx: Ctx, record: Rec): Rec {
       locations: record.locations ?? [],
       view_count: whole(record.view_count),
       share_count: whole(record.share_count),
-      comment_count: 0,
+      comment_count: ctx.state.collection(COMMENTS_COLLECTION).filter((comment) => isRecord(comment) && comment.content_id === record.content_id).length,
       user_reaction: whole(record.user_reaction),
       reaction_count: counts(record),
       is_trending: record.is_trending === true,

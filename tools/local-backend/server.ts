@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { authRoutes } from './auth_routes';
 import { campaignRoutes } from './campaign_routes';
 import { categoryRoutes } from './category_routes';
+import { commentRoutes } from './comment_routes';
 import { contentEditorRoutes } from './content_editor_routes';
 import { contentPageRoutes } from './content_page_routes';
 import { contentPlatformRoutes } from './content_platform_routes';
@@ -104,6 +105,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   categoryRoutes,
   contentPlatformRoutes,
   contentReactionRoutes,
+  commentRoutes,
   contentEditorRoutes,
   contentPageRoutes,
   webPageRoutes,

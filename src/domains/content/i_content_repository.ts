@@ -9,6 +9,8 @@ import type { UpdateContentDetail } from '../editor/entities/update_content_deta
 import type { GroupOfPOIContent } from '../location/entities/group_of_poi_content';
 import type { Person } from '../social/entities/person';
 import type { ContentFailure } from './content_failure';
+import type { Comment } from './entities/comment';
+import type { CommentMessage } from './entities/comment_message';
 import type { Content } from './entities/content';
 import type { ContentReactionCount } from './entities/content_reaction_count';
 import type { EditedHistory } from './entities/edited_history';
@@ -28,6 +30,15 @@ export type MyContentsPage = readonly [readonly MyContent[], PagingNumber, numbe
 
 /** One page of a list and the paging of the next request. */
 export type PagedList<T> = readonly [readonly T[], Paging];
+
+/** One page of a thread: the comments, the people beside them and the paging of the next request. */
+export type CommentPage = readonly [comments: readonly Comment[], users: readonly Person[], paging: Paging];
+
+/** A comment's versions in the reply's order, and the people they mention. */
+export type CommentHistory = readonly [messages: readonly CommentMessage[], users: readonly Person[]];
+
+/** A posted comment's id and the id of its first version (empty when the server gives none). */
+export type CreatedComment = readonly [commentId: string, messageId: string];
 
 /** What every content operation answers. */
 export type ContentResult<T> = Promise<Either<ContentFailure, T>>;
@@ -71,6 +82,29 @@ export interface IContentOperations {
   getContentsInLocation(locationId: string): ContentResult<readonly Content[]>;
   /** The place; its id is always the one asked for. */
   getLocationByID(locationId: string): ContentResult<LocationPOI>;
+  /** A page of a content's top-level comments, each with its author. */
+  getCommentsByContentID(contentId: string, paging: Paging): ContentResult<CommentPage>;
+  /** One comment, as a page; the paging keeps the limit asked for. */
+  getCommentByCommentID(commentId: string, paging: Paging): ContentResult<CommentPage>;
+  /** A page of a comment's replies; the paging keeps the limit asked for. */
+  getRepliesByCommentID(commentId: string, paging: Paging): ContentResult<CommentPage>;
+  getCommentHistory(commentId: string): ContentResult<CommentHistory>;
+  /** The people who reacted to a comment with the type (none: every type). */
+  getCommentReactionBy(commentId: string, paging: Paging, reactionType: Option<ReactionType>): ContentResult<PagedList<UserReaction>>;
+  /** Posts a comment, or a reply when the parent is given; the message carries its mentions in their sent form. */
+  createComment(
+    contentId: string,
+    message: string,
+    tagPersons: readonly string[],
+    options?: { readonly parentCommentID?: string | null },
+  ): ContentResult<CreatedComment>;
+  /** Posts a new version of a comment; the id of that version. */
+  editComment(commentId: string, message: string, parentCommentId: string | null, tagPersons: readonly string[]): ContentResult<string>;
+  /** The parent's id is the empty text for a top-level comment. */
+  deleteComment(commentId: string, parentCommentId: string): ContentResult<void>;
+  /** Sends the user's reaction to a comment; none sends the code 0. */
+  reactionComment(commentId: string, reactionType: Option<ReactionType>): ContentResult<void>;
+  deleteReactionComment(commentId: string): ContentResult<void>;
 }
 
 /** The content platform's data. */

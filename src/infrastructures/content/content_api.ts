@@ -6,6 +6,7 @@ import { kAuthFlag } from '../../core/interceptors/interceptor_support';
 const kOrchestration = ['content-orchestration-service', 'v1'] as const;
 const kArticleQuery = ['content-article-query-service', 'v1'] as const;
 const kLocationQuery = ['content-location-query-service', 'v1'] as const;
+const kCommentQuery = ['content-comment-query-service', 'v1'] as const;
 
 /** A query map of a call; values are sent in their text form, null and undefined ones not at all. */
 export type QueryMap = Readonly<Record<string, unknown>>;
@@ -27,6 +28,10 @@ export class ContentApi {
 
   private articleQuery(...segments: readonly string[]): string {
     return apiUrl(this.baseUrl, ...kArticleQuery, ...segments);
+  }
+
+  private commentQuery(...segments: readonly string[]): string {
+    return apiUrl(this.baseUrl, ...kCommentQuery, ...segments);
   }
 
   private async get(url: string, auth: boolean, query: QueryMap = {}): Promise<unknown> {
@@ -171,5 +176,62 @@ export class ContentApi {
   /** GET ".../locations/{id}/contents" of the place query service. */
   getContentsInLocation(locationId: string): Promise<unknown> {
     return this.get(apiUrl(this.baseUrl, ...kLocationQuery, 'locations', locationId, 'contents'), true, { type: 1 });
+  }
+
+  /** GET ".../contents/{id}/comments" of the comment query service, with the bearer token. */
+  getCommentsByContentID(contentId: string, next: string, limit: number): Promise<unknown> {
+    return this.get(this.commentQuery('contents', contentId, 'comments'), true, { next, limit });
+  }
+
+  /** GET ".../comments/{id}" of the comment query service, without the bearer token. */
+  getCommentByCommentID(commentId: string, next: string, limit: number): Promise<unknown> {
+    return this.get(this.commentQuery('comments', commentId), false, { next, limit });
+  }
+
+  /** GET ".../comments/{id}/replies" of the comment query service, without the bearer token. */
+  getRepliesByCommentID(commentId: string, next: string, limit: number): Promise<unknown> {
+    return this.get(this.commentQuery('comments', commentId, 'replies'), false, { next, limit });
+  }
+
+  /** GET ".../comments/{id}/history" of the comment query service, without the bearer token. */
+  getCommentHistory(commentId: string): Promise<unknown> {
+    return this.get(this.commentQuery('comments', commentId, 'history'), false);
+  }
+
+  /**
+   * GET ".../comments/{id}/reactions/{code}" of the comment query service, without the bearer
+   * token; the empty code asks for every reaction, and the path then ends in "/reactions/".
+   */
+  getReactionComment(commentId: string, code: string, next: string, limit: number): Promise<unknown> {
+    const codeSegment = code === '' ? '/' : `/${pathSegment(code)}`;
+    return this.get(`${this.commentQuery('comments', commentId, 'reactions')}${codeSegment}`, false, { next, limit });
+  }
+
+  /** POST ".../comments" with a copy of the body. */
+  createComment(body: QueryMap): Promise<unknown> {
+    return this.post(this.orchestration('comments'), body);
+  }
+
+  /** PATCH ".../comments/{id}" with a copy of the body. */
+  async editComment(commentId: string, body: QueryMap): Promise<unknown> {
+    const reply = await this.client.patch<unknown>(this.orchestration('comments', commentId), { ...body }, { params: { [kAuthFlag]: true } });
+    return reply.data;
+  }
+
+  /** DELETE ".../comments/{id}" with the parent's id (empty for a top-level comment) before the flag. */
+  async deleteComment(commentId: string, parentCommentId: string): Promise<unknown> {
+    const params = { parent_comment_id: parentCommentId, [kAuthFlag]: true };
+    return (await this.client.delete<unknown>(this.orchestration('comments', commentId), { params })).data;
+  }
+
+  /** PUT ".../comments/{id}/reaction" with a copy of the body. */
+  async reactionComment(commentId: string, body: QueryMap): Promise<unknown> {
+    const reply = await this.client.put<unknown>(this.orchestration('comments', commentId, 'reaction'), { ...body }, { params: { [kAuthFlag]: true } });
+    return reply.data;
+  }
+
+  /** DELETE ".../comments/{id}/reaction". */
+  deleteReactionComment(commentId: string): Promise<unknown> {
+    return this.delete(this.orchestration('comments', commentId, 'reaction'));
   }
 }

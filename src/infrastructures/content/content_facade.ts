@@ -16,7 +16,15 @@ import type { ReactionType } from '../../domains/content/entities/reaction_type'
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import type { UserReaction } from '../../domains/content/entities/user_reaction';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
-import type { IContentRepository, MyContentCount, MyContentsPage, PagedList } from '../../domains/content/i_content_repository';
+import type {
+  CommentHistory,
+  CommentPage,
+  CreatedComment,
+  IContentRepository,
+  MyContentCount,
+  MyContentsPage,
+  PagedList,
+} from '../../domains/content/i_content_repository';
 import type { UpdateContentDetail } from '../../domains/editor/entities/update_content_detail';
 import type { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import type { Person } from '../../domains/social/entities/person';
@@ -148,5 +156,50 @@ export class ContentFacade implements IContentFacade {
 
   getLocationByID(locationId: string): Promise<Either<ContentFailure, LocationPOI>> {
     return this.contentRepository.getLocationByID(locationId);
+  }
+
+  getCommentsByContentID(contentId: string, paging: Paging): Promise<Either<ContentFailure, CommentPage>> {
+    return this.contentRepository.getCommentsByContentID(contentId, paging);
+  }
+
+  getCommentByCommentID(commentId: string, paging: Paging): Promise<Either<ContentFailure, CommentPage>> {
+    return this.contentRepository.getCommentByCommentID(commentId, paging);
+  }
+
+  getRepliesByCommentID(commentId: string, paging: Paging): Promise<Either<ContentFailure, CommentPage>> {
+    return this.contentRepository.getRepliesByCommentID(commentId, paging);
+  }
+
+  getCommentHistory(commentId: string): Promise<Either<ContentFailure, CommentHistory>> {
+    return this.contentRepository.getCommentHistory(commentId);
+  }
+
+  getCommentReactionBy(commentId: string, paging: Paging, reactionType: Option<ReactionType>): Promise<Either<ContentFailure, PagedList<UserReaction>>> {
+    return this.contentRepository.getCommentReactionBy(commentId, paging, reactionType);
+  }
+
+  createComment(
+    contentId: string,
+    message: string,
+    tagPersons: readonly string[],
+    options?: { readonly parentCommentID?: string | null },
+  ): Promise<Either<ContentFailure, CreatedComment>> {
+    return this.contentRepository.createComment(contentId, message, tagPersons, options);
+  }
+
+  editComment(commentId: string, message: string, parentCommentId: string | null, tagPersons: readonly string[]): Promise<Either<ContentFailure, string>> {
+    return this.contentRepository.editComment(commentId, message, parentCommentId, tagPersons);
+  }
+
+  deleteComment(commentId: string, parentCommentId: string): Promise<Either<ContentFailure, void>> {
+    return this.contentRepository.deleteComment(commentId, parentCommentId);
+  }
+
+  reactionComment(commentId: string, reactionType: Option<ReactionType>): Promise<Either<ContentFailure, void>> {
+    return this.contentRepository.reactionComment(commentId, reactionType);
+  }
+
+  deleteReactionComment(commentId: string): Promise<Either<ContentFailure, void>> {
+    return this.contentRepository.deleteReactionComment(commentId);
   }
 }

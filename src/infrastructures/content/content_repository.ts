@@ -1,5 +1,5 @@
 import type { Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { convertStatusToContentStatusString, type ContentStatus } from '../../core/enums/content_status';
 import { WireReadError } from '../../core/errors/wire_read_error';
@@ -8,9 +8,10 @@ import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import { RepositoryCaller, errorText, type RepositoryCallOptions, type RepositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
-import type { Paging, PagingNumber } from '../../domains/core/paging';
+import { Paging, type PagingNumber } from '../../domains/core/paging';
 import type { Sorting } from '../../domains/core/sorting';
 import { ContentFailure } from '../../domains/content/content_failure';
+import type { Comment } from '../../domains/content/entities/comment';
 import type { Content } from '../../domains/content/entities/content';
 import { ContentReactionCount } from '../../domains/content/entities/content_reaction_count';
 import type { EditedHistory } from '../../domains/content/entities/edited_history';
@@ -20,13 +21,23 @@ import type { PublishContent } from '../../domains/content/entities/publish_cont
 import { ReactionType } from '../../domains/content/entities/reaction_type';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import type { UserReaction } from '../../domains/content/entities/user_reaction';
-import type { IContentRepository, MyContentCount, MyContentsPage, PagedList } from '../../domains/content/i_content_repository';
+import type {
+  CommentHistory,
+  CommentPage,
+  CreatedComment,
+  IContentRepository,
+  MyContentCount,
+  MyContentsPage,
+  PagedList,
+} from '../../domains/content/i_content_repository';
 import type { UpdateContentDetail } from '../../domains/editor/entities/update_content_detail';
 import type { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import type { Person } from '../../domains/social/entities/person';
 import { GroupOfPOIContentDto } from '../group_of_pois/dtos/group_of_poi_content_dto';
 import { PersonDto } from '../social/dtos/person_dto';
 import type { ContentApi } from './content_api';
+import { CommentDto, CommentMessageDto } from './dtos/comment_dto';
+import { CreateCommentDto, EditCommentDto } from './dtos/comment_request_dtos';
 import { ContentDto } from './dtos/content_dto';
 import { EditedHistoryDto } from './dtos/edited_history_dto';
 import { EditorContentDto } from './dtos/editor_content_dto';
@@ -35,9 +46,9 @@ import { MyContentDto } from './dtos/my_content_dto';
 import { PresignContentImgSizeDTO, PresignCoverContentDTO } from './dtos/presign_content_dto';
 import { PublishContentDto } from './dtos/publish_content_dto';
 import { UserReactionDto } from './dtos/user_reaction_dto';
-import { optionalInt, requiredInt, requiredMap, requiredText } from './dtos/wire_members';
+import { optionalInt, optionalText, requiredInt, requiredMap, requiredText } from './dtos/wire_members';
 
-type UnexpectedAs = 'inCodeError';
+type UnexpectedAs = 'inCodeError' | 'rethrow';
 
 /**
  * An unexpected error of a call (a reply that cannot be read included) is `inCodeError`, whose
@@ -48,6 +59,10 @@ const kContentFailures: RepositoryFailures<ContentFailure, UnexpectedAs> = {
   acceptableError: ContentFailure.acceptableError,
   unexpected: {
     inCodeError: (error, label) => ContentFailure.inCodeError(`${label}: ${errorText(error)}`),
+    /** The error leaves the operation as it came: the caller's handler ends with it. */
+    rethrow: (error) => {
+      throw error;
+    },
   },
 };
 
@@ -55,6 +70,9 @@ const kContentFailures: RepositoryFailures<ContentFailure, UnexpectedAs> = {
 const kChecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError' };
 /** The call goes out unchecked; offline, the HTTP client's connection error answers it. */
 const kUnchecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError', connectivity: 'skip' };
+
+/** The connection is checked; an unexpected error (an unreadable reply included) is not caught. */
+const kCheckedRethrow: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'rethrow' };
 
 /** A list member that must be there. */
 function listAt(json: unknown, key: string): readonly unknown[] {
@@ -65,6 +83,31 @@ function listAt(json: unknown, key: string): readonly unknown[] {
 
 /** The reply's root `paging` member, beside `data`. */
 const pagingOf = (reply: unknown): unknown => (isJsonMap(reply) ? reply.paging : undefined);
+
+/** The reply's paging object with its limit set to the one asked for (an object without one when there is none). */
+const pagingWithLimit = (reply: unknown, limit: number): JsonMap => {
+  const replyPaging = pagingOf(reply);
+  return { ...(isJsonMap(replyPaging) ? replyPaging : {}), limit };
+};
+
+/**
+ * A page of comments: the people of "data.users", the comments of "data.comments" in the reply's
+ * order, each with its author joined by "user_id" (of two people with that id, the later one).
+ */
+function commentPage(reply: unknown): readonly [readonly Comment[], readonly Person[]] {
+  const data = requiredMap(reply, 'data');
+  const users = listAt(data, 'users').map((item) => PersonDto.fromJson(item).toDomain());
+  const comments = listAt(data, 'comments').map((item) => {
+    const dto = CommentDto.fromJson(item);
+    let author: Option<Person> = none;
+    for (const person of users) if (person.id === dto.userID) author = some(person);
+    return { ...dto.toDomain(), user: author };
+  });
+  return [comments, users];
+}
+
+/** The wire code of a reaction type, 0 for none. */
+const reactionCode = (reactionType: Option<ReactionType>): number => (isSome(reactionType) ? ReactionType.toCode(reactionType.value) : 0);
 
 /**
  * The one object a content reader is given: the members of `data.content`, then the parts the
@@ -357,6 +400,115 @@ export class ContentRepository implements IContentRepository {
       },
       kChecked,
     );
+  }
+
+  /** The only comment call whose unexpected errors become a failure ("[CONTENT REPO] Get Comments: " and the error). */
+  getCommentsByContentID(contentId: string, paging: Paging): Promise<Either<ContentFailure, CommentPage>> {
+    return this.caller.call(
+      'Get Comments',
+      async (): Promise<CommentPage> => {
+        const reply = await this.contentApi.getCommentsByContentID(contentId, paging.next, paging.limit);
+        const [comments, users] = commentPage(reply);
+        return [comments, users, paging.fromResponse(pagingOf(reply))];
+      },
+      kChecked,
+    );
+  }
+
+  getCommentByCommentID(commentId: string, paging: Paging): Promise<Either<ContentFailure, CommentPage>> {
+    return this.caller.call(
+      'getCommentByCommentID',
+      async (): Promise<CommentPage> => {
+        const reply = await this.contentApi.getCommentByCommentID(commentId, paging.next, paging.limit);
+        const [comments, users] = commentPage(reply);
+        return [comments, users, Paging.fromMap(pagingWithLimit(reply, paging.limit))];
+      },
+      kCheckedRethrow,
+    );
+  }
+
+  getRepliesByCommentID(commentId: string, paging: Paging): Promise<Either<ContentFailure, CommentPage>> {
+    return this.caller.call(
+      'getRepliesByCommentID',
+      async (): Promise<CommentPage> => {
+        const reply = await this.contentApi.getRepliesByCommentID(commentId, paging.next, paging.limit);
+        const [comments, users] = commentPage(reply);
+        return [comments, users, Paging.fromMap(pagingWithLimit(reply, paging.limit))];
+      },
+      kCheckedRethrow,
+    );
+  }
+
+  getCommentHistory(commentId: string): Promise<Either<ContentFailure, CommentHistory>> {
+    return this.caller.call(
+      'getCommentHistory',
+      async (): Promise<CommentHistory> => {
+        const data = requiredMap(await this.contentApi.getCommentHistory(commentId), 'data');
+        const messages = listAt(data, 'comment_histories').map((item) => CommentMessageDto.fromJson(item).toDomain());
+        return [messages, listAt(data, 'users').map((item) => PersonDto.fromJson(item).toDomain())];
+      },
+      kCheckedRethrow,
+    );
+  }
+
+  getCommentReactionBy(commentId: string, paging: Paging, reactionType: Option<ReactionType>): Promise<Either<ContentFailure, PagedList<UserReaction>>> {
+    const code = isSome(reactionType) ? String(ReactionType.toCode(reactionType.value)) : '';
+    return this.caller.call(
+      'getCommentReactionBy',
+      async (): Promise<PagedList<UserReaction>> => {
+        const reply = await this.contentApi.getReactionComment(commentId, code, paging.next, paging.limit);
+        const reactions = listAt(requiredMap(reply, 'data'), 'comment_reactions').map((item) => UserReactionDto.fromJson(item).toDomain());
+        return [reactions, paging.fromResponse(pagingWithLimit(reply, paging.limit))];
+      },
+      kCheckedRethrow,
+    );
+  }
+
+  createComment(
+    contentId: string,
+    message: string,
+    tagPersons: readonly string[],
+    { parentCommentID = null }: { readonly parentCommentID?: string | null } = {},
+  ): Promise<Either<ContentFailure, CreatedComment>> {
+    return this.caller.call(
+      'createComment',
+      async (): Promise<CreatedComment> => {
+        const body = new CreateCommentDto(message, contentId, parentCommentID, tagPersons).toJson();
+        const data = requiredMap(await this.contentApi.createComment(body), 'data');
+        return [requiredText(data, 'id'), optionalText(requiredMap(data, 'message'), '_id') ?? ''];
+      },
+      kCheckedRethrow,
+    );
+  }
+
+  /** The body names no content: the server keeps the comment's own. */
+  editComment(commentId: string, message: string, parentCommentId: string | null, tagPersons: readonly string[]): Promise<Either<ContentFailure, string>> {
+    return this.caller.call(
+      'editComment',
+      async () => {
+        const body = new EditCommentDto(message, '//can empty//', parentCommentId, tagPersons).toJson();
+        return requiredText(requiredMap(await this.contentApi.editComment(commentId, body), 'data'), 'message_id');
+      },
+      kCheckedRethrow,
+    );
+  }
+
+  deleteComment(commentId: string, parentCommentId: string): Promise<Either<ContentFailure, void>> {
+    return this.caller.call('deleteComment', async () => {
+      await this.contentApi.deleteComment(commentId, parentCommentId);
+    }, kCheckedRethrow);
+  }
+
+  reactionComment(commentId: string, reactionType: Option<ReactionType>): Promise<Either<ContentFailure, void>> {
+    return this.caller.call('reactionComment', async () => {
+      await this.contentApi.reactionComment(commentId, { reaction_type: reactionCode(reactionType) });
+    }, kCheckedRethrow);
+  }
+
+  deleteReactionComment(commentId: string): Promise<Either<ContentFailure, void>> {
+    return this.caller.call('deleteReactionComment', async () => {
+      await this.contentApi.deleteReactionComment(commentId);
+    }, kCheckedRethrow);
   }
 
   /** A writer's published contents: the type, the paging and the sorting, then the title. */

@@ -1,3 +1,4 @@
+import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { ContentSectionConvertor } from './content_section_convertor';
 import { ContentTagConvertor } from './content_tag_convertor';
 import { NetworkInfo } from '../../core/helpers/network_info';
@@ -13,6 +14,7 @@ import { authClient, factory, lazy, type RegistrationRow } from '../../core/inje
 
 /** The content feature's rows of the registry table. */
 export const kContentRegistrations: readonly RegistrationRow[] = [
+  lazy(2, CommentTagBuilder, () => new CommentTagBuilder()),
   lazy(5, ContentSectionConvertor, () => new ContentSectionConvertor()),
   lazy(6, ContentTagConvertor, () => new ContentTagConvertor()),
   factory(77, ContentApi, (c) => c.modules.quenvik.contentApi(authClient(c))),

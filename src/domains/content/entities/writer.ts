@@ -1,5 +1,6 @@
 import { AvatarImage, type AvatarImageJson } from '../../user/entities/avatar_image';
 import { safeCast } from '../../../core/extensions/map';
+import { Person } from '../../social/entities/person';
 
 /** The author of a content. */
 export interface Writer {
@@ -44,4 +45,12 @@ export interface User {
 
 export const User = {
   empty: (): User => ({ id: '', displayName: '', username: '', avatarImage: AvatarImage.empty() }),
+  /** The same person in the form of people lists: no creation date, the type and flag of an empty person. */
+  toPerson: (user: User): Person => ({
+    ...Person.empty(),
+    id: user.id,
+    displayName: user.displayName,
+    username: user.username,
+    avatarImage: user.avatarImage,
+  }),
 } as const;

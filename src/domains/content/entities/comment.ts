@@ -1,0 +1,172 @@
+import { isNone, none, type Option } from 'fp-ts/Option';
+
+import type { CommentAction } from '../../../core/enums/comment_action';
+import { OrderedSet } from '../../../core/extensions/ordered_set';
+import { Paging } from '../../core/paging';
+import type { Person } from '../../social/entities/person';
+import type { CommentMessage } from './comment_message';
+import { ReactionType } from './reaction_type';
+import type { UserReaction } from './user_reaction';
+
+/** One reaction's people who reacted, loaded page by page. */
+export interface ReactorPage {
+  readonly reactions: readonly UserReaction[];
+  /** The paging of the next page to ask for. */
+  readonly paging: Paging;
+  /** A page is being asked for. */
+  readonly loading: boolean;
+}
+
+export const ReactorPage = {
+  /** No one yet; the people load 20 at a time. */
+  empty: (): ReactorPage => ({ reactions: [], paging: new Paging({ next: '', nextPageInt: 1, limit: 20 }), loading: false }),
+} as const;
+
+/** The reactor page field of each reaction; none (every reaction) is `personsWhoAll`. */
+type ReactorPageKey =
+  | 'personsWhoLike'
+  | 'personsWhoLove'
+  | 'personsWhoCool'
+  | 'personsWhoMeh'
+  | 'personsWhoSad'
+  | 'personsWhoScare'
+  | 'personsWhoLaugh'
+  | 'personsWhoAll';
+
+const kReactorPageOf: Readonly<Record<ReactionType, ReactorPageKey>> = {
+  happy: 'personsWhoLike',
+  love: 'personsWhoLove',
+  cool: 'personsWhoCool',
+  laugh: 'personsWhoLaugh',
+  scare: 'personsWhoScare',
+  meh: 'personsWhoMeh',
+  sad: 'personsWhoSad',
+};
+
+const reactorPageKey = (type: Option<ReactionType>): ReactorPageKey => (isNone(type) ? 'personsWhoAll' : kReactorPageOf[type.value]);
+
+/** A comment of a content's thread, or a reply to one (two levels: a reply has no replies). */
+export interface Comment {
+  /** A comment being posted has a temporary id until the server answers. */
+  readonly id: string;
+  /** The author, joined from the people of the reply; none when not found. */
+  readonly user: Option<Person>;
+  readonly contentID: string;
+  /** The versions, oldest first; the last one is the current text. */
+  readonly messages: readonly CommentMessage[];
+  readonly createdAt: Date;
+  readonly updatedAt: Date;
+  /** The replies loaded so far (top-level comments only). */
+  readonly replies: OrderedSet<Comment>;
+  readonly isPin: boolean;
+  /** The top-level comment this reply answers; none for a top-level comment. */
+  readonly parentID: Option<string>;
+  /** The seven counts together. */
+  readonly reactionCount: number;
+  readonly loveCount: number;
+  /** The `happy` reactions. */
+  readonly likeCount: number;
+  readonly mehCount: number;
+  readonly coolCount: number;
+  readonly sadCount: number;
+  readonly scareCount: number;
+  readonly laughCount: number;
+  readonly personsWhoLike: ReactorPage;
+  readonly personsWhoLove: ReactorPage;
+  readonly personsWhoCool: ReactorPage;
+  readonly personsWhoMeh: ReactorPage;
+  readonly personsWhoSad: ReactorPage;
+  readonly personsWhoScare: ReactorPage;
+  readonly personsWhoLaugh: ReactorPage;
+  readonly personsWhoAll: ReactorPage;
+  /** The number of replies on the server. */
+  readonly replyCount: number;
+  readonly historyPaging: Paging;
+  readonly replyPaging: Paging;
+  /** The signed-in user's own reaction. */
+  readonly meReact: Option<ReactionType>;
+  /** The leading reactions, in the server's ranking. */
+  readonly topReactions: readonly ReactionType[];
+  readonly loadingreply: boolean | null;
+  /** Posting, editing or deleting it is under way. */
+  readonly loading: boolean | null;
+  readonly errMessage: string | null;
+  /** The action that failed last, to try again. */
+  readonly errType: CommentAction | null;
+  readonly hightlight: boolean | null;
+}
+
+export const Comment = {
+  /** Nothing yet, created and updated now; the reactor pages empty, replies and history 10 at a time. */
+  empty: (): Comment => {
+    const now = new Date();
+    return {
+      id: '',
+      user: none,
+      contentID: '',
+      messages: [],
+      createdAt: now,
+      updatedAt: new Date(now.getTime()),
+      replies: OrderedSet.empty(),
+      isPin: false,
+      parentID: none,
+      reactionCount: 0,
+      loveCount: 0,
+      likeCount: 0,
+      mehCount: 0,
+      coolCount: 0,
+      sadCount: 0,
+      scareCount: 0,
+      laughCount: 0,
+      personsWhoLike: ReactorPage.empty(),
+      personsWhoLove: ReactorPage.empty(),
+      personsWhoCool: ReactorPage.empty(),
+      personsWhoMeh: ReactorPage.empty(),
+      personsWhoSad: ReactorPage.empty(),
+      personsWhoScare: ReactorPage.empty(),
+      personsWhoLaugh: ReactorPage.empty(),
+      personsWhoAll: ReactorPage.empty(),
+      replyCount: 0,
+      historyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
+      replyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
+      meReact: none,
+      topReactions: [],
+      loadingreply: null,
+      loading: null,
+      errMessage: null,
+      errType: null,
+      hightlight: null,
+    };
+  },
+
+  /** The current text: the last version. Only a comment with at least one version has one. */
+  currentMessage: (comment: Comment): CommentMessage => {
+    const last = comment.messages[comment.messages.length - 1];
+    if (last === undefined) throw new RangeError(`comment "${comment.id}" has no message`);
+    return last;
+  },
+
+  /** It has replies on the server and none is loaded yet. */
+  isShowReplyCount: (comment: Comment): boolean => comment.replyCount !== 0 && comment.replies.length === 0,
+
+  /** The wire code of the user's own reaction: 0 for none. */
+  getMyReact: (comment: Comment): number => (isNone(comment.meReact) ? 0 : ReactionType.toCode(comment.meReact.value)),
+
+  /** The reactor page of the type (none: every reaction), marked loading; the comment is left as it is. */
+  getPersonAndSetLoadingByType: (comment: Comment, type: Option<ReactionType>): ReactorPage => ({
+    ...comment[reactorPageKey(type)],
+    loading: true,
+  }),
+
+  /** A copy with the reactor page of the type replaced by the page as given. */
+  changeReactPersonByType: (comment: Comment, type: Option<ReactionType>, page: ReactorPage): Comment => ({
+    ...comment,
+    [reactorPageKey(type)]: page,
+  }),
+
+  /** A copy with the reactor page of the type replaced by the page, no longer loading. */
+  setReactionLoadedByType: (comment: Comment, type: Option<ReactionType>, page: ReactorPage): Comment => ({
+    ...comment,
+    [reactorPageKey(type)]: { ...page, loading: false },
+  }),
+} as const;
