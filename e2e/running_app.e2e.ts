@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { wheelUntilVisible } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -233,5 +234,47 @@ test('a signed-in reload of the home page shows the stored feed and asks once fo
     assert.equal(asked.filter((query) => /next_page=(&|$)/.test(query)).length, 1, asked.join('\n'));
     assert.match(asked[0]!, /next_page=(&|$)/);
     await expectAccessible(page, 'the home page after a reload');
+  });
+});
+
+test("a content's hashtag opens the results of that word, and a reaction made on a result's content shows on its card", async () => {
+  await journey('hashtag', 'thailand', async ({ page }) => {
+    await signInAsDemoUser(page);
+    const searches = recordSearches(page);
+    await page.goto(new URL(kContent, page.url()).toString());
+    await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
+    const tour = page.getByTestId('contentPage.tour.done');
+    if (await tour.isVisible()) await tour.click();
+    const hashtag = page.getByText('#temples', { exact: true }).first();
+    await hashtag.scrollIntoViewIfNeeded();
+    await hashtag.click();
+
+    await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
+    await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'temples' }).waitFor();
+    await page.getByTestId('searchContent.count').waitFor({ state: 'visible' });
+    assert.ok(searches.some((sent) => sent.includes('temples')), searches.join('\n'));
+    const card = page.getByTestId('searchContent.card.content-chiang-mai-old-city');
+    await wheelUntilVisible(page, byId(page, 'searchContent.list'), card);
+    await expectAccessible(page, 'the results of a hashtag');
+    const before = await card.innerText();
+
+    await byId(page, 'searchContent.card.content-chiang-mai-old-city.tap').click();
+    await page.waitForURL((url) => url.pathname.includes('content-chiang-mai-old-city'));
+    await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
+    const reacted = page.waitForRequest((request) => request.url().endsWith('/reaction') && request.method() === 'PUT');
+    await byId(page, 'contentBottomBar.react').click();
+    await reacted;
+    await byId(page, 'contentBottomBar.react.emoji').waitFor();
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
+    await card.waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      ([id, shown]) => {
+        const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+        return node !== null && node.innerText !== shown;
+      },
+      ['searchContent.card.content-chiang-mai-old-city', before] as const,
+    );
   });
 });
