@@ -93,6 +93,25 @@ async function pullUpDetailPanel(page: Page): Promise<void> {
   assert.fail('the detail panel opens when pulled up');
 }
 
+/** Closes the partners' announcement that the home page may open over itself on a visit. */
+async function closeAnnouncement(page: Page): Promise<void> {
+  const announced = await byId(page, 'campaignAnnouncement')
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .then(() => true, () => false);
+  if (!announced) return;
+  await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
+  await byId(page, 'campaignAnnouncement.close').click();
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+}
+
+/** Opens a content page on a first visit, and closes the one-step tour that it shows then. */
+async function openContentPage(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).toString());
+  await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
+  await byId(page, 'contentPage.tour.done').click();
+  await byId(page, 'contentPage.tour').waitFor({ state: 'detached' });
+}
+
 /** The number of pages on the browser's history stack of this tab. */
 const historyLength = (page: Page): Promise<number> => page.evaluate(() => window.history.length);
 
@@ -158,10 +177,7 @@ test("a content's category chip opens the results of that category, and the sear
   await journey('category', 'thailand', async ({ page }) => {
     await signInAsDemoUser(page);
     const searches = recordSearches(page);
-    await page.goto(new URL(kContent, page.url()).toString());
-    await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
-    const tour = page.getByTestId('contentPage.tour.done');
-    if (await tour.isVisible()) await tour.click();
+    await openContentPage(page, kContent);
     const chip = page.getByRole('button', { name: 'Temples', exact: true }).first();
     await chip.scrollIntoViewIfNeeded();
     await chip.click();
@@ -184,14 +200,7 @@ test("a place's sheet pulled up on the map page joins the history drawer, and op
 
     await page.goto(new URL('/', page.url()).toString());
     await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
-    const announced = await byId(page, 'campaignAnnouncement')
-      .waitFor({ state: 'visible', timeout: 5000 })
-      .then(() => true, () => false);
-    if (announced) {
-      await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
-      await byId(page, 'campaignAnnouncement.close').click();
-      await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
-    }
+    await closeAnnouncement(page);
     await byId(page, 'homeBar.historyDrawer').click();
     await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the history drawer with a visited place');
@@ -241,10 +250,7 @@ test("a content's hashtag opens the results of that word, and a reaction made on
   await journey('hashtag', 'thailand', async ({ page }) => {
     await signInAsDemoUser(page);
     const searches = recordSearches(page);
-    await page.goto(new URL(kContent, page.url()).toString());
-    await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
-    const tour = page.getByTestId('contentPage.tour.done');
-    if (await tour.isVisible()) await tour.click();
+    await openContentPage(page, kContent);
     const hashtag = page.getByText('#temples', { exact: true }).first();
     await hashtag.scrollIntoViewIfNeeded();
     await hashtag.click();
@@ -276,5 +282,39 @@ test("a content's hashtag opens the results of that word, and a reaction made on
       },
       ['searchContent.card.content-chiang-mai-old-city', before] as const,
     );
+  });
+});
+
+test("a guest who signs in gets the user's feed and interests at once, without a pull to refresh", async () => {
+  await journey('guest-sign-in', 'thailand', async ({ page }) => {
+    await byId(page, 'signIn.continueAsGuestButton').click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+    await closeAnnouncement(page);
+
+    // Only a member writes: the guest's "Write Content" leads to the sign-in page.
+    await byId(page, 'feedFab').click();
+    await byId(page, 'feedFab.writeContent').click();
+    await byId(page, 'signIn.page').waitFor({ state: 'visible' });
+
+    const signedIn = (request: { headers(): Record<string, string> }) => (request.headers().authorization ?? '').startsWith('Bearer ');
+    const feedAsked = page.waitForRequest(
+      (request) => request.url().includes('/feed-content-query-service/v1/contents?') && /next_page=(&|$)/.test(request.url()) && signedIn(request),
+    );
+    const interestsAsked = page.waitForRequest((request) => /\/user-category-interest\?/.test(request.url()) && signedIn(request));
+    const feedAnswer = feedAsked.then((request) => request.response());
+    await signInAsDemoUser(page);
+    await interestsAsked;
+    const answer = await feedAnswer;
+    assert.ok(answer, 'the feed request of the signed-in user is answered');
+    const body = (await answer.json()) as { data?: { contents?: { id?: string }[] } };
+    const first = body.data?.contents?.[0]?.id;
+    assert.ok(first, 'the signed-in feed holds contents');
+
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await byId(page, `homeFeed.forYou.card.${first}`).waitFor({ state: 'visible' });
+    await byId(page, 'homeBody.categories').waitFor({ state: 'visible' });
+    await expectAccessible(page, "the home page of a guest who signed in");
   });
 });
