@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { wheelUntilVisible } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -92,6 +93,25 @@ async function pullUpDetailPanel(page: Page): Promise<void> {
   assert.fail('the detail panel opens when pulled up');
 }
 
+/** Closes the partners' announcement that the home page may open over itself on a visit. */
+async function closeAnnouncement(page: Page): Promise<void> {
+  const announced = await byId(page, 'campaignAnnouncement')
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .then(() => true, () => false);
+  if (!announced) return;
+  await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
+  await byId(page, 'campaignAnnouncement.close').click();
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+}
+
+/** Opens a content page on a first visit, and closes the one-step tour that it shows then. */
+async function openContentPage(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).toString());
+  await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
+  await byId(page, 'contentPage.tour.done').click();
+  await byId(page, 'contentPage.tour').waitFor({ state: 'detached' });
+}
+
 /** The number of pages on the browser's history stack of this tab. */
 const historyLength = (page: Page): Promise<number> => page.evaluate(() => window.history.length);
 
@@ -157,11 +177,7 @@ test("a content's category chip opens the results of that category, and the sear
   await journey('category', 'thailand', async ({ page }) => {
     await signInAsDemoUser(page);
     const searches = recordSearches(page);
-    await page.goto(new URL(kContent, page.url()).toString());
-    await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
-    // A first visit's one-step tour comes over the page once it has loaded: closed as a person does.
-    await page.getByTestId('contentPage.tour.done').click();
-    await page.getByTestId('contentPage.tour').waitFor({ state: 'detached' });
+    await openContentPage(page, kContent);
     const chip = page.getByRole('button', { name: 'Temples', exact: true }).first();
     await chip.scrollIntoViewIfNeeded();
     await chip.click();
@@ -184,14 +200,7 @@ test("a place's sheet pulled up on the map page joins the history drawer, and op
 
     await page.goto(new URL('/', page.url()).toString());
     await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
-    const announced = await byId(page, 'campaignAnnouncement')
-      .waitFor({ state: 'visible', timeout: 5000 })
-      .then(() => true, () => false);
-    if (announced) {
-      await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
-      await byId(page, 'campaignAnnouncement.close').click();
-      await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
-    }
+    await closeAnnouncement(page);
     await byId(page, 'homeBar.historyDrawer').click();
     await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the history drawer with a visited place');
@@ -234,5 +243,46 @@ test('a signed-in reload of the home page shows the stored feed and asks once fo
     assert.equal(asked.filter((query) => /next_page=(&|$)/.test(query)).length, 1, asked.join('\n'));
     assert.match(asked[0]!, /next_page=(&|$)/);
     await expectAccessible(page, 'the home page after a reload');
+  });
+});
+
+test("a content's hashtag opens the results of that word, and a reaction made on a result's content shows on its card", async () => {
+  await journey('hashtag', 'thailand', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await openContentPage(page, kContent);
+    const hashtag = page.getByText('#temples', { exact: true }).first();
+    await hashtag.scrollIntoViewIfNeeded();
+    await hashtag.click();
+
+    await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
+    await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'temples' }).waitFor();
+    await page.getByTestId('searchContent.count').waitFor({ state: 'visible' });
+    // The results open as tiles; the content whose title holds the word is among them, with its reaction count.
+    const card = page.getByTestId('searchContent.tile.content-chiang-mai-old-city');
+    await wheelUntilVisible(page, byId(page, 'searchContent.grid'), card);
+    await expectAccessible(page, 'the results of a hashtag');
+    const before = await card.innerText();
+
+    await card.click();
+    await page.waitForURL((url) => url.pathname.includes('content-chiang-mai-old-city'));
+    await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
+    const reacted = page.waitForRequest((request) => request.url().endsWith('/reaction') && request.method() === 'PUT');
+    await byId(page, 'contentBottomBar.react').click();
+    await reacted;
+    await byId(page, 'contentBottomBar.react.emoji').waitFor();
+
+    // The same hashtag on this content opens the results again: its tile counts the reaction.
+    const again = page.getByText('#temples', { exact: true }).first();
+    await again.scrollIntoViewIfNeeded();
+    await again.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
+    await card.waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      ([id, shown]) => {
+        const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+        return node !== null && node.innerText !== shown;
+      },
+      ['searchContent.tile.content-chiang-mai-old-city', before] as const,
+    );
   });
 });

@@ -11,6 +11,7 @@ import React from 'react';
 import { renderPage } from '../test/support/render_page';
 import { settle } from '../test/support/settle';
 import { CategoryBloc } from './applications/category/category_bloc';
+import { ActivityPort, CommentBlocsPort, NotificationPort } from './applications/content/content_page/content_page_ports';
 import { FeedContentsBloc } from './applications/feed/feed_contents/feed_contents_bloc';
 import { feedContentsToJson } from './applications/feed/feed_contents/feed_contents_stored';
 import { ScriptedBackend } from './applications/feed/feed_fakes.testing';
@@ -18,11 +19,12 @@ import { FeedTrendingContentsBloc } from './applications/feed/feed_trending_cont
 import { ProfileBloc } from './applications/user/profile/profile_bloc';
 import { HydratedBloc, HydratedStorage } from './core/bloc';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
-import { ComposedServiceToken, getIt } from './core/injection/service_locator';
+import { ComposedServiceToken, getIt, type ServiceToken } from './core/injection/service_locator';
 import { InMemoryKeyValueBackend } from './core/storage/key_value_backend';
 import { Paging } from './domains/core/paging';
 import { FeedContent } from './domains/feed/entities/feed_content';
 import { App } from './main';
+import { UserCampaignPort } from './presentations/map/widgets/location_rewards/user_campaign_port';
 import { signInAppBlocsOf, splashCollaboratorsOf, type AppWideStartBlocs } from './presentations/app_widget/app_wide_starts';
 import { prefetchDataForApp } from './presentations/splash/splash_collaborators';
 
@@ -39,12 +41,6 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 /** The names test doubles go by; the app never resolves one. */
 const kStandInName = /^(Recording|Scripted|InMemory|Detached|detached)/;
 
-/**
- * Ports of subsystems the app does not have yet (notifications, comments, profile activity,
- * the wallet's campaigns) and the search bar's own port, still composed over a stand-in.
- * Each leaves this list when its subsystem binds it; no other token may resolve to one.
- */
-const kNotBoundYet = ['ActivityPort', 'CommentBlocsPort', 'NotificationPort', 'SearchBarPort', 'UserCampaignPort'];
 
 /** The product files that declare a composed token (each platform's own file is left to its build). */
 function tokenModules(dir: string): string[] {
@@ -82,7 +78,12 @@ describe('the real root over the production registrations', () => {
         if (standIns.length > 0) found[value.description] = standIns;
       }
     }
-    expect(Object.keys(found).sort()).toEqual(kNotBoundYet);
+    // The ports of features the app may not hold yet: absent (their controls are left out), or real.
+    for (const token of [NotificationPort, ActivityPort, CommentBlocsPort, UserCampaignPort] as readonly ServiceToken<unknown>[]) {
+      const standIns = getIt.isRegistered(token) ? standInsOf(getIt.get(token)) : [];
+      if (standIns.length > 0) found[token.description] = standIns;
+    }
+    expect(found).toEqual({});
   });
 });
 

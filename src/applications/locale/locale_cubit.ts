@@ -13,12 +13,6 @@ export interface LocaleHost {
   restart(): Promise<void>;
 }
 
-/** A host for code that runs outside a mounted root widget. */
-export const detachedLocaleHost: LocaleHost = {
-  setLocale: () => undefined,
-  restart: async () => undefined,
-};
-
 /** The chosen language, with the soft switch (no restart) and the hard switch (restart). */
 export class LocaleCubit extends Cubit<LocaleState> {
   constructor(readonly currentLang: CurrentLang) {

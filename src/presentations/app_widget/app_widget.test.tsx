@@ -59,10 +59,13 @@ class LazyProbeBloc extends Cubit<number> {
 class ProbeService {}
 
 const localeRow = kAppWideBlocs.find((bloc) => bloc.name === 'LocaleCubit')!;
+/** The history drawer's bloc, which the shell's drawer icon opens. */
+const leftDrawerRow = kAppWideBlocs.find((bloc) => bloc.name === 'LeftDrawerBloc')!;
 const testBlocs: readonly AppWideBloc[] = [
   { name: 'EagerProbeBloc', atOnce: true, persisted: false, dependencies: ['ProbeService'], provide: { type: EagerProbeBloc, create: (l) => new EagerProbeBloc(l.get(ProbeService)) } },
   { name: 'LazyProbeBloc', atOnce: false, persisted: false, dependencies: [], provide: { type: LazyProbeBloc, create: () => new LazyProbeBloc() } },
   localeRow,
+  leftDrawerRow,
   ...recordingStartBlocRows([]),
 ];
 
@@ -347,7 +350,7 @@ describe('the start-up over the root\'s app-wide blocs', () => {
       <AppWidget
         eventBus={new Subject<AppEvent>()}
         locator={makeLocator()}
-        blocs={[splashRow, authRow, linkRow(() => router), localeRow, ...recordingStartBlocRows(steps)]}
+        blocs={[splashRow, authRow, linkRow(() => router), localeRow, leftDrawerRow, ...recordingStartBlocRows(steps)]}
         createRouter={() => router}
         renderPages={(current) => (
           <RouterServicesContext.Provider value={{ router: current }}>

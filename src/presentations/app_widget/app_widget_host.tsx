@@ -1,13 +1,15 @@
 import { createContext, useContext } from 'react';
 
-import { detachedLocaleHost, type LocaleHost } from '../../applications/locale/locale_cubit';
+import type { LocaleHost } from '../../applications/locale/locale_cubit';
 
 /** The root widget's operations for the code below it: apply a locale, restart the app. */
 export type AppWidgetHost = LocaleHost;
 
-export const AppWidgetHostContext = createContext<AppWidgetHost>(detachedLocaleHost);
+export const AppWidgetHostContext = createContext<AppWidgetHost | null>(null);
 
-/** The nearest root widget's operations; with no root above, operations that do nothing. */
+/** The root widget's operations; only the pages under the root widget use them. */
 export function useAppWidget(): AppWidgetHost {
-  return useContext(AppWidgetHostContext);
+  const host = useContext(AppWidgetHostContext);
+  if (host === null) throw new Error('useAppWidget is used outside the root widget');
+  return host;
 }

@@ -8,13 +8,8 @@ import { PendingBackend } from '../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
-import {
-  CommentBlocsPort,
-  InMemoryCommentBlocs,
-  InMemoryNotificationPort,
-  NotificationItem,
-  NotificationPort,
-} from '../../applications/content/content_page/content_page_ports';
+import { CommentBlocsPort, NotificationItem, NotificationPort } from '../../applications/content/content_page/content_page_ports';
+import { InMemoryCommentBlocs, InMemoryNotificationPort } from '../../applications/content/content_page/content_page_ports.testing';
 import { ContentsBloc, ContentsEvent } from '../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
@@ -72,9 +67,11 @@ interface Setup {
   readonly debugFlag?: boolean;
   readonly meta?: Readonly<Record<string, unknown>>;
   readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
+  /** False: the app holds no notification and comment features (as it does today). */
+  readonly withComments?: boolean;
 }
 
-async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta, disabledFeatures = {} }: Setup = {}) {
+async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta, disabledFeatures = {}, withComments = true }: Setup = {}) {
   const backend = new PendingBackend();
   const logged: string[] = [];
   const contents = closeAfterTest(
@@ -99,8 +96,10 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const router = recordingRouter();
   const locator = testLocator((l) => {
-    l.registerSingleton(NotificationPort, notifications);
-    l.registerSingleton(CommentBlocsPort, comments);
+    if (withComments) {
+      l.registerSingleton(NotificationPort, notifications);
+      l.registerSingleton(CommentBlocsPort, comments);
+    }
     l.registerSingleton(IContentPageLocalDatasource, { getIsFirst: () => firstVisit, setIsFirst, getIsFirstPublish: () => false, setIsFirstPublish: async () => undefined });
     l.registerSingleton(Analytic, { logEvent: async (name: string) => logged.push(name) } as unknown as Analytic);
     l.registerSingleton(Vibration, new Vibration());
@@ -324,6 +323,16 @@ describe('what a load records', () => {
     const opened = world.navigator.push.mock.calls.filter(([route]) => (route as { routeName: string }).routeName === 'CommentRoute');
     expect(opened).toHaveLength(times);
     if (times > 0) expect(world.comments.made[0]!.key).toBe('content-page-c1');
+  });
+
+  test.each([
+    ['with the comment feature', true, 1],
+    ['without the comment feature', false, 0],
+  ] as const)('%s the bottom bar offers comments %i time(s)', async (_name, withComments, buttons) => {
+    const world = await open('c1', { withComments });
+    await world.load(right(content('c1')));
+    expect(screen.queryAllByTestId('contentBottomBar.comment')).toHaveLength(buttons);
+    expect(screen.getByTestId('contentBottomBar.share')).toBeTruthy();
   });
 });
 

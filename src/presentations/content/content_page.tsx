@@ -19,7 +19,7 @@ import { debugTrace } from '../../core/helpers/debug_trace';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import { Vibration } from '../../core/helpers/vibration';
-import { useService } from '../../core/injection/services_provider';
+import { useOptionalService, useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { ContentFailure } from '../../domains/content/content_failure';
@@ -278,7 +278,8 @@ interface ContentViewProps {
   readonly reader: Reader;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
-  readonly comments: CommentBlocPort;
+  /** Absent where the app holds no comment feature. */
+  readonly comments: CommentBlocPort | null;
 }
 
 /** A loaded content: header, headline, categories, the sections' place, the two lists and the bottom bar. */
@@ -289,11 +290,11 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
   const scrollRef = useRef<ScrollView>(null);
   const tags = useContentPageTags(content, () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
   useEffect(() => {
-    comments.setContent(content);
+    comments?.setContent(content);
     if (isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: content.id }));
   });
   useEffect(() => {
-    comments.setME(reader.asUser);
+    comments?.setME(reader.asUser);
   }, [comments, reader.asUser]);
   return (
     <View testID="contentPage.content" style={[styles.scaffold, { backgroundColor: argb(kPageBackground) }]}>
@@ -346,7 +347,7 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
           contentOrTripContent={{ content }}
           contentId={contentId}
           isGuest={reader.isGuest}
-          onComment={() => domainNavigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }))}
+          onComment={comments === null ? undefined : () => domainNavigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }))}
         />
       </View>
     </View>
@@ -445,8 +446,8 @@ function ContentPageBody({ state, backButton, onMenu, ...view }: ContentPageBody
 /** The page's state: it asks for the content through its answers step and follows it in the shared bloc. */
 export function ContentPageContainer({ contentId, isRefreshContent }: { contentId: string; isRefreshContent: boolean }): React.JSX.Element {
   const s = useS();
-  const notifications = useService(NotificationPort);
-  const commentBlocs = useService(CommentBlocsPort);
+  const notifications = useOptionalService(NotificationPort);
+  const commentBlocs = useOptionalService(CommentBlocsPort);
   const vibration = useService(Vibration);
   const navigator = useDomainWidgetNavigator();
   const kitRouter = useKitRouter();
@@ -455,7 +456,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
   const insets = useSafeAreaInsets();
   const openMenu = useContentMenu(reader);
 
-  const comments = useMemo(() => commentBlocs.create(`content-page-${contentId}`), [commentBlocs, contentId]);
+  const comments = useMemo(() => commentBlocs?.create(`content-page-${contentId}`) ?? null, [commentBlocs, contentId]);
   const [isMyContent, setIsMyContent] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Only the trending route's meta holds the flag.
@@ -506,6 +507,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
           if (isLoadingOf(state, contentId)) return;
           setRefreshing(false);
           const content = ownContentOf(state, contentId);
+          if (notifications === null || comments === null) return;
           const { tapNotification } = notifications.tapState();
           if (content !== undefined && !commentOpened.current && opensCommentsFor(tapNotification, content.id)) {
             commentOpened.current = true;

@@ -1,7 +1,7 @@
 import React, { useMemo, type ReactNode } from 'react';
 
 import { LeftDrawerBloc, LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_bloc';
-import { useOptionalBloc } from '../../core/bloc';
+import { useBloc } from '../../core/bloc';
 import { KitShellProvider, type KitShellPort } from '../widgets/kit_shell';
 
 /** The drawer icon's toggle: an open drawer is closed (as the user would), a closed one opened. */
@@ -9,16 +9,9 @@ export function toggleHistoryDrawer(leftDrawer: Pick<LeftDrawerBloc, 'state' | '
   leftDrawer.add(leftDrawer.state.showDrawer ? LeftDrawerEvent.hideDrawer() : LeftDrawerEvent.showDrawer());
 }
 
-/** Plugs the app-wide drawer bloc into the kit's bars, so that their drawer icon opens the history drawer. */
+/** Gives the kit's bars the app-wide drawer bloc, so that their drawer icon opens the history drawer. */
 export function HistoryDrawerShell({ children }: { children?: ReactNode }): React.JSX.Element {
-  const leftDrawer = useOptionalBloc(LeftDrawerBloc);
-  const port = useMemo<KitShellPort>(
-    () => ({
-      toggleHistoryDrawer: () => {
-        if (leftDrawer !== null) toggleHistoryDrawer(leftDrawer);
-      },
-    }),
-    [leftDrawer],
-  );
+  const leftDrawer = useBloc(LeftDrawerBloc);
+  const port = useMemo<KitShellPort>(() => ({ toggleHistoryDrawer: () => toggleHistoryDrawer(leftDrawer) }), [leftDrawer]);
   return <KitShellProvider port={port}>{children}</KitShellProvider>;
 }

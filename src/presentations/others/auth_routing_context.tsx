@@ -1,8 +1,7 @@
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactNode } from 'react';
 
 import type { AuthNavigator, AuthRoutingContext } from '../../applications/auth/auth_navigator';
 import type { AppRouter } from '../router/app_router';
-import { RouterServicesContext } from '../router/route_context';
 import {
   HomeRoute,
   HomeRouter,
@@ -39,22 +38,9 @@ export function AuthRoutingContextProvider({ value, children }: { value: AuthRou
   return <AuthRoutingReactContext.Provider value={value}>{children}</AuthRoutingReactContext.Provider>;
 }
 
-/**
- * The routing context of the nearest provider. Without one, the router's moves, and app-wide
- * blocs that are not provided yet are not told: only the consent hand-over, which moves the
- * router alone, relies on this fallback.
- */
+/** The routing context of the sign-in outcomes, which the root widget provides over the app-wide blocs. */
 export function useAuthRoutingContext(): AuthRoutingContext {
   const provided = useContext(AuthRoutingReactContext);
-  const services = useContext(RouterServicesContext);
-  return useMemo<AuthRoutingContext>(() => {
-    if (provided !== null) return provided;
-    if (services === null) throw new Error('useAuthRoutingContext is used outside the app navigator');
-    return {
-      navigator: appAuthNavigator(services.router),
-      profile: { initProfile: () => undefined, updatePartnerNoti: () => undefined },
-      notifications: { started: () => undefined },
-      feedContents: { resetToInitial: () => undefined },
-    };
-  }, [provided, services]);
+  if (provided === null) throw new Error('useAuthRoutingContext is used outside the root widget');
+  return provided;
 }

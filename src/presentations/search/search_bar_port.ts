@@ -1,12 +1,11 @@
 import { none, type Option } from 'fp-ts/Option';
+import React, { createContext, useContext, type ReactNode } from 'react';
 
 import { SearchBarBloc, type SearchBarEvent as BlocEvent } from '../../applications/search/search_bar/search_bar_bloc';
 
 import type { SearchInputs } from '../../applications/map/map_view_event';
 import { Cubit, useOptionalBloc } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
-import { composedServiceToken } from '../../core/injection/service_locator';
-import { useService } from '../../core/injection/services_provider';
 import type { Area } from '../../domains/core/area';
 import { SearchInput } from '../../domains/search/search_parameter';
 import type { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
@@ -63,19 +62,6 @@ export interface SearchBarPort extends BlocBase<SearchBarState> {
   add(event: SearchBarEvent): void;
 }
 
-/** Until the search feature plugs its bloc in: empty inputs, and events that change nothing. */
-export class DetachedSearchBar extends Cubit<SearchBarState> implements SearchBarPort {
-  constructor(initial: SearchBarState = SearchBarState.initial()) {
-    super(initial);
-  }
-
-  add(event: SearchBarEvent): void {
-    void event;
-  }
-}
-
-export const SearchBarPort = composedServiceToken<SearchBarPort>('SearchBarPort', () => new DetachedSearchBar());
-
 /** The app-wide search bar bloc's event for one of the port's. */
 function blocEventOf(event: SearchBarEvent): BlocEvent {
   switch (event.type) {
@@ -131,9 +117,18 @@ function boundSearchBar(bloc: SearchBarBloc): BoundSearchBar {
   return port;
 }
 
-/** The app-wide search bar bloc where one is provided, else the registered port. */
+const HandedInSearchBar = createContext<SearchBarPort | null>(null);
+
+/** Hands the pages below a search bar of their own (a harness page's), in place of the app-wide bloc. */
+export function SearchBarPortProvider({ port, children }: { readonly port: SearchBarPort; readonly children?: ReactNode }): React.JSX.Element {
+  return React.createElement(HandedInSearchBar.Provider, { value: port }, children);
+}
+
+/** The search bar handed in above, else the app-wide search bar bloc (which the root provides). */
 export function useSearchBar(): SearchBarPort {
+  const handedIn = useContext(HandedInSearchBar);
   const bloc = useOptionalBloc(SearchBarBloc);
-  const registered = useService(SearchBarPort);
-  return bloc === null ? registered : boundSearchBar(bloc);
+  if (handedIn !== null) return handedIn;
+  if (bloc === null) throw new Error('useSearchBar is used where neither the app-wide search bar bloc nor a handed-in one is provided');
+  return boundSearchBar(bloc);
 }

@@ -5,7 +5,8 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { ActivityPort, InMemoryActivityPort } from '../../applications/content/content_page/content_page_ports';
+import { ActivityPort } from '../../applications/content/content_page/content_page_ports';
+import { InMemoryActivityPort } from '../../applications/content/content_page/content_page_ports.testing';
 import { SearchBarBloc, type SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { SearchBarState } from '../../applications/search/search_bar/search_bar_state';
 import { SearchContentBloc, type SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';

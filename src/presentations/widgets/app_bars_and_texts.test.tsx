@@ -88,6 +88,12 @@ test('BaseBarWidget: the drawer icon toggles the history drawer', async () => {
   expect(toggleHistoryDrawer).toHaveBeenCalledTimes(1);
 });
 
+test('BaseBarWidget: outside the app shell there is no drawer to open, and no drawer icon', async () => {
+  await render(<BaseBarWidget testID="plainBar" />);
+  expect(screen.getByTestId('plainBar')).toBeTruthy();
+  expect(screen.queryByTestId('plainBar.historyDrawer')).toBeNull();
+});
+
 describe('BaseTextWidget', () => {
   test('a word between bold tags is drawn at weight 700, without the tags', async () => {
     await render(<BaseTextWidget testID="t" text="Invited as <b>admin</b> today" style={{ fontSize: 14, fontWeight: '400' }} />);

@@ -30,14 +30,16 @@ export function BaseBarWidget({ testID }: { testID?: string }): React.JSX.Elemen
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 15, backgroundColor: argb(KitColors.white), alignSelf: 'stretch' }}>
-        <Pressable
-          testID={testID ? `${testID}.historyDrawer` : 'baseBar.historyDrawer'}
-          accessibilityRole="button"
-          accessibilityLabel={s.a11yHistoryDrawer}
-          onPress={() => shell.toggleHistoryDrawer()}
-        >
-          <FontAwesome5 name="bars" solid size={20} color={argb(KitColors.mutedText)} />
-        </Pressable>
+        {shell !== null ? (
+          <Pressable
+            testID={testID ? `${testID}.historyDrawer` : 'baseBar.historyDrawer'}
+            accessibilityRole="button"
+            accessibilityLabel={s.a11yHistoryDrawer}
+            onPress={() => shell.toggleHistoryDrawer()}
+          >
+            <FontAwesome5 name="bars" solid size={20} color={argb(KitColors.mutedText)} />
+          </Pressable>
+        ) : null}
         <View style={{ flex: 1 }} />
       </View>
     </View>

@@ -6,15 +6,14 @@ export interface KitShellPort {
   toggleHistoryDrawer(): void;
 }
 
-const detached: KitShellPort = { toggleHistoryDrawer: () => undefined };
+const KitShellContext = createContext<KitShellPort | null>(null);
 
-const KitShellContext = createContext<KitShellPort>(detached);
-
-/** Plugs the shell's drawer into the kit; the root widget provides it. */
+/** Gives the kit the shell's drawer; the root widget provides it. */
 export function KitShellProvider({ port, children }: { port: KitShellPort; children?: ReactNode }): React.JSX.Element {
   return <KitShellContext.Provider value={port}>{children}</KitShellContext.Provider>;
 }
 
-export function useKitShell(): KitShellPort {
+/** The shell's drawer, or null on a page outside the app shell (which then shows no drawer icon). */
+export function useKitShell(): KitShellPort | null {
   return useContext(KitShellContext);
 }

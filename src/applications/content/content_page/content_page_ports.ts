@@ -1,35 +1,16 @@
 /**
  * What the content page asks of the app-wide state of other features: the content search
  * results and the search form (over their app-wide blocs), the notification bloc, the activity
- * bloc and the comment bloc.
+ * bloc and the comment bloc (the last three only where their features are registered).
  */
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { Content } from '../../../domains/content/entities/content';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { User } from '../../../domains/content/entities/writer';
 import type { SearchCondition } from '../../../domains/search/search_parameter';
-import { composedServiceToken } from '../../../core/injection/service_locator';
+import { serviceToken } from '../../../core/injection/service_locator';
 import { SearchBarEvent } from '../../search/search_bar/search_bar_event';
 import { SearchContentEvent } from '../../search/search_content/search_content_event';
-
-/** One event as a port received it: its name and its fields. */
-export interface PortEvent {
-  readonly type: string;
-  readonly [field: string]: unknown;
-}
-
-/** Keeps the events a port was sent, oldest first. */
-export class PortEventLog {
-  private readonly list: PortEvent[] = [];
-
-  record(event: PortEvent): void {
-    this.list.push(event);
-  }
-
-  get events(): readonly PortEvent[] {
-    return this.list;
-  }
-}
 
 /** The content search results: keeps its copies of a content current. */
 export interface SearchContentPort {
@@ -110,25 +91,11 @@ export interface NotificationPort {
   clearTapNotification(): void;
 }
 
-export class InMemoryNotificationPort extends PortEventLog implements NotificationPort {
-  private state: TapNotificationState = { isTapNotification: false, tapNotification: NotificationItem.empty() };
-
-  /** What a tap on a notification leaves behind. */
-  tap(item: NotificationItem): void {
-    this.state = { isTapNotification: true, tapNotification: item };
-  }
-
-  tapState(): TapNotificationState {
-    return this.state;
-  }
-
-  clearTapNotification(): void {
-    this.record({ type: 'clearTapNotification' });
-    this.state = { isTapNotification: false, tapNotification: NotificationItem.empty() };
-  }
-}
-
-export const NotificationPort = composedServiceToken<NotificationPort>('NotificationPort', () => new InMemoryNotificationPort());
+/**
+ * The notification bloc, registered by the notification feature. The app does not hold that
+ * feature yet: where it is not registered, nothing of a tapped notification is acted on.
+ */
+export const NotificationPort = serviceToken<NotificationPort>('NotificationPort');
 
 /** The profile activities. */
 export interface ActivityPort {
@@ -138,21 +105,11 @@ export interface ActivityPort {
   updateReact(contentID: string, reactType: ReactionType): void;
 }
 
-export class InMemoryActivityPort extends PortEventLog implements ActivityPort {
-  unhideActivity(activityID: string): void {
-    this.record({ type: 'unhideActivity', activityID });
-  }
-
-  removeTagActivity(activityID: string): void {
-    this.record({ type: 'removeTagActivity', activityID });
-  }
-
-  updateReact(contentID: string, reactType: ReactionType): void {
-    this.record({ type: 'updateReact', contentID, reactType });
-  }
-}
-
-export const ActivityPort = composedServiceToken<ActivityPort>('ActivityPort', () => new InMemoryActivityPort());
+/**
+ * The profile activities, registered by the profile activity feature. Where it is not
+ * registered, no activity is offered or told of a reaction.
+ */
+export const ActivityPort = serviceToken<ActivityPort>('ActivityPort');
 
 /** One comment bloc: the comments of one content, for one reader. */
 export interface CommentBlocPort {
@@ -166,28 +123,8 @@ export interface CommentBlocsPort {
   create(key: string): CommentBlocPort;
 }
 
-export class InMemoryCommentBloc extends PortEventLog implements CommentBlocPort {
-  constructor(readonly key: string) {
-    super();
-  }
-
-  setME(me: User): void {
-    this.record({ type: 'setME', me });
-  }
-
-  setContent(content: Content): void {
-    this.record({ type: 'setContent', contentId: content.id });
-  }
-}
-
-export class InMemoryCommentBlocs implements CommentBlocsPort {
-  readonly made: InMemoryCommentBloc[] = [];
-
-  create(key: string): CommentBlocPort {
-    const bloc = new InMemoryCommentBloc(key);
-    this.made.push(bloc);
-    return bloc;
-  }
-}
-
-export const CommentBlocsPort = composedServiceToken<CommentBlocsPort>('CommentBlocsPort', () => new InMemoryCommentBlocs());
+/**
+ * The comment blocs, registered by the comment feature. Where it is not registered, the pages
+ * offer no comments.
+ */
+export const CommentBlocsPort = serviceToken<CommentBlocsPort>('CommentBlocsPort');

@@ -44,8 +44,8 @@ interface Props {
   readonly contentOrTripContent: ContentOrTripContent;
   readonly contentId: string;
   readonly isGuest: boolean;
-  /** Opens the content's comments. */
-  readonly onComment: () => void;
+  /** Opens the content's comments; without it (no comment feature in the app) the bar has no comment button. */
+  readonly onComment?: () => void;
 }
 
 function BarButton({ testID, label, icon, count, onPress, onLongPress }: { testID: string; label: string; icon: React.ReactNode; count: string; onPress: () => void; onLongPress?: () => void }) {
@@ -128,7 +128,9 @@ export function ContentBottomMenuBarWidget({ contentOrTripContent, contentId, is
             onLongPress={onLongPress}
           />
         ) : null}
-        <BarButton testID="contentBottomBar.comment" label={s.contentBarComment} icon={<MaterialIcons name="chat-bubble-outline" size={20} color={argb(kLabelColor)} />} count={numbers.toCompactNumber(content.commentCount)} onPress={onComment} />
+        {onComment !== undefined ? (
+          <BarButton testID="contentBottomBar.comment" label={s.contentBarComment} icon={<MaterialIcons name="chat-bubble-outline" size={20} color={argb(kLabelColor)} />} count={numbers.toCompactNumber(content.commentCount)} onPress={onComment} />
+        ) : null}
         <BarButton testID="contentBottomBar.share" label={s.contentBarShare} icon={<FontAwesome5 name="share" size={18} color={argb(kLabelColor)} />} count={numbers.toCompactNumber(content.shareCount)} onPress={() => setPanel('share')} />
       </View>
       {panel === 'share' ? <ContentSharePanelWidget contentId={contentId} isGuest={isGuest} onClose={() => setPanel('none')} /> : null}

@@ -1,7 +1,7 @@
 /** The search blocs the content widgets send to, for widget tests: each keeps the events it was sent. */
 import React from 'react';
 
-import { PortEventLog, type PortEvent } from '../../../applications/content/content_page/content_page_ports';
+import { PortEventLog, type PortEvent } from '../../../applications/content/content_page/content_page_ports.testing';
 import { SearchBarBloc } from '../../../applications/search/search_bar/search_bar_bloc';
 import { SearchContentBloc } from '../../../applications/search/search_content/search_content_bloc';
 import { BlocProvider } from '../../../core/bloc';

@@ -6,13 +6,8 @@ import React, { type ReactElement } from 'react';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import {
-  ActivityPort,
-  InMemoryActivityPort,
-  InMemoryNotificationPort,
-  NotificationItem,
-  NotificationPort,
-} from '../../../applications/content/content_page/content_page_ports';
+import { ActivityPort, NotificationItem, NotificationPort } from '../../../applications/content/content_page/content_page_ports';
+import { InMemoryActivityPort, InMemoryNotificationPort } from '../../../applications/content/content_page/content_page_ports.testing';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { DateFormats } from '../../../core/helpers/date_formats';
@@ -37,7 +32,8 @@ const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok', username: 'nok.n
 const suggest = (id: string, writer = Writer.empty()): SuggestContent => ({ id, title: `<p>${id}</p>`, thumbnailImage: none, reactCount: 3, viewCount: 9, writer });
 const content = (changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id: 'c1', writer: kWriter, updatedDate: new Date(Date.UTC(2026, 2, 5, 2, 7)), version: 1, ...changes });
 
-async function show(ui: ReactElement, features: Readonly<Record<string, FeatureToggleType>> = {}) {
+/** `without` names the features the app is shown without (it holds neither today). */
+async function show(ui: ReactElement, features: Readonly<Record<string, FeatureToggleType>> = {}, without: readonly ('notifications' | 'activity')[] = []) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(
     new ContentsBloc({
@@ -55,8 +51,8 @@ async function show(ui: ReactElement, features: Readonly<Record<string, FeatureT
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const locator = testLocator((l) => {
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
-    l.registerSingleton(NotificationPort, notifications);
-    l.registerSingleton(ActivityPort, activity);
+    if (!without.includes('notifications')) l.registerSingleton(NotificationPort, notifications);
+    if (!without.includes('activity')) l.registerSingleton(ActivityPort, activity);
     l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
   });
   const render = (child: ReactElement) =>
@@ -204,6 +200,18 @@ describe('the cover header', () => {
     await fireEvent.press(screen.getByTestId(`contentHeader.activity.${button}`));
     expect(world.activity.events).toEqual([{ type: event, activityID: 'a1' }]);
     expect(screen.queryByTestId('contentHeader.activity')).toBeNull();
+  });
+
+  test.each([
+    ['the profile activities', ['activity'], 'contentHeader.warning'],
+    ['the notifications', ['notifications'], 'contentHeader.warning'],
+    ['either feature', ['activity', 'notifications'], 'contentHeader.warning'],
+  ] as const)('without %s an unread tag notification offers no activity, and the reject banner stays', async (_name, without, banner) => {
+    const world = await show(header('warned'), {}, without);
+    world.notifications.tap({ ...NotificationItem.empty(), type: 'userContentTagged', isRead: false, detail: { contentId: 'c1', activityId: 'a1' } });
+    await world.render();
+    expect(screen.queryByTestId('contentHeader.activity')).toBeNull();
+    expect(screen.getByTestId(banner)).toBeTruthy();
   });
 });
 

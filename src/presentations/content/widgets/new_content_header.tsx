@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ActivityPort, NotificationPort } from '../../../applications/content/content_page/content_page_ports';
 import { FlushBars } from '../../../core/helpers/flush_bars';
-import { useService } from '../../../core/injection/services_provider';
+import { useOptionalService, useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import { isPhoneSized } from '../../../core/theme/screen_class';
 import { useScreenClass } from '../../../core/theme/use_screen_class';
@@ -38,8 +38,8 @@ interface HeaderState extends BannerFlags {
 
 /** The cover with the title and description over it, and at most one banner above the title. */
 export function NewContentHeader({ contentId, title, description, coverImage, rejectStatus }: NewContentHeaderProps): React.JSX.Element {
-  const notifications = useService(NotificationPort);
-  const activity = useService(ActivityPort);
+  const notifications = useOptionalService(NotificationPort);
+  const activity = useOptionalService(ActivityPort);
   const flushBars = useService(FlushBars);
   const typographys = useTypographys();
   const s = useS();
@@ -47,12 +47,14 @@ export function NewContentHeader({ contentId, title, description, coverImage, re
   const phone = isPhoneSized(useScreenClass());
   // The tapped notification is looked at once, when the header is made.
   const [state, setState] = useState<HeaderState>(() => {
-    const { isTapNotification, tapNotification } = notifications.tapState();
-    const outcome = headerNotificationOutcome(isTapNotification, tapNotification, contentId);
-    if (outcome.clear) notifications.clearTapNotification();
+    // Without the notification feature no notification was tapped.
+    const tapped = notifications?.tapState();
+    const outcome = tapped === undefined ? { clear: false } : headerNotificationOutcome(tapped.isTapNotification, tapped.tapNotification, contentId);
+    if (outcome.clear) notifications?.clearTapNotification();
     const status = rejectStatus !== undefined && isSome(rejectStatus) ? rejectStatus.value : 'none';
     return {
-      showActivityHeader: outcome.activityId !== undefined,
+      // The activity offer needs the profile activities to act on.
+      showActivityHeader: outcome.activityId !== undefined && activity !== null,
       activityId: outcome.activityId ?? '',
       warnedByNotification: outcome.warned === true,
       blockedByNotification: outcome.blocked === true,
@@ -106,7 +108,7 @@ export function NewContentHeader({ contentId, title, description, coverImage, re
               accessibilityRole="button"
               accessibilityLabel={s.contentHeaderActivityShow}
               onPress={() => {
-                activity.unhideActivity(state.activityId);
+                activity?.unhideActivity(state.activityId);
                 setState((current) => ({ ...current, showActivityHeader: false }));
                 flushBars.successStyle(s.contentHeaderActivityShown);
               }}
@@ -119,7 +121,7 @@ export function NewContentHeader({ contentId, title, description, coverImage, re
               accessibilityRole="button"
               accessibilityLabel={s.contentHeaderActivityRemove}
               onPress={() => {
-                activity.removeTagActivity(state.activityId);
+                activity?.removeTagActivity(state.activityId);
                 setState((current) => ({ ...current, showActivityHeader: false }));
                 flushBars.successStyle(s.contentHeaderActivityRemoved);
               }}

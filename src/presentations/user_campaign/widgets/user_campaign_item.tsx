@@ -42,8 +42,8 @@ export interface ActiveUserCampaignItemProps {
   readonly isLoading: boolean;
   readonly horizontalListMode?: boolean;
   readonly showTypeTag: boolean;
-  /** Starts the claim or the redemption. */
-  readonly onUse: (campaign: CampaignItem) => void;
+  /** Starts the claim or the redemption; without it the card has no use button. */
+  readonly onUse?: (campaign: CampaignItem) => void;
   readonly width?: number;
   readonly testID?: string;
 }
@@ -101,20 +101,22 @@ export function ActiveUserCampaignItem({ campaign, isLoading, horizontalListMode
           </View>
         </View>
       </Pressable>
-      <View style={styles.button}>
-        <BaseButtonWidget
-          testID={testID ? `${testID}.use` : undefined}
-          buttonType={EButtonType.filled}
-          label={typeText}
-          semanticsLabel={`${typeText} ${campaign.title}`}
-          isLoading={isLoading}
-          isWrapContent
-          borderRadius={10}
-          textStyle={typographys.textStyle7()}
-          padding={{ top: 6, bottom: 6, left: 14, right: 14 }}
-          onPressed={() => onUse(campaign)}
-        />
-      </View>
+      {onUse !== undefined ? (
+        <View style={styles.button}>
+          <BaseButtonWidget
+            testID={testID ? `${testID}.use` : undefined}
+            buttonType={EButtonType.filled}
+            label={typeText}
+            semanticsLabel={`${typeText} ${campaign.title}`}
+            isLoading={isLoading}
+            isWrapContent
+            borderRadius={10}
+            textStyle={typographys.textStyle7()}
+            padding={{ top: 6, bottom: 6, left: 14, right: 14 }}
+            onPressed={() => onUse(campaign)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -85,7 +85,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
 
   // Sent whenever the shown trip changes.
   useEffect(() => {
-    comments.setContent(GroupOfPOIContent.toContent(trip));
+    comments?.setContent(GroupOfPOIContent.toContent(trip));
     if (trip.isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: trip.id }));
   }, [trip, comments, contents]);
 
@@ -112,7 +112,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
         if (state.pickLocationLoading) return;
         const arrived = tripContentOf(state.failOrGroupOfPOIContent);
         if (arrived === undefined) return;
-        comments.setContent(GroupOfPOIContent.toContent(arrived));
+        comments?.setContent(GroupOfPOIContent.toContent(arrived));
         openComments(arrived.id);
       }}
     >

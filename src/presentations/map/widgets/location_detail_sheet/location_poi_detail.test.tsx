@@ -24,7 +24,8 @@ import { NetworkImageServices } from '../../../widgets/image/network_image_servi
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
 import { kMemberProfile, kNoProfile, withPlaceMenuBlocs } from '../../../widgets/location/place_menu_collaborators.testing';
 import { campaignBlocOf, campaignOf } from '../location_rewards/location_rewards.testing';
-import { ScriptedUserCampaignPort, UserCampaignPort } from '../location_rewards/user_campaign_port';
+import { UserCampaignPort } from '../location_rewards/user_campaign_port';
+import { ScriptedUserCampaignPort } from '../location_rewards/user_campaign_port.testing';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes';
 import {
   fetchLocationPOIData,

@@ -229,7 +229,7 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
   // Sent whenever the shown trip changes.
   useEffect(() => {
     if (waiting || trip === undefined) return;
-    comments.setContent(GroupOfPOIContent.toContent(trip));
+    comments?.setContent(GroupOfPOIContent.toContent(trip));
     if (trip.isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: trip.id }));
   }, [waiting, trip, comments, contents]);
 
@@ -271,7 +271,7 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
             if (state.pickLocationLoading) return;
             const arrived = tripContentOf(state.failOrGroupOfPOIContent);
             if (arrived === undefined) return;
-            comments.setContent(GroupOfPOIContent.toContent(arrived));
+            comments?.setContent(GroupOfPOIContent.toContent(arrived));
             openComments(arrived.id);
           }}
         >

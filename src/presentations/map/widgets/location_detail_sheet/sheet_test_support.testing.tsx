@@ -6,13 +6,8 @@ import React, { type ReactElement } from 'react';
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
-import {
-  CommentBlocsPort,
-  InMemoryCommentBlocs,
-  InMemoryNotificationPort,
-  NotificationPort,
-  type NotificationItem,
-} from '../../../../applications/content/content_page/content_page_ports';
+import { CommentBlocsPort, NotificationPort, type NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import { InMemoryCommentBlocs, InMemoryNotificationPort } from '../../../../applications/content/content_page/content_page_ports.testing';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { ManageLocationBloc } from '../../../../applications/manage_location/manage_location_bloc';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';

@@ -15,7 +15,7 @@ import { ManageGroupOfPOIsBloc } from '../../../../applications/group_of_pois/ma
 import { useOptionalBloc, type BlocBase } from '../../../../core/bloc';
 import { useXContext } from '../../../../core/extensions/context';
 import { UIUtil } from '../../../../core/helpers/ui_util';
-import { useService } from '../../../../core/injection/services_provider';
+import { useOptionalService, useService } from '../../../../core/injection/services_provider';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import { dequal } from 'dequal';
 import { CommentRootContext } from '../../../content/content_page';
@@ -29,10 +29,10 @@ import { Latest } from '../../../widgets/kit_latest';
 /** How long after the trip arrives the comments open for a tapped notification. */
 export const kOpenCommentsDelayMs = 100;
 
-/** The comment bloc of a shown trip, one per trip id, made when first asked for. */
-export function useTripCommentBloc(tripId: string): CommentBlocPort {
-  const blocs = useService(CommentBlocsPort);
-  return useMemo(() => blocs.create(`location-trip-${tripId}`), [blocs, tripId]);
+/** The comment bloc of a shown trip, one per trip id, made when first asked for; null without the comment feature. */
+export function useTripCommentBloc(tripId: string): CommentBlocPort | null {
+  const blocs = useOptionalService(CommentBlocsPort);
+  return useMemo(() => blocs?.create(`location-trip-${tripId}`) ?? null, [blocs, tripId]);
 }
 
 /** Whether this component is still mounted, for delayed tasks. */
@@ -52,12 +52,13 @@ export function useLiveFlag(): { readonly current: boolean } {
  * for them. Each sheet or page acts on one tapped notification once, so a later change of the
  * same trip (a reaction, a view count) does not open them again.
  */
-export function useOpenCommentsForNotification(comments: CommentBlocPort): (tripId: string) => void {
-  const notifications = useService(NotificationPort);
+export function useOpenCommentsForNotification(comments: CommentBlocPort | null): (tripId: string) => void {
+  const notifications = useOptionalService(NotificationPort);
   const navigator = useDomainWidgetNavigator();
   const live = useLiveFlag();
   const actedOn = useRef<NotificationItem | undefined>(undefined);
   return (tripId) => {
+    if (notifications === null || comments === null) return;
     const { tapNotification } = notifications.tapState();
     if (!opensCommentsFor(tapNotification, tripId)) return;
     if (actedOn.current !== undefined && dequal(actedOn.current, tapNotification)) return;
@@ -95,7 +96,7 @@ export function useEditorsPublished(onPublished: () => void): void {
 
 export interface TripBottomBarProps {
   readonly trip: GroupOfPOIContent | undefined;
-  readonly comments: CommentBlocPort;
+  readonly comments: CommentBlocPort | null;
 }
 
 /** The bar of reactions, comments and shares under a trip's full page; the reader goes to the comment bloc. */
@@ -106,7 +107,7 @@ export function TripBottomBar({ trip, comments }: TripBottomBarProps): React.JSX
   const { noneOrProfile } = useXContext();
   const reader = useMemo(() => readerOf(noneOrProfile), [noneOrProfile]);
   useEffect(() => {
-    comments.setME(reader.asUser);
+    comments?.setME(reader.asUser);
   }, [comments, reader]);
   const shown = trip ?? GroupOfPOIContent.empty();
   return (
@@ -116,7 +117,7 @@ export function TripBottomBar({ trip, comments }: TripBottomBarProps): React.JSX
           contentOrTripContent={{ tripContent: shown }}
           contentId={trip?.id ?? ''}
           isGuest={reader.isGuest}
-          onComment={() => navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }))}
+          onComment={comments === null ? undefined : () => navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }))}
         />
       </View>
       {ui.hasNotch() ? <View testID="tripBottomBar.notch" style={styles.notch} /> : null}

@@ -13,7 +13,8 @@ import { NetworkImageServices } from '../../../widgets/image/network_image_servi
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes';
-import { ScriptedUserCampaignPort, UserCampaignPort } from './user_campaign_port';
+import { UserCampaignPort } from './user_campaign_port';
+import { ScriptedUserCampaignPort } from './user_campaign_port.testing';
 
 /** A valid claim campaign of a partner; `changes` override its members. */
 export const campaignOf = (id: string, changes: Partial<CampaignItem> = {}): CampaignItem => ({
@@ -52,7 +53,8 @@ export function campaignBlocOf(pages: readonly (readonly CampaignItem[])[], tota
 }
 
 /** The providers of the rewards widgets: the campaign bloc, a recording navigator and a scripted user-campaign port. */
-export function rewardsHarness(bloc: CampaignBloc) {
+/** `withUserCampaigns` false: the app without the user-campaign feature, as it is today. */
+export function rewardsHarness(bloc: CampaignBloc, withUserCampaigns = true) {
   const navigator = recordingNavigator();
   const pushed: PageRouteInfo[] = [];
   const push = navigator.push;
@@ -63,7 +65,7 @@ export function rewardsHarness(bloc: CampaignBloc) {
   const userCampaigns = new ScriptedUserCampaignPort();
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
-    l.registerSingleton(UserCampaignPort, userCampaigns);
+    if (withUserCampaigns) l.registerSingleton(UserCampaignPort, userCampaigns);
   });
   const wrap = (child: ReactNode) => (
     <SProvider locale="en">

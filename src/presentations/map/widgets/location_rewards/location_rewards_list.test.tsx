@@ -19,9 +19,9 @@ function Screen({ focused, children }: { readonly focused: boolean; readonly chi
   return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
 }
 
-async function showStrip(pages: Parameters<typeof campaignBlocOf>[0], total: number, ui: (strip: ReactNode) => ReactNode = (strip) => strip) {
+async function showStrip(pages: Parameters<typeof campaignBlocOf>[0], total: number, ui: (strip: ReactNode) => ReactNode = (strip) => strip, withUserCampaigns = true) {
   const campaigns = campaignBlocOf(pages, total);
-  const harness = rewardsHarness(campaigns.bloc);
+  const harness = rewardsHarness(campaigns.bloc, withUserCampaigns);
   await renderPage(harness.wrap(ui(<LocationRewardsList />)), { blocs: [campaigns.bloc], locator: harness.locator });
   await act(async () => {
     campaigns.load('place-1');
@@ -56,6 +56,13 @@ describe('LocationRewardsList', () => {
     const { userCampaigns } = await showStrip([[campaignOf('c1'), campaignOf('c2')]], 2);
     await fireEvent.press(screen.getByTestId('locationRewardsList.item.c2.use'));
     expect(userCampaigns.calls).toEqual([{ method: 'startUsingCampaign', args: ['c2'] }]);
+  });
+
+  test('without the user-campaign feature the items open their campaign but offer no claim or redemption', async () => {
+    const { navigator } = await showStrip([[campaignOf('c1'), campaignOf('c2')]], 2, undefined, false);
+    expect(screen.queryByTestId('locationRewardsList.item.c2.use')).toBeNull();
+    await fireEvent.press(screen.getByTestId('locationRewardsList.item.c2'));
+    expect(navigator.lines).toEqual(['push /campaign/c2/detail']);
   });
 
   test('a passed check opens the commit page with the data of the check', async () => {

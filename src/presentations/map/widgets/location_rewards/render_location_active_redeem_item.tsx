@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useService } from '../../../../core/injection/services_provider';
+import { useOptionalService } from '../../../../core/injection/services_provider';
 import type { CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
 import { ActiveUserCampaignItem } from '../../../user_campaign/widgets/user_campaign_item';
 import { UserCampaignPort } from './user_campaign_port';
@@ -15,7 +15,8 @@ export interface LocationActiveRedeemItemProps {
 
 /** A campaign of a place's rewards lists: the active card with its type tag. */
 export function LocationActiveRedeemItem({ campaign, isLoading, horizontalListMode = false, width, testID }: LocationActiveRedeemItemProps): React.JSX.Element {
-  const userCampaigns = useService(UserCampaignPort);
+  // Without the user-campaign feature the card opens the campaign but offers no claim or redemption.
+  const userCampaigns = useOptionalService(UserCampaignPort);
   return (
     <ActiveUserCampaignItem
       campaign={campaign}
@@ -24,7 +25,7 @@ export function LocationActiveRedeemItem({ campaign, isLoading, horizontalListMo
       showTypeTag
       width={width}
       testID={testID}
-      onUse={(used) => userCampaigns.startUsingCampaign(used)}
+      onUse={userCampaigns === null ? undefined : (used) => userCampaigns.startUsingCampaign(used)}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { useBloc } from '../../../../core/bloc';
-import { useService } from '../../../../core/injection/services_provider';
+import { useOptionalService } from '../../../../core/injection/services_provider';
 import { CampaignCommitActionRoute } from '../../../campaign/routes';
 import { RouterServicesContext } from '../../../router/route_context';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
@@ -18,7 +18,7 @@ import { useUserCampaignChanges } from './use_user_campaign_state';
  */
 export function useRewardsOutcomeListener(): void {
   const campaignBloc = useBloc(CampaignBloc);
-  const userCampaigns = useService(UserCampaignPort);
+  const userCampaigns = useOptionalService(UserCampaignPort);
   const navigator = useDomainWidgetNavigator();
   const navigation = useContext(NavigationContext);
   const router = useContext(RouterServicesContext)?.router;
@@ -36,7 +36,7 @@ export function useRewardsOutcomeListener(): void {
           }),
         );
       } else {
-        userCampaigns.handlePostUseCampaign(outcome.campaignType, outcome.status, outcome.reward);
+        userCampaigns?.handlePostUseCampaign(outcome.campaignType, outcome.status, outcome.reward);
       }
     }
   });

@@ -1,12 +1,17 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { useService } from '../../../../core/injection/services_provider';
-import { UserCampaignPort, type UserCampaignState } from './user_campaign_port';
+import { useOptionalService } from '../../../../core/injection/services_provider';
+import { UserCampaignPort, UserCampaignState } from './user_campaign_port';
 
-/** The user-campaign state, rebuilt on each change. */
+const kNoCampaignUse: UserCampaignState = UserCampaignState.initial();
+const noChanges = (): (() => void) => () => undefined;
+const noCampaignUse = (): UserCampaignState => kNoCampaignUse;
+
+/** The user-campaign state, rebuilt on each change; where the feature is not in the app, none runs. */
 export function useUserCampaignState(): UserCampaignState {
-  const port = useService(UserCampaignPort);
-  return useSyncExternalStore(port.subscribe, port.state, port.state);
+  const port = useOptionalService(UserCampaignPort);
+  const state = port?.state ?? noCampaignUse;
+  return useSyncExternalStore(port?.subscribe ?? noChanges, state, state);
 }
 
 /** Calls `listener` with the previous and the new state at each change, after the render. */

@@ -1,14 +1,13 @@
 /**
  * What the rewards at a place ask of the user-campaign feature, which is built elsewhere: the
  * state of the claim or redemption running, the action that starts one, and the page or
- * dialog that reports its outcome. Until that feature plugs its own in, the default holds a
- * state that tests and the browser harness script, and records what it is asked.
+ * dialog that reports its outcome.
  */
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
 import type { CampaignType } from '../../../../core/enums/campaign_type';
-import { composedServiceToken } from '../../../../core/injection/service_locator';
+import { serviceToken } from '../../../../core/injection/service_locator';
 import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
 import type { CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
 import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../../../domains/campaign/entities/campaign_use';
@@ -58,39 +57,8 @@ export interface UserCampaignPort {
   handlePostUseCampaign(campaignType: CampaignType, status: UseCampaignStatus, reward?: UsedCampaignReward): void;
 }
 
-/** One recorded call of the default port. */
-export interface UserCampaignCall {
-  readonly method: 'startUsingCampaign' | 'handlePostUseCampaign';
-  readonly args: readonly unknown[];
-}
-
-/** A user-campaign state that is set from outside, and records the calls it gets. */
-export class ScriptedUserCampaignPort implements UserCampaignPort {
-  readonly calls: UserCampaignCall[] = [];
-  private current: UserCampaignState = UserCampaignState.initial();
-  private readonly listeners = new Set<() => void>();
-
-  state = (): UserCampaignState => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Replaces the state and tells every subscriber. */
-  set(state: Partial<UserCampaignState>): void {
-    this.current = { ...this.current, ...state };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  startUsingCampaign(campaign: CampaignItem): void {
-    this.calls.push({ method: 'startUsingCampaign', args: [campaign.id] });
-  }
-
-  handlePostUseCampaign(campaignType: CampaignType, status: UseCampaignStatus, reward?: UsedCampaignReward): void {
-    this.calls.push({ method: 'handlePostUseCampaign', args: reward === undefined ? [campaignType, status] : [campaignType, status, reward] });
-  }
-}
-
-/** The registry's port: a scripted one until the user-campaign feature plugs its own in. */
-export const UserCampaignPort = composedServiceToken<UserCampaignPort>('UserCampaignPort', () => new ScriptedUserCampaignPort());
+/**
+ * The user-campaign feature's port, registered by that feature. The app does not hold it yet:
+ * where it is not registered, the rewards of a place show no claim or redeem button.
+ */
+export const UserCampaignPort = serviceToken<UserCampaignPort>('UserCampaignPort');

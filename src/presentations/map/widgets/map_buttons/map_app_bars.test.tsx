@@ -12,7 +12,7 @@ import { RouteStack } from '../../../../core/helpers/route_observer';
 import { Area } from '../../../../domains/core/area';
 import { SearchInput } from '../../../../domains/search/search_parameter';
 import { SProvider } from '../../../../generated/l10n_provider';
-import { SearchBarPort, SearchBarState } from '../../../search/search_bar_port';
+import { SearchBarPortProvider, SearchBarState } from '../../../search/search_bar_port';
 import { DisabledFeaturesPort } from '../../../widgets/disabled_features';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { KitRouterProvider } from '../../../widgets/kit_router';
@@ -42,19 +42,20 @@ async function showBar(
   await renderPage(
     <SProvider locale="en">
       <BlocProvider type={MapViewBloc} value={mapView}>
-        <KitRouterProvider router={router}>
-          <DomainWidgetNavigatorProvider navigator={navigator}>
-            <React.Profiler id="bar" onRender={renders}>
-              {bar}
-            </React.Profiler>
-          </DomainWidgetNavigatorProvider>
-        </KitRouterProvider>
+        <SearchBarPortProvider port={searchBar}>
+          <KitRouterProvider router={router}>
+            <DomainWidgetNavigatorProvider navigator={navigator}>
+              <React.Profiler id="bar" onRender={renders}>
+                {bar}
+              </React.Profiler>
+            </DomainWidgetNavigatorProvider>
+          </KitRouterProvider>
+        </SearchBarPortProvider>
       </BlocProvider>
     </SProvider>,
     {
       blocs: [searchBar, mapView],
       locator: testLocator((l) => {
-        l.registerSingleton(SearchBarPort, searchBar);
         l.registerSingleton(RouteStack, stack);
         l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ ui_offset: '{"map_search_bar_height_offset": 12}' })));
         l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: (): Record<string, FeatureToggleType> => (toggle === undefined ? {} : { map_view_search_bar: toggle }) });

@@ -100,6 +100,7 @@ function Toolbar({
 export function HistoryStackDrawerIconWidget({ color, testID }: { color: number; testID: string }) {
   const shell = useKitShell();
   const s = useS();
+  if (shell === null) return null;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={s.a11yHistoryDrawer} onPress={() => shell.toggleHistoryDrawer()}>
       <FontAwesome5 name="bars" solid size={20} color={argb(color)} />

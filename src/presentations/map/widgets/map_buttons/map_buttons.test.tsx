@@ -10,7 +10,7 @@ import { XContextProvider, detachedXContext } from '../../../../core/extensions/
 import { LatLng, LatLngBounds } from '../../../../core/geo/lat_lng';
 import { MapViewPortHelper } from '../../../../core/helpers/map_viewport_helper';
 import { SProvider } from '../../../../generated/l10n_provider';
-import { SearchBarPort } from '../../../search/search_bar_port';
+import { SearchBarPortProvider } from '../../../search/search_bar_port';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { ValueNotifier } from '../../../widgets/notifiers';
@@ -128,9 +128,11 @@ describe('search this area', () => {
     let tapped = 0;
     await renderPage(
       <SProvider locale="en">
-        <MapSearchThisAreaButtonWidget mapMode="main" mapController={{ visibleBounds: bounds }} centerPoint={centerPoint} isAdvancedAreaSearch={isAdvancedAreaSearch} onTap={() => (tapped += 1)} />
+        <SearchBarPortProvider port={searchBar}>
+          <MapSearchThisAreaButtonWidget mapMode="main" mapController={{ visibleBounds: bounds }} centerPoint={centerPoint} isAdvancedAreaSearch={isAdvancedAreaSearch} onTap={() => (tapped += 1)} />
+        </SearchBarPortProvider>
       </SProvider>,
-      { locator: testLocator((l) => l.registerSingleton(SearchBarPort, searchBar)), blocs: [searchBar] },
+      { locator: testLocator(), blocs: [searchBar] },
     );
     await fireEvent.press(screen.getByTestId('map.searchThisArea'));
     const lines = searchBar.received.map((e) =>

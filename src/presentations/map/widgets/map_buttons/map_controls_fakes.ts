@@ -6,8 +6,9 @@ import { MapViewBloc, type MapContentFacade, type MapFeedFacade, type MapLocatio
 import type { MapViewEvent } from '../../../../applications/map/map_view_event';
 import { BottomBarBloc } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import type { BottomBarEvent } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
+import { Cubit } from '../../../../core/bloc';
 import type { IMapPageFlagLocalDatasource } from '../../../../domains/map/i_map_page_flag_local_datasource';
-import { DetachedSearchBar, SearchBarState, type SearchBarEvent } from '../../../search/search_bar_port';
+import { SearchBarState, type SearchBarEvent, type SearchBarPort } from '../../../search/search_bar_port';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 
@@ -48,14 +49,14 @@ export class RecordingBottomBarBloc extends BottomBarBloc {
 }
 
 /** A search bar whose state the test sets and whose events it reads. */
-export class RecordingSearchBar extends DetachedSearchBar {
+export class RecordingSearchBar extends Cubit<SearchBarState> implements SearchBarPort {
   readonly received: SearchBarEvent[] = [];
 
   constructor(initial: SearchBarState = SearchBarState.initial()) {
     super(initial);
   }
 
-  override add(event: SearchBarEvent): void {
+  add(event: SearchBarEvent): void {
     this.received.push(event);
   }
 

@@ -15,7 +15,7 @@ import { PreferenceStore } from '../../../../core/storage/preference_store';
 import { LatLng } from '../../../../core/geo/lat_lng';
 import { IMapPageFlagLocalDatasource } from '../../../../domains/map/i_map_page_flag_local_datasource';
 import { SProvider } from '../../../../generated/l10n_provider';
-import { SearchBarPort } from '../../../search/search_bar_port';
+import { SearchBarPortProvider } from '../../../search/search_bar_port';
 import { KitLandmark } from '../../../widgets/accessibility';
 import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../../widgets/disabled_features';
@@ -55,7 +55,6 @@ async function harnessParts(): Promise<HarnessParts> {
     getIsFirst: () => preferences.getBool('IS_FIRST_MAP_PAGE') ?? true,
     setIsFirst: (value: boolean) => preferences.setBool('IS_FIRST_MAP_PAGE', value),
   });
-  locator.registerSingleton(SearchBarPort, searchBar);
   locator.registerSingleton(RouteStack, new RouteStack([{ name: 'SearchRoute', key: 'search' }, { name: 'MapSearchResultRoute', key: 'map' }]));
   locator.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({})));
   locator.registerSingleton(DisabledFeaturesPort, { disabledFeatures: (): Record<string, FeatureToggleType> => ({}) });
@@ -124,35 +123,37 @@ export function MapControlsHarness(): React.JSX.Element {
         <XContextProvider value={{ ...detachedXContext, noneOrProfile: signedIn ? some({ providers: some(['google']) }) : none }}>
           <BlocProvider type={MapViewBloc} value={parts.mapView}>
             <BlocProvider type={BottomBarBloc} value={parts.bottomBar}>
-              <KitDialogHost>
-                <DomainWidgetNavigatorProvider navigator={navigator}>
-                  <KitRouterProvider router={kitRouter}>
-                    <MapTutorialHost storesAfterEachStep>
-                      <View style={styles.page} testID="mapControlsHarness.page" {...KitLandmark.main}>
-                        <TileMap controller={controller} options={options} testID="mapControlsHarness.map">
-                          <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
-                        </TileMap>
-                        <View style={styles.bar}>{searchBarShown ? <MapSearchBarWidget /> : <MapMainAppBarWidget />}</View>
-                        <Controls controller={controller} record={(line) => record(line)} />
-                        <View style={styles.status} pointerEvents="none">
-                          <AppText testID="mapControlsHarness.ready" style={styles.text}>
-                            ready
-                          </AppText>
-                          <AppText testID="mapControlsHarness.routes" style={styles.text}>
-                            {lines.join('\n')}
-                          </AppText>
-                          <AppText testID="mapControlsHarness.events" style={styles.text}>
-                            {events.join(',')}
-                          </AppText>
-                          <AppText testID="mapControlsHarness.bottomBar" style={styles.text}>
-                            {parts.bottomBar.received.map((e) => (e.type === 'changeIndex' ? String(e.index) : e.type)).join(',')}
-                          </AppText>
+              <SearchBarPortProvider port={parts.searchBar}>
+                <KitDialogHost>
+                  <DomainWidgetNavigatorProvider navigator={navigator}>
+                    <KitRouterProvider router={kitRouter}>
+                      <MapTutorialHost storesAfterEachStep>
+                        <View style={styles.page} testID="mapControlsHarness.page" {...KitLandmark.main}>
+                          <TileMap controller={controller} options={options} testID="mapControlsHarness.map">
+                            <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
+                          </TileMap>
+                          <View style={styles.bar}>{searchBarShown ? <MapSearchBarWidget /> : <MapMainAppBarWidget />}</View>
+                          <Controls controller={controller} record={(line) => record(line)} />
+                          <View style={styles.status} pointerEvents="none">
+                            <AppText testID="mapControlsHarness.ready" style={styles.text}>
+                              ready
+                            </AppText>
+                            <AppText testID="mapControlsHarness.routes" style={styles.text}>
+                              {lines.join('\n')}
+                            </AppText>
+                            <AppText testID="mapControlsHarness.events" style={styles.text}>
+                              {events.join(',')}
+                            </AppText>
+                            <AppText testID="mapControlsHarness.bottomBar" style={styles.text}>
+                              {parts.bottomBar.received.map((e) => (e.type === 'changeIndex' ? String(e.index) : e.type)).join(',')}
+                            </AppText>
+                          </View>
                         </View>
-                      </View>
-                    </MapTutorialHost>
-                  </KitRouterProvider>
-                </DomainWidgetNavigatorProvider>
-              </KitDialogHost>
+                      </MapTutorialHost>
+                    </KitRouterProvider>
+                  </DomainWidgetNavigatorProvider>
+                </KitDialogHost>
+              </SearchBarPortProvider>
             </BlocProvider>
           </BlocProvider>
         </XContextProvider>

@@ -15,7 +15,7 @@ import { Debouncer } from '../../../../core/helpers/debouncer';
 import { HTMLConvertor } from '../../../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../../../core/helpers/number_convertor';
 import type { ScrollMetrics } from '../../../../core/helpers/scroll_controller_loadmore';
-import { useService } from '../../../../core/injection/services_provider';
+import { useOptionalService, useService } from '../../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { AvatarImage } from '../../../../domains/user/entities/avatar_image';
@@ -167,7 +167,7 @@ export function SearchEmptyResult(): React.JSX.Element {
 function useReactionHandOver(bloc: SearchContentBloc): void {
   const contents = useOptionalBloc(ContentsBloc);
   const feed = useOptionalBloc(FeedContentsBloc);
-  const activity = useService(ActivityPort);
+  const activity = useOptionalService(ActivityPort);
   useEffect(() => {
     let previous = bloc.state.reactLoading;
     const subscription = bloc.stream.subscribe((state) => {
@@ -179,7 +179,7 @@ function useReactionHandOver(bloc: SearchContentBloc): void {
       const reactType = isSome(reaction) ? reaction.value : ('happy' as ReactionType);
       contents?.add(ContentsEvent.updateReact({ contentID, reactType }));
       feed?.add(FeedContentsEvent.updateReact({ contentID, reactType }));
-      activity.updateReact(contentID, reactType);
+      activity?.updateReact(contentID, reactType);
     });
     return () => subscription.unsubscribe();
   }, [bloc, contents, feed, activity]);
