@@ -7,6 +7,7 @@ import { ServiceLocator } from '../../core/injection/service_locator';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { BaseFeatureToggleListWidget, BaseFeatureToggleWidget, FeatureToggleType, normalizeChildren } from './base_feature_toggle_widget';
 import { DisabledFeaturesPort, featureToggleTypeOf, useFeatureToggle } from './disabled_features';
+import { KitShellProvider } from './kit_shell';
 import { AppText } from './text/app_text';
 
 const control = (onPress: () => void) => (
@@ -53,7 +54,13 @@ describe('a control switched by remote configuration', () => {
   });
 
   test('hiddenAppbar shows the plain bar whatever the child', async () => {
-    await renderPage(<SearchBar onSearch={() => undefined} />, { locator: withFeatures(portOf({ home_page_search_bar: 'hiddenAppbar' })) });
+    // inside the app shell, whose bars open the history drawer
+    await renderPage(
+      <KitShellProvider port={{ toggleHistoryDrawer: () => undefined }}>
+        <SearchBar onSearch={() => undefined} />
+      </KitShellProvider>,
+      { locator: withFeatures(portOf({ home_page_search_bar: 'hiddenAppbar' })) },
+    );
     expect(screen.queryByText('Search')).toBeNull();
     expect(screen.getByTestId('toggle.historyDrawer')).toBeTruthy();
   });
