@@ -227,9 +227,25 @@ test('the trending carousel shows its neighbours smaller, swipes and loops both 
   }
 });
 
+/**
+ * Waits until `name` is the middle card and the strip has come to rest (the card unmoved over a
+ * few frames), as a person waits for a swipe to settle before the next: a drag that starts while
+ * the last snap still glides is not the one a person makes.
+ */
 async function waitForCentred(page: Page, name: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if ((await centredTrendingCard(page)) === name) return;
+  const leftOf = (label: string): Promise<number | null> =>
+    page.evaluate((wanted) => {
+      const card = Array.from(document.querySelectorAll('[data-testid^="trendingCarousel.card."][aria-label]')).find(
+        (element) => element.getAttribute('aria-label') === wanted && element.getBoundingClientRect().width > 0,
+      );
+      return card === undefined ? null : card.getBoundingClientRect().left;
+    }, label);
+  let still = 0;
+  let last: number | null = null;
+  for (let tries = 0; tries < 200 && still < 5; tries++) {
+    const left = (await centredTrendingCard(page)) === name ? await leftOf(name) : null;
+    still = left !== null && left === last ? still + 1 : 0;
+    last = left;
     await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
   }
   assert.equal(await centredTrendingCard(page), name);
