@@ -126,6 +126,8 @@ test('the viewer opens on the tapped photo, follows a swipe, reports the place a
     await harness.screenshot(page, 'place-photo-viewer');
     await expectAccessible(page, 'the photo viewer');
 
+    // The viewer opens by moving its strip to the tapped photo: the swipe waits until it rests there.
+    await restsOn(page, 1);
     await swipeLeft(opened);
     await counter(page, '3/12');
     await byId(page, 'photoViewer.picture.2.image').waitFor({ state: 'visible' });
