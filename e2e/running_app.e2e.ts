@@ -286,3 +286,40 @@ test("a content's hashtag opens the results of that word, and a reaction made on
     );
   });
 });
+
+/** The ids the interest strip shows, in order. */
+const stripIds = (page: Page): Promise<string[]> =>
+  page.locator('[data-testid^="categoriesStrip.button."]').evaluateAll((list) => list.map((node) => node.getAttribute('data-testid') ?? ''));
+
+test("a guest who signs in from the home page gets the user's feed and interest strip", async () => {
+  await journey('guest-sign-in', 'thailand', async ({ page }) => {
+    await byId(page, 'signIn.continueAsGuestButton').click();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await closeAnnouncement(page);
+    await page.locator('[data-testid^="categoriesStrip.button."]').first().waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+    const guestStrip = await stripIds(page);
+
+    // The write menu sends a guest to sign in.
+    await byId(page, 'feedFab').click();
+    await byId(page, 'feedFab.writeContent').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/auth'));
+    const interests = page.waitForResponse((response) => response.url().includes('/user-category-interest?') || response.url().endsWith('/user-category-interest'));
+    const asked = await feedPagesAsked(page, async () => {
+      await signInAsDemoUser(page);
+      await byId(page, 'homePage').waitFor({ state: 'visible' });
+      await closeAnnouncement(page);
+      await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+    });
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.ok(asked.some((query) => /next_page=(&|$)/.test(query)), `a first feed page is asked for the user: ${asked.join('\n')}`);
+    const body = (await (await interests).json()) as { data: { interests: { category_id: string }[] } };
+    const wanted = body.data.interests.map((interest) => `categoriesStrip.button.${interest.category_id}`);
+    await page.waitForFunction(
+      (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
+      wanted,
+    );
+    assert.notDeepEqual(await stripIds(page), guestStrip);
+    await expectAccessible(page, 'the home page after a guest signed in');
+  });
+});
