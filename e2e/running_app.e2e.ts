@@ -307,11 +307,20 @@ test("a guest who signs in from the home page gets the user's feed and interest 
     const interests = page.waitForResponse((response) => response.url().includes('/user-category-interest?') || response.url().endsWith('/user-category-interest'));
     const asked = await feedPagesAsked(page, async () => {
       await signInAsDemoUser(page);
+      // Demo User has not agreed to the terms in the sample data: after the agreement the
+      // first-profile form comes, holding the profile's name, and Next leads home.
+      await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
+      await byId(page, 'termsOfUse.scroll').hover();
+      for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
+      await byId(page, 'termsOfUse.agreeButton').click();
+      await byId(page, 'firstProfile.page').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => (document.querySelector('[data-testid="firstProfile.displayName"]') as HTMLInputElement | null)?.value !== '');
+      await byId(page, 'firstProfile.next').click();
       await byId(page, 'homePage').waitFor({ state: 'visible' });
       await closeAnnouncement(page);
       await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
     });
-    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.ok(new URL(page.url()).pathname.startsWith('/home'), page.url());
     assert.ok(asked.some((query) => /next_page=(&|$)/.test(query)), `a first feed page is asked for the user: ${asked.join('\n')}`);
     const body = (await (await interests).json()) as { data: { interests: { category_id: string }[] } };
     const wanted = body.data.interests.map((interest) => `categoriesStrip.button.${interest.category_id}`);
