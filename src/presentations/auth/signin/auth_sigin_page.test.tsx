@@ -39,11 +39,11 @@ describe('AuthSiginPage', () => {
   });
 
   test.each([
-    ['home', {}],
-    ['the terms of use', { checkUserConsentTermsOfUse: right(false) }],
-    ['the first-profile form', { isUserFillForm: right(false) }],
+    ['home', {}, {}],
+    ['the terms of use', { checkUserConsentTermsOfUse: right(false) }, {}],
+    ['the first-profile form', { isUserFillForm: right(false) }, {}],
     ['the interests page', {}, { checkMyInterestSelected: right(false) }],
-  ] as const)('a sign-in routed to %s drops the feed held before it, then asks for the first page', async (_to, user, feed = {}) => {
+  ] as const)('a sign-in routed to %s drops the feed held before it, then asks for the first page', async (_to, user, feed) => {
     const harness = signInHarness();
     Object.assign(harness.world.userReplies, user);
     Object.assign(harness.world.feedReplies, feed);
