@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
@@ -293,6 +294,11 @@ const stripIds = (page: Page): Promise<string[]> =>
 
 test("a guest who signs in from the home page gets the user's feed and interest strip", async () => {
   await journey('guest-sign-in', 'thailand', async ({ page }) => {
+    // Demo User has chosen two interests that a guest's strip does not show.
+    const chosen = ['cat-temples', 'cat-street-food'];
+    const demo = (harness.backend.state.collection(USER_INTERESTS_COLLECTION) as { user_id?: string; category_ids?: string[] }[]).find((entry) => entry.user_id === 'demo-user');
+    assert.ok(demo, 'Demo User has an interest record');
+    demo.category_ids = chosen;
     await byId(page, 'signIn.continueAsGuestButton').click();
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await closeAnnouncement(page);
@@ -322,13 +328,14 @@ test("a guest who signs in from the home page gets the user's feed and interest 
     });
     assert.ok(new URL(page.url()).pathname.startsWith('/home'), page.url());
     assert.ok(asked.some((query) => /next_page=(&|$)/.test(query)), `a first feed page is asked for the user: ${asked.join('\n')}`);
-    const body = (await (await interests).json()) as { data: { interests: { category_id: string }[] } };
-    const wanted = body.data.interests.map((interest) => `categoriesStrip.button.${interest.category_id}`);
+    assert.equal((await interests).status(), 200);
+    const wanted = chosen.map((id) => `categoriesStrip.button.${id}`);
+    assert.ok(wanted.every((id) => !guestStrip.includes(id)), guestStrip.join());
     await page.waitForFunction(
       (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
       wanted,
     );
-    assert.notDeepEqual(await stripIds(page), guestStrip);
+    assert.deepEqual(await stripIds(page), wanted);
     await expectAccessible(page, 'the home page after a guest signed in');
   });
 });
