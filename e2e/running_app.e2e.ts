@@ -343,7 +343,7 @@ test("a guest who signs in from the home page gets the user's feed and interest 
 // Left out until the router mends it: the content page, pushed on the root stack over the results
 // (a page of a nested stack), is written to the browser's history with replaceState, since the web
 // history counts the routes of the focused stack only (two before, two after), so Back skips the results.
-test.skip('Back from a content opened from the results returns to the same results', async () => {
+void test.skip('Back from a content opened from the results returns to the same results', async () => {
   await journey('results-back', 'thailand', async ({ page }) => {
     await signInAsDemoUser(page);
     await openContentPage(page, kContent);
