@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
@@ -284,5 +285,86 @@ test("a content's hashtag opens the results of that word, and a reaction made on
       },
       ['searchContent.tile.content-chiang-mai-old-city', before] as const,
     );
+  });
+});
+
+/** The ids the interest strip shows, in order. */
+const stripIds = (page: Page): Promise<string[]> =>
+  page.locator('[data-testid^="categoriesStrip.button."]').evaluateAll((list) => list.map((node) => node.getAttribute('data-testid') ?? ''));
+
+test("a guest who signs in from the home page gets the user's feed and interest strip", async () => {
+  await journey('guest-sign-in', 'thailand', async ({ page }) => {
+    // Demo User has chosen two interests that a guest's strip does not show.
+    const chosen = ['cat-temples', 'cat-street-food'];
+    const demo = (harness.backend.state.collection(USER_INTERESTS_COLLECTION) as { user_id?: string; category_ids?: string[] }[]).find((entry) => entry.user_id === 'demo-user');
+    assert.ok(demo, 'Demo User has an interest record');
+    demo.category_ids = chosen;
+    await byId(page, 'signIn.continueAsGuestButton').click();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await closeAnnouncement(page);
+    await page.locator('[data-testid^="categoriesStrip.button."]').first().waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+    const guestStrip = await stripIds(page);
+
+    // The write menu sends a guest to sign in.
+    await byId(page, 'feedFab').click();
+    await byId(page, 'feedFab.writeContent').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/auth'));
+    const interests = page.waitForResponse((response) => response.url().includes('/user-category-interest?') || response.url().endsWith('/user-category-interest'));
+    const asked = await feedPagesAsked(page, async () => {
+      await signInAsDemoUser(page);
+      // Demo User has not agreed to the terms in the sample data: after the agreement the
+      // first-profile form comes, holding the profile's name, and Next leads home.
+      await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
+      await byId(page, 'termsOfUse.scroll').hover();
+      for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
+      await byId(page, 'termsOfUse.agreeButton').click();
+      await byId(page, 'firstProfile.page').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => (document.querySelector('[data-testid="firstProfile.displayName"]') as HTMLInputElement | null)?.value !== '');
+      await byId(page, 'firstProfile.next').click();
+      await byId(page, 'homePage').waitFor({ state: 'visible' });
+      await closeAnnouncement(page);
+      await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+    });
+    assert.ok(new URL(page.url()).pathname.startsWith('/home'), page.url());
+    assert.ok(asked.some((query) => /next_page=(&|$)/.test(query)), `a first feed page is asked for the user: ${asked.join('\n')}`);
+    assert.equal((await interests).status(), 200);
+    const wanted = chosen.map((id) => `categoriesStrip.button.${id}`);
+    assert.ok(wanted.every((id) => !guestStrip.includes(id)), guestStrip.join());
+    await page.waitForFunction(
+      (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
+      wanted,
+    );
+    assert.deepEqual(await stripIds(page), wanted);
+    await expectAccessible(page, 'the home page after a guest signed in');
+  });
+});
+
+// Left out until the router mends it: the content page, pushed on the root stack over the results
+// (a page of a nested stack), is written to the browser's history with replaceState, since the web
+// history counts the routes of the focused stack only (two before, two after), so Back skips the results.
+void test.skip('Back from a content opened from the results returns to the same results', async () => {
+  await journey('results-back', 'thailand', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await openContentPage(page, kContent);
+    const hashtag = page.getByText('#temples', { exact: true }).first();
+    await hashtag.scrollIntoViewIfNeeded();
+    await hashtag.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
+    const results = page.url();
+    const card = page.getByTestId('searchContent.tile.content-chiang-mai-old-city');
+    await wheelUntilVisible(page, byId(page, 'searchContent.grid'), card);
+    const count = await byId(page, 'searchContent.count').innerText();
+
+    await card.click();
+    await page.waitForURL((url) => url.pathname.includes('content-chiang-mai-old-city'));
+    await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.waitForURL(results);
+    await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'temples' }).waitFor();
+    await byId(page, 'searchContent.count').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'searchContent.count').innerText(), count);
+    await card.waitFor({ state: 'attached' });
+    await expectAccessible(page, 'the results again after Back');
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left } from 'fp-ts/Either';
+import { left, right } from 'fp-ts/Either';
 import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 
@@ -36,6 +36,22 @@ describe('AuthSiginPage', () => {
       'category.requestMainCategories',
     ]);
     expect(harness.world.log.argsOf('category.requestUserInterestCategories')).toEqual([[false]]);
+  });
+
+  test.each([
+    ['home', {}, {}],
+    ['the terms of use', { checkUserConsentTermsOfUse: right(false) }, {}],
+    ['the first-profile form', { isUserFillForm: right(false) }, {}],
+    ['the interests page', {}, { checkMyInterestSelected: right(false) }],
+  ] as const)('a sign-in routed to %s drops the feed held before it, then asks for the first page', async (_to, user, feed) => {
+    const harness = signInHarness();
+    Object.assign(harness.world.userReplies, user);
+    Object.assign(harness.world.feedReplies, feed);
+    await renderSignIn(harness, <AuthSiginPage />);
+    await tap('signIn.provider.google');
+    const names = harness.world.log.names().filter((name) => name === 'feedContents.resetToInitial' || name === 'feed.requestFirstPage');
+    expect(names.indexOf('feedContents.resetToInitial')).toBe(0);
+    expect(names[names.length - 1]).toBe('feed.requestFirstPage');
   });
 
   test('a guest start skips the interest categories', async () => {

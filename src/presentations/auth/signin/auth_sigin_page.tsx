@@ -70,6 +70,9 @@ function onSignInSuccess(
     },
     userAuthentication,
   );
+  // Whatever page comes next (terms, first-profile form, interests or home), the feed held
+  // is the previous session's (a guest's): the user's first page replaces it, from its start.
+  appBlocs.feedContents.resetToInitial();
   appBlocs.requestFirstFeedPage(feedLimit);
   appBlocs.requestFirstTrendingPage();
   if (userAuthentication.authentication.provider !== Oauth2Provider.unknow) appBlocs.requestUserInterestCategories(false);
