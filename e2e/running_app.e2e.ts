@@ -339,32 +339,3 @@ test("a guest who signs in from the home page gets the user's feed and interest 
     await expectAccessible(page, 'the home page after a guest signed in');
   });
 });
-
-// Left out until the router mends it: the content page, pushed on the root stack over the results
-// (a page of a nested stack), is written to the browser's history with replaceState, since the web
-// history counts the routes of the focused stack only (two before, two after), so Back skips the results.
-void test.skip('Back from a content opened from the results returns to the same results', async () => {
-  await journey('results-back', 'thailand', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await openContentPage(page, kContent);
-    const hashtag = page.getByText('#temples', { exact: true }).first();
-    await hashtag.scrollIntoViewIfNeeded();
-    await hashtag.click();
-    await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
-    const results = page.url();
-    const card = page.getByTestId('searchContent.tile.content-chiang-mai-old-city');
-    await wheelUntilVisible(page, byId(page, 'searchContent.grid'), card);
-    const count = await byId(page, 'searchContent.count').innerText();
-
-    await card.click();
-    await page.waitForURL((url) => url.pathname.includes('content-chiang-mai-old-city'));
-    await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
-    await page.goBack();
-    await page.waitForURL(results);
-    await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'temples' }).waitFor();
-    await byId(page, 'searchContent.count').waitFor({ state: 'visible' });
-    assert.equal(await byId(page, 'searchContent.count').innerText(), count);
-    await card.waitFor({ state: 'attached' });
-    await expectAccessible(page, 'the results again after Back');
-  });
-});
