@@ -115,6 +115,7 @@ async function modalsOf(page: Page): Promise<string> {
 async function settledFindings(page: Page): Promise<AccessibilityFinding[]> {
   // A modal turns into a dialog once its opening animation has run; check the settled page.
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role="dialog"])') === null);
+  await fadesSettled(page);
   // Legacy mode runs axe inside the page itself; the default mode opens a blank page of its own
   // in the journey's browser context, which journeys that watch for new pages would see.
   const general = await new AxeBuilder({ page }).setLegacyMode(true).disableRules(['color-contrast']).analyze();
@@ -129,6 +130,33 @@ async function settledFindings(page: Page): Promise<AccessibilityFinding[]> {
       help: violation.help,
       targets: violation.nodes.map((node) => `${node.target.join(' ')}${nodeDetail(node.any)}`),
     }));
+}
+
+/**
+ * Waits until nothing on the page is fading: a view drawn half-transparent mid-fade blends its
+ * text towards the background, and axe would report that passing blend as the text's colour.
+ * The page counts as settled when the opacities set on its elements are the same in two
+ * readings a tenth of a second apart; a page that keeps fading is checked as it is after 3 s.
+ */
+async function fadesSettled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { __lastOpacities?: string }).__lastOpacities;
+  });
+  await page
+    .waitForFunction(
+      () => {
+        const reading = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+          .map((element) => element.style.opacity)
+          .join(',');
+        const holder = window as unknown as { __lastOpacities?: string };
+        const settled = holder.__lastOpacities === reading;
+        holder.__lastOpacities = reading;
+        return settled;
+      },
+      undefined,
+      { polling: 100, timeout: 3000 },
+    )
+    .catch(() => undefined);
 }
 
 function nodeDetail(checks: readonly { data?: unknown }[]): string {
