@@ -8,6 +8,7 @@ import React, { type ReactNode } from 'react';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
+import { CommentBloc } from '../../applications/comment/comment_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
@@ -41,6 +42,7 @@ import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { Analytic } from '../../core/helpers/analytic';
+import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
@@ -158,7 +160,16 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   ),
   row('MyConnectionsBloc', onUse, false, ['ISocialFacade', 'IContentFacade']),
   row('ConnectionsBloc', onUse, false, ['ISocialFacade', 'IUserFacade', 'IContentFacade', 'IFeedFacade']),
-  row('CommentBloc', atOnce, false, ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder']),
+  row(
+    'CommentBloc',
+    atOnce,
+    false,
+    ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder'],
+    provision(
+      CommentBloc,
+      (locator) => new CommentBloc(locator.get(IContentFacade), locator.get(ISocialFacade), locator.get(CommentTagBuilder)),
+    ),
+  ),
   row('NotificationBloc', atOnce, false, ['INotificationFacade', 'IUserFacade', 'ISocialFacade', 'IContentFacade', 'IReportFacade']),
   row('LoadingBloc', atOnce, false, [], provision(LoadingBloc, () => new LoadingBloc())),
   row(

@@ -1,0 +1,92 @@
+import { Bloc } from '../../core/bloc';
+import type { OrderedSet } from '../../core/extensions/ordered_set';
+import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
+import { Debouncer } from '../../core/helpers/debouncer';
+import type { Comment } from '../../domains/content/entities/comment';
+import type { IContentFacade } from '../../domains/content/i_content_facade';
+import type { ISocialFacade } from '../../domains/social/i_social_facade';
+import { editComment } from './comment_edit_handlers';
+import { CommentEvent } from './comment_event';
+import type { CommentEmitter, CommentHandlerContext } from './comment_handler_context';
+import { loadComments, loadCommentsWithId, setContent, stopReply } from './comment_load_handlers';
+import { loadCommentHistory, loadReplies, refresh } from './comment_reply_handlers';
+import { CommentState } from './comment_state';
+import { changeCommentProperties } from './comment_thread';
+
+export { CommentEvent, CommentState };
+
+/** The quiet time after the last keystroke before the mention search runs. */
+export const kMentionDebounceMs = 1000;
+
+/** Events whose handlers are still to come: they change nothing yet. */
+const notYet = (): void => undefined;
+
+/**
+ * One content's comment thread: its pages, the comment a notification opens it at, replies,
+ * edit history, writes, reactions and the mention search of the comment field.
+ *
+ * Events are not queued: each starts its handler at once, also while earlier ones wait for
+ * the backend, and every handler builds each state it emits on the state of that moment.
+ * Page loads keep out of the way of writes through `actionLoading`.
+ */
+export class CommentBloc extends Bloc<CommentEvent, CommentState> implements CommentHandlerContext {
+  /** The keyword of the last mention search. */
+  lastMentionKeyword = '_';
+  /** Restarted by each keystroke; only the last keyword of a burst is searched. */
+  readonly mentionDebouncer = new Debouncer(kMentionDebounceMs);
+
+  constructor(
+    readonly contentFacade: IContentFacade,
+    readonly socialFacade: ISocialFacade,
+    readonly tagBuilder: CommentTagBuilder,
+  ) {
+    super(CommentState.initial());
+    this.on(CommentEvent.types, (event, emit) => this.handle(event, emit));
+  }
+
+  /** The set with `comment` in the place of its namesake (inside its parent's replies for a reply). */
+  changeCommentProperties(comments: OrderedSet<Comment>, comment: Comment): OrderedSet<Comment> {
+    return changeCommentProperties(comments, comment);
+  }
+
+  protected override onClosing(): void {
+    this.mentionDebouncer.cancel();
+    super.onClosing();
+  }
+
+  private handle(event: CommentEvent, emit: CommentEmitter): void | Promise<void> {
+    return CommentEvent.match<void | Promise<void>>(event, {
+      // Filling and paging the thread.
+      setContent: ({ content }) => setContent(this, content, emit),
+      loadComments: () => loadComments(this, emit),
+      loadCommentsWithId: ({ commentId }) => loadCommentsWithId(this, commentId, emit),
+      stopReply: () => stopReply(this, emit),
+      // Replies, edit history, refresh.
+      loadReplies: ({ comment }) => loadReplies(this, comment, emit),
+      loadCommentHistory: ({ comment }) => loadCommentHistory(this, comment, emit),
+      refresh: () => refresh(this, emit),
+      // Editing.
+      editComment: ({ comment }) => editComment(this, comment, emit),
+      submitEditComment: notYet,
+      cancelEditComment: notYet,
+      cancelReplyComment: notYet,
+      deleteComment: notYet,
+      // Posting.
+      comment: notYet,
+      replyComment: notYet,
+      startReply: notYet,
+      retrySend: notYet,
+      // Reactions.
+      reaction: notYet,
+      getReaction: notYet,
+      refreshReaction: notYet,
+      // The comment field and its mentions.
+      setME: notYet,
+      fetchMentions: notYet,
+      typeKeyboard: notYet,
+      keyboardToggleFocus: notYet,
+      onAddTag: notYet,
+      removeTags: notYet,
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import type { Emitter } from '../../core/bloc';
+import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
+import { errorText } from '../../core/helpers/repository_call';
+import { ContentFailure } from '../../domains/content/content_failure';
+import type { IContentFacade } from '../../domains/content/i_content_facade';
+import type { ISocialFacade } from '../../domains/social/i_social_facade';
+import type { CommentEvent } from './comment_event';
+import { CommentState } from './comment_state';
+
+/** What the comment bloc's handlers work with: its state of the moment, its services and its own `add`. */
+export interface CommentHandlerContext {
+  /** The bloc's state now: read it again after every wait. */
+  readonly state: CommentState;
+  readonly contentFacade: IContentFacade;
+  readonly socialFacade: ISocialFacade;
+  readonly tagBuilder: CommentTagBuilder;
+  add(event: CommentEvent): void;
+}
+
+export type CommentEmitter = Emitter<CommentState>;
+
+/** Emits the state of the moment with the changes. */
+export function publish(context: CommentHandlerContext, emit: CommentEmitter, changes: Partial<CommentState>): void {
+  emit(CommentState.copyWith(context.state, changes));
+}
+
+/** A facade call that raised instead of answering counts as that call's failure. */
+export const raisedFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));

@@ -1,0 +1,111 @@
+import { isNone, isSome, some } from 'fp-ts/Option';
+
+import { OrderedSet } from '../../core/extensions/ordered_set';
+import type { CommentTagBuilder, MentionedPerson } from '../../core/helpers/comment_tag_builder';
+import { PagedList } from '../../core/helpers/paged_list';
+import type { Comment } from '../../domains/content/entities/comment';
+import type { CommentPage } from '../../domains/content/i_content_repository';
+import type { Paging } from '../../domains/core/paging';
+import { Person } from '../../domains/social/entities/person';
+
+// The steps a comment thread takes on its top-level comments and their replies, shared by the
+// comment bloc's handlers. Each gives new values; none changes what it is given.
+
+const idOf = (comment: Comment): string => comment.id;
+
+/**
+ * The set with `comment` in the place of its namesake: a top-level comment among the top-level
+ * ones, a reply inside its parent's replies. An id not found leaves the set as it was; a
+ * replacement equal to another member becomes one member, at the place of the first.
+ */
+export function changeCommentProperties(comments: OrderedSet<Comment>, comment: Comment): OrderedSet<Comment> {
+  const parentID = comment.parentID;
+  if (isNone(parentID)) {
+    return OrderedSet.of(comments.map((entry) => (entry.id === comment.id ? comment : entry)));
+  }
+  return OrderedSet.of(
+    comments.map((entry) =>
+      entry.id === parentID.value
+        ? { ...entry, replies: OrderedSet.of(entry.replies.map((reply) => (reply.id === comment.id ? comment : reply))) }
+        : entry,
+    ),
+  );
+}
+
+/** Oldest first; comments created at the same moment keep their order. */
+export function sortByCreatedAt(comments: readonly Comment[]): readonly Comment[] {
+  return [...comments].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+}
+
+/** The people of an answer: its users, then the author of each comment (the empty person for none). */
+export function personsOf(users: readonly Person[], comments: readonly Comment[]): readonly Person[] {
+  return [...users, ...comments.map((comment) => (isSome(comment.user) ? comment.user.value : Person.empty()))];
+}
+
+/** Every message of the comment with the sent mentions of the persons in their shown form. */
+export function decodeComment(tagBuilder: CommentTagBuilder, comment: Comment, persons: readonly MentionedPerson[]): Comment {
+  return {
+    ...comment,
+    messages: comment.messages.map((message) => ({ ...message, message: tagBuilder.pushTagDecodedToMessage(message.message, persons) })),
+  };
+}
+
+/** A merged page: the new comments, the thread's people it brings and the cursor it leaves. */
+export interface MergedPage {
+  /** The comments of the page whose id the thread did not hold, in the answer's order. */
+  readonly added: readonly Comment[];
+  /** The answer's users, then the authors of the added comments. */
+  readonly persons: readonly Person[];
+  readonly paging: Paging;
+}
+
+/**
+ * What a page adds to a thread whose cursor is `threadPaging`: nothing (null) when the page is
+ * empty or carries that very cursor again, else the comments that are new by id.
+ */
+export function mergedPage(thread: readonly Comment[], [received, users, paging]: CommentPage, threadPaging: Paging): MergedPage | null {
+  if (received.length === 0 || paging.equals(threadPaging)) return null;
+  const added = PagedList.mergeById(thread, received, idOf).items.slice(thread.length);
+  return { added, persons: personsOf(users, added), paging };
+}
+
+/** The thread with the added comments after its own (a comment already held keeps its copy), oldest first. */
+export function withAdded(thread: readonly Comment[], added: readonly Comment[]): readonly Comment[] {
+  return sortByCreatedAt(PagedList.mergeById(thread, added, idOf).items);
+}
+
+/** A page of replies as its parent holds them: each one marked as its reply and decoded with the page's people. */
+export function repliesOf(tagBuilder: CommentTagBuilder, parentId: string, [replies, users]: CommentPage): {
+  readonly replies: readonly Comment[];
+  readonly persons: readonly Person[];
+} {
+  const persons = personsOf(users, replies);
+  return { replies: replies.map((reply) => decodeComment(tagBuilder, { ...reply, parentID: some(parentId) }, persons)), persons };
+}
+
+/** Replies loaded for one top-level comment, to be put on its copy of the moment they arrive. */
+export interface LoadedReplies {
+  readonly parentId: string;
+  readonly replies: readonly Comment[];
+  readonly replyPaging: Paging;
+  /** The replies the parent held when they were asked for; the others came in meanwhile and stay. */
+  readonly heldBefore: readonly Comment[];
+}
+
+/** The parent with its loaded replies in place of those it held, no longer loading them. */
+export function withReplies(parent: Comment, loaded: LoadedReplies): Comment {
+  const before = new Set(loaded.heldBefore.map(idOf));
+  const arrived = new Set(loaded.replies.map(idOf));
+  const cameMeanwhile = parent.replies.filter((reply) => !before.has(reply.id) && !arrived.has(reply.id));
+  return { ...parent, replies: OrderedSet.of([...loaded.replies, ...cameMeanwhile]), replyPaging: loaded.replyPaging, loadingreply: false };
+}
+
+/** The thread with the loaded replies on the parent's copy it holds now; a parent no longer held gets none. */
+export function withLoadedReplies(thread: readonly Comment[], loaded: LoadedReplies): readonly Comment[] {
+  return thread.map((comment) => (comment.id === loaded.parentId ? withReplies(comment, loaded) : comment));
+}
+
+/** The thread with `first` ahead of all the others, and no other entry of its id. */
+export function withFirst(thread: readonly Comment[], first: Comment): readonly Comment[] {
+  return [first, ...thread.filter((comment) => comment.id !== first.id)];
+}
