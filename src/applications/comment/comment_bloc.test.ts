@@ -1,0 +1,698 @@
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+
+import { PendingBackend, type PendingCall } from '../../../test/support/pending_backend';
+import { settle } from '../../../test/support/settle';
+import { OrderedSet } from '../../core/extensions/ordered_set';
+import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
+import { ContentFailure } from '../../domains/content/content_failure';
+import { Comment } from '../../domains/content/entities/comment';
+import { Content } from '../../domains/content/entities/content';
+import type { IContentFacade } from '../../domains/content/i_content_facade';
+import { Paging } from '../../domains/core/paging';
+import { Person } from '../../domains/social/entities/person';
+import type { ISocialFacade } from '../../domains/social/i_social_facade';
+import { CommentBloc, CommentEvent, CommentState } from './comment_bloc';
+import { answer, comment, message, paging, person, sent, shown } from './comment_bloc.testing';
+import { firstCommentPaging } from './comment_state';
+import { changeCommentProperties } from './comment_thread';
+
+const ann = person('u1', 'Ann');
+const bee = person('u2', 'Bee');
+const cat = person('u3', 'Cat');
+const post: Content = { ...Content.empty(), id: 'post-1', commentCount: 3 };
+const offline = ContentFailure.internetError();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-01-05T08:00:00Z') });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A bloc on pending facades, started from the initial state with the changes, and the states it emits from then on. */
+function setUp(changes: Partial<CommentState> = {}, comments?: readonly Comment[]) {
+  const backend = new PendingBackend();
+  const bloc = new CommentBloc(backend.facade<IContentFacade>(), backend.facade<ISocialFacade>(), new CommentTagBuilder());
+  let seed = CommentState.copyWith(bloc.state, { content: post, ...changes });
+  if (comments !== undefined) seed = CommentState.withComments(seed, comments);
+  bloc.emit(seed);
+  const states: CommentState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  const add = async (event: CommentEvent): Promise<void> => {
+    bloc.add(event);
+    await settle();
+  };
+  return { backend, bloc, states, seed, add };
+}
+
+/** The state with the changes and the thread's comments. */
+const withThread = (state: CommentState, changes: Partial<CommentState>, comments?: readonly Comment[]): CommentState => {
+  const changed = CommentState.copyWith(state, changes);
+  return comments === undefined ? changed : CommentState.withComments(changed, comments);
+};
+
+const requests = (backend: PendingBackend) => backend.calls.map((call) => [call.method, ...call.args]);
+const ids = (state: CommentState) => state.commentPageModel.comments.map((c) => [c.id, c.replies.map((r) => r.id)]);
+const loaded = some(right(undefined));
+
+async function answerCall(call: PendingCall | undefined, value: unknown): Promise<void> {
+  if (call === undefined) throw new Error('no such call');
+  call.answered = true;
+  call.resolve(value);
+  await settle();
+}
+
+describe('changeCommentProperties', () => {
+  const a = comment('a', 1, { replies: [comment('r1', 2, { parent: 'a' }), comment('r2', 3, { parent: 'a' })] });
+  const b = comment('b', 4);
+  const edited = comment('r2', 3, { parent: 'a', text: 'edited' });
+  test.each([
+    ["a top-level comment takes its namesake's place", [a, b], { ...b, likeCount: 3 }, [a, { ...b, likeCount: 3 }]],
+    ['a reply takes its place inside its parent', [a, b], edited, [{ ...a, replies: [a.replies[0]!, edited] }, b]],
+    ['a reply whose parent is not held changes nothing', [a, b], { ...edited, parentID: some('zz') }, [a, b]],
+    ['a top-level comment never looks into the replies', [a, b], comment('r1', 2, { text: 'edited' }), [a, b]],
+    ['a replacement equal to another member becomes one member, at the first place', [{ ...b, likeCount: 9 }, a, b], b, [b, a]],
+  ])('%s', (_name, thread, replacement, expected) => {
+    expect(changeCommentProperties(thread, replacement)).toEqual(expected);
+  });
+});
+
+describe('the events', () => {
+  test.each([
+    ['CommentEvent.onAddTag(person: ', CommentEvent.onAddTag(ann)],
+    ['CommentEvent.removeTags()', CommentEvent.removeTags()],
+    ['CommentEvent.loadCommentsWithId(commentId: k1)', CommentEvent.loadCommentsWithId('k1')],
+    ['CommentEvent.keyboardToggleFocus(focus: false)', CommentEvent.keyboardToggleFocus(false)],
+    ['CommentEvent.reaction(comment: ', CommentEvent.reaction(comment('a', 1), some('love'))],
+  ])('prints as "%s..."', (start, event) => {
+    expect(CommentEvent.describe(event).startsWith(start)).toBe(true);
+  });
+
+  test('the reaction is written as its type', () => {
+    expect(CommentEvent.describe(CommentEvent.refreshReaction(comment('a', 1), some('sad')))).toMatch(/, type: Some\(sad\)\)$/);
+  });
+
+  test('there are 25 of them, each with its handler', () => {
+    expect(CommentEvent.types).toHaveLength(25);
+  });
+});
+
+describe('LoadComments merges a page into the thread', () => {
+  const a = comment('a', 1, { author: ann, text: 'old a' });
+  type Case = {
+    readonly thread: readonly Comment[];
+    readonly threadPaging?: ReturnType<typeof paging>;
+    readonly persons?: readonly Person[];
+    readonly page: ReturnType<typeof answer>;
+    readonly comments: readonly Comment[];
+    readonly paging: ReturnType<typeof paging>;
+    readonly commentPersons: readonly Person[];
+  };
+  const cases: readonly [string, Case][] = [
+    [
+      'an empty page merges nothing and keeps the cursor',
+      { thread: [], page: answer([], [bee], paging('n1', 10)), comments: [], paging: paging('', 10), commentPersons: [] },
+    ],
+    [
+      'a page carrying the thread\'s cursor again is not merged',
+      {
+        thread: [a],
+        threadPaging: paging('p1', 10),
+        persons: [ann],
+        page: answer([comment('b', 2)], [bee], paging('p1', 10)),
+        comments: [a],
+        paging: paging('p1', 10),
+        commentPersons: [ann],
+      },
+    ],
+    [
+      'a repeated id keeps the loaded copy',
+      {
+        thread: [a],
+        page: answer([{ ...a, likeCount: 5, messages: [message('newer a')] }, comment('b', 2)], [], paging('n1', 10)),
+        comments: [a, comment('b', 2)],
+        paging: paging('n1', 10),
+        commentPersons: [Person.empty()],
+      },
+    ],
+    [
+      'an unsorted page ends up oldest first among the older comments',
+      {
+        thread: [a],
+        page: answer([comment('d', 4), comment('b', 2), comment('c', 3)], [], paging('n1', 10)),
+        comments: [a, comment('b', 2), comment('c', 3), comment('d', 4)],
+        paging: paging('n1', 10),
+        commentPersons: [Person.empty()],
+      },
+    ],
+    [
+      'the people are replaced by the page\'s users and its new authors',
+      {
+        thread: [a],
+        persons: [ann],
+        page: answer([comment('b', 2, { author: cat }), comment('c', 3)], [bee], paging('n1', 10)),
+        comments: [a, comment('b', 2, { author: cat }), comment('c', 3)],
+        paging: paging('n1', 10),
+        commentPersons: [bee, cat, Person.empty()],
+      },
+    ],
+  ];
+
+  test.each(cases)('%s', async (_name, c) => {
+    const { backend, states, seed, add } = setUp({ paging: c.threadPaging ?? paging('', 10), commentPersons: c.persons ?? [] }, c.thread);
+    await add(CommentEvent.loadComments());
+    await backend.answer('getCommentsByContentID', c.page);
+
+    const loading = withThread(seed, { loading: true, editComment: none });
+    expect(states).toEqual([
+      loading,
+      withThread(loading, { loading: false, failOrLoaded: loaded, paging: c.paging, commentPersons: c.commentPersons }, c.comments),
+    ]);
+    expect(requests(backend)).toEqual([['getCommentsByContentID', 'post-1', c.threadPaging ?? paging('', 10)]]);
+  });
+
+  test('a mention is shown once its person came with a page, and stays sent for someone on no page', async () => {
+    const { backend, bloc, add } = setUp();
+    await add(CommentEvent.loadComments());
+    await backend.answer('getCommentsByContentID', answer([comment('a', 1, { text: `hi ${sent('u2')} and ${sent('u9')}` })], [bee], paging('n1', 10)));
+    await add(CommentEvent.loadComments());
+    await backend.answer('getCommentsByContentID', answer([comment('b', 2, { text: `to ${sent('u2')}` })], [cat], paging('n2', 10)));
+
+    expect(requests(backend).map((r) => r[2])).toEqual([paging('', 10), paging('n1', 10)]);
+    expect(bloc.state.commentPageModel.comments.map((c) => c.messages[0]!.message)).toEqual([
+      `hi ${shown(bee)} and ${sent('u9')}`,
+      `to ${sent('u2')}`,
+    ]);
+  });
+
+  test.each([
+    ['a failure answer', left(offline), offline],
+    ['a raised error', new Error('unreadable reply'), ContentFailure.inCodeError('Error: unreadable reply')],
+  ])('%s leaves the thread and its cursor as they were', async (_name, reply, failure) => {
+    const thread = [comment('a', 1)];
+    const { backend, states, seed, add } = setUp({ paging: paging('n1', 10) }, thread);
+    await add(CommentEvent.loadComments());
+    if (reply instanceof Error) await backend.raise('getCommentsByContentID', reply);
+    else await backend.answer('getCommentsByContentID', reply);
+
+    const loading = withThread(seed, { loading: true });
+    expect(states).toEqual([loading, withThread(loading, { loading: false, failOrLoaded: some(left(failure)) })]);
+  });
+
+  test('two loads before the first answer ask for the same page, and the second answer is not merged again', async () => {
+    const { backend, bloc, add } = setUp();
+    await add(CommentEvent.loadComments());
+    await add(CommentEvent.loadComments());
+    const page = answer([comment('a', 1)], [], paging('n1', 10));
+    await backend.answer('getCommentsByContentID', page);
+    await backend.answer('getCommentsByContentID', page);
+    expect(requests(backend).map((r) => r[2])).toEqual([paging('', 10), paging('', 10)]);
+    expect(ids(bloc.state)).toEqual([['a', []]]);
+  });
+});
+
+describe('while a write is under way', () => {
+  test.each([
+    ['LoadComments', CommentEvent.loadComments()],
+    ['LoadCommentsWithId', CommentEvent.loadCommentsWithId('k')],
+    ['Refresh', CommentEvent.refresh()],
+  ])('%s emits nothing and asks for nothing', async (_name, event) => {
+    const { backend, states, add } = setUp({ actionLoading: true }, [comment('a', 1)]);
+    await add(event);
+    expect(states).toEqual([]);
+    expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('LoadCommentsWithId opens the thread at one comment', () => {
+  const a = comment('a', 1, { replyCount: 2, author: ann });
+  const b = comment('b', 2, { replyCount: 1 });
+  const c = comment('c', 3);
+  const r1 = comment('r1', 5, { parent: 'a' });
+  const r2 = comment('r2', 6, { parent: 'a', text: `cc ${sent('u3')}` });
+  const k = comment('k', 0, { author: bee });
+  const p = comment('p', 0, { replyCount: 2, author: cat, text: `parent to ${sent('u1')}` });
+  const pr = comment('pr', 7, { parent: 'p' });
+  const asReplyOf = (parent: string, reply: Comment) => ({ ...reply, parentID: some(parent) });
+  const limit = (l: number) => paging('', l);
+  const firstPage = answer([a, b, c], [ann], paging('n1', 20));
+
+  type Fixture = {
+    readonly target: string;
+    readonly thread?: readonly Comment[];
+    readonly answers: readonly [string, unknown][];
+    readonly requests: readonly unknown[][];
+    readonly comments: readonly Comment[];
+    readonly paging: ReturnType<typeof paging>;
+    readonly failOrLoaded: CommentState['failOrLoaded'];
+    readonly commentPersons: readonly Person[];
+  };
+  const fixtures: readonly [string, Fixture][] = [
+    [
+      'a comment on the first page: one request',
+      {
+        target: 'c',
+        answers: [['getCommentsByContentID', firstPage]],
+        requests: [['getCommentsByContentID', 'post-1', limit(20)]],
+        comments: [a, b, c],
+        paging: paging('n1', 20),
+        failOrLoaded: loaded,
+        commentPersons: [ann, Person.empty()],
+      },
+    ],
+    [
+      'a reply of a first-page comment: every comment with replies is asked for all of them',
+      {
+        target: 'r2',
+        answers: [
+          ['getCommentsByContentID', firstPage],
+          ['getRepliesByCommentID', answer([r1, r2], [cat], paging('rn', 2))],
+          ['getRepliesByCommentID', answer([comment('s1', 4, { parent: 'b' })], [], paging('', 1))],
+        ],
+        requests: [
+          ['getCommentsByContentID', 'post-1', limit(20)],
+          ['getRepliesByCommentID', 'a', new Paging({ next: '', nextPageInt: 1, limit: 2 })],
+          ['getRepliesByCommentID', 'b', new Paging({ next: '', nextPageInt: 1, limit: 1 })],
+        ],
+        comments: [
+          {
+            ...a,
+            replies: [asReplyOf('a', r1), { ...asReplyOf('a', r2), messages: [message(`cc ${shown(cat)}`)] }],
+            replyPaging: paging('rn', 2),
+            loadingreply: false,
+          },
+          b,
+          c,
+        ],
+        paging: paging('n1', 20),
+        failOrLoaded: loaded,
+        commentPersons: [ann, Person.empty(), cat],
+      },
+    ],
+    [
+      'a top-level comment elsewhere is looked up and stands first',
+      {
+        target: 'k',
+        answers: [
+          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
+          ['getCommentByCommentID', answer([k], [ann], paging('', 10))],
+        ],
+        requests: [
+          ['getCommentsByContentID', 'post-1', limit(20)],
+          ['getCommentByCommentID', 'k', firstCommentPaging()],
+        ],
+        comments: [k, c],
+        paging: paging('n1', 20),
+        failOrLoaded: loaded,
+        commentPersons: [Person.empty(), ann, bee],
+      },
+    ],
+    [
+      'a reply whose parent is elsewhere: the parent stands first with all its replies',
+      {
+        target: 'pr',
+        answers: [
+          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
+          ['getCommentByCommentID', answer([pr], [], paging('', 10))],
+          ['getCommentByCommentID', answer([p], [ann], paging('', 10))],
+          ['getRepliesByCommentID', answer([pr], [], paging('', 2))],
+        ],
+        requests: [
+          ['getCommentsByContentID', 'post-1', limit(20)],
+          ['getCommentByCommentID', 'pr', firstCommentPaging()],
+          ['getCommentByCommentID', 'p', firstCommentPaging()],
+          ['getRepliesByCommentID', 'p', paging('', 2)],
+        ],
+        comments: [
+          { ...p, messages: [message(`parent to ${shown(ann)}`)], replies: [asReplyOf('p', pr)], replyPaging: paging('', 2), loadingreply: false },
+          c,
+        ],
+        paging: paging('n1', 20),
+        failOrLoaded: loaded,
+        commentPersons: [Person.empty(), ann, cat],
+      },
+    ],
+    [
+      'a failed look-up keeps the first page and records the failure',
+      {
+        target: 'k',
+        answers: [
+          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
+          ['getCommentByCommentID', left(offline)],
+        ],
+        requests: [
+          ['getCommentsByContentID', 'post-1', limit(20)],
+          ['getCommentByCommentID', 'k', firstCommentPaging()],
+        ],
+        comments: [c],
+        paging: paging('n1', 20),
+        failOrLoaded: some(left(offline)),
+        commentPersons: [Person.empty()],
+      },
+    ],
+    [
+      'a failed look-up of the parent keeps the first page and records the failure',
+      {
+        target: 'pr',
+        answers: [
+          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
+          ['getCommentByCommentID', answer([pr], [], paging('', 10))],
+          ['getCommentByCommentID', left(offline)],
+          ['getRepliesByCommentID', answer([pr], [], paging('', 0))],
+        ],
+        requests: [
+          ['getCommentsByContentID', 'post-1', limit(20)],
+          ['getCommentByCommentID', 'pr', firstCommentPaging()],
+          ['getCommentByCommentID', 'p', firstCommentPaging()],
+          ['getRepliesByCommentID', 'p', paging('', 0)],
+        ],
+        comments: [c],
+        paging: paging('n1', 20),
+        failOrLoaded: some(left(offline)),
+        commentPersons: [Person.empty()],
+      },
+    ],
+    [
+      'a look-up that finds nothing shows the first page',
+      {
+        target: 'gone',
+        answers: [
+          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
+          ['getCommentByCommentID', answer([], [], paging('', 10))],
+        ],
+        requests: [
+          ['getCommentsByContentID', 'post-1', limit(20)],
+          ['getCommentByCommentID', 'gone', firstCommentPaging()],
+        ],
+        comments: [c],
+        paging: paging('n1', 20),
+        failOrLoaded: loaded,
+        commentPersons: [Person.empty()],
+      },
+    ],
+    [
+      'a looked-up comment the thread already holds stands once, first',
+      {
+        target: 'k',
+        thread: [k, a],
+        answers: [
+          ['getCommentsByContentID', answer([{ ...k }, b], [], paging('n1', 20))],
+          ['getRepliesByCommentID', left(offline)],
+          ['getRepliesByCommentID', answer([], [], paging('', 1))],
+          ['getCommentByCommentID', answer([{ ...k, likeCount: 4 }], [], paging('', 10))],
+        ],
+        requests: [
+          ['getCommentsByContentID', 'post-1', limit(20)],
+          ['getRepliesByCommentID', 'a', new Paging({ next: '', nextPageInt: 1, limit: 2 })],
+          ['getRepliesByCommentID', 'b', new Paging({ next: '', nextPageInt: 1, limit: 1 })],
+          ['getCommentByCommentID', 'k', firstCommentPaging()],
+        ],
+        comments: [{ ...k, likeCount: 4 }, a, b],
+        paging: paging('n1', 20),
+        failOrLoaded: loaded,
+        commentPersons: [Person.empty(), bee],
+      },
+    ],
+  ];
+
+  test.each(fixtures)('%s', async (_name, f) => {
+    const { backend, states, seed, add } = setUp({ replyMode: true, editComment: some(c) }, f.thread ?? []);
+    await add(CommentEvent.loadCommentsWithId(f.target));
+    for (const [method, value] of f.answers) await backend.answer(method, value);
+
+    const loading = withThread(seed, { loading: true, replyMode: false, editComment: none });
+    expect(requests(backend)).toEqual(f.requests);
+    expect(states).toEqual([
+      loading,
+      withThread(loading, { loading: false, failOrLoaded: f.failOrLoaded, paging: f.paging, commentPersons: f.commentPersons }, f.comments),
+    ]);
+  });
+
+  test('later pages ask for 20 comments', async () => {
+    const { backend, add } = setUp();
+    await add(CommentEvent.loadCommentsWithId('c'));
+    await backend.answer('getCommentsByContentID', answer([c], [], paging('n1', 20)));
+    await add(CommentEvent.loadComments());
+    expect(requests(backend).at(-1)).toEqual(['getCommentsByContentID', 'post-1', paging('n1', 20)]);
+  });
+});
+
+describe('StopReply', () => {
+  const highlighted = comment('a', 1, { hightlight: true, replies: [comment('r', 2, { parent: 'a', hightlight: true })] });
+
+  test('outside reply mode it adds nothing and emits nothing', async () => {
+    const { bloc, states, add } = setUp({}, [highlighted]);
+    const added = jest.spyOn(bloc, 'add');
+    await add(CommentEvent.stopReply());
+    expect(added.mock.calls).toEqual([[CommentEvent.stopReply()]]);
+    expect(states).toEqual([]);
+  });
+
+  test('lets the keyboard go first, then leaves reply mode with no top-level comment highlighted', async () => {
+    const { bloc, seed, add } = setUp({ replyMode: true, replyComment: some(highlighted), editComment: some(highlighted) }, [highlighted]);
+    const log: unknown[] = [];
+    const add0 = bloc.add.bind(bloc);
+    jest.spyOn(bloc, 'add').mockImplementation((event) => {
+      log.push(event);
+      add0(event);
+    });
+    bloc.stream.subscribe((state) => log.push(state));
+    await add(CommentEvent.stopReply());
+    expect(log).toEqual([
+      CommentEvent.stopReply(),
+      CommentEvent.keyboardToggleFocus(false),
+      withThread(seed, { replyMode: false, replyComment: none, editComment: none }, [{ ...highlighted, hightlight: false }]),
+    ]);
+  });
+});
+
+describe('LoadReplies', () => {
+  const a = comment('a', 1, { replyCount: 15 });
+  const replies = [comment('r1', 2, { text: `hey ${sent('u2')}` }), comment('r2', 3, { author: cat })];
+  const asReplies = [
+    { ...replies[0]!, parentID: some('a'), messages: [message(`hey ${shown(bee)}`)] },
+    { ...replies[1]!, parentID: some('a') },
+  ];
+
+  test('of a reply emits nothing and asks for nothing', async () => {
+    const { backend, states, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(comment('r1', 2, { parent: 'a' })));
+    expect(states).toEqual([]);
+    expect(backend.calls).toEqual([]);
+  });
+
+  test('asks for 10 with the comment\'s cursor and puts the page in place of its replies', async () => {
+    const { backend, states, seed, add } = setUp({ commentPersons: [ann] }, [a]);
+    await add(CommentEvent.loadReplies(a));
+    await backend.answer('getRepliesByCommentID', answer(replies, [bee], paging('rn', 10)));
+
+    expect(requests(backend)).toEqual([['getRepliesByCommentID', 'a', new Paging({ next: '', nextPageInt: 1, limit: 10 })]]);
+    expect(states).toEqual([
+      withThread(seed, {}, [{ ...a, loadingreply: true }]),
+      withThread(seed, { commentPersons: [ann, bee, Person.empty(), cat] }, [{ ...a, replies: asReplies, replyPaging: paging('rn', 10), loadingreply: false }]),
+    ]);
+    expect(Comment.isShowReplyCount(states[1]!.commentPageModel.comments[0]!)).toBe(false);
+  });
+
+  test('a second load asks with the stored cursor and replaces the replies', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(a));
+    await backend.answer('getRepliesByCommentID', answer(replies, [], paging('rn', 10)));
+    await add(CommentEvent.loadReplies(bloc.state.commentPageModel.comments[0]!));
+    await backend.answer('getRepliesByCommentID', answer([comment('r3', 4)], [], paging('', 10)));
+    expect(backend.calls[1]!.args[1]).toEqual(paging('rn', 10));
+    expect(ids(bloc.state)).toEqual([['a', ['r3']]]);
+  });
+
+  test.each([
+    ['a failure answer', left(offline)],
+    ['a raised error', new Error('unreadable reply')],
+  ])('%s puts the comment back as it was, its link offered again', async (_name, reply) => {
+    const { backend, states, seed, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(a));
+    if (reply instanceof Error) await backend.raise('getRepliesByCommentID', reply);
+    else await backend.answer('getRepliesByCommentID', reply);
+
+    expect(states).toEqual([withThread(seed, {}, [{ ...a, loadingreply: true }]), seed]);
+    expect(Comment.isShowReplyCount(states[1]!.commentPageModel.comments[0]!)).toBe(true);
+  });
+
+  test('asked for by StartReply, the comment stays highlighted', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies({ ...a, hightlight: true }));
+    await backend.answer('getRepliesByCommentID', answer(replies, [], paging('rn', 10)));
+    expect(bloc.state.commentPageModel.comments[0]!.hightlight).toBe(true);
+  });
+});
+
+describe('results arriving while another handler changed the thread keep both changes', () => {
+  const a = comment('a', 1, { replyCount: 1 });
+  const b = comment('b', 2, { replyCount: 1 });
+
+  test('replies, and a page merged meanwhile', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(a));
+    await add(CommentEvent.loadComments());
+    await backend.answer('getCommentsByContentID', answer([b], [], paging('n1', 10)));
+    await backend.answer('getRepliesByCommentID', answer([comment('r1', 3)], [], paging('', 10)));
+    expect(ids(bloc.state)).toEqual([['a', ['r1']], ['b', []]]);
+    expect(bloc.state.paging).toEqual(paging('n1', 10));
+  });
+
+  test('the replies of two comments loading together', async () => {
+    const { backend, bloc, add } = setUp({}, [a, b]);
+    await add(CommentEvent.loadReplies(a));
+    await add(CommentEvent.loadReplies(b));
+    await answerCall(backend.waiting('getRepliesByCommentID')[1], answer([comment('s1', 4)], [], paging('', 10)));
+    await answerCall(backend.waiting('getRepliesByCommentID')[0], answer([comment('r1', 3)], [], paging('', 10)));
+    expect(ids(bloc.state)).toEqual([['a', ['r1']], ['b', ['s1']]]);
+    expect(bloc.state.commentPageModel.comments.map((c) => c.loadingreply)).toEqual([false, false]);
+  });
+
+  test('a reply that came into the comment while its replies loaded', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(a));
+    const posted = comment('mine', 9, { parent: 'a' });
+    bloc.emit(CommentState.withComments(bloc.state, [{ ...bloc.state.commentPageModel.comments[0]!, replies: [posted] }]));
+    await backend.answer('getRepliesByCommentID', answer([comment('r1', 3)], [], paging('', 10)));
+    expect(ids(bloc.state)).toEqual([['a', ['r1', 'mine']]]);
+  });
+
+  test('replies loaded while the thread was being opened at a comment', async () => {
+    const { backend, bloc, add } = setUp({}, [{ ...a, replyCount: 0 }]);
+    await add(CommentEvent.loadCommentsWithId('k'));
+    await backend.answer('getCommentsByContentID', answer([b], [], paging('n1', 20)));
+    await backend.answer('getRepliesByCommentID', answer([], [], paging('', 1)));
+    await add(CommentEvent.loadReplies({ ...a, replyCount: 0 }));
+    await backend.answer('getRepliesByCommentID', answer([comment('r1', 3)], [], paging('', 10)));
+    await backend.answer('getCommentByCommentID', answer([comment('k', 0)], [], paging('', 10)));
+    expect(ids(bloc.state)).toEqual([['k', []], ['a', ['r1']], ['b', []]]);
+    expect(bloc.state.loading).toBe(false);
+  });
+});
+
+describe('LoadCommentHistory', () => {
+  const versions = [message(`first ${sent('u2')}`, ['u2'], 'v1'), message(`second ${sent('u2')} ${sent('u9')}`, ['u2', 'u9'], 'v2')];
+
+  test('gives the versions with each listed mention as the display name', async () => {
+    const { backend, states, seed, add } = setUp();
+    await add(CommentEvent.loadCommentHistory(comment('a', 1)));
+    await backend.answer('getCommentHistory', right([versions, [bee]]));
+    const loading = withThread(seed, { failOrHistory: none, loadingHistory: true });
+    expect(requests(backend)).toEqual([['getCommentHistory', 'a']]);
+    expect(states).toEqual([
+      loading,
+      withThread(loading, {
+        loadingHistory: false,
+        failOrHistory: some(right([{ ...versions[0]!, message: 'first Bee' }, { ...versions[1]!, message: `second Bee ${sent('u9')}` }])),
+      }),
+    ]);
+  });
+
+  test('of two loads, the one that finishes last stays', async () => {
+    const { backend, bloc, add } = setUp();
+    await add(CommentEvent.loadCommentHistory(comment('a', 1)));
+    await add(CommentEvent.loadCommentHistory(comment('b', 2)));
+    await answerCall(backend.waiting('getCommentHistory')[1], right([[message('of b')], []]));
+    await answerCall(backend.waiting('getCommentHistory')[0], left(offline));
+    expect(bloc.state.failOrHistory).toEqual(some(left(offline)));
+    expect(bloc.state.loadingHistory).toBe(false);
+  });
+
+  test('a raised error ends the load with its failure', async () => {
+    const { backend, bloc, add } = setUp();
+    await add(CommentEvent.loadCommentHistory(comment('a', 1)));
+    await backend.raise('getCommentHistory', new Error('unreadable reply'));
+    expect(bloc.state.failOrHistory).toEqual(some(left(ContentFailure.inCodeError('Error: unreadable reply'))));
+    expect(bloc.state.loadingHistory).toBe(false);
+  });
+});
+
+describe('Refresh', () => {
+  test('after a thread of 20 a page, empties it and loads the first page of 10', async () => {
+    const twenty = new Paging({ next: 'n3', limit: 20, nextPageInt: 3, totalCount: 41 });
+    const { backend, states, seed, add } = setUp({ paging: twenty, failOrLoaded: loaded }, [comment('a', 1)]);
+    await add(CommentEvent.refresh());
+    const emptied = withThread(seed, { paging: new Paging({ next: '', limit: 10, nextPageInt: 3, totalCount: 41 }) }, []);
+    expect(states).toEqual([emptied, withThread(emptied, { loading: true })]);
+    expect(requests(backend)).toEqual([['getCommentsByContentID', 'post-1', emptied.paging]]);
+  });
+});
+
+describe('SetContent', () => {
+  const thread = [comment('a', 1, { hightlight: true })];
+  const held = { paging: paging('n1', 10), commentPersons: [ann], failOrLoaded: loaded, replyMode: true, replyComment: some(thread[0]!) };
+
+  test('the same content keeps the thread and sets its counts', async () => {
+    const { states, seed, add } = setUp(held, thread);
+    const again = { ...post, commentCount: 7, title: 'renamed' };
+    await add(CommentEvent.setContent(again));
+    expect(states).toEqual([
+      withThread(seed, { content: again, commentPageModel: { ...seed.commentPageModel, contentID: 'post-1', commentCount: 7 } }),
+    ]);
+  });
+
+  test('another content starts from an empty thread with no reply or edit target', async () => {
+    const { states, seed, add } = setUp({ ...held, editComment: some(thread[0]!), loading: true }, thread);
+    const other = { ...post, id: 'post-2', commentCount: 4 };
+    await add(CommentEvent.setContent(other));
+    const initial = CommentState.initial();
+    expect(states).toEqual([
+      withThread(seed, {
+        content: other,
+        commentPageModel: { ...initial.commentPageModel, contentID: 'post-2', commentCount: 4 },
+        paging: initial.paging,
+        commentPersons: OrderedSet.empty(),
+        loading: false,
+        failOrLoaded: none,
+        replyMode: false,
+        replyComment: none,
+        editComment: none,
+      }),
+    ]);
+  });
+
+  test('a page of the content before does not land in the new content\'s thread', async () => {
+    const { backend, bloc, add } = setUp();
+    await add(CommentEvent.loadComments());
+    await add(CommentEvent.setContent({ ...post, id: 'post-2' }));
+    await backend.answer('getCommentsByContentID', answer([comment('a', 1)], [], paging('n1', 10)));
+    expect(ids(bloc.state)).toEqual([]);
+    expect(bloc.state.loading).toBe(false);
+  });
+});
+
+describe('EditComment', () => {
+  const r = comment('r', 2, { parent: 'a', hightlight: true, messages: [message(`to ${shown(bee)}`, ['u2'])] });
+  const a = comment('a', 1, { hightlight: true, replies: [r] });
+  const b = comment('b', 3, { hightlight: true });
+
+  test('on a reply highlights it alone, and its mentioned people become the text\'s mentions', async () => {
+    const { states, seed, add } = setUp({ commentPersons: [ann, bee], mentions: [cat, ann] }, [a, b]);
+    await add(CommentEvent.editComment(r));
+    const edited = { ...r, hightlight: true };
+    expect(states).toEqual([
+      withThread(seed, { editComment: some(edited), mentions: [cat, ann, bee], tagPersons: [bee] }, [
+        { ...a, hightlight: false, replies: [edited] },
+        { ...b, hightlight: false },
+      ]),
+    ]);
+  });
+
+  test('a comment that mentions nobody leaves the text\'s mentions empty', async () => {
+    const { bloc, add } = setUp({ commentPersons: [ann], mentions: [cat], tagPersons: [bee] }, [b]);
+    await add(CommentEvent.editComment(b));
+    expect(bloc.state.tagPersons).toEqual([]);
+    expect(bloc.state.mentions).toEqual([cat, ann]);
+  });
+});
+
+describe('the bloc', () => {
+  test('starts with the mention keyword "_" and a debouncer of one second', () => {
+    const { bloc } = setUp();
+    expect(bloc.lastMentionKeyword).toBe('_');
+    expect(bloc.mentionDebouncer.milliseconds).toBe(1000);
+  });
+});
