@@ -353,6 +353,24 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
       },
     ],
     [
+      'a look-up that raises counts as a failed one',
+      {
+        target: 'k',
+        answers: [
+          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
+          ['getCommentByCommentID', new Error('unreadable reply')],
+        ],
+        requests: [
+          ['getCommentsByContentID', 'post-1', limit(20)],
+          ['getCommentByCommentID', 'k', firstCommentPaging()],
+        ],
+        comments: [c],
+        paging: paging('n1', 20),
+        failOrLoaded: some(left(ContentFailure.inCodeError('Error: unreadable reply'))),
+        commentPersons: [Person.empty()],
+      },
+    ],
+    [
       'a failed look-up of the parent keeps the first page and records the failure',
       {
         target: 'pr',
@@ -420,7 +438,10 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
   test.each(fixtures)('%s', async (_name, f) => {
     const { backend, states, seed, add } = setUp({ replyMode: true, editComment: some(c) }, f.thread ?? []);
     await add(CommentEvent.loadCommentsWithId(f.target));
-    for (const [method, value] of f.answers) await backend.answer(method, value);
+    for (const [method, value] of f.answers) {
+      if (value instanceof Error) await backend.raise(method, value);
+      else await backend.answer(method, value);
+    }
 
     const loading = withThread(seed, { loading: true, replyMode: false, editComment: none });
     expect(requests(backend)).toEqual(f.requests);

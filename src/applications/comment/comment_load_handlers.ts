@@ -162,7 +162,9 @@ export async function loadCommentsWithId(context: CommentHandlerContext, comment
     if (merged !== null) {
       paging = merged.paging;
       found = merged.added.some((comment) => comment.id === commentId);
-      const searched = found ? { persons: merged.persons, loadedReplies: [] } : await searchReplies(context, withAdded(snapshot, merged.added), commentId, merged.persons);
+      const searched = found
+        ? { persons: merged.persons, loadedReplies: [] }
+        : await searchReplies(context, withAdded(snapshot, merged.added), commentId, merged.persons);
       found = found || searched.loadedReplies.length > 0;
       result = { ...result, added: merged.added, persons: searched.persons, loadedReplies: searched.loadedReplies };
     }
