@@ -683,6 +683,15 @@ describe('SetContent', () => {
     expect(ids(bloc.state)).toEqual([]);
     expect(bloc.state.loading).toBe(false);
   });
+
+  test("replies of the content before are not put on the new content's thread, nor its people", async () => {
+    const { backend, bloc, add } = setUp({}, [comment('a', 1)]);
+    await add(CommentEvent.loadReplies(comment('a', 1)));
+    await add(CommentEvent.setContent({ ...post, id: 'post-2' }));
+    const before = bloc.state;
+    await backend.answer('getRepliesByCommentID', answer([comment('r1', 2)], [bee], paging('', 10)));
+    expect(bloc.state).toBe(before);
+  });
 });
 
 describe('EditComment', () => {

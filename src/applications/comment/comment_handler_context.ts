@@ -26,3 +26,6 @@ export function publish(context: CommentHandlerContext, emit: CommentEmitter, ch
 
 /** A facade call that raised instead of answering counts as that call's failure. */
 export const raisedFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+
+/** An answer for another content than the thread's now: the thread was handed a new content meanwhile. */
+export const isStale = (context: CommentHandlerContext, contentId: string): boolean => context.state.content.id !== contentId;

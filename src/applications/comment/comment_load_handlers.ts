@@ -9,7 +9,7 @@ import { CommentPageModel } from '../../domains/content/entities/comment_page_mo
 import type { Content } from '../../domains/content/entities/content';
 import type { Person } from '../../domains/social/entities/person';
 import { CommentEvent } from './comment_event';
-import { publish, raisedFailure, type CommentEmitter, type CommentHandlerContext } from './comment_handler_context';
+import { isStale, publish, raisedFailure, type CommentEmitter, type CommentHandlerContext } from './comment_handler_context';
 import { CommentState, firstCommentPaging } from './comment_state';
 import {
   decodeComment,
@@ -32,9 +32,6 @@ export const kCommentsWithIdLimit = 20;
 
 type Loaded = Either<ContentFailure, void>;
 const success: Loaded = right(undefined);
-
-/** An answer for another content than the thread's now: the thread was handed a new content meanwhile. */
-const isStale = (context: CommentHandlerContext, contentId: string): boolean => context.state.content.id !== contentId;
 
 /**
  * Binds the thread to its content. The same content keeps what is loaded; another one starts

@@ -5,7 +5,7 @@ import { OrderedSet } from '../../core/extensions/ordered_set';
 import { answerOf } from '../../core/helpers/repository_call';
 import type { Comment } from '../../domains/content/entities/comment';
 import { CommentEvent } from './comment_event';
-import { publish, raisedFailure, type CommentEmitter, type CommentHandlerContext } from './comment_handler_context';
+import { isStale, publish, raisedFailure, type CommentEmitter, type CommentHandlerContext } from './comment_handler_context';
 import { CommentState } from './comment_state';
 import { changeCommentProperties, repliesOf, withLoadedReplies } from './comment_thread';
 
@@ -13,15 +13,18 @@ import { changeCommentProperties, repliesOf, withLoadedReplies } from './comment
 
 /**
  * A page of the replies of a top-level comment, asked for with the comment's reply cursor. The
- * page takes the place of the replies it held; while it loads the comment shows it is loading,
- * and a failed page puts the comment's loading mark back as it was.
+ * page takes the place of the replies it held (one that came in meanwhile stays); while it loads
+ * the comment shows it is loading, and a failed page puts the comment's loading mark back as it
+ * was. Both land on the thread of the moment, by id.
  */
 export async function loadReplies(context: CommentHandlerContext, comment: Comment, emit: CommentEmitter): Promise<void> {
   if (isSome(comment.parentID)) return;
+  const contentId = context.state.content.id;
   emit(
     CommentState.withComments(context.state, changeCommentProperties(context.state.commentPageModel.comments, { ...comment, loadingreply: true })),
   );
   const answer = await answerOf(() => context.contentFacade.getRepliesByCommentID(comment.id, comment.replyPaging), raisedFailure);
+  if (isStale(context, contentId)) return;
   const state = context.state;
   const thread = state.commentPageModel.comments;
   if (isLeft(answer)) {
