@@ -49,13 +49,23 @@ test('typing @an offers Ann Lee; a click puts "@Ann Lee " in the field, drawn as
     assert.equal(await mention.innerText(), '@Ann Lee');
     assert.equal(await mention.evaluate((span) => getComputedStyle(span).color), 'rgb(6, 198, 180)');
     assert.equal(await input.evaluate((area) => getComputedStyle(area).color), 'rgba(0, 0, 0, 0)');
-    assert.equal(await page.getByTestId('harness.mentionsField.input.layer').innerText(), 'Hi @Ann Lee ');
+    const layer = page.getByTestId('harness.mentionsField.input.layer');
+    assert.equal(await layer.innerText(), 'Hi @Ann Lee ');
+    // The layer sets its text as the text area does, so the caret stands where the runs are drawn.
+    const metrics = (element: Element) => {
+      const style = getComputedStyle(element);
+      return [style.fontFamily, style.fontSize, style.lineHeight, style.letterSpacing];
+    };
+    assert.deepEqual(await layer.evaluate(metrics), await input.evaluate(metrics));
+    assert.deepEqual(await mention.evaluate(metrics), await input.evaluate(metrics));
 
     // What is typed next goes after the space; no new suggestions open for a plain word.
     await page.keyboard.type('thanks', { delay: 10 });
     assert.equal(await input.inputValue(), 'Hi @Ann Lee thanks');
     assert.equal(await suggestions.count(), 0);
     await expectAccessible(page, 'the mentions field after a pick');
+    const shot = await harness.screenshot(page, 'mentions-field');
+    assert.ok(shot.endsWith('mentions-field.png'));
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
