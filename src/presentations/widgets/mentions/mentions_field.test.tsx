@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { AppText } from '../text/app_text';
 
+import { FocusNode } from './focus_node';
 import type { Mention, MentionEntry } from './mention';
 import { MentionsField } from './mentions_field';
 import type { MentionsFieldState } from './mentions_field_state';
@@ -59,5 +60,17 @@ describe('MentionsField on a phone', () => {
     await act(async () => ref.current?.controller.clear());
     expect(screen.queryByTestId('field.input.mention')).toBeNull();
     expect(screen.getByTestId('field.input')).toHaveTextContent('');
+  });
+
+  test('the focus handle follows the input: its listeners hear each gain and loss once', async () => {
+    const focusNode = new FocusNode();
+    const heard: boolean[] = [];
+    focusNode.addListener(() => heard.push(focusNode.hasFocus));
+    await render(<MentionsField mentionKinds={[people]} suggestionHeight={300} focusNode={focusNode} testID="field" />);
+    const input = screen.getByTestId('field.input');
+    await fireEvent(input, 'focus');
+    await fireEvent(input, 'focus');
+    await fireEvent(input, 'blur');
+    expect(heard).toEqual([true, false]);
   });
 });
