@@ -23,6 +23,7 @@ import { BaseNetworkImageWidget } from './image/base_network_image_widget';
 import { AppText } from './text/app_text';
 import { DisabledFeaturesPort } from './disabled_features';
 import { TrendingCarouselHarness } from '../home/widgets/trending_carousel_harness';
+import { MentionsFieldHarness } from './mentions/mentions_field_harness';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 
 /*
@@ -160,6 +161,7 @@ export function WidgetHarness(): React.JSX.Element {
           </View>
           <LoadMoreHarness />
           <TrendingCarouselHarness apiHost={apiHost} />
+          <MentionsFieldHarness />
         </ScrollView>
       </SProvider>
     </ServicesProvider>

@@ -1,0 +1,63 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from '../text/app_text';
+import { AppTextInput, type AppTextInputHandle } from '../text/app_text_input';
+import { kMentionsInputMaxLines, lineHeightOf, useMentionsInput, type MentionsInputProps } from './use_mentions_input';
+
+/**
+ * The mentions input on phones: a multi-line input whose text is drawn as styled runs, each
+ * mention in its own style.
+ */
+export function MentionsInput(props: MentionsInputProps): React.JSX.Element {
+  const { controller, textStyle, focusNode } = props;
+  const { selection, onTextChanged, onSelectionChanged } = useMentionsInput(controller);
+  const input = useRef<AppTextInputHandle>(null);
+  useEffect(() => {
+    focusNode?.attach(input.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode]);
+  const lineHeight = lineHeightOf(textStyle);
+
+  return (
+    <AppTextInput
+      ref={input}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+      style={[styles.input, textStyle, { lineHeight, minHeight: lineHeight, maxHeight: lineHeight * kMentionsInputMaxLines }]}
+      placeholder={props.hintText}
+      placeholderTextColor={props.hintColor}
+      editable={props.enabled}
+      multiline
+      scrollEnabled
+      submitBehavior="newline"
+      returnKeyType="default"
+      enterKeyHint="enter"
+      autoCapitalize="none"
+      autoCorrect
+      spellCheck
+      allowFontScaling={false}
+      {...(selection !== undefined ? { selection } : {})}
+      onChangeText={(text) => onTextChanged(text, null)}
+      onSelectionChange={(event) => onSelectionChanged(event.nativeEvent.selection)}
+      onFocus={() => {
+        focusNode?.markFocused(true);
+        props.onFocusChange(true);
+      }}
+      onBlur={() => {
+        focusNode?.markFocused(false);
+        props.onFocusChange(false);
+      }}
+    >
+      {controller.buildTextSpan(undefined).map((run, index) => (
+        <AppText key={index} style={run.style} {...(run.mention ? { testID: `${props.testID}.mention` } : {})}>
+          {run.text}
+        </AppText>
+      ))}
+    </AppTextInput>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { paddingVertical: 0, paddingHorizontal: 0, textAlignVertical: 'top' },
+});
