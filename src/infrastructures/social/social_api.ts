@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 
 import { apiUrl } from '../../core/helpers/api_path';
 import { kAuthFlag } from '../../core/interceptors/interceptor_support';
@@ -9,10 +9,24 @@ export const kSocialPlatformPath = '/api/social-platform';
 const kOrchestration = ['social-orchestration-service', 'v1'] as const;
 const kUserQuery = ['social-user-query-service', 'v1'] as const;
 
+/** The query of a call, in the order the keys are sent. */
+export type SocialQuery = Readonly<Record<string, string | number>>;
+
+/**
+ * The reply's body when its status is 2xx. The HTTP client answers a call that needs a
+ * session it cannot have with a 401 of its own without sending it; that reply, like any
+ * other outside 2xx that reaches here, is raised as the HTTP client's error, so that no
+ * caller takes it for a success.
+ */
+function successBody(reply: AxiosResponse<unknown>): unknown {
+  if (reply.status >= 200 && reply.status < 300) return reply.data;
+  throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request, reply);
+}
+
 /**
  * The REST client of the social platform. Every call carries the bearer token, no body and no
- * extra header, hands the reply body up unchanged and lets every error of the HTTP client
- * through. Every id is one path segment.
+ * extra header, hands the body of a 2xx reply up unchanged and lets every error of the HTTP
+ * client through. Every id is one path segment.
  */
 export class SocialApi {
   constructor(
@@ -20,33 +34,82 @@ export class SocialApi {
     readonly baseUrl: string,
   ) {}
 
-  private get config() {
-    return { params: { [kAuthFlag]: true } };
+  private async send(method: Method, segments: readonly string[], query: SocialQuery = {}): Promise<unknown> {
+    const reply = await this.client.request<unknown>({ method, url: apiUrl(this.baseUrl, ...segments), params: { [kAuthFlag]: true, ...query } });
+    return successBody(reply);
+  }
+
+  private command(method: Method, userId: string, action: string): Promise<unknown> {
+    return this.send(method, [...kOrchestration, 'users', userId, action]);
   }
 
   /** POST ".../users/{id}/follow". */
-  async followUser(userId: string): Promise<unknown> {
-    return (await this.client.post<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'users', userId, 'follow'), undefined, this.config)).data;
+  followUser(userId: string): Promise<unknown> {
+    return this.command('POST', userId, 'follow');
   }
 
   /** DELETE ".../users/{id}/follow". */
-  async unfollowUser(userId: string): Promise<unknown> {
-    return (await this.client.delete<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'users', userId, 'follow'), this.config)).data;
+  unfollowUser(userId: string): Promise<unknown> {
+    return this.command('DELETE', userId, 'follow');
   }
 
   /** POST ".../users/{id}/follow-request". */
-  async requestFollowUser(userId: string): Promise<unknown> {
-    return (await this.client.post<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'users', userId, 'follow-request'), undefined, this.config))
-      .data;
+  requestFollowUser(userId: string): Promise<unknown> {
+    return this.command('POST', userId, 'follow-request');
   }
 
   /** DELETE ".../users/{id}/follow-request". */
-  async revokeRequestFollowUser(userId: string): Promise<unknown> {
-    return (await this.client.delete<unknown>(apiUrl(this.baseUrl, ...kOrchestration, 'users', userId, 'follow-request'), this.config)).data;
+  revokeRequestFollowUser(userId: string): Promise<unknown> {
+    return this.command('DELETE', userId, 'follow-request');
+  }
+
+  /** POST ".../users/{id}/block". */
+  blockUser(userId: string): Promise<unknown> {
+    return this.command('POST', userId, 'block');
+  }
+
+  /** DELETE ".../users/{id}/block". */
+  unblockUser(userId: string): Promise<unknown> {
+    return this.command('DELETE', userId, 'block');
+  }
+
+  /** DELETE ".../users/{id}/remove-follow". */
+  removeFollower(userId: string): Promise<unknown> {
+    return this.command('DELETE', userId, 'remove-follow');
+  }
+
+  /** POST ".../users/{id}/accept-follow-request". */
+  acceptfollowUser(userId: string): Promise<unknown> {
+    return this.command('POST', userId, 'accept-follow-request');
+  }
+
+  /** POST ".../users/{id}/decline-follow-request". */
+  declinefollowUser(userId: string): Promise<unknown> {
+    return this.command('POST', userId, 'decline-follow-request');
+  }
+
+  /** GET ".../my-connections/{type}" with "keyword", "after", "limit" and, when sorted, "dir" and "sort". */
+  getMyConnectionList(type: string, query: SocialQuery): Promise<unknown> {
+    return this.send('GET', [...kUserQuery, 'my-connections', type], query);
+  }
+
+  /** GET ".../connections/{userId}/{type}" with "keyword", "after", "limit", "dir" and "sort". */
+  getProfileConnectionList(userId: string, type: string, query: SocialQuery): Promise<unknown> {
+    return this.send('GET', [...kUserQuery, 'connections', userId, type], query);
   }
 
   /** GET ".../connections/{id}". */
-  async getRelationStatus(userId: string): Promise<unknown> {
-    return (await this.client.get<unknown>(apiUrl(this.baseUrl, ...kUserQuery, 'connections', userId), this.config)).data;
+  getRelationStatus(userId: string): Promise<unknown> {
+    return this.send('GET', [...kUserQuery, 'connections', userId]);
+  }
+
+  /** GET ".../my-connections". */
+  countMyConnections(): Promise<unknown> {
+    return this.send('GET', [...kUserQuery, 'my-connections']);
+  }
+
+  /** GET ".../search-mention-all" with "keyword", "limit" and "after". */
+  searchMentionAll(query: SocialQuery): Promise<unknown> {
+    return this.send('GET', [...kUserQuery, 'search-mention-all'], query);
   }
 }

@@ -16,7 +16,7 @@ import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_p
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
-import { SocialFailure } from '../../../domains/social/social_failure';
+import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
 import { dedupFeedContentList } from '../../share/share';
 import type * as E from './feed_contents_event';
 import { FeedContentsEvent } from './feed_contents_event';
@@ -60,7 +60,6 @@ function normalisedImage(content: FeedContent): FeedContent {
 
 const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
 const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
-const socialFailure = (error: unknown): SocialFailure => SocialFailure.inCodeError(errorText(error));
 
 /** The last content with the id, as the reaction steps find it. */
 function lastWithId(contents: readonly FeedContent[], id: string): FeedContent | undefined {
@@ -276,7 +275,7 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     if (!this.loadedPeople()) return;
     const step = followStep(profile);
     this.changePeople(emit, profile.id, step.change);
-    const answer = await answerOf(() => step.call(this.socialFacade, profile.id), socialFailure, this.log);
+    const answer = await answerOf(() => step.call(this.socialFacade, profile.id), socialFailureOfError, this.log);
     if (isLeft(answer)) this.changePeople(emit, profile.id, step.undo);
   }
 

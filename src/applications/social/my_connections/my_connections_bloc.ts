@@ -1,0 +1,458 @@
+import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
+import { getOrElse, isNone, map as mapOption, none, some, type Option } from 'fp-ts/Option';
+
+import { Bloc, type Emitter, valueEquals } from '../../../core/bloc';
+import { PublishContentOrder } from '../../../core/enums/order_by';
+import { Debouncer } from '../../../core/helpers/debouncer';
+import { PagedList } from '../../../core/helpers/paged_list';
+import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import type { PublishContent } from '../../../domains/content/entities/publish_content';
+import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import { Paging } from '../../../domains/core/paging';
+import { Sorting } from '../../../domains/core/sorting';
+import type { MyConnectionCount } from '../../../domains/social/entities/my_connection_count';
+import type { ISocialFacade } from '../../../domains/social/i_social_facade';
+import type { SocialResult } from '../../../domains/social/i_social_repository';
+import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
+import type { ConnectionPage } from '../../../domains/user/entities/other_profile';
+import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
+import { MyConnectionsEvent } from './my_connections_event';
+import {
+  ConnectionList,
+  ContentList,
+  MyConnectionsState,
+  RequestFollowerAction,
+} from './my_connections_state';
+
+export { MyConnectionsEvent, MyConnectionsState, RequestFollowerAction };
+
+/** The quiet time after the last typed keyword, in any of the four search boxes, before its list refreshes. */
+export const kMyConnectionsSearchDebounceMs = 600;
+
+type Event<K extends MyConnectionsEvent['type']> = Extract<MyConnectionsEvent, { type: K }>;
+type ConnectionSlot = 'followers' | 'following' | 'requestFollowers' | 'blocked';
+type ListName = ConnectionSlot | 'contents';
+type SearchField = 'followerSearch' | 'followingSearch' | 'requestFollowerSearch' | 'contentSearch';
+type FailField = 'followerFail' | 'followingFail' | 'requestFollowingFail' | 'blockedFail';
+
+/** How the shared load, refresh, typing and sort steps see one connection list. */
+interface ConnectionSide {
+  readonly slot: ConnectionSlot;
+  readonly fail: FailField;
+  readonly fetch: (state: MyConnectionsState, list: ConnectionList) => SocialResult<ConnectionPage>;
+  /** An empty page keeps the paging the list has, so that the next load asks for the same page again. */
+  readonly emptyPageKeepsPaging: boolean;
+  readonly load: MyConnectionsEvent;
+}
+
+interface SearchSide {
+  readonly field: SearchField;
+  readonly refresh: MyConnectionsEvent;
+  /** The same keyword typed again is dropped. */
+  readonly dropsUnchanged: boolean;
+}
+
+const keywordOf = (search: Option<string>): string => getOrElse(() => '')(search);
+const personId = (row: ProfileConnection): string => row.user.id;
+const contentId = (content: PublishContent): string => content.id;
+const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const sortingOf = (v: number): Sorting => new Sorting({ dir: v === 0 ? 'desc' : 'asc', sort: 'date' });
+
+/** Whether more rows are to be asked for after a page: it held rows, and fewer rows are held than the total, when known. */
+const moreAfter = (received: number, held: number, paging: Paging): boolean =>
+  received > 0 && (paging.totalCount === null || held < paging.totalCount);
+
+/** The list's total when its reply gave one. */
+function totalOf(answer: Either<SocialFailure, ConnectionPage>): number | null {
+  return isRight(answer) ? answer.right[1].totalCount : null;
+}
+
+/**
+ * The signed-in user's own social graph: followers, followings, received follow requests and
+ * blocked users as paged lists, the own published contents, the counts, and the actions on
+ * the people listed. App-wide, so its state outlives the pages: pages send refreshes when
+ * they open, and sign-out or account deletion call `reset`.
+ *
+ * Handlers run concurrently and read the state again after every call. A connection list's
+ * loading flag drops a load asked for while one runs; a refresh, a new order or a new keyword
+ * starts the list over, and a page answered for the list as it was before is dropped, so
+ * that no row of an old query reaches the new list. Pages are added to the rows the list
+ * holds when the answer comes (one row per person), so a row an action removed or added
+ * meanwhile stays as the action left it. The four searches share one debouncer: typing in
+ * one box cancels the refresh another has pending.
+ */
+export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsState> {
+  private readonly debouncer = new Debouncer(kMyConnectionsSearchDebounceMs);
+  /** Raised when a list starts over; a page answered under an older one is dropped. */
+  private readonly generations: Record<ListName, number> = { followers: 0, following: 0, requestFollowers: 0, blocked: 0, contents: 0 };
+  /** Raised by `reset`; an answer that began before is dropped. */
+  private epoch = 0;
+  private readonly sides: Readonly<Record<ConnectionSlot, ConnectionSide>>;
+  private readonly searches: Readonly<Record<Exclude<ConnectionSlot, 'blocked'> | 'contents', SearchSide>>;
+
+  constructor(
+    private readonly socialFacade: ISocialFacade,
+    private readonly contentFacade: IContentFacade,
+  ) {
+    super(MyConnectionsState.initial());
+    this.sides = {
+      followers: {
+        slot: 'followers',
+        fail: 'followerFail',
+        fetch: (state, list) => this.socialFacade.getFollowerConnectionList(state.followerSearch, list.paging, list.sorting),
+        emptyPageKeepsPaging: true,
+        load: MyConnectionsEvent.loadFollowers(),
+      },
+      following: {
+        slot: 'following',
+        fail: 'followingFail',
+        fetch: (state, list) => this.socialFacade.getFollowingConnectionList(state.followingSearch, list.paging, list.sorting),
+        emptyPageKeepsPaging: true,
+        load: MyConnectionsEvent.loadFollowing(),
+      },
+      requestFollowers: {
+        slot: 'requestFollowers',
+        fail: 'requestFollowingFail',
+        fetch: (state, list) => this.socialFacade.getRequestFollowers(state.requestFollowerSearch, list.paging, list.sorting),
+        emptyPageKeepsPaging: true,
+        load: MyConnectionsEvent.loadRequestFollowers(),
+      },
+      blocked: {
+        slot: 'blocked',
+        fail: 'blockedFail',
+        fetch: (_state, list) => this.socialFacade.getBlockedConnectionList(list.paging),
+        emptyPageKeepsPaging: false,
+        load: MyConnectionsEvent.loadBlocked(),
+      },
+    };
+    this.searches = {
+      followers: { field: 'followerSearch', refresh: MyConnectionsEvent.refreshFollowers(), dropsUnchanged: true },
+      following: { field: 'followingSearch', refresh: MyConnectionsEvent.refreshFollowing(), dropsUnchanged: true },
+      requestFollowers: { field: 'requestFollowerSearch', refresh: MyConnectionsEvent.refreshRequestFollowers(), dropsUnchanged: false },
+      contents: { field: 'contentSearch', refresh: MyConnectionsEvent.refreshContents(), dropsUnchanged: true },
+    };
+    const every = Object.keys(MyConnectionsEvent) as MyConnectionsEvent['type'][];
+    this.on(every, (event, emit) => this.dispatch(event, emit));
+  }
+
+  /** Back to the initial state, for the next user (sign-out, account deletion); answers still under way are dropped. */
+  reset(): void {
+    this.epoch += 1;
+    for (const name of Object.keys(this.generations) as ListName[]) this.generations[name] += 1;
+    this.debouncer.cancel();
+    this.emit(MyConnectionsState.initial());
+  }
+
+  protected override onClosing(): void {
+    this.debouncer.cancel();
+    super.onClosing();
+  }
+
+  private dispatch(event: MyConnectionsEvent, emit: Emitter<MyConnectionsState>): Promise<void> | void {
+    switch (event.type) {
+      case 'setUserID':
+        return this.publish(emit, { userID: some(event.userID) });
+      case 'loadConnectionCount':
+        return this.loadConnectionCount(emit);
+      case 'loadFollowers':
+        return this.loadList(this.sides.followers, emit);
+      case 'loadFollowing':
+        return this.loadList(this.sides.following, emit);
+      case 'loadRequestFollowers':
+        return this.loadList(this.sides.requestFollowers, emit);
+      case 'loadBlocked':
+        return this.loadList(this.sides.blocked, emit);
+      case 'loadContents':
+        return this.loadContents(emit);
+      case 'refreshFollowers':
+        return this.refreshList(this.sides.followers, emit);
+      case 'refreshFollowing':
+        return this.refreshList(this.sides.following, emit);
+      case 'refreshRequestFollowers':
+        return this.refreshList(this.sides.requestFollowers, emit);
+      case 'refreshBlocked':
+        return this.refreshList(this.sides.blocked, emit);
+      case 'refreshContents':
+        return this.refreshContents(emit);
+      case 'onTypingFollower':
+        return this.typing(this.searches.followers, event.keyword, emit);
+      case 'onTypingFollowing':
+        return this.typing(this.searches.following, event.keyword, emit);
+      case 'onTypingRequestFollower':
+        return this.typing(this.searches.requestFollowers, event.keyword, emit);
+      case 'onTypingContent':
+        return this.typing(this.searches.contents, event.keyword, emit);
+      case 'changeFollower':
+        return this.changeOrder(this.sides.followers, event.v, MyConnectionsEvent.refreshFollowers(), emit);
+      case 'changeFollowing':
+        return this.changeOrder(this.sides.following, event.v, MyConnectionsEvent.refreshFollowing(), emit);
+      case 'changeRequestFollower':
+        return this.changeOrder(this.sides.requestFollowers, event.v, MyConnectionsEvent.refreshRequestFollowers(), emit);
+      case 'changeContent':
+        return this.changeContent(event, emit);
+      case 'followByID':
+        return this.followByID(event.profileID, emit);
+      case 'requestFollowByID':
+        return this.requestFollowByID(event.profileID, emit);
+      case 'removeFollowerByID':
+        return this.removeFollowerByID(event.profileID, emit);
+      case 'unblockByID':
+        return this.unblockByID(event.profileID, emit);
+      case 'onAcceptFollowRequest':
+        return this.answerRequest(event.user, RequestFollowerAction.accept, emit);
+      case 'onDeclineFollowRequest':
+        return this.answerRequest(event.user, RequestFollowerAction.decline, emit);
+      default: {
+        const unknown: never = event;
+        throw new Error(`MyConnectionsBloc: unknown event ${JSON.stringify(unknown)}`);
+      }
+    }
+  }
+
+  private publish(emit: Emitter<MyConnectionsState>, changes: Partial<MyConnectionsState>): void {
+    emit({ ...this.state, ...changes });
+  }
+
+  /**
+   * The counts as they stand after a change of the follower and following counts, each of
+   * the five raised to 0 when below; counts never loaded, or a failed load, stay as they are.
+   */
+  private _updateConnectionCount({
+    changeFollowerCount = 0,
+    changeFollowingCount = 0,
+  }: { readonly changeFollowerCount?: number; readonly changeFollowingCount?: number } = {}): Option<Either<SocialFailure, MyConnectionCount>> {
+    const atLeast0 = (count: number): number => Math.max(0, count);
+    return mapOption((counts: Either<SocialFailure, MyConnectionCount>) => {
+      if (isLeft(counts)) return counts;
+      const c = counts.right;
+      return right({
+        friendRequestCount: atLeast0(c.friendRequestCount),
+        sentRequestCount: atLeast0(c.sentRequestCount),
+        friendCount: atLeast0(c.friendCount),
+        followerCount: atLeast0(c.followerCount + changeFollowerCount),
+        followingCount: atLeast0(c.followingCount + changeFollowingCount),
+      });
+    })(this.state.failOrConnectionCount);
+  }
+
+  /**
+   * The counts reply, with the follower and following counts taken from the totals of the
+   * first pages of both lists when they give one, and from the counts reply otherwise.
+   */
+  private async loadConnectionCount(emit: Emitter<MyConnectionsState>): Promise<void> {
+    const epoch = this.epoch;
+    this.publish(emit, { connectionLoading: true });
+    const first = ConnectionList.initial();
+    const counts = await answerOf(() => this.socialFacade.countMyConnections(), socialFailureOfError);
+    const followers = await answerOf(() => this.socialFacade.getFollowerConnectionList(none, first.paging, first.sorting), socialFailureOfError);
+    const following = await answerOf(() => this.socialFacade.getFollowingConnectionList(none, first.paging, first.sorting), socialFailureOfError);
+    if (epoch !== this.epoch) return;
+    if (isLeft(counts)) {
+      this.publish(emit, { failOrConnectionCount: some(counts), connectionLoading: false });
+      return;
+    }
+    const reply = counts.right;
+    this.publish(emit, {
+      failOrConnectionCount: some(
+        right({
+          ...reply,
+          followerCount: totalOf(followers) ?? reply.followerCount,
+          followingCount: totalOf(following) ?? reply.followingCount,
+        }),
+      ),
+      connectionLoading: false,
+    });
+  }
+
+  private async loadList(side: ConnectionSide, emit: Emitter<MyConnectionsState>): Promise<void> {
+    const asked = this.state[side.slot];
+    if (asked.loading) return;
+    const generation = this.generations[side.slot];
+    this.publish(emit, { [side.slot]: { ...asked, loading: true }, [side.fail]: none });
+
+    const answer = await answerOf(() => side.fetch(this.state, asked), socialFailureOfError);
+
+    if (generation !== this.generations[side.slot]) return;
+    const current = this.state[side.slot];
+    if (isLeft(answer)) {
+      this.publish(emit, { [side.slot]: { ...current, loading: false }, [side.fail]: some(answer.left) });
+      return;
+    }
+    const [rows, paging] = answer.right;
+    const { items } = PagedList.mergeById(current.items, rows, personId);
+    const next = rows.length > 0 || !side.emptyPageKeepsPaging ? paging : current.paging;
+    const list: ConnectionList = { ...current, items, paging: next, canLoadMore: moreAfter(rows.length, items.length, next), loading: false };
+    this.publish(emit, { [side.slot]: list });
+  }
+
+  private async loadContents(emit: Emitter<MyConnectionsState>): Promise<void> {
+    const { userID } = this.state;
+    if (isNone(userID)) return;
+    const generation = this.generations.contents;
+    const asked = this.state.contents;
+    this.publish(emit, { contents: { ...asked, loading: true }, contentFail: none });
+
+    const answer = await answerOf(
+      () => this.contentFacade.getPublishContentByWriterID(asked.paging, asked.sorting, this.state.contentSearch, userID.value),
+      contentFailure,
+    );
+
+    if (generation !== this.generations.contents) return;
+    const current = this.state.contents;
+    if (isLeft(answer)) {
+      this.publish(emit, { contents: { ...current, loading: false }, contentFail: some(answer.left) });
+      return;
+    }
+    const [rows, paging] = answer.right;
+    const { items } = PagedList.mergeById(current.items, rows, contentId);
+    const next = rows.length > 0 ? paging : current.paging;
+    this.publish(emit, { contents: { ...current, items, paging: next, canLoadMore: moreAfter(rows.length, items.length, next), loading: false } });
+  }
+
+  private startOver(name: ListName): void {
+    this.generations[name] += 1;
+  }
+
+  private refreshList(side: ConnectionSide, emit: Emitter<MyConnectionsState>): void {
+    this.startOver(side.slot);
+    this.publish(emit, { [side.slot]: { ...ConnectionList.initial(), sorting: this.state[side.slot].sorting } });
+    this.add(side.load);
+  }
+
+  private refreshContents(emit: Emitter<MyConnectionsState>): void {
+    this.startOver('contents');
+    const { order, sorting } = this.state.contents;
+    this.publish(emit, { contents: { ...ContentList.initial(), order, sorting } });
+    this.add(MyConnectionsEvent.loadContents());
+  }
+
+  private typing(search: SearchSide, keyword: string, emit: Emitter<MyConnectionsState>): void {
+    if (search.dropsUnchanged && keyword === keywordOf(this.state[search.field])) return;
+    this.publish(emit, { [search.field]: keyword === '' ? none : some(keyword) });
+    this.debouncer.call(() => this.add(search.refresh));
+  }
+
+  private changeOrder(side: ConnectionSide, v: number, refresh: MyConnectionsEvent, emit: Emitter<MyConnectionsState>): void {
+    this.startOver(side.slot);
+    this.publish(emit, { [side.slot]: { ...this.state[side.slot], sorting: sortingOf(v) } });
+    this.add(refresh);
+  }
+
+  private changeContent(event: Event<'changeContent'>, emit: Emitter<MyConnectionsState>): void {
+    this.startOver('contents');
+    const sorting = new Sorting({ dir: event.order === PublishContentOrder.publishedAtDesc ? 'desc' : 'asc', sort: 'published_at' });
+    this.publish(emit, { contents: { ...this.state.contents, order: event.order, sorting } });
+    this.add(MyConnectionsEvent.refreshContents());
+  }
+
+  /** Every row of the list's person changed by `change`. */
+  private withRows(slot: ConnectionSlot, id: string, change: (row: ProfileConnection) => ProfileConnection): ConnectionList {
+    const list = this.state[slot];
+    return { ...list, items: list.items.map((row) => (personId(row) === id ? change(row) : row)) };
+  }
+
+  private withoutPerson(slot: ConnectionSlot, id: string): ConnectionList {
+    const list = this.state[slot];
+    return { ...list, items: list.items.filter((row) => personId(row) !== id) };
+  }
+
+  /**
+   * A follow, follow request or follower removal: `followActionLoading` while it runs, then
+   * its outcome in `followAction` and, on success only, the changes `onSuccess` gives.
+   */
+  private async followAction(
+    call: () => SocialResult<void>,
+    onSuccess: () => Partial<MyConnectionsState>,
+    emit: Emitter<MyConnectionsState>,
+  ): Promise<void> {
+    const epoch = this.epoch;
+    this.publish(emit, { followActionLoading: true });
+    const answer = await answerOf(call, socialFailureOfError);
+    if (epoch !== this.epoch) return;
+    if (isLeft(answer)) this.publish(emit, { followActionLoading: false, followAction: some(answer.left) });
+    else this.publish(emit, { followActionLoading: false, followAction: none, ...onSuccess() });
+  }
+
+  private followByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
+    const followed = (row: ProfileConnection): ProfileConnection => (row.isFollowing ? row : { ...row, isFollowing: true });
+    return this.followAction(
+      () => this.socialFacade.follow(id),
+      () => ({
+        followers: this.withRows('followers', id, followed),
+        following: this.withRows('following', id, followed),
+        failOrConnectionCount: this._updateConnectionCount({ changeFollowingCount: 1 }),
+      }),
+      emit,
+    );
+  }
+
+  private requestFollowByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
+    const requested = (row: ProfileConnection): ProfileConnection => (row.isFollowRequest ? row : { ...row, isFollowRequest: true });
+    return this.followAction(
+      () => this.socialFacade.followRequest(id),
+      () => ({ followers: this.withRows('followers', id, requested), following: this.withRows('following', id, requested) }),
+      emit,
+    );
+  }
+
+  private removeFollowerByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
+    return this.followAction(
+      () => this.socialFacade.removeFollower(id),
+      () => ({ followers: this.withoutPerson('followers', id), failOrConnectionCount: this._updateConnectionCount({ changeFollowerCount: -1 }) }),
+      emit,
+    );
+  }
+
+  private async unblockByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
+    const epoch = this.epoch;
+    this.publish(emit, { blockActionLoading: true });
+    const answer = await answerOf(() => this.socialFacade.unblock(id), socialFailureOfError);
+    if (epoch !== this.epoch) return;
+    if (isLeft(answer)) this.publish(emit, { blockActionLoading: false, blockAction: some(answer.left) });
+    else this.publish(emit, { blockActionLoading: false, blockAction: none, blocked: this.withoutPerson('blocked', id) });
+  }
+
+  /**
+   * An accept or decline of the request `user`: the person's entry in
+   * `requestFollowerActionLoading` (an entry already there stays) and the row marked loading
+   * while it runs; on success the request rows go and, for an accept, the person comes first
+   * among the followers and the follower count rises by one.
+   */
+  private async answerRequest(user: ProfileConnection, action: RequestFollowerAction, emit: Emitter<MyConnectionsState>): Promise<void> {
+    const epoch = this.epoch;
+    const id = personId(user);
+    const running = this.state.requestFollowerActionLoading;
+    const requests = this.state.requestFollowers;
+    this.publish(emit, {
+      followAction: none,
+      requestFollowerActionLoading: id in running ? running : { ...running, [id]: action },
+      requestFollowers: { ...requests, items: requests.items.map((row) => (valueEquals(row, user) ? { ...row, loading: true } : row)) },
+    });
+
+    const answer = await answerOf(
+      () => (action === RequestFollowerAction.accept ? this.socialFacade.acceptFollow(id) : this.socialFacade.declineFollow(id)),
+      socialFailureOfError,
+    );
+
+    if (epoch !== this.epoch) return;
+    const { [id]: _finished, ...stillRunning } = this.state.requestFollowerActionLoading;
+    if (isLeft(answer)) {
+      this.publish(emit, { followAction: some(answer.left), requestFollowerActionLoading: stillRunning });
+      return;
+    }
+    const accepted: Partial<MyConnectionsState> =
+      action === RequestFollowerAction.accept
+        ? {
+            followers: { ...this.state.followers, items: [{ ...user, loading: null }, ...this.withoutPerson('followers', id).items] },
+            failOrConnectionCount: this._updateConnectionCount({ changeFollowerCount: 1 }),
+          }
+        : {};
+    this.publish(emit, {
+      followAction: none,
+      requestFollowerActionLoading: stillRunning,
+      requestFollowers: this.withoutPerson('requestFollowers', id),
+      ...accepted,
+    });
+  }
+}
