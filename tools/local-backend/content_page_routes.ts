@@ -1,9 +1,8 @@
 import { COMMENTS_COLLECTION } from './comment_routes';
 import { publishedEditorPage } from './content_editor_routes';
 import { BASE_URL_MARKER, FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
-import { USER_FOLLOWS_COLLECTION } from './feed_platform_routes';
 import { isRecord } from './jwt';
-import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
+import { HttpError, type RequestContext, type Router, failure, ok } from './router';
 import type { BackendState } from './state';
 import { CONTENT_PLATFORM, TRIPS_COLLECTION, readTripContent, isTripId } from './trip_routes';
 import { profileOf } from './user_profile_routes';
@@ -11,21 +10,18 @@ import { MY_CONTENTS_COLLECTION } from './my_content_routes';
 
 /**
  * What the content page reads: a content with its writer, categories and places, its view and
- * reaction counts, its edit history, the writer's other published contents, and the reader's
- * relation to the writer with the follow and follow-request posts, and the contents naming a
- * place. A content comes from the "content_pages" collection (full records: sections, places, history) or, for the other feed
- * contents, from its feed record; a record marked "removed", like any unknown id, answers 404.
+ * reaction counts, its edit history, the writer's other published contents, and the contents
+ * naming a place (the reader's relation to the writer is the social platform's, in
+ * `social_routes.ts`). A content comes from the "content_pages" collection (full records:
+ * sections, places, history) or, for the other feed contents, from its feed record; a record
+ * marked "removed", like any unknown id, answers 404.
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
 
 export const CONTENT_PAGES_COLLECTION = 'content_pages';
 const ARTICLE_QUERY = `${CONTENT_PLATFORM}/content-article-query-service/v1`;
-const SOCIAL_PLATFORM = '/api/social-platform';
-const SOCIAL_QUERY = `${SOCIAL_PLATFORM}/social-user-query-service/v1`;
-const SOCIAL_ORCHESTRATION = `${SOCIAL_PLATFORM}/social-orchestration-service/v1`;
 const FEED_PEOPLE_COLLECTION = 'feed_people';
-const FOLLOW_REQUESTS_COLLECTION = 'follow_requests';
 
 const records = (ctx: Ctx, name: string): Rec[] => ctx.state.collection(name).filter(isRecord);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -296,42 +292,6 @@ function placeContents(ctx: Ctx) {
   return ok({ contents });
 }
 
-function signedIn(ctx: Ctx): string {
-  const claims = requireBearer(ctx);
-  if (typeof claims.sub !== 'string') throw new HttpError(failure(401, 4010104001, 'invalid token'));
-  return claims.sub;
-}
-
-function userOrNotFound(ctx: Ctx): string {
-  const id = ctx.params.userId ?? '';
-  if (profileOf(ctx.state, id) === undefined) throw new HttpError(failure(404, 404, 'user not found'));
-  return id;
-}
-
-function relation(ctx: Ctx) {
-  const me = signedIn(ctx);
-  const other = userOrNotFound(ctx);
-  const follows = records(ctx, USER_FOLLOWS_COLLECTION);
-  const requests = records(ctx, FOLLOW_REQUESTS_COLLECTION);
-  return ok({
-    is_follow_request: requests.some((record) => record.user_id === other && record.following_id === me),
-    is_sent_request: requests.some((record) => record.user_id === me && record.following_id === other),
-    is_follower: follows.some((record) => record.user_id === other && record.following_id === me),
-    is_following: follows.some((record) => record.user_id === me && record.following_id === other),
-  });
-}
-
-function followInto(collection: string) {
-  return (ctx: Ctx) => {
-    const me = signedIn(ctx);
-    const other = userOrNotFound(ctx);
-    if (me === other) throw new HttpError(failure(400, 400, 'a user cannot follow themselves'));
-    const list = ctx.state.collection(collection);
-    if (!list.some((record) => isRecord(record) && record.user_id === me && record.following_id === other)) list.push({ user_id: me, following_id: other });
-    return ok(null);
-  };
-}
-
 export function contentPageRoutes(router: Router<BackendState>): void {
   router
     .get(`${ARTICLE_QUERY}/contents/users/:writerId`, writerContents)
@@ -349,8 +309,5 @@ export function contentPageRoutes(router: Router<BackendState>): void {
       return ok({ contents: Array.isArray(history) ? history : [] });
     })
     .get(`${ARTICLE_QUERY}/contents/:id`, readContent)
-    .get(`${CONTENT_PLATFORM}/content-location-query-service/v1/locations/:id/contents`, placeContents)
-    .get(`${SOCIAL_QUERY}/connections/:userId`, relation)
-    .post(`${SOCIAL_ORCHESTRATION}/users/:userId/follow`, followInto(USER_FOLLOWS_COLLECTION))
-    .post(`${SOCIAL_ORCHESTRATION}/users/:userId/follow-request`, followInto(FOLLOW_REQUESTS_COLLECTION));
+    .get(`${CONTENT_PLATFORM}/content-location-query-service/v1/locations/:id/contents`, placeContents);
 }

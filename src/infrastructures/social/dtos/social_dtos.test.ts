@@ -25,6 +25,10 @@ describe('a connection list item', () => {
     expect(row).toMatchObject({ ...expected, loading: null, user: { id: 'u1', username: 'ploy.eats', type: 'any', loading: null } });
   });
 
+  test('a person with neither "avatar_url" nor "avatar_image" has the avatar of an empty URL', () => {
+    expect(ProfileConnectionDto.fromJson(person).toDomain().user.avatarImage).toEqual({ avatarURL: '', avatarThumbnailURL: '' });
+  });
+
   test('reads back from its own JSON', () => {
     const dto = ProfileConnectionDto.fromJson({ ...person, is_active: true, is_blocked: true });
     expect(ProfileConnectionDto.fromJson(dto.toJson())).toEqual(dto);
