@@ -115,6 +115,7 @@ export function appPictures(): ReadonlyMap<string, Picture> {
     ['assets/images/warning_icon.svg', asSvg(lucide('triangle-alert', C.warning))],
     ['assets/images/eye_icon.svg', asSvg(lucide('eye', C.muted))],
     ['assets/images/emojis/placeholder_react.svg', asSvg(lucide('smile', C.muted))],
+    ['assets/images/emojis/init_react_outline.png', asPng(lucide('smile-plus', C.muted), 40)],
     ...kReactionTwemoji.map((code, index): [string, Picture] => [`assets/images/emojis/${index + 1}.png`, asPng(twemoji(code), 40)]),
     ['assets/images/map_marker/local-two-outlined.svg', asSvg(localTwo(C.muted, false))],
     ['assets/images/map_marker/local-two-outlined-active.svg', asSvg(localTwo(C.accent, false))],

@@ -52,6 +52,11 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     reason: 'the tappable rows of a place are teal 0xFF009584 on white (3.72:1), the colour the place page fixes',
   },
   {
+    // The label of a comment's reaction control: Happy, Love, Cool, Laugh, Scare, Meh, Sad or React.
+    selector: '[data-testid="commentReaction.label"]',
+    reason: 'each reaction label has its own colour on white (happy 0xFFF1AB00 2.1:1, love 0xFFFF70AC 2.57:1, cool 0xFF06C6B4 2.15:1, laugh 0xFFFF9066 2.4:1), as the reaction control fixes them',
+  },
+  {
     // "Opening soon" and "Closing soon" of a place's opening hours.
     selector: '[style*="color: rgb(255, 92, 0)"]',
     reason: 'the soon statuses of the opening hours are orange 0xFFFF5C00 on white (3.09:1), the colour the hours row fixes',

@@ -55,6 +55,7 @@ export const kBundledImages: readonly (readonly [string, ImageSourcePropType])[]
   ['assets/images/emojis/5.png', require('../../../assets/images/emojis/5.png')],
   ['assets/images/emojis/6.png', require('../../../assets/images/emojis/6.png')],
   ['assets/images/emojis/7.png', require('../../../assets/images/emojis/7.png')],
+  ['assets/images/emojis/init_react_outline.png', require('../../../assets/images/emojis/init_react_outline.png')],
   ['assets/images/emojis/placeholder_react.svg', require('../../../assets/images/emojis/placeholder_react.svg')],
   ['assets/images/empty_state_group_of_poi.svg', require('../../../assets/images/empty_state_group_of_poi.svg')],
   ['assets/images/empty_state_image.png', require('../../../assets/images/empty_state_image.png')],

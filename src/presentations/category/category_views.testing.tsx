@@ -1,18 +1,16 @@
 import { left, right } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
+import { FakeAuth, fakeAuthProvider, signedIn } from '../../../test/support/fake_auth';
 import { renderPage } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { AuthState } from '../../applications/auth/auth_state';
 import { CategoryBloc, CategoryEvent } from '../../applications/category/category_bloc';
 import { ScriptedBackend } from '../../applications/feed/feed_fakes.testing';
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
-import { BlocProvider, Cubit, HydratedBloc, HydratedStorage, MultiBlocProvider, type BlocClass } from '../../core/bloc';
+import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
-import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { Category } from '../../domains/category/entities/category';
 import type { FeedCategoryInterest } from '../../domains/feed/entities/feed_category_interest';
@@ -21,20 +19,8 @@ import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 
-/** Stands for the auth bloc: the views read only its state. */
-export class FakeAuth extends Cubit<AuthState> {
-  // Public here: the base keeps its constructor for subclasses.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
 export const interest = (id: string): FeedCategoryInterest => ({ id, name: `Interest ${id}`, masterCategoryID: '' });
 export const category = (id: string): Category => ({ ...Category.empty(), id, name: `Main ${id}` });
-export const signedIn = AuthState.copyWith(AuthState.initial(), {
-  noneOrUser: some({ userID: 'u1', providers: some([Oauth2Provider.email]) }),
-});
 
 /** Shared by the category views' tests: real blocs over scripted facades, a recording router. */
 beforeEach(async () => {
@@ -48,6 +34,8 @@ export async function drain(): Promise<void> {
 afterAll(() => {
   HydratedBloc.storage = null;
 });
+
+export { FakeAuth, signedIn };
 
 export interface World {
   readonly remote: ScriptedBackend;
@@ -97,7 +85,7 @@ export async function show(ui: ReactElement, w: World, auth: AuthState = signedI
     <RouterServicesContext.Provider value={{ router }}>
       <MultiBlocProvider
         providers={[
-          <BlocProvider key="auth" type={AuthBloc as unknown as BlocClass<FakeAuth>} value={authBloc} />,
+          fakeAuthProvider(authBloc),
           <BlocProvider key="category" value={w.categoryBloc} />,
           <BlocProvider key="trending" value={w.trendingBloc} />,
           <BlocProvider key="search" value={w.searchBar} />,

@@ -24,6 +24,7 @@ import { AppText } from './text/app_text';
 import { DisabledFeaturesPort } from './disabled_features';
 import { TrendingCarouselHarness } from '../home/widgets/trending_carousel_harness';
 import { MentionsFieldHarness } from './mentions/mentions_field_harness';
+import { CommentReactionHarness } from '../comment/widgets/comment_reaction_harness';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 
 /*
@@ -162,6 +163,7 @@ export function WidgetHarness(): React.JSX.Element {
           <LoadMoreHarness />
           <TrendingCarouselHarness apiHost={apiHost} />
           <MentionsFieldHarness />
+          <CommentReactionHarness />
         </ScrollView>
       </SProvider>
     </ServicesProvider>

@@ -3,13 +3,13 @@ import { right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 
+import { FakeAuth, fakeAuthProvider } from '../../../../test/support/fake_auth';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { AuthBloc } from '../../../applications/auth/auth_bloc';
 import { AuthState } from '../../../applications/auth/auth_state';
 import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
 import { FeedContentsBloc, FeedContentsState } from '../../../applications/feed/feed_contents/feed_contents_bloc';
-import { BlocProvider, Cubit, HydratedBloc, HydratedStorage, MultiBlocProvider, type BlocClass } from '../../../core/bloc';
+import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { Vibration } from '../../../core/helpers/vibration';
 import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
@@ -20,13 +20,6 @@ import { RefreshController } from '../../widgets/refresh_controller';
 import { TabController } from '../../widgets/tab_controller';
 import { ContentsView } from './contents_view';
 import { CustomScrollProvider } from './custom_scroll_provider';
-
-class FakeAuth extends Cubit<AuthState> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
 
 beforeEach(async () => {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
@@ -59,7 +52,7 @@ async function show(tabIndex: number, state: Partial<FeedContentsState>) {
   const tabs = new TabController(2, tabIndex);
   const locator = testLocator((l) => l.registerLazySingleton(Vibration, () => ({ call: () => undefined }) as unknown as Vibration));
   await renderPage(
-    <MultiBlocProvider providers={[<BlocProvider key="feed" value={feedBloc} />, <BlocProvider key="auth" type={AuthBloc as unknown as BlocClass<FakeAuth>} value={authBloc} />]}>
+    <MultiBlocProvider providers={[<BlocProvider key="feed" value={feedBloc} />, fakeAuthProvider(authBloc)]}>
       <CustomScrollProvider tabController={tabs} parentController={{ moved: () => undefined, activate: () => undefined }}>
         <ContentsView tabIndex={tabIndex} refreshController={new RefreshController()} onScrollAboveThreshold={() => undefined} scrollThreshold={0} headerSpace={0} />
       </CustomScrollProvider>
