@@ -9,6 +9,7 @@ import type { ImageBlurHash } from '../../../core/helpers/image/image_blur_hash'
 import type { ImageComposeManipulate } from '../../../core/helpers/image/image_compose_manipulate';
 import { bytesOf } from '../../../core/helpers/image/image_resize';
 import type { XFile } from '../../../core/helpers/image/x_file';
+import { serviceToken } from '../../../core/injection/service_locator';
 import type { Upload } from '../../../core/helpers/upload';
 import type { IAuthFacade } from '../../../domains/auth/i_auth_facade';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
@@ -274,3 +275,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return isLeft(sent) ? left(UserFailure.unkownError()) : right(undefined);
   }
 }
+
+/** The registry's builder of a profile bloc (the root provides the app's one). */
+export const ProfileBlocToken = serviceToken<ProfileBloc>('ProfileBloc');
