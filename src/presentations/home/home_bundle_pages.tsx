@@ -18,6 +18,7 @@ import { HistoryStackBloc, HistoryStackEvent } from '../../applications/history/
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
@@ -103,9 +104,9 @@ function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleC
 
 /**
  * The other features' app-wide blocs that the frame tells: those provided, with the profile the
- * sign-in state holds; collaborators handed in from above take their place.
+ * profile bloc holds; collaborators handed in from above take their place.
  */
-function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
+function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborators {
   const given = useHomeBundleCollaborators();
   const historyBloc = useOptionalBloc(HistoryStackBloc);
   const categoryBloc = useOptionalBloc(CategoryBloc);
@@ -114,7 +115,7 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
     () => ({
       profile: {
         current: () => {
-          const profile = authBloc.state.noneOrUser;
+          const profile = profileBloc.state.profile;
           return isSome(profile) ? profile.value : null;
         },
       },
@@ -136,7 +137,7 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
           }
         : {}),
     }),
-    [authBloc, historyBloc, categoryBloc, mapViewBloc, given],
+    [profileBloc, historyBloc, categoryBloc, mapViewBloc, given],
   );
 }
 
@@ -150,7 +151,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   const leftDrawerBloc = useBloc(LeftDrawerBloc);
   const splashBloc = useBloc(SplashBloc);
   const authBloc = useBloc(AuthBloc);
-  const collaborators = useBoundCollaborators(authBloc);
+  const collaborators = useBoundCollaborators(useBloc(ProfileBloc));
   const { width } = useWindowDimensions();
   const port = useBottomBarCollaborators(router, collaborators);
   // The back handling selects a tab by its place among the tabs the bar shows now.
