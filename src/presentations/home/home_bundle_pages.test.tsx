@@ -290,6 +290,15 @@ describe('HomeBundlePages', () => {
     expect(asked).toEqual(expected);
   });
 
+  test('the Me icon shows the avatar of the profile the profile bloc holds, and follows it', async () => {
+    const avatar = (name: string) => ({ avatarURL: `https://cdn.test/u1/${name}.jpg`, avatarThumbnailURL: `https://cdn.test/u1/${name}_thumbnail.jpg` });
+    const member = (name: string) => ({ ...UserProfile.empty(), userID: 'u1', providers: some([Oauth2Provider.email]), avatarImage: some(avatar(name)) });
+    const { blocs } = await mountHome({ before: (homeBlocs) => homeBlocs.profileBloc.add(ProfileEvent.initProfile({ profile: member('avatar') })) });
+    expect(screen.getByTestId('baseBottomBar.avatarImage').props.source).toEqual([{ uri: avatar('avatar').avatarThumbnailURL }]);
+    await act(async () => blocs.profileBloc.add(ProfileEvent.initProfile({ profile: member('avatar2') })));
+    expect(screen.getByTestId('baseBottomBar.avatarImage').props.source).toEqual([{ uri: avatar('avatar2').avatarThumbnailURL }]);
+  });
+
   test('a memory warning frees the content pages beyond the 20 newest contents', async () => {
     const { router } = await mountHome();
     for (let i = 0; i < 22; i += 1) {

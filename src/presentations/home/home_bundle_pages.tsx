@@ -6,7 +6,7 @@
  */
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { isSome, some } from 'fp-ts/Option';
+import { isSome, some, type Option } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -19,6 +19,8 @@ import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import type { ProfileState } from '../../applications/user/profile/profile_state';
+import { UserProfile } from '../../domains/user/entities/user_profile';
 import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
@@ -77,16 +79,24 @@ const isHomeChildRoute = (name: string): name is HomeChildRoute => Object.protot
 
 const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;
+const selectProfile = (state: ProfileState): Option<UserProfile> => state.profile;
+const selectProfileLoading = (state: ProfileState): boolean => state.loading;
 const showDrawerChanged = (previous: LeftDrawerState, next: LeftDrawerState): boolean => previous.showDrawer !== next.showDrawer;
 
 /** What the bottom bar asks of the app: the bottom-bar bloc, the router and the other features' blocs. */
 function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleCollaborators): BottomBarCollaborators {
   const bottomBarBloc = useBloc(BottomBarBloc);
   const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
+  // The Me icon shows the profile bloc's avatar.
+  const profile = useBlocSelector(ProfileBloc, selectProfile);
+  const profileLoading = useBlocSelector(ProfileBloc, selectProfileLoading);
   const others = collaborators.bottomBar;
   return useMemo<BottomBarCollaborators>(
     () => ({
       ...detachedBottomBarCollaborators,
+      profileState: { loading: profileLoading, profile: isSome(profile) ? profile.value : null },
+      safetyGenericUserAvatar: (shown) => UserProfile.safetyGenericUserAvatar(shown as UserProfile),
+      profileText: (shown) => (shown === null ? 'null' : UserProfile.toString(shown as UserProfile)),
       ...others,
       currentIndex,
       changeIndex: (index) => bottomBarBloc.add(BottomBarEvent.changeIndex(index)),
@@ -98,7 +108,7 @@ function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleC
       popStackToRoot: () => router.popToRoot(),
       navigateHome: (child) => router.push(childRoutes[child]),
     }),
-    [others, currentIndex, bottomBarBloc, router],
+    [others, currentIndex, bottomBarBloc, router, profile, profileLoading],
   );
 }
 
