@@ -144,7 +144,8 @@ describe('refreshes', () => {
   };
   const cases: Case[] = [
     { name: 'a fetched profile takes the fetched providers', before: shown(), profile: right(fetched()), providers: right(google), expected: fetched({ providers: some(google) }), privateAccount: false },
-    { name: 'failed providers leave the fetched profile without providers', before: shown(), profile: right(fetched()), providers: left(AuthFailure.unauthentication()), expected: fetched({ providers: none }), privateAccount: false },
+    { name: 'failed providers keep the known ones on the fetched profile', before: shown(), profile: right(fetched({ providers: none })), providers: left(AuthFailure.unauthentication()), expected: fetched(), privateAccount: false },
+    { name: 'failed providers with no profile shown leave the fetched one without', before: null, profile: right(fetched()), providers: left(AuthFailure.unauthentication()), expected: fetched({ providers: none }), privateAccount: false },
     {
       name: 'a failed fetch keeps the shown profile, with the providers that came',
       before: shown({ providers: none }),

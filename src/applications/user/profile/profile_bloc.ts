@@ -118,7 +118,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   /**
    * Reloads the profile (and, for the Me page, the red dot), then the sign-in providers, one
    * after the other, and publishes them in one state. A failed fetch keeps the shown profile
-   * (with the providers when they came): an empty one would make the user count as a guest.
+   * (with the providers when they came), and failed providers keep those known: an empty
+   * profile or one without providers would make the user count as a guest.
    */
   private async refresh(page: 'profilePage' | 'mePage', emit: Emitter<ProfileState>): Promise<void> {
     const flag = page === 'mePage' ? 'refreshingMePage' : 'refreshingProfilePage';
@@ -127,15 +128,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const fetched = await userFacade.getMyProfile();
     const noti = page === 'mePage' ? await userFacade.getPartnerMenuNoti() : null;
     const providersOrFailure = await authFacade.getUserProviders();
-    const providers: Option<readonly Oauth2Provider[]> = isRight(providersOrFailure) ? some(providersOrFailure.right) : none;
     const current = this.state;
+    // Providers that did not come are those already known: none would make the user a guest.
+    const shownProviders = current.profile._tag === 'Some' ? current.profile.value.providers : none;
+    const providers: Option<readonly Oauth2Provider[]> = isRight(providersOrFailure) ? some(providersOrFailure.right) : shownProviders;
     let profile: UserProfile;
     let privateAccountLatestState: boolean;
     if (isRight(fetched)) {
       profile = { ...fetched.right, providers };
       privateAccountLatestState = fetched.right.isPrivateAccount;
     } else if (current.profile._tag === 'Some') {
-      profile = isRight(providersOrFailure) ? { ...current.profile.value, providers } : current.profile.value;
+      profile = { ...current.profile.value, providers };
       privateAccountLatestState = current.privateAccountLatestState;
     } else {
       profile = { ...UserProfile.empty(), providers };
