@@ -347,6 +347,18 @@ describe('saving', () => {
     await bloc.close();
   });
 
+  test('a display name valid only with its spaces stops the save, trimmed in the edit, before any request', async () => {
+    const world = savingWorld();
+    const bloc = await start(world);
+    await send(bloc, ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }), ProfileEvent.onUpdateDisplayName({ displayname: ' Nok K' }), ProfileEvent.onSave());
+    expect(world.log.names().filter((name) => name.startsWith('user.') || name.startsWith('upload.'))).toEqual([]);
+    expect(bloc.state).toMatchObject({ loading: false, isValidate: true, failOrUpdated: none, profile: some(shown()) });
+    expect(bloc.state.updateProfile?.displayName?.getValueIgnoreFailure()).toBe('Nok K');
+    expect(bloc.state.updateProfile?.displayName?.isValid()).toBe(false);
+    expect(bloc.state.uploadedAvatarFile).not.toBeNull();
+    await bloc.close();
+  });
+
   test('an empty edit after clearing is sent with every field absent', async () => {
     const world = savingWorld();
     const bloc = await start(world);

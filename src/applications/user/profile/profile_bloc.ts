@@ -200,6 +200,15 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit({ ...this.state, isValidate: true });
     const fields = [pending.username, pending.displayName, pending.website, pending.biography];
     if (fields.some((field) => field !== null && !field.isValid())) return;
+    // The name is sent trimmed: one that is valid only with its spaces would be dropped by the
+    // request and yet shown as saved. It stops the save as an invalid name, trimmed in the edit.
+    if (pending.displayName !== null) {
+      const trimmed = new DisplayName(valueOrEmpty(pending.displayName).trim());
+      if (!trimmed.isValid()) {
+        emit({ ...this.state, updateProfile: { ...pending, displayName: trimmed } });
+        return;
+      }
+    }
     emit({ ...this.state, loading: true });
 
     let edit = pending;
