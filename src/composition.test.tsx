@@ -16,7 +16,7 @@ import { FeedContentsBloc } from './applications/feed/feed_contents/feed_content
 import { feedContentsToJson } from './applications/feed/feed_contents/feed_contents_stored';
 import { ScriptedBackend } from './applications/feed/feed_fakes.testing';
 import { FeedTrendingContentsBloc } from './applications/feed/feed_trending_contents/feed_trending_contents_bloc';
-import { ProfileBloc } from './applications/user/profile/profile_bloc';
+import { aProfileBloc } from './applications/user/profile/profile_fakes.testing';
 import { HydratedBloc, HydratedStorage } from './core/bloc';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
 import { ComposedServiceToken, getIt, type ServiceToken } from './core/injection/service_locator';
@@ -114,7 +114,7 @@ describe('the start paths over the app-wide blocs', () => {
     const feedContents = new FeedContentsBloc(remote.facade(), remote.facade(), remote.facade(), { remoteConfigure, random: () => 0.9999, now: () => kNow });
     const feedTrendingContents = new FeedTrendingContentsBloc(remote.facade());
     const categories = new CategoryBloc(remote.facade(), remote.facade(), { remoteConfigure });
-    const profile = new ProfileBloc();
+    const profile = aProfileBloc();
     opened.push(feedContents, feedTrendingContents, categories, profile);
     const blocs: AppWideStartBlocs = { feedContents, feedTrendingContents, categories, profile };
     return { remote, blocs, feedContents };

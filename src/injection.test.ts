@@ -56,6 +56,8 @@ import { QuenvikInjectableModule } from './core/injectable_modules/quenvik_modul
 import { SharedPreferencesInjectableModule } from './core/injectable_modules/shared_preferences_module';
 import type { RegistrationRow } from './core/injection/registration_rows';
 import { configureInjection, kRegistrations, kRowsToCome } from './injection';
+import { ChangePasswordBloc, ChangePasswordBlocToken } from './applications/user/change_password/change_password_bloc';
+import { ProfileBloc, ProfileBlocToken } from './applications/user/profile/profile_bloc';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -185,6 +187,17 @@ describe('requests', () => {
     const refresh = locator.get(RefreshAuthApi);
     expect(refresh.client).toBe(locator.get(HttpClient, kHttpClientNames.refreshClient));
     expect(refresh.baseUrl).toBe('https://api.test/api/user-platform');
+  });
+
+  test('the registry builds the profile bloc and a change-password bloc (for a signed-out user, with the empty e-mail)', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    const profile = locator.get(ProfileBlocToken);
+    const changePassword = locator.get(ChangePasswordBlocToken);
+    expect(profile).toBeInstanceOf(ProfileBloc);
+    expect(changePassword).toBeInstanceOf(ChangePasswordBloc);
+    expect(changePassword.email).toBe('');
+    await Promise.all([profile.close(), changePassword.close()]);
   });
 
   test('a service registered under its interface is not found by its class', async () => {

@@ -51,6 +51,16 @@ describe('the seeded profiles', () => {
     expect((await call('GET', `${Q}/me`, bearer('nobody'))).status).toBe(404);
   });
 
+  test('"/me" gives the pictures of the own-profile set on this server', async () => {
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"own_profile"}' });
+    expect(await data('GET', `${Q}/me`, 'nok-inthachai')).toMatchObject({
+      avatar_image: `${backend.url}/images/nok-inthachai-avatar.png`,
+      cover_image: `${backend.url}/images/nok-inthachai-cover.png`,
+    });
+    const picture = await nodeFetch(`${backend.url}/images/nok-inthachai-avatar_thumbnail.png`);
+    expect(picture.status).toBe(200);
+  });
+
   test('the demo user has filled the mandatory fields; the journey user not yet', async () => {
     expect(await data('GET', `${Q}/mandatory-fields`, 'demo-user')).toEqual({ yes: true, missing_fields: [] });
     expect(await data('GET', `${Q}/mandatory-fields`, 'journey-user')).toEqual({ yes: false, missing_fields: ['display_name', 'username'] });

@@ -76,6 +76,15 @@ const text = (record: ProfileRecord, key: string): string => (typeof record[key]
 const whole = (record: ProfileRecord, key: string): number => (Number.isInteger(record[key]) ? (record[key] as number) : 0);
 const flag = (record: ProfileRecord, key: string): boolean => record[key] === true;
 
+/** A fixture's picture address, with the "{base}" marker standing for this server's origin. */
+const onThisServer = (address: string, baseUrl: string): string => address.split('{base}').join(baseUrl);
+
+/** The signed-in user's profile as "/me" sends it, its picture addresses on this server. */
+function myProfileWire(profile: ProfileRecord, baseUrl: string): Record<string, unknown> {
+  const wire = userProfileWire(profile);
+  return { ...wire, avatar_image: onThisServer(String(wire.avatar_image), baseUrl), cover_image: onThisServer(String(wire.cover_image), baseUrl) };
+}
+
 /** The signed-in user's profile as "/me" sends it. */
 function userProfileWire(profile: ProfileRecord): Record<string, unknown> {
   return {
@@ -345,7 +354,7 @@ export function userProfileRoutes(router: Router<BackendState>): void {
   router
     .get(`${QUERY}/exists/:userId`, (ctx) => ok({ exists: profileOf(ctx.state, ctx.params.userId) !== undefined }))
     .get(`${QUERY}/me/biz_org`, (ctx) => ok({ red_dot: flag(myProfile(ctx), 'biz_org_red_dot') }))
-    .get(`${QUERY}/me`, (ctx) => ok(userProfileWire(myProfile(ctx))))
+    .get(`${QUERY}/me`, (ctx) => ok(myProfileWire(myProfile(ctx), ctx.baseUrl)))
     .get(`${QUERY}/last-updates`, (ctx) => {
       const profile = myProfile(ctx);
       return ok({ username_updated_at: text(profile, 'username_updated_at'), display_name_updated_at: text(profile, 'display_name_updated_at') });

@@ -34,7 +34,7 @@ import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } fr
 import { SearchContentBloc } from '../../applications/search/search_content/search_content_bloc';
 import { SearchLocationBloc } from '../../applications/search/search_location/search_location_bloc';
 import { InterestCategoryBloc } from '../../applications/user/interest_category/interest_category_bloc';
-import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { ProfileBloc, type ProfileBlocDependencies } from '../../applications/user/profile/profile_bloc';
 import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
@@ -65,6 +65,7 @@ import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { createAuthBloc } from './auth_bloc_ports';
 
 type AnyBloc = BlocBase<unknown>;
@@ -98,6 +99,18 @@ const row = (
   dependencies: readonly string[],
   provide?: AppBlocProvision,
 ): AppWideBloc => ({ name, atOnce, persisted, dependencies, provide });
+
+/** The profile bloc's six services from the registry. */
+export function profileBlocDependencies(locator: Pick<ServiceLocator, 'get'>): ProfileBlocDependencies {
+  return {
+    userFacade: locator.get(IUserFacade),
+    upload: locator.get(Upload),
+    authFacade: locator.get(IAuthFacade),
+    imageComposeManipulate: locator.get(ImageComposeManipulate),
+    imageBlurHash: locator.get(ImageBlurHash),
+    userProfileLocalDatasource: locator.get(UserProfileLocalDatasource),
+  };
+}
 
 const onUse = false;
 const atOnce = true;
@@ -238,7 +251,7 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     atOnce,
     false,
     ['IUserFacade', 'Upload', 'IAuthFacade', 'ImageComposeManipulate', 'ImageBlurHash', 'UserProfileLocalDatasource'],
-    provision(ProfileBloc, () => new ProfileBloc()),
+    provision(ProfileBloc, (locator) => new ProfileBloc(profileBlocDependencies(locator))),
   ),
   row(
     'CategoryBloc',

@@ -5,6 +5,11 @@ import { imageSourceSheetController, runningAppRouter } from './app_hosts';
 import { currentRouterImageEditorPages } from '../widgets/image_editor/image_page_results';
 import { AuthBlocToken, createAuthBloc } from './auth_bloc_ports';
 import { factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import { ProfileBloc, ProfileBlocToken } from '../../applications/user/profile/profile_bloc';
+import { ChangePasswordBloc, ChangePasswordBlocToken } from '../../applications/user/change_password/change_password_bloc';
+import { profileBlocDependencies } from './app_blocs';
 
 /** The rows of the root widget and its hosts: the image-picking flows over the running app's router and sheet, and the sign-in bloc. */
 export const kAppWidgetRegistrations: readonly RegistrationRow[] = [
@@ -20,6 +25,10 @@ export const kAppWidgetRegistrations: readonly RegistrationRow[] = [
         fs: c.files(),
       }),
   ),
+  // Registered for completeness: the root widget provides the app's profile bloc.
+  factory(131, ProfileBlocToken, (c) => new ProfileBloc(profileBlocDependencies(c))),
+  // The password page builds its own with the signed-in account's e-mail (empty when it has none).
+  factory(135, ChangePasswordBlocToken, (c) => new ChangePasswordBloc(c.get(IAuthFacade), c.get(PlatformServices.firebaseAuth).currentUser?.email ?? '')),
   // Registered for completeness: the root widget provides the app's sign-in bloc.
   factory(139, AuthBlocToken, (c) => createAuthBloc((token) => c.get(token))),
 ];

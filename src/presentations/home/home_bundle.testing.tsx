@@ -7,6 +7,8 @@ import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, HydratedBloc, HydratedStorage } from '../../core/bloc';
 import type { IMiddleware } from '../../core/middlewares/midleware';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
@@ -17,6 +19,7 @@ export interface HomeBlocs {
   readonly authBloc: AuthBloc<TestProfile>;
   readonly bottomBarBloc: BottomBarBloc;
   readonly leftDrawerBloc: LeftDrawerBloc;
+  readonly profileBloc: ProfileBloc;
 }
 
 /** The blocs of the frame; the splash guards are the test's (none: the chain answers no verdict). */
@@ -32,6 +35,7 @@ export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promi
     authBloc: new AuthBloc(world),
     bottomBarBloc: new BottomBarBloc(),
     leftDrawerBloc: new LeftDrawerBloc(),
+    profileBloc: aProfileBloc(),
   };
 }
 
@@ -50,7 +54,9 @@ export function HomeBlocsProvider({
       <BlocProvider value={blocs.authBloc} type={AuthBloc}>
         <BlocProvider value={blocs.bottomBarBloc}>
           <BlocProvider value={blocs.leftDrawerBloc}>
-            <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+            <BlocProvider value={blocs.profileBloc} type={ProfileBloc}>
+              <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -10,6 +10,9 @@ import { settle } from '../../../test/support/settle';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
+import { ProfileEvent } from '../../applications/user/profile/profile_event';
+import { Oauth2Provider } from '../../core/enums/oauth2_providers';
+import { UserProfile } from '../../domains/user/entities/user_profile';
 import { HydratedBloc } from '../../core/bloc';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
 import type { IMiddleware, MiddlewareVerdict } from '../../core/middlewares/midleware';
@@ -267,6 +270,33 @@ describe('HomeBundlePages', () => {
     await screen.unmount();
     await mountHome({ collaborators: { notifications: notifications('guest'), profile: { current: () => ({ providers: some(['unknow' as const]) }) } } });
     expect(asked).toEqual(['member']);
+  });
+
+  test.each([
+    ['a member profile held by the profile bloc asks for the count', some([Oauth2Provider.email]), ['asked']],
+    ['a guest profile held by the profile bloc does not', some([Oauth2Provider.unknow]), []],
+  ] as const)('%s', async (_name, providers, expected) => {
+    const asked: string[] = [];
+    const notifications = {
+      source: { state: { isTapNotification: false, tapNotification: null, isToastDisplaying: false, incomingNotification: null }, stream: new Subject<HomeNotificationState>() },
+      loadNotificationCount: () => asked.push('asked'),
+      notificationAction: () => undefined,
+      displayToastNotification: () => undefined,
+    };
+    await mountHome({
+      collaborators: { notifications },
+      before: (blocs) => blocs.profileBloc.add(ProfileEvent.initProfile({ profile: { ...UserProfile.empty(), userID: 'u1', providers } })),
+    });
+    expect(asked).toEqual(expected);
+  });
+
+  test('the Me icon shows the avatar of the profile the profile bloc holds, and follows it', async () => {
+    const avatar = (name: string) => ({ avatarURL: `https://cdn.test/u1/${name}.jpg`, avatarThumbnailURL: `https://cdn.test/u1/${name}_thumbnail.jpg` });
+    const member = (name: string) => ({ ...UserProfile.empty(), userID: 'u1', providers: some([Oauth2Provider.email]), avatarImage: some(avatar(name)) });
+    const { blocs } = await mountHome({ before: (homeBlocs) => homeBlocs.profileBloc.add(ProfileEvent.initProfile({ profile: member('avatar') })) });
+    expect(screen.getByTestId('baseBottomBar.avatarImage').props.source).toEqual([{ uri: avatar('avatar').avatarThumbnailURL }]);
+    await act(async () => blocs.profileBloc.add(ProfileEvent.initProfile({ profile: member('avatar2') })));
+    expect(screen.getByTestId('baseBottomBar.avatarImage').props.source).toEqual([{ uri: avatar('avatar2').avatarThumbnailURL }]);
   });
 
   test('a memory warning frees the content pages beyond the 20 newest contents', async () => {

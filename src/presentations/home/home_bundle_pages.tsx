@@ -6,7 +6,7 @@
  */
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { isSome, some } from 'fp-ts/Option';
+import { isSome, some, type Option } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -18,6 +18,9 @@ import { HistoryStackBloc, HistoryStackEvent } from '../../applications/history/
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import type { ProfileState } from '../../applications/user/profile/profile_state';
+import { UserProfile } from '../../domains/user/entities/user_profile';
 import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
@@ -76,16 +79,24 @@ const isHomeChildRoute = (name: string): name is HomeChildRoute => Object.protot
 
 const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;
+const selectProfile = (state: ProfileState): Option<UserProfile> => state.profile;
+const selectProfileLoading = (state: ProfileState): boolean => state.loading;
 const showDrawerChanged = (previous: LeftDrawerState, next: LeftDrawerState): boolean => previous.showDrawer !== next.showDrawer;
 
 /** What the bottom bar asks of the app: the bottom-bar bloc, the router and the other features' blocs. */
 function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleCollaborators): BottomBarCollaborators {
   const bottomBarBloc = useBloc(BottomBarBloc);
   const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
+  // The Me icon shows the profile bloc's avatar.
+  const profile = useBlocSelector(ProfileBloc, selectProfile);
+  const profileLoading = useBlocSelector(ProfileBloc, selectProfileLoading);
   const others = collaborators.bottomBar;
   return useMemo<BottomBarCollaborators>(
     () => ({
       ...detachedBottomBarCollaborators,
+      profileState: { loading: profileLoading, profile: isSome(profile) ? profile.value : null },
+      safetyGenericUserAvatar: (shown) => UserProfile.safetyGenericUserAvatar(shown as UserProfile),
+      profileText: (shown) => (shown === null ? 'null' : UserProfile.toString(shown as UserProfile)),
       ...others,
       currentIndex,
       changeIndex: (index) => bottomBarBloc.add(BottomBarEvent.changeIndex(index)),
@@ -97,15 +108,15 @@ function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleC
       popStackToRoot: () => router.popToRoot(),
       navigateHome: (child) => router.push(childRoutes[child]),
     }),
-    [others, currentIndex, bottomBarBloc, router],
+    [others, currentIndex, bottomBarBloc, router, profile, profileLoading],
   );
 }
 
 /**
  * The other features' app-wide blocs that the frame tells: those provided, with the profile the
- * sign-in state holds; collaborators handed in from above take their place.
+ * profile bloc holds; collaborators handed in from above take their place.
  */
-function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
+function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborators {
   const given = useHomeBundleCollaborators();
   const historyBloc = useOptionalBloc(HistoryStackBloc);
   const categoryBloc = useOptionalBloc(CategoryBloc);
@@ -114,7 +125,7 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
     () => ({
       profile: {
         current: () => {
-          const profile = authBloc.state.noneOrUser;
+          const profile = profileBloc.state.profile;
           return isSome(profile) ? profile.value : null;
         },
       },
@@ -136,7 +147,7 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
           }
         : {}),
     }),
-    [authBloc, historyBloc, categoryBloc, mapViewBloc, given],
+    [profileBloc, historyBloc, categoryBloc, mapViewBloc, given],
   );
 }
 
@@ -150,7 +161,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   const leftDrawerBloc = useBloc(LeftDrawerBloc);
   const splashBloc = useBloc(SplashBloc);
   const authBloc = useBloc(AuthBloc);
-  const collaborators = useBoundCollaborators(authBloc);
+  const collaborators = useBoundCollaborators(useBloc(ProfileBloc));
   const { width } = useWindowDimensions();
   const port = useBottomBarCollaborators(router, collaborators);
   // The back handling selects a tab by its place among the tabs the bar shows now.

@@ -11,7 +11,7 @@ import { authWorld } from '../../applications/auth/auth_fakes.testing';
 import { FeedUserInterestBloc } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
-import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -61,7 +61,7 @@ async function open(options: Options = {}) {
   const pushed: PageRouteInfo[] = [];
   const world = authWorld();
   const authBloc = new AuthBloc(world);
-  const profileBloc = new ProfileBloc();
+  const profileBloc = aProfileBloc();
   const feedFacade = { checkMyInterestSelected: async () => right(options.interestsChosen ?? true) } as unknown as IFeedFacade;
   const interestBloc = new FeedUserInterestBloc(feedFacade, {} as ICategoryFacade, { log: { debug: () => undefined, error: () => undefined } as never });
   const localeCubit = new LocaleCubit(new CurrentLang('en'));

@@ -1,19 +1,58 @@
+import type { XFile } from '../../../core/helpers/image/x_file';
 import type { UserProfile } from '../../../domains/user/entities/user_profile';
 
-/** The events of the signed-in user's profile bloc built so far. */
+/** The events of the signed-in user's profile bloc. */
 export type ProfileEvent =
   | { readonly type: 'initProfile'; readonly profile: UserProfile }
+  | { readonly type: 'initUpdateProfile' }
+  | { readonly type: 'clearUpdateProfile' }
+  | { readonly type: 'refreshProfilePage' }
+  | { readonly type: 'refreshMePage' }
+  | { readonly type: 'refreshPartnerNoti' }
   | { readonly type: 'updatePartnerNoti'; readonly partnerNoti: boolean }
   | { readonly type: 'manualAddContentCount'; readonly offset: number }
-  | { readonly type: 'onSaveLocalAvatarImage'; readonly avatarURL: string };
+  | { readonly type: 'onQuickUpdatePrivateAccountSetting'; readonly isPrivate: boolean }
+  | { readonly type: 'onUpdatePickAvatarImage'; readonly avatar: XFile }
+  | { readonly type: 'onUpdatePickCoverImage'; readonly cover: XFile }
+  | { readonly type: 'onUpdateWebsite'; readonly website: string }
+  | { readonly type: 'onUpdateUsernameName'; readonly username: string }
+  | { readonly type: 'onUpdateDisplayName'; readonly displayname: string }
+  | { readonly type: 'onUpdateBiography'; readonly biography: string }
+  | { readonly type: 'onSaveLocalAvatarImage'; readonly avatarURL: string }
+  | { readonly type: 'onSave' };
 
 export const ProfileEvent = {
-  /** The profile the signed-in state holds. */
+  /** `GetProfile`: the profile the signed-in state holds. */
   initProfile: (args: { profile: UserProfile }): ProfileEvent => ({ type: 'initProfile', profile: args.profile }),
+  /** `GetUpdateProfile`: fetches the name cool-downs for the editor. */
+  initUpdateProfile: (): ProfileEvent => ({ type: 'initUpdateProfile' }),
+  /** `ClearUpdateProfile`: drops the pending edit and the picked pictures. */
+  clearUpdateProfile: (): ProfileEvent => ({ type: 'clearUpdateProfile' }),
+  /** Reloads the profile. */
+  refreshProfilePage: (): ProfileEvent => ({ type: 'refreshProfilePage' }),
+  /** Reloads the profile and the partner menu's red dot. */
+  refreshMePage: (): ProfileEvent => ({ type: 'refreshMePage' }),
+  /** Reloads the partner menu's red dot. */
+  refreshPartnerNoti: (): ProfileEvent => ({ type: 'refreshPartnerNoti' }),
   /** Whether the partner menu has something new for the user. */
   updatePartnerNoti: (args: { partnerNoti: boolean }): ProfileEvent => ({ type: 'updatePartnerNoti', partnerNoti: args.partnerNoti }),
   /** A content of the user's went public (or away): the shown count moves without a reload. */
   manualAddContentCount: (args: { offset: number }): ProfileEvent => ({ type: 'manualAddContentCount', offset: args.offset }),
+  /** The private-account switch was just set. */
+  onQuickUpdatePrivateAccountSetting: (args: { isPrivate: boolean }): ProfileEvent => ({
+    type: 'onQuickUpdatePrivateAccountSetting',
+    isPrivate: args.isPrivate,
+  }),
+  /** A picked avatar, to process and preview. */
+  onUpdatePickAvatarImage: (args: { avatar: XFile }): ProfileEvent => ({ type: 'onUpdatePickAvatarImage', avatar: args.avatar }),
+  /** A picked cover, to process and preview. */
+  onUpdatePickCoverImage: (args: { cover: XFile }): ProfileEvent => ({ type: 'onUpdatePickCoverImage', cover: args.cover }),
+  onUpdateWebsite: (args: { website: string }): ProfileEvent => ({ type: 'onUpdateWebsite', website: args.website }),
+  onUpdateUsernameName: (args: { username: string }): ProfileEvent => ({ type: 'onUpdateUsernameName', username: args.username }),
+  onUpdateDisplayName: (args: { displayname: string }): ProfileEvent => ({ type: 'onUpdateDisplayName', displayname: args.displayname }),
+  onUpdateBiography: (args: { biography: string }): ProfileEvent => ({ type: 'onUpdateBiography', biography: args.biography }),
   /** The avatar chosen on the first-profile form, kept until the profile is read again. */
   onSaveLocalAvatarImage: (args: { avatarURL: string }): ProfileEvent => ({ type: 'onSaveLocalAvatarImage', avatarURL: args.avatarURL }),
+  /** Saves the pending edit. */
+  onSave: (): ProfileEvent => ({ type: 'onSave' }),
 } as const;

@@ -1,6 +1,10 @@
+import { some } from 'fp-ts/Option';
+
 import type { Sex } from '../../../core/enums/sex';
 import type { CalendarDate } from '../../../core/helpers/date_formats';
-import type { Biography, DisplayName, Username, Website } from '../value_objects';
+import type { Biography, Username, Website } from '../value_objects';
+import { DisplayName } from '../value_objects';
+import type { UserProfile } from './user_profile';
 
 /** A pending edit of the signed-in user's profile; a null field is left unchanged. */
 export interface UpdateProfile {
@@ -34,7 +38,64 @@ export const UpdateProfile = {
     isPrivateAccount: null,
   }),
   copyWith: (update: UpdateProfile, changes: Partial<UpdateProfile>): UpdateProfile => ({ ...update, ...changes }),
+  /** True when the edit changes nothing. */
+  isEmpty: (update: UpdateProfile): boolean => Object.values(update).every((value) => value === null),
+  /**
+   * The profile the app shows after the edit was saved: the edit's fields put over `profile`.
+   * A present avatar or cover gets the new picture's blur-hash code (held in `avatarURL` /
+   * `coverURL` once uploaded) appended to both its URLs as "?hash=", URI-encoded since the code's
+   * alphabet holds "#", "%" and "?"; a profile without one stays without until it is read again.
+   * The language code is not merged.
+   */
+  mergeUserProfile: (update: UpdateProfile, profile: UserProfile): UserProfile => {
+    const hashed = (url: string, code: string): string => `${url}?hash=${encodeURIComponent(code)}`;
+    const avatarCode = update.avatarURL;
+    const coverCode = update.coverURL;
+    return {
+      ...profile,
+      avatarImage:
+        avatarCode === null || profile.avatarImage._tag === 'None'
+          ? profile.avatarImage
+          : some({ avatarURL: hashed(profile.avatarImage.value.avatarURL, avatarCode), avatarThumbnailURL: hashed(profile.avatarImage.value.avatarThumbnailURL, avatarCode) }),
+      coverImage:
+        coverCode === null || profile.coverImage._tag === 'None'
+          ? profile.coverImage
+          : some({ coverURL: hashed(profile.coverImage.value.coverURL, coverCode), coverThumbnailURL: hashed(profile.coverImage.value.coverThumbnailURL, coverCode) }),
+      ...(update.username !== null ? { username: update.username } : {}),
+      ...(update.displayName !== null ? { displayName: update.displayName } : {}),
+      ...(update.biography !== null ? { biography: some(update.biography) } : {}),
+      ...(update.website !== null ? { website: some(update.website) } : {}),
+      ...(update.gender !== null ? { gender: some(update.gender) } : {}),
+      ...(update.country !== null ? { country: some(update.country) } : {}),
+      ...(update.dob !== null ? { dob: some(dateText(update.dob)) } : {}),
+      ...(update.isPrivateAccount !== null ? { isPrivateAccount: update.isPrivateAccount } : {}),
+    };
+  },
+  /** A copy without the named field; an unknown name gives an unchanged copy. */
+  setPropertyToNull: (update: UpdateProfile, field: string): UpdateProfile =>
+    (kUpdateProfileFields as readonly string[]).includes(field) ? { ...update, [field]: null } : { ...update },
+  /** A copy whose display name is built (and checked) from `displayName`. */
+  setPropertyToValue: (update: UpdateProfile, displayName: string): UpdateProfile => ({ ...update, displayName: new DisplayName(displayName) }),
 } as const;
+
+const kUpdateProfileFields: readonly (keyof UpdateProfile)[] = [
+  'username',
+  'displayName',
+  'dob',
+  'gender',
+  'avatarURL',
+  'coverURL',
+  'biography',
+  'website',
+  'country',
+  'languageCode',
+  'isPrivateAccount',
+];
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** "yyyy-MM-dd". */
+const dateText = (date: CalendarDate): string => `${String(date.year).padStart(4, '0')}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
 
 /** The first-profile form that completes a new account. */
 export interface UpdateProfile1st {

@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import type { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import { ProfileBloc, type ProfileEvent } from '../../../applications/user/profile/profile_bloc';
+import { profileWorld } from '../../../applications/user/profile/profile_fakes.testing';
 import type { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
@@ -116,6 +117,10 @@ class RecordingMyContents extends MyContentsBloc {
 }
 
 class RecordingProfile extends ProfileBloc {
+  constructor() {
+    super(profileWorld().deps);
+  }
+
   override add(event: ProfileEvent): void {
     told.push(event.type === 'manualAddContentCount' ? `profile.${event.type}(${event.offset})` : `profile.${event.type}`);
   }

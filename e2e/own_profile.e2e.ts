@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInSheetRisen } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Nok's picture as the Me tab shows it: the thumbnail of her avatar. */
+const kNokAvatarThumbnail = 'nok-inthachai-avatar_thumbnail.png';
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('own_profile');
+  const opened = await harness.openPage('/auth');
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `own-profile-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Signs Nok in by typing into the e-mail form, as a person does. */
+async function signInAsNok(page: Page): Promise<void> {
+  await signInSheetRisen(page);
+  await byId(page, 'signIn.signInNowButton').click();
+  await byId(page, 'signIn.emailField').click();
+  await page.keyboard.type('nok@quenvik.local');
+  await byId(page, 'signIn.passwordField').click();
+  await page.keyboard.type('Nok-Pass-2024');
+  await byId(page, 'signIn.submitButton').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+}
+
+/** Closes the first-visit announcement of the home page when it shows. */
+async function closeAnnouncement(page: Page): Promise<void> {
+  const announcement = byId(page, 'campaignAnnouncement');
+  if (await announcement.isVisible()) {
+    await byId(page, 'campaignAnnouncement.close').click();
+    await announcement.waitFor({ state: 'detached' });
+  }
+}
+
+/** Resolves once the Me tab of the bottom bar shows the picture whose address ends in `name`. */
+async function meTabShows(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (picture) => [...document.querySelectorAll('[data-testid="baseBottomBar.avatarImage"]')].some((image) => image.outerHTML.includes(picture)),
+    name,
+  );
+}
+
+test('after the sign-in the Me tab shows the signed-in user\'s own picture, and again after a reload', async () => {
+  await journey('me-tab-picture', async ({ page, errors }) => {
+    await signInAsNok(page);
+    await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+    await closeAnnouncement(page);
+    await meTabShows(page, kNokAvatarThumbnail);
+    await expectAccessible(page, 'the home page of a signed-in user with a picture');
+
+    await page.reload();
+    await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+    await closeAnnouncement(page);
+    await meTabShows(page, kNokAvatarThumbnail);
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});
