@@ -123,6 +123,18 @@ describe('Comment', () => {
     expect(bloc.state.commentPageModel.commentCount).toBe(2);
   });
 
+  test.each([
+    ['Comment', [CommentEvent.comment('hi')]],
+    ['RetrySend', [CommentEvent.retrySend(comment('t1', 5, { errType: 'create' }))]],
+  ])('%s answered after the thread was handed another content ends its write and leaves the new thread alone', async (_name, events) => {
+    const { backend, bloc, add } = setUp({ me: some(me) }, [a]);
+    for (const event of events) await add(event);
+    await add(CommentEvent.setContent({ ...bloc.state.content, id: 'post-2', commentCount: 7 }));
+    const handed = bloc.state;
+    await backend.answer('createComment', right(['c1', 'v1']));
+    expect(bloc.state).toEqual(CommentState.copyWith(handed, { actionLoading: false }));
+  });
+
   test('a reaction landed during the post is kept', async () => {
     const { backend, bloc, add } = setUp({ me: some(me) }, [a]);
     await add(CommentEvent.comment('one'));
