@@ -2,12 +2,14 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { ResponseServerException } from '../../core/errors/exceptions';
+import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { Comment } from '../../domains/content/entities/comment';
 import { User } from '../../domains/content/entities/writer';
 import { CommentEvent, CommentState } from './comment_bloc';
 import { comment, message, paging, person, sent, shown } from './comment_bloc.testing';
 import { answerCall, ids, requests, setUp, withThread } from './comment_bloc_harness.testing';
+import { sentMessage } from './comment_thread';
 
 const ann = person('u1', 'Ann');
 const bee = person('u2', 'Bee');
@@ -366,5 +368,17 @@ describe('RetrySend', () => {
     bloc.emit(CommentState.withComments(bloc.state, [...bloc.state.commentPageModel.comments, comment('b', 9)]));
     await backend.answer('createComment', right(['c5', 'v5']));
     expect(ids(bloc.state)).toEqual([['c5', []], ['b', []]]);
+  });
+});
+
+describe('the stored form of a held text', () => {
+  const builder = new CommentTagBuilder();
+  test.each([
+    ['no mention', 'plain text', 'plain text'],
+    ['a Thai name with a space', `ขอบคุณ ${shown(person('u7', 'นก อินทชัย'))}`, `ขอบคุณ ${sent('u7')}`],
+    ['two mentions, one name holding "@"', `${shown(person('u1', 'A@nn'))} & ${shown(bee)}`, `${sent('u1')} & ${sent('u2')}`],
+    ['a sent mention stays as it is', `hi ${sent('u9')}`, `hi ${sent('u9')}`],
+  ])('%s', (_name, held, stored) => {
+    expect(sentMessage(builder, held)).toBe(stored);
   });
 });
