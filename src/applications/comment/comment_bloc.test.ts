@@ -1,18 +1,13 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { PendingBackend, type PendingCall } from '../../../test/support/pending_backend';
-import { settle } from '../../../test/support/settle';
 import { OrderedSet } from '../../core/extensions/ordered_set';
-import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { Comment } from '../../domains/content/entities/comment';
-import { Content } from '../../domains/content/entities/content';
-import type { IContentFacade } from '../../domains/content/i_content_facade';
 import { Paging } from '../../domains/core/paging';
 import { Person } from '../../domains/social/entities/person';
-import type { ISocialFacade } from '../../domains/social/i_social_facade';
-import { CommentBloc, CommentEvent, CommentState } from './comment_bloc';
+import { CommentEvent, CommentState } from './comment_bloc';
+import { answerCall, ids, loaded, post, requests, setUp, withThread } from './comment_bloc_harness.testing';
 import { answer, comment, message, paging, person, sent, shown } from './comment_bloc.testing';
 import { firstCommentPaging } from './comment_state';
 import { changeCommentProperties } from './comment_thread';
@@ -20,7 +15,6 @@ import { changeCommentProperties } from './comment_thread';
 const ann = person('u1', 'Ann');
 const bee = person('u2', 'Bee');
 const cat = person('u3', 'Cat');
-const post: Content = { ...Content.empty(), id: 'post-1', commentCount: 3 };
 const offline = ContentFailure.internetError();
 
 beforeEach(() => {
@@ -30,39 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** A bloc on pending facades, started from the initial state with the changes, and the states it emits from then on. */
-function setUp(changes: Partial<CommentState> = {}, comments?: readonly Comment[]) {
-  const backend = new PendingBackend();
-  const bloc = new CommentBloc(backend.facade<IContentFacade>(), backend.facade<ISocialFacade>(), new CommentTagBuilder());
-  let seed = CommentState.copyWith(bloc.state, { content: post, ...changes });
-  if (comments !== undefined) seed = CommentState.withComments(seed, comments);
-  bloc.emit(seed);
-  const states: CommentState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  const add = async (event: CommentEvent): Promise<void> => {
-    bloc.add(event);
-    await settle();
-  };
-  return { backend, bloc, states, seed, add };
-}
-
-/** The state with the changes and the thread's comments. */
-const withThread = (state: CommentState, changes: Partial<CommentState>, comments?: readonly Comment[]): CommentState => {
-  const changed = CommentState.copyWith(state, changes);
-  return comments === undefined ? changed : CommentState.withComments(changed, comments);
-};
-
-const requests = (backend: PendingBackend) => backend.calls.map((call) => [call.method, ...call.args]);
-const ids = (state: CommentState) => state.commentPageModel.comments.map((c) => [c.id, c.replies.map((r) => r.id)]);
-const loaded = some(right(undefined));
-
-async function answerCall(call: PendingCall | undefined, value: unknown): Promise<void> {
-  if (call === undefined) throw new Error('no such call');
-  call.answered = true;
-  call.resolve(value);
-  await settle();
-}
 
 describe('changeCommentProperties', () => {
   const a = comment('a', 1, { replies: [comment('r1', 2, { parent: 'a' }), comment('r2', 3, { parent: 'a' })] });

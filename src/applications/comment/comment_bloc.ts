@@ -1,14 +1,17 @@
 import { Bloc } from '../../core/bloc';
 import type { OrderedSet } from '../../core/extensions/ordered_set';
+import type { Analytic } from '../../core/helpers/analytic';
 import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { Debouncer } from '../../core/helpers/debouncer';
 import type { Comment } from '../../domains/content/entities/comment';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { ISocialFacade } from '../../domains/social/i_social_facade';
-import { editComment } from './comment_edit_handlers';
+import { cancelEditComment, cancelReplyComment, deleteComment, editComment, submitEditComment } from './comment_edit_handlers';
 import { CommentEvent } from './comment_event';
 import type { CommentEmitter, CommentHandlerContext } from './comment_handler_context';
 import { loadComments, loadCommentsWithId, setContent, stopReply } from './comment_load_handlers';
+import { postComment, replyComment, retrySend, startReply } from './comment_post_handlers';
+import { getReaction, reaction, refreshReaction } from './comment_reaction_handlers';
 import { loadCommentHistory, loadReplies, refresh } from './comment_reply_handlers';
 import { CommentState } from './comment_state';
 import { changeCommentProperties } from './comment_thread';
@@ -39,6 +42,7 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> implements Com
     readonly contentFacade: IContentFacade,
     readonly socialFacade: ISocialFacade,
     readonly tagBuilder: CommentTagBuilder,
+    readonly analytic: Pick<Analytic, 'logEvent'>,
   ) {
     super(CommentState.initial());
     this.on(CommentEvent.types, (event, emit) => this.handle(event, emit));
@@ -67,19 +71,19 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> implements Com
       refresh: () => refresh(this, emit),
       // Editing.
       editComment: ({ comment }) => editComment(this, comment, emit),
-      submitEditComment: notYet,
-      cancelEditComment: notYet,
-      cancelReplyComment: notYet,
-      deleteComment: notYet,
+      submitEditComment: ({ message }) => submitEditComment(this, message, emit),
+      cancelEditComment: () => cancelEditComment(this, emit),
+      cancelReplyComment: () => cancelReplyComment(this, emit),
+      deleteComment: ({ comment }) => deleteComment(this, comment, emit),
       // Posting.
-      comment: notYet,
-      replyComment: notYet,
-      startReply: notYet,
-      retrySend: notYet,
+      comment: ({ message }) => postComment(this, message, emit),
+      replyComment: ({ message }) => replyComment(this, message, emit),
+      startReply: ({ comment }) => startReply(this, comment, emit),
+      retrySend: ({ comment }) => retrySend(this, comment, emit),
       // Reactions.
-      reaction: notYet,
-      getReaction: notYet,
-      refreshReaction: notYet,
+      reaction: ({ comment, reactionType }) => reaction(this, comment, reactionType, emit),
+      getReaction: ({ comment, reactionType, paging }) => getReaction(this, comment, reactionType, paging, emit),
+      refreshReaction: ({ comment, reactionType }) => refreshReaction(this, comment, reactionType),
       // The comment field and its mentions.
       setME: notYet,
       fetchMentions: notYet,

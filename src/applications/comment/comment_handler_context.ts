@@ -1,4 +1,5 @@
 import type { Emitter } from '../../core/bloc';
+import type { Analytic } from '../../core/helpers/analytic';
 import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { errorText } from '../../core/helpers/repository_call';
 import { ContentFailure } from '../../domains/content/content_failure';
@@ -14,6 +15,8 @@ export interface CommentHandlerContext {
   readonly contentFacade: IContentFacade;
   readonly socialFacade: ISocialFacade;
   readonly tagBuilder: CommentTagBuilder;
+  /** The in-app events of posting; logged without waiting. */
+  readonly analytic: Pick<Analytic, 'logEvent'>;
   add(event: CommentEvent): void;
 }
 

@@ -109,3 +109,37 @@ export function withLoadedReplies(thread: readonly Comment[], loaded: LoadedRepl
 export function withFirst(thread: readonly Comment[], first: Comment): readonly Comment[] {
   return [first, ...thread.filter((comment) => comment.id !== first.id)];
 }
+
+/**
+ * The set with the entry whose id is `id` replaced by `replacement` in its place (inside the
+ * replacement's parent for a reply), whatever id the replacement carries: a posted entry takes
+ * the server's id. An entry no longer held stays gone.
+ */
+export function replaceEntry(comments: OrderedSet<Comment>, id: string, replacement: Comment): OrderedSet<Comment> {
+  const parentID = replacement.parentID;
+  if (isNone(parentID)) return OrderedSet.of(comments.map((entry) => (entry.id === id ? replacement : entry)));
+  return OrderedSet.of(
+    comments.map((entry) =>
+      entry.id === parentID.value
+        ? { ...entry, replies: OrderedSet.of(entry.replies.map((reply) => (reply.id === id ? replacement : reply))) }
+        : entry,
+    ),
+  );
+}
+
+/** The set without the comment: a top-level one with its replies, a reply from its parent's replies (its count kept). */
+export function withoutEntry(comments: OrderedSet<Comment>, comment: Comment): OrderedSet<Comment> {
+  const parentID = comment.parentID;
+  if (isNone(parentID)) return comments.filter((entry) => entry.id !== comment.id);
+  return comments.map((entry) =>
+    entry.id === parentID.value ? { ...entry, replies: entry.replies.filter((reply) => reply.id !== comment.id) } : entry,
+  );
+}
+
+/** An opening shown tag with its user id, up to the "@", the name, and the closing tag. */
+const kShownMention = /<qka user_id="([^"]*)">@([\s\S]*?)<\/qka>/g;
+
+/** A held text with each shown mention back in its sent form, as the server stores it. */
+export function sentMessage(tagBuilder: CommentTagBuilder, shownText: string): string {
+  return shownText.replace(kShownMention, (_tag, id: string, displayName: string) => tagBuilder.sentForm({ id, displayName }));
+}

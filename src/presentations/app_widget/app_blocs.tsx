@@ -187,7 +187,8 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder'],
     provision(
       CommentBloc,
-      (locator) => new CommentBloc(locator.get(IContentFacade), locator.get(ISocialFacade), locator.get(CommentTagBuilder)),
+      (locator) =>
+        new CommentBloc(locator.get(IContentFacade), locator.get(ISocialFacade), locator.get(CommentTagBuilder), locator.get(Analytic)),
     ),
   ),
   row('NotificationBloc', atOnce, false, ['INotificationFacade', 'IUserFacade', 'ISocialFacade', 'IContentFacade', 'IReportFacade']),

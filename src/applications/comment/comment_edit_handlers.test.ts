@@ -1,0 +1,158 @@
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+
+import { ContentFailure } from '../../domains/content/content_failure';
+import type { Comment } from '../../domains/content/entities/comment';
+import { CommentEvent, CommentState } from './comment_bloc';
+import { comment, message, person, sent, shown } from './comment_bloc.testing';
+import { ids, requests, setUp, withThread } from './comment_bloc_harness.testing';
+
+const ann = person('u1', 'Ann');
+const now = new Date('2026-01-05T08:00:00Z');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SubmitEditComment', () => {
+  const a = comment('a', 1, { messages: [message(`hi ${shown(ann)}`, ['u1'])], errType: 'update', errMessage: 'earlier' });
+  const r = comment('r', 3, { parent: 'p' });
+  const p = comment('p', 2, { replies: [r] });
+  const pUnmarked = { ...p, hightlight: false, replies: [{ ...r, hightlight: false }] };
+
+  test('a new version on the stored copy, with the server\'s version id, ends edit mode', async () => {
+    const { backend, bloc, states, seed, add } = setUp({ commentPersons: [ann] }, [a, p]);
+    await add(CommentEvent.editComment(a));
+    const editing = bloc.state;
+    await add(CommentEvent.submitEditComment('hello @Ann'));
+    const versionId = states.at(-1)!.commentPageModel.comments[0]!.messages[1]!.id;
+    expect(requests(backend)).toEqual([['editComment', 'a', `hello ${sent('u1')}`, null, ['u1']]]);
+    const edited: Comment = {
+      ...a,
+      hightlight: true,
+      loading: true,
+      errType: null,
+      errMessage: null,
+      messages: [a.messages[0]!, { id: versionId, message: `hello ${shown(ann)}`, createdAt: now, tagPersons: ['u1'] }],
+    };
+    expect(states.at(-1)).toEqual(withThread(editing, { actionLoading: true, failOrSuccess: none }, [edited, pUnmarked]));
+
+    await backend.answer('editComment', right('v2'));
+    expect(bloc.state).toEqual(
+      withThread(editing, { actionLoading: false, failOrSuccess: some(right(undefined)), editComment: none }, [
+        { ...edited, loading: false, hightlight: false, messages: [a.messages[0]!, { ...edited.messages[1]!, id: 'v2' }] },
+        pUnmarked,
+      ]),
+    );
+    expect(bloc.state.commentPageModel.commentCount).toBe(seed.commentPageModel.commentCount);
+  });
+
+  test('an edit that fails offline keeps the new text, marked', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.editComment(a));
+    await add(CommentEvent.submitEditComment('offline text'));
+    await backend.answer('editComment', left(ContentFailure.internetError()));
+    const entry = bloc.state.commentPageModel.comments[0]!;
+    expect([entry.messages.map((m) => m.message), entry.errType, entry.errMessage, entry.loading, entry.hightlight]).toEqual([
+      [`hi ${shown(ann)}`, 'offline text'],
+      'update',
+      'something went wrong',
+      false,
+      false,
+    ]);
+    expect([bloc.state.editComment, bloc.state.actionLoading, bloc.state.failOrSuccess]).toEqual([
+      none,
+      false,
+      some(left(ContentFailure.internetError())),
+    ]);
+  });
+
+  test('editing a reply names its top-level comment as parent', async () => {
+    const { backend, add } = setUp({}, [p]);
+    await add(CommentEvent.editComment(r));
+    await add(CommentEvent.submitEditComment('x'));
+    expect(requests(backend)).toEqual([['editComment', 'r', 'x', 'p', []]]);
+  });
+
+  test('outside edit mode sends nothing', async () => {
+    const { backend, states, add } = setUp({}, [a]);
+    await add(CommentEvent.submitEditComment('x'));
+    expect([states, backend.calls]).toEqual([[], []]);
+  });
+
+  test('a page merged while the edit is under way stays', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.editComment(a));
+    await add(CommentEvent.submitEditComment('x'));
+    bloc.emit(CommentState.withComments(bloc.state, [...bloc.state.commentPageModel.comments, comment('b', 9)]));
+    await backend.answer('editComment', right('v2'));
+    expect(ids(bloc.state)).toEqual([['a', []], ['b', []]]);
+  });
+});
+
+describe('CancelEditComment', () => {
+  const a = comment('a', 1);
+
+  test('after a reaction during edit mode, puts back the copy stored when edit mode began', async () => {
+    const { bloc, seed, add } = setUp({}, [a]);
+    await add(CommentEvent.editComment(a));
+    bloc.emit(CommentState.withComments(bloc.state, [{ ...a, hightlight: true, likeCount: 1, reactionCount: 1, meReact: some('happy') }]));
+    await add(CommentEvent.cancelEditComment());
+    expect(bloc.state).toEqual(withThread(seed, { editComment: none }, [{ ...a, hightlight: false }]));
+  });
+
+  test('with no comment in edit mode changes nothing', async () => {
+    const { states, add } = setUp({}, [a]);
+    await add(CommentEvent.cancelEditComment());
+    expect(states).toEqual([]);
+  });
+});
+
+describe('DeleteComment', () => {
+  const r1 = comment('r1', 2, { parent: 'a' });
+  const r2 = comment('r2', 3, { parent: 'a' });
+  const a = comment('a', 1, { replyCount: 2, replies: [r1, r2] });
+  const b = comment('b', 4);
+
+  test.each([
+    ['a top-level comment goes with its two replies', a, [['b', []]], ['deleteComment', 'a', '']],
+    ['a reply leaves its parent, whose reply count stays', r1, [['a', ['r2']], ['b', []]], ['deleteComment', 'r1', 'a']],
+  ])('%s', async (_name, target, left_, request) => {
+    const { backend, bloc, states, seed, add } = setUp({ editComment: some(b), replyMode: true, replyComment: some(a) }, [a, b]);
+    await add(CommentEvent.deleteComment(target));
+    expect(requests(backend)).toEqual([request]);
+    expect(states[0]).toEqual(
+      withThread(seed, { actionLoading: true, failOrSuccess: none, editComment: none }, [
+        target === a ? { ...a, loading: true } : { ...a, replies: [{ ...r1, loading: true }, r2] },
+        b,
+      ]),
+    );
+    await backend.answer('deleteComment', right(undefined));
+    expect(ids(bloc.state)).toEqual(left_);
+    expect(bloc.state.commentPageModel.comments[0]!.replyCount).toBe(target === a ? 0 : 2);
+    expect(bloc.state).toMatchObject({ actionLoading: false, failOrSuccess: none, replyMode: true });
+    expect(bloc.state.commentPageModel.commentCount).toBe(seed.commentPageModel.commentCount - 1);
+  });
+
+  test('a failed delete of an entry with an earlier mark replaces the mark', async () => {
+    const marked = { ...b, errType: 'create' as const, errMessage: 'internet error', loading: false };
+    const { backend, bloc, seed, add } = setUp({}, [a, marked]);
+    await add(CommentEvent.deleteComment(marked));
+    expect(bloc.state.commentPageModel.comments[1]).toEqual({ ...marked, loading: true });
+    await backend.answer('deleteComment', left(ContentFailure.internetError()));
+    expect(bloc.state.commentPageModel.comments).toEqual([a, { ...marked, errType: 'remove', errMessage: 'something went wrong' }]);
+    expect(bloc.state.commentPageModel.commentCount).toBe(seed.commentPageModel.commentCount);
+  });
+
+  test('a comment posted while the delete was under way stays', async () => {
+    const { backend, bloc, add } = setUp({}, [a, b]);
+    await add(CommentEvent.deleteComment(b));
+    bloc.emit(CommentState.withComments(bloc.state, [...bloc.state.commentPageModel.comments, comment('c', 9)]));
+    await backend.answer('deleteComment', right(undefined));
+    expect(ids(bloc.state)).toEqual([['a', ['r1', 'r2']], ['c', []]]);
+  });
+});
