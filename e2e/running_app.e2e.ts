@@ -116,6 +116,53 @@ async function openContentPage(page: Page, path: string): Promise<void> {
 /** The number of pages on the browser's history stack of this tab. */
 const historyLength = (page: Page): Promise<number> => page.evaluate(() => window.history.length);
 
+/** A trip of the sample data whose places stand around the old town by the river. */
+const kTripId = 'trip-demo-1';
+
+/** Opens a trip's map by its address, and from its card the trip's page with its list of places. */
+async function openTripPage(page: Page): Promise<void> {
+  await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+  await byId(page, 'singleTripTrain.card.0').waitFor({ state: 'visible' });
+  await byId(page, 'singleTripTrain.card.0').click();
+  await byId(page, 'groupOfPOIDetail').waitFor({ state: 'visible' });
+  await byId(page, 'tripDetail.place.1').waitFor({ state: 'visible' });
+}
+
+/** The name a place card of the trip's list shows. */
+const tripPlaceName = async (page: Page, index: number): Promise<string> =>
+  (await byId(page, `tripDetail.place.${index}.name`).getAttribute('aria-label')) ?? '';
+
+/** Waits until the editor's place line names `place`. */
+async function editorHoldsPlace(page: Page, place: string): Promise<void> {
+  await byId(page, 'contentEditor').waitFor({ state: 'visible' });
+  await byId(page, 'contentHeadline.place').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="contentHeadline.place"]')?.textContent?.includes(name) === true,
+    place,
+  );
+}
+
+/** Waits until the stored history of visits holds `text` (the visits are stored after a quiet second). */
+async function historyHolds(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => Object.entries(localStorage).some(([key, value]) => key.includes('HISTORY_STACK_LOCAL_DATASOURCE') && value.includes(wanted)),
+    text,
+  );
+}
+
+/** The names the history drawer's rows give, top first. */
+const drawerRows = (page: Page): Promise<string[]> =>
+  page.locator('[data-testid^="historyStack.row."][data-testid$=".open"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+
+/** Goes home and opens the history drawer. */
+async function openHistoryDrawer(page: Page): Promise<void> {
+  await page.goto(new URL('/', page.url()).toString());
+  await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
+  await closeAnnouncement(page);
+  await byId(page, 'homeBar.historyDrawer').click();
+  await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
+}
+
 test('signed in, a place\'s "Write Content" opens the editor with the place; its Share keeps the page stack', async () => {
   await journey('member', 'bangkok_map', async ({ page }) => {
     await signInAsDemoUser(page);
@@ -163,6 +210,23 @@ test('a guest\'s "Write Content" and Share on a place both lead to sign-in', asy
   });
 });
 
+test('the add menu\'s "Write Content" on a place card of a trip opens the editor holding that place', async () => {
+  await journey('add-menu', 'bangkok_map', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await openTripPage(page);
+    const place = await tripPlaceName(page, 1);
+    assert.notEqual(place, '');
+    await byId(page, 'tripDetail.place.1.buttons.add').click();
+    const write = byId(page, 'bottomMenu.item.0');
+    await write.waitFor({ state: 'visible' });
+    await write.getByText('Write Content', { exact: true }).waitFor({ state: 'visible' });
+    await expectAccessible(page, "a place card's add menu");
+    await write.click();
+    await editorHoldsPlace(page, place);
+    await expectAccessible(page, 'the editor opened from the add menu');
+  });
+});
+
 const kContent = '/content/contentID/content-chiang-mai-old-city';
 
 /** The searches the results page sends, as their query and body texts. */
@@ -190,23 +254,37 @@ test("a content's category chip opens the results of that category, and the sear
   });
 });
 
-test("a place's sheet pulled up on the map page joins the history drawer, and opens again from there", async () => {
+test("a place's sheet pulled up on the map page and a place tapped on a trip's list both join the history drawer, newest first, and each opens again from there", async () => {
   await journey('history', 'bangkok_map', async ({ page }) => {
     await signInAsDemoUser(page);
     await openMapPage(page);
     await openHalfCard(page);
     await pullUpDetailPanel(page);
+    const pulled = (await byId(page, 'poiDetail.firstHalf').getByRole('heading').first().innerText()).trim();
     // The visit is stored once the history's quiet second has passed.
-    await page.waitForFunction(() => Object.entries(localStorage).some(([key, value]) => key.includes('HISTORY_STACK_LOCAL_DATASOURCE') && value.includes('location_type')));
+    await historyHolds(page, pulled);
 
-    await page.goto(new URL('/', page.url()).toString());
-    await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
-    await closeAnnouncement(page);
-    await byId(page, 'homeBar.historyDrawer').click();
-    await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
-    await expectAccessible(page, 'the history drawer with a visited place');
-    await byId(page, 'historyStack.row.0.open').click();
-    await page.waitForURL((url) => url.pathname.startsWith('/location/'));
+    await openTripPage(page);
+    const tapped = await tripPlaceName(page, 1);
+    assert.notEqual(tapped, pulled, 'the trip\'s place is another place');
+    await byId(page, 'tripDetail.place.1.name').click();
+    await page.getByRole('heading', { name: tapped, exact: true }).last().waitFor({ state: 'visible' });
+    await historyHolds(page, tapped);
+
+    await openHistoryDrawer(page);
+    await expectAccessible(page, 'the history drawer with the visited places');
+    const rows = await drawerRows(page);
+    const at = (name: string) => rows.findIndex((row) => row.includes(name));
+    assert.ok(at(tapped) >= 0 && at(pulled) > at(tapped), `the trip's place, then the pulled-up place: ${rows.join(' | ')}`);
+
+    // Each row opens its visit again, the newest first.
+    for (const place of [tapped, pulled]) {
+      if (place !== tapped) await openHistoryDrawer(page);
+      const row = (await drawerRows(page)).findIndex((label) => label.includes(place));
+      await byId(page, `historyStack.row.${row}.open`).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/'));
+      if (place === tapped) await page.getByRole('heading', { name: place, exact: true }).last().waitFor({ state: 'visible' });
+    }
   });
 });
 
