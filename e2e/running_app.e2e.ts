@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
@@ -31,6 +31,8 @@ const kTutorialSeen = `localStorage.setItem('@quenvik/preferences:IS_FIRST_MAP_P
 const kNoPlace = 'Add Location (Optional)';
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
+/** The one of `located` on the page in sight: the pages below it in the stack stay in the document, hidden. */
+const onTop = (located: Locator) => located.filter({ visible: true }).first();
 
 async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend(fixture);
@@ -342,24 +344,25 @@ test("a content's hashtag opens the results of that word, and a reaction made on
     await expectAccessible(page, 'the results of a hashtag');
     const before = await card.innerText();
 
+    // The content opens again on top of the results; the page the search started on stays below.
     await card.click();
     await page.waitForURL((url) => url.pathname.includes('content-chiang-mai-old-city'));
-    await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
+    await onTop(page.getByTestId('contentPage.content')).waitFor({ state: 'visible' });
     const reacted = page.waitForRequest((request) => request.url().endsWith('/reaction') && request.method() === 'PUT');
-    await byId(page, 'contentBottomBar.react').click();
+    await onTop(page.getByTestId('contentBottomBar.react')).click();
     await reacted;
-    await byId(page, 'contentBottomBar.react.emoji').waitFor();
+    await onTop(page.getByTestId('contentBottomBar.react.emoji')).waitFor();
 
     // The same hashtag on this content opens the results again: its tile counts the reaction.
-    const again = page.getByText('#temples', { exact: true }).first();
+    const again = onTop(page.getByText('#temples', { exact: true }));
     await again.scrollIntoViewIfNeeded();
     await again.click();
     await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
-    await card.waitFor({ state: 'visible' });
+    await onTop(card).waitFor({ state: 'visible' });
     await page.waitForFunction(
       ([id, shown]) => {
-        const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-        return node !== null && node.innerText !== shown;
+        const node = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((each) => (each as HTMLElement).offsetParent !== null) as HTMLElement | undefined;
+        return node !== undefined && node.innerText !== shown;
       },
       ['searchContent.tile.content-chiang-mai-old-city', before] as const,
     );
