@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
@@ -31,6 +31,8 @@ const kTutorialSeen = `localStorage.setItem('@quenvik/preferences:IS_FIRST_MAP_P
 const kNoPlace = 'Add Location (Optional)';
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
+/** The one of `located` on the page in sight: the pages below it in the stack stay in the document, hidden. */
+const onTop = (located: Locator) => located.filter({ visible: true }).first();
 
 async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend(fixture);
@@ -116,6 +118,53 @@ async function openContentPage(page: Page, path: string): Promise<void> {
 /** The number of pages on the browser's history stack of this tab. */
 const historyLength = (page: Page): Promise<number> => page.evaluate(() => window.history.length);
 
+/** A trip of the sample data whose places stand around the old town by the river. */
+const kTripId = 'trip-demo-1';
+
+/** Opens a trip's map by its address, and from its card the trip's page with its list of places. */
+async function openTripPage(page: Page): Promise<void> {
+  await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+  await byId(page, 'singleTripTrain.card.0').waitFor({ state: 'visible' });
+  await byId(page, 'singleTripTrain.card.0').click();
+  await byId(page, 'groupOfPOIDetail').waitFor({ state: 'visible' });
+  await byId(page, 'tripDetail.place.1').waitFor({ state: 'visible' });
+}
+
+/** The name a place card of the trip's list shows. */
+const tripPlaceName = async (page: Page, index: number): Promise<string> =>
+  (await byId(page, `tripDetail.place.${index}.name`).getAttribute('aria-label')) ?? '';
+
+/** Waits until the editor's place line names `place`. */
+async function editorHoldsPlace(page: Page, place: string): Promise<void> {
+  await byId(page, 'contentEditor').waitFor({ state: 'visible' });
+  await byId(page, 'contentHeadline.place').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="contentHeadline.place"]')?.textContent?.includes(name) === true,
+    place,
+  );
+}
+
+/** Waits until the stored history of visits holds `text` (the visits are stored after a quiet second). */
+async function historyHolds(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => Object.entries(localStorage).some(([key, value]) => key.includes('HISTORY_STACK_LOCAL_DATASOURCE') && value.includes(wanted)),
+    text,
+  );
+}
+
+/** The names the history drawer's rows give, top first. */
+const drawerRows = (page: Page): Promise<string[]> =>
+  page.locator('[data-testid^="historyStack.row."][data-testid$=".open"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+
+/** Goes home and opens the history drawer. */
+async function openHistoryDrawer(page: Page): Promise<void> {
+  await page.goto(new URL('/', page.url()).toString());
+  await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
+  await closeAnnouncement(page);
+  await byId(page, 'homeBar.historyDrawer').click();
+  await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
+}
+
 test('signed in, a place\'s "Write Content" opens the editor with the place; its Share keeps the page stack', async () => {
   await journey('member', 'bangkok_map', async ({ page }) => {
     await signInAsDemoUser(page);
@@ -163,6 +212,23 @@ test('a guest\'s "Write Content" and Share on a place both lead to sign-in', asy
   });
 });
 
+test('the add menu\'s "Write Content" on a place card of a trip opens the editor holding that place', async () => {
+  await journey('add-menu', 'bangkok_map', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await openTripPage(page);
+    const place = await tripPlaceName(page, 1);
+    assert.notEqual(place, '');
+    await byId(page, 'tripDetail.place.1.buttons.add').click();
+    const write = byId(page, 'bottomMenu.item.0');
+    await write.waitFor({ state: 'visible' });
+    await write.getByText('Write Content', { exact: true }).waitFor({ state: 'visible' });
+    await expectAccessible(page, "a place card's add menu");
+    await write.click();
+    await editorHoldsPlace(page, place);
+    await expectAccessible(page, 'the editor opened from the add menu');
+  });
+});
+
 const kContent = '/content/contentID/content-chiang-mai-old-city';
 
 /** The searches the results page sends, as their query and body texts. */
@@ -190,23 +256,37 @@ test("a content's category chip opens the results of that category, and the sear
   });
 });
 
-test("a place's sheet pulled up on the map page joins the history drawer, and opens again from there", async () => {
+test("a place's sheet pulled up on the map page and a place tapped on a trip's list both join the history drawer, newest first, and each opens again from there", async () => {
   await journey('history', 'bangkok_map', async ({ page }) => {
     await signInAsDemoUser(page);
     await openMapPage(page);
     await openHalfCard(page);
     await pullUpDetailPanel(page);
+    const pulled = (await byId(page, 'poiDetail.firstHalf').getByRole('heading').first().innerText()).trim();
     // The visit is stored once the history's quiet second has passed.
-    await page.waitForFunction(() => Object.entries(localStorage).some(([key, value]) => key.includes('HISTORY_STACK_LOCAL_DATASOURCE') && value.includes('location_type')));
+    await historyHolds(page, pulled);
 
-    await page.goto(new URL('/', page.url()).toString());
-    await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
-    await closeAnnouncement(page);
-    await byId(page, 'homeBar.historyDrawer').click();
-    await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
-    await expectAccessible(page, 'the history drawer with a visited place');
-    await byId(page, 'historyStack.row.0.open').click();
-    await page.waitForURL((url) => url.pathname.startsWith('/location/'));
+    await openTripPage(page);
+    const tapped = await tripPlaceName(page, 1);
+    assert.notEqual(tapped, pulled, 'the trip\'s place is another place');
+    await byId(page, 'tripDetail.place.1.name').click();
+    await page.getByRole('heading', { name: tapped, exact: true }).last().waitFor({ state: 'visible' });
+    await historyHolds(page, tapped);
+
+    await openHistoryDrawer(page);
+    await expectAccessible(page, 'the history drawer with the visited places');
+    const rows = await drawerRows(page);
+    const at = (name: string) => rows.findIndex((row) => row.includes(name));
+    assert.ok(at(tapped) >= 0 && at(pulled) > at(tapped), `the trip's place, then the pulled-up place: ${rows.join(' | ')}`);
+
+    // Each row opens its visit again, the newest first.
+    for (const place of [tapped, pulled]) {
+      if (place !== tapped) await openHistoryDrawer(page);
+      const row = (await drawerRows(page)).findIndex((label) => label.includes(place));
+      await byId(page, `historyStack.row.${row}.open`).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/'));
+      if (place === tapped) await page.getByRole('heading', { name: place, exact: true }).last().waitFor({ state: 'visible' });
+    }
   });
 });
 
@@ -264,24 +344,25 @@ test("a content's hashtag opens the results of that word, and a reaction made on
     await expectAccessible(page, 'the results of a hashtag');
     const before = await card.innerText();
 
+    // The content opens again on top of the results; the page the search started on stays below.
     await card.click();
     await page.waitForURL((url) => url.pathname.includes('content-chiang-mai-old-city'));
-    await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
+    await onTop(page.getByTestId('contentPage.content')).waitFor({ state: 'visible' });
     const reacted = page.waitForRequest((request) => request.url().endsWith('/reaction') && request.method() === 'PUT');
-    await byId(page, 'contentBottomBar.react').click();
+    await onTop(page.getByTestId('contentBottomBar.react')).click();
     await reacted;
-    await byId(page, 'contentBottomBar.react.emoji').waitFor();
+    await onTop(page.getByTestId('contentBottomBar.react.emoji')).waitFor();
 
     // The same hashtag on this content opens the results again: its tile counts the reaction.
-    const again = page.getByText('#temples', { exact: true }).first();
+    const again = onTop(page.getByText('#temples', { exact: true }));
     await again.scrollIntoViewIfNeeded();
     await again.click();
     await page.waitForURL((url) => url.pathname.startsWith('/search/result'));
-    await card.waitFor({ state: 'visible' });
+    await onTop(card).waitFor({ state: 'visible' });
     await page.waitForFunction(
       ([id, shown]) => {
-        const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-        return node !== null && node.innerText !== shown;
+        const node = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((each) => (each as HTMLElement).offsetParent !== null) as HTMLElement | undefined;
+        return node !== undefined && node.innerText !== shown;
       },
       ['searchContent.tile.content-chiang-mai-old-city', before] as const,
     );

@@ -142,6 +142,27 @@ describe('the app navigator', () => {
     expect(lines).toEqual(['FaqRoute', 'ForgetPasswordRoute', 'WelcomeRoute']);
   });
 
+  test('a page pushed again while it lies lower in the stack is one more page, and Back returns to the page it was opened from', async () => {
+    const { router } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    const names = () => router.navigationRef.getRootState()!.routes.map((r) => r.name);
+    await act(async () => router.push(ContentRoute({ contentId: 'a' })));
+    await act(async () => router.push(SetUpPinRoute()));
+    await act(async () => router.pushPath('/content/contentID/a'));
+    expect(names()).toEqual(['FaqRoute', 'ContentRoute', 'SetUpPinRoute', 'ContentRoute']);
+    expect(router.currentPath()).toBe('/content/contentID/a');
+    await act(async () => router.push(ContentRoute({ contentId: 'a' })));
+    expect(names()).toHaveLength(4);
+    await act(async () => {
+      expect(router.pop()).toBe(true);
+    });
+    expect(router.currentRouteName()).toBe('SetUpPinRoute');
+    await act(async () => {
+      expect(router.pop()).toBe(true);
+    });
+    expect(await screen.findByTestId('content.a')).toBeTruthy();
+  });
+
   test('navigating to a location shows the existing page of the route', async () => {
     const { router, recorded } = await mountAt('quenvik:///faq');
     await screen.findByTestId('pending.FaqRoute');

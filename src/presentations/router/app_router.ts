@@ -36,6 +36,7 @@ import {
 } from './route_params';
 import { locateRoute, type RouteEntry, type RouteName } from './route_table';
 import { AutoRouteLogInterceptor, runGuards, type RouteGuard } from './router_interceptor';
+import { pushActionOn, type PushedStack } from './stack_push';
 
 
 /** The record type name of a plain page pushed outside the route table. */
@@ -121,7 +122,7 @@ export class AppRouter {
       return;
     }
     const target = this.prepare(route);
-    this.dispatchToRoot(StackActions.push(target.name, target.params));
+    this.dispatchToRoot(pushActionOn(this.rootStack(), target));
   }
 
   /** Replaces the top page by a route object. */
@@ -227,7 +228,7 @@ export class AppRouter {
 
   pushPath(location: string): void {
     const target = this.prepareLocation(location);
-    this.dispatchToRoot(StackActions.push(target.name, target.params));
+    this.dispatchToRoot(pushActionOn(this.rootStack(), target));
   }
 
   replacePath(location: string): void {
@@ -257,6 +258,10 @@ export class AppRouter {
   private readyRef(): NavigationContainerRefWithCurrent<RootParamList> {
     if (!this.navigationRef.isReady()) throw new NavigatorNotReadyError();
     return this.navigationRef;
+  }
+
+  private rootStack(): PushedStack | undefined {
+    return this.readyRef().getRootState() as PushedStack | undefined;
   }
 
   private dispatchToRoot(action: NavigationAction): void {
@@ -318,7 +323,7 @@ export class AppRouter {
         isTabs || mode === 'push'
           ? isTabs
             ? CommonActions.navigate(inner.name, inner.params)
-            : StackActions.push(inner.name, inner.params)
+            : pushActionOn(top.state as PushedStack, inner)
           : StackActions.replace(inner.name, inner.params);
       ref.dispatch({ ...action, target: nestedKey });
       return;
