@@ -6,7 +6,8 @@ import { renderPage, testLocator } from '../../../../../test/support/render_page
 import { settle } from '../../../../../test/support/settle';
 import { BottomBarBloc } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BlocProvider } from '../../../../core/bloc';
-import { XContextProvider, detachedXContext } from '../../../../core/extensions/context';
+import { XContextProvider } from '../../../../core/extensions/context';
+import { guestXContext } from '../../../../core/extensions/context.testing';
 import { LatLng, LatLngBounds } from '../../../../core/geo/lat_lng';
 import { MapViewPortHelper } from '../../../../core/helpers/map_viewport_helper';
 import { SProvider } from '../../../../generated/l10n_provider';
@@ -28,7 +29,7 @@ async function showDial(noneOrProfile: Option<unknown>) {
   const bottomBar = new RecordingBottomBarBloc();
   await renderPage(
     <SProvider locale="en">
-      <XContextProvider value={{ ...detachedXContext, noneOrProfile }}>
+      <XContextProvider value={{ ...guestXContext, noneOrProfile }}>
         <BlocProvider type={BottomBarBloc} value={bottomBar}>
           <DomainWidgetNavigatorProvider navigator={navigator}>
             <MapExpandaleFABSpeedDial direction="down" />
