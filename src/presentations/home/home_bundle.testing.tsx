@@ -1,6 +1,15 @@
 /* Test support of the home frame: the app-wide blocs it reads, fresh for each test. */
 import { right } from 'fp-ts/Either';
+import { none, some, type Option } from 'fp-ts/Option';
 import React, { type ReactNode } from 'react';
+
+import { testLocator } from '../../../test/support/render_page';
+import { FakeContent, FakeFeed, FakeLocations } from '../../applications/map/map_fakes.testing';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import type { ServiceLocator } from '../../core/injection/service_locator';
+import type { UserProfile } from '../../domains/user/entities/user_profile';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
@@ -17,6 +26,23 @@ export interface HomeBlocs {
   readonly authBloc: AuthBloc<TestProfile>;
   readonly bottomBarBloc: BottomBarBloc;
   readonly leftDrawerBloc: LeftDrawerBloc;
+  readonly mapViewBloc: MapViewBloc;
+  readonly profileBloc: ProfileBloc;
+}
+
+/** The services the frame reads: the kit's, and the profile stored on the device (none unless given). */
+export function homeLocator(stored: UserProfile | null = null): ServiceLocator {
+  let held: Option<UserProfile> = stored === null ? none : some(stored);
+  const local: UserProfileLocalDatasource = {
+    setProfile: async (profile) => {
+      held = some(profile);
+    },
+    getProfile: async () => held,
+    delete: async () => {
+      held = none;
+    },
+  };
+  return testLocator((locator) => locator.registerSingleton(UserProfileLocalDatasource, local));
 }
 
 /** The blocs of the frame; the splash guards are the test's (none: the chain answers no verdict). */
@@ -32,6 +58,8 @@ export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promi
     authBloc: new AuthBloc(world),
     bottomBarBloc: new BottomBarBloc(),
     leftDrawerBloc: new LeftDrawerBloc(),
+    mapViewBloc: new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent()),
+    profileBloc: new ProfileBloc(),
   };
 }
 
@@ -50,7 +78,11 @@ export function HomeBlocsProvider({
       <BlocProvider value={blocs.authBloc} type={AuthBloc}>
         <BlocProvider value={blocs.bottomBarBloc}>
           <BlocProvider value={blocs.leftDrawerBloc}>
-            <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+            <BlocProvider value={blocs.mapViewBloc}>
+              <BlocProvider value={blocs.profileBloc}>
+                <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+              </BlocProvider>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -32,10 +32,11 @@ import type { PageRouteInfo } from '../router/page_route_info';
 import { useAppRouter } from '../router/route_context';
 import { ActivityFeedRoute, AuthSiginRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
 import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
-import { BottomBarCollaboratorsProvider, detachedBottomBarCollaborators, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
+import { BottomBarCollaboratorsProvider, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
 import type { BottomBarTab, HomeChildRoute } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
+import { useBottomBarProfile } from './home_bottom_bar_profile';
 import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
 import {
   backPressPlan,
@@ -78,14 +79,23 @@ const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;
 const showDrawerChanged = (previous: LeftDrawerState, next: LeftDrawerState): boolean => previous.showDrawer !== next.showDrawer;
 
-/** What the bottom bar asks of the app: the bottom-bar bloc, the router and the other features' blocs. */
+/**
+ * What the bottom bar asks of the app: the bottom-bar, map-view and profile blocs, the stored
+ * profile and the router. The app holds no notifications yet, so the Me tab shows no badge.
+ */
 function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleCollaborators): BottomBarCollaborators {
   const bottomBarBloc = useBloc(BottomBarBloc);
+  const mapViewBloc = useBloc(MapViewBloc);
   const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
+  const profile = useBottomBarProfile();
   const others = collaborators.bottomBar;
   return useMemo<BottomBarCollaborators>(
     () => ({
-      ...detachedBottomBarCollaborators,
+      ...(profile as BottomBarCollaborators),
+      isShowAppNotificationBadge: false,
+      setTriggerInitMapPage: (flag) => mapViewBloc.add(MapViewEvent.OnSetTriggerInitMapPage(flag)),
+      setFlagSearchLocationBatch: (isSearchBatch, locations) =>
+        mapViewBloc.add(MapViewEvent.SetFlagSearchLocationBatch(isSearchBatch, locations.filter((id): id is string => typeof id === 'string'))),
       ...others,
       currentIndex,
       changeIndex: (index) => bottomBarBloc.add(BottomBarEvent.changeIndex(index)),
@@ -97,7 +107,7 @@ function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleC
       popStackToRoot: () => router.popToRoot(),
       navigateHome: (child) => router.push(childRoutes[child]),
     }),
-    [others, currentIndex, bottomBarBloc, router],
+    [profile, others, currentIndex, bottomBarBloc, mapViewBloc, router],
   );
 }
 
@@ -109,7 +119,6 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
   const given = useHomeBundleCollaborators();
   const historyBloc = useOptionalBloc(HistoryStackBloc);
   const categoryBloc = useOptionalBloc(CategoryBloc);
-  const mapViewBloc = useOptionalBloc(MapViewBloc);
   return useMemo<HomeBundleCollaborators>(
     () => ({
       profile: {
@@ -125,18 +134,8 @@ function useBoundCollaborators(authBloc: AuthBloc): HomeBundleCollaborators {
         ? { categories: { requestUserInterestCategories: (isGuest: boolean) => categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest })) } }
         : {}),
       ...given,
-      ...(mapViewBloc !== null
-        ? {
-            bottomBar: {
-              setTriggerInitMapPage: (flag: boolean) => mapViewBloc.add(MapViewEvent.OnSetTriggerInitMapPage(flag)),
-              setFlagSearchLocationBatch: (isSearchBatch: boolean, locations: readonly unknown[]) =>
-                mapViewBloc.add(MapViewEvent.SetFlagSearchLocationBatch(isSearchBatch, locations.filter((id): id is string => typeof id === 'string'))),
-              ...given.bottomBar,
-            },
-          }
-        : {}),
     }),
-    [authBloc, historyBloc, categoryBloc, mapViewBloc, given],
+    [authBloc, historyBloc, categoryBloc, given],
   );
 }
 
