@@ -12,7 +12,7 @@ import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { FormFakes, formBloc } from '../../../location/place_pages.testing';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { LocationPhotoGalleryPage } from './location_photo_gallery_page';
 
 const place: LocationPOI = { ...LocationPOI.empty(), id: 'poi-5', imageUrls: ['https://img.test/a.jpg?hash=LA', 'https://img.test/b.jpg', 'https://img.test/c.jpg'] };

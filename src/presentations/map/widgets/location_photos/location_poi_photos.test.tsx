@@ -14,7 +14,7 @@ import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { FormFakes, formBloc, photo } from '../../../location/place_pages.testing';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { LocationPOIphotos, blurHashOfPhoto } from './location_poi_photos';
 
 const urls = (count: number) => Array.from({ length: count }, (_, i) => `https://img.test/p${i}.jpg?hash=L${i}`);

@@ -15,7 +15,7 @@ import { SearchBarPortProvider } from '../../../search/search_bar_port';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { ValueNotifier } from '../../../widgets/notifiers';
-import { RecordingBottomBarBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes';
+import { RecordingBottomBarBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes.testing';
 import { MapExpandaleFABSpeedDial, MapGpsButtonWidget, MapSearchThisAreaButtonWidget } from './map_buttons';
 
 const signedIn = some({ providers: some(['google']) });

@@ -29,7 +29,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { kMainTabTutorial, MapTutorialHost, useMapTutorialActions, useStartMapTutorial } from '../map_onboarding/map_onboarding_widget';
 import { MapMainAppBarWidget, MapSearchBarWidget } from './map_app_bars';
 import { MapAddNewPlaceButtonWidget, MapExploreNearbyButton, MapGpsButtonWidget, MapResetPositionButtonWidget, MapSearchThisAreaButtonWidget } from './map_buttons';
-import { RecordingBottomBarBloc, RecordingMapViewBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes';
+import { RecordingBottomBarBloc, RecordingMapViewBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes.testing';
 
 /*
  * A bare page with the map's controls, bars and tutorial host over the tile map, for the browser

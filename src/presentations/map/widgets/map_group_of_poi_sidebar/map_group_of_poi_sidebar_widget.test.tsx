@@ -6,7 +6,7 @@ import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entit
 import { SProvider } from '../../../../generated/l10n_provider';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { MapGroupOfPoiSidebarWidget, sidebarView, sortingOfSort, type MapGroupOfPoiSidebarWidgetProps } from './map_group_of_poi_sidebar_widget';
 
 const trips = (count: number, prefix: string): LocationPOIsOrGroupInMapView[] =>

@@ -10,7 +10,7 @@ import { GroupOfPOIContent } from '../../../../../domains/location/entities/grou
 import { SProvider } from '../../../../../generated/l10n_provider';
 import { KitDialogHost } from '../../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../../widgets/domain_widget_navigation';
-import { recordingNavigator } from '../../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../../map_buttons/map_controls_fakes.testing';
 import { GroupOfPoiDetailKebabButton } from './group_of_poi_detail_kebab_button';
 
 const base = GroupOfPOIContent.empty();
