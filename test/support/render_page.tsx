@@ -19,6 +19,7 @@ import { PlatformShare } from '../../src/core/helpers/platform_share';
 import { ServiceLocator, type Token } from '../../src/core/injection/service_locator';
 import { ServicesProvider } from '../../src/core/injection/services_provider';
 import { timersAreFaked } from './settle';
+import { KitDialogHost } from '../../src/presentations/widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../src/presentations/widgets/disabled_features';
 import { RootNavigatorProvider, type DomainWidgetNavigator } from '../../src/presentations/widgets/domain_widget_navigation';
 import { NetworkImageServices } from '../../src/presentations/widgets/image/network_image_services';
@@ -99,13 +100,16 @@ const kNoNavigation: DomainWidgetNavigator = {
 
 /**
  * The tree below the app's `ServicesProvider` over `locator`, with what the root widget gives
- * every page: a guest's shortcuts and the root navigator (the test's own providers, nearer, win).
+ * every page: a guest's shortcuts, the root navigator and the host of the kit's sheets and
+ * dialogs (the test's own providers, nearer, win).
  */
 export function withServices(ui: ReactElement, locator: ServiceLocator = testLocator()): ReactElement {
   return (
     <ServicesProvider locator={locator}>
       <XContextProvider value={guestXContext}>
-        <RootNavigatorProvider navigator={kNoNavigation}>{ui}</RootNavigatorProvider>
+        <RootNavigatorProvider navigator={kNoNavigation}>
+          <KitDialogHost>{ui}</KitDialogHost>
+        </RootNavigatorProvider>
       </XContextProvider>
     </ServicesProvider>
   );

@@ -15,8 +15,6 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CategoryEvent } from '../../applications/category/category_event';
 import { HistoryStackBloc, HistoryStackEvent } from '../../applications/history/history_stack_bloc';
-import { MapViewBloc } from '../../applications/map/map_view_bloc';
-import { MapViewEvent } from '../../applications/map/map_view_event';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
@@ -27,16 +25,14 @@ import type { LeftDrawerState } from '../../applications/ui/left_drawer/left_dra
 import { BlocListener, useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { homeVerdict } from '../router/start_verdicts';
-import type { AppRouter } from '../router/app_router';
-import type { PageRouteInfo } from '../router/page_route_info';
 import { useAppRouter } from '../router/route_context';
-import { ActivityFeedRoute, AuthSiginRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
+import { AuthSiginRoute } from '../router/typed_routes';
 import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
-import { BottomBarCollaboratorsProvider, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
+import { BottomBarCollaboratorsProvider } from '../widgets/base_bottom_bar_collaborators';
 import type { BottomBarTab, HomeChildRoute } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
-import { useBottomBarProfile } from './home_bottom_bar_profile';
+import { useAppBottomBarCollaborators } from './app_bottom_bar';
 import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
 import {
   backPressPlan,
@@ -56,13 +52,6 @@ import { kHomeTransitionMs } from './home_bundle_tab_options';
 
 export { kHomeTransitionMs } from './home_bundle_tab_options';
 
-const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
-  HomeRoute,
-  MainMapRoute,
-  ActivityFeedRoute,
-  UserProfilePreferenceRoute,
-};
-
 export { homeBundleTabOptions } from './home_bundle_tab_options';
 
 /** The bar's tab of each tab page of the home router. */
@@ -75,41 +64,8 @@ const tabOfChildRoute: Readonly<Record<HomeChildRoute, BottomBarTab>> = {
 
 const isHomeChildRoute = (name: string): name is HomeChildRoute => Object.prototype.hasOwnProperty.call(tabOfChildRoute, name);
 
-const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;
 const showDrawerChanged = (previous: LeftDrawerState, next: LeftDrawerState): boolean => previous.showDrawer !== next.showDrawer;
-
-/**
- * What the bottom bar asks of the app: the bottom-bar, map-view and profile blocs, the stored
- * profile and the router. The app holds no notifications yet, so the Me tab shows no badge.
- */
-function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleCollaborators): BottomBarCollaborators {
-  const bottomBarBloc = useBloc(BottomBarBloc);
-  const mapViewBloc = useBloc(MapViewBloc);
-  const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
-  const profile = useBottomBarProfile();
-  const others = collaborators.bottomBar;
-  return useMemo<BottomBarCollaborators>(
-    () => ({
-      ...(profile as BottomBarCollaborators),
-      isShowAppNotificationBadge: false,
-      setTriggerInitMapPage: (flag) => mapViewBloc.add(MapViewEvent.OnSetTriggerInitMapPage(flag)),
-      setFlagSearchLocationBatch: (isSearchBatch, locations) =>
-        mapViewBloc.add(MapViewEvent.SetFlagSearchLocationBatch(isSearchBatch, locations.filter((id): id is string => typeof id === 'string'))),
-      ...others,
-      currentIndex,
-      changeIndex: (index) => bottomBarBloc.add(BottomBarEvent.changeIndex(index)),
-      requestFeedAnimToTop: (animToTop) => bottomBarBloc.add(BottomBarEvent.requestFeedAnimToTop(animToTop)),
-      stackPageNames: () => router.stackPages().map((page) => page.name),
-      removeStackPagesWhere: (test) => {
-        router.removePagesWhere((page) => test(page.name));
-      },
-      popStackToRoot: () => router.popToRoot(),
-      navigateHome: (child) => router.push(childRoutes[child]),
-    }),
-    [profile, others, currentIndex, bottomBarBloc, mapViewBloc, router],
-  );
-}
 
 /**
  * The other features' app-wide blocs that the frame tells: those provided, with the profile the
@@ -151,7 +107,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   const authBloc = useBloc(AuthBloc);
   const collaborators = useBoundCollaborators(authBloc);
   const { width } = useWindowDimensions();
-  const port = useBottomBarCollaborators(router, collaborators);
+  const port = useAppBottomBarCollaborators(router, collaborators.bottomBar);
   // The back handling selects a tab by its place among the tabs the bar shows now.
   const features = useDisabledFeatures();
   const tabs = useMemo(() => bottomBarToggles(features).tabs, [features]);
