@@ -36,6 +36,8 @@ import { RouterServicesContext } from '../router/route_context';
 import { recordingStartBlocRows } from './app_wide_starts.testing';
 import { SplashScreen } from '../splash/splash_screen';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { UserProfileRoute } from '../router/typed_routes';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { AppText } from '../widgets/text/app_text';
 import { appWideBlocsToCome, kAppWideBlocs, type AppWideBloc } from './app_blocs';
@@ -235,7 +237,13 @@ function SheetOpener(): React.JSX.Element {
 
 function SheetUser(): React.JSX.Element {
   const { noneOrProfile } = useXContext();
-  return <AppText testID="sheet.user">{isSome(noneOrProfile) ? 'signed in' : 'nobody'}</AppText>;
+  const navigator = useDomainWidgetNavigator();
+  return (
+    <>
+      <AppText testID="sheet.user">{isSome(noneOrProfile) ? 'signed in' : 'nobody'}</AppText>
+      <Pressable testID="sheet.openProfile" accessibilityRole="button" onPress={() => navigator.push(UserProfileRoute)} />
+    </>
+  );
 }
 
 describe("the kit's sheets", () => {
@@ -244,6 +252,14 @@ describe("the kit's sheets", () => {
     await act(async () => signInBloc!.emit({ ...AuthState.initial(), isAuthenticated: true, noneOrUser: some(aProfile()) }));
     await fireEvent.press(screen.getByTestId('probe.openSheet'));
     expect(await screen.findByTestId('sheet.user')).toHaveTextContent('signed in');
+  });
+
+  test("navigate with the app's router, though they are drawn above its navigator", async () => {
+    const { routers } = await mount({ renderPages: () => <SheetOpener /> });
+    const pushed = jest.spyOn(routers[0]!.router, 'push').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByTestId('probe.openSheet'));
+    await fireEvent.press(await screen.findByTestId('sheet.openProfile'));
+    expect(pushed).toHaveBeenCalledWith(UserProfileRoute);
   });
 });
 

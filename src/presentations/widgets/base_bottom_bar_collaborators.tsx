@@ -62,7 +62,7 @@ export function BottomBarCollaboratorsProvider<P>({ collaborators, children }: {
   return <BottomBarCollaboratorsContext.Provider value={collaborators as BottomBarCollaborators}>{children}</BottomBarCollaboratorsContext.Provider>;
 }
 
-/** The home frame's collaborators; a bar outside the frame is a fault of the tree. */
+/** The collaborators of the frame or page that draws the bar; a bar drawn without them is a fault of the tree. */
 export function useBottomBarCollaborators(): BottomBarCollaborators {
   const collaborators = useContext(BottomBarCollaboratorsContext);
   if (collaborators === null) throw new Error('The bottom bar is drawn outside the home frame that provides its collaborators');
