@@ -138,8 +138,10 @@ module.exports = defineConfig([
   },
   {
     // The app never imports a test double: those live in *.testing files and test/support.
+    // The harness pages (`/__…`, in test builds only) are test equipment that shows what the
+    // doubles record.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: tests,
+    ignores: [...tests, 'src/**/*_harness.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',

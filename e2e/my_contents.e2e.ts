@@ -273,3 +273,17 @@ test('the keyword filter page picks a suggestion and reopens on a reload; the ed
     await byId(page, 'contentEdit').waitFor({ state: 'visible' });
   });
 });
+
+test("My Contents' bottom bar takes the user back to the home page and leaves My Contents", async () => {
+  await journey('bottom-bar', async ({ page }) => {
+    await signIn(page);
+    await openMyContents(page);
+    await expectAccessible(page, 'My Contents with its bottom bar');
+
+    // The bar of My Contents itself, not the home frame's below it.
+    await page.getByTestId('myContents').getByTestId('baseBottomBar.tab.home').click();
+    await page.getByTestId('myContents').waitFor({ state: 'detached' });
+    await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
+    assert.notEqual(new URL(page.url()).pathname, '/my-contents');
+  });
+});

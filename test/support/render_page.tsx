@@ -7,6 +7,8 @@
 import { cleanup, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
+import { XContextProvider } from '../../src/core/extensions/context';
+import { guestXContext } from '../../src/core/extensions/context.testing';
 import { DateFormats } from '../../src/core/helpers/date_formats';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../src/core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../src/core/helpers/flush_bars';
@@ -17,7 +19,9 @@ import { PlatformShare } from '../../src/core/helpers/platform_share';
 import { ServiceLocator, type Token } from '../../src/core/injection/service_locator';
 import { ServicesProvider } from '../../src/core/injection/services_provider';
 import { timersAreFaked } from './settle';
+import { KitDialogHost } from '../../src/presentations/widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../src/presentations/widgets/disabled_features';
+import { RootNavigatorProvider, type DomainWidgetNavigator } from '../../src/presentations/widgets/domain_widget_navigation';
 import { NetworkImageServices } from '../../src/presentations/widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../src/presentations/widgets/image/network_image_services.testing';
 import { RemoteFailureDebugSource } from '../../src/presentations/widgets/failure_ui/failure_debug_source';
@@ -79,9 +83,36 @@ export function closeAfterTest<T extends Closable>(bloc: T): T {
   return bloc;
 }
 
-/** The tree below the app's `ServicesProvider` over `locator`. */
+/** A navigation the test did not expect: a test that navigates gives its own navigator. */
+function unexpectedNavigation(call: string): never {
+  throw new Error(`The widget navigated (${call}) in a test that gave it no navigator`);
+}
+
+/** What the root widget draws around the pages: the root navigator, here one that refuses every call. */
+const kNoNavigation: DomainWidgetNavigator = {
+  push: () => unexpectedNavigation('push'),
+  replace: () => unexpectedNavigation('replace'),
+  pop: () => unexpectedNavigation('pop'),
+  pushPath: () => unexpectedNavigation('pushPath'),
+  replaceAll: () => unexpectedNavigation('replaceAll'),
+  pushAndWaitForPop: () => unexpectedNavigation('pushAndWaitForPop'),
+};
+
+/**
+ * The tree below the app's `ServicesProvider` over `locator`, with what the root widget gives
+ * every page: a guest's shortcuts, the root navigator and the host of the kit's sheets and
+ * dialogs (the test's own providers, nearer, win).
+ */
 export function withServices(ui: ReactElement, locator: ServiceLocator = testLocator()): ReactElement {
-  return <ServicesProvider locator={locator}>{ui}</ServicesProvider>;
+  return (
+    <ServicesProvider locator={locator}>
+      <XContextProvider value={guestXContext}>
+        <RootNavigatorProvider navigator={kNoNavigation}>
+          <KitDialogHost>{ui}</KitDialogHost>
+        </RootNavigatorProvider>
+      </XContextProvider>
+    </ServicesProvider>
+  );
 }
 
 export async function renderPage(ui: ReactElement, options: RenderPageOptions = {}): Promise<Awaited<ReturnType<typeof render>>> {

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { none, some, type Option } from 'fp-ts/Option';
+import { some, type Option } from 'fp-ts/Option';
 import type { ReactElement } from 'react';
 
-import { detachedXContext, useXContext, XContextProvider, type XContextPort } from './context';
+import { useXContext, XContextProvider, type XContextPort } from './context';
+import { guestXContext } from './context.testing';
 
 async function portSeenUnder(wrap: (probe: ReactElement) => ReactElement): Promise<XContextPort> {
   const seen: XContextPort[] = [];
@@ -17,13 +18,17 @@ async function portSeenUnder(wrap: (probe: ReactElement) => ReactElement): Promi
 }
 
 describe('XContext', () => {
-  test('without a provider the profile is none and the loading calls do nothing', async () => {
-    const port = await portSeenUnder((probe) => probe);
-    expect(port.noneOrProfile).toEqual(none);
-    expect(() => {
-      port.loading();
-      port.loaded();
-    }).not.toThrow();
+  test('without a provider it throws, rather than treating a signed-in user as a guest', async () => {
+    function Probe() {
+      useXContext();
+      return null;
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await expect(render(<Probe />)).rejects.toThrow(/outside XContextProvider/);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 
   test('a provider plugs in the profile and the loading flag', async () => {
@@ -42,8 +47,8 @@ describe('XContext', () => {
   });
 
   test('the nearest provider wins', async () => {
-    const outer: XContextPort = { ...detachedXContext, noneOrProfile: some('outer') };
-    const inner: XContextPort = { ...detachedXContext, noneOrProfile: some('inner') };
+    const outer: XContextPort = { ...guestXContext, noneOrProfile: some('outer') };
+    const inner: XContextPort = { ...guestXContext, noneOrProfile: some('inner') };
     const port = await portSeenUnder((probe) => (
       <XContextProvider value={outer}>
         <XContextProvider value={inner}>{probe}</XContextProvider>

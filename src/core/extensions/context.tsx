@@ -1,11 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { none, type Option } from 'fp-ts/Option';
+import type { Option } from 'fp-ts/Option';
 
 /**
  * Shortcuts from a page to app-wide state (`XContext`): the signed-in user's profile and the
  * global loading flag. The authentication bloc and the loading bloc are plugged in at the
- * root widget through `XContextProvider`; without a provider the profile is none and the
- * loading calls do nothing.
+ * root widget through `XContextProvider`; a page or sheet drawn outside it is a fault of the
+ * tree, and `useXContext` says so rather than treating the user as a guest.
  *
  * The profile feature names its entity here by declaration merging, from its own module:
  *
@@ -27,12 +27,7 @@ export interface XContextPort {
   readonly loaded: () => void;
 }
 
-const doNothing = (): void => undefined;
-
-/** The port before the app-wide blocs are plugged in. */
-export const detachedXContext: XContextPort = { noneOrProfile: none, loading: doNothing, loaded: doNothing };
-
-const XContext = createContext<XContextPort>(detachedXContext);
+const XContext = createContext<XContextPort | null>(null);
 
 export function XContextProvider({ value, children }: { value: XContextPort; children?: ReactNode }) {
   return <XContext.Provider value={value}>{children}</XContext.Provider>;
@@ -40,5 +35,7 @@ export function XContextProvider({ value, children }: { value: XContextPort; chi
 
 /** `noneOrProfile`, `loading` and `loaded` of the nearest provider. */
 export function useXContext(): XContextPort {
-  return useContext(XContext);
+  const port = useContext(XContext);
+  if (port === null) throw new Error('useXContext is used outside XContextProvider: the root widget provides it above the pages and the sheets');
+  return port;
 }

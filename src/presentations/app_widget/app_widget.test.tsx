@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { isSome, none, some } from 'fp-ts/Option';
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Subject } from 'rxjs';
@@ -8,7 +8,8 @@ import { Subject } from 'rxjs';
 import { renderPage } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { authWorld } from '../../applications/auth/auth_fakes.testing';
+import { aProfile, authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
+import { AuthState } from '../../applications/auth/auth_state';
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
@@ -17,6 +18,7 @@ import { Languages } from '../../applications/locale/language';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { Cubit, HydratedBloc, HydratedStorage, useBloc } from '../../core/bloc';
 import { FollowRefreshTokenFailEvent, type AppEvent } from '../../core/event_bus';
+import { useXContext } from '../../core/extensions/context';
 import { getCrashReporter, InMemoryCrashReporter, setCrashReporter } from '../../core/helpers/firebase_crash_logger';
 import { FormattingLocale } from '../../core/helpers/formatting_locale';
 import { RouteStack } from '../../core/helpers/route_observer';
@@ -33,6 +35,9 @@ import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 import { recordingStartBlocRows } from './app_wide_starts.testing';
 import { SplashScreen } from '../splash/splash_screen';
+import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { UserProfileRoute } from '../router/typed_routes';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { AppText } from '../widgets/text/app_text';
 import { appWideBlocsToCome, kAppWideBlocs, type AppWideBloc } from './app_blocs';
@@ -61,7 +66,19 @@ class ProbeService {}
 const localeRow = kAppWideBlocs.find((bloc) => bloc.name === 'LocaleCubit')!;
 /** The history drawer's bloc, which the shell's drawer icon opens. */
 const leftDrawerRow = kAppWideBlocs.find((bloc) => bloc.name === 'LeftDrawerBloc')!;
+/** The sign-in and loading blocs that the pages' and sheets' shortcuts read. */
+const loadingRow = kAppWideBlocs.find((bloc) => bloc.name === 'LoadingBloc')!;
+let signInBloc: AuthBloc<TestProfile> | null = null;
+const signInRow: AppWideBloc = {
+  name: 'AuthBloc',
+  atOnce: true,
+  persisted: false,
+  dependencies: [],
+  provide: { type: AuthBloc, create: () => (signInBloc = new AuthBloc(authWorld())) },
+};
 const testBlocs: readonly AppWideBloc[] = [
+  signInRow,
+  loadingRow,
   { name: 'EagerProbeBloc', atOnce: true, persisted: false, dependencies: ['ProbeService'], provide: { type: EagerProbeBloc, create: (l) => new EagerProbeBloc(l.get(ProbeService)) } },
   { name: 'LazyProbeBloc', atOnce: false, persisted: false, dependencies: [], provide: { type: LazyProbeBloc, create: () => new LazyProbeBloc() } },
   localeRow,
@@ -212,6 +229,40 @@ describe('the app-wide blocs', () => {
   });
 });
 
+/** A page with a button that opens a sheet telling whether someone is signed in. */
+function SheetOpener(): React.JSX.Element {
+  const dialogs = useDialogContext();
+  return <Pressable testID="probe.openSheet" accessibilityRole="button" onPress={() => void dialogs.show({ kind: 'sheet', content: () => <SheetUser /> })} />;
+}
+
+function SheetUser(): React.JSX.Element {
+  const { noneOrProfile } = useXContext();
+  const navigator = useDomainWidgetNavigator();
+  return (
+    <>
+      <AppText testID="sheet.user">{isSome(noneOrProfile) ? 'signed in' : 'nobody'}</AppText>
+      <Pressable testID="sheet.openProfile" accessibilityRole="button" onPress={() => navigator.push(UserProfileRoute)} />
+    </>
+  );
+}
+
+describe("the kit's sheets", () => {
+  test('see the same signed-in user as the page that opened them', async () => {
+    await mount({ renderPages: () => <SheetOpener /> });
+    await act(async () => signInBloc!.emit({ ...AuthState.initial(), isAuthenticated: true, noneOrUser: some(aProfile()) }));
+    await fireEvent.press(screen.getByTestId('probe.openSheet'));
+    expect(await screen.findByTestId('sheet.user')).toHaveTextContent('signed in');
+  });
+
+  test("navigate with the app's router, though they are drawn above its navigator", async () => {
+    const { routers } = await mount({ renderPages: () => <SheetOpener /> });
+    const pushed = jest.spyOn(routers[0]!.router, 'push').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByTestId('probe.openSheet'));
+    await fireEvent.press(await screen.findByTestId('sheet.openProfile'));
+    expect(pushed).toHaveBeenCalledWith(UserProfileRoute);
+  });
+});
+
 describe('the language', () => {
   test('the cubit follows the language the app resolved at start', async () => {
     const { seen } = await mount();
@@ -350,7 +401,7 @@ describe('the start-up over the root\'s app-wide blocs', () => {
       <AppWidget
         eventBus={new Subject<AppEvent>()}
         locator={makeLocator()}
-        blocs={[splashRow, authRow, linkRow(() => router), localeRow, leftDrawerRow, ...recordingStartBlocRows(steps)]}
+        blocs={[splashRow, authRow, loadingRow, linkRow(() => router), localeRow, leftDrawerRow, ...recordingStartBlocRows(steps)]}
         createRouter={() => router}
         renderPages={(current) => (
           <RouterServicesContext.Provider value={{ router: current }}>

@@ -28,6 +28,7 @@ import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
+import { RootNavigatorProvider, routerNavigator } from '../widgets/domain_widget_navigation';
 import {
   afterNavigatorReady,
   afterStartPageLeft,
@@ -43,6 +44,7 @@ import { AppErrorPage } from './app_error_page';
 import { imageSourceSheetController, runningAppRouter } from './app_hosts';
 import { AppNavigatorHost } from './app_navigator';
 import { AppWidgetHostContext, type AppWidgetHost } from './app_widget_host';
+import { AppXContext } from './app_x_context';
 import { PageWrapper } from './page_wrapper';
 import { AppWideStarts } from './app_wide_starts';
 import { browserSessionStorage, recallShownPage, rememberShownPage, shownPageOf } from './shown_page_memory';
@@ -324,6 +326,7 @@ export function AppWidget({
     };
   }, [router, navigatorReady]);
   const authNavigator = useMemo(() => appAuthNavigator(router), [router]);
+  const rootNavigator = useMemo(() => routerNavigator(router), [router]);
 
   let pages: ReactNode = <View style={styles.fill} />;
   if (fontsLoaded || fontError !== null) {
@@ -340,11 +343,15 @@ export function AppWidget({
                 <DeeplinkProvider router={router} locator={locator} navigatorReady={navigatorReady}>
                   <AppWideStarts navigator={authNavigator}>
                       <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
-                        <KitDialogHost>
-                          <HistoryDrawerShell>
-                            <PageWrapper>{pages}</PageWrapper>
-                          </HistoryDrawerShell>
-                        </KitDialogHost>
+                        <AppXContext>
+                          <RootNavigatorProvider navigator={rootNavigator}>
+                            <KitDialogHost>
+                              <HistoryDrawerShell>
+                                <PageWrapper>{pages}</PageWrapper>
+                              </HistoryDrawerShell>
+                            </KitDialogHost>
+                          </RootNavigatorProvider>
+                        </AppXContext>
                       </AppThemeProvider>
                   </AppWideStarts>
                 </DeeplinkProvider>,

@@ -45,13 +45,18 @@ describe('the pages\' shortcuts to the app-wide blocs', () => {
     expect(loadingBloc.state.loading).toBe(false);
   });
 
-  test('stay detached where the blocs are not provided', async () => {
-    await renderPage(
-      <AppXContext>
-        <Probe />
-      </AppXContext>,
-    );
-    expect(screen.getByTestId('profile')).toHaveTextContent('nobody');
-    await fireEvent.press(screen.getByTestId('loading'));
+  test('need the sign-in and loading blocs: without them the root fails at once', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await expect(
+        renderPage(
+          <AppXContext>
+            <Probe />
+          </AppXContext>,
+        ),
+      ).rejects.toThrow();
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

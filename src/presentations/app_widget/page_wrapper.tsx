@@ -8,14 +8,13 @@ import { isPhoneSized } from '../../core/theme/screen_class';
 import { useScreenClass } from '../../core/theme/use_screen_class';
 import { useS } from '../../generated/l10n_provider';
 import { useAppWidget } from './app_widget_host';
-import { AppXContext } from './app_x_context';
 import { ProfileHandOver } from './profile_hand_over';
 import { applyOrientation } from './screen_orientation';
 
 /**
- * Wraps every page: the signed-in profile and the loading flag reach the pages' shortcuts
- * (`useXContext`), the profile bloc follows the signed-in profile, the language cubit follows the language the app resolved (the device's,
- * when it is English or Thai), and phones keep to portrait. The text scale is fixed by the
+ * Wraps every page: the profile bloc follows the signed-in profile, the language cubit follows
+ * the language the app resolved (the device's, when it is English or Thai), and phones keep to
+ * portrait. The text scale is fixed by the
  * kit's `AppText`.
  */
 export function PageWrapper({ children }: { readonly children?: ReactNode }): React.JSX.Element {
@@ -34,9 +33,9 @@ export function PageWrapper({ children }: { readonly children?: ReactNode }): Re
   }, [phone]);
 
   return (
-    <AppXContext>
+    <>
       <ProfileHandOver />
       {children}
-    </AppXContext>
+    </>
   );
 }

@@ -1,6 +1,14 @@
 /* Test support of the home frame: the app-wide blocs it reads, fresh for each test. */
 import { right } from 'fp-ts/Either';
+import { none, some, type Option } from 'fp-ts/Option';
 import React, { type ReactNode } from 'react';
+
+import { testLocator } from '../../../test/support/render_page';
+import { FakeContent, FakeFeed, FakeLocations } from '../../applications/map/map_fakes.testing';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import type { ServiceLocator } from '../../core/injection/service_locator';
+import type { UserProfile } from '../../domains/user/entities/user_profile';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
@@ -19,7 +27,23 @@ export interface HomeBlocs {
   readonly authBloc: AuthBloc<TestProfile>;
   readonly bottomBarBloc: BottomBarBloc;
   readonly leftDrawerBloc: LeftDrawerBloc;
+  readonly mapViewBloc: MapViewBloc;
   readonly profileBloc: ProfileBloc;
+}
+
+/** The services the frame reads: the kit's, and the profile stored on the device (none unless given). */
+export function homeLocator(stored: UserProfile | null = null): ServiceLocator {
+  let held: Option<UserProfile> = stored === null ? none : some(stored);
+  const local: UserProfileLocalDatasource = {
+    setProfile: async (profile) => {
+      held = some(profile);
+    },
+    getProfile: async () => held,
+    delete: async () => {
+      held = none;
+    },
+  };
+  return testLocator((locator) => locator.registerSingleton(UserProfileLocalDatasource, local));
 }
 
 /** The blocs of the frame; the splash guards are the test's (none: the chain answers no verdict). */
@@ -35,6 +59,7 @@ export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promi
     authBloc: new AuthBloc(world),
     bottomBarBloc: new BottomBarBloc(),
     leftDrawerBloc: new LeftDrawerBloc(),
+    mapViewBloc: new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent()),
     profileBloc: aProfileBloc(),
   };
 }
@@ -54,8 +79,10 @@ export function HomeBlocsProvider({
       <BlocProvider value={blocs.authBloc} type={AuthBloc}>
         <BlocProvider value={blocs.bottomBarBloc}>
           <BlocProvider value={blocs.leftDrawerBloc}>
-            <BlocProvider value={blocs.profileBloc} type={ProfileBloc}>
-              <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+            <BlocProvider value={blocs.mapViewBloc}>
+              <BlocProvider value={blocs.profileBloc} type={ProfileBloc}>
+                <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -20,9 +20,11 @@ import { createAppNavigator } from '../router/app_navigator';
 import { AppRouter } from '../router/app_router';
 import { PendingPage, pageFactories, type PageFactories } from '../router/page_factories';
 import { ContentRoute } from '../router/typed_routes';
-import { HomeBlocsProvider, homeBlocs, type HomeBlocs } from './home_bundle.testing';
+import { HomeBlocsProvider, homeBlocs, homeLocator, type HomeBlocs } from './home_bundle.testing';
 import type { HomeBundleCollaborators } from './home_bundle_collaborators';
 import type { HomeNotificationState } from './home_bundle_decisions';
+import { AvatarImage } from '../../domains/user/entities/avatar_image';
+import { ProfileState } from '../../applications/user/profile/profile_state';
 
 // The frame is under test: every page of the route table is the pending page.
 const allPending = Object.fromEntries(Object.keys(pageFactories).map((name) => [name, PendingPage])) as unknown as PageFactories;
@@ -47,7 +49,8 @@ async function mountHome({
   collaborators = {},
   before,
   url = 'quenvik://home',
-}: { collaborators?: HomeBundleCollaborators; before?: (blocs: HomeBlocs) => void; url?: string } = {}): Promise<Mounted> {
+  stored = null,
+}: { collaborators?: HomeBundleCollaborators; before?: (blocs: HomeBlocs) => void; url?: string; stored?: UserProfile | null } = {}): Promise<Mounted> {
   const guard = new CountingMiddleware();
   const blocs = await homeBlocs([guard]);
   before?.(blocs);
@@ -61,6 +64,7 @@ async function mountHome({
         <AppNavigator router={router} />
       </NavigationContainer>
     </HomeBlocsProvider>,
+    { locator: homeLocator(stored), blocs: [blocs.mapViewBloc, blocs.profileBloc] },
   );
   await screen.findByTestId('homeBundle.page');
   // The frame's tab and bar fades run on the faked clock: let them finish inside act.
@@ -136,6 +140,15 @@ describe('HomeBundlePages', () => {
       await waitFor(() => expect(blocs.bottomBarBloc.state.currentIndex).toBe(2));
       expect(screen.getByTestId('baseBottomBar.tab.activity').props.accessibilityState).toEqual({ selected: true });
     });
+  });
+
+  test("the Me tab shows the stored profile's avatar, then the profile bloc's once it holds one with a web avatar", async () => {
+    const withAvatar = (url: string): UserProfile => ({ ...UserProfile.empty(), userID: 'u-1', avatarImage: some(AvatarImage.initialOneURL(url, true)) });
+    const { blocs } = await mountHome({ stored: withAvatar('https://cdn.example/stored.jpg') });
+    const shownAvatar = () => screen.getByTestId('baseBottomBar.avatarImage').props.source;
+    await waitFor(() => expect(shownAvatar()).toEqual([{ uri: 'https://cdn.example/stored_thumbnail.jpg' }]));
+    await act(async () => blocs.profileBloc.emit({ ...ProfileState.initial(), profile: some(withAvatar('https://cdn.example/new.jpg')) }));
+    await waitFor(() => expect(shownAvatar()).toEqual([{ uri: 'https://cdn.example/new_thumbnail.jpg' }]));
   });
 
   test('a bar tap drops the pages under the home frame before it switches the tab', async () => {

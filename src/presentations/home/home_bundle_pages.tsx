@@ -6,7 +6,7 @@
  */
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { isSome, some, type Option } from 'fp-ts/Option';
+import { isSome, some } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -15,12 +15,8 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CategoryEvent } from '../../applications/category/category_event';
 import { HistoryStackBloc, HistoryStackEvent } from '../../applications/history/history_stack_bloc';
-import { MapViewBloc } from '../../applications/map/map_view_bloc';
-import { MapViewEvent } from '../../applications/map/map_view_event';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
-import type { ProfileState } from '../../applications/user/profile/profile_state';
-import { UserProfile } from '../../domains/user/entities/user_profile';
 import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
@@ -30,15 +26,14 @@ import type { LeftDrawerState } from '../../applications/ui/left_drawer/left_dra
 import { BlocListener, useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { homeVerdict } from '../router/start_verdicts';
-import type { AppRouter } from '../router/app_router';
-import type { PageRouteInfo } from '../router/page_route_info';
 import { useAppRouter } from '../router/route_context';
-import { ActivityFeedRoute, AuthSiginRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
+import { AuthSiginRoute } from '../router/typed_routes';
 import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
-import { BottomBarCollaboratorsProvider, detachedBottomBarCollaborators, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
+import { BottomBarCollaboratorsProvider } from '../widgets/base_bottom_bar_collaborators';
 import type { BottomBarTab, HomeChildRoute } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
+import { useAppBottomBarCollaborators } from './app_bottom_bar';
 import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
 import {
   backPressPlan,
@@ -58,13 +53,6 @@ import { kHomeTransitionMs } from './home_bundle_tab_options';
 
 export { kHomeTransitionMs } from './home_bundle_tab_options';
 
-const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
-  HomeRoute,
-  MainMapRoute,
-  ActivityFeedRoute,
-  UserProfilePreferenceRoute,
-};
-
 export { homeBundleTabOptions } from './home_bundle_tab_options';
 
 /** The bar's tab of each tab page of the home router. */
@@ -77,40 +65,8 @@ const tabOfChildRoute: Readonly<Record<HomeChildRoute, BottomBarTab>> = {
 
 const isHomeChildRoute = (name: string): name is HomeChildRoute => Object.prototype.hasOwnProperty.call(tabOfChildRoute, name);
 
-const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectHidden = (state: BottomBarState): boolean => state.hideBottomBar;
-const selectProfile = (state: ProfileState): Option<UserProfile> => state.profile;
-const selectProfileLoading = (state: ProfileState): boolean => state.loading;
 const showDrawerChanged = (previous: LeftDrawerState, next: LeftDrawerState): boolean => previous.showDrawer !== next.showDrawer;
-
-/** What the bottom bar asks of the app: the bottom-bar bloc, the router and the other features' blocs. */
-function useBottomBarCollaborators(router: AppRouter, collaborators: HomeBundleCollaborators): BottomBarCollaborators {
-  const bottomBarBloc = useBloc(BottomBarBloc);
-  const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
-  // The Me icon shows the profile bloc's avatar.
-  const profile = useBlocSelector(ProfileBloc, selectProfile);
-  const profileLoading = useBlocSelector(ProfileBloc, selectProfileLoading);
-  const others = collaborators.bottomBar;
-  return useMemo<BottomBarCollaborators>(
-    () => ({
-      ...detachedBottomBarCollaborators,
-      profileState: { loading: profileLoading, profile: isSome(profile) ? profile.value : null },
-      safetyGenericUserAvatar: (shown) => UserProfile.safetyGenericUserAvatar(shown as UserProfile),
-      profileText: (shown) => (shown === null ? 'null' : UserProfile.toString(shown as UserProfile)),
-      ...others,
-      currentIndex,
-      changeIndex: (index) => bottomBarBloc.add(BottomBarEvent.changeIndex(index)),
-      requestFeedAnimToTop: (animToTop) => bottomBarBloc.add(BottomBarEvent.requestFeedAnimToTop(animToTop)),
-      stackPageNames: () => router.stackPages().map((page) => page.name),
-      removeStackPagesWhere: (test) => {
-        router.removePagesWhere((page) => test(page.name));
-      },
-      popStackToRoot: () => router.popToRoot(),
-      navigateHome: (child) => router.push(childRoutes[child]),
-    }),
-    [others, currentIndex, bottomBarBloc, router, profile, profileLoading],
-  );
-}
 
 /**
  * The other features' app-wide blocs that the frame tells: those provided, with the profile the
@@ -120,7 +76,6 @@ function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborator
   const given = useHomeBundleCollaborators();
   const historyBloc = useOptionalBloc(HistoryStackBloc);
   const categoryBloc = useOptionalBloc(CategoryBloc);
-  const mapViewBloc = useOptionalBloc(MapViewBloc);
   return useMemo<HomeBundleCollaborators>(
     () => ({
       profile: {
@@ -136,18 +91,8 @@ function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborator
         ? { categories: { requestUserInterestCategories: (isGuest: boolean) => categoryBloc.add(CategoryEvent.requestUserInterestCategories({ isGuest })) } }
         : {}),
       ...given,
-      ...(mapViewBloc !== null
-        ? {
-            bottomBar: {
-              setTriggerInitMapPage: (flag: boolean) => mapViewBloc.add(MapViewEvent.OnSetTriggerInitMapPage(flag)),
-              setFlagSearchLocationBatch: (isSearchBatch: boolean, locations: readonly unknown[]) =>
-                mapViewBloc.add(MapViewEvent.SetFlagSearchLocationBatch(isSearchBatch, locations.filter((id): id is string => typeof id === 'string'))),
-              ...given.bottomBar,
-            },
-          }
-        : {}),
     }),
-    [profileBloc, historyBloc, categoryBloc, mapViewBloc, given],
+    [profileBloc, historyBloc, categoryBloc, given],
   );
 }
 
@@ -163,7 +108,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   const authBloc = useBloc(AuthBloc);
   const collaborators = useBoundCollaborators(useBloc(ProfileBloc));
   const { width } = useWindowDimensions();
-  const port = useBottomBarCollaborators(router, collaborators);
+  const port = useAppBottomBarCollaborators(router, collaborators.bottomBar);
   // The back handling selects a tab by its place among the tabs the bar shows now.
   const features = useDisabledFeatures();
   const tabs = useMemo(() => bottomBarToggles(features).tabs, [features]);

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { renderPage } from '../../../test/support/render_page';
 import { HydratedBloc } from '../../core/bloc';
 import { RouteStack } from '../../core/helpers/route_observer';
-import { HomeBlocsProvider, homeBlocs } from '../home/home_bundle.testing';
+import { HomeBlocsProvider, homeBlocs, homeLocator } from '../home/home_bundle.testing';
 import { AppText } from '../widgets/text/app_text';
 import { createAppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
@@ -94,6 +94,7 @@ async function mountAt(url: string) {
         <AppNavigator router={router} onBackGesture={listener.onBackGesture} />
       </NavigationContainer>
     </HomeBlocsProvider>,
+    { locator: homeLocator(), blocs: [blocs.mapViewBloc, blocs.profileBloc] },
   );
   const recorded = () => routeStack.routes.map((r) => r.name);
   return { router, routeStack, recorded, lines };

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import { AvatarImage } from '../../domains/user/entities/avatar_image';
+import type { AvatarImage } from '../../domains/user/entities/avatar_image';
 import type { HomeChildRoute } from './bottom_bar_tabs';
 
 /** The profile state the bar reads: whether it loads, and the profile when there is one. */
@@ -55,34 +55,16 @@ export interface BottomBarCollaborators<P = unknown> {
   }): ReactNode;
 }
 
-const doNothing = (): void => undefined;
-
-/** The collaborators before the app's blocs are plugged in: the Home tab selected, nothing happens. */
-export const detachedBottomBarCollaborators: BottomBarCollaborators = {
-  currentIndex: 0,
-  changeIndex: doNothing,
-  requestFeedAnimToTop: doNothing,
-  setTriggerInitMapPage: doNothing,
-  setFlagSearchLocationBatch: doNothing,
-  stackPageNames: () => [],
-  removeStackPagesWhere: doNothing,
-  popStackToRoot: doNothing,
-  navigateHome: doNothing,
-  isShowAppNotificationBadge: false,
-  profileState: { loading: false, profile: null },
-  getStoredProfile: () => null,
-  determineUserProfileSource: (state, stored) => state.profile ?? stored,
-  safetyGenericUserAvatar: () => AvatarImage.empty(),
-  profileText: (profile) => (profile === null ? 'null' : String(profile)),
-};
-
-const BottomBarCollaboratorsContext = createContext<BottomBarCollaborators>(detachedBottomBarCollaborators);
+const BottomBarCollaboratorsContext = createContext<BottomBarCollaborators | null>(null);
 
 /** Plugs the app's blocs and router into every bottom bar below. */
 export function BottomBarCollaboratorsProvider<P>({ collaborators, children }: { collaborators: BottomBarCollaborators<P>; children?: ReactNode }) {
   return <BottomBarCollaboratorsContext.Provider value={collaborators as BottomBarCollaborators}>{children}</BottomBarCollaboratorsContext.Provider>;
 }
 
+/** The collaborators of the frame or page that draws the bar; a bar drawn without them is a fault of the tree. */
 export function useBottomBarCollaborators(): BottomBarCollaborators {
-  return useContext(BottomBarCollaboratorsContext);
+  const collaborators = useContext(BottomBarCollaboratorsContext);
+  if (collaborators === null) throw new Error('The bottom bar is drawn outside the home frame that provides its collaborators');
+  return collaborators;
 }

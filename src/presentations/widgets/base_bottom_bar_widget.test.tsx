@@ -6,7 +6,7 @@ import { renderPage, testLocator, withServices } from '../../../test/support/ren
 import type { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { BaseBottomBarWidget } from './base_bottom_bar_widget';
-import { BottomBarCollaboratorsProvider, detachedBottomBarCollaborators, type BottomBarCollaborators } from './base_bottom_bar_collaborators';
+import { BottomBarCollaboratorsProvider, type BottomBarCollaborators } from './base_bottom_bar_collaborators';
 import { DisabledFeaturesPort } from './disabled_features';
 
 interface Profile {
@@ -31,7 +31,6 @@ function Frame({
 }) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const port: BottomBarCollaborators<Profile> = {
-    ...(detachedBottomBarCollaborators as BottomBarCollaborators<Profile>),
     currentIndex,
     changeIndex: (index) => {
       log.push(`changeIndex(${index})`);

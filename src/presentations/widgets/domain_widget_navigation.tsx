@@ -57,28 +57,33 @@ export function routerNavigator(router: AppRouter): DomainWidgetNavigator {
   };
 }
 
-/** Outside the app navigator nothing navigates, and a pushed page counts as never popped. */
-export const detachedNavigator: DomainWidgetNavigator = {
-  push: () => undefined,
-  replace: () => undefined,
-  pop: () => undefined,
-  pushPath: () => undefined,
-  replaceAll: () => undefined,
-  pushAndWaitForPop: () => new Promise<void>(() => undefined),
-};
-
 const NavigatorContext = createContext<DomainWidgetNavigator | null>(null);
+
+/** The root router's navigator, for what the app draws outside its navigator (the kit's sheets and dialogs). */
+const RootNavigatorContext = createContext<DomainWidgetNavigator | null>(null);
 
 /** Gives the subtree its own navigator. */
 export function DomainWidgetNavigatorProvider({ navigator, children }: { navigator: DomainWidgetNavigator; children?: ReactNode }): React.JSX.Element {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
-/** The nearest given navigator, else the app navigator's router, else one that does nothing. */
+/**
+ * Mounted by the root widget around everything it draws, with the app router's navigator: a
+ * sheet or dialog shown above the app navigator navigates with it. Inside the navigator, the
+ * page's own router wins.
+ */
+export function RootNavigatorProvider({ navigator, children }: { navigator: DomainWidgetNavigator; children?: ReactNode }): React.JSX.Element {
+  return <RootNavigatorContext.Provider value={navigator}>{children}</RootNavigatorContext.Provider>;
+}
+
+/** The nearest given navigator, else the app navigator's router, else the root router's; a widget outside all three is a fault of the tree. */
 export function useDomainWidgetNavigator(): DomainWidgetNavigator {
   const given = useContext(NavigatorContext);
   const services = useContext(RouterServicesContext);
+  const root = useContext(RootNavigatorContext);
   const router = services?.router ?? null;
   const fromRouter = useMemo(() => (router !== null ? routerNavigator(router) : null), [router]);
-  return given ?? fromRouter ?? detachedNavigator;
+  const navigator = given ?? fromRouter ?? root;
+  if (navigator === null) throw new Error('useDomainWidgetNavigator is used outside the app navigator and the root widget');
+  return navigator;
 }

@@ -3,9 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
 import { BlocProvider } from '../../../core/bloc';
-import { ServicesProvider } from '../../../core/injection/services_provider';
 import { renderDom } from '../../../../test/support/dom_render';
-import { testLocator } from '../../../../test/support/render_page';
+import { testLocator, withServices } from '../../../../test/support/render_page';
 import { AuthSiginPage } from './auth_sigin_page';
 import { AuthSignInServicesOver, SignInAppBlocsProvider } from './sign_in_services';
 import { signInHarness } from './sign_in_test_support.testing';
@@ -34,15 +33,16 @@ describe('the sign-in page in a browser', () => {
     const locator = testLocator((l) => l.registerSingleton(AuthSignInServicesOver, () => harness.services));
     const view = await renderDom(
       <SafeAreaProvider initialMetrics={kMetrics}>
-        <ServicesProvider locator={locator}>
+        {withServices(
           <BlocProvider value={harness.authBloc} type={AuthBloc}>
             <BlocProvider value={harness.emailBloc}>
               <SignInAppBlocsProvider value={harness.services.appBlocs}>
                 <AuthSiginPage gotoEmail />
               </SignInAppBlocsProvider>
             </BlocProvider>
-          </BlocProvider>
-        </ServicesProvider>
+          </BlocProvider>,
+          locator,
+        )}
       </SafeAreaProvider>,
     );
     const emailPane = view.byTestId('signIn.pager.page1');

@@ -23,6 +23,10 @@ import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { draftListPlan, draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget, publishedFilterEntries, publishedListPlan } from './my_content_lists';
 import { MyContentPage } from './my_content_page';
+import { HomeBlocsProvider, homeBlocs, homeLocator } from '../../home/home_bundle.testing';
+import { AppRouter } from '../../router/app_router';
+import { RouterServicesContext } from '../../router/route_context';
+import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
 import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
 
 const SEn = lookupS('en');
@@ -111,6 +115,7 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
     l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text) });
     l.registerSingleton(FlushBars, flushBars);
     l.registerSingleton(PlatformShare, new PlatformShare(flushBars, { share: async (content) => (sheets.push(content), { action: 'sharedAction' }) }));
+    l.registerSingleton(UserProfileLocalDatasource, homeLocator().get(UserProfileLocalDatasource));
   });
   await renderPage(
     <KitDialogHost>
@@ -242,10 +247,21 @@ describe('the sharing entries of the published menu', () => {
   });
 });
 
+/** The page over the home frame: its bottom bar reads the router and the frame's app-wide blocs. */
+async function overTheFrame(page: React.JSX.Element): Promise<React.JSX.Element> {
+  const blocs = await homeBlocs();
+  Object.values(blocs).forEach((made) => closeAfterTest(made));
+  return (
+    <RouterServicesContext.Provider value={{ router: new AppRouter() }}>
+      <HomeBlocsProvider blocs={blocs}>{page}</HomeBlocsProvider>
+    </RouterServicesContext.Provider>
+  );
+}
+
 describe('the My Contents page', () => {
   test('keeps each tab and its scrolled list while the other is shown, without a second refresh', async () => {
     const items = Array.from({ length: 10 }, (_, i) => item(`p${i}`));
-    const { events } = await open(<MyContentPage />, stateOf({ published: { items }, drafts: { items: [item('d')] }, count: { allContents: 10, drafts: 1 } }));
+    const { events } = await open(await overTheFrame(<MyContentPage />), stateOf({ published: { items }, drafts: { items: [item('d')] }, count: { allContents: 10, drafts: 1 } }));
     const list = screen.getByTestId('myContents.publishList');
     await act(async () => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 400, height: 1000 }, layoutMeasurement: { width: 400, height: 600 } } }));
     await act(async () => fireEvent.press(screen.getByTestId('myContents.tabs.tab.1')));
@@ -261,7 +277,7 @@ describe('the My Contents page', () => {
 
 
   test('asks for the counts and follows the draft count in the tab label', async () => {
-    const { events, set } = await open(<MyContentPage />, stateOf());
+    const { events, set } = await open(await overTheFrame(<MyContentPage />), stateOf());
     expect(events).toContainEqual(MyContentsEvent.requestContentCount());
     expect(screen.getByTestId('myContents.tabs.tab.1').props.accessibilityLabel).toBe('Draft ');
     await set(stateOf({ count: { drafts: 3 } }));

@@ -5,8 +5,8 @@ import { MyContentsBloc } from '../../../applications/content/my_contents/my_con
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { useS } from '../../../generated/l10n_provider';
+import { PageBottomBar } from '../../home/app_bottom_bar';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
-import { BaseBottomBarWidget } from '../../widgets/base_bottom_bar_widget';
 import { BaseTabSwipeContainer } from '../../widgets/base_tab_swipe_container';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { TabController } from '../../widgets/tab_controller';
@@ -37,7 +37,7 @@ export function MyContentPage(): React.JSX.Element {
           />
         </View>
       </KeyboardDismisser>
-      <BaseBottomBarWidget />
+      <PageBottomBar />
     </View>
   );
 }

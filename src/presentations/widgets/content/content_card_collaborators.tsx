@@ -34,17 +34,14 @@ export interface ContentCardCollaborators {
   renderReactionSelector(args: ReactionSelectorArgs): ReactNode;
 }
 
-/** Before the content pages are plugged in: no sheet and no selector. */
-export const detachedContentCardCollaborators: ContentCardCollaborators = {
-  openContentMoreDialog: () => undefined,
-  renderReactionSelector: () => null,
-};
-
-/** The content pages' share menu; the selector stays detached until the comments bring theirs. */
+/**
+ * The content pages' more-options sheet. The big card's reaction selector belongs to the
+ * comments, which the app does not hold yet: until then the card shows its counts without one.
+ */
 export const ContentCardCollaborators = composedServiceToken<ContentCardCollaborators>('ContentCardCollaborators', (locator) => ({
-  ...detachedContentCardCollaborators,
   openContentMoreDialog: (contentId, context, title) =>
     void contentMoreDialog(contentId, context, title, { storedProfile: () => locator.get(UserProfileLocalDatasource).getProfile() }),
+  renderReactionSelector: () => null,
 }));
 
 /** What a card hands the menu: the kit's surfaces, the router and the signed-in profile. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderPage } from '../../../../test/support/render_page';
@@ -303,15 +303,17 @@ describe('showBottomMenuDialog', () => {
   });
 });
 
-test('outside a host a dialog counts as dismissed at once', async () => {
-  let context: DialogContext | null = null;
+test('outside a host, asking for the dialog context fails at once instead of dismissing every dialog', async () => {
   function Grab() {
-    context = useDialogContext();
+    useDialogContext();
     return null;
   }
-  await renderPage(<Grab />);
-  await expect(confirmDialog('OK', 'Sure?', context!, icon, 'T')).resolves.toBe(false);
-  await expect(confirmTriStateDialog('x', context!)).resolves.toBeUndefined();
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await expect(render(<Grab />)).rejects.toThrow(/outside KitDialogHost/);
+  } finally {
+    quiet.mockRestore();
+  }
 });
 
 test('a surface set hidden leaves the screen but stays open: shown again it closes with its value', async () => {

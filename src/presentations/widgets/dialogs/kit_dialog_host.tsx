@@ -56,17 +56,13 @@ export interface DialogContext {
   pop(value?: unknown): void;
 }
 
-/** Outside a host nothing can be shown: every surface counts as dismissed at once. */
-const detachedContext: DialogContext = {
-  show: async () => undefined,
-  pop: () => undefined,
-};
+const DialogHostContext = createContext<DialogContext | null>(null);
 
-const DialogHostContext = createContext<DialogContext>(detachedContext);
-
-/** The dialog context of the nearest host. */
+/** The dialog context of the nearest host; the root widget mounts one above every page. */
 export function useDialogContext(): DialogContext {
-  return useContext(DialogHostContext);
+  const context = useContext(DialogHostContext);
+  if (context === null) throw new Error('useDialogContext is used outside KitDialogHost: nothing could show the sheet or dialog');
+  return context;
 }
 
 const kDragDismissDistance = 80;

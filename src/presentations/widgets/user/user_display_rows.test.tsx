@@ -4,7 +4,8 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderPage } from '../../../../test/support/render_page';
-import { detachedXContext, XContextProvider } from '../../../core/extensions/context';
+import { XContextProvider } from '../../../core/extensions/context';
+import { guestXContext } from '../../../core/extensions/context.testing';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { SProvider } from '../../../generated/l10n_provider';
 import type { PageRouteInfo } from '../../router/page_route_info';
@@ -47,7 +48,7 @@ function fakeNavigator(): FakeNavigator {
 const networkAvatar = AvatarImage.initialOneURL('https://cdn.quenvik.test/u1/avatar.png');
 
 function Harness({ navigator, signedIn, children, locale }: { navigator: DomainWidgetNavigator; signedIn?: string; children: ReactNode; locale?: string }) {
-  const context = { ...detachedXContext, noneOrProfile: signedIn === undefined ? none : some({ userID: signedIn }) };
+  const context = { ...guestXContext, noneOrProfile: signedIn === undefined ? none : some({ userID: signedIn }) };
   return (
     <SProvider locale={locale ?? 'en'}>
       <WithNetworkImages services={fakeNetworkImageServices()}>

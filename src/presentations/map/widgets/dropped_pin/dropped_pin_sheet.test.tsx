@@ -16,7 +16,7 @@ import { LocationFailure } from '../../../../domains/location/location_failure';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { FormFakes, formBloc, kPathumWanAddress } from '../../../location/place_pages.testing';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { droppedPinCoordinates, DroppedPinSheet, kShimmerFirstInsets, kShimmerSecondInsets } from './dropped_pin_sheet';
 
 describe('droppedPinCoordinates', () => {

@@ -15,7 +15,7 @@ import { ContentCardCollaborators } from '../../../widgets/content/content_card_
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { NetworkImageServices } from '../../../widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { ContentLocationListWidget } from './content_location_list_widget';
 
 const post = (id: string, changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id, title: `Post ${id}`, ...changes });

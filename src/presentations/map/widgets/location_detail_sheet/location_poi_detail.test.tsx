@@ -26,7 +26,7 @@ import { kMemberProfile, kNoProfile, withPlaceMenuBlocs } from '../../../widgets
 import { campaignBlocOf, campaignOf } from '../location_rewards/location_rewards.testing';
 import { UserCampaignPort } from '../location_rewards/user_campaign_port';
 import { ScriptedUserCampaignPort } from '../location_rewards/user_campaign_port.testing';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import {
   fetchLocationPOIData,
   LocationRewardsFlag,

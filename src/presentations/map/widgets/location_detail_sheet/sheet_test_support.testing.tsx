@@ -36,7 +36,7 @@ import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_na
 import { NetworkImageServices } from '../../../widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
 import { campaignBlocOf } from '../location_rewards/location_rewards.testing';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { MapRunValues, mapRunValues } from '../map_tools/ui_utils';
 import { LocationPoiSheetWidget, type LocationPoiSheetWidgetProps } from './location_poi_sheet_widget';
 

@@ -6,12 +6,13 @@ import { renderPage, testLocator } from '../../../../../test/support/render_page
 import { ManageLocationBloc } from '../../../../applications/manage_location/manage_location_bloc';
 import { BlocProvider } from '../../../../core/bloc';
 import { ImagePickerCombination } from '../../../../core/helpers/image/image_picker_combination';
-import { XContextProvider, detachedXContext } from '../../../../core/extensions/context';
+import { XContextProvider } from '../../../../core/extensions/context';
+import { guestXContext } from '../../../../core/extensions/context.testing';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { FormFakes, formBloc } from '../../../location/place_pages.testing';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { LocationPhotoGalleryPage } from './location_photo_gallery_page';
 
 const place: LocationPOI = { ...LocationPOI.empty(), id: 'poi-5', imageUrls: ['https://img.test/a.jpg?hash=LA', 'https://img.test/b.jpg', 'https://img.test/c.jpg'] };
@@ -23,7 +24,7 @@ async function showGallery() {
   const bloc = formBloc(new FormFakes());
   await renderPage(
     <SProvider locale="en">
-      <XContextProvider value={{ ...detachedXContext, noneOrProfile: some({ providers: some(['google']) }) }}>
+      <XContextProvider value={{ ...guestXContext, noneOrProfile: some({ providers: some(['google']) }) }}>
         <BlocProvider type={ManageLocationBloc} value={bloc}>
           <DomainWidgetNavigatorProvider navigator={navigator}>
             <LocationPhotoGalleryPage location={place} />

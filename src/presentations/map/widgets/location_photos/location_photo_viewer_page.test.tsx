@@ -9,7 +9,7 @@ import { SProvider } from '../../../../generated/l10n_provider';
 import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { kScrollSettleMs } from '../../../widgets/scroll_physics/use_scroll_settle';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { LocationPhotoViewerPage } from './location_photo_viewer_page';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));

@@ -6,14 +6,15 @@ import { renderPage, testLocator } from '../../../../../test/support/render_page
 import { settle } from '../../../../../test/support/settle';
 import { ManageLocationBloc } from '../../../../applications/manage_location/manage_location_bloc';
 import { BlocProvider } from '../../../../core/bloc';
-import { XContextProvider, detachedXContext } from '../../../../core/extensions/context';
+import { XContextProvider } from '../../../../core/extensions/context';
+import { guestXContext } from '../../../../core/extensions/context.testing';
 import { ImagePickerCombination } from '../../../../core/helpers/image/image_picker_combination';
 import type { XFile } from '../../../../core/helpers/image/x_file';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { FormFakes, formBloc, photo } from '../../../location/place_pages.testing';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { LocationPOIphotos, blurHashOfPhoto } from './location_poi_photos';
 
 const urls = (count: number) => Array.from({ length: count }, (_, i) => `https://img.test/p${i}.jpg?hash=L${i}`);
@@ -32,7 +33,7 @@ async function renderStrip(count: number, { profile = signedIn, picked }: { prof
   };
   await renderPage(
     <SProvider locale="en">
-      <XContextProvider value={{ ...detachedXContext, noneOrProfile: profile }}>
+      <XContextProvider value={{ ...guestXContext, noneOrProfile: profile }}>
         <BlocProvider type={ManageLocationBloc} value={bloc}>
           <DomainWidgetNavigatorProvider navigator={navigator}>
             <LocationPOIphotos

@@ -7,7 +7,7 @@ import { SProvider, useS } from '../../../../generated/l10n_provider';
 import { matchLocation } from '../../../router/route_matcher';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { KitDialogHost, useDialogContext } from '../../../widgets/dialogs/kit_dialog_host';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { photoViewerMoreDialog, reportLocation } from './photo_viewer_more_dialog';
 
 describe('reporting a place from the photo viewer', () => {

@@ -12,7 +12,7 @@ import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_na
 import { NetworkImageServices } from '../../../widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
 import type { PageRouteInfo } from '../../../router/page_route_info';
-import { recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { UserCampaignPort } from './user_campaign_port';
 import { ScriptedUserCampaignPort } from './user_campaign_port.testing';
 

@@ -19,7 +19,7 @@ import { KitRouterProvider } from '../../../widgets/kit_router';
 import { phoneWindow, recordingRouter, setWindow } from '../../../widgets/kit_test_support';
 import { ValueNotifier } from '../../../widgets/notifiers';
 import { MapMainAppBarWidget, MapRewardAppBarWidget, MapSearchBarWidget, MapSearchResultBottomBar } from './map_app_bars';
-import { RecordingMapViewBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes';
+import { RecordingMapViewBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes.testing';
 import { searchConditionSetText, type SearchConditionSet } from './search_condition_set';
 
 const withTexts = (keyword: string, place = '', person = ''): SearchBarState => ({

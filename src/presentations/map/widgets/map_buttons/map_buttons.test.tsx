@@ -6,7 +6,8 @@ import { renderPage, testLocator } from '../../../../../test/support/render_page
 import { settle } from '../../../../../test/support/settle';
 import { BottomBarBloc } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BlocProvider } from '../../../../core/bloc';
-import { XContextProvider, detachedXContext } from '../../../../core/extensions/context';
+import { XContextProvider } from '../../../../core/extensions/context';
+import { guestXContext } from '../../../../core/extensions/context.testing';
 import { LatLng, LatLngBounds } from '../../../../core/geo/lat_lng';
 import { MapViewPortHelper } from '../../../../core/helpers/map_viewport_helper';
 import { SProvider } from '../../../../generated/l10n_provider';
@@ -14,7 +15,7 @@ import { SearchBarPortProvider } from '../../../search/search_bar_port';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { ValueNotifier } from '../../../widgets/notifiers';
-import { RecordingBottomBarBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes';
+import { RecordingBottomBarBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes.testing';
 import { MapExpandaleFABSpeedDial, MapGpsButtonWidget, MapSearchThisAreaButtonWidget } from './map_buttons';
 
 const signedIn = some({ providers: some(['google']) });
@@ -28,7 +29,7 @@ async function showDial(noneOrProfile: Option<unknown>) {
   const bottomBar = new RecordingBottomBarBloc();
   await renderPage(
     <SProvider locale="en">
-      <XContextProvider value={{ ...detachedXContext, noneOrProfile }}>
+      <XContextProvider value={{ ...guestXContext, noneOrProfile }}>
         <BlocProvider type={BottomBarBloc} value={bottomBar}>
           <DomainWidgetNavigatorProvider navigator={navigator}>
             <MapExpandaleFABSpeedDial direction="down" />

@@ -6,7 +6,7 @@ import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { BottomBarBloc } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BlocProvider } from '../../../../core/bloc';
 import { readRuntimeEnv } from '../../../../core/config/runtime_env';
-import { XContextProvider, detachedXContext } from '../../../../core/extensions/context';
+import { XContextProvider } from '../../../../core/extensions/context';
 import { FeatureToggleType, InMemoryRemoteConfigSource, RemoteConfigure } from '../../../../core/helpers/remote_configure';
 import { RouteStack } from '../../../../core/helpers/route_observer';
 import { ServiceLocator } from '../../../../core/injection/service_locator';
@@ -29,7 +29,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { kMainTabTutorial, MapTutorialHost, useMapTutorialActions, useStartMapTutorial } from '../map_onboarding/map_onboarding_widget';
 import { MapMainAppBarWidget, MapSearchBarWidget } from './map_app_bars';
 import { MapAddNewPlaceButtonWidget, MapExploreNearbyButton, MapGpsButtonWidget, MapResetPositionButtonWidget, MapSearchThisAreaButtonWidget } from './map_buttons';
-import { RecordingBottomBarBloc, RecordingMapViewBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes';
+import { RecordingBottomBarBloc, RecordingMapViewBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes.testing';
 
 /*
  * A bare page with the map's controls, bars and tutorial host over the tile map, for the browser
@@ -39,6 +39,8 @@ import { RecordingBottomBarBloc, RecordingMapViewBloc, RecordingSearchBar, recor
  */
 
 const kCentre = LatLng(13.7563, 100.5018);
+/** The harness has no loading indicator: the flag calls are not shown. */
+const doNothing = (): void => undefined;
 
 interface HarnessParts {
   readonly locator: ServiceLocator;
@@ -120,7 +122,7 @@ export function MapControlsHarness(): React.JSX.Element {
   return (
     <ServicesProvider locator={parts.locator}>
       <SProvider locale="en">
-        <XContextProvider value={{ ...detachedXContext, noneOrProfile: signedIn ? some({ providers: some(['google']) }) : none }}>
+        <XContextProvider value={{ noneOrProfile: signedIn ? some({ providers: some(['google']) }) : none, loading: doNothing, loaded: doNothing }}>
           <BlocProvider type={MapViewBloc} value={parts.mapView}>
             <BlocProvider type={BottomBarBloc} value={parts.bottomBar}>
               <SearchBarPortProvider port={parts.searchBar}>

@@ -5,7 +5,8 @@ import { renderPage } from '../../../../../test/support/render_page';
 import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { SProvider } from '../../../../generated/l10n_provider';
 import type { PageRouteInfo } from '../../../router/page_route_info';
-import { DomainWidgetNavigatorProvider, detachedNavigator } from '../../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
+import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { MapGroupOfPoiSidebarWidget, sidebarView, sortingOfSort, type MapGroupOfPoiSidebarWidgetProps } from './map_group_of_poi_sidebar_widget';
 
 const trips = (count: number, prefix: string): LocationPOIsOrGroupInMapView[] =>
@@ -45,7 +46,7 @@ describe('the trips sidebar views', () => {
 
 describe('MapGroupOfPoiSidebarWidget', () => {
   const pushed: PageRouteInfo[] = [];
-  const navigator = { ...detachedNavigator, push: (route: PageRouteInfo) => void pushed.push(route) };
+  const navigator = { ...recordingNavigator(), push: (route: PageRouteInfo) => void pushed.push(route) };
   const baseProps: MapGroupOfPoiSidebarWidgetProps = {
     total: 4,
     popularTrips: trips(4, 'pop'),

@@ -13,7 +13,7 @@ import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { MapAddNewPlaceButtonWidget, MapExploreNearbyButton } from '../map_buttons/map_buttons';
-import { MemoryMapPageFlag, RecordingBottomBarBloc, RecordingMapViewBloc, recordingNavigator } from '../map_buttons/map_controls_fakes';
+import { MemoryMapPageFlag, RecordingBottomBarBloc, RecordingMapViewBloc, recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { kMainTabTutorial, kMapPageTutorial, kMapTutorialKeys, MapTutorialHost, useMapTutorialActions, useStartMapTutorial } from './map_onboarding_widget';
 
 type Variant = 'mainTab' | 'mapPage';

@@ -4,12 +4,13 @@ import React from 'react';
 
 import { renderPage } from '../../../../../../test/support/render_page';
 import { settle } from '../../../../../../test/support/settle';
-import { XContextProvider, detachedXContext } from '../../../../../core/extensions/context';
+import { XContextProvider } from '../../../../../core/extensions/context';
+import { guestXContext } from '../../../../../core/extensions/context.testing';
 import { GroupOfPOIContent } from '../../../../../domains/location/entities/group_of_poi_content';
 import { SProvider } from '../../../../../generated/l10n_provider';
 import { KitDialogHost } from '../../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../../widgets/domain_widget_navigation';
-import { recordingNavigator } from '../../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../../map_buttons/map_controls_fakes.testing';
 import { GroupOfPoiDetailKebabButton } from './group_of_poi_detail_kebab_button';
 
 const base = GroupOfPOIContent.empty();
@@ -20,7 +21,7 @@ async function renderButton(noneOrProfile: Option<unknown>, groupOfPOIContent: G
   const navigator = recordingNavigator();
   await renderPage(
     <SProvider locale="en">
-      <XContextProvider value={{ ...detachedXContext, noneOrProfile }}>
+      <XContextProvider value={{ ...guestXContext, noneOrProfile }}>
         <KitDialogHost>
           <DomainWidgetNavigatorProvider navigator={navigator}>
             <GroupOfPoiDetailKebabButton groupOfPOIContent={groupOfPOIContent} iconColor="#FFFFFF" backgroundColor="#000000" />

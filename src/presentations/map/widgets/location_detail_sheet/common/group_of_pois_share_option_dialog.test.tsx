@@ -10,7 +10,7 @@ import { S } from '../../../../../generated/l10n';
 import { SProvider, useS } from '../../../../../generated/l10n_provider';
 import { BaseButtonWidget, EButtonType } from '../../../../widgets/base_button_widget';
 import { KitDialogHost, useDialogContext } from '../../../../widgets/dialogs/kit_dialog_host';
-import { recordingNavigator } from '../../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../../map_buttons/map_controls_fakes.testing';
 import { groupOfPoisShareOptionDialog, type TripShareContext } from './group_of_pois_share_option_dialog';
 
 const user: UserProfile = { ...UserProfile.empty(), userID: 'u-1', providers: some([Oauth2Provider.google]) } as UserProfile;

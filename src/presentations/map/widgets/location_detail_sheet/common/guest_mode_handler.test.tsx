@@ -13,7 +13,7 @@ import { phoneWindow, setWindow } from '../../../../widgets/kit_test_support';
 import { menuDraft, withPlaceMenuBlocs } from '../../../../widgets/location/place_menu_collaborators.testing';
 import { FlushBars } from '../../../../../core/helpers/flush_bars';
 import type { MyGroupOfPOIs } from '../../../../../domains/location/entities/my_group_of_pois';
-import { recordingNavigator } from '../../map_buttons/map_controls_fakes';
+import { recordingNavigator } from '../../map_buttons/map_controls_fakes.testing';
 import { guestModeHandler, useShowAddMenuDialog } from './guest_mode_handler';
 
 const signedIn = some({ providers: some(['google']) });

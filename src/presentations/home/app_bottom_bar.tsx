@@ -1,0 +1,71 @@
+import React, { useMemo } from 'react';
+
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { MapViewEvent } from '../../applications/map/map_view_event';
+import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import type { BottomBarState } from '../../applications/ui/bottom_bar_bloc/bottom_bar_state';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import type { AppRouter } from '../router/app_router';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { useAppRouter } from '../router/route_context';
+import { ActivityFeedRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
+import { BottomBarCollaboratorsProvider, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
+import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
+import type { HomeChildRoute } from '../widgets/bottom_bar_tabs';
+import { useBottomBarProfile } from './home_bottom_bar_profile';
+import type { HomeBottomBarCollaborator } from './home_bundle_collaborators';
+
+const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
+  HomeRoute,
+  MainMapRoute,
+  ActivityFeedRoute,
+  UserProfilePreferenceRoute,
+};
+
+const selectIndex = (state: BottomBarState): number => state.currentIndex;
+
+/**
+ * What the bottom bar asks of the app: the bottom-bar, map-view and profile blocs, the stored
+ * profile and the router; `others` (handed in to the home frame) take their place. The app
+ * holds no notifications yet, so the Me tab shows no badge.
+ */
+export function useAppBottomBarCollaborators(router: AppRouter, others?: HomeBottomBarCollaborator): BottomBarCollaborators {
+  const bottomBarBloc = useBloc(BottomBarBloc);
+  const mapViewBloc = useBloc(MapViewBloc);
+  const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
+  const profile = useBottomBarProfile();
+  return useMemo<BottomBarCollaborators>(
+    () => ({
+      ...(profile as BottomBarCollaborators),
+      isShowAppNotificationBadge: false,
+      setTriggerInitMapPage: (flag) => mapViewBloc.add(MapViewEvent.OnSetTriggerInitMapPage(flag)),
+      setFlagSearchLocationBatch: (isSearchBatch, locations) =>
+        mapViewBloc.add(MapViewEvent.SetFlagSearchLocationBatch(isSearchBatch, locations.filter((id): id is string => typeof id === 'string'))),
+      ...others,
+      currentIndex,
+      changeIndex: (index) => bottomBarBloc.add(BottomBarEvent.changeIndex(index)),
+      requestFeedAnimToTop: (animToTop) => bottomBarBloc.add(BottomBarEvent.requestFeedAnimToTop(animToTop)),
+      stackPageNames: () => router.stackPages().map((page) => page.name),
+      removeStackPagesWhere: (test) => {
+        router.removePagesWhere((page) => test(page.name));
+      },
+      popStackToRoot: () => router.popToRoot(),
+      navigateHome: (child) => router.push(childRoutes[child]),
+    }),
+    [profile, others, currentIndex, bottomBarBloc, mapViewBloc, router],
+  );
+}
+
+/**
+ * The bottom bar of a page pushed over the home frame (My Contents): the same collaborators as
+ * the frame's bar, so that a tab drops the pages above the frame and opens its tab.
+ */
+export function PageBottomBar(): React.JSX.Element {
+  const router = useAppRouter();
+  const collaborators = useAppBottomBarCollaborators(router);
+  return (
+    <BottomBarCollaboratorsProvider collaborators={collaborators}>
+      <BaseBottomBarWidget />
+    </BottomBarCollaboratorsProvider>
+  );
+}

@@ -1,0 +1,63 @@
+import { isSome, toNullable } from 'fp-ts/Option';
+import { useEffect, useMemo, useState } from 'react';
+
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import type { ProfileState } from '../../applications/user/profile/profile_state';
+import { useBlocSelector } from '../../core/bloc';
+import { useService } from '../../core/injection/services_provider';
+import { AvatarImage } from '../../domains/user/entities/avatar_image';
+import { UserProfile } from '../../domains/user/entities/user_profile';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
+import type { BottomBarCollaborators, BottomBarProfileState } from '../widgets/base_bottom_bar_collaborators';
+
+/** What the Me tab reads of the signed-in user's profile. */
+export type BottomBarProfile = Pick<
+  BottomBarCollaborators<UserProfile>,
+  'profileState' | 'getStoredProfile' | 'determineUserProfileSource' | 'safetyGenericUserAvatar' | 'profileText'
+>;
+
+const hasWebAvatar = (profile: UserProfile): boolean => isSome(profile.avatarImage) && AvatarImage.isHttpImage(profile.avatarImage.value);
+
+/** The profile bloc's profile when it is loaded and has a web avatar, the one stored on the device otherwise. */
+export function determineUserProfileSource(state: BottomBarProfileState<UserProfile>, stored: UserProfile | null): UserProfile | null {
+  if (!state.loading && state.profile !== null && hasWebAvatar(state.profile)) return state.profile;
+  return stored;
+}
+
+/** The profile as text: a new avatar or name gives a new text, and so a fresh bar. */
+export function profileText(profile: UserProfile | null): string {
+  return profile === null ? 'null' : UserProfile.toString(profile);
+}
+
+const selectProfile = (state: ProfileState) => state.profile;
+const selectLoading = (state: ProfileState) => state.loading;
+
+/**
+ * The Me tab's profile: the app-wide profile bloc's, and the copy stored on the device, read
+ * again whenever the bloc's profile changes.
+ */
+export function useBottomBarProfile(): BottomBarProfile {
+  const held = useBlocSelector(ProfileBloc, selectProfile);
+  const loading = useBlocSelector(ProfileBloc, selectLoading);
+  const local = useService(UserProfileLocalDatasource);
+  const [stored, setStored] = useState<UserProfile | null>(null);
+  useEffect(() => {
+    let live = true;
+    void local.getProfile().then((profile) => {
+      if (live) setStored(toNullable(profile));
+    });
+    return () => {
+      live = false;
+    };
+  }, [local, held]);
+  return useMemo<BottomBarProfile>(
+    () => ({
+      profileState: { loading, profile: toNullable(held) },
+      getStoredProfile: () => stored,
+      determineUserProfileSource,
+      safetyGenericUserAvatar: UserProfile.safetyGenericUserAvatar,
+      profileText,
+    }),
+    [held, loading, stored],
+  );
+}
