@@ -3,6 +3,7 @@ import { type JsonMap, nullableCast, safeCast, safeCastIntDouble, safeCasts } fr
 import { resolvePoiType } from '../../../core/enums/location';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { LocationPOI, SocialLink } from '../../../domains/content/entities/location_poi';
+import type { PlaceFields } from '../../../domains/content/entities/location_poi_fields';
 import { LocationPOIOpeningHourSet } from '../../../domains/location/entities/location_poi_opening_hour_set';
 import { recordClass } from '../../../core/extensions/record_class';
 import { CategoryDto } from '../../category/dtos/category_dto';
@@ -57,6 +58,31 @@ export const readPlaceMembers = (json: unknown, hasInfo: boolean, longKeys: read
     poiLandmarkLevel: safeCast(json, 'priority', 'int', 0),
   };
 };
+
+/** The shared domain fields of a place record, but for the street part and the categories, which each record gives its own way. */
+export const placeFieldsOf = (
+  members: Omit<PlaceMembers, 'fullAddress'> & Pick<LocationPOIMembers, 'contact' | 'email' | 'website' | 'socialLink' | 'imageUrls'>,
+): Omit<PlaceFields, 'address' | 'attachedCategories' | 'pendingCategories'> => ({
+  name: members.name,
+  latlng: { latitude: members.lat, longitude: members.long },
+  type: resolvePoiType(members.type),
+  city: members.city,
+  subDistrict: members.subDistrict,
+  district: members.district,
+  province: members.province,
+  country: members.country,
+  postCode: members.postCode,
+  state: members.state,
+  distance: members.distance,
+  description: members.description,
+  phone: members.contact,
+  email: members.email,
+  website: members.website,
+  socialLink: [...members.socialLink],
+  imageUrls: [...members.imageUrls],
+  imageAttachments: [...members.imageAttachments],
+  poiLandmarkLevel: members.poiLandmarkLevel,
+});
 
 type PlaceMembers = Omit<ReturnType<typeof readPlaceMembers>, 'street'>;
 
@@ -154,37 +180,20 @@ export class LocationPOIDto extends recordClass<LocationPOIMembers>() {
 
   toDomain(): LocationPOI {
     return {
+      ...placeFieldsOf(this),
       id: this.locationID,
-      name: this.name,
-      latlng: { latitude: this.lat, longitude: this.long },
-      type: resolvePoiType(this.type),
-      city: this.city,
-      subDistrict: this.subDistrict,
-      district: this.district,
-      province: this.province,
-      country: this.country,
-      postCode: this.postCode,
-      state: this.state,
       address: this.address,
       fullAddress: this.fullAddress,
-      distance: this.distance,
-      description: this.description,
       openingHours: LocationPOIOpeningHourSet.fromRawData(this.openingHours),
-      phone: this.contact,
-      email: this.email,
-      website: this.website,
-      socialLink: this.socialLink,
       attachedCategories: this.categories.map((category) => category.toDomain()),
       pendingCategories: this.categoryPendingNames,
       numberOfContents: this.numberOfContents,
       numberOfGroupOfPoisMembered: this.numberOfGroupOfPoisMembered,
-      imageUrls: this.imageUrls,
-      imageAttachments: this.imageAttachments,
-      poiLandmarkLevel: this.poiLandmarkLevel,
       haveCampaigns: this.haveCampaigns,
       score: this.score,
     };
   }
+
 }
 
 /** The texts of a list member; elements that are not texts are left out. */

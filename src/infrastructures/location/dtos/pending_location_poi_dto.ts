@@ -1,9 +1,8 @@
 import { isJsonMap, type JsonMap, nullableCast, safeCastList } from '../../../core/extensions/map';
-import { resolvePoiType } from '../../../core/enums/location';
 import type { SocialLink } from '../../../domains/content/entities/location_poi';
 import type { PendingLocationPOI } from '../../../domains/location/entities/pending_location_poi';
 import { recordClass } from '../../../core/extensions/record_class';
-import { readPlaceMembers, socialLinksOf } from '../../content/dtos/location_poi_dto';
+import { placeFieldsOf, readPlaceMembers, socialLinksOf } from '../../content/dtos/location_poi_dto';
 
 const ADDITIONAL_INFO = 'additional_info';
 
@@ -47,31 +46,7 @@ export class PendingLocationPOIDto extends recordClass<PendingLocationPOIMembers
    * not taken over; the id and the categories stay absent.
    */
   toDomain(): PendingLocationPOI {
-    return {
-      id: null,
-      name: this.name,
-      latlng: { latitude: this.lat, longitude: this.long },
-      type: resolvePoiType(this.type),
-      city: this.city,
-      subDistrict: this.subDistrict,
-      district: this.district,
-      province: this.province,
-      country: this.country,
-      postCode: this.postCode,
-      state: this.state,
-      address: this.streetAddress,
-      distance: this.distance,
-      description: this.description,
-      openingHours: {},
-      phone: this.contact,
-      email: this.email,
-      website: this.website,
-      socialLink: [...this.socialLink],
-      attachedCategories: null,
-      pendingCategories: null,
-      imageUrls: [...this.imageUrls],
-      imageAttachments: [...this.imageAttachments],
-      poiLandmarkLevel: this.poiLandmarkLevel,
-    };
+    return { ...placeFieldsOf(this), id: null, address: this.streetAddress, openingHours: {}, attachedCategories: null, pendingCategories: null };
   }
+
 }
