@@ -86,6 +86,31 @@ export const publicationFieldsFrom = (item: PublicationFields): PublicationField
   rejectReason: item.rejectReason,
 });
 
+/** The empty shared fields, published at `publishDate`: no texts, body, counters, reactions or places; a draft. */
+export const emptyPublicationFields = (publishDate: Date): PublicationFields => ({
+  id: '',
+  title: '',
+  description: '',
+  version: 0,
+  publishDate,
+  writer: Writer.empty(),
+  sections: [],
+  categories: [],
+  categoryPendingNames: [],
+  viewCount: 0,
+  commentCount: 0,
+  shareCount: 0,
+  ...ReactionCounts.empty(),
+  ...ReactionPeople.empty(),
+  myReacted: none,
+  locations: [],
+  pendingLocations: [],
+  isTrending: false,
+  status: 'draft',
+  rejectStatus: none,
+  rejectReason: none,
+});
+
 /** A travel post. */
 export interface Content extends PublicationFields {
   /** Thumbnail width divided by thumbnail height. */
@@ -137,31 +162,11 @@ export const Content = {
   empty: (): Content => {
     const now = new Date();
     return {
-      id: '',
-      title: '',
-      description: '',
+      ...emptyPublicationFields(now),
       imageRatio: 0,
       coverImage: none,
       thumbnailImage: none,
-      version: 0,
-      publishDate: now,
       updatedDate: new Date(now.getTime()),
-      writer: Writer.empty(),
-      sections: [],
-      categories: [],
-      categoryPendingNames: [],
-      viewCount: 0,
-      commentCount: 0,
-      shareCount: 0,
-      ...ReactionCounts.empty(),
-      ...ReactionPeople.empty(),
-      myReacted: none,
-      locations: [],
-      pendingLocations: [],
-      isTrending: false,
-      status: 'draft',
-      rejectStatus: none,
-      rejectReason: none,
     };
   },
 

@@ -1,7 +1,5 @@
 import { isSome, none, some, type Option } from 'fp-ts/Option';
-import { type Content, type PublicationFields, publicationFieldsFrom } from '../../content/entities/content';
-import { ReactionCounts, ReactionPeople } from '../../content/entities/reactions';
-import { Writer } from '../../content/entities/writer';
+import { type Content, emptyPublicationFields, type PublicationFields, publicationFieldsFrom } from '../../content/entities/content';
 import type { LocationPOIsOrGroupInMapView } from './location_pois_or_group_in_map_view';
 
 /** A trip (a group of places) as a reader sees it. */
@@ -23,30 +21,10 @@ export const GroupOfPOIContent = {
     pendingLocationGroups: [],
   }),
   empty: (): GroupOfPOIContent => ({
-    id: '',
-    title: '',
-    description: '',
-    version: 0,
-    publishDate: new Date(),
+    ...emptyPublicationFields(new Date()),
     updatedDate: none,
-    writer: Writer.empty(),
-    sections: [],
-    categories: [],
-    categoryPendingNames: [],
-    viewCount: 0,
-    commentCount: 0,
-    shareCount: 0,
-    ...ReactionCounts.empty(),
-    ...ReactionPeople.empty(),
-    myReacted: none,
     locationGroups: [],
     pendingLocationGroups: [],
-    locations: [],
-    pendingLocations: [],
-    isTrending: false,
-    status: 'draft',
-    rejectStatus: none,
-    rejectReason: none,
   }),
 
   /**
