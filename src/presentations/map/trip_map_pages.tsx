@@ -40,7 +40,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { PageController } from '../widgets/carousel/page_controller';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { Latest } from '../widgets/kit_latest';
+import { Latest, useLatest } from '../widgets/kit_latest';
 import { MapController } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { LocationPoiSheetWidget, MapGroupOfPOIListRoute, MapGroupOfPOISelectionResultRoute } from './routes';
@@ -78,10 +78,7 @@ function usePageMap(): { readonly map: MapController; readonly latestContext: La
   const context = useMapToolsContext();
   const [map] = useState(() => new MapController());
   const [animation] = useState(() => mapMoveAnimationFactory());
-  const [latestContext] = useState(() => new Latest(context));
-  useEffect(() => {
-    latestContext.set(context);
-  });
+  const latestContext = useLatest(context);
   useEffect(() => () => map.dispose(), [map]);
   const [moves] = useState(() => ({
     fit: ((points, done) => void setMapBounds(latestContext.get(), animation, map, points, { callback: done })) as FitPoints,
@@ -211,15 +208,9 @@ export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupO
   const router = useAppRouter();
   const actions = useCardButtonActions();
   const { noneOrProfile } = useXContext();
-  const [latestProfile] = useState(() => new Latest(noneOrProfile));
-  useEffect(() => {
-    latestProfile.set(noneOrProfile);
-  });
+  const latestProfile = useLatest(noneOrProfile);
   const openPlace = usePlaceSheetOpener('fullAddress');
-  const [latestOpenPlace] = useState(() => new Latest(openPlace));
-  useEffect(() => {
-    latestOpenPlace.set(openPlace);
-  });
+  const latestOpenPlace = useLatest(openPlace);
   const { map, context, fit } = usePageMap();
 
   const [flows] = useState(

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { Latest } from './kit_latest';
+import { useLatest } from './kit_latest';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ChangeNotifier, ValueNotifier } from './notifiers';
@@ -46,10 +46,7 @@ export function BasePopupFloatingContainer(props: BasePopupFloatingContainerProp
   const { width: screenWidth } = useWindowDimensions();
   const s = useS();
   const trigger = useRef<View>(null);
-  const [latest] = useState(() => new Latest(props));
-  useEffect(() => {
-    latest.set(props);
-  });
+  const latest = useLatest(props);
   const [layers, setLayers] = useState<readonly (OverlayEntry | null)[]>([]);
 
   // The open popup is built again at each notification of `refresh`.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { popupFrameStyle } from './base_popup_floating_container';
-import { Latest } from './kit_latest';
+import { useLatest } from './kit_latest';
 import { hideOverlays, OverlayEntry, popupPlacement, triggerMeasurer, type PopupPlacement } from './overlay_entry';
 import { OverlayLayers } from './overlay_layers';
 import { useS } from '../../generated/l10n_provider';
@@ -38,10 +38,7 @@ export function BasePopupFloatingMenu(props: BasePopupFloatingMenuProps): React.
   const { width: screenWidth } = useWindowDimensions();
   const s = useS();
   const trigger = useRef<View>(null);
-  const [latest] = useState(() => new Latest(props));
-  useEffect(() => {
-    latest.set(props);
-  });
+  const latest = useLatest(props);
   const [layers, setLayers] = useState<readonly OverlayEntry[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {

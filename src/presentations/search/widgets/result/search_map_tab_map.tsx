@@ -13,7 +13,7 @@ import type { MapPresentationProps } from '../../../map/widgets/map_presentation
 import { type MapToolsContext, useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
 import { MapViewPresentationLayer } from '../../../map/widgets/map_view_presentation_layer';
 import { SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
-import { Latest } from '../../../widgets/kit_latest';
+import { Latest, useLatest } from '../../../widgets/kit_latest';
 import { MapController } from '../../../widgets/map/map_controller';
 import { type MapMoveAnimationFactory, mapMoveAnimationFactory } from '../../../widgets/map/map_move_animation';
 
@@ -43,10 +43,7 @@ export function useSearchTabMap(bloc: MapSearchBloc): SearchTabMap {
   const [mapController] = useState(() => new MapController());
   const [animation] = useState(() => mapMoveAnimationFactory());
   const [panelController] = useState(() => new SlidingPanelController(0.4));
-  const [latestContext] = useState(() => new Latest(context));
-  useEffect(() => {
-    latestContext.set(context);
-  });
+  const latestContext = useLatest(context);
   useEffect(() => () => mapController.dispose(), [mapController]);
   useSearchOnOpen(bloc);
 
