@@ -1,9 +1,4 @@
-import {
-  type KeyValueBackend,
-  WriteQueue,
-  asyncStorageBackend,
-  loadPrefixed,
-} from '../storage/key_value_backend';
+import { type KeyValueBackend, PrefixedSnapshotStore, asyncStorageBackend, loadPrefixed } from '../storage/key_value_backend';
 
 export interface HydratedStorageOptions {
   /** Prefix of the persisted states' keys in the backend; `clear` touches only keys with it. */
@@ -15,16 +10,12 @@ export interface HydratedStorageOptions {
  * state once at start-up, so that a container restores its state synchronously while it is
  * built; `write` updates that snapshot at once and writes through to the backend.
  */
-export class HydratedStorage {
+export class HydratedStorage extends PrefixedSnapshotStore<string> {
   static readonly defaultPrefix = '@quenvik/hydrated:';
 
-  private readonly queue = new WriteQueue();
-
-  private constructor(
-    private readonly backend: KeyValueBackend,
-    private readonly prefix: string,
-    private readonly snapshot: Map<string, string>,
-  ) {}
+  private constructor(backend: KeyValueBackend, prefix: string, snapshot: Map<string, string>) {
+    super(backend, prefix, snapshot);
+  }
 
   static async init(
     backend: KeyValueBackend = asyncStorageBackend(),
@@ -56,23 +47,11 @@ export class HydratedStorage {
     if (raw === undefined) {
       return Promise.reject(new TypeError(`HydratedStorage: the state for "${key}" has no JSON form`));
     }
-    const text = raw;
-    this.snapshot.set(key, text);
-    return this.queue.run(() => this.backend.setItem(this.prefix + key, text));
+    return this.put(key, raw, raw);
   }
 
   delete(key: string): Promise<void> {
-    this.snapshot.delete(key);
-    return this.queue.run(() => this.backend.removeItem(this.prefix + key));
-  }
-
-  /** Removes every persisted state (and nothing else) from the snapshot and the backend. */
-  clear(): Promise<void> {
-    this.snapshot.clear();
-    return this.queue.run(async () => {
-      const keys = (await this.backend.getAllKeys()).filter((key) => key.startsWith(this.prefix));
-      if (keys.length > 0) await this.backend.multiRemove(keys);
-    });
+    return this.removeKey(key);
   }
 }
 

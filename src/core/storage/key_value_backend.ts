@@ -73,3 +73,39 @@ export async function loadPrefixed(
   }
   return snapshot;
 }
+
+/**
+ * The shared part of a store that owns the keys with its prefix in a backend, loads them once at
+ * start-up into a snapshot (see `loadPrefixed`) and writes through in order: the snapshot
+ * changes at once, the backend write is queued. A store of that kind (preferences, persisted
+ * states) extends it and adds its own reads and value checks.
+ */
+export abstract class PrefixedSnapshotStore<V> {
+  private readonly queue = new WriteQueue();
+
+  protected constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly prefix: string,
+    protected readonly snapshot: Map<string, V>,
+  ) {}
+
+  /** Keeps `value` in the snapshot and writes its stored form `raw`. */
+  protected put(key: string, value: V, raw: string): Promise<void> {
+    this.snapshot.set(key, value);
+    return this.queue.run(() => this.backend.setItem(this.prefix + key, raw));
+  }
+
+  protected removeKey(key: string): Promise<void> {
+    this.snapshot.delete(key);
+    return this.queue.run(() => this.backend.removeItem(this.prefix + key));
+  }
+
+  /** Removes every key of this store (and only those) from the snapshot and the backend. */
+  clear(): Promise<void> {
+    this.snapshot.clear();
+    return this.queue.run(async () => {
+      const keys = (await this.backend.getAllKeys()).filter((key) => key.startsWith(this.prefix));
+      if (keys.length > 0) await this.backend.multiRemove(keys);
+    });
+  }
+}

@@ -1,4 +1,4 @@
-import { type KeyValueBackend, WriteQueue, asyncStorageBackend, loadPrefixed } from './key_value_backend';
+import { type KeyValueBackend, PrefixedSnapshotStore, asyncStorageBackend, loadPrefixed } from './key_value_backend';
 
 /** A stored preference: the value with its type, so that a bool read back is a bool. */
 type StoredPreference =
@@ -50,16 +50,12 @@ export interface PreferenceStoreOptions {
  * A value of another type than the one asked for reads as null, and so does a stored value
  * that cannot be read.
  */
-export class PreferenceStore {
+export class PreferenceStore extends PrefixedSnapshotStore<StoredPreference> {
   static readonly defaultPrefix = '@quenvik/preferences:';
 
-  private readonly queue = new WriteQueue();
-
-  private constructor(
-    private readonly backend: KeyValueBackend,
-    private readonly prefix: string,
-    private readonly snapshot: Map<string, StoredPreference>,
-  ) {}
+  private constructor(backend: KeyValueBackend, prefix: string, snapshot: Map<string, StoredPreference>) {
+    super(backend, prefix, snapshot);
+  }
 
   static async load(
     backend: KeyValueBackend = asyncStorageBackend(),
@@ -109,47 +105,35 @@ export class PreferenceStore {
 
   setString(key: string, value: string): Promise<void> {
     if (typeof value !== 'string') return this.reject(key, 'a string');
-    return this.put(key, { type: 'string', value });
+    return this.store(key, { type: 'string', value });
   }
 
   setBool(key: string, value: boolean): Promise<void> {
     if (typeof value !== 'boolean') return this.reject(key, 'a boolean');
-    return this.put(key, { type: 'bool', value });
+    return this.store(key, { type: 'bool', value });
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isInteger(value)) return this.reject(key, 'a whole number');
-    return this.put(key, { type: 'int', value });
+    return this.store(key, { type: 'int', value });
   }
 
   setDouble(key: string, value: number): Promise<void> {
     if (typeof value !== 'number' || !Number.isFinite(value)) return this.reject(key, 'a finite number');
-    return this.put(key, { type: 'double', value });
+    return this.store(key, { type: 'double', value });
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
     if (!isStringList(value)) return this.reject(key, 'a list of strings');
-    return this.put(key, { type: 'stringList', value: Object.freeze([...value]) });
+    return this.store(key, { type: 'stringList', value: Object.freeze([...value]) });
   }
 
   remove(key: string): Promise<void> {
-    this.snapshot.delete(key);
-    return this.queue.run(() => this.backend.removeItem(this.prefix + key));
+    return this.removeKey(key);
   }
 
-  /** Removes every key of this store (and only those) from the snapshot and the backend. */
-  clear(): Promise<void> {
-    this.snapshot.clear();
-    return this.queue.run(async () => {
-      const keys = (await this.backend.getAllKeys()).filter((key) => key.startsWith(this.prefix));
-      if (keys.length > 0) await this.backend.multiRemove(keys);
-    });
-  }
-
-  private put(key: string, stored: StoredPreference): Promise<void> {
-    this.snapshot.set(key, stored);
-    const raw = JSON.stringify(stored);
-    return this.queue.run(() => this.backend.setItem(this.prefix + key, raw));
+  private store(key: string, stored: StoredPreference): Promise<void> {
+    return this.put(key, stored, JSON.stringify(stored));
   }
 
   private reject(key: string, expected: string): Promise<void> {

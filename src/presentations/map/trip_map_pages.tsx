@@ -20,7 +20,7 @@ import type { GroupOfPOIDetailState } from '../../applications/group_of_pois/gro
 import { GroupOfPOIListBloc } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_bloc';
 import { GroupOfPOIListEvent } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_event';
 import type { GroupOfPOIListState } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_state';
-import { MapViewMode } from '../../applications/map/map_modes';
+import { type MapPageMode, MapViewMode } from '../../applications/map/map_modes';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { BlocBuilder, BlocProvider, useBloc } from '../../core/bloc';
@@ -40,7 +40,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { PageController } from '../widgets/carousel/page_controller';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { Latest } from '../widgets/kit_latest';
+import { Latest, useLatest } from '../widgets/kit_latest';
 import { MapController } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { LocationPoiSheetWidget, MapGroupOfPOIListRoute, MapGroupOfPOISelectionResultRoute } from './routes';
@@ -78,10 +78,7 @@ function usePageMap(): { readonly map: MapController; readonly latestContext: La
   const context = useMapToolsContext();
   const [map] = useState(() => new MapController());
   const [animation] = useState(() => mapMoveAnimationFactory());
-  const [latestContext] = useState(() => new Latest(context));
-  useEffect(() => {
-    latestContext.set(context);
-  });
+  const latestContext = useLatest(context);
   useEffect(() => () => map.dispose(), [map]);
   const [moves] = useState(() => ({
     fit: ((points, done) => void setMapBounds(latestContext.get(), animation, map, points, { callback: done })) as FitPoints,
@@ -100,6 +97,66 @@ function resetTool(onTap: () => void): MapTool {
       </View>
     ),
   };
+}
+
+/**
+ * Starts the page's flows after the first frame and disposes them when the page goes.
+ */
+function useFlowsStartedOnce(flows: { dispose(): void }, start: () => void): void {
+  useEffect(() => {
+    start();
+    return () => flows.dispose();
+    // The start runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flows]);
+}
+
+/** The map callbacks of a page: the map's moves and the user's position go to the page's bloc; list taps do nothing. */
+function usePageMapCallbacks<B>(bloc: B, of: (bloc: B) => MapCallbackOptions): MapCallbackOptions {
+  // Built once per bloc.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo<MapCallbackOptions>(() => ({ ...of(bloc), onTapListItem: () => undefined }), [bloc]);
+}
+
+interface TripMapFrameProps {
+  /** The page's test id prefix: the overlay is `<testID>.loading`. */
+  readonly testID: string;
+  readonly isLoading: boolean;
+  readonly pageMode: MapPageMode;
+  readonly map: MapController;
+  readonly titleBar: React.ReactNode;
+  readonly callbacks: MapCallbackOptions;
+  /** What the page marks on the map. */
+  readonly marks: Pick<MapPresentationProps, 'locations' | 'pickedLocation' | 'pickedMultiLocations'>;
+  readonly onReset: () => void;
+  readonly strip: React.ReactNode;
+}
+
+/**
+ * The frame of the trip and content map pages: the group map with the reset button and the
+ * page's strip laid over it, no list panel, no first camera move, under the progress overlay.
+ */
+function TripMapFrame({ testID, isLoading, pageMode, map, titleBar, callbacks, marks, onReset, strip }: TripMapFrameProps): React.JSX.Element {
+  const s = useS();
+  const props: MapPresentationProps = {
+    viewMode: MapViewMode.group,
+    ...marks,
+    loading: false,
+    showListPanel: false,
+    hideCollapsedListPanel: true,
+    isGroupMemberDeselected: false,
+    skipInitialMove: true,
+    tools: [resetTool(onReset)],
+    overlays: [{ key: 'strip', node: strip }],
+  };
+  return (
+    <BaseLoadingOverlayWidget
+      testID={`${testID}.loading`}
+      isLoading={isLoading}
+      text={s.tripMapProgressing}
+      child={<MapPagePresentationLayer mapController={map} tutorialKeys={{}} pageMode={pageMode} titleBar={titleBar} props={props} callbacks={callbacks} isCenterPending={false} />}
+    />
+  );
 }
 
 /** Opens a place's sheet as the trip and content maps do; the visit records `historyAddress`. */
@@ -151,15 +208,9 @@ export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupO
   const router = useAppRouter();
   const actions = useCardButtonActions();
   const { noneOrProfile } = useXContext();
-  const [latestProfile] = useState(() => new Latest(noneOrProfile));
-  useEffect(() => {
-    latestProfile.set(noneOrProfile);
-  });
+  const latestProfile = useLatest(noneOrProfile);
   const openPlace = usePlaceSheetOpener('fullAddress');
-  const [latestOpenPlace] = useState(() => new Latest(openPlace));
-  useEffect(() => {
-    latestOpenPlace.set(openPlace);
-  });
+  const latestOpenPlace = useLatest(openPlace);
   const { map, context, fit } = usePageMap();
 
   const [flows] = useState(
@@ -175,58 +226,17 @@ export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupO
         pushTripDetail: (property) => openGroupOfPOIDetailPage(router, property),
       }),
   );
-  useEffect(() => {
-    flows.start(groupOfPoiId, groupOfPoi);
-    return () => flows.dispose();
-    // The start runs once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flows]);
-
-  const callbacks = useMemo<MapCallbackOptions>(
-    () => ({
-      onMapMoved: () => trip.add(GroupOfPOIDetailEvent.refreshLocationPOIs()),
-      onMyPositionChanged: (point: LatLng) => trip.add(GroupOfPOIDetailEvent.onMyLatLngChange(point)),
-      onTapListItem: () => undefined,
-    }),
-    [trip],
-  );
+  useFlowsStartedOnce(flows, () => flows.start(groupOfPoiId, groupOfPoi));
+  const callbacks = usePageMapCallbacks(trip, (bloc) => ({
+    onMapMoved: () => bloc.add(GroupOfPOIDetailEvent.refreshLocationPOIs()),
+    onMyPositionChanged: (point: LatLng) => bloc.add(GroupOfPOIDetailEvent.onMyLatLngChange(point)),
+  }));
 
   return (
     <BlocBuilder
       bloc={trip}
       builder={(state: GroupOfPOIDetailState) => {
         const { trip: item, members } = selectionTripOf(state);
-        const props: MapPresentationProps = {
-          viewMode: MapViewMode.group,
-          locations: selectionMapLocations(state),
-          pickedLocation: isSome(state.pickedLocation) ? state.pickedLocation.value : null,
-          pickedMultiLocations: members ?? [],
-          loading: false,
-          showListPanel: false,
-          hideCollapsedListPanel: true,
-          isGroupMemberDeselected: false,
-          skipInitialMove: true,
-          tools: [resetTool(() => flows.fitMembers())],
-          overlays: [
-            {
-              key: 'strip',
-              node:
-                item !== undefined && members !== undefined ? (
-                  <View pointerEvents="box-none" style={[styles.strip, { bottom: kStripGap + context.bottomInset, height: kTripTrainHeight }]}>
-                    <SingleGroupOfPoiTrainSwipeCardsWidget
-                      groupOfPoi={item}
-                      places={members}
-                      onIndexChanged={([index, place]) => flows.stripIndexChanged(index, place)}
-                      onTap={(index) => flows.tapCard(index)}
-                      onTapViewCurrentTrip={() => void flows.openTripDetail()}
-                      onPressedTrips={() => flows.pressedTrips()}
-                      actions={actions}
-                    />
-                  </View>
-                ) : null,
-            },
-          ],
-        };
         const titleBar = (
           <BaseAppBarTitleWidget
             testID="tripMap.appBar"
@@ -238,11 +248,34 @@ export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupO
           />
         );
         return (
-          <BaseLoadingOverlayWidget
-            testID="tripMap.loading"
+          <TripMapFrame
+            testID="tripMap"
             isLoading={state.pickLocationLoading}
-            text={s.tripMapProgressing}
-            child={<MapPagePresentationLayer mapController={map} tutorialKeys={{}} pageMode="selection" titleBar={titleBar} props={props} callbacks={callbacks} isCenterPending={false} />}
+            pageMode="selection"
+            map={map}
+            titleBar={titleBar}
+            callbacks={callbacks}
+            marks={{
+              locations: selectionMapLocations(state),
+              pickedLocation: isSome(state.pickedLocation) ? state.pickedLocation.value : null,
+              pickedMultiLocations: members ?? [],
+            }}
+            onReset={() => flows.fitMembers()}
+            strip={
+              item !== undefined && members !== undefined ? (
+                <View pointerEvents="box-none" style={[styles.strip, { bottom: kStripGap + context.bottomInset, height: kTripTrainHeight }]}>
+                  <SingleGroupOfPoiTrainSwipeCardsWidget
+                    groupOfPoi={item}
+                    places={members}
+                    onIndexChanged={([index, place]) => flows.stripIndexChanged(index, place)}
+                    onTap={(index) => flows.tapCard(index)}
+                    onTapViewCurrentTrip={() => void flows.openTripDetail()}
+                    onPressedTrips={() => flows.pressedTrips()}
+                    actions={actions}
+                  />
+                </View>
+              ) : null
+            }
           />
         );
       }}
@@ -274,61 +307,39 @@ export function MapGroupOfPOIListPage({ numberOfGroup, locationId, title }: MapG
         close: () => navigator.pop(),
       }),
   );
-  useEffect(() => {
-    flows.start(locationId, numberOfGroup);
-    return () => flows.dispose();
-    // The start runs once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flows]);
-
-  const callbacks = useMemo<MapCallbackOptions>(
-    () => ({
-      onMapMoved: () => trips.add(GroupOfPOIListEvent.RefreshLocationPOIs()),
-      onMyPositionChanged: (point: LatLng) => trips.add(GroupOfPOIListEvent.OnMyLatLngChange(point)),
-      onTapListItem: () => undefined,
-    }),
-    [trips],
-  );
+  useFlowsStartedOnce(flows, () => flows.start(locationId, numberOfGroup));
+  const callbacks = usePageMapCallbacks(trips, (bloc) => ({
+    onMapMoved: () => bloc.add(GroupOfPOIListEvent.RefreshLocationPOIs()),
+    onMyPositionChanged: (point: LatLng) => bloc.add(GroupOfPOIListEvent.OnMyLatLngChange(point)),
+  }));
 
   return (
     <BlocBuilder
       bloc={trips}
       builder={(state: GroupOfPOIListState) => {
         const { trips: found, members } = tripListOf(state);
-        const props: MapPresentationProps = {
-          viewMode: MapViewMode.group,
-          locations: tripListMapLocations(state),
-          pickedMultiLocations: members ?? [],
-          loading: false,
-          showListPanel: false,
-          hideCollapsedListPanel: true,
-          isGroupMemberDeselected: false,
-          skipInitialMove: true,
-          tools: [resetTool(() => flows.fitMembers())],
-          overlays: [
-            {
-              key: 'strip',
-              node:
-                isSome(state.failOrGroupOfLocations) && members !== undefined ? (
-                  <View pointerEvents="box-none" style={[styles.strip, { bottom: kStripGap + context.bottomInset, height: kTripTrainHeight }]}>
-                    <GroupOfPoiListTrainSwipeCardsWidget
-                      groupOfPois={found}
-                      onIndexChanged={([, trip]) => flows.stripIndexChanged(trip)}
-                      onTap={(index) => flows.tapTrip(index)}
-                      actions={actions}
-                    />
-                  </View>
-                ) : null,
-            },
-          ],
-        };
-        const titleBar = <BaseAppBarTitleWidget testID="tripListMap.appBar" title={s.tripListMapTitle({ count: numberOfGroup, title })} onBack={() => flows.back()} />;
         return (
-          <BaseLoadingOverlayWidget
-            testID="tripListMap.loading"
+          <TripMapFrame
+            testID="tripListMap"
             isLoading={state.loadingGroupList}
-            text={s.tripMapProgressing}
-            child={<MapPagePresentationLayer mapController={map} tutorialKeys={{}} pageMode="selection" titleBar={titleBar} props={props} callbacks={callbacks} isCenterPending={false} />}
+            pageMode="selection"
+            map={map}
+            titleBar={<BaseAppBarTitleWidget testID="tripListMap.appBar" title={s.tripListMapTitle({ count: numberOfGroup, title })} onBack={() => flows.back()} />}
+            callbacks={callbacks}
+            marks={{ locations: tripListMapLocations(state), pickedMultiLocations: members ?? [] }}
+            onReset={() => flows.fitMembers()}
+            strip={
+              isSome(state.failOrGroupOfLocations) && members !== undefined ? (
+                <View pointerEvents="box-none" style={[styles.strip, { bottom: kStripGap + context.bottomInset, height: kTripTrainHeight }]}>
+                  <GroupOfPoiListTrainSwipeCardsWidget
+                    groupOfPois={found}
+                    onIndexChanged={([, trip]) => flows.stripIndexChanged(trip)}
+                    onTap={(index) => flows.tapTrip(index)}
+                    actions={actions}
+                  />
+                </View>
+              ) : null
+            }
           />
         );
       }}
@@ -362,64 +373,47 @@ export function MapFromContentPage({ contentLocationIds }: MapFromContentPagePro
   });
   useEffect(() => () => flows.dispose(), [flows]);
 
-  const callbacks = useMemo<MapCallbackOptions>(
-    () => ({
-      onMapMoved: () => places.add(ContentLocationEvent.refreshLocationPOIs()),
-      onTapMarker: () => undefined,
-      onMyPositionChanged: (point: LatLng) => places.add(ContentLocationEvent.onMyLatLngChange(point)),
-      onTapListItem: () => undefined,
-    }),
-    [places],
-  );
+  const callbacks = usePageMapCallbacks(places, (bloc) => ({
+    onMapMoved: () => bloc.add(ContentLocationEvent.refreshLocationPOIs()),
+    onTapMarker: () => undefined,
+    onMyPositionChanged: (point: LatLng) => bloc.add(ContentLocationEvent.onMyLatLngChange(point)),
+  }));
 
   return (
     <BlocBuilder
       bloc={places}
       builder={(state: ContentLocationState) => {
         const own = contentPlacesOf(state);
-        const props: MapPresentationProps = {
-          viewMode: MapViewMode.group,
-          locations: contentMapLocations(state, contentLocationIds),
-          pickedLocation: isSome(state.focusedLocation) ? state.focusedLocation.value : null,
-          pickedMultiLocations: own,
-          loading: false,
-          showListPanel: false,
-          hideCollapsedListPanel: true,
-          isGroupMemberDeselected: false,
-          skipInitialMove: true,
-          tools: [resetTool(() => flows.flyToFocus())],
-          overlays: [
-            {
-              key: 'strip',
-              node: (
-                <View
-                  pointerEvents="box-none"
-                  style={[styles.contentStrip, { bottom: kStripGap + context.bottomInset, height: getMapOffset(context, 'poiCardHeight', 'main') }]}
-                >
-                  <View style={{ width: getMapOffset(context, 'poiCardWidth', 'main') }}>
-                    <MapPoiCardList
-                      pageController={pageController}
-                      locations={own}
-                      onOpenPOIDetailPage={openPlace}
-                      onPageChanged={(entry) => {
-                        if (!isLeft(entry)) return;
-                        flows.pageChanged(entry.left);
-                      }}
-                      actions={actions}
-                    />
-                  </View>
-                </View>
-              ),
-            },
-          ],
-        };
-        const titleBar = <BaseAppBarTitleWidget testID="contentMap.appBar" title={s.contentMapTitle({ title: state.mapPageTitle })} onBack={() => flows.back()} />;
         return (
-          <BaseLoadingOverlayWidget
-            testID="contentMap.loading"
+          <TripMapFrame
+            testID="contentMap"
             isLoading={state.loadingGroupList}
-            text={s.tripMapProgressing}
-            child={<MapPagePresentationLayer mapController={map} tutorialKeys={{}} pageMode="fromContent" titleBar={titleBar} props={props} callbacks={callbacks} isCenterPending={false} />}
+            pageMode="fromContent"
+            map={map}
+            titleBar={<BaseAppBarTitleWidget testID="contentMap.appBar" title={s.contentMapTitle({ title: state.mapPageTitle })} onBack={() => flows.back()} />}
+            callbacks={callbacks}
+            marks={{
+              locations: contentMapLocations(state, contentLocationIds),
+              pickedLocation: isSome(state.focusedLocation) ? state.focusedLocation.value : null,
+              pickedMultiLocations: own,
+            }}
+            onReset={() => flows.flyToFocus()}
+            strip={
+              <View pointerEvents="box-none" style={[styles.contentStrip, { bottom: kStripGap + context.bottomInset, height: getMapOffset(context, 'poiCardHeight', 'main') }]}>
+                <View style={{ width: getMapOffset(context, 'poiCardWidth', 'main') }}>
+                  <MapPoiCardList
+                    pageController={pageController}
+                    locations={own}
+                    onOpenPOIDetailPage={openPlace}
+                    onPageChanged={(entry) => {
+                      if (!isLeft(entry)) return;
+                      flows.pageChanged(entry.left);
+                    }}
+                    actions={actions}
+                  />
+                </View>
+              </View>
+            }
           />
         );
       }}

@@ -3,7 +3,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Debouncer } from '../../core/helpers/debouncer';
-import { Latest } from './kit_latest';
+import { useLatest } from './kit_latest';
 
 /** The side towards which a section opens from its header. */
 export type ExpandDirection = 'down' | 'up' | 'left' | 'right';
@@ -50,10 +50,7 @@ export function BaseExpandableSectionWidget({ property }: { property: BaseExpand
   const [animation] = useState(() => new Animated.Value(0));
   const [debouncer] = useState(() => new Debouncer(1000));
   const [isExpanded, setIsExpanded] = useState(() => (toggleable ? (property.initiallyExpanded ?? false) : false));
-  const [latest] = useState(() => new Latest(property));
-  useEffect(() => {
-    latest.set(property);
-  });
+  const latest = useLatest(property);
 
   const controlExpand = (open: boolean): void => {
     if (open) {

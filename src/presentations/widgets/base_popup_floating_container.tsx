@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { Latest } from './kit_latest';
+import { useLatest } from './kit_latest';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ChangeNotifier, ValueNotifier } from './notifiers';
@@ -43,13 +43,9 @@ export const popupFrameStyle = {
 export function BasePopupFloatingContainer(props: BasePopupFloatingContainerProps): React.JSX.Element {
   const { barrierEntry, popupEntry, refresh, testID = 'basePopupFloatingContainer' } = props;
   const offset = props.offset ?? { dx: -10, dy: -140 };
-  const { width: screenWidth } = useWindowDimensions();
   const s = useS();
   const trigger = useRef<View>(null);
-  const [latest] = useState(() => new Latest(props));
-  useEffect(() => {
-    latest.set(props);
-  });
+  const latest = useLatest(props);
   const [layers, setLayers] = useState<readonly (OverlayEntry | null)[]>([]);
 
   // The open popup is built again at each notification of `refresh`.
@@ -81,16 +77,37 @@ export function BasePopupFloatingContainer(props: BasePopupFloatingContainerProp
     setLayers(inserted);
   };
 
+  return <PopupTrigger trigger={trigger} testID={testID} offset={offset} open={open} layers={layers} child={props.child} />;
+}
+
+/**
+ * The tapped child of a popup and the popup's layers: a tap measures the child and opens the
+ * popup placed by `offset` from it. For every popup the kit opens from a tapped child.
+ */
+export function PopupTrigger({
+  trigger,
+  testID,
+  offset,
+  open,
+  layers,
+  child,
+  label,
+}: {
+  trigger: React.RefObject<View | null>;
+  testID: string | undefined;
+  offset: { readonly dx: number; readonly dy: number };
+  open: (placement: PopupPlacement) => void;
+  layers: readonly (OverlayEntry | null | undefined)[];
+  child: React.ReactNode;
+  label?: string;
+}): React.JSX.Element {
+  const { width: screenWidth } = useWindowDimensions();
   return (
     <>
-      <Pressable
-        ref={trigger}
-        testID={testID}
-        onPress={() => triggerMeasurer.measure(trigger.current, (box) => open(popupPlacement(box, offset, screenWidth)))}
-      >
-        {props.child}
+      <Pressable ref={trigger} testID={testID} onPress={() => triggerMeasurer.measure(trigger.current, (box) => open(popupPlacement(box, offset, screenWidth)))}>
+        {child}
       </Pressable>
-      <OverlayLayers entries={layers} />
+      <OverlayLayers entries={layers} {...(label === undefined ? {} : { label })} />
     </>
   );
 }

@@ -3,10 +3,9 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
-import { popupFrameStyle } from './base_popup_floating_container';
-import { Latest } from './kit_latest';
-import { hideOverlays, OverlayEntry, popupPlacement, triggerMeasurer, type PopupPlacement } from './overlay_entry';
-import { OverlayLayers } from './overlay_layers';
+import { popupFrameStyle, PopupTrigger } from './base_popup_floating_container';
+import { useLatest } from './kit_latest';
+import { hideOverlays, OverlayEntry, type PopupPlacement } from './overlay_entry';
 import { useS } from '../../generated/l10n_provider';
 
 export interface BasePopupFloatingMenuProps {
@@ -38,10 +37,7 @@ export function BasePopupFloatingMenu(props: BasePopupFloatingMenuProps): React.
   const { width: screenWidth } = useWindowDimensions();
   const s = useS();
   const trigger = useRef<View>(null);
-  const [latest] = useState(() => new Latest(props));
-  useEffect(() => {
-    latest.set(props);
-  });
+  const latest = useLatest(props);
   const [layers, setLayers] = useState<readonly OverlayEntry[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -75,18 +71,7 @@ export function BasePopupFloatingMenu(props: BasePopupFloatingMenuProps): React.
     setLayers([built.barrier, built.popup]);
   };
 
-  return (
-    <>
-      <Pressable
-        ref={trigger}
-        testID={testID}
-        onPress={() => triggerMeasurer.measure(trigger.current, (box) => open(popupPlacement(box, offset, screenWidth)))}
-      >
-        {props.child}
-      </Pressable>
-      <OverlayLayers entries={layers} label={props.menuLabel ?? s.a11yDialog} />
-    </>
-  );
+  return <PopupTrigger trigger={trigger} testID={testID} offset={offset} open={open} layers={layers} child={props.child} label={props.menuLabel ?? s.a11yDialog} />;
 }
 
 function MenuRows({

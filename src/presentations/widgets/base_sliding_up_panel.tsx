@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, View, type ViewStyle } from 'react-native';
 
-import { Latest } from './kit_latest';
+import { Latest, useLatest } from './kit_latest';
 
 /** Where a panel stands: 0 collapsed, 1 fully open. */
 export function panelPosition(height: number, minHeight: number, maxHeight: number): number {
@@ -151,15 +151,11 @@ export function BaseSlidingUpPanel({
   const [height] = useState(() => new Animated.Value(minHeight));
   const [current] = useState(() => new Latest(minHeight));
   const [bounds] = useState(() => new Latest({ minHeight, maxHeight }));
-  const [callbacks] = useState(() => new Latest({ onPanelSlide, onPanelOpened, onPanelClosed }));
+  const callbacks = useLatest({ onPanelSlide, onPanelOpened, onPanelClosed });
   const [runs] = useState(() => new Latest(0));
   const [end] = useState(() => new Latest<PanelEnd>('closed'));
-  const [rests] = useState(() => new Latest(restPoints));
+  const rests = useLatest(restPoints);
   const [closed, setClosed] = useState(true);
-  useEffect(() => {
-    callbacks.set({ onPanelSlide, onPanelOpened, onPanelClosed });
-    rests.set(restPoints);
-  });
 
   // A new collapsed or open height: the panel stays at the same position between the two.
   useEffect(() => {

@@ -12,20 +12,19 @@ import { type PersonsPage, ReactionCounts, ReactionPeople } from './reactions';
 import type { UserReaction } from './user_reaction';
 import { Writer } from './writer';
 
-/** A travel post. */
-export interface Content extends ReactionCounts, ReactionPeople {
+/**
+ * The fields a content and a trip (`GroupOfPOIContent`) have alike: texts, writer, body,
+ * categories, counters and reactions, places and moderation. Each adds its own pictures, update
+ * time or map items.
+ */
+export interface PublicationFields extends ReactionCounts, ReactionPeople {
   readonly id: string;
   /** May hold HTML. */
   readonly title: string;
   /** May hold HTML. */
   readonly description: string;
-  /** Thumbnail width divided by thumbnail height. */
-  readonly imageRatio: number;
-  readonly coverImage: Option<ContentMetaImage>;
-  readonly thumbnailImage: Option<ContentMetaImage>;
   readonly version: number;
   readonly publishDate: Date;
-  readonly updatedDate: Date;
   readonly writer: Writer;
   /** Body, in display order. */
   readonly sections: readonly Section[];
@@ -46,6 +45,79 @@ export interface Content extends ReactionCounts, ReactionPeople {
   readonly status: ContentStatus;
   readonly rejectStatus: Option<ContentRejectStatus>;
   readonly rejectReason: Option<ContentRejectReason>;
+}
+
+/** The shared fields of a content or a trip, as they are, for the one made from the other. */
+export const publicationFieldsFrom = (item: PublicationFields): PublicationFields => ({
+  id: item.id,
+  title: item.title,
+  description: item.description,
+  version: item.version,
+  publishDate: item.publishDate,
+  writer: item.writer,
+  sections: item.sections,
+  categories: item.categories,
+  categoryPendingNames: item.categoryPendingNames,
+  viewCount: item.viewCount,
+  commentCount: item.commentCount,
+  shareCount: item.shareCount,
+  loveCount: item.loveCount,
+  likeCount: item.likeCount,
+  mehCount: item.mehCount,
+  coolCount: item.coolCount,
+  sadCount: item.sadCount,
+  scareCount: item.scareCount,
+  laughCount: item.laughCount,
+  personsWhoLike: item.personsWhoLike,
+  personsWhoLove: item.personsWhoLove,
+  personsWhoCool: item.personsWhoCool,
+  personsWhoMeh: item.personsWhoMeh,
+  personsWhoSad: item.personsWhoSad,
+  personsWhoScare: item.personsWhoScare,
+  personsWhoLaugh: item.personsWhoLaugh,
+  personsWhoAll: item.personsWhoAll,
+  personsWhoShared: item.personsWhoShared,
+  myReacted: item.myReacted,
+  locations: item.locations,
+  pendingLocations: item.pendingLocations,
+  isTrending: item.isTrending,
+  status: item.status,
+  rejectStatus: item.rejectStatus,
+  rejectReason: item.rejectReason,
+});
+
+/** The empty shared fields, published at `publishDate`: no texts, body, counters, reactions or places; a draft. */
+export const emptyPublicationFields = (publishDate: Date): PublicationFields => ({
+  id: '',
+  title: '',
+  description: '',
+  version: 0,
+  publishDate,
+  writer: Writer.empty(),
+  sections: [],
+  categories: [],
+  categoryPendingNames: [],
+  viewCount: 0,
+  commentCount: 0,
+  shareCount: 0,
+  ...ReactionCounts.empty(),
+  ...ReactionPeople.empty(),
+  myReacted: none,
+  locations: [],
+  pendingLocations: [],
+  isTrending: false,
+  status: 'draft',
+  rejectStatus: none,
+  rejectReason: none,
+});
+
+/** A travel post. */
+export interface Content extends PublicationFields {
+  /** Thumbnail width divided by thumbnail height. */
+  readonly imageRatio: number;
+  readonly coverImage: Option<ContentMetaImage>;
+  readonly thumbnailImage: Option<ContentMetaImage>;
+  readonly updatedDate: Date;
 }
 
 /** The counter field of each reaction type. */
@@ -90,31 +162,11 @@ export const Content = {
   empty: (): Content => {
     const now = new Date();
     return {
-      id: '',
-      title: '',
-      description: '',
+      ...emptyPublicationFields(now),
       imageRatio: 0,
       coverImage: none,
       thumbnailImage: none,
-      version: 0,
-      publishDate: now,
       updatedDate: new Date(now.getTime()),
-      writer: Writer.empty(),
-      sections: [],
-      categories: [],
-      categoryPendingNames: [],
-      viewCount: 0,
-      commentCount: 0,
-      shareCount: 0,
-      ...ReactionCounts.empty(),
-      ...ReactionPeople.empty(),
-      myReacted: none,
-      locations: [],
-      pendingLocations: [],
-      isTrending: false,
-      status: 'draft',
-      rejectStatus: none,
-      rejectReason: none,
     };
   },
 

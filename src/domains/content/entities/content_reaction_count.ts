@@ -1,15 +1,8 @@
 import { safeCast } from '../../../core/extensions/map';
+import type { ReactionCounts } from './reactions';
 
-/** The reaction counters of a content. */
-export interface ContentReactionCount {
-  readonly loveCount: number;
-  readonly likeCount: number;
-  readonly mehCount: number;
-  readonly coolCount: number;
-  readonly sadCount: number;
-  readonly scareCount: number;
-  readonly laughCount: number;
-}
+/** The reaction counters of a content, as the counts reply gives them. */
+export type ContentReactionCount = ReactionCounts;
 
 export const ContentReactionCount = {
   /** Reads the reply's `data` object; a missing or mistyped counter is 0. */

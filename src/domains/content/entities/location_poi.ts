@@ -1,7 +1,6 @@
-import { ParsedPoiType } from '../../../core/enums/location';
 import { LocationPOIOpeningHourSet } from '../../location/entities/location_poi_opening_hour_set';
 import { placeBody } from '../../location/entities/place_json';
-import type { LocationPOIFields, SocialLink } from './location_poi_fields';
+import { emptyPlaceFields, type LocationPOIFields, type SocialLink } from './location_poi_fields';
 
 export type { SocialLink };
 
@@ -13,33 +12,13 @@ export const EMPTY_FRONTEND_POI_ID = 'empty-frontend-poi';
 
 export const LocationPOI = {
   empty: (): LocationPOI => ({
+    ...emptyPlaceFields(),
     id: EMPTY_FRONTEND_POI_ID,
-    name: '',
-    latlng: { latitude: 0, longitude: 0 },
-    type: ParsedPoiType.empty(),
-    city: '',
-    subDistrict: '',
-    district: '',
-    province: '',
-    country: '',
-    postCode: '',
-    state: '',
-    address: '',
     fullAddress: '',
-    distance: 0,
-    description: '',
     openingHours: LocationPOIOpeningHourSet.empty(),
-    phone: null,
-    email: null,
-    website: null,
-    socialLink: null,
-    attachedCategories: null,
-    pendingCategories: null,
     numberOfContents: null,
     numberOfGroupOfPoisMembered: null,
     imageUrls: [''],
-    imageAttachments: [],
-    poiLandmarkLevel: 0,
     haveCampaigns: false,
     score: 0,
   }),

@@ -1,6 +1,6 @@
 /** The members of a place, apart from its helpers, so that the wire body of a place can name them. */
 import type { LatLng } from '../../../core/geo/lat_lng';
-import type { ParsedPoiType } from '../../../core/enums/location';
+import { ParsedPoiType } from '../../../core/enums/location';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { Category } from '../../category/entities/category';
 import type { LocationPOIOpeningHourSet } from '../../location/entities/location_poi_opening_hour_set';
@@ -12,9 +12,11 @@ export interface SocialLink {
   readonly link: string;
 }
 
-/** A place (point of interest). */
-export interface LocationPOIFields {
-  readonly id: string;
+/**
+ * The fields a place and a place being created (`PendingLocationPOI`) have alike; each adds its own
+ * id, opening hours and counters.
+ */
+export interface PlaceFields {
   readonly name: string;
   readonly latlng: LatLng;
   readonly type: ParsedPoiType;
@@ -25,30 +27,63 @@ export interface LocationPOIFields {
   readonly country: string;
   readonly postCode: string;
   readonly state: string;
-  /** Street address. */
+  /** The street part of the address. */
   readonly address: string;
-  /** The address line built from the parts. */
-  readonly fullAddress: string;
   /** Metres from the point of the query. */
   readonly distance: number;
   readonly description: string;
-  readonly openingHours: LocationPOIOpeningHourSet;
   readonly phone: string | null;
   readonly email: string | null;
   readonly website: string | null;
   readonly socialLink: readonly SocialLink[] | null;
+  /** Categories chosen from the catalogue. */
   readonly attachedCategories: readonly Category[] | null;
   /** Category names proposed and not accepted yet. */
   readonly pendingCategories: readonly string[] | null;
-  /** Contents that mention the place. */
-  readonly numberOfContents: number | null;
-  /** Trips the place belongs to. */
-  readonly numberOfGroupOfPoisMembered: number | null;
+  /** Uploaded photo URLs. */
   readonly imageUrls: readonly string[];
   /** Photos picked on the device and not uploaded yet (editing only). */
   readonly imageAttachments: readonly XFile[];
   /** Landmark level (wire "priority"). */
   readonly poiLandmarkLevel: number;
+}
+
+/** The empty shared fields: no texts, no contacts, no pictures, at 0, 0. */
+export const emptyPlaceFields = (): PlaceFields => ({
+  name: '',
+  latlng: { latitude: 0, longitude: 0 },
+  type: ParsedPoiType.empty(),
+  city: '',
+  subDistrict: '',
+  district: '',
+  province: '',
+  country: '',
+  postCode: '',
+  state: '',
+  address: '',
+  distance: 0,
+  description: '',
+  phone: null,
+  email: null,
+  website: null,
+  socialLink: null,
+  attachedCategories: null,
+  pendingCategories: null,
+  imageUrls: [],
+  imageAttachments: [],
+  poiLandmarkLevel: 0,
+});
+
+/** A place (point of interest). */
+export interface LocationPOIFields extends PlaceFields {
+  readonly id: string;
+  /** The address line built from the parts. */
+  readonly fullAddress: string;
+  readonly openingHours: LocationPOIOpeningHourSet;
+  /** Contents that mention the place. */
+  readonly numberOfContents: number | null;
+  /** Trips the place belongs to. */
+  readonly numberOfGroupOfPoisMembered: number | null;
   readonly haveCampaigns: boolean;
   readonly score: number;
 }

@@ -1,7 +1,8 @@
 import { map, type Option } from 'fp-ts/Option';
+import type { ReactionCounts } from './reactions';
 
 /** One published content of a writer. */
-export interface PublishContent {
+export interface PublishContent extends ReactionCounts {
   readonly id: string;
   readonly title: string;
   readonly description: Option<string>;
@@ -11,13 +12,6 @@ export interface PublishContent {
   readonly publishedDate: Date;
   readonly shareCount: number;
   readonly viewCount: number;
-  readonly loveCount: number;
-  readonly likeCount: number;
-  readonly mehCount: number;
-  readonly coolCount: number;
-  readonly sadCount: number;
-  readonly scareCount: number;
-  readonly laughCount: number;
 }
 
 export const PublishContent = {

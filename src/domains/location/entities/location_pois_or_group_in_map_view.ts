@@ -3,6 +3,7 @@ import { none, type Option } from 'fp-ts/Option';
 import { type ParsedPoiType, resolvePoiType } from '../../../core/enums/location';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import { LocationPOI } from '../../content/entities/location_poi';
+import { emptyPlaceFields } from '../../content/entities/location_poi_fields';
 import { LocationAddress } from './location_address';
 import { LocationPOIOpeningHourSet } from './location_poi_opening_hour_set';
 
@@ -76,6 +77,7 @@ export const LocationPOIsOrGroupInMapView = {
    * level, contacts, social links and categories are left empty.
    */
   toLocationPOI: (item: LocationPOIsOrGroupInMapView): LocationPOI => ({
+    ...emptyPlaceFields(),
     id: item.locationId,
     name: item.name,
     latlng: item.latLng,
@@ -90,19 +92,10 @@ export const LocationPOIsOrGroupInMapView = {
     address: item.locationAddress.address,
     fullAddress: item.locationAddress.name,
     distance: item.distanceInMeter,
-    description: '',
     openingHours: item.openingHours,
-    phone: null,
-    email: null,
-    website: null,
-    socialLink: null,
-    attachedCategories: null,
-    pendingCategories: null,
     numberOfContents: item.poiData.numberOfContents,
     numberOfGroupOfPoisMembered: item.poiData.numberOfGroupOfPoisMembered,
     imageUrls: [...item.poiData.imageUrls],
-    imageAttachments: [],
-    poiLandmarkLevel: 0,
     haveCampaigns: item.havingCampaign,
     score: item.poiData.score,
   }),

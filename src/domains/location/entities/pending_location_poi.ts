@@ -1,8 +1,5 @@
-import { ParsedPoiType } from '../../../core/enums/location';
-import type { LatLng } from '../../../core/geo/lat_lng';
-import type { XFile } from '../../../core/helpers/image/x_file';
-import type { Category } from '../../category/entities/category';
-import { EMPTY_FRONTEND_POI_ID, type SocialLink } from '../../content/entities/location_poi';
+import { EMPTY_FRONTEND_POI_ID } from '../../content/entities/location_poi';
+import { emptyPlaceFields, type PlaceFields } from '../../content/entities/location_poi_fields';
 import type { Weekday } from './location_poi_opening_hour_set';
 import { placeBody } from './place_json';
 
@@ -16,67 +13,14 @@ export type PendingOpeningHours = Readonly<Partial<Record<Weekday, PendingOpenin
  * A place being created: filled by the place form, handed to the content editor as a pending
  * place or created on the server; contents and trips carry such places until they are accepted.
  */
-export interface PendingLocationPOI {
+export interface PendingLocationPOI extends PlaceFields {
   /** The place's id once the server created it. */
   readonly id: string | null;
-  readonly name: string;
-  readonly latlng: LatLng;
-  readonly type: ParsedPoiType;
-  readonly city: string;
-  readonly subDistrict: string;
-  readonly district: string;
-  readonly province: string;
-  readonly country: string;
-  readonly postCode: string;
-  readonly state: string;
-  /** The street part of the address. */
-  readonly address: string;
-  /** Metres. */
-  readonly distance: number;
-  readonly description: string;
   readonly openingHours: PendingOpeningHours;
-  readonly phone: string | null;
-  readonly email: string | null;
-  readonly website: string | null;
-  readonly socialLink: readonly SocialLink[] | null;
-  /** Categories chosen from the catalogue. */
-  readonly attachedCategories: readonly Category[] | null;
-  /** New category names proposed. */
-  readonly pendingCategories: readonly string[] | null;
-  /** Uploaded photo URLs. */
-  readonly imageUrls: readonly string[];
-  /** Photos on the device, not uploaded yet. */
-  readonly imageAttachments: readonly XFile[];
-  readonly poiLandmarkLevel: number;
 }
 
 export const PendingLocationPOI = {
-  empty: (): PendingLocationPOI => ({
-    id: EMPTY_FRONTEND_POI_ID,
-    name: '',
-    latlng: { latitude: 0, longitude: 0 },
-    type: ParsedPoiType.empty(),
-    city: '',
-    subDistrict: '',
-    district: '',
-    province: '',
-    country: '',
-    postCode: '',
-    state: '',
-    address: '',
-    distance: 0,
-    description: '',
-    openingHours: {},
-    phone: null,
-    email: null,
-    website: null,
-    socialLink: null,
-    attachedCategories: null,
-    pendingCategories: null,
-    imageUrls: [],
-    imageAttachments: [],
-    poiLandmarkLevel: 0,
-  }),
+  empty: (): PendingLocationPOI => ({ ...emptyPlaceFields(), id: EMPTY_FRONTEND_POI_ID, openingHours: {} }),
 
   copyWith: (place: PendingLocationPOI, changes: Partial<PendingLocationPOI>): PendingLocationPOI => ({
     ...place,

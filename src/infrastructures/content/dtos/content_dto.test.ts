@@ -170,6 +170,6 @@ describe('ContentDto.toJson', () => {
 
   test('a single total survives as likes', () => {
     const dto = ContentDto.fromJson({ reaction_count: 12 });
-    expect(ContentDto.fromJson(dto.toJson()).likeCount).toBe(12);
+    expect(ContentDto.fromJson(dto.toJson()).counts.like).toBe(12);
   });
 });

@@ -3,7 +3,9 @@ import { type JsonMap, nullableCast, safeCast, safeCastIntDouble, safeCasts } fr
 import { resolvePoiType } from '../../../core/enums/location';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { LocationPOI, SocialLink } from '../../../domains/content/entities/location_poi';
+import type { PlaceFields } from '../../../domains/content/entities/location_poi_fields';
 import { LocationPOIOpeningHourSet } from '../../../domains/location/entities/location_poi_opening_hour_set';
+import { recordClass } from '../../../core/extensions/record_class';
 import { CategoryDto } from '../../category/dtos/category_dto';
 import { objectList, optionalText, textFormList } from './wire_members';
 
@@ -19,110 +21,125 @@ export const socialLinksOf = (additionalInfo: JsonMap): SocialLink[] => {
   return links;
 };
 
-/** A place object of any reply, as the wire gives it. */
-export class LocationPOIDto {
-  constructor(
-    readonly name: string,
+/**
+ * The members both place records (a place and a pending place) read alike, tolerantly: a missing
+ * or mistyped member takes its default. `hasInfo` says whether the object has an
+ * "additional_info", where the street part and the postcode may stand too; `longKeys` are where
+ * the longitude may stand. `street` is the street part as given, `fullAddress` the whole line.
+ */
+export const readPlaceMembers = (json: unknown, hasInfo: boolean, longKeys: readonly string[]) => {
+  const street = safeCasts(json, hasInfo ? ['address', 'address_detail', 'additional_info.address'] : ['address', 'address_detail'], 'string', '');
+  const postCode = safeCasts(json, hasInfo ? ['post_code', 'postcode', 'additional_info.postCode'] : ['post_code', 'postcode'], 'string', '');
+  const subDistrict = safeCast(json, 'sub_district', 'string', '');
+  const district = safeCast(json, 'district', 'string', '');
+  const province = safeCast(json, 'province', 'string', '');
+  const country = safeCast(json, 'country', 'string', '');
+  return {
+    name: safeCast(json, 'name', 'string', ''),
     /** The numeric POI code. */
-    readonly type: number,
-    readonly city: string,
-    readonly subDistrict: string,
-    readonly district: string,
-    readonly province: string,
-    readonly country: string,
-    readonly postCode: string,
-    readonly state: string,
-    readonly address: string,
-    readonly fullAddress: string,
-    readonly lat: number,
-    readonly long: number,
-    readonly locationID: string,
-    readonly distance: number,
-    readonly description: string,
+    type: safeCast(json, 'type', 'int', 0),
+    city: safeCast(json, 'city', 'string', ''),
+    subDistrict,
+    district,
+    province,
+    country,
+    postCode,
+    state: safeCast(json, 'state', 'string', ''),
+    street,
+    fullAddress: [street, subDistrict, district, province, country, postCode].join(' ').trim(),
+    lat: safeCasts(json, ['lat', 'location.latitude'], 'double', 0),
+    long: safeCasts(json, [...longKeys], 'double', 0),
+    locationID: safeCast(json, 'location_id', 'string', ''),
+    distance: safeCast(json, 'distance_m', 'double', 0),
+    description: safeCast(json, 'description', 'string', ''),
     /** The raw "opening_hours" object. */
-    readonly openingHours: JsonMap,
-    readonly contact: string | null,
-    readonly email: string | null,
-    readonly website: string | null,
-    readonly socialLink: readonly SocialLink[],
-    readonly numberOfContents: number | null,
-    readonly numberOfGroupOfPoisMembered: number | null,
-    readonly categories: readonly CategoryDto[],
-    readonly categoryPendingNames: readonly string[],
-    readonly imageUrls: readonly string[],
-    readonly imageAttachments: readonly XFile[],
-    readonly poiLandmarkLevel: number,
-    readonly haveCampaigns: boolean,
-    readonly score: number,
-  ) {}
+    openingHours: safeCast(json, 'opening_hours', 'map', {}),
+    imageAttachments: [] as readonly XFile[],
+    poiLandmarkLevel: safeCast(json, 'priority', 'int', 0),
+  };
+};
 
+/** The shared domain fields of a place record, but for the street part and the categories, which each record gives its own way. */
+export const placeFieldsOf = (
+  members: Omit<PlaceMembers, 'fullAddress'> & Pick<LocationPOIMembers, 'contact' | 'email' | 'website' | 'socialLink' | 'imageUrls'>,
+): Omit<PlaceFields, 'address' | 'attachedCategories' | 'pendingCategories'> => ({
+  name: members.name,
+  latlng: { latitude: members.lat, longitude: members.long },
+  type: resolvePoiType(members.type),
+  city: members.city,
+  subDistrict: members.subDistrict,
+  district: members.district,
+  province: members.province,
+  country: members.country,
+  postCode: members.postCode,
+  state: members.state,
+  distance: members.distance,
+  description: members.description,
+  phone: members.contact,
+  email: members.email,
+  website: members.website,
+  socialLink: [...members.socialLink],
+  imageUrls: [...members.imageUrls],
+  imageAttachments: [...members.imageAttachments],
+  poiLandmarkLevel: members.poiLandmarkLevel,
+});
+
+type PlaceMembers = Omit<ReturnType<typeof readPlaceMembers>, 'street'>;
+
+/** The members of a place record. */
+export type LocationPOIMembers = PlaceMembers & {
+  /** The street part, trimmed. */
+  readonly address: string;
+  readonly contact: string | null;
+  readonly email: string | null;
+  readonly website: string | null;
+  readonly socialLink: readonly SocialLink[];
+  readonly numberOfContents: number | null;
+  readonly numberOfGroupOfPoisMembered: number | null;
+  readonly categories: readonly CategoryDto[];
+  readonly categoryPendingNames: readonly string[];
+  readonly imageUrls: readonly string[];
+  readonly haveCampaigns: boolean;
+  readonly score: number;
+};
+
+/** A place object of any reply, as the wire gives it. */
+export class LocationPOIDto extends recordClass<LocationPOIMembers>() {
   /**
    * Reads a place object. Missing or mistyped members take their defaults; an
    * "additional_info" that is not an object, a contact that is not a text, or a category
    * that cannot be read fails.
    */
   static fromJson(json: unknown): LocationPOIDto {
-    let address: string;
-    let postCode: string;
-    let contact: string | null;
-    let website: string | null;
-    let email: string | null;
-    let socialLink: SocialLink[];
+    let contact: string | null = '';
+    let website: string | null = '';
+    let email: string | null = '';
+    let socialLink: SocialLink[] = [];
     const additionalInfo = nullableCast(json, 'additional_info', (value: unknown): value is unknown => true);
-    if (additionalInfo === null) {
-      address = safeCasts(json, ['address', 'address_detail'], 'string', '');
-      postCode = safeCasts(json, ['post_code', 'postcode'], 'string', '');
-      contact = '';
-      website = '';
-      email = '';
-      socialLink = [];
-    } else {
+    if (additionalInfo !== null) {
       const info = nullableCast(json, 'additional_info', 'map');
       if (info === null) throw new WireReadError('[LocationPOIDto] - fromJson: "additional_info" must be an object');
       socialLink = socialLinksOf(info);
       contact = optionalText(info, 'phone');
       website = optionalText(info, 'website');
       email = optionalText(info, 'email');
-      address = safeCasts(json, ['address', 'address_detail', 'additional_info.address'], 'string', '');
-      postCode = safeCasts(json, ['post_code', 'postcode', 'additional_info.postCode'], 'string', '');
     }
-    const subDistrict = safeCast(json, 'sub_district', 'string', '');
-    const district = safeCast(json, 'district', 'string', '');
-    const province = safeCast(json, 'province', 'string', '');
-    const country = safeCast(json, 'country', 'string', '');
-    const fullAddress = [address, subDistrict, district, province, country, postCode].join(' ').trim();
-    return new LocationPOIDto(
-      safeCast(json, 'name', 'string', ''),
-      safeCast(json, 'type', 'int', 0),
-      safeCast(json, 'city', 'string', ''),
-      subDistrict,
-      district,
-      province,
-      country,
-      postCode,
-      safeCast(json, 'state', 'string', ''),
-      address.trim(),
-      fullAddress,
-      safeCasts(json, ['lat', 'location.latitude'], 'double', 0),
-      safeCasts(json, ['long', 'lng', 'location.longitude'], 'double', 0),
-      safeCast(json, 'location_id', 'string', ''),
-      safeCast(json, 'distance_m', 'double', 0),
-      safeCast(json, 'description', 'string', ''),
-      safeCast(json, 'opening_hours', 'map', {}),
+    const { street, ...members } = readPlaceMembers(json, additionalInfo !== null, ['long', 'lng', 'location.longitude']);
+    return new LocationPOIDto({
+      ...members,
+      address: street.trim(),
       contact,
       email,
       website,
       socialLink,
-      nullableCast(json, 'content_count', 'int'),
-      nullableCast(json, 'location_group_count', 'int'),
-      objectList(json, 'categories').map((item) => CategoryDto.fromJson(item)),
-      textFormList(json, 'category_pending_names'),
-      safeCastListOfTexts(json, 'image_urls'),
-      [],
-      safeCast(json, 'priority', 'int', 0),
-      safeCast(json, 'having_campaign', 'bool', false),
-      safeCastIntDouble(json, 'score'),
-    );
+      numberOfContents: nullableCast(json, 'content_count', 'int'),
+      numberOfGroupOfPoisMembered: nullableCast(json, 'location_group_count', 'int'),
+      categories: objectList(json, 'categories').map((item) => CategoryDto.fromJson(item)),
+      categoryPendingNames: textFormList(json, 'category_pending_names'),
+      imageUrls: safeCastListOfTexts(json, 'image_urls'),
+      haveCampaigns: safeCast(json, 'having_campaign', 'bool', false),
+      score: safeCastIntDouble(json, 'score'),
+    });
   }
 
   /** The wire form, which `fromJson` reads back to an equal record. */
@@ -163,33 +180,15 @@ export class LocationPOIDto {
 
   toDomain(): LocationPOI {
     return {
+      ...placeFieldsOf(this),
       id: this.locationID,
-      name: this.name,
-      latlng: { latitude: this.lat, longitude: this.long },
-      type: resolvePoiType(this.type),
-      city: this.city,
-      subDistrict: this.subDistrict,
-      district: this.district,
-      province: this.province,
-      country: this.country,
-      postCode: this.postCode,
-      state: this.state,
       address: this.address,
       fullAddress: this.fullAddress,
-      distance: this.distance,
-      description: this.description,
       openingHours: LocationPOIOpeningHourSet.fromRawData(this.openingHours),
-      phone: this.contact,
-      email: this.email,
-      website: this.website,
-      socialLink: this.socialLink,
       attachedCategories: this.categories.map((category) => category.toDomain()),
       pendingCategories: this.categoryPendingNames,
       numberOfContents: this.numberOfContents,
       numberOfGroupOfPoisMembered: this.numberOfGroupOfPoisMembered,
-      imageUrls: this.imageUrls,
-      imageAttachments: this.imageAttachments,
-      poiLandmarkLevel: this.poiLandmarkLevel,
       haveCampaigns: this.haveCampaigns,
       score: this.score,
     };

@@ -8,6 +8,7 @@ import type { UserProfile } from '../../../domains/user/entities/user_profile';
 import { Biography, DisplayName, Username, Website } from '../../../domains/user/value_objects';
 import type { UpdateProfileRequestDto } from './user_request_dtos';
 import { requiredMember } from './wire_reading';
+import { recordClass } from '../../../core/extensions/record_class';
 
 const RECORD = 'UserProfileDto';
 
@@ -45,45 +46,7 @@ const nonEmpty = (text: string): Option<string> => (text === '' ? none : some(te
  * The signed-in user's profile as the user service sends it, and as the device copy stores it.
  * Every key is required: a missing key, a null or a value of another type fails the reading.
  */
-export class UserProfileDto implements UserProfileDtoFields {
-  readonly userID: string;
-  readonly displayName: string;
-  readonly username: string;
-  readonly dob: string;
-  readonly gender: string;
-  readonly avatarImage: string;
-  readonly coverImage: string;
-  readonly website: string;
-  readonly biography: string;
-  readonly country: string;
-  readonly contentCount: number;
-  readonly followerCount: number;
-  readonly followingCount: number;
-  readonly isPrivateAccount: boolean;
-  readonly isActive: boolean;
-  readonly lang: string;
-  readonly partnerLevel: number;
-
-  constructor(fields: UserProfileDtoFields) {
-    this.userID = fields.userID;
-    this.displayName = fields.displayName;
-    this.username = fields.username;
-    this.dob = fields.dob;
-    this.gender = fields.gender;
-    this.avatarImage = fields.avatarImage;
-    this.coverImage = fields.coverImage;
-    this.website = fields.website;
-    this.biography = fields.biography;
-    this.country = fields.country;
-    this.contentCount = fields.contentCount;
-    this.followerCount = fields.followerCount;
-    this.followingCount = fields.followingCount;
-    this.isPrivateAccount = fields.isPrivateAccount;
-    this.isActive = fields.isActive;
-    this.lang = fields.lang;
-    this.partnerLevel = fields.partnerLevel;
-  }
-
+export class UserProfileDto extends recordClass<UserProfileDtoFields>() {
   /** Reads the profile under a reply's "data". */
   static fromJson(reply: unknown): UserProfileDto {
     return UserProfileDto.fromMap(requiredMember(reply, 'data', 'map', RECORD));

@@ -3,7 +3,7 @@ import { isNone, isSome } from 'fp-ts/Option';
 import { isLeft } from 'fp-ts/Either';
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
@@ -16,6 +16,7 @@ import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { S } from '../../../generated/l10n';
 import { BaseButtonWidget } from '../../widgets/base_button_widget';
+import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { confirmDialog, type DialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
 import { kOverLimitDebounceMs } from './editor_text_rules';
@@ -51,6 +52,26 @@ export function EditorSaveOutcomeListener({ s, onSaved, children }: { s: S; onSa
     >
       {children}
     </BlocListener>
+  );
+}
+
+/**
+ * The frame of every section editor page: the outcome of its save (on success `onSaved`), the
+ * progress overlay while the editor works, and the white page under the top inset.
+ */
+export function EditorPageFrame({ s, loading, onSaved, children }: { s: S; loading: boolean; onSaved: () => void; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <EditorSaveOutcomeListener s={s} onSaved={onSaved}>
+      <BaseLoadingOverlayWidget
+        isLoading={loading}
+        text={s.editorPagesProgressing}
+        child={
+          <SafeAreaView edges={['top']} style={styles.page}>
+            {children}
+          </SafeAreaView>
+        }
+      />
+    </EditorSaveOutcomeListener>
   );
 }
 
@@ -109,6 +130,7 @@ export function EditorToolCell({ label, on, onPress, children, testID, flex }: {
 export const ToolDivider = (): React.JSX.Element => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   counter: { textAlign: 'right', paddingHorizontal: 16, paddingVertical: 4 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F7', paddingHorizontal: 16 },
   cell: { height: 40, alignItems: 'center', justifyContent: 'center' },

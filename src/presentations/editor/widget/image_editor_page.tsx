@@ -3,7 +3,6 @@ import { dequal } from 'dequal';
 import { toUndefined } from 'fp-ts/Option';
 import React, { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
@@ -20,13 +19,12 @@ import type { CarouselImage } from '../../../domains/core/carousel_image';
 import type { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
-import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { baseCarouselImage, usePageController } from '../../widgets/carousel/base_carousel_image';
 import { useDialogContext } from '../../widgets/dialogs';
 import { Latest } from '../../widgets/kit_latest';
 import { AppText } from '../../widgets/text/app_text';
 import { pickingErrorMessage, useContentEditorCommon } from './content_editor_common';
-import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorSaveOutcomeListener, EditorToolCell, kCounterGrey, ToolDivider, useOverLimitMessage } from './editor_page_parts';
+import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorPageFrame, EditorToolCell, kCounterGrey, ToolDivider, useOverLimitMessage } from './editor_page_parts';
 import { justifyOf, kCaptionLimit, utf16Count, type JustifyType } from './editor_text_rules';
 import { HtmlEditor } from './html_editor/html_editor';
 import type { HtmlEditorController } from './html_editor/html_editor_controller';
@@ -177,52 +175,44 @@ export function ImageEditorPage({ ratio, caption, images, maxImages, minImages, 
   }
 
   return (
-    <EditorSaveOutcomeListener s={s} onSaved={() => router.pop()}>
-      <BaseLoadingOverlayWidget
-        isLoading={loading}
-        text={s.editorPagesProgressing}
-        child={
-          <SafeAreaView edges={['top']} style={styles.page}>
-            <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-              <View style={styles.bar}>
-                <EditorToolCell flex testID="imageEditor.tool.bold" label={s.editorPagesBold} on={false} onPress={() => editor.get()?.execCommand('bold')}>
-                  {common.renderToolContainer('format-bold')}
-                </EditorToolCell>
-                <ToolDivider />
-                <EditorToolCell flex testID="imageEditor.tool.italic" label={s.editorPagesItalic} on={false} onPress={() => editor.get()?.execCommand('italic')}>
-                  {common.renderToolContainer('format-italic')}
-                </EditorToolCell>
-                <ToolDivider />
-                <EditorToolCell flex testID="imageEditor.tool.underline" label={s.editorPagesUnderline} on={false} onPress={() => editor.get()?.execCommand('underline')}>
-                  {common.renderToolContainer('format-underlined')}
-                </EditorToolCell>
-                <ToolDivider />
-                <JustifyBar justify={justify} onJustify={align} testIDPrefix="imageEditor.align" />
-              </View>
-              <View style={{ height: 16 }} />
-              <ScrollView ref={scroll} testID="imageEditor.scroll" keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
-                {preview}
-                <View style={{ height: 8 }} />
-                <Pressable testID="imageEditor.upload" accessibilityRole="button" accessibilityLabel={s.editorPagesUpload} onPress={() => void upload()} style={styles.upload}>
-                  <MaterialIcons name="photo-library" size={20} color="#000000" />
-                  <AppText style={[typographys.header3(), styles.uploadText]}>{s.editorPagesUpload}</AppText>
-                </Pressable>
-                <View style={styles.caption} onTouchStart={() => editor.get()?.setFocus()}>
-                  <HtmlEditor testID="imageEditor.caption" accessibilityLabel={s.editorPagesCaptionEditor} onInit={onInit} onChange={(html) => setCount(utf16Count(convertor.toStrings(html)))} onFocus={onFocus} />
-                  {count === 0 ? (
-                    <View pointerEvents="none" style={styles.placeholder} testID="imageEditor.placeholder">
-                      <AppText style={[typographys.textStyle6(), { color: argb(kCounterGrey), textAlign: 'center' }]}>{s.editorPagesCaptionPlaceholder}</AppText>
-                    </View>
-                  ) : null}
+    <EditorPageFrame s={s} loading={loading} onSaved={() => router.pop()}>
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={styles.bar}>
+            <EditorToolCell flex testID="imageEditor.tool.bold" label={s.editorPagesBold} on={false} onPress={() => editor.get()?.execCommand('bold')}>
+              {common.renderToolContainer('format-bold')}
+            </EditorToolCell>
+            <ToolDivider />
+            <EditorToolCell flex testID="imageEditor.tool.italic" label={s.editorPagesItalic} on={false} onPress={() => editor.get()?.execCommand('italic')}>
+              {common.renderToolContainer('format-italic')}
+            </EditorToolCell>
+            <ToolDivider />
+            <EditorToolCell flex testID="imageEditor.tool.underline" label={s.editorPagesUnderline} on={false} onPress={() => editor.get()?.execCommand('underline')}>
+              {common.renderToolContainer('format-underlined')}
+            </EditorToolCell>
+            <ToolDivider />
+            <JustifyBar justify={justify} onJustify={align} testIDPrefix="imageEditor.align" />
+          </View>
+          <View style={{ height: 16 }} />
+          <ScrollView ref={scroll} testID="imageEditor.scroll" keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
+            {preview}
+            <View style={{ height: 8 }} />
+            <Pressable testID="imageEditor.upload" accessibilityRole="button" accessibilityLabel={s.editorPagesUpload} onPress={() => void upload()} style={styles.upload}>
+              <MaterialIcons name="photo-library" size={20} color="#000000" />
+              <AppText style={[typographys.header3(), styles.uploadText]}>{s.editorPagesUpload}</AppText>
+            </Pressable>
+            <View style={styles.caption} onTouchStart={() => editor.get()?.setFocus()}>
+              <HtmlEditor testID="imageEditor.caption" accessibilityLabel={s.editorPagesCaptionEditor} onInit={onInit} onChange={(html) => setCount(utf16Count(convertor.toStrings(html)))} onFocus={onFocus} />
+              {count === 0 ? (
+                <View pointerEvents="none" style={styles.placeholder} testID="imageEditor.placeholder">
+                  <AppText style={[typographys.textStyle6(), { color: argb(kCounterGrey), textAlign: 'center' }]}>{s.editorPagesCaptionPlaceholder}</AppText>
                 </View>
-                <EditorCounter testID="imageEditor.counter" count={count} limit={kCaptionLimit} s={s} />
-              </ScrollView>
-              <EditorBottomBar s={s} testIDPrefix="imageEditor" onSave={() => void save()} onCancel={() => void cancel()} />
-            </KeyboardAvoidingView>
-          </SafeAreaView>
-        }
-      />
-    </EditorSaveOutcomeListener>
+              ) : null}
+            </View>
+            <EditorCounter testID="imageEditor.counter" count={count} limit={kCaptionLimit} s={s} />
+          </ScrollView>
+          <EditorBottomBar s={s} testIDPrefix="imageEditor" onSave={() => void save()} onCancel={() => void cancel()} />
+        </KeyboardAvoidingView>
+    </EditorPageFrame>
   );
 }
 

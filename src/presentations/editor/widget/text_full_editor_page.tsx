@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
@@ -13,7 +12,6 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
-import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../../widgets/dialogs';
 import { Latest } from '../../widgets/kit_latest';
 import { AppText } from '../../widgets/text/app_text';
@@ -21,7 +19,7 @@ import {
   confirmDiscardChanges,
   EditorBottomBar,
   EditorCounter,
-  EditorSaveOutcomeListener,
+  EditorPageFrame,
   EditorToolCell,
   kCounterGrey,
   kCounterRed,
@@ -205,55 +203,48 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
   ) : undefined;
 
   return (
-    <EditorSaveOutcomeListener
+    <EditorPageFrame
       s={s}
+      loading={loading}
       onSaved={() => {
         kept.forget();
         router.pop();
       }}
     >
-      <BaseLoadingOverlayWidget
-        isLoading={loading}
-        text={s.editorPagesProgressing}
-        child={
-          <SafeAreaView edges={['top']} style={styles.page}>
-            {kept.offer !== null ? <KeptTextOffer s={s} testIDPrefix="textEditor" onUse={() => takeKept(kept.offer ?? '')} onDismiss={kept.answer} /> : null}
-            <View style={styles.toolbar}>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
-                {textTools.map((tool, index) => (
-                  <React.Fragment key={tool.key}>
-                    {index > 0 ? <ToolDivider /> : null}
-                    <EditorToolCell testID={`textEditor.tool.${tool.key}`} label={tool.label(s)} on={toolbar[tool.key]} onPress={() => tapTool(tool)}>
-                      {tool.icon ? (
-                        <MaterialIcons name={tool.icon} size={22} color={argb(kToolGrey)} />
-                      ) : (
-                        <AppText style={[typographys.header2(), { color: argb(kToolGrey) }]}>{tool.text}</AppText>
-                      )}
-                    </EditorToolCell>
-                  </React.Fragment>
-                ))}
-              </ScrollView>
+        {kept.offer !== null ? <KeptTextOffer s={s} testIDPrefix="textEditor" onUse={() => takeKept(kept.offer ?? '')} onDismiss={kept.answer} /> : null}
+        <View style={styles.toolbar}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
+            {textTools.map((tool, index) => (
+              <React.Fragment key={tool.key}>
+                {index > 0 ? <ToolDivider /> : null}
+                <EditorToolCell testID={`textEditor.tool.${tool.key}`} label={tool.label(s)} on={toolbar[tool.key]} onPress={() => tapTool(tool)}>
+                  {tool.icon ? (
+                    <MaterialIcons name={tool.icon} size={22} color={argb(kToolGrey)} />
+                  ) : (
+                    <AppText style={[typographys.header2(), { color: argb(kToolGrey) }]}>{tool.text}</AppText>
+                  )}
+                </EditorToolCell>
+              </React.Fragment>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.area}>
+          <HtmlEditor
+            accessibilityLabel={s.editorPagesTextEditor}
+            testID="textEditor.editor"
+            onInit={onInit}
+            onChange={onChange}
+            onSelectionChanged={(selection) => showToolbar(toolbarOf(selection))}
+          />
+          {placeholder ? (
+            <View pointerEvents="none" style={styles.placeholder} testID="textEditor.placeholder">
+              <AppText style={[typographys.textStyle1(), { color: argb(kCounterGrey) }]}>{s.editorPagesTextPlaceholder}</AppText>
             </View>
-            <View style={styles.area}>
-              <HtmlEditor
-                testID="textEditor.editor"
-                accessibilityLabel={s.editorPagesTextEditor}
-                onInit={onInit}
-                onChange={onChange}
-                onSelectionChanged={(selection) => showToolbar(toolbarOf(selection))}
-              />
-              {placeholder ? (
-                <View pointerEvents="none" style={styles.placeholder} testID="textEditor.placeholder">
-                  <AppText style={[typographys.textStyle1(), { color: argb(kCounterGrey) }]}>{s.editorPagesTextPlaceholder}</AppText>
-                </View>
-              ) : null}
-            </View>
-            <EditorCounter testID="textEditor.counter" count={count} limit={kTextSectionLimit} s={s} />
-            <EditorBottomBar s={s} testIDPrefix="textEditor" notice={notice} onSave={() => void save()} onCancel={() => void cancel()} />
-          </SafeAreaView>
-        }
-      />
-    </EditorSaveOutcomeListener>
+          ) : null}
+        </View>
+        <EditorCounter testID="textEditor.counter" count={count} limit={kTextSectionLimit} s={s} />
+        <EditorBottomBar s={s} testIDPrefix="textEditor" notice={notice} onSave={() => void save()} onCancel={() => void cancel()} />
+    </EditorPageFrame>
   );
 }
 

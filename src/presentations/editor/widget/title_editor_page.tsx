@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
@@ -12,11 +11,10 @@ import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
-import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../../widgets/dialogs';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
-import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorSaveOutcomeListener, EditorToolCell, kCounterGrey, kToolGrey, ToolDivider, useOverLimitMessage } from './editor_page_parts';
+import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorPageFrame, EditorToolCell, kCounterGrey, kToolGrey, ToolDivider, useOverLimitMessage } from './editor_page_parts';
 import { KeptTextOffer, useKeptText } from './editor_kept_text';
 import { justifyOf, kSubtitleLimit, kTitleLimit, paragraphHtml, utf16Count, type JustifyType } from './editor_text_rules';
 
@@ -102,46 +100,39 @@ function HeadlineEditorPage({ kind, html }: { kind: HeadlineKind; html: string |
 
   const textStyle = kind === 'title' ? typographys.header1() : typographys.textStyle1();
   return (
-    <EditorSaveOutcomeListener
+    <EditorPageFrame
       s={s}
+      loading={loading}
       onSaved={() => {
         kept.forget();
         router.pop();
       }}
     >
-      <BaseLoadingOverlayWidget
-        isLoading={loading}
-        text={s.editorPagesProgressing}
-        child={
-          <SafeAreaView edges={['top']} style={styles.page}>
-            <KeyboardDismisser>
-              {kept.offer !== null ? <KeptTextOffer s={s} testIDPrefix={page} onUse={() => takeKept(kept.offer ?? '')} onDismiss={kept.answer} /> : null}
-              <View style={styles.bar}>
-                <JustifyBar justify={justify} onJustify={(next) => edit(text, next)} testIDPrefix={`${page}.align`} />
-              </View>
-              <View style={{ height: 10 }} />
-              <AppTextInput
-                ref={field}
-                testID={`${page}.field`}
-                accessibilityLabel={kind === 'title' ? s.editorPagesTitleField : s.editorPagesSubtitleField}
-                value={text}
-                onChangeText={(next) => edit(next, justify)}
-                placeholder={kind === 'title' ? s.editorPagesTitleHint : s.editorPagesSubtitleHint}
-                placeholderTextColor={argb(kCounterGrey)}
-                multiline
-                numberOfLines={2}
-                returnKeyType="done"
-                textAlignVertical="top"
-                style={[textStyle, styles.field, { textAlign: justify }]}
-              />
-              <EditorCounter testID={`${page}.counter`} count={count} limit={limit} s={s} />
-              {kind === 'title' ? <View style={styles.strip} /> : null}
-            </KeyboardDismisser>
-            <EditorBottomBar s={s} testIDPrefix={page} onSave={save} onCancel={() => void cancel()} />
-          </SafeAreaView>
-        }
-      />
-    </EditorSaveOutcomeListener>
+        <KeyboardDismisser>
+          {kept.offer !== null ? <KeptTextOffer s={s} testIDPrefix={page} onUse={() => takeKept(kept.offer ?? '')} onDismiss={kept.answer} /> : null}
+          <View style={styles.bar}>
+            <JustifyBar justify={justify} onJustify={(next) => edit(text, next)} testIDPrefix={`${page}.align`} />
+          </View>
+          <View style={{ height: 10 }} />
+          <AppTextInput
+            ref={field}
+            testID={`${page}.field`}
+            accessibilityLabel={kind === 'title' ? s.editorPagesTitleField : s.editorPagesSubtitleField}
+            value={text}
+            onChangeText={(next) => edit(next, justify)}
+            placeholder={kind === 'title' ? s.editorPagesTitleHint : s.editorPagesSubtitleHint}
+            placeholderTextColor={argb(kCounterGrey)}
+            multiline
+            numberOfLines={2}
+            returnKeyType="done"
+            textAlignVertical="top"
+            style={[textStyle, styles.field, { textAlign: justify }]}
+          />
+          <EditorCounter testID={`${page}.counter`} count={count} limit={limit} s={s} />
+          {kind === 'title' ? <View style={styles.strip} /> : null}
+        </KeyboardDismisser>
+        <EditorBottomBar s={s} testIDPrefix={page} onSave={save} onCancel={() => void cancel()} />
+    </EditorPageFrame>
   );
 }
 

@@ -22,7 +22,7 @@ import { useMapToolsContext } from '../../map/widgets/map_tools/ui_utils';
 import { useAppRouter } from '../../router/route_context';
 import { KitLandmark } from '../../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
-import { Latest } from '../../widgets/kit_latest';
+import { useLatest } from '../../widgets/kit_latest';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../../widgets/map/map_move_animation';
 import { TileMap } from '../../widgets/map/tile_map';
@@ -48,20 +48,14 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
   const centerPoint = useBlocSelector(MapViewBloc, (state) => state.centerPoint);
   const [map] = useState(() => new MapController());
   const [gpsVisible] = useState(() => new ValueNotifier(true));
-  const [latestContext] = useState(() => new Latest(context));
-  useEffect(() => {
-    latestContext.set(context);
-  });
+  const latestContext = useLatest(context);
 
   // Opened without the add-places page under it (by its address), the page gives way to it.
   const closePage = () => {
     if (isBeneath(router, AddLocationsToGroupOfPOIsRoute.declaration.name)) router.pop();
     else router.replace(AddLocationsToGroupOfPOIsRoute);
   };
-  const [latestClose] = useState(() => new Latest(closePage));
-  useEffect(() => {
-    latestClose.set(closePage);
-  });
+  const latestClose = useLatest(closePage);
 
   const [flows] = useState(
     () =>

@@ -33,7 +33,7 @@ import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { BaseSlidingUpPanel, SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
-import { Latest } from '../../widgets/kit_latest';
+import { Latest, useLatest } from '../../widgets/kit_latest';
 import { MapController } from '../../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../../widgets/map/map_move_animation';
 import { AppText } from '../../widgets/text/app_text';
@@ -85,12 +85,8 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
     droppedPin: new SlidingPanelController(kPanelRestPoint),
   }));
   const [pickedTripId, setPickedTripId] = useState('');
-  const [latestContext] = useState(() => new Latest(context));
-  const [latestClose] = useState(() => new Latest(closePage));
-  useEffect(() => {
-    latestContext.set(context);
-    latestClose.set(closePage);
-  });
+  const latestContext = useLatest(context);
+  const latestClose = useLatest(closePage);
 
   const [flows] = useState(
     () =>

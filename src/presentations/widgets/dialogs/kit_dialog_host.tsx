@@ -1,9 +1,9 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isPhoneSized, type ScreenClass } from '../../../core/theme/screen_class';
 import { useScreenClass } from '../../../core/theme/use_screen_class';
-import { Latest } from '../kit_latest';
+import { useLatest } from '../kit_latest';
 import { useS } from '../../../generated/l10n_provider';
 import { modalName } from '../accessibility';
 
@@ -71,10 +71,7 @@ const kDragDismissVelocity = 0.8;
 /** A sheet that follows a downward drag and closes when dragged far or fast enough. */
 function SheetFrame({ children, onDismiss, radius, transparent, testID }: { children: ReactNode; onDismiss: () => void; radius: number; transparent: boolean; testID?: string }) {
   const [offset] = useState(() => new Animated.Value(0));
-  const [latestDismiss] = useState(() => new Latest(onDismiss));
-  useEffect(() => {
-    latestDismiss.set(onDismiss);
-  });
+  const latestDismiss = useLatest(onDismiss);
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),

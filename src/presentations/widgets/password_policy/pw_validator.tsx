@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../core/theme/colors';
 import type { TextEditingController } from '../text/text_editing_controller';
-import { Latest } from '../kit_latest';
+import { useLatest } from '../kit_latest';
 import { ConditionsHelper } from './conditions_helper';
 import type { PwValidatorStrings } from './pw_validator_strings';
 import { ValidationTextWidget } from './validation_text_widget';
@@ -49,10 +49,7 @@ interface LastResults {
  */
 export function PwValidator(props: PwValidatorProps): React.JSX.Element {
   const { controller, showUnmetOnStart = false, testID = 'pwValidator' } = props;
-  const [latest] = useState(() => new Latest(props));
-  useEffect(() => {
-    latest.set(props);
-  });
+  const latest = useLatest(props);
 
   // Set up once: the helper keeps the texts the checklist started with.
   const [conditionsHelper] = useState(() => {

@@ -115,90 +115,89 @@ function TripPicture(): React.JSX.Element {
   return <KitAssetImage path={SuggestionAssetPaths.groupOfPoi} width={15} height={20} fallbackIcon="route" testID="suggestion.tripPicture" />;
 }
 
-/** A trip in the trips panel. */
-export function BaseKeywordMatchGroupOfPOIsSuggestion({
-  suggestion,
-  keyword,
-  padding,
-}: {
+interface TripSuggestionProps {
   suggestion: FeedGroupOfPOIsSuggestionFields;
   keyword: string;
   padding: EdgeInsets;
-}): React.JSX.Element {
+}
+
+/** The row of a trip suggestion: the trip picture, the highlighted name and the row's own caption line. */
+function TripSuggestionRow({ testID, suggestion, keyword, padding, nameMaxLines, children }: TripSuggestionProps & { testID: string; nameMaxLines?: number; children: React.ReactNode }): React.JSX.Element {
   const { style, highlightStyle } = useNameStyles();
-  const caption = useCaptionStyle();
-  const texts = useS();
   return (
-    <View testID="keywordMatchGroupOfPOIsSuggestion" style={[paddingStyle(padding), { flexDirection: 'row', alignItems: 'center' }]}>
+    <View testID={testID} style={[paddingStyle(padding), { flexDirection: 'row', alignItems: 'center' }]}>
       <TripPicture />
       <View style={{ width: 12 }} />
       <View style={{ flex: 1 }}>
-        <BaseHighlightMatchingText testID="suggestion.name" name={suggestion.name} text={keyword} style={style} highlightStyle={highlightStyle} color={dark} maxLines={1} />
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <View style={{ flex: 4 }}>
-            <BaseEllipsizedText testID="suggestion.headline" text={suggestion.headlineLocation} style={caption} />
-          </View>
-          <AppText testID="suggestion.count" style={caption} numberOfLines={1} ellipsizeMode="tail">
-            {` + ${suggestion.locationCount - 1}${texts.widgetSuggestionMore}`}
-          </AppText>
-          <View style={{ width: 6 }} />
-          <View style={{ flex: 3, flexDirection: 'row', alignItems: 'center' }}>
-            <GreyDot size={4} />
-            <View style={{ width: 6 }} />
-            <View style={{ flex: 1 }}>
-              <BaseEllipsizedText testID="suggestion.writer" text={suggestion.writer ?? ''} style={caption} />
-            </View>
-          </View>
-        </View>
+        <BaseHighlightMatchingText
+          testID="suggestion.name"
+          name={suggestion.name}
+          text={keyword}
+          style={style}
+          highlightStyle={highlightStyle}
+          color={dark}
+          {...(nameMaxLines === undefined ? {} : { maxLines: nameMaxLines })}
+        />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>{children}</View>
       </View>
     </View>
   );
 }
 
+/** A trip in the trips panel. */
+export function BaseKeywordMatchGroupOfPOIsSuggestion(props: TripSuggestionProps): React.JSX.Element {
+  const { suggestion } = props;
+  const caption = useCaptionStyle();
+  const texts = useS();
+  return (
+    <TripSuggestionRow testID="keywordMatchGroupOfPOIsSuggestion" nameMaxLines={1} {...props}>
+      <View style={{ flex: 4 }}>
+        <BaseEllipsizedText testID="suggestion.headline" text={suggestion.headlineLocation} style={caption} />
+      </View>
+      <AppText testID="suggestion.count" style={caption} numberOfLines={1} ellipsizeMode="tail">
+        {` + ${suggestion.locationCount - 1}${texts.widgetSuggestionMore}`}
+      </AppText>
+      <View style={{ width: 6 }} />
+      <View style={{ flex: 3, flexDirection: 'row', alignItems: 'center' }}>
+        <GreyDot size={4} />
+        <View style={{ width: 6 }} />
+        <View style={{ flex: 1 }}>
+          <BaseEllipsizedText testID="suggestion.writer" text={suggestion.writer ?? ''} style={caption} />
+        </View>
+      </View>
+    </TripSuggestionRow>
+  );
+}
+
 /** A trip in the search page. */
-export function BaseKeywordMatchTripsSuggestion({
-  suggestion,
-  keyword,
-  padding,
-}: {
-  suggestion: FeedGroupOfPOIsSuggestionFields;
-  keyword: string;
-  padding: EdgeInsets;
-}): React.JSX.Element {
-  const { style, highlightStyle } = useNameStyles();
+export function BaseKeywordMatchTripsSuggestion(props: TripSuggestionProps): React.JSX.Element {
+  const { suggestion } = props;
   const caption = useCaptionStyle();
   const texts = useS();
   const writer = suggestion.writer ?? '';
   return (
-    <View testID="keywordMatchTripsSuggestion" style={[paddingStyle(padding), { flexDirection: 'row', alignItems: 'center' }]}>
-      <TripPicture />
-      <View style={{ width: 12 }} />
-      <View style={{ flex: 1 }}>
-        <BaseHighlightMatchingText testID="suggestion.name" name={suggestion.name} text={keyword} style={style} highlightStyle={highlightStyle} color={dark} />
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <View style={{ flex: 2, flexDirection: 'row', alignItems: 'center' }}>
-            <View style={{ flex: 1 }}>
-              <BaseEllipsizedText testID="suggestion.headline" text={suggestion.headlineLocation} style={caption} />
-            </View>
-            {suggestion.locationCount >= 2 ? (
-              <AppText testID="suggestion.count" style={caption} numberOfLines={1} ellipsizeMode="tail">
-                {` + ${suggestion.locationCount - 1}${texts.widgetSuggestionOtherLocations}`}
-              </AppText>
-            ) : null}
-          </View>
-          <View style={{ width: 8 }} />
-          {writer !== '' ? (
-            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-              <GreyDot size={4} />
-              <View style={{ width: 8 }} />
-              <View style={{ flex: 1 }}>
-                <BaseEllipsizedText testID="suggestion.writer" text={writer} style={caption} />
-              </View>
-            </View>
-          ) : null}
+    <TripSuggestionRow testID="keywordMatchTripsSuggestion" {...props}>
+      <View style={{ flex: 2, flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flex: 1 }}>
+          <BaseEllipsizedText testID="suggestion.headline" text={suggestion.headlineLocation} style={caption} />
         </View>
+        {suggestion.locationCount >= 2 ? (
+          <AppText testID="suggestion.count" style={caption} numberOfLines={1} ellipsizeMode="tail">
+            {` + ${suggestion.locationCount - 1}${texts.widgetSuggestionOtherLocations}`}
+          </AppText>
+        ) : null}
       </View>
-    </View>
+      <View style={{ width: 8 }} />
+      {writer !== '' ? (
+        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+          <GreyDot size={4} />
+          <View style={{ width: 8 }} />
+          <View style={{ flex: 1 }}>
+            <BaseEllipsizedText testID="suggestion.writer" text={writer} style={caption} />
+          </View>
+        </View>
+      ) : null}
+    </TripSuggestionRow>
   );
 }
 

@@ -1,6 +1,6 @@
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, type ReactNode } from 'react';
 
-import { Latest } from '../kit_latest';
+import { useLatest } from '../kit_latest';
 
 /** One field of a form, as the form drives it. */
 export interface BaseFormField {
@@ -52,10 +52,7 @@ export function BaseForm({ controller, children }: { controller: BaseFormControl
  */
 export function useBaseFormField(field: BaseFormField): void {
   const form = useContext(BaseFormContext);
-  const [latest] = useState(() => new Latest(field));
-  useEffect(() => {
-    latest.set(field);
-  });
+  const latest = useLatest(field);
   useEffect(() => {
     if (form === null) return undefined;
     return form.register({

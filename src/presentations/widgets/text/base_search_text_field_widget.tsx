@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { resolveFontStyle } from '../../../core/theme/fonts';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { Latest } from '../kit_latest';
+import { Latest, useLatest } from '../kit_latest';
 import { AppText } from './app_text';
 import { TextEditingController } from './text_editing_controller';
 import { useS } from '../../../generated/l10n_provider';
@@ -38,10 +38,7 @@ export function BaseSearchTextFieldWidget(props: BaseSearchTextFieldWidgetProps)
   const { label, hintText, text, onSubmitted, onClear, autofocus = false, readOnly = false } = props;
   const s = useS();
   const typographys = useTypographys();
-  const [latest] = useState(() => new Latest(props));
-  useEffect(() => {
-    latest.set(props);
-  });
+  const latest = useLatest(props);
 
   // Set-up: the text is put in before the listener is attached, so it does not reach onChanged.
   const [controller] = useState(() => {

@@ -5,7 +5,7 @@
  */
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useMemo, useState } from 'react';
+import React from 'react';
 
 import { MapSearchBloc, MapSearchEvent, type MapSearchState } from '../../../../applications/map_search/map_search_bloc';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../core/bloc';
@@ -14,17 +14,11 @@ import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/
 import { useS } from '../../../../generated/l10n_provider';
 import { useCardButtonActions } from '../../../map/widgets/location_cards/card_pieces';
 import { GroupOfLocationCardWidget } from '../../../map/widgets/location_cards/location_card_widget';
-import type { MapCallbackOptions } from '../../../map/widgets/map_callback_options';
 import { setMapBounds } from '../../../map/widgets/map_tools/function_utils';
-import { useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
-import { MapViewPresentationLayer } from '../../../map/widgets/map_view_presentation_layer';
 import { GroupOfPoiListTrainSwipeCardsWidget, kTripTrainHeight } from '../../../map/widgets/train_cards/train_cards';
-import { SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
-import { Latest } from '../../../widgets/kit_latest';
-import { MapController } from '../../../widgets/map/map_controller';
-import { mapMoveAnimationFactory } from '../../../widgets/map/map_move_animation';
-import { resultPlaces, useSearchOnOpen } from './search_location_result';
+import { resultPlaces } from './search_location_result';
 import { openResultTrip } from './search_map_tab_flows';
+import { SearchTabMapFrame, useSearchTabMap } from './search_map_tab_map';
 import { SearchMapTabLayout } from './search_map_tab_layout';
 import { useSearchMapTabTargets } from './search_map_tab_targets';
 import { listenWhenPickedGroupOfLocation, listenWhenTripSearchSuccessAndHaveData, pickedTripIdOf, rebuildsTripResult } from './search_trip_result_condition';
@@ -51,24 +45,8 @@ export function SearchTripResult(): React.JSX.Element {
   const bloc = useBloc(MapSearchBloc);
   const targets = useSearchMapTabTargets();
   const actions = useCardButtonActions();
-  const context = useMapToolsContext();
-  const [mapController] = useState(() => new MapController());
-  const [animation] = useState(() => mapMoveAnimationFactory());
-  const [panelController] = useState(() => new SlidingPanelController(0.4));
-  const [latestContext] = useState(() => new Latest(context));
-  useEffect(() => {
-    latestContext.set(context);
-  });
-  useEffect(() => () => mapController.dispose(), [mapController]);
-  useSearchOnOpen(bloc);
-
-  const callbacks = useMemo<MapCallbackOptions>(
-    () => ({
-      onMapMoved: () => bloc.add(MapSearchEvent.RefreshLocationPOIs()),
-      onMyPositionChanged: (point) => bloc.add(MapSearchEvent.OnMyLatLngChange(point)),
-    }),
-    [bloc],
-  );
+  const map = useSearchTabMap(bloc);
+  const { mapController, animation, panelController, latestContext } = map;
 
   const openAt = (index: number): void => {
     const trip = resultTrips(bloc.state)[index];
@@ -127,20 +105,14 @@ export function SearchTripResult(): React.JSX.Element {
                 />
               }
               map={(strip) => (
-                <MapViewPresentationLayer
-                  mapController={mapController}
-                  showMyLocationButton={false}
-                  callbacks={callbacks}
-                  props={{
+                <SearchTabMapFrame
+                  map={map}
+                  loading={state.loading}
+                  strip={strip}
+                  marks={{
                     viewMode: 'group',
                     locations: [...members, ...resultPlaces(state)],
                     pickedMultiLocations: members,
-                    loading: state.loading,
-                    showListPanel: false,
-                    hideCollapsedListPanel: true,
-                    isGroupMemberDeselected: false,
-                    skipInitialMove: true,
-                    overlays: [{ key: 'strip', node: strip }],
                   }}
                 />
               )}
