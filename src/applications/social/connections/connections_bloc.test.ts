@@ -131,11 +131,14 @@ describe('a new instance', () => {
   test('the app-wide and each page-owned instance are separate blocs over the registry facades', async () => {
     const locator = new ServiceLocator();
     const shared = new PendingBackend();
-    for (const token of [ISocialFacade, IUserFacade, IContentFacade, IFeedFacade] as const) locator.registerSingleton(token, shared.facade<never>());
+    locator.registerSingleton(ISocialFacade, shared.facade<ISocialFacade>());
+    locator.registerSingleton(IUserFacade, shared.facade<IUserFacade>());
+    locator.registerSingleton(IContentFacade, shared.facade<IContentFacade>());
+    locator.registerSingleton(IFeedFacade, shared.facade<IFeedFacade>());
     const [appWide, pageOwned] = [createConnectionsBloc(locator), createConnectionsBloc(locator)];
     pageOwned.add(ConnectionsEvent.requestOtherProfile('someone'));
     await settle();
-    expect(shared.methods().sort()).toEqual(['getOtherProfile', 'getProfileRelationStatus']);
+    expect([...shared.methods()].sort()).toEqual(['getOtherProfile', 'getProfileRelationStatus']);
     expect(appWide.state.otherID).toEqual(none);
     await Promise.all([appWide.close(), pageOwned.close()]);
   });
