@@ -1,4 +1,3 @@
-import { USER_FOLLOWS_COLLECTION } from './feed_platform_routes';
 import { isRecord } from './jwt';
 import type { BackendState } from './state';
 
@@ -7,6 +6,8 @@ import type { BackendState } from './state';
  * follows ("user_follows"), follow requests ("follow_requests") and blocks ("user_blocks"),
  * each record from "user_id" to the other person with its "created_at".
  */
+/** Also the feed's "Following" tab reads the follows. */
+export const USER_FOLLOWS_COLLECTION = 'user_follows';
 export const FOLLOW_REQUESTS_COLLECTION = 'follow_requests';
 export const USER_BLOCKS_COLLECTION = 'user_blocks';
 /** The people known beside the accounts' own profiles: the feed's writers, the content pages' readers, the graph's people. */
