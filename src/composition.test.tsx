@@ -17,6 +17,7 @@ import { feedContentsToJson } from './applications/feed/feed_contents/feed_conte
 import { ScriptedBackend } from './applications/feed/feed_fakes.testing';
 import { FeedTrendingContentsBloc } from './applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { aProfileBloc } from './applications/user/profile/profile_fakes.testing';
+import { ConnectionsBloc, createConnectionsBloc } from './applications/social/connections/connections_bloc';
 import { HydratedBloc, HydratedStorage } from './core/bloc';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
 import { ComposedServiceToken, getIt, type ServiceToken } from './core/injection/service_locator';
@@ -25,6 +26,7 @@ import { Paging } from './domains/core/paging';
 import { FeedContent } from './domains/feed/entities/feed_content';
 import { App } from './main';
 import { UserCampaignPort } from './presentations/map/widgets/location_rewards/user_campaign_port';
+import { kAppWideBlocs } from './presentations/app_widget/app_blocs';
 import { signInAppBlocsOf, splashCollaboratorsOf, type AppWideStartBlocs } from './presentations/app_widget/app_wide_starts';
 import { prefetchDataForApp } from './presentations/splash/splash_collaborators';
 
@@ -84,6 +86,18 @@ describe('the real root over the production registrations', () => {
       if (standIns.length > 0) found[token.description] = standIns;
     }
     expect(found).toEqual({});
+  });
+
+  test("the app-wide and the pages' connections blocs are built over the registry's real facades", async () => {
+    await renderPage(<App />);
+    expect(await screen.findByTestId('signIn.page')).toBeTruthy();
+    const row = kAppWideBlocs.find((bloc) => bloc.name === 'ConnectionsBloc');
+    const built = [row?.provide?.create(getIt), createConnectionsBloc(getIt)];
+    for (const bloc of built) {
+      expect(bloc).toBeInstanceOf(ConnectionsBloc);
+      expect(standInsOf(bloc)).toEqual([]);
+    }
+    await Promise.all(built.map((bloc) => bloc?.close()));
   });
 });
 

@@ -3,6 +3,7 @@ import { isRecord } from './jwt';
 import { BASE_URL_MARKER, FEED_CONTENTS_COLLECTION, FEED_PLATFORM } from './feed_content_search_routes';
 import { PLACES_COLLECTION } from './places';
 import { HttpError, type RequestContext, type Router, TOKEN_INVALID_CODE, failure, json, ok, requireBearer } from './router';
+import { USER_FOLLOWS_COLLECTION } from './social_graph';
 import { USER_INTERESTS_COLLECTION } from './start_up_routes';
 import type { BackendState } from './state';
 import { publishedTripMapItems } from './trip_routes';
@@ -18,7 +19,7 @@ type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
 
 export const FEED_PEOPLE_COLLECTION = 'feed_people';
-export const USER_FOLLOWS_COLLECTION = 'user_follows';
+export { USER_FOLLOWS_COLLECTION };
 export const LOCATION_GROUPS_COLLECTION = 'location_groups';
 export const CATEGORIES_COLLECTION = 'categories';
 /** The ids of the people and places trending now, in order (the "thailand" set names some). */

@@ -2,6 +2,15 @@ import { BASE_URL_MARKER } from './feed_content_search_routes';
 import { USER_FOLLOWS_COLLECTION } from './feed_platform_routes';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
+import {
+  FOLLOW_REQUESTS_COLLECTION,
+  type Link,
+  OTHER_PEOPLE_COLLECTIONS,
+  USER_BLOCKS_COLLECTION,
+  graphLinked,
+  graphLinks,
+  otherKey,
+} from './social_graph';
 import type { BackendState } from './state';
 import { USER_PROFILES_COLLECTION } from './user_profile_routes';
 
@@ -19,31 +28,16 @@ type Rec = Record<string, unknown>;
 export const SOCIAL_PLATFORM = '/api/social-platform';
 const QUERY = `${SOCIAL_PLATFORM}/social-user-query-service/v1`;
 const ORCHESTRATION = `${SOCIAL_PLATFORM}/social-orchestration-service/v1`;
-export const FOLLOW_REQUESTS_COLLECTION = 'follow_requests';
-export const USER_BLOCKS_COLLECTION = 'user_blocks';
-const PEOPLE_COLLECTIONS = [USER_PROFILES_COLLECTION, 'feed_people', 'content_people', 'social_people'] as const;
+export { FOLLOW_REQUESTS_COLLECTION, USER_BLOCKS_COLLECTION };
+const PEOPLE_COLLECTIONS = [USER_PROFILES_COLLECTION, ...OTHER_PEOPLE_COLLECTIONS] as const;
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
-
-/** A link of the graph: from `user_id` to the other person. */
-interface Link {
-  readonly from: string;
-  readonly to: string;
-  readonly createdAt: string;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const records = (ctx: Ctx, name: string): Rec[] => ctx.state.collection(name).filter(isRecord);
 
-/** The other end of a link record: "following_id" for follows and requests, "blocked_id" for blocks. */
-const otherKey = (collection: string): string => (collection === USER_BLOCKS_COLLECTION ? 'blocked_id' : 'following_id');
-
-function links(ctx: Ctx, collection: string): Link[] {
-  const key = otherKey(collection);
-  return records(ctx, collection).map((record) => ({ from: text(record.user_id), to: text(record[key]), createdAt: text(record.created_at) }));
-}
-
-const linked = (ctx: Ctx, collection: string, from: string, to: string): boolean => links(ctx, collection).some((l) => l.from === from && l.to === to);
+const links = (ctx: Ctx, collection: string): Link[] => graphLinks(ctx.state, collection);
+const linked = (ctx: Ctx, collection: string, from: string, to: string): boolean => graphLinked(ctx.state, collection, from, to);
 
 function addLink(ctx: Ctx, collection: string, from: string, to: string): void {
   if (linked(ctx, collection, from, to)) return;

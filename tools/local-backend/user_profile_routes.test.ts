@@ -179,3 +179,41 @@ describe('account deletion', () => {
     expect(await data('GET', `${Q}/terms-of-use`, 'demo-user')).toEqual({ accepted: false });
   });
 });
+
+describe("another person's profile follows the follow graph", () => {
+  const SOCIAL_Q = '/api/social-platform/social-user-query-service/v1';
+  const SOCIAL_O = '/api/social-platform/social-orchestration-service/v1';
+  const profileOf = async (viewer: string, person: string) => data('GET', `${Q}/profiles/${person}`, viewer);
+  const countsOf = async (person: string) => {
+    const counts = await data('GET', `${SOCIAL_Q}/my-connections`, person);
+    return { follower_count: counts?.follower_count, following_count: counts?.following_count };
+  };
+
+  test("the counts are the person's own connection counts, and move with a follow and an unfollow", async () => {
+    const before = await countsOf('demo-user');
+    expect(await profileOf('journey-user', 'demo-user')).toMatchObject(before);
+    expect((await call('POST', `${SOCIAL_O}/users/demo-user/follow`, bearer('journey-user'))).status).toBe(200);
+    expect(await profileOf('journey-user', 'demo-user')).toMatchObject({ follower_count: Number(before.follower_count) + 1 });
+    expect((await call('DELETE', `${SOCIAL_O}/users/demo-user/follow`, bearer('journey-user'))).status).toBe(200);
+    expect(await profileOf('journey-user', 'demo-user')).toMatchObject(before);
+  });
+
+  test.each<[string, string, string, Record<string, unknown>]>([
+    ['a person of the graph without an account, with the avatar on this backend', 'demo-user', 'traveller-emma', { username: 'emma.lindqvist', follower_count: 1, following_count: 5, is_deleted: false }],
+    ['a private account', 'demo-user', 'thai-tanawat', { username: 'tanawat.sri', is_private_account: true }],
+    ['someone the viewer blocked', 'demo-user', 'blocked-tourdeals', { is_block: true, is_blocked: false }],
+    ['someone who blocked the viewer', 'blocked-tourdeals', 'demo-user', { is_block: false, is_blocked: true }],
+  ])('%s', async (_name, viewer, person, expected) => {
+    const profile = await profileOf(viewer, person);
+    expect(profile).toMatchObject(expected);
+    expect(String(profile?.avatar_image)).not.toContain('{base}');
+  });
+
+  test('an account deleted while the graph still names it answers as deleted; an unknown id is not found', async () => {
+    await call('POST', `${SOCIAL_O}/users/demo-user/follow`, bearer('journey-user'));
+    await call('POST', `${O}/profiles/terms-of-use`, bearer('journey-user'));
+    expect((await call('DELETE', `${O}/profiles/delete`, { ...bearer('journey-user'), user_id: 'journey-user' })).status).toBe(200);
+    expect(await profileOf('demo-user', 'journey-user')).toMatchObject({ user_id: 'journey-user', is_deleted: true, following_count: 1 });
+    expect((await call('GET', `${Q}/profiles/nobody-at-all`, bearer('demo-user'))).status).toBe(404);
+  });
+});

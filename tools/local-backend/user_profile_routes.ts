@@ -1,5 +1,6 @@
 import { TERMS_CONSENTS_COLLECTION } from './auth_routes';
 import { checkedUpload, grantUploads, storedImage } from './upload_store';
+import { BASE_URL_MARKER } from './feed_content_search_routes';
 import { isRecord } from './jwt';
 import {
   HttpError,
@@ -11,6 +12,7 @@ import {
   ok,
   requireBearer,
 } from './router';
+import { OTHER_PEOPLE_COLLECTIONS, namedInGraph, profileGraphFacts } from './social_graph';
 import type { BackendState } from './state';
 
 /**
@@ -108,25 +110,48 @@ function userProfileWire(profile: ProfileRecord): Record<string, unknown> {
   };
 }
 
-/** Another person's profile as the signed-in user sees it. */
-function otherProfileWire(profile: ProfileRecord): Record<string, unknown> {
+/**
+ * Another person's profile as `viewer` sees it: the counts from the follow graph, the blocks
+ * either way from it too, the privacy and the deletion from the person's record.
+ */
+function otherProfileWire(ctx: Ctx, profile: ProfileRecord, viewer: string): Record<string, unknown> {
+  const userId = text(profile, 'user_id');
+  const graph = profileGraphFacts(ctx.state, viewer, userId);
+  const withBase = (key: string): string => text(profile, key).split(BASE_URL_MARKER).join(ctx.baseUrl);
   return {
-    user_id: text(profile, 'user_id'),
+    user_id: userId,
     username: text(profile, 'username'),
     display_name: text(profile, 'display_name'),
-    avatar_image: text(profile, 'avatar_image'),
-    cover_image: text(profile, 'cover_image'),
+    avatar_image: withBase('avatar_image'),
+    cover_image: withBase('cover_image'),
     website: text(profile, 'website'),
     biography: text(profile, 'biography'),
     content_count: whole(profile, 'content_count'),
-    following_count: whole(profile, 'following_count'),
-    follower_count: whole(profile, 'follower_count'),
+    following_count: graph.following_count,
+    follower_count: graph.follower_count,
     is_active: profile.is_active !== false,
     is_private_account: flag(profile, 'is_private_account'),
-    is_deleted: false,
-    is_block: false,
-    is_blocked: false,
+    is_deleted: flag(profile, 'is_deleted'),
+    is_block: graph.is_block,
+    is_blocked: graph.is_blocked,
   };
+}
+
+/**
+ * The record of anyone the backend knows: an account's profile first, then the other people
+ * records; a person the follow graph still names without any record (a deleted account)
+ * answers as deleted. Undefined for an id nobody knows.
+ */
+function personOf(state: BackendState, userId: string): ProfileRecord | undefined {
+  const account = profileOf(state, userId);
+  if (account !== undefined) return account;
+  for (const collection of OTHER_PEOPLE_COLLECTIONS) {
+    const found = state
+      .collection(collection)
+      .find((record): record is ProfileRecord => isRecord(record) && record.user_id === userId && text(record, 'username') !== '');
+    if (found !== undefined) return found;
+  }
+  return namedInGraph(state, userId) ? { user_id: userId, is_deleted: true, is_active: false } : undefined;
 }
 
 /** A new profile: nothing filled in yet (the first-profile form does it), no consent. */
@@ -287,13 +312,13 @@ function existsOrNot(ctx: Ctx) {
 }
 
 function profileBatch(ctx: Ctx) {
-  bearerUser(ctx);
+  const viewer = bearerUser(ctx);
   const ids = (ctx.query.get('user_ids') ?? '').split(',').filter((id) => id !== '');
   const profiles = ids
     .filter((id, index) => ids.indexOf(id) === index)
     .map((id) => profileOf(ctx.state, id))
     .filter((profile): profile is ProfileRecord => profile !== undefined);
-  return ok(profiles.map(otherProfileWire));
+  return ok(profiles.map((profile) => otherProfileWire(ctx, profile, viewer)));
 }
 
 let uploadSerial = 0;
@@ -361,10 +386,10 @@ export function userProfileRoutes(router: Router<BackendState>): void {
     })
     .get(`${QUERY}/exists-or-not`, existsOrNot)
     .get(`${QUERY}/profiles/:userId`, (ctx) => {
-      bearerUser(ctx);
-      const profile = profileOf(ctx.state, ctx.params.userId);
+      const viewer = bearerUser(ctx);
+      const profile = personOf(ctx.state, ctx.params.userId);
       if (profile === undefined) throw userNotFound();
-      return ok(otherProfileWire(profile));
+      return ok(otherProfileWire(ctx, profile, viewer));
     })
     .get(`${QUERY}/profiles`, profileBatch)
     .post(`${ORCHESTRATION}/profiles/upload-avatar`, uploadSlot('avatar'))

@@ -35,6 +35,7 @@ import { SearchContentBloc } from '../../applications/search/search_content/sear
 import { SearchLocationBloc } from '../../applications/search/search_location/search_location_bloc';
 import { InterestCategoryBloc } from '../../applications/user/interest_category/interest_category_bloc';
 import { ProfileBloc, type ProfileBlocDependencies } from '../../applications/user/profile/profile_bloc';
+import { ConnectionsBloc, createConnectionsBloc } from '../../applications/social/connections/connections_bloc';
 import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
@@ -179,7 +180,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ['ISocialFacade', 'IContentFacade'],
     provision(MyConnectionsBloc, (locator) => new MyConnectionsBloc(locator.get(ISocialFacade), locator.get(IContentFacade))),
   ),
-  row('ConnectionsBloc', onUse, false, ['ISocialFacade', 'IUserFacade', 'IContentFacade', 'IFeedFacade']),
+  row(
+    'ConnectionsBloc',
+    onUse,
+    false,
+    ['ISocialFacade', 'IUserFacade', 'IContentFacade', 'IFeedFacade'],
+    provision(ConnectionsBloc, createConnectionsBloc),
+  ),
   row(
     'CommentBloc',
     atOnce,

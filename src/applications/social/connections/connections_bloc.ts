@@ -1,0 +1,430 @@
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
+import { fromNullable, getOrElse, isNone, none, some, type Option } from 'fp-ts/Option';
+
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { PublishContentOrder } from '../../../core/enums/order_by';
+import { Debouncer } from '../../../core/helpers/debouncer';
+import { PagedList } from '../../../core/helpers/paged_list';
+import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import type { ServiceLocator } from '../../../core/injection/service_locator';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import type { PublishContent } from '../../../domains/content/entities/publish_content';
+import { IContentFacade } from '../../../domains/content/i_content_facade';
+import type { Paging } from '../../../domains/core/paging';
+import { Sorting } from '../../../domains/core/sorting';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import { IFeedFacade } from '../../../domains/feed/i_feed_facade';
+import { ISocialFacade } from '../../../domains/social/i_social_facade';
+import type { SocialResult } from '../../../domains/social/i_social_repository';
+import { socialFailureOfError } from '../../../domains/social/social_failure';
+import type { ConnectionPage, OtherProfile } from '../../../domains/user/entities/other_profile';
+import type { ProfileConnection, ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
+import { IUserFacade } from '../../../domains/user/i_user_facade';
+import { UserFailure } from '../../../domains/user/user_failure';
+import { ConnectionsEvent } from './connections_event';
+import { ConnectionsState, otherConnectionListInitial, type ConnectionList } from './connections_state';
+import { ContentList } from '../my_connections/my_connections_state';
+
+export { ConnectionsEvent, ConnectionsState };
+
+/** The quiet time after the last typed keyword, in any of the three search boxes, before its list refreshes. */
+export const kConnectionsSearchDebounceMs = 300;
+
+type Slot = 'followers' | 'following';
+type ListName = Slot | 'contents';
+type SearchField = 'followerSearch' | 'followingSearch' | 'contentSearch';
+
+/** How the shared load, refresh and typing steps see one of the person's connection lists. */
+interface ConnectionSide {
+  readonly slot: Slot;
+  readonly search: 'followerSearch' | 'followingSearch';
+  readonly fail: 'followerFail' | 'followingFail';
+  readonly fetch: (keyword: Option<string>, paging: Paging, sorting: Sorting, userId: string) => SocialResult<ConnectionPage>;
+  readonly load: ConnectionsEvent;
+  readonly refresh: ConnectionsEvent;
+}
+
+/** A change of the person's counts and of the signed-in user's relation flags. */
+interface ProfileChange {
+  readonly followerCount?: number;
+  readonly followingCount?: number;
+  readonly relation?: Partial<ProfileRelationStatus>;
+}
+
+/** One relation action on the person: when it may run, the call, its change and the change that undoes it. */
+interface RelationAction {
+  readonly allowed: (relation: ProfileRelationStatus, profile: OtherProfile) => boolean;
+  readonly call: (social: ISocialFacade, userId: string) => SocialResult<void>;
+  readonly change: ProfileChange;
+  readonly undo: ProfileChange;
+}
+
+const always = (): boolean => true;
+
+const kRelationActions = {
+  follow: {
+    allowed: (relation) => !relation.isFollowing,
+    call: (social, id) => social.follow(id),
+    change: { followerCount: 1, relation: { isFollowing: true } },
+    undo: { followerCount: -1, relation: { isFollowing: false } },
+  },
+  unfollow: {
+    allowed: (relation) => relation.isFollowing,
+    call: (social, id) => social.unfollow(id),
+    change: { followerCount: -1, relation: { isFollowing: false } },
+    undo: { followerCount: 1, relation: { isFollowing: true } },
+  },
+  requestFollow: {
+    allowed: (relation, profile) => !relation.isFollowing && profile.isPrivateAccount,
+    call: (social, id) => social.followRequest(id),
+    change: { relation: { isSentRequest: true } },
+    undo: { relation: { isSentRequest: false } },
+  },
+  revokeRequestFollow: {
+    allowed: always,
+    call: (social, id) => social.revokeFollowRequest(id),
+    change: { relation: { isSentRequest: false } },
+    undo: { relation: { isSentRequest: true } },
+  },
+  accpetFollow: {
+    allowed: always,
+    call: (social, id) => social.acceptFollow(id),
+    change: { followingCount: 1, relation: { isFollowRequest: false, isFollower: true } },
+    undo: { followingCount: -1, relation: { isFollowRequest: true, isFollower: false } },
+  },
+  declineFollow: {
+    allowed: always,
+    call: (social, id) => social.declineFollow(id),
+    change: { relation: { isFollowRequest: false } },
+    undo: { relation: { isFollowRequest: true } },
+  },
+} as const satisfies Record<string, RelationAction>;
+
+const keywordOf = (search: Option<string>): string => getOrElse(() => '')(search);
+const personId = (row: ProfileConnection): string => row.user.id;
+const contentId = (content: PublishContent): string => content.id;
+const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
+const userFailure = (_error: unknown): UserFailure => UserFailure.unkownError();
+
+/** Whether more rows are to be asked for after a page: it held rows, and fewer rows are held than the total, when known. */
+const moreAfter = (received: number, held: number, paging: Paging): boolean =>
+  received > 0 && (paging.totalCount === null || held < paging.totalCount);
+
+/** The profile result with `change` applied when it holds a profile (relation flags only when the relation is known). */
+function changed(failOrOther: Option<Either<UserFailure, OtherProfile>>, change: ProfileChange): Option<Either<UserFailure, OtherProfile>> {
+  if (isNone(failOrOther) || isLeft(failOrOther.value)) return failOrOther;
+  const profile = failOrOther.value.right;
+  const relation = profile.relation;
+  return some(
+    right({
+      ...profile,
+      followerCount: profile.followerCount + (change.followerCount ?? 0),
+      followingCount: profile.followingCount + (change.followingCount ?? 0),
+      relation: isNone(relation) || change.relation === undefined ? relation : some({ ...relation.value, ...change.relation }),
+    }),
+  );
+}
+
+/**
+ * What the app shows about one other person (the person): the profile with the signed-in
+ * user's relation, the person's followers and followings, their published contents, and the
+ * actions on the person or on the people listed; also the username look-up of a profile link.
+ *
+ * Relation actions on the person show their change at once and undo it on the then-current
+ * profile after a failure; they are refused (nothing emitted, nothing called) until a profile
+ * with a known relation is held. Handlers run concurrently and read the state again after
+ * every call. A connection list drops a load asked for while one runs, and drops a page
+ * answered for the list as it was before a refresh or a new keyword; pages are added to the
+ * rows held when the answer comes, one row per person. The three search boxes share one
+ * debouncer: typing in one cancels the refresh another has pending. Closing the bloc cancels it.
+ */
+export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
+  private readonly debouncer = new Debouncer(kConnectionsSearchDebounceMs);
+  /** Raised when a list starts over; a page answered under an older one is dropped. */
+  private readonly generations: Record<ListName, number> = { followers: 0, following: 0, contents: 0 };
+  private readonly sides: Readonly<Record<Slot, ConnectionSide>>;
+
+  constructor(
+    private readonly socialFacade: ISocialFacade,
+    private readonly userFacade: IUserFacade,
+    private readonly contentFacade: IContentFacade,
+    private readonly feedFacade: IFeedFacade,
+  ) {
+    super(ConnectionsState.initial());
+    this.sides = {
+      followers: {
+        slot: 'followers',
+        search: 'followerSearch',
+        fail: 'followerFail',
+        fetch: (keyword, paging, sorting, id) => this.socialFacade.getProfileFollowerConnectionList(keyword, paging, sorting, id),
+        load: ConnectionsEvent.loadFollowers(),
+        refresh: ConnectionsEvent.refreshFollowers(),
+      },
+      following: {
+        slot: 'following',
+        search: 'followingSearch',
+        fail: 'followingFail',
+        fetch: (keyword, paging, sorting, id) => this.socialFacade.getProfileFollowingConnectionList(keyword, paging, sorting, id),
+        load: ConnectionsEvent.loadFollowing(),
+        refresh: ConnectionsEvent.refreshFollowing(),
+      },
+    };
+    const every = Object.keys(ConnectionsEvent) as ConnectionsEvent['type'][];
+    this.on(every, (event, emit) => this.dispatch(event, emit));
+  }
+
+  /**
+   * True when a relation action on the person must be refused: no person yet, no profile
+   * held (not asked for, or loading again), a failed profile, or an unknown relation.
+   */
+  operationNotAllowed(): boolean {
+    const { otherID, failOrOther } = this.state;
+    if (isNone(otherID)) return true;
+    if (isNone(failOrOther)) return true;
+    if (isLeft(failOrOther.value)) return true;
+    return isNone(failOrOther.value.right.relation);
+  }
+
+  protected override onClosing(): void {
+    this.debouncer.cancel();
+    super.onClosing();
+  }
+
+  private dispatch(event: ConnectionsEvent, emit: Emitter<ConnectionsState>): Promise<void> | void {
+    switch (event.type) {
+      case 'accpetFollow':
+      case 'declineFollow':
+      case 'follow':
+      case 'unfollow':
+      case 'requestFollow':
+      case 'revokeRequestFollow':
+        return this.relationAction(kRelationActions[event.type], emit);
+      case 'removeFollower':
+        return this.removeFollower(emit);
+      case 'followByID':
+        return this.followListed(event.profileID, false, emit);
+      case 'requestFollowByID':
+        return this.followListed(event.profileID, true, emit);
+      case 'blockByID':
+        return this.blockByID(event.profileID, emit);
+      case 'requestOtherProfile':
+        return this.requestOtherProfile(event.otherID, emit);
+      case 'loadFollowers':
+        return this.loadList(this.sides.followers, emit);
+      case 'loadFollowing':
+        return this.loadList(this.sides.following, emit);
+      case 'refreshFollowers':
+        return this.refreshList(this.sides.followers, emit);
+      case 'refreshFollowing':
+        return this.refreshList(this.sides.following, emit);
+      case 'onTypingFollower':
+        return this.typingList(this.sides.followers, event.keyword, emit);
+      case 'onTypingFollowing':
+        return this.typingList(this.sides.following, event.keyword, emit);
+      case 'loadContents':
+        return this.loadContents(emit);
+      case 'refreshContents':
+        return this.refreshContents(emit);
+      case 'onTypingContent':
+        return this.typing('contentSearch', event.keyword, ConnectionsEvent.refreshContents(), emit);
+      case 'changeContent':
+        return this.changeContent(event.order, emit);
+      case 'searchUser':
+        return this.searchUser(event.keyword, emit);
+      default: {
+        const unknown: never = event;
+        throw new Error(`ConnectionsBloc: unknown event ${JSON.stringify(unknown)}`);
+      }
+    }
+  }
+
+  private publish(emit: Emitter<ConnectionsState>, changes: Partial<ConnectionsState>): void {
+    emit({ ...this.state, ...changes });
+  }
+
+  /**
+   * The change at once (an earlier action's failure cleared with it), the call, then the
+   * loading pulse: true, then false with the failure and the undo on the profile held then.
+   */
+  private async relationAction(action: RelationAction, emit: Emitter<ConnectionsState>): Promise<void> {
+    if (this.operationNotAllowed()) return;
+    const { otherID, failOrOther } = this.state;
+    if (isNone(otherID) || isNone(failOrOther) || isLeft(failOrOther.value)) return;
+    const profile = failOrOther.value.right;
+    if (isNone(profile.relation) || !action.allowed(profile.relation.value, profile)) return;
+
+    this.publish(emit, { failOrOther: changed(failOrOther, action.change), followActionLoading: false, followActionFail: none });
+    const answer = await answerOf(() => action.call(this.socialFacade, otherID.value), socialFailureOfError);
+    this.publish(emit, { followActionLoading: true });
+    if (isLeft(answer)) {
+      this.publish(emit, {
+        followActionLoading: false,
+        followActionFail: some(answer.left),
+        failOrOther: changed(this.state.failOrOther, action.undo),
+      });
+    } else {
+      this.publish(emit, { followActionLoading: false });
+    }
+  }
+
+  /** The person stops following the signed-in user; the profile changes only once the backend agrees. */
+  private async removeFollower(emit: Emitter<ConnectionsState>): Promise<void> {
+    if (this.operationNotAllowed()) return;
+    const { otherID } = this.state;
+    if (isNone(otherID)) return;
+    this.publish(emit, { followActionLoading: true });
+    const answer = await answerOf(() => this.socialFacade.removeFollower(otherID.value), socialFailureOfError);
+    if (isLeft(answer)) {
+      this.publish(emit, { followActionLoading: false, followActionFail: some(answer.left) });
+    } else {
+      this.publish(emit, {
+        followActionLoading: false,
+        followActionFail: none,
+        failOrOther: changed(this.state.failOrOther, { followingCount: -1, relation: { isFollower: false } }),
+      });
+    }
+  }
+
+  /**
+   * A follow (or, with `request`, a follow request) of someone listed: after a success, the
+   * rows of that person not followed yet show it in both lists, a request by each row's
+   * privacy (a private account pending, a public one followed). The person's profile stays.
+   */
+  private async followListed(id: string, request: boolean, emit: Emitter<ConnectionsState>): Promise<void> {
+    this.publish(emit, { followActionLoading: true });
+    const answer = await answerOf(
+      () => (request ? this.socialFacade.followRequest(id) : this.socialFacade.follow(id)),
+      socialFailureOfError,
+    );
+    if (isLeft(answer)) {
+      this.publish(emit, { followActionLoading: false, followActionFail: some(answer.left) });
+      return;
+    }
+    const followed = (row: ProfileConnection): ProfileConnection => {
+      if (personId(row) !== id || row.isFollowing) return row;
+      return request ? { ...row, isFollowing: !row.isPrivateAccount, isFollowRequest: row.isPrivateAccount } : { ...row, isFollowing: true };
+    };
+    const rows = (list: ConnectionList): ConnectionList => ({ ...list, items: list.items.map(followed) });
+    this.publish(emit, {
+      followActionLoading: false,
+      followActionFail: none,
+      followers: rows(this.state.followers),
+      following: rows(this.state.following),
+    });
+  }
+
+  private async blockByID(id: string, emit: Emitter<ConnectionsState>): Promise<void> {
+    this.publish(emit, { blockActionLoading: true });
+    const answer = await answerOf(() => this.socialFacade.block(id), socialFailureOfError);
+    this.publish(emit, { blockActionLoading: false, blockActionFail: isLeft(answer) ? some(answer.left) : none });
+  }
+
+  /** The profile and the relation, asked for at once; an unknown relation leaves the profile's relation empty. */
+  private async requestOtherProfile(id: string, emit: Emitter<ConnectionsState>): Promise<void> {
+    this.publish(emit, { otherID: some(id), failOrOther: none, otherLoading: true });
+    const [profile, relation] = await Promise.all([
+      answerOf(() => this.userFacade.getOtherProfile(id), userFailure),
+      answerOf(() => this.socialFacade.getProfileRelationStatus(id), socialFailureOfError),
+    ]);
+    const result: Either<UserFailure, OtherProfile> = isLeft(profile)
+      ? left(profile.left)
+      : right({ ...profile.right, relation: isRight(relation) ? some(relation.right) : none });
+    this.publish(emit, { failOrOther: some(result), otherLoading: false });
+  }
+
+  private async loadList(side: ConnectionSide, emit: Emitter<ConnectionsState>): Promise<void> {
+    const { otherID } = this.state;
+    if (isNone(otherID)) return;
+    const asked = this.state[side.slot];
+    if (asked.loading) return;
+    const generation = this.generations[side.slot];
+    this.publish(emit, { [side.slot]: { ...asked, loading: true }, [side.fail]: none });
+
+    const keyword = this.state[side.search];
+    const answer = await answerOf(() => side.fetch(keyword, asked.paging, asked.sorting, otherID.value), socialFailureOfError);
+
+    if (generation !== this.generations[side.slot]) return;
+    const current = this.state[side.slot];
+    if (isLeft(answer)) {
+      this.publish(emit, { [side.slot]: { ...current, loading: false }, [side.fail]: some(answer.left) });
+      return;
+    }
+    const [received, paging] = answer.right;
+    const { items } = PagedList.mergeById(current.items, received, personId);
+    const next = received.length > 0 ? paging : current.paging;
+    const list: ConnectionList = { ...current, items, paging: next, canLoadMore: moreAfter(received.length, items.length, next), loading: false };
+    this.publish(emit, { [side.slot]: list });
+  }
+
+  private refreshList(side: ConnectionSide, emit: Emitter<ConnectionsState>): void {
+    if (isNone(this.state.otherID)) return;
+    this.generations[side.slot] += 1;
+    this.publish(emit, { [side.slot]: { ...otherConnectionListInitial(), sorting: this.state[side.slot].sorting } });
+    this.add(side.load);
+  }
+
+  private typingList(side: ConnectionSide, keyword: string, emit: Emitter<ConnectionsState>): void {
+    if (isNone(this.state.otherID)) return;
+    this.typing(side.search, keyword, side.refresh, emit);
+  }
+
+  /** Stores a changed keyword at once (none for the empty text) and refreshes its list once typing pauses. */
+  private typing(field: SearchField, keyword: string, refresh: ConnectionsEvent, emit: Emitter<ConnectionsState>): void {
+    if (keyword === keywordOf(this.state[field])) return;
+    this.publish(emit, { [field]: keyword === '' ? none : some(keyword) });
+    this.debouncer.call(() => this.add(refresh));
+  }
+
+  /** The next page of the person's contents, added to those held by id; nothing before the person is known. */
+  private async loadContents(emit: Emitter<ConnectionsState>): Promise<void> {
+    const { otherID } = this.state;
+    if (isNone(otherID)) return;
+    const generation = this.generations.contents;
+    const asked = this.state.contents;
+    this.publish(emit, { contents: { ...asked, loading: true }, contentFail: none });
+
+    const search = this.state.contentSearch;
+    const answer = await answerOf(
+      () => this.contentFacade.getPublishContentByWriterID(asked.paging, asked.sorting, search, otherID.value),
+      contentFailure,
+    );
+
+    if (generation !== this.generations.contents) return;
+    const current = this.state.contents;
+    if (isLeft(answer)) {
+      this.publish(emit, { contents: { ...current, loading: false }, contentFail: some(answer.left) });
+      return;
+    }
+    const [received, paging] = answer.right;
+    const { items } = PagedList.mergeById(current.items, received, contentId);
+    const next = received.length > 0 ? paging : current.paging;
+    this.publish(emit, { contents: { ...current, items, paging: next, canLoadMore: moreAfter(received.length, items.length, next), loading: false } });
+  }
+
+  private refreshContents(emit: Emitter<ConnectionsState>): void {
+    this.generations.contents += 1;
+    const { order, sorting } = this.state.contents;
+    this.publish(emit, { contents: { ...ContentList.initial(), order, sorting } });
+    this.add(ConnectionsEvent.loadContents());
+  }
+
+  private changeContent(order: PublishContentOrder, emit: Emitter<ConnectionsState>): void {
+    const sorting = new Sorting({ dir: order === PublishContentOrder.publishedAtDesc ? 'desc' : 'asc', sort: 'published_at' });
+    this.publish(emit, { contents: { ...this.state.contents, order, sorting } });
+    this.add(ConnectionsEvent.refreshContents());
+  }
+
+  /** The first suggestion whose username is the keyword exactly, letter case included; `otherID` stays. */
+  private async searchUser(keyword: string, emit: Emitter<ConnectionsState>): Promise<void> {
+    this.publish(emit, { searchingUser: true });
+    const answer = await answerOf(() => this.feedFacade.getUserSuggestion(keyword), feedFailure);
+    const found = isLeft(answer) ? answer : right(fromNullable(answer.right.find((person) => person.username === keyword)));
+    this.publish(emit, { searchedUser: some(found), searchingUser: false });
+  }
+}
+
+/** A connections bloc over the registry's facades: the app-wide one, and the one each other-person page owns. */
+export function createConnectionsBloc(locator: ServiceLocator): ConnectionsBloc {
+  return new ConnectionsBloc(locator.get(ISocialFacade), locator.get(IUserFacade), locator.get(IContentFacade), locator.get(IFeedFacade));
+}
