@@ -9,6 +9,7 @@ import { editComment } from './comment_edit_handlers';
 import { CommentEvent } from './comment_event';
 import type { CommentEmitter, CommentHandlerContext } from './comment_handler_context';
 import { loadComments, loadCommentsWithId, setContent, stopReply } from './comment_load_handlers';
+import { fetchMentions, keyboardToggleFocus, onAddMention, removeMentions, setME, typeKeyboard } from './comment_mention_handlers';
 import { loadCommentHistory, loadReplies, refresh } from './comment_reply_handlers';
 import { CommentState } from './comment_state';
 import { changeCommentProperties } from './comment_thread';
@@ -81,12 +82,12 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> implements Com
       getReaction: notYet,
       refreshReaction: notYet,
       // The comment field and its mentions.
-      setME: notYet,
-      fetchMentions: notYet,
-      typeKeyboard: notYet,
-      keyboardToggleFocus: notYet,
-      onAddTag: notYet,
-      removeTags: notYet,
+      setME: ({ me }) => setME(this, me, emit),
+      fetchMentions: ({ keyword }) => fetchMentions(this, keyword, emit),
+      typeKeyboard: ({ keyword }) => typeKeyboard(this, keyword),
+      keyboardToggleFocus: ({ focus }) => keyboardToggleFocus(this, focus, emit),
+      onAddTag: ({ person }) => onAddMention(this, person, emit),
+      removeTags: () => removeMentions(this, emit),
     });
   }
 }
