@@ -5,6 +5,7 @@ import { authRoutes } from './auth_routes';
 import { campaignRoutes } from './campaign_routes';
 import { categoryRoutes } from './category_routes';
 import { commentRoutes } from './comment_routes';
+import { mentionRoutes } from './mention_routes';
 import { contentEditorRoutes } from './content_editor_routes';
 import { contentPageRoutes } from './content_page_routes';
 import { contentPlatformRoutes } from './content_platform_routes';
@@ -106,6 +107,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   contentPlatformRoutes,
   contentReactionRoutes,
   commentRoutes,
+  mentionRoutes,
   contentEditorRoutes,
   contentPageRoutes,
   webPageRoutes,
