@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage } from '../../../../test/support/render_page';
@@ -167,6 +168,21 @@ describe('mentions', () => {
     await settle();
     expect(bloc.state.tagPersons).toEqual([ann]);
     expect(requestFocus).toHaveBeenCalled();
+  });
+});
+
+describe('the suggestion list', () => {
+  test('reaches up to 300 while the on-screen keyboard is up, else to the screen height less 200', async () => {
+    const { ui } = setUp({ changes: { mentions: [ann] } });
+    await renderPage(ui);
+    await fireEvent.changeText(input(), '@a');
+    const box = () => screen.getByTestId('commentField.mentions.suggestions');
+    const { height } = Dimensions.get('window');
+    expect(box()).toHaveStyle({ maxHeight: height - 200 });
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 320, screenX: 0, screenY: height - 320, width: 400 } }));
+    expect(box()).toHaveStyle({ maxHeight: 300 });
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', null));
+    expect(box()).toHaveStyle({ maxHeight: height - 200 });
   });
 });
 
