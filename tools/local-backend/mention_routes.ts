@@ -7,15 +7,16 @@ import { USER_PROFILES_COLLECTION } from './user_profile_routes';
 /**
  * The people a comment can mention: everyone the sample data knows (the readers and visitors of
  * the comment threads, the content page's people, the feed's writers, the accounts and the
- * "mention_people"), searched by display name or username, ignoring case. Pages are read with an
+ * "social_people"), searched by display name or username, ignoring case. Pages are read with an
  * offset cursor in "after".
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
 
 const SOCIAL_QUERY = '/api/social-platform/social-user-query-service/v1';
-export const MENTION_PEOPLE_COLLECTION = 'mention_people';
-const PEOPLE_COLLECTIONS = [MENTION_PEOPLE_COLLECTION, 'comment_people', 'content_people', 'feed_people', USER_PROFILES_COLLECTION];
+/** More people of the sample data, named as the social platform's own people. */
+export const SOCIAL_PEOPLE_COLLECTION = 'social_people';
+const PEOPLE_COLLECTIONS = [SOCIAL_PEOPLE_COLLECTION, 'comment_people', 'content_people', 'feed_people', USER_PROFILES_COLLECTION];
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 100;
 
