@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-toast-message|react-native-qrcode-svg|react-native-render-html|@native-html/.*|firebase|@firebase/.*|@noble/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-toast-message|react-native-qrcode-svg|react-native-render-html|rn-emoji-keyboard|@native-html/.*|firebase|@firebase/.*|@noble/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
 ];
 
 /** @type {import('jest').Config} */

@@ -27,7 +27,11 @@ const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.Com
   // The map's place and trip cards, their strips and the place list sheet.
   '/__map-cards-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapCardsHarness }))),
   // The media and content widgets.
-  '/__widget-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.WidgetHarness }))),
+  '/__widget-harness': React.lazy(() =>
+    Promise.all([import('./presentations/router/later_pages'), import('./infrastructures/social/comment_harness_services')]).then(([m, services]) => ({
+      default: () => <m.WidgetHarness commentServices={services.commentHarnessServices} />,
+    })),
+  ),
   // The editor's sub-pages over the editor bloc and the local backend's content service.
   '/__editor-harness': React.lazy(() =>
     Promise.all([import('./presentations/router/later_pages'), import('./infrastructures/editor/editor_harness_services')]).then(([m, services]) => ({

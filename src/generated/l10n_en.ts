@@ -525,6 +525,14 @@ export const SEn = {
   editorPickersGallery3: 'Gallery (3 Images)',
   editorPickersGallery4: 'Gallery (4 Images)',
   editorPickersGalleryCarousel: 'Gallery (Carousel)',
+  // Comment field
+  commentFieldReplyingTo: 'Replying to ',
+  commentFieldEditing: 'Editing',
+  commentFieldComments: 'Comments ',
+  commentFieldHint: 'Write a comment',
+  commentFieldNoRecents: 'No Recents',
+  commentFieldSignInToComment: 'Sign in to comment',
+
   contentBarReact: 'React',
   contentBarComment: 'Comments',
   contentBarShare: 'Share',

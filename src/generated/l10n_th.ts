@@ -524,6 +524,14 @@ export const STh: STexts = {
   editorPickersGallery3: 'แกลเลอรี (3 รูป)',
   editorPickersGallery4: 'แกลเลอรี (4 รูป)',
   editorPickersGalleryCarousel: 'แกลเลอรี (ภาพสไลด์)',
+  // Comment field
+  commentFieldReplyingTo: 'กำลังตอบกลับ ',
+  commentFieldEditing: 'กำลังแก้ไข',
+  commentFieldComments: 'ความคิดเห็น ',
+  commentFieldHint: 'เขียนความคิดเห็น',
+  commentFieldNoRecents: 'ยังไม่มีอีโมจิที่ใช้ล่าสุด',
+  commentFieldSignInToComment: 'เข้าสู่ระบบเพื่อแสดงความคิดเห็น',
+
   contentBarReact: 'แสดงความรู้สึก',
   contentBarComment: 'ความคิดเห็น',
   contentBarShare: 'แชร์',

@@ -12,6 +12,7 @@ import type { CommentEmitter, CommentHandlerContext } from './comment_handler_co
 import { loadComments, loadCommentsWithId, setContent, stopReply } from './comment_load_handlers';
 import { postComment, replyComment, retrySend, startReply } from './comment_post_handlers';
 import { getReaction, reaction, refreshReaction } from './comment_reaction_handlers';
+import { fetchMentions, keyboardToggleFocus, onAddMention, removeMentions, setME, typeKeyboard } from './comment_mention_handlers';
 import { loadCommentHistory, loadReplies, refresh } from './comment_reply_handlers';
 import { CommentState } from './comment_state';
 import { changeCommentProperties } from './comment_thread';
@@ -21,8 +22,6 @@ export { CommentEvent, CommentState };
 /** The quiet time after the last keystroke before the mention search runs. */
 export const kMentionDebounceMs = 1000;
 
-/** Events whose handlers are still to come: they change nothing yet. */
-const notYet = (): void => undefined;
 
 /**
  * One content's comment thread: its pages, the comment a notification opens it at, replies,
@@ -85,12 +84,12 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> implements Com
       getReaction: ({ comment, reactionType, paging }) => getReaction(this, comment, reactionType, paging, emit),
       refreshReaction: ({ comment, reactionType }) => refreshReaction(this, comment, reactionType),
       // The comment field and its mentions.
-      setME: notYet,
-      fetchMentions: notYet,
-      typeKeyboard: notYet,
-      keyboardToggleFocus: notYet,
-      onAddTag: notYet,
-      removeTags: notYet,
+      setME: ({ me }) => setME(this, me, emit),
+      fetchMentions: ({ keyword }) => fetchMentions(this, keyword, emit),
+      typeKeyboard: ({ keyword }) => typeKeyboard(this, keyword),
+      keyboardToggleFocus: ({ focus }) => keyboardToggleFocus(this, focus, emit),
+      onAddTag: ({ person }) => onAddMention(this, person, emit),
+      removeTags: () => removeMentions(this, emit),
     });
   }
 }

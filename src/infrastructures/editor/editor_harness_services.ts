@@ -25,7 +25,7 @@ const base64Url = (text: string): string => btoa(text).replace(/\+/g, '-').repla
  */
 const kHarnessTokenLifetimeSeconds = 10 * 365 * 24 * 3600;
 
-function harnessToken(writer: string): string {
+export function harnessToken(writer: string): string {
   const projectId = kLocalFirebaseProject.projectId ?? '';
   const iat = Math.floor(Date.now() / 1000);
   const claims = {

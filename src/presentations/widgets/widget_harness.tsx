@@ -25,6 +25,7 @@ import { DisabledFeaturesPort } from './disabled_features';
 import { TrendingCarouselHarness } from '../home/widgets/trending_carousel_harness';
 import { MentionsFieldHarness } from './mentions/mentions_field_harness';
 import { CommentReactionHarness } from '../comment/widgets/comment_reaction_harness';
+import { CommentTextFieldHarness, type CommentThreadServicesOf } from '../comment/widgets/comment_text_field_harness';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 
 /*
@@ -119,7 +120,7 @@ harnessLocator.registerLazySingleton(HTMLConvertor, () => new HTMLConvertor());
 harnessLocator.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({}) });
 harnessLocator.registerLazySingleton(FirebaseCrashLogger, () => new FirebaseCrashLogger(new InMemoryCrashReporter()));
 
-export function WidgetHarness(): React.JSX.Element {
+export function WidgetHarness({ commentServices }: { readonly commentServices: CommentThreadServicesOf }): React.JSX.Element {
   const apiHost = readRuntimeEnv().apiHost ?? '';
   const controller = usePageController();
   const avatar = useMemo<AvatarImage>(() => {
@@ -164,6 +165,7 @@ export function WidgetHarness(): React.JSX.Element {
           <TrendingCarouselHarness apiHost={apiHost} />
           <MentionsFieldHarness />
           <CommentReactionHarness />
+          <CommentTextFieldHarness services={commentServices} />
         </ScrollView>
       </SProvider>
     </ServicesProvider>
