@@ -26,6 +26,7 @@ import type { LeftDrawerState } from '../../applications/ui/left_drawer/left_dra
 import { BlocListener, useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { homeVerdict } from '../router/start_verdicts';
+import type { AppRouter } from '../router/app_router';
 import { useAppRouter } from '../router/route_context';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
@@ -102,27 +103,48 @@ function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborator
  */
 export function HomeBundlePages({ children }: { readonly children: ReactNode }): React.JSX.Element {
   const router = useAppRouter();
-  const bottomBarBloc = useBloc(BottomBarBloc);
-  const leftDrawerBloc = useBloc(LeftDrawerBloc);
-  const splashBloc = useBloc(SplashBloc);
   const authBloc = useBloc(AuthBloc);
   const collaborators = useBoundCollaborators(useBloc(ProfileBloc));
-  const { width } = useWindowDimensions();
   const port = useAppBottomBarCollaborators(router, collaborators.bottomBar);
-  // The back handling selects a tab by its place among the tabs the bar shows now.
-  const features = useDisabledFeatures();
-  const tabs = useMemo(() => bottomBarToggles(features).tabs, [features]);
 
   // Timer ticks and listeners read the collaborators of the moment.
   const latest = useRef(collaborators);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerOpenRef = useRef(drawerOpen);
   useEffect(() => {
     latest.current = collaborators;
-    drawerOpenRef.current = drawerOpen;
   });
+  useNotificationRefresh(latest);
+  useStartUpBookkeeping(authBloc, latest);
+  useLowMemoryRelief(router);
+  useNotificationFollow(collaborators.notifications?.source, latest);
+  const drawer = useHomeDrawer(latest);
+  useHomeBackPress(router, drawer);
 
-  // The count refresh, stopped while the app is in the background.
+  const onSplashState = useCallback(
+    (state: SplashState) => {
+      const decision = leaveHomeDecision(state);
+      for (const line of decision.logs) debugTrace(line);
+      if (decision.toSignIn) router.replaceAll([AuthSiginRoute()]);
+    },
+    [router],
+  );
+
+  return (
+    <View testID="homeBundle.page" style={styles.fill}>
+      <BlocListener type={SplashBloc} listener={onSplashState} />
+      <BlocListener type={LeftDrawerBloc} listener={drawer.onDrawerState} listenWhen={showDrawerChanged} />
+      <BottomBarCollaboratorsProvider collaborators={port}>
+        <HomeDrawer drawer={drawer} renderHistory={collaborators.history?.renderDrawerContent}>
+          {children}
+        </HomeDrawer>
+      </BottomBarCollaboratorsProvider>
+    </View>
+  );
+}
+
+type LatestCollaborators = { readonly current: HomeBundleCollaborators };
+
+/** The count refresh, stopped while the app is in the background. */
+function useNotificationRefresh(latest: LatestCollaborators): void {
   useEffect(() => {
     const refresher = new NotificationRefreshTimer(() => requestNotificationUpdate(latest.current));
     refresher.start();
@@ -131,9 +153,12 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
       refresher.dispose();
       subscription?.remove();
     };
-  }, []);
+  }, [latest]);
+}
 
-  // Start-up bookkeeping, once, from the splash state the frame finds.
+/** Start-up bookkeeping, once, from the splash state the frame finds. */
+function useStartUpBookkeeping(authBloc: AuthBloc, latest: LatestCollaborators): void {
+  const splashBloc = useBloc(SplashBloc);
   const bookkept = useRef(false);
   useEffect(() => {
     if (bookkept.current) return;
@@ -147,9 +172,11 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
     }
     latest.current.categories?.requestUserInterestCategories(isGuestOrNoProfile(authBloc.state.noneOrUser));
     splashBloc.emit(SplashState.success(some(homeVerdict())));
-  }, [splashBloc, authBloc]);
+  }, [splashBloc, authBloc, latest]);
+}
 
-  // Low memory (reported on phones only): free the oldest content pages.
+/** Low memory (reported on phones only): free the oldest content pages. */
+function useLowMemoryRelief(router: AppRouter): void {
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
     const subscription = AppState.addEventListener('memoryWarning', () => {
@@ -157,9 +184,10 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
     });
     return () => subscription?.remove();
   }, [router]);
+}
 
-  // Tapped notifications and toasts.
-  const notificationSource = collaborators.notifications?.source;
+/** Tapped notifications open what they point at; incoming ones show a toast. */
+function useNotificationFollow(notificationSource: NonNullable<HomeBundleCollaborators['notifications']>['source'] | undefined, latest: LatestCollaborators): void {
   useEffect(() => {
     if (notificationSource === undefined) return undefined;
     let previous = notificationSource.state;
@@ -172,41 +200,59 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
       if (toast !== null) helper?.displayToastNotification(toast);
     });
     return () => subscription.unsubscribe();
-  }, [notificationSource]);
+  }, [notificationSource, latest]);
+}
+
+/** The history drawer's state, as the frame, its back handling and the drawer bloc share it. */
+interface HomeDrawerState {
+  readonly open: boolean;
+  readonly setOpen: (open: boolean) => void;
+  /** The open flag of the last build, for the back handling. */
+  readonly openRef: { readonly current: boolean };
+  readonly onDrawerState: (state: LeftDrawerState) => void;
+}
+
+function useHomeDrawer(latest: LatestCollaborators): HomeDrawerState {
+  const leftDrawerBloc = useBloc(LeftDrawerBloc);
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(open);
+  useEffect(() => {
+    openRef.current = open;
+  });
 
   // The drawer reports its changes: opened, the visited items are asked for; closed, the bloc hears of it.
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (drawerOpen === wasOpen.current) return;
-    wasOpen.current = drawerOpen;
-    if (drawerOpen) latest.current.history?.getHistoryFromStack();
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) latest.current.history?.getHistoryFromStack();
     else leftDrawerBloc.add(LeftDrawerEvent.hideDrawer());
-  }, [drawerOpen, leftDrawerBloc]);
+  }, [open, leftDrawerBloc, latest]);
 
   const onDrawerState = useCallback(
     (state: LeftDrawerState) => {
       if (state.showDrawer) {
-        setDrawerOpen(true);
+        setOpen(true);
       } else if (state.manualHideDrawer) {
-        setDrawerOpen(false);
+        setOpen(false);
         leftDrawerBloc.add(LeftDrawerEvent.manuallyResetDrawer());
       }
     },
     [leftDrawerBloc],
   );
+  return { open, setOpen, openRef, onDrawerState };
+}
 
-  const onSplashState = useCallback(
-    (state: SplashState) => {
-      const decision = leaveHomeDecision(state);
-      for (const line of decision.logs) debugTrace(line);
-      if (decision.toSignIn) router.replaceAll([AuthSiginRoute()]);
-    },
-    [router],
-  );
-
+/** The hardware back button: closes the drawer, else goes back among the tabs and pages. */
+function useHomeBackPress(router: AppRouter, drawer: HomeDrawerState): void {
+  const bottomBarBloc = useBloc(BottomBarBloc);
+  // The back handling selects a tab by its place among the tabs the bar shows now.
+  const features = useDisabledFeatures();
+  const tabs = useMemo(() => bottomBarToggles(features).tabs, [features]);
+  const { openRef, setOpen } = drawer;
   const onBackPress = useCallback((): boolean => {
-    if (drawerOpenRef.current) {
-      setDrawerOpen(false);
+    if (openRef.current) {
+      setOpen(false);
       return true;
     }
     const stack = router.stackPages();
@@ -216,7 +262,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
     // With one page there is nothing to go back to: the press is taken and the tabs stay as they are.
     if (plan.allowPop || plan.navigateBack) router.popRootPage();
     return true;
-  }, [router, bottomBarBloc, tabs]);
+  }, [router, bottomBarBloc, tabs, openRef, setOpen]);
 
   useFocusEffect(
     useCallback(() => {
@@ -231,41 +277,37 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
       };
     }, [onBackPress]),
   );
+}
 
-  const renderHistory = collaborators.history?.renderDrawerContent;
+/** The history drawer over the tabs, opened by the drawer bloc, a swipe from the edge or the menu. */
+function HomeDrawer({ drawer, renderHistory, children }: { readonly drawer: HomeDrawerState; readonly renderHistory: (() => ReactNode) | undefined; readonly children: ReactNode }): React.JSX.Element {
+  const { width } = useWindowDimensions();
   // The drawer's content exists only while the drawer is open or on its way: closed, its rows
   // would still sit in the page (read by screen readers and found by searches of the page).
-  const [drawerMoving, setDrawerMoving] = useState(false);
-  const drawerShown = drawerOpen || drawerMoving;
+  const [moving, setMoving] = useState(false);
+  const shown = drawer.open || moving;
   const renderDrawerContent = useCallback(
     () => (
       <View testID="homeBundle.drawer" style={styles.fill}>
-        {drawerShown ? (renderHistory?.() ?? <HomeHistoryDrawerPanel />) : null}
+        {shown ? (renderHistory?.() ?? <HomeHistoryDrawerPanel />) : null}
       </View>
     ),
-    [renderHistory, drawerShown],
+    [renderHistory, shown],
   );
-
   return (
-    <View testID="homeBundle.page" style={styles.fill}>
-      <BlocListener type={SplashBloc} listener={onSplashState} />
-      <BlocListener type={LeftDrawerBloc} listener={onDrawerState} listenWhen={showDrawerChanged} />
-      <BottomBarCollaboratorsProvider collaborators={port}>
-        <Drawer
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          onGestureStart={() => setDrawerMoving(true)}
-          onTransitionStart={() => setDrawerMoving(true)}
-          onTransitionEnd={() => setDrawerMoving(false)}
-          drawerType="front"
-          swipeEdgeWidth={width / 4}
-          renderDrawerContent={renderDrawerContent}
-        >
-          {children}
-        </Drawer>
-      </BottomBarCollaboratorsProvider>
-    </View>
+    <Drawer
+      open={drawer.open}
+      onOpen={() => drawer.setOpen(true)}
+      onClose={() => drawer.setOpen(false)}
+      onGestureStart={() => setMoving(true)}
+      onTransitionStart={() => setMoving(true)}
+      onTransitionEnd={() => setMoving(false)}
+      drawerType="front"
+      swipeEdgeWidth={width / 4}
+      renderDrawerContent={renderDrawerContent}
+    >
+      {children}
+    </Drawer>
   );
 }
 

@@ -46,13 +46,11 @@ const triggerChanged = (previous: MapViewState, next: MapViewState): boolean => 
 /** The first step of creating a place: the user puts the map's centre on the place, then confirms. */
 export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.JSX.Element {
   const s = useS();
-  const typographys = useTypographys();
   const form = useBloc(ManageLocationBloc);
   const mapView = useBloc(MapViewBloc);
   const router = useAppRouter();
   const currentLocation = useService(CurrentLocation);
   const tools = useMapToolsContext();
-  const centerPoint: Option<LatLng> = useBlocSelector(MapViewBloc, (state) => state.centerPoint);
   const [map] = useState(() => new MapController());
   const [gpsVisible] = useState(() => new ValueNotifier(true));
   const [bounds, setBounds] = useState<LatLngBounds | undefined>(undefined);
@@ -112,19 +110,6 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The map opens where the map view last was (else the default point), so that the view the
-  // first move starts from is a place the user could search in.
-  const options = useMemo<MapOptions>(() => {
-    const snapshot = mapView.state;
-    return {
-      initialCenter: isSome(snapshot.myLatLng) ? snapshot.myLatLng.value : mapView.getDefaultCenterPoint(),
-      initialZoom: snapshot.zoomLevel,
-      minZoom: 1,
-      maxZoom: 21,
-      interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
-    };
-  }, [mapView]);
-
   const onSuggestion = (suggestion: FeedLocationSuggestion) => {
     if (suggestion.locationType !== 'poi') return;
     const point = suggestion.location;
@@ -178,30 +163,54 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
           />
           <View style={styles.body} {...KitLandmark.main}>
             <LocationSearchBar bounds={bounds} onSelected={onSuggestion} />
-            <View style={styles.mapArea}>
-              <View style={styles.map} accessibilityRole="image" accessibilityLabel={s.placePickerMap} testID="poiPicker.mapFrame">
-                <TileMap controller={map} options={options} testID="poiPicker.map">
-                  <AppTileLayer />
-                </TileMap>
-              </View>
-              <View style={styles.gps}>
-                <MapGpsButtonWidget visible={gpsVisible} label={s.placePickerMyLocation} onTap={() => void onTapMyLocationGPS()} testID="poiPicker.gps" />
-              </View>
-              <View pointerEvents="none" style={styles.pinLayer}>
-                <View style={styles.pin}>
-                  <MapMarkerPointerIcon width={70} height={70} testID="poiPicker.pin" />
-                </View>
-              </View>
-              {isSome(centerPoint) ? null : (
-                <View testID="poiPicker.cover" style={styles.cover}>
-                  <AppText style={typographys.textStyle6()}>{s.placePickerGettingCenter}</AppText>
-                </View>
-              )}
-            </View>
+            <PickerMapArea map={map} gpsVisible={gpsVisible} onGps={() => void onTapMyLocationGPS()} />
           </View>
         </View>
       </BlocListener>
     </KeyboardDismisser>
+  );
+}
+
+/** The map under the fixed pin, with the GPS button, and a cover until the centre is known. */
+function PickerMapArea({ map, gpsVisible, onGps }: { readonly map: MapController; readonly gpsVisible: ValueNotifier<boolean>; readonly onGps: () => void }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const mapView = useBloc(MapViewBloc);
+  const centerPoint: Option<LatLng> = useBlocSelector(MapViewBloc, (state) => state.centerPoint);
+  // The map opens where the map view last was (else the default point), so that the view the
+  // first move starts from is a place the user could search in.
+  const options = useMemo<MapOptions>(() => {
+    const snapshot = mapView.state;
+    return {
+      initialCenter: isSome(snapshot.myLatLng) ? snapshot.myLatLng.value : mapView.getDefaultCenterPoint(),
+      initialZoom: snapshot.zoomLevel,
+      minZoom: 1,
+      maxZoom: 21,
+      interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
+    };
+  }, [mapView]);
+
+  return (
+  <View style={styles.mapArea}>
+    <View style={styles.map} accessibilityRole="image" accessibilityLabel={s.placePickerMap} testID="poiPicker.mapFrame">
+      <TileMap controller={map} options={options} testID="poiPicker.map">
+        <AppTileLayer />
+      </TileMap>
+    </View>
+    <View style={styles.gps}>
+      <MapGpsButtonWidget visible={gpsVisible} label={s.placePickerMyLocation} onTap={onGps} testID="poiPicker.gps" />
+    </View>
+    <View pointerEvents="none" style={styles.pinLayer}>
+      <View style={styles.pin}>
+        <MapMarkerPointerIcon width={70} height={70} testID="poiPicker.pin" />
+      </View>
+    </View>
+    {isSome(centerPoint) ? null : (
+      <View testID="poiPicker.cover" style={styles.cover}>
+        <AppText style={typographys.textStyle6()}>{s.placePickerGettingCenter}</AppText>
+      </View>
+    )}
+  </View>
   );
 }
 

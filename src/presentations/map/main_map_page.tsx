@@ -93,8 +93,19 @@ export function MainMapPage(): React.JSX.Element {
   );
 }
 
-export function MainMapPageContent(): React.JSX.Element {
-  const s = useS();
+/** What the map tab holds while open: its blocs, the map and panel controllers, its flows and the map's callbacks. */
+interface MainMapTools {
+  readonly mainMap: MainMapBloc;
+  readonly flows: MainMapFlows;
+  readonly mapController: MapController;
+  readonly pageController: PageController;
+  readonly listPanelController: SlidingPanelController;
+  readonly isPoiListShown: ValueNotifier<boolean>;
+  readonly callbacks: MapCallbackOptions;
+}
+
+/** The tab's controllers and flows over the main map and map view blocs, started and ended with the tab. */
+function useMainMapTools(): MainMapTools {
   const mainMap = useBloc(MainMapBloc);
   const mapView = useBloc(MapViewBloc);
   const ports = usePlaceFlowPorts();
@@ -104,8 +115,6 @@ export function MainMapPageContent(): React.JSX.Element {
   const searchBar = useSearchBar();
   const navigator = useDomainWidgetNavigator();
   const context = useMapToolsContext();
-  const actions = useCardButtonActions();
-  const tutorial = useMapTutorialActions();
   const [mapController] = useState(() => new MapController());
   const [pageController] = useState(() => new PageController(0));
   const [listPanelController] = useState(() => new SlidingPanelController(0.4));
@@ -158,7 +167,16 @@ export function MainMapPageContent(): React.JSX.Element {
     }),
     [flows, mainMap],
   );
+  return { mainMap, flows, mapController, pageController, listPanelController, isPoiListShown, callbacks };
+}
 
+export function MainMapPageContent(): React.JSX.Element {
+  const s = useS();
+  const tools = useMainMapTools();
+  const { mainMap, flows, mapController, listPanelController, isPoiListShown, callbacks } = tools;
+  const context = useMapToolsContext();
+  const actions = useCardButtonActions();
+  const tutorial = useMapTutorialActions();
   const floatingButtons = <FloatingButtonColumn isPoiListShown={isPoiListShown} listPanelController={listPanelController} label={s.mapCollapsePoiList} />;
 
   return (
@@ -169,7 +187,6 @@ export function MainMapPageContent(): React.JSX.Element {
         const locations = mainMapLocations(state);
         const button = overMapButton(state);
         const places = mainMapOverlayPlaces(context);
-        const sorting = isSome(state.currentGroupOfPOISelectedSorting) ? state.currentGroupOfPOISelectedSorting.value : null;
         const props: MapPresentationProps = {
           viewMode: 'poi',
           locations,
@@ -212,7 +229,7 @@ export function MainMapPageContent(): React.JSX.Element {
                 state.exploredNearBy && !state.searchThisArea ? (
                   <View pointerEvents="box-none" style={[styles.strip, { bottom: places.stripBottom, height: places.stripHeight }]}>
                     <MapPoiCardList
-                      pageController={pageController}
+                      pageController={tools.pageController}
                       locations={locations}
                       onOpenPOIDetailPage={(place) => flows.tapMarker(place)}
                       onPageChanged={(entry) => flows.miniCardPageChanged(entry)}
@@ -225,23 +242,7 @@ export function MainMapPageContent(): React.JSX.Element {
               key: 'sidebar',
               node: (
                 <View pointerEvents="box-none" style={[styles.sidebar, { bottom: places.sidebarBottom, height: kSidebarHeight }]}>
-                  <MapGroupOfPoiSidebarWidget
-                    total={state.groupOfPoiCount}
-                    popularTrips={tripsOf(state.failOrGroupOfPoisByScore)}
-                    newestTrips={tripsOf(state.failOrGroupOfPoisByDate)}
-                    selectedList={sorting}
-                    loading={{ latest: state.isLoadingGroupOfPOIsByDate, popular: state.isLoadingGroupOfPOIsByScore }}
-                    expanded={state.isExpandGroupOfPOISidebar}
-                    onSelectList={(sort) => mainMap.add(MainMapEvent.switchGroupOfPOIViewPage(sortingOfSort(sort)))}
-                    onRefresh={(value) => {
-                      debugTrace('>>> onrefresh trip: ', value);
-                      mainMap.add(MainMapEvent.refreshGroupOfPOIs({ sorting: value }));
-                    }}
-                    onLoadMore={(value) => {
-                      debugTrace('>>> onloadmore trip: ', value);
-                      mainMap.add(MainMapEvent.loadMoreGroupOfPOIs(value));
-                    }}
-                  />
+                  <MainMapTripsSidebar mainMap={mainMap} state={state} />
                 </View>
               ),
             },
@@ -257,6 +258,30 @@ export function MainMapPageContent(): React.JSX.Element {
             isCenterPending={!isSome(mainMap.state.centerPoint)}
           />
         );
+      }}
+    />
+  );
+}
+
+/** The trips sidebar over the map: the popular and newest trips, refreshed and paged through the main map bloc. */
+function MainMapTripsSidebar({ mainMap, state }: { readonly mainMap: MainMapBloc; readonly state: MainMapState }): React.JSX.Element {
+  const sorting = isSome(state.currentGroupOfPOISelectedSorting) ? state.currentGroupOfPOISelectedSorting.value : null;
+  return (
+    <MapGroupOfPoiSidebarWidget
+      total={state.groupOfPoiCount}
+      popularTrips={tripsOf(state.failOrGroupOfPoisByScore)}
+      newestTrips={tripsOf(state.failOrGroupOfPoisByDate)}
+      selectedList={sorting}
+      loading={{ latest: state.isLoadingGroupOfPOIsByDate, popular: state.isLoadingGroupOfPOIsByScore }}
+      expanded={state.isExpandGroupOfPOISidebar}
+      onSelectList={(sort) => mainMap.add(MainMapEvent.switchGroupOfPOIViewPage(sortingOfSort(sort)))}
+      onRefresh={(value) => {
+        debugTrace('>>> onrefresh trip: ', value);
+        mainMap.add(MainMapEvent.refreshGroupOfPOIs({ sorting: value }));
+      }}
+      onLoadMore={(value) => {
+        debugTrace('>>> onloadmore trip: ', value);
+        mainMap.add(MainMapEvent.loadMoreGroupOfPOIs(value));
       }}
     />
   );

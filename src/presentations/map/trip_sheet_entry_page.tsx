@@ -25,7 +25,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { LocationPoiSheetRoute, LocationPoiSheetWidget } from './routes';
 import { openGroupOfPOIDetailPage } from './widgets/location_detail_sheet/group_of_poi_detail_page';
-import { tripContentOf } from './widgets/location_detail_sheet/group_of_poi_detail_rules';
+import { tripContentOf } from '../../applications/map/trip_sheet_follow';
 import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
 
 /** The place with photos and opening hours that the entry page opens. */

@@ -138,13 +138,12 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
   const remoteConfigure = useService(RemoteConfigure);
   const currentLang = useService(CurrentLang);
   const downloadFile = useService(DownloadFile);
-  const routeToPageLink = useService(RouteToPageLink);
 
   const [source, setSource] = useState<TermsSource | null>(null);
   const [agreeAllowed, setAgreeAllowed] = useState(false);
   const [pageLoading, setPageLoading] = useState(true);
   const pageLoadingRef = useRef(true);
-  const metrics = useRef<{ contentHeight: number; offsetY: number; viewportHeight: number }>({
+  const metrics = useRef<MutableScrollMetrics>({
     contentHeight: 0,
     offsetY: 0,
     viewportHeight: 0,
@@ -212,24 +211,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
     reportConsentFailure(result.left, s, { flushBars, crashLogger });
   };
 
-  // A web link in the terms opens its in-app page, or the in-app web view for an outside one;
-  // any other link goes to the system through the link gate.
-  const router = useContext(RouterServicesContext)?.router ?? null;
-  const launchFailedText = s.webViewLaunchFailed;
-  const onLinkPress = useCallback(
-    (_event: unknown, href: string) => {
-      const termsUrl = source === null ? undefined : 'uri' in source ? source.uri : source.baseUrl;
-      const target = termsUrl === undefined ? undefined : termsLinkTarget(href, termsUrl);
-      if (target === undefined || router === null) {
-        void openTermsLink(href, launchFailedText, flushBars);
-        return;
-      }
-      routeToPageLink
-        .processLinkTap(router, target)
-        .catch((error: unknown) => debugTrace('>>> terms link not followed', error instanceof Error ? error.message : String(error)));
-    },
-    [router, source, launchFailedText, flushBars, routeToPageLink],
-  );
+  const onLinkPress = useTermsLinkPress(source);
 
   const terms =
     source === null ? null : (
@@ -252,58 +234,100 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
             testID="termsOfUse.loading"
             isLoading={pageLoading}
             child={
-              <ScrollView
-                testID="termsOfUse.scroll"
-                contentContainerStyle={styles.content}
-                scrollEventThrottle={100}
-                onLayout={(event: LayoutChangeEvent) => {
-                  metrics.current.viewportHeight = event.nativeEvent.layout.height;
-                }}
-                onContentSizeChange={(_, height) => {
-                  metrics.current.contentHeight = height;
-                }}
-                onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-                  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-                  metrics.current = {
-                    offsetY: contentOffset.y,
-                    contentHeight: contentSize.height,
-                    viewportHeight: layoutMeasurement.height,
-                  };
-                }}
-              >
-                {terms}
-              </ScrollView>
+              <TermsScroll metricsRef={metrics}>{terms}</TermsScroll>
             }
           />
         </View>
         {showAgreeButton ? (
           <View style={styles.panel}>
-            <BlocBuilder
-              bloc={authBloc}
-              buildWhen={(previous, next) => previous.loading !== next.loading}
-              builder={(state) => (
-                <CrossFade contentKey={state.loading ? 'progress' : 'button'} durationMs={kCrossFadeMs}>
-                  {state.loading ? (
-                    <View testID="termsOfUse.progress" style={styles.progress}>
-                      <KitActivityIndicator color={argb(KitColors.accent)} />
-                    </View>
-                  ) : (
-                    <BaseButtonWidget
-                      testID="termsOfUse.agreeButton"
-                      buttonType="filled"
-                      label={s.termsOfUseAgree}
-                      isDisabled={!agreeAllowed || state.loading}
-                      semanticsLabel={agreeAllowed && !state.loading ? 'i-agree-enabled-button' : 'i-agree-disabled-button'}
-                      onPressed={onAgreed}
-                    />
-                  )}
-                </CrossFade>
-              )}
-            />
+            <AgreePanel authBloc={authBloc} agreeAllowed={agreeAllowed} onAgreed={onAgreed} />
           </View>
         ) : null}
       </View>
     </BlocListener>
+  );
+}
+
+/** Opens a link tapped in the terms: a web link its in-app page, or the in-app web view for an outside one; any other goes to the system through the link gate. */
+function useTermsLinkPress(source: TermsSource | null): (event: unknown, href: string) => void {
+  const s = useS();
+  const flushBars = useService(FlushBars);
+  const routeToPageLink = useService(RouteToPageLink);
+  const router = useContext(RouterServicesContext)?.router ?? null;
+  const launchFailedText = s.webViewLaunchFailed;
+  const onLinkPress = useCallback(
+    (_event: unknown, href: string) => {
+      const termsUrl = source === null ? undefined : 'uri' in source ? source.uri : source.baseUrl;
+      const target = termsUrl === undefined ? undefined : termsLinkTarget(href, termsUrl);
+      if (target === undefined || router === null) {
+        void openTermsLink(href, launchFailedText, flushBars);
+        return;
+      }
+      routeToPageLink
+        .processLinkTap(router, target)
+        .catch((error: unknown) => debugTrace('>>> terms link not followed', error instanceof Error ? error.message : String(error)));
+    },
+    [router, source, launchFailedText, flushBars, routeToPageLink],
+  );
+
+  return onLinkPress;
+}
+
+type MutableScrollMetrics = { -readonly [K in keyof ScrollMetrics]: ScrollMetrics[K] };
+
+/** The terms in a scroll view whose sizes and offset are kept in `metrics`, for the check of the end. */
+function TermsScroll({ metricsRef, children }: { readonly metricsRef: { current: MutableScrollMetrics }; readonly children: React.ReactNode }): React.JSX.Element {
+  return (
+    <ScrollView
+      testID="termsOfUse.scroll"
+      contentContainerStyle={styles.content}
+      scrollEventThrottle={100}
+      onLayout={(event: LayoutChangeEvent) => {
+        metricsRef.current.viewportHeight = event.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_, height) => {
+        metricsRef.current.contentHeight = height;
+      }}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        metricsRef.current = {
+          offsetY: contentOffset.y,
+          contentHeight: contentSize.height,
+          viewportHeight: layoutMeasurement.height,
+        };
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The agree button, or a spinner while the acceptance is sent. */
+function AgreePanel({ authBloc, agreeAllowed, onAgreed }: { readonly authBloc: AuthBloc; readonly agreeAllowed: boolean; readonly onAgreed: () => void }): React.JSX.Element {
+  const s = useS();
+  return (
+    <BlocBuilder
+      bloc={authBloc}
+      buildWhen={(previous, next) => previous.loading !== next.loading}
+      builder={(state) => (
+        <CrossFade contentKey={state.loading ? 'progress' : 'button'} durationMs={kCrossFadeMs}>
+          {state.loading ? (
+            <View testID="termsOfUse.progress" style={styles.progress}>
+              <KitActivityIndicator color={argb(KitColors.accent)} />
+            </View>
+          ) : (
+            <BaseButtonWidget
+              testID="termsOfUse.agreeButton"
+              buttonType="filled"
+              label={s.termsOfUseAgree}
+              isDisabled={!agreeAllowed || state.loading}
+              semanticsLabel={agreeAllowed && !state.loading ? 'i-agree-enabled-button' : 'i-agree-disabled-button'}
+              onPressed={onAgreed}
+            />
+          )}
+        </CrossFade>
+      )}
+    />
   );
 }
 

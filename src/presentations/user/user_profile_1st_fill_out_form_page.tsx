@@ -10,11 +10,11 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { AuthEvent } from '../../applications/auth/auth_event';
 import { AuthState } from '../../applications/auth/auth_state';
-import { FeedUserInterestBloc, FeedUserInterestEvent, type FeedUserInterestState } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
+import { FeedUserInterestBloc } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
-import { ProfileBloc, ProfileEvent } from '../../applications/user/profile/profile_bloc';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { afterFirstProfileSaved } from '../../applications/user/profile1st/first_profile_saved';
 import { takeFirstProfilePrefill } from '../../applications/user/profile1st/first_profile_prefill';
 import { Profile1stBloc, Profile1stEvent, type Profile1stState } from '../../applications/user/profile1st/profile1st_bloc';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
@@ -114,34 +114,23 @@ function PulsingGlow({ active, children }: { active: boolean; children: ReactNod
 const update1stChanged = (previous: Profile1stState, next: Profile1stState): boolean => previous.failOrUpdate1st !== next.failOrUpdate1st && isSome(next.failOrUpdate1st);
 const uploadOutcomeChanged = (previous: Profile1stState, next: Profile1stState): boolean =>
   previous.failOrUploadSuccess !== next.failOrUploadSuccess && isSome(next.failOrUploadSuccess);
-const interestAnswerChanged = (previous: FeedUserInterestState, next: FeedUserInterestState): boolean =>
-  previous.failOrRequireMyInterestFlow !== next.failOrRequireMyInterestFlow && isSome(next.failOrRequireMyInterestFlow);
 
 function FilloutForm({ displayName }: { readonly displayName?: string }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const insets = useSafeAreaInsets();
   const router = useAppRouter();
-  const navigation = useContext(NavigationContext);
-  const dialogs = useDialogContext();
   const bloc = useBloc(Profile1stBloc);
-  const authBloc = useBloc(AuthBloc);
-  const profileBloc = useBloc(ProfileBloc);
-  const interestBloc = useBloc(FeedUserInterestBloc);
   const authFacade = useService(IAuthFacade);
   const picker = useService(ImagePickerCombination);
   const flushBars = useService(FlushBars);
   const crashLogger = useService(FirebaseCrashLogger);
-  const errorMapping = useService(QuenvikErrorMapping);
-  const invitationToggle = useFeatureToggle(kInvitationFeatureKey);
 
   const [controller] = useState(() => new TextEditingController(''));
   useEffect(() => () => controller.dispose(), [controller]);
   const [prefillDisplayName, setPrefillDisplayName] = useState('');
   const [referralFieldKey, setReferralFieldKey] = useState('');
   const [processing, setProcessing] = useState(false);
-  const confirmBack = useRef(true);
-  const awaitingInterests = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -170,43 +159,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const leave = useCallback(
-    (then: () => void) => {
-      confirmBack.current = false;
-      authBloc.emit(AuthState.initial());
-      then();
-    },
-    [authBloc],
-  );
-
-  const askBeforeLeaving = useCallback(async (): Promise<boolean> => {
-    return confirmDialog(s.firstProfileBackOk, s.firstProfileBackText, dialogs, <MaterialCommunityIcons name="help-circle-outline" size={100} color={argb(KitColors.accent)} />, s.firstProfileBackTitle, {
-      cancelLabel: s.firstProfileBackCancel,
-    });
-  }, [dialogs, s]);
-
-  // The system back (the browser's too) asks first.
-  useEffect(() => {
-    if (navigation === undefined) return undefined;
-    return navigation.addListener('beforeRemove', ((event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
-      const type = event.data.action.type;
-      if (!confirmBack.current || (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP')) return;
-      event.preventDefault();
-      void askBeforeLeaving().then((ok) => {
-        if (ok) leave(() => navigation.dispatch(event.data.action));
-      });
-    }) as never);
-  }, [navigation, askBeforeLeaving, leave]);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!confirmBack.current) return false;
-      void askBeforeLeaving().then((ok) => {
-        if (ok) leave(() => router.pop());
-      });
-      return true;
-    });
-    return () => subscription.remove();
-  }, [askBeforeLeaving, leave, router]);
+  const confirmBackRef = useConfirmedLeaving();
 
   const upload = async () => {
     const file = await picker.pickAvatar({});
@@ -232,58 +185,9 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
     bloc.add(Profile1stEvent.submit());
   };
 
-  const onUpdate1st = async (state: Profile1stState) => {
-    if (isNone(state.failOrUpdate1st)) return;
-    const outcome = state.failOrUpdate1st.value;
-    if (isLeft(outcome)) {
-      const { text, label } = update1stFailureMessage(outcome.left, s, errorMapping);
-      flushBars.errorWarnStyle(text, { failure: outcome.left, semanticLabel: label });
-      return;
-    }
-    setProcessing(true);
-    let avatar = state.avatarURL;
-    if (bloc.state.uploadImageLoading) {
-      avatar = await new Promise<string>((resolve) => {
-        const subscription = bloc.stream.subscribe((next) => {
-          if (next.uploadImageLoading) return;
-          subscription.unsubscribe();
-          resolve(next.avatarURL);
-        });
-      });
-    }
-    profileBloc.add(ProfileEvent.onSaveLocalAvatarImage({ avatarURL: avatar }));
-    awaitingInterests.current = true;
-    interestBloc.add(FeedUserInterestEvent.checkRequireMyInterest());
-  };
+  const { onUpdate1st, onUploadOutcome } = useFirstProfileAnswers(confirmBackRef, setProcessing);
 
-  const onInterestAnswer = (state: FeedUserInterestState) => {
-    if (!awaitingInterests.current || isNone(state.failOrRequireMyInterestFlow)) return;
-    awaitingInterests.current = false;
-    const answer = state.failOrRequireMyInterestFlow.value;
-    if (isLeft(answer)) {
-      void crashLogger.sendLog(kPageName, textOf(answer.left));
-      setProcessing(false);
-      const text = answer.left.type === 'acceptableError' ? answer.left.exception.message : s.firstProfileSomethingWentWrong;
-      flushBars.errorStyle(text, { title: s.firstProfileSomethingWentWrong, failure: answer.left });
-      return;
-    }
-    confirmBack.current = false;
-    if (answer.right) {
-      router.replaceAll([HomeRoute]);
-      return;
-    }
-    authBloc.add(AuthEvent.checkAuthenticated());
-    router.replaceAll([UserChooseInterestsRoute]);
-  };
 
-  const onUploadOutcome = (state: Profile1stState) => {
-    if (isNone(state.failOrUploadSuccess) || !isLeft(state.failOrUploadSuccess.value)) return;
-    const message = state.failOrUploadSuccess.value.left;
-    void crashLogger.sendLog(`${kPageName}: Upload section`, message);
-    flushBars.errorStyle(message, { title: s.firstProfileSomethingWentWrong });
-  };
-
-  const grey = argb(KitColors.mutedText);
   return (
     <BaseLoadingOverlayWidget
       testID="firstProfile.loading"
@@ -293,7 +197,6 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
         <View testID="firstProfile.page" style={[styles.page, { paddingTop: insets.top }]}>
           <BlocListener type={Profile1stBloc} listenWhen={update1stChanged} listener={(state) => void onUpdate1st(state)} />
           <BlocListener type={Profile1stBloc} listenWhen={uploadOutcomeChanged} listener={onUploadOutcome} />
-          <BlocListener type={FeedUserInterestBloc} listenWhen={interestAnswerChanged} listener={onInterestAnswer} />
           <View style={styles.bar}>
             <AppText testID="firstProfile.title" accessibilityRole="header" style={[typographys.header3(), styles.title]}>
               {s.firstProfileTitle}
@@ -301,17 +204,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
           </View>
           <KeyboardDismisser testID="firstProfile.dismisser">
             <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-              <View style={styles.avatarArea}>
-                <PulsingGlow active={uploading}>
-                  <View style={styles.avatarSurface} accessible accessibilityRole="image" accessibilityLabel={s.firstProfileAvatar}>
-                    <BaseAvatarWidget testID="firstProfile.avatar" avatar={AvatarImage.initialOneURL(avatarURL, true)} radius={kAvatarRadius} />
-                  </View>
-                </PulsingGlow>
-                <Pressable testID="firstProfile.upload" accessibilityRole="button" accessibilityLabel={s.firstProfileUpload} onPress={() => void upload()} style={styles.uploadButton}>
-                  <MaterialIcons name="photo-library" size={18} color={grey} />
-                  <AppText style={[typographys.textStyle3(), { color: grey }]}>{s.firstProfileUpload}</AppText>
-                </Pressable>
-              </View>
+              <FirstProfileAvatar avatarURL={avatarURL} uploading={uploading} onUpload={() => void upload()} />
               <View style={styles.form}>
                 <BaseFormTextFieldWidget
                   testID="firstProfile.displayName"
@@ -323,32 +216,11 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
                   onChanged={(text) => bloc.add(Profile1stEvent.onDisplayNameChanged({ displayName: text }))}
                   semanticsLabel="display-name-personal-info-input"
                 />
-                <BaseFeatureToggleWidget
-                  testID="firstProfile.invitation"
-                  type={invitationToggle}
-                  child={
-                    <View>
-                      <View style={styles.gap20} />
-                      <AppText style={typographys.textStyle1()}>{s.firstProfileInvitationHint}</AppText>
-                      <View style={styles.gap5} />
-                      <View style={styles.codeRow}>
-                        <View style={styles.codeInput}>
-                          <BaseFormTextFieldWidget
-                            key={referralFieldKey}
-                            testID="firstProfile.invitationCode"
-                            label={s.firstProfileInvitationCode}
-                            initialValue={isSome(referralCode) ? referralCode.value : ''}
-                            isRequired={false}
-                            onChanged={(text) => bloc.add(Profile1stEvent.onReferralCode({ code: text }))}
-                            semanticsLabel="invitation-code-personal-info-input"
-                          />
-                        </View>
-                        <Pressable testID="firstProfile.scan" accessibilityRole="button" accessibilityLabel={s.firstProfileScan} onPress={scan} style={styles.scanButton}>
-                          <MaterialCommunityIcons name="qrcode-scan" size={22} color={grey} />
-                        </Pressable>
-                      </View>
-                    </View>
-                  }
+                <FirstProfileInvitation
+                  fieldKey={referralFieldKey}
+                  referralCode={isSome(referralCode) ? referralCode.value : ''}
+                  onChanged={(text) => bloc.add(Profile1stEvent.onReferralCode({ code: text }))}
+                  onScan={scan}
                 />
                 <View style={styles.gap20} />
               </View>
@@ -356,6 +228,187 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
           </KeyboardDismisser>
           <View style={[styles.foot, { paddingBottom: 26 + insets.bottom }]}>
             <BaseButtonWidget testID="firstProfile.next" buttonType="filled" label={s.firstProfileNext} borderRadius={10} onPressed={next} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+/**
+ * What the form shows and where it goes after the bloc's answers: a refused save or upload
+ * says why; a saved profile goes on through the saved-profile step to home or the interests.
+ */
+function useFirstProfileAnswers(
+  confirmBackRef: { current: boolean },
+  setProcessing: (processing: boolean) => void,
+): { readonly onUpdate1st: (state: Profile1stState) => Promise<void>; readonly onUploadOutcome: (state: Profile1stState) => void } {
+  const s = useS();
+  const router = useAppRouter();
+  const bloc = useBloc(Profile1stBloc);
+  const authBloc = useBloc(AuthBloc);
+  const profileBloc = useBloc(ProfileBloc);
+  const interestBloc = useBloc(FeedUserInterestBloc);
+  const flushBars = useService(FlushBars);
+  const crashLogger = useService(FirebaseCrashLogger);
+  const errorMapping = useService(QuenvikErrorMapping);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onUpdate1st = async (state: Profile1stState) => {
+    if (isNone(state.failOrUpdate1st)) return;
+    const outcome = state.failOrUpdate1st.value;
+    if (isLeft(outcome)) {
+      const { text, label } = update1stFailureMessage(outcome.left, s, errorMapping);
+      flushBars.errorWarnStyle(text, { failure: outcome.left, semanticLabel: label });
+      return;
+    }
+    setProcessing(true);
+    const then = await afterFirstProfileSaved({ form: bloc, profile: profileBloc, interests: interestBloc, auth: authBloc }, state.avatarURL);
+    if (!mounted.current) return;
+    switch (then.type) {
+      case 'failed': {
+        void crashLogger.sendLog(kPageName, textOf(then.failure));
+        setProcessing(false);
+        const text = then.failure.type === 'acceptableError' ? then.failure.exception.message : s.firstProfileSomethingWentWrong;
+        flushBars.errorStyle(text, { title: s.firstProfileSomethingWentWrong, failure: then.failure });
+        return;
+      }
+      case 'home':
+        confirmBackRef.current = false;
+        router.replaceAll([HomeRoute]);
+        return;
+      case 'chooseInterests':
+        confirmBackRef.current = false;
+        router.replaceAll([UserChooseInterestsRoute]);
+        return;
+    }
+  };
+
+  const onUploadOutcome = (state: Profile1stState) => {
+    if (isNone(state.failOrUploadSuccess) || !isLeft(state.failOrUploadSuccess.value)) return;
+    const message = state.failOrUploadSuccess.value.left;
+    void crashLogger.sendLog(`${kPageName}: Upload section`, message);
+    flushBars.errorStyle(message, { title: s.firstProfileSomethingWentWrong });
+  };  return { onUpdate1st, onUploadOutcome };
+}
+
+/**
+ * The system back (the browser's too) asks before leaving the form; leaving drops the sign-in.
+ * The flag it answers turns the question off once the form is done.
+ */
+function useConfirmedLeaving(): { current: boolean } {
+  const s = useS();
+  const router = useAppRouter();
+  const navigation = useContext(NavigationContext);
+  const dialogs = useDialogContext();
+  const authBloc = useBloc(AuthBloc);
+  const confirmBack = useRef(true);
+  const leave = useCallback(
+    (then: () => void) => {
+      confirmBack.current = false;
+      authBloc.emit(AuthState.initial());
+      then();
+    },
+    [authBloc],
+  );
+
+  const askBeforeLeaving = useCallback(async (): Promise<boolean> => {
+    return confirmDialog(s.firstProfileBackOk, s.firstProfileBackText, dialogs, <MaterialCommunityIcons name="help-circle-outline" size={100} color={argb(KitColors.accent)} />, s.firstProfileBackTitle, {
+      cancelLabel: s.firstProfileBackCancel,
+    });
+  }, [dialogs, s]);
+
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    return navigation.addListener('beforeRemove', ((event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+      const type = event.data.action.type;
+      if (!confirmBack.current || (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP')) return;
+      event.preventDefault();
+      void askBeforeLeaving().then((ok) => {
+        if (ok) leave(() => navigation.dispatch(event.data.action));
+      });
+    }) as never);
+  }, [navigation, askBeforeLeaving, leave]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!confirmBack.current) return false;
+      void askBeforeLeaving().then((ok) => {
+        if (ok) leave(() => router.pop());
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [askBeforeLeaving, leave, router]);
+
+  return confirmBack;
+}
+
+/** The avatar, glowing while it uploads, and the button that picks a new one. */
+function FirstProfileAvatar({ avatarURL, uploading, onUpload }: { readonly avatarURL: string; readonly uploading: boolean; readonly onUpload: () => void }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const grey = argb(KitColors.mutedText);
+  return (
+    <View style={styles.avatarArea}>
+      <PulsingGlow active={uploading}>
+        <View style={styles.avatarSurface} accessible accessibilityRole="image" accessibilityLabel={s.firstProfileAvatar}>
+          <BaseAvatarWidget testID="firstProfile.avatar" avatar={AvatarImage.initialOneURL(avatarURL, true)} radius={kAvatarRadius} />
+        </View>
+      </PulsingGlow>
+      <Pressable testID="firstProfile.upload" accessibilityRole="button" accessibilityLabel={s.firstProfileUpload} onPress={onUpload} style={styles.uploadButton}>
+        <MaterialIcons name="photo-library" size={18} color={grey} />
+        <AppText style={[typographys.textStyle3(), { color: grey }]}>{s.firstProfileUpload}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The invitation code field and its QR scan button, where the invitation feature is on. */
+function FirstProfileInvitation({
+  fieldKey,
+  referralCode,
+  onChanged,
+  onScan,
+}: {
+  readonly fieldKey: string;
+  readonly referralCode: string;
+  readonly onChanged: (text: string) => void;
+  readonly onScan: () => void;
+}): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const invitationToggle = useFeatureToggle(kInvitationFeatureKey);
+  const grey = argb(KitColors.mutedText);
+  return (
+    <BaseFeatureToggleWidget
+      testID="firstProfile.invitation"
+      type={invitationToggle}
+      child={
+        <View>
+          <View style={styles.gap20} />
+          <AppText style={typographys.textStyle1()}>{s.firstProfileInvitationHint}</AppText>
+          <View style={styles.gap5} />
+          <View style={styles.codeRow}>
+            <View style={styles.codeInput}>
+              <BaseFormTextFieldWidget
+                key={fieldKey}
+                testID="firstProfile.invitationCode"
+                label={s.firstProfileInvitationCode}
+                initialValue={referralCode}
+                isRequired={false}
+                onChanged={onChanged}
+                semanticsLabel="invitation-code-personal-info-input"
+              />
+            </View>
+            <Pressable testID="firstProfile.scan" accessibilityRole="button" accessibilityLabel={s.firstProfileScan} onPress={onScan} style={styles.scanButton}>
+              <MaterialCommunityIcons name="qrcode-scan" size={22} color={grey} />
+            </Pressable>
           </View>
         </View>
       }

@@ -60,7 +60,6 @@ const holdsLink = (_previous: DeeplinkState, next: DeeplinkState): boolean => is
  */
 export function VerifyEmailPage({ email }: { readonly email?: string }): React.JSX.Element {
   const s = useS();
-  const typographys = useTypographys();
   const router = useAppRouter();
   const services = useEmailPagesServices();
   const bloc = useBloc(EmailPasswordBloc);
@@ -69,7 +68,6 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
   const deadline = useBlocSelector(EmailPasswordBloc, (state) =>
     isSome(state.verifyEmailRequestNextTime) ? state.verifyEmailRequestNextTime.value : undefined,
   );
-  const contactUsToggle = useFeatureToggle(kVerifyEmailContactUsFeature);
   const { width, height } = useWindowDimensions();
   const [sentOnce, setSentOnce] = useState(false);
   const [reveal] = useState(() => new Animated.Value(0));
@@ -77,56 +75,8 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
 
   const countdown = useResendCountdown(deadline, () => bloc.add(EmailPasswordEvent.resetVerifyEmailNextTime()), services.now);
 
-  // The periodic check: stopped for good by a verified address or an action link.
-  const checksStopped = useRef(false);
-  const checkTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stopChecks = useCallback(() => {
-    checksStopped.current = true;
-    if (checkTimer.current !== null) clearInterval(checkTimer.current);
-    checkTimer.current = null;
-  }, []);
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    bloc.add(EmailPasswordEvent.onRequestVerifyEmail());
-    if (email !== undefined) bloc.add(EmailPasswordEvent.onTypeEmail(email));
-  }, [bloc, email]);
-
-  useEffect(() => {
-    if (checksStopped.current) return undefined;
-    const timer = setInterval(() => bloc.add(EmailPasswordEvent.onRequestCheckEmailVerification()), kVerifyEmailCheckPeriodMs);
-    checkTimer.current = timer;
-    return () => {
-      clearInterval(timer);
-      if (checkTimer.current === timer) checkTimer.current = null;
-    };
-  }, [bloc]);
-
-  // The success sequence's waits, cancelled when the page goes away.
-  const alive = useRef(true);
-  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    alive.current = true;
-    const pending = waits.current;
-    return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          waits.current.delete(timer);
-          resolve();
-        }, ms);
-        waits.current.add(timer);
-      }),
-    [],
-  );
+  const stopChecks = useVerificationChecks(bloc, email);
+  const { alive, wait } = usePageWaits();
 
   const succeeded = useRef(false);
   const runSuccess = useCallback(async () => {
@@ -143,7 +93,7 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
     await wait(kAfterSheetMs);
     if (!alive.current) return;
     router.replaceAll([TermsOfUseRoute({ showAgreeButton: true })]);
-  }, [reveal, wait, sheet, router]);
+  }, [reveal, wait, sheet, router, alive]);
 
   const onVerified = useCallback(() => {
     stopChecks();
@@ -173,8 +123,6 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
     [bloc, services, stopChecks],
   );
 
-  const counting = countdown.remaining !== undefined;
-  const disabled = counting || loading;
   const diameter = Math.min(width, height);
   const circleScale = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, kRevealScale], extrapolate: 'extend' });
 
@@ -183,54 +131,17 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
       <BlocListener bloc={bloc} listenWhen={verifiedNow} listener={onVerified}>
         <BlocListener bloc={bloc} listenWhen={applyCodeFailed} listener={onApplyCodeFailed}>
           <View testID="verifyEmail.page" style={styles.page}>
-            <View style={styles.content}>
-              <PlaneLetterWidget />
-              <AppText testID="verifyEmail.title" style={[typographys.header1(), styles.centred]}>
-                {s.verifyEmailCheckYourEmail}
-              </AppText>
-              <View style={{ width: width * 0.8 }}>
-                <DataMarkupText testID="verifyEmail.text" text={s.verifyEmailSentTo({ address: markupValue(email ?? '') })} style={typographys.textStyle3()} />
-              </View>
-              {counting ? (
-                <AppText testID="verifyEmail.countdown" style={[typographys.textStyle3(), styles.centred]}>
-                  {s.emailPagesSecondsLeft({ seconds: countdown.remaining ?? 0 })}
-                </AppText>
-              ) : null}
-              <View style={styles.button}>
-                <BaseButtonWidget
-                  testID="verifyEmail.sendButton"
-                  buttonType={EButtonType.filled}
-                  label={sentOnce ? s.verifyEmailResendEmail : s.verifyEmailSendEmail}
-                  isDisabled={disabled}
-                  backgroundColor={counting ? KitColors.fieldFill : KitColors.accent}
-                  labelColor={counting ? KitColors.disabledText : KitColors.white}
-                  semanticsLabel={disabled ? 'resend-email-disabled-button' : 'resend-email-enabled-button'}
-                  onPressed={() => {
-                    if (email === undefined) return;
-                    setSentOnce(true);
-                    bloc.add(EmailPasswordEvent.onRequestVerifyEmail());
-                  }}
-                />
-              </View>
-              <BaseFeatureToggleWidget
-                testID="verifyEmail.helpToggle"
-                type={contactUsToggle}
-                child={
-                  <AppText testID="verifyEmail.help" style={[typographys.textStyle7(400), styles.centred]}>
-                    {`${s.verifyEmailNeedHelp} `}
-                    <AppText
-                      testID="verifyEmail.contactUs"
-                      accessibilityRole="link"
-                      accessibilityLabel={s.verifyEmailContactUs}
-                      onPress={() => router.push(ContactUsRoute)}
-                      style={styles.contactUs}
-                    >
-                      {s.verifyEmailContactUs}
-                    </AppText>
-                  </AppText>
-                }
-              />
-            </View>
+            <VerifyEmailContent
+              email={email}
+              countdownRemaining={countdown.remaining}
+              loading={loading}
+              sentOnce={sentOnce}
+              onSend={() => {
+                if (email === undefined) return;
+                setSentOnce(true);
+                bloc.add(EmailPasswordEvent.onRequestVerifyEmail());
+              }}
+            />
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.revealArea]}>
               <Animated.View
                 testID="verifyEmail.reveal"
@@ -257,6 +168,135 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
         </BlocListener>
       </BlocListener>
     </BlocListener>
+  );
+}
+
+/** The check of the address every five seconds, from the page's opening, after the mail is asked for; the answer stops the checks for good. */
+function useVerificationChecks(bloc: EmailPasswordBloc, email: string | undefined): () => void {
+  // The periodic check: stopped for good by a verified address or an action link.
+  const checksStopped = useRef(false);
+  const checkTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopChecks = useCallback(() => {
+    checksStopped.current = true;
+    if (checkTimer.current !== null) clearInterval(checkTimer.current);
+    checkTimer.current = null;
+  }, []);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    bloc.add(EmailPasswordEvent.onRequestVerifyEmail());
+    if (email !== undefined) bloc.add(EmailPasswordEvent.onTypeEmail(email));
+  }, [bloc, email]);
+
+  useEffect(() => {
+    if (checksStopped.current) return undefined;
+    const timer = setInterval(() => bloc.add(EmailPasswordEvent.onRequestCheckEmailVerification()), kVerifyEmailCheckPeriodMs);
+    checkTimer.current = timer;
+    return () => {
+      clearInterval(timer);
+      if (checkTimer.current === timer) checkTimer.current = null;
+    };
+  }, [bloc]);
+
+  return stopChecks;
+}
+
+/** Timed waits of the page, cancelled when it goes away; `alive` turns false then. */
+function usePageWaits(): { readonly alive: { readonly current: boolean }; readonly wait: (ms: number) => Promise<void> } {
+  const alive = useRef(true);
+  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    alive.current = true;
+    const pending = waits.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          waits.current.delete(timer);
+          resolve();
+        }, ms);
+        waits.current.add(timer);
+      }),
+    [],
+  );
+
+  return { alive, wait };
+}
+
+/** The letter, the texts, the countdown, the send button and the way to help. */
+function VerifyEmailContent({
+  email,
+  countdownRemaining,
+  loading,
+  sentOnce,
+  onSend,
+}: {
+  readonly email: string | undefined;
+  readonly countdownRemaining: number | undefined;
+  readonly loading: boolean;
+  readonly sentOnce: boolean;
+  readonly onSend: () => void;
+}): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const { width } = useWindowDimensions();
+  const contactUsToggle = useFeatureToggle(kVerifyEmailContactUsFeature);
+  const counting = countdownRemaining !== undefined;
+  const disabled = counting || loading;
+  return (
+    <View style={styles.content}>
+      <PlaneLetterWidget />
+      <AppText testID="verifyEmail.title" style={[typographys.header1(), styles.centred]}>
+        {s.verifyEmailCheckYourEmail}
+      </AppText>
+      <View style={{ width: width * 0.8 }}>
+        <DataMarkupText testID="verifyEmail.text" text={s.verifyEmailSentTo({ address: markupValue(email ?? '') })} style={typographys.textStyle3()} />
+      </View>
+      {counting ? (
+        <AppText testID="verifyEmail.countdown" style={[typographys.textStyle3(), styles.centred]}>
+          {s.emailPagesSecondsLeft({ seconds: countdownRemaining ?? 0 })}
+        </AppText>
+      ) : null}
+      <View style={styles.button}>
+        <BaseButtonWidget
+          testID="verifyEmail.sendButton"
+          buttonType={EButtonType.filled}
+          label={sentOnce ? s.verifyEmailResendEmail : s.verifyEmailSendEmail}
+          isDisabled={disabled}
+          backgroundColor={counting ? KitColors.fieldFill : KitColors.accent}
+          labelColor={counting ? KitColors.disabledText : KitColors.white}
+          semanticsLabel={disabled ? 'resend-email-disabled-button' : 'resend-email-enabled-button'}
+          onPressed={onSend}
+        />
+      </View>
+      <BaseFeatureToggleWidget
+        testID="verifyEmail.helpToggle"
+        type={contactUsToggle}
+        child={
+          <AppText testID="verifyEmail.help" style={[typographys.textStyle7(400), styles.centred]}>
+            {`${s.verifyEmailNeedHelp} `}
+            <AppText
+              testID="verifyEmail.contactUs"
+              accessibilityRole="link"
+              accessibilityLabel={s.verifyEmailContactUs}
+              onPress={() => router.push(ContactUsRoute)}
+              style={styles.contactUs}
+            >
+              {s.verifyEmailContactUs}
+            </AppText>
+          </AppText>
+        }
+      />
+    </View>
   );
 }
 

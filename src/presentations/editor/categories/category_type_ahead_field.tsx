@@ -34,7 +34,6 @@ const rowPadding = { paddingHorizontal: 16, paddingVertical: 12 };
  */
 export function CategoryTypeAheadField(): React.JSX.Element {
   const s = useS();
-  const typographys = useTypographys();
   const bloc = useBloc(AddComponentsBloc);
   const flushBars = useService(FlushBars);
   const { height } = useWindowDimensions();
@@ -109,12 +108,62 @@ export function CategoryTypeAheadField(): React.JSX.Element {
     empty();
   };
 
+  const box = (
+    <SuggestionBox
+      view={view}
+      text={text}
+      onChoose={choose}
+      onAddNew={() => choose(() => addNewCategoryEvent(text, lastSuggestions.current))}
+      onPropose={() => {
+        // Proposing a name from an empty search is not held to the limit.
+        bloc.add(AddComponentsEvent.attachPendingCategory({ categoryName: text }));
+        empty();
+      }}
+    />
+  );
+
+  return (
+    <View style={styles.field} testID="categoryField">
+      <BaseSearchTextFieldWidget
+        key={fieldKey}
+        testID="categoryField.input"
+        hintText={s.editorPickersSearchCategory}
+        semanticsLabel={s.editorPickersSearchCategory}
+        clearSemanticsLabel={s.editorPickersClearSearch}
+        onChanged={onChanged}
+        onClear={empty}
+      />
+      {view.kind === 'closed' ? null : (
+        <View testID="categoryField.box" style={[styles.box, { maxHeight: height * 0.4 }]}>
+          <ScrollView keyboardShouldPersistTaps="handled">{box}</ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The box under the field: a progress sign, why the text cannot be searched, the offer of a new name, or the suggestions. */
+function SuggestionBox({
+  view,
+  text,
+  onChoose,
+  onAddNew,
+  onPropose,
+}: {
+  readonly view: BoxView;
+  readonly text: string;
+  readonly onChoose: (event: () => ReturnType<typeof addNewCategoryEvent>) => void;
+  readonly onAddNew: () => void;
+  readonly onPropose: () => void;
+}): React.JSX.Element | null {
+  const s = useS();
+  const typographys = useTypographys();
   const addNewRow = (
     <Pressable
       testID="categoryField.addNewRow"
       accessibilityRole="button"
       accessibilityLabel={s.editorPickersAddNewCategory}
-      onPress={() => choose(() => addNewCategoryEvent(text, lastSuggestions.current))}
+      onPress={onAddNew}
       style={[styles.row, rowPadding, styles.divided]}
     >
       <MaterialIcons name="add" size={20} color={argb(KitColors.darkText)} />
@@ -122,7 +171,7 @@ export function CategoryTypeAheadField(): React.JSX.Element {
     </Pressable>
   );
 
-  const box = (() => {
+  return (() => {
     switch (view.kind) {
       case 'closed':
         return null;
@@ -141,11 +190,7 @@ export function CategoryTypeAheadField(): React.JSX.Element {
             testID="categoryField.addNewButton"
             accessibilityRole="button"
             accessibilityLabel={s.editorPickersAddNewCategory}
-            onPress={() => {
-              // Proposing a name from an empty search is not held to the limit.
-              bloc.add(AddComponentsEvent.attachPendingCategory({ categoryName: text }));
-              empty();
-            }}
+            onPress={onPropose}
             style={[styles.row, rowPadding]}
           >
             <MaterialIcons name="add" size={20} color={argb(KitColors.darkText)} />
@@ -162,7 +207,7 @@ export function CategoryTypeAheadField(): React.JSX.Element {
                 testID={`categoryField.suggestion.${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={suggestion.name}
-                onPress={() => choose(() => AddComponentsEvent.attachCategory({ category: categoryOfSuggestion(suggestion) }))}
+                onPress={() => onChoose(() => AddComponentsEvent.attachCategory({ category: categoryOfSuggestion(suggestion) }))}
               >
                 <BaseKeywordMatchCategorySuggestion suggestion={{ name: suggestion.name, type: 0 }} keyword={text} />
               </Pressable>
@@ -176,24 +221,6 @@ export function CategoryTypeAheadField(): React.JSX.Element {
     }
   })();
 
-  return (
-    <View style={styles.field} testID="categoryField">
-      <BaseSearchTextFieldWidget
-        key={fieldKey}
-        testID="categoryField.input"
-        hintText={s.editorPickersSearchCategory}
-        semanticsLabel={s.editorPickersSearchCategory}
-        clearSemanticsLabel={s.editorPickersClearSearch}
-        onChanged={onChanged}
-        onClear={empty}
-      />
-      {box === null ? null : (
-        <View testID="categoryField.box" style={[styles.box, { maxHeight: height * 0.4 }]}>
-          <ScrollView keyboardShouldPersistTaps="handled">{box}</ScrollView>
-        </View>
-      )}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -65,10 +65,8 @@ export function ImageEditorPage({ ratio, caption, images, maxImages, minImages, 
   const picker = useService(ImagePickerCombination);
   const cropHelper = useService(ICalculateCropHelper);
   const flushBars = useService(FlushBars);
-  const common = useContentEditorCommon();
   const loading = useBlocSelector(ManageContentBloc, (state) => state.loadingEditor);
   const showOverLimit = useOverLimitMessage(s);
-  const pageController = usePageController(0);
   const scroll = useRef<ScrollView>(null);
   const [editor] = useState(() => new Latest<HtmlEditorController | null>(null));
   const [pair, setPair] = useState<ImagesPair>({ ratio, images });
@@ -148,8 +146,44 @@ export function ImageEditorPage({ ratio, caption, images, maxImages, minImages, 
     if (await confirmDiscardChanges(dialogs, s)) router.pop();
   };
 
+  return (
+    <EditorPageFrame s={s} loading={loading} onSaved={() => router.pop()}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <CaptionToolBar editor={editor} justify={justify} onJustify={align} />
+        <View style={{ height: 16 }} />
+        <ScrollView ref={scroll} testID="imageEditor.scroll" keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
+          <SectionImagesPreview type={type} images={pair.images} aspectRatio={shown} />
+          <View style={{ height: 8 }} />
+          <Pressable testID="imageEditor.upload" accessibilityRole="button" accessibilityLabel={s.editorPagesUpload} onPress={() => void upload()} style={styles.upload}>
+            <MaterialIcons name="photo-library" size={20} color="#000000" />
+            <AppText style={[typographys.header3(), styles.uploadText]}>{s.editorPagesUpload}</AppText>
+          </Pressable>
+          <View style={styles.caption} onTouchStart={() => editor.get()?.setFocus()}>
+            <HtmlEditor testID="imageEditor.caption" accessibilityLabel={s.editorPagesCaptionEditor} onInit={onInit} onChange={(html) => setCount(utf16Count(convertor.toStrings(html)))} onFocus={onFocus} />
+            {count === 0 ? (
+              <View pointerEvents="none" style={styles.placeholder} testID="imageEditor.placeholder">
+                <AppText style={[typographys.textStyle6(), { color: argb(kCounterGrey), textAlign: 'center' }]}>{s.editorPagesCaptionPlaceholder}</AppText>
+              </View>
+            ) : null}
+          </View>
+          <EditorCounter testID="imageEditor.counter" count={count} limit={kCaptionLimit} s={s} />
+        </ScrollView>
+        <EditorBottomBar s={s} testIDPrefix="imageEditor" onSave={() => void save()} onCancel={() => void cancel()} />
+      </KeyboardAvoidingView>
+    </EditorPageFrame>
+  );
+}
+
+/** The section's images as the section lays them out: one, a carousel, or three in a row. */
+function SectionImagesPreview({ type, images, aspectRatio }: { readonly type: ImageEditorPageProps['type']; readonly images: ImagesPair['images']; readonly aspectRatio: number }): React.JSX.Element | null {
+  const s = useS();
+  const typographys = useTypographys();
+  const common = useContentEditorCommon();
+  const pageController = usePageController(0);
+  const shown = aspectRatio;
+  const pair = { images };
   const sectionImageLabel = (index: number) => s.editorPagesSectionImage({ number: index + 1 });
-  let preview: React.ReactNode = null;
+  let preview: React.JSX.Element | null = null;
   if (type === 'img' && pair.images.length > 0) {
     preview = <View style={styles.single}>{common.buildSelectedImage(pair.images[0], { aspectRatio: shown, borderRadius: 15, testID: 'imageEditor.image.0', accessibilityLabel: sectionImageLabel(0) })}</View>;
   } else if (type === 'imgCarousel') {
@@ -174,45 +208,29 @@ export function ImageEditorPage({ ratio, caption, images, maxImages, minImages, 
     );
   }
 
+  return preview;
+}
+
+/** Bold, italic, underline and the alignment of the caption. */
+function CaptionToolBar({ editor, justify, onJustify }: { readonly editor: Latest<HtmlEditorController | null>; readonly justify: JustifyType; readonly onJustify: (next: JustifyType) => void }): React.JSX.Element {
+  const s = useS();
+  const common = useContentEditorCommon();
   return (
-    <EditorPageFrame s={s} loading={loading} onSaved={() => router.pop()}>
-        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={styles.bar}>
-            <EditorToolCell flex testID="imageEditor.tool.bold" label={s.editorPagesBold} on={false} onPress={() => editor.get()?.execCommand('bold')}>
-              {common.renderToolContainer('format-bold')}
-            </EditorToolCell>
-            <ToolDivider />
-            <EditorToolCell flex testID="imageEditor.tool.italic" label={s.editorPagesItalic} on={false} onPress={() => editor.get()?.execCommand('italic')}>
-              {common.renderToolContainer('format-italic')}
-            </EditorToolCell>
-            <ToolDivider />
-            <EditorToolCell flex testID="imageEditor.tool.underline" label={s.editorPagesUnderline} on={false} onPress={() => editor.get()?.execCommand('underline')}>
-              {common.renderToolContainer('format-underlined')}
-            </EditorToolCell>
-            <ToolDivider />
-            <JustifyBar justify={justify} onJustify={align} testIDPrefix="imageEditor.align" />
-          </View>
-          <View style={{ height: 16 }} />
-          <ScrollView ref={scroll} testID="imageEditor.scroll" keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
-            {preview}
-            <View style={{ height: 8 }} />
-            <Pressable testID="imageEditor.upload" accessibilityRole="button" accessibilityLabel={s.editorPagesUpload} onPress={() => void upload()} style={styles.upload}>
-              <MaterialIcons name="photo-library" size={20} color="#000000" />
-              <AppText style={[typographys.header3(), styles.uploadText]}>{s.editorPagesUpload}</AppText>
-            </Pressable>
-            <View style={styles.caption} onTouchStart={() => editor.get()?.setFocus()}>
-              <HtmlEditor testID="imageEditor.caption" accessibilityLabel={s.editorPagesCaptionEditor} onInit={onInit} onChange={(html) => setCount(utf16Count(convertor.toStrings(html)))} onFocus={onFocus} />
-              {count === 0 ? (
-                <View pointerEvents="none" style={styles.placeholder} testID="imageEditor.placeholder">
-                  <AppText style={[typographys.textStyle6(), { color: argb(kCounterGrey), textAlign: 'center' }]}>{s.editorPagesCaptionPlaceholder}</AppText>
-                </View>
-              ) : null}
-            </View>
-            <EditorCounter testID="imageEditor.counter" count={count} limit={kCaptionLimit} s={s} />
-          </ScrollView>
-          <EditorBottomBar s={s} testIDPrefix="imageEditor" onSave={() => void save()} onCancel={() => void cancel()} />
-        </KeyboardAvoidingView>
-    </EditorPageFrame>
+    <View style={styles.bar}>
+      <EditorToolCell flex testID="imageEditor.tool.bold" label={s.editorPagesBold} on={false} onPress={() => editor.get()?.execCommand('bold')}>
+        {common.renderToolContainer('format-bold')}
+      </EditorToolCell>
+      <ToolDivider />
+      <EditorToolCell flex testID="imageEditor.tool.italic" label={s.editorPagesItalic} on={false} onPress={() => editor.get()?.execCommand('italic')}>
+        {common.renderToolContainer('format-italic')}
+      </EditorToolCell>
+      <ToolDivider />
+      <EditorToolCell flex testID="imageEditor.tool.underline" label={s.editorPagesUnderline} on={false} onPress={() => editor.get()?.execCommand('underline')}>
+        {common.renderToolContainer('format-underlined')}
+      </EditorToolCell>
+      <ToolDivider />
+      <JustifyBar justify={justify} onJustify={onJustify} testIDPrefix="imageEditor.align" />
+    </View>
   );
 }
 

@@ -55,10 +55,6 @@ const trendingChanged = (previous: FeedTrendingContentsState, next: FeedTrending
 export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }: HomePageBodyWidgetProps): React.JSX.Element {
   const bottomBarBloc = useOptionalBloc(BottomBarBloc);
   const isGuest = useBlocSelector(AuthBloc, (state) => isGuestOrNoProfile(state.noneOrUser));
-  const dialogs = useDialogContext();
-  // The sheets are drawn by the dialog host, outside the navigator: they are handed its router.
-  const routerServices = useContext(RouterServicesContext);
-  const { height: windowHeight } = useWindowDimensions();
   const liveFeatures = useDisabledFeatures();
   // Read once, when the body starts.
   const [disabledFeatures] = useState(() => liveFeatures);
@@ -76,6 +72,136 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
 
   const headerHeight = (isTrendingCarouselShown ? carouselHeight : 0) + kSearchBarBlockHeight;
 
+  const { live, parent, active, scrollOuterToTop } = useHeaderScroll(tabController, outer, {
+    isScrolledPastCarousel,
+    isTrendingCarouselShown,
+    carouselHeight,
+    headerHeight,
+    onHideTabBar,
+    onShowTabBar,
+    setScrolledPastCarousel,
+  });
+
+  // Another tab than "For You" hides the carousel and brings the header back.
+  useEffect(
+    () =>
+      tabController.subscribe(() => {
+        if (tabController.index === kForYouTab) return;
+        setTrendingCarouselShown(false);
+        scrollOuterToTop(false);
+      }),
+    [tabController, scrollOuterToTop],
+  );
+
+  useEffect(
+    () => () => {
+      timers.clear();
+      refreshControllers.forEach((controller) => controller.dispose());
+    },
+    [timers, refreshControllers],
+  );
+
+  // The home tab tapped again: back to "For You" at the top, refreshed; the tab bar goes a second later.
+  const onFeedAnimateToTop = useCallback(
+    (state: BottomBarState) => {
+      if (!state.feedAnimateToTop) return;
+      if (tabController.index !== kForYouTab) tabController.animateTo(kForYouTab);
+      timers.after(kRetapScrollDelayMs, () => scrollOuterToTop(true));
+      refreshControllers[kForYouTab]?.requestRefresh();
+      bottomBarBloc?.add(BottomBarEvent.requestFeedAnimToTop(false));
+      timers.after(kRetapHideTabBarDelayMs, () => {
+        live.current.onHideTabBar();
+        live.current.isScrolledPastCarousel = false;
+        setScrolledPastCarousel(false);
+      });
+    },
+    [tabController, timers, scrollOuterToTop, refreshControllers, bottomBarBloc, live],
+  );
+
+  const onTrendingResult = useCallback(
+    (state: FeedTrendingContentsState) => {
+      if (state.failOrSuccess._tag === 'Some') timers.after(kTrendingScrollDelayMs, () => scrollOuterToTop(false));
+    },
+    [timers, scrollOuterToTop],
+  );
+
+  const openMoreCategories = useMoreCategoriesSheet();
+
+  // The pager: swiping only past the carousel and never for guests; a settled swipe selects its tab.
+  const swipe = canSwipeTabs(isScrolledPastCarousel, isGuest);
+  const { pager, settleProps } = useTabPager(tabController, selectedTab, size.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
+  };
+
+  // The wheel over the header moves the visible list, which moves the header with it.
+  const header = useRef<View>(null);
+  useHeaderWheel(header, (delta) => active.current?.scrollBy(delta), size.height);
+  // A drag up or down over the header does the same.
+  const headerDrag = useHeaderDrag((delta) => active.current?.scrollBy(delta));
+  // And so do the page keys, wherever the focus rests on the page.
+  const body = useRef<View>(null);
+  useHomeKeys(body, (delta) => active.current?.scrollBy(delta), () => active.current?.scrollTo(0, false), size.height);
+
+  const onScrollAboveThreshold = useCallback(() => setTrendingCarouselShown(true), []);
+  const translateY = useMemo(() => Animated.multiply(outer, -1), [outer]);
+
+  return (
+    <View ref={body} testID="homeBody" style={styles.body} onLayout={onLayout}>
+      {bottomBarBloc !== null ? <BlocListener type={BottomBarBloc} listenWhen={feedAnimateToTopChanged} listener={onFeedAnimateToTop} /> : null}
+      <BlocListener type={FeedTrendingContentsBloc} listenWhen={trendingChanged} listener={onTrendingResult} />
+      <CustomScrollProvider tabController={tabController} parentController={parent}>
+        <HomeFeedPager
+          pager={pager}
+          settleProps={settleProps}
+          swipe={swipe}
+          selectedTab={selectedTab}
+          visited={visited}
+          size={size}
+          refreshControllers={refreshControllers}
+          carouselHeight={carouselHeight}
+          headerHeight={headerHeight}
+          onScrollAboveThreshold={onScrollAboveThreshold}
+        />
+      </CustomScrollProvider>
+      <HomeBodyHeader
+        headerRef={header}
+        headerDrag={headerDrag}
+        translateY={translateY}
+        isTrendingCarouselShown={isTrendingCarouselShown}
+        onCarouselHeight={setCarouselHeight}
+        disabledFeatures={disabledFeatures}
+        onMoreCategories={openMoreCategories}
+      />
+    </View>
+  );
+}
+
+interface HeaderScrollMoment {
+  isScrolledPastCarousel: boolean;
+  readonly isTrendingCarouselShown: boolean;
+  readonly carouselHeight: number;
+  readonly headerHeight: number;
+  readonly onHideTabBar: () => void;
+  readonly onShowTabBar: () => void;
+}
+
+/**
+ * The header's part in the lists' scrolling: the visible list's offset moves the header (up to
+ * its height) and shows or hides the tab bar past the carousel; `scrollOuterToTop` brings it back.
+ */
+function useHeaderScroll(
+  tabController: TabController,
+  outer: Animated.Value,
+  moment: HeaderScrollMoment & { readonly setScrolledPastCarousel: (past: boolean) => void },
+): {
+  readonly live: { current: HeaderScrollMoment };
+  readonly parent: HeaderScrollParent;
+  readonly active: { readonly current: CustomScrollController | null };
+  readonly scrollOuterToTop: (always: boolean) => void;
+} {
+  const { isScrolledPastCarousel, isTrendingCarouselShown, carouselHeight, headerHeight, onHideTabBar, onShowTabBar, setScrolledPastCarousel } = moment;
   // What the scroll steps read of the moment.
   const live = useRef({ isScrolledPastCarousel, isTrendingCarouselShown, carouselHeight, headerHeight, onHideTabBar, onShowTabBar });
   useEffect(() => {
@@ -116,50 +242,16 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
     if (always || outerOffset.current < live.current.headerHeight) active.current?.scrollTo(0, true);
   }, []);
 
-  // Another tab than "For You" hides the carousel and brings the header back.
-  useEffect(
-    () =>
-      tabController.subscribe(() => {
-        if (tabController.index === kForYouTab) return;
-        setTrendingCarouselShown(false);
-        scrollOuterToTop(false);
-      }),
-    [tabController, scrollOuterToTop],
-  );
+  return { live, parent, active, scrollOuterToTop };
+}
 
-  useEffect(
-    () => () => {
-      timers.clear();
-      refreshControllers.forEach((controller) => controller.dispose());
-    },
-    [timers, refreshControllers],
-  );
-
-  // The home tab tapped again: back to "For You" at the top, refreshed; the tab bar goes a second later.
-  const onFeedAnimateToTop = useCallback(
-    (state: BottomBarState) => {
-      if (!state.feedAnimateToTop) return;
-      if (tabController.index !== kForYouTab) tabController.animateTo(kForYouTab);
-      timers.after(kRetapScrollDelayMs, () => scrollOuterToTop(true));
-      refreshControllers[kForYouTab]?.requestRefresh();
-      bottomBarBloc?.add(BottomBarEvent.requestFeedAnimToTop(false));
-      timers.after(kRetapHideTabBarDelayMs, () => {
-        live.current.onHideTabBar();
-        live.current.isScrolledPastCarousel = false;
-        setScrolledPastCarousel(false);
-      });
-    },
-    [tabController, timers, scrollOuterToTop, refreshControllers, bottomBarBloc],
-  );
-
-  const onTrendingResult = useCallback(
-    (state: FeedTrendingContentsState) => {
-      if (state.failOrSuccess._tag === 'Some') timers.after(kTrendingScrollDelayMs, () => scrollOuterToTop(false));
-    },
-    [timers, scrollOuterToTop],
-  );
-
-  const openMoreCategories = () => {
+/** Opens the sheet of all the categories over the page. */
+function useMoreCategoriesSheet(): () => void {
+  const dialogs = useDialogContext();
+  // The sheets are drawn by the dialog host, outside the navigator: they are handed its router.
+  const routerServices = useContext(RouterServicesContext);
+  const { height: windowHeight } = useWindowDimensions();
+  return () => {
     void dialogs.show({
       kind: 'sheet',
       transparentSheet: true,
@@ -173,82 +265,103 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
       ),
     });
   };
+}
 
-  // The pager: swiping only past the carousel and never for guests; a settled swipe selects its tab.
-  const swipe = canSwipeTabs(isScrolledPastCarousel, isGuest);
-  const { pager, settleProps } = useTabPager(tabController, selectedTab, size.width);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((previous) => (previous.width === width && previous.height === height ? previous : { width, height }));
-  };
-
-  // The wheel over the header moves the visible list, which moves the header with it.
-  const header = useRef<View>(null);
-  useHeaderWheel(header, (delta) => active.current?.scrollBy(delta), size.height);
-  // A drag up or down over the header does the same.
-  const headerDrag = useHeaderDrag((delta) => active.current?.scrollBy(delta));
-  // And so do the page keys, wherever the focus rests on the page.
-  const body = useRef<View>(null);
-  useHomeKeys(body, (delta) => active.current?.scrollBy(delta), () => active.current?.scrollTo(0, false), size.height);
-
-  const onScrollAboveThreshold = useCallback(() => setTrendingCarouselShown(true), []);
-  const translateY = useMemo(() => Animated.multiply(outer, -1), [outer]);
-
+/** The two feed tabs side by side in a horizontal pager; a tab's list is made once it has been shown. */
+function HomeFeedPager({
+  pager,
+  settleProps,
+  swipe,
+  selectedTab,
+  visited,
+  size,
+  refreshControllers,
+  carouselHeight,
+  headerHeight,
+  onScrollAboveThreshold,
+}: {
+  readonly pager: ReturnType<typeof useTabPager>['pager'];
+  readonly settleProps: ReturnType<typeof useTabPager>['settleProps'];
+  readonly swipe: boolean;
+  readonly selectedTab: number;
+  readonly visited: ReadonlySet<number>;
+  readonly size: { readonly width: number; readonly height: number };
+  readonly refreshControllers: readonly RefreshController[];
+  readonly carouselHeight: number;
+  readonly headerHeight: number;
+  readonly onScrollAboveThreshold: () => void;
+}): React.JSX.Element {
   return (
-    <View ref={body} testID="homeBody" style={styles.body} onLayout={onLayout}>
-      {bottomBarBloc !== null ? <BlocListener type={BottomBarBloc} listenWhen={feedAnimateToTopChanged} listener={onFeedAnimateToTop} /> : null}
-      <BlocListener type={FeedTrendingContentsBloc} listenWhen={trendingChanged} listener={onTrendingResult} />
-      <CustomScrollProvider tabController={tabController} parentController={parent}>
-        <ScrollView
-          ref={pager}
-          testID="homeBody.pager"
-          horizontal
-          pagingEnabled
-          scrollEnabled={swipe}
-          showsHorizontalScrollIndicator={false}
-          {...settleProps}
-          style={styles.fill}
+    <ScrollView
+      ref={pager}
+      testID="homeBody.pager"
+      horizontal
+      pagingEnabled
+      scrollEnabled={swipe}
+      showsHorizontalScrollIndicator={false}
+      {...settleProps}
+      style={styles.fill}
+    >
+      {Array.from({ length: kFeedTabCount }, (_, index) => (
+        <HideablePane
+          key={index}
+          hidden={index !== selectedTab}
+          testID={`homeBody.page.${index}`}
+          style={{ width: size.width > 0 ? size.width : undefined, height: size.height > 0 ? size.height : undefined }}
         >
-          {Array.from({ length: kFeedTabCount }, (_, index) => (
-            <HideablePane
-              key={index}
-              hidden={index !== selectedTab}
-              testID={`homeBody.page.${index}`}
-              style={{ width: size.width > 0 ? size.width : undefined, height: size.height > 0 ? size.height : undefined }}
-            >
-              {visited.has(index) && size.height > 0 ? (
-                <ContentsView
-                  tabIndex={index}
-                  refreshController={refreshControllers[index] as RefreshController}
-                  scrollThreshold={carouselHeight}
-                  onScrollAboveThreshold={onScrollAboveThreshold}
-                  headerSpace={headerHeight}
-                />
-              ) : null}
-            </HideablePane>
-          ))}
-        </ScrollView>
-      </CustomScrollProvider>
-      <Animated.View ref={header} testID="homeBody.header" pointerEvents="box-none" {...headerDrag} style={[styles.header, { transform: [{ translateY }] }]}>
-        <View key="animatedTrendingCard" style={isTrendingCarouselShown ? undefined : styles.collapsed}>
-          {isTrendingCarouselShown ? <TrendingContentWelcomeCarouselWidget onHeight={setCarouselHeight} /> : null}
-        </View>
-        <View style={styles.searchAndCategory}>
-          <BaseFeatureToggleWidget testID="homeBody.searchToggle" type={featureToggleTypeOf(disabledFeatures, kHomeSearchBarFeature)} child={<BaseQuenvikSearchWidget searchContext={SearchContext.home} />} />
-          <View style={styles.gap} />
-          <BaseFeatureToggleWidget
-            testID="homeBody.categoriesToggle"
-            type={featureToggleTypeOf(disabledFeatures, kHomeCategoryListFeature)}
-            child={
-              <View testID="homeBody.categories" style={styles.strip}>
-                <CategoriesWidget onMore={openMoreCategories} />
-              </View>
-            }
-          />
-          <View style={styles.gap} />
-        </View>
-      </Animated.View>
-    </View>
+          {visited.has(index) && size.height > 0 ? (
+            <ContentsView
+              tabIndex={index}
+              refreshController={refreshControllers[index] as RefreshController}
+              scrollThreshold={carouselHeight}
+              onScrollAboveThreshold={onScrollAboveThreshold}
+              headerSpace={headerHeight}
+            />
+          ) : null}
+        </HideablePane>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The header over the lists: the trending carousel (on "For You"), the search box and the category strip. */
+function HomeBodyHeader({
+  headerRef,
+  headerDrag,
+  translateY,
+  isTrendingCarouselShown,
+  onCarouselHeight,
+  disabledFeatures,
+  onMoreCategories,
+}: {
+  readonly headerRef: React.RefObject<View | null>;
+  readonly headerDrag: ReturnType<typeof useHeaderDrag>;
+  readonly translateY: Animated.AnimatedMultiplication<number>;
+  readonly isTrendingCarouselShown: boolean;
+  readonly onCarouselHeight: (height: number) => void;
+  readonly disabledFeatures: ReturnType<typeof useDisabledFeatures>;
+  readonly onMoreCategories: () => void;
+}): React.JSX.Element {
+  return (
+    <Animated.View ref={headerRef} testID="homeBody.header" pointerEvents="box-none" {...headerDrag} style={[styles.header, { transform: [{ translateY }] }]}>
+      <View key="animatedTrendingCard" style={isTrendingCarouselShown ? undefined : styles.collapsed}>
+        {isTrendingCarouselShown ? <TrendingContentWelcomeCarouselWidget onHeight={onCarouselHeight} /> : null}
+      </View>
+      <View style={styles.searchAndCategory}>
+        <BaseFeatureToggleWidget testID="homeBody.searchToggle" type={featureToggleTypeOf(disabledFeatures, kHomeSearchBarFeature)} child={<BaseQuenvikSearchWidget searchContext={SearchContext.home} />} />
+        <View style={styles.gap} />
+        <BaseFeatureToggleWidget
+          testID="homeBody.categoriesToggle"
+          type={featureToggleTypeOf(disabledFeatures, kHomeCategoryListFeature)}
+          child={
+            <View testID="homeBody.categories" style={styles.strip}>
+              <CategoriesWidget onMore={onMoreCategories} />
+            </View>
+          }
+        />
+        <View style={styles.gap} />
+      </View>
+    </Animated.View>
   );
 }
 

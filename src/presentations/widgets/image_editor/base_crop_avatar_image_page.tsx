@@ -155,39 +155,11 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
     popupEntry: new ValueNotifier<OverlayEntry | null>(null),
     refresh: new ChangeNotifier(),
   }));
-  const saving = useRef(false);
 
   // The picture is loaded once; Replace swaps it.
   const [source] = useState(() => file);
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const loaded = await loadCropPicture(source, services);
-        if (!loaded || !live) return;
-        const size = await services.manipulator.decodeSize({ bytes: loaded });
-        if (!live) return;
-        controller.setPicture(size);
-        setBytes(loaded);
-      } catch {
-        // A picture that cannot be loaded leaves the spinner.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [source, services, controller]);
-
-  // Edits in the editor show RESET 100 ms after the last one.
-  useEffect(() => {
-    const debouncer = new Debouncer(kEditDebounceMs);
-    const onEdit = (): void => debouncer.call(() => setEdited(true));
-    controller.addEditListener(onEdit);
-    return () => {
-      controller.removeEditListener(onEdit);
-      debouncer.cancel();
-    };
-  }, [controller]);
+  useCropPictureLoad(source, controller, setBytes);
+  useEditsShowReset(controller, setEdited);
 
   // The open ratio popup redraws with each ratio or orientation change.
   useEffect(() => {
@@ -232,83 +204,11 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
     }
   };
 
-  const save = async (): Promise<void> => {
-    if (!bytes || saving.current) return;
-    const state = controller.editorState(bytes);
-    if (!state) return;
-    saving.current = true;
-    try {
-      const imgType: SectionType = isImageDetail(source) ? source.imgType : 'unknown';
-      const [cropped, cropData] = await cropImageDataWithNativeLibrary(state, services.manipulator);
-      if (!cropped || cropped.length === 0) return;
-      const result: ImageDetail = {
-        originalFile: XFile.fromData(bytes),
-        applyCropFile: XFile.fromData(cropped, { mimeType: 'image/jpeg' }),
-        applyCropFileBase64: bytesToBase64(cropped),
-        cropData,
-        ratio: convertImageRatioToRatioImage(ratio),
-        imgType,
-      };
-      close(result);
-    } catch {
-      // A crop that fails leaves the page open.
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useCropSave(source, bytes, ratio, controller, close);
 
   const offered = reverseRatioFlip(imagePattern, orientation ?? 'portrait');
   const popupContent = (): React.ReactNode => (
-    <View testID="cropPage.ratioPopup" style={styles.popupContent}>
-      <View style={styles.orientations}>
-        {(['portrait', 'landscape'] as const).map((layout) => (
-          <OrientationChoice
-            key={layout}
-            layout={layout}
-            enabled={isOrientationEnabled(layout, ratio, imagePattern)}
-            chosen={orientation === layout}
-            onPress={() => chooseOrientation(layout)}
-          />
-        ))}
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.ratios}>
-        {offered.map((r) => (
-          <RatioChoice key={r} ratio={r} chosen={r === ratio} onPress={() => chooseRatio(r)} />
-        ))}
-      </View>
-    </View>
-  );
-
-  const tools: React.ReactNode[] = [];
-  if (enableChangeRatio) {
-    tools.push(
-      <BasePopupFloatingContainer
-        key="ratio"
-        testID="cropPage.ratioTrigger"
-        offset={{ dx: -10, dy: -140 }}
-        width={ratioPopupWidth(offered.length)}
-        barrierEntry={popup.barrierEntry}
-        popupEntry={popup.popupEntry}
-        refresh={popup.refresh}
-        popupBuilder={popupContent}
-        child={<ImageToolButton testID="cropPage.tool.ratio" icon={ImageAssetPaths.ratioIcon} label={texts.widgetImageRatio} />}
-      />,
-    );
-  }
-  tools.push(
-    <ImageToolButton key="flip" testID="cropPage.tool.flip" icon={ImageAssetPaths.flipIcon} label={texts.widgetImageFlip} onPress={() => controller.flip()} />,
-    <ImageToolButton
-      key="rotate"
-      testID="cropPage.tool.rotate"
-      icon={ImageAssetPaths.rotateIcon}
-      label={texts.widgetImageRotate}
-      onPress={() => {
-        controller.rotateRight();
-        setEdited(true);
-      }}
-    />,
-    <ImageToolButton key="replace" testID="cropPage.tool.replace" icon={ImageAssetPaths.replaceIcon} label={texts.widgetImageReplace} onPress={() => void replace()} />,
+    <RatioPopupContent imagePattern={imagePattern} ratio={ratio} orientation={orientation} offered={offered} onOrientation={chooseOrientation} onRatio={chooseRatio} />
   );
 
   return (
@@ -344,7 +244,181 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
             {edited ? texts.widgetImageReset : ''}
           </AppText>
         </Pressable>
-        <View style={styles.tools}>{tools}</View>
+        <CropTools
+          enableChangeRatio={enableChangeRatio}
+          offeredCount={offered.length}
+          popup={popup}
+          popupContent={popupContent}
+          onFlip={() => controller.flip()}
+          onRotate={() => {
+            controller.rotateRight();
+            setEdited(true);
+          }}
+          onReplace={() => void replace()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Crops the picture as the editor shows it and closes with its `ImageDetail`; a crop that fails leaves the page open. */
+function useCropSave(
+  source: BaseCropAvatarImagePageProps['file'],
+  bytes: Uint8Array | null,
+  ratio: ImageRatio,
+  controller: CropEditorController,
+  close: (result: ImageDetail | undefined) => void,
+): () => Promise<void> {
+  const services = useImagePageServices();
+  const saving = useRef(false);
+  return async (): Promise<void> => {
+    if (!bytes || saving.current) return;
+    const state = controller.editorState(bytes);
+    if (!state) return;
+    saving.current = true;
+    try {
+      const imgType: SectionType = isImageDetail(source) ? source.imgType : 'unknown';
+      const [cropped, cropData] = await cropImageDataWithNativeLibrary(state, services.manipulator);
+      if (!cropped || cropped.length === 0) return;
+      const result: ImageDetail = {
+        originalFile: XFile.fromData(bytes),
+        applyCropFile: XFile.fromData(cropped, { mimeType: 'image/jpeg' }),
+        applyCropFileBase64: bytesToBase64(cropped),
+        cropData,
+        ratio: convertImageRatioToRatioImage(ratio),
+        imgType,
+      };
+      close(result);
+    } catch {
+      // A crop that fails leaves the page open.
+    } finally {
+      saving.current = false;
+    }
+  };
+}
+
+/** The tool row: the ratio popup (when offered), flip, turn and replace. */
+function CropTools({
+  enableChangeRatio,
+  offeredCount,
+  popup,
+  popupContent,
+  onFlip,
+  onRotate,
+  onReplace,
+}: {
+  readonly enableChangeRatio: boolean;
+  readonly offeredCount: number;
+  readonly popup: { readonly barrierEntry: ValueNotifier<OverlayEntry | null>; readonly popupEntry: ValueNotifier<OverlayEntry | null>; readonly refresh: ChangeNotifier };
+  readonly popupContent: () => React.ReactNode;
+  readonly onFlip: () => void;
+  readonly onRotate: () => void;
+  readonly onReplace: () => void;
+}): React.JSX.Element {
+  const texts = useImageEditorTexts();
+  const tools: React.ReactNode[] = [];
+  if (enableChangeRatio) {
+    tools.push(
+      <BasePopupFloatingContainer
+        key="ratio"
+        testID="cropPage.ratioTrigger"
+        offset={{ dx: -10, dy: -140 }}
+        width={ratioPopupWidth(offeredCount)}
+        barrierEntry={popup.barrierEntry}
+        popupEntry={popup.popupEntry}
+        refresh={popup.refresh}
+        popupBuilder={popupContent}
+        child={<ImageToolButton testID="cropPage.tool.ratio" icon={ImageAssetPaths.ratioIcon} label={texts.widgetImageRatio} />}
+      />,
+    );
+  }
+  tools.push(
+    <ImageToolButton key="flip" testID="cropPage.tool.flip" icon={ImageAssetPaths.flipIcon} label={texts.widgetImageFlip} onPress={onFlip} />,
+    <ImageToolButton
+      key="rotate"
+      testID="cropPage.tool.rotate"
+      icon={ImageAssetPaths.rotateIcon}
+      label={texts.widgetImageRotate}
+      onPress={onRotate}
+    />,
+    <ImageToolButton key="replace" testID="cropPage.tool.replace" icon={ImageAssetPaths.replaceIcon} label={texts.widgetImageReplace} onPress={onReplace} />,
+  );
+
+  return <View style={styles.tools}>{tools}</View>;
+}
+
+/** Loads the picture once, then hands its size to the editor and its bytes to the page; a picture that cannot be loaded leaves the spinner. */
+function useCropPictureLoad(source: BaseCropAvatarImagePageProps['file'], controller: CropEditorController, setBytes: (bytes: Uint8Array) => void): void {
+  const services = useImagePageServices();
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const loaded = await loadCropPicture(source, services);
+        if (!loaded || !live) return;
+        const size = await services.manipulator.decodeSize({ bytes: loaded });
+        if (!live) return;
+        controller.setPicture(size);
+        setBytes(loaded);
+      } catch {
+        // A picture that cannot be loaded leaves the spinner.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [source, services, controller, setBytes]);
+
+}
+
+/** Edits in the editor show RESET 100 ms after the last one. */
+function useEditsShowReset(controller: CropEditorController, setEdited: (edited: boolean) => void): void {
+  useEffect(() => {
+    const debouncer = new Debouncer(kEditDebounceMs);
+    const onEdit = (): void => debouncer.call(() => setEdited(true));
+    controller.addEditListener(onEdit);
+    return () => {
+      controller.removeEditListener(onEdit);
+      debouncer.cancel();
+    };
+  }, [controller, setEdited]);
+
+}
+
+/** The ratio popup: the two orientations, then the ratios the pattern offers. */
+function RatioPopupContent({
+  imagePattern,
+  ratio,
+  orientation,
+  offered,
+  onOrientation,
+  onRatio,
+}: {
+  readonly imagePattern: NonNullable<BaseCropAvatarImagePageProps['imagePattern']>;
+  readonly ratio: ImageRatio;
+  readonly orientation: ImageRatioLayout | null;
+  readonly offered: readonly ImageRatio[];
+  readonly onOrientation: (layout: ImageRatioLayout) => void;
+  readonly onRatio: (ratio: ImageRatio) => void;
+}): React.JSX.Element {
+  return (
+    <View testID="cropPage.ratioPopup" style={styles.popupContent}>
+      <View style={styles.orientations}>
+        {(['portrait', 'landscape'] as const).map((layout) => (
+          <OrientationChoice
+            key={layout}
+            layout={layout}
+            enabled={isOrientationEnabled(layout, ratio, imagePattern)}
+            chosen={orientation === layout}
+            onPress={() => onOrientation(layout)}
+          />
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.ratios}>
+        {offered.map((r) => (
+          <RatioChoice key={r} ratio={r} chosen={r === ratio} onPress={() => onRatio(r)} />
+        ))}
       </View>
     </View>
   );

@@ -153,7 +153,6 @@ export function BaseManageMultipleImagePage(props: BaseManageMultipleImagePagePr
   const navigation = useImagePageNavigation();
   const close = useImagePageClose('BaseManageMultipleImageRoute');
   const insets = useSafeAreaInsets();
-  const controller = usePageController();
 
   const [files] = useState(() => props.files);
   const [startType] = useState(() => props.type);
@@ -239,7 +238,65 @@ export function BaseManageMultipleImagePage(props: BaseManageMultipleImagePagePr
     close(result);
   };
 
-  let area: React.ReactNode = null;
+  const layoutMenu = (): React.ReactNode => <LayoutMenu layout={layout} fileCount={files.length} onCarousel={chooseCarousel} onRow={chooseRow} />;
+  const menuChoices = layout === 'imgCarousel' && files.length === 3 ? 2 : 1;
+
+  return (
+    <View testID="manageImagesPage" style={[styles.page, { paddingTop: insets.top }]}>
+      <BaseAppBarTitleWidget
+        testID="manageImagesPage.appBar"
+        title={title}
+        onBack={() => close(undefined)}
+        actions={[
+          <Pressable key="save" testID="manageImagesPage.save" accessibilityRole="button" onPress={save} style={styles.save}>
+            <AppText style={[typographys.textStyle3(), { color: argb(KitColors.black) }]}>{texts.widgetImageSave}</AppText>
+          </Pressable>,
+        ]}
+      />
+      <View testID="manageImagesPage.area" style={styles.area}>
+        <PicturesArea pictures={pictures} layout={layout} aspectRatio={aspectRatio} selected={selected} onToggle={toggle} />
+      </View>
+      <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}>
+        <BasePopupFloatingContainer
+          testID="manageImagesPage.layoutTrigger"
+          offset={{ dx: -10, dy: -75 }}
+          width={menuChoices * kLayoutChoice + 32 + (menuChoices - 1) * 8}
+          barrierEntry={menu.barrierEntry}
+          popupEntry={menu.popupEntry}
+          refresh={menu.refresh}
+          popupBuilder={layoutMenu}
+          child={<ImageToolButton testID="manageImagesPage.tool.layout" icon={ImageAssetPaths.ratioIcon} label={texts.widgetImageLayout} />}
+        />
+        <ImageToolButton
+          testID="manageImagesPage.tool.edit"
+          icon={ImageAssetPaths.editIcon}
+          label={texts.widgetImageEdit}
+          enabled={selected !== null}
+          onPress={() => void edit()}
+        />
+        <ImageToolButton testID="manageImagesPage.tool.swap" icon={ImageAssetPaths.swapIcon} label={texts.widgetImageSwap} onPress={() => void swap()} />
+      </View>
+    </View>
+  );
+}
+
+/** The pictures as the layout shows them: three in a row or a carousel, the selected one marked; a spinner while they load. */
+function PicturesArea({
+  pictures,
+  layout,
+  aspectRatio,
+  selected,
+  onToggle,
+}: {
+  readonly pictures: readonly ImageDetail[] | null;
+  readonly layout: SectionType;
+  readonly aspectRatio: number;
+  readonly selected: number | null;
+  readonly onToggle: (index: number) => void;
+}): React.JSX.Element | null {
+  const controller = usePageController();
+  const toggle = onToggle;
+  let area: React.JSX.Element | null = null;
   if (!pictures) {
     area = <KitActivityIndicator testID="manageImagesPage.loading" color={argb(KitColors.white)} />;
   } else if (layout === 'imgImgImg') {
@@ -272,63 +329,29 @@ export function BaseManageMultipleImagePage(props: BaseManageMultipleImagePagePr
     );
   }
 
-  const layoutMenu = (): React.ReactNode => (
+  return area;
+}
+
+/** The layout menu: the carousel, and three in a row when three pictures show as a carousel. */
+function LayoutMenu({ layout, fileCount, onCarousel, onRow }: { readonly layout: SectionType; readonly fileCount: number; readonly onCarousel: () => void; readonly onRow: () => void }): React.JSX.Element {
+  return (
     <View testID="manageImagesPage.layoutMenu" style={styles.layoutMenu}>
       <LayoutChoice
         testID="manageImagesPage.layout.imgCarousel"
         chosen={layout === 'imgCarousel'}
         icon={ImageAssetPaths.carouselLayoutIcon}
         selectedIcon={ImageAssetPaths.carouselLayoutSelectedIcon}
-        onPress={chooseCarousel}
+        onPress={onCarousel}
       />
-      {layout === 'imgCarousel' && files.length === 3 ? (
+      {layout === 'imgCarousel' && fileCount === 3 ? (
         <LayoutChoice
           testID="manageImagesPage.layout.imgImgImg"
           chosen={false}
           icon={ImageAssetPaths.galleryLayoutIcon}
           selectedIcon={ImageAssetPaths.galleryLayoutSelectedIcon}
-          onPress={chooseRow}
+          onPress={onRow}
         />
       ) : null}
-    </View>
-  );
-  const menuChoices = layout === 'imgCarousel' && files.length === 3 ? 2 : 1;
-
-  return (
-    <View testID="manageImagesPage" style={[styles.page, { paddingTop: insets.top }]}>
-      <BaseAppBarTitleWidget
-        testID="manageImagesPage.appBar"
-        title={title}
-        onBack={() => close(undefined)}
-        actions={[
-          <Pressable key="save" testID="manageImagesPage.save" accessibilityRole="button" onPress={save} style={styles.save}>
-            <AppText style={[typographys.textStyle3(), { color: argb(KitColors.black) }]}>{texts.widgetImageSave}</AppText>
-          </Pressable>,
-        ]}
-      />
-      <View testID="manageImagesPage.area" style={styles.area}>
-        {area}
-      </View>
-      <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}>
-        <BasePopupFloatingContainer
-          testID="manageImagesPage.layoutTrigger"
-          offset={{ dx: -10, dy: -75 }}
-          width={menuChoices * kLayoutChoice + 32 + (menuChoices - 1) * 8}
-          barrierEntry={menu.barrierEntry}
-          popupEntry={menu.popupEntry}
-          refresh={menu.refresh}
-          popupBuilder={layoutMenu}
-          child={<ImageToolButton testID="manageImagesPage.tool.layout" icon={ImageAssetPaths.ratioIcon} label={texts.widgetImageLayout} />}
-        />
-        <ImageToolButton
-          testID="manageImagesPage.tool.edit"
-          icon={ImageAssetPaths.editIcon}
-          label={texts.widgetImageEdit}
-          enabled={selected !== null}
-          onPress={() => void edit()}
-        />
-        <ImageToolButton testID="manageImagesPage.tool.swap" icon={ImageAssetPaths.swapIcon} label={texts.widgetImageSwap} onPress={() => void swap()} />
-      </View>
     </View>
   );
 }

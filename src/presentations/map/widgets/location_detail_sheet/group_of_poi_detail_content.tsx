@@ -50,11 +50,11 @@ import {
   locationDescriptionInTrip,
   poiTypeIconsShown,
   shimmerBarWidth,
-  tripContentOf,
   tripShownDate,
   type GroupOfPOIHeaderPhotos,
 } from './group_of_poi_detail_rules';
 import { ContentRoute } from '../../../content/routes';
+import { tripContentOf } from '../../../../applications/map/trip_sheet_follow';
 
 const kLocalTwoAddressIcon = 'map-marked-alt';
 

@@ -10,7 +10,7 @@ import { useWindowDimensions } from 'react-native';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
-import { BlocListener, useBloc, useBlocSelector } from '../../../../core/bloc';
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { useXContext } from '../../../../core/extensions/context';
 import type { ListWithIdsPaging } from '../../../../domains/core/paging';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
@@ -23,8 +23,7 @@ import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigat
 import { CollapsingPageFrame } from './collapsing_full_page';
 import { GroupOfPoiDetailKebabButton } from './common/group_of_poi_detail_kebab_button';
 import { GroupOfPOIDetailFullPageFirstHalf, GroupOfPOIDetailHeader, ImmutableGroupOfPOIDetailFullPageRemainingHalf } from './group_of_poi_detail_content';
-import { tripContentOf, tripViewCountOf } from './group_of_poi_detail_rules';
-import { tripContentArrived } from './location_poi_sheet_widget';
+import { useTripSheetFollow } from './use_trip_sheet_follow';
 import { fetchLocationPOIData } from './location_poi_detail';
 import { kTripBottomBarHeight, TripBottomBar, useEditorsPublished, useLiveFlag, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -104,51 +103,40 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
   };
   const onBack = () => leave(true);
 
+  useTripSheetFollow({
+    followReactions: false,
+    tripArrived: (arrived) => {
+      comments?.setContent(GroupOfPOIContent.toContent(arrived));
+      openComments(arrived.id);
+    },
+    viewCountChanged: (viewCount) => {
+      property.onViewCountChanged(viewCount ?? 0);
+      setTimeout(() => {
+        if (live.current) setRebuilds((count) => count + 1);
+      }, kViewCountRebuildDelayMs);
+    },
+  });
+
   return (
-    <BlocListener
-      type={MapViewBloc}
-      listenWhen={tripContentArrived}
-      listener={(state) => {
-        if (state.pickLocationLoading) return;
-        const arrived = tripContentOf(state.failOrGroupOfPOIContent);
-        if (arrived === undefined) return;
-        comments?.setContent(GroupOfPOIContent.toContent(arrived));
-        openComments(arrived.id);
-      }}
+    <CollapsingPageFrame
+      testID="groupOfPOIDetail"
+      maxHeaderHeight={width / 2}
+      title={groupOfLocation.name}
+      background={<GroupOfPOIDetailHeader places={property.locationList.list} />}
+      onBack={onBack}
+      onSwipeBack={() => leave(false)}
+      menu={(iconColor, backgroundColor) => <GroupOfPoiDetailKebabButton groupOfPOIContent={trip} iconColor={iconColor} backgroundColor={backgroundColor} />}
+      bottomBar={<TripBottomBar trip={barTrip} comments={comments} />}
+      bottomBarHeight={kTripBottomBarHeight + insets.bottom}
     >
-      <BlocListener
-        type={MapViewBloc}
-        listenWhen={(previous, next) => tripViewCountOf(previous.failOrGroupOfPOIContent) !== tripViewCountOf(next.failOrGroupOfPOIContent)}
-        listener={(state) => {
-          const held = tripContentOf(state.failOrGroupOfPOIContent);
-          mapView.add(MapViewEvent.UpdateGroupOfPOIViewCount({ contentId: held?.id ?? '', ...(held !== undefined ? { viewCount: held.viewCount } : {}) }));
-          property.onViewCountChanged(held?.viewCount ?? 0);
-          setTimeout(() => {
-            if (live.current) setRebuilds((count) => count + 1);
-          }, kViewCountRebuildDelayMs);
-        }}
-      >
-        <CollapsingPageFrame
-          testID="groupOfPOIDetail"
-          maxHeaderHeight={width / 2}
-          title={groupOfLocation.name}
-          background={<GroupOfPOIDetailHeader places={property.locationList.list} />}
-          onBack={onBack}
-          onSwipeBack={() => leave(false)}
-          menu={(iconColor, backgroundColor) => <GroupOfPoiDetailKebabButton groupOfPOIContent={trip} iconColor={iconColor} backgroundColor={backgroundColor} />}
-          bottomBar={<TripBottomBar trip={barTrip} comments={comments} />}
-          bottomBarHeight={kTripBottomBarHeight + insets.bottom}
-        >
-          <GroupOfPOIDetailFullPageFirstHalf trip={trip} groupOfLocation={groupOfLocation} isLoading={false} />
-          <ImmutableGroupOfPOIDetailFullPageRemainingHalf
-            trip={trip}
-            locationList={property.locationList}
-            onLoadMoreLocations={property.onLoadMoreLocations}
-            relatedContentList={property.relatedContentList}
-          />
-        </CollapsingPageFrame>
-      </BlocListener>
-    </BlocListener>
+      <GroupOfPOIDetailFullPageFirstHalf trip={trip} groupOfLocation={groupOfLocation} isLoading={false} />
+      <ImmutableGroupOfPOIDetailFullPageRemainingHalf
+        trip={trip}
+        locationList={property.locationList}
+        onLoadMoreLocations={property.onLoadMoreLocations}
+        relatedContentList={property.relatedContentList}
+      />
+    </CollapsingPageFrame>
   );
 }
 

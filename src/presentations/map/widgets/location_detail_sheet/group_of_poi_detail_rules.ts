@@ -1,10 +1,8 @@
 /** The choices a trip's sheet and page make from the trip and its places. */
-import { isRight, type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import { isSome } from 'fp-ts/Option';
 
 import type { ParsedPoiType } from '../../../../core/enums/location';
 import type { PoiTypes } from '../../../../core/enums/poi_type';
-import type { ContentFailure } from '../../../../domains/content/content_failure';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import type { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 
@@ -79,18 +77,6 @@ export function locationDescriptionInTrip(trip: Pick<GroupOfPOIContent, 'section
     found = isSome(layout.txt.center) ? layout.txt.center.value : undefined;
   }
   return found;
-}
-
-type FailOrTrip = Option<Either<ContentFailure, GroupOfPOIContent>>;
-
-/** The trip content a map state holds, when it holds one. */
-export function tripContentOf(failOrTrip: FailOrTrip): GroupOfPOIContent | undefined {
-  return isSome(failOrTrip) && isRight(failOrTrip.value) ? failOrTrip.value.right : undefined;
-}
-
-/** The view count of the trip a map state holds; undefined without one. */
-export function tripViewCountOf(failOrTrip: FailOrTrip): number | undefined {
-  return tripContentOf(failOrTrip)?.viewCount;
 }
 
 /** The placeholder bar's width: 70 up to 250 px. */

@@ -3,7 +3,6 @@
  * sliding panel or as a full page with a collapsing photo header. It holds no data of its own
  * and rebuilds from the map view bloc.
  */
-import { dequal } from 'dequal';
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef } from 'react';
@@ -12,15 +11,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
-import type { ContentsState } from '../../../../applications/content/contents/contents_state';
 import { MapMode, MapViewMode } from '../../../../applications/map/map_modes';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import type { MapViewState } from '../../../../applications/map/map_view_state';
-import { BlocListener, useBloc, useBlocSelector } from '../../../../core/bloc';
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
+import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { useXContext } from '../../../../core/extensions/context';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
 import { useService } from '../../../../core/injection/services_provider';
@@ -43,7 +42,8 @@ import {
   GroupOfPOIDetailHeader,
   GroupOfPOIHalfCardContent,
 } from './group_of_poi_detail_content';
-import { tripContentOf, tripViewCountOf } from './group_of_poi_detail_rules';
+import { tripContentOf } from '../../../../applications/map/trip_sheet_follow';
+import { useTripSheetFollow } from './use_trip_sheet_follow';
 import { reopenSheetSubject } from './sheet_reopen';
 import {
   fetchLocationPOIData,
@@ -97,20 +97,6 @@ const selectSheetFields = (state: MapViewState): SheetFields => ({
 
 const pickedTripIdOf = (state: Pick<MapViewState, 'pickedGroupOfLocation'>): string =>
   isSome(state.pickedGroupOfLocation) ? state.pickedGroupOfLocation.value.locationId : '';
-
-/** Whether the trip content arrived (or picking ended) for the picked trip. */
-export function tripContentArrived(previous: MapViewState, next: MapViewState): boolean {
-  const trip = tripContentOf(next.failOrGroupOfPOIContent);
-  if (trip === undefined || trip.id !== pickedTripIdOf(next)) return false;
-  return !dequal(previous.failOrGroupOfPOIContent, next.failOrGroupOfPOIContent) || previous.pickLocationLoading !== next.pickLocationLoading;
-}
-
-/** Whether a reaction request has just ended in success. */
-export function reactionSucceeded(previous: ContentsState, next: ContentsState): boolean {
-  if (!(previous.reactLoading && !next.reactLoading)) return false;
-  const result = next.failOrReacted[0];
-  return isSome(result) && isRight(result.value);
-}
 
 /** The sheet's display state when it shows no content yet. */
 export function sheetWaiting(fields: Pick<SheetFields, 'pickedLocation' | 'pickedGroupOfLocation' | 'groupOfPOIContentLoading'>, isTrip: boolean): boolean {
@@ -183,42 +169,14 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
   const { isShowPanelTitle, mapMode, onTapBackButton, onOpenFull, mapViewMode, poiTripCreatorName, locationPOIDescription } = props;
   const routeData = useContext(RouteDataContext);
   const isFull = routeData?.meta.isFull ?? props.isFull ?? false;
-  const mapView = useBloc(MapViewBloc);
   const contents = useBloc(ContentsBloc);
-  const campaigns = useBloc(CampaignBloc);
-  const ports = usePlaceFlowPorts();
-  const navigator = useDomainWidgetNavigator();
-  const typographys = useTypographys();
-  const tools = useMapToolsContext();
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const fields = useBlocSelector(MapViewBloc, selectSheetFields);
   const comments = useTripCommentBloc(pickedTripIdOf(fields));
   const openComments = useOpenCommentsForNotification(comments);
   const isTrip = mapViewMode === MapViewMode.group || mapViewMode === MapViewMode.singleGroup;
   const fromTrip = poiTripCreatorName !== undefined || locationPOIDescription !== undefined;
 
-  // Called at every build of a full sheet.
-  useEffect(() => {
-    if (isFull) onOpenFull?.();
-  });
-
-  // Turning full with a picked place records the visit.
-  const previousIsFull = useRef(props.isFull);
-  useEffect(() => {
-    const before = previousIsFull.current;
-    previousIsFull.current = props.isFull;
-    if (before === props.isFull || props.isFull !== true) return;
-    const picked = mapView.state.pickedLocation;
-    if (!isSome(picked)) return;
-    onOpenFull?.();
-    ports.historyStack.addHistoryToStack({ id: picked.value.id, title: picked.value.name, address: picked.value.address, type: 'POI' });
-  }, [props.isFull, mapView, ports, onOpenFull]);
-
-  useEditorsPublished(() => {
-    const picked = mapView.state.pickedLocation;
-    if (isSome(picked)) fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, picked.value);
-  });
+  useSheetVisits(isFull, props.isFull, onOpenFull);
 
   const trip = isTrip ? tripContentOf(fields.failOrGroupOfPOIContent) : undefined;
   const place = !isTrip && isSome(fields.pickedLocation) ? fields.pickedLocation.value : undefined;
@@ -233,9 +191,115 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
     if (trip.isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: trip.id }));
   }, [waiting, trip, comments, contents]);
 
-  // The sheet pops itself once: a second back action while it leaves would close the page below.
+  const leave = useSheetLeave(onTapBackButton, fromTrip);
+  const onSwipeBack = () => leave(false);
+  const swipe = useBackSwipe(onSwipeBack);
+
+  useTripSheetFollow({
+    followReactions: true,
+    tripArrived: (arrived) => {
+      comments?.setContent(GroupOfPOIContent.toContent(arrived));
+      openComments(arrived.id);
+    },
+  });
+
+  const page = (): React.JSX.Element => {
+    if (waiting) return <SheetLoadingPage onBack={() => leave(true)} />;
+    if (fields.pickLocationLoading) return <SheetPickingPage />;
+    const title = isTrip ? shownTrip.title : (place?.name ?? '');
+    const panelTitle = isShowPanelTitle && (isTrip || place !== undefined) ? <SheetPanelTitle title={title} mapMode={mapMode} /> : null;
+    const mainBlock = (
+      <SheetMainBlock
+        isFull={isFull}
+        isTrip={isTrip}
+        shownTrip={shownTrip}
+        pickedTrip={pickedTrip}
+        place={place}
+        isLoading={fields.groupOfPOIContentLoading}
+        {...(poiTripCreatorName !== undefined ? { poiTripCreatorName } : {})}
+        {...(locationPOIDescription !== undefined ? { locationPOIDescription } : {})}
+      />
+    );
+    const fadeKey = `${isFull ? 'full' : 'half'}-${isTrip ? `trip-${shownTrip.id}` : `poi-${place?.id ?? ''}`}`;
+    if (!isFull) {
+      return (
+        <View testID="locationPoiSheet.half" style={styles.page} {...swipe}>
+          <BaseDragLine testID="locationPoiSheet.dragLine" />
+          {panelTitle}
+          <Animated.ScrollView testID="locationPoiSheet.scroll" style={styles.fill}>
+            <CrossFade fadeKey={fadeKey}>{mainBlock}</CrossFade>
+          </Animated.ScrollView>
+        </View>
+      );
+    }
+    return (
+      <SheetFullPage
+        fields={fields}
+        isTrip={isTrip}
+        trip={trip}
+        shownTrip={shownTrip}
+        pickedTrip={pickedTrip}
+        place={place}
+        title={title}
+        panelTitle={panelTitle}
+        comments={comments}
+        onBack={() => leave(true)}
+        onSwipeBack={onSwipeBack}
+      >
+        <CrossFade fadeKey={fadeKey}>{mainBlock}</CrossFade>
+      </SheetFullPage>
+    );
+  };
+
+  return (
+    <>
+      {props.locationId !== undefined ? <SheetSubjectLoader locationId={props.locationId} mapViewMode={mapViewMode} /> : null}
+      {page()}
+    </>
+  );
+}
+
+/**
+ * `onOpenFull` at every build of a full sheet and when it turns full; turning full with a
+ * picked place records the visit; a content published from the editors reloads the place.
+ */
+function useSheetVisits(isFull: boolean, givenIsFull: boolean | undefined, onOpenFull: (() => void) | undefined): void {
+  const mapView = useBloc(MapViewBloc);
+  const contents = useBloc(ContentsBloc);
+  const campaigns = useBloc(CampaignBloc);
+  const ports = usePlaceFlowPorts();
+  // Called at every build of a full sheet.
+  useEffect(() => {
+    if (isFull) onOpenFull?.();
+  });
+
+  // Turning full with a picked place records the visit.
+  const previousIsFull = useRef(givenIsFull);
+  useEffect(() => {
+    const before = previousIsFull.current;
+    previousIsFull.current = givenIsFull;
+    if (before === givenIsFull || givenIsFull !== true) return;
+    const picked = mapView.state.pickedLocation;
+    if (!isSome(picked)) return;
+    onOpenFull?.();
+    ports.historyStack.addHistoryToStack({ id: picked.value.id, title: picked.value.name, address: picked.value.address, type: 'POI' });
+  }, [givenIsFull, mapView, ports, onOpenFull]);
+
+  useEditorsPublished(() => {
+    const picked = mapView.state.pickedLocation;
+    if (isSome(picked)) fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, picked.value);
+  });
+}
+
+/**
+ * The sheet's way back: the caller's back action when it gives one, else the sheet pops itself
+ * once (a second back action while it leaves would close the page below).
+ */
+function useSheetLeave(onTapBackButton: (() => void) | undefined, fromTrip: boolean): (unpick: boolean) => void {
+  const mapView = useBloc(MapViewBloc);
+  const navigator = useDomainWidgetNavigator();
   const leaving = useRef(false);
-  const leave = (unpick: boolean) => {
+  return (unpick) => {
     if (onTapBackButton !== undefined) {
       onTapBackButton();
       return;
@@ -248,85 +312,75 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
     else if (unpick) mapView.add(MapViewEvent.UnpickGroupOfLocationPOI());
     navigator.pop();
   };
-  const onHeaderBack = () => leave(true);
-  const onSwipeBack = () => leave(false);
-  const onLoadingBack = () => leave(true);
-  const swipe = useBackSwipe(onSwipeBack);
+}
 
-  const listeners = (child: React.ReactNode) => (
-    <>
-      {props.locationId !== undefined ? <SheetSubjectLoader locationId={props.locationId} mapViewMode={mapViewMode} /> : null}
-      <BlocListener
-        type={ContentsBloc}
-        listenWhen={reactionSucceeded}
-        listener={(state) => {
-          const [, contentId, reactType] = state.failOrReacted;
-          mapView.add(MapViewEvent.UpdateGroupOfPOIReact(contentId, isSome(reactType) ? reactType.value : 'happy'));
-        }}
-      >
-        <BlocListener
-          type={MapViewBloc}
-          listenWhen={tripContentArrived}
-          listener={(state) => {
-            if (state.pickLocationLoading) return;
-            const arrived = tripContentOf(state.failOrGroupOfPOIContent);
-            if (arrived === undefined) return;
-            comments?.setContent(GroupOfPOIContent.toContent(arrived));
-            openComments(arrived.id);
-          }}
-        >
-          <BlocListener
-            type={MapViewBloc}
-            listenWhen={(previous, next) => tripViewCountOf(previous.failOrGroupOfPOIContent) !== tripViewCountOf(next.failOrGroupOfPOIContent)}
-            listener={(state) => {
-              const held = tripContentOf(state.failOrGroupOfPOIContent);
-              mapView.add(MapViewEvent.UpdateGroupOfPOIViewCount({ contentId: held?.id ?? '', ...(held !== undefined ? { viewCount: held.viewCount } : {}) }));
-            }}
-          >
-            {child}
-          </BlocListener>
-        </BlocListener>
-      </BlocListener>
-    </>
-  );
-
-  if (waiting) {
-    return listeners(
-      <View testID="locationPoiSheet.loading" style={styles.loadingPage}>
-        <View style={[styles.loadingBar, { paddingTop: insets.top + 8 }]}>
-          <LocationPOIBackIcon onPressed={onLoadingBack} iconColor={0xffffffff} backgroundColor={0x73000000} />
-        </View>
-        <View style={styles.centred}>
-          <KitActivityIndicator />
-        </View>
-      </View>,
-    );
-  }
-
-  if (fields.pickLocationLoading) {
-    return listeners(
-      <View testID="locationPoiSheet.picking" style={[styles.centred, styles.transparent]}>
+/** While the subject is unknown: a back button over a spinner. */
+function SheetLoadingPage({ onBack }: { readonly onBack: () => void }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="locationPoiSheet.loading" style={styles.loadingPage}>
+      <View style={[styles.loadingBar, { paddingTop: insets.top + 8 }]}>
+        <LocationPOIBackIcon onPressed={onBack} iconColor={0xffffffff} backgroundColor={0x73000000} />
+      </View>
+      <View style={styles.centred}>
         <KitActivityIndicator />
-      </View>,
-    );
-  }
+      </View>
+    </View>
+  );
+}
 
-  const title = isTrip ? shownTrip.title : (place?.name ?? '');
-  const hasSubject = isTrip || place !== undefined;
-  const members = pickedTrip !== undefined ? fields.failOrLocationInGroupOfPoisSet.get(pickedTrip.locationId) : undefined;
-  const memberPlaces = members !== undefined && isRight(members) ? members.right.list : [];
+/** While a place is being picked: a spinner over the map. */
+function SheetPickingPage(): React.JSX.Element {
+  return (
+    <View testID="locationPoiSheet.picking" style={[styles.centred, styles.transparent]}>
+      <KitActivityIndicator />
+    </View>
+  );
+}
 
-  const mainBlock = isFull ? (
-    isTrip ? (
-      <GroupOfPOIDetailFullPageFirstHalf trip={shownTrip} groupOfLocation={pickedTrip} isLoading={fields.groupOfPOIContentLoading} />
+/** The subject's name over the nearly closed sheet. */
+function SheetPanelTitle({ title, mapMode }: { readonly title: string; readonly mapMode: MapMode }): React.JSX.Element {
+  const typographys = useTypographys();
+  const tools = useMapToolsContext();
+  return (
+    <View testID="locationPoiSheet.panelTitle" style={[styles.panelTitle, { height: getMapOffset(tools, 'slideUpCollapsedHeight', mapMode) }]}>
+      <AppText style={[typographys.header3(), styles.black]} numberOfLines={1}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+interface SheetSubject {
+  readonly isTrip: boolean;
+  readonly shownTrip: GroupOfPOIContent;
+  readonly pickedTrip: LocationPOIsOrGroupInMapView | undefined;
+  readonly place: LocationPOI | undefined;
+}
+
+/** The first block of the sheet: the half card, or the first half of the full page, of the place or trip. */
+function SheetMainBlock({
+  isFull,
+  isTrip,
+  shownTrip,
+  pickedTrip,
+  place,
+  isLoading,
+  poiTripCreatorName,
+  locationPOIDescription,
+}: SheetSubject & { readonly isFull: boolean; readonly isLoading: boolean; readonly poiTripCreatorName?: string; readonly locationPOIDescription?: string }): React.JSX.Element {
+  if (isFull) {
+    return isTrip ? (
+      <GroupOfPOIDetailFullPageFirstHalf trip={shownTrip} groupOfLocation={pickedTrip} isLoading={isLoading} />
     ) : (
       <POIDetailFullPageFirstHalf
         {...(place !== undefined ? { location: place } : {})}
         {...(poiTripCreatorName !== undefined ? { poiTripCreatorName } : {})}
         {...(locationPOIDescription !== undefined ? { locationPOIDescription } : {})}
       />
-    )
-  ) : isTrip ? (
+    );
+  }
+  return isTrip ? (
     <GroupOfPOIHalfCardContent groupOfLocation={pickedTrip} />
   ) : (
     <>
@@ -334,61 +388,64 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
       <POIDetailFullPageRemainingHalf location={place ?? LocationPOI.empty()} isFull={false} />
     </>
   );
-  const fadeKey = `${isFull ? 'full' : 'half'}-${isTrip ? `trip-${shownTrip.id}` : `poi-${place?.id ?? ''}`}`;
+}
 
-  if (!isFull) {
-    return listeners(
-      <View testID="locationPoiSheet.half" style={styles.page} {...swipe}>
-        <BaseDragLine testID="locationPoiSheet.dragLine" />
-        {isShowPanelTitle && hasSubject ? (
-          <View testID="locationPoiSheet.panelTitle" style={[styles.panelTitle, { height: getMapOffset(tools, 'slideUpCollapsedHeight', mapMode) }]}>
-            <AppText style={[typographys.header3(), styles.black]} numberOfLines={1}>
-              {title}
-            </AppText>
-          </View>
-        ) : null}
-        <Animated.ScrollView testID="locationPoiSheet.scroll" style={styles.fill}>
-          <CrossFade fadeKey={fadeKey}>{mainBlock}</CrossFade>
-        </Animated.ScrollView>
-      </View>,
-    );
-  }
-
+/** The full page: the collapsing header with the photos, the main block, the rest of the page and, for a trip, its bottom bar. */
+function SheetFullPage({
+  fields,
+  isTrip,
+  trip,
+  shownTrip,
+  pickedTrip,
+  place,
+  title,
+  panelTitle,
+  comments,
+  onBack,
+  onSwipeBack,
+  children,
+}: SheetSubject & {
+  readonly fields: SheetFields;
+  readonly trip: GroupOfPOIContent | undefined;
+  readonly title: string;
+  readonly panelTitle: React.ReactNode;
+  readonly comments: ReturnType<typeof useTripCommentBloc>;
+  readonly onBack: () => void;
+  readonly onSwipeBack: () => void;
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const members = pickedTrip !== undefined ? fields.failOrLocationInGroupOfPoisSet.get(pickedTrip.locationId) : undefined;
+  const memberPlaces = members !== undefined && isRight(members) ? members.right.list : [];
   const background = isTrip ? (
     trip !== undefined ? <GroupOfPOIDetailHeader places={memberPlaces} /> : null
   ) : place !== undefined ? (
     <POIDetailHeader location={place} />
   ) : null;
-
-  return listeners(
+  return (
     <View testID="locationPoiSheet.full" style={styles.page}>
-      {isShowPanelTitle && hasSubject ? (
-        <View testID="locationPoiSheet.panelTitle" style={[styles.panelTitle, { height: getMapOffset(tools, 'slideUpCollapsedHeight', mapMode) }]}>
-          <AppText style={[typographys.header3(), styles.black]} numberOfLines={1}>
-            {title}
-          </AppText>
-        </View>
-      ) : null}
+      {panelTitle}
       <CollapsingPageFrame
         testID="locationPoiSheet"
         maxHeaderHeight={width * (isTrip ? 1 / 2 : 2 / 3)}
         title={title}
         background={background}
-        onBack={onHeaderBack}
+        onBack={onBack}
         onSwipeBack={onSwipeBack}
         menu={(iconColor, backgroundColor) =>
           isTrip ? <GroupOfPoiDetailKebabButton groupOfPOIContent={shownTrip} iconColor={iconColor} backgroundColor={backgroundColor} /> : null
         }
         {...(isTrip ? { bottomBar: <TripBottomBar trip={trip} comments={comments} />, bottomBarHeight: kTripBottomBarHeight + insets.bottom } : {})}
       >
-        <CrossFade fadeKey={fadeKey}>{mainBlock}</CrossFade>
+        {children}
         {isTrip ? (
           <GroupOfPOIDetailFullPageRemainingHalf trip={shownTrip} isLoading={fields.groupOfPOIContentLoading} />
         ) : (
           <POIDetailFullPageRemainingHalf location={place ?? LocationPOI.empty()} isFull />
         )}
       </CollapsingPageFrame>
-    </View>,
+    </View>
   );
 }
 

@@ -235,58 +235,11 @@ function ResultBody({
   const contentBloc = useBloc(SearchContentBloc);
   const router = useAppRouter();
   const html = useService(HTMLConvertor);
-  const insets = useSafeAreaInsets();
-  const { height: screenHeight } = useWindowDimensions();
-  const [debouncer] = useState(() => new Debouncer(kSearchPagingDebounceMs));
-  const lastOffset = useRef<number | null>(null);
-  const dragging = useRef(false);
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
-
   const shown = shownOf(state);
   const loaded = shown.length;
   const total = state.searchedContentCount;
   const busy = state.loading || suggestionLoading;
-  // The pending paging task reads the counts of when it runs.
-  const countsNow = (): { loaded: number; total: number } => ({ loaded: shownOf(contentBloc.state).length, total: contentBloc.state.searchedContentCount });
-
-  const onScrollUpdate = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const m: ScrollMetrics = {
-      contentOffset: { x: contentOffset.x, y: contentOffset.y },
-      contentSize: { width: contentSize.width, height: contentSize.height },
-      layoutMeasurement: { width: layoutMeasurement.width, height: layoutMeasurement.height },
-    };
-    debouncer.call(() => {
-      const now = countsNow();
-      if (pageOnScrollUpdate(m, now.loaded, now.total)) onSearch(false);
-    });
-    const delta = dragging.current && lastOffset.current !== null ? m.contentOffset.y - lastOffset.current : 0;
-    lastOffset.current = m.contentOffset.y;
-    const direction = dragDirection(delta, m, screenHeight);
-    if (direction === 'forward') onForwardDrag();
-    else if (direction === 'backward') onBackwardDrag();
-  };
-
-  const settle = useScrollSettle(
-    (m) =>
-      debouncer.call(() => {
-        const now = countsNow();
-        if (pageOnScrollEnd(m, screenHeight, now.loaded, now.total)) onSearch(false);
-      }),
-    { onScroll: onScrollUpdate },
-  );
-  const scrollProps = {
-    ...settle,
-    onScrollBeginDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      dragging.current = true;
-      lastOffset.current = event.nativeEvent.contentOffset.y;
-      settle.onScrollBeginDrag(event);
-    },
-    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      dragging.current = false;
-      settle.onScrollEndDrag(event);
-    },
-  };
+  const scrollProps = useResultScroll(onSearch, onForwardDrag, onBackwardDrag);
 
   if (!busy && loaded === 0) {
     return (
@@ -305,19 +258,7 @@ function ResultBody({
       <SearchContentResultMenu count={total} contentView={contentView} onToggle={() => onToggleView()} />
     </View>
   );
-  const footer = (
-    <View>
-      <View style={{ height: 5 }} />
-      {loaded > 0 && loaded < total ? (
-        <View testID="searchContent.more" style={styles.more}>
-          <KitActivityIndicator color={argb(KitColors.accent)} />
-        </View>
-      ) : (
-        <View style={{ height: insets.bottom }} />
-      )}
-      <View style={{ height: insets.bottom }} />
-    </View>
-  );
+  const footer = <ResultFooter loaded={loaded} total={total} />;
 
   if (contentView === 'grid') {
     const tiles: readonly (FeedContent | number)[] = showResults ? shown : Array.from({ length: kSearchLoadingTiles }, (_, i) => i);
@@ -385,6 +326,81 @@ function ResultBody({
         </View>
       )}
     />
+  );
+}
+
+/**
+ * The results' scrolling: the next page once the list nears its end (debounced, on the counts
+ * of when it runs), and the drag direction that hides or shows the bars.
+ */
+function useResultScroll(onSearch: (isFirst: boolean) => void, onForwardDrag: () => void, onBackwardDrag: () => void) {
+  const contentBloc = useBloc(SearchContentBloc);
+  const { height: screenHeight } = useWindowDimensions();
+  const [debouncer] = useState(() => new Debouncer(kSearchPagingDebounceMs));
+  const lastOffset = useRef<number | null>(null);
+  const dragging = useRef(false);
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  // The pending paging task reads the counts of when it runs.
+  const countsNow = (): { loaded: number; total: number } => ({ loaded: shownOf(contentBloc.state).length, total: contentBloc.state.searchedContentCount });
+
+  const onScrollUpdate = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const m: ScrollMetrics = {
+      contentOffset: { x: contentOffset.x, y: contentOffset.y },
+      contentSize: { width: contentSize.width, height: contentSize.height },
+      layoutMeasurement: { width: layoutMeasurement.width, height: layoutMeasurement.height },
+    };
+    debouncer.call(() => {
+      const now = countsNow();
+      if (pageOnScrollUpdate(m, now.loaded, now.total)) onSearch(false);
+    });
+    const delta = dragging.current && lastOffset.current !== null ? m.contentOffset.y - lastOffset.current : 0;
+    lastOffset.current = m.contentOffset.y;
+    const direction = dragDirection(delta, m, screenHeight);
+    if (direction === 'forward') onForwardDrag();
+    else if (direction === 'backward') onBackwardDrag();
+  };
+
+  const settle = useScrollSettle(
+    (m) =>
+      debouncer.call(() => {
+        const now = countsNow();
+        if (pageOnScrollEnd(m, screenHeight, now.loaded, now.total)) onSearch(false);
+      }),
+    { onScroll: onScrollUpdate },
+  );
+  const scrollProps = {
+    ...settle,
+    onScrollBeginDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      dragging.current = true;
+      lastOffset.current = event.nativeEvent.contentOffset.y;
+      settle.onScrollBeginDrag(event);
+    },
+    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      dragging.current = false;
+      settle.onScrollEndDrag(event);
+    },
+  };
+
+  return scrollProps;
+}
+
+/** Below the results: the spinner while more are to come, and the room of the bottom inset. */
+function ResultFooter({ loaded, total }: { readonly loaded: number; readonly total: number }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View>
+      <View style={{ height: 5 }} />
+      {loaded > 0 && loaded < total ? (
+        <View testID="searchContent.more" style={styles.more}>
+          <KitActivityIndicator color={argb(KitColors.accent)} />
+        </View>
+      ) : (
+        <View style={{ height: insets.bottom }} />
+      )}
+      <View style={{ height: insets.bottom }} />
+    </View>
   );
 }
 
