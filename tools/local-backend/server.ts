@@ -19,6 +19,7 @@ import { isRecord } from './jwt';
 import { locationQueryRoutes } from './location_query_routes';
 import { locationRoutes } from './location_routes';
 import { mailboxRoutes } from './mailbox_routes';
+import { notificationRoutes } from './notification_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { socialRoutes } from './social_routes';
 import { startUpRoutes } from './start_up_routes';
@@ -110,6 +111,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   contentEditorRoutes,
   contentPageRoutes,
   socialRoutes,
+  notificationRoutes,
   webPageRoutes,
   tripRoutes,
   locationQueryRoutes,

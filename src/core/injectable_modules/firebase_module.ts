@@ -18,10 +18,13 @@ import type {
   GoogleSignInClient,
   LineLoginSdk,
 } from '../../infrastructures/auth/provider_clients';
+import { LocalPushMessaging } from '../../infrastructures/notification/local_push_messaging';
 import { platformPushMessaging } from '../../infrastructures/notification/push_messaging';
 import type { PushMessaging } from '../../infrastructures/notification/push_messaging_port';
 import { firebaseAppOptions, setting } from '../config/firebase_app_options';
 import { localRemoteConfigDefaults } from '../config/local_remote_config_defaults';
+import { testPagesBuiltIn } from '../config/test_pages';
+import { kQuenvikHost } from '../constants/api';
 
 export class FirebaseInjectableModule {
   get facebookLogin(): FacebookLoginClient {
@@ -37,9 +40,12 @@ export class FirebaseInjectableModule {
     return getCrashReporter();
   }
 
-  /** The push-messaging service of this platform (none in the browser). */
+  /**
+   * The push-messaging service of this platform (none in a release web build); builds made
+   * with the test setting get the local push service that the local backend feeds.
+   */
   get messaging(): PushMessaging {
-    return platformPushMessaging;
+    return testPagesBuiltIn() ? new LocalPushMessaging({ origin: kQuenvikHost }) : platformPushMessaging;
   }
 
   /** A new client with the standard sign-in, no extra scopes and no server authorisation code. */

@@ -1,13 +1,38 @@
 import type { Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
+import type { Observable } from 'rxjs';
 
 import { serviceToken } from '../../core/injection/service_locator';
+import type { Paging } from '../core/paging';
+import type { NotificationFirebase } from './entities/notification_firebase';
+import type { NotificationSetting, UpdateNotificationSetting } from './entities/notification_setting';
+import type { NotificationPage } from './i_notification_repository';
 import type { NotificationFailure } from './notification_failure';
 
 /** What the rest of the app sees of the notification feature. */
 export interface INotificationFacade {
+  getNotificationList(paging: Paging): Promise<Either<NotificationFailure, NotificationPage>>;
+  getNotificationUnreadCount(): Promise<Either<NotificationFailure, number>>;
+  clearNotificationUnreadCount(): Promise<Either<NotificationFailure, void>>;
+  markNotificationAsRead(id: string): Promise<Either<NotificationFailure, void>>;
+  deleteNotification(id: string): Promise<Either<NotificationFailure, void>>;
+  getNotificationSetting(): Promise<Either<NotificationFailure, NotificationSetting>>;
+  updateNotificationSetting(setting: UpdateNotificationSetting): Promise<Either<NotificationFailure, void>>;
+
+  /** Sets up push messaging and local notifications. */
+  initialFirebase(): Promise<Either<NotificationFailure, void>>;
+  /** Messages that arrive in front or open the app from the background. */
+  listenMessage(): Observable<NotificationFirebase>;
+  /** Data of tapped local notifications; null when the stream already has its listener. */
+  onTapNotification(): Observable<Readonly<Record<string, unknown>>> | null;
+  /** The message that launched the app. */
+  getInitialMessage(): Promise<Either<NotificationFailure, Option<NotificationFirebase>>>;
+  /** Removes every notification the app shows. */
+  cancelAllNotifications(): Promise<Either<NotificationFailure, void>>;
   /** Registers this device and its push token with the backend (making a device id first when none is stored). */
   updateNotificationToken(): Promise<Either<NotificationFailure, void>>;
+  /** Re-registers whenever the push service issues a new token. */
+  startListenTokenChanged(): Promise<void>;
   /** Makes, stores and answers a device id. */
   initiateDeviceID(): Promise<Either<NotificationFailure, string>>;
   /** The stored device id. */

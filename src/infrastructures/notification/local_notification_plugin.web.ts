@@ -2,6 +2,8 @@ import type { LocalNotificationPlugin } from './local_notification_plugin_port';
 
 /** The web build shows no local notifications, so none is ever tapped. */
 export const platformLocalNotifications: LocalNotificationPlugin = {
+  async initialize() {},
+  async requestPermissions() {},
   async show() {},
   async cancelAll() {},
   onTap() {

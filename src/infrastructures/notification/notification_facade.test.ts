@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { create as createAxios } from 'axios';
 import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
 
 import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
@@ -15,6 +16,7 @@ import type { DeviceIdentity } from './device_identity';
 import { NotificationApi, kNotificationPlatformPath } from './notification_api';
 import { NotificationFacade } from './notification_facade';
 import { NotificationRepository } from './notification_repository';
+import { FakeLocalNotifications, FakePushMessaging } from './notification_services.testing';
 
 const PATH = `${kNotificationPlatformPath}/notification-orchestration-service/v1/notifies`;
 
@@ -37,6 +39,8 @@ interface Setup {
   readonly facade: NotificationFacade;
   readonly preferences: PreferenceStore;
   readonly logged: string[];
+  readonly push: FakePushMessaging;
+  readonly local: FakeLocalNotifications;
 }
 
 async function setUp(
@@ -53,24 +57,25 @@ async function setUp(
   };
   const logged: string[] = [];
   const log: HelperLog = { debug: (line) => logged.push(line), error: (line) => logged.push(line) };
+  const push = new FakePushMessaging();
+  push.token = options.token === undefined ? 'push-token' : options.token;
+  const deleteToken = push.deleteToken.bind(push);
+  push.deleteToken = async () => {
+    deletedTokens.push('push-token');
+    await deleteToken();
+    await options.deleteToken?.();
+  };
+  const local = new FakeLocalNotifications();
   const repository = new NotificationRepository({
-    pushMessaging: {
-      getToken: async () => {
-        if (options.token instanceof Error) throw options.token;
-        return options.token === undefined ? 'push-token' : options.token;
-      },
-      deleteToken: async () => {
-        deletedTokens.push('push-token');
-        await options.deleteToken?.();
-      },
-    },
+    pushMessaging: push,
     networkInfo: network,
     deviceIdLocalDatasource: new DeviceIDLocalDatasource(preferences),
     responseError: new ResponseError(),
     notificationApi: new NotificationApi(createAxios(), `${standIn.baseUrl}${kNotificationPlatformPath}`),
+    localNotifications: local,
     log,
   });
-  return { facade: new NotificationFacade(repository, identity, log), preferences, logged };
+  return { facade: new NotificationFacade(repository, identity, log), preferences, logged, push, local };
 }
 
 describe('updateNotificationToken', () => {
@@ -97,11 +102,13 @@ describe('updateNotificationToken', () => {
   });
 
   test.each([
-    ['gives no token', null],
-    ['fails', new Error('messaging/unavailable')],
-  ])('answers getFirebaseTokenError and sends nothing when the push service %s', async (_, token) => {
+    ['gives no token', null, NotificationFailure.getFirebaseTokenError()],
+    ['gives an empty token', '', NotificationFailure.getFirebaseTokenError()],
+    // Answered, not raised: the splash starts the registration without waiting for it.
+    ['fails', new Error('messaging/unavailable'), NotificationFailure.unknowError()],
+  ])('answers a failure and sends nothing when the push service %s', async (_, token, failure) => {
     const { facade } = await setUp({ token, storedId: 'd' });
-    expect(await facade.updateNotificationToken()).toEqual(left(NotificationFailure.getFirebaseTokenError()));
+    expect(await facade.updateNotificationToken()).toEqual(left(failure));
     expect(standIn.requests).toHaveLength(0);
   });
 
@@ -155,3 +162,114 @@ describe('revokeNotification', () => {
     if ('deleteFails' in setup) expect(logged).toContain('Error revoke notification: Error: SERVICE_NOT_AVAILABLE');
   });
 });
+
+describe('push messages and local notifications', () => {
+  test('set-up turns the push service on, asks every permission, silences it in front, then sets up local notifications', async () => {
+    const { facade, push, local } = await setUp();
+    expect(await facade.initialFirebase()).toEqual(right(undefined));
+    expect(push.calls).toEqual([
+      'setAutoInitEnabled true',
+      'requestPermission alert,announcement,badge,carPlay,criticalAlert,provisional,sound',
+      'setForegroundPresentationOptions {"alert":false,"badge":false,"sound":false}',
+    ]);
+    expect(local.calls).toEqual(['initialize notification_icon', 'requestPermissions']);
+  });
+
+  test.each(['setAutoInitEnabled true', 'initialize notification_icon'])('a set-up step that fails (%s) answers unknowError', async (step) => {
+    const { facade, push, local } = await setUp();
+    push.failing = step;
+    local.failing = step;
+    expect(await facade.initialFirebase()).toEqual(left(NotificationFailure.unknowError()));
+  });
+
+  test.each<[string, object, object | null]>([
+    ['with a notification part', { messageId: 'm-1', notification: { title: 'Pim reacted', body: 'to your post' }, data: { type: 'user-followed' } }, { id: 'm-1', title: 'Pim reacted', body: 'to your post', data: { type: 'user-followed' } }],
+    ['without a notification part', { messageId: 'm-2', data: { type: 'user-followed' } }, { id: 'm-2', title: '', body: '', data: { type: 'user-followed' } }],
+    ['without a message id (dropped)', { notification: { title: 'x' } }, null],
+  ])('maps a message %s, foreground and opened alike', async (_, message, expected) => {
+    const { facade, push } = await setUp();
+    const received: unknown[] = [];
+    facade.listenMessage().subscribe((record) => received.push(record));
+    push.foreground.emit(message);
+    push.opened.emit(message);
+    expect(received).toEqual(expected === null ? [] : [{ ...expected, appOpenFrom: 'foreground' }, { ...expected, appOpenFrom: 'background' }]);
+  });
+
+  test('the launch message comes as terminated; none gives nothing', async () => {
+    const { facade, push } = await setUp();
+    expect(await facade.getInitialMessage()).toEqual(right(none));
+    push.initialMessage = { messageId: 'm-3', data: { type: 'content-trending' } };
+    expect(await facade.getInitialMessage()).toEqual(right(some({ id: 'm-3', title: '', body: '', data: { type: 'content-trending' }, appOpenFrom: 'terminated' })));
+  });
+
+  test.each<[string, { actionId: string | null; payload: string | null }, unknown[]]>([
+    ['a JSON object', { actionId: null, payload: '{"type":"user-followed","id":"n-1"}' }, [{ type: 'user-followed', id: 'n-1' }]],
+    ['a JSON list', { actionId: null, payload: '[1,2]' }, []],
+    ['not JSON', { actionId: null, payload: 'hello' }, []],
+    ['no payload', { actionId: null, payload: null }, []],
+    ['a tap on an action button', { actionId: 'reply', payload: '{"type":"user-followed"}' }, []],
+  ])('a tap whose payload is %s', async (_, tap, expected) => {
+    const { facade, local } = await setUp();
+    await facade.initialFirebase();
+    const tapped: unknown[] = [];
+    facade.onTapNotification()?.subscribe((data) => tapped.push(data));
+    local.taps.emit(tap);
+    expect(tapped).toEqual(expected);
+  });
+
+  test('the tap stream is given once until the listeners are removed', async () => {
+    const { facade } = await setUp();
+    const first = facade.onTapNotification();
+    expect(first).not.toBeNull();
+    first?.subscribe(() => undefined);
+    expect(facade.onTapNotification()).toBeNull();
+    await facade.removeAllListener();
+    expect(facade.onTapNotification()).not.toBeNull();
+  });
+
+  test('after removeAllListener no message or tap is delivered until listening again', async () => {
+    const { facade, push, local } = await setUp();
+    await facade.initialFirebase();
+    const received: unknown[] = [];
+    facade.listenMessage().subscribe((record) => received.push(record));
+    facade.onTapNotification()?.subscribe((data) => received.push(data));
+    await facade.removeAllListener();
+    push.foreground.emit({ messageId: 'm-1' });
+    local.taps.emit({ actionId: null, payload: '{"a":"b"}' });
+    expect(received).toEqual([]);
+    facade.listenMessage().subscribe((record) => received.push(record));
+    push.foreground.emit({ messageId: 'm-2' });
+    expect(received).toEqual([expect.objectContaining({ id: 'm-2' })]);
+  });
+
+  test('listening again cancels the subscriptions held before', async () => {
+    const { facade, push } = await setUp();
+    facade.listenMessage();
+    facade.listenMessage();
+    expect(push.foreground.size).toBe(1);
+    expect(push.opened.size).toBe(1);
+  });
+
+  test('a new token is registered for the stored device; starting again keeps one subscription', async () => {
+    standIn.on('PUT', PATH, { body: { data: {} } });
+    const { facade, push, logged } = await setUp({ storedId: 'stored-device' });
+    await facade.startListenTokenChanged();
+    await facade.startListenTokenChanged();
+    expect(push.refreshes.size).toBe(1);
+    push.refreshes.emit('fresh-token');
+    await waitFor(() => standIn.requestsTo('PUT', PATH).length === 1 && logged.includes('token refreshed'));
+    expect(standIn.requestsTo('PUT', PATH)[0]?.json).toEqual({ device_id: 'stored-device', firebase_token: 'fresh-token' });
+  });
+
+  test('cancelling every notification answers unknowError when the service fails', async () => {
+    const { facade, local } = await setUp();
+    expect(await facade.cancelAllNotifications()).toEqual(right(undefined));
+    local.failing = 'cancelAll';
+    expect(await facade.cancelAllNotifications()).toEqual(left(NotificationFailure.unknowError()));
+  });
+});
+
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}

@@ -1,18 +1,73 @@
 import { isLeft, right, type Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
+import type { Observable, Subscription } from 'rxjs';
 
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
+import type { Paging } from '../../domains/core/paging';
+import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
+import type { NotificationSetting, UpdateNotificationSetting } from '../../domains/notification/entities/notification_setting';
 import type { INotificationFacade } from '../../domains/notification/i_notification_facade';
-import type { INotificationRepository } from '../../domains/notification/i_notification_repository';
+import type { INotificationRepository, NotificationPage } from '../../domains/notification/i_notification_repository';
 import type { NotificationFailure } from '../../domains/notification/notification_failure';
 import type { DeviceIdentity } from './device_identity';
+import { UpdateNotificationSettingDto } from './notification_setting_dto';
 
 export class NotificationFacade implements INotificationFacade {
+  private tokenChanged: Subscription | null = null;
+
   constructor(
     private readonly notificationRepository: INotificationRepository,
     private readonly deviceIdentity: DeviceIdentity,
     private readonly log: HelperLog = traceLog,
   ) {}
+
+  getNotificationList(paging: Paging): Promise<Either<NotificationFailure, NotificationPage>> {
+    return this.notificationRepository.getNotificationList(paging);
+  }
+
+  getNotificationUnreadCount(): Promise<Either<NotificationFailure, number>> {
+    return this.notificationRepository.getNotificationUnreadCount();
+  }
+
+  clearNotificationUnreadCount(): Promise<Either<NotificationFailure, void>> {
+    return this.notificationRepository.clearNotificationUnreadCount();
+  }
+
+  markNotificationAsRead(id: string): Promise<Either<NotificationFailure, void>> {
+    return this.notificationRepository.markNotificationAsRead(id);
+  }
+
+  deleteNotification(id: string): Promise<Either<NotificationFailure, void>> {
+    return this.notificationRepository.deleteNotification(id);
+  }
+
+  getNotificationSetting(): Promise<Either<NotificationFailure, NotificationSetting>> {
+    return this.notificationRepository.getNotificationSetting();
+  }
+
+  updateNotificationSetting(setting: UpdateNotificationSetting): Promise<Either<NotificationFailure, void>> {
+    return this.notificationRepository.updateNotificationSetting(UpdateNotificationSettingDto.fromDomain(setting));
+  }
+
+  initialFirebase(): Promise<Either<NotificationFailure, void>> {
+    return this.notificationRepository.initialFirebase();
+  }
+
+  listenMessage(): Observable<NotificationFirebase> {
+    return this.notificationRepository.listenMessage();
+  }
+
+  onTapNotification(): Observable<Readonly<Record<string, unknown>>> | null {
+    return this.notificationRepository.onTapNotification;
+  }
+
+  getInitialMessage(): Promise<Either<NotificationFailure, Option<NotificationFirebase>>> {
+    return this.notificationRepository.getInitialMessage();
+  }
+
+  cancelAllNotifications(): Promise<Either<NotificationFailure, void>> {
+    return this.notificationRepository.cancelAllNotifications();
+  }
 
   /**
    * The stored device id (made first when none is stored) and the push token, sent to the
@@ -23,6 +78,12 @@ export class NotificationFacade implements INotificationFacade {
     const token = await this.notificationRepository.getFirebaseToken();
     if (isLeft(token)) return token;
     return this.notificationRepository.updateNotiyToken(deviceId, token.right);
+  }
+
+  /** Each new token of the push service is sent for this device; the earlier subscription ends first. */
+  async startListenTokenChanged(): Promise<void> {
+    this.tokenChanged?.unsubscribe();
+    this.tokenChanged = this.notificationRepository.onTokenChanged().subscribe((token) => void this.updateNewToken(token));
   }
 
   /**
@@ -45,8 +106,15 @@ export class NotificationFacade implements INotificationFacade {
     return this.notificationRepository.revokeNotification(deviceId.value);
   }
 
-  /** No listener of messages or taps is attached by this facade yet: there is nothing to stop. */
-  async removeAllListener(): Promise<void> {}
+  async removeAllListener(): Promise<void> {
+    this.notificationRepository.removeAllListener();
+  }
+
+  private async updateNewToken(token: string): Promise<void> {
+    const deviceId = await this.storedOrNewDeviceId();
+    await this.notificationRepository.updateNotiyToken(deviceId, token);
+    this.log.debug('token refreshed');
+  }
 
   private async storedOrNewDeviceId(): Promise<string> {
     const stored = await this.notificationRepository.getDeviceID();

@@ -1,12 +1,5 @@
-import type { PushMessaging } from './push_messaging_port';
-
 /**
  * Where no push service runs (phones have push_messaging.native.ts, the browser
  * push_messaging.web.ts): there is never a token, and nothing to withdraw.
  */
-export const platformPushMessaging: PushMessaging = {
-  async getToken() {
-    return null;
-  },
-  async deleteToken() {},
-};
+export { platformPushMessaging } from './push_messaging.web';

@@ -24,7 +24,13 @@ export const kNotificationRegistrations: readonly RegistrationRow[] = [
         deviceIdLocalDatasource: c.get(IDeviceIDLocalDatasource),
         responseError: c.get(ResponseError),
         notificationApi: c.get(NotificationApi),
+        localNotifications: c.get(PlatformServices.localNotifications),
       }),
   ),
-  lazy(125, INotificationFacade, (c) => new NotificationFacade(c.get(INotificationRepository), platformDeviceIdentity)),
+  // Token refreshes are registered from the facade's first use on.
+  lazy(125, INotificationFacade, (c) => {
+    const facade = new NotificationFacade(c.get(INotificationRepository), platformDeviceIdentity);
+    void facade.startListenTokenChanged();
+    return facade;
+  }),
 ];

@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosInstance, Method } from 'axios';
 
 import { apiUrl } from '../../core/helpers/api_path';
+import { successBody } from '../../core/helpers/success_body';
 import { kAuthFlag } from '../../core/interceptors/interceptor_support';
 
 /** The social platform's path after the API host. */
@@ -11,17 +12,6 @@ const kUserQuery = ['social-user-query-service', 'v1'] as const;
 
 /** The query of a call, in the order the keys are sent. */
 export type SocialQuery = Readonly<Record<string, string | number>>;
-
-/**
- * The reply's body when its status is 2xx. The HTTP client answers a call that needs a
- * session it cannot have with a 401 of its own without sending it; that reply, like any
- * other outside 2xx that reaches here, is raised as the HTTP client's error, so that no
- * caller takes it for a success.
- */
-function successBody(reply: AxiosResponse<unknown>): unknown {
-  if (reply.status >= 200 && reply.status < 300) return reply.data;
-  throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request, reply);
-}
 
 /**
  * The REST client of the social platform. Every call carries the bearer token, no body and no

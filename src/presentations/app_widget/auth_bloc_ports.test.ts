@@ -20,7 +20,7 @@ import { createAuthBloc } from './auth_bloc_ports';
 /** The push service and the backend as the notification repository reaches them, recorded in order. */
 function recordingRepository(storedDeviceId: string | null): { repository: INotificationRepository; calls: string[] } {
   const calls: string[] = [];
-  const repository: INotificationRepository = {
+  const repository = {
     getFirebaseToken: async () => right('push-token'),
     updateNotiyToken: async (deviceId) => {
       calls.push(`register ${deviceId}`);
@@ -36,7 +36,7 @@ function recordingRepository(storedDeviceId: string | null): { repository: INoti
       calls.push(`unregister ${deviceId}`);
       return right(undefined);
     },
-  };
+  } satisfies Partial<INotificationRepository> as unknown as INotificationRepository;
   return { repository, calls };
 }
 

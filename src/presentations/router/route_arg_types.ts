@@ -32,11 +32,9 @@ export type { UserProfile } from '../../domains/user/entities/user_profile';
 /** An image of the reorder page: one of the editor's section images. */
 export type { ImageDetail as ReorderImage } from '../../domains/editor/entities/image_detail';
 
+export type { NotificationItem, NotificationUserFollowed } from '../../domains/notification/entities/notification_item';
+
 // Entities of features still to come; each feature narrows its alias.
-/** A notification entity. */
-export type NotificationItem = unknown;
-/** The detail of a new-follower notification. */
-export type NotificationUserFollowed = unknown;
 /** A campaign's full detail. */
 export type CampaignFullContent = unknown;
 /** A campaign list item. */

@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import { isRight, type Either } from 'fp-ts/Either';
+
+import type { NetworkInfo } from '../../src/core/helpers/network_info';
+import { FakeUser, buildClients } from '../../src/core/interceptors/session_fakes.testing';
+import { InMemoryKeyValueBackend } from '../../src/core/storage/key_value_backend';
+import { PreferenceStore } from '../../src/core/storage/preference_store';
+import { ResponseError } from '../../src/core/helpers/response_error';
+import { Paging } from '../../src/domains/core/paging';
+import { kNotificationTypes } from '../../src/domains/notification/entities/notification_item';
+import { DeviceIDLocalDatasource } from '../../src/infrastructures/notification/device_id_local_datasource';
+import { LocalPushMessaging } from '../../src/infrastructures/notification/local_push_messaging';
+import { FakeLocalNotifications } from '../../src/infrastructures/notification/notification_services.testing';
+import { NotificationApi, kNotificationPlatformPath } from '../../src/infrastructures/notification/notification_api';
+import { NotificationFacade } from '../../src/infrastructures/notification/notification_facade';
+import { NotificationRepository } from '../../src/infrastructures/notification/notification_repository';
+import { type LocalBackend, startLocalBackend } from './server';
+import { nodeFetch } from './test_http';
+import { emulatorIdToken } from './test_tokens';
+
+const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
+const quiet = { debug: () => undefined, error: () => undefined };
+
+let backend: LocalBackend;
+
+function rightOf<L, T>(result: Either<L, T>): T {
+  if (!isRight(result)) throw new Error(`expected a success, got ${JSON.stringify(result.left)}`);
+  return result.right;
+}
+
+async function facadeOf(userId: string) {
+  const { authClient } = await buildClients(backend.url, { user: new FakeUser(emulatorIdToken(userId)) });
+  const timers = { setInterval: () => 1, clearInterval: () => undefined };
+  const push = new LocalPushMessaging({ origin: backend.url, fetch: ((input: string) => nodeFetch(input, { method: 'POST' })) as unknown as typeof fetch, timers, newToken: () => `local-push-${userId}`, log: quiet });
+  const repository = new NotificationRepository({
+    pushMessaging: push,
+    networkInfo: online,
+    deviceIdLocalDatasource: new DeviceIDLocalDatasource(await PreferenceStore.load(new InMemoryKeyValueBackend())),
+    responseError: new ResponseError(),
+    notificationApi: new NotificationApi(authClient, `${backend.url}${kNotificationPlatformPath}`),
+    localNotifications: new FakeLocalNotifications(),
+    log: quiet,
+  });
+  return { facade: new NotificationFacade(repository, { platformDeviceId: async () => null, randomId: () => `device-${userId}` }, quiet), push };
+}
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0, fixture: 'default' });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
+});
+
+describe("the default set's notifications", () => {
+  test('every element reads as a known kind, page after page, newest first', async () => {
+    const { facade } = await facadeOf('journey-user');
+    const first = rightOf(await facade.getNotificationList(Paging.first(10)));
+    const second = rightOf(await facade.getNotificationList(first[1]));
+    const items = [...first[0], ...second[0]];
+    expect(items.length).toBeGreaterThan(10);
+    expect(items.filter((item) => item.type === 'unknown')).toEqual([]);
+    expect(new Set(items.map((item) => item.type)).size).toBeGreaterThan(10);
+    expect(items.map((item) => item.createdAt.getTime())).toEqual([...items.map((item) => item.createdAt.getTime())].sort((a, b) => b - a));
+    expect(kNotificationTypes).toContain(items[0]?.type);
+  });
+
+  test('reading, clearing the count and deleting change what the history answers', async () => {
+    const { facade } = await facadeOf('journey-user');
+    const unread = rightOf(await facade.getNotificationUnreadCount());
+    expect(unread).toBeGreaterThan(0);
+    rightOf(await facade.markNotificationAsRead('notif-1'));
+    rightOf(await facade.deleteNotification('notif-2'));
+    const items = rightOf(await facade.getNotificationList(Paging.first(50)))[0];
+    expect(items.find((item) => item.id === 'notif-1')?.isRead).toBe(true);
+    expect(items.some((item) => item.id === 'notif-2')).toBe(false);
+    rightOf(await facade.clearNotificationUnreadCount());
+    expect(rightOf(await facade.getNotificationUnreadCount())).toBe(0);
+  });
+
+  test('a settings change is kept, and other switches stay', async () => {
+    const { facade } = await facadeOf('journey-user');
+    expect(rightOf(await facade.getNotificationSetting()).allowMention).toBe(true);
+    rightOf(await facade.updateNotificationSetting({ allowMention: false, mutePushNotification: true }));
+    expect(rightOf(await facade.getNotificationSetting())).toMatchObject({ allowMention: false, allowPushMention: true, mutePushNotification: true });
+  });
+});
+
+describe('push through the local push service', () => {
+  test('a registered device receives the message sent to its person; after unregistering none is sent', async () => {
+    const { facade, push } = await facadeOf('journey-user');
+    rightOf(await facade.updateNotificationToken());
+    const devices = (await (await nodeFetch(`${backend.url}/__push/devices`)).json()) as { data: unknown[] };
+    expect(devices.data).toEqual([expect.objectContaining({ user_id: 'journey-user', device_id: 'device-journey-user', firebase_token: 'local-push-journey-user' })]);
+    const received: unknown[] = [];
+    facade.listenMessage().subscribe((message) => received.push(message));
+    const sent = await nodeFetch(`${backend.url}/__push/send`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: 'journey-user', title: 'Emma reacted', body: 'to Sunrise at Doi Suthep', data: { type: 'user-followed', user: ['traveller-emma'] }, opened: true }),
+    });
+    expect(sent.status).toBe(200);
+    await push.poll();
+    expect(received).toEqual([
+      expect.objectContaining({ title: 'Emma reacted', body: 'to Sunrise at Doi Suthep', data: { type: 'user-followed', user: '["traveller-emma"]' }, appOpenFrom: 'background' }),
+    ]);
+    rightOf(await facade.revokeNotification());
+    const after = await nodeFetch(`${backend.url}/__push/send`, { method: 'POST', body: JSON.stringify({ user_id: 'journey-user', title: 'x' }) });
+    expect(after.status).toBe(404);
+  });
+});

@@ -1,0 +1,201 @@
+import { BASE_URL_MARKER } from './feed_content_search_routes';
+import { isRecord } from './jwt';
+import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
+import type { BackendState } from './state';
+
+/**
+ * The notification platform: each person's history ("notifications", records with a
+ * "recipient_id" and the item as the app reads it), their settings ("notification_settings",
+ * by "user_id", the default settings when none is kept), and the devices registered for push
+ * ("notify_devices": "user_id", "device_id", "firebase_token"). Test equipment under "/__push":
+ * the registered devices, a message queued for a person's devices (as the push service would
+ * send it) and the queue a device's local push service fetches.
+ */
+type Ctx = RequestContext<BackendState>;
+type Rec = Record<string, unknown>;
+
+export const NOTIFICATION_PLATFORM = '/api/notification-platform';
+const ORCHESTRATION = `${NOTIFICATION_PLATFORM}/notification-orchestration-service/v1`;
+const SETTING_QUERY = `${NOTIFICATION_PLATFORM}/notification-setting-query-service/v1`;
+export const NOTIFICATIONS_COLLECTION = 'notifications';
+export const NOTIFICATION_SETTINGS_COLLECTION = 'notification_settings';
+export const NOTIFY_DEVICES_COLLECTION = 'notify_devices';
+const PUSH_QUEUE_COLLECTION = 'push_queue';
+const DEFAULT_LIMIT = 20;
+const MAX_LIMIT = 100;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function signedIn(ctx: Ctx): string {
+  const claims = requireBearer(ctx);
+  if (typeof claims.sub !== 'string') throw new HttpError(failure(401, 4010104001, 'invalid token'));
+  return claims.sub;
+}
+
+/** The person's items, newest first, each without the backend's own "recipient_id". */
+function historyOf(ctx: Ctx, me: string): Rec[] {
+  return ctx.state
+    .collection(NOTIFICATIONS_COLLECTION)
+    .filter((record): record is Rec => isRecord(record) && record.recipient_id === me)
+    .sort((a, b) => text(b.created_at).localeCompare(text(a.created_at)));
+}
+
+/** The item as the app reads it: without the backend's own fields, picture addresses on this server. */
+function wireItem(ctx: Ctx, { recipient_id: _recipient, counted: _counted, ...item }: Rec): Rec {
+  return JSON.parse(JSON.stringify(item).split(BASE_URL_MARKER).join(ctx.baseUrl)) as Rec;
+}
+
+function history(ctx: Ctx) {
+  const items = historyOf(ctx, signedIn(ctx));
+  const offset = Number.parseInt(ctx.query.get('next') ?? '', 10);
+  const limit = Number.parseInt(ctx.query.get('limit') ?? '', 10);
+  const start = Number.isInteger(offset) && offset > 0 ? offset : 0;
+  const size = Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : DEFAULT_LIMIT;
+  const page = items.slice(start, start + size);
+  const next = start + size < items.length ? String(start + size) : '';
+  return { status: 200, body: { data: { notifications: page.map((record) => wireItem(ctx, record)) }, paging: { next, limit: size, total: items.length } } };
+}
+
+function item(ctx: Ctx, me: string): Rec {
+  const found = historyOf(ctx, me).find((record) => record.id === ctx.params.id);
+  if (found === undefined) throw new HttpError(failure(404, 404, 'notification not found'));
+  return found;
+}
+
+function defaultSetting(): Rec {
+  const on = { allow_notification: true, allow_push_notification: true };
+  return {
+    mute_push_notification: false,
+    reacted: { content_reacted: { allow_notification: true }, comment_reacted: { allow_notification: true } },
+    comment: { content_commented: { ...on }, commented_replied: { ...on }, mention: { ...on } },
+    tag: { tagged_in_content: { ...on } },
+    share: { content_shared: { ...on } },
+    trending: { trending_content: { ...on } },
+    follow: { followed: { allow_notification: true }, follower_request: { allow_notification: true }, follower_accepted: { allow_notification: true } },
+  };
+}
+
+function settingOf(ctx: Ctx, me: string): Rec {
+  const list = ctx.state.collection(NOTIFICATION_SETTINGS_COLLECTION);
+  let record = list.find((entry): entry is Rec => isRecord(entry) && entry.user_id === me);
+  if (record === undefined) {
+    record = { user_id: me, notification_setting: defaultSetting() };
+    list.push(record);
+  }
+  return record.notification_setting as Rec;
+}
+
+/** A change: the mute switch, and the groups given, each switch given as a boolean (null leaves it). */
+function patchSetting(setting: Rec, change: unknown): void {
+  if (!isRecord(change)) throw new HttpError(failure(400, 400, 'body must be an object'));
+  if (typeof change.mute_push_notification === 'boolean') setting.mute_push_notification = change.mute_push_notification;
+  for (const [group, subs] of Object.entries(change)) {
+    if (!isRecord(subs) || !isRecord(setting[group])) continue;
+    const kept = setting[group] as Rec;
+    for (const [sub, flags] of Object.entries(subs)) {
+      if (!isRecord(flags) || !isRecord(kept[sub])) continue;
+      for (const [flag, value] of Object.entries(flags)) if (typeof value === 'boolean') (kept[sub] as Rec)[flag] = value;
+    }
+  }
+}
+
+function register(ctx: Ctx) {
+  const me = signedIn(ctx);
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const deviceId = text(body.device_id);
+  const token = text(body.firebase_token);
+  if (deviceId === '' || token === '') return failure(400, 400, 'device_id and firebase_token are required');
+  const list = ctx.state.collection(NOTIFY_DEVICES_COLLECTION);
+  const kept = list.filter((record) => !(isRecord(record) && record.device_id === deviceId));
+  kept.push({ user_id: me, device_id: deviceId, firebase_token: token, registered_at: ctx.state.now().toISOString() });
+  list.splice(0, list.length, ...kept);
+  return ok(null);
+}
+
+function unregister(ctx: Ctx) {
+  signedIn(ctx);
+  const deviceId = isRecord(ctx.body) ? text(ctx.body.device_id) : '';
+  if (deviceId === '') return failure(400, 400, 'device_id is required');
+  const list = ctx.state.collection(NOTIFY_DEVICES_COLLECTION);
+  list.splice(0, list.length, ...list.filter((record) => !(isRecord(record) && record.device_id === deviceId)));
+  return ok(null);
+}
+
+/** Each data value as a text, as the push service carries it. */
+function pushData(data: unknown): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (!isRecord(data)) return texts;
+  for (const [key, value] of Object.entries(data)) texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  return texts;
+}
+
+/**
+ * POST /__push/send {user_id, title?, body?, data?, opened?}: one message to each device the
+ * person registered; "opened" true for a message the user opens the app from. Answers the
+ * tokens it went to.
+ */
+function send(ctx: Ctx) {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const userId = text(body.user_id);
+  const devices = ctx.state.collection(NOTIFY_DEVICES_COLLECTION).filter((record): record is Rec => isRecord(record) && record.user_id === userId);
+  if (devices.length === 0) return failure(404, 404, `no device registered for "${userId}"`);
+  const queue = ctx.state.collection(PUSH_QUEUE_COLLECTION);
+  const tokens = devices.map((device) => text(device.firebase_token));
+  for (const token of tokens) {
+    queue.push({
+      token,
+      message: {
+        messageId: `local-${queue.length + 1}-${ctx.state.now().getTime()}`,
+        ...(typeof body.title === 'string' || typeof body.body === 'string' ? { notification: { title: text(body.title), body: text(body.body) } } : {}),
+        data: pushData(body.data),
+        openedFrom: body.opened === true ? 'opened' : 'foreground',
+      },
+    });
+  }
+  return ok({ tokens });
+}
+
+/** POST /__push/devices/:token/messages: the messages queued for the token, taken off the queue. */
+function takeMessages(ctx: Ctx) {
+  const queue = ctx.state.collection(PUSH_QUEUE_COLLECTION);
+  const token = ctx.params.token ?? '';
+  const mine = queue.filter((entry) => isRecord(entry) && entry.token === token);
+  queue.splice(0, queue.length, ...queue.filter((entry) => !mine.includes(entry)));
+  return ok(mine.map((entry) => (entry as Rec).message));
+}
+
+export function notificationRoutes(router: Router<BackendState>): void {
+  router
+    .get(`${ORCHESTRATION}/history`, history)
+    .get(`${ORCHESTRATION}/history/unread-count`, (ctx) => {
+      const me = signedIn(ctx);
+      return ok(historyOf(ctx, me).filter((record) => record.is_read !== true && record.counted !== true).length);
+    })
+    .route('DELETE', `${ORCHESTRATION}/history/unread-count`, (ctx) => {
+      const me = signedIn(ctx);
+      for (const record of historyOf(ctx, me)) record.counted = true;
+      return ok(null);
+    })
+    .route('PATCH', `${ORCHESTRATION}/history/:id`, (ctx) => {
+      const found = item(ctx, signedIn(ctx));
+      if (!isRecord(ctx.body) || ctx.body.is_read !== true) return failure(400, 400, 'is_read must be true');
+      found.is_read = true;
+      return ok(null);
+    })
+    .route('DELETE', `${ORCHESTRATION}/history/:id`, (ctx) => {
+      const found = item(ctx, signedIn(ctx));
+      const list = ctx.state.collection(NOTIFICATIONS_COLLECTION);
+      list.splice(list.indexOf(found), 1);
+      return ok(null);
+    })
+    .get(`${SETTING_QUERY}/settings`, (ctx) => ok({ notification_setting: settingOf(ctx, signedIn(ctx)) }))
+    .route('PATCH', `${ORCHESTRATION}/settings`, (ctx) => {
+      patchSetting(settingOf(ctx, signedIn(ctx)), ctx.body);
+      return ok(null);
+    })
+    .route('PUT', `${ORCHESTRATION}/notifies`, register)
+    .route('DELETE', `${ORCHESTRATION}/notifies`, unregister)
+    .get('/__push/devices', (ctx) => ok(ctx.state.collection(NOTIFY_DEVICES_COLLECTION)))
+    .post('/__push/send', send)
+    .post('/__push/devices/:token/messages', takeMessages);
+}
