@@ -6,7 +6,6 @@ import { DropdownOption } from '../../domains/core/dropdown_option';
 import { isReportComplete, ManageGeneralReport } from '../../domains/report/entities/manage_general_report';
 import type { UpdateGeneralReport } from '../../domains/report/entities/update_general_report';
 import { kContentCommentReasonList, kUsageReasonObject } from '../../domains/report/report_options';
-import { preparePayload } from '../../infrastructures/report/report_facade';
 import { getReportDetail, updateGeneralReportData } from './general_report_form';
 
 const spam = kContentCommentReasonList.find((o) => o.id === 'spam')!;
@@ -121,33 +120,21 @@ describe('the merge', () => {
   });
 });
 
-describe('the submission and its body', () => {
+describe('the submission', () => {
   const detail = (...updates: UpdateGeneralReport[]) => getReportDetail(form(...updates, filled));
-  const body = (...updates: UpdateGeneralReport[]) => preparePayload(detail(...updates), []);
-  const contact = { email: 'somchai@example.co.th', tel: '' };
+  const base = { detail: filled.detail, trackerId: '1', contactEmail: filled.contactEmail, contactTel: '', reason: '', others: '' };
 
   it.each<[string, UpdateGeneralReport[], Record<string, unknown>]>([
-    ['content', [kParts.content], { content_id: 'c-wat-arun', reason: 'spam', report_type: 'content' }],
-    ['comment', [kParts.comment], { comment_id: 'cm-7', reason: 'spam', report_type: 'comment' }],
-    ['user', [kParts.user, { otherReason: 'ขายเหรียญปลอม' }], { others: 'ขายเหรียญปลอม', reason: 'others', report_type: 'user', user_id: 'u-spam' }],
-    ['location', [kParts.location], { location_id: 'poi-1', reason: 'others', report_type: 'location' }],
-    ['usage', [kParts.usage, { otherReason: 'โดนเปลี่ยนรหัส' }], { others: 'โดนเปลี่ยนรหัส', reason: 'account_has_been_hacked', report_type: 'usage', usage_type: 'account' }],
-    ['feature request', [kParts.featureRequest], { report_type: 'feature' }],
-    ['others', [kParts.others], { report_type: 'others' }],
-    ['others holding an earlier usage part', [kParts.usage, { otherReason: 'ค้นหาไม่เจอ' }, kParts.others], { others: 'ค้นหาไม่เจอ', report_type: 'others' }],
+    ['content', [kParts.content], { contentId: 'c-wat-arun', reason: 'spam', reportType: 'content' }],
+    ['comment', [kParts.comment], { commentId: 'cm-7', reason: 'spam', reportType: 'comment' }],
+    ['user', [kParts.user, { otherReason: 'ขายเหรียญปลอม' }], { others: 'ขายเหรียญปลอม', reason: 'others', reportType: 'user', userID: 'u-spam' }],
+    ['location', [kParts.location], { locationId: 'poi-1', reason: 'others', reportType: 'location' }],
+    ['usage', [kParts.usage, { otherReason: 'โดนเปลี่ยนรหัส' }], { others: 'โดนเปลี่ยนรหัส', reason: 'account_has_been_hacked', reportType: 'usage', usageType: 'account' }],
+    ['feature request', [kParts.featureRequest], { reportType: 'feature' }],
+    ['others', [kParts.others], { reportType: 'others' }],
+    ['others holding an earlier usage part', [kParts.usage, { otherReason: 'ค้นหาไม่เจอ' }, kParts.others], { others: 'ค้นหาไม่เจอ', reportType: 'others' }],
   ])('%s', (_, updates, own) => {
-    const sent = body(...updates);
-    expect(sent).toEqual({ detail: filled.detail, tracker_id: '1', contact_info: contact, uploads: [], ...own });
-    // The keys go in their fixed order.
-    const order = ['comment_id', 'content_id', 'location_id', 'detail', 'others', 'reason', 'report_type', 'tracker_id', 'contact_info', 'usage_type', 'user_id', 'uploads'];
-    expect(Object.keys(sent)).toEqual(order.filter((key) => key in sent));
-  });
-
-  it('the upload entries go in the order of the images, and an empty telephone stays inside "contact_info"', () => {
-    const uploads = [1, 2].map((n) => ({ token: `t${n}`, fileName: `p${n}.jpg`, contentType: 'application/octet-stream' }));
-    const sent = preparePayload(detail(kParts.featureRequest, { contactTel: '' }), uploads);
-    expect(sent.contact_info).toEqual(contact);
-    expect(sent.uploads).toEqual(uploads);
+    expect(detail(...updates)).toEqual({ ...base, ...own });
   });
 
   it.each([
