@@ -20,6 +20,7 @@ import { locationQueryRoutes } from './location_query_routes';
 import { locationRoutes } from './location_routes';
 import { mailboxRoutes } from './mailbox_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
+import { reportRoutes } from './report_routes';
 import { socialRoutes } from './social_routes';
 import { startUpRoutes } from './start_up_routes';
 import { BackendClock, BackendState } from './state';
@@ -110,6 +111,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   contentEditorRoutes,
   contentPageRoutes,
   socialRoutes,
+  reportRoutes,
   webPageRoutes,
   tripRoutes,
   locationQueryRoutes,
