@@ -55,6 +55,13 @@ import { PlatformServices } from './core/injectable_modules/platform_services';
 import { QuenvikInjectableModule } from './core/injectable_modules/quenvik_module';
 import { SharedPreferencesInjectableModule } from './core/injectable_modules/shared_preferences_module';
 import type { RegistrationRow } from './core/injection/registration_rows';
+import { GeneralReportBloc } from './applications/report/general_report_bloc';
+import { IReportFacade } from './domains/report/i_report_facade';
+import { IReportRepository } from './domains/report/i_report_repository';
+import { ReportApi } from './infrastructures/report/report_api';
+import { ReportFacade } from './infrastructures/report/report_facade';
+import { ReportRepository } from './infrastructures/report/report_repository';
+import { kAppWideBlocs } from './presentations/app_widget/app_blocs';
 import { configureInjection, kRegistrations, kRowsToCome } from './injection';
 import { ChangePasswordBloc, ChangePasswordBlocToken } from './applications/user/change_password/change_password_bloc';
 import { ProfileBloc, ProfileBlocToken } from './applications/user/profile/profile_bloc';
@@ -198,6 +205,22 @@ describe('requests', () => {
     expect(changePassword).toBeInstanceOf(ChangePasswordBloc);
     expect(changePassword.email).toBe('');
     await Promise.all([profile.close(), changePassword.close()]);
+  });
+
+  test('the app-wide report bloc is built from the registry on the shared report facade over its repository and a new API client', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    const facade = locator.get(IReportFacade);
+    expect(facade).toBeInstanceOf(ReportFacade);
+    expect(locator.get(IReportFacade)).toBe(facade);
+    expect(locator.get(IReportRepository)).toBeInstanceOf(ReportRepository);
+    const api = locator.get(ReportApi);
+    expect(api).not.toBe(locator.get(ReportApi));
+    expect(api.baseUrl).toMatch(/\/api\/user-platform$/);
+    const row = kAppWideBlocs.find((bloc) => bloc.name === 'GeneralReportBloc');
+    const bloc = row?.provide?.create(locator);
+    expect(bloc).toBeInstanceOf(GeneralReportBloc);
+    await bloc?.close();
   });
 
   test('a service registered under its interface is not found by its class', async () => {

@@ -33,6 +33,7 @@ import { kHistoryRegistrations } from './infrastructures/history/registrations';
 import { kLocationServiceRegistrations } from './infrastructures/location/registrations';
 import { kMapRegistrations } from './infrastructures/map/registrations';
 import { kNotificationRegistrations } from './infrastructures/notification/registrations';
+import { kReportRegistrations } from './infrastructures/report/registrations';
 import { kSocialRegistrations } from './infrastructures/social/registrations';
 import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
@@ -64,6 +65,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kCampaignRegistrations,
   ...kMapRegistrations,
   ...kNotificationRegistrations,
+  ...kReportRegistrations,
   ...kSocialRegistrations,
   ...kSplashRegistrations,
   ...kUserRegistrations,
@@ -75,17 +77,14 @@ export const kRegistrations: readonly RegistrationRow[] = [
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
-  { row: 57, name: 'ReportApi', waitsFor: 'reports' },
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
-  { row: 104, name: 'IReportRepository', waitsFor: 'reports' },
   { row: 109, name: 'IWalletRepository', waitsFor: 'wallet' },
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
-  { row: 126, name: 'IReportFacade', waitsFor: 'reports' },
   { row: 129, name: 'IWalletFacade', waitsFor: 'wallet' },
   { row: 130, name: 'NotificationBloc', waitsFor: 'notifications' },
   { row: 132, name: 'WalletBloc', waitsFor: 'wallet' },

@@ -369,6 +369,11 @@ export const SEn = {
   contentSomethingWentWrong: 'something went wrong',
   locationSomethingWentWrong: 'something went wrong',
 
+  // Reports: failures and the form's field limits
+  reportSomethingWentWrong: 'something went wrong',
+  reportNoInternetConnection: 'no internet connection',
+  reportTextTooLong: 'This text is too long: at most {{max}} characters',
+
   // Content page
   contentPageNoContentFound: 'No Content Found',
   contentPageNoContentFoundText: 'Sorry, this content isn’t available right now. ',

@@ -368,6 +368,11 @@ export const STh: STexts = {
   contentSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
   locationSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
 
+  // Reports: failures and the form's field limits
+  reportSomethingWentWrong: 'เกิดข้อผิดพลาดบางอย่าง',
+  reportNoInternetConnection: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
+  reportTextTooLong: 'ข้อความยาวเกินไป: ไม่เกิน {{max}} ตัวอักษร',
+
   // Content page
   contentPageNoContentFound: 'No Content Found',
   contentPageNoContentFoundText: 'Sorry, this content isn’t available right now. ',

@@ -21,6 +21,7 @@ import { locationRoutes } from './location_routes';
 import { mailboxRoutes } from './mailbox_routes';
 import { notificationRoutes } from './notification_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
+import { reportRoutes } from './report_routes';
 import { socialRoutes } from './social_routes';
 import { startUpRoutes } from './start_up_routes';
 import { BackendClock, BackendState } from './state';
@@ -112,6 +113,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   contentPageRoutes,
   socialRoutes,
   notificationRoutes,
+  reportRoutes,
   webPageRoutes,
   tripRoutes,
   locationQueryRoutes,

@@ -9,6 +9,7 @@ import { ContentApi } from '../../infrastructures/content/content_api';
 import { FeedApi, kFeedPlatformPath } from '../../infrastructures/feed/feed_api';
 import { LocationApi } from '../../infrastructures/location/location_api';
 import { NotificationApi, kNotificationPlatformPath } from '../../infrastructures/notification/notification_api';
+import { ReportApi, kReportPlatformPath } from '../../infrastructures/report/report_api';
 import { SocialApi, kSocialPlatformPath } from '../../infrastructures/social/social_api';
 import { UserApi } from '../../infrastructures/user/user_api';
 
@@ -46,6 +47,10 @@ export class QuenvikInjectableModule {
 
   socialApi(client: AxiosInstance): SocialApi {
     return new SocialApi(client, `${this.host}${kSocialPlatformPath}`);
+  }
+
+  reportApi(client: AxiosInstance): ReportApi {
+    return new ReportApi(client, `${this.host}${kReportPlatformPath}`);
   }
 
   /** The place services share the content platform's base path. */

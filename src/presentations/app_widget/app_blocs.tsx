@@ -18,6 +18,7 @@ import { AddComponentsBloc } from '../../applications/editor/add_components/add_
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
+import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
@@ -56,6 +57,7 @@ import { Upload } from '../../core/helpers/upload';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
+import { IReportFacade } from '../../domains/report/i_report_facade';
 import { ICategoryFacade } from '../../domains/category/i_category_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
@@ -335,7 +337,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     'ImageComposeManipulate',
     'ImageBlurHash',
   ]),
-  row('GeneralReportBloc', onUse, false, ['ImageComposeManipulate', 'IReportFacade']),
+  row(
+    'GeneralReportBloc',
+    onUse,
+    false,
+    ['ImageComposeManipulate', 'IReportFacade'],
+    provision(GeneralReportBloc, (locator) => new GeneralReportBloc(locator.get(ImageComposeManipulate), locator.get(IReportFacade))),
+  ),
   row(
     'ManageContentBloc',
     onUse,
