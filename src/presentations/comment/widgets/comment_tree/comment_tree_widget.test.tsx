@@ -12,7 +12,7 @@ async function tree(children: readonly string[]) {
   await renderPage(
     <CommentTreeWidget
       root="root"
-      children={children}
+      childItems={children}
       rootAvatar={() => box(36)}
       rootContent={(root) => <AppText>{root}</AppText>}
       childAvatar={() => box(28)}

@@ -21,7 +21,7 @@ export interface SizedBox {
 
 export interface CommentTreeWidgetProps<R, C> {
   readonly root: R;
-  readonly children: readonly C[];
+  readonly childItems: readonly C[];
   readonly rootAvatar: (root: R) => SizedBox;
   readonly rootContent: (root: R) => ReactNode;
   readonly childAvatar: (child: C) => SizedBox;
@@ -32,7 +32,7 @@ export interface CommentTreeWidgetProps<R, C> {
 }
 
 /** A root item and its children as rows joined by connector lines. */
-export function CommentTreeWidget<R, C>({ root, children, rootAvatar, rootContent, childAvatar, childContent, theme, childKey }: CommentTreeWidgetProps<R, C>) {
+export function CommentTreeWidget<R, C>({ root, childItems: children, rootAvatar, rootContent, childAvatar, childContent, theme, childKey }: CommentTreeWidgetProps<R, C>) {
   const rootBox = rootAvatar(root);
   const last = lastFlags(children, dequal);
   return (
