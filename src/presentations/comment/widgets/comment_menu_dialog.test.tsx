@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { none, some } from 'fp-ts/Option';
+import React from 'react';
+
+import { renderPage } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
+import { comment, person, shown } from '../../../applications/comment/comment_bloc.testing';
+import { setUp } from '../../../applications/comment/comment_bloc_harness.testing';
+import type { CommentEvent } from '../../../applications/comment/comment_event';
+import type { IClipboard } from '../../../core/helpers/clipboard';
+import { FlushBars, type ToastPresenter } from '../../../core/helpers/flush_bars';
+import { Vibration } from '../../../core/helpers/vibration';
+import { S, SEn } from '../../../generated/l10n';
+import type { DialogContext, SurfaceRequest } from '../../widgets/dialogs';
+import type { DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { commentMenuDialog } from './comment_menu_dialog';
+
+const ann = person('ann-1', 'Ann Srisuk');
+const bo = person('bo2', 'Bo Chaiyaporn');
+
+function world({ copyFails = false } = {}) {
+  const { bloc } = setUp();
+  const added: CommentEvent['type'][] = [];
+  jest.spyOn(bloc, 'add').mockImplementation((event: CommentEvent) => void added.push(event.type));
+  const requests: SurfaceRequest<unknown>[] = [];
+  const dialogs: DialogContext & { pops: number } = {
+    pops: 0,
+    show: <T,>(request: SurfaceRequest<T>) => {
+      requests.push(request as SurfaceRequest<unknown>);
+      return Promise.resolve(undefined);
+    },
+    pop() {
+      this.pops += 1;
+    },
+  };
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const copied: string[] = [];
+  const clipboard: IClipboard = { setString: (text) => (copyFails ? Promise.reject(new Error('denied')) : (copied.push(text), Promise.resolve())) };
+  const toasts: string[] = [];
+  const presenter: ToastPresenter = { show: (params) => void toasts.push(JSON.stringify(params)), hide: () => undefined };
+  const flushBars = new FlushBars({ presenter });
+  const services = { dialogs, navigator, commentBloc: bloc, clipboard, flushBars, vibration: new Vibration(), s: S.current };
+  return { bloc, added, requests, dialogs, navigator, copied, toasts, services };
+}
+
+async function openMenu(w: ReturnType<typeof world>, text: string) {
+  commentMenuDialog(w.services, { comment: comment('c1', 1, { author: ann, text }), contentTitle: '<p>Wat Arun</p>', isGuest: false, me: some(bo), writerId: '' });
+  const menu = w.requests[0]!;
+  await renderPage(<>{menu.content({ screenClass: 'phone', asSheet: true, windowHeight: 800, close: () => undefined, setHidden: () => undefined } as never)}</>, { blocs: [w.bloc] });
+}
+
+describe('commentMenuDialog', () => {
+  test('a guest is sent to sign in and sees no menu', () => {
+    const w = world();
+    commentMenuDialog(w.services, { comment: comment('c1', 1, { author: ann }), contentTitle: '', isGuest: true, me: none, writerId: '' });
+    expect(w.requests).toEqual([]);
+    expect(w.navigator.push.mock.calls.map(([route]) => (route as { routeName: string }).routeName)).toEqual(['AuthSiginRoute']);
+  });
+
+  test('Copy puts the bare names on the clipboard and tells it once copied', async () => {
+    const w = world();
+    await openMenu(w, `thanks ${shown(bo)} & friends`);
+    expect(screen.queryByRole('menuitem', { name: SEn.commentMenuEdit })).toBeNull();
+    await fireEvent.press(screen.getByRole('menuitem', { name: SEn.commentMenuCopy }));
+    await settle();
+    expect(w.copied).toEqual(['thanks Bo Chaiyaporn & friends']);
+    expect(w.toasts).toHaveLength(1);
+    expect(w.toasts[0]).toContain(SEn.commentCopied);
+    expect(w.dialogs.pops).toBe(1);
+  });
+
+  test('a copy the clipboard refuses tells nothing', async () => {
+    const w = world({ copyFails: true });
+    await openMenu(w, 'hello');
+    await fireEvent.press(screen.getByRole('menuitem', { name: SEn.commentMenuCopy }));
+    await settle();
+    expect(w.toasts).toEqual([]);
+  });
+
+  test('Report opens the report page with the plain title and whole message', async () => {
+    const w = world();
+    await openMenu(w, 'fish & chips');
+    await fireEvent.press(screen.getByRole('menuitem', { name: SEn.commentMenuReport }));
+    expect(w.navigator.pushPath).toHaveBeenCalledWith(
+      '/report?reportType=comment&commentId=c1&contentId=post-1&contentTitle=Wat%20Arun&commentMessage=fish%20%26%20chips',
+    );
+  });
+});

@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
+import { renderPage } from '../../../../test/support/render_page';
+import { comment, person, shown } from '../../../applications/comment/comment_bloc.testing';
+import { setUp } from '../../../applications/comment/comment_bloc_harness.testing';
+import { CommentBloc } from '../../../applications/comment/comment_bloc';
+import { AuthState } from '../../../applications/auth/auth_state';
+import type { CommentEvent } from '../../../applications/comment/comment_event';
+import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import type { Comment } from '../../../domains/content/entities/comment';
+import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { CommentWidget } from './comment_widget';
+
+const ann = person('ann-1', 'Ann Srisuk');
+
+async function show(row: Comment, { isChild = false, auth = signedIn }: { isChild?: boolean; auth?: AuthState } = {}) {
+  const { bloc } = setUp();
+  const added: CommentEvent['type'][] = [];
+  const add = bloc.add.bind(bloc);
+  jest.spyOn(bloc, 'add').mockImplementation((event: CommentEvent) => {
+    added.push(event.type);
+    if (event.type !== 'deleteComment' && event.type !== 'retrySend') add(event);
+  });
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const authBloc = new FakeAuth(auth);
+  const menu = jest.fn();
+  await renderPage(
+    <DomainWidgetNavigatorProvider navigator={navigator}>
+      <MultiBlocProvider providers={[fakeAuthProvider(authBloc), <BlocProvider key="comments" type={CommentBloc} value={bloc} />]}>
+        <CommentWidget comment={row} isChild={isChild} onOpenMenu={menu} />
+      </MultiBlocProvider>
+    </DomainWidgetNavigatorProvider>,
+    { blocs: [authBloc, bloc] },
+  );
+  return { added, navigator, menu };
+}
+
+const pushedRoutes = (navigator: DomainWidgetNavigator) => (navigator.push as jest.Mock).mock.calls.map(([route]: [{ routeName: string }]) => route.routeName);
+
+describe('CommentWidget', () => {
+  test.each([
+    [3, 140],
+    [120, 150],
+  ])('a comment with %d unloaded replies in child position is the %d-wide link that loads them', async (replyCount, width) => {
+    const { added } = await show(comment('c1', 1, { author: ann, replyCount }), { isChild: true });
+    const pill = screen.getByRole('button', { name: `View ${replyCount} Replies` });
+    expect(pill).toHaveStyle({ width });
+    await fireEvent.press(pill);
+    expect(added).toEqual(['loadReplies']);
+  });
+
+  test('the same comment in root position is its full row', async () => {
+    await show(comment('c1', 1, { author: ann, replyCount: 3 }));
+    expect(screen.getByText('Ann Srisuk')).toBeTruthy();
+    expect(screen.queryByText('View 3 Replies')).toBeNull();
+  });
+
+  test('a comment whose author is unknown shows "Anonymous User", not tappable', async () => {
+    const { navigator } = await show(comment('c1', 1, { text: 'hello' }));
+    expect(screen.getByText('Anonymous User')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Anonymous User' })).toBeNull();
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['create', ['retrySend']],
+    ['remove', ['deleteComment']],
+    ['update', []],
+  ] as const)('the retry mark after a failed %s adds %p', async (errType, expected) => {
+    const { added } = await show(comment('c1', 1, { author: ann, errType, errMessage: 'no internet connection', loading: false }));
+    expect(screen.getByText('(no internet connection)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(added).toEqual(expected);
+  });
+
+  test.each([
+    ['the own id', 'u1', ['UserProfileRoute']],
+    ['another id', 'ann-1', ['OtherPersonRoute']],
+    ['"null"', 'null', []],
+  ])('a tap on a mention of %s', async (_name, id, routes) => {
+    const { navigator } = await show(comment('c1', 1, { author: ann, text: `thanks ${shown(person(id, 'Someone'))}!` }));
+    await fireEvent.press(screen.getByText('@Someone'));
+    expect(pushedRoutes(navigator)).toEqual(routes);
+  });
+
+  test('a guest\'s "Reply" and tap on the row open the sign-in page', async () => {
+    const guest = await show(comment('c1', 1, { author: ann }), { auth: AuthState.initial() });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Comment menu' }));
+    expect(pushedRoutes(guest.navigator)).toEqual(['AuthSiginRoute', 'AuthSiginRoute']);
+    expect(guest.added).toEqual([]);
+    expect(guest.menu).not.toHaveBeenCalled();
+  });
+
+  test('a signed-in user replies and opens the menu', async () => {
+    const user = await show(comment('c1', 1, { author: ann}));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Comment menu' }));
+    expect(user.added).toEqual(['startReply']);
+    expect(user.menu).toHaveBeenCalledTimes(1);
+  });
+});
