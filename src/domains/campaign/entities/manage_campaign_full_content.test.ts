@@ -3,7 +3,6 @@ import { none, some } from 'fp-ts/Option';
 
 import { CampaignInvalidType } from '../../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../../core/enums/campaign_type';
-import { DropdownOption } from '../../core/dropdown_option';
 import {
   ValidateCampaignName,
   ValidateDateTime,
