@@ -9,6 +9,7 @@ import { CampaignApi, kWalletPlatformPath } from '../../src/infrastructures/camp
 import { CampaignRepository } from '../../src/infrastructures/campaign/campaign_repository';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
+import { TimeHelperImpl } from '../../src/core/helpers/time_helper';
 
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
 const quiet = { debug: () => undefined, error: () => undefined };
@@ -18,7 +19,7 @@ let repository: CampaignRepository;
 
 beforeAll(async () => {
   backend = await startLocalBackend({ port: 0, fixture: 'place_details' });
-  repository = new CampaignRepository({ networkInfo: online, campaignApi: new CampaignApi(createAxios(), `${backend.url}${kWalletPlatformPath}`), log: quiet });
+  repository = new CampaignRepository({ networkInfo: online, campaignApi: new CampaignApi(createAxios(), `${backend.url}${kWalletPlatformPath}`), log: quiet, timeHelper: new TimeHelperImpl() });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

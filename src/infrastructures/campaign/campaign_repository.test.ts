@@ -9,6 +9,7 @@ import { CampaignInvalidType } from '../../domains/campaign/entities/campaign_it
 import { Paging } from '../../domains/core/paging';
 import { CampaignApi, kWalletPlatformPath } from './campaign_api';
 import { CampaignRepository } from './campaign_repository';
+import { TimeHelperImpl } from '../../core/helpers/time_helper';
 
 const network: NetworkInfo & { online: boolean } = {
   online: true,
@@ -37,7 +38,7 @@ beforeEach(() => {
     networkInfo: network,
     campaignApi: new CampaignApi(createAxios(), `${standIn.baseUrl}${kWalletPlatformPath}`),
     log: quiet,
-    now: () => NOW,
+    timeHelper: new TimeHelperImpl({ clock: () => NOW }),
   });
 });
 

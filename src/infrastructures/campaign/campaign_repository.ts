@@ -6,6 +6,7 @@ import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
+import type { ITimeHelper } from '../../core/helpers/time_helper';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import type { CampaignPage, ICampaignRepository, UserCampaignListQuery } from '../../domains/campaign/i_campaign_facade';
 import type { CampaignApi } from './campaign_api';
@@ -25,20 +26,20 @@ export interface CampaignRepositoryDeps {
   readonly campaignApi: CampaignApi;
   readonly responseError?: ResponseError;
   readonly log?: HelperLog;
-  readonly now?: () => Date;
+  readonly timeHelper: ITimeHelper;
 }
 
 /** The campaign services over their REST client; answers `Either` and never throws. */
 export class CampaignRepository implements ICampaignRepository {
   private readonly caller: RepositoryCaller<CampaignFailure, UnexpectedAs>;
   private readonly api: CampaignApi;
-  private readonly now: () => Date;
+  private readonly timeHelper: ITimeHelper;
 
   constructor(deps: CampaignRepositoryDeps) {
     const log = deps.log ?? traceLog;
     this.caller = new RepositoryCaller({ networkInfo: deps.networkInfo, failures: campaignFailures, scope: '[CAMPAIGN REPO]', responseError: deps.responseError, log });
     this.api = deps.campaignApi;
-    this.now = deps.now ?? (() => new Date());
+    this.timeHelper = deps.timeHelper;
   }
 
   /**
@@ -59,8 +60,12 @@ export class CampaignRepository implements ICampaignRepository {
         });
         const data = isJsonMap(reply) ? reply.data : undefined;
         if (!Array.isArray(data)) throw WireReadError.member('campaign list', 'data', 'a list');
-        const now = this.now();
-        const items = data.map((item: unknown) => CampaignItemDto.fromJson(item).toDomain(now));
+        const items = data.map((item: unknown) => {
+          const read = CampaignItemDto.fromJson(item).toDomain(this.timeHelper);
+          // One unreadable item fails the whole page: no list is shown with a record missing.
+          if (read._tag === 'Left') throw read.left;
+          return read.right;
+        });
         const pagingJson = isJsonMap(reply) ? reply.paging : undefined;
         return { items, paging: query.paging.fromResponse(pagingJson, items.length) };
       },

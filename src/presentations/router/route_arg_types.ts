@@ -11,6 +11,10 @@ export type AddNewPlaceSource = 'fromMapView' | 'fromContentEditor' | 'fromGroup
 
 export type { SearchCondition, SearchContext, SearchTab } from '../../domains/search/search_parameter';
 
+export type { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
+export type { CampaignItem } from '../../domains/campaign/entities/campaign_item';
+export type { CampaignCheckBeforeUseItem } from '../../domains/campaign/entities/campaign_use';
+
 /** The modes of the campaign detail page. */
 export type CampaignViewMode = 'onlyDetail' | 'viewCode' | 'withStatus';
 
@@ -35,12 +39,6 @@ export type { ImageDetail as ReorderImage } from '../../domains/editor/entities/
 export type { NotificationItem, NotificationUserFollowed } from '../../domains/notification/entities/notification_item';
 
 // Entities of features still to come; each feature narrows its alias.
-/** A campaign's full detail. */
-export type CampaignFullContent = unknown;
-/** A campaign list item. */
-export type CampaignItem = unknown;
-/** The server's answer to the check before using a campaign. */
-export type CampaignCheckBeforeUseItem = unknown;
 /** The organisation entity. */
 export type BusinessOrgDetail = unknown;
 /** The UI context of the page that opened the comments. */

@@ -46,6 +46,11 @@ import {
   TermsOfUseRoute,
   TrendingPageRoute,
 } from './typed_routes';
+import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
+import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
+
+const kDraftCampaign = CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { name: 'draft' });
+const kDraftItem = CampaignItem.copy(CampaignItem.empty(), { id: 'd1' });
 
 const registry = () => new RouteCallbackRegistry();
 
@@ -123,15 +128,15 @@ describe('typed route objects', () => {
     ],
     [
       'a campaign preview holds the campaign and nothing of a location',
-      CampaignPreviewRoute({ campaign: { name: 'draft' } }),
-      { campaign: { name: 'draft' }, campaignID: undefined, campaignCode: undefined, viewMode: 'withStatus' },
+      CampaignPreviewRoute({ campaign: kDraftCampaign }),
+      { campaign: kDraftCampaign, campaignID: undefined, campaignCode: undefined, viewMode: 'withStatus' },
       { campaignID: undefined },
       { campaignCode: undefined },
     ],
     [
       'a campaign draft puts its id only in the query',
-      ManageCampaignRoute({ campaignType: 'claimed', id: 'd1', data: { id: 'd1' } }),
-      { campaignType: 'claimed', id: 'd1', data: { id: 'd1' } },
+      ManageCampaignRoute({ campaignType: 'claimed', id: 'd1', data: kDraftItem }),
+      { campaignType: 'claimed', id: 'd1', data: kDraftItem },
       { campaignType: 'claimed' },
       { id: 'd1' },
     ],
@@ -276,8 +281,8 @@ describe('what the pages receive', () => {
   });
 
   test('a campaign preview gives the page the campaign without an id or a code', () => {
-    expect(pageOfRoute(CampaignPreviewRoute({ campaign: { name: 'draft' } }))).toEqual({
-      campaign: { name: 'draft' },
+    expect(pageOfRoute(CampaignPreviewRoute({ campaign: kDraftCampaign }))).toEqual({
+      campaign: kDraftCampaign,
       campaignID: undefined,
       campaignCode: undefined,
       viewMode: 'withStatus',
@@ -293,8 +298,8 @@ describe('what the pages receive', () => {
   });
 
   test('a campaign draft gives the page its item; the id stays in the query', () => {
-    const props = pageOfRoute(ManageCampaignRoute({ campaignType: 'claimed', id: 'd1', data: { id: 'd1' } }));
-    expect(props).toEqual({ campaignType: 'claimed', data: { id: 'd1' } });
+    const props = pageOfRoute(ManageCampaignRoute({ campaignType: 'claimed', id: 'd1', data: kDraftItem }));
+    expect(props).toEqual({ campaignType: 'claimed', data: kDraftItem });
   });
 
   test('the photo viewer gets only the images that are not empty', () => {

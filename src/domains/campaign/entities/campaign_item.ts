@@ -1,32 +1,12 @@
-import type { CampaignType } from '../../../core/enums/campaign_type';
+import { valueEquals } from '../../../core/bloc/value_equals';
+import { none } from 'fp-ts/Option';
 
-/** Why a campaign cannot be used now; `unknown` when nothing stands against it. */
-export const CampaignInvalidType = {
-  unknown: 'unknown',
-  deactivated: 'deactivated',
-  expired: 'expired',
-  fully: 'fully',
-  quotaReached: 'quotaReached',
-} as const;
-export type CampaignInvalidType = (typeof CampaignInvalidType)[keyof typeof CampaignInvalidType];
+import { CampaignInvalidType } from '../../../core/enums/campaign_invalid_type';
+import { CampaignType } from '../../../core/enums/campaign_type';
+import { hashQueryParameter } from '../../../core/helpers/url_query';
+import { CampaignCategory, CampaignFullContent } from './campaign_full_content';
 
-/**
- * Deactivated first, then expired (an end that has passed), then fully used (less than one
- * left), then the quota the server reports as used up; else nothing stands against it.
- */
-export function checkInvalidType(
-  endDate: Date | null,
-  quotaLeft: number,
-  isDeactivate: boolean,
-  isQuotaReached: boolean,
-  now: Date = new Date(),
-): CampaignInvalidType {
-  if (isDeactivate) return CampaignInvalidType.deactivated;
-  if (endDate !== null && endDate.getTime() < now.getTime()) return CampaignInvalidType.expired;
-  if (quotaLeft < 1) return CampaignInvalidType.fully;
-  if (isQuotaReached) return CampaignInvalidType.quotaReached;
-  return CampaignInvalidType.unknown;
-}
+export { CampaignInvalidType };
 
 /** One campaign in any campaign list. */
 export interface CampaignItem {
@@ -52,3 +32,53 @@ export interface CampaignItem {
 
 /** A campaign the user may use when `invalidType` is `unknown`. */
 export const isValidCampaign = (campaign: CampaignItem): boolean => campaign.invalidType === CampaignInvalidType.unknown;
+
+export const CampaignItem = {
+  empty: (): CampaignItem => ({
+    id: '',
+    title: '',
+    imgURL: '',
+    orgName: '',
+    totalUsageCount: 0,
+    redeemedOrClaimedCount: 0,
+    quotaLeft: 0,
+    used: 0,
+    unused: 0,
+    type: CampaignType.none,
+    startDate: null,
+    endDate: null,
+    coin: null,
+    invalidType: CampaignInvalidType.unknown,
+    isLocationMatch: false,
+    isQuotaReached: false,
+  }),
+  copy: (item: CampaignItem, changes: Partial<CampaignItem>): CampaignItem => ({ ...item, ...changes }),
+  equals: (a: CampaignItem, b: CampaignItem): boolean => valueEquals(a, b),
+
+  /**
+   * The list item as the full content that a coin redemption's balance check carries: what the
+   * item knows, its cover as the one image, missing dates as `now`, everything else empty.
+   */
+  toObjectForRedeemClaimFromList: (item: CampaignItem, now: Date = new Date()): CampaignFullContent => {
+    const hash = hashQueryParameter(item.imgURL);
+    return {
+      ...CampaignFullContent.empty(now),
+      id: item.id,
+      orgName: item.orgName,
+      name: item.title,
+      startDate: item.startDate ?? now,
+      endDate: item.endDate ?? now,
+      category: CampaignCategory.empty(),
+      images: [{ url: item.imgURL, isBase64: false, blurHash: hash === '' ? undefined : hash, otherPayload: {} }],
+      type: item.type,
+      quotaLeft: item.quotaLeft,
+      invalidType: item.invalidType,
+      isLocationMatch: item.isLocationMatch,
+      isQuotaReached: item.isQuotaReached,
+      tokenType: none,
+    };
+  },
+} as const;
+
+
+

@@ -3,7 +3,7 @@ import { isSome, none, some } from 'fp-ts/Option';
 import reply from '../../../../test/fixtures/content/editor_reply.json';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import { UpdateContentDetail } from '../../../domains/editor/entities/update_content_detail';
-import { EditorContentDto, hashQueryParameter } from './editor_content_dto';
+import { EditorContentDto } from './editor_content_dto';
 import { RawContentDTO, SeqMappingDto } from './raw_content_dto';
 import { SectionDto } from './section_dto';
 
@@ -66,19 +66,6 @@ describe('EditorContentDto reading an update reply', () => {
   test('toJson reads back to an equal record', () => {
     const dto = EditorContentDto.fromJson(reply);
     expect(EditorContentDto.fromJson(JSON.parse(JSON.stringify(dto.toJson())))).toEqual(dto);
-  });
-});
-
-describe('hashQueryParameter', () => {
-  test.each([
-    ['https://x/original.png?hash=ABC', 'ABC'],
-    ['https://x/original.png?a=1&hash=A%2BB%3AC', 'A+B:C'],
-    ['https://x/original.png?hash=A+B', 'A+B'],
-    ['https://x/original.png?hash=%E0%A4', '%E0%A4'],
-    ['https://x/original.png', ''],
-    ['https://x/original.png?hashes=1', ''],
-  ])('%s gives %s', (url, hash) => {
-    expect(hashQueryParameter(url)).toBe(hash);
   });
 });
 

@@ -7,8 +7,6 @@ import { UpdateContentDetail } from '../../../domains/editor/entities/update_con
 import { RawContentDTO, SeqMappingDto } from './raw_content_dto';
 import { SectionDto } from './section_dto';
 
-export { hashQueryParameter };
-
 /** The reply to a content update, read into the editor's working copy. */
 export class EditorContentDto {
   constructor(

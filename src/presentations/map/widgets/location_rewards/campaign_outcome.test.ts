@@ -7,6 +7,7 @@ import { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
 import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../../../domains/campaign/entities/campaign_use';
 import { campaignOutcomes, campaignStatusOf } from './campaign_outcome';
 import { UserCampaignState } from './user_campaign_port';
+import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
 
 describe('campaignStatusOf', () => {
   test.each([
@@ -23,7 +24,7 @@ describe('campaignStatusOf', () => {
   });
 });
 
-const check: CampaignCheckBeforeUseItem = { campaignId: 'c1', currentBalance: 100, balanceAfterUse: 40, campaignFullContent: { id: 'c1' } };
+const check: CampaignCheckBeforeUseItem = { campaignId: 'c1', currentBalance: 100, balanceAfterUse: 40, campaignFullContent: CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1' }) };
 const reward: CampaignRewardItem = { id: 'r1', value: 'CODE-9', is3rdPartyCoupon: true, isAutoConfirm: false, autoClaimUpdatedBalance: null, redeemUpdatedBalance: 55 };
 const running = { ...UserCampaignState.initial(), loadingUseCampaign: some('c1') };
 const ended = (changes: Partial<UserCampaignState>): UserCampaignState => ({ ...UserCampaignState.initial(), ...changes });

@@ -12,6 +12,7 @@ import { CampaignInvalidType } from '../../../../domains/campaign/entities/campa
 import { campaignBlocOf, campaignOf, rewardsHarness } from './location_rewards.testing';
 import { LocationRewardsList } from './location_rewards_list';
 import { PoiRewardsListPage } from './poi_rewards_list_page';
+import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
 
 /** A navigation whose screen is focused or not, as React Navigation gives each screen. */
 function Screen({ focused, children }: { readonly focused: boolean; readonly children: ReactNode }) {
@@ -72,13 +73,13 @@ describe('LocationRewardsList', () => {
       userCampaigns.set({ loadingUseCampaign: some('c1') });
       await settle();
     });
-    const check = { campaignId: 'c1', currentBalance: 90, balanceAfterUse: 30, campaignFullContent: { id: 'c1' } };
+    const check = { campaignId: 'c1', currentBalance: 90, balanceAfterUse: 30, campaignFullContent: CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1' }) };
     await act(async () => {
       userCampaigns.set({ loadingUseCampaign: none, failOrCheckUseCampaign: some(right(check)) });
       await settle();
     });
     expect(pushed.map((route) => [route.routeName, route.args])).toEqual([
-      ['CampaignCommitActionRoute', { campaignId: 'c1', campaignType: 'redeemed', data: { id: 'c1' }, checkCampaignBeforeUseData: check }],
+      ['CampaignCommitActionRoute', { campaignId: 'c1', campaignType: 'redeemed', data: check.campaignFullContent, checkCampaignBeforeUseData: check }],
     ]);
   });
 

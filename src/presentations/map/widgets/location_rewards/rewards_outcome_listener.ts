@@ -10,6 +10,7 @@ import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigat
 import { campaignOutcomes } from './campaign_outcome';
 import { UserCampaignPort } from './user_campaign_port';
 import { useUserCampaignChanges } from './use_user_campaign_state';
+import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
 
 /**
  * Turns the end of a claim or a redemption into its follow-up: the commit page after a passed
@@ -31,7 +32,7 @@ export function useRewardsOutcomeListener(): void {
           CampaignCommitActionRoute({
             campaignId: outcome.check.campaignId,
             campaignType: outcome.campaignType,
-            data: outcome.check.campaignFullContent,
+            data: outcome.check.campaignFullContent ?? CampaignFullContent.copy(CampaignFullContent.empty(), { id: outcome.check.campaignId }),
             checkCampaignBeforeUseData: outcome.check,
           }),
         );
