@@ -256,7 +256,7 @@ test("a content's category chip opens the results of that category, and the sear
   });
 });
 
-test("a place's sheet pulled up on the map page and a place tapped on a trip's list both join the history drawer, newest first, and each opens again from there", async () => {
+test("a trip marker's sheet pulled up on the map page and a place tapped on a trip's list both join the history drawer, newest first, and each opens again from there: the trip on its map, the place in its sheet", async () => {
   await journey('history', 'bangkok_map', async ({ page }) => {
     await signInAsDemoUser(page);
     await openMapPage(page);
@@ -279,14 +279,23 @@ test("a place's sheet pulled up on the map page and a place tapped on a trip's l
     const at = (name: string) => rows.findIndex((row) => row.includes(name));
     assert.ok(at(tapped) >= 0 && at(pulled) > at(tapped), `the trip's place, then the pulled-up place: ${rows.join(' | ')}`);
 
-    // Each row opens its visit again, the newest first.
-    for (const place of [tapped, pulled]) {
-      if (place !== tapped) await openHistoryDrawer(page);
-      const row = (await drawerRows(page)).findIndex((label) => label.includes(place));
-      await byId(page, `historyStack.row.${row}.open`).click();
-      await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/'));
-      if (place === tapped) await page.getByRole('heading', { name: place, exact: true }).last().waitFor({ state: 'visible' });
-    }
+    // Each row opens its visit again, the newest first: the trip's place in its sheet, the
+    // pulled-up trip (every marker of this map is a trip) on the trip's own map, under its name.
+    await byId(page, `historyStack.row.${at(tapped)}.open`).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/'));
+    await page.getByRole('heading', { name: tapped, exact: true }).last().waitFor({ state: 'visible' });
+
+    await openHistoryDrawer(page);
+    const tripRow = (await drawerRows(page)).findIndex((label) => label.includes(pulled));
+    await byId(page, `historyStack.row.${tripRow}.open`).click();
+    await page.waitForURL((url) => url.pathname === '/map/selection' && url.searchParams.get('groupOfPoiId')?.startsWith('trip-') === true);
+    await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid="tripMap.appBar"]')?.textContent?.trim().endsWith(name) === true,
+      pulled,
+    );
+    await byId(page, 'singleTripTrain.card.0').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the pulled-up trip opened again from the history drawer');
   });
 });
 

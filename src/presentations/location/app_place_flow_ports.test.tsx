@@ -196,6 +196,10 @@ describe("the app's ports", () => {
       to: 'historyStack',
       event: HistoryStackEvent.addHistoryToStack({ locationHistory: { id: 'p1', title: 'Siam', address: 'Pathum Wan', locationType: 'poi' } }),
     }],
+    ['a visit of a trip joins the history stack as a trip', (p: ReturnType<typeof ports>) => p.historyStack.addHistoryToStack({ id: 'trip-1', title: 'Sam Yan food', type: 'TRIP', address: 'Sam Yan Market' }), {
+      to: 'historyStack',
+      event: HistoryStackEvent.addHistoryToStack({ locationHistory: { id: 'trip-1', title: 'Sam Yan food', address: 'Sam Yan Market', locationType: 'groupPoi' } }),
+    }],
     ["the place's contents are asked for", (p: ReturnType<typeof ports>) => p.contents.requestContentsInLocationPOI('p1'), { to: 'contents', event: { type: 'requestContentsInLocationPOI', locationID: 'p1' } }],
     ["the place's campaigns are asked for from the first page", (p: ReturnType<typeof ports>) => p.campaigns.getCampaignsByLocationId('p1', true), {
       to: 'campaigns',

@@ -113,8 +113,10 @@ export function appPlaceFlowPorts(sources: AppPlaceFlowSources): PlaceFlowPorts 
       },
     },
     historyStack: {
-      addHistoryToStack: ({ id, title, address }) =>
-        historyStack?.add(HistoryStackEvent.addHistoryToStack({ locationHistory: { id, title, address, locationType: 'poi' } })),
+      addHistoryToStack: ({ id, title, address, type }) =>
+        historyStack?.add(
+          HistoryStackEvent.addHistoryToStack({ locationHistory: { id, title, address, locationType: type === 'TRIP' ? 'groupPoi' : 'poi' } }),
+        ),
       addSearchHistoryToStack: (searchHistory) => historyStack?.add(HistoryStackEvent.addHistoryToStack({ searchHistory })),
     },
     contents: {

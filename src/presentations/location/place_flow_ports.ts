@@ -10,11 +10,11 @@ import type { PendingLocationPOI } from '../../domains/location/entities/pending
 import type { SearchHistory } from '../../domains/search/search_parameter';
 import type { MyGroupOfPOIsFields } from '../widgets/location/place_menu_collaborators';
 
-/** A visited place as the history stack keeps it. */
+/** A visited place, or a trip (`TRIP`), as the history stack keeps it. */
 export interface LocationHistory {
   readonly id: string;
   readonly title: string;
-  readonly type: 'POI';
+  readonly type: 'POI' | 'TRIP';
   readonly address: string;
 }
 

@@ -42,6 +42,7 @@ import {
   GroupOfPOIDetailHeader,
   GroupOfPOIHalfCardContent,
 } from './group_of_poi_detail_content';
+import { sheetVisitOf } from '../../../../applications/map/sheet_visit';
 import { tripContentOf } from '../../../../applications/map/trip_sheet_follow';
 import { useTripSheetFollow } from './use_trip_sheet_follow';
 import { reopenSheetSubject } from './sheet_reopen';
@@ -261,7 +262,7 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
 
 /**
  * `onOpenFull` at every build of a full sheet and when it turns full; turning full with a
- * picked place records the visit; a content published from the editors reloads the place.
+ * picked marker records the visit (`sheetVisitOf`); a content published from the editors reloads the place.
  */
 function useSheetVisits(isFull: boolean, givenIsFull: boolean | undefined, onOpenFull: (() => void) | undefined): void {
   const mapView = useBloc(MapViewBloc);
@@ -273,16 +274,16 @@ function useSheetVisits(isFull: boolean, givenIsFull: boolean | undefined, onOpe
     if (isFull) onOpenFull?.();
   });
 
-  // Turning full with a picked place records the visit.
+  // Turning full with a picked marker records the visit: of the place, or of the trip it stands for.
   const previousIsFull = useRef(givenIsFull);
   useEffect(() => {
     const before = previousIsFull.current;
     previousIsFull.current = givenIsFull;
     if (before === givenIsFull || givenIsFull !== true) return;
-    const picked = mapView.state.pickedLocation;
-    if (!isSome(picked)) return;
+    const visit = sheetVisitOf(mapView.state);
+    if (visit === undefined) return;
     onOpenFull?.();
-    ports.historyStack.addHistoryToStack({ id: picked.value.id, title: picked.value.name, address: picked.value.address, type: 'POI' });
+    ports.historyStack.addHistoryToStack(visit);
   }, [givenIsFull, mapView, ports, onOpenFull]);
 
   useEditorsPublished(() => {

@@ -1,0 +1,32 @@
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
+import type { FailOrGroupOfPois, MapViewState } from './map_view_state';
+
+/** The visit that a place sheet turned full records: a place, or a trip drawn as a marker. */
+export interface SheetVisit {
+  readonly id: string;
+  readonly title: string;
+  readonly address: string;
+  readonly type: 'POI' | 'TRIP';
+}
+
+const listed = (trips: FailOrGroupOfPois): readonly LocationPOIsOrGroupInMapView[] =>
+  isSome(trips) && isRight(trips.value) ? trips.value.right : [];
+
+/**
+ * What the sheet of the picked marker records, or nothing when no marker is picked. The places
+ * query around the map lists trips among its markers, each as a place under the trip's own id;
+ * such a marker is a visit of that trip (which the history opens on its map), not of a place
+ * that does not exist. A trip's member place stays a place.
+ */
+export function sheetVisitOf(state: Pick<MapViewState, 'pickedLocation' | 'failOrGroupOfPois' | 'failOrOnMapMoveGroupOfPois'>): SheetVisit | undefined {
+  if (!isSome(state.pickedLocation)) return undefined;
+  const place = state.pickedLocation.value;
+  const trip = [...listed(state.failOrGroupOfPois), ...listed(state.failOrOnMapMoveGroupOfPois)].find(
+    (item) => item.isGroup && item.locationId === place.id,
+  );
+  if (trip !== undefined) return { id: trip.locationId, title: trip.name, address: trip.locationAddress.name, type: 'TRIP' };
+  return { id: place.id, title: place.name, address: place.address, type: 'POI' };
+}
