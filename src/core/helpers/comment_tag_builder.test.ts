@@ -43,8 +43,9 @@ describe('shown to copy and report forms', () => {
     ['a mention', `see ${shown('a1', 'Ann')}!`, 'see Ann!', 'see @Ann!'],
     ['a text without a closing tag', 'plain @Ann', 'plain @Ann', 'plain @Ann'],
     ['a nameless mention', shown('a9', ''), '', '@Anonymous User'],
-    ['an id with a hyphen keeps its opening tag', shown('a-1', 'Ann'), '<qka user_id="a-1">@Ann', '<qka user_id="a-1">@Ann'],
-    ['an id with an underscore keeps its opening tag', shown('a_1', 'Ann'), '<qka user_id="a_1">@Ann', '<qka user_id="a_1">@Ann'],
+    ['an id with a hyphen', shown('visitor-emma', 'Emma'), 'Emma', '@Emma'],
+    ['an id with an underscore', shown('a_1', 'Ann'), 'Ann', '@Ann'],
+    ['two mentions, one of a hyphenated id', `${shown('a1', 'Ann')} and ${shown('b-2', 'Bo')}`, 'Ann and Bo', '@Ann and @Bo'],
   ])('%s', (_name, text, copied, reported) => {
     expect([builder.convertMessage(text), builder.convertMessageForReport(text)]).toEqual([copied, reported]);
   });

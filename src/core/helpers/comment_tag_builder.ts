@@ -5,8 +5,12 @@ export interface MentionedPerson {
 }
 
 const kCloseTag = '</qka>';
-/** An opening shown tag whose user id is ASCII letters and digits only, up to the "@". */
-const kShownTag = /<qka user_id="[A-Za-z0-9]*">@/g;
+/**
+ * An opening shown tag, up to the "@". The user id may hold any character but a quote or an
+ * angle bracket: ids such as "visitor-emma" or "a_1" are stripped like any other, so that a
+ * copied or reported text never keeps mention markup.
+ */
+const kShownTag = /<qka user_id="[^"<>]*">@/g;
 
 /**
  * The mention markup of comment texts, in three forms: the plain "@Name" the user types, the
