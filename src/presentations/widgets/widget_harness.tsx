@@ -1,4 +1,4 @@
-import { some } from 'fp-ts/Option';
+import { none, some } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,12 +8,16 @@ import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../core/helpers/number_convertor';
 import { ServiceLocator } from '../../core/injection/service_locator';
 import { ServicesProvider } from '../../core/injection/services_provider';
+import { XContextProvider, type XContextPort } from '../../core/extensions/context';
 import { Content } from '../../domains/content/entities/content';
 import { ContentMetaImage } from '../../domains/content/entities/content_image';
 import { KitLandmark } from './accessibility';
 import type { CarouselImage } from '../../domains/core/carousel_image';
 import type { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { SProvider } from '../../generated/l10n_provider';
+import { KitDialogHost } from './dialogs/kit_dialog_host';
+import { DomainWidgetNavigatorProvider } from './domain_widget_navigation';
+import { useListingNavigator } from './harness_navigator';
 import { BaseLoadMoreListInSlideUpPanel } from './base_load_more_list_in_slide_up_panel';
 import { baseCarouselImage, usePageController } from './carousel/base_carousel_image';
 import type { PageController } from './carousel/page_controller';
@@ -120,6 +124,9 @@ harnessLocator.registerLazySingleton(HTMLConvertor, () => new HTMLConvertor());
 harnessLocator.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({}) });
 harnessLocator.registerLazySingleton(FirebaseCrashLogger, () => new FirebaseCrashLogger(new InMemoryCrashReporter()));
 
+/** Nobody is signed in on the harness page; a widget that needs a user is given one by its own harness. */
+const kHarnessGuest: XContextPort = { noneOrProfile: none, loading: () => undefined, loaded: () => undefined };
+
 export function WidgetHarness({ commentServices }: { readonly commentServices: CommentThreadServicesOf }): React.JSX.Element {
   const apiHost = readRuntimeEnv().apiHost ?? '';
   const controller = usePageController();
@@ -132,42 +139,51 @@ export function WidgetHarness({ commentServices }: { readonly commentServices: C
     [apiHost],
   );
   const content = useMemo(() => harnessContent(apiHost), [apiHost]);
+  // The page follows no route: what its widgets ask to open is listed, not opened.
+  const { navigator } = useListingNavigator();
 
   return (
     <ServicesProvider locator={harnessLocator}>
-      <SProvider>
-        <ScrollView testID="harness.page" {...KitLandmark.main} contentContainerStyle={styles.page}>
-          <View style={styles.row}>
-            <View testID="harness.networkImage">
-              <BaseNetworkImageWidget url={backendImage(apiHost, 'harness-network')} width={160} height={100} radius={8} />
-            </View>
-            <View testID="harness.avatar">
-              <BaseAvatarWidget avatar={avatar} radius={32} />
-            </View>
-          </View>
-          <View testID="harness.carousel" style={styles.section}>
-            {baseCarouselImage(kHarnessSlideRatio, slides, controller, 10, { testID: 'harness.carouselImage' })}
-            <CarouselPage controller={controller} />
-          </View>
-          <View testID="harness.feedCard" style={styles.card}>
-            <BaseContentThumbnailWidget
-              contentId={content.id}
-              image={content.thumbnailImage}
-              title={content.title}
-              reactCount={reactionTotal(content)}
-              viewCount={content.viewCount}
-              writer={some(content.writer)}
-              style="light"
-              onTap={() => undefined}
-            />
-          </View>
-          <LoadMoreHarness />
-          <TrendingCarouselHarness apiHost={apiHost} />
-          <MentionsFieldHarness />
-          <CommentReactionHarness />
-          <CommentTextFieldHarness services={commentServices} />
-        </ScrollView>
-      </SProvider>
+      <DomainWidgetNavigatorProvider navigator={navigator}>
+      <XContextProvider value={kHarnessGuest}>
+          <SProvider>
+            {/* As the app's root does: the kit's sheets and dialogs are drawn by a host above the page. */}
+            <KitDialogHost>
+              <ScrollView testID="harness.page" {...KitLandmark.main} contentContainerStyle={styles.page}>
+                <View style={styles.row}>
+                  <View testID="harness.networkImage">
+                    <BaseNetworkImageWidget url={backendImage(apiHost, 'harness-network')} width={160} height={100} radius={8} />
+                  </View>
+                  <View testID="harness.avatar">
+                    <BaseAvatarWidget avatar={avatar} radius={32} />
+                  </View>
+                </View>
+                <View testID="harness.carousel" style={styles.section}>
+                  {baseCarouselImage(kHarnessSlideRatio, slides, controller, 10, { testID: 'harness.carouselImage' })}
+                  <CarouselPage controller={controller} />
+                </View>
+                <View testID="harness.feedCard" style={styles.card}>
+                  <BaseContentThumbnailWidget
+                    contentId={content.id}
+                    image={content.thumbnailImage}
+                    title={content.title}
+                    reactCount={reactionTotal(content)}
+                    viewCount={content.viewCount}
+                    writer={some(content.writer)}
+                    style="light"
+                    onTap={() => undefined}
+                  />
+                </View>
+                <LoadMoreHarness />
+                <TrendingCarouselHarness apiHost={apiHost} />
+                <MentionsFieldHarness />
+                <CommentReactionHarness />
+                <CommentTextFieldHarness services={commentServices} />
+              </ScrollView>
+            </KitDialogHost>
+          </SProvider>
+      </XContextProvider>
+      </DomainWidgetNavigatorProvider>
     </ServicesProvider>
   );
 }

@@ -10,8 +10,8 @@ import { XContextProvider } from '../../../core/extensions/context';
 import type { CommentTagBuilder } from '../../../core/helpers/comment_tag_builder';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
-import type { PageRouteInfo } from '../../router/page_route_info';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
+import { useListingNavigator } from '../../widgets/harness_navigator';
 import { AppText } from '../../widgets/text/app_text';
 import { CommentTextFieldWidget } from './comment_text_field_widget';
 
@@ -40,21 +40,7 @@ const kSignedIn = {
 
 export function CommentTextFieldHarness({ services: servicesOf }: { readonly services: CommentThreadServicesOf }): React.JSX.Element {
   const [sent, setSent] = useState('');
-  const [opened, setOpened] = useState<readonly string[]>([]);
-  const [navigator] = useState<DomainWidgetNavigator>(() => {
-    const open = (route: PageRouteInfo): void => setOpened((pages) => [...pages, route.routeName]);
-    return {
-      push: open,
-      replace: open,
-      pop: () => undefined,
-      pushPath: (location) => setOpened((pages) => [...pages, location]),
-      replaceAll: (routes) => routes.forEach(open),
-      pushAndWaitForPop: (route) => {
-        open(route);
-        return new Promise<void>(() => undefined);
-      },
-    };
-  });
+  const { navigator, opened } = useListingNavigator();
   return (
     <View testID="harness.commentField" style={styles.box}>
       <DomainWidgetNavigatorProvider navigator={navigator}>
