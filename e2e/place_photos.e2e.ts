@@ -74,18 +74,25 @@ async function restsOn(page: Page, index: number): Promise<void> {
   );
 }
 
-/** A finger dragged to the left across most of the viewer, then lifted. */
-async function swipeLeft({ page, context }: JourneyPage): Promise<void> {
+/**
+ * A finger dragged to the left across most of the viewer, then lifted. A `quick` one is a
+ * flick: its touch events are stamped 4 ms apart, so the browser sees a fast fling whatever the
+ * machine's load.
+ */
+async function swipeLeft({ page, context }: JourneyPage, quick = false): Promise<void> {
   const box = await byId(page, 'photoViewer.gallery').boundingBox();
   assert.ok(box !== null);
   const cdp = await context.newCDPSession(page);
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width * 0.85);
   const to = Math.round(box.x + box.width * 0.1);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let x = from; x > to; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = Date.now() / 1000;
+  let events = 0;
+  const stamp = () => (quick ? { timestamp: start + 0.004 * events++ } : {});
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }], ...stamp() });
+  for (let x = from; x > to; x -= quick ? 50 : 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], ...stamp() });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y }], ...stamp() });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp() });
 }
 
 test("a place's twelve photos: the gallery scrolled to its end goes back to the top, and a reload opens the start page", async () => {
@@ -133,12 +140,17 @@ test('the viewer opens on the tapped photo, follows a swipe, reports the place a
     await byId(page, 'photoViewer.picture.2.image').waitFor({ state: 'visible' });
     await restsOn(page, 2);
 
+    // A quick flick moves one photo on, as on a phone, never past the next one.
+    await swipeLeft(opened, true);
+    await restsOn(page, 3);
+    await counter(page, '4/12');
+
     // A sideways wheel turn pages on too; an upward one zooms, which stops the paging.
     const box = await byId(page, 'photoViewer.gallery').boundingBox();
     assert.ok(box !== null);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
-    await counter(page, '4/12');
+    await counter(page, '5/12');
 
     await byId(page, 'photoViewer.more').click();
     await page.getByText('Report this location').waitFor();

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-nativ
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { HideablePane } from './accessibility';
+import { kOnePagePerSwipe } from './scroll_physics/one_page_per_swipe';
 import { useTabPager } from './scroll_physics/use_tab_pager';
 import { useTabIndex, type TabController } from './tab_controller';
 import { AppText } from './text/app_text';
@@ -88,7 +89,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
           <HideablePane
             key={i}
             hidden={i !== index}
-            style={{ width: width > 0 ? width : undefined, height: height > 0 ? height : undefined, flex: width > 0 ? undefined : 1 }}
+            style={[kOnePagePerSwipe, { width: width > 0 ? width : undefined, height: height > 0 ? height : undefined, flex: width > 0 ? undefined : 1 }]}
             testID={testID ? `${testID}.page.${i}` : undefined}
           >
             {visited.has(i) ? pageBuilder(i) : null}

@@ -20,6 +20,7 @@ import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widge
 import { featureToggleTypeOf, useDisabledFeatures } from '../../widgets/disabled_features';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { kOnePagePerSwipe } from '../../widgets/scroll_physics/one_page_per_swipe';
 import { useTabPager } from '../../widgets/scroll_physics/use_tab_pager';
 import { BaseQuenvikSearchWidget } from '../../widgets/suggestion/base_quenvik_search_widget';
 import { useTabIndex, type TabController } from '../../widgets/tab_controller';
@@ -307,7 +308,7 @@ function HomeFeedPager({
           key={index}
           hidden={index !== selectedTab}
           testID={`homeBody.page.${index}`}
-          style={{ width: size.width > 0 ? size.width : undefined, height: size.height > 0 ? size.height : undefined }}
+          style={[kOnePagePerSwipe, { width: size.width > 0 ? size.width : undefined, height: size.height > 0 ? size.height : undefined }]}
         >
           {visited.has(index) && size.height > 0 ? (
             <ContentsView

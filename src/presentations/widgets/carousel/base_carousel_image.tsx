@@ -16,6 +16,7 @@ import type { CarouselImage } from '../../../domains/core/carousel_image';
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { base64ImageUri } from '../image/image_provider';
 import { radiusStyle, type CornerRadii } from '../kit_geometry';
+import { kOnePagePerSwipe } from '../scroll_physics/one_page_per_swipe';
 import { useScrollSettle } from '../scroll_physics/use_scroll_settle';
 import { AppText } from '../text/app_text';
 import { PageController, visibleDotRange, type PageScroller } from './page_controller';
@@ -125,7 +126,7 @@ function SliderItem(props: {
   );
   const callback = options.callback;
   return (
-    <View testID={`${itemID}.page`} style={[styles.page, { width: pageWidth }, pageHeight !== null ? { height: pageHeight } : null]}>
+    <View testID={`${itemID}.page`} style={[styles.page, kOnePagePerSwipe, { width: pageWidth }, pageHeight !== null ? { height: pageHeight } : null]}>
       {callback !== undefined ? (
         <Pressable testID={itemID} accessibilityRole="button" accessibilityLabel={s.a11yPictureOfCount({ index: index + 1, count })} style={[styles.tapArea, bounded ? null : styles.fill]} onPress={() => callback(image.otherPayload, index)}>
           {framed}

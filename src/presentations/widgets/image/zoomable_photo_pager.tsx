@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { kOnePagePerSwipe } from '../scroll_physics/one_page_per_swipe';
 import { useScrollSettle } from '../scroll_physics/use_scroll_settle';
 import { ZoomablePhoto } from './zoomable_photo';
 import { pageAt } from './zoomable_photo_rules';
@@ -76,7 +77,7 @@ export function ZoomablePhotoPager({ urls, initialIndex, onIndexChanged, pageLab
             <View
               key={i}
               testID={`${testID}.photo.${i}`}
-              style={{ width: size.width, height: size.height }}
+              style={[kOnePagePerSwipe, { width: size.width, height: size.height }]}
               accessibilityElementsHidden={i !== index}
               importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
               aria-hidden={i !== index}
