@@ -160,10 +160,12 @@ async function feedPages(page: Page, run: () => Promise<void>): Promise<string[]
   return Promise.all(pages);
 }
 
+const kFeedQuery = '/feed-content-query-service/v1/contents?';
+
 async function feedRequests(page: Page, run: () => Promise<void>): Promise<string[]> {
   const seen: string[] = [];
   const onRequest = (request: { url(): string }) => {
-    if (request.url().includes('/feed-content-query-service/v1/contents?')) seen.push(request.url());
+    if (request.url().includes(kFeedQuery)) seen.push(request.url());
   };
   page.on('request', onRequest);
   try {
@@ -268,12 +270,16 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     assert.ok(recorded(), 'the backend recorded the follow');
 
     // The home tab again: back on For You, at the top, refreshed; the tab bar goes.
-    const requests = await feedRequests(page, async () => {
-      await byId(page, 'baseBottomBar.tab.home').click();
-      await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
-      await byId(page, 'homeBar.tabs').waitFor({ state: 'detached' });
-    });
-    assert.ok(requests.length > 0, 'the feed was refreshed');
+    // The refresh may go out once the tab has settled back: wait for it rather than only
+    // listening while the taps run.
+    const refreshed = page.waitForRequest((request) => request.url().includes(kFeedQuery), { timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    );
+    await byId(page, 'baseBottomBar.tab.home').click();
+    await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
+    await byId(page, 'homeBar.tabs').waitFor({ state: 'detached' });
+    assert.ok(await refreshed, 'the feed was refreshed');
     assert.equal(await byId(page, 'homeBody.page.1').getAttribute('inert'), '');
 
     // "My contents" of the write menu: the profile tab, then the user's contents.
