@@ -19,7 +19,14 @@ let repository: CampaignRepository;
 
 beforeAll(async () => {
   backend = await startLocalBackend({ port: 0, fixture: 'place_details' });
-  repository = new CampaignRepository({ networkInfo: online, campaignApi: new CampaignApi(createAxios(), `${backend.url}${kWalletPlatformPath}`), log: quiet, timeHelper: new TimeHelperImpl() });
+  repository = new CampaignRepository({
+    networkInfo: online,
+    campaignApi: new CampaignApi(createAxios(), `${backend.url}${kWalletPlatformPath}`),
+    log: quiet,
+    timeHelper: new TimeHelperImpl(),
+    remoteConfigure: { campaignDetailUrl: (id) => `${backend.url}/web/campaigns/${id}` },
+    downloadFile: { download: async () => '' },
+  });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
