@@ -225,6 +225,18 @@ describe('claims, redemptions, rewards and requests', () => {
     expect(leftOf(await user[operation](campaignId, position))).toEqual(expected);
   });
 
+  test.each([
+    ['4001001004: a redemption beyond the balance', 'demo-user', (f: CampaignFacade) => f.checkUseCampaign('nimman-omakase-flight', atTheCafe), CampaignFailure.balanceNotEnough()],
+    ['4001001005: an activation beyond the organisation\'s coin', 'demo-user', (f: CampaignFacade) => f.activateCampaign('yaowarat-draft-claim'), CampaignFailure.balanceNotEnough()],
+    ['4001001026: a claim away from the café', 'journey-user', (f: CampaignFacade) => f.claimUserCampaign('nimman-claim-checkin', null), CampaignFailure.locationMismatch()],
+    ['4001001027: a claim aimed at someone else', 'journey-user', (f: CampaignFacade) => f.claimUserCampaign('spa-claim-review', null), CampaignFailure.userNotEligible()],
+    ['4091001017: a redemption fully used', 'demo-user', (f: CampaignFacade) => f.redeemUserCampaign('nimman-fully-used', atTheCafe), CampaignFailure.usageFull()],
+    ['4091001021: a redemption used already', 'demo-user', (f: CampaignFacade) => f.redeemUserCampaign('nimman-redeem-01', atTheCafe), CampaignFailure.usagePerUserFull()],
+    ['4091001023: an activation without its reward codes', 'journey-user', (f: CampaignFacade) => f.activateCampaign('spa-draft-herbal'), CampaignFailure.usageQuantityNotMatchCoupon()],
+  ] as const)('the set reaches %s', async (_, user, call, expected) => {
+    expect(leftOf(await call(await facadeAs(user)))).toEqual(expected);
+  });
+
   test('a second claim of a once-per-user campaign, and a switched code, are refused', async () => {
     const user = await facadeAs('journey-user');
     rightOf(await user.claimUserCampaign('nimman-claim-checkin', atTheCafe));
