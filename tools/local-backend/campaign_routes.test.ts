@@ -233,7 +233,7 @@ describe('claims, redemptions, rewards and requests', () => {
     ['4091001017: a redemption fully used', 'demo-user', (f: CampaignFacade) => f.redeemUserCampaign('nimman-fully-used', atTheCafe), CampaignFailure.usageFull()],
     ['4091001021: a redemption used already', 'demo-user', (f: CampaignFacade) => f.redeemUserCampaign('nimman-redeem-01', atTheCafe), CampaignFailure.usagePerUserFull()],
     ['4091001023: an activation without its reward codes', 'journey-user', (f: CampaignFacade) => f.activateCampaign('spa-draft-herbal'), CampaignFailure.usageQuantityNotMatchCoupon()],
-  ] as const)('the set reaches %s', async (_, user, call, expected) => {
+  ] as const)('the set reaches %s', async (_, user, call: (facade: CampaignFacade) => Promise<Either<CampaignFailure, unknown>>, expected) => {
     expect(leftOf(await call(await facadeAs(user)))).toEqual(expected);
   });
 
