@@ -6,26 +6,39 @@ export type { DownloadManager, DownloadRequest } from './download_manager';
 
 let counter = 0;
 
-/** In the browser the file is fetched with its headers and handed to the browser's downloads. */
+/**
+ * In the browser the file is fetched with its headers and handed to the browser's downloads.
+ * The browser has no queue to hand it to, so the task's id comes once the fetch has ended:
+ * nothing when it failed, so that a refused download is never taken for a started one.
+ */
 export function deviceDownloadManager(log: HelperLog = traceLog): DownloadManager {
   return {
     async enqueue(request) {
       const id = `download-${Date.now()}-${++counter}`;
-      // The download runs on after enqueue answers with its id; its failure is logged inside.
-      void (async () => {
-        try {
-          const reply = await fetch(request.url, { headers: { ...request.headers } });
-          if (!reply.ok) throw new Error(`status ${reply.status}`);
-          const link = document.createElement('a');
-          link.href = URL.createObjectURL(await reply.blob());
-          link.download = decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? 'download');
-          link.click();
-          URL.revokeObjectURL(link.href);
-        } catch (error) {
-          log.error(`>>> download ${id} failed: ${String(error)}`);
-        }
-      })();
-      return id;
+      try {
+        const reply = await fetch(request.url, { headers: { ...request.headers } });
+        if (!reply.ok) throw new Error(`status ${reply.status}`);
+        const link = document.createElement('a');
+        link.href = URL.createObjectURL(await reply.blob());
+        link.download = fileNameOf(reply.headers.get('content-disposition'), request.url);
+        link.click();
+        URL.revokeObjectURL(link.href);
+        return id;
+      } catch (error) {
+        log.error(`>>> download ${id} failed: ${error instanceof Error ? error.message : String(error)}`);
+        return null;
+      }
     },
   };
+}
+
+/** The name the server gives the file (`Content-Disposition`), else the last segment of its address. */
+function fileNameOf(disposition: string | null, url: string): string {
+  const named = /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition ?? '');
+  try {
+    if (named !== null) return decodeURIComponent(named[1]!.trim());
+    return decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '') || 'download';
+  } catch {
+    return 'download';
+  }
 }

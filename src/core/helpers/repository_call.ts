@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosError } from 'axios';
 import { left, right, type Either } from 'fp-ts/Either';
 
 import { InternetException, type ResponseServerException } from '../errors/exceptions';
@@ -89,6 +89,12 @@ export interface RepositoryCallOptions<F, P extends string, T> {
   readonly connectivity?: 'check' | 'skip';
   /** An answer of the operation's own for an error, asked before any other reading of it. */
   readonly recover?: (error: unknown) => Either<F, T> | undefined;
+  /**
+   * The failure of a transport error read by the operation's own rules (a table of the
+   * server's error codes), asked after the error is logged; undefined leaves it to
+   * `acceptableError`.
+   */
+  readonly onTransportError?: (error: AxiosError) => F | undefined;
 }
 
 /**
@@ -99,8 +105,9 @@ export interface RepositoryCallOptions<F, P extends string, T> {
  * - the operation's own answer (`recover`), when it has one;
  * - `InternetException` (offline): `internetError`;
  * - an error of the feature's outside service that `knownError` reads;
- * - a transport error: logged (method, path and codes only), `acceptableError` with what
- *   `ResponseError` reads from it;
+ * - a transport error: logged (method, path and codes only), then the operation's own
+ *   reading of it (`onTransportError`), else `acceptableError` with what `ResponseError`
+ *   reads from it;
  * - anything else, `WireReadError` (a reply that could not be read) included: logged by its
  *   kind only, since texts of SDK errors may carry credentials, and turned into the failure
  *   that the call's `unexpected` policy names.
@@ -142,6 +149,8 @@ export class RepositoryCaller<F, P extends string> {
     if (known !== undefined) return left(known);
     if (isAxiosError(error)) {
       this.log.error(`>>>> ${label}: ${describeTransportError(error)}`);
+      const own = options.onTransportError?.(error);
+      if (own !== undefined) return left(own);
       return left(this.config.failures.acceptableError(this.responseError.call(error)));
     }
     const kind = error instanceof WireReadError ? 'malformed reply' : error instanceof Error ? error.name : typeof error;

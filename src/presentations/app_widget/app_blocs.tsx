@@ -7,6 +7,7 @@ import React, { type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
+import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CommentBloc } from '../../applications/comment/comment_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
@@ -324,7 +325,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('SearchLocationBloc', onUse, false, ['IFeedFacade'], provision(SearchLocationBloc, (locator) => new SearchLocationBloc(locator.get(IFeedFacade)))),
   row('MyContentsBloc', onUse, false, ['IContentFacade'], provision(MyContentsBloc, (locator) => new MyContentsBloc(locator.get(IContentFacade)))),
   row('ActivityBloc', onUse, false, ['IActivityFacade', 'IContentFacade']),
-  row('UserCampaignBloc', onUse, false, ['ICampaignFacade']),
+  row(
+    'UserCampaignBloc',
+    onUse,
+    false,
+    ['ICampaignFacade'],
+    provision(UserCampaignBloc, (locator) => new UserCampaignBloc({ campaignFacade: locator.get(ICampaignFacade), analytic: locator.get(Analytic) })),
+  ),
   row('CampaignBloc', onUse, false, ['ICampaignFacade', 'ILocationFacade', 'IUserFacade'], provision(CampaignBloc, (locator) => new CampaignBloc(locator.get(ICampaignFacade)))),
   row('PartnerBusinessBloc', onUse, false, ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash']),
   row('ManageCampaignBloc', onUse, false, [

@@ -1,0 +1,70 @@
+import type { CampaignType } from '../../core/enums/campaign_type';
+import type { LatLng } from '../../core/geo/lat_lng';
+import type { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
+import type { Paging } from '../../domains/core/paging';
+import type { SortingCampaign } from '../../domains/core/sorting_campaign';
+import type { ClaimListParameter, RedeemClaimOriginPage } from './user_campaign_state';
+
+/** The events of the user campaign bloc. */
+export type UserCampaignEvent =
+  | { readonly type: 'setRedeemClaimOriginPage'; readonly originPage: RedeemClaimOriginPage }
+  | { readonly type: 'getRedemptionList' }
+  | { readonly type: 'onSearchAllRedeemList'; readonly searchName?: string | null; readonly paging?: Paging | null; readonly sorting?: SortingCampaign | null }
+  | { readonly type: 'loadMoreAllRedemption' }
+  | {
+      readonly type: 'getCampaignListWithCategory';
+      readonly cateID: string;
+      readonly searchName?: string | null;
+      readonly paging?: Paging | null;
+      readonly sorting?: SortingCampaign | null;
+      readonly isFirstPage?: boolean | null;
+    }
+  | { readonly type: 'loadMoreCampaignListWithCategory' }
+  | { readonly type: 'getClaimList'; readonly param: ClaimListParameter; readonly isFirstPage?: boolean | null }
+  | { readonly type: 'getClaimSearchList'; readonly param: ClaimListParameter; readonly isFirstPage?: boolean | null }
+  | { readonly type: 'suggestRedemptionList' }
+  | { readonly type: 'getCategories' }
+  /** `campaignType`: 1 redemption, 2 claim. */
+  | { readonly type: 'getCampaignAutocompleteList'; readonly keyword: string; readonly campaignType: number }
+  | { readonly type: 'claimCampaign'; readonly campaignId: string; readonly latlng?: LatLng | null }
+  | { readonly type: 'redeemCampaign'; readonly campaignId: string; readonly latlng?: LatLng | null; readonly isGiveaway?: boolean | null }
+  | {
+      readonly type: 'checkCampaignBeforeUse';
+      readonly campaignId: string;
+      readonly campaignFullContent?: CampaignFullContent | null;
+      readonly latlng?: LatLng | null;
+      /** Carried for the pages. */
+      readonly isLocationMatch?: boolean | null;
+    }
+  | { readonly type: 'assignErrorPermissionLocationRequired'; readonly campaignType: CampaignType; readonly id: string }
+  | { readonly type: 'startUsingCampaign'; readonly campaignId: string };
+
+type Fields<T extends UserCampaignEvent['type']> = Omit<Extract<UserCampaignEvent, { type: T }>, 'type'>;
+
+export const UserCampaignEvent = {
+  setRedeemClaimOriginPage: (originPage: RedeemClaimOriginPage): UserCampaignEvent => ({ type: 'setRedeemClaimOriginPage', originPage }),
+  getRedemptionList: (): UserCampaignEvent => ({ type: 'getRedemptionList' }),
+  onSearchAllRedeemList: (fields: Fields<'onSearchAllRedeemList'> = {}): UserCampaignEvent => ({ type: 'onSearchAllRedeemList', ...fields }),
+  loadMoreAllRedemption: (): UserCampaignEvent => ({ type: 'loadMoreAllRedemption' }),
+  getCampaignListWithCategory: (fields: Fields<'getCampaignListWithCategory'>): UserCampaignEvent => ({ type: 'getCampaignListWithCategory', ...fields }),
+  loadMoreCampaignListWithCategory: (): UserCampaignEvent => ({ type: 'loadMoreCampaignListWithCategory' }),
+  getClaimList: (param: ClaimListParameter, isFirstPage?: boolean): UserCampaignEvent => ({ type: 'getClaimList', param, isFirstPage }),
+  getClaimSearchList: (param: ClaimListParameter, isFirstPage?: boolean): UserCampaignEvent => ({ type: 'getClaimSearchList', param, isFirstPage }),
+  suggestRedemptionList: (): UserCampaignEvent => ({ type: 'suggestRedemptionList' }),
+  getCategories: (): UserCampaignEvent => ({ type: 'getCategories' }),
+  getCampaignAutocompleteList: (keyword: string, campaignType: number): UserCampaignEvent => ({ type: 'getCampaignAutocompleteList', keyword, campaignType }),
+  claimCampaign: (campaignId: string, latlng?: LatLng | null): UserCampaignEvent => ({ type: 'claimCampaign', campaignId, latlng }),
+  redeemCampaign: (campaignId: string, latlng?: LatLng | null, isGiveaway?: boolean): UserCampaignEvent => ({
+    type: 'redeemCampaign',
+    campaignId,
+    latlng,
+    isGiveaway,
+  }),
+  checkCampaignBeforeUse: (fields: Fields<'checkCampaignBeforeUse'>): UserCampaignEvent => ({ type: 'checkCampaignBeforeUse', ...fields }),
+  assignErrorPermissionLocationRequired: (campaignType: CampaignType, id: string): UserCampaignEvent => ({
+    type: 'assignErrorPermissionLocationRequired',
+    campaignType,
+    id,
+  }),
+  startUsingCampaign: (campaignId: string): UserCampaignEvent => ({ type: 'startUsingCampaign', campaignId }),
+} as const;
