@@ -93,6 +93,9 @@ export function HighlighterCoachMark({ handleKey, rect, children, onClose, onHig
       accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
       onResponderGrant={onTouch}
+      // Down and up both close; the second is ignored while the first runs.
+      onResponderRelease={onClose}
+      onResponderTerminate={onClose}
     >
       <CoachMarkBlurLayer progress={progress} highlight={highlight} />
       <Animated.View testID={`${testID}.dimming`} pointerEvents="none" style={[StyleSheet.absoluteFill, dimmed]}>
