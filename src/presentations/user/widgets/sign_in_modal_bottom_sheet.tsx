@@ -46,7 +46,7 @@ export function SignInModalBottomSheet({ onClose }: { readonly onClose: () => vo
   const lift = useKeyboardLift();
   return (
     <Animated.View testID="signInSheet" style={{ paddingBottom: Animated.add(lift, insets.bottom), paddingLeft: insets.left, paddingRight: insets.right }}>
-      <View style={styles.box}>
+      <View testID="signInSheet.box" style={styles.box}>
         <AuthSiginPage fromGuest gotoEmail={false} isModal onModalTapRegisterWithEmail={() => switchToFullSignIn(onClose, navigator)} />
       </View>
     </Animated.View>
