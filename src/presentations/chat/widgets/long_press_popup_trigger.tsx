@@ -3,6 +3,13 @@ import { Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { Rect } from './coach_mark/coach_mark_rules';
 
+/** Measures a trigger's child on the screen; nothing when it cannot be measured. */
+export const popupChildMeasurer = {
+  measure(node: View | null, done: (rect: Rect) => void): void {
+    node?.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
+  },
+};
+
 /** What the owner of a trigger can do with it. */
 export interface LongPressPopupTriggerHandle {
   /** Closes the trigger's pop-up when it is open; the trigger then reports that it closed. */
@@ -36,10 +43,10 @@ export const LongPressPopupTrigger = forwardRef<LongPressPopupTriggerHandle, Lon
 
   const openPopup = (): void => {
     if (openRef.current) return;
-    view.current?.measureInWindow((x, y, width, height) => {
+    popupChildMeasurer.measure(view.current, (rect) => {
       openRef.current = true;
       setOpen(true);
-      onOpened({ x, y, width, height });
+      onOpened(rect);
     });
   };
 
