@@ -32,6 +32,8 @@ export function ActivityFeedPage(): React.JSX.Element {
       <FlatList
         testID="activityFeed.list"
         accessibilityLabel={s.activityFeedList}
+        // The sample cards hold nothing to focus: a keyboard reaches the scrolling itself.
+        focusable
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={kCards}

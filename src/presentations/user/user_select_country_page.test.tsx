@@ -36,7 +36,7 @@ describe('UserSelectCountryPage', () => {
     expect(screen.queryByTestId('selectCountry.country.TH')).toBeNull();
     const japan = screen.getByTestId('selectCountry.country.JP');
     await fireEvent.press(japan);
-    expect(screen.getByTestId('selectCountry.country.JP').props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    expect(screen.getByRole('radio', { name: 'Japan +81', checked: true })).toBeTruthy();
 
     await fireEvent.changeText(screen.getByTestId('selectCountry.search'), 'atlantis');
     expect(screen.getByText('No country matches.')).toBeTruthy();

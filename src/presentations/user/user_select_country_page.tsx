@@ -39,7 +39,7 @@ export function UserSelectCountryPage(): React.JSX.Element {
             <Pressable
               testID={`selectCountry.country.${item.code}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={`${nameOf(item)} ${item.dialCode}`}
               onPress={() => setPicked(item.code)}
               style={styles.row}
