@@ -4,6 +4,7 @@
  * menu, the invite page, the country picker and the activity tab.
  */
 import assert from 'node:assert/strict';
+import nodePath from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -24,6 +25,7 @@ after(async () => {
 });
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const kSamplePicture = nodePath.resolve(__dirname, '..', 'assets', 'images', 'empty_state_image.png');
 
 /** Signs Demo User in on a reset backend, then opens `path` by its address. */
 async function journey(name: string, path: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
@@ -31,6 +33,9 @@ async function journey(name: string, path: string, run: (opened: JourneyPage) =>
   const opened = await harness.openPage('/auth');
   try {
     await signInAsDemoUser(opened.page);
+    // The sample feed cards' picture lives on a picture service of the internet, which
+    // journeys do not reach: a picture of the app's own stands in for it.
+    await opened.context.route('https://picsum.photos/**', (route) => route.fulfill({ path: kSamplePicture, contentType: 'image/png' }));
     await opened.page.goto(new URL(path, opened.page.url()).toString());
     await run(opened);
     assert.deepEqual(opened.errors, []);
@@ -65,6 +70,14 @@ test('on "/chats" a long press on a chat shows its coach mark, a click on the di
     const tileBox = await byId(page, 'chatLanding.tile.0.1').boundingBox();
     const popupBox = await popup.boundingBox();
     assert.ok(tileBox && popupBox && popupBox.y > tileBox.y + tileBox.height, 'the options show below the chat');
+    // Fully open, the screen around the chat is blurred, except the ellipse around the chat.
+    await page.waitForFunction(() => {
+      const blur = document.querySelector('[data-testid="coachMark.blur"]');
+      if (blur === null) return false;
+      const style = getComputedStyle(blur);
+      const mask = style.maskImage || style.getPropertyValue('-webkit-mask-image');
+      return (style.backdropFilter || style.getPropertyValue('-webkit-backdrop-filter')).includes('blur(3') && mask.includes('radial-gradient');
+    });
     await expectAccessible(page, 'the chat list with its coach mark');
 
     // The dimmed area near the bottom left, away from the chat and its options.
