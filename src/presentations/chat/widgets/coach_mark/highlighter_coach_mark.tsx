@@ -54,24 +54,27 @@ export function HighlighterCoachMark({ handleKey, rect, children, onClose, onHig
 
   useEffect(() => {
     progress.value = withTiming(1, { duration: kCoachMarkDurationMs, easing: Easing.linear });
-    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const pending = new Map<ReturnType<typeof setTimeout>, () => void>();
     const handle = {
       reverse: () =>
         new Promise<void>((resolve) => {
           progress.value = withTiming(0, { duration: kCoachMarkDurationMs, easing: Easing.linear });
           const timer = setTimeout(() => {
-            timers.delete(timer);
+            pending.delete(timer);
             resolve();
           }, kCoachMarkDurationMs);
-          timers.add(timer);
+          pending.set(timer, resolve);
         }),
     };
     handleKey.attach(handle);
     return () => {
       handleKey.detach(handle);
       cancelAnimation(progress);
-      // A highlighter taken away mid-close lets its close finish.
-      timers.forEach((timer) => clearTimeout(timer));
+      // A highlighter taken away mid-close has nothing left to play: its close goes on at once.
+      pending.forEach((resolve, timer) => {
+        clearTimeout(timer);
+        resolve();
+      });
     };
   }, [handleKey, progress]);
 
@@ -91,6 +94,7 @@ export function HighlighterCoachMark({ handleKey, rect, children, onClose, onHig
       testID={testID}
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal
+      onAccessibilityEscape={onClose}
       onStartShouldSetResponder={() => true}
       onResponderGrant={onTouch}
       // Down and up both close; the second is ignored while the first runs.
