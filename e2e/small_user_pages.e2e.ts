@@ -158,3 +158,22 @@ test('the activity tab scrolled to its end shows the tenth card', async () => {
     await byId(page, 'activityFeed.card.9').getByTestId('feedCard.title').waitFor({ state: 'visible' });
   });
 });
+
+test('the chat room, settings and block pages open from their addresses', async () => {
+  await journey('chat-pages', '/chats/room', async ({ page }) => {
+    for (const [path, ready, text] of [
+      ['/chats/room', 'chatRoom.page', 'Ab'],
+      ['/chats/setting', 'chatSetting.page', 'Only friend chat'],
+      ['/chats/block', 'chatBlock.page', 'No blocked chats'],
+    ] as const) {
+      if (path !== '/chats/room') await page.goto(new URL(path, page.url()).toString());
+      await byId(page, ready).getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+      await expectAccessible(page, `the page at ${path}`);
+    }
+    // A message typed in the room stays in its field: nothing is sent.
+    await page.goto(new URL('/chats/room', page.url()).toString());
+    await typeInto(byId(page, 'chatRoom.message'), 'sawasdee');
+    await byId(page, 'chatRoom.send').click();
+    assert.equal(await byId(page, 'chatRoom.message').inputValue(), 'sawasdee');
+  });
+});

@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, gap: 8 },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(KitColors.fieldFill), borderRadius: 20, paddingHorizontal: 12, minHeight: 40 },
-  leading: { color: argb(KitColors.mutedText), marginRight: 6 },
+  leading: { color: argb(KitColors.darkText), marginRight: 6 },
   input: { flex: 1, color: argb(KitColors.darkText), paddingVertical: 6 },
 });

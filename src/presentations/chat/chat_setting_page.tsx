@@ -52,20 +52,20 @@ export function ChatSettingPage(): React.JSX.Element {
       <BaseAppBarTitleWidget testID="chatSetting.appBar" title={s.chatSettingTitle} />
       <ScrollView contentContainerStyle={styles.column}>
         <Section title={s.chatSettingUserSetting}>
-          <SettingBox testID="chatSetting.editProfile" icon="person-outline" label={s.chatSettingEditProfile} />
+          <SettingBox testID="chatSetting.box.editProfile" icon="person-outline" label={s.chatSettingEditProfile} />
         </Section>
         <Section title={s.chatSettingNotification}>
-          <SettingBox testID="chatSetting.notification" icon="notifications-none" label={s.chatSettingNotification} />
+          <SettingBox testID="chatSetting.box.notification" icon="notifications-none" label={s.chatSettingNotification} />
         </Section>
         <Section title={s.chatSettingPrivacy}>
-          <SettingBox testID="chatSetting.publicChat" icon="public" label={s.chatSettingPublicChat} />
-          <SettingBox testID="chatSetting.onlyFriendChat" icon="people-outline" label={s.chatSettingOnlyFriendChat} />
+          <SettingBox testID="chatSetting.box.publicChat" icon="public" label={s.chatSettingPublicChat} />
+          <SettingBox testID="chatSetting.box.onlyFriendChat" icon="people-outline" label={s.chatSettingOnlyFriendChat} />
         </Section>
         <Section title={s.chatSettingFontSize}>
-          <SettingBox testID="chatSetting.fontSize" icon="format-size" label={s.chatSettingFontSize} isButton={false} />
+          <SettingBox testID="chatSetting.box.fontSize" icon="format-size" label={s.chatSettingFontSize} isButton={false} />
         </Section>
         <Section title={s.chatSettingBlockAccounts}>
-          <SettingBox testID="chatSetting.blockAccount" icon="block" label={s.chatSettingBlockAccount} />
+          <SettingBox testID="chatSetting.box.blockAccount" icon="block" label={s.chatSettingBlockAccount} />
         </Section>
       </ScrollView>
     </View>
