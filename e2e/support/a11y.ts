@@ -42,6 +42,11 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     reason: 'the filter options are 0xFF756F86 on 0xFF9BE8E1 (3.43:1), the colours the filter page fixes',
   },
   {
+    // The buttons of the chat settings page.
+    selector: '[data-testid^="chatSetting.box."]',
+    reason: 'the chat settings buttons are 0xFF756F86 on 0xFFF1F0F2 (4.22:1), the colours the chat settings page fixes',
+  },
+  {
     // The "Opening soon" and "Closing soon" status of a place's opening hours.
     selector: '[data-testid$=".status"][style*="color: rgb(255, 92, 0)"]',
     reason: 'the "soon" opening statuses are orange 0xFFFF5C00 on white (3.09:1), the colour the opening-hours status fixes',

@@ -6,7 +6,9 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabNavigationOptions, BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
+import { activityRoutePages } from '../activity/route_pages';
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
+import { chatRoutePages } from '../chat/route_pages';
 import { homeBundleTabOptions } from '../home/home_bundle_tab_options';
 import { contentRoutePages } from '../content/route_pages';
 import { editorRoutePages } from '../editor/route_pages';
@@ -15,6 +17,7 @@ import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
 import { searchRoutePages } from '../search/route_pages';
 import { SplashScreen as SplashRoute } from '../splash/routes';
+import { userRoutePages } from '../user/route_pages';
 import { SplashScreen, StartLogo } from '../splash/splash_screen';
 import { useS } from '../../generated/l10n_provider';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
@@ -112,6 +115,9 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   CategoryRoute: () => CategoryPage,
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
   UserProfile1stFilloutFormRoute: () => UserProfile1stFilloutFormPage,
+  ...userRoutePages,
+  ...activityRoutePages,
+  ...chatRoutePages,
   ...tripRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,

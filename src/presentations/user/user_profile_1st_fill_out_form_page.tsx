@@ -48,6 +48,7 @@ import { BaseAvatarWidget } from '../widgets/image/base_avatar_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { AppText } from '../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
+import { splitGraphemes } from '../widgets/text/graphemes';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 
 const kPageName = 'UserProfile1stFillOutFormPage';
@@ -148,7 +149,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
 
   // The stored sign-in's name fills the input once; it is then used up.
   useEffect(() => {
-    takeFirstProfilePrefill(authFacade, displayName)
+    takeFirstProfilePrefill(authFacade, displayName, splitGraphemes)
       .then((prefill) => {
         if (prefill === undefined || !mounted.current) return;
         setPrefillDisplayName(prefill);

@@ -5,6 +5,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
+import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { OtherPersonRoute } from '../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
@@ -12,17 +13,33 @@ import { BaseAvatarWidget } from '../../widgets/image/base_avatar_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { AppText } from '../../widgets/text/app_text';
 
-const kCardWidth = 150;
-const kCoverHeight = 70;
+const kCardWidth = 153;
+const kCardHeight = 231;
+const kCoverHeight = 90;
+const kAvatarRadius = 35;
+const kLightGrey = 0xffe3e2e6;
+const kGrey = 0xff756f86;
 
-/** The label of a person's follow button: following, requested, or follow. */
-export function followLabelOf(person: FeedPeopleSuggestion, s: { commonFollowing: string; profilePageFollowerRequested: string; commonFollow: string }): string {
-  if (person.isFollowing) return s.commonFollowing;
-  if (person.isSentRequest) return s.profilePageFollowerRequested;
-  return s.commonFollow;
+/** The button's look for a person: following and requested are done (greyed), else an open follow. */
+export type FollowButtonKind = 'following' | 'requested' | 'follow';
+
+/** Following wins over a sent request; a person neither followed nor asked gets "Follow". */
+export function followButtonKindOf(person: Pick<FeedPeopleSuggestion, 'isFollowing' | 'isSentRequest'>): FollowButtonKind {
+  if (person.isFollowing) return 'following';
+  if (person.isSentRequest) return 'requested';
+  return 'follow';
 }
 
-/** A horizontal list of person cards; the button runs `onFollow` with its person, the names open the person's page. */
+const followLabels = (s: S): Readonly<Record<FollowButtonKind, string>> => ({
+  following: s.peopleListFollowing,
+  requested: s.peopleListRequested,
+  follow: s.peopleListFollow,
+});
+
+/**
+ * Suggested people as a row of cards: cover, avatar, names and a follow button. The avatar and
+ * the names open the person's page; the button hands its person to `onFollow` in every state.
+ */
 export function PeopleListWidget({
   people,
   onFollow,
@@ -35,6 +52,7 @@ export function PeopleListWidget({
   const s = useS();
   const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
+  const labels = followLabels(s);
   return (
     <FlatList
       testID={testID}
@@ -44,30 +62,39 @@ export function PeopleListWidget({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       renderItem={({ item }) => {
-        const label = followLabelOf(item, s);
+        const kind = followButtonKindOf(item);
+        const done = kind !== 'follow';
         const open = () => navigator.push(OtherPersonRoute({ otherID: item.id }));
-        const avatar = item.avatarUrl === '' ? AvatarImage.empty() : { avatarURL: item.avatarUrl, avatarThumbnailURL: item.avatarUrl };
         return (
           <View testID={`${testID}.person.${item.id}`} style={styles.card}>
-            {item.coverUrl === '' ? <View style={styles.cover} /> : <BaseNetworkImageWidget url={item.coverUrl} width={kCardWidth} height={kCoverHeight} fit="cover" />}
+            <BaseNetworkImageWidget url={item.coverUrl} width={kCardWidth} height={kCoverHeight} fit="cover" borderRadius={{ topLeft: 10, topRight: 10 }} />
             <View style={styles.avatar}>
-              <BaseAvatarWidget avatar={avatar} radius={28} onTap={open} semanticsLabel={item.displayName} />
+              <BaseAvatarWidget
+                testID={`${testID}.avatar.${item.id}`}
+                avatar={AvatarImage.initialOneURL(item.avatarUrl)}
+                radius={kAvatarRadius}
+                borderColor={kLightGrey}
+                onTap={open}
+                semanticsLabel={item.displayName}
+              />
             </View>
-            <Pressable accessibilityRole="link" accessibilityLabel={item.displayName} onPress={open} style={styles.names}>
-              <AppText numberOfLines={1} style={[typographys.textStyle6(700), { color: argb(KitColors.black) }]}>
-                {item.displayName}
-              </AppText>
-              <AppText numberOfLines={1} style={typographys.textStyle7(400)}>{`@${item.username}`}</AppText>
-            </Pressable>
-            <Pressable
-              testID={`${testID}.follow.${item.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${label} ${item.displayName}`}
-              onPress={() => onFollow(item)}
-              style={[styles.button, item.isFollowing || item.isSentRequest ? styles.buttonDone : styles.buttonFollow]}
-            >
-              <AppText style={[typographys.textStyle7(700), { color: item.isFollowing || item.isSentRequest ? argb(KitColors.black) : '#ffffff' }]}>{label}</AppText>
-            </Pressable>
+            <View style={styles.column}>
+              <Pressable testID={`${testID}.names.${item.id}`} accessibilityRole="link" accessibilityLabel={`${item.displayName} @${item.username}`} onPress={open} style={styles.names}>
+                <AppText numberOfLines={1} ellipsizeMode="tail" style={[typographys.textStyle6(700), styles.displayName]}>
+                  {item.displayName}
+                </AppText>
+                <AppText numberOfLines={1} ellipsizeMode="tail" style={[typographys.textStyle7(400), styles.username]}>{`@${item.username}`}</AppText>
+              </Pressable>
+              <Pressable
+                testID={`${testID}.follow.${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${labels[kind]} ${item.displayName}`}
+                onPress={() => onFollow(item)}
+                style={[styles.button, done ? styles.buttonDone : styles.buttonFollow]}
+              >
+                <AppText style={[typographys.textStyle7(700), { color: argb(done ? kGrey : KitColors.darkText) }]}>{labels[kind]}</AppText>
+              </Pressable>
+            </View>
           </View>
         );
       }}
@@ -76,12 +103,14 @@ export function PeopleListWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 13, gap: 10 },
-  card: { width: kCardWidth, borderRadius: 10, borderWidth: 1, borderColor: '#e0e0e0', overflow: 'hidden', backgroundColor: '#ffffff', alignItems: 'center', paddingBottom: 12 },
-  cover: { width: kCardWidth, height: kCoverHeight, backgroundColor: '#eeeeee' },
-  avatar: { marginTop: -28 },
-  names: { alignItems: 'center', paddingHorizontal: 8, marginTop: 6, minHeight: 36 },
-  button: { marginTop: 10, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
-  buttonFollow: { backgroundColor: '#06c6b4' },
-  buttonDone: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#9e9e9e' },
+  row: { paddingLeft: 15, paddingRight: 15, gap: 10 },
+  card: { width: kCardWidth, height: kCardHeight, borderRadius: 10, borderWidth: 1, borderColor: argb(kLightGrey), overflow: 'hidden', backgroundColor: argb(KitColors.white) },
+  avatar: { position: 'absolute', left: 40, top: 53 },
+  column: { position: 'absolute', top: 130, width: kCardWidth, alignItems: 'center' },
+  names: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 8 },
+  displayName: { color: argb(KitColors.darkText) },
+  username: { color: argb(kGrey) },
+  button: { marginTop: 8, width: 104, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonFollow: { backgroundColor: argb(KitColors.white), borderWidth: 1, borderColor: argb(kGrey) },
+  buttonDone: { backgroundColor: argb(KitColors.fieldFill) },
 });

@@ -1,0 +1,11 @@
+/** The pages of the small user routes, loaded with the app's later pages when first opened. */
+import { lazyPage } from '../router/lazy_page';
+
+const later = () => import('../router/later_pages');
+const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFriendPage));
+const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
+
+export const userRoutePages = {
+  UserInviteFriendRoute: () => UserInviteFriendPage,
+  UserSelectCountryRoute: () => UserSelectCountryPage,
+} as const;
