@@ -139,3 +139,8 @@ export function setUp(changes: Partial<NotificationState> = {}, features: Readon
 
 /** The ids of the listed items, in order. */
 export const ids = (state: NotificationState): readonly string[] => state.notifications.items.map((listed) => listed.id);
+
+/** A notification bloc whose backend calls wait for ever: for pages that only read its state. */
+export function aNotificationBloc(): NotificationBloc {
+  return setUp().bloc;
+}

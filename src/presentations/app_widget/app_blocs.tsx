@@ -18,6 +18,7 @@ import { AddComponentsBloc } from '../../applications/editor/add_components/add_
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
+import { NotificationBloc } from '../../applications/notification/notification_bloc';
 import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
@@ -54,6 +55,7 @@ import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_m
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
+import { PlatformServices } from '../../core/injectable_modules/platform_services';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
@@ -200,7 +202,27 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         new CommentBloc(locator.get(IContentFacade), locator.get(ISocialFacade), locator.get(CommentTagBuilder), locator.get(Analytic)),
     ),
   ),
-  row('NotificationBloc', atOnce, false, ['INotificationFacade', 'IUserFacade', 'ISocialFacade', 'IContentFacade', 'IReportFacade']),
+  row(
+    'NotificationBloc',
+    atOnce,
+    false,
+    ['INotificationFacade', 'IUserFacade', 'ISocialFacade', 'IContentFacade', 'IReportFacade'],
+    provision(
+      NotificationBloc,
+      (locator) =>
+        new NotificationBloc(
+          {
+            notificationFacade: locator.get(INotificationFacade),
+            userFacade: locator.get(IUserFacade),
+            socialFacade: locator.get(ISocialFacade),
+            contentFacade: locator.get(IContentFacade),
+            reportFacade: locator.get(IReportFacade),
+          },
+          // The launcher's icon count sits on the platform's notification module.
+          { remoteConfigure: locator.get(RemoteConfigure), appBadge: locator.get(PlatformServices.localNotifications).appBadge },
+        ),
+    ),
+  ),
   row('LoadingBloc', atOnce, false, [], provision(LoadingBloc, () => new LoadingBloc())),
   row(
     'SplashBloc',
