@@ -3,6 +3,7 @@ import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import type { AppBadge } from '../../domains/notification/app_badge';
 import { NotificationEvent } from './notification_event';
+import { followFromList, itemFollowAction, loadFollowedList, removeUserFollowRequestNotification } from './notification_follow_handlers';
 import type { NotificationEmitter, NotificationFacades, NotificationHandlerContext, NotificationStreams } from './notification_handler_context';
 import {
   clearNotificationCount,
@@ -118,18 +119,22 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       updateNotificationSetting: ({ settings }) => updateNotificationSetting(this, settings, emit),
       getReportIssueByID: ({ issueID }) => getReportIssueByID(this, issueID, emit),
       clearReportDetails: () => clearReportDetails(this, emit),
-      // Enrichment of the items and follow actions.
+      // Following people from notifications.
+      loadFollowedList: ({ userList }) => loadFollowedList(this, userList, emit),
+      followByID: ({ userID }) => followFromList(this, 'follow', userID, emit),
+      requestFollowByID: ({ userID }) => followFromList(this, 'followRequest', userID, emit),
+      followByIdOnNotificationItem: ({ userID, notificationID }) => itemFollowAction(this, 'followByIdOnNotificationItem', userID, notificationID, emit),
+      requestFollowByIdOnNotificationItem: ({ userID, notificationID }) =>
+        itemFollowAction(this, 'requestFollowByIdOnNotificationItem', userID, notificationID, emit),
+      unFollowByIdOnNotificationItem: ({ userID, notificationID }) => itemFollowAction(this, 'unFollowByIdOnNotificationItem', userID, notificationID, emit),
+      revokeFollowRequestOnNotificationItem: ({ userID, notificationID }) =>
+        itemFollowAction(this, 'revokeFollowRequestOnNotificationItem', userID, notificationID, emit),
+      removeUserFollowRequestNotification: ({ userID }) => removeUserFollowRequestNotification(this, userID, emit),
+      // The background refresh of names, avatars, titles and comment texts is not part of this
+      // build yet: the items keep the texts they came with.
       backgroundLoadProfile: () => undefined,
       backgroundLoadProfileConnection: () => undefined,
       backgroundLoadContentInfo: () => undefined,
-      loadFollowedList: () => undefined,
-      followByID: () => undefined,
-      requestFollowByID: () => undefined,
-      followByIdOnNotificationItem: () => undefined,
-      requestFollowByIdOnNotificationItem: () => undefined,
-      unFollowByIdOnNotificationItem: () => undefined,
-      revokeFollowRequestOnNotificationItem: () => undefined,
-      removeUserFollowRequestNotification: () => undefined,
     });
   }
 }
