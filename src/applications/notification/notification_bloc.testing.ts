@@ -4,6 +4,8 @@ import { Subject } from 'rxjs';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
+import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
+import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import type { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { Paging } from '../../domains/core/paging';
 import type { AppBadge } from '../../domains/notification/app_badge';
@@ -124,7 +126,13 @@ export function setUp(changes: Partial<NotificationState> = {}, features: Readon
       contentFacade: backend.facade<IContentFacade>(),
       reportFacade: backend.facade<IReportFacade>(),
     },
-    { remoteConfigure: { disabledFeatures: () => ({ ...switches.features }) }, appBadge: badge, log },
+    {
+      remoteConfigure: { disabledFeatures: () => ({ ...switches.features }) },
+      appBadge: badge,
+      htmlConvertor: new HTMLConvertor(),
+      tagBuilder: new CommentTagBuilder(),
+      log,
+    },
   );
   const seed = NotificationState.copyWith(bloc.state, changes);
   bloc.emit(seed);

@@ -1,8 +1,12 @@
 import { Bloc } from '../../core/bloc';
+import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
+import type { HTMLConvertor } from '../../core/helpers/html_convertor';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import type { AppBadge } from '../../domains/notification/app_badge';
+import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { NotificationEvent } from './notification_event';
+import { backgroundLoadContentInfo, backgroundLoadProfile, backgroundLoadProfileConnection, getUserInformation } from './notification_enrichment_handlers';
 import { followFromList, itemFollowAction, loadFollowedList, removeUserFollowRequestNotification } from './notification_follow_handlers';
 import type { NotificationEmitter, NotificationFacades, NotificationHandlerContext, NotificationStreams } from './notification_handler_context';
 import {
@@ -40,6 +44,10 @@ export interface NotificationBlocOptions {
   readonly remoteConfigure: Pick<RemoteConfigure, 'disabledFeatures'>;
   /** The count on the app's launcher icon. */
   readonly appBadge: AppBadge;
+  /** The plain text of the content titles the items are refreshed with. */
+  readonly htmlConvertor: Pick<HTMLConvertor, 'toStrings'>;
+  /** The display form of the mentions in the comment texts the items are refreshed with. */
+  readonly tagBuilder: Pick<CommentTagBuilder, 'convertMessageFormat'>;
   readonly log?: HelperLog;
 }
 
@@ -55,6 +63,8 @@ export interface NotificationBlocOptions {
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> implements NotificationHandlerContext {
   readonly remoteConfigure: Pick<RemoteConfigure, 'disabledFeatures'>;
   readonly appBadge: AppBadge;
+  readonly htmlConvertor: Pick<HTMLConvertor, 'toStrings'>;
+  readonly tagBuilder: Pick<CommentTagBuilder, 'convertMessageFormat'>;
   readonly log: HelperLog;
   readonly streams: NotificationStreams = { messages: null, taps: null, launchMessageRead: false };
   listGeneration = 0;
@@ -67,6 +77,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     super(NotificationState.initial());
     this.remoteConfigure = options.remoteConfigure;
     this.appBadge = options.appBadge;
+    this.htmlConvertor = options.htmlConvertor;
+    this.tagBuilder = options.tagBuilder;
     this.log = options.log ?? traceLog;
     this.on(NotificationEvent.types, (event, emit) => this.handle(event, emit));
   }
@@ -77,6 +89,11 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       if (!this.isClosed) run();
     }, ms);
     this.timers.add(timer);
+  }
+
+  /** Starts the background refresh of the people the new items of a page name. */
+  getUserInformation(items: readonly NotificationItem[]): void {
+    getUserInformation(this, items);
   }
 
   /** The badges after a change of either unread count. */
@@ -130,11 +147,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       revokeFollowRequestOnNotificationItem: ({ userID, notificationID }) =>
         itemFollowAction(this, 'revokeFollowRequestOnNotificationItem', userID, notificationID, emit),
       removeUserFollowRequestNotification: ({ userID }) => removeUserFollowRequestNotification(this, userID, emit),
-      // The background refresh of names, avatars, titles and comment texts is not part of this
-      // build yet: the items keep the texts they came with.
-      backgroundLoadProfile: () => undefined,
-      backgroundLoadProfileConnection: () => undefined,
-      backgroundLoadContentInfo: () => undefined,
+      // The background refresh of names, avatars, titles and comment texts.
+      backgroundLoadProfile: ({ userID }) => backgroundLoadProfile(this, userID, emit),
+      backgroundLoadProfileConnection: () => backgroundLoadProfileConnection(this, emit),
+      backgroundLoadContentInfo: () => backgroundLoadContentInfo(this, emit),
     });
   }
 }

@@ -1,5 +1,7 @@
 import type { Emitter } from '../../core/bloc';
+import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import type { HelperLog } from '../../core/helpers/debug_trace';
+import type { HTMLConvertor } from '../../core/helpers/html_convertor';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { errorText } from '../../core/helpers/repository_call';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
@@ -37,6 +39,10 @@ export interface NotificationHandlerContext {
   readonly facades: NotificationFacades;
   readonly remoteConfigure: Pick<RemoteConfigure, 'disabledFeatures'>;
   readonly appBadge: AppBadge;
+  /** The plain text of content titles. */
+  readonly htmlConvertor: Pick<HTMLConvertor, 'toStrings'>;
+  /** The display form of the mentions in comment texts. */
+  readonly tagBuilder: Pick<CommentTagBuilder, 'convertMessageFormat'>;
   readonly log: HelperLog;
   readonly streams: NotificationStreams;
   /**

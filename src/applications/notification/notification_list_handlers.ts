@@ -6,6 +6,7 @@ import { answerOf } from '../../core/helpers/repository_call';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import type { NotificationSetting, UpdateNotificationSetting } from '../../domains/notification/entities/notification_setting';
 import type { NotificationFailure } from '../../domains/notification/notification_failure';
+import { getUserInformation } from './notification_enrichment_handlers';
 import { NotificationEvent } from './notification_event';
 import {
   publish,
@@ -62,6 +63,7 @@ export async function loadNotificationList(context: NotificationHandlerContext, 
   const [received, replyPaging] = answer.right;
   const current = context.state.notifications;
   const merged = PagedList.mergeById(current.items, received, itemId);
+  getUserInformation(context, merged.items.slice(current.items.length));
   publish(context, emit, {
     loading: false,
     failOrSuccess: some(success),

@@ -50,6 +50,7 @@ import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
+import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
@@ -219,7 +220,12 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
             reportFacade: locator.get(IReportFacade),
           },
           // The launcher's icon count sits on the platform's notification module.
-          { remoteConfigure: locator.get(RemoteConfigure), appBadge: locator.get(PlatformServices.localNotifications).appBadge },
+          {
+            remoteConfigure: locator.get(RemoteConfigure),
+            appBadge: locator.get(PlatformServices.localNotifications).appBadge,
+            htmlConvertor: locator.get(HTMLConvertor),
+            tagBuilder: locator.get(CommentTagBuilder),
+          },
         ),
     ),
   ),
