@@ -1,7 +1,6 @@
 import { isLeft, isRight } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { valueEquals } from '../../core/bloc/value_equals';
 import { answerOf, errorText } from '../../core/helpers/repository_call';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { Comment } from '../../domains/content/entities/comment';
@@ -194,8 +193,16 @@ export async function backgroundLoadProfileConnection(context: NotificationHandl
   }
 }
 
-const unique = <T>(records: readonly T[]): readonly T[] =>
-  records.filter((record, index) => records.findIndex((other) => valueEquals(other, record)) === index);
+/** The records without repeats (equal in every field), the first of each kept. */
+function unique<T extends object>(records: readonly T[]): readonly T[] {
+  const seen = new Set<string>();
+  return records.filter((record) => {
+    const key = JSON.stringify(Object.entries(record));
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
 
 export async function backgroundLoadContentInfo(context: NotificationHandlerContext, emit: NotificationEmitter): Promise<void> {
   await underFlag(context, 'backgroundContentLoading', emit, async () => {
