@@ -1,8 +1,8 @@
 /*
  * The background refresh of the notification list, mapping only: one pass of each step over a
  * list whose people, titles and comments are all cached (the follower look-ups are refused at
- * once), so that only the mapping is timed. Each
- * step looks its items up by id, so a doubled list should take about twice as long.
+ * once), so that only the mapping is timed. Each step looks its items up by id, so a doubled
+ * list should take about twice as long.
  */
 import { performance } from 'node:perf_hooks';
 
