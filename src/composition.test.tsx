@@ -27,6 +27,9 @@ import { FeedContent } from './domains/feed/entities/feed_content';
 import { App } from './main';
 import { UserCampaignPort } from './presentations/map/widgets/location_rewards/user_campaign_port';
 import { kAppWideBlocs } from './presentations/app_widget/app_blocs';
+import { NotificationBloc } from './applications/notification/notification_bloc';
+import { CommentTagBuilder } from './core/helpers/comment_tag_builder';
+import { HTMLConvertor } from './core/helpers/html_convertor';
 import { signInAppBlocsOf, splashCollaboratorsOf, type AppWideStartBlocs } from './presentations/app_widget/app_wide_starts';
 import { prefetchDataForApp } from './presentations/splash/splash_collaborators';
 
@@ -129,8 +132,13 @@ describe('the start paths over the app-wide blocs', () => {
     const feedTrendingContents = new FeedTrendingContentsBloc(remote.facade());
     const categories = new CategoryBloc(remote.facade(), remote.facade(), { remoteConfigure });
     const profile = aProfileBloc();
-    opened.push(feedContents, feedTrendingContents, categories, profile);
-    const blocs: AppWideStartBlocs = { feedContents, feedTrendingContents, categories, profile };
+    const appBadge = { isAppBadgeSupported: async () => false, updateBadgeCount: async () => undefined, removeBadge: async () => undefined };
+    const notifications = new NotificationBloc(
+      { notificationFacade: remote.facade(), userFacade: remote.facade(), socialFacade: remote.facade(), contentFacade: remote.facade(), reportFacade: remote.facade() },
+      { remoteConfigure, appBadge, htmlConvertor: new HTMLConvertor(), tagBuilder: new CommentTagBuilder() },
+    );
+    opened.push(feedContents, feedTrendingContents, categories, profile, notifications);
+    const blocs: AppWideStartBlocs = { feedContents, feedTrendingContents, categories, profile, notifications };
     return { remote, blocs, feedContents };
   }
 

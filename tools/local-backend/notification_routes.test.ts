@@ -107,4 +107,17 @@ describe('push through the local push service', () => {
     const after = await nodeFetch(`${backend.url}/__push/send`, { method: 'POST', body: JSON.stringify({ user_id: 'journey-user', title: 'x' }) });
     expect(after.status).toBe(404);
   });
+
+  test('a push naming an item puts it unread at the top of the history once; one naming none adds nothing', async () => {
+    const { facade } = await facadeOf('journey-user');
+    rightOf(await facade.updateNotificationToken());
+    rightOf(await facade.clearNotificationUnreadCount());
+    const send = (data: unknown) => nodeFetch(`${backend.url}/__push/send`, { method: 'POST', body: JSON.stringify({ user_id: 'journey-user', title: 'Aiko followed you', data }) });
+    const followed = { id: 'notif-pushed-1', type: 'user-followed', user: [{ user_id: 'traveller-aiko', username: 'aiko.tanaka', avatar: '' }] };
+    for (const data of [followed, followed, { type: 'user-followed' }, { id: 'notif-pushed-2' }]) expect((await send(data)).status).toBe(200);
+    expect(rightOf(await facade.getNotificationUnreadCount())).toBe(1);
+    const items = rightOf(await facade.getNotificationList(Paging.first(50)))[0];
+    expect(items.filter((item) => item.id.startsWith('notif-pushed'))).toEqual([expect.objectContaining({ id: 'notif-pushed-1', type: 'userFollowed', isRead: false })]);
+    expect(items[0]?.id).toBe('notif-pushed-1');
+  });
 });

@@ -130,15 +130,27 @@ function pushData(data: unknown): Record<string, string> {
 }
 
 /**
+ * The pushed item joins the person's history, unread, as the platform keeps what it pushes:
+ * data that names an item ("id" and "type") not held yet.
+ */
+function keepPushedItem(ctx: Ctx, userId: string, data: unknown): void {
+  if (!isRecord(data) || text(data.id) === '' || text(data.type) === '') return;
+  if (historyOf(ctx, userId).some((record) => record.id === data.id)) return;
+  ctx.state.collection(NOTIFICATIONS_COLLECTION).push({ is_read: false, created_at: ctx.state.now().toISOString(), ...data, recipient_id: userId });
+}
+
+/**
  * POST /__push/send {user_id, title?, body?, data?, opened?}: one message to each device the
- * person registered; "opened" true for a message the user opens the app from. Answers the
- * tokens it went to.
+ * person registered; "opened" true for a message the user opens the app from. Data naming an
+ * item ("id" and "type") puts that item into the person's history too. Answers the tokens it
+ * went to.
  */
 function send(ctx: Ctx) {
   const body = isRecord(ctx.body) ? ctx.body : {};
   const userId = text(body.user_id);
   const devices = ctx.state.collection(NOTIFY_DEVICES_COLLECTION).filter((record): record is Rec => isRecord(record) && record.user_id === userId);
   if (devices.length === 0) return failure(404, 404, `no device registered for "${userId}"`);
+  keepPushedItem(ctx, userId, body.data);
   const queue = ctx.state.collection(PUSH_QUEUE_COLLECTION);
   const tokens = devices.map((device) => text(device.firebase_token));
   for (const token of tokens) {

@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import { serviceToken } from '../../core/injection/service_locator';
 import type { Paging } from '../core/paging';
 import type { NotificationFirebase } from './entities/notification_firebase';
+import type { NotificationItem } from './entities/notification_item';
 import type { NotificationSetting, UpdateNotificationSetting } from './entities/notification_setting';
 import type { NotificationPage } from './i_notification_repository';
 import type { NotificationFailure } from './notification_failure';
@@ -25,6 +26,11 @@ export interface INotificationFacade {
   listenMessage(): Observable<NotificationFirebase>;
   /** Data of tapped local notifications; null when the stream already has its listener. */
   onTapNotification(): Observable<Readonly<Record<string, unknown>>> | null;
+  /**
+   * The item that push data or a tapped notification's payload names; data of a kind the app
+   * does not know, or that cannot be read, gives an item of the `unknown` kind. Never throws.
+   */
+  notificationItemOf(data: Readonly<Record<string, unknown>>): NotificationItem;
   /** The message that launched the app. */
   getInitialMessage(): Promise<Either<NotificationFailure, Option<NotificationFirebase>>>;
   /** Removes every notification the app shows. */

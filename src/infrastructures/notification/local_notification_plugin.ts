@@ -3,16 +3,38 @@ import {
   addNotificationResponseReceivedListener,
   cancelAllScheduledNotificationsAsync,
   dismissAllNotificationsAsync,
+  getBadgeCountAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
+  setBadgeCountAsync,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { AppBadgePlatformError, type AppBadge } from '../../domains/notification/app_badge';
 import { isPushTrigger, setLocalPresentation } from './expo_notification_presentation';
 import type { LocalNotificationPlugin } from './local_notification_plugin_port';
 
 /** Where a local notification keeps the text it comes back with. */
 const kPayloadKey = 'payload';
+
+/** A call of the platform's badge service, its refusal raised as a platform error. */
+async function badgeCall<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new AppBadgePlatformError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * The launcher's icon count. The module answers whether a count it set took, so a badge is
+ * supported when setting the count the icon already shows takes.
+ */
+const phoneAppBadge: AppBadge = {
+  isAppBadgeSupported: () => badgeCall(async () => setBadgeCountAsync(await getBadgeCountAsync())),
+  updateBadgeCount: (count) => badgeCall(async () => void (await setBadgeCountAsync(count))),
+  removeBadge: () => badgeCall(async () => void (await setBadgeCountAsync(0))),
+};
 
 /**
  * The phone's local notifications, through the platform's notification module. The Android
@@ -50,4 +72,5 @@ export const platformLocalNotifications: LocalNotificationPlugin = {
     });
     return () => subscription.remove();
   },
+  appBadge: phoneAppBadge,
 };

@@ -9,4 +9,10 @@ export const platformLocalNotifications: LocalNotificationPlugin = {
   onTap() {
     return () => undefined;
   },
+  // Browsers show no count on an app icon.
+  appBadge: {
+    isAppBadgeSupported: async () => false,
+    async updateBadgeCount() {},
+    async removeBadge() {},
+  },
 };

@@ -1,3 +1,4 @@
+import type { AppBadge } from '../../domains/notification/app_badge';
 import type { Unsubscribe } from './push_messaging_port';
 
 /** How the local-notification service is set up. */
@@ -39,4 +40,6 @@ export interface LocalNotificationPlugin {
   cancelAll(): Promise<void>;
   /** Calls `listener` for each tap on a notification of the app. */
   onTap(listener: (tap: LocalNotificationTap) => void): Unsubscribe;
+  /** The count on the app icon, which the same platform module keeps. */
+  readonly appBadge: AppBadge;
 }

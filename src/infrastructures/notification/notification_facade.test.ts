@@ -242,6 +242,15 @@ describe('push messages and local notifications', () => {
     expect(received).toEqual([expect.objectContaining({ id: 'm-2' })]);
   });
 
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['push data of a follow, its people as a JSON text', { id: 'n1', type: 'user-followed', user: '[{"user_id":"u1","username":"ann","avatar":""}]', is_read: 'false' }, 'n1', 'userFollowed'],
+    ['a kind the app does not know', { id: 'n2', type: 'party-invite' }, '', 'unknown'],
+    ['no kind at all', { id: 'n3' }, '', 'unknown'],
+  ])('reads the item of %s', async (_name, data, id, type) => {
+    const { facade } = await setUp();
+    expect(facade.notificationItemOf(data)).toMatchObject({ id, type });
+  });
+
   test('listening again cancels the subscriptions held before', async () => {
     const { facade, push } = await setUp();
     facade.listenMessage();

@@ -5,11 +5,13 @@ import type { Observable, Subscription } from 'rxjs';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { Paging } from '../../domains/core/paging';
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
+import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import type { NotificationSetting, UpdateNotificationSetting } from '../../domains/notification/entities/notification_setting';
 import type { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import type { INotificationRepository, NotificationPage } from '../../domains/notification/i_notification_repository';
 import type { NotificationFailure } from '../../domains/notification/notification_failure';
 import type { DeviceIdentity } from './device_identity';
+import { NotificationItemDto } from './notification_item_dto';
 import { UpdateNotificationSettingDto } from './notification_setting_dto';
 
 export class NotificationFacade implements INotificationFacade {
@@ -59,6 +61,10 @@ export class NotificationFacade implements INotificationFacade {
 
   onTapNotification(): Observable<Readonly<Record<string, unknown>>> | null {
     return this.notificationRepository.onTapNotification;
+  }
+
+  notificationItemOf(data: Readonly<Record<string, unknown>>): NotificationItem {
+    return NotificationItemDto.toDomain(NotificationItemDto.fromJson(data, this.log));
   }
 
   getInitialMessage(): Promise<Either<NotificationFailure, Option<NotificationFirebase>>> {

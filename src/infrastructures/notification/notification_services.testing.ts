@@ -1,3 +1,4 @@
+import type { AppBadge } from '../../domains/notification/app_badge';
 import type { LocalNotificationPlugin, LocalNotificationTap } from './local_notification_plugin_port';
 import type { PushMessaging, RemotePushMessage } from './push_messaging_port';
 
@@ -65,11 +66,29 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** An app-icon badge a test sets up: whether it is supported (or the error the question raises), and the counts set, in order ("removed" for a removal). */
+export class FakeAppBadge implements AppBadge {
+  supported: boolean | Error = true;
+  readonly changes: (number | 'removed')[] = [];
+
+  async isAppBadgeSupported(): Promise<boolean> {
+    if (this.supported instanceof Error) throw this.supported;
+    return this.supported;
+  }
+  async updateBadgeCount(count: number): Promise<void> {
+    this.changes.push(count);
+  }
+  async removeBadge(): Promise<void> {
+    this.changes.push('removed');
+  }
+}
+
 /** Local notifications a test drives: set-up calls recorded, taps sent by the test. */
 export class FakeLocalNotifications implements LocalNotificationPlugin {
   readonly calls: string[] = [];
   failing: string | null = null;
   readonly taps = listeners<LocalNotificationTap>();
+  readonly appBadge = new FakeAppBadge();
 
   private record(call: string): void {
     this.calls.push(call);

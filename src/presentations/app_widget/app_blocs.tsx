@@ -19,6 +19,7 @@ import { AddComponentsBloc } from '../../applications/editor/add_components/add_
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
+import { NotificationBloc } from '../../applications/notification/notification_bloc';
 import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
@@ -50,11 +51,13 @@ import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
+import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
+import { PlatformServices } from '../../core/injectable_modules/platform_services';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
@@ -201,7 +204,32 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         new CommentBloc(locator.get(IContentFacade), locator.get(ISocialFacade), locator.get(CommentTagBuilder), locator.get(Analytic)),
     ),
   ),
-  row('NotificationBloc', atOnce, false, ['INotificationFacade', 'IUserFacade', 'ISocialFacade', 'IContentFacade', 'IReportFacade']),
+  row(
+    'NotificationBloc',
+    atOnce,
+    false,
+    ['INotificationFacade', 'IUserFacade', 'ISocialFacade', 'IContentFacade', 'IReportFacade'],
+    provision(
+      NotificationBloc,
+      (locator) =>
+        new NotificationBloc(
+          {
+            notificationFacade: locator.get(INotificationFacade),
+            userFacade: locator.get(IUserFacade),
+            socialFacade: locator.get(ISocialFacade),
+            contentFacade: locator.get(IContentFacade),
+            reportFacade: locator.get(IReportFacade),
+          },
+          // The launcher's icon count sits on the platform's notification module.
+          {
+            remoteConfigure: locator.get(RemoteConfigure),
+            appBadge: locator.get(PlatformServices.localNotifications).appBadge,
+            htmlConvertor: locator.get(HTMLConvertor),
+            tagBuilder: locator.get(CommentTagBuilder),
+          },
+        ),
+    ),
+  ),
   row('LoadingBloc', atOnce, false, [], provision(LoadingBloc, () => new LoadingBloc())),
   row(
     'SplashBloc',

@@ -4,6 +4,7 @@ import { none } from 'fp-ts/Option';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CategoryState } from '../../applications/category/category_state';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
+import { NotificationBloc } from '../../applications/notification/notification_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import type { BlocClass } from '../../core/bloc';
@@ -35,12 +36,13 @@ function recordingRow(name: string, type: BlocClass<never>, steps: string[], sta
   };
 }
 
-/** Rows of the feed, trending, category and profile blocs that only write what they are sent. */
+/** Rows of the feed, trending, category, profile and notification blocs that only write what they are sent. */
 export function recordingStartBlocRows(steps: string[]): readonly AppWideBloc[] {
   return [
     recordingRow('FeedContentsBloc', FeedContentsBloc as never, steps, {}, ''),
     recordingRow('FeedTrendingContentsBloc', FeedTrendingContentsBloc as never, steps, { failOrSuccess: none }, 'trending '),
     recordingRow('CategoryBloc', CategoryBloc as never, steps, CategoryState.initial(), 'category '),
     recordingRow('ProfileBloc', ProfileBloc as never, steps, {}, 'profile '),
+    recordingRow('NotificationBloc', NotificationBloc as never, steps, {}, 'notifications '),
   ];
 }

@@ -10,6 +10,7 @@ import type { AuthNavigator, AuthRoutingContext } from '../../applications/auth/
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CategoryEvent } from '../../applications/category/category_event';
 import type { CategoryState } from '../../applications/category/category_state';
+import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedContentsEvent } from '../../applications/feed/feed_contents/feed_contents_event';
 import { FeedTrendingContentsBloc, FeedTrendingContentsEvent } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
@@ -32,11 +33,16 @@ export interface AppWideStartBlocs {
   readonly feedTrendingContents: Sender<FeedTrendingContentsEvent, FeedTrendingContentsBloc['state']>;
   readonly categories: Sender<CategoryEvent, CategoryState>;
   readonly profile: Pick<Sender<ProfileEvent>, 'add'>;
+  readonly notifications: Pick<Sender<NotificationEvent>, 'add'>;
 }
 
+/** `NotificationEvent.started`, which the start-up reaching home and a finished sign-in send. */
+const notificationsStartOf = (notifications: AppWideStartBlocs['notifications']) => ({ started: () => notifications.add(NotificationEvent.started()) });
+
 /** The splash page's start and prefetch over the app-wide blocs. */
-export function splashCollaboratorsOf({ feedContents, feedTrendingContents, categories }: AppWideStartBlocs): SplashCollaborators {
+export function splashCollaboratorsOf({ feedContents, feedTrendingContents, categories, notifications }: AppWideStartBlocs): SplashCollaborators {
   return {
+    notifications: notificationsStartOf(notifications),
     feedContents: {
       setLimit: (limit) => feedContents.add(FeedContentsEvent.setLimit({ limit })),
       requestFirstPage: () => feedContents.add(FeedContentsEvent.request({ isFirstRequest: true })),
@@ -54,8 +60,9 @@ export function splashCollaboratorsOf({ feedContents, feedTrendingContents, cate
 }
 
 /** What the routing after a sign-in tells the app-wide blocs. */
-export function authRoutingBlocsOf({ feedContents, profile }: AppWideStartBlocs): Omit<AuthRoutingContext, 'navigator'> {
+export function authRoutingBlocsOf({ feedContents, profile, notifications }: AppWideStartBlocs): Omit<AuthRoutingContext, 'navigator'> {
   return {
+    notifications: notificationsStartOf(notifications),
     // The sign-in bloc holds the user facade's profiles.
     profile: {
       initProfile: (signedIn) => profile.add(ProfileEvent.initProfile({ profile: signedIn as UserProfile })),
@@ -86,14 +93,15 @@ export function AppWideStarts({ navigator, children }: { readonly navigator: Aut
   const feedTrendingContents = useBloc(FeedTrendingContentsBloc);
   const categories = useBloc(CategoryBloc);
   const profile = useBloc(ProfileBloc);
+  const notifications = useBloc(NotificationBloc);
   const values = useMemo(() => {
-    const blocs: AppWideStartBlocs = { feedContents, feedTrendingContents, categories, profile };
+    const blocs: AppWideStartBlocs = { feedContents, feedTrendingContents, categories, profile, notifications };
     return {
       splash: splashCollaboratorsOf(blocs),
       routing: { navigator, ...authRoutingBlocsOf(blocs) },
       signIn: signInAppBlocsOf(blocs),
     };
-  }, [feedContents, feedTrendingContents, categories, profile, navigator]);
+  }, [feedContents, feedTrendingContents, categories, profile, notifications, navigator]);
   return (
     <AuthRoutingContextProvider value={values.routing}>
       <SignInAppBlocsProvider value={values.signIn}>

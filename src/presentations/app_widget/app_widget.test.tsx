@@ -419,9 +419,10 @@ describe('the start-up over the root\'s app-wide blocs', () => {
     HydratedBloc.storage = null;
   });
 
-  test("the fast path prefetches into the root's feed, trending and category blocs: the first feed page with the first-request flag", async () => {
+  test("the fast path starts the root's notification bloc and prefetches into its feed, trending and category blocs: the first feed page with the first-request flag", async () => {
     const { steps } = await startUp(true);
     expect(steps).toEqual([
+      'notifications started',
       'feed limit 20',
       'feed first page',
       'trending request',
@@ -432,9 +433,9 @@ describe('the start-up over the root\'s app-wide blocs', () => {
     ]);
   });
 
-  test('the normal path goes home without a prefetch; the profile bloc takes the signed-in profile', async () => {
+  test('the normal path starts the notification bloc and goes home without a prefetch; the profile bloc takes the signed-in profile', async () => {
     const { steps, moves } = await startUp(false);
     expect(moves).toEqual(['HomeRouter']);
-    expect(steps).toEqual(['profile initProfile', 'profile updatePartnerNoti']);
+    expect(steps).toEqual(['notifications started', 'profile initProfile', 'profile updatePartnerNoti']);
   });
 });

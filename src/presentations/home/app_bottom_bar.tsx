@@ -1,6 +1,8 @@
 import React, { useMemo } from 'react';
 
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { NotificationBloc } from '../../applications/notification/notification_bloc';
+import type { NotificationState } from '../../applications/notification/notification_state';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import { BottomBarBloc, BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import type { BottomBarState } from '../../applications/ui/bottom_bar_bloc/bottom_bar_state';
@@ -23,21 +25,23 @@ const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
 };
 
 const selectIndex = (state: BottomBarState): number => state.currentIndex;
+const selectBadge = (state: NotificationState): boolean => state.isShowAppNotificationBadge;
 
 /**
  * What the bottom bar asks of the app: the bottom-bar, map-view and profile blocs, the stored
- * profile and the router; `others` (handed in to the home frame) take their place. The app
- * holds no notifications yet, so the Me tab shows no badge.
+ * profile, the notification bloc's in-app mark and the router; `others` (handed in to the home
+ * frame) take their place.
  */
 export function useAppBottomBarCollaborators(router: AppRouter, others?: HomeBottomBarCollaborator): BottomBarCollaborators {
   const bottomBarBloc = useBloc(BottomBarBloc);
   const mapViewBloc = useBloc(MapViewBloc);
   const currentIndex = useBlocSelector(BottomBarBloc, selectIndex);
+  const badge = useBlocSelector(NotificationBloc, selectBadge);
   const profile = useBottomBarProfile();
   return useMemo<BottomBarCollaborators>(
     () => ({
       ...(profile as BottomBarCollaborators),
-      isShowAppNotificationBadge: false,
+      isShowAppNotificationBadge: badge,
       setTriggerInitMapPage: (flag) => mapViewBloc.add(MapViewEvent.OnSetTriggerInitMapPage(flag)),
       setFlagSearchLocationBatch: (isSearchBatch, locations) =>
         mapViewBloc.add(MapViewEvent.SetFlagSearchLocationBatch(isSearchBatch, locations.filter((id): id is string => typeof id === 'string'))),
@@ -52,7 +56,7 @@ export function useAppBottomBarCollaborators(router: AppRouter, others?: HomeBot
       popStackToRoot: () => router.popToRoot(),
       navigateHome: (child) => router.push(childRoutes[child]),
     }),
-    [profile, others, currentIndex, bottomBarBloc, mapViewBloc, router],
+    [profile, others, currentIndex, badge, bottomBarBloc, mapViewBloc, router],
   );
 }
 

@@ -6,6 +6,8 @@ import React, { type ReactNode } from 'react';
 import { testLocator } from '../../../test/support/render_page';
 import { FakeContent, FakeFeed, FakeLocations } from '../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { NotificationBloc } from '../../applications/notification/notification_bloc';
+import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
 import type { ServiceLocator } from '../../core/injection/service_locator';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
@@ -29,6 +31,7 @@ export interface HomeBlocs {
   readonly leftDrawerBloc: LeftDrawerBloc;
   readonly mapViewBloc: MapViewBloc;
   readonly profileBloc: ProfileBloc;
+  readonly notificationBloc: NotificationBloc;
 }
 
 /** The services the frame reads: the kit's, and the profile stored on the device (none unless given). */
@@ -61,6 +64,7 @@ export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promi
     leftDrawerBloc: new LeftDrawerBloc(),
     mapViewBloc: new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent()),
     profileBloc: aProfileBloc(),
+    notificationBloc: aNotificationBloc(),
   };
 }
 
@@ -81,7 +85,9 @@ export function HomeBlocsProvider({
           <BlocProvider value={blocs.leftDrawerBloc}>
             <BlocProvider value={blocs.mapViewBloc}>
               <BlocProvider value={blocs.profileBloc} type={ProfileBloc}>
-                <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+                <BlocProvider value={blocs.notificationBloc}>
+                  <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+                </BlocProvider>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>

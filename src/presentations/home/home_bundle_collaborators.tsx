@@ -33,10 +33,13 @@ export interface HomeNotificationCollaborator<T = unknown> {
   readonly source: StateSource<HomeNotificationState<T>>;
   /** `NotificationEvent.loadNotificationCount`. */
   loadNotificationCount(): void;
-  /** `NotificationHelper.notificationAction`: opens the page the notification points to. */
-  notificationAction(notification: T): void;
-  /** `NotificationHelper.displayToastNotification`. */
-  displayToastNotification(notification: IncomingNotification): void;
+  /**
+   * `NotificationHelper.notificationAction`: opens the page the notification points to. Absent
+   * until the app routes taps; the tap then waits in the bloc.
+   */
+  notificationAction?(notification: T): void;
+  /** `NotificationHelper.displayToastNotification`; absent until the app shows toasts. */
+  displayToastNotification?(notification: IncomingNotification): void;
 }
 
 /** The parts of the bottom bar that read blocs of other features. */

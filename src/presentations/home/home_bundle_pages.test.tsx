@@ -20,6 +20,7 @@ import { createAppNavigator } from '../router/app_navigator';
 import { AppRouter } from '../router/app_router';
 import { PendingPage, pageFactories, type PageFactories } from '../router/page_factories';
 import { ContentRoute } from '../router/typed_routes';
+import { NotificationEvent } from '../../applications/notification/notification_event';
 import { HomeBlocsProvider, homeBlocs, homeLocator, type HomeBlocs } from './home_bundle.testing';
 import type { HomeBundleCollaborators } from './home_bundle_collaborators';
 import type { HomeNotificationState } from './home_bundle_decisions';
@@ -301,6 +302,26 @@ describe('HomeBundlePages', () => {
       before: (blocs) => blocs.profileBloc.add(ProfileEvent.initProfile({ profile: { ...UserProfile.empty(), userID: 'u1', providers } })),
     });
     expect(asked).toEqual(expected);
+  });
+
+  test("without collaborators handed in, the frame reads the notification bloc: the count asked of it and its mark on the Me tab", async () => {
+    const added: string[] = [];
+    const { blocs } = await mountHome({
+      before: (homeBlocs) => {
+        homeBlocs.profileBloc.add(ProfileEvent.initProfile({ profile: { ...UserProfile.empty(), userID: 'u1', providers: some([Oauth2Provider.email]) } }));
+        const add = homeBlocs.notificationBloc.add.bind(homeBlocs.notificationBloc);
+        homeBlocs.notificationBloc.add = (event) => {
+          added.push(event.type);
+          add(event);
+        };
+      },
+    });
+    expect(added).toEqual(['loadNotificationCount']);
+    expect(screen.queryByTestId('baseBottomBar.badge')).toBeNull();
+    await act(async () => blocs.notificationBloc.add(NotificationEvent.addAppNotificationFlag()));
+    expect(await screen.findByTestId('baseBottomBar.badge')).toBeTruthy();
+    await act(async () => blocs.notificationBloc.add(NotificationEvent.removeAppNotificationFlag()));
+    await waitFor(() => expect(screen.queryByTestId('baseBottomBar.badge')).toBeNull());
   });
 
   test('the Me icon shows the avatar of the profile the profile bloc holds, and follows it', async () => {

@@ -15,6 +15,7 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CategoryEvent } from '../../applications/category/category_event';
 import { HistoryStackBloc, HistoryStackEvent } from '../../applications/history/history_stack_bloc';
+import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { SplashEvent } from '../../applications/splash/splash_event';
@@ -77,8 +78,10 @@ function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborator
   const given = useHomeBundleCollaborators();
   const historyBloc = useOptionalBloc(HistoryStackBloc);
   const categoryBloc = useOptionalBloc(CategoryBloc);
+  const notificationBloc = useBloc(NotificationBloc);
   return useMemo<HomeBundleCollaborators>(
     () => ({
+      notifications: { source: notificationBloc, loadNotificationCount: () => notificationBloc.add(NotificationEvent.loadNotificationCount()) },
       profile: {
         current: () => {
           const profile = profileBloc.state.profile;
@@ -93,7 +96,7 @@ function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborator
         : {}),
       ...given,
     }),
-    [profileBloc, historyBloc, categoryBloc, given],
+    [profileBloc, historyBloc, categoryBloc, notificationBloc, given],
   );
 }
 
@@ -196,8 +199,8 @@ function useNotificationFollow(notificationSource: NonNullable<HomeBundleCollabo
       const toast = incomingNotificationToToast(previous, next);
       previous = next;
       const helper = latest.current.notifications;
-      if (tapped !== null) helper?.notificationAction(tapped);
-      if (toast !== null) helper?.displayToastNotification(toast);
+      if (tapped !== null) helper?.notificationAction?.(tapped);
+      if (toast !== null) helper?.displayToastNotification?.(toast);
     });
     return () => subscription.unsubscribe();
   }, [notificationSource, latest]);

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page, Response } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInSheetRisen } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend(fixture);
+  const opened = await harness.openPage('/auth');
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `notification-state-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** The app asking the backend for the unread count. */
+const isCountAnswer = (response: Response): boolean =>
+  response.request().method() === 'GET' && response.url().includes('/notification-orchestration-service/v1/history/unread-count');
+
+/** Closes the first-visit announcement of the home page when it shows. */
+async function closeAnnouncement(page: Page): Promise<void> {
+  const announcement = byId(page, 'campaignAnnouncement');
+  if (await announcement.isVisible()) {
+    await byId(page, 'campaignAnnouncement.close').click();
+    await announcement.waitFor({ state: 'detached' });
+  }
+}
+
+/** Signs Nok (who has no notifications yet) in by typing into the e-mail form, as a person does. */
+async function signInAsNok(page: Page): Promise<void> {
+  await signInSheetRisen(page);
+  await byId(page, 'signIn.signInNowButton').click();
+  await byId(page, 'signIn.emailField').click();
+  await page.keyboard.type('nok@quenvik.local');
+  await byId(page, 'signIn.passwordField').click();
+  await page.keyboard.type('Nok-Pass-2024');
+  await byId(page, 'signIn.submitButton').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+}
+
+/** Waits until the backend holds a device of `userId` (the start-up registers without waiting). */
+async function registered(page: Page, userId: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const reply = await fetch(`${harness.backend.url}/__push/devices`);
+    const devices = ((await reply.json()) as { data: { user_id: string }[] }).data;
+    if (devices.some((device) => device.user_id === userId)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no device of ${userId} was registered`);
+}
+
+async function unreadCountIn(response: Response): Promise<number> {
+  return ((await response.json()) as { data: number }).data;
+}
+
+test('a follow pushed while the app is open puts the notification mark on the Me tab', async () => {
+  await journey('pushed-follow', 'own_profile', async ({ page, errors }) => {
+    // The count is asked for a few seconds after the sign-in.
+    const firstCount = page.waitForResponse(isCountAnswer, { timeout: 30_000 });
+    await signInAsNok(page);
+    await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+    await closeAnnouncement(page);
+    assert.equal(await unreadCountIn(await firstCount), 0);
+    assert.equal(await page.getByTestId('baseBottomBar.badge').count(), 0);
+    await registered(page, 'nok-inthachai');
+
+    const nextCount = page.waitForResponse(isCountAnswer, { timeout: 30_000 });
+    await pushFollow('nok-inthachai', 'notif-nok-aiko');
+    assert.equal(await unreadCountIn(await nextCount), 1);
+    await byId(page, 'baseBottomBar.badge').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the home page with the notification mark on the Me tab');
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});
+
+const isRegistration = (response: Response): boolean =>
+  response.request().method() === 'PUT' && response.url().includes('/notification-orchestration-service/v1/notifies');
+
+/** Sends a follow of `userId` by Aiko to the person's devices, as the push service would. */
+async function pushFollow(userId: string, id: string): Promise<void> {
+  const sent = await fetch(`${harness.backend.url}/__push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      user_id: userId,
+      title: 'Aiko Tanaka started following you',
+      body: '',
+      data: { id, type: 'user-followed', user: [{ user_id: 'traveller-aiko', username: 'aiko.tanaka', avatar: '' }] },
+    }),
+  });
+  assert.equal(sent.status, 200);
+}
+
+test('an unread notification keeps the mark after reopening the app, where pushes still count', async () => {
+  await journey('unread-on-reopen', 'own_profile', async ({ page, errors }) => {
+    await signInAsNok(page);
+    await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+    await closeAnnouncement(page);
+    await registered(page, 'nok-inthachai');
+    await pushFollow('nok-inthachai', 'notif-nok-aiko');
+    await byId(page, 'baseBottomBar.badge').waitFor({ state: 'visible' });
+
+    const countAfterReload = page.waitForResponse(isCountAnswer, { timeout: 30_000 });
+    const registeredAgain = page.waitForResponse(isRegistration, { timeout: 30_000 });
+    await page.reload();
+    await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+    await closeAnnouncement(page);
+    assert.equal(await unreadCountIn(await countAfterReload), 1);
+    await byId(page, 'baseBottomBar.badge').waitFor({ state: 'visible' });
+    await registeredAgain;
+
+    const countAfterPush = page.waitForResponse(async (response) => isCountAnswer(response) && (await unreadCountIn(response)) === 2, { timeout: 30_000 });
+    await pushFollow('nok-inthachai', 'notif-nok-liam');
+    await countAfterPush;
+    await byId(page, 'baseBottomBar.badge').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the reopened home page with the notification mark');
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});
