@@ -3,30 +3,8 @@ import React, { type ReactNode } from 'react';
 import { OverlayEntry } from '../../../widgets/overlay_entry';
 import { ChangeNotifier } from '../../../widgets/notifiers';
 import { HighlighterCoachMark } from './highlighter_coach_mark';
+import { HighlighterKey } from './highlighter_key';
 import { kCoachMarkBackground, type Rect } from './coach_mark_rules';
-
-/** The running highlighter, as `close` reaches it: it plays the opening backwards. */
-export interface HighlighterHandle {
-  reverse(): Promise<void>;
-}
-
-/** Where the live highlighter of a coach mark registers itself while it is on screen. */
-export class HighlighterKey {
-  private handle: HighlighterHandle | null = null;
-
-  get current(): HighlighterHandle | null {
-    return this.handle;
-  }
-
-  attach(handle: HighlighterHandle): void {
-    this.handle = handle;
-  }
-
-  /** Forgets `handle` unless a newer one took its place. */
-  detach(handle: HighlighterHandle): void {
-    if (this.handle === handle) this.handle = null;
-  }
-}
 
 /**
  * The layer above a page that coach marks are inserted into: the page draws it with

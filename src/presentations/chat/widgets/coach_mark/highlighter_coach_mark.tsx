@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '../../../../core/theme/colors';
 import { useS } from '../../../../generated/l10n_provider';
-import type { HighlighterKey } from './coach_mark';
+import type { HighlighterKey } from './highlighter_key';
 import { CoachMarkBlurLayer } from './coach_mark_blur_layer';
 import { coachMarkHit, dimmingAt, kCoachMarkDurationMs, type Rect } from './coach_mark_rules';
 
