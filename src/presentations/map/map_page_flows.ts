@@ -11,6 +11,7 @@ import { dequal } from 'dequal';
 import type { MapMode, MapViewMode } from '../../applications/map/map_modes';
 import { MapViewEvent, type SearchInputs } from '../../applications/map/map_view_event';
 import type { MapViewState } from '../../applications/map/map_view_state';
+import { listedTripOf } from '../../applications/map/sheet_visit';
 import type { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { BottomBarEvent as BottomBar } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { LatLng } from '../../core/geo/lat_lng';
@@ -546,8 +547,18 @@ export class MapPageFlows {
     this.send(MapViewEvent.getGroupOfPOIDataById(trip.locationId, this.targets.isGuest()));
   }
 
-  /** A marker: picked; while exploring the strip turns to it, else the half card opens. */
+  /**
+   * A marker: picked; while exploring the strip turns to it, else the half card opens. A trip's
+   * marker opens the trip as the trip list does.
+   */
   tapMarker(index: number, place: LocationPOI): void {
+    const trip = listedTripOf(this.mapView.state, place.id);
+    if (trip !== undefined) {
+      this.send(MapViewEvent.DropNewPin());
+      void this.targets.panels.droppedPin.close();
+      void this.openTrip(trip);
+      return;
+    }
     this.send(MapViewEvent.PickLocationPOI(place));
     this.send(MapViewEvent.DropNewPin());
     const { panels } = this.targets;
@@ -593,6 +604,21 @@ export class MapPageFlows {
       this.send(MapViewEvent.PickGroupOfLocationPOI(item.right));
       this.requestTrip(item.right);
     }
+    await this.openSheetOnceLoaded();
+  }
+
+  /**
+   * A trip's marker among the places: the trip is picked and loaded as from the trip list, the
+   * map shows the trip's places, and the trip's sheet opens in full.
+   */
+  private async openTrip(trip: LocationPOIsOrGroupInMapView): Promise<void> {
+    this.send(MapViewEvent.PickGroupOfLocationPOI(trip));
+    this.send(MapViewEvent.OnSetMapViewMode('group'));
+    this.requestTrip(trip);
+    await this.openSheetOnceLoaded();
+  }
+
+  private async openSheetOnceLoaded(): Promise<void> {
     const loaded = await this.waiter.next((state) => !state.pickLocationLoading, { orCurrent: true });
     if (loaded === undefined) return;
     this.targets.panels.setDetailExpanded(true);
