@@ -44,9 +44,12 @@ async function openAt(page: Page, path: string, mode: string): Promise<void> {
   await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
 }
 
-/** Taps the first place marker that stands in the open middle of the map. */
+/**
+ * Taps the first trip's marker that stands in the open middle of the map: around Siam the
+ * places query lists trips, each drawn as a trip's marker.
+ */
 async function tapMarker(page: Page): Promise<void> {
-  const markers = page.locator('[data-testid^="mapMarker."]');
+  const markers = page.locator('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])');
   await markers.first().waitFor({ state: 'visible' });
   for (let i = 0; i < (await markers.count()); i += 1) {
     const box = await markers.nth(i).boundingBox();
@@ -106,24 +109,31 @@ async function waitForSheetShown(page: Page): Promise<void> {
   });
 }
 
-test("the map page: a marker's half card folds on a drag and pulls up to the full page; exploring lists the places to the end; a dropped pin's \"Add New Place\" opens the place editor", async () => {
+test("the map page: a trip's marker opens the trip's half card, which folds on a drag and pulls up to the trip's full page; exploring lists the places to the end; a dropped pin's \"Add New Place\" opens the place editor", async () => {
   await journey('explore', async ({ page }) => {
     await signInAsDemoUser(page);
     await openAt(page, '/map-page', 'main');
     await byId(page, 'mapMainAppBar.historyDrawer').waitFor({ state: 'visible' });
-    // Before exploring, a marker opens the half card; a drag of the map folds it away; pulled up it is the full page.
+    // Before exploring, a trip's marker opens the trip's half card, and the map shows the trip's
+    // places; a drag of the map folds it away and the trips' markers come back; pulled up it is the trip's full page.
     await tapMarker(page);
+    await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
     await waitForDetailHeight(page, 0.395, 0.405);
+    await page.locator('[data-testid^="mapMarker."]').first().waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-testid^="mapTripMarker."]').count(), 0, "the trip's places replace the trips' markers");
+    await expectAccessible(page, "a trip's half card over its places");
     await page.mouse.move(200, 200);
     await page.mouse.down();
     await page.mouse.move(160, 230, { steps: 8 });
     await page.mouse.up();
     await waitForDetailHeight(page, 0, 0.01);
     await tapMarker(page);
+    await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
     await waitForDetailHeight(page, 0.395, 0.405);
     await pullUpDetailPanel(page);
-    await waitForSheetShown(page);
-    await expectAccessible(page, "a place's full page over the map");
+    await byId(page, 'tripDetail.title').waitFor({ state: 'visible' });
+    await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
+    await expectAccessible(page, "a trip's full page over the map");
     await page.reload();
     await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
     await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
@@ -151,9 +161,8 @@ test("the map page: a marker's half card folds on a drag and pulls up to the ful
     await expectAccessible(page, 'the open list panel');
     await byId(page, 'mapPage.collapsePoiList').click();
 
-    // A marker turns the strip to its card; the card opens the place's full sheet.
-    await page.locator('[data-testid^="mapMarker."]').first().click();
-    await page.mouse.click(200, 720);
+    // A card of the strip opens its full sheet.
+    await byId(page, 'miniCardList.card.0').click();
     await byId(page, 'mapPage.detailPanel').waitFor({ state: 'visible' });
     await waitForDetailHeight(page, 0.95, 1);
     await waitForSheetShown(page);

@@ -450,7 +450,7 @@ describe('the panels', () => {
     it.each<[string, Partial<MapViewState>]>([
       ['listed by the last query', { failOrGroupOfPois: some(right([trip('t1')])) }],
       ['listed by the last map move', { failOrOnMapMoveGroupOfPois: some(right([trip('t1')])) }],
-    ])('%s: opens the trip as the trip list does, not a place sheet', async (_name, listed) => {
+    ])("%s: opens the trip's half card, not a place's", async (_name, listed) => {
       for (const exploredNearBy of [false, true]) {
         const run = setUp();
         run.mapView.state = { ...run.mapView.state, ...listed, exploredNearBy };
@@ -459,11 +459,11 @@ describe('the panels', () => {
         expect(run.mapView.events.map((event) => event.type)).toEqual(['DropNewPin', 'PickGroupOfLocationPOI', 'OnSetMapViewMode', 'getGroupOfPOIDataById']);
         expect(run.mapView.ofType('PickGroupOfLocationPOI')[0].group.locationId).toBe('t1');
         expect(run.mapView.ofType('OnSetMapViewMode')[0].mode).toBe('group');
-        expect(run.sent).toEqual(['pin 0', 'expanded true', 'detail 1']);
+        expect(run.sent).toEqual(['pin 0', 'expanded false', 'detail 0.4']);
       }
     });
 
-    it('waits for the trip to load before the sheet opens', async () => {
+    it('waits for the trip to load before its half card opens', async () => {
       const run = setUp();
       run.mapView.state = { ...run.mapView.state, failOrGroupOfPois: some(right([trip('t1')])), pickLocationLoading: true };
       run.flows.tapMarker(0, place('t1'));
@@ -471,7 +471,24 @@ describe('the panels', () => {
       expect(run.sent).toEqual(['pin 0']);
       run.mapView.emit({ pickLocationLoading: false });
       await settle();
-      expect(run.sent).toEqual(['pin 0', 'expanded true', 'detail 1']);
+      expect(run.sent).toEqual(['pin 0', 'expanded false', 'detail 0.4']);
+    });
+
+    it("closing its sheet gives the map back its places, once; a place's sheet leaves the view as it is", async () => {
+      const run = setUp();
+      run.mapView.state = { ...run.mapView.state, failOrGroupOfPois: some(right([trip('t1')])) };
+      run.flows.tapMarker(0, place('t1'));
+      await settle();
+      run.mapView.events.length = 0;
+      run.flows.sheetClosed();
+      run.flows.sheetClosed();
+      expect(run.mapView.events.map((event) => event.type)).toEqual(['UnpickGroupOfLocationPOI', 'OnSetMapViewMode']);
+      expect(run.mapView.ofType('OnSetMapViewMode')[0].mode).toBe('poi');
+
+      run.mapView.events.length = 0;
+      run.flows.tapMarker(0, place('p1'));
+      run.flows.sheetClosed();
+      expect(run.mapView.events.map((event) => event.type)).toEqual(['PickLocationPOI', 'DropNewPin']);
     });
 
     it.each<[string, Partial<MapViewState>]>([
