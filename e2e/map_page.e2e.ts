@@ -74,8 +74,11 @@ async function waitForDetailHeight(page: Page, low: number, high: number, timeou
   );
 }
 
-/** Drags the detail panel by its top edge up to the top of the window, until it stands open. */
-async function pullUpDetailPanel(page: Page): Promise<void> {
+/**
+ * Drags the detail panel by its top edge up to the top of the window, until it stands open
+ * (`full`: its height then, as a share of the window's).
+ */
+async function pullUpDetailPanel(page: Page, full: readonly [number, number] = [0.95, 1]): Promise<void> {
   // A press that lands while the sheet rebuilds can be taken by its content: the pull is made again.
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const card = await byId(page, 'mapPage.detailPanel').boundingBox();
@@ -84,7 +87,7 @@ async function pullUpDetailPanel(page: Page): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
     await page.mouse.up();
-    const opened = await waitForDetailHeight(page, 0.95, 1, 3000).then(
+    const opened = await waitForDetailHeight(page, full[0], full[1], 3000).then(
       () => true,
       () => false,
     );
@@ -115,10 +118,11 @@ test("the map page: a trip's marker opens the trip's half card, which folds on a
     await openAt(page, '/map-page', 'main');
     await byId(page, 'mapMainAppBar.historyDrawer').waitFor({ state: 'visible' });
     // Before exploring, a trip's marker opens the trip's half card, and the map shows the trip's
-    // places; a drag of the map folds it away and the trips' markers come back; pulled up it is the trip's full page.
+    // places; a drag of the map folds it away and the trips' markers come back; pulled up it is the
+    // trip's full page. A trip's panel is 1.2 windows high, so its half card is 0.48 of the window.
     await tapMarker(page);
     await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
-    await waitForDetailHeight(page, 0.395, 0.405);
+    await waitForDetailHeight(page, 0.475, 0.485);
     await page.locator('[data-testid^="mapMarker."]').first().waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="mapTripMarker."]').count(), 0, "the trip's places replace the trips' markers");
     await expectAccessible(page, "a trip's half card over its places");
@@ -129,9 +133,9 @@ test("the map page: a trip's marker opens the trip's half card, which folds on a
     await waitForDetailHeight(page, 0, 0.01);
     await tapMarker(page);
     await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
-    await waitForDetailHeight(page, 0.395, 0.405);
-    await pullUpDetailPanel(page);
-    await byId(page, 'tripDetail.title').waitFor({ state: 'visible' });
+    await waitForDetailHeight(page, 0.475, 0.485);
+    await pullUpDetailPanel(page, [0.95, 1.205]);
+    await byId(page, 'tripDetail.title').waitFor({ state: 'attached' });
     await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
     await expectAccessible(page, "a trip's full page over the map");
     await page.reload();

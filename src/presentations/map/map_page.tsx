@@ -106,7 +106,7 @@ function MapPageOverlays({ tools, state }: { readonly tools: MapPageTools; reado
   const fabOffset = fabLocation.getOffset({ scaffoldWidth: width, scaffoldHeight: height, buttonWidth: 0, buttonHeight: 0 });
   const onBackFromSheet = (close: boolean): void => {
     if (!searchMode) bottomBar.add(BottomBarEvent.changeHideBottomBar(false));
-    if (close) void detailPanel.close().then(() => flows.sheetClosed());
+    if (close) void detailPanel.close();
   };
   return (
     <>
@@ -124,9 +124,9 @@ function MapPageOverlays({ tools, state }: { readonly tools: MapPageTools; reado
           if (!searchMode) bottomBar.add(BottomBarEvent.changeHideBottomBar(true));
         }}
         onClosed={() => {
+          flows.sheetClosed();
           if (detailPanel.isPanelAnimating) return;
           onBackFromSheet(false);
-          flows.sheetClosed();
           if (!mapView.state.exploredNearBy && !mapView.state.showLocationDetailPanel) mapView.add(MapViewEvent.UnpickLocationPOI());
         }}
       />
