@@ -31,7 +31,14 @@ export function listedTripOf(
  * marker is a visit of that trip (which the history opens on its map), not of a place
  * that does not exist. A trip's member place stays a place.
  */
-export function sheetVisitOf(state: Pick<MapViewState, 'pickedLocation' | 'failOrGroupOfPois' | 'failOrOnMapMoveGroupOfPois'>): SheetVisit | undefined {
+export function sheetVisitOf(
+  state: Pick<MapViewState, 'mapViewMode' | 'pickedLocation' | 'pickedGroupOfLocation' | 'failOrGroupOfPois' | 'failOrOnMapMoveGroupOfPois'>,
+): SheetVisit | undefined {
+  // A trip opened on the map (from its marker or the trip list) is the sheet's subject.
+  if (state.mapViewMode === 'group' && isSome(state.pickedGroupOfLocation)) {
+    const trip = state.pickedGroupOfLocation.value;
+    return { id: trip.locationId, title: trip.name, address: trip.locationAddress.name, type: 'TRIP' };
+  }
   if (!isSome(state.pickedLocation)) return undefined;
   const place = state.pickedLocation.value;
   const trip = listedTripOf(state, place.id);
