@@ -44,9 +44,12 @@ async function openAt(page: Page, path: string, mode: string): Promise<void> {
   await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
 }
 
-/** Taps the first place marker that stands in the open middle of the map. */
+/**
+ * Taps the first trip's marker that stands in the open middle of the map: around Siam the
+ * places query lists trips, each drawn as a trip's marker.
+ */
 async function tapMarker(page: Page): Promise<void> {
-  const markers = page.locator('[data-testid^="mapMarker."]');
+  const markers = page.locator('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])');
   await markers.first().waitFor({ state: 'visible' });
   for (let i = 0; i < (await markers.count()); i += 1) {
     const box = await markers.nth(i).boundingBox();
@@ -71,8 +74,11 @@ async function waitForDetailHeight(page: Page, low: number, high: number, timeou
   );
 }
 
-/** Drags the detail panel by its top edge up to the top of the window, until it stands open. */
-async function pullUpDetailPanel(page: Page): Promise<void> {
+/**
+ * Drags the detail panel by its top edge up to the top of the window, until it stands open
+ * (`full`: its height then, as a share of the window's).
+ */
+async function pullUpDetailPanel(page: Page, full: readonly [number, number] = [0.95, 1]): Promise<void> {
   // A press that lands while the sheet rebuilds can be taken by its content: the pull is made again.
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const card = await byId(page, 'mapPage.detailPanel').boundingBox();
@@ -81,7 +87,7 @@ async function pullUpDetailPanel(page: Page): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
     await page.mouse.up();
-    const opened = await waitForDetailHeight(page, 0.95, 1, 3000).then(
+    const opened = await waitForDetailHeight(page, full[0], full[1], 3000).then(
       () => true,
       () => false,
     );
@@ -106,24 +112,32 @@ async function waitForSheetShown(page: Page): Promise<void> {
   });
 }
 
-test("the map page: a marker's half card folds on a drag and pulls up to the full page; exploring lists the places to the end; a dropped pin's \"Add New Place\" opens the place editor", async () => {
+test("the map page: a trip's marker opens the trip's half card, which folds on a drag and pulls up to the trip's full page; exploring lists the places to the end; a dropped pin's \"Add New Place\" opens the place editor", async () => {
   await journey('explore', async ({ page }) => {
     await signInAsDemoUser(page);
     await openAt(page, '/map-page', 'main');
     await byId(page, 'mapMainAppBar.historyDrawer').waitFor({ state: 'visible' });
-    // Before exploring, a marker opens the half card; a drag of the map folds it away; pulled up it is the full page.
+    // Before exploring, a trip's marker opens the trip's half card, and the map shows the trip's
+    // places; a drag of the map folds it away and the trips' markers come back; pulled up it is the
+    // trip's full page. A trip's panel is 1.2 windows high, so its half card is 0.48 of the window.
     await tapMarker(page);
-    await waitForDetailHeight(page, 0.395, 0.405);
+    await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
+    await waitForDetailHeight(page, 0.475, 0.485);
+    await page.locator('[data-testid^="mapMarker."]').first().waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-testid^="mapTripMarker."]').count(), 0, "the trip's places replace the trips' markers");
+    await expectAccessible(page, "a trip's half card over its places");
     await page.mouse.move(200, 200);
     await page.mouse.down();
     await page.mouse.move(160, 230, { steps: 8 });
     await page.mouse.up();
     await waitForDetailHeight(page, 0, 0.01);
     await tapMarker(page);
-    await waitForDetailHeight(page, 0.395, 0.405);
-    await pullUpDetailPanel(page);
-    await waitForSheetShown(page);
-    await expectAccessible(page, "a place's full page over the map");
+    await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
+    await waitForDetailHeight(page, 0.475, 0.485);
+    await pullUpDetailPanel(page, [0.95, 1.205]);
+    await byId(page, 'tripDetail.title').waitFor({ state: 'attached' });
+    await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
+    await expectAccessible(page, "a trip's full page over the map");
     await page.reload();
     await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
     await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
@@ -151,9 +165,8 @@ test("the map page: a marker's half card folds on a drag and pulls up to the ful
     await expectAccessible(page, 'the open list panel');
     await byId(page, 'mapPage.collapsePoiList').click();
 
-    // A marker turns the strip to its card; the card opens the place's full sheet.
-    await page.locator('[data-testid^="mapMarker."]').first().click();
-    await page.mouse.click(200, 720);
+    // A card of the strip opens its full sheet.
+    await byId(page, 'miniCardList.card.0').click();
     await byId(page, 'mapPage.detailPanel').waitFor({ state: 'visible' });
     await waitForDetailHeight(page, 0.95, 1);
     await waitForSheetShown(page);

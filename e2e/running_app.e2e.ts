@@ -54,19 +54,32 @@ async function openMapPage(page: Page): Promise<void> {
   await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
 }
 
-/** Taps the first marker that stands in the open middle of the map, and waits for its half card. */
-async function openHalfCard(page: Page): Promise<void> {
-  const markers = page.locator('[data-testid^="mapMarker."]');
+/**
+ * Taps the first trip's marker that stands in the open middle of the map (around Siam the places
+ * query lists trips), and waits for the trip's half card.
+ */
+async function openTripHalfCard(page: Page): Promise<string> {
+  const markers = page.locator('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])');
   await markers.first().waitFor({ state: 'visible' });
   for (let i = 0; i < (await markers.count()); i += 1) {
     const box = await markers.nth(i).boundingBox();
     if (box !== null && box.y > 120 && box.y < 450 && box.x > 20 && box.x < 300) {
+      const name = (await markers.nth(i).getAttribute('aria-label')) ?? '';
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await byId(page, 'poiDetail.writeContent').waitFor({ state: 'visible' });
-      return;
+      await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
+      return name;
     }
   }
-  assert.fail('a marker stands in the open middle of the map');
+  assert.fail("a trip's marker stands in the open middle of the map");
+}
+
+/** Opens a trip from its marker, pulls its sheet up and taps the first place of its list: the place's full sheet. */
+async function openHalfCard(page: Page): Promise<void> {
+  await openTripHalfCard(page);
+  await pullUpDetailPanel(page);
+  await byId(page, 'tripDetail.place.0').waitFor({ state: 'visible' });
+  await byId(page, 'tripDetail.place.0.name').click();
+  await onTop(page.getByTestId('placeMenu.writeContent')).waitFor({ state: 'visible' });
 }
 
 /** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
@@ -91,7 +104,8 @@ async function pullUpDetailPanel(page: Page): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
     await page.mouse.up();
-    if (await waitForDetailHeight(page, 0.95, 1, 3000).then(() => true, () => false)) return;
+    // A trip's panel is 1.2 windows high.
+    if (await waitForDetailHeight(page, 0.95, 1.205, 3000).then(() => true, () => false)) return;
   }
   assert.fail('the detail panel opens when pulled up');
 }
@@ -170,17 +184,18 @@ test('signed in, a place\'s "Write Content" opens the editor with the place; its
     await signInAsDemoUser(page);
     await openMapPage(page);
     await openHalfCard(page);
-    await expectAccessible(page, "a place's half card, signed in");
+    await expectAccessible(page, "a trip's place sheet on the map page, signed in");
 
     // Share: the browser's share, or its copy fallback; the map page stays where it was.
     const before = await historyLength(page);
-    await byId(page, 'poiDetail.share').click();
-    await byId(page, 'poiDetail.writeContent').waitFor({ state: 'visible' });
-    assert.equal(new URL(page.url()).pathname, '/map-page');
+    const address = new URL(page.url()).pathname;
+    await onTop(page.getByTestId('placeMenu.share')).click();
+    await onTop(page.getByTestId('placeMenu.writeContent')).waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, address);
     assert.equal(await page.getByTestId('signIn.page').count(), 0);
     assert.equal(await historyLength(page), before);
 
-    await byId(page, 'poiDetail.writeContent').click();
+    await onTop(page.getByTestId('placeMenu.writeContent')).click();
     await byId(page, 'contentEditor').waitFor({ state: 'visible' });
     const place = byId(page, 'contentHeadline.place');
     await place.waitFor({ state: 'visible' });
@@ -201,13 +216,13 @@ test('a guest\'s "Write Content" and Share on a place both lead to sign-in', asy
     await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
     await openMapPage(page);
     await openHalfCard(page);
-    await byId(page, 'poiDetail.writeContent').click();
+    await onTop(page.getByTestId('placeMenu.writeContent')).click();
     await byId(page, 'signIn.page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the sign-in page over a place, as a guest');
 
     await openMapPage(page);
     await openHalfCard(page);
-    await byId(page, 'poiDetail.share').click();
+    await onTop(page.getByTestId('placeMenu.share')).click();
     await byId(page, 'signIn.page').waitFor({ state: 'visible' });
   });
 });
@@ -260,9 +275,9 @@ test("a trip marker's sheet pulled up on the map page and a place tapped on a tr
   await journey('history', 'bangkok_map', async ({ page }) => {
     await signInAsDemoUser(page);
     await openMapPage(page);
-    await openHalfCard(page);
+    const pulled = await openTripHalfCard(page);
     await pullUpDetailPanel(page);
-    const pulled = (await byId(page, 'poiDetail.firstHalf').getByRole('heading').first().innerText()).trim();
+    await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
     // The visit is stored once the history's quiet second has passed.
     await historyHolds(page, pulled);
 
@@ -280,7 +295,7 @@ test("a trip marker's sheet pulled up on the map page and a place tapped on a tr
     assert.ok(at(tapped) >= 0 && at(pulled) > at(tapped), `the trip's place, then the pulled-up place: ${rows.join(' | ')}`);
 
     // Each row opens its visit again, the newest first: the trip's place in its sheet, the
-    // pulled-up trip (every marker of this map is a trip) on the trip's own map, under its name.
+    // pulled-up trip on the trip's own map, under its name.
     await byId(page, `historyStack.row.${at(tapped)}.open`).click();
     await page.waitForURL((url) => url.pathname.startsWith('/location/locationID/'));
     await page.getByRole('heading', { name: tapped, exact: true }).last().waitFor({ state: 'visible' });

@@ -1,51 +1,116 @@
 /**
- * The running app's composition: the real root over the production registrations, and the
- * start paths over the app-wide blocs it provides.
+ * The running app's composition: the real root over the production registrations, its HTTP
+ * clients reaching the local backend, and the start paths over the app-wide blocs it provides.
+ *
+ * The API host is read when the app's modules load, so every product module is loaded once the
+ * backend listens (`loadApp`); only types are imported above.
  */
 import { screen } from '@testing-library/react-native';
-import { right } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
 
 import { renderPage } from '../test/support/render_page';
-import { settle } from '../test/support/settle';
-import { CategoryBloc } from './applications/category/category_bloc';
-import { ActivityPort, CommentBlocsPort, NotificationPort } from './applications/content/content_page/content_page_ports';
-import { FeedContentsBloc } from './applications/feed/feed_contents/feed_contents_bloc';
-import { feedContentsToJson } from './applications/feed/feed_contents/feed_contents_stored';
-import { ScriptedBackend } from './applications/feed/feed_fakes.testing';
-import { FeedTrendingContentsBloc } from './applications/feed/feed_trending_contents/feed_trending_contents_bloc';
-import { aProfileBloc } from './applications/user/profile/profile_fakes.testing';
-import { ConnectionsBloc, createConnectionsBloc } from './applications/social/connections/connections_bloc';
-import { HydratedBloc, HydratedStorage } from './core/bloc';
-import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
-import { ComposedServiceToken, getIt, type ServiceToken } from './core/injection/service_locator';
-import { InMemoryKeyValueBackend } from './core/storage/key_value_backend';
-import { Paging } from './domains/core/paging';
-import { FeedContent } from './domains/feed/entities/feed_content';
-import { App } from './main';
-import { UserCampaignPort } from './presentations/map/widgets/location_rewards/user_campaign_port';
-import { kAppWideBlocs } from './presentations/app_widget/app_blocs';
-import { NotificationBloc } from './applications/notification/notification_bloc';
-import { CommentTagBuilder } from './core/helpers/comment_tag_builder';
-import { HTMLConvertor } from './core/helpers/html_convertor';
-import { signInAppBlocsOf, splashCollaboratorsOf, type AppWideStartBlocs } from './presentations/app_widget/app_wide_starts';
-import { prefetchDataForApp } from './presentations/splash/splash_collaborators';
+import { startRecordingProxy, type ProxiedRequest, type RecordingProxy } from '../test/support/recording_proxy';
+import { type LocalBackend, startLocalBackend } from '../tools/local-backend/server';
+import { nodeFetch } from '../tools/local-backend/test_http';
+import { emulatorIdToken } from '../tools/local-backend/test_tokens';
+import type { CategoryBloc } from './applications/category/category_bloc';
+import type { FeedContentsBloc } from './applications/feed/feed_contents/feed_contents_bloc';
+import type { FeedContent } from './domains/feed/entities/feed_content';
+import type { ServiceToken } from './core/injection/service_locator';
+import type { AppWideStartBlocs } from './presentations/app_widget/app_wide_starts';
 
-// The Firebase SDK's ES build does not load under this runner: the app and a signed-out
-// identity client stand in for it.
+// Real sockets: under the phone preset axios resolves to its browser build, whose adapters need
+// a browser; its Node build is the same library over node:http.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+/** The signed-in identity-service user, as the identity SDK would hold it (none: signed out). */
+interface MockIdentityUser {
+  readonly uid: string;
+  readonly isAnonymous: boolean;
+  readonly providerData: readonly unknown[];
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+const mockIdentity: { currentUser: MockIdentityUser | null; authStateReady(): Promise<void> } = {
+  currentUser: null,
+  authStateReady: async () => undefined,
+};
+
+// The Firebase SDK's ES build does not load under this runner: the app and an identity client
+// whose user the test sets stand in for it.
 jest.mock('firebase/app', () => ({ getApp: jest.fn(), getApps: () => [], initializeApp: jest.fn() }));
 jest.mock('firebase/auth', () => ({
-  initializeAuth: () => ({ currentUser: null, authStateReady: async () => undefined }),
+  initializeAuth: () => mockIdentity,
   getReactNativePersistence: () => ({}),
   connectAuthEmulator: jest.fn(),
+  reload: async () => undefined,
+  signOut: async () => {
+    mockIdentity.currentUser = null;
+  },
+}));
+// The device's link, which the native network module reports: Wi-Fi.
+jest.mock('expo-network', () => ({
+  NetworkStateType: { NONE: 'NONE', UNKNOWN: 'UNKNOWN', WIFI: 'WIFI', CELLULAR: 'CELLULAR', OTHER: 'OTHER' },
+  getNetworkStateAsync: async () => ({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
 }));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 
+/** The product modules, loaded once the API host names the backend. */
+async function loadApp() {
+  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, campaignPort, authStore, auth, ids] =
+    await Promise.all([
+      import('./main'),
+      import('./core/constants/api'),
+      import('./core/injection/service_locator'),
+      import('./core/bloc'),
+      import('./core/storage/key_value_backend'),
+      import('./presentations/app_widget/app_blocs'),
+      import('./presentations/app_widget/app_wide_starts'),
+      import('./presentations/splash/splash_collaborators'),
+      import('./applications/social/connections/connections_bloc'),
+      import('./applications/content/content_page/content_page_ports'),
+      import('./presentations/map/widgets/location_rewards/user_campaign_port'),
+      import('./infrastructures/auth/auth_local_datasource'),
+      import('./domains/auth/entities/auth_data'),
+      import('./domains/core/value_objects'),
+    ]);
+  return {
+    ...main,
+    ...api,
+    ...injection,
+    ...bloc,
+    ...storage,
+    ...appBlocs,
+    ...starts,
+    ...splash,
+    ...connections,
+    ...contentPorts,
+    ...campaignPort,
+    ...authStore,
+    ...auth,
+    ...ids,
+  };
+}
+
+let backend: LocalBackend;
+let proxy: RecordingProxy;
+let app: Awaited<ReturnType<typeof loadApp>>;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0, fixture: 'default' });
+  proxy = await startRecordingProxy(backend.url);
+  (globalThis as { __QUENVIK_ENV__?: unknown }).__QUENVIK_ENV__ = { apiHost: proxy.url };
+  app = await loadApp();
+});
+afterAll(async () => {
+  await proxy.close();
+  await backend.close();
+});
+
 /** The names test doubles go by; the app never resolves one. */
 const kStandInName = /^(Recording|Scripted|InMemory|Detached|detached)/;
-
 
 /** The product files that declare a composed token (each platform's own file is left to its build). */
 function tokenModules(dir: string): string[] {
@@ -70,101 +135,172 @@ function standInsOf(service: unknown): string[] {
 }
 
 describe('the real root over the production registrations', () => {
-  test('boots to the sign-in page, and no composed service resolves to a stand-in', async () => {
-    await renderPage(<App />);
+  test('boots to the sign-in page over the local backend, and no composed service resolves to a stand-in', async () => {
+    expect(app.kQuenvikHost).toBe(proxy.url);
+    await renderPage(<app.App />);
     expect(await screen.findByTestId('signIn.page')).toBeTruthy();
 
     const found: Record<string, string[]> = {};
     for (const file of tokenModules(path.join(__dirname))) {
       const exported: Record<string, unknown> = jest.requireActual(file);
       for (const value of Object.values(exported)) {
-        if (!(value instanceof ComposedServiceToken)) continue;
-        const standIns = standInsOf(getIt.get(value));
+        if (!(value instanceof app.ComposedServiceToken)) continue;
+        const standIns = standInsOf(app.getIt.get(value));
         if (standIns.length > 0) found[value.description] = standIns;
       }
     }
     // The ports of features the app may not hold yet: absent (their controls are left out), or real.
-    for (const token of [NotificationPort, ActivityPort, CommentBlocsPort, UserCampaignPort] as readonly ServiceToken<unknown>[]) {
-      const standIns = getIt.isRegistered(token) ? standInsOf(getIt.get(token)) : [];
+    const later = [app.NotificationPort, app.ActivityPort, app.CommentBlocsPort, app.UserCampaignPort] as readonly ServiceToken<unknown>[];
+    for (const token of later) {
+      const standIns = app.getIt.isRegistered(token) ? standInsOf(app.getIt.get(token)) : [];
       if (standIns.length > 0) found[token.description] = standIns;
     }
     expect(found).toEqual({});
   });
 
   test("the app-wide and the pages' connections blocs are built over the registry's real facades", async () => {
-    await renderPage(<App />);
+    await renderPage(<app.App />);
     expect(await screen.findByTestId('signIn.page')).toBeTruthy();
-    const row = kAppWideBlocs.find((bloc) => bloc.name === 'ConnectionsBloc');
-    const built = [row?.provide?.create(getIt), createConnectionsBloc(getIt)];
+    const row = app.kAppWideBlocs.find((bloc) => bloc.name === 'ConnectionsBloc');
+    const built = [row?.provide?.create(app.getIt), app.createConnectionsBloc(app.getIt)];
     for (const bloc of built) {
-      expect(bloc).toBeInstanceOf(ConnectionsBloc);
+      expect(bloc).toBeInstanceOf(app.ConnectionsBloc);
       expect(standInsOf(bloc)).toEqual([]);
     }
     await Promise.all(built.map((bloc) => bloc?.close()));
   });
 });
 
-const kNow = new Date('2026-03-01T12:00:00Z');
-const item = (id: string): FeedContent => ({ ...FeedContent.empty(), id, timestamp: kNow });
-const page = (ids: readonly string[]) => right([ids.map(item), new Paging({ next: 'n', limit: 20 })]);
-const ids = (contents: readonly FeedContent[]): string[] => contents.map((content) => content.id);
+const kFeedPath = '/api/feed-platform/feed-content-query-service/v1/contents';
+const kInterestsPath = '/api/feed-platform/feed-user-interest-query-service/v1/user-category-interest';
+const kSetInterestsPath = '/api/feed-platform/feed-orchestration-service/v1/user-interest';
+/** The category the signed-in user chose, whose contents the backend puts first in the user's feed. */
+const kUserInterest = 'cat-ruins';
+const kRuinsContents = ['feed-ayutthaya-boat', 'feed-phanom-rung', 'feed-sukhothai-cycling'];
 
-describe('the start paths over the app-wide blocs', () => {
-  let storage: InMemoryKeyValueBackend;
+const ids = (contents: readonly FeedContent[]): string[] => contents.map((content) => content.id);
+/** The content ids an answer of the feed path holds. */
+function answeredIds(request: ProxiedRequest): string[] {
+  const data = (request.answer as { data?: { contents?: { id?: string }[] } }).data;
+  return (data?.contents ?? []).map((content) => content.id ?? '');
+}
+const sentTo = (requestPath: string): ProxiedRequest[] => proxy.requests.filter((request) => request.path === requestPath);
+
+/**
+ * Lets the event loop turn until `done` holds (the backend answers over real sockets), for at
+ * most ten seconds of the process's own clock, which fake timers leave alone.
+ */
+async function until(done: () => boolean): Promise<void> {
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (!done() && process.hrtime.bigint() < deadline) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(done()).toBe(true);
+}
+
+describe('the start paths over the app-wide blocs, against the local backend', () => {
+  let rootStorage: typeof app.HydratedBloc.storage;
+  let storage: InstanceType<typeof app.InMemoryKeyValueBackend>;
   const opened: { close(): Promise<void> }[] = [];
 
+  beforeAll(async () => {
+    // The registry is built by the root's start-up.
+    await renderPage(<app.App />);
+    expect(await screen.findByTestId('signIn.page')).toBeTruthy();
+    rootStorage = app.HydratedBloc.storage;
+  });
   beforeEach(async () => {
-    storage = new InMemoryKeyValueBackend();
-    HydratedBloc.storage = await HydratedStorage.init(storage);
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
+    storage = new app.InMemoryKeyValueBackend();
+    proxy.requests.splice(0);
   });
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((bloc) => bloc.close()));
-    HydratedBloc.storage = null;
+    app.HydratedBloc.storage = rootStorage;
+    mockIdentity.currentUser = null;
+    await app.getIt.get(app.AuthLocalDatasource).remove();
   });
 
-  /** The feed, trending, category and profile blocs over one scripted backend; the feed restored from `stored`. */
-  async function startBlocs(stored: readonly FeedContent[]) {
-    storage.entries.set(`${HydratedStorage.defaultPrefix}FeedContentsBloc`, JSON.stringify(feedContentsToJson(stored)));
-    HydratedBloc.storage = await HydratedStorage.init(storage);
-    const remote = new ScriptedBackend();
-    const remoteConfigure = new RemoteConfigure(new InMemoryRemoteConfigSource({}));
-    const feedContents = new FeedContentsBloc(remote.facade(), remote.facade(), remote.facade(), { remoteConfigure, random: () => 0.9999, now: () => kNow });
-    const feedTrendingContents = new FeedTrendingContentsBloc(remote.facade());
-    const categories = new CategoryBloc(remote.facade(), remote.facade(), { remoteConfigure });
-    const profile = aProfileBloc();
-    const appBadge = { isAppBadgeSupported: async () => false, updateBadgeCount: async () => undefined, removeBadge: async () => undefined };
-    const notifications = new NotificationBloc(
-      { notificationFacade: remote.facade(), userFacade: remote.facade(), socialFacade: remote.facade(), contentFacade: remote.facade(), reportFacade: remote.facade() },
-      { remoteConfigure, appBadge, htmlConvertor: new HTMLConvertor(), tagBuilder: new CommentTagBuilder() },
-    );
-    opened.push(feedContents, feedTrendingContents, categories, profile, notifications);
-    const blocs: AppWideStartBlocs = { feedContents, feedTrendingContents, categories, profile, notifications };
-    return { remote, blocs, feedContents };
+  /** The identity user and the stored session of `uid`, as a finished sign-in leaves them. */
+  async function signedInAs(uid: string, isAnonymous: boolean): Promise<string> {
+    const token = emulatorIdToken(uid, isAnonymous ? { extra: { firebase: { identities: {}, sign_in_provider: 'anonymous' } } } : {});
+    mockIdentity.currentUser = { uid, isAnonymous, providerData: [], getIdToken: async () => token };
+    await app.getIt.get(app.AuthLocalDatasource).save({ ...app.AuthData.empty(), uid: app.UniqueId.fromUniqueString(uid), token });
+    return token;
+  }
+
+  /** The root's feed, trending, category, profile and notification blocs, built by their production rows; the feed restored from `stored`. */
+  async function startBlocs(stored: readonly string[]): Promise<AppWideStartBlocs & { feedContents: FeedContentsBloc; categories: CategoryBloc }> {
+    const { feedContentsToJson } = await import('./applications/feed/feed_contents/feed_contents_stored');
+    const { FeedContent: Content } = await import('./domains/feed/entities/feed_content');
+    // Stored a minute ago: the feed keeps what it stored within the last day.
+    const items = stored.map((id) => ({ ...Content.empty(), id, timestamp: new Date(Date.now() - 60_000) }));
+    storage.entries.set(`${app.HydratedStorage.defaultPrefix}FeedContentsBloc`, JSON.stringify(feedContentsToJson(items)));
+    app.HydratedBloc.storage = await app.HydratedStorage.init(storage);
+    const built = (name: string) => {
+      const bloc = app.kAppWideBlocs.find((row) => row.name === name)?.provide?.create(app.getIt);
+      if (bloc === undefined) throw new Error(`the root provides no ${name}`);
+      opened.push(bloc);
+      return bloc;
+    };
+    return {
+      feedContents: built('FeedContentsBloc') as never,
+      feedTrendingContents: built('FeedTrendingContentsBloc') as never,
+      categories: built('CategoryBloc') as never,
+      profile: built('ProfileBloc') as never,
+      notifications: built('NotificationBloc') as never,
+    };
   }
 
   test('a cached start shows the stored feed, asks once for the first page and puts the new items on top', async () => {
-    const { remote, blocs, feedContents } = await startBlocs([item('stored-1'), item('stored-2')]);
-    expect(ids(feedContents.state.contents)).toEqual(['stored-1', 'stored-2']);
+    const token = await signedInAs('demo-user', false);
+    const blocs = await startBlocs(['stored-1', 'stored-2']);
+    expect(ids(blocs.feedContents.state.contents)).toEqual(['stored-1', 'stored-2']);
 
-    prefetchDataForApp({ collaborators: splashCollaboratorsOf(blocs), deviceClass: 'phone', isGuest: false });
-    await settle();
-    expect(remote.argsOf('getContentsFeed')).toHaveLength(1);
-    await remote.answer('getContentsFeed', page(['new-1', 'stored-2']));
-    expect(ids(feedContents.state.contents)).toEqual(['new-1', 'stored-1', 'stored-2']);
+    app.prefetchDataForApp({ collaborators: app.splashCollaboratorsOf(blocs), deviceClass: 'phone', isGuest: false });
+    await until(() => !blocs.feedContents.state.loading && blocs.feedContents.state.contents.length > 2);
+
+    const feed = sentTo(kFeedPath);
+    expect(feed.map((request) => [request.method, request.query.get('next_page') ?? '', request.query.get('limit'), request.authorization])).toEqual([
+      ['GET', '', '20', `Bearer ${token}`],
+    ]);
+    const fresh = answeredIds(feed[0]);
+    expect(fresh.length).toBeGreaterThan(0);
+    const shown = ids(blocs.feedContents.state.contents);
+    expect([...shown.slice(0, fresh.length)].sort()).toEqual([...fresh].sort());
+    expect(shown.slice(fresh.length)).toEqual(['stored-1', 'stored-2']);
   });
 
   test("a guest who signs in drops the guest's feed, and the feed and the interests are the user's", async () => {
-    const { remote, blocs, feedContents } = await startBlocs([item('guest-1')]);
-    const signIn = signInAppBlocsOf(blocs);
+    const userToken = emulatorIdToken('demo-user');
+    const chosen = await nodeFetch(`${backend.url}${kSetInterestsPath}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${userToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ category_ids: [kUserInterest] }),
+    });
+    expect(chosen.status).toBe(200);
+
+    await signedInAs('guest-visitor', true);
+    const blocs = await startBlocs(['guest-1']);
+    const signIn = app.signInAppBlocsOf(blocs);
+    const token = await signedInAs('demo-user', false);
+    proxy.requests.splice(0);
 
     signIn.feedContents.resetToInitial();
+    expect(ids(blocs.feedContents.state.contents)).toEqual([]);
     signIn.requestFirstFeedPage(20);
     signIn.requestUserInterestCategories(false);
-    await settle();
-    expect(ids(feedContents.state.contents)).toEqual([]);
-    await remote.answer('getContentsFeed', page(['user-1', 'user-2']));
-    expect(ids(feedContents.state.contents).sort()).toEqual(['user-1', 'user-2']);
-    expect(remote.methods().filter((method) => method !== 'getContentsFeed')).toEqual(['getMyInterest', 'getMainCategories']);
-    expect(feedContents.state.paging.limit).toBe(20);
+    await until(() => !blocs.feedContents.state.loading && blocs.feedContents.state.contents.length > 0 && isSome(blocs.categories.state.failOrUserInterestCategories));
+
+    const feed = sentTo(kFeedPath);
+    expect(feed.map((request) => [request.query.get('next_page') ?? '', request.query.get('limit'), request.authorization])).toEqual([['', '20', `Bearer ${token}`]]);
+    // The user's feed: the contents of the user's interest first.
+    expect(answeredIds(feed[0]).slice(0, kRuinsContents.length).sort()).toEqual(kRuinsContents);
+    expect(ids(blocs.feedContents.state.contents).sort()).toEqual(answeredIds(feed[0]).sort());
+    expect(ids(blocs.feedContents.state.contents)).not.toContain('guest-1');
+    expect(sentTo(kInterestsPath).map((request) => request.authorization)).toEqual([`Bearer ${token}`]);
+    const interests = blocs.categories.state.failOrUserInterestCategories;
+    expect(isSome(interests) && interests.value._tag === 'Right' ? interests.value.right.map((interest) => interest.id) : interests).toEqual([kUserInterest]);
+    expect(blocs.feedContents.state.paging.limit).toBe(20);
   });
 });

@@ -48,6 +48,13 @@ describe('the visit a pulled-up sheet records', () => {
       { id: 'place-siam-paragon', title: 'Siam Paragon', address: 'Rama I Rd', type: 'POI' },
     ],
     ['nothing picked records nothing', { ...aroundSamYan(siamParagon), pickedLocation: none }, undefined],
+    [
+      'a trip opened on the map (its marker or the trip list) is a visit of the trip, whatever place was picked before',
+      { ...aroundSamYan(siamParagon), mapViewMode: 'group' as const, pickedGroupOfLocation: some(samyanFood) },
+      { id: 'trip-samyan-food', title: 'Street food around Sam Yan', address: 'Sam Yan Market', type: 'TRIP' },
+    ],
+    ['trips shown with no trip picked record the picked place', { ...aroundSamYan(siamParagon), mapViewMode: 'group' as const }, { id: 'place-siam-paragon', title: 'Siam Paragon', address: 'Rama I Rd', type: 'POI' }],
+    ['a trip picked while the places show is no visit of it', { ...aroundSamYan(siamParagon), pickedGroupOfLocation: some(samyanFood) }, { id: 'place-siam-paragon', title: 'Siam Paragon', address: 'Rama I Rd', type: 'POI' }],
   ])('%s', (_name, state, expected) => {
     expect(sheetVisitOf(state)).toEqual(expected);
   });

@@ -100,7 +100,7 @@ function FreeMapFrame({ tools, state }: { readonly tools: MapPageTools; readonly
 function MapPageOverlays({ tools, state }: { readonly tools: MapPageTools; readonly state: MapViewState }): React.JSX.Element {
   const s = useS();
   const { width, height } = useWindowDimensions();
-  const { mapView, bottomBar, context, mode, searchMode, detailPanel, listPanel, isDetailExpanded, isPoiListPanelOpen } = tools;
+  const { mapView, bottomBar, context, mode, searchMode, detailPanel, listPanel, isDetailExpanded, isPoiListPanelOpen, flows } = tools;
   const [nearlyClosed, setNearlyClosed] = useState(false);
   const fabLocation = new ExtendScaffoldBodyEndDockedFABLocation(getMapOffset(context, 'bottomFloatingActionButtonOffset', mode) + 12);
   const fabOffset = fabLocation.getOffset({ scaffoldWidth: width, scaffoldHeight: height, buttonWidth: 0, buttonHeight: 0 });
@@ -124,6 +124,7 @@ function MapPageOverlays({ tools, state }: { readonly tools: MapPageTools; reado
           if (!searchMode) bottomBar.add(BottomBarEvent.changeHideBottomBar(true));
         }}
         onClosed={() => {
+          flows.sheetClosed();
           if (detailPanel.isPanelAnimating) return;
           onBackFromSheet(false);
           if (!mapView.state.exploredNearBy && !mapView.state.showLocationDetailPanel) mapView.add(MapViewEvent.UnpickLocationPOI());

@@ -445,6 +445,65 @@ describe('the panels', () => {
     expect(run.sent).toEqual(['contents p1', 'campaigns p1', 'detail 0.4', 'pin 0']);
   });
 
+  describe('a marker that stands for a listed trip', () => {
+    // The places query lists trips among its places, under the trips' own ids.
+    it.each<[string, Partial<MapViewState>]>([
+      ['listed by the last query', { failOrGroupOfPois: some(right([trip('t1')])) }],
+      ['listed by the last map move', { failOrOnMapMoveGroupOfPois: some(right([trip('t1')])) }],
+    ])("%s: opens the trip's half card, not a place's", async (_name, listed) => {
+      for (const exploredNearBy of [false, true]) {
+        const run = setUp();
+        run.mapView.state = { ...run.mapView.state, ...listed, exploredNearBy };
+        run.flows.tapMarker(1, place('t1'));
+        await settle();
+        expect(run.mapView.events.map((event) => event.type)).toEqual(['DropNewPin', 'PickGroupOfLocationPOI', 'OnSetMapViewMode', 'getGroupOfPOIDataById']);
+        expect(run.mapView.ofType('PickGroupOfLocationPOI')[0].group.locationId).toBe('t1');
+        expect(run.mapView.ofType('OnSetMapViewMode')[0].mode).toBe('group');
+        expect(run.sent).toEqual(['pin 0', 'expanded false', 'detail 0.4']);
+      }
+    });
+
+    it('waits for the trip to load before its half card opens', async () => {
+      const run = setUp();
+      run.mapView.state = { ...run.mapView.state, failOrGroupOfPois: some(right([trip('t1')])), pickLocationLoading: true };
+      run.flows.tapMarker(0, place('t1'));
+      await settle();
+      expect(run.sent).toEqual(['pin 0']);
+      run.mapView.emit({ pickLocationLoading: false });
+      await settle();
+      expect(run.sent).toEqual(['pin 0', 'expanded false', 'detail 0.4']);
+    });
+
+    it("closing its sheet gives the map back its places, once; a place's sheet leaves the view as it is", async () => {
+      const run = setUp();
+      run.mapView.state = { ...run.mapView.state, failOrGroupOfPois: some(right([trip('t1')])) };
+      run.flows.tapMarker(0, place('t1'));
+      await settle();
+      run.mapView.events.length = 0;
+      run.flows.sheetClosed();
+      run.flows.sheetClosed();
+      expect(run.mapView.events.map((event) => event.type)).toEqual(['UnpickGroupOfLocationPOI', 'OnSetMapViewMode']);
+      expect(run.mapView.ofType('OnSetMapViewMode')[0].mode).toBe('poi');
+
+      run.mapView.events.length = 0;
+      run.flows.tapMarker(0, place('p1'));
+      run.flows.sheetClosed();
+      expect(run.mapView.events.map((event) => event.type)).toEqual(['PickLocationPOI', 'DropNewPin']);
+    });
+
+    it.each<[string, Partial<MapViewState>]>([
+      ['another trip is listed', { failOrGroupOfPois: some(right([trip('t2')])) }],
+      ['the listed item is no trip', { failOrGroupOfPois: some(right([{ ...trip('p1'), isGroup: false }])) }],
+      ['the trip list failed', { failOrGroupOfPois: some(left(FeedFailure.internetError())) }],
+    ])('a place stays a place when %s', (_name, listed) => {
+      const run = setUp();
+      run.mapView.state = { ...run.mapView.state, ...listed };
+      run.flows.tapMarker(0, place('p1'));
+      expect(run.mapView.events.map((event) => event.type)).toEqual(['PickLocationPOI', 'DropNewPin']);
+      expect(run.sent).toEqual(['contents p1', 'campaigns p1', 'detail 0.4', 'pin 0']);
+    });
+  });
+
   it.each<[MapMode, MapViewMode, boolean]>([
     ['main', 'poi', true],
     ['main', 'singleGroup', true],

@@ -11,6 +11,7 @@ import { dequal } from 'dequal';
 import type { MapMode, MapViewMode } from '../../applications/map/map_modes';
 import { MapViewEvent, type SearchInputs } from '../../applications/map/map_view_event';
 import type { MapViewState } from '../../applications/map/map_view_state';
+import { listedTripOf } from '../../applications/map/sheet_visit';
 import type { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { BottomBarEvent as BottomBar } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { LatLng } from '../../core/geo/lat_lng';
@@ -299,6 +300,8 @@ export class MapPageFlows {
   private disposed = false;
   /** A marker tap is turning the strip; its page changes are ignored meanwhile. */
   private slidingStrip = false;
+  /** The trip in the detail panel was opened from its marker among the places. */
+  private tripFromMarker = false;
 
   constructor(private readonly targets: MapPageFlowTargets) {
     this.waiter = new StateWaiter(targets.mapView);
@@ -546,8 +549,18 @@ export class MapPageFlows {
     this.send(MapViewEvent.getGroupOfPOIDataById(trip.locationId, this.targets.isGuest()));
   }
 
-  /** A marker: picked; while exploring the strip turns to it, else the half card opens. */
+  /**
+   * A marker: picked; while exploring the strip turns to it, else the half card opens. A trip's
+   * marker opens the trip's own half card.
+   */
   tapMarker(index: number, place: LocationPOI): void {
+    const trip = listedTripOf(this.mapView.state, place.id);
+    if (trip !== undefined) {
+      this.send(MapViewEvent.DropNewPin());
+      void this.targets.panels.droppedPin.close();
+      void this.openTrip(trip);
+      return;
+    }
     this.send(MapViewEvent.PickLocationPOI(place));
     this.send(MapViewEvent.DropNewPin());
     const { panels } = this.targets;
@@ -586,6 +599,7 @@ export class MapPageFlows {
 
   /** An item of the list panel: a place slides into view, a trip loads; then the sheet opens in full. */
   async openListItem(item: Either<LocationPOI, LocationPOIsOrGroupInMapView>): Promise<void> {
+    this.tripFromMarker = false;
     if (isLeft(item)) {
       void this.slideToPlace(item.left);
       this.pickPlace(item.left);
@@ -593,6 +607,36 @@ export class MapPageFlows {
       this.send(MapViewEvent.PickGroupOfLocationPOI(item.right));
       this.requestTrip(item.right);
     }
+    await this.openSheetOnceLoaded();
+  }
+
+  /**
+   * A trip's marker among the places: the trip is picked and loaded as from the trip list, the
+   * map shows the trip's places, and the trip's half card opens once it has loaded.
+   */
+  private async openTrip(trip: LocationPOIsOrGroupInMapView): Promise<void> {
+    this.tripFromMarker = true;
+    this.send(MapViewEvent.PickGroupOfLocationPOI(trip));
+    this.send(MapViewEvent.OnSetMapViewMode('group'));
+    this.requestTrip(trip);
+    const loaded = await this.waiter.next((state) => !state.pickLocationLoading, { orCurrent: true });
+    if (loaded === undefined) return;
+    this.targets.panels.setDetailExpanded(false);
+    void this.targets.panels.detail.animatePanelToPosition(kHalfCardPosition);
+  }
+
+  /**
+   * The detail panel closed. A trip opened from its marker gives the map back its places, with
+   * the trips' markers among them.
+   */
+  sheetClosed(): void {
+    if (!this.tripFromMarker) return;
+    this.tripFromMarker = false;
+    this.send(MapViewEvent.UnpickGroupOfLocationPOI());
+    this.send(MapViewEvent.OnSetMapViewMode('poi'));
+  }
+
+  private async openSheetOnceLoaded(): Promise<void> {
     const loaded = await this.waiter.next((state) => !state.pickLocationLoading, { orCurrent: true });
     if (loaded === undefined) return;
     this.targets.panels.setDetailExpanded(true);

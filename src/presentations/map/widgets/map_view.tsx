@@ -229,6 +229,7 @@ function MapViewLayers({ state, width, height, controller, mapOptions, updateStr
       label: drawing.label,
       onTap: drawing.tappable ? onTapMarker : undefined,
       isGroupMemberDeselected: drawing.membersDeselected,
+      trip: drawing.trip,
       align: 'top',
       height: kMarkerHeight,
     });

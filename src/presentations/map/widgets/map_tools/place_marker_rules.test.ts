@@ -9,7 +9,7 @@ import { MarkerNode } from '../../../../core/helpers/map_viewport';
 import { ListWithIdsPaging } from '../../../../domains/core/paging';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../../../domains/feed/feed_failure';
-import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../../../domains/location/location_failure';
 import { MapMarker } from '../../../widgets/map/marker_layer';
 import type { ClusterMarkerNode } from './marker_cluster/custom_marker_cluster_layer_options';
@@ -74,22 +74,24 @@ describe('the face of a cluster', () => {
   });
 });
 
+const listedTrip = (id: string): LocationPOIsOrGroupInMapView => ({ ...LocationPOIsOrGroupInMapView.empty(), locationId: id, name: `Trip ${id}`, isGroup: true });
+
 describe('how members are drawn', () => {
   const state = (mode: MapViewMode, picks: Partial<MapViewState> = {}) => ({ ...MapViewState.initial(), mapViewMode: mode, ...picks });
   const rows: readonly (readonly [string, MapViewMode, Partial<MapViewState>, LocationPOI, boolean, ReturnType<typeof mapViewMemberDrawing>])[] = [
-    ['poi: a plain member', 'poi', {}, a, false, { pinSelected: false, label: false, membersDeselected: false, tappable: true }],
-    ['poi: the face shows its name', 'poi', {}, a, true, { pinSelected: false, label: true, membersDeselected: false, tappable: true }],
-    ['poi: the picked place (by id)', 'poi', { pickedLocation: some(place('a', 9)) }, a, false, { pinSelected: true, label: true, membersDeselected: false, tappable: true }],
-    ['poi: picked together with others', 'poi', { pickedMultiLocations: [b, a] }, a, false, { pinSelected: true, label: true, membersDeselected: false, tappable: true }],
-    ['group: every pin selected, taps off', 'group', {}, a, false, { pinSelected: true, label: false, membersDeselected: false, tappable: false }],
-    ['singleGroup: unselected members grey', 'singleGroup', {}, a, false, { pinSelected: false, label: false, membersDeselected: true, tappable: false }],
+    ['poi: a plain member', 'poi', {}, a, false, { pinSelected: false, label: false, membersDeselected: false, tappable: true, trip: false }],
+    ['poi: the face shows its name', 'poi', {}, a, true, { pinSelected: false, label: true, membersDeselected: false, tappable: true, trip: false }],
+    ['poi: the picked place (by id)', 'poi', { pickedLocation: some(place('a', 9)) }, a, false, { pinSelected: true, label: true, membersDeselected: false, tappable: true, trip: false }],
+    ['poi: picked together with others', 'poi', { pickedMultiLocations: [b, a] }, a, false, { pinSelected: true, label: true, membersDeselected: false, tappable: true, trip: false }],
+    ['group: every pin selected, taps off', 'group', {}, a, false, { pinSelected: true, label: false, membersDeselected: false, tappable: false, trip: false }],
+    ['singleGroup: unselected members grey', 'singleGroup', {}, a, false, { pinSelected: false, label: false, membersDeselected: true, tappable: false, trip: false }],
     [
       'singleGroup: a selected member',
       'singleGroup',
       { groupOfPOIMembersSelectionStatus: new Map([['a', true]]) },
       a,
       false,
-      { pinSelected: true, label: true, membersDeselected: true, tappable: false },
+      { pinSelected: true, label: true, membersDeselected: true, tappable: false, trip: false },
     ],
     [
       'singleGroup: a member marked false is not selected',
@@ -97,8 +99,15 @@ describe('how members are drawn', () => {
       { groupOfPOIMembersSelectionStatus: new Map([['a', false]]) },
       a,
       false,
-      { pinSelected: false, label: false, membersDeselected: true, tappable: false },
+      { pinSelected: false, label: false, membersDeselected: true, tappable: false, trip: false },
     ],
+    // The places query lists trips among its places, under the trips' own ids.
+    ['poi: a listed trip is a named trip pin', 'poi', { failOrGroupOfPois: some(right([listedTrip('a')])) }, a, false, { pinSelected: false, label: true, membersDeselected: false, tappable: true, trip: true }],
+    ['poi: a trip listed by the last map move', 'poi', { failOrOnMapMoveGroupOfPois: some(right([listedTrip('a')])) }, a, false, { pinSelected: false, label: true, membersDeselected: false, tappable: true, trip: true }],
+    ['poi: a place of another id stays a place', 'poi', { failOrGroupOfPois: some(right([listedTrip('b')])) }, a, false, { pinSelected: false, label: false, membersDeselected: false, tappable: true, trip: false }],
+    ['poi: a listed item that is no trip stays a place', 'poi', { failOrGroupOfPois: some(right([{ ...listedTrip('a'), isGroup: false }])) }, a, false, { pinSelected: false, label: false, membersDeselected: false, tappable: true, trip: false }],
+    ['poi: a failed trip list draws places', 'poi', { failOrGroupOfPois: some(left(FeedFailure.internetError())) }, a, false, { pinSelected: false, label: false, membersDeselected: false, tappable: true, trip: false }],
+    ['group: a trip member of the same id is a place of the trip', 'group', { failOrGroupOfPois: some(right([listedTrip('a')])) }, a, false, { pinSelected: true, label: false, membersDeselected: false, tappable: false, trip: false }],
   ];
   test.each(rows)('map view, %s', (_name, mode, picks, member, isFace, expected) => {
     expect(mapViewMemberDrawing(state(mode, picks), member, isFace)).toEqual(expected);

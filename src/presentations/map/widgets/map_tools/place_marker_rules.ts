@@ -7,6 +7,7 @@ import { isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 
 import type { MapViewMode } from '../../../../applications/map/map_modes';
+import { listedTripOf } from '../../../../applications/map/sheet_visit';
 import type { FailOrLocations, MapViewState } from '../../../../applications/map/map_view_state';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import type { ClusterMarkerInsertIndex, ClusterRepresentativePicker } from './marker_cluster/custom_marker_cluster_layer_options';
@@ -93,15 +94,21 @@ export interface MapViewMemberDrawing {
   readonly membersDeselected: boolean;
   /** Taps on the pin and label reach the page. */
   readonly tappable: boolean;
+  /** The marker stands for a listed trip (the places query lists trips among its places): a trip's pin. */
+  readonly trip: boolean;
 }
 
 /**
  * A member of the map view: the face of its cluster (or a lone marker) and every selected
  * place show their names; trips (`group`) draw every pin selected; the places of one trip
- * (`singleGroup`) draw unselected members grey; in both trip modes taps do nothing.
+ * (`singleGroup`) draw unselected members grey; in both trip modes taps do nothing. Among the
+ * places (`poi`), a marker that stands for a listed trip is drawn as a trip, always named.
  */
 export function mapViewMemberDrawing(
-  state: Pick<MapViewState, 'mapViewMode' | 'pickedLocation' | 'pickedMultiLocations' | 'groupOfPOIMembersSelectionStatus'>,
+  state: Pick<
+    MapViewState,
+    'mapViewMode' | 'pickedLocation' | 'pickedMultiLocations' | 'groupOfPOIMembersSelectionStatus' | 'failOrGroupOfPois' | 'failOrOnMapMoveGroupOfPois'
+  >,
   place: PlaceData,
   isClusterRepresentative: boolean,
 ): MapViewMemberDrawing {
@@ -114,11 +121,13 @@ export function mapViewMemberDrawing(
     place,
   );
   const mode: MapViewMode = state.mapViewMode;
+  const trip = mode === 'poi' && place != null && listedTripOf(state, place.id) !== undefined;
   return {
     pinSelected: selected || mode === 'group',
-    label: isClusterRepresentative || selected,
+    label: isClusterRepresentative || selected || trip,
     membersDeselected: mode === 'singleGroup',
     tappable: mode === 'poi',
+    trip,
   };
 }
 

@@ -279,7 +279,12 @@ export interface MarkerBuilderOptions {
   readonly align: 'top' | 'bottom';
   /** The box height. */
   readonly height: number;
+  /** The marker stands for a trip: the trip's pin, and its own test id. */
+  readonly trip?: boolean;
 }
+
+/** The pin of a trip among the places, in the colour of the trip lists' own glyph. */
+export const kTripMarkerPinPath = 'assets/images/map_marker/local-two-active.svg';
 
 function PlaceMarker({
   width,
@@ -293,17 +298,23 @@ function PlaceMarker({
   readonly options: MarkerBuilderOptions;
 }): React.JSX.Element {
   const typographys = useTypographys();
-  const { selected, label, onTap, align, height } = options;
+  const { selected, label, onTap, align, height, trip = false } = options;
+  const size = markerIconSize(selected, trip ? false : place.haveCampaigns);
   const pin = (
-    <AnimatedMarkerSize size={markerIconSize(selected, place.haveCampaigns)}>
-      {buildMarkerIcon(selected, place.type, {
-        debugFlag: false,
-        isMembersDeselected: options.isGroupMemberDeselected,
-        isPrimarySelected: options.isPrimarySelected,
-        isRedeem: place.haveCampaigns,
-      })}
+    <AnimatedMarkerSize size={size}>
+      {trip ? (
+        <KitAssetImage path={kTripMarkerPinPath} height={size.height} width={size.height} fallbackIcon="route" testID={`mapTripMarker.${place.id}.pin`} />
+      ) : (
+        buildMarkerIcon(selected, place.type, {
+          debugFlag: false,
+          isMembersDeselected: options.isGroupMemberDeselected,
+          isPrimarySelected: options.isPrimarySelected,
+          isRedeem: place.haveCampaigns,
+        })
+      )}
     </AnimatedMarkerSize>
   );
+  const testID = trip ? `mapTripMarker.${place.id}` : `mapMarker.${place.id}`;
   const content = (
     <>
       {label && <BaseShadowText text={place.name} style={typographys.locationName()} />}
@@ -313,7 +324,7 @@ function PlaceMarker({
   const boxStyle = [markerStyles.box, { width, height, justifyContent: align === 'top' ? ('flex-start' as const) : ('flex-end' as const) }];
   if (onTap === undefined) {
     return (
-      <View style={boxStyle} pointerEvents="box-none" testID={`mapMarker.${place.id}`} accessibilityLabel={place.name} accessibilityRole="image">
+      <View style={boxStyle} pointerEvents="box-none" testID={testID} accessibilityLabel={place.name} accessibilityRole="image">
         {content}
       </View>
     );
@@ -325,7 +336,7 @@ function PlaceMarker({
         style={markerStyles.tapArea}
         accessibilityRole="button"
         accessibilityLabel={place.name}
-        testID={`mapMarker.${place.id}`}
+        testID={testID}
       >
         {content}
       </MapPressable>
