@@ -149,9 +149,8 @@ describe('loading a content', () => {
     ['raises', (w: World) => w.backend.raise('getContentByID', new TypeError('boom'))],
   ])('a fetch that %s keeps the cached copy, clears the flag and names the id', async (_name, fail) => {
     const world = setup();
-    const callback = jest.fn();
     await cache(world, content('a'));
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true, callback }));
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true }));
     await settle();
     await fail(world);
     const state = world.bloc.state;
@@ -159,7 +158,8 @@ describe('loading a content', () => {
     expect(state.loadingSet.a).toBe(false);
     expect(isSome(state.failOrContent) && state.failOrContent.value._tag).toBe('Left');
     expect(state.failOrContentId).toBe('a');
-    expect(callback).not.toHaveBeenCalled();
+    // Only the load that answered with the content is counted.
+    expect(state.loadedTimes).toEqual({ a: 1 });
     expect(world.backend.methods()).toContain('getContentReactionCount');
   });
 
@@ -178,9 +178,8 @@ describe('loading a content', () => {
 
   it('refresh removes the cached copy, then passes through loading, as an authenticated call', async () => {
     const world = setup();
-    const callback = jest.fn();
     await cache(world, content('a'), content('b'));
-    world.bloc.add(ContentsEvent.refresh({ contentID: 'a', callback }));
+    world.bloc.add(ContentsEvent.refresh({ contentID: 'a' }));
     await settle();
     expect(world.states.map((s) => [ids(s.contents), s.loadingSet.a])).toEqual([
       [['b'], false],
@@ -188,35 +187,33 @@ describe('loading a content', () => {
     ]);
     expect(world.backend.pending('getContentByID').args).toEqual(['a', false]);
     await world.backend.answer('getContentByID', right(content('a')));
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ id: 'a', viewCount: 1 }));
+    expect(world.bloc.state.loadedTimes).toEqual({ a: 2, b: 1 });
+    expect(world.bloc.state.contents.find((c) => c.id === 'a')).toMatchObject({ id: 'a', viewCount: 1 });
   });
 });
 
 describe('counts', () => {
   it('are not asked for an uncached content', async () => {
     const world = setup();
-    const callback = jest.fn();
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'x', callback }));
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'x' }));
     world.bloc.add(ContentsEvent.updateReactionCount({ contentID: 'x' }));
     await settle();
     expect(world.backend.calls).toEqual([]);
-    expect(callback).not.toHaveBeenCalled();
+    expect(world.states).toEqual([]);
   });
 
-  it('a failed count changes nothing; an answer replaces the count and reaches the callback', async () => {
+  it('a failed count changes nothing; an answer replaces the count', async () => {
     const world = setup();
-    const callback = jest.fn();
     await cache(world, content('a', { viewCount: 3, title: 'kept' }));
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a', callback }));
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a' }));
     await settle();
     await world.backend.answer('getContentViewCount', left(kFailure));
     expect(world.states).toEqual([]);
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a', callback }));
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a' }));
     world.bloc.add(ContentsEvent.updateReactionCount({ contentID: 'a' }));
     await settle();
     await world.backend.answer('getContentViewCount', right(40));
     await world.backend.answer('getContentReactionCount', right({ ...content('').valueOf(), loveCount: 2, likeCount: 1, mehCount: 0, coolCount: 0, sadCount: 5, scareCount: 0, laughCount: 0 }));
-    expect(callback).toHaveBeenCalledWith(40);
     expect(world.bloc.state.contents[0]).toMatchObject({ title: 'kept', viewCount: 40, loveCount: 2, likeCount: 1, sadCount: 5 });
   });
 
@@ -454,28 +451,26 @@ describe('sharing', () => {
   it.each([
     ['cached', true],
     ['not cached', false],
-  ])('a share of a %s content re-fetches the count and calls back', async (_name, cached) => {
+  ])('a share of a %s content re-fetches the count, then holds the success', async (_name, cached) => {
     const world = setup();
     if (cached) await cache(world, content('a', { viewCount: 1, shareCount: 1 }));
-    const success = jest.fn();
-    const failed = jest.fn();
-    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a', successCallback: success, failedCallback: failed }));
+    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a' }));
     await settle();
     await world.backend.answer('shareContent', right(undefined));
+    expect(world.bloc.state.failOrShared).toEqual(none);
     await world.backend.answer('getContentByID', right(content('a', { shareCount: 5 })));
     expect(world.bloc.state.contents.map((c) => c.shareCount)).toEqual(cached ? [5] : []);
-    expect([success.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0]);
+    expect([world.bloc.state.failOrShared, world.bloc.state.failOrSharedId]).toEqual([some(right(undefined)), 'a']);
   });
 
-  it('a failed share calls only the failed callback; an un-share lowers the cached count', async () => {
+  it('a failed share holds the failure; an un-share lowers the cached count', async () => {
     const world = setup();
     await cache(world, content('a', { viewCount: 1, shareCount: 2 }));
-    const success = jest.fn();
-    const failed = jest.fn();
-    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a', successCallback: success, failedCallback: failed }));
+    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a' }));
     await settle();
     await world.backend.answer('shareContent', left(kFailure));
-    expect([success.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+    expect([world.bloc.state.failOrShared, world.bloc.state.failOrSharedId]).toEqual([some(left(kFailure)), 'a']);
+    expect(world.backend.methods()).not.toContain('getContentByID');
     const shownBefore = world.bloc.state.failOrContent;
     world.bloc.add(ContentsEvent.postUnsharedUpdate({ contentID: 'a' }));
     await settle();

@@ -183,8 +183,10 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
         ...this.shown(shownCopy),
       });
       const kept = this.state.contents.length > kContentsCacheKeep ? this.state.contents.slice(1) : this.state.contents;
-      this.publish(emit, { contents: [...kept.filter((content) => content.id !== contentID), shownCopy] });
-      event.callback?.(shownCopy);
+      this.publish(emit, {
+        contents: [...kept.filter((content) => content.id !== contentID), shownCopy],
+        loadedTimes: Object.freeze({ ...this.state.loadedTimes, [contentID]: (this.state.loadedTimes[contentID] ?? 0) + 1 }),
+      });
     } else {
       this.publish(emit, {
         loadingSet: this.loadingSetWith(contentID, false),
@@ -198,12 +200,12 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
 
   private refresh(event: E.Refresh, emit: Emitter<ContentsState>): void {
     this.publish(emit, { contents: this.state.contents.filter((content) => content.id !== event.contentID) });
-    this.add(ContentsEvent.getContentByID({ contentID: event.contentID, isGuest: false, callback: event.callback, isRefreshContent: true }));
+    this.add(ContentsEvent.getContentByID({ contentID: event.contentID, isGuest: false, isRefreshContent: true }));
   }
 
   private updateViewCount(event: E.UpdateViewCount, emit: Emitter<ContentsState>): Promise<void> {
     const { contentID } = event;
-    return this.updateCount(contentID, () => this.contentFacade.getContentViewCount(contentID), (entry, viewCount) => ({ ...entry, viewCount }), event.callback, emit);
+    return this.updateCount(contentID, () => this.contentFacade.getContentViewCount(contentID), (entry, viewCount) => ({ ...entry, viewCount }), emit);
   }
 
   private updateReactionCount(event: E.UpdateReactionCount, emit: Emitter<ContentsState>): Promise<void> {
@@ -221,7 +223,6 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
         scareCount: counts.scareCount,
         laughCount: counts.laughCount,
       }),
-      event.callback,
       emit,
     );
   }
@@ -230,7 +231,6 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     contentID: string,
     fetch: () => Promise<Either<ContentFailure, T>>,
     apply: (entry: Content, answer: T) => Content,
-    callback: ((answer: T) => void) | undefined,
     emit: Emitter<ContentsState>,
   ): Promise<void> {
     if (this.cached(contentID) === undefined) return;
@@ -240,7 +240,6 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     if (entry === undefined) return;
     const copy = apply(entry, answer.right);
     const contents = changeContent(this.state.contents, copy);
-    callback?.(answer.right);
     this.publish(emit, { ...this.shown(copy), contents });
   }
 
@@ -381,9 +380,10 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
 
   private async shareContent(event: E.ShareContent, emit: Emitter<ContentsState>): Promise<void> {
     const { contentID } = event;
+    this.publish(emit, { failOrShared: none, failOrSharedId: contentID });
     const shared = await answerOf(() => this.contentFacade.shareContent(contentID), contentFailure);
     if (isLeft(shared)) {
-      event.failedCallback();
+      this.publish(emit, { failOrShared: some(shared), failOrSharedId: contentID });
       return;
     }
     const fetched = await answerOf(() => this.contentFacade.getContentByID(contentID, false), contentFailure);
@@ -392,7 +392,7 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
       const copy = { ...entry, shareCount: fetched.right.shareCount };
       this.publish(emit, { contents: changeContent(this.state.contents, copy), ...this.shown(copy) });
     }
-    event.successCallback();
+    this.publish(emit, { failOrShared: some(shared), failOrSharedId: contentID });
   }
 
   private postUnsharedUpdate(event: E.PostUnsharedUpdate, emit: Emitter<ContentsState>): void {

@@ -1,10 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { dequal } from 'dequal';
+import { isRight } from 'fp-ts/Either';
 import { isSome, toUndefined } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { ContentsBloc, ContentsEvent } from '../../../applications/content/contents/contents_bloc';
+import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { shareToProfile } from '../../../applications/content/contents/share_to_profile';
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import type { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
@@ -371,12 +373,9 @@ export function MyPublishContentsWidget(): React.JSX.Element {
       }, s.myContentsEdit),
       MenuOption(<FontAwesome5 name="share" solid size={18} color={icon} />, s.myContentsShareToProfile, () => {
         dialogs.pop();
-        contents.add(
-          ContentsEvent.shareContent({
-            contentID: item.id,
-            successCallback: () => toasts.successStyle(s.myContentsShared),
-            failedCallback: () => toasts.errorStyle(s.myContentsShareFailed),
-          }),
+        // The outcome is told in a toast; the share never rejects.
+        void shareToProfile(contents, item.id).then((outcome) =>
+          isRight(outcome) ? toasts.successStyle(s.myContentsShared) : toasts.errorStyle(s.myContentsShareFailed),
         );
       }, s.myContentsShareToProfile),
       MenuOption(<TintedAssetImage path="assets/images/menu/copy-link-icon.svg" width={16} height={16} color={0xff121212} fallbackIcon="link" />, s.myContentsCopyLink, () => {

@@ -8,6 +8,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../../applications/content/contents/contents_bloc';
+import { shareToProfile } from '../../../applications/content/contents/share_to_profile';
 import { BlocBuilder, useBloc } from '../../../core/bloc';
 import { kAnalyticEvents } from '../../../core/helpers/analytic';
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
@@ -57,20 +58,16 @@ export function useContentShareActions(contentId: string, isGuest: boolean, clos
         navigator.replaceAll([AuthSiginRoute()]);
         return;
       }
-      contents.add(
-        ContentsEvent.shareContent({
-          contentID: contentId,
-          successCallback: () => {
-            close();
-            tools.success(s.contentShareSharedInProfile);
-            tools.logEvent(kAnalyticEvents.shareToprofile);
-          },
-          failedCallback: () => {
-            close();
-            tools.error(s.contentShareFailed);
-          },
-        }),
-      );
+      // The panel closes and tells the outcome once it comes; the share never rejects.
+      void shareToProfile(contents, contentId).then((outcome) => {
+        close();
+        if (isLeft(outcome)) {
+          tools.error(s.contentShareFailed);
+          return;
+        }
+        tools.success(s.contentShareSharedInProfile);
+        tools.logEvent(kAnalyticEvents.shareToprofile);
+      });
     },
     copyLink: async (): Promise<void> => {
       close();

@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { isRight } from 'fp-ts/Either';
 import React from 'react';
 
-import { ContentsEvent } from '../../../../applications/content/contents/contents_event';
+import { shareToProfile, type ShareToProfileDeps } from '../../../../applications/content/contents/share_to_profile';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
 import type { IClipboard } from '../../../../core/helpers/clipboard';
 import type { FlushBars } from '../../../../core/helpers/flush_bars';
@@ -27,7 +28,7 @@ export interface MyTripMenuContext {
   readonly dialogs: DialogContext;
   readonly navigator: DomainWidgetNavigator;
   readonly lists: { add(event: MyGroupOfPOIsEvent): void };
-  readonly contents: { add(event: ContentsEvent): void };
+  readonly contents: ShareToProfileDeps;
   readonly toasts: Pick<FlushBars, 'successStyle' | 'errorStyle'>;
   readonly sharing: Pick<PlatformShare, 'share'>;
   readonly isGuest: boolean;
@@ -78,14 +79,11 @@ export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupO
     void warningDialog(texts.myTripsClose, texts.myTripsIncompatibleText, dialogs, <KitAssetImage path="assets/images/warning_icon.svg" height={48} fallbackIcon="exclamation-triangle" />, texts.myTripsIncompatibleTitle);
   };
 
-  const shareToProfile = (): void => {
+  const shareOnProfile = (): void => {
     dialogs.pop();
-    context.contents.add(
-      ContentsEvent.shareContent({
-        contentID: trip.id,
-        successCallback: () => toasts.successStyle(texts.myTripsSharedInProfile),
-        failedCallback: () => toasts.errorStyle(texts.myTripsShareFailed),
-      }),
+    // The outcome is told in a toast; the share never rejects.
+    void shareToProfile(context.contents, trip.id).then((outcome) =>
+      isRight(outcome) ? toasts.successStyle(texts.myTripsSharedInProfile) : toasts.errorStyle(texts.myTripsShareFailed),
     );
   };
 
@@ -111,7 +109,7 @@ export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupO
 
   void showBottomMenuDialog(dialogs, [
     MenuOption(<FontAwesome5 name="edit" size={18} color="#000000" />, texts.myTripsEditThisTrip, edit),
-    MenuOption(<KitAssetImage path="assets/images/menu/shared-icon.svg" height={20} fallbackIcon="share-square" />, texts.myTripsShareToProfile, shareToProfile),
+    MenuOption(<KitAssetImage path="assets/images/menu/shared-icon.svg" height={20} fallbackIcon="share-square" />, texts.myTripsShareToProfile, shareOnProfile),
     MenuOption(<KitAssetImage path="assets/images/menu/copy-link-icon.svg" height={20} fallbackIcon="link" />, texts.myTripsCopyLink, copyLink),
     MenuOption(<KitAssetImage path="assets/images/menu/more-option-icon.svg" height={20} fallbackIcon="ellipsis-h" />, texts.myTripsMoreOptions, moreOptions),
     MenuOption(trashIcon, texts.myTripsDeleteThisTrip, () => void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveGroupOfPois(trip.id))),
