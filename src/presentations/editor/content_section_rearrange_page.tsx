@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
-import { ManageContentEvent } from '../../applications/editor/manage_content_bloc/manage_content_event';
+import { saveSectionsOrder } from '../../applications/editor/manage_content_bloc/sections_order_saved';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
@@ -49,7 +49,10 @@ export function ContentSectionRearrangePage(): React.JSX.Element {
   const actionEnabled = deleteMode ? !nothingSelected : isChanges;
 
   const save = () => {
-    bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [...sections], callback: () => router.pop() }));
+    // The page closes once the editor has handled the order; the save never rejects.
+    void saveSectionsOrder(bloc, [...sections]).then((handled) => {
+      if (handled) router.pop();
+    });
   };
 
   const confirmDelete = async () => {
