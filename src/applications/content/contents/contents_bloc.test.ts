@@ -17,6 +17,7 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import { Person } from '../../../domains/social/entities/person';
 import { SocialFailure } from '../../../domains/social/social_failure';
+import { personsPage } from '../../../domains/content/entities/reactions.testing';
 import { OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
 import { UserFailure } from '../../../domains/user/user_failure';
@@ -332,25 +333,25 @@ describe('people who reacted and shared', () => {
 
   it('a first page replaces, a later one merges by id (look-alike ids kept), and after the last nothing is asked', async () => {
     const world = setup();
-    const start = content('a', { personsWhoLove: [[reactor('x')], paging('n0'), false] });
+    const start = content('a', { personsWhoLove: personsPage([reactor('x')], paging('n0')) });
     world.bloc.add(ContentsEvent.getContentReaction({ content: start, reactType: 'love', isFirstPage: true }));
     await settle();
-    expect(shownOf(world.bloc.state)?.personsWhoLove[2]).toBe(true);
+    expect(shownOf(world.bloc.state)?.personsWhoLove.loading).toBe(true);
     const first = await world.backend.answer('getContentReactionBy', right([[reactor('12'), reactor('5')], paging('n1')]));
     expect(first.args).toEqual(['a', Paging.first(20), some('love')]);
     const afterFirst = shownOf(world.bloc.state) as Content;
-    expect(afterFirst.personsWhoLove[0].map((r) => r.person.id)).toEqual(['12', '5']);
+    expect(afterFirst.personsWhoLove.items.map((r) => r.person.id)).toEqual(['12', '5']);
     world.bloc.add(ContentsEvent.getContentReaction({ content: afterFirst, reactType: 'love', isFirstPage: false }));
     await settle();
     const second = await world.backend.answer('getContentReactionBy', right([[reactor('5', 'sad'), reactor('123'), reactor('123')], paging('')]));
     expect((second.args[1] as Paging).next).toBe('n1');
     const last = shownOf(world.bloc.state) as Content;
-    expect(last.personsWhoLove[0].map((r) => [r.person.id, r.reactType])).toEqual([
+    expect(last.personsWhoLove.items.map((r) => [r.person.id, r.reactType])).toEqual([
       ['12', 'love'],
       ['5', 'sad'],
       ['123', 'love'],
     ]);
-    expect(last.personsWhoLove[2]).toBe(false);
+    expect([last.personsWhoLove.loading, last.personsWhoLove.canLoadMore]).toEqual([false, false]);
     world.backend.calls.length = 0;
     world.bloc.add(ContentsEvent.getContentReaction({ content: last, reactType: 'love', isFirstPage: false }));
     await settle();
@@ -359,7 +360,7 @@ describe('people who reacted and shared', () => {
 
   it('a failed page of reactors or sharers stops loading and keeps the list', async () => {
     const world = setup();
-    const start = content('a', { personsWhoAll: [[reactor('x')], paging('n'), false], personsWhoShared: [[Person.empty()], paging('s'), false] });
+    const start = content('a', { personsWhoAll: personsPage([reactor('x')], paging('n')), personsWhoShared: personsPage([Person.empty()], paging('s')) });
     world.bloc.add(ContentsEvent.getContentReaction({ content: start, isFirstPage: false }));
     await settle();
     await world.backend.answer('getContentReactionBy', left(kFailure));
@@ -375,7 +376,7 @@ describe('people who reacted and shared', () => {
   it('a second ask for sharers while a page is on its way sends no second request', async () => {
     const world = setup();
     const person = (id: string): Person => ({ ...Person.empty(), id });
-    await cache(world, content('a', { viewCount: 1, personsWhoShared: [[person('12')], paging('s1'), false] }));
+    await cache(world, content('a', { viewCount: 1, personsWhoShared: personsPage([person('12')], paging('s1')) }));
     const seen = world.bloc.state.contents[0] as Content;
     world.bloc.add(ContentsEvent.getContentSharing({ content: seen, isGuest: false }));
     await settle();
@@ -384,19 +385,19 @@ describe('people who reacted and shared', () => {
     await world.backend.answer('getContentSharing', right([[person('123')], paging('s2')]));
     await settle();
     expect(world.backend.calls.filter((call) => call.method === 'getContentSharing')).toHaveLength(1);
-    expect(ids(world.bloc.state.contents[0]?.personsWhoShared[0] ?? [])).toEqual(['12', '123']);
+    expect(ids(world.bloc.state.contents[0]?.personsWhoShared.items ?? [])).toEqual(['12', '123']);
   });
 
   it('sharers merge by id with the stored paging', async () => {
     const world = setup();
     const person = (id: string): Person => ({ ...Person.empty(), id });
-    await cache(world, content('a', { viewCount: 1, personsWhoShared: [[person('12')], paging('s1'), false] }));
+    await cache(world, content('a', { viewCount: 1, personsWhoShared: personsPage([person('12')], paging('s1')) }));
     world.bloc.add(ContentsEvent.getContentSharing({ content: world.bloc.state.contents[0] as Content, isGuest: false }));
     await settle();
     const call = await world.backend.answer('getContentSharing', right([[person('123'), person('12')], paging('s2')]));
     expect(call.args).toEqual(['a', false, paging('s1')]);
-    const [list, next, loading] = world.bloc.state.contents[0]?.personsWhoShared ?? [];
-    expect([ids(list ?? []), next?.next, loading, world.bloc.state.shareListLoading]).toEqual([['123', '12'], 's2', false, false]);
+    const sharers = world.bloc.state.contents[0]?.personsWhoShared;
+    expect([ids(sharers?.items ?? []), sharers?.paging.next, sharers?.loading, world.bloc.state.shareListLoading]).toEqual([['123', '12'], 's2', false, false]);
   });
 });
 
@@ -408,13 +409,13 @@ describe('a page of people and a reaction at the same time', () => {
       ask: (seen: Content) => ContentsEvent.getContentReaction({ content: seen, reactType: 'love', isFirstPage: true }),
       method: 'getContentReactionBy',
       answer: right([[reactor('p1')], paging('')]),
-      listed: (entry: Content) => ids(entry.personsWhoLove[0].map((r) => r.person)),
+      listed: (entry: Content) => ids(entry.personsWhoLove.items.map((r) => r.person)),
     },
     sharers: {
       ask: (seen: Content) => ContentsEvent.getContentSharing({ content: seen, isGuest: false }),
       method: 'getContentSharing',
       answer: right([[person('p1')], paging('')]),
-      listed: (entry: Content) => ids(entry.personsWhoShared[0]),
+      listed: (entry: Content) => ids(entry.personsWhoShared.items),
     },
   } as const;
 

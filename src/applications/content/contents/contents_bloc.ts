@@ -339,10 +339,10 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const { content, isFirstPage } = event;
     const type = fromNullable(event.reactType);
     const page = Content.getPersonByType(content, type);
-    if (!isFirstPage && page[1].next === '') return;
+    if (!isFirstPage && page.paging.next === '') return;
     const marked = Content.changeReactPersonByType(this.latestCopy(content), type, Content.getPersonAndSetLoadingByType(content, type));
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked) });
-    const paging = isFirstPage ? Paging.first(page[1].limit) : page[1];
+    const paging = isFirstPage ? Paging.first(page.paging.limit) : page.paging;
     const answer = await answerOf(() => this.contentFacade.getContentReactionBy(content.id, paging, type), contentFailure);
     if (isLeft(answer)) {
       debugTrace('>>> getContentReaction failed', ContentFailure.describe(answer.left));
@@ -352,8 +352,9 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
       return;
     }
     const [fetched, next] = answer.right;
-    const list = isFirstPage ? fetched : mergePeople(page[0], fetched, reactorId);
-    const loaded = Content.setReactionLoadedByType(this.latestCopy(marked), type, [list, next, false]);
+    const received = isFirstPage ? PagedList.firstPage(page, fetched, next) : { ...page, items: mergePeople(page.items, fetched, reactorId), paging: next };
+    // The backend's paging says whether another page follows: an empty `next` ends the list.
+    const loaded = Content.setReactionLoadedByType(this.latestCopy(marked), type, { ...received, canLoadMore: next.next !== '' });
     this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded) });
   }
 
@@ -361,20 +362,23 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const { content } = event;
     // A list end reached twice before the page shows asks once: the page already on its way
     // answers both.
-    if (this.state.contents.find((stored) => stored.id === content.id)?.personsWhoShared[2] === true) return;
-    const [people, paging] = content.personsWhoShared;
-    const marked: Content = { ...this.latestCopy(content), personsWhoShared: [people, paging, true] };
+    if (this.state.contents.find((stored) => stored.id === content.id)?.personsWhoShared.loading === true) return;
+    const sharers = content.personsWhoShared;
+    const marked: Content = { ...this.latestCopy(content), personsWhoShared: { ...sharers, loading: true } };
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked), shareListLoading: true });
-    const answer = await answerOf(() => this.contentFacade.getContentSharing(content.id, event.isGuest, paging), contentFailure);
+    const answer = await answerOf(() => this.contentFacade.getContentSharing(content.id, event.isGuest, sharers.paging), contentFailure);
     if (isLeft(answer)) {
       debugTrace('>>> getContentSharing failed', ContentFailure.describe(answer.left));
-      const unmarked: Content = { ...this.latestCopy(marked), personsWhoShared: [people, paging, false] };
+      const unmarked: Content = { ...this.latestCopy(marked), personsWhoShared: { ...sharers, loading: false } };
       this.publish(emit, { ...this.shown(unmarked), contents: changeContent(this.state.contents, unmarked), shareListLoading: false });
       return;
     }
     const [fetched, next] = answer.right;
-    const sharers: PersonsPage<Person> = [mergePeople(people, fetched, personId), next, false];
-    const loaded: Content = { ...this.latestCopy(marked), personsWhoShared: sharers };
+    const latest = this.latestCopy(marked);
+    const people = mergePeople(sharers.items, fetched, personId);
+    // More sharers follow while fewer are loaded than the content was shared.
+    const shared: PersonsPage<Person> = { items: people, paging: next, canLoadMore: people.length < latest.shareCount, loading: false };
+    const loaded: Content = { ...latest, personsWhoShared: shared };
     this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded), shareListLoading: false });
   }
 

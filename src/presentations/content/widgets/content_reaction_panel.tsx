@@ -178,7 +178,7 @@ function ExpandedView({
 function TabPage({ content, controller, onExpandPanel, onCollapsePanel }: { content: Content; controller: TabController; onExpandPanel: () => void; onCollapsePanel: () => void }) {
   const selected = useTabIndex(controller);
   const type = reactionTypeOfTab(content, selected);
-  const [persons, , isLoading] = Content.getPersonByType(content, fromNullable(type));
+  const { items: persons, loading: isLoading } = Content.getPersonByType(content, fromNullable(type));
   return (
     <ContentReactionPeopleListWidget
       key={type ?? 'all'}

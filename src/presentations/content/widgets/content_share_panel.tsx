@@ -42,7 +42,7 @@ export function sharerSkeletonCount(shareCount: number): number {
 
 /** Whether another page of sharers is wanted: fewer are loaded than the content was shared. */
 export function canLoadMoreSharers(content: Content): boolean {
-  return content.personsWhoShared[0].length < content.shareCount && !content.personsWhoShared[2];
+  return content.personsWhoShared.items.length < content.shareCount && !content.personsWhoShared.loading;
 }
 
 /** The three ways of sharing a content, as the share panel and the share menu offer them. */
@@ -144,7 +144,7 @@ export function ContentShareList({ content, isGuest, onScrolledAway }: { content
     // The first page is asked for once, as the list opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const [people, , loading] = content.personsWhoShared;
+  const { items: people, loading } = content.personsWhoShared;
   if (people.length === 0) {
     return (
       <View testID="contentShareList.skeletons">
