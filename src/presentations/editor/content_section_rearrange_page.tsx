@@ -150,7 +150,7 @@ export function ContentSectionRearrangePage(): React.JSX.Element {
               testID="sectionRearrange.appBar"
               title={deleteMode ? s.editorPickersDeleteTitle : s.editorPickersRearrangeTitle}
               subtitle={deleteMode ? undefined : s.editorPickersRearrangeSubtitle}
-              onBack={() => void back()}
+              onBack={() => /* the handler reports its own failures */ void back()}
               actions={[
                 <Pressable
                   key="action"
@@ -159,7 +159,7 @@ export function ContentSectionRearrangePage(): React.JSX.Element {
                   accessibilityLabel={deleteMode ? s.editorPickersDelete : s.editorPagesSave}
                   accessibilityState={{ disabled: !actionEnabled }}
                   disabled={!actionEnabled}
-                  onPress={() => (deleteMode ? void confirmDelete() : save())}
+                  onPress={() => (deleteMode ? /* the handler reports its own failures */ void confirmDelete() : save())}
                   style={styles.action}
                 >
                   <AppText style={[typographys.textStyle3(600), { color: argb(actionEnabled ? kEnabledAction : kDisabledAction) }]}>

@@ -113,6 +113,7 @@ export function HomePage(): React.JSX.Element {
     if (announcement === null) return undefined;
     const open = () => {
       setAnnouncement(null);
+      // The dialog only tells when it closes and never rejects; its items do the work.
       void dialogs.show({
         kind: 'dialog',
         testID: 'homeAnnouncement',

@@ -164,6 +164,7 @@ function openInEditor(item: MyContent, s: S, dialogs: DialogContext, push: (rout
     push(ContentEditorRoute({ editorMode: 'edit', id: item.id }));
     return;
   }
+  // The question never rejects; its answer is handled here.
   void confirmDialog(s.myContentsClose, s.myContentsIncompatibleText, dialogs, <TintedAssetImage path="assets/images/warning_icon.svg" width={100} height={100} color={0xffffcb2c} fallbackIcon="exclamation-triangle" />, s.myContentsIncompatibleTitle, {
     acceptColor: 0xffffffff,
     acceptLabelColor: 0xff000000,
@@ -256,8 +257,10 @@ export function MyDraftContentsWidget(): React.JSX.Element {
   }, [bloc, refresh]);
 
   const onTapMoreDialog = (item: MyContent): void => {
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, [
       MenuOption(<FontAwesome5 name="trash-alt" size={18} color={argb(0xff756f86)} />, s.myContentsDeleteDraft, () => {
+        // The question never rejects; its answer is handled here.
         void confirmDelete(s, dialogs, s.myContentsDeleteDraftText).then((accepted) => {
           if (accepted) bloc.add(MyContentsEvent.removeDraftContent(item.id));
         });
@@ -366,6 +369,7 @@ export function MyPublishContentsWidget(): React.JSX.Element {
     const url = remote.contentWebPageUrl(item.id);
     const title = html.toStrings(item.title);
     const icon = argb(0xff121212);
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, [
       MenuOption(<FontAwesome5 name="edit" size={18} color={icon} />, s.myContentsEdit, () => {
         dialogs.pop();
@@ -390,6 +394,7 @@ export function MyPublishContentsWidget(): React.JSX.Element {
         void sharing.urlShare({ isGuest: false, replaceAllWithSignIn: () => undefined, pop: () => dialogs.pop() }, url, title, { shareText: title });
       }, s.myContentsMoreOptions),
       MenuOption(<FontAwesome5 name="trash-alt" size={18} color={icon} />, s.myContentsDeleteContent, () => {
+        // The question never rejects; its answer is handled here.
         void confirmDelete(s, dialogs, s.myContentsDeleteContentText).then((accepted) => {
           if (accepted) bloc.add(MyContentsEvent.removeContent(item.id));
         });

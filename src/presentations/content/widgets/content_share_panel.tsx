@@ -228,6 +228,7 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
           accessibilityRole="button"
           onPress={() => {
             if (!isShowShareList) show(true);
+            // The move animates by itself; nothing waits for it to end.
             void panelController.animatePanelToSnapPoint();
           }}
           style={{ paddingVertical: 8 }}
@@ -238,7 +239,7 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
         </Pressable>
         <View style={styles.divider} />
         {isShowShareList ? (
-          <ContentShareList content={content} isGuest={isGuest} onScrolledAway={() => void panelController.open()} />
+          <ContentShareList content={content} isGuest={isGuest} onScrolledAway={() => /* an animation: nothing waits for its end */ void panelController.open()} />
         ) : (
           <View style={{ height: 150 }}>
             <ShareRow testID="contentSharePanel.toProfile" icon={<FontAwesome5 name="share" size={18} color={argb(kIconColor)} />} label={s.contentShareToMyProfile} onPress={actions.toProfile} />

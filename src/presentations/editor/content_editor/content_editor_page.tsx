@@ -100,6 +100,7 @@ function useCreationAnnouncement(id: string | undefined): void {
     let gone = false;
     void announcementOnOpen({ facade: announcementFacade, store: announcementStore, disabledFeatures: () => remoteConfigure.disabledFeatures() }, AnnouncementTarget.contentCreation).then((items) => {
       if (gone || items === null) return;
+      // The dialog only tells when it closes and never rejects; its items do the work.
       void dialogs.show({
         kind: 'dialog',
         testID: 'contentEditorAnnouncement',
@@ -157,6 +158,7 @@ function useLeaveGuard(): { readonly leaving: boolean; readonly leave: () => Pro
       if (leftChecked.current || bloc.state.loadingContent || (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP')) return;
       event.preventDefault();
       setLeaving(true);
+      // The question never rejects; its answer is handled here.
       void leavingAllowed(bloc, dialogs, s).then((allowed) => {
         if (!allowed) return;
         leftChecked.current = true;
@@ -267,6 +269,7 @@ function useSectionActions(sections: readonly Section[]) {
       router.pushPlainPage(() => <PreviewThumbnailContentPage ratio={ratio} />);
       return;
     }
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void warningDialog(s.contentEditorClose, incompleteContentMarkup(missing), dialogs, <MaterialIcons name="warning" size={100} color={argb(0xffffcb2c)} />, s.contentEditorIncompleteTitle, {
       confirmButtonType: 'outlined',
       acceptColor: 0xffffffff,
@@ -327,7 +330,7 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
               testID="contentEditor.appBar"
               title={editorMode === 'create' ? s.contentEditorWriteTitle : s.contentEditorEditTitle}
               bottomRadius={0}
-              onBack={() => void leave()}
+              onBack={() => /* the handler reports its own failures */ void leave()}
               actions={[
                 <Pressable
                   key="rearrange"

@@ -264,7 +264,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
           <View style={styles.tools}>
             <ThumbnailTool testID="previewThumbnail.template" label={s.previewThumbnailTemplate} icon="aspect-ratio" onPress={() => setMenuOpen((open) => !open)} />
             <View style={{ width: 38 }} />
-            <ThumbnailTool testID="previewThumbnail.edit" label={s.previewThumbnailEdit} icon="edit" onPress={() => void edit()} />
+            <ThumbnailTool testID="previewThumbnail.edit" label={s.previewThumbnailEdit} icon="edit" onPress={() => /* the handler reports its own failures */ void edit()} />
           </View>
           {common.renderFloatingPublishBottomBar(confirm)}
         </SafeAreaView>

@@ -151,6 +151,7 @@ function useTripLeaveGuard(clearEditor: () => void): { readonly leaving: { curre
     return navigation.addListener('beforeRemove', (event) => {
       if (leaving.current) return;
       event.preventDefault();
+      // The question never rejects; its answer is handled here.
       void confirmLeave().then((ok) => {
         if (!ok) return;
         leaving.current = true;

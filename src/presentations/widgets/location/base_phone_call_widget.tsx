@@ -41,6 +41,7 @@ export function BasePhoneCallWidget({ phone }: { phone: string }): React.JSX.Ele
   const dialogs = useDialogContext();
   const launcher = useContactLauncher();
   const open = (): void => {
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void dialogs.show({ kind: 'sheet', transparentSheet: true, testID: 'phoneCallSheet', content: (scope) => <CallSheet phone={phone} scope={scope} launcher={launcher} texts={texts} /> });
   };
   return (

@@ -60,8 +60,9 @@ const trashIcon = <FontAwesome5 name="trash-alt" size={18} color="#000000" />;
 
 /** The menu of a draft tile: delete only. */
 export function openDraftTripMenu(context: MyTripMenuContext, trip: MyGroupOfPOIs): void {
+  // The dialog only tells when it closes and never rejects; its items do the work.
   void showBottomMenuDialog(context.dialogs, [
-    MenuOption(trashIcon, context.texts.myTripsDeleteThisTrip, () => void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveDraftGroupOfPois(trip.id))),
+    MenuOption(trashIcon, context.texts.myTripsDeleteThisTrip, () => /* the question never rejects */ void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveDraftGroupOfPois(trip.id))),
   ]);
 }
 
@@ -76,6 +77,7 @@ export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupO
       navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.edit, id: trip.id }));
       return;
     }
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void warningDialog(texts.myTripsClose, texts.myTripsIncompatibleText, dialogs, <KitAssetImage path="assets/images/warning_icon.svg" height={48} fallbackIcon="exclamation-triangle" />, texts.myTripsIncompatibleTitle);
   };
 
@@ -107,11 +109,12 @@ export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupO
       .finally(() => dialogs.pop());
   };
 
+  // The dialog only tells when it closes and never rejects; its items do the work.
   void showBottomMenuDialog(dialogs, [
     MenuOption(<FontAwesome5 name="edit" size={18} color="#000000" />, texts.myTripsEditThisTrip, edit),
     MenuOption(<KitAssetImage path="assets/images/menu/shared-icon.svg" height={20} fallbackIcon="share-square" />, texts.myTripsShareToProfile, shareOnProfile),
     MenuOption(<KitAssetImage path="assets/images/menu/copy-link-icon.svg" height={20} fallbackIcon="link" />, texts.myTripsCopyLink, copyLink),
     MenuOption(<KitAssetImage path="assets/images/menu/more-option-icon.svg" height={20} fallbackIcon="ellipsis-h" />, texts.myTripsMoreOptions, moreOptions),
-    MenuOption(trashIcon, texts.myTripsDeleteThisTrip, () => void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveGroupOfPois(trip.id))),
+    MenuOption(trashIcon, texts.myTripsDeleteThisTrip, () => /* the question never rejects */ void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveGroupOfPois(trip.id))),
   ]);
 }
