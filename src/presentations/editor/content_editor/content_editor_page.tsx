@@ -247,6 +247,7 @@ function useSectionActions(sections: readonly Section[]) {
     if (page !== undefined) router.pushPlainPage(() => page);
   };
   const sheetContext: SectionTypeSheetContext = { router, picker, cropHelper, toasts: flushBars, s };
+  // The sheet only tells when it closes.
   const addAt = (seq: number) => void showSectionTypeSheet(dialogs, seq, sheetContext);
 
   const deleteSection = async (seq: number, sectionType: string) => {
@@ -366,7 +367,7 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
                   contentImages={[]}
                   isEditable
                   onAddSection={(position) => addAt(position + 1)}
-                  onDeleteSection={(seq, sectionType) => void deleteSection(seq, sectionType)}
+                  onDeleteSection={(seq, sectionType) => /* the handler reports its own failures */ void deleteSection(seq, sectionType)}
                   onEditSection={editSection}
                 />
               )}

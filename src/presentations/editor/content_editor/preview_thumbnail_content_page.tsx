@@ -247,6 +247,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
 
   const confirm = () => {
     setPublishing(true);
+    // The publish reports a failure through `failed` and never rejects.
     void runPublishRoad({ bloc, maker, failed: () => flushBars.errorStyle(s.previewThumbnailPublishFailed) }, chosen, cropped);
   };
 

@@ -157,7 +157,7 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
             testID="placeMenu.call"
             picture={picture(PlaceMenuAssetPaths.phone, 'phone')}
             label={texts.widgetPlaceMenuCall}
-            onPress={() => void launchContact(telLink(location.phone ?? ''), launcher)}
+            onPress={() => /* launchContact catches a refused link */ void launchContact(telLink(location.phone ?? ''), launcher)}
           />
         );
       case 'email':
@@ -166,7 +166,7 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
             testID="placeMenu.email"
             picture={picture(PlaceMenuAssetPaths.email, 'envelope')}
             label={texts.widgetPlaceMenuEmail}
-            onPress={() => void launchContact(mailtoLink(location.email ?? ''), launcher)}
+            onPress={() => /* launchContact catches a refused link */ void launchContact(mailtoLink(location.email ?? ''), launcher)}
           />
         );
       case 'share':

@@ -26,7 +26,7 @@ function CallSheet({ phone, scope, launcher, texts }: { phone: string; scope: Su
   };
   return (
     <View testID="phoneCall.sheet" style={{ paddingHorizontal: 10 }}>
-      <BaseButtonWidget {...shared} testID="phoneCall.call" label={`${texts.widgetPhoneCallPrefix}${phone}`} onPressed={() => void launchContact(telLink(phone), launcher)} />
+      <BaseButtonWidget {...shared} testID="phoneCall.call" label={`${texts.widgetPhoneCallPrefix}${phone}`} onPressed={() => /* launchContact catches a refused link */ void launchContact(telLink(phone), launcher)} />
       <View style={{ height: 8 }} />
       <BaseButtonWidget {...shared} testID="phoneCall.cancel" label={texts.widgetPhoneCallCancel} onPressed={() => scope.close()} />
       <View style={{ height: 20 }} />
