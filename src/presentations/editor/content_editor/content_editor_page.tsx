@@ -98,6 +98,7 @@ function useCreationAnnouncement(id: string | undefined): void {
   useEffect(() => {
     if (id !== undefined) return undefined;
     let gone = false;
+    // The facade answers a failure as a value, so this never rejects; a page gone by then is left alone.
     void announcementOnOpen({ facade: announcementFacade, store: announcementStore, disabledFeatures: () => remoteConfigure.disabledFeatures() }, AnnouncementTarget.contentCreation).then((items) => {
       if (gone || items === null) return;
       // The dialog only tells when it closes and never rejects; its items do the work.

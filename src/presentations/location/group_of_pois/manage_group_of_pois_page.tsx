@@ -96,6 +96,7 @@ function useTripCreationAnnouncement(id: string | undefined): void {
     if (id !== undefined) return undefined;
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
+      // The facade answers a failure as a value, so this never rejects; a page gone by then is left alone.
       void announcementOnOpen(
         { facade: announcements, store: announcementStore, disabledFeatures: () => disabledFeatures.disabledFeatures() },
         AnnouncementTarget.groupOfPoisCreation,
