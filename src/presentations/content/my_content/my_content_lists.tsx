@@ -391,6 +391,7 @@ export function MyPublishContentsWidget(): React.JSX.Element {
         );
       }, s.myContentsCopyLink),
       MenuOption(<TintedAssetImage path="assets/images/menu/more-option-icon.svg" width={20} height={20} color={0xff121212} fallbackIcon="ellipsis-h" />, s.myContentsMoreOptions, () => {
+        // The share sheet catches and reports its own failure.
         void sharing.urlShare({ isGuest: false, replaceAllWithSignIn: () => undefined, pop: () => dialogs.pop() }, url, title, { shareText: title });
       }, s.myContentsMoreOptions),
       MenuOption(<FontAwesome5 name="trash-alt" size={18} color={icon} />, s.myContentsDeleteContent, () => {

@@ -243,12 +243,12 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
         ) : (
           <View style={{ height: 150 }}>
             <ShareRow testID="contentSharePanel.toProfile" icon={<FontAwesome5 name="share" size={18} color={argb(kIconColor)} />} label={s.contentShareToMyProfile} onPress={actions.toProfile} />
-            <ShareRow testID="contentSharePanel.copyLink" icon={<MaterialIcons name="link" size={20} color={argb(kIconColor)} />} label={s.contentShareCopyLink} onPress={() => void actions.copyLink()} />
+            <ShareRow testID="contentSharePanel.copyLink" icon={<MaterialIcons name="link" size={20} color={argb(kIconColor)} />} label={s.contentShareCopyLink} onPress={() => /* the copy reports a refusal itself */ void actions.copyLink()} />
             <ShareRow
               testID="contentSharePanel.moreOptions"
               icon={<MaterialIcons name="more-horiz" size={20} color={argb(kIconColor)} />}
               label={s.contentShareMoreOptions}
-              onPress={() => void actions.moreOptions(content.title)}
+              onPress={() => /* the share sheet reports its own failure */ void actions.moreOptions(content.title)}
               isShowDivider={false}
             />
           </View>

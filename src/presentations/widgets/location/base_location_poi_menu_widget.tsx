@@ -84,6 +84,7 @@ export function openDraftTripPanel({ dialogs, port, navigator, tripFullText }: D
             return;
           }
           close();
+          // The dialog's promise only tells when it closes and never rejects.
           void closed.then(() => port.toasts.errorStyle(tripFullText));
         },
       });

@@ -103,6 +103,7 @@ export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupO
   };
 
   const moreOptions = (): void => {
+    // A failed share is caught below; the menu closes once the sheet has answered.
     void context.sharing
       .share({ isGuest: context.isGuest, replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined }, title, url, false)
       .catch(() => undefined)
