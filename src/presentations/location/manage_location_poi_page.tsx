@@ -89,6 +89,7 @@ function useDraftCoverAsFirstPhoto(source: AddNewPlaceSource): void {
     const cover = ports.contentEditor.coverImageUrl();
     if (cover === undefined || cover === '') return undefined;
     let live = true;
+    // A cover that cannot be read is caught and traced below; the form does not wait for it.
     void (async () => {
       try {
         const path = await locator.get(CustomImageCacheManager).getSingleFile(cover);

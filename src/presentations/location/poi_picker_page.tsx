@@ -87,6 +87,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
         rememberBounds();
       });
     } else {
+      // The start catches its own failure below; the page does not wait for the map to settle.
       void (async () => {
         try {
           const here = await currentLocation.getOrNull();
