@@ -11,6 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { ContentsBloc, ContentsEvent } from '../src/applications/content/contents/contents_bloc';
 import { Content } from '../src/domains/content/entities/content';
 import { ReactionCounts } from '../src/domains/content/entities/reactions';
+import { personsPage } from '../src/domains/content/entities/reactions.testing';
 import type { Section } from '../src/domains/content/entities/content_sections/section';
 import type { UserReaction } from '../src/domains/content/entities/user_reaction';
 import type { IContentFacade } from '../src/domains/content/i_content_facade';
@@ -33,9 +34,9 @@ function bigContent(id: string): Content {
     ...Content.empty(),
     id,
     sections,
-    personsWhoAll: [reactors, Paging.first(20), false],
-    personsWhoLove: [reactors, Paging.first(20), false],
-    personsWhoShared: [sharers, Paging.first(20), false],
+    personsWhoAll: personsPage(reactors, Paging.first(20)),
+    personsWhoLove: personsPage(reactors, Paging.first(20)),
+    personsWhoShared: personsPage(sharers, Paging.first(20)),
   };
 }
 

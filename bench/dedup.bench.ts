@@ -4,7 +4,8 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { dedupFeedContentList, getListForIdBatchPagination, removeDupFromList } from '../src/applications/share/share';
+import { getListForIdBatchPagination, removeDupFromList } from '../src/applications/share/share';
+import { PagedList } from '../src/core/helpers/paged_list';
 import { ListWithIdsPaging, PagingIds } from '../src/domains/core/paging';
 
 interface Item {
@@ -35,8 +36,8 @@ export async function run(): Promise<void> {
       paging: new PagingIds({ ids: [], nextPage: size / 100 + 1, limit: 50 }),
     });
     console.log(time('removeDupFromList', size, () => removeDupFromList(list, (x) => x.id)));
-    console.log(time('dedupFeedContentList (append)', size, () => dedupFeedContentList(current, incoming)));
-    console.log(time('dedupFeedContentList (insert at front)', size, () => dedupFeedContentList(current, incoming, { isInsert: true })));
+    console.log(time('PagedList.mergeById (append)', size, () => PagedList.mergeById(current, incoming, (x) => x.id)));
+    console.log(time('PagedList.mergeById (insert at front)', size, () => PagedList.mergeById(current, incoming, (x) => x.id, { insert: true })));
     console.log(
       time('getListForIdBatchPagination (newList)', size, () =>
         getListForIdBatchPagination(current[0], (x) => x.id, ids, ids, loaded, { newList: ids.slice().reverse() }),

@@ -149,11 +149,10 @@ describe('the trip map blocs on the local backend', () => {
   test('a trip opened by id shows its places in trip order with the author texts, its content and its related contents', async () => {
     const bloc = new GroupOfPOIDetailBloc(services.feed, services.locations, services.contents);
     open.push(bloc);
-    const named = jest.fn();
-    bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupId: 'trip-demo-1', callback: named }));
+    bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupId: 'trip-demo-1' }));
     bloc.add(GroupOfPOIDetailEvent.getGroupOfPOIDataById('trip-demo-1', true));
     const state = await until(bloc, (s) => s.failOrLocationInGroupOfPoisSet.has('trip-demo-1') && s.relatedContentList.has('trip-demo-1'));
-    expect(named).toHaveBeenCalledWith('Old Bangkok by the river');
+    expect(state.pickedGroupOfLocation.get('trip-demo-1')?.name).toBe('Old Bangkok by the river');
     const members = valueOf(state.failOrLocationInGroupOfPoisSet.get('trip-demo-1')!);
     expect(members.list.map((p) => [p.id, p.description])).toEqual([
       ['grand-palace', 'Go at opening time, before the tour groups; cover shoulders and knees.'],

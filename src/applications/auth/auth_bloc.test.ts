@@ -285,13 +285,12 @@ describe('checkAuthenticated', () => {
     ['a usable session', true, () => undefined],
     ['no session', false, (w) => (w.authReplies.checkLoginAndRefersh = right(false))],
     ['a failed renewal', false, (w) => (w.authReplies.checkLoginAndRefersh = left(AuthFailure.internetError()))],
-  ])('%s sets isAuthenticated %p, then calls the callback once', async (_, expected, arrange) => {
+  ])('%s sets isAuthenticated %p', async (_, expected, arrange) => {
     const { bloc, world } = setup(arrange);
-    const seen: boolean[] = [];
     bloc.emit({ ...initial, isAuthenticated: !expected });
-    bloc.add(AuthEvent.checkAuthenticated('ctx', () => seen.push(bloc.state.isAuthenticated)));
+    bloc.add(AuthEvent.checkAuthenticated('ctx'));
     await settle();
-    expect(seen).toEqual([expected]);
+    expect(bloc.state.isAuthenticated).toBe(expected);
     expect(world.log.argsOf('auth.checkLoginAndRefersh')).toEqual([[false]]);
     expect(world.log.count('user.getMyProfile')).toBe(expected ? 1 : 0);
   });

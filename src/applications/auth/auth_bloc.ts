@@ -248,7 +248,6 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
       this.emitWith(emit, { isAuthenticated: result.right });
     }
     this.add(AuthEvent.requestUserProfile(event.context));
-    event.callback?.();
   }
 
   private async onAgreeTermsOfUse(emit: Emitter<AuthState<P>>): Promise<void> {

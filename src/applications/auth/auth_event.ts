@@ -11,7 +11,7 @@ export type AuthEvent =
   | { readonly type: 'useLINE' }
   | { readonly type: 'useGuest' }
   | { readonly type: 'signOut'; readonly context?: unknown }
-  | { readonly type: 'checkAuthenticated'; readonly context?: unknown; readonly callback?: () => void }
+  | { readonly type: 'checkAuthenticated'; readonly context?: unknown }
   | { readonly type: 'agreeTermsOfUse'; readonly context?: unknown };
 
 export const AuthEvent = {
@@ -28,10 +28,6 @@ export const AuthEvent = {
   useLINE: (): AuthEvent => ({ type: 'useLINE' }),
   useGuest: (): AuthEvent => ({ type: 'useGuest' }),
   signOut: (context?: unknown): AuthEvent => ({ type: 'signOut', context }),
-  checkAuthenticated: (context?: unknown, callback?: () => void): AuthEvent => ({
-    type: 'checkAuthenticated',
-    context,
-    callback,
-  }),
+  checkAuthenticated: (context?: unknown): AuthEvent => ({ type: 'checkAuthenticated', context }),
   agreeTermsOfUse: (context?: unknown): AuthEvent => ({ type: 'agreeTermsOfUse', context }),
 } as const;

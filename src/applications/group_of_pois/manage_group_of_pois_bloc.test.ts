@@ -225,7 +225,7 @@ describe('the events', () => {
     ['ManageGroupOfPOIsEvent.onUpdateLocationsOrder(oldIndex: 0, newIndex: 3)', E.onUpdateLocationsOrder(0, 3)],
     ['ManageGroupOfPOIsEvent.initial(id: null)', E.initial()],
     ['ManageGroupOfPOIsEvent.onSave()', E.onSave()],
-    ['ManageGroupOfPOIsEvent.pickGroupOfPois(id: t-9, callback: Closure)', E.pickGroupOfPois('t-9', () => undefined)],
+    ['ManageGroupOfPOIsEvent.pickGroupOfPois(id: t-9)', E.pickGroupOfPois('t-9')],
     ['ManageGroupOfPOIsEvent.onUpdateGroupName(name: Old Town)', E.onUpdateGroupName('Old Town')],
   ])('reads as %s', (text, event) => {
     expect(E.describe(event)).toBe(text);
@@ -389,12 +389,11 @@ describe('editing the working copy', () => {
 describe('taking over another trip', () => {
   const members = [poi('m1'), poi('m2')];
 
-  test('looks the trip up once, loads its places in one batch and hands them to the callback', async () => {
+  test('looks the trip up once and loads its places in one batch', async () => {
     const { run, feed, locations } = world();
     feed.lookup = found([trip('t-9', ['m1', 'm2'])]);
     locations.batch = right(members);
-    const told: [string, SelectedGroupOfPois][] = [];
-    const state = await run(E.pickGroupOfPois('t-9', (id, selected) => told.push([id, selected])));
+    const state = await run(E.pickGroupOfPois('t-9'));
 
     expect(feed.calls).toEqual(['lookup limit 1 page 1 next "" {"locationId":"t-9","isGroup":true}']);
     expect(locations.calls).toEqual(['batch m1,m2']);
@@ -404,7 +403,6 @@ describe('taking over another trip', () => {
       failOrSelectedGroupOfPois: some(right(selected)),
       groupOfPOIMembersSelectionStatus: new Map([['m1', false], ['m2', false]]),
     });
-    expect(told).toEqual([['t-9', selected]]);
   });
 
   test.each<[string, (feed: FakeFeed, locations: FakeLocations) => void, 'selected' | FeedFailure, string[]]>([
@@ -421,19 +419,16 @@ describe('taking over another trip', () => {
   ])('%s', async (_name, arrange, outcome, batches) => {
     const { run, feed, locations } = world({ groupOfPOIMembersSelectionStatus: new Map([['old', true]]) });
     arrange(feed, locations);
-    const told: string[] = [];
-    const state = await run(E.pickGroupOfPois('t-9', (id) => told.push(id)));
+    const state = await run(E.pickGroupOfPois('t-9'));
 
     expect(state.loadingGroupOfPoisMembers).toBe(false);
     expect(locations.calls).toEqual(batches);
     if (outcome === 'selected') {
       expect(state.failOrSelectedGroupOfPois).toEqual(some(right([trip('t-9', ['m1']), []])));
       expect(state.groupOfPOIMembersSelectionStatus).toEqual(new Map());
-      expect(told).toEqual(['t-9']);
     } else {
       expect(state.failOrSelectedGroupOfPois).toEqual(some(left(outcome)));
       expect(state.groupOfPOIMembersSelectionStatus).toEqual(new Map([['old', true]]));
-      expect(told).toEqual([]);
     }
   });
 

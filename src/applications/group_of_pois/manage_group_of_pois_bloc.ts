@@ -239,7 +239,6 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
       failOrSelectedGroupOfPois: some(right(selected)),
       groupOfPOIMembersSelectionStatus: new Map(selected[1].map((place) => [place.id, false])),
     });
-    event.callback?.(event.id, selected);
   }
 
   private async onSearchLocationTrips(event: Event<'onSearchLocationTrips'>, emit: Emit): Promise<void> {

@@ -9,12 +9,6 @@ import type { MapViewMode } from '../map/map_modes';
 /** A trip taken over in the editor: the trip's map item and its places, in trip order. */
 export type SelectedGroupOfPois = readonly [LocationPOIsOrGroupInMapView, readonly LocationPOI[]];
 
-/** Told the trip id and the selection once a trip's places have loaded. */
-export type PickGroupOfPoisCallback = (id: string, selected: SelectedGroupOfPois) => void;
-
-/** Values as the event texts write them; an action is a "Closure". */
-const showMember = (value: unknown): string => (typeof value === 'function' ? 'Closure' : textOf(value));
-
 /**
  * The events of the trip editor. Each case is named by its constructor, and its text form
  * reads "ManageGroupOfPOIsEvent.onUpdateLocationsOrder(oldIndex: 0, newIndex: 3)"
@@ -55,7 +49,7 @@ export const ManageGroupOfPOIsEvent = taggedUnion(
     unpickMultipleLocationPOIs: (location: LocationPOI) => ({ location }),
     clearAllMultipleLocationPOIs: () => ({}),
     /** Selects another trip to take places from, and loads its places. */
-    pickGroupOfPois: (id: string, callback?: PickGroupOfPoisCallback) => ({ id, callback }),
+    pickGroupOfPois: (id: string) => ({ id }),
     unpickGroupOfPois: () => ({}),
     setGroupOfLocationPOIMembersStatus: (locationId: string, status: boolean) => ({ locationId, status }),
     setAllGroupOfLocationPOIMembersStatus: (status: boolean) => ({ status }),
@@ -66,6 +60,6 @@ export const ManageGroupOfPOIsEvent = taggedUnion(
     onUpdateSearchBarText: (locationName: string) => ({ locationName }),
     onSetMapViewMode: (mode: MapViewMode) => ({ mode }),
   },
-  { show: showMember },
+  { show: textOf },
 );
 export type ManageGroupOfPOIsEvent = TaggedUnionOf<typeof ManageGroupOfPOIsEvent>;

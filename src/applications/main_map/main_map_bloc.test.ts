@@ -70,12 +70,11 @@ test('the event union has its sixteen cases, the zoom change under its own case 
 describe('initMap', () => {
   const shown = pick(['mapReady', 'loading', 'myLatLng', 'defaultLatLng', 'centerPoint', 'initCenterPoint', 'searchResultCenterPoint']);
 
-  test('with a point: three states, then one refresh on move, then the callback', async () => {
+  test('with a point: three states, then one refresh on move', async () => {
     const { bloc, locations, states } = world();
     locations.defaultAnswer = right(B);
     const added = watchAdds(bloc);
-    const callback = jest.fn(() => added.push({ type: 'callback' } as never));
-    bloc.add(MainMapEvent.initMap({ myLatLng: A, resetMap: true, mapViewMode: MapViewMode.group, callback }));
+    bloc.add(MainMapEvent.initMap({ myLatLng: A, resetMap: true, mapViewMode: MapViewMode.group }));
     await settle();
     const centred = { myLatLng: some(A), centerPoint: some(A), initCenterPoint: some(A), searchResultCenterPoint: some(A) };
     expect(states.slice(0, 3).map(shown)).toEqual([
@@ -84,9 +83,8 @@ describe('initMap', () => {
       { mapReady: true, loading: false, defaultLatLng: some(B), ...centred },
     ]);
     expect(states[0].mapViewMode).toBe('group');
-    expect(added.map((event) => event.type)).toEqual(['initMap', 'refreshLocationPOIs', 'refreshGroupOfPOIs', 'callback']);
+    expect(added.map((event) => event.type)).toEqual(['initMap', 'refreshLocationPOIs', 'refreshGroupOfPOIs']);
     expect(added[1]).toEqual(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: false, onMapMove: true }));
-    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -102,14 +100,14 @@ describe('initMap', () => {
     expect(placeCalls(feed).map((p) => p.call.centre)).toEqual([centre]);
   });
 
-  test('on a ready map without resetMap it changes nothing, asks nothing and calls nothing back', async () => {
+  test('on a ready map without resetMap it changes nothing and asks nothing', async () => {
     const { bloc, feed, states } = world({ mapReady: true });
-    const callback = jest.fn();
-    bloc.add(MainMapEvent.initMap({ myLatLng: A, callback }));
+    const added = watchAdds(bloc);
+    bloc.add(MainMapEvent.initMap({ myLatLng: A }));
     await settle();
     expect(states).toEqual([]);
     expect(feed.pois).toEqual([]);
-    expect(callback).not.toHaveBeenCalled();
+    expect(added.map((event) => event.type)).toEqual(['initMap']);
   });
 });
 

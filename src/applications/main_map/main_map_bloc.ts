@@ -124,7 +124,6 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
   private async onInitMap(event: EventOf<MainMapEvent, 'initMap'>, emit: Emitter<MainMapState>): Promise<void> {
     if (!(await openMapView(mapStateHost(this, emit), this.locationFacade, event, this.getDefaultCenterPoint()))) return;
     this.add(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: false, onMapMove: true }));
-    event.callback?.();
   }
 
   private onMapMove(event: EventOf<MainMapEvent, 'onMapMove'>, emit: Emitter<MainMapState>): void {

@@ -7,7 +7,7 @@ import type { GroupOfPOISorting } from './main_map_state';
 
 type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
-export type InitMap = Case<'initMap', { myLatLng?: LatLng; resetMap?: boolean; mapViewMode?: MapViewMode; callback?: () => void }>;
+export type InitMap = Case<'initMap', { myLatLng?: LatLng; resetMap?: boolean; mapViewMode?: MapViewMode }>;
 export type OnMapMove = Case<'onMapMove', { area: Area }>;
 export type OnZoomLevelChanged = Case<'onZoomLevelChange', { level: number }>;
 export type RefreshLocationPOIs = Case<

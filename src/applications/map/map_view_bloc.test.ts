@@ -749,8 +749,7 @@ describe('picking a trip', () => {
 
     test('without its map item: looked up, all members asked, the trips replaced, the mode group', async () => {
       const { bloc, feed } = world({ failOrGroupOfPois: some(right([trip('t8'), trip('t9')])), failOrLocationInGroupOfPoisSet: others });
-      const callback = jest.fn();
-      bloc.add(MapViewEvent.PickGroupOfLocationPOIbyIdForDisplay({ groupId: 't1', callback }));
+      bloc.add(MapViewEvent.PickGroupOfLocationPOIbyIdForDisplay({ groupId: 't1' }));
       await settle();
       expect(feed.searches[0].call).toEqual({ paging: Paging.first(1), named: { locationId: 't1', isGroup: true } });
       feed.searches[0].answer(searchReply([], [], [named]));
@@ -758,7 +757,6 @@ describe('picking a trip', () => {
       expect(feed.searches[1].call).toEqual({ paging: Paging.first(6), named: { multipleLocationIds: six } });
       feed.searches[1].answer(searchReply([place('f'), place('a')]));
       await settle();
-      expect(callback).toHaveBeenCalledWith('Old town');
       expect(bloc.state).toMatchObject({
         pickLocationLoading: false,
         showLocationDetailPanel: true,

@@ -492,7 +492,6 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     }
     const answer = await this.feedFacade.advancedSearchLocations(Paging.first(group.locationIds.length), { multipleLocationIds: ids });
     if (!this.tripPicks.isLatest(ticket)) return;
-    event.callback?.(group.name);
 
     const entry: FailOrTripMembers = isRight(answer)
       ? right(emptyTripMembers().copyWith({ list: orderedMembers(group.locationIds, answer.right[0]) }))

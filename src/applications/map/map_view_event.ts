@@ -58,13 +58,10 @@ export type MapViewEvent =
   | Case<'PickGroupOfLocationPOI', { group: LocationPOIsOrGroupInMapView; queryAllChildrenPOI?: boolean }>
   | Case<'GetGroupOfPOILocationListForUpdate'>
   | Case<'UnpickGroupOfLocationPOI'>
-  | Case<
-      'PickGroupOfLocationPOIbyIdForDisplay',
-      { groupId: string; groupData?: LocationPOIsOrGroupInMapView; callback?: (name: string) => void }
-    >
+  | Case<'PickGroupOfLocationPOIbyIdForDisplay', { groupId: string; groupData?: LocationPOIsOrGroupInMapView }>
   | Case<'UpdateGroupOfPOIReact', { contentId: string; reactType: ReactionType }>
   | Case<'UpdateGroupOfPOICommentCount', { commentCount: number }>
-  | Case<'UpdateGroupOfPOIViewCount', { contentId: string; viewCount?: number; callback?: (count: number) => void }>
+  | Case<'UpdateGroupOfPOIViewCount', { contentId: string; viewCount?: number }>
   | Case<'GetContentsRelatedToGroupOfPOIContent'>;
 
 export type MapViewEventType = MapViewEvent['type'];

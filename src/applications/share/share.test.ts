@@ -7,7 +7,6 @@ import { getDistanceMBetween } from '../../core/helpers/map_viewport_helper';
 import { ListWithIdsPaging, PagingIds } from '../../domains/core/paging';
 import {
   alterListForNormalPagination,
-  dedupFeedContentList,
   distanceCalc,
   getCurrentAndDefaultLocation,
   getListForIdBatchPagination,
@@ -128,21 +127,6 @@ describe('alterListForNormalPagination', () => {
     alterListForNormalPagination(additions, shown, idOf, [], { addedEntity: item('c') });
     expect(ids(shown)).toEqual(['a', 'b']);
     expect(ids(additions)).toEqual(['x']);
-  });
-});
-
-describe('dedupFeedContentList', () => {
-  const current = [item('a'), item('b')];
-
-  test.each([
-    ['appends new contents once, skipping known ids', [item('b'), item('c'), item('c'), item('d')], false, ['a', 'b', 'c', 'd'], false],
-    ['inserting at the front reverses the incoming order', [item('c'), item('a'), item('d')], true, ['d', 'c', 'a', 'b'], false],
-    ['contents all present leave the list and set the flag', [item('a'), item('b')], false, ['a', 'b'], true],
-    ['nothing incoming sets the flag', [], true, ['a', 'b'], true],
-  ])('%s', (_name, incoming, isInsert, expected, flag) => {
-    const result = dedupFeedContentList(current, incoming, { isInsert });
-    expect(ids(result.list)).toEqual(expected);
-    expect(result.isSameLength).toBe(flag);
   });
 });
 

@@ -5,7 +5,6 @@ import { isSome, some } from 'fp-ts/Option';
 
 import type { LatLng } from '../../core/geo/lat_lng';
 import { getDistanceMBetween } from '../../core/helpers/map_viewport_helper';
-import { PagedList } from '../../core/helpers/paged_list';
 import type { ListWithIdsPaging } from '../../domains/core/paging';
 import { type DefaultLocationSource, getDefaultLocation } from '../../domains/search/search_parameter';
 
@@ -14,13 +13,6 @@ export { type DefaultLocationSource, getDefaultLocation };
 /** What `distanceCalc` reads of the map view's state. */
 export interface MyLatLngHolder {
   readonly myLatLng: Option<LatLng>;
-}
-
-/** The answer of `dedupFeedContentList`. */
-export interface DedubListResult<T> {
-  readonly list: readonly T[];
-  /** True when no incoming content was added (the list kept its length). */
-  readonly isSameLength: boolean;
 }
 
 /** The list without later duplicates: the first element of each key wins, the order stays. */
@@ -136,19 +128,6 @@ export function alterListForNormalPagination<T>(
     ];
   }
   return [[...shown], [...additions], [...removals]];
-}
-
-/**
- * Merges incoming feed contents into the current ones, skipping ids already present.
- * Inserted at the front (`isInsert`), the incoming contents end up in reverse order.
- */
-export function dedupFeedContentList<T extends { readonly id: string }>(
-  current: readonly T[],
-  incoming: readonly T[],
-  options: { isInsert?: boolean } = {},
-): DedubListResult<T> {
-  const merged = PagedList.mergeById(current, incoming, (item) => item.id, { insert: options.isInsert });
-  return { list: merged.items, isSameLength: merged.added === 0 };
 }
 
 /**

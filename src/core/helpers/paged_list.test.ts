@@ -44,4 +44,15 @@ describe('PagedList', () => {
     expect(appended.added).toBe(2);
     expect(PagedList.mergeById(current, incoming, idOf, { insert: true }).items.map(idOf)).toEqual(['d', 'c', 'a', 'b']);
   });
+
+  test.each([
+    ['appends new items once, skipping known ids', [item('b'), item('c'), item('c'), item('d')], false, ['a', 'b', 'c', 'd'], 2],
+    ['inserting at the front reverses the incoming order', [item('c'), item('a'), item('d')], true, ['d', 'c', 'a', 'b'], 2],
+    ['items all present leave the list as it was and add none', [item('a'), item('b')], false, ['a', 'b'], 0],
+    ['nothing incoming adds none', [], true, ['a', 'b'], 0],
+  ])('merging by id: %s', (_name, incoming, insert, expected, added) => {
+    const merged = PagedList.mergeById([item('a'), item('b')], incoming, idOf, { insert });
+    expect(merged.items.map(idOf)).toEqual(expected);
+    expect(merged.added).toBe(added);
+  });
 });

@@ -1,7 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
+import { kChangeStatusFailed } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ContentFailure } from '../../domains/content/content_failure';
 import { ManageContentDetail } from '../../domains/editor/entities/manage_content_detail';
 import { ContentImage } from '../../domains/content/entities/content_image';
 import type { Section } from '../../domains/content/entities/content_sections/section';
@@ -55,7 +58,10 @@ describe('ContentSectionRearrangePage', () => {
     expect(sectionsChanged(initial, moved)).toBe(changed);
   });
 
-  it('deleting every section shows "No Content Section"; Save then sends an empty list with a closing callback', async () => {
+  it.each([
+    ['an order the editor handled closes the page', none, 1],
+    ['a content that could not be reopened keeps the page open', some(left(ContentFailure.inCodeError(kChangeStatusFailed))), 0],
+  ] as const)('deleting every section shows "No Content Section"; Save then sends an empty list, and %s', async (_case, outcome, popped) => {
     const { editor, pops } = await open([section(1), section(2)]);
     await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
     await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
@@ -70,8 +76,14 @@ describe('ContentSectionRearrangePage', () => {
     expect(editor.sent).toHaveLength(1);
     const sent = editor.sent[0];
     expect(sent.type === 'onUpdateSectionsOrder' && sent.sections).toEqual([]);
-    if (sent.type === 'onUpdateSectionsOrder') sent.callback?.();
-    expect(pops()).toBe(1);
+    expect(pops()).toBe(0);
+    // The editor's save runs and ends.
+    await act(async () => {
+      editor.set({ loadingSaveSectionsOrder: true });
+      editor.set({ loadingSaveSectionsOrder: false, failOrSavedraft: outcome });
+    });
+    await settle();
+    expect(pops()).toBe(popped);
   });
 
   it('labels the select-all control by the ticks, and leaving delete mode clears them', async () => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
-import { ManageContentEvent } from '../../applications/editor/manage_content_bloc/manage_content_event';
+import { saveSectionsOrder } from '../../applications/editor/manage_content_bloc/sections_order_saved';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
@@ -49,7 +49,10 @@ export function ContentSectionRearrangePage(): React.JSX.Element {
   const actionEnabled = deleteMode ? !nothingSelected : isChanges;
 
   const save = () => {
-    bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [...sections], callback: () => router.pop() }));
+    // The page closes once the editor has handled the order; the save never rejects.
+    void saveSectionsOrder(bloc, [...sections]).then((handled) => {
+      if (handled) router.pop();
+    });
   };
 
   const confirmDelete = async () => {
@@ -147,7 +150,7 @@ export function ContentSectionRearrangePage(): React.JSX.Element {
               testID="sectionRearrange.appBar"
               title={deleteMode ? s.editorPickersDeleteTitle : s.editorPickersRearrangeTitle}
               subtitle={deleteMode ? undefined : s.editorPickersRearrangeSubtitle}
-              onBack={() => void back()}
+              onBack={() => /* the handler reports its own failures */ void back()}
               actions={[
                 <Pressable
                   key="action"
@@ -156,7 +159,7 @@ export function ContentSectionRearrangePage(): React.JSX.Element {
                   accessibilityLabel={deleteMode ? s.editorPickersDelete : s.editorPagesSave}
                   accessibilityState={{ disabled: !actionEnabled }}
                   disabled={!actionEnabled}
-                  onPress={() => (deleteMode ? void confirmDelete() : save())}
+                  onPress={() => (deleteMode ? /* the handler reports its own failures */ void confirmDelete() : save())}
                   style={styles.action}
                 >
                   <AppText style={[typographys.textStyle3(600), { color: argb(actionEnabled ? kEnabledAction : kDisabledAction) }]}>

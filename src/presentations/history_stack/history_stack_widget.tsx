@@ -232,7 +232,7 @@ export function HistoryStackView({ targets }: { targets: HistoryStackTargets }):
         <AppText accessibilityRole="header" style={[typographys.textStyle6(600), { color: argb(KitColors.black) }]}>
           {s.historyStackTitle}
         </AppText>
-        <Pressable testID="historyStack.clearAll" accessibilityRole="button" onPress={() => void clearAll()} style={styles.clearAll}>
+        <Pressable testID="historyStack.clearAll" accessibilityRole="button" onPress={() => /* the handler reports its own failures */ void clearAll()} style={styles.clearAll}>
           <AppText style={[typographys.textStyle6(), { color: argb(KitColors.mutedText) }]}>{s.searchFormClearAll}</AppText>
         </Pressable>
       </View>

@@ -96,6 +96,7 @@ export function HomePage(): React.JSX.Element {
   const [announcement, setAnnouncement] = useState<readonly AnnouncementItem[] | null>(null);
   useEffect(() => {
     let gone = false;
+    // The facade answers a failure as a value, so this never rejects; a page gone by then is left alone.
     void announcementOnOpen(
       { facade: announcementFacade, store: announcementStore, disabledFeatures: () => remoteConfigure.disabledFeatures() },
       AnnouncementTarget.contentFeed,
@@ -113,6 +114,7 @@ export function HomePage(): React.JSX.Element {
     if (announcement === null) return undefined;
     const open = () => {
       setAnnouncement(null);
+      // The dialog only tells when it closes and never rejects; its items do the work.
       void dialogs.show({
         kind: 'dialog',
         testID: 'homeAnnouncement',

@@ -101,6 +101,7 @@ export function appPlaceFlowPorts(sources: AppPlaceFlowSources): PlaceFlowPorts 
         });
         const shown = { close: () => close(), closed };
         openPanel = shown;
+        // The dialog's promise only tells when it closes and never rejects.
         void closed.then(() => {
           if (openPanel === shown) openPanel = undefined;
         });

@@ -66,7 +66,7 @@ export function ManageAddressPage({ address }: { address: LocationAddress }): Re
           testID="manageAddress.appBar"
           title={s.placeAddressTitle}
           bottomRadius={0}
-          onBack={() => void back()}
+          onBack={() => /* the handler reports its own failures */ void back()}
           actions={[<AppBarTextAction key="done" testID="manageAddress.done" label={s.placeAddressDone} onPress={done} />]}
         />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" {...KitLandmark.main}>

@@ -73,7 +73,7 @@ export function ManageLocationImagePage({ location }: { location: LocationPOI })
                 testID="manageLocationImage.appBar"
                 title={s.placePhotosTitle}
                 bottomRadius={0}
-                onBack={() => void back()}
+                onBack={() => /* the handler reports its own failures */ void back()}
                 actions={[
                   <AppBarTextAction
                     key="save"

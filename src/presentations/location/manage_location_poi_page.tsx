@@ -89,6 +89,7 @@ function useDraftCoverAsFirstPhoto(source: AddNewPlaceSource): void {
     const cover = ports.contentEditor.coverImageUrl();
     if (cover === undefined || cover === '') return undefined;
     let live = true;
+    // A cover that cannot be read is caught and traced below; the form does not wait for it.
     void (async () => {
       try {
         const path = await locator.get(CustomImageCacheManager).getSingleFile(cover);
@@ -120,16 +121,19 @@ function usePlaceFormAnswers(source: AddNewPlaceSource): { readonly onCreated: (
     ports.tripDraftPanel.show({
       onCreateNewDraft: () => {
         ports.tripEditor.appendLocations([short]);
+        // The move animates by itself; nothing waits for it to end.
         void ports.tripDraftPanel.close();
         router.pushPath(routeLocation(ManageGroupOfPOIsRoute));
       },
       onDraftChosen: (draft) => {
         if (draft.locationCount < kMaxPlacesInTrip) {
           ports.tripEditor.insertPoiIntoCart([short]);
+          // The move animates by itself; nothing waits for it to end.
           void ports.tripDraftPanel.close();
           router.pushPath(routeLocation(ManageGroupOfPOIsRoute, { query: { mode: EditorMode.edit, id: draft.id } }));
           return;
         }
+        // The move animates by itself; nothing waits for it to end.
         void ports.tripDraftPanel.close().then(() => toasts.errorStyle(s.placeFormTripFull));
       },
     });
@@ -443,7 +447,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                   testID="manageLocation.appBar"
                   title={s.placeFormTitle}
                   bottomRadius={0}
-                  onBack={() => void back()}
+                  onBack={() => /* the handler reports its own failures */ void back()}
                   actions={[<AppBarTextAction key="save" testID="manageLocation.save" label={s.placeFormSave} onPress={save} disabled={state.processingNewLocation} />]}
                 />
                 <BaseForm controller={form}>

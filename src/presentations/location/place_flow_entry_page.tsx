@@ -37,7 +37,7 @@ export function PlaceFlowEntryPage(): React.JSX.Element {
         {s.placeEntryTitle}
       </AppText>
       <BaseButtonWidget testID="placeFlowEntry.fromMap" buttonType={EButtonType.filled} label={s.placeEntryFromMap} onPressed={() => router.push(POIPickerRoute({ source: 'fromMapView' }))} />
-      <BaseButtonWidget testID="placeFlowEntry.photos" buttonType={EButtonType.outlined} label={s.placeEntryPhotos} onPressed={() => void openPhotos()} />
+      <BaseButtonWidget testID="placeFlowEntry.photos" buttonType={EButtonType.outlined} label={s.placeEntryPhotos} onPressed={() => /* the handler reports its own failures */ void openPhotos()} />
       {failed ? <AppText testID="placeFlowEntry.failed">{s.placeSearchFailed}</AppText> : null}
     </View>
   );

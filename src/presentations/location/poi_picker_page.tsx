@@ -87,6 +87,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
         rememberBounds();
       });
     } else {
+      // The start catches its own failure below; the page does not wait for the map to settle.
       void (async () => {
         try {
           const here = await currentLocation.getOrNull();
@@ -114,6 +115,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
     if (suggestion.locationType !== 'poi') return;
     const point = suggestion.location;
     const zoomBefore = map.zoom;
+    // The move animates by itself; nothing waits for it to end.
     void animateTo(point, kSuggestionZoom, () => {
       mapView.add(MapViewEvent.SetCenterPoint(point));
       mapView.add(MapViewEvent.OnZoomLevelChanged(zoomBefore));
@@ -125,6 +127,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
     const here = await currentLocation.getOrNull();
     if (here === undefined || !live.current) return;
     const zoomBefore = map.zoom;
+    // The move animates by itself; nothing waits for it to end.
     void animateTo(here, undefined, () => {
       mapView.add(MapViewEvent.SetCenterPoint(here));
       mapView.add(MapViewEvent.OnZoomLevelChanged(zoomBefore));

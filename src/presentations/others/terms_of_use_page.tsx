@@ -182,6 +182,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
       emailPasswordBloc.add(EmailPasswordEvent.onSignIn());
     }
     const termsUrl = remoteConfigure.termsOfUseUrl(currentLang.call());
+    // Reading the saved copy never throws (an unreadable one comes as undefined); the page shows the address meanwhile.
     void (async () => {
       const copy = await downloadFile.readFileAsStringFromTempDir();
       const next = termsSourceOf(copy, termsUrl);

@@ -149,6 +149,7 @@ export class WebViewGate {
    * content is to show, or the link action after a pause (it replaces or pops this page).
    */
   start(url: string, onShowContent: () => void): void {
+    // The launch catches a refused address itself.
     void this.launchDeepLinkURL(url);
     const showOrAct = (outcome: LinkData | 'failed', action?: LinkAction): void => {
       const verdict = startVerdict(outcome);

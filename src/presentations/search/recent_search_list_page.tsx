@@ -50,7 +50,7 @@ export function RecentSearchListPage({ onApplyRecentSearch }: RecentSearchListPa
         testID="recentSearches.appBar"
         title={s.searchFormRecentSearches}
         actions={[
-          <Pressable key="clear" testID="recentSearches.clearAll" accessibilityRole="button" onPress={() => void clearAll()} style={styles.action}>
+          <Pressable key="clear" testID="recentSearches.clearAll" accessibilityRole="button" onPress={() => /* the handler reports its own failures */ void clearAll()} style={styles.action}>
             <AppText style={[typographys.textStyle6(600), { color: argb(list.length === 0 ? KitColors.disabledText : KitColors.mutedText) }]}>{s.searchFormClearAll}</AppText>
           </Pressable>,
         ]}

@@ -36,6 +36,7 @@ export function SearchPage(_props: SearchPageProps): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
+    // The own position is a nicety: a refused or failed lookup ends in the catch below.
     void (async () => {
       if (!(await currentLocation.havePermission())) return;
       const position = await currentLocation.getWhenPossible();

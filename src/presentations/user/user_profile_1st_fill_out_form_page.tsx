@@ -50,6 +50,7 @@ import { AppText } from '../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { splitGraphemes } from '../widgets/text/graphemes';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { userFailureText } from './user_failure_text';
 
 const kPageName = 'UserProfile1stFillOutFormPage';
 /** The remote feature key of the invitation area. */
@@ -80,12 +81,8 @@ export function displayNameMessage(text: string, checked: DisplayName, s: S): st
 
 /** The warning after a refused first profile, with the label of a wrong invitation code. */
 export function update1stFailureMessage(failure: UserFailure, s: S, mapping: Pick<QuenvikErrorMapping, 'call'>): { readonly text: string; readonly label: string } {
-  if (failure.type !== 'acceptableError') return { text: s.firstProfileUnknownError, label: '' };
-  const { exception } = failure;
-  return {
-    text: mapping.call(s.languageCode, exception),
-    label: exception.errCode === kWrongInvitationCode ? 'invitation-code-personal-info-alert-error' : '',
-  };
+  const wrongCode = failure.type === 'acceptableError' && failure.exception.errCode === kWrongInvitationCode;
+  return { text: userFailureText(failure, s, mapping), label: wrongCode ? 'invitation-code-personal-info-alert-error' : '' };
 }
 
 /** A ring in the accent colour that pulses out from behind the avatar while `active`. */

@@ -46,6 +46,7 @@ export class SlidingPanelController {
     if (driver === null || this.pending === null) return;
     const position = this.pending;
     this.pending = null;
+    // The move animates by itself; nothing waits for it to end.
     void driver.animateTo(position);
   }
 
@@ -229,6 +230,7 @@ export function BaseSlidingUpPanel({
         const points = rests.get();
         if (points === undefined || points.length === 0) return;
         const { minHeight: min, maxHeight: max } = bounds.get();
+        // The move animates by itself; nothing waits for it to end.
         void animateTo(nearestRestPoint(panelPosition(current.get(), min, max), points));
       },
       onPanResponderTerminationRequest: () => false,

@@ -28,6 +28,21 @@ export function ownContentOf(state: ContentsState, contentId: string): Content |
   return held.value.right.id === contentId ? held.value.right : undefined;
 }
 
+/** The cached copy of a content, the one its loads and counts land on. */
+function cachedCopyOf(state: ContentsState, contentId: string): Content | undefined {
+  return state.contents.find((content) => content.id === contentId);
+}
+
+/** The view count of a content's cached copy; undefined while none is cached. */
+export function cachedViewCountOf(state: ContentsState, contentId: string): number | undefined {
+  return cachedCopyOf(state, contentId)?.viewCount;
+}
+
+/** How many loads of the content answered between two states. */
+export function loadsAnswered(previous: ContentsState, next: ContentsState, contentId: string): number {
+  return (next.loadedTimes[contentId] ?? 0) - (previous.loadedTimes[contentId] ?? 0);
+}
+
 /** A reaction as the other lists' copies take it. */
 export interface ReactionCopy {
   readonly contentID: string;
@@ -87,17 +102,24 @@ export interface ContentPageOpening {
 export class ContentPageAnswers {
   private closed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly reactions: Subscription;
+  private readonly followed: Subscription;
+  /** What each load this page asked for does with its answer, oldest first. */
+  private readonly pendingLoads: ((content: Content) => void)[] = [];
 
   constructor(
     private readonly deps: ContentPageAnswersDeps,
     readonly contentId: string,
   ) {
     let previous = deps.contents.state;
-    this.reactions = deps.contents.stream.subscribe((next) => {
-      const copy = reactionStarted(previous, next) ?? reactionRolledBack(previous, next);
+    this.followed = deps.contents.stream.subscribe((next) => {
+      const seen = previous;
       previous = next;
+      const copy = reactionStarted(seen, next) ?? reactionRolledBack(seen, next);
       if (copy !== undefined) this.spreadReaction(copy);
+      const viewCount = cachedViewCountOf(next, contentId);
+      if (viewCount !== undefined && viewCount !== cachedViewCountOf(seen, contentId)) this.spreadViewCount(viewCount);
+      const loaded = cachedCopyOf(next, contentId);
+      for (let answers = loadsAnswered(seen, next, contentId); answers > 0 && loaded !== undefined; answers -= 1) this.pendingLoads.shift()?.(loaded);
     });
   }
 
@@ -105,38 +127,25 @@ export class ContentPageAnswers {
   open({ isGuest, isRefreshContent, onLoaded }: ContentPageOpening): void {
     const { contents, contentLocation, history, analytic, plainText } = this.deps;
     const contentID = this.contentId;
-    contents.add(
-      ContentsEvent.getContentByID({
-        contentID,
-        isGuest,
-        isRefreshContent,
-        callback: (content) => {
-          if (this.closed) return;
-          onLoaded?.(content);
-          this.spreadViewCount(content.viewCount);
-          contents.add(ContentsEvent.getPublishContentByWriterID({ writerID: content.writer.id, contentId: contentID }));
-          contentLocation.add(ContentLocationEvent.setMapFromContentPageTitle(plainText(content.title)));
-          history.add(HistoryStackEvent.addHistoryToStack({ contentHistory: historyOf(content, this.deps.pagePath(content.id)) }));
-          void analytic.logEvent(kAnalyticEvents.viewContent);
-        },
-      }),
-    );
+    this.pendingLoads.push((content) => {
+      onLoaded?.(content);
+      contents.add(ContentsEvent.getPublishContentByWriterID({ writerID: content.writer.id, contentId: contentID }));
+      contentLocation.add(ContentLocationEvent.setMapFromContentPageTitle(plainText(content.title)));
+      history.add(HistoryStackEvent.addHistoryToStack({ contentHistory: historyOf(content, this.deps.pagePath(content.id)) }));
+      // Analytics never fails and the page does not wait for it.
+      void analytic.logEvent(kAnalyticEvents.viewContent);
+    });
+    contents.add(ContentsEvent.getContentByID({ contentID, isGuest, isRefreshContent }));
     this.fetchViewCountLater();
   }
 
   /** Loads the content again from the network; the fresh copy updates the history and the lists' view counts. */
   refresh(): void {
-    this.deps.contents.add(
-      ContentsEvent.refresh({
-        contentID: this.contentId,
-        callback: (content) => {
-          if (this.closed) return;
-          this.deps.history.add(HistoryStackEvent.updateHistoryInStack({ contentHistory: historyOf(content, this.deps.pagePath(content.id)) }));
-          this.spreadViewCount(content.viewCount);
-          this.fetchViewCountLater();
-        },
-      }),
-    );
+    this.pendingLoads.push((content) => {
+      this.deps.history.add(HistoryStackEvent.updateHistoryInStack({ contentHistory: historyOf(content, this.deps.pagePath(content.id)) }));
+      this.fetchViewCountLater();
+    });
+    this.deps.contents.add(ContentsEvent.refresh({ contentID: this.contentId }));
   }
 
   /** The reader goes back: the map forgets the page's title. */
@@ -147,7 +156,8 @@ export class ContentPageAnswers {
   /** Stops every later answer and pending fetch of this page. */
   close(): void {
     this.closed = true;
-    this.reactions.unsubscribe();
+    this.followed.unsubscribe();
+    this.pendingLoads.length = 0;
     for (const timer of this.timers.splice(0)) clearTimeout(timer);
   }
 
@@ -155,14 +165,7 @@ export class ContentPageAnswers {
     this.timers.push(
       setTimeout(() => {
         if (this.closed) return;
-        this.deps.contents.add(
-          ContentsEvent.updateViewCount({
-            contentID: this.contentId,
-            callback: (count) => {
-              if (!this.closed && count !== undefined) this.spreadViewCount(count);
-            },
-          }),
-        );
+        this.deps.contents.add(ContentsEvent.updateViewCount({ contentID: this.contentId }));
       }, kViewCountDelayMs),
     );
   }

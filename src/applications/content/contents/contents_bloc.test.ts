@@ -17,6 +17,7 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import { Person } from '../../../domains/social/entities/person';
 import { SocialFailure } from '../../../domains/social/social_failure';
+import { personsPage } from '../../../domains/content/entities/reactions.testing';
 import { OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
 import { UserFailure } from '../../../domains/user/user_failure';
@@ -149,9 +150,8 @@ describe('loading a content', () => {
     ['raises', (w: World) => w.backend.raise('getContentByID', new TypeError('boom'))],
   ])('a fetch that %s keeps the cached copy, clears the flag and names the id', async (_name, fail) => {
     const world = setup();
-    const callback = jest.fn();
     await cache(world, content('a'));
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true, callback }));
+    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true }));
     await settle();
     await fail(world);
     const state = world.bloc.state;
@@ -159,7 +159,8 @@ describe('loading a content', () => {
     expect(state.loadingSet.a).toBe(false);
     expect(isSome(state.failOrContent) && state.failOrContent.value._tag).toBe('Left');
     expect(state.failOrContentId).toBe('a');
-    expect(callback).not.toHaveBeenCalled();
+    // Only the load that answered with the content is counted.
+    expect(state.loadedTimes).toEqual({ a: 1 });
     expect(world.backend.methods()).toContain('getContentReactionCount');
   });
 
@@ -178,9 +179,8 @@ describe('loading a content', () => {
 
   it('refresh removes the cached copy, then passes through loading, as an authenticated call', async () => {
     const world = setup();
-    const callback = jest.fn();
     await cache(world, content('a'), content('b'));
-    world.bloc.add(ContentsEvent.refresh({ contentID: 'a', callback }));
+    world.bloc.add(ContentsEvent.refresh({ contentID: 'a' }));
     await settle();
     expect(world.states.map((s) => [ids(s.contents), s.loadingSet.a])).toEqual([
       [['b'], false],
@@ -188,35 +188,33 @@ describe('loading a content', () => {
     ]);
     expect(world.backend.pending('getContentByID').args).toEqual(['a', false]);
     await world.backend.answer('getContentByID', right(content('a')));
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ id: 'a', viewCount: 1 }));
+    expect(world.bloc.state.loadedTimes).toEqual({ a: 2, b: 1 });
+    expect(world.bloc.state.contents.find((c) => c.id === 'a')).toMatchObject({ id: 'a', viewCount: 1 });
   });
 });
 
 describe('counts', () => {
   it('are not asked for an uncached content', async () => {
     const world = setup();
-    const callback = jest.fn();
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'x', callback }));
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'x' }));
     world.bloc.add(ContentsEvent.updateReactionCount({ contentID: 'x' }));
     await settle();
     expect(world.backend.calls).toEqual([]);
-    expect(callback).not.toHaveBeenCalled();
+    expect(world.states).toEqual([]);
   });
 
-  it('a failed count changes nothing; an answer replaces the count and reaches the callback', async () => {
+  it('a failed count changes nothing; an answer replaces the count', async () => {
     const world = setup();
-    const callback = jest.fn();
     await cache(world, content('a', { viewCount: 3, title: 'kept' }));
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a', callback }));
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a' }));
     await settle();
     await world.backend.answer('getContentViewCount', left(kFailure));
     expect(world.states).toEqual([]);
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a', callback }));
+    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a' }));
     world.bloc.add(ContentsEvent.updateReactionCount({ contentID: 'a' }));
     await settle();
     await world.backend.answer('getContentViewCount', right(40));
     await world.backend.answer('getContentReactionCount', right({ ...content('').valueOf(), loveCount: 2, likeCount: 1, mehCount: 0, coolCount: 0, sadCount: 5, scareCount: 0, laughCount: 0 }));
-    expect(callback).toHaveBeenCalledWith(40);
     expect(world.bloc.state.contents[0]).toMatchObject({ title: 'kept', viewCount: 40, loveCount: 2, likeCount: 1, sadCount: 5 });
   });
 
@@ -335,25 +333,25 @@ describe('people who reacted and shared', () => {
 
   it('a first page replaces, a later one merges by id (look-alike ids kept), and after the last nothing is asked', async () => {
     const world = setup();
-    const start = content('a', { personsWhoLove: [[reactor('x')], paging('n0'), false] });
+    const start = content('a', { personsWhoLove: personsPage([reactor('x')], paging('n0')) });
     world.bloc.add(ContentsEvent.getContentReaction({ content: start, reactType: 'love', isFirstPage: true }));
     await settle();
-    expect(shownOf(world.bloc.state)?.personsWhoLove[2]).toBe(true);
+    expect(shownOf(world.bloc.state)?.personsWhoLove.loading).toBe(true);
     const first = await world.backend.answer('getContentReactionBy', right([[reactor('12'), reactor('5')], paging('n1')]));
     expect(first.args).toEqual(['a', Paging.first(20), some('love')]);
     const afterFirst = shownOf(world.bloc.state) as Content;
-    expect(afterFirst.personsWhoLove[0].map((r) => r.person.id)).toEqual(['12', '5']);
+    expect(afterFirst.personsWhoLove.items.map((r) => r.person.id)).toEqual(['12', '5']);
     world.bloc.add(ContentsEvent.getContentReaction({ content: afterFirst, reactType: 'love', isFirstPage: false }));
     await settle();
     const second = await world.backend.answer('getContentReactionBy', right([[reactor('5', 'sad'), reactor('123'), reactor('123')], paging('')]));
     expect((second.args[1] as Paging).next).toBe('n1');
     const last = shownOf(world.bloc.state) as Content;
-    expect(last.personsWhoLove[0].map((r) => [r.person.id, r.reactType])).toEqual([
+    expect(last.personsWhoLove.items.map((r) => [r.person.id, r.reactType])).toEqual([
       ['12', 'love'],
       ['5', 'sad'],
       ['123', 'love'],
     ]);
-    expect(last.personsWhoLove[2]).toBe(false);
+    expect([last.personsWhoLove.loading, last.personsWhoLove.canLoadMore]).toEqual([false, false]);
     world.backend.calls.length = 0;
     world.bloc.add(ContentsEvent.getContentReaction({ content: last, reactType: 'love', isFirstPage: false }));
     await settle();
@@ -362,7 +360,7 @@ describe('people who reacted and shared', () => {
 
   it('a failed page of reactors or sharers stops loading and keeps the list', async () => {
     const world = setup();
-    const start = content('a', { personsWhoAll: [[reactor('x')], paging('n'), false], personsWhoShared: [[Person.empty()], paging('s'), false] });
+    const start = content('a', { personsWhoAll: personsPage([reactor('x')], paging('n')), personsWhoShared: personsPage([Person.empty()], paging('s')) });
     world.bloc.add(ContentsEvent.getContentReaction({ content: start, isFirstPage: false }));
     await settle();
     await world.backend.answer('getContentReactionBy', left(kFailure));
@@ -378,7 +376,7 @@ describe('people who reacted and shared', () => {
   it('a second ask for sharers while a page is on its way sends no second request', async () => {
     const world = setup();
     const person = (id: string): Person => ({ ...Person.empty(), id });
-    await cache(world, content('a', { viewCount: 1, personsWhoShared: [[person('12')], paging('s1'), false] }));
+    await cache(world, content('a', { viewCount: 1, personsWhoShared: personsPage([person('12')], paging('s1')) }));
     const seen = world.bloc.state.contents[0] as Content;
     world.bloc.add(ContentsEvent.getContentSharing({ content: seen, isGuest: false }));
     await settle();
@@ -387,19 +385,19 @@ describe('people who reacted and shared', () => {
     await world.backend.answer('getContentSharing', right([[person('123')], paging('s2')]));
     await settle();
     expect(world.backend.calls.filter((call) => call.method === 'getContentSharing')).toHaveLength(1);
-    expect(ids(world.bloc.state.contents[0]?.personsWhoShared[0] ?? [])).toEqual(['12', '123']);
+    expect(ids(world.bloc.state.contents[0]?.personsWhoShared.items ?? [])).toEqual(['12', '123']);
   });
 
   it('sharers merge by id with the stored paging', async () => {
     const world = setup();
     const person = (id: string): Person => ({ ...Person.empty(), id });
-    await cache(world, content('a', { viewCount: 1, personsWhoShared: [[person('12')], paging('s1'), false] }));
+    await cache(world, content('a', { viewCount: 1, personsWhoShared: personsPage([person('12')], paging('s1')) }));
     world.bloc.add(ContentsEvent.getContentSharing({ content: world.bloc.state.contents[0] as Content, isGuest: false }));
     await settle();
     const call = await world.backend.answer('getContentSharing', right([[person('123'), person('12')], paging('s2')]));
     expect(call.args).toEqual(['a', false, paging('s1')]);
-    const [list, next, loading] = world.bloc.state.contents[0]?.personsWhoShared ?? [];
-    expect([ids(list ?? []), next?.next, loading, world.bloc.state.shareListLoading]).toEqual([['123', '12'], 's2', false, false]);
+    const sharers = world.bloc.state.contents[0]?.personsWhoShared;
+    expect([ids(sharers?.items ?? []), sharers?.paging.next, sharers?.loading, world.bloc.state.shareListLoading]).toEqual([['123', '12'], 's2', false, false]);
   });
 });
 
@@ -411,13 +409,13 @@ describe('a page of people and a reaction at the same time', () => {
       ask: (seen: Content) => ContentsEvent.getContentReaction({ content: seen, reactType: 'love', isFirstPage: true }),
       method: 'getContentReactionBy',
       answer: right([[reactor('p1')], paging('')]),
-      listed: (entry: Content) => ids(entry.personsWhoLove[0].map((r) => r.person)),
+      listed: (entry: Content) => ids(entry.personsWhoLove.items.map((r) => r.person)),
     },
     sharers: {
       ask: (seen: Content) => ContentsEvent.getContentSharing({ content: seen, isGuest: false }),
       method: 'getContentSharing',
       answer: right([[person('p1')], paging('')]),
-      listed: (entry: Content) => ids(entry.personsWhoShared[0]),
+      listed: (entry: Content) => ids(entry.personsWhoShared.items),
     },
   } as const;
 
@@ -454,28 +452,26 @@ describe('sharing', () => {
   it.each([
     ['cached', true],
     ['not cached', false],
-  ])('a share of a %s content re-fetches the count and calls back', async (_name, cached) => {
+  ])('a share of a %s content re-fetches the count, then holds the success', async (_name, cached) => {
     const world = setup();
     if (cached) await cache(world, content('a', { viewCount: 1, shareCount: 1 }));
-    const success = jest.fn();
-    const failed = jest.fn();
-    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a', successCallback: success, failedCallback: failed }));
+    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a' }));
     await settle();
     await world.backend.answer('shareContent', right(undefined));
+    expect(world.bloc.state.failOrShared).toEqual(none);
     await world.backend.answer('getContentByID', right(content('a', { shareCount: 5 })));
     expect(world.bloc.state.contents.map((c) => c.shareCount)).toEqual(cached ? [5] : []);
-    expect([success.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0]);
+    expect([world.bloc.state.failOrShared, world.bloc.state.failOrSharedId]).toEqual([some(right(undefined)), 'a']);
   });
 
-  it('a failed share calls only the failed callback; an un-share lowers the cached count', async () => {
+  it('a failed share holds the failure; an un-share lowers the cached count', async () => {
     const world = setup();
     await cache(world, content('a', { viewCount: 1, shareCount: 2 }));
-    const success = jest.fn();
-    const failed = jest.fn();
-    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a', successCallback: success, failedCallback: failed }));
+    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a' }));
     await settle();
     await world.backend.answer('shareContent', left(kFailure));
-    expect([success.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+    expect([world.bloc.state.failOrShared, world.bloc.state.failOrSharedId]).toEqual([some(left(kFailure)), 'a']);
+    expect(world.backend.methods()).not.toContain('getContentByID');
     const shownBefore = world.bloc.state.failOrContent;
     world.bloc.add(ContentsEvent.postUnsharedUpdate({ contentID: 'a' }));
     await settle();

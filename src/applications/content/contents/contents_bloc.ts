@@ -183,8 +183,10 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
         ...this.shown(shownCopy),
       });
       const kept = this.state.contents.length > kContentsCacheKeep ? this.state.contents.slice(1) : this.state.contents;
-      this.publish(emit, { contents: [...kept.filter((content) => content.id !== contentID), shownCopy] });
-      event.callback?.(shownCopy);
+      this.publish(emit, {
+        contents: [...kept.filter((content) => content.id !== contentID), shownCopy],
+        loadedTimes: Object.freeze({ ...this.state.loadedTimes, [contentID]: (this.state.loadedTimes[contentID] ?? 0) + 1 }),
+      });
     } else {
       this.publish(emit, {
         loadingSet: this.loadingSetWith(contentID, false),
@@ -198,12 +200,12 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
 
   private refresh(event: E.Refresh, emit: Emitter<ContentsState>): void {
     this.publish(emit, { contents: this.state.contents.filter((content) => content.id !== event.contentID) });
-    this.add(ContentsEvent.getContentByID({ contentID: event.contentID, isGuest: false, callback: event.callback, isRefreshContent: true }));
+    this.add(ContentsEvent.getContentByID({ contentID: event.contentID, isGuest: false, isRefreshContent: true }));
   }
 
   private updateViewCount(event: E.UpdateViewCount, emit: Emitter<ContentsState>): Promise<void> {
     const { contentID } = event;
-    return this.updateCount(contentID, () => this.contentFacade.getContentViewCount(contentID), (entry, viewCount) => ({ ...entry, viewCount }), event.callback, emit);
+    return this.updateCount(contentID, () => this.contentFacade.getContentViewCount(contentID), (entry, viewCount) => ({ ...entry, viewCount }), emit);
   }
 
   private updateReactionCount(event: E.UpdateReactionCount, emit: Emitter<ContentsState>): Promise<void> {
@@ -221,7 +223,6 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
         scareCount: counts.scareCount,
         laughCount: counts.laughCount,
       }),
-      event.callback,
       emit,
     );
   }
@@ -230,7 +231,6 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     contentID: string,
     fetch: () => Promise<Either<ContentFailure, T>>,
     apply: (entry: Content, answer: T) => Content,
-    callback: ((answer: T) => void) | undefined,
     emit: Emitter<ContentsState>,
   ): Promise<void> {
     if (this.cached(contentID) === undefined) return;
@@ -240,7 +240,6 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     if (entry === undefined) return;
     const copy = apply(entry, answer.right);
     const contents = changeContent(this.state.contents, copy);
-    callback?.(answer.right);
     this.publish(emit, { ...this.shown(copy), contents });
   }
 
@@ -340,10 +339,10 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const { content, isFirstPage } = event;
     const type = fromNullable(event.reactType);
     const page = Content.getPersonByType(content, type);
-    if (!isFirstPage && page[1].next === '') return;
+    if (!isFirstPage && page.paging.next === '') return;
     const marked = Content.changeReactPersonByType(this.latestCopy(content), type, Content.getPersonAndSetLoadingByType(content, type));
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked) });
-    const paging = isFirstPage ? Paging.first(page[1].limit) : page[1];
+    const paging = isFirstPage ? Paging.first(page.paging.limit) : page.paging;
     const answer = await answerOf(() => this.contentFacade.getContentReactionBy(content.id, paging, type), contentFailure);
     if (isLeft(answer)) {
       debugTrace('>>> getContentReaction failed', ContentFailure.describe(answer.left));
@@ -353,8 +352,9 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
       return;
     }
     const [fetched, next] = answer.right;
-    const list = isFirstPage ? fetched : mergePeople(page[0], fetched, reactorId);
-    const loaded = Content.setReactionLoadedByType(this.latestCopy(marked), type, [list, next, false]);
+    const received = isFirstPage ? PagedList.firstPage(page, fetched, next) : { ...page, items: mergePeople(page.items, fetched, reactorId), paging: next };
+    // The backend's paging says whether another page follows: an empty `next` ends the list.
+    const loaded = Content.setReactionLoadedByType(this.latestCopy(marked), type, { ...received, canLoadMore: next.next !== '' });
     this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded) });
   }
 
@@ -362,28 +362,32 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const { content } = event;
     // A list end reached twice before the page shows asks once: the page already on its way
     // answers both.
-    if (this.state.contents.find((stored) => stored.id === content.id)?.personsWhoShared[2] === true) return;
-    const [people, paging] = content.personsWhoShared;
-    const marked: Content = { ...this.latestCopy(content), personsWhoShared: [people, paging, true] };
+    if (this.state.contents.find((stored) => stored.id === content.id)?.personsWhoShared.loading === true) return;
+    const sharers = content.personsWhoShared;
+    const marked: Content = { ...this.latestCopy(content), personsWhoShared: { ...sharers, loading: true } };
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked), shareListLoading: true });
-    const answer = await answerOf(() => this.contentFacade.getContentSharing(content.id, event.isGuest, paging), contentFailure);
+    const answer = await answerOf(() => this.contentFacade.getContentSharing(content.id, event.isGuest, sharers.paging), contentFailure);
     if (isLeft(answer)) {
       debugTrace('>>> getContentSharing failed', ContentFailure.describe(answer.left));
-      const unmarked: Content = { ...this.latestCopy(marked), personsWhoShared: [people, paging, false] };
+      const unmarked: Content = { ...this.latestCopy(marked), personsWhoShared: { ...sharers, loading: false } };
       this.publish(emit, { ...this.shown(unmarked), contents: changeContent(this.state.contents, unmarked), shareListLoading: false });
       return;
     }
     const [fetched, next] = answer.right;
-    const sharers: PersonsPage<Person> = [mergePeople(people, fetched, personId), next, false];
-    const loaded: Content = { ...this.latestCopy(marked), personsWhoShared: sharers };
+    const latest = this.latestCopy(marked);
+    const people = mergePeople(sharers.items, fetched, personId);
+    // More sharers follow while fewer are loaded than the content was shared.
+    const shared: PersonsPage<Person> = { items: people, paging: next, canLoadMore: people.length < latest.shareCount, loading: false };
+    const loaded: Content = { ...latest, personsWhoShared: shared };
     this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded), shareListLoading: false });
   }
 
   private async shareContent(event: E.ShareContent, emit: Emitter<ContentsState>): Promise<void> {
     const { contentID } = event;
+    this.publish(emit, { failOrShared: none, failOrSharedId: contentID });
     const shared = await answerOf(() => this.contentFacade.shareContent(contentID), contentFailure);
     if (isLeft(shared)) {
-      event.failedCallback();
+      this.publish(emit, { failOrShared: some(shared), failOrSharedId: contentID });
       return;
     }
     const fetched = await answerOf(() => this.contentFacade.getContentByID(contentID, false), contentFailure);
@@ -392,7 +396,7 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
       const copy = { ...entry, shareCount: fetched.right.shareCount };
       this.publish(emit, { contents: changeContent(this.state.contents, copy), ...this.shown(copy) });
     }
-    event.successCallback();
+    this.publish(emit, { failOrShared: some(shared), failOrSharedId: contentID });
   }
 
   private postUnsharedUpdate(event: E.PostUnsharedUpdate, emit: Emitter<ContentsState>): void {

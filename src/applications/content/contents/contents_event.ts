@@ -1,5 +1,4 @@
 import type { Content } from '../../../domains/content/entities/content';
-import type { ContentReactionCount } from '../../../domains/content/entities/content_reaction_count';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { Writer } from '../../../domains/content/entities/writer';
 import type { OtherProfile } from '../../../domains/user/entities/other_profile';
@@ -11,7 +10,6 @@ export type GetContentByID = {
   readonly type: 'getContentByID';
   readonly contentID: string;
   readonly isGuest: boolean;
-  readonly callback?: (content: Content) => void;
   /** Network first even when a copy is cached. */
   readonly isRefreshContent?: boolean;
 };
@@ -36,19 +34,14 @@ export type GetUserById = { readonly type: 'getUserById'; readonly userId: strin
 export type LoadProfileConnection = { readonly type: 'loadWriterProfile'; readonly writer: Writer };
 export type PostUnsharedUpdate = { readonly type: 'postUnsharedUpdate'; readonly contentID: string };
 export type ReactContent = { readonly type: 'reactContent'; readonly content: Content; readonly reactType: ReactionType };
-export type Refresh = { readonly type: 'refresh'; readonly contentID: string; readonly callback?: (content: Content) => void };
+export type Refresh = { readonly type: 'refresh'; readonly contentID: string };
 export type RequestContentsInLocationPOI = { readonly type: 'requestContentsInLocationPOI'; readonly locationID: string };
 export type SetIsTrending = {
   readonly type: 'setIsTrending';
   /** The content to mark; when absent, the one `failOrContent` holds. */
   readonly contentId?: string;
 };
-export type ShareContent = {
-  readonly type: 'shareContent';
-  readonly contentID: string;
-  readonly successCallback: () => void;
-  readonly failedCallback: () => void;
-};
+export type ShareContent = { readonly type: 'shareContent'; readonly contentID: string };
 export type UpdateCommentCount = {
   readonly type: 'updateCommentCount';
   readonly commentCount: number;
@@ -56,16 +49,8 @@ export type UpdateCommentCount = {
   readonly contentId?: string;
 };
 export type UpdateReact = { readonly type: 'updateReact'; readonly contentID: string; readonly reactType: ReactionType };
-export type UpdateReactionCount = {
-  readonly type: 'updateReactionCount';
-  readonly contentID: string;
-  readonly callback?: (count: ContentReactionCount | undefined) => void;
-};
-export type UpdateViewCount = {
-  readonly type: 'updateViewCount';
-  readonly contentID: string;
-  readonly callback?: (count: number | undefined) => void;
-};
+export type UpdateReactionCount = { readonly type: 'updateReactionCount'; readonly contentID: string };
+export type UpdateViewCount = { readonly type: 'updateViewCount'; readonly contentID: string };
 
 /** The events of the content bloc, by case. */
 export type ContentsEvent =

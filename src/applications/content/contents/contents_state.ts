@@ -25,11 +25,19 @@ export interface ContentsState {
   readonly failOrReacted: FailOrReacted;
   readonly reactLoading: boolean;
   readonly reactInput: Option<ReactionType>;
+  /** The outcome of the last share to the profile; none while one is on its way. */
   readonly failOrShared: Option<Either<ContentFailure, void>>;
+  /** The id of the content `failOrShared` answers for. */
+  readonly failOrSharedId: string;
   /** The contents loaded in this run, oldest first, ids unique, at most 21. */
   readonly contents: readonly Content[];
   /** True while the content with that id is fetched, false once the fetch has answered. */
   readonly loadingSet: Readonly<Record<string, boolean>>;
+  /**
+   * How many loads of each content id have answered with the content in this run: one that
+   * asked for a load knows it has answered when its id's count grows.
+   */
+  readonly loadedTimes: Readonly<Record<string, number>>;
   readonly otherContentByWriterLoading: boolean;
   readonly relateContentLoading: boolean;
   readonly failOrHistory: Option<Either<ContentFailure, readonly EditedHistory[]>>;
@@ -57,8 +65,10 @@ export const ContentsState = {
     reactLoading: false,
     reactInput: none,
     failOrShared: none,
+    failOrSharedId: '',
     contents: [],
     loadingSet: Object.freeze({}),
+    loadedTimes: Object.freeze({}),
     otherContentByWriterLoading: false,
     relateContentLoading: false,
     failOrHistory: none,

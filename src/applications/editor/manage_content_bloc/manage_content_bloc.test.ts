@@ -16,6 +16,7 @@ import { UpdateContentDetail } from '../../../domains/editor/entities/update_con
 import { PendingLocationPOI } from '../../../domains/location/entities/pending_location_poi';
 import { EditorImages } from './editor_images.testing';
 import { ManageContentBloc, ManageContentEvent, ManageContentState, type ManageContentBlocDependencies } from './manage_content_bloc';
+import { saveSectionsOrder } from './sections_order_saved';
 
 // The bloc runs on the real content facade, repository and REST client against the local
 // backend, which keeps each content's state. Every request is logged as it leaves; a test may
@@ -414,16 +415,11 @@ describe('section order', () => {
     ]);
   });
 
-  test('the order c, a, b is sent and shown at positions 1, 2, 3, then the callback runs', async () => {
+  test('the order c, a, b is sent and shown at positions 1, 2, 3, then the page may close', async () => {
     const e = editor();
     const loaded = await e.load(kPublished);
     const [sa, sb, sc] = loaded.updateContent?.contentSections ?? [];
-    let callback = (): void => undefined;
-    const called = new Promise<void>((resolve) => {
-      callback = resolve;
-    });
-    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [sc, sa, sb], callback }));
-    await called;
+    expect(await saveSectionsOrder(e.bloc, [sc, sa, sb])).toBe(true);
     const state = e.bloc.state;
     expect(e.sent[1].body.sequences_mapping).toEqual([
       { seq: 1, raw_content_id: c },
@@ -434,16 +430,19 @@ describe('section order', () => {
     expect(state.loadingSaveSectionsOrder).toBe(false);
   });
 
-  test('a refused order keeps the screen as it was and still runs the callback', async () => {
+  test('an order whose content cannot be reopened keeps the page open, with the status message', async () => {
+    const e = editor();
+    const loaded = await e.load(kPublished);
+    e.storedContent(kPublished).status = 'draft';
+    expect(await saveSectionsOrder(e.bloc, loaded.updateContent?.contentSections ?? [])).toBe(false);
+    expect(e.bloc.state.failOrSavedraft).toEqual(some(left(ContentFailure.inCodeError('Change Status Failed'))));
+  });
+
+  test('a refused order keeps the screen as it was and still lets the page close', async () => {
     const e = editor();
     const loaded = await e.load(kDraft);
     const sections = loaded.updateContent?.contentSections ?? [];
-    let callback = (): void => undefined;
-    const called = new Promise<void>((resolve) => {
-      callback = resolve;
-    });
-    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [{ ...sections[0], id: 'raw-unknown' }], callback }));
-    await called;
+    expect(await saveSectionsOrder(e.bloc, [{ ...sections[0], id: 'raw-unknown' }])).toBe(true);
     expect(e.bloc.state).toEqual({ ...loaded, loadingSaveSectionsOrder: false });
     expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`]);
   });

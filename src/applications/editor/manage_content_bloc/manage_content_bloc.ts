@@ -500,11 +500,10 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
 
   private async onUpdateSectionsOrder(event: E.OnUpdateSectionsOrder, run: EditorRun): Promise<void> {
     run.put({ loadingSaveSectionsOrder: true });
-    const stored = await this.storeOrder(run, 'loadingSaveSectionsOrder', {
+    await this.storeOrder(run, 'loadingSaveSectionsOrder', {
       mapping: () => event.sections.map((section, index) => ({ id: section.id, seq: index + 1 })),
       sections: () => event.sections.map((section, index) => ({ ...section, seq: index + 1 })),
     });
-    if (stored !== 'statusFailed') event.callback?.();
   }
 
   /**

@@ -48,8 +48,6 @@ export type RemoveSequencesMapping = {
 export type OnUpdateSectionsOrder = {
   readonly type: 'onUpdateSectionsOrder';
   readonly sections: readonly Section[];
-  /** Run once the order has been handled, stored or not. */
-  readonly callback?: () => void;
 };
 export type SetLoading = { readonly type: 'setLoading'; readonly isLoading: boolean };
 export type SetPublishLoading = { readonly type: 'setPublishLoading'; readonly isLoading: boolean };

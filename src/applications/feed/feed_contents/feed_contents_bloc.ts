@@ -11,13 +11,13 @@ import { ContentMetaImage } from '../../../domains/content/entities/content_imag
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import { Paging } from '../../../domains/core/paging';
+import { PagedList } from '../../../core/helpers/paged_list';
 import type { FeedContent } from '../../../domains/feed/entities/feed_content';
 import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
-import { dedupFeedContentList } from '../../share/share';
 import type * as E from './feed_contents_event';
 import { FeedContentsEvent } from './feed_contents_event';
 import { FeedContentsState } from './feed_contents_state';
@@ -54,6 +54,9 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
 }
 
 /** The content with its image's address set normalised (the empty image when it has none). */
+/** Feed contents merge by their content id. */
+const contentId = (content: FeedContent): string => content.id;
+
 function normalisedImage(content: FeedContent): FeedContent {
   return { ...content, image: some(ContentMetaImage.overrideCache(isSome(content.image) ? content.image.value : ContentMetaImage.empty())) };
 }
@@ -183,11 +186,11 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     }
     const [page, replyPaging] = answer.right;
     const fetched = shuffled(page.map(normalisedImage), this.random);
-    const merged = dedupFeedContentList(this.state.contents, fetched, { isInsert: first });
+    const merged = PagedList.mergeById(this.state.contents, fetched, contentId, { insert: first });
     // A page that adds nothing keeps the list itself, so that nothing is written again.
-    const contents = merged.isSameLength ? this.state.contents : merged.list;
+    const contents = merged.added === 0 ? this.state.contents : merged.items;
     this.publish(emit, { loading: false, contents, paging: replyPaging });
-    if (!merged.isSameLength || page.length === 0) return;
+    if (merged.added > 0 || page.length === 0) return;
     // The page held only contents already shown: ask for the next one, while the cursor
     // moves and only a few times in a row.
     const repeated = (event.repeated ?? 0) + 1;
@@ -221,12 +224,12 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
       return;
     }
     const [page, replyPaging] = answer.right;
-    const merged = dedupFeedContentList(this.state.filteredContents, page.map(normalisedImage));
+    const merged = PagedList.mergeById(this.state.filteredContents, page.map(normalisedImage), contentId);
     this.publish(emit, {
       filteredLoading: false,
-      filteredContents: merged.list,
+      filteredContents: merged.items,
       filteredPaging: replyPaging,
-      isEndOfFilteredContents: page.length === 0 || merged.isSameLength,
+      isEndOfFilteredContents: page.length === 0 || merged.added === 0,
     });
   }
 

@@ -23,8 +23,6 @@ export type UpdateViewCount = {
   readonly type: 'updateViewCount';
   readonly contentID: string;
   readonly viewCount?: number;
-  /** Carried for the sender; the bloc never calls it. */
-  readonly callback?: (count: number | undefined) => void;
 };
 export type RequestFilteredContents = { readonly type: 'requestFilteredContents'; readonly paging?: number };
 export type RefreshFilteredContents = { readonly type: 'refreshFilteredContents' };

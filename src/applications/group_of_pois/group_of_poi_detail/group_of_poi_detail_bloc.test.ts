@@ -173,14 +173,12 @@ describe('pickGroupOfLocationPOI', () => {
 
   test('with the map item beside the id it makes no lookup, queries all members and reads the content as a guest', async () => {
     const { bloc, feed, content } = world();
-    const callback = jest.fn();
-    bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupId: 'other', groupData: t1, callback }));
+    bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupId: 'other', groupData: t1 }));
     expect(bloc.state.pickLocationLoading).toBe(true);
     await settle();
     expect(feed.searches.map((s) => s.call)).toEqual([{ paging: Paging.first(3), named: { multipleLocationIds: ['a', 'b', 'c'], isGroup: false } }]);
     await answerPick(feed, content, placesFound([member('a'), member('b'), member('c')]), right(tripContent('t1')));
     expect(content.trips.map((t) => t.call)).toEqual([['t1', true]]);
-    expect(callback).toHaveBeenCalledWith('Old town');
     expect(bloc.state).toMatchObject({ pickLocationLoading: false, pickedGroupOfLocationId: some('t1') });
     expect(bloc.state.pickedGroupOfLocation.get('t1')).toEqual(t1);
   });
@@ -204,15 +202,13 @@ describe('pickGroupOfLocationPOI', () => {
     ['a lookup that finds no trip', placesFound([place('x')])],
   ] as const)('%s ends the pick with nothing else changed', async (_, found) => {
     const { bloc, feed, content } = world();
-    const callback = jest.fn();
-    bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupId: 't1', callback }));
+    bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupId: 't1' }));
     await settle();
     feed.searches[0].answer(found);
     await settle();
     expect(bloc.state).toEqual(GroupOfPOIDetailState.initial());
     expect(feed.searches).toHaveLength(1);
     expect(content.trips).toEqual([]);
-    expect(callback).not.toHaveBeenCalled();
   });
 
   test('members a, b, c answered with a and c store a, c with total 3; loading more gives a, b, c', async () => {

@@ -214,7 +214,6 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
       const ids = trip.locationIds;
       const members = await this.feedFacade.advancedSearchLocations(Paging.first(ids.length), { multipleLocationIds: ids, isGroup: false });
       const content = await this.contentFacade.getGroupOfPOIContentByID(trip.locationId, true);
-      event.callback?.(trip.name);
 
       let entry: FailOrTripMembers;
       if (isLeft(members)) {

@@ -11,7 +11,7 @@ export type GroupOfPOIDetailEvent =
   | Case<'getGroupOfPOIDataById', { groupId: string; isGuest: boolean }>
   | Case<'refreshLocationPOIs', { radiusDistance?: number; onMapMove?: boolean }>
   | Case<'onMyLatLngChange', { latLng: LatLng }>
-  | Case<'pickGroupOfLocationPOI', { groupId?: string; groupData?: LocationPOIsOrGroupInMapView; callback?: (name: string) => void }>
+  | Case<'pickGroupOfLocationPOI', { groupId?: string; groupData?: LocationPOIsOrGroupInMapView }>
   | Case<'unpickGroupOfLocationPOI'>
   | Case<'pickLocationPOI', { location: LocationPOI }>
   | Case<'unpickLocationPOI'>

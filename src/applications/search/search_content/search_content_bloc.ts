@@ -8,11 +8,11 @@ import { ContentFailure } from '../../../domains/content/content_failure';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import { Paging } from '../../../domains/core/paging';
+import { PagedList } from '../../../core/helpers/paged_list';
 import type { FeedContent } from '../../../domains/feed/entities/feed_content';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { normalizeSearchParameter } from '../../../domains/search/search_parameter';
-import { dedupFeedContentList } from '../../share/share';
 import { SearchContentEvent } from './search_content_event';
 import { kSearchContentPageSize, SearchContentState } from './search_content_state';
 
@@ -124,9 +124,9 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
     let contents: readonly FeedContent[] = page;
     let broughtNothing = false;
     if (!event.isFirstPage) {
-      const merged = dedupFeedContentList(this.shown() ?? [], page);
-      contents = merged.list;
-      broughtNothing = merged.isSameLength;
+      const merged = PagedList.mergeById(this.shown() ?? [], page, (content) => content.id);
+      contents = merged.items;
+      broughtNothing = merged.added === 0;
     }
     const total = replyPaging.totalCount ?? 0;
     this.publish(emit, {

@@ -5,7 +5,7 @@ import { GroupOfPOIContent } from '../../location/entities/group_of_poi_content'
 import { LocationPOIsOrGroupInMapView } from '../../location/entities/location_pois_or_group_in_map_view';
 import { Person } from '../../social/entities/person';
 import { Content } from './content';
-import type { PersonsPage } from './reactions';
+import { personsPage } from './reactions.testing';
 import { ContentImage } from './content_image';
 import type { Section } from './content_sections/section';
 import {
@@ -55,7 +55,7 @@ describe('Content.empty', () => {
   test('each persons page is empty, not loading, and asks for the first page of 20', () => {
     const content = Content.empty();
     for (const page of [content.personsWhoLike, content.personsWhoAll, content.personsWhoShared]) {
-      expect(page).toEqual([[], Paging.first(20), false]);
+      expect(page).toEqual({ items: [], paging: Paging.first(20), canLoadMore: true, loading: false });
     }
   });
 
@@ -112,8 +112,8 @@ describe('reactContent', () => {
 
 describe('persons pages by reaction type', () => {
   const reaction = (id: string, reactType: ReactionType): UserReaction => ({ person: { ...Person.empty(), id }, reactType });
-  const likes: PersonsPage<UserReaction> = [[reaction('p1', 'happy')], new Paging({ next: 'c1', limit: 20 }), false];
-  const all: PersonsPage<UserReaction> = [[reaction('p2', 'sad')], Paging.first(20), false];
+  const likes = personsPage([reaction('p1', 'happy')], new Paging({ next: 'c1', limit: 20 }));
+  const all = personsPage([reaction('p2', 'sad')], Paging.first(20));
   const content: Content = { ...Content.empty(), personsWhoLike: likes, personsWhoAll: all };
 
   test('no type reads every reaction; happy reads the likes', () => {
@@ -122,20 +122,20 @@ describe('persons pages by reaction type', () => {
   });
 
   test('marking a page as loading leaves the content unchanged', () => {
-    expect(Content.getPersonAndSetLoadingByType(content, some('happy'))).toEqual([likes[0], likes[1], true]);
-    expect(content.personsWhoLike[2]).toBe(false);
+    expect(Content.getPersonAndSetLoadingByType(content, some('happy'))).toEqual({ ...likes, loading: true });
+    expect(content.personsWhoLike.loading).toBe(false);
   });
 
   test('storing a page replaces only the page of its type', () => {
-    const page: PersonsPage<UserReaction> = [[reaction('p3', 'cool')], Paging.first(20), true];
+    const page = personsPage([reaction('p3', 'cool')], Paging.first(20), true);
     const stored = Content.changeReactPersonByType(content, some('cool'), page);
     expect(stored).toEqual({ ...content, personsWhoCool: page });
   });
 
   test('storing a loaded page clears its loading flag', () => {
-    const page: PersonsPage<UserReaction> = [[reaction('p4', 'laugh')], new Paging({ next: '', limit: 20 }), true];
-    expect(Content.setReactionLoadedByType(content, none, page).personsWhoAll).toEqual([page[0], page[1], false]);
-    expect(Content.setReactionLoadedByType(content, some('laugh'), page).personsWhoLaugh[2]).toBe(false);
+    const page = personsPage([reaction('p4', 'laugh')], new Paging({ next: '', limit: 20 }), true);
+    expect(Content.setReactionLoadedByType(content, none, page).personsWhoAll).toEqual({ ...page, loading: false });
+    expect(Content.setReactionLoadedByType(content, some('laugh'), page).personsWhoLaugh.loading).toBe(false);
   });
 });
 
@@ -175,7 +175,7 @@ describe('GroupOfPOIContent.fromContent', () => {
 describe('GroupOfPOIContent.toContent', () => {
   const now = new Date('2026-03-01T08:00:00Z');
   const edited = new Date('2026-02-14T10:30:00Z');
-  const liked: PersonsPage<UserReaction> = [[{ person: Person.empty(), reactType: 'happy' }], Paging.first(20), false];
+  const liked = personsPage<UserReaction>([{ person: Person.empty(), reactType: 'happy' }], Paging.first(20));
   const trip: GroupOfPOIContent = {
     ...GroupOfPOIContent.empty(),
     id: 'trip-1',

@@ -193,10 +193,7 @@ export const Content = {
     content[personsField(type)],
 
   /** That page marked as loading; the content itself is not changed. */
-  getPersonAndSetLoadingByType: (content: Content, type: Option<ReactionType>): PersonsPage<UserReaction> => {
-    const [list, paging] = content[personsField(type)];
-    return [list, paging, true];
-  },
+  getPersonAndSetLoadingByType: (content: Content, type: Option<ReactionType>): PersonsPage<UserReaction> => ({ ...content[personsField(type)], loading: true }),
 
   /** The content whose page of that type (or of every reaction) is the given page. */
   changeReactPersonByType: (content: Content, type: Option<ReactionType>, page: PersonsPage<UserReaction>): Content => ({
@@ -207,7 +204,7 @@ export const Content = {
   /** The content whose page of that type (or of every reaction) is the given page, no longer loading. */
   setReactionLoadedByType: (content: Content, type: Option<ReactionType>, page: PersonsPage<UserReaction>): Content => ({
     ...content,
-    [personsField(type)]: [page[0], page[1], false] as PersonsPage<UserReaction>,
+    [personsField(type)]: { ...page, loading: false },
   }),
 
 } as const;

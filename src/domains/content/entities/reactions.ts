@@ -1,14 +1,19 @@
+import { PagedList } from '../../../core/helpers/paged_list';
 import { Paging } from '../../core/paging';
 import type { Person } from '../../social/entities/person';
 import type { UserReaction } from './user_reaction';
 
-/** A page of people: the people loaded so far, the paging of the next page, and whether a page is loading. */
-export type PersonsPage<T> = readonly [list: readonly T[], paging: Paging, loading: boolean];
+/**
+ * The people who reacted or shared, loaded page by page: the core paged-list state over the
+ * backend's paging (the people so far, the paging of the next page, whether more may come and
+ * whether a page is loading).
+ */
+export type PersonsPage<T> = PagedList<T, Paging>;
 
 /** The limit of a first page of people. */
 const PERSONS_PAGE_LIMIT = 20;
 
-const emptyPersonsPage = <T>(): PersonsPage<T> => [[], Paging.first(PERSONS_PAGE_LIMIT), false];
+const emptyPersonsPage = <T>(): PersonsPage<T> => PagedList.initial(Paging.first(PERSONS_PAGE_LIMIT));
 
 /** The reaction counters of a content or a trip, one per reaction type. */
 export interface ReactionCounts {

@@ -48,7 +48,7 @@ function ContentMoreMenu({ contentId, title, isGuest, close }: { contentId: stri
       },
       s.contentShareToMyProfile,
     ),
-    MenuOption(<MaterialIcons name="link" size={20} color={argb(kIconColor)} />, s.contentShareCopyLink, () => void actions.copyLink(), s.contentShareCopyLink),
+    MenuOption(<MaterialIcons name="link" size={20} color={argb(kIconColor)} />, s.contentShareCopyLink, () => /* the copy reports a refusal itself */ void actions.copyLink(), s.contentShareCopyLink),
     // The menu stays open under the share sheet and closes when the sheet is done.
     MenuOption(<MaterialIcons name="more-horiz" size={20} color={argb(kIconColor)} />, s.contentShareMoreOptions, () => void actions.moreOptions(title), s.contentShareMoreOptions),
   ];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { isRight, left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import type { ShareContent } from 'react-native';
@@ -16,6 +17,7 @@ import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { ContentFailure } from '../../../domains/content/content_failure';
 import type { MyContent } from '../../../domains/content/entities/my_content';
 import { lookupS } from '../../../generated/l10n';
 import { ContentEditorRoute, ContentRoute, TrendingPageRoute } from '../../router/typed_routes';
@@ -103,7 +105,11 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
   const events: MyContentsEvent[] = [];
   const shared: unknown[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
-  jest.spyOn(contents, 'add').mockImplementation((event) => void shared.push(event));
+  const add = contents.add.bind(contents);
+  jest.spyOn(contents, 'add').mockImplementation((event) => {
+    shared.push(event);
+    add(event);
+  });
   bloc.emit(state);
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const copied: string[] = [];
@@ -129,7 +135,7 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
   const set = async (next: MyContentsState) => {
     await act(async () => bloc.emit(next));
   };
-  return { bloc, events, shared, navigator, set, copied, toasts, sheets };
+  return { backend, bloc, events, shared, navigator, set, copied, toasts, sheets };
 }
 
 describe('the Draft tab', () => {
@@ -220,10 +226,10 @@ describe('the sharing entries of the published menu', () => {
   };
 
   test.each([
-    ['a share that succeeds', 'successCallback', 'Shared in your profile.'],
-    ['a share that fails', 'failedCallback', 'Share in your profile failed.'],
+    ['a share that succeeds', right(undefined), 'Shared in your profile.'],
+    ['a share that fails', left(ContentFailure.internetError()), 'Share in your profile failed.'],
   ] as const)('share to my profile: %s says so, the menu closed', async (_, outcome, toast) => {
-    const { shared, toasts } = await openMenu();
+    const { backend, shared, toasts } = await openMenu();
     await act(async () => fireEvent.press(screen.getByLabelText('Share to my profile')));
     await settle();
     expect(screen.queryByLabelText('Share to my profile')).toBeNull();
@@ -231,7 +237,10 @@ describe('the sharing entries of the published menu', () => {
     const event = shared[0] as Extract<ContentsEvent, { type: 'shareContent' }>;
     expect(event).toMatchObject({ type: 'shareContent', contentID: 'a' });
     expect(toasts).toEqual([]);
-    await act(async () => event[outcome]());
+    await act(async () => {
+      await backend.answer('shareContent', outcome);
+      if (isRight(outcome)) await backend.answer('getContentByID', left(ContentFailure.internetError()));
+    });
     expect(toasts).toEqual([toast]);
   });
 

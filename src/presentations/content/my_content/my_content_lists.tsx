@@ -1,10 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { dequal } from 'dequal';
+import { isRight } from 'fp-ts/Either';
 import { isSome, toUndefined } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { ContentsBloc, ContentsEvent } from '../../../applications/content/contents/contents_bloc';
+import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { shareToProfile } from '../../../applications/content/contents/share_to_profile';
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import type { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
@@ -162,6 +164,7 @@ function openInEditor(item: MyContent, s: S, dialogs: DialogContext, push: (rout
     push(ContentEditorRoute({ editorMode: 'edit', id: item.id }));
     return;
   }
+  // The question never rejects; its answer is handled here.
   void confirmDialog(s.myContentsClose, s.myContentsIncompatibleText, dialogs, <TintedAssetImage path="assets/images/warning_icon.svg" width={100} height={100} color={0xffffcb2c} fallbackIcon="exclamation-triangle" />, s.myContentsIncompatibleTitle, {
     acceptColor: 0xffffffff,
     acceptLabelColor: 0xff000000,
@@ -254,8 +257,10 @@ export function MyDraftContentsWidget(): React.JSX.Element {
   }, [bloc, refresh]);
 
   const onTapMoreDialog = (item: MyContent): void => {
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, [
       MenuOption(<FontAwesome5 name="trash-alt" size={18} color={argb(0xff756f86)} />, s.myContentsDeleteDraft, () => {
+        // The question never rejects; its answer is handled here.
         void confirmDelete(s, dialogs, s.myContentsDeleteDraftText).then((accepted) => {
           if (accepted) bloc.add(MyContentsEvent.removeDraftContent(item.id));
         });
@@ -364,6 +369,7 @@ export function MyPublishContentsWidget(): React.JSX.Element {
     const url = remote.contentWebPageUrl(item.id);
     const title = html.toStrings(item.title);
     const icon = argb(0xff121212);
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, [
       MenuOption(<FontAwesome5 name="edit" size={18} color={icon} />, s.myContentsEdit, () => {
         dialogs.pop();
@@ -371,12 +377,9 @@ export function MyPublishContentsWidget(): React.JSX.Element {
       }, s.myContentsEdit),
       MenuOption(<FontAwesome5 name="share" solid size={18} color={icon} />, s.myContentsShareToProfile, () => {
         dialogs.pop();
-        contents.add(
-          ContentsEvent.shareContent({
-            contentID: item.id,
-            successCallback: () => toasts.successStyle(s.myContentsShared),
-            failedCallback: () => toasts.errorStyle(s.myContentsShareFailed),
-          }),
+        // The outcome is told in a toast; the share never rejects.
+        void shareToProfile(contents, item.id).then((outcome) =>
+          isRight(outcome) ? toasts.successStyle(s.myContentsShared) : toasts.errorStyle(s.myContentsShareFailed),
         );
       }, s.myContentsShareToProfile),
       MenuOption(<TintedAssetImage path="assets/images/menu/copy-link-icon.svg" width={16} height={16} color={0xff121212} fallbackIcon="link" />, s.myContentsCopyLink, () => {
@@ -388,9 +391,11 @@ export function MyPublishContentsWidget(): React.JSX.Element {
         );
       }, s.myContentsCopyLink),
       MenuOption(<TintedAssetImage path="assets/images/menu/more-option-icon.svg" width={20} height={20} color={0xff121212} fallbackIcon="ellipsis-h" />, s.myContentsMoreOptions, () => {
+        // The share sheet catches and reports its own failure.
         void sharing.urlShare({ isGuest: false, replaceAllWithSignIn: () => undefined, pop: () => dialogs.pop() }, url, title, { shareText: title });
       }, s.myContentsMoreOptions),
       MenuOption(<FontAwesome5 name="trash-alt" size={18} color={icon} />, s.myContentsDeleteContent, () => {
+        // The question never rejects; its answer is handled here.
         void confirmDelete(s, dialogs, s.myContentsDeleteContentText).then((accepted) => {
           if (accepted) bloc.add(MyContentsEvent.removeContent(item.id));
         });

@@ -64,6 +64,7 @@ export function ContentPhotoViewerPage(props: ContentPhotoViewerPageProps): Reac
     });
   };
   const openMenu = (): void => {
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, [MenuOption(<FontAwesome5 name="download" size={18} color="#121212" />, s.contentPhotoSave, onSave, s.contentPhotoSave)]);
   };
 

@@ -12,6 +12,7 @@ import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
+import { personsPage } from '../../../domains/content/entities/reactions.testing';
 import { Paging } from '../../../domains/core/paging';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
@@ -206,7 +207,7 @@ describe('the share panel', () => {
     ['a page already loading', 2, 5, true, false],
   ])('a next page of sharers is wanted when %s', (_case, loaded, shares, loading, more) => {
     const people = Array.from({ length: loaded }, (_, i) => ({ id: `p${i}` }) as never);
-    expect(canLoadMoreSharers(content('c1', { shareCount: shares, personsWhoShared: [people, Paging.first(20), loading] }))).toBe(more);
+    expect(canLoadMoreSharers(content('c1', { shareCount: shares, personsWhoShared: personsPage(people, Paging.first(20), loading) }))).toBe(more);
   });
 
   test('the sharers view asks for the first page and shows skeletons meanwhile', async () => {

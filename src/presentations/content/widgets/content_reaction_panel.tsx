@@ -178,7 +178,7 @@ function ExpandedView({
 function TabPage({ content, controller, onExpandPanel, onCollapsePanel }: { content: Content; controller: TabController; onExpandPanel: () => void; onCollapsePanel: () => void }) {
   const selected = useTabIndex(controller);
   const type = reactionTypeOfTab(content, selected);
-  const [persons, , isLoading] = Content.getPersonByType(content, fromNullable(type));
+  const { items: persons, loading: isLoading } = Content.getPersonByType(content, fromNullable(type));
   return (
     <ContentReactionPeopleListWidget
       key={type ?? 'all'}
@@ -283,6 +283,7 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
 
   const onTabTap = (index: number): void => {
     if (index === 0 && expanded.current && lastTappedTabIndex.current === 0) {
+      // The move animates by itself; nothing waits for it to end.
       void panelController.close();
       expanded.current = false;
       setIsExpanded(false);
@@ -302,8 +303,8 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
       content={content}
       controller={tabController}
       onTabTap={onTabTap}
-      onExpandPanel={() => void panelController.open()}
-      onCollapsePanel={() => void panelController.animatePanelToSnapPoint()}
+      onExpandPanel={() => /* an animation: nothing waits for its end */ void panelController.open()}
+      onCollapsePanel={() => /* an animation: nothing waits for its end */ void panelController.animatePanelToSnapPoint()}
     />
   );
 
@@ -335,6 +336,7 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
                 content={content}
                 onViewReacts={() => {
                   expand();
+                  // The move animates by itself; nothing waits for it to end.
                   void panelController.animatePanelToSnapPoint();
                 }}
                 onPick={onPick}

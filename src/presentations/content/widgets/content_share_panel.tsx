@@ -8,6 +8,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../../applications/content/contents/contents_bloc';
+import { shareToProfile } from '../../../applications/content/contents/share_to_profile';
 import { BlocBuilder, useBloc } from '../../../core/bloc';
 import { kAnalyticEvents } from '../../../core/helpers/analytic';
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
@@ -41,7 +42,7 @@ export function sharerSkeletonCount(shareCount: number): number {
 
 /** Whether another page of sharers is wanted: fewer are loaded than the content was shared. */
 export function canLoadMoreSharers(content: Content): boolean {
-  return content.personsWhoShared[0].length < content.shareCount && !content.personsWhoShared[2];
+  return content.personsWhoShared.items.length < content.shareCount && !content.personsWhoShared.loading;
 }
 
 /** The three ways of sharing a content, as the share panel and the share menu offer them. */
@@ -57,20 +58,16 @@ export function useContentShareActions(contentId: string, isGuest: boolean, clos
         navigator.replaceAll([AuthSiginRoute()]);
         return;
       }
-      contents.add(
-        ContentsEvent.shareContent({
-          contentID: contentId,
-          successCallback: () => {
-            close();
-            tools.success(s.contentShareSharedInProfile);
-            tools.logEvent(kAnalyticEvents.shareToprofile);
-          },
-          failedCallback: () => {
-            close();
-            tools.error(s.contentShareFailed);
-          },
-        }),
-      );
+      // The panel closes and tells the outcome once it comes; the share never rejects.
+      void shareToProfile(contents, contentId).then((outcome) => {
+        close();
+        if (isLeft(outcome)) {
+          tools.error(s.contentShareFailed);
+          return;
+        }
+        tools.success(s.contentShareSharedInProfile);
+        tools.logEvent(kAnalyticEvents.shareToprofile);
+      });
     },
     copyLink: async (): Promise<void> => {
       close();
@@ -147,7 +144,7 @@ export function ContentShareList({ content, isGuest, onScrolledAway }: { content
     // The first page is asked for once, as the list opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const [people, , loading] = content.personsWhoShared;
+  const { items: people, loading } = content.personsWhoShared;
   if (people.length === 0) {
     return (
       <View testID="contentShareList.skeletons">
@@ -231,6 +228,7 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
           accessibilityRole="button"
           onPress={() => {
             if (!isShowShareList) show(true);
+            // The move animates by itself; nothing waits for it to end.
             void panelController.animatePanelToSnapPoint();
           }}
           style={{ paddingVertical: 8 }}
@@ -241,16 +239,16 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
         </Pressable>
         <View style={styles.divider} />
         {isShowShareList ? (
-          <ContentShareList content={content} isGuest={isGuest} onScrolledAway={() => void panelController.open()} />
+          <ContentShareList content={content} isGuest={isGuest} onScrolledAway={() => /* an animation: nothing waits for its end */ void panelController.open()} />
         ) : (
           <View style={{ height: 150 }}>
             <ShareRow testID="contentSharePanel.toProfile" icon={<FontAwesome5 name="share" size={18} color={argb(kIconColor)} />} label={s.contentShareToMyProfile} onPress={actions.toProfile} />
-            <ShareRow testID="contentSharePanel.copyLink" icon={<MaterialIcons name="link" size={20} color={argb(kIconColor)} />} label={s.contentShareCopyLink} onPress={() => void actions.copyLink()} />
+            <ShareRow testID="contentSharePanel.copyLink" icon={<MaterialIcons name="link" size={20} color={argb(kIconColor)} />} label={s.contentShareCopyLink} onPress={() => /* the copy reports a refusal itself */ void actions.copyLink()} />
             <ShareRow
               testID="contentSharePanel.moreOptions"
               icon={<MaterialIcons name="more-horiz" size={20} color={argb(kIconColor)} />}
               label={s.contentShareMoreOptions}
-              onPress={() => void actions.moreOptions(content.title)}
+              onPress={() => /* the share sheet reports its own failure */ void actions.moreOptions(content.title)}
               isShowDivider={false}
             />
           </View>

@@ -87,6 +87,7 @@ export function CategoryTypeAheadField(): React.JSX.Element {
       setView({ kind: 'message', text: check === 'invalidCharacters' ? s.editorPickersInvalidCategory : s.editorPickersMalformedCategory });
       return;
     }
+    // The search catches a failed answer, and a later keystroke's search replaces it.
     void search(value, ticket.current);
   };
 

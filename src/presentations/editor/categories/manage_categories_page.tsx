@@ -155,7 +155,7 @@ export function ManageCategoriesPage({ onSubmit }: ManageCategoriesPageProps): R
               testID="manageCategories.appBar"
               title={s.editorPickersCategoriesTitle}
               subtitle={s.editorPickersCategoriesSubtitle}
-              onBack={() => void back()}
+              onBack={() => /* the handler reports its own failures */ void back()}
               actions={[
                 <Pressable key="done" testID="manageCategories.done" accessibilityRole="button" accessibilityLabel={s.editorPickersDone} onPress={done} style={styles.action}>
                   <AppText style={[typographys.textStyle3(600), { color: argb(kPendingGrey) }]}>{s.editorPickersDone}</AppText>

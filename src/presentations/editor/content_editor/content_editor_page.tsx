@@ -98,8 +98,10 @@ function useCreationAnnouncement(id: string | undefined): void {
   useEffect(() => {
     if (id !== undefined) return undefined;
     let gone = false;
+    // The facade answers a failure as a value, so this never rejects; a page gone by then is left alone.
     void announcementOnOpen({ facade: announcementFacade, store: announcementStore, disabledFeatures: () => remoteConfigure.disabledFeatures() }, AnnouncementTarget.contentCreation).then((items) => {
       if (gone || items === null) return;
+      // The dialog only tells when it closes and never rejects; its items do the work.
       void dialogs.show({
         kind: 'dialog',
         testID: 'contentEditorAnnouncement',
@@ -157,6 +159,7 @@ function useLeaveGuard(): { readonly leaving: boolean; readonly leave: () => Pro
       if (leftChecked.current || bloc.state.loadingContent || (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP')) return;
       event.preventDefault();
       setLeaving(true);
+      // The question never rejects; its answer is handled here.
       void leavingAllowed(bloc, dialogs, s).then((allowed) => {
         if (!allowed) return;
         leftChecked.current = true;
@@ -245,6 +248,7 @@ function useSectionActions(sections: readonly Section[]) {
     if (page !== undefined) router.pushPlainPage(() => page);
   };
   const sheetContext: SectionTypeSheetContext = { router, picker, cropHelper, toasts: flushBars, s };
+  // The sheet only tells when it closes.
   const addAt = (seq: number) => void showSectionTypeSheet(dialogs, seq, sheetContext);
 
   const deleteSection = async (seq: number, sectionType: string) => {
@@ -267,6 +271,7 @@ function useSectionActions(sections: readonly Section[]) {
       router.pushPlainPage(() => <PreviewThumbnailContentPage ratio={ratio} />);
       return;
     }
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void warningDialog(s.contentEditorClose, incompleteContentMarkup(missing), dialogs, <MaterialIcons name="warning" size={100} color={argb(0xffffcb2c)} />, s.contentEditorIncompleteTitle, {
       confirmButtonType: 'outlined',
       acceptColor: 0xffffffff,
@@ -327,7 +332,7 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
               testID="contentEditor.appBar"
               title={editorMode === 'create' ? s.contentEditorWriteTitle : s.contentEditorEditTitle}
               bottomRadius={0}
-              onBack={() => void leave()}
+              onBack={() => /* the handler reports its own failures */ void leave()}
               actions={[
                 <Pressable
                   key="rearrange"
@@ -363,7 +368,7 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
                   contentImages={[]}
                   isEditable
                   onAddSection={(position) => addAt(position + 1)}
-                  onDeleteSection={(seq, sectionType) => void deleteSection(seq, sectionType)}
+                  onDeleteSection={(seq, sectionType) => /* the handler reports its own failures */ void deleteSection(seq, sectionType)}
                   onEditSection={editSection}
                 />
               )}

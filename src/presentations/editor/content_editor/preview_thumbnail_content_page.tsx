@@ -247,6 +247,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
 
   const confirm = () => {
     setPublishing(true);
+    // The publish reports a failure through `failed` and never rejects.
     void runPublishRoad({ bloc, maker, failed: () => flushBars.errorStyle(s.previewThumbnailPublishFailed) }, chosen, cropped);
   };
 
@@ -264,7 +265,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
           <View style={styles.tools}>
             <ThumbnailTool testID="previewThumbnail.template" label={s.previewThumbnailTemplate} icon="aspect-ratio" onPress={() => setMenuOpen((open) => !open)} />
             <View style={{ width: 38 }} />
-            <ThumbnailTool testID="previewThumbnail.edit" label={s.previewThumbnailEdit} icon="edit" onPress={() => void edit()} />
+            <ThumbnailTool testID="previewThumbnail.edit" label={s.previewThumbnailEdit} icon="edit" onPress={() => /* the handler reports its own failures */ void edit()} />
           </View>
           {common.renderFloatingPublishBottomBar(confirm)}
         </SafeAreaView>

@@ -68,6 +68,7 @@ export function ContentComponentsHeadline(): React.JSX.Element {
     router.push(
       ManageCategoriesRoute({
         onSubmit: (submit: ManageCategoriesSubmit) =>
+          // A failed save is told through its failure callback.
           void submitCategories(submit, bloc, () => router.pop(), () => flushBars.errorStyle(s.editorPagesSaveFailed)),
       }),
     );

@@ -170,7 +170,7 @@ export class ContentEditorCommon {
   renderAddCoverImageSection(): React.JSX.Element {
     const s = this.context.texts();
     return (
-      <Pressable testID="contentEditor.addCover" accessibilityRole="button" accessibilityLabel={s.editorPagesAddCover} onPress={() => void this.pickCoverImage()} style={styles.addCover}>
+      <Pressable testID="contentEditor.addCover" accessibilityRole="button" accessibilityLabel={s.editorPagesAddCover} onPress={() => /* the picking reports its own failures */ void this.pickCoverImage()} style={styles.addCover}>
         <MaterialIcons name="image" size={60} color={argb(0xffbab7c2)} />
         <AppText style={{ color: argb(0xffbab7c2) }}>{s.editorPagesAddCover}</AppText>
       </Pressable>
@@ -180,7 +180,7 @@ export class ContentEditorCommon {
   renderEditCoverImageSection(): React.JSX.Element {
     const s = this.context.texts();
     return (
-      <Pressable testID="contentEditor.editCover" accessibilityRole="button" accessibilityLabel={s.editorPagesEditCover} onPress={() => void this.pickCoverImage()} style={styles.editCover}>
+      <Pressable testID="contentEditor.editCover" accessibilityRole="button" accessibilityLabel={s.editorPagesEditCover} onPress={() => /* the picking reports its own failures */ void this.pickCoverImage()} style={styles.editCover}>
         <MaterialIcons name="image" size={16} color="#FFFFFF" />
         <AppText style={{ color: '#FFFFFF', marginLeft: 6 }}>{s.editorPagesEditCover}</AppText>
       </Pressable>
@@ -189,6 +189,7 @@ export class ContentEditorCommon {
 
   renderEmptyCoverImage(): React.JSX.Element {
     const s = this.context.texts();
+    // The picking reports its own failures.
     return <Pressable testID="contentEditor.emptyCover" accessibilityRole="button" accessibilityLabel={s.editorPagesCoverArea} onPress={() => void this.pickCoverImage()} style={StyleSheet.absoluteFill} />;
   }
 

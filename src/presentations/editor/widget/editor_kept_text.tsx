@@ -37,11 +37,13 @@ export function useKeptText(field: string, opened: string): KeptText {
     offer,
     keep: (html, changed) => {
       if (offer !== null) return;
+      // A failed write keeps nothing and never rejects; typing does not wait for the store.
       void (changed ? store.keepText(slot, html) : store.forgetText(slot));
     },
     answer: () => setOffer(null),
     forget: () => {
       setOffer(null);
+      // A failed removal never rejects; the page does not wait for the store.
       void store.forgetText(slot);
     },
   };

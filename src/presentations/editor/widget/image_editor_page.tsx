@@ -154,7 +154,7 @@ export function ImageEditorPage({ ratio, caption, images, maxImages, minImages, 
         <ScrollView ref={scroll} testID="imageEditor.scroll" keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
           <SectionImagesPreview type={type} images={pair.images} aspectRatio={shown} />
           <View style={{ height: 8 }} />
-          <Pressable testID="imageEditor.upload" accessibilityRole="button" accessibilityLabel={s.editorPagesUpload} onPress={() => void upload()} style={styles.upload}>
+          <Pressable testID="imageEditor.upload" accessibilityRole="button" accessibilityLabel={s.editorPagesUpload} onPress={() => /* the handler reports its own failures */ void upload()} style={styles.upload}>
             <MaterialIcons name="photo-library" size={20} color="#000000" />
             <AppText style={[typographys.header3(), styles.uploadText]}>{s.editorPagesUpload}</AppText>
           </Pressable>
@@ -168,7 +168,7 @@ export function ImageEditorPage({ ratio, caption, images, maxImages, minImages, 
           </View>
           <EditorCounter testID="imageEditor.counter" count={count} limit={kCaptionLimit} s={s} />
         </ScrollView>
-        <EditorBottomBar s={s} testIDPrefix="imageEditor" onSave={() => void save()} onCancel={() => void cancel()} />
+        <EditorBottomBar s={s} testIDPrefix="imageEditor" onSave={() => /* the handler reports its own failures */ void save()} onCancel={() => /* the handler reports its own failures */ void cancel()} />
       </KeyboardAvoidingView>
     </EditorPageFrame>
   );

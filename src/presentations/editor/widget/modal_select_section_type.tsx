@@ -166,6 +166,7 @@ export function ModalSelectSectionType({ seq, context, closeSheet, hideSheet }: 
   const choose = (choice: ImageChoice) => {
     if (busy) return;
     setBusy(true);
+    // The choice catches its own failures; only the busy flag waits for it.
     void runImageChoice(choice, seq, context, closeSheet, hideSheet).finally(() => setBusy(false));
   };
   const tile = (testID: string, label: string, onPress: () => void, content: React.JSX.Element, square = true) => (

@@ -243,7 +243,7 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
           ) : null}
         </View>
         <EditorCounter testID="textEditor.counter" count={count} limit={kTextSectionLimit} s={s} />
-        <EditorBottomBar s={s} testIDPrefix="textEditor" notice={notice} onSave={() => void save()} onCancel={() => void cancel()} />
+        <EditorBottomBar s={s} testIDPrefix="textEditor" notice={notice} onSave={() => /* the handler reports its own failures */ void save()} onCancel={() => /* the handler reports its own failures */ void cancel()} />
     </EditorPageFrame>
   );
 }

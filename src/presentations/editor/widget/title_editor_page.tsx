@@ -131,7 +131,7 @@ function HeadlineEditorPage({ kind, html }: { kind: HeadlineKind; html: string |
           <EditorCounter testID={`${page}.counter`} count={count} limit={limit} s={s} />
           {kind === 'title' ? <View style={styles.strip} /> : null}
         </KeyboardDismisser>
-        <EditorBottomBar s={s} testIDPrefix={page} onSave={save} onCancel={() => void cancel()} />
+        <EditorBottomBar s={s} testIDPrefix={page} onSave={save} onCancel={() => /* the handler reports its own failures */ void cancel()} />
     </EditorPageFrame>
   );
 }

@@ -253,6 +253,7 @@ function useMoreCategoriesSheet(): () => void {
   const routerServices = useContext(RouterServicesContext);
   const { height: windowHeight } = useWindowDimensions();
   return () => {
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void dialogs.show({
       kind: 'sheet',
       transparentSheet: true,

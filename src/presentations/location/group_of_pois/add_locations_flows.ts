@@ -222,6 +222,7 @@ export class AddLocationsFlows {
   }
 
   private movePlain(point: LatLng, zoom?: number): void {
+    // The move animates by itself; nothing waits for it to end.
     void moveMapToPoint(this.targets.fetchContext(), this.targets.animation, point, this.targets.map, {
       mapMode: 'groupOfPois',
       ...(zoom === undefined ? {} : { zoom }),
@@ -231,8 +232,10 @@ export class AddLocationsFlows {
   private showPanel(open: 'placeCart' | 'tripCart' | 'droppedPin', fully: boolean): void {
     const { panels } = this.targets;
     for (const name of ['placeCart', 'tripCart', 'droppedPin'] as const) {
+      // The move animates by itself; nothing waits for it to end.
       if (name !== open) void panels[name].close();
     }
+    // The move animates by itself; nothing waits for it to end.
     void (fully ? panels[open].open() : panels[open].animatePanelToSnapPoint());
   }
 
@@ -292,6 +295,7 @@ export class AddLocationsFlows {
     const pin = next.droppedPinLatLng;
     if (!isSome(pin) || (isSome(previous.droppedPinLatLng) && samePoint(previous.droppedPinLatLng.value, pin.value))) return;
     this.movePlain(pin.value);
+    // The move animates by itself; nothing waits for it to end.
     void this.targets.panels.droppedPin.open();
   }
 

@@ -116,6 +116,7 @@ export function GroupOfPOIsPreviewPage({ listOfLocation }: { readonly listOfLoca
       ),
     [places],
   );
+  // The move animates by itself; nothing waits for it to end.
   const setBound = () => void fitPreview(context, controller, places.map((place) => place.latLng));
 
   useEffect(() => {

@@ -96,6 +96,7 @@ function useTripCreationAnnouncement(id: string | undefined): void {
     if (id !== undefined) return undefined;
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
+      // The facade answers a failure as a value, so this never rejects; a page gone by then is left alone.
       void announcementOnOpen(
         { facade: announcements, store: announcementStore, disabledFeatures: () => disabledFeatures.disabledFeatures() },
         AnnouncementTarget.groupOfPoisCreation,
@@ -151,6 +152,7 @@ function useTripLeaveGuard(clearEditor: () => void): { readonly leaving: { curre
     return navigation.addListener('beforeRemove', (event) => {
       if (leaving.current) return;
       event.preventDefault();
+      // The question never rejects; its answer is handled here.
       void confirmLeave().then((ok) => {
         if (!ok) return;
         leaving.current = true;

@@ -89,7 +89,7 @@ export function PoiDescriptionEditorPage({ locationId, locationName, imageUrl, t
           />
         </ScrollView>
         <EditorCounter testID="placeDescription.counter" count={count} limit={kPlaceDescriptionLimit} s={s} />
-        <EditorBottomBar s={s} testIDPrefix="placeDescription" onSave={save} onCancel={() => void cancel()} />
+        <EditorBottomBar s={s} testIDPrefix="placeDescription" onSave={save} onCancel={() => /* the handler reports its own failures */ void cancel()} />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -106,7 +106,7 @@ export function LocationSearchBar({ onSelected, bounds }: { onSelected: (suggest
       setView({ kind: 'closed' });
       return;
     }
-    timer.current = setTimeout(() => void search(text, mine), kSearchBarWaitMs);
+    timer.current = setTimeout(() => /* the search catches a failed answer */ void search(text, mine), kSearchBarWaitMs);
   };
 
   const clear = () => {

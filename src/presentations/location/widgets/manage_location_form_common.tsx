@@ -95,7 +95,7 @@ export function ManageLocationFormCommon({ attachments, pendingAttachment, uploa
           <ActivityIndicator accessibilityLabel={s.placePhotoPreparing} color={argb(KitColors.accent)} />
         </View>
       ))}
-      <Pressable testID="photoStrip.upload" accessibilityRole="button" accessibilityLabel={s.placePhotoUpload} onPress={() => void pick()} style={[styles.tile, styles.dotted, styles.centre]}>
+      <Pressable testID="photoStrip.upload" accessibilityRole="button" accessibilityLabel={s.placePhotoUpload} onPress={() => /* the handler reports its own failures */ void pick()} style={[styles.tile, styles.dotted, styles.centre]}>
         <KitAssetImage path={kUploadIconPath} height={32} fallbackIcon="images" />
         <AppText numberOfLines={3} style={[typographys.textStyle6(), styles.centredText]}>
           {s.placePhotoUpload}

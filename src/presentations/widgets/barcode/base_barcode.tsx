@@ -147,6 +147,7 @@ export function BaseBarcode({ data, isQrCode, drawText, padding, repaintKey, tes
   }
 
   const save = (): void => {
+    // The save tells its outcome in a toast and never rejects.
     void saveBarcodeDrawing(repaintKey?.current, drawn, saveServices, { saved: texts.widgetBarcodeSaved, failed: texts.widgetBarcodeSaveFailed });
   };
 

@@ -155,7 +155,7 @@ function PageDots({ count, controller, testID }: { count: number; controller: Pa
         accessibilityRole="button"
         accessibilityLabel={s.a11yPictureOfCount({ index: i + 1, count })}
         accessibilityState={{ selected: active }}
-        onPress={() => void controller.animateToPage(i, { durationMs: kDotTapMs })}
+        onPress={() => /* an animation: nothing waits for its end */ void controller.animateToPage(i, { durationMs: kDotTapMs })}
         style={{ marginHorizontal: kDotSpacing / 2, width: kDot * kActiveScale, height: kDot * kActiveScale, alignItems: 'center', justifyContent: 'center' }}
       >
         <View

@@ -40,6 +40,7 @@ export interface ContentCardCollaborators {
  */
 export const ContentCardCollaborators = composedServiceToken<ContentCardCollaborators>('ContentCardCollaborators', (locator) => ({
   openContentMoreDialog: (contentId, context, title) =>
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void contentMoreDialog(contentId, context, title, { storedProfile: () => locator.get(UserProfileLocalDatasource).getProfile() }),
   renderReactionSelector: () => null,
 }));

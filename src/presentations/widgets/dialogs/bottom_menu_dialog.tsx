@@ -59,6 +59,7 @@ export function BottomMenuWidget({ items, hasBorder }: { items: readonly MenuOpt
  * is still open; a tap calls only the item's callback, which closes the sheet itself.
  */
 export async function showBottomMenuDialog(context: DialogContext, items: readonly MenuOption[], { hasBorder = true }: { hasBorder?: boolean } = {}): Promise<void> {
+  // The dialog only tells when it closes and never rejects; its items do the work.
   void context.show<void>({
     kind: 'sheet',
     sheetTopRadius: 10,

@@ -218,7 +218,7 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
         title={title}
         onBack={() => close(undefined)}
         actions={[
-          <Pressable key="save" testID="cropPage.save" accessibilityRole="button" onPress={() => void save()} style={styles.save}>
+          <Pressable key="save" testID="cropPage.save" accessibilityRole="button" onPress={() => /* the handler reports its own failures */ void save()} style={styles.save}>
             <AppText style={[typographys.textStyle3(), { color: argb(KitColors.black) }]}>{texts.widgetImageSave}</AppText>
           </Pressable>,
         ]}
@@ -254,7 +254,7 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
             controller.rotateRight();
             setEdited(true);
           }}
-          onReplace={() => void replace()}
+          onReplace={() => /* the handler reports its own failures */ void replace()}
         />
       </View>
     </View>

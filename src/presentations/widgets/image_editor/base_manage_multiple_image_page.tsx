@@ -272,9 +272,9 @@ export function BaseManageMultipleImagePage(props: BaseManageMultipleImagePagePr
           icon={ImageAssetPaths.editIcon}
           label={texts.widgetImageEdit}
           enabled={selected !== null}
-          onPress={() => void edit()}
+          onPress={() => /* the handler reports its own failures */ void edit()}
         />
-        <ImageToolButton testID="manageImagesPage.tool.swap" icon={ImageAssetPaths.swapIcon} label={texts.widgetImageSwap} onPress={() => void swap()} />
+        <ImageToolButton testID="manageImagesPage.tool.swap" icon={ImageAssetPaths.swapIcon} label={texts.widgetImageSwap} onPress={() => /* the handler reports its own failures */ void swap()} />
       </View>
     </View>
   );

@@ -84,6 +84,7 @@ export function openDraftTripPanel({ dialogs, port, navigator, tripFullText }: D
             return;
           }
           close();
+          // The dialog's promise only tells when it closes and never rejects.
           void closed.then(() => port.toasts.errorStyle(tripFullText));
         },
       });
@@ -157,7 +158,7 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
             testID="placeMenu.call"
             picture={picture(PlaceMenuAssetPaths.phone, 'phone')}
             label={texts.widgetPlaceMenuCall}
-            onPress={() => void launchContact(telLink(location.phone ?? ''), launcher)}
+            onPress={() => /* launchContact catches a refused link */ void launchContact(telLink(location.phone ?? ''), launcher)}
           />
         );
       case 'email':
@@ -166,7 +167,7 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
             testID="placeMenu.email"
             picture={picture(PlaceMenuAssetPaths.email, 'envelope')}
             label={texts.widgetPlaceMenuEmail}
-            onPress={() => void launchContact(mailtoLink(location.email ?? ''), launcher)}
+            onPress={() => /* launchContact catches a refused link */ void launchContact(mailtoLink(location.email ?? ''), launcher)}
           />
         );
       case 'share':

@@ -8,7 +8,7 @@ import { mailtoLink } from './contact_links';
 export function BaseMailToWidget({ email, child, testID = 'mailTo' }: { email: string; child: ReactNode; testID?: string }): React.JSX.Element {
   const launcher = useContactLauncher();
   return (
-    <Pressable testID={testID} accessibilityRole="link" onPress={() => void launchContact(mailtoLink(email), launcher)}>
+    <Pressable testID={testID} accessibilityRole="link" onPress={() => /* launchContact catches a refused link */ void launchContact(mailtoLink(email), launcher)}>
       {child}
     </Pressable>
   );

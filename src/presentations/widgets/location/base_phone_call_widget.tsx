@@ -26,7 +26,7 @@ function CallSheet({ phone, scope, launcher, texts }: { phone: string; scope: Su
   };
   return (
     <View testID="phoneCall.sheet" style={{ paddingHorizontal: 10 }}>
-      <BaseButtonWidget {...shared} testID="phoneCall.call" label={`${texts.widgetPhoneCallPrefix}${phone}`} onPressed={() => void launchContact(telLink(phone), launcher)} />
+      <BaseButtonWidget {...shared} testID="phoneCall.call" label={`${texts.widgetPhoneCallPrefix}${phone}`} onPressed={() => /* launchContact catches a refused link */ void launchContact(telLink(phone), launcher)} />
       <View style={{ height: 8 }} />
       <BaseButtonWidget {...shared} testID="phoneCall.cancel" label={texts.widgetPhoneCallCancel} onPressed={() => scope.close()} />
       <View style={{ height: 20 }} />
@@ -41,6 +41,7 @@ export function BasePhoneCallWidget({ phone }: { phone: string }): React.JSX.Ele
   const dialogs = useDialogContext();
   const launcher = useContactLauncher();
   const open = (): void => {
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void dialogs.show({ kind: 'sheet', transparentSheet: true, testID: 'phoneCallSheet', content: (scope) => <CallSheet phone={phone} scope={scope} launcher={launcher} texts={texts} /> });
   };
   return (

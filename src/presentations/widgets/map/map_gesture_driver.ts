@@ -306,6 +306,7 @@ export class MapGestureDriver {
     const target = from.clampZoom(from.zoom + 1);
     if (target === from.zoom) return;
     const anchor = from.screenPointToLatLng(point);
+    // The move animates by itself; nothing waits for it to end.
     void this.host.runAnimation({
       duration: MapGestureTuning.doubleTapZoomMs,
       curve: MapCurves.fastOutSlowIn,
@@ -459,6 +460,7 @@ export class MapGestureDriver {
     const duration = Math.max(1, tau * Math.log(Math.max(1.0001, travel / 0.5))) * 1000;
     const remainingAtEnd = Math.exp(-duration / 1000 / tau);
     const from = this.host.camera();
+    // The move animates by itself; nothing waits for it to end.
     void this.host.runAnimation({
       duration,
       curve: (t) => (1 - Math.exp((-t * duration) / 1000 / tau)) / (1 - remainingAtEnd),

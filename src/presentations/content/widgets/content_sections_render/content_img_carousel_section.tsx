@@ -40,6 +40,7 @@ class CarouselDriver {
 
   private move(target: number, direction: CarouselChangeDirection): void {
     this.currentIndex = target;
+    // The move animates by itself; nothing waits for it to end.
     void this.controller.animateToPage(target, { durationMs: kMoveMs, easing: Easing.in(Easing.ease) }).then(() => {
       const current = this.currentIndex;
       this.onMoved(prevIndex(current, this.count, direction), current);

@@ -130,6 +130,7 @@ export function GroupOfPOIsDraftListPanel({ onCreateNewDraft, onSelectDraft, onC
             ListFooterComponent={drafts.isLoading ? <KitActivityIndicator color={argb(KitColors.accent)} style={{ padding: 12 }} /> : null}
             // Scrolling into the drafts drags the panel up to its full height first.
             onScroll={(event) => {
+              // The move animates by itself; nothing waits for it to end.
               if (event.nativeEvent.contentOffset.y > kScrollOpensPanel && panel.panelPosition < 1) void panel.open();
             }}
             scrollEventThrottle={16}

@@ -161,6 +161,7 @@ export function LocationsTripsSearchBar({ onLocationSelected, onTripSelected }: 
       setBox({ kind: 'closed' });
       return;
     }
+    // The search catches a failed answer, and a later keystroke's search replaces it.
     void search(trimmed, ticket.current);
   };
 

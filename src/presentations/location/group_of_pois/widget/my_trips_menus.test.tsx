@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { renderPage } from '../../../../../test/support/render_page';
+import { PendingBackend } from '../../../../../test/support/pending_backend';
+import { closeAfterTest, renderPage } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
+import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import type { ContentsEvent } from '../../../../applications/content/contents/contents_event';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
 import { GroupOfPOIsStatus } from '../../../../core/enums/group_of_poi_status';
+import { ContentFailure } from '../../../../domains/content/content_failure';
 import { kUnsetMyContentMembers } from '../../../../domains/content/entities/my_content.testing';
 import type { MyGroupOfPOIs } from '../../../../domains/location/entities/my_group_of_pois';
 import { lookupS } from '../../../../generated/l10n';
@@ -39,6 +43,13 @@ const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => ({
 async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs, { url = 'https://trips.example/', copies = true }: { url?: string; copies?: boolean } = {}) {
   const lists: MyGroupOfPOIsEvent[] = [];
   const contents: ContentsEvent[] = [];
+  const backend = new PendingBackend();
+  const contentsBloc = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const add = contentsBloc.add.bind(contentsBloc);
+  jest.spyOn(contentsBloc, 'add').mockImplementation((event) => {
+    contents.push(event);
+    add(event);
+  });
   const toasts: string[] = [];
   const pushed: unknown[] = [];
   const copied: string[] = [];
@@ -50,7 +61,7 @@ async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs, { url 
       dialogs,
       navigator,
       lists: { add: (event) => void lists.push(event) },
-      contents: { add: (event) => void contents.push(event) },
+      contents: contentsBloc,
       toasts: { successStyle: (text) => void toasts.push(text), errorStyle: (text) => void toasts.push(`error: ${text}`) },
       sharing: { share: async () => undefined },
       isGuest: false,
@@ -78,7 +89,7 @@ async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs, { url 
   );
   await act(async () => fireEvent.press(screen.getByTestId('open')));
   await settle();
-  return { lists, contents, toasts, pushed, copied };
+  return { backend, lists, contents, toasts, pushed, copied };
 }
 
 const menuShown = (): boolean => screen.queryByTestId('bottomMenu.modal') !== null;
@@ -132,14 +143,16 @@ describe('sharing a published trip', () => {
     ['a share that succeeds says so', true, 'Shared in your profile.'],
     ['a share that fails says so', false, 'error: Share in your profile failed.'],
   ])('%s in a toast, once the menu has closed', async (_name, succeeds, toast) => {
-    const { contents, toasts } = await openMenu('published', trip());
+    const { backend, contents, toasts } = await openMenu('published', trip());
     await choose('Share to my profile');
     expect(menuShown()).toBe(false);
     const [event] = contents;
     expect(event).toMatchObject({ type: 'shareContent', contentID: 'trip-1' });
-    if (event?.type !== 'shareContent') throw new Error('no share was sent');
-    if (succeeds) event.successCallback();
-    else event.failedCallback();
+    await act(async () => {
+      if (!succeeds) return void (await backend.answer('shareContent', left(ContentFailure.internetError())));
+      await backend.answer('shareContent', right(undefined));
+      await backend.answer('getContentByID', left(ContentFailure.internetError()));
+    });
     expect(toasts).toEqual([toast]);
   });
 });

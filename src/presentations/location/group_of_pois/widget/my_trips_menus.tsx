@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { isRight } from 'fp-ts/Either';
 import React from 'react';
 
-import { ContentsEvent } from '../../../../applications/content/contents/contents_event';
+import { shareToProfile, type ShareToProfileDeps } from '../../../../applications/content/contents/share_to_profile';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
 import type { IClipboard } from '../../../../core/helpers/clipboard';
 import type { FlushBars } from '../../../../core/helpers/flush_bars';
@@ -27,7 +28,7 @@ export interface MyTripMenuContext {
   readonly dialogs: DialogContext;
   readonly navigator: DomainWidgetNavigator;
   readonly lists: { add(event: MyGroupOfPOIsEvent): void };
-  readonly contents: { add(event: ContentsEvent): void };
+  readonly contents: ShareToProfileDeps;
   readonly toasts: Pick<FlushBars, 'successStyle' | 'errorStyle'>;
   readonly sharing: Pick<PlatformShare, 'share'>;
   readonly isGuest: boolean;
@@ -59,8 +60,9 @@ const trashIcon = <FontAwesome5 name="trash-alt" size={18} color="#000000" />;
 
 /** The menu of a draft tile: delete only. */
 export function openDraftTripMenu(context: MyTripMenuContext, trip: MyGroupOfPOIs): void {
+  // The dialog only tells when it closes and never rejects; its items do the work.
   void showBottomMenuDialog(context.dialogs, [
-    MenuOption(trashIcon, context.texts.myTripsDeleteThisTrip, () => void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveDraftGroupOfPois(trip.id))),
+    MenuOption(trashIcon, context.texts.myTripsDeleteThisTrip, () => /* the question never rejects */ void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveDraftGroupOfPois(trip.id))),
   ]);
 }
 
@@ -75,17 +77,15 @@ export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupO
       navigator.push(ManageGroupOfPOIsRoute({ mode: EditorMode.edit, id: trip.id }));
       return;
     }
+    // The dialog only tells when it closes and never rejects; its items do the work.
     void warningDialog(texts.myTripsClose, texts.myTripsIncompatibleText, dialogs, <KitAssetImage path="assets/images/warning_icon.svg" height={48} fallbackIcon="exclamation-triangle" />, texts.myTripsIncompatibleTitle);
   };
 
-  const shareToProfile = (): void => {
+  const shareOnProfile = (): void => {
     dialogs.pop();
-    context.contents.add(
-      ContentsEvent.shareContent({
-        contentID: trip.id,
-        successCallback: () => toasts.successStyle(texts.myTripsSharedInProfile),
-        failedCallback: () => toasts.errorStyle(texts.myTripsShareFailed),
-      }),
+    // The outcome is told in a toast; the share never rejects.
+    void shareToProfile(context.contents, trip.id).then((outcome) =>
+      isRight(outcome) ? toasts.successStyle(texts.myTripsSharedInProfile) : toasts.errorStyle(texts.myTripsShareFailed),
     );
   };
 
@@ -103,17 +103,19 @@ export function openPublishedTripMenu(context: MyTripMenuContext, trip: MyGroupO
   };
 
   const moreOptions = (): void => {
+    // A failed share is caught below; the menu closes once the sheet has answered.
     void context.sharing
       .share({ isGuest: context.isGuest, replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined }, title, url, false)
       .catch(() => undefined)
       .finally(() => dialogs.pop());
   };
 
+  // The dialog only tells when it closes and never rejects; its items do the work.
   void showBottomMenuDialog(dialogs, [
     MenuOption(<FontAwesome5 name="edit" size={18} color="#000000" />, texts.myTripsEditThisTrip, edit),
-    MenuOption(<KitAssetImage path="assets/images/menu/shared-icon.svg" height={20} fallbackIcon="share-square" />, texts.myTripsShareToProfile, shareToProfile),
+    MenuOption(<KitAssetImage path="assets/images/menu/shared-icon.svg" height={20} fallbackIcon="share-square" />, texts.myTripsShareToProfile, shareOnProfile),
     MenuOption(<KitAssetImage path="assets/images/menu/copy-link-icon.svg" height={20} fallbackIcon="link" />, texts.myTripsCopyLink, copyLink),
     MenuOption(<KitAssetImage path="assets/images/menu/more-option-icon.svg" height={20} fallbackIcon="ellipsis-h" />, texts.myTripsMoreOptions, moreOptions),
-    MenuOption(trashIcon, texts.myTripsDeleteThisTrip, () => void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveGroupOfPois(trip.id))),
+    MenuOption(trashIcon, texts.myTripsDeleteThisTrip, () => /* the question never rejects */ void deleteAfterConfirm(context, MyGroupOfPOIsEvent.RemoveGroupOfPois(trip.id))),
   ]);
 }

@@ -48,6 +48,7 @@ export function SearchLocationResult(): React.JSX.Element {
         listenWhen={listenWhenPickedLocation}
         listener={(state) => {
           if (!isSome(state.pickedLocation)) return;
+          // The move animates by itself; nothing waits for it to end.
           void moveMapToPoint(latestContext.get(), animation, state.pickedLocation.value.latlng, mapController, { mapMode: 'plain' });
         }}
       />

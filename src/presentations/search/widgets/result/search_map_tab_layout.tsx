@@ -124,7 +124,7 @@ function SearchMapTabPanel({ testID, count, seeMoreText, cards, map, strip, stri
           testID={`${testID}.collapse`}
           accessibilityRole="button"
           accessibilityLabel={collapseLabel}
-          onPress={() => void controller.close()}
+          onPress={() => /* an animation: nothing waits for its end */ void controller.close()}
           style={[styles.collapse, { bottom: 20 + insets.bottom }]}
         >
           <FontAwesome5 name="map" size={16} color="#FFFFFF" />

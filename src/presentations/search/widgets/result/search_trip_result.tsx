@@ -60,6 +60,7 @@ export function SearchTripResult(): React.JSX.Element {
         listenWhen={listenWhenPickedGroupOfLocation}
         listener={(state) => {
           const points = (pickedTripPlaces(state) ?? []).map((place) => place.latlng);
+          // The move animates by itself; nothing waits for it to end.
           void setMapBounds(latestContext.get(), animation, mapController, points, { mapMode: 'tabSearch' });
         }}
       />

@@ -1,8 +1,9 @@
+import { isRight } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import React, { useCallback, useMemo } from 'react';
 
 import { ContentsBloc } from '../../../../../applications/content/contents/contents_bloc';
-import { ContentsEvent } from '../../../../../applications/content/contents/contents_event';
+import { shareToProfile } from '../../../../../applications/content/contents/share_to_profile';
 import { useBloc, useOptionalBloc } from '../../../../../core/bloc';
 import { ProfileBloc } from '../../../../../applications/user/profile/profile_bloc';
 import { Analytic } from '../../../../../core/helpers/analytic';
@@ -172,7 +173,9 @@ export function useGroupOfPoisShareOptionDialog(): (tripId: string, tripName: st
           shareToProfile:
             contents === null
               ? undefined
-              : (contentID, successCallback, failedCallback) => contents.add(ContentsEvent.shareContent({ contentID, successCallback, failedCallback })),
+              : (contentID, successCallback, failedCallback) =>
+                  // The dialog is told the outcome; the share never rejects.
+                  void shareToProfile(contents, contentID).then((outcome) => (isRight(outcome) ? successCallback() : failedCallback())),
           s,
         },
         tripId,
