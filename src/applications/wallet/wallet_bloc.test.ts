@@ -42,7 +42,7 @@ describe('the wallet data', () => {
     expect(bloc.state.loading).toBe(true);
     facade.lastWallet().answer(right({ id: 'w', ownerId: 'u', tokenAccounts: [A, B] }));
     await settle();
-    expect(bloc.state).toEqual({ ...WalletState.initial(), quenvikTokenBalance: 12.5, walletCoins: [A, B] });
+    expect(bloc.state).toEqual({ ...WalletState.initial(), quenvikTokenBalance: 12.5, walletCoins: [A, B], walletLoaded: true });
   });
 
   test('a wallet without accounts keeps the balance and empties the accounts', async () => {

@@ -48,6 +48,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       loading: false,
       quenvikTokenBalance: accounts[0]?.balance ?? this.state.quenvikTokenBalance,
       walletCoins: accounts,
+      walletLoaded: true,
       walletFailure: none,
     });
   }

@@ -24,6 +24,8 @@ export interface WalletState {
   readonly quenvikTokenBalance: number;
   /** Every token account of the last wallet reply, in reply order. */
   readonly walletCoins: readonly WalletToken[];
+  /** A wallet request has succeeded once, so that the balance held is the wallet's. */
+  readonly walletLoaded: boolean;
   /** Why the last wallet request failed; none once one succeeds. The balance held stays. */
   readonly walletFailure: Option<WalletFailure>;
   /** The history held and its paging, or the failure of the last history request. */
@@ -37,6 +39,7 @@ export const WalletState = {
     loading: false,
     quenvikTokenBalance: 0,
     walletCoins: [],
+    walletLoaded: false,
     walletFailure: none,
     failOrTransactionHistory: none,
     loadingWalletHistory: false,

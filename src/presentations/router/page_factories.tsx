@@ -14,6 +14,7 @@ import { tripRoutePages } from '../location/group_of_pois/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
 import { searchRoutePages } from '../search/route_pages';
+import { walletRoutePages } from '../wallet/route_pages';
 import { SplashScreen as SplashRoute } from '../splash/routes';
 import { SplashScreen, StartLogo } from '../splash/splash_screen';
 import { useS } from '../../generated/l10n_provider';
@@ -115,6 +116,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...tripRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,
+  ...walletRoutePages,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';
