@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { create as createAxios } from 'axios';
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isLeft, isRight, type Either } from 'fp-ts/Either';
 
 import type { NetworkInfo } from '../../src/core/helpers/network_info';
 import { Paging } from '../../src/domains/core/paging';
+import type { WalletFailure } from '../../src/domains/wallet/wallet_failure';
 import { kWalletPlatformPath } from '../../src/infrastructures/campaign/campaign_api';
 import { WalletApi } from '../../src/infrastructures/wallet/wallet_api';
 import { WalletRepositoryImpl } from '../../src/infrastructures/wallet/wallet_repository';
@@ -35,8 +36,8 @@ beforeEach(async () => {
 });
 
 describe('the wallet of the local backend', () => {
-  test("gives Journey User's wallet, the first account holding 1,234.50", async () => {
-    const wallet = await repositoryFor('journey-user').getMyWalletData();
+  test("gives Demo User's wallet, the first account holding 1,234.50", async () => {
+    const wallet = await repositoryFor('demo-user').getMyWalletData();
     expect(isRight(wallet) && wallet.right.tokenAccounts.map((account) => account.balance)).toEqual([1234.5, 80]);
   });
 
@@ -46,7 +47,7 @@ describe('the wallet of the local backend', () => {
   });
 
   test('pages the 25 history items by cursor, every kind and one system claim among them', async () => {
-    const repository = repositoryFor('journey-user');
+    const repository = repositoryFor('demo-user');
     let paging = Paging.first(10);
     const ids: string[] = [];
     const kinds = new Set<string>();
@@ -70,11 +71,12 @@ describe('the wallet of the local backend', () => {
     expect(systemClaims).toBe(1);
   });
 
-  test.each([
-    ['failWallet', (r: WalletRepositoryImpl) => r.getMyWalletData()],
-    ['failHistory', (r: WalletRepositoryImpl) => r.getMyWalletHistoryData(Paging.first(10))],
-  ])('the %s switch fails its call until switched back', async (name, call) => {
-    const repository = repositoryFor('journey-user');
+  const kSwitched: readonly [string, (r: WalletRepositoryImpl) => Promise<Either<WalletFailure, unknown>>][] = [
+    ['failWallet', (r) => r.getMyWalletData()],
+    ['failHistory', (r) => r.getMyWalletHistoryData(Paging.first(10))],
+  ];
+  test.each(kSwitched)('the %s switch fails its call until switched back', async (name, call) => {
+    const repository = repositoryFor('demo-user');
     await switches({ [name]: true });
     const failed = await call(repository);
     expect(isLeft(failed) && failed.left.type).toBe('acceptableError');

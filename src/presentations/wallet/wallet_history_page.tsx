@@ -78,9 +78,11 @@ export function WalletHistoryPage(): React.JSX.Element {
     [scrollController, refreshController],
   );
 
-  // The pull-down indicator ends with the request it started.
+  // The pull-down and end-of-list indicators end with the request they started.
   useEffect(() => {
-    if (!loadingHistory && refreshController.isRefresh) refreshController.refreshCompleted();
+    if (loadingHistory) return;
+    if (refreshController.isRefresh) refreshController.refreshCompleted();
+    if (refreshController.isLoading) refreshController.loadComplete();
   }, [loadingHistory, refreshController]);
 
   // Each failure the bloc answers is reported once, however often the page is drawn while it is held.
@@ -126,7 +128,8 @@ export function WalletHistoryPage(): React.JSX.Element {
         loadingItemBuilder={() => <WalletHistoryLoadingWidget />}
         scrollController={scrollController}
         refreshController={refreshController}
-        enableLoadMore={false}
+        // The list's end-reached callback also serves a first page too short to scroll.
+        enableLoadMore
         onRefresh={() => callListHistory(true)}
         onLoading={() => callListHistory(false)}
       />
