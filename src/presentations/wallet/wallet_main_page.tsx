@@ -11,7 +11,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { WalletHistoryRoute } from './routes';
 import { WalletCurrentBalanceWidget, WalletMenuButtonListWidget, WalletProfileWidget } from './widgets/wallet_main_widgets';
 
-const kGreyArea = 0xfff5f5f7;
+const kGreyArea = 0xfffafafa;
 /** Half the balance card's height: the card straddles the grey area's lower edge. */
 const kCardHalf = 28;
 

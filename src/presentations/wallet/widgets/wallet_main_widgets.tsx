@@ -75,12 +75,7 @@ function MenuEntry({ featureKey, label, semanticsLabel, icon, onTap, testID }: {
       <BaseFeatureToggleWidget
         type={type}
         testID={`${testID}.toggle`}
-        semanticsLabel={type === 'disabledFunction' || type === 'blurred' ? semanticsLabel : undefined}
-        child={
-          <View accessible accessibilityLabel={semanticsLabel} accessibilityRole="button">
-            <BaseCircleMenuItemWidget testID={testID} icon={icon} label={label} onTap={onTap} />
-          </View>
-        }
+        child={<BaseCircleMenuItemWidget testID={testID} icon={icon} label={label} semanticsLabel={semanticsLabel} onTap={onTap} />}
       />
     </View>
   );
