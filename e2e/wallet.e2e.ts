@@ -19,12 +19,16 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+/** `expected` lists the errors the journey causes on purpose (a service switched off). */
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, expected: RegExp | null = null): Promise<void> {
   await harness.resetBackend('campaigns');
   const opened = await harness.openPage('/auth');
   try {
     await run(opened);
-    assert.deepEqual(opened.errors, []);
+    assert.deepEqual(
+      opened.errors.filter((error) => expected === null || !expected.test(error)),
+      [],
+    );
   } catch (error) {
     await harness.screenshot(opened.page, `wallet-${name}-failed`).catch(() => undefined);
     throw error;
@@ -47,7 +51,9 @@ async function openWallet(page: Page): Promise<void> {
   await byId(page, 'walletMain.page').waitFor({ state: 'visible' });
 }
 
-const rowsShown = (page: Page) => page.locator('[data-testid^="walletHistory.item."][aria-expanded]').count();
+/** The transaction rows the list has drawn. */
+const rowsShown = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="walletHistory.item."]')].filter((row) => /^walletHistory\.item\.\d+$/.test(row.getAttribute('data-testid') ?? '')).length);
 
 test('the wallet shows the balance; its history lists every transaction to the end, opens a row and reopens on a reload', async () => {
   await journey('history', async ({ page }) => {
@@ -97,5 +103,5 @@ test('a balance that fails to load shows a short error, and a tap asks again', a
     await switchWallet({});
     await retry.click();
     await page.waitForFunction(() => document.querySelector('[data-testid="walletMain.balance"]')?.textContent === '1,234.50 QK');
-  });
+  }, /status of 503 .*\/user\/my-wallet\)$/);
 });

@@ -91,6 +91,7 @@ export function WalletHistoryItemWidget({ item, index, open, onTap }: {
         accessibilityRole="button"
         accessibilityLabel={`${look.title}, ${look.partyLine}, ${amountLine}${date !== '' ? `, ${date}` : ''}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onTap}
         style={styles.row}
       >
