@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
-import { wheelUntilVisible } from './support/user_input';
+import { wheelOver, wheelUntilVisible } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -51,6 +51,18 @@ async function openWallet(page: Page): Promise<void> {
   await byId(page, 'walletMain.page').waitFor({ state: 'visible' });
 }
 
+/**
+ * Turns the wheel over `over` until `target` has been drawn (the list draws rows as they come
+ * near and asks for pages at its end), then until it is in the window.
+ */
+async function wheelUntilDrawn(page: Page, over: Locator, target: Locator): Promise<void> {
+  for (let turn = 0; turn < 60 && (await target.count()) === 0; turn += 1) {
+    await wheelOver(page, over, 400);
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  }
+  await wheelUntilVisible(page, over, target, { step: 300 });
+}
+
 /** The transaction rows the list has drawn. */
 const rowsShown = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="walletHistory.item."]')].filter((row) => /^walletHistory\.item\.\d+$/.test(row.getAttribute('data-testid') ?? '')).length);
@@ -71,7 +83,7 @@ test('the wallet shows the balance; its history lists every transaction to the e
 
     // The wheel to the end of the list brings the next pages, up to the 25 transactions.
     const list = byId(page, 'walletHistory.list');
-    await wheelUntilVisible(page, list, byId(page, 'walletHistory.item.24'), { step: 300 });
+    await wheelUntilDrawn(page, list, page.getByTestId('walletHistory.item.24'));
     await page.getByTestId('walletHistory.list.loadingMore').waitFor({ state: 'detached' });
     await wheelUntilVisible(page, list, byId(page, 'walletHistory.item.24'), { step: 300 });
     assert.equal(await page.locator('[data-testid="walletHistory.item.25"]').count(), 0);
