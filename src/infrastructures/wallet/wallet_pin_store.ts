@@ -1,15 +1,14 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { getRandomBytes } from 'expo-crypto';
 
 import type { SecureStore } from '../../core/storage/secure_store_base';
 import type { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 
 /** The secure-store key of the PIN; each user's record is under it, "_" and the user's id. */
 export const kWalletPinKey = 'vsxhld_mkp_aze';
-/** PBKDF2-HMAC-SHA256 rounds of a new record: a slow hash, still well under a second on a phone. */
-export const kWalletPinIterations = 100_000;
+/** PBKDF2-HMAC-SHA256 rounds of a new record: a slow hash that still checks in well under a second in a phone's engine (no JIT). */
+export const kWalletPinIterations = 20_000;
 const kSaltBytes = 16;
 const kHashBytes = 32;
 const kPinForm = /^\d{6}$/;
@@ -36,7 +35,8 @@ export interface WalletPinStoreDeps {
   readonly secureStore: SecureStore;
   /** The signed-in user's id, or null when nobody is. */
   readonly currentUserId: () => string | null;
-  readonly randomBytes?: (count: number) => Uint8Array;
+  /** A secure random source (`getRandomBytes` of expo-crypto in the app). */
+  readonly randomBytes: (count: number) => Uint8Array;
   /** The rounds of new records; tests give fewer. */
   readonly iterations?: number;
 }
@@ -87,7 +87,7 @@ export class WalletPinStore implements IWalletPinStore {
   private readonly iterations: number;
 
   constructor(private readonly deps: WalletPinStoreDeps) {
-    this.randomBytes = deps.randomBytes ?? getRandomBytes;
+    this.randomBytes = deps.randomBytes;
     this.iterations = deps.iterations ?? kWalletPinIterations;
   }
 
