@@ -37,6 +37,8 @@ import { kReportRegistrations } from './infrastructures/report/registrations';
 import { kSocialRegistrations } from './infrastructures/social/registrations';
 import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
+import { kWalletRegistrations } from './infrastructures/wallet/registrations';
+import { kWalletBlocRegistrations } from './applications/wallet/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
 import { kRouterRegistrations } from './presentations/router/registrations';
 
@@ -69,6 +71,8 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kSocialRegistrations,
   ...kSplashRegistrations,
   ...kUserRegistrations,
+  ...kWalletRegistrations,
+  ...kWalletBlocRegistrations,
   ...kAppWidgetRegistrations,
   ...kRouterRegistrations,
 ].sort((a, b) => a.row - b.row);
@@ -77,17 +81,13 @@ export const kRegistrations: readonly RegistrationRow[] = [
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
-  { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
-  { row: 109, name: 'IWalletRepository', waitsFor: 'wallet' },
   { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
-  { row: 129, name: 'IWalletFacade', waitsFor: 'wallet' },
   { row: 130, name: 'NotificationBloc', waitsFor: 'notifications' },
-  { row: 132, name: 'WalletBloc', waitsFor: 'wallet' },
   { row: 133, name: 'ActivityBloc', waitsFor: 'user activity' },
   { row: 134, name: 'CategoryUserInterestBloc', waitsFor: 'feed' },
   { row: 138, name: 'InterestCategoryBloc', waitsFor: 'feed' },

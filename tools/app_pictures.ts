@@ -146,7 +146,12 @@ export function appPictures(): ReadonlyMap<string, Picture> {
     ['assets/images/menu/report-icon.svg', asSvg(lucide('flag', C.dark))],
     ['assets/images/menu/shared-icon.svg', asSvg(lucide('forward', C.muted))],
     ['assets/images/menu/trash-icon.svg', asSvg(lucide('trash-2', C.danger))],
+    // The wallet's menu and history icons, white for their coloured discs.
+    ['assets/images/menu/scan-code.svg', asSvg(lucide('scan-qr-code', C.white))],
+    ['assets/images/menu/wallet-deposit-earn-icon.svg', asSvg(lucide('hand-coins', C.white))],
+    ['assets/images/menu/exchange-icon.svg', asSvg(lucide('arrow-left-right', C.white))],
     ['assets/images/no_activities.png', asPng(scene(C.emptyFill, lucideGroup('calendar-x', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
+    ['assets/images/no_transactions.png', asPng(scene(C.emptyFill, lucideGroup('receipt', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     [
       'assets/images/not_found_result.png',
       asPng(scene(C.emptyFill, lucideGroup('file-search', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200),

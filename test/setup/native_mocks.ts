@@ -20,6 +20,7 @@ jest.mock('expo-secure-store', () => {
       store.delete(key);
     }),
     isAvailableAsync: jest.fn(async () => true),
+    WHEN_UNLOCKED: 5,
   };
 });
 

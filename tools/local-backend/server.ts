@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { authRoutes } from './auth_routes';
 import { campaignRoutes } from './campaign_routes';
+import { walletRoutes } from './wallet_routes';
 import { categoryRoutes } from './category_routes';
 import { commentRoutes } from './comment_routes';
 import { contentEditorRoutes } from './content_editor_routes';
@@ -119,6 +120,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   locationQueryRoutes,
   locationRoutes,
   campaignRoutes,
+  walletRoutes,
 ];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {

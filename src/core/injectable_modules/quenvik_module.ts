@@ -12,6 +12,7 @@ import { NotificationApi, kNotificationPlatformPath } from '../../infrastructure
 import { ReportApi, kReportPlatformPath } from '../../infrastructures/report/report_api';
 import { SocialApi, kSocialPlatformPath } from '../../infrastructures/social/social_api';
 import { UserApi } from '../../infrastructures/user/user_api';
+import { WalletApi } from '../../infrastructures/wallet/wallet_api';
 
 /** The API clients: each holds its HTTP client and the API host followed by its platform path. */
 export class QuenvikInjectableModule {
@@ -56,6 +57,11 @@ export class QuenvikInjectableModule {
   /** The place services share the content platform's base path. */
   campaignApi(client: AxiosInstance): CampaignApi {
     return new CampaignApi(client, `${this.host}${kWalletPlatformPath}`);
+  }
+
+  /** The wallet service shares the campaigns' platform path. */
+  walletApi(client: AxiosInstance): WalletApi {
+    return new WalletApi(client, `${this.host}${kWalletPlatformPath}`);
   }
 
   locationApi(client: AxiosInstance): LocationApi {

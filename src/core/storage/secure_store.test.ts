@@ -2,7 +2,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { createSecureStore } from './secure_store';
-import { DeviceSecureStore } from './secure_store.native';
+import { DeviceSecureStore, kSecureStoreOptions } from './secure_store.native';
 import { BrowserSecureStore, type WebStorage, createSecureStore as createWebSecureStore } from './secure_store.web';
 import { InMemorySecureStore, decodeSecureStoreKey, encodeSecureStoreKey } from './secure_store_base';
 import { secureStorePersistence } from './secure_store_persistence';
@@ -63,6 +63,20 @@ describe('DeviceSecureStore', () => {
     await store.delete(key);
     expect(await store.read(key)).toBeNull();
     expect(nativeEntries.size).toBe(0);
+  });
+
+  test('passes the unlocked-only options on every read, write and delete', async () => {
+    const store = new DeviceSecureStore();
+    const calls = [ExpoSecureStore.getItemAsync, ExpoSecureStore.setItemAsync, ExpoSecureStore.deleteItemAsync].map((fn) => fn as jest.Mock);
+    for (const call of calls) call.mockClear();
+    await store.write('k', 'v');
+    await store.read('k');
+    await store.delete('k');
+    for (const call of calls) {
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(call.mock.calls[0]!.at(-1)).toEqual({ keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED });
+    }
+    expect(kSecureStoreOptions.keychainAccessible).toBe(ExpoSecureStore.WHEN_UNLOCKED);
   });
 });
 

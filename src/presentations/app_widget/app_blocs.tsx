@@ -44,6 +44,7 @@ import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
+import { WalletBloc } from '../../applications/wallet/wallet_bloc';
 import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { Analytic } from '../../core/helpers/analytic';
@@ -72,6 +73,7 @@ import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
+import { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { createAuthBloc } from './auth_bloc_ports';
 
@@ -126,7 +128,7 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('CampaignRequestBloc', onUse, false, ['ICampaignFacade']),
   row('TagRenderBloc', onUse, false, [], provision(TagRenderBloc, () => new TagRenderBloc())),
   row('MyRewardsBloc', onUse, false, ['ICampaignFacade']),
-  row('WalletBloc', onUse, false, ['IWalletFacade']),
+  row('WalletBloc', onUse, false, ['IWalletFacade'], provision(WalletBloc, (locator) => new WalletBloc(locator.get(IWalletFacade)))),
   row('WalletPinBloc', onUse, false, ['IWalletFacade', 'ITimeHelper']),
   row(
     'MapViewBloc',

@@ -14,6 +14,8 @@ export { FaqPage } from '../others/faq_page';
 export { QrReferralCodePage } from '../others/qr_referral_code_page';
 export { TermsOfUsePage } from '../others/terms_of_use_page';
 export { WelcomePage } from '../welcome/welcome_page';
+export { WalletMainPage } from '../wallet/wallet_main_page';
+export { WalletHistoryPage } from '../wallet/wallet_history_page';
 export { ContentPage } from '../content/content_page';
 export { ContentCollectionPage } from '../content/content_collection_page';
 export { MyContentPage } from '../content/my_content/my_content_page';

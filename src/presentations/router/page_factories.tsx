@@ -16,6 +16,7 @@ import { tripRoutePages } from '../location/group_of_pois/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
 import { searchRoutePages } from '../search/route_pages';
+import { walletRoutePages } from '../wallet/route_pages';
 import { SplashScreen as SplashRoute } from '../splash/routes';
 import { userRoutePages } from '../user/route_pages';
 import { SplashScreen, StartLogo } from '../splash/splash_screen';
@@ -121,6 +122,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...tripRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,
+  ...walletRoutePages,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';

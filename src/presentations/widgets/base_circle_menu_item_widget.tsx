@@ -11,14 +11,16 @@ export interface BaseCircleMenuItemWidgetProps {
   readonly iconWidget?: ReactNode;
   readonly label: string;
   readonly onTap: () => void;
+  /** Replaces the caption as the item's accessible name. */
+  readonly semanticsLabel?: string;
   readonly testID?: string;
 }
 
 /** A round teal menu item with its caption under it, at most 74 wide. */
-export function BaseCircleMenuItemWidget({ icon, iconWidget, label, onTap, testID }: BaseCircleMenuItemWidgetProps): React.JSX.Element {
+export function BaseCircleMenuItemWidget({ icon, iconWidget, label, onTap, semanticsLabel, testID }: BaseCircleMenuItemWidgetProps): React.JSX.Element {
   const typographys = useTypographys();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={{ maxWidth: 74, alignItems: 'center' }}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={semanticsLabel ?? label} onPress={onTap} style={{ maxWidth: 74, alignItems: 'center' }}>
       <View
         style={{
           width: 56,
