@@ -1,53 +1,29 @@
 import type { PublishContentOrder } from '../../core/enums/order_by';
 
-type _LoadFollwers = { readonly type: 'loadFollowers' };
-type _LoadFollwing = { readonly type: 'loadFollowing' };
-type _LoadContents = { readonly type: 'loadContents' };
-type _RefreshFollwers = { readonly type: 'refreshFollowers' };
-type _RefreshFollwing = { readonly type: 'refreshFollowing' };
-type _RefreshContents = { readonly type: 'refreshContents' };
-type _OnTypingFollower = { readonly type: 'onTypingFollower'; readonly keyword: string };
-type _OnTypingFollowing = { readonly type: 'onTypingFollowing'; readonly keyword: string };
-type _OnTypingContent = { readonly type: 'onTypingContent'; readonly keyword: string };
-type _ChangeContent = { readonly type: 'changeContent'; readonly order: PublishContentOrder };
-type _FollowByID = { readonly type: 'followByID'; readonly profileID: string };
-type _RequestFollowByID = { readonly type: 'requestFollowByID'; readonly profileID: string };
-
 /**
  * The events both connections blocs take for their follower, following and content lists and
- * for the people listed; each bloc's own event union adds its cases to these.
+ * for the people listed; each bloc's own event union adds its cases to these. Each case is
+ * written once, as its constructor; the union is read from them.
  */
-export type ConnectionListEvent =
-  | _LoadFollwers
-  | _LoadFollwing
-  | _LoadContents
-  | _RefreshFollwers
-  | _RefreshFollwing
-  | _RefreshContents
-  | _OnTypingFollower
-  | _OnTypingFollowing
-  | _OnTypingContent
-  | _ChangeContent
-  | _FollowByID
-  | _RequestFollowByID;
-
 export const ConnectionListEvent = {
   /** The next page of followers; dropped while one loads. */
-  loadFollowers: (): ConnectionListEvent => ({ type: 'loadFollowers' }),
-  loadFollowing: (): ConnectionListEvent => ({ type: 'loadFollowing' }),
+  loadFollowers: () => ({ type: 'loadFollowers' }) as const,
+  loadFollowing: () => ({ type: 'loadFollowing' }) as const,
   /** The next page of the published contents, once whose they are is known. */
-  loadContents: (): ConnectionListEvent => ({ type: 'loadContents' }),
+  loadContents: () => ({ type: 'loadContents' }) as const,
   /** The followers from their first page again, in the same order and search. */
-  refreshFollowers: (): ConnectionListEvent => ({ type: 'refreshFollowers' }),
-  refreshFollowing: (): ConnectionListEvent => ({ type: 'refreshFollowing' }),
-  refreshContents: (): ConnectionListEvent => ({ type: 'refreshContents' }),
+  refreshFollowers: () => ({ type: 'refreshFollowers' }) as const,
+  refreshFollowing: () => ({ type: 'refreshFollowing' }) as const,
+  refreshContents: () => ({ type: 'refreshContents' }) as const,
   /** A typed followers search; the list refreshes once typing pauses. */
-  onTypingFollower: (keyword: string): ConnectionListEvent => ({ type: 'onTypingFollower', keyword }),
-  onTypingFollowing: (keyword: string): ConnectionListEvent => ({ type: 'onTypingFollowing', keyword }),
-  onTypingContent: (keyword: string): ConnectionListEvent => ({ type: 'onTypingContent', keyword }),
+  onTypingFollower: (keyword: string) => ({ type: 'onTypingFollower', keyword }) as const,
+  onTypingFollowing: (keyword: string) => ({ type: 'onTypingFollowing', keyword }) as const,
+  onTypingContent: (keyword: string) => ({ type: 'onTypingContent', keyword }) as const,
   /** The contents' order; the contents load again from their first page. */
-  changeContent: (order: PublishContentOrder): ConnectionListEvent => ({ type: 'changeContent', order }),
+  changeContent: (order: PublishContentOrder) => ({ type: 'changeContent', order }) as const,
   /** Follows someone listed. */
-  followByID: (profileID: string): ConnectionListEvent => ({ type: 'followByID', profileID }),
-  requestFollowByID: (profileID: string): ConnectionListEvent => ({ type: 'requestFollowByID', profileID }),
-} as const;
+  followByID: (profileID: string) => ({ type: 'followByID', profileID }) as const,
+  requestFollowByID: (profileID: string) => ({ type: 'requestFollowByID', profileID }) as const,
+};
+
+export type ConnectionListEvent = ReturnType<(typeof ConnectionListEvent)[keyof typeof ConnectionListEvent]>;
