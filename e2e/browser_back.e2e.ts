@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
 let harness: E2eHarness;
@@ -24,29 +24,8 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend(fixture);
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `browser-back-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** Closes the partners' announcement that the home page may open over itself on a visit. */
-async function closeAnnouncement(page: Page): Promise<void> {
-  const announced = await byId(page, 'campaignAnnouncement')
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true, () => false);
-  if (!announced) return;
-  await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
-  await byId(page, 'campaignAnnouncement.close').click();
-  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
-}
+const journey = (name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`browser-back-${name}`, { fixture }, run);
 
 /** Opens a content page by its address, and closes the one-step tour that a first visit shows. */
 async function openContentPage(page: Page, path: string): Promise<void> {
@@ -72,7 +51,7 @@ test('Back from a content opened from the results of "wat" shows those results, 
     await signInAsDemoUser(page);
     await page.goto(new URL('/', page.url()).toString());
     await byId(page, 'homePage').waitFor({ state: 'visible' });
-    await closeAnnouncement(page);
+    await closeAnnouncementIfShown(page);
     const home = page.url();
 
     await byId(page, 'quenvikSearch').click();

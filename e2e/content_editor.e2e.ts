@@ -22,18 +22,8 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `content-editor-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`content-editor-${name}`, { fixture: 'thailand' }, run);
 
 /** The creation announcement opens over a new content's editor; its close button takes it away. */
 async function closeAnnouncement(page: Page): Promise<void> {
@@ -42,13 +32,9 @@ async function closeAnnouncement(page: Page): Promise<void> {
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-}
-
 test('"Publish" on an empty editor lists the four missing items; the section sheet opens and closes; "Save as draft" tells its success; a reload reopens the editor', async () => {
   await journey('empty', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await page.goto(new URL('/editor/content', page.url()).toString());
     await byId(page, 'contentEditor').waitFor({ state: 'visible' });
     await expectAccessible(page, 'content editor with the creation announcement');
@@ -220,7 +206,7 @@ async function scrollEditorToEnd(page: Page): Promise<void> {
 
 test('a new content: cover, title, text and three photos, saved as draft and reopened by a reload, given a category and a place, published as 6:4; reopened, it is edited and rearranged as a draft', async () => {
   await journey('publish', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await page.goto(new URL('/editor/content', page.url()).toString());
     await closeAnnouncement(page);
 
@@ -333,7 +319,7 @@ async function browserAskedBeforeLeaving(page: Page): Promise<boolean> {
 
 test('with saves refused a changed title shows its failure, "Save as draft" shows the failure and keeps the screen; the browser asks before leaving while a write has failed or runs', async () => {
   await journey('refused', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await page.goto(new URL('/editor/content', page.url()).toString());
     await closeAnnouncement(page);
     await writeTitle(page, 'Khao San Road at night');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInSheetRisen } from './support/sign_in';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -19,34 +19,12 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, options: { permissions?: string[] } = {}): Promise<void> {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth', options);
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `mends-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** Signs Demo User in by typing into the e-mail form, as a person does. */
-async function signIn(page: Page): Promise<void> {
-  await signInSheetRisen(page);
-  await byId(page, 'signIn.signInNowButton').click();
-  await byId(page, 'signIn.emailField').click();
-  await page.keyboard.type('demo@quenvik.local');
-  await byId(page, 'signIn.passwordField').click();
-  await page.keyboard.type('demo-password');
-  await byId(page, 'signIn.submitButton').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
-}
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>, options: { permissions?: string[] } = {}): Promise<void> =>
+  harness.journey(`mends-${name}`, { fixture: 'thailand', contextOptions: options }, run);
 
 /** The home page of Demo User, with the first-visit announcement closed. */
 async function openHome(page: Page): Promise<void> {
-  await signIn(page);
+  await signInAsDemoUser(page);
   await page.goto(new URL('/home', page.url()).toString());
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
   await byId(page, 'campaignAnnouncement.close').click();
@@ -97,7 +75,7 @@ const kChiangMai = '/content/contentID/content-chiang-mai-old-city';
 
 /** Opens the Chiang Mai content as Demo User, past the one-step tour of a first visit. */
 async function openContent(page: Page): Promise<void> {
-  await signIn(page);
+  await signInAsDemoUser(page);
   await page.goto(new URL(kChiangMai, page.url()).toString());
   await byId(page, 'contentPage.content').waitFor();
   await byId(page, 'contentPage.tour.done').click();
@@ -174,7 +152,7 @@ test('"love" given while the page of people who reacted loads stays, and the nex
 
 test('the Trips tab of the place suggestions stays chosen while a letter is typed', async () => {
   await journey('trips-tab', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await page.goto(new URL('/search/form/content', page.url()).toString());
     await byId(page, 'searchForm').waitFor({ state: 'visible' });
     await byId(page, 'searchForm.togglePlace').click();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { EDITOR_CONTENTS_COLLECTION } from '../tools/local-backend/content_editor_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { signInAndOpen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
@@ -22,25 +22,8 @@ after(async () => {
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const kResults = '[data-testid^="selectLocation.result."]';
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `editor-pickers-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** Signs Demo User in and opens `pathname` by its address. */
-async function signInAndOpen(page: Page, pathname: string, pageId: string): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL(pathname, page.url()).toString());
-  await byId(page, pageId).waitFor({ state: 'visible' });
-}
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`editor-pickers-${name}`, { fixture: 'thailand' }, run);
 
 test('the place picker searches, scrolls to the last place and attaches it to a new draft; a reload starts empty', async () => {
   await journey('place', async ({ page }) => {

@@ -22,23 +22,8 @@ const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const tilesOf = (tab: 'published' | 'draft') => `[data-testid^="myContents.${tab === 'published' ? 'publishedTile' : 'draftTile'}."][data-testid$=".open"]`;
 const kListPath = '/editors/my-contents?';
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `my-contents-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** Signs Demo User in; the start-up moves on from the sign-in page. */
-async function signIn(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-}
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`my-contents-${name}`, { fixture: 'thailand' }, run);
 
 async function openMyContents(page: Page): Promise<void> {
   await page.goto(new URL('/my-contents', page.url()).toString());
@@ -113,7 +98,7 @@ const firstTitle = (page: Page, tab: 'published' | 'draft') => page.locator(tile
 
 test('the published tab shows skeletons, then its contents; pages to the end, searches, orders and filters', async () => {
   await journey('published', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     // The first published page waits until the skeletons have been seen.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
@@ -179,7 +164,7 @@ test('the published tab shows skeletons, then its contents; pages to the end, se
 
 test('the draft tab pages to the end and deletes a draft after its confirmation; a reload brings fresh lists', async () => {
   await journey('drafts', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     const sent = listRequests(page, 'draft');
     await openMyContents(page);
     // A sideways swipe (the wheel's sideways turn in the browser) settles on the Draft tab, whose
@@ -229,7 +214,7 @@ test('the draft tab pages to the end and deletes a draft after its confirmation;
 
 test('a published content opens, and back on My Contents the list is where it was', async () => {
   await journey('open-and-back', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await openMyContents(page);
     await page.locator(tilesOf('published')).nth(9).waitFor({ state: 'attached' });
     // The eighth tile (a plain, not trending content) at the top of the list's window.
@@ -251,7 +236,7 @@ test('a published content opens, and back on My Contents the list is where it wa
 
 test('the keyword filter page picks a suggestion and reopens on a reload; the edit page opens by its address', async () => {
   await journey('filter', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await page.goto(new URL('/content/filter', page.url()).toString());
     await byId(page, 'contentFilter').waitFor({ state: 'visible' });
     await byId(page, 'contentFilter.search').click();
@@ -276,7 +261,7 @@ test('the keyword filter page picks a suggestion and reopens on a reload; the ed
 
 test("My Contents' bottom bar takes the user back to the home page and leaves My Contents", async () => {
   await journey('bottom-bar', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await openMyContents(page);
     await expectAccessible(page, 'My Contents with its bottom bar');
 

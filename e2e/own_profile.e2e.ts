@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInSheetRisen } from './support/sign_in';
+import { signInAs, type JourneyAccount } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -19,33 +19,14 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
+/** Nok, who has a picture of her own. */
+const kNok: JourneyAccount = { email: 'nok@quenvik.local', password: 'Nok-Pass-2024' };
+
 /** Nok's picture as the Me tab shows it: the thumbnail of her avatar. */
 const kNokAvatarThumbnail = 'nok-inthachai-avatar_thumbnail.png';
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('own_profile');
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `own-profile-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** Signs Nok in by typing into the e-mail form, as a person does. */
-async function signInAsNok(page: Page): Promise<void> {
-  await signInSheetRisen(page);
-  await byId(page, 'signIn.signInNowButton').click();
-  await byId(page, 'signIn.emailField').click();
-  await page.keyboard.type('nok@quenvik.local');
-  await byId(page, 'signIn.passwordField').click();
-  await page.keyboard.type('Nok-Pass-2024');
-  await byId(page, 'signIn.submitButton').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
-}
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`own-profile-${name}`, { fixture: 'own_profile' }, run);
 
 /** Closes the first-visit announcement of the home page when it shows. */
 async function closeAnnouncement(page: Page): Promise<void> {
@@ -66,7 +47,7 @@ async function meTabShows(page: Page, name: string): Promise<void> {
 
 test('after the sign-in the Me tab shows the signed-in user\'s own picture, and again after a reload', async () => {
   await journey('me-tab-picture', async ({ page, errors }) => {
-    await signInAsNok(page);
+    await signInAs(page, kNok);
     await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
     await closeAnnouncement(page);
     await meTabShows(page, kNokAvatarThumbnail);

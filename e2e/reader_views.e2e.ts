@@ -7,6 +7,7 @@ import { EDITOR_CONTENTS_COLLECTION } from '../tools/local-backend/content_edito
 import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_photos';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { kDemoUser, kJourneyUser, signInAs } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -20,24 +21,8 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend(fixture);
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `reader-views-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** Clicks a field and types into it as a person does. */
-async function typeInto(page: Page, id: string, text: string): Promise<void> {
-  await byId(page, id).click();
-  await page.keyboard.type(text);
-}
+const journey = (name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`reader-views-${name}`, { fixture }, run);
 
 /** Clicks a field and types into it key by key, for the fields that can lose the focus of a first click. */
 async function typeKeysInto(page: Page, id: string, text: string): Promise<void> {
@@ -45,17 +30,9 @@ async function typeKeysInto(page: Page, id: string, text: string): Promise<void>
   await byId(page, id).pressSequentially(text);
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await byId(page, 'signIn.signInNowButton').click();
-  await typeInto(page, 'signIn.emailField', email);
-  await typeInto(page, 'signIn.passwordField', password);
-  await byId(page, 'signIn.submitButton').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
-}
-
 test("a sample account's first sign-in goes through the terms of use and the personal-information page, prefilled with its name, to the home page", async () => {
   await journey('first-sign-in', 'default', async ({ page }) => {
-    await signIn(page, 'journey@quenvik.local', 'Journey-Pass1');
+    await signInAs(page, kJourneyUser);
     await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
     await byId(page, 'termsOfUse.scroll').hover();
     for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
@@ -155,7 +132,7 @@ async function writeAndPublish(page: Page, title: string): Promise<string> {
 
 test('a content written and published opens from My Contents and is found by the search by a word of its title', async () => {
   await journey('published-content', 'thailand', async ({ page }) => {
-    await signIn(page, 'demo@quenvik.local', 'demo-password');
+    await signInAs(page, kDemoUser);
     const title = 'Lanterns over Tha Phae Gate';
     const id = await writeAndPublish(page, title);
 
@@ -182,11 +159,8 @@ test('a content written and published opens from My Contents and is found by the
 const kAtTheGrandPalace = { geolocation: { latitude: 13.75, longitude: 100.4913 }, permissions: ['geolocation'] };
 
 test('Wat Phra Kaew added to a trip shows "Religious" in the add-places list and in the trip editor\'s list', async () => {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth', kAtTheGrandPalace);
-  const { page } = opened;
-  try {
-    await signIn(page, 'demo@quenvik.local', 'demo-password');
+  await harness.journey('reader-views-place-type', { fixture: 'thailand', contextOptions: kAtTheGrandPalace }, async ({ page }) => {
+    await signInAs(page, kDemoUser);
     await page.goto(new URL('/my-maps', page.url()).toString());
     await byId(page, 'myTrips.coachMark.layer').click();
     await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
@@ -205,12 +179,7 @@ test('Wat Phra Kaew added to a trip shows "Religious" in the add-places list and
     await byId(page, 'tripEditor.place.0').getByText('Religious', { exact: true }).waitFor({ state: 'visible' });
     assert.equal(await byId(page, 'tripEditor.place.0').getByText('Others', { exact: true }).count(), 0);
     await expectAccessible(page, "the trip editor's list with Wat Phra Kaew");
-  } catch (error) {
-    await harness.screenshot(page, 'reader-views-place-type-failed').catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
+  });
 });
 
 /** A first visit of a content shows the one-step tour over it: finish it, as a reader would. */
@@ -234,7 +203,7 @@ async function wheelTo(page: Page, id: string): Promise<void> {
 
 test("the riverside content's two texts stand side by side in two equal columns, 10 apart, without overlapping", async () => {
   await journey('two-texts', 'thailand', async ({ page }) => {
-    await signIn(page, 'demo@quenvik.local', 'demo-password');
+    await signInAs(page, kDemoUser);
     await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
     await finishTour(page);
     await byId(page, 'contentSection.twoTexts').waitFor({ state: 'attached' });
@@ -254,11 +223,8 @@ test("the riverside content's two texts stand side by side in two equal columns,
 const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
 
 test('on the map tab after "Explore nearby" the trips sidebar stands above the card strip: the first card is uncovered and its tap opens the place', async () => {
-  await harness.resetBackend('bangkok_map');
-  const opened = await harness.openPage('/auth', kAtSiam);
-  const { page } = opened;
-  try {
-    await signIn(page, 'demo@quenvik.local', 'demo-password');
+  await harness.journey('reader-views-map-strip', { fixture: 'bangkok_map', contextOptions: kAtSiam }, async ({ page }) => {
+    await signInAs(page, kDemoUser);
     await page.goto(new URL('/home/map', page.url()).toString());
     await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
     await page.waitForSelector('[data-testid="showcase.tooltip"]');
@@ -289,17 +255,12 @@ test('on the map tab after "Explore nearby" the trips sidebar stands above the c
     const sheet = byId(page, 'locationPoiSheet.full');
     await sheet.waitFor({ state: 'visible' });
     await sheet.getByText(name, { exact: true }).first().waitFor({ state: 'visible' });
-  } catch (error) {
-    await harness.screenshot(page, 'reader-views-map-strip-failed').catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
+  });
 });
 
 test("the riverside content's Thai hashtag is drawn in a loaded Thai face of the app", async () => {
   await journey('thai-hashtag', 'thailand', async ({ page }) => {
-    await signIn(page, 'demo@quenvik.local', 'demo-password');
+    await signInAs(page, kDemoUser);
     await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
     await finishTour(page);
     const hashtag = page.getByText('#ริมน้ำ', { exact: true }).first();
@@ -329,7 +290,7 @@ test("the riverside content's Thai hashtag is drawn in a loaded Thai face of the
 
 test("a Thai keyword typed into the search form is drawn in the app's Thai face", async () => {
   await journey('thai-keyword', 'thailand', async ({ page }) => {
-    await signIn(page, 'demo@quenvik.local', 'demo-password');
+    await signInAs(page, kDemoUser);
     await page.goto(new URL('/search/form/content', page.url()).toString());
     await byId(page, 'searchForm.keywordField').waitFor({ state: 'visible' });
     // Checked before typing: the grey row that the form shows under a Thai keyword falls short of

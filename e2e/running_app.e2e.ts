@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
 let harness: E2eHarness;
@@ -34,19 +34,8 @@ const byId = (page: Page, id: string) => page.getByTestId(id).first();
 /** The one of `located` on the page in sight: the pages below it in the stack stay in the document, hidden. */
 const onTop = (located: Locator) => located.filter({ visible: true }).first();
 
-async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend(fixture);
-  const opened = await harness.openPage('/auth', kAtSiam);
-  await opened.context.addInitScript({ content: kTutorialSeen });
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `running-app-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
+const journey = (name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`running-app-${name}`, { fixture, contextOptions: kAtSiam, initScript: kTutorialSeen }, run);
 
 async function openMapPage(page: Page): Promise<void> {
   await page.goto(new URL('/map-page', page.url()).toString());
@@ -110,17 +99,6 @@ async function pullUpDetailPanel(page: Page): Promise<void> {
   assert.fail('the detail panel opens when pulled up');
 }
 
-/** Closes the partners' announcement that the home page may open over itself on a visit. */
-async function closeAnnouncement(page: Page): Promise<void> {
-  const announced = await byId(page, 'campaignAnnouncement')
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true, () => false);
-  if (!announced) return;
-  await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
-  await byId(page, 'campaignAnnouncement.close').click();
-  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
-}
-
 /** Opens a content page on a first visit, and closes the one-step tour that it shows then. */
 async function openContentPage(page: Page, path: string): Promise<void> {
   await page.goto(new URL(path, page.url()).toString());
@@ -174,7 +152,7 @@ const drawerRows = (page: Page): Promise<string[]> =>
 async function openHistoryDrawer(page: Page): Promise<void> {
   await page.goto(new URL('/', page.url()).toString());
   await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
-  await closeAnnouncement(page);
+  await closeAnnouncementIfShown(page);
   await byId(page, 'homeBar.historyDrawer').click();
   await byId(page, 'historyStack.row.0').waitFor({ state: 'visible' });
 }
@@ -406,7 +384,7 @@ test("a guest who signs in from the home page gets the user's feed and interest 
     demo.category_ids = chosen;
     await byId(page, 'signIn.continueAsGuestButton').click();
     await byId(page, 'homePage').waitFor({ state: 'visible' });
-    await closeAnnouncement(page);
+    await closeAnnouncementIfShown(page);
     await page.locator('[data-testid^="categoriesStrip.button."]').first().waitFor({ state: 'visible' });
     await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
     const guestStrip = await stripIds(page);
@@ -428,7 +406,7 @@ test("a guest who signs in from the home page gets the user's feed and interest 
       await page.waitForFunction(() => (document.querySelector('[data-testid="firstProfile.displayName"]') as HTMLInputElement | null)?.value !== '');
       await byId(page, 'firstProfile.next').click();
       await byId(page, 'homePage').waitFor({ state: 'visible' });
-      await closeAnnouncement(page);
+      await closeAnnouncementIfShown(page);
       await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
     });
     assert.ok(new URL(page.url()).pathname.startsWith('/home'), page.url());

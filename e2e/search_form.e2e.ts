@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { signInAndOpen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 let harness: E2eHarness;
@@ -22,25 +22,8 @@ const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const kCategoryRows = '[data-testid^="searchSuggestion.category."]';
 const kRecentKey = '@quenvik/preferences:FEED_RECENT_SEARCH_LOCAL_DATASOURCE';
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `search-form-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** Signs Demo User in and opens `pathname` by its address. */
-async function signInAndOpen(page: Page, pathname: string): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL(pathname, page.url()).toString());
-  await byId(page, 'searchForm').waitFor({ state: 'visible' });
-}
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`search-form-${name}`, { fixture: 'thailand' }, run);
 
 /** The paths of the backend's advanced searches asked from now on. */
 function advancedSearches(page: Page): string[] {
@@ -54,7 +37,7 @@ function advancedSearches(page: Page): string[] {
 
 test('the keyword form: empty after a reload, trending on focus, "ca" suggestions to the last row, a category opens its results', async () => {
   await journey('keyword', async ({ page }) => {
-    await signInAndOpen(page, '/search/form/content');
+    await signInAndOpen(page, '/search/form/content', 'searchForm');
     await page.reload();
     await byId(page, 'searchForm').waitFor({ state: 'visible' });
     assert.equal(await page.locator('input[data-testid="searchForm.keywordField"]').first().inputValue(), '');
@@ -80,7 +63,7 @@ test('the keyword form: empty after a reload, trending on focus, "ca" suggestion
 
 test('the recent searches under the form, "See all", and removing the last one', async () => {
   await journey('recent', async ({ page }) => {
-    await signInAndOpen(page, '/search/form/content');
+    await signInAndOpen(page, '/search/form/content', 'searchForm');
     const record = { id: 'recent-canal', search_context: 'content', keyword: null, category_list: [{ source_id: 'cat-canal-tours', type: 1, value: 'Canal tours' }] };
     await page.evaluate(
       ([key, value]) => localStorage.setItem(key, JSON.stringify({ type: 'string', value })),
@@ -110,7 +93,7 @@ test('the recent searches under the form, "See all", and removing the last one',
 
 test('the person and place conditions: a first person opens the contents; "zzz" alone opens the results with nothing asked', async () => {
   await journey('conditions', async ({ page }) => {
-    await signInAndOpen(page, '/search/form/map');
+    await signInAndOpen(page, '/search/form/map', 'searchForm');
     await byId(page, 'searchForm.togglePeople').click();
     await typeInto(byId(page, 'searchForm.peopleField'), 'no', { replace: true });
     await byId(page, 'searchSuggestion.people.0').waitFor({ state: 'visible' });

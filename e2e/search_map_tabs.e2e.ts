@@ -20,18 +20,8 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `search-map-tabs-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`search-map-tabs-${name}`, { fixture: 'thailand' }, run);
 
 /** The ids of the places of every place search answered from now on, and of the places asked for by id. */
 function recordPlaceTraffic(page: Page) {

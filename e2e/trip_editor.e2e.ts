@@ -25,18 +25,8 @@ const kTwelvePlaces = 'trip-demo-16';
 const trips = (): TripRecord[] => harness.backend.state.collection(TRIPS_COLLECTION) as TripRecord[];
 const tripById = (id: string): TripRecord | undefined => trips().find((trip) => trip.content_id === id);
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `trip-editor-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`trip-editor-${name}`, { fixture: 'thailand' }, run);
 
 /** Signs Demo User in and opens My Trips, its coach mark closed. */
 async function openMyTrips(page: Page): Promise<void> {

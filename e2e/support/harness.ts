@@ -135,6 +135,26 @@ export class E2eHarness {
     return { context, page, errors };
   }
 
+  /**
+   * One journey on one page: the backend reset to `opening.fixture`, a fresh page opened at
+   * `opening.path` (the sign-in page unless it names another), `run`, a screenshot
+   * `<name>-failed` in the artifacts when it fails, and the context closed whatever happens.
+   * Use it for every journey that opens its page once; name it `<file>-<journey>`.
+   */
+  async journey(name: string, opening: JourneyOpening, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+    await this.resetBackend(opening.fixture);
+    const opened = await this.openPage(opening.path ?? '/auth', opening.contextOptions, { now: opening.now });
+    if (opening.initScript !== undefined) await opened.context.addInitScript({ content: opening.initScript });
+    try {
+      await run(opened);
+    } catch (error) {
+      await this.screenshot(opened.page, `${name}-failed`).catch(() => undefined);
+      throw error;
+    } finally {
+      await opened.context.close();
+    }
+  }
+
   async screenshot(page: Page, name: string): Promise<string> {
     fs.mkdirSync(artifactsDir, { recursive: true });
     const file = path.join(artifactsDir, `${name}.png`);
@@ -164,4 +184,16 @@ export interface JourneyPage {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly errors: string[];
+}
+
+/** Where a journey starts: the backend's fixture set, the page's path, and its context's settings. */
+export interface JourneyOpening {
+  readonly fixture: string;
+  /** The page opened first; the sign-in page by default. */
+  readonly path?: string;
+  readonly contextOptions?: BrowserContextOptions;
+  /** The page's clock starts at this instant. */
+  readonly now?: Date;
+  /** A script every later page load of the context runs first (stored preferences, for example). */
+  readonly initScript?: string;
 }

@@ -18,15 +18,51 @@ export async function signInSheetRisen(page: Page): Promise<void> {
   );
 }
 
+/** An account of the sample data that journeys sign in with. */
+export interface JourneyAccount {
+  readonly email: string;
+  readonly password: string;
+}
+
+export const kDemoUser: JourneyAccount = { email: 'demo@quenvik.local', password: 'demo-password' };
+export const kJourneyUser: JourneyAccount = { email: 'journey@quenvik.local', password: 'Journey-Pass1' };
+
 /**
- * Signs Demo User in from the sign-in page ("/auth") with the e-mail form, and waits until the
- * start-up has moved on from it.
+ * Signs `account` in from the sign-in page ("/auth") with the e-mail form, typing as a person
+ * does, and waits until the start-up has moved on from it.
  */
-export async function signInAsDemoUser(page: Page): Promise<void> {
+export async function signInAs(page: Page, account: JourneyAccount): Promise<void> {
   await signInSheetRisen(page);
   await page.getByTestId('signIn.signInNowButton').first().click();
-  await typeInto(page.getByTestId('signIn.emailField').first(), 'demo@quenvik.local', { replace: true });
-  await typeInto(page.getByTestId('signIn.passwordField').first(), 'demo-password', { replace: true });
+  await typeInto(page.getByTestId('signIn.emailField').first(), account.email, { replace: true });
+  await typeInto(page.getByTestId('signIn.passwordField').first(), account.password, { replace: true });
   await page.getByTestId('signIn.submitButton').first().click();
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+}
+
+/** Signs Demo User in from the sign-in page (see `signInAs`). */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await signInAs(page, kDemoUser);
+}
+
+/** Signs Demo User in, then opens `pathname` and waits for the page whose test id is `pageId`. */
+export async function signInAndOpen(page: Page, pathname: string, pageId: string): Promise<void> {
+  await signInAsDemoUser(page);
+  await page.goto(new URL(pathname, page.url()).toString());
+  await page.getByTestId(pageId).first().waitFor({ state: 'visible' });
+}
+
+/**
+ * Closes the home page's first-visit announcement, ticking "do not show again", when it shows
+ * within a few seconds of the home page; a start-up with no announcement goes on at once after.
+ */
+export async function closeAnnouncementIfShown(page: Page): Promise<void> {
+  const byId = (id: string) => page.getByTestId(id).first();
+  const announced = await byId('campaignAnnouncement')
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .then(() => true, () => false);
+  if (!announced) return;
+  await byId('campaignAnnouncement.doNotShowAgain').click();
+  await byId('campaignAnnouncement.close').click();
+  await byId('campaignAnnouncement').waitFor({ state: 'detached' });
 }

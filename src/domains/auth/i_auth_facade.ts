@@ -1,5 +1,4 @@
 import type { Either } from 'fp-ts/Either';
-import type { Option } from 'fp-ts/Option';
 
 import type { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { serviceToken } from '../../core/injection/service_locator';
@@ -7,18 +6,30 @@ import type { SessionFacadePort } from '../../core/interceptors/session_ports';
 import type { AuthFailure } from './auth_failure';
 import type { AuthData } from './entities/auth_data';
 import type { Authentication } from './entities/authentication';
+import type { ConvertAnonymousOptions, IAuthRepository } from './i_auth_repository';
 
 /** How the session check is asked to renew: a flag, or the HTTP layer's options record. */
 export type CheckLoginForce = boolean | { readonly force?: boolean };
 
-/** The guest-conversion credentials: used by the `email` provider only. */
-export interface ConvertAnonymousOptions {
-  readonly email?: string;
-  readonly password?: string;
-}
+export type { ConvertAnonymousOptions };
+
+/** The repository's calls that the facade passes through unchanged. */
+type PassedThrough =
+  | 'getAuthData'
+  | 'signInWithGoogle'
+  | 'signInWithFacebook'
+  | 'signInWithApple'
+  | 'signInWithLINE'
+  | 'convertAnonymousToProvider'
+  | 'signUpWithEmail'
+  | 'signInWithEmail'
+  | 'applyActionCode'
+  | 'changePasswordWithCode'
+  | 'linkAccountWithProvider'
+  | 'unlinkAccountWithProvider';
 
 /** What the rest of the app sees of authentication. */
-export interface IAuthFacade extends SessionFacadePort<AuthData> {
+export interface IAuthFacade extends SessionFacadePort<AuthData>, Pick<IAuthRepository, PassedThrough> {
   /**
    * Right(true): a user is signed in and a usable token is stored (renewed when it had run
    * out or, when forced, had less than 58 minutes left). Right(false): no session, and a
@@ -26,8 +37,6 @@ export interface IAuthFacade extends SessionFacadePort<AuthData> {
    * Only one renewal runs at a time; calls that overlap it share it.
    */
   checkLoginAndRefersh(forceRefresh?: CheckLoginForce): Promise<Either<AuthFailure, boolean>>;
-  /** The stored session, or none. */
-  getAuthData(): Promise<Option<AuthData>>;
   /** Replaces the stored session (kept in the secure store). */
   saveAuthData(data: AuthData): Promise<void>;
   refreshQuenvikToken(oldToken: string, newToken: string): Promise<Either<AuthFailure, void>>;
@@ -37,37 +46,22 @@ export interface IAuthFacade extends SessionFacadePort<AuthData> {
   /** Logs the identity-service user in at the backend; the backend's user id. */
   loginWithQuenvik(token: string): Promise<Either<AuthFailure, string>>;
 
-  signInWithGoogle(): Promise<Either<AuthFailure, Authentication>>;
-  signInWithFacebook(): Promise<Either<AuthFailure, Authentication>>;
-  signInWithApple(): Promise<Either<AuthFailure, Authentication>>;
-  signInWithLINE(): Promise<Either<AuthFailure, Authentication>>;
   /** A guest (anonymous) session. */
   signInWithAnonymous(): Promise<Either<AuthFailure, Authentication>>;
-  /** Links a provider (or an e-mail and password) to the guest's account. */
-  convertAnonymousToProvider(
-    provider: Oauth2Provider,
-    options?: ConvertAnonymousOptions,
-  ): Promise<Either<AuthFailure, Authentication>>;
 
-  signUpWithEmail(email: string, password: string): Promise<Either<AuthFailure, Authentication>>;
-  signInWithEmail(email: string, password: string): Promise<Either<AuthFailure, Authentication>>;
   /** Sends the verification mail to the signed-in user. */
   verifyEmail(): Promise<Either<AuthFailure, void>>;
   /** Whether the signed-in user's address is verified (the user is reloaded first). */
   isEmailVerified(): Promise<Either<AuthFailure, boolean>>;
   /** Sends the password-reset mail (signing a signed-in user out first). */
   forgotPassword(email: string): Promise<Either<AuthFailure, void>>;
-  applyActionCode(code: string): Promise<Either<AuthFailure, void>>;
   /** The e-mail of the account a password-reset code belongs to. */
   verifyPasswordResetCode(code: string): Promise<Either<AuthFailure, string>>;
-  changePasswordWithCode(newPassword: string, code: string): Promise<Either<AuthFailure, void>>;
   /** Signs in again with the current password, then sets the new one. */
   changePassword(currentPassword: string, email: string, newPassword: string): Promise<Either<AuthFailure, void>>;
 
   /** The providers linked to the signed-in account; a guest's list holds `unknow` alone. */
   getUserProviders(): Promise<Either<AuthFailure, readonly Oauth2Provider[]>>;
-  linkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>>;
-  unlinkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>>;
 
   /** Ends the session at the backend, on the device and with the identity service. */
   signOut(): Promise<Either<AuthFailure, void>>;

@@ -7,7 +7,12 @@ import type { AuthFailure } from './auth_failure';
 import type { AuthData } from './entities/auth_data';
 import type { Authentication } from './entities/authentication';
 import type { LoginRequest } from './entities/login_request';
-import type { ConvertAnonymousOptions } from './i_auth_facade';
+
+/** The guest-conversion credentials: used by the `email` provider only. */
+export interface ConvertAnonymousOptions {
+  readonly email?: string;
+  readonly password?: string;
+}
 
 /** Every call to the identity service, the sign-in providers and the backend's auth endpoints. */
 export interface IAuthRepository {

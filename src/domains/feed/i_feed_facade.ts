@@ -1,5 +1,4 @@
 import type { Either } from 'fp-ts/Either';
-import type { Option } from 'fp-ts/Option';
 
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { serviceToken } from '../../core/injection/service_locator';
@@ -10,16 +9,13 @@ import type { Paging } from '../core/paging';
 import type { LocationPOIsOrGroupInMapView } from '../location/entities/location_pois_or_group_in_map_view';
 import type { FeedCategoryInterest } from './entities/feed_category_interest';
 import type { FeedPeopleSuggestion } from './entities/feed_people_suggestion';
-import type { FeedRecentSearch } from './entities/feed_recent_search';
-import type { FeedTrendingLocation, FeedTrendingUser } from './entities/feed_trending';
 import type {
   FeedCategorySuggestion,
   FeedGroupOfPOIsSuggestion,
   FeedLocationSuggestion,
 } from './entities/feed_suggestions';
-import type { FeedTrendingCategory, FeedTrendingContent } from './entities/feed_trending_content';
 import type { FeedFailure } from './feed_failure';
-import type { AdvancedLocationsResult, FeedContentsWithPaging, PeopleWithPaging } from './i_feed_repository';
+import type { AdvancedLocationsResult, FeedContentsWithPaging, IFeedRepository } from './i_feed_repository';
 
 /** The places around a point (trips included), the total, the paging, and the trips among them. */
 export type LocationPOIsResult = readonly [readonly LocationPOI[], number, Paging, readonly LocationPOIsOrGroupInMapView[]];
@@ -37,8 +33,30 @@ export interface AdvancedSearchLocationsNamed {
   readonly locationId?: string;
 }
 
-/** What the rest of the app asks of the feed platform. */
-export interface IFeedFacade {
+/**
+ * The repository's calls that the facade passes through unchanged: the people, trending and
+ * content searches, the interests' edit and check, and the recent searches kept on the device.
+ */
+type PassedThrough =
+  | 'getPeopleSuggestions'
+  | 'getPeopleTrending'
+  | 'getTrendingContent'
+  | 'getTrendingCategories'
+  | 'advancedSearchContents'
+  | 'editUserInterestCategories'
+  | 'checkMyInterestSelected'
+  | 'getTrendingUser'
+  | 'getTrendingLocation'
+  | 'addRecentSearches'
+  | 'removeRecentSearchAt'
+  | 'removeAllRecentSearches'
+  | 'getRecentSearches';
+
+/**
+ * What the rest of the app asks of the feed platform: the calls above, and the ones the facade
+ * shapes (named values, the device's position, fixed sizes).
+ */
+export interface IFeedFacade extends Pick<IFeedRepository, PassedThrough> {
   getContentsFeed(
     ignoreUserInterest: boolean,
     paging: Paging,
@@ -51,23 +69,6 @@ export interface IFeedFacade {
     size: number,
     withRecentlyPublished: number,
   ): Promise<Either<FeedFailure, readonly SuggestContent[]>>;
-  getPeopleSuggestions(excludeWriterIds: readonly string[], paging: Paging): Promise<Either<FeedFailure, PeopleWithPaging>>;
-  getPeopleTrending(): Promise<Either<FeedFailure, readonly FeedPeopleSuggestion[]>>;
-  getTrendingContent(): Promise<Either<FeedFailure, readonly FeedTrendingContent[]>>;
-  getTrendingCategories(): Promise<Either<FeedFailure, readonly FeedTrendingCategory[]>>;
-
-  /** The content search of the FAQ and of the search pages; see `IFeedRepository.advancedSearchContents`. */
-  advancedSearchContents(
-    keywords: readonly string[],
-    categoryIds: readonly string[],
-    locationIds: readonly string[],
-    writerIds: readonly string[],
-    locationGroupIds: readonly string[],
-    area: Option<Area>,
-    paging: Paging,
-    withRecentlyPublished: number,
-    preciseKeywords?: boolean,
-  ): Promise<Either<FeedFailure, FeedContentsWithPaging>>;
   /**
    * Without a place id, the search covers the given area or 12 km around the device; with
    * several place ids or trip place ids, only the given area (none when not given).
@@ -98,21 +99,6 @@ export interface IFeedFacade {
 
   getMyInterest(named?: { readonly isUserInterestOnly?: boolean }): Promise<Either<FeedFailure, readonly FeedCategoryInterest[]>>;
   updateMyinterest(categoryIds: readonly string[]): Promise<Either<FeedFailure, void>>;
-  editUserInterestCategories(added: readonly string[], deleted: readonly string[]): Promise<Either<FeedFailure, void>>;
-  /** Whether the signed-in user has chosen or skipped interests (the start-up guard and the sign-in ask it). */
-  checkMyInterestSelected(): Promise<Either<FeedFailure, boolean>>;
-
-  /** The people trending now, for the focused people field. */
-  getTrendingUser(): Promise<Either<FeedFailure, readonly FeedTrendingUser[]>>;
-  /** The places trending now, for the focused place field. */
-  getTrendingLocation(): Promise<Either<FeedFailure, readonly FeedTrendingLocation[]>>;
-
-  // The recent searches kept on the device: these never fail.
-  addRecentSearches(search: FeedRecentSearch): Promise<Either<FeedFailure, void>>;
-  removeRecentSearchAt(id: string): Promise<Either<FeedFailure, void>>;
-  removeAllRecentSearches(): Promise<Either<FeedFailure, void>>;
-  /** Newest first. */
-  getRecentSearches(): Promise<Either<FeedFailure, readonly FeedRecentSearch[]>>;
 }
 
 export const IFeedFacade = serviceToken<IFeedFacade>('IFeedFacade');

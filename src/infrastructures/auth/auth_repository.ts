@@ -48,8 +48,7 @@ import { AuthFailure, authFailureFromIdentityCode } from '../../domains/auth/aut
 import type { AuthData } from '../../domains/auth/entities/auth_data';
 import type { Authentication } from '../../domains/auth/entities/authentication';
 import type { LoginRequest } from '../../domains/auth/entities/login_request';
-import type { ConvertAnonymousOptions } from '../../domains/auth/i_auth_facade';
-import type { IAuthRepository } from '../../domains/auth/i_auth_repository';
+import type { ConvertAnonymousOptions, IAuthRepository } from '../../domains/auth/i_auth_repository';
 import { UniqueId } from '../../domains/core/value_objects';
 import type { AuthApi } from './auth_api';
 import type { AuthLocalDatasource } from './auth_local_datasource';

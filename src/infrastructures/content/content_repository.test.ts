@@ -2,8 +2,8 @@
 import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ContentStatus } from '../../core/enums/content_status';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
@@ -26,8 +26,6 @@ const contentReply = (content: Record<string, unknown> = {}, beside: Record<stri
 });
 const listReply = (key: string, items: unknown[] = [], paging?: unknown) => ({ data: { [key]: items }, ...(paging ? { paging } : {}) });
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 let repository: ContentRepository;
 let facade: ContentFacade;
 
@@ -37,16 +35,11 @@ async function repositoryAt(baseUrl: string): Promise<ContentRepository> {
   return new ContentRepository(network, new ContentApi(authClient, `${baseUrl}${kContentPlatformPath}`), undefined, quiet);
 }
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  network.online = true;
-  repository = await repositoryAt(standIn.baseUrl);
+const suite = repositoryStandIn(async (baseUrl) => {
+  repository = await repositoryAt(baseUrl);
   facade = new ContentFacade(repository, quiet);
 });
+const network = suite.network;
 
 const paging = new Paging({ next: 'n1', nextPageInt: 1, limit: 20 });
 const sorting = new Sorting({ dir: 'desc', sort: 'published_at' });
@@ -194,11 +187,11 @@ const kRows: readonly Row[] = [
 
 describe('the requests of each operation', () => {
   test.each(kRows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
+    suite.standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
     const result = await row.call(repository, facade);
     expect(isRight(result)).toBe(true);
-    expect(standIn.requests).toHaveLength(1);
-    const sent = standIn.requests[0]!;
+    expect(suite.standIn.requests).toHaveLength(1);
+    const sent = suite.standIn.requests[0]!;
     expect([sent.method, sent.path]).toEqual([row.method, row.path]);
     expect(sent.query).toEqual(row.query ?? {});
     expect(sent.json).toEqual(row.body);
@@ -212,15 +205,15 @@ describe('the requests of each operation', () => {
     ['..', null],
     ['', null],
   ])('the id %j stays in its segment (%j), or no request is made', async (id, segment) => {
-    standIn.otherwise(() => ({ body: contentReply() }));
+    suite.standIn.otherwise(() => ({ body: contentReply() }));
     const byId = await repository.getContentByID(id, false);
     const reactions = await repository.getContentReactionBy(id, paging, none);
     if (segment === null) {
-      expect(standIn.requests).toHaveLength(0);
+      expect(suite.standIn.requests).toHaveLength(0);
       expect([byId, reactions].map((result) => result._tag)).toEqual(['Left', 'Left']);
       return;
     }
-    expect(standIn.requests.map((request) => request.path)).toEqual([`${A}/contents/${segment}`, `${A}/contents/${segment}/reactions/`]);
+    expect(suite.standIn.requests.map((request) => request.path)).toEqual([`${A}/contents/${segment}`, `${A}/contents/${segment}/reactions/`]);
   });
 });
 
@@ -228,7 +221,7 @@ describe('failures', () => {
   test('offline, a call that checks the connection sends nothing and is an internet error', async () => {
     network.online = false;
     expect(await repository.getMyContentCount()).toEqual(left(ContentFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test('a call that does not check the connection answers an unreachable server with code 500', async () => {
@@ -244,7 +237,7 @@ describe('failures', () => {
     ['a status object', { status: 404, body: { status: { err_code: 4040301002, err_message: 'content not found' } } }, 4040301002, 'content not found '],
     ['an HTML page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, 502, 'something went wrong unknown error'],
   ])('an HTTP error with %s is an acceptable error with the code', async (_name, reply, code, message) => {
-    standIn.otherwise(() => reply);
+    suite.standIn.otherwise(() => reply);
     for (const result of [await repository.getContentByID('c1', false), await repository.publishContent('c1')]) {
       expect(result).toEqual(left(ContentFailure.acceptableError(new ResponseServerException(code, message))));
     }
@@ -271,7 +264,7 @@ describe('failures', () => {
     ['getContentsInLocation', (r) => r.getContentsInLocation('p1'), 'getContentsInLocation'],
     ['getLocationByID', (r) => r.getLocationByID('p1'), 'getLocationByID'],
   ])('%s answers a reply without data with its own in-code error', async (_name, call, text) => {
-    standIn.otherwise(() => ({ body: {} }));
+    suite.standIn.otherwise(() => ({ body: {} }));
     const result = await call(repository, facade);
     expect(result._tag).toBe('Left');
     const failure = (result as { left: ContentFailure }).left;
@@ -280,7 +273,7 @@ describe('failures', () => {
   });
 
   test('a data object without its list fails the place contents and the suggestions alike', async () => {
-    standIn.otherwise(() => ({ body: { data: {} } }));
+    suite.standIn.otherwise(() => ({ body: { data: {} } }));
     const failures = [await repository.getContentsInLocation('p1'), await repository.getSuggestContentByWriterID(paging, sorting, '', 'w1')];
     expect(failures.map((result) => (result as { left: { errorMsg: string } }).left.errorMsg.split(':')[0])).toEqual([
       '[CONTENT REPO] getContentsInLocation',
@@ -296,7 +289,7 @@ const rightOf = <T>(result: Either<ContentFailure, T>): T => {
 
 describe('reading the replies', () => {
   test('a content reply takes categories and writer from beside the content, null when absent', async () => {
-    standIn.on('GET', `${A}/contents/c1`, {
+    suite.standIn.on('GET', `${A}/contents/c1`, {
       body: { data: { content: { content_id: 'c1', categories: [{ category_id: 'x', category_name: 'Old' }] }, categories: [{ category_id: 'beach', category_name: 'Beach' }] } },
     });
     const content = rightOf(await repository.getContentByID('c1', false));
@@ -305,7 +298,7 @@ describe('reading the replies', () => {
   });
 
   test('the editable content also takes its places from beside the content', async () => {
-    standIn.on('GET', `${A}/editors/contents/c1`, {
+    suite.standIn.on('GET', `${A}/editors/contents/c1`, {
       body: contentReply({ locations: [{ location_id: 'old', location_name: 'Old' }] }, { locations: [{ location_id: 'p1', location_name: 'Wat Arun' }] }),
     });
     const content = rightOf(await repository.getEditorContentByID('c1'));
@@ -314,7 +307,7 @@ describe('reading the replies', () => {
   });
 
   test('a trip reply gives the trip with its map items, likes from a single count and the writer beside it', async () => {
-    standIn.on('GET', `${A}/contents/t1`, {
+    suite.standIn.on('GET', `${A}/contents/t1`, {
       body: contentReply({ content_id: 't1', reaction_count: 12, user_reaction: 2, location_groups: [{ location_id: 'g1' }] }),
     });
     const trip = rightOf(await repository.getGroupOfPOIContentByID('t1', false));
@@ -322,7 +315,7 @@ describe('reading the replies', () => {
   });
 
   test('my contents without a total count 0 and give back the page asked for', async () => {
-    standIn.on('GET', `${A}/editors/my-contents`, { body: { data: { contents: [], page: 7 } } });
+    suite.standIn.on('GET', `${A}/editors/my-contents`, { body: { data: { contents: [], page: 7 } } });
     const asked = new PagingNumber({ page: 3, limit: 10, totalPage: 9 });
     const [contents, page, total] = rightOf(await repository.getMyContents(false, asked, sorting, ContentStatus.draft, ''));
     expect([contents, page, total]).toEqual([[], asked, 0]);
@@ -330,7 +323,7 @@ describe('reading the replies', () => {
   });
 
   test('a sharing page whose paging has no limit keeps the limit asked for', async () => {
-    standIn.on('GET', `${A}/contents/c1/sharings`, {
+    suite.standIn.on('GET', `${A}/contents/c1/sharings`, {
       body: listReply('content_sharings', [{ user_id: 'u2', display_name: 'Ploy', username: 'ploy' }], { next: 'n2' }),
     });
     const [people, next] = rightOf(await repository.getContentSharing('c1', true, paging));
@@ -339,8 +332,8 @@ describe('reading the replies', () => {
   });
 
   test('a place is the one asked for, whatever id the reply gives it', async () => {
-    standIn.on('GET', `${L}/locations/p1`, { body: { data: { location_id: 'p2', name: 'Wat Pho' } } });
-    standIn.on('GET', `${L}/locations/p3`, { body: { data: { name: 'Lumphini Park' } } });
+    suite.standIn.on('GET', `${L}/locations/p1`, { body: { data: { location_id: 'p2', name: 'Wat Pho' } } });
+    suite.standIn.on('GET', `${L}/locations/p3`, { body: { data: { name: 'Lumphini Park' } } });
     const places = [rightOf(await repository.getLocationByID('p1')), rightOf(await repository.getLocationByID('p3'))];
     expect(places.map((place) => [place.id, place.name])).toEqual([
       ['p1', 'Wat Pho'],
@@ -349,16 +342,16 @@ describe('reading the replies', () => {
   });
 
   test('an edit sends the body marked as edited on a phone and leaves the caller\'s map as it was', async () => {
-    standIn.on('PATCH', `${O}/contents/c1`, { body: { data: { id: 'c1', title: 'Saved' } } });
+    suite.standIn.on('PATCH', `${O}/contents/c1`, { body: { data: { id: 'c1', title: 'Saved' } } });
     const body = { title: 'Saved', is_mobile_editable: false };
     const saved = rightOf(await repository.manageContent(body, 'c1'));
-    expect(standIn.requests[0]?.json).toEqual({ title: 'Saved', is_mobile_editable: true });
+    expect(suite.standIn.requests[0]?.json).toEqual({ title: 'Saved', is_mobile_editable: true });
     expect(body).toEqual({ title: 'Saved', is_mobile_editable: false });
     expect([saved.id, saved.title]).toEqual(['c1', 'Saved']);
   });
 
   test('a section\'s upload URLs keep the reply\'s slot keys', async () => {
-    standIn.on('POST', `${O}/contents/raw_content/pre_sign_urls`, {
+    suite.standIn.on('POST', `${O}/contents/raw_content/pre_sign_urls`, {
       body: { data: { pre_sign_urls: { 'img-1': { large: 'https://up.test/1' }, 'img-2': { small: 'https://up.test/2' } } } },
     });
     const slots = rightOf(await repository.presignRawContentImg('c1', 'r1', 'img-pair', 1));

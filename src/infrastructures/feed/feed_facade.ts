@@ -73,28 +73,8 @@ export class FeedFacade implements IFeedFacade {
     return this.feedRepository.getTrendingCategories();
   }
 
-  advancedSearchContents(
-    keywords: readonly string[],
-    categoryIds: readonly string[],
-    locationIds: readonly string[],
-    writerIds: readonly string[],
-    locationGroupIds: readonly string[],
-    area: Option<Area>,
-    paging: Paging,
-    withRecentlyPublished: number,
-    preciseKeywords = false,
-  ): Promise<Either<FeedFailure, FeedContentsWithPaging>> {
-    return this.feedRepository.advancedSearchContents(
-      keywords,
-      categoryIds,
-      locationIds,
-      writerIds,
-      locationGroupIds,
-      area,
-      paging,
-      withRecentlyPublished,
-      preciseKeywords,
-    );
+  advancedSearchContents(...query: Parameters<IFeedFacade['advancedSearchContents']>): ReturnType<IFeedFacade['advancedSearchContents']> {
+    return this.feedRepository.advancedSearchContents(...query);
   }
 
   async advancedSearchLocations(

@@ -2,8 +2,8 @@
 import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { PoiTypes, codeToPoiTypesFrom } from '../../core/enums/poi_type';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
@@ -19,8 +19,6 @@ const O = `${kContentPlatformPath}/content-orchestration-service/v1`;
 const A = `${kContentPlatformPath}/content-article-query-service/v1`;
 const quiet = { debug: () => undefined, error: () => undefined };
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 let repository: GroupOfPOIsRepository;
 let facade: GroupOfPOIsFacade;
 
@@ -29,16 +27,11 @@ async function repositoryAt(baseUrl: string): Promise<GroupOfPOIsRepository> {
   return new GroupOfPOIsRepository(network, new ContentApi(authClient, `${baseUrl}${kContentPlatformPath}`), undefined, quiet);
 }
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  network.online = true;
-  repository = await repositoryAt(standIn.baseUrl);
+const suite = repositoryStandIn(async (baseUrl) => {
+  repository = await repositoryAt(baseUrl);
   facade = new GroupOfPOIsFacade(repository);
 });
+const network = suite.network;
 
 const sorting = new Sorting({ dir: 'desc', sort: 'updated_at' });
 const page2 = new PagingNumber({ page: 2, limit: 30, totalPage: 4 });
@@ -124,27 +117,27 @@ const kRows: readonly Row[] = [
 
 describe('the request of each operation', () => {
   test.each(kRows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
+    suite.standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
     const result = await row.call(repository, facade);
     expect(isRight(result)).toBe(true);
-    expect(standIn.requests).toHaveLength(1);
-    const sent = standIn.requests[0]!;
+    expect(suite.standIn.requests).toHaveLength(1);
+    const sent = suite.standIn.requests[0]!;
     expect([sent.method, sent.path, sent.headers.authorization]).toEqual([row.method, row.path, 'Bearer id-token']);
     expect(Object.entries(sent.query)).toEqual(row.query ?? []);
     expect(sent.body === '' ? undefined : sent.body).toBe(row.body);
   });
 
   test('an id goes into the path as one segment', async () => {
-    standIn.otherwise(() => ({ body: { data: { version: 2 } } }));
+    suite.standIn.otherwise(() => ({ body: { data: { version: 2 } } }));
     await repository.createDraft('a/b?c');
     await repository.deleteGroupOfPoi('a#b');
-    expect(standIn.requests.map((request) => request.path)).toEqual([`${O}/contents/create_draft/a%2Fb%3Fc`, `${O}/contents/a%23b`]);
+    expect(suite.standIn.requests.map((request) => request.path)).toEqual([`${O}/contents/create_draft/a%2Fb%3Fc`, `${O}/contents/a%23b`]);
   });
 });
 
 describe('the replies', () => {
   test('a page of my trips: the records, the paging passed in, the total', async () => {
-    standIn.on('GET', `${A}/editors/my-contents`, { body: myContents([myTrip]) });
+    suite.standIn.on('GET', `${A}/editors/my-contents`, { body: myContents([myTrip]) });
     const result = await facade.getMyPublishedPois(page2, sorting);
     expect(isRight(result)).toBe(true);
     const [trips, paging, total] = (result as { right: readonly [readonly unknown[], PagingNumber, number] }).right;
@@ -170,12 +163,12 @@ describe('the replies', () => {
     ['absent', { total_contents: undefined }],
     ['null', { total_contents: null }],
   ])('a total that is %s counts 0', async (_name, data) => {
-    standIn.on('GET', `${A}/editors/my-contents`, { body: myContents([], data) });
+    suite.standIn.on('GET', `${A}/editors/my-contents`, { body: myContents([], data) });
     expect(await facade.getMyDraftedPois(page2, sorting)).toEqual({ _tag: 'Right', right: [[], page2, 0] });
   });
 
   test('the trip read for editing lists its places with their texts', async () => {
-    standIn.on('GET', `${A}/editors/contents/t1`, { body: editorReply });
+    suite.standIn.on('GET', `${A}/editors/contents/t1`, { body: editorReply });
     const result = await repository.getGroupOfPOIsDraftByID('t1');
     expect(result).toMatchObject({ right: { id: 't1', name: 'River', status: 'draft', seqMapping: [{ id: null, seq: 1 }] } });
   });
@@ -195,7 +188,7 @@ describe('failures', () => {
       () => facade.deleteGroupOfPoi('t1'),
     ];
     for (const call of calls) expect(await call()).toEqual(left(ContentFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test('offline, createDraft still sends, and the unreachable server answers an acceptable error', async () => {
@@ -207,7 +200,7 @@ describe('failures', () => {
   });
 
   test('an HTTP error is an acceptable error with the server code', async () => {
-    standIn.otherwise(() => ({ status: 404, body: { status: { err_code: 4040301002, err_message: 'content not found' } } }));
+    suite.standIn.otherwise(() => ({ status: 404, body: { status: { err_code: 4040301002, err_message: 'content not found' } } }));
     expect(await facade.publishGroupOfPOIs('t1')).toEqual(left(ContentFailure.acceptableError(new ResponseServerException(4040301002, 'content not found '))));
   });
 
@@ -229,7 +222,7 @@ describe('failures', () => {
     ['a page of trips without its paging', 'GET', `${A}/editors/my-contents`, { data: { contents: [] } }, (_r, f) => f.getMyDraftedPois(page2, sorting), '[GROUP OF POI REPO] getMyPoiGroups: '],
     ['a trip of the list without its title', 'GET', `${A}/editors/my-contents`, myContents([{ ...myTrip, title: null }]), (_r, f) => f.getMyDraftedPois(page2, sorting), '[GROUP OF POI REPO] getMyPoiGroups: '],
   ])('%s is an in-code error that names the call', async (_name, method, path, reply, call, text) => {
-    standIn.on(method, path, { body: reply });
+    suite.standIn.on(method, path, { body: reply });
     const result = await call(repository, facade);
     expect(inCodeText(result).startsWith(`${text}WireReadError`)).toBe(true);
   });

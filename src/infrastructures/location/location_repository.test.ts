@@ -2,8 +2,8 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
+import { type StandInReply } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients, type FakeSession } from '../../core/interceptors/session_fakes.testing';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
@@ -20,27 +20,20 @@ const Q = `${kContentPlatformPath}/content-location-query-service/v1/locations`;
 const O = `${kContentPlatformPath}/content-orchestration-service/v1/locations`;
 const quiet = { debug: () => undefined, error: () => undefined };
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 let defaults: LocationLocalDatasourceImpl;
 let facade: LocationFacade;
 
 async function facadeWith(stored: FakeSession | null = null): Promise<LocationFacade> {
-  const { authClient } = await buildClients(standIn.baseUrl, { stored, user: new FakeUser('id-token') });
-  const locationApi = new LocationApi(authClient, `${standIn.baseUrl}${kContentPlatformPath}`);
+  const { authClient } = await buildClients(suite.standIn.baseUrl, { stored, user: new FakeUser('id-token') });
+  const locationApi = new LocationApi(authClient, `${suite.standIn.baseUrl}${kContentPlatformPath}`);
   return new LocationFacade(new LocationRepository({ networkInfo: network, locationLocalDatasource: defaults, locationApi, log: quiet }));
 }
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  network.online = true;
+const suite = repositoryStandIn(async () => {
   defaults = new LocationLocalDatasourceImpl(await PreferenceStore.load(new InMemoryKeyValueBackend()));
   facade = await facadeWith();
 });
+const network = suite.network;
 
 type Call = (f: LocationFacade) => Promise<Either<LocationFailure, unknown>>;
 interface Row {
@@ -91,10 +84,10 @@ const kRows: readonly Row[] = [
 
 describe('the requests of each operation', () => {
   test.each(kRows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
+    suite.standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
     expect(isRight(await row.call(facade))).toBe(true);
-    expect(standIn.requests).toHaveLength(1);
-    const sent = standIn.requests[0]!;
+    expect(suite.standIn.requests).toHaveLength(1);
+    const sent = suite.standIn.requests[0]!;
     expect([sent.method, sent.path]).toEqual([row.method, row.path]);
     expect(sent.query).toEqual(row.query ?? {});
     expect(sent.json).toEqual(row.body);
@@ -103,10 +96,10 @@ describe('the requests of each operation', () => {
 
   test('with a stored session the place writes carry its bearer token, though they set no flag', async () => {
     const signedIn = await facadeWith({ uid: 'u1', token: 'stored-token' });
-    standIn.otherwise(() => ({ body: { data: 'p9' } }));
+    suite.standIn.otherwise(() => ({ body: { data: 'p9' } }));
     await signedIn.createNewLocation({ name: 'Khao San Road' });
     await signedIn.updateLocation('p9', { name: 'Khao San Road' });
-    expect(standIn.requests.map((request) => request.headers.authorization)).toEqual(['Bearer stored-token', 'Bearer stored-token']);
+    expect(suite.standIn.requests.map((request) => request.headers.authorization)).toEqual(['Bearer stored-token', 'Bearer stored-token']);
   });
 
   test.each([
@@ -114,10 +107,10 @@ describe('the requests of each operation', () => {
     ['a?b', 'a%3Fb'],
     ['a#b', 'a%23b'],
   ])('the id %j stays in its segment', async (id, segment) => {
-    standIn.otherwise(() => ({ body: { data: {} } }));
+    suite.standIn.otherwise(() => ({ body: { data: {} } }));
     await facade.getLocationByID(id);
     await facade.updateLocation(id, {});
-    expect(standIn.requests.map((request) => request.path)).toEqual([`${Q}/${segment}`, `${O}/${segment}`]);
+    expect(suite.standIn.requests.map((request) => request.path)).toEqual([`${Q}/${segment}`, `${O}/${segment}`]);
   });
 });
 
@@ -125,14 +118,14 @@ describe('failures', () => {
   test.each(kRows.map((row) => [row.name, row] as const))('offline, %s sends nothing and is an internet error', async (_name, row) => {
     network.online = false;
     expect(await row.call(facade)).toEqual(left(LocationFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test.each<[string, StandInReply, number, string]>([
     ['a status object', { status: 400, body: { status: { err_code: 4000702003, err_message: 'invalid place' } } }, 4000702003, 'invalid place '],
     ['an HTML page', { status: 503, body: '<html><body>Unavailable</body></html>' }, 503, 'something went wrong unknown error'],
   ])('an HTTP error with %s is an acceptable error with the code', async (_name, reply, code, message) => {
-    standIn.otherwise(() => reply);
+    suite.standIn.otherwise(() => reply);
     for (const row of kRows) {
       expect(await row.call(facade)).toEqual(left(LocationFailure.acceptableError(new ResponseServerException(code, message))));
     }
@@ -148,7 +141,7 @@ describe('failures', () => {
     ['requestPendingLocationImagePresignedURL', (f) => f.requestPendingLocationImagePresignedURL(), {}, 'unknowError'],
     ['requestLocationImagePresignedURL, "large" not a text', (f) => f.requestLocationImagePresignedURL('p1'), { data: { large: 5 } }, 'unknowError'],
   ])('%s answers a malformed reply with its own failure', async (_name, call, body, expected) => {
-    standIn.otherwise(() => ({ body }));
+    suite.standIn.otherwise(() => ({ body }));
     const result = await call(facade);
     if (expected === 'unknowError') {
       expect(result).toEqual(left(LocationFailure.unknowError()));
@@ -172,24 +165,24 @@ describe('reading the replies', () => {
     ['the first of two places with one id', ['a'], ['a', 'a'], ['a']],
     ['nothing for no ids', [], [], []],
   ])('a batch follows %s', async (_name, asked, replied, expected) => {
-    standIn.on('GET', Q, { body: { data: replied.map(place) } });
+    suite.standIn.on('GET', Q, { body: { data: replied.map(place) } });
     expect(idsOf(await facade.getLocationBatch(asked))).toEqual(expected);
-    expect(standIn.requests[0]?.query.location_ids).toBe(asked.join(','));
+    expect(suite.standIn.requests[0]?.query.location_ids).toBe(asked.join(','));
   });
 
   test('a presigned URL without "large" is the empty text', async () => {
-    standIn.otherwise(() => ({ body: { data: { small: 'https://up.test/s' } } }));
+    suite.standIn.otherwise(() => ({ body: { data: { small: 'https://up.test/s' } } }));
     expect(await facade.requestPendingLocationImagePresignedURL()).toEqual(right(''));
     expect(await facade.requestLocationImagePresignedURL('p1')).toEqual(right(''));
   });
 
   test('the created place is the text form of the reply\'s data', async () => {
-    standIn.on('POST', O, { body: { data: 42 } });
+    suite.standIn.on('POST', O, { body: { data: 42 } });
     expect(await facade.createNewLocation({})).toEqual(right('42'));
   });
 
   test('the address of a point comes with its display line', async () => {
-    standIn.on('GET', `${Q}/openstreetmap`, {
+    suite.standIn.on('GET', `${Q}/openstreetmap`, {
       body: { data: { location_address: { address: '2 Sanam Chai Rd', district: 'Phra Nakhon', province: 'Bangkok', postcode: '10200', country: 'Thailand' } } },
     });
     const result = await facade.getAddressFromLatLng({ latitude: 13.7465, longitude: 100.4927 });
@@ -209,22 +202,22 @@ describe('the default position', () => {
   test('a stored position is the answer and no call is made', async () => {
     await defaults.setDefaultLocation(kStored);
     expect(await facade.getDefaultLocation()).toEqual(right(kStored));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test('the server\'s position, a coordinate sent as a text included, is stored for the next time', async () => {
-    standIn.on('GET', `${Q}/default`, { body: { data: { latitude: '13.7', longitude: 100.5 } } });
+    suite.standIn.on('GET', `${Q}/default`, { body: { data: { latitude: '13.7', longitude: 100.5 } } });
     expect(await facade.getDefaultLocation()).toEqual(right({ latitude: 13.7, longitude: 100.5 }));
     expect(await defaults.getDefaultLocation()).toEqual(some({ latitude: 13.7, longitude: 100.5 }));
     expect(await facade.getDefaultLocation()).toEqual(right({ latitude: 13.7, longitude: 100.5 }));
-    expect(standIn.requests).toHaveLength(1);
+    expect(suite.standIn.requests).toHaveLength(1);
   });
 
   test.each([
     ['a missing latitude', { longitude: 100.5 }],
     ['a latitude that is no number', { latitude: 'north', longitude: 100.5 }],
   ])('a reply with %s is a failure and nothing is stored', async (_name, data) => {
-    standIn.on('GET', `${Q}/default`, { body: { data } });
+    suite.standIn.on('GET', `${Q}/default`, { body: { data } });
     const result = await facade.getDefaultLocation();
     expect(result._tag === 'Left' && result.left.type).toBe('inCodeError');
     expect(await defaults.getDefaultLocation()).toEqual(none);

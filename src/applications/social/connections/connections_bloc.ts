@@ -1,14 +1,11 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
-import { fromNullable, getOrElse, isNone, none, some, type Option } from 'fp-ts/Option';
+import { fromNullable, isNone, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { PublishContentOrder } from '../../../core/enums/order_by';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import { PagedList } from '../../../core/helpers/paged_list';
 import { answerOf, errorText } from '../../../core/helpers/repository_call';
 import type { ServiceLocator } from '../../../core/injection/service_locator';
-import { ContentFailure } from '../../../domains/content/content_failure';
-import type { PublishContent } from '../../../domains/content/entities/publish_content';
 import { IContentFacade } from '../../../domains/content/i_content_facade';
 import type { Paging } from '../../../domains/core/paging';
 import { Sorting } from '../../../domains/core/sorting';
@@ -21,9 +18,9 @@ import type { ConnectionPage, OtherProfile } from '../../../domains/user/entitie
 import type { ProfileConnection, ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
 import { IUserFacade } from '../../../domains/user/i_user_facade';
 import { UserFailure } from '../../../domains/user/user_failure';
+import { ConnectionLists, contentSortingOf, contentsStartingOver, personId, typedSearch, writerContentsLoad } from '../connection_lists';
 import { ConnectionsEvent } from './connections_event';
 import { ConnectionsState, otherConnectionListInitial, type ConnectionList } from './connections_state';
-import { ContentList } from '../my_connections/my_connections_state';
 
 export { ConnectionsEvent, ConnectionsState };
 
@@ -100,16 +97,8 @@ const kRelationActions = {
   },
 } as const satisfies Record<string, RelationAction>;
 
-const keywordOf = (search: Option<string>): string => getOrElse(() => '')(search);
-const personId = (row: ProfileConnection): string => row.user.id;
-const contentId = (content: PublishContent): string => content.id;
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
 const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
 const userFailure = (_error: unknown): UserFailure => UserFailure.unkownError();
-
-/** Whether more rows are to be asked for after a page: it held rows, and fewer rows are held than the total, when known. */
-const moreAfter = (received: number, held: number, paging: Paging): boolean =>
-  received > 0 && (paging.totalCount === null || held < paging.totalCount);
 
 /** The profile result with `change` applied when it holds a profile (relation flags only when the relation is known). */
 function changed(failOrOther: Option<Either<UserFailure, OtherProfile>>, change: ProfileChange): Option<Either<UserFailure, OtherProfile>> {
@@ -141,8 +130,7 @@ function changed(failOrOther: Option<Either<UserFailure, OtherProfile>>, change:
  */
 export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
   private readonly debouncer = new Debouncer(kConnectionsSearchDebounceMs);
-  /** Raised when a list starts over; a page answered under an older one is dropped. */
-  private readonly generations: Record<ListName, number> = { followers: 0, following: 0, contents: 0 };
+  private readonly lists = new ConnectionLists<ListName>(['followers', 'following', 'contents']);
   private readonly sides: Readonly<Record<Slot, ConnectionSide>>;
 
   constructor(
@@ -336,30 +324,21 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
   private async loadList(side: ConnectionSide, emit: Emitter<ConnectionsState>): Promise<void> {
     const { otherID } = this.state;
     if (isNone(otherID)) return;
-    const asked = this.state[side.slot];
-    if (asked.loading) return;
-    const generation = this.generations[side.slot];
-    this.publish(emit, { [side.slot]: { ...asked, loading: true }, [side.fail]: none });
-
-    const keyword = this.state[side.search];
-    const answer = await answerOf(() => side.fetch(keyword, asked.paging, asked.sorting, otherID.value), socialFailureOfError);
-
-    if (generation !== this.generations[side.slot]) return;
-    const current = this.state[side.slot];
-    if (isLeft(answer)) {
-      this.publish(emit, { [side.slot]: { ...current, loading: false }, [side.fail]: some(answer.left) });
-      return;
-    }
-    const [received, paging] = answer.right;
-    const { items } = PagedList.mergeById(current.items, received, personId);
-    const next = received.length > 0 ? paging : current.paging;
-    const list: ConnectionList = { ...current, items, paging: next, canLoadMore: moreAfter(received.length, items.length, next), loading: false };
-    this.publish(emit, { [side.slot]: list });
+    await this.lists.loadNext({
+      name: side.slot,
+      read: () => this.state[side.slot],
+      fetch: (asked) =>
+        answerOf(() => side.fetch(this.state[side.search], asked.paging, asked.sorting, otherID.value), socialFailureOfError),
+      show: (list, fail) => this.publish(emit, { [side.slot]: list, ...(fail && { [side.fail]: fail }) }),
+      idOf: personId,
+      dropsWhileLoading: true,
+      emptyPageKeepsPaging: true,
+    });
   }
 
   private refreshList(side: ConnectionSide, emit: Emitter<ConnectionsState>): void {
     if (isNone(this.state.otherID)) return;
-    this.generations[side.slot] += 1;
+    this.lists.startOver(side.slot);
     this.publish(emit, { [side.slot]: { ...otherConnectionListInitial(), sorting: this.state[side.slot].sorting } });
     this.add(side.load);
   }
@@ -371,8 +350,9 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
 
   /** Stores a changed keyword at once (none for the empty text) and refreshes its list once typing pauses. */
   private typing(field: SearchField, keyword: string, refresh: ConnectionsEvent, emit: Emitter<ConnectionsState>): void {
-    if (keyword === keywordOf(this.state[field])) return;
-    this.publish(emit, { [field]: keyword === '' ? none : some(keyword) });
+    const search = typedSearch(this.state[field], keyword);
+    if (search === undefined) return;
+    this.publish(emit, { [field]: search });
     this.debouncer.call(() => this.add(refresh));
   }
 
@@ -380,38 +360,17 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
   private async loadContents(emit: Emitter<ConnectionsState>): Promise<void> {
     const { otherID } = this.state;
     if (isNone(otherID)) return;
-    const generation = this.generations.contents;
-    const asked = this.state.contents;
-    this.publish(emit, { contents: { ...asked, loading: true }, contentFail: none });
-
-    const search = this.state.contentSearch;
-    const answer = await answerOf(
-      () => this.contentFacade.getPublishContentByWriterID(asked.paging, asked.sorting, search, otherID.value),
-      contentFailure,
-    );
-
-    if (generation !== this.generations.contents) return;
-    const current = this.state.contents;
-    if (isLeft(answer)) {
-      this.publish(emit, { contents: { ...current, loading: false }, contentFail: some(answer.left) });
-      return;
-    }
-    const [received, paging] = answer.right;
-    const { items } = PagedList.mergeById(current.items, received, contentId);
-    const next = received.length > 0 ? paging : current.paging;
-    this.publish(emit, { contents: { ...current, items, paging: next, canLoadMore: moreAfter(received.length, items.length, next), loading: false } });
+    await this.lists.loadNext(writerContentsLoad(this.contentFacade, otherID.value, () => this.state, (changes) => this.publish(emit, changes)));
   }
 
   private refreshContents(emit: Emitter<ConnectionsState>): void {
-    this.generations.contents += 1;
-    const { order, sorting } = this.state.contents;
-    this.publish(emit, { contents: { ...ContentList.initial(), order, sorting } });
+    this.lists.startOver('contents');
+    this.publish(emit, { contents: contentsStartingOver(this.state.contents) });
     this.add(ConnectionsEvent.loadContents());
   }
 
   private changeContent(order: PublishContentOrder, emit: Emitter<ConnectionsState>): void {
-    const sorting = new Sorting({ dir: order === PublishContentOrder.publishedAtDesc ? 'desc' : 'asc', sort: 'published_at' });
-    this.publish(emit, { contents: { ...this.state.contents, order, sorting } });
+    this.publish(emit, { contents: { ...this.state.contents, order, sorting: contentSortingOf(order) } });
     this.add(ConnectionsEvent.refreshContents());
   }
 

@@ -1,15 +1,10 @@
 import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
-import { getOrElse, isNone, map as mapOption, none, some, type Option } from 'fp-ts/Option';
+import { isNone, map as mapOption, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, valueEquals } from '../../../core/bloc';
-import { PublishContentOrder } from '../../../core/enums/order_by';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import { PagedList } from '../../../core/helpers/paged_list';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
-import { ContentFailure } from '../../../domains/content/content_failure';
-import type { PublishContent } from '../../../domains/content/entities/publish_content';
+import { answerOf } from '../../../core/helpers/repository_call';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
-import { Paging } from '../../../domains/core/paging';
 import { Sorting } from '../../../domains/core/sorting';
 import type { MyConnectionCount } from '../../../domains/social/entities/my_connection_count';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
@@ -17,13 +12,9 @@ import type { SocialResult } from '../../../domains/social/i_social_repository';
 import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
 import type { ConnectionPage } from '../../../domains/user/entities/other_profile';
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
+import { ConnectionLists, contentSortingOf, contentsStartingOver, personId, typedSearch, writerContentsLoad } from '../connection_lists';
 import { MyConnectionsEvent } from './my_connections_event';
-import {
-  ConnectionList,
-  ContentList,
-  MyConnectionsState,
-  RequestFollowerAction,
-} from './my_connections_state';
+import { ConnectionList, MyConnectionsState, RequestFollowerAction } from './my_connections_state';
 
 export { MyConnectionsEvent, MyConnectionsState, RequestFollowerAction };
 
@@ -53,15 +44,7 @@ interface SearchSide {
   readonly dropsUnchanged: boolean;
 }
 
-const keywordOf = (search: Option<string>): string => getOrElse(() => '')(search);
-const personId = (row: ProfileConnection): string => row.user.id;
-const contentId = (content: PublishContent): string => content.id;
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
 const sortingOf = (v: number): Sorting => new Sorting({ dir: v === 0 ? 'desc' : 'asc', sort: 'date' });
-
-/** Whether more rows are to be asked for after a page: it held rows, and fewer rows are held than the total, when known. */
-const moreAfter = (received: number, held: number, paging: Paging): boolean =>
-  received > 0 && (paging.totalCount === null || held < paging.totalCount);
 
 /** The list's total when its reply gave one. */
 function totalOf(answer: Either<SocialFailure, ConnectionPage>): number | null {
@@ -84,8 +67,7 @@ function totalOf(answer: Either<SocialFailure, ConnectionPage>): number | null {
  */
 export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsState> {
   private readonly debouncer = new Debouncer(kMyConnectionsSearchDebounceMs);
-  /** Raised when a list starts over; a page answered under an older one is dropped. */
-  private readonly generations: Record<ListName, number> = { followers: 0, following: 0, requestFollowers: 0, blocked: 0, contents: 0 };
+  private readonly lists = new ConnectionLists<ListName>(['followers', 'following', 'requestFollowers', 'blocked', 'contents']);
   /** Raised by `reset`; an answer that began before is dropped. */
   private epoch = 0;
   private readonly sides: Readonly<Record<ConnectionSlot, ConnectionSide>>;
@@ -139,7 +121,7 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
   /** Back to the initial state, for the next user (sign-out, account deletion); answers still under way are dropped. */
   reset(): void {
     this.epoch += 1;
-    for (const name of Object.keys(this.generations) as ListName[]) this.generations[name] += 1;
+    this.lists.startOverAll();
     this.debouncer.cancel();
     this.emit(MyConnectionsState.initial());
   }
@@ -265,84 +247,52 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
     });
   }
 
-  private async loadList(side: ConnectionSide, emit: Emitter<MyConnectionsState>): Promise<void> {
-    const asked = this.state[side.slot];
-    if (asked.loading) return;
-    const generation = this.generations[side.slot];
-    this.publish(emit, { [side.slot]: { ...asked, loading: true }, [side.fail]: none });
-
-    const answer = await answerOf(() => side.fetch(this.state, asked), socialFailureOfError);
-
-    if (generation !== this.generations[side.slot]) return;
-    const current = this.state[side.slot];
-    if (isLeft(answer)) {
-      this.publish(emit, { [side.slot]: { ...current, loading: false }, [side.fail]: some(answer.left) });
-      return;
-    }
-    const [rows, paging] = answer.right;
-    const { items } = PagedList.mergeById(current.items, rows, personId);
-    const next = rows.length > 0 || !side.emptyPageKeepsPaging ? paging : current.paging;
-    const list: ConnectionList = { ...current, items, paging: next, canLoadMore: moreAfter(rows.length, items.length, next), loading: false };
-    this.publish(emit, { [side.slot]: list });
+  private loadList(side: ConnectionSide, emit: Emitter<MyConnectionsState>): Promise<void> {
+    return this.lists.loadNext({
+      name: side.slot,
+      read: () => this.state[side.slot],
+      fetch: (asked) => answerOf(() => side.fetch(this.state, asked), socialFailureOfError),
+      show: (list, fail) => this.publish(emit, { [side.slot]: list, ...(fail && { [side.fail]: fail }) }),
+      idOf: personId,
+      dropsWhileLoading: true,
+      emptyPageKeepsPaging: side.emptyPageKeepsPaging,
+    });
   }
 
   private async loadContents(emit: Emitter<MyConnectionsState>): Promise<void> {
     const { userID } = this.state;
     if (isNone(userID)) return;
-    const generation = this.generations.contents;
-    const asked = this.state.contents;
-    this.publish(emit, { contents: { ...asked, loading: true }, contentFail: none });
-
-    const answer = await answerOf(
-      () => this.contentFacade.getPublishContentByWriterID(asked.paging, asked.sorting, this.state.contentSearch, userID.value),
-      contentFailure,
-    );
-
-    if (generation !== this.generations.contents) return;
-    const current = this.state.contents;
-    if (isLeft(answer)) {
-      this.publish(emit, { contents: { ...current, loading: false }, contentFail: some(answer.left) });
-      return;
-    }
-    const [rows, paging] = answer.right;
-    const { items } = PagedList.mergeById(current.items, rows, contentId);
-    const next = rows.length > 0 ? paging : current.paging;
-    this.publish(emit, { contents: { ...current, items, paging: next, canLoadMore: moreAfter(rows.length, items.length, next), loading: false } });
-  }
-
-  private startOver(name: ListName): void {
-    this.generations[name] += 1;
+    await this.lists.loadNext(writerContentsLoad(this.contentFacade, userID.value, () => this.state, (changes) => this.publish(emit, changes)));
   }
 
   private refreshList(side: ConnectionSide, emit: Emitter<MyConnectionsState>): void {
-    this.startOver(side.slot);
+    this.lists.startOver(side.slot);
     this.publish(emit, { [side.slot]: { ...ConnectionList.initial(), sorting: this.state[side.slot].sorting } });
     this.add(side.load);
   }
 
   private refreshContents(emit: Emitter<MyConnectionsState>): void {
-    this.startOver('contents');
-    const { order, sorting } = this.state.contents;
-    this.publish(emit, { contents: { ...ContentList.initial(), order, sorting } });
+    this.lists.startOver('contents');
+    this.publish(emit, { contents: contentsStartingOver(this.state.contents) });
     this.add(MyConnectionsEvent.loadContents());
   }
 
   private typing(search: SearchSide, keyword: string, emit: Emitter<MyConnectionsState>): void {
-    if (search.dropsUnchanged && keyword === keywordOf(this.state[search.field])) return;
-    this.publish(emit, { [search.field]: keyword === '' ? none : some(keyword) });
+    const typed = typedSearch(this.state[search.field], keyword, search.dropsUnchanged);
+    if (typed === undefined) return;
+    this.publish(emit, { [search.field]: typed });
     this.debouncer.call(() => this.add(search.refresh));
   }
 
   private changeOrder(side: ConnectionSide, v: number, refresh: MyConnectionsEvent, emit: Emitter<MyConnectionsState>): void {
-    this.startOver(side.slot);
+    this.lists.startOver(side.slot);
     this.publish(emit, { [side.slot]: { ...this.state[side.slot], sorting: sortingOf(v) } });
     this.add(refresh);
   }
 
   private changeContent(event: Event<'changeContent'>, emit: Emitter<MyConnectionsState>): void {
-    this.startOver('contents');
-    const sorting = new Sorting({ dir: event.order === PublishContentOrder.publishedAtDesc ? 'desc' : 'asc', sort: 'published_at' });
-    this.publish(emit, { contents: { ...this.state.contents, order: event.order, sorting } });
+    this.lists.startOver('contents');
+    this.publish(emit, { contents: { ...this.state.contents, order: event.order, sorting: contentSortingOf(event.order) } });
     this.add(MyConnectionsEvent.refreshContents());
   }
 

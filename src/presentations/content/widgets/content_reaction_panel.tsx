@@ -1,25 +1,21 @@
-import { isLeft } from 'fp-ts/Either';
-import { fromNullable, isSome } from 'fp-ts/Option';
+import { fromNullable } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../../applications/content/contents/contents_bloc';
 import { BlocBuilder, useBloc } from '../../../core/bloc';
-import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
 import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { useS } from '../../../generated/l10n_provider';
-import { modalName } from '../../widgets/accessibility';
-import { BaseSlidingUpPanel, SlidingPanelController } from '../../widgets/base_sliding_up_panel';
+import { SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { CrossFade } from '../../widgets/cross_fade';
 import { TabController, useTabIndex } from '../../widgets/tab_controller';
 import { AppText } from '../../widgets/text/app_text';
+import { ContentPanelFrame, PanelHandle, useMissingContentNotice } from './content_panel_frame';
 import { ContentReactionPeopleListWidget } from './content_reaction_people_list';
 import { ContentReactionSelectorWidget, ReactionEmoji } from './content_reaction_selector';
 import { panelContentOf, shownContentOf } from './content_share_tools';
@@ -215,10 +211,7 @@ function CollapsedView({ content, onViewReacts, onPick }: { content: Content; on
  * a tab of every reaction and one per reaction type, each listing the people, page by page.
  */
 export function ContentReactionPanelWidget({ contentId, content: tripContent, onReact, onClose }: Props): React.JSX.Element {
-  const s = useS();
-  const insets = useSafeAreaInsets();
-  const { height: screenHeight } = useWindowDimensions();
-  const crashLogger = useService(FirebaseCrashLogger);
+  const missing = useMissingContentNotice('ContentReactionPanel');
   const contents = useBloc(ContentsBloc);
   const [panelController] = useState(() => new SlidingPanelController(kReactionPanelSnap));
   const [isExpanded, setIsExpanded] = useState(false);
@@ -227,7 +220,6 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
   const [tabController, setTabController] = useState<TabController | null>(null);
   const tabs = useRef<TabController | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const reported = useRef<string | null>(null);
 
   /**
    * The content the panel acts on: this id's in the bloc; for a trip, the bloc's copy once it
@@ -310,23 +302,10 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
 
   const body = (state: ContentsState): React.JSX.Element | null => {
     const content = contentOf(state);
-    if (content === undefined) {
-      if (isSome(state.failOrContent) && isLeft(state.failOrContent.value)) {
-        const text = ContentFailure.describe(state.failOrContent.value.left);
-        if (reported.current !== text) {
-          reported.current = text;
-          // A crash report is best effort: sendLog never fails, and nothing waits for it.
-          void crashLogger.sendLog('ContentReactionPanel', text);
-        }
-        return <AppText style={styles.centred}>{s.contentPageSomethingWentWrong}</AppText>;
-      }
-      return null;
-    }
+    if (content === undefined) return missing(state);
     return (
       <View style={{ flex: 1 }}>
-        <View style={styles.handleBox}>
-          <View style={styles.handle} />
-        </View>
+        <PanelHandle />
         <View style={styles.sheet}>
           <CrossFade durationMs={400} contentKey={isExpanded ? 'expanded' : 'collapsed'} style={{ flex: 1 }}>
             {isExpanded ? (
@@ -349,30 +328,16 @@ export function ContentReactionPanelWidget({ contentId, content: tripContent, on
   };
 
   return (
-    <Modal {...modalName(s.contentBarReact)} transparent visible animationType="slide" onRequestClose={() => undefined} statusBarTranslucent>
-      <View testID="contentReactionPanel" style={{ flex: 1 }}>
-        <Pressable testID="contentReactionPanel.outside" accessibilityRole="button" accessibilityLabel={s.contentReactClose} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <BaseSlidingUpPanel
-          testID="contentReactionPanel.panel"
-          minHeight={150 + insets.bottom}
-          maxHeight={Math.max(150 + insets.bottom, screenHeight * 0.8)}
-          controller={panelController}
-          onPanelSlide={onPanelSlide}
-        >
-          <BlocBuilder type={ContentsBloc} builder={body} />
-        </BaseSlidingUpPanel>
-      </View>
-    </Modal>
+    <ContentPanelFrame kind="reaction" onClose={onClose} controller={panelController} onPanelSlide={onPanelSlide}>
+      <BlocBuilder type={ContentsBloc} builder={body} />
+    </ContentPanelFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  handleBox: { alignItems: 'center', paddingBottom: 10 },
-  handle: { width: 60, height: 4, borderRadius: 2, backgroundColor: argb(0xffbab7c2) },
   sheet: { flex: 1, backgroundColor: '#ffffff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(117, 111, 134, 0.2)' },
   tabBar: { flexGrow: 0, marginLeft: 12, marginRight: 12, marginTop: 4 },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabDivider: { height: 0.5, backgroundColor: argb(0xffbab7c2) },
-  centred: { textAlign: 'center', padding: 24 },
 });

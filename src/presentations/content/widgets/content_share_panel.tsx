@@ -4,27 +4,25 @@ import { FlashList } from '@shopify/flash-list';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../../applications/content/contents/contents_bloc';
 import { shareToProfile } from '../../../applications/content/contents/share_to_profile';
 import { BlocBuilder, useBloc } from '../../../core/bloc';
 import { kAnalyticEvents } from '../../../core/helpers/analytic';
-import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { useService } from '../../../core/injection/services_provider';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { ContentFailure } from '../../../domains/content/content_failure';
 import type { Content } from '../../../domains/content/entities/content';
 import type { Person } from '../../../domains/social/entities/person';
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute } from '../../router/typed_routes';
-import { modalName } from '../../widgets/accessibility';
-import { BaseSlidingUpPanel, SlidingPanelController } from '../../widgets/base_sliding_up_panel';
+import { SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { AppText } from '../../widgets/text/app_text';
+import { ContentPanelFrame, PanelHandle, useMissingContentNotice } from './content_panel_frame';
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 import { ContentShareTools, panelContentOf } from './content_share_tools';
@@ -184,12 +182,10 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
   const numbers = useService(NumberConvertor);
   const typographys = useTypographys();
   const contents = useBloc(ContentsBloc);
-  const { height: screenHeight } = useWindowDimensions();
   const [panelController] = useState(() => new SlidingPanelController(kSharePanelSnap));
   const [isShowShareList, setIsShowShareList] = useState(false);
   const showing = useRef(false);
-  const reported = useRef<string | null>(null);
-  const crashLogger = useService(FirebaseCrashLogger);
+  const missing = useMissingContentNotice('ContentSharePanel');
   const show = (shown: boolean): void => {
     showing.current = shown;
     setIsShowShareList(shown);
@@ -208,18 +204,7 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
 
   const body = (state: ContentsState): React.JSX.Element | null => {
     const content = panelContentOf(state, contentId);
-    if (content === undefined) {
-      if (isSome(state.failOrContent) && isLeft(state.failOrContent.value)) {
-        const text = ContentFailure.describe(state.failOrContent.value.left);
-        if (reported.current !== text) {
-          reported.current = text;
-          // A crash report is best effort: sendLog never fails, and nothing waits for it.
-          void crashLogger.sendLog('ContentSharePanel', text);
-        }
-        return <AppText style={styles.centred}>{s.contentPageSomethingWentWrong}</AppText>;
-      }
-      return null;
-    }
+    if (content === undefined) return missing(state);
     const count = numbers.toCompactNumber(content.shareCount);
     return (
       <View style={{ flex: 1 }}>
@@ -258,35 +243,19 @@ export function ContentSharePanelWidget({ contentId, isGuest, onClose }: { conte
   };
 
   return (
-    <Modal {...modalName(s.contentBarShare)} transparent visible animationType="slide" onRequestClose={() => undefined} statusBarTranslucent>
-      <View testID="contentSharePanel" style={{ flex: 1 }}>
-        <Pressable testID="contentSharePanel.outside" accessibilityRole="button" accessibilityLabel={s.contentShareClose} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <BaseSlidingUpPanel
-          testID="contentSharePanel.panel"
-          minHeight={250 + insets.bottom}
-          maxHeight={Math.max(250 + insets.bottom, screenHeight * 0.9)}
-          controller={panelController}
-          onPanelSlide={onPanelSlide}
-        >
-          <View style={styles.handleBox}>
-            <View style={styles.handle} />
-          </View>
-          <View style={[styles.sheet, { paddingBottom: 4 + insets.bottom }]}>
-            <BlocBuilder type={ContentsBloc} builder={body} />
-          </View>
-        </BaseSlidingUpPanel>
+    <ContentPanelFrame kind="share" onClose={onClose} controller={panelController} onPanelSlide={onPanelSlide}>
+      <PanelHandle />
+      <View style={[styles.sheet, { paddingBottom: 4 + insets.bottom }]}>
+        <BlocBuilder type={ContentsBloc} builder={body} />
       </View>
-    </Modal>
+    </ContentPanelFrame>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: '#ffffff', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 12, paddingTop: 4 },
-  handleBox: { alignItems: 'center', paddingBottom: 10 },
-  handle: { width: 60, height: 4, borderRadius: 2, backgroundColor: argb(0xffbab7c2) },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   rowDivider: { borderBottomWidth: 0.5, borderBottomColor: 'rgba(117, 111, 134, 0.2)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(117, 111, 134, 0.2)' },
   person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  centred: { textAlign: 'center', padding: 24 },
 });

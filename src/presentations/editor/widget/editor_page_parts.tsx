@@ -8,16 +8,19 @@ import { dequal } from 'dequal';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
-import { BlocListener } from '../../../core/bloc';
+import { BlocListener, useBloc, useBlocSelector } from '../../../core/bloc';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { FlushBars } from '../../../core/helpers/flush_bars';
+import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/l10n_provider';
+import { useAppRouter } from '../../router/route_context';
 import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
-import { confirmDialog, type DialogContext } from '../../widgets/dialogs';
+import { confirmDialog, useDialogContext, type DialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
 import { kOverLimitDebounceMs } from './editor_text_rules';
 
@@ -84,6 +87,23 @@ export function useOverLimitMessage(s: S): () => void {
     debouncer.cancel();
     debouncer.call(() => flushBars.errorStyle(s.editorPagesOverLimit));
   };
+}
+
+/**
+ * What every page that edits one part of a content reads: the texts and type styles, the router
+ * and dialogs, the content bloc and its saving flag, the HTML convertor and the over-limit
+ * message. Use it at the top of each such page instead of reading them one by one.
+ */
+export function useSectionEditor() {
+  const s = useS();
+  const typographys = useTypographys();
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const bloc = useBloc(ManageContentBloc);
+  const convertor = useService(HTMLConvertor);
+  const loading = useBlocSelector(ManageContentBloc, (state) => state.loadingEditor);
+  const showOverLimit = useOverLimitMessage(s);
+  return { s, typographys, router, dialogs, bloc, convertor, loading, showOverLimit } as const;
 }
 
 /** The count against the limit, red once over it. */

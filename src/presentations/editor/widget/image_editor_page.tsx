@@ -4,11 +4,8 @@ import { toUndefined } from 'fp-ts/Option';
 import React, { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
-import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
-import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import { ICalculateCropHelper } from '../../../core/helpers/tokens';
 import { useService } from '../../../core/injection/services_provider';
@@ -18,13 +15,11 @@ import type { SectionType } from '../../../domains/content/entities/content_sect
 import type { CarouselImage } from '../../../domains/core/carousel_image';
 import type { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import { useS } from '../../../generated/l10n_provider';
-import { useAppRouter } from '../../router/route_context';
 import { baseCarouselImage, usePageController } from '../../widgets/carousel/base_carousel_image';
-import { useDialogContext } from '../../widgets/dialogs';
 import { Latest } from '../../widgets/kit_latest';
 import { AppText } from '../../widgets/text/app_text';
 import { pickingErrorMessage, useContentEditorCommon } from './content_editor_common';
-import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorPageFrame, EditorToolCell, kCounterGrey, ToolDivider, useOverLimitMessage } from './editor_page_parts';
+import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorPageFrame, EditorToolCell, kCounterGrey, ToolDivider, useSectionEditor } from './editor_page_parts';
 import { justifyOf, kCaptionLimit, utf16Count, type JustifyType } from './editor_text_rules';
 import { HtmlEditor } from './html_editor/html_editor';
 import type { HtmlEditorController } from './html_editor/html_editor_controller';
@@ -56,17 +51,10 @@ const carouselImageOf = (image: EditorContentImage): CarouselImage => ({ url: im
 
 /** Finishes a new image section or edits one: its images in the section's layout, a new picking of them all, and the caption. */
 export function ImageEditorPage({ ratio, caption, images, maxImages, minImages, seq, type, isEditable }: ImageEditorPageProps): React.JSX.Element {
-  const s = useS();
-  const typographys = useTypographys();
-  const router = useAppRouter();
-  const dialogs = useDialogContext();
-  const bloc = useBloc(ManageContentBloc);
-  const convertor = useService(HTMLConvertor);
+  const { s, typographys, router, dialogs, bloc, convertor, loading, showOverLimit } = useSectionEditor();
   const picker = useService(ImagePickerCombination);
   const cropHelper = useService(ICalculateCropHelper);
   const flushBars = useService(FlushBars);
-  const loading = useBlocSelector(ManageContentBloc, (state) => state.loadingEditor);
-  const showOverLimit = useOverLimitMessage(s);
   const scroll = useRef<ScrollView>(null);
   const [editor] = useState(() => new Latest<HtmlEditorController | null>(null));
   const [pair, setPair] = useState<ImagesPair>({ ratio, images });

@@ -2,17 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
-import { useBloc, useBlocSelector } from '../../../core/bloc';
-import { HTMLConvertor } from '../../../core/helpers/html_convertor';
-import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { S } from '../../../generated/l10n';
-import { useS } from '../../../generated/l10n_provider';
-import { useAppRouter } from '../../router/route_context';
-import { useDialogContext } from '../../widgets/dialogs';
 import { Latest } from '../../widgets/kit_latest';
 import { AppText } from '../../widgets/text/app_text';
 import {
@@ -25,7 +18,7 @@ import {
   kCounterRed,
   kToolGrey,
   ToolDivider,
-  useOverLimitMessage,
+  useSectionEditor,
 } from './editor_page_parts';
 import { KeptTextOffer, useKeptText } from './editor_kept_text';
 import { documentHtml, kEmptyDocument, kTextSectionLimit, utf16Count } from './editor_text_rules';
@@ -100,16 +93,55 @@ export interface TextFullEditorPageProps {
   readonly seq: number;
 }
 
+/** The formatting tools in a sideways strip, each lit while the caret's text has its format. */
+function TextToolbar({ s, toolbar, onTap }: { s: S; toolbar: ToolbarState; onTap: (tool: Tool) => void }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <View style={styles.toolbar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
+        {textTools.map((tool, index) => (
+          <React.Fragment key={tool.key}>
+            {index > 0 ? <ToolDivider /> : null}
+            <EditorToolCell testID={`textEditor.tool.${tool.key}`} label={tool.label(s)} on={toolbar[tool.key]} onPress={() => onTap(tool)}>
+              {tool.icon ? (
+                <MaterialIcons name={tool.icon} size={22} color={argb(kToolGrey)} />
+              ) : (
+                <AppText style={[typographys.header2(), { color: argb(kToolGrey) }]}>{tool.text}</AppText>
+              )}
+            </EditorToolCell>
+          </React.Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The notice that a text section cannot be saved empty. */
+function TextRequiredNotice({ s }: { s: S }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <View style={styles.notice} testID="textEditor.required">
+      <MaterialIcons name="info-outline" size={12} color={argb(kCounterRed)} />
+      <View style={{ width: 5 }} />
+      <AppText style={[typographys.textStyle11(), { color: argb(kCounterRed) }]}>{s.editorPagesTextRequired}</AppText>
+    </View>
+  );
+}
+
+/** The editor's HTML, or undefined while no editor is ready or it cannot answer. */
+async function editorText(editor: Latest<HtmlEditorController | null>): Promise<string | undefined> {
+  const controller = editor.get();
+  if (controller === null) return undefined;
+  try {
+    return await controller.getText();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Writes or rewrites one text section in the rich-text editor. */
 export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): React.JSX.Element {
-  const s = useS();
-  const typographys = useTypographys();
-  const router = useAppRouter();
-  const dialogs = useDialogContext();
-  const bloc = useBloc(ManageContentBloc);
-  const convertor = useService(HTMLConvertor);
-  const loading = useBlocSelector(ManageContentBloc, (state) => state.loadingEditor);
-  const showOverLimit = useOverLimitMessage(s);
+  const { s, typographys, router, dialogs, bloc, convertor, loading, showOverLimit } = useSectionEditor();
   const [editor] = useState(() => new Latest<HtmlEditorController | null>(null));
   const [toolbar, setToolbar] = useState<ToolbarState>(initialToolbar);
   const [toolbarNow] = useState(() => new Latest<ToolbarState>(initialToolbar));
@@ -154,14 +186,8 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
   };
 
   const save = async () => {
-    const controller = editor.get();
-    if (controller === null) return;
-    let html: string;
-    try {
-      html = await controller.getText();
-    } catch {
-      return;
-    }
+    const html = await editorText(editor);
+    if (html === undefined) return;
     if (html === '') {
       setRequired(true);
       return;
@@ -173,83 +199,43 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
     bloc.add(ManageContentEvent.onUpdateContentText({ content: html, seq, isEditable: content !== undefined }));
   };
 
-  const cancel = async () => {
-    const controller = editor.get();
-    if (controller === null) return;
-    let html: string;
-    try {
-      html = await controller.getText();
-    } catch {
-      return;
-    }
-    Keyboard.dismiss();
-    if (html === (content ?? '')) {
-      kept.forget();
-      router.pop();
-      return;
-    }
-    if (await confirmDiscardChanges(dialogs, s)) {
-      kept.forget();
-      router.pop();
-    }
+  const leave = () => {
+    kept.forget();
+    router.pop();
   };
 
-  const notice = required ? (
-    <View style={styles.notice} testID="textEditor.required">
-      <MaterialIcons name="info-outline" size={12} color={argb(kCounterRed)} />
-      <View style={{ width: 5 }} />
-      <AppText style={[typographys.textStyle11(), { color: argb(kCounterRed) }]}>{s.editorPagesTextRequired}</AppText>
-    </View>
-  ) : undefined;
+  const cancel = async () => {
+    const html = await editorText(editor);
+    if (html === undefined) return;
+    Keyboard.dismiss();
+    if (html === (content ?? '') || (await confirmDiscardChanges(dialogs, s))) leave();
+  };
 
   return (
-    <EditorPageFrame
-      s={s}
-      loading={loading}
-      onSaved={() => {
-        kept.forget();
-        router.pop();
-      }}
-    >
-        {kept.offer !== null ? <KeptTextOffer s={s} testIDPrefix="textEditor" onUse={() => takeKept(kept.offer ?? '')} onDismiss={kept.answer} /> : null}
-        <View style={styles.toolbar}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always">
-            {textTools.map((tool, index) => (
-              <React.Fragment key={tool.key}>
-                {index > 0 ? <ToolDivider /> : null}
-                <EditorToolCell testID={`textEditor.tool.${tool.key}`} label={tool.label(s)} on={toolbar[tool.key]} onPress={() => tapTool(tool)}>
-                  {tool.icon ? (
-                    <MaterialIcons name={tool.icon} size={22} color={argb(kToolGrey)} />
-                  ) : (
-                    <AppText style={[typographys.header2(), { color: argb(kToolGrey) }]}>{tool.text}</AppText>
-                  )}
-                </EditorToolCell>
-              </React.Fragment>
-            ))}
-          </ScrollView>
-        </View>
-        <View style={styles.area}>
-          <HtmlEditor
-            accessibilityLabel={s.editorPagesTextEditor}
-            testID="textEditor.editor"
-            onInit={onInit}
-            onChange={onChange}
-            onSelectionChanged={(selection) => showToolbar(toolbarOf(selection))}
-          />
-          {placeholder ? (
-            <View pointerEvents="none" style={styles.placeholder} testID="textEditor.placeholder">
-              <AppText style={[typographys.textStyle1(), { color: argb(kCounterGrey) }]}>{s.editorPagesTextPlaceholder}</AppText>
-            </View>
-          ) : null}
-        </View>
-        <EditorCounter testID="textEditor.counter" count={count} limit={kTextSectionLimit} s={s} />
-        <EditorBottomBar s={s} testIDPrefix="textEditor" notice={notice} onSave={() => /* the handler reports its own failures */ void save()} onCancel={() => /* the handler reports its own failures */ void cancel()} />
+    <EditorPageFrame s={s} loading={loading} onSaved={leave}>
+      {kept.offer !== null ? <KeptTextOffer s={s} testIDPrefix="textEditor" onUse={() => takeKept(kept.offer ?? '')} onDismiss={kept.answer} /> : null}
+      <TextToolbar s={s} toolbar={toolbar} onTap={tapTool} />
+      <View style={styles.area}>
+        <HtmlEditor
+          accessibilityLabel={s.editorPagesTextEditor}
+          testID="textEditor.editor"
+          onInit={onInit}
+          onChange={onChange}
+          onSelectionChanged={(selection) => showToolbar(toolbarOf(selection))}
+        />
+        {placeholder ? (
+          <View pointerEvents="none" style={styles.placeholder} testID="textEditor.placeholder">
+            <AppText style={[typographys.textStyle1(), { color: argb(kCounterGrey) }]}>{s.editorPagesTextPlaceholder}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <EditorCounter testID="textEditor.counter" count={count} limit={kTextSectionLimit} s={s} />
+      <EditorBottomBar s={s} testIDPrefix="textEditor" notice={required ? <TextRequiredNotice s={s} /> : undefined} onSave={() => void save()} onCancel={() => void cancel()} />
     </EditorPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   toolbar: { height: 42, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5EA' },
   area: { flex: 1 },
   placeholder: { position: 'absolute', left: 10, right: 10, top: 28 },

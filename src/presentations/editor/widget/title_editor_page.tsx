@@ -2,19 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
-import { useBloc, useBlocSelector } from '../../../core/bloc';
-import { HTMLConvertor } from '../../../core/helpers/html_convertor';
-import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
-import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
-import { useAppRouter } from '../../router/route_context';
-import { useDialogContext } from '../../widgets/dialogs';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
-import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorPageFrame, EditorToolCell, kCounterGrey, kToolGrey, ToolDivider, useOverLimitMessage } from './editor_page_parts';
+import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorPageFrame, EditorToolCell, kCounterGrey, kToolGrey, ToolDivider, useSectionEditor } from './editor_page_parts';
 import { KeptTextOffer, useKeptText } from './editor_kept_text';
 import { justifyOf, kSubtitleLimit, kTitleLimit, paragraphHtml, utf16Count, type JustifyType } from './editor_text_rules';
 
@@ -45,14 +38,7 @@ export function JustifyBar({ justify, onJustify, testIDPrefix, flexCells = true 
 }
 
 function HeadlineEditorPage({ kind, html }: { kind: HeadlineKind; html: string | undefined }): React.JSX.Element {
-  const s = useS();
-  const typographys = useTypographys();
-  const router = useAppRouter();
-  const dialogs = useDialogContext();
-  const bloc = useBloc(ManageContentBloc);
-  const convertor = useService(HTMLConvertor);
-  const loading = useBlocSelector(ManageContentBloc, (state) => state.loadingEditor);
-  const showOverLimit = useOverLimitMessage(s);
+  const { s, typographys, router, dialogs, bloc, convertor, loading, showOverLimit } = useSectionEditor();
   const opened = useMemo(() => convertor.toStrings(html ?? ''), [convertor, html]);
   const [text, setText] = useState(opened);
   const [justify, setJustify] = useState<JustifyType>(() => justifyOf(html));

@@ -9,7 +9,7 @@ import React from 'react';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { MapSearchBloc, MapSearchEvent, type MapSearchState } from '../../../../applications/map_search/map_search_bloc';
 import { distanceCalc } from '../../../../applications/share/share';
-import { BlocBuilder, BlocListener, useBloc, useBlocSelector } from '../../../../core/bloc';
+import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { useS } from '../../../../generated/l10n_provider';
 import { useCardButtonActions } from '../../../map/widgets/location_cards/card_pieces';
@@ -18,8 +18,8 @@ import { moveMapToPoint } from '../../../map/widgets/map_tools/function_utils';
 import { kLocationInfoMiniCardHeight, LocationListTrainWidget } from '../../../map/widgets/train_cards/train_cards';
 import { listenWhenPickedLocation, listenWhenSearchSuccessAndHaveData, rebuildsLocationResult } from './search_location_result_condition';
 import { openResultPlace } from './search_map_tab_flows';
-import { SearchTabMapFrame, useSearchTabMap } from './search_map_tab_map';
-import { SearchMapTabLayout } from './search_map_tab_layout';
+import { useSearchTabMap } from './search_map_tab_map';
+import { SearchResultTab } from './search_result_tab';
 import { useSearchMapTabTargets } from './search_map_tab_targets';
 
 /** The places inside the state's search answer; none for a failure or no answer. */
@@ -34,7 +34,6 @@ export function SearchLocationResult(): React.JSX.Element {
   const actions = useCardButtonActions();
   const myLatLng = useBlocSelector(MapViewBloc, (state) => state.myLatLng);
   const map = useSearchTabMap(bloc);
-  const { mapController, animation, panelController, latestContext } = map;
 
   const openAt = (index: number): void => {
     const place = resultPlaces(bloc.state)[index];
@@ -42,79 +41,52 @@ export function SearchLocationResult(): React.JSX.Element {
   };
 
   return (
-    <>
-      <BlocListener
-        bloc={bloc}
-        listenWhen={listenWhenPickedLocation}
-        listener={(state) => {
+    <SearchResultTab<LocationPOI>
+      testID="searchLocationResult"
+      map={map}
+      itemsOf={resultPlaces}
+      seeMoreText={(count) => s.searchResultSeeMoreLocations({ count })}
+      picked={{
+        when: listenWhenPickedLocation,
+        show: (state) => {
           if (!isSome(state.pickedLocation)) return;
-          // The move animates by itself; nothing waits for it to end.
-          void moveMapToPoint(latestContext.get(), animation, state.pickedLocation.value.latlng, mapController, { mapMode: 'plain' });
-        }}
-      />
-      <BlocListener
-        bloc={bloc}
-        listenWhen={listenWhenSearchSuccessAndHaveData}
-        listener={(state) => {
-          const first = resultPlaces(state)[0];
-          if (first !== undefined) bloc.add(MapSearchEvent.PickLocationPOIByID(first.id));
-        }}
-      />
-      <BlocBuilder
-        bloc={bloc}
-        buildWhen={rebuildsLocationResult}
-        builder={(state) => {
-          const places = resultPlaces(state);
-          const picked = isSome(state.pickedLocation) ? state.pickedLocation.value : null;
-          return (
-            <SearchMapTabLayout
-              testID="searchLocationResult"
-              loading={state.loading}
-              count={places.length}
-              seeMoreText={s.searchResultSeeMoreLocations({ count: places.length })}
-              collapseLabel={s.a11ySearchResultCollapseList}
-              controller={panelController}
-              cards={places.map((place, index) => (
-                <LocationCardWidget
-                  key={place.id}
-                  testID={`searchLocationResult.card.${index}`}
-                  location={place}
-                  actions={actions}
-                  imageUrl={place.imageUrls[0] ?? ''}
-                  distanceText={distanceCalc({ myLatLng }, place.latlng)}
-                  onTap={() => openResultPlace(targets, place)}
-                />
-              ))}
-              stripHeight={kLocationInfoMiniCardHeight + 20}
-              strip={
-                <LocationListTrainWidget
-                  testID="searchLocationResult.train"
-                  places={places}
-                  actions={actions}
-                  onIndexChanged={([, place]) => bloc.add(MapSearchEvent.PickLocationPOIByID(place.id))}
-                  onTap={openAt}
-                  onPressedTrips={() => {
-                    const current = bloc.state.pickedLocation;
-                    if (isSome(current)) actions.openTrips(current.value);
-                  }}
-                />
-              }
-              map={(strip) => (
-                <SearchTabMapFrame
-                  map={map}
-                  loading={state.loading}
-                  strip={strip}
-                  marks={{
-                    viewMode: 'poi',
-                    locations: places,
-                    pickedLocation: picked,
-                  }}
-                />
-              )}
-            />
-          );
-        }}
-      />
-    </>
+          void moveMapToPoint(map.latestContext.get(), map.animation, state.pickedLocation.value.latlng, map.mapController, { mapMode: 'plain' });
+        },
+      }}
+      found={{ when: listenWhenSearchSuccessAndHaveData, pick: (first) => bloc.add(MapSearchEvent.PickLocationPOIByID(first.id)) }}
+      buildWhen={rebuildsLocationResult}
+      cards={(places) =>
+        places.map((place, index) => (
+          <LocationCardWidget
+            key={place.id}
+            testID={`searchLocationResult.card.${index}`}
+            location={place}
+            actions={actions}
+            imageUrl={place.imageUrls[0] ?? ''}
+            distanceText={distanceCalc({ myLatLng }, place.latlng)}
+            onTap={() => openResultPlace(targets, place)}
+          />
+        ))
+      }
+      stripHeight={kLocationInfoMiniCardHeight + 20}
+      strip={(places) => (
+        <LocationListTrainWidget
+          testID="searchLocationResult.train"
+          places={places}
+          actions={actions}
+          onIndexChanged={([, place]) => bloc.add(MapSearchEvent.PickLocationPOIByID(place.id))}
+          onTap={openAt}
+          onPressedTrips={() => {
+            const current = bloc.state.pickedLocation;
+            if (isSome(current)) actions.openTrips(current.value);
+          }}
+        />
+      )}
+      marks={(state, places) => ({
+        viewMode: 'poi',
+        locations: places,
+        pickedLocation: isSome(state.pickedLocation) ? state.pickedLocation.value : null,
+      })}
+    />
   );
 }

@@ -8,7 +8,7 @@ import { isSome } from 'fp-ts/Option';
 import React from 'react';
 
 import { MapSearchBloc, MapSearchEvent, type MapSearchState } from '../../../../applications/map_search/map_search_bloc';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../core/bloc';
+import { useBloc } from '../../../../core/bloc';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { useS } from '../../../../generated/l10n_provider';
@@ -18,8 +18,8 @@ import { setMapBounds } from '../../../map/widgets/map_tools/function_utils';
 import { GroupOfPoiListTrainSwipeCardsWidget, kTripTrainHeight } from '../../../map/widgets/train_cards/train_cards';
 import { resultPlaces } from './search_location_result';
 import { openResultTrip } from './search_map_tab_flows';
-import { SearchTabMapFrame, useSearchTabMap } from './search_map_tab_map';
-import { SearchMapTabLayout } from './search_map_tab_layout';
+import { useSearchTabMap } from './search_map_tab_map';
+import { SearchResultTab } from './search_result_tab';
 import { useSearchMapTabTargets } from './search_map_tab_targets';
 import { listenWhenPickedGroupOfLocation, listenWhenTripSearchSuccessAndHaveData, pickedTripIdOf, rebuildsTripResult } from './search_trip_result_condition';
 
@@ -46,7 +46,6 @@ export function SearchTripResult(): React.JSX.Element {
   const targets = useSearchMapTabTargets();
   const actions = useCardButtonActions();
   const map = useSearchTabMap(bloc);
-  const { mapController, animation, panelController, latestContext } = map;
 
   const openAt = (index: number): void => {
     const trip = resultTrips(bloc.state)[index];
@@ -54,73 +53,45 @@ export function SearchTripResult(): React.JSX.Element {
   };
 
   return (
-    <>
-      <BlocListener
-        bloc={bloc}
-        listenWhen={listenWhenPickedGroupOfLocation}
-        listener={(state) => {
+    <SearchResultTab<LocationPOIsOrGroupInMapView>
+      testID="searchTripResult"
+      map={map}
+      itemsOf={resultTrips}
+      seeMoreText={(count) => s.searchResultSeeMoreTrips({ count })}
+      picked={{
+        when: listenWhenPickedGroupOfLocation,
+        show: (state) => {
           const points = (pickedTripPlaces(state) ?? []).map((place) => place.latlng);
-          // The move animates by itself; nothing waits for it to end.
-          void setMapBounds(latestContext.get(), animation, mapController, points, { mapMode: 'tabSearch' });
-        }}
-      />
-      <BlocListener
-        bloc={bloc}
-        listenWhen={listenWhenTripSearchSuccessAndHaveData}
-        listener={(state) => {
-          const first = resultTrips(state)[0];
-          if (first !== undefined) bloc.add(MapSearchEvent.PickGroupOfLocationPOI(first, true));
-        }}
-      />
-      <BlocBuilder
-        bloc={bloc}
-        buildWhen={rebuildsTripResult}
-        builder={(state) => {
-          const trips = resultTrips(state);
-          const members = pickedTripPlaces(state) ?? [];
-          return (
-            <SearchMapTabLayout
-              testID="searchTripResult"
-              loading={state.loading}
-              count={trips.length}
-              seeMoreText={s.searchResultSeeMoreTrips({ count: trips.length })}
-              collapseLabel={s.a11ySearchResultCollapseList}
-              controller={panelController}
-              cards={trips.map((trip, index) => (
-                <GroupOfLocationCardWidget
-                  key={trip.locationId}
-                  testID={`searchTripResult.card.${index}`}
-                  groupOfPoi={trip}
-                  actions={actions}
-                  onTap={() => openResultTrip(targets, trip, 'list')}
-                />
-              ))}
-              stripHeight={kTripTrainHeight}
-              strip={
-                <GroupOfPoiListTrainSwipeCardsWidget
-                  testID="searchTripResult.train"
-                  groupOfPois={trips}
-                  actions={actions}
-                  onIndexChanged={([, trip]) => bloc.add(MapSearchEvent.PickGroupOfLocationPOI(trip, true))}
-                  onTap={openAt}
-                />
-              }
-              map={(strip) => (
-                <SearchTabMapFrame
-                  map={map}
-                  loading={state.loading}
-                  strip={strip}
-                  marks={{
-                    viewMode: 'group',
-                    locations: [...members, ...resultPlaces(state)],
-                    pickedMultiLocations: members,
-                  }}
-                />
-              )}
-            />
-          );
-        }}
-      />
-    </>
+          void setMapBounds(map.latestContext.get(), map.animation, map.mapController, points, { mapMode: 'tabSearch' });
+        },
+      }}
+      found={{ when: listenWhenTripSearchSuccessAndHaveData, pick: (first) => bloc.add(MapSearchEvent.PickGroupOfLocationPOI(first, true)) }}
+      buildWhen={rebuildsTripResult}
+      cards={(trips) =>
+        trips.map((trip, index) => (
+          <GroupOfLocationCardWidget
+            key={trip.locationId}
+            testID={`searchTripResult.card.${index}`}
+            groupOfPoi={trip}
+            actions={actions}
+            onTap={() => openResultTrip(targets, trip, 'list')}
+          />
+        ))
+      }
+      stripHeight={kTripTrainHeight}
+      strip={(trips) => (
+        <GroupOfPoiListTrainSwipeCardsWidget
+          testID="searchTripResult.train"
+          groupOfPois={trips}
+          actions={actions}
+          onIndexChanged={([, trip]) => bloc.add(MapSearchEvent.PickGroupOfLocationPOI(trip, true))}
+          onTap={openAt}
+        />
+      )}
+      marks={(state) => {
+        const members = pickedTripPlaces(state) ?? [];
+        return { viewMode: 'group', locations: [...members, ...resultPlaces(state)], pickedMultiLocations: members };
+      }}
+    />
   );
 }
