@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { isRight, left, right, type Either } from 'fp-ts/Either';
-import { isNone, none, some, type Option } from 'fp-ts/Option';
+import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { LatLng } from '../../core/geo/lat_lng';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -336,5 +336,259 @@ describe('getCampaignListCount and sortedCampaignItemList', () => {
     expect(ids(list)).toEqual(['x', 'n', 'd', 'q']);
     const ties = [campaign('e1', 'expired'), campaign('u1'), campaign('e2', 'expired'), campaign('u2'), campaign('f1', 'fully'), campaign('u3')];
     expect(ids(sortedCampaignItemList(ties))).toEqual(['u1', 'u2', 'u3', 'f1', 'e1', 'e2']);
+  });
+});
+
+const claimParam = (filter: ClaimListFilter = ClaimListFilter.all, name = ''): ClaimListParameter => ({ filter, sort: first, name });
+
+describe('list events', () => {
+  test.each([
+    ['the main redemption list', [UserCampaignEvent.getRedemptionList(), UserCampaignEvent.getRedemptionList()], 'loadingRedeemList'],
+    ['a search of all redemptions', [UserCampaignEvent.onSearchAllRedeemList({ searchName: 'latte' }), UserCampaignEvent.onSearchAllRedeemList({ searchName: 'mocha' })], 'redemptionList'],
+    ['more of all redemptions', [UserCampaignEvent.loadMoreAllRedemption(), UserCampaignEvent.loadMoreAllRedemption()], 'loadingMoreAllRedeemList'],
+    ['a category', [UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }), UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' })], 'campaignListWithCurrentCategory'],
+    ['more of a category', [UserCampaignEvent.loadMoreCampaignListWithCategory(), UserCampaignEvent.loadMoreCampaignListWithCategory()], 'loadingMoreRedeemListWithCate'],
+    ['the claim list while a claim search runs', [UserCampaignEvent.getClaimSearchList(claimParam(), true), UserCampaignEvent.getClaimList(claimParam(), true)], 'loadingClaimList'],
+  ] as const)('%s: a second event while the list loads is dropped, not queued', async (_, [firstEvent, second], flag) => {
+    // One page of usable campaigns fills the list with one request.
+    const store = new CampaignStore({ usable: 10 });
+    const { bloc } = harness(store);
+    store.hold();
+    bloc.add(firstEvent);
+    await settle();
+    bloc.add(second);
+    await settle();
+    expect(store.sent).toHaveLength(1);
+    store.release();
+    await settle();
+    expect(store.sent).toHaveLength(1);
+    const value = bloc.state[flag];
+    expect(typeof value === 'boolean' ? value : value.loading).toBe(false);
+    expect(bloc.state.selectedCategory).toBe(flag === 'campaignListWithCurrentCategory' ? 'dining' : '');
+  });
+
+  test('the main list: absent and loading, the first 10 of the growing list, then 10 sorted', async () => {
+    const mixed = Array.from({ length: 14 }, (_, i) => campaign(`m${i + 1}`, i % 2 === 0 ? CampaignInvalidType.quotaReached : CampaignInvalidType.unknown));
+    const store = new CampaignStore({ 1: mixed, 2: [], 3: [] }, { onePage: true });
+    const { bloc, states, info } = harness(store);
+    bloc.add(UserCampaignEvent.getRedemptionList());
+    await settle();
+    const expected = ids(sortedCampaignItemList(mixed).slice(0, 10));
+    expect(expected.slice(0, 8)).toEqual(['m2', 'm4', 'm6', 'm8', 'm10', 'm12', 'm14', 'm1']);
+    expect(states.map((s) => [s.loadingRedeemList, isNone(s.failOrRedeemList) ? null : ids(dataOf(s.failOrRedeemList).list)])).toEqual([
+      [true, null],
+      [true, expected],
+      [false, expected],
+    ]);
+    expect(dataOf(states[1]!.failOrRedeemList).loading).toBe(true);
+    expect(dataOf(bloc.state.failOrRedeemList).loading).toBe(false);
+    expect(store.statuses).toEqual(['1:1:10']);
+    expect(info).toEqual(['get redemption list: false']);
+  });
+
+  test('the main list keeps a failure, and the next event runs', async () => {
+    const store = new CampaignStore({ usable: 2 }, { failAt: 1 });
+    const { bloc } = harness(store);
+    bloc.add(UserCampaignEvent.getRedemptionList());
+    await settle();
+    expect(bloc.state.failOrRedeemList).toEqual(some(left(CampaignFailure.internetError())));
+    bloc.add(UserCampaignEvent.getRedemptionList());
+    await settle();
+    expect(store.sent).toHaveLength(2);
+  });
+
+  test.each([
+    ['the same text', 'latte', 'latte', some('latte')],
+    ['an empty text', 'latte', '', none],
+    ['no text', 'latte', undefined, none],
+    ['a new text', null, 'mango', some('mango')],
+  ] as const)('a search of all redemptions with %s', async (_, before, searchName, after) => {
+    const store = new CampaignStore({ usable: 3, expired: 1 });
+    const { bloc, info } = harness(store);
+    if (before !== null) {
+      bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: before }));
+      await settle();
+    }
+    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName, sorting: nearMe }));
+    await settle();
+    expect(bloc.state.searchAllRedemption).toEqual(after);
+    expect(bloc.state.sortAllRedemption).toEqual(nearMe);
+    expect(store.sent.at(-1)!.name).toBe(isNone(after) ? null : after.value);
+    expect(store.counted.at(-1)).toMatchObject({ name: isNone(after) ? null : after.value, campaignType: 1 });
+    expect(info.at(-1)).toBe(`get search redemption list ${searchName ?? 'null'} ${before ?? 'null'}`);
+    const list = bloc.state.redemptionList;
+    expect(list).toMatchObject({ loading: false, totalCount: 4 });
+    expect(dataOf(bloc.state.failOrRedeemAllList).totalCount).toBe(4);
+    expect(bloc.state.loadingMoreAllRedeemList).toBe(false);
+  });
+
+  test('a search: the list empties and loads, fills as replies come, then is counted', async () => {
+    const store = new CampaignStore({ usable: 2, fullyUsed: 1 });
+    const { bloc, states } = harness(store);
+    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: 'Nimman' }));
+    await settle();
+    expect(
+      states.map((s) => [ids(s.redemptionList.list).length, s.redemptionList.loading, s.loadingMoreAllRedeemList, s.redemptionList.totalCount]),
+    ).toEqual([
+      [0, true, false, null],
+      [2, true, true, null],
+      [3, true, true, null],
+      [3, false, false, null],
+      [3, false, false, 3],
+    ]);
+  });
+
+  test('a failed search keeps the list shown with its loading cleared and stores the failure', async () => {
+    const store = new CampaignStore({ usable: 2, fullyUsed: 1 }, { failAt: 2 });
+    const { bloc } = harness(store);
+    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: 'Nimman' }));
+    await settle();
+    expect(ids(bloc.state.redemptionList.list)).toEqual(['u1', 'u2']);
+    expect(bloc.state.redemptionList.loading).toBe(false);
+    expect(bloc.state.failOrRedeemAllList).toEqual(some(left(CampaignFailure.internetError())));
+  });
+
+  test('a category visited again with the same search and sort sends nothing; isFirstPage and another sort fetch again', async () => {
+    const store = new CampaignStore({ usable: 3 });
+    const { bloc, info } = harness(store);
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', searchName: 'latte' }));
+    await settle();
+    expect(store.sent.map((s) => [s.cateID, s.name])).toEqual([['beverage', 'latte'], ['beverage', 'latte'], ['beverage', 'latte']]);
+    const stored = bloc.state.campaignWithCategoryCollection.beverage!;
+    expect(stored).toMatchObject({ searchString: 'latte', totalCount: 3, loading: false });
+    expect(bloc.state.campaignListWithCurrentCategory.totalCount).toBe(3);
+    expect(bloc.state.selectedCategory).toBe('beverage');
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining', searchName: 'latte' }));
+    await settle();
+    const sent = store.sent.length;
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', searchName: 'latte', sorting: first }));
+    await settle();
+    expect([store.sent.length, store.counted.length]).toEqual([sent, 2]);
+    expect(bloc.state.campaignListWithCurrentCategory).toEqual(stored);
+    expect(bloc.state.selectedCategory).toBe('beverage');
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', isFirstPage: true }));
+    await settle();
+    expect([store.sent.length, store.counted.length]).toEqual([sent + 3, 3]);
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', sorting: available }));
+    await settle();
+    expect(store.sent.length).toBe(sent + 4);
+    expect(bloc.state.campaignWithCategoryCollection.beverage!.sortOption).toEqual(available);
+    expect(info.every((line) => line === 'get campaign list with category id')).toBe(true);
+  });
+
+  test('a failed category fetch stores the empty entry with the default sort; a failed count leaves the totals unset', async () => {
+    const failing = new CampaignStore({ usable: 3 }, { failAt: 1 });
+    const failed = harness(failing);
+    failed.bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels', searchName: 'spa', sorting: available }));
+    await settle();
+    const entry = failed.bloc.state.campaignWithCategoryCollection.hotels!;
+    // The count still comes, and is kept with the empty entry.
+    expect(entry).toEqual(CampaignItemIntegratedListData.empty().copyWith({ sortOption: SortingCampaign.first(), totalCount: 3 }));
+    expect(failed.bloc.state.failOrFetchCampaignWithCate).toEqual(some(left(CampaignFailure.internetError())));
+    expect(failed.bloc.state.loadingMoreRedeemListWithCate).toBe(false);
+
+    const uncounted = new CampaignStore({ usable: 3 }, { countAnswer: left(CampaignFailure.internetError()) });
+    const { bloc } = harness(uncounted);
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' }));
+    await settle();
+    expect(bloc.state.campaignListWithCurrentCategory.totalCount).toBeNull();
+    expect(bloc.state.campaignWithCategoryCollection.hotels!.totalCount).toBeNull();
+    expect(dataOf(bloc.state.failOrFetchCampaignWithCate).totalCount).toBeNull();
+    expect(ids(bloc.state.campaignListWithCurrentCategory.list)).toEqual(['u1', 'u2', 'u3']);
+  });
+
+  test.each([
+    ['all', ClaimListFilter.all, null],
+    ['the app\'s own', ClaimListFilter.quenvik, true],
+    ['the partners\'', ClaimListFilter.others, false],
+  ] as const)('the claim filter %s', async (_, filter, isQuenvik) => {
+    const store = new CampaignStore({ usable: 2 });
+    const { bloc } = harness(store);
+    bloc.add(UserCampaignEvent.getClaimList(claimParam(filter, 'coffee'), true));
+    await settle();
+    expect(store.sent.map((s) => s.isQuenvik)).toEqual(store.sent.map(() => isQuenvik));
+    expect(store.counted).toEqual([{ cateID: null, isEffective: false, isQuenvik, name: 'coffee', campaignType: 2 }]);
+    expect(dataOf(bloc.state.failOrClaimList).totalCount).toBe(2);
+  });
+
+  const loadMores = [
+    [
+      'all redemptions',
+      UserCampaignEvent.onSearchAllRedeemList(),
+      UserCampaignEvent.loadMoreAllRedemption(),
+      (s: UserCampaignState) => s.redemptionList,
+    ],
+    [
+      'a category',
+      UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }),
+      UserCampaignEvent.loadMoreCampaignListWithCategory(),
+      (s: UserCampaignState) => s.campaignListWithCurrentCategory,
+    ],
+    ['the claim list', UserCampaignEvent.getClaimList(claimParam(), true), UserCampaignEvent.getClaimList(claimParam()), (s: UserCampaignState) => dataOf(s.failOrClaimList)],
+    [
+      'the claim search',
+      UserCampaignEvent.getClaimSearchList(claimParam(), true),
+      UserCampaignEvent.getClaimSearchList(claimParam()),
+      (s: UserCampaignState) => dataOf(s.failOrClaimSearchList),
+    ],
+  ] as const;
+
+  test.each(loadMores)('more of %s lists the shown items followed by the new ones', async (_, firstPage, more, read) => {
+    const store = new CampaignStore({ usable: 14, expired: 2 });
+    const { bloc } = harness(store);
+    bloc.add(firstPage);
+    await settle();
+    const shown = ids(read(bloc.state).list);
+    expect(shown).toEqual(ids(campaigns('u', 10)));
+    bloc.add(more);
+    await settle();
+    expect(store.statuses.slice(1).filter((s) => !s.startsWith('0'))).toEqual(['1:2:10', '2:1:10', '3:1:10']);
+    const list = read(bloc.state);
+    expect(ids(list.list)).toEqual([...shown, 'u11', 'u12', 'u13', 'u14', 'e1', 'e2']);
+    expect(list.loading).toBe(false);
+    expect(list.filteredCountList).toEqual(counts(14, 0, 2));
+    expect(list.totalCount).toBe(16);
+  });
+
+  test('more of a category is stored for the category too', async () => {
+    const store = new CampaignStore({ usable: 12 });
+    const { bloc } = harness(store);
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }));
+    await settle();
+    bloc.add(UserCampaignEvent.loadMoreCampaignListWithCategory());
+    await settle();
+    expect(bloc.state.campaignWithCategoryCollection.dining!.list).toHaveLength(12);
+    expect(bloc.state.campaignWithCategoryCollection.dining).toEqual(bloc.state.campaignListWithCurrentCategory);
+    expect(dataOf(bloc.state.failOrFetchCampaignWithCate).list).toHaveLength(2);
+  });
+
+  test.each([
+    ['all redemptions', loadMores[0]],
+    ['a category', loadMores[1]],
+  ] as const)('a failed load-more of %s keeps the items shown', async (_, [, firstPage, more, read]) => {
+    const store = new CampaignStore({ usable: 12, fullyUsed: 1 }, { failAt: 2 });
+    const { bloc } = harness(store);
+    bloc.add(firstPage);
+    await settle();
+    const shown = read(bloc.state);
+    bloc.add(more);
+    await settle();
+    expect(ids(read(bloc.state).list)).toEqual(ids(shown.list));
+    expect(read(bloc.state).loading).toBe(false);
+    expect(bloc.state.loadingMoreAllRedeemList || bloc.state.loadingMoreRedeemListWithCate).toBe(false);
+  });
+
+  test('a failed claim load-more replaces the list with the failure', async () => {
+    const store = new CampaignStore({ usable: 12, fullyUsed: 1 }, { failAt: 2 });
+    const { bloc, states } = harness(store);
+    bloc.add(UserCampaignEvent.getClaimList(claimParam(), true));
+    await settle();
+    expect(dataOf(bloc.state.failOrClaimList).list).toHaveLength(10);
+    bloc.add(UserCampaignEvent.getClaimList(claimParam()));
+    await settle();
+    expect(bloc.state.failOrClaimList).toEqual(some(left(CampaignFailure.internetError())));
+    expect(bloc.state.loadingClaimList).toBe(false);
+    expect(states.some((s) => isSome(s.failOrClaimList) && isRight(s.failOrClaimList.value) && s.failOrClaimList.value.right.list.length === 12)).toBe(true);
+    expect(store.counted).toHaveLength(1);
   });
 });
