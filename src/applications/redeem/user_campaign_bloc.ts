@@ -148,11 +148,13 @@ export interface UserCampaignBlocDeps {
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The user side of campaigns, one for the whole app: claims, redemptions and the balance check
- * before a coin redemption, the categories, the suggested redemptions and the search
- * suggestions. Handlers run concurrently and each emission copies the state current at that
- * moment; two uses may overlap, the later one's id shows busy and the first to end clears it.
- * Only the newest search keyword counts: a new one ends the request of the one before.
+ * The user side of campaigns, one for the whole app: the campaign lists of the Redeem & Claim
+ * pages, claims, redemptions and the balance check before a coin redemption, the categories,
+ * the suggested redemptions and the search suggestions. Handlers run concurrently and each
+ * emission copies the state current at that moment; two uses may overlap, the later one's id
+ * shows busy and the first to end clears it. A list event that comes while the same list loads
+ * is dropped (the claim list and the claim search share one flag). Only the newest search
+ * keyword counts: a new one ends the request of the one before.
  */
 export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState> {
   private readonly facade: UserCampaignBlocDeps['campaignFacade'];
