@@ -438,6 +438,45 @@ describe('list events', () => {
     ]);
   });
 
+  test.each([
+    [
+      'a category',
+      UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }),
+      (s: UserCampaignState) => {
+        const list = s.campaignListWithCurrentCategory;
+        return [list.list.length, list.loading, s.loadingMoreRedeemListWithCate, list.totalCount];
+      },
+      [
+        [0, true, false, null],
+        [2, true, true, null],
+        [3, true, true, null],
+        [3, false, true, null],
+        [3, false, false, 3],
+      ],
+    ],
+    [
+      'the claim list',
+      UserCampaignEvent.getClaimList(claimParam(), true),
+      (s: UserCampaignState) => {
+        const list = isNone(s.failOrClaimList) ? null : dataOf(s.failOrClaimList);
+        return [list?.list.length ?? null, list?.loading ?? null, s.loadingClaimList, list?.totalCount ?? null];
+      },
+      [
+        [null, null, true, null],
+        [2, true, true, null],
+        [3, true, true, null],
+        [3, false, false, null],
+        [3, false, false, 3],
+      ],
+    ],
+  ] as const)('the first page of %s: loading, each reply, the list, then its count', async (_, event, project, expected) => {
+    const store = new CampaignStore({ usable: 2, fullyUsed: 1 });
+    const { bloc, states } = harness(store);
+    bloc.add(event);
+    await settle();
+    expect(states.map(project)).toEqual(expected);
+  });
+
   test('a failed search keeps the list shown with its loading cleared and stores the failure', async () => {
     const store = new CampaignStore({ usable: 2, fullyUsed: 1 }, { failAt: 2 });
     const { bloc } = harness(store);
