@@ -9,6 +9,7 @@ import { CampaignSuggestType, type CampaignAutoCompleteItem } from '../../domain
 import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
 import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../domains/campaign/entities/campaign_use';
 import { CampaignRewardItem as Reward } from '../../domains/campaign/entities/campaign_use';
+import type { CampaignPage, UserCampaignCountQuery, UserCampaignListQuery } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { UserCampaignBloc, UserCampaignEvent, kSuggestRedemptionWaitMs, type UserCampaignBlocDeps } from './user_campaign_bloc';
 import { CampaignItemIntegratedListData, UserCampaignState } from './user_campaign_state';
@@ -48,7 +49,11 @@ class PendingFacade {
   suggestRedemptionList = () => this.call<Answer<readonly never[]>>('suggestRedemptionList');
   fetchUserCampaignAutoCompleteList = (keyword: string, type: number) =>
     this.call<Answer<readonly CampaignAutoCompleteItem[]>>('fetchUserCampaignAutoCompleteList', keyword, type);
+  fetchUserCampaignList = (query: UserCampaignListQuery) => this.call<Answer<CampaignPage>>('fetchUserCampaignList', query);
+  fetchUserCampaignListCount = (query: UserCampaignCountQuery) => this.call<Answer<number>>('fetchUserCampaignListCount', query);
 }
+
+const noPosition = { call: async () => left('no position') };
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -59,6 +64,7 @@ function harness() {
   const deps: UserCampaignBlocDeps = {
     campaignFacade: facade,
     analytic: { logEvent: async (name) => (logged.push(name), true) },
+    currentLocation: noPosition,
     log: { debug: (line) => void info.push(line), error: () => undefined },
   };
   const bloc = new UserCampaignBloc(deps);
@@ -223,7 +229,7 @@ describe('categories, suggestions and search suggestions', () => {
     jest.useFakeTimers();
     try {
       const facade = { suggestRedemptionList: jest.fn(async () => right([])) } as unknown as PendingFacade;
-      const bloc = new UserCampaignBloc({ campaignFacade: facade, analytic: { logEvent: async () => true }, log: { debug: () => undefined, error: () => undefined } });
+      const bloc = new UserCampaignBloc({ campaignFacade: facade, analytic: { logEvent: async () => true }, currentLocation: noPosition, log: { debug: () => undefined, error: () => undefined } });
       const states: UserCampaignState[] = [];
       bloc.stream.subscribe((state) => states.push(state));
       bloc.add(UserCampaignEvent.suggestRedemptionList());

@@ -1,29 +1,146 @@
-import { isRight, left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { isRight, left, right, type Either } from 'fp-ts/Either';
+import { isSome, none, some, toNullable, type Option } from 'fp-ts/Option';
 
 import { Bloc, restartable, type Emitter, type EventOf } from '../../core/bloc';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { kAnalyticEvents, type Analytic } from '../../core/helpers/analytic';
+import type { LatLng } from '../../core/geo/lat_lng';
+import type { CurrentLocation } from '../../core/helpers/current_location';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
+import { PagedList } from '../../core/helpers/paged_list';
+import { textOf } from '../../core/helpers/text_form';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { campaignCategories } from '../../domains/campaign/entities/campaign_options';
+import { CampaignInvalidType, type CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import type { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
+import { Paging } from '../../domains/core/paging';
+import { SortingCampaign } from '../../domains/core/sorting_campaign';
 import { UserCampaignEvent } from './user_campaign_event';
-import { UserCampaignState } from './user_campaign_state';
+import {
+  CampaignItemIntegratedListData,
+  CampaignListFilterType,
+  ClaimListFilter,
+  UserCampaignState,
+  type ClaimListParameter,
+} from './user_campaign_state';
 
 export { UserCampaignEvent, UserCampaignState };
 
 /** How long the suggested redemptions take to come. */
 export const kSuggestRedemptionWaitMs = 10_000;
 
+/** The page size of every campaign list; a list limit below 1 counts as this. */
+export const kCampaignListPageSize = 10;
+/** The list limit a list event gives for a first page: the fetch reads it as a full page. */
+export const kFirstPageListLimit = 0;
+/** The most requests one fetch of a campaign list sends, whatever the server's totals say. */
+export const kMaxCampaignListRequests = 20;
+/** The most items the main page's redemption list shows. */
+export const kRedemptionListMax = 10;
+
 type On<T extends UserCampaignEvent['type']> = EventOf<UserCampaignEvent, T>;
+
+type ListResult = Either<CampaignFailure, CampaignItemIntegratedListData>;
+type OptionalListResult = Option<ListResult>;
+
+/** What one fetch of a campaign list is asked for. */
+export interface CampaignListFetchArgs {
+  /** `available`: the usable campaigns only; `nearMe`: the device position goes with each request. */
+  readonly sort: SortingCampaign;
+  /** 1 redemption, 2 claim. */
+  readonly type: number;
+  /** The list to go on with; absent (or a failure) to start afresh. */
+  readonly failOrSuccessData: OptionalListResult;
+  readonly currentpaging?: Paging | null;
+  /** The limit of a fresh paging; below 1 it is the page size. */
+  readonly listLimit?: number;
+  readonly cateID?: string | null;
+  readonly name?: string | null;
+  /** True: the campaigns the app runs itself; false: the partners'; absent: both. */
+  readonly isQuenvik?: boolean | null;
+  /** Called with the items gathered so far after each reply that came. */
+  readonly onUpdateSubList?: (collected: readonly CampaignItem[]) => void;
+}
+
+/** What one count of a campaign list is asked for. */
+export interface CampaignListCountArgs {
+  readonly sort: SortingCampaign;
+  readonly type: number;
+  /** A list whose total is known answers without a request, unless `forceFetch`. */
+  readonly failOrSuccessData: OptionalListResult;
+  readonly cateID?: string | null;
+  readonly name?: string | null;
+  readonly isQuenvik?: boolean | null;
+  readonly forceFetch?: boolean | null;
+}
+
+const kInvalidTypeRank: readonly CampaignInvalidType[] = [
+  CampaignInvalidType.none,
+  CampaignInvalidType.unknown,
+  CampaignInvalidType.quotaReached,
+  CampaignInvalidType.fully,
+  CampaignInvalidType.expired,
+  CampaignInvalidType.deactivated,
+];
+
+/** A sorted copy: usable campaigns first, then by why they cannot be used; equal ranks keep their order. */
+export function sortedCampaignItemList(list: readonly CampaignItem[]): CampaignItem[] {
+  const rank = (item: CampaignItem) => kInvalidTypeRank.indexOf(item.invalidType);
+  return [...list].sort((a, b) => rank(a) - rank(b));
+}
+
+const freshPaging = (limit: number): Paging => Paging.first(limit);
+const pageLimit = (limit: number): number => (limit < 1 ? kCampaignListPageSize : limit);
+
+/** The list data of a present success, else none. */
+function dataOf(result: OptionalListResult): CampaignItemIntegratedListData | null {
+  return isSome(result) && isRight(result.value) ? result.value.right : null;
+}
+
+/** `items` after `shown`, each campaign once. */
+function merged(shown: readonly CampaignItem[], items: readonly CampaignItem[]): readonly CampaignItem[] {
+  return PagedList.mergeById(shown, items, (item) => item.id).items;
+}
+
+/** Present success of the list data of `result` with `changes`; of `empty` with `orElse` when there is none. */
+function successWith(
+  result: OptionalListResult,
+  changes: Parameters<CampaignItemIntegratedListData['copyWith']>[0],
+  orElse = changes,
+): OptionalListResult {
+  const data = dataOf(result);
+  return some(right(data === null ? CampaignItemIntegratedListData.empty().copyWith(orElse) : data.copyWith(changes)));
+}
+
+/** The list data of a present success with its total set when the count came; anything else unchanged. */
+function withCount(result: OptionalListResult, count: Either<CampaignFailure, number>): OptionalListResult {
+  const data = dataOf(result);
+  return data !== null && isRight(count) ? some(right(data.copyWith({ totalCount: count.right }))) : result;
+}
+
+function isQuenvikOf(filter: ClaimListFilter): boolean | null {
+  if (filter === ClaimListFilter.quenvik) return true;
+  if (filter === ClaimListFilter.others) return false;
+  return null;
+}
+
+const nextFilterAfter = (filter: CampaignListFilterType): CampaignListFilterType =>
+  filter === CampaignListFilterType.effective ? CampaignListFilterType.fullyUsed : CampaignListFilterType.expired;
 
 export interface UserCampaignBlocDeps {
   readonly campaignFacade: Pick<
     ICampaignFacade,
-    'claimUserCampaign' | 'redeemUserCampaign' | 'checkUseCampaign' | 'suggestRedemptionList' | 'fetchUserCampaignAutoCompleteList'
+    | 'claimUserCampaign'
+    | 'redeemUserCampaign'
+    | 'checkUseCampaign'
+    | 'suggestRedemptionList'
+    | 'fetchUserCampaignAutoCompleteList'
+    | 'fetchUserCampaignList'
+    | 'fetchUserCampaignListCount'
   >;
   readonly analytic: Pick<Analytic, 'logEvent'>;
+  /** The device position of the lists sorted near the user. */
+  readonly currentLocation: Pick<CurrentLocation, 'call'>;
   /** The debug log of the info lines. */
   readonly log?: HelperLog;
 }
@@ -31,22 +148,33 @@ export interface UserCampaignBlocDeps {
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The user side of campaigns, one for the whole app: claims, redemptions and the balance check
- * before a coin redemption, the categories, the suggested redemptions and the search
- * suggestions. Handlers run concurrently and each emission copies the state current at that
- * moment; two uses may overlap, the later one's id shows busy and the first to end clears it.
- * Only the newest search keyword counts: a new one ends the request of the one before.
+ * The user side of campaigns, one for the whole app: the campaign lists of the Redeem & Claim
+ * pages, claims, redemptions and the balance check before a coin redemption, the categories,
+ * the suggested redemptions and the search suggestions. Handlers run concurrently and each
+ * emission copies the state current at that moment; two uses may overlap, the later one's id
+ * shows busy and the first to end clears it. A list event that comes while the same list loads
+ * is dropped (the claim list and the claim search share one flag). Only the newest search
+ * keyword counts: a new one ends the request of the one before.
  */
 export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState> {
   private readonly facade: UserCampaignBlocDeps['campaignFacade'];
   private readonly analytic: Pick<Analytic, 'logEvent'>;
   private readonly log: HelperLog;
+  private readonly currentLocation: Pick<CurrentLocation, 'call'>;
 
   constructor(deps: UserCampaignBlocDeps) {
     super(UserCampaignState.initial());
     this.facade = deps.campaignFacade;
     this.analytic = deps.analytic;
+    this.currentLocation = deps.currentLocation;
     this.log = deps.log ?? traceLog;
+    this.on('getRedemptionList', (_, emit) => this.redemptionList(emit));
+    this.on('onSearchAllRedeemList', (event, emit) => this.searchAllRedemption(event, emit));
+    this.on('loadMoreAllRedemption', (_, emit) => this.loadMoreAllRedemption(emit));
+    this.on('getCampaignListWithCategory', (event, emit) => this.categoryList(event, emit));
+    this.on('loadMoreCampaignListWithCategory', (_, emit) => this.loadMoreCategoryList(emit));
+    this.on('getClaimList', (event, emit) => this.claimList('failOrClaimList', event.param, event.isFirstPage ?? false, emit));
+    this.on('getClaimSearchList', (event, emit) => this.claimList('failOrClaimSearchList', event.param, event.isFirstPage ?? false, emit));
     this.on('setRedeemClaimOriginPage', (event, emit) => emit({ ...this.state, redeemClaimOriginPage: event.originPage }));
     this.on('claimCampaign', (event, emit) => this.claim(event, emit));
     this.on('redeemCampaign', (event, emit) => this.redeem(event, emit));
@@ -56,6 +184,389 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     this.on('getCategories', (_, emit) => this.categories(emit));
     this.on('suggestRedemptionList', (_, emit) => this.suggestions(emit));
     this.on('getCampaignAutocompleteList', (event, emit) => this.autocomplete(event, emit), restartable());
+  }
+
+  /**
+   * One page of campaigns for the screen: the usable ones first, then the fully used, then the
+   * expired, page by page, until a page's worth is gathered or everything is read. The growing
+   * list goes to `onUpdateSubList` after each reply. A reply that brings no new campaign ends its
+   * status as if it were read to its end (with `available`, the whole fetch), and no fetch sends
+   * more than `kMaxCampaignListRequests` requests, so a server whose totals never match what it
+   * delivers cannot keep it asking. A failed request gives its failure alone.
+   */
+  async getCampaignList(args: CampaignListFetchArgs): Promise<ListResult> {
+    const { sort } = args;
+    const listLimit = pageLimit(args.listLimit ?? kCampaignListPageSize);
+    const start = dataOf(args.failOrSuccessData);
+    let collected: readonly CampaignItem[] = [];
+    let paging = args.currentpaging ?? freshPaging(listLimit);
+    if (paging.limit < 1) paging = paging.copyWith({ limit: kCampaignListPageSize });
+    let nextFilter: CampaignListFilterType = start?.filterType ?? CampaignListFilterType.effective;
+    let currentFilter: CampaignListFilterType = CampaignListFilterType.effective;
+    const counts: Partial<Record<CampaignListFilterType, number>> =
+      start === null ? { effective: 0, fullyUsed: 0, expired: 0 } : { ...(start.filteredCountList ?? {}) };
+    let stop = false;
+    let requests = 0;
+    // The status of the current filter is read to its end: the next one starts afresh.
+    const statusRead = (): void => {
+      if ((paging.nextPageInt ?? 1) !== 1) stop = nextFilter === CampaignListFilterType.expired;
+      nextFilter = nextFilterAfter(nextFilter);
+      paging = freshPaging(listLimit);
+    };
+    do {
+      let asked: CampaignListFilterType | null = null;
+      if (sort.available) asked = CampaignListFilterType.effective;
+      else if (collected.length < paging.limit) asked = nextFilter;
+      if (asked !== null) currentFilter = asked;
+
+      const total = paging.totalCount;
+      if (total !== null && counts[currentFilter] === total && (currentFilter === CampaignListFilterType.expired || total !== 0)) break;
+
+      let latlng: LatLng | null = null;
+      if (sort.nearMe) {
+        const position = await this.currentLocation.call();
+        latlng = isRight(position) ? position.right : null;
+      }
+      requests += 1;
+      const reply = await this.facade.fetchUserCampaignList({
+        isEffective: asked === CampaignListFilterType.effective,
+        paging,
+        campaignType: args.type,
+        name: args.name ?? null,
+        cateID: args.cateID ?? null,
+        fullyUsed: asked === CampaignListFilterType.fullyUsed,
+        expired: asked === CampaignListFilterType.expired,
+        latest: true,
+        latlng,
+        isQuenvik: args.isQuenvik ?? null,
+      });
+      if (!isRight(reply)) return reply;
+
+      const { items } = reply.right;
+      const gathered = PagedList.mergeById(collected, items, (item) => item.id);
+      collected = sortedCampaignItemList(gathered.items);
+      paging = reply.right.paging;
+      counts[currentFilter] = (counts[currentFilter] ?? 0) + items.length;
+      args.onUpdateSubList?.(collected);
+      if (gathered.added === 0) {
+        if (sort.available) break;
+        statusRead();
+      } else if (!sort.available && counts[currentFilter] === paging.totalCount) {
+        statusRead();
+      }
+    } while (collected.length < paging.limit && !stop && requests < kMaxCampaignListRequests);
+
+    return right(
+      new CampaignItemIntegratedListData({
+        list: collected,
+        paging,
+        loading: false,
+        filterType: nextFilter,
+        totalCount: null,
+        searchString: null,
+        sortOption: null,
+        filteredCountList: { effective: 0, fullyUsed: 0, expired: 0, ...counts },
+      }),
+    );
+  }
+
+  /** The number of campaigns of a list: its known total, else (or with `forceFetch`) the server's. */
+  async getCampaignListCount(args: CampaignListCountArgs): Promise<Either<CampaignFailure, number>> {
+    const known = dataOf(args.failOrSuccessData)?.totalCount ?? null;
+    if (known !== null && args.forceFetch !== true) return right(known);
+    return this.facade.fetchUserCampaignListCount({
+      cateID: args.cateID ?? null,
+      isEffective: args.sort.available,
+      isQuenvik: args.isQuenvik ?? null,
+      name: args.name ?? null,
+      campaignType: args.type,
+    });
+  }
+
+  /** The main page's redemption list: at most ten, usable first. */
+  private async redemptionList(emit: Emitter<UserCampaignState>): Promise<void> {
+    this.log.debug(`get redemption list: ${this.state.loadingRedeemList}`);
+    if (this.state.loadingRedeemList) return;
+    emit({ ...this.state, failOrRedeemList: none, loadingRedeemList: true });
+    const result = await this.getCampaignList({
+      sort: SortingCampaign.first(),
+      type: 1,
+      failOrSuccessData: none,
+      listLimit: kFirstPageListLimit,
+      currentpaging: freshPaging(kCampaignListPageSize),
+      onUpdateSubList: (collected) => {
+        const shown = { list: collected.slice(0, kRedemptionListMax), loading: collected.length > 0 };
+        emit({ ...this.state, failOrRedeemList: successWith(this.state.failOrRedeemList, shown) });
+      },
+    });
+    const list = isRight(result)
+      ? right(result.right.copyWith({ list: sortedCampaignItemList(result.right.list.slice(0, kRedemptionListMax)) }))
+      : result;
+    emit({ ...this.state, failOrRedeemList: some(list), loadingRedeemList: false });
+  }
+
+  /** A first page of all redemptions, or of those matching a search, then their count. */
+  private async searchAllRedemption(event: On<'onSearchAllRedeemList'>, emit: Emitter<UserCampaignState>): Promise<void> {
+    const { searchName } = event;
+    this.log.debug(`get search redemption list ${textOf(searchName)} ${textOf(toNullable(this.state.searchAllRedemption))}`);
+    if (this.state.redemptionList.loading) return;
+    const currentSearch = toNullable(this.state.searchAllRedemption) ?? '';
+    const restarted = {
+      ...this.state,
+      redemptionList: CampaignItemIntegratedListData.empty().copyWith({ loading: true }),
+      sortAllRedemption: event.sorting ?? this.state.sortAllRedemption,
+    };
+    if (searchName !== null && searchName !== undefined && searchName === currentSearch) emit(restarted);
+    else emit({ ...restarted, searchAllRedemption: searchName ? some(searchName) : none, loadingMoreAllRedeemList: false });
+
+    const sort = this.state.sortAllRedemption;
+    const name = toNullable(this.state.searchAllRedemption);
+    const result = await this.getCampaignList({
+      sort,
+      failOrSuccessData: none,
+      type: 1,
+      listLimit: kFirstPageListLimit,
+      currentpaging: event.paging ?? freshPaging(kCampaignListPageSize),
+      name,
+      onUpdateSubList: (collected) =>
+        emit({
+          ...this.state,
+          redemptionList: this.state.redemptionList.copyWith({ list: collected }),
+          failOrRedeemAllList: successWith(this.state.failOrRedeemAllList, { list: collected }),
+          loadingMoreAllRedeemList: true,
+        }),
+    });
+    const shown = this.state.redemptionList;
+    emit({
+      ...this.state,
+      redemptionList: isRight(result)
+        ? result.right.copyWith({ list: sortedCampaignItemList(result.right.list) })
+        : shown.copyWith({ list: sortedCampaignItemList(shown.list), loading: false }),
+      failOrRedeemAllList: some(result),
+      loadingMoreAllRedeemList: false,
+    });
+
+    const count = await this.getCampaignListCount({ sort, failOrSuccessData: none, type: 1, name, forceFetch: true });
+    emit({
+      ...this.state,
+      failOrRedeemAllList: withCount(this.state.failOrRedeemAllList, count),
+      redemptionList: isRight(count) ? this.state.redemptionList.copyWith({ totalCount: count.right }) : this.state.redemptionList,
+    });
+  }
+
+  /** The next page of all redemptions, after the ones shown. */
+  private async loadMoreAllRedemption(emit: Emitter<UserCampaignState>): Promise<void> {
+    if (this.state.loadingMoreAllRedeemList) return;
+    emit({ ...this.state, loadingMoreAllRedeemList: true });
+    const shown = this.state.redemptionList.list;
+    const result = await this.getCampaignList({
+      type: 1,
+      sort: this.state.sortAllRedemption,
+      listLimit: shown.length,
+      failOrSuccessData: this.state.failOrRedeemAllList,
+      currentpaging: this.state.redemptionList.paging,
+      name: toNullable(this.state.searchAllRedemption),
+      onUpdateSubList: (collected) => {
+        const changes = { list: merged(shown, collected), loading: collected.length > 0 };
+        emit({
+          ...this.state,
+          redemptionList: this.state.redemptionList.copyWith(changes),
+          failOrRedeemAllList: successWith(this.state.failOrRedeemAllList, changes, { list: collected, loading: changes.loading }),
+        });
+      },
+    });
+    if (isRight(result)) {
+      const page = result.right;
+      const all = dataOf(this.state.failOrRedeemAllList);
+      emit({
+        ...this.state,
+        redemptionList: this.state.redemptionList.copyWith({
+          list: sortedCampaignItemList(merged(shown, page.list)),
+          paging: page.paging,
+          loading: false,
+          filteredCountList: page.filteredCountList,
+        }),
+        failOrRedeemAllList:
+          all === null ? this.state.failOrRedeemAllList : some(right(all.copyWith({ filterType: page.filterType, filteredCountList: page.filteredCountList }))),
+        loadingMoreAllRedeemList: false,
+      });
+    } else {
+      emit({ ...this.state, redemptionList: this.state.redemptionList.copyWith({ list: shown, loading: false }), loadingMoreAllRedeemList: false });
+    }
+  }
+
+  /** A category's redemptions: the stored list when it was fetched with the same search and sort, else a first page and its count. */
+  private async categoryList(event: On<'getCampaignListWithCategory'>, emit: Emitter<UserCampaignState>): Promise<void> {
+    this.log.debug('get campaign list with category id');
+    if (this.state.campaignListWithCurrentCategory.loading) return;
+    const { cateID, searchName } = event;
+    const opened = {
+      ...this.state,
+      campaignListWithCurrentCategory: this.state.campaignListWithCurrentCategory.copyWith({ loading: true }),
+      sortRedemptionWithCategory: event.sorting ?? this.state.sortRedemptionWithCategory,
+      selectedCategory: cateID,
+    };
+    const currentSearch = toNullable(this.state.searchRedemptionWithCategory) ?? '';
+    if (searchName === null || searchName === undefined || searchName === currentSearch) emit(opened);
+    else emit({ ...opened, searchRedemptionWithCategory: searchName ? some(searchName) : none });
+
+    const sort = this.state.sortRedemptionWithCategory;
+    const name = toNullable(this.state.searchRedemptionWithCategory);
+    const stored = this.state.campaignWithCategoryCollection[cateID];
+    if (stored !== undefined && stored.searchString === name && stored.sortOption?.equals(sort) === true && event.isFirstPage !== true) {
+      emit({ ...this.state, campaignListWithCurrentCategory: stored.copyWith({ loading: false }) });
+      return;
+    }
+
+    const result = await this.getCampaignList({
+      sort,
+      name,
+      type: 1,
+      failOrSuccessData: none,
+      listLimit: kFirstPageListLimit,
+      cateID,
+      currentpaging: freshPaging(kCampaignListPageSize),
+      onUpdateSubList: (collected) => {
+        const changes = { list: collected, loading: collected.length > 0 };
+        emit({
+          ...this.state,
+          failOrFetchCampaignWithCate: successWith(this.state.failOrFetchCampaignWithCate, changes),
+          campaignListWithCurrentCategory: this.state.campaignListWithCurrentCategory.copyWith(changes),
+          loadingMoreRedeemListWithCate: changes.loading,
+        });
+      },
+    });
+    const fetched = isRight(result) ? right(result.right.resetTotalCount()) : result;
+    const entry = isRight(fetched)
+      ? fetched.right.copyWith({ searchString: name, sortOption: sort })
+      : CampaignItemIntegratedListData.empty().copyWith({ sortOption: SortingCampaign.first() });
+    emit({
+      ...this.state,
+      campaignListWithCurrentCategory: entry,
+      campaignWithCategoryCollection: { ...this.state.campaignWithCategoryCollection, [cateID]: entry },
+      failOrFetchCampaignWithCate: some(fetched),
+    });
+
+    const count = await this.getCampaignListCount({
+      sort,
+      name,
+      type: 1,
+      failOrSuccessData: this.state.failOrFetchCampaignWithCate,
+      cateID,
+      forceFetch: true,
+    });
+    const counted = (data: CampaignItemIntegratedListData) => (isRight(count) ? data.copyWith({ totalCount: count.right }) : data);
+    const collection = this.state.campaignWithCategoryCollection;
+    const current = collection[cateID];
+    emit({
+      ...this.state,
+      failOrFetchCampaignWithCate: withCount(this.state.failOrFetchCampaignWithCate, count),
+      campaignListWithCurrentCategory: counted(this.state.campaignListWithCurrentCategory),
+      campaignWithCategoryCollection: current === undefined ? collection : { ...collection, [cateID]: counted(current) },
+      loadingMoreRedeemListWithCate: false,
+    });
+  }
+
+  /** The next page of the category shown, after its items; the stored list follows it. */
+  private async loadMoreCategoryList(emit: Emitter<UserCampaignState>): Promise<void> {
+    if (this.state.loadingMoreRedeemListWithCate) return;
+    emit({ ...this.state, loadingMoreRedeemListWithCate: true });
+    const current = this.state.campaignListWithCurrentCategory;
+    const shown = current.list;
+    const cateID = this.state.selectedCategory;
+    const result = await this.getCampaignList({
+      sort: this.state.sortRedemptionWithCategory,
+      name: toNullable(this.state.searchRedemptionWithCategory),
+      type: 1,
+      listLimit: shown.length,
+      failOrSuccessData: some(right(current)),
+      cateID,
+      currentpaging: current.paging,
+      onUpdateSubList: (collected) => {
+        const changes = { list: merged(shown, collected), loading: collected.length > 0 };
+        emit({
+          ...this.state,
+          failOrFetchCampaignWithCate: successWith(this.state.failOrFetchCampaignWithCate, changes, { list: collected, loading: changes.loading }),
+          campaignListWithCurrentCategory: this.state.campaignListWithCurrentCategory.copyWith(changes),
+        });
+      },
+    });
+    if (isRight(result)) {
+      const page = result.right;
+      const data = this.state.campaignListWithCurrentCategory.copyWith({
+        list: sortedCampaignItemList(merged(shown, page.list)),
+        paging: page.paging,
+        filterType: page.filterType,
+        filteredCountList: page.filteredCountList,
+        loading: false,
+      });
+      emit({
+        ...this.state,
+        campaignListWithCurrentCategory: data,
+        campaignWithCategoryCollection: { ...this.state.campaignWithCategoryCollection, [cateID]: data },
+        failOrFetchCampaignWithCate: some(result),
+        loadingMoreRedeemListWithCate: false,
+      });
+    } else {
+      emit({
+        ...this.state,
+        campaignListWithCurrentCategory: this.state.campaignListWithCurrentCategory.copyWith({ list: shown, loading: false }),
+        failOrFetchCampaignWithCate: some(result),
+        loadingMoreRedeemListWithCate: false,
+      });
+    }
+  }
+
+  /**
+   * The claim list or the claim search (`target`), which share one loading flag: a first page
+   * with its count, or the next page after the items shown. A failure replaces the list.
+   */
+  private async claimList(
+    target: 'failOrClaimList' | 'failOrClaimSearchList',
+    param: ClaimListParameter,
+    isFirstPage: boolean,
+    emit: Emitter<UserCampaignState>,
+  ): Promise<void> {
+    if (this.state.loadingClaimList) return;
+    emit({ ...this.state, [target]: isFirstPage ? none : this.state[target], loadingClaimList: true });
+    const before = dataOf(this.state[target]);
+    const shown = before?.list ?? [];
+    const isQuenvik = isQuenvikOf(param.filter);
+    const result = await this.getCampaignList({
+      type: 2,
+      sort: param.sort,
+      name: param.name,
+      isQuenvik,
+      ...(isFirstPage
+        ? { listLimit: kFirstPageListLimit, failOrSuccessData: none, currentpaging: freshPaging(kCampaignListPageSize) }
+        : { listLimit: shown.length, failOrSuccessData: this.state[target], currentpaging: before?.paging ?? null }),
+      onUpdateSubList: (collected) => {
+        const list = isFirstPage ? collected : merged(shown, collected);
+        const loading = collected.length > 0;
+        emit({ ...this.state, [target]: successWith(this.state[target], { list, loading }, { list: collected, loading }) });
+      },
+    });
+    const total = dataOf(this.state[target])?.totalCount ?? null;
+    const list = isRight(result)
+      ? right(
+          result.right.copyWith({
+            list: sortedCampaignItemList(isFirstPage ? result.right.list : merged(shown, result.right.list)),
+            totalCount: total,
+          }),
+        )
+      : result;
+    emit({ ...this.state, [target]: some(list), loadingClaimList: false });
+    if (!isFirstPage) return;
+
+    const count = await this.getCampaignListCount({
+      type: 2,
+      sort: param.sort,
+      name: param.name,
+      failOrSuccessData: this.state[target],
+      forceFetch: true,
+      isQuenvik,
+    });
+    emit({ ...this.state, [target]: withCount(this.state[target], count) });
   }
 
   /** Clears the results of the use before and marks `campaignId` busy. */

@@ -360,7 +360,11 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     onUse,
     false,
     ['ICampaignFacade'],
-    provision(UserCampaignBloc, (locator) => new UserCampaignBloc({ campaignFacade: locator.get(ICampaignFacade), analytic: locator.get(Analytic) })),
+    provision(
+      UserCampaignBloc,
+      (locator) =>
+        new UserCampaignBloc({ campaignFacade: locator.get(ICampaignFacade), analytic: locator.get(Analytic), currentLocation: locator.get(CurrentLocation) }),
+    ),
   ),
   row('CampaignBloc', onUse, false, ['ICampaignFacade', 'ILocationFacade', 'IUserFacade'], provision(CampaignBloc, (locator) => new CampaignBloc(locator.get(ICampaignFacade)))),
   row('PartnerBusinessBloc', onUse, false, ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash']),

@@ -1,0 +1,633 @@
+/** @jest-environment node */
+import { isRight, left, right, type Either } from 'fp-ts/Either';
+import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
+
+import { LatLng } from '../../core/geo/lat_lng';
+import { CampaignFailure } from '../../domains/campaign/campaign_failure';
+import { CampaignInvalidType, CampaignItem } from '../../domains/campaign/entities/campaign_item';
+import type { CampaignPage, UserCampaignCountQuery, UserCampaignListQuery } from '../../domains/campaign/i_campaign_facade';
+import { Paging } from '../../domains/core/paging';
+import { SortingCampaign } from '../../domains/core/sorting_campaign';
+import {
+  UserCampaignBloc,
+  UserCampaignEvent,
+  kFirstPageListLimit,
+  kMaxCampaignListRequests,
+  sortedCampaignItemList,
+  type CampaignListFetchArgs,
+} from './user_campaign_bloc';
+import { CampaignItemIntegratedListData, ClaimListFilter, type ClaimListParameter, type UserCampaignState } from './user_campaign_state';
+
+type Status = 1 | 2 | 3;
+type Answer<T> = Either<CampaignFailure, T>;
+
+const campaign = (id: string, invalidType: CampaignInvalidType = CampaignInvalidType.unknown): CampaignItem => ({
+  ...CampaignItem.empty(),
+  id,
+  title: `Campaign ${id}`,
+  invalidType,
+});
+
+/** `count` campaigns of a status: usable, fully used or expired. */
+function campaigns(prefix: string, count: number, invalidType: CampaignInvalidType = CampaignInvalidType.unknown): CampaignItem[] {
+  return Array.from({ length: count }, (_, index) => campaign(`${prefix}${index + 1}`, invalidType));
+}
+
+interface Fixture {
+  readonly usable?: number;
+  readonly fullyUsed?: number;
+  readonly expired?: number;
+}
+
+interface StoreOptions {
+  /** The total the server reports per status, in place of the number it holds. */
+  readonly totals?: Partial<Record<Status, number>>;
+  /** The status whose request fails. */
+  readonly failAt?: Status;
+  /** The server answers page 1 whatever page is asked. */
+  readonly ignorePage?: boolean;
+  /** The server answers every item of the status on one page. */
+  readonly onePage?: boolean;
+  /** The server makes up one new campaign for every request, with a total it never reaches. */
+  readonly endless?: boolean;
+  readonly countAnswer?: Answer<number>;
+}
+
+/** One request as the server got it: status, page and limit, and what else it carried. */
+interface Sent {
+  readonly status: number;
+  readonly page: number | null;
+  readonly limit: number;
+  readonly latlng: LatLng | null;
+  readonly isQuenvik: boolean | null;
+  readonly name: string | null;
+  readonly cateID: string | null;
+}
+
+/** A campaign facade over a store of campaigns by status, paged as the server pages them. */
+class CampaignStore {
+  readonly sent: Sent[] = [];
+  readonly counted: UserCampaignCountQuery[] = [];
+  private readonly byStatus: Record<Status, CampaignItem[]>;
+  private gate: Promise<void> | null = null;
+  private openGate: () => void = () => undefined;
+  private made = 0;
+
+  constructor(fixture: Fixture | Record<Status, CampaignItem[]>, private readonly options: StoreOptions = {}) {
+    this.byStatus =
+      1 in fixture
+        ? fixture
+        : {
+            1: campaigns('u', fixture.usable ?? 0),
+            2: campaigns('f', fixture.fullyUsed ?? 0, CampaignInvalidType.fully),
+            3: campaigns('e', fixture.expired ?? 0, CampaignInvalidType.expired),
+          };
+  }
+
+  /** Requests wait until `release`. */
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.openGate = resolve));
+  }
+
+  release(): void {
+    this.gate = null;
+    this.openGate();
+  }
+
+  get statuses(): string[] {
+    return this.sent.map((s) => `${s.status}:${s.page}:${s.limit}`);
+  }
+
+  fetchUserCampaignList = async (query: UserCampaignListQuery): Promise<Answer<CampaignPage>> => {
+    let status = 0;
+    if (query.isEffective) status = 1;
+    else if (query.fullyUsed === true) status = 2;
+    else if (query.expired === true) status = 3;
+    const { paging } = query;
+    this.sent.push({
+      status,
+      page: paging.nextPageInt,
+      limit: paging.limit,
+      latlng: query.latlng ?? null,
+      isQuenvik: query.isQuenvik ?? null,
+      name: query.name ?? null,
+      cateID: query.cateID ?? null,
+    });
+    if (this.gate !== null) await this.gate;
+    if (status === this.options.failAt) return left(CampaignFailure.internetError());
+    const page = this.options.ignorePage ? 1 : (paging.nextPageInt ?? 1);
+    if (this.options.endless) {
+      this.made += 1;
+      return right({ items: [campaign(`new${this.made}`)], paging: new Paging({ next: '', nextPageInt: page + 1, limit: 1000, totalCount: 1_000_000 }) });
+    }
+    const held = status === 0 ? [...this.byStatus[1], ...this.byStatus[2], ...this.byStatus[3]] : this.byStatus[status as Status];
+    const items = this.options.onePage ? held : held.slice((page - 1) * paging.limit, page * paging.limit);
+    const total = (status === 0 ? undefined : this.options.totals?.[status as Status]) ?? held.length;
+    return right({ items, paging: new Paging({ next: '', nextPageInt: page + 1, limit: paging.limit, totalCount: total }) });
+  };
+
+  fetchUserCampaignListCount = async (query: UserCampaignCountQuery): Promise<Answer<number>> => {
+    this.counted.push(query);
+    if (this.gate !== null) await this.gate;
+    if (this.options.countAnswer) return this.options.countAnswer;
+    const held = query.isEffective ? this.byStatus[1] : [...this.byStatus[1], ...this.byStatus[2], ...this.byStatus[3]];
+    return right(held.length);
+  };
+
+  claimUserCampaign = () => Promise.reject(new Error('not used'));
+  redeemUserCampaign = () => Promise.reject(new Error('not used'));
+  checkUseCampaign = () => Promise.reject(new Error('not used'));
+  suggestRedemptionList = () => Promise.reject(new Error('not used'));
+  fetchUserCampaignAutoCompleteList = () => Promise.reject(new Error('not used'));
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+const chiangMai = LatLng(18.7883, 98.9853);
+
+function harness(store: CampaignStore, position: Either<string, LatLng> = left('location off')) {
+  const info: string[] = [];
+  const located = { count: 0 };
+  const bloc = new UserCampaignBloc({
+    campaignFacade: store,
+    analytic: { logEvent: async () => true },
+    currentLocation: { call: async () => ((located.count += 1), position) },
+    log: { debug: (line) => void info.push(line), error: () => undefined },
+  });
+  const states: UserCampaignState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { bloc, states, info, located };
+}
+
+const ids = (list: readonly CampaignItem[]) => list.map((item) => item.id);
+
+function dataOf(result: Option<Either<CampaignFailure, CampaignItemIntegratedListData>>): CampaignItemIntegratedListData {
+  if (isNone(result) || !isRight(result.value)) throw new Error('expected list data');
+  return result.value.right;
+}
+
+function listOf(result: Either<CampaignFailure, CampaignItemIntegratedListData>): CampaignItemIntegratedListData {
+  if (!isRight(result)) throw new Error('expected list data');
+  return result.right;
+}
+
+const first = SortingCampaign.first();
+const available = first.copyWith({ available: true });
+const nearMe = first.copyWith({ nearMe: true });
+const counts = (effective: number, fullyUsed: number, expired: number) => ({ effective, fullyUsed, expired });
+
+describe('getCampaignList walks the usable, the fully used and the expired campaigns', () => {
+  const fullyUsedNext = CampaignItemIntegratedListData.empty().copyWith({ filterType: 'fullyUsed', filteredCountList: counts(4, 0, 0) });
+  const cases: [string, CampaignStore, Partial<CampaignListFetchArgs>, string[], string[], string, ReturnType<typeof counts>][] = [
+    [
+      'from scratch, 4 usable, 3 fully used and 5 expired',
+      new CampaignStore({ usable: 4, fullyUsed: 3, expired: 5 }),
+      {},
+      ['1:1:10', '2:1:10', '3:1:10'],
+      [...ids(campaigns('u', 4)), ...ids(campaigns('f', 3)), ...ids(campaigns('e', 5))],
+      'expired',
+      counts(4, 3, 5),
+    ],
+    ['only the usable ones, 3 of them', new CampaignStore({ usable: 3, fullyUsed: 2 }), { sort: available }, ['1:1:10'], ids(campaigns('u', 3)), 'effective', counts(3, 0, 0)],
+    [
+      'going on from the fully used',
+      new CampaignStore({ usable: 4, fullyUsed: 3, expired: 2 }),
+      { failOrSuccessData: some(right(fullyUsedNext)), currentpaging: Paging.first(10) },
+      ['2:1:10', '3:1:10'],
+      [...ids(campaigns('f', 3)), ...ids(campaigns('e', 2))],
+      'expired',
+      counts(4, 3, 2),
+    ],
+    [
+      'only expired campaigns, with the first-page limit of the list events',
+      new CampaignStore({ expired: 5 }),
+      { listLimit: kFirstPageListLimit },
+      ['1:1:10', '2:1:10', '3:1:10'],
+      ids(campaigns('e', 5)),
+      'expired',
+      counts(0, 0, 5),
+    ],
+    [
+      'a page filled by the usable ones alone',
+      new CampaignStore({ usable: 15, expired: 2 }),
+      {},
+      ['1:1:10'],
+      ids(campaigns('u', 10)),
+      'effective',
+      counts(10, 0, 0),
+    ],
+  ];
+
+  test.each(cases)('%s', async (_, store, args, requests, items, filterType, expectedCounts) => {
+    const { bloc } = harness(store);
+    const result = listOf(await bloc.getCampaignList({ sort: first, type: 1, failOrSuccessData: none, ...args }));
+    expect(store.statuses).toEqual(requests);
+    expect(ids(result.list)).toEqual(items);
+    expect(result.filterType).toBe(filterType);
+    expect(result.filteredCountList).toEqual(expectedCounts);
+    expect(result).toMatchObject({ loading: false, totalCount: null, searchString: null, sortOption: null });
+  });
+
+  test('the paging goes on where the page ended, and starts afresh after a status read to its end', async () => {
+    const store = new CampaignStore({ usable: 15, expired: 2 });
+    const { bloc } = harness(store);
+    const page = listOf(await bloc.getCampaignList({ sort: first, type: 1, failOrSuccessData: none }));
+    expect(page.paging).toMatchObject({ nextPageInt: 2, limit: 10, totalCount: 15 });
+    const more = listOf(await bloc.getCampaignList({ sort: first, type: 1, failOrSuccessData: some(right(page)), currentpaging: page.paging }));
+    expect(store.statuses.slice(1)).toEqual(['1:2:10', '2:1:10', '3:1:10']);
+    expect(ids(more.list)).toEqual([...ids(campaigns('u', 15)).slice(10), 'e1', 'e2']);
+    expect(more.filteredCountList).toEqual(counts(15, 0, 2));
+  });
+
+  test('a failure in the second status gives the failure alone', async () => {
+    const store = new CampaignStore({ usable: 4, fullyUsed: 3, expired: 5 }, { failAt: 2 });
+    const { bloc } = harness(store);
+    expect(await bloc.getCampaignList({ sort: first, type: 1, failOrSuccessData: none })).toEqual(left(CampaignFailure.internetError()));
+    expect(store.statuses).toEqual(['1:1:10', '2:1:10']);
+  });
+
+  test.each([
+    ['no position', left('location off'), null],
+    ['a position', right(chiangMai), chiangMai],
+  ] as const)('near me with %s: the position is asked before each request', async (_, position, sent) => {
+    const store = new CampaignStore({ usable: 2, fullyUsed: 1 });
+    const { bloc, located } = harness(store, position);
+    await bloc.getCampaignList({ sort: nearMe, type: 1, failOrSuccessData: none });
+    expect(store.sent.map((s) => s.latlng)).toEqual([sent, sent, sent]);
+    expect(located.count).toBe(3);
+    await bloc.getCampaignList({ sort: first, type: 1, failOrSuccessData: none });
+    expect(located.count).toBe(3);
+    expect(store.sent.slice(3).every((s) => s.latlng === null)).toBe(true);
+  });
+
+  test('the growing list goes to onUpdateSubList after each reply', async () => {
+    const store = new CampaignStore({ usable: 4, fullyUsed: 3, expired: 5 });
+    const { bloc } = harness(store);
+    const seen: string[][] = [];
+    await bloc.getCampaignList({ sort: first, type: 1, failOrSuccessData: none, onUpdateSubList: (list) => seen.push(ids(list)) });
+    expect(seen.map((list) => list.length)).toEqual([4, 7, 12]);
+    expect(seen[1]).toEqual([...ids(campaigns('u', 4)), ...ids(campaigns('f', 3))]);
+  });
+
+  test('the collected items are sorted by why they cannot be used', async () => {
+    const store = new CampaignStore({
+      1: [campaign('a', CampaignInvalidType.quotaReached), campaign('b')],
+      2: [campaign('c', CampaignInvalidType.fully)],
+      3: [campaign('d', CampaignInvalidType.deactivated), campaign('e', CampaignInvalidType.expired)],
+    });
+    const { bloc } = harness(store);
+    expect(ids(listOf(await bloc.getCampaignList({ sort: first, type: 1, failOrSuccessData: none })).list)).toEqual(['b', 'a', 'c', 'e', 'd']);
+  });
+
+  test.each([
+    ['a total of 0 with only the usable asked', { usable: 3 }, { totals: { 1: 0 } }, available, ['1:1:10', '1:2:10'], 3],
+    ['a total above what the server gives', { usable: 3 }, { totals: { 1: 50 } }, first, ['1:1:10', '1:2:10', '2:1:10', '3:1:10'], 3],
+    ['a server that answers the same page again', { usable: 3, expired: 1 }, { totals: { 1: 50, 3: 9 }, ignorePage: true }, first, ['1:1:10', '1:2:10', '2:1:10', '3:1:10', '3:2:10'], 4],
+    ['a total above what the server gives, only the usable asked', { usable: 3 }, { totals: { 1: 50 } }, available, ['1:1:10', '1:2:10'], 3],
+  ] as const)('%s: the call ends', async (_, fixture, options, sort, requests, items) => {
+    const store = new CampaignStore(fixture, options);
+    const { bloc } = harness(store);
+    const result = listOf(await bloc.getCampaignList({ sort, type: 1, failOrSuccessData: none }));
+    expect(store.statuses).toEqual(requests);
+    expect(result.list).toHaveLength(items);
+  });
+
+  test('a server that never reaches its total gets at most the bound of requests', async () => {
+    const store = new CampaignStore({}, { endless: true });
+    const { bloc } = harness(store);
+    const result = listOf(await bloc.getCampaignList({ sort: first, type: 1, failOrSuccessData: none }));
+    expect(store.sent).toHaveLength(kMaxCampaignListRequests);
+    expect(result.list).toHaveLength(kMaxCampaignListRequests);
+  });
+});
+
+describe('getCampaignListCount and sortedCampaignItemList', () => {
+  const known = some(right(CampaignItemIntegratedListData.empty().copyWith({ totalCount: 42 })));
+
+  test.each([
+    ['a known total', known, undefined, right(42), 0],
+    ['a known total with forceFetch', known, true, right(3), 1],
+    ['no list', none, undefined, right(3), 1],
+    ['a list without a total', some(right(CampaignItemIntegratedListData.empty())), false, right(3), 1],
+  ] as const)('%s', async (_, failOrSuccessData, forceFetch, count, requests) => {
+    const store = new CampaignStore({ usable: 3, expired: 2 });
+    const { bloc } = harness(store);
+    expect(await bloc.getCampaignListCount({ sort: available, type: 1, failOrSuccessData, forceFetch, cateID: 'dining' })).toEqual(count);
+    expect(store.counted).toHaveLength(requests);
+    if (requests > 0) expect(store.counted[0]).toEqual({ cateID: 'dining', isEffective: true, isQuenvik: null, name: null, campaignType: 1 });
+  });
+
+  test('a failed count is given as it came', async () => {
+    const store = new CampaignStore({}, { countAnswer: left(CampaignFailure.unknowError()) });
+    const { bloc } = harness(store);
+    expect(await bloc.getCampaignListCount({ sort: first, type: 2, failOrSuccessData: none })).toEqual(left(CampaignFailure.unknowError()));
+  });
+
+  test('usable first, then quota reached, fully used, expired and deactivated; equal ranks keep their order', () => {
+    const list = [
+      campaign('x', 'expired'),
+      campaign('n', 'none'),
+      campaign('d', 'deactivated'),
+      campaign('q', 'quotaReached'),
+    ];
+    expect(sortedCampaignItemList(list).map((c) => c.invalidType)).toEqual(['none', 'quotaReached', 'expired', 'deactivated']);
+    expect(ids(list)).toEqual(['x', 'n', 'd', 'q']);
+    const ties = [campaign('e1', 'expired'), campaign('u1'), campaign('e2', 'expired'), campaign('u2'), campaign('f1', 'fully'), campaign('u3')];
+    expect(ids(sortedCampaignItemList(ties))).toEqual(['u1', 'u2', 'u3', 'f1', 'e1', 'e2']);
+  });
+});
+
+const claimParam = (filter: ClaimListFilter = ClaimListFilter.all, name = ''): ClaimListParameter => ({ filter, sort: first, name });
+
+describe('list events', () => {
+  test.each([
+    ['the main redemption list', [UserCampaignEvent.getRedemptionList(), UserCampaignEvent.getRedemptionList()], 'loadingRedeemList'],
+    ['a search of all redemptions', [UserCampaignEvent.onSearchAllRedeemList({ searchName: 'latte' }), UserCampaignEvent.onSearchAllRedeemList({ searchName: 'mocha' })], 'redemptionList'],
+    ['more of all redemptions', [UserCampaignEvent.loadMoreAllRedemption(), UserCampaignEvent.loadMoreAllRedemption()], 'loadingMoreAllRedeemList'],
+    ['a category', [UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }), UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' })], 'campaignListWithCurrentCategory'],
+    ['more of a category', [UserCampaignEvent.loadMoreCampaignListWithCategory(), UserCampaignEvent.loadMoreCampaignListWithCategory()], 'loadingMoreRedeemListWithCate'],
+    ['the claim list while a claim search runs', [UserCampaignEvent.getClaimSearchList(claimParam(), true), UserCampaignEvent.getClaimList(claimParam(), true)], 'loadingClaimList'],
+  ] as const)('%s: a second event while the list loads is dropped, not queued', async (_, [firstEvent, second], flag) => {
+    // One page of usable campaigns fills the list with one request.
+    const store = new CampaignStore({ usable: 10 });
+    const { bloc } = harness(store);
+    store.hold();
+    bloc.add(firstEvent);
+    await settle();
+    bloc.add(second);
+    await settle();
+    expect(store.sent).toHaveLength(1);
+    store.release();
+    await settle();
+    expect(store.sent).toHaveLength(1);
+    const value = bloc.state[flag];
+    expect(typeof value === 'boolean' ? value : value.loading).toBe(false);
+    expect(bloc.state.selectedCategory).toBe(flag === 'campaignListWithCurrentCategory' ? 'dining' : '');
+  });
+
+  test('the main list: absent and loading, the first 10 of the growing list, then 10 sorted', async () => {
+    const mixed = Array.from({ length: 14 }, (_, i) => campaign(`m${i + 1}`, i % 2 === 0 ? CampaignInvalidType.quotaReached : CampaignInvalidType.unknown));
+    const store = new CampaignStore({ 1: mixed, 2: [], 3: [] }, { onePage: true });
+    const { bloc, states, info } = harness(store);
+    bloc.add(UserCampaignEvent.getRedemptionList());
+    await settle();
+    const expected = ids(sortedCampaignItemList(mixed).slice(0, 10));
+    expect(expected.slice(0, 8)).toEqual(['m2', 'm4', 'm6', 'm8', 'm10', 'm12', 'm14', 'm1']);
+    expect(states.map((s) => [s.loadingRedeemList, isNone(s.failOrRedeemList) ? null : ids(dataOf(s.failOrRedeemList).list)])).toEqual([
+      [true, null],
+      [true, expected],
+      [false, expected],
+    ]);
+    expect(dataOf(states[1]!.failOrRedeemList).loading).toBe(true);
+    expect(dataOf(bloc.state.failOrRedeemList).loading).toBe(false);
+    expect(store.statuses).toEqual(['1:1:10']);
+    expect(info).toEqual(['get redemption list: false']);
+  });
+
+  test('the main list keeps a failure, and the next event runs', async () => {
+    const store = new CampaignStore({ usable: 2 }, { failAt: 1 });
+    const { bloc } = harness(store);
+    bloc.add(UserCampaignEvent.getRedemptionList());
+    await settle();
+    expect(bloc.state.failOrRedeemList).toEqual(some(left(CampaignFailure.internetError())));
+    bloc.add(UserCampaignEvent.getRedemptionList());
+    await settle();
+    expect(store.sent).toHaveLength(2);
+  });
+
+  test.each([
+    ['the same text', 'latte', 'latte', some('latte')],
+    ['an empty text', 'latte', '', none],
+    ['no text', 'latte', undefined, none],
+    ['a new text', null, 'mango', some('mango')],
+  ] as const)('a search of all redemptions with %s', async (_, before, searchName, after) => {
+    const store = new CampaignStore({ usable: 3, expired: 1 });
+    const { bloc, info } = harness(store);
+    if (before !== null) {
+      bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: before }));
+      await settle();
+    }
+    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName, sorting: nearMe }));
+    await settle();
+    expect(bloc.state.searchAllRedemption).toEqual(after);
+    expect(bloc.state.sortAllRedemption).toEqual(nearMe);
+    expect(store.sent.at(-1)!.name).toBe(isNone(after) ? null : after.value);
+    expect(store.counted.at(-1)).toMatchObject({ name: isNone(after) ? null : after.value, campaignType: 1 });
+    expect(info.at(-1)).toBe(`get search redemption list ${searchName ?? 'null'} ${before ?? 'null'}`);
+    const list = bloc.state.redemptionList;
+    expect(list).toMatchObject({ loading: false, totalCount: 4 });
+    expect(dataOf(bloc.state.failOrRedeemAllList).totalCount).toBe(4);
+    expect(bloc.state.loadingMoreAllRedeemList).toBe(false);
+  });
+
+  test('a search: the list empties and loads, fills as replies come, then is counted', async () => {
+    const store = new CampaignStore({ usable: 2, fullyUsed: 1 });
+    const { bloc, states } = harness(store);
+    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: 'Nimman' }));
+    await settle();
+    expect(
+      states.map((s) => [ids(s.redemptionList.list).length, s.redemptionList.loading, s.loadingMoreAllRedeemList, s.redemptionList.totalCount]),
+    ).toEqual([
+      [0, true, false, null],
+      [2, true, true, null],
+      [3, true, true, null],
+      [3, false, false, null],
+      [3, false, false, 3],
+    ]);
+  });
+
+  test.each([
+    [
+      'a category',
+      UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }),
+      (s: UserCampaignState) => {
+        const list = s.campaignListWithCurrentCategory;
+        return [list.list.length, list.loading, s.loadingMoreRedeemListWithCate, list.totalCount];
+      },
+      [
+        [0, true, false, null],
+        [2, true, true, null],
+        [3, true, true, null],
+        [3, false, true, null],
+        [3, false, false, 3],
+      ],
+    ],
+    [
+      'the claim list',
+      UserCampaignEvent.getClaimList(claimParam(), true),
+      (s: UserCampaignState) => {
+        const list = isNone(s.failOrClaimList) ? null : dataOf(s.failOrClaimList);
+        return [list?.list.length ?? null, list?.loading ?? null, s.loadingClaimList, list?.totalCount ?? null];
+      },
+      [
+        [null, null, true, null],
+        [2, true, true, null],
+        [3, true, true, null],
+        [3, false, false, null],
+        [3, false, false, 3],
+      ],
+    ],
+  ] as const)('the first page of %s: loading, each reply, the list, then its count', async (_, event, project, expected) => {
+    const store = new CampaignStore({ usable: 2, fullyUsed: 1 });
+    const { bloc, states } = harness(store);
+    bloc.add(event);
+    await settle();
+    expect(states.map(project)).toEqual(expected);
+  });
+
+  test('a failed search keeps the list shown with its loading cleared and stores the failure', async () => {
+    const store = new CampaignStore({ usable: 2, fullyUsed: 1 }, { failAt: 2 });
+    const { bloc } = harness(store);
+    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: 'Nimman' }));
+    await settle();
+    expect(ids(bloc.state.redemptionList.list)).toEqual(['u1', 'u2']);
+    expect(bloc.state.redemptionList.loading).toBe(false);
+    expect(bloc.state.failOrRedeemAllList).toEqual(some(left(CampaignFailure.internetError())));
+  });
+
+  test('a category visited again with the same search and sort sends nothing; isFirstPage and another sort fetch again', async () => {
+    const store = new CampaignStore({ usable: 3 });
+    const { bloc, info } = harness(store);
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', searchName: 'latte' }));
+    await settle();
+    expect(store.sent.map((s) => [s.cateID, s.name])).toEqual([['beverage', 'latte'], ['beverage', 'latte'], ['beverage', 'latte']]);
+    const stored = bloc.state.campaignWithCategoryCollection.beverage!;
+    expect(stored).toMatchObject({ searchString: 'latte', totalCount: 3, loading: false });
+    expect(bloc.state.campaignListWithCurrentCategory.totalCount).toBe(3);
+    expect(bloc.state.selectedCategory).toBe('beverage');
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining', searchName: 'latte' }));
+    await settle();
+    const sent = store.sent.length;
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', searchName: 'latte', sorting: first }));
+    await settle();
+    expect([store.sent.length, store.counted.length]).toEqual([sent, 2]);
+    expect(bloc.state.campaignListWithCurrentCategory).toEqual(stored);
+    expect(bloc.state.selectedCategory).toBe('beverage');
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', isFirstPage: true }));
+    await settle();
+    expect([store.sent.length, store.counted.length]).toEqual([sent + 3, 3]);
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', sorting: available }));
+    await settle();
+    expect(store.sent.length).toBe(sent + 4);
+    expect(bloc.state.campaignWithCategoryCollection.beverage!.sortOption).toEqual(available);
+    expect(info.every((line) => line === 'get campaign list with category id')).toBe(true);
+  });
+
+  test('a failed category fetch stores the empty entry with the default sort; a failed count leaves the totals unset', async () => {
+    const failing = new CampaignStore({ usable: 3 }, { failAt: 1 });
+    const failed = harness(failing);
+    failed.bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels', searchName: 'spa', sorting: available }));
+    await settle();
+    const entry = failed.bloc.state.campaignWithCategoryCollection.hotels!;
+    // The count still comes, and is kept with the empty entry.
+    expect(entry).toEqual(CampaignItemIntegratedListData.empty().copyWith({ sortOption: SortingCampaign.first(), totalCount: 3 }));
+    expect(failed.bloc.state.failOrFetchCampaignWithCate).toEqual(some(left(CampaignFailure.internetError())));
+    expect(failed.bloc.state.loadingMoreRedeemListWithCate).toBe(false);
+
+    const uncounted = new CampaignStore({ usable: 3 }, { countAnswer: left(CampaignFailure.internetError()) });
+    const { bloc } = harness(uncounted);
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' }));
+    await settle();
+    expect(bloc.state.campaignListWithCurrentCategory.totalCount).toBeNull();
+    expect(bloc.state.campaignWithCategoryCollection.hotels!.totalCount).toBeNull();
+    expect(dataOf(bloc.state.failOrFetchCampaignWithCate).totalCount).toBeNull();
+    expect(ids(bloc.state.campaignListWithCurrentCategory.list)).toEqual(['u1', 'u2', 'u3']);
+  });
+
+  test.each([
+    ['all', ClaimListFilter.all, null],
+    ['the app\'s own', ClaimListFilter.quenvik, true],
+    ['the partners\'', ClaimListFilter.others, false],
+  ] as const)('the claim filter %s', async (_, filter, isQuenvik) => {
+    const store = new CampaignStore({ usable: 2 });
+    const { bloc } = harness(store);
+    bloc.add(UserCampaignEvent.getClaimList(claimParam(filter, 'coffee'), true));
+    await settle();
+    expect(store.sent.map((s) => s.isQuenvik)).toEqual(store.sent.map(() => isQuenvik));
+    expect(store.counted).toEqual([{ cateID: null, isEffective: false, isQuenvik, name: 'coffee', campaignType: 2 }]);
+    expect(dataOf(bloc.state.failOrClaimList).totalCount).toBe(2);
+  });
+
+  const loadMores = [
+    [
+      'all redemptions',
+      UserCampaignEvent.onSearchAllRedeemList(),
+      UserCampaignEvent.loadMoreAllRedemption(),
+      (s: UserCampaignState) => s.redemptionList,
+    ],
+    [
+      'a category',
+      UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }),
+      UserCampaignEvent.loadMoreCampaignListWithCategory(),
+      (s: UserCampaignState) => s.campaignListWithCurrentCategory,
+    ],
+    ['the claim list', UserCampaignEvent.getClaimList(claimParam(), true), UserCampaignEvent.getClaimList(claimParam()), (s: UserCampaignState) => dataOf(s.failOrClaimList)],
+    [
+      'the claim search',
+      UserCampaignEvent.getClaimSearchList(claimParam(), true),
+      UserCampaignEvent.getClaimSearchList(claimParam()),
+      (s: UserCampaignState) => dataOf(s.failOrClaimSearchList),
+    ],
+  ] as const;
+
+  test.each(loadMores)('more of %s lists the shown items followed by the new ones', async (_, firstPage, more, read) => {
+    const store = new CampaignStore({ usable: 14, expired: 2 });
+    const { bloc } = harness(store);
+    bloc.add(firstPage);
+    await settle();
+    const shown = ids(read(bloc.state).list);
+    expect(shown).toEqual(ids(campaigns('u', 10)));
+    bloc.add(more);
+    await settle();
+    expect(store.statuses.slice(1).filter((s) => !s.startsWith('0'))).toEqual(['1:2:10', '2:1:10', '3:1:10']);
+    const list = read(bloc.state);
+    expect(ids(list.list)).toEqual([...shown, 'u11', 'u12', 'u13', 'u14', 'e1', 'e2']);
+    expect(list.loading).toBe(false);
+    expect(list.filteredCountList).toEqual(counts(14, 0, 2));
+    expect(list.totalCount).toBe(16);
+  });
+
+  test('more of a category is stored for the category too', async () => {
+    const store = new CampaignStore({ usable: 12 });
+    const { bloc } = harness(store);
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }));
+    await settle();
+    bloc.add(UserCampaignEvent.loadMoreCampaignListWithCategory());
+    await settle();
+    expect(bloc.state.campaignWithCategoryCollection.dining!.list).toHaveLength(12);
+    expect(bloc.state.campaignWithCategoryCollection.dining).toEqual(bloc.state.campaignListWithCurrentCategory);
+    expect(dataOf(bloc.state.failOrFetchCampaignWithCate).list).toHaveLength(2);
+  });
+
+  test.each([
+    ['all redemptions', loadMores[0]],
+    ['a category', loadMores[1]],
+  ] as const)('a failed load-more of %s keeps the items shown', async (_, [, firstPage, more, read]) => {
+    const store = new CampaignStore({ usable: 12, fullyUsed: 1 }, { failAt: 2 });
+    const { bloc } = harness(store);
+    bloc.add(firstPage);
+    await settle();
+    const shown = read(bloc.state);
+    bloc.add(more);
+    await settle();
+    expect(ids(read(bloc.state).list)).toEqual(ids(shown.list));
+    expect(read(bloc.state).loading).toBe(false);
+    expect(bloc.state.loadingMoreAllRedeemList || bloc.state.loadingMoreRedeemListWithCate).toBe(false);
+  });
+
+  test('a failed claim load-more replaces the list with the failure', async () => {
+    const store = new CampaignStore({ usable: 12, fullyUsed: 1 }, { failAt: 2 });
+    const { bloc, states } = harness(store);
+    bloc.add(UserCampaignEvent.getClaimList(claimParam(), true));
+    await settle();
+    expect(dataOf(bloc.state.failOrClaimList).list).toHaveLength(10);
+    bloc.add(UserCampaignEvent.getClaimList(claimParam()));
+    await settle();
+    expect(bloc.state.failOrClaimList).toEqual(some(left(CampaignFailure.internetError())));
+    expect(bloc.state.loadingClaimList).toBe(false);
+    expect(states.some((s) => isSome(s.failOrClaimList) && isRight(s.failOrClaimList.value) && s.failOrClaimList.value.right.list.length === 12)).toBe(true);
+    expect(store.counted).toHaveLength(1);
+  });
+});
