@@ -1,7 +1,11 @@
-import type React from 'react';
-import type { SharedValue } from 'react-native-reanimated';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { BlurView } from 'expo-blur';
+import React from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import Animated, { type SharedValue, useAnimatedProps } from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
 
-import type { Rect } from './coach_mark_rules';
+import { blurIntensityAt, ellipseHolePath, type Rect } from './coach_mark_rules';
 
 export interface CoachMarkBlurLayerProps {
   /** The opening's progress, 0 to 1. */
@@ -10,10 +14,28 @@ export interface CoachMarkBlurLayerProps {
   readonly highlight: Rect;
 }
 
+const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
+
 /**
- * On phones the screen behind the coach mark is dimmed only: a backdrop blur needs a native
- * view the app does not carry.
+ * The phones' blur over the whole screen but the highlight's ellipse, growing with the opening:
+ * a blur view under a mask that leaves the ellipse out. (Android draws the blur view as a
+ * translucent veil.)
  */
-export function CoachMarkBlurLayer(_props: CoachMarkBlurLayerProps): React.JSX.Element | null {
-  return null;
+export function CoachMarkBlurLayer({ progress, highlight }: CoachMarkBlurLayerProps): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  const blurred = useAnimatedProps(() => ({ intensity: blurIntensityAt(progress.value) }));
+  return (
+    <MaskedView
+      testID="coachMark.blur"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      maskElement={
+        <Svg width={width} height={height}>
+          <Path d={ellipseHolePath(highlight, width, height)} fill="#000000" fillRule="evenodd" />
+        </Svg>
+      }
+    >
+      <AnimatedBlurView style={StyleSheet.absoluteFill} tint="default" intensity={0} animatedProps={blurred} />
+    </MaskedView>
+  );
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { blurAt, coachMarkHit, dimmingAt, inflate, kCoachMarkDurationMs, popupTopFor, type Rect } from './coach_mark_rules';
+import { blurAt, blurIntensityAt, coachMarkHit, dimmingAt, ellipseHolePath, inflate, kCoachMarkDurationMs, popupTopFor, type Rect } from './coach_mark_rules';
 
 describe('the highlight', () => {
   test('grows the element by the given amount on every side', () => {
@@ -46,10 +46,28 @@ describe('the opening animation', () => {
     expect(dimmingAt(at(ms))).toBeCloseTo(dimming, 3);
   });
 
+  test.each([
+    [0, 0],
+    [250, 0],
+    [500, 30],
+  ])("at %i ms the phones' blur strength is %d", (ms, intensity) => {
+    expect(blurIntensityAt(at(ms))).toBeCloseTo(intensity, 3);
+  });
+
   test('the blur starts only in the second half and grows from there', () => {
     expect(blurAt(at(125))).toBe(0);
     expect(blurAt(at(250))).toBe(0);
     expect(blurAt(at(300))).toBeGreaterThan(0);
     expect(blurAt(at(375))).toBeLessThan(blurAt(at(450)));
+  });
+});
+
+describe("the phones' blur mask", () => {
+  test.each<[string, Rect, string]>([
+    ['a wide highlight leaves out the ellipse from its left edge at its middle height', { x: 100, y: 100, width: 100, height: 60 }, 'M0 0H400V800H0ZM100 130a50 30 0 1 0 100 0a50 30 0 1 0 -100 0Z'],
+    ['a highlight with no width covers the whole screen', { x: 100, y: 100, width: 0, height: 60 }, 'M0 0H400V800H0Z'],
+    ['a highlight with a negative height covers the whole screen', { x: 100, y: 100, width: 80, height: -4 }, 'M0 0H400V800H0Z'],
+  ])('%s', (_name, highlight, path) => {
+    expect(ellipseHolePath(highlight, 400, 800)).toBe(path);
   });
 });

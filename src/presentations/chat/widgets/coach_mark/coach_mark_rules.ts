@@ -83,6 +83,32 @@ export function blurAt(progress: number): number {
   return kCoachMarkMaxBlur * ease(local);
 }
 
+/**
+ * The phones' blur strength (the blur view's 0..100 scale) at the opening's most: the browser's
+ * 3 px read as a light frosting.
+ */
+export const kCoachMarkPhoneBlurIntensity = 30;
+
+/** The phones' blur strength at `progress`, in step with `blurAt`. */
+export function blurIntensityAt(progress: number): number {
+  'worklet';
+  return (blurAt(progress) / kCoachMarkMaxBlur) * kCoachMarkPhoneBlurIntensity;
+}
+
+/**
+ * An SVG path that covers a `width` × `height` screen but the ellipse inscribed in `highlight`
+ * (filled with the even-odd rule): the mask of the phones' blur.
+ */
+export function ellipseHolePath(highlight: Rect, width: number, height: number): string {
+  const rx = Math.max(0, highlight.width / 2);
+  const ry = Math.max(0, highlight.height / 2);
+  const left = highlight.x;
+  const cy = highlight.y + ry;
+  const screen = `M0 0H${width}V${height}H0Z`;
+  if (rx === 0 || ry === 0) return screen;
+  return `${screen}M${left} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0Z`;
+}
+
 /** The dimming's opacity at `progress`: eased over the whole opening up to 0.8. */
 export function dimmingAt(progress: number): number {
   'worklet';
