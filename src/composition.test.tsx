@@ -11,7 +11,7 @@ import React from 'react';
 import { renderPage } from '../test/support/render_page';
 import { settle } from '../test/support/settle';
 import { CategoryBloc } from './applications/category/category_bloc';
-import { ActivityPort, CommentBlocsPort, NotificationPort } from './applications/content/content_page/content_page_ports';
+import { ActivityPort, NotificationPort } from './applications/content/content_page/content_page_ports';
 import { FeedContentsBloc } from './applications/feed/feed_contents/feed_contents_bloc';
 import { feedContentsToJson } from './applications/feed/feed_contents/feed_contents_stored';
 import { ScriptedBackend } from './applications/feed/feed_fakes.testing';
@@ -81,7 +81,7 @@ describe('the real root over the production registrations', () => {
       }
     }
     // The ports of features the app may not hold yet: absent (their controls are left out), or real.
-    for (const token of [NotificationPort, ActivityPort, CommentBlocsPort, UserCampaignPort] as readonly ServiceToken<unknown>[]) {
+    for (const token of [NotificationPort, ActivityPort, UserCampaignPort] as readonly ServiceToken<unknown>[]) {
       const standIns = getIt.isRegistered(token) ? standInsOf(getIt.get(token)) : [];
       if (standIns.length > 0) found[token.description] = standIns;
     }
