@@ -45,7 +45,6 @@ import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { Analytic } from '../../core/helpers/analytic';
-import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
@@ -69,6 +68,7 @@ import { INotificationFacade } from '../../domains/notification/i_notification_f
 import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
+import { createCommentBloc } from '../comment/comment_scope';
 import { createAuthBloc } from './auth_bloc_ports';
 
 type AnyBloc = BlocBase<unknown>;
@@ -194,11 +194,7 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     atOnce,
     false,
     ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder'],
-    provision(
-      CommentBloc,
-      (locator) =>
-        new CommentBloc(locator.get(IContentFacade), locator.get(ISocialFacade), locator.get(CommentTagBuilder), locator.get(Analytic)),
-    ),
+    provision(CommentBloc, createCommentBloc),
   ),
   row('NotificationBloc', atOnce, false, ['INotificationFacade', 'IUserFacade', 'ISocialFacade', 'IContentFacade', 'IReportFacade']),
   row('LoadingBloc', atOnce, false, [], provision(LoadingBloc, () => new LoadingBloc())),

@@ -91,7 +91,7 @@ export interface RootCommentWidgetProps {
 export function RootCommentWidget({ avatar, content, hasChildren, onTop }: RootCommentWidgetProps) {
   const [height, onLayout] = useRowHeight(onTop);
   return (
-    <View onLayout={onLayout} style={styles.rootRow}>
+    <View testID="comment-tree-row" onLayout={onLayout} style={styles.rootRow}>
       <TreeLines strokes={height > 0 ? rootStrokes(avatar.size, height, hasChildren) : []} testID="comment-tree-root-lines" />
       <View style={styles.row}>
         <View style={{ width: avatar.size.width, height: avatar.size.height }}>{avatar.child}</View>
@@ -116,6 +116,7 @@ export function CommentChildWidget({ avatar, content, isLast, rootAvatarSize, on
   const padding = childPadding(rootAvatarSize, isLast);
   return (
     <View
+      testID="comment-tree-row"
       onLayout={onLayout}
       style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}
     >
