@@ -1,6 +1,6 @@
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
 import { CommentBloc } from '../../../applications/comment/comment_bloc';
@@ -21,6 +21,7 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { AppText } from '../../widgets/text/app_text';
 import { parseKitMarkup, renderKitMarkup } from '../../widgets/text/kit_markup';
 import { layoutFromLines, type LaidOutLine } from './comment_message_layout';
+import { MessageLinesProbe } from './comment_message_probe';
 import { CommentReactionPreviewWidget } from './comment_reaction_preview_widget';
 import { CommentReactionSelectorWidget } from './comment_reaction_selector_widget';
 import {
@@ -134,9 +135,6 @@ export function CommentWidget({ comment, isChild, onOpenMenu, onOffset }: Commen
     },
   });
 
-  const onTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) =>
-    setLines(event.nativeEvent.lines.map((line) => ({ text: line.text, width: line.width })));
-
   const reply = () => {
     if (isGuest) navigator.push(AuthSiginRoute());
     else commentBloc.add(CommentEvent.startReply(comment));
@@ -181,9 +179,7 @@ export function CommentWidget({ comment, isChild, onOpenMenu, onOffset }: Commen
           </AppText>
           {!isSeeMore ? (
             <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <AppText style={kBodyStyle} onTextLayout={onTextLayout}>
-                {layoutText(shown.text)}
-              </AppText>
+              <MessageLinesProbe style={kBodyStyle} text={layoutText(shown.text)} onLines={setLines} />
               <AppText style={[kBodyStyle, styles.measureLabel]} onLayout={(event) => setLabelWidth(Math.ceil(event.nativeEvent.layout.width))}>
                 {`... ${s.commentSeeMore}`}
               </AppText>
