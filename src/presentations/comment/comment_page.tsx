@@ -468,11 +468,11 @@ export function CommentNotfoundWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: kVeil },
   appBar: { width: '100%', maxWidth: kMaxBodyWidth, height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leading: { position: 'absolute', left: 8, bottom: 5 },
   title: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  body: { width: '100%', maxWidth: kMaxBodyWidth, backgroundColor: kVeil },
+  body: { width: '100%', maxWidth: kMaxBodyWidth },
   fill: { flex: 1 },
   field: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   comments: { paddingHorizontal: 12, paddingTop: 8, marginBottom: 150 },
