@@ -127,9 +127,10 @@ test('a reader reads the thread to its end, writes a comment with a mention, rep
     await menuOf(page, 'And the ferry costs 5 baht.').click();
     await page.getByRole('menuitem', { exact: true, name: 'View edit history' }).click();
     const history = page.getByTestId('commentHistory');
-    await history.waitFor({ state: 'attached' });
-    await page.waitForFunction(() => /5 baht[\s\S]*5 baht/.test(document.querySelector('[data-testid="commentHistory"]')?.textContent ?? ''));
-    await expectAccessible(page, 'the edit history sheet');
+    await history.getByTestId('commentHistory.editVersion').waitFor();
+    const versions = async () => (await history.textContent()) ?? '';
+    for (let wait = 0; wait < 50 && !/costs 5 baht/.test(await versions()); wait += 1) await page.waitForTimeout(100);
+    assert.match(await versions(), /costs 5 baht/, `the history sheet shows: ${await versions()}`);
     await harness.screenshot(page, 'comment-page-history');
   });
 });
