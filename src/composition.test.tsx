@@ -150,7 +150,7 @@ describe('the real root over the production registrations', () => {
       }
     }
     // The ports of features the app may not hold yet: absent (their controls are left out), or real.
-    const later = [app.NotificationPort, app.ActivityPort, app.CommentBlocsPort, app.UserCampaignPort] as readonly ServiceToken<unknown>[];
+    const later = [app.NotificationPort, app.ActivityPort, app.UserCampaignPort] as readonly ServiceToken<unknown>[];
     for (const token of later) {
       const standIns = app.getIt.isRegistered(token) ? standInsOf(app.getIt.get(token)) : [];
       if (standIns.length > 0) found[token.description] = standIns;

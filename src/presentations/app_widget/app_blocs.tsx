@@ -75,6 +75,7 @@ import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
+import { createCommentBloc } from '../comment/comment_scope';
 import { createAuthBloc } from './auth_bloc_ports';
 
 type AnyBloc = BlocBase<unknown>;
@@ -200,11 +201,7 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     atOnce,
     false,
     ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder'],
-    provision(
-      CommentBloc,
-      (locator) =>
-        new CommentBloc(locator.get(IContentFacade), locator.get(ISocialFacade), locator.get(CommentTagBuilder), locator.get(Analytic)),
-    ),
+    provision(CommentBloc, createCommentBloc),
   ),
   row(
     'NotificationBloc',

@@ -8,8 +8,13 @@ import { PendingBackend } from '../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
-import { CommentBlocsPort, NotificationItem, NotificationPort } from '../../applications/content/content_page/content_page_ports';
-import { InMemoryCommentBlocs, InMemoryNotificationPort } from '../../applications/content/content_page/content_page_ports.testing';
+import { NotificationItem, NotificationPort } from '../../applications/content/content_page/content_page_ports';
+import { InMemoryNotificationPort } from '../../applications/content/content_page/content_page_ports.testing';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
+import { IContentFacade } from '../../domains/content/i_content_facade';
+import { ISocialFacade } from '../../domains/social/i_social_facade';
+import { CommentScope } from '../comment/comment_scope';
 import { ContentsBloc, ContentsEvent } from '../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
@@ -56,6 +61,12 @@ const suggest = (id: string): SuggestContent => ({ id, title: `<p>${id}</p>`, th
 
 type ReaderKind = 'guest' | 'reader' | 'writer';
 
+/** The scopes handed to the comment pages that the page opened, in order. */
+const commentScopesPushed = (navigator: DomainWidgetNavigator): CommentScope[] =>
+  (navigator.push as jest.Mock).mock.calls
+    .map(([route]: [{ routeName: string; args?: { rootContext?: unknown } }]) => (route.routeName === 'CommentRoute' ? route.args?.rootContext : undefined))
+    .filter((scope): scope is CommentScope => scope instanceof CommentScope);
+
 function profileOf(kind: ReaderKind): UserProfile {
   if (kind === 'guest') return { ...UserProfile.empty(), userID: 'guest-1', providers: some([Oauth2Provider.unknow]) };
   return { ...UserProfile.empty(), userID: kind === 'writer' ? kWriter.id : 'reader-1', providers: some([Oauth2Provider.email]) };
@@ -67,11 +78,11 @@ interface Setup {
   readonly debugFlag?: boolean;
   readonly meta?: Readonly<Record<string, unknown>>;
   readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
-  /** False: the app holds no notification and comment features (as it does today). */
-  readonly withComments?: boolean;
+  /** False: the app holds no notification feature (as it does today). */
+  readonly withNotifications?: boolean;
 }
 
-async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta, disabledFeatures = {}, withComments = true }: Setup = {}) {
+async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta, disabledFeatures = {}, withNotifications = true }: Setup = {}) {
   const backend = new PendingBackend();
   const logged: string[] = [];
   const contents = closeAfterTest(
@@ -91,15 +102,16 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const recorder = <B,>(events: unknown[]): B => ({ add: (event: unknown) => events.push(event) }) as unknown as B;
   const search = new SentEvents();
   const notifications = new InMemoryNotificationPort();
-  const comments = new InMemoryCommentBlocs();
+  const mapEvents: unknown[] = [];
   const setIsFirst = jest.fn(async () => undefined);
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const router = recordingRouter();
   const locator = testLocator((l) => {
-    if (withComments) {
-      l.registerSingleton(NotificationPort, notifications);
-      l.registerSingleton(CommentBlocsPort, comments);
-    }
+    if (withNotifications) l.registerSingleton(NotificationPort, notifications);
+    // The page's own comment thread, over facades that never answer.
+    l.registerSingleton(IContentFacade, backend.facade<IContentFacade>());
+    l.registerSingleton(ISocialFacade, backend.facade<ISocialFacade>());
+    l.registerSingleton(CommentTagBuilder, new CommentTagBuilder());
     l.registerSingleton(IContentPageLocalDatasource, { getIsFirst: () => firstVisit, setIsFirst, getIsFirstPublish: () => false, setIsFirstPublish: async () => undefined });
     l.registerSingleton(Analytic, { logEvent: async (name: string) => logged.push(name) } as unknown as Analytic);
     l.registerSingleton(Vibration, new Vibration());
@@ -119,6 +131,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
                 <BlocProvider key="h" type={HistoryStackBloc} value={recorder<HistoryStackBloc>(historyEvents)} />,
                 <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
                 <BlocProvider key="t" value={tagBloc} />,
+                <BlocProvider key="m" type={MapViewBloc} value={recorder<MapViewBloc>(mapEvents)} />,
                 searchResultsOf(search),
                 searchBarOf(new SentEvents()),
               ]}
@@ -146,7 +159,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const close = async (): Promise<void> => {
     await view.rerender(<View />);
   };
-  return { backend, contents, tagBloc, view, close, load, feedEvents, historyEvents, locationEvents, search, notifications, comments, navigator, router, setIsFirst, logged, ui };
+  return { backend, contents, tagBloc, view, close, load, feedEvents, historyEvents, locationEvents, search, notifications, navigator, router, setIsFirst, logged, ui };
 }
 
 describe('the content page while it loads and when it fails', () => {
@@ -320,18 +333,21 @@ describe('what a load records', () => {
     await world.load(right(content('c1')));
     await settle({ advanceMs: kViewCountDelayMs });
     await world.backend.answer('getContentViewCount', right(5));
-    const opened = world.navigator.push.mock.calls.filter(([route]) => (route as { routeName: string }).routeName === 'CommentRoute');
+    const opened = commentScopesPushed(world.navigator);
     expect(opened).toHaveLength(times);
-    if (times > 0) expect(world.comments.made[0]!.key).toBe('content-page-c1');
+    if (times > 0) expect(opened[0]!.commentBloc.state.content.id).toBe('c1');
   });
 
   test.each([
-    ['with the comment feature', true, 1],
-    ['without the comment feature', false, 0],
-  ] as const)('%s the bottom bar offers comments %i time(s)', async (_name, withComments, buttons) => {
-    const world = await open('c1', { withComments });
+    ['with the notification feature', true],
+    ['without the notification feature', false],
+  ] as const)('%s the bottom bar opens the comments of this content', async (_name, withNotifications) => {
+    const world = await open('c1', { withNotifications });
     await world.load(right(content('c1')));
-    expect(screen.queryAllByTestId('contentBottomBar.comment')).toHaveLength(buttons);
+    await fireEvent.press(screen.getByTestId('contentBottomBar.comment'));
+    const [scope] = commentScopesPushed(world.navigator);
+    expect(scope?.commentBloc.state.content.id).toBe('c1');
+    expect(scope?.notifications).toBe(withNotifications ? world.notifications : null);
     expect(screen.getByTestId('contentBottomBar.share')).toBeTruthy();
   });
 });
@@ -390,11 +406,18 @@ describe('the route, reactions and refresh', () => {
     expect(historyEvents.map((event) => (event as { type: string }).type)).toEqual(['addHistoryToStack', 'updateHistoryInStack']);
   });
 
-  test('the page\'s comment bloc is its own, keyed by its id, and knows the reader', async () => {
-    const { load, comments } = await open('c1');
+  test("the page's comment bloc is its own, holds this content, knows the reader and closes with the page", async () => {
+    const { load, navigator, view, contents } = await open('c1');
     await load(right(content('c1')));
-    expect(comments.made.map((bloc) => bloc.key)).toEqual(['content-page-c1']);
-    expect(comments.made[0]!.events).toEqual(expect.arrayContaining([expect.objectContaining({ type: 'setME', me: expect.objectContaining({ id: 'reader-1' }) }), { type: 'setContent', contentId: 'c1' }]));
+    await fireEvent.press(screen.getByTestId('contentBottomBar.comment'));
+    const [scope] = commentScopesPushed(navigator);
+    const bloc = scope!.commentBloc;
+    expect(bloc.state.content.id).toBe('c1');
+    expect(bloc.state.me).toEqual(some(expect.objectContaining({ id: 'reader-1' })));
+    expect(scope!.contentsBloc).toBe(contents);
+    await act(async () => view.unmount());
+    await settle();
+    expect(bloc.isClosed).toBe(true);
   });
 });
 

@@ -8,11 +8,9 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState,
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  CommentBlocsPort,
-  NotificationPort,
-  type CommentBlocPort,
-} from '../../applications/content/content_page/content_page_ports';
+import { CommentEvent } from '../../applications/comment/comment_event';
+import type { CommentBloc } from '../../applications/comment/comment_bloc';
+import { NotificationPort } from '../../applications/content/content_page/content_page_ports';
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../applications/content/contents/contents_bloc';
 import { BlocBuilder, BlocConsumer, useBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
@@ -29,6 +27,7 @@ import { IContentPageLocalDatasource } from '../../domains/content/i_content_pag
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { useS } from '../../generated/l10n_provider';
 import { RouteDataContext } from '../router/route_context';
+import { useCommentScope, usePageCommentBloc, type CommentScope } from '../comment/comment_scope';
 import { ContentBottomMenuBarWidget } from './widgets/content_bottom_menu_bar';
 import { AuthSiginRoute, CommentRoute, ContentEditorRoute } from '../router/typed_routes';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
@@ -66,22 +65,6 @@ export { kViewCountDelayMs } from '../../applications/content/content_page/conte
 /** How long after the first frame the first-visit tour starts. */
 export const kTourDelayMs = 2000;
 const kPageBackground = 0xfff1f0f2;
-
-/** What the comment page finds of the page that opened it: that page's comment bloc. */
-export class CommentRootContext {
-  constructor(readonly commentBloc: CommentBlocPort) {}
-
-  get key(): string {
-    return this.commentBloc.key;
-  }
-}
-
-const CommentBlocContext = createContext<CommentBlocPort | null>(null);
-
-/** The comment bloc of the content page above. */
-export function useContentCommentBloc(): CommentBlocPort | null {
-  return useContext(CommentBlocContext);
-}
 
 interface TourHost {
   start(): void;
@@ -278,23 +261,24 @@ interface ContentViewProps {
   readonly reader: Reader;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
-  /** Absent where the app holds no comment feature. */
-  readonly comments: CommentBlocPort | null;
+  /** The page's own comment thread, and the scope the comment page reaches it through. */
+  readonly comments: CommentBloc;
+  readonly commentScope: CommentScope;
 }
 
 /** A loaded content: header, headline, categories, the sections' place, the two lists and the bottom bar. */
-function ContentView({ content, contentId, isTrending, isMyContent, reader, refreshing, onRefresh, comments }: ContentViewProps): React.JSX.Element {
+function ContentView({ content, contentId, isTrending, isMyContent, reader, refreshing, onRefresh, comments, commentScope }: ContentViewProps): React.JSX.Element {
   const contents = useBloc(ContentsBloc);
   const domainNavigator = useDomainWidgetNavigator();
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
   const tags = useContentPageTags(content, () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
   useEffect(() => {
-    comments?.setContent(content);
+    comments.add(CommentEvent.setContent(content));
     if (isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: content.id }));
   });
   useEffect(() => {
-    comments?.setME(reader.asUser);
+    comments.add(CommentEvent.setME(reader.asUser));
   }, [comments, reader.asUser]);
   return (
     <View testID="contentPage.content" style={[styles.scaffold, { backgroundColor: argb(kPageBackground) }]}>
@@ -347,7 +331,7 @@ function ContentView({ content, contentId, isTrending, isMyContent, reader, refr
           contentOrTripContent={{ content }}
           contentId={contentId}
           isGuest={reader.isGuest}
-          onComment={comments === null ? undefined : () => domainNavigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }))}
+          onComment={() => domainNavigator.push(CommentRoute({ rootContext: commentScope }))}
         />
       </View>
     </View>
@@ -447,7 +431,6 @@ function ContentPageBody({ state, backButton, onMenu, ...view }: ContentPageBody
 export function ContentPageContainer({ contentId, isRefreshContent }: { contentId: string; isRefreshContent: boolean }): React.JSX.Element {
   const s = useS();
   const notifications = useOptionalService(NotificationPort);
-  const commentBlocs = useOptionalService(CommentBlocsPort);
   const vibration = useService(Vibration);
   const navigator = useDomainWidgetNavigator();
   const kitRouter = useKitRouter();
@@ -456,7 +439,8 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
   const insets = useSafeAreaInsets();
   const openMenu = useContentMenu(reader);
 
-  const comments = useMemo(() => commentBlocs?.create(`content-page-${contentId}`) ?? null, [commentBlocs, contentId]);
+  const comments = usePageCommentBloc(`content-page-${contentId}`);
+  const commentScope = useCommentScope(comments);
   const [isMyContent, setIsMyContent] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Only the trending route's meta holds the flag.
@@ -498,8 +482,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
   );
 
   return (
-    <CommentBlocContext.Provider value={comments}>
-      <BlocConsumer
+    <BlocConsumer
         type={ContentsBloc}
         buildWhen={(previous, next) => pageRebuilds(previous, next, contentId)}
         listenWhen={(previous, next) => pageListens(previous, next, contentId)}
@@ -507,11 +490,11 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
           if (isLoadingOf(state, contentId)) return;
           setRefreshing(false);
           const content = ownContentOf(state, contentId);
-          if (notifications === null || comments === null) return;
+          if (notifications === null) return;
           const { tapNotification } = notifications.tapState();
           if (content !== undefined && !commentOpened.current && opensCommentsFor(tapNotification, content.id)) {
             commentOpened.current = true;
-            navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }));
+            navigator.push(CommentRoute({ rootContext: commentScope }));
           }
         }}
         builder={(state) => (
@@ -526,10 +509,10 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
             refreshing={refreshing}
             onRefresh={onRefresh}
             comments={comments}
+            commentScope={commentScope}
           />
         )}
       />
-    </CommentBlocContext.Provider>
   );
 }
 

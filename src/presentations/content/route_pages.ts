@@ -8,6 +8,7 @@ const ContentCollectionPage = lazyPage(() => later().then((m) => m.ContentCollec
 const MyContentPage = lazyPage(() => later().then((m) => m.MyContentPage));
 const ContentFilterPage = lazyPage(() => later().then((m) => m.ContentFilterPage));
 const ContentEditPage = lazyPage(() => later().then((m) => m.ContentEditPage));
+const CommentPage = lazyPage(() => import('../comment/comment_page').then((m) => m.CommentPage));
 
 /** The page of each content route; the trending route shows the same page. */
 export const contentRoutePages = {
@@ -18,4 +19,5 @@ export const contentRoutePages = {
   ContentFilterRoute: () => ContentFilterPage,
   ContentEditRoute: () => ContentEditPage,
   ContentPhotoViewerRoute: () => ContentPhotoViewerPage,
+  CommentRoute: () => CommentPage,
 } as const;

@@ -11,6 +11,7 @@ import { AppText } from '../widgets/text/app_text';
 import { createAppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 import { PendingPage, nestedRouterPages, pageFactories, type PageFactories, type PagePropsOf } from './page_factories';
+import type { RootContext } from './route_arg_types';
 import { useRouteData } from './route_context';
 import { MissingRouteArgsError } from './route_params';
 import { RouteStateListener } from './route_state_listener';
@@ -224,7 +225,9 @@ describe('the app navigator', () => {
   test('the comments open over the page below and a tap on the barrier closes them', async () => {
     const { router } = await mountAt('quenvik:///faq');
     await screen.findByTestId('pending.FaqRoute');
-    await act(async () => router.push(CommentRoute({ rootContext: { opener: 'content' } })));
+    // The navigator carries the opener's scope as it is; the pending page here never reads it.
+    const opener = { opener: 'content' } as unknown as RootContext;
+    await act(async () => router.push(CommentRoute({ rootContext: opener })));
     await fireEvent.press(await screen.findByTestId('route.barrier.CommentRoute'));
     await act(async () => undefined);
     expect(router.currentRouteName()).toBe('FaqRoute');

@@ -38,11 +38,12 @@ export type { ImageDetail as ReorderImage } from '../../domains/editor/entities/
 
 export type { NotificationItem, NotificationUserFollowed } from '../../domains/notification/entities/notification_item';
 
+/** The scope of the page that opened the comments: its comment bloc and the blocs it reaches. */
+export type { CommentScope as RootContext } from '../comment/comment_scope';
+
 // Entities of features still to come; each feature narrows its alias.
 /** The organisation entity. */
 export type BusinessOrgDetail = unknown;
-/** The UI context of the page that opened the comments. */
-export type RootContext = unknown;
 
 /** A callback handed to a page (bivariant in its argument, like a method). */
 export type RouteCallback<T = void> = { bivarianceHack(value: T): void }['bivarianceHack'];

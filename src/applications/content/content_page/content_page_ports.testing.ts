@@ -1,12 +1,8 @@
 /** Doubles of the content page's ports, for tests. */
-import type { Content } from '../../../domains/content/entities/content';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
-import type { User } from '../../../domains/content/entities/writer';
 import {
   NotificationItem,
   type ActivityPort,
-  type CommentBlocPort,
-  type CommentBlocsPort,
   type NotificationPort,
   type TapNotificationState,
 } from './content_page_ports';
@@ -61,28 +57,3 @@ export class InMemoryActivityPort extends PortEventLog implements ActivityPort {
     this.record({ type: 'updateReact', contentID, reactType });
   }
 }
-
-export class InMemoryCommentBloc extends PortEventLog implements CommentBlocPort {
-  constructor(readonly key: string) {
-    super();
-  }
-
-  setME(me: User): void {
-    this.record({ type: 'setME', me });
-  }
-
-  setContent(content: Content): void {
-    this.record({ type: 'setContent', contentId: content.id });
-  }
-}
-
-export class InMemoryCommentBlocs implements CommentBlocsPort {
-  readonly made: InMemoryCommentBloc[] = [];
-
-  create(key: string): CommentBlocPort {
-    const bloc = new InMemoryCommentBloc(key);
-    this.made.push(bloc);
-    return bloc;
-  }
-}
-

@@ -1,12 +1,10 @@
 /**
  * What the content page asks of the app-wide state of other features: the content search
- * results and the search form (over their app-wide blocs), the notification bloc, the activity
- * bloc and the comment bloc (the last three only where their features are registered).
+ * results and the search form (over their app-wide blocs), the notification bloc and the activity
+ * bloc (the last two only where their features are registered).
  */
 import type { LatLng } from '../../../core/geo/lat_lng';
-import type { Content } from '../../../domains/content/entities/content';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
-import type { User } from '../../../domains/content/entities/writer';
 import type { SearchCondition } from '../../../domains/search/search_parameter';
 import { serviceToken } from '../../../core/injection/service_locator';
 import { SearchBarEvent } from '../../search/search_bar/search_bar_event';
@@ -110,21 +108,3 @@ export interface ActivityPort {
  * registered, no activity is offered or told of a reaction.
  */
 export const ActivityPort = serviceToken<ActivityPort>('ActivityPort');
-
-/** One comment bloc: the comments of one content, for one reader. */
-export interface CommentBlocPort {
-  readonly key: string;
-  setME(me: User): void;
-  setContent(content: Content): void;
-}
-
-/** Makes the comment bloc of a page, one per key. */
-export interface CommentBlocsPort {
-  create(key: string): CommentBlocPort;
-}
-
-/**
- * The comment blocs, registered by the comment feature. Where it is not registered, the pages
- * offer no comments.
- */
-export const CommentBlocsPort = serviceToken<CommentBlocsPort>('CommentBlocsPort');

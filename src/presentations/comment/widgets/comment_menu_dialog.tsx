@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { isSome, type Option } from 'fp-ts/Option';
 import React from 'react';
 
-import type { CommentBloc } from '../../../applications/comment/comment_bloc';
+import { CommentBloc } from '../../../applications/comment/comment_bloc';
+import { BlocProvider } from '../../../core/bloc';
 import { CommentEvent } from '../../../applications/comment/comment_event';
 import { CommentTagBuilder } from '../../../core/helpers/comment_tag_builder';
 import type { IClipboard } from '../../../core/helpers/clipboard';
@@ -82,7 +83,12 @@ export function commentMenuDialog(services: CommentMenuServices, args: CommentMe
             barrierDismissible: false,
             label: s.commentHistoryTitle,
             testID: 'commentHistorySheet',
-            content: (scope) => <CommentViewHistoryWidget onClose={() => scope.close()} />,
+            // The sheet is drawn by the dialog host above the pages: it is handed this thread's bloc.
+            content: (scope) => (
+              <BlocProvider type={CommentBloc} value={commentBloc}>
+                <CommentViewHistoryWidget onClose={() => scope.close()} />
+              </BlocProvider>
+            ),
           });
         }, s.commentMenuHistory);
       case 'copy':

@@ -1,6 +1,6 @@
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
 import { CommentBloc } from '../../../applications/comment/comment_bloc';
@@ -21,6 +21,7 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { AppText } from '../../widgets/text/app_text';
 import { parseKitMarkup, renderKitMarkup } from '../../widgets/text/kit_markup';
 import { layoutFromLines, type LaidOutLine } from './comment_message_layout';
+import { MessageLinesProbe } from './comment_message_probe';
 import { CommentReactionPreviewWidget } from './comment_reaction_preview_widget';
 import { CommentReactionSelectorWidget } from './comment_reaction_selector_widget';
 import {
@@ -44,6 +45,10 @@ const kSecondary = argb(0xff756f86);
 const kBodyStyle = { fontSize: 14, lineHeight: 20, color: argb(0xff222222) } as const;
 
 export const kAnonymousAuthor = 'Anonymous User';
+
+// Mentions carry their colour inline: the accent is the design's link colour.
+const kMention = { fontWeight: 'normal', color: kAccent } as const;
+const kMentionPlain = { fontWeight: 'normal', color: kSecondary } as const;
 
 const timeAgo = new TimeAgoFormats({ clock: systemClock });
 
@@ -127,15 +132,14 @@ export function CommentWidget({ comment, isChild, onOpenMenu, onOffset }: Commen
       }
       const userId = userIds[mentionIndex++] ?? '';
       return (
-        <AppText accessibilityRole="link" style={shown.hasAnonymousMention ? styles.mentionPlain : styles.mention} onPress={() => openMention(userId)}>
+        <AppText accessibilityRole="link" style={shown.hasAnonymousMention ? kMentionPlain : kMention} onPress={() => openMention(userId)}>
           {element.text}
         </AppText>
       );
     },
   });
 
-  const onTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) =>
-    setLines(event.nativeEvent.lines.map((line) => ({ text: line.text, width: line.width })));
+  const openMenu = () => (isGuest ? navigator.push(AuthSiginRoute()) : onOpenMenu(comment));
 
   const reply = () => {
     if (isGuest) navigator.push(AuthSiginRoute());
@@ -154,10 +158,12 @@ export function CommentWidget({ comment, isChild, onOpenMenu, onOffset }: Commen
       style={{ opacity: fade }}
       onLayout={(event) => onOffset?.(comment.id, event.nativeEvent.layout.y)}
     >
+      {/* The whole card opens the menu; it holds controls of its own, so the named way to the menu is the button in its header. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={s.commentOpenMenu}
-        onPress={() => (isGuest ? navigator.push(AuthSiginRoute()) : onOpenMenu(comment))}
+        testID={`comment.${comment.id}.card`}
+        accessible={false}
+        focusable={false}
+        onPress={openMenu}
         style={[styles.card, { backgroundColor: comment.hightlight === true ? kHighlight : '#ffffff' }]}
       >
         <View style={styles.header}>
@@ -173,6 +179,9 @@ export function CommentWidget({ comment, isChild, onOpenMenu, onOffset }: Commen
             <AppText style={styles.author}>{kAnonymousAuthor}</AppText>
           )}
           {comment.isPin ? <AppText accessibilityLabel={s.commentPinned} style={styles.pin}>{'\u{1F4CC}'}</AppText> : null}
+          <Pressable testID={`comment.${comment.id}.menu`} accessibilityRole="button" accessibilityLabel={s.commentOpenMenu} onPress={openMenu} hitSlop={8} style={styles.menuButton}>
+            <AppText style={styles.menuGlyph}>{'\u22EE'}</AppText>
+          </Pressable>
         </View>
         <View style={styles.gap} />
         <View>
@@ -181,9 +190,7 @@ export function CommentWidget({ comment, isChild, onOpenMenu, onOffset }: Commen
           </AppText>
           {!isSeeMore ? (
             <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <AppText style={kBodyStyle} onTextLayout={onTextLayout}>
-                {layoutText(shown.text)}
-              </AppText>
+              <MessageLinesProbe style={kBodyStyle} text={layoutText(shown.text)} onLines={setLines} />
               <AppText style={[kBodyStyle, styles.measureLabel]} onLayout={(event) => setLabelWidth(Math.ceil(event.nativeEvent.layout.width))}>
                 {`... ${s.commentSeeMore}`}
               </AppText>
@@ -241,8 +248,8 @@ const styles = StyleSheet.create({
   author: { flex: 1, fontSize: 14, fontWeight: '600', color: argb(0xff222222) },
   pin: { fontSize: 14, color: kAccent },
   gap: { height: 4 },
-  mention: { color: kAccent },
-  mentionPlain: { color: kSecondary },
+  menuButton: { marginLeft: 8, paddingHorizontal: 4 },
+  menuGlyph: { fontSize: 16, lineHeight: 18, color: kSecondary },
   more: { color: kSecondary, fontWeight: '600' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   measureLabel: { alignSelf: 'flex-start' },

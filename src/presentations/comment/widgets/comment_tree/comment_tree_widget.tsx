@@ -29,16 +29,18 @@ export interface CommentTreeWidgetProps<R, C> {
   readonly theme: TreeThemeData;
   /** A key per child; the position by default. */
   readonly childKey?: (child: C, index: number) => string;
+  /** Where each row lies in the tree: row 0 is the root's, row i + 1 the child at i. */
+  readonly onRowLayout?: (row: number, y: number) => void;
 }
 
 /** A root item and its children as rows joined by connector lines. */
-export function CommentTreeWidget<R, C>({ root, childItems: children, rootAvatar, rootContent, childAvatar, childContent, theme, childKey }: CommentTreeWidgetProps<R, C>) {
+export function CommentTreeWidget<R, C>({ root, childItems: children, rootAvatar, rootContent, childAvatar, childContent, theme, childKey, onRowLayout }: CommentTreeWidgetProps<R, C>) {
   const rootBox = rootAvatar(root);
   const last = lastFlags(children, dequal);
   return (
     <TreeTheme.Provider value={theme}>
       <View>
-        <RootCommentWidget avatar={rootBox} content={rootContent(root)} hasChildren={children.length > 0} />
+        <RootCommentWidget avatar={rootBox} content={rootContent(root)} hasChildren={children.length > 0} onTop={onRowLayout && ((y) => onRowLayout(0, y))} />
         {children.map((child, index) => (
           <CommentChildWidget
             key={childKey ? childKey(child, index) : String(index)}
@@ -46,6 +48,7 @@ export function CommentTreeWidget<R, C>({ root, childItems: children, rootAvatar
             content={childContent(child)}
             isLast={last[index]!}
             rootAvatarSize={rootBox.size}
+            onTop={onRowLayout && ((y) => onRowLayout(index + 1, y))}
           />
         ))}
       </View>
@@ -65,22 +68,30 @@ function TreeLines({ strokes, testID }: { readonly strokes: readonly TreeStroke[
   );
 }
 
-function useRowHeight(): [number, (event: LayoutChangeEvent) => void] {
+function useRowHeight(onTop?: (y: number) => void): [number, (event: LayoutChangeEvent) => void] {
   const [height, setHeight] = useState(0);
-  return [height, (event) => setHeight(event.nativeEvent.layout.height)];
+  return [
+    height,
+    (event) => {
+      setHeight(event.nativeEvent.layout.height);
+      onTop?.(event.nativeEvent.layout.y);
+    },
+  ];
 }
 
 export interface RootCommentWidgetProps {
   readonly avatar: SizedBox;
   readonly content: ReactNode;
   readonly hasChildren: boolean;
+  /** Told the row's top in its tree. */
+  readonly onTop?: (y: number) => void;
 }
 
 /** The root row: its avatar, a gap and the content, with the line down to the children. */
-export function RootCommentWidget({ avatar, content, hasChildren }: RootCommentWidgetProps) {
-  const [height, onLayout] = useRowHeight();
+export function RootCommentWidget({ avatar, content, hasChildren, onTop }: RootCommentWidgetProps) {
+  const [height, onLayout] = useRowHeight(onTop);
   return (
-    <View onLayout={onLayout} style={styles.rootRow}>
+    <View testID="comment-tree-row" onLayout={onLayout} style={styles.rootRow}>
       <TreeLines strokes={height > 0 ? rootStrokes(avatar.size, height, hasChildren) : []} testID="comment-tree-root-lines" />
       <View style={styles.row}>
         <View style={{ width: avatar.size.width, height: avatar.size.height }}>{avatar.child}</View>
@@ -95,14 +106,17 @@ export interface CommentChildWidgetProps {
   readonly content: ReactNode;
   readonly isLast: boolean;
   readonly rootAvatarSize: BoxSize;
+  /** Told the row's top in its tree. */
+  readonly onTop?: (y: number) => void;
 }
 
 /** A child row, indented past the root avatar, with the elbow into its avatar. */
-export function CommentChildWidget({ avatar, content, isLast, rootAvatarSize }: CommentChildWidgetProps) {
-  const [height, onLayout] = useRowHeight();
+export function CommentChildWidget({ avatar, content, isLast, rootAvatarSize, onTop }: CommentChildWidgetProps) {
+  const [height, onLayout] = useRowHeight(onTop);
   const padding = childPadding(rootAvatarSize, isLast);
   return (
     <View
+      testID="comment-tree-row"
       onLayout={onLayout}
       style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}
     >

@@ -7,6 +7,7 @@ import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { CommentEvent } from '../../../../applications/comment/comment_event';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
@@ -84,7 +85,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
 
   // Sent whenever the shown trip changes.
   useEffect(() => {
-    comments?.setContent(GroupOfPOIContent.toContent(trip));
+    comments.add(CommentEvent.setContent(GroupOfPOIContent.toContent(trip)));
     if (trip.isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: trip.id }));
   }, [trip, comments, contents]);
 
@@ -106,7 +107,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
   useTripSheetFollow({
     followReactions: false,
     tripArrived: (arrived) => {
-      comments?.setContent(GroupOfPOIContent.toContent(arrived));
+      comments.add(CommentEvent.setContent(GroupOfPOIContent.toContent(arrived)));
       openComments(arrived.id);
     },
     viewCountChanged: (viewCount) => {

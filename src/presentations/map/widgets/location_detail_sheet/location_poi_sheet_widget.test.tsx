@@ -116,14 +116,16 @@ describe('the back actions', () => {
   });
 });
 
-describe("a trip's comment bloc", () => {
+describe("a trip's comment bloc, handed to the comments the bottom bar opens", () => {
   test.each([
     ['a guest gets the empty user', guest, User.empty()],
     ['a signed-in reader gets their own user', signedIn, { id: 'u1', displayName: 'Nok', username: 'nok', avatarImage: User.empty().avatarImage }],
   ])('%s', async (_name, profile, me) => {
-    const { comments } = await showSheet({ mapViewMode: 'group', isFull: true }, { state: tripState, profile });
-    const bloc = comments.made.find((made) => made.key === 'location-trip-trip-old-town');
-    expect(bloc?.events.filter((event) => event.type === 'setME').at(-1)).toEqual({ type: 'setME', me });
+    const { commentScopes } = await showSheet({ mapViewMode: 'group', isFull: true }, { state: tripState, profile });
+    await fireEvent.press(screen.getAllByTestId('contentBottomBar.comment')[0]!);
+    const [scope] = commentScopes();
+    expect(scope?.commentBloc.state.content.id).toBe('trip-old-town');
+    expect(scope?.commentBloc.state.me).toEqual(some(me));
   });
 });
 

@@ -9,6 +9,7 @@ import React, { useContext, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CommentEvent } from '../../../../applications/comment/comment_event';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { MapMode, MapViewMode } from '../../../../applications/map/map_modes';
@@ -188,7 +189,7 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
   // Sent whenever the shown trip changes.
   useEffect(() => {
     if (waiting || trip === undefined) return;
-    comments?.setContent(GroupOfPOIContent.toContent(trip));
+    comments.add(CommentEvent.setContent(GroupOfPOIContent.toContent(trip)));
     if (trip.isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: trip.id }));
   }, [waiting, trip, comments, contents]);
 
@@ -199,7 +200,7 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
   useTripSheetFollow({
     followReactions: true,
     tripArrived: (arrived) => {
-      comments?.setContent(GroupOfPOIContent.toContent(arrived));
+      comments.add(CommentEvent.setContent(GroupOfPOIContent.toContent(arrived)));
       openComments(arrived.id);
     },
   });

@@ -6,8 +6,14 @@ import React, { type ReactElement } from 'react';
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
-import { CommentBlocsPort, NotificationPort, type NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
-import { InMemoryCommentBlocs, InMemoryNotificationPort } from '../../../../applications/content/content_page/content_page_ports.testing';
+import { PendingBackend } from '../../../../../test/support/pending_backend';
+import { NotificationPort, type NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import { InMemoryNotificationPort } from '../../../../applications/content/content_page/content_page_ports.testing';
+import { Analytic } from '../../../../core/helpers/analytic';
+import { CommentTagBuilder } from '../../../../core/helpers/comment_tag_builder';
+import { ISocialFacade } from '../../../../domains/social/i_social_facade';
+import { CommentScope } from '../../../comment/comment_scope';
+import type { PageRouteInfo } from '../../../router/page_route_info';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { ManageLocationBloc } from '../../../../applications/manage_location/manage_location_bloc';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
@@ -19,7 +25,7 @@ import { UIUtil } from '../../../../core/helpers/ui_util';
 import { ImagePickerCombination } from '../../../../core/helpers/image/image_picker_combination';
 import { ContentFailure } from '../../../../domains/content/content_failure';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
-import type { IContentFacade } from '../../../../domains/content/i_content_facade';
+import { IContentFacade } from '../../../../domains/content/i_content_facade';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { ILocationFacade } from '../../../../domains/location/i_location_facade';
@@ -65,7 +71,17 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   const mapView = new RecordingMapViewBloc();
   mapView.emit({ ...MapViewState.initial(), ...state });
   const navigator = recordingNavigator();
-  const comments = new InMemoryCommentBlocs();
+  const pushed: PageRouteInfo[] = [];
+  const push = navigator.push;
+  navigator.push = (route) => {
+    pushed.push(route);
+    push(route);
+  };
+  /** The scopes handed to the comment pages opened so far. */
+  const commentScopes = (): CommentScope[] =>
+    pushed.map((route) => (route.args as { rootContext?: unknown } | undefined)?.rootContext).filter((scope): scope is CommentScope => scope instanceof CommentScope);
+  // The trips' own comment threads, over facades that never answer.
+  const commentBackend = new PendingBackend();
   const notifications = new InMemoryNotificationPort();
   if (tapped !== undefined) notifications.tap(tapped);
   const ports = new RecordingPlaceFlowPorts();
@@ -81,7 +97,10 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   });
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
-    l.registerSingleton(CommentBlocsPort, comments);
+    l.registerSingleton(IContentFacade, commentBackend.facade<IContentFacade>());
+    l.registerSingleton(ISocialFacade, commentBackend.facade<ISocialFacade>());
+    l.registerSingleton(CommentTagBuilder, new CommentTagBuilder());
+    l.registerSingleton(Analytic, { logEvent: async () => true } as unknown as Analytic);
     l.registerSingleton(NotificationPort, notifications);
     l.registerSingleton(MapRunValues, mapRunValues(() => ({})));
     l.registerSingleton(UIUtil, new UIUtil());
@@ -116,7 +135,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   };
   const view = await renderPage(sheet(props), { blocs: [mapView, campaigns.bloc, contents, form], locator });
   const put = (changes: Partial<MapViewState>) => act(() => mapView.emit({ ...mapView.state, ...changes }));
-  return { view, sheet, mapView, navigator, comments, ports, put, contents };
+  return { view, sheet, mapView, navigator, commentScopes, ports, put, contents };
 }
 
 export const showSheet = (props: Partial<LocationPoiSheetWidgetProps>, setup: Setup = {}) =>

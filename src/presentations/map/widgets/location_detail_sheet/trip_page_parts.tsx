@@ -9,7 +9,9 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CommentBlocsPort, NotificationPort, type CommentBlocPort, type NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import type { CommentBloc } from '../../../../applications/comment/comment_bloc';
+import { CommentEvent } from '../../../../applications/comment/comment_event';
+import { NotificationPort, type NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
 import { ManageContentBloc } from '../../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageGroupOfPOIsBloc } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { useOptionalBloc, type BlocBase } from '../../../../core/bloc';
@@ -18,7 +20,7 @@ import { UIUtil } from '../../../../core/helpers/ui_util';
 import { useOptionalService, useService } from '../../../../core/injection/services_provider';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import { dequal } from 'dequal';
-import { CommentRootContext } from '../../../content/content_page';
+import { useCommentScope, usePageCommentBloc } from '../../../comment/comment_scope';
 import { opensCommentsFor } from '../../../content/content_page_rules';
 import { readerOf } from '../../../content/content_reader';
 import { ContentBottomMenuBarWidget } from '../../../content/widgets/content_bottom_menu_bar';
@@ -29,10 +31,9 @@ import { Latest } from '../../../widgets/kit_latest';
 /** How long after the trip arrives the comments open for a tapped notification. */
 export const kOpenCommentsDelayMs = 100;
 
-/** The comment bloc of a shown trip, one per trip id, made when first asked for; null without the comment feature. */
-export function useTripCommentBloc(tripId: string): CommentBlocPort | null {
-  const blocs = useOptionalService(CommentBlocsPort);
-  return useMemo(() => blocs?.create(`location-trip-${tripId}`) ?? null, [blocs, tripId]);
+/** The comment bloc of a shown trip, one per trip id, closed when the trip or the view goes away. */
+export function useTripCommentBloc(tripId: string): CommentBloc {
+  return usePageCommentBloc(`location-trip-${tripId}`);
 }
 
 /** Whether this component is still mounted, for delayed tasks. */
@@ -52,19 +53,20 @@ export function useLiveFlag(): { readonly current: boolean } {
  * for them. Each sheet or page acts on one tapped notification once, so a later change of the
  * same trip (a reaction, a view count) does not open them again.
  */
-export function useOpenCommentsForNotification(comments: CommentBlocPort | null): (tripId: string) => void {
+export function useOpenCommentsForNotification(comments: CommentBloc): (tripId: string) => void {
   const notifications = useOptionalService(NotificationPort);
+  const scope = useCommentScope(comments);
   const navigator = useDomainWidgetNavigator();
   const live = useLiveFlag();
   const actedOn = useRef<NotificationItem | undefined>(undefined);
   return (tripId) => {
-    if (notifications === null || comments === null) return;
+    if (notifications === null) return;
     const { tapNotification } = notifications.tapState();
     if (!opensCommentsFor(tapNotification, tripId)) return;
     if (actedOn.current !== undefined && dequal(actedOn.current, tapNotification)) return;
     actedOn.current = tapNotification;
     setTimeout(() => {
-      if (live.current) navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }));
+      if (live.current) navigator.push(CommentRoute({ rootContext: scope }));
     }, kOpenCommentsDelayMs);
   };
 }
@@ -96,7 +98,7 @@ export function useEditorsPublished(onPublished: () => void): void {
 
 export interface TripBottomBarProps {
   readonly trip: GroupOfPOIContent | undefined;
-  readonly comments: CommentBlocPort | null;
+  readonly comments: CommentBloc;
 }
 
 /** The bar of reactions, comments and shares under a trip's full page; the reader goes to the comment bloc. */
@@ -106,8 +108,9 @@ export function TripBottomBar({ trip, comments }: TripBottomBarProps): React.JSX
   const ui = useService(UIUtil);
   const { noneOrProfile } = useXContext();
   const reader = useMemo(() => readerOf(noneOrProfile), [noneOrProfile]);
+  const scope = useCommentScope(comments);
   useEffect(() => {
-    comments?.setME(reader.asUser);
+    comments.add(CommentEvent.setME(reader.asUser));
   }, [comments, reader]);
   const shown = trip ?? GroupOfPOIContent.empty();
   return (
@@ -117,7 +120,7 @@ export function TripBottomBar({ trip, comments }: TripBottomBarProps): React.JSX
           contentOrTripContent={{ tripContent: shown }}
           contentId={trip?.id ?? ''}
           isGuest={reader.isGuest}
-          onComment={comments === null ? undefined : () => navigator.push(CommentRoute({ rootContext: new CommentRootContext(comments) }))}
+          onComment={() => navigator.push(CommentRoute({ rootContext: scope }))}
         />
       </View>
       {ui.hasNotch() ? <View testID="tripBottomBar.notch" style={styles.notch} /> : null}

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInSheetRisen } from './support/sign_in';
+import { clearByKeys, typeInto, wheelOver } from './support/user_input';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+// "Wat Arun at dusk from the river": 27 comments in three pages of ten, the pinned first one with 15 replies.
+const kContent = '/content/contentID/feed-wat-arun-dusk';
+const kThreadSize = 27;
+
+type Who = 'demo' | 'guest';
+
+/** Signs in (or starts as a guest), opens the content, finishes its tour and opens its comments. */
+async function journey(name: string, who: Who, run: (journeyPage: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('thailand');
+  const opened = await harness.openPage('/', { permissions: ['clipboard-read', 'clipboard-write'] });
+  const { page, context, errors } = opened;
+  try {
+    await page.goto(`${harness.web.url}/auth`);
+    await signInSheetRisen(page);
+    if (who === 'demo') {
+      await page.getByTestId('signIn.signInNowButton').first().click();
+      await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
+      await typeInto(page.getByTestId('signIn.emailField'), 'demo@quenvik.local', { replace: true });
+      await typeInto(page.getByTestId('signIn.passwordField'), 'demo-password', { replace: true });
+      await page.getByTestId('signIn.passwordField').press('Enter');
+      await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+    } else {
+      await page.getByTestId('signIn.continueAsGuestButton').first().click();
+      await page.waitForURL((url) => url.pathname.startsWith('/home'));
+      await page.getByTestId('baseBottomBar').first().waitFor({ state: 'visible' });
+    }
+    await page.goto(`${harness.web.url}${kContent}`);
+    await page.getByTestId('contentPage.content').waitFor();
+    await page.getByTestId('contentPage.tour.done').click();
+    await page.getByTestId('contentPage.tour').waitFor({ state: 'detached' });
+    await page.getByTestId('contentBottomBar.comment').click();
+    await page.getByTestId('commentPage.comments').waitFor();
+    await run(opened);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await harness.screenshot(page, `comment-page-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const trees = (page: Page): Locator => page.locator('[data-testid^="commentPage.tree."]');
+const field = (page: Page): Locator => page.getByTestId('commentField.mentions.input');
+const rowOf = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="comment."][data-testid$=".message"]', { hasText: text }).first();
+/** The menu button of the row whose message holds `text`. */
+const menuOf = (page: Page, text: string): Locator =>
+  page.locator('[data-testid^="comment."][data-testid$=".card"]', { has: rowOf(page, text) }).last().getByRole('button', { name: 'Comment menu' });
+
+/** Turns the wheel over the thread until it holds `count` top-level comments and rests at its end. */
+async function readToEnd(page: Page, count: number): Promise<void> {
+  const list = page.getByTestId('commentPage.list');
+  for (let turn = 0; turn < 40 && (await trees(page).count()) < count; turn += 1) {
+    await wheelOver(page, list, 1200);
+    await page.waitForTimeout(150);
+  }
+  assert.equal(await trees(page).count(), count);
+}
+
+async function send(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'send-comment-button' }).click();
+}
+
+test('a reader reads the thread to its end, writes a comment with a mention, replies, edits the reply and opens its history', async () => {
+  await journey('write', 'demo', async ({ page }) => {
+    assert.equal(await trees(page).count(), 10);
+    await expectAccessible(page, 'the comment page over the content');
+    await readToEnd(page, kThreadSize);
+
+    // A blank comment is not sent.
+    await field(page).click();
+    await page.keyboard.type('   ');
+    await send(page);
+    assert.equal(await trees(page).count(), kThreadSize);
+
+    // A mention picked from the suggestions is sent as a mention and shown as a link.
+    await clearByKeys(field(page));
+    await page.keyboard.type('Best seen from the Tha Tien pier, right @an');
+    const ann = page.getByTestId('commentField.mentions.suggestions').getByRole('button', { name: 'Ann Lee' });
+    await ann.waitFor();
+    await ann.click();
+    await page.keyboard.type('?');
+    await send(page);
+    const mine = rowOf(page, 'Best seen from the Tha Tien pier');
+    await mine.waitFor();
+    await mine.getByRole('link', { name: '@Ann Lee' }).waitFor();
+    assert.equal(await trees(page).count(), kThreadSize + 1);
+
+    // A reply to the new comment, then its edit and the history of its versions.
+    const myTree = trees(page).filter({ has: mine });
+    await myTree.getByRole('button', { name: 'Reply', exact: true }).first().click();
+    await page.getByTestId('commentField.replyBanner').waitFor();
+    await page.keyboard.type('And the ferry is 5 baht.');
+    await send(page);
+    const reply = rowOf(page, 'And the ferry is 5 baht.');
+    await reply.waitFor();
+
+    await menuOf(page, 'And the ferry is 5 baht.').click();
+    await page.getByRole('menuitem', { exact: true, name: 'Edit' }).click();
+    await page.getByTestId('commentField.editBanner').waitFor();
+    await clearByKeys(field(page));
+    await page.keyboard.type('And the ferry costs 5 baht.');
+    await send(page);
+    await rowOf(page, 'And the ferry costs 5 baht.').waitFor();
+
+    await menuOf(page, 'And the ferry costs 5 baht.').click();
+    await page.getByRole('menuitem', { exact: true, name: 'View edit history' }).click();
+    const history = page.getByTestId('commentHistory');
+    await history.getByTestId('commentHistory.editVersion').waitFor();
+    const versions = async () => (await history.textContent()) ?? '';
+    for (let wait = 0; wait < 50 && !/costs 5 baht/.test(await versions()); wait += 1) await page.waitForTimeout(100);
+    assert.match(await versions(), /costs 5 baht/, `the history sheet shows: ${await versions()}`);
+    await harness.screenshot(page, 'comment-page-history');
+  });
+});
+
+test('a reader copies a comment and deletes their own after confirming; a long comment is cut after 20 lines', async () => {
+  await journey('copy-delete', 'demo', async ({ page }) => {
+    await field(page).click();
+    const lines = Array.from({ length: 25 }, (_, i) => `Line ${i + 1} of the long note`);
+    for (const [i, line] of lines.entries()) {
+      await page.keyboard.type(line);
+      if (i < lines.length - 1) await page.keyboard.press('Shift+Enter');
+    }
+    await send(page);
+    const long = rowOf(page, 'Line 1 of the long note');
+    await long.waitFor();
+    const more = long.getByRole('button', { name: 'See more' });
+    await more.waitFor();
+    assert.doesNotMatch(await long.innerText(), /Line 25 of/);
+    await more.click();
+    await long.getByText(/Line 25 of the long note/).waitFor();
+
+    await menuOf(page, 'Line 1 of the long note').click();
+    await page.getByRole('menuitem', { exact: true, name: 'Copy' }).click();
+    await page.getByTestId('flushBar.message').filter({ hasText: 'Comment copied.' }).waitFor();
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^Line 1 of the long note\nLine 2/);
+
+    await menuOf(page, 'Line 1 of the long note').click();
+    await page.getByRole('menuitem', { exact: true, name: 'Delete' }).click();
+    await page.getByText('Delete This Comment?').waitFor();
+    await page.getByRole('button', { name: 'Delete' }).last().click();
+    await long.waitFor({ state: 'detached' });
+  });
+});
+
+test('a guest sees the disabled input, and "Reply" leads to the sign-in page', async () => {
+  await journey('guest', 'guest', async ({ page }) => {
+    assert.equal(await field(page).isEditable(), false);
+    await expectAccessible(page, "a guest's comment page");
+    await page.getByRole('button', { name: 'Reply', exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/auth'));
+  });
+});
+
+test('a reload on the comment page opens the start page', async () => {
+  await journey('reload', 'demo', async ({ page }) => {
+    await page.waitForURL((url) => url.pathname === '/content/comment');
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/content/comment');
+    assert.equal(await page.getByTestId('commentPage').count(), 0);
+  });
+});
