@@ -212,6 +212,26 @@ export function freePort(wanted = 0): Promise<number> {
  * it answers, e-mail enumeration protection is turned on.
  */
 export async function startIdentityEmulator(options: IdentityEmulatorOptions = {}): Promise<RunningIdentityEmulator> {
+  // A free port is only free when it is probed: another run on the machine may take it before
+  // the emulator binds it. Ports picked here are picked again; a port asked for is not.
+  const picked = (options.port ?? 0) === 0;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(options);
+    } catch (error) {
+      if (!(picked && attempt < kPortAttempts && isPortTaken(error))) throw error;
+    }
+  }
+}
+
+const kPortAttempts = 3;
+
+/** The emulator's own words when one of its ports went to another process first. */
+export function isPortTaken(error: unknown): boolean {
+  return error instanceof IdentityEmulatorStartError && /port taken|EADDRINUSE|address already in use/i.test(error.message);
+}
+
+async function startOnce(options: IdentityEmulatorOptions): Promise<RunningIdentityEmulator> {
   if (!fs.existsSync(FIREBASE_CLI)) {
     throw new IdentityEmulatorStartError('The identity emulator is not installed (no firebase-tools in node_modules): run "npm ci".');
   }
