@@ -38,6 +38,7 @@ import { kSocialRegistrations } from './infrastructures/social/registrations';
 import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
 import { kWalletRegistrations } from './infrastructures/wallet/registrations';
+import { registerWalletPinStore } from './infrastructures/wallet/wallet_pin_registration';
 import { kWalletBlocRegistrations } from './applications/wallet/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
 import { kRouterRegistrations } from './presentations/router/registrations';
@@ -149,6 +150,8 @@ export async function init(environment: string, options: InitOptions = {}): Prom
       }
     }
   }
+  // Feature services outside the numbered table, over the rows above.
+  registerWalletPinStore(locator);
   return locator;
 }
 

@@ -2,4 +2,4 @@
 // browser, and Jest (the jest-expo preset resolves ios, then native) takes the native one.
 // This file is what the type checker and plain Node resolve: the same exports as both
 // platform files, taken from the phone one.
-export { InMemorySecureStore, type SecureStore, createSecureStore } from './secure_store.native';
+export { InMemorySecureStore, type SecureStore, createSecureStore, kSecureStoreOptions } from './secure_store.native';

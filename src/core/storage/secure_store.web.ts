@@ -1,6 +1,11 @@
+import type { SecureStoreOptions } from 'expo-secure-store';
+
 import { type SecureStore } from './secure_store_base';
 
 export { InMemorySecureStore, type SecureStore } from './secure_store_base';
+
+/** A browser has no keychain: the phone's store options have nothing to set here. */
+export const kSecureStoreOptions: SecureStoreOptions = Object.freeze({});
 
 /** The part of the browser's `Storage` that the web store uses. */
 export interface WebStorage {

@@ -34,7 +34,7 @@ export class WalletPinWriteError extends Error {
 export interface WalletPinStoreDeps {
   readonly secureStore: SecureStore;
   /** The signed-in user's id, or null when nobody is. */
-  readonly currentUserId: () => string | null;
+  readonly currentUserId: () => string | null | Promise<string | null>;
   /** A secure random source (`getRandomBytes` of expo-crypto in the app). */
   readonly randomBytes: (count: number) => Uint8Array;
   /** The rounds of new records; tests give fewer. */
@@ -97,7 +97,7 @@ export class WalletPinStore implements IWalletPinStore {
   }
 
   private async record(): Promise<WalletPinRecord | null> {
-    const userId = this.deps.currentUserId();
+    const userId = await this.deps.currentUserId();
     if (userId === null || userId === '') return null;
     return readRecord(await this.deps.secureStore.read(WalletPinStore.keyOf(userId)));
   }
@@ -114,7 +114,7 @@ export class WalletPinStore implements IWalletPinStore {
   }
 
   async write(pin: string): Promise<void> {
-    const userId = this.deps.currentUserId();
+    const userId = await this.deps.currentUserId();
     if (userId === null || userId === '') throw new WalletPinWriteError('nobody is signed in');
     if (!kPinForm.test(pin)) throw new WalletPinWriteError('a wallet PIN is six digits');
     const salt = this.randomBytes(kSaltBytes);

@@ -4,8 +4,12 @@ import { lazyPage } from '../router/lazy_page';
 const later = () => import('../router/later_pages');
 const WalletMainPage = lazyPage(() => later().then((m) => m.WalletMainPage));
 const WalletHistoryPage = lazyPage(() => later().then((m) => m.WalletHistoryPage));
+const SetUpPinPage = lazyPage(() => later().then((m) => m.SetUpPinPage));
+const ChangeWalletPinPage = lazyPage(() => later().then((m) => m.ChangeWalletPinPage));
 
 export const walletRoutePages = {
   WalletMainRoute: () => WalletMainPage,
   WalletHistoryRoute: () => WalletHistoryPage,
+  SetUpPinRoute: () => SetUpPinPage,
+  ChangeWalletPinRoute: () => ChangeWalletPinPage,
 } as const;

@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { kPinWriteIndicatorDelayMs } from '../../applications/wallet/wallet_pin_write';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { useService } from '../../core/injection/services_provider';
+import { argb, KitColors } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
+import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
+import { useS } from '../../generated/l10n_provider';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
+import { useDialogContext } from '../widgets/dialogs';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { AppText } from '../widgets/text/app_text';
+import { ForgotWalletPinRoute } from './routes';
+import { confirmQuitPinSetup, useWalletPinWrite } from './wallet_pin_pages_parts';
+import { EnterPinWidget } from './widgets/enter_pin_widget';
+
+/** The steps of the change page. */
+export const ChangePinState = {
+  changeEnterOldPin: 'changeEnterOldPin',
+  changeEnterNewPin: 'changeEnterNewPin',
+  changeReEnterNewPin: 'changeReEnterNewPin',
+  changePinSuccess: 'changePinSuccess',
+} as const;
+export type ChangePinState = (typeof ChangePinState)[keyof typeof ChangePinState];
+
+const kSuccessGreen = 0xff4caf50;
+const kDarkAccent = 0xff009584;
+/** The shortest side from which a screen counts as a tablet's. */
+const kTabletShortestSide = 600;
+
+/** The success view of a PIN change or reset; "Done" runs `onDone`. */
+export function ChangeWalletPinSuccessWidget({ onDone }: { readonly onDone: () => void }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="changePinSuccess" style={styles.success}>
+      <MaterialIcons name="check-circle" size={width / 3} color={argb(kSuccessGreen)} />
+      <View style={{ height: 46 }} />
+      <AppText accessibilityRole="header" style={[typographys.header1(600), styles.center]}>
+        {s.walletPinChangeSuccessTitle}
+      </AppText>
+      <View style={{ height: 16 }} />
+      <AppText style={[typographys.textStyle6(), styles.center]}>{s.walletPinChangeSuccessBody}</AppText>
+      <View style={{ height: 48 }} />
+      <View style={styles.fullWidth}>
+        <BaseButtonWidget
+          testID="changePinSuccess.done"
+          buttonType={EButtonType.filled}
+          label={s.walletPinDone}
+          backgroundColor={KitColors.accent}
+          labelColor={KitColors.white}
+          borderRadius={10}
+          onPressed={onDone}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Replaces the wallet PIN: the current PIN first, then the new one twice. A write that fails
+ * says so and asks for the new PIN again; the old PIN then stays valid.
+ */
+export function ChangeWalletPinPage(): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const navigator = useDomainWidgetNavigator();
+  const dialogs = useDialogContext();
+  const flushBars = useService(FlushBars);
+  const pins = useService(IWalletPinStore);
+  const writePin = useWalletPinWrite(kPinWriteIndicatorDelayMs.change);
+  const { width, height } = useWindowDimensions();
+  const [pinState, setPinState] = useState<ChangePinState>(ChangePinState.changeEnterOldPin);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  const newPin = useRef<string | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onEnterComplete = async (pin: string): Promise<boolean> => {
+    switch (pinState) {
+      case ChangePinState.changeEnterOldPin: {
+        let matches: boolean;
+        try {
+          matches = await pins.check(pin);
+        } catch {
+          // An unreadable store ends the step as it was, the digits left in the cells.
+          return false;
+        }
+        if (!mounted.current) return false;
+        if (matches) {
+          setErrorText(undefined);
+          setPinState(ChangePinState.changeEnterNewPin);
+        } else {
+          setErrorText(s.walletPinInvalid);
+        }
+        return true;
+      }
+      case ChangePinState.changeEnterNewPin:
+        newPin.current = pin;
+        setErrorText(undefined);
+        setPinState(ChangePinState.changeReEnterNewPin);
+        return true;
+      case ChangePinState.changeReEnterNewPin:
+        if (pin === newPin.current) {
+          setErrorText(undefined);
+          void writePin(pin).then((ok) => {
+            if (!mounted.current) return;
+            if (ok) {
+              setPinState(ChangePinState.changePinSuccess);
+              return;
+            }
+            flushBars.errorStyle(s.walletPinWriteFailed);
+            newPin.current = undefined;
+            setPinState(ChangePinState.changeEnterNewPin);
+            setAttempt((n) => n + 1);
+          });
+        } else {
+          setErrorText(s.walletPinMismatch);
+          newPin.current = undefined;
+          setPinState(ChangePinState.changeEnterNewPin);
+        }
+        return false;
+      case ChangePinState.changePinSuccess:
+        return false;
+      default: {
+        const unknownState: never = pinState;
+        throw new Error(`Unknown step ${String(unknownState)}`);
+      }
+    }
+  };
+
+  const onBack = () => {
+    const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
+    void confirmQuitPinSetup(dialogs, s, iconSize).then((quit) => {
+      if (quit && mounted.current) navigator.pop();
+    });
+  };
+
+  if (pinState === ChangePinState.changePinSuccess) {
+    return (
+      <View style={styles.page} testID="changePin.page">
+        <View style={styles.emptyBar} />
+        <ChangeWalletPinSuccessWidget
+          onDone={() => {
+            navigator.pop();
+            navigator.pop();
+          }}
+        />
+      </View>
+    );
+  }
+
+  const titles: Record<Exclude<ChangePinState, 'changePinSuccess'>, string> = {
+    changeEnterOldPin: s.walletPinEnterOldPin,
+    changeEnterNewPin: s.walletPinEnterNewPin,
+    changeReEnterNewPin: s.walletPinReEnterNewPin,
+  };
+  const forgot = (
+    <Pressable testID="changePin.forgot" accessibilityRole="link" hitSlop={8} onPress={() => navigator.push(ForgotWalletPinRoute({ validatePasscodeCount: 8 }))}>
+      <AppText style={[typographys.textStyle3(), { color: argb(kDarkAccent) }]}>{s.walletPinForgot}</AppText>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="changePin.page">
+      <BaseAppBarTitleWidget testID="changePin.appBar" title={s.walletPinChangeTitle} onBack={onBack} bottomRadius={0} />
+      <EnterPinWidget key={attempt} title={titles[pinState]} optionButton={forgot} errorText={errorText} length={6} onEnterComplete={onEnterComplete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  emptyBar: { height: 56 },
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
+  fullWidth: { alignSelf: 'stretch' },
+  center: { textAlign: 'center' },
+});
