@@ -38,6 +38,7 @@ import { kSocialRegistrations } from './infrastructures/social/registrations';
 import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
+import { kNotificationHelperRegistrations } from './presentations/notification/registrations';
 import { kRouterRegistrations } from './presentations/router/registrations';
 
 /** The environment the registry is initialised for. */
@@ -70,13 +71,13 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kSplashRegistrations,
   ...kUserRegistrations,
   ...kAppWidgetRegistrations,
+  ...kNotificationHelperRegistrations,
   ...kRouterRegistrations,
 ].sort((a, b) => a.row - b.row);
 
 /** The rows whose services are not in the code base yet: the feature that brings one adds its row. */
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
-  { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
   { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
