@@ -11,6 +11,9 @@ export class ShownToasts {
   show(params: ToastShowParams): void {
     this.shown.push(params);
   }
+  hide(): void {
+    this.shown.at(-1)?.onHide?.();
+  }
 }
 
 /**

@@ -60,7 +60,7 @@ export interface NotificationHelperCollaborators {
   readonly hasWalletPin: (userId: string) => Promise<boolean>;
   /** Reads a push message's data as a notification item (`INotificationFacade.notificationItemOf`). */
   readonly notificationItemOf: (data: Readonly<Record<string, unknown>>) => NotificationItem;
-  readonly toasts: { show(params: ToastShowParams): void };
+  readonly toasts: { show(params: ToastShowParams): void; hide(): void };
   readonly setTimeout: (run: () => void, ms: number) => unknown;
   readonly clearTimeout: (handle: unknown) => void;
 }
@@ -105,7 +105,7 @@ export class NotificationHelper {
   }
 
   /** Shows the toast of a push message; nothing when its kind has none. */
-  displayToastNotification(context: Pick<NotificationActionContext, 'notifications'>, message: Pick<NotificationFirebase, 'data'>): void {
+  displayToastNotification(context: { readonly notifications: Sender<NotificationEvent> }, message: Pick<NotificationFirebase, 'data'>): void {
     const bloc = context.notifications;
     try {
       const item = this.deps.notificationItemOf(message.data ?? {});
@@ -119,7 +119,10 @@ export class NotificationHelper {
         autoHide: true,
         swipeable: true,
         props,
-        onPress: () => bloc.add(NotificationEvent.onTapNotification(item)),
+        onPress: () => {
+          bloc.add(NotificationEvent.onTapNotification(item));
+          this.deps.toasts.hide();
+        },
         onHide: () => bloc.add(NotificationEvent.clearToastNotification()),
       });
     } catch (error) {

@@ -15,7 +15,7 @@ export const kNotificationHelperRegistrations: readonly RegistrationRow[] = [
       log: c.get(MyLogger).logger,
       hasWalletPin: (userId) => hasWalletPin(store, userId),
       notificationItemOf: (data) => c.get(INotificationFacade).notificationItemOf(data),
-      toasts: { show: (params) => Toast.show(params) },
+      toasts: { show: (params) => Toast.show(params), hide: () => Toast.hide() },
       setTimeout: (run, ms) => setTimeout(run, ms),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     });

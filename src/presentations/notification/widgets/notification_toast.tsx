@@ -4,7 +4,7 @@
  * the notification; a vertical swipe dismisses it (both through the toast host).
  */
 import React from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -43,7 +43,7 @@ function ToastIcon({ icon }: { readonly icon: NotificationToastIcon }): React.JS
   return <Image testID={`notificationToast.icon.${icon.name}`} source={kIcons[icon.name]} style={styles.icon} accessible={false} />;
 }
 
-export function NotificationToastCard({ info }: NotificationToastProps): React.JSX.Element {
+export function NotificationToastCard({ info, onPress }: NotificationToastProps & { readonly onPress?: () => void }): React.JSX.Element {
   const typographys = useTypographys();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -52,7 +52,7 @@ export function NotificationToastCard({ info }: NotificationToastProps): React.J
   const bold = typographys.textStyle7(700);
   const label = `${info.name ?? ''}${info.text}`;
   return (
-    <View testID="notificationToast.card" style={[styles.card, { maxWidth: safeWidth * 0.9 }]} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable testID="notificationToast.card" onPress={onPress} style={[styles.card, { maxWidth: safeWidth * 0.9 }]} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.iconBox}>
         <ToastIcon icon={info.icon} />
       </View>
@@ -64,7 +64,7 @@ export function NotificationToastCard({ info }: NotificationToastProps): React.J
         ) : null}
         {info.text}
       </AppText>
-    </View>
+    </Pressable>
   );
 }
 
@@ -73,7 +73,7 @@ export function notificationToastConfig(): ToastConfig {
   return {
     [kNotificationToastType]: (params: ToastConfigParams<NotificationToastProps>) => (
       <HideablePane testID="notificationToast.pane" hidden={!params.isVisible}>
-        <NotificationToastCard info={params.props.info} />
+        <NotificationToastCard info={params.props.info} onPress={params.onPress} />
       </HideablePane>
     ),
   };
