@@ -89,7 +89,7 @@ describe('displayToastNotification on the toast host', () => {
     expect(screen.getByTestId('notificationToast.text')).toHaveTextContent('Ploy shared your content.');
     const card = screen.getByTestId('notificationToast.card');
     await act(async () => {
-      fireEvent(card, 'press');
+      void fireEvent(card, 'press');
       await jest.advanceTimersByTimeAsync(1500);
     });
     expect(events.map((e) => e.type)).toEqual(['onTapNotification', 'clearToastNotification']);
