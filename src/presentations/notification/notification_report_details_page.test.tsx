@@ -68,7 +68,7 @@ describe('the report outcome page', () => {
     const { paths } = await open(blocked, some(right(report({ contentId: 'c1', contentTitle: 'Khao soi' }))));
     expect(screen.getByTestId('reportDetails.additional')).toHaveTextContent('Repeated ads');
     expect(screen.getByTestId('reportDetails.notice.message')).toHaveTextContent(/^We have reviewed the issue and found/);
-    fireEvent.press(screen.getByTestId('reportDetails.petition'));
+    void fireEvent.press(screen.getByTestId('reportDetails.petition'));
     expect(paths).toHaveLength(1);
     expect(paths[0]).toMatch(/^\/report\?isPetition=true&reason=Spam&additionalNote=Repeated%20ads&reportType=content&contentId=c1&contentTitle=Khao%20soi&writerId=me-1&writerUsername=/);
   });
@@ -83,7 +83,7 @@ describe('the report outcome page', () => {
     ['with one it opens the content', 'c9', ['ContentRoute']],
   ] as const)('%s', async (_name, contentId, expected) => {
     const { pushed } = await open(reviewed, some(right(report(contentId ? { contentId } : {}))));
-    fireEvent.press(screen.getByTestId('reportDetails.openContent'));
+    void fireEvent.press(screen.getByTestId('reportDetails.openContent'));
     expect(pushed.map((r) => r.routeName)).toEqual(expected);
   });
 
