@@ -87,6 +87,33 @@ describe('the report outcome page', () => {
     expect(pushed.map((r) => r.routeName)).toEqual(expected);
   });
 
+  test.each([
+    ['a moderation case asks for its case number', blocked, 'CASE-1'],
+    ['a reviewed report asks for its case id', reviewed, 'R-1'],
+  ] as const)('%s on opening, and the skeleton shows meanwhile', async (_name, notification, issueID) => {
+    const bloc = aNotificationBloc();
+    const added: unknown[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      added.push(event);
+      add(event);
+    };
+    const profileBloc = aProfileBloc();
+    const router = { push: () => undefined, pushPath: () => undefined, pop: () => true } as unknown as AppRouter;
+    await renderPage(
+      <RouterServicesContext.Provider value={{ router }}>
+        <BlocProvider value={bloc}>
+          <BlocProvider value={profileBloc}>
+            <NotificationReportDetailsPage notification={notification} />
+          </BlocProvider>
+        </BlocProvider>
+      </RouterServicesContext.Provider>,
+      { blocs: [bloc, profileBloc] },
+    );
+    expect(added).toContainEqual(expect.objectContaining({ type: 'getReportIssueByID', issueID }));
+    expect(screen.getByTestId('reportDetails.skeleton')).toBeTruthy();
+  });
+
   test('a failed load shows only the failure line', async () => {
     await open(reviewed, some(left(ReportFailure.unknowError())));
     expect(screen.getByTestId('reportDetails.failed')).toHaveTextContent('Report issue loading failed.');
