@@ -41,6 +41,7 @@ import { kWalletRegistrations } from './infrastructures/wallet/registrations';
 import { registerWalletPinStore } from './infrastructures/wallet/wallet_pin_registration';
 import { kWalletBlocRegistrations } from './applications/wallet/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
+import { kNotificationHelperRegistrations } from './presentations/notification/registrations';
 import { kRouterRegistrations } from './presentations/router/registrations';
 
 /** The environment the registry is initialised for. */
@@ -75,6 +76,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kWalletRegistrations,
   ...kWalletBlocRegistrations,
   ...kAppWidgetRegistrations,
+  ...kNotificationHelperRegistrations,
   ...kRouterRegistrations,
 ].sort((a, b) => a.row - b.row);
 
@@ -82,6 +84,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
   { row: 50, name: 'NotificationHelper', waitsFor: 'notifications' },
+  { row: 70, name: 'WalletApi', waitsFor: 'wallet' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },

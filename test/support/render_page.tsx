@@ -25,6 +25,8 @@ import { RootNavigatorProvider, type DomainWidgetNavigator } from '../../src/pre
 import { NetworkImageServices } from '../../src/presentations/widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../src/presentations/widgets/image/network_image_services.testing';
 import { RemoteFailureDebugSource } from '../../src/presentations/widgets/failure_ui/failure_debug_source';
+import { NotificationHelper } from '../../src/presentations/notification/notification_helper';
+import { testNotificationHelper } from '../../src/presentations/notification/notification_helper.testing';
 
 /** What the test hands over to be closed after it (blocs, cubits). */
 export interface Closable {
@@ -42,6 +44,7 @@ const kitDefaults: readonly (readonly [Token<unknown>, () => unknown])[] = [
   [NumberConvertor, () => new NumberConvertor()],
   [HTMLConvertor, () => new HTMLConvertor()],
   [DateFormats, () => new DateFormats()],
+  [NotificationHelper, () => testNotificationHelper()],
 ];
 
 /**

@@ -3,6 +3,8 @@ import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'rea
 import { Platform, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { notificationToastConfig } from '../notification/widgets/notification_toast';
+
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
 import { BlocProvider } from '../../core/bloc';
 import { eventsOf, type AppEventBus } from '../../core/event_bus';
@@ -361,7 +363,7 @@ export function AppWidget({
           </CrashReportingBoundary>
           <ImageSourceSheetHost controller={imageSourceSheetController} />
           <UpdateDialogHost />
-          <Toast config={flushBarToastConfig()} />
+          <Toast config={{ ...flushBarToastConfig(), ...notificationToastConfig() }} />
         </SProvider>
       </AppWidgetHostContext.Provider>
     </ServicesProvider>

@@ -7,6 +7,8 @@ import { testLocator } from '../../../test/support/render_page';
 import { FakeContent, FakeFeed, FakeLocations } from '../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { NotificationBloc } from '../../applications/notification/notification_bloc';
+import { SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
+import { Debouncer } from '../../core/helpers/debouncer';
 import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
 import type { ServiceLocator } from '../../core/injection/service_locator';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
@@ -32,6 +34,7 @@ export interface HomeBlocs {
   readonly mapViewBloc: MapViewBloc;
   readonly profileBloc: ProfileBloc;
   readonly notificationBloc: NotificationBloc;
+  readonly searchBarBloc: SearchBarBloc;
 }
 
 /** The services the frame reads: the kit's, and the profile stored on the device (none unless given). */
@@ -50,6 +53,10 @@ export function homeLocator(stored: UserProfile | null = null): ServiceLocator {
 }
 
 /** The blocs of the frame; the splash guards are the test's (none: the chain answers no verdict). */
+/** A facade that fails the test when asked anything. */
+const unasked = <T,>(): T =>
+  new Proxy({}, { get: (_target, name) => () => Promise.reject(new Error(`the home frame asked the search bar's ${String(name)}`)) }) as T;
+
 export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promise<HomeBlocs> {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
   const world = authWorld();
@@ -65,6 +72,17 @@ export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promi
     mapViewBloc: new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent()),
     profileBloc: aProfileBloc(),
     notificationBloc: aNotificationBloc(),
+    // The search bar is only told things here (a notification opening a search); it asks nothing.
+    searchBarBloc: new SearchBarBloc({
+      feedFacade: unasked(),
+      locationFacade: unasked(),
+      categoryFacade: unasked(),
+      remoteConfigure: { getDefaultLocationSearchRadiusInMeter: () => 0 },
+      currentLocation: unasked(),
+      typingDebouncer: new Debouncer(1000),
+      recentSearchDebouncer: new Debouncer(1000),
+      log: { debug: () => undefined, error: () => undefined },
+    }),
   };
 }
 
@@ -86,7 +104,9 @@ export function HomeBlocsProvider({
             <BlocProvider value={blocs.mapViewBloc}>
               <BlocProvider value={blocs.profileBloc} type={ProfileBloc}>
                 <BlocProvider value={blocs.notificationBloc}>
-                  <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+                  <BlocProvider value={blocs.searchBarBloc}>
+                    <HomeBundleCollaboratorsProvider value={collaborators}>{children}</HomeBundleCollaboratorsProvider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>

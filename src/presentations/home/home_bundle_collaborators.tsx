@@ -10,6 +10,8 @@ export type GuestCheckProfile = Pick<UserProfile, 'providers'>;
 export interface IncomingNotification {
   readonly title: string;
   readonly body: string;
+  /** The push message's data: the notification it announces, as the wire sends it. */
+  readonly data?: Readonly<Record<string, string>>;
 }
 
 /** The members of the notification state the frame reads. */
@@ -33,13 +35,10 @@ export interface HomeNotificationCollaborator<T = unknown> {
   readonly source: StateSource<HomeNotificationState<T>>;
   /** `NotificationEvent.loadNotificationCount`. */
   loadNotificationCount(): void;
-  /**
-   * `NotificationHelper.notificationAction`: opens the page the notification points to. Absent
-   * until the app routes taps; the tap then waits in the bloc.
-   */
-  notificationAction?(notification: T): void;
-  /** `NotificationHelper.displayToastNotification`; absent until the app shows toasts. */
-  displayToastNotification?(notification: IncomingNotification): void;
+  /** `NotificationHelper.notificationAction`: opens the page the notification points to. */
+  notificationAction(notification: T): void;
+  /** `NotificationHelper.displayToastNotification`: shows the toast of a push that arrived in front. */
+  displayToastNotification(notification: IncomingNotification): void;
 }
 
 /** The parts of the bottom bar that read blocs of other features. */

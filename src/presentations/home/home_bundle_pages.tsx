@@ -49,6 +49,8 @@ import {
 } from './home_bundle_decisions';
 import { NotificationRefreshTimer } from './notification_refresh_timer';
 import { HistoryStackWidget } from '../history_stack/history_stack_widget';
+import { useNotificationHelperMembers } from '../notification/notification_routing';
+import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { HomeHistoryDrawerPanel } from './widgets/home_history_drawer_panel';
 
 import { kHomeTransitionMs } from './home_bundle_tab_options';
@@ -79,9 +81,15 @@ function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborator
   const historyBloc = useOptionalBloc(HistoryStackBloc);
   const categoryBloc = useOptionalBloc(CategoryBloc);
   const notificationBloc = useBloc(NotificationBloc);
+  const helper = useNotificationHelperMembers();
   return useMemo<HomeBundleCollaborators>(
     () => ({
-      notifications: { source: notificationBloc, loadNotificationCount: () => notificationBloc.add(NotificationEvent.loadNotificationCount()) },
+      notifications: {
+        source: notificationBloc,
+        loadNotificationCount: () => notificationBloc.add(NotificationEvent.loadNotificationCount()),
+        notificationAction: (notification) => helper.notificationAction(notification as NotificationItem),
+        displayToastNotification: helper.displayToastNotification,
+      },
       profile: {
         current: () => {
           const profile = profileBloc.state.profile;
@@ -96,7 +104,7 @@ function useBoundCollaborators(profileBloc: ProfileBloc): HomeBundleCollaborator
         : {}),
       ...given,
     }),
-    [profileBloc, historyBloc, categoryBloc, notificationBloc, given],
+    [profileBloc, historyBloc, categoryBloc, notificationBloc, helper, given],
   );
 }
 
@@ -199,8 +207,8 @@ function useNotificationFollow(notificationSource: NonNullable<HomeBundleCollabo
       const toast = incomingNotificationToToast(previous, next);
       previous = next;
       const helper = latest.current.notifications;
-      if (tapped !== null) helper?.notificationAction?.(tapped);
-      if (toast !== null) helper?.displayToastNotification?.(toast);
+      if (tapped !== null) helper?.notificationAction(tapped);
+      if (toast !== null) helper?.displayToastNotification(toast);
     });
     return () => subscription.unsubscribe();
   }, [notificationSource, latest]);

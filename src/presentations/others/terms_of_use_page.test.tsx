@@ -24,6 +24,7 @@ import { EmailPasswordBloc } from '../../applications/auth/email_password/email_
 import { EmailPasswordEvent } from '../../applications/auth/email_password/email_password_event';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
 import { DownloadFile, TERMS_OF_USE_FILE } from '../../core/helpers/download_file';
 import { nodeFileSystem } from '../../core/helpers/file/node_file_system.testing';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
@@ -109,7 +110,8 @@ async function openPage(
   options.arrange?.(world);
   const bloc = new AuthBloc(world);
   delete htmlView.source;
-  const providers = [<BlocProvider key="auth" value={bloc} />];
+  const notificationBloc = aNotificationBloc();
+  const providers = [<BlocProvider key="auth" value={bloc} />, <BlocProvider key="notification" value={notificationBloc} />];
   if (options.emailPasswordBloc) providers.push(<BlocProvider key="email" value={options.emailPasswordBloc} />);
   const view = await renderPage(
     <RouterServicesContext.Provider value={options.router ? { router: options.router } : null}>
@@ -119,7 +121,7 @@ async function openPage(
         </AuthRoutingContextProvider>
       </MultiBlocProvider>
     </RouterServicesContext.Provider>,
-    { locator, blocs: [bloc] },
+    { locator, blocs: [bloc, notificationBloc] },
   );
   // The page reads its prefetched copy from the disk; wait (without moving a faked clock) until
   // it has chosen what to show, so that the read never lands outside the test's act scope.

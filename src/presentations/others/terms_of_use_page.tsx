@@ -42,6 +42,7 @@ import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget
 import { LazyRenderHtml } from '../widgets/lazy_render_html';
 import { useAuthRoutingContext } from './auth_routing_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
+import { NotificationToastListener } from '../notification/notification_routing';
 
 /** The wait after a load before the first scroll check, and the time between checks. */
 export const kScrollCheckDelayMs = 500;
@@ -229,6 +230,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
   return (
     <BlocListener bloc={authBloc} listenWhen={consentChanged} listener={onConsentAnswer}>
       <View testID="termsOfUse.page" style={styles.page}>
+        <NotificationToastListener />
         <BaseAppBarTitleWidget title={s.termsOfUseTitle} semanticsLabel="term-of-use-page" />
         <View style={styles.body}>
           <BaseLoadingOverlayWidget

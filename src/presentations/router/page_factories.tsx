@@ -23,6 +23,7 @@ import { SplashScreen, StartLogo } from '../splash/splash_screen';
 import { useS } from '../../generated/l10n_provider';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
+import { notificationRoutePages } from '../notification/route_pages';
 import { lazyPage } from './lazy_page';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
 import { useAppRouter, useRouteData } from './route_context';
@@ -117,6 +118,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   UserChooseInterestsRoute: () => UserChooseInterestsPage,
   UserProfile1stFilloutFormRoute: () => UserProfile1stFilloutFormPage,
   ...userRoutePages,
+  ...notificationRoutePages,
   ...activityRoutePages,
   ...chatRoutePages,
   ...tripRoutePages,

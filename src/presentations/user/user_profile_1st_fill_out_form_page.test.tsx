@@ -4,7 +4,7 @@ import { some } from 'fp-ts/Option';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { renderPage, testLocator } from '../../../test/support/render_page';
+import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { authWorld } from '../../applications/auth/auth_fakes.testing';
@@ -13,6 +13,7 @@ import { CurrentLang } from '../../applications/locale/current_lang';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { ConfigReader } from '../../core/helpers/config_reader';
@@ -101,6 +102,7 @@ async function open(options: Options = {}) {
           <BlocProvider key="profile" value={profileBloc} />,
           <BlocProvider key="interest" value={interestBloc} />,
           <BlocProvider key="locale" value={localeCubit} />,
+          <BlocProvider key="notification" value={closeAfterTest(aNotificationBloc())} />,
         ]}
       >
         <KitDialogHost>

@@ -51,6 +51,7 @@ import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_wi
 import { splitGraphemes } from '../widgets/text/graphemes';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { userFailureText } from './user_failure_text';
+import { NotificationToastListener } from '../notification/notification_routing';
 
 const kPageName = 'UserProfile1stFillOutFormPage';
 /** The remote feature key of the invitation area. */
@@ -193,6 +194,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
       text={s.firstProfileProgressing}
       child={
         <View testID="firstProfile.page" style={[styles.page, { paddingTop: insets.top }]}>
+          <NotificationToastListener />
           <BlocListener type={Profile1stBloc} listenWhen={update1stChanged} listener={(state) => void onUpdate1st(state)} />
           <BlocListener type={Profile1stBloc} listenWhen={uploadOutcomeChanged} listener={onUploadOutcome} />
           <View style={styles.bar}>

@@ -1,0 +1,34 @@
+import type { ToastShowParams } from 'react-native-toast-message';
+
+import { InMemorySecureStore } from '../../core/storage/secure_store_base';
+import { hasWalletPin } from '../../core/storage/wallet_pin_presence';
+import { NotificationItemDto } from '../../infrastructures/notification/notification_item_dto';
+import { NotificationHelper, type NotificationHelperCollaborators } from './notification_helper';
+
+/** The toasts a test's helper showed, newest last. */
+export class ShownToasts {
+  readonly shown: ToastShowParams[] = [];
+  show(params: ToastShowParams): void {
+    this.shown.push(params);
+  }
+  hide(): void {
+    this.shown.at(-1)?.onHide?.();
+  }
+}
+
+/**
+ * A helper for page tests: push data read by the real wire reader, PIN records in memory,
+ * toasts kept for the test, silent logs and the test's timers.
+ */
+export function testNotificationHelper(changes: Partial<NotificationHelperCollaborators> = {}): NotificationHelper {
+  const store = new InMemorySecureStore();
+  return new NotificationHelper({
+    log: { i: () => undefined, e: () => undefined },
+    hasWalletPin: (userId) => hasWalletPin(store, userId),
+    notificationItemOf: (data) => NotificationItemDto.toDomain(NotificationItemDto.fromJson(data)),
+    toasts: new ShownToasts(),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    ...changes,
+  });
+}

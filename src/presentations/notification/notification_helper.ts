@@ -1,0 +1,296 @@
+/**
+ * `NotificationHelper`: what a tapped notification opens, the toast of a push that arrives while
+ * the app is in front, and the report case a notification names. It keeps no state: the blocs
+ * and the router of the moment come with each call, in a `NotificationActionContext`.
+ */
+import { isSome, type Option } from 'fp-ts/Option';
+import type { ToastShowParams } from 'react-native-toast-message';
+
+import type { MapViewEvent } from '../../applications/map/map_view_event';
+import { MapViewEvent as MapViewEvents } from '../../applications/map/map_view_event';
+import { NotificationEvent } from '../../applications/notification/notification_event';
+import { SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
+import { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
+import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
+import type { NotificationItem } from '../../domains/notification/entities/notification_item';
+import { UserProfile } from '../../domains/user/entities/user_profile';
+import { AuthSiginRoute } from '../auth/routes';
+import { CampaignDetailRoute, PartnerBusinessMainRoute, RewardCodeRoute } from '../campaign/routes';
+import { ContentRoute } from '../content/routes';
+import { guestCheckProfileOf } from '../home/home_bundle_decisions';
+import { LocationPoiSheetRoute } from '../map/routes';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { SearchContentResultRoute, SearchMapResultRoute } from '../search/routes';
+import { OtherPersonRoute, UserMyConnectionsRoute } from '../user/routes';
+import { SetUpPinRoute, WalletMainRoute } from '../wallet/routes';
+import { NotificationReportDetailsRoute } from './routes';
+import { getToastInfo, type NotificationToastInfo } from './notification_toast_info';
+
+interface Sender<E> {
+  add(event: E): void;
+}
+
+/** The blocs and the router a notification reaches, as they are when it is acted on. */
+export interface NotificationActionContext {
+  readonly navigator: { push(route: PageRouteInfo): void; pop(): unknown };
+  /** `NotificationBloc`: its events and the page's unread count. */
+  readonly notifications: Sender<NotificationEvent> & { readonly state: { readonly notificationPageUnread: number } };
+  readonly mapView: Sender<MapViewEvent>;
+  readonly searchBar: Sender<SearchBarEvent>;
+  /** The profile `ProfileBloc` holds. */
+  readonly profile: () => Option<UserProfile>;
+  /** The signed-in user's profile of the app context (`XContext.noneOrProfile`). */
+  readonly noneOrProfile: () => Option<unknown>;
+}
+
+/** What the toast card receives. */
+export interface NotificationToastProps {
+  readonly info: NotificationToastInfo;
+}
+
+/** The toast type the notification card is configured under. */
+export const kNotificationToastType = 'quenvikNotification';
+/** A toast stays 5 seconds and slides in and out in 1 second. */
+export const kNotificationToastMs = 5000;
+export const kNotificationToastSlideMs = 1000;
+
+export interface NotificationHelperCollaborators {
+  readonly log: { i(message: unknown): void; e(message: unknown): void };
+  /** The PIN store's presence test for a user; the helper waits for it at most one second. */
+  readonly hasWalletPin: (userId: string) => Promise<boolean>;
+  /** Reads a push message's data as a notification item (`INotificationFacade.notificationItemOf`). */
+  readonly notificationItemOf: (data: Readonly<Record<string, unknown>>) => NotificationItem;
+  readonly toasts: { show(params: ToastShowParams): void; hide(): void };
+  readonly setTimeout: (run: () => void, ms: number) => unknown;
+  readonly clearTimeout: (handle: unknown) => void;
+}
+
+const kWalletPinWaitMs = 1000;
+
+/** The report case a moderation or report notification is about; empty for every other kind. */
+export function getNotificationCaseId(item: NotificationItem): string {
+  switch (item.type) {
+    case 'contentBlocked':
+    case 'commentDeleted':
+    case 'locationDeleted':
+      return item.detail.caseNumber;
+    case 'userReportContentReviewed':
+    case 'userReportCommentReviewed':
+    case 'userReportUserReviewed':
+    case 'userReportLocationReviewed':
+    case 'userReportUsageReviewed':
+    case 'userReportFeatureReviewed':
+    case 'userReportOthersReviewed':
+      return item.detail.caseId;
+    default:
+      return '';
+  }
+}
+
+export class NotificationHelper {
+  constructor(private readonly deps: NotificationHelperCollaborators) {}
+
+  getNotificationCaseId(item: NotificationItem): string {
+    return getNotificationCaseId(item);
+  }
+
+  /** Marks the item read, clears the last unread count and opens the page of its kind. */
+  async notificationAction(context: NotificationActionContext, item: NotificationItem): Promise<void> {
+    this.deps.log.i(`Notification Action: ${JSON.stringify(item)}`);
+    const bloc = context.notifications;
+    if (item.isRead === false && item.type !== 'adhocGuestNewActivity') bloc.add(NotificationEvent.markReadNotification(item.id));
+    if (bloc.state.notificationPageUnread === 1) bloc.add(NotificationEvent.clearNotificationCount());
+    const clear = this.actByKind(context, item);
+    if (clear) this.clearTapNotification(context);
+  }
+
+  /** Shows the toast of a push message; nothing when its kind has none. */
+  displayToastNotification(context: { readonly notifications: Sender<NotificationEvent> }, message: Pick<NotificationFirebase, 'data'>): void {
+    const bloc = context.notifications;
+    try {
+      const item = this.deps.notificationItemOf(message.data ?? {});
+      const info = getToastInfo(item, (line) => this.deps.log.e(line));
+      if (info === null) return;
+      const props: NotificationToastProps = { info };
+      this.deps.toasts.show({
+        type: kNotificationToastType,
+        position: 'top',
+        visibilityTime: kNotificationToastMs,
+        autoHide: true,
+        swipeable: true,
+        props,
+        onPress: () => {
+          bloc.add(NotificationEvent.onTapNotification(item));
+          this.deps.toasts.hide();
+        },
+        onHide: () => bloc.add(NotificationEvent.clearToastNotification()),
+      });
+    } catch (error) {
+      this.deps.log.e(`exception thrown: ${String(error)}`);
+      bloc.add(NotificationEvent.clearToastNotification());
+    }
+  }
+
+  /** Opens the page of the item's kind; true when the tap is done with (the page does not read it). */
+  private actByKind(context: NotificationActionContext, item: NotificationItem): boolean {
+    const push = (route: PageRouteInfo) => context.navigator.push(route);
+    const content = (contentId: string) => push(ContentRoute({ contentId }));
+    const trip = (groupId: string) => this.navigateToGroupOfPoisPage(context, groupId);
+    const report = () => push(NotificationReportDetailsRoute({ notification: item }));
+    const contentOrTrip = (d: { readonly type: string; readonly contentOrGroupId: string }) =>
+      d.type === 'content' ? content(d.contentOrGroupId) : trip(d.contentOrGroupId);
+    switch (item.type) {
+      case 'contentWarning':
+        content(item.detail.contentId);
+        return false;
+      case 'contentBlocked':
+      case 'commentDeleted':
+      case 'locationDeleted':
+      case 'userReportContentReviewed':
+      case 'userReportCommentReviewed':
+      case 'userReportUserReviewed':
+      case 'userReportLocationReviewed':
+      case 'userReportUsageReviewed':
+      case 'userReportFeatureReviewed':
+      case 'userReportOthersReviewed':
+        report();
+        return true;
+      case 'contentUnblocked':
+      case 'contentTrending':
+      case 'categoryRejected':
+      case 'adhocNewActivity':
+        content(item.detail.contentId);
+        return true;
+      case 'categoryApproved':
+        this.navigateToSearchPage(context, 'category', item.detail.categoryId, item.detail.categoryName);
+        return true;
+      case 'locationMerged':
+        this.navigateToSearchPage(context, 'location', item.detail.locationId, item.detail.locationName);
+        return true;
+      case 'userFollowed':
+      case 'userFollowerRequest': {
+        const first = item.detail.users[0];
+        if (item.detail.totalUser !== '1') this.navigateToMyFollowerPage(context);
+        // A follow that names nobody has no page to open.
+        else if (first !== undefined) push(OtherPersonRoute({ otherID: first.userId }));
+        return true;
+      }
+      case 'userFollowerAccepted': {
+        const first = item.detail.users[0];
+        if (first !== undefined) push(OtherPersonRoute({ otherID: first.userId }));
+        return true;
+      }
+      case 'userContentReacted':
+      case 'userContentShared':
+        content(item.detail.contentOrGroupId);
+        return true;
+      case 'userContentTagged':
+        content(item.detail.contentId);
+        return false;
+      case 'userCommentReacted':
+      case 'userCommentReplied':
+      case 'userMentioned':
+        contentOrTrip(item.detail);
+        return false;
+      case 'userContentCommented':
+        content(item.detail.contentOrGroupId);
+        return false;
+      case 'userGroupOfPoisReacted':
+      case 'userGroupOfPoisShared':
+        trip(item.detail.contentOrGroupId);
+        return true;
+      case 'userGroupOfPoisCommented':
+        trip(item.detail.contentOrGroupId);
+        return false;
+      case 'walletClaimAvailable':
+      case 'walletRedeemAvailable':
+      case 'adhocNewRedeemCampaign':
+      case 'adhocNewClaimCampaign':
+        push(CampaignDetailRoute({ campaignID: item.detail.campaignId }));
+        return true;
+      case 'walletClaimCompleted':
+      case 'walletClaimCompletedConfirm':
+        void this.navigateToWalletPage(context);
+        return true;
+      case 'walletRedemptionCompleted':
+      case 'walletRedemptionCompletedConfirm': {
+        const d = item.detail;
+        if (d.rewardValue !== '') {
+          push(RewardCodeRoute({ title: d.campaignName, avatarUrl: d.campaginCoverImgUrl ?? '', rewardValue: d.rewardValue, showCodeUsageWidget: true }));
+        }
+        return true;
+      }
+      case 'orgAdminInvited':
+      case 'orgAssociatedInvited':
+        push(PartnerBusinessMainRoute);
+        return true;
+      case 'adhocGuestNewActivity': {
+        const profile = context.noneOrProfile();
+        const signedIn = isSome(profile) && !UserProfile.isGuest(guestCheckProfileOf(profile.value));
+        if (!signedIn) push(AuthSiginRoute());
+        return true;
+      }
+      case 'commentRestored':
+      case 'contentLocationDeleted':
+      case 'orgLocationDeleted':
+      case 'userReportIssue':
+      case 'unknown':
+        return true;
+    }
+  }
+
+  private navigateToGroupOfPoisPage(context: NotificationActionContext, groupId: string): void {
+    context.mapView.add(MapViewEvents.PickGroupOfLocationPOIbyIdForDisplay({ groupId }));
+    context.mapView.add(MapViewEvents.getGroupOfPOIDataById(groupId, true));
+    context.navigator.push(
+      LocationPoiSheetRoute({
+        onTapBackButton: () => {
+          context.mapView.add(MapViewEvents.UnpickGroupOfLocationPOI());
+          context.navigator.pop();
+        },
+      }),
+    );
+  }
+
+  private navigateToMyFollowerPage(context: NotificationActionContext): void {
+    const profile = context.profile();
+    context.navigator.push(UserMyConnectionsRoute({ initTab: 1, profile: isSome(profile) ? profile.value : UserProfile.empty() }));
+  }
+
+  private navigateToSearchPage(context: NotificationActionContext, condition: 'category' | 'location', id: string, name: string): void {
+    const bar = context.searchBar;
+    bar.add(SearchBarEvent.activateAdvancedSearchCondition(condition));
+    const searchItem = condition === 'category' ? FeedSearchingItem.of({ id, name, isKeyword: false }) : FeedSearchingItem.of({ id, name });
+    bar.add(SearchBarEvent.onApplyValidSearchItem({ condition, searchItem, push: false, triggerSearch: false }));
+    context.navigator.push(condition === 'category' ? SearchContentResultRoute({}) : SearchMapResultRoute);
+  }
+
+  /** The wallet when the signed-in user has a PIN, else its set-up; a PIN store slower than a second counts as no PIN. */
+  private async navigateToWalletPage(context: NotificationActionContext): Promise<void> {
+    const profile = context.profile();
+    const userId = isSome(profile) ? profile.value.userID : '';
+    const hasPin = await this.withinWait(this.deps.hasWalletPin(userId));
+    context.navigator.push(hasPin ? WalletMainRoute : SetUpPinRoute({}));
+  }
+
+  private withinWait(read: Promise<boolean>): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const timer = this.deps.setTimeout(() => resolve(false), kWalletPinWaitMs);
+      read.then(
+        (present) => {
+          this.deps.clearTimeout(timer);
+          resolve(present);
+        },
+        (error: unknown) => {
+          this.deps.clearTimeout(timer);
+          this.deps.log.e(`exception thrown: ${String(error)}`);
+          resolve(false);
+        },
+      );
+    });
+  }
+
+  private clearTapNotification(context: NotificationActionContext): void {
+    context.notifications.add(NotificationEvent.clearTapNotification());
+  }
+}

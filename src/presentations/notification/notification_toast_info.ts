@@ -1,0 +1,144 @@
+/**
+ * What the in-app toast of a notification says and shows: a person's name in bold and a phrase
+ * with the person's avatar, or one sentence with an icon of the app. The texts are English in
+ * both languages. Kinds that the toast does not announce give nothing.
+ */
+import type { NotificationItem, UserElement } from '../../domains/notification/entities/notification_item';
+import { splitGraphemes } from '../widgets/text/graphemes';
+
+/** The icons of the toasts that name no person. */
+export type NotificationToastIconName =
+  | 'notification_warning'
+  | 'notification_block'
+  | 'notification_undo'
+  | 'notification_trending_up'
+  | 'notification_comment_deleted'
+  | 'notification_category'
+  | 'notification_category_rejected'
+  | 'notification_location'
+  | 'notification_location_deleted'
+  | 'notification_wallet'
+  | 'notification_gift'
+  | 'notification_business'
+  | 'notification_quenvik_logo';
+
+export type NotificationToastIcon =
+  | { readonly type: 'avatar'; readonly url: string }
+  | { readonly type: 'asset'; readonly name: NotificationToastIconName };
+
+export interface NotificationToastInfo {
+  /** The person's display name, shown in bold before the text; absent for the sentences of the app. */
+  readonly name?: string;
+  readonly text: string;
+  readonly icon: NotificationToastIcon;
+}
+
+/** Replies longer than this many characters are cut for the toast. */
+const kReplyLimit = 51;
+/** The characters a cut reply keeps before its three full stops. */
+const kReplyKept = 48;
+
+/** A reply between double quotation marks, cut by whole characters (an emoji is never split). */
+export function quotedReply(message: string): string {
+  const characters = splitGraphemes(message);
+  const shown = characters.length > kReplyLimit ? `${characters.slice(0, kReplyKept).join('')}...` : message;
+  return `"${shown}"`;
+}
+
+const sentence = (text: string, name: NotificationToastIconName): NotificationToastInfo => ({ text, icon: { type: 'asset', name } });
+
+const byPerson = (user: UserElement | undefined, text: string): NotificationToastInfo => {
+  if (user === undefined) throw new Error('the notification names nobody');
+  return { name: user.displayName, text, icon: { type: 'avatar', url: user.avatar } };
+};
+
+function infoOf(item: NotificationItem): NotificationToastInfo | null {
+  switch (item.type) {
+    case 'contentWarning':
+      return sentence('Your content needs some correction.', 'notification_warning');
+    case 'contentBlocked':
+      return sentence('Your content has been blocked.', 'notification_block');
+    case 'contentUnblocked':
+      return sentence('Your content has been unblocked.', 'notification_undo');
+    case 'contentTrending':
+      return sentence('Your content is hot !', 'notification_trending_up');
+    case 'commentDeleted':
+      return sentence('Your comment was deleted.', 'notification_comment_deleted');
+    case 'commentRestored':
+      return sentence('Your comment has been restored.', 'notification_undo');
+    case 'categoryApproved':
+      return sentence('Your new category was approved', 'notification_category');
+    case 'categoryRejected':
+      return sentence('Your new category was rejected.', 'notification_category_rejected');
+    case 'locationMerged':
+      return sentence('Location merged.', 'notification_location');
+    case 'locationDeleted':
+      return sentence('Location deleted.', 'notification_location_deleted');
+    case 'userContentTagged':
+      return byPerson(item.detail.user, ' tagged you on content.');
+    case 'userContentShared':
+      return byPerson(item.detail.users[0], ' shared your content.');
+    case 'userContentCommented':
+      return byPerson(item.detail.users[0], ' commented on your content.');
+    case 'userCommentReplied':
+      return byPerson(item.detail.user, ` replied to your comment ${quotedReply(item.detail.message)}`);
+    case 'userMentioned':
+      return byPerson(item.detail.user, ` mentioned you on a ${item.detail.type === 'trip' ? 'trip' : 'content'}.`);
+    case 'userGroupOfPoisCommented':
+      return byPerson(item.detail.users[0], ' commented on your trip.');
+    case 'userGroupOfPoisShared':
+      return byPerson(item.detail.users[0], ' shared your trip.');
+    case 'walletClaimAvailable':
+      return sentence(`You have earned ${item.detail.tokenName} coins.`, 'notification_wallet');
+    case 'walletRedeemAvailable':
+      return sentence('Special redemption is available for you.', 'notification_gift');
+    case 'walletClaimCompleted':
+    case 'walletClaimCompletedConfirm':
+      return sentence('Your claiming coins has been completed.', 'notification_wallet');
+    case 'walletRedemptionCompleted':
+    case 'walletRedemptionCompletedConfirm':
+      return sentence('Your redemption has been completed.', 'notification_gift');
+    case 'orgAdminInvited':
+      return sentence('Your have been assigned to be an admin.', 'notification_business');
+    case 'orgAssociatedInvited':
+      return sentence('Your have been assigned to be an associate.', 'notification_business');
+    case 'adhocNewActivity':
+    case 'adhocGuestNewActivity':
+      return sentence(item.detail.notificationMessage, 'notification_quenvik_logo');
+    case 'adhocNewRedeemCampaign':
+      return sentence(item.detail.notificationMessage, 'notification_gift');
+    case 'adhocNewClaimCampaign':
+      return sentence(item.detail.notificationMessage, 'notification_wallet');
+    case 'userFollowed':
+    case 'userFollowerRequest':
+    case 'userFollowerAccepted':
+    case 'userContentReacted':
+    case 'userCommentReacted':
+    case 'userGroupOfPoisReacted':
+    case 'contentLocationDeleted':
+    case 'orgLocationDeleted':
+    case 'userReportIssue':
+    case 'userReportContentReviewed':
+    case 'userReportCommentReviewed':
+    case 'userReportUserReviewed':
+    case 'userReportLocationReviewed':
+    case 'userReportUsageReviewed':
+    case 'userReportFeatureReviewed':
+    case 'userReportOthersReviewed':
+    case 'unknown':
+      return null;
+  }
+}
+
+/**
+ * The text and icon of an item's toast, or null when its kind has none. An item that cannot be
+ * told (a list of people that is empty) is logged and gives null as well.
+ */
+export function getToastInfo(item: NotificationItem, logError: (message: string) => void): NotificationToastInfo | null {
+  try {
+    return infoOf(item);
+  } catch (error) {
+    logError(`exception thrown: ${String(error)}`);
+    return null;
+  }
+}
