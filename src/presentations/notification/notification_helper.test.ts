@@ -5,7 +5,7 @@ import type { MapViewEvent } from '../../applications/map/map_view_event';
 import type { NotificationEvent } from '../../applications/notification/notification_event';
 import type { SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { InMemorySecureStore } from '../../core/storage/secure_store_base';
-import { hasWalletPin, walletPinRecordKey } from '../../core/storage/wallet_pin_presence';
+import { WalletPinStore } from '../../infrastructures/wallet/wallet_pin_store';
 import type { NotificationItem, NotificationType } from '../../domains/notification/entities/notification_item';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
@@ -239,20 +239,30 @@ describe('notificationAction read mark and count', () => {
 describe('the wallet of a completed claim', () => {
   afterEach(() => jest.useRealTimers());
 
-  const open = async (store: InMemorySecureStore | { read(key: string): Promise<string | null> }, profile: Option<UserProfile> = some(signedIn)) => {
+  const open = async (hasWalletPin: () => Promise<boolean>, profile: Option<UserProfile> = some(signedIn)) => {
     const w = world({ profile });
-    const helper = testNotificationHelper({ hasWalletPin: (userId) => hasWalletPin(store, userId) });
+    const helper = testNotificationHelper({ hasWalletPin });
     await helper.notificationAction(w.context, itemOf('walletClaimCompleted'));
     return w;
   };
 
+  /** The app's PIN store over an in-memory secure store, `pinOf` holding a PIN, `signedInAs` signed in. */
+  const pinStore = async (pinOf: string | null, signedInAs: string | null) => {
+    let user: string | null = pinOf;
+    const store = new WalletPinStore({ secureStore: new InMemorySecureStore(), currentUserId: () => user, randomBytes: (n) => new Uint8Array(n).fill(7), iterations: 10 });
+    if (pinOf !== null) await store.write('123456');
+    user = signedInAs;
+    return store;
+  };
+
   test.each([
-    ['a PIN record of the user opens the wallet', [[walletPinRecordKey('me-1'), 'salted-record']], some(signedIn), 'WalletMainRoute'],
-    ['no record opens the PIN set-up', [], some(signedIn), 'SetUpPinRoute'],
-    ["another user's record opens the PIN set-up", [[walletPinRecordKey('someone-else'), 'x']], some(signedIn), 'SetUpPinRoute'],
-    ['nobody signed in opens the PIN set-up', [[walletPinRecordKey(''), 'x']], none, 'SetUpPinRoute'],
-  ] as const)('%s', async (_name, entries, profile, expected) => {
-    const w = await open(new InMemorySecureStore(entries as unknown as [string, string][]), profile);
+    ['a PIN of the signed-in user opens the wallet', 'me-1', 'me-1', 'WalletMainRoute'],
+    ['no PIN opens the PIN set-up', null, 'me-1', 'SetUpPinRoute'],
+    ["another user's PIN opens the PIN set-up", 'someone-else', 'me-1', 'SetUpPinRoute'],
+    ['nobody signed in opens the PIN set-up', 'me-1', null, 'SetUpPinRoute'],
+  ] as const)('%s', async (_name, pinOf, signedInAs, expected) => {
+    const store = await pinStore(pinOf, signedInAs);
+    const w = await open(() => store.hasPin(), signedInAs === null ? none : some(signedIn));
     await new Promise((resolve) => setImmediate(resolve));
     expect(w.pushed.map((r) => r.routeName)).toEqual([expected]);
     expect(tapCleared(w.events)).toBe(true);
@@ -260,12 +270,12 @@ describe('the wallet of a completed claim', () => {
 
   test('a PIN store slower than a second counts as no PIN', async () => {
     jest.useFakeTimers();
-    let answer: (value: string | null) => void = () => undefined;
-    const w = await open({ read: () => new Promise<string | null>((resolve) => (answer = resolve)) });
+    let answer: (value: boolean) => void = () => undefined;
+    const w = await open(() => new Promise<boolean>((resolve) => (answer = resolve)));
     expect(w.pushed).toEqual([]);
     await jest.advanceTimersByTimeAsync(1000);
     expect(w.pushed.map((r) => r.routeName)).toEqual(['SetUpPinRoute']);
-    answer('late-record');
+    answer(true);
     await jest.advanceTimersByTimeAsync(10);
     expect(w.pushed.map((r) => r.routeName)).toEqual(['SetUpPinRoute']);
   });

@@ -1,7 +1,5 @@
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { InMemorySecureStore } from '../../core/storage/secure_store_base';
-import { hasWalletPin } from '../../core/storage/wallet_pin_presence';
 import { NotificationItemDto } from '../../infrastructures/notification/notification_item_dto';
 import { NotificationHelper, type NotificationHelperCollaborators } from './notification_helper';
 
@@ -17,14 +15,13 @@ export class ShownToasts {
 }
 
 /**
- * A helper for page tests: push data read by the real wire reader, PIN records in memory,
+ * A helper for page tests: push data read by the real wire reader, no wallet PIN,
  * toasts kept for the test, silent logs and the test's timers.
  */
 export function testNotificationHelper(changes: Partial<NotificationHelperCollaborators> = {}): NotificationHelper {
-  const store = new InMemorySecureStore();
   return new NotificationHelper({
     log: { i: () => undefined, e: () => undefined },
-    hasWalletPin: (userId) => hasWalletPin(store, userId),
+    hasWalletPin: async () => false,
     notificationItemOf: (data) => NotificationItemDto.toDomain(NotificationItemDto.fromJson(data)),
     toasts: new ShownToasts(),
     setTimeout: (run, ms) => setTimeout(run, ms),

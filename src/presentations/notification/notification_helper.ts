@@ -56,8 +56,8 @@ export const kNotificationToastSlideMs = 1000;
 
 export interface NotificationHelperCollaborators {
   readonly log: { i(message: unknown): void; e(message: unknown): void };
-  /** The PIN store's presence test for a user; the helper waits for it at most one second. */
-  readonly hasWalletPin: (userId: string) => Promise<boolean>;
+  /** Whether the signed-in user has a wallet PIN (the PIN store's `hasPin`); the helper waits for it at most one second. */
+  readonly hasWalletPin: () => Promise<boolean>;
   /** Reads a push message's data as a notification item (`INotificationFacade.notificationItemOf`). */
   readonly notificationItemOf: (data: Readonly<Record<string, unknown>>) => NotificationItem;
   readonly toasts: { show(params: ToastShowParams): void; hide(): void };
@@ -267,9 +267,7 @@ export class NotificationHelper {
 
   /** The wallet when the signed-in user has a PIN, else its set-up; a PIN store slower than a second counts as no PIN. */
   private async navigateToWalletPage(context: NotificationActionContext): Promise<void> {
-    const profile = context.profile();
-    const userId = isSome(profile) ? profile.value.userID : '';
-    const hasPin = await this.withinWait(this.deps.hasWalletPin(userId));
+    const hasPin = await this.withinWait(this.deps.hasWalletPin());
     context.navigator.push(hasPin ? WalletMainRoute : SetUpPinRoute({}));
   }
 
