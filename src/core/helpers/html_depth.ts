@@ -72,7 +72,10 @@ export function flattenDeepHtml(html: string, limit: number = kHtmlDepthLimit): 
     if (top.name === 'svg' || top.name === 'math') foreign -= 1;
     return top;
   };
-  const span = (token: { readonly location: { readonly startOffset: number; readonly endOffset: number } | null }): [number, number] => [token.location?.startOffset ?? 0, token.location?.endOffset ?? 0];
+  // Offsets are read one by one, not as a pair: a pair per tag costs more than the rest of a
+  // tag's work in the built code.
+  const startOf = (token: { readonly location: { readonly startOffset: number } | null }): number => token.location?.startOffset ?? 0;
+  const endOf = (token: { readonly location: { readonly endOffset: number } | null }): number => token.location?.endOffset ?? 0;
 
   const tokenizer: Tokenizer = new Tokenizer(
     { sourceCodeLocationInfo: true },
@@ -84,10 +87,7 @@ export function flattenDeepHtml(html: string, limit: number = kHtmlDepthLimit): 
         if (top !== undefined && top.name === name && selfClosingSiblings.has(name)) pop();
         const keep = kept < limit;
         push(name, keep);
-        if (!keep) {
-          const [start, end] = span(token);
-          drop(start, end);
-        }
+        if (!keep) drop(startOf(token), endOf(token));
         const mode = textElements.get(name);
         if (mode !== undefined && foreign === 0) {
           tokenizer.state = mode;
@@ -96,8 +96,8 @@ export function flattenDeepHtml(html: string, limit: number = kHtmlDepthLimit): 
       },
       onEndTag(token) {
         const name = token.tagName;
-        const [, end] = span(token);
-        const start = token.location?.startOffset ?? 0;
+        const start = startOf(token);
+        const end = endOf(token);
         if (skipping !== null) {
           // Only the element's own end tag ends its text content.
           if (name !== skipping) return;

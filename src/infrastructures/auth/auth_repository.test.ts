@@ -57,6 +57,21 @@ const identityFetch = (input: string | URL, init?: Parameters<typeof nodeFetch>[
   identityUnreachable ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init);
 FetchProvider.initialize(identityFetch as unknown as typeof fetch);
 
+// The SDK arms a 30 s timeout beside each of its requests and leaves it armed when the request
+// fails as a dropped connection does: the timers armed while the identity service was
+// unreachable are cleared after each test, so that none keeps the test process alive.
+const armedWhileUnreachable: ReturnType<typeof setTimeout>[] = [];
+const realSetTimeout = global.setTimeout;
+const setTimeoutSpy = jest.spyOn(global, 'setTimeout').mockImplementation(((...args: Parameters<typeof setTimeout>) => {
+  const timer = realSetTimeout(...args);
+  if (identityUnreachable) armedWhileUnreachable.push(timer);
+  return timer;
+}) as typeof setTimeout);
+afterEach(() => {
+  for (const timer of armedWhileUnreachable.splice(0)) clearTimeout(timer);
+});
+afterAll(() => setTimeoutSpy.mockRestore());
+
 const PROJECT = EMULATOR_PROJECT_ID;
 
 /** The logger of the repository: every line it writes, to check that no secret is among them. */

@@ -199,9 +199,10 @@ export interface TagOnTextProps {
 export function TagOnTextWidget({ registry, textStyle, tags, html, width, centered = false, styleHook = false, testID }: TagOnTextProps): React.JSX.Element {
   const onLinkTap = useSectionLinkTap(true);
   const hasTags = tags !== null && tags.size > 0;
+  const linked = useMemo(() => replaceHashtagWithLink(html), [html]);
   return (
     <HtmlBlock
-      html={replaceHashtagWithLink(html)}
+      html={linked}
       width={width}
       baseStyle={centered ? { ...textStyle, textAlign: 'center' } : textStyle}
       onLinkTap={onLinkTap}
@@ -244,10 +245,12 @@ export function SectionTextWidget({ html, linkHashtags, textBlockWidth, testID =
   const mode = useTagMode();
   const body = typographys.body2(400) as MixedStyleDeclaration;
   const width = textBlockWidth ?? screenWidth - 30;
+  // A long post is linked once, not on every redraw of its page.
+  const linkHere = mode === null && linkHashtags;
+  const text = useMemo(() => (linkHere ? replaceHashtagWithLink(html) : html), [linkHere, html]);
   if (mode !== null) {
     return <TagOnTextWidget registry={mode.registry} textStyle={body} tags={mode.tags} html={html} width={width} styleHook testID={testID} />;
   }
-  const text = linkHashtags ? replaceHashtagWithLink(html) : html;
   return (
     <HtmlBlock
       html={text}

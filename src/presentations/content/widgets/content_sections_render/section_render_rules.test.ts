@@ -37,6 +37,16 @@ describe('hashtag links', () => {
   ])('%s', (_name, input, expected) => {
     expect(replaceHashtagWithLink(input)).toBe(expected);
   });
+
+  // A hostile post of many short runs between tags: each run is linked on its own, in one pass.
+  const deep = (depth: number, text: string): string => `${'<div>'.repeat(depth)}${text}${'</div>'.repeat(depth)}`;
+  const tagged = (count: number, tag: (i: number) => string): string => Array.from({ length: count }, (_, i) => `<b>${tag(i)}</b>`).join('');
+  test.each([
+    ['a word nested 100000 deep', deep(100_000, 'Wat Arun #dusk'), deep(100_000, `Wat Arun ${link('#dusk')}`)],
+    ['50000 runs of one hashtag each', tagged(50_000, (i) => `#t${i}`), tagged(50_000, (i) => link(`#t${i}`))],
+  ])('%s: every run keeps its words and its hashtags', (_name, input, expected) => {
+    expect(replaceHashtagWithLink(input)).toBe(expected);
+  });
 });
 
 describe('heading style by tag names', () => {

@@ -14,11 +14,30 @@ const kCharacterReference = /&(?:#[xX][0-9a-fA-F]{1,6}|#[0-9]{1,7}|[a-zA-Z][a-zA
 
 const escapeText = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/** The linker's own instance of the hashtag pattern, made once (the exported one is shared). */
+const kHashtagRun = new RegExp(kHashtagPattern);
+
+/**
+ * The matches of one of the linker's global patterns in `text`, read with the pattern itself.
+ * `matchAll` would copy the pattern on every call, and the build spells the hashtag pattern's
+ * letter classes out in full (some twenty thousand characters), so each copy is a compile of its
+ * own: a post of many short runs between tags took seconds. The matches are read out at once, so
+ * that nothing else runs while the pattern's position is in use.
+ */
+function matchesOf(pattern: RegExp, text: string): RegExpExecArray[] {
+  const matches: RegExpExecArray[] = [];
+  if (text === '') return matches;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) matches.push(match);
+  pattern.lastIndex = 0;
+  return matches;
+}
+
 /** Plain characters with their hashtags as links, the rest escaped back into HTML text. */
 function linkPlainText(plain: string): string {
   let out = '';
   let at = 0;
-  for (const match of plain.matchAll(kHashtagPattern)) {
+  for (const match of matchesOf(kHashtagRun, plain)) {
     out += escapeText(plain.slice(at, match.index));
     out += `<a href="${match[0]}" style="${kHashtagLinkStyle}">${match[0]}</a>`;
     at = match.index + match[0].length;
@@ -35,7 +54,7 @@ function linkHashtagsInText(text: string): string {
   let out = '';
   let plain = '';
   let at = 0;
-  for (const match of text.matchAll(kCharacterReference)) {
+  for (const match of matchesOf(kCharacterReference, text)) {
     plain += text.slice(at, match.index);
     const decoded = decodeCharacterReferences(match[0]);
     if (decoded === match[0]) {
