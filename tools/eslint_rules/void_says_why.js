@@ -8,7 +8,6 @@
  *
  * Where nothing can say why, await the promise or handle its rejection instead.
  */
-/* global module -- the rule is a CommonJS module that the ESLint config requires */
 
 /** @type {import('eslint').Rule.RuleModule} */
 module.exports = {
