@@ -33,6 +33,11 @@ const outsideServiceLibraries = [
 
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'];
 
+// A `void` of a promise says in a comment why nothing waits for it (tools/eslint_rules/void_says_why.js).
+const voidSaysWhy = require('./tools/eslint_rules/void_says_why');
+// Folders still being worked on; each joins the rule once its `void`s say why.
+const voidSaysWhyPending = ['src/presentations/comment/**', 'src/presentations/notification/**', 'src/presentations/wallet/**'];
+
 // Pages open through the typed route objects (`router.push(ContentRoute({ contentId }))`), or an
 // address that `routeLocation` builds from a route's declaration; never a path written by hand.
 const navigationCalls = 'pushPath|replacePath|navigate|push|replace|navigateTo';
@@ -135,6 +140,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...handWrittenPaths] },
+  },
+  {
+    files: ['src/presentations/**/*.{ts,tsx}'],
+    ignores: [...tests, ...voidSaysWhyPending],
+    plugins: { quenvik: { rules: { 'void-says-why': voidSaysWhy } } },
+    rules: { 'quenvik/void-says-why': 'error' },
   },
   {
     // The app never imports a test double: those live in *.testing files and test/support.

@@ -62,6 +62,7 @@ export function CampaignAnnouncementDialog(props: CampaignAnnouncementDialogProp
   const toggle = () => {
     const next = !ticked;
     setTicked(next);
+    // The box shows the new choice at once; a failed write keeps the old flag and is dropped.
     void writeShowFlag(store, target, !next).catch(() => undefined);
   };
 

@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import type { AppLinkSource, LinkSubscription } from '../../core/helpers/app_link_source_port';
 import { platformAppLinkSource } from '../../core/helpers/app_link_source';
+import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { APP_SCHEME, resolveLocation, type AppLinkingOptions } from '../router/linking';
 
 /** The linking of the navigation container: the platform's own links stay with the deep-link bloc on phones. */
@@ -87,11 +88,15 @@ export function afterNavigatorReady(source: AppLinkSource, navigatorReady: Promi
       let ready = false;
       let removed = false;
       const waiting: (string | null)[] = [];
-      void navigatorReady.then(() => {
-        ready = true;
-        if (removed) return;
-        for (const url of waiting.splice(0)) onLink(url);
-      });
+      // The links wait for the navigator without holding the subscription; a link handler that
+      // throws goes to the crash reporter.
+      navigatorReady
+        .then(() => {
+          ready = true;
+          if (removed) return;
+          for (const url of waiting.splice(0)) onLink(url);
+        })
+        .catch(recordUncaught);
       const subscription = source.subscribe((url) => {
         if (removed) return;
         if (ready) onLink(url);

@@ -9,6 +9,7 @@ import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
 import { BlocProvider } from '../../core/bloc';
 import { eventsOf, type AppEventBus } from '../../core/event_bus';
 import { debugTrace } from '../../core/helpers/debug_trace';
+import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { CrashReportingBoundary } from '../../core/helpers/firebase_crash_logger_boundary';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { UpdateDialogHost } from '../widgets/dialogs/update_dialog_host';
@@ -128,6 +129,7 @@ function AppPages({
       toasts={locator.get(FlushBars)}
       onReady={onReady}
       heldStartAddress={heldStartAddress}
+      // The root page opens on its own; openRootPage catches its own failures.
       onNoHistory={() => void openRootPage(router, locator)}
     />
   );
@@ -296,7 +298,9 @@ export function AppWidget({
   useEffect(() => {
     if (heldStartAddress === null) return undefined;
     let live = true;
-    void afterStartPageLeft(navigatorReady.promise, startPageWatchOf(router), kStartPageName).then(() => {
+    // Lands once the start page has gone; the landing catches its own failures, and anything
+    // else that throws on the way goes to the crash reporter.
+    afterStartPageLeft(navigatorReady.promise, startPageWatchOf(router), kStartPageName).then(() => {
       if (!live) return undefined;
       return landOnStartAddress(heldStartAddress, {
         router,
@@ -304,7 +308,7 @@ export function AppWidget({
         hasSession: async () => isSome(await locator.get(IAuthFacade).getAuthData()),
         pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
       });
-    });
+    }).catch(recordUncaught);
     return () => {
       live = false;
     };
@@ -315,13 +319,16 @@ export function AppWidget({
     const storage = browserSessionStorage();
     let unsubscribe: (() => void) | undefined;
     let live = true;
-    void navigatorReady.promise.then(() => {
-      if (!live) return;
-      unsubscribe = router.navigationRef.addListener('state', () => {
-        const current = router.navigationRef.getCurrentRoute();
-        rememberShownPage(storage, shownPageOf(router.currentPath(), current?.name, current?.params));
-      });
-    });
+    // Listens once the navigator is ready; a listener that cannot be added goes to the crash reporter.
+    navigatorReady.promise
+      .then(() => {
+        if (!live) return;
+        unsubscribe = router.navigationRef.addListener('state', () => {
+          const current = router.navigationRef.getCurrentRoute();
+          rememberShownPage(storage, shownPageOf(router.currentPath(), current?.name, current?.params));
+        });
+      })
+      .catch(recordUncaught);
     return () => {
       live = false;
       unsubscribe?.();

@@ -4,6 +4,7 @@ import { Languages, languageByIsoCode } from '../../applications/locale/language
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { useBloc } from '../../core/bloc';
 import { FormattingLocale } from '../../core/helpers/formatting_locale';
+import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { isPhoneSized } from '../../core/theme/screen_class';
 import { useScreenClass } from '../../core/theme/use_screen_class';
 import { useS } from '../../generated/l10n_provider';
@@ -25,10 +26,13 @@ export function PageWrapper({ children }: { readonly children?: ReactNode }): Re
 
   useEffect(() => {
     if (localeCubit.state.currentLang.isoCode === FormattingLocale.current) return;
-    void localeCubit.switchLang(host, languageByIsoCode(resolvedLanguage) ?? Languages.english);
+    // The pages follow the new language when the cubit emits it; a failed switch keeps the
+    // current language and goes to the crash reporter.
+    localeCubit.switchLang(host, languageByIsoCode(resolvedLanguage) ?? Languages.english).catch(recordUncaught);
   }, [localeCubit, host, resolvedLanguage]);
 
   useEffect(() => {
+    // A lock the device refuses is not an error: applyOrientation never rejects.
     void applyOrientation(phone);
   }, [phone]);
 

@@ -17,6 +17,7 @@ import {
   optional,
   optionalPathParam,
   pathParam,
+  plainRoutes,
   queryParam,
   required,
 } from '../router/route_declaration';
@@ -198,13 +199,9 @@ export const ManageCampaignRoute = defineRoute({
   },
 });
 
-export const ManageLocationsRoute = defineRoute({
-  name: 'ManageLocationsRoute',
-  path: '/partner/campaign/manage/:campaignType/locations',
-});
-export const SearchTargetUserRoute = defineRoute({
-  name: 'SearchTargetUserRoute',
-  path: '/partner/campaign/manage/:campaignType/target-user',
+export const { ManageLocationsRoute, SearchTargetUserRoute } = plainRoutes({
+  ManageLocationsRoute: '/partner/campaign/manage/:campaignType/locations',
+  SearchTargetUserRoute: '/partner/campaign/manage/:campaignType/target-user',
 });
 
 export const RewardCodeRoute = defineRoute({

@@ -50,6 +50,7 @@ export function ChatLandingPage(): React.JSX.Element {
 
   useEffect(
     () => () => {
+      // A coach mark's close only animates; a page leaving does not wait for it.
       void coachMark.current.close();
     },
     [],
@@ -75,6 +76,7 @@ export function ChatLandingPage(): React.JSX.Element {
   };
 
   const onClosed = (): void => {
+    // A coach mark's close only animates; nothing waits for it to end.
     void coachMark.current.close();
     setSelected(null);
   };

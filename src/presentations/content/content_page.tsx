@@ -97,6 +97,7 @@ function ContentTourHost({ children }: { children: ReactNode }): React.JSX.Eleme
                 isWrapContent
                 onPressed={() => {
                   setVisible(false);
+                  // The flag is best effort: the hint shows again after a failed write, and the tap does not wait.
                   void local.setIsFirst(false);
                 }}
               />
@@ -196,6 +197,7 @@ function ListFailureView({ failure, debugKey }: { failure: ContentFailure | Feed
   const crash = useService(FirebaseCrashLogger);
   const described = FeedFailure.is(failure) ? FeedFailure.describe(failure) : ContentFailure.describe(failure as ContentFailure);
   useEffect(() => {
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void crash.sendLog('ContentPage', described);
   }, [crash, described]);
   const fallback = <AppText style={styles.centredText}>{s.contentPageSomethingWentWrong}</AppText>;
@@ -386,6 +388,7 @@ function useContentMenu(reader: Reader): (content: Content) => void {
         else navigator.pushPath(contentReportLink(content, html.toStrings(content.title)));
       }, s.contentPageReportThisContent),
     );
+    // The menu tells when it closes; its items do the work.
     void showBottomMenuDialog(dialogs, options, { hasBorder: false });
   };
 }

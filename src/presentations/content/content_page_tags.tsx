@@ -54,6 +54,7 @@ export interface ContentPageTags {
 function afterFrame(registry: WidgetMetricsRegistry, live: () => boolean, run: () => void): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
+      // The tags wait for the sections' measures; a page gone by then is left alone.
       void registry.measureAll().then(() => {
         if (live()) run();
       });

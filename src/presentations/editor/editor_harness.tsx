@@ -132,6 +132,7 @@ function HarnessHome({ router, apiHost, reordered }: { router: AppRouter; apiHos
       <Pressable
         testID="editorHarness.open.reorder"
         accessibilityRole="button"
+        // The harness opens the page once its samples are read; the tap does not wait.
         onPress={() => void pickedSamples(apiHost).then((images) => router.pushPlainPage(() => <ImagesReorderPage images={images} type="imgImgImg" aspectRatio={1.5} />))}
         style={styles.button}
       >
@@ -172,6 +173,7 @@ export function EditorHarness({ prepare }: { prepare: (locator: ServiceLocator, 
       openReorderPage: async () => undefined,
     }));
     locator.registerSingleton(ICalculateCropHelper, { createContentImages: async () => [[], 1, 1] } as unknown as ICalculateCropHelper);
+    // The harness shows its pages once the registry is prepared.
     void prepare(locator, apiHost).then(() => {
       if (!live) return;
       const bloc = editorBloc(locator);

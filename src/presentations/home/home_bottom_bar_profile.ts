@@ -43,6 +43,7 @@ export function useBottomBarProfile(): BottomBarProfile {
   const [stored, setStored] = useState<UserProfile | null>(null);
   useEffect(() => {
     let live = true;
+    // The stored profile is shown when read, until the bloc has one; a page gone by then is left alone.
     void local.getProfile().then((profile) => {
       if (live) setStored(toNullable(profile));
     });

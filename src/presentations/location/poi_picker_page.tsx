@@ -80,6 +80,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
     const pin = form.state.currentPinPoint;
     if (isSome(pin)) {
       const point = pin.value;
+      // The pin is put on the map once it is ready; the page does not wait for it.
       void map.ready.then(() => {
         if (!live.current) return;
         map.move(point, snapshot.zoomLevel);
@@ -166,6 +167,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
           />
           <View style={styles.body} {...KitLandmark.main}>
             <LocationSearchBar bounds={bounds} onSelected={onSuggestion} />
+            {/* The button does not wait for the move to the device position. */}
             <PickerMapArea map={map} gpsVisible={gpsVisible} onGps={() => void onTapMyLocationGPS()} />
           </View>
         </View>

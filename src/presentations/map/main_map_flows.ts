@@ -83,6 +83,7 @@ export class MainMapFlows {
     triggerMapFetch(this.targets.fetchContext(), this.targets.debouncer, zoom, {
       bound: bounds,
       isMapResolved: true,
+      // Each moved area starts its own search; a later move's answer replaces this one's.
       callback: (fetchBounds, area) => void this.searchMovedArea(zoom, fetchBounds, area),
     });
   }
@@ -113,6 +114,7 @@ export class MainMapFlows {
         this.bloc.add(MainMapEvent.setViewPortBound(bounds));
         this.bloc.add(MainMapEvent.setViewPortRadius(new MapViewPortHelper({ bounds }).getRadius()));
         this.bloc.add(MainMapEvent.onMapMove(area));
+        // The explore step runs on its own after the GPS wait; the timer does not wait for it.
         this.after(kGpsLoadingWaitMs, () => void this.exploreAfterGps(point));
       },
     });
@@ -123,6 +125,7 @@ export class MainMapFlows {
     if (loaded === undefined) return;
     this.bloc.add(MainMapEvent.exploreNearBy());
     this.bloc.add(MainMapEvent.onSetExpandSidebar(false));
+    // A camera move only animates once the map is ready; nothing waits for it to end.
     void moveMapToPoint(this.targets.fetchContext(), this.targets.animation, point, this.targets.map, { zoom: this.targets.map.zoom });
   }
 
@@ -131,6 +134,7 @@ export class MainMapFlows {
     const centre = this.bloc.state.centerPoint;
     triggerMapFetch(this.targets.fetchContext(), this.targets.debouncer, this.targets.map.zoom, {
       ...(isSome(centre) ? { boundCenter: centre.value } : {}),
+      // The search around the centre runs on its own; a later search's answer replaces this one's.
       callback: (_bounds, area) => void this.searchAround(area),
     });
   }
@@ -154,6 +158,7 @@ export class MainMapFlows {
     if (!isLeft(item)) return;
     if (listOf(this.bloc.state.failOrLocations).length === 0) return;
     this.bloc.add(MainMapEvent.pickLocationPOI(item.left));
+    // A camera move only animates once the map is ready; nothing waits for it to end.
     void this.slideToPlace(item.left);
   }
 

@@ -161,6 +161,7 @@ function useMainMapTools(): MainMapTools {
       onMapMoved: (_centre, zoom, bounds) => flows.mapMoved(zoom, bounds),
       onTapMarker: (_index, place) => flows.tapMarker(place),
       onTapMap: () => mainMap.add(MainMapEvent.onSetExpandSidebar(false)),
+      // The first move runs on its own; the map does not wait for the flow.
       onInitialMoveDone: (point) => void flows.initialLocation(point),
       onMyLocationMoveDone: (point) => flows.myLocation(point),
       onOpenListItem: (viewMode, index) => flows.openListItem(viewMode, index),
@@ -313,6 +314,7 @@ function FloatingButtonColumn({
         accessibilityLabel={label}
         onPress={() => {
           isPoiListShown.set(false);
+          // A panel move only animates; nothing waits for it to end.
           void listPanelController.close();
         }}
         style={styles.smallFab}

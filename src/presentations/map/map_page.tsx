@@ -106,6 +106,7 @@ function MapPageOverlays({ tools, state }: { readonly tools: MapPageTools; reado
   const fabOffset = fabLocation.getOffset({ scaffoldWidth: width, scaffoldHeight: height, buttonWidth: 0, buttonHeight: 0 });
   const onBackFromSheet = (close: boolean): void => {
     if (!searchMode) bottomBar.add(BottomBarEvent.changeHideBottomBar(false));
+    // A panel move only animates; nothing waits for it to end.
     if (close) void detailPanel.close();
   };
   return (
@@ -139,6 +140,7 @@ function MapPageOverlays({ tools, state }: { readonly tools: MapPageTools; reado
         label={s.mapCollapsePoiList}
         onCollapse={() => {
           isPoiListPanelOpen.set(false);
+          // A panel move only animates; nothing waits for it to end.
           void listPanel.close();
         }}
       />

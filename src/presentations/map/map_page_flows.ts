@@ -321,6 +321,7 @@ export class MapPageFlows {
   resetUI(): void {
     this.send(MapViewEvent.SetCenterPoint());
     this.send(MapViewEvent.DropNewPin());
+    // A panel move only animates; nothing waits for it to end.
     if (this.targets.panels.droppedPin.isAttached) void this.targets.panels.droppedPin.close();
     this.send(MapViewEvent.OnResetOnMapMoveLocations());
     if (this.targets.mode() === 'nearMeRewards') this.updateMapCenter();
@@ -366,6 +367,7 @@ export class MapPageFlows {
     const fallback = (): void => {
       if (fallbackStarted) return;
       fallbackStarted = true;
+      // The fallback catches a failed position read and store itself; the timer does not wait for it.
       void this.fallbackPosition();
     };
     positions.getFromStorageThenUpdate(
@@ -415,6 +417,7 @@ export class MapPageFlows {
   positionChanged(point: LatLng): void {
     if (this.disposed) return;
     this.targets.panels.setShowGpsButton(true);
+    // Keeping the position is best effort: a failed write is dropped, and the map goes on.
     void Promise.resolve()
       .then(() => this.targets.storePosition(point))
       .catch(() => undefined);
@@ -478,6 +481,7 @@ export class MapPageFlows {
   resultCentreChanged(previous: MapViewState, next: MapViewState): void {
     if (dequal(previous.searchResultCenterPoint, next.searchResultCenterPoint)) return;
     if (!isSome(next.searchResultCenterPoint) || this.targets.mode() === 'fromDeepLink') return;
+    // A camera move only animates once the map is ready; nothing waits for it to end.
     void this.moveTo(next.searchResultCenterPoint.value, next.zoomLevel, (target) => this.send(MapViewEvent.SetCenterPoint(target)));
   }
 
@@ -490,6 +494,7 @@ export class MapPageFlows {
         ? myLatLng.value
         : undefined;
     if (target === undefined) return;
+    // A camera move only animates once the map is ready; nothing waits for it to end.
     void this.moveTo(target, zoomLevel, (point) => this.send(MapViewEvent.SetCenterPoint(point)));
   }
 
@@ -517,6 +522,7 @@ export class MapPageFlows {
 
   /** The map view's own animated move. */
   animateMapMove(point: LatLng, zoom: number): void {
+    // A camera move only animates once the map is ready; nothing waits for it to end.
     void this.moveTo(point, zoom);
   }
 
@@ -557,7 +563,9 @@ export class MapPageFlows {
     const trip = listedTripOf(this.mapView.state, place.id);
     if (trip !== undefined) {
       this.send(MapViewEvent.DropNewPin());
+      // A panel move only animates; nothing waits for it to end.
       void this.targets.panels.droppedPin.close();
+      // The trip opens once it has loaded; the marker tap does not wait for it.
       void this.openTrip(trip);
       return;
     }
@@ -566,15 +574,19 @@ export class MapPageFlows {
     const { panels } = this.targets;
     if (this.mapView.state.exploredNearBy) {
       this.slidingStrip = true;
+      // The strip turns on its own; only the sliding flag waits for it.
       void panels.strip.animateToPage(index, { durationMs: kStripTurnMs }).finally(() => {
         this.slidingStrip = false;
       });
+      // A camera move only animates once the map is ready; nothing waits for it to end.
       void this.slideToPlace(place);
     } else {
       this.targets.contents.requestContentsInLocationPOI(place.id);
       this.targets.campaigns.getCampaignsByLocationId(place.id, true);
+      // A panel move only animates; nothing waits for it to end.
       void panels.detail.animatePanelToPosition(kHalfCardPosition);
     }
+    // A panel move only animates; nothing waits for it to end.
     void panels.droppedPin.close();
   }
 
@@ -584,6 +596,7 @@ export class MapPageFlows {
     const viewMode = this.mapView.state.mapViewMode;
     if (viewMode === 'poi' && isLeft(item)) {
       this.send(MapViewEvent.PickLocationPOI(item.left));
+      // A camera move only animates once the map is ready; nothing waits for it to end.
       void this.slideToPlace(item.left);
       return;
     }
@@ -594,6 +607,7 @@ export class MapPageFlows {
   openStripCard(place: LocationPOI): void {
     this.pickPlace(place);
     this.targets.panels.setDetailExpanded(true);
+    // A panel move only animates; nothing waits for it to end.
     void this.targets.panels.detail.open();
   }
 
@@ -601,6 +615,7 @@ export class MapPageFlows {
   async openListItem(item: Either<LocationPOI, LocationPOIsOrGroupInMapView>): Promise<void> {
     this.tripFromMarker = false;
     if (isLeft(item)) {
+      // The map slides while the place is picked; the sheet waits for the place, not for the move.
       void this.slideToPlace(item.left);
       this.pickPlace(item.left);
     } else {
@@ -622,6 +637,7 @@ export class MapPageFlows {
     const loaded = await this.waiter.next((state) => !state.pickLocationLoading, { orCurrent: true });
     if (loaded === undefined) return;
     this.targets.panels.setDetailExpanded(false);
+    // A panel move only animates; nothing waits for it to end.
     void this.targets.panels.detail.animatePanelToPosition(kHalfCardPosition);
   }
 
@@ -640,6 +656,7 @@ export class MapPageFlows {
     const loaded = await this.waiter.next((state) => !state.pickLocationLoading, { orCurrent: true });
     if (loaded === undefined) return;
     this.targets.panels.setDetailExpanded(true);
+    // A panel move only animates; nothing waits for it to end.
     void this.targets.panels.detail.open();
   }
 
@@ -649,7 +666,9 @@ export class MapPageFlows {
     panels.setDetailExpanded(true);
     this.send(MapViewEvent.DropNewPin(point));
     this.send(MapViewEvent.UnpickLocationPOI());
+    // A panel move only animates; nothing waits for it to end.
     void panels.detail.close();
+    // A panel move only animates; nothing waits for it to end.
     void panels.droppedPin.animatePanelToPosition(1);
   }
 
@@ -661,6 +680,7 @@ export class MapPageFlows {
       case 'none':
         return;
       case 'empty':
+        // A panel move only animates; nothing waits for it to end.
         void panels.detail.animatePanelToPosition(1);
         return;
       case 'place':
@@ -676,6 +696,7 @@ export class MapPageFlows {
       }
     }
     panels.setDetailExpanded(false);
+    // A panel move only animates; nothing waits for it to end.
     if (pick.halfCard) void panels.detail.animatePanelToPosition(kHalfCardPosition);
   }
 

@@ -69,6 +69,7 @@ export function MapBody({ tools, state }: MapPartProps): React.JSX.Element {
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { bottom: getMapOffset(context, 'cardListWithSlideUpBottomOffset', mode) }]}>
         <View style={{ height: searchOrFromContent ? 81 : topOffset + 16 }} pointerEvents="none" />
         <View pointerEvents="box-none" style={styles.toolColumn}>
+          {/* The button does not wait for the move to the device position. */}
           <MapGpsButtonWidget isLocationKnown={showGpsButton} onTap={() => void flows.tapGps()} />
           <View style={{ height: 15 }} />
           {slot === 'button' ? <MapAddNewPlaceButtonWidget tutorialKey={kMapTutorialKeys.addButton} onTutorialNext={tutorial.nextOfAdd} /> : slot === 'empty' ? <View /> : null}
@@ -155,6 +156,7 @@ export function MapListPanel({ tools, state }: MapPartProps): React.JSX.Element 
       <LocationCardListSheetWidget
         state={state}
         onSetMapViewMode={(viewMode) => mapView.add(MapViewEvent.OnSetMapViewMode(viewMode))}
+        // The list item opens its sheet once loaded; the tap does not wait for it.
         openItem={(_index, item) => void flows.openListItem(item)}
         viewMode={state.mapViewMode}
         mapMode={mode}

@@ -59,6 +59,7 @@ export function PlaceDetailsEntryPage(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
+    // The read answers a failure as a value; a page gone by then is left alone.
     void places.getLocationByID(kEntryRewardsPlaceId).then((reply) => {
       if (!live) return;
       if (!isRight(reply)) {

@@ -155,8 +155,11 @@ export function PlacesMapHarness(): React.JSX.Element {
       bloc.add(MapViewEvent.InitMap({ myLatLng: defaultLatLng }));
       return () => {
         states.unsubscribe();
+        // Closing a bloc only ends its streams; nothing waits for it.
         void bloc.close();
+        // Closing a bloc only ends its streams; nothing waits for it.
         void tripEditor?.close();
+        // Closing a bloc only ends its streams; nothing waits for it.
         void searchBar?.close();
       };
     }
@@ -202,6 +205,7 @@ export function PlacesMapHarness(): React.JSX.Element {
     },
     [bloc],
   );
+  // A camera move only animates once the map is ready; nothing waits for it to end.
   const onAnimateMapMove = useCallback((centre: LatLng, zoom: number) => void controller.animateTo({ center: centre, zoom }), [controller]);
   const viewPortOffset = useCallback(() => ({ top: 0, bottom: 0 }), []);
 

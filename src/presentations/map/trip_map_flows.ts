@@ -188,6 +188,7 @@ export class SelectionResultMapFlows {
   /** A tap on a card: the trip card opens the trip's page, a place card its place's sheet. */
   tapCard(index: number): void {
     if (index === 0) {
+      // The trip's detail opens on its own; the card tap does not wait for it.
       void this.openTripDetail();
       return;
     }

@@ -81,7 +81,9 @@ function usePageMap(): { readonly map: MapController; readonly latestContext: La
   const latestContext = useLatest(context);
   useEffect(() => () => map.dispose(), [map]);
   const [moves] = useState(() => ({
+    // The fit tells through `done`; nothing waits for the move itself.
     fit: ((points, done) => void setMapBounds(latestContext.get(), animation, map, points, { callback: done })) as FitPoints,
+    // The flight tells through `started`; nothing waits for the move itself.
     flyTo: ((point, zoom, started) => void moveMapToPoint(latestContext.get(), animation, point, map, { mapMode: 'fromContent', zoom, callback: started })) as FlyTo,
   }));
   return { map, latestContext, context, ...moves };
@@ -269,6 +271,7 @@ export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupO
                     places={members}
                     onIndexChanged={([index, place]) => flows.stripIndexChanged(index, place)}
                     onTap={(index) => flows.tapCard(index)}
+                    // The button does not wait for the trip's detail to open.
                     onTapViewCurrentTrip={() => void flows.openTripDetail()}
                     onPressedTrips={() => flows.pressedTrips()}
                     actions={actions}

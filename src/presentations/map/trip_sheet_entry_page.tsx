@@ -103,8 +103,10 @@ export function TripSheetEntryPage(): React.JSX.Element {
         {s.tripSheetEntryTitle}
       </AppText>
       <View style={styles.buttons}>
+        {/* The button does not wait for the place to load and open. */}
         <BaseButtonWidget testID="tripSheetEntry.openPlace" buttonType={EButtonType.outlined} label={s.tripSheetEntryOpenPlace} onPressed={() => void openPlace()} />
         <BaseButtonWidget testID="tripSheetEntry.openTrip" buttonType={EButtonType.outlined} label={s.tripSheetEntryOpenTrip} onPressed={openTrip} />
+        {/* The button does not wait for the trip to load and open. */}
         <BaseButtonWidget testID="tripSheetEntry.openTripPage" buttonType={EButtonType.outlined} label={s.tripSheetEntryOpenTripPage} onPressed={() => void openTripPage()} />
       </View>
     </ScrollView>

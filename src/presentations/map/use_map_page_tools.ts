@@ -183,9 +183,11 @@ function useMapPageStartup(flows: MapPageFlows, mapController: MapController, st
     flows.resetUI();
     let live = true;
     let mapEvents: { unsubscribe(): void } | undefined;
+    // The map's events are followed once it is ready; a page gone by then subscribes to nothing.
     void mapController.ready.then(() => {
       if (!live) return;
       mapEvents = mapController.mapEventStream.subscribe((event) => {
+        // A panel move only animates; nothing waits for it to end.
         if (event.source === MapEventSource.onDrag) void detailPanel.animatePanelToPosition(0);
         if (isMapGestureEnd(event)) flows.mapGestureEnded();
       });
@@ -225,6 +227,7 @@ function useMapPageFollowers(
         flows.resetUI();
         flows.initMapPage();
       });
+      // A panel move only animates; nothing waits for it to end.
       if (next.mapViewMode === 'poi' && isSome(before.pickedLocation) && !isSome(next.pickedLocation)) void detailPanel.close();
       flows.applySingleResult(before, next);
       flows.resultCentreChanged(before, next);
@@ -235,6 +238,7 @@ function useMapPageFollowers(
       previousSearch = next;
       flows.searchInputsChanged(before, next);
     });
+    // A panel move only animates; nothing waits for it to end.
     const placesSubscription = followPlaceForm(manageLocation, mapView, () => void droppedPinPanel.close());
     return () => {
       mapViewSubscription.unsubscribe();

@@ -124,6 +124,7 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
   });
 
   useEffect(() => {
+    // The answer comes back through the permission state; nothing waits for the question.
     if (permission !== null && !permission.granted && permission.canAskAgain) void requestPermission();
   }, [permission, requestPermission]);
 

@@ -263,6 +263,7 @@ function useTermsLinkPress(source: TermsSource | null): (event: unknown, href: s
       const termsUrl = source === null ? undefined : 'uri' in source ? source.uri : source.baseUrl;
       const target = termsUrl === undefined ? undefined : termsLinkTarget(href, termsUrl);
       if (target === undefined || router === null) {
+        // The link gate tells a failed opening in a message; the tap does not wait for it.
         void openTermsLink(href, launchFailedText, flushBars);
         return;
       }

@@ -8,6 +8,7 @@ import {
   notTyped,
   optional,
   pathParam,
+  plainRoutes,
   queryParam,
   required,
   routeEntryOfDeclaration,
@@ -165,5 +166,14 @@ describe('the table rows of declarations', () => {
     expect(AboutRoute).toEqual({ routeName: 'AboutRoute', path: '/about', args: undefined, rawPathParams: {}, rawQueryParams: {}, fragment: '' });
     expect(Object.keys(AboutRoute)).not.toContain('declaration');
     expect(AboutRoute.declaration).toMatchObject({ name: 'AboutRoute', reach: 'byPath', logged: true });
+  });
+
+  test('a group of plain routes declares each one as its own declaration would, with the options they share', () => {
+    const { HelpRoute, HelpTopicRoute } = plainRoutes({ HelpRoute: '/help', HelpTopicRoute: '/help/topic' }, { logged: false });
+    const one = defineRoute({ name: 'HelpTopicRoute', path: '/help/topic', logged: false });
+    expect(HelpTopicRoute).toEqual(one);
+    expect(routeEntryOfDeclaration(HelpTopicRoute.declaration)).toEqual(routeEntryOfDeclaration(one.declaration));
+    expect(HelpRoute.declaration).toMatchObject({ name: 'HelpRoute', path: '/help', reach: 'byPath', logged: false });
+    expect(routeEntryOfDeclaration(plainRoutes({ AboutRoute: '/about' }).AboutRoute.declaration)).toEqual(routeEntryOfDeclaration(AboutRoute.declaration));
   });
 });

@@ -438,6 +438,24 @@ export function defineRoute<N extends string, M extends ArgMembers>(
   return attach(build, declaration) as unknown as ArgsRoute<N, M>;
 }
 
+/**
+ * Declares a feature's routes without a record at once, from their names and paths, with the
+ * options they share. Use it for a group of plain pages; a route with a record or options of
+ * its own keeps its own `defineRoute`.
+ *
+ *   export const { SettingRoute, LanguageSettingRoute } = plainRoutes({
+ *     SettingRoute: '/settings',
+ *     LanguageSettingRoute: '/settings/language',
+ *   });
+ */
+export function plainRoutes<const T extends Readonly<Record<string, string>>>(
+  paths: T,
+  shared: Omit<PlainRouteOptions<string>, 'name' | 'path'> = {},
+): { readonly [N in keyof T & string]: PlainRoute<N> } {
+  const routes = Object.entries(paths).map(([name, path]) => [name, defineRoute({ ...shared, name, path })] as const);
+  return Object.freeze(Object.fromEntries(routes)) as { readonly [N in keyof T & string]: PlainRoute<N> };
+}
+
 /** Declares a nested router over its children, in table order; the children carry no guard. */
 export function defineRouter<N extends string, const C extends readonly DeclaredRoute[]>(
   options: CommonRouteOptions<N> & { readonly children: C },

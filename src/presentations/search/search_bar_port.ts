@@ -98,6 +98,7 @@ function blocEventOf(event: SearchBarEvent): BlocEvent {
 class BoundSearchBar extends Cubit<SearchBarState> implements SearchBarPort {
   constructor(private readonly bloc: SearchBarBloc) {
     super(bloc.state);
+    // Closing a cubit only ends its streams; nothing waits for it.
     bloc.stream.subscribe({ next: (state) => this.emit(state), complete: () => void this.close() });
   }
 

@@ -11,6 +11,7 @@ import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { ForceUpdate } from '../../core/helpers/force_update';
 import { getIt } from '../../core/injection/service_locator';
+import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { argb, KitColors } from '../../core/theme/colors';
 import { deviceClassOf, type ScreenMetrics } from '../../core/theme/screen_class';
 import { useAppTheme } from '../../core/theme/theme';
@@ -110,9 +111,11 @@ export function SplashScreen(props: SplashScreenProps): React.JSX.Element {
       });
     routingRef.current = routing;
     routing.resume();
-    void routing.route(splashBloc.state);
+    // Routing follows the states as they come; a failed step (the update check, a page that
+    // does not open) goes to the crash reporter rather than being lost.
+    routing.route(splashBloc.state).catch(recordUncaught);
     const subscription = splashBloc.stream.subscribe((state) => {
-      void routing.route(state);
+      routing.route(state).catch(recordUncaught);
     });
     return () => {
       subscription.unsubscribe();

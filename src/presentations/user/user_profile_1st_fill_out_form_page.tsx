@@ -153,6 +153,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
         setPrefillDisplayName(prefill);
         controller.text = prefill;
       })
+      // A crash report is best effort: sendLog never fails, and nothing waits for it.
       .catch((error: unknown) => void crashLogger.sendLog(kPageName, error));
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -195,6 +196,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
       child={
         <View testID="firstProfile.page" style={[styles.page, { paddingTop: insets.top }]}>
           <NotificationToastListener />
+          {/* The answer's step shows its own messages; the listener does not wait for it. */}
           <BlocListener type={Profile1stBloc} listenWhen={update1stChanged} listener={(state) => void onUpdate1st(state)} />
           <BlocListener type={Profile1stBloc} listenWhen={uploadOutcomeChanged} listener={onUploadOutcome} />
           <View style={styles.bar}>
@@ -204,6 +206,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
           </View>
           <KeyboardDismisser testID="firstProfile.dismisser">
             <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+              {/* The upload tells its outcome through the bloc; the tap does not wait for it. */}
               <FirstProfileAvatar avatarURL={avatarURL} uploading={uploading} onUpload={() => void upload()} />
               <View style={styles.form}>
                 <BaseFormTextFieldWidget
@@ -273,6 +276,7 @@ function useFirstProfileAnswers(
     if (!mounted.current) return;
     switch (then.type) {
       case 'failed': {
+        // A crash report is best effort: sendLog never fails, and nothing waits for it.
         void crashLogger.sendLog(kPageName, textOf(then.failure));
         setProcessing(false);
         const text = then.failure.type === 'acceptableError' ? then.failure.exception.message : s.firstProfileSomethingWentWrong;
@@ -293,6 +297,7 @@ function useFirstProfileAnswers(
   const onUploadOutcome = (state: Profile1stState) => {
     if (isNone(state.failOrUploadSuccess) || !isLeft(state.failOrUploadSuccess.value)) return;
     const message = state.failOrUploadSuccess.value.left;
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void crashLogger.sendLog(`${kPageName}: Upload section`, message);
     flushBars.errorStyle(message, { title: s.firstProfileSomethingWentWrong });
   };  return { onUpdate1st, onUploadOutcome };
@@ -330,6 +335,7 @@ function useConfirmedLeaving(): { current: boolean } {
       const type = event.data.action.type;
       if (!confirmBack.current || (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP')) return;
       event.preventDefault();
+      // The question never rejects; its answer is handled here.
       void askBeforeLeaving().then((ok) => {
         if (ok) leave(() => navigation.dispatch(event.data.action));
       });
@@ -338,6 +344,7 @@ function useConfirmedLeaving(): { current: boolean } {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!confirmBack.current) return false;
+      // The question never rejects; its answer is handled here.
       void askBeforeLeaving().then((ok) => {
         if (ok) leave(() => router.pop());
       });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Language } from '../../applications/locale/language';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/theme';
 import { useTypographys } from '../../core/theme/use_typographys';
@@ -128,7 +129,9 @@ export function WelcomePage(): React.JSX.Element {
             languages={languages}
             label={s.welcomeSelectLanguage}
             onPicked={(language) => {
-              void localeCubit.switchLang(host, language);
+              // The page follows the new language when the cubit emits it; a failed switch keeps
+              // the current language and goes to the crash reporter.
+              localeCubit.switchLang(host, language).catch(recordUncaught);
             }}
           />
         }

@@ -36,6 +36,7 @@ export function routerNavigator(router: AppRouter): DomainWidgetNavigator {
   return {
     push: (route) => router.push(route),
     replace: (route) => router.replace(route),
+    // A pop ends when the page has gone; the caller does not wait for it.
     pop: () => void router.pop(),
     pushPath: (location) => router.pushPath(location),
     replaceAll: (routes) => router.replaceAll(routes),

@@ -38,6 +38,7 @@ export function ClearHistoryButtonWidget(): React.JSX.Element {
       itemCount={choices.length}
       itemBuilder={(index) => <AppText style={[typographys.textStyle6(), styles.choice]}>{choices[index]}</AppText>}
       onTap={() => {
+        // The question tells when it closes; its answer does the clearing, and the tap does not wait.
         void askClearHistory(dialogs, s);
         return true;
       }}

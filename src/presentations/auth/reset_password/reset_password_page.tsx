@@ -219,6 +219,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
   };
 
   return (
+    // The outcome's step shows its own messages; the listener does not wait for it.
     <BlocListener bloc={bloc} listenWhen={outcomeArrived} listener={(state) => void onOutcome(state)}>
       <View testID="resetPassword.page" style={styles.page}>
         <View style={styles.appBar}>

@@ -98,6 +98,7 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
   const onVerified = useCallback(() => {
     stopChecks();
     countdown.cancel();
+    // The success steps pace themselves and stop when the page goes; the check does not wait for them.
     void runSuccess();
   }, [stopChecks, countdown, runSuccess]);
 

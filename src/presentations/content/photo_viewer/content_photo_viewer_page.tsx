@@ -59,6 +59,7 @@ export function ContentPhotoViewerPage(props: ContentPhotoViewerPageProps): Reac
     if (image === undefined) return;
     const saving = saver.saveImage(saveableUrl(image.large));
     dialogs.pop();
+    // The save answers its outcome as a value, shown when it comes; the menu closes at once.
     void saving.then((saved) => {
       if (saved) setTimeout(() => flushBars.successStyle(s.contentPhotoSaved), 100);
     });

@@ -230,6 +230,7 @@ export function TextFullEditorPage({ content, seq }: TextFullEditorPageProps): R
         ) : null}
       </View>
       <EditorCounter testID="textEditor.counter" count={count} limit={kTextSectionLimit} s={s} />
+      {/* Saving and cancelling show their own messages; the buttons do not wait for them. */}
       <EditorBottomBar s={s} testIDPrefix="textEditor" notice={required ? <TextRequiredNotice s={s} /> : undefined} onSave={() => void save()} onCancel={() => void cancel()} />
     </EditorPageFrame>
   );

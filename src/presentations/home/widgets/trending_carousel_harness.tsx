@@ -31,6 +31,7 @@ export function TrendingCarouselHarness({ apiHost }: { readonly apiHost: string 
 
   useEffect(() => {
     let made: FeedTrendingContentsBloc | null = null;
+    // The harness shows its carousel once the storage is ready.
     void HydratedStorage.init(new InMemoryKeyValueBackend()).then((storage) => {
       // The harness runs without the app's start-up, so it brings its own store of states.
       HydratedBloc.storage = storage;
@@ -38,6 +39,7 @@ export function TrendingCarouselHarness({ apiHost }: { readonly apiHost: string 
       made.add({ type: 'request' });
       setBloc(made);
     });
+    // Closing a bloc only ends its streams; nothing waits for it.
     return () => void made?.close();
   }, [contents]);
 

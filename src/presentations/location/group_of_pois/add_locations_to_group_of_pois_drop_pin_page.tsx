@@ -72,6 +72,7 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
   );
 
   useEffect(() => {
+    // The page starts with what it has and the flows fill it in; the effect does not wait.
     void flows.start();
     return () => {
       flows.dispose();
@@ -108,6 +109,7 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
             </TileMap>
           </View>
           <View style={styles.gps}>
+            {/* The button does not wait for the move to the device position. */}
             <MapGpsButtonWidget visible={gpsVisible} label={s.addPlacesMyLocation} onTap={() => void flows.myLocation()} testID="dropPin.gps" />
           </View>
           <View pointerEvents="none" style={styles.pinLayer}>

@@ -107,6 +107,7 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
   // Start: a clean map view (in place mode unless a trip is picked), then the first centre once the page is drawn; the same clean-up at the end.
   useEffect(() => {
     flows.start();
+    // A camera move only animates once the map is ready; nothing waits for it to end.
     const frame = requestAnimationFrame(() => void flows.centre());
     return () => {
       cancelAnimationFrame(frame);
@@ -143,6 +144,7 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
   return (
     <KeyboardDismisser>
       <MapViewReactions flows={flows} />
+      {/* The flows follow the picked trip on their own; the listener does not wait for them. */}
       <BlocListener bloc={editor} listenWhen={tripChanged} listener={(state) => void flows.selectedTripChanged(state)}>
           <View testID="addPlaces.page" style={styles.page}>
             <BaseAppBarTitleWidget testID="addPlaces.appBar" title={s.addPlacesTitle} bottomRadius={0} onBack={() => flows.back()} />

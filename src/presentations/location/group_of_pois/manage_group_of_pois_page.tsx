@@ -368,6 +368,7 @@ export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readon
       text={overlayText(s, overlay)}
       child={
         <SafeAreaView edges={['top']} style={styles.page} testID="tripEditor">
+          {/* Leaving asks first when there are changes; the back button does not wait for the answer. */}
           <BaseAppBarTitleWidget testID="tripEditor.appBar" title={mode === EditorMode.create ? s.tripEditorCreateTitle : s.tripEditorEditTitle} onBack={() => void back()} />
           <KeyboardDismisser>
             <ScrollView testID="tripEditor.scroll" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -61,6 +61,7 @@ function useCreateTripCoachMark(plus: React.RefObject<View | null>, active: bool
   }, [active, flags, plus]);
   const close = (): void => {
     setTarget(null);
+    // The flag is best effort: the coach mark shows again after a failed write.
     void flags.markSeen(kMyTripsCoachMarkKey);
   };
   return { target, close };
@@ -122,6 +123,7 @@ export function MyTripsPage({ initialIndex = kPublishedTab }: { readonly initial
   };
 
   const openTripMap = (trip: MyGroupOfPOIs): void => {
+    // The tab comes back when the trip's map is closed; the tap does not wait for it.
     void navigator
       .pushAndWaitForPop(MapGroupOfPOISelectionResultRoute({ blocKey: `location-trip-${trip.id}`, groupOfPoiId: trip.id }))
       .then(() => bottomBar.add(BottomBarEvent.changeIndex(2)));

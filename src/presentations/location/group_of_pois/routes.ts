@@ -2,7 +2,7 @@
 import type { ParsedPoiType } from '../../../core/enums/location';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import type { EditorMode } from '../../router/route_arg_types';
-import { defineRoute, optional, queryParam, required } from '../../router/route_declaration';
+import { defineRoute, optional, plainRoutes, queryParam, required } from '../../router/route_declaration';
 
 /** The user's published and draft trips; `initialIndex` 0 shows Published first, 1 Draft. */
 export const MyTripsRoute = defineRoute({
@@ -40,14 +40,10 @@ export const PoiDescriptionEditorRoute = defineRoute({
 });
 
 /** Places to add to the trip being edited. */
-export const AddLocationsToGroupOfPOIsRoute = defineRoute({
-  name: 'AddLocationsToGroupOfPOIsRoute',
-  path: '/editor/group-of-poi/add-locations',
-});
-
-export const AddLocationsToGroupOfPOIsDropPinRoute = defineRoute({
-  name: 'AddLocationsToGroupOfPOIsDropPinRoute',
-  path: '/editor/group-of-poi/add-locations/drop-pin',
+export const { AddLocationsToGroupOfPOIsRoute, AddLocationsToGroupOfPOIsDropPinRoute } = plainRoutes({
+  AddLocationsToGroupOfPOIsRoute: '/editor/group-of-poi/add-locations',
+  /** The same, by a pin dropped on the map. */
+  AddLocationsToGroupOfPOIsDropPinRoute: '/editor/group-of-poi/add-locations/drop-pin',
 });
 
 /** The trip's places as named pins on a map. */

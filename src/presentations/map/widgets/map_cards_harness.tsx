@@ -145,6 +145,7 @@ export function MapCardsHarness(): React.JSX.Element {
     return () => {
       live = false;
       controller.dispose();
+      // Closing a bloc only ends its streams; nothing waits for it.
       void mapView.close();
     };
   }, [apiHost, controller, mapView]);

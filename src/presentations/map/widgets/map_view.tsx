@@ -93,6 +93,7 @@ export function MapViewWidget(props: MapViewWidgetProps): React.JSX.Element {
       next: (position) => {
         if (disposed) return;
         const point = LatLng(position.latitude, position.longitude);
+        // Keeping the position is best effort: a failed write is dropped, and the map goes on.
         void locationStore.setCurrentLocation(point).catch(() => undefined);
         myLocationStream.next(point);
       },

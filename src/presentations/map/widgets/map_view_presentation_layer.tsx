@@ -102,6 +102,7 @@ export function MapViewPresentationLayer({ mapController, props, callbacks, show
   useEffect(() => {
     let subscription: { unsubscribe(): void } | undefined;
     let live = true;
+    // The map's moves are followed once it is ready; a layer gone by then subscribes to nothing.
     void mapController.ready.then(() => {
       if (!live) return;
       subscription = mapController.mapEventStream.subscribe((event) => {
@@ -121,6 +122,7 @@ export function MapViewPresentationLayer({ mapController, props, callbacks, show
       next: (position) => {
         const point = LatLng(position.latitude, position.longitude);
         isMyLocationKnown.set(true);
+        // Keeping the position is best effort: a failed write is dropped, and the map goes on.
         void locationStore.setCurrentLocation(point).catch(() => undefined);
         latest.current.callbacks.onMyPositionChanged?.(point);
         myLocationStream.next(point);
@@ -137,6 +139,7 @@ export function MapViewPresentationLayer({ mapController, props, callbacks, show
     const callback = latest.current.callbacks[done];
     await moveMapToPoint(latest.current.context, animation, point, mapController, {
       zoom: kMyLocationZoom,
+      // The page's callback may start its own work; the move does not wait for it.
       ...(callback === undefined ? {} : { callback: (target: LatLng) => void callback(target) }),
     });
   };
@@ -146,6 +149,7 @@ export function MapViewPresentationLayer({ mapController, props, callbacks, show
   useEffect(() => {
     if (skipInitialMove) return;
     let live = true;
+    // The first move runs on its own; a layer gone by then does not move.
     void goToMyLocation('onInitialMoveDone', () => live);
     return () => {
       live = false;
@@ -154,14 +158,18 @@ export function MapViewPresentationLayer({ mapController, props, callbacks, show
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The button does not wait for the move to the device position.
   const gpsButton = <MapGpsButtonWidget isLocationKnown={isMyLocationKnown} onTap={() => void goToMyLocation('onMyLocationMoveDone', () => true)} />;
   const frame = (
     <View style={styles.fill} testID="mapFrame">
       <PlainMapWidget
         mapController={mapController}
         myLocationStream={myLocationStream}
+        // The page's tap handlers may start their own work; the map does not wait for them.
         onTapMarker={(index, place) => void callbacks.onTapMarker?.(index, place)}
+        // Nor for a tap on the map.
         {...(callbacks.onTapMap === undefined ? {} : { onTapMap: (point: LatLng) => void callbacks.onTapMap?.(point) })}
+        // Nor for a long press.
         {...(callbacks.onLongPressMap === undefined ? {} : { onLongPressMap: (point: LatLng) => void callbacks.onLongPressMap?.(point) })}
         locations={props.locations}
         pickedLocation={props.pickedLocation ?? null}

@@ -22,6 +22,7 @@ export interface NetworkImageServices {
 }
 
 const platformMemory = new DecodedImageMemory(() => {
+  // Clearing the decoded images is best effort; nothing waits for it.
   void Image.clearMemoryCache();
 });
 

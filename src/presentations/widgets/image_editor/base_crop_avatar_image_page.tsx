@@ -352,6 +352,7 @@ function useCropPictureLoad(source: BaseCropAvatarImagePageProps['file'], contro
   const services = useImagePageServices();
   useEffect(() => {
     let live = true;
+    // The load catches its own failures (the spinner stays); a page gone by then is left alone.
     void (async () => {
       try {
         const loaded = await loadCropPicture(source, services);

@@ -71,6 +71,7 @@ export class CoachMark {
       <HighlighterCoachMark
         handleKey={key}
         rect={options.rect}
+        // A coach mark's close only animates; nothing waits for it to end.
         onClose={() => void this.close()}
         onHighlightTap={options.onHighlightTap}
         backgroundColor={this.backgroundColor}

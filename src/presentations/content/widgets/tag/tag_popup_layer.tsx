@@ -114,6 +114,7 @@ function TagPopup({ tagKey, tag, isTagReady, registry, listTop }: PopupProps): R
     if (trigger === undefined || trigger.action !== 'initialCarouselChanged' || trigger.metric?.sectionType !== 'imgCarousel') return;
     let live = true;
     const frame = requestAnimationFrame(() => {
+      // The tags wait for the sections' measures; a layer gone by then is left alone.
       void registry.measureAll().then(() => {
         const current = bloc.state.tagRenderData.get(tagKey);
         if (!live || current === undefined || bloc.isClosed) return;

@@ -58,7 +58,9 @@ export function useCardButtonActions(): CardButtonActions {
     () => ({
       openTrips: (place: LocationPOI) =>
         navigator.push(MapGroupOfPOIListRoute({ numberOfGroup: tripsMembered(place.numberOfGroupOfPoisMembered), locationId: place.id, title: place.name })),
+      // The add menu tells when it closes; its items do the work, and the tap does not wait.
       openAddMenu: (place: LocationPOI) => void showAddMenu(place),
+      // The share sheet catches its own failures; the tap does not wait for it.
       shareTrip: (tripId: string, tripName: string) => void share(tripId, tripName),
       rewardsFlag: (place: LocationPOI) => <LocationRewardsFlag locationId={place.id} haveCampaigns={place.haveCampaigns} />,
     }),

@@ -141,6 +141,7 @@ function SheetSubjectLoader({ locationId, mapViewMode }: { readonly locationId: 
   });
   useEffect(() => {
     let live = true;
+    // The sheet's data come through the blocs and a failure through `failed`; a sheet gone by then is left alone.
     void reopenSheetSubject(
       {
         mapView,

@@ -52,6 +52,7 @@ export function LocationPhotoViewerPage({ location, initialImageIndex }: Locatio
   const position = (index: number): string => `${index + 1}/${imgUrl.length}`;
 
   const openMenu = (): void => {
+    // The menu tells when it closes; its items do the work.
     void photoViewerMoreDialog(dialogs, s, () => reportLocation(dialogs, navigator, location));
   };
 

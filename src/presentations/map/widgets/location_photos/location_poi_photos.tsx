@@ -40,6 +40,7 @@ export function useAddPhotosAction(): (location: LocationPOI, opening: AddPhotos
   return useCallback(
     (location, opening) =>
       guestGate(() => {
+        // The picker answers a cancel as no files; the tap does not wait for the pick.
         void (async () => {
           const files = await picker.pickImages();
           if (files === undefined || files.length === 0) return;

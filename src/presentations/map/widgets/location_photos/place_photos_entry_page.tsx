@@ -40,7 +40,9 @@ export function PlacePhotosEntryPage(): React.JSX.Element {
       <AppText accessibilityRole="header" style={styles.title}>
         {s.placeEntryTitle}
       </AppText>
+      {/* The button does not wait for the gallery to open. */}
       <BaseButtonWidget testID="placePhotosEntry.gallery" buttonType={EButtonType.filled} label={s.placeEntryGallery} onPressed={() => void openGallery()} />
+      {/* The share sheet catches its own failures; the button does not wait for it. */}
       <BaseButtonWidget testID="placePhotosEntry.shareTrip" buttonType={EButtonType.outlined} label={s.placeEntryShareTrip} onPressed={() => void shareTrip(kEntryTrip.id, kEntryTrip.title)} />
       {failed ? <AppText testID="placePhotosEntry.failed">{s.placeSearchFailed}</AppText> : null}
     </View>

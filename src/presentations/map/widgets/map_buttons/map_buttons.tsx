@@ -213,6 +213,7 @@ export function speedDialAction(entry: SpeedDialEntry, navigator: DomainWidgetNa
     case 'myTrips': {
       const closed = navigator.pushAndWaitForPop(MyTripsRoute({ initialIndex: 0 }));
       bottomBar.add(BottomBarEvent.changeIndex(2));
+      // The dialog only tells when it closes and never rejects; the tab comes back after it.
       void closed.then(() => bottomBar.add(BottomBarEvent.changeIndex(1)));
       return;
     }

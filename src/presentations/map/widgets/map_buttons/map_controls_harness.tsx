@@ -101,6 +101,7 @@ export function MapControlsHarness(): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let live = true;
+    // The harness shows its parts once made; a page gone by then is left alone.
     void harnessParts().then((made) => {
       if (!live) return;
       made.mapView.onReceive = redraw;

@@ -211,6 +211,7 @@ export function MapOnboardingWidget(): React.JSX.Element {
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
             <AppText style={typographys.textStyle6()}>3/3</AppText>
             <View style={{ width: 70 }}>
+              {/* The button does not wait for the tutorial to be stored as seen. */}
               <BaseButtonWidget testID="mapTutorial.gotIt" buttonType={EButtonType.filled} label={s.mapTutorialGotIt} onPressed={() => void gotIt()} borderRadius={10} />
             </View>
           </View>
@@ -251,6 +252,7 @@ export function useMapTutorialActions(): MapTutorialActions {
     nextOfExplore: next,
     nextOfAdd: () => {
       afterThisFrame(next);
+      // The dialog only tells when it closes; the tutorial goes on meanwhile.
       void showMapOnboardingDialog(dialogs, s.mapTutorialLegend);
     },
   };

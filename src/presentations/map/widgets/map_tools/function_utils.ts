@@ -39,6 +39,7 @@ function animatedMapMove(map: MapController, animation: MapMoveAnimationFactory,
   const from = map.camera;
   const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
   const driver = animation(map.frameScheduler);
+  // The move runs frame by frame and disposes of its driver when it ends; its caller does not wait.
   void driver
     .forward((t) => {
       map.move(

@@ -80,6 +80,7 @@ export function TrainSwipeStrip({ count, height, renderCard, onIndexChanged, onT
   const mover = useMemo(
     () => ({
       scrollTo: ({ x }: { x: number }) =>
+        // The strip turns on its own; the scroll does not wait for it.
         void controller.animateToPage(trainPageAt(x, latest.current.extent, latest.current.count), { durationMs: kTrainMoveMs, easing: Easing.inOut(Easing.ease) }),
     }),
     [controller],

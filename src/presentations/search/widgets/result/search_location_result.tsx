@@ -50,6 +50,7 @@ export function SearchLocationResult(): React.JSX.Element {
         when: listenWhenPickedLocation,
         show: (state) => {
           if (!isSome(state.pickedLocation)) return;
+          // A camera move only animates once the map is ready; nothing waits for it to end.
           void moveMapToPoint(map.latestContext.get(), map.animation, state.pickedLocation.value.latlng, map.mapController, { mapMode: 'plain' });
         },
       }}

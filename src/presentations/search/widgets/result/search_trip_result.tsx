@@ -62,6 +62,7 @@ export function SearchTripResult(): React.JSX.Element {
         when: listenWhenPickedGroupOfLocation,
         show: (state) => {
           const points = (pickedTripPlaces(state) ?? []).map((place) => place.latlng);
+          // A camera move only animates once the map is ready; nothing waits for it to end.
           void setMapBounds(map.latestContext.get(), map.animation, map.mapController, points, { mapMode: 'tabSearch' });
         },
       }}

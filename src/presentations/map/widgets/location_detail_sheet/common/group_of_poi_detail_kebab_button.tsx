@@ -43,6 +43,7 @@ export function GroupOfPoiDetailKebabButton({ groupOfPOIContent, iconColor, back
   const tripId = groupOfPOIContent.id;
 
   const open = () =>
+    // The menu tells when it closes; its items do the work.
     void showBottomMenuDialog(
       dialogs,
       [

@@ -83,6 +83,7 @@ export async function groupOfPoisShareOptionDialog(context: TripShareContext, tr
   const tracked: DialogContext = {
     show: (request) => {
       const closed = dialogs.show(request);
+      // The dialog only tells when it closes and never rejects; the menu closes after it.
       void closed.finally(() => {
         menuOpen = false;
       });
@@ -127,6 +128,7 @@ export async function groupOfPoisShareOptionDialog(context: TripShareContext, tr
       );
     }),
     option('assets/images/menu/more-option-icon.svg', 'ellipsis-h', s.tripShareMoreOptions, () => {
+      // The share catches its own failures and closes the menu itself; the tap does not wait.
       void (async () => {
         try {
           if (link === '' && !isGuest) noLink();
