@@ -7,40 +7,11 @@ import type { Page } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { MyReward } from '../../domains/my_rewards/entities/my_reward';
 import { MyRewardListItem } from '../../domains/my_rewards/entities/my_reward_list_item';
-import { MyRewardsBloc, MyRewardsEvent, MyRewardsState, type MyRewardsFacade } from './my_rewards_bloc';
+import { MyRewardsBloc, MyRewardsEvent, MyRewardsState } from './my_rewards_bloc';
+import { PendingRewardsFacade as PendingFacade } from './my_rewards_facade.testing';
 import { MyRewardsListParameter, type RewardList } from './my_rewards_state';
 
-function deferred<T>() {
-  let settle: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
-
 type Answer<T> = Either<CampaignFailure, T>;
-
-/** A campaign facade whose every call waits for the test to answer it. */
-class PendingFacade implements MyRewardsFacade {
-  readonly calls: [string, ...unknown[]][] = [];
-  private readonly pending = new Map<string, ReturnType<typeof deferred<unknown>>[]>();
-
-  private call<T>(name: string, ...args: unknown[]): Promise<T> {
-    this.calls.push([name, ...args]);
-    const answer = deferred<unknown>();
-    this.pending.set(name, [...(this.pending.get(name) ?? []), answer]);
-    return answer.promise as Promise<T>;
-  }
-
-  answer(name: string, value: unknown): void {
-    const [answer] = (this.pending.get(name) ?? []).splice(0, 1);
-    if (answer === undefined) throw new Error(`no call of ${name} waits`);
-    answer.settle(value);
-  }
-
-  getMyRewardList = (type: string, available: boolean, paging: Paging, name?: string | null) =>
-    this.call<Answer<Page<MyRewardListItem>>>('getMyRewardList', type, available, paging, name);
-  getMyReward = (id: string) => this.call<Answer<MyReward>>('getMyReward', id);
-  useMyReward = (id: string) => this.call<Answer<string>>('useMyReward', id);
-}
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
