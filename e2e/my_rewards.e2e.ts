@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+import { clearByKeys, typeInto, wheelUntilVisible } from './support/user_input';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const kActiveCards = '[data-testid^="myRewards.active."]:not([data-testid*=".open"]):not([data-testid$=".date"]):not([data-testid$=".viewCode"])';
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('campaigns');
+  const opened = await harness.openPage('/auth');
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `my-rewards-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** The ids of the "Available" cards on screen, in order. */
+const activeIds = (page: Page): Promise<string[]> =>
+  page.locator(kActiveCards).evaluateAll((found) => found.map((card) => (card.getAttribute('data-testid') ?? '').replace('myRewards.active.', '')));
+
+async function waitForActiveCount(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector as string).length === wanted, [kActiveCards, count] as const);
+}
+
+test('the rewards page pages, searches, filters and reopens on a reload', async () => {
+  await journey('lists', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/my-rewards', page.url()).toString());
+    await byId(page, 'myRewards.page').waitFor({ state: 'visible' });
+    await waitForActiveCount(page, 10);
+    await expectAccessible(page, 'My Rewards, available');
+
+    // Scrolling to the end of "Available" brings its second page.
+    const list = byId(page, 'myRewards.owned.list');
+    await wheelUntilVisible(page, list, byId(page, 'myRewards.active.reward-spa-claim-demo').or(page.locator(kActiveCards).nth(10)));
+    await waitForActiveCount(page, 14);
+
+    // A search is sent a second after the last letter; then only matches show.
+    await typeInto(byId(page, 'myRewards.owned.search'), 'latte');
+    await page.waitForFunction((selector) => {
+      const cards = [...document.querySelectorAll(selector)];
+      return cards.length > 0 && cards.every((card) => (card.textContent ?? '').toLowerCase().includes('latte'));
+    }, kActiveCards);
+    await clearByKeys(byId(page, 'myRewards.owned.search'));
+    await waitForActiveCount(page, 10);
+
+    // "Claim" keeps only the claim rewards.
+    await byId(page, 'myRewards.owned.filter.claim').click();
+    await page.waitForFunction(
+      (selector) => JSON.stringify([...document.querySelectorAll(selector)].map((card) => card.getAttribute('data-testid'))) === JSON.stringify(['myRewards.active.reward-spa-claim-demo']),
+      kActiveCards,
+    );
+    assert.deepEqual(await activeIds(page), ['reward-spa-claim-demo']);
+
+    // "Used" holds the used and the expired rewards.
+    await byId(page, 'myRewards.tabs.tab.1').click();
+    await byId(page, 'myRewards.inactive.reward-loykrathong-demo').waitFor({ state: 'visible' });
+    await byId(page, 'myRewards.inactive.reward-nimman-claim-demo').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'My Rewards, used');
+
+    await page.reload();
+    await byId(page, 'myRewards.page').waitFor({ state: 'visible' });
+    await waitForActiveCount(page, 10);
+  });
+});
