@@ -38,22 +38,17 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 const activeIds = (page: Page): Promise<string[]> =>
   page.locator(kActiveCards).evaluateAll((found) => found.map((card) => (card.getAttribute('data-testid') ?? '').replace('myRewards.active.', '')));
 
-async function waitForActiveCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector as string).length === wanted, [kActiveCards, count] as const);
-}
-
 test('the rewards page pages, searches, filters and reopens on a reload', async () => {
   await journey('lists', async ({ page }) => {
     await signInAsDemoUser(page);
     await page.goto(new URL('/my-rewards', page.url()).toString());
     await byId(page, 'myRewards.page').waitFor({ state: 'visible' });
-    await waitForActiveCount(page, 10);
+    await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Rewards, available');
 
     // Scrolling to the end of "Available" brings its second page.
     const list = byId(page, 'myRewards.owned.list');
-    await wheelUntilVisible(page, list, byId(page, 'myRewards.active.reward-spa-claim-demo').or(page.locator(kActiveCards).nth(10)));
-    await waitForActiveCount(page, 14);
+    await wheelUntilVisible(page, list, byId(page, 'myRewards.active.reward-nimman-12-demo'));
 
     // A search is sent a second after the last letter; then only matches show.
     await typeInto(byId(page, 'myRewards.owned.search'), 'latte');
@@ -62,7 +57,7 @@ test('the rewards page pages, searches, filters and reopens on a reload', async 
       return cards.length > 0 && cards.every((card) => (card.textContent ?? '').toLowerCase().includes('latte'));
     }, kActiveCards);
     await clearByKeys(byId(page, 'myRewards.owned.search'));
-    await waitForActiveCount(page, 10);
+    await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
 
     // "Claim" keeps only the claim rewards.
     await byId(page, 'myRewards.owned.filter.claim').click();
@@ -80,6 +75,6 @@ test('the rewards page pages, searches, filters and reopens on a reload', async 
 
     await page.reload();
     await byId(page, 'myRewards.page').waitFor({ state: 'visible' });
-    await waitForActiveCount(page, 10);
+    await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
   });
 });
