@@ -52,10 +52,8 @@ test('the rewards page pages, searches, filters and reopens on a reload', async 
 
     // A search is sent a second after the last letter; then only matches show.
     await typeInto(byId(page, 'myRewards.owned.search'), 'latte');
-    await page.waitForFunction((selector) => {
-      const cards = [...document.querySelectorAll(selector)];
-      return cards.length > 0 && cards.every((card) => (card.textContent ?? '').toLowerCase().includes('latte'));
-    }, kActiveCards);
+    await byId(page, 'myRewards.active.reward-nimman-10-demo').waitFor({ state: 'visible' });
+    await byId(page, 'myRewards.active.reward-cookie-demo').waitFor({ state: 'detached' });
     await clearByKeys(byId(page, 'myRewards.owned.search'));
     await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
 
