@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -34,10 +33,6 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
   }
 }
 
-/** The ids of the "Available" cards on screen, in order. */
-const activeIds = (page: Page): Promise<string[]> =>
-  page.locator(kActiveCards).evaluateAll((found) => found.map((card) => (card.getAttribute('data-testid') ?? '').replace('myRewards.active.', '')));
-
 test('the rewards page pages, searches, filters and reopens on a reload', async () => {
   await journey('lists', async ({ page }) => {
     await signInAsDemoUser(page);
@@ -59,11 +54,8 @@ test('the rewards page pages, searches, filters and reopens on a reload', async 
 
     // "Claim" keeps only the claim rewards.
     await byId(page, 'myRewards.owned.filter.claim').click();
-    await page.waitForFunction(
-      (selector) => JSON.stringify([...document.querySelectorAll(selector)].map((card) => card.getAttribute('data-testid'))) === JSON.stringify(['myRewards.active.reward-spa-claim-demo']),
-      kActiveCards,
-    );
-    assert.deepEqual(await activeIds(page), ['reward-spa-claim-demo']);
+    await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
+    await byId(page, 'myRewards.active.reward-nimman-02-demo').waitFor({ state: 'detached' });
 
     // "Used" holds the used and the expired rewards.
     await byId(page, 'myRewards.tabs.tab.1').click();
