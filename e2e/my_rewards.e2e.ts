@@ -18,7 +18,6 @@ after(async () => {
 });
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
-const kActiveCards = '[data-testid^="myRewards.active."]:not([data-testid*=".open"]):not([data-testid$=".date"]):not([data-testid$=".viewCode"])';
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('campaigns');
