@@ -259,4 +259,22 @@ describe('claims, redemptions, rewards and requests', () => {
     expect(rightOf(await user.useMyReward('reward-nimman-01-demo'))).toMatch(/^\d{4}-\d\d-\d\dT/);
     expect(rightOf(await user.getMyRewardList('redeem', false, Paging.first(10))).items.map((item) => item.id)).toContain('reward-nimman-01-demo');
   });
+
+  test('the rewards list pages the owned rewards and filters by kind, availability and name', async () => {
+    const user = await facadeAs('demo-user');
+    const first = rightOf(await user.getMyRewardList('all', true, Paging.first(10), ''));
+    expect(first.items).toHaveLength(10);
+    expect(first.paging.totalCount).toBeGreaterThan(10);
+    const second = rightOf(await user.getMyRewardList('all', true, first.paging, ''));
+    expect(first.items.length + second.items.length).toBe(first.paging.totalCount);
+    const claims = rightOf(await user.getMyRewardList('claim', true, Paging.first(10), ''));
+    expect(claims.items.map((item) => item.id)).toEqual(['reward-spa-claim-demo']);
+    const coffee = rightOf(await user.getMyRewardList('all', true, Paging.first(10), 'latte'));
+    expect(coffee.items.every((item) => item.title.toLowerCase().includes('latte'))).toBe(true);
+    const used = rightOf(await user.getMyRewardList('all', false, Paging.first(10), ''));
+    expect(used.items.filter((item) => item.isExpired && !item.isUsed).map((item) => item.id)).toEqual(
+      expect.arrayContaining(['reward-loykrathong-demo', 'reward-rainy-claim-demo']),
+    );
+    expect(used.items.some((item) => item.isUsed)).toBe(true);
+  });
 });

@@ -8,6 +8,7 @@ import React, { type ReactNode } from 'react';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
+import { MyRewardsBloc } from '../../applications/my_rewards/my_rewards_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CommentBloc } from '../../applications/comment/comment_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
@@ -128,7 +129,13 @@ const atOnce = true;
 export const kAppWideBlocs: readonly AppWideBloc[] = [
   row('CampaignRequestBloc', onUse, false, ['ICampaignFacade']),
   row('TagRenderBloc', onUse, false, [], provision(TagRenderBloc, () => new TagRenderBloc())),
-  row('MyRewardsBloc', onUse, false, ['ICampaignFacade']),
+  row(
+    'MyRewardsBloc',
+    onUse,
+    false,
+    ['ICampaignFacade'],
+    provision(MyRewardsBloc, (locator) => new MyRewardsBloc(locator.get(ICampaignFacade))),
+  ),
   row('WalletBloc', onUse, false, ['IWalletFacade'], provision(WalletBloc, (locator) => new WalletBloc(locator.get(IWalletFacade)))),
   row('WalletPinBloc', onUse, false, ['IWalletFacade', 'ITimeHelper']),
   row(

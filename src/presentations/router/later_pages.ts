@@ -64,6 +64,7 @@ export { MapFromDeepLinkPage, MapGroupOfPOIPage } from '../map/bare_map_pages';
 export { MapFromContentPage, MapGroupOfPOIListPage, MapGroupOfPOISelectionResultPage } from '../map/trip_map_pages';
 export { MapPage } from '../map/map_page';
 export { MyTripsPage } from '../location/group_of_pois/my_trips_page';
+export { MyRewardPage } from '../my_rewards/my_rewards_page';
 export { ManageGroupOfPOIsPage } from '../location/group_of_pois/manage_group_of_pois_page';
 export { PoiDescriptionEditorPage } from '../location/group_of_pois/poi_description_editor_page';
 export { GroupOfPOIsPreviewPage } from '../location/group_of_pois/group_of_pois_preview_page';

@@ -15,6 +15,7 @@ import { editorRoutePages } from '../editor/route_pages';
 import { tripRoutePages } from '../location/group_of_pois/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
+import { myRewardsRoutePages } from '../my_rewards/route_pages';
 import { searchRoutePages } from '../search/route_pages';
 import { walletRoutePages } from '../wallet/route_pages';
 import { SplashScreen as SplashRoute } from '../splash/routes';
@@ -122,6 +123,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...activityRoutePages,
   ...chatRoutePages,
   ...tripRoutePages,
+  ...myRewardsRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,
   ...walletRoutePages,

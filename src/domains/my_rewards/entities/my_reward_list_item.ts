@@ -1,9 +1,8 @@
 import { valueEquals } from '../../../core/bloc/value_equals';
+import type { BusinessOrgDetail } from '../../organization/entities/business_org_detail';
 
-/** The organisation of a reward as the reward list knows it: by its name only. */
-export interface RewardOrganization {
-  readonly name: string;
-}
+/** The organisation of a reward: the reward list knows only its name. */
+export type RewardOrganization = BusinessOrgDetail;
 
 /** One row of the user's rewards. */
 export interface MyRewardListItem {

@@ -3,7 +3,9 @@ import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonMap, safeCast } from '../../../core/extensions/map';
 import { parseIsoDateTime, type ITimeHelper } from '../../../core/helpers/time_helper';
 import { MyRewardImage } from '../../../domains/my_rewards/entities/my_reward_image';
-import type { MyRewardListItem, RewardOrganization } from '../../../domains/my_rewards/entities/my_reward_list_item';
+import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
+import { BusinessOrgDetail } from '../../../domains/organization/entities/business_org_detail';
+import { BusinessOrgName } from '../../../domains/organization/value_objects';
 
 const kRecord = 'reward list item';
 
@@ -24,7 +26,8 @@ export class MyRewardListItemDto {
     readonly imageURL: MyRewardImage | null,
     readonly expirationDate: Date | null,
     readonly confirmedDate: Date | null,
-    readonly ownerOrganization: RewardOrganization,
+    /** The organisation's name: the list carries no more of it. */
+    readonly ownerOrganization: string,
     readonly isUsed: boolean,
   ) {}
 
@@ -40,7 +43,7 @@ export class MyRewardListItemDto {
       cover === '' ? null : MyRewardImage.initialOneURL(cover),
       optionalInstant(kRecord, safeCast(json, 'end_date', 'string', ''), 'end_date'),
       optionalInstant(kRecord, confirmed, 'confirmed_date'),
-      { name: safeCast(json, 'org_name', 'string', '') },
+      safeCast(json, 'org_name', 'string', ''),
       confirmed !== '',
     );
   }
@@ -58,7 +61,7 @@ export class MyRewardListItemDto {
       isUsed: this.isUsed,
       isExpired:
         this.expirationDate !== null && checkInvalidType({ endDate: this.expirationDate }, timeHelper) === CampaignInvalidType.expired,
-      ownerOrganization: { ...this.ownerOrganization },
+      ownerOrganization: { ...BusinessOrgDetail.empty(), name: new BusinessOrgName(this.ownerOrganization) },
     };
   }
 }

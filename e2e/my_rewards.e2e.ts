@@ -1,0 +1,69 @@
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+import { clearByKeys, typeInto, wheelUntilVisible } from './support/user_input';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+  await harness.resetBackend('campaigns');
+  const opened = await harness.openPage('/auth');
+  try {
+    await run(opened);
+  } catch (error) {
+    await harness.screenshot(opened.page, `my-rewards-${name}-failed`).catch(() => undefined);
+    throw error;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+test('the rewards page pages, searches, filters and reopens on a reload', async () => {
+  await journey('lists', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/my-rewards', page.url()).toString());
+    await byId(page, 'myRewards.page').waitFor({ state: 'visible' });
+    await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'My Rewards, available');
+
+    // Scrolling to the end of "Available" brings its second page.
+    const list = byId(page, 'myRewards.owned.list');
+    await wheelUntilVisible(page, list, byId(page, 'myRewards.active.reward-nimman-12-demo'));
+
+    // A search is sent a second after the last letter; then only matches show.
+    await typeInto(byId(page, 'myRewards.owned.search'), 'latte');
+    await byId(page, 'myRewards.active.reward-nimman-10-demo').waitFor({ state: 'visible' });
+    await byId(page, 'myRewards.active.reward-cookie-demo').waitFor({ state: 'detached' });
+    await clearByKeys(byId(page, 'myRewards.owned.search'));
+    await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
+
+    // "Claim" keeps only the claim rewards.
+    await byId(page, 'myRewards.owned.filter.claim').click();
+    await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
+    await byId(page, 'myRewards.active.reward-nimman-02-demo').waitFor({ state: 'detached' });
+
+    // "Used" holds the used and the expired rewards.
+    await byId(page, 'myRewards.tabs.tab.1').click();
+    await byId(page, 'myRewards.inactive.reward-loykrathong-demo').waitFor({ state: 'visible' });
+    await byId(page, 'myRewards.inactive.reward-nimman-claim-demo').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'My Rewards, used');
+
+    await page.reload();
+    await byId(page, 'myRewards.page').waitFor({ state: 'visible' });
+    await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
+  });
+});

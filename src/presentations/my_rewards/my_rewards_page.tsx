@@ -1,0 +1,184 @@
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { MyRewardsBloc, MyRewardsEvent } from '../../applications/my_rewards/my_rewards_bloc';
+import {
+  listFieldOf,
+  MyRewardsListParameter,
+  type MyRewardsListFilter,
+  type MyRewardsListType,
+  type MyRewardsState,
+} from '../../applications/my_rewards/my_rewards_state';
+import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
+import { useBloc } from '../../core/bloc';
+import { Debouncer } from '../../core/helpers/debouncer';
+import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
+import { ITimeHelper } from '../../core/helpers/time_helper';
+import { useService } from '../../core/injection/services_provider';
+import type { MyRewardListItem } from '../../domains/my_rewards/entities/my_reward_list_item';
+import { useS } from '../../generated/l10n_provider';
+import { CampaignDetailRoute, RewardCodeRoute, UserCampaignMainRoute } from '../campaign/routes';
+import { HomeRoute, HomeRouter, UserProfilePreferenceRoute } from '../home/routes';
+import type { PageRouteInfo } from '../router/page_route_info';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { RefreshController } from '../widgets/refresh_controller';
+import { TabController } from '../widgets/tab_controller';
+import type { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_state';
+import { MyRewardsTab } from './widgets/my_rewards_tab';
+
+/** The quiet time after the last typed letter before a tab searches. */
+export const kMyRewardsSearchDebounceMs = 1000;
+
+const kTabTypes: readonly [MyRewardsListType, MyRewardsListType] = ['owned', 'used'];
+type Pair<T> = readonly [T, T];
+const withAt = <T,>(pair: Pair<T>, index: number, value: T): Pair<T> => (index === 0 ? [value, pair[1]] : [pair[0], value]);
+
+/** The stack the back arrow leaves: the tab the user came from, under the Redeem & Claim page. */
+export function myRewardsBackStack(origin: RedeemClaimOriginPage): readonly PageRouteInfo[] {
+  return [HomeRouter({ children: [origin === 'profilePage' ? UserProfilePreferenceRoute : HomeRoute] }), UserCampaignMainRoute];
+}
+
+/** A list load has ended. */
+const loadEnded = (previous: MyRewardsState, next: MyRewardsState): boolean => previous.loadingMyRewardsList && !next.loadingMyRewardsList;
+/** A use has ended with the id of the reward used. */
+const rewardUseSucceeded = (previous: MyRewardsState, next: MyRewardsState): boolean =>
+  previous.loadingUseMyReward && !next.loadingUseMyReward && isSome(next.failOrUsedReward) && isRight(next.failOrUsedReward.value) && next.failOrUsedReward.value.right !== '';
+
+export interface MyRewardPageProps {
+  /** The tab to open on. */
+  readonly rewardStatusType?: MyRewardsListType;
+}
+
+/**
+ * The user's rewards at "/my-rewards", in the tabs "Available" and "Used", each with its own
+ * search text, kind filter, paging and pull-to-refresh. A request the bloc would drop because a
+ * list is loading is kept, the latest one only, and sent when that load ends, so that a tab never
+ * keeps a list that its controls no longer match.
+ */
+export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(MyRewardsBloc);
+  const userCampaign = useBloc(UserCampaignBloc);
+  const timeHelper = useService(ITimeHelper);
+  const navigator = useDomainWidgetNavigator();
+  const [tabs] = useState(() => new TabController(2, rewardStatusType === 'used' ? 1 : 0));
+  const [scrolls] = useState<Pair<ScrollControllerLoadmore>>(() => [new ScrollControllerLoadmore(), new ScrollControllerLoadmore()]);
+  const [refreshes] = useState<Pair<RefreshController>>(() => [new RefreshController(), new RefreshController()]);
+  const [debouncer] = useState(() => new Debouncer(kMyRewardsSearchDebounceMs));
+  const [filters, setFilters] = useState<Pair<MyRewardsListFilter>>(['all', 'all']);
+  const [searches, setSearches] = useState<Pair<string>>(['', '']);
+  // The controls as they are now, for requests made from timers and listeners; set with the state.
+  const controls = useRef({ filters, searches });
+  const waiting = useRef<MyRewardsListParameter | null>(null);
+
+  const send = (params: MyRewardsListParameter): void => {
+    if (params.isFirstPage && bloc.state.loadingMyRewardsList) waiting.current = params;
+    bloc.add(MyRewardsEvent.getMyRewardsList(params));
+  };
+  const firstPage = (index: number, changes: Partial<MyRewardsListParameter> = {}): void =>
+    send(
+      MyRewardsListParameter.of({
+        listType: kTabTypes[index],
+        filter: controls.current.filters[index as 0 | 1],
+        searchText: controls.current.searches[index as 0 | 1],
+        ...changes,
+      }),
+    );
+  const loadMore = (index: number): void => firstPage(index, { isFirstPage: false });
+
+  useEffect(() => {
+    scrolls[0].startListen(() => loadMore(0));
+    scrolls[1].startListen(() => loadMore(1));
+    send(MyRewardsListParameter.of({ listType: rewardStatusType }));
+    return () => {
+      debouncer.cancel();
+      tabs.dispose();
+      for (const controller of [...scrolls, ...refreshes]) controller.dispose();
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (loadEnded(before, next)) {
+        const current = tabs.index;
+        if (isSome(next[listFieldOf(kTabTypes[current])])) refreshes[current as 0 | 1].refreshCompleted();
+        for (const controller of refreshes) controller.loadComplete();
+        const again = waiting.current;
+        waiting.current = null;
+        if (again !== null) bloc.add(MyRewardsEvent.getMyRewardsList(again));
+      }
+      if (rewardUseSucceeded(before, next)) tabs.animateTo(1);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, tabs, refreshes]);
+
+  const onBack = (): void => navigator.replaceAll(myRewardsBackStack(userCampaign.state.redeemClaimOriginPage));
+
+  const openCampaign = (item: MyRewardListItem, index: number): void =>
+    navigator.push(
+      index === 0
+        ? CampaignDetailRoute({ campaignID: item.campaignId, rewardId: item.id, rewardValue: item.code ?? undefined, viewMode: 'viewCode' })
+        : CampaignDetailRoute({ campaignID: item.campaignId, viewMode: 'onlyDetail' }),
+    );
+  // The list carries no code: the code page fetches the reward by its id.
+  const viewCode = (item: MyRewardListItem): void =>
+    navigator.push(RewardCodeRoute({ title: item.title, avatarUrl: item.imgURL, rewardId: item.id, rewardValue: item.code ?? '', showCodeUsageWidget: true }));
+
+  const page = (index: number): React.ReactNode => {
+    const slot = index as 0 | 1;
+    return (
+      <MyRewardsTab
+        listType={kTabTypes[slot]}
+        filter={filters[slot]}
+        searchText={searches[slot]}
+        today={timeHelper.now()}
+        scrollController={scrolls[slot]}
+        refreshController={refreshes[slot]}
+        onSearchChanged={(text) => {
+          const next = withAt(controls.current.searches, slot, text);
+          controls.current = { ...controls.current, searches: next };
+          setSearches(next);
+          debouncer.call(() => firstPage(slot, { searchText: text }));
+        }}
+        onFilter={(filter) => {
+          const next = withAt(controls.current.filters, slot, filter);
+          controls.current = { ...controls.current, filters: next };
+          setFilters(next);
+          firstPage(slot, { filter });
+        }}
+        onRefresh={() => firstPage(tabs.index)}
+        onLoadMore={() => loadMore(slot)}
+        onOpen={(item) => openCampaign(item, slot)}
+        onViewCode={viewCode}
+      />
+    );
+  };
+
+  return (
+    <KeyboardDismisser testID="myRewards.page">
+      <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+        <BaseAppBarTitleWidget testID="myRewards.appBar" title={s.myRewardsTitle} onBack={onBack} />
+        <View style={{ flex: 1 }}>
+          <BaseTabSwipeContainer
+            testID="myRewards.tabs"
+            tabController={tabs}
+            titles={[s.myRewardsTabAvailable, s.myRewardsTabUsed]}
+            semanticsLabels={['own-tab-my-reward-page', 'used-tab-my-reward-page']}
+            pageBuilder={page}
+            onTap={(index) => firstPage(index)}
+          />
+        </View>
+      </View>
+    </KeyboardDismisser>
+  );
+}

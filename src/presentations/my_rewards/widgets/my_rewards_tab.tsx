@@ -1,0 +1,170 @@
+import { isLeft } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { MyRewardsBloc } from '../../../applications/my_rewards/my_rewards_bloc';
+import { listFieldOf, type MyRewardsListFilter, type MyRewardsListType } from '../../../applications/my_rewards/my_rewards_state';
+import { useBlocSelector } from '../../../core/bloc';
+import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
+import { useS } from '../../../generated/l10n_provider';
+import { campaignFailureText } from '../../campaign/campaign_failure_text';
+import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
+import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
+import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
+import type { RefreshController } from '../../widgets/refresh_controller';
+import { AppText } from '../../widgets/text/app_text';
+import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
+import { ActiveMyRewardItem } from './active_my_reward_item';
+import { InactiveMyRewardItem } from './inactive_my_reward_item';
+import { MyRewardsLoading } from './my_rewards_loading';
+
+/** What a tab's list area shows, in this order of precedence. */
+export type MyRewardsBody = 'placeholders' | 'failure' | 'noActivities' | 'cards' | 'noCampaigns';
+
+/** The tab's filter row and body, from its list, its controls and whether a list loads. */
+export function myRewardsTabPlan(args: {
+  readonly itemCount: number;
+  readonly isFailure: boolean;
+  readonly loading: boolean;
+  readonly filter: MyRewardsListFilter;
+  readonly searchText: string;
+}): { readonly showFilters: boolean; readonly body: MyRewardsBody } {
+  const showFilters = !(args.itemCount === 0 && args.filter === 'all');
+  const noActivities = !showFilters && args.searchText === '';
+  let body: MyRewardsBody;
+  if (args.itemCount === 0 && args.loading) body = 'placeholders';
+  else if (args.isFailure) body = 'failure';
+  else if (noActivities) body = 'noActivities';
+  else if (args.itemCount > 0) body = 'cards';
+  else body = 'noCampaigns';
+  return { showFilters, body };
+}
+
+const kFilters: readonly { readonly filter: MyRewardsListFilter; readonly label: 'myRewardsFilterAll' | 'myRewardsFilterRedemption' | 'myRewardsFilterClaim'; readonly id: string }[] = [
+  { filter: 'all', label: 'myRewardsFilterAll', id: 'all-filter-option-my-reward-page' },
+  { filter: 'redeem', label: 'myRewardsFilterRedemption', id: 'redemption-filter-option-reward-page' },
+  { filter: 'claim', label: 'myRewardsFilterClaim', id: 'cliam-filter-option-reward-page' },
+];
+
+export interface MyRewardsTabProps {
+  readonly listType: MyRewardsListType;
+  readonly filter: MyRewardsListFilter;
+  readonly searchText: string;
+  readonly today: Date;
+  readonly scrollController: ScrollControllerLoadmore;
+  readonly refreshController: RefreshController;
+  readonly onSearchChanged: (text: string) => void;
+  readonly onFilter: (filter: MyRewardsListFilter) => void;
+  readonly onRefresh: () => void;
+  readonly onLoadMore: () => void;
+  readonly onOpen: (item: MyRewardListItem) => void;
+  readonly onViewCode: (item: MyRewardListItem) => void;
+}
+
+/** One tab of My Rewards: its search field, its filter row and its list. */
+export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
+  const { listType, filter, searchText, today } = props;
+  const s = useS();
+  const typographys = useTypographys();
+  const loading = useBlocSelector(MyRewardsBloc, (state) => state.loadingMyRewardsList);
+  const list = useBlocSelector(MyRewardsBloc, (state) => state[listFieldOf(listType)]);
+  const failure = isSome(list) && isLeft(list.value) ? list.value.left : null;
+  const items: readonly MyRewardListItem[] = isSome(list) && !isLeft(list.value) ? list.value.right.items : [];
+  const plan = myRewardsTabPlan({ itemCount: items.length, isFailure: failure !== null, loading, filter, searchText });
+  const id = `myRewards.${listType}`;
+
+  const emptyWidget =
+    plan.body === 'noActivities' ? (
+      <BaseNoResultFoundWidget testID={`${id}.noActivities`} title={s.myRewardsNoActivities} description="" imageAsset="assets/images/no_activities.png" />
+    ) : (
+      <AppText testID={`${id}.noCampaigns`} style={typographys.textStyle7()}>
+        {s.myRewardsNoCampaigns}
+      </AppText>
+    );
+
+  const card = (index: number): React.ReactNode => {
+    const item = items[index];
+    if (item === undefined) return null;
+    return listType === 'owned' ? (
+      <ActiveMyRewardItem item={item} today={today} onTap={props.onOpen} onViewCode={props.onViewCode} />
+    ) : (
+      <InactiveMyRewardItem item={item} today={today} onView={props.onOpen} />
+    );
+  };
+
+  return (
+    <View testID={id} style={{ flex: 1 }}>
+      <View style={{ paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 }}>
+        <BaseSearchTextFieldWidget
+          testID={`${id}.search`}
+          hintText={s.myRewardsSearchHint}
+          semanticsLabel={s.myRewardsSearchHint}
+          clearSemanticsLabel={s.myRewardsSearchClear}
+          text={searchText}
+          onChanged={props.onSearchChanged}
+        />
+      </View>
+      {plan.showFilters ? (
+        <View testID={`${id}.filters`} style={{ borderBottomWidth: 1, borderBottomColor: argb(KitColors.divider) }}>
+          <View style={{ flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 }}>
+            {kFilters.map((option) => {
+              const selected = option.filter === filter;
+              return (
+                <Pressable
+                  key={option.filter}
+                  testID={`${id}.filter.${option.filter}`}
+                  nativeID={option.id}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  accessibilityLabel={s[option.label]}
+                  onPress={() => props.onFilter(option.filter)}
+                  style={{
+                    paddingHorizontal: 14,
+                    paddingVertical: 6,
+                    borderRadius: 16,
+                    borderWidth: 1,
+                    borderColor: argb(selected ? KitColors.accent : KitColors.outline),
+                    backgroundColor: argb(selected ? KitColors.accent : KitColors.white),
+                  }}
+                >
+                  <AppText style={[typographys.textStyle10(600), { color: argb(selected ? KitColors.white : KitColors.darkText) }]}>{s[option.label]}</AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+      <View style={{ flex: 1 }}>
+        {plan.body === 'placeholders' ? (
+          <MyRewardsLoading testID={`${id}.placeholders`} />
+        ) : (
+          <BaseRefreshableList
+            testID={`${id}.list`}
+            itemCount={plan.body === 'cards' ? items.length : 0}
+            itemBuilder={card}
+            isLoading={false}
+            isLoadingMore={loading && items.length > 0}
+            loadingItemBuilder={() => null}
+            showFailure={failure !== null}
+            failureWidget={
+              failure === null ? undefined : (
+                <DisplayDebugFailureWidget testID={`${id}.failure`} text={campaignFailureText(failure, s)} displayLevel="debugWithRemoteConfigFlag" flagKey="my_rewards" fallback={<View testID={`${id}.failure`} />} />
+              )
+            }
+            emptyWidget={emptyWidget}
+            scrollController={props.scrollController}
+            refreshController={props.refreshController}
+            enableLoadMore
+            footer={<View style={{ height: 24 }} />}
+            onRefresh={props.onRefresh}
+            onLoading={props.onLoadMore}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
