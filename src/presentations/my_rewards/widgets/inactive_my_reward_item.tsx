@@ -28,7 +28,7 @@ export function InactiveMyRewardItem({ item, today, onView }: InactiveMyRewardIt
     ? s.myRewardsUsedOn({ date: rewardCardDate(item.confirmedDate, today, formats) })
     : s.myRewardsValidUntil({ date: rewardCardDate(item.expirationDate, today, formats) });
   return (
-    <View testID={`myRewards.inactive.${item.id}`} accessibilityLabel={item.isUsed ? 'fully-redeemed-redemption-list-page' : 'expried-redemption-list-page'} style={[styles.card, { backgroundColor: argb(0xfff7f7f8) }]}>
+    <View testID={`myRewards.inactive.${item.id}`} accessibilityLabel={item.isUsed ? 'fully-redeemed-redemption-list-page' : 'expried-redemption-list-page'} style={[styles.card, { backgroundColor: argb(0xfffafafa) }]}>
       <View style={styles.picture}>
         <BaseNetworkImageWidget url={item.imgURL} fit="cover" width={kMyRewardCardHeight - 2} height={kMyRewardCardHeight - 2} />
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.6)' }} />
