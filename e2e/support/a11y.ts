@@ -99,16 +99,21 @@ export async function expectAccessible(page: Page, where: string = page.url()): 
 
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
   // A dialog that starts opening while axe reads the page (a start-up announcement, say) is read
-  // half-built; when the page's modals changed during a pass, the pass is taken again once
-  // they have settled. A modal that stays without its role is still reported by the last pass.
+  // half-built, and so is a part that loads and fades in meanwhile (a list replacing its
+  // placeholders); when the page's modals changed or anything faded during a pass, the pass is
+  // taken again once they have settled. A modal that stays without its role is still reported by the
+  // last pass.
   let findings: AccessibilityFinding[] = [];
   for (let pass = 0; pass < 3; pass++) {
+    await settled(page);
     const before = await modalsOf(page);
-    findings = await settledFindings(page);
+    await watchFades(page);
+    findings = await axeFindings(page);
+    const faded = await fadedSinceWatch(page);
     await page
       .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, undefined, { timeout: 5000 })
       .catch(() => undefined);
-    if ((await modalsOf(page)) === before) return findings;
+    if (!faded && (await modalsOf(page)) === before) return findings;
   }
   return findings;
 }
@@ -122,10 +127,48 @@ async function modalsOf(page: Page): Promise<string> {
   );
 }
 
-async function settledFindings(page: Page): Promise<AccessibilityFinding[]> {
+interface FadeWatch {
+  __fadeWatch?: { observer: MutationObserver; seen: boolean };
+}
+
+/** Starts noting whether any element's opacity changes (a part fading in or out) from now on. */
+async function watchFades(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const holder = window as unknown as FadeWatch;
+    holder.__fadeWatch?.observer.disconnect();
+    const watch = {
+      seen: false,
+      observer: new MutationObserver((records) => {
+        for (const record of records) {
+          const now = record.target instanceof HTMLElement ? record.target.style.opacity : '';
+          const before = /(?:^|;)\s*opacity:\s*([^;]*)/.exec(record.oldValue ?? '')?.[1]?.trim() ?? '';
+          if (before !== now) watch.seen = true;
+        }
+      }),
+    };
+    watch.observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+    holder.__fadeWatch = watch;
+  });
+}
+
+/** Whether an opacity changed since `watchFades`; stops the watch. */
+async function fadedSinceWatch(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const holder = window as unknown as FadeWatch;
+    const watch = holder.__fadeWatch;
+    watch?.observer.disconnect();
+    delete holder.__fadeWatch;
+    return watch?.seen ?? false;
+  });
+}
+
+async function settled(page: Page): Promise<void> {
   // A modal turns into a dialog once its opening animation has run; check the settled page.
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role="dialog"])') === null);
   await fadesSettled(page);
+}
+
+async function axeFindings(page: Page): Promise<AccessibilityFinding[]> {
   // Legacy mode runs axe inside the page itself; the default mode opens a blank page of its own
   // in the journey's browser context, which journeys that watch for new pages would see.
   const general = await new AxeBuilder({ page }).setLegacyMode(true).disableRules(['color-contrast']).analyze();
@@ -146,26 +189,35 @@ async function settledFindings(page: Page): Promise<AccessibilityFinding[]> {
  * Waits until nothing on the page is fading: a view drawn half-transparent mid-fade blends its
  * text towards the background, and axe would report that passing blend as the text's colour.
  * The page counts as settled when the opacities set on its elements are the same in two
- * readings a tenth of a second apart; a page that keeps fading is checked as it is after 3 s.
+ * readings at least a tenth of a second and three drawn frames apart. Fades move once a frame,
+ * so on a loaded machine, whose frames can come further apart than a tenth of a second, the
+ * frames keep a fade still running from passing for settled. A page that keeps fading is
+ * checked as it is after 3 s.
  */
 async function fadesSettled(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    delete (window as unknown as { __lastOpacities?: string }).__lastOpacities;
-  });
+  // Code sent to the page binds no function to a name: the compiler of the journeys wraps such
+  // functions in a naming helper that exists only on the Node side.
   await page
-    .waitForFunction(
-      () => {
-        const reading = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
-          .map((element) => element.style.opacity)
-          .join(',');
-        const holder = window as unknown as { __lastOpacities?: string };
-        const settled = holder.__lastOpacities === reading;
-        holder.__lastOpacities = reading;
-        return settled;
-      },
-      undefined,
-      { polling: 100, timeout: 3000 },
-    )
+    .evaluate(async () => {
+      const deadline = performance.now() + 3000;
+      await Promise.race([
+        (async () => {
+          let last: string | null = null;
+          for (;;) {
+            const reading = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+              .map((element) => element.style.opacity)
+              .join(',');
+            if (reading === last || performance.now() > deadline) return;
+            last = reading;
+            const pause = new Promise((resolve) => setTimeout(resolve, 100));
+            for (let frame = 0; frame < 3; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+            await pause;
+          }
+        })(),
+        // A page that draws no frames is checked as it is.
+        new Promise((resolve) => setTimeout(resolve, 3000)),
+      ]);
+    })
     .catch(() => undefined);
 }
 
