@@ -48,11 +48,11 @@ async function itemCount(page: Page, prefix: string): Promise<number> {
 }
 const kListItem = (index: number) => `[data-testid="poiRewardsList.item.${index}"]`;
 
-test('the place with rewards shows its valid ones and "See all"; the full list pages on to the end; a reload opens the start page', async () => {
+test('the place with rewards shows its usable ones and "See all"; the full list pages on to the end; a reload opens the start page', async () => {
   await journey('rewards', '/__place-details', async ({ page }) => {
     await byId(page, 'locationRewardsList').waitFor({ state: 'visible' });
-    // Ten of the first page, less the one that has expired.
-    assert.equal(await itemCount(page, 'locationRewardsList.item.'), 9);
+    // The first page of the place's usable campaigns; the expired one is not among them.
+    assert.equal(await itemCount(page, 'locationRewardsList.item.'), 10);
     assert.equal(await page.getByTestId('locationRewardsList.item.siam-campaign-01').count(), 0);
     await byId(page, 'locationRewardsFlag').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the place details entry');
@@ -64,8 +64,8 @@ test('the place with rewards shows its valid ones and "See all"; the full list p
     await expectAccessible(page, 'the rewards list');
     await page.locator(kListItem(5)).hover();
     await page.mouse.wheel(0, 6000);
-    await page.locator(kListItem(11)).waitFor({ state: 'attached' });
-    assert.equal(await itemCount(page, 'poiRewardsList.item.'), 12);
+    await page.locator(kListItem(10)).waitFor({ state: 'attached' });
+    assert.equal(await itemCount(page, 'poiRewardsList.item.'), 11);
 
     await page.reload();
     await page.waitForURL((url) => url.pathname !== '/home/map/rewards');

@@ -30,8 +30,8 @@ async function headingIs(page: Page, text: string): Promise<void> {
 
 const dotsShown = (page: Page) => page.locator('[data-testid^="enterPin.dot."]').count();
 
-test('a PIN is set up after a mismatch and a reload, then the wallet opens', async () => {
-  await harness.journey('wallet_pin-set-up', { fixture: 'campaigns' }, async ({ page, errors }) => {
+test('a PIN is set up after a mismatch and a reload, then changed on the page its address opens after a wrong old PIN is refused', async () => {
+  await harness.journey('wallet_pin-set-up-and-change', { fixture: 'campaigns' }, async ({ page, errors }) => {
     await signInAsDemoUser(page);
     await page.goto(new URL('/wallet/setup-pin', page.url()).toString());
     await byId(page, 'setUpPin.page').waitFor({ state: 'visible' });
@@ -57,6 +57,29 @@ test('a PIN is set up after a mismatch and a reload, then the wallet opens', asy
     await page.waitForURL((url) => url.pathname === '/wallet/main');
     await byId(page, 'walletMain.page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the wallet page after the PIN set-up');
+
+    // The change page, opened by its address; a reload opens it again at the first step.
+    await page.goto(new URL('/setting/wallet/change-pin', page.url()).toString());
+    await byId(page, 'changePin.page').waitFor({ state: 'visible' });
+    await headingIs(page, 'Enter old PIN');
+    await expectAccessible(page, 'the PIN change page');
+    await typePin(page, '000000');
+    await byId(page, 'enterPin.error').waitFor({ state: 'visible' });
+    assert.match(await byId(page, 'enterPin.error').innerText(), /Invalid PIN/);
+    await headingIs(page, 'Enter old PIN');
+    await page.reload();
+    await byId(page, 'changePin.page').waitFor({ state: 'visible' });
+    await headingIs(page, 'Enter old PIN');
+    assert.equal(new URL(page.url()).pathname, '/setting/wallet/change-pin');
+
+    await typePin(page, '123456');
+    await headingIs(page, 'Enter new PIN');
+    await typePin(page, '111111');
+    await headingIs(page, 'Re-Enter new PIN');
+    await typePin(page, '111111');
+    await byId(page, 'changePinSuccess').waitFor({ state: 'visible' });
+    await page.getByText('Change Wallet PIN Successfully').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the PIN change success view');
 
     assert.deepEqual(errors, []);
   });

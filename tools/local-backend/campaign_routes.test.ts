@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { FakeNetwork } from '../../test/support/fake_network';
@@ -16,6 +16,8 @@ import { PickedFFile } from '../../src/domains/campaign/entities/picked_f_file';
 import { UpdateCampaignDetail } from '../../src/domains/campaign/entities/update_campaign_detail';
 import { DropdownOption } from '../../src/domains/core/dropdown_option';
 import { Paging } from '../../src/domains/core/paging';
+import { SortingCampaign } from '../../src/domains/core/sorting_campaign';
+import { UserCampaignBloc, kFirstPageListLimit } from '../../src/applications/redeem/user_campaign_bloc';
 import { CampaignApi, kWalletPlatformPath } from '../../src/infrastructures/campaign/campaign_api';
 import { CampaignFacade } from '../../src/infrastructures/campaign/campaign_facade';
 import { CampaignRepository } from '../../src/infrastructures/campaign/campaign_repository';
@@ -61,8 +63,11 @@ const leftOf = <T>(reply: Either<CampaignFailure, T>): CampaignFailure => {
   return reply.left;
 };
 
+/** The backend's clock, within the fixture campaigns' dates whatever day the tests run. */
+const kNow = new Date('2027-01-06T07:00:00Z');
+
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'campaigns' });
+  backend = await startLocalBackend({ port: 0, fixture: 'campaigns', now: kNow });
 });
 afterAll(() => backend.close());
 beforeEach(() => {
@@ -73,16 +78,19 @@ beforeEach(() => {
 describe('the user campaign list of the local backend', () => {
   beforeEach(() => reset('place_details'));
 
-  test('gives the fixture place its twelve partner campaigns ten at a time, the first expired', async () => {
+  test('gives the fixture place its eleven usable campaigns ten at a time; the expired one is under its own status', async () => {
     const facade = await facadeAs('demo-user');
-    const first = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: Paging.first(10), campaignType: 0, locationID: 'siam-square-one' }));
+    const atThePlace = { campaignType: 0, locationID: 'siam-square-one' };
+    const first = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: Paging.first(10), ...atThePlace }));
     expect(first.items).toHaveLength(10);
-    expect(first.items[0]!.invalidType).toBe(CampaignInvalidType.expired);
-    expect(first.items.slice(1).every((campaign) => campaign.invalidType === CampaignInvalidType.unknown)).toBe(true);
-    expect(first.paging.totalCount).toBe(12);
+    expect(first.items.every((campaign) => campaign.invalidType === CampaignInvalidType.unknown)).toBe(true);
+    expect(first.paging.totalCount).toBe(11);
 
-    const second = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: first.paging, campaignType: 0, locationID: 'siam-square-one' }));
-    expect(second.items.map((campaign) => campaign.id)).toEqual(['siam-campaign-11', 'siam-campaign-12']);
+    const second = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: first.paging, ...atThePlace }));
+    expect(second.items.map((campaign) => campaign.id)).toEqual(['siam-campaign-12']);
+
+    const expired = rightOf(await facade.fetchUserCampaignList({ isEffective: false, expired: true, paging: Paging.first(10), ...atThePlace }));
+    expect(expired.items.map((campaign) => [campaign.id, campaign.invalidType])).toEqual([['siam-campaign-01', CampaignInvalidType.expired]]);
   });
 
   test('a place without partners has no campaign', async () => {
@@ -92,6 +100,91 @@ describe('the user campaign list of the local backend', () => {
 
   test('a request without a bearer token is refused', async () => {
     expect((await nodeFetch(`${backend.url}${V1}/user/campaign?location_id=siam-square-one`)).status).toBe(401);
+  });
+});
+
+describe('the user campaign lists of the "campaigns" set', () => {
+  beforeEach(() => reset('campaigns'));
+
+  type Status = 0 | 1 | 2 | 3;
+  const flags = (status: Status) => ({ isEffective: status === 1, fullyUsed: status === 2, expired: status === 3 });
+
+  /** Every campaign id of a list, read page by page, with the total each page reported. */
+  async function idsOf(facade: CampaignFacade, status: Status, query: { campaignType: number; cateID?: string; name?: string; isQuenvik?: boolean }) {
+    const ids: string[] = [];
+    const totals = new Set<number | null>();
+    let paging = Paging.first(10);
+    for (let page = 0; page < 10; page += 1) {
+      const reply = rightOf(await facade.fetchUserCampaignList({ ...flags(status), paging, ...query }));
+      totals.add(reply.paging.totalCount);
+      ids.push(...reply.items.map((item) => item.id));
+      if (reply.items.length === 0 || ids.length >= (reply.paging.totalCount ?? 0)) break;
+      paging = reply.paging;
+    }
+    return { ids, totals: [...totals] };
+  }
+
+  test.each([
+    ['the claims the app runs', 0, { campaignType: 2, isQuenvik: true }, ['quenvik-claim-first-post', 'quenvik-claim-loykrathong', 'quenvik-claim-invite']],
+    ['the usable claims the app runs', 1, { campaignType: 2, isQuenvik: true }, ['quenvik-claim-first-post']],
+    ['the fully used claims the app runs', 2, { campaignType: 2, isQuenvik: true }, ['quenvik-claim-invite']],
+    ['the ended claims the app runs', 3, { campaignType: 2, isQuenvik: true }, ['quenvik-claim-loykrathong']],
+    ['the partners\' claims', 0, { campaignType: 2, isQuenvik: false }, ['nimman-claim-checkin', 'nimman-expired-claim', 'spa-claim-review', 'yaowarat-claim-night']],
+    ['the redemptions of a category', 0, { campaignType: 1, cateID: 'food-delivery' }, ['yaowarat-redeem-delivery']],
+    ['the usable redemptions found by the partner\'s name', 1, { campaignType: 1, name: 'heritage SPA' }, ['spa-redeem-massage', 'spa-redeem-old-town-walk']],
+    ['the ended redemptions of the café', 3, { campaignType: 1, name: 'nimman' }, ['nimman-expired-loykrathong', 'nimman-deactivated']],
+    ['the fully used redemptions', 2, { campaignType: 1 }, ['nimman-fully-used', 'yaowarat-redeem-delivery']],
+  ] as const)('%s', async (_, status, query, expected) => {
+    const { ids, totals } = await idsOf(await facadeAs('demo-user'), status, query);
+    expect(ids).toEqual(expected);
+    expect(totals).toEqual([expected.length]);
+  });
+
+  test.each([1, 2])('type %i: each visible campaign is under one status, and the counts match the lists', async (campaignType) => {
+    const facade = await facadeAs('demo-user');
+    const [all, usable, fullyUsed, ended] = await Promise.all(([0, 1, 2, 3] as const).map((status) => idsOf(facade, status, { campaignType })));
+    const byStatus = [usable!.ids, fullyUsed!.ids, ended!.ids];
+    expect(byStatus.flat().sort()).toEqual([...all!.ids].sort());
+    expect(new Set(byStatus.flat()).size).toBe(all!.ids.length);
+    expect(byStatus.every((ids) => ids.length > 0)).toBe(true);
+    expect(rightOf(await facade.fetchUserCampaignListCount({ isEffective: true, campaignType }))).toBe(usable!.ids.length);
+    expect(rightOf(await facade.fetchUserCampaignListCount({ isEffective: false, campaignType }))).toBe(all!.ids.length);
+    expect(rightOf(await facade.fetchUserCampaignListCount({ isEffective: false, campaignType, isQuenvik: true }))).toBe(campaignType === 2 ? 3 : 0);
+  });
+
+  test('the usable redemptions come ten at a time, with their total on every page', async () => {
+    const facade = await facadeAs('demo-user');
+    const first = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: Paging.first(10), campaignType: 1 }));
+    expect(first.items).toHaveLength(10);
+    expect(first.paging).toMatchObject({ nextPageInt: 2, totalCount: 17 });
+    const second = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: first.paging, campaignType: 1 }));
+    expect(second.items).toHaveLength(7);
+    expect(second.paging).toMatchObject({ nextPageInt: 3, totalCount: 17 });
+  });
+
+  test('the claim list walks the usable, the fully used and the ended claims in one fetch', async () => {
+    const bloc = new UserCampaignBloc({
+      campaignFacade: await facadeAs('demo-user'),
+      analytic: { logEvent: async () => true },
+      currentLocation: { call: async () => left('location off') },
+      log: { debug: () => undefined, error: () => undefined },
+    });
+    const reply = rightOf(await bloc.getCampaignList({ sort: SortingCampaign.first(), type: 2, failOrSuccessData: none, listLimit: kFirstPageListLimit }));
+    await bloc.close();
+    expect(reply.list.map((item) => item.id)).toEqual([
+      'nimman-claim-checkin', 'spa-claim-review', 'yaowarat-claim-night', 'quenvik-claim-first-post',
+      'quenvik-claim-invite', 'nimman-expired-claim', 'quenvik-claim-loykrathong',
+    ]);
+    expect(reply.filteredCountList).toEqual({ effective: 4, fullyUsed: 1, expired: 2 });
+  });
+
+  test.each([
+    ['is_quenvik=yes', 400],
+    ['status=4', 400],
+    ['is_quenvik=true&type=2&status=1', 200],
+  ])('the query %s is answered %i', async (query, status) => {
+    const reply = await nodeFetch(`${backend.url}${V1}/user/campaign?${query}`, { headers: { Authorization: `Bearer ${emulatorIdToken('demo-user')}` } });
+    expect(reply.status).toBe(status);
   });
 });
 

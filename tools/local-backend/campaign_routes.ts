@@ -34,6 +34,7 @@ const DEFAULT_BALANCE = 0;
 const MAX_LIMIT = 50;
 const DRAFT = 1;
 const EFFECTIVE = 2;
+const PARTNER_EXPIRED = 3;
 const kCodeAlphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
 
 const badRequest = (message: string): HttpError => new HttpError(failure(400, 400, message));
@@ -519,21 +520,51 @@ function visibleTo(campaign: Rec, me: string | null): boolean {
   return targets.length === 0 || (me !== null && targets.includes(me));
 }
 
+/** The statuses of the user's lists: every visible campaign is under exactly one of them. */
+const USABLE = 1;
+const FULLY_USED = 2;
+const ENDED = 3;
+
+/**
+ * Where a campaign stands for its users, from its dates and usage: ended (3) when its partner
+ * closed it, deactivated it, or its end has passed; else fully used (2) when no use is left; else
+ * usable (1). Records without a partner status (a place's campaigns) are placed the same way.
+ */
+function userStatus(ctx: Ctx, campaign: Rec): number {
+  if (campaign.status === PARTNER_EXPIRED || campaign.is_deactivate === true || isOver(ctx, campaign)) return ENDED;
+  if (quotaLeft(campaign) === 0) return FULLY_USED;
+  return USABLE;
+}
+
+/** A flag of the query: absent or empty is none; anything but "true" and "false" is refused. */
+function flag(ctx: Ctx, key: string): boolean | null {
+  const value = ctx.query.get(key);
+  if (value === null || value === '') return null;
+  if (value === 'true' || value === 'false') return value === 'true';
+  throw badRequest(`"${key}" must be true or false`);
+}
+
+/**
+ * The campaigns a user's list holds: by type (0 any), status (0 any, else one of the three above),
+ * category, place, name (of the campaign or its organisation) and `is_quenvik` (true: those the
+ * app runs itself; false: the partners'; absent: both).
+ */
 function userMatches(ctx: Ctx, me: string, typeKey: string): Rec[] {
   const type = wholeNumber(ctx, typeKey, 0, 0);
   const status = wholeNumber(ctx, 'status', 0, 0);
+  if (status > ENDED) throw badRequest('"status" must be 0, 1, 2 or 3');
   const locationId = ctx.query.get('location_id');
   const categoryId = ctx.query.get('category_id');
   const name = ctx.query.get('name')?.toLowerCase() ?? null;
+  const quenvik = flag(ctx, 'is_quenvik');
   return records(ctx, CAMPAIGNS_COLLECTION)
     .filter((campaign) => visibleTo(campaign, me))
     .filter((campaign) => locationId === null || listOfTexts(campaign.location_ids).includes(locationId))
     .filter((campaign) => type === 0 || campaign.type === type)
     .filter((campaign) => categoryId === null || listOfTexts(campaign.category_ids).includes(categoryId))
     .filter((campaign) => name === null || `${text(campaign.name)} ${text(campaign.org_name)}`.toLowerCase().includes(name))
-    .filter((campaign) => status !== 1 || campaign.status === undefined || (campaign.status === EFFECTIVE && campaign.is_deactivate !== true))
-    .filter((campaign) => status !== 2 || quotaLeft(campaign) === 0)
-    .filter((campaign) => status !== 3 || isOver(ctx, campaign));
+    .filter((campaign) => quenvik === null || (campaign.is_quenvik === true) === quenvik)
+    .filter((campaign) => status === 0 || userStatus(ctx, campaign) === status);
 }
 
 function userCampaigns(ctx: Ctx) {

@@ -201,6 +201,15 @@ describe('getCampaignList walks the usable, the fully used and the expired campa
       counts(4, 3, 2),
     ],
     [
+      'going on from a paging of limit 0, which counts as the page size',
+      new CampaignStore({ usable: 4, fullyUsed: 3, expired: 2 }),
+      { failOrSuccessData: some(right(fullyUsedNext)), currentpaging: Paging.first(0), listLimit: kFirstPageListLimit },
+      ['2:1:10', '3:1:10'],
+      [...ids(campaigns('f', 3)), ...ids(campaigns('e', 2))],
+      'expired',
+      counts(4, 3, 2),
+    ],
+    [
       'only expired campaigns, with the first-page limit of the list events',
       new CampaignStore({ expired: 5 }),
       { listLimit: kFirstPageListLimit },

@@ -23,13 +23,13 @@ import { allRouteNames, isRouteName, routeEntryOf, type RouteName } from './rout
 import * as typedRoutes from './typed_routes';
 import {
   AuthSiginRoute,
-  ChangeWalletPinRoute,
   BaseWebViewRoute,
   CampaignCodeCsvJsonPreviewRoute,
   CampaignDetailRoute,
   CampaignPreviewRoute,
   ContentPhotoViewerRoute,
   ContentRoute,
+  ForgotWalletPinRoute,
   HomeRoute,
   HomeRouter,
   LocationPhotoGalleryRoute,
@@ -164,7 +164,7 @@ describe('typed route objects', () => {
   });
 
   test.each<[string, PageRouteInfo, string]>([
-    ['a path without its leading slash gets one', ChangeWalletPinRoute, '/setting/wallet/change-pin'],
+    ['a path without its leading slash gets one', ForgotWalletPinRoute({ validatePasscodeCount: 8 }), '/setting/wallet/forgot-pin'],
   ])('%s in the location text, which opens nothing', (_label, route, location) => {
     const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
     expect(path).toBe(location);

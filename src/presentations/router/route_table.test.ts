@@ -138,7 +138,8 @@ describe('typed-only routes', () => {
   test('the linking config gives them no path, and no path to routes without the leading slash', () => {
     const screens = buildLinking().config!.screens as Record<string, { path: string; screens?: Record<string, unknown> }>;
     for (const e of typedOnlyTop) expect(screens[e.name]).toBeUndefined();
-    expect(screens.ChangeWalletPinRoute).toBeUndefined();
+    expect(screens.ForgotWalletPinRoute).toBeUndefined();
+    expect(screens.ChangeWalletPinRoute).toEqual({ path: 'setting/wallet/change-pin' });
     expect(screens.ContentRoute).toEqual({ path: 'content/contentID/:contentId' });
     expect(screens.HomeRouter.screens).toEqual({
       HomeRoute: { path: '' },
@@ -165,7 +166,7 @@ describe('matching in table order', () => {
     ['/editor/group-of-poi/add-locations/drop-pin', ['AddLocationsToGroupOfPOIsDropPinRoute'], null],
     ['/users/interests', ['UserRouter', 'UserChooseInterestsRoute'], null],
     ['/users/personal-infomation', ['UserPersonalInformationRoute'], null],
-    ['/setting/wallet/change-pin', undefined, null],
+    ['/setting/wallet/change-pin', ['ChangeWalletPinRoute'], null],
     ['setting/wallet/forgot-pin', undefined, null],
     ['/campaign/:campaignID/detail', undefined, null],
     ['/nowhere', undefined, null],

@@ -115,6 +115,7 @@ export function ChangeWalletPinPage(): React.JSX.Element {
       case ChangePinState.changeReEnterNewPin:
         if (pin === newPin.current) {
           setErrorText(undefined);
+          // The write never fails (it answers false instead), and the cells are not emptied while it runs.
           void writePin(pin).then((ok) => {
             if (!mounted.current) return;
             if (ok) {
@@ -143,6 +144,7 @@ export function ChangeWalletPinPage(): React.JSX.Element {
 
   const onBack = () => {
     const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
+    // The dialog answers false when dismissed and never fails; the back control does not wait for it.
     void confirmQuitPinSetup(dialogs, s, iconSize).then((quit) => {
       if (quit && mounted.current) navigator.pop();
     });

@@ -13,9 +13,10 @@ export const SetUpPinRoute = defineRoute({
 export const WalletMainRoute = defineRoute({ name: 'WalletMainRoute', path: '/wallet/main', logged: false });
 export const WalletHistoryRoute = defineRoute({ name: 'WalletHistoryRoute', path: '/wallet/main/history', logged: false });
 
-/** Opened only by its route object: the path has no leading slash. */
-export const ChangeWalletPinRoute = defineRoute({ name: 'ChangeWalletPinRoute', path: 'setting/wallet/change-pin', logged: false });
+/** The change page needs nothing but its address, so its address opens it and a reload keeps it. */
+export const ChangeWalletPinRoute = defineRoute({ name: 'ChangeWalletPinRoute', path: '/setting/wallet/change-pin', logged: false });
 
+/** Opened only by its route object: the path has no leading slash. */
 export const ForgotWalletPinRoute = defineRoute({
   name: 'ForgotWalletPinRoute',
   path: 'setting/wallet/forgot-pin',

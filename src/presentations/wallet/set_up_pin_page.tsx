@@ -70,6 +70,7 @@ export function SetUpPinPage({ onCompleted }: SetUpPinPageProps): React.JSX.Elem
         leaveWhenReady();
       }, kSetUpPinLeaveDelayMs),
     );
+    // The write never fails (it answers false instead); the page leaves once both it and the pause have ended.
     void writePin(pin).then((ok) => {
       if (!mounted.current) return;
       if (ok) {
@@ -106,6 +107,7 @@ export function SetUpPinPage({ onCompleted }: SetUpPinPageProps): React.JSX.Elem
   };
 
   const onBack = () => {
+    // The dialog answers false when dismissed and never fails; the back control does not wait for it.
     void confirmQuitPinSetup(dialogs, s, 100).then((quit) => {
       if (quit && mounted.current) navigator.pop();
     });

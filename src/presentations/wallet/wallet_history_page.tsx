@@ -93,6 +93,7 @@ export function WalletHistoryPage(): React.JSX.Element {
       const held = state.failOrTransactionHistory;
       if (held === reportedFailure.current || !isSome(held) || !isLeft(held.value)) return;
       reportedFailure.current = held;
+      // A crash report is best effort: sendLog never fails, and nothing waits for it.
       void crashLogger.sendLog('WalletHistoryPage', walletFailureText(held.value.left, latestS.get()));
     };
     report(walletBloc.state);

@@ -95,6 +95,7 @@ export function EnterPinWidget({ title, optionButton, errorText, errorSemanticsL
     }
     change(next);
     if (next.length === length) {
+      // The owner's answer only says whether to empty the cells; typing goes on while it is awaited.
       void onEnterComplete(next).then((clear) => {
         if (clear && digitsRef.current === next) change('');
       });
