@@ -23,4 +23,19 @@ export function tryParseDouble(text: string): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
+const integerLiteral = /^[+-]?\d+$/;
+
+/**
+ * Reads `text` as a whole decimal number: an optional sign and digits, surrounding blanks
+ * ignored. Gives null for anything else (a fraction, an exponent, an empty text) and for
+ * numbers too large to hold exactly.
+ */
+export function tryParseInt(text: string): number | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!integerLiteral.test(trimmed)) return null;
+  const parsed = Number(trimmed);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
 export const XString = { allStringMatches } as const;
