@@ -29,3 +29,30 @@ export function campaignBlocWith(
     timeZone,
   });
 }
+
+/** One call of a gated facade method, waiting for the test's answer. */
+export interface GatedCall<A extends readonly unknown[], R> {
+  readonly args: A;
+  readonly answer: (reply: R) => Promise<void>;
+}
+
+/** Lets the handlers run until they wait again. */
+export async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** A facade method whose calls wait until the test answers them, so the test orders the replies. */
+export function gate<A extends readonly unknown[], R>(): { readonly fn: (...args: A) => Promise<R>; readonly calls: GatedCall<A, R>[] } {
+  const calls: GatedCall<A, R>[] = [];
+  const fn = (...args: A): Promise<R> =>
+    new Promise<R>((resolve) => {
+      calls.push({
+        args,
+        answer: async (reply) => {
+          resolve(reply);
+          await settled();
+        },
+      });
+    });
+  return { fn, calls };
+}
