@@ -9,7 +9,7 @@ import { ManageCampaignFullContent } from '../../domains/campaign/entities/manag
 import type { CampaignPage } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { ValidateCampaignName, ValidateDateTime, ValidateIsPositiveNumeric } from '../../domains/campaign/value_objects';
-import { CampaignEvent, checkLoadmore, setUpdateCampaignItem, type CampaignBloc, type CampaignState } from './campaign_bloc';
+import { CampaignEvent, checkLoadmore, setUpdateCampaignItem, type CampaignBloc, type CampaignBlocDeps, type CampaignState } from './campaign_bloc';
 import { campaignBlocWith, gate, settled } from './campaign_bloc.testing';
 import type { CampaignListField } from './campaign_state';
 
@@ -142,7 +142,7 @@ const form = (id: string, type: CampaignType, changes: Partial<ManageCampaignFul
   ManageCampaignFullContent.copy(ManageCampaignFullContent.empty(), { id, type, name: new ValidateCampaignName(`Campaign ${id}`), ...changes });
 
 /** A bloc whose draft lists of both kinds hold `drafts` and whose effective lists hold `effective`. */
-async function seededBloc(drafts: readonly string[], effective: readonly string[], facade: Parameters<typeof campaignBlocWith>[0]['campaignFacade'] = {}) {
+async function seededBloc(drafts: readonly string[], effective: readonly string[], facade: Partial<CampaignBlocDeps['campaignFacade']> = {}) {
   const bloc = campaignBlocWith(
     {
       campaignFacade: {

@@ -230,6 +230,8 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
         });
         await this.updateCampaignTargetUserList(emit, { userIds, dataList, startIndex: 0 });
       }
+    }
+    if (isPartner && isRight(result)) {
       campaign = {
         ...campaign,
         invalidType: checkInvalidType({ endDate: campaign.endDate, quotaLeft: campaign.quotaLeft, isDeactivated: campaign.isDeactivate }, this.timeHelper),
