@@ -3,18 +3,18 @@ import { getOrElse, none, some } from 'fp-ts/Option';
 import { pipe } from 'fp-ts/function';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
-import { checkInvalidType, CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
+import { checkInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { tryParseInt } from '../../core/extensions/string';
 import { PagedList } from '../../core/helpers/paged_list';
 import { instantOfWallClock, wallClockOf, type ITimeHelper } from '../../core/helpers/time_helper';
 import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
-import type { CampaignItem } from '../../domains/campaign/entities/campaign_item';
+import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import type { ManageCampaignFullContent } from '../../domains/campaign/entities/manage_campaign_full_content';
 import type { CampaignPage, CampaignResult, ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import { Paging, type ListWithIdsPaging } from '../../domains/core/paging';
+import { Paging } from '../../domains/core/paging';
 import type { LocationFailure } from '../../domains/location/location_failure';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
@@ -32,7 +32,7 @@ import {
   type CampaignsInLocation,
   type CampaignStage,
 } from './campaign_state';
-import { loadIdPage } from './id_paged_loader';
+import { loadIdPage, type IdPageLoad } from './id_paged_loader';
 
 export { CampaignEvent, CampaignState, checkLoadmore };
 
@@ -69,6 +69,9 @@ const kPartnerLists = [
   ['getRedeemExpiredList', 'refreshRedeemExpiredList', 'redemptionExpiredList', 1, 3],
 ] as const;
 
+/** What the place and target-user loaders are given: the ids, the list, and where the page starts. */
+type IdListArgs<T> = Pick<IdPageLoad<never, T>, 'ids' | 'dataList' | 'startIndex' | 'limit'>;
+
 interface PartnerList {
   readonly field: CampaignListField;
   readonly type: number;
@@ -86,24 +89,15 @@ export function setUpdateCampaignItem(campaign: ManageCampaignFullContent): Camp
     campaign.amount,
     getOrElse<{ getValueIgnoreFailure(): string } | null>(() => null),
   );
-  return {
+  return CampaignItem.copy(CampaignItem.empty(), {
     id: campaign.id,
     title: campaign.name.getValueIgnoreFailure(),
     imgURL: campaign.images[0]?.url ?? '',
-    orgName: '',
-    totalUsageCount: 0,
-    redeemedOrClaimedCount: 0,
-    quotaLeft: 0,
-    used: 0,
-    unused: 0,
     type: campaign.type,
     startDate: pipe(campaign.startDate.getValueIgnoreFailure(), getOrElse<Date | null>(() => null)),
     endDate: pipe(campaign.endDate.getValueIgnoreFailure(), getOrElse<Date | null>(() => null)),
     coin: amount === null ? null : tryParseInt(amount.getValueIgnoreFailure()),
-    invalidType: CampaignInvalidType.unknown,
-    isLocationMatch: false,
-    isQuotaReached: false,
-  };
+  });
 }
 
 /** The partner list of a campaign type and stage: `redeemed` is a redemption, any other type a claim. */
@@ -160,11 +154,11 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
     this.on('updateAfterActivateCampaign', (event, emit) => this.updateAfterActivateCampaign(event, emit));
     this.on('getLocationListForUpdate', async (_event, emit) => {
       const held = this.state.campaignLocationList;
-      await this.updateCampaignLocationList(emit, { locationIds: held.paging.ids, dataList: held });
+      await this.updateCampaignLocationList(emit, { ids: held.paging.ids, dataList: held });
     });
     this.on('getTargetUserListForUpdate', async (_event, emit) => {
       const held = this.state.campaignTargetUserList;
-      await this.updateCampaignTargetUserList(emit, { userIds: held.paging.ids, dataList: held });
+      await this.updateCampaignTargetUserList(emit, { ids: held.paging.ids, dataList: held });
     });
     this.on('setLocationList', (event, emit) => emit({ ...this.state, campaignLocationList: event.locationList }));
     this.on('setTargetUserList', (event, emit) => emit({ ...this.state, campaignTargetUserList: event.userList }));
@@ -217,7 +211,7 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
     if (locationIds.length > 0) {
       const held = this.state.campaignLocationList;
       const dataList = held.copyWith({ list: [], paging: held.paging.copyWith({ ids: locationIds, totalCount: locationIds.length }) });
-      await this.updateCampaignLocationList(emit, { locationIds, dataList, startIndex: 0 });
+      await this.updateCampaignLocationList(emit, { ids: locationIds, dataList, startIndex: 0 });
     }
     if (isPartner) {
       const userIds = campaign.targetUserIds;
@@ -228,7 +222,7 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
           paging: held.paging.copyWith({ ids: userIds, totalCount: userIds.length }),
           ignorePaging: false,
         });
-        await this.updateCampaignTargetUserList(emit, { userIds, dataList, startIndex: 0 });
+        await this.updateCampaignTargetUserList(emit, { ids: userIds, dataList, startIndex: 0 });
       }
     }
     if (isPartner && isRight(result)) {
@@ -334,34 +328,24 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
     return this.timeHelper.hasPassed(lastMinute);
   }
 
-  private updateCampaignLocationList(
-    emit: Emit,
-    args: { readonly locationIds: readonly string[]; readonly dataList: ListWithIdsPaging<LocationPOI>; readonly startIndex?: number; readonly limit?: number },
-  ): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
+  /** Loads a page of the campaign's places into `campaignLocationList`. */
+  private updateCampaignLocationList(emit: Emit, args: IdListArgs<LocationPOI>): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
     return loadIdPage({
-      ids: args.locationIds,
-      dataList: args.dataList,
-      startIndex: args.startIndex,
-      limit: args.limit,
+      ...args,
       batch: (ids) => this.locationFacade.getLocationBatch(ids),
       read: () => this.state.campaignLocationList,
-      write: (list, finished) => emit({ ...this.state, campaignLocationList: list, ...(finished ? { loading: false } : {}) }),
+      write: (list, finished) => emit({ ...this.state, campaignLocationList: list, loading: finished ? false : this.state.loading }),
     });
   }
 
-  private updateCampaignTargetUserList(
-    emit: Emit,
-    args: { readonly userIds: readonly string[]; readonly dataList: ListWithIdsPaging<OtherProfile>; readonly startIndex?: number; readonly limit?: number },
-  ): Promise<Either<UserFailure, readonly OtherProfile[]>> {
+  /** Loads a page of the campaign's target users into `campaignTargetUserList`, which never ignores its paging. */
+  private updateCampaignTargetUserList(emit: Emit, args: IdListArgs<OtherProfile>): Promise<Either<UserFailure, readonly OtherProfile[]>> {
     return loadIdPage({
-      ids: args.userIds,
-      dataList: args.dataList,
-      startIndex: args.startIndex,
-      limit: args.limit,
+      ...args,
       batch: (ids) => this.userFacade.getProfileBatch(ids),
       read: () => this.state.campaignTargetUserList,
       write: (list, finished) =>
-        emit({ ...this.state, campaignTargetUserList: list.copyWith({ ignorePaging: false }), ...(finished ? { loading: false } : {}) }),
+        emit({ ...this.state, campaignTargetUserList: list.copyWith({ ignorePaging: false }), loading: finished ? false : this.state.loading }),
     });
   }
 

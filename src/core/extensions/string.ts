@@ -31,11 +31,8 @@ const integerLiteral = /^[+-]?\d+$/;
  * numbers too large to hold exactly.
  */
 export function tryParseInt(text: string): number | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (!integerLiteral.test(trimmed)) return null;
-  const parsed = Number(trimmed);
-  return Number.isSafeInteger(parsed) ? parsed : null;
+  const parsed = typeof text === 'string' && integerLiteral.test(text.trim()) ? tryParseDouble(text) : null;
+  return parsed !== null && Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 export const XString = { allStringMatches } as const;
