@@ -1,29 +1,355 @@
-import { isRight } from 'fp-ts/Either';
+import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { getOrElse, none, some } from 'fp-ts/Option';
 import { pipe } from 'fp-ts/function';
 
-import { Bloc, type Emitter } from '../../core/bloc';
-import type { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
+import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import { checkInvalidType } from '../../core/enums/campaign_invalid_type';
+import { CampaignType } from '../../core/enums/campaign_type';
+import { tryParseInt } from '../../core/extensions/string';
+import { PagedList } from '../../core/helpers/paged_list';
+import { instantOfWallClock, wallClockOf, type ITimeHelper } from '../../core/helpers/time_helper';
+import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
+import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
+import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
+import type { ManageCampaignFullContent } from '../../domains/campaign/entities/manage_campaign_full_content';
+import type { CampaignPage, CampaignResult, ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import { Paging } from '../../domains/core/paging';
+import type { LocationFailure } from '../../domains/location/location_failure';
+import type { ILocationFacade } from '../../domains/location/i_location_facade';
+import type { OtherProfile } from '../../domains/user/entities/other_profile';
+import type { IUserFacade } from '../../domains/user/i_user_facade';
+import type { UserFailure } from '../../domains/user/user_failure';
 import { CampaignEvent } from './campaign_event';
-import { CampaignState, emptyCampaignsInLocation, type CampaignsInLocation } from './campaign_state';
+import {
+  campaignList,
+  CampaignState,
+  checkLoadmore,
+  emptyCampaignsInLocation,
+  kCampaignListLimit,
+  type CampaignList,
+  type CampaignListField,
+  type CampaignsInLocation,
+  type CampaignStage,
+} from './campaign_state';
+import { loadIdPage, type IdPageLoad } from './id_paged_loader';
 
-export { CampaignEvent, CampaignState };
+export { CampaignEvent, CampaignState, checkLoadmore };
 
-type GetCampaignsByLocationId = Extract<CampaignEvent, { type: 'getCampaignsByLocationId' }>;
+type On<T extends CampaignEvent['type']> = EventOf<CampaignEvent, T>;
+type Emit = Emitter<CampaignState>;
+
+export interface CampaignBlocDeps {
+  readonly campaignFacade: Pick<
+    ICampaignFacade,
+    | 'fetchCampaignList'
+    | 'getCampaignDetail'
+    | 'getUserCampaignDetail'
+    | 'getUserCampaignDetailWithCode'
+    | 'deactivateCampaign'
+    | 'duplicateCampaign'
+    | 'deleteCampaign'
+    | 'fetchUserCampaignList'
+  >;
+  readonly locationFacade: Pick<ILocationFacade, 'getLocationBatch'>;
+  readonly userFacade: Pick<IUserFacade, 'getProfileBatch'>;
+  /** The app's clock: the end of a campaign is read against it. */
+  readonly timeHelper: ITimeHelper;
+  /** The zone of the partner's local days; the device's when not given. */
+  readonly timeZone?: string;
+}
+
+/** Type and status codes of the partner lists: type 1 redemption, 2 claim; status 1 draft, 2 effective, 3 expired. */
+const kPartnerLists = [
+  ['getClaimDrafList', 'refreshClaimDrafList', 'claimDrafList', 2, 1],
+  ['getClaimEffectiveList', 'refreshClaimEffectiveList', 'claimEffectiveList', 2, 2],
+  ['getClaimExpiredList', 'refreshClaimExpiredList', 'claimExpiredList', 2, 3],
+  ['getRedeemDrafList', 'refreshRedeemDrafList', 'redemptionDrafList', 1, 1],
+  ['getRedeemEffectiveList', 'refreshRedeemEffectiveList', 'redemptionEffectiveList', 1, 2],
+  ['getRedeemExpiredList', 'refreshRedeemExpiredList', 'redemptionExpiredList', 1, 3],
+] as const;
+
+/** What the place and target-user loaders are given: the ids, the list, and where the page starts. */
+type IdListArgs<T> = Pick<IdPageLoad<never, T>, 'ids' | 'dataList' | 'startIndex' | 'limit'>;
+
+interface PartnerList {
+  readonly field: CampaignListField;
+  readonly type: number;
+  readonly status: number;
+}
+
+/** `prev` then `current`, each id once: the first item of each id keeps its place and content. */
+export function normalizeList(prev: readonly CampaignItem[], current: readonly CampaignItem[]): readonly CampaignItem[] {
+  return PagedList.mergeById([], [...prev, ...current], (item) => item.id).items;
+}
+
+/** The list item standing for a campaign just saved or activated in the campaign form. */
+export function setUpdateCampaignItem(campaign: ManageCampaignFullContent): CampaignItem {
+  const amount = pipe(
+    campaign.amount,
+    getOrElse<{ getValueIgnoreFailure(): string } | null>(() => null),
+  );
+  return CampaignItem.copy(CampaignItem.empty(), {
+    id: campaign.id,
+    title: campaign.name.getValueIgnoreFailure(),
+    imgURL: campaign.images[0]?.url ?? '',
+    type: campaign.type,
+    startDate: pipe(campaign.startDate.getValueIgnoreFailure(), getOrElse<Date | null>(() => null)),
+    endDate: pipe(campaign.endDate.getValueIgnoreFailure(), getOrElse<Date | null>(() => null)),
+    coin: amount === null ? null : tryParseInt(amount.getValueIgnoreFailure()),
+  });
+}
+
+/** The partner list of a campaign type and stage: `redeemed` is a redemption, any other type a claim. */
+const listOf = (campaignType: CampaignType, stage: CampaignStage): CampaignListField =>
+  `${campaignType === CampaignType.redeemed ? 'redemption' : 'claim'}${stage}List`;
+
+/** The kind of a campaign saved in the form, when it is one the partner lists hold. */
+const formKindOf = (campaign: ManageCampaignFullContent): 'redemption' | 'claim' | null => {
+  if (campaign.type === CampaignType.claimed) return 'claim';
+  if (campaign.type === CampaignType.redeemed) return 'redemption';
+  return null;
+};
 
 /**
- * The campaigns of the app: here the campaigns (rewards) offered at the place a page shows,
- * page by page, and the campaign being used. Handlers run concurrently; two overlapping page
- * requests for one place both extend the base they started from, and the last to finish wins.
+ * The campaigns of a partner and of every campaign detail: the six partner lists, the
+ * campaign on the detail page with its places and target users, the partner actions, and the
+ * campaigns (rewards) offered at a place. Handlers run concurrently; after every wait a handler
+ * reads the current state and changes only its own fields, so overlapping loads keep each
+ * other's work.
  */
 export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
-  constructor(private readonly campaignFacade: Pick<ICampaignFacade, 'fetchUserCampaignList'>) {
-    super(CampaignState.initial());
+  private readonly campaignFacade: CampaignBlocDeps['campaignFacade'];
+  private readonly locationFacade: CampaignBlocDeps['locationFacade'];
+  private readonly userFacade: CampaignBlocDeps['userFacade'];
+  private readonly timeHelper: ITimeHelper;
+  private readonly timeZone?: string;
+
+  constructor(deps: CampaignBlocDeps) {
+    super(CampaignState.initial(deps.timeHelper.now()));
+    this.campaignFacade = deps.campaignFacade;
+    this.locationFacade = deps.locationFacade;
+    this.userFacade = deps.userFacade;
+    this.timeHelper = deps.timeHelper;
+    this.timeZone = deps.timeZone;
+
+    this.on('initOrgID', (event, emit) => emit({ ...this.state, orgID: event.id }));
+    for (const [get, refresh, field, type, status] of kPartnerLists) {
+      const list: PartnerList = { field, type, status };
+      this.on(get, (_event, emit) => this.getList(list, emit));
+      this.on(refresh, (_event, emit) => this.refreshList(list, emit));
+    }
+    this.on('getCampaignDetail', (event, emit) => this.loadDetail(emit, () => this.campaignFacade.getCampaignDetail(event.id), true));
+    this.on('getUserCampaignDetail', (event, emit) => this.loadDetail(emit, () => this.campaignFacade.getUserCampaignDetail(event.id), false));
+    this.on('getUserCampaignDetailWithCode', (event, emit) =>
+      this.loadDetail(emit, () => this.campaignFacade.getUserCampaignDetailWithCode(event.code), false),
+    );
+    this.on('setCampaignDetail', (event, emit) =>
+      emit({ ...this.state, campaignDetail: { campaign: event.campaign, loading: false }, failOrLoadedSuccess: some(right(undefined)) }),
+    );
+    this.on('deactivateCampaign', (event, emit) => this.deactivateCampaign(event, emit));
+    this.on('duplicateCampaign', (event, emit) => this.duplicateCampaign(event, emit));
+    this.on('deleteCampaign', (event, emit) => this.deleteCampaign(event, emit));
+    this.on('updateAfterManageCampaign', (event, emit) => this.updateAfterManageCampaign(event, emit));
+    this.on('updateAfterActivateCampaign', (event, emit) => this.updateAfterActivateCampaign(event, emit));
+    this.on('getLocationListForUpdate', async (_event, emit) => {
+      const held = this.state.campaignLocationList;
+      await this.updateCampaignLocationList(emit, { ids: held.paging.ids, dataList: held });
+    });
+    this.on('getTargetUserListForUpdate', async (_event, emit) => {
+      const held = this.state.campaignTargetUserList;
+      await this.updateCampaignTargetUserList(emit, { ids: held.paging.ids, dataList: held });
+    });
+    this.on('setLocationList', (event, emit) => emit({ ...this.state, campaignLocationList: event.locationList }));
+    this.on('setTargetUserList', (event, emit) => emit({ ...this.state, campaignTargetUserList: event.userList }));
     this.on('getCampaignsByLocationId', (event, emit) => this.getCampaignsByLocationId(event, emit));
-    this.on('setCampaignDetail', (event, emit) => emit({ ...this.state, campaignDetail: { campaign: event.campaign, type: event.campaignType } }));
   }
 
-  private async getCampaignsByLocationId(event: GetCampaignsByLocationId, emit: Emitter<CampaignState>): Promise<void> {
+  private withList(field: CampaignListField, list: CampaignList, changes: Partial<CampaignState> = {}): CampaignState {
+    return { ...this.state, ...changes, [field]: list };
+  }
+
+  /** A page of the organisation's campaigns of one type and status. */
+  private fetchCampaignList(paging: Paging, status: number, type: number): CampaignResult<CampaignPage> {
+    return this.campaignFacade.fetchCampaignList(this.state.orgID, paging, status, type);
+  }
+
+  private async getList({ field, type, status }: PartnerList, emit: Emit): Promise<void> {
+    const { paging } = this.state[field];
+    if (!checkLoadmore(paging)) return;
+    emit(this.withList(field, { ...this.state[field], loading: true }, { failOrLoadedSuccess: none }));
+    const reply = await this.fetchCampaignList(paging, status, type);
+    const current = this.state[field];
+    if (isRight(reply)) {
+      emit(this.withList(field, campaignList(normalizeList(current.items, reply.right.items), reply.right.paging, false)));
+    } else {
+      emit(this.withList(field, { ...current, loading: false }, { failOrLoadedSuccess: some(left(reply.left)) }));
+    }
+  }
+
+  private async refreshList({ field, type, status }: PartnerList, emit: Emit): Promise<void> {
+    if (this.state[field].loading) return;
+    emit(this.withList(field, campaignList([], Paging.first(kCampaignListLimit), true), { failOrLoadedSuccess: none }));
+    const reply = await this.fetchCampaignList(Paging.first(kCampaignListLimit), status, type);
+    if (isRight(reply)) {
+      emit(this.withList(field, campaignList(reply.right.items, reply.right.paging, false)));
+    } else {
+      emit(this.withList(field, { ...this.state[field], loading: false }, { failOrLoadedSuccess: some(left(reply.left)) }));
+    }
+  }
+
+  /**
+   * Shows a campaign loaded by `request`: its first page of places (and, for the partner view,
+   * of target users) is loaded before the campaign is shown; a failure shows the empty campaign.
+   */
+  private async loadDetail(emit: Emit, request: () => CampaignResult<CampaignFullContent>, isPartner: boolean): Promise<void> {
+    emit({ ...this.state, campaignDetail: { ...this.state.campaignDetail, loading: true } });
+    const result = await request();
+    let campaign = isRight(result) ? result.right : CampaignFullContent.empty(this.timeHelper.now());
+
+    const locationIds = campaign.businessLocationIds;
+    if (locationIds.length > 0) {
+      const held = this.state.campaignLocationList;
+      const dataList = held.copyWith({ list: [], paging: held.paging.copyWith({ ids: locationIds, totalCount: locationIds.length }) });
+      await this.updateCampaignLocationList(emit, { ids: locationIds, dataList, startIndex: 0 });
+    }
+    if (isPartner) {
+      const userIds = campaign.targetUserIds;
+      if (userIds.length > 0) {
+        const held = this.state.campaignTargetUserList;
+        const dataList = held.copyWith({
+          list: [],
+          paging: held.paging.copyWith({ ids: userIds, totalCount: userIds.length }),
+          ignorePaging: false,
+        });
+        await this.updateCampaignTargetUserList(emit, { ids: userIds, dataList, startIndex: 0 });
+      }
+    }
+    if (isPartner && isRight(result)) {
+      campaign = {
+        ...campaign,
+        invalidType: checkInvalidType({ endDate: campaign.endDate, quotaLeft: campaign.quotaLeft, isDeactivated: campaign.isDeactivate }, this.timeHelper),
+      };
+    }
+
+    emit({
+      ...this.state,
+      campaignDetail: { campaign, loading: false },
+      failOrLoadedSuccess: some(isRight(result) ? right(undefined) : left(result.left)),
+    });
+  }
+
+  private async deactivateCampaign(event: On<'deactivateCampaign'>, emit: Emit): Promise<void> {
+    if (event.id === '') return;
+    emit({ ...this.state, loadingDeactivateCampaign: true });
+    const outcome = await this.campaignFacade.deactivateCampaign(event.id);
+    const field = listOf(event.campaignType, 'Effective');
+    emit(
+      this.withList(field, this.withoutOnSuccess(field, event.id, outcome), {
+        loadingDeactivateCampaign: false,
+        failOrDeactivatedCampaign: some(outcome),
+      }),
+    );
+  }
+
+  private async deleteCampaign(event: On<'deleteCampaign'>, emit: Emit): Promise<void> {
+    if (event.id === '') return;
+    emit({ ...this.state, loadingDeleteCampaign: true });
+    const outcome = await this.campaignFacade.deleteCampaign(event.id);
+    const field = listOf(event.campaignType, 'Draf');
+    emit(this.withList(field, this.withoutOnSuccess(field, event.id, outcome), { loadingDeleteCampaign: false, failOrDeletedCampaign: some(outcome) }));
+  }
+
+  /** The list without every item of `id` once the action succeeded; unchanged after a failure, so the card stays. */
+  private withoutOnSuccess(field: CampaignListField, id: string, outcome: Either<CampaignFailure, void>): CampaignList {
+    const list = this.state[field];
+    return isRight(outcome) ? { ...list, items: list.items.filter((item) => item.id !== id) } : list;
+  }
+
+  private async duplicateCampaign(event: On<'duplicateCampaign'>, emit: Emit): Promise<void> {
+    if (event.id === '') return;
+    emit({ ...this.state, loadingDuplicateCampaign: true });
+    const outcome = await this.campaignFacade.duplicateCampaign(event.id);
+    const field = listOf(event.campaignType, 'Draf');
+    const list = this.state[field];
+    emit(
+      this.withList(field, isRight(outcome) ? { ...list, items: [...list.items, outcome.right] } : list, {
+        loadingDuplicateCampaign: false,
+        failOrDuplicatedCampaign: some(outcome),
+      }),
+    );
+  }
+
+  /** A saved draft goes to the top of its draft list, in place of its earlier entry unless it is new. */
+  private updateAfterManageCampaign(event: On<'updateAfterManageCampaign'>, emit: Emit): void {
+    const kind = formKindOf(event.campaign);
+    if (kind === null) return;
+    const field: CampaignListField = `${kind}DrafList`;
+    const list = this.state[field];
+    const items = [...list.items];
+    if (event.isCreate !== true) {
+      const index = items.findIndex((item) => item.id === event.campaign.id);
+      if (index >= 0) items.splice(index, 1);
+    }
+    emit(this.withList(field, { ...list, items: [setUpdateCampaignItem(event.campaign), ...items] }));
+  }
+
+  /**
+   * An activated campaign leaves its draft list for the top of its effective list, or of its
+   * expired list once 23:59 local time of its end day has passed.
+   */
+  private updateAfterActivateCampaign(event: On<'updateAfterActivateCampaign'>, emit: Emit): void {
+    const { campaign } = event;
+    const kind = formKindOf(campaign);
+    if (kind === null) return;
+    const quota = campaign.usageQuantity.getValueAndNullWhenFailure();
+    const item: CampaignItem = { ...setUpdateCampaignItem(campaign), quotaLeft: (quota === null ? null : tryParseInt(quota)) ?? 0 };
+
+    const drafts = this.state[`${kind}DrafList`];
+    const draftItems = [...drafts.items];
+    if (campaign.id !== '') {
+      const index = draftItems.findIndex((entry) => entry.id === campaign.id);
+      if (index >= 0) draftItems.splice(index, 1);
+    }
+    const target: CampaignListField = this.hasEnded(item.endDate) ? `${kind}ExpiredList` : `${kind}EffectiveList`;
+    const targetList = this.state[target];
+    emit({
+      ...this.state,
+      [`${kind}DrafList`]: { ...drafts, items: draftItems },
+      [target]: { ...targetList, items: [item, ...targetList.items] },
+    });
+  }
+
+  /** Whether 23:59 local time of the end's day lies before now; a campaign without an end has not ended. */
+  private hasEnded(end: Date | null): boolean {
+    if (end === null) return false;
+    const { year, month, day } = wallClockOf(this.timeHelper.toLocalDateTime(end), this.timeZone);
+    const lastMinute = instantOfWallClock({ year, month, day, hour: 23, minute: 59, second: 0, millisecond: 0 }, this.timeZone);
+    return this.timeHelper.hasPassed(lastMinute);
+  }
+
+  /** Loads a page of the campaign's places into `campaignLocationList`. */
+  private updateCampaignLocationList(emit: Emit, args: IdListArgs<LocationPOI>): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
+    return loadIdPage({
+      ...args,
+      batch: (ids) => this.locationFacade.getLocationBatch(ids),
+      read: () => this.state.campaignLocationList,
+      write: (list, finished) => emit({ ...this.state, campaignLocationList: list, loading: finished ? false : this.state.loading }),
+    });
+  }
+
+  /** Loads a page of the campaign's target users into `campaignTargetUserList`, which never ignores its paging. */
+  private updateCampaignTargetUserList(emit: Emit, args: IdListArgs<OtherProfile>): Promise<Either<UserFailure, readonly OtherProfile[]>> {
+    return loadIdPage({
+      ...args,
+      batch: (ids) => this.userFacade.getProfileBatch(ids),
+      read: () => this.state.campaignTargetUserList,
+      write: (list, finished) =>
+        emit({ ...this.state, campaignTargetUserList: list.copyWith({ ignorePaging: false }), loading: finished ? false : this.state.loading }),
+    });
+  }
+
+  private async getCampaignsByLocationId(event: On<'getCampaignsByLocationId'>, emit: Emit): Promise<void> {
     emit({ ...this.state, loadingRewardList: true });
     let base: CampaignsInLocation = pipe(this.state.campaignsInLocation, getOrElse(emptyCampaignsInLocation));
     if (event.locationId !== base[2] || event.isFirstPage) {

@@ -28,7 +28,6 @@ describe('getNextPageListOfIdPagination', () => {
     ['the first page', 1, 2, ['a', 'b']],
     ['a middle page', 2, 2, ['c', 'd']],
     ['the short last page', 3, 2, ['e']],
-    ['a page starting exactly at the end', 2, 5, []],
   ])('%s asks the loader for its ids only', async (_name, nextPage, limit, expected) => {
     const loader = jest.fn(async (slice: string[]) => right(slice.map((id) => item(id))));
     const loading: boolean[] = [];
@@ -38,10 +37,14 @@ describe('getNextPageListOfIdPagination', () => {
     expect(loading).toEqual([true, false]);
   });
 
-  test('an empty id list answers an empty list without the loader and still reports loading false', async () => {
+  test.each([
+    ['an empty id list', [], 1, 10],
+    ['a page starting exactly at the end', all, 2, 5],
+    ['a page starting past the end', all, 4, 2],
+  ])('%s answers an empty list without the loader and still reports loading false', async (_name, list, nextPage, limit) => {
     const loader = jest.fn();
     const loading: boolean[] = [];
-    const answer = await getNextPageListOfIdPagination([], loader, (l) => loading.push(l), paged([], 1, 10));
+    const answer = await getNextPageListOfIdPagination(list, loader, (l) => loading.push(l), paged([], nextPage, limit));
     expect(answer).toEqual(right([]));
     expect(loader).not.toHaveBeenCalled();
     expect(loading).toEqual([false]);

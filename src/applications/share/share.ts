@@ -32,8 +32,9 @@ const uniqueIds = (ids: readonly string[]): string[] => removeDupFromList(ids, (
 
 /**
  * Loads the page of `paging.nextPage` from a list known by its ids. The loading callback is
- * told true before the loader runs and false afterwards (also for an empty id list, where the
- * loader is not called, and when the loader throws). The caller advances the page.
+ * told true before the loader runs and false afterwards (also when the loader is not called,
+ * and when the loader throws). An empty id list, or a page that would start at or past the end
+ * of the ids, answers an empty list without calling the loader. The caller advances the page.
  */
 export async function getNextPageListOfIdPagination<F, T>(
   ids: readonly string[],
@@ -43,12 +44,11 @@ export async function getNextPageListOfIdPagination<F, T>(
 ): Promise<Either<F, readonly T[]>> {
   let answer: Either<F, readonly T[]> = right([]);
   try {
-    if (ids.length > 0) {
+    const { nextPage, limit } = current.paging;
+    const start = Math.max(0, (nextPage - 1) * limit);
+    if (start < ids.length) {
       onLoading(true);
-      const { nextPage, limit } = current.paging;
-      const start = Math.max(0, (nextPage - 1) * limit);
-      const count = Math.max(0, Math.min(limit, ids.length - start));
-      answer = await loader(ids.slice(start, start + count));
+      answer = await loader(ids.slice(start, start + Math.min(limit, ids.length - start)));
     }
   } finally {
     // A loader that throws leaves no list loading; its error reaches the caller.

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { allStringMatches, tryParseDouble } from './string';
+import { allStringMatches, tryParseDouble, tryParseInt } from './string';
 
 describe('allStringMatches', () => {
   test.each([
@@ -35,5 +35,20 @@ describe('tryParseDouble', () => {
     ['1e999', null],
   ])('reads %j as %p', (text, expected) => {
     expect(tryParseDouble(text)).toBe(expected);
+  });
+});
+
+describe('tryParseInt', () => {
+  test.each([
+    ['30', 30],
+    [' -4 ', -4],
+    ['+7', 7],
+    ['12.5', null],
+    ['12.0', null],
+    ['1e3', null],
+    ['', null],
+    ['9007199254740993', null],
+  ])('reads %j as %p', (text, expected) => {
+    expect(tryParseInt(text)).toBe(expected);
   });
 });

@@ -23,4 +23,16 @@ export function tryParseDouble(text: string): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
+const integerLiteral = /^[+-]?\d+$/;
+
+/**
+ * Reads `text` as a whole decimal number: an optional sign and digits, surrounding blanks
+ * ignored. Gives null for anything else (a fraction, an exponent, an empty text) and for
+ * numbers too large to hold exactly.
+ */
+export function tryParseInt(text: string): number | null {
+  const parsed = typeof text === 'string' && integerLiteral.test(text.trim()) ? tryParseDouble(text) : null;
+  return parsed !== null && Number.isSafeInteger(parsed) ? parsed : null;
+}
+
 export const XString = { allStringMatches } as const;

@@ -57,7 +57,7 @@ import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { systemClock } from '../../core/helpers/time_helper';
+import { ITimeHelper, systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
 import { PlatformServices } from '../../core/injectable_modules/platform_services';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
@@ -370,7 +370,22 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         new UserCampaignBloc({ campaignFacade: locator.get(ICampaignFacade), analytic: locator.get(Analytic), currentLocation: locator.get(CurrentLocation) }),
     ),
   ),
-  row('CampaignBloc', onUse, false, ['ICampaignFacade', 'ILocationFacade', 'IUserFacade'], provision(CampaignBloc, (locator) => new CampaignBloc(locator.get(ICampaignFacade)))),
+  row(
+    'CampaignBloc',
+    onUse,
+    false,
+    ['ICampaignFacade', 'ILocationFacade', 'IUserFacade'],
+    provision(
+      CampaignBloc,
+      (locator) =>
+        new CampaignBloc({
+          campaignFacade: locator.get(ICampaignFacade),
+          locationFacade: locator.get(ILocationFacade),
+          userFacade: locator.get(IUserFacade),
+          timeHelper: locator.get(ITimeHelper),
+        }),
+    ),
+  ),
   row('PartnerBusinessBloc', onUse, false, ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash']),
   row('ManageCampaignBloc', onUse, false, [
     'ICampaignFacade',

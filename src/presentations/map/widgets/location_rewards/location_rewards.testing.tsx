@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 
 import { testLocator } from '../../../../../test/support/render_page';
 import { CampaignBloc, CampaignEvent } from '../../../../applications/campaign/campaign_bloc';
+import { campaignBlocWith } from '../../../../applications/campaign/campaign_bloc.testing';
 import { BlocProvider } from '../../../../core/bloc';
 import { CampaignType } from '../../../../core/enums/campaign_type';
 import { CampaignInvalidType, type CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
@@ -41,12 +42,14 @@ export const campaignOf = (id: string, changes: Partial<CampaignItem> = {}): Cam
 export function campaignBlocOf(pages: readonly (readonly CampaignItem[])[], total: number) {
   const queries: UserCampaignListQuery[] = [];
   const replies = [...pages];
-  const bloc = new CampaignBloc({
-    fetchUserCampaignList: async (query) => {
-      queries.push(query);
-      const items = replies.shift() ?? [];
-      const page: CampaignPage = { items, paging: query.paging.copyWith({ nextPageInt: (query.paging.nextPageInt ?? 1) + 1, totalCount: total }) };
-      return right(page);
+  const bloc = campaignBlocWith({
+    campaignFacade: {
+      fetchUserCampaignList: async (query) => {
+        queries.push(query);
+        const items = replies.shift() ?? [];
+        const page: CampaignPage = { items, paging: query.paging.copyWith({ nextPageInt: (query.paging.nextPageInt ?? 1) + 1, totalCount: total }) };
+        return right(page);
+      },
     },
   });
   return { bloc, queries, load: (locationId = 'place-1') => bloc.add(CampaignEvent.getCampaignsByLocationId(locationId, true)) };

@@ -68,7 +68,7 @@ describe('LocationRewardsList', () => {
 
   test('a passed check opens the commit page with the data of the check', async () => {
     const { userCampaigns, pushed, bloc } = await showStrip([[campaignOf('c1', { type: CampaignType.redeemed })]], 1);
-    bloc.add(CampaignEvent.setCampaignDetail({ id: 'c1' }, CampaignType.redeemed));
+    bloc.add(CampaignEvent.setCampaignDetail(CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1', type: CampaignType.redeemed })));
     await act(async () => {
       userCampaigns.set({ loadingUseCampaign: some('c1') });
       await settle();
@@ -93,7 +93,7 @@ describe('LocationRewardsList', () => {
       </>
     ));
     const reward = { id: 'r1', value: 'CODE', is3rdPartyCoupon: false, isAutoConfirm: true, autoClaimUpdatedBalance: null, redeemUpdatedBalance: null };
-    bloc.add(CampaignEvent.setCampaignDetail({ id: 'c1' }, CampaignType.claimed));
+    bloc.add(CampaignEvent.setCampaignDetail(CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1', type: CampaignType.claimed })));
     await act(async () => {
       userCampaigns.set({ loadingUseCampaign: some('c1') });
       await settle();

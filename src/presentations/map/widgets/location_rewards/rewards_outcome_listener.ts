@@ -25,7 +25,7 @@ export function useRewardsOutcomeListener(): void {
   const router = useContext(RouterServicesContext)?.router;
   useUserCampaignChanges((previous, next) => {
     if (navigation !== undefined && !navigation.isFocused()) return;
-    const campaignType = campaignBloc.state.campaignDetail.type;
+    const campaignType = campaignBloc.state.campaignDetail.campaign.type;
     for (const outcome of campaignOutcomes(previous, next, campaignType, router?.currentRouteName())) {
       if (outcome.kind === 'commit') {
         navigator.push(
