@@ -1,0 +1,70 @@
+import { none, some, type Option } from 'fp-ts/Option';
+
+import { WireReadError } from '../../../core/errors/wire_read_error';
+import { safeCast, safeCasts } from '../../../core/extensions/map';
+import { parseIsoDateTime } from '../../../core/helpers/time_helper';
+import { businessMemberStatusFromCode } from '../../../domains/organization/entities/business_member_status';
+import { BusinessOrgAvatarImage } from '../../../domains/organization/entities/business_org_avatar_image';
+import type { BusinessOrgMember } from '../../../domains/organization/entities/business_org_member';
+import { DisplayName, Username } from '../../../domains/user/value_objects';
+
+/** An optional ISO 8601 date-time member: none when absent or empty; any other unreadable text fails the reply. */
+export function optionalDateTime(json: unknown, key: string, record: string): Option<Date> {
+  const text = safeCast(json, key, 'string', '');
+  if (text === '') return none;
+  const date = parseIsoDateTime(text);
+  if (date === undefined) throw WireReadError.member(record, key, 'an ISO 8601 date-time');
+  return some(date);
+}
+
+interface BusinessOrgMemberMembers {
+  readonly id: string;
+  readonly displayName: string;
+  readonly username: string;
+  readonly avatarImage: string;
+  readonly joinedDate: Option<Date>;
+  readonly role: number;
+}
+
+/** A person as the wallet service sends them in an organisation or a staff list. */
+export class BusinessOrgMemberDto implements BusinessOrgMemberMembers {
+  readonly id: string;
+  readonly displayName: string;
+  readonly username: string;
+  readonly avatarImage: string;
+  readonly joinedDate: Option<Date>;
+  readonly role: number;
+
+  constructor(members: BusinessOrgMemberMembers) {
+    this.id = members.id;
+    this.displayName = members.displayName;
+    this.username = members.username;
+    this.avatarImage = members.avatarImage;
+    this.joinedDate = members.joinedDate;
+    this.role = members.role;
+  }
+
+  /** Missing or mistyped members take their defaults; only an unreadable "joined_date" fails. */
+  static fromJSON(json: unknown): BusinessOrgMemberDto {
+    return new BusinessOrgMemberDto({
+      id: safeCasts(json, ['user_id', 'id'], 'string', ''),
+      displayName: safeCast(json, 'display_name', 'string', ''),
+      username: safeCast(json, 'username', 'string', ''),
+      avatarImage: safeCasts(json, ['avatar_url', 'avatar_image'], 'string', ''),
+      joinedDate: optionalDateTime(json, 'joined_date', 'organisation member'),
+      role: safeCast(json, 'role', 'int', 0),
+    });
+  }
+
+  toDomain(): BusinessOrgMember {
+    return {
+      id: this.id,
+      // Names the server holds are shown as they are.
+      displayName: new DisplayName(this.displayName, true),
+      username: new Username(this.username),
+      avatarImage: BusinessOrgAvatarImage.initialOneURL(this.avatarImage),
+      joinedDate: this.joinedDate,
+      role: businessMemberStatusFromCode(this.role),
+    };
+  }
+}
