@@ -76,9 +76,11 @@ export class BusinessOrgDetailDto implements BusinessOrgDetailMembers {
 
   /**
    * Missing or mistyped members take their defaults. A "location_ids" that is present and no
-   * list, an unreadable date and a place or member that is no object fail the reply.
+   * list, an unreadable date and a place or member that is no object fail the reply, as does
+   * a value that is no object.
    */
   static fromJSON(json: unknown): BusinessOrgDetailDto {
+    if (!isJsonMap(json)) throw new WireReadError(`${kRecord}: must be an object`);
     const imageUrl = safeCast(json, 'image_url', 'string', '');
     return new BusinessOrgDetailDto({
       id: safeCast(json, 'org_id', 'string', ''),

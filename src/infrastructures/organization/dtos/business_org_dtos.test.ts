@@ -116,6 +116,7 @@ describe('reading an organisation', () => {
     ['an admin that is no object', { admin_list: [1] }],
     ['an associate that is no object', { associated_list: [null] }],
     ['a creator with a bad "joined_date"', { creator: { joined_date: '2026-13-01T00:00:00Z' } }],
+    ['an organisation that is no object', [{ org_id: 'x' }]],
   ])('%s fails with a wire read error', (_name, json) => {
     expect(() => BusinessOrgDetailDto.fromJSON(json)).toThrow(WireReadError);
   });
@@ -149,7 +150,11 @@ describe('reading a member', () => {
     expect(read.joinedDate).toEqual(some(new Date('2026-03-01T02:30:00Z')));
   });
 
-  test('an unreadable joined date fails', () => {
-    expect(() => BusinessOrgMemberDto.fromJSON({ joined_date: 'soon' })).toThrow(WireReadError);
+  test.each([
+    ['an unreadable joined date', { joined_date: 'soon' }],
+    ['a text', 'u1'],
+    ['null', null],
+  ])('%s fails', (_name, json) => {
+    expect(() => BusinessOrgMemberDto.fromJSON(json)).toThrow(WireReadError);
   });
 });

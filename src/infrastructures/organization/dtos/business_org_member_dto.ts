@@ -1,7 +1,7 @@
 import { none, some, type Option } from 'fp-ts/Option';
 
 import { WireReadError } from '../../../core/errors/wire_read_error';
-import { safeCast, safeCasts } from '../../../core/extensions/map';
+import { isJsonMap, safeCast, safeCasts } from '../../../core/extensions/map';
 import { parseIsoDateTime } from '../../../core/helpers/time_helper';
 import { businessMemberStatusFromCode } from '../../../domains/organization/entities/business_member_status';
 import { BusinessOrgAvatarImage } from '../../../domains/organization/entities/business_org_avatar_image';
@@ -44,8 +44,9 @@ export class BusinessOrgMemberDto implements BusinessOrgMemberMembers {
     this.role = members.role;
   }
 
-  /** Missing or mistyped members take their defaults; only an unreadable "joined_date" fails. */
+  /** Missing or mistyped members take their defaults; a value that is no object, or an unreadable "joined_date", fails. */
   static fromJSON(json: unknown): BusinessOrgMemberDto {
+    if (!isJsonMap(json)) throw new WireReadError('organisation member: must be an object');
     return new BusinessOrgMemberDto({
       id: safeCasts(json, ['user_id', 'id'], 'string', ''),
       displayName: safeCast(json, 'display_name', 'string', ''),
