@@ -1,6 +1,7 @@
 import { none, map as mapOption, some, type Option } from 'fp-ts/Option';
 import { pipe } from 'fp-ts/function';
 
+import { recordClass } from '../../../core/extensions/record_class';
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonMap, safeCast } from '../../../core/extensions/map';
 import { businessMemberStatusFromCode } from '../../../domains/organization/entities/business_member_status';
@@ -45,35 +46,7 @@ function records<T>(json: unknown, key: string, read: (item: unknown) => T): rea
 }
 
 /** An organisation as the wallet service sends it. */
-export class BusinessOrgDetailDto implements BusinessOrgDetailMembers {
-  readonly id: string;
-  readonly name: string;
-  readonly avatarURL: Option<BusinessOrgAvatarImage>;
-  readonly contactNumber: string;
-  readonly createdDate: Option<Date>;
-  readonly creator: BusinessOrgMemberDto;
-  readonly locationList: Option<readonly LocationPOIDto[]>;
-  readonly locationIdList: Option<readonly string[]>;
-  readonly adminList: Option<readonly BusinessOrgMemberDto[]>;
-  readonly associatedList: Option<readonly BusinessOrgMemberDto[]>;
-  readonly myRole: number;
-  readonly hasNotification: boolean;
-
-  constructor(members: BusinessOrgDetailMembers) {
-    this.id = members.id;
-    this.name = members.name;
-    this.avatarURL = members.avatarURL;
-    this.contactNumber = members.contactNumber;
-    this.createdDate = members.createdDate;
-    this.creator = members.creator;
-    this.locationList = members.locationList;
-    this.locationIdList = members.locationIdList;
-    this.adminList = members.adminList;
-    this.associatedList = members.associatedList;
-    this.myRole = members.myRole;
-    this.hasNotification = members.hasNotification;
-  }
-
+export class BusinessOrgDetailDto extends recordClass<BusinessOrgDetailMembers>() {
   /**
    * Missing or mistyped members take their defaults. A "location_ids" that is present and no
    * list, an unreadable date and a place or member that is no object fail the reply, as does

@@ -1,5 +1,6 @@
 import { none, some, type Option } from 'fp-ts/Option';
 
+import { recordClass } from '../../../core/extensions/record_class';
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonMap, safeCast, safeCasts } from '../../../core/extensions/map';
 import { parseIsoDateTime } from '../../../core/helpers/time_helper';
@@ -27,23 +28,7 @@ interface BusinessOrgMemberMembers {
 }
 
 /** A person as the wallet service sends them in an organisation or a staff list. */
-export class BusinessOrgMemberDto implements BusinessOrgMemberMembers {
-  readonly id: string;
-  readonly displayName: string;
-  readonly username: string;
-  readonly avatarImage: string;
-  readonly joinedDate: Option<Date>;
-  readonly role: number;
-
-  constructor(members: BusinessOrgMemberMembers) {
-    this.id = members.id;
-    this.displayName = members.displayName;
-    this.username = members.username;
-    this.avatarImage = members.avatarImage;
-    this.joinedDate = members.joinedDate;
-    this.role = members.role;
-  }
-
+export class BusinessOrgMemberDto extends recordClass<BusinessOrgMemberMembers>() {
   /** Missing or mistyped members take their defaults; a value that is no object, or an unreadable "joined_date", fails. */
   static fromJSON(json: unknown): BusinessOrgMemberDto {
     if (!isJsonMap(json)) throw new WireReadError('organisation member: must be an object');
