@@ -369,6 +369,15 @@ describe('the organisation calls', () => {
     expect(isInCodeError(await call())).toBe(true);
   });
 
+  test.each([
+    ['one', () => facade.getOrganizationById('')],
+    ['staff', () => facade.getOrganizationStaffList('..', first)],
+    ['update', () => facade.updateOrganization(BusinessOrgDetail.empty(), [])],
+  ])('%s: an id that cannot be one path segment sends nothing', async (_name, call) => {
+    expect(isInCodeError(await call())).toBe(true);
+    expect(standIn.requests).toHaveLength(0);
+  });
+
   test('an HTML error page gives its status and the generic message', async () => {
     standIn.on('GET', `${ORG}/o`, { status: 502, headers: { 'content-type': 'text/html' }, body: '<html><body>Bad gateway</body></html>' });
     expect(await facade.getOrganizationById('o')).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(502, 'something went wrong unknown error'))));
