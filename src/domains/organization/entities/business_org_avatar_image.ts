@@ -16,15 +16,20 @@ const kHashMark = '?hash=';
 const kDoubledWalletSlash = '//wallet';
 
 /**
- * The address with every "//wallet" of its path made "/wallet". Only the part after the host is
- * touched, so that a host whose name begins with "wallet" keeps the two slashes of its scheme.
+ * The address with every "//wallet" of its path made "/wallet". Only the path (after the host,
+ * before the query) is touched, so that a host whose name begins with "wallet" keeps the two
+ * slashes of its scheme and a query keeps what it says.
  */
 function withSingleWalletSlash(url: string): string {
   const scheme = url.indexOf('://');
   const hostStart = scheme >= 0 ? scheme + 3 : url.startsWith('//') ? 2 : 0;
-  const pathStart = url.indexOf('/', hostStart);
-  if (pathStart < 0) return url;
-  return url.slice(0, pathStart) + url.slice(pathStart).split(kDoubledWalletSlash).join('/wallet');
+  const afterHost = url.slice(hostStart).search(/[/?#]/);
+  if (afterHost < 0) return url;
+  const pathStart = hostStart + afterHost;
+  const queryAt = url.slice(pathStart).search(/[?#]/);
+  const pathEnd = queryAt < 0 ? url.length : pathStart + queryAt;
+  const path = url.slice(pathStart, pathEnd).split(kDoubledWalletSlash).join('/wallet');
+  return url.slice(0, pathStart) + path + url.slice(pathEnd);
 }
 
 /** The blurhash the server keeps after "?hash=": the text up to a second "?hash=", if any. */

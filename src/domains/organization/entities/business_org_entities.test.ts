@@ -43,6 +43,7 @@ describe('BusinessOrgAvatarImage.initialOneURL', () => {
     ['no hash', 'https://cdn.example//wallet//wallet/o.jpg', 'https://cdn.example/wallet/wallet/o.jpg', none],
     ['a host named wallet keeps its scheme', 'https://wallet.example.com//wallet/o.jpg', 'https://wallet.example.com/wallet/o.jpg', none],
     ['a host-relative address', '//wallet.example.com/a.jpg', '//wallet.example.com/a.jpg', none],
+    ['a query is left as it is', 'https://cdn.example/o.jpg?from=//wallet', 'https://cdn.example/o.jpg?from=//wallet', none],
     ['the empty address', '', '', none],
   ])('%s', (_name, url, corrected, blurHash) => {
     expect(BusinessOrgAvatarImage.initialOneURL(url)).toEqual({ original: corrected, thumbnail: corrected, blurHash });
