@@ -271,6 +271,21 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     expect(shown.slice(fresh.length)).toEqual(['stored-1', 'stored-2']);
   });
 
+  test("the registry's wallet facade reads and answers the user's organisations on the wallet service", async () => {
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"partner"}' });
+    const token = await signedInAs('demo-user', false);
+    const [{ IWalletFacade }, { Paging }] = await Promise.all([import('./domains/wallet/i_wallet_facade'), import('./domains/core/paging')]);
+    const facade = app.getIt.get(IWalletFacade);
+    const page = await facade.getMyOrganizationList(Paging.first(5));
+    expect(page._tag === 'Right' ? page.right[0].length : page).toBe(5);
+    expect((await facade.rejectOrganizationInvitation('org-lanta-cooking'))._tag).toBe('Right');
+    const org = '/api/wallet-platform/wallet-command-service/v1/partner/org';
+    expect(proxy.requests.map((request) => [request.method, request.path, request.status, request.authorization, request.query.has('auth')])).toEqual([
+      ['GET', org, 200, `Bearer ${token}`, false],
+      ['POST', `${org}/org-lanta-cooking/reject-invite`, 200, `Bearer ${token}`, false],
+    ]);
+  });
+
   test("a guest who signs in drops the guest's feed, and the feed and the interests are the user's", async () => {
     const userToken = emulatorIdToken('demo-user');
     const chosen = await nodeFetch(`${backend.url}${kSetInterestsPath}`, {

@@ -6,6 +6,8 @@ export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly query: Record<string, string>;
+  /** The query as sent, repeated keys included ("?a=1&a=2"); empty without one. */
+  readonly search: string;
   readonly headers: http.IncomingHttpHeaders;
   readonly body: string;
   /** The body parsed as JSON, or undefined when it is not JSON. */
@@ -106,6 +108,7 @@ export class HttpStandIn {
       method: (req.method ?? 'GET').toUpperCase(),
       path: url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
+      search: url.search,
       headers: req.headers,
       body,
       json,

@@ -21,6 +21,7 @@ import { locationQueryRoutes } from './location_query_routes';
 import { locationRoutes } from './location_routes';
 import { mailboxRoutes } from './mailbox_routes';
 import { notificationRoutes } from './notification_routes';
+import { organizationRoutes } from './organization_routes';
 import { HttpError, type Reply, Router, failure, json, notFound, ok, parseBody } from './router';
 import { reportRoutes } from './report_routes';
 import { socialRoutes } from './social_routes';
@@ -121,6 +122,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   locationRoutes,
   campaignRoutes,
   walletRoutes,
+  organizationRoutes,
 ];
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {

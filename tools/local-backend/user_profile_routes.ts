@@ -1,4 +1,5 @@
 import { TERMS_CONSENTS_COLLECTION } from './auth_routes';
+import { PARTNER_ORGS_COLLECTION } from './campaign_routes';
 import { checkedUpload, grantUploads, storedImage } from './upload_store';
 import { BASE_URL_MARKER } from './feed_content_search_routes';
 import { isRecord } from './jwt';
@@ -26,7 +27,13 @@ type Ctx = RequestContext<BackendState>;
 const USER_PLATFORM = '/api/user-platform';
 const QUERY = `${USER_PLATFORM}/user-profile-query-service/v1`;
 const ORCHESTRATION = `${USER_PLATFORM}/user-orchestration-service/v1`;
-const UPLOADS = '/uploads/profiles';
+const UPLOADS_ROOT = '/uploads';
+/** The stores of uploaded pictures, each with the file names it takes. */
+const kUploadFolders: Readonly<Record<string, RegExp>> = {
+  profiles: /^(avatar|cover)(_thumbnail)?\.jpg$/,
+  orgs: /^avatar\.jpg$/,
+};
+export type UploadFolder = 'profiles' | 'orgs';
 
 /** One record per user: the profile's wire keys, plus `firebase_id`, `is_guest`, the name change times and `biz_org_red_dot`. */
 export const USER_PROFILES_COLLECTION = 'user_profiles';
@@ -142,7 +149,7 @@ function otherProfileWire(ctx: Ctx, profile: ProfileRecord, viewer: string): Rec
  * records; a person the follow graph still names without any record (a deleted account)
  * answers as deleted. Undefined for an id nobody knows.
  */
-function personOf(state: BackendState, userId: string): ProfileRecord | undefined {
+export function personOf(state: BackendState, userId: string): ProfileRecord | undefined {
   const account = profileOf(state, userId);
   if (account !== undefined) return account;
   for (const collection of OTHER_PEOPLE_COLLECTIONS) {
@@ -321,27 +328,42 @@ function profileBatch(ctx: Ctx) {
   return ok(profiles.map((profile) => otherProfileWire(ctx, profile, viewer)));
 }
 
+/** Whether an organisation has news for the person (its "red_dot_ids" name them). */
+export function hasOrgNews(state: BackendState, userId: string): boolean {
+  return state
+    .collection(PARTNER_ORGS_COLLECTION)
+    .some((org) => isRecord(org) && Array.isArray(org.red_dot_ids) && org.red_dot_ids.includes(userId));
+}
+
 let uploadSerial = 0;
+
+/**
+ * Fresh upload addresses of `owner` in a store, one per file name, each granted for one PUT
+ * (and readable once uploaded); the same serial folder holds them all.
+ */
+export function grantUploadAddresses(ctx: Ctx, folder: UploadFolder, owner: string, files: readonly string[]): string[] {
+  uploadSerial += 1;
+  const paths = files.map((file) => `${UPLOADS_ROOT}/${folder}/${encodeURIComponent(owner)}/${uploadSerial}/${file}`);
+  grantUploads(ctx.state, paths);
+  return paths.map((path) => `${ctx.baseUrl}${path}`);
+}
 
 /** Hands out a fresh pair of upload addresses of the kind and remembers them for the next update. */
 function uploadSlot(kind: 'avatar' | 'cover') {
   return (ctx: Ctx) => {
     const userId = bearerUser(ctx);
     myProfile(ctx);
-    uploadSerial += 1;
-    const folder = `${ctx.baseUrl}${UPLOADS}/${encodeURIComponent(userId)}/${uploadSerial}`;
-    const url = `${folder}/${kind}.jpg`;
-    const thumbnail = `${folder}/${kind}_thumbnail.jpg`;
+    const [url, thumbnail] = grantUploadAddresses(ctx, 'profiles', userId, [`${kind}.jpg`, `${kind}_thumbnail.jpg`]);
     ctx.state.collection(PROFILE_UPLOAD_SLOTS_COLLECTION).push({ user_id: userId, kind, url });
-    grantUploads(ctx.state, [url, thumbnail].map((address) => address.slice(ctx.baseUrl.length)));
     return ok({ [`presigned_${kind}_url`]: url, [`presigned_${kind}_thumbnail_url`]: thumbnail });
   };
 }
 
 function uploadedPath(ctx: Ctx): string {
-  const { userId, serial, file } = ctx.params;
-  if (!/^\d+$/.test(serial) || !/^(avatar|cover)(_thumbnail)?\.jpg$/.test(file)) throw new HttpError(notFound());
-  return `${UPLOADS}/${encodeURIComponent(userId)}/${serial}/${file}`;
+  const { folder, owner, serial, file } = ctx.params;
+  const files = Object.prototype.hasOwnProperty.call(kUploadFolders, folder) ? kUploadFolders[folder] : undefined;
+  if (files === undefined || !/^\d+$/.test(serial) || !files.test(file)) throw new HttpError(notFound());
+  return `${UPLOADS_ROOT}/${folder}/${encodeURIComponent(owner)}/${serial}/${file}`;
 }
 
 function putUpload(ctx: Ctx) {
@@ -378,7 +400,10 @@ function deleteUser(ctx: Ctx) {
 export function userProfileRoutes(router: Router<BackendState>): void {
   router
     .get(`${QUERY}/exists/:userId`, (ctx) => ok({ exists: profileOf(ctx.state, ctx.params.userId) !== undefined }))
-    .get(`${QUERY}/me/biz_org`, (ctx) => ok({ red_dot: flag(myProfile(ctx), 'biz_org_red_dot') }))
+    .get(`${QUERY}/me/biz_org`, (ctx) => {
+      const profile = myProfile(ctx);
+      return ok({ red_dot: flag(profile, 'biz_org_red_dot') || hasOrgNews(ctx.state, text(profile, 'user_id')) });
+    })
     .get(`${QUERY}/me`, (ctx) => ok(myProfileWire(myProfile(ctx), ctx.baseUrl)))
     .get(`${QUERY}/last-updates`, (ctx) => {
       const profile = myProfile(ctx);
@@ -398,6 +423,6 @@ export function userProfileRoutes(router: Router<BackendState>): void {
     .route('PATCH', `${ORCHESTRATION}/profiles/1st`, updateProfile1st)
     .route('PATCH', `${ORCHESTRATION}/profiles`, updateProfile)
     .route('DELETE', `${ORCHESTRATION}/profiles/delete`, deleteUser)
-    .route('PUT', `${UPLOADS}/:userId/:serial/:file`, putUpload)
-    .get(`${UPLOADS}/:userId/:serial/:file`, getUpload);
+    .route('PUT', `${UPLOADS_ROOT}/:folder/:owner/:serial/:file`, putUpload)
+    .get(`${UPLOADS_ROOT}/:folder/:owner/:serial/:file`, getUpload);
 }

@@ -1,8 +1,11 @@
 import type { Either } from 'fp-ts/Either';
 
 import type { Paging } from '../core/paging';
+import type { BusinessMemberStatus } from '../organization/entities/business_member_status';
+import type { BusinessOrgDetail } from '../organization/entities/business_org_detail';
+import type { BusinessOrgMember } from '../organization/entities/business_org_member';
 import type { MyWalletData } from './entities/my_wallet_data';
-import type { IWalletFacade, WalletHistoryPage } from './i_wallet_facade';
+import type { IWalletFacade, OrganizationPage, OrganizationStaffPage, WalletHistoryPage } from './i_wallet_facade';
 import type { WalletFailure } from './wallet_failure';
 
 /** A call the test answers when it likes. */
@@ -11,10 +14,18 @@ export interface PendingCall<T, A = undefined> {
   readonly answer: (value: Either<WalletFailure, T>) => void;
 }
 
+/** An organisation call: the operation's name and its arguments. */
+export interface OrganizationCall {
+  readonly operation: string;
+  readonly args: readonly unknown[];
+}
+
 /** A wallet facade whose answers the test gives, call by call. */
 export class FakeWalletFacade implements IWalletFacade {
   readonly walletCalls: PendingCall<MyWalletData>[] = [];
   readonly historyCalls: PendingCall<WalletHistoryPage, Paging>[] = [];
+  /** The organisation calls in the order made; each is answered with a value of its own operation. */
+  readonly organizationCalls: PendingCall<unknown, OrganizationCall>[] = [];
 
   getMyWalletData(): Promise<Either<WalletFailure, MyWalletData>> {
     return new Promise((resolve) => this.walletCalls.push({ args: undefined, answer: resolve }));
@@ -22,6 +33,54 @@ export class FakeWalletFacade implements IWalletFacade {
 
   getMyWalletHistoryData(paging: Paging): Promise<Either<WalletFailure, WalletHistoryPage>> {
     return new Promise((resolve) => this.historyCalls.push({ args: paging, answer: resolve }));
+  }
+
+  getMyOrganizationList(paging: Paging, id?: string): Promise<Either<WalletFailure, OrganizationPage>> {
+    return this.organizationCall('getMyOrganizationList', [paging, id]);
+  }
+
+  getOrganizationById(id: string): Promise<Either<WalletFailure, BusinessOrgDetail>> {
+    return this.organizationCall('getOrganizationById', [id]);
+  }
+
+  getOrganizationStaffList(
+    id: string,
+    paging: Paging,
+    statuses?: readonly BusinessMemberStatus[],
+    userId?: string,
+  ): Promise<Either<WalletFailure, OrganizationStaffPage>> {
+    return this.organizationCall('getOrganizationStaffList', [id, paging, statuses, userId]);
+  }
+
+  createOrganization(org: BusinessOrgDetail): Promise<Either<WalletFailure, string>> {
+    return this.organizationCall('createOrganization', [org]);
+  }
+
+  updateOrganization(
+    org: BusinessOrgDetail,
+    locationIds: readonly string[],
+    addedMembers?: readonly BusinessOrgMember[],
+    removedMembers?: readonly BusinessOrgMember[],
+  ): Promise<Either<WalletFailure, void>> {
+    return this.organizationCall('updateOrganization', [org, locationIds, addedMembers, removedMembers]);
+  }
+
+  requestOrganizationAvatarPresignUrl(id: string): Promise<Either<WalletFailure, string>> {
+    return this.organizationCall('requestOrganizationAvatarPresignUrl', [id]);
+  }
+
+  acceptOrganizationInvitation(id: string): Promise<Either<WalletFailure, void>> {
+    return this.organizationCall('acceptOrganizationInvitation', [id]);
+  }
+
+  rejectOrganizationInvitation(id: string): Promise<Either<WalletFailure, void>> {
+    return this.organizationCall('rejectOrganizationInvitation', [id]);
+  }
+
+  private organizationCall<T>(operation: string, args: readonly unknown[]): Promise<Either<WalletFailure, T>> {
+    return new Promise((resolve) =>
+      this.organizationCalls.push({ args: { operation, args }, answer: resolve as (value: Either<WalletFailure, unknown>) => void }),
+    );
   }
 
   lastHistory(): PendingCall<WalletHistoryPage, Paging> {

@@ -1,6 +1,25 @@
+import type { Option } from 'fp-ts/Option';
+
 import type { Paging } from '../../domains/core/paging';
+import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
+import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
+import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import type { MyWalletData } from '../../domains/wallet/entities/my_wallet_data';
-import type { IWalletFacade, IWalletRepository, WalletHistoryPage, WalletResult } from '../../domains/wallet/i_wallet_facade';
+import type {
+  IWalletFacade,
+  IWalletRepository,
+  OrganizationPage,
+  OrganizationStaffPage,
+  WalletHistoryPage,
+  WalletResult,
+} from '../../domains/wallet/i_wallet_facade';
+
+const idsOf = <T extends { readonly id: string }>(list: Option<readonly T[]>): readonly string[] =>
+  list._tag === 'Some' ? list.value.map((item) => item.id) : [];
+
+/** The ids of the members whose status is `status`, in list order; members without one are left out. */
+const idsWithStatus = (members: readonly BusinessOrgMember[], status: BusinessMemberStatus): readonly string[] =>
+  members.filter((member) => member.role._tag === 'Some' && member.role.value === status).map((member) => member.id);
 
 /** The wallet service for the blocs: each operation passes the repository's answer on. */
 export class WalletFacade implements IWalletFacade {
@@ -12,5 +31,70 @@ export class WalletFacade implements IWalletFacade {
 
   getMyWalletHistoryData(paging: Paging): WalletResult<WalletHistoryPage> {
     return this.repository.getMyWalletHistoryData(paging);
+  }
+
+  getMyOrganizationList(paging: Paging, id?: string): WalletResult<OrganizationPage> {
+    return this.repository.getMyOrganizationList(paging, id);
+  }
+
+  getOrganizationById(id: string): WalletResult<BusinessOrgDetail> {
+    return this.repository.getOrganizationById(id);
+  }
+
+  getOrganizationStaffList(
+    id: string,
+    paging: Paging,
+    statuses?: readonly BusinessMemberStatus[],
+    userId?: string,
+  ): WalletResult<OrganizationStaffPage> {
+    return this.repository.getOrganizationStaffList(id, paging, statuses, userId);
+  }
+
+  /** Every admin and associate of a new organisation is invited, whatever status they carry. */
+  createOrganization(org: BusinessOrgDetail): WalletResult<string> {
+    return this.repository.createOrganization({
+      name: org.name.getValueIgnoreFailure(),
+      contact: org.contactNumber.getValueIgnoreFailure(),
+      adminPendingIds: idsOf(org.adminList),
+      associatePendingIds: idsOf(org.associatedList),
+      locationIds: idsOf(org.locationList),
+    });
+  }
+
+  /**
+   * Invited people are added as invited; people are removed by the status they hold. Added
+   * members who are not invitations, and removed ones without a status, are not sent.
+   */
+  updateOrganization(
+    org: BusinessOrgDetail,
+    locationIds: readonly string[],
+    addedMembers: readonly BusinessOrgMember[] = [],
+    removedMembers: readonly BusinessOrgMember[] = [],
+  ): WalletResult<void> {
+    return this.repository.updateOrganization({
+      id: org.id,
+      name: org.name.getValueIgnoreFailure(),
+      contact: org.contactNumber.getValueIgnoreFailure(),
+      imageHash: org.avatarURL,
+      adminPendingIdsAdded: idsWithStatus(addedMembers, BusinessMemberStatus.adminPending),
+      adminPendingIdsRemoved: idsWithStatus(removedMembers, BusinessMemberStatus.adminPending),
+      adminIdsRemoved: idsWithStatus(removedMembers, BusinessMemberStatus.admin),
+      associatePendingIdsAdded: idsWithStatus(addedMembers, BusinessMemberStatus.associatedPending),
+      associatePendingIdsRemoved: idsWithStatus(removedMembers, BusinessMemberStatus.associatedPending),
+      associateIdsRemoved: idsWithStatus(removedMembers, BusinessMemberStatus.associated),
+      locationIds,
+    });
+  }
+
+  requestOrganizationAvatarPresignUrl(id: string): WalletResult<string> {
+    return this.repository.requestOrganizationAvatarPresignUrl(id);
+  }
+
+  acceptOrganizationInvitation(id: string): WalletResult<void> {
+    return this.repository.acceptOrganizationInvitation(id);
+  }
+
+  rejectOrganizationInvitation(id: string): WalletResult<void> {
+    return this.repository.rejectOrganizationInvitation(id);
   }
 }

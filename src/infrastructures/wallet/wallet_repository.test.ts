@@ -1,12 +1,18 @@
 /** @jest-environment node */
-import { isLeft, left, type Either } from 'fp-ts/Either';
+import { isLeft, left, right, type Either } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
 
 import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { kWalletPlatformPath } from '../campaign/campaign_api';
+import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Paging } from '../../domains/core/paging';
+import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
+import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
+import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
 import type { MyWalletData } from '../../domains/wallet/entities/my_wallet_data';
 import type { WalletTransactionHistory } from '../../domains/wallet/entities/wallet_transaction_history';
 import type { WalletHistoryPage } from '../../domains/wallet/i_wallet_facade';
@@ -16,6 +22,7 @@ import { WalletFacade } from './wallet_facade';
 import { WalletRepositoryImpl } from './wallet_repository';
 
 const U = `${kWalletPlatformPath}/wallet-command-service/v1/user`;
+const ORG = `${kWalletPlatformPath}/wallet-command-service/v1/partner/org`;
 const quiet = { debug: () => undefined, error: () => undefined };
 const first = Paging.first(10);
 
@@ -219,5 +226,180 @@ describe('failures', () => {
     standIn.otherwise(() => ({ status: 503, body: { status: { err_code: 7001, err_message: 'wallet down' } } }));
     const answer = await call();
     expect(answer).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(7001, 'wallet down '))));
+  });
+});
+
+describe('the organisation calls', () => {
+  const member = (id: string, role: BusinessMemberStatus | null): BusinessOrgMember =>
+    BusinessOrgMember.copy(BusinessOrgMember.empty(), { id, role: role === null ? none : some(role) });
+  const place = (id: string): LocationPOI => ({ ...LocationPOI.empty(), id });
+  const named = (name: string, contact: string): BusinessOrgDetail =>
+    BusinessOrgDetail.copy(BusinessOrgDetail.empty(), { id: 'org/1', name: new BusinessOrgName(name), contactNumber: new BusinessOrgContactNumber(contact) });
+  const ristretto = named('Ristr8to Lab', '0812345678');
+  const page = { data: [], paging: {} };
+
+  test.each([
+    ['my organisations', () => facade.getMyOrganizationList(first), 'GET', ORG, '?limit=10&next=', page, undefined],
+    ['one of my organisations', () => facade.getMyOrganizationList(new Paging({ next: 'c2', limit: 5 }), 'org-1'), 'GET', ORG, '?id=org-1&limit=5&next=c2', page, undefined],
+    ['an organisation', () => facade.getOrganizationById('org/1'), 'GET', `${ORG}/org%2F1`, '', { data: { org_id: 'org/1' } }, undefined],
+    [
+      'staff of two statuses',
+      () => facade.getOrganizationStaffList('org/1', first, [BusinessMemberStatus.admin, BusinessMemberStatus.associatedPending]),
+      'GET',
+      `${ORG}/org%2F1/staff`,
+      '?limit=10&next=&keyword=&role=4&role=1',
+      page,
+      undefined,
+    ],
+    ['one person of the staff', () => facade.getOrganizationStaffList('org-1', first, undefined, 'u-1'), 'GET', `${ORG}/org-1/staff`, '?limit=10&next=&keyword=&user_id=u-1', page, undefined],
+    [
+      'a new organisation with nobody and no place',
+      () => facade.createOrganization(ristretto),
+      'POST',
+      ORG,
+      '',
+      { data: 'org-new' },
+      { name: 'Ristr8to Lab', contact: '0812345678', admin_pending_ids: [], associate_pending_ids: [], location_ids: [] },
+    ],
+    [
+      'a new organisation with people and places, all invited',
+      () =>
+        facade.createOrganization(
+          BusinessOrgDetail.copy(named('Coffee & Co', '123'), {
+            adminList: some([member('a1', BusinessMemberStatus.admin), member('a2', null)]),
+            associatedList: some([member('s1', BusinessMemberStatus.associated)]),
+            locationList: some([place('p2'), place('p1')]),
+          }),
+        ),
+      'POST',
+      ORG,
+      '',
+      { data: 'org-new' },
+      { name: 'Coffee & Co', contact: '123', admin_pending_ids: ['a1', 'a2'], associate_pending_ids: ['s1'], location_ids: ['p2', 'p1'] },
+    ],
+    [
+      'an update of the members only',
+      () =>
+        facade.updateOrganization(
+          named('', ''),
+          [],
+          [member('n1', BusinessMemberStatus.adminPending), member('n2', BusinessMemberStatus.associatedPending), member('n3', BusinessMemberStatus.admin), member('n4', null)],
+          [
+            member('r1', BusinessMemberStatus.admin),
+            member('r2', BusinessMemberStatus.adminPending),
+            member('r3', BusinessMemberStatus.associated),
+            member('r4', BusinessMemberStatus.associatedPending),
+            member('r5', null),
+            member('r6', BusinessMemberStatus.admin),
+          ],
+        ),
+      'PATCH',
+      `${ORG}/org%2F1`,
+      '',
+      { data: {} },
+      {
+        admin_pending_ids_added: ['n1'],
+        admin_pending_ids_removed: ['r2'],
+        admin_ids_removed: ['r1', 'r6'],
+        associate_pending_ids_added: ['n2'],
+        associate_pending_ids_removed: ['r4'],
+        associate_ids_removed: ['r3'],
+      },
+    ],
+    [
+      'an update of everything',
+      () => facade.updateOrganization(BusinessOrgDetail.copy(ristretto, { avatarURL: 'LEHV6n' }), ['p2', 'p1']),
+      'PATCH',
+      `${ORG}/org%2F1`,
+      '',
+      {},
+      { name: 'Ristr8to Lab', contact: '0812345678', image_hash: 'LEHV6n', location_ids: ['p2', 'p1'] },
+    ],
+    ['an update with nothing to send', () => facade.updateOrganization(named('', ''), []), 'PATCH', `${ORG}/org%2F1`, '', {}, {}],
+    ['the avatar upload address', () => facade.requestOrganizationAvatarPresignUrl('org/1'), 'POST', `${ORG}/org%2F1/pre-signed-image`, '', { data: 'https://up.example/a' }, undefined],
+    ['an accepted invitation', () => facade.acceptOrganizationInvitation('org-1'), 'POST', `${ORG}/org-1/accept-invite`, '', {}, undefined],
+    ['a declined invitation', () => facade.rejectOrganizationInvitation('org-1'), 'POST', `${ORG}/org-1/reject-invite`, '', {}, undefined],
+  ])('%s: the request on the wire', async (_name, call, method, path, search, reply, body) => {
+    standIn.on(method, path, { body: reply });
+    const answer = await call();
+    expect(isLeft(answer)).toBe(false);
+    expect(standIn.requests).toHaveLength(1);
+    const sent = standIn.requests[0]!;
+    expect([sent.method, sent.path, sent.search]).toEqual([method, path, search]);
+    expect(sent.headers.authorization).toBe('Bearer id-token');
+    expect(sent.json).toEqual(body);
+    if (body !== undefined) expect(Object.keys(sent.json as object)).toEqual(Object.keys(body));
+  });
+
+  test('answers: the new id, the upload address, unit', async () => {
+    standIn.on('POST', ORG, { body: { data: 'org-new' } });
+    expect(await facade.createOrganization(ristretto)).toEqual(right('org-new'));
+    standIn.on('POST', `${ORG}/org-1/pre-signed-image`, { body: { data: 'https://up.example/a' } });
+    expect(await facade.requestOrganizationAvatarPresignUrl('org-1')).toEqual(right('https://up.example/a'));
+    standIn.on('POST', `${ORG}/org-1/accept-invite`, { body: 'ok' });
+    expect(await facade.acceptOrganizationInvitation('org-1')).toEqual(right(undefined));
+  });
+
+  test('a list keeps the reply order and merges the paging', async () => {
+    standIn.on('GET', ORG, { body: { data: [{ org_id: 'b', name: 'B Dive' }, { org_id: 'a' }], paging: { next: 'c2', page: 1, total: 12 } } });
+    const [orgs, paging] = rightOf(await facade.getMyOrganizationList(first));
+    expect(orgs.map((org) => org.id)).toEqual(['b', 'a']);
+    expect(paging).toMatchObject({ next: 'c2', limit: 10, nextPageInt: 2, totalCount: 12 });
+    standIn.on('GET', `${ORG}/org-1/staff`, { body: { data: [{ user_id: 'u1', role: 3 }], paging: { next: '', total: 1 } } });
+    const [staff, next] = rightOf(await facade.getOrganizationStaffList('org-1', first, [BusinessMemberStatus.associated]));
+    expect(staff.map((m) => [m.id, m.role])).toEqual([['u1', some('associated')]]);
+    expect(next).toMatchObject({ next: '', totalCount: 1 });
+  });
+
+  test('an organisation reply with an empty object is not found', async () => {
+    standIn.on('GET', `${ORG}/org-9`, { body: { data: {} } });
+    expect(await facade.getOrganizationById('org-9')).toEqual(left(WalletFailure.inCodeError('Org with id: org-9 not found!')));
+  });
+
+  test.each([
+    ['a list without an array', () => facade.getMyOrganizationList(first), 'GET', ORG, { data: {}, paging: {} }],
+    ['a list without paging', () => facade.getOrganizationStaffList('o', first), 'GET', `${ORG}/o/staff`, { data: [] }],
+    ['a staff item that is no object', () => facade.getOrganizationStaffList('o', first), 'GET', `${ORG}/o/staff`, { data: [3], paging: {} }],
+    ['place ids of an object', () => facade.getOrganizationById('o'), 'GET', `${ORG}/o`, { data: { location_ids: { a: 1 } } }],
+    ['a bad date', () => facade.getMyOrganizationList(first), 'GET', ORG, { data: [{ created_date: 'soon' }], paging: {} }],
+    ['a new id that is no text', () => facade.createOrganization(ristretto), 'POST', ORG, { data: 12 }],
+    ['an upload address that is missing', () => facade.requestOrganizationAvatarPresignUrl('o'), 'POST', `${ORG}/o/pre-signed-image`, {}],
+  ])('%s is an in-code error', async (_name, call, method, path, reply) => {
+    standIn.on(method, path, { body: reply });
+    expect(isInCodeError(await call())).toBe(true);
+  });
+
+  test.each([
+    ['one', () => facade.getOrganizationById('')],
+    ['staff', () => facade.getOrganizationStaffList('..', first)],
+    ['update', () => facade.updateOrganization(BusinessOrgDetail.empty(), [])],
+  ])('%s: an id that cannot be one path segment sends nothing', async (_name, call) => {
+    expect(isInCodeError(await call())).toBe(true);
+    expect(standIn.requests).toHaveLength(0);
+  });
+
+  test('an HTML error page gives its status and the generic message', async () => {
+    standIn.on('GET', `${ORG}/o`, { status: 502, headers: { 'content-type': 'text/html' }, body: '<html><body>Bad gateway</body></html>' });
+    expect(await facade.getOrganizationById('o')).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(502, 'something went wrong unknown error'))));
+  });
+
+  test('a server error gives its code and message', async () => {
+    standIn.on('POST', `${ORG}/o/accept-invite`, { status: 409, body: { status: { err_code: 4091, err_message: 'already answered' } } });
+    expect(await facade.acceptOrganizationInvitation('o')).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(4091, 'already answered '))));
+  });
+
+  test.each([
+    ['list', () => facade.getMyOrganizationList(first)],
+    ['one', () => facade.getOrganizationById('o')],
+    ['staff', () => facade.getOrganizationStaffList('o', first)],
+    ['create', () => facade.createOrganization(ristretto)],
+    ['update', () => facade.updateOrganization(ristretto, ['p'])],
+    ['avatar', () => facade.requestOrganizationAvatarPresignUrl('o')],
+    ['accept', () => facade.acceptOrganizationInvitation('o')],
+    ['reject', () => facade.rejectOrganizationInvitation('o')],
+  ])('%s offline sends nothing and is an internet error', async (_name, call) => {
+    network.online = false;
+    expect(await call()).toEqual(left(WalletFailure.internetError()));
+    expect(standIn.requests).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Either } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 
 import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap } from '../../core/extensions/map';
@@ -7,9 +7,23 @@ import type { NetworkInfo } from '../../core/helpers/network_info';
 import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { Paging } from '../../domains/core/paging';
+import {
+  businessMemberStatusToCode,
+  type BusinessMemberStatus,
+} from '../../domains/organization/entities/business_member_status';
+import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import type { MyWalletData } from '../../domains/wallet/entities/my_wallet_data';
-import type { IWalletRepository, WalletHistoryPage } from '../../domains/wallet/i_wallet_facade';
+import type {
+  CreateOrganizationBody,
+  IWalletRepository,
+  OrganizationPage,
+  OrganizationStaffPage,
+  UpdateOrganizationBody,
+  WalletHistoryPage,
+} from '../../domains/wallet/i_wallet_facade';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
+import { BusinessOrgDetailDto } from '../organization/dtos/business_org_detail_dto';
+import { BusinessOrgMemberDto } from '../organization/dtos/business_org_member_dto';
 import { MyWalletDataDto } from './dtos/my_wallet_data_dto';
 import { WalletTransactionHistoryDto } from './dtos/wallet_transaction_history_dto';
 import type { WalletApi } from './wallet_api';
@@ -21,6 +35,54 @@ const walletFailures: RepositoryFailures<WalletFailure, UnexpectedAs> = {
   acceptableError: WalletFailure.acceptableError,
   unexpected: { inCodeError: (error) => WalletFailure.inCodeError(errorText(error)) },
 };
+
+/** The `data` list and the `paging` object of a list reply; any other shape fails the call. */
+function listReply(reply: unknown, record: string): { readonly items: readonly unknown[]; readonly paging: unknown } {
+  const data = isJsonMap(reply) ? reply.data : undefined;
+  if (!Array.isArray(data)) throw WireReadError.member(record, 'data', 'a list');
+  const paging = isJsonMap(reply) ? reply.paging : undefined;
+  if (!isJsonMap(paging)) throw WireReadError.member(record, 'paging', 'an object');
+  return { items: data as readonly unknown[], paging };
+}
+
+/** The `data` text of a reply. */
+function dataText(reply: unknown, record: string): string {
+  const data = isJsonMap(reply) ? reply.data : undefined;
+  if (typeof data !== 'string') throw WireReadError.member(record, 'data', 'a text');
+  return data;
+}
+
+/** The body of a new organisation: all five keys, the lists empty when there is nothing in them. */
+function createBody(body: CreateOrganizationBody): Record<string, unknown> {
+  return {
+    name: body.name,
+    contact: body.contact,
+    admin_pending_ids: [...body.adminPendingIds],
+    associate_pending_ids: [...body.associatePendingIds],
+    location_ids: [...body.locationIds],
+  };
+}
+
+/** The body of an update: only the keys that hold a non-empty text or list, in this order. */
+function updateBody(body: UpdateOrganizationBody): Record<string, unknown> {
+  const entries: readonly (readonly [string, string | readonly string[]])[] = [
+    ['name', body.name],
+    ['contact', body.contact],
+    ['image_hash', body.imageHash],
+    ['admin_pending_ids_added', body.adminPendingIdsAdded],
+    ['admin_pending_ids_removed', body.adminPendingIdsRemoved],
+    ['admin_ids_removed', body.adminIdsRemoved],
+    ['associate_pending_ids_added', body.associatePendingIdsAdded],
+    ['associate_pending_ids_removed', body.associatePendingIdsRemoved],
+    ['associate_ids_removed', body.associateIdsRemoved],
+    ['location_ids', body.locationIds],
+  ];
+  const sent: Record<string, unknown> = {};
+  for (const [key, value] of entries) {
+    if (value.length > 0) sent[key] = typeof value === 'string' ? value : [...value];
+  }
+  return sent;
+}
 
 /**
  * The wallet service over its REST client; answers `Either` and never throws. Offline is an
@@ -54,13 +116,96 @@ export class WalletRepositoryImpl implements IWalletRepository {
     return this.caller.call(
       'getMyWalletHistoryData',
       async () => {
-        const reply = await this.api.getMyWalletHistoryData(paging.limit, paging.next);
+        const reply = listReply(await this.api.getMyWalletHistoryData(paging.limit, paging.next), 'wallet history');
+        const items = reply.items.map((item) => WalletTransactionHistoryDto.fromJson(item));
+        return [items, paging.fromResponse(reply.paging, items.length)] as const;
+      },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  getMyOrganizationList(paging: Paging, id?: string): Promise<Either<WalletFailure, OrganizationPage>> {
+    return this.caller.call(
+      'getMyOrganizationList',
+      async () => {
+        const reply = listReply(await this.api.getMyOrgList(paging.limit, paging.next, id), 'organisation list');
+        const orgs = reply.items.map((item) => BusinessOrgDetailDto.fromJSON(item).toDomain());
+        return [orgs, paging.fromResponse(reply.paging, orgs.length)] as const;
+      },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  getOrganizationById(id: string): Promise<Either<WalletFailure, BusinessOrgDetail>> {
+    return this.caller.callEither(
+      'getOrganizationById',
+      async () => {
+        const reply = await this.api.getOrgById(id);
         const data = isJsonMap(reply) ? reply.data : undefined;
-        if (!Array.isArray(data)) throw WireReadError.member('wallet history', 'data', 'a list');
-        const pagingJson = isJsonMap(reply) ? reply.paging : undefined;
-        if (!isJsonMap(pagingJson)) throw WireReadError.member('wallet history', 'paging', 'an object');
-        const items = (data as readonly unknown[]).map((item) => WalletTransactionHistoryDto.fromJson(item));
-        return [items, paging.fromResponse(pagingJson, items.length)] as const;
+        if (isJsonMap(data) && Object.keys(data).length === 0) return left(WalletFailure.inCodeError(`Org with id: ${id} not found!`));
+        return right(BusinessOrgDetailDto.fromJSON(data).toDomain());
+      },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  getOrganizationStaffList(
+    id: string,
+    paging: Paging,
+    statuses?: readonly BusinessMemberStatus[],
+    userId?: string,
+  ): Promise<Either<WalletFailure, OrganizationStaffPage>> {
+    return this.caller.call(
+      'getOrganizationStaffList',
+      async () => {
+        const roles = (statuses ?? []).map(businessMemberStatusToCode);
+        const reply = listReply(await this.api.getOrgStaffList(id, paging.limit, paging.next, roles, userId), 'organisation staff');
+        const members = reply.items.map((item) => BusinessOrgMemberDto.fromJSON(item).toDomain());
+        return [members, paging.fromResponse(reply.paging, members.length)] as const;
+      },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  createOrganization(body: CreateOrganizationBody): Promise<Either<WalletFailure, string>> {
+    return this.caller.call('createOrganization', async () => dataText(await this.api.createOrg(createBody(body)), 'new organisation'), {
+      unexpected: 'inCodeError',
+    });
+  }
+
+  updateOrganization(body: UpdateOrganizationBody): Promise<Either<WalletFailure, void>> {
+    return this.caller.call(
+      'updateOrganization',
+      async () => {
+        await this.api.updateOrg(body.id, updateBody(body));
+      },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  requestOrganizationAvatarPresignUrl(id: string): Promise<Either<WalletFailure, string>> {
+    return this.caller.call(
+      'requestOrganizationAvatarPresignUrl',
+      async () => dataText(await this.api.getOrgAvatarPresigned(id), 'avatar upload address'),
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  acceptOrganizationInvitation(id: string): Promise<Either<WalletFailure, void>> {
+    return this.caller.call(
+      'acceptOrganizationInvitation',
+      async () => {
+        await this.api.acceptOrgInvitation(id);
+      },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  rejectOrganizationInvitation(id: string): Promise<Either<WalletFailure, void>> {
+    return this.caller.call(
+      'rejectOrganizationInvitation',
+      async () => {
+        await this.api.rejectOrgInvitation(id);
       },
       { unexpected: 'inCodeError' },
     );
