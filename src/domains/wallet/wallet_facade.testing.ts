@@ -2,7 +2,7 @@ import type { Either } from 'fp-ts/Either';
 
 import type { Paging } from '../core/paging';
 import type { MyWalletData } from './entities/my_wallet_data';
-import type { IWalletFacade, WalletHistoryPage } from './i_wallet_facade';
+import type { IWalletFacade, WalletHistoryPage, WalletPinResetRequested } from './i_wallet_facade';
 import type { WalletFailure } from './wallet_failure';
 
 /** A call the test answers when it likes. */
@@ -15,6 +15,8 @@ export interface PendingCall<T, A = undefined> {
 export class FakeWalletFacade implements IWalletFacade {
   readonly walletCalls: PendingCall<MyWalletData>[] = [];
   readonly historyCalls: PendingCall<WalletHistoryPage, Paging>[] = [];
+  readonly resetCalls: PendingCall<WalletPinResetRequested, { readonly language: string; readonly name: string }>[] = [];
+  readonly validateCalls: PendingCall<boolean, string>[] = [];
 
   getMyWalletData(): Promise<Either<WalletFailure, MyWalletData>> {
     return new Promise((resolve) => this.walletCalls.push({ args: undefined, answer: resolve }));
@@ -22,6 +24,14 @@ export class FakeWalletFacade implements IWalletFacade {
 
   getMyWalletHistoryData(paging: Paging): Promise<Either<WalletFailure, WalletHistoryPage>> {
     return new Promise((resolve) => this.historyCalls.push({ args: paging, answer: resolve }));
+  }
+
+  resetWalletPin(language: string, name: string): Promise<Either<WalletFailure, WalletPinResetRequested>> {
+    return new Promise((resolve) => this.resetCalls.push({ args: { language, name }, answer: resolve }));
+  }
+
+  validateResetWalletPin(passcode: string): Promise<Either<WalletFailure, boolean>> {
+    return new Promise((resolve) => this.validateCalls.push({ args: passcode, answer: resolve }));
   }
 
   lastHistory(): PendingCall<WalletHistoryPage, Paging> {

@@ -1,6 +1,6 @@
 import type { Paging } from '../../domains/core/paging';
 import type { MyWalletData } from '../../domains/wallet/entities/my_wallet_data';
-import type { IWalletFacade, IWalletRepository, WalletHistoryPage, WalletResult } from '../../domains/wallet/i_wallet_facade';
+import type { IWalletFacade, IWalletRepository, WalletHistoryPage, WalletPinResetRequested, WalletResult } from '../../domains/wallet/i_wallet_facade';
 
 /** The wallet service for the blocs: each operation passes the repository's answer on. */
 export class WalletFacade implements IWalletFacade {
@@ -12,5 +12,13 @@ export class WalletFacade implements IWalletFacade {
 
   getMyWalletHistoryData(paging: Paging): WalletResult<WalletHistoryPage> {
     return this.repository.getMyWalletHistoryData(paging);
+  }
+
+  resetWalletPin(language: string, name: string): WalletResult<WalletPinResetRequested> {
+    return this.repository.resetWalletPin(language, name);
+  }
+
+  validateResetWalletPin(passcode: string): WalletResult<boolean> {
+    return this.repository.validateResetWalletPin(passcode);
   }
 }

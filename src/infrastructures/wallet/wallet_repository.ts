@@ -1,14 +1,14 @@
 import type { Either } from 'fp-ts/Either';
 
 import { WireReadError } from '../../core/errors/wire_read_error';
-import { isJsonMap } from '../../core/extensions/map';
+import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { Paging } from '../../domains/core/paging';
 import type { MyWalletData } from '../../domains/wallet/entities/my_wallet_data';
-import type { IWalletRepository, WalletHistoryPage } from '../../domains/wallet/i_wallet_facade';
+import type { IWalletRepository, WalletHistoryPage, WalletPinResetRequested } from '../../domains/wallet/i_wallet_facade';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { MyWalletDataDto } from './dtos/my_wallet_data_dto';
 import { WalletTransactionHistoryDto } from './dtos/wallet_transaction_history_dto';
@@ -62,6 +62,27 @@ export class WalletRepositoryImpl implements IWalletRepository {
         const items = (data as readonly unknown[]).map((item) => WalletTransactionHistoryDto.fromJson(item));
         return [items, paging.fromResponse(pagingJson, items.length)] as const;
       },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  resetWalletPin(language: string, name: string): Promise<Either<WalletFailure, WalletPinResetRequested>> {
+    return this.caller.call(
+      'resetWalletPin',
+      async () => {
+        const reply = await this.api.resetWalletPin(language, name);
+        const data = isJsonMap(reply) ? reply.data : undefined;
+        if (!isJsonMap(data)) throw WireReadError.member('wallet PIN reset', 'data', 'an object');
+        return [safeCast(data, 'email', 'string', ''), safeCast(data, 'passcode_length', 'int', 8), safeCast(data, 'expire_timeout', 'int', 1800)] as const;
+      },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  validateResetWalletPin(passcode: string): Promise<Either<WalletFailure, boolean>> {
+    return this.caller.call(
+      'validateResetWalletPin',
+      async () => safeCast(await this.api.validateResetWalletPin(passcode), 'data.is_valid', 'bool', false),
       { unexpected: 'inCodeError' },
     );
   }
