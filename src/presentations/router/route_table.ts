@@ -246,7 +246,13 @@ export function declarationOf(name: string): RouteDeclaration<RouteName> | undef
 /** Every declaration, in the order of {@link allRouteNames}. */
 export const allDeclarations: readonly RouteDeclaration<RouteName>[] = [...located.values()].map((found) => found.declaration);
 
-/** Routes whose path lacks the leading slash are opened only by route objects. */
+/**
+ * Routes whose path lacks the leading slash are opened only by route objects, unless their
+ * record is declared to be rebuilt from the location: the browser writes their path with a
+ * slash, and a reload reopens them from it.
+ */
 export function isReachableByLocation(entry: RouteEntry): boolean {
-  return entry.path.startsWith('/');
+  if (entry.path.startsWith('/')) return true;
+  const declaration = located.get(entry.name)?.declaration;
+  return declaration?.args !== undefined && declaration.reach === 'byPath';
 }
