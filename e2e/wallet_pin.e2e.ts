@@ -65,6 +65,7 @@ test('a PIN is set up after a mismatch and a reload, then the wallet opens', asy
 /** The code the "campaigns" fixture mails to Demo User for a PIN reset. */
 const kFixtureResetCode = '48213067';
 
+/** Types a code as a person does: a tap on the cells, then the keys. */
 async function typeResetCode(page: Page, code: string): Promise<void> {
   await byId(page, 'forgotPinForm').click();
   await page.keyboard.type(code, { delay: 30 });
@@ -77,7 +78,8 @@ async function countdownSeconds(page: Page): Promise<number | null> {
 }
 
 test('a forgotten PIN: the mailed code after a reload and a wrong code, then a new PIN and the way to the account settings', async () => {
-  await harness.journey('wallet_pin-forgot', { fixture: 'campaigns' }, async ({ page, errors }) => {
+  await harness.journey('wallet_pin-forgot', { fixture: 'campaigns' }, async ({ page, context, errors }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInAsDemoUser(page);
     await page.goto(new URL('/setting/wallet/forgot-pin', page.url()).toString());
     await byId(page, 'forgotPin.codeScreen').waitFor({ state: 'visible' });
@@ -115,7 +117,18 @@ test('a forgotten PIN: the mailed code after a reload and a wrong code, then a n
     await byId(page, 'forgotPin.invalid').waitFor({ state: 'visible' });
     assert.match(await byId(page, 'forgotPin.invalid').innerText(), /This code is invalid\./);
 
-    await typeResetCode(page, kFixtureResetCode);
+    // The code comes by a long press on the form, which asks before it pastes the first eight
+    // characters; the press waits for the "Validating" cover of the last check to go.
+    await page.getByTestId('forgotPin.validating.cover').waitFor({ state: 'detached' });
+    await page.evaluate((text) => navigator.clipboard.writeText(text), `${kFixtureResetCode}99`);
+    const form = await byId(page, 'forgotPinForm').boundingBox();
+    assert.ok(form !== null, 'the code form has a box');
+    await page.mouse.move(form.x + form.width / 2, form.y + form.height / 2);
+    await page.mouse.down();
+    await page.getByText('Paste Code').first().waitFor({ state: 'visible' });
+    await page.mouse.up();
+    await page.getByText(`Do you want to paste this code ${kFixtureResetCode}99?`).first().waitFor({ state: 'visible' });
+    await byId(page, 'dialog.accept').click();
     await headingIs(page, 'Enter new PIN');
     await typePin(page, '135790');
     await headingIs(page, 'Re-Enter new PIN');
