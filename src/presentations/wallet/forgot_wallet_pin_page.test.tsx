@@ -21,7 +21,7 @@ import type { WalletPinResetRequested } from '../../domains/wallet/i_wallet_faca
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { accountSecurityStack, ForgotWalletPinPage, kForgotPinPollMs } from './forgot_wallet_pin_page';
-import { FakeWalletPinStore, heading, openPinPage, typePin } from './wallet_pin_pages.testing';
+import { answerQuitQuestion, FakeWalletPinStore, heading, openPinPage, typePin } from './wallet_pin_pages.testing';
 
 const kSent: WalletPinResetRequested = ['nok@example.com', 8, 1800];
 
@@ -213,20 +213,19 @@ describe('the code form', () => {
 });
 
 describe('the new PIN', () => {
+  /** Opens the page, answers the request and has a code taken as valid. */
   async function toNewPin(store = new FakeWalletPinStore()) {
     const world = aWorld();
-    await open(world, store).then(async (opened) => {
-      world.facade.resetCalls[0]!.answer(right(kSent));
-      await settle();
-      return opened;
-    });
+    const opened = await open(world, store);
+    world.facade.resetCalls[0]!.answer(right(kSent));
+    await settle();
     await typeCode('11112222');
     await answerCheck(world, true);
-    return world;
+    return opened;
   }
 
   test('a valid code leads once to "Enter new PIN", whether the listener or the poll sees it', async () => {
-    const world = await toNewPin();
+    const { world } = await toNewPin();
     expect(heading()).toHaveTextContent('Enter new PIN');
     expect(screen.getByText('Forgot Wallet PIN')).toBeTruthy();
     expect(isSome(world.bloc.state.failOrWalletPinReset)).toBe(false);
@@ -237,13 +236,7 @@ describe('the new PIN', () => {
   });
 
   test('the matching repeat stores the PIN and shows the success view, whose "Done" builds the settings stack', async () => {
-    const store = new FakeWalletPinStore();
-    const world = aWorld();
-    const { navigator } = await open(world, store);
-    world.facade.resetCalls[0]!.answer(right(kSent));
-    await settle();
-    await typeCode('11112222');
-    await answerCheck(world, true);
+    const { navigator, store } = await toNewPin();
     await typePin('246810');
     await typePin('246810');
     await settle();
@@ -267,12 +260,7 @@ describe('the new PIN', () => {
   test('a failed write says so and returns to "Enter new PIN", with nothing stored', async () => {
     const store = new FakeWalletPinStore();
     store.failWrites = true;
-    const world = aWorld();
-    const { toasts } = await open(world, store);
-    world.facade.resetCalls[0]!.answer(right(kSent));
-    await settle();
-    await typeCode('11112222');
-    await answerCheck(world, true);
+    const { toasts } = await toNewPin(store);
     await typePin('246810');
     await typePin('246810');
     await settle({ advanceMs: 10 });
@@ -299,11 +287,7 @@ describe('leaving', () => {
     ['"Cancel" stays', 'dialog.cancel', 0],
   ])('back on the code screen asks first: %s', async (_name, button, pops) => {
     const { navigator } = await openAnswered();
-    await fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    expect(screen.getByText('Quit setup PIN process?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(button));
-    await settle({ advanceMs: 500 });
+    await answerQuitQuestion(button);
     expect(navigator.pop).toHaveBeenCalledTimes(pops);
   });
 

@@ -72,6 +72,15 @@ export async function typePin(pin: string): Promise<void> {
   await settle();
 }
 
+/** Presses the back control, checks that the quit question shows and answers it with `button`. */
+export async function answerQuitQuestion(button: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText('Back'));
+  await settle();
+  expect(screen.getByText('Quit setup PIN process?')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId(button));
+  await settle({ advanceMs: 500 });
+}
+
 export const heading = () => screen.getByTestId('enterPin.title');
 export const errorLine = () => screen.queryByTestId('enterPin.error');
 export const dots = () => screen.queryAllByTestId(/^enterPin\.dot\./).length;
