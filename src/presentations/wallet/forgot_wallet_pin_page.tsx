@@ -141,6 +141,7 @@ export function ForgotWalletPinPage({ validatePasscodeCount = 8 }: ForgotWalletP
       return false;
     }
     setErrorText(undefined);
+    // The step returns at once; the write moves the page on when it ends.
     void writePin(pin).then((ok) => {
       if (!mounted.current) return;
       if (ok) {
@@ -158,6 +159,7 @@ export function ForgotWalletPinPage({ validatePasscodeCount = 8 }: ForgotWalletP
   const onBack = () => {
     if (pinStateRef.current === ForgotPinState.forgotResetPin) {
       const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
+      // The answer comes when the dialog closes.
       void confirmQuitPinSetup(dialogs, s, iconSize).then((quit) => {
         if (quit && mounted.current) navigator.pop();
       });

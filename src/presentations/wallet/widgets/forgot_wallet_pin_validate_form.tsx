@@ -110,6 +110,7 @@ export function ForgotWalletPinValidateForm({ length, onCodeCompleted }: ForgotW
       accessibilityRole="none"
       accessibilityLabel={s.walletPinResetCodeLabel({ entered: code.length, length })}
       onPress={() => input.current?.focus()}
+      // The paste asks first and fills the cells on its own when accepted.
       onLongPress={() => void onLongPress()}
       style={styles.area}
     >
