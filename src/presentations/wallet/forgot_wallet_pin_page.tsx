@@ -9,7 +9,6 @@ import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { WalletPinBloc, WalletPinEvent, type WalletPinState } from '../../applications/wallet/wallet_pin_bloc';
 import { kPinWriteIndicatorDelayMs } from '../../applications/wallet/wallet_pin_write';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { FlushBars } from '../../core/helpers/flush_bars';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
@@ -27,7 +26,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { AppText } from '../widgets/text/app_text';
 import { ChangeWalletPinSuccessWidget } from './change_wallet_pin_page';
-import { confirmQuitPinSetup, useWalletPinWrite } from './wallet_pin_pages_parts';
+import { confirmQuitPinSetup, useNewPinRepeat } from './wallet_pin_pages_parts';
 import { EnterPinWidget, PinErrorLine } from './widgets/enter_pin_widget';
 import { ForgotWalletPinValidateForm } from './widgets/forgot_wallet_pin_validate_form';
 
@@ -66,12 +65,11 @@ export function ForgotWalletPinPage({ validatePasscodeCount = 8 }: ForgotWalletP
   const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
-  const flushBars = useService(FlushBars);
   const timeHelper = useService(ITimeHelper);
   const bloc = useBloc(WalletPinBloc);
   const localeCubit = useBloc(LocaleCubit);
   const profileBloc = useBloc(ProfileBloc);
-  const writePin = useWalletPinWrite(kPinWriteIndicatorDelayMs.reset);
+  const repeatNewPin = useNewPinRepeat(kPinWriteIndicatorDelayMs.reset);
   const { width, height } = useWindowDimensions();
   const state = useBlocSelector(WalletPinBloc, (current) => current);
   const deadline = isSome(state.walletPinResetRequestNextTime) ? state.walletPinResetRequestNextTime.value : undefined;
@@ -134,24 +132,15 @@ export function ForgotWalletPinPage({ validatePasscodeCount = 8 }: ForgotWalletP
       return true;
     }
     if (pinStateRef.current !== ForgotPinState.forgotReEnterNewPin) return false;
-    if (pin !== newPin.current) {
-      setErrorText(s.walletPinMismatch);
-      newPin.current = undefined;
-      setPinState(ForgotPinState.forgotEnterNewPin);
-      return false;
-    }
     setErrorText(undefined);
-    // The step returns at once; the write moves the page on when it ends.
-    void writePin(pin).then((ok) => {
-      if (!mounted.current) return;
-      if (ok) {
-        setPinState(ForgotPinState.forgotResetPinSuccess);
-        return;
-      }
-      flushBars.errorStyle(s.walletPinWriteFailed);
-      newPin.current = undefined;
-      setPinState(ForgotPinState.forgotEnterNewPin);
-      setAttempt((n) => n + 1);
+    repeatNewPin(pin, newPin.current, {
+      stored: () => setPinState(ForgotPinState.forgotResetPinSuccess),
+      again: (error) => {
+        newPin.current = undefined;
+        setPinState(ForgotPinState.forgotEnterNewPin);
+        if (error === undefined) setAttempt((n) => n + 1);
+        else setErrorText(error);
+      },
     });
     return false;
   };
