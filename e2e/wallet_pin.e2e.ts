@@ -84,3 +84,83 @@ test('a PIN is set up after a mismatch and a reload, then changed on the page it
     assert.deepEqual(errors, []);
   });
 });
+
+/** The code the "campaigns" fixture mails to Demo User for a PIN reset. */
+const kFixtureResetCode = '48213067';
+
+/** Types a code as a person does: a tap on the cells, then the keys. */
+async function typeResetCode(page: Page, code: string): Promise<void> {
+  await byId(page, 'forgotPinForm').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+async function countdownSeconds(page: Page): Promise<number | null> {
+  const text = (await byId(page, 'forgotPin.countdown').innerText()).trim();
+  const match = /^(\d+) s$/.exec(text);
+  return match === null ? null : Number(match[1]);
+}
+
+test('a forgotten PIN: the mailed code after a reload and a wrong code, then a new PIN and the way to the account settings', async () => {
+  await harness.journey('wallet_pin-forgot', { fixture: 'campaigns' }, async ({ page, context, errors }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/setting/wallet/forgot-pin', page.url()).toString());
+    await byId(page, 'forgotPin.codeScreen').waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="forgotPin.sentTo"]')?.textContent === 'A 8-digit code was sent to demo@quenvik.local. Enter it within 30 minutes.',
+    );
+    // The countdown of the pause before another mail runs down.
+    await page.waitForFunction(() => /^\d+ s$/.test(document.querySelector('[data-testid="forgotPin.countdown"]')?.textContent ?? ''));
+    const first = await countdownSeconds(page);
+    assert.ok(first !== null && first <= 60, `the countdown starts at ${String(first)}`);
+    await page.waitForFunction(
+      (start) => {
+        const match = /^(\d+) s$/.exec(document.querySelector('[data-testid="forgotPin.countdown"]')?.textContent ?? '');
+        return match !== null && Number(match[1]) < start;
+      },
+      first,
+    );
+    await expectAccessible(page, 'the forgotten-PIN code screen');
+
+    // A reload on the page's address reopens the code screen and mails a code again.
+    assert.equal(new URL(page.url()).pathname, '/setting/wallet/forgot-pin');
+    await page.reload();
+    await byId(page, 'forgotPin.codeScreen').waitFor({ state: 'visible' });
+    await byId(page, 'forgotPin.sentTo').waitFor({ state: 'visible' });
+    const requests = (await (await fetch(`${harness.backend.url}/__wallet-pin-reset-requests`)).json()) as { data: { language: string; name: unknown }[] };
+    assert.deepEqual(
+      requests.data.map((request) => [request.language, typeof request.name]),
+      [
+        ['en', 'string'],
+        ['en', 'string'],
+      ],
+    );
+
+    await typeResetCode(page, '11111111');
+    await byId(page, 'forgotPin.invalid').waitFor({ state: 'visible' });
+    assert.match(await byId(page, 'forgotPin.invalid').innerText(), /This code is invalid\./);
+
+    // The code comes by a long press on the form, which asks before it pastes the first eight
+    // characters; the press waits for the "Validating" cover of the last check to go.
+    await page.getByTestId('forgotPin.validating.cover').waitFor({ state: 'detached' });
+    await page.evaluate((text) => navigator.clipboard.writeText(text), `${kFixtureResetCode}99`);
+    const form = await byId(page, 'forgotPinForm').boundingBox();
+    assert.ok(form !== null, 'the code form has a box');
+    await page.mouse.move(form.x + form.width / 2, form.y + form.height / 2);
+    await page.mouse.down();
+    await page.getByText('Paste Code').first().waitFor({ state: 'visible' });
+    await page.mouse.up();
+    await page.getByText(`Do you want to paste this code ${kFixtureResetCode}99?`).first().waitFor({ state: 'visible' });
+    await byId(page, 'dialog.accept').click();
+    await headingIs(page, 'Enter new PIN');
+    await typePin(page, '135790');
+    await headingIs(page, 'Re-Enter new PIN');
+    await typePin(page, '135790');
+    await byId(page, 'changePinSuccess').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the success view of the PIN reset');
+    await byId(page, 'changePinSuccess.done').click();
+    await page.waitForURL((url) => url.pathname === '/settings/account-security');
+
+    assert.deepEqual(errors, []);
+  });
+});

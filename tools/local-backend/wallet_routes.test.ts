@@ -74,6 +74,8 @@ describe('the wallet of the local backend', () => {
   const kSwitched: readonly [string, (r: WalletRepositoryImpl) => Promise<Either<WalletFailure, unknown>>][] = [
     ['failWallet', (r) => r.getMyWalletData()],
     ['failHistory', (r) => r.getMyWalletHistoryData(Paging.first(10))],
+    ['failResetPin', (r) => r.resetWalletPin('en', 'Demo User')],
+    ['failValidateResetPin', (r) => r.validateResetWalletPin('48213067')],
   ];
   test.each(kSwitched)('the %s switch fails its call until switched back', async (name, call) => {
     const repository = repositoryFor('demo-user');
@@ -87,5 +89,37 @@ describe('the wallet of the local backend', () => {
   test('refuses a caller without a bearer token', async () => {
     const reply = await nodeFetch(`${backend.url}${kWalletPlatformPath}/wallet-command-service/v1/user/my-wallet`);
     expect(reply.status).toBe(401);
+  });
+});
+
+describe('the wallet PIN reset of the local backend', () => {
+  test("mails Demo User's fixture code: the address, 8 digits, 30 minutes, and records the body", async () => {
+    const sent = await repositoryFor('demo-user').resetWalletPin('th', 'Demo User');
+    expect(isRight(sent) && sent.right).toEqual(['demo@quenvik.local', 8, 1800]);
+    const recorded = (await (await nodeFetch(`${backend.url}/__wallet-pin-reset-requests`)).json()) as { data: unknown };
+    expect(recorded.data).toEqual([{ owner_id: 'demo-user', language: 'th', name: 'Demo User' }]);
+  });
+
+  test.each([
+    ['the fixture code', '48213067', true],
+    ['another code', '48213068', false],
+    ['the fixture code with a space', ' 48213067', false],
+  ])('%s gives is_valid %p', async (_name, passcode, valid) => {
+    const checked = await repositoryFor('demo-user').validateResetWalletPin(passcode);
+    expect(isRight(checked) && checked.right).toBe(valid);
+  });
+
+  test('a caller without a fixture code has no valid code', async () => {
+    const checked = await repositoryFor('someone-else').validateResetWalletPin('48213067');
+    expect(isRight(checked) && checked.right).toBe(false);
+  });
+
+  test('refuses a body without its texts', async () => {
+    const reply = await nodeFetch(`${backend.url}${kWalletPlatformPath}/wallet-command-service/v1/user/reset-pin`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${emulatorIdToken('demo-user')}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ language: 'en' }),
+    });
+    expect(reply.status).toBe(400);
   });
 });

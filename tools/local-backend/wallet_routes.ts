@@ -7,8 +7,15 @@ import type { BackendState } from './state';
  * The signed-in user's wallet and its transaction history, as the wallet pages read them. The
  * wallet is the "wallets" record whose "owner_id" is the caller (an empty wallet for anyone
  * else); the history is the "wallet_transactions" collection in fixture order, served page by
- * page after an opaque cursor. `POST /__wallet-switches` with `{"failWallet": true}` or
- * `{"failHistory": true}` makes either call fail (503) until the next reset or switch.
+ * page after an opaque cursor.
+ *
+ * A forgotten PIN: "reset-pin" records its body and "mails" the caller's fixture code (the
+ * "wallet_pin_reset_codes" record of the caller: address, code length, validity); "validate"
+ * takes that one code as valid. `GET /__wallet-pin-reset-requests` lists the recorded bodies.
+ *
+ * `POST /__wallet-switches` with `{"failWallet": true}`, `{"failHistory": true}`,
+ * `{"failResetPin": true}` or `{"failValidateResetPin": true}` makes that call fail (503)
+ * until the next reset or switch.
  */
 type Ctx = RequestContext<BackendState>;
 
@@ -17,13 +24,20 @@ export const TX_HISTORY = `${WALLET_PLATFORM}/wallet-command-service/v1/user/tx-
 export const WALLETS_COLLECTION = 'wallets';
 export const WALLET_TRANSACTIONS_COLLECTION = 'wallet_transactions';
 export const WALLET_SWITCHES_COLLECTION = 'wallet_switches';
+export const RESET_PIN = `${WALLET_PLATFORM}/wallet-command-service/v1/user/reset-pin`;
+export const RESET_PIN_VALIDATE = `${RESET_PIN}/validate`;
+export const WALLET_PIN_RESET_CODES_COLLECTION = 'wallet_pin_reset_codes';
+export const WALLET_PIN_RESET_REQUESTS_COLLECTION = 'wallet_pin_reset_requests';
+
+const SWITCHES = ['failWallet', 'failHistory', 'failResetPin', 'failValidateResetPin'] as const;
+type SwitchName = (typeof SWITCHES)[number];
 
 const CURSOR_PREFIX = 'tx-after-';
 const MAX_LIMIT = 50;
 
 const badRequest = (message: string): HttpError => new HttpError(failure(400, 400, message));
 
-function switchOn(ctx: Ctx, name: 'failWallet' | 'failHistory'): boolean {
+function switchOn(ctx: Ctx, name: SwitchName): boolean {
   return ctx.state.collection(WALLET_SWITCHES_COLLECTION).some((record) => isRecord(record) && record[name] === true);
 }
 
@@ -63,14 +77,46 @@ function txHistory(ctx: Ctx) {
   return json(200, { data: all.slice(start, end), paging: { next, limit, total: all.length, page: Math.floor(start / limit) + 1 } });
 }
 
+/** The caller's fixture code record, if any. */
+function resetCodeOf(ctx: Ctx, owner: string): Record<string, unknown> | undefined {
+  return ctx.state
+    .collection(WALLET_PIN_RESET_CODES_COLLECTION)
+    .filter(isRecord)
+    .find((record) => record.owner_id === owner);
+}
+
+function resetPin(ctx: Ctx) {
+  const claims = requireBearer(ctx);
+  const owner = typeof claims.sub === 'string' ? claims.sub : '';
+  const body = isRecord(ctx.body) ? ctx.body : null;
+  if (body === null || typeof body.language !== 'string' || typeof body.name !== 'string') throw badRequest('"language" and "name" must be texts');
+  if (switchOn(ctx, 'failResetPin')) throw new HttpError(failure(503, 503, 'the PIN reset is switched off'));
+  ctx.state.collection(WALLET_PIN_RESET_REQUESTS_COLLECTION).push({ owner_id: owner, language: body.language, name: body.name });
+  const code = resetCodeOf(ctx, owner);
+  const email = typeof code?.email === 'string' ? code.email : typeof claims.email === 'string' ? claims.email : '';
+  return ok({ email, passcode_length: code?.passcode_length ?? 8, expire_timeout: code?.expire_timeout ?? 1800 });
+}
+
+function validateResetPin(ctx: Ctx) {
+  const owner = callerOf(ctx);
+  const body = isRecord(ctx.body) ? ctx.body : null;
+  if (body === null || typeof body.passcode !== 'string') throw badRequest('"passcode" must be a text');
+  if (switchOn(ctx, 'failValidateResetPin')) throw new HttpError(failure(503, 503, 'the PIN reset check is switched off'));
+  const code = resetCodeOf(ctx, owner);
+  return ok({ is_valid: typeof code?.passcode === 'string' && code.passcode === body.passcode });
+}
+
 export function walletRoutes(router: Router<BackendState>): void {
   router
     .get(MY_WALLET, myWallet)
     .get(TX_HISTORY, txHistory)
+    .post(RESET_PIN, resetPin)
+    .post(RESET_PIN_VALIDATE, validateResetPin)
+    .get('/__wallet-pin-reset-requests', (ctx) => ok(ctx.state.collection(WALLET_PIN_RESET_REQUESTS_COLLECTION)))
     .post('/__wallet-switches', (ctx) => {
       const body = isRecord(ctx.body) ? ctx.body : {};
       const switches = ctx.state.collection(WALLET_SWITCHES_COLLECTION);
-      switches.splice(0, switches.length, { failWallet: body.failWallet === true, failHistory: body.failHistory === true });
+      switches.splice(0, switches.length, Object.fromEntries(SWITCHES.map((name) => [name, body[name] === true])));
       return ok(null);
     });
 }

@@ -43,4 +43,18 @@ describe('the browser clipboard', () => {
     else await expect(copy).rejects.toBeInstanceOf(Error);
     expect(copied).toEqual(copiedTexts);
   });
+
+  const write = async (): Promise<void> => undefined;
+  test.each<[string, NonNullable<BrowserClipboardGlobals['navigator']>['clipboard'], string]>([
+    ['the clipboard API reads its text', { writeText: write, readText: async () => '48213067' }, '48213067'],
+    ['a clipboard API without reading has nothing', { writeText: write }, ''],
+    ['no clipboard API has nothing', undefined, ''],
+  ])('%s', async (_case, clipboard, text) => {
+    await expect(new BrowserClipboardImpl({ clipboard }, page(false).document).getString()).resolves.toBe(text);
+  });
+
+  test('a refused read rejects', async () => {
+    const clipboard = { writeText: write, readText: () => Promise.reject(refused) };
+    await expect(new BrowserClipboardImpl({ clipboard }, page(false).document).getString()).rejects.toBe(refused);
+  });
 });

@@ -7,6 +7,8 @@ import { composedServiceToken } from '../injection/service_locator';
 export interface IClipboard {
   /** Puts a text on the clipboard; resolves once it is there, rejects when the copy fails. */
   setString(text: string): Promise<void>;
+  /** The text on the clipboard, "" when it holds none; rejects when it may not be read. */
+  getString(): Promise<string>;
 }
 
 /** The device's clipboard unless a test registers its own. */
@@ -20,11 +22,15 @@ export class ExpoClipboardImpl implements IClipboard {
     const copied = await ExpoClipboard.setStringAsync(text);
     if (copied === false) throw new Error('The text could not be copied');
   }
+
+  getString(): Promise<string> {
+    return ExpoClipboard.getStringAsync();
+  }
 }
 
 /** What the browser clipboard reads of the page's globals. */
 export interface BrowserClipboardGlobals {
-  readonly navigator?: { readonly clipboard?: { writeText(text: string): Promise<void> } } | undefined;
+  readonly navigator?: { readonly clipboard?: { writeText(text: string): Promise<void>; readText?(): Promise<string> } } | undefined;
   readonly document?: Pick<Document, 'createElement' | 'body' | 'execCommand'> | undefined;
 }
 
@@ -47,6 +53,13 @@ export class BrowserClipboardImpl implements IClipboard {
       return;
     }
     if (!this.copyCommand(text)) throw new Error('The text could not be copied');
+  }
+
+  /** A browser without the clipboard API (an insecure page) has nothing to read. */
+  async getString(): Promise<string> {
+    const read = this.navigatorOfPage?.clipboard?.readText;
+    if (read === undefined) return '';
+    return read.call(this.navigatorOfPage?.clipboard);
   }
 
   private copyCommand(text: string): boolean {

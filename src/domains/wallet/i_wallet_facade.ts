@@ -14,6 +14,9 @@ export type WalletResult<T> = Promise<Either<WalletFailure, T>>;
 /** A page of the history and the paging of the next request. */
 export type WalletHistoryPage = readonly [readonly WalletTransactionHistory[], Paging];
 
+/** Where a PIN reset code went: the e-mail address, the code's length and its validity in seconds. */
+export type WalletPinResetRequested = readonly [email: string, passcodeLength: number, expireTimeout: number];
+
 /** A page of the user's organisations and the paging of the next request. */
 export type OrganizationPage = readonly [readonly BusinessOrgDetail[], Paging];
 
@@ -64,6 +67,10 @@ interface WalletCalls {
   requestOrganizationAvatarPresignUrl(id: string): WalletResult<string>;
   acceptOrganizationInvitation(id: string): WalletResult<void>;
   rejectOrganizationInvitation(id: string): WalletResult<void>;
+  /** Has the backend e-mail a PIN reset code, written for `language` ("en" or "th") and the user's `name`. */
+  resetWalletPin(language: string, name: string): WalletResult<WalletPinResetRequested>;
+  /** Whether the backend takes `passcode`, exactly as typed, for the reset code it sent. */
+  validateResetWalletPin(passcode: string): WalletResult<boolean>;
 }
 
 /** The wallet service's data. */

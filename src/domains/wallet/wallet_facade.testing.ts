@@ -5,7 +5,7 @@ import type { BusinessMemberStatus } from '../organization/entities/business_mem
 import type { BusinessOrgDetail } from '../organization/entities/business_org_detail';
 import type { BusinessOrgMember } from '../organization/entities/business_org_member';
 import type { MyWalletData } from './entities/my_wallet_data';
-import type { IWalletFacade, OrganizationPage, OrganizationStaffPage, WalletHistoryPage } from './i_wallet_facade';
+import type { IWalletFacade, OrganizationPage, OrganizationStaffPage, WalletHistoryPage, WalletPinResetRequested } from './i_wallet_facade';
 import type { WalletFailure } from './wallet_failure';
 
 /** A call the test answers when it likes. */
@@ -26,6 +26,8 @@ export class FakeWalletFacade implements IWalletFacade {
   readonly historyCalls: PendingCall<WalletHistoryPage, Paging>[] = [];
   /** The organisation calls in the order made; each is answered with a value of its own operation. */
   readonly organizationCalls: PendingCall<unknown, OrganizationCall>[] = [];
+  readonly resetCalls: PendingCall<WalletPinResetRequested, { readonly language: string; readonly name: string }>[] = [];
+  readonly validateCalls: PendingCall<boolean, string>[] = [];
 
   getMyWalletData(): Promise<Either<WalletFailure, MyWalletData>> {
     return new Promise((resolve) => this.walletCalls.push({ args: undefined, answer: resolve }));
@@ -33,6 +35,14 @@ export class FakeWalletFacade implements IWalletFacade {
 
   getMyWalletHistoryData(paging: Paging): Promise<Either<WalletFailure, WalletHistoryPage>> {
     return new Promise((resolve) => this.historyCalls.push({ args: paging, answer: resolve }));
+  }
+
+  resetWalletPin(language: string, name: string): Promise<Either<WalletFailure, WalletPinResetRequested>> {
+    return new Promise((resolve) => this.resetCalls.push({ args: { language, name }, answer: resolve }));
+  }
+
+  validateResetWalletPin(passcode: string): Promise<Either<WalletFailure, boolean>> {
+    return new Promise((resolve) => this.validateCalls.push({ args: passcode, answer: resolve }));
   }
 
   getMyOrganizationList(paging: Paging, id?: string): Promise<Either<WalletFailure, OrganizationPage>> {

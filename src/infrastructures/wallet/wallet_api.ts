@@ -84,4 +84,14 @@ export class WalletApi {
   private async postWithoutBody(id: string, action: string): Promise<unknown> {
     return successBody(await this.client.post<unknown>(apiUrl(this.baseUrl, ...kPartnerOrg, id, action), undefined, { params: { [kAuthFlag]: true } }));
   }
+
+  /** POST ".../user/reset-pin" with the language code and the user's name. */
+  async resetWalletPin(language: string, name: string): Promise<unknown> {
+    return successBody(await this.client.post<unknown>(apiUrl(this.baseUrl, ...kUser, 'reset-pin'), { language, name }, { params: { [kAuthFlag]: true } }));
+  }
+
+  /** POST ".../user/reset-pin/validate" with the code as typed. */
+  async validateResetWalletPin(passcode: string): Promise<unknown> {
+    return successBody(await this.client.post<unknown>(apiUrl(this.baseUrl, ...kUser, 'reset-pin', 'validate'), { passcode }, { params: { [kAuthFlag]: true } }));
+  }
 }

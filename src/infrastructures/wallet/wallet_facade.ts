@@ -11,6 +11,7 @@ import type {
   OrganizationPage,
   OrganizationStaffPage,
   WalletHistoryPage,
+  WalletPinResetRequested,
   WalletResult,
 } from '../../domains/wallet/i_wallet_facade';
 
@@ -96,5 +97,13 @@ export class WalletFacade implements IWalletFacade {
 
   rejectOrganizationInvitation(id: string): WalletResult<void> {
     return this.repository.rejectOrganizationInvitation(id);
+  }
+
+  resetWalletPin(language: string, name: string): WalletResult<WalletPinResetRequested> {
+    return this.repository.resetWalletPin(language, name);
+  }
+
+  validateResetWalletPin(passcode: string): WalletResult<boolean> {
+    return this.repository.validateResetWalletPin(passcode);
   }
 }

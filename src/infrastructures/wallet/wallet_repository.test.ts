@@ -209,10 +209,57 @@ describe('a history page', () => {
   });
 });
 
+describe('the PIN reset calls', () => {
+  test('a code request posts the language and the name with the bearer token and reads the three members', async () => {
+    standIn.on('POST', `${U}/reset-pin`, { body: { data: { email: 'nok@example.com', passcode_length: 6, expire_timeout: 900 } } });
+    expect(rightOf(await facade.resetWalletPin('th', 'Nok Sirirat'))).toEqual(['nok@example.com', 6, 900]);
+    const sent = standIn.requests[0]!;
+    expect(sent.method).toBe('POST');
+    expect(sent.json).toEqual({ language: 'th', name: 'Nok Sirirat' });
+    expect(sent.headers.authorization).toBe('Bearer id-token');
+  });
+
+  test.each([
+    ['empty', {}],
+    ['of other types', { email: 7, passcode_length: '6', expire_timeout: 90.5 }],
+  ])('a data whose members are %s gives the defaults', async (_name, data) => {
+    standIn.on('POST', `${U}/reset-pin`, { body: { data } });
+    expect(rightOf(await facade.resetWalletPin('en', ''))).toEqual(['', 8, 1800]);
+  });
+
+  test.each([
+    ['a list', { data: [] }],
+    ['absent', {}],
+    ['a text', 'mail sent'],
+  ])('a data that is %s is an in-code error', async (_name, body) => {
+    standIn.on('POST', `${U}/reset-pin`, { body });
+    expect(isInCodeError(await facade.resetWalletPin('en', 'Nok'))).toBe(true);
+  });
+
+  test('a check posts the code exactly as typed, with the bearer token', async () => {
+    standIn.on('POST', `${U}/reset-pin/validate`, { body: { data: { is_valid: true } } });
+    expect(rightOf(await facade.validateResetWalletPin(' 0012 34'))).toBe(true);
+    expect(standIn.requests[0]!.json).toEqual({ passcode: ' 0012 34' });
+    expect(standIn.requests[0]!.headers.authorization).toBe('Bearer id-token');
+  });
+
+  test.each([
+    ['false', { data: { is_valid: false } }],
+    ['missing', { data: {} }],
+    ['null', { data: { is_valid: null } }],
+    ['a text', { data: { is_valid: 'true' } }],
+  ])('an is_valid that is %s counts as an invalid code', async (_name, body) => {
+    standIn.on('POST', `${U}/reset-pin/validate`, { body });
+    expect(rightOf(await facade.validateResetWalletPin('12345678'))).toBe(false);
+  });
+});
+
 describe('failures', () => {
   test.each([
     ['wallet', () => facade.getMyWalletData()],
     ['history', () => facade.getMyWalletHistoryData(first)],
+    ['code request', () => facade.resetWalletPin('en', 'Nok')],
+    ['code check', () => facade.validateResetWalletPin('12345678')],
   ])('%s offline sends nothing and is an internet error', async (_name, call) => {
     network.online = false;
     expect(await call()).toEqual(left(WalletFailure.internetError()));
@@ -222,6 +269,8 @@ describe('failures', () => {
   test.each([
     ['wallet', () => facade.getMyWalletData()],
     ['history', () => facade.getMyWalletHistoryData(first)],
+    ['code request', () => facade.resetWalletPin('en', 'Nok')],
+    ['code check', () => facade.validateResetWalletPin('12345678')],
   ])('%s: an HTTP error gives the server code and message', async (_name, call) => {
     standIn.otherwise(() => ({ status: 503, body: { status: { err_code: 7001, err_message: 'wallet down' } } }));
     const answer = await call();

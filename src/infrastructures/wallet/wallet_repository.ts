@@ -1,7 +1,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 
 import { WireReadError } from '../../core/errors/wire_read_error';
-import { isJsonMap } from '../../core/extensions/map';
+import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
@@ -20,6 +20,7 @@ import type {
   OrganizationStaffPage,
   UpdateOrganizationBody,
   WalletHistoryPage,
+  WalletPinResetRequested,
 } from '../../domains/wallet/i_wallet_facade';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { BusinessOrgDetailDto } from '../organization/dtos/business_org_detail_dto';
@@ -207,6 +208,27 @@ export class WalletRepositoryImpl implements IWalletRepository {
       async () => {
         await this.api.rejectOrgInvitation(id);
       },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  resetWalletPin(language: string, name: string): Promise<Either<WalletFailure, WalletPinResetRequested>> {
+    return this.caller.call(
+      'resetWalletPin',
+      async () => {
+        const reply = await this.api.resetWalletPin(language, name);
+        const data = isJsonMap(reply) ? reply.data : undefined;
+        if (!isJsonMap(data)) throw WireReadError.member('wallet PIN reset', 'data', 'an object');
+        return [safeCast(data, 'email', 'string', ''), safeCast(data, 'passcode_length', 'int', 8), safeCast(data, 'expire_timeout', 'int', 1800)] as const;
+      },
+      { unexpected: 'inCodeError' },
+    );
+  }
+
+  validateResetWalletPin(passcode: string): Promise<Either<WalletFailure, boolean>> {
+    return this.caller.call(
+      'validateResetWalletPin',
+      async () => safeCast(await this.api.validateResetWalletPin(passcode), 'data.is_valid', 'bool', false),
       { unexpected: 'inCodeError' },
     );
   }

@@ -46,6 +46,7 @@ import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { WalletBloc } from '../../applications/wallet/wallet_bloc';
+import { WalletPinBloc } from '../../applications/wallet/wallet_pin_bloc';
 import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { Analytic } from '../../core/helpers/analytic';
@@ -137,7 +138,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     provision(MyRewardsBloc, (locator) => new MyRewardsBloc(locator.get(ICampaignFacade))),
   ),
   row('WalletBloc', onUse, false, ['IWalletFacade'], provision(WalletBloc, (locator) => new WalletBloc(locator.get(IWalletFacade)))),
-  row('WalletPinBloc', onUse, false, ['IWalletFacade', 'ITimeHelper']),
+  row(
+    'WalletPinBloc',
+    onUse,
+    false,
+    ['IWalletFacade', 'ITimeHelper'],
+    provision(WalletPinBloc, (locator) => new WalletPinBloc(locator.get(IWalletFacade), locator.get(ITimeHelper))),
+  ),
   row(
     'MapViewBloc',
     onUse,

@@ -65,7 +65,7 @@ async function open({ state = {}, comments = [], tapped, withScope = true }: Ope
   const flushBars = new FlushBars();
   jest.spyOn(flushBars, 'errorStyle').mockImplementation((message: string, options?: { title?: string }) => void toasts.push(`${options?.title ?? ''}: ${message}`));
   const locator = testLocator((l) => {
-    l.registerSingleton(IClipboard, { setString: async () => undefined });
+    l.registerSingleton(IClipboard, { setString: async () => undefined, getString: async () => '' });
     l.registerSingleton(Vibration, new Vibration());
     l.registerSingleton(FlushBars, flushBars);
   });

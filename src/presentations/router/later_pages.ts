@@ -18,6 +18,7 @@ export { WalletMainPage } from '../wallet/wallet_main_page';
 export { WalletHistoryPage } from '../wallet/wallet_history_page';
 export { SetUpPinPage } from '../wallet/set_up_pin_page';
 export { ChangeWalletPinPage } from '../wallet/change_wallet_pin_page';
+export { ForgotWalletPinPage } from '../wallet/forgot_wallet_pin_page';
 export { ContentPage } from '../content/content_page';
 export { ContentCollectionPage } from '../content/content_collection_page';
 export { MyContentPage } from '../content/my_content/my_content_page';

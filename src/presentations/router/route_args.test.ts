@@ -29,7 +29,6 @@ import {
   CampaignPreviewRoute,
   ContentPhotoViewerRoute,
   ContentRoute,
-  ForgotWalletPinRoute,
   HomeRoute,
   HomeRouter,
   LocationPhotoGalleryRoute,
@@ -161,14 +160,6 @@ describe('typed route objects', () => {
   test('the nested routers carry the children they are given', () => {
     expect(HomeRouter({ children: [HomeRoute] }).initialChildren).toEqual([HomeRoute]);
     expect(HomeRouter().initialChildren).toEqual([]);
-  });
-
-  test.each<[string, PageRouteInfo, string]>([
-    ['a path without its leading slash gets one', ForgotWalletPinRoute({ validatePasscodeCount: 8 }), '/setting/wallet/forgot-pin'],
-  ])('%s in the location text, which opens nothing', (_label, route, location) => {
-    const path = getPathFromState({ routes: [{ name: route.routeName, params: encodeRouteParams(route, registry()) }] });
-    expect(path).toBe(location);
-    expect(resolveLocation(path)).toEqual({ ok: false, reason: 'noMatch' });
   });
 
   test.each<[string, PageRouteInfo, string]>([

@@ -135,10 +135,10 @@ describe('typed-only routes', () => {
     },
   );
 
-  test('the linking config gives them no path, and no path to routes without the leading slash', () => {
+  test('the linking config gives them no path', () => {
     const screens = buildLinking().config!.screens as Record<string, { path: string; screens?: Record<string, unknown> }>;
     for (const e of typedOnlyTop) expect(screens[e.name]).toBeUndefined();
-    expect(screens.ForgotWalletPinRoute).toBeUndefined();
+    expect(screens.ForgotWalletPinRoute).toEqual({ path: 'setting/wallet/forgot-pin' });
     expect(screens.ChangeWalletPinRoute).toEqual({ path: 'setting/wallet/change-pin' });
     expect(screens.ContentRoute).toEqual({ path: 'content/contentID/:contentId' });
     expect(screens.HomeRouter.screens).toEqual({
@@ -167,7 +167,8 @@ describe('matching in table order', () => {
     ['/users/interests', ['UserRouter', 'UserChooseInterestsRoute'], null],
     ['/users/personal-infomation', ['UserPersonalInformationRoute'], null],
     ['/setting/wallet/change-pin', ['ChangeWalletPinRoute'], null],
-    ['setting/wallet/forgot-pin', undefined, null],
+    ['/setting/wallet/forgot-pin', ['ForgotWalletPinRoute'], null],
+    ['setting/wallet/forgot-pin', ['ForgotWalletPinRoute'], null],
     ['/campaign/:campaignID/detail', undefined, null],
     ['/nowhere', undefined, null],
     ['/', ['SplashScreen'], null],

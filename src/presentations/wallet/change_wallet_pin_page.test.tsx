@@ -4,7 +4,7 @@ import React from 'react';
 import { settle } from '../../../test/support/settle';
 import { ChangeWalletPinPage } from './change_wallet_pin_page';
 import { ForgotWalletPinRoute } from './routes';
-import { dots, errorLine, FakeWalletPinStore, heading, openPinPage, typePin } from './wallet_pin_pages.testing';
+import { answerQuitQuestion, dots, errorLine, FakeWalletPinStore, heading, openPinPage, typePin } from './wallet_pin_pages.testing';
 
 async function openWithPin(pin: string | null = '123456') {
   const store = new FakeWalletPinStore();
@@ -89,11 +89,7 @@ describe('the PIN change page', () => {
   test('the back control asks first; "Quit" pops the page with the old PIN kept', async () => {
     const { navigator, store } = await openWithPin();
     await typePin('123456');
-    await fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    expect(screen.getByText('Quit setup PIN process?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('dialog.accept'));
-    await settle({ advanceMs: 500 });
+    await answerQuitQuestion('dialog.accept');
     expect(navigator.pop).toHaveBeenCalledTimes(1);
     expect(store.pin).toBe('123456');
   });

@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kPinWriteIndicatorDelayMs } from '../../applications/wallet/wallet_pin_write';
-import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
@@ -15,7 +14,7 @@ import { useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { ForgotWalletPinRoute } from './routes';
-import { confirmQuitPinSetup, useWalletPinWrite } from './wallet_pin_pages_parts';
+import { confirmQuitPinSetup, useNewPinRepeat } from './wallet_pin_pages_parts';
 import { EnterPinWidget } from './widgets/enter_pin_widget';
 
 /** The steps of the change page. */
@@ -71,9 +70,8 @@ export function ChangeWalletPinPage(): React.JSX.Element {
   const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
-  const flushBars = useService(FlushBars);
   const pins = useService(IWalletPinStore);
-  const writePin = useWalletPinWrite(kPinWriteIndicatorDelayMs.change);
+  const repeatNewPin = useNewPinRepeat(kPinWriteIndicatorDelayMs.change);
   const { width, height } = useWindowDimensions();
   const [pinState, setPinState] = useState<ChangePinState>(ChangePinState.changeEnterOldPin);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -113,25 +111,16 @@ export function ChangeWalletPinPage(): React.JSX.Element {
         setPinState(ChangePinState.changeReEnterNewPin);
         return true;
       case ChangePinState.changeReEnterNewPin:
-        if (pin === newPin.current) {
-          setErrorText(undefined);
-          // The write never fails (it answers false instead), and the cells are not emptied while it runs.
-          void writePin(pin).then((ok) => {
-            if (!mounted.current) return;
-            if (ok) {
-              setPinState(ChangePinState.changePinSuccess);
-              return;
-            }
-            flushBars.errorStyle(s.walletPinWriteFailed);
+        setErrorText(undefined);
+        repeatNewPin(pin, newPin.current, {
+          stored: () => setPinState(ChangePinState.changePinSuccess),
+          again: (error) => {
             newPin.current = undefined;
             setPinState(ChangePinState.changeEnterNewPin);
-            setAttempt((n) => n + 1);
-          });
-        } else {
-          setErrorText(s.walletPinMismatch);
-          newPin.current = undefined;
-          setPinState(ChangePinState.changeEnterNewPin);
-        }
+            if (error === undefined) setAttempt((n) => n + 1);
+            else setErrorText(error);
+          },
+        });
         return false;
       case ChangePinState.changePinSuccess:
         return false;

@@ -6,10 +6,12 @@ const WalletMainPage = lazyPage(() => later().then((m) => m.WalletMainPage));
 const WalletHistoryPage = lazyPage(() => later().then((m) => m.WalletHistoryPage));
 const SetUpPinPage = lazyPage(() => later().then((m) => m.SetUpPinPage));
 const ChangeWalletPinPage = lazyPage(() => later().then((m) => m.ChangeWalletPinPage));
+const ForgotWalletPinPage = lazyPage(() => later().then((m) => m.ForgotWalletPinPage));
 
 export const walletRoutePages = {
   WalletMainRoute: () => WalletMainPage,
   WalletHistoryRoute: () => WalletHistoryPage,
   SetUpPinRoute: () => SetUpPinPage,
   ChangeWalletPinRoute: () => ChangeWalletPinPage,
+  ForgotWalletPinRoute: () => ForgotWalletPinPage,
 } as const;

@@ -16,10 +16,10 @@ export const WalletHistoryRoute = defineRoute({ name: 'WalletHistoryRoute', path
 /** The change page needs nothing but its address, so its address opens it and a reload keeps it. */
 export const ChangeWalletPinRoute = defineRoute({ name: 'ChangeWalletPinRoute', path: '/setting/wallet/change-pin', logged: false });
 
-/** Opened only by its route object: the path has no leading slash. */
+/** The reset page is rebuilt from its address too: a reload comes back to it. */
 export const ForgotWalletPinRoute = defineRoute({
   name: 'ForgotWalletPinRoute',
-  path: 'setting/wallet/forgot-pin',
+  path: '/setting/wallet/forgot-pin',
   logged: false,
   reach: 'byPath',
   args: { name: 'ForgotWalletPinRouteArgs', members: { validatePasscodeCount: optional(8) } },

@@ -1,10 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { settle } from '../../../test/support/settle';
 import { WalletMainRoute } from './routes';
 import { SetUpPinPage } from './set_up_pin_page';
-import { dots, errorLine, FakeWalletPinStore, heading, openPinPage, typePin } from './wallet_pin_pages.testing';
+import { answerQuitQuestion, dots, errorLine, FakeWalletPinStore, heading, openPinPage, typePin } from './wallet_pin_pages.testing';
 
 describe('the PIN set-up page', () => {
   // Each row: the digits typed, then the heading and the error line that follow.
@@ -92,11 +91,7 @@ describe('the PIN set-up page', () => {
   ])('the back control asks first: %s', async (_name, button, pops) => {
     const { navigator, store } = await openPinPage(<SetUpPinPage />);
     await typePin('123456');
-    await fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    expect(screen.getByText('Quit setup PIN process?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(button));
-    await settle({ advanceMs: 500 });
+    await answerQuitQuestion(button);
     expect(navigator.pop).toHaveBeenCalledTimes(pops);
     expect(store.writes).toEqual([]);
     if (pops === 0) expect(heading()).toHaveTextContent('Re-Enter PIN');

@@ -35,7 +35,7 @@ function world({ copyFails = false } = {}) {
   };
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
   const copied: string[] = [];
-  const clipboard: IClipboard = { setString: (text) => (copyFails ? Promise.reject(new Error('denied')) : (copied.push(text), Promise.resolve())) };
+  const clipboard: IClipboard = { setString: (text) => (copyFails ? Promise.reject(new Error('denied')) : (copied.push(text), Promise.resolve())), getString: async () => '' };
   const toasts: string[] = [];
   const presenter: ToastPresenter = { show: (params) => void toasts.push(JSON.stringify(params)), hide: () => undefined };
   const flushBars = new FlushBars({ presenter });

@@ -118,7 +118,7 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
   const flushBars = { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars;
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}` } as unknown as RemoteConfigure);
-    l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text) });
+    l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text), getString: async () => '' });
     l.registerSingleton(FlushBars, flushBars);
     l.registerSingleton(PlatformShare, new PlatformShare(flushBars, { share: async (content) => (sheets.push(content), { action: 'sharedAction' }) }));
     l.registerSingleton(UserProfileLocalDatasource, homeLocator().get(UserProfileLocalDatasource));

@@ -39,6 +39,17 @@ export interface EnterPinWidgetProps {
   readonly testID?: string;
 }
 
+/** The red error line of the PIN pages: the exclamation icon and the text, announced as an alert. */
+export function PinErrorLine({ text, semanticsLabel, testID }: { readonly text: string; readonly semanticsLabel?: string; readonly testID?: string }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <View testID={testID} style={styles.errorRow} accessible accessibilityRole="alert" accessibilityLabel={semanticsLabel ?? text}>
+      <MaterialIcons name="error-outline" size={16} color={argb(KitColors.danger)} />
+      <AppText style={[typographys.textStyle7(400), { color: argb(KitColors.danger), marginLeft: 4 }]}>{text}</AppText>
+    </View>
+  );
+}
+
 /** Only digits, at most `length` of them: a letter or a pasted text changes nothing. */
 function acceptedDigits(previous: string, next: string, length: number): string {
   if (!/^\d*$/.test(next) || next.length > length) return previous;
@@ -112,19 +123,7 @@ export function EnterPinWidget({ title, optionButton, errorText, errorSemanticsL
     </View>
   ));
 
-  const errorLine =
-    errorText !== undefined ? (
-      <View
-        testID={`${testID}.error`}
-        style={styles.errorRow}
-        accessible
-        accessibilityRole="alert"
-        accessibilityLabel={errorSemanticsLabel ?? errorText}
-      >
-        <MaterialIcons name="error-outline" size={16} color={argb(KitColors.danger)} />
-        <AppText style={[typographys.textStyle7(400), { color: argb(KitColors.danger), marginLeft: 4 }]}>{errorText}</AppText>
-      </View>
-    ) : null;
+  const errorLine = errorText !== undefined ? <PinErrorLine testID={`${testID}.error`} text={errorText} semanticsLabel={errorSemanticsLabel} /> : null;
 
   return (
     <View testID={testID} style={styles.body}>

@@ -40,7 +40,7 @@ async function openMenu({ held = none, stored = none, template = 'https://q.app/
     profileState: { profile: () => held },
     storedProfile: { getProfile: async () => stored },
     remoteConfigure: { groupOfPoiUrl: (id) => template.replace('{groupId}', id) },
-    clipboard: { setString: async (text) => void log.push(`clipboard ${text}`) },
+    clipboard: { setString: async (text) => void log.push(`clipboard ${text}`), getString: async () => '' },
     platformShare: {
       share: async (context, subject, text, allowGuests) => {
         if (context.isGuest && !allowGuests) return context.replaceAllWithSignIn();
