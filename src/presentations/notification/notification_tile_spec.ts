@@ -422,11 +422,11 @@ export function notificationTileSpec(item: NotificationItem, ctx: NotificationTi
 }
 
 /** `notificationTileSpec`, with a failed row logged as "exception thrown: " and the error, and left out. */
-export function buildNotificationTile(item: NotificationItem, ctx: NotificationTileContext, log: { error(line: string): void }): NotificationTileSpec | null {
+export function buildNotificationTile(item: NotificationItem, ctx: NotificationTileContext, log: { e(message: unknown): void }): NotificationTileSpec | null {
   try {
     return notificationTileSpec(item, ctx);
   } catch (error) {
-    log.error(`exception thrown: ${error instanceof Error ? error.message : String(error)}`);
+    log.e(`exception thrown: ${String(error)}`);
     return null;
   }
 }
