@@ -18,10 +18,10 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useScreenMetrics } from '../../core/theme/use_screen_class';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { useS } from '../../generated/l10n_provider';
+import { PageBottomBar } from '../home/app_bottom_bar';
 import { useAppRouter } from '../router/route_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
-import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { RefreshController, useRefreshState } from '../widgets/refresh_controller';
 import { NotificationRow } from './notification_tiles';
@@ -139,9 +139,8 @@ function Body({ state, refreshController, onScroll, onEndReached, onRefresh }: B
   );
 }
 
-export function NotificationListPage(): React.JSX.Element {
-  const s = useS();
-  const insets = useSafeAreaInsets();
+/** The list under the page's bars: it asks for the first page on opening and clears the list on leaving. */
+export function NotificationListBody(): React.JSX.Element {
   const notificationBloc = useBloc(NotificationBloc);
   const myConnectionsBloc = useBloc(MyConnectionsBloc);
   const [refreshController] = useState(() => new RefreshController());
@@ -185,8 +184,7 @@ export function NotificationListPage(): React.JSX.Element {
   };
 
   return (
-    <View testID="notificationList.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <BaseAppBarTitleWidget title={s.notificationListTitle} semanticsLabel="notification-list-page" />
+    <View style={styles.body}>
       <BlocListener
         type={NotificationBloc}
         listenWhen={loadingChanged}
@@ -194,16 +192,25 @@ export function NotificationListPage(): React.JSX.Element {
           if (!state.loading) refreshController.refreshCompleted();
         }}
       />
-      <View style={styles.body}>
-        <BlocBuilder
-          type={NotificationBloc}
-          buildWhen={bodyChanged}
-          builder={(state: NotificationState) => (
-            <Body state={state} refreshController={refreshController} onScroll={onScroll} onEndReached={onEndReached} onRefresh={onRefresh} />
-          )}
-        />
-      </View>
-      <BaseBottomBarWidget />
+      <BlocBuilder
+        type={NotificationBloc}
+        buildWhen={bodyChanged}
+        builder={(state: NotificationState) => (
+          <Body state={state} refreshController={refreshController} onScroll={onScroll} onEndReached={onEndReached} onRefresh={onRefresh} />
+        )}
+      />
+    </View>
+  );
+}
+
+export function NotificationListPage(): React.JSX.Element {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="notificationList.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <BaseAppBarTitleWidget title={s.notificationListTitle} semanticsLabel="notification-list-page" />
+      <NotificationListBody />
+      <PageBottomBar />
     </View>
   );
 }

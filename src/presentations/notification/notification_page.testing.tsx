@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
-import { renderPage } from '../../../test/support/render_page';
+import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
 import type { NotificationEvent } from '../../applications/notification/notification_event';
@@ -11,7 +11,6 @@ import { MyConnectionsBloc, type MyConnectionsEvent, type MyConnectionsState } f
 import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider } from '../../core/bloc';
 import { MyLogger } from '../../core/helpers/my_logger';
-import { testLocator } from '../../../test/support/render_page';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { ISocialFacade } from '../../domains/social/i_social_facade';
 import type { AppRouter } from '../router/app_router';
