@@ -18,11 +18,12 @@ import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 
 /** Records what a bloc is given, and still hands it on. */
-function recordAdds<E>(bloc: { add(event: E): void }): E[] {
+function recordAdds<E extends { readonly type: string }>(bloc: { add(event: E): void }, name: string, order: string[]): E[] {
   const added: E[] = [];
   const add = bloc.add.bind(bloc);
   bloc.add = (event: E) => {
     added.push(event);
+    order.push(`${name}.${event.type}`);
     add(event);
   };
   return added;
@@ -39,8 +40,10 @@ export async function renderOverNotificationBlocs(ui: ReactElement, seed: { read
   const profileBloc = aProfileBloc();
   notificationBloc.emit({ ...notificationBloc.state, ...seed.notifications });
   myConnectionsBloc.emit({ ...myConnectionsBloc.state, ...seed.myConnections });
-  const notificationEvents = recordAdds<NotificationEvent>(notificationBloc);
-  const myConnectionsEvents = recordAdds<MyConnectionsEvent>(myConnectionsBloc);
+  // Every event given to either bloc, in order, as "bloc.type".
+  const order: string[] = [];
+  const notificationEvents = recordAdds<NotificationEvent>(notificationBloc, 'notifications', order);
+  const myConnectionsEvents = recordAdds<MyConnectionsEvent>(myConnectionsBloc, 'myConnections', order);
   const pushed: PageRouteInfo[] = [];
   const navigated: PageRouteInfo[] = [];
   const errors: string[] = [];
@@ -64,5 +67,5 @@ export async function renderOverNotificationBlocs(ui: ReactElement, seed: { read
       await settle();
     });
   };
-  return { view, notificationBloc, myConnectionsBloc, notificationEvents, myConnectionsEvents, pushed, navigated, errors, emit };
+  return { view, notificationBloc, myConnectionsBloc, notificationEvents, myConnectionsEvents, order, pushed, navigated, errors, emit };
 }
