@@ -22,6 +22,10 @@ const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const tile = (page: Page, id: string) => byId(page, `notificationTile.${id}`);
 const kHistory = '/notification-orchestration-service/v1/history?';
 
+/** The list looks up the titles and comments its rows name; a trip or a removed comment is not found, and the row keeps what it came with. */
+const kLookupMiss = /^console: Failed to load resource: the server responded with a status of 404 .*\/(content-article-query-service\/v1\/contents|content-comment-query-service\/v1\/comments)\//;
+const unexpected = (errors: readonly string[]) => errors.filter((error) => !kLookupMiss.test(error));
+
 const background = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 const kUnread = 'rgb(241, 240, 242)';
 const kRead = 'rgb(255, 255, 255)';
@@ -69,7 +73,7 @@ test('the notification list: placeholders, then rows with the unread ones grey; 
     assert.equal(await tile(page, 'demo-notif-21').count(), 0);
     await scrollUntilShown(page, tile(page, 'demo-notif-21'));
     await scrollUntilShown(page, tile(page, 'demo-notif-30'));
-    assert.deepEqual(errors, []);
+    assert.deepEqual(unexpected(errors), []);
   });
 });
 
@@ -88,7 +92,7 @@ test('a content row opens its content, and back on the list it is read', async (
       const element = document.querySelector(`[data-testid="notificationTile.${id}"]`);
       return element !== null && getComputedStyle(element).backgroundColor === 'rgb(255, 255, 255)';
     }, 'demo-notif-1');
-    assert.deepEqual(errors, []);
+    assert.deepEqual(unexpected(errors), []);
   });
 });
 
@@ -112,9 +116,12 @@ test("Follow on a single follower's row follows them; a row swiped away stays de
     const row = tile(page, 'demo-notif-8');
     const box = await row.boundingBox();
     assert.ok(box !== null);
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    const x = box.x + box.width - 40;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 12 });
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x - (box.width * 0.4 * step) / 10, y);
+    await page.waitForTimeout(120);
     await page.mouse.up();
     const remove = byId(page, 'notificationTile.demo-notif-8.delete');
     await remove.waitFor({ state: 'visible' });
@@ -125,6 +132,6 @@ test("Follow on a single follower's row follows them; a row swiped away stays de
     await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
     await tile(page, 'demo-notif-9').waitFor({ state: 'visible' });
     assert.equal(await tile(page, 'demo-notif-8').count(), 0);
-    assert.deepEqual(errors, []);
+    assert.deepEqual(unexpected(errors), []);
   });
 });
