@@ -75,6 +75,21 @@ export function NotificationTileWidget(props: NotificationTileWidgetProps): Reac
   const hasFirst = props.buttonText !== undefined && props.onButtonPressed !== undefined;
   const hasSecond = props.secondButtonText !== undefined && props.onSecondButtonPressed !== undefined;
 
+  // A drag of the row ends with a click in a browser: the row then only settles, it does not open.
+  const dragged = useRef(false);
+  const open = useRef(false);
+  const tap = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    // A tap on a row whose action shows closes it.
+    if (open.current) {
+      swipeable.current?.close();
+      return;
+    }
+    onTap();
+  };
   const remove = () => {
     onDelete();
     swipeable.current?.close();
@@ -101,6 +116,12 @@ export function NotificationTileWidget(props: NotificationTileWidgetProps): Reac
         overshootRight={false}
         rightThreshold={(width * kDeleteActionShare) / 2}
         renderRightActions={deleteAction}
+        onSwipeableOpenStartDrag={() => (dragged.current = true)}
+        onSwipeableCloseStartDrag={() => (dragged.current = true)}
+        onSwipeableWillOpen={() => (open.current = true)}
+        onSwipeableWillClose={() => (open.current = false)}
+        onSwipeableClose={() => (dragged.current = false)}
+        onSwipeableOpen={() => (dragged.current = false)}
       >
         <View testID={testID} style={[styles.row, { backgroundColor: argb(isRead ? 0xffffffff : kUnreadColor) }]}>
           <Pressable
@@ -110,7 +131,7 @@ export function NotificationTileWidget(props: NotificationTileWidgetProps): Reac
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'delete') onDelete();
             }}
-            onPress={onTap}
+            onPress={tap}
             style={styles.tap}
           >
             <NotificationAvatarWithBadge
