@@ -6,7 +6,7 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
@@ -23,6 +23,7 @@ import { useAppRouter } from '../router/route_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
+import { pullToRefresh } from '../widgets/base_refreshable_list';
 import { RefreshController, useRefreshState } from '../widgets/refresh_controller';
 import { NotificationRow } from './notification_tiles';
 import { NotificationFollowRequestRoute } from './routes';
@@ -124,17 +125,7 @@ function Body({ state, refreshController, onScroll, onEndReached, onRefresh }: B
       scrollEventThrottle={16}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          colors={[argb(KitColors.accent)]}
-          tintColor={argb(KitColors.accent)}
-          onRefresh={() => {
-            refreshController.requestRefresh();
-            onRefresh();
-          }}
-        />
-      }
+      refreshControl={pullToRefresh(refreshController, refresh.refreshing, onRefresh)}
     />
   );
 }

@@ -17,20 +17,15 @@ import { OtherPersonRoute } from '../user/routes';
 import { field, fill, namesOf, plain, senderCount, strong, type Message } from './notification_message';
 import { cut, cut21, period, periodByCount, quoted } from './notification_text_cuts';
 import { NotificationFollowingRoute, NotificationFollowRequestRoute } from './routes';
+import type { BadgeGeometry } from './widgets/notification_avatar_with_badge';
+import type { NotificationTileButtons } from './widgets/notification_tile_widget';
 
 /** The greyed look of a button for a follow that is already on or asked for. */
 export const kQuietButtonColor = 0xfff1f0f2;
 export const kQuietButtonTextColor = 0xffbab7c2;
 
-export interface BadgeGeometry {
-  readonly badgeWidth?: number;
-  readonly badgeHeight?: number;
-  readonly badgeBottom?: number;
-  readonly badgeEnd?: number;
-}
-
 /** What a row hands to `NotificationTileWidget`. */
-export interface NotificationTileSpec extends BadgeGeometry {
+export interface NotificationTileSpec extends BadgeGeometry, NotificationTileButtons {
   /** The row's key: the item's id as it is (ids that are not numbers stay apart). */
   readonly itemKey: string;
   readonly isRead: boolean;
@@ -39,12 +34,6 @@ export interface NotificationTileSpec extends BadgeGeometry {
   readonly badgeAsset: string;
   readonly message: Message;
   readonly onTap: () => void;
-  readonly buttonText?: string;
-  readonly onButtonPressed?: () => void;
-  readonly buttonColor?: number;
-  readonly buttonTextColor?: number;
-  readonly secondButtonText?: string;
-  readonly onSecondButtonPressed?: () => void;
   readonly onDelete: () => void;
   /** An answer to this row's follow request runs: the row is dimmed under a spinner. */
   readonly answering: boolean;
@@ -78,6 +67,19 @@ const sender = (user: UserElement | undefined): AvatarImage[] => {
 };
 const icon = (name: string): AvatarImage[] => [AvatarImage.empty(`${kBadge}${name}`)];
 
+/** The text of each reviewed report kind. */
+const kReviewedTexts = {
+  userReportContentReviewed: 'notificationReportContentReviewed',
+  userReportCommentReviewed: 'notificationReportCommentReviewed',
+  userReportUserReviewed: 'notificationReportUserReviewed',
+  userReportLocationReviewed: 'notificationReportLocationReviewed',
+  userReportUsageReviewed: 'notificationReportUsageReviewed',
+  userReportFeatureReviewed: 'notificationReportFeatureReviewed',
+  userReportOthersReviewed: 'notificationReportOthersReviewed',
+} as const;
+
+const isReviewedReport = (item: NotificationItem): item is Extract<NotificationItem, { type: keyof typeof kReviewedTexts }> => item.type in kReviewedTexts;
+
 interface KindPart extends BadgeGeometry {
   readonly avatars: readonly AvatarImage[];
   readonly badgeAsset: string;
@@ -93,6 +95,7 @@ function kindPart(item: NotificationItem, ctx: NotificationTileContext): KindPar
   const own = [ctx.ownAvatar];
   const notice = (asset: string, geometry: BadgeGeometry, message: Message): KindPart => ({ avatars: own, badgeAsset: `${kBadge}${asset}`, ...geometry, message });
   const title = (value: unknown, shorten: (text: string) => string) => [strong(shorten(field(value, 'title')))];
+  if (isReviewedReport(item)) return notice('report_reviewed.svg', natural, fill(s[kReviewedTexts[item.type]]));
   switch (item.type) {
     case 'contentWarning':
       return notice('warning.svg', natural, fill(s.notificationContentWarning, { title: title(item.detail.contentTitle, cut21) }));
@@ -130,21 +133,6 @@ function kindPart(item: NotificationItem, ctx: NotificationTileContext): KindPar
       );
     case 'userReportIssue':
       return notice('report.svg', natural, fill(s.notificationReportIssue, { caseId: [plain(field(item.detail.caseId, 'case'))] }));
-    case 'userReportContentReviewed':
-      return notice('report_reviewed.svg', natural, fill(s.notificationReportContentReviewed));
-    case 'userReportCommentReviewed':
-      return notice('report_reviewed.svg', natural, fill(s.notificationReportCommentReviewed));
-    case 'userReportUserReviewed':
-      return notice('report_reviewed.svg', natural, fill(s.notificationReportUserReviewed));
-    case 'userReportLocationReviewed':
-      return notice('report_reviewed.svg', natural, fill(s.notificationReportLocationReviewed));
-    case 'userReportUsageReviewed':
-      return notice('report_reviewed.svg', natural, fill(s.notificationReportUsageReviewed));
-    case 'userReportFeatureReviewed':
-      return notice('report_reviewed.svg', natural, fill(s.notificationReportFeatureReviewed));
-    case 'userReportOthersReviewed':
-      return notice('report_reviewed.svg', natural, fill(s.notificationReportOthersReviewed));
-
     case 'userFollowed':
     case 'userFollowerRequest': {
       const n = senderCount(item.detail.totalUser);
@@ -293,14 +281,7 @@ function kindPart(item: NotificationItem, ctx: NotificationTileContext): KindPar
 
 const kNoRelation: ProfileRelationStatus = { isFollowRequest: false, isSentRequest: false, isFollowing: false, isFollower: false };
 
-interface Buttons {
-  readonly buttonText?: string;
-  readonly onButtonPressed?: () => void;
-  readonly buttonColor?: number;
-  readonly buttonTextColor?: number;
-  readonly secondButtonText?: string;
-  readonly onSecondButtonPressed?: () => void;
-}
+type Buttons = NotificationTileButtons;
 
 /** The follow button of a single follower's row, by the connection the bloc looked up. */
 function followedButton(item: NotificationItem & { type: 'userFollowed' }, ctx: NotificationTileContext): Buttons {

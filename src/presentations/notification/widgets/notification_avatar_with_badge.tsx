@@ -8,17 +8,21 @@ import { KitAssetImage } from '../../widgets/kit_asset_image';
 /** How long the badge takes to slide in when it first shows. */
 export const kBadgeSlideMs = 500;
 
-export interface NotificationAvatarWithBadgeProps {
-  /** At least one; from the second on only the second is drawn. */
-  readonly avatars: readonly AvatarImage[];
-  /** The vector picture over the avatars; none when absent or empty. */
-  readonly badgeAsset?: string;
+/** The badge's size (its own when absent) and offsets. */
+export interface BadgeGeometry {
   readonly badgeWidth?: number;
   readonly badgeHeight?: number;
   /** From the bottom edge: 0 with one avatar, 6 with two or more when absent. */
   readonly badgeBottom?: number;
   /** From the end edge; -5 when absent. Negative values move the badge outward. */
   readonly badgeEnd?: number;
+}
+
+export interface NotificationAvatarWithBadgeProps extends BadgeGeometry {
+  /** At least one; from the second on only the second is drawn. */
+  readonly avatars: readonly AvatarImage[];
+  /** The vector picture over the avatars; none when absent or empty. */
+  readonly badgeAsset?: string;
   readonly testID?: string;
 }
 

@@ -8,7 +8,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
-import { NotificationAvatarWithBadge } from './notification_avatar_with_badge';
+import { NotificationAvatarWithBadge, type BadgeGeometry } from './notification_avatar_with_badge';
 
 export const kNotificationRowHeight = 56;
 /** The share of the row's width that the delete action takes. */
@@ -18,7 +18,18 @@ const kDeleteColor = 0xffdf322a;
 const kOutlinedText = 0xff121212;
 const kOutlinedBorder = 0xffe3e2e6;
 
-export interface NotificationTileWidgetProps {
+/** A row's buttons: each shows only with both its text and its action. */
+export interface NotificationTileButtons {
+  readonly buttonText?: string;
+  readonly onButtonPressed?: () => void;
+  /** The first button's fill and text colours; the kit's when absent. */
+  readonly buttonColor?: number;
+  readonly buttonTextColor?: number;
+  readonly secondButtonText?: string;
+  readonly onSecondButtonPressed?: () => void;
+}
+
+export interface NotificationTileWidgetProps extends BadgeGeometry, NotificationTileButtons {
   /** Keys the row: the item's id. */
   readonly itemKey: string;
   readonly isRead: boolean;
@@ -27,16 +38,6 @@ export interface NotificationTileWidgetProps {
   readonly message: ReactNode;
   readonly onTap: () => void;
   readonly badgeAsset?: string;
-  readonly badgeWidth?: number;
-  readonly badgeHeight?: number;
-  readonly badgeBottom?: number;
-  readonly badgeEnd?: number;
-  readonly buttonText?: string;
-  readonly onButtonPressed?: () => void;
-  readonly buttonColor?: number;
-  readonly buttonTextColor?: number;
-  readonly secondButtonText?: string;
-  readonly onSecondButtonPressed?: () => void;
   readonly onDelete: () => void;
   readonly testID?: string;
 }
