@@ -8,6 +8,7 @@ import { AppText } from '../../widgets/text/app_text';
 import { NotificationAvatarWithBadge } from './notification_avatar_with_badge';
 import { NotificationBellIconWidget } from './notification_bell_icon_widget';
 import { NotificationFollowRequestBar } from './notification_follow_request_bar';
+import { loadingBarWidths, NotificationLoadingTileWidget } from './notification_loading_tile_widget';
 import { NotificationTileWidget, type NotificationTileWidgetProps } from './notification_tile_widget';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
@@ -102,5 +103,19 @@ describe('the avatars with their badge', () => {
     await renderOverNotificationBlocs(<NotificationAvatarWithBadge avatars={[avatar('a')]} badgeAsset="" />);
     expect(screen.queryByTestId('notificationAvatar.second')).toBeNull();
     expect(screen.queryByTestId('notificationAvatar.badge')).toBeNull();
+  });
+});
+
+describe('the placeholder row', () => {
+  test('draws its bar widths from 170 to 269 and from 80 to 279, anew on every build', async () => {
+    expect(loadingBarWidths(() => 0)).toEqual([170, 80]);
+    expect(loadingBarWidths(() => 0.9999)).toEqual([269, 279]);
+    const draws = [0.1, 0.2, 0.5, 0.6];
+    const random = () => draws.shift() ?? 0;
+    const { view } = await renderOverNotificationBlocs(<NotificationLoadingTileWidget random={random} />);
+    const widths = () => screen.getAllByTestId('notificationList.placeholder.bar', { includeHiddenElements: true }).map((bar) => StyleSheet.flatten(bar.props.style).width);
+    expect(widths()).toEqual([180, 120]);
+    await view.rerender(<NotificationLoadingTileWidget random={random} />);
+    expect(widths()).toEqual([220, 200]);
   });
 });
