@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import { settle } from '../../../test/support/settle';
+import { NotificationEvent } from '../../applications/notification/notification_event';
 import { NotificationList } from '../../applications/notification/notification_state';
 import { ConnectionList } from '../../applications/social/my_connections/my_connections_state';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
@@ -60,6 +62,30 @@ describe('the notification list page', () => {
     expect(notificationEvents.filter((event) => event.type === 'loadNotificationList')).toHaveLength(1);
     await emit({ loading: false, notifications: listOf(trending('a')) });
     expect(notificationEvents.filter((event) => event.type === 'loadNotificationList')).toHaveLength(2);
+  });
+
+  test('rows keep their own ids: the delete action of one row deletes that item only', async () => {
+    const { emit, notificationEvents } = await open();
+    await emit({ loading: false, notifications: listOf(trending('n-a'), trending('n-b')) });
+    await fireEvent.press(screen.getByTestId('notificationTile.n-b.delete'));
+    expect(notificationEvents.filter((event) => event.type === 'deleteNotification')).toEqual([NotificationEvent.deleteNotification('n-b')]);
+  });
+
+  test('a pull refreshes the list, then the requests, and the list starts again from its placeholders', async () => {
+    const { emit, order } = await open();
+    await emit({ loading: false, notifications: listOf(trending('a')) });
+    order.length = 0;
+    const pull = () => screen.getByTestId('notificationList.list').props.refreshControl as React.ReactElement<RefreshControlProps>;
+    await act(async () => {
+      pull().props.onRefresh();
+      await settle();
+    });
+    // Each refresh goes on to a load inside its own bloc.
+    const followUps = new Set(['notifications.loadNotificationList', 'myConnections.loadRequestFollowers']);
+    expect(order.filter((event) => !followUps.has(event))).toEqual(['notifications.refreshNotificationList', 'myConnections.refreshRequestFollowers']);
+    expect(face()).toMatchObject({ placeholders: true, rows: [] });
+    await emit({ loading: false, notifications: listOf() });
+    expect(pull().props.refreshing).toBe(false);
   });
 
   test('pending requests without notifications show only the empty state', async () => {
