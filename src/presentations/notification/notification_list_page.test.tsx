@@ -77,7 +77,7 @@ describe('the notification list page', () => {
     order.length = 0;
     const pull = () => screen.getByTestId('notificationList.list').props.refreshControl as React.ReactElement<RefreshControlProps>;
     await act(async () => {
-      pull().props.onRefresh();
+      pull().props.onRefresh?.();
       await settle();
     });
     // Each refresh goes on to a load inside its own bloc.
