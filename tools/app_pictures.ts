@@ -100,6 +100,47 @@ function notice(icon: string): string {
   return svg(160, 160, `<circle cx="80" cy="80" r="76" fill="${C.fieldFill}"/><circle cx="80" cy="80" r="60" fill="${C.white}"/>${lucideGroup(icon, C.muted, { x: 36, y: 36, size: 88, strokeWidth: 1.6 })}`);
 }
 
+/** A notification badge: a disc of `color` with a white Lucide icon, 24 by 24. */
+function badge(icon: string, color: string): string {
+  return svg(24, 24, `<circle cx="12" cy="12" r="12" fill="${color}"/>${lucideGroup(icon, C.white, { x: 5, y: 5, size: 14, strokeWidth: 2.2 })}`);
+}
+
+/** A notification that comes from the app rather than a person: an icon on a disc, 40 by 40, shown as the row's avatar. */
+function appAvatar(icon: string, color: string): string {
+  return svg(40, 40, `<circle cx="20" cy="20" r="20" fill="${color}"/>${lucideGroup(icon, C.white, { x: 10, y: 10, size: 20, strokeWidth: 2 })}`);
+}
+
+/** The badges of the notification rows by file name: a Lucide icon and the disc's colour. */
+const kNotificationBadges: readonly (readonly [string, string, string])[] = [
+  ['warning', 'triangle-alert', C.warning],
+  ['blocked', 'ban', C.danger],
+  ['undo', 'undo-2', C.accent],
+  ['trending_up', 'trending-up', C.accent],
+  ['comment_deleted', 'message-square-x', C.danger],
+  ['category', 'tag', C.accent],
+  ['category_rejected', 'tag', C.danger],
+  ['location', 'map-pin', C.accent],
+  ['location_deleted', 'map-pin-off', C.danger],
+  ['report', 'flag', C.muted],
+  ['report_reviewed', 'clipboard-check', C.accent],
+  ['checked', 'user-check', C.accent],
+  ['follower_request', 'user-plus', C.accent],
+  ['follower_accepted', 'users', C.accent],
+  ['reacted', 'heart', C.danger],
+  ['tagged', 'at-sign', C.accent],
+  ['shared', 'forward', C.accent],
+  ['comment', 'message-circle', C.accent],
+  ['quenvik_coin', 'coins', C.warning],
+];
+
+/** The avatars of the app's own notifications. */
+const kNotificationAvatars: readonly (readonly [string, string, string])[] = [
+  ['wallet', 'wallet', C.accent],
+  ['gift', 'gift', C.danger],
+  ['business_case', 'briefcase', C.pressed],
+  ['quenvik_logo', 'map-pin', C.accent],
+];
+
 type Picture = { readonly kind: 'svg'; readonly svg: string } | { readonly kind: 'png'; readonly svg: string; readonly width: number; readonly height: number };
 const asSvg = (text: string): Picture => ({ kind: 'svg', svg: text });
 const asPng = (text: string, width: number, height = width): Picture => ({ kind: 'png', svg: text, width, height });
@@ -150,6 +191,9 @@ export function appPictures(): ReadonlyMap<string, Picture> {
     ['assets/images/menu/scan-code.svg', asSvg(lucide('scan-qr-code', C.white))],
     ['assets/images/menu/wallet-deposit-earn-icon.svg', asSvg(lucide('hand-coins', C.white))],
     ['assets/images/menu/exchange-icon.svg', asSvg(lucide('arrow-left-right', C.white))],
+    ...kNotificationBadges.map(([name, icon, color]): [string, Picture] => [`assets/images/notification/${name}.svg`, asSvg(badge(icon, color))]),
+    ...kNotificationAvatars.map(([name, icon, color]): [string, Picture] => [`assets/images/notification/${name}.svg`, asSvg(appAvatar(icon, color))]),
+    ['assets/images/empty_state_notification.png', asPng(scene(C.emptyFill, lucideGroup('bell-off', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     ['assets/images/no_activities.png', asPng(scene(C.emptyFill, lucideGroup('calendar-x', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     ['assets/images/no_transactions.png', asPng(scene(C.emptyFill, lucideGroup('receipt', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     [

@@ -31,6 +31,11 @@ export const expectedConsoleNoise: readonly ExpectedNoise[] = [
     pattern: /^You seem to update (the .* prop\(s\) of the "RenderHTML"|props of the "TRenderEngineProvider") component in short periods of time/,
     why: "react-native-render-html's development profiler times prop updates with performance.now(), which the faked timers hold still, so even a first build reads as 0 ms after the last one.",
   },
+  {
+    level: 'error',
+    pattern: /^\[react-native-gesture-handler\] Some of the callbacks in the gesture are worklets and some are not/,
+    why: "Under Jest, react-native-reanimated's mock turns worklets into plain functions, so the swipeable row's own worklet callbacks no longer read as worklets beside the library's.",
+  },
 ];
 
 export interface ConsoleWatch {

@@ -65,6 +65,15 @@ describe("the default set's notifications", () => {
     expect(kNotificationTypes).toContain(items[0]?.type);
   });
 
+  test("the demo user's history holds every kind that has a row, read and unread, over several pages", async () => {
+    const { facade } = await facadeOf('demo-user');
+    const items = rightOf(await facade.getNotificationList(Paging.first(100)))[0];
+    const withRows = kNotificationTypes.filter((type) => type !== 'unknown' && type !== 'adhocGuestNewActivity');
+    expect(new Set(items.map((item) => item.type))).toEqual(new Set(withRows));
+    expect(items.length).toBeGreaterThan(40);
+    expect(new Set(items.map((item) => item.isRead))).toEqual(new Set([true, false]));
+  });
+
   test('reading, clearing the count and deleting change what the history answers', async () => {
     const { facade } = await facadeOf('journey-user');
     const unread = rightOf(await facade.getNotificationUnreadCount());

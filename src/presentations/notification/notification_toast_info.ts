@@ -4,7 +4,7 @@
  * both languages. Kinds that the toast does not announce give nothing.
  */
 import type { NotificationItem, UserElement } from '../../domains/notification/entities/notification_item';
-import { splitGraphemes } from '../widgets/text/graphemes';
+import { quoted } from './notification_text_cuts';
 
 /** The icons of the toasts that name no person. */
 export type NotificationToastIconName =
@@ -33,16 +33,9 @@ export interface NotificationToastInfo {
   readonly icon: NotificationToastIcon;
 }
 
-/** Replies longer than this many characters are cut for the toast. */
-const kReplyLimit = 51;
-/** The characters a cut reply keeps before its three full stops. */
-const kReplyKept = 48;
-
 /** A reply between double quotation marks, cut by whole characters (an emoji is never split). */
 export function quotedReply(message: string): string {
-  const characters = splitGraphemes(message);
-  const shown = characters.length > kReplyLimit ? `${characters.slice(0, kReplyKept).join('')}...` : message;
-  return `"${shown}"`;
+  return quoted(message);
 }
 
 const sentence = (text: string, name: NotificationToastIconName): NotificationToastInfo => ({ text, icon: { type: 'asset', name } });

@@ -3,7 +3,9 @@ import { lazyPage } from '../router/lazy_page';
 
 const later = () => import('../router/later_pages');
 const NotificationReportDetailsPage = lazyPage(() => later().then((m) => m.NotificationReportDetailsPage));
+const NotificationListPage = lazyPage(() => later().then((m) => m.NotificationListPage));
 
 export const notificationRoutePages = {
+  NotificationListRoute: () => NotificationListPage,
   NotificationReportDetailsRoute: () => NotificationReportDetailsPage,
 } as const;

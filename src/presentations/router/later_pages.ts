@@ -79,4 +79,5 @@ export { RecentSearchListPage } from '../search/recent_search_list_page';
 export { SearchContentResultPage } from '../search/search_content_result_page';
 export { SearchMapResultPage } from '../search/search_map_result_page';
 export { ContentEditorPage } from '../editor/content_editor/content_editor_page';
+export { NotificationListPage } from '../notification/notification_list_page';
 export { NotificationReportDetailsPage } from '../notification/notification_report_details_page';

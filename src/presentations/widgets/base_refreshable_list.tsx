@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, View, type RefreshControlProps } from 'react-native';
 
 import type { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../core/theme/colors';
@@ -33,6 +33,21 @@ export interface BaseRefreshableListProps {
   readonly onRefresh: () => void;
   readonly onLoading: () => void;
   readonly testID?: string;
+}
+
+/** The accent pull-to-refresh of a list: a pull shows the indicator on `controller` and runs `onRefresh`. */
+export function pullToRefresh(controller: RefreshController, refreshing: boolean, onRefresh: () => void): React.ReactElement<RefreshControlProps> {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      colors={[argb(KitColors.accent)]}
+      tintColor={argb(KitColors.accent)}
+      onRefresh={() => {
+        controller.requestRefresh();
+        onRefresh();
+      }}
+    />
+  );
 }
 
 /** Between 5 and 14 placeholders, drawn anew for each loading list. */
@@ -136,17 +151,7 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
       scrollEventThrottle={16}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.05}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.refreshing}
-          colors={[argb(KitColors.accent)]}
-          tintColor={argb(KitColors.accent)}
-          onRefresh={() => {
-            refreshController.requestRefresh();
-            onRefresh();
-          }}
-        />
-      }
+      refreshControl={pullToRefresh(refreshController, refresh.refreshing, onRefresh)}
     />
   );
 }

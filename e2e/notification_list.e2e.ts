@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_routes';
+import { expectAccessible } from './support/a11y';
+import { E2eHarness } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const tile = (page: Page, id: string) => byId(page, `notificationTile.${id}`);
+const kHistory = '/notification-orchestration-service/v1/history?';
+
+/** The list looks up the titles and comments its rows name; a trip or a removed comment is not found, and the row keeps what it came with. */
+const kLookupMiss = /^console: Failed to load resource: the server responded with a status of 404 .*\/(content-article-query-service\/v1\/contents|content-comment-query-service\/v1\/comments)\//;
+const unexpected = (errors: readonly string[]) => errors.filter((error) => !kLookupMiss.test(error));
+
+const background = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+const kUnread = 'rgb(241, 240, 242)';
+const kRead = 'rgb(255, 255, 255)';
+
+/** Signs Demo User in and opens the notification list from its address, as a person types it. */
+async function openList(page: Page): Promise<void> {
+  await signInAsDemoUser(page);
+  await page.goto(new URL('/notifications', page.url()).toString());
+  await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
+}
+
+/** Turns the wheel over the list until `target` is on screen. */
+async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+    const height = page.viewportSize()?.height ?? 0;
+    if (box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height) return;
+    assert.ok(Date.now() < deadline, 'the list did not scroll to what was looked for');
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+}
+
+test('the notification list: placeholders, then rows with the unread ones grey; the next page at the end', async () => {
+  await harness.journey('notification-list-pages', { fixture: 'thailand' }, async ({ page, errors }) => {
+    // The first page waits until the placeholders have been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${kHistory}**`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openList(page);
+    await byId(page, 'notificationList.placeholders').waitFor({ state: 'visible' });
+    release();
+    await tile(page, 'demo-notif-1').waitFor({ state: 'visible' });
+    await byId(page, 'notificationList.placeholders').waitFor({ state: 'detached' });
+    assert.equal(await background(tile(page, 'demo-notif-1')), kUnread);
+    assert.equal(await background(tile(page, 'demo-notif-7')), kRead);
+    await expectAccessible(page, 'the notification list');
+
+    // The first page holds 20 rows; at its end comes the next one.
+    assert.equal(await tile(page, 'demo-notif-21').count(), 0);
+    await scrollUntilShown(page, tile(page, 'demo-notif-21'));
+    await scrollUntilShown(page, tile(page, 'demo-notif-30'));
+    assert.deepEqual(unexpected(errors), []);
+  });
+});
+
+test('a content row opens its content, and back on the list it is read', async () => {
+  await harness.journey('notification-list-open', { fixture: 'thailand' }, async ({ page, errors }) => {
+    await openList(page);
+    const row = tile(page, 'demo-notif-1');
+    await row.waitFor({ state: 'visible' });
+    assert.equal(await background(row), kUnread);
+    await byId(page, 'notificationTile.demo-notif-1.tap').click();
+    await page.waitForURL((url) => url.pathname === '/content/contentID/nok-pai-canyon');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/notifications');
+    await row.waitFor({ state: 'visible' });
+    await page.waitForFunction((id) => {
+      const element = document.querySelector(`[data-testid="notificationTile.${id}"]`);
+      return element !== null && getComputedStyle(element).backgroundColor === 'rgb(255, 255, 255)';
+    }, 'demo-notif-1');
+    assert.deepEqual(unexpected(errors), []);
+  });
+});
+
+test("Follow on a single follower's row follows them; a row swiped away stays deleted after a reload", async () => {
+  await harness.journey('notification-list-follow-delete', { fixture: 'thailand' }, async ({ page, errors }) => {
+    await openList(page);
+    // Liam follows the demo user, who does not follow him back yet.
+    const follow = byId(page, 'notificationTile.demo-notif-2.button');
+    await follow.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="notificationTile.demo-notif-2.button"]')?.textContent === 'Follow');
+    await follow.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="notificationTile.demo-notif-2.button"]')?.textContent === 'Following');
+    const followed = () =>
+      (harness.backend.state.collection(USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[]).some(
+        (record) => record.user_id === 'demo-user' && record.following_id === 'traveller-liam',
+      );
+    for (const deadline = Date.now() + 15_000; !followed() && Date.now() < deadline; ) await page.waitForTimeout(100);
+    assert.ok(followed(), 'the backend recorded the follow');
+
+    // Dragged towards the start, a row uncovers its delete action.
+    const row = tile(page, 'demo-notif-8');
+    const box = await row.boundingBox();
+    assert.ok(box !== null);
+    const x = box.x + box.width - 40;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x - (box.width * 0.4 * step) / 10, y);
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+    const remove = byId(page, 'notificationTile.demo-notif-8.delete');
+    await remove.waitFor({ state: 'visible' });
+    await remove.click();
+    await row.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
+    await tile(page, 'demo-notif-9').waitFor({ state: 'visible' });
+    assert.equal(await tile(page, 'demo-notif-8').count(), 0);
+    assert.deepEqual(unexpected(errors), []);
+  });
+});

@@ -1,0 +1,214 @@
+/**
+ * `NotificationListPage`: the signed-in user's notifications, one row per item, with the bar
+ * to the pending follow requests above them. The items, their paging and the loading flag are
+ * the app-wide notification bloc's; opening and leaving the page clear the unread count, and
+ * leaving empties the list, so each visit starts from the first page.
+ */
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
+import type { NotificationState } from '../../applications/notification/notification_state';
+import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
+import { BlocBuilder, BlocListener, useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import { ScrollControllerLoadmore, type ScrollEventLike } from '../../core/helpers/scroll_controller_loadmore';
+import { argb, KitColors } from '../../core/theme/colors';
+import { useScreenMetrics } from '../../core/theme/use_screen_class';
+import type { NotificationItem } from '../../domains/notification/entities/notification_item';
+import { useS } from '../../generated/l10n_provider';
+import { PageBottomBar } from '../home/app_bottom_bar';
+import { useAppRouter } from '../router/route_context';
+import { KitActivityIndicator } from '../widgets/accessibility';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
+import { pullToRefresh } from '../widgets/base_refreshable_list';
+import { RefreshController, useRefreshState } from '../widgets/refresh_controller';
+import { NotificationRow } from './notification_tiles';
+import { NotificationFollowRequestRoute } from './routes';
+import { NotificationFollowRequestBar } from './widgets/notification_follow_request_bar';
+import { NotificationLoadingTileWidget } from './widgets/notification_loading_tile_widget';
+
+export const kNotificationPlaceholderCount = 15;
+export const kEmptyNotificationImage = 'assets/images/empty_state_notification.png';
+
+/** The three faces of the page. */
+export type NotificationListFace = 'placeholders' | 'list' | 'empty';
+
+export function notificationListFace(loading: boolean, itemCount: number): NotificationListFace {
+  if (itemCount > 0) return 'list';
+  return loading ? 'placeholders' : 'empty';
+}
+
+/** The body follows a new state only when the list or the loading flag changed. */
+export const bodyChanged = (previous: NotificationState, next: NotificationState): boolean =>
+  previous.loading !== next.loading || !valueEquals(previous.notifications, next.notifications);
+
+const loadingChanged = (previous: NotificationState, next: NotificationState): boolean => previous.loading !== next.loading;
+
+const selectMyConnections = (state: MyConnectionsState) => state;
+
+/** The bar to the pending follow requests, hidden while the notification list loads. */
+function FollowRequestSection({ loading }: { readonly loading: boolean }): React.JSX.Element | null {
+  const router = useAppRouter();
+  const { requestFollowers } = useBlocSelector(MyConnectionsBloc, selectMyConnections);
+  const requests = requestFollowers.items;
+  if (requests.length === 0 || loading) return null;
+  return (
+    <View>
+      <NotificationFollowRequestBar
+        avatars={requests.map((request) => request.user.avatarImage)}
+        names={requests.map((request) => request.user.displayName)}
+        onTap={() => router.push(NotificationFollowRequestRoute)}
+      />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function Placeholders(): React.JSX.Element {
+  return (
+    <View testID="notificationList.placeholders">
+      {Array.from({ length: kNotificationPlaceholderCount }, (_, index) => (
+        <NotificationLoadingTileWidget key={index} />
+      ))}
+    </View>
+  );
+}
+
+function EmptyState(): React.JSX.Element {
+  const s = useS();
+  const { height } = useScreenMetrics();
+  return (
+    <View style={{ paddingTop: height / 4, alignItems: 'center' }}>
+      <BaseNoResultFoundWidget testID="notificationList.empty" title={s.notificationListEmpty} description="" imageAsset={kEmptyNotificationImage} />
+    </View>
+  );
+}
+
+interface BodyProps {
+  readonly state: NotificationState;
+  readonly refreshController: RefreshController;
+  readonly onScroll: (event: ScrollEventLike) => void;
+  readonly onEndReached: () => void;
+  readonly onRefresh: () => void;
+}
+
+function Body({ state, refreshController, onScroll, onEndReached, onRefresh }: BodyProps): React.JSX.Element {
+  const refresh = useRefreshState(refreshController);
+  const items = state.notifications.items;
+  const face = notificationListFace(state.loading, items.length);
+  return (
+    <FlashList<NotificationItem>
+      testID="notificationList.list"
+      data={face === 'list' ? (items as NotificationItem[]) : []}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => <NotificationRow item={item} />}
+      ListHeaderComponent={
+        <View>
+          {face === 'placeholders' ? <Placeholders /> : null}
+          {face === 'list' ? <FollowRequestSection loading={state.loading} /> : null}
+        </View>
+      }
+      ListEmptyComponent={face === 'empty' ? <EmptyState /> : null}
+      ListFooterComponent={
+        face === 'list' && state.loading ? (
+          <View testID="notificationList.loadingMore" style={styles.spinnerRow}>
+            <KitActivityIndicator color={argb(KitColors.accent)} />
+          </View>
+        ) : null
+      }
+      bounces
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      refreshControl={pullToRefresh(refreshController, refresh.refreshing, onRefresh)}
+    />
+  );
+}
+
+/** The list under the page's bars: it asks for the first page on opening and clears the list on leaving. */
+export function NotificationListBody(): React.JSX.Element {
+  const notificationBloc = useBloc(NotificationBloc);
+  const myConnectionsBloc = useBloc(MyConnectionsBloc);
+  const [refreshController] = useState(() => new RefreshController());
+  const loadMore = useRef<ScrollControllerLoadmore | null>(null);
+  const stored = useRef<NotificationBloc | null>(null);
+
+  useEffect(() => {
+    notificationBloc.add(NotificationEvent.clearNotificationCount());
+    myConnectionsBloc.add(MyConnectionsEvent.refreshRequestFollowers());
+    const controller = new ScrollControllerLoadmore();
+    loadMore.current = controller;
+    controller.startListen(
+      () => {
+        stored.current = notificationBloc;
+        notificationBloc.add(NotificationEvent.loadNotificationList());
+      },
+      { loadFirst: true },
+    );
+    return () => {
+      const bloc = stored.current ?? notificationBloc;
+      bloc.add(NotificationEvent.clearNotificationCount());
+      bloc.add(NotificationEvent.clearNotificationList());
+      controller.dispose();
+      if (loadMore.current === controller) loadMore.current = null;
+    };
+  }, [notificationBloc, myConnectionsBloc]);
+
+  useEffect(() => () => refreshController.dispose(), [refreshController]);
+
+  const onScroll = (event: ScrollEventLike) => loadMore.current?.onScroll(event);
+  // The list's own end signal: the browser build reports no settled scroll, so this is what pages there.
+  const onEndReached = () => {
+    const state = notificationBloc.state;
+    if (state.loading || state.notifications.items.length === 0) return;
+    stored.current = notificationBloc;
+    notificationBloc.add(NotificationEvent.loadNotificationList());
+  };
+  const onRefresh = () => {
+    notificationBloc.add(NotificationEvent.refreshNotificationList());
+    myConnectionsBloc.add(MyConnectionsEvent.refreshRequestFollowers());
+  };
+
+  return (
+    <View style={styles.body}>
+      <BlocListener
+        type={NotificationBloc}
+        listenWhen={loadingChanged}
+        listener={(state: NotificationState) => {
+          if (!state.loading) refreshController.refreshCompleted();
+        }}
+      />
+      <BlocBuilder
+        type={NotificationBloc}
+        buildWhen={bodyChanged}
+        builder={(state: NotificationState) => (
+          <Body state={state} refreshController={refreshController} onScroll={onScroll} onEndReached={onEndReached} onRefresh={onRefresh} />
+        )}
+      />
+    </View>
+  );
+}
+
+export function NotificationListPage(): React.JSX.Element {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="notificationList.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <BaseAppBarTitleWidget title={s.notificationListTitle} semanticsLabel="notification-list-page" />
+      <NotificationListBody />
+      <PageBottomBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#e3e2e6' },
+  spinnerRow: { height: 55, alignItems: 'center', justifyContent: 'center' },
+});

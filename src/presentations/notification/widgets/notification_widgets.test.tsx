@@ -1,0 +1,121 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AvatarImage } from '../../../domains/user/entities/avatar_image';
+import { renderOverNotificationBlocs } from '../notification_page.testing';
+import { AppText } from '../../widgets/text/app_text';
+import { NotificationAvatarWithBadge } from './notification_avatar_with_badge';
+import { NotificationBellIconWidget } from './notification_bell_icon_widget';
+import { NotificationFollowRequestBar } from './notification_follow_request_bar';
+import { loadingBarWidths, NotificationLoadingTileWidget } from './notification_loading_tile_widget';
+import { NotificationTileWidget, type NotificationTileWidgetProps } from './notification_tile_widget';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+const avatar = (name: string) => AvatarImage.initialOneURL(`https://img.test/${name}-avatar.png`);
+
+describe('the bell', () => {
+  test.each([
+    [0, null, null, null],
+    [9, '9', 10, -5],
+    [10, '10', 9, -8],
+    [99, '99', 9, -8],
+    [100, '99+', 9, -8],
+    [250, '99+', 9, -8],
+  ])('at %i shows %s', async (count, text, fontSize, end) => {
+    await renderOverNotificationBlocs(<NotificationBellIconWidget count={count} />);
+    if (text === null) {
+      expect(screen.queryByTestId('notificationBell.badge')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('notificationBell.badge')).toHaveTextContent(text);
+    expect(styleOf('notificationBell.badge')).toMatchObject({ top: -8, end });
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ fontSize });
+  });
+
+  test('a tap goes to the notification list without stacking it again', async () => {
+    const { navigated, pushed } = await renderOverNotificationBlocs(<NotificationBellIconWidget count={3} />);
+    await fireEvent.press(screen.getByTestId('notificationBell'));
+    expect(navigated.map((route) => route.routeName)).toEqual(['NotificationListRoute']);
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('the follow-request bar', () => {
+  test.each([
+    [['Pailin'], 'Pailin'],
+    [['Pailin', 'Tanawat', 'Raj', 'Mia'], 'Pailin + 3 other'],
+  ])('with %j reads %s, and a tap anywhere runs its action', async (names, line) => {
+    const onTap = jest.fn();
+    await renderOverNotificationBlocs(<NotificationFollowRequestBar avatars={names.map(avatar)} names={names} onTap={onTap} />);
+    expect(screen.getByText('Follow Requests')).toBeTruthy();
+    expect(screen.getByTestId('notificationList.followRequests.names')).toHaveTextContent(line, { exact: true });
+    await fireEvent.press(screen.getByTestId('notificationList.followRequests'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the row', () => {
+  const row = (props: Partial<NotificationTileWidgetProps>) => (
+    <NotificationTileWidget itemKey="n-1" isRead={false} avatars={[avatar('ann')]} message={<AppText>Ann started following you.</AppText>} onTap={jest.fn()} onDelete={jest.fn()} {...props} />
+  );
+
+  test.each([
+    [false, '#f1f0f2'],
+    [true, '#ffffff'],
+  ])('read %s has the background %s', async (isRead, color) => {
+    await renderOverNotificationBlocs(row({ isRead }));
+    expect(String(styleOf('notificationTile.n-1').backgroundColor).toLowerCase()).toContain(color.slice(1));
+  });
+
+  test.each([
+    ['a text without its action', { buttonText: 'Follow' }, false, false],
+    ['only the second button', { secondButtonText: 'Remove', onSecondButtonPressed: jest.fn() }, false, true],
+    ['both buttons', { buttonText: 'Confirm', onButtonPressed: jest.fn(), secondButtonText: 'Remove', onSecondButtonPressed: jest.fn() }, true, true],
+  ])('with %s', async (_name, props, first, second) => {
+    await renderOverNotificationBlocs(row(props));
+    expect(screen.queryByTestId('notificationTile.n-1.button') !== null).toBe(first);
+    expect(screen.queryByTestId('notificationTile.n-1.secondButton') !== null).toBe(second);
+  });
+
+  test('the tap, the buttons and the delete action each run their own action', async () => {
+    const onTap = jest.fn();
+    const onButtonPressed = jest.fn();
+    const onDelete = jest.fn();
+    await renderOverNotificationBlocs(row({ onTap, onDelete, buttonText: 'Follow', onButtonPressed }));
+    await fireEvent.press(screen.getByTestId('notificationTile.n-1.button'));
+    expect([onTap.mock.calls.length, onButtonPressed.mock.calls.length, onDelete.mock.calls.length]).toEqual([0, 1, 0]);
+    await fireEvent.press(screen.getByTestId('notificationTile.n-1.tap'));
+    await fireEvent.press(screen.getByTestId('notificationTile.n-1.delete'));
+    expect([onTap.mock.calls.length, onButtonPressed.mock.calls.length, onDelete.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('the avatars with their badge', () => {
+  test('three avatars show the first two stacked, the badge 6 from the bottom', async () => {
+    await renderOverNotificationBlocs(<NotificationAvatarWithBadge avatars={[avatar('a'), avatar('b'), avatar('c')]} badgeAsset="assets/images/notification/checked.svg" />);
+    expect(screen.getByTestId('notificationAvatar.first')).toBeTruthy();
+    expect(screen.getByTestId('notificationAvatar.second')).toBeTruthy();
+    expect(styleOf('notificationAvatar.badge')).toMatchObject({ bottom: 6, end: -5 });
+  });
+
+  test('one avatar with an empty badge shows no badge', async () => {
+    await renderOverNotificationBlocs(<NotificationAvatarWithBadge avatars={[avatar('a')]} badgeAsset="" />);
+    expect(screen.queryByTestId('notificationAvatar.second')).toBeNull();
+    expect(screen.queryByTestId('notificationAvatar.badge')).toBeNull();
+  });
+});
+
+describe('the placeholder row', () => {
+  test('draws its bar widths from 170 to 269 and from 80 to 279, anew on every build', async () => {
+    expect(loadingBarWidths(() => 0)).toEqual([170, 80]);
+    expect(loadingBarWidths(() => 0.9999)).toEqual([269, 279]);
+    const draws = [0.1, 0.2, 0.5, 0.6];
+    const random = () => draws.shift() ?? 0;
+    const { view } = await renderOverNotificationBlocs(<NotificationLoadingTileWidget random={random} />);
+    const widths = () => screen.getAllByTestId('notificationList.placeholder.bar', { includeHiddenElements: true }).map((bar) => StyleSheet.flatten(bar.props.style).width);
+    expect(widths()).toEqual([180, 120]);
+    await view.rerender(<NotificationLoadingTileWidget random={random} />);
+    expect(widths()).toEqual([220, 200]);
+  });
+});
