@@ -54,7 +54,7 @@ export interface PartnerBusinessBlocDeps {
   readonly imageBlurHash: Pick<ImageBlurHash, 'encode'>;
 }
 
-/** The events this bloc answers so far; each has exactly one handler below. */
+/** The events this bloc handles, each by exactly one handler below. */
 const kHandledEvents = [
   'EnterBusinessOrgMainPage',
   'GetBusinessOrg',
@@ -94,7 +94,10 @@ function withAnswer<T>(list: PagedList<T, Paging>, isFurther: boolean, answer: P
   return [next.items, next.paging];
 }
 
-/** The organisation list stops once a cursor is held and the held organisations reach the total. */
+/**
+ * The organisation list stops once a cursor is held and the held organisations reach the total;
+ * without a cursor the next load asks for the first page (after a reset of its paging, say).
+ */
 const orgListCanLoadMore = ([orgs, paging]: Page<BusinessOrgDetail>): boolean => paging.next === '' || paging.totalCount !== orgs.length;
 
 /**
