@@ -21,6 +21,7 @@ import type { FeedContentsBloc } from './applications/feed/feed_contents/feed_co
 import type { FeedContent } from './domains/feed/entities/feed_content';
 import type { ServiceToken } from './core/injection/service_locator';
 import type { AppWideStartBlocs } from './presentations/app_widget/app_wide_starts';
+import type { PartnerBusinessBloc } from './applications/partner_business/partner_business_bloc';
 
 // Real sockets: under the phone preset axios resolves to its browser build, whose adapters need
 // a browser; its Node build is the same library over node:http.
@@ -284,6 +285,60 @@ describe('the start paths over the app-wide blocs, against the local backend', (
       ['GET', org, 200, `Bearer ${token}`, false],
       ['POST', `${org}/org-lanta-cooking/reject-invite`, 200, `Bearer ${token}`, false],
     ]);
+  });
+
+  test("the root's partner bloc reads the user's organisations by pages, then one organisation with its staff to the end and its places", async () => {
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"partner"}' });
+    const token = await signedInAs('demo-user', false);
+    const { PartnerBusinessEvent: E } = await import('./applications/partner_business/partner_business_event');
+    const created = app.kAppWideBlocs.find((row) => row.name === 'PartnerBusinessBloc')?.provide?.create(app.getIt);
+    if (created === undefined) throw new Error('the root provides no PartnerBusinessBloc');
+    opened.push(created);
+    const bloc = created as PartnerBusinessBloc;
+    expect(Object.values((bloc as unknown as { deps: object }).deps).flatMap(standInsOf)).toEqual([]);
+    const held = (value: typeof bloc.state.failOrBusinessOrgList | typeof bloc.state.failOrBusinessOrgStaffList) =>
+      value._tag === 'Some' && value.value._tag === 'Right' ? value.value.right[0].map((item) => item.id) : [];
+    const settledOn = async (count: () => number, expected: number) => {
+      await until(() => count() === expected && !bloc.state.loadingBusinessOrgList && !bloc.state.loadingBusinessOrgStaffList && !bloc.state.updateOrgLocationList.loading);
+    };
+
+    bloc.add(E.getBusinessOrgList({ limit: 10 }));
+    await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 10);
+    bloc.add(E.getBusinessOrgList({ limit: 10 }));
+    await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 15);
+    bloc.add(E.getBusinessOrgList({ limit: 10 }));
+
+    const roastery = 'org-nimman-roastery';
+    bloc.add(E.getBusinessOrg(roastery));
+    await settledOn(() => bloc.state.updateOrgLocationList.list.length, 2);
+    expect(held(bloc.state.failOrBusinessOrgStaffList)).toEqual(['demo-user', 'reader-kanya', 'reader-somchai']);
+    // The rest of the staff, ten a page; then the list is at its end and asks nothing more.
+    bloc.add(E.getBusinessOrgStaffList(roastery));
+    await settledOn(() => held(bloc.state.failOrBusinessOrgStaffList).length, 7);
+    bloc.add(E.getBusinessOrgStaffList(roastery));
+    await settledOn(() => held(bloc.state.failOrBusinessOrgStaffList).length, 7);
+
+    const open = bloc.state.failOrBusinessOrg;
+    expect(open._tag === 'Some' && open.value._tag === 'Right' ? [open.value.right.id, open.value.right.hasNotification] : open).toEqual([roastery, true]);
+    expect(bloc.state.updateOrgLocationList.list.map((place) => place.id)).toEqual(['nimman-soi7-roastery', 'maya-nimman-kiosk']);
+    const org = '/api/wallet-platform/wallet-command-service/v1/partner/org';
+    const sent = proxy.requests.map((request) => [
+      request.path,
+      request.query.get('next') ?? request.query.get('location_ids'),
+      request.query.get('limit'),
+      request.query.getAll('role').join(','),
+      request.status,
+    ]);
+    // The organisation's staff and places are asked for together, in either order.
+    expect([...sent.slice(0, 3), ...sent.slice(3, 5).sort(), ...sent.slice(5)]).toEqual([
+      [org, '', '10', '', 200],
+      [org, 'org-after-10', '10', '', 200],
+      [`${org}/${roastery}`, null, null, '', 200],
+      ['/api/content-platform/content-location-query-service/v1/locations', 'nimman-soi7-roastery,maya-nimman-kiosk', null, '', 200],
+      [`${org}/${roastery}/staff`, '', '3', '4,3', 200],
+      [`${org}/${roastery}/staff`, 'staff-after-3', '10', '4,3', 200],
+    ]);
+    expect(proxy.requests.filter((request) => request.path.startsWith(org)).every((request) => request.authorization === `Bearer ${token}`)).toBe(true);
   });
 
   test("a guest who signs in drops the guest's feed, and the feed and the interests are the user's", async () => {

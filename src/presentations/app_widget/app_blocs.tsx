@@ -21,6 +21,7 @@ import { ManageContentBloc } from '../../applications/editor/manage_content_bloc
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { NotificationBloc } from '../../applications/notification/notification_bloc';
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
@@ -393,7 +394,24 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         }),
     ),
   ),
-  row('PartnerBusinessBloc', onUse, false, ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash']),
+  row(
+    'PartnerBusinessBloc',
+    onUse,
+    false,
+    ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash'],
+    provision(
+      PartnerBusinessBloc,
+      (locator) =>
+        new PartnerBusinessBloc({
+          walletFacade: locator.get(IWalletFacade),
+          locationFacade: locator.get(ILocationFacade),
+          feedFacade: locator.get(IFeedFacade),
+          upload: locator.get(Upload),
+          imageComposeManipulate: locator.get(ImageComposeManipulate),
+          imageBlurHash: locator.get(ImageBlurHash),
+        }),
+    ),
+  ),
   row('ManageCampaignBloc', onUse, false, [
     'ICampaignFacade',
     'Upload',

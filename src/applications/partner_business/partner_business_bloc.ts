@@ -1,0 +1,443 @@
+import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
+
+import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import { Debouncer } from '../../core/helpers/debouncer';
+import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
+import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
+import { PagedList } from '../../core/helpers/paged_list';
+import type { Upload } from '../../core/helpers/upload';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import { ListWithIdsPaging, ListWithNormalPaging, Paging } from '../../domains/core/paging';
+import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import type { ILocationFacade } from '../../domains/location/i_location_facade';
+import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
+import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
+import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
+import type { WalletFailure } from '../../domains/wallet/wallet_failure';
+import { getNextPageListOfIdPagination } from '../share/share';
+import { PartnerBusinessEvent, type BusinessOrgStaffParameters } from './partner_business_event';
+import { heldPageOf, kOrgFormLocationPageSize, PartnerBusinessState, type FailOrPage } from './partner_business_state';
+
+export { PartnerBusinessEvent, PartnerBusinessState };
+export type { BusinessOrgLocationParameters, BusinessOrgStaffParameters } from './partner_business_event';
+
+/** The quiet time after typing before a search of the form runs. */
+export const kPartnerSearchDebounceMs = 1000;
+/** The page size of the organisation list when the page gives none. */
+export const kOrgListPageSize = 10;
+/** The page size of the staff list when the page gives none. */
+export const kOrgStaffPageSize = 10;
+/** The staff the menu page shows of an organisation. */
+export const kOrgMenuStaffLimit = 3;
+/** The page size of the form's admin and associate sections. */
+const kOrgFormStaffPageSize = 5;
+
+const kStaffStatuses: readonly BusinessMemberStatus[] = [BusinessMemberStatus.admin, BusinessMemberStatus.associated];
+const kAdminSectionStatuses: readonly BusinessMemberStatus[] = [BusinessMemberStatus.admin, BusinessMemberStatus.adminPending];
+const kAssociateSectionStatuses: readonly BusinessMemberStatus[] = [BusinessMemberStatus.associated, BusinessMemberStatus.associatedPending];
+
+/** The services of the partner bloc, in the order the registry hands them over. */
+export interface PartnerBusinessBlocDeps {
+  /** Every organisation request. */
+  readonly walletFacade: IWalletFacade;
+  /** The form's places, loaded by id. */
+  readonly locationFacade: Pick<ILocationFacade, 'getLocationBatch'>;
+  /** The people and place searches of the form. */
+  readonly feedFacade: Pick<IFeedFacade, 'getUserSuggestion' | 'getUserSuggestionExcept' | 'getLocationPoiSuggestion'>;
+  /** The avatar's upload to its presigned address. */
+  readonly upload: Pick<Upload, 'image'>;
+  /** Shrinks the picked avatar. */
+  readonly imageComposeManipulate: Pick<ImageComposeManipulate, 'call'>;
+  /** The avatar's blurhash. */
+  readonly imageBlurHash: Pick<ImageBlurHash, 'encode'>;
+}
+
+/** The events this bloc handles, each by exactly one handler below. */
+const kHandledEvents = [
+  'EnterBusinessOrgMainPage',
+  'GetBusinessOrg',
+  'GetBusinessOrgList',
+  'GetBusinessOrgLocationListForUpdate',
+  'GetBusinessOrgStaffList',
+  'GetBusinessOrgStaffListForUpdate',
+  'InitManageOrg',
+  'OnOrgUpdated',
+  'ResetOrgListPaging',
+] as const satisfies readonly PartnerBusinessEvent['type'][];
+type HandledEvent = EventOf<PartnerBusinessEvent, (typeof kHandledEvents)[number]>;
+type On<T extends HandledEvent['type']> = EventOf<PartnerBusinessEvent, T>;
+
+/** One handler run: its changes land on the state of the moment, unless a reset came since it started. */
+interface Run {
+  put(changes: Partial<PartnerBusinessState>): void;
+  /** Adds a follow-up event, unless a reset came since the run started. */
+  send(event: PartnerBusinessEvent): void;
+}
+
+type Page<T> = readonly [readonly T[], Paging];
+
+/** The held page as the core paged list; `canLoadMore` as the list's own end rule says. */
+function pagedListOf<T>(page: Page<T> | null, first: Paging, loading: boolean, canLoadMore: (page: Page<T>) => boolean): PagedList<T, Paging> {
+  if (page === null) return { ...PagedList.initial<T, Paging>(first), loading };
+  const [items, paging] = page;
+  return { items, paging, loading, canLoadMore: canLoadMore(page) };
+}
+
+/** The list after an answer: a first page replaces the items, a further page merges by id after them. */
+function withAnswer<T>(list: PagedList<T, Paging>, isFurther: boolean, answer: Page<T>, idOf: (item: T) => string): Page<T> {
+  const [received, paging] = answer;
+  const next = isFurther
+    ? PagedList.nextPage(list, received, paging, paging.totalCount ?? Number.POSITIVE_INFINITY, idOf).list
+    : PagedList.firstPage(list, received, paging);
+  return [next.items, next.paging];
+}
+
+/**
+ * The organisation list stops once a cursor is held and the held organisations reach the total;
+ * without a cursor the next load asks for the first page (after a reset of its paging, say).
+ */
+const orgListCanLoadMore = ([orgs, paging]: Page<BusinessOrgDetail>): boolean => paging.next === '' || paging.totalCount !== orgs.length;
+
+/**
+ * The staff list ends when the held members reach the total the server gave, or when the last
+ * answer carried no cursor (its paging then holds none).
+ */
+const staffListCanLoadMore = ([members, paging]: Page<BusinessOrgMember>): boolean =>
+  paging.next !== '' && !(paging.totalCount !== null && paging.totalCount > 0 && members.length >= paging.totalCount);
+
+/**
+ * The paging of a staff answer, its cursor emptied when the server sent none: the answer's
+ * paging keeps the asked cursor then, and asking it again would give the same page.
+ */
+function staffAnswerPaging(request: Paging, answer: Paging): Paging {
+  return answer.next === request.next ? answer.copyWith({ next: '' }) : answer;
+}
+
+const idOf = (item: { readonly id: string }): string => item.id;
+
+/** The place ids of an organisation's answer: none for a failure. */
+function placeIdsOf(answer: Either<WalletFailure, BusinessOrgDetail>): readonly string[] {
+  return isRight(answer) && isSome(answer.right.locationIdList) ? answer.right.locationIdList.value : [];
+}
+
+/**
+ * The state of every partner page, for the whole run of the app: the user's organisations and
+ * invitations, the open organisation with its staff and places, and the organisation form.
+ * Handlers run as events come, without waiting for each other; after every wait a handler
+ * takes the state of that moment and changes only its own fields, so overlapping loads keep
+ * each other's work.
+ */
+export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusinessState> {
+  /** Holds back the form's searches while the user types. */
+  protected readonly searchDebouncer = new Debouncer(kPartnerSearchDebounceMs);
+  /** Moves on at every reset: work started before it no longer changes the state. */
+  private epoch = 0;
+
+  constructor(private readonly deps: PartnerBusinessBlocDeps) {
+    super(PartnerBusinessState.initial());
+    this.on(kHandledEvents, (event, emit) => this.dispatch(event, emit));
+  }
+
+  /** Back to the initial state, for the next user (sign-out, account deletion); work under way is dropped. */
+  reset(): void {
+    this.epoch += 1;
+    this.searchDebouncer.cancel();
+    this.emit(PartnerBusinessState.initial());
+  }
+
+  protected override onClosing(): void {
+    this.searchDebouncer.cancel();
+    super.onClosing();
+  }
+
+  private runOf(emit: Emitter<PartnerBusinessState>): Run {
+    const epoch = this.epoch;
+    const live = (): boolean => epoch === this.epoch;
+    return {
+      put: (changes) => {
+        if (live()) emit(PartnerBusinessState.copyWith(this.state, changes));
+      },
+      send: (event) => {
+        if (live()) this.add(event);
+      },
+    };
+  }
+
+  private async dispatch(event: HandledEvent, emit: Emitter<PartnerBusinessState>): Promise<void> {
+    const run = this.runOf(emit);
+    switch (event.type) {
+      case 'GetBusinessOrgList':
+        return this.getBusinessOrgList(event, run);
+      case 'ResetOrgListPaging':
+        return this.resetOrgListPaging(run);
+      case 'EnterBusinessOrgMainPage':
+        return this.enterBusinessOrgMainPage(event, run);
+      case 'GetBusinessOrg':
+        return this.getBusinessOrg(event, run);
+      case 'GetBusinessOrgStaffList':
+        return this.getBusinessOrgStaffList(event, run);
+      case 'GetBusinessOrgLocationListForUpdate':
+        return this.getBusinessOrgLocationListForUpdate(run);
+      case 'GetBusinessOrgStaffListForUpdate':
+        return this.getBusinessOrgStaffListForUpdate(event, run);
+      case 'InitManageOrg':
+        return event.data === undefined ? this.initCreateOrg(run) : this.initEditOrg(event.data, run);
+      case 'OnOrgUpdated':
+        run.put({ newTransaction: false });
+        return;
+      default: {
+        const unhandled: never = event;
+        throw new Error(`PartnerBusinessBloc: no handler for ${String(unhandled)}`);
+      }
+    }
+  }
+
+  /** The organisation with the role given; unchanged without one. */
+  private _appendMyRoleToOrgDetail(org: BusinessOrgDetail, role: Option<BusinessMemberStatus>): BusinessOrgDetail {
+    return isSome(role) ? BusinessOrgDetail.copy(org, { myRole: role }) : org;
+  }
+
+  /** The organisation with the notice mark of the same organisation in the list (none there: no mark). */
+  private _appendNotiSymbolToOrgDetail(org: BusinessOrgDetail, list: FailOrPage<BusinessOrgDetail>): BusinessOrgDetail {
+    const held = heldPageOf(list)?.[0].find((item) => item.id === org.id);
+    return BusinessOrgDetail.copy(org, { hasNotification: held?.hasNotification ?? false });
+  }
+
+  private heldOrgs(): PagedList<BusinessOrgDetail, Paging> {
+    return pagedListOf(heldPageOf(this.state.failOrBusinessOrgList), Paging.first(kOrgListPageSize), this.state.loadingBusinessOrgList, orgListCanLoadMore);
+  }
+
+  private async getBusinessOrgList(event: On<'GetBusinessOrgList'>, run: Run): Promise<void> {
+    const pageSize = event.limit ?? kOrgListPageSize;
+    const heldPage = heldPageOf(this.state.failOrBusinessOrgList);
+    let request = Paging.first(pageSize);
+    if (heldPage !== null) {
+      const held = heldPage[1];
+      request = held.copyWith({ limit: pageSize, next: event.page === 1 ? '' : held.next, nextPageInt: event.page ?? held.nextPageInt ?? 1 });
+      if (request.next !== '' && !this.heldOrgs().canLoadMore) return;
+    }
+    const isFurther = request.next !== '';
+    run.put({
+      failOrBusinessOrgList: isFurther ? this.state.failOrBusinessOrgList : none,
+      loadingBusinessOrgList: true,
+      loadingAdditionalOrgList: isFurther,
+    });
+
+    const answer = await this.deps.walletFacade.getMyOrganizationList(request);
+    const openOrg = await this.openOrgAfterList(answer, request);
+
+    let list: Either<WalletFailure, Page<BusinessOrgDetail>>;
+    if (isLeft(answer)) list = answer;
+    else list = right(withAnswer(isFurther ? this.heldOrgs() : PagedList.initial(request), isFurther, answer.right, idOf));
+    run.put({
+      failOrBusinessOrgList: some(list),
+      failOrBusinessOrg: openOrg,
+      loadingBusinessOrgList: false,
+      loadingAdditionalOrgList: false,
+      newTransaction: false,
+      hasRecentlyAnswerInvitation: false,
+    });
+  }
+
+  /** The open organisation as a reloaded list has it: taken from the page, else asked for alone, else none. */
+  private async openOrgAfterList(
+    answer: Either<WalletFailure, Page<BusinessOrgDetail>>,
+    request: Paging,
+  ): Promise<Option<Either<WalletFailure, BusinessOrgDetail>>> {
+    if (isLeft(answer)) return some(answer);
+    const open = this.state.failOrBusinessOrg;
+    if (!isSome(open) || !isRight(open.value)) return none;
+    const openId = open.value.right.id;
+    const onPage = answer.right[0].find((org) => org.id === openId);
+    if (onPage !== undefined) return some(right(onPage));
+    const alone = await this.deps.walletFacade.getMyOrganizationList(request, openId);
+    const found = isRight(alone) ? alone.right[0].find((org) => org.id === openId) : undefined;
+    return found === undefined ? none : some(right(found));
+  }
+
+  private resetOrgListPaging(run: Run): void {
+    const held = heldPageOf(this.state.failOrBusinessOrgList);
+    if (held === null) return;
+    const [orgs, paging] = held;
+    run.put({ failOrBusinessOrgList: some(right([orgs, paging.copyWith({ next: '', nextPageInt: 1 })])) });
+  }
+
+  private async enterBusinessOrgMainPage(event: On<'EnterBusinessOrgMainPage'>, run: Run): Promise<void> {
+    const role: Option<BusinessMemberStatus> = event.myRole === undefined ? none : some(event.myRole);
+    const held = heldPageOf(this.state.failOrBusinessOrgList)?.[0].find((org) => org.id === event.orgId);
+    if (held !== undefined) {
+      const candidate = this._appendMyRoleToOrgDetail(held, role);
+      run.put({ failOrBusinessOrg: some(right(this._appendNotiSymbolToOrgDetail(candidate, this.state.failOrBusinessOrgList))) });
+      return;
+    }
+    run.put({ loadingBusinessOrg: true });
+    const answer = await this.deps.walletFacade.getOrganizationById(event.orgId);
+    const org = isRight(answer)
+      ? right(this._appendNotiSymbolToOrgDetail(this._appendMyRoleToOrgDetail(answer.right, role), this.state.failOrBusinessOrgList))
+      : answer;
+    run.put({ failOrBusinessOrg: some(org), loadingBusinessOrg: false });
+  }
+
+  private async getBusinessOrg(event: On<'GetBusinessOrg'>, run: Run): Promise<void> {
+    run.put({ loadingBusinessOrg: true, loadingBusinessOrgStaffList: true });
+    const answer = await this.deps.walletFacade.getOrganizationById(event.orgId);
+    const list = this.state.failOrBusinessOrgList;
+    const role = heldPageOf(list)?.[0].find((org) => org.id === event.orgId)?.myRole ?? none;
+    const org = isRight(answer) ? right(this._appendNotiSymbolToOrgDetail(this._appendMyRoleToOrgDetail(answer.right, role), list)) : answer;
+    run.put({ failOrBusinessOrg: some(org), loadingBusinessOrg: false });
+
+    run.send(PartnerBusinessEvent.getBusinessOrgStaffList(event.orgId, event.memberParameters ?? { limit: kOrgMenuStaffLimit, page: 1 }));
+
+    const ids = placeIdsOf(answer);
+    const places = ListWithIdsPaging.empty<LocationPOI>(kOrgFormLocationPageSize);
+    run.put({ updateOrgLocationList: places.copyWith({ paging: places.paging.copyWith({ ids, totalCount: ids.length }) }) });
+    run.send(PartnerBusinessEvent.getBusinessOrgLocationListForUpdate(event.orgId, {}));
+  }
+
+  private heldStaff(): PagedList<BusinessOrgMember, Paging> {
+    return pagedListOf(
+      heldPageOf(this.state.failOrBusinessOrgStaffList),
+      Paging.first(kOrgStaffPageSize),
+      this.state.loadingBusinessOrgStaffList,
+      staffListCanLoadMore,
+    );
+  }
+
+  private async getBusinessOrgStaffList(event: On<'GetBusinessOrgStaffList'>, run: Run): Promise<void> {
+    const parameters: BusinessOrgStaffParameters | undefined = event.parameters;
+    const pageSize = parameters?.limit ?? kOrgStaffPageSize;
+    const page = parameters?.page;
+    const roles = parameters?.roles ?? kStaffStatuses;
+
+    const heldPage = heldPageOf(this.state.failOrBusinessOrgStaffList);
+    let request = Paging.first(pageSize);
+    if (heldPage !== null) {
+      // Past the end only a first page is asked for: the last cursor would give the last page again.
+      if (page !== 1 && !this.heldStaff().canLoadMore) return;
+      const held = heldPage[1];
+      request = held.copyWith({ limit: pageSize, next: page === 1 ? '' : held.next, nextPageInt: page ?? held.nextPageInt ?? 1 });
+    }
+    const isFurther = request.next !== '';
+    run.put({ failOrBusinessOrgStaffList: isFurther ? this.state.failOrBusinessOrgStaffList : none, loadingBusinessOrgStaffList: true });
+
+    const answer = await this.deps.walletFacade.getOrganizationStaffList(event.orgId, request, roles);
+    if (isLeft(answer)) {
+      // A failed first page is shown as such; a failed further page keeps the members shown.
+      run.put({ ...(isFurther ? {} : { failOrBusinessOrgStaffList: some(answer) }), loadingBusinessOrgStaffList: false });
+      return;
+    }
+    const [members, paging] = answer.right;
+    const list = isFurther ? this.heldStaff() : PagedList.initial<BusinessOrgMember, Paging>(request);
+    const stored = withAnswer(list, isFurther, [members, staffAnswerPaging(request, paging)], idOf);
+    run.put({ failOrBusinessOrgStaffList: some(right(stored)), loadingBusinessOrgStaffList: false });
+  }
+
+  private async getBusinessOrgLocationListForUpdate(run: Run): Promise<void> {
+    const held = this.state.updateOrgLocationList;
+    const page = await getNextPageListOfIdPagination(
+      held.paging.ids,
+      (ids) => this.deps.locationFacade.getLocationBatch(ids),
+      (loading) => run.put({ updateOrgLocationList: this.state.updateOrgLocationList.copyWith({ loading }) }),
+      held,
+    );
+    const current = this.state.updateOrgLocationList;
+    run.put({
+      updateOrgLocationList: current.copyWith({
+        list: isRight(page) ? [...current.list, ...page.right] : current.list,
+        paging: current.paging.increaseNextInt(),
+        loading: false,
+      }),
+    });
+  }
+
+  private async getBusinessOrgStaffListForUpdate(event: On<'GetBusinessOrgStaffListForUpdate'>, run: Run): Promise<void> {
+    const isAdmin = event.parameters?.roles?.includes(BusinessMemberStatus.admin) ?? false;
+    const field = isAdmin ? 'updateOrgAdminList' : 'updateOrgAssociateList';
+    const other = isAdmin ? 'updateOrgAssociateList' : 'updateOrgAdminList';
+    const section = this.state[field];
+    run.put({ [field]: section.copyWith({ loading: true }) });
+
+    const answer = await this.deps.walletFacade.getOrganizationStaffList(
+      event.orgId,
+      section.paging,
+      isAdmin ? kAdminSectionStatuses : kAssociateSectionStatuses,
+    );
+    const current = this.state[field];
+    if (isLeft(answer)) {
+      run.put({ [field]: current.copyWith({ loading: false }) });
+      return;
+    }
+    const [members, paging] = answer.right;
+    // A member moved to the other section in the form does not come back in this one.
+    const elsewhere = new Set(this.state[other].list.map(idOf));
+    run.put({
+      [field]: current.copyWith({ list: [...current.list, ...members.filter((member) => !elsewhere.has(member.id))], paging, loading: false }),
+    });
+  }
+
+  private initCreateOrg(run: Run): void {
+    run.put({
+      updateOrgLocationList: ListWithIdsPaging.empty<LocationPOI>(kOrgFormLocationPageSize).copyWith({ ignorePaging: true }),
+      updateOrgAdminList: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ ignorePaging: true }),
+      updateOrgAssociateList: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ ignorePaging: true }),
+      failOrUpdateOrgAdminList: none,
+      failOrUpdateOrgAssociateList: none,
+      orgData: none,
+      updateOrgData: undefined,
+      isValidate: false,
+    });
+  }
+
+  /** The form's starting data of an organisation: the organisation, its first places, then its first admins and associates. */
+  private async initEditOrg(data: BusinessOrgDetail, run: Run): Promise<void> {
+    run.put({ loadingBusinessOrg: true });
+    const answer = await this.deps.walletFacade.getOrganizationById(data.id);
+
+    const ids = placeIdsOf(answer);
+    let places: readonly LocationPOI[] = [];
+    let placesFailed = false;
+    if (ids.length > 0) {
+      const held = this.state.updateOrgLocationList;
+      run.put({ updateOrgLocationList: held.copyWith({ loading: true }) });
+      const batch = await this.deps.locationFacade.getLocationBatch(ids.slice(0, Math.min(held.paging.limit, ids.length)));
+      if (isRight(batch)) places = batch.right;
+      else placesFailed = true;
+    }
+
+    const staffOrgId = this.state.updateOrgData?.id ?? (isSome(this.state.orgData) ? this.state.orgData.value.id : data.id);
+    run.put({
+      updateOrgAdminList: this.state.updateOrgAdminList.copyWith({ loading: true }),
+      updateOrgAssociateList: this.state.updateOrgAssociateList.copyWith({ loading: true }),
+    });
+    const first = Paging.first(kOrgFormStaffPageSize);
+    const admins = await this.deps.walletFacade.getOrganizationStaffList(staffOrgId, first, kAdminSectionStatuses);
+    const associates = await this.deps.walletFacade.getOrganizationStaffList(staffOrgId, first, kAssociateSectionStatuses);
+
+    const section = (reply: typeof admins): ListWithNormalPaging<BusinessOrgMember> => {
+      const initial = ListWithNormalPaging.empty<BusinessOrgMember>();
+      if (isLeft(reply)) return initial;
+      const [members, paging] = reply.right;
+      return initial.copyWith({ list: members, paging, loading: false, ignorePaging: members.length === 0 });
+    };
+    const heldPlaces = this.state.updateOrgLocationList;
+    run.put({
+      updateOrgLocationList: ListWithIdsPaging.empty<LocationPOI>(kOrgFormLocationPageSize).copyWith({
+        list: places,
+        paging: heldPlaces.paging.copyWith({ ids, nextPage: 2, totalCount: ids.length }),
+        ignorePaging: ids.length === 0,
+        loading: false,
+      }),
+      updateOrgAdminList: section(admins),
+      updateOrgAssociateList: section(associates),
+      failOrUpdateOrgAdminList: some(admins),
+      failOrUpdateOrgAssociateList: some(associates),
+      failOrBusinessOrg: some(answer),
+      orgData: isRight(answer) && !placesFailed ? some(answer.right) : none,
+      loadingBusinessOrg: false,
+      isValidate: false,
+      updateOrgData: undefined,
+    });
+  }
+}
