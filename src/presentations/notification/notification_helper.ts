@@ -210,6 +210,7 @@ export class NotificationHelper {
         return true;
       case 'walletClaimCompleted':
       case 'walletClaimCompletedConfirm':
+        // The PIN read is bounded by its one-second wait and never rejects; the tap is done with at once.
         void this.navigateToWalletPage(context);
         return true;
       case 'walletRedemptionCompleted':
