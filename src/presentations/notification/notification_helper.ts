@@ -9,6 +9,7 @@ import type { ToastShowParams } from 'react-native-toast-message';
 import type { MapViewEvent } from '../../applications/map/map_view_event';
 import { MapViewEvent as MapViewEvents } from '../../applications/map/map_view_event';
 import { NotificationEvent } from '../../applications/notification/notification_event';
+import { toastSlideAnimation } from '../../core/helpers/flush_bars';
 import { SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
@@ -118,6 +119,7 @@ export class NotificationHelper {
         visibilityTime: kNotificationToastMs,
         autoHide: true,
         swipeable: true,
+        animationConfig: toastSlideAnimation(kNotificationToastSlideMs),
         props,
         onPress: () => {
           bloc.add(NotificationEvent.onTapNotification(item));

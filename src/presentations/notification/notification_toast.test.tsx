@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderPage } from '../../../test/support/render_page';
@@ -94,6 +95,23 @@ describe('displayToastNotification on the toast host', () => {
     });
     expect(events.map((e) => e.type)).toEqual(['onTapNotification', 'clearToastNotification']);
     expect(events[0]).toEqual(expect.objectContaining({ notification: expect.objectContaining({ id: 'n1', type: 'userContentShared' }) }));
+  });
+
+  test('the banner slides in over one second and, once tapped, out over one second', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const slides = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    const { show } = await start();
+    await show(sharedData('n1'));
+    expect(slides()).toEqual([[1, 1000]]);
+    await act(async () => {
+      void fireEvent(screen.getByTestId('notificationToast.card'), 'press');
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(slides()).toEqual([
+      [1, 1000],
+      [0, 1000],
+    ]);
+    timing.mockRestore();
   });
 
   test('a kind without a toast shows nothing and sends nothing', async () => {
