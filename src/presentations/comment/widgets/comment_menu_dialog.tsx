@@ -81,6 +81,8 @@ export function commentMenuDialog(services: CommentMenuServices, args: CommentMe
           void dialogs.show<void>({
             kind: 'sheet',
             transparentSheet: true,
+            fullHeight: true,
+            enableDrag: false,
             barrierDismissible: false,
             label: s.commentHistoryTitle,
             testID: 'commentHistorySheet',
