@@ -15,6 +15,7 @@ import { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_it
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { UserProfile } from '../../domains/user/entities/user_profile';
+import { S } from '../../generated/l10n';
 import { AuthSiginRoute } from '../auth/routes';
 import { CampaignDetailRoute, PartnerBusinessMainRoute, RewardCodeRoute } from '../campaign/routes';
 import { ContentRoute } from '../content/routes';
@@ -110,7 +111,7 @@ export class NotificationHelper {
     const bloc = context.notifications;
     try {
       const item = this.deps.notificationItemOf(message.data ?? {});
-      const info = getToastInfo(item, (line) => this.deps.log.e(line));
+      const info = getToastInfo(item, S.current, (line) => this.deps.log.e(line));
       if (info === null) return;
       const props: NotificationToastProps = { info };
       this.deps.toasts.show({

@@ -7,6 +7,7 @@ import { renderPage } from '../../../test/support/render_page';
 import type { NotificationEvent } from '../../applications/notification/notification_event';
 import { NotificationItemDto } from '../../infrastructures/notification/notification_item_dto';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
+import { S, lookupS } from '../../generated/l10n';
 import { getToastInfo, quotedReply } from './notification_toast_info';
 import { testNotificationHelper } from './notification_helper.testing';
 import { notificationToastConfig } from './widgets/notification_toast';
@@ -41,8 +42,14 @@ describe('the toast of each kind', () => {
   ];
   test.each(cases)('%s', (_name, notification, expected) => {
     const errors: string[] = [];
-    expect(getToastInfo(notification, (line) => errors.push(line))).toEqual(expected);
+    expect(getToastInfo(notification, S.current, (line) => errors.push(line))).toEqual(expected);
     if (_name.includes('nobody')) expect(errors[0]).toMatch(/^exception thrown: /);
+  });
+
+  test('the texts are English in Thai too', () => {
+    const reply = item('userCommentReplied', { ...target, type: 'content', commentId: 'm', message: 'ดีมาก', user: users('Nok').users[0] });
+    expect(getToastInfo(reply, lookupS('th'), () => undefined)).toEqual(getToastInfo(reply, lookupS('en'), () => undefined));
+    expect(getToastInfo(reply, lookupS('th'), () => undefined)?.text).toBe(' replied to your comment "ดีมาก"');
   });
 
   const sixty = 'abcdefghij'.repeat(6);
