@@ -36,7 +36,7 @@ const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'];
 // A `void` of a promise says in a comment why nothing waits for it (tools/eslint_rules/void_says_why.js).
 const voidSaysWhy = require('./tools/eslint_rules/void_says_why');
 // Folders still being worked on; each joins the rule once its `void`s say why.
-const voidSaysWhyPending = ['src/presentations/comment/**', 'src/presentations/notification/**'];
+const voidSaysWhyPending = [];
 
 // Pages open through the typed route objects (`router.push(ContentRoute({ contentId }))`), or an
 // address that `routeLocation` builds from a route's declaration; never a path written by hand.

@@ -116,6 +116,22 @@ test('a reader reads the thread to its end, writes a comment with a mention, rep
     const reply = rowOf(page, 'And the ferry is 5 baht.');
     await reply.waitFor();
 
+    // A long press on the reply's reaction control opens the seven reactions; a pick is kept.
+    const replyCard = page.locator('[data-testid^="comment."][data-testid$=".card"]', { has: reply }).last();
+    const react = replyCard.locator('[data-testid$=".react"]').first();
+    const reactId = (await react.getAttribute('data-testid')) ?? '';
+    const reactedTo = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().endsWith('/reaction'));
+    await react.hover();
+    await page.mouse.down();
+    const box = page.getByTestId(`${reactId}.box`);
+    await box.waitFor({ state: 'visible' });
+    await page.mouse.up();
+    await expectAccessible(page, 'the reaction box over a reply');
+    await box.getByRole('button', { name: 'love' }).click();
+    await box.waitFor({ state: 'detached' });
+    assert.deepEqual((await reactedTo).request().postDataJSON(), { reaction_type: 2 });
+    assert.equal(await page.getByTestId(reactId).innerText(), 'Love');
+
     await menuOf(page, 'And the ferry is 5 baht.').click();
     await page.getByRole('menuitem', { exact: true, name: 'Edit' }).click();
     await page.getByTestId('commentField.editBanner').waitFor();
@@ -124,13 +140,17 @@ test('a reader reads the thread to its end, writes a comment with a mention, rep
     await send(page);
     await rowOf(page, 'And the ferry costs 5 baht.').waitFor();
 
+    // The history lists both versions of the reply, oldest first.
     await menuOf(page, 'And the ferry costs 5 baht.').click();
     await page.getByRole('menuitem', { exact: true, name: 'View edit history' }).click();
     const history = page.getByTestId('commentHistory');
-    await history.getByTestId('commentHistory.editVersion').waitFor();
-    const versions = async () => (await history.textContent()) ?? '';
-    for (let wait = 0; wait < 50 && !/costs 5 baht/.test(await versions()); wait += 1) await page.waitForTimeout(100);
-    assert.match(await versions(), /costs 5 baht/, `the history sheet shows: ${await versions()}`);
+    await history.getByTestId('commentHistory.row.1').waitFor();
+    assert.match((await history.getByTestId('commentHistory.row.0').textContent()) ?? '', /And the ferry is 5 baht\./);
+    assert.match((await history.getByTestId('commentHistory.row.1').textContent()) ?? '', /And the ferry costs 5 baht\./);
+    await expectAccessible(page, 'the edit history of a reply');
+    // The sheet rises over the menu: both versions are on the screen, not below it.
+    const shown = await history.getByTestId('commentHistory.row.1').boundingBox();
+    assert.ok(shown !== null && shown.y + shown.height <= (page.viewportSize()?.height ?? 0), `the newest version is on the screen: ${JSON.stringify(shown)}`);
     await harness.screenshot(page, 'comment-page-history');
   });
 });

@@ -5,6 +5,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { deviceRegistered, sendPush } from './support/push';
 import { signInSheetRisen } from './support/sign_in';
 
 let harness: E2eHarness;
@@ -57,17 +58,6 @@ async function signInAsNok(page: Page): Promise<void> {
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
 }
 
-/** Waits until the backend holds a device of `userId` (the start-up registers without waiting). */
-async function registered(page: Page, userId: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const reply = await fetch(`${harness.backend.url}/__push/devices`);
-    const devices = ((await reply.json()) as { data: { user_id: string }[] }).data;
-    if (devices.some((device) => device.user_id === userId)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no device of ${userId} was registered`);
-}
-
 async function unreadCountIn(response: Response): Promise<number> {
   return ((await response.json()) as { data: number }).data;
 }
@@ -81,7 +71,7 @@ test('a follow pushed while the app is open puts the notification mark on the Me
     await closeAnnouncement(page);
     assert.equal(await unreadCountIn(await firstCount), 0);
     assert.equal(await page.getByTestId('baseBottomBar.badge').count(), 0);
-    await registered(page, 'nok-inthachai');
+    await deviceRegistered(harness, page, 'nok-inthachai');
 
     const nextCount = page.waitForResponse(isCountAnswer, { timeout: 30_000 });
     await pushFollow('nok-inthachai', 'notif-nok-aiko');
@@ -97,17 +87,12 @@ const isRegistration = (response: Response): boolean =>
 
 /** Sends a follow of `userId` by Aiko to the person's devices, as the push service would. */
 async function pushFollow(userId: string, id: string): Promise<void> {
-  const sent = await fetch(`${harness.backend.url}/__push/send`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      user_id: userId,
-      title: 'Aiko Tanaka started following you',
-      body: '',
-      data: { id, type: 'user-followed', user: [{ user_id: 'traveller-aiko', username: 'aiko.tanaka', avatar: '' }] },
-    }),
+  await sendPush(harness, {
+    user_id: userId,
+    title: 'Aiko Tanaka started following you',
+    body: '',
+    data: { id, type: 'user-followed', user: [{ user_id: 'traveller-aiko', username: 'aiko.tanaka', avatar: '' }] },
   });
-  assert.equal(sent.status, 200);
 }
 
 test('an unread notification keeps the mark after reopening the app, where pushes still count', async () => {
@@ -115,7 +100,7 @@ test('an unread notification keeps the mark after reopening the app, where pushe
     await signInAsNok(page);
     await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
     await closeAnnouncement(page);
-    await registered(page, 'nok-inthachai');
+    await deviceRegistered(harness, page, 'nok-inthachai');
     await pushFollow('nok-inthachai', 'notif-nok-aiko');
     await byId(page, 'baseBottomBar.badge').waitFor({ state: 'visible' });
 

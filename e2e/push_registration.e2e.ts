@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { deviceRegistered, pushDevices, sendPush } from './support/push';
 import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
@@ -16,27 +15,6 @@ before(async () => {
 after(async () => {
   await harness?.stop();
 });
-
-interface Device {
-  readonly user_id: string;
-  readonly device_id: string;
-  readonly firebase_token: string;
-}
-
-async function devices(): Promise<Device[]> {
-  const reply = await fetch(`${harness.backend.url}/__push/devices`);
-  return ((await reply.json()) as { data: Device[] }).data;
-}
-
-/** Waits until the backend holds a device of `userId` (the start-up registers without waiting). */
-async function registered(page: Page, userId: string): Promise<Device> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const found = (await devices()).find((device) => device.user_id === userId);
-    if (found !== undefined) return found;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no device of ${userId} was registered`);
-}
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('default');
@@ -53,18 +31,13 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 
 test('signing in registers the browser with the local push service, which then takes messages for it', async () => {
   await journey('sign-in', async ({ page }) => {
-    assert.deepEqual(await devices(), []);
+    assert.deepEqual(await pushDevices(harness), []);
     await signInAsDemoUser(page);
-    const device = await registered(page, 'demo-user');
+    const device = await deviceRegistered(harness, page, 'demo-user');
     assert.match(device.firebase_token, /^local-push-/);
     assert.notEqual(device.device_id, '');
-    const sent = await fetch(`${harness.backend.url}/__push/send`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user_id: 'demo-user', title: 'Emma reacted', body: 'to Sunrise at Doi Suthep', data: { type: 'user-followed', user: ['traveller-emma'] } }),
-    });
-    assert.equal(sent.status, 200);
-    assert.deepEqual(((await sent.json()) as { data: { tokens: string[] } }).data.tokens, [device.firebase_token]);
+    const tokens = await sendPush(harness, { user_id: 'demo-user', title: 'Emma reacted', body: 'to Sunrise at Doi Suthep', data: { type: 'user-followed', user: ['traveller-emma'] } });
+    assert.deepEqual(tokens, [device.firebase_token]);
     await expectAccessible(page, 'the start page after sign-in');
   });
 });
@@ -75,7 +48,7 @@ const isRegistration = (request: { method(): string; url(): string }) =>
 test('reopening the signed-in app registers the same device id again', async () => {
   await journey('reload', async ({ page }) => {
     await signInAsDemoUser(page);
-    const first = await registered(page, 'demo-user');
+    const first = await deviceRegistered(harness, page, 'demo-user');
     const again = page.waitForRequest(isRegistration);
     await page.reload();
     const body = (await again).postDataJSON() as { device_id?: string; firebase_token?: string };

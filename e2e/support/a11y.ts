@@ -85,9 +85,10 @@ export interface AccessibilityFinding {
  */
 export async function expectAccessible(page: Page, where: string = page.url()): Promise<void> {
   // A dialog that is still opening (or one under another) is drawn as a modal without its role;
-  // check what a person sees once it has opened. A stacked dialog that stays is still reported.
+  // check what a person sees once it has opened. A dialog under another one is left out once it
+  // is inert (hidden from assistive technology); one that stays exposed is still reported.
   await page
-    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, undefined, { timeout: 5000 })
+    .waitForFunction(() => document.querySelector('[aria-modal]:not([role]):not([inert])') === null, undefined, { timeout: 5000 })
     .catch(() => undefined);
   const findings = await accessibilityFindings(page);
   assert.deepEqual(
@@ -111,7 +112,7 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
     findings = await axeFindings(page);
     const faded = await fadedSinceWatch(page);
     await page
-      .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, undefined, { timeout: 5000 })
+      .waitForFunction(() => document.querySelector('[aria-modal]:not([role]):not([inert])') === null, undefined, { timeout: 5000 })
       .catch(() => undefined);
     if (!faded && (await modalsOf(page)) === before) return findings;
   }
@@ -163,8 +164,9 @@ async function fadedSinceWatch(page: Page): Promise<boolean> {
 }
 
 async function settled(page: Page): Promise<void> {
-  // A modal turns into a dialog once its opening animation has run; check the settled page.
-  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role="dialog"])') === null);
+  // A modal turns into a dialog once its opening animation has run; check the settled page (a
+  // modal under another one never does: it counts as settled once it is inert).
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role="dialog"]):not([inert])') === null);
   await fadesSettled(page);
 }
 

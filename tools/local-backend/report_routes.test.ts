@@ -71,6 +71,29 @@ describe('the local report service', () => {
     expect(isRight(result) && result.right).toEqual(expect.objectContaining(fields));
   });
 
+  test('each report outcome in the notifications names a closed case of its own kind', async () => {
+    const reply = await nodeFetch(`${backend.url}/api/notification-platform/notification-orchestration-service/v1/history?limit=100`, {
+      headers: { authorization: `Bearer ${emulatorIdToken('demo-user')}` },
+    });
+    const items = ((await reply.json()) as { data: { notifications: { type: string; case_id?: string }[] } }).data.notifications;
+    const kindOf: Readonly<Record<string, string>> = {
+      'content-blocked': 'content',
+      'comment-deleted': 'comment',
+      'location-deleted': 'location',
+      ...Object.fromEntries(['content', 'comment', 'user', 'location', 'usage', 'feature', 'others'].map((kind) => [`user-report-${kind}-reviewed`, kind])),
+    };
+    const outcomes = items.filter((item) => item.type in kindOf);
+    expect(new Set(outcomes.map((item) => item.type))).toEqual(new Set(Object.keys(kindOf)));
+    const closed = new Set<string>();
+    for (const item of outcomes) {
+      const read = await reports.getReportIssueByID(item.case_id ?? '');
+      expect([item.type, isRight(read) && read.right.reportType]).toEqual([item.type, kindOf[item.type]]);
+      if (isRight(read) && item.type.startsWith('user-report-')) closed.add(read.right.closedAction);
+    }
+    // The help team's three replies: solved, cancelled and any other outcome.
+    expect([...closed]).toEqual(expect.arrayContaining(['case_solved', 'case_cancelled', 'resolved']));
+  });
+
   test('an unknown report is a 404', async () => {
     const result = await reports.getReportIssueByID('report-none');
     expect(isLeft(result) && result.left.type === 'acceptableError' && result.left.exception.errCode).toBe(404);

@@ -26,6 +26,14 @@ export const flushBarColors: Readonly<Record<FlushBarKind, number>> = {
 export const kFlushBarMessageColor = '#121212';
 const SHOW_MILLISECONDS = 3000;
 const SLIDE_MILLISECONDS = 1000;
+
+/** The slide of a toast at the top: in and out, each over `ms`, slowing as it arrives. */
+export function toastSlideAnimation(ms: number = SLIDE_MILLISECONDS): NonNullable<ToastShowParams['animationConfig']> {
+  return {
+    enter: { type: 'timing', duration: ms, easing: Easing.out(Easing.circle) },
+    exit: { type: 'timing', duration: ms, easing: Easing.out(Easing.circle) },
+  };
+}
 /** The toast type the toast card is configured under. */
 export const kFlushBarToastType = 'quenvikFlushBar';
 
@@ -163,10 +171,7 @@ export class FlushBars {
       visibilityTime: SHOW_MILLISECONDS,
       autoHide: true,
       swipeable: true,
-      animationConfig: {
-        enter: { type: 'timing', duration: SLIDE_MILLISECONDS, easing: Easing.out(Easing.circle) },
-        exit: { type: 'timing', duration: SLIDE_MILLISECONDS, easing: Easing.out(Easing.circle) },
-      },
+      animationConfig: toastSlideAnimation(),
       props: full,
       onHide: () => this.forget(id),
     });

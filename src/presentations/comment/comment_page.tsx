@@ -171,6 +171,7 @@ function CommentPageView({ scope }: { readonly scope: CommentScope }): React.JSX
   const reportFailure = (state: CommentState): void => {
     if (!isSome(state.failOrLoaded) || !isLeft(state.failOrLoaded.value)) return;
     const failure = state.failOrLoaded.value.left;
+    // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void crash.sendLog('CommentPage', ContentFailure.describe(failure));
     flushBars.errorStyle(contentFailureText(failure, s, 'commentPage'), { title: s.commentPageFailureTitle });
   };

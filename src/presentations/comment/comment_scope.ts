@@ -53,6 +53,7 @@ class HeldBloc {
       this.holders -= 1;
       // A remount right after (as under StrictMode) keeps the bloc.
       queueMicrotask(() => {
+        // Closing a bloc only ends its streams; nothing waits for it.
         if (this.holders === 0) void this.bloc.close();
       });
     };

@@ -9,11 +9,13 @@ import type { ToastShowParams } from 'react-native-toast-message';
 import type { MapViewEvent } from '../../applications/map/map_view_event';
 import { MapViewEvent as MapViewEvents } from '../../applications/map/map_view_event';
 import { NotificationEvent } from '../../applications/notification/notification_event';
+import { toastSlideAnimation } from '../../core/helpers/flush_bars';
 import { SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { UserProfile } from '../../domains/user/entities/user_profile';
+import { S } from '../../generated/l10n';
 import { AuthSiginRoute } from '../auth/routes';
 import { CampaignDetailRoute, PartnerBusinessMainRoute, RewardCodeRoute } from '../campaign/routes';
 import { ContentRoute } from '../content/routes';
@@ -109,7 +111,7 @@ export class NotificationHelper {
     const bloc = context.notifications;
     try {
       const item = this.deps.notificationItemOf(message.data ?? {});
-      const info = getToastInfo(item, (line) => this.deps.log.e(line));
+      const info = getToastInfo(item, S.current, (line) => this.deps.log.e(line));
       if (info === null) return;
       const props: NotificationToastProps = { info };
       this.deps.toasts.show({
@@ -118,6 +120,7 @@ export class NotificationHelper {
         visibilityTime: kNotificationToastMs,
         autoHide: true,
         swipeable: true,
+        animationConfig: toastSlideAnimation(kNotificationToastSlideMs),
         props,
         onPress: () => {
           bloc.add(NotificationEvent.onTapNotification(item));
@@ -210,6 +213,7 @@ export class NotificationHelper {
         return true;
       case 'walletClaimCompleted':
       case 'walletClaimCompletedConfirm':
+        // The PIN read is bounded by its one-second wait and never rejects; the tap is done with at once.
         void this.navigateToWalletPage(context);
         return true;
       case 'walletRedemptionCompleted':

@@ -51,6 +51,7 @@ export function useNotificationHelperMembers(): NotificationHelperMembers {
   const context = useNotificationActionContext();
   return useMemo<NotificationHelperMembers>(
     () => ({
+      // The routine opens a page and reports nothing back; the tap listener has nothing to wait for.
       notificationAction: (notification) => void helper.notificationAction(context, notification),
       displayToastNotification: (notification) => helper.displayToastNotification(context, notification),
     }),

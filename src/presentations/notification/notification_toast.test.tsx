@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { renderPage } from '../../../test/support/render_page';
 import type { NotificationEvent } from '../../applications/notification/notification_event';
 import { NotificationItemDto } from '../../infrastructures/notification/notification_item_dto';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
+import { S, lookupS } from '../../generated/l10n';
 import { getToastInfo, quotedReply } from './notification_toast_info';
 import { testNotificationHelper } from './notification_helper.testing';
 import { notificationToastConfig } from './widgets/notification_toast';
@@ -40,8 +42,14 @@ describe('the toast of each kind', () => {
   ];
   test.each(cases)('%s', (_name, notification, expected) => {
     const errors: string[] = [];
-    expect(getToastInfo(notification, (line) => errors.push(line))).toEqual(expected);
+    expect(getToastInfo(notification, S.current, (line) => errors.push(line))).toEqual(expected);
     if (_name.includes('nobody')) expect(errors[0]).toMatch(/^exception thrown: /);
+  });
+
+  test('the texts are English in Thai too', () => {
+    const reply = item('userCommentReplied', { ...target, type: 'content', commentId: 'm', message: 'ดีมาก', user: users('Nok').users[0] });
+    expect(getToastInfo(reply, lookupS('th'), () => undefined)).toEqual(getToastInfo(reply, lookupS('en'), () => undefined));
+    expect(getToastInfo(reply, lookupS('th'), () => undefined)?.text).toBe(' replied to your comment "ดีมาก"');
   });
 
   const sixty = 'abcdefghij'.repeat(6);
@@ -94,6 +102,23 @@ describe('displayToastNotification on the toast host', () => {
     });
     expect(events.map((e) => e.type)).toEqual(['onTapNotification', 'clearToastNotification']);
     expect(events[0]).toEqual(expect.objectContaining({ notification: expect.objectContaining({ id: 'n1', type: 'userContentShared' }) }));
+  });
+
+  test('the banner slides in over one second and, once tapped, out over one second', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const slides = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    const { show } = await start();
+    await show(sharedData('n1'));
+    expect(slides()).toEqual([[1, 1000]]);
+    await act(async () => {
+      void fireEvent(screen.getByTestId('notificationToast.card'), 'press');
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(slides()).toEqual([
+      [1, 1000],
+      [0, 1000],
+    ]);
+    timing.mockRestore();
   });
 
   test('a kind without a toast shows nothing and sends nothing', async () => {

@@ -1,9 +1,10 @@
 /**
  * What the in-app toast of a notification says and shows: a person's name in bold and a phrase
- * with the person's avatar, or one sentence with an icon of the app. The texts are English in
- * both languages. Kinds that the toast does not announce give nothing.
+ * with the person's avatar, or one sentence with an icon of the app. The texts (from the
+ * catalogue) are English in both languages. Kinds that the toast does not announce give nothing.
  */
 import type { NotificationItem, UserElement } from '../../domains/notification/entities/notification_item';
+import type { S } from '../../generated/l10n';
 import { quoted } from './notification_text_cuts';
 
 /** The icons of the toasts that name no person. */
@@ -45,56 +46,56 @@ const byPerson = (user: UserElement | undefined, text: string): NotificationToas
   return { name: user.displayName, text, icon: { type: 'avatar', url: user.avatar } };
 };
 
-function infoOf(item: NotificationItem): NotificationToastInfo | null {
+function infoOf(item: NotificationItem, s: S): NotificationToastInfo | null {
   switch (item.type) {
     case 'contentWarning':
-      return sentence('Your content needs some correction.', 'notification_warning');
+      return sentence(s.notificationToastContentWarning, 'notification_warning');
     case 'contentBlocked':
-      return sentence('Your content has been blocked.', 'notification_block');
+      return sentence(s.notificationToastContentBlocked, 'notification_block');
     case 'contentUnblocked':
-      return sentence('Your content has been unblocked.', 'notification_undo');
+      return sentence(s.notificationToastContentUnblocked, 'notification_undo');
     case 'contentTrending':
-      return sentence('Your content is hot !', 'notification_trending_up');
+      return sentence(s.notificationToastContentTrending, 'notification_trending_up');
     case 'commentDeleted':
-      return sentence('Your comment was deleted.', 'notification_comment_deleted');
+      return sentence(s.notificationToastCommentDeleted, 'notification_comment_deleted');
     case 'commentRestored':
-      return sentence('Your comment has been restored.', 'notification_undo');
+      return sentence(s.notificationToastCommentRestored, 'notification_undo');
     case 'categoryApproved':
-      return sentence('Your new category was approved', 'notification_category');
+      return sentence(s.notificationToastCategoryApproved, 'notification_category');
     case 'categoryRejected':
-      return sentence('Your new category was rejected.', 'notification_category_rejected');
+      return sentence(s.notificationToastCategoryRejected, 'notification_category_rejected');
     case 'locationMerged':
-      return sentence('Location merged.', 'notification_location');
+      return sentence(s.notificationToastLocationMerged, 'notification_location');
     case 'locationDeleted':
-      return sentence('Location deleted.', 'notification_location_deleted');
+      return sentence(s.notificationToastLocationDeleted, 'notification_location_deleted');
     case 'userContentTagged':
-      return byPerson(item.detail.user, ' tagged you on content.');
+      return byPerson(item.detail.user, s.notificationToastContentTagged);
     case 'userContentShared':
-      return byPerson(item.detail.users[0], ' shared your content.');
+      return byPerson(item.detail.users[0], s.notificationToastContentShared);
     case 'userContentCommented':
-      return byPerson(item.detail.users[0], ' commented on your content.');
+      return byPerson(item.detail.users[0], s.notificationToastContentCommented);
     case 'userCommentReplied':
-      return byPerson(item.detail.user, ` replied to your comment ${quotedReply(item.detail.message)}`);
+      return byPerson(item.detail.user, s.notificationToastCommentReplied({ quote: quotedReply(item.detail.message) }));
     case 'userMentioned':
-      return byPerson(item.detail.user, ` mentioned you on a ${item.detail.type === 'trip' ? 'trip' : 'content'}.`);
+      return byPerson(item.detail.user, item.detail.type === 'trip' ? s.notificationToastMentionedOnTrip : s.notificationToastMentionedOnContent);
     case 'userGroupOfPoisCommented':
-      return byPerson(item.detail.users[0], ' commented on your trip.');
+      return byPerson(item.detail.users[0], s.notificationToastTripCommented);
     case 'userGroupOfPoisShared':
-      return byPerson(item.detail.users[0], ' shared your trip.');
+      return byPerson(item.detail.users[0], s.notificationToastTripShared);
     case 'walletClaimAvailable':
-      return sentence(`You have earned ${item.detail.tokenName} coins.`, 'notification_wallet');
+      return sentence(s.notificationToastClaimAvailable({ tokenName: item.detail.tokenName }), 'notification_wallet');
     case 'walletRedeemAvailable':
-      return sentence('Special redemption is available for you.', 'notification_gift');
+      return sentence(s.notificationToastRedeemAvailable, 'notification_gift');
     case 'walletClaimCompleted':
     case 'walletClaimCompletedConfirm':
-      return sentence('Your claiming coins has been completed.', 'notification_wallet');
+      return sentence(s.notificationToastClaimCompleted, 'notification_wallet');
     case 'walletRedemptionCompleted':
     case 'walletRedemptionCompletedConfirm':
-      return sentence('Your redemption has been completed.', 'notification_gift');
+      return sentence(s.notificationToastRedemptionCompleted, 'notification_gift');
     case 'orgAdminInvited':
-      return sentence('Your have been assigned to be an admin.', 'notification_business');
+      return sentence(s.notificationToastAdminInvited, 'notification_business');
     case 'orgAssociatedInvited':
-      return sentence('Your have been assigned to be an associate.', 'notification_business');
+      return sentence(s.notificationToastAssociateInvited, 'notification_business');
     case 'adhocNewActivity':
     case 'adhocGuestNewActivity':
       return sentence(item.detail.notificationMessage, 'notification_quenvik_logo');
@@ -127,9 +128,9 @@ function infoOf(item: NotificationItem): NotificationToastInfo | null {
  * The text and icon of an item's toast, or null when its kind has none. An item that cannot be
  * told (a list of people that is empty) is logged and gives null as well.
  */
-export function getToastInfo(item: NotificationItem, logError: (message: string) => void): NotificationToastInfo | null {
+export function getToastInfo(item: NotificationItem, s: S, logError: (message: string) => void): NotificationToastInfo | null {
   try {
-    return infoOf(item);
+    return infoOf(item, s);
   } catch (error) {
     logError(`exception thrown: ${String(error)}`);
     return null;

@@ -1,4 +1,4 @@
-import BottomSheet from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import React, { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -77,6 +77,18 @@ export function HistoryFade({ contentKey, children }: { readonly contentKey: str
     <CrossFade durationMs={400} contentKey={contentKey} style={{ flex: 1 }}>
       <View style={{ flex: 1 }}>{children}</View>
     </CrossFade>
+  );
+}
+
+/**
+ * The scrolling list of the versions. The rows hold nothing to focus, so the list itself takes
+ * the keyboard focus (named `label`), from which the keys scroll it.
+ */
+export function HistoryList({ testID, label, children }: { readonly testID: string; readonly label: string; readonly children: React.ReactNode }): React.JSX.Element {
+  return (
+    <BottomSheetScrollView testID={testID} accessibilityLabel={label} focusable bounces>
+      {children}
+    </BottomSheetScrollView>
   );
 }
 

@@ -77,9 +77,12 @@ export function commentMenuDialog(services: CommentMenuServices, args: CommentMe
         return MenuOption(<MaterialIcons name="history" size={20} color={kIconColour} />, s.commentMenuHistory, () => {
           vibration.call('light');
           commentBloc.add(CommentEvent.loadCommentHistory(comment));
+          // The sheet only tells when it closes and never rejects; it does its work itself.
           void dialogs.show<void>({
             kind: 'sheet',
             transparentSheet: true,
+            fullHeight: true,
+            enableDrag: false,
             barrierDismissible: false,
             label: s.commentHistoryTitle,
             testID: 'commentHistorySheet',
@@ -102,6 +105,7 @@ export function commentMenuDialog(services: CommentMenuServices, args: CommentMe
       case 'delete':
         return MenuOption(<KitAssetImage path="assets/images/menu/trash-icon.svg" width={20} height={20} fallbackIcon="trash" />, s.commentMenuDelete, () => {
           vibration.call('impact');
+          // The question never rejects; its answer is handled here.
           void confirmDialog(
             s.commentMenuDelete,
             s.commentDeleteMessage,
@@ -126,5 +130,6 @@ export function commentMenuDialog(services: CommentMenuServices, args: CommentMe
       }
     }
   };
+  // The menu only tells when it closes and never rejects; its items do the work.
   void showBottomMenuDialog(dialogs, entries.map(option));
 }

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React from 'react';
@@ -9,7 +8,7 @@ import { BlocBuilder } from '../../../core/bloc';
 import { DateFormats } from '../../../core/helpers/date_formats';
 import { useService } from '../../../core/injection/services_provider';
 import { useS } from '../../../generated/l10n_provider';
-import { HistoryFade, HistoryRow, HistorySheet, historySheetStyles } from '../../widgets/history_sheet';
+import { HistoryFade, HistoryList, HistoryRow, HistorySheet, historySheetStyles } from '../../widgets/history_sheet';
 import { AppText } from '../../widgets/text/app_text';
 
 /** The versions of an edited comment in a sliding panel; the area above it closes it. */
@@ -32,12 +31,12 @@ export function CommentViewHistoryWidget({ onClose }: { readonly onClose: () => 
                 {s.commentHistoryNoData}
               </AppText>
             ) : (
-              <BottomSheetScrollView testID="commentHistory.list" bounces>
+              <HistoryList testID="commentHistory.list" label={s.commentHistoryTitle}>
                 {outcome.right.map((version, index) => (
                   <HistoryRow key={index} testID={`commentHistory.row.${index}`} date={dates.commentHistoryDate(version.createdAt)} text={version.message} divided />
                 ))}
                 <View style={{ height: 5 }} />
-              </BottomSheetScrollView>
+              </HistoryList>
             );
           }
           return (

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect } from 'react';
@@ -11,7 +10,7 @@ import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { useService } from '../../../core/injection/services_provider';
 import { useS } from '../../../generated/l10n_provider';
 import { modalName } from '../../widgets/accessibility';
-import { HistoryFade, HistoryRow, HistorySheet, historySheetStyles } from '../../widgets/history_sheet';
+import { HistoryFade, HistoryList, HistoryRow, HistorySheet, historySheetStyles } from '../../widgets/history_sheet';
 import { AppText } from '../../widgets/text/app_text';
 import { historyRows } from '../content_page_rules';
 
@@ -45,7 +44,7 @@ export function ContentHistoryWidget({ contentId, onClose }: { contentId: string
                   {s.contentHistoryNoData}
                 </AppText>
               ) : (
-                <BottomSheetScrollView testID="contentHistory.list" bounces>
+                <HistoryList testID="contentHistory.list" label={s.contentHistoryEditVersion}>
                   {rows.map((entry, index) => (
                     <HistoryRow
                       key={index}
@@ -55,7 +54,7 @@ export function ContentHistoryWidget({ contentId, onClose }: { contentId: string
                       divided={index < rows.length - 1}
                     />
                   ))}
-                </BottomSheetScrollView>
+                </HistoryList>
               );
           }
           return <HistoryFade contentKey={key}>{body}</HistoryFade>;

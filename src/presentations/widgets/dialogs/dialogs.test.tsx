@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderPage } from '../../../../test/support/render_page';
 import { phoneWindow, setWindow, tabletWindow } from '../kit_test_support';
@@ -314,6 +315,17 @@ test('outside a host, asking for the dialog context fails at once instead of dis
   } finally {
     quiet.mockRestore();
   }
+});
+
+test.each([
+  ['a plain sheet takes its content\'s height and follows a drag', {}, false, true],
+  ['a full-height sheet without drag fills the screen and ignores a drag', { fullHeight: true, enableDrag: false }, true, false],
+])('%s', async (_name, options, fills, follows) => {
+  const context = await mountHost();
+  await open(() => context.show<void>({ kind: 'sheet', testID: 'probe', ...options, content: () => <AppText>Body</AppText> }));
+  const sheet = screen.getByTestId('probe.sheet');
+  expect(StyleSheet.flatten(sheet.props.style).flex === 1).toBe(fills);
+  expect(typeof sheet.props.onResponderMove === 'function').toBe(follows);
 });
 
 test('a surface set hidden leaves the screen but stays open: shown again it closes with its value', async () => {

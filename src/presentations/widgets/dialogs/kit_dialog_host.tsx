@@ -1,5 +1,5 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isPhoneSized, type ScreenClass } from '../../../core/theme/screen_class';
 import { useScreenClass } from '../../../core/theme/use_screen_class';
@@ -31,6 +31,10 @@ export interface SurfaceRequest<T> {
   readonly sheetTopRadius?: number;
   /** True for a sheet drawn on a transparent background (its content draws its own panel). */
   readonly transparentSheet?: boolean;
+  /** True for a sheet given the whole height of the screen, for content that sizes its own panel. */
+  readonly fullHeight?: boolean;
+  /** False: a drag down does not close the sheet. True unless given. */
+  readonly enableDrag?: boolean;
   readonly content: (scope: SurfaceScope) => ReactNode;
   /** Called once when the surface closes, with the value it closed with (undefined when dismissed). */
   readonly onClosed?: (value: T | undefined) => void;
@@ -68,8 +72,18 @@ export function useDialogContext(): DialogContext {
 const kDragDismissDistance = 80;
 const kDragDismissVelocity = 0.8;
 
-/** A sheet that follows a downward drag and closes when dragged far or fast enough. */
-function SheetFrame({ children, onDismiss, radius, transparent, testID }: { children: ReactNode; onDismiss: () => void; radius: number; transparent: boolean; testID?: string }) {
+interface SheetFrameProps {
+  children: ReactNode;
+  onDismiss: () => void;
+  radius: number;
+  transparent: boolean;
+  fullHeight: boolean;
+  draggable: boolean;
+  testID?: string;
+}
+
+/** A sheet that follows a downward drag and closes when dragged far or fast enough (unless not draggable). */
+function SheetFrame({ children, onDismiss, radius, transparent, fullHeight, draggable, testID }: SheetFrameProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const latestDismiss = useLatest(onDismiss);
   const [responder] = useState(() =>
@@ -86,8 +100,9 @@ function SheetFrame({ children, onDismiss, radius, transparent, testID }: { chil
   return (
     <Animated.View
       testID={testID}
-      {...responder.panHandlers}
+      {...(draggable ? responder.panHandlers : {})}
       style={{
+        ...(fullHeight ? { flex: 1 } : {}),
         transform: [{ translateY: offset }],
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
@@ -100,7 +115,22 @@ function SheetFrame({ children, onDismiss, radius, transparent, testID }: { chil
   );
 }
 
-function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: number, value: unknown) => void }) {
+/**
+ * On the web, a surface under another one is `inert` while covered: out of the focus order and
+ * hidden from assistive technology, which then meets only the surface on top (a menu stays open
+ * under the sheet one of its entries opens).
+ */
+function useCoveredSurface(covered: boolean): React.RefObject<Modal | null> {
+  const modal = useRef<Modal>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = modal.current as unknown as { toggleAttribute?: (name: string, on: boolean) => void } | null;
+    element?.toggleAttribute?.('inert', covered);
+  }, [covered]);
+  return modal;
+}
+
+function Surface({ surface, covered, onClose }: { surface: OpenSurface; covered: boolean; onClose: (id: number, value: unknown) => void }) {
   const screenClass = useScreenClass();
   const { height } = useWindowDimensions();
   const { request } = surface;
@@ -111,8 +141,9 @@ function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: num
   const scope: SurfaceScope = { screenClass, asSheet, windowHeight: height, close, setHidden };
   const testID = request.testID ?? 'kitSurface';
   const s = useS();
+  const modal = useCoveredSurface(covered);
   return (
-    <Modal testID={`${testID}.modal`} {...modalName(request.label ?? s.a11yDialog)} transparent visible={!hidden} animationType={asSheet ? 'slide' : 'fade'} onRequestClose={dismiss} statusBarTranslucent>
+    <Modal ref={modal} testID={`${testID}.modal`} {...modalName(request.label ?? s.a11yDialog)} transparent visible={!hidden} animationType={asSheet ? 'slide' : 'fade'} onRequestClose={dismiss} statusBarTranslucent>
       <View style={[StyleSheet.absoluteFill, { justifyContent: asSheet ? 'flex-end' : 'center', alignItems: asSheet ? 'stretch' : 'center' }]}>
         {request.barrierDismissible === false ? (
           // A barrier that only takes the taps: nothing to name or reach.
@@ -133,7 +164,14 @@ function Surface({ surface, onClose }: { surface: OpenSurface; onClose: (id: num
           />
         )}
         {asSheet ? (
-          <SheetFrame testID={`${testID}.sheet`} onDismiss={dismiss} radius={request.sheetTopRadius ?? 20} transparent={request.transparentSheet === true}>
+          <SheetFrame
+            testID={`${testID}.sheet`}
+            onDismiss={dismiss}
+            radius={request.sheetTopRadius ?? 20}
+            transparent={request.transparentSheet === true}
+            fullHeight={request.fullHeight === true}
+            draggable={request.enableDrag !== false}
+          >
             {request.content(scope)}
           </SheetFrame>
         ) : (
@@ -187,9 +225,9 @@ export function KitDialogHost({ children }: { children?: ReactNode }): React.JSX
   return (
     <DialogHostContext.Provider value={context}>
       {children}
-      {surfaces.map((surface) => (
+      {surfaces.map((surface, index) => (
         <DialogHostContext.Provider key={surface.id} value={context}>
-          <Surface surface={surface} onClose={onClose} />
+          <Surface surface={surface} covered={index < surfaces.length - 1} onClose={onClose} />
         </DialogHostContext.Provider>
       ))}
     </DialogHostContext.Provider>

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness } from './support/harness';
+import { deviceRegistered, sendPush } from './support/push';
+import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string): Locator => page.getByTestId(id).first();
+
+// Demo User's own content, and the moderation case of the "reports" sample data that blocked it.
+const kOwnContent = { content_id: 'content-old-town-walk', content_title: 'A walk through the old town', writer_id: 'demo-user' };
+const kBlockedCase = 'case-blocked-khao-soi-ads';
+
+/** Signs Demo User in and waits on the home page until the browser is registered for pushes. */
+async function signedInAtHome(page: Page): Promise<void> {
+  await signInAsDemoUser(page);
+  await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+  await closeAnnouncementIfShown(page);
+  await deviceRegistered(harness, page, 'demo-user');
+}
+
+/** A share of Demo User's content by `sharer`, pushed while the app is open. */
+async function pushShare(id: string, sharer: string): Promise<void> {
+  await sendPush(harness, {
+    user_id: 'demo-user',
+    title: `${sharer} shared your content`,
+    body: kOwnContent.content_title,
+    data: { id, type: 'user-content-shared', content: { ...kOwnContent, type: 1 }, user: [{ user_id: 'traveller-aiko', username: sharer, avatar: '' }] },
+  });
+}
+
+/** The toast card on the screen, once it has slid in with `text`. */
+async function toastWith(page: Page, text: string): Promise<Locator> {
+  const card = page.getByTestId('notificationToast.card').filter({ hasText: text });
+  await card.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const pane = document.querySelector('[data-testid="notificationToast.pane"]');
+    return pane !== null && !pane.hasAttribute('inert');
+  });
+  return card;
+}
+
+/** Waits until the toast host has let its card go (it stays drawn, inert, off the screen). */
+async function toastGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="notificationToast.pane"]')?.hasAttribute('inert') ?? true);
+}
+
+test('a shared content pushed while the app is open shows a toast that opens it; a second one swiped away is gone', async () => {
+  await harness.journey('notification-routing-toasts', { fixture: 'reports' }, async ({ page, errors }) => {
+    await signedInAtHome(page);
+    const home = new URL(page.url()).pathname;
+
+    await pushShare('push-share-1', 'Aiko Tanaka');
+    const first = await toastWith(page, 'shared your content.');
+    assert.equal(await first.getByTestId('notificationToast.name').innerText(), 'Aiko Tanaka');
+    await expectAccessible(page, 'the home page under a notification toast');
+    await first.click();
+    await page.waitForURL((url) => url.pathname === `/content/contentID/${kOwnContent.content_id}`);
+    await byId(page, 'contentPage.content').waitFor();
+    await toastGone(page);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === home);
+    await pushShare('push-share-2', 'Liam O’Connor');
+    const second = await toastWith(page, 'Liam O’Connor');
+    const box = await second.boundingBox();
+    assert.ok(box !== null);
+    // A swipe up, as a finger flicks the banner away: the banner follows the finger, then leaves.
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 3; step += 1) await page.mouse.move(x, y - step * 5);
+    const dragged = await second.boundingBox();
+    assert.ok(dragged !== null && dragged.y < box.y, `the banner follows the swipe: ${JSON.stringify([box, dragged])}`);
+    for (let step = 4; step <= 8; step += 1) await page.mouse.move(x, y - step * 15);
+    await page.mouse.up();
+    await toastGone(page);
+    assert.equal(new URL(page.url()).pathname, home);
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});
+
+test('a blocked content pushed while the app is open opens its report outcome, whose petition opens the report form with the case', async () => {
+  await harness.journey('notification-routing-report', { fixture: 'reports' }, async ({ page, errors }) => {
+    await signedInAtHome(page);
+    await sendPush(harness, {
+      user_id: 'demo-user',
+      title: 'Your content has been blocked',
+      body: kOwnContent.content_title,
+      data: { id: 'push-blocked-1', type: 'content-blocked', content: kOwnContent, case_id: kBlockedCase },
+    });
+    const toast = await toastWith(page, 'Your content has been blocked.');
+    await toast.click();
+    await page.waitForURL((url) => url.pathname === '/notifications/reportdetails');
+    await byId(page, 'reportDetails.notice').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'reportDetails.title.0').innerText(), `Content Blocked: "${kOwnContent.content_title}"`);
+    assert.match(await byId(page, 'reportDetails.additional').innerText(), /phone number & links/);
+    await expectAccessible(page, 'the report outcome of a blocked content');
+
+    await byId(page, 'reportDetails.petition').click();
+    await page.waitForURL((url) => url.pathname === '/report');
+    const query = [
+      ['isPetition', 'true'],
+      ['reason', 'spam'],
+      ['additionalNote', "The post repeats a tour seller's phone number & links under every photo"],
+      ['reportType', 'content'],
+      ['contentId', kOwnContent.content_id],
+      ['contentTitle', kOwnContent.content_title],
+      ['writerId', 'demo-user'],
+      ['writerUsername', 'demo.user'],
+    ];
+    // Each value arrives whole, in this order: the "&" and the quote are encoded.
+    const search = new URL(page.url()).search.slice(1);
+    assert.deepEqual(search.split('&').map((pair) => pair.split('=').map(decodeURIComponent)), query);
+    assert.match(search, /phone%20number%20%26%20links/);
+
+    // The outcome page is reached only from a notification: reloaded, it opens the start page.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/notifications/reportdetails');
+    await byId(page, 'reportDetails.notice').waitFor({ state: 'visible' });
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/notifications/reportdetails');
+    await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('reportDetails.page').count(), 0);
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});
