@@ -7,6 +7,7 @@ import React, { type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
+import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { MyRewardsBloc } from '../../applications/my_rewards/my_rewards_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
@@ -387,16 +388,26 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ),
   ),
   row('PartnerBusinessBloc', onUse, false, ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash']),
-  row('ManageCampaignBloc', onUse, false, [
-    'ICampaignFacade',
-    'Upload',
-    'IFeedFacade',
-    'IUserFacade',
-    'IWalletFacade',
-    'ILocationFacade',
-    'ImageComposeManipulate',
-    'ImageBlurHash',
-  ]),
+  row(
+    'ManageCampaignBloc',
+    onUse,
+    false,
+    ['ICampaignFacade', 'Upload', 'IFeedFacade', 'IUserFacade', 'IWalletFacade', 'ILocationFacade', 'ImageComposeManipulate', 'ImageBlurHash'],
+    provision(
+      ManageCampaignBloc,
+      (locator) =>
+        new ManageCampaignBloc({
+          campaignFacade: locator.get(ICampaignFacade),
+          upload: locator.get(Upload),
+          feedFacade: locator.get(IFeedFacade),
+          userFacade: locator.get(IUserFacade),
+          walletFacade: locator.get(IWalletFacade),
+          locationFacade: locator.get(ILocationFacade),
+          imageComposeManipulate: locator.get(ImageComposeManipulate),
+          imageBlurHash: locator.get(ImageBlurHash),
+        }),
+    ),
+  ),
   row(
     'GeneralReportBloc',
     onUse,
