@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { right } from 'fp-ts/Either';
+import { right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
 import { XFile } from '../../core/helpers/image/x_file';
@@ -9,6 +9,13 @@ import { ManageCampaignFullContent } from '../../domains/campaign/entities/manag
 import { PickedFFile } from '../../domains/campaign/entities/picked_f_file';
 import { UpdateCampaignDetail } from '../../domains/campaign/entities/update_campaign_detail';
 import { ValidateIsPositiveNumeric, ValidateSingleDropDown } from '../../domains/campaign/value_objects';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import type { FeedFailure } from '../../domains/feed/feed_failure';
+import type { LocationFailure } from '../../domains/location/location_failure';
+import type { OtherProfile } from '../../domains/user/entities/other_profile';
+import type { UserFailure } from '../../domains/user/user_failure';
+import { gate } from './campaign_bloc.testing';
 import { ManageCampaignEvent, ManageCampaignState, _updateTempCampaignData } from './manage_campaign_bloc';
 import { idsOf, manageCampaignBlocWith, person, place, preparedState } from './manage_campaign_bloc.testing';
 
@@ -160,5 +167,43 @@ describe('ManageCampaignBloc reward-code file', () => {
     expect(uploads_.map(({ event }) => event)).toEqual(uploads ? [ManageCampaignEvent.onUploadingCouponFile()] : []);
     // The upload sees the coupon just published.
     for (const upload of uploads_) expect(upload.state.updateCampaign!.coupon).toEqual(working);
+  });
+});
+
+describe('ManageCampaignBloc after the form is closed', () => {
+  /** A form whose every request waits for the test. */
+  function waitingForm() {
+    const places = gate<[readonly string[]], Either<LocationFailure, readonly LocationPOI[]>>();
+    const people = gate<[readonly string[]], Either<UserFailure, OtherProfile[]>>();
+    const search = gate<[string, object?], Either<FeedFailure, readonly FeedPeopleSuggestion[]>>();
+    const compose = gate<[XFile, object], XFile>();
+    const t = manageCampaignBlocWith({
+      locationFacade: { getLocationBatch: places.fn },
+      userFacade: { getProfileBatch: people.fn },
+      feedFacade: { getUserSuggestion: search.fn },
+      imageComposeManipulate: { call: compose.fn },
+    });
+    const stored = idsOf('u', 8);
+    const prepared = preparedState({ poolIds: idsOf('p', 3), targetUsers: { shown: stored.slice(0, 5).map(person), ids: stored } });
+    t.bloc.emit({ ...prepared, orgLocationList: prepared.orgLocationList.copyWith({ list: [place('p1')] }) });
+    return { ...t, answers: { places, people, search, compose } };
+  }
+
+  // the event, the request it waits for and that request's answer.
+  test.each([
+    ['a page of the place pool', ManageCampaignEvent.getOrgLocationPoolList(true, 10), 'places', right([place('p1')])],
+    ['a choice of places', ManageCampaignEvent.onUpdateBusineeLocations(['p1']), 'places', right([place('p1')])],
+    ['a page of target users', ManageCampaignEvent.getTargetUserListForUpdate, 'people', right([person('u6')])],
+    ['a people search', ManageCampaignEvent.onSearchUser('nok'), 'search', right([])],
+    ['a photo being recompressed', ManageCampaignEvent.onUpdatePickImages(XFile.fromData(new Uint8Array([1]))), 'compose', XFile.fromData(new Uint8Array([1]))],
+  ] as const)('%s answered late publishes nothing, and the next form starts clean', async (_name, event, request, answer) => {
+    const t = waitingForm();
+    await t.send(event, ManageCampaignEvent.clearUpdateCampaign);
+    expect(t.bloc.state).toEqual(ManageCampaignState.initial());
+    const published = t.states.length;
+    await (t.answers[request].calls[0]!.answer as (reply: unknown) => Promise<void>)(answer);
+    expect(t.states).toHaveLength(published);
+    await t.send(ManageCampaignEvent.onUpdateCampaignName('Loy Krathong lanterns'));
+    expect(t.bloc.state.saveDraftCampaign).toEqual(UpdateCampaignDetail.of({ name: some('Loy Krathong lanterns') }));
   });
 });
