@@ -4,11 +4,9 @@ import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
 import { restartable, type EventTransformer } from '../../core/bloc/transformers';
 import { convertIDToCampaignType } from '../../core/enums/campaign_type';
-import { deviceFileSystem } from '../../core/helpers/file/device_file_system';
 import { bytesToBase64 } from '../../core/helpers/image/base64';
 import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
-import { bytesOf } from '../../core/helpers/image/image_resize';
 import type { XFile } from '../../core/helpers/image/x_file';
 import type { Upload } from '../../core/helpers/upload';
 import { CampaignImage } from '../../domains/campaign/entities/campaign_full_content';
@@ -62,8 +60,8 @@ export interface ManageCampaignBlocDeps {
 }
 
 export interface ManageCampaignBlocServices {
-  /** The bytes of a recompressed photo; the device's file system when not given. */
-  readonly readBytes?: (file: XFile) => Promise<Uint8Array>;
+  /** The bytes of a recompressed photo, from the device's file system. */
+  readonly readBytes: (file: XFile) => Promise<Uint8Array>;
 }
 
 /** A picked photo's budget: 900 KB (1 KB = 1024 bytes), 1080 pixels wide, recompressed at quality 90. */
@@ -199,16 +197,10 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
   /** Counts the people searches and their clearings: only the answer of the latest one shows. */
   private search = 0;
 
-  constructor(deps: ManageCampaignBlocDeps, services: ManageCampaignBlocServices = {}) {
+  constructor(deps: ManageCampaignBlocDeps, services: ManageCampaignBlocServices) {
     super(ManageCampaignState.initial());
     this.deps = deps;
-    let files: ReturnType<typeof deviceFileSystem> | null = null;
-    this.readBytes =
-      services.readBytes ??
-      ((file) => {
-        files ??= deviceFileSystem();
-        return bytesOf(files, file);
-      });
+    this.readBytes = services.readBytes;
 
     this.on('clearUpdateCampaign', (_event, emit) => {
       this.form += 1;

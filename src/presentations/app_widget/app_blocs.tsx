@@ -55,8 +55,12 @@ import { CurrentLocation } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
+import type { AppFileSystem } from '../../core/helpers/file/app_file_system';
+import { deviceFileSystem } from '../../core/helpers/file/device_file_system';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
+import { bytesOf } from '../../core/helpers/image/image_resize';
+import type { XFile } from '../../core/helpers/image/x_file';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { ITimeHelper, systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
@@ -123,6 +127,10 @@ export function profileBlocDependencies(locator: Pick<ServiceLocator, 'get'>): P
     userProfileLocalDatasource: locator.get(UserProfileLocalDatasource),
   };
 }
+
+let deviceFiles: AppFileSystem | null = null;
+/** A file's bytes: those held in memory, else the device's file. */
+const readDeviceBytes = (file: XFile): Promise<Uint8Array> => bytesOf((deviceFiles ??= deviceFileSystem()), file);
 
 const onUse = false;
 const atOnce = true;
@@ -396,16 +404,19 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     provision(
       ManageCampaignBloc,
       (locator) =>
-        new ManageCampaignBloc({
-          campaignFacade: locator.get(ICampaignFacade),
-          upload: locator.get(Upload),
-          feedFacade: locator.get(IFeedFacade),
-          userFacade: locator.get(IUserFacade),
-          walletFacade: locator.get(IWalletFacade),
-          locationFacade: locator.get(ILocationFacade),
-          imageComposeManipulate: locator.get(ImageComposeManipulate),
-          imageBlurHash: locator.get(ImageBlurHash),
-        }),
+        new ManageCampaignBloc(
+          {
+            campaignFacade: locator.get(ICampaignFacade),
+            upload: locator.get(Upload),
+            feedFacade: locator.get(IFeedFacade),
+            userFacade: locator.get(IUserFacade),
+            walletFacade: locator.get(IWalletFacade),
+            locationFacade: locator.get(ILocationFacade),
+            imageComposeManipulate: locator.get(ImageComposeManipulate),
+            imageBlurHash: locator.get(ImageBlurHash),
+          },
+          { readBytes: readDeviceBytes },
+        ),
     ),
   ),
   row(
