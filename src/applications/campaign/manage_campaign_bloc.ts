@@ -21,6 +21,7 @@ import {
   ValidateSingleDropDown,
 } from '../../domains/campaign/value_objects';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import type { ListWithIdsPaging } from '../../domains/core/paging';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { LocationFailure } from '../../domains/location/location_failure';
@@ -36,6 +37,9 @@ import { ManageCampaignState } from './manage_campaign_state';
 export { ManageCampaignEvent, ManageCampaignState };
 
 type On<T extends ManageCampaignEvent['type']> = EventOf<ManageCampaignEvent, T>;
+/** The lists of the state loaded page by page from their ids. */
+type IdPagedField = 'orgLocationList' | 'campaignLocationList' | 'updateTargetUserList';
+type ItemOf<K extends IdPagedField> = ManageCampaignState[K] extends ListWithIdsPaging<infer T> ? T : never;
 /** Publishes a state for the form a handler was started for; nothing once that form is cleared. */
 type Publish = (state: ManageCampaignState) => void;
 
@@ -285,31 +289,31 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
 
   /** Loads a page of the organisation's places into `orgLocationList`. */
   private updateLocationPool(publish: Publish, args: IdPageArgs<LocationPOI>): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
-    return loadIdPage({
-      ...args,
-      batch: (ids) => this.deps.locationFacade.getLocationBatch(ids),
-      read: () => this.state.orgLocationList,
-      write: (list, finished) => publish({ ...this.state, orgLocationList: list, loading: finished ? false : this.state.loading }),
-    });
+    return this.loadPageInto('orgLocationList', publish, args, (ids) => this.deps.locationFacade.getLocationBatch(ids));
   }
 
   /** Loads a page of the campaign's places into `campaignLocationList`. */
   private updateCampaignLocationList(publish: Publish, args: IdPageArgs<LocationPOI>): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
-    return loadIdPage({
-      ...args,
-      batch: (ids) => this.deps.locationFacade.getLocationBatch(ids),
-      read: () => this.state.campaignLocationList,
-      write: (list, finished) => publish({ ...this.state, campaignLocationList: list, loading: finished ? false : this.state.loading }),
-    });
+    return this.loadPageInto('campaignLocationList', publish, args, (ids) => this.deps.locationFacade.getLocationBatch(ids));
   }
 
-  /** Loads a page of the campaign's target users into `updateTargetUserList`. */
+  /** Loads a page of the campaign's target users into `updateTargetUserList`, its `ignorePaging` kept. */
   private updateCampaignTargetUserList(publish: Publish, args: IdPageArgs<OtherProfile>): Promise<Either<UserFailure, readonly OtherProfile[]>> {
-    return loadIdPage({
+    return this.loadPageInto('updateTargetUserList', publish, args, (ids) => this.deps.userFacade.getProfileBatch(ids));
+  }
+
+  /** Loads a page of an id-paged list of the state; the form's `loading` is cleared once it ends. */
+  private loadPageInto<K extends IdPagedField, F>(
+    field: K,
+    publish: Publish,
+    args: IdPageArgs<ItemOf<K>>,
+    batch: (ids: string[]) => Promise<Either<F, readonly ItemOf<K>[]>>,
+  ): Promise<Either<F, readonly ItemOf<K>[]>> {
+    return loadIdPage<F, ItemOf<K>>({
       ...args,
-      batch: (ids) => this.deps.userFacade.getProfileBatch(ids),
-      read: () => this.state.updateTargetUserList,
-      write: (list, finished) => publish({ ...this.state, updateTargetUserList: list, loading: finished ? false : this.state.loading }),
+      batch,
+      read: () => this.state[field] as ListWithIdsPaging<ItemOf<K>>,
+      write: (list, finished) => publish({ ...this.state, [field]: list, loading: finished ? false : this.state.loading }),
     });
   }
 

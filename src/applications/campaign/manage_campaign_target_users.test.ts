@@ -3,6 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import type { UserFailure } from '../../domains/user/user_failure';
@@ -11,18 +12,7 @@ import { ManageCampaignEvent, type ManageCampaignState } from './manage_campaign
 import { idsOf, manageCampaignBlocWith, person, preparedState } from './manage_campaign_bloc.testing';
 
 const userIds = (state: ManageCampaignState) => state.updateTargetUserList.list.map((user) => user.userID);
-const suggestion = (id: string): FeedPeopleSuggestion => ({
-  id,
-  displayName: `User ${id}`,
-  username: `user_${id}`,
-  avatarUrl: '',
-  coverUrl: '',
-  isPrivateAccount: false,
-  isFollowRequest: false,
-  isFollower: false,
-  isFollowing: false,
-  isSentRequest: false,
-});
+const suggestion = (id: string) => peopleSuggestion(id, { displayName: `User ${id}`, username: `user_${id}` });
 type SearchReply = Either<FeedFailure, readonly FeedPeopleSuggestion[]>;
 
 /** The two records' target ids and flag, and the users shown. */
