@@ -245,7 +245,10 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     this.onForm('onRemoveImage', (event, publish) => this.onRemoveImage(event, publish));
   }
 
-  /** Registers a handler that publishes for the form open when its event arrived. */
+  /**
+   * Registers a handler that publishes for the form open when its event arrived; every handler
+   * but `clearUpdateCampaign` goes through it, so none writes onto a later form.
+   */
   private onForm<T extends ManageCampaignEvent['type']>(
     type: T | readonly T[],
     handler: (event: On<T>, publish: Publish) => void | Promise<void>,
