@@ -81,6 +81,16 @@ describe('ManageCampaignBloc photos', () => {
     expect(removeImgList).toEqual([]);
   });
 
+  test('a pick for a position that names no photo (the list changed meanwhile) is added at the end', async () => {
+    const compose = gate<[XFile, object], XFile>();
+    const t = manageCampaignBlocWith({ imageComposeManipulate: { call: compose.fn } });
+    t.bloc.emit(preparedState({ campaign: { images: [serverPhoto('img1')] } }));
+    await t.send(ManageCampaignEvent.onUpdatePickImages(inMemory(9), 3));
+    await compose.calls[0]!.answer(inMemory(4));
+    expect(t.bloc.state.updateCampaign!.images.map((image) => image.id)).toEqual(['img1', '']);
+    expect(t.bloc.state.updateCampaign!.images).toHaveLength(2);
+  });
+
   test('removing the middle of three moves the third up and keeps the removed one, blur hash emptied, for the save', async () => {
     const t = manageCampaignBlocWith();
     const removedBefore = serverPhoto('old');
