@@ -62,6 +62,7 @@ import { ReportApi } from './infrastructures/report/report_api';
 import { ReportFacade } from './infrastructures/report/report_facade';
 import { ReportRepository } from './infrastructures/report/report_repository';
 import { kAppWideBlocs } from './presentations/app_widget/app_blocs';
+import { ManageCampaignBloc } from './applications/campaign/manage_campaign_bloc';
 import { configureInjection, kRegistrations, kRowsToCome } from './injection';
 import { ChangePasswordBloc, ChangePasswordBlocToken } from './applications/user/change_password/change_password_bloc';
 import { ProfileBloc, ProfileBlocToken } from './applications/user/profile/profile_bloc';
@@ -220,6 +221,14 @@ describe('requests', () => {
     const row = kAppWideBlocs.find((bloc) => bloc.name === 'GeneralReportBloc');
     const bloc = row?.provide?.create(locator);
     expect(bloc).toBeInstanceOf(GeneralReportBloc);
+    await bloc?.close();
+  });
+
+  test('the app-wide campaign form bloc is built from the registry, with its eight services', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    const bloc = kAppWideBlocs.find((row) => row.name === 'ManageCampaignBloc')?.provide?.create(locator);
+    expect(bloc).toBeInstanceOf(ManageCampaignBloc);
     await bloc?.close();
   });
 

@@ -4,7 +4,7 @@ import { CampaignBloc, type CampaignBlocDeps } from './campaign_bloc';
 type Facades = Pick<CampaignBlocDeps, 'campaignFacade' | 'locationFacade' | 'userFacade'>;
 
 /** A facade whose every call not given in `given` fails the test that makes it. */
-function strict<T extends object>(name: string, given: Partial<T>): T {
+export function strict<T extends object>(name: string, given: Partial<T>): T {
   return new Proxy(given as T, {
     get: (target, method) =>
       method in target ? (target as Record<string | symbol, unknown>)[method] : () => Promise.reject(new Error(`unexpected call of ${name}.${String(method)}`)),

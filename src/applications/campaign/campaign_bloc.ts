@@ -32,7 +32,7 @@ import {
   type CampaignsInLocation,
   type CampaignStage,
 } from './campaign_state';
-import { loadIdPage, type IdPageLoad } from './id_paged_loader';
+import { loadIdPage, type IdPageArgs } from './id_paged_loader';
 
 export { CampaignEvent, CampaignState, checkLoadmore };
 
@@ -68,9 +68,6 @@ const kPartnerLists = [
   ['getRedeemEffectiveList', 'refreshRedeemEffectiveList', 'redemptionEffectiveList', 1, 2],
   ['getRedeemExpiredList', 'refreshRedeemExpiredList', 'redemptionExpiredList', 1, 3],
 ] as const;
-
-/** What the place and target-user loaders are given: the ids, the list, and where the page starts. */
-type IdListArgs<T> = Pick<IdPageLoad<never, T>, 'ids' | 'dataList' | 'startIndex' | 'limit'>;
 
 interface PartnerList {
   readonly field: CampaignListField;
@@ -329,7 +326,7 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
   }
 
   /** Loads a page of the campaign's places into `campaignLocationList`. */
-  private updateCampaignLocationList(emit: Emit, args: IdListArgs<LocationPOI>): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
+  private updateCampaignLocationList(emit: Emit, args: IdPageArgs<LocationPOI>): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
     return loadIdPage({
       ...args,
       batch: (ids) => this.locationFacade.getLocationBatch(ids),
@@ -339,7 +336,7 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
   }
 
   /** Loads a page of the campaign's target users into `campaignTargetUserList`, which never ignores its paging. */
-  private updateCampaignTargetUserList(emit: Emit, args: IdListArgs<OtherProfile>): Promise<Either<UserFailure, readonly OtherProfile[]>> {
+  private updateCampaignTargetUserList(emit: Emit, args: IdPageArgs<OtherProfile>): Promise<Either<UserFailure, readonly OtherProfile[]>> {
     return loadIdPage({
       ...args,
       batch: (ids) => this.userFacade.getProfileBatch(ids),

@@ -21,6 +21,9 @@ export interface IdPageLoad<F, T> {
   readonly write: (list: ListWithIdsPaging<T>, finished: boolean) => void;
 }
 
+/** What a list's own loader is given: the ids, the list, and where the page starts. */
+export type IdPageArgs<T> = Pick<IdPageLoad<never, T>, 'ids' | 'dataList' | 'startIndex' | 'limit'>;
+
 /**
  * Loads one page of an id-paged list and publishes it. Nothing is asked for (and nothing
  * published) when there are no ids, when every id is loaded, or when the page to load would

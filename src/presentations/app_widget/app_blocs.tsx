@@ -7,6 +7,7 @@ import React, { type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
+import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { MyRewardsBloc } from '../../applications/my_rewards/my_rewards_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
@@ -56,8 +57,12 @@ import { CurrentLocation } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
+import type { AppFileSystem } from '../../core/helpers/file/app_file_system';
+import { deviceFileSystem } from '../../core/helpers/file/device_file_system';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
+import { bytesOf } from '../../core/helpers/image/image_resize';
+import type { XFile } from '../../core/helpers/image/x_file';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { ITimeHelper, systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
@@ -124,6 +129,10 @@ export function profileBlocDependencies(locator: Pick<ServiceLocator, 'get'>): P
     userProfileLocalDatasource: locator.get(UserProfileLocalDatasource),
   };
 }
+
+let deviceFiles: AppFileSystem | null = null;
+/** A file's bytes: those held in memory, else the device's file. */
+const readDeviceBytes = (file: XFile): Promise<Uint8Array> => bytesOf((deviceFiles ??= deviceFileSystem()), file);
 
 const onUse = false;
 const atOnce = true;
@@ -412,16 +421,29 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         }),
     ),
   ),
-  row('ManageCampaignBloc', onUse, false, [
-    'ICampaignFacade',
-    'Upload',
-    'IFeedFacade',
-    'IUserFacade',
-    'IWalletFacade',
-    'ILocationFacade',
-    'ImageComposeManipulate',
-    'ImageBlurHash',
-  ]),
+  row(
+    'ManageCampaignBloc',
+    onUse,
+    false,
+    ['ICampaignFacade', 'Upload', 'IFeedFacade', 'IUserFacade', 'IWalletFacade', 'ILocationFacade', 'ImageComposeManipulate', 'ImageBlurHash'],
+    provision(
+      ManageCampaignBloc,
+      (locator) =>
+        new ManageCampaignBloc(
+          {
+            campaignFacade: locator.get(ICampaignFacade),
+            upload: locator.get(Upload),
+            feedFacade: locator.get(IFeedFacade),
+            userFacade: locator.get(IUserFacade),
+            walletFacade: locator.get(IWalletFacade),
+            locationFacade: locator.get(ILocationFacade),
+            imageComposeManipulate: locator.get(ImageComposeManipulate),
+            imageBlurHash: locator.get(ImageBlurHash),
+          },
+          { readBytes: readDeviceBytes },
+        ),
+    ),
+  ),
   row(
     'GeneralReportBloc',
     onUse,

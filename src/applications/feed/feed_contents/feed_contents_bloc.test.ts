@@ -12,6 +12,7 @@ import type { ReactionType } from '../../../domains/content/entities/reaction_ty
 import { Paging } from '../../../domains/core/paging';
 import { FeedContent } from '../../../domains/feed/entities/feed_content';
 import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
+import { peopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { SocialFailure } from '../../../domains/social/social_failure';
 import { ScriptedBackend } from '../feed_fakes.testing';
@@ -25,19 +26,7 @@ const keepOrder = () => 0.9999;
 
 const item = (id: string, changes: Partial<FeedContent> = {}): FeedContent => ({ ...FeedContent.empty(), id, timestamp: kNow, ...changes });
 const page = (ids: readonly string[], next = 'n'): unknown => right([ids.map((id) => item(id)), new Paging({ next, limit: 5 })]);
-const person = (id: string, changes: Partial<FeedPeopleSuggestion> = {}): FeedPeopleSuggestion => ({
-  id,
-  displayName: id,
-  username: id,
-  avatarUrl: '',
-  coverUrl: '',
-  isPrivateAccount: false,
-  isFollowRequest: false,
-  isFollower: false,
-  isFollowing: false,
-  isSentRequest: false,
-  ...changes,
-});
+const person = peopleSuggestion;
 const people = (prefix: string, count: number): FeedPeopleSuggestion[] => Array.from({ length: count }, (_, i) => person(`${prefix}${i}`));
 
 let backend: InMemoryKeyValueBackend;

@@ -11,7 +11,7 @@ import type { PublishContent } from '../../../domains/content/entities/publish_c
 import { IContentFacade } from '../../../domains/content/i_content_facade';
 import { Paging } from '../../../domains/core/paging';
 import { Sorting } from '../../../domains/core/sorting';
-import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
+import { peopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { Person } from '../../../domains/social/entities/person';
@@ -55,18 +55,7 @@ const ids = (rows: readonly { readonly user: Person }[]): string[] => rows.map((
 const paging = (next: string, limit = 20): Paging => new Paging({ next, limit, nextPageInt: 2, totalCount: null });
 const page = (rows: readonly unknown[], next: string, limit = 20) => right([rows, paging(next, limit)] as const);
 const content = (id: string): PublishContent => ({ id, title: id }) as PublishContent;
-const suggestion = (username: string): FeedPeopleSuggestion => ({
-  id: `id-${username}`,
-  displayName: username,
-  username,
-  avatarUrl: '',
-  coverUrl: '',
-  isPrivateAccount: false,
-  isFollowRequest: false,
-  isFollower: false,
-  isFollowing: false,
-  isSentRequest: false,
-});
+const suggestion = (username: string) => peopleSuggestion(`id-${username}`, { displayName: username, username });
 
 let backend: PendingBackend;
 let bloc: ConnectionsBloc;

@@ -14,7 +14,7 @@ import { ResponseServerException } from '../../../core/errors/exceptions';
 import { Vibration } from '../../../core/helpers/vibration';
 import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
 import { Paging } from '../../../domains/core/paging';
-import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
+import { peopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { TabController } from '../../widgets/tab_controller';
@@ -28,18 +28,7 @@ afterAll(() => {
   HydratedBloc.storage = null;
 });
 
-const person: FeedPeopleSuggestion = {
-  id: 'p1',
-  displayName: 'Ploy Srisuk',
-  username: 'ploy',
-  avatarUrl: '',
-  coverUrl: '',
-  isPrivateAccount: false,
-  isFollowRequest: false,
-  isFollower: false,
-  isFollowing: false,
-  isSentRequest: false,
-};
+const person = peopleSuggestion('p1', { displayName: 'Ploy Srisuk', username: 'ploy' });
 const serverError = FeedFailure.acceptableError(new ResponseServerException(500, 'feed is down'));
 
 async function show(tabIndex: number, state: Partial<FeedContentsState>) {
