@@ -50,6 +50,24 @@ describe('useTabPager', () => {
     expect(controller.index).toBe(1);
   });
 
+  test('a scroll that follows the glide within the settle wait selects the page it rests on', async () => {
+    // The pager starts away from the selected page and glides back to it; the user's wheel
+    // turn comes before the settle wait of the glide's last scroll event has run out.
+    const controller = new TabController(2);
+    await render(<Pager controller={controller} />);
+    const pager = screen.getByTestId('pager');
+    await fireEvent.scroll(pager, at(kWidth));
+    await act(async () => controller.animateTo(1));
+    await act(async () => controller.animateTo(0));
+    await fireEvent.scroll(pager, at(kWidth * 0.5));
+    await fireEvent.scroll(pager, at(0));
+    await act(async () => {
+      jest.advanceTimersByTime(kScrollSettleMs / 2);
+    });
+    await settleAfter(kWidth);
+    expect(controller.index).toBe(1);
+  });
+
   test('a finger that takes the pager during the glide selects the page it lets go on', async () => {
     const controller = new TabController(2);
     await render(<Pager controller={controller} />);

@@ -14,7 +14,9 @@ const kPageTolerance = 2;
  * A settle reported while the pager glides to the selected page selects nothing: a busy main
  * thread can leave the glide without a scroll event for longer than the settle wait, and the
  * position it reported last, half way, must not pull the selection back to the page it left.
- * The glide ends once the pager reports the page's position, or when a finger takes the pager.
+ * The glide ends once the pager reports the page's position, in a scroll event or a settle, or
+ * when a finger takes the pager: a wheel turned within the settle wait after the glide arrived
+ * (the web reports no finger) then selects the page it comes to rest on.
  */
 export function useTabPager(tabController: TabController, index: number, pageWidth: number): { pager: RefObject<ScrollView | null>; settleProps: ScrollSettleProps } {
   const pager = useRef<ScrollView>(null);
@@ -40,7 +42,9 @@ export function useTabPager(tabController: TabController, index: number, pageWid
     },
     {
       onScroll: (event) => {
-        position.current = event.nativeEvent.contentOffset.x;
+        const x = event.nativeEvent.contentOffset.x;
+        position.current = x;
+        if (glide.current !== null && Math.abs(x - glide.current) <= kPageTolerance) glide.current = null;
       },
     },
   );
