@@ -3,11 +3,10 @@ import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
-import { deviceFileSystem } from '../../core/helpers/file/device_file_system';
 import { bytesToBase64 } from '../../core/helpers/image/base64';
+import { deviceBytesReader } from '../../core/helpers/image/device_bytes';
 import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
-import { bytesOf } from '../../core/helpers/image/image_resize';
 import type { XFile } from '../../core/helpers/image/x_file';
 import { PagedList } from '../../core/helpers/paged_list';
 import type { Upload } from '../../core/helpers/upload';
@@ -190,13 +189,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
     services: PartnerBusinessBlocServices = {},
   ) {
     super(PartnerBusinessState.initial());
-    let files: ReturnType<typeof deviceFileSystem> | null = null;
-    this.readBytes =
-      services.readBytes ??
-      ((file) => {
-        files ??= deviceFileSystem();
-        return bytesOf(files, file);
-      });
+    this.readBytes = services.readBytes ?? deviceBytesReader();
     this.on(kHandledEvents, (event, emit) => this.dispatch(event, emit));
   }
 
