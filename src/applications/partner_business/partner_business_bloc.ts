@@ -175,7 +175,7 @@ function placeIdsOf(answer: Either<WalletFailure, BusinessOrgDetail>): readonly 
  */
 export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusinessState> {
   /** Holds back the form's searches while the user types. */
-  protected readonly searchDebouncer = new Debouncer(kPartnerSearchDebounceMs);
+  private readonly searchDebouncer = new Debouncer(kPartnerSearchDebounceMs);
   /** Moves on at every reset: work started before it no longer changes the state. */
   private epoch = 0;
   /** The kind of search waiting in the debouncer, if any. */
