@@ -341,6 +341,48 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     expect(proxy.requests.filter((request) => request.path.startsWith(org)).every((request) => request.authorization === `Bearer ${token}`)).toBe(true);
   });
 
+  test("the root's partner bloc answers invitations as the wallet service records them, and its place search leaves out the open organisation's places", async () => {
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"partner"}' });
+    await signedInAs('demo-user', false);
+    const [{ PartnerBusinessEvent: E }, { IFeedFacade }] = await Promise.all([
+      import('./applications/partner_business/partner_business_event'),
+      import('./domains/feed/i_feed_facade'),
+    ]);
+    const created = app.kAppWideBlocs.find((row) => row.name === 'PartnerBusinessBloc')?.provide?.create(app.getIt);
+    if (created === undefined) throw new Error('the root provides no PartnerBusinessBloc');
+    opened.push(created);
+    const bloc = created as PartnerBusinessBloc;
+    const roles = () => {
+      const list = bloc.state.failOrBusinessOrgList;
+      const orgs = list._tag === 'Some' && list.value._tag === 'Right' ? list.value.right[0] : [];
+      return Object.fromEntries(orgs.map((org) => [org.id, org.myRole._tag === 'Some' ? org.myRole.value : null]));
+    };
+
+    bloc.add(E.getBusinessOrgList({ limit: 20 }));
+    await until(() => !bloc.state.loadingBusinessOrgList && Object.keys(roles()).length > 0);
+    expect([roles()['org-chalok-bay-lodge'], roles()['org-wualai-khao-soi']]).toEqual(['adminPending', 'associatedPending']);
+    bloc.add(E.acceptOrgInvitation('org-chalok-bay-lodge'));
+    bloc.add(E.denyOrgInvitation('org-wualai-khao-soi'));
+    await until(() => roles()['org-chalok-bay-lodge'] === 'admin' && !('org-wualai-khao-soi' in roles()) && !bloc.state.loadingRespondInvitation);
+    const answered = roles();
+    // A reload from the wallet service shows the same list the answers left.
+    bloc.add(E.getBusinessOrgList({ limit: 20, page: 1 }));
+    await until(() => !bloc.state.loadingBusinessOrgList && bloc.state.hasRecentlyAnswerInvitation === false);
+    expect(roles()).toEqual(answered);
+
+    bloc.add(E.getBusinessOrg('org-nimman-roastery'));
+    await until(() => bloc.state.failOrBusinessOrg._tag === 'Some' && !bloc.state.updateOrgLocationList.loading && !bloc.state.loadingBusinessOrgStaffList);
+    const everything = await app.getIt.get(IFeedFacade).getLocationPoiSuggestion('soi');
+    const everyId = everything._tag === 'Right' ? everything.right.map((place) => place.id) : [];
+    expect(everyId).toEqual(expect.arrayContaining(['nimman-soi7-roastery', 'maya-nimman-kiosk', 'wualai-khao-soi-house']));
+    bloc.add(E.onSearchLocation('soi'));
+    await until(() => bloc.state.searchLocationList._tag === 'Some' && !bloc.state.loadingSearchLocationList);
+    const found = bloc.state.searchLocationList;
+    expect(found._tag === 'Some' && found.value._tag === 'Right' ? found.value.right.map((place) => place.id) : found).toEqual(
+      everyId.filter((id) => id !== 'nimman-soi7-roastery' && id !== 'maya-nimman-kiosk'),
+    );
+  });
+
   test("a guest who signs in drops the guest's feed, and the feed and the interests are the user's", async () => {
     const userToken = emulatorIdToken('demo-user');
     const chosen = await nodeFetch(`${backend.url}${kSetInterestsPath}`, {

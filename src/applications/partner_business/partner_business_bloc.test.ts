@@ -1,19 +1,32 @@
 /** @jest-environment node */
+import path from 'node:path';
+
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
+import { tempFolder } from '../../../test/support/temp_folders';
+import { nodeFileSystem } from '../../core/helpers/file/node_file_system.testing';
+import { bytesToBase64 } from '../../core/helpers/image/base64';
+import { FakeImageManipulator } from '../../core/helpers/image/fake_image_manipulator.testing';
+import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
+import { XFile } from '../../core/helpers/image/x_file';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { ListWithIdsPaging, ListWithNormalPaging, Paging } from '../../domains/core/paging';
+import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
+import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import { FeedFailure } from '../../domains/feed/feed_failure';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
 import type { OrganizationPage, OrganizationStaffPage } from '../../domains/wallet/i_wallet_facade';
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { PartnerBusinessBloc, PartnerBusinessEvent as E, PartnerBusinessState, type PartnerBusinessBlocDeps } from './partner_business_bloc';
+import { heldPageOf } from './partner_business_state';
 
 const org = (id: string, changes: Partial<BusinessOrgDetail> = {}): BusinessOrgDetail => BusinessOrgDetail.copy(BusinessOrgDetail.empty(), { id, ...changes });
 const member = (id: string): BusinessOrgMember => BusinessOrgMember.copy(BusinessOrgMember.empty(), { id });
@@ -67,6 +80,12 @@ function harness(build: (deps: PartnerBusinessBlocDeps) => PartnerBusinessBloc =
 
 
 type Harness = ReturnType<typeof harness>;
+
+/** Lets the event loop turn until `done` holds: the picture tests read and write real files. */
+async function until(done: () => boolean): Promise<void> {
+  for (let round = 0; round < 200 && !done(); round += 1) await settle({ rounds: 5 });
+  if (!done()) throw new Error('the state never came');
+}
 
 /** Loads a first page of organisations and answers it. */
 async function holdOrgs(h: Harness, reply: Either<WalletFailure, OrganizationPage>): Promise<void> {
@@ -471,44 +490,375 @@ describe('concurrency and reset', () => {
     expect(state).toMatchObject({ loadingBusinessOrgList: false, loadingBusinessOrgStaffList: false, loadingBusinessOrg: false });
   });
 
-  /** A bloc whose test schedules an action on its search debouncer. */
-  class DebouncedBloc extends PartnerBusinessBloc {
-    schedule(action: () => void): void {
-      this.searchDebouncer.call(action);
-    }
-  }
-
   afterEach(() => jest.useRealTimers());
 
   test('a reset from outside gives the initial state, drops answers still under way and the pending search', async () => {
     jest.useFakeTimers();
-    const h = harness((deps) => new DebouncedBloc(deps));
-    const bloc = h.bloc as DebouncedBloc;
+    const h = harness();
     await holdOrgs(h, orgPage(['a'], 'c1', 3));
-    await h.add(E.getBusinessOrg('a'));
-    const searched = jest.fn();
-    bloc.schedule(searched);
+    await h.add(E.getBusinessOrg('a'), E.onTypeSearchUser('ann'));
 
-    bloc.reset();
-    expect(bloc.state).toEqual(PartnerBusinessState.initial());
+    h.bloc.reset();
+    expect(h.bloc.state).toEqual(PartnerBusinessState.initial());
     await h.answer('getOrganizationById', right(org('a', { locationIdList: some(['p1']) })));
     jest.advanceTimersByTime(1000);
-    expect(searched).not.toHaveBeenCalled();
-    expect(bloc.state).toEqual(PartnerBusinessState.initial());
+    await settle();
+    expect(h.services.methods()).not.toContain('getUserSuggestion');
+    expect(h.bloc.state).toEqual(PartnerBusinessState.initial());
     // The follow-up loads of the dropped answer are not sent either.
     expect(h.calls('getOrganizationStaffList')).toEqual([]);
 
     await holdOrgs(h, orgPage(['b'], '', 1));
-    expect(heldIds(bloc.state.failOrBusinessOrgList)).toEqual(['b']);
+    expect(heldIds(h.bloc.state.failOrBusinessOrgList)).toEqual(['b']);
   });
 
   test('a search pending when the bloc closes never runs', async () => {
     jest.useFakeTimers();
-    const bloc = harness((deps) => new DebouncedBloc(deps)).bloc as DebouncedBloc;
-    const searched = jest.fn();
-    bloc.schedule(searched);
-    await bloc.close();
+    const h = harness();
+    await h.add(E.onTypeSearchLocation('wat'));
+    await h.bloc.close();
     jest.advanceTimersByTime(1000);
-    expect(searched).not.toHaveBeenCalled();
+    await settle();
+    expect(h.services.calls).toEqual([]);
+  });
+});
+
+describe('the working copy of the form', () => {
+  const KB = 1024;
+  const name = (state: PartnerBusinessState) => state.updateOrgData?.name.getValueIgnoreFailure();
+
+  /** A bloc that prepares pictures for real, over files of a temp folder and a manipulator that knows their sizes. */
+  function withPictures(readBytes?: (file: XFile) => Promise<Uint8Array>) {
+    const fs = nodeFileSystem(tempFolder('partner-avatar'));
+    const manipulator = new FakeImageManipulator(fs, () => 90 * KB);
+    const silent = { debug: () => undefined, error: () => undefined };
+    const h = harness(
+      (deps) =>
+        new PartnerBusinessBloc(
+          { ...deps, imageComposeManipulate: new ImageComposeManipulate(fs, manipulator, silent) },
+          { readBytes: readBytes ?? ((file) => fs.readBytes(file.path)) },
+        ),
+    );
+    const picture = async (file: string, bytes: number, width: number, height: number): Promise<XFile> => {
+      const at = path.join(fs.temporaryDirectory, file);
+      await fs.writeBytes(at, new Uint8Array(bytes).fill(7));
+      manipulator.setProperties(at, { width, height });
+      return XFile.fromPath(at);
+    };
+    return { ...h, fs, manipulator, picture };
+  }
+
+  test('the first name in create mode gives the empty organisation with that name, once, and hides the messages', async () => {
+    const h = harness();
+    h.seed({ isValidate: true });
+    const seen = h.states.length;
+    await h.add(E.onUpdateName('Baan Suan Café'));
+    expect(h.states).toHaveLength(seen + 1);
+    expect(h.bloc.state.updateOrgData).toEqual(BusinessOrgDetail.copy(BusinessOrgDetail.empty(), { name: new BusinessOrgName('Baan Suan Café') }));
+    expect(h.bloc.state.isValidate).toBe(false);
+  });
+
+  test('in edit mode the copy starts from the organisation edited, and later changes keep earlier ones', async () => {
+    const h = harness();
+    const edited = org('o1', { locationIdList: some(['p1']), myRole: some(BusinessMemberStatus.admin), avatarURL: 'https://img/a.png' });
+    h.seed({ orgData: some(edited) });
+    await h.add(E.onUpdateName('Roastery'), E.onUpdateContact('0812345678'));
+    expect(h.bloc.state.updateOrgData).toEqual(
+      BusinessOrgDetail.copy(edited, { name: new BusinessOrgName('Roastery'), contactNumber: new BusinessOrgContactNumber('0812345678') }),
+    );
+  });
+
+  test('invalid texts are kept as failed values for the form to show', async () => {
+    const h = harness();
+    await h.add(E.onUpdateName('line\nbreak'), E.onUpdateContact('12'));
+    const copy = h.bloc.state.updateOrgData!;
+    expect([copy.name.isValid(), copy.name.getValueIgnoreFailure(), copy.contactNumber.isValid(), copy.contactNumber.getValueIgnoreFailure()]).toEqual([
+      false,
+      'line\nbreak',
+      false,
+      '12',
+    ]);
+  });
+
+  test.each([
+    ['80 KB is used as picked', 80 * KB, 1200, 900, []],
+    ['larger and wider than 300 px is scaled to 300 wide in proportion (then small enough)', 400 * KB, 1200, 901, [[100, 300, 225]]],
+    ['larger and at most 300 px wide is only recompressed at 95', 400 * KB, 300, 600, [[95, 0, 0]]],
+  ] as const)('a picture of %s', async (_name, bytes, width, height, compressions) => {
+    const h = withPictures();
+    const picked = await h.picture('picked.jpg', bytes, width, height);
+    await h.add(E.onUpdateName('Roastery'));
+    await h.add(E.onUpdatePickAvatarImage(picked));
+    await until(() => !h.bloc.state.avatarUploadLoading);
+    expect(h.manipulator.compressCalls.map((call) => [call.quality, call.targetWidth, call.targetHeight])).toEqual(compressions);
+    const file = h.bloc.state.uploadedAvatarFile!;
+    expect(file.path === picked.path).toBe(compressions.length === 0);
+    expect(h.bloc.state.updateOrgData?.avatarURL).toBe(bytesToBase64(await h.fs.readBytes(file.path)));
+    expect(name(h.bloc.state)).toBe('Roastery');
+  });
+
+  test('a name typed while the picture is prepared survives, and a later name keeps the picture', async () => {
+    let release: (bytes: Uint8Array) => void = () => undefined;
+    const h = withPictures(() => new Promise((resolve) => (release = resolve)));
+    const picked = await h.picture('small.jpg', 10 * KB, 100, 100);
+    await h.add(E.onUpdatePickAvatarImage(picked));
+    await until(() => h.bloc.state.avatarUploadLoading);
+    await h.add(E.onUpdateName('Typed meanwhile'));
+    release(Uint8Array.of(1, 2, 3));
+    await until(() => !h.bloc.state.avatarUploadLoading);
+    expect([name(h.bloc.state), h.bloc.state.updateOrgData?.avatarURL]).toEqual(['Typed meanwhile', 'AQID']);
+    await h.add(E.onUpdateName('Renamed'));
+    expect([name(h.bloc.state), h.bloc.state.updateOrgData?.avatarURL, h.bloc.state.uploadedAvatarFile?.path]).toEqual(['Renamed', 'AQID', picked.path]);
+  });
+
+  test('a picture whose bytes cannot be read ends the flag and leaves the copy and the earlier picture', async () => {
+    let fail = false;
+    const h = withPictures(async () => {
+      if (fail) throw new Error('gone');
+      return Uint8Array.of(9);
+    });
+    const first = await h.picture('first.jpg', 10 * KB, 100, 100);
+    await h.add(E.onUpdatePickAvatarImage(first));
+    await until(() => h.bloc.state.uploadedAvatarFile !== undefined);
+    const before = h.bloc.state;
+    fail = true;
+    await h.add(E.onUpdatePickAvatarImage(await h.picture('second.jpg', 10 * KB, 100, 100)));
+    await until(() => !h.bloc.state.avatarUploadLoading);
+    expect(h.bloc.state).toEqual(before);
+  });
+
+  test('OnClearOrgForm drops the copy, the picture and the form lists, and keeps the loaded organisation and the searches', async () => {
+    const h = harness();
+    const loaded = some(right(org('o1', { locationIdList: some(placeIds(3)) })));
+    const found = some(right([{ id: 'x' }])) as PartnerBusinessState['searchLocationList'];
+    const people = some(right([{ id: 'u1' }])) as PartnerBusinessState['searchUserList'];
+    const places = withIdsList(3, 2, placeIds(3));
+    const kept: Partial<PartnerBusinessState> = {
+      failOrBusinessOrg: loaded,
+      failOrUpdateOrgLocationList: some(right([[place('p1')], places.paging])),
+      searchLocationList: found,
+      searchUserList: people,
+      loadingSaveOrg: true,
+      loadingSearchUserList: true,
+      uploadedCoverFile: XFile.fromPath('/tmp/cover.jpg'),
+      newTransaction: true,
+    };
+    h.seed({
+      ...kept,
+      toUpdateLocationList: ['p1'],
+      addedUpdateAdminList: [member('m1')],
+      removedUpdateAdminList: [member('m2')],
+      addedUpdateAssociateList: [member('m3')],
+      removedUpdateAssociateList: [member('m4')],
+      updateOrgLocationList: places,
+      updateOrgAdminList: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ list: [member('m1')] }),
+      updateOrgAssociateList: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ list: [member('m3')] }),
+      failOrUpdateOrgAdminList: some(staffPage(['m1'], '', 1)),
+      failOrUpdateOrgAssociateList: some(staffPage(['m3'], '', 1)),
+      orgData: some(org('o1')),
+      failOrCreated: some(right('o1')),
+      failOrUpdated: some(offline),
+      updateOrgData: org('o1'),
+      uploadedAvatarFile: XFile.fromPath('/tmp/avatar.jpg'),
+      isValidate: true,
+    });
+    await h.add(E.onClearOrgForm());
+    expect(h.bloc.state).toEqual({ ...PartnerBusinessState.initial(), ...kept });
+  });
+});
+
+describe('invitation answers', () => {
+  const withRole = (role: Option<BusinessMemberStatus>) => org('inv', { myRole: role });
+  const held = (state: PartnerBusinessState) => heldPageOf(state.failOrBusinessOrgList);
+
+  test.each([
+    ['accepting an associate invitation makes an associate', true, some(BusinessMemberStatus.associatedPending), [['a', none], ['inv', some(BusinessMemberStatus.associated)], ['z', none]]],
+    ['accepting an admin invitation makes an admin', true, some(BusinessMemberStatus.adminPending), [['a', none], ['inv', some(BusinessMemberStatus.admin)], ['z', none]]],
+    ['accepting with no role keeps none', true, none, [['a', none], ['inv', none], ['z', none]]],
+    ['declining removes the organisation', false, some(BusinessMemberStatus.adminPending), [['a', none], ['z', none]]],
+  ] as const)('%s, in place, the paging unchanged', async (_name, accept, role, expected) => {
+    const h = harness();
+    const listPaging = paging('c1', 12);
+    await holdOrgs(h, right([[org('a'), withRole(role), org('z')], listPaging]));
+    await h.add(accept ? E.acceptOrgInvitation('inv') : E.denyOrgInvitation('inv'));
+    expect(h.bloc.state.loadingRespondInvitation).toBe(true);
+    expect(await h.answer(accept ? 'acceptOrganizationInvitation' : 'rejectOrganizationInvitation', right(undefined))).toEqual(['inv']);
+    const [orgs, after] = held(h.bloc.state)!;
+    expect(orgs.map((o) => [o.id, o.myRole])).toEqual(expected);
+    expect(after).toBe(listPaging);
+    expect(h.bloc.state).toMatchObject({ loadingRespondInvitation: false, failOrRespondInvitationSuccess: some(right(undefined)), hasRecentlyAnswerInvitation: true });
+  });
+
+  test.each([
+    ['nothing held stays nothing', none],
+    ['a held failure stays', some(offline)],
+  ] as const)('a success with %s', async (_name, list) => {
+    const h = harness();
+    h.seed({ failOrBusinessOrgList: list });
+    await h.add(E.acceptOrgInvitation('inv'));
+    await h.answer('acceptOrganizationInvitation', right(undefined));
+    expect(h.bloc.state.failOrBusinessOrgList).toEqual(list);
+  });
+
+  test('a failure is kept as the outcome; the list and the answered mark stay', async () => {
+    const h = harness();
+    await holdOrgs(h, right([[withRole(some(BusinessMemberStatus.adminPending))], paging('', 1)]));
+    const list = h.bloc.state.failOrBusinessOrgList;
+    await h.add(E.denyOrgInvitation('inv'));
+    await h.answer('rejectOrganizationInvitation', offline);
+    expect(h.bloc.state).toMatchObject({ failOrBusinessOrgList: list, hasRecentlyAnswerInvitation: false, loadingRespondInvitation: false, failOrRespondInvitationSuccess: some(offline) });
+  });
+
+  test('two answers overlapping each edit the list of the moment they end', async () => {
+    const h = harness();
+    await holdOrgs(h, right([[org('a', { myRole: some(BusinessMemberStatus.associatedPending) }), org('b', { myRole: some(BusinessMemberStatus.adminPending) })], paging('', 2)]));
+    await h.add(E.acceptOrgInvitation('a'), E.denyOrgInvitation('b'));
+    await h.answer('rejectOrganizationInvitation', right(undefined));
+    await h.answer('acceptOrganizationInvitation', right(undefined));
+    expect(held(h.bloc.state)![0].map((o) => [o.id, o.myRole])).toEqual([['a', some(BusinessMemberStatus.associated)]]);
+  });
+});
+
+/** A place list over `count` stored ids, `nextPage` and the places shown. */
+function withIdsList(count: number, nextPage: number, shown: readonly string[]): ListWithIdsPaging<LocationPOI> {
+  const list = ListWithIdsPaging.empty<LocationPOI>(5);
+  return list.copyWith({ list: shown.map(place), paging: list.paging.copyWith({ ids: placeIds(count), totalCount: count, nextPage }) });
+}
+
+describe('the form\'s places', () => {
+  const stored = org('o1', { locationIdList: some(placeIds(12)) });
+  const rest = placeIds(12).slice(5);
+  /** An organisation with 12 stored places edited in the form, 5 of them shown. */
+  const editing = (shown: readonly string[] = placeIds(5), nextPage = 2): Partial<PartnerBusinessState> => ({
+    failOrBusinessOrg: some(right(stored)),
+    orgData: some(stored),
+    updateOrgLocationList: withIdsList(12, nextPage, shown),
+  });
+  const ids = (state: PartnerBusinessState) => state.updateOrgLocationList.list.map((p) => p.id);
+
+  test.each<[string, Partial<PartnerBusinessState>, E[], string[] | null, string[] | null]>([
+    ['a new place goes after the shown ones, before the stored ids not loaded', editing(), [E.addLocationToList(place('X'))], [...placeIds(5), 'X', ...rest], [...placeIds(5), 'X']],
+    ['a new place added twice is shown once', editing(), [E.addLocationToList(place('X')), E.addLocationToList(place('X'))], [...placeIds(5), 'X', ...rest], [...placeIds(5), 'X']],
+    ['a shown place removed leaves both lists', editing(), [E.removeLocationFromList('p2')], ['p1', 'p3', 'p4', 'p5', ...rest], ['p1', 'p3', 'p4', 'p5']],
+    ['a place not shown removed leaves the ids only', editing(), [E.removeLocationFromList('p9')], [...placeIds(8), ...placeIds(12).slice(9)], placeIds(5)],
+    ['a stored place removed and added again stays removed', editing(), [E.removeLocationFromList('p2'), E.addLocationToList(place('p2'))], ['p1', 'p3', 'p4', 'p5', ...rest], ['p1', 'p3', 'p4', 'p5']],
+    ['a reorder naming an unknown id shows the placeholder there and keeps the id', editing(), [E.updateLocationList([place('p2'), place('zz'), place('p1')])], ['p2', 'zz', 'p1', ...rest], ['p2', 'empty-frontend-poi', 'p1']],
+    ['with every stored id loaded nothing is left to append', editing(placeIds(12), 4), [E.addLocationToList(place('X'))], [...placeIds(12), 'X'], [...placeIds(12), 'X']],
+    ['create mode after an organisation with places was opened adds no stored id', { ...editing([]), orgData: none }, [E.addLocationToList(place('X'))], ['X'], ['X']],
+  ])('%s', async (_name, seed, events, expectedIds, shown) => {
+    const h = harness();
+    h.seed({ ...seed, updateOrgLocationList: seed.updateOrgLocationList!.copyWith({ loading: true }) });
+    const seen = h.states.length;
+    await h.add(...events);
+    expect(h.states.length - seen).toBeLessThanOrEqual(events.length);
+    expect(h.bloc.state.toUpdateLocationList).toEqual(expectedIds);
+    expect(ids(h.bloc.state)).toEqual(shown);
+    expect(h.bloc.state.updateOrgLocationList).toMatchObject({ loading: false, paging: seed.updateOrgLocationList!.paging });
+  });
+
+  test.each([
+    ['shown', 'p3'],
+    ['not shown yet', 'p10'],
+  ])('adding a stored place %s emits nothing', async (_name, id) => {
+    const h = harness();
+    h.seed(editing());
+    const seen = h.states.length;
+    await h.add(E.addLocationToList(place(id)));
+    expect(h.states).toHaveLength(seen);
+  });
+});
+
+describe('the people and place searches', () => {
+  const person = (id: string) => ({ id }) as FeedPeopleSuggestion;
+  const spot = (id: string) => ({ id }) as FeedLocationSuggestion;
+  const searches = (h: Harness) => h.services.calls.map((call) => [call.method, ...call.args]);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets `ms` of quiet pass on the fake clock. */
+  const quiet = (ms = 1000) => settle({ advanceMs: ms });
+
+  test('"a", "ab", "abc" within a second give one search, for "abc", a second after the last key', async () => {
+    const h = harness();
+    await h.add(E.onTypeSearchUser('a'));
+    await quiet(400);
+    await h.add(E.onTypeSearchUser('ab'));
+    await quiet(400);
+    await h.add(E.onTypeSearchUser('abc'));
+    await quiet(999);
+    expect(searches(h)).toEqual([]);
+    await quiet(1);
+    expect(searches(h)).toEqual([['getUserSuggestion', 'abc']]);
+    expect(h.bloc.state.loadingSearchUserList).toBe(true);
+    await h.services.answer('getUserSuggestion', right([person('u1')]));
+    expect(h.bloc.state).toMatchObject({ loadingSearchUserList: false, searchUserList: some(right([person('u1')])) });
+  });
+
+  test('a place keystroke cancels a pending people search, and an excluded person goes to the search that leaves them out', async () => {
+    const h = harness();
+    await h.add(E.onTypeSearchUser('som', 'u9'));
+    await quiet(500);
+    await h.add(E.onTypeSearchLocation('wat'));
+    await quiet();
+    expect(searches(h)).toEqual([['getLocationPoiSuggestion', 'wat']]);
+    await h.add(E.onTypeSearchUser('som', 'u9'));
+    await quiet();
+    expect(searches(h)[1]).toEqual(['getUserSuggestionExcept', 'som', 'u9']);
+  });
+
+  test.each([
+    ['the loaded organisation\'s own places are left out', some(right(org('o1', { locationIdList: some(['p2']) }))), right([spot('p1'), spot('p2'), spot('p3')]), right([spot('p1'), spot('p3')])],
+    ['without an organisation nothing is left out', none, right([spot('p1'), spot('p2')]), right([spot('p1'), spot('p2')])],
+    ['with a failed organisation nothing is left out', some(offline), right([spot('p2')]), right([spot('p2')])],
+    ['a failed search is kept as it is', some(right(org('o1', { locationIdList: some(['p2']) }))), left(FeedFailure.internetError()), left(FeedFailure.internetError())],
+  ] as const)('place search: %s', async (_name, loaded, reply, expected) => {
+    const h = harness();
+    h.seed({ failOrBusinessOrg: loaded as PartnerBusinessState['failOrBusinessOrg'] });
+    await h.add(E.onSearchLocation('wat'));
+    await h.services.answer('getLocationPoiSuggestion', reply);
+    expect(h.services.calls[0]!.args).toEqual(['wat']);
+    expect(h.bloc.state).toMatchObject({ loadingSearchLocationList: false, searchLocationList: some(expected) });
+  });
+
+  test('a slow answer for an older keyword is dropped, and the flag ends with the newest search', async () => {
+    const h = harness();
+    await h.add(E.onSearchUser('ab'), E.onSearchUser('abc'));
+    const [older, newer] = h.services.waiting('getUserSuggestion');
+    newer!.answered = true;
+    newer!.resolve(right([person('abc-1')]));
+    await settle();
+    expect(h.bloc.state).toMatchObject({ loadingSearchUserList: false, searchUserList: some(right([person('abc-1')])) });
+    older!.answered = true;
+    older!.resolve(right([person('ab-1')]));
+    await settle();
+    expect(h.bloc.state.searchUserList).toEqual(some(right([person('abc-1')])));
+
+    await h.add(E.onSearchLocation('x'), E.onSearchLocation('xy'));
+    await h.services.answer('getLocationPoiSuggestion', right([spot('x-1')]));
+    expect(h.bloc.state).toMatchObject({ loadingSearchLocationList: true, searchLocationList: none });
+  });
+
+  test.each([
+    ['people', E.onTypeSearchUser('ann'), E.onSearchUser('ann'), E.onClearSearchUserList(), 'getUserSuggestion', 'searchUserList', 'loadingSearchUserList'],
+    ['places', E.onTypeSearchLocation('wat'), E.onSearchLocation('wat'), E.onClearSearchLocationList(), 'getLocationPoiSuggestion', 'searchLocationList', 'loadingSearchLocationList'],
+  ] as const)('clearing the %s list drops a running search and the pending one', async (_name, typing, search, clear, method, field, flag) => {
+    const h = harness();
+    await h.add(search);
+    await h.add(clear);
+    expect(h.bloc.state).toMatchObject({ [field]: none, [flag]: false });
+    await h.services.answer(method, right([{ id: 'late' }]));
+    expect(h.bloc.state).toMatchObject({ [field]: none, [flag]: false });
+
+    await h.add(typing, clear);
+    await quiet();
+    expect(h.services.calls).toHaveLength(1);
+  });
+
+  test('clearing one list leaves the pending search of the other kind', async () => {
+    const h = harness();
+    await h.add(E.onTypeSearchLocation('wat'), E.onClearSearchUserList());
+    await quiet();
+    expect(searches(h)).toEqual([['getLocationPoiSuggestion', 'wat']]);
   });
 });

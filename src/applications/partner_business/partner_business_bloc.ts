@@ -3,20 +3,24 @@ import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
+import { bytesToBase64 } from '../../core/helpers/image/base64';
+import { deviceBytesReader } from '../../core/helpers/image/device_bytes';
 import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
+import type { XFile } from '../../core/helpers/image/x_file';
 import { PagedList } from '../../core/helpers/paged_list';
 import type { Upload } from '../../core/helpers/upload';
-import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { ListWithIdsPaging, ListWithNormalPaging, Paging } from '../../domains/core/paging';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
 import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
-import { getNextPageListOfIdPagination } from '../share/share';
+import { getListForIdBatchPagination, getNextPageListOfIdPagination } from '../share/share';
 import { PartnerBusinessEvent, type BusinessOrgStaffParameters } from './partner_business_event';
 import { heldPageOf, kOrgFormLocationPageSize, PartnerBusinessState, type FailOrPage } from './partner_business_state';
 
@@ -54,8 +58,28 @@ export interface PartnerBusinessBlocDeps {
   readonly imageBlurHash: Pick<ImageBlurHash, 'encode'>;
 }
 
+/** Device access the bloc needs beside its services; the device's own by default. */
+export interface PartnerBusinessBlocServices {
+  /** The bytes of a prepared avatar, for the form's preview. */
+  readonly readBytes?: (file: XFile) => Promise<Uint8Array>;
+}
+
+/** What one form change puts into the working copy; each handler fills one field. */
+export interface UpdatePartnerBusinessOrgData {
+  readonly name?: string;
+  readonly contactNumber?: string;
+  /** The picture itself, as Base64. */
+  readonly avatar?: string;
+}
+
+/** How a picked avatar is prepared before its preview and upload. */
+const kAvatarProcessing = { maxSpace: 100, maxWidth: 300, quality: 95 } as const;
+
 /** The events this bloc handles, each by exactly one handler below. */
 const kHandledEvents = [
+  'AcceptOrgInvitation',
+  'AddLocationToList',
+  'DenyOrgInvitation',
   'EnterBusinessOrgMainPage',
   'GetBusinessOrg',
   'GetBusinessOrgList',
@@ -63,8 +87,20 @@ const kHandledEvents = [
   'GetBusinessOrgStaffList',
   'GetBusinessOrgStaffListForUpdate',
   'InitManageOrg',
+  'OnClearOrgForm',
+  'OnClearSearchLocationList',
+  'OnClearSearchUserList',
   'OnOrgUpdated',
+  'OnSearchLocation',
+  'OnSearchUser',
+  'OnTypeSearchLocation',
+  'OnTypeSearchUser',
+  'OnUdateName',
+  'OnUpdateContact',
+  'OnUpdatePickAvatarImage',
+  'RemoveLocationFromList',
   'ResetOrgListPaging',
+  'UpdateLocationList',
 ] as const satisfies readonly PartnerBusinessEvent['type'][];
 type HandledEvent = EventOf<PartnerBusinessEvent, (typeof kHandledEvents)[number]>;
 type On<T extends HandledEvent['type']> = EventOf<PartnerBusinessEvent, T>;
@@ -117,6 +153,14 @@ function staffAnswerPaging(request: Paging, answer: Paging): Paging {
 
 const idOf = (item: { readonly id: string }): string => item.id;
 
+type SearchKind = 'user' | 'location';
+
+/** The role an accepted invitation gives: an admin's for an admin invitation, else an associate's. */
+function joinedRoleOf(role: Option<BusinessMemberStatus>): Option<BusinessMemberStatus> {
+  if (!isSome(role)) return none;
+  return some(role.value === BusinessMemberStatus.adminPending ? BusinessMemberStatus.admin : BusinessMemberStatus.associated);
+}
+
 /** The place ids of an organisation's answer: none for a failure. */
 function placeIdsOf(answer: Either<WalletFailure, BusinessOrgDetail>): readonly string[] {
   return isRight(answer) && isSome(answer.right.locationIdList) ? answer.right.locationIdList.value : [];
@@ -131,19 +175,28 @@ function placeIdsOf(answer: Either<WalletFailure, BusinessOrgDetail>): readonly 
  */
 export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusinessState> {
   /** Holds back the form's searches while the user types. */
-  protected readonly searchDebouncer = new Debouncer(kPartnerSearchDebounceMs);
+  private readonly searchDebouncer = new Debouncer(kPartnerSearchDebounceMs);
   /** Moves on at every reset: work started before it no longer changes the state. */
   private epoch = 0;
+  /** The kind of search waiting in the debouncer, if any. */
+  private pendingSearch: SearchKind | null = null;
+  /** The number of the newest search of each kind; an answer of an older one, or one cleared since, is dropped. */
+  private readonly latestSearch: Record<SearchKind, number> = { user: 0, location: 0 };
+  private readonly readBytes: (file: XFile) => Promise<Uint8Array>;
 
-  constructor(private readonly deps: PartnerBusinessBlocDeps) {
+  constructor(
+    private readonly deps: PartnerBusinessBlocDeps,
+    services: PartnerBusinessBlocServices = {},
+  ) {
     super(PartnerBusinessState.initial());
+    this.readBytes = services.readBytes ?? deviceBytesReader();
     this.on(kHandledEvents, (event, emit) => this.dispatch(event, emit));
   }
 
   /** Back to the initial state, for the next user (sign-out, account deletion); work under way is dropped. */
   reset(): void {
     this.epoch += 1;
-    this.searchDebouncer.cancel();
+    this.cancelPendingSearch();
     this.emit(PartnerBusinessState.initial());
   }
 
@@ -186,6 +239,45 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
         return event.data === undefined ? this.initCreateOrg(run) : this.initEditOrg(event.data, run);
       case 'OnOrgUpdated':
         run.put({ newTransaction: false });
+        return;
+      case 'OnUdateName':
+        run.put({ updateOrgData: this._updateTempOrgData(this.state.updateOrgData, { name: event.name }, this.state.orgData), isValidate: false });
+        return;
+      case 'OnUpdateContact':
+        run.put({
+          updateOrgData: this._updateTempOrgData(this.state.updateOrgData, { contactNumber: event.contact }, this.state.orgData),
+          isValidate: false,
+        });
+        return;
+      case 'OnUpdatePickAvatarImage':
+        return this.onUpdatePickAvatarImage(event.avatar, run);
+      case 'OnClearOrgForm':
+        return this.onClearOrgForm(run);
+      case 'AcceptOrgInvitation':
+        return this.answerInvitation(event.orgId, true, run);
+      case 'DenyOrgInvitation':
+        return this.answerInvitation(event.orgId, false, run);
+      case 'AddLocationToList':
+        return this.addLocationToList(event.location, run);
+      case 'RemoveLocationFromList':
+        return this.editLocations({ removedId: event.locationId }, run);
+      case 'UpdateLocationList':
+        return this.editLocations({ newList: event.locations.map(idOf) }, run);
+      case 'OnTypeSearchUser':
+        return this.scheduleSearch('user', PartnerBusinessEvent.onSearchUser(event.keyword, event.excludeId));
+      case 'OnTypeSearchLocation':
+        return this.scheduleSearch('location', PartnerBusinessEvent.onSearchLocation(event.keyword));
+      case 'OnSearchUser':
+        return this.onSearchUser(event, run);
+      case 'OnSearchLocation':
+        return this.onSearchLocation(event, run);
+      case 'OnClearSearchUserList':
+        this.clearSearch('user');
+        run.put({ searchUserList: none, loadingSearchUserList: false });
+        return;
+      case 'OnClearSearchLocationList':
+        this.clearSearch('location');
+        run.put({ searchLocationList: none, loadingSearchLocationList: false });
         return;
       default: {
         const unhandled: never = event;
@@ -439,5 +531,156 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
       isValidate: false,
       updateOrgData: undefined,
     });
+  }
+
+  /** The form's working copy with one change: based on the copy, else the organisation edited, else an empty one. */
+  private _updateTempOrgData(
+    current: BusinessOrgDetail | undefined,
+    data: UpdatePartnerBusinessOrgData,
+    orgData: Option<BusinessOrgDetail>,
+  ): BusinessOrgDetail {
+    const base = current ?? (isSome(orgData) ? orgData.value : BusinessOrgDetail.empty());
+    // An invalid text is kept as a failed value, for the form to show its message.
+    return BusinessOrgDetail.copy(base, {
+      ...(data.name !== undefined ? { name: new BusinessOrgName(data.name) } : {}),
+      ...(data.contactNumber !== undefined ? { contactNumber: new BusinessOrgContactNumber(data.contactNumber) } : {}),
+      ...(data.avatar !== undefined ? { avatarURL: data.avatar } : {}),
+    });
+  }
+
+  private async onUpdatePickAvatarImage(avatar: XFile, run: Run): Promise<void> {
+    run.put({ avatarUploadLoading: true });
+    const prepared = await this.deps.imageComposeManipulate.call(avatar, kAvatarProcessing);
+    let picture: string;
+    try {
+      picture = bytesToBase64(await this.readBytes(prepared));
+    } catch {
+      // A picture that cannot be read is not taken: the working copy and an earlier picture stay.
+      run.put({ avatarUploadLoading: false });
+      return;
+    }
+    // Read afresh: a name or contact typed while the picture was prepared stays.
+    run.put({
+      updateOrgData: this._updateTempOrgData(this.state.updateOrgData, { avatar: picture }, this.state.orgData),
+      uploadedAvatarFile: prepared,
+      avatarUploadLoading: false,
+    });
+  }
+
+  private onClearOrgForm(run: Run): void {
+    const initial = PartnerBusinessState.initial();
+    run.put({
+      toUpdateLocationList: [],
+      addedUpdateAdminList: [],
+      removedUpdateAdminList: [],
+      addedUpdateAssociateList: [],
+      removedUpdateAssociateList: [],
+      updateOrgLocationList: initial.updateOrgLocationList,
+      updateOrgAdminList: initial.updateOrgAdminList,
+      updateOrgAssociateList: initial.updateOrgAssociateList,
+      failOrUpdateOrgAdminList: none,
+      failOrUpdateOrgAssociateList: none,
+      orgData: none,
+      failOrCreated: none,
+      failOrUpdated: none,
+      updateOrgData: undefined,
+      uploadedAvatarFile: undefined,
+      isValidate: false,
+    });
+  }
+
+  /** Accepts or declines an invitation; a success brings the held list up to date in place. */
+  private async answerInvitation(orgId: string, accept: boolean, run: Run): Promise<void> {
+    run.put({ loadingRespondInvitation: true });
+    const answer = accept
+      ? await this.deps.walletFacade.acceptOrganizationInvitation(orgId)
+      : await this.deps.walletFacade.rejectOrganizationInvitation(orgId);
+    if (isLeft(answer)) {
+      run.put({ loadingRespondInvitation: false, failOrRespondInvitationSuccess: some(answer) });
+      return;
+    }
+    // The list of this moment: another answer may have changed it meanwhile.
+    const held = heldPageOf(this.state.failOrBusinessOrgList);
+    let list = this.state.failOrBusinessOrgList;
+    if (held !== null) {
+      const [orgs, paging] = held;
+      const next = accept
+        ? orgs.map((org) => (org.id === orgId ? BusinessOrgDetail.copy(org, { myRole: joinedRoleOf(org.myRole) }) : org))
+        : orgs.filter((org) => org.id !== orgId);
+      list = some(right([next, paging]));
+    }
+    run.put({
+      failOrBusinessOrgList: list,
+      loadingRespondInvitation: false,
+      failOrRespondInvitationSuccess: some(right(undefined)),
+      hasRecentlyAnswerInvitation: true,
+    });
+  }
+
+  /** The ids the organisation held when loaded: none in create mode, whatever organisation was opened before. */
+  private _getInitialLocationIdList(): readonly string[] {
+    if (!isSome(this.state.orgData)) return [];
+    return isSome(this.state.failOrBusinessOrg) ? placeIdsOf(this.state.failOrBusinessOrg.value) : [];
+  }
+
+  private addLocationToList(location: LocationPOI, run: Run): void {
+    // A stored place (even one removed in this form) is not added again, nor is a place shown already.
+    if (this._getInitialLocationIdList().includes(location.id)) return;
+    if (this.state.updateOrgLocationList.list.some((shown) => shown.id === location.id)) return;
+    this.editLocations({ addedEntity: location }, run);
+  }
+
+  private editLocations(change: { addedEntity?: LocationPOI; removedId?: string; newList?: readonly string[] }, run: Run): void {
+    const shown = this.state.updateOrgLocationList;
+    const [ids, places] = getListForIdBatchPagination(LocationPOI.empty(), idOf, this._getInitialLocationIdList(), this.state.toUpdateLocationList, shown, change);
+    run.put({ toUpdateLocationList: ids, updateOrgLocationList: shown.copyWith({ list: places, loading: false }) });
+  }
+
+  private cancelPendingSearch(): void {
+    this.searchDebouncer.cancel();
+    this.pendingSearch = null;
+  }
+
+  /** One debouncer for both searches: typing of either kind replaces whatever search was waiting. */
+  private scheduleSearch(kind: SearchKind, search: PartnerBusinessEvent): void {
+    this.pendingSearch = kind;
+    this.searchDebouncer.call(() => {
+      this.pendingSearch = null;
+      this.add(search);
+    });
+  }
+
+  /** A clearing drops the waiting search of its kind and any answer of its kind still under way. */
+  private clearSearch(kind: SearchKind): void {
+    if (this.pendingSearch === kind) this.cancelPendingSearch();
+    this.latestSearch[kind] += 1;
+  }
+
+  /** Numbers a new search of a kind; the test it gives says whether that search is still the newest. */
+  private startSearch(kind: SearchKind): () => boolean {
+    const number = ++this.latestSearch[kind];
+    return () => this.latestSearch[kind] === number;
+  }
+
+  private async onSearchUser(event: On<'OnSearchUser'>, run: Run): Promise<void> {
+    const isNewest = this.startSearch('user');
+    run.put({ loadingSearchUserList: true });
+    const answer =
+      event.excludeId === undefined
+        ? await this.deps.feedFacade.getUserSuggestion(event.keyword)
+        : await this.deps.feedFacade.getUserSuggestionExcept(event.keyword, event.excludeId);
+    if (!isNewest()) return;
+    run.put({ loadingSearchUserList: false, searchUserList: some(answer) });
+  }
+
+  private async onSearchLocation(event: On<'OnSearchLocation'>, run: Run): Promise<void> {
+    const isNewest = this.startSearch('location');
+    run.put({ loadingSearchLocationList: true });
+    const open = this.state.failOrBusinessOrg;
+    const own = new Set(isSome(open) ? placeIdsOf(open.value) : []);
+    const answer = await this.deps.feedFacade.getLocationPoiSuggestion(event.keyword);
+    if (!isNewest()) return;
+    const outcome = isRight(answer) ? right(answer.right.filter((suggestion) => !own.has(suggestion.id))) : answer;
+    run.put({ loadingSearchLocationList: false, searchLocationList: some(outcome) });
   }
 }

@@ -3,11 +3,10 @@ import { map, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter } from '../../../core/bloc';
 import type { Oauth2Provider } from '../../../core/enums/oauth2_providers';
-import { deviceFileSystem } from '../../../core/helpers/file/device_file_system';
 import { bytesToBase64 } from '../../../core/helpers/image/base64';
+import { deviceBytesReader } from '../../../core/helpers/image/device_bytes';
 import type { ImageBlurHash } from '../../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../../core/helpers/image/image_compose_manipulate';
-import { bytesOf } from '../../../core/helpers/image/image_resize';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import { serviceToken } from '../../../core/injection/service_locator';
 import type { Upload } from '../../../core/helpers/upload';
@@ -67,13 +66,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     services: ProfileBlocServices = {},
   ) {
     super(ProfileState.initial());
-    let files: ReturnType<typeof deviceFileSystem> | null = null;
-    this.readBytes =
-      services.readBytes ??
-      ((file) => {
-        files ??= deviceFileSystem();
-        return bytesOf(files, file);
-      });
+    this.readBytes = services.readBytes ?? deviceBytesReader();
 
     this.on('initProfile', (event, emit) => {
       emit({ ...this.state, profile: some(event.profile), privateAccountLatestState: event.profile.isPrivateAccount });
