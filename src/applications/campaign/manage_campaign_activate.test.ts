@@ -9,9 +9,8 @@ import type { Page } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { UserFailure } from '../../domains/user/user_failure';
-import { categorieList, tokenList } from '../../domains/campaign/entities/campaign_options';
-import type { ManageCampaignFullContent } from '../../domains/campaign/entities/manage_campaign_full_content';
-import { ValidateCampaignName, ValidateDateTime, ValidateIsEmpty, ValidateIsPositiveNumeric, ValidateSingleDropDown } from '../../domains/campaign/value_objects';
+import { kCompleteForm } from '../../domains/campaign/entities/manage_campaign_full_content.testing';
+import { ValidateCampaignName, ValidateSingleDropDown } from '../../domains/campaign/value_objects';
 import { settled } from './campaign_bloc.testing';
 import { ManageCampaignEvent, ManageCampaignState, kActivateAfterSaveMs } from './manage_campaign_bloc';
 import { manageCampaignBlocWith, person, place, preparedState } from './manage_campaign_bloc.testing';
@@ -154,20 +153,7 @@ describe('checking and activating', () => {
   afterEach(() => jest.useRealTimers());
 
   // A form complete as a claim and as a redemption; the check applies its own type's rules.
-  const complete: Partial<ManageCampaignFullContent> = {
-    name: new ValidateCampaignName('Free mango sticky rice'),
-    startDate: new ValidateDateTime(some(new Date('2027-01-01T00:00:00+07:00'))),
-    endDate: new ValidateDateTime(some(new Date('2027-01-31T00:00:00+07:00'))),
-    category: new ValidateSingleDropDown(categorieList()[1]),
-    description: new ValidateIsEmpty('One plate per visit'),
-    termAndConditions: new ValidateIsEmpty('Dine-in only'),
-    tokenType: some(new ValidateSingleDropDown(tokenList()[0])),
-    amount: some(new ValidateIsPositiveNumeric('10')),
-    usagePerUser: new ValidateIsPositiveNumeric('2'),
-    usageQuantity: new ValidateIsPositiveNumeric('100'),
-    images: [{ id: 'i1', url: 'https://img.test/c.jpg?hash=LKO', isBase64: false, blurHash: some('LKO'), file: none }],
-    requireCoin: true,
-  };
+  const { id: _id, orgID: _org, orgName: _name, ...complete } = kCompleteForm;
   test.each([
     ['a complete claim', { ...complete, type: 'claimed' as const }, true],
     ['a complete redemption', { ...complete, type: 'redeemed' as const }, true],
