@@ -5,13 +5,13 @@ import { none, some } from 'fp-ts/Option';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignCouponFormItem, type CampaignCoupon } from '../../domains/campaign/entities/campaign_full_content';
 import { UpdateCampaignDetail } from '../../domains/campaign/entities/update_campaign_detail';
-import type { Page } from '../../domains/campaign/i_campaign_facade';
+import type { ICampaignFacade, Page } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { UserFailure } from '../../domains/user/user_failure';
 import { kCompleteForm } from '../../domains/campaign/entities/manage_campaign_full_content.testing';
 import { ValidateCampaignName, ValidateSingleDropDown } from '../../domains/campaign/value_objects';
-import { settled } from './campaign_bloc.testing';
+import { gate, settled } from './campaign_bloc.testing';
 import { ManageCampaignEvent, ManageCampaignState, kActivateAfterSaveMs } from './manage_campaign_bloc';
 import { manageCampaignBlocWith, person, place, preparedState } from './manage_campaign_bloc.testing';
 import { CampaignCenterPage } from './manage_campaign_state';
@@ -247,5 +247,28 @@ describe('checking and activating', () => {
     jest.advanceTimersByTime(kActivateAfterSaveMs);
     await settled();
     expect(activated).toEqual(['c-new']);
+  });
+});
+
+describe('closing the form while it saves', () => {
+  test('a save of a closed form sends nothing after the answer it waited for, and leaves the next form alone', async () => {
+    const creation = gate<[UpdateCampaignDetail], Awaited<ReturnType<ICampaignFacade['createCampaign']>>>();
+    const later: string[] = [];
+    const t = manageCampaignBlocWith({
+      campaignFacade: {
+        createCampaign: creation.fn,
+        requestCampaignImagePresignUrl: async (id) => (later.push(`sign ${id}`), right(['img-1', 'https://up.test/img-1'] as const)),
+        editCampaign: async () => (later.push('edit'), right(undefined)),
+      },
+      upload: { image: async () => (later.push('put'), right(undefined)) },
+      imageBlurHash: { encode: async () => 'LHASH' },
+    });
+    const state = preparedState({ campaign: { id: '' } });
+    t.bloc.emit({ ...state, saveDraftCampaign: UpdateCampaignDetail.of({ orgID: some('org1'), type: some(1), images: some([{ id: '', url: 'AAAA', isBase64: true, blurHash: none, file: none }]) }) });
+    await t.send(ManageCampaignEvent.onSave());
+    await t.send(ManageCampaignEvent.clearUpdateCampaign);
+    await creation.calls[0]!.answer(right('c-new'));
+    expect(later).toEqual([]);
+    expect(t.bloc.state).toEqual(ManageCampaignState.initial());
   });
 });

@@ -238,10 +238,11 @@ function couponPageOf(listed: Either<CampaignFailure, Page<CampaignCoupon>>): Ei
 /**
  * The campaign form, one for the whole app: the working copy and the draft of the campaign
  * being created or edited, its places chosen from the organisation's, its target users and
- * the people search, and its photos. Handlers run concurrently and read the state afresh
- * whenever they publish. Closing the form (`clearUpdateCampaign`) starts a new one: what a
- * handler of an earlier form would still publish is dropped, so a late answer never lands on
- * the next form.
+ * the people search, its photos and reward codes; preparing it, saving it as a draft, checking
+ * it and activating it. Handlers run concurrently and read the state afresh whenever they
+ * publish. Closing the form (`clearUpdateCampaign`) starts a new one: what a handler of an
+ * earlier form would still publish is dropped, and a save or upload of an earlier form sends
+ * nothing more, so a late answer never lands on the next form.
  */
 export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaignState> {
   private readonly deps: ManageCampaignBlocDeps;
@@ -637,8 +638,13 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     const draft = this.state.saveDraftCampaign;
     if (draft === null || !open()) return draft === null;
     const withImages = checkHaveCampaignImg(toNullable(draft.images));
-    if (this.isCreateMode() && !(await this.createCampaign(publish))) return false;
-    const created = !isSome(draft.id) || toNullable(draft.id) === '';
+    // Whether this save creates the campaign itself, rather than joining a creation on its way.
+    let created = false;
+    if (this.isCreateMode()) {
+      const joined = this.creation !== null && this.creation.form === this.form;
+      if (!(await this.createCampaign(publish))) return false;
+      created = !joined;
+    }
     if (!open()) return false;
     let images: Option<readonly CampaignImage[]> = none;
     if (withImages) {
