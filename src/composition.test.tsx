@@ -12,6 +12,7 @@ import path from 'path';
 import React from 'react';
 
 import { renderPage } from '../test/support/render_page';
+import { settle } from '../test/support/settle';
 import { startRecordingProxy, type ProxiedRequest, type RecordingProxy } from '../test/support/recording_proxy';
 import { type LocalBackend, startLocalBackend } from '../tools/local-backend/server';
 import { nodeFetch } from '../tools/local-backend/test_http';
@@ -21,6 +22,7 @@ import type { FeedContentsBloc } from './applications/feed/feed_contents/feed_co
 import type { FeedContent } from './domains/feed/entities/feed_content';
 import type { ServiceToken } from './core/injection/service_locator';
 import type { AppWideStartBlocs } from './presentations/app_widget/app_wide_starts';
+import type { ManageCampaignBloc } from './applications/campaign/manage_campaign_bloc';
 import type { PartnerBusinessBloc } from './applications/partner_business/partner_business_bloc';
 
 // Real sockets: under the phone preset axios resolves to its browser build, whose adapters need
@@ -381,6 +383,58 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     expect(found._tag === 'Some' && found.value._tag === 'Right' ? found.value.right.map((place) => place.id) : found).toEqual(
       everyId.filter((id) => id !== 'nimman-soi7-roastery' && id !== 'maya-nimman-kiosk'),
     );
+  });
+
+  test("the root's campaign form prepares a new campaign over its organisation's places, saves it and activates it", async () => {
+    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"campaigns"}' });
+    const token = await signedInAs('demo-user', false);
+    const [{ ManageCampaignEvent: E, kActivateAfterSaveMs }, { UpdateCampaignDetail }, { some }, { categorieList }] = await Promise.all([
+      import('./applications/campaign/manage_campaign_bloc'),
+      import('./domains/campaign/entities/update_campaign_detail'),
+      import('fp-ts/Option'),
+      import('./domains/campaign/entities/campaign_options'),
+    ]);
+    const created = app.kAppWideBlocs.find((row) => row.name === 'ManageCampaignBloc')?.provide?.create(app.getIt);
+    if (created === undefined) throw new Error('the root provides no ManageCampaignBloc');
+    opened.push(created);
+    const bloc = created as ManageCampaignBloc;
+    expect(Object.values((bloc as unknown as { deps: object }).deps).flatMap(standInsOf)).toEqual([]);
+
+    const orgId = 'org-nimman-slow-bar';
+    bloc.add(E.initCampaign(UpdateCampaignDetail.of({ orgID: some(orgId), orgName: some('Nimman Slow Bar'), type: some(1) })));
+    await until(() => bloc.state.updateCampaign !== null && !bloc.state.loading);
+    expect(bloc.state.orgLocationList.list.map((place) => place.id)).toEqual(['nimman-slow-bar', 'nimmanhaemin-road']);
+    for (const event of [
+      E.onUpdateCampaignName('Slow drip Sunday'),
+      E.onUpdateStartDate(new Date('2027-01-10T00:00:00+07:00')),
+      E.onUpdateEndDate(new Date('2027-02-10T00:00:00+07:00')),
+      E.onUpdateCategory(categorieList()[1]!),
+      E.onUpdateDescription('A free pour-over'),
+      E.onUpdateTermOrPolicy('One per visit'),
+      E.onUpdateRequireCoin(false),
+      E.onUpdateUsagePerUser('1'),
+      E.onUpdateUsageQuantity('20'),
+    ]) {
+      bloc.add(event);
+    }
+    bloc.add(E.onActivate(''));
+    // The campaign is created, then activated after the pause on the page's clock.
+    await until(() => bloc.state.initCampaign._tag === 'Some' && bloc.state.initCampaign.value.id !== '');
+    await settle({ rounds: 10, advanceMs: kActivateAfterSaveMs });
+    await until(() => !bloc.state.loadingActivateCampaign);
+    expect([bloc.state.failOrActivateCampaign, bloc.state.campaignCenterPage]).toEqual([some({ _tag: 'Right', right: undefined }), some('effective')]);
+    const v1 = '/api/wallet-platform/wallet-command-service/v1';
+    const campaignId = bloc.state.initCampaign._tag === 'Some' ? bloc.state.initCampaign.value.id : '';
+    expect(campaignId).not.toBe('');
+    expect(proxy.requests.map((request) => [request.method, request.path, request.status])).toEqual([
+      ['GET', `${v1}/partner/org/${orgId}`, 200],
+      ['GET', '/api/content-platform/content-location-query-service/v1/locations', 200],
+      ['POST', `${v1}/partner/campaign`, 201],
+      ['POST', `${v1}/partner/activate-campaign`, 200],
+    ]);
+    expect(proxy.requests.filter((request) => request.path.startsWith(v1)).every((request) => request.authorization === `Bearer ${token}`)).toBe(true);
+    const detail = await nodeFetch(`${backend.url}${v1}/partner/campaign/${campaignId}`, { headers: { authorization: `Bearer ${token}` } });
+    expect(((await detail.json()) as { data: object }).data).toMatchObject({ campaign_name: 'Slow drip Sunday', usage_quantity: 20, status: 2 });
   });
 
   test("a guest who signs in drops the guest's feed, and the feed and the interests are the user's", async () => {

@@ -10,34 +10,17 @@ import {
   ValidateIsPositiveNumeric,
   ValidateSingleDropDown,
 } from '../value_objects';
-import { CampaignCoupon, CampaignCouponFormItem, CampaignImage } from './campaign_full_content';
+import { CampaignCoupon, CampaignCouponFormItem } from './campaign_full_content';
 import { CampaignItem } from './campaign_item';
-import { categorieList, tokenList } from './campaign_options';
+import { categorieList } from './campaign_options';
 import { ManageCampaignFullContent as Form } from './manage_campaign_full_content';
+import { kCompleteForm, kFormCover, kFormEnd, kFormStart } from './manage_campaign_full_content.testing';
 
-const START = new Date(Date.UTC(2026, 0, 1, 2));
-const END = new Date(Date.UTC(2026, 1, 1, 2));
+const START = kFormStart;
+const END = kFormEnd;
 const NOW = new Date(Date.UTC(2025, 11, 20));
-const cover = CampaignImage.copy(CampaignImage.empty(), { id: 'i1', url: 'https://x/c.jpg?hash=LKO', isBase64: false, blurHash: some('LKO') });
-
-const complete: Form = Form.copy(Form.empty(), {
-  id: 'c1',
-  orgID: 'o1',
-  orgName: 'After You',
-  type: CampaignType.redeemed,
-  name: new ValidateCampaignName('Free mango sticky rice'),
-  startDate: new ValidateDateTime(some(START)),
-  endDate: new ValidateDateTime(some(END)),
-  category: new ValidateSingleDropDown(categorieList()[1]),
-  description: new ValidateIsEmpty('One plate per visit'),
-  termAndConditions: new ValidateIsEmpty('Dine-in only'),
-  tokenType: some(new ValidateSingleDropDown(tokenList()[0])),
-  amount: some(new ValidateIsPositiveNumeric('10')),
-  usagePerUser: new ValidateIsPositiveNumeric('2'),
-  usageQuantity: new ValidateIsPositiveNumeric('100'),
-  images: [cover],
-  requireCoin: true,
-});
+const cover = kFormCover;
+const complete: Form = kCompleteForm;
 
 const file = some({ uri: 'file:///codes.csv', name: 'codes.csv' });
 const coupon = (changes: Partial<CampaignCouponFormItem>) => CampaignCouponFormItem.copy(CampaignCouponFormItem.empty(), changes);
