@@ -79,3 +79,4 @@ export { SearchContentResultPage } from '../search/search_content_result_page';
 export { SearchMapResultPage } from '../search/search_map_result_page';
 export { ContentEditorPage } from '../editor/content_editor/content_editor_page';
 export { NotificationReportDetailsPage } from '../notification/notification_report_details_page';
+export { GeneralReportPage } from '../report/general_report_page';
