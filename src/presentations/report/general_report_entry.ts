@@ -6,7 +6,10 @@
 import { ReportType, reportTypeOfName } from '../../core/enums/report_type';
 import type { DropdownOption } from '../../domains/core/dropdown_option';
 import type { UpdateGeneralReport } from '../../domains/report/entities/update_general_report';
-import type { UserProfile } from '../../domains/user/entities/user_profile';
+import { isSome, type Option } from 'fp-ts/Option';
+
+import { UserProfile } from '../../domains/user/entities/user_profile';
+import type { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import type { GeneralReportEvent } from '../../applications/report/general_report_event';
 import { GeneralReportEvent as Events } from '../../applications/report/general_report_event';
 import type { GeneralReportState } from '../../applications/report/general_report_state';
@@ -125,3 +128,17 @@ export function reportEntryOf(query: ReportQuery, state: Pick<GeneralReportState
 
 /** The form data `InitGeneralReport` carries: the entry's data with the signed-in profile. */
 export const initialReportData = (entry: ReportEntry, profile: UserProfile): UpdateGeneralReport => ({ ...entry.data, currentProfile: profile });
+
+/**
+ * The reporter: the signed-in profile, else (a page reloaded before the session's profile is
+ * read again) the one stored on the device; undefined for nobody or a guest.
+ */
+export async function reporterProfile(noneOrProfile: Option<unknown>, stored: Pick<UserProfileLocalDatasource, 'getProfile'>): Promise<UserProfile | undefined> {
+  let profile: UserProfile | undefined;
+  if (isSome(noneOrProfile)) profile = noneOrProfile.value as UserProfile;
+  else {
+    const kept = await stored.getProfile().catch(() => undefined);
+    profile = kept !== undefined && isSome(kept) ? kept.value : undefined;
+  }
+  return profile === undefined || UserProfile.isGuest(profile) ? undefined : profile;
+}

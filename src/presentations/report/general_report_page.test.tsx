@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
+import { isSome, none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../test/support/render_page';
@@ -15,6 +15,7 @@ import { ImagePickerCombination } from '../../core/helpers/image/image_picker_co
 import { XFile } from '../../core/helpers/image/x_file';
 import { ReportFailure } from '../../domains/report/report_failure';
 import { UserProfile } from '../../domains/user/entities/user_profile';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import type { RouteData } from '../router/route_params';
@@ -41,7 +42,7 @@ interface Opened {
 }
 
 /** Opens the page at a report link, for a signed-in member unless told otherwise. */
-async function open(link: string, profile: UserProfile | null = member): Promise<Opened> {
+async function open(link: string, profile: UserProfile | null = member, stored: UserProfile | null = null): Promise<Opened> {
   const facade = new FakeReportFacade();
   const bloc = new GeneralReportBloc({ call: async (file) => file }, facade);
   const picks: (XFile | undefined)[] = [];
@@ -59,6 +60,7 @@ async function open(link: string, profile: UserProfile | null = member): Promise
   };
   const locator = testLocator((l) => {
     l.registerSingleton(FlushBars, flushBars);
+    l.registerSingleton(UserProfileLocalDatasource, { getProfile: async () => (stored === null ? none : some(stored)) } as unknown as UserProfileLocalDatasource);
     l.registerSingleton(ImagePickerCombination, { pickCoverImage: async () => picks.shift() } as unknown as ImagePickerCombination);
   });
   const replaced: PageRouteInfo[] = [];
@@ -74,7 +76,7 @@ async function open(link: string, profile: UserProfile | null = member): Promise
   const routeData = { name: 'GeneralReportRoute', meta: {}, pathParams: {}, inheritedPathParams: {}, queryParams: query } as unknown as RouteData;
   const noop = () => undefined;
   await renderPage(
-    <XContextProvider value={{ noneOrProfile: profile === null ? { _tag: 'None' } : some(profile), loading: noop, loaded: noop }}>
+    <XContextProvider value={{ noneOrProfile: profile === null ? none : some(profile), loading: noop, loaded: noop }}>
       <RouterServicesContext.Provider value={{ router: appRouter }}>
         <RouteDataContext.Provider value={routeData}>
           <BlocProvider value={bloc}>
@@ -145,12 +147,21 @@ describe('the report page opened by a link', () => {
   });
 
   test.each([
-    ['a guest', guest],
-    ['a signed-out user', null],
-  ])('%s is sent to sign in and no form starts', async (_name, profile) => {
-    const { bloc, router } = await open(ReportLink.content(content), profile);
+    ['a guest', guest, null],
+    ['a signed-out user', null, null],
+    ['a guest whose profile is read from the device after a reload', null, guest],
+  ])('%s is sent to sign in and no form starts', async (_name, profile, stored) => {
+    const { bloc, router } = await open(ReportLink.content(content), profile, stored);
     expect(router.replaced.map((route) => route.routeName)).toEqual(['AuthSiginRoute']);
     expect(bloc.state.updateGeneralReport).toBeUndefined();
+  });
+
+  test('a reload before the session is read again starts the form for the profile stored on the device', async () => {
+    const { bloc, router } = await open(ReportLink.content(content), null, member);
+    expect(router.replaced).toEqual([]);
+    expect(isSome(bloc.state.initReport)).toBe(true);
+    expect(bloc.state.updateGeneralReport?.currentProfile.userID).toBe('me-1');
+    expect(bloc.state.updateGeneralReport?.contentDetail?.writerID.getOrNull()).toBe('w1');
   });
 });
 

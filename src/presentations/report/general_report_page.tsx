@@ -18,7 +18,7 @@ import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { validateEmailAddress } from '../../domains/core/value_validators';
 import { kReportContactMaxLength } from '../../domains/report/value_objects';
-import { UserProfile } from '../../domains/user/entities/user_profile';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter, useRouteData } from '../router/route_context';
@@ -30,7 +30,7 @@ import { renderFloatingBottomBar } from '../widgets/floating_bottom_bar';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { AppText } from '../widgets/text/app_text';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
-import { reportEntryOf, initialReportData, type ReportEntry } from './general_report_entry';
+import { initialReportData, reportEntryOf, reporterProfile, type ReportEntry } from './general_report_entry';
 import { ReportAttachmentStrip } from './widgets/report_attachment_strip';
 import { ReportFormCommon } from './widgets/report_form_common';
 import {
@@ -76,6 +76,7 @@ export function GeneralReportPage(): React.JSX.Element {
   const picker = useService(ImagePickerCombination);
   const dialogs = useDialogContext();
   const { noneOrProfile } = useXContext();
+  const storedProfile = useService(UserProfileLocalDatasource);
 
   const [common] = useState(() => new ReportFormCommon(s));
   // The link, read once: it fills the page's fields and the form's first data.
@@ -104,13 +105,20 @@ export function GeneralReportPage(): React.JSX.Element {
   useEffect(() => {
     bloc.add(GeneralReportEvent.ResetForm());
     if (entry.presetReason !== undefined) bloc.add(entry.presetReason);
-    const profile = isSome(noneOrProfile) ? (noneOrProfile.value as UserProfile) : undefined;
-    if (profile === undefined || UserProfile.isGuest(profile)) {
-      closed.current = true;
-      router.replace(AuthSiginRoute());
-      return;
-    }
-    bloc.add(GeneralReportEvent.InitGeneralReport(profile, initialReportData(entry, profile)));
+    let left = false;
+    // The profile's read never fails; its outcome is handled here.
+    void reporterProfile(noneOrProfile, storedProfile).then((profile) => {
+      if (left) return;
+      if (profile === undefined) {
+        closed.current = true;
+        router.replace(AuthSiginRoute());
+        return;
+      }
+      bloc.add(GeneralReportEvent.InitGeneralReport(profile, initialReportData(entry, profile)));
+    });
+    return () => {
+      left = true;
+    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
