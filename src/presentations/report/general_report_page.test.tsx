@@ -170,7 +170,7 @@ describe('a petition', () => {
     ['its label', 'Spam'],
     ['its id', 'spam'],
   ])('a reason matching an option by %s presets it and goes without a dialog', async (_name, reason) => {
-    const { bloc, facade } = await open(ReportLink.contentPetition({ reason, additionalNote: 'note' }, content));
+    const { bloc, facade, router, bars } = await open(ReportLink.contentPetition({ reason, additionalNote: 'note' }, content));
     expect(bloc.state.updateGeneralReport?.contentDetail?.reason.getOrNull()?.id).toBe('spam');
     expect(screen.queryByTestId('report.content.reason')).toBeNull();
     expect(field('report.content.petitionReason').props.value).toBe(reason);
@@ -180,6 +180,8 @@ describe('a petition', () => {
     expect(screen.queryByTestId('confirmDialog.modal')).toBeNull();
     expect(facade.submitted).toHaveLength(1);
     expect(facade.submitted[0]!.detail).toMatchObject({ reportType: 'content', contentId: 'c1', reason: 'spam' });
+    expect(router.pops()).toBe(1);
+    expect(bars).toEqual(['success: Thank you for your report. We will investigate and get back to you.']);
   });
 
   test('a reason matching no option shows the dropdown under it, and the form can complete', async () => {

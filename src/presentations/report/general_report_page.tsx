@@ -148,6 +148,9 @@ export function GeneralReportPage(): React.JSX.Element {
   const onConfirmShown = async (next: GeneralReportState) => {
     if (!next.isShowConfirmReport) return;
     if (isPetitionReport) {
+      // Sent once every listener has seen this state: a submission started inside its delivery
+      // would reach the later listeners before it, as if it had already ended.
+      await Promise.resolve();
       bloc.add(GeneralReportEvent.OnSubmitGeneralReport());
       return;
     }
@@ -183,7 +186,14 @@ export function GeneralReportPage(): React.JSX.Element {
   };
 
   const pick = async () => {
-    const file = await picker.pickCoverImage().catch(() => undefined);
+    let file;
+    try {
+      file = await picker.pickCoverImage();
+    } catch {
+      // A file the picker cannot read is no picture the report can carry.
+      flushBars.errorStyle(s.pickedImageUnsupported);
+      return;
+    }
     if (file === undefined) return;
     const refusal = pickedImageRefusal(file);
     if (refusal !== null) {
