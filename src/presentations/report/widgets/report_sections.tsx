@@ -42,6 +42,23 @@ export interface ReportSectionProps {
   readonly isSpecificReport: boolean;
 }
 
+/** A field the link may fill: read-only when it did, editable when it left it empty. */
+function linkField(
+  props: ReportSectionProps,
+  field: keyof ReportLinkValues,
+  options: { readonly testID: string; readonly label: string; readonly validated: boolean; readonly onChange: (text: string) => void },
+): React.JSX.Element {
+  return props.common.renderTextField({
+    testID: options.testID,
+    label: options.label,
+    controller: props.controllers[field],
+    disabled: props.linkValues[field] !== '',
+    isValidate: props.isValidate,
+    validator: options.validated ? props.common.validator : undefined,
+    onChange: options.onChange,
+  });
+}
+
 const Gap = ({ height = 16 }: { readonly height?: number }) => <View style={{ height }} />;
 const optionOf = (value: ValidateSingleDropDown | undefined): DropdownOption | null => value?.getValueIgnoreFailure() ?? null;
 const idOf = (value: ValidateSingleDropDown | undefined): string | undefined => optionOf(value)?.id;
@@ -145,33 +162,17 @@ function ClosingBlock(props: ReportSectionProps & {
 
 export function SectionContentReport(props: ReportSectionProps & { readonly options: readonly DropdownOption[] }): React.JSX.Element {
   const s = useS();
-  const { common, controllers, linkValues, bloc, isValidate } = props;
+  const { bloc } = props;
   const part = props.form?.contentDetail;
   return (
     <View testID="report.contentSection">
       {props.isPetitionReport ? null : (
         <View>
-          {common.renderTextField({
-            testID: 'report.content.contentId',
-            label: s.reportFormContentId,
-            controller: controllers.contentId,
-            disabled: linkValues.contentId !== '',
-            isValidate,
-            validator: common.validator,
-            onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateContentID(text)),
-          })}
+          {linkField(props, 'contentId', { testID: 'report.content.contentId', label: s.reportFormContentId, validated: true, onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateContentID(text)) })}
           <Gap />
         </View>
       )}
-      {common.renderTextField({
-        testID: 'report.content.contentTitle',
-        label: s.reportFormContentTitle,
-        controller: controllers.contentTitle,
-        disabled: linkValues.contentTitle !== '',
-        isValidate,
-        validator: common.validator,
-        onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateContentTitle(text)),
-      })}
+      {linkField(props, 'contentTitle', { testID: 'report.content.contentTitle', label: s.reportFormContentTitle, validated: true, onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateContentTitle(text)) })}
       <ClosingBlock
         {...props}
         section="content"
@@ -185,57 +186,26 @@ export function SectionContentReport(props: ReportSectionProps & { readonly opti
 
 export function SectionCommentReport(props: ReportSectionProps & { readonly options: readonly DropdownOption[]; readonly debouncers: CommentDebouncers }): React.JSX.Element {
   const s = useS();
-  const { common, controllers, linkValues, bloc, isValidate, debouncers } = props;
+  const { bloc, debouncers } = props;
   const part = props.form?.commentDetail;
   const later = (debouncer: Debouncer, event: (text: string) => GeneralReportEvent) => (text: string) => debouncer.call(() => bloc.add(event(text)));
   return (
     <View testID="report.commentSection">
       {props.isPetitionReport ? null : (
         <View>
-          {common.renderTextField({
-            testID: 'report.comment.contentId',
-            label: s.reportFormContentId,
-            controller: controllers.contentId,
-            disabled: linkValues.contentId !== '',
-            isValidate,
-            validator: common.validator,
-            onChange: later(debouncers.contentId, GeneralReportEvent.OnUpdateContentID),
-          })}
+          {linkField(props, 'contentId', { testID: 'report.comment.contentId', label: s.reportFormContentId, validated: true, onChange: later(debouncers.contentId, GeneralReportEvent.OnUpdateContentID) })}
           <Gap />
         </View>
       )}
-      {common.renderTextField({
-        testID: 'report.comment.contentTitle',
-        label: s.reportFormContentTitle,
-        controller: controllers.contentTitle,
-        disabled: linkValues.contentTitle !== '',
-        isValidate,
-        validator: common.validator,
-        onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateContentTitle(text)),
-      })}
+      {linkField(props, 'contentTitle', { testID: 'report.comment.contentTitle', label: s.reportFormContentTitle, validated: true, onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateContentTitle(text)) })}
       <Gap />
       {props.isPetitionReport ? null : (
         <View>
-          {common.renderTextField({
-            testID: 'report.comment.commentId',
-            label: s.reportFormCommentId,
-            controller: controllers.commentId,
-            disabled: linkValues.commentId !== '',
-            isValidate,
-            validator: common.validator,
-            onChange: later(debouncers.commentId, GeneralReportEvent.OnUpdateCommentID),
-          })}
+          {linkField(props, 'commentId', { testID: 'report.comment.commentId', label: s.reportFormCommentId, validated: true, onChange: later(debouncers.commentId, GeneralReportEvent.OnUpdateCommentID) })}
           <Gap />
         </View>
       )}
-      {common.renderTextField({
-        testID: 'report.comment.comment',
-        label: s.reportFormComment,
-        controller: controllers.commentMessage,
-        disabled: linkValues.commentMessage !== '',
-        isValidate,
-        onChange: later(debouncers.comment, GeneralReportEvent.OnUpdateComment),
-      })}
+      {linkField(props, 'commentMessage', { testID: 'report.comment.comment', label: s.reportFormComment, validated: false, onChange: later(debouncers.comment, GeneralReportEvent.OnUpdateComment) })}
       <ClosingBlock
         {...props}
         section="comment"
@@ -282,42 +252,19 @@ export function SectionUserReport(props: ReportSectionProps & { readonly options
 
 export function SectionLocationReport(props: ReportSectionProps & { readonly options: readonly DropdownOption[] }): React.JSX.Element {
   const s = useS();
-  const { common, controllers, linkValues, bloc, isValidate } = props;
+  const { bloc } = props;
   const part = props.form?.locationDetail ?? ReportLocation.empty();
   return (
     <View testID="report.locationSection">
       {props.isPetitionReport ? null : (
         <View>
-          {common.renderTextField({
-            testID: 'report.location.locationId',
-            label: s.reportFormLocationId,
-            controller: controllers.locationId,
-            disabled: linkValues.locationId !== '',
-            isValidate,
-            validator: common.validator,
-            onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateLocationID(text)),
-          })}
+          {linkField(props, 'locationId', { testID: 'report.location.locationId', label: s.reportFormLocationId, validated: true, onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateLocationID(text)) })}
           <Gap />
         </View>
       )}
-      {common.renderTextField({
-        testID: 'report.location.locationName',
-        label: s.reportFormLocationName,
-        controller: controllers.locationName,
-        disabled: linkValues.locationName !== '',
-        isValidate,
-        onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateLocationName(text)),
-      })}
+      {linkField(props, 'locationName', { testID: 'report.location.locationName', label: s.reportFormLocationName, validated: false, onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateLocationName(text)) })}
       <Gap />
-      {common.renderTextField({
-        testID: 'report.location.latLng',
-        label: s.reportFormLocationLatLng,
-        controller: controllers.locationLatLng,
-        disabled: linkValues.locationLatLng !== '',
-        isValidate,
-        validator: common.validator,
-        onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateLatlong(text)),
-      })}
+      {linkField(props, 'locationLatLng', { testID: 'report.location.latLng', label: s.reportFormLocationLatLng, validated: true, onChange: (text) => bloc.add(GeneralReportEvent.OnUpdateLatlong(text)) })}
       <ClosingBlock
         {...props}
         section="location"
