@@ -16,8 +16,7 @@ import type { Content } from '../../domains/content/entities/content';
 import type { ContentLocationsDto } from '../../domains/content/entities/content_locations';
 import type { ContentRejectStatus } from '../../domains/content/entities/content_reject';
 import type { EditedHistory } from '../../domains/content/entities/edited_history';
-import { routeLocation } from '../router/route_location';
-import { GeneralReportRoute } from '../others/routes';
+import { ReportLink } from '../report/report_link';
 
 export { ownContentOf, reactionRolledBack, reactionStarted } from '../../applications/content/content_page/content_page_answers';
 
@@ -81,15 +80,7 @@ export function failureViewOf(failure: ContentFailure): FailureView {
 
 /** The report form preset for a content; every value is encoded, so no text can change the query. */
 export function contentReportLink(content: Content, plainTitle: string): string {
-  return routeLocation(GeneralReportRoute, {
-    query: {
-      reportType: 'content',
-      contentId: content.id,
-      contentTitle: plainTitle,
-      writerId: content.writer.id,
-      writerUsername: content.writer.username,
-    },
-  });
+  return ReportLink.content({ contentId: content.id, contentTitle: plainTitle, writerId: content.writer.id, writerUsername: content.writer.username });
 }
 
 /** The places line: none, the only place, or the first with the count of the others. */

@@ -4,8 +4,7 @@
  */
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import type { ReportDetails } from '../../domains/report/entities/report_details';
-import { GeneralReportRoute } from '../others/routes';
-import { routeLocation } from '../router/route_location';
+import { ReportLink } from '../report/report_link';
 
 /** A number in its shortest decimal form; a whole number keeps ".0". */
 export function decimalText(value: number): string {
@@ -17,38 +16,28 @@ export function decimalText(value: number): string {
  * blocked content is the user's own, so its writer is the signed-in user.
  */
 export function reportPetitionLink(notification: NotificationItem, report: ReportDetails, writer: { readonly username: string }): string | null {
-  const common = { isPetition: 'true', reason: report.reason, additionalNote: report.detail };
+  const closed = { reason: report.reason, additionalNote: report.detail };
   switch (notification.type) {
     case 'contentBlocked': {
       const d = notification.detail;
-      return routeLocation(GeneralReportRoute, {
-        query: { ...common, reportType: 'content', contentId: d.contentId, contentTitle: d.contentTitle, writerId: d.writerId, writerUsername: writer.username },
-      });
+      return ReportLink.contentPetition(closed, { contentId: d.contentId, contentTitle: d.contentTitle, writerId: d.writerId, writerUsername: writer.username });
     }
     case 'commentDeleted': {
       const d = notification.detail;
-      return routeLocation(GeneralReportRoute, {
-        query: {
-          ...common,
-          reportType: 'comment',
-          commentId: d.commentId,
-          contentId: d.contentId,
-          contentTitle: report.contentTitle ?? '',
-          commentMessage: report.commentMessage ?? '',
-        },
+      return ReportLink.commentPetition(closed, {
+        commentId: d.commentId,
+        contentId: d.contentId,
+        contentTitle: report.contentTitle ?? '',
+        commentMessage: report.commentMessage ?? '',
       });
     }
     case 'locationDeleted': {
       const d = notification.detail;
       const at = report.latlng;
-      return routeLocation(GeneralReportRoute, {
-        query: {
-          ...common,
-          reportType: 'location',
-          locationId: d.locationId,
-          locationLatLng: at === undefined ? '' : `${decimalText(at.latitude)}, ${decimalText(at.longitude)}`,
-          locationName: d.locationName,
-        },
+      return ReportLink.locationPetition(closed, {
+        locationId: d.locationId,
+        locationLatLng: at === undefined ? '' : `${decimalText(at.latitude)}, ${decimalText(at.longitude)}`,
+        locationName: d.locationName,
       });
     }
     default:

@@ -1,4 +1,4 @@
-/** The routes of the terms, web view, contact, FAQ, report, history and code-scanner pages. */
+/** The routes of the terms, web view, contact, FAQ, history and code-scanner pages. */
 import { defineRoute, fixed, optional, required } from '../router/route_declaration';
 import type { RouteCallback } from '../router/route_arg_types';
 
@@ -34,7 +34,5 @@ export const QrReferralCodeRoute = defineRoute({
 });
 
 export const ContactUsRoute = defineRoute({ name: 'ContactUsRoute', path: '/contact', logged: false });
-
-export const GeneralReportRoute = defineRoute({ name: 'GeneralReportRoute', path: '/report' });
 
 export const FaqRoute = defineRoute({ name: 'FaqRoute', path: '/faq' });

@@ -25,6 +25,7 @@ import { useS } from '../../generated/l10n_provider';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
 import { notificationRoutePages } from '../notification/route_pages';
+import { reportRoutePages } from '../report/route_pages';
 import { lazyPage } from './lazy_page';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
 import { useAppRouter, useRouteData } from './route_context';
@@ -120,6 +121,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   UserProfile1stFilloutFormRoute: () => UserProfile1stFilloutFormPage,
   ...userRoutePages,
   ...notificationRoutePages,
+  ...reportRoutePages,
   ...activityRoutePages,
   ...chatRoutePages,
   ...tripRoutePages,

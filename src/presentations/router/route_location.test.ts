@@ -2,7 +2,7 @@
 import { ClaimListRoute, CampaignDetailRoute } from '../campaign/routes';
 import { ContentRoute } from '../content/routes';
 import { ManageGroupOfPOIsRoute } from '../location/group_of_pois/routes';
-import { GeneralReportRoute } from '../others/routes';
+import { GeneralReportRoute } from '../report/routes';
 import { leafOf, matchLocation } from './route_matcher';
 import { MissingRouteLocationParamError, routeLocation } from './route_location';
 

@@ -14,6 +14,7 @@ import * as trips from '../location/group_of_pois/routes';
 import * as map from '../map/routes';
 import * as notification from '../notification/routes';
 import * as others from '../others/routes';
+import * as report from '../report/routes';
 import * as search from '../search/routes';
 import * as setting from '../setting/routes';
 import * as splash from '../splash/routes';
@@ -141,7 +142,7 @@ const topRoutes = [
   campaign.RedeemSearchResultRoute,
   campaign.CampaignEnterCodeRoute,
   campaign.CampaignCommitActionRoute,
-  others.GeneralReportRoute,
+  report.GeneralReportRoute,
   editor.SelectExistingLocationRoute,
   editor.ManageCategoriesRoute,
   editor.ContentEditorRoute,

@@ -14,6 +14,7 @@ export * from '../location/group_of_pois/routes';
 export * from '../map/routes';
 export * from '../notification/routes';
 export * from '../others/routes';
+export * from '../report/routes';
 export * from '../search/routes';
 export * from '../setting/routes';
 export * from '../splash/routes';

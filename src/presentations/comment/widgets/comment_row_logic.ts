@@ -1,6 +1,7 @@
 import type { CommentAction } from '../../../core/enums/comment_action';
 import { CommentTagBuilder } from '../../../core/helpers/comment_tag_builder';
 import { htmlConvertor } from '../../../core/helpers/html_convertor';
+import { ReportLink } from '../../report/report_link';
 
 /** Lines of a comment message before "See more". */
 export const kCommentMaxLines = 20;
@@ -134,10 +135,7 @@ const tagBuilder = new CommentTagBuilder();
 export function commentReportPath(comment: { readonly id: string; readonly contentID: string }, contentTitle: string, message: string): string {
   const title = htmlConvertor.toStrings(contentTitle);
   const text = tagBuilder.convertMessageForReport(message);
-  return (
-    `/report?reportType=comment&commentId=${encodeURIComponent(comment.id)}&contentId=${encodeURIComponent(comment.contentID)}` +
-    `&contentTitle=${encodeURIComponent(title)}&commentMessage=${encodeURIComponent(text)}`
-  );
+  return ReportLink.comment({ commentId: comment.id, contentId: comment.contentID, contentTitle: title, commentMessage: text });
 }
 
 /** The replies pill's width. */

@@ -18,7 +18,7 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { AppText } from '../../widgets/text/app_text';
 import { bannerOf, headerNotificationOutcome, type BannerFlags } from '../content_page_rules';
-import { GeneralReportRoute } from '../../others/routes';
+import { ReportLink } from '../../report/report_link';
 
 export const kHeaderExpandedHeight = 375;
 const kTeal = 0xff06c6b4;
@@ -64,7 +64,7 @@ export function NewContentHeader({ contentId, title, description, coverImage, re
   });
   const banner = bannerOf(state);
   const cover = isSome(coverImage) ? coverImage.value : undefined;
-  const openHelp = (): void => navigator.push(GeneralReportRoute);
+  const openHelp = (): void => navigator.pushPath(ReportLink.general());
 
   const link = (text: string, testID: string): React.JSX.Element => (
     <AppText testID={testID} accessibilityRole="link" onPress={openHelp} style={styles.link}>

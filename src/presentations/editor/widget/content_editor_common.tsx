@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { toUndefined } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
@@ -27,6 +26,7 @@ import { radiusStyle, type CornerRadii } from '../../widgets/kit_geometry';
 import { Latest } from '../../widgets/kit_latest';
 import { useGatedLinkTap, useLinkRenderersProps } from '../../content/widgets/content_sections_render/content_section_text';
 import { LazyRenderHtml } from '../../widgets/lazy_render_html';
+import { FloatingBottomBar } from '../../widgets/floating_bottom_bar';
 import { AppText } from '../../widgets/text/app_text';
 import { kToolGrey } from './editor_page_parts';
 import { SubtitleEditorPage, TitleEditorPage } from './title_editor_page';
@@ -124,11 +124,6 @@ function HeadlineField({ kind, html, router }: { kind: 'title' | 'subtitle'; htm
   );
 }
 
-/** The bar at the foot of the editor pages, above the bottom inset. */
-function FloatingBar({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const insets = useSafeAreaInsets();
-  return <View style={[styles.floatingBar, { height: 80 + insets.bottom, paddingBottom: insets.bottom }]}>{children}</View>;
-}
 
 /** What the shared editor blocks act on: the page's router, the editor bloc, the picker and the toasts. */
 export interface ContentEditorContext {
@@ -146,24 +141,24 @@ export class ContentEditorCommon {
   renderFloatingBottomBar(onPublish: () => void, onSave: () => void): React.JSX.Element {
     const s = this.context.texts();
     return (
-      <FloatingBar>
+      <FloatingBottomBar>
         <BaseButtonWidget testID="contentEditor.saveDraft" buttonType="outlined" label={s.editorPagesSaveAsDraft} onPressed={onSave} backgroundColor={0xffffffff} isWrapContent />
         <View style={{ width: 12 }} />
         <View style={{ flex: 1 }}>
           <BaseButtonWidget testID="contentEditor.publish" buttonType="filled" label={s.editorPagesPublish} onPressed={onPublish} backgroundColor={kAccent} labelColor={0xffffffff} />
         </View>
-      </FloatingBar>
+      </FloatingBottomBar>
     );
   }
 
   renderFloatingPublishBottomBar(onConfirm: () => void): React.JSX.Element {
     const s = this.context.texts();
     return (
-      <FloatingBar>
+      <FloatingBottomBar>
         <View style={{ flex: 1 }}>
           <BaseButtonWidget testID="contentEditor.confirmPublish" buttonType="filled" label={s.editorPagesConfirmPublish} onPressed={onConfirm} backgroundColor={kAccent} labelColor={0xffffffff} />
         </View>
-      </FloatingBar>
+      </FloatingBottomBar>
     );
   }
 
@@ -264,17 +259,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
-  },
-  floatingBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
   },
   addCover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   editCover: { position: 'absolute', top: 12, left: 12, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },

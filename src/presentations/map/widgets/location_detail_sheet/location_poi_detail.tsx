@@ -24,7 +24,8 @@ import { useS } from '../../../../generated/l10n_provider';
 import { buildCategoryCard } from '../../../category/widgets/category_card';
 import { ContentEditorRoute } from '../../../editor/routes';
 import type { HistoryStackPort, LocationHistory } from '../../../location/place_flow_ports';
-import { BaseWebViewRoute, GeneralReportRoute } from '../../../others/routes';
+import { BaseWebViewRoute } from '../../../others/routes';
+import { ReportLink } from '../../../report/report_link';
 import { isWebScheme, schemeOf } from '../../../others/web_view_gate';
 import { EditorMode } from '../../../router/route_arg_types';
 import { AuthSiginRoute } from '../../../router/typed_routes';
@@ -38,12 +39,10 @@ import { usePlaceMenuCollaborators } from '../../../widgets/location/place_menu_
 import { AppText } from '../../../widgets/text/app_text';
 import { LocationPhotoGalleryRoute, LocationPhotoViewerRoute, MapGroupOfPOIListRoute } from '../../routes';
 import { LocationPOIphotos } from '../location_photos/location_poi_photos';
-import { locationReportQuery } from '../location_photos/photo_viewer_more_dialog';
 import { LocationRewardsList } from '../location_rewards/location_rewards_list';
 import { MapMarkerIcon } from '../map_marker_icon/map_marker_icon';
 import { TimeCloseExpandableWidget } from './common/time_close_expandable_widget';
 import { ContentLocationListWidget } from './content_location_list_widget';
-import { routeLocation } from '../../../router/route_location';
 
 const kTeal = 0xff009584;
 const kRewardsRed = 0xffdf322a;
@@ -72,7 +71,7 @@ export function socialIconOf(platform: string): { readonly name: FontAwesome5Nam
 
 /** The report form's address for a place: its id, position and name, each one query value. */
 export function placeReportPath(location: Pick<LocationPOI, 'id' | 'latlng' | 'name'>): string {
-  return routeLocation(GeneralReportRoute, { query: { ...locationReportQuery(location), locationName: location.name } });
+  return ReportLink.location({ locationId: location.id, latlng: location.latlng, locationName: location.name });
 }
 
 /** The trips row's count, when the place belongs to at least one trip. */

@@ -7,20 +7,14 @@ import type { DialogContext } from '../../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../../widgets/dialogs/menu_option';
 import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
-import { routeLocation } from '../../../router/route_location';
-import { GeneralReportRoute } from '../../../others/routes';
+import { ReportLink } from '../../../report/report_link';
 
 /**
  * The report form's address for a place: its id and its position ("latitude/longitude"), each
  * encoded as one query value, so that an id holding "&" or "#" stays one value.
  */
 export function locationReportPath(location: Pick<LocationPOI, 'id' | 'latlng'>): string {
-  return routeLocation(GeneralReportRoute, { query: locationReportQuery(location) });
-}
-
-/** The report form's query for a place: its type, id and position. */
-export function locationReportQuery(location: Pick<LocationPOI, 'id' | 'latlng'>): Record<string, string> {
-  return { reportType: 'location', locationId: location.id, locationLatLng: `${location.latlng.latitude}/${location.latlng.longitude}` };
+  return ReportLink.location({ locationId: location.id, latlng: location.latlng });
 }
 
 /** Opens the report form for a place over the page: the menu closes first. */
