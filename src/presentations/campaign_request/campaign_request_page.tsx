@@ -21,6 +21,7 @@ import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_l
 import { useService } from '../../core/injection/services_provider';
 import type { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
 import { useS } from '../../generated/l10n_provider';
+import { BaseWebViewRoute } from '../router/typed_routes';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
@@ -134,7 +135,7 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
   const confirm = (request: CampaignRequest): void => bloc.add(CampaignRequestEvent.confirmCampaignRequest(request.campaignId, request.id));
   const viewCode = (code: string): void => {
     // The dialog only shows the code; nothing waits for it to close.
-    void dialogs.show(campaignRequestCodeDialog(code, s.campaignRequestViewCode));
+    void dialogs.show(campaignRequestCodeDialog(code, s.campaignRequestViewCode, (url) => navigator.push(BaseWebViewRoute({ url }))));
   };
 
   const page = (index: number): React.ReactNode => {

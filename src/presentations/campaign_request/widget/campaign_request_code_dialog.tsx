@@ -11,10 +11,8 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import { isUrl } from '../../../domains/core/url_check';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseUrlLinkWidget } from '../../others/base_url_link_widget';
-import { BaseWebViewRoute } from '../../router/typed_routes';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import type { SurfaceRequest, SurfaceScope } from '../../widgets/dialogs/kit_dialog_host';
-import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { AutoSizeAppText } from '../../widgets/text/auto_size_app_text';
 
@@ -29,12 +27,11 @@ export function isWebAddressCode(code: string): boolean {
   }
 }
 
-function CodeDialog({ code, scope }: { readonly code: string; readonly scope: SurfaceScope }): React.JSX.Element {
+function CodeDialog({ code, scope, onOpenLink }: { readonly code: string; readonly scope: SurfaceScope; readonly onOpenLink: (url: string) => void }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const clipboard = useService(IClipboard);
   const toasts = useService(FlushBars);
-  const navigator = useDomainWidgetNavigator();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const copy = (): void => {
@@ -46,7 +43,7 @@ function CodeDialog({ code, scope }: { readonly code: string; readonly scope: Su
   };
   const openLink = (): void => {
     scope.close();
-    navigator.push(BaseWebViewRoute({ url: code }));
+    onOpenLink(code);
   };
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -87,8 +84,11 @@ function CodeDialog({ code, scope }: { readonly code: string; readonly scope: Su
   );
 }
 
-/** The code of a request, large, with "Copy": a web address is a link to the in-app web view. */
-export function campaignRequestCodeDialog(code: string, label: string): SurfaceRequest<void> {
+/**
+ * The code of a request, large, with "Copy": a web address is a link that `onOpenLink` opens (in
+ * the in-app web view), any other code plain text.
+ */
+export function campaignRequestCodeDialog(code: string, label: string, onOpenLink: (url: string) => void): SurfaceRequest<void> {
   return {
     kind: 'sheet',
     transparentSheet: true,
@@ -97,6 +97,6 @@ export function campaignRequestCodeDialog(code: string, label: string): SurfaceR
     sheetTopRadius: 0,
     label,
     testID: 'campaignRequestCode',
-    content: (scope) => <CodeDialog code={code} scope={scope} />,
+    content: (scope) => <CodeDialog code={code} scope={scope} onOpenLink={onOpenLink} />,
   };
 }
