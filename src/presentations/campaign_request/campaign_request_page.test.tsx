@@ -20,26 +20,13 @@ import { CampaignRequest } from '../../domains/campaign_request/entities/campaig
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Paging } from '../../domains/core/paging';
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
-import type { PageRouteInfo } from '../router/page_route_info';
-import { RootNavigatorProvider, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { recordingNavigator } from '../search/search_form.testing';
+import { RootNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { CampaignRequestPage, kCampaignRequestSearchDebounceMs, kCampaignRequestSuccessDebounceMs } from './campaign_request_page';
 import { placeholderTitleWidth } from './widget/campaign_request_loading';
 
 const ORG = 'org-nimman';
-
-function recordingNavigator() {
-  const calls: [string, ...PageRouteInfo[]][] = [];
-  const navigator: DomainWidgetNavigator = {
-    push: (route) => void calls.push(['push', route]),
-    replace: (route) => void calls.push(['replace', route]),
-    pop: () => void calls.push(['pop']),
-    pushPath: () => void calls.push(['pushPath']),
-    replaceAll: (routes) => void calls.push(['replaceAll', ...routes]),
-    pushAndWaitForPop: async (route) => void calls.push(['pushAndWaitForPop', route]),
-  };
-  return { navigator, calls };
-}
 
 const request = (id: string, changes: Partial<CampaignRequest> = {}): CampaignRequest => ({
   ...CampaignRequest.empty(),
@@ -71,7 +58,8 @@ async function open() {
   const profileEvents = jest.spyOn(profile, 'add').mockImplementation(() => undefined);
   const toasts: string[] = [];
   const copied: string[] = [];
-  const { navigator, calls } = recordingNavigator();
+  const navigator = recordingNavigator();
+  const { calls } = navigator;
   const locator = testLocator((l) => {
     l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
     l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars);
@@ -92,7 +80,7 @@ async function open() {
     { locator },
   );
   await settle();
-  return { facade, bloc, calls, toasts, copied, partnerEvents, profileEvents };
+  return { facade, bloc, calls, pushed: navigator.pushed, toasts, copied, partnerEvents, profileEvents };
 }
 
 async function opened(items: CampaignRequest[]) {
@@ -249,7 +237,7 @@ describe('confirming', () => {
     expect(partnerEvents.mock.calls.map(([event]) => event.type)).toEqual(['GetBusinessOrgList']);
     expect(profileEvents.mock.calls.map(([event]) => event.type)).toEqual(['refreshPartnerNoti']);
     expect(bloc.state.hasRecentlyConfirmedRequest).toBe(false);
-    expect(calls).toEqual([['pop']]);
+    expect(calls).toEqual(['pop']);
   });
 
   test('leaving without a confirmation only closes the page', async () => {
@@ -258,7 +246,7 @@ describe('confirming', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('campaignRequest.appBar.back'));
     expect(partnerEvents).not.toHaveBeenCalled();
-    expect(calls).toEqual([['pop']]);
+    expect(calls).toEqual(['pop']);
   });
 });
 
@@ -268,14 +256,15 @@ describe('the code dialog', () => {
     ['javascript:alert(1)', 'text'],
     ['ABC-123', 'text'],
   ])('"%s" shows as %s', async (code, kind) => {
-    const { calls } = await opened([request('r', { code })]);
+    const { calls, pushed } = await opened([request('r', { code })]);
     await fireEvent.press(screen.getByTestId('campaignRequest.row.r.viewCode'));
     await settle();
     expect(screen.getByTestId(`campaignRequest.codeDialog.${kind}`)).toHaveTextContent(code);
     if (kind === 'link') {
       await fireEvent.press(screen.getByTestId('campaignRequest.codeDialog.link'));
       await settle();
-      expect(calls.map(([call, route]) => [call, route?.routeName, route?.args])).toEqual([['push', 'BaseWebViewRoute', expect.objectContaining({ url: code })]]);
+      expect(calls).toEqual(['push BaseWebViewRoute']);
+      expect(pushed[0]?.args).toEqual(expect.objectContaining({ url: code }));
     } else {
       expect(screen.queryByTestId('campaignRequest.codeDialog.link')).toBeNull();
     }

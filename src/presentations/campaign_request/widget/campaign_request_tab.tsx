@@ -1,7 +1,7 @@
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CampaignRequestBloc } from '../../../applications/campaign_request/campaign_request_bloc';
 import { requestListFieldOf, type CampaignRequestListFilter, type CampaignRequestListType } from '../../../applications/campaign_request/campaign_request_state';
@@ -13,10 +13,10 @@ import type { CampaignRequest } from '../../../domains/campaign_request/entities
 import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
 import { myRewardsTabPlan } from '../../my_rewards/widgets/my_rewards_tab';
+import { BaseFilterChipRow } from '../../widgets/base_filter_chip_row';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
-import { KitAssetImage } from '../../widgets/kit_asset_image';
 import type { RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
@@ -26,8 +26,8 @@ import { _renderConfirmedRequestItem } from './confirmed_campaign_request_item';
 import { _renderPendingCampaignRequestItem } from './pending_campaign_request_item';
 
 type FilterLabel = 'campaignRequestFilterAll' | 'campaignRequestFilterRedemption' | 'campaignRequestFilterClaim';
-const kFilters: readonly { readonly filter: CampaignRequestListFilter; readonly label: FilterLabel; readonly icon: string | null }[] = [
-  { filter: 'all', label: 'campaignRequestFilterAll', icon: null },
+const kFilters: readonly { readonly filter: CampaignRequestListFilter; readonly label: FilterLabel; readonly icon?: string }[] = [
+  { filter: 'all', label: 'campaignRequestFilterAll' },
   { filter: 'redeem', label: 'campaignRequestFilterRedemption', icon: kRedeemIcon },
   { filter: 'claim', label: 'campaignRequestFilterClaim', icon: kClaimIcon },
 ];
@@ -89,37 +89,13 @@ export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.El
         />
       </View>
       {plan.showFilters ? (
-        <View testID={`${id}.filters`} style={{ borderBottomWidth: 1, borderBottomColor: argb(KitColors.divider) }}>
-          <View style={{ flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 }}>
-            {kFilters.map((option) => {
-              const selected = option.filter === filter;
-              const color = argb(selected ? KitColors.white : KitColors.darkText);
-              return (
-                <Pressable
-                  key={option.filter}
-                  testID={`${id}.filter.${option.filter}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  accessibilityLabel={s[option.label]}
-                  onPress={() => props.onFilter(option.filter)}
-                  style={{
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    gap: 6,
-                    paddingHorizontal: 14,
-                    paddingVertical: 6,
-                    borderRadius: 16,
-                    borderWidth: 1,
-                    borderColor: argb(selected ? KitColors.accent : KitColors.outline),
-                    backgroundColor: argb(selected ? KitColors.accent : KitColors.white),
-                  }}
-                >
-                  {option.icon !== null ? <KitAssetImage path={option.icon} height={14} fallbackIcon="gift" /> : null}
-                  <AppText style={[typographys.textStyle10(600), { color }]}>{s[option.label]}</AppText>
-                </Pressable>
-              );
-            })}
-          </View>
+        <View testID={`${id}.filters`}>
+          <BaseFilterChipRow
+            testID={`${id}.filter`}
+            options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], icon: option.icon }))}
+            selected={filter}
+            onSelect={props.onFilter}
+          />
         </View>
       ) : null}
       <View style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>

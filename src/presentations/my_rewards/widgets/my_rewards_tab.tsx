@@ -1,17 +1,17 @@
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MyRewardsBloc } from '../../../applications/my_rewards/my_rewards_bloc';
 import { listFieldOf, type MyRewardsListFilter, type MyRewardsListType } from '../../../applications/my_rewards/my_rewards_state';
 import { useBlocSelector } from '../../../core/bloc';
 import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
-import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
+import { BaseFilterChipRow } from '../../widgets/base_filter_chip_row';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
@@ -109,33 +109,13 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
         />
       </View>
       {plan.showFilters ? (
-        <View testID={`${id}.filters`} style={{ borderBottomWidth: 1, borderBottomColor: argb(KitColors.divider) }}>
-          <View style={{ flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 }}>
-            {kFilters.map((option) => {
-              const selected = option.filter === filter;
-              return (
-                <Pressable
-                  key={option.filter}
-                  testID={`${id}.filter.${option.filter}`}
-                  nativeID={option.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  accessibilityLabel={s[option.label]}
-                  onPress={() => props.onFilter(option.filter)}
-                  style={{
-                    paddingHorizontal: 14,
-                    paddingVertical: 6,
-                    borderRadius: 16,
-                    borderWidth: 1,
-                    borderColor: argb(selected ? KitColors.accent : KitColors.outline),
-                    backgroundColor: argb(selected ? KitColors.accent : KitColors.white),
-                  }}
-                >
-                  <AppText style={[typographys.textStyle10(600), { color: argb(selected ? KitColors.white : KitColors.darkText) }]}>{s[option.label]}</AppText>
-                </Pressable>
-              );
-            })}
-          </View>
+        <View testID={`${id}.filters`}>
+          <BaseFilterChipRow
+            testID={`${id}.filter`}
+            options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], nativeID: option.id }))}
+            selected={filter}
+            onSelect={props.onFilter}
+          />
         </View>
       ) : null}
       <View style={{ flex: 1 }}>
