@@ -17,7 +17,6 @@ import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { useBloc } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FlushBars } from '../../core/helpers/flush_bars';
-import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { useService } from '../../core/injection/services_provider';
 import type { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
 import { useS } from '../../generated/l10n_provider';
@@ -27,7 +26,7 @@ import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
-import { RefreshController } from '../widgets/refresh_controller';
+import { useTabListControls } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { campaignRequestCodeDialog } from './widget/campaign_request_code_dialog';
 import { CampaignRequestTab } from './widget/campaign_request_tab';
@@ -38,8 +37,6 @@ export const kCampaignRequestSearchDebounceMs = 1000;
 export const kCampaignRequestSuccessDebounceMs = 100;
 
 const kTabTypes: readonly [CampaignRequestListType, CampaignRequestListType] = ['request', 'confirmed'];
-type Pair<T> = readonly [T, T];
-const withAt = <T,>(pair: Pair<T>, index: number, value: T): Pair<T> => (index === 0 ? [value, pair[1]] : [pair[0], value]);
 
 const loadEnded = (previous: CampaignRequestState, next: CampaignRequestState): boolean => previous.loadingCampaignRequestList && !next.loadingCampaignRequestList;
 
@@ -63,14 +60,10 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
   const dialogs = useDialogContext();
   const navigator = useDomainWidgetNavigator();
   const [tabs] = useState(() => new TabController(2, 0));
-  const [scrolls] = useState<Pair<ScrollControllerLoadmore>>(() => [new ScrollControllerLoadmore(), new ScrollControllerLoadmore()]);
-  const [refreshes] = useState<Pair<RefreshController>>(() => [new RefreshController(), new RefreshController()]);
   const [searchDebouncer] = useState(() => new Debouncer(kCampaignRequestSearchDebounceMs));
   const [successDebouncer] = useState(() => new Debouncer(kCampaignRequestSuccessDebounceMs));
-  const [filters, setFilters] = useState<Pair<CampaignRequestListFilter>>(['all', 'all']);
-  const [searches, setSearches] = useState<Pair<string>>(['', '']);
-  // The controls as they are now, for requests made from timers and listeners; set with the state.
-  const controls = useRef({ filters, searches });
+  const controls = useTabListControls<CampaignRequestListFilter>('all');
+  const { scrolls, refreshes } = controls;
   const waiting = useRef<CampaignRequestListParameter | null>(null);
 
   const send = (params: CampaignRequestListParameter | null): void => {
@@ -81,8 +74,8 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
     send(
       CampaignRequestListParameter.of(orgId, {
         listType: kTabTypes[index],
-        filter: controls.current.filters[index as 0 | 1],
-        searchText: controls.current.searches[index as 0 | 1],
+        filter: controls.filterOf(index as 0 | 1),
+        searchText: controls.searchOf(index as 0 | 1),
         ...changes,
       }),
     );
@@ -96,7 +89,7 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
       searchDebouncer.cancel();
       successDebouncer.cancel();
       tabs.dispose();
-      for (const controller of [...scrolls, ...refreshes]) controller.dispose();
+      controls.dispose();
     };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -143,21 +136,15 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
     return (
       <CampaignRequestTab
         listType={kTabTypes[slot]}
-        filter={filters[slot]}
-        searchText={searches[slot]}
+        filter={controls.filters[slot]}
+        searchText={controls.searches[slot]}
         scrollController={scrolls[slot]}
         refreshController={refreshes[slot]}
         onSearchChanged={(text) => {
-          if (text === controls.current.searches[slot]) return;
-          const next = withAt(controls.current.searches, slot, text);
-          controls.current = { ...controls.current, searches: next };
-          setSearches(next);
-          searchDebouncer.call(() => load(slot, { searchText: text }));
+          if (controls.setSearch(slot, text)) searchDebouncer.call(() => load(slot, { searchText: text }));
         }}
         onFilter={(filter) => {
-          const next = withAt(controls.current.filters, slot, filter);
-          controls.current = { ...controls.current, filters: next };
-          setFilters(next);
+          controls.setFilter(slot, filter);
           load(slot, { filter });
         }}
         onRefresh={() => load(tabs.index)}

@@ -5,6 +5,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { KitAssetImage } from './kit_asset_image';
 import { AppText } from './text/app_text';
+import { BaseSearchTextFieldWidget } from './text/base_search_text_field_widget';
 
 export interface FilterChipOption<T extends string> {
   readonly value: T;
@@ -61,5 +62,42 @@ export function BaseFilterChipRow<T extends string>({ options, selected, onSelec
         })}
       </View>
     </View>
+  );
+}
+
+export interface BaseSearchFilterHeaderProps<T extends string> {
+  readonly hintText: string;
+  readonly clearSemanticsLabel: string;
+  readonly searchText: string;
+  readonly onSearchChanged: (text: string) => void;
+  readonly showFilters: boolean;
+  readonly options: readonly FilterChipOption<T>[];
+  readonly selected: T;
+  readonly onSelect: (value: T) => void;
+  /** The field is `<testID>.search`, the row `<testID>.filters`, each chip `<testID>.filter.<value>`. */
+  readonly testID: string;
+}
+
+/** The top of a searchable list tab: its search field and, when shown, its filter chips. */
+export function BaseSearchFilterHeader<T extends string>(props: BaseSearchFilterHeaderProps<T>): React.JSX.Element {
+  const { testID } = props;
+  return (
+    <>
+      <View style={{ paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 }}>
+        <BaseSearchTextFieldWidget
+          testID={`${testID}.search`}
+          hintText={props.hintText}
+          semanticsLabel={props.hintText}
+          clearSemanticsLabel={props.clearSemanticsLabel}
+          text={props.searchText}
+          onChanged={props.onSearchChanged}
+        />
+      </View>
+      {props.showFilters ? (
+        <View testID={`${testID}.filters`}>
+          <BaseFilterChipRow testID={`${testID}.filter`} options={props.options} selected={props.selected} onSelect={props.onSelect} />
+        </View>
+      ) : null}
+    </>
   );
 }

@@ -13,13 +13,12 @@ import type { CampaignRequest } from '../../../domains/campaign_request/entities
 import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
 import { myRewardsTabPlan } from '../../my_rewards/widgets/my_rewards_tab';
-import { BaseFilterChipRow } from '../../widgets/base_filter_chip_row';
+import { BaseSearchFilterHeader } from '../../widgets/base_filter_chip_row';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
 import type { RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
-import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { isPendingRequest, kClaimIcon, kRedeemIcon } from './campaign_request_common';
 import { renderCampaignRequestLoading } from './campaign_request_loading';
 import { _renderConfirmedRequestItem } from './confirmed_campaign_request_item';
@@ -78,26 +77,17 @@ export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.El
 
   return (
     <View testID={id} style={{ flex: 1 }}>
-      <View style={{ paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 }}>
-        <BaseSearchTextFieldWidget
-          testID={`${id}.search`}
-          hintText={s.campaignRequestSearchHint}
-          semanticsLabel={s.campaignRequestSearchHint}
-          clearSemanticsLabel={s.campaignRequestSearchClear}
-          text={searchText}
-          onChanged={props.onSearchChanged}
-        />
-      </View>
-      {plan.showFilters ? (
-        <View testID={`${id}.filters`}>
-          <BaseFilterChipRow
-            testID={`${id}.filter`}
-            options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], icon: option.icon }))}
-            selected={filter}
-            onSelect={props.onFilter}
-          />
-        </View>
-      ) : null}
+      <BaseSearchFilterHeader
+        testID={id}
+        hintText={s.campaignRequestSearchHint}
+        clearSemanticsLabel={s.campaignRequestSearchClear}
+        searchText={searchText}
+        onSearchChanged={props.onSearchChanged}
+        showFilters={plan.showFilters}
+        options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], icon: option.icon }))}
+        selected={filter}
+        onSelect={props.onFilter}
+      />
       <View style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>
         {plan.body === 'placeholders' ? (
           renderCampaignRequestLoading(`${id}.placeholders`)

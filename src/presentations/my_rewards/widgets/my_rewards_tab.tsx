@@ -11,13 +11,12 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
-import { BaseFilterChipRow } from '../../widgets/base_filter_chip_row';
+import { BaseSearchFilterHeader } from '../../widgets/base_filter_chip_row';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
 import type { RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
-import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { ActiveMyRewardItem } from './active_my_reward_item';
 import { InactiveMyRewardItem } from './inactive_my_reward_item';
 import { MyRewardsLoading } from './my_rewards_loading';
@@ -98,26 +97,17 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
 
   return (
     <View testID={id} style={{ flex: 1 }}>
-      <View style={{ paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 }}>
-        <BaseSearchTextFieldWidget
-          testID={`${id}.search`}
-          hintText={s.myRewardsSearchHint}
-          semanticsLabel={s.myRewardsSearchHint}
-          clearSemanticsLabel={s.myRewardsSearchClear}
-          text={searchText}
-          onChanged={props.onSearchChanged}
-        />
-      </View>
-      {plan.showFilters ? (
-        <View testID={`${id}.filters`}>
-          <BaseFilterChipRow
-            testID={`${id}.filter`}
-            options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], nativeID: option.id }))}
-            selected={filter}
-            onSelect={props.onFilter}
-          />
-        </View>
-      ) : null}
+      <BaseSearchFilterHeader
+        testID={id}
+        hintText={s.myRewardsSearchHint}
+        clearSemanticsLabel={s.myRewardsSearchClear}
+        searchText={searchText}
+        onSearchChanged={props.onSearchChanged}
+        showFilters={plan.showFilters}
+        options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], nativeID: option.id }))}
+        selected={filter}
+        onSelect={props.onFilter}
+      />
       <View style={{ flex: 1 }}>
         {plan.body === 'placeholders' ? (
           <MyRewardsLoading testID={`${id}.placeholders`} />
