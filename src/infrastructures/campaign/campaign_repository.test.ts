@@ -427,6 +427,13 @@ describe('replies read into records', () => {
     ]);
   });
 
+  test('one request with an unreadable date fails the whole page', async () => {
+    standIn.on('GET', `${V1}/partner/org/org-1/requests`, {
+      body: { data: [{ reward_id: 'r1', redeem_date: '2026-05-30T10:00:00Z' }, { reward_id: 'r2', confirmed_date: 'soon' }], paging: { limit: 10, total: 2 } },
+    });
+    expect(failureOf(await repository.getCampaignRequestList('all', false, 'org-1', Paging.first(10))).type).toBe('inCodeError');
+  });
+
   test.each<[string, string, string, Call, unknown, CampaignFailure | string]>([
     ['a create without the new id', 'POST', `${V1}/partner/campaign`, (r: CampaignRepository) => r.createCampaign({}), { data: null }, CampaignFailure.unknowError()],
     ['a detail without its organisation', 'GET', `${V1}/partner/campaign/c1`, (r: CampaignRepository) => r.getCampaignDetail('c1'), { data: { id: 'c1' } }, CampaignFailure.unknowError()],

@@ -9,6 +9,7 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
+import { CampaignRequestBloc } from '../../applications/campaign_request/campaign_request_bloc';
 import { MyRewardsBloc } from '../../applications/my_rewards/my_rewards_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CommentBloc } from '../../applications/comment/comment_bloc';
@@ -138,7 +139,13 @@ const onUse = false;
 const atOnce = true;
 
 export const kAppWideBlocs: readonly AppWideBloc[] = [
-  row('CampaignRequestBloc', onUse, false, ['ICampaignFacade']),
+  row(
+    'CampaignRequestBloc',
+    onUse,
+    false,
+    ['ICampaignFacade'],
+    provision(CampaignRequestBloc, (locator) => new CampaignRequestBloc(locator.get(ICampaignFacade))),
+  ),
   row('TagRenderBloc', onUse, false, [], provision(TagRenderBloc, () => new TagRenderBloc())),
   row(
     'MyRewardsBloc',

@@ -109,6 +109,8 @@ export const kBundledImages: readonly (readonly [string, ImageSourcePropType])[]
   ['assets/images/menu/phone-icon.svg', require('../../../assets/images/menu/phone-icon.svg')],
   ['assets/images/menu/react-icon.png', require('../../../assets/images/menu/react-icon.png')],
   ['assets/images/menu/redeem-icon.svg', require('../../../assets/images/menu/redeem-icon.svg')],
+  ['assets/images/menu/claim-icon.svg', require('../../../assets/images/menu/claim-icon.svg')],
+  ['assets/images/menu/copy-icon.svg', require('../../../assets/images/menu/copy-icon.svg')],
   ['assets/images/menu/report-icon.svg', require('../../../assets/images/menu/report-icon.svg')],
   ['assets/images/menu/shared-icon.svg', require('../../../assets/images/menu/shared-icon.svg')],
   ['assets/images/menu/trash-icon.svg', require('../../../assets/images/menu/trash-icon.svg')],

@@ -14,7 +14,6 @@ import {
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { useBloc } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
-import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
 import type { MyRewardListItem } from '../../domains/my_rewards/entities/my_reward_list_item';
@@ -26,7 +25,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
-import { RefreshController } from '../widgets/refresh_controller';
+import { useTabListControls } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import type { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_state';
 import { MyRewardsTab } from './widgets/my_rewards_tab';
@@ -35,8 +34,6 @@ import { MyRewardsTab } from './widgets/my_rewards_tab';
 export const kMyRewardsSearchDebounceMs = 1000;
 
 const kTabTypes: readonly [MyRewardsListType, MyRewardsListType] = ['owned', 'used'];
-type Pair<T> = readonly [T, T];
-const withAt = <T,>(pair: Pair<T>, index: number, value: T): Pair<T> => (index === 0 ? [value, pair[1]] : [pair[0], value]);
 
 /** The stack the back arrow leaves: the tab the user came from, under the Redeem & Claim page. */
 export function myRewardsBackStack(origin: RedeemClaimOriginPage): readonly PageRouteInfo[] {
@@ -67,13 +64,9 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
   const timeHelper = useService(ITimeHelper);
   const navigator = useDomainWidgetNavigator();
   const [tabs] = useState(() => new TabController(2, rewardStatusType === 'used' ? 1 : 0));
-  const [scrolls] = useState<Pair<ScrollControllerLoadmore>>(() => [new ScrollControllerLoadmore(), new ScrollControllerLoadmore()]);
-  const [refreshes] = useState<Pair<RefreshController>>(() => [new RefreshController(), new RefreshController()]);
   const [debouncer] = useState(() => new Debouncer(kMyRewardsSearchDebounceMs));
-  const [filters, setFilters] = useState<Pair<MyRewardsListFilter>>(['all', 'all']);
-  const [searches, setSearches] = useState<Pair<string>>(['', '']);
-  // The controls as they are now, for requests made from timers and listeners; set with the state.
-  const controls = useRef({ filters, searches });
+  const controls = useTabListControls<MyRewardsListFilter>('all');
+  const { scrolls, refreshes } = controls;
   const waiting = useRef<MyRewardsListParameter | null>(null);
 
   const send = (params: MyRewardsListParameter): void => {
@@ -84,8 +77,8 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
     send(
       MyRewardsListParameter.of({
         listType: kTabTypes[index],
-        filter: controls.current.filters[index as 0 | 1],
-        searchText: controls.current.searches[index as 0 | 1],
+        filter: controls.filterOf(index as 0 | 1),
+        searchText: controls.searchOf(index as 0 | 1),
         ...changes,
       }),
     );
@@ -98,7 +91,7 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
     return () => {
       debouncer.cancel();
       tabs.dispose();
-      for (const controller of [...scrolls, ...refreshes]) controller.dispose();
+      controls.dispose();
     };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -139,21 +132,17 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
     return (
       <MyRewardsTab
         listType={kTabTypes[slot]}
-        filter={filters[slot]}
-        searchText={searches[slot]}
+        filter={controls.filters[slot]}
+        searchText={controls.searches[slot]}
         today={timeHelper.now()}
         scrollController={scrolls[slot]}
         refreshController={refreshes[slot]}
         onSearchChanged={(text) => {
-          const next = withAt(controls.current.searches, slot, text);
-          controls.current = { ...controls.current, searches: next };
-          setSearches(next);
+          controls.setSearch(slot, text);
           debouncer.call(() => firstPage(slot, { searchText: text }));
         }}
         onFilter={(filter) => {
-          const next = withAt(controls.current.filters, slot, filter);
-          controls.current = { ...controls.current, filters: next };
-          setFilters(next);
+          controls.setFilter(slot, filter);
           firstPage(slot, { filter });
         }}
         onRefresh={() => firstPage(tabs.index)}

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, type TextStyle } from 'react-native';
 
 import { argb } from '../../core/theme/colors';
-import { useAppRouter } from '../router/route_context';
 import { BaseWebViewRoute } from '../router/typed_routes';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { AutoSizeAppText } from '../widgets/text/auto_size_app_text';
 
@@ -24,11 +24,11 @@ export interface BaseUrlLinkWidgetProps {
 
 /** A tappable, underlined text link; a tap opens its address in the in-app web view. */
 export function BaseUrlLinkWidget({ text, style, onTap, isAutoSize = false, textAlign, maxLines, color, testID }: BaseUrlLinkWidgetProps): React.JSX.Element {
-  const router = useAppRouter();
+  const navigator = useDomainWidgetNavigator();
   const textStyle: TextStyle = { ...style, color: argb(color), textDecorationLine: 'underline', textAlign };
   const onPress = (): void => {
     if (onTap) onTap();
-    else router.push(BaseWebViewRoute({ url: text }));
+    else navigator.push(BaseWebViewRoute({ url: text }));
   };
   return (
     <Pressable testID={testID ?? 'urlLink'} accessibilityRole="link" onPress={onPress}>

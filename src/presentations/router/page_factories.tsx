@@ -16,6 +16,7 @@ import { tripRoutePages } from '../location/group_of_pois/route_pages';
 import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
 import { myRewardsRoutePages } from '../my_rewards/route_pages';
+import { campaignRequestRoutePages } from '../campaign_request/route_pages';
 import { searchRoutePages } from '../search/route_pages';
 import { walletRoutePages } from '../wallet/route_pages';
 import { SplashScreen as SplashRoute } from '../splash/routes';
@@ -126,6 +127,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...chatRoutePages,
   ...tripRoutePages,
   ...myRewardsRoutePages,
+  ...campaignRequestRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,
   ...walletRoutePages,

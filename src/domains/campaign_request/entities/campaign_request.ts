@@ -1,7 +1,7 @@
 import { valueEquals } from '../../../core/bloc/value_equals';
 import { CampaignRequestType } from '../../../core/enums/campaign_request_type';
 import type { LocationPOI } from '../../content/entities/location_poi';
-import type { RewardOrganization } from '../../my_rewards/entities/my_reward_list_item';
+import type { BusinessOrgDetail } from '../../organization/entities/business_org_detail';
 
 /** A claim or a redemption that the partner's staff confirm. */
 export interface CampaignRequest {
@@ -14,7 +14,7 @@ export interface CampaignRequest {
   readonly requesterUsername: string;
   readonly campaignTitle: string;
   /** Never filled from the wire. */
-  readonly ownerOrganization: RewardOrganization | null;
+  readonly ownerOrganization: BusinessOrgDetail | null;
   readonly requestLocation: LocationPOI | null;
   readonly requestDateTime: Date | null;
   /** Absent while the request is pending. */

@@ -1,23 +1,22 @@
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MyRewardsBloc } from '../../../applications/my_rewards/my_rewards_bloc';
 import { listFieldOf, type MyRewardsListFilter, type MyRewardsListType } from '../../../applications/my_rewards/my_rewards_state';
 import { useBlocSelector } from '../../../core/bloc';
 import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
-import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
+import { BaseSearchFilterHeader } from '../../widgets/base_filter_chip_row';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
 import type { RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
-import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { ActiveMyRewardItem } from './active_my_reward_item';
 import { InactiveMyRewardItem } from './inactive_my_reward_item';
 import { MyRewardsLoading } from './my_rewards_loading';
@@ -98,46 +97,17 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
 
   return (
     <View testID={id} style={{ flex: 1 }}>
-      <View style={{ paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 }}>
-        <BaseSearchTextFieldWidget
-          testID={`${id}.search`}
-          hintText={s.myRewardsSearchHint}
-          semanticsLabel={s.myRewardsSearchHint}
-          clearSemanticsLabel={s.myRewardsSearchClear}
-          text={searchText}
-          onChanged={props.onSearchChanged}
-        />
-      </View>
-      {plan.showFilters ? (
-        <View testID={`${id}.filters`} style={{ borderBottomWidth: 1, borderBottomColor: argb(KitColors.divider) }}>
-          <View style={{ flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 }}>
-            {kFilters.map((option) => {
-              const selected = option.filter === filter;
-              return (
-                <Pressable
-                  key={option.filter}
-                  testID={`${id}.filter.${option.filter}`}
-                  nativeID={option.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  accessibilityLabel={s[option.label]}
-                  onPress={() => props.onFilter(option.filter)}
-                  style={{
-                    paddingHorizontal: 14,
-                    paddingVertical: 6,
-                    borderRadius: 16,
-                    borderWidth: 1,
-                    borderColor: argb(selected ? KitColors.accent : KitColors.outline),
-                    backgroundColor: argb(selected ? KitColors.accent : KitColors.white),
-                  }}
-                >
-                  <AppText style={[typographys.textStyle10(600), { color: argb(selected ? KitColors.white : KitColors.darkText) }]}>{s[option.label]}</AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      ) : null}
+      <BaseSearchFilterHeader
+        testID={id}
+        hintText={s.myRewardsSearchHint}
+        clearSemanticsLabel={s.myRewardsSearchClear}
+        searchText={searchText}
+        onSearchChanged={props.onSearchChanged}
+        showFilters={plan.showFilters}
+        options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], nativeID: option.id }))}
+        selected={filter}
+        onSelect={props.onFilter}
+      />
       <View style={{ flex: 1 }}>
         {plan.body === 'placeholders' ? (
           <MyRewardsLoading testID={`${id}.placeholders`} />

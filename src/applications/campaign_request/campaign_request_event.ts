@@ -1,0 +1,14 @@
+import type { CampaignRequestListParameter } from './campaign_request_state';
+
+/** The events of the campaign request bloc. */
+export type CampaignRequestEvent =
+  /** Without parameters: the first page of the pending list, all kinds, no search. */
+  | { readonly type: 'getCampaignRequestList'; readonly orgId: string; readonly params?: CampaignRequestListParameter | null }
+  | { readonly type: 'confirmCampaignRequest'; readonly campaignId: string; readonly rewardId: string }
+  | { readonly type: 'updateRecentlyUpdateFlag'; readonly flag: boolean };
+
+export const CampaignRequestEvent = {
+  getCampaignRequestList: (orgId: string, params?: CampaignRequestListParameter | null): CampaignRequestEvent => ({ type: 'getCampaignRequestList', orgId, params }),
+  confirmCampaignRequest: (campaignId: string, rewardId: string): CampaignRequestEvent => ({ type: 'confirmCampaignRequest', campaignId, rewardId }),
+  updateRecentlyUpdateFlag: (flag: boolean): CampaignRequestEvent => ({ type: 'updateRecentlyUpdateFlag', flag }),
+} as const;

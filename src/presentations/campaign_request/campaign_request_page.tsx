@@ -1,0 +1,174 @@
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { CampaignRequestBloc, CampaignRequestEvent } from '../../applications/campaign_request/campaign_request_bloc';
+import {
+  CampaignRequestListParameter,
+  requestListFieldOf,
+  type CampaignRequestListFilter,
+  type CampaignRequestListType,
+  type CampaignRequestState,
+} from '../../applications/campaign_request/campaign_request_state';
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { ProfileEvent } from '../../applications/user/profile/profile_event';
+import { useBloc } from '../../core/bloc';
+import { Debouncer } from '../../core/helpers/debouncer';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { useService } from '../../core/injection/services_provider';
+import type { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
+import { useS } from '../../generated/l10n_provider';
+import { BaseWebViewRoute } from '../router/typed_routes';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
+import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { useTabListControls } from '../widgets/tab_list_controls';
+import { TabController } from '../widgets/tab_controller';
+import { campaignRequestCodeDialog } from './widget/campaign_request_code_dialog';
+import { CampaignRequestTab } from './widget/campaign_request_tab';
+
+/** The quiet time after the last typed letter before a tab searches. */
+export const kCampaignRequestSearchDebounceMs = 1000;
+/** Confirmations that succeed within this time are told once. */
+export const kCampaignRequestSuccessDebounceMs = 100;
+
+const kTabTypes: readonly [CampaignRequestListType, CampaignRequestListType] = ['request', 'confirmed'];
+
+const loadEnded = (previous: CampaignRequestState, next: CampaignRequestState): boolean => previous.loadingCampaignRequestList && !next.loadingCampaignRequestList;
+
+export interface CampaignRequestPageProps {
+  readonly orgId: string;
+}
+
+/**
+ * An organisation's claim and redemption requests at "/partner/org-detail/:orgId/request", in the
+ * tabs "Request" (pending, with Confirm) and "Confirmed", each with its own code search, kind
+ * filter, paging and pull-to-refresh. A first-page request the bloc would drop because a list is
+ * loading is kept, the latest one only, and sent when that load ends, so that a tab never keeps a
+ * list that its controls no longer match.
+ */
+export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(CampaignRequestBloc);
+  const partner = useBloc(PartnerBusinessBloc);
+  const profile = useBloc(ProfileBloc);
+  const toasts = useService(FlushBars);
+  const dialogs = useDialogContext();
+  const navigator = useDomainWidgetNavigator();
+  const [tabs] = useState(() => new TabController(2, 0));
+  const [searchDebouncer] = useState(() => new Debouncer(kCampaignRequestSearchDebounceMs));
+  const [successDebouncer] = useState(() => new Debouncer(kCampaignRequestSuccessDebounceMs));
+  const controls = useTabListControls<CampaignRequestListFilter>('all');
+  const { scrolls, refreshes } = controls;
+  const waiting = useRef<CampaignRequestListParameter | null>(null);
+
+  const send = (params: CampaignRequestListParameter | null): void => {
+    if ((params === null || params.isFirstPage) && bloc.state.loadingCampaignRequestList) waiting.current = params ?? CampaignRequestListParameter.empty(orgId);
+    bloc.add(CampaignRequestEvent.getCampaignRequestList(orgId, params));
+  };
+  const load = (index: number, changes: Partial<CampaignRequestListParameter> = {}): void =>
+    send(
+      CampaignRequestListParameter.of(orgId, {
+        listType: kTabTypes[index],
+        filter: controls.filterOf(index as 0 | 1),
+        searchText: controls.searchOf(index as 0 | 1),
+        ...changes,
+      }),
+    );
+  const loadMore = (index: number): void => load(index, { isFirstPage: false });
+
+  useEffect(() => {
+    scrolls[0].startListen(() => loadMore(0));
+    scrolls[1].startListen(() => loadMore(1));
+    send(null);
+    return () => {
+      searchDebouncer.cancel();
+      successDebouncer.cancel();
+      tabs.dispose();
+      controls.dispose();
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (next.failToConfirm !== before.failToConfirm) toasts.errorStyle(s.campaignRequestConfirmFailed);
+      if (next.confirmSuccess !== before.confirmSuccess && (next.confirmSuccess ?? '') !== '') {
+        successDebouncer.call(() => toasts.successStyle(s.campaignRequestConfirmSucceeded));
+      }
+      if (loadEnded(before, next)) {
+        const current = tabs.index as 0 | 1;
+        if (isSome(next[requestListFieldOf(kTabTypes[current])])) refreshes[current].refreshCompleted();
+        for (const controller of refreshes) controller.loadComplete();
+        const again = waiting.current;
+        waiting.current = null;
+        if (again !== null) bloc.add(CampaignRequestEvent.getCampaignRequestList(orgId, again));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, tabs, refreshes, toasts, successDebouncer, s, orgId]);
+
+  const onBack = (): void => {
+    if (bloc.state.hasRecentlyConfirmedRequest === true) {
+      partner.add(PartnerBusinessEvent.getBusinessOrgList());
+      profile.add(ProfileEvent.refreshPartnerNoti());
+      bloc.add(CampaignRequestEvent.updateRecentlyUpdateFlag(false));
+    }
+    navigator.pop();
+  };
+
+  const confirm = (request: CampaignRequest): void => bloc.add(CampaignRequestEvent.confirmCampaignRequest(request.campaignId, request.id));
+  const viewCode = (code: string): void => {
+    // The dialog only shows the code; nothing waits for it to close.
+    void dialogs.show(campaignRequestCodeDialog(code, s.campaignRequestViewCode, (url) => navigator.push(BaseWebViewRoute({ url }))));
+  };
+
+  const page = (index: number): React.ReactNode => {
+    const slot = index as 0 | 1;
+    return (
+      <CampaignRequestTab
+        listType={kTabTypes[slot]}
+        filter={controls.filters[slot]}
+        searchText={controls.searches[slot]}
+        scrollController={scrolls[slot]}
+        refreshController={refreshes[slot]}
+        onSearchChanged={(text) => {
+          if (controls.setSearch(slot, text)) searchDebouncer.call(() => load(slot, { searchText: text }));
+        }}
+        onFilter={(filter) => {
+          controls.setFilter(slot, filter);
+          load(slot, { filter });
+        }}
+        onRefresh={() => load(tabs.index)}
+        onLoadMore={() => loadMore(slot)}
+        onConfirm={confirm}
+        onViewCode={viewCode}
+      />
+    );
+  };
+
+  return (
+    <KeyboardDismisser testID="campaignRequest.page">
+      <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+        <BaseAppBarTitleWidget testID="campaignRequest.appBar" title={s.campaignRequestTitle} onBack={onBack} />
+        <View style={{ flex: 1 }}>
+          <BaseTabSwipeContainer
+            testID="campaignRequest.tabs"
+            tabController={tabs}
+            titles={[s.campaignRequestTabRequest, s.campaignRequestTabConfirmed]}
+            pageBuilder={page}
+            onTap={(index) => load(index)}
+          />
+        </View>
+      </View>
+    </KeyboardDismisser>
+  );
+}

@@ -1,0 +1,116 @@
+import { isLeft } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React from 'react';
+import { View } from 'react-native';
+
+import { CampaignRequestBloc } from '../../../applications/campaign_request/campaign_request_bloc';
+import { requestListFieldOf, type CampaignRequestListFilter, type CampaignRequestListType } from '../../../applications/campaign_request/campaign_request_state';
+import { useBlocSelector } from '../../../core/bloc';
+import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { CampaignRequest } from '../../../domains/campaign_request/entities/campaign_request';
+import { useS } from '../../../generated/l10n_provider';
+import { campaignFailureText } from '../../campaign/campaign_failure_text';
+import { myRewardsTabPlan } from '../../my_rewards/widgets/my_rewards_tab';
+import { BaseSearchFilterHeader } from '../../widgets/base_filter_chip_row';
+import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
+import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
+import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
+import type { RefreshController } from '../../widgets/refresh_controller';
+import { AppText } from '../../widgets/text/app_text';
+import { isPendingRequest, kClaimIcon, kRedeemIcon } from './campaign_request_common';
+import { renderCampaignRequestLoading } from './campaign_request_loading';
+import { _renderConfirmedRequestItem } from './confirmed_campaign_request_item';
+import { _renderPendingCampaignRequestItem } from './pending_campaign_request_item';
+
+type FilterLabel = 'campaignRequestFilterAll' | 'campaignRequestFilterRedemption' | 'campaignRequestFilterClaim';
+const kFilters: readonly { readonly filter: CampaignRequestListFilter; readonly label: FilterLabel; readonly icon?: string }[] = [
+  { filter: 'all', label: 'campaignRequestFilterAll' },
+  { filter: 'redeem', label: 'campaignRequestFilterRedemption', icon: kRedeemIcon },
+  { filter: 'claim', label: 'campaignRequestFilterClaim', icon: kClaimIcon },
+];
+
+export interface CampaignRequestTabProps {
+  readonly listType: CampaignRequestListType;
+  readonly filter: CampaignRequestListFilter;
+  readonly searchText: string;
+  readonly scrollController: ScrollControllerLoadmore;
+  readonly refreshController: RefreshController;
+  readonly onSearchChanged: (text: string) => void;
+  readonly onFilter: (filter: CampaignRequestListFilter) => void;
+  readonly onRefresh: () => void;
+  readonly onLoadMore: () => void;
+  readonly onConfirm: (request: CampaignRequest) => void;
+  readonly onViewCode: (code: string) => void;
+}
+
+/** One tab of the requests page: its code search, its filter row and its list. */
+export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.Element {
+  const { listType, filter, searchText } = props;
+  const s = useS();
+  const typographys = useTypographys();
+  const loading = useBlocSelector(CampaignRequestBloc, (state) => state.loadingCampaignRequestList);
+  const busy = useBlocSelector(CampaignRequestBloc, (state) => state.loadingConfirmCampaignRequest);
+  const list = useBlocSelector(CampaignRequestBloc, (state) => state[requestListFieldOf(listType)]);
+  const failure = isSome(list) && isLeft(list.value) ? list.value.left : null;
+  const items: readonly CampaignRequest[] = isSome(list) && !isLeft(list.value) ? list.value.right.items : [];
+  const plan = myRewardsTabPlan({ itemCount: items.length, isFailure: failure !== null, loading, filter, searchText });
+  const id = `campaignRequest.${listType}`;
+
+  const emptyWidget =
+    plan.body === 'noActivities' ? (
+      <BaseNoResultFoundWidget testID={`${id}.noRequests`} title={s.campaignRequestNoRequests} description="" imageAsset="assets/images/no_activities.png" />
+    ) : (
+      <AppText testID={`${id}.noRequest`} style={[typographys.textStyle7(), { paddingHorizontal: 16, paddingTop: 16 }]}>
+        {listType === 'request' ? s.campaignRequestNoRequest : s.campaignRequestNoConfirmedRequest}
+      </AppText>
+    );
+
+  const row = (index: number): React.ReactNode => {
+    const request = items[index];
+    if (request === undefined) return null;
+    return isPendingRequest(request)
+      ? _renderPendingCampaignRequestItem({ request, confirming: busy[request.id] === true, onConfirm: props.onConfirm, onViewCode: props.onViewCode })
+      : _renderConfirmedRequestItem({ request, onViewCode: props.onViewCode });
+  };
+
+  return (
+    <View testID={id} style={{ flex: 1 }}>
+      <BaseSearchFilterHeader
+        testID={id}
+        hintText={s.campaignRequestSearchHint}
+        clearSemanticsLabel={s.campaignRequestSearchClear}
+        searchText={searchText}
+        onSearchChanged={props.onSearchChanged}
+        showFilters={plan.showFilters}
+        options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], icon: option.icon }))}
+        selected={filter}
+        onSelect={props.onFilter}
+      />
+      <View style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>
+        {plan.body === 'placeholders' ? (
+          renderCampaignRequestLoading(`${id}.placeholders`)
+        ) : (
+          <BaseRefreshableList
+            testID={`${id}.list`}
+            itemCount={plan.body === 'cards' ? items.length : 0}
+            itemBuilder={row}
+            isLoading={false}
+            isLoadingMore={loading && items.length > 0}
+            loadingItemBuilder={() => null}
+            showFailure={failure !== null}
+            failureWidget={failure === null ? undefined : <DisplayDebugFailureWidget testID={`${id}.failure`} text={campaignFailureText(failure, s)} displayLevel="debug" flagKey="" maxHeight={120} />}
+            emptyWidget={emptyWidget}
+            scrollController={props.scrollController}
+            refreshController={props.refreshController}
+            enableLoadMore
+            footer={<View style={{ height: 24 }} />}
+            onRefresh={props.onRefresh}
+            onLoading={props.onLoadMore}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
