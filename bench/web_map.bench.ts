@@ -209,6 +209,8 @@ async function script(session: CDPSession): Promise<void> {
 export interface MapRun {
   readonly deltas: number[];
   readonly drawn: number;
+  /** Elements in the page's document at the start. */
+  readonly elements: number;
   /** Whether the camera after the script differs from the one before. */
   readonly moved: boolean;
 }
@@ -226,14 +228,15 @@ export async function runMapPage(browser: Browser, target: MapPage, subject: Map
     await target.ready(page);
     const drawn = await target.drawn(page);
     const before = await target.camera(page);
-    if (!drive) return { deltas: [], drawn, moved: false };
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    if (!drive) return { deltas: [], drawn, elements, moved: false };
     const session = await context.newCDPSession(page);
     await page.evaluate(() => (window as unknown as { __frames: { start(): void } }).__frames.start());
     await script(session);
     await page.waitForTimeout(RUN_OUT_MS);
     const deltas = await page.evaluate(() => (window as unknown as { __frames: { stop(): number[] } }).__frames.stop());
     await session.detach();
-    return { deltas, drawn, moved: (await target.camera(page)) !== before };
+    return { deltas, drawn, elements, moved: (await target.camera(page)) !== before };
   } finally {
     await context.close();
   }
@@ -258,6 +261,7 @@ export async function run(): Promise<void> {
       const deltas = new Map<string, number[]>(pages.map((p) => [p.name, []]));
       const drawn = new Map<string, number[]>(pages.map((p) => [p.name, []]));
       const unmoved = new Set<string>();
+      const elements = new Map<string, number[]>(pages.map((p) => [p.name, []]));
       for (let round = 0; round < RUNS; round++) {
         for (let k = 0; k < pages.length; k++) {
           const target = pages[(round + k) % pages.length]!;
@@ -265,17 +269,18 @@ export async function run(): Promise<void> {
           deltas.get(target.name)!.push(...result.deltas);
           drawn.get(target.name)!.push(result.drawn);
           if (!result.moved) unmoved.add(target.name);
+          elements.get(target.name)!.push(result.elements);
         }
       }
       const stats = new Map<string, FrameStats>(pages.map((p) => [p.name, frameStats(deltas.get(p.name)!)]));
       for (const p of pages) {
         const s = stats.get(p.name)!;
-        rows.push([subject.name, p.name, String(median(drawn.get(p.name)!)), unmoved.has(p.name) ? 'NO' : 'yes', String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped)]);
+        rows.push([subject.name, p.name, String(median(drawn.get(p.name)!)), String(median(elements.get(p.name)!)), unmoved.has(p.name) ? 'NO' : 'yes', String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped)]);
       }
       const [o, l] = [stats.get('ours')!, stats.get('Leaflet')!];
       ratios.push([subject.name, ratio(o.median, l.median), ratio(o.p95, l.p95), ratio(o.longest, l.longest), ratio(o.dropped, l.dropped)]);
     }
-    printTable(['places', 'page', 'drawn at start', 'moved', 'frames', 'median', 'p95', 'longest', 'dropped'], rows);
+    printTable(['places', 'page', 'drawn at start', 'elements', 'moved', 'frames', 'median', 'p95', 'longest', 'dropped'], rows);
     console.log('\nRatios ours / Leaflet');
     printTable(['places', 'median', 'p95', 'longest', 'dropped'], ratios);
   } finally {
