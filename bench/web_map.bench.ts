@@ -213,6 +213,16 @@ export interface MapRun {
   readonly elements: number;
   /** Whether the camera after the script differs from the one before. */
   readonly moved: boolean;
+  /** Main-thread time during the script, in ms: running scripts, and style and layout. */
+  readonly scriptMs: number;
+  readonly layoutMs: number;
+}
+
+/** The browser's own counters of main-thread time, in ms. */
+async function mainThreadTimes(session: CDPSession): Promise<{ script: number; layout: number }> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const get = (name: string): number => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+  return { script: get('ScriptDuration'), layout: get('LayoutDuration') + get('RecalcStyleDuration') };
 }
 
 /** Opens the page in a fresh context with the subject's places, waits for it, and records the frames of the script. */
@@ -229,14 +239,24 @@ export async function runMapPage(browser: Browser, target: MapPage, subject: Map
     const drawn = await target.drawn(page);
     const before = await target.camera(page);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    if (!drive) return { deltas: [], drawn, elements, moved: false };
+    if (!drive) return { deltas: [], drawn, elements, moved: false, scriptMs: 0, layoutMs: 0 };
     const session = await context.newCDPSession(page);
+    await session.send('Performance.enable');
+    const start = await mainThreadTimes(session);
     await page.evaluate(() => (window as unknown as { __frames: { start(): void } }).__frames.start());
     await script(session);
     await page.waitForTimeout(RUN_OUT_MS);
     const deltas = await page.evaluate(() => (window as unknown as { __frames: { stop(): number[] } }).__frames.stop());
+    const end = await mainThreadTimes(session);
     await session.detach();
-    return { deltas, drawn, elements, moved: (await target.camera(page)) !== before };
+    return {
+      deltas,
+      drawn,
+      elements,
+      moved: (await target.camera(page)) !== before,
+      scriptMs: end.script - start.script,
+      layoutMs: end.layout - start.layout,
+    };
   } finally {
     await context.close();
   }
@@ -253,7 +273,8 @@ export async function run(): Promise<void> {
   try {
     const pages = [ourPage(bench.web.url), peerPage(peer.url)];
     console.log(`Map frames in Chromium at ${VIEWPORT.width}×${VIEWPORT.height} (touch), ${RUNS} runs of each page, alternating;`);
-    console.log(`pan, pinch in and out, fling, then ${RUN_OUT_MS} ms; gaps between animation frames in ms, all runs together.`);
+    console.log(`pan, pinch in and out, fling, then ${RUN_OUT_MS} ms; gaps between animation frames in ms, all runs together;`);
+    console.log('script and style + layout: main-thread ms of one run of the script (median of the runs).');
     console.log(`${os.cpus().length} cores.\n`);
     const rows: string[][] = [];
     const ratios: string[][] = [];
@@ -262,6 +283,7 @@ export async function run(): Promise<void> {
       const drawn = new Map<string, number[]>(pages.map((p) => [p.name, []]));
       const unmoved = new Set<string>();
       const elements = new Map<string, number[]>(pages.map((p) => [p.name, []]));
+      const busy = new Map<string, { script: number[]; layout: number[] }>(pages.map((p) => [p.name, { script: [], layout: [] }]));
       for (let round = 0; round < RUNS; round++) {
         for (let k = 0; k < pages.length; k++) {
           const target = pages[(round + k) % pages.length]!;
@@ -270,17 +292,19 @@ export async function run(): Promise<void> {
           drawn.get(target.name)!.push(result.drawn);
           if (!result.moved) unmoved.add(target.name);
           elements.get(target.name)!.push(result.elements);
+          busy.get(target.name)!.script.push(result.scriptMs);
+          busy.get(target.name)!.layout.push(result.layoutMs);
         }
       }
       const stats = new Map<string, FrameStats>(pages.map((p) => [p.name, frameStats(deltas.get(p.name)!)]));
       for (const p of pages) {
         const s = stats.get(p.name)!;
-        rows.push([subject.name, p.name, String(median(drawn.get(p.name)!)), String(median(elements.get(p.name)!)), unmoved.has(p.name) ? 'NO' : 'yes', String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped)]);
+        rows.push([subject.name, p.name, String(median(drawn.get(p.name)!)), String(median(elements.get(p.name)!)), unmoved.has(p.name) ? 'NO' : 'yes', String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped), ms(median(busy.get(p.name)!.script)), ms(median(busy.get(p.name)!.layout))]);
       }
       const [o, l] = [stats.get('ours')!, stats.get('Leaflet')!];
       ratios.push([subject.name, ratio(o.median, l.median), ratio(o.p95, l.p95), ratio(o.longest, l.longest), ratio(o.dropped, l.dropped)]);
     }
-    printTable(['places', 'page', 'drawn at start', 'elements', 'moved', 'frames', 'median', 'p95', 'longest', 'dropped'], rows);
+    printTable(['places', 'page', 'drawn at start', 'elements', 'moved', 'frames', 'median', 'p95', 'longest', 'dropped', 'script', 'style + layout'], rows);
     console.log('\nRatios ours / Leaflet');
     printTable(['places', 'median', 'p95', 'longest', 'dropped'], ratios);
   } finally {
