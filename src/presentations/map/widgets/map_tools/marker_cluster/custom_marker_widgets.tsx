@@ -7,6 +7,8 @@ import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_clus
 import { type ClusterMemberEntry, type ClusterNode, clusterMemberEntries } from './marker_cluster_plan';
 
 const NO_ENTRIES: readonly never[] = [];
+/** Members a cluster draws in the frame that shows it; a larger cluster draws them later (see `CustomMarkerClusterWidgetImpl`). */
+const kDrawnAtOnce = 64;
 
 const ignoreTap = (): void => undefined;
 
@@ -47,12 +49,13 @@ export interface CustomMarkerClusterWidgetProps<T> {
  * shows as a half-transparent orange box.
  *
  * A cluster of many places has thousands of members, and a zoom level's clusters all come at
- * once: the members are drawn at low priority, after the frame that shows the clusters, in
- * slices that leave the gesture its frames.
+ * once: the members of a large cluster are drawn at low priority, after the frame that shows
+ * the clusters, in slices that leave the gesture its frames.
  */
 function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context }: CustomMarkerClusterWidgetProps<T>) {
   const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
-  const entries = useDeferredValue<readonly ClusterMemberEntry<T>[]>(all, NO_ENTRIES);
+  const deferred = useDeferredValue<readonly ClusterMemberEntry<T>[]>(all, NO_ENTRIES);
+  const entries = all.length > kDrawnAtOnce ? deferred : all;
   return (
     <View style={styles.fill} pointerEvents="box-none">
       {entries.map((entry, i) => {
