@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FRAME_MS, frameStats, quantile } from './web_bench_support';
+import { FRAME_MS, frameStats, quantile, withTimeout } from './web_bench_support';
 
 describe('frame figures', () => {
   it.each([
@@ -21,5 +21,17 @@ describe('frame figures', () => {
     const none = frameStats([]);
     expect([none.median, none.p95, none.longest]).toEqual([NaN, NaN, NaN]);
     expect(none.dropped).toBe(0);
+  });
+});
+
+describe('withTimeout', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives what settles in time, and fails with a message naming what did not', async () => {
+    await expect(withTimeout('quick', 1000, Promise.resolve(7))).resolves.toBe(7);
+    const stuck = withTimeout('The gesture script', 1000, new Promise<never>(() => undefined));
+    jest.advanceTimersByTime(1000);
+    await expect(stuck).rejects.toThrow('The gesture script did not end within 1000 ms');
   });
 });

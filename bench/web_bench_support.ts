@@ -124,3 +124,16 @@ export function printTable(header: readonly string[], rows: readonly (readonly s
 
 export const ms = (value: number): string => (Number.isNaN(value) ? '-' : value >= 100 ? value.toFixed(0) : value.toFixed(1));
 export const ratio = (ours: number, peer: number): string => (peer > 0 && Number.isFinite(ours) ? (ours / peer).toFixed(2) : '-');
+
+/** `work`, given up with an error when it has not settled within `ms` (the browser's protocol calls have no timeout of their own). */
+export async function withTimeout<T>(what: string, ms: number, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not end within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -33,11 +33,14 @@ import {
   printTable,
   ratio,
   startWebBench,
+  withTimeout,
 } from './web_bench_support';
 
 const RUNS = Number(process.env.WEB_MAP_BENCH_RUNS ?? 3);
 const VIEWPORT = { width: 412, height: 860 };
 const READY_TIMEOUT_MS = 60_000;
+/** The longest the gesture script may take. */
+const SCRIPT_TIMEOUT_MS = 30_000;
 /** How long frames are still recorded after the script, for the fling to run out. */
 const RUN_OUT_MS = 1_000;
 
@@ -220,7 +223,7 @@ export interface MapRun {
 
 /** The browser's own counters of main-thread time, in ms. */
 async function mainThreadTimes(session: CDPSession): Promise<{ script: number; layout: number }> {
-  const { metrics } = await session.send('Performance.getMetrics');
+  const { metrics } = await withTimeout('Performance.getMetrics', SCRIPT_TIMEOUT_MS, session.send('Performance.getMetrics'));
   const get = (name: string): number => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
   return { script: get('ScriptDuration'), layout: get('LayoutDuration') + get('RecalcStyleDuration') };
 }
@@ -241,10 +244,10 @@ export async function runMapPage(browser: Browser, target: MapPage, subject: Map
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     if (!drive) return { deltas: [], drawn, elements, moved: false, scriptMs: 0, layoutMs: 0 };
     const session = await context.newCDPSession(page);
-    await session.send('Performance.enable');
+    await withTimeout('Performance.enable', SCRIPT_TIMEOUT_MS, session.send('Performance.enable'));
     const start = await mainThreadTimes(session);
     await page.evaluate(() => (window as unknown as { __frames: { start(): void } }).__frames.start());
-    await script(session);
+    await withTimeout('The gesture script', SCRIPT_TIMEOUT_MS, script(session));
     await page.waitForTimeout(RUN_OUT_MS);
     const deltas = await page.evaluate(() => (window as unknown as { __frames: { stop(): number[] } }).__frames.stop());
     const end = await mainThreadTimes(session);

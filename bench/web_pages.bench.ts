@@ -18,7 +18,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { E2eHarness } from '../e2e/support/harness';
 import { closeAnnouncementIfShown, signInAsDemoUser } from '../e2e/support/sign_in';
-import { FRAME_MS, frameProbeScript, frameStats, median, ms, printTable } from './web_bench_support';
+import { FRAME_MS, frameProbeScript, frameStats, median, ms, printTable, withTimeout } from './web_bench_support';
 
 const RUNS = Number(process.env.WEB_PAGES_BENCH_RUNS ?? 5);
 const WAIT_MS = 30_000;
@@ -71,7 +71,7 @@ async function press(session: CDPSession, x: number, y: number): Promise<void> {
 async function visit(page: Page, session: CDPSession, url: string, target: PageUnderTest): Promise<Visit> {
   await page.goto(url, { timeout: WAIT_MS });
   await page.locator(target.ready).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-  await press(session, 2, 300);
+  await withTimeout('The tap', WAIT_MS, press(session, 2, 300));
   await page.waitForFunction(() => (window as unknown as { __tapMarks: { answered: number } }).__tapMarks.answered >= 0, undefined, {
     timeout: WAIT_MS,
     polling: 50,
@@ -128,11 +128,11 @@ export async function run(): Promise<void> {
         await page.getByTestId('contentPage.tour.done').first().click({ timeout: WAIT_MS });
         await page.getByTestId('contentPage.tour').first().waitFor({ state: 'detached', timeout: WAIT_MS });
         const session = await context.newCDPSession(page);
-        await session.send('Network.enable');
+        await withTimeout('Network.enable', WAIT_MS, session.send('Network.enable'));
         for (let k = 0; k < PAGES.length; k++) {
           const target = PAGES[(round + k) % PAGES.length]!;
           const url = `${harness.web.url}${target.path}`;
-          await session.send('Network.clearBrowserCache');
+          await withTimeout('Emptying the cache', WAIT_MS, session.send('Network.clearBrowserCache'));
           cold.get(target.name)!.push(await visit(page, session, url, target));
           warm.get(target.name)!.push(await visit(page, session, url, target));
         }
