@@ -25,7 +25,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup/native_mocks.ts'],
       // An act warning or an unexpected console error or warning fails the test that printed it.
       setupFilesAfterEnv: ['<rootDir>/test/setup/console_watch.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
     },

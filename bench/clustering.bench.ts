@@ -5,14 +5,17 @@
  *
  * Our engine is timed on both of its paths: `addLayer` for each marker (one by one, as the
  * cluster layer adds them) and `addLayers` with the whole list (bulk), each followed by
- * `recalculateTopClusterLevelBounds`; making the marker nodes is part of the time. Every engine
- * gets the same number of warm-up and timed runs at every size, and the runs are interleaved
- * (one run of each engine per round, the order turning from round to round), so that a change
- * of machine load reaches all of them alike. Inputs are made before the clock starts. (Forcing a
- * collection before each run was tried and left out: it slows every engine's next run.)
+ * `recalculateTopClusterLevelBounds`; making the marker nodes is part of the time. Our two paths
+ * and supercluster get the same number of warm-up and timed runs at every size (more at small
+ * sizes, where a run takes a millisecond), and the runs are interleaved (one run of each per
+ * round, the rounds going through every order in turn), so that a change of machine load, and
+ * the collection of one run's garbage during the next, reach all of them alike. Inputs are made
+ * before the clock starts. (Forcing a collection before each run was tried and left out: it
+ * slows every engine's next run.)
  *
  * leaflet.markercluster needs a DOM: it runs under jsdom, on a map of its own per run, and the
- * time is that of `addLayers` of all markers. The peers are only driven here, never used by the
+ * time is that of `addLayers` of all markers. Its runs come after the others at each size: the
+ * DOM garbage of one of them costs whichever run comes next more than a whole build of ours. The peers are only driven here, never used by the
  * app. The data sets are in `clustering_data_sets.ts`.
  */
 import { JSDOM } from 'jsdom';
@@ -34,7 +37,11 @@ const MIN_ZOOM = 1;
 const MAX_ZOOM = 21;
 const SIZES = process.env.CLUSTERING_BENCH_SIZES?.split(',').map(Number) ?? [1_000, 10_000, 100_000];
 const WARM_UPS = Number(process.env.CLUSTERING_BENCH_WARM_UPS ?? 3);
-const RUNS = Number(process.env.CLUSTERING_BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.CLUSTERING_BENCH_RUNS ?? 12);
+/** leaflet.markercluster takes seconds a run at the large sizes: it has runs of its own. */
+const LEAFLET_RUNS = Number(process.env.CLUSTERING_BENCH_LEAFLET_RUNS ?? 7);
+/** Runs at a size: a build of a few thousand markers takes a millisecond or two, so small sizes take more runs for a steady median. */
+const runsAt = (size: number): number => RUNS * Math.max(1, Math.round(Math.sqrt(10_000 / size)));
 /** The goals: the app's path at most this share of supercluster's time, the other path within `PATH_GOAL` of it. */
 const SUPERCLUSTER_GOAL = 0.5;
 const PATH_GOAL = 1.5;
@@ -64,12 +71,25 @@ interface Contender<P = unknown> {
   dispose?(input: P): void;
 }
 
-/** Times every contender `runs` times after `warmUps` untimed runs, interleaved round by round. */
+/** Every order of the contenders' positions, so that over a cycle each one runs after each other one alike. */
+function orders(count: number): number[][] {
+  if (count <= 1) return [Array.from({ length: count }, (_, i) => i)];
+  return orders(count - 1).flatMap((order) =>
+    Array.from({ length: count }, (_, at) => [...order.slice(0, at), count - 1, ...order.slice(at)]),
+  );
+}
+
+/**
+ * Times every contender `runs` times after `warmUps` untimed runs, interleaved round by round;
+ * the rounds go through every order of the contenders in turn, so that the garbage one run
+ * leaves (and the collection it costs the next) falls on each of the others alike.
+ */
 function race(contenders: readonly Contender[], runs: number, warmUps: number): Map<string, Stats> {
   const times = new Map<string, number[]>(contenders.map((c) => [c.name, []]));
+  const cycle = orders(contenders.length);
   for (let round = 0; round < warmUps + runs; round++) {
-    for (let k = 0; k < contenders.length; k++) {
-      const contender = contenders[(round + k) % contenders.length];
+    for (const k of cycle[round % cycle.length]) {
+      const contender = contenders[k];
       const input = contender.prepare();
       const started = performance.now();
       contender.run(input);
@@ -238,6 +258,7 @@ function contenders(dataSet: ClusteringDataSet, points: readonly LatLng[], Super
     },
   };
   return [
+    leaflet as Contender,
     { name: ONE_BY_ONE, prepare: () => markers, run: (m: PlaceMarker[]) => void buildOurs(m, camera, false) },
     { name: BULK, prepare: () => markers, run: (m: PlaceMarker[]) => void buildOurs(m, camera, true) },
     {
@@ -245,12 +266,14 @@ function contenders(dataSet: ClusteringDataSet, points: readonly LatLng[], Super
       prepare: () => features,
       run: (f: unknown[]) => void new Supercluster({ radius: RADIUS, extent: 256, minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).load(f),
     },
-    leaflet as Contender,
   ] as Contender[];
 }
 
 function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Document): void {
-  console.log(`Build of the whole engine, ms as min / median / max of ${RUNS} runs after ${WARM_UPS} warm-ups, interleaved`);
+  console.log(
+    `Build of the whole engine, ms as min / median / max of ${RUNS} runs (${runsAt(1_000)} at 1,000 markers) after ${WARM_UPS} warm-ups,`,
+  );
+  console.log('our two paths and supercluster interleaved, leaflet.markercluster in runs of its own after them');
   console.log(`(radius ${RADIUS} px, zoom ${MIN_ZOOM}-${MAX_ZOOM})`);
   const buildColumns = ['markers', 'data set', ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET];
   const buildWidths = [7, 11, 22, 22, 22, 22];
@@ -270,7 +293,9 @@ function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Docu
     const camera = cameraAt(dataSet.centre, 12);
     const same = treeFingerprint(buildOurs(markers, camera, false)) === treeFingerprint(buildOurs(markers, camera, true));
 
-    const result = race(contenders(dataSet, points, Supercluster, L, document), RUNS, WARM_UPS);
+    const [leaflet, ...ours] = contenders(dataSet, points, Supercluster, L, document);
+    const result = race(ours, runsAt(size), WARM_UPS);
+    for (const [name, value] of race([leaflet], LEAFLET_RUNS, WARM_UPS)) result.set(name, value);
     const get = (name: string): Stats => result.get(name)!;
     console.log(row([String(size), dataSet.name, ...[ONE_BY_ONE, BULK, SUPERCLUSTER, LEAFLET].map((name) => triple(get(name)))], buildWidths));
     const app = get(ONE_BY_ONE).median;

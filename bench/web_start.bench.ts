@@ -8,13 +8,9 @@
  * script and font bytes, the time to the first text and to the sign-in page being usable
  * (its buttons shown, no loading cover), from the start of navigation. Medians of several runs.
  */
-import path from 'node:path';
-
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support/browser';
-import { startLocalBackend } from '../tools/local-backend/server';
-import { startWebServer } from '../tools/web_server';
+import { median, startWebBench } from './web_bench_support';
 
 const RUNS = 5;
 const VIEWPORT = { width: 412, height: 860 };
@@ -118,12 +114,6 @@ async function visit(context: BrowserContext, url: string): Promise<VisitStats> 
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
@@ -146,23 +136,7 @@ function table(rows: Record<string, VisitStats[]>): void {
 }
 
 export async function run(): Promise<void> {
-  const backend = await startLocalBackend({ port: 0 });
-  const web = await startWebServer({
-    root: path.resolve(__dirname, '..', 'dist'),
-    env: {
-      apiHost: backend.url,
-      identityEmulatorHost: backend.url,
-      tileUrlTemplate: `${backend.url}/tiles/{z}/{x}/{y}.png`,
-    },
-  }).catch(async (error: unknown) => {
-    await backend.close();
-    throw error;
-  });
-  const browser = await launchBrowser().catch(async (error: unknown) => {
-    await web.close();
-    await backend.close();
-    throw error;
-  });
+  const { web, browser, close } = await startWebBench();
   // Scripts are measured as a host serves them, compressed ahead at the best quality.
   await web.precompressed;
   const cold: VisitStats[] = [];
@@ -190,8 +164,6 @@ export async function run(): Promise<void> {
     console.log('');
     for (const [goal, met] of goals) console.log(`  ${met ? 'met    ' : 'not met'}  ${goal}`);
   } finally {
-    await browser.close();
-    await web.close();
-    await backend.close();
+    await close();
   }
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { eventBus } from './core/event_bus';
 import { useAppFonts } from './core/theme/fonts';
 import { AppWidget } from './presentations/app_widget/app_widget';
+import { preloadAddressPage } from './presentations/router/address_page_preload';
 import { registerBundledImages } from './presentations/app_widget/bundled_images';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { GestureRoot } from './presentations/widgets/gesture_root';
@@ -65,6 +66,11 @@ export function main(): Promise<StartUpOutcome> {
 
 // Started when the entry module loads, so the launch screen is held before the first frame.
 const startUp: Promise<StartUpOutcome> | null = harnessPage() !== undefined ? null : main();
+
+// A page opened by its address loads its script while the start-up runs.
+if (startUp !== null && Platform.OS === 'web' && typeof window !== 'undefined') {
+  preloadAddressPage(`${window.location.pathname}${window.location.search}`);
+}
 
 // The splash page lets the launch screen go when it first shows.
 const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;

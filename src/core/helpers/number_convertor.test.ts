@@ -31,6 +31,17 @@ describe('NumberConvertor', () => {
     expect(inLocale('en_US').toCompactNumber(value)).toBe(expected);
   });
 
+  test('a change of locale between two calls formats the second in the new locale', () => {
+    let locale = 'en_US';
+    const convertor = new NumberConvertor({ locale: () => locale });
+    const english = [convertor.toCompactNumber(1500), convertor.walletFormat(1234.5)];
+    locale = 'th_TH';
+    const thai = [convertor.toCompactNumber(1500), convertor.walletFormat(1234.5)];
+    expect(english).toEqual([inLocale('en_US').toCompactNumber(1500), inLocale('en_US').walletFormat(1234.5)]);
+    expect(thai).toEqual([inLocale('th_TH').toCompactNumber(1500), inLocale('th_TH').walletFormat(1234.5)]);
+    expect(new Intl.NumberFormat('th-TH', { notation: 'compact' }).format(1500)).toBe(thai[0]);
+  });
+
   test('a locale name that Intl does not take formats as English', () => {
     expect(inLocale('en_ISO').walletFormat(1234.5)).toBe('1,234.50');
     expect(inLocale('').toCompactNumber(1500)).toBe('1.5K');

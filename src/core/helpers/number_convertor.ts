@@ -29,6 +29,22 @@ export function compactNumberFallback(value: number): string {
   return String(Math.round(value));
 }
 
+/**
+ * Formatters by locale and pattern. Making an `Intl.NumberFormat` costs far more than using one,
+ * and a list of cards formats a few counts for every card it draws.
+ */
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatterOf(locale: string, pattern: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = `${locale}|${pattern}`;
+  let format = formatters.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, options);
+    formatters.set(key, format);
+  }
+  return format;
+}
+
 /** The number patterns shown to users, in the symbols of the current formatting locale. */
 export class NumberConvertor {
   private readonly locale: () => string;
@@ -39,7 +55,7 @@ export class NumberConvertor {
 
   /** Counts of views, reactions, comments, followers: "1.2K". */
   toCompactNumber(value: number): string {
-    const format = new Intl.NumberFormat(this.intlLocale(), { notation: 'compact', compactDisplay: 'short' });
+    const format = formatterOf(this.intlLocale(), 'compact', { notation: 'compact', compactDisplay: 'short' });
     return format.resolvedOptions().notation === 'compact' ? format.format(value) : compactNumberFallback(value);
   }
 
@@ -59,7 +75,7 @@ export class NumberConvertor {
   }
 
   private decimal(value: number, minimumFractionDigits: number, maximumFractionDigits: number): string {
-    return new Intl.NumberFormat(this.intlLocale(), {
+    return formatterOf(this.intlLocale(), `decimal ${minimumFractionDigits} ${maximumFractionDigits}`, {
       useGrouping: true,
       minimumFractionDigits,
       maximumFractionDigits,

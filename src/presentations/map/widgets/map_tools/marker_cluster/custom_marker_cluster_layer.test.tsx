@@ -228,6 +228,14 @@ describe('the member drawing', () => {
     ]);
   });
 
+  test('a cluster of a hundred places draws all of them but the representative once the page has had its frame', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => item(LatLng(BASE.latitude + (i % 10) * 1e-5, BASE.longitude + Math.floor(i / 10) * 1e-5), { id: `n${i}`, level: i === 0 ? 9 : 0 }));
+    await show(layerOptions({ markers: many }), cameraAt(14));
+    const clusters = drawn().filter((d) => d.kind === 'cluster');
+    expect(clusters).toHaveLength(1);
+    expect(clusters[0].pins.map((p) => p.id).sort()).toEqual(many.slice(1).map(([, , place]) => place!.id).sort());
+  });
+
   test('two members with data items equal to the representative’s are both left out', async () => {
     const same = { id: 'same', level: 5 };
     await show(layerOptions({ markers: [item(east(0), same), item(east(0.003), { ...same }), item(east(0.0015), A)] }), cameraAt(15));

@@ -1,10 +1,14 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapPressable } from '../../../../widgets/map/map_pressable';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type ClusterNode, clusterMemberEntries } from './marker_cluster_plan';
+import { type ClusterMemberEntry, type ClusterNode, clusterMemberEntries } from './marker_cluster_plan';
+
+const NO_ENTRIES: readonly never[] = [];
+/** Members a cluster draws in the frame that shows it; a larger cluster draws them later (see `CustomMarkerClusterWidgetImpl`). */
+const kDrawnAtOnce = 64;
 
 const ignoreTap = (): void => undefined;
 
@@ -43,9 +47,15 @@ export interface CustomMarkerClusterWidgetProps<T> {
  * The member drawing of a cluster: each member but the representative at its own place inside
  * the cluster's bounds, later members above earlier ones; a member the builder draws nothing for
  * shows as a half-transparent orange box.
+ *
+ * A cluster of many places has thousands of members, and a zoom level's clusters all come at
+ * once: the members of a large cluster are drawn at low priority, after the frame that shows
+ * the clusters, in slices that leave the gesture its frames.
  */
 function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context }: CustomMarkerClusterWidgetProps<T>) {
-  const entries = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
+  const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
+  const deferred = useDeferredValue<readonly ClusterMemberEntry<T>[]>(all, NO_ENTRIES);
+  const entries = all.length > kDrawnAtOnce ? deferred : all;
   return (
     <View style={styles.fill} pointerEvents="box-none">
       {entries.map((entry, i) => {

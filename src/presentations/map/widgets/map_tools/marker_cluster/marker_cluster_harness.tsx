@@ -17,9 +17,9 @@ import { CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import type { ClusterMarkerItem, ClusterOptions, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
 
 /*
- * A bare page with the map and its cluster layer over 2,000 seeded places around Bangkok, for
- * the browser tests: opened at "/__cluster-harness" on the web build. The camera is kept in the
- * address ("?lat=…&lng=…&zoom=…") whenever the map rests, so a reload shows the same view.
+ * A bare page with the map and its cluster layer over 2,000 seeded places around Bangkok (or the
+ * places a script gives, see `pagePlaces`), for the browser tests and benchmarks: opened at
+ * "/__cluster-harness" on the web build. The camera is kept in the address ("?lat=…&lng=…&zoom=…") whenever the map rests, so a reload shows the same view.
  */
 
 export interface HarnessPlace {
@@ -46,6 +46,29 @@ export function harnessPlaces(count = CLUSTER_HARNESS_PLACES, seed = 33): { poin
     const type = poiTypeValues[Math.floor(random() * poiTypeValues.length)];
     return { point, place: { id: `p${i}`, level: Math.floor(random() * 4), typeKey: poiMap[type].key } };
   });
+}
+
+/**
+ * The places of the page: the seeded spread, or the points a browser script left in
+ * `window.__clusterHarnessPoints` (`[latitude, longitude]` pairs) before the page started, so
+ * that a benchmark can show the same places here and on another page.
+ */
+export function pagePlaces(given: unknown = givenPoints()): { point: LatLng; place: HarnessPlace }[] {
+  if (!Array.isArray(given)) return harnessPlaces();
+  const places: { point: LatLng; place: HarnessPlace }[] = [];
+  for (const pair of given) {
+    if (!Array.isArray(pair) || !Number.isFinite(pair[0]) || !Number.isFinite(pair[1])) continue;
+    const i = places.length;
+    places.push({
+      point: LatLng(pair[0] as number, pair[1] as number),
+      place: { id: `p${i}`, level: i % 4, typeKey: poiMap[poiTypeValues[i % poiTypeValues.length]].key },
+    });
+  }
+  return places;
+}
+
+function givenPoints(): unknown {
+  return typeof window === 'undefined' ? undefined : (window as { __clusterHarnessPoints?: unknown }).__clusterHarnessPoints;
 }
 
 const PIN = { width: 24, height: 32 };
@@ -109,7 +132,7 @@ export function MarkerClusterHarness(): React.JSX.Element {
     () => ({
       anchorPos: 'top',
       clusterOptions,
-      markers: harnessPlaces().map(
+      markers: pagePlaces().map(
         ({ point, place }): ClusterMarkerItem<HarnessPlace> => [
           point,
           MapMarker({ point, width: PIN.width, height: PIN.height, anchor: 'top', rotate: true, key: place.id }),
