@@ -45,7 +45,7 @@ describe('header rules', () => {
     ['a website', some(new Website('https://somchai.test')), none, 490],
     ['a biography', none, some(new Biography('Cafe hunter')), 510],
     ['both', some(new Website('https://somchai.test')), some(new Biography('Cafe hunter')), 550],
-  ])('with %s the header expands to %p', (_, website, biography, height) => {
+  ])('with %s the header expands to its height', (_, website, biography, height) => {
     expect(profileHeaderExpandedHeight({ website, biography })).toBe(height);
   });
 
