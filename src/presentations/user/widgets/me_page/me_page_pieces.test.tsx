@@ -9,8 +9,8 @@ import { Oauth2Provider } from '../../../../core/enums/oauth2_providers';
 import { FlushBars, type ToastPresenter } from '../../../../core/helpers/flush_bars';
 import { FeatureToggleType, RemoteConfigure } from '../../../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../../../core/helpers/remote_configure_port';
-import { AvatarImage } from '../../../../domains/user/entities/avatar_image';
 import { UserProfile } from '../../../../domains/user/entities/user_profile';
+import { aSignedInProfile } from '../../../../applications/user/profile/profile_fakes.testing';
 import { DisplayName, Username } from '../../../../domains/user/value_objects';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
@@ -26,15 +26,7 @@ import {
   showsRegisteredShortcuts,
 } from './profile_preference_menu';
 
-const registered = (changes: Partial<UserProfile> = {}): UserProfile => ({
-  ...UserProfile.empty(),
-  userID: 'u1',
-  username: new Username('somchai_j'),
-  displayName: new DisplayName('Somchai Jaidee'),
-  providers: some([Oauth2Provider.google]),
-  avatarImage: some(AvatarImage.initialOneURL('https://cdn.test/u1/avatar.jpg')),
-  ...changes,
-});
+const registered = (changes: Partial<UserProfile> = {}): UserProfile => aSignedInProfile(changes);
 const guest = (): UserProfile => ({ ...registered(), providers: some([Oauth2Provider.unknow]) });
 
 function recorder() {

@@ -7,7 +7,7 @@ import { renderPage, testLocator } from '../../../../../test/support/render_page
 import { MyConnectionsBloc } from '../../../../applications/social/my_connections/my_connections_bloc';
 import { MyConnectionsState } from '../../../../applications/social/my_connections/my_connections_state';
 import { ProfileBloc } from '../../../../applications/user/profile/profile_bloc';
-import { aProfileBloc } from '../../../../applications/user/profile/profile_fakes.testing';
+import { aProfileBloc , aSignedInProfile } from '../../../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider } from '../../../../core/bloc';
 import { Oauth2Provider } from '../../../../core/enums/oauth2_providers';
 import { XContextProvider } from '../../../../core/extensions/context';
@@ -19,25 +19,13 @@ import { RemoteConfigure } from '../../../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../../../core/helpers/remote_configure_port';
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { SocialFailure } from '../../../../domains/social/social_failure';
-import { AvatarImage } from '../../../../domains/user/entities/avatar_image';
 import { UserProfile } from '../../../../domains/user/entities/user_profile';
-import { Biography, DisplayName, Username, Website } from '../../../../domains/user/value_objects';
+import { Biography, Username, Website } from '../../../../domains/user/value_objects';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { profileHeaderCounts, profileHeaderExpandedHeight, profileHeaderHeightAt, isProfileHeaderCollapsed, profileShareUrl } from './profile_header_rules';
 import { ProfileSliverAppbarWidget } from './profile_sliver_appbar_widget';
 
-const me = (changes: Partial<UserProfile> = {}): UserProfile => ({
-  ...UserProfile.empty(),
-  userID: 'u1',
-  username: new Username('somchai_j'),
-  displayName: new DisplayName('Somchai Jaidee'),
-  providers: some([Oauth2Provider.google]),
-  avatarImage: some(AvatarImage.initialOneURL('https://cdn.test/u1/avatar.jpg')),
-  contentCount: 4,
-  followerCount: 10,
-  followingCount: 20,
-  ...changes,
-});
+const me = (changes: Partial<UserProfile> = {}): UserProfile => aSignedInProfile({ contentCount: 4, followerCount: 10, followingCount: 20, ...changes });
 
 describe('header rules', () => {
   test.each([
