@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
@@ -10,6 +9,7 @@ import { UserProfile } from '../../../../domains/user/entities/user_profile';
 import { useS } from '../../../../generated/l10n_provider';
 import { UserProfileRoute } from '../../../router/typed_routes';
 import { BaseShimmerWidget } from '../../../widgets/base_shimmer_widget';
+import { LinearFill } from '../../../widgets/linear_fill';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseAvatarWidget } from '../../../widgets/image/base_avatar_widget';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
@@ -32,21 +32,11 @@ export function preferenceCoverForm(user: UserProfile): { kind: 'guest' } | { ki
   return { kind: url.startsWith('http') ? 'network' : 'blurred', url };
 }
 
-/** White from the middle down, over the cover. */
-function WhiteFade({ id }: { id: string }): React.JSX.Element {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#ffffff" stopOpacity={0} />
-          <Stop offset="0.5" stopColor="#ffffff" stopOpacity={0} />
-          <Stop offset="1" stopColor="#ffffff" stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
+const kWhiteFade = [
+  { offset: 0, color: '#ffffff', opacity: 0 },
+  { offset: 0.5, color: '#ffffff', opacity: 0 },
+  { offset: 1, color: '#ffffff', opacity: 1 },
+] as const;
 
 function Cover({ user }: { user: UserProfile }): React.JSX.Element {
   const form = preferenceCoverForm(user);
@@ -75,7 +65,7 @@ export function ProfilePreferenceHeaderWidget({ user }: { readonly user: UserPro
   return (
     <View testID="mePage.header" style={styles.frame}>
       <Cover user={user} />
-      <WhiteFade id="mePageHeaderFade" />
+      <LinearFill id="mePageHeaderFade" stops={kWhiteFade} />
       <View style={styles.row}>
         <BaseAvatarWidget avatar={UserProfile.safetyAvatar(user)} radius={40} testID="mePage.header.avatar" />
         <View style={{ width: 10 }} />

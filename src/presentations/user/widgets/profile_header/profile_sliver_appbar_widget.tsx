@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isNone } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { MyConnectionsBloc } from '../../../../applications/social/my_connections/my_connections_bloc';
 import { MyConnectionsEvent } from '../../../../applications/social/my_connections/my_connections_event';
@@ -30,6 +29,7 @@ import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigat
 import { BaseAvatarWidget } from '../../../widgets/image/base_avatar_widget';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
+import { LinearFill } from '../../../widgets/linear_fill';
 import { AppText } from '../../../widgets/text/app_text';
 import { BaseUserDisplayWidget } from '../../../widgets/user/base_user_display_widget';
 import {
@@ -77,34 +77,22 @@ function useHeaderStart(): void {
 }
 
 function WhiteFade({ collapsed }: { collapsed: boolean }): React.JSX.Element {
-  const id = collapsed ? 'profileHeaderFadeCollapsed' : 'profileHeaderFade';
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#ffffff" stopOpacity={0.05} />
-          <Stop offset={collapsed ? '0.8' : '0.5'} stopColor="#ffffff" stopOpacity={collapsed ? 0.6 : 0.9} />
-          <Stop offset="1" stopColor="#ffffff" stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  const stops = [
+    { offset: 0, color: '#ffffff', opacity: 0.05 },
+    { offset: collapsed ? 0.8 : 0.5, color: '#ffffff', opacity: collapsed ? 0.6 : 0.9 },
+    { offset: 1, color: '#ffffff', opacity: 1 },
+  ];
+  return <LinearFill id={collapsed ? 'profileHeaderFadeCollapsed' : 'profileHeaderFade'} stops={stops} />;
 }
+
+const kTealFill = [
+  { offset: 0, color: '#06C6B4', opacity: 1 },
+  { offset: 1, color: '#06C6B4', opacity: 0.9 },
+] as const;
 
 function Cover({ profile, height }: { profile: UserProfile; height: number }): React.JSX.Element {
   if (profile.coverImage._tag === 'None') {
-    return (
-      <Svg testID="profileHeader.gradient" style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="profileHeaderTeal" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#06C6B4" stopOpacity={1} />
-            <Stop offset="1" stopColor="#06C6B4" stopOpacity={0.9} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#profileHeaderTeal)" />
-      </Svg>
-    );
+    return <LinearFill testID="profileHeader.gradient" id="profileHeaderTeal" stops={kTealFill} horizontal />;
   }
   return (
     <View testID="profileHeader.cover" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.9 }}>
