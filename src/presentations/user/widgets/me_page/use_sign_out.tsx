@@ -46,7 +46,6 @@ function showProgress(dialogs: DialogContext, text: string): () => void {
   void dialogs.show<void>({
     kind: 'dialog',
     barrierDismissible: false,
-    transparentSheet: true,
     label: text,
     testID: 'mePage.signOutProgressDialog',
     content: (scope) => {
