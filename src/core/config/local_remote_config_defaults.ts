@@ -14,6 +14,7 @@ export function localRemoteConfigDefaults(env: RuntimeEnv = readRuntimeEnv()): R
   return {
     terms_of_use_url: `${host}/web/terms-of-use/{lang}`,
     contact_us_url: `${host}/web/contact-us`,
+    user_profile_page_url: `${host}/web/profiles/{username}`,
     content_web_page_url: `${host}/web/contents/{content_id}`,
     group_of_poi_page_url: `${host}/web/trips/{groupId}`,
     faq_data_info: JSON.stringify({ category_id: ['faq-category'], writer_user_id: ['quenvik-faq-writer'] }),

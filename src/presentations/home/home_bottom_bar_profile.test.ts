@@ -17,7 +17,7 @@ describe("the Me tab's profile", () => {
     ['the bloc holds a web avatar', { loading: false, profile: profile('bloc', 'https://cdn.example/bloc.jpg') }, stored, 'bloc'],
     ['the bloc is loading', { loading: true, profile: profile('bloc', 'https://cdn.example/bloc.jpg') }, stored, 'stored'],
     ['the bloc has no avatar', { loading: false, profile: profile('bloc') }, stored, 'stored'],
-    ['the bloc has a local avatar', { loading: false, profile: profile('bloc', 'file:///avatar.jpg') }, stored, 'stored'],
+    ['the bloc has a local avatar (drawn as the default one)', { loading: false, profile: profile('bloc', 'file:///avatar.jpg') }, stored, 'bloc'],
     ['the bloc holds none', { loading: false, profile: null }, stored, 'stored'],
     ['nothing is stored either', { loading: false, profile: null }, null, null],
   ])('when %s, the profile shown is the expected one', (_case, state, fromDevice, expected) => {

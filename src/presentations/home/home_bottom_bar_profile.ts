@@ -1,11 +1,11 @@
-import { isSome, toNullable } from 'fp-ts/Option';
+import { fromNullable, toNullable } from 'fp-ts/Option';
 import { useEffect, useMemo, useState } from 'react';
 
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { determineUserProfileSource as chooseProfile } from '../../applications/user/profile/profile_source';
 import type { ProfileState } from '../../applications/user/profile/profile_state';
 import { useBlocSelector } from '../../core/bloc';
 import { useService } from '../../core/injection/services_provider';
-import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import type { BottomBarCollaborators, BottomBarProfileState } from '../widgets/base_bottom_bar_collaborators';
@@ -16,12 +16,9 @@ export type BottomBarProfile = Pick<
   'profileState' | 'getStoredProfile' | 'determineUserProfileSource' | 'safetyGenericUserAvatar' | 'profileText'
 >;
 
-const hasWebAvatar = (profile: UserProfile): boolean => isSome(profile.avatarImage) && AvatarImage.isHttpImage(profile.avatarImage.value);
-
-/** The profile bloc's profile when it is loaded and has a web avatar, the one stored on the device otherwise. */
+/** The app's choice of the profile to draw, over the bar's plain values. */
 export function determineUserProfileSource(state: BottomBarProfileState<UserProfile>, stored: UserProfile | null): UserProfile | null {
-  if (!state.loading && state.profile !== null && hasWebAvatar(state.profile)) return state.profile;
-  return stored;
+  return toNullable(chooseProfile({ loading: state.loading, profile: fromNullable(state.profile) }, fromNullable(stored)));
 }
 
 /** The profile as text: a new avatar or name gives a new text, and so a fresh bar. */

@@ -91,6 +91,11 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     this.on('resetVerifyEmailNextTime', (_, emit) => this.emitWith(emit, { verifyEmailRequestNextTime: none }));
   }
 
+  /** Back to the initial state, for the next user (sign-out). */
+  reset(): void {
+    this.emit(EmailPasswordState.initial());
+  }
+
   /** Emits a copy of the state of this moment with `changes` applied. */
   private emitWith(emit: Emitter<EmailPasswordState>, changes: Partial<EmailPasswordState>): void {
     emit(EmailPasswordState.copyWith(this.state, changes));

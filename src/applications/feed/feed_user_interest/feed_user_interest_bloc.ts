@@ -89,6 +89,11 @@ export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserIn
     this.on('submitUpdateWithCategoryIds', (event, emit) => this.submitUpdateWithCategoryIds(event, emit));
   }
 
+  /** Back to the initial state, for the next user (sign-out). */
+  reset(): void {
+    this.emit(FeedUserInterestState.initial());
+  }
+
   private get log(): HelperLog {
     return this.options.log ?? traceLog;
   }

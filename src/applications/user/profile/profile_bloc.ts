@@ -103,6 +103,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on('onSave', (_event, emit) => this.onSave(emit));
   }
 
+  /** Back to the initial state, for the next user (sign-out). */
+  reset(): void {
+    this.emit(ProfileState.initial());
+  }
+
   /** Puts the initial state back: after a sign-out and after the account was deleted. */
   resetToInitial(): void {
     this.emit(ProfileState.initial());

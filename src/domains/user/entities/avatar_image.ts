@@ -33,6 +33,13 @@ function toJson(avatar: AvatarImage): AvatarImageJson {
   return { avatarURL: avatar.avatarURL, avatarThumbnailURL: avatar.avatarThumbnailURL };
 }
 
+function fromJson(json: unknown): AvatarImage {
+  return {
+    avatarURL: safeCast(json, 'avatarURL', 'string', ''),
+    avatarThumbnailURL: safeCast(json, 'avatarThumbnailURL', 'string', ''),
+  };
+}
+
 export const AvatarImage = {
   /** Both URLs the given asset path (the default avatar asset when none is given). */
   empty: (path: string = DEFAULT_AVATAR_ASSET): AvatarImage => ({ avatarURL: path, avatarThumbnailURL: path }),
@@ -56,8 +63,7 @@ export const AvatarImage = {
   toJson,
   /** The JSON form, as stored records write it. */
   toJSON: toJson,
-  fromJson: (json: unknown): AvatarImage => ({
-    avatarURL: safeCast(json, 'avatarURL', 'string', ''),
-    avatarThumbnailURL: safeCast(json, 'avatarThumbnailURL', 'string', ''),
-  }),
+  fromJson,
+  /** Reads the JSON form back; a key that is missing or not a text gives the empty text. */
+  fromJSON: fromJson,
 } as const;

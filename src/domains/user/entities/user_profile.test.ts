@@ -63,11 +63,52 @@ describe('UserProfile', () => {
     expect(text.endsWith('lang: , partnerLevel: noop)')).toBe(true);
   });
 
-  test('the safe avatar is the picture only when it is a network address', () => {
+  describe('avatar choices', () => {
     const web = AvatarImage.initialOneURL('https://cdn.test/u1/avatar.jpg');
-    expect(UserProfile.safetyGenericUserAvatar({ ...UserProfile.empty(), avatarImage: some(web) })).toEqual(web);
-    const local = { avatarURL: 'assets/x.svg', avatarThumbnailURL: 'assets/x.svg' };
-    expect(UserProfile.safetyGenericUserAvatar({ ...UserProfile.empty(), avatarImage: some(local) })).toEqual(AvatarImage.empty());
+    const asset = { avatarURL: 'assets/x.svg', avatarThumbnailURL: 'assets/x.svg' };
+    const base64 = { avatarURL: 'aGVsbG8=', avatarThumbnailURL: '' };
+    const registered = { ...UserProfile.empty(), providers: some([Oauth2Provider.google]) };
+    const guest = { ...UserProfile.empty(), providers: some([Oauth2Provider.unknow]) };
+    test.each([
+      ['registered, web avatar', registered, some(web), web, web],
+      ['registered, asset avatar', registered, some(asset), AvatarImage.empty(), AvatarImage.empty()],
+      ['registered, base64 avatar', registered, some(base64), AvatarImage.empty(), AvatarImage.empty()],
+      ['registered, no avatar', registered, none, AvatarImage.empty(), AvatarImage.empty()],
+      ['guest, web avatar', guest, some(web), AvatarImage.empty(), web],
+      ['guest, no avatar', guest, none, AvatarImage.empty(), AvatarImage.empty()],
+    ])('%s', (_, base, avatarImage, safety, generic) => {
+      const profile = { ...base, avatarImage };
+      expect(UserProfile.safetyAvatar(profile)).toEqual(safety);
+      expect(UserProfile.safetyGenericUserAvatar(profile)).toEqual(generic);
+    });
+  });
+});
+
+describe('AvatarImage predicates', () => {
+  const of = (avatarURL: string) => ({ avatarURL, avatarThumbnailURL: '' });
+  test.each([
+    // url, svg, base64, http
+    ['', false, true, false],
+    ['.sv', false, false, false],
+    ['.svg', true, false, false],
+    ['assets/images/avatar.svg', true, false, false],
+    ['https://cdn.test/a/avatar.svg', true, false, true],
+    ['http://cdn.test/a/avatar.jpg', false, false, true],
+    ['aGVsbG8=', false, true, false],
+    ['aGVsbG8', false, false, false],
+  ])('%p: svg %p, base64 %p, http %p', (url, svg, base64, http) => {
+    expect(AvatarImage.isSvgImage(of(url))).toBe(svg);
+    expect(AvatarImage.isBase64Image(of(url))).toBe(base64);
+    expect(AvatarImage.isHttpImage(of(url))).toBe(http);
+  });
+
+  test.each([
+    [{ avatarURL: 'https://a', avatarThumbnailURL: 'https://b' }, { avatarURL: 'https://a', avatarThumbnailURL: 'https://b' }],
+    [{ avatarURL: 3 }, { avatarURL: '', avatarThumbnailURL: '' }],
+    [null, { avatarURL: '', avatarThumbnailURL: '' }],
+  ])('fromJSON(%j) reads texts only', (json, expected) => {
+    expect(AvatarImage.fromJSON(json)).toEqual(expected);
+    expect(AvatarImage.fromJSON(AvatarImage.toJSON(expected))).toEqual(expected);
   });
 });
 

@@ -61,6 +61,12 @@ const kFieldOrder: readonly (keyof UserProfile)[] = [
 const optionalText = <T extends { getValueIgnoreFailure(): string }>(value: Option<T>): string =>
   value._tag === 'Some' ? value.value.getValueIgnoreFailure() : '';
 
+function safetyGenericUserAvatar(profile: UserProfile): AvatarImage {
+  return profile.avatarImage._tag === 'Some' && AvatarImage.isHttpImage(profile.avatarImage.value)
+    ? profile.avatarImage.value
+    : AvatarImage.empty();
+}
+
 export const UserProfile = {
   /** No one signed in: empty id and names, every option none, zero counts. A guest's profile. */
   empty: (): UserProfile => ({
@@ -94,10 +100,10 @@ export const UserProfile = {
     return providers.length === 1 && providers[0] === Oauth2Provider.unknow;
   },
   /** The avatar when it is a network address, else the default avatar. */
-  safetyGenericUserAvatar: (profile: UserProfile): AvatarImage =>
-    profile.avatarImage._tag === 'Some' && AvatarImage.isHttpImage(profile.avatarImage.value)
-      ? profile.avatarImage.value
-      : AvatarImage.empty(),
+  safetyGenericUserAvatar,
+  /** The default avatar for a guest, whatever the profile holds; otherwise as `safetyGenericUserAvatar`. */
+  safetyAvatar: (profile: UserProfile): AvatarImage =>
+    UserProfile.isGuest(profile) ? AvatarImage.empty() : safetyGenericUserAvatar(profile),
   /** My own profile in the shape of another person's, for the views made for other people. */
   toOtherProfile: (profile: UserProfile): OtherProfile => {
     const noConnections = (): readonly [readonly never[], Paging] => [[], new Paging({ next: '', nextPageInt: 1, limit: 0 })];

@@ -1,0 +1,275 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { isNone } from 'fp-ts/Option';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { MyConnectionsBloc } from '../../../../applications/social/my_connections/my_connections_bloc';
+import { MyConnectionsEvent } from '../../../../applications/social/my_connections/my_connections_event';
+import { ProfileBloc } from '../../../../applications/user/profile/profile_bloc';
+import { ProfileEvent } from '../../../../applications/user/profile/profile_event';
+import { BlocBuilder, useBloc } from '../../../../core/bloc';
+import { useXContext } from '../../../../core/extensions/context';
+import { IClipboard } from '../../../../core/helpers/clipboard';
+import { debugTrace } from '../../../../core/helpers/debug_trace';
+import { FlushBars } from '../../../../core/helpers/flush_bars';
+import { NumberConvertor } from '../../../../core/helpers/number_convertor';
+import { PlatformShare } from '../../../../core/helpers/platform_share';
+import { RemoteConfigure } from '../../../../core/helpers/remote_configure';
+import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
+import { useService } from '../../../../core/injection/services_provider';
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { useTypographys } from '../../../../core/theme/use_typographys';
+import { UserProfile } from '../../../../domains/user/entities/user_profile';
+import { useS } from '../../../../generated/l10n_provider';
+import { RouterServicesContext } from '../../../router/route_context';
+import { AuthSiginRoute, UserMyConnectionsRoute, UserProfileEditorRoute } from '../../../router/typed_routes';
+import { CrossFade } from '../../../widgets/cross_fade';
+import { MenuOption, showBottomMenuDialog, useDialogContext } from '../../../widgets/dialogs';
+import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { BaseAvatarWidget } from '../../../widgets/image/base_avatar_widget';
+import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
+import { KitAssetImage } from '../../../widgets/kit_asset_image';
+import { LinearFill } from '../../../widgets/linear_fill';
+import { AppText } from '../../../widgets/text/app_text';
+import { BaseUserDisplayWidget } from '../../../widgets/user/base_user_display_widget';
+import {
+  isProfileHeaderCollapsed,
+  kHeaderAnimationMs,
+  profileHeaderCounts,
+  profileHeaderExpandedHeight,
+  profileHeaderHeightAt,
+  profileHeaderRebuilds,
+  profileShareUrl,
+} from './profile_header_rules';
+
+const kLinkBlue = 0xff387fc9;
+const kLightGrey = 0xffd9d9d9;
+const black = argb(KitColors.black);
+const grey = argb(KitColors.mutedText);
+
+export interface ProfileSliverAppbarWidgetProps {
+  readonly profile: UserProfile;
+  /** How far the page has scrolled up; the header shrinks by as much, down to its collapsed height. */
+  readonly scrollOffset: number;
+}
+
+/** The opening loads of the own profile page, or its pop when nobody is signed in. */
+function useHeaderStart(): void {
+  const { noneOrProfile } = useXContext();
+  const navigator = useDomainWidgetNavigator();
+  const profileBloc = useBloc(ProfileBloc);
+  const connections = useBloc(MyConnectionsBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (isNone(noneOrProfile)) {
+      navigator.pop();
+      return;
+    }
+    const { userID } = noneOrProfile.value as UserProfile;
+    profileBloc.add(ProfileEvent.refreshProfilePage());
+    connections.add(MyConnectionsEvent.setUserID(userID));
+    connections.add(MyConnectionsEvent.loadConnectionCount());
+    connections.add(MyConnectionsEvent.loadFollowing());
+    connections.add(MyConnectionsEvent.loadFollowers());
+  }, [noneOrProfile, navigator, profileBloc, connections]);
+}
+
+function WhiteFade({ collapsed }: { collapsed: boolean }): React.JSX.Element {
+  const stops = [
+    { offset: 0, color: '#ffffff', opacity: 0.05 },
+    { offset: collapsed ? 0.8 : 0.5, color: '#ffffff', opacity: collapsed ? 0.6 : 0.9 },
+    { offset: 1, color: '#ffffff', opacity: 1 },
+  ];
+  return <LinearFill id={collapsed ? 'profileHeaderFadeCollapsed' : 'profileHeaderFade'} stops={stops} />;
+}
+
+const kTealFill = [
+  { offset: 0, color: '#06C6B4', opacity: 1 },
+  { offset: 1, color: '#06C6B4', opacity: 0.9 },
+] as const;
+
+function Cover({ profile, height }: { profile: UserProfile; height: number }): React.JSX.Element {
+  if (profile.coverImage._tag === 'None') {
+    return <LinearFill testID="profileHeader.gradient" id="profileHeaderTeal" stops={kTealFill} horizontal />;
+  }
+  return (
+    <View testID="profileHeader.cover" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.9 }}>
+      <BaseNetworkImageWidget url={profile.coverImage.value.coverURL} fit="cover" height={height * 0.9} />
+    </View>
+  );
+}
+
+function CountCell({ id, index, count, label, profile }: { id: string; index: number; count: number; label: string; profile: UserProfile }) {
+  const typographys = useTypographys();
+  const navigator = useDomainWidgetNavigator();
+  const numbers = useService(NumberConvertor);
+  const shown = numbers.toCompactNumber(count);
+  return (
+    <Pressable
+      testID={`profileHeader.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${id}-${shown} ${label}`}
+      onPress={() => navigator.push(UserMyConnectionsRoute({ profile, initTab: index }))}
+      style={{ flex: 1, alignItems: 'center' }}
+    >
+      <AppText style={[typographys.textStyle2(), { color: black, fontWeight: '700' }]}>{shown}</AppText>
+      <AppText style={[typographys.textStyle10(), { color: grey }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The share menu: copy the profile's address, or hand it to the system share sheet. */
+function useShareMenu(profile: UserProfile): () => void {
+  const s = useS();
+  const dialogs = useDialogContext();
+  const navigator = useDomainWidgetNavigator();
+  const clipboard = useService(IClipboard);
+  const flushBars = useService(FlushBars);
+  const sharing = useService(PlatformShare);
+  const remote = useService(RemoteConfigure);
+  return () => {
+    const url = profileShareUrl((username) => remote.userProfileDetailUrl(username), profile);
+    const copy = async () => {
+      dialogs.pop();
+      try {
+        await clipboard.setString(url);
+        flushBars.successStyle(s.profileHeaderLinkCopied);
+      } catch {
+        flushBars.errorStyle(s.profileHeaderCopyFailed);
+      }
+    };
+    const share = () =>
+      sharing.urlShare({ isGuest: UserProfile.isGuest(profile), replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute({})]), pop: () => dialogs.pop() }, url, s.profileHeaderShareUser);
+    // The menu tells nothing back; its entries do their own work.
+    void showBottomMenuDialog(dialogs, [
+      // The copy tells its own outcome in a flush bar.
+      MenuOption(<KitAssetImage path="assets/images/menu/copy-link-icon.svg" height={20} fallbackIcon="link" />, s.profileHeaderCopyUrl, () => void copy(), 'copy-link-menu'),
+      // The share sheet closes the menu itself once it is done.
+      MenuOption(<KitAssetImage path="assets/images/menu/more-option-icon.svg" height={20} fallbackIcon="ellipsis-h" />, s.profileHeaderMoreOptions, () => void share(), 'more-options-menu'),
+    ]);
+  };
+}
+
+function Expanded({ profile, counts }: { profile: UserProfile; counts: ReturnType<typeof profileHeaderCounts> }) {
+  const s = useS();
+  const typographys = useTypographys();
+  const navigator = useDomainWidgetNavigator();
+  const router = useContext(RouterServicesContext)?.router ?? null;
+  const routeToPageLink = useService(RouteToPageLink);
+  const openShare = useShareMenu(profile);
+  const { width } = useWindowDimensions();
+  const labels = [s.profileHeaderContents, s.profileHeaderFollowers, s.profileHeaderFollowing];
+  const website = profile.website._tag === 'Some' ? profile.website.value.getValueIgnoreFailure() : null;
+  const biography = profile.biography._tag === 'Some' ? profile.biography.value.getValueIgnoreFailure() : null;
+  const openWebsite = (text: string) => {
+    if (router === null) return;
+    routeToPageLink.processLinkTap(router, text).catch((error: unknown) => debugTrace('>>> website not opened', String(error)));
+  };
+  return (
+    <View testID="profileHeader.expanded" style={{ alignItems: 'center' }}>
+      <View style={{ height: 20 }} />
+      <BaseAvatarWidget avatar={UserProfile.safetyAvatar(profile)} radius={30} testID="profileHeader.avatar" />
+      <View style={{ height: 5 }} />
+      <AppText style={[typographys.textStyle2(), { color: black, fontWeight: '700' }]}>{profile.displayName.getValueIgnoreFailure()}</AppText>
+      <AppText style={[typographys.textStyle8(), { color: grey }]}>{`@${profile.username.getValueIgnoreFailure()}`}</AppText>
+      <View style={{ height: 50, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
+        {counts.map((cell, index) => (
+          <React.Fragment key={cell.id}>
+            {index > 0 ? <View style={{ width: 1, height: 30, backgroundColor: argb(KitColors.divider) }} /> : null}
+            <CountCell id={cell.id} index={index} count={cell.count} label={labels[index]!} profile={profile} />
+          </React.Fragment>
+        ))}
+      </View>
+      {biography !== null ? (
+        <AppText accessibilityLabel={`bio-my-profile-${biography}`} numberOfLines={3} style={[typographys.textStyle8(), { color: black, textAlign: 'center', width: width * 0.7 }]}>
+          {biography}
+        </AppText>
+      ) : null}
+      {website !== null ? (
+        <AppText accessibilityRole="link" accessibilityLabel={`url-my-profile-${website}`} numberOfLines={1} onPress={() => openWebsite(website)} style={[typographys.textStyle8(), { color: argb(kLinkBlue), textAlign: 'center' }]}>
+          {website}
+        </AppText>
+      ) : null}
+      <View style={{ height: 30, flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 15, marginTop: 8 }}>
+        <Pressable testID="profileHeader.edit" accessibilityRole="button" accessibilityLabel="edit-profile-button" onPress={() => navigator.push(UserProfileEditorRoute)} style={styles.editButton}>
+          <FontAwesome5 name="user-edit" size={10} color={black} />
+          <View style={{ width: 6 }} />
+          <AppText style={{ fontSize: 10, fontWeight: '700', color: black }}>{s.profileHeaderEditProfile}</AppText>
+        </Pressable>
+        <View style={{ width: 8 }} />
+        <Pressable testID="profileHeader.share" accessibilityRole="button" accessibilityLabel="share-profile-button" onPress={openShare} style={styles.shareButton}>
+          <KitAssetImage path="assets/images/menu/shared-icon.svg" height={16} fallbackIcon="share-square" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Collapsed({ profile }: { profile: UserProfile }) {
+  const s = useS();
+  const guest = UserProfile.isGuest(profile);
+  return (
+    <View testID="profileHeader.collapsed" style={{ paddingLeft: 56 }}>
+      <BaseUserDisplayWidget
+        id={profile.userID}
+        displayName={guest ? s.profileHeaderGuest : profile.displayName.getValueIgnoreFailure()}
+        subtitle={guest ? s.profileHeaderGuest : `@${profile.username.getValueIgnoreFailure()}`}
+        avatar={UserProfile.safetyAvatar(profile)}
+        avatarRadius={25}
+        textColor={KitColors.black}
+        dimmedColor={KitColors.mutedText}
+        isDimmed={false}
+        isTappable={false}
+      />
+    </View>
+  );
+}
+
+/**
+ * The collapsing header of the own profile page: the cover, the avatar, the names, the counts,
+ * the biography and the website, with the edit and share buttons; scrolled up, one row with a
+ * small avatar and the names.
+ */
+export function ProfileSliverAppbarWidget({ profile, scrollOffset }: ProfileSliverAppbarWidgetProps): React.JSX.Element {
+  useHeaderStart();
+  const navigator = useDomainWidgetNavigator();
+  const expandedHeight = profileHeaderExpandedHeight(profile);
+  const height = profileHeaderHeightAt(expandedHeight, scrollOffset);
+  const collapsed = isProfileHeaderCollapsed(height);
+  const [alignment] = useState(() => new Animated.Value(collapsed ? 1 : 0));
+  useEffect(() => {
+    const move = Animated.timing(alignment, { toValue: collapsed ? 1 : 0, duration: kHeaderAnimationMs, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [alignment, collapsed]);
+  const contentHeight = collapsed ? 110 : height;
+  const top = alignment.interpolate({ inputRange: [0, 1], outputRange: [height - contentHeight, (height - contentHeight) / 2] });
+  return (
+    <View testID="profileHeader" style={{ height, width: '100%', overflow: 'hidden', backgroundColor: argb(KitColors.white) }}>
+      <Cover profile={profile} height={height} />
+      <WhiteFade collapsed={collapsed} />
+      <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, height: contentHeight, justifyContent: collapsed ? 'center' : 'flex-end' }}>
+        <BlocBuilder
+          type={MyConnectionsBloc}
+          buildWhen={profileHeaderRebuilds}
+          builder={(state) => (
+            <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kHeaderAnimationMs}>
+              {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} counts={profileHeaderCounts(profile, state.failOrConnectionCount)} />}
+            </CrossFade>
+          )}
+        />
+      </Animated.View>
+      <Pressable testID="profileHeader.back" accessibilityRole="button" accessibilityLabel="back-button" onPress={() => navigator.pop()} style={styles.back}>
+        <FontAwesome5 name="arrow-left" size={20} color={black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 0, left: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  editButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: argb(kLightGrey), borderRadius: 10 },
+  shareButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: argb(kLightGrey), borderRadius: 10 },
+});
