@@ -16,21 +16,18 @@ import { GroupOfPOIListEvent } from '../../applications/group_of_pois/group_of_p
 import type { GroupOfPOIListState } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_state';
 import { MapViewMode } from '../../applications/map/map_modes';
 import { emptyTripMembers } from '../../applications/map/map_pick_rules';
-import type { FailOrTripMembers } from '../../applications/map/map_view_state';
+import type { FailOrTripMembers, TripMembers } from '../../applications/map/map_view_state';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
 import { valueEquals } from '../../core/bloc/value_equals';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging } from '../../domains/core/paging';
 import type { FeedContent } from '../../domains/feed/entities/feed_content';
 import type { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { StateWaiter, type StateStream } from './main_map_flows';
 import { fetchLocationPOIData, type PlaceDataTargets } from './widgets/location_detail_sheet/location_poi_detail';
 
-/** The page size of the empty member list that stands for a failed or missing one on the map. */
-export const kMapMembersEmptyLimit = 80;
 /** The zoom of the flight to a content's focused place. */
 export const kContentPlaceZoom = 16;
 /** The prefix of the key of a trip page's own state: the trip id follows it. */
@@ -51,7 +48,7 @@ export function mapMembersOf(set: ReadonlyMap<string, FailOrTripMembers>, tripId
   if (tripId === undefined) return undefined;
   const entry = set.get(tripId);
   if (entry === undefined) return undefined;
-  return isRight(entry) ? entry.right.list : ListWithIdsPaging.empty<LocationPOI>(kMapMembersEmptyLimit).list;
+  return isRight(entry) ? entry.right.items : [];
 }
 
 export const pointsOf = (places: readonly LocationPOI[] | undefined): readonly LatLng[] => (places ?? []).map((place) => place.latlng);
@@ -119,7 +116,7 @@ export function selectionMapLocations(state: GroupOfPOIDetailState): readonly Lo
 export interface TripDetailProperty {
   readonly getGroupOfLocation: () => LocationPOIsOrGroupInMapView;
   readonly getGroupOfPOIContent: () => GroupOfPOIContent;
-  readonly locationList: ListWithIdsPaging<LocationPOI>;
+  readonly locationList: TripMembers;
   readonly onLoadMoreLocations: () => void;
   readonly relatedContentList: readonly FeedContent[];
   readonly onViewCountChanged: (viewCount: number) => void;
