@@ -6,6 +6,7 @@ import { kAnalyticEvents } from '../../core/helpers/analytic';
 import { traceLog } from '../../core/helpers/debug_trace';
 import { answerOf, errorText } from '../../core/helpers/repository_call';
 import type { ContentFailure } from '../../domains/content/content_failure';
+import type { CreatedComment } from '../../domains/content/i_content_repository';
 import { Comment } from '../../domains/content/entities/comment';
 import { User } from '../../domains/content/entities/writer';
 import { UniqueId } from '../../domains/core/value_objects';
@@ -68,6 +69,26 @@ function logComment(context: CommentHandlerContext): void {
 }
 
 /**
+ * Sends a new comment (a reply when `parentCommentID` is given) and logs it when it is posted.
+ * Null when the page has moved to another content meanwhile: only the loading flag ends then.
+ */
+async function sendNewComment(
+  context: CommentHandlerContext,
+  emit: CommentEmitter,
+  contentId: string,
+  encoded: Encoded,
+  parentCommentID: string | null,
+): Promise<Either<ContentFailure, CreatedComment> | null> {
+  const answer = await answerOf(() => context.contentFacade.createComment(contentId, encoded.sent, encoded.tagIds, { parentCommentID }), raisedFailure);
+  if (isStale(context, contentId)) {
+    publish(context, emit, { actionLoading: false });
+    return null;
+  }
+  if (!isLeft(answer)) logComment(context);
+  return answer;
+}
+
+/**
  * Posts a new top-level comment, last in the thread. The people mentioned are read and the text
  * encoded before the request, so that clearing the field's mentions right after sending does
  * not change what is sent.
@@ -85,15 +106,8 @@ export async function postComment(context: CommentHandlerContext, message: strin
       entry,
     ]),
   );
-  const answer = await answerOf(
-    () => context.contentFacade.createComment(contentId, encoded.sent, encoded.tagIds, { parentCommentID: null }),
-    raisedFailure,
-  );
-  if (isStale(context, contentId)) {
-    publish(context, emit, { actionLoading: false });
-    return;
-  }
-  if (!isLeft(answer)) logComment(context);
+  const answer = await sendNewComment(context, emit, contentId, encoded, null);
+  if (answer === null) return;
   const final = isLeft(answer) ? markedFailed(entry, 'post', answer.left) : posted(entry, temporaryId, answer.right);
   const now = context.state;
   emit(
@@ -132,15 +146,8 @@ export async function replyComment(context: CommentHandlerContext, message: stri
       changeCommentProperties(state.commentPageModel.comments, withReply),
     ),
   );
-  const answer = await answerOf(
-    () => context.contentFacade.createComment(contentId, encoded.sent, encoded.tagIds, { parentCommentID: parent.id }),
-    raisedFailure,
-  );
-  if (isStale(context, contentId)) {
-    publish(context, emit, { actionLoading: false });
-    return;
-  }
-  if (!isLeft(answer)) logComment(context);
+  const answer = await sendNewComment(context, emit, contentId, encoded, parent.id);
+  if (answer === null) return;
   const answered = isLeft(answer) ? markedFailed(entry, 'reply', answer.left) : posted(entry, temporaryId, answer.right);
   const final: Comment = { ...answered, hightlight: false };
   const now = context.state;
