@@ -6,6 +6,7 @@ import { Paging } from '../../core/paging';
 import type { Person } from '../../social/entities/person';
 import type { CommentMessage } from './comment_message';
 import { ReactionType } from './reaction_type';
+import { ReactionCounts } from './reactions';
 import type { UserReaction } from './user_reaction';
 
 /** One reaction's people who reacted, loaded page by page. */
@@ -46,7 +47,7 @@ const kReactorPageOf: Readonly<Record<ReactionType, ReactorPageKey>> = {
 const reactorPageKey = (type: Option<ReactionType>): ReactorPageKey => (isNone(type) ? 'personsWhoAll' : kReactorPageOf[type.value]);
 
 /** A comment of a content's thread, or a reply to one (two levels: a reply has no replies). */
-export interface Comment {
+export interface Comment extends ReactionCounts {
   /** A comment being posted has a temporary id until the server answers. */
   readonly id: string;
   /** The author, joined from the people of the reply; none when not found. */
@@ -63,14 +64,6 @@ export interface Comment {
   readonly parentID: Option<string>;
   /** The seven counts together. */
   readonly reactionCount: number;
-  readonly loveCount: number;
-  /** The `happy` reactions. */
-  readonly likeCount: number;
-  readonly mehCount: number;
-  readonly coolCount: number;
-  readonly sadCount: number;
-  readonly scareCount: number;
-  readonly laughCount: number;
   readonly personsWhoLike: ReactorPage;
   readonly personsWhoLove: ReactorPage;
   readonly personsWhoCool: ReactorPage;
@@ -111,13 +104,7 @@ export const Comment = {
       isPin: false,
       parentID: none,
       reactionCount: 0,
-      loveCount: 0,
-      likeCount: 0,
-      mehCount: 0,
-      coolCount: 0,
-      sadCount: 0,
-      scareCount: 0,
-      laughCount: 0,
+      ...ReactionCounts.empty(),
       personsWhoLike: ReactorPage.empty(),
       personsWhoLove: ReactorPage.empty(),
       personsWhoCool: ReactorPage.empty(),
