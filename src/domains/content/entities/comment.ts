@@ -6,7 +6,7 @@ import { Paging } from '../../core/paging';
 import type { Person } from '../../social/entities/person';
 import type { CommentMessage } from './comment_message';
 import { ReactionType } from './reaction_type';
-import { ReactionCounts } from './reactions';
+import { ReactionCounts, reactorsField } from './reactions';
 import type { UserReaction } from './user_reaction';
 
 /** One reaction's people who reacted, loaded page by page. */
@@ -22,29 +22,6 @@ export const ReactorPage = {
   /** No one yet; the people load 20 at a time. */
   empty: (): ReactorPage => ({ reactions: [], paging: new Paging({ next: '', nextPageInt: 1, limit: 20 }), loading: false }),
 } as const;
-
-/** The reactor page field of each reaction; none (every reaction) is `personsWhoAll`. */
-type ReactorPageKey =
-  | 'personsWhoLike'
-  | 'personsWhoLove'
-  | 'personsWhoCool'
-  | 'personsWhoMeh'
-  | 'personsWhoSad'
-  | 'personsWhoScare'
-  | 'personsWhoLaugh'
-  | 'personsWhoAll';
-
-const kReactorPageOf: Readonly<Record<ReactionType, ReactorPageKey>> = {
-  happy: 'personsWhoLike',
-  love: 'personsWhoLove',
-  cool: 'personsWhoCool',
-  laugh: 'personsWhoLaugh',
-  scare: 'personsWhoScare',
-  meh: 'personsWhoMeh',
-  sad: 'personsWhoSad',
-};
-
-const reactorPageKey = (type: Option<ReactionType>): ReactorPageKey => (isNone(type) ? 'personsWhoAll' : kReactorPageOf[type.value]);
 
 /** A comment of a content's thread, or a reply to one (two levels: a reply has no replies). */
 export interface Comment extends ReactionCounts {
@@ -141,19 +118,19 @@ export const Comment = {
 
   /** The reactor page of the type (none: every reaction), marked loading; the comment is left as it is. */
   getPersonAndSetLoadingByType: (comment: Comment, type: Option<ReactionType>): ReactorPage => ({
-    ...comment[reactorPageKey(type)],
+    ...comment[reactorsField(type)],
     loading: true,
   }),
 
   /** A copy with the reactor page of the type replaced by the page as given. */
   changeReactPersonByType: (comment: Comment, type: Option<ReactionType>, page: ReactorPage): Comment => ({
     ...comment,
-    [reactorPageKey(type)]: page,
+    [reactorsField(type)]: page,
   }),
 
   /** A copy with the reactor page of the type replaced by the page, no longer loading. */
   setReactionLoadedByType: (comment: Comment, type: Option<ReactionType>, page: ReactorPage): Comment => ({
     ...comment,
-    [reactorPageKey(type)]: { ...page, loading: false },
+    [reactorsField(type)]: { ...page, loading: false },
   }),
 } as const;

@@ -1,6 +1,9 @@
+import { isSome, type Option } from 'fp-ts/Option';
+
 import { PagedList } from '../../../core/helpers/paged_list';
 import { Paging } from '../../core/paging';
 import type { Person } from '../../social/entities/person';
+import type { ReactionType } from './reaction_type';
 import type { UserReaction } from './user_reaction';
 
 /**
@@ -41,6 +44,41 @@ export const ReactionCounts = {
   total: (counts: ReactionCounts): number =>
     counts.loveCount + counts.likeCount + counts.mehCount + counts.coolCount + counts.sadCount + counts.scareCount + counts.laughCount,
 } as const;
+
+/** The counter of each reaction type. */
+export const kReactionCounterOf: Readonly<Record<ReactionType, keyof ReactionCounts>> = {
+  happy: 'likeCount',
+  love: 'loveCount',
+  cool: 'coolCount',
+  laugh: 'laughCount',
+  scare: 'scareCount',
+  meh: 'mehCount',
+  sad: 'sadCount',
+};
+
+/** The field of the people who reacted with one type, or (`personsWhoAll`) with any. */
+export type ReactorsField =
+  | 'personsWhoLike'
+  | 'personsWhoLove'
+  | 'personsWhoCool'
+  | 'personsWhoLaugh'
+  | 'personsWhoScare'
+  | 'personsWhoMeh'
+  | 'personsWhoSad'
+  | 'personsWhoAll';
+
+const kReactorsFieldOf: Readonly<Record<ReactionType, ReactorsField>> = {
+  happy: 'personsWhoLike',
+  love: 'personsWhoLove',
+  cool: 'personsWhoCool',
+  laugh: 'personsWhoLaugh',
+  scare: 'personsWhoScare',
+  meh: 'personsWhoMeh',
+  sad: 'personsWhoSad',
+};
+
+/** The people field of a reaction type; none (every reaction) is `personsWhoAll`. */
+export const reactorsField = (type: Option<ReactionType>): ReactorsField => (isSome(type) ? kReactorsFieldOf[type.value] : 'personsWhoAll');
 
 /** The pages of people who reacted to a content or a trip, per reaction type, and of those who shared it. */
 export interface ReactionPeople {
