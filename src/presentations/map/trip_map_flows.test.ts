@@ -24,8 +24,8 @@ import {
   openPlaceSheet,
   SelectionResultMapFlows,
   TripListMapFlows,
-  type TripDetailProperty,
 } from './trip_map_flows';
+import type { GroupOfPOIDetailPageProperty } from './widgets/location_detail_sheet/group_of_poi_detail_page';
 
 /** A state container that records what it is sent and emits the states a test gives it. */
 class FakeBloc<S, E> {
@@ -75,7 +75,7 @@ function selectionSetUp(options: { guest?: boolean } = {}) {
   let fitted: ((centre: LatLng) => void) | undefined;
   const opened: string[] = [];
   const tripLists: unknown[] = [];
-  const details: TripDetailProperty[] = [];
+  const details: GroupOfPOIDetailPageProperty[] = [];
   const flows = new SelectionResultMapFlows({
     trip,
     mapView: { add: (event) => mapView.push(event) },

@@ -16,17 +16,17 @@ import { GroupOfPOIListEvent } from '../../applications/group_of_pois/group_of_p
 import type { GroupOfPOIListState } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_state';
 import { MapViewMode } from '../../applications/map/map_modes';
 import { emptyTripMembers } from '../../applications/map/map_pick_rules';
-import type { FailOrTripMembers, TripMembers } from '../../applications/map/map_view_state';
+import type { FailOrTripMembers } from '../../applications/map/map_view_state';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
 import { valueEquals } from '../../core/bloc/value_equals';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import type { FeedContent } from '../../domains/feed/entities/feed_content';
 import type { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { StateWaiter, type StateStream } from './main_map_flows';
 import { fetchLocationPOIData, type PlaceDataTargets } from './widgets/location_detail_sheet/location_poi_detail';
+import type { GroupOfPOIDetailPageProperty } from './widgets/location_detail_sheet/group_of_poi_detail_page';
 
 /** The zoom of the flight to a content's focused place. */
 export const kContentPlaceZoom = 16;
@@ -112,16 +112,6 @@ export function selectionMapLocations(state: GroupOfPOIDetailState): readonly Lo
   return [...(selectionTripOf(state).members ?? []), ...listOf<LocationPOI>(state.failOrNearByLocations)];
 }
 
-/** What a trip page hands the trip's full page: it reads the trip page's state when called. */
-export interface TripDetailProperty {
-  readonly getGroupOfLocation: () => LocationPOIsOrGroupInMapView;
-  readonly getGroupOfPOIContent: () => GroupOfPOIContent;
-  readonly locationList: TripMembers;
-  readonly onLoadMoreLocations: () => void;
-  readonly relatedContentList: readonly FeedContent[];
-  readonly onViewCountChanged: (viewCount: number) => void;
-}
-
 export interface SelectionResultMapTargets {
   readonly trip: Driven<GroupOfPOIDetailState, GroupOfPOIDetailEvent>;
   readonly mapView: { add(event: MapViewEvent): void };
@@ -131,7 +121,7 @@ export interface SelectionResultMapTargets {
   /** Sends the events that open a place's sheet (the visit records the full address) and pushes it. */
   readonly openPlace: (place: LocationPOI) => void;
   readonly pushTripList: (args: { readonly numberOfGroup: number; readonly locationId: string; readonly title: string }) => void;
-  readonly pushTripDetail: (property: TripDetailProperty) => void;
+  readonly pushTripDetail: (property: GroupOfPOIDetailPageProperty) => void;
 }
 
 export class SelectionResultMapFlows {
@@ -230,7 +220,7 @@ export class SelectionResultMapFlows {
     }
   }
 
-  private detailProperty(tripId: string, opened: LocationPOIsOrGroupInMapView, openedContent: GroupOfPOIContent): TripDetailProperty {
+  private detailProperty(tripId: string, opened: LocationPOIsOrGroupInMapView, openedContent: GroupOfPOIContent): GroupOfPOIDetailPageProperty {
     const bloc = this.trip;
     const state = bloc.state;
     const members = state.failOrLocationInGroupOfPoisSet.get(tripId);
