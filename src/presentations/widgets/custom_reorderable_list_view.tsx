@@ -219,6 +219,18 @@ function DraggableEntry({
     });
   });
 
+  // The handle: a slider to screen readers, announcing the item's place in the list.
+  const handle = {
+    ...responder.panHandlers,
+    testID,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: handleLabel,
+    'aria-valuemin': position === undefined ? undefined : 1,
+    'aria-valuemax': position?.max,
+    'aria-valuenow': position?.now,
+  } as const;
+  const shown = dragging && proxyDecorator ? proxyDecorator(child, lift) : child;
+
   if (longPress) {
     return (
       <Animated.View
@@ -228,41 +240,22 @@ function DraggableEntry({
         onLayout={onLayout}
         style={{ zIndex: dragging ? 1 : 0, transform: [{ translateY: dy }] }}
       >
-        {dragging && proxyDecorator ? proxyDecorator(child, lift) : child}
+        {shown}
       </Animated.View>
     );
   }
   if (horizontal) {
     return (
-      <Animated.View
-        {...responder.panHandlers}
-        testID={testID}
-        accessibilityRole="adjustable"
-        accessibilityLabel={handleLabel}
-        aria-valuemin={position === undefined ? undefined : 1}
-        aria-valuemax={position?.max}
-        aria-valuenow={position?.now}
-        onLayout={onLayout}
-        style={{ zIndex: dragging ? 1 : 0, transform: [{ translateX: dy }] }}
-      >
-        {dragging && proxyDecorator ? proxyDecorator(child, lift) : child}
+      <Animated.View {...handle} onLayout={onLayout} style={{ zIndex: dragging ? 1 : 0, transform: [{ translateX: dy }] }}>
+        {shown}
       </Animated.View>
     );
   }
   return (
     <Animated.View onLayout={onLayout} style={{ zIndex: dragging ? 1 : 0, transform: [{ translateY: dy }] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ flex: 1 }}>{dragging && proxyDecorator ? proxyDecorator(child, lift) : child}</View>
-        <View
-          {...responder.panHandlers}
-          testID={testID}
-          accessibilityRole="adjustable"
-          accessibilityLabel={handleLabel}
-          aria-valuemin={position === undefined ? undefined : 1}
-          aria-valuemax={position?.max}
-          aria-valuenow={position?.now}
-          style={{ padding: 8 }}
-        >
+        <View style={{ flex: 1 }}>{shown}</View>
+        <View {...handle} style={{ padding: 8 }}>
           <MaterialIcons name="drag-handle" size={24} color={argb(KitColors.mutedText)} />
         </View>
       </View>
