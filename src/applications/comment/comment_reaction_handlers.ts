@@ -141,8 +141,10 @@ export async function getReaction(
   }
   const [received, next] = answer.right;
   const reactions: UserReaction[] = [];
-  for (const entry of [...page.reactions, ...received]) {
+  for (const entry of [...page.items, ...received]) {
     if (!reactions.some((earlier) => valueEquals(earlier, entry))) reactions.push(entry);
   }
-  changeHeld(context, comment, (held) => Comment.setReactionLoadedByType(held, type, { reactions, paging: next, loading: false }), emit);
+  // The backend's paging says whether another page follows: an empty `next` ends the list.
+  const loaded = { ...page, items: reactions, paging: next, canLoadMore: next.next !== '', loading: false };
+  changeHeld(context, comment, (held) => Comment.setReactionLoadedByType(held, type, loaded), emit);
 }

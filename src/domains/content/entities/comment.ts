@@ -6,22 +6,8 @@ import { Paging } from '../../core/paging';
 import type { Person } from '../../social/entities/person';
 import type { CommentMessage } from './comment_message';
 import { ReactionType } from './reaction_type';
-import { ReactionCounts, reactorsField } from './reactions';
+import { PersonsPage, ReactionCounts, reactorsField } from './reactions';
 import type { UserReaction } from './user_reaction';
-
-/** One reaction's people who reacted, loaded page by page. */
-export interface ReactorPage {
-  readonly reactions: readonly UserReaction[];
-  /** The paging of the next page to ask for. */
-  readonly paging: Paging;
-  /** A page is being asked for. */
-  readonly loading: boolean;
-}
-
-export const ReactorPage = {
-  /** No one yet; the people load 20 at a time. */
-  empty: (): ReactorPage => ({ reactions: [], paging: new Paging({ next: '', nextPageInt: 1, limit: 20 }), loading: false }),
-} as const;
 
 /** A comment of a content's thread, or a reply to one (two levels: a reply has no replies). */
 export interface Comment extends ReactionCounts {
@@ -41,14 +27,14 @@ export interface Comment extends ReactionCounts {
   readonly parentID: Option<string>;
   /** The seven counts together. */
   readonly reactionCount: number;
-  readonly personsWhoLike: ReactorPage;
-  readonly personsWhoLove: ReactorPage;
-  readonly personsWhoCool: ReactorPage;
-  readonly personsWhoMeh: ReactorPage;
-  readonly personsWhoSad: ReactorPage;
-  readonly personsWhoScare: ReactorPage;
-  readonly personsWhoLaugh: ReactorPage;
-  readonly personsWhoAll: ReactorPage;
+  readonly personsWhoLike: PersonsPage<UserReaction>;
+  readonly personsWhoLove: PersonsPage<UserReaction>;
+  readonly personsWhoCool: PersonsPage<UserReaction>;
+  readonly personsWhoMeh: PersonsPage<UserReaction>;
+  readonly personsWhoSad: PersonsPage<UserReaction>;
+  readonly personsWhoScare: PersonsPage<UserReaction>;
+  readonly personsWhoLaugh: PersonsPage<UserReaction>;
+  readonly personsWhoAll: PersonsPage<UserReaction>;
   /** The number of replies on the server. */
   readonly replyCount: number;
   readonly historyPaging: Paging;
@@ -82,14 +68,14 @@ export const Comment = {
       parentID: none,
       reactionCount: 0,
       ...ReactionCounts.empty(),
-      personsWhoLike: ReactorPage.empty(),
-      personsWhoLove: ReactorPage.empty(),
-      personsWhoCool: ReactorPage.empty(),
-      personsWhoMeh: ReactorPage.empty(),
-      personsWhoSad: ReactorPage.empty(),
-      personsWhoScare: ReactorPage.empty(),
-      personsWhoLaugh: ReactorPage.empty(),
-      personsWhoAll: ReactorPage.empty(),
+      personsWhoLike: PersonsPage.empty(),
+      personsWhoLove: PersonsPage.empty(),
+      personsWhoCool: PersonsPage.empty(),
+      personsWhoMeh: PersonsPage.empty(),
+      personsWhoSad: PersonsPage.empty(),
+      personsWhoScare: PersonsPage.empty(),
+      personsWhoLaugh: PersonsPage.empty(),
+      personsWhoAll: PersonsPage.empty(),
       replyCount: 0,
       historyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
       replyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
@@ -117,19 +103,19 @@ export const Comment = {
   getMyReact: (comment: Comment): number => (isNone(comment.meReact) ? 0 : ReactionType.toCode(comment.meReact.value)),
 
   /** The reactor page of the type (none: every reaction), marked loading; the comment is left as it is. */
-  getPersonAndSetLoadingByType: (comment: Comment, type: Option<ReactionType>): ReactorPage => ({
+  getPersonAndSetLoadingByType: (comment: Comment, type: Option<ReactionType>): PersonsPage<UserReaction> => ({
     ...comment[reactorsField(type)],
     loading: true,
   }),
 
   /** A copy with the reactor page of the type replaced by the page as given. */
-  changeReactPersonByType: (comment: Comment, type: Option<ReactionType>, page: ReactorPage): Comment => ({
+  changeReactPersonByType: (comment: Comment, type: Option<ReactionType>, page: PersonsPage<UserReaction>): Comment => ({
     ...comment,
     [reactorsField(type)]: page,
   }),
 
   /** A copy with the reactor page of the type replaced by the page, no longer loading. */
-  setReactionLoadedByType: (comment: Comment, type: Option<ReactionType>, page: ReactorPage): Comment => ({
+  setReactionLoadedByType: (comment: Comment, type: Option<ReactionType>, page: PersonsPage<UserReaction>): Comment => ({
     ...comment,
     [reactorsField(type)]: { ...page, loading: false },
   }),

@@ -18,6 +18,11 @@ const PERSONS_PAGE_LIMIT = 20;
 
 const emptyPersonsPage = <T>(): PersonsPage<T> => PagedList.initial(Paging.first(PERSONS_PAGE_LIMIT));
 
+export const PersonsPage = {
+  /** No one yet, at the first page, not loading; the people load 20 at a time. */
+  empty: emptyPersonsPage,
+} as const;
+
 /** The reaction counters of a content or a trip, one per reaction type. */
 export interface ReactionCounts {
   readonly loveCount: number;
