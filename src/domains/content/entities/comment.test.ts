@@ -7,7 +7,7 @@ import { Paging } from '../../core/paging';
 import { Person } from '../../social/entities/person';
 import { AvatarImage } from '../../user/entities/avatar_image';
 import { Comment } from './comment';
-import { PersonsPage } from './reactions';
+import { Reactors, type PersonsPage } from './reactions';
 import { CommentMessage } from './comment_message';
 import { CommentPageModel } from './comment_page_model';
 import type { ReactionType } from './reaction_type';
@@ -73,8 +73,8 @@ describe('reactor pages', () => {
     ['happy', some('happy'), 'personsWhoLike'],
   ])('with %s the operations act on the matching page only', (_name, type, field) => {
     const original = comment('c1');
-    expect(Comment.getPersonAndSetLoadingByType(original, type)).toEqual({ ...PersonsPage.empty(), loading: true });
-    expect(original[field]).toEqual(PersonsPage.empty());
+    expect(Comment.getPersonAndSetLoadingByType(original, type)).toEqual({ ...Reactors.empty().personsWhoAll, loading: true });
+    expect(original[field]).toEqual(Reactors.empty().personsWhoAll);
 
     const changed = Comment.changeReactPersonByType(original, type, page);
     expect(changed[field]).toBe(page);

@@ -6,11 +6,11 @@ import { Paging } from '../../core/paging';
 import type { Person } from '../../social/entities/person';
 import type { CommentMessage } from './comment_message';
 import { ReactionType } from './reaction_type';
-import { PersonsPage, ReactionCounts, reactorsField } from './reactions';
+import { type PersonsPage, ReactionCounts, Reactors, reactorsField } from './reactions';
 import type { UserReaction } from './user_reaction';
 
 /** A comment of a content's thread, or a reply to one (two levels: a reply has no replies). */
-export interface Comment extends ReactionCounts {
+export interface Comment extends ReactionCounts, Reactors {
   /** A comment being posted has a temporary id until the server answers. */
   readonly id: string;
   /** The author, joined from the people of the reply; none when not found. */
@@ -27,14 +27,6 @@ export interface Comment extends ReactionCounts {
   readonly parentID: Option<string>;
   /** The seven counts together. */
   readonly reactionCount: number;
-  readonly personsWhoLike: PersonsPage<UserReaction>;
-  readonly personsWhoLove: PersonsPage<UserReaction>;
-  readonly personsWhoCool: PersonsPage<UserReaction>;
-  readonly personsWhoMeh: PersonsPage<UserReaction>;
-  readonly personsWhoSad: PersonsPage<UserReaction>;
-  readonly personsWhoScare: PersonsPage<UserReaction>;
-  readonly personsWhoLaugh: PersonsPage<UserReaction>;
-  readonly personsWhoAll: PersonsPage<UserReaction>;
   /** The number of replies on the server. */
   readonly replyCount: number;
   readonly historyPaging: Paging;
@@ -68,14 +60,7 @@ export const Comment = {
       parentID: none,
       reactionCount: 0,
       ...ReactionCounts.empty(),
-      personsWhoLike: PersonsPage.empty(),
-      personsWhoLove: PersonsPage.empty(),
-      personsWhoCool: PersonsPage.empty(),
-      personsWhoMeh: PersonsPage.empty(),
-      personsWhoSad: PersonsPage.empty(),
-      personsWhoScare: PersonsPage.empty(),
-      personsWhoLaugh: PersonsPage.empty(),
-      personsWhoAll: PersonsPage.empty(),
+      ...Reactors.empty(),
       replyCount: 0,
       historyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
       replyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),

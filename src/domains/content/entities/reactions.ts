@@ -18,11 +18,6 @@ const PERSONS_PAGE_LIMIT = 20;
 
 const emptyPersonsPage = <T>(): PersonsPage<T> => PagedList.initial(Paging.first(PERSONS_PAGE_LIMIT));
 
-export const PersonsPage = {
-  /** No one yet, at the first page, not loading; the people load 20 at a time. */
-  empty: emptyPersonsPage,
-} as const;
-
 /** The reaction counters of a content or a trip, one per reaction type. */
 export interface ReactionCounts {
   readonly loveCount: number;
@@ -61,16 +56,35 @@ export const kReactionCounterOf: Readonly<Record<ReactionType, keyof ReactionCou
   sad: 'sadCount',
 };
 
+/** The pages of people who reacted to a content, a trip or a comment, per reaction type and of any. */
+export interface Reactors {
+  readonly personsWhoLike: PersonsPage<UserReaction>;
+  readonly personsWhoLove: PersonsPage<UserReaction>;
+  readonly personsWhoCool: PersonsPage<UserReaction>;
+  readonly personsWhoMeh: PersonsPage<UserReaction>;
+  readonly personsWhoSad: PersonsPage<UserReaction>;
+  readonly personsWhoScare: PersonsPage<UserReaction>;
+  readonly personsWhoLaugh: PersonsPage<UserReaction>;
+  /** Every reaction, of all types. */
+  readonly personsWhoAll: PersonsPage<UserReaction>;
+}
+
+export const Reactors = {
+  /** Each page empty, at the first page, not loading. */
+  empty: (): Reactors => ({
+    personsWhoLike: emptyPersonsPage(),
+    personsWhoLove: emptyPersonsPage(),
+    personsWhoCool: emptyPersonsPage(),
+    personsWhoMeh: emptyPersonsPage(),
+    personsWhoSad: emptyPersonsPage(),
+    personsWhoScare: emptyPersonsPage(),
+    personsWhoLaugh: emptyPersonsPage(),
+    personsWhoAll: emptyPersonsPage(),
+  }),
+} as const;
+
 /** The field of the people who reacted with one type, or (`personsWhoAll`) with any. */
-export type ReactorsField =
-  | 'personsWhoLike'
-  | 'personsWhoLove'
-  | 'personsWhoCool'
-  | 'personsWhoLaugh'
-  | 'personsWhoScare'
-  | 'personsWhoMeh'
-  | 'personsWhoSad'
-  | 'personsWhoAll';
+export type ReactorsField = keyof Reactors;
 
 const kReactorsFieldOf: Readonly<Record<ReactionType, ReactorsField>> = {
   happy: 'personsWhoLike',
@@ -86,30 +100,11 @@ const kReactorsFieldOf: Readonly<Record<ReactionType, ReactorsField>> = {
 export const reactorsField = (type: Option<ReactionType>): ReactorsField => (isSome(type) ? kReactorsFieldOf[type.value] : 'personsWhoAll');
 
 /** The pages of people who reacted to a content or a trip, per reaction type, and of those who shared it. */
-export interface ReactionPeople {
-  readonly personsWhoLike: PersonsPage<UserReaction>;
-  readonly personsWhoLove: PersonsPage<UserReaction>;
-  readonly personsWhoCool: PersonsPage<UserReaction>;
-  readonly personsWhoMeh: PersonsPage<UserReaction>;
-  readonly personsWhoSad: PersonsPage<UserReaction>;
-  readonly personsWhoScare: PersonsPage<UserReaction>;
-  readonly personsWhoLaugh: PersonsPage<UserReaction>;
-  /** Every reaction, of all types. */
-  readonly personsWhoAll: PersonsPage<UserReaction>;
+export interface ReactionPeople extends Reactors {
   readonly personsWhoShared: PersonsPage<Person>;
 }
 
 export const ReactionPeople = {
   /** Each page empty, at the first page, not loading. */
-  empty: (): ReactionPeople => ({
-    personsWhoLike: emptyPersonsPage(),
-    personsWhoLove: emptyPersonsPage(),
-    personsWhoCool: emptyPersonsPage(),
-    personsWhoMeh: emptyPersonsPage(),
-    personsWhoSad: emptyPersonsPage(),
-    personsWhoScare: emptyPersonsPage(),
-    personsWhoLaugh: emptyPersonsPage(),
-    personsWhoAll: emptyPersonsPage(),
-    personsWhoShared: emptyPersonsPage(),
-  }),
+  empty: (): ReactionPeople => ({ ...Reactors.empty(), personsWhoShared: emptyPersonsPage() }),
 } as const;
