@@ -2,8 +2,7 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { kWalletPlatformPath } from '../campaign/campaign_api';
@@ -26,19 +25,10 @@ const ORG = `${kWalletPlatformPath}/wallet-command-service/v1/partner/org`;
 const quiet = { debug: () => undefined, error: () => undefined };
 const first = Paging.first(10);
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 let facade: WalletFacade;
-
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  network.online = true;
-  const { authClient } = await buildClients(standIn.baseUrl, { user: new FakeUser('id-token') });
-  facade = new WalletFacade(new WalletRepositoryImpl(network, new WalletApi(authClient, `${standIn.baseUrl}${kWalletPlatformPath}`), undefined, quiet));
+const suite = repositoryStandIn(async (baseUrl, network) => {
+  const { authClient } = await buildClients(baseUrl, { user: new FakeUser('id-token') });
+  facade = new WalletFacade(new WalletRepositoryImpl(network, new WalletApi(authClient, `${baseUrl}${kWalletPlatformPath}`), undefined, quiet));
 });
 
 function rightOf<T>(answer: Either<WalletFailure, T>): T {
@@ -47,12 +37,12 @@ function rightOf<T>(answer: Either<WalletFailure, T>): T {
 }
 
 async function wallet(data: unknown): Promise<Either<WalletFailure, MyWalletData>> {
-  standIn.on('GET', `${U}/my-wallet`, { body: { data } });
+  suite.standIn.on('GET', `${U}/my-wallet`, { body: { data } });
   return facade.getMyWalletData();
 }
 
 async function history(reply: unknown, paging: Paging = first): Promise<Either<WalletFailure, WalletHistoryPage>> {
-  standIn.on('GET', `${U}/tx-history`, { body: reply });
+  suite.standIn.on('GET', `${U}/tx-history`, { body: reply });
   return facade.getMyWalletHistoryData(paging);
 }
 
@@ -94,13 +84,13 @@ describe('the wallet', () => {
     ['no data', {}],
     ['an account that is not an object', { data: { token_accounts: [1] } }],
   ])('%s fails the whole call with an in-code error', async (_name, body) => {
-    standIn.on('GET', `${U}/my-wallet`, { body });
+    suite.standIn.on('GET', `${U}/my-wallet`, { body });
     expect(isInCodeError(await facade.getMyWalletData())).toBe(true);
   });
 
   test('sends the bearer token and no query', async () => {
     await wallet({});
-    const sent = standIn.requests[0]!;
+    const sent = suite.standIn.requests[0]!;
     expect(sent.method).toBe('GET');
     expect(sent.path).toBe(`${U}/my-wallet`);
     expect(sent.query).toEqual({});
@@ -185,11 +175,11 @@ describe('a history page', () => {
   test('asks with limit and the cursor, even an empty one, never a page, with the bearer token', async () => {
     await history({ data: [], paging: {} });
     await history({ data: [], paging: {} }, new Paging({ next: 'c2', limit: 10, nextPageInt: 2 }));
-    expect(standIn.requests.map((r) => r.query)).toEqual([
+    expect(suite.standIn.requests.map((r) => r.query)).toEqual([
       { limit: '10', next: '' },
       { limit: '10', next: 'c2' },
     ]);
-    expect(standIn.requests[0]!.headers.authorization).toBe('Bearer id-token');
+    expect(suite.standIn.requests[0]!.headers.authorization).toBe('Bearer id-token');
   });
 
   test('keeps the order and gives the paging of the next request', async () => {
@@ -261,9 +251,9 @@ describe('failures', () => {
     ['code request', () => facade.resetWalletPin('en', 'Nok')],
     ['code check', () => facade.validateResetWalletPin('12345678')],
   ])('%s offline sends nothing and is an internet error', async (_name, call) => {
-    network.online = false;
+    suite.network.online = false;
     expect(await call()).toEqual(left(WalletFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test.each([
@@ -272,7 +262,7 @@ describe('failures', () => {
     ['code request', () => facade.resetWalletPin('en', 'Nok')],
     ['code check', () => facade.validateResetWalletPin('12345678')],
   ])('%s: an HTTP error gives the server code and message', async (_name, call) => {
-    standIn.otherwise(() => ({ status: 503, body: { status: { err_code: 7001, err_message: 'wallet down' } } }));
+    suite.standIn.otherwise(() => ({ status: 503, body: { status: { err_code: 7001, err_message: 'wallet down' } } }));
     const answer = await call();
     expect(answer).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(7001, 'wallet down '))));
   });
