@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { left, right, type Either } from 'fp-ts/Either';
 
-import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { PagedList } from '../../core/helpers/paged_list';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { PagingIds } from '../../domains/core/paging';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { gate } from './campaign_bloc.testing';
