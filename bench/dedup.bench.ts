@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { getListForIdBatchPagination, removeDupFromList } from '../src/applications/share/share';
 import { PagedList } from '../src/core/helpers/paged_list';
-import { ListWithIdsPaging, PagingIds } from '../src/domains/core/paging';
+import { PagingIds } from '../src/domains/core/paging';
 
 interface Item {
   readonly id: string;
@@ -31,10 +31,11 @@ export async function run(): Promise<void> {
     const current = items(size, 0).map((x, i) => ({ ...x, id: `k${i}` }));
     const incoming = items(size, size / 2).map((x, i) => ({ ...x, id: `k${i + size / 2}` }));
     const ids = list.map((x) => x.id);
-    const loaded = ListWithIdsPaging.empty<Item>(50).copyWith({
-      list: current.slice(0, size / 2),
+    const loaded: PagedList<Item, PagingIds> = {
+      ...PagedList.initial<Item, PagingIds>(PagingIds.first([], 50)),
+      items: current.slice(0, size / 2),
       paging: new PagingIds({ ids: [], nextPage: size / 100 + 1, limit: 50 }),
-    });
+    };
     console.log(time('removeDupFromList', size, () => removeDupFromList(list, (x) => x.id)));
     console.log(time('PagedList.mergeById (append)', size, () => PagedList.mergeById(current, incoming, (x) => x.id)));
     console.log(time('PagedList.mergeById (insert at front)', size, () => PagedList.mergeById(current, incoming, (x) => x.id, { insert: true })));

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { E2eHarness, type JourneyPage } from './support/harness';
+import { E2eHarness } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
 import { clearByKeys, typeInto, wheelUntilVisible } from './support/user_input';
 
@@ -19,21 +19,8 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('campaigns');
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `my-rewards-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
 test('the rewards page pages, searches, filters and reopens on a reload', async () => {
-  await journey('lists', async ({ page }) => {
+  await harness.journey('my-rewards-lists', { fixture: 'campaigns' }, async ({ page }) => {
     await signInAsDemoUser(page);
     await page.goto(new URL('/my-rewards', page.url()).toString());
     await byId(page, 'myRewards.page').waitFor({ state: 'visible' });

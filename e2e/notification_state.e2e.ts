@@ -4,9 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { E2eHarness, type JourneyPage } from './support/harness';
+import { E2eHarness } from './support/harness';
 import { deviceRegistered, sendPush } from './support/push';
-import { signInSheetRisen } from './support/sign_in';
+import { closeAnnouncementIfShown, signInSheetRisen } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -20,31 +20,9 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-async function journey(name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend(fixture);
-  const opened = await harness.openPage('/auth');
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `notification-state-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
 /** The app asking the backend for the unread count. */
 const isCountAnswer = (response: Response): boolean =>
   response.request().method() === 'GET' && response.url().includes('/notification-orchestration-service/v1/history/unread-count');
-
-/** Closes the first-visit announcement of the home page when it shows. */
-async function closeAnnouncement(page: Page): Promise<void> {
-  const announcement = byId(page, 'campaignAnnouncement');
-  if (await announcement.isVisible()) {
-    await byId(page, 'campaignAnnouncement.close').click();
-    await announcement.waitFor({ state: 'detached' });
-  }
-}
 
 /** Signs Nok (who has no notifications yet) in by typing into the e-mail form, as a person does. */
 async function signInAsNok(page: Page): Promise<void> {
@@ -63,12 +41,12 @@ async function unreadCountIn(response: Response): Promise<number> {
 }
 
 test('a follow pushed while the app is open puts the notification mark on the Me tab', async () => {
-  await journey('pushed-follow', 'own_profile', async ({ page, errors }) => {
+  await harness.journey('notification-state-pushed-follow', { fixture: 'own_profile' }, async ({ page, errors }) => {
     // The count is asked for a few seconds after the sign-in.
     const firstCount = page.waitForResponse(isCountAnswer, { timeout: 30_000 });
     await signInAsNok(page);
     await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
-    await closeAnnouncement(page);
+    await closeAnnouncementIfShown(page);
     assert.equal(await unreadCountIn(await firstCount), 0);
     assert.equal(await page.getByTestId('baseBottomBar.badge').count(), 0);
     await deviceRegistered(harness, page, 'nok-inthachai');
@@ -96,10 +74,10 @@ async function pushFollow(userId: string, id: string): Promise<void> {
 }
 
 test('an unread notification keeps the mark after reopening the app, where pushes still count', async () => {
-  await journey('unread-on-reopen', 'own_profile', async ({ page, errors }) => {
+  await harness.journey('notification-state-unread-on-reopen', { fixture: 'own_profile' }, async ({ page, errors }) => {
     await signInAsNok(page);
     await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
-    await closeAnnouncement(page);
+    await closeAnnouncementIfShown(page);
     await deviceRegistered(harness, page, 'nok-inthachai');
     await pushFollow('nok-inthachai', 'notif-nok-aiko');
     await byId(page, 'baseBottomBar.badge').waitFor({ state: 'visible' });
@@ -108,7 +86,7 @@ test('an unread notification keeps the mark after reopening the app, where pushe
     const registeredAgain = page.waitForResponse(isRegistration, { timeout: 30_000 });
     await page.reload();
     await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
-    await closeAnnouncement(page);
+    await closeAnnouncementIfShown(page);
     assert.equal(await unreadCountIn(await countAfterReload), 1);
     await byId(page, 'baseBottomBar.badge').waitFor({ state: 'visible' });
     await registeredAgain;

@@ -312,7 +312,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
 
     const roastery = 'org-nimman-roastery';
     bloc.add(E.getBusinessOrg(roastery));
-    await settledOn(() => bloc.state.updateOrgLocationList.list.length, 2);
+    await settledOn(() => bloc.state.updateOrgLocationList.items.length, 2);
     expect(held(bloc.state.failOrBusinessOrgStaffList)).toEqual(['demo-user', 'reader-kanya', 'reader-somchai']);
     // The rest of the staff, ten a page; then the list is at its end and asks nothing more.
     bloc.add(E.getBusinessOrgStaffList(roastery));
@@ -322,7 +322,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
 
     const open = bloc.state.failOrBusinessOrg;
     expect(open._tag === 'Some' && open.value._tag === 'Right' ? [open.value.right.id, open.value.right.hasNotification] : open).toEqual([roastery, true]);
-    expect(bloc.state.updateOrgLocationList.list.map((place) => place.id)).toEqual(['nimman-soi7-roastery', 'maya-nimman-kiosk']);
+    expect(bloc.state.updateOrgLocationList.items.map((place) => place.id)).toEqual(['nimman-soi7-roastery', 'maya-nimman-kiosk']);
     const org = '/api/wallet-platform/wallet-command-service/v1/partner/org';
     const sent = proxy.requests.map((request) => [
       request.path,
@@ -403,7 +403,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     const orgId = 'org-nimman-slow-bar';
     bloc.add(E.initCampaign(UpdateCampaignDetail.of({ orgID: some(orgId), orgName: some('Nimman Slow Bar'), type: some(1) })));
     await until(() => bloc.state.updateCampaign !== null && !bloc.state.loading);
-    expect(bloc.state.orgLocationList.list.map((place) => place.id)).toEqual(['nimman-slow-bar', 'nimmanhaemin-road']);
+    expect(bloc.state.orgLocationList.items.map((place) => place.id)).toEqual(['nimman-slow-bar', 'nimmanhaemin-road']);
     for (const event of [
       E.onUpdateCampaignName('Slow drip Sunday'),
       E.onUpdateStartDate(new Date('2027-01-10T00:00:00+07:00')),

@@ -154,7 +154,7 @@ describe('the trip map blocs on the local backend', () => {
     const state = await until(bloc, (s) => s.failOrLocationInGroupOfPoisSet.has('trip-demo-1') && s.relatedContentList.has('trip-demo-1'));
     expect(state.pickedGroupOfLocation.get('trip-demo-1')?.name).toBe('Old Bangkok by the river');
     const members = valueOf(state.failOrLocationInGroupOfPoisSet.get('trip-demo-1')!);
-    expect(members.list.map((p) => [p.id, p.description])).toEqual([
+    expect(members.items.map((p) => [p.id, p.description])).toEqual([
       ['grand-palace', 'Go at opening time, before the tour groups; cover shoulders and knees.'],
       ['wat-pho', 'The reclining Buddha, then a massage at the temple school.'],
       ['wat-arun', 'Take the ferry from Tha Tien and stay for the sunset.'],
@@ -174,6 +174,6 @@ describe('the trip map blocs on the local backend', () => {
     expect(trips.length).toBeLessThanOrEqual(3);
     const first = trips[0];
     expect(state.pickedGroupOfLocation).toEqual(some(first));
-    expect(valueOf(state.failOrLocationInGroupOfPoisSet.get(first.locationId)!).list.map((p) => p.id)).toEqual(first.locationIds);
+    expect(valueOf(state.failOrLocationInGroupOfPoisSet.get(first.locationId)!).items.map((p) => p.id)).toEqual(first.locationIds);
   });
 });

@@ -207,18 +207,19 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
     const locationIds = campaign.businessLocationIds;
     if (locationIds.length > 0) {
       const held = this.state.campaignLocationList;
-      const dataList = held.copyWith({ list: [], paging: held.paging.copyWith({ ids: locationIds, totalCount: locationIds.length }) });
+      const dataList = { ...held, items: [], paging: held.paging.copyWith({ ids: locationIds, totalCount: locationIds.length }) };
       await this.updateCampaignLocationList(emit, { ids: locationIds, dataList, startIndex: 0 });
     }
     if (isPartner) {
       const userIds = campaign.targetUserIds;
       if (userIds.length > 0) {
         const held = this.state.campaignTargetUserList;
-        const dataList = held.copyWith({
-          list: [],
+        const dataList = {
+          ...held,
+          items: [],
           paging: held.paging.copyWith({ ids: userIds, totalCount: userIds.length }),
-          ignorePaging: false,
-        });
+          canLoadMore: true,
+        };
         await this.updateCampaignTargetUserList(emit, { ids: userIds, dataList, startIndex: 0 });
       }
     }
@@ -335,14 +336,14 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
     });
   }
 
-  /** Loads a page of the campaign's target users into `campaignTargetUserList`, which never ignores its paging. */
+  /** Loads a page of the campaign's target users into `campaignTargetUserList`, which can always load more. */
   private updateCampaignTargetUserList(emit: Emit, args: IdPageArgs<OtherProfile>): Promise<Either<UserFailure, readonly OtherProfile[]>> {
     return loadIdPage({
       ...args,
       batch: (ids) => this.userFacade.getProfileBatch(ids),
       read: () => this.state.campaignTargetUserList,
       write: (list, finished) =>
-        emit({ ...this.state, campaignTargetUserList: list.copyWith({ ignorePaging: false }), loading: finished ? false : this.state.loading }),
+        emit({ ...this.state, campaignTargetUserList: { ...list, canLoadMore: true }, loading: finished ? false : this.state.loading }),
     });
   }
 

@@ -9,7 +9,8 @@ import { CampaignFullContent } from '../../domains/campaign/entities/campaign_fu
 import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import type { CampaignPage, UserCampaignListQuery } from '../../domains/campaign/i_campaign_facade';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
+import { PagedList } from '../../core/helpers/paged_list';
+import { Paging, PagingIds } from '../../domains/core/paging';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import type { UserFailure } from '../../domains/user/user_failure';
@@ -78,10 +79,10 @@ describe('CampaignBloc campaign detail', () => {
     await t.people.calls[0]!.answer(right([person('u1'), person('u2')]));
 
     const shown = t.states.find((state) => state.campaignDetail.campaign.id === 'c1')!;
-    expect(shown.campaignLocationList.list.map((p) => p.id)).toEqual(placeIds(5));
+    expect(shown.campaignLocationList.items.map((p) => p.id)).toEqual(placeIds(5));
     expect(shown.campaignLocationList.paging).toMatchObject({ nextPage: 2, totalCount: 7 });
-    expect(shown.campaignTargetUserList.list.map((p) => p.userID)).toEqual(['u1', 'u2']);
-    expect(shown.campaignTargetUserList.ignorePaging).toBe(false);
+    expect(shown.campaignTargetUserList.items.map((p) => p.userID)).toEqual(['u1', 'u2']);
+    expect(shown.campaignTargetUserList.canLoadMore).toBe(true);
     expect(t.bloc.state).toMatchObject({ loading: false, campaignDetail: { loading: false }, failOrLoadedSuccess: some(right(undefined)) });
   });
 
@@ -120,7 +121,7 @@ describe('CampaignBloc campaign detail', () => {
     await t.userDetail.calls[1]!.answer(right(campaign('c2')));
     expect(t.places.calls).toHaveLength(1);
     expect(t.bloc.state.campaignDetail.campaign.id).toBe('c2');
-    expect(t.bloc.state.campaignLocationList.list.map((p) => p.id)).toEqual(['p1', 'p2']);
+    expect(t.bloc.state.campaignLocationList.items.map((p) => p.id)).toEqual(['p1', 'p2']);
   });
 
   test('setCampaignDetail during a load shows its campaign at once; the load replaces it when it comes', async () => {
@@ -159,17 +160,17 @@ describe('CampaignBloc places and target users by id', () => {
 
   test('12 ids load as 5, 10 and 12 places, and then nothing is asked for', async () => {
     const { bloc, asked, more } = await opened(placeIds(12), found(placeIds(12)));
-    const counts = [bloc.state.campaignLocationList.list.length, (await more()).list.length, (await more()).list.length];
+    const counts = [bloc.state.campaignLocationList.items.length, (await more()).items.length, (await more()).items.length];
     const last = await more();
     expect(counts).toEqual([5, 10, 12]);
     expect(asked).toEqual([placeIds(5), placeIds(10).slice(5), placeIds(12).slice(10)]);
-    expect(last.list.map((p) => p.id)).toEqual(placeIds(12));
+    expect(last.items.map((p) => p.id)).toEqual(placeIds(12));
     expect(last.paging).toMatchObject({ nextPage: 4, totalCount: 12 });
   });
 
   test('5 ids load at once, and a load-more request asks for nothing', async () => {
     const { asked, more } = await opened(placeIds(5), found(placeIds(5)));
-    expect((await more()).list).toHaveLength(5);
+    expect((await more()).items).toHaveLength(5);
     expect(asked).toEqual([placeIds(5)]);
   });
 
@@ -179,16 +180,16 @@ describe('CampaignBloc places and target users by id', () => {
     fail = true;
     const failed = await more();
     expect(failed).toMatchObject({ loading: false, paging: { nextPage: 2 } });
-    expect(failed.list).toHaveLength(5);
+    expect(failed.items).toHaveLength(5);
     fail = false;
     const retried = await more();
-    expect(retried.list.map((p) => p.id)).toEqual(placeIds(10));
+    expect(retried.items.map((p) => p.id)).toEqual(placeIds(10));
     expect(asked.slice(1)).toEqual([placeIds(10).slice(5), placeIds(10).slice(5)]);
   });
 
   test('a failed first page leaves the list empty on page 1', async () => {
     const { bloc } = await opened(placeIds(3), () => left(LocationFailure.internetError()));
-    expect(bloc.state.campaignLocationList).toMatchObject({ list: [], loading: false, paging: { nextPage: 1, totalCount: 3 } });
+    expect(bloc.state.campaignLocationList).toMatchObject({ items: [], loading: false, paging: { nextPage: 1, totalCount: 3 } });
   });
 
   test('a short batch reply ends the list: the page past the end is not asked for', async () => {
@@ -199,7 +200,7 @@ describe('CampaignBloc places and target users by id', () => {
     const states: CampaignState[] = [];
     bloc.stream.subscribe((state) => states.push(state));
     const ended = await more();
-    expect(ended.list.map((p) => p.id)).toEqual(known);
+    expect(ended.items.map((p) => p.id)).toEqual(known);
     expect(asked).toHaveLength(3);
     expect(states).toEqual([]);
   });
@@ -208,21 +209,21 @@ describe('CampaignBloc places and target users by id', () => {
     const people = gate<[readonly string[]], Either<UserFailure, OtherProfile[]>>();
     const bloc = campaignBlocWith({ userFacade: { getProfileBatch: people.fn } });
     const ids = ['u1', 'u2', 'u3', 'u4', 'u5', 'u6'];
-    bloc.add(CampaignEvent.setTargetUserList(ListWithIdsPaging.empty<OtherProfile>(5).copyWith({ paging: new PagingIds({ ids, nextPage: 1, limit: 5 }), ignorePaging: true })));
+    bloc.add(CampaignEvent.setTargetUserList({ ...PagedList.initial<OtherProfile, PagingIds>(PagingIds.first([], 5)), paging: new PagingIds({ ids, nextPage: 1, limit: 5 }), canLoadMore: false }));
     bloc.add(CampaignEvent.getTargetUserListForUpdate);
     await settled();
-    expect(bloc.state.campaignTargetUserList).toMatchObject({ loading: true, ignorePaging: false });
+    expect(bloc.state.campaignTargetUserList).toMatchObject({ loading: true, canLoadMore: true });
     await people.calls[0]!.answer(right(ids.slice(0, 5).map(person)));
     bloc.add(CampaignEvent.getTargetUserListForUpdate);
     await settled();
     await people.calls[1]!.answer(right([person('u6')]));
     expect(people.calls.map((call) => call.args[0])).toEqual([ids.slice(0, 5), ['u6']]);
-    expect(bloc.state.campaignTargetUserList.list.map((p) => p.userID)).toEqual(ids);
+    expect(bloc.state.campaignTargetUserList.items.map((p) => p.userID)).toEqual(ids);
   });
 
   test('setLocationList hands over a list whole', async () => {
     const bloc = campaignBlocWith();
-    const list = ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [place('p1')], paging: new PagingIds({ ids: ['p1', 'p2'], nextPage: 2, limit: 5, totalCount: 2 }) });
+    const list = { ...PagedList.initial<LocationPOI, PagingIds>(PagingIds.first([], 5)), items: [place('p1')], paging: new PagingIds({ ids: ['p1', 'p2'], nextPage: 2, limit: 5, totalCount: 2 }) };
     bloc.add(CampaignEvent.setLocationList(list));
     await settled();
     expect(bloc.state.campaignLocationList).toBe(list);
@@ -248,7 +249,7 @@ describe('CampaignBloc interleaving', () => {
     }
     expect(t.bloc.state.claimDrafList.items.map((c) => c.id)).toEqual(['d1']);
     expect(t.bloc.state.campaignDetail).toMatchObject({ campaign: { id: 'c1' }, loading: false });
-    expect(t.bloc.state.campaignLocationList.list.map((p) => p.id)).toEqual(['p1']);
+    expect(t.bloc.state.campaignLocationList.items.map((p) => p.id)).toEqual(['p1']);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { CampaignType } from '../../core/enums/campaign_type';
+import type { PagedList } from '../../core/helpers/paged_list';
 import type { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
 import type { ManageCampaignFullContent } from '../../domains/campaign/entities/manage_campaign_full_content';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import type { ListWithIdsPaging } from '../../domains/core/paging';
+import type { PagingIds } from '../../domains/core/paging';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
 
 /** The events of the campaign bloc. */
@@ -32,8 +33,8 @@ export type CampaignEvent =
   | { readonly type: 'updateAfterActivateCampaign'; readonly campaign: ManageCampaignFullContent; readonly isCreate?: boolean | null }
   | { readonly type: 'getLocationListForUpdate' }
   | { readonly type: 'getTargetUserListForUpdate' }
-  | { readonly type: 'setLocationList'; readonly locationList: ListWithIdsPaging<LocationPOI> }
-  | { readonly type: 'setTargetUserList'; readonly userList: ListWithIdsPaging<OtherProfile> };
+  | { readonly type: 'setLocationList'; readonly locationList: PagedList<LocationPOI, PagingIds> }
+  | { readonly type: 'setTargetUserList'; readonly userList: PagedList<OtherProfile, PagingIds> };
 
 type Plain<T extends CampaignEvent['type']> = Extract<CampaignEvent, { readonly type: T }>;
 const plain = <T extends CampaignEvent['type']>(type: T) => ({ type }) as Plain<T>;
@@ -72,6 +73,6 @@ export const CampaignEvent = {
   }),
   getLocationListForUpdate: plain('getLocationListForUpdate'),
   getTargetUserListForUpdate: plain('getTargetUserListForUpdate'),
-  setLocationList: (locationList: ListWithIdsPaging<LocationPOI>): CampaignEvent => ({ type: 'setLocationList', locationList }),
-  setTargetUserList: (userList: ListWithIdsPaging<OtherProfile>): CampaignEvent => ({ type: 'setTargetUserList', userList }),
+  setLocationList: (locationList: PagedList<LocationPOI, PagingIds>): CampaignEvent => ({ type: 'setLocationList', locationList }),
+  setTargetUserList: (userList: PagedList<OtherProfile, PagingIds>): CampaignEvent => ({ type: 'setTargetUserList', userList }),
 } as const;

@@ -6,7 +6,7 @@ import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
 import type { CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging, Paging } from '../../domains/core/paging';
+import { Paging, PagingIds } from '../../domains/core/paging';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
 
 /** The campaigns loaded so far at a place, the paging of the next page, and the place's id. */
@@ -66,8 +66,8 @@ export interface CampaignState {
   readonly claimEffectiveList: CampaignList;
   readonly claimExpiredList: CampaignList;
   readonly campaignDetail: CampaignDetail;
-  readonly campaignLocationList: ListWithIdsPaging<LocationPOI>;
-  readonly campaignTargetUserList: ListWithIdsPaging<OtherProfile>;
+  readonly campaignLocationList: PagedList<LocationPOI, PagingIds>;
+  readonly campaignTargetUserList: PagedList<OtherProfile, PagingIds>;
   readonly loadingDeactivateCampaign: boolean;
   readonly loadingDuplicateCampaign: boolean;
   readonly loadingDeleteCampaign: boolean;
@@ -91,8 +91,8 @@ export const CampaignState = {
     claimEffectiveList: firstPageCampaignList(),
     claimExpiredList: firstPageCampaignList(),
     campaignDetail: { campaign: CampaignFullContent.empty(now), loading: false },
-    campaignLocationList: ListWithIdsPaging.empty<LocationPOI>(kCampaignIdPageLimit),
-    campaignTargetUserList: ListWithIdsPaging.empty<OtherProfile>(kCampaignIdPageLimit),
+    campaignLocationList: PagedList.initial<LocationPOI, PagingIds>(PagingIds.first([], kCampaignIdPageLimit)),
+    campaignTargetUserList: PagedList.initial<OtherProfile, PagingIds>(PagingIds.first([], kCampaignIdPageLimit)),
     loadingDeactivateCampaign: false,
     loadingDuplicateCampaign: false,
     loadingDeleteCampaign: false,

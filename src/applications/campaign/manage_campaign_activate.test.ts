@@ -36,10 +36,10 @@ describe('preparing the form', () => {
     await t.send(ManageCampaignEvent.initCampaign(identity));
     const { initCampaign, updateCampaign, saveDraftCampaign, orgLocationList, updateTargetUserList, loading } = t.bloc.state;
     expect(asked).toEqual([['p1', 'p2']]);
-    expect(orgLocationList.list.map((p) => p.id)).toEqual(['p1', 'p2']);
+    expect(orgLocationList.items.map((p) => p.id)).toEqual(['p1', 'p2']);
     expect([updateCampaign?.type, updateCampaign?.orgID, saveDraftCampaign, loading]).toEqual(['claimed', 'org1', identity, false]);
     expect(initCampaign).toEqual(some(updateCampaign));
-    expect([updateTargetUserList.paging.nextPage, updateTargetUserList.ignorePaging]).toEqual([2, true]);
+    expect([updateTargetUserList.paging.nextPage, updateTargetUserList.canLoadMore]).toEqual([2, false]);
   });
 
   test('a new campaign whose organisation cannot be read has no working copy and no draft', async () => {
@@ -82,7 +82,7 @@ describe('preparing the form', () => {
     expect(updateCampaign).toBeNull();
     expect(initCampaign._tag === 'Some' && initCampaign.value.name.getValueIgnoreFailure()).toBe('Mango');
     expect(saveDraftCampaign?.id).toEqual(some('c1'));
-    expect([updateTargetUserList.list, updateTargetUserList.paging.ids, updateTargetUserList.paging.totalCount, loading]).toEqual([[], ['u1', 'u2'], 2, false]);
+    expect([updateTargetUserList.items, updateTargetUserList.paging.ids, updateTargetUserList.paging.totalCount, loading]).toEqual([[], ['u1', 'u2'], 2, false]);
   });
 
   test('an edit whose stored campaign cannot be read sets only its failure', async () => {
@@ -101,8 +101,8 @@ describe('preparing the form', () => {
     });
     await t.send(editEvent);
     const { campaignLocationList, orgLocationList, updateTargetUserList, updateCampaign } = t.bloc.state;
-    expect([campaignLocationList.list.map((p) => p.id), orgLocationList.list.map((p) => p.id)]).toEqual([['p2'], ['p1', 'p2']]);
-    expect([updateTargetUserList.list.map((u) => u.userID), updateTargetUserList.ignorePaging]).toEqual([['u1'], false]);
+    expect([campaignLocationList.items.map((p) => p.id), orgLocationList.items.map((p) => p.id)]).toEqual([['p2'], ['p1', 'p2']]);
+    expect([updateTargetUserList.items.map((u) => u.userID), updateTargetUserList.canLoadMore]).toEqual([['u1'], true]);
     expect(updateCampaign?.businessLocationIds).toEqual(['p2']);
   });
 });

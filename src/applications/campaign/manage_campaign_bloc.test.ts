@@ -35,7 +35,7 @@ describe('ManageCampaignBloc state', () => {
     expect(bloc.state).toEqual(ManageCampaignState.initial());
     const { orgLocationList, campaignLocationList, updateTargetUserList, myWallet, categories, tokenTypes } = bloc.state;
     for (const list of [orgLocationList, campaignLocationList, updateTargetUserList]) {
-      expect([list.list, list.limit, list.paging.limit, list.paging.nextPage, list.paging.totalCount]).toEqual([[], 5, 5, 1, null]);
+      expect([list.items, list.paging.limit, list.paging.nextPage, list.paging.totalCount]).toEqual([[], 5, 1, null]);
     }
     expect(myWallet).toEqual({ id: '', ownerId: '', tokenAccounts: [] });
     expect([bloc.state.updateCampaign, bloc.state.saveDraftCampaign]).toEqual([null, null]);
@@ -59,7 +59,7 @@ describe('ManageCampaignBloc state', () => {
       ManageCampaignEvent.onUpdatePickImages(XFile.fromData(new Uint8Array([1, 2, 3]))),
     );
     await t.send(ManageCampaignEvent.onUpdateBusineeLocations(['p1']));
-    expect(t.bloc.state.campaignLocationList.list).toHaveLength(1);
+    expect(t.bloc.state.campaignLocationList.items).toHaveLength(1);
     await t.send(ManageCampaignEvent.clearUpdateCampaign);
     expect(t.bloc.state).toEqual(ManageCampaignState.initial());
   });
@@ -185,7 +185,7 @@ describe('ManageCampaignBloc after the form is closed', () => {
     });
     const stored = idsOf('u', 8);
     const prepared = preparedState({ poolIds: idsOf('p', 3), targetUsers: { shown: stored.slice(0, 5).map(person), ids: stored } });
-    t.bloc.emit({ ...prepared, orgLocationList: prepared.orgLocationList.copyWith({ list: [place('p1')] }) });
+    t.bloc.emit({ ...prepared, orgLocationList: { ...prepared.orgLocationList, items: [place('p1')] } });
     return { ...t, answers: { places, people, search, compose } };
   }
 

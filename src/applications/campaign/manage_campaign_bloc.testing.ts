@@ -4,7 +4,7 @@ import type { XFile } from '../../core/helpers/image/x_file';
 import { ManageCampaignFullContent } from '../../domains/campaign/entities/manage_campaign_full_content';
 import { UpdateCampaignDetail } from '../../domains/campaign/entities/update_campaign_detail';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging, PagingIds } from '../../domains/core/paging';
+import { PagingIds } from '../../domains/core/paging';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { strict, settled } from './campaign_bloc.testing';
 import { ManageCampaignBloc, ManageCampaignEvent, ManageCampaignState, type ManageCampaignBlocDeps } from './manage_campaign_bloc';
@@ -78,13 +78,12 @@ export function preparedState({ campaign = {}, poolIds = [], targetUsers }: Prep
     initCampaign: some(model),
     updateCampaign: model,
     saveDraftCampaign: UpdateCampaignDetail.of({ id: some(model.id), orgID: some(model.orgID), orgName: some(model.orgName), type: some(1) }),
-    orgLocationList: initial.orgLocationList.copyWith({ paging: initial.orgLocationList.paging.copyWith({ ids: poolIds }) }),
-    updateTargetUserList: new ListWithIdsPaging<OtherProfile>({
-      list: users.shown,
+    orgLocationList: { ...initial.orgLocationList, paging: initial.orgLocationList.paging.copyWith({ ids: poolIds }) },
+    updateTargetUserList: {
+      items: users.shown,
       paging: new PagingIds({ ids: users.ids, nextPage: 2, limit: kCampaignIdPageLimit, totalCount: users.ids.length }),
       loading: false,
-      limit: kCampaignIdPageLimit,
-      ignorePaging: users.ids.length === 0,
-    }),
+      canLoadMore: users.ids.length !== 0,
+    },
   };
 }

@@ -8,6 +8,7 @@ import { bytesToBase64 } from '../../core/helpers/image/base64';
 import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import type { XFile } from '../../core/helpers/image/x_file';
+import type { PagedList } from '../../core/helpers/paged_list';
 import type { Upload } from '../../core/helpers/upload';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignCouponFormItem, CampaignImage, type CampaignCoupon } from '../../domains/campaign/entities/campaign_full_content';
@@ -23,7 +24,7 @@ import {
   ValidateSingleDropDown,
 } from '../../domains/campaign/value_objects';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import { Paging, type ListWithIdsPaging } from '../../domains/core/paging';
+import { Paging, type PagingIds } from '../../domains/core/paging';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { LocationFailure } from '../../domains/location/location_failure';
@@ -41,7 +42,7 @@ export { ManageCampaignEvent, ManageCampaignState };
 type On<T extends ManageCampaignEvent['type']> = EventOf<ManageCampaignEvent, T>;
 /** The lists of the state loaded page by page from their ids. */
 type IdPagedField = 'orgLocationList' | 'campaignLocationList' | 'updateTargetUserList';
-type ItemOf<K extends IdPagedField> = ManageCampaignState[K] extends ListWithIdsPaging<infer T> ? T : never;
+type ItemOf<K extends IdPagedField> = ManageCampaignState[K] extends PagedList<infer T, PagingIds> ? T : never;
 /** Publishes a state for the form a handler was started for; nothing once that form is cleared. */
 type Publish = (state: ManageCampaignState) => void;
 
@@ -370,7 +371,7 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     return this.loadPageInto('campaignLocationList', publish, args, (ids) => this.deps.locationFacade.getLocationBatch(ids));
   }
 
-  /** Loads a page of the campaign's target users into `updateTargetUserList`, its `ignorePaging` kept. */
+  /** Loads a page of the campaign's target users into `updateTargetUserList`, whether it can load more kept. */
   private updateCampaignTargetUserList(publish: Publish, args: IdPageArgs<OtherProfile>): Promise<Either<UserFailure, readonly OtherProfile[]>> {
     return this.loadPageInto('updateTargetUserList', publish, args, (ids) => this.deps.userFacade.getProfileBatch(ids));
   }
@@ -385,7 +386,7 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     return loadIdPage<F, ItemOf<K>>({
       ...args,
       batch,
-      read: () => this.state[field] as ListWithIdsPaging<ItemOf<K>>,
+      read: () => this.state[field] as PagedList<ItemOf<K>, PagingIds>,
       write: (list, finished) => publish({ ...this.state, [field]: list, loading: finished ? false : this.state.loading }),
     });
   }
@@ -398,16 +399,16 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
    */
   private async onUpdateBusineeLocations(event: On<'onUpdateBusineeLocations'>, publish: Publish): Promise<void> {
     const ids = [...event.locationIds];
-    const poolNow = new Set(this.state.orgLocationList.list.map((place) => place.id));
+    const poolNow = new Set(this.state.orgLocationList.items.map((place) => place.id));
     const inPool = ids.filter((id) => poolNow.has(id));
     const fetched = new Map<string, LocationPOI>();
     if (inPool.length > 0) {
-      publish({ ...this.state, campaignLocationList: this.state.campaignLocationList.copyWith({ loading: true }) });
+      publish({ ...this.state, campaignLocationList: { ...this.state.campaignLocationList, loading: true } });
       const reply = await this.deps.locationFacade.getLocationBatch(inPool);
       if (isRight(reply)) for (const place of reply.right) if (!fetched.has(place.id)) fetched.set(place.id, place);
     }
     const pool = new Map<string, LocationPOI>();
-    for (const place of this.state.orgLocationList.list) if (!pool.has(place.id)) pool.set(place.id, place);
+    for (const place of this.state.orgLocationList.items) if (!pool.has(place.id)) pool.set(place.id, place);
     const resolved: LocationPOI[] = [];
     for (const id of ids) {
       const place = pool.get(id) ?? fetched.get(id);
@@ -416,11 +417,12 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     const held = this.state.campaignLocationList;
     publish({
       ...this.withDetail({ businessLocationIds: some(ids) }),
-      campaignLocationList: held.copyWith({
-        list: resolved.slice(0, held.paging.limit),
+      campaignLocationList: {
+        ...held,
+        items: resolved.slice(0, held.paging.limit),
         paging: held.paging.copyWith({ ids, totalCount: ids.length, nextPage: 2 }),
         loading: false,
-      }),
+      },
     });
   }
 
@@ -428,7 +430,7 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
   private publishTargetUsers(publish: Publish, shown: readonly OtherProfile[], members: Partial<UpdateCampaignDetail>): void {
     publish({
       ...this.withDetail(members),
-      updateTargetUserList: this.state.updateTargetUserList.copyWith({ list: shown, loading: false }),
+      updateTargetUserList: { ...this.state.updateTargetUserList, items: shown, loading: false },
       isValidate: false,
     });
   }
@@ -546,7 +548,7 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
       isValidate: false,
       updateCampaign: isLeft(pool) ? null : merged,
       saveDraftCampaign: campaign,
-      updateTargetUserList: users.copyWith({ paging: users.paging.copyWith({ nextPage: users.paging.nextPage + 1 }), ignorePaging: true }),
+      updateTargetUserList: { ...users, paging: users.paging.copyWith({ nextPage: users.paging.nextPage + 1 }), canLoadMore: false },
     });
   }
 
@@ -605,12 +607,13 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
       isValidate: false,
       updateCampaign: isLeft(places) || usersFailed ? null : merged,
       saveDraftCampaign: draft,
-      updateTargetUserList: ManageCampaignState.initial().updateTargetUserList.copyWith({
-        list: shownUsers,
+      updateTargetUserList: {
+        ...ManageCampaignState.initial().updateTargetUserList,
+        items: shownUsers,
         paging: current.paging.copyWith({ ids: userIds, nextPage: 2, totalCount: userIds.length }),
         loading: false,
-        ignorePaging: userIds.length === 0,
-      }),
+        canLoadMore: userIds.length !== 0,
+      },
     });
   }
 

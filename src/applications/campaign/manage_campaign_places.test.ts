@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { left, right, type Either } from 'fp-ts/Either';
 
+import type { PagedList } from '../../core/helpers/paged_list';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging, PagingIds } from '../../domains/core/paging';
+import { PagingIds } from '../../domains/core/paging';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { gate } from './campaign_bloc.testing';
 import { ManageCampaignEvent, type ManageCampaignState } from './manage_campaign_bloc';
@@ -11,7 +12,7 @@ import { idsOf, manageCampaignBlocWith, place, preparedState } from './manage_ca
 type PlaceReply = Either<LocationFailure, readonly LocationPOI[]>;
 const offline = (): PlaceReply => left(LocationFailure.internetError());
 const ids = (places: readonly LocationPOI[]) => places.map((shown) => shown.id);
-const pagingOf = (list: ListWithIdsPaging<LocationPOI>) => ({ nextPage: list.paging.nextPage, limit: list.paging.limit, totalCount: list.paging.totalCount });
+const pagingOf = (list: PagedList<LocationPOI, PagingIds>) => ({ nextPage: list.paging.nextPage, limit: list.paging.limit, totalCount: list.paging.totalCount });
 
 /** A prepared form whose place batches wait for the test. */
 function placesForm(state: ManageCampaignState) {
@@ -26,10 +27,11 @@ function withPool(poolIds: readonly string[], loaded: number): ManageCampaignSta
   const state = preparedState({ poolIds });
   return {
     ...state,
-    orgLocationList: state.orgLocationList.copyWith({
-      list: poolIds.slice(0, loaded).map(place),
+    orgLocationList: {
+      ...state.orgLocationList,
+      items: poolIds.slice(0, loaded).map(place),
       paging: new PagingIds({ ids: poolIds, nextPage: 2, limit: loaded, totalCount: poolIds.length }),
-    }),
+    },
   };
 }
 
@@ -40,14 +42,14 @@ describe("ManageCampaignBloc organisation's place pool", () => {
     expect(t.batch.calls[0]!.args[0]).toEqual(idsOf('p', 10));
     expect(t.bloc.state.orgLocationList.loading).toBe(true);
     await t.batch.calls[0]!.answer(right(idsOf('p', 10).map(place)));
-    expect(ids(t.bloc.state.orgLocationList.list)).toEqual(idsOf('p', 10));
+    expect(ids(t.bloc.state.orgLocationList.items)).toEqual(idsOf('p', 10));
     expect(pagingOf(t.bloc.state.orgLocationList)).toEqual({ nextPage: 2, limit: 10, totalCount: 25 });
     expect([t.bloc.state.orgLocationList.loading, t.bloc.state.loading]).toEqual([false, false]);
 
     await t.send(ManageCampaignEvent.getOrgLocationPoolList(false));
     expect(t.batch.calls[1]!.args[0]).toEqual(idsOf('p', 10, 11));
     await t.batch.calls[1]!.answer(right(idsOf('p', 10, 11).map(place)));
-    expect(ids(t.bloc.state.orgLocationList.list)).toEqual(idsOf('p', 20));
+    expect(ids(t.bloc.state.orgLocationList.items)).toEqual(idsOf('p', 20));
     expect(pagingOf(t.bloc.state.orgLocationList)).toEqual({ nextPage: 3, limit: 10, totalCount: 25 });
   });
 
@@ -62,7 +64,7 @@ describe("ManageCampaignBloc organisation's place pool", () => {
     const t = placesForm(withPool(idsOf('p', 12), 5));
     await t.send(ManageCampaignEvent.getOrgLocationPoolList(true, 10));
     await t.batch.calls[0]!.answer(offline());
-    expect(t.bloc.state.orgLocationList.list).toEqual([]);
+    expect(t.bloc.state.orgLocationList.items).toEqual([]);
     expect(pagingOf(t.bloc.state.orgLocationList)).toEqual({ nextPage: 1, limit: 10, totalCount: 12 });
   });
 });
@@ -76,7 +78,7 @@ describe("ManageCampaignBloc campaign's places", () => {
     await t.batch.calls[0]!.answer(right(idsOf('p', 7).map(place)));
 
     const chosen = t.bloc.state.campaignLocationList;
-    expect(ids(chosen.list)).toEqual(idsOf('p', 5));
+    expect(ids(chosen.items)).toEqual(idsOf('p', 5));
     expect([chosen.paging.ids, chosen.loading]).toEqual([idsOf('p', 7), false]);
     expect(pagingOf(chosen)).toEqual({ nextPage: 2, limit: 5, totalCount: 7 });
     expect(t.bloc.state.saveDraftCampaign!.businessLocationIds).toEqual({ _tag: 'Some', value: idsOf('p', 7) });
@@ -85,7 +87,7 @@ describe("ManageCampaignBloc campaign's places", () => {
     await t.send(ManageCampaignEvent.getLocationListForUpdate);
     expect(t.batch.calls[1]!.args[0]).toEqual(['p6', 'p7']);
     await t.batch.calls[1]!.answer(right([place('p6'), place('p7')]));
-    expect(ids(t.bloc.state.campaignLocationList.list)).toEqual(idsOf('p', 7));
+    expect(ids(t.bloc.state.campaignLocationList.items)).toEqual(idsOf('p', 7));
     expect(pagingOf(t.bloc.state.campaignLocationList)).toEqual({ nextPage: 3, limit: 5, totalCount: 7 });
 
     await t.send(ManageCampaignEvent.getLocationListForUpdate);
@@ -97,7 +99,7 @@ describe("ManageCampaignBloc campaign's places", () => {
     await t.send(ManageCampaignEvent.onUpdateBusineeLocations(['gone', 'p3', 'p1']));
     expect(t.batch.calls[0]!.args[0]).toEqual(['p3', 'p1']);
     await t.batch.calls[0]!.answer(offline());
-    expect(ids(t.bloc.state.campaignLocationList.list)).toEqual(['p3', 'p1']);
+    expect(ids(t.bloc.state.campaignLocationList.items)).toEqual(['p3', 'p1']);
     expect(t.bloc.state.campaignLocationList.paging.ids).toEqual(['gone', 'p3', 'p1']);
     expect(t.bloc.state.updateCampaign!.businessLocationIds).toEqual(['gone', 'p3', 'p1']);
   });
@@ -108,7 +110,7 @@ describe("ManageCampaignBloc campaign's places", () => {
     await t.batch.calls[0]!.answer(right([place('p1'), place('p2')]));
     await t.send(ManageCampaignEvent.onUpdateBusineeLocations([]));
     expect(t.batch.calls).toHaveLength(1);
-    expect(t.bloc.state.campaignLocationList.list).toEqual([]);
+    expect(t.bloc.state.campaignLocationList.items).toEqual([]);
     expect(pagingOf(t.bloc.state.campaignLocationList).totalCount).toBe(0);
     expect(t.bloc.state.saveDraftCampaign!.businessLocationIds).toEqual({ _tag: 'Some', value: [] });
     expect(t.bloc.state.updateCampaign!.businessLocationIds).toEqual([]);
@@ -118,23 +120,22 @@ describe("ManageCampaignBloc campaign's places", () => {
     const stored = idsOf('p', 12);
     const t = placesForm({
       ...preparedState({ campaign: { businessLocationIds: stored } }),
-      campaignLocationList: new ListWithIdsPaging<LocationPOI>({
-        list: stored.slice(0, 5).map(place),
+      campaignLocationList: {
+        items: stored.slice(0, 5).map(place),
         paging: new PagingIds({ ids: stored, nextPage: 2, limit: 5, totalCount: 12 }),
         loading: false,
-        limit: 5,
-        ignorePaging: false,
-      }),
+        canLoadMore: true,
+      },
     });
     await t.send(ManageCampaignEvent.getLocationListForUpdate);
     await t.batch.calls[0]!.answer(offline());
-    expect(ids(t.bloc.state.campaignLocationList.list)).toEqual(idsOf('p', 5));
+    expect(ids(t.bloc.state.campaignLocationList.items)).toEqual(idsOf('p', 5));
     expect(pagingOf(t.bloc.state.campaignLocationList)).toEqual({ nextPage: 2, limit: 5, totalCount: 12 });
 
     await t.send(ManageCampaignEvent.getLocationListForUpdate);
     expect(t.batch.calls[1]!.args[0]).toEqual(idsOf('p', 5, 6));
     await t.batch.calls[1]!.answer(right(idsOf('p', 5, 6).map(place)));
-    expect(ids(t.bloc.state.campaignLocationList.list)).toEqual(idsOf('p', 10));
+    expect(ids(t.bloc.state.campaignLocationList.items)).toEqual(idsOf('p', 10));
     expect(t.bloc.state.campaignLocationList.paging.nextPage).toBe(3);
   });
 });

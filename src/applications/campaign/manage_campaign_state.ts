@@ -1,6 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { PagedList } from '../../core/helpers/paged_list';
 import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import type { CampaignCoupon } from '../../domains/campaign/entities/campaign_full_content';
 import { categorieList, tokenList } from '../../domains/campaign/entities/campaign_options';
@@ -8,7 +9,7 @@ import type { ManageCampaignFullContent } from '../../domains/campaign/entities/
 import type { UpdateCampaignDetail } from '../../domains/campaign/entities/update_campaign_detail';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { DropdownOption } from '../../domains/core/dropdown_option';
-import { ListWithIdsPaging, type Paging } from '../../domains/core/paging';
+import { type Paging, PagingIds } from '../../domains/core/paging';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import type { FeedFailure } from '../../domains/feed/feed_failure';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
@@ -66,15 +67,15 @@ export interface ManageCampaignState {
   readonly tokenTypes: readonly DropdownOption[];
   readonly searchUserList: Option<Either<FeedFailure, readonly FeedPeopleSuggestion[]>>;
   /** The organisation's places, from which the partner chooses. */
-  readonly orgLocationList: ListWithIdsPaging<LocationPOI>;
+  readonly orgLocationList: PagedList<LocationPOI, PagingIds>;
   /** The places chosen for the campaign. */
-  readonly campaignLocationList: ListWithIdsPaging<LocationPOI>;
+  readonly campaignLocationList: PagedList<LocationPOI, PagingIds>;
   /** The working copy; absent before the form is prepared, or when it could not be. */
   readonly updateCampaign: ManageCampaignFullContent | null;
   /** The draft; absent before the form is prepared. */
   readonly saveDraftCampaign: UpdateCampaignDetail | null;
   /** The target users shown. */
-  readonly updateTargetUserList: ListWithIdsPaging<OtherProfile>;
+  readonly updateTargetUserList: PagedList<OtherProfile, PagingIds>;
   readonly campaignCenterPage: Option<CampaignCenterPage>;
 }
 
@@ -105,11 +106,11 @@ export const ManageCampaignState = {
     categories: categorieList(),
     tokenTypes: tokenList(),
     searchUserList: none,
-    orgLocationList: ListWithIdsPaging.empty<LocationPOI>(kCampaignIdPageLimit),
-    campaignLocationList: ListWithIdsPaging.empty<LocationPOI>(kCampaignIdPageLimit),
+    orgLocationList: PagedList.initial<LocationPOI, PagingIds>(PagingIds.first([], kCampaignIdPageLimit)),
+    campaignLocationList: PagedList.initial<LocationPOI, PagingIds>(PagingIds.first([], kCampaignIdPageLimit)),
     updateCampaign: null,
     saveDraftCampaign: null,
-    updateTargetUserList: ListWithIdsPaging.empty<OtherProfile>(kCampaignIdPageLimit),
+    updateTargetUserList: PagedList.initial<OtherProfile, PagingIds>(PagingIds.first([], kCampaignIdPageLimit)),
     campaignCenterPage: none,
   }),
   copy: (state: ManageCampaignState, changes: Partial<ManageCampaignState>): ManageCampaignState => ({ ...state, ...changes }),

@@ -11,7 +11,7 @@ import { gate } from './campaign_bloc.testing';
 import { ManageCampaignEvent, type ManageCampaignState } from './manage_campaign_bloc';
 import { idsOf, manageCampaignBlocWith, person, preparedState } from './manage_campaign_bloc.testing';
 
-const userIds = (state: ManageCampaignState) => state.updateTargetUserList.list.map((user) => user.userID);
+const userIds = (state: ManageCampaignState) => state.updateTargetUserList.items.map((user) => user.userID);
 const suggestion = (id: string) => peopleSuggestion(id, { displayName: `User ${id}`, username: `user_${id}` });
 type SearchReply = Either<FeedFailure, readonly FeedPeopleSuggestion[]>;
 

@@ -6,6 +6,7 @@ import { kAnalyticEvents } from '../../core/helpers/analytic';
 import { traceLog } from '../../core/helpers/debug_trace';
 import { answerOf, errorText } from '../../core/helpers/repository_call';
 import type { ContentFailure } from '../../domains/content/content_failure';
+import type { CreatedComment } from '../../domains/content/i_content_repository';
 import { Comment } from '../../domains/content/entities/comment';
 import { User } from '../../domains/content/entities/writer';
 import { UniqueId } from '../../domains/core/value_objects';
@@ -68,6 +69,35 @@ function logComment(context: CommentHandlerContext): void {
 }
 
 /**
+ * Sends a comment (a reply when `parentCommentID` is given) in its sent form. Null when the page
+ * has moved to another content meanwhile: only the loading flag ends then.
+ */
+async function sendComment(
+  context: CommentHandlerContext,
+  emit: CommentEmitter,
+  contentId: string,
+  message: { readonly sent: string; readonly tagIds: readonly string[] },
+  parentCommentID: string | null,
+): Promise<Either<ContentFailure, CreatedComment> | null> {
+  const answer = await answerOf(() => context.contentFacade.createComment(contentId, message.sent, message.tagIds, { parentCommentID }), raisedFailure);
+  if (isStale(context, contentId)) {
+    publish(context, emit, { actionLoading: false });
+    return null;
+  }
+  return answer;
+}
+
+/** The state once a post's answer has come: a posted comment counts, the loading ends, the outcome is kept. */
+function answeredPost(now: CommentState, answer: Either<ContentFailure, unknown>, changes: Partial<CommentState> = {}): CommentState {
+  return CommentState.copyWith(now, {
+    commentPageModel: { ...now.commentPageModel, commentCount: now.commentPageModel.commentCount + (isLeft(answer) ? 0 : 1) },
+    actionLoading: false,
+    failOrSuccess: some(isLeft(answer) ? answer : success),
+    ...changes,
+  });
+}
+
+/**
  * Posts a new top-level comment, last in the thread. The people mentioned are read and the text
  * encoded before the request, so that clearing the field's mentions right after sending does
  * not change what is sent.
@@ -85,25 +115,14 @@ export async function postComment(context: CommentHandlerContext, message: strin
       entry,
     ]),
   );
-  const answer = await answerOf(
-    () => context.contentFacade.createComment(contentId, encoded.sent, encoded.tagIds, { parentCommentID: null }),
-    raisedFailure,
-  );
-  if (isStale(context, contentId)) {
-    publish(context, emit, { actionLoading: false });
-    return;
-  }
+  const answer = await sendComment(context, emit, contentId, encoded, null);
+  if (answer === null) return;
   if (!isLeft(answer)) logComment(context);
   const final = isLeft(answer) ? markedFailed(entry, 'post', answer.left) : posted(entry, temporaryId, answer.right);
   const now = context.state;
   emit(
     CommentState.withComments(
-      CommentState.copyWith(now, {
-        commentPageModel: { ...now.commentPageModel, commentCount: now.commentPageModel.commentCount + (isLeft(answer) ? 0 : 1) },
-        actionLoading: false,
-        failOrSuccess: some(isLeft(answer) ? answer : success),
-        tagPersons: OrderedSet.empty(),
-      }),
+      answeredPost(now, answer, { tagPersons: OrderedSet.empty() }),
       replaceEntry(now.commentPageModel.comments, temporaryId, final),
     ),
   );
@@ -132,14 +151,8 @@ export async function replyComment(context: CommentHandlerContext, message: stri
       changeCommentProperties(state.commentPageModel.comments, withReply),
     ),
   );
-  const answer = await answerOf(
-    () => context.contentFacade.createComment(contentId, encoded.sent, encoded.tagIds, { parentCommentID: parent.id }),
-    raisedFailure,
-  );
-  if (isStale(context, contentId)) {
-    publish(context, emit, { actionLoading: false });
-    return;
-  }
+  const answer = await sendComment(context, emit, contentId, encoded, parent.id);
+  if (answer === null) return;
   if (!isLeft(answer)) logComment(context);
   const answered = isLeft(answer) ? markedFailed(entry, 'reply', answer.left) : posted(entry, temporaryId, answer.right);
   const final: Comment = { ...answered, hightlight: false };
@@ -149,14 +162,7 @@ export async function replyComment(context: CommentHandlerContext, message: stri
   );
   emit(
     CommentState.withComments(
-      CommentState.copyWith(now, {
-        commentPageModel: { ...now.commentPageModel, commentCount: now.commentPageModel.commentCount + (isLeft(answer) ? 0 : 1) },
-        actionLoading: false,
-        failOrSuccess: some(isLeft(answer) ? answer : success),
-        replyMode: false,
-        replyComment: none,
-        tagPersons: OrderedSet.empty(),
-      }),
+      answeredPost(now, answer, { replyMode: false, replyComment: none, tagPersons: OrderedSet.empty() }),
       comments,
     ),
   );
@@ -208,28 +214,15 @@ export async function retrySend(context: CommentHandlerContext, comment: Comment
     ),
   );
   const parentCommentID = isSome(comment.parentID) ? comment.parentID.value : null;
-  const answer = await answerOf(
-    () =>
-      context.contentFacade.createComment(contentId, sentMessage(context.tagBuilder, version.message), version.tagPersons, {
-        parentCommentID,
-      }),
-    raisedFailure,
-  );
-  if (isStale(context, contentId)) {
-    publish(context, emit, { actionLoading: false });
-    return;
-  }
+  const answer = await sendComment(context, emit, contentId, { sent: sentMessage(context.tagBuilder, version.message), tagIds: version.tagPersons }, parentCommentID);
+  if (answer === null) return;
   const final: Comment = isLeft(answer)
     ? markedFailed(comment, 'retry', answer.left)
     : { ...comment, id: answer.right[0], loading: false, errMessage: null, errType: null };
   const now = context.state;
   emit(
     CommentState.withComments(
-      CommentState.copyWith(now, {
-        commentPageModel: { ...now.commentPageModel, commentCount: now.commentPageModel.commentCount + (isLeft(answer) ? 0 : 1) },
-        actionLoading: false,
-        failOrSuccess: some(isLeft(answer) ? answer : success),
-      }),
+      answeredPost(now, answer),
       replaceEntry(now.commentPageModel.comments, comment.id, final),
     ),
   );

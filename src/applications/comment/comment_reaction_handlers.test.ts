@@ -3,7 +3,8 @@ import { none, some, type Option } from 'fp-ts/Option';
 
 import { traceLog } from '../../core/helpers/debug_trace';
 import { ContentFailure } from '../../domains/content/content_failure';
-import type { Comment, ReactorPage } from '../../domains/content/entities/comment';
+import type { Comment } from '../../domains/content/entities/comment';
+import type { PersonsPage } from '../../domains/content/entities/reactions';
 import type { ReactionType } from '../../domains/content/entities/reaction_type';
 import type { UserReaction } from '../../domains/content/entities/user_reaction';
 import { Paging } from '../../domains/core/paging';
@@ -194,7 +195,7 @@ describe('GetReaction', () => {
   const byAnn: UserReaction = { person: ann, reactType: 'love' };
   const byBee: UserReaction = { person: bee, reactType: 'love' };
   const byCat: UserReaction = { person: cat, reactType: 'love' };
-  const held: ReactorPage = { reactions: [byAnn, byBee], paging: paging('n1', 20), loading: false };
+  const held: PersonsPage<UserReaction> = { items: [byAnn, byBee], paging: paging('n1', 20), canLoadMore: true, loading: false };
   const target = comment('c', 1, { personsWhoLove: held });
 
   test('appends the page after the people held, each once, with the page\'s own cursor', async () => {
@@ -203,7 +204,7 @@ describe('GetReaction', () => {
     expect(requests(backend)).toEqual([['getCommentReactionBy', 'c', paging('n1', 20), some('love')]]);
     expect(states).toEqual([withThread(seed, {}, [{ ...target, personsWhoLove: { ...held, loading: true } }])]);
     await backend.answer('getCommentReactionBy', right([[byBee, byCat], paging('n2', 20)]));
-    expect(bloc.state.commentPageModel.comments[0]!.personsWhoLove).toEqual({ reactions: [byAnn, byBee, byCat], paging: paging('n2', 20), loading: false });
+    expect(bloc.state.commentPageModel.comments[0]!.personsWhoLove).toEqual({ items: [byAnn, byBee, byCat], paging: paging('n2', 20), canLoadMore: true, loading: false });
   });
 
   test('RefreshReaction asks for the first page of 20 and appends it', async () => {
@@ -211,7 +212,7 @@ describe('GetReaction', () => {
     await add(CommentEvent.refreshReaction(target, some('love')));
     expect(requests(backend)).toEqual([['getCommentReactionBy', 'c', firstPage, some('love')]]);
     await backend.answer('getCommentReactionBy', right([[byAnn], paging('', 20)]));
-    expect(bloc.state.commentPageModel.comments[0]!.personsWhoLove.reactions).toEqual([byAnn, byBee]);
+    expect(bloc.state.commentPageModel.comments[0]!.personsWhoLove.items).toEqual([byAnn, byBee]);
   });
 
   test.each([
@@ -237,7 +238,7 @@ describe('GetReaction', () => {
     await answerCall(love, right([[byCat], paging('', 20)]));
     await answerCall(sad, right([[{ person: ann, reactType: 'sad' }], paging('', 20)]));
     const entry = bloc.state.commentPageModel.comments[0]!;
-    expect([entry.personsWhoLove.reactions, entry.personsWhoSad.reactions]).toEqual([
+    expect([entry.personsWhoLove.items, entry.personsWhoSad.items]).toEqual([
       [byAnn, byBee, byCat],
       [{ person: ann, reactType: 'sad' }],
     ]);

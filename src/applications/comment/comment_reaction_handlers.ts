@@ -7,6 +7,7 @@ import { answerOf } from '../../core/helpers/repository_call';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { Comment } from '../../domains/content/entities/comment';
 import type { ReactionType } from '../../domains/content/entities/reaction_type';
+import { kReactionCounterOf, type ReactionCounts } from '../../domains/content/entities/reactions';
 import type { UserReaction } from '../../domains/content/entities/user_reaction';
 import { Paging } from '../../domains/core/paging';
 import { CommentEvent } from './comment_event';
@@ -20,27 +21,15 @@ import { changeCommentProperties } from './comment_thread';
 /** The people who reacted, 20 a page. */
 export const kReactorPageLimit = 20;
 
-type Counter = 'likeCount' | 'loveCount' | 'coolCount' | 'laughCount' | 'scareCount' | 'mehCount' | 'sadCount';
-
-const kCounterOf: Readonly<Record<ReactionType, Counter>> = {
-  happy: 'likeCount',
-  love: 'loveCount',
-  cool: 'coolCount',
-  laugh: 'laughCount',
-  scare: 'scareCount',
-  meh: 'mehCount',
-  sad: 'sadCount',
-};
-
 /** The order in which equal counts rank among the leading reactions. */
 const kLeadingOrder: readonly ReactionType[] = ['happy', 'laugh', 'cool', 'sad', 'scare', 'meh', 'love'];
 
-type Tallies = Pick<Comment, 'reactionCount' | Counter>;
+type Tallies = Pick<Comment, 'reactionCount' | keyof ReactionCounts>;
 
 /** The reactions with a count of at least 1, highest count first, equal counts in the leading order. */
 export function leadingReactions(tallies: Tallies): readonly ReactionType[] {
   return kLeadingOrder
-    .map((type, order) => ({ type, order, count: tallies[kCounterOf[type]] }))
+    .map((type, order) => ({ type, order, count: tallies[kReactionCounterOf[type]] }))
     .filter(({ count }) => count >= 1)
     .sort((a, b) => b.count - a.count || a.order - b.order)
     .map(({ type }) => type);
@@ -49,8 +38,8 @@ export function leadingReactions(tallies: Tallies): readonly ReactionType[] {
 /** The tallies with the old reaction's counter one lower and the new one's one higher (none: no change). */
 function moved(tallies: Tallies, removed: Option<ReactionType>, set: Option<ReactionType>, reactionCountChange: number): Tallies {
   const next: Record<keyof Tallies, number> = { ...tallies, reactionCount: tallies.reactionCount + reactionCountChange };
-  if (isSome(removed)) next[kCounterOf[removed.value]] -= 1;
-  if (isSome(set)) next[kCounterOf[set.value]] += 1;
+  if (isSome(removed)) next[kReactionCounterOf[removed.value]] -= 1;
+  if (isSome(set)) next[kReactionCounterOf[set.value]] += 1;
   return next;
 }
 
@@ -152,8 +141,10 @@ export async function getReaction(
   }
   const [received, next] = answer.right;
   const reactions: UserReaction[] = [];
-  for (const entry of [...page.reactions, ...received]) {
+  for (const entry of [...page.items, ...received]) {
     if (!reactions.some((earlier) => valueEquals(earlier, entry))) reactions.push(entry);
   }
-  changeHeld(context, comment, (held) => Comment.setReactionLoadedByType(held, type, { reactions, paging: next, loading: false }), emit);
+  // The backend's paging says whether another page follows: an empty `next` ends the list.
+  const loaded = { ...page, items: reactions, paging: next, canLoadMore: next.next !== '', loading: false };
+  changeHeld(context, comment, (held) => Comment.setReactionLoadedByType(held, type, loaded), emit);
 }

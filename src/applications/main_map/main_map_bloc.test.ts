@@ -6,14 +6,15 @@ import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { Area } from '../../domains/core/area';
-import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
+import { Paging, PagingIds } from '../../domains/core/paging';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { A, B, C, FakeContent, FakeFeed, FakeLocations, place, trip, type PoisAnswer } from '../map/map_fakes.testing';
 import { MapViewMode } from '../map/map_modes';
-import type { FailOrTripMembers } from '../map/map_view_state';
+import { emptyTripMembers } from '../map/map_pick_rules';
+import type { FailOrTripMembers, TripMembers } from '../map/map_view_state';
 import { MainMapBloc, MainMapEvent, MainMapState } from './main_map_bloc';
 import { kMainMapEventTypes } from './main_map_event';
 
@@ -501,16 +502,17 @@ describe('picking a trip', () => {
     locations.batches[0].answer(right(places(asked)));
     await settle();
     const paging = new PagingIds({ ids: seven, nextPage: 2, limit: 5, totalCount: 7 });
-    expect(entryOf(bloc)).toEqual(right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: places(asked), paging })));
-    expect((entryOf(bloc) as { right: ListWithIdsPaging<LocationPOI> }).right.paging.totalCount).toBe(7);
+    expect(entryOf(bloc)).toEqual(right({ ...emptyTripMembers(), items: places(asked), paging }));
+    expect((entryOf(bloc) as { right: TripMembers }).right.paging.totalCount).toBe(7);
     expect(bloc.state).toMatchObject({ pickLocationLoading: false, pickedGroupOfLocation: some(trip('t1', seven)) });
   });
 
   test('a second pick puts the first places back and starts the paging again, so places 6 and 7 come next', async () => {
-    const stored = ListWithIdsPaging.empty<LocationPOI>(5).copyWith({
-      list: places(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']),
+    const stored: TripMembers = {
+      ...emptyTripMembers(),
+      items: places(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']),
       paging: new PagingIds({ ids: seven, nextPage: 3, limit: 5, totalCount: 7 }),
-    });
+    };
     const before = new Map<string, FailOrTripMembers>([
       ['t1', right(stored)],
       ['t9', left(LocationFailure.internetError())],
@@ -520,14 +522,14 @@ describe('picking a trip', () => {
     locations.batches[0].answer(right(places(seven.slice(0, 5))));
     await settle();
     const restarted = new PagingIds({ ids: seven, nextPage: 2, limit: 5, totalCount: 7 });
-    expect(entryOf(bloc)).toEqual(right(stored.copyWith({ list: places(seven.slice(0, 5)), paging: restarted })));
+    expect(entryOf(bloc)).toEqual(right({ ...stored, items: places(seven.slice(0, 5)), paging: restarted }));
     expect(entryOf(bloc, 't9')).toEqual(left(LocationFailure.internetError()));
     // The map of an earlier state is not changed in place.
     expect(before.get('t1')).toEqual(right(stored));
   });
 
   test.each([
-    ['a stored failure, then places', left(LocationFailure.internetError()), right(places(['p1'])), right(ListWithIdsPaging.empty<LocationPOI>(5))],
+    ['a stored failure, then places', left(LocationFailure.internetError()), right(places(['p1'])), right(emptyTripMembers())],
     ['nothing stored, then a failure', undefined, left(LocationFailure.unknowError()), left(LocationFailure.unknowError())],
   ] as const)('over %s the entry becomes what the rule says and the trip is still picked', async (_, held, answer, entry) => {
     const { bloc, locations } = world({

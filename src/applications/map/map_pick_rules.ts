@@ -1,11 +1,12 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { isNone, type Option } from 'fp-ts/Option';
 
-import { ListWithIdsPaging, PagingIds } from '../../domains/core/paging';
+import { PagedList } from '../../core/helpers/paged_list';
+import { PagingIds } from '../../domains/core/paging';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { LocationFailure } from '../../domains/location/location_failure';
-import type { FailOrTripMembers } from './map_view_state';
+import type { FailOrTripMembers, TripMembers } from './map_view_state';
 
 /** How many member places of a trip a map sheet loads at a time. */
 export const kTripMembersPageSize = 5;
@@ -55,7 +56,14 @@ export function toLocationFailure(failure: FeedFailure): LocationFailure {
 }
 
 /** The empty member entry of a trip: no places yet, pages of five. */
-export const emptyTripMembers = (): ListWithIdsPaging<LocationPOI> => ListWithIdsPaging.empty<LocationPOI>(kTripMembersPageSize);
+export const emptyTripMembers = (): TripMembers => PagedList.initial<LocationPOI, PagingIds>(PagingIds.first([], kTripMembersPageSize));
+
+/** A trip's member entry holding `items`, paged over all the trip's `ids` from the first page. */
+export const tripMembersFromStart = (ids: readonly string[], items: readonly LocationPOI[] = []): TripMembers => ({
+  ...emptyTripMembers(),
+  items,
+  paging: new PagingIds({ ids, nextPage: 1, limit: kTripMembersPageSize, totalCount: ids.length }),
+});
 
 /**
  * A picked trip's new member entry from the members its pick loaded. A failure becomes the
@@ -71,9 +79,10 @@ export function pickedTripEntry(
   if (isLeft(loaded)) return left(loaded.left);
   if (old !== undefined && isLeft(old)) return right(emptyTripMembers());
   return right(
-    emptyTripMembers().copyWith({
-      list: loaded.right,
-      paging: new PagingIds({ ids: locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: locationIds.length }),
-    }),
+    PagedList.firstPage(
+      emptyTripMembers(),
+      loaded.right,
+      new PagingIds({ ids: locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: locationIds.length }),
+    ),
   );
 }

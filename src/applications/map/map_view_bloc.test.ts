@@ -6,7 +6,7 @@ import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { Area } from '../../domains/core/area';
-import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
+import { Paging, PagingIds } from '../../domains/core/paging';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import type { FeedContentsWithPaging } from '../../domains/feed/i_feed_repository';
@@ -18,9 +18,11 @@ import { ContentFailure } from '../../domains/content/content_failure';
 import { FeedContent } from '../../domains/feed/entities/feed_content';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import { MapMode, MapViewMode } from './map_modes';
+import { emptyTripMembers } from './map_pick_rules';
 import { A, B, C, FakeContent, FakeFeed, FakeLocations, place, trip, type PoisAnswer, type SearchAnswer } from './map_fakes.testing';
 import { kDefaultCenterPoint, MapViewBloc, MapViewEvent, MapViewState } from './map_view_bloc';
 import { kMapViewEventTypes } from './map_view_event';
+import type { TripMembers } from './map_view_state';
 
 const poisOf = (places: readonly LocationPOI[], trips: readonly LocationPOIsOrGroupInMapView[] = []): PoisAnswer =>
   right([places, places.length, Paging.first(50), trips]);
@@ -345,7 +347,7 @@ describe('the setters', () => {
 
 describe('switching the view mode', () => {
   const pin = { droppedPinLatLng: some(A), droppedPinAddress: some(address) };
-  const members = new Map([['t1', right(ListWithIdsPaging.empty<LocationPOI>(5))]]);
+  const members = new Map([['t1', right(emptyTripMembers())]]);
   test.each([
     ['to trips, with trips and none picked', 'group', { failOrGroupOfPois: some(right([trip('t1'), trip('t2')])) }, true],
     ['to one trip, members not loaded', 'singleGroup', { failOrGroupOfPois: some(right([trip('t1')])), pickedGroupOfLocation: some(trip('t2')) }, true],
@@ -488,12 +490,15 @@ describe('the shared move debouncer', () => {
 
 const ids12 = Array.from({ length: 12 }, (_, i) => `m${i + 1}`);
 const placesOf = (ids: readonly string[]) => ids.map((id) => place(id));
-const members = (list: readonly LocationPOI[], nextPage: number, ids: readonly string[] = ids12) =>
-  ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list, paging: new PagingIds({ ids, nextPage, limit: 5, totalCount: ids.length }) });
+const members = (list: readonly LocationPOI[], nextPage: number, ids: readonly string[] = ids12): TripMembers => ({
+  ...emptyTripMembers(),
+  items: list,
+  paging: new PagingIds({ ids, nextPage, limit: 5, totalCount: ids.length }),
+});
 const entryOf = (state: MapViewState, id: string) => state.failOrLocationInGroupOfPoisSet.get(id);
 const listOf = (state: MapViewState, id: string) => {
   const entry = entryOf(state, id);
-  return entry !== undefined && entry._tag === 'Right' ? { ids: entry.right.list.map((p) => p.id), nextPage: entry.right.paging.nextPage, loading: entry.right.loading } : entry;
+  return entry !== undefined && entry._tag === 'Right' ? { ids: entry.right.items.map((p) => p.id), nextPage: entry.right.paging.nextPage, loading: entry.right.loading } : entry;
 };
 
 describe('member places of a trip, page by page', () => {
@@ -560,7 +565,7 @@ describe('member places of a trip, page by page', () => {
 
   test('a trip without members answers at once and emits nothing', async () => {
     const { bloc, locations, states } = withFive();
-    expect(await bloc.updateContentLocationList({ groupId: 't0', locationIds: [], dataList: ListWithIdsPaging.empty(5) })).toEqual(right([]));
+    expect(await bloc.updateContentLocationList({ groupId: 't0', locationIds: [], dataList: emptyTripMembers() })).toEqual(right([]));
     expect(locations.batches).toEqual([]);
     expect(states).toEqual([]);
   });
@@ -674,7 +679,7 @@ describe('picking a trip', () => {
 
   test.each([
     ['holding members loaded to page 3, asks the first page and starts the paging again', right(members([place('a'), place('b')], 3, six)), Paging.first(5), right(members([place('a'), place('b')], 2, six))],
-    ['holding a failure, asks the first page and keeps no members', left(LocationFailure.internetError()), Paging.first(5), right(ListWithIdsPaging.empty(5))],
+    ['holding a failure, asks the first page and keeps no members', left(LocationFailure.internetError()), Paging.first(5), right(emptyTripMembers())],
   ] as const)('a second pick of a trip %s', async (_, stored, paging, entry) => {
     const { bloc, feed } = world({ failOrLocationInGroupOfPoisSet: new Map([['t0', right(members([], 1))], ['t1', stored]]) });
     bloc.add(MapViewEvent.PickGroupOfLocationPOI(trip('t1', six)));
@@ -763,7 +768,7 @@ describe('picking a trip', () => {
         mapViewMode: 'group',
         failOrGroupOfPois: some(right([named])),
         pickedGroupOfLocation: some(named),
-        failOrLocationInGroupOfPoisSet: new Map([['t1', right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [place('a'), place('f')] }))]]),
+        failOrLocationInGroupOfPoisSet: new Map([['t1', right({ ...emptyTripMembers(), items: [place('a'), place('f')] })]]),
       });
     });
 

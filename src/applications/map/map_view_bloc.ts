@@ -6,7 +6,7 @@ import { debugTrace } from '../../core/helpers/debug_trace';
 import { PagedList } from '../../core/helpers/paged_list';
 import { Area } from '../../domains/core/area';
 import { LatLngGroup } from '../../domains/core/latlng_group';
-import { ListWithIdsPaging, Paging, PagingIds } from '../../domains/core/paging';
+import { Paging } from '../../domains/core/paging';
 import { Content } from '../../domains/content/entities/content';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { ReactionCounts } from '../../domains/content/entities/reactions';
@@ -20,12 +20,12 @@ import { normalizeSearchParameter } from '../../domains/search/search_parameter'
 import { getNextPageListOfIdPagination } from '../share/share';
 import { MapBloc } from './map_bloc';
 import { MapViewMode } from './map_modes';
-import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure } from './map_pick_rules';
+import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure, tripMembersFromStart } from './map_pick_rules';
 import { pickLocation, pickLocationByID, pickTrip } from './map_picks';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
 import { AnswerOrder, LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
 import { kMapViewEventTypes, MapViewEvent } from './map_view_event';
-import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers } from './map_view_state';
+import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers, type TripMembers } from './map_view_state';
 import { openMapView } from './map_view_steps';
 
 export { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, MapViewEvent, MapViewState };
@@ -41,7 +41,7 @@ export type MapContentFacade = Pick<IContentFacade, 'getGroupOfPOIContentByID'>;
 /** The arguments of `updateContentLocationList`. */
 export interface ContentLocationListRequest {
   /** The trip's current member entry. */
-  readonly dataList: ListWithIdsPaging<LocationPOI>;
+  readonly dataList: TripMembers;
   /** The trip id, key of the entry. */
   readonly groupId: string;
   /** The page size; the entry's own when absent. */
@@ -386,19 +386,20 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const { dataList, groupId, locationIds } = request;
     if (locationIds.length === 0 || this.memberPagesLoading.has(groupId)) return right([]);
     const firstPage = request.startIndex === 0;
-    const working = dataList.copyWith({
+    const working: TripMembers = {
+      ...dataList,
       paging: dataList.paging.copyWith({
         limit: request.limit ?? dataList.paging.limit,
         nextPage: firstPage ? 1 : dataList.paging.nextPage,
         ids: locationIds,
         totalCount: locationIds.length,
       }),
-    });
-    if (!firstPage && working.list.length >= locationIds.length) return right([]);
+    };
+    if (!firstPage && working.items.length >= locationIds.length) return right([]);
 
     const withEntry = (entry: FailOrTripMembers): ReadonlyMap<string, FailOrTripMembers> =>
       new Map(this.state.failOrLocationInGroupOfPoisSet).set(groupId, entry);
-    emit(MapViewState.copyWith(this.state, { failOrLocationInGroupOfPoisSet: withEntry(right(working.copyWith({ loading: true }))) }));
+    emit(MapViewState.copyWith(this.state, { failOrLocationInGroupOfPoisSet: withEntry(right({ ...working, loading: true })) }));
 
     this.memberPagesLoading.add(groupId);
     let answer: Either<LocationFailure, readonly LocationPOI[]>;
@@ -410,7 +411,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
           // An entry removed meanwhile (the trip was unpicked) is not brought back by the flag.
           const held = this.state.failOrLocationInGroupOfPoisSet.get(groupId);
           if (held === undefined || isLeft(held)) return;
-          emit(MapViewState.copyWith(this.state, { failOrLocationInGroupOfPoisSet: withEntry(right(working.copyWith({ loading }))) }));
+          emit(MapViewState.copyWith(this.state, { failOrLocationInGroupOfPoisSet: withEntry(right({ ...working, loading })) }));
         },
         working,
       );
@@ -421,24 +422,19 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const held = this.state.failOrLocationInGroupOfPoisSet.get(groupId);
     let entry: FailOrTripMembers;
     if (held === undefined) {
-      entry = right(
-        emptyTripMembers().copyWith({
-          paging: new PagingIds({ ids: locationIds, nextPage: 1, limit: kTripMembersPageSize, totalCount: locationIds.length }),
-        }),
-      );
+      entry = right(tripMembersFromStart(locationIds));
     } else if (isLeft(held)) {
       entry = held;
     } else {
       const loaded = isRight(answer) ? answer.right : [];
       const page = working.paging.nextPage;
       const nextPage = isRight(answer) ? page + 1 : firstPage ? 1 : page;
+      const paging = working.paging.copyWith({ nextPage });
+      // A place listed already (the member ids were reordered meanwhile) is not listed twice.
       entry = right(
-        held.right.copyWith({
-          loading: false,
-          // A place listed already (the member ids were reordered meanwhile) is not listed twice.
-          list: firstPage ? [...loaded] : [...PagedList.mergeById(working.list, loaded, (member) => member.id).items],
-          paging: working.paging.copyWith({ nextPage }),
-        }),
+        firstPage
+          ? PagedList.firstPage(held.right, loaded, paging)
+          : PagedList.nextPage({ ...held.right, items: working.items }, loaded, paging, locationIds.length, (member) => member.id).list,
       );
     }
     emit(MapViewState.copyWith(this.state, { loading: false, failOrLocationInGroupOfPoisSet: withEntry(entry) }));
@@ -494,7 +490,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     if (!this.tripPicks.isLatest(ticket)) return;
 
     const entry: FailOrTripMembers = isRight(answer)
-      ? right(emptyTripMembers().copyWith({ list: orderedMembers(group.locationIds, answer.right[0]) }))
+      ? right({ ...emptyTripMembers(), items: orderedMembers(group.locationIds, answer.right[0]) })
       : left(toLocationFailure(answer.left));
     this.set(emit, {
       pickLocationLoading: false,

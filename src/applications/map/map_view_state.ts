@@ -3,7 +3,8 @@ import type { Option } from 'fp-ts/Option';
 import { none } from 'fp-ts/Option';
 
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
-import type { ListWithIdsPaging } from '../../domains/core/paging';
+import type { PagedList } from '../../core/helpers/paged_list';
+import type { PagingIds } from '../../domains/core/paging';
 import type { ContentFailure } from '../../domains/content/content_failure';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { ReactionType } from '../../domains/content/entities/reaction_type';
@@ -17,7 +18,9 @@ import { MapMode, MapViewMode } from './map_modes';
 
 export type FailOrLocations = Option<Either<FeedFailure, readonly LocationPOI[]>>;
 export type FailOrGroupOfPois = Option<Either<FeedFailure, readonly LocationPOIsOrGroupInMapView[]>>;
-export type FailOrTripMembers = Either<LocationFailure, ListWithIdsPaging<LocationPOI>>;
+/** A trip's member places, loaded by slices of the trip's ids. */
+export type TripMembers = PagedList<LocationPOI, PagingIds>;
+export type FailOrTripMembers = Either<LocationFailure, TripMembers>;
 
 /**
  * The state of a map: shared by the app-wide map view, the map of search results and the main

@@ -90,7 +90,7 @@ describe('picks on the map of search results', () => {
     await settle();
     expect(bloc.state).toMatchObject({ pickLocationLoading: false, showLocationDetailPanel: true, pickedGroupOfLocation: some(trip('t1', six)) });
     expect(bloc.state.failOrLocationInGroupOfPoisSet.get('t1')).toEqual(
-      right(emptyTripMembers().copyWith({ list: members, paging: new PagingIds({ ids: six, nextPage: 2, limit: 5, totalCount: 6 }) })),
+      right({ ...emptyTripMembers(), items: members, paging: new PagingIds({ ids: six, nextPage: 2, limit: 5, totalCount: 6 }) }),
     );
   });
 

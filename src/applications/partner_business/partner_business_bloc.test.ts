@@ -13,7 +13,8 @@ import { FakeImageManipulator } from '../../core/helpers/image/fake_image_manipu
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import { XFile } from '../../core/helpers/image/x_file';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging, ListWithNormalPaging, Paging } from '../../domains/core/paging';
+import type { PagedList } from '../../core/helpers/paged_list';
+import { Paging, type PagingIds } from '../../domains/core/paging';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import { FeedFailure } from '../../domains/feed/feed_failure';
@@ -26,7 +27,7 @@ import type { OrganizationPage, OrganizationStaffPage } from '../../domains/wall
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { PartnerBusinessBloc, PartnerBusinessEvent as E, PartnerBusinessState, type PartnerBusinessBlocDeps } from './partner_business_bloc';
-import { heldPageOf } from './partner_business_state';
+import { emptyOrgFormPlaces, emptyOrgFormSection, heldPageOf } from './partner_business_state';
 
 const org = (id: string, changes: Partial<BusinessOrgDetail> = {}): BusinessOrgDetail => BusinessOrgDetail.copy(BusinessOrgDetail.empty(), { id, ...changes });
 const member = (id: string): BusinessOrgMember => BusinessOrgMember.copy(BusinessOrgMember.empty(), { id });
@@ -266,7 +267,7 @@ describe('opening one organisation', () => {
     await h.services.answer('getLocationBatch', right(placeIds(5).map(place)));
     await h.answer('getOrganizationStaffList', staffPage(['m1', 'm2', 'm3'], 's3', 9));
     expect(h.bloc.state.updateOrgLocationList).toMatchObject({ loading: false, paging: { nextPage: 2 } });
-    expect(h.bloc.state.updateOrgLocationList.list.map((p) => p.id)).toEqual(placeIds(5));
+    expect(h.bloc.state.updateOrgLocationList.items.map((p) => p.id)).toEqual(placeIds(5));
     expect(heldIds(h.bloc.state.failOrBusinessOrgStaffList)).toEqual(['m1', 'm2', 'm3']);
     expect(h.bloc.state).toMatchObject({ loadingBusinessOrg: false, loadingBusinessOrgStaffList: false });
   });
@@ -278,7 +279,7 @@ describe('opening one organisation', () => {
     expect(h.bloc.state.failOrBusinessOrg).toEqual(some(offline));
     expect((h.calls('getOrganizationStaffList')[0]![1] as Paging).limit).toBe(10);
     expect(h.services.calls).toEqual([]);
-    expect(h.bloc.state.updateOrgLocationList).toMatchObject({ list: [], loading: false, paging: { ids: [], nextPage: 2 } });
+    expect(h.bloc.state.updateOrgLocationList).toMatchObject({ items: [], loading: false, paging: { ids: [], nextPage: 2 } });
   });
 });
 
@@ -348,8 +349,8 @@ describe('GetBusinessOrgStaffList', () => {
 
 describe('the form\'s places and staff sections', () => {
   const withIds = (count: number, nextPage = 1) => {
-    const list = ListWithIdsPaging.empty<LocationPOI>(5);
-    return list.copyWith({ paging: list.paging.copyWith({ ids: placeIds(count), totalCount: count, nextPage }) });
+    const list = emptyOrgFormPlaces();
+    return { ...list, paging: list.paging.copyWith({ ids: placeIds(count), totalCount: count, nextPage }) };
   };
 
   test.each([
@@ -362,17 +363,17 @@ describe('the form\'s places and staff sections', () => {
     await h.add(E.getBusinessOrgLocationListForUpdate('a', {}));
     if (reply === null) expect(h.services.calls).toEqual([]);
     else await h.services.answer('getLocationBatch', reply);
-    expect(h.bloc.state.updateOrgLocationList.list.map((p) => p.id)).toEqual(shown);
+    expect(h.bloc.state.updateOrgLocationList.items.map((p) => p.id)).toEqual(shown);
     expect(h.bloc.state.updateOrgLocationList).toMatchObject({ loading: false, paging: { nextPage: after } });
   });
 
   test('a further place page goes after the places shown', async () => {
     const h = harness();
-    h.seed({ updateOrgLocationList: withIds(7, 2).copyWith({ list: placeIds(5).map(place) }) });
+    h.seed({ updateOrgLocationList: { ...withIds(7, 2), items: placeIds(5).map(place) } });
     await h.add(E.getBusinessOrgLocationListForUpdate('a'));
     expect(h.services.pending('getLocationBatch').args).toEqual([['p6', 'p7']]);
     await h.services.answer('getLocationBatch', right([place('p6'), place('p7')]));
-    expect(h.bloc.state.updateOrgLocationList.list.map((p) => p.id)).toEqual(placeIds(7));
+    expect(h.bloc.state.updateOrgLocationList.items.map((p) => p.id)).toEqual(placeIds(7));
   });
 
   test.each([
@@ -382,22 +383,22 @@ describe('the form\'s places and staff sections', () => {
     const h = harness();
     const sectionPaging = paging('s5', 9, 5);
     h.seed({
-      [field]: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ list: [member('m1')], paging: sectionPaging }),
-      [other]: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ list: [member('moved')] }),
+      [field]: { ...emptyOrgFormSection(), items: [member('m1')], paging: sectionPaging },
+      [other]: { ...emptyOrgFormSection(), items: [member('moved')] },
     });
     await h.add(E.getBusinessOrgStaffListForUpdate('a', roles === undefined ? undefined : { limit: 99, page: 1, roles }));
     expect(h.bloc.state[field].loading).toBe(true);
     const [orgId, request, sent] = h.calls('getOrganizationStaffList')[0]!;
     expect([orgId, request, sent]).toEqual(['a', sectionPaging, statuses]);
     await h.answer('getOrganizationStaffList', right([[member('moved'), member('m2')], paging('s7', 9, 5)]));
-    expect(h.bloc.state[field].list.map((m) => m.id)).toEqual(['m1', 'm2']);
+    expect(h.bloc.state[field].items.map((m) => m.id)).toEqual(['m1', 'm2']);
     expect(h.bloc.state[field]).toMatchObject({ loading: false, paging: { next: 's7' } });
-    expect(h.bloc.state[other].list.map((m) => m.id)).toEqual(['moved']);
+    expect(h.bloc.state[other].items.map((m) => m.id)).toEqual(['moved']);
   });
 
   test('a failed section page keeps its members and paging', async () => {
     const h = harness();
-    const section = ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ list: [member('m1')], paging: paging('s5', 9, 5) });
+    const section = { ...emptyOrgFormSection(), items: [member('m1')], paging: paging('s5', 9, 5) };
     h.seed({ updateOrgAdminList: section });
     await h.add(E.getBusinessOrgStaffListForUpdate('a', { limit: 5, page: 1, roles: [BusinessMemberStatus.admin] }));
     await h.answer('getOrganizationStaffList', offline);
@@ -411,7 +412,7 @@ describe('InitManageOrg', () => {
     h.seed({ orgData: some(org('old')), updateOrgData: org('old'), isValidate: true, failOrUpdateOrgAdminList: some(staffPage(['m1'], '', 1)) });
     await h.add(E.initManageOrg());
     const state = h.bloc.state;
-    expect([state.updateOrgLocationList, state.updateOrgAdminList, state.updateOrgAssociateList].map((list) => [list.list, list.ignorePaging])).toEqual([
+    expect([state.updateOrgLocationList, state.updateOrgAdminList, state.updateOrgAssociateList].map((list) => [list.items, !list.canLoadMore])).toEqual([
       [[], true],
       [[], true],
       [[], true],
@@ -440,10 +441,10 @@ describe('InitManageOrg', () => {
     await h.answer('getOrganizationStaffList', staffPage([], '', 0));
 
     const state = h.bloc.state;
-    expect(state.updateOrgLocationList.list.map((p) => p.id)).toEqual(placeIds(5));
-    expect(state.updateOrgLocationList).toMatchObject({ loading: false, ignorePaging: false, paging: { ids: placeIds(7), nextPage: 2, totalCount: 7 } });
-    expect(state.updateOrgAdminList).toMatchObject({ list: [member('m1')], loading: false, ignorePaging: false, paging: { next: 's1' } });
-    expect(state.updateOrgAssociateList).toMatchObject({ list: [], ignorePaging: true });
+    expect(state.updateOrgLocationList.items.map((p) => p.id)).toEqual(placeIds(5));
+    expect(state.updateOrgLocationList).toMatchObject({ loading: false, canLoadMore: true, paging: { ids: placeIds(7), nextPage: 2, totalCount: 7 } });
+    expect(state.updateOrgAdminList).toMatchObject({ items: [member('m1')], loading: false, canLoadMore: true, paging: { next: 's1' } });
+    expect(state.updateOrgAssociateList).toMatchObject({ items: [], canLoadMore: false });
     expect(state).toMatchObject({
       failOrBusinessOrg: some(right(data)),
       orgData: some(data),
@@ -466,10 +467,10 @@ describe('InitManageOrg', () => {
     const state = h.bloc.state;
     expect(state.orgData).toEqual(none);
     expect(state.failOrBusinessOrg).toEqual(some(reply));
-    expect(state.updateOrgLocationList).toMatchObject({ list: [], paging: { ids, nextPage: 2 }, ignorePaging: ids.length === 0 });
-    expect(state.updateOrgAdminList).toEqual(ListWithNormalPaging.empty());
+    expect(state.updateOrgLocationList).toMatchObject({ items: [], paging: { ids, nextPage: 2 }, canLoadMore: ids.length !== 0 });
+    expect(state.updateOrgAdminList).toEqual(emptyOrgFormSection());
     expect(state.failOrUpdateOrgAdminList).toEqual(some(offline));
-    expect(state.updateOrgAssociateList.list).toEqual([member('m2')]);
+    expect(state.updateOrgAssociateList.items).toEqual([member('m2')]);
   });
 });
 
@@ -651,8 +652,8 @@ describe('the working copy of the form', () => {
       addedUpdateAssociateList: [member('m3')],
       removedUpdateAssociateList: [member('m4')],
       updateOrgLocationList: places,
-      updateOrgAdminList: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ list: [member('m1')] }),
-      updateOrgAssociateList: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ list: [member('m3')] }),
+      updateOrgAdminList: { ...emptyOrgFormSection(), items: [member('m1')] },
+      updateOrgAssociateList: { ...emptyOrgFormSection(), items: [member('m3')] },
       failOrUpdateOrgAdminList: some(staffPage(['m1'], '', 1)),
       failOrUpdateOrgAssociateList: some(staffPage(['m3'], '', 1)),
       orgData: some(org('o1')),
@@ -720,9 +721,9 @@ describe('invitation answers', () => {
 });
 
 /** A place list over `count` stored ids, `nextPage` and the places shown. */
-function withIdsList(count: number, nextPage: number, shown: readonly string[]): ListWithIdsPaging<LocationPOI> {
-  const list = ListWithIdsPaging.empty<LocationPOI>(5);
-  return list.copyWith({ list: shown.map(place), paging: list.paging.copyWith({ ids: placeIds(count), totalCount: count, nextPage }) });
+function withIdsList(count: number, nextPage: number, shown: readonly string[]): PagedList<LocationPOI, PagingIds> {
+  const list = emptyOrgFormPlaces();
+  return { ...list, items: shown.map(place), paging: list.paging.copyWith({ ids: placeIds(count), totalCount: count, nextPage }) };
 }
 
 describe('the form\'s places', () => {
@@ -734,7 +735,7 @@ describe('the form\'s places', () => {
     orgData: some(stored),
     updateOrgLocationList: withIdsList(12, nextPage, shown),
   });
-  const ids = (state: PartnerBusinessState) => state.updateOrgLocationList.list.map((p) => p.id);
+  const ids = (state: PartnerBusinessState) => state.updateOrgLocationList.items.map((p) => p.id);
 
   test.each<[string, Partial<PartnerBusinessState>, E[], string[] | null, string[] | null]>([
     ['a new place goes after the shown ones, before the stored ids not loaded', editing(), [E.addLocationToList(place('X'))], [...placeIds(5), 'X', ...rest], [...placeIds(5), 'X']],
@@ -747,7 +748,7 @@ describe('the form\'s places', () => {
     ['create mode after an organisation with places was opened adds no stored id', { ...editing([]), orgData: none }, [E.addLocationToList(place('X'))], ['X'], ['X']],
   ])('%s', async (_name, seed, events, expectedIds, shown) => {
     const h = harness();
-    h.seed({ ...seed, updateOrgLocationList: seed.updateOrgLocationList!.copyWith({ loading: true }) });
+    h.seed({ ...seed, updateOrgLocationList: { ...seed.updateOrgLocationList!, loading: true } });
     const seen = h.states.length;
     await h.add(...events);
     expect(h.states.length - seen).toBeLessThanOrEqual(events.length);

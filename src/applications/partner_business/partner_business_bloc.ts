@@ -11,7 +11,7 @@ import type { XFile } from '../../core/helpers/image/x_file';
 import { PagedList } from '../../core/helpers/paged_list';
 import type { Upload } from '../../core/helpers/upload';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging, ListWithNormalPaging, Paging } from '../../domains/core/paging';
+import { Paging } from '../../domains/core/paging';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
@@ -22,7 +22,14 @@ import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { getListForIdBatchPagination, getNextPageListOfIdPagination } from '../share/share';
 import { PartnerBusinessEvent, type BusinessOrgStaffParameters } from './partner_business_event';
-import { heldPageOf, kOrgFormLocationPageSize, PartnerBusinessState, type FailOrPage } from './partner_business_state';
+import {
+  emptyOrgFormPlaces,
+  emptyOrgFormSection,
+  heldPageOf,
+  kOrgFormStaffPageSize,
+  PartnerBusinessState,
+  type FailOrPage,
+} from './partner_business_state';
 
 export { PartnerBusinessEvent, PartnerBusinessState };
 export type { BusinessOrgLocationParameters, BusinessOrgStaffParameters } from './partner_business_event';
@@ -35,8 +42,6 @@ export const kOrgListPageSize = 10;
 export const kOrgStaffPageSize = 10;
 /** The staff the menu page shows of an organisation. */
 export const kOrgMenuStaffLimit = 3;
-/** The page size of the form's admin and associate sections. */
-const kOrgFormStaffPageSize = 5;
 
 const kStaffStatuses: readonly BusinessMemberStatus[] = [BusinessMemberStatus.admin, BusinessMemberStatus.associated];
 const kAdminSectionStatuses: readonly BusinessMemberStatus[] = [BusinessMemberStatus.admin, BusinessMemberStatus.adminPending];
@@ -383,8 +388,8 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
     run.send(PartnerBusinessEvent.getBusinessOrgStaffList(event.orgId, event.memberParameters ?? { limit: kOrgMenuStaffLimit, page: 1 }));
 
     const ids = placeIdsOf(answer);
-    const places = ListWithIdsPaging.empty<LocationPOI>(kOrgFormLocationPageSize);
-    run.put({ updateOrgLocationList: places.copyWith({ paging: places.paging.copyWith({ ids, totalCount: ids.length }) }) });
+    const places = emptyOrgFormPlaces();
+    run.put({ updateOrgLocationList: { ...places, paging: places.paging.copyWith({ ids, totalCount: ids.length }) } });
     run.send(PartnerBusinessEvent.getBusinessOrgLocationListForUpdate(event.orgId, {}));
   }
 
@@ -431,16 +436,17 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
     const page = await getNextPageListOfIdPagination(
       held.paging.ids,
       (ids) => this.deps.locationFacade.getLocationBatch(ids),
-      (loading) => run.put({ updateOrgLocationList: this.state.updateOrgLocationList.copyWith({ loading }) }),
+      (loading) => run.put({ updateOrgLocationList: { ...this.state.updateOrgLocationList, loading } }),
       held,
     );
     const current = this.state.updateOrgLocationList;
     run.put({
-      updateOrgLocationList: current.copyWith({
-        list: isRight(page) ? [...current.list, ...page.right] : current.list,
+      updateOrgLocationList: {
+        ...current,
+        items: isRight(page) ? [...current.items, ...page.right] : current.items,
         paging: current.paging.increaseNextInt(),
         loading: false,
-      }),
+      },
     });
   }
 
@@ -449,7 +455,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
     const field = isAdmin ? 'updateOrgAdminList' : 'updateOrgAssociateList';
     const other = isAdmin ? 'updateOrgAssociateList' : 'updateOrgAdminList';
     const section = this.state[field];
-    run.put({ [field]: section.copyWith({ loading: true }) });
+    run.put({ [field]: { ...section, loading: true } });
 
     const answer = await this.deps.walletFacade.getOrganizationStaffList(
       event.orgId,
@@ -458,22 +464,22 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
     );
     const current = this.state[field];
     if (isLeft(answer)) {
-      run.put({ [field]: current.copyWith({ loading: false }) });
+      run.put({ [field]: { ...current, loading: false } });
       return;
     }
     const [members, paging] = answer.right;
     // A member moved to the other section in the form does not come back in this one.
-    const elsewhere = new Set(this.state[other].list.map(idOf));
+    const elsewhere = new Set(this.state[other].items.map(idOf));
     run.put({
-      [field]: current.copyWith({ list: [...current.list, ...members.filter((member) => !elsewhere.has(member.id))], paging, loading: false }),
+      [field]: { ...current, items: [...current.items, ...members.filter((member) => !elsewhere.has(member.id))], paging, loading: false },
     });
   }
 
   private initCreateOrg(run: Run): void {
     run.put({
-      updateOrgLocationList: ListWithIdsPaging.empty<LocationPOI>(kOrgFormLocationPageSize).copyWith({ ignorePaging: true }),
-      updateOrgAdminList: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ ignorePaging: true }),
-      updateOrgAssociateList: ListWithNormalPaging.empty<BusinessOrgMember>().copyWith({ ignorePaging: true }),
+      updateOrgLocationList: { ...emptyOrgFormPlaces(), canLoadMore: false },
+      updateOrgAdminList: { ...emptyOrgFormSection(), canLoadMore: false },
+      updateOrgAssociateList: { ...emptyOrgFormSection(), canLoadMore: false },
       failOrUpdateOrgAdminList: none,
       failOrUpdateOrgAssociateList: none,
       orgData: none,
@@ -492,7 +498,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
     let placesFailed = false;
     if (ids.length > 0) {
       const held = this.state.updateOrgLocationList;
-      run.put({ updateOrgLocationList: held.copyWith({ loading: true }) });
+      run.put({ updateOrgLocationList: { ...held, loading: true } });
       const batch = await this.deps.locationFacade.getLocationBatch(ids.slice(0, Math.min(held.paging.limit, ids.length)));
       if (isRight(batch)) places = batch.right;
       else placesFailed = true;
@@ -500,27 +506,28 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
 
     const staffOrgId = this.state.updateOrgData?.id ?? (isSome(this.state.orgData) ? this.state.orgData.value.id : data.id);
     run.put({
-      updateOrgAdminList: this.state.updateOrgAdminList.copyWith({ loading: true }),
-      updateOrgAssociateList: this.state.updateOrgAssociateList.copyWith({ loading: true }),
+      updateOrgAdminList: { ...this.state.updateOrgAdminList, loading: true },
+      updateOrgAssociateList: { ...this.state.updateOrgAssociateList, loading: true },
     });
     const first = Paging.first(kOrgFormStaffPageSize);
     const admins = await this.deps.walletFacade.getOrganizationStaffList(staffOrgId, first, kAdminSectionStatuses);
     const associates = await this.deps.walletFacade.getOrganizationStaffList(staffOrgId, first, kAssociateSectionStatuses);
 
-    const section = (reply: typeof admins): ListWithNormalPaging<BusinessOrgMember> => {
-      const initial = ListWithNormalPaging.empty<BusinessOrgMember>();
+    const section = (reply: typeof admins): PagedList<BusinessOrgMember, Paging> => {
+      const initial = emptyOrgFormSection();
       if (isLeft(reply)) return initial;
       const [members, paging] = reply.right;
-      return initial.copyWith({ list: members, paging, loading: false, ignorePaging: members.length === 0 });
+      return { ...initial, items: members, paging, loading: false, canLoadMore: members.length !== 0 };
     };
     const heldPlaces = this.state.updateOrgLocationList;
     run.put({
-      updateOrgLocationList: ListWithIdsPaging.empty<LocationPOI>(kOrgFormLocationPageSize).copyWith({
-        list: places,
+      updateOrgLocationList: {
+        ...emptyOrgFormPlaces(),
+        items: places,
         paging: heldPlaces.paging.copyWith({ ids, nextPage: 2, totalCount: ids.length }),
-        ignorePaging: ids.length === 0,
+        canLoadMore: ids.length !== 0,
         loading: false,
-      }),
+      },
       updateOrgAdminList: section(admins),
       updateOrgAssociateList: section(associates),
       failOrUpdateOrgAdminList: some(admins),
@@ -626,14 +633,14 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
   private addLocationToList(location: LocationPOI, run: Run): void {
     // A stored place (even one removed in this form) is not added again, nor is a place shown already.
     if (this._getInitialLocationIdList().includes(location.id)) return;
-    if (this.state.updateOrgLocationList.list.some((shown) => shown.id === location.id)) return;
+    if (this.state.updateOrgLocationList.items.some((shown) => shown.id === location.id)) return;
     this.editLocations({ addedEntity: location }, run);
   }
 
   private editLocations(change: { addedEntity?: LocationPOI; removedId?: string; newList?: readonly string[] }, run: Run): void {
     const shown = this.state.updateOrgLocationList;
     const [ids, places] = getListForIdBatchPagination(LocationPOI.empty(), idOf, this._getInitialLocationIdList(), this.state.toUpdateLocationList, shown, change);
-    run.put({ toUpdateLocationList: ids, updateOrgLocationList: shown.copyWith({ list: places, loading: false }) });
+    run.put({ toUpdateLocationList: ids, updateOrgLocationList: { ...shown, items: places, loading: false } });
   }
 
   private cancelPendingSearch(): void {

@@ -2,8 +2,9 @@ import { isRight, type Either } from 'fp-ts/Either';
 import { isSome, none, type Option } from 'fp-ts/Option';
 
 import type { XFile } from '../../core/helpers/image/x_file';
+import { PagedList } from '../../core/helpers/paged_list';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging, ListWithNormalPaging, type Paging, type PagingIds } from '../../domains/core/paging';
+import { Paging, PagingIds } from '../../domains/core/paging';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import type { FeedFailure } from '../../domains/feed/feed_failure';
@@ -18,6 +19,16 @@ export type FailOrPage<T> = Option<Either<WalletFailure, readonly [readonly T[],
 
 /** The page size of the form's place list until the form sets its own. */
 export const kOrgFormLocationPageSize = 5;
+/** The page size of the form's admin and associate sections. */
+export const kOrgFormStaffPageSize = 5;
+
+/** The form's place list before any page: no ids yet, the first slice next. */
+export const emptyOrgFormPlaces = (): PagedList<LocationPOI, PagingIds> =>
+  PagedList.initial<LocationPOI, PagingIds>(PagingIds.first([], kOrgFormLocationPageSize));
+
+/** A staff section of the form before any page: the first page next. */
+export const emptyOrgFormSection = (): PagedList<BusinessOrgMember, Paging> =>
+  PagedList.initial<BusinessOrgMember, Paging>(Paging.first(kOrgFormStaffPageSize));
 
 /**
  * Everything the partner pages show and edit: the user's organisations, the open one with its
@@ -36,11 +47,11 @@ export interface PartnerBusinessState {
   readonly addedUpdateAssociateList: readonly BusinessOrgMember[];
   readonly removedUpdateAssociateList: readonly BusinessOrgMember[];
   /** The places shown in the form and on the information page, loaded a page of ids at a time. */
-  readonly updateOrgLocationList: ListWithIdsPaging<LocationPOI>;
+  readonly updateOrgLocationList: PagedList<LocationPOI, PagingIds>;
   /** The admins shown in the form. */
-  readonly updateOrgAdminList: ListWithNormalPaging<BusinessOrgMember>;
+  readonly updateOrgAdminList: PagedList<BusinessOrgMember, Paging>;
   /** The associates shown in the form. */
-  readonly updateOrgAssociateList: ListWithNormalPaging<BusinessOrgMember>;
+  readonly updateOrgAssociateList: PagedList<BusinessOrgMember, Paging>;
   /** Kept for the record; nothing sets it. */
   readonly failOrUpdateOrgLocationList: Option<Either<WalletFailure, readonly [readonly LocationPOI[], PagingIds]>>;
   /** The form's first page of admins, when it opened on an organisation. */
@@ -97,9 +108,9 @@ export const PartnerBusinessState = {
     removedUpdateAdminList: [],
     addedUpdateAssociateList: [],
     removedUpdateAssociateList: [],
-    updateOrgLocationList: ListWithIdsPaging.empty<LocationPOI>(kOrgFormLocationPageSize),
-    updateOrgAdminList: ListWithNormalPaging.empty<BusinessOrgMember>(),
-    updateOrgAssociateList: ListWithNormalPaging.empty<BusinessOrgMember>(),
+    updateOrgLocationList: emptyOrgFormPlaces(),
+    updateOrgAdminList: emptyOrgFormSection(),
+    updateOrgAssociateList: emptyOrgFormSection(),
     failOrUpdateOrgLocationList: none,
     failOrUpdateOrgAdminList: none,
     failOrUpdateOrgAssociateList: none,

@@ -4,7 +4,8 @@ import { none, some } from 'fp-ts/Option';
 
 import { LatLng } from '../../core/geo/lat_lng';
 import { getDistanceMBetween } from '../../core/helpers/map_viewport_helper';
-import { ListWithIdsPaging, PagingIds } from '../../domains/core/paging';
+import { PagedList } from '../../core/helpers/paged_list';
+import { PagingIds } from '../../domains/core/paging';
 import {
   alterListForNormalPagination,
   distanceCalc,
@@ -17,8 +18,11 @@ import {
 type Item = { readonly id: string; readonly v?: string };
 const item = (id: string, v?: string): Item => ({ id, v });
 const idOf = (i: Item) => i.id;
-const paged = (list: Item[], nextPage: number, limit: number) =>
-  ListWithIdsPaging.empty<Item>(limit).copyWith({ list, paging: new PagingIds({ ids: [], nextPage, limit }) });
+const paged = (list: Item[], nextPage: number, limit: number): PagedList<Item, PagingIds> => ({
+  ...PagedList.initial<Item, PagingIds>(PagingIds.first([], limit)),
+  items: list,
+  paging: new PagingIds({ ids: [], nextPage, limit }),
+});
 const ids = (items: readonly Item[]) => items.map(idOf);
 
 describe('getNextPageListOfIdPagination', () => {
@@ -106,7 +110,7 @@ describe('getListForIdBatchPagination', () => {
     expect(withBoth).toContain('a');
     const [plain, items] = getListForIdBatchPagination(placeholder, idOf, all, ['a', 'b', 'a'], current);
     expect(plain).toEqual(['a', 'b']);
-    expect(items).toEqual(current.list);
+    expect(items).toEqual(current.items);
   });
 });
 

@@ -5,7 +5,8 @@ import { isSome, some } from 'fp-ts/Option';
 
 import type { LatLng } from '../../core/geo/lat_lng';
 import { getDistanceMBetween } from '../../core/helpers/map_viewport_helper';
-import type { ListWithIdsPaging } from '../../domains/core/paging';
+import type { PagedList } from '../../core/helpers/paged_list';
+import type { PagingIds } from '../../domains/core/paging';
 import { type DefaultLocationSource, getDefaultLocation } from '../../domains/search/search_parameter';
 
 export { type DefaultLocationSource, getDefaultLocation };
@@ -40,7 +41,7 @@ export async function getNextPageListOfIdPagination<F, T>(
   ids: readonly string[],
   loader: (ids: string[]) => Promise<Either<F, readonly T[]>>,
   onLoading: (loading: boolean) => void,
-  current: ListWithIdsPaging<T>,
+  current: { readonly paging: PagingIds },
 ): Promise<Either<F, readonly T[]>> {
   let answer: Either<F, readonly T[]> = right([]);
   try {
@@ -67,10 +68,10 @@ export function getListForIdBatchPagination<T>(
   idOf: (item: T) => string,
   allIds: readonly string[],
   currentIds: readonly string[],
-  current: ListWithIdsPaging<T>,
+  current: PagedList<T, PagingIds>,
   changes: { addedEntity?: T; newList?: readonly string[]; removedId?: string } = {},
 ): [string[], T[]] {
-  const loaded = current.list;
+  const loaded = current.items;
   const start = Math.max(0, current.paging.limit * (current.paging.nextPage - 1));
   const rest = allIds.slice(Math.min(start, allIds.length));
   const loadedIds = loaded.map(idOf);

@@ -62,6 +62,26 @@ function sphericalDistanceM(a: LatLng, b: LatLng): number {
   return 2 * MEAN_RADIUS * Math.atan2(Math.sqrt(h), Math.sqrt(Math.max(0, 1 - h)));
 }
 
+/** Vincenty's series coefficients A and B on WGS-84 for a geodesic of the given cos²α. */
+function vincentyCoefficients(cosSqAlpha: number): { readonly A: number; readonly B: number } {
+  const uSq = (cosSqAlpha * (SEMI_MAJOR * SEMI_MAJOR - SEMI_MINOR * SEMI_MINOR)) / (SEMI_MINOR * SEMI_MINOR);
+  const A = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
+  const B = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
+  return { A, B };
+}
+
+/** Vincenty's Δσ, the same in the inverse and the direct formula. */
+function vincentyDeltaSigma(B: number, sinSigma: number, cosSigma: number, cos2SigmaM: number): number {
+  return (
+    B *
+    sinSigma *
+    (cos2SigmaM +
+      (B / 4) *
+        (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) -
+          (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)))
+  );
+}
+
 /**
  * Vincenty's inverse formula on WGS-84; `undefined` when the iteration does not settle within
  * 200 rounds (nearly antipodal points) or the result is not a number.
@@ -108,16 +128,8 @@ export function vincentyInverseM(a: LatLng, b: LatLng): number | undefined {
   } while (Math.abs(lambda - previous) > TOLERANCE && --iterations > 0);
   if (iterations === 0) return undefined;
 
-  const uSq = (cosSqAlpha * (SEMI_MAJOR * SEMI_MAJOR - SEMI_MINOR * SEMI_MINOR)) / (SEMI_MINOR * SEMI_MINOR);
-  const A = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
-  const B = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
-  const deltaSigma =
-    B *
-    sinSigma *
-    (cos2SigmaM +
-      (B / 4) *
-        (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) -
-          (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)));
+  const { A, B } = vincentyCoefficients(cosSqAlpha);
+  const deltaSigma = vincentyDeltaSigma(B, sinSigma, cosSigma, cos2SigmaM);
   const s = SEMI_MINOR * A * (sigma - deltaSigma);
   return Number.isFinite(s) ? s : undefined;
 }
@@ -166,9 +178,7 @@ export function latLngOffsetDistanceM(point: LatLng, metres: number, direction: 
   const sigma1 = Math.atan2(tanU1, cosAlpha1);
   const sinAlpha = cosU1 * sinAlpha1;
   const cosSqAlpha = 1 - sinAlpha * sinAlpha;
-  const uSq = (cosSqAlpha * (SEMI_MAJOR * SEMI_MAJOR - SEMI_MINOR * SEMI_MINOR)) / (SEMI_MINOR * SEMI_MINOR);
-  const A = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
-  const B = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
+  const { A, B } = vincentyCoefficients(cosSqAlpha);
 
   let sigma = metres / (SEMI_MINOR * A);
   let previous: number;
@@ -180,13 +190,7 @@ export function latLngOffsetDistanceM(point: LatLng, metres: number, direction: 
     cos2SigmaM = Math.cos(2 * sigma1 + sigma);
     sinSigma = Math.sin(sigma);
     cosSigma = Math.cos(sigma);
-    const deltaSigma =
-      B *
-      sinSigma *
-      (cos2SigmaM +
-        (B / 4) *
-          (cosSigma * (-1 + 2 * cos2SigmaM * cos2SigmaM) -
-            (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma * sinSigma) * (-3 + 4 * cos2SigmaM * cos2SigmaM)));
+    const deltaSigma = vincentyDeltaSigma(B, sinSigma, cosSigma, cos2SigmaM);
     previous = sigma;
     sigma = metres / (SEMI_MINOR * A) + deltaSigma;
   } while (Math.abs(sigma - previous) > TOLERANCE && --iterations > 0);

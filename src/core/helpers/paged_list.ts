@@ -7,7 +7,9 @@
  *
  * Use it for every list that loads page by page, and `PagedList.mergeById` wherever pages
  * or pushed items are added to a list already shown: never concatenate pages, since items
- * shift between pages and would show twice.
+ * shift between pages and would show twice. A list fetched by slices of ids it already holds
+ * (a trip's member places) carries a `PagingIds`; the load-more list widget reads the state
+ * as it is.
  *
  *   let list = PagedList.initial<Content, Paging>(Paging.first(10));
  *   list = PagedList.refresh(list, Paging.first(10));              // loading the first page

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { valueEquals } from '../../core/bloc/value_equals';
-import { ListWithIdsPaging, ListWithNormalPaging, Paging, PagingIds, PagingNumber } from './paging';
+import { PagedList } from '../../core/helpers/paged_list';
+import { Paging, PagingIds, PagingNumber } from './paging';
 
 describe('Paging', () => {
   test('first asks for page 1 with the query form next "", the limit and a null total', () => {
@@ -124,27 +125,20 @@ describe('PagingIds', () => {
   });
 });
 
-describe('lists with paging', () => {
-  test('ListWithIdsPaging.empty starts with no ids and the given limit', () => {
-    const list = ListWithIdsPaging.empty<string>(8);
-    expect(list.list).toEqual([]);
-    expect(list.paging.equals(PagingIds.first([], 8))).toBe(true);
-    expect([list.loading, list.limit, list.ignorePaging]).toEqual([false, 8, false]);
+describe('a list paged over ids', () => {
+  const listOf = (items: readonly string[], paging: PagingIds): PagedList<string, PagingIds> => ({ ...PagedList.initial<string, PagingIds>(paging), items });
+
+  test('starts empty, from the first page, loading nothing', () => {
+    const list = PagedList.initial<string, PagingIds>(PagingIds.first([], 8));
+    expect([list.items, list.loading, list.canLoadMore, list.paging.limit, list.paging.nextPage]).toEqual([[], false, true, 8, 1]);
   });
 
-  test('ListWithNormalPaging.empty pages by 5 from page 1', () => {
-    const list = ListWithNormalPaging.empty<string>();
-    expect({ ...list.paging }).toEqual({ next: '', nextPageInt: 1, limit: 5, totalCount: null });
-    expect([list.loading, list.limit, list.ignorePaging]).toEqual([false, 5, false]);
-  });
-
-  test('copyWith replaces only the given fields and equality follows the paging rule', () => {
-    const list = ListWithNormalPaging.empty<string>().copyWith({ list: ['a'], loading: true });
-    expect(list.list).toEqual(['a']);
-    expect(list.loading).toBe(true);
-    const samePage = list.copyWith({ paging: list.paging.copyWith({ nextPageInt: 7 }) });
-    expect(samePage.equals(list)).toBe(true);
-    expect(list.copyWith({ list: ['b'] }).equals(list)).toBe(false);
-    expect(list.equals(ListWithIdsPaging.empty<string>(5).copyWith({ list: ['a'], loading: true }))).toBe(false);
+  test.each([
+    ['the same items and paging are equal', ['a'], PagingIds.first(['x'], 5), true],
+    ['a paging differing only by its total is equal', ['a'], new PagingIds({ ids: ['x'], nextPage: 1, limit: 5, totalCount: 9 }), true],
+    ['another page to ask for is not equal', ['a'], new PagingIds({ ids: ['x'], nextPage: 2, limit: 5 }), false],
+    ['other items are not equal', ['b'], PagingIds.first(['x'], 5), false],
+  ])('compares by value, its paging by the paging rule: %s', (_name, items, paging, equal) => {
+    expect(valueEquals(listOf(['a'], PagingIds.first(['x'], 5)), listOf(items, paging))).toBe(equal);
   });
 });

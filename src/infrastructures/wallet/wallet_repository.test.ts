@@ -2,8 +2,7 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { kWalletPlatformPath } from '../campaign/campaign_api';
@@ -26,19 +25,10 @@ const ORG = `${kWalletPlatformPath}/wallet-command-service/v1/partner/org`;
 const quiet = { debug: () => undefined, error: () => undefined };
 const first = Paging.first(10);
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 let facade: WalletFacade;
-
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  network.online = true;
-  const { authClient } = await buildClients(standIn.baseUrl, { user: new FakeUser('id-token') });
-  facade = new WalletFacade(new WalletRepositoryImpl(network, new WalletApi(authClient, `${standIn.baseUrl}${kWalletPlatformPath}`), undefined, quiet));
+const suite = repositoryStandIn(async (baseUrl, network) => {
+  const { authClient } = await buildClients(baseUrl, { user: new FakeUser('id-token') });
+  facade = new WalletFacade(new WalletRepositoryImpl(network, new WalletApi(authClient, `${baseUrl}${kWalletPlatformPath}`), undefined, quiet));
 });
 
 function rightOf<T>(answer: Either<WalletFailure, T>): T {
@@ -47,12 +37,12 @@ function rightOf<T>(answer: Either<WalletFailure, T>): T {
 }
 
 async function wallet(data: unknown): Promise<Either<WalletFailure, MyWalletData>> {
-  standIn.on('GET', `${U}/my-wallet`, { body: { data } });
+  suite.standIn.on('GET', `${U}/my-wallet`, { body: { data } });
   return facade.getMyWalletData();
 }
 
 async function history(reply: unknown, paging: Paging = first): Promise<Either<WalletFailure, WalletHistoryPage>> {
-  standIn.on('GET', `${U}/tx-history`, { body: reply });
+  suite.standIn.on('GET', `${U}/tx-history`, { body: reply });
   return facade.getMyWalletHistoryData(paging);
 }
 
@@ -94,13 +84,13 @@ describe('the wallet', () => {
     ['no data', {}],
     ['an account that is not an object', { data: { token_accounts: [1] } }],
   ])('%s fails the whole call with an in-code error', async (_name, body) => {
-    standIn.on('GET', `${U}/my-wallet`, { body });
+    suite.standIn.on('GET', `${U}/my-wallet`, { body });
     expect(isInCodeError(await facade.getMyWalletData())).toBe(true);
   });
 
   test('sends the bearer token and no query', async () => {
     await wallet({});
-    const sent = standIn.requests[0]!;
+    const sent = suite.standIn.requests[0]!;
     expect(sent.method).toBe('GET');
     expect(sent.path).toBe(`${U}/my-wallet`);
     expect(sent.query).toEqual({});
@@ -185,11 +175,11 @@ describe('a history page', () => {
   test('asks with limit and the cursor, even an empty one, never a page, with the bearer token', async () => {
     await history({ data: [], paging: {} });
     await history({ data: [], paging: {} }, new Paging({ next: 'c2', limit: 10, nextPageInt: 2 }));
-    expect(standIn.requests.map((r) => r.query)).toEqual([
+    expect(suite.standIn.requests.map((r) => r.query)).toEqual([
       { limit: '10', next: '' },
       { limit: '10', next: 'c2' },
     ]);
-    expect(standIn.requests[0]!.headers.authorization).toBe('Bearer id-token');
+    expect(suite.standIn.requests[0]!.headers.authorization).toBe('Bearer id-token');
   });
 
   test('keeps the order and gives the paging of the next request', async () => {
@@ -211,9 +201,9 @@ describe('a history page', () => {
 
 describe('the PIN reset calls', () => {
   test('a code request posts the language and the name with the bearer token and reads the three members', async () => {
-    standIn.on('POST', `${U}/reset-pin`, { body: { data: { email: 'nok@example.com', passcode_length: 6, expire_timeout: 900 } } });
+    suite.standIn.on('POST', `${U}/reset-pin`, { body: { data: { email: 'nok@example.com', passcode_length: 6, expire_timeout: 900 } } });
     expect(rightOf(await facade.resetWalletPin('th', 'Nok Sirirat'))).toEqual(['nok@example.com', 6, 900]);
-    const sent = standIn.requests[0]!;
+    const sent = suite.standIn.requests[0]!;
     expect(sent.method).toBe('POST');
     expect(sent.json).toEqual({ language: 'th', name: 'Nok Sirirat' });
     expect(sent.headers.authorization).toBe('Bearer id-token');
@@ -223,7 +213,7 @@ describe('the PIN reset calls', () => {
     ['empty', {}],
     ['of other types', { email: 7, passcode_length: '6', expire_timeout: 90.5 }],
   ])('a data whose members are %s gives the defaults', async (_name, data) => {
-    standIn.on('POST', `${U}/reset-pin`, { body: { data } });
+    suite.standIn.on('POST', `${U}/reset-pin`, { body: { data } });
     expect(rightOf(await facade.resetWalletPin('en', ''))).toEqual(['', 8, 1800]);
   });
 
@@ -232,15 +222,15 @@ describe('the PIN reset calls', () => {
     ['absent', {}],
     ['a text', 'mail sent'],
   ])('a data that is %s is an in-code error', async (_name, body) => {
-    standIn.on('POST', `${U}/reset-pin`, { body });
+    suite.standIn.on('POST', `${U}/reset-pin`, { body });
     expect(isInCodeError(await facade.resetWalletPin('en', 'Nok'))).toBe(true);
   });
 
   test('a check posts the code exactly as typed, with the bearer token', async () => {
-    standIn.on('POST', `${U}/reset-pin/validate`, { body: { data: { is_valid: true } } });
+    suite.standIn.on('POST', `${U}/reset-pin/validate`, { body: { data: { is_valid: true } } });
     expect(rightOf(await facade.validateResetWalletPin(' 0012 34'))).toBe(true);
-    expect(standIn.requests[0]!.json).toEqual({ passcode: ' 0012 34' });
-    expect(standIn.requests[0]!.headers.authorization).toBe('Bearer id-token');
+    expect(suite.standIn.requests[0]!.json).toEqual({ passcode: ' 0012 34' });
+    expect(suite.standIn.requests[0]!.headers.authorization).toBe('Bearer id-token');
   });
 
   test.each([
@@ -249,7 +239,7 @@ describe('the PIN reset calls', () => {
     ['null', { data: { is_valid: null } }],
     ['a text', { data: { is_valid: 'true' } }],
   ])('an is_valid that is %s counts as an invalid code', async (_name, body) => {
-    standIn.on('POST', `${U}/reset-pin/validate`, { body });
+    suite.standIn.on('POST', `${U}/reset-pin/validate`, { body });
     expect(rightOf(await facade.validateResetWalletPin('12345678'))).toBe(false);
   });
 });
@@ -261,9 +251,9 @@ describe('failures', () => {
     ['code request', () => facade.resetWalletPin('en', 'Nok')],
     ['code check', () => facade.validateResetWalletPin('12345678')],
   ])('%s offline sends nothing and is an internet error', async (_name, call) => {
-    network.online = false;
+    suite.network.online = false;
     expect(await call()).toEqual(left(WalletFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test.each([
@@ -272,7 +262,7 @@ describe('failures', () => {
     ['code request', () => facade.resetWalletPin('en', 'Nok')],
     ['code check', () => facade.validateResetWalletPin('12345678')],
   ])('%s: an HTTP error gives the server code and message', async (_name, call) => {
-    standIn.otherwise(() => ({ status: 503, body: { status: { err_code: 7001, err_message: 'wallet down' } } }));
+    suite.standIn.otherwise(() => ({ status: 503, body: { status: { err_code: 7001, err_message: 'wallet down' } } }));
     const answer = await call();
     expect(answer).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(7001, 'wallet down '))));
   });
@@ -369,11 +359,11 @@ describe('the organisation calls', () => {
     ['an accepted invitation', () => facade.acceptOrganizationInvitation('org-1'), 'POST', `${ORG}/org-1/accept-invite`, '', {}, undefined],
     ['a declined invitation', () => facade.rejectOrganizationInvitation('org-1'), 'POST', `${ORG}/org-1/reject-invite`, '', {}, undefined],
   ])('%s: the request on the wire', async (_name, call, method, path, search, reply, body) => {
-    standIn.on(method, path, { body: reply });
+    suite.standIn.on(method, path, { body: reply });
     const answer = await call();
     expect(isLeft(answer)).toBe(false);
-    expect(standIn.requests).toHaveLength(1);
-    const sent = standIn.requests[0]!;
+    expect(suite.standIn.requests).toHaveLength(1);
+    const sent = suite.standIn.requests[0]!;
     expect([sent.method, sent.path, sent.search]).toEqual([method, path, search]);
     expect(sent.headers.authorization).toBe('Bearer id-token');
     expect(sent.json).toEqual(body);
@@ -381,27 +371,27 @@ describe('the organisation calls', () => {
   });
 
   test('answers: the new id, the upload address, unit', async () => {
-    standIn.on('POST', ORG, { body: { data: 'org-new' } });
+    suite.standIn.on('POST', ORG, { body: { data: 'org-new' } });
     expect(await facade.createOrganization(ristretto)).toEqual(right('org-new'));
-    standIn.on('POST', `${ORG}/org-1/pre-signed-image`, { body: { data: 'https://up.example/a' } });
+    suite.standIn.on('POST', `${ORG}/org-1/pre-signed-image`, { body: { data: 'https://up.example/a' } });
     expect(await facade.requestOrganizationAvatarPresignUrl('org-1')).toEqual(right('https://up.example/a'));
-    standIn.on('POST', `${ORG}/org-1/accept-invite`, { body: 'ok' });
+    suite.standIn.on('POST', `${ORG}/org-1/accept-invite`, { body: 'ok' });
     expect(await facade.acceptOrganizationInvitation('org-1')).toEqual(right(undefined));
   });
 
   test('a list keeps the reply order and merges the paging', async () => {
-    standIn.on('GET', ORG, { body: { data: [{ org_id: 'b', name: 'B Dive' }, { org_id: 'a' }], paging: { next: 'c2', page: 1, total: 12 } } });
+    suite.standIn.on('GET', ORG, { body: { data: [{ org_id: 'b', name: 'B Dive' }, { org_id: 'a' }], paging: { next: 'c2', page: 1, total: 12 } } });
     const [orgs, paging] = rightOf(await facade.getMyOrganizationList(first));
     expect(orgs.map((org) => org.id)).toEqual(['b', 'a']);
     expect(paging).toMatchObject({ next: 'c2', limit: 10, nextPageInt: 2, totalCount: 12 });
-    standIn.on('GET', `${ORG}/org-1/staff`, { body: { data: [{ user_id: 'u1', role: 3 }], paging: { next: '', total: 1 } } });
+    suite.standIn.on('GET', `${ORG}/org-1/staff`, { body: { data: [{ user_id: 'u1', role: 3 }], paging: { next: '', total: 1 } } });
     const [staff, next] = rightOf(await facade.getOrganizationStaffList('org-1', first, [BusinessMemberStatus.associated]));
     expect(staff.map((m) => [m.id, m.role])).toEqual([['u1', some('associated')]]);
     expect(next).toMatchObject({ next: '', totalCount: 1 });
   });
 
   test('an organisation reply with an empty object is not found', async () => {
-    standIn.on('GET', `${ORG}/org-9`, { body: { data: {} } });
+    suite.standIn.on('GET', `${ORG}/org-9`, { body: { data: {} } });
     expect(await facade.getOrganizationById('org-9')).toEqual(left(WalletFailure.inCodeError('Org with id: org-9 not found!')));
   });
 
@@ -414,7 +404,7 @@ describe('the organisation calls', () => {
     ['a new id that is no text', () => facade.createOrganization(ristretto), 'POST', ORG, { data: 12 }],
     ['an upload address that is missing', () => facade.requestOrganizationAvatarPresignUrl('o'), 'POST', `${ORG}/o/pre-signed-image`, {}],
   ])('%s is an in-code error', async (_name, call, method, path, reply) => {
-    standIn.on(method, path, { body: reply });
+    suite.standIn.on(method, path, { body: reply });
     expect(isInCodeError(await call())).toBe(true);
   });
 
@@ -424,16 +414,16 @@ describe('the organisation calls', () => {
     ['update', () => facade.updateOrganization(BusinessOrgDetail.empty(), [])],
   ])('%s: an id that cannot be one path segment sends nothing', async (_name, call) => {
     expect(isInCodeError(await call())).toBe(true);
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test('an HTML error page gives its status and the generic message', async () => {
-    standIn.on('GET', `${ORG}/o`, { status: 502, headers: { 'content-type': 'text/html' }, body: '<html><body>Bad gateway</body></html>' });
+    suite.standIn.on('GET', `${ORG}/o`, { status: 502, headers: { 'content-type': 'text/html' }, body: '<html><body>Bad gateway</body></html>' });
     expect(await facade.getOrganizationById('o')).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(502, 'something went wrong unknown error'))));
   });
 
   test('a server error gives its code and message', async () => {
-    standIn.on('POST', `${ORG}/o/accept-invite`, { status: 409, body: { status: { err_code: 4091, err_message: 'already answered' } } });
+    suite.standIn.on('POST', `${ORG}/o/accept-invite`, { status: 409, body: { status: { err_code: 4091, err_message: 'already answered' } } });
     expect(await facade.acceptOrganizationInvitation('o')).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(4091, 'already answered '))));
   });
 
@@ -447,8 +437,8 @@ describe('the organisation calls', () => {
     ['accept', () => facade.acceptOrganizationInvitation('o')],
     ['reject', () => facade.rejectOrganizationInvitation('o')],
   ])('%s offline sends nothing and is an internet error', async (_name, call) => {
-    network.online = false;
+    suite.network.online = false;
     expect(await call()).toEqual(left(WalletFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 });

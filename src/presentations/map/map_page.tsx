@@ -13,7 +13,7 @@ import { MapViewEvent } from '../../applications/map/map_view_event';
 import type { MapViewState } from '../../applications/map/map_view_state';
 import { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { BlocBuilder } from '../../core/bloc';
-import type { SearchCondition } from '../../domains/search/search_condition';
+import type { SearchCondition } from '../../domains/search/search_parameter';
 import { useS } from '../../generated/l10n_provider';
 import { BaseSlidingUpPanel } from '../widgets/base_sliding_up_panel';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';

@@ -8,12 +8,12 @@ import type { GroupOfPOIDetailEvent } from '../../applications/group_of_pois/gro
 import { GroupOfPOIDetailState } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_state';
 import type { GroupOfPOIListEvent } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_event';
 import { GroupOfPOIListState } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_state';
+import { emptyTripMembers } from '../../applications/map/map_pick_rules';
 import type { MapViewEvent } from '../../applications/map/map_view_event';
 import type { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
 import { LatLng } from '../../core/geo/lat_lng';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging } from '../../domains/core/paging';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
@@ -24,8 +24,8 @@ import {
   openPlaceSheet,
   SelectionResultMapFlows,
   TripListMapFlows,
-  type TripDetailProperty,
 } from './trip_map_flows';
+import type { GroupOfPOIDetailPageProperty } from './widgets/location_detail_sheet/group_of_poi_detail_page';
 
 /** A state container that records what it is sent and emits the states a test gives it. */
 class FakeBloc<S, E> {
@@ -59,7 +59,7 @@ const GRAND_PALACE = place('grand-palace', LatLng(13.75, 100.4913));
 const WAT_ARUN = place('wat-arun', LatLng(13.7437, 100.4888));
 const trip = (id: string, ids: readonly string[]): LocationPOIsOrGroupInMapView => ({ ...LocationPOIsOrGroupInMapView.empty(), locationId: id, name: `Trip ${id}`, isGroup: true, locationIds: ids });
 const OLD_TOWN = trip('old-town', ['grand-palace', 'wat-pho', 'wat-arun']);
-const members = (list: readonly LocationPOI[]) => right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [...list] }));
+const members = (list: readonly LocationPOI[]) => right({ ...emptyTripMembers(), items: [...list] });
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -75,7 +75,7 @@ function selectionSetUp(options: { guest?: boolean } = {}) {
   let fitted: ((centre: LatLng) => void) | undefined;
   const opened: string[] = [];
   const tripLists: unknown[] = [];
-  const details: TripDetailProperty[] = [];
+  const details: GroupOfPOIDetailPageProperty[] = [];
   const flows = new SelectionResultMapFlows({
     trip,
     mapView: { add: (event) => mapView.push(event) },
@@ -189,7 +189,7 @@ describe('the map of one trip', () => {
       await opening;
       expect(details).toHaveLength(1);
       expect(details[0].getGroupOfPOIContent().title).toBe('Old Town');
-      expect(details[0].locationList.list.map((p) => p.id)).toEqual(['grand-palace', 'wat-pho', 'wat-arun']);
+      expect(details[0].locationList.items.map((p) => p.id)).toEqual(['grand-palace', 'wat-pho', 'wat-arun']);
       trip.emit({ pickedGroupOfLocation: new Map([[OLD_TOWN.locationId, { ...OLD_TOWN, name: 'Later name' }]]) });
       expect(details[0].getGroupOfLocation().name).toBe('Later name');
       details[0].onViewCountChanged(7);

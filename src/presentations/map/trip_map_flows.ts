@@ -22,15 +22,12 @@ import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_e
 import { valueEquals } from '../../core/bloc/value_equals';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ListWithIdsPaging } from '../../domains/core/paging';
-import type { FeedContent } from '../../domains/feed/entities/feed_content';
 import type { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { StateWaiter, type StateStream } from './main_map_flows';
 import { fetchLocationPOIData, type PlaceDataTargets } from './widgets/location_detail_sheet/location_poi_detail';
+import type { GroupOfPOIDetailPageProperty } from './widgets/location_detail_sheet/group_of_poi_detail_page';
 
-/** The page size of the empty member list that stands for a failed or missing one on the map. */
-export const kMapMembersEmptyLimit = 80;
 /** The zoom of the flight to a content's focused place. */
 export const kContentPlaceZoom = 16;
 /** The prefix of the key of a trip page's own state: the trip id follows it. */
@@ -51,7 +48,7 @@ export function mapMembersOf(set: ReadonlyMap<string, FailOrTripMembers>, tripId
   if (tripId === undefined) return undefined;
   const entry = set.get(tripId);
   if (entry === undefined) return undefined;
-  return isRight(entry) ? entry.right.list : ListWithIdsPaging.empty<LocationPOI>(kMapMembersEmptyLimit).list;
+  return isRight(entry) ? entry.right.items : [];
 }
 
 export const pointsOf = (places: readonly LocationPOI[] | undefined): readonly LatLng[] => (places ?? []).map((place) => place.latlng);
@@ -115,16 +112,6 @@ export function selectionMapLocations(state: GroupOfPOIDetailState): readonly Lo
   return [...(selectionTripOf(state).members ?? []), ...listOf<LocationPOI>(state.failOrNearByLocations)];
 }
 
-/** What a trip page hands the trip's full page: it reads the trip page's state when called. */
-export interface TripDetailProperty {
-  readonly getGroupOfLocation: () => LocationPOIsOrGroupInMapView;
-  readonly getGroupOfPOIContent: () => GroupOfPOIContent;
-  readonly locationList: ListWithIdsPaging<LocationPOI>;
-  readonly onLoadMoreLocations: () => void;
-  readonly relatedContentList: readonly FeedContent[];
-  readonly onViewCountChanged: (viewCount: number) => void;
-}
-
 export interface SelectionResultMapTargets {
   readonly trip: Driven<GroupOfPOIDetailState, GroupOfPOIDetailEvent>;
   readonly mapView: { add(event: MapViewEvent): void };
@@ -134,7 +121,7 @@ export interface SelectionResultMapTargets {
   /** Sends the events that open a place's sheet (the visit records the full address) and pushes it. */
   readonly openPlace: (place: LocationPOI) => void;
   readonly pushTripList: (args: { readonly numberOfGroup: number; readonly locationId: string; readonly title: string }) => void;
-  readonly pushTripDetail: (property: TripDetailProperty) => void;
+  readonly pushTripDetail: (property: GroupOfPOIDetailPageProperty) => void;
 }
 
 export class SelectionResultMapFlows {
@@ -233,7 +220,7 @@ export class SelectionResultMapFlows {
     }
   }
 
-  private detailProperty(tripId: string, opened: LocationPOIsOrGroupInMapView, openedContent: GroupOfPOIContent): TripDetailProperty {
+  private detailProperty(tripId: string, opened: LocationPOIsOrGroupInMapView, openedContent: GroupOfPOIContent): GroupOfPOIDetailPageProperty {
     const bloc = this.trip;
     const state = bloc.state;
     const members = state.failOrLocationInGroupOfPoisSet.get(tripId);

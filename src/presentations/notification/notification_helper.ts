@@ -69,6 +69,17 @@ export interface NotificationHelperCollaborators {
 
 const kWalletPinWaitMs = 1000;
 
+/** The kinds whose page reads the tapped notification itself, so the tap is left for it to clear. */
+const kTapReadByPage: ReadonlySet<NotificationItem['type']> = new Set<NotificationItem['type']>([
+  'contentWarning',
+  'userContentTagged',
+  'userCommentReacted',
+  'userCommentReplied',
+  'userMentioned',
+  'userContentCommented',
+  'userGroupOfPoisCommented',
+]);
+
 /** The report case a moderation or report notification is about; empty for every other kind. */
 export function getNotificationCaseId(item: NotificationItem): string {
   switch (item.type) {
@@ -136,16 +147,15 @@ export class NotificationHelper {
 
   /** Opens the page of the item's kind; true when the tap is done with (the page does not read it). */
   private actByKind(context: NotificationActionContext, item: NotificationItem): boolean {
+    this.openPageOf(context, item);
+    return !kTapReadByPage.has(item.type);
+  }
+
+  private openPageOf(context: NotificationActionContext, item: NotificationItem): void {
     const push = (route: PageRouteInfo) => context.navigator.push(route);
     const content = (contentId: string) => push(ContentRoute({ contentId }));
     const trip = (groupId: string) => this.navigateToGroupOfPoisPage(context, groupId);
-    const report = () => push(NotificationReportDetailsRoute({ notification: item }));
-    const contentOrTrip = (d: { readonly type: string; readonly contentOrGroupId: string }) =>
-      d.type === 'content' ? content(d.contentOrGroupId) : trip(d.contentOrGroupId);
     switch (item.type) {
-      case 'contentWarning':
-        content(item.detail.contentId);
-        return false;
       case 'contentBlocked':
       case 'commentDeleted':
       case 'locationDeleted':
@@ -156,90 +166,83 @@ export class NotificationHelper {
       case 'userReportUsageReviewed':
       case 'userReportFeatureReviewed':
       case 'userReportOthersReviewed':
-        report();
-        return true;
+        push(NotificationReportDetailsRoute({ notification: item }));
+        return;
+      case 'contentWarning':
       case 'contentUnblocked':
       case 'contentTrending':
       case 'categoryRejected':
       case 'adhocNewActivity':
-        content(item.detail.contentId);
-        return true;
-      case 'categoryApproved':
-        this.navigateToSearchPage(context, 'category', item.detail.categoryId, item.detail.categoryName);
-        return true;
-      case 'locationMerged':
-        this.navigateToSearchPage(context, 'location', item.detail.locationId, item.detail.locationName);
-        return true;
-      case 'userFollowed':
-      case 'userFollowerRequest': {
-        const first = item.detail.users[0];
-        if (item.detail.totalUser !== '1') this.navigateToMyFollowerPage(context);
-        // A follow that names nobody has no page to open.
-        else if (first !== undefined) push(OtherPersonRoute({ otherID: first.userId }));
-        return true;
-      }
-      case 'userFollowerAccepted': {
-        const first = item.detail.users[0];
-        if (first !== undefined) push(OtherPersonRoute({ otherID: first.userId }));
-        return true;
-      }
-      case 'userContentReacted':
-      case 'userContentShared':
-        content(item.detail.contentOrGroupId);
-        return true;
       case 'userContentTagged':
         content(item.detail.contentId);
-        return false;
+        return;
+      case 'userContentReacted':
+      case 'userContentShared':
+      case 'userContentCommented':
+        content(item.detail.contentOrGroupId);
+        return;
       case 'userCommentReacted':
       case 'userCommentReplied':
       case 'userMentioned':
-        contentOrTrip(item.detail);
-        return false;
-      case 'userContentCommented':
-        content(item.detail.contentOrGroupId);
-        return false;
+        if (item.detail.type === 'content') content(item.detail.contentOrGroupId);
+        else trip(item.detail.contentOrGroupId);
+        return;
       case 'userGroupOfPoisReacted':
       case 'userGroupOfPoisShared':
-        trip(item.detail.contentOrGroupId);
-        return true;
       case 'userGroupOfPoisCommented':
         trip(item.detail.contentOrGroupId);
-        return false;
+        return;
+      case 'categoryApproved':
+        this.navigateToSearchPage(context, 'category', item.detail.categoryId, item.detail.categoryName);
+        return;
+      case 'locationMerged':
+        this.navigateToSearchPage(context, 'location', item.detail.locationId, item.detail.locationName);
+        return;
+      case 'userFollowed':
+      case 'userFollowerRequest':
+      case 'userFollowerAccepted': {
+        const first = item.detail.users[0];
+        // Only a follow or a request may name several people; they open the own followers tab.
+        if (item.type !== 'userFollowerAccepted' && item.detail.totalUser !== '1') this.navigateToMyFollowerPage(context);
+        // One that names nobody has no page to open.
+        else if (first !== undefined) push(OtherPersonRoute({ otherID: first.userId }));
+        return;
+      }
       case 'walletClaimAvailable':
       case 'walletRedeemAvailable':
       case 'adhocNewRedeemCampaign':
       case 'adhocNewClaimCampaign':
         push(CampaignDetailRoute({ campaignID: item.detail.campaignId }));
-        return true;
+        return;
       case 'walletClaimCompleted':
       case 'walletClaimCompletedConfirm':
         // The PIN read is bounded by its one-second wait and never rejects; the tap is done with at once.
         void this.navigateToWalletPage(context);
-        return true;
+        return;
       case 'walletRedemptionCompleted':
       case 'walletRedemptionCompletedConfirm': {
         const d = item.detail;
         if (d.rewardValue !== '') {
           push(RewardCodeRoute({ title: d.campaignName, avatarUrl: d.campaginCoverImgUrl ?? '', rewardValue: d.rewardValue, showCodeUsageWidget: true }));
         }
-        return true;
+        return;
       }
       case 'orgAdminInvited':
       case 'orgAssociatedInvited':
         push(PartnerBusinessMainRoute);
-        return true;
+        return;
       case 'adhocGuestNewActivity': {
         const profile = context.noneOrProfile();
         const signedIn = isSome(profile) && !UserProfile.isGuest(guestCheckProfileOf(profile.value));
         if (!signedIn) push(AuthSiginRoute());
-        return true;
+        return;
       }
       case 'commentRestored':
       case 'contentLocationDeleted':
       case 'orgLocationDeleted':
       case 'userReportIssue':
       case 'unknown':
-        return true;
+        return;
     }
   }
 

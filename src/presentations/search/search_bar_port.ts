@@ -9,8 +9,7 @@ import type { BlocBase } from '../../core/bloc/bloc_base';
 import type { Area } from '../../domains/core/area';
 import { SearchInput } from '../../domains/search/search_parameter';
 import type { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
-import type { SearchCondition } from '../../domains/search/search_condition';
-import type { SearchContext } from '../../domains/search/search_parameter';
+import type { SearchCondition, SearchContext } from '../../domains/search/search_parameter';
 
 /** What the map pages read of the search bar's state. */
 export interface SearchBarState extends SearchInputs {

@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ListWithIdsPaging, ListWithNormalPaging, Paging, PagingIds } from '../../domains/core/paging';
+import { PagedList } from '../../core/helpers/paged_list';
+import { Paging, PagingIds } from '../../domains/core/paging';
 import { BaseLoadMoreListInSlideUpPanel } from './base_load_more_list_in_slide_up_panel';
 import { BaseLoadMoreShowLessList } from './base_load_more_show_less_list';
 import { AppText } from './text/app_text';
 
 const places = (n: number) => Array.from({ length: n }, (_, i) => `Place ${i + 1}`);
 
-const normal = (count: number, nextPageInt: number, totalCount: number, loading = false) =>
-  new ListWithNormalPaging<string>({
-    list: places(count),
-    paging: new Paging({ next: '', limit: 5, nextPageInt, totalCount }),
-    loading,
-    limit: 5,
-    ignorePaging: false,
-  });
+const normal = (count: number, nextPageInt: number, totalCount: number, loading = false): PagedList<string, Paging> => ({
+  items: places(count),
+  paging: new Paging({ next: '', limit: 5, nextPageInt, totalCount }),
+  canLoadMore: true,
+  loading,
+});
 
 const renderList = (items: readonly string[]) => (
   <>
@@ -73,7 +72,7 @@ describe('BaseLoadMoreShowLessList', () => {
     jest.useFakeTimers();
     try {
       const onLoadMore = jest.fn();
-      const empty = ListWithIdsPaging.empty<string>(5).copyWith({ paging: new PagingIds({ ids: ['a', 'b'], nextPage: 1, limit: 5, totalCount: 2 }) });
+      const empty = PagedList.initial<string, PagingIds>(new PagingIds({ ids: ['a', 'b'], nextPage: 1, limit: 5, totalCount: 2 }));
       await render(
         <BaseLoadMoreShowLessList
           data={empty}

@@ -85,10 +85,15 @@ interface DragHandlers {
   onDrop(entry: number, dy: number): void;
 }
 
-/** Turns a drop into the reorder of the current props. */
+/**
+ * Turns a drop into the reorder of the current props: `reorder` maps the dragged entry and
+ * its drop position to the moved item's old and new index (`reorderedItems` for a list with
+ * separators, `plainReorderedItems` for one without).
+ */
 class ReorderHandlers implements DragHandlers {
   constructor(
     private readonly layout: EntryLayout,
+    private readonly reorder: (entry: number, drop: number) => readonly [from: number, to: number] | null,
     private entries: number,
     private onReorder: (oldIndex: number, newIndex: number) => void,
   ) {}
@@ -98,8 +103,8 @@ class ReorderHandlers implements DragHandlers {
     this.onReorder = onReorder;
   }
 
-  onDrop(entry: number, dy: number): void {
-    const result = reorderedItems(entry, dropPosition(this.layout.first(this.entries), entry, dy));
+  onDrop(entry: number, delta: number): void {
+    const result = this.reorder(entry, dropPosition(this.layout.first(this.entries), entry, delta));
     if (result !== null) this.onReorder(result[0], result[1]);
   }
 }
@@ -214,6 +219,18 @@ function DraggableEntry({
     });
   });
 
+  // The handle: a slider to screen readers, announcing the item's place in the list.
+  const handle = {
+    ...responder.panHandlers,
+    testID,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: handleLabel,
+    'aria-valuemin': position === undefined ? undefined : 1,
+    'aria-valuemax': position?.max,
+    'aria-valuenow': position?.now,
+  } as const;
+  const shown = dragging && proxyDecorator ? proxyDecorator(child, lift) : child;
+
   if (longPress) {
     return (
       <Animated.View
@@ -223,41 +240,22 @@ function DraggableEntry({
         onLayout={onLayout}
         style={{ zIndex: dragging ? 1 : 0, transform: [{ translateY: dy }] }}
       >
-        {dragging && proxyDecorator ? proxyDecorator(child, lift) : child}
+        {shown}
       </Animated.View>
     );
   }
   if (horizontal) {
     return (
-      <Animated.View
-        {...responder.panHandlers}
-        testID={testID}
-        accessibilityRole="adjustable"
-        accessibilityLabel={handleLabel}
-        aria-valuemin={position === undefined ? undefined : 1}
-        aria-valuemax={position?.max}
-        aria-valuenow={position?.now}
-        onLayout={onLayout}
-        style={{ zIndex: dragging ? 1 : 0, transform: [{ translateX: dy }] }}
-      >
-        {dragging && proxyDecorator ? proxyDecorator(child, lift) : child}
+      <Animated.View {...handle} onLayout={onLayout} style={{ zIndex: dragging ? 1 : 0, transform: [{ translateX: dy }] }}>
+        {shown}
       </Animated.View>
     );
   }
   return (
     <Animated.View onLayout={onLayout} style={{ zIndex: dragging ? 1 : 0, transform: [{ translateY: dy }] }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ flex: 1 }}>{dragging && proxyDecorator ? proxyDecorator(child, lift) : child}</View>
-        <View
-          {...responder.panHandlers}
-          testID={testID}
-          accessibilityRole="adjustable"
-          accessibilityLabel={handleLabel}
-          aria-valuemin={position === undefined ? undefined : 1}
-          aria-valuemax={position?.max}
-          aria-valuenow={position?.now}
-          style={{ padding: 8 }}
-        >
+        <View style={{ flex: 1 }}>{shown}</View>
+        <View {...handle} style={{ padding: 8 }}>
           <MaterialIcons name="drag-handle" size={24} color={argb(KitColors.mutedText)} />
         </View>
       </View>
@@ -274,7 +272,7 @@ function Separated({ itemBuilder, separatorBuilder, itemCount, onReorder, proxyD
   const [layout] = useState(() => new EntryLayout());
   const entries = itemCount > 0 ? 2 * itemCount - 1 : 0;
   // The entries' responders are made once; they reach the current props through this object.
-  const [handlers] = useState(() => new ReorderHandlers(layout, entries, onReorder));
+  const [handlers] = useState(() => new ReorderHandlers(layout, reorderedItems, entries, onReorder));
   useEffect(() => {
     handlers.update(entries, onReorder);
   });
@@ -319,29 +317,10 @@ export interface PlainReorderableProps {
   readonly testID?: string;
 }
 
-/** Turns a drop in a list without separators into the reorder of the current props. */
-class PlainReorderHandlers implements DragHandlers {
-  constructor(
-    private readonly layout: EntryLayout,
-    private count: number,
-    private onReorder: (oldIndex: number, newIndex: number) => void,
-  ) {}
-
-  update(count: number, onReorder: (oldIndex: number, newIndex: number) => void): void {
-    this.count = count;
-    this.onReorder = onReorder;
-  }
-
-  onDrop(entry: number, delta: number): void {
-    const result = plainReorderedItems(entry, dropPosition(this.layout.first(this.count), entry, delta));
-    if (result !== null) this.onReorder(result[0], result[1]);
-  }
-}
-
 /** A reorderable list without separators; a drop is reported through `onReorder`. */
 function Plain({ itemBuilder, itemCount, onReorder, proxyDecorator, horizontal = false, handleLabel, longPress = false, testID }: PlainReorderableProps): React.JSX.Element {
   const [layout] = useState(() => new EntryLayout());
-  const [handlers] = useState(() => new PlainReorderHandlers(layout, itemCount, onReorder));
+  const [handlers] = useState(() => new ReorderHandlers(layout, plainReorderedItems, itemCount, onReorder));
   useEffect(() => {
     handlers.update(itemCount, onReorder);
   });

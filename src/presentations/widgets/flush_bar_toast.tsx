@@ -1,9 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import {
   colourBlockHeight,
@@ -14,8 +13,8 @@ import {
   type FlushBarKind,
 } from '../../core/helpers/flush_bars';
 import { useTypographys } from '../../core/theme/use_typographys';
-import { HideablePane } from './accessibility';
 import { AppText } from './text/app_text';
+import { hideableToastEntry, toastFrameStyles, useToastSafeWidth } from './toast_frame';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -37,15 +36,13 @@ export function FlushBarToast(props: {
   const { entry, onClose } = props;
   const typographys = useTypographys();
   const messageStyle = props.messageStyle ?? typographys.textStyle10();
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const safeWidth = Math.max(0, width - insets.left - insets.right);
+  const safeWidth = useToastSafeWidth();
   const [lines, setLines] = useState(1);
   const color = hex(flushBarColors[entry.kind]);
   const blockHeight = colourBlockHeight(lines);
 
   return (
-    <View testID="flushBar.card" style={[styles.card, { maxWidth: safeWidth * 0.8, borderColor: color }]}>
+    <View testID="flushBar.card" style={[toastFrameStyles.card, styles.card, { maxWidth: safeWidth * 0.8, borderColor: color }]}>
       {/* The message measured as 14-pixel text in the width the card leaves it. */}
       <AppText
         testID="flushBar.measure"
@@ -96,20 +93,14 @@ export function flushBarToastConfig(messageStyle?: TextStyle): ToastConfig {
     success: drawsNothing,
     error: drawsNothing,
     info: drawsNothing,
-    [kFlushBarToastType]: (params: ToastConfigParams<FlushBarEntry>) => (
-      <HideablePane testID="flushBar.pane" hidden={!params.isVisible}>
-        <FlushBarToast entry={params.props} onClose={() => params.hide()} messageStyle={messageStyle} />
-      </HideablePane>
-    ),
+    [kFlushBarToastType]: hideableToastEntry<FlushBarEntry>('flushBar.pane', (params) => (
+      <FlushBarToast entry={params.props} onClose={() => params.hide()} messageStyle={messageStyle} />
+    )),
   };
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    backgroundColor: '#ffffff',
     borderWidth: 1,
     borderRadius: 8,
     padding: 18,

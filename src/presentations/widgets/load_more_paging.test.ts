@@ -1,20 +1,23 @@
 /** @jest-environment node */
-import { ListWithIdsPaging, ListWithNormalPaging, Paging, PagingIds } from '../../domains/core/paging';
+import type { PagedList } from '../../core/helpers/paged_list';
+import { Paging, PagingIds } from '../../domains/core/paging';
 import { loadMoreFooter, loadMoreValues, panelScrollReaction, type LoadMoreOptions } from './load_more_paging';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
-const normal = (count: number, paging: { limit: number; nextPageInt?: number | null; totalCount?: number | null }, loading = false, ignorePaging = false) =>
-  new ListWithNormalPaging<number>({ list: items(count), paging: new Paging({ next: '', ...paging }), loading, limit: paging.limit, ignorePaging });
+const normal = (
+  count: number,
+  paging: { limit: number; nextPageInt?: number | null; totalCount?: number | null },
+  loading = false,
+  noFurtherPage = false,
+): PagedList<number, Paging> => ({ items: items(count), paging: new Paging({ next: '', ...paging }), canLoadMore: !noFurtherPage, loading });
 
-const byIds = (count: number, paging: { limit: number; nextPage: number; totalCount?: number | null }) =>
-  new ListWithIdsPaging<number>({
-    list: items(count),
-    paging: new PagingIds({ ids: [], ...paging }),
-    loading: false,
-    limit: paging.limit,
-    ignorePaging: false,
-  });
+const byIds = (count: number, paging: { limit: number; nextPage: number; totalCount?: number | null }): PagedList<number, PagingIds> => ({
+  items: items(count),
+  paging: new PagingIds({ ids: [], ...paging }),
+  canLoadMore: true,
+  loading: false,
+});
 
 const unfolded = { showLessCount: 3, isShowingLess: false };
 
@@ -66,7 +69,7 @@ describe('overrides and folding', () => {
     expect(loadMoreValues(midway, { ...unfolded, ...options }).isLast).toBe(isLast);
   });
 
-  test("the record's ignorePaging offers Show less whenever it holds more than the limit", () => {
+  test('a list that can load no further page offers Show less whenever it holds more than the limit', () => {
     const values = loadMoreValues(normal(7, { limit: 5, nextPageInt: 2, totalCount: 40 }, false, true), unfolded);
     expect(loadMoreFooter(values, false)).toBe('showLess');
   });

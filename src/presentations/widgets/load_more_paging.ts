@@ -1,14 +1,15 @@
-import { ListWithIdsPaging, type ListWithNormalPaging } from '../../domains/core/paging';
+import type { PagedList } from '../../core/helpers/paged_list';
+import { PagingIds, type Paging } from '../../domains/core/paging';
 
 /** A paged list held with page-number paging or with id paging. */
-export type LoadMoreData<T> = ListWithNormalPaging<T> | ListWithIdsPaging<T>;
+export type LoadMoreData<T> = PagedList<T, Paging> | PagedList<T, PagingIds>;
 
 export interface LoadMoreOptions {
   readonly showLessCount: number;
   readonly isShowingLess: boolean;
   /** Overrides the computed end-of-data test when it answers. */
   readonly isLastPage?: () => boolean | null | undefined;
-  /** Overrides the record's own flag. */
+  /** Overrides the record's own flag (no further page: `canLoadMore` false). */
   readonly ignorePaging?: boolean;
 }
 
@@ -24,27 +25,28 @@ export interface LoadMoreValues<T> {
 
 /** What a load-more list shows, from its data at one build. */
 export function loadMoreValues<T>(data: LoadMoreData<T>, options: LoadMoreOptions): LoadMoreValues<T> {
-  const isIdPaging = data instanceof ListWithIdsPaging;
-  const { limit } = data.paging;
-  const reportedTotal = data.paging.totalCount ?? 0;
-  const total = Math.max(reportedTotal, data.list.length);
+  const { paging } = data;
+  const isIdPaging = paging instanceof PagingIds;
+  const { limit } = paging;
+  const reportedTotal = paging.totalCount ?? 0;
+  const total = Math.max(reportedTotal, data.items.length);
   const hasMore = limit < total;
 
-  const ignorePaging = options.ignorePaging ?? data.ignorePaging;
+  const ignorePaging = options.ignorePaging ?? !data.canLoadMore;
   let isLast: boolean;
   const override = ignorePaging ? null : options.isLastPage?.();
   if (ignorePaging) {
     isLast = true;
   } else if (override !== null && override !== undefined) {
     isLast = override;
-  } else if (isIdPaging) {
-    isLast = (data as ListWithIdsPaging<T>).paging.nextPage - 1 === Math.ceil(reportedTotal / limit);
+  } else if (paging instanceof PagingIds) {
+    isLast = paging.nextPage - 1 === Math.ceil(reportedTotal / limit);
   } else {
-    const nextPage = (data as ListWithNormalPaging<T>).paging.nextPageInt ?? 1;
+    const nextPage = paging.nextPageInt ?? 1;
     isLast = nextPage - 1 === Math.ceil(reportedTotal / limit) || reportedTotal === 0;
   }
 
-  const shown = options.isShowingLess ? data.list.slice(0, Math.max(0, options.showLessCount)) : data.list;
+  const shown = options.isShowingLess ? data.items.slice(0, Math.max(0, options.showLessCount)) : data.items;
   const showLoadMore = options.isShowingLess || (hasMore && !isLast);
   return { total, hasMore, isLast, shown, showLoadMore, isIdPaging };
 }

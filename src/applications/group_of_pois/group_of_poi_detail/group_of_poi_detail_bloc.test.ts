@@ -8,13 +8,14 @@ import { ContentFailure } from '../../../domains/content/content_failure';
 import type { Section } from '../../../domains/content/entities/content_sections/section';
 import { LocationTextSection, TxtSection, type Txt } from '../../../domains/content/entities/content_sections/section_layouts';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
-import { ListWithIdsPaging, Paging, PagingIds } from '../../../domains/core/paging';
+import { Paging, PagingIds } from '../../../domains/core/paging';
 import type { FeedContent } from '../../../domains/feed/entities/feed_content';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../../domains/location/location_failure';
 import { A, B, FakeContent, FakeFeed, FakeLocations, place, trip, type SearchAnswer } from '../../map/map_fakes.testing';
+import { emptyTripMembers } from '../../map/map_pick_rules';
 import type { FailOrTripMembers } from '../../map/map_view_state';
 import { GroupOfPOIDetailBloc, GroupOfPOIDetailEvent, GroupOfPOIDetailState } from './group_of_poi_detail_bloc';
 import { kGroupOfPOIDetailEventTypes } from './group_of_poi_detail_event';
@@ -56,10 +57,10 @@ const tripContent = (id: string, sections: readonly Section[] = []): GroupOfPOIC
 
 /** A member entry listing `list`, paged over `ids` from page `nextPage`. */
 const membersOf = (list: readonly LocationPOI[], ids: readonly string[], nextPage = 1): FailOrTripMembers =>
-  right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list, paging: new PagingIds({ ids, nextPage, limit: 5, totalCount: ids.length }) }));
+  right({ ...emptyTripMembers(), items: list, paging: new PagingIds({ ids, nextPage, limit: 5, totalCount: ids.length }) });
 const memberEntry = (state: GroupOfPOIDetailState, tripId: string): FailOrTripMembers | undefined => state.failOrLocationInGroupOfPoisSet.get(tripId);
 const listedIds = (entry: FailOrTripMembers | undefined): string[] | 'failure' | undefined =>
-  entry === undefined ? undefined : isLeft(entry) ? 'failure' : entry.right.list.map((p) => p.id);
+  entry === undefined ? undefined : isLeft(entry) ? 'failure' : entry.right.items.map((p) => p.id);
 
 /** Answers the member query and then the trip content of a pick that waits for them. */
 async function answerPick(feed: FakeFeed, content: FakeContent, members: SearchAnswer, tripAnswer: Either<ContentFailure, GroupOfPOIContent>) {
@@ -225,7 +226,7 @@ describe('pickGroupOfLocationPOI', () => {
     locations.batches[0].answer(right([member('a'), member('b'), member('c')]));
     await settle();
     const more = memberEntry(bloc.state, 't1');
-    expect(isRight(more!) && more.right.list).toEqual([described('a', 'Go early'), member('b'), described('c', 'Ferry')]);
+    expect(isRight(more!) && more.right.items).toEqual([described('a', 'Go early'), member('b'), described('c', 'Ferry')]);
     expect(isRight(more!) && more.right).toMatchObject({ loading: false, paging: { nextPage: 2, totalCount: 3 } });
 
     bloc.add(GroupOfPOIDetailEvent.getGroupOfPOILocationListForUpdate());
@@ -245,7 +246,7 @@ describe('pickGroupOfLocationPOI', () => {
     bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupData: trip('t1', ['a']) }));
     await answerPick(feed, content, placesFound([member('a')]), tripAnswer);
     const entry = memberEntry(bloc.state, 't1');
-    expect(isRight(entry!) && entry.right.list.map((p) => p.description)).toEqual([description]);
+    expect(isRight(entry!) && entry.right.items.map((p) => p.description)).toEqual([description]);
   });
 
   test.each([
@@ -272,9 +273,9 @@ describe('pickGroupOfLocationPOI', () => {
     await answerPick(feed, content, placesFound([member('b'), member('c')]), right(tripContent('t1')));
     const entry = memberEntry(bloc.state, 't1');
     if (kind === 'list') {
-      expect(isRight(entry!) && entry.right).toMatchObject({ list: [{ id: 'b' }, { id: 'c' }], paging: { ids: ['a', 'b', 'c'], totalCount: 3 } });
+      expect(isRight(entry!) && entry.right).toMatchObject({ items: [{ id: 'b' }, { id: 'c' }], paging: { ids: ['a', 'b', 'c'], totalCount: 3 } });
     } else {
-      expect(isRight(entry!) && entry.right).toMatchObject({ list: [], paging: { ids: [], nextPage: 1, limit: 5 } });
+      expect(isRight(entry!) && entry.right).toMatchObject({ items: [], paging: { ids: [], nextPage: 1, limit: 5 } });
     }
   });
 

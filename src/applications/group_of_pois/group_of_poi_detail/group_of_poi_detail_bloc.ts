@@ -4,7 +4,7 @@ import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 import type { Emitter, EventOf } from '../../../core/bloc';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import { textOf } from '../../../core/helpers/text_form';
-import { type ListWithIdsPaging, Paging, PagingIds } from '../../../domains/core/paging';
+import { Paging } from '../../../domains/core/paging';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
@@ -16,8 +16,8 @@ import type { ILocationFacade } from '../../../domains/location/i_location_facad
 import { LocationFailure } from '../../../domains/location/location_failure';
 import { MapBloc } from '../../map/map_bloc';
 import { MapViewMode } from '../../map/map_modes';
-import { emptyTripMembers, kTripMembersPageSize, orderedMembers, toLocationFailure } from '../../map/map_pick_rules';
-import type { FailOrTripMembers } from '../../map/map_view_state';
+import { emptyTripMembers, orderedMembers, toLocationFailure, tripMembersFromStart } from '../../map/map_pick_rules';
+import type { FailOrTripMembers, TripMembers } from '../../map/map_view_state';
 import { getNextPageListOfIdPagination } from '../../share/share';
 import { GroupOfPOIDetailEvent, kGroupOfPOIDetailEventTypes } from './group_of_poi_detail_event';
 import { GroupOfPOIDetailState, withEntry, withoutEntry, type FailOrRelatedContents } from './group_of_poi_detail_state';
@@ -222,14 +222,9 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
         const list = withTripDescriptions(orderedMembers(ids, members.right[0]), content);
         const held = this.state.failOrLocationInGroupOfPoisSet.get(trip.locationId);
         if (held === undefined) {
-          entry = right(
-            emptyTripMembers().copyWith({
-              list,
-              paging: new PagingIds({ ids, nextPage: 1, limit: kTripMembersPageSize, totalCount: ids.length }),
-            }),
-          );
+          entry = right(tripMembersFromStart(ids, list));
         } else {
-          entry = isRight(held) ? right(held.right.copyWith({ list })) : right(emptyTripMembers());
+          entry = isRight(held) ? right({ ...held.right, items: list }) : right(emptyTripMembers());
         }
       }
       this.setMembers(emit, trip.locationId, entry, {
@@ -331,19 +326,19 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     emit: Emitter<GroupOfPOIDetailState>,
     tripId: string,
     ids: readonly string[],
-    entry: ListWithIdsPaging<LocationPOI>,
+    entry: TripMembers,
   ): Promise<void> {
     if (ids.length === 0) return;
-    const working = entry.copyWith({ paging: entry.paging.copyWith({ ids, totalCount: ids.length }) });
-    if (working.list.length >= ids.length) return;
-    this.setMembers(emit, tripId, right(working.copyWith({ loading: true })));
+    const working: TripMembers = { ...entry, paging: entry.paging.copyWith({ ids, totalCount: ids.length }) };
+    if (working.items.length >= ids.length) return;
+    this.setMembers(emit, tripId, right({ ...working, loading: true }));
 
     let fetched: Either<LocationFailure, readonly LocationPOI[]>;
     try {
       fetched = await getNextPageListOfIdPagination(
         ids,
         (page) => this.locationFacade.getLocationBatch(page),
-        (loading) => this.setMembers(emit, tripId, right(working.copyWith({ loading }))),
+        (loading) => this.setMembers(emit, tripId, right({ ...working, loading })),
         working,
       );
     } catch (error) {
@@ -356,21 +351,18 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     const held = this.state.failOrLocationInGroupOfPoisSet.get(tripId);
     let next: FailOrTripMembers;
     if (held === undefined) {
-      next = right(
-        emptyTripMembers().copyWith({
-          paging: new PagingIds({ ids, nextPage: 1, limit: kTripMembersPageSize, totalCount: ids.length }),
-        }),
-      );
+      next = right(tripMembersFromStart(ids));
     } else if (isLeft(held)) {
       next = held;
     } else {
-      next = right(
-        held.right.copyWith({
-          list: isRight(fetched) ? mergeMembers(ids, working.list, fetched.right) : working.list,
-          paging: working.paging.copyWith({ nextPage: isRight(fetched) ? working.paging.nextPage + 1 : 1 }),
-          loading: false,
-        }),
-      );
+      const items = isRight(fetched) ? mergeMembers(ids, working.items, fetched.right) : working.items;
+      next = right({
+        ...held.right,
+        items,
+        paging: working.paging.copyWith({ nextPage: isRight(fetched) ? working.paging.nextPage + 1 : 1 }),
+        canLoadMore: items.length < ids.length,
+        loading: false,
+      });
     }
     this.setMembers(emit, tripId, next, { loading: false });
   }

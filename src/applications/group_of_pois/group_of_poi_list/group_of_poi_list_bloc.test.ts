@@ -34,7 +34,7 @@ const nearby = (places: readonly LocationPOI[]): PoisAnswer => right([places, pl
 const tripsFound = (trips: readonly LocationPOIsOrGroupInMapView[]): SearchAnswer => right([[place('x')], trips, Paging.first(50), [trip('other')]]);
 const listed = (state: GroupOfPOIListState, tripId: string) => {
   const entry = state.failOrLocationInGroupOfPoisSet.get(tripId);
-  return entry === undefined ? undefined : isRight(entry) ? entry.right.list.map((p) => p.id) : entry.left;
+  return entry === undefined ? undefined : isRight(entry) ? entry.right.items.map((p) => p.id) : entry.left;
 };
 
 test('the event union has its nine cases', () => {
@@ -118,10 +118,10 @@ describe('the trips of a place', () => {
     expect(bloc.state).toMatchObject({ loadingGroupList: false, pickLocationLoading: false });
     const entry = bloc.state.failOrLocationInGroupOfPoisSet.get('t3');
     expect(entry !== undefined && isRight(entry) && entry.right).toMatchObject({
-      list: [place('a'), place('b')],
+      items: [place('a'), place('b')],
       paging: { ids: ['a', 'b'], nextPage: 2, limit: 5, totalCount: 2 },
       loading: false,
-      limit: 5,
+      canLoadMore: true,
     });
   });
 

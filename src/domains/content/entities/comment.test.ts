@@ -6,10 +6,12 @@ import { OrderedSet } from '../../../core/extensions/ordered_set';
 import { Paging } from '../../core/paging';
 import { Person } from '../../social/entities/person';
 import { AvatarImage } from '../../user/entities/avatar_image';
-import { Comment, ReactorPage } from './comment';
+import { Comment } from './comment';
+import { Reactors, type PersonsPage } from './reactions';
 import { CommentMessage } from './comment_message';
 import { CommentPageModel } from './comment_page_model';
 import type { ReactionType } from './reaction_type';
+import type { UserReaction } from './user_reaction';
 import { User } from './writer';
 
 const kNow = new Date(2026, 1, 14, 9, 30, 0);
@@ -64,15 +66,15 @@ describe('derived queries', () => {
 
 describe('reactor pages', () => {
   const loved = { person: ploy, reactType: 'love' as const };
-  const page: ReactorPage = { reactions: [loved], paging: new Paging({ next: 'n2', limit: 20 }), loading: true };
+  const page: PersonsPage<UserReaction> = { items: [loved], paging: new Paging({ next: 'n2', limit: 20 }), canLoadMore: true, loading: true };
   test.each<[string, Option<ReactionType>, keyof Comment]>([
     ['no type', none, 'personsWhoAll'],
     ['scare', some('scare'), 'personsWhoScare'],
     ['happy', some('happy'), 'personsWhoLike'],
   ])('with %s the operations act on the matching page only', (_name, type, field) => {
     const original = comment('c1');
-    expect(Comment.getPersonAndSetLoadingByType(original, type)).toEqual({ ...ReactorPage.empty(), loading: true });
-    expect(original[field]).toEqual(ReactorPage.empty());
+    expect(Comment.getPersonAndSetLoadingByType(original, type)).toEqual({ ...Reactors.empty().personsWhoAll, loading: true });
+    expect(original[field]).toEqual(Reactors.empty().personsWhoAll);
 
     const changed = Comment.changeReactPersonByType(original, type, page);
     expect(changed[field]).toBe(page);

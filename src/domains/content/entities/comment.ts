@@ -6,47 +6,11 @@ import { Paging } from '../../core/paging';
 import type { Person } from '../../social/entities/person';
 import type { CommentMessage } from './comment_message';
 import { ReactionType } from './reaction_type';
+import { type PersonsPage, ReactionCounts, Reactors, reactorsField } from './reactions';
 import type { UserReaction } from './user_reaction';
 
-/** One reaction's people who reacted, loaded page by page. */
-export interface ReactorPage {
-  readonly reactions: readonly UserReaction[];
-  /** The paging of the next page to ask for. */
-  readonly paging: Paging;
-  /** A page is being asked for. */
-  readonly loading: boolean;
-}
-
-export const ReactorPage = {
-  /** No one yet; the people load 20 at a time. */
-  empty: (): ReactorPage => ({ reactions: [], paging: new Paging({ next: '', nextPageInt: 1, limit: 20 }), loading: false }),
-} as const;
-
-/** The reactor page field of each reaction; none (every reaction) is `personsWhoAll`. */
-type ReactorPageKey =
-  | 'personsWhoLike'
-  | 'personsWhoLove'
-  | 'personsWhoCool'
-  | 'personsWhoMeh'
-  | 'personsWhoSad'
-  | 'personsWhoScare'
-  | 'personsWhoLaugh'
-  | 'personsWhoAll';
-
-const kReactorPageOf: Readonly<Record<ReactionType, ReactorPageKey>> = {
-  happy: 'personsWhoLike',
-  love: 'personsWhoLove',
-  cool: 'personsWhoCool',
-  laugh: 'personsWhoLaugh',
-  scare: 'personsWhoScare',
-  meh: 'personsWhoMeh',
-  sad: 'personsWhoSad',
-};
-
-const reactorPageKey = (type: Option<ReactionType>): ReactorPageKey => (isNone(type) ? 'personsWhoAll' : kReactorPageOf[type.value]);
-
 /** A comment of a content's thread, or a reply to one (two levels: a reply has no replies). */
-export interface Comment {
+export interface Comment extends ReactionCounts, Reactors {
   /** A comment being posted has a temporary id until the server answers. */
   readonly id: string;
   /** The author, joined from the people of the reply; none when not found. */
@@ -63,22 +27,6 @@ export interface Comment {
   readonly parentID: Option<string>;
   /** The seven counts together. */
   readonly reactionCount: number;
-  readonly loveCount: number;
-  /** The `happy` reactions. */
-  readonly likeCount: number;
-  readonly mehCount: number;
-  readonly coolCount: number;
-  readonly sadCount: number;
-  readonly scareCount: number;
-  readonly laughCount: number;
-  readonly personsWhoLike: ReactorPage;
-  readonly personsWhoLove: ReactorPage;
-  readonly personsWhoCool: ReactorPage;
-  readonly personsWhoMeh: ReactorPage;
-  readonly personsWhoSad: ReactorPage;
-  readonly personsWhoScare: ReactorPage;
-  readonly personsWhoLaugh: ReactorPage;
-  readonly personsWhoAll: ReactorPage;
   /** The number of replies on the server. */
   readonly replyCount: number;
   readonly historyPaging: Paging;
@@ -111,21 +59,8 @@ export const Comment = {
       isPin: false,
       parentID: none,
       reactionCount: 0,
-      loveCount: 0,
-      likeCount: 0,
-      mehCount: 0,
-      coolCount: 0,
-      sadCount: 0,
-      scareCount: 0,
-      laughCount: 0,
-      personsWhoLike: ReactorPage.empty(),
-      personsWhoLove: ReactorPage.empty(),
-      personsWhoCool: ReactorPage.empty(),
-      personsWhoMeh: ReactorPage.empty(),
-      personsWhoSad: ReactorPage.empty(),
-      personsWhoScare: ReactorPage.empty(),
-      personsWhoLaugh: ReactorPage.empty(),
-      personsWhoAll: ReactorPage.empty(),
+      ...ReactionCounts.empty(),
+      ...Reactors.empty(),
       replyCount: 0,
       historyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
       replyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
@@ -153,20 +88,20 @@ export const Comment = {
   getMyReact: (comment: Comment): number => (isNone(comment.meReact) ? 0 : ReactionType.toCode(comment.meReact.value)),
 
   /** The reactor page of the type (none: every reaction), marked loading; the comment is left as it is. */
-  getPersonAndSetLoadingByType: (comment: Comment, type: Option<ReactionType>): ReactorPage => ({
-    ...comment[reactorPageKey(type)],
+  getPersonAndSetLoadingByType: (comment: Comment, type: Option<ReactionType>): PersonsPage<UserReaction> => ({
+    ...comment[reactorsField(type)],
     loading: true,
   }),
 
   /** A copy with the reactor page of the type replaced by the page as given. */
-  changeReactPersonByType: (comment: Comment, type: Option<ReactionType>, page: ReactorPage): Comment => ({
+  changeReactPersonByType: (comment: Comment, type: Option<ReactionType>, page: PersonsPage<UserReaction>): Comment => ({
     ...comment,
-    [reactorPageKey(type)]: page,
+    [reactorsField(type)]: page,
   }),
 
   /** A copy with the reactor page of the type replaced by the page, no longer loading. */
-  setReactionLoadedByType: (comment: Comment, type: Option<ReactionType>, page: ReactorPage): Comment => ({
+  setReactionLoadedByType: (comment: Comment, type: Option<ReactionType>, page: PersonsPage<UserReaction>): Comment => ({
     ...comment,
-    [reactorPageKey(type)]: { ...page, loading: false },
+    [reactorsField(type)]: { ...page, loading: false },
   }),
 } as const;

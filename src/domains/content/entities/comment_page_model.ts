@@ -1,9 +1,10 @@
 import { OrderedSet } from '../../../core/extensions/ordered_set';
 import type { Person } from '../../social/entities/person';
 import type { Comment } from './comment';
+import { ReactionCounts } from './reactions';
 
 /** A content's thread as the comment bloc keeps it. */
-export interface CommentPageModel {
+export interface CommentPageModel extends ReactionCounts {
   readonly contentID: string;
   /** The top-level comments, each with the replies loaded so far. */
   readonly comments: OrderedSet<Comment>;
@@ -12,13 +13,6 @@ export interface CommentPageModel {
   readonly commentCount: number;
   readonly viewCount: number;
   readonly shareCount: number;
-  readonly loveCount: number;
-  readonly likeCount: number;
-  readonly mehCount: number;
-  readonly coolCount: number;
-  readonly sadCount: number;
-  readonly scareCount: number;
-  readonly laughCount: number;
   readonly personsWhoLike: readonly Person[];
   readonly personsWhoLove: readonly Person[];
   readonly personsWhoCool: readonly Person[];
@@ -37,13 +31,7 @@ export const CommentPageModel = {
     commentCount: 0,
     viewCount: 0,
     shareCount: 0,
-    loveCount: 0,
-    likeCount: 0,
-    mehCount: 0,
-    coolCount: 0,
-    sadCount: 0,
-    scareCount: 0,
-    laughCount: 0,
+    ...ReactionCounts.empty(),
     personsWhoLike: [],
     personsWhoLove: [],
     personsWhoCool: [],

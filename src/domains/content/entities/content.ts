@@ -8,7 +8,7 @@ import type { ContentRejectReason, ContentRejectStatus } from './content_reject'
 import type { Section } from './content_sections/section';
 import { sectionLayoutImages } from './content_sections/section_layouts';
 import type { ReactionType } from './reaction_type';
-import { type PersonsPage, ReactionCounts, ReactionPeople } from './reactions';
+import { kReactionCounterOf, type PersonsPage, ReactionCounts, ReactionPeople, reactorsField } from './reactions';
 import type { UserReaction } from './user_reaction';
 import { Writer } from './writer';
 
@@ -120,43 +120,6 @@ export interface Content extends PublicationFields {
   readonly updatedDate: Date;
 }
 
-/** The counter field of each reaction type. */
-type CounterField = keyof ReactionCounts;
-
-/** The persons-page field of each reaction type, and of all reactions. */
-type ReactionPersonsField =
-  | 'personsWhoLike'
-  | 'personsWhoLove'
-  | 'personsWhoCool'
-  | 'personsWhoLaugh'
-  | 'personsWhoScare'
-  | 'personsWhoMeh'
-  | 'personsWhoSad'
-  | 'personsWhoAll';
-
-const counterOf: Readonly<Record<ReactionType, CounterField>> = {
-  happy: 'likeCount',
-  love: 'loveCount',
-  cool: 'coolCount',
-  laugh: 'laughCount',
-  scare: 'scareCount',
-  meh: 'mehCount',
-  sad: 'sadCount',
-};
-
-const personsOf: Readonly<Record<ReactionType, ReactionPersonsField>> = {
-  happy: 'personsWhoLike',
-  love: 'personsWhoLove',
-  cool: 'personsWhoCool',
-  laugh: 'personsWhoLaugh',
-  scare: 'personsWhoScare',
-  meh: 'personsWhoMeh',
-  sad: 'personsWhoSad',
-};
-
-const personsField = (type: Option<ReactionType>): ReactionPersonsField =>
-  isSome(type) ? personsOf[type.value] : 'personsWhoAll';
-
 export const Content = {
   /** The starting value of every screen and bloc that holds a content; both dates are now. */
   empty: (): Content => {
@@ -179,32 +142,32 @@ export const Content = {
    * choosing the same reaction again withdraws it, any other adds one to its own counter.
    */
   reactContent: (content: Content, type: ReactionType): Content => {
-    const counts: Partial<Record<CounterField, number>> = {};
+    const counts: Partial<Record<keyof ReactionCounts, number>> = {};
     const previous = content.myReacted;
-    if (isSome(previous)) counts[counterOf[previous.value]] = content[counterOf[previous.value]] - 1;
+    if (isSome(previous)) counts[kReactionCounterOf[previous.value]] = content[kReactionCounterOf[previous.value]] - 1;
     if (isSome(previous) && previous.value === type) return { ...content, ...counts, myReacted: none };
-    const field = counterOf[type];
+    const field = kReactionCounterOf[type];
     counts[field] = (counts[field] ?? content[field]) + 1;
     return { ...content, ...counts, myReacted: some(type) };
   },
 
   /** The page of people of a reaction type; none gives every reaction. */
   getPersonByType: (content: Content, type: Option<ReactionType>): PersonsPage<UserReaction> =>
-    content[personsField(type)],
+    content[reactorsField(type)],
 
   /** That page marked as loading; the content itself is not changed. */
-  getPersonAndSetLoadingByType: (content: Content, type: Option<ReactionType>): PersonsPage<UserReaction> => ({ ...content[personsField(type)], loading: true }),
+  getPersonAndSetLoadingByType: (content: Content, type: Option<ReactionType>): PersonsPage<UserReaction> => ({ ...content[reactorsField(type)], loading: true }),
 
   /** The content whose page of that type (or of every reaction) is the given page. */
   changeReactPersonByType: (content: Content, type: Option<ReactionType>, page: PersonsPage<UserReaction>): Content => ({
     ...content,
-    [personsField(type)]: page,
+    [reactorsField(type)]: page,
   }),
 
   /** The content whose page of that type (or of every reaction) is the given page, no longer loading. */
   setReactionLoadedByType: (content: Content, type: Option<ReactionType>, page: PersonsPage<UserReaction>): Content => ({
     ...content,
-    [personsField(type)]: { ...page, loading: false },
+    [reactorsField(type)]: { ...page, loading: false },
   }),
 
 } as const;

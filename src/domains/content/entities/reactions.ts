@@ -1,6 +1,9 @@
+import { isSome, type Option } from 'fp-ts/Option';
+
 import { PagedList } from '../../../core/helpers/paged_list';
 import { Paging } from '../../core/paging';
 import type { Person } from '../../social/entities/person';
+import type { ReactionType } from './reaction_type';
 import type { UserReaction } from './user_reaction';
 
 /**
@@ -42,8 +45,19 @@ export const ReactionCounts = {
     counts.loveCount + counts.likeCount + counts.mehCount + counts.coolCount + counts.sadCount + counts.scareCount + counts.laughCount,
 } as const;
 
-/** The pages of people who reacted to a content or a trip, per reaction type, and of those who shared it. */
-export interface ReactionPeople {
+/** The counter of each reaction type. */
+export const kReactionCounterOf: Readonly<Record<ReactionType, keyof ReactionCounts>> = {
+  happy: 'likeCount',
+  love: 'loveCount',
+  cool: 'coolCount',
+  laugh: 'laughCount',
+  scare: 'scareCount',
+  meh: 'mehCount',
+  sad: 'sadCount',
+};
+
+/** The pages of people who reacted to a content, a trip or a comment, per reaction type and of any. */
+export interface Reactors {
   readonly personsWhoLike: PersonsPage<UserReaction>;
   readonly personsWhoLove: PersonsPage<UserReaction>;
   readonly personsWhoCool: PersonsPage<UserReaction>;
@@ -53,12 +67,11 @@ export interface ReactionPeople {
   readonly personsWhoLaugh: PersonsPage<UserReaction>;
   /** Every reaction, of all types. */
   readonly personsWhoAll: PersonsPage<UserReaction>;
-  readonly personsWhoShared: PersonsPage<Person>;
 }
 
-export const ReactionPeople = {
+export const Reactors = {
   /** Each page empty, at the first page, not loading. */
-  empty: (): ReactionPeople => ({
+  empty: (): Reactors => ({
     personsWhoLike: emptyPersonsPage(),
     personsWhoLove: emptyPersonsPage(),
     personsWhoCool: emptyPersonsPage(),
@@ -67,6 +80,31 @@ export const ReactionPeople = {
     personsWhoScare: emptyPersonsPage(),
     personsWhoLaugh: emptyPersonsPage(),
     personsWhoAll: emptyPersonsPage(),
-    personsWhoShared: emptyPersonsPage(),
   }),
+} as const;
+
+/** The field of the people who reacted with one type, or (`personsWhoAll`) with any. */
+export type ReactorsField = keyof Reactors;
+
+const kReactorsFieldOf: Readonly<Record<ReactionType, ReactorsField>> = {
+  happy: 'personsWhoLike',
+  love: 'personsWhoLove',
+  cool: 'personsWhoCool',
+  laugh: 'personsWhoLaugh',
+  scare: 'personsWhoScare',
+  meh: 'personsWhoMeh',
+  sad: 'personsWhoSad',
+};
+
+/** The people field of a reaction type; none (every reaction) is `personsWhoAll`. */
+export const reactorsField = (type: Option<ReactionType>): ReactorsField => (isSome(type) ? kReactorsFieldOf[type.value] : 'personsWhoAll');
+
+/** The pages of people who reacted to a content or a trip, per reaction type, and of those who shared it. */
+export interface ReactionPeople extends Reactors {
+  readonly personsWhoShared: PersonsPage<Person>;
+}
+
+export const ReactionPeople = {
+  /** Each page empty, at the first page, not loading. */
+  empty: (): ReactionPeople => ({ ...Reactors.empty(), personsWhoShared: emptyPersonsPage() }),
 } as const;

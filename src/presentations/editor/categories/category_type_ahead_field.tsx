@@ -17,6 +17,7 @@ import { BaseKeywordMatchCategorySuggestion } from '../../widgets/suggestion/bas
 import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { addNewCategoryEvent, categoryLimitReached, categoryOfSuggestion, checkCategoryText } from './category_picker_rules';
+import { kSuggestionBoxFrame } from '../../widgets/suggestion/suggestion_box_frame';
 
 type BoxView =
   | { readonly kind: 'closed' }
@@ -229,14 +230,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   divided: { borderBottomWidth: 1, borderColor: argb(KitColors.divider) },
   box: {
+    ...kSuggestionBoxFrame,
     marginTop: 4,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    overflow: 'hidden',
   },
 });

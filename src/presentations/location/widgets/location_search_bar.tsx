@@ -22,6 +22,7 @@ import { BaseLoadingKeywordMatchLocationSuggestion } from '../../widgets/suggest
 import { Latest } from '../../widgets/kit_latest';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
+import { kSuggestionBoxFrame } from '../../widgets/suggestion/suggestion_box_frame';
 
 /** The field waits this long after the last keystroke before it asks for suggestions. */
 export const kSearchBarWaitMs = 500;
@@ -170,18 +171,11 @@ export function LocationSearchBar({ onSelected, bounds }: { onSelected: (suggest
 const styles = StyleSheet.create({
   bar: { margin: 15, zIndex: 10 },
   box: {
+    ...kSuggestionBoxFrame,
     position: 'absolute',
     top: 44,
     left: 0,
     right: 0,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    overflow: 'hidden',
   },
   message: { flexDirection: 'row', alignItems: 'center', padding: 16 },
 });

@@ -9,6 +9,7 @@ import { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/mana
 import { FakeContent, FakeFeed, FakeLocations, trip } from '../../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import { MapViewEvent, type SearchInputs } from '../../../applications/map/map_view_event';
+import { emptyTripMembers } from '../../../applications/map/map_pick_rules';
 import { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocProvider } from '../../../core/bloc';
 import { LatLng, LatLngBounds } from '../../../core/geo/lat_lng';
@@ -16,7 +17,6 @@ import { CurrentLocation } from '../../../core/helpers/current_location';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { EdgeInsets } from '../../../core/helpers/map_viewport_helper';
 import { Area } from '../../../domains/core/area';
-import { ListWithIdsPaging } from '../../../domains/core/paging';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { FeedLocationSuggestion } from '../../../domains/feed/entities/feed_suggestions';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
@@ -46,7 +46,7 @@ const [p1, p2, p3] = [near('p1', 0, 0), near('p2', 0.002, 0), near('p3', -0.002,
 // A trip far enough apart to need a fit of its own.
 const [t1, t2] = [near('t1', 0.02, 0.02), near('t2', 0.03, 0.035)];
 const tripItem = trip('trip-1', ['t1', 't2']);
-const members = new Map([['trip-1', right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [t1, t2] }))]]);
+const members = new Map([['trip-1', right({ ...emptyTripMembers(), items: [t1, t2] })]]);
 
 const ready = (changes: Partial<MapViewState> = {}): MapViewState => ({ ...MapViewState.initial(), mapReady: true, zoomLevel: 16, ...changes });
 
@@ -166,7 +166,7 @@ describe('the map view follows the map view state', () => {
 
   test('the trip being edited is centred on from the trip editor, not the picked one; a failed selection centres nowhere', async () => {
     const world = await showMapView();
-    const edited = new Map([...members, ['trip-2', right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [p1, p3] }))]]);
+    const edited = new Map([...members, ['trip-2', right({ ...emptyTripMembers(), items: [p1, p3] })]]);
     const editing = (selected: ManageGroupOfPOIsState['failOrSelectedGroupOfPois']) =>
       world.tripEditor.emit({ ...ManageGroupOfPOIsState.initial(), failOrSelectedGroupOfPois: selected });
     editing(some(left(FeedFailure.internetError())));

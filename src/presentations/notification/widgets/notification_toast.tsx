@@ -4,15 +4,14 @@
  * the notification; a vertical swipe dismisses it (both through the toast host).
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
-import { HideablePane } from '../../widgets/accessibility';
 import { BaseAvatarWidget } from '../../widgets/image/base_avatar_widget';
 import { AppText } from '../../widgets/text/app_text';
+import { hideableToastEntry, toastFrameStyles, useToastSafeWidth } from '../../widgets/toast_frame';
 import { kNotificationToastType, type NotificationToastProps } from '../notification_helper';
 import type { NotificationToastIcon, NotificationToastIconName } from '../notification_toast_info';
 
@@ -45,14 +44,12 @@ function ToastIcon({ icon }: { readonly icon: NotificationToastIcon }): React.JS
 
 export function NotificationToastCard({ info, onPress }: NotificationToastProps & { readonly onPress?: () => void }): React.JSX.Element {
   const typographys = useTypographys();
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const safeWidth = Math.max(0, width - insets.left - insets.right);
+  const safeWidth = useToastSafeWidth();
   const plain = typographys.textStyle7(400);
   const bold = typographys.textStyle7(700);
   const label = `${info.name ?? ''}${info.text}`;
   return (
-    <Pressable testID="notificationToast.card" onPress={onPress} style={[styles.card, { maxWidth: safeWidth * 0.9 }]} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable testID="notificationToast.card" onPress={onPress} style={[toastFrameStyles.card, styles.card, { maxWidth: safeWidth * 0.9 }]} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.iconBox}>
         <ToastIcon icon={info.icon} />
       </View>
@@ -71,20 +68,14 @@ export function NotificationToastCard({ info, onPress }: NotificationToastProps 
 /** The toast host's entry for notification toasts, merged into the app's toast configuration. */
 export function notificationToastConfig(): ToastConfig {
   return {
-    [kNotificationToastType]: (params: ToastConfigParams<NotificationToastProps>) => (
-      <HideablePane testID="notificationToast.pane" hidden={!params.isVisible}>
-        <NotificationToastCard info={params.props.info} onPress={params.onPress} />
-      </HideablePane>
-    ),
+    [kNotificationToastType]: hideableToastEntry<NotificationToastProps>('notificationToast.pane', (params) => (
+      <NotificationToastCard info={params.props.info} onPress={params.onPress} />
+    )),
   };
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    backgroundColor: '#ffffff',
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,

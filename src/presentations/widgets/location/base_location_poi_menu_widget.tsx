@@ -107,6 +107,34 @@ function Entry({ testID, picture, label, onPress }: { testID: string; picture: R
   );
 }
 
+type PlaceActionNavigator = Pick<DomainWidgetNavigator, 'push' | 'replaceAll'>;
+
+/** Opens the content editor with the place attached; a guest is asked to sign in instead. */
+export function writeContentAbout(port: PlaceMenuCollaborators, navigator: PlaceActionNavigator, location: LocationPOI): void {
+  if (port.isGuest()) {
+    navigator.push(AuthSiginRoute());
+    return;
+  }
+  port.attachLocationToContent({ id: location.id, name: location.name });
+  navigator.push(ContentEditorRoute({ editorMode: EditorMode.create }));
+}
+
+/** Shares the place's name and map link; a failure other than the user closing the share sheet shows `failedText`. */
+export function sharePlace(port: PlaceMenuCollaborators, navigator: PlaceActionNavigator, location: LocationPOI, failedText: string): void {
+  port.sharing
+    .share(
+      { isGuest: port.isGuest(), replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined },
+      location.name,
+      placeShareText(location.name, location.latlng.latitude, location.latlng.longitude),
+      false,
+    )
+    .catch((error: unknown) => {
+      // The user closing the browser's share sheet is no failure.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      port.toasts.errorStyle(failedText);
+    });
+}
+
 /** The row of actions under a place on its sheet: write a content, add to a trip, call, e-mail, share. */
 export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI }): React.JSX.Element {
   const texts = useS();
@@ -114,33 +142,13 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
   const launcher = useContactLauncher();
-  const writeContent = (): void => {
-    if (port.isGuest()) {
-      navigator.push(AuthSiginRoute());
-      return;
-    }
-    port.attachLocationToContent({ id: location.id, name: location.name });
-    navigator.push(ContentEditorRoute({ editorMode: EditorMode.create }));
-  };
+  const writeContent = (): void => writeContentAbout(port, navigator, location);
 
   const addToTrip = (): void => {
     afterThisFrame(() => openDraftTripPanel({ dialogs, port, navigator, tripFullText: texts.widgetPlaceMenuTripFull }, location));
   };
 
-  const share = (): void => {
-    port.sharing
-      .share(
-        { isGuest: port.isGuest(), replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined },
-        location.name,
-        placeShareText(location.name, location.latlng.latitude, location.latlng.longitude),
-        false,
-      )
-      .catch((error: unknown) => {
-        // The user closing the browser's share sheet is no failure.
-        if (error instanceof Error && error.name === 'AbortError') return;
-        port.toasts.errorStyle(texts.widgetSomethingWentWrong);
-      });
-  };
+  const share = (): void => sharePlace(port, navigator, location, texts.widgetSomethingWentWrong);
 
   const picture = (path: string, fallbackIcon: React.ComponentProps<typeof KitAssetImage>['fallbackIcon']): ReactNode => (
     <KitAssetImage path={path} width={20} height={20} fallbackIcon={fallbackIcon} />

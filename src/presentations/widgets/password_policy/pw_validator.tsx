@@ -35,12 +35,26 @@ export interface PwValidatorProps {
 
 type RowLook = 'neutral' | 'met' | 'unmet';
 
-interface LastResults {
-  length?: boolean;
-  case?: boolean;
-  number?: boolean;
-  special?: boolean;
-}
+type ConditionKey = 'length' | 'case' | 'number' | 'special';
+type LastResults = Partial<Record<ConditionKey, boolean>>;
+
+/** The four conditions, in the checklist's order: the least count each asks for, its test and its row text. */
+const kConditions: readonly {
+  readonly key: ConditionKey;
+  readonly count: (props: PwValidatorProps) => number;
+  readonly holds: (validator: Validator, text: string, count: number) => boolean;
+  readonly text: (strings: PwValidatorStrings) => string;
+}[] = [
+  { key: 'length', count: (p) => p.minLength, holds: (v, text, n) => v.hasMinLength(text, n), text: (t) => t.lengthText },
+  {
+    key: 'case',
+    count: (p) => p.caseCharCount,
+    holds: (v, text, n) => v.hasMinUppercase(text, n) && v.hasMinLowercase(text, n),
+    text: (t) => t.caseText,
+  },
+  { key: 'number', count: (p) => p.numericCharCount, holds: (v, text, n) => v.hasMinNumericChar(text, n), text: (t) => t.numberText },
+  { key: 'special', count: (p) => p.specialCharCount, holds: (v, text, n) => v.hasMinSpecialChar(text, n), text: (t) => t.specialText },
+];
 
 /**
  * The live checklist under a new-password field: one row per condition (length, case, digits,
@@ -67,34 +81,15 @@ export function PwValidator(props: PwValidatorProps): React.JSX.Element {
       const p = latest.get();
       const { strings } = conditionsHelper;
       const results = last.current;
-      results.length = conditionsHelper.checkCondition(
-        p.minLength,
-        (text, n) => validator.hasMinLength(text, n),
-        controller,
-        strings.lengthText,
-        results.length,
-      );
-      results.case = conditionsHelper.checkCondition(
-        p.caseCharCount,
-        (text, n) => validator.hasMinUppercase(text, n) && validator.hasMinLowercase(text, n),
-        controller,
-        strings.caseText,
-        results.case,
-      );
-      results.number = conditionsHelper.checkCondition(
-        p.numericCharCount,
-        (text, n) => validator.hasMinNumericChar(text, n),
-        controller,
-        strings.numberText,
-        results.number,
-      );
-      results.special = conditionsHelper.checkCondition(
-        p.specialCharCount,
-        (text, n) => validator.hasMinSpecialChar(text, n),
-        controller,
-        strings.specialText,
-        results.special,
-      );
+      for (const condition of kConditions) {
+        results[condition.key] = conditionsHelper.checkCondition(
+          condition.count(p),
+          (text, n) => condition.holds(validator, text, n),
+          controller,
+          condition.text(strings),
+          results[condition.key],
+        );
+      }
       const all = [...conditionsHelper.conditions.values()];
       if (all.every((holds) => holds)) p.onSuccess();
       else p.onFail?.();
@@ -105,12 +100,7 @@ export function PwValidator(props: PwValidatorProps): React.JSX.Element {
     return () => controller.removeListener(validate);
   }, [controller, conditionsHelper, validator, latest]);
 
-  const counts = new Map<string, number>([
-    [conditionsHelper.strings.lengthText, props.minLength],
-    [conditionsHelper.strings.caseText, props.caseCharCount],
-    [conditionsHelper.strings.numberText, props.numericCharCount],
-    [conditionsHelper.strings.specialText, props.specialCharCount],
-  ]);
+  const counts = new Map<string, number>(kConditions.map((condition) => [condition.text(conditionsHelper.strings), condition.count(props)]));
 
   const lookOf = (holds: boolean): RowLook => {
     if (isFirstRun) return showUnmetOnStart ? 'unmet' : 'neutral';

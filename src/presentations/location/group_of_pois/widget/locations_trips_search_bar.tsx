@@ -21,6 +21,7 @@ import { BaseLoadingKeywordMatchLocationSuggestion } from '../../../widgets/sugg
 import { TabController, useTabIndex } from '../../../widgets/tab_controller';
 import { AppText } from '../../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../../widgets/text/app_text_input';
+import { kSuggestionBoxFrame } from '../../../widgets/suggestion/suggestion_box_frame';
 
 /** The suggestion box is at most this high. */
 export const kSuggestionBoxMaxHeight = 400;
@@ -256,19 +257,12 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 0, height: kFieldHeight },
   box: {
+    ...kSuggestionBoxFrame,
     position: 'absolute',
     top: kFieldHeight + 5,
     left: 0,
     right: 0,
     maxHeight: kSuggestionBoxMaxHeight,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    overflow: 'hidden',
   },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: argb(KitColors.divider) },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },

@@ -11,6 +11,7 @@ import { poiTypeGlyph } from '../../../../core/enums/poi_type';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
+import { LocationPOIOpeningHourSet } from '../../../../domains/location/entities/location_poi_opening_hour_set';
 import { useS } from '../../../../generated/l10n_provider';
 import { MapGroupOfPOIListRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
@@ -18,6 +19,7 @@ import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
 import { useShowAddMenuDialog } from '../location_detail_sheet/common/guest_mode_handler';
 import { LocationRewardsFlag } from '../location_detail_sheet/location_poi_detail';
+import { TimeCloseExpandableWidget } from '../location_detail_sheet/common/time_close_expandable_widget';
 import { useGroupOfPoisShareOptionDialog } from '../location_detail_sheet/common/group_of_pois_share_option_dialog';
 import { MapMarkerIcon } from '../map_marker_icon/map_marker_icon';
 import { tripTypeIcons, tripsMembered } from './card_rules';
@@ -162,6 +164,21 @@ export function ContentsRow({ count, testID }: { count: number | null; testID: s
   );
 }
 
+/**
+ * The lower rows of a place card: its opening hours (when it has any), its contents count, and
+ * the trips-and-add row pushed to the bottom of the card.
+ */
+export function PlaceCardLowerRows({ location, actions, testID }: { location: LocationPOI; actions: CardButtonActions; testID: string }): React.JSX.Element {
+  return (
+    <>
+      {LocationPOIOpeningHourSet.isNotEmpty(location.openingHours) && <TimeCloseExpandableWidget openingHourSet={location.openingHours} isExpandable={false} testID={`${testID}.hours`} />}
+      <ContentsRow count={location.numberOfContents} testID={`${testID}.contents`} />
+      <View style={styles.fill} />
+      <TripsAndAddRow place={location} onPressedTrips={() => actions.openTrips(location)} onPressedAdd={() => actions.openAddMenu(location)} testID={`${testID}.buttons`} />
+    </>
+  );
+}
+
 const outlineButton = { borderWidth: 1, borderColor: argb(kCardOutline), borderRadius: 10, height: 30, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' } as const;
 
 /**
@@ -276,4 +293,5 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
+  fill: { flex: 1 },
 });

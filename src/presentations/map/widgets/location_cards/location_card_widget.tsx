@@ -9,7 +9,6 @@ import { useService } from '../../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
-import { LocationPOIOpeningHourSet } from '../../../../domains/location/entities/location_poi_opening_hour_set';
 import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { useS } from '../../../../generated/l10n_provider';
 import { BaseShimmerWidget } from '../../../widgets/base_shimmer_widget';
@@ -18,17 +17,15 @@ import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_imag
 import { emptyLocationPOIbyPoiTypes } from '../../../widgets/image/empty_images';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
-import { TimeCloseExpandableWidget } from '../location_detail_sheet/common/time_close_expandable_widget';
 import { getMapOffset, useMapToolsContext } from '../map_tools/ui_utils';
 import {
   CardDot,
   CardNameButton,
   CardTapArea,
   CardShareButton,
-  ContentsRow,
+  PlaceCardLowerRows,
   PoiTypeDistanceRow,
   TripTypeCountRow,
-  TripsAndAddRow,
   kCardGrey,
   kEyeIconPath,
   kReactIconPath,
@@ -71,10 +68,7 @@ export function LocationCardWidget({ location, actions, imageUrl, distanceText, 
         <View style={{ marginTop: 2, marginLeft: 5 }}>
           <PoiTypeDistanceRow place={location} iconSize={16} nameLines={2} distanceText={distanceText} testID={`${testID}.type`} />
         </View>
-        {LocationPOIOpeningHourSet.isNotEmpty(location.openingHours) && <TimeCloseExpandableWidget openingHourSet={location.openingHours} isExpandable={false} testID={`${testID}.hours`} />}
-        <ContentsRow count={location.numberOfContents} testID={`${testID}.contents`} />
-        <View style={styles.fill} />
-        <TripsAndAddRow place={location} onPressedTrips={() => actions.openTrips(location)} onPressedAdd={() => actions.openAddMenu(location)} testID={`${testID}.buttons`} />
+        <PlaceCardLowerRows location={location} actions={actions} testID={testID} />
       </View>
     </CardTapArea>
   );

@@ -13,14 +13,13 @@ import { CampaignBloc, CampaignEvent } from '../../../../applications/campaign/c
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { MapViewMode } from '../../../../applications/map/map_modes';
-import type { MapViewState } from '../../../../applications/map/map_view_state';
+import type { MapViewState, TripMembers } from '../../../../applications/map/map_view_state';
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import type { PoiTypes } from '../../../../core/enums/poi_type';
 import { DateFormats } from '../../../../core/helpers/date_formats';
 import { useService } from '../../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
-import type { ListWithIdsPaging } from '../../../../domains/core/paging';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { toSuggestContent, type FeedContent } from '../../../../domains/feed/entities/feed_content';
 import type { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
@@ -204,7 +203,7 @@ function TripPlaceCard({ place, index, onTap }: { readonly place: LocationPOI; r
   );
 }
 
-function TripPlaces({ trip, list, onLoadMore, ignorePaging }: { readonly trip: GroupOfPOIContent; readonly list: ListWithIdsPaging<LocationPOI>; readonly onLoadMore: () => void; readonly ignorePaging: boolean }): React.JSX.Element {
+function TripPlaces({ trip, list, onLoadMore, ignorePaging }: { readonly trip: GroupOfPOIContent; readonly list: TripMembers; readonly onLoadMore: () => void; readonly ignorePaging: boolean }): React.JSX.Element {
   const open = useOpenTripPlace(trip);
   return (
     <BaseLoadMoreShowLessList
@@ -328,7 +327,7 @@ function RelatedContents({ contents }: { readonly contents: readonly FeedContent
 
 export interface ImmutableGroupOfPOIDetailFullPageRemainingHalfProps {
   readonly trip: GroupOfPOIContent;
-  readonly locationList: ListWithIdsPaging<LocationPOI>;
+  readonly locationList: TripMembers;
   readonly onLoadMoreLocations: () => void;
   readonly relatedContentList: readonly FeedContent[];
 }

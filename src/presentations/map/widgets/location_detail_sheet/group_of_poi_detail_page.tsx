@@ -11,10 +11,9 @@ import { CommentEvent } from '../../../../applications/comment/comment_event';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
+import type { TripMembers } from '../../../../applications/map/map_view_state';
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import { useXContext } from '../../../../core/extensions/context';
-import type { ListWithIdsPaging } from '../../../../domains/core/paging';
-import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import type { FeedContent } from '../../../../domains/feed/entities/feed_content';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
@@ -34,7 +33,7 @@ import type { ContentsState } from '../../../../applications/content/contents/co
 export interface GroupOfPOIDetailPageProperty {
   readonly getGroupOfLocation: () => LocationPOIsOrGroupInMapView;
   readonly getGroupOfPOIContent: () => GroupOfPOIContent;
-  readonly locationList: ListWithIdsPaging<LocationPOI>;
+  readonly locationList: TripMembers;
   readonly onLoadMoreLocations: () => void;
   readonly relatedContentList: readonly FeedContent[];
   readonly onViewCountChanged: (viewCount: number) => void;
@@ -123,7 +122,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
       testID="groupOfPOIDetail"
       maxHeaderHeight={width / 2}
       title={groupOfLocation.name}
-      background={<GroupOfPOIDetailHeader places={property.locationList.list} />}
+      background={<GroupOfPOIDetailHeader places={property.locationList.items} />}
       onBack={onBack}
       onSwipeBack={() => leave(false)}
       menu={(iconColor, backgroundColor) => <GroupOfPoiDetailKebabButton groupOfPOIContent={trip} iconColor={iconColor} backgroundColor={backgroundColor} />}

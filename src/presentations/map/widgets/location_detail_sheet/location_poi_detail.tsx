@@ -22,19 +22,15 @@ import { useTypographys } from '../../../../core/theme/use_typographys';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { useS } from '../../../../generated/l10n_provider';
 import { buildCategoryCard } from '../../../category/widgets/category_card';
-import { ContentEditorRoute } from '../../../editor/routes';
 import type { HistoryStackPort, LocationHistory } from '../../../location/place_flow_ports';
 import { BaseWebViewRoute } from '../../../others/routes';
 import { ReportLink } from '../../../report/report_link';
 import { isWebScheme, schemeOf } from '../../../others/web_view_gate';
-import { EditorMode } from '../../../router/route_arg_types';
-import { AuthSiginRoute } from '../../../router/typed_routes';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
-import { BaseLocationPOIMenuWidget } from '../../../widgets/location/base_location_poi_menu_widget';
+import { BaseLocationPOIMenuWidget, sharePlace, writeContentAbout } from '../../../widgets/location/base_location_poi_menu_widget';
 import { BasePhoneCallWidget } from '../../../widgets/location/base_phone_call_widget';
-import { placeShareText } from '../../../widgets/location/contact_links';
 import { usePlaceMenuCollaborators } from '../../../widgets/location/place_menu_collaborators';
 import { AppText } from '../../../widgets/text/app_text';
 import { LocationPhotoGalleryRoute, LocationPhotoViewerRoute, MapGroupOfPOIListRoute } from '../../routes';
@@ -380,29 +376,9 @@ export function POIDetailFullPageRemainingHalf({ location, isFull, contentsSlot 
   const phone = location.phone ?? '';
   const categories = categoryCards(location);
 
-  const writeContent = () => {
-    if (port.isGuest()) {
-      navigator.push(AuthSiginRoute({}));
-      return;
-    }
-    port.attachLocationToContent({ id: location.id, name: location.name });
-    navigator.push(ContentEditorRoute({ editorMode: EditorMode.create }));
-  };
+  const writeContent = () => writeContentAbout(port, navigator, location);
 
-  const share = () => {
-    port.sharing
-      .share(
-        { isGuest: port.isGuest(), replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined },
-        location.name,
-        placeShareText(location.name, location.latlng.latitude, location.latlng.longitude),
-        false,
-      )
-      .catch((error: unknown) => {
-        // The user closing the browser's share sheet is no failure.
-        if (error instanceof Error && error.name === 'AbortError') return;
-        port.toasts.errorStyle(s.widgetSomethingWentWrong);
-      });
-  };
+  const share = () => sharePlace(port, navigator, location, s.widgetSomethingWentWrong);
 
   return (
     <View testID="poiDetail.remainingHalf">

@@ -420,7 +420,7 @@ function SheetFullPage({
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const members = pickedTrip !== undefined ? fields.failOrLocationInGroupOfPoisSet.get(pickedTrip.locationId) : undefined;
-  const memberPlaces = members !== undefined && isRight(members) ? members.right.list : [];
+  const memberPlaces = members !== undefined && isRight(members) ? members.right.items : [];
   const background = isTrip ? (
     trip !== undefined ? <GroupOfPOIDetailHeader places={memberPlaces} /> : null
   ) : place !== undefined ? (

@@ -1,11 +1,11 @@
 import { isLeft } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
-import type { SearchCondition } from '../../../../domains/search/search_condition';
 import type {
   AreaOrLocationSearchInput,
   KeywordOrCategorySearchInput,
   PeopleSearchInput,
+  SearchCondition,
   SearchInput,
 } from '../../../../domains/search/search_parameter';
 

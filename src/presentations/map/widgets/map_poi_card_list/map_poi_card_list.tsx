@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import type { ScrollMetrics } from '../../../../core/helpers/scroll_controller_loadmore';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
-import { LocationPOIOpeningHourSet } from '../../../../domains/location/entities/location_poi_opening_hour_set';
 import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { PoiTypes } from '../../../../core/enums/poi_type';
 import type { ParsedPoiType } from '../../../../core/enums/location';
@@ -15,8 +14,7 @@ import { emptyLocationPOIbyPoiTypes } from '../../../widgets/image/empty_images'
 import { NonCenterStartEndAlignScrollPhysics } from '../../../widgets/scroll_physics/non_center_start_end_align_scroll_physics';
 import { useMouseDragScroll } from '../../../widgets/scroll_physics/use_mouse_drag_scroll';
 import { useSnapScroll } from '../../../widgets/scroll_physics/use_snap_scroll';
-import { TimeCloseExpandableWidget } from '../location_detail_sheet/common/time_close_expandable_widget';
-import { CardNameButton, CardShareButton, CardTapArea, ContentsRow, PoiTypeDistanceRow, TripTypeCountRow, TripsAndAddRow, cardStyles, useDistanceText, type CardButtonActions } from '../location_cards/card_pieces';
+import { CardNameButton, CardShareButton, CardTapArea, PlaceCardLowerRows, PoiTypeDistanceRow, TripTypeCountRow, cardStyles, useDistanceText, type CardButtonActions } from '../location_cards/card_pieces';
 import { getMapOffset, useMapToolsContext } from '../map_tools/ui_utils';
 
 /** A mini card's width, and the space on the left of each page. */
@@ -184,10 +182,7 @@ export function MapPoiMiniCardWidget({ location, imageUrl, actions, onTap, testI
       <View style={styles.miniBody}>
         <CardNameButton name={location.name} onTap={onTap} style={typographys.textStyle3(600)} testID={`${testID}.name`} />
         <PoiTypeDistanceRow place={location} iconSize={14} distanceText={distanceText} testID={`${testID}.type`} />
-        {LocationPOIOpeningHourSet.isNotEmpty(location.openingHours) && <TimeCloseExpandableWidget openingHourSet={location.openingHours} isExpandable={false} testID={`${testID}.hours`} />}
-        <ContentsRow count={location.numberOfContents} testID={`${testID}.contents`} />
-        <View style={styles.fill} />
-        <TripsAndAddRow place={location} onPressedTrips={() => actions.openTrips(location)} onPressedAdd={() => actions.openAddMenu(location)} testID={`${testID}.buttons`} />
+        <PlaceCardLowerRows location={location} actions={actions} testID={testID} />
       </View>
     </CardTapArea>
   );

@@ -3,10 +3,10 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import type { MapViewMode } from '../../../../applications/map/map_modes';
+import { emptyTripMembers } from '../../../../applications/map/map_pick_rules';
 import { MapViewState } from '../../../../applications/map/map_view_state';
 import { LatLng } from '../../../../core/geo/lat_lng';
 import { MarkerNode } from '../../../../core/helpers/map_viewport';
-import { ListWithIdsPaging } from '../../../../domains/core/paging';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../../../domains/feed/feed_failure';
 import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
@@ -126,7 +126,7 @@ describe('the places a map view shows', () => {
   const nearby = [a, b];
   const moved = [c];
   const trip = { ...({} as LocationPOIsOrGroupInMapView), locationId: 'trip-1', locationIds: ['d', 'e'] };
-  const members = right(ListWithIdsPaging.empty<LocationPOI>(5).copyWith({ list: [d, e] }));
+  const members = right({ ...emptyTripMembers(), items: [d, e] });
   const rows: readonly (readonly [string, Partial<MapViewState>, readonly string[]])[] = [
     ['poi: the last query', { failOrLocations: some(right(nearby)) }, ['a', 'b']],
     ['poi: an on-move result wins', { failOrLocations: some(right(nearby)), failOrOnMapMoveLocations: some(right(moved)) }, ['c']],

@@ -168,7 +168,7 @@ export function mapViewPlaces(
 /** The loaded members of a trip; none for a failure or a trip without an entry. */
 export function tripMembers(state: Pick<MapViewState, 'failOrLocationInGroupOfPoisSet'>, tripId: string): readonly LocationPOI[] | undefined {
   const entry = state.failOrLocationInGroupOfPoisSet.get(tripId);
-  return entry !== undefined && isRight(entry) ? entry.right.list : undefined;
+  return entry !== undefined && isRight(entry) ? entry.right.items : undefined;
 }
 
 /**

@@ -5,8 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
-import type { SearchCondition } from '../../../../domains/search/search_condition';
-import type { SearchInput } from '../../../../domains/search/search_parameter';
+import type { SearchCondition, SearchInput } from '../../../../domains/search/search_parameter';
 import { useS } from '../../../../generated/l10n_provider';
 import type { SearchConditionSet } from '../../../map/widgets/map_buttons/search_condition_set';
 import { useKitRouter } from '../../../widgets/kit_router';

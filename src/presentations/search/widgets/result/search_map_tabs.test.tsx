@@ -8,7 +8,8 @@ import { FakeContent, FakeFeed, FakeLocations, place, trip } from '../../../../a
 import { MapSearchBloc, MapSearchEvent, MapSearchState } from '../../../../applications/map_search/map_search_bloc';
 import { BlocProvider } from '../../../../core/bloc';
 import { LatLng } from '../../../../core/geo/lat_lng';
-import { ListWithIdsPaging, PagingIds } from '../../../../domains/core/paging';
+import { PagedList } from '../../../../core/helpers/paged_list';
+import { PagingIds } from '../../../../domains/core/paging';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { moveMapToPoint, setMapBounds } from '../../../map/widgets/map_tools/function_utils';
 import type { MapPresentationProps } from '../../../map/widgets/map_presentation_props';
@@ -141,7 +142,7 @@ describe('the Locations tab', () => {
 
 describe('the Trips tab', () => {
   const members = (list: readonly LocationPOI[]) =>
-    right(new ListWithIdsPaging<LocationPOI>({ list, paging: PagingIds.first(list.map((p) => p.id), 50), loading: false, limit: 50, ignorePaging: false }));
+    right(PagedList.firstPage(PagedList.initial<LocationPOI, PagingIds>(PagingIds.first([], 50)), list, PagingIds.first(list.map((p) => p.id), 50)));
 
   test('picks the first trip found with all its places, fits the map to them and marks them before the places', async () => {
     const { search } = await renderTab(<SearchTripResult />);

@@ -37,7 +37,7 @@ export function pickedTripPlaces(state: Pick<MapSearchState, 'pickedGroupOfLocat
   if (id === undefined) return undefined;
   const entry = state.failOrLocationInGroupOfPoisSet.get(id);
   if (entry === undefined) return undefined;
-  return isRight(entry) ? entry.right.list : [];
+  return isRight(entry) ? entry.right.items : [];
 }
 
 export function SearchTripResult(): React.JSX.Element {
