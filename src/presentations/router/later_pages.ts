@@ -81,3 +81,4 @@ export { SearchMapResultPage } from '../search/search_map_result_page';
 export { ContentEditorPage } from '../editor/content_editor/content_editor_page';
 export { NotificationListPage } from '../notification/notification_list_page';
 export { NotificationReportDetailsPage } from '../notification/notification_report_details_page';
+export { CampaignDetailPage } from '../campaign/campaign_detail_page';

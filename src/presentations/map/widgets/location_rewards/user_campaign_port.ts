@@ -26,18 +26,9 @@ export const UserCampaignState = {
   initial: (): UserCampaignState => ({ loadingUseCampaign: none, failOrCheckUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: none }),
 } as const;
 
-/** How a claim or a redemption ended, as its report shows it. */
-export const UseCampaignStatus = {
-  success: 'success',
-  unknown: 'unknown',
-  notEnoughCoin: 'notEnoughCoin',
-  notEligible: 'notEligible',
-  usedUpQuotaPerUser: 'usedUpQuotaPerUser',
-  usedUpQuota: 'usedUpQuota',
-  locationMismatch: 'locationMismatch',
-  requiredLocationPermission: 'requiredLocationPermission',
-} as const;
-export type UseCampaignStatus = (typeof UseCampaignStatus)[keyof typeof UseCampaignStatus];
+import { UseCampaignStatus } from '../../../campaign/use_campaign_status';
+
+export { UseCampaignStatus };
 
 /** The reward that a successful claim or redemption reports. */
 export interface UsedCampaignReward {
