@@ -55,7 +55,7 @@ import { campaignBottomBar, campaignDetailTitle, campaignFlags, statusBanner, ty
 import { handlePostUseCampaign, waitMs, type PostUseContext } from './handle_post_use_campaign';
 import { CampaignCommitActionRoute, RewardCodeRoute } from './routes';
 import { CampaignContent, CampaignPartnerViewContent, CampaignPolicy } from './widget/campaign_content';
-import { renderFloatingBottomBar } from './widget/render_floating_bottom_bar';
+import { FloatingBottomBar, renderFloatingBottomBar } from './widget/render_floating_bottom_bar';
 
 export interface CampaignDetailPageProps {
   readonly campaignID?: string;
@@ -317,6 +317,7 @@ export function CampaignDetailPage({ campaignID, campaign: given, campaignCode, 
       popThenSuccess(s.campaignDetailSaveDraftSuccess, 2);
     }
     if (changed(previous.failOrTransferCoinToOrg, next.failOrTransferCoinToOrg) && isSome(next.failOrTransferCoinToOrg) && isLeft(next.failOrTransferCoinToOrg.value)) {
+      // The dialog reports its own answer.
       void confirmDialog(s.campaignDetailContactUs, s.campaignDetailNotEnoughCoinText, dialogs, <MaterialIcons name="warning" size={100} color={argb(0xffffb300)} />, s.campaignDetailNotEnoughCoinTitle, {
         cancelLabel: s.campaignDetailCancel,
       }).then((accepted) => {
@@ -425,15 +426,21 @@ export function CampaignDetailPage({ campaignID, campaign: given, campaignCode, 
       titleSemanticLabels: 'close-button-redemtion-claim-details',
     });
   } else if (bar === 'action') {
-    bottomBar = renderFloatingBottomBar(() => /* the press reports its own outcome */ void onAction(), claim ? s.campaignItemClaim : s.campaignItemRedeem, {
-      testID: 'campaignDetail.action',
-      titleSemanticLabels: claim ? 'redeem-button-claim-details-page' : 'redeem-button-redemption-details-page',
-      startSection: (
-        <View accessible accessibilityLabel={claim ? 'quenvik-coin-claim-details-page' : 'quenvik-coin-redemption-details-page'}>
-          {amount}
-        </View>
-      ),
-    });
+    bottomBar = (
+      <FloatingBottomBar
+        onPressed={() => /* the press reports its own outcome */ void onAction()}
+        title={claim ? s.campaignItemClaim : s.campaignItemRedeem}
+        options={{
+          testID: 'campaignDetail.action',
+          titleSemanticLabels: claim ? 'redeem-button-claim-details-page' : 'redeem-button-redemption-details-page',
+          startSection: (
+            <View accessible accessibilityLabel={claim ? 'quenvik-coin-claim-details-page' : 'quenvik-coin-redemption-details-page'}>
+              {amount}
+            </View>
+          ),
+        }}
+      />
+    );
   }
 
   let body: React.JSX.Element;

@@ -3,8 +3,7 @@ import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { NumberConvertor } from '../../core/helpers/number_convertor';
 import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
-import { SEn } from '../../generated/l10n';
-import { S } from '../../generated/l10n';
+import { S, SEn } from '../../generated/l10n';
 import { balanceText, campaignBottomBar, campaignDetailTitle, campaignFlags, statusBanner, type CampaignDetailMode } from './campaign_detail_rules';
 
 const s = S.current;

@@ -86,8 +86,8 @@ describe('a successful use', () => {
   });
 
   it('does nothing for a claim without a balance or any code', async () => {
-    const { context, seen } = recorder();
-    context.heldCampaign = () => ({ ...held, code: '' });
+    const { context: given, seen } = recorder();
+    const context = { ...given, heldCampaign: () => ({ ...held, code: '' }) };
     await handlePostUseCampaign(CampaignType.claimed, context, UseCampaignStatus.success, { code: '' });
     expect(seen).toEqual([]);
   });

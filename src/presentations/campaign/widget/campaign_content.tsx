@@ -176,7 +176,7 @@ export function CampaignPartnerViewContent({ campaign, isPreview, campaignLocati
   const codeText = campaign.code === '' ? s.campaignContentExampleCode : campaign.code;
   const [controller] = useState(() => new TextEditingController(codeText));
   useEffect(() => {
-    if (controller.text !== codeText) controller.text = codeText;
+    if (controller.text !== codeText) controller.setValue({ text: codeText, selection: { start: codeText.length, end: codeText.length } });
   }, [controller, codeText]);
   useEffect(() => () => controller.dispose(), [controller]);
   const campaigns = useBloc(CampaignBloc);

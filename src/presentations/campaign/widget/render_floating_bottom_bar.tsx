@@ -13,7 +13,8 @@ export interface FloatingBottomBarOptions {
   readonly testID?: string;
 }
 
-function FloatingBottomBar({ onPressed, title, options }: { onPressed: () => void; title: string; options: FloatingBottomBarOptions }): React.JSX.Element {
+/** The bar as an element, for pages that lay it out in JSX. */
+export function FloatingBottomBar({ onPressed, title, options }: { onPressed: () => void; title: string; options: FloatingBottomBarOptions }): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { buttonType = EButtonType.filled, startSection, titleSemanticLabels, testID } = options;
   const button = (

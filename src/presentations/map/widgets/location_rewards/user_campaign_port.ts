@@ -11,6 +11,7 @@ import { serviceToken } from '../../../../core/injection/service_locator';
 import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
 import type { CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
 import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../../../domains/campaign/entities/campaign_use';
+import { UseCampaignStatus } from '../../../campaign/use_campaign_status';
 
 /** The user-campaign state that the rewards lists read. */
 export interface UserCampaignState {
@@ -25,8 +26,6 @@ export interface UserCampaignState {
 export const UserCampaignState = {
   initial: (): UserCampaignState => ({ loadingUseCampaign: none, failOrCheckUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: none }),
 } as const;
-
-import { UseCampaignStatus } from '../../../campaign/use_campaign_status';
 
 export { UseCampaignStatus };
 
