@@ -128,7 +128,7 @@ export function RowValue({ text, testID }: { text: string; testID?: string }): R
 
 export function RenderDisabledCheckbox(): React.JSX.Element {
   return (
-    <View accessibilityRole="checkbox" accessibilityState={{ checked: true, disabled: true }} style={styles.checkbox}>
+    <View accessibilityRole="checkbox" accessibilityState={{ checked: true, disabled: true }} aria-checked aria-disabled style={styles.checkbox}>
       <MaterialIcons name="check-box" size={22} color={argb(KitColors.disabledText)} />
     </View>
   );
