@@ -71,7 +71,7 @@ interface OpenOptions {
   readonly getCampaignDetail?: (id: string) => Promise<Either<CampaignFailure, CampaignFullContent>>;
 }
 
-async function open({ mode = 'user', props = { campaign: base() }, auth = signedIn, permission = true, disabled = {}, places, getCampaignDetail }: OpenOptions = {}) {
+async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1' }, auth = signedIn, permission = true, disabled = {}, places, getCampaignDetail }: OpenOptions = {}) {
   const navigation: string[] = [];
   const router = {
     push: (route: PageRouteInfo) => void navigation.push(`push ${route.routeName}`),
@@ -144,7 +144,7 @@ describe('what the page shows', () => {
     ['user', 'viewCode', { invalidType: CampaignInvalidType.expired }, 'Claim Details', null, ['viewCode']],
     ['preview', 'withStatus', {}, 'Preview', null, ['activate']],
   ] as const)('%s %s %o: "%s", banner %s, bars %o', async (mode, viewMode, changes, title, banner, bars) => {
-    await open({ mode, props: { campaign: base(changes), viewMode } });
+    await open({ mode, props: { campaign: base(changes), campaignID: 'c1', viewMode } });
     expect(header()).toHaveTextContent(title, { exact: false });
     if (banner === null) expect(screen.queryByTestId('campaignDetail.banner')).toBeNull();
     else expect(screen.getByTestId('campaignDetail.banner')).toHaveTextContent(banner);
@@ -160,9 +160,14 @@ describe('what the page shows', () => {
   });
 
   it('shows "Free*" for a giveaway', async () => {
-    await open({ props: { campaign: base({ type: CampaignType.redeemed, amount: 0 }) } });
+    await open({ props: { campaign: base({ type: CampaignType.redeemed, amount: 0 }), campaignID: 'c1' } });
     expect(screen.getByText('Free*')).toBeTruthy();
   });
+});
+
+it('gives a campaign handed over without its id an address of its own', async () => {
+  const { navigation } = await open({ props: { campaign: base() } });
+  expect(navigation).toEqual(['replace CampaignDetailRoute']);
 });
 
 describe('the partner view', () => {
@@ -200,7 +205,7 @@ describe('the claim button', () => {
   });
 
   it('reports a missing location permission without claiming', async () => {
-    const { claims } = await open({ props: { campaign: base({ businessLocationIds: ['p1'] }) }, permission: false });
+    const { claims } = await open({ props: { campaign: base({ businessLocationIds: ['p1'] }), campaignID: 'c1' }, permission: false });
     await act(async () => fireEvent.press(screen.getByTestId('campaignDetail.action')));
     await settle();
     expect(claims.calls).toHaveLength(0);
@@ -236,25 +241,25 @@ describe('the content views', () => {
     [-1, null],
     [0, '0 Left'],
   ])('quota left %s shows %s', async (quotaLeft, text) => {
-    await open({ props: { campaign: base({ quotaLeft }) } });
+    await open({ props: { campaign: base({ quotaLeft }), campaignID: 'c1' } });
     if (text === null) expect(screen.queryByTestId('campaignContent.left')).toBeNull();
     else expect(screen.getByTestId('campaignContent.left')).toHaveTextContent(text);
   });
 
   it('heads a single loaded place with "Branches", and folds several', async () => {
-    await open({ props: { campaign: base({ businessLocationIds: ['p1'] }) }, places: one });
+    await open({ props: { campaign: base({ businessLocationIds: ['p1'] }), campaignID: 'c1' }, places: one });
     expect(screen.getByText('Branches')).toBeTruthy();
     expect(screen.getByText('Nimman branch')).toBeTruthy();
   });
 
   it('draws the branches without heading while the places are not loaded', async () => {
-    await open({ props: { campaign: base({ businessLocationIds: ['p1', 'p2'] }) } });
+    await open({ props: { campaign: base({ businessLocationIds: ['p1', 'p2'] }), campaignID: 'c1' } });
     expect(screen.queryByText('Branches')).toBeNull();
     expect(screen.getByTestId('campaignDetail.locationMatch')).toBeTruthy();
   });
 
   it('drops the location-match note when the remote switch hides it', async () => {
-    await open({ props: { campaign: base({ businessLocationIds: ['p1'] }) }, disabled: { 'campaign-location-match': 'hidden' }, places: two });
+    await open({ props: { campaign: base({ businessLocationIds: ['p1'] }), campaignID: 'c1' }, disabled: { 'campaign-location-match': 'hidden' }, places: two });
     expect(screen.queryByTestId('campaignDetail.locationMatch')).toBeNull();
   });
 

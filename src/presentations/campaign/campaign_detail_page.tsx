@@ -53,7 +53,7 @@ import { AppText } from '../widgets/text/app_text';
 import { detailOutcomes, kCommitActionRouteName, pressCampaignAction } from './campaign_detail_actions';
 import { campaignBottomBar, campaignDetailTitle, campaignFlags, statusBanner, type CampaignDetailMode, type CampaignFlags } from './campaign_detail_rules';
 import { handlePostUseCampaign, waitMs, type PostUseContext } from './handle_post_use_campaign';
-import { CampaignCommitActionRoute, RewardCodeRoute } from './routes';
+import { CampaignCommitActionRoute, CampaignDetailRoute, RewardCodeRoute } from './routes';
 import { CampaignContent, CampaignPartnerViewContent, CampaignPolicy } from './widget/campaign_content';
 import { FloatingBottomBar, renderFloatingBottomBar } from './widget/render_floating_bottom_bar';
 
@@ -229,6 +229,11 @@ export function CampaignDetailPage({ campaignID, campaign: given, campaignCode, 
 
   // Start: one request to the campaign bloc.
   useEffect(() => {
+    if (given !== undefined && mode.isUser && (campaignID === undefined || campaignID === '') && given.id !== '') {
+      // A campaign handed over without its id gets an address of its own, so that a reload reopens it.
+      router.replace(CampaignDetailRoute({ campaign: given, campaignID: given.id, rewardId, rewardValue, viewMode }));
+      return;
+    }
     if (given !== undefined) campaignBloc.add(CampaignEvent.setCampaignDetail(given));
     else if (campaignID === undefined || campaignID === '') {
       if (campaignCode !== undefined && campaignCode !== '' && mode.isUser) campaignBloc.add(CampaignEvent.getUserCampaignDetailWithCode(campaignCode));
