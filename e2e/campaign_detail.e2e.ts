@@ -94,3 +94,15 @@ test('a partner reads the data sheet and the user view, and an expired campaign 
     assert.equal(await byId(page, 'campaignDetail.banner').textContent(), 'Expired');
   });
 });
+
+test('My Rewards opens a reward on its campaign, with the "View Reward Code" bar', async () => {
+  await harness.journey('campaign-detail-my-rewards', { fixture: 'campaigns' }, async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/my-rewards', page.url()).toString());
+    await byId(page, 'myRewards.active.reward-spa-claim-demo.open').click();
+    await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
+    await byId(page, 'campaignDetail.viewCode').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('campaignDetail.banner').count(), 0);
+    assert.match(new URL(page.url()).pathname, /^\/campaign\/[^/]+\/detail$/);
+  });
+});
