@@ -83,3 +83,4 @@ export { ContentEditorPage } from '../editor/content_editor/content_editor_page'
 export { NotificationListPage } from '../notification/notification_list_page';
 export { NotificationReportDetailsPage } from '../notification/notification_report_details_page';
 export { GeneralReportPage } from '../report/general_report_page';
+export { CampaignDetailPage } from '../campaign/campaign_detail_page';

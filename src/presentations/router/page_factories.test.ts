@@ -12,6 +12,8 @@ const kPageNameExceptions: Readonly<Partial<Record<RouteName, string | null>>> =
   LocationPoiSheetRoute: 'LocationPoiSheetWidget',
   TrendingPageRoute: 'ContentPage',
   RewardNearMeRoute: 'MapPage',
+  CampaignDetailPartnerRoute: 'CampaignDetailPage',
+  CampaignPreviewRoute: 'CampaignDetailPage',
   HomeRouter: 'HomeBundlePages',
   // The router's own outlet, which shows only its children.
   UserRouter: null,

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BottomTabNavigationOptions, BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { activityRoutePages } from '../activity/route_pages';
+import { campaignRoutePages } from '../campaign/route_pages';
 import { AuthSiginPage } from '../auth/signin/auth_sigin_page';
 import { chatRoutePages } from '../chat/route_pages';
 import { homeBundleTabOptions } from '../home/home_bundle_tab_options';
@@ -131,6 +132,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...editorRoutePages,
   ...searchRoutePages,
   ...walletRoutePages,
+  ...campaignRoutePages,
 };
 
 const isNestedRouter = (name: RouteName): name is NestedRouterName => name === 'HomeRouter' || name === 'UserRouter';

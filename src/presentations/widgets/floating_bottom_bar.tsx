@@ -19,18 +19,29 @@ export interface FloatingBottomBarOptions {
   readonly testID?: string;
 }
 
-/** The foot bar with one button (corner radius 10, white label) that runs `onTap`. */
+/**
+ * The foot bar with one button (corner radius 10) that runs `onTap`: a filled button has a white
+ * label, an outlined one a white background.
+ */
 export function renderFloatingBottomBar(onTap: () => void, label: string, options: FloatingBottomBarOptions = {}): React.JSX.Element {
+  return <FloatingButtonBar onTap={onTap} label={label} options={options} />;
+}
+
+/** `renderFloatingBottomBar` as an element, for a page whose handler reads its refs. */
+export function FloatingButtonBar({ onTap, label, options }: { readonly onTap: () => void; readonly label: string; readonly options: FloatingBottomBarOptions }): React.JSX.Element {
+  const buttonType = options.buttonType ?? EButtonType.filled;
+  const outlined = buttonType === EButtonType.outlined;
   return (
     <FloatingBottomBar>
       {options.startSection}
-      <View style={styles.button}>
+      <View style={[styles.button, options.startSection === undefined ? undefined : styles.afterStart]}>
         <BaseButtonWidget
           testID={options.testID}
-          buttonType={options.buttonType ?? EButtonType.filled}
+          buttonType={buttonType}
           label={label}
           semanticsLabel={options.titleSemanticLabels}
-          labelColor={KitColors.white}
+          labelColor={outlined ? undefined : KitColors.white}
+          backgroundColor={outlined ? KitColors.white : undefined}
           borderRadius={10}
           onPressed={onTap}
         />
@@ -52,4 +63,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   button: { flex: 1 },
+  afterStart: { marginLeft: 12 },
 });

@@ -223,6 +223,8 @@ export function BaseCarouselImage(props: BaseCarouselImageProps): React.JSX.Elem
       testID={`${testID}.strip`}
       style={aspectRatio !== undefined ? { width: '100%', aspectRatio } : { width: '100%', height: kCarouselDefaultHeight }}
       onLayout={onLayout}
+      // A named strip is a group: a label alone is not allowed on a plain element.
+      role={semanticLabels === undefined ? undefined : 'group'}
       accessibilityLabel={semanticLabels}
     >
       {pageWidth > 0 ? (

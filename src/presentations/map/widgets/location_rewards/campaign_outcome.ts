@@ -3,28 +3,11 @@ import { isNone, isSome, type Option } from 'fp-ts/Option';
 
 import { CampaignType } from '../../../../core/enums/campaign_type';
 import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
+import { campaignStatusOf } from '../../../campaign/use_campaign_status';
 import type { CampaignCheckBeforeUseItem } from '../../../../domains/campaign/entities/campaign_use';
 import { UseCampaignStatus, type UsedCampaignReward, type UserCampaignState } from './user_campaign_port';
 
-/** The status that reports a failed claim, redemption or check. */
-export function campaignStatusOf(failure: CampaignFailure): UseCampaignStatus {
-  switch (failure.type) {
-    case 'permissionLocationRequired':
-      return UseCampaignStatus.requiredLocationPermission;
-    case 'locationMismatch':
-      return UseCampaignStatus.locationMismatch;
-    case 'usageFull':
-      return UseCampaignStatus.usedUpQuota;
-    case 'usagePerUserFull':
-      return UseCampaignStatus.usedUpQuotaPerUser;
-    case 'userNotEligible':
-      return UseCampaignStatus.notEligible;
-    case 'balanceNotEnough':
-      return UseCampaignStatus.notEnoughCoin;
-    default:
-      return UseCampaignStatus.unknown;
-  }
-}
+export { campaignStatusOf };
 
 /** What a strip does when the user-campaign state moves on. */
 export type CampaignOutcome =

@@ -11,6 +11,7 @@ import { serviceToken } from '../../../../core/injection/service_locator';
 import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
 import type { CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
 import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../../../domains/campaign/entities/campaign_use';
+import { UseCampaignStatus } from '../../../campaign/use_campaign_status';
 
 /** The user-campaign state that the rewards lists read. */
 export interface UserCampaignState {
@@ -26,18 +27,7 @@ export const UserCampaignState = {
   initial: (): UserCampaignState => ({ loadingUseCampaign: none, failOrCheckUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: none }),
 } as const;
 
-/** How a claim or a redemption ended, as its report shows it. */
-export const UseCampaignStatus = {
-  success: 'success',
-  unknown: 'unknown',
-  notEnoughCoin: 'notEnoughCoin',
-  notEligible: 'notEligible',
-  usedUpQuotaPerUser: 'usedUpQuotaPerUser',
-  usedUpQuota: 'usedUpQuota',
-  locationMismatch: 'locationMismatch',
-  requiredLocationPermission: 'requiredLocationPermission',
-} as const;
-export type UseCampaignStatus = (typeof UseCampaignStatus)[keyof typeof UseCampaignStatus];
+export { UseCampaignStatus };
 
 /** The reward that a successful claim or redemption reports. */
 export interface UsedCampaignReward {
