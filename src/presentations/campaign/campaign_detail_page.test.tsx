@@ -12,6 +12,7 @@ import { campaignBlocWith, gate } from '../../applications/campaign/campaign_blo
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { manageCampaignBlocWith } from '../../applications/campaign/manage_campaign_bloc.testing';
+import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../applications/redeem/user_campaign_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
@@ -21,7 +22,7 @@ import { FlushBars } from '../../core/helpers/flush_bars';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { GenerateQRImg } from '../../core/helpers/generate_qr_image';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
-import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
+import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
 import { CampaignRewardItem } from '../../domains/campaign/entities/campaign_use';
 import type { Either } from 'fp-ts/Either';
@@ -291,3 +292,40 @@ describe('the content views', () => {
 });
 
 void none;
+
+describe("the preview's answers from the campaign form", () => {
+  const failed = (type: 'usageQuantityNotMatchCoupon' | 'internetError') =>
+    some({ _tag: 'Left' as const, left: type === 'internetError' ? CampaignFailure.internetError() : CampaignFailure.usageQuantityNotMatchCoupon() });
+  it.each<[string, Partial<ManageCampaignState>, string[], string | null]>([
+    ['nothing changed: both pages close and say so', { noChangeToSave: true }, ['pop', 'pop'], 'No change detected on campaign.'],
+    ['activated: both pages close and say so', { failOrActivateCampaign: some(right(undefined)) }, ['pop', 'pop'], 'Activate campaign successfully.'],
+    ['the usage does not match the codes: the page stays and asks for attention', { failOrActivateCampaign: failed('usageQuantityNotMatchCoupon') }, [], 'There are items that require your attention.'],
+    ['the activation failed: the page stays and says so', { failOrActivateCampaign: failed('internetError') }, [], 'Activate campaign failed.'],
+    ['a draft saved: both pages close and say so', { failOrSavedraft: some(right(undefined)) }, ['pop', 'pop'], 'Save draft successfully.'],
+  ])('%s', async (_name, change, pops, message) => {
+    const { manage, navigation, toasts } = await open({ mode: 'preview', props: { campaign: base({ type: CampaignType.redeemed }) } });
+    await act(async () => manage.bloc.emit({ ...manage.bloc.state, ...change }));
+    // The message waits a tick, so that it shows once the pages have gone.
+    await settle({ advanceMs: 1 });
+    expect(navigation).toEqual(pops);
+    expect(toasts()).toEqual(message === null ? [] : [message]);
+  });
+
+  it('asks to contact the team when the organisation lacks the coins, and "Cancel" stays', async () => {
+    const { manage, navigation } = await open({ mode: 'preview', props: { campaign: base() } });
+    await act(async () => manage.bloc.emit({ ...manage.bloc.state, failOrTransferCoinToOrg: some({ _tag: 'Left', left: CampaignFailure.internetError() }) }));
+    await settle();
+    expect(screen.getByText('Not Enough Coin')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    await settle();
+    expect(navigation).toEqual([]);
+  });
+});
+
+it('closes the page and says so when the campaign cannot be loaded', async () => {
+  const { campaignBloc, navigation, toasts } = await open();
+  await act(async () => campaignBloc.emit({ ...campaignBloc.state, failOrLoadedSuccess: some({ _tag: 'Left', left: CampaignFailure.internetError() }) }));
+  await settle({ advanceMs: 1 });
+  expect(navigation).toEqual(['pop']);
+  expect(toasts()).toEqual(['Getting campaign failed.']);
+});
