@@ -82,9 +82,14 @@ function harness(build: (deps: PartnerBusinessBlocDeps) => PartnerBusinessBloc =
 
 type Harness = ReturnType<typeof harness>;
 
-/** Lets the event loop turn until `done` holds: the picture tests read and write real files. */
+/**
+ * Lets the event loop turn until `done` holds: the picture tests read, shrink and write real
+ * files, which take as long as the machine's load makes them, so the wait ends on the test's own
+ * time-out rather than after a count of turns.
+ */
 async function until(done: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !done(); round += 1) await settle({ rounds: 5 });
+  const deadline = Date.now() + 20_000;
+  while (!done() && Date.now() < deadline) await settle({ rounds: 5 });
   if (!done()) throw new Error('the state never came');
 }
 

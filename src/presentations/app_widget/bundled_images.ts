@@ -118,6 +118,8 @@ export const kBundledImages: readonly (readonly [string, ImageSourcePropType])[]
   ['assets/images/menu/wallet-deposit-earn-icon.svg', require('../../../assets/images/menu/wallet-deposit-earn-icon.svg')],
   ['assets/images/menu/exchange-icon.svg', require('../../../assets/images/menu/exchange-icon.svg')],
   ['assets/images/menu/business-icon.svg', require('../../../assets/images/menu/business-icon.svg')],
+  ['assets/images/menu/info-circle-icon.svg', require('../../../assets/images/menu/info-circle-icon.svg')],
+  ['assets/images/menu/info-icon.svg', require('../../../assets/images/menu/info-icon.svg')],
   ['assets/images/menu/message-exclamation.svg', require('../../../assets/images/menu/message-exclamation.svg')],
   ['assets/images/menu/setting.svg', require('../../../assets/images/menu/setting.svg')],
   ['assets/images/menu/signout.svg', require('../../../assets/images/menu/signout.svg')],
