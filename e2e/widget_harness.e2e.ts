@@ -250,3 +250,79 @@ async function waitForCentred(page: Page, name: string): Promise<void> {
   }
   assert.equal(await centredTrendingCard(page), name);
 }
+
+/** The own profile header's height as drawn, in pixels. */
+async function profileHeaderHeight(page: Page): Promise<number> {
+  const box = await page.getByTestId('profileHeader').boundingBox();
+  assert.ok(box !== null);
+  return Math.round(box.height);
+}
+
+/** Waits until the own profile header is drawn `height` pixels high. */
+async function waitForProfileHeaderHeight(page: Page, height: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => Math.round(document.querySelector('[data-testid="profileHeader"]')?.getBoundingClientRect().height ?? -1) === wanted,
+    height,
+  );
+}
+
+test('the own profile header shrinks as its list scrolls, turns to its one-row form below 250 and opens again on the way back', async () => {
+  await harness.resetBackend('default');
+  const { page, errors, context } = await harness.openPage('/__widget-harness');
+  try {
+    const list = page.getByTestId('harness.profileHeaderList');
+    await list.scrollIntoViewIfNeeded();
+    await page.getByTestId('profileHeader.expanded').waitFor();
+    // A biography and no website: 450 and 60.
+    assert.equal(await profileHeaderHeight(page), 510);
+    assert.equal(await page.getByTestId('profileHeader.collapsed').count(), 0);
+
+    const box = await list.boundingBox();
+    assert.ok(box !== null);
+    // The wheel over the list, below the header.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+    await page.mouse.wheel(0, 200);
+    await page.waitForFunction(() => {
+      const height = document.querySelector('[data-testid="profileHeader"]')?.getBoundingClientRect().height ?? 510;
+      return height < 510 && height >= 250;
+    });
+    assert.equal(await page.getByTestId('profileHeader.collapsed').count(), 0);
+
+    await page.mouse.wheel(0, 1200);
+    await waitForProfileHeaderHeight(page, 180);
+    await page.getByTestId('profileHeader.collapsed').waitFor();
+    await page.getByTestId('profileHeader.expanded').waitFor({ state: 'detached' });
+    assert.match(await page.getByTestId('profileHeader.collapsed').innerText(), /Somchai Jaidee/);
+    await harness.screenshot(page, 'profile-header-collapsed');
+
+    await page.mouse.wheel(0, -3000);
+    await waitForProfileHeaderHeight(page, 510);
+    await page.getByTestId('profileHeader.expanded').waitFor();
+    await page.getByTestId('profileHeader.collapsed').waitFor({ state: 'detached' });
+    // Nothing asked to leave the page.
+    assert.equal((await page.getByTestId('harness.profileHeaderOpened').innerText()).trim(), 'opened:');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the own profile header’s share menu copies the profile’s address, the username encoded, and says "Link copied."', async () => {
+  await harness.resetBackend('default');
+  const { page, errors, context } = await harness.openPage('/__widget-harness', { permissions: ['clipboard-read', 'clipboard-write'] });
+  try {
+    const share = page.getByTestId('profileHeader.share');
+    await share.scrollIntoViewIfNeeded();
+    await share.click();
+    await page.getByLabel('copy-link-menu').waitFor();
+    await expectAccessible(page, 'the profile share menu');
+    await page.getByLabel('copy-link-menu').click();
+    await page.getByTestId('flushBar.message').filter({ hasText: 'Link copied.' }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, `${harness.backend.url}/web/profiles/${encodeURIComponent(' somchai.jaidee')}`);
+    await page.getByLabel('copy-link-menu').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -29,8 +29,12 @@ const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.Com
   '/__map-cards-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapCardsHarness }))),
   // The media and content widgets.
   '/__widget-harness': React.lazy(() =>
-    Promise.all([import('./presentations/router/later_pages'), import('./infrastructures/social/comment_harness_services')]).then(([m, services]) => ({
-      default: () => <m.WidgetHarness commentServices={services.commentHarnessServices} />,
+    Promise.all([
+      import('./presentations/router/later_pages'),
+      import('./infrastructures/social/comment_harness_services'),
+      import('./infrastructures/user/profile_header_harness_services'),
+    ]).then(([m, services, profileServices]) => ({
+      default: () => <m.WidgetHarness commentServices={services.commentHarnessServices} profileHeaderServices={profileServices.profileHeaderHarnessServices} />,
     })),
   ),
   // The editor's sub-pages over the editor bloc and the local backend's content service.

@@ -30,6 +30,11 @@ import { TrendingCarouselHarness } from '../home/widgets/trending_carousel_harne
 import { MentionsFieldHarness } from './mentions/mentions_field_harness';
 import { CommentReactionHarness } from '../comment/widgets/comment_reaction_harness';
 import { CommentTextFieldHarness, type CommentThreadServicesOf } from '../comment/widgets/comment_text_field_harness';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { flushBarToastConfig } from './flush_bar_toast';
+import { ProfileHeaderHarness, type ProfileHeaderServicesOf } from '../user/widgets/profile_header/profile_header_harness';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 
 /*
@@ -127,7 +132,12 @@ harnessLocator.registerLazySingleton(FirebaseCrashLogger, () => new FirebaseCras
 /** Nobody is signed in on the harness page; a widget that needs a user is given one by its own harness. */
 const kHarnessGuest: XContextPort = { noneOrProfile: none, loading: () => undefined, loaded: () => undefined };
 
-export function WidgetHarness({ commentServices }: { readonly commentServices: CommentThreadServicesOf }): React.JSX.Element {
+export interface WidgetHarnessProps {
+  readonly commentServices: CommentThreadServicesOf;
+  readonly profileHeaderServices: ProfileHeaderServicesOf;
+}
+
+export function WidgetHarness({ commentServices, profileHeaderServices }: WidgetHarnessProps): React.JSX.Element {
   const apiHost = readRuntimeEnv().apiHost ?? '';
   const controller = usePageController();
   const avatar = useMemo<AvatarImage>(() => {
@@ -143,6 +153,7 @@ export function WidgetHarness({ commentServices }: { readonly commentServices: C
   const { navigator } = useListingNavigator();
 
   return (
+    <SafeAreaProvider>
     <ServicesProvider locator={harnessLocator}>
       <DomainWidgetNavigatorProvider navigator={navigator}>
       <XContextProvider value={kHarnessGuest}>
@@ -179,12 +190,15 @@ export function WidgetHarness({ commentServices }: { readonly commentServices: C
                 <MentionsFieldHarness />
                 <CommentReactionHarness />
                 <CommentTextFieldHarness services={commentServices} />
+                <ProfileHeaderHarness servicesOf={profileHeaderServices} locator={harnessLocator} />
               </ScrollView>
+              <Toast config={flushBarToastConfig()} />
             </KitDialogHost>
           </SProvider>
       </XContextProvider>
       </DomainWidgetNavigatorProvider>
     </ServicesProvider>
+    </SafeAreaProvider>
   );
 }
 
