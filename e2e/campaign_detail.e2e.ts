@@ -106,3 +106,13 @@ test('My Rewards opens a reward on its campaign, with the "View Reward Code" bar
     assert.match(new URL(page.url()).pathname, /^\/campaign\/[^/]+\/detail$/);
   });
 });
+
+test("the preview is opened only from the campaign form: its address, as a reload gives it, opens the start page", async () => {
+  await harness.journey('campaign-detail-preview-reload', { fixture: 'campaigns' }, async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/partner/campaign/nimman-claim-checkin/preview', page.url()).toString());
+    await page.waitForURL((url) => !url.pathname.endsWith('/preview'));
+    await byId(page, 'homeBody').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);
+  });
+});

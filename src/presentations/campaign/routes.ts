@@ -163,7 +163,9 @@ export const CampaignPreviewRoute = defineRoute({
   keyedByPath: true,
   ...unlogged,
   meta: { isPreview: true },
-  reach: 'byPath',
+  // The preview shows the form's unsaved campaign, which its address cannot carry: a reload
+  // opens the start page.
+  reach: 'typedOnly',
   args: {
     name: 'CampaignPreviewRouteArgs',
     members: campaignPreviewMembers,
