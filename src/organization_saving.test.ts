@@ -1,24 +1,24 @@
 /** @jest-environment node */
 import { none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn, type RecordedRequest } from '../../../test/support/http_stand_in';
-import { settle } from '../../../test/support/settle';
-import { PendingBackend } from '../../../test/support/pending_backend';
-import type { AppFileSystem } from '../../core/helpers/file/app_file_system';
-import { XFile } from '../../core/helpers/image/x_file';
-import { Upload } from '../../core/helpers/upload';
-import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
-import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
-import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
-import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
-import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
-import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
-import { kWalletPlatformPath } from '../../infrastructures/campaign/campaign_api';
-import { WalletApi } from '../../infrastructures/wallet/wallet_api';
-import { WalletFacade } from '../../infrastructures/wallet/wallet_facade';
-import { WalletRepositoryImpl } from '../../infrastructures/wallet/wallet_repository';
-import { PartnerBusinessBloc, PartnerBusinessEvent as E, PartnerBusinessState } from './partner_business_bloc';
+import { FakeNetwork } from '../test/support/fake_network';
+import { HttpStandIn, type RecordedRequest } from '../test/support/http_stand_in';
+import { settle } from '../test/support/settle';
+import { PendingBackend } from '../test/support/pending_backend';
+import type { AppFileSystem } from './core/helpers/file/app_file_system';
+import { XFile } from './core/helpers/image/x_file';
+import { Upload } from './core/helpers/upload';
+import { FakeUser, buildClients } from './core/interceptors/session_fakes.testing';
+import { BusinessMemberStatus } from './domains/organization/entities/business_member_status';
+import { BusinessOrgDetail } from './domains/organization/entities/business_org_detail';
+import { BusinessOrgMember } from './domains/organization/entities/business_org_member';
+import { BusinessOrgContactNumber, BusinessOrgName } from './domains/organization/value_objects';
+import type { IWalletFacade } from './domains/wallet/i_wallet_facade';
+import { kWalletPlatformPath } from './infrastructures/campaign/campaign_api';
+import { WalletApi } from './infrastructures/wallet/wallet_api';
+import { WalletFacade } from './infrastructures/wallet/wallet_facade';
+import { WalletRepositoryImpl } from './infrastructures/wallet/wallet_repository';
+import { PartnerBusinessBloc, PartnerBusinessEvent as E, PartnerBusinessState } from './applications/partner_business/partner_business_bloc';
 
 const ORG = `${kWalletPlatformPath}/wallet-command-service/v1/partner/org`;
 const quiet = { debug: () => undefined, error: () => undefined };
