@@ -604,13 +604,14 @@ describe('the working copy of the form', () => {
   });
 
   test('a name typed while the picture is prepared survives, and a later name keeps the picture', async () => {
-    let release: (bytes: Uint8Array) => void = () => undefined;
+    let release: ((bytes: Uint8Array) => void) | null = null;
     const h = withPictures(() => new Promise((resolve) => (release = resolve)));
     const picked = await h.picture('small.jpg', 10 * KB, 100, 100);
     await h.add(E.onUpdatePickAvatarImage(picked));
-    await until(() => h.bloc.state.avatarUploadLoading);
+    // The shrunk picture's bytes are being read once the bloc asks for them.
+    await until(() => release !== null);
     await h.add(E.onUpdateName('Typed meanwhile'));
-    release(Uint8Array.of(1, 2, 3));
+    release!(Uint8Array.of(1, 2, 3));
     await until(() => !h.bloc.state.avatarUploadLoading);
     expect([name(h.bloc.state), h.bloc.state.updateOrgData?.avatarURL]).toEqual(['Typed meanwhile', 'AQID']);
     await h.add(E.onUpdateName('Renamed'));
