@@ -167,6 +167,17 @@ function staffAnswerPaging(request: Paging, answer: Paging): Paging {
 
 const idOf = (item: { readonly id: string }): string => item.id;
 
+/**
+ * The end of a save that reached the server: the form is done with on success; on a failure the
+ * working copy and the open organisation stay, so that Save sends them again.
+ */
+const saveFinished = (outcome: Either<WalletFailure, unknown>): Partial<PartnerBusinessState> => ({
+  ...(isRight(outcome) ? { updateOrgData: undefined, orgData: none } : {}),
+  loadingSaveOrg: false,
+  isValidate: false,
+  newTransaction: true,
+});
+
 type SearchKind = 'user' | 'location';
 
 /** The role an accepted invitation gives: an admin's for an admin invitation, else an associate's. */
@@ -465,10 +476,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
       const created = outcome ?? right(orgId ?? '');
       run.put({
         failOrCreated: some(created),
-        ...(isRight(created) ? { updateOrgData: undefined, orgData: none } : {}),
-        loadingSaveOrg: false,
-        isValidate: false,
-        newTransaction: true,
+        ...saveFinished(created),
       });
       return;
     }
@@ -477,22 +485,33 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
       updateOrgData: this.state.updateOrgData === undefined ? undefined : BusinessOrgDetail.copy(this.state.updateOrgData, { id }),
       avatarUploadLoading: true,
     });
+    await this._saveWithAvatar(id, file, 'failOrCreated', run, (hash) =>
+      this.deps.walletFacade.updateOrganization(BusinessOrgDetail.copy(this.state.updateOrgData ?? data, { id, avatarURL: hash }), this.state.toUpdateLocationList),
+    );
+  }
+
+  /**
+   * Uploads the picture for the organisation, then sends the update that carries its hash. An
+   * upload failure lands in `uploadFailure`; the update's outcome in `failOrCreated`, where a
+   * failure keeps the form as it was, so that Save sends it again.
+   */
+  private async _saveWithAvatar(
+    id: string,
+    file: XFile,
+    uploadFailure: 'failOrCreated' | 'failOrUpdated',
+    run: Run,
+    update: (hash: string) => Promise<Either<WalletFailure, void>>,
+  ): Promise<void> {
     const uploaded = await this._uploadAvatar(id, file);
     if (isLeft(uploaded)) {
-      run.put({ failOrCreated: some(uploaded), loadingSaveOrg: false, isValidate: true, avatarUploadLoading: false, newTransaction: false });
+      run.put({ [uploadFailure]: some(uploaded), loadingSaveOrg: false, isValidate: true, avatarUploadLoading: false, newTransaction: false });
       return;
     }
-    const hash = await this.deps.imageBlurHash.encode(file);
-    const current = this.state.updateOrgData ?? data;
-    const updated = await this.deps.walletFacade.updateOrganization(BusinessOrgDetail.copy(current, { id, avatarURL: hash }), this.state.toUpdateLocationList);
+    const updated = await update(await this.deps.imageBlurHash.encode(file));
     run.put({
       failOrCreated: some(isRight(updated) ? right(id) : updated),
-      // A failed update keeps the working copy with its id: the next save uploads and updates again.
-      ...(isRight(updated) ? { orgData: none, updateOrgData: undefined } : {}),
-      loadingSaveOrg: false,
-      isValidate: false,
+      ...saveFinished(updated),
       avatarUploadLoading: false,
-      newTransaction: true,
     });
   }
 
@@ -505,35 +524,14 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
       run.put({
         failOrBusinessOrg: some(isRight(updated) ? right(data) : updated),
         failOrUpdated: some(updated),
-        ...(isRight(updated) ? { updateOrgData: undefined, orgData: none } : {}),
-        loadingSaveOrg: false,
-        isValidate: false,
-        newTransaction: true,
+        ...saveFinished(updated),
       });
       return;
     }
     run.put({ avatarUploadLoading: true, newTransaction: true });
-    const uploaded = await this._uploadAvatar(data.id, file);
-    if (isLeft(uploaded)) {
-      run.put({ failOrUpdated: some(uploaded), loadingSaveOrg: false, isValidate: true, avatarUploadLoading: false, newTransaction: false });
-      return;
-    }
-    const hash = await this.deps.imageBlurHash.encode(file);
-    const updated = await this.deps.walletFacade.updateOrganization(
-      BusinessOrgDetail.copy(data, { avatarURL: hash }),
-      this.state.toUpdateLocationList,
-      added,
-      removed,
+    await this._saveWithAvatar(data.id, file, 'failOrUpdated', run, (hash) =>
+      this.deps.walletFacade.updateOrganization(BusinessOrgDetail.copy(data, { avatarURL: hash }), this.state.toUpdateLocationList, added, removed),
     );
-    run.put({
-      failOrCreated: some(isRight(updated) ? right(data.id) : updated),
-      // A failed update keeps the form as it was, so that Save sends it again.
-      ...(isRight(updated) ? { orgData: none, updateOrgData: undefined } : {}),
-      loadingSaveOrg: false,
-      isValidate: false,
-      avatarUploadLoading: false,
-      newTransaction: true,
-    });
   }
 
   /** The organisation with the role given; unchanged without one. */
