@@ -72,7 +72,6 @@ const workingCopy = (changes: Partial<BusinessOrgDetail> = {}): BusinessOrgDetai
   BusinessOrgDetail.copy(BusinessOrgDetail.empty(), { name: new BusinessOrgName('Mango Shop'), contactNumber: new BusinessOrgContactNumber('0812345678'), ...changes });
 
 const kFlags = ['noChangeToSave', 'isValidate', 'loadingSaveOrg', 'avatarUploadLoading', 'newTransaction'] as const;
-type Flag = (typeof kFlags)[number];
 
 function harness(seed: Partial<PartnerBusinessState>) {
   const others = new PendingBackend();
@@ -109,7 +108,7 @@ const tagOf = (value: PartnerBusinessState['failOrCreated'] | PartnerBusinessSta
 beforeEach(() => serve());
 
 describe('a save that is refused', () => {
-  test.each<[string, Partial<PartnerBusinessState>, boolean | undefined, Flag[] | string[]]>([
+  test.each<[string, Partial<PartnerBusinessState>, boolean | undefined, string[]]>([
     ['nothing changed in an edit', { orgData: some(openOrg()) }, undefined, ['noChangeToSave=true']],
     ['a create without a picture', { updateOrgData: workingCopy() }, true, ['isValidate=true']],
     ['a create without a working copy', { uploadedAvatarFile: picture() }, true, ['isValidate=true']],
