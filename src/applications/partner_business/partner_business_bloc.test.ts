@@ -604,13 +604,14 @@ describe('the working copy of the form', () => {
   });
 
   test('a name typed while the picture is prepared survives, and a later name keeps the picture', async () => {
-    let release: (bytes: Uint8Array) => void = () => undefined;
+    let release: ((bytes: Uint8Array) => void) | null = null;
     const h = withPictures(() => new Promise((resolve) => (release = resolve)));
     const picked = await h.picture('small.jpg', 10 * KB, 100, 100);
     await h.add(E.onUpdatePickAvatarImage(picked));
-    await until(() => h.bloc.state.avatarUploadLoading);
+    // The shrunk picture's bytes are being read once the bloc asks for them.
+    await until(() => release !== null);
     await h.add(E.onUpdateName('Typed meanwhile'));
-    release(Uint8Array.of(1, 2, 3));
+    release!(Uint8Array.of(1, 2, 3));
     await until(() => !h.bloc.state.avatarUploadLoading);
     expect([name(h.bloc.state), h.bloc.state.updateOrgData?.avatarURL]).toEqual(['Typed meanwhile', 'AQID']);
     await h.add(E.onUpdateName('Renamed'));
@@ -866,5 +867,134 @@ describe('the people and place searches', () => {
     await h.add(E.onTypeSearchLocation('wat'), E.onClearSearchUserList());
     await quiet();
     expect(searches(h)).toEqual([['getLocationPoiSuggestion', 'wat']]);
+  });
+});
+
+describe('the form\'s staff', () => {
+  const S = BusinessMemberStatus;
+  const profileOf = (id: string) => BusinessOrgMember.toUserProfile(member(id));
+  const withRole = (id: string, role: BusinessMemberStatus) => BusinessOrgMember.copy(member(id), { role: some(role) });
+  const shortRole: Record<BusinessMemberStatus, string> = { admin: 'A', adminPending: 'a?', associated: 'S', associatedPending: 's?' };
+  const labelled = (members: readonly BusinessOrgMember[]) =>
+    members.map((m) => (m.role._tag === 'Some' ? `${m.id}:${shortRole[m.role.value]}` : m.id)).join(' ');
+  const someResults = some(right([])) as PartnerBusinessState['searchUserList'];
+
+  /** The form's staff as the page sees it, labels short: "A" admin, "a?" pending admin, "S" and "s?" the associates'. */
+  const view = (state: PartnerBusinessState) => ({
+    admins: labelled(state.updateOrgAdminList.items),
+    associates: labelled(state.updateOrgAssociateList.items),
+    added: `${labelled(state.addedUpdateAdminList)} | ${labelled(state.addedUpdateAssociateList)}`,
+    removed: `${labelled(state.removedUpdateAdminList)} | ${labelled(state.removedUpdateAssociateList)}`,
+    roleChange: state.failOrShouldRoleChange._tag === 'Some' && state.failOrShouldRoleChange.value._tag === 'Right'
+      ? `${state.failOrShouldRoleChange.value.right[0].id}:${state.failOrShouldRoleChange.value.right[1]}`
+      : null,
+    busy: state.loadingAddBusinessOrgStaff || state.loadingCheckBusinessOrgStaffExist,
+    searchCleared: state.searchUserList._tag === 'None',
+  });
+
+  /** Sends the events, answering the membership checks in turn; the reads are (org, limit, statuses, user). */
+  async function drive(h: Harness, events: readonly E[], replies: readonly Either<WalletFailure, OrganizationStaffPage>[] = []) {
+    await h.add(...events);
+    for (const reply of replies) await h.answer('getOrganizationStaffList', reply);
+    return h.calls('getOrganizationStaffList').map(([orgId, request, statuses, userId]) => `${String(orgId)} ${(request as Paging).limit} ${(statuses as string[]).join(',')} ${String(userId)}`);
+  }
+  const found = (...ids: string[]) => right([ids.map(member), paging('', ids.length, 1)]) as Either<WalletFailure, OrganizationStaffPage>;
+  const shownAs = (ids: string[]) => ({ ...emptyOrgFormSection(), items: ids.map(member) });
+  const adminsRead = (id: string) => `o1 1 admin,adminPending ${id}`;
+  const associatesRead = (id: string) => `o1 1 associated,associatedPending ${id}`;
+  const editing: Partial<PartnerBusinessState> = { orgData: some(org('o1')), searchUserList: someResults };
+  const creating: Partial<PartnerBusinessState> = { searchUserList: someResults };
+
+  test.each<[string, Partial<PartnerBusinessState>, E[], Either<WalletFailure, OrganizationStaffPage>[], string[], Partial<ReturnType<typeof view>>]>([
+    ['create: a new person', creating, [E.addUserToAssociatedList(member('u1'), { isCreateMode: true })], [], [], { associates: 'u1:s?', added: ' | u1:s?', searchCleared: true }],
+    ['create: one already in that list', { ...creating, updateOrgAssociateList: shownAs(['u1']) }, [E.addUserToAssociatedList(member('u1'), { isCreateMode: true })], [], [], { associates: 'u1', added: ' | ', searchCleared: true }],
+    ['create: one person in both lists', creating, [E.addUserToAssociatedList(member('u1'), { isCreateMode: true }), E.addUserToAdminList(member('u1'), { isCreateMode: true })], [], [], { admins: 'u1:a?', associates: 'u1:s?', added: 'u1:a? | u1:s?' }],
+    ['edit: not staff, two reads then the commit', editing, [E.checkUserChangeRole(profileOf('u1'), S.associatedPending)], [found(), found()], [adminsRead('u1'), associatesRead('u1')], { associates: 'u1:s?', added: ' | u1:s?', roleChange: null, busy: false, searchCleared: true }],
+    ['edit: shown in the other list, no read', { ...editing, updateOrgAdminList: shownAs(['u1']) }, [E.checkUserChangeRole(profileOf('u1'), S.associatedPending)], [], [], { associates: '', roleChange: 'u1:associatedPending' }],
+    ['edit: staff in the other role on the server', editing, [E.checkUserChangeRole(profileOf('u1'), S.adminPending)], [found('u1')], [associatesRead('u1')], { admins: '', roleChange: 'u1:adminPending', busy: false }],
+    ['edit: already in the chosen role, no commit', editing, [E.checkUserChangeRole(profileOf('u1'), S.adminPending)], [found(), found('u1')], [associatesRead('u1'), adminsRead('u1')], { admins: '', added: ' | ', busy: false }],
+    ['edit: a failed other-role check adds nothing', editing, [E.checkUserChangeRole(profileOf('u1'), S.adminPending)], [offline], [associatesRead('u1')], { admins: '', roleChange: null, busy: false }],
+    ['edit: a failed same-role check adds anyway', editing, [E.checkUserChangeRole(profileOf('u1'), S.adminPending)], [found(), offline], [associatesRead('u1'), adminsRead('u1')], { admins: 'u1:a?', added: 'u1:a? | ', busy: false }],
+    ['edit: no organisation id, the check does nothing', { searchUserList: someResults }, [E.checkUserChangeRole(profileOf('u1'), S.adminPending)], [], [], { admins: '', roleChange: null, searchCleared: false }],
+    ['edit: no organisation id, an add commits unchecked', {}, [E.addUserToAdminList(member('u1'))], [], [], { admins: 'u1:a?', busy: false }],
+    ['edit: picking again a person added earlier adds no second row', editing, [E.addUserToAdminList(member('u1'), { forceAdd: true }), E.checkUserChangeRole(profileOf('u1'), S.adminPending)], [found(), found()], [associatesRead('u1'), adminsRead('u1')], { admins: 'u1:a?', added: 'u1:a? | ', busy: false, searchCleared: true }],
+    ['edit: a forced add of someone shown changes nothing', { ...editing, updateOrgAdminList: shownAs(['u1']) }, [E.addUserToAdminList(member('u1'), { forceAdd: true })], [], [], { admins: 'u1', added: ' | ', searchCleared: true }],
+  ])('%s', async (_, seed, events, replies, reads, expected) => {
+    const h = harness();
+    h.seed(seed);
+    expect(await drive(h, events, replies)).toEqual(reads);
+    expect(view(h.bloc.state)).toMatchObject(expected);
+  });
+
+  test('the loading flags rise only around the backend reads', async () => {
+    const h = harness();
+    h.seed(editing);
+    await h.add(E.checkUserChangeRole(profileOf('u1'), S.associatedPending));
+    expect(h.bloc.state.loadingCheckBusinessOrgStaffExist).toBe(true);
+    await h.answer('getOrganizationStaffList', found());
+    expect([h.bloc.state.loadingCheckBusinessOrgStaffExist, h.bloc.state.loadingAddBusinessOrgStaff]).toEqual([false, true]);
+    await h.answer('getOrganizationStaffList', found());
+    expect(h.bloc.state.loadingAddBusinessOrgStaff).toBe(false);
+    expect(h.bloc.state.failOrShouldRoleChange).toEqual(none);
+  });
+
+  /** An edit form whose associates came in two pages: j1 joined and p1 invited on the first, j2 on the second. */
+  async function loadedTwoPages(): Promise<Harness> {
+    const h = harness();
+    h.seed(editing);
+    const associates = { limit: 5, page: 1, roles: [S.associated, S.associatedPending] };
+    await h.add(E.getBusinessOrgStaffListForUpdate('o1', associates));
+    await h.answer('getOrganizationStaffList', right([[withRole('j1', S.associated), withRole('p1', S.associatedPending)], paging('c2', 3, 5)]));
+    await h.add(E.getBusinessOrgStaffListForUpdate('o1', associates));
+    await h.answer('getOrganizationStaffList', right([[withRole('j2', S.associated)], paging('', 3, 5)]));
+    return h;
+  }
+
+  test.each<[string, E[], Partial<ReturnType<typeof view>>]>([
+    ['an add labels only the person added', [E.addUserToAssociatedList(member('u1'), { forceAdd: true })], { associates: 'j1:S p1:s? j2:S u1:s?', added: ' | u1:s?' }],
+    ['removed members of either page are joined ones, an invitation stays pending', [E.removeUserFromAssociatedList(withRole('j1', S.associated)), E.removeUserFromAssociatedList(withRole('j2', S.associated)), E.removeUserFromAssociatedList(withRole('p1', S.associatedPending))], { associates: '', removed: ' | j1:S j2:S p1:S' }],
+    ['removing a person added here leaves no trace', [E.addUserToAssociatedList(member('u1'), { forceAdd: true }), E.removeUserFromAssociatedList(member('u1'))], { associates: 'j1:S p1:s? j2:S', added: ' | ', removed: ' | ' }],
+    ['adding back a removed member cancels the removal and appends them', [E.removeUserFromAssociatedList(withRole('j1', S.associated)), E.addUserToAssociatedList(member('j1'), { forceAdd: true })], { associates: 'p1:s? j2:S j1:S', added: ' | ', removed: ' | ' }],
+  ])('%s', async (_, events, expected) => {
+    const h = await loadedTwoPages();
+    await h.add(...events);
+    expect(view(h.bloc.state)).toMatchObject(expected);
+  });
+
+  test('an add waiting for its check is overtaken by a removal: both survive', async () => {
+    const h = await loadedTwoPages();
+    await h.add(E.addUserToAssociatedList(member('u1')));
+    await h.add(E.removeUserFromAssociatedList(withRole('j2', S.associated)));
+    await h.answer('getOrganizationStaffList', found());
+    expect(view(h.bloc.state)).toMatchObject({ associates: 'j1:S p1:s? u1:s?', added: ' | u1:s?', removed: ' | j2:S', busy: false });
+  });
+
+  test('the role change of a person staff only on the server: out of the other side first, then into the chosen one', async () => {
+    const h = harness();
+    h.seed({ ...editing, updateOrgAssociateList: shownAs(['j1']) });
+    await drive(h, [E.checkUserChangeRole(profileOf('u1'), S.adminPending)], [found('u1')]);
+    expect(view(h.bloc.state).roleChange).toBe('u1:adminPending');
+    await h.add(E.changeUserRoleInList(profileOf('u1'), 'admin'));
+    expect(view(h.bloc.state)).toMatchObject({ associates: 'j1', admins: 'u1:a?', added: 'u1:a? | ', removed: ' | u1:S' });
+    expect(h.calls('getOrganizationStaffList')).toHaveLength(1);
+  });
+
+  test.each<[string, E]>([
+    ['the dialog closes', E.onClearShouldRoleChange()],
+    ['the form is cleared', E.onClearOrgForm()],
+  ])('once %s, picking the same person for the same role asks again', async (_, clearing) => {
+    const h = harness();
+    const pick = E.checkUserChangeRole(profileOf('u1'), S.associatedPending);
+    h.seed({ ...editing, updateOrgAdminList: shownAs(['u1']) });
+    await h.add(pick);
+    const asked = h.states.length;
+    await h.add(pick);
+    expect(h.states).toHaveLength(asked);
+
+    await h.add(clearing);
+    expect(h.bloc.state.failOrShouldRoleChange).toEqual(none);
+    h.seed({ ...editing, updateOrgAdminList: shownAs(['u1']) });
+    await h.add(pick);
+    expect(view(h.bloc.state).roleChange).toBe('u1:associatedPending');
   });
 });

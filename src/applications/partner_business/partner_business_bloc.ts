@@ -1,4 +1,4 @@
-import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
@@ -14,13 +14,14 @@ import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Paging } from '../../domains/core/paging';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
-import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
+import { BusinessMemberStatus, UserRole } from '../../domains/organization/entities/business_member_status';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
-import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
-import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
-import type { WalletFailure } from '../../domains/wallet/wallet_failure';
+import type { IWalletFacade, OrganizationStaffPage } from '../../domains/wallet/i_wallet_facade';
+import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { getListForIdBatchPagination, getNextPageListOfIdPagination } from '../share/share';
+import { isShown, kAdminSide, kAssociateSide, mergeStaff, otherSide, sideOfStatus, type StaffSide } from './org_form_staff';
 import { PartnerBusinessEvent, type BusinessOrgStaffParameters } from './partner_business_event';
 import {
   emptyOrgFormPlaces,
@@ -84,6 +85,10 @@ const kAvatarProcessing = { maxSpace: 100, maxWidth: 300, quality: 95 } as const
 const kHandledEvents = [
   'AcceptOrgInvitation',
   'AddLocationToList',
+  'AddUserToAdminList',
+  'AddUserToAssociatedList',
+  'ChangeUserRoleInList',
+  'CheckUserChangeRole',
   'DenyOrgInvitation',
   'EnterBusinessOrgMainPage',
   'GetBusinessOrg',
@@ -95,7 +100,9 @@ const kHandledEvents = [
   'OnClearOrgForm',
   'OnClearSearchLocationList',
   'OnClearSearchUserList',
+  'OnClearShouldRoleChange',
   'OnOrgUpdated',
+  'OnSave',
   'OnSearchLocation',
   'OnSearchUser',
   'OnTypeSearchLocation',
@@ -104,6 +111,8 @@ const kHandledEvents = [
   'OnUpdateContact',
   'OnUpdatePickAvatarImage',
   'RemoveLocationFromList',
+  'RemoveUserFromAdminList',
+  'RemoveUserFromAssociatedList',
   'ResetOrgListPaging',
   'UpdateLocationList',
 ] as const satisfies readonly PartnerBusinessEvent['type'][];
@@ -158,6 +167,17 @@ function staffAnswerPaging(request: Paging, answer: Paging): Paging {
 
 const idOf = (item: { readonly id: string }): string => item.id;
 
+/**
+ * The end of a save that reached the server: the form is done with on success; on a failure the
+ * working copy and the open organisation stay, so that Save sends them again.
+ */
+const saveFinished = (outcome: Either<WalletFailure, unknown>): Partial<PartnerBusinessState> => ({
+  ...(isRight(outcome) ? { updateOrgData: undefined, orgData: none } : {}),
+  loadingSaveOrg: false,
+  isValidate: false,
+  newTransaction: true,
+});
+
 type SearchKind = 'user' | 'location';
 
 /** The role an accepted invitation gives: an admin's for an admin invitation, else an associate's. */
@@ -188,6 +208,8 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
   /** The number of the newest search of each kind; an answer of an older one, or one cleared since, is dropped. */
   private readonly latestSearch: Record<SearchKind, number> = { user: 0, location: 0 };
   private readonly readBytes: (file: XFile) => Promise<Uint8Array>;
+  /** The ids of the members that pages loaded in the form held, by side: their removal is a joined member's. */
+  private readonly joinedStaff = { updateOrgAdminList: new Set<string>(), updateOrgAssociateList: new Set<string>() };
 
   constructor(
     private readonly deps: PartnerBusinessBlocDeps,
@@ -202,6 +224,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
   reset(): void {
     this.epoch += 1;
     this.cancelPendingSearch();
+    this.forgetJoinedStaff();
     this.emit(PartnerBusinessState.initial());
   }
 
@@ -280,6 +303,23 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
         this.clearSearch('user');
         run.put({ searchUserList: none, loadingSearchUserList: false });
         return;
+      case 'AddUserToAdminList':
+        return this.addStaff(kAdminSide, event, run);
+      case 'AddUserToAssociatedList':
+        return this.addStaff(kAssociateSide, event, run);
+      case 'RemoveUserFromAdminList':
+        return this.removeStaff(kAdminSide, event.user, run);
+      case 'RemoveUserFromAssociatedList':
+        return this.removeStaff(kAssociateSide, event.user, run);
+      case 'CheckUserChangeRole':
+        return this.checkUserChangeRole(event, run);
+      case 'ChangeUserRoleInList':
+        return this.changeUserRoleInList(event, run);
+      case 'OnClearShouldRoleChange':
+        run.put({ failOrShouldRoleChange: none });
+        return;
+      case 'OnSave':
+        return this.onSave(event, run);
       case 'OnClearSearchLocationList':
         this.clearSearch('location');
         run.put({ searchLocationList: none, loadingSearchLocationList: false });
@@ -289,6 +329,209 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
         throw new Error(`PartnerBusinessBloc: no handler for ${String(unhandled)}`);
       }
     }
+  }
+
+  /** The organisation the form works on: the working copy's, else the open one's; none in a fresh create form. */
+  private formOrgId(): string | null {
+    if (this.state.updateOrgData !== undefined) return this.state.updateOrgData.id;
+    return isSome(this.state.orgData) ? this.state.orgData.value.id : null;
+  }
+
+  /** Whether the backend holds the person on a side; the check reads one record at most. */
+  private checkStaff(orgId: string, side: StaffSide, userId: string): Promise<Either<WalletFailure, OrganizationStaffPage>> {
+    return this.deps.walletFacade.getOrganizationStaffList(orgId, new Paging({ next: '', nextPageInt: 1, limit: 1, totalCount: null }), side.statuses, userId);
+  }
+
+  /** Puts the person into the side's list; a person the side already shows changes nothing. */
+  private commitStaffAdd(side: StaffSide, user: BusinessOrgMember, run: Run): void {
+    if (isShown(this.state, side, user.id)) return;
+    run.put(mergeStaff(this.state, side, this.joinedStaff[side.shown], { added: user }));
+  }
+
+  private async addStaff(side: StaffSide, event: On<'AddUserToAdminList' | 'AddUserToAssociatedList'>, run: Run): Promise<void> {
+    run.send(PartnerBusinessEvent.onClearSearchUserList());
+    if (event.isCreateMode === true || event.forceAdd === true) {
+      this.commitStaffAdd(side, event.user, run);
+      return;
+    }
+    const orgId = this.formOrgId();
+    if (orgId !== null) {
+      run.put({ loadingAddBusinessOrgStaff: true });
+      const answer = await this.checkStaff(orgId, side, event.user.id);
+      // Already staff on this side: nothing to add. A failed check does not hold the add back.
+      const isStaff = isRight(answer) && answer.right[0].some((found) => found.id === event.user.id);
+      if (!isStaff) this.commitStaffAdd(side, event.user, run);
+    } else {
+      this.commitStaffAdd(side, event.user, run);
+    }
+    run.put({ loadingAddBusinessOrgStaff: false });
+  }
+
+  private removeStaff(side: StaffSide, user: BusinessOrgMember, run: Run): void {
+    run.send(PartnerBusinessEvent.onClearSearchUserList());
+    run.put(mergeStaff(this.state, side, this.joinedStaff[side.shown], { removed: user }));
+  }
+
+  private async checkUserChangeRole(event: On<'CheckUserChangeRole'>, run: Run): Promise<void> {
+    const chosen = sideOfStatus(event.roleToAddUserTo);
+    const other = otherSide(chosen);
+    const user = BusinessOrgMember.fromUserProfile(event.user);
+    const askRoleChange = (): void => run.put({ failOrShouldRoleChange: some(right([user, event.roleToAddUserTo] as const)) });
+    if (isShown(this.state, other, user.id)) {
+      askRoleChange();
+      return;
+    }
+    const orgId = this.formOrgId();
+    if (orgId === null) return;
+    run.put({ loadingCheckBusinessOrgStaffExist: true });
+    const answer = await this.checkStaff(orgId, other, user.id);
+    run.put({ loadingCheckBusinessOrgStaffExist: false });
+    if (isLeft(answer)) return;
+    if (!answer.right[0].some((found) => found.id === user.id)) {
+      run.send(chosen === kAdminSide ? PartnerBusinessEvent.addUserToAdminList(user) : PartnerBusinessEvent.addUserToAssociatedList(user));
+      return;
+    }
+    // A member the server holds on the other side: their removal from it is a joined member's.
+    this.rememberJoined(other.shown, [user]);
+    askRoleChange();
+  }
+
+  /** Moves the person: out of the other side first, then into the chosen one, both without a check. */
+  private changeUserRoleInList(event: On<'ChangeUserRoleInList'>, run: Run): void {
+    const user = BusinessOrgMember.fromUserProfile(event.user);
+    if (event.finalRole === UserRole.admin) {
+      run.send(PartnerBusinessEvent.removeUserFromAssociatedList(user));
+      run.send(PartnerBusinessEvent.addUserToAdminList(user, { forceAdd: true }));
+    } else {
+      run.send(PartnerBusinessEvent.removeUserFromAdminList(user));
+      run.send(PartnerBusinessEvent.addUserToAssociatedList(user, { forceAdd: true }));
+    }
+  }
+
+  private rememberJoined(side: StaffSide['shown'], members: readonly BusinessOrgMember[]): void {
+    for (const member of members) this.joinedStaff[side].add(member.id);
+  }
+
+  /** Forgets which members the form loaded from the server. */
+  private forgetJoinedStaff(): void {
+    this.joinedStaff.updateOrgAdminList.clear();
+    this.joinedStaff.updateOrgAssociateList.clear();
+  }
+
+  private async _uploadAvatar(orgId: string, file: XFile): Promise<Either<WalletFailure, void>> {
+    const address = await this.deps.walletFacade.requestOrganizationAvatarPresignUrl(orgId);
+    if (isLeft(address)) return address;
+    return this._upload(address.right ?? '', file);
+  }
+
+  private async _upload(url: string, file: XFile): Promise<Either<WalletFailure, void>> {
+    const sent = await this.deps.upload.image(url, file);
+    return isLeft(sent) ? left(WalletFailure.inCodeError(`Error uploading business avatar: ${sent.left}`)) : right(undefined);
+  }
+
+  private async onSave(event: On<'OnSave'>, run: Run): Promise<void> {
+    // A save while a picture is prepared or another save runs is ignored: the running one decides.
+    if (this.state.loadingSaveOrg || this.state.avatarUploadLoading) return;
+    run.put({ noChangeToSave: false });
+    const creating = event.isCreated ?? false;
+    const held = this.state;
+    const nothingChanged =
+      held.updateOrgData === undefined &&
+      !creating &&
+      [held.toUpdateLocationList, held.addedUpdateAdminList, held.removedUpdateAdminList, held.addedUpdateAssociateList, held.removedUpdateAssociateList].every(
+        (list) => list.length === 0,
+      );
+    if (nothingChanged) {
+      run.put({ noChangeToSave: true });
+      return;
+    }
+    run.put({ isValidate: true });
+    // A new organisation needs its picture, and a working copy to be made of.
+    if (creating && (held.uploadedAvatarFile === undefined || held.updateOrgData === undefined)) return;
+
+    let data: BusinessOrgDetail;
+    if (held.updateOrgData === undefined) {
+      data = BusinessOrgDetail.copy(BusinessOrgDetail.empty(), { id: isSome(held.orgData) ? held.orgData.value.id : '' });
+    } else {
+      data = held.updateOrgData;
+      if (!data.name.isValid() || !data.contactNumber.isValid()) return;
+    }
+    run.put({ loadingSaveOrg: true });
+    if (creating) await this.createOrg(data, run);
+    else await this.updateOrg(data, run);
+  }
+
+  private async createOrg(data: BusinessOrgDetail, run: Run): Promise<void> {
+    const admins = this.state.addedUpdateAdminList;
+    const associates = this.state.addedUpdateAssociateList;
+    // An id in the working copy is that of an organisation an earlier save created: not created twice.
+    let orgId = this.state.updateOrgData !== undefined && this.state.updateOrgData.id !== '' ? this.state.updateOrgData.id : null;
+    let outcome: Either<WalletFailure, string> | null = null;
+    if (orgId === null) {
+      outcome = await this.deps.walletFacade.createOrganization(BusinessOrgDetail.copy(data, { adminList: some(admins), associatedList: some(associates) }));
+      if (isRight(outcome)) orgId = outcome.right;
+    }
+    const file = this.state.uploadedAvatarFile;
+    if (orgId === null || file === undefined) {
+      const created = outcome ?? right(orgId ?? '');
+      run.put({
+        failOrCreated: some(created),
+        ...saveFinished(created),
+      });
+      return;
+    }
+    const id = orgId;
+    run.put({
+      updateOrgData: this.state.updateOrgData === undefined ? undefined : BusinessOrgDetail.copy(this.state.updateOrgData, { id }),
+      avatarUploadLoading: true,
+    });
+    await this._saveWithAvatar(id, file, 'failOrCreated', run, (hash) =>
+      this.deps.walletFacade.updateOrganization(BusinessOrgDetail.copy(this.state.updateOrgData ?? data, { id, avatarURL: hash }), this.state.toUpdateLocationList),
+    );
+  }
+
+  /**
+   * Uploads the picture for the organisation, then sends the update that carries its hash. An
+   * upload failure lands in `uploadFailure`; the update's outcome in `failOrCreated`, where a
+   * failure keeps the form as it was, so that Save sends it again.
+   */
+  private async _saveWithAvatar(
+    id: string,
+    file: XFile,
+    uploadFailure: 'failOrCreated' | 'failOrUpdated',
+    run: Run,
+    update: (hash: string) => Promise<Either<WalletFailure, void>>,
+  ): Promise<void> {
+    const uploaded = await this._uploadAvatar(id, file);
+    if (isLeft(uploaded)) {
+      run.put({ [uploadFailure]: some(uploaded), loadingSaveOrg: false, isValidate: true, avatarUploadLoading: false, newTransaction: false });
+      return;
+    }
+    const updated = await update(await this.deps.imageBlurHash.encode(file));
+    run.put({
+      failOrCreated: some(isRight(updated) ? right(id) : updated),
+      ...saveFinished(updated),
+      avatarUploadLoading: false,
+    });
+  }
+
+  private async updateOrg(data: BusinessOrgDetail, run: Run): Promise<void> {
+    const added = [...this.state.addedUpdateAdminList, ...this.state.addedUpdateAssociateList];
+    const removed = [...this.state.removedUpdateAdminList, ...this.state.removedUpdateAssociateList];
+    const file = this.state.uploadedAvatarFile;
+    if (file === undefined) {
+      const updated = await this.deps.walletFacade.updateOrganization(BusinessOrgDetail.copy(data, { avatarURL: '' }), this.state.toUpdateLocationList, added, removed);
+      run.put({
+        failOrBusinessOrg: some(isRight(updated) ? right(data) : updated),
+        failOrUpdated: some(updated),
+        ...saveFinished(updated),
+      });
+      return;
+    }
+    run.put({ avatarUploadLoading: true, newTransaction: true });
+    await this._saveWithAvatar(data.id, file, 'failOrUpdated', run, (hash) =>
+      this.deps.walletFacade.updateOrganization(BusinessOrgDetail.copy(data, { avatarURL: hash }), this.state.toUpdateLocationList, added, removed),
+    );
   }
 
   /** The organisation with the role given; unchanged without one. */
@@ -468,6 +711,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
       return;
     }
     const [members, paging] = answer.right;
+    this.rememberJoined(field, members);
     // A member moved to the other section in the form does not come back in this one.
     const elsewhere = new Set(this.state[other].items.map(idOf));
     run.put({
@@ -476,6 +720,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
   }
 
   private initCreateOrg(run: Run): void {
+    this.forgetJoinedStaff();
     run.put({
       updateOrgLocationList: { ...emptyOrgFormPlaces(), canLoadMore: false },
       updateOrgAdminList: { ...emptyOrgFormSection(), canLoadMore: false },
@@ -512,6 +757,9 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
     const first = Paging.first(kOrgFormStaffPageSize);
     const admins = await this.deps.walletFacade.getOrganizationStaffList(staffOrgId, first, kAdminSectionStatuses);
     const associates = await this.deps.walletFacade.getOrganizationStaffList(staffOrgId, first, kAssociateSectionStatuses);
+    this.forgetJoinedStaff();
+    if (isRight(admins)) this.rememberJoined('updateOrgAdminList', admins.right[0]);
+    if (isRight(associates)) this.rememberJoined('updateOrgAssociateList', associates.right[0]);
 
     const section = (reply: typeof admins): PagedList<BusinessOrgMember, Paging> => {
       const initial = emptyOrgFormSection();
@@ -575,6 +823,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
   }
 
   private onClearOrgForm(run: Run): void {
+    this.forgetJoinedStaff();
     const initial = PartnerBusinessState.initial();
     run.put({
       toUpdateLocationList: [],
@@ -593,6 +842,7 @@ export class PartnerBusinessBloc extends Bloc<PartnerBusinessEvent, PartnerBusin
       updateOrgData: undefined,
       uploadedAvatarFile: undefined,
       isValidate: false,
+      failOrShouldRoleChange: none,
     });
   }
 

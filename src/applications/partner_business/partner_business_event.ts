@@ -34,6 +34,7 @@ export type PartnerBusinessEvent =
   | { readonly type: 'OnClearOrgForm' }
   | { readonly type: 'OnClearSearchLocationList' }
   | { readonly type: 'OnClearSearchUserList' }
+  | { readonly type: 'OnClearShouldRoleChange' }
   | { readonly type: 'OnOrgUpdated' }
   | { readonly type: 'OnSave'; readonly isCreated?: boolean; readonly creator?: BusinessOrgMember }
   | { readonly type: 'OnSearchLocation'; readonly keyword: string }
@@ -97,6 +98,8 @@ export const PartnerBusinessEvent = {
   onClearOrgForm: (): Of<'OnClearOrgForm'> => ({ type: 'OnClearOrgForm' }),
   onClearSearchLocationList: (): Of<'OnClearSearchLocationList'> => ({ type: 'OnClearSearchLocationList' }),
   onClearSearchUserList: (): Of<'OnClearSearchUserList'> => ({ type: 'OnClearSearchUserList' }),
+  /** Forgets the pending role-change question, once its dialog has closed. */
+  onClearShouldRoleChange: (): Of<'OnClearShouldRoleChange'> => ({ type: 'OnClearShouldRoleChange' }),
   onOrgUpdated: (): Of<'OnOrgUpdated'> => ({ type: 'OnOrgUpdated' }),
   onSave: (named: Optional<'OnSave', 'isCreated' | 'creator'> = {}): Of<'OnSave'> => ({ type: 'OnSave', ...named }),
   onSearchLocation: (keyword: string): Of<'OnSearchLocation'> => ({ type: 'OnSearchLocation', keyword }),
