@@ -5,7 +5,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { renderPage } from '../../../../test/support/render_page';
-import { person, preparedState } from '../../../applications/campaign/manage_campaign_bloc.testing';
+import { ManageCampaignBloc } from '../../../applications/campaign/manage_campaign_bloc';
+import { manageCampaignBlocWith, person, preparedState } from '../../../applications/campaign/manage_campaign_bloc.testing';
+import { BlocProvider } from '../../../core/bloc';
 import type { ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_event';
 import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
 import { PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
@@ -73,8 +75,14 @@ async function open(setup: Setup = {}) {
   events.length = 0;
   pushed.length = 0;
   logs.length = 0;
-  const view = await renderPage(<Harness setup={setup} state={stateOf(setup)} />);
-  return { ...view, update: (next: Setup) => view.rerender(<Harness setup={setup} state={stateOf(next)} />) };
+  const bloc = manageCampaignBlocWith();
+  const framed = (state: ManageCampaignState) => (
+    <BlocProvider type={ManageCampaignBloc} value={bloc.bloc}>
+      <Harness setup={setup} state={state} />
+    </BlocProvider>
+  );
+  const view = await renderPage(framed(stateOf(setup)), { blocs: [bloc.bloc] });
+  return { ...view, update: (next: Setup) => view.rerender(framed(stateOf(next))) };
 }
 
 async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
@@ -207,7 +215,7 @@ describe('photos and places', () => {
     expect(events).toEqual([{ type: 'onRemoveImage', index: 0 }]);
     await pressAndSettle(screen.getByTestId('campaignForm.uploadPhoto'));
     expect(events).toHaveLength(1);
-    view.unmount();
+    await view.unmount();
     await open({ campaign: { images: [image('a', 'https://x/a.jpg', false)] }, photo });
     await pressAndSettle(screen.getByTestId('campaignForm.photo.0'));
     await pressAndSettle(screen.getByTestId('campaignForm.uploadPhoto'));
@@ -293,9 +301,10 @@ describe('other options', () => {
   });
 
   test('ticking target users sends one empty profile; the add button opens the search page', async () => {
-    await open();
+    const view = await open();
     await fireEvent.press(screen.getByTestId('campaignForm.targetUser'));
     expect(events).toEqual([{ type: 'onUpdateTargetUser', users: [expect.objectContaining({ userID: '' })] }]);
+    await view.update({ campaign: { isSelectedTargetUser: true } });
     await fireEvent.press(screen.getByTestId('campaignForm.addTargetUser'));
     expect(pushed).toEqual(['/partner/campaign/manage/redeemed/target-user']);
   });
