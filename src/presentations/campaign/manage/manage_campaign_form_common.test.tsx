@@ -38,11 +38,11 @@ interface Setup {
 const events: ManageCampaignEvent[] = [];
 const pushed: string[] = [];
 const logs: string[] = [];
-let form: ManageCampaignFormCommon;
+const made: { form: ManageCampaignFormCommon | null } = { form: null };
 
 function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState }): React.JSX.Element {
   const dialogs = useDialogContext();
-  const [made] = React.useState(() =>
+  const [form] = React.useState(() =>
     formOfCampaignType(setup.type ?? 'redeemed', {
       bloc: { add: (event) => void events.push(event) },
       router: { push: (route) => void pushed.push(route.routeName), pushPath: (path) => void pushed.push(path) },
@@ -62,8 +62,10 @@ function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState })
       },
     }),
   );
-  form = made;
-  return <View>{made.build(undefined, setup.isCreated ?? false, state)}</View>;
+  React.useEffect(() => {
+    made.form = form;
+  }, [form]);
+  return <View>{form.build(undefined, setup.isCreated ?? false, state)}</View>;
 }
 
 const stateOf = (setup: Setup): ManageCampaignState => {
@@ -148,7 +150,7 @@ describe('debounced text fields', () => {
     await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Summer');
     await fireEvent.changeText(screen.getByTestId('campaignForm.terms'), 'One each');
     await act(async () => {
-      form.flush();
+      made.form?.flush();
     });
     expect(typesOf().sort()).toEqual(['onUpdateCampaignName', 'onUpdateTermOrPolicy']);
     await act(async () => {
