@@ -4,13 +4,13 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import { View } from 'react-native';
 
-import { renderPage } from '../../../../test/support/render_page';
+import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { ManageCampaignBloc } from '../../../applications/campaign/manage_campaign_bloc';
 import { manageCampaignBlocWith, person, preparedState } from '../../../applications/campaign/manage_campaign_bloc.testing';
 import { BlocProvider } from '../../../core/bloc';
 import type { ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_event';
 import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
-import { PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
+import { FFilePicker, PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { CampaignFailure } from '../../../domains/campaign/campaign_failure';
 import { CampaignCoupon, CampaignImage } from '../../../domains/campaign/entities/campaign_full_content';
@@ -18,10 +18,14 @@ import type { ManageCampaignFullContent } from '../../../domains/campaign/entiti
 import { PagedList } from '../../../core/helpers/paged_list';
 import { Paging, PagingIds } from '../../../domains/core/paging';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
+import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import type { XFile } from '../../../core/helpers/image/x_file';
+import type { AppRouter } from '../../router/app_router';
+import { RouterServicesContext } from '../../router/route_context';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
+import { DisabledFeaturesPort } from '../../widgets/disabled_features';
 import { TextEditingController } from '../../widgets/text/text_editing_controller';
-import { couponPreviewJson, formOfCampaignType, type ManageCampaignFormCommon, type ManageCampaignFormContext } from './manage_campaign_form_common';
+import { couponPreviewJson, formOfCampaignType, useManageCampaignForm, type ManageCampaignFormCommon, type ManageCampaignFormContext } from './manage_campaign_form_common';
 
 type Picked = Awaited<ReturnType<ManageCampaignFormContext['filePicker']['pickCsvJsonFile']>>;
 
@@ -368,5 +372,46 @@ describe('other options', () => {
     await open({ campaign: { enable3rdPartyCoupon: true, coupon: stored }, state: { campaignCouponList: some(right([codes, new Paging({ next: '', limit: 10, totalCount: 2 })])) } });
     await fireEvent.press(screen.getByTestId('campaignForm.viewCoupon'));
     expect(pushed).toEqual(['CampaignCodeCsvJsonPreviewRoute']);
+  });
+});
+
+describe('useManageCampaignForm', () => {
+  test('the form made on the app services picks through the registered file picker and adds to the app bloc', async () => {
+    const manage = manageCampaignBlocWith();
+    const added = jest.spyOn(manage.bloc, 'add');
+    const chooser = { chooseOne: async () => [{ uri: 'blob:codes', name: 'codes.CSV' }] };
+    const locator = testLocator((l) => {
+      l.registerSingleton(FFilePicker, new FFilePicker(chooser, { readBytes: async () => new Uint8Array() }));
+      l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({}) });
+      l.registerSingleton(ImagePickerCombination, { pickCoverImage: async () => undefined } as unknown as ImagePickerCombination);
+    });
+    const router = { push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
+    const controllers = {
+      orgName: new TextEditingController(),
+      campaignName: new TextEditingController(),
+      description: new TextEditingController(),
+      terms: new TextEditingController(),
+      amount: new TextEditingController(),
+      usageQuantity: new TextEditingController(),
+      usagePerUser: new TextEditingController(),
+    };
+    const state = preparedState({ campaign: { type: 'redeemed', enable3rdPartyCoupon: true, coupon: null } });
+    function Page(): React.JSX.Element {
+      const form = useManageCampaignForm('redeemed', controllers);
+      return <View>{form.build(undefined, true, { ...state, isValidate: true })}</View>;
+    }
+    await renderPage(
+      <RouterServicesContext.Provider value={{ router }}>
+        <BlocProvider type={ManageCampaignBloc} value={manage.bloc}>
+          <Page />
+        </BlocProvider>
+      </RouterServicesContext.Provider>,
+      { locator, blocs: [manage.bloc] },
+    );
+    await pressAndSettle(screen.getByTestId('campaignForm.uploadFile'));
+    expect(added.mock.calls.map(([event]) => event)).toEqual([
+      { type: 'onPickingFile', picking: true },
+      { type: 'onPickingFile', picking: false },
+    ]);
   });
 });

@@ -8,15 +8,16 @@ import { isSome, none, some, toUndefined, type Option } from 'fp-ts/Option';
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ManageCampaignBloc } from '../../../applications/campaign/manage_campaign_bloc';
+import { ManageCampaignBloc } from '../../../applications/campaign/manage_campaign_bloc';
 import { ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_event';
 import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
 import { CampaignType } from '../../../core/enums/campaign_type';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import type { FFilePicker } from '../../../core/helpers/file_picker/f_file_picker';
-import { PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
-import type { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
-import type { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
+import { useBloc } from '../../../core/bloc';
+import { FFilePicker, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
+import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
+import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
+import { useService } from '../../../core/injection/services_provider';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -31,8 +32,9 @@ import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget'
 import { BaseFeatureToggleListWidget } from '../../widgets/base_feature_toggle_widget';
 import { BaseLoadMoreShowLessList } from '../../widgets/base_load_more_show_less_list';
 import { confirmDialog } from '../../widgets/dialogs/confirm_dialog';
-import type { DialogContext } from '../../widgets/dialogs/kit_dialog_host';
-import { featureToggleTypeOf } from '../../widgets/disabled_features';
+import { useDialogContext, type DialogContext } from '../../widgets/dialogs/kit_dialog_host';
+import { DisabledFeaturesPort, featureToggleTypeOf } from '../../widgets/disabled_features';
+import { useAppRouter } from '../../router/route_context';
 import { AppText } from '../../widgets/text/app_text';
 import type { TextEditingController } from '../../widgets/text/text_editing_controller';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
@@ -241,6 +243,39 @@ export class FormManageRedeem extends ManageCampaignFormCommon {
 /** The form of a route's campaign type: "claimed" gives the claim form, any other the redemption form. */
 export function formOfCampaignType(campaignType: string, context: ManageCampaignFormContext): ManageCampaignFormCommon {
   return campaignType === 'claimed' ? new FormManageClaim(context) : new FormManageRedeem(context);
+}
+
+/**
+ * The editor page's form, made once on the app's own bloc, router, dialogs and services; its
+ * waiting text changes are dropped when the page goes away.
+ */
+export function useManageCampaignForm(
+  campaignType: string,
+  controllers: ManageCampaignFormContext['controllers'],
+  onPhotoStrip?: (view: ScrollView | null) => void,
+): ManageCampaignFormCommon {
+  const bloc = useBloc(ManageCampaignBloc);
+  const router = useAppRouter();
+  const dialogs = useDialogContext();
+  const imagePicker = useService(ImagePickerCombination);
+  const filePicker = useService(FFilePicker);
+  const crashLogger = useService(FirebaseCrashLogger);
+  const features = useService(DisabledFeaturesPort);
+  const [form] = React.useState(() =>
+    formOfCampaignType(campaignType, {
+      bloc,
+      router,
+      dialogs,
+      imagePicker,
+      filePicker,
+      crashLogger,
+      disabledFeatures: () => features.disabledFeatures(),
+      controllers,
+      onPhotoStrip,
+    }),
+  );
+  React.useEffect(() => () => form.dispose(), [form]);
+  return form;
 }
 
 type SectionProps = { readonly form: ManageCampaignFormCommon; readonly state: ManageCampaignState };
