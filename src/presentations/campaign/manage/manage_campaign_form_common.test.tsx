@@ -44,6 +44,16 @@ const pushed: string[] = [];
 const logs: string[] = [];
 const made: { form: ManageCampaignFormCommon | null } = { form: null };
 
+const controllersOf = (orgName: string): ManageCampaignFormContext['controllers'] => ({
+  orgName: new TextEditingController(orgName),
+  campaignName: new TextEditingController(),
+  description: new TextEditingController(),
+  terms: new TextEditingController(),
+  amount: new TextEditingController(),
+  usageQuantity: new TextEditingController(),
+  usagePerUser: new TextEditingController(),
+});
+
 function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState }): React.JSX.Element {
   const dialogs = useDialogContext();
   const [form] = React.useState(() =>
@@ -55,15 +65,7 @@ function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState })
       filePicker: { pickCsvJsonFile: async () => setup.pick ?? left(PickFileException.noFilePick()) },
       crashLogger: { sendLog: async (tag, error) => void logs.push(`${tag}: ${String(error)}`) },
       disabledFeatures: () => setup.disabled ?? {},
-      controllers: {
-        orgName: new TextEditingController('Baan Suan Café'),
-        campaignName: new TextEditingController(),
-        description: new TextEditingController(),
-        terms: new TextEditingController(),
-        amount: new TextEditingController(),
-        usageQuantity: new TextEditingController(),
-        usagePerUser: new TextEditingController(),
-      },
+      controllers: controllersOf('Baan Suan Café'),
     }),
   );
   React.useEffect(() => {
@@ -386,15 +388,7 @@ describe('useManageCampaignForm', () => {
       l.registerSingleton(ImagePickerCombination, { pickCoverImage: async () => undefined } as unknown as ImagePickerCombination);
     });
     const router = { push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
-    const controllers = {
-      orgName: new TextEditingController(),
-      campaignName: new TextEditingController(),
-      description: new TextEditingController(),
-      terms: new TextEditingController(),
-      amount: new TextEditingController(),
-      usageQuantity: new TextEditingController(),
-      usagePerUser: new TextEditingController(),
-    };
+    const controllers = controllersOf('');
     const state = preparedState({ campaign: { type: 'redeemed', enable3rdPartyCoupon: true, coupon: null } });
     function Page(): React.JSX.Element {
       const form = useManageCampaignForm('redeemed', controllers);
