@@ -1,11 +1,14 @@
+import { File } from 'expo-file-system';
+
 import type { ChosenDocument, DocumentChooser } from './f_file_picker';
 
-/**
- * The phones' document chooser. The app does not bundle a native document chooser yet, so on
- * a phone the pick ends as a failed pick, which the form reports as such.
- */
+/** The phones' system file chooser (through the bundled file-system module), one file of any type. */
 export function platformDocumentChooser(): DocumentChooser {
   return {
-    chooseOne: (): Promise<readonly ChosenDocument[]> => Promise.reject(new Error('No document chooser on this platform')),
+    async chooseOne(): Promise<readonly ChosenDocument[]> {
+      const picked = await File.pickFileAsync({ multipleFiles: false });
+      if (picked.canceled) return [];
+      return [{ uri: picked.result.uri, name: picked.result.name }];
+    },
   };
 }
