@@ -82,7 +82,6 @@ export const kRegistrations: readonly RegistrationRow[] = [
 
 /** The rows whose services are not in the code base yet: the feature that brings one adds its row. */
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
-  { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
   { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
   { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },

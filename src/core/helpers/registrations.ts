@@ -14,6 +14,8 @@ import { DownloadFile, type IdTokenSource } from './download_file';
 import { FirebaseActionRetriver } from './firebase_action_retriver';
 import { FirebaseCrashLogger } from './firebase_crash_logger';
 import { FirstTimeLocalDatasource } from './first_time_local_datasource';
+import { FFilePicker } from './file_picker/f_file_picker';
+import { platformDocumentChooser } from './file_picker/document_chooser';
 import { FlushBars } from './flush_bars';
 import { ForceUpdate } from './force_update';
 import { GenerateQRImg } from './generate_qr_image';
@@ -63,6 +65,7 @@ export const kCoreHelperRegistrations: readonly RegistrationRow[] = [
   lazy(9, CustomImageCacheManager, () => new CustomImageCacheManager()),
   lazy(10, DateFormats, () => new DateFormats()),
   lazy(14, HttpClient, (c) => c.modules.httpClient.plainClient(c.get(WithoutAuthInterceptors)), kHttpClientNames.plainClient),
+  lazy(15, FFilePicker, (c) => new FFilePicker(platformDocumentChooser(), c.files())),
   lazy(18, FirebaseActionRetriver, () => new FirebaseActionRetriver()),
   lazy(20, FirebaseCrashLogger, () => new FirebaseCrashLogger()),
   lazy(

@@ -1,0 +1,411 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
+import React from 'react';
+import { View } from 'react-native';
+
+import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { ManageCampaignBloc } from '../../../applications/campaign/manage_campaign_bloc';
+import { manageCampaignBlocWith, person, preparedState } from '../../../applications/campaign/manage_campaign_bloc.testing';
+import { BlocProvider } from '../../../core/bloc';
+import type { ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_event';
+import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
+import { FFilePicker, PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
+import { FeatureToggleType } from '../../../core/helpers/remote_configure';
+import { CampaignFailure } from '../../../domains/campaign/campaign_failure';
+import { CampaignCoupon, CampaignImage } from '../../../domains/campaign/entities/campaign_full_content';
+import type { ManageCampaignFullContent } from '../../../domains/campaign/entities/manage_campaign_full_content';
+import { PagedList } from '../../../core/helpers/paged_list';
+import { Paging, PagingIds } from '../../../domains/core/paging';
+import { LocationPOI } from '../../../domains/content/entities/location_poi';
+import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
+import type { XFile } from '../../../core/helpers/image/x_file';
+import type { AppRouter } from '../../router/app_router';
+import { RouterServicesContext } from '../../router/route_context';
+import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
+import { DisabledFeaturesPort } from '../../widgets/disabled_features';
+import { TextEditingController } from '../../widgets/text/text_editing_controller';
+import { couponPreviewJson, formOfCampaignType, useManageCampaignForm, type ManageCampaignFormCommon, type ManageCampaignFormContext } from './manage_campaign_form_common';
+
+type Picked = Awaited<ReturnType<ManageCampaignFormContext['filePicker']['pickCsvJsonFile']>>;
+
+interface Setup {
+  readonly type?: 'claimed' | 'redeemed';
+  readonly campaign?: Partial<ManageCampaignFullContent>;
+  readonly state?: Partial<ManageCampaignState>;
+  readonly disabled?: Record<string, FeatureToggleType>;
+  readonly isCreated?: boolean;
+  readonly photo?: XFile;
+  readonly pick?: Picked;
+}
+
+const events: ManageCampaignEvent[] = [];
+const pushed: string[] = [];
+const logs: string[] = [];
+const made: { form: ManageCampaignFormCommon | null } = { form: null };
+
+const controllersOf = (orgName: string): ManageCampaignFormContext['controllers'] => ({
+  orgName: new TextEditingController(orgName),
+  campaignName: new TextEditingController(),
+  description: new TextEditingController(),
+  terms: new TextEditingController(),
+  amount: new TextEditingController(),
+  usageQuantity: new TextEditingController(),
+  usagePerUser: new TextEditingController(),
+});
+
+function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState }): React.JSX.Element {
+  const dialogs = useDialogContext();
+  const [form] = React.useState(() =>
+    formOfCampaignType(setup.type ?? 'redeemed', {
+      bloc: { add: (event) => void events.push(event) },
+      router: { push: (route) => void pushed.push(route.routeName), pushPath: (path) => void pushed.push(path) },
+      dialogs,
+      imagePicker: { pickCoverImage: async () => setup.photo },
+      filePicker: { pickCsvJsonFile: async () => setup.pick ?? left(PickFileException.noFilePick()) },
+      crashLogger: { sendLog: async (tag, error) => void logs.push(`${tag}: ${String(error)}`) },
+      disabledFeatures: () => setup.disabled ?? {},
+      controllers: controllersOf('Baan Suan Café'),
+    }),
+  );
+  React.useEffect(() => {
+    made.form = form;
+  }, [form]);
+  return <View>{form.build(undefined, setup.isCreated ?? false, state)}</View>;
+}
+
+const stateOf = (setup: Setup): ManageCampaignState => {
+  const prepared = preparedState({ campaign: { type: setup.type ?? 'redeemed', ...setup.campaign } });
+  return { ...prepared, ...setup.state };
+};
+
+async function open(setup: Setup = {}) {
+  events.length = 0;
+  pushed.length = 0;
+  logs.length = 0;
+  const bloc = manageCampaignBlocWith();
+  const framed = (state: ManageCampaignState) => (
+    <BlocProvider type={ManageCampaignBloc} value={bloc.bloc}>
+      <Harness setup={setup} state={state} />
+    </BlocProvider>
+  );
+  const view = await renderPage(framed(stateOf(setup)), { blocs: [bloc.bloc] });
+  return { ...view, update: (next: Setup) => view.rerender(framed(stateOf(next))) };
+}
+
+async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await fireEvent.press(target);
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+const typesOf = () => events.map((e) => e.type);
+const text = (value: string) => screen.queryByText(value);
+
+describe('ManageCampaignFormCommon sections', () => {
+  test('the claim form has no category, no redemption boxes and no reward codes; the redemption form has them', async () => {
+    await open({ type: 'claimed' });
+    expect([text('Category'), text('Coin Redemption'), text('Template of redeem code file'), screen.queryByTestId('campaignForm.couponFlag')]).toEqual([null, null, null, null]);
+    expect(text('Claimed amount')).not.toBeNull();
+    await open({ type: 'redeemed' });
+    expect([text('Category'), text('Coin Redemption'), text('Giveaway Redemption'), text('(choose 1 option)')].every((e) => e !== null)).toBe(true);
+    expect(screen.getByTestId('campaignForm.couponFlag')).toBeTruthy();
+  });
+
+  test('the campaign code block only for a campaign with a code', async () => {
+    await open({ campaign: { code: '' } });
+    expect(text('Campaign Details')).toBeNull();
+    await open({ campaign: { code: 'AB12CD' } });
+    expect([text('Campaign Details'), text('Code for claim')].every((e) => e !== null)).toBe(true);
+  });
+
+  test('no message before the form is checked; every empty required field after', async () => {
+    const view = await open();
+    expect(text('This field is required')).toBeNull();
+    await view.update({ campaign: { requireCoin: true }, state: { isValidate: true } });
+    expect(screen.getAllByText('This field is required').length).toBeGreaterThanOrEqual(5);
+  });
+});
+
+describe('debounced text fields', () => {
+  test('two fields typed within 500 ms both arrive, each 500 ms after its own last change', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Summer');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await fireEvent.changeText(screen.getByTestId('campaignForm.description'), 'A cup');
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(events).toEqual([{ type: 'onUpdateCampaignName', campaignName: 'Summer' }]);
+    await fireEvent.changeText(screen.getByTestId('campaignForm.description'), 'A cup of tea');
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(events).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(events[1]).toEqual({ type: 'onUpdateDescription', desc: 'A cup of tea' });
+  });
+
+  test('flush sends what waits at once, and nothing follows', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Summer');
+    await fireEvent.changeText(screen.getByTestId('campaignForm.terms'), 'One each');
+    await act(async () => {
+      made.form?.flush();
+    });
+    expect(typesOf().sort()).toEqual(['onUpdateCampaignName', 'onUpdateTermOrPolicy']);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(events).toHaveLength(2);
+  });
+});
+
+describe('amount and usage', () => {
+  test('redemption boxes: none checked while unset; coin shows the coin fields; giveaway shows none and no message', async () => {
+    const view = await open({ campaign: { requireCoin: null } });
+    expect(screen.queryByTestId('campaignForm.amount')).toBeNull();
+    await fireEvent.press(screen.getByTestId('campaignForm.giveaway'));
+    expect(events).toEqual([{ type: 'onUpdateRequireCoin', isRequired: false }]);
+    await view.update({ campaign: { requireCoin: false }, state: { isValidate: true } });
+    expect(screen.queryByTestId('campaignForm.amount')).toBeNull();
+    await fireEvent.press(screen.getByTestId('campaignForm.giveaway'));
+    expect(events).toHaveLength(1);
+    await view.update({ campaign: { requireCoin: true } });
+    await fireEvent.changeText(screen.getByTestId('campaignForm.amount'), '12');
+    await view.update({ campaign: { requireCoin: false } });
+    await view.update({ campaign: { requireCoin: true } });
+    expect(screen.getByTestId('campaignForm.amount').props.value).toBe('12');
+  });
+
+  test('a fraction in the amount gets the whole-number message once checked', async () => {
+    await open({ campaign: { requireCoin: true }, state: { isValidate: true } });
+    await fireEvent.changeText(screen.getByTestId('campaignForm.amount'), '2.5');
+    expect(text('This amount is invalid. Please enter a whole number more than 0.')).not.toBeNull();
+  });
+
+  test('unlimited usage greys the per-user field and drops its message; unticking brings it back', async () => {
+    const view = await open({ campaign: { isUnlimitUsagePerUser: false }, state: { isValidate: true } });
+    const messages = () => screen.getAllByText('This field is required').length;
+    const before = messages();
+    await fireEvent.press(screen.getByTestId('campaignForm.unlimited'));
+    expect(events.at(-1)).toEqual({ type: 'onUpdateUnlimitUsagePerUser', isUnlimit: true });
+    await view.update({ campaign: { isUnlimitUsagePerUser: true }, state: { isValidate: true } });
+    expect(messages()).toBe(before - 1);
+    expect(screen.getByTestId('campaignForm.usagePerUser').props.editable).toBe(false);
+    await view.update({ campaign: { isUnlimitUsagePerUser: false }, state: { isValidate: true } });
+    expect(messages()).toBe(before);
+  });
+
+  test('a failed activation for a quantity mismatch shows its message over a valid number', async () => {
+    const view = await open({ state: { failOrActivateCampaign: some(left(CampaignFailure.usageQuantityNotMatchCoupon())) } });
+    await fireEvent.changeText(screen.getByTestId('campaignForm.usageQuantity'), '10');
+    expect(text('Mismatch quantity of coupons with uploaded file.')).not.toBeNull();
+    await view.update({ state: { failOrActivateCampaign: some(right(undefined)) } });
+    await fireEvent.changeText(screen.getByTestId('campaignForm.usageQuantity'), '11');
+    expect(text('Mismatch quantity of coupons with uploaded file.')).toBeNull();
+  });
+});
+
+describe('photos and places', () => {
+  const image = (id: string, url: string, isBase64: boolean): CampaignImage => ({ ...CampaignImage.empty(), id, url, isBase64 });
+  const photo = { name: 'p.jpg', path: '/tmp/p.jpg' } as XFile;
+
+  test('the cover is the first tile; removal sends its index; a replace sends the index; a cancel adds nothing', async () => {
+    const view = await open({ campaign: { images: [image('a', 'https://x/a.jpg', false), image('b', 'https://x/b.jpg', false)] } });
+    expect(screen.getAllByTestId('campaignForm.cover')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('campaignForm.removePhoto.0'));
+    expect(events).toEqual([{ type: 'onRemoveImage', index: 0 }]);
+    await pressAndSettle(screen.getByTestId('campaignForm.uploadPhoto'));
+    expect(events).toHaveLength(1);
+    await view.unmount();
+    await open({ campaign: { images: [image('a', 'https://x/a.jpg', false)] }, photo });
+    await pressAndSettle(screen.getByTestId('campaignForm.photo.0'));
+    await pressAndSettle(screen.getByTestId('campaignForm.uploadPhoto'));
+    expect(events).toEqual([
+      { type: 'onUpdatePickImages', cover: photo, index: 0 },
+      { type: 'onUpdatePickImages', cover: photo },
+    ]);
+  });
+
+  test('broken base64 gives the plain tile; no photo once checked gives the required line', async () => {
+    await open({ campaign: { images: [image('a', '@@not base64@@', true)] } });
+    expect(screen.getByTestId('campaignImage.plain')).toBeTruthy();
+    await open({ campaign: { images: [] }, state: { isValidate: true } });
+    expect(screen.getByTestId('campaignForm.photoRequired')).toBeTruthy();
+  });
+
+  const pool = (count: number) => {
+    const items = Array.from({ length: count }, (_, i) => ({ ...LocationPOI.empty(), id: `p${i + 1}`, name: `Place ${i + 1}` }));
+    return { ...PagedList.initial<LocationPOI, PagingIds>(PagingIds.first(items.map((p) => p.id), 5)), items };
+  };
+
+  test.each([
+    [0, []],
+    [1, ['p1']],
+    [3, ['p1']],
+  ])('ticking location match with %i pool places', async (count, ids) => {
+    await open({ state: { orgLocationList: pool(count) } });
+    await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
+    expect(events).toEqual(count === 0 ? [] : [{ type: 'onUpdateBusineeLocations', locationIds: ids }]);
+  });
+
+  test('the Edit button only with more than one place; unticking empties the list', async () => {
+    await open({ state: { orgLocationList: pool(1), campaignLocationList: pool(1) } });
+    expect(screen.queryByTestId('campaignForm.editPlaces')).toBeNull();
+    await open({ state: { orgLocationList: pool(3), campaignLocationList: pool(1) } });
+    await fireEvent.press(screen.getByTestId('campaignForm.editPlaces'));
+    expect(pushed).toEqual(['/partner/campaign/manage/redeem/locations']);
+    await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
+    expect(events).toEqual([{ type: 'onUpdateBusineeLocations', locationIds: [] }]);
+  });
+
+  test.each([
+    [FeatureToggleType.hidden, false],
+    [FeatureToggleType.disabledFunction, true],
+    [FeatureToggleType.blurred, true],
+  ])('places under the key set to %s', async (toggle, shown) => {
+    await open({ state: { orgLocationList: pool(2) }, disabled: { 'campaign-location-match': toggle } });
+    expect(screen.queryByTestId('campaignForm.locationMatch') !== null).toBe(shown);
+    if (shown) {
+      await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
+      expect(events).toEqual([]);
+    }
+  });
+});
+
+describe('other options', () => {
+  const users = (count: number) => Array.from({ length: count }, (_, i) => person(`u${i + 1}`));
+  const listOf = (shown: ReturnType<typeof users>) => ({
+    ...PagedList.initial<ReturnType<typeof person>, PagingIds>(PagingIds.first(shown.map((u) => u.userID), 5)),
+    items: shown,
+    canLoadMore: false,
+  });
+
+  test('seven picked users fold to five and unfold again, without any request', async () => {
+    await open({ isCreated: true, campaign: { isSelectedTargetUser: true }, state: { updateTargetUserList: listOf(users(7)) } });
+    expect(screen.getAllByTestId(/^campaignForm\.targetUser\.u/)).toHaveLength(7);
+    await fireEvent.press(screen.getByText('Show less'));
+    expect(screen.getAllByTestId(/^campaignForm\.targetUser\.u/)).toHaveLength(5);
+    await fireEvent.press(screen.getByText('Load more'));
+    expect(screen.getAllByTestId(/^campaignForm\.targetUser\.u/)).toHaveLength(7);
+    expect(events).toEqual([]);
+  });
+
+  test('removing a user asks first: Cancel keeps them, Remove removes them', async () => {
+    await open({ campaign: { isSelectedTargetUser: true }, state: { updateTargetUserList: listOf(users(1)) } });
+    await pressAndSettle(screen.getByTestId('campaignForm.removeUser.u1'));
+    expect(text('Remove This People ?')).not.toBeNull();
+    await pressAndSettle(screen.getByText('Cancel'));
+    expect(events).toEqual([]);
+    await pressAndSettle(screen.getByTestId('campaignForm.removeUser.u1'));
+    await pressAndSettle(screen.getByText('Remove'));
+    expect(events).toEqual([{ type: 'onRemoveTargetUser', user: users(1)[0] }]);
+  });
+
+  test('ticking target users sends one empty profile; the add button opens the search page', async () => {
+    const view = await open();
+    await fireEvent.press(screen.getByTestId('campaignForm.targetUser'));
+    expect(events).toEqual([{ type: 'onUpdateTargetUser', users: [expect.objectContaining({ userID: '' })] }]);
+    await view.update({ campaign: { isSelectedTargetUser: true } });
+    await fireEvent.press(screen.getByTestId('campaignForm.addTargetUser'));
+    expect(pushed).toEqual(['/partner/campaign/manage/redeemed/target-user']);
+  });
+
+  test('no reward-code block under the hidden key', async () => {
+    await open({ disabled: { 'campaign-3rd-party': FeatureToggleType.hidden } });
+    expect(screen.queryByTestId('campaignForm.couponFlag')).toBeNull();
+  });
+
+  const picked = { file: some({ uri: 'file:///docs/codes.csv', name: 'codes.csv' }), isMalformattedFile: false, existInBackend: false };
+  const stored = { file: none, isMalformattedFile: false, existInBackend: true };
+
+  test('unticking drops a picked file but keeps stored codes', async () => {
+    await open({ campaign: { enable3rdPartyCoupon: true, coupon: picked } });
+    await fireEvent.press(screen.getByTestId('campaignForm.couponFlag'));
+    expect(events).toEqual([
+      { type: 'onUpdateCampaignCouponFlag', enabled: false },
+      { type: 'onUpdateCampaignCoupon', couponFile: none },
+    ]);
+    await open({ campaign: { enable3rdPartyCoupon: true, coupon: stored } });
+    await fireEvent.press(screen.getByTestId('campaignForm.couponFlag'));
+    expect(events).toEqual([{ type: 'onUpdateCampaignCouponFlag', enabled: false }]);
+  });
+
+  test.each([
+    [PickFileException.invalidExtension(), 'Incorrect file types.'],
+    [new PickFileException('Malformatted', PickFileExceptionType.malformat), 'Malformatted file'],
+    [PickFileException.noFilePick(), 'To select 3rd party coupon code, user have to upload redeem code via CSV/ JSON format.'],
+  ])('a failed pick (%o) shows its message once checked', async (failure, message) => {
+    const view = await open({ campaign: { enable3rdPartyCoupon: true, coupon: null }, pick: left(failure) });
+    await pressAndSettle(screen.getByTestId('campaignForm.uploadFile'));
+    expect(events).toEqual([
+      { type: 'onPickingFile', picking: true },
+      { type: 'onPickingFile', picking: false },
+    ]);
+    await view.update({ campaign: { enable3rdPartyCoupon: true, coupon: null }, state: { isValidate: true } });
+    expect(text(message)).not.toBeNull();
+  });
+
+  test('a picked file is handed to the bloc; a refused upload shows its name in red and is logged', async () => {
+    await open({ campaign: { enable3rdPartyCoupon: true, coupon: null }, pick: right({ uri: 'blob:x', name: 'codes.csv' }) });
+    await pressAndSettle(screen.getByTestId('campaignForm.uploadFile'));
+    expect(events.at(-1)).toEqual({ type: 'onUpdateCampaignCoupon', couponFile: some({ file: some({ uri: 'blob:x', name: 'codes.csv' }), isMalformattedFile: false, existInBackend: false }) });
+    await open({ campaign: { enable3rdPartyCoupon: true, coupon: picked }, state: { failOrSavedraft: some(left(CampaignFailure.invalidCouponFile())) } });
+    expect(text('codes.csv')).not.toBeNull();
+    expect(text('Failed to upload file')).not.toBeNull();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^ManageCampaignFormCommon: /);
+  });
+
+  test('View coupon code opens the preview with valid JSON, also for a code with a quote; nothing before a page is loaded', async () => {
+    const codes: CampaignCoupon[] = [{ value: 'A"1\\', isUsed: false }, { value: 'B2', isUsed: false }];
+    const json = couponPreviewJson(codes);
+    expect(JSON.parse(json)).toEqual({ coupon: ['A"1\\', 'B2'], length: 4, total: 2 });
+    expect(couponPreviewJson([{ value: 'A1', isUsed: false }, { value: 'B2', isUsed: false }])).toBe('{"coupon":["A1", "B2"],"length":2,"total":2}');
+    await open({ campaign: { enable3rdPartyCoupon: true, coupon: stored } });
+    await fireEvent.press(screen.getByTestId('campaignForm.viewCoupon'));
+    expect(pushed).toEqual([]);
+    await open({ campaign: { enable3rdPartyCoupon: true, coupon: stored }, state: { campaignCouponList: some(right([codes, new Paging({ next: '', limit: 10, totalCount: 2 })])) } });
+    await fireEvent.press(screen.getByTestId('campaignForm.viewCoupon'));
+    expect(pushed).toEqual(['CampaignCodeCsvJsonPreviewRoute']);
+  });
+});
+
+describe('useManageCampaignForm', () => {
+  test('the form made on the app services picks through the registered file picker and adds to the app bloc', async () => {
+    const manage = manageCampaignBlocWith();
+    const added = jest.spyOn(manage.bloc, 'add');
+    const chooser = { chooseOne: async () => [{ uri: 'blob:codes', name: 'codes.CSV' }] };
+    const locator = testLocator((l) => {
+      l.registerSingleton(FFilePicker, new FFilePicker(chooser, { readBytes: async () => new Uint8Array() }));
+      l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({}) });
+      l.registerSingleton(ImagePickerCombination, { pickCoverImage: async () => undefined } as unknown as ImagePickerCombination);
+    });
+    const router = { push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
+    const controllers = controllersOf('');
+    const state = preparedState({ campaign: { type: 'redeemed', enable3rdPartyCoupon: true, coupon: null } });
+    function Page(): React.JSX.Element {
+      const form = useManageCampaignForm('redeemed', controllers);
+      return <View>{form.build(undefined, true, { ...state, isValidate: true })}</View>;
+    }
+    await renderPage(
+      <RouterServicesContext.Provider value={{ router }}>
+        <BlocProvider type={ManageCampaignBloc} value={manage.bloc}>
+          <Page />
+        </BlocProvider>
+      </RouterServicesContext.Provider>,
+      { locator, blocs: [manage.bloc] },
+    );
+    await pressAndSettle(screen.getByTestId('campaignForm.uploadFile'));
+    expect(added.mock.calls.map(([event]) => event)).toEqual([
+      { type: 'onPickingFile', picking: true },
+      { type: 'onPickingFile', picking: false },
+    ]);
+  });
+});
