@@ -132,7 +132,7 @@ describe('what a card shows', () => {
 
   it('labels a fully used or expired inactive card as a whole', async () => {
     await open(renderInactiveListItem(campaign({ invalidType: CampaignInvalidType.fully }), 'card'));
-    expect(card().props.accessibilityLabel).toBe('fully-redeemed-redemption-list-page');
+    expect(screen.getByTestId('card.card').props.accessibilityLabel).toBe('fully-redeemed-redemption-list-page');
   });
 });
 
@@ -180,7 +180,7 @@ describe('the taps', () => {
     await fireEvent.press(button());
     await settle();
     expect(events).toEqual([]);
-    await fireEvent.press(screen.getByTestId('card.body'));
+    await fireEvent.press(card());
     expect(paths).toEqual(['/campaign/c1/detail']);
   });
 

@@ -123,20 +123,8 @@ export function UserCampaignItem(props: UserCampaignItemProps): React.JSX.Elemen
   const s = useS();
   const typographys = useTypographys();
   const numbers = useService(NumberConvertor);
-  const location = useService(CurrentLocation);
   const navigator = useDomainWidgetNavigator();
-  const dialogs = useDialogContext();
-  const authBloc = useBloc(AuthBloc);
-  const campaignBloc = useBloc(CampaignBloc);
-  const userCampaignBloc = useBloc(UserCampaignBloc);
   const { height: screenHeight } = useWindowDimensions();
-  // Taps count from the first one (the permission wait included) until the outcome arrives.
-  const pressing = useRef(false);
-  const wasLoading = useRef(isLoading);
-  useEffect(() => {
-    if (wasLoading.current && !isLoading) pressing.current = false;
-    wasLoading.current = isLoading;
-  }, [isLoading]);
 
   const height = getCampaignItemHeight(typographys, screenHeight, showTypeTag, isInactive);
   const titleStyle = getCampaignItemTitleStyle(typographys, isInactive);
@@ -152,39 +140,13 @@ export function UserCampaignItem(props: UserCampaignItemProps): React.JSX.Elemen
   const cardWidth = width !== undefined ? { width: width - (horizontalListMode ? 12 : 32) } : null;
   const pictureSide = height - 16;
 
-  const press = (): void => {
-    if (isInactive) return openDetail();
-    if (isLoading || pressing.current) return;
-    if (props.onUse !== undefined) return props.onUse(campaign);
-    pressing.current = true;
-    const sequence = pressCampaignCardButton(
-      {
-        isGuest: () => isGuestOrNoProfile(authBloc.state.noneOrUser),
-        showSignIn: () => showSignInModalBottomSheet(dialogs, typeText),
-        location,
-        userCampaigns: userCampaignBloc,
-        campaigns: campaignBloc,
-      },
-      campaign,
-    );
-    // A sequence that started nothing frees the button at once; a started one when the use ends.
-    void sequence.then(
-      (outcome) => {
-        if (outcome !== 'started' || !isSome(userCampaignBloc.state.loadingUseCampaign)) pressing.current = false;
-      },
-      () => {
-        pressing.current = false;
-      },
-    );
-  };
-
   return (
     <View
-      testID={testID}
+      testID={testID ? `${testID}.card` : undefined}
       accessibilityLabel={cardLabel !== undefined && cardLabel !== '' ? cardLabel : undefined}
       style={[styles.card, { height, marginHorizontal: horizontalListMode ? 6 : 16, backgroundColor: argb(isInactive ? inactiveFill : KitColors.white) }, cardWidth]}
     >
-      <Pressable testID={testID ? `${testID}.body` : undefined} accessibilityRole="button" accessibilityLabel={campaign.title} onPress={openDetail} style={styles.tapArea}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={campaign.title} onPress={openDetail} style={styles.tapArea}>
         <View style={[styles.picture, { width: pictureSide, height: height - 2 }]} {...labelled(props.thumbnailSemanticLabel)}>
           <BaseNetworkImageWidget url={campaign.imgURL} fit="cover" width={pictureSide} height={height - 2} borderRadius={{ topLeft: 10, bottomLeft: 10 }} />
           {isInactive ? <View testID={testID ? `${testID}.veil` : undefined} style={[StyleSheet.absoluteFill, styles.veil]} /> : null}
@@ -234,24 +196,83 @@ export function UserCampaignItem(props: UserCampaignItemProps): React.JSX.Elemen
       </Pressable>
       {props.hideButton === true ? null : (
         <View style={styles.button}>
-          <BaseButtonWidget
-            testID={testID ? `${testID}.use` : undefined}
-            buttonType={isInactive ? EButtonType.outlined : EButtonType.filled}
-            label={isInactive ? s.campaignItemView : typeText}
-            labelColor={isInactive ? ink : KitColors.white}
-            backgroundColor={isInactive ? KitColors.white : undefined}
-            semanticsLabel={props.buttonSemanticLabel === '' ? undefined : props.buttonSemanticLabel}
-            isLoading={!isInactive && isLoading}
-            isWrapContent
-            borderRadius={10}
-            textStyle={typographys.textStyle7()}
-            padding={{ top: 6, bottom: 6, left: 14, right: 14 }}
-            onPressed={press}
-          />
+          {isInactive || props.onUse !== undefined ? (
+            <CardButton
+              testID={testID}
+              isInactive={isInactive}
+              label={isInactive ? s.campaignItemView : typeText}
+              semanticsLabel={props.buttonSemanticLabel}
+              isLoading={!isInactive && isLoading}
+              onPressed={() => (isInactive ? openDetail() : isLoading ? undefined : props.onUse?.(campaign))}
+            />
+          ) : (
+            <UseCampaignButton testID={testID} campaign={campaign} label={typeText} semanticsLabel={props.buttonSemanticLabel} isLoading={isLoading} />
+          )}
         </View>
       )}
     </View>
   );
+}
+
+function CardButton({ isInactive, label, semanticsLabel, isLoading, onPressed, testID }: { isInactive: boolean; label: string; semanticsLabel: string; isLoading: boolean; onPressed: () => void; testID?: string }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <BaseButtonWidget
+      testID={testID ? `${testID}.use` : undefined}
+      buttonType={isInactive ? EButtonType.outlined : EButtonType.filled}
+      label={label}
+      labelColor={isInactive ? ink : KitColors.white}
+      backgroundColor={isInactive ? KitColors.white : undefined}
+      semanticsLabel={semanticsLabel === '' ? undefined : semanticsLabel}
+      isLoading={isLoading}
+      isWrapContent
+      borderRadius={10}
+      textStyle={typographys.textStyle7()}
+      padding={{ top: 6, bottom: 6, left: 14, right: 14 }}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** The claim or redeem button of an active card, which runs the card's own sequence on the app's blocs. */
+function UseCampaignButton({ campaign, label, semanticsLabel, isLoading, testID }: { campaign: CampaignItem; label: string; semanticsLabel: string; isLoading: boolean; testID?: string }): React.JSX.Element {
+  const location = useService(CurrentLocation);
+  const dialogs = useDialogContext();
+  const authBloc = useBloc(AuthBloc);
+  const campaignBloc = useBloc(CampaignBloc);
+  const userCampaignBloc = useBloc(UserCampaignBloc);
+  // Taps count from the first one (the permission wait included) until the outcome arrives.
+  const pressing = useRef(false);
+  const wasLoading = useRef(isLoading);
+  useEffect(() => {
+    if (wasLoading.current && !isLoading) pressing.current = false;
+    wasLoading.current = isLoading;
+  }, [isLoading]);
+
+  const press = (): void => {
+    if (isLoading || pressing.current) return;
+    pressing.current = true;
+    const sequence = pressCampaignCardButton(
+      {
+        isGuest: () => isGuestOrNoProfile(authBloc.state.noneOrUser),
+        showSignIn: () => showSignInModalBottomSheet(dialogs, label),
+        location,
+        userCampaigns: userCampaignBloc,
+        campaigns: campaignBloc,
+      },
+      campaign,
+    );
+    // A sequence that started nothing frees the button at once; a started one when the use ends.
+    void sequence.then(
+      (outcome) => {
+        if (outcome !== 'started' || !isSome(userCampaignBloc.state.loadingUseCampaign)) pressing.current = false;
+      },
+      () => {
+        pressing.current = false;
+      },
+    );
+  };
+  return <CardButton testID={testID} isInactive={false} label={label} semanticsLabel={semanticsLabel} isLoading={isLoading} onPressed={press} />;
 }
 
 export interface ActiveUserCampaignItemProps {
