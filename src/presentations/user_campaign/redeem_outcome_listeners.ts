@@ -8,11 +8,9 @@ import type { UserCampaignState } from '../../applications/redeem/user_campaign_
 import { useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { CampaignType } from '../../core/enums/campaign_type';
-import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
 import { handlePostUseCampaign } from '../campaign/handle_post_use_campaign';
-import { CampaignCommitActionRoute } from '../campaign/routes';
 import { usePostUseContext } from '../campaign/use_post_use_context';
-import { campaignOutcomes, type CampaignOutcome } from '../map/widgets/location_rewards/campaign_outcome';
+import { campaignOutcomes, commitRouteOf, type CampaignOutcome } from '../map/widgets/location_rewards/campaign_outcome';
 import { useAppRouter } from '../router/route_context';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 
@@ -31,14 +29,7 @@ export function useRedeemOutcomeListeners(postUseCampaign: PostUseCampaign = han
   useBlocChanges(bloc, (previous, next) => {
     for (const outcome of redeemOutcomes(previous, next, router.currentRouteName())) {
       if (outcome.kind === 'commit') {
-        navigator.push(
-          CampaignCommitActionRoute({
-            campaignId: outcome.check.campaignId,
-            campaignType: CampaignType.redeemed,
-            data: outcome.check.campaignFullContent ?? CampaignFullContent.copy(CampaignFullContent.empty(), { id: outcome.check.campaignId }),
-            checkCampaignBeforeUseData: outcome.check,
-          }),
-        );
+        navigator.push(commitRouteOf(CampaignType.redeemed, outcome.check));
       } else {
         const reward = outcome.reward;
         void postUseCampaign(CampaignType.redeemed, postUse, outcome.status, reward === undefined ? {} : { ...reward }); // it reports its own outcome
