@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -17,7 +17,8 @@ import { ManageCampaignEvent } from '../../applications/campaign/manage_campaign
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
-import { useBloc, useBlocSelector, valueEquals, type BlocBase } from '../../core/bloc';
+import { useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { CurrentLocation } from '../../core/helpers/current_location';
@@ -52,7 +53,8 @@ import { TabController, useTabIndex } from '../widgets/tab_controller';
 import { AppText } from '../widgets/text/app_text';
 import { detailOutcomes, kCommitActionRouteName, pressCampaignAction } from './campaign_detail_actions';
 import { campaignBottomBar, campaignDetailTitle, campaignFlags, statusBanner, type CampaignDetailMode, type CampaignFlags } from './campaign_detail_rules';
-import { handlePostUseCampaign, waitMs, type PostUseContext } from './handle_post_use_campaign';
+import { handlePostUseCampaign, waitMs } from './handle_post_use_campaign';
+import { usePostUseContext } from './use_post_use_context';
 import { CampaignCommitActionRoute, CampaignDetailRoute, RewardCodeRoute } from './routes';
 import { CampaignContent, CampaignPartnerViewContent, CampaignPolicy } from './widget/campaign_content';
 import { FloatingButtonBar, renderFloatingBottomBar } from '../widgets/floating_bottom_bar';
@@ -64,23 +66,6 @@ export interface CampaignDetailPageProps {
   readonly rewardId?: string;
   readonly rewardValue?: string;
   readonly viewMode?: CampaignViewMode;
-}
-
-/** Calls `listener` with the previous and the next state at every change of the bloc. */
-function useBlocChanges<S>(bloc: BlocBase<S>, listener: (previous: S, next: S) => void): void {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => {
-    let seen = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const previous = seen;
-      seen = next;
-      if (previous !== next) latest.current(previous, next);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
 }
 
 const changed = <T,>(a: T, b: T): boolean => !valueEquals(a, b);
@@ -243,22 +228,7 @@ export function CampaignDetailPage({ campaignID, campaign: given, campaignCode, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const postUse: PostUseContext = useMemo(
-    () => ({
-      texts: s,
-      dialogs,
-      toasts,
-      navigator,
-      popTop: async () => {
-        router.pop();
-        await waitMs(0);
-      },
-      heldCampaign: () => campaignBloc.state.campaignDetail.campaign,
-      openLocationSetting: () => location.openLocationSetting(),
-      wait: waitMs,
-    }),
-    [s, dialogs, toasts, navigator, router, campaignBloc, location],
-  );
+  const postUse = usePostUseContext();
 
   const popThenSuccess = useCallback(
     (message: string, pops: number) => {

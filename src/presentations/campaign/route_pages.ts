@@ -3,9 +3,11 @@ import { lazyPage } from '../router/lazy_page';
 
 const later = () => import('../router/later_pages');
 const CampaignDetailPage = lazyPage(() => later().then((m) => m.CampaignDetailPage));
+const UserCampaignMainPage = lazyPage(() => later().then((m) => m.UserCampaignMainPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
   CampaignDetailPartnerRoute: () => CampaignDetailPage,
   CampaignPreviewRoute: () => CampaignDetailPage,
+  UserCampaignMainRoute: () => UserCampaignMainPage,
 } as const;

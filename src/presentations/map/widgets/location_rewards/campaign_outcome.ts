@@ -2,6 +2,9 @@ import { isLeft, type Either } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 
 import { CampaignType } from '../../../../core/enums/campaign_type';
+import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
+import { CampaignCommitActionRoute } from '../../../campaign/routes';
+import type { PageRouteInfo } from '../../../router/page_route_info';
 import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
 import { campaignStatusOf } from '../../../campaign/use_campaign_status';
 import type { CampaignCheckBeforeUseItem } from '../../../../domains/campaign/entities/campaign_use';
@@ -63,4 +66,14 @@ export function campaignOutcomes(
     }
   }
   return outcomes;
+}
+
+/** The commit page of a passed check, with the campaign the check carries (its id alone when none). */
+export function commitRouteOf(campaignType: CampaignType, check: CampaignCheckBeforeUseItem): PageRouteInfo {
+  return CampaignCommitActionRoute({
+    campaignId: check.campaignId,
+    campaignType,
+    data: check.campaignFullContent ?? CampaignFullContent.copy(CampaignFullContent.empty(), { id: check.campaignId }),
+    checkCampaignBeforeUseData: check,
+  });
 }

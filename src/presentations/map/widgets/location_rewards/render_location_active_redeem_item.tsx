@@ -25,6 +25,7 @@ export function LocationActiveRedeemItem({ campaign, isLoading, horizontalListMo
       showTypeTag
       width={width}
       testID={testID}
+      hideButton={userCampaigns === null}
       onUse={userCampaigns === null ? undefined : (used) => userCampaigns.startUsingCampaign(used)}
     />
   );

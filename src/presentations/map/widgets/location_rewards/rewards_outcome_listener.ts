@@ -4,13 +4,11 @@ import { useContext } from 'react';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { useBloc } from '../../../../core/bloc';
 import { useOptionalService } from '../../../../core/injection/services_provider';
-import { CampaignCommitActionRoute } from '../../../campaign/routes';
 import { RouterServicesContext } from '../../../router/route_context';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { campaignOutcomes } from './campaign_outcome';
+import { campaignOutcomes, commitRouteOf } from './campaign_outcome';
 import { UserCampaignPort } from './user_campaign_port';
 import { useUserCampaignChanges } from './use_user_campaign_state';
-import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
 
 /**
  * Turns the end of a claim or a redemption into its follow-up: the commit page after a passed
@@ -28,14 +26,7 @@ export function useRewardsOutcomeListener(): void {
     const campaignType = campaignBloc.state.campaignDetail.campaign.type;
     for (const outcome of campaignOutcomes(previous, next, campaignType, router?.currentRouteName())) {
       if (outcome.kind === 'commit') {
-        navigator.push(
-          CampaignCommitActionRoute({
-            campaignId: outcome.check.campaignId,
-            campaignType: outcome.campaignType,
-            data: outcome.check.campaignFullContent ?? CampaignFullContent.copy(CampaignFullContent.empty(), { id: outcome.check.campaignId }),
-            checkCampaignBeforeUseData: outcome.check,
-          }),
-        );
+        navigator.push(commitRouteOf(outcome.campaignType, outcome.check));
       } else {
         userCampaigns?.handlePostUseCampaign(outcome.campaignType, outcome.status, outcome.reward);
       }

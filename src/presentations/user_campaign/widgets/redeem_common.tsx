@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isRight } from 'fp-ts/Either';
+import { isNone, isSome, type Option } from 'fp-ts/Option';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
+import type { UserCampaignState } from '../../../applications/redeem/user_campaign_state';
+import { useBlocSelector } from '../../../core/bloc';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import { isValidCampaign, type CampaignItem } from '../../../domains/campaign/entities/campaign_item';
+import { useS } from '../../../generated/l10n_provider';
+import { KitActivityIndicator } from '../../widgets/accessibility';
+import { KitAssetImage } from '../../widgets/kit_asset_image';
+import { AppText } from '../../widgets/text/app_text';
+import { RedeemListLoading } from './redeem_list_loading';
+import { getCampaignItemHeight, renderActiveListItem, renderInactiveListItem } from './user_campaign_item';
+
+/** The search box of the Redeem & Claim pages; a tap opens the search. */
+export function RedeemSearchButton({ onTap }: { readonly onTap: () => void }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <Pressable testID="redeemSearchButton" accessibilityRole="button" accessibilityLabel="search-rewards-input-field" onPress={onTap} style={styles.search}>
+      <View style={styles.searchInner} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <MaterialIcons name="search" size={16} color={argb(KitColors.mutedText)} />
+        <AppText style={[typographys.textStyle6(), { color: argb(KitColors.mutedText) }]}>{s.userCampaignSearchRewards}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The rows of a redemption list, each the card height of an active card without type tag. */
+export function renderRedeemList(campaigns: readonly CampaignItem[], count: number, loadingUseCampaign: Option<string>): React.JSX.Element {
+  return <RedeemRows campaigns={campaigns.slice(0, count)} loadingUseCampaign={loadingUseCampaign} />;
+}
+
+function RedeemRows({ campaigns, loadingUseCampaign }: { campaigns: readonly CampaignItem[]; loadingUseCampaign: Option<string> }): React.JSX.Element {
+  const typographys = useTypographys();
+  const { height: screenHeight } = useWindowDimensions();
+  const rowHeight = getCampaignItemHeight(typographys, screenHeight, false) + 16;
+  return (
+    <View testID="redeemList">
+      {campaigns.map((campaign) => (
+        <View key={campaign.id} style={{ height: rowHeight }}>
+          {isValidCampaign(campaign)
+            ? renderActiveListItem(campaign, isSome(loadingUseCampaign) && loadingUseCampaign.value === campaign.id, `redeemList.item.${campaign.id}`)
+            : renderInactiveListItem(campaign, `redeemList.item.${campaign.id}`)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The empty view of a campaign list. */
+export function renderEmptyCampaign(): React.JSX.Element {
+  return <EmptyCampaign />;
+}
+
+function EmptyCampaign(): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <View testID="emptyCampaign" style={styles.empty}>
+      <KitAssetImage path="assets/images/no_activities.png" height={120} width={120} fallbackIcon="gift" />
+      <AppText style={[typographys.header3(), styles.bold]}>{s.userCampaignNoCampaign}</AppText>
+    </View>
+  );
+}
+
+type ListSlice = Pick<UserCampaignState, 'loadingRedeemList' | 'failOrRedeemList' | 'loadingUseCampaign'>;
+
+/** The main page's redemption list: its placeholder, empty view, cards and progress row. */
+export function RedeemList(): React.JSX.Element | null {
+  const slice = useBlocSelector(
+    UserCampaignBloc,
+    useCallback((state: UserCampaignState): ListSlice => ({ loadingRedeemList: state.loadingRedeemList, failOrRedeemList: state.failOrRedeemList, loadingUseCampaign: state.loadingUseCampaign }), []),
+  );
+  const result = slice.failOrRedeemList;
+  const list = isSome(result) && isRight(result.value) ? result.value.right : null;
+  if (slice.loadingRedeemList && (isNone(result) || list === null || !list.loading)) return <RedeemListLoading />;
+  if (list === null) return null;
+  if (list.list.length === 0) return renderEmptyCampaign();
+  return (
+    <View>
+      {renderRedeemList(list.list, list.list.length, slice.loadingUseCampaign)}
+      {list.loading ? <KitActivityIndicator testID="redeemList.progress" color={argb(KitColors.accent)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { height: 32, borderRadius: 8, backgroundColor: argb(0xfff1f0f2), justifyContent: 'center', paddingHorizontal: 10 },
+  searchInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 12 },
+  bold: { fontWeight: '700' },
+});
