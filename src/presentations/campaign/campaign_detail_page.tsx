@@ -17,7 +17,7 @@ import { ManageCampaignEvent } from '../../applications/campaign/manage_campaign
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
-import { useBloc, useBlocSelector, valueEquals, type BlocBase } from '../../core/bloc';
+import { useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { CurrentLocation } from '../../core/helpers/current_location';
@@ -53,6 +53,7 @@ import { AppText } from '../widgets/text/app_text';
 import { detailOutcomes, kCommitActionRouteName, pressCampaignAction } from './campaign_detail_actions';
 import { campaignBottomBar, campaignDetailTitle, campaignFlags, statusBanner, type CampaignDetailMode, type CampaignFlags } from './campaign_detail_rules';
 import { handlePostUseCampaign, waitMs, type PostUseContext } from './handle_post_use_campaign';
+import { useBlocChanges } from './use_bloc_changes';
 import { CampaignCommitActionRoute, CampaignDetailRoute, RewardCodeRoute } from './routes';
 import { CampaignContent, CampaignPartnerViewContent, CampaignPolicy } from './widget/campaign_content';
 import { FloatingButtonBar, renderFloatingBottomBar } from '../widgets/floating_bottom_bar';
@@ -64,23 +65,6 @@ export interface CampaignDetailPageProps {
   readonly rewardId?: string;
   readonly rewardValue?: string;
   readonly viewMode?: CampaignViewMode;
-}
-
-/** Calls `listener` with the previous and the next state at every change of the bloc. */
-function useBlocChanges<S>(bloc: BlocBase<S>, listener: (previous: S, next: S) => void): void {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => {
-    let seen = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const previous = seen;
-      seen = next;
-      if (previous !== next) latest.current(previous, next);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
 }
 
 const changed = <T,>(a: T, b: T): boolean => !valueEquals(a, b);

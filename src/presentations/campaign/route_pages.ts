@@ -3,9 +3,11 @@ import { lazyPage } from '../router/lazy_page';
 
 const later = () => import('../router/later_pages');
 const CampaignDetailPage = lazyPage(() => later().then((m) => m.CampaignDetailPage));
+const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
   CampaignDetailPartnerRoute: () => CampaignDetailPage,
   CampaignPreviewRoute: () => CampaignDetailPage,
+  CampaignCommitActionRoute: () => CampaignCommitActionPage,
 } as const;

@@ -84,3 +84,4 @@ export { NotificationListPage } from '../notification/notification_list_page';
 export { NotificationReportDetailsPage } from '../notification/notification_report_details_page';
 export { GeneralReportPage } from '../report/general_report_page';
 export { CampaignDetailPage } from '../campaign/campaign_detail_page';
+export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_page';
