@@ -4,10 +4,12 @@ import { lazyPage } from '../router/lazy_page';
 const later = () => import('../router/later_pages');
 const CampaignDetailPage = lazyPage(() => later().then((m) => m.CampaignDetailPage));
 const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));
+const CampaignEnterCodePage = lazyPage(() => later().then((m) => m.CampaignEnterCodePage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
   CampaignDetailPartnerRoute: () => CampaignDetailPage,
   CampaignPreviewRoute: () => CampaignDetailPage,
   CampaignCommitActionRoute: () => CampaignCommitActionPage,
+  CampaignEnterCodeRoute: () => CampaignEnterCodePage,
 } as const;
