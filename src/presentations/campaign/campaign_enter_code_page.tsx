@@ -33,14 +33,18 @@ export function CampaignEnterCodePage(): React.JSX.Element {
   useEffect(() => () => controller.dispose(), [controller]);
   const [forceValidate, setForceValidate] = useState(false);
   const [code, setCode] = useState(() => new ValidateCampaignCode(''));
+  // The code as the handlers last set it, read by Apply before the page has redrawn.
   const codeRef = useRef(code);
-  codeRef.current = code;
+  const changeCode = (next: ValidateCampaignCode) => {
+    codeRef.current = next;
+    setCode(next);
+  };
   // From opening a campaign until the user types or applies again: one lookup opens one page.
   const navigated = useRef(false);
 
   const onChanged = (text: string) => {
     setForceValidate(false);
-    setCode(new ValidateCampaignCode(text));
+    changeCode(new ValidateCampaignCode(text));
     navigated.current = false;
   };
 
@@ -62,8 +66,9 @@ export function CampaignEnterCodePage(): React.JSX.Element {
       return;
     }
     const refused = codeRef.current.withInvalidDataValue();
-    setCode(refused);
-    controller.text = refused.getValueIgnoreFailure();
+    changeCode(refused);
+    const text = refused.getValueIgnoreFailure();
+    controller.setValue({ text, selection: { start: text.length, end: text.length } });
     setForceValidate(true);
     navigated.current = false;
   });
@@ -78,7 +83,7 @@ export function CampaignEnterCodePage(): React.JSX.Element {
           isRequired
           forceValidate={forceValidate}
           onChanged={onChanged}
-          validator={() => enterCodeError(codeRef.current, s)}
+          validator={() => enterCodeError(code, s)}
           semanticsLabel="enter-code-input-field"
           testID="enterCode.field"
         />
