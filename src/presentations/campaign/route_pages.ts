@@ -5,6 +5,7 @@ const later = () => import('../router/later_pages');
 const CampaignDetailPage = lazyPage(() => later().then((m) => m.CampaignDetailPage));
 const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));
 const CampaignEnterCodePage = lazyPage(() => later().then((m) => m.CampaignEnterCodePage));
+const RewardCodePage = lazyPage(() => later().then((m) => m.RewardCodePage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
@@ -12,4 +13,5 @@ export const campaignRoutePages = {
   CampaignPreviewRoute: () => CampaignDetailPage,
   CampaignCommitActionRoute: () => CampaignCommitActionPage,
   CampaignEnterCodeRoute: () => CampaignEnterCodePage,
+  RewardCodeRoute: () => RewardCodePage,
 } as const;
