@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
@@ -9,7 +9,6 @@ import type { UserCampaignState } from '../../applications/redeem/user_campaign_
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import type { CampaignType } from '../../core/enums/campaign_type';
 import { CurrentLocation } from '../../core/helpers/current_location';
-import { FlushBars } from '../../core/helpers/flush_bars';
 import { NumberConvertor } from '../../core/helpers/number_convertor';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
@@ -27,8 +26,9 @@ import { warningDialog } from '../widgets/dialogs/warning_dialog';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { commitOutcome, sendCommittedUse } from './campaign_commit_actions';
-import { handlePostUseCampaign, waitMs, type PostUseContext, type PostUseOptions } from './handle_post_use_campaign';
+import { handlePostUseCampaign, type PostUseOptions } from './handle_post_use_campaign';
 import { useBlocChanges } from './use_bloc_changes';
+import { usePostUseContext } from './use_post_use_context';
 import { UseCampaignStatus } from './use_campaign_status';
 
 const kDarkAccent = 0xff009584;
@@ -52,7 +52,6 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
   const router = useAppRouter();
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
-  const toasts = useService(FlushBars);
   const numbers = useService(NumberConvertor);
   const location = useService(CurrentLocation);
   const pins = useService(IWalletPinStore);
@@ -73,22 +72,7 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
     [],
   );
 
-  const postUse: PostUseContext = useMemo(
-    () => ({
-      texts: s,
-      dialogs,
-      toasts,
-      navigator,
-      popTop: async () => {
-        router.pop();
-        await waitMs(0);
-      },
-      heldCampaign: () => campaignBloc.state.campaignDetail.campaign,
-      openLocationSetting: () => location.openLocationSetting(),
-      wait: waitMs,
-    }),
-    [s, dialogs, toasts, navigator, router, campaignBloc, location],
-  );
+  const postUse = usePostUseContext();
 
   const report = (status: UseCampaignStatus, options: PostUseOptions = {}): void => {
     handlePostUseCampaign(campaignType, postUse, status, {

@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -52,8 +52,9 @@ import { TabController, useTabIndex } from '../widgets/tab_controller';
 import { AppText } from '../widgets/text/app_text';
 import { detailOutcomes, kCommitActionRouteName, pressCampaignAction } from './campaign_detail_actions';
 import { campaignBottomBar, campaignDetailTitle, campaignFlags, statusBanner, type CampaignDetailMode, type CampaignFlags } from './campaign_detail_rules';
-import { handlePostUseCampaign, waitMs, type PostUseContext } from './handle_post_use_campaign';
+import { handlePostUseCampaign, waitMs } from './handle_post_use_campaign';
 import { useBlocChanges } from './use_bloc_changes';
+import { usePostUseContext } from './use_post_use_context';
 import { CampaignCommitActionRoute, CampaignDetailRoute, RewardCodeRoute } from './routes';
 import { CampaignContent, CampaignPartnerViewContent, CampaignPolicy } from './widget/campaign_content';
 import { FloatingButtonBar, renderFloatingBottomBar } from '../widgets/floating_bottom_bar';
@@ -227,22 +228,7 @@ export function CampaignDetailPage({ campaignID, campaign: given, campaignCode, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const postUse: PostUseContext = useMemo(
-    () => ({
-      texts: s,
-      dialogs,
-      toasts,
-      navigator,
-      popTop: async () => {
-        router.pop();
-        await waitMs(0);
-      },
-      heldCampaign: () => campaignBloc.state.campaignDetail.campaign,
-      openLocationSetting: () => location.openLocationSetting(),
-      wait: waitMs,
-    }),
-    [s, dialogs, toasts, navigator, router, campaignBloc, location],
-  );
+  const postUse = usePostUseContext();
 
   const popThenSuccess = useCallback(
     (message: string, pops: number) => {
