@@ -4,10 +4,16 @@ import { lazyPage } from '../router/lazy_page';
 const later = () => import('../router/later_pages');
 const CampaignDetailPage = lazyPage(() => later().then((m) => m.CampaignDetailPage));
 const UserCampaignMainPage = lazyPage(() => later().then((m) => m.UserCampaignMainPage));
+const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));
+const CampaignEnterCodePage = lazyPage(() => later().then((m) => m.CampaignEnterCodePage));
+const RewardCodePage = lazyPage(() => later().then((m) => m.RewardCodePage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
   CampaignDetailPartnerRoute: () => CampaignDetailPage,
   CampaignPreviewRoute: () => CampaignDetailPage,
   UserCampaignMainRoute: () => UserCampaignMainPage,
+  CampaignCommitActionRoute: () => CampaignCommitActionPage,
+  CampaignEnterCodeRoute: () => CampaignEnterCodePage,
+  RewardCodeRoute: () => RewardCodePage,
 } as const;

@@ -85,3 +85,6 @@ export { NotificationReportDetailsPage } from '../notification/notification_repo
 export { GeneralReportPage } from '../report/general_report_page';
 export { CampaignDetailPage } from '../campaign/campaign_detail_page';
 export { UserCampaignMainPage } from '../user_campaign/user_campaign_main_page';
+export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_page';
+export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
+export { RewardCodePage } from '../campaign/reward_code_page';
