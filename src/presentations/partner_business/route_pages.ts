@@ -1,0 +1,9 @@
+/** The pages of the partner routes, loaded with the app's later pages when first opened. */
+import { lazyPage } from '../router/lazy_page';
+
+const later = () => import('../router/later_pages');
+const PartnerBusinessMainPage = lazyPage(() => later().then((m) => m.PartnerBusinessMainPage));
+
+export const partnerBusinessRoutePages = {
+  PartnerBusinessMainRoute: () => PartnerBusinessMainPage,
+} as const;
