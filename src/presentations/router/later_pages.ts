@@ -18,6 +18,7 @@ export { WalletMainPage } from '../wallet/wallet_main_page';
 export { WalletHistoryPage } from '../wallet/wallet_history_page';
 export { CampaignRequestPage } from '../campaign_request/campaign_request_page';
 export { PartnerBusinessMainPage } from '../partner_business/partner_business_main_page';
+export { PartnerBusinessDetailPage } from '../partner_business/partner_business_detail_page';
 export { SetUpPinPage } from '../wallet/set_up_pin_page';
 export { ChangeWalletPinPage } from '../wallet/change_wallet_pin_page';
 export { ForgotWalletPinPage } from '../wallet/forgot_wallet_pin_page';
