@@ -19,6 +19,8 @@ export { WalletHistoryPage } from '../wallet/wallet_history_page';
 export { CampaignRequestPage } from '../campaign_request/campaign_request_page';
 export { PartnerBusinessMainPage } from '../partner_business/partner_business_main_page';
 export { PartnerBusinessDetailPage } from '../partner_business/partner_business_detail_page';
+export { PartnerBusinessDetailInfoPage } from '../partner_business/partner_business_detail_info_page';
+export { PartnerBusinessStaffListPage } from '../partner_business/partner_business_staff_list_page';
 export { SetUpPinPage } from '../wallet/set_up_pin_page';
 export { ChangeWalletPinPage } from '../wallet/change_wallet_pin_page';
 export { ForgotWalletPinPage } from '../wallet/forgot_wallet_pin_page';
