@@ -148,8 +148,8 @@ function OrgRow({ org, onOpen, onRespond }: { org: BusinessOrgDetail; onOpen: ()
   return (
     <Pressable
       testID={`partnerMain.row.${org.id}`}
-      disabled={invitation}
-      onPress={onOpen}
+      // An invitation row opens nothing; it is not disabled, so that its own button stays live.
+      onPress={invitation ? undefined : onOpen}
       style={[styles.row, { backgroundColor: argb(invitation ? kLightGrey : KitColors.white) }]}
     >
       <OrgAvatar
