@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
@@ -10,7 +10,6 @@ import type { PartnerBusinessState } from '../../applications/partner_business/p
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { DateFormats } from '../../core/helpers/date_formats';
-import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
@@ -36,7 +35,7 @@ import {
   kLightGrey,
   kNotFoundBusinessImage,
   OrgAvatar,
-  partnerFailureLog,
+  useLoggedFailure,
   partnerFailureText,
   RedDot,
   ShimmerBar,
@@ -80,15 +79,8 @@ export function fetchFailed(before: PartnerBusinessState, next: PartnerBusinessS
 
 function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element {
   const s = useS();
-  const crashLogger = useService(FirebaseCrashLogger);
-  const logged = useRef<WalletFailure | null>(null);
   const inCode = failure.type === 'inCodeError';
-  useEffect(() => {
-    if (inCode || logged.current === failure) return;
-    logged.current = failure;
-    // A crash report is best effort; nothing waits for it.
-    void crashLogger.sendLog('PartnerBusinessDetailPage', partnerFailureLog(failure));
-  }, [failure, inCode, crashLogger]);
+  useLoggedFailure('PartnerBusinessDetailPage', failure, !inCode);
   if (inCode) return <DebugFailure testID="partnerDetail.failure" text={partnerFailureText(failure, s)} />;
   return <SomethingWentWrong testID="partnerDetail.failure" />;
 }

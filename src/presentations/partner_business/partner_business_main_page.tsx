@@ -14,7 +14,6 @@ import { useBloc, useBlocSelector } from '../../core/bloc';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { ConfigReader } from '../../core/helpers/config_reader';
 import { DateFormats } from '../../core/helpers/date_formats';
-import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
@@ -48,7 +47,7 @@ import {
   kLightGrey,
   kNotFoundBusinessImage,
   OrgAvatar,
-  partnerFailureLog,
+  useLoggedFailure,
   partnerFailureText,
   RedDot,
   ShimmerBar,
@@ -198,14 +197,7 @@ function PlaceholderRow(): React.JSX.Element {
 
 function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element {
   const s = useS();
-  const crashLogger = useService(FirebaseCrashLogger);
-  const logged = useRef<WalletFailure | null>(null);
-  useEffect(() => {
-    if (logged.current === failure) return;
-    logged.current = failure;
-    // A crash report is best effort; nothing waits for it.
-    void crashLogger.sendLog('PartnerBusinessMainPage', partnerFailureLog(failure));
-  }, [failure, crashLogger]);
+  useLoggedFailure('PartnerBusinessMainPage', failure);
   if (failure.type === 'internetError' || failure.type === 'unkownError') return <SomethingWentWrong testID="partnerMain.failure" />;
   return <DebugFailure testID="partnerMain.failure" text={partnerFailureText(failure, s)} />;
 }

@@ -1,15 +1,13 @@
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent, type BusinessOrgStaffParameters } from '../../applications/partner_business/partner_business_event';
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
-import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
@@ -24,7 +22,7 @@ import { useLatest } from '../widgets/kit_latest';
 import { RefreshController } from '../widgets/refresh_controller';
 import { BaseLoadingUserDisplay } from '../widgets/user/base_loading_user_display';
 import { buildUserRow, isPendingRole, staffTagsOf } from './widgets/manage_business_common';
-import { kNotFoundBusinessImage, partnerFailureLog, partnerFailureText, SomethingWentWrong } from './widgets/partner_business_widgets';
+import { kNotFoundBusinessImage, partnerFailureText, SomethingWentWrong, useLoggedFailure } from './widgets/partner_business_widgets';
 
 /** The first page of the staff list: ten members of either answered role. */
 export const kStaffFirstPage: BusinessOrgStaffParameters = { limit: 10, page: 1 };
@@ -55,14 +53,8 @@ function staffViewOf(state: PartnerBusinessState): StaffView {
 
 function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element | null {
   const s = useS();
-  const crashLogger = useService(FirebaseCrashLogger);
-  const logged = useRef<WalletFailure | null>(null);
-  useEffect(() => {
-    if (logged.current === failure) return;
-    logged.current = failure;
-    // A crash report is best effort; nothing waits for it. The tag keeps the name the reports are filed under.
-    void crashLogger.sendLog('PartnerBusinessStafghListPage', partnerFailureLog(failure));
-  }, [failure, crashLogger]);
+  // The tag keeps the name the reports are filed under.
+  useLoggedFailure('PartnerBusinessStafghListPage', failure);
   switch (failure.type) {
     case 'acceptableError':
       return <DisplayDebugFailureWidget testID="partnerStaff.failure" text={partnerFailureText(failure, s)} displayLevel="debug" flagKey="" />;

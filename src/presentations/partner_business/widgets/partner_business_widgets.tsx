@@ -1,8 +1,10 @@
 import { isSome, type Option } from 'fp-ts/Option';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DateFormats } from '../../../core/helpers/date_formats';
+import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
+import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { BusinessOrgAvatarImage } from '../../../domains/organization/entities/business_org_avatar_image';
@@ -68,6 +70,18 @@ export function RedDot({ size, testID }: { size: number; testID?: string }): Rea
 /** The failure as the crash log receives it. */
 export function partnerFailureLog(failure: WalletFailure): string {
   return WalletFailure.describe(failure);
+}
+
+/** Sends each failure shown to the crash log once under `tag`, however often it is drawn; `logs` false sends nothing. */
+export function useLoggedFailure(tag: string, failure: WalletFailure, logs = true): void {
+  const crashLogger = useService(FirebaseCrashLogger);
+  const logged = useRef<WalletFailure | null>(null);
+  useEffect(() => {
+    if (!logs || logged.current === failure) return;
+    logged.current = failure;
+    // A crash report is best effort; nothing waits for it.
+    void crashLogger.sendLog(tag, partnerFailureLog(failure));
+  }, [tag, failure, logs, crashLogger]);
 }
 
 /** The text a wallet failure shows on the partner pages. */
