@@ -6,7 +6,8 @@ import { isRecord } from './jwt';
 /**
  * A fixture set is a folder under fixtures/ whose JSON files each map collection names to arrays
  * of records. A file may also name other sets under "$include": their records come first, so a
- * large set can build on a small one. The files are read again on every reset, so edits show up
+ * large set can build on a small one; a record carrying "$replaces": "<field>" takes the place of
+ * the earlier one with the same value of that field. The files are read again on every reset, so edits show up
  * without a restart.
  */
 export const DEFAULT_FIXTURES_DIR = path.join(__dirname, 'fixtures');
@@ -17,6 +18,21 @@ export class FixtureError extends Error {}
 
 const SET_NAME = /^[A-Za-z0-9_-]+$/;
 const INCLUDE = '$include';
+/** A record that names the field under "$replaces" takes the place of the included one with the same value there. */
+const REPLACES = '$replaces';
+
+function withReplacements(held: readonly unknown[], records: readonly unknown[]): unknown[] {
+  let kept = [...held];
+  const added: unknown[] = [];
+  for (const record of records) {
+    if (isRecord(record) && typeof record[REPLACES] === 'string') {
+      const { [REPLACES]: field, ...rest } = record;
+      kept = kept.filter((old) => !(isRecord(old) && old[field as string] === rest[field as string]));
+      added.push(rest);
+    } else added.push(record);
+  }
+  return [...kept, ...added];
+}
 
 export function loadFixtureSet(fixturesDir: string, name: string, including: readonly string[] = []): Collections {
   if (!SET_NAME.test(name)) throw new FixtureError(`invalid fixture set name "${name}"`);
@@ -53,7 +69,7 @@ export function loadFixtureSet(fixturesDir: string, name: string, including: rea
       if (!Array.isArray(records)) {
         throw new FixtureError(`fixture ${name}/${file}: "${collection}" must be an array of records`);
       }
-      collections.set(collection, [...(collections.get(collection) ?? []), ...records]);
+      collections.set(collection, withReplacements(collections.get(collection) ?? [], records));
     }
   }
   return collections;

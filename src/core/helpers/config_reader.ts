@@ -40,6 +40,11 @@ export class ConfigReader {
     return text('line_channel_id');
   }
 
+  /** Where a user without a partner level writes to become a partner. */
+  get partnerContactEmail(): string {
+    return text('partner_contact_email');
+  }
+
   /** The host of the storage service that the presigned upload addresses point to. */
   get storageHost(): string {
     return text('storage_host');

@@ -77,11 +77,13 @@ export const CampaignCenterRoute = defineRoute({
 });
 
 export const PartnerBusinessMainRoute = defineRoute({ name: 'PartnerBusinessMainRoute', path: '/partner/main', ...unlogged });
-export const PartnerBusinessDetailRoute = defineRoute({ name: 'PartnerBusinessDetailRoute', path: '/partner/org-detail', ...unlogged });
+/** The organisation pages show the organisation the app holds: a reload opens the start page. */
+export const PartnerBusinessDetailRoute = defineRoute({ name: 'PartnerBusinessDetailRoute', path: '/partner/org-detail', ...unlogged, reach: 'typedOnly' });
 export const PartnerBusinessDetailInfoRoute = defineRoute({
   name: 'PartnerBusinessDetailInfoRoute',
   path: '/partner/org-detail/info',
   ...unlogged,
+  reach: 'typedOnly',
 });
 
 export const ManageBusinessRoute = defineRoute({

@@ -18,6 +18,7 @@ import { locationRoutePages } from '../location/route_pages';
 import { mapRoutePages } from '../map/route_pages';
 import { myRewardsRoutePages } from '../my_rewards/route_pages';
 import { campaignRequestRoutePages } from '../campaign_request/route_pages';
+import { partnerBusinessRoutePages } from '../partner_business/route_pages';
 import { searchRoutePages } from '../search/route_pages';
 import { walletRoutePages } from '../wallet/route_pages';
 import { SplashScreen as SplashRoute } from '../splash/routes';
@@ -129,6 +130,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...tripRoutePages,
   ...myRewardsRoutePages,
   ...campaignRequestRoutePages,
+  ...partnerBusinessRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,
   ...walletRoutePages,

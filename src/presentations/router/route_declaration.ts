@@ -252,7 +252,8 @@ interface CommonRouteOptions<N extends string> {
 export const keyedByFullPath = { keyedByPath: true, fullMatch: true } as const;
 
 export interface PlainRouteOptions<N extends string> extends CommonRouteOptions<N> {
-  readonly reach?: 'byPath';
+  /** `typedOnly`: a page that shows only what the app holds, which a location alone cannot rebuild. */
+  readonly reach?: RouteReach;
   /** Values the page is built with, although the route takes no record. */
   readonly pageFixed?: Readonly<Record<string, unknown>>;
 }
@@ -421,7 +422,7 @@ export function defineRoute<N extends string, M extends ArgMembers>(
   if (!('args' in options)) {
     const declaration: RouteDeclaration<N, undefined> = {
       ...commonOf(options),
-      reach: 'byPath',
+      reach: options.reach ?? 'byPath',
       members: undefined,
       ...(options.pageFixed ? { pageFixed: options.pageFixed } : {}),
     };

@@ -1,0 +1,199 @@
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { DateFormats } from '../../core/helpers/date_formats';
+import { useService } from '../../core/injection/services_provider';
+import { argb, KitColors } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
+import { BusinessOrgAvatarImage } from '../../domains/organization/entities/business_org_avatar_image';
+import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
+import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import type { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n_provider';
+import { PartnerBusinessStaffListRoute } from '../campaign/routes';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseLoadMoreShowLessList } from '../widgets/base_load_more_show_less_list';
+import { BaseShimmerWidget } from '../widgets/base_shimmer_widget';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { emptyAvatarImageProvider } from '../widgets/image/empty_images';
+import { AppText } from '../widgets/text/app_text';
+import { BaseAvatarStackWidget } from '../widgets/user/base_avatar_stack_widget';
+import { kLightGrey, OrgAvatar, ShimmerBar } from './widgets/partner_business_widgets';
+
+/** The members the information page counts: those the organisation lists, else the staff list held. */
+export function infoMembersOf(state: PartnerBusinessState): { readonly members: readonly BusinessOrgMember[]; readonly count: number } {
+  const held = state.failOrBusinessOrg;
+  const org = isSome(held) && isRight(held.value) ? held.value.right : null;
+  const listed = org === null ? [] : [...(isSome(org.adminList) ? org.adminList.value : []), ...(isSome(org.associatedList) ? org.associatedList.value : [])];
+  if (listed.length > 0) return { members: listed, count: listed.length };
+  const staff = state.failOrBusinessOrgStaffList;
+  if (isSome(staff) && isRight(staff.value)) return { members: staff.value.right[0], count: staff.value.right[1].totalCount ?? 0 };
+  return { members: [], count: 0 };
+}
+
+/** The four text rows' values: "-" without an organisation. */
+export function infoTexts(org: BusinessOrgDetail | null, dates: Pick<DateFormats, 'businessOrgCreatedDate'>): {
+  readonly name: string;
+  readonly createdOn: string;
+  readonly createdBy: string;
+  readonly contact: string;
+} {
+  if (org === null) return { name: '-', createdOn: '-', createdBy: '-', contact: '-' };
+  const creator = org.creator;
+  return {
+    name: org.name.isValid() ? org.name.getOrCrash() : '',
+    createdOn: isSome(org.createdDate) ? dates.businessOrgCreatedDate(org.createdDate.value) : '-',
+    createdBy: isSome(creator) ? (creator.value.displayName.isValid() ? creator.value.displayName.getOrCrash() : '-') : '',
+    contact: org.contactNumber.getValueIgnoreFailure(),
+  };
+}
+
+function DetailRow({ id, label, loading, value }: { id: string; label: string; loading: boolean; value: ReactNode }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <View testID={`partnerInfo.${id}`} style={styles.row}>
+      <AppText style={[typographys.textStyle6(600), styles.label]}>{label}</AppText>
+      <View style={styles.value}>
+        {loading ? (
+          <ShimmerBar min={130} max={170} />
+        ) : typeof value === 'string' ? (
+          <AppText testID={`partnerInfo.${id}.value`} style={[typographys.textStyle6(), styles.right]}>
+            {value}
+          </AppText>
+        ) : (
+          value
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface InfoView {
+  readonly org: BusinessOrgDetail | null;
+  readonly loading: boolean;
+  readonly staffLoading: boolean;
+  readonly members: readonly BusinessOrgMember[];
+  readonly count: number;
+  readonly places: PartnerBusinessState['updateOrgLocationList'];
+}
+
+function infoViewOf(state: PartnerBusinessState): InfoView {
+  const held = state.failOrBusinessOrg;
+  return {
+    org: isSome(held) && isRight(held.value) ? held.value.right : null,
+    loading: state.loadingBusinessOrg,
+    staffLoading: state.loadingBusinessOrgStaffList,
+    ...infoMembersOf(state),
+    places: state.updateOrgLocationList,
+  };
+}
+
+function placesText(names: readonly string[]): string {
+  return names.length === 0 ? '-' : names.join('\n');
+}
+
+/** An organisation shown read-only to a member who may not edit it: photo, details, staff and places. */
+export function PartnerBusinessDetailInfoPage(): React.JSX.Element {
+  const s: S = useS();
+  const typographys = useTypographys();
+  const bloc = useBloc(PartnerBusinessBloc);
+  const navigator = useDomainWidgetNavigator();
+  const dates = useService(DateFormats);
+  const view = useBlocSelector(PartnerBusinessBloc, infoViewOf);
+  const { org, loading, members, count, places } = view;
+  const texts = infoTexts(org, dates);
+  const firstPage = places.paging.nextPage < 2;
+
+  const employees =
+    members.length === 0 ? (
+      '-'
+    ) : (
+      <Pressable
+        testID="partnerInfo.employees.stack"
+        accessibilityRole="button"
+        onPress={() => navigator.push(PartnerBusinessStaffListRoute({ orgId: org?.id ?? '' }))}
+      >
+        <BaseAvatarStackWidget
+          avatars={members.map((member) => BusinessOrgAvatarImage.toAvatarImage(member.avatarImage))}
+          radius={15}
+          maxCount={3}
+          totalCount={count}
+          placeholder={emptyAvatarImageProvider()}
+        />
+      </Pressable>
+    );
+
+  return (
+    <View style={styles.page} testID="partnerInfo.page">
+      <BaseAppBarTitleWidget testID="partnerInfo.appBar" title={s.partnerInfoTitle} onBack={() => navigator.pop()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText style={typographys.textStyle6(600)}>{s.partnerInfoPhoto}</AppText>
+        <View style={styles.photo}>
+          {loading ? (
+            <BaseShimmerWidget child={<View style={styles.avatarPlaceholder} />} />
+          ) : (
+            <OrgAvatar testID="partnerInfo.avatar" avatarURL={org?.avatarURL ?? ''} radius={40} />
+          )}
+        </View>
+        <View style={styles.divider} />
+        <DetailRow id="name" label={s.partnerInfoName} loading={loading} value={texts.name} />
+        <DetailRow id="createdOn" label={s.partnerInfoCreatedOn} loading={loading} value={texts.createdOn} />
+        <DetailRow id="createdBy" label={s.partnerInfoCreatedBy} loading={loading} value={texts.createdBy} />
+        <DetailRow id="contact" label={s.partnerInfoContactNumber} loading={loading} value={texts.contact} />
+        <DetailRow
+          id="employees"
+          label={s.partnerInfoEmployees}
+          loading={false}
+          value={loading || view.staffLoading ? <ShimmerStack /> : org === null ? '-' : employees}
+        />
+        <BaseLoadMoreShowLessList
+          testID="partnerInfo.places"
+          data={places}
+          showLessCount={places.paging.limit}
+          expandable={false}
+          onLoadMore={() => {
+            if (org !== null) bloc.add(PartnerBusinessEvent.getBusinessOrgLocationListForUpdate(org.id, {}));
+          }}
+          listBuilder={(shown) => (
+            <DetailRow
+              id="locations"
+              label={s.partnerInfoLocations}
+              loading={loading || (places.loading && firstPage)}
+              value={placesText(shown.map((place) => place.name))}
+            />
+          )}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function ShimmerStack(): React.JSX.Element {
+  return (
+    <View testID="partnerInfo.employees.loading" style={styles.stack}>
+      {[0, 1, 2].map((i) => (
+        <BaseShimmerWidget key={i} child={<View style={[styles.stackAvatar, { marginLeft: i === 0 ? 0 : -6 }]} />} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  body: { padding: 16 },
+  photo: { alignItems: 'center', paddingVertical: 16 },
+  avatarPlaceholder: { width: 80, height: 80, borderRadius: 40, backgroundColor: argb(kLightGrey) },
+  divider: { height: 1, backgroundColor: argb(0xffe0e0e0), marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
+  label: { flex: 1 },
+  value: { flex: 1, alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+  stack: { flexDirection: 'row' },
+  stackAvatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: argb(kLightGrey) },
+});

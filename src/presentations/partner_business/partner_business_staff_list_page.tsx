@@ -1,0 +1,142 @@
+import { isLeft, isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessEvent, type BusinessOrgStaffParameters } from '../../applications/partner_business/partner_business_event';
+import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
+import { argb, KitColors } from '../../core/theme/colors';
+import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import type { WalletFailure } from '../../domains/wallet/wallet_failure';
+import { useS } from '../../generated/l10n_provider';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
+import { BaseRefreshableList } from '../widgets/base_refreshable_list';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { DisplayDebugFailureWidget } from '../widgets/failure_ui/display_debug_failure_widget';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { useLatest } from '../widgets/kit_latest';
+import { RefreshController } from '../widgets/refresh_controller';
+import { BaseLoadingUserDisplay } from '../widgets/user/base_loading_user_display';
+import { buildUserRow, isPendingRole, staffTagsOf } from './widgets/manage_business_common';
+import { kNotFoundBusinessImage, partnerFailureText, SomethingWentWrong, useLoggedFailure } from './widgets/partner_business_widgets';
+
+/** The first page of the staff list: ten members of either answered role. */
+export const kStaffFirstPage: BusinessOrgStaffParameters = { limit: 10, page: 1 };
+
+/** The staff list held is complete: as many members as the server counts. */
+export function staffListComplete(state: PartnerBusinessState): boolean {
+  const held = state.failOrBusinessOrgStaffList;
+  return isSome(held) && isRight(held.value) && held.value.right[1].totalCount === held.value.right[0].length;
+}
+
+interface StaffView {
+  readonly members: readonly BusinessOrgMember[];
+  readonly failure: WalletFailure | null;
+  readonly founderId: string | null;
+  readonly loading: boolean;
+}
+
+function staffViewOf(state: PartnerBusinessState): StaffView {
+  const held = state.failOrBusinessOrgStaffList;
+  const org = state.failOrBusinessOrg;
+  return {
+    members: isSome(held) && isRight(held.value) ? held.value.right[0] : [],
+    failure: isSome(held) && isLeft(held.value) ? held.value.left : null,
+    founderId: isSome(org) && isRight(org.value) && isSome(org.value.right.creator) ? org.value.right.creator.value.id : null,
+    loading: state.loadingBusinessOrgStaffList,
+  };
+}
+
+function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element | null {
+  const s = useS();
+  // The tag keeps the name the reports are filed under.
+  useLoggedFailure('PartnerBusinessStafghListPage', failure);
+  switch (failure.type) {
+    case 'acceptableError':
+      return <DisplayDebugFailureWidget testID="partnerStaff.failure" text={partnerFailureText(failure, s)} displayLevel="debug" flagKey="" />;
+    case 'inCodeError':
+      return <DisplayDebugFailureWidget testID="partnerStaff.failure" text={partnerFailureText(failure, s)} displayLevel="debugWithRemoteConfigFlag" flagKey="" />;
+    default:
+      return <SomethingWentWrong testID="partnerStaff.failure" />;
+  }
+}
+
+export interface PartnerBusinessStaffListPageProps {
+  readonly orgId: string;
+}
+
+/** Every member of an organisation with their role, ten at a time. */
+export function PartnerBusinessStaffListPage({ orgId }: PartnerBusinessStaffListPageProps): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(PartnerBusinessBloc);
+  const navigator = useDomainWidgetNavigator();
+  const view = useBlocSelector(PartnerBusinessBloc, staffViewOf);
+  const [scrollController] = useState(() => new ScrollControllerLoadmore());
+  const [refreshController] = useState(() => new RefreshController());
+  const latestOrgId = useLatest(orgId);
+
+  useEffect(() => {
+    scrollController.startListen(() => bloc.add(PartnerBusinessEvent.getBusinessOrgStaffList(latestOrgId.get())));
+    if (!staffListComplete(bloc.state)) bloc.add(PartnerBusinessEvent.getBusinessOrgStaffList(latestOrgId.get(), kStaffFirstPage));
+    return () => {
+      scrollController.dispose();
+      refreshController.dispose();
+    };
+  }, [bloc, scrollController, refreshController, latestOrgId]);
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const ended = previous.loadingBusinessOrgStaffList && !next.loadingBusinessOrgStaffList;
+      previous = next;
+      if (ended && isSome(next.failOrBusinessOrgStaffList)) refreshController.refreshCompleted();
+      if (ended) refreshController.loadComplete();
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, refreshController]);
+
+  const { members, failure, founderId } = view;
+
+  return (
+    <KeyboardDismisser>
+      <View style={styles.page} testID="partnerStaff.page">
+        <BaseAppBarTitleWidget testID="partnerStaff.appBar" title={s.partnerInfoEmployees} onBack={() => navigator.pop()} />
+        <BaseRefreshableList
+          testID="partnerStaff.list"
+          itemCount={members.length}
+          itemBuilder={(index) => {
+            const member = members[index]!;
+            const tags = staffTagsOf(member.role, s);
+            return buildUserRow(member, {
+              testID: `partnerStaff.row.${member.id}`,
+              showRemove: false,
+              isPending: isPendingRole(member.role),
+              tags: member.id === founderId ? [...tags, s.partnerRoleFounder] : tags,
+              openProfileOnTap: true,
+            });
+          }}
+          isLoading={view.loading}
+          isLoadingMore={false}
+          loadingItemBuilder={() => <BaseLoadingUserDisplay avatarRadius={24} />}
+          showFailure={failure !== null}
+          failureWidget={failure !== null ? <FailureDisplay failure={failure} /> : undefined}
+          emptyWidget={<BaseNoResultFoundWidget testID="partnerStaff.empty" title={s.partnerStaffNoActive} description="" imageAsset={kNotFoundBusinessImage} />}
+          scrollController={scrollController}
+          refreshController={refreshController}
+          // The next page is asked for by the scroll controller at the exact end of the list.
+          enableLoadMore={false}
+          onRefresh={() => bloc.add(PartnerBusinessEvent.getBusinessOrgStaffList(orgId, kStaffFirstPage))}
+          onLoading={() => undefined}
+        />
+      </View>
+    </KeyboardDismisser>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+});

@@ -1,0 +1,119 @@
+import { NavigationContext } from '@react-navigation/native';
+import { right, type Either } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
+import React, { type ReactElement } from 'react';
+
+import { PendingBackend } from '../../../test/support/pending_backend';
+import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { aProfileBloc, aSignedInProfile } from '../../applications/user/profile/profile_fakes.testing';
+import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import { ConfigReader } from '../../core/helpers/config_reader';
+import { DateFormats } from '../../core/helpers/date_formats';
+import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { Paging } from '../../domains/core/paging';
+import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
+import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import { BusinessOrgName } from '../../domains/organization/value_objects';
+import type { PartnerLevel } from '../../domains/user/entities/partner_level';
+import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
+import type { WalletFailure } from '../../domains/wallet/wallet_failure';
+import { recordingNavigator } from '../search/search_form.testing';
+import { RootNavigatorProvider } from '../widgets/domain_widget_navigation';
+
+export const kPartnerContactEmail = 'partners@quenvik.test';
+
+export const anOrg = (id: string, changes: Partial<BusinessOrgDetail> = {}): BusinessOrgDetail =>
+  BusinessOrgDetail.copy(BusinessOrgDetail.empty(), { id, name: new BusinessOrgName(`Shop ${id}`), ...changes });
+export const aMember = (id: string, changes: Partial<BusinessOrgMember> = {}): BusinessOrgMember =>
+  BusinessOrgMember.copy(BusinessOrgMember.empty(), { id, ...changes });
+export const aPaging = (next: string, totalCount: number | null, limit = 10): Paging => new Paging({ next, limit, totalCount, nextPageInt: 2 });
+
+/** A navigation of the stack: the page's `beforeRemove` listener, run as the system or browser back would. */
+export function fakeStackNavigation() {
+  const listeners: ((event: unknown) => void)[] = [];
+  const navigation = {
+    addListener: (_type: string, callback: (event: unknown) => void) => {
+      listeners.push(callback);
+      return () => listeners.splice(listeners.indexOf(callback), 1);
+    },
+    dispatch: () => undefined,
+    isFocused: () => true,
+    canGoBack: () => true,
+    setOptions: () => undefined,
+  };
+  const systemBack = (): void => {
+    for (const listener of [...listeners]) listener({ preventDefault: () => undefined, data: { action: { type: 'GO_BACK' } } });
+  };
+  return { navigation, systemBack };
+}
+
+/**
+ * A partner page over the real partner bloc on a wallet facade whose calls wait for the test, a
+ * profile bloc holding the signed-in user of `partnerLevel`, and a recording navigator.
+ */
+export async function openPartnerPage(page: ReactElement, options: { partnerLevel?: PartnerLevel; seed?: Partial<PartnerBusinessState> } = {}) {
+  const wallet = new FakeWalletFacade();
+  const backend = new PendingBackend();
+  const bloc = closeAfterTest(
+    new PartnerBusinessBloc({
+      walletFacade: wallet,
+      locationFacade: backend.facade(),
+      feedFacade: backend.facade(),
+      upload: backend.facade(),
+      imageComposeManipulate: backend.facade(),
+      imageBlurHash: backend.facade(),
+    }),
+  );
+  if (options.seed !== undefined) bloc.emit(PartnerBusinessState.copyWith(bloc.state, options.seed));
+  const profile = closeAfterTest(aProfileBloc());
+  profile.emit({ ...profile.state, profile: some(aSignedInProfile({ partnerLevel: options.partnerLevel ?? 'noop' })) });
+  const profileEvents = jest.spyOn(profile, 'add').mockImplementation(() => undefined);
+  const events: string[] = [];
+  const realAdd = bloc.add.bind(bloc);
+  jest.spyOn(bloc, 'add').mockImplementation((event) => {
+    events.push(JSON.stringify(event));
+    realAdd(event);
+  });
+  const reporter = new InMemoryCrashReporter();
+  const toasts: string[] = [];
+  const navigator = recordingNavigator();
+  const stack = fakeStackNavigation();
+  const locator = testLocator((l) => {
+    l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
+    l.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter));
+    l.registerSingleton(ConfigReader, { partnerContactEmail: kPartnerContactEmail } as ConfigReader);
+    l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars);
+  });
+  await renderPage(
+    <NavigationContext.Provider value={stack.navigation as never}>
+      <RootNavigatorProvider navigator={navigator}>
+        <MultiBlocProvider
+          providers={[<BlocProvider key="partner" type={PartnerBusinessBloc} value={bloc} />, <BlocProvider key="profile" type={ProfileBloc} value={profile} />]}
+        >
+          {page}
+        </MultiBlocProvider>
+      </RootNavigatorProvider>
+    </NavigationContext.Provider>,
+    { locator },
+  );
+  await settle();
+  const pending = (operation: string) => wallet.organizationCalls.filter((call) => call.args.operation === operation);
+  const answered = new Set<unknown>();
+  /** Answers the oldest unanswered call of `operation`. */
+  const answer = async (operation: string, value: Either<WalletFailure, unknown>): Promise<void> => {
+    const call = pending(operation).find((c) => !answered.has(c));
+    if (call === undefined) throw new Error(`no pending ${operation}`);
+    answered.add(call);
+    call.answer(value);
+    await settle();
+  };
+  const answerOrgs = (orgs: readonly BusinessOrgDetail[], paging: Paging = aPaging('', orgs.length)) => answer('getMyOrganizationList', right([orgs, paging]));
+  const sent = (type: string) => events.map((e) => JSON.parse(e) as { type: string }).filter((e) => e.type === type);
+  const clearEvents = () => events.splice(0, events.length);
+  return { bloc, wallet, profile, profileEvents, navigator, stack, reporter, toasts, pending, answer, answerOrgs, sent, clearEvents, events: () => [...events] };
+}
