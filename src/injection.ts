@@ -21,6 +21,7 @@ import type { RegistrationRow, RowContext } from './core/injection/registration_
 import { kLocaleRegistrations } from './applications/locale/registrations';
 import { kEditorRegistrations } from './domains/editor/registrations';
 import { kLocationRegistrations } from './domains/location/registrations';
+import { kActivityRegistrations } from './infrastructures/activity/registrations';
 import { kAnnouncementRegistrations } from './infrastructures/announcement/registrations';
 import { kAuthRegistrations } from './infrastructures/auth/registrations';
 import { kCampaignRegistrations } from './infrastructures/campaign/registrations';
@@ -58,6 +59,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kEditorRegistrations,
   ...kEditorDeviceRegistrations,
   ...kLocationRegistrations,
+  ...kActivityRegistrations,
   ...kAnnouncementRegistrations,
   ...kAuthRegistrations,
   ...kCategoryRegistrations,
@@ -83,12 +85,9 @@ export const kRegistrations: readonly RegistrationRow[] = [
 /** The rows whose services are not in the code base yet: the feature that brings one adds its row. */
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
   { row: 15, name: 'FFilePicker', waitsFor: 'campaign management' },
-  { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
-  { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
-  { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
   { row: 130, name: 'NotificationBloc', waitsFor: 'notifications' },
   { row: 133, name: 'ActivityBloc', waitsFor: 'user activity' },
   { row: 134, name: 'CategoryUserInterestBloc', waitsFor: 'feed' },
