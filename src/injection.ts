@@ -40,6 +40,7 @@ import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
 import { kWalletRegistrations } from './infrastructures/wallet/registrations';
 import { registerWalletPinStore } from './infrastructures/wallet/wallet_pin_registration';
+import { kActivityBlocRegistrations } from './applications/activity/registrations';
 import { kWalletBlocRegistrations } from './applications/wallet/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
 import { kNotificationHelperRegistrations } from './presentations/notification/registrations';
@@ -77,6 +78,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kUserRegistrations,
   ...kWalletRegistrations,
   ...kWalletBlocRegistrations,
+  ...kActivityBlocRegistrations,
   ...kAppWidgetRegistrations,
   ...kNotificationHelperRegistrations,
   ...kRouterRegistrations,
@@ -89,7 +91,6 @@ export const kRowsToCome: readonly { readonly row: number; readonly name: string
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
   { row: 130, name: 'NotificationBloc', waitsFor: 'notifications' },
-  { row: 133, name: 'ActivityBloc', waitsFor: 'user activity' },
   { row: 134, name: 'CategoryUserInterestBloc', waitsFor: 'feed' },
   { row: 138, name: 'InterestCategoryBloc', waitsFor: 'feed' },
   { row: 141, name: 'CategoryBloc', waitsFor: 'feed' },
