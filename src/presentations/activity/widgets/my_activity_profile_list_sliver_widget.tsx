@@ -27,6 +27,7 @@ import { showBottomMenuDialog } from '../../widgets/dialogs/bottom_menu_dialog';
 import { confirmDialog } from '../../widgets/dialogs/confirm_dialog';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
+import { shareLinkMenuOptions } from '../../widgets/dialogs/share_link_menu_options';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
 import {
@@ -115,20 +116,7 @@ export function MyActivityProfileListSliverWidget({ userID, displayName }: MyAct
         }, s.activityRemoveTagFromMyProfile),
       );
     }
-    options.push(
-      MenuOption(<TintedAssetImage path="assets/images/menu/copy-link-icon.svg" width={16} height={16} color={0xff121212} fallbackIcon="link" />, s.activityCopyLink, () => {
-        dialogs.pop();
-        // Only a copy that succeeded is reported.
-        clipboard.setString(url).then(
-          () => toasts.successStyle(s.activityLinkCopied),
-          () => undefined,
-        );
-      }, s.activityCopyLink),
-      MenuOption(<TintedAssetImage path="assets/images/menu/more-option-icon.svg" width={20} height={20} color={0xff121212} fallbackIcon="ellipsis-h" />, s.activityMoreOptions, () => {
-        // The share sheet catches and reports its own failure.
-        void sharing.urlShare({ isGuest: false, replaceAllWithSignIn: () => undefined, pop: () => dialogs.pop() }, url, title, { shareText: title });
-      }, s.activityMoreOptions),
-    );
+    options.push(...shareLinkMenuOptions({ dialogs, clipboard, toasts, sharing }, url, title, { copyLink: s.activityCopyLink, linkCopied: s.activityLinkCopied, moreOptions: s.activityMoreOptions }));
     // The menu only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, options);
   };
