@@ -21,6 +21,7 @@ import type { RegistrationRow, RowContext } from './core/injection/registration_
 import { kLocaleRegistrations } from './applications/locale/registrations';
 import { kEditorRegistrations } from './domains/editor/registrations';
 import { kLocationRegistrations } from './domains/location/registrations';
+import { kActivityRegistrations } from './infrastructures/activity/registrations';
 import { kAnnouncementRegistrations } from './infrastructures/announcement/registrations';
 import { kAuthRegistrations } from './infrastructures/auth/registrations';
 import { kCampaignRegistrations } from './infrastructures/campaign/registrations';
@@ -39,6 +40,7 @@ import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
 import { kWalletRegistrations } from './infrastructures/wallet/registrations';
 import { registerWalletPinStore } from './infrastructures/wallet/wallet_pin_registration';
+import { kActivityBlocRegistrations } from './applications/activity/registrations';
 import { kWalletBlocRegistrations } from './applications/wallet/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
 import { kNotificationHelperRegistrations } from './presentations/notification/registrations';
@@ -58,6 +60,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kEditorRegistrations,
   ...kEditorDeviceRegistrations,
   ...kLocationRegistrations,
+  ...kActivityRegistrations,
   ...kAnnouncementRegistrations,
   ...kAuthRegistrations,
   ...kCategoryRegistrations,
@@ -75,6 +78,7 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kUserRegistrations,
   ...kWalletRegistrations,
   ...kWalletBlocRegistrations,
+  ...kActivityBlocRegistrations,
   ...kAppWidgetRegistrations,
   ...kNotificationHelperRegistrations,
   ...kRouterRegistrations,
@@ -82,14 +86,10 @@ export const kRegistrations: readonly RegistrationRow[] = [
 
 /** The rows whose services are not in the code base yet: the feature that brings one adds its row. */
 export const kRowsToCome: readonly { readonly row: number; readonly name: string; readonly waitsFor: string }[] = [
-  { row: 71, name: 'ActivityApi', waitsFor: 'user activity' },
-  { row: 82, name: 'IActivityRepository', waitsFor: 'user activity' },
   { row: 87, name: 'ICategoryLocalDatasource', waitsFor: 'feed' },
   { row: 93, name: 'IFeedContentLocalDatasource', waitsFor: 'feed' },
   { row: 95, name: 'IFirebaseTokenLocalDatasource', waitsFor: 'notifications' },
-  { row: 115, name: 'IActivityFacade', waitsFor: 'user activity' },
   { row: 130, name: 'NotificationBloc', waitsFor: 'notifications' },
-  { row: 133, name: 'ActivityBloc', waitsFor: 'user activity' },
   { row: 134, name: 'CategoryUserInterestBloc', waitsFor: 'feed' },
   { row: 138, name: 'InterestCategoryBloc', waitsFor: 'feed' },
   { row: 141, name: 'CategoryBloc', waitsFor: 'feed' },

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { kQuenvikHost } from '../constants/api';
+import { ActivityApi, kActivityPlatformPath } from '../../infrastructures/activity/activity_api';
 import { AuthApi, kUserPlatformPath } from '../../infrastructures/auth/auth_api';
 import { CampaignApi, kWalletPlatformPath } from '../../infrastructures/campaign/campaign_api';
 import { RefreshAuthApi } from '../../infrastructures/auth/refresh_auth_api';
@@ -48,6 +49,10 @@ export class QuenvikInjectableModule {
 
   socialApi(client: AxiosInstance): SocialApi {
     return new SocialApi(client, `${this.host}${kSocialPlatformPath}`);
+  }
+
+  activityApi(client: AxiosInstance): ActivityApi {
+    return new ActivityApi(client, `${this.host}${kActivityPlatformPath}`);
   }
 
   reportApi(client: AxiosInstance): ReportApi {

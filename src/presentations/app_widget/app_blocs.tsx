@@ -15,6 +15,7 @@ import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CommentBloc } from '../../applications/comment/comment_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
+import { ActivityBloc } from '../../applications/activity/activity_bloc';
 import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
 import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
 import { MyGroupOfPOIsBloc } from '../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
@@ -72,6 +73,7 @@ import { getIt, type ServiceLocator } from '../../core/injection/service_locator
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
 import { IReportFacade } from '../../domains/report/i_report_facade';
+import { IActivityFacade } from '../../domains/activity/i_activity_facade';
 import { ICategoryFacade } from '../../domains/category/i_category_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
@@ -382,7 +384,13 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   ),
   row('SearchLocationBloc', onUse, false, ['IFeedFacade'], provision(SearchLocationBloc, (locator) => new SearchLocationBloc(locator.get(IFeedFacade)))),
   row('MyContentsBloc', onUse, false, ['IContentFacade'], provision(MyContentsBloc, (locator) => new MyContentsBloc(locator.get(IContentFacade)))),
-  row('ActivityBloc', onUse, false, ['IActivityFacade', 'IContentFacade']),
+  row(
+    'ActivityBloc',
+    onUse,
+    false,
+    ['IActivityFacade', 'IContentFacade'],
+    provision(ActivityBloc, (locator) => new ActivityBloc(locator.get(IActivityFacade), locator.get(IContentFacade))),
+  ),
   row(
     'UserCampaignBloc',
     onUse,

@@ -50,6 +50,7 @@ export { CategoryPage } from '../category/category_page';
 export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choose_interests_page';
 export { UserProfile1stFilloutFormPage } from '../user/user_profile_1st_fill_out_form_page';
 export { UserInviteFriendPage } from '../user/user_invite_friend_page';
+export { UserProfilePage } from '../user/profile/user_profile_page';
 export { UserSelectCountryPage } from '../user/user_select_country_page';
 export { ActivityFeedPage } from '../activity/activity_feed_page';
 export { HistoryPage } from '../activity/history_page';

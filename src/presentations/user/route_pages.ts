@@ -4,8 +4,10 @@ import { lazyPage } from '../router/lazy_page';
 const later = () => import('../router/later_pages');
 const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFriendPage));
 const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
+const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));
 
 export const userRoutePages = {
   UserInviteFriendRoute: () => UserInviteFriendPage,
   UserSelectCountryRoute: () => UserSelectCountryPage,
+  UserProfileRoute: () => UserProfilePage,
 } as const;

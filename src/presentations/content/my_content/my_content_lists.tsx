@@ -29,6 +29,7 @@ import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseLabelButtonWidget } from '../../widgets/base_label_button_widget';
 import { BasePopupFloatingMenu } from '../../widgets/base_popup_floating_menu';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
+import { shareLinkMenuOptions } from '../../widgets/dialogs/share_link_menu_options';
 import { showBottomMenuDialog } from '../../widgets/dialogs/bottom_menu_dialog';
 import { confirmDialog } from '../../widgets/dialogs/confirm_dialog';
 import { useDialogContext, type DialogContext } from '../../widgets/dialogs/kit_dialog_host';
@@ -382,18 +383,7 @@ export function MyPublishContentsWidget(): React.JSX.Element {
           isRight(outcome) ? toasts.successStyle(s.myContentsShared) : toasts.errorStyle(s.myContentsShareFailed),
         );
       }, s.myContentsShareToProfile),
-      MenuOption(<TintedAssetImage path="assets/images/menu/copy-link-icon.svg" width={16} height={16} color={0xff121212} fallbackIcon="link" />, s.myContentsCopyLink, () => {
-        dialogs.pop();
-        // Only a copy that succeeded is reported.
-        clipboard.setString(url).then(
-          () => toasts.successStyle(s.myContentsLinkCopied),
-          () => undefined,
-        );
-      }, s.myContentsCopyLink),
-      MenuOption(<TintedAssetImage path="assets/images/menu/more-option-icon.svg" width={20} height={20} color={0xff121212} fallbackIcon="ellipsis-h" />, s.myContentsMoreOptions, () => {
-        // The share sheet catches and reports its own failure.
-        void sharing.urlShare({ isGuest: false, replaceAllWithSignIn: () => undefined, pop: () => dialogs.pop() }, url, title, { shareText: title });
-      }, s.myContentsMoreOptions),
+      ...shareLinkMenuOptions({ dialogs, clipboard, toasts, sharing }, url, title, { copyLink: s.myContentsCopyLink, linkCopied: s.myContentsLinkCopied, moreOptions: s.myContentsMoreOptions }),
       MenuOption(<FontAwesome5 name="trash-alt" size={18} color={icon} />, s.myContentsDeleteContent, () => {
         // The question never rejects; its answer is handled here.
         void confirmDelete(s, dialogs, s.myContentsDeleteContentText).then((accepted) => {

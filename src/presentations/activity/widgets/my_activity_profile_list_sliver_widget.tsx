@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { dequal } from 'dequal';
+import { isRight } from 'fp-ts/Either';
+import { isNone, isSome } from 'fp-ts/Option';
+import React from 'react';
+import { View } from 'react-native';
+
+import { ActivityBloc, ActivityEvent } from '../../../applications/activity/activity_bloc';
+import type { ActivityState } from '../../../applications/activity/activity_state';
+import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { ContentsEvent } from '../../../applications/content/contents/contents_event';
+import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
+import { BlocBuilder, BlocListener, useBloc } from '../../../core/bloc';
+import { IClipboard } from '../../../core/helpers/clipboard';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { HTMLConvertor } from '../../../core/helpers/html_convertor';
+import { PlatformShare } from '../../../core/helpers/platform_share';
+import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { useService } from '../../../core/injection/services_provider';
+import { argb } from '../../../core/theme/colors';
+import type { ActivityProfile } from '../../../domains/activity/entities/activity_profile';
+import { useS } from '../../../generated/l10n_provider';
+import type { S } from '../../../generated/l10n';
+import { ContentRoute, MapGroupOfPOISelectionResultRoute, OtherPersonRoute } from '../../router/typed_routes';
+import { showBottomMenuDialog } from '../../widgets/dialogs/bottom_menu_dialog';
+import { confirmDialog } from '../../widgets/dialogs/confirm_dialog';
+import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
+import { MenuOption } from '../../widgets/dialogs/menu_option';
+import { shareLinkMenuOptions } from '../../widgets/dialogs/share_link_menu_options';
+import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { TintedAssetImage } from '../../widgets/tinted_asset_image';
+import {
+  ActivityErrorWithRetryCard,
+  ActivityProfileCardLoadingWidget,
+  ActivityProfileCardWidget,
+  HiddenActivityProfileCard,
+  NoActivity,
+  kActivityCardGap,
+} from './activity_profile_cards';
+
+/** The profile tab's index in the bottom bar. */
+const kProfileTabIndex = 2;
+
+/** The web page of an activity's content; trips and contents share the link form. */
+export function resolveContentUrl(remote: Pick<RemoteConfigure, 'contentWebPageUrl'>, activity: Pick<ActivityProfile, 'contentID'>): string {
+  return remote.contentWebPageUrl(activity.contentID);
+}
+
+export interface MyActivityProfileListSliverWidgetProps {
+  readonly userID: string;
+  readonly username: string;
+  readonly displayName: string;
+  readonly avatarUrl: string;
+}
+
+const outcomeTexts = (s: S) =>
+  ({
+    hide: { ok: null, failed: s.activityUnableToHide },
+    unhide: { ok: null, failed: s.activityUnableToUnhide },
+    unshare: { ok: s.activityContentUnshared, failed: s.activityUnableToUnshare },
+    removeTag: { ok: s.activityTagRemoved, failed: s.activityUnableToRemoveTag },
+  }) as const;
+
+/** The signed-in user's activities on the own profile, with the owner's action menu. */
+export function MyActivityProfileListSliverWidget({ userID, displayName }: MyActivityProfileListSliverWidgetProps): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ActivityBloc);
+  const contents = useBloc(ContentsBloc);
+  const bottomBar = useBloc(BottomBarBloc);
+  const dialogs = useDialogContext();
+  const navigator = useDomainWidgetNavigator();
+  const html = useService(HTMLConvertor);
+  const remote = useService(RemoteConfigure);
+  const toasts = useService(FlushBars);
+  const sharing = useService(PlatformShare);
+  const clipboard = useService(IClipboard);
+
+  const onMenu = (activity: ActivityProfile): void => {
+    const url = resolveContentUrl(remote, activity);
+    const title = html.toStrings(activity.title);
+    const eye = <MaterialIcons name="visibility-off" size={18} color={argb(0xff121212)} />;
+    const options: MenuOption[] = [];
+    const type = activity.activityProfileType;
+    if (type === 'contentPublished') {
+      const label = activity.isHidden ? s.activityShowOnMyProfile : s.activityHideFromMyProfile;
+      options.push(
+        MenuOption(eye, label, () => {
+          dialogs.pop();
+          bloc.add(activity.isHidden ? ActivityEvent.unhideActivity(activity.activityID) : ActivityEvent.hideActivity(activity.activityID));
+        }, label),
+      );
+    } else if (type === 'contentShared') {
+      options.push(
+        MenuOption(<TintedAssetImage path="assets/images/menu/unshared-icon.svg" width={18} height={18} color={0xff121212} fallbackIcon="share" />, s.activityUnshareThisContent, () => {
+          // The question never rejects; the menu closes with it.
+          void confirmDialog(s.activityUnshare, s.activityUnshareMessage, dialogs, <MaterialIcons name="warning" size={48} color={argb(0xffffb300)} />, s.activityUnshareTitle, {
+            cancelLabel: s.activityCancel,
+          }).then((accepted) => {
+            dialogs.pop();
+            if (accepted) bloc.add(ActivityEvent.unshareActivity(activity));
+          });
+        }, s.activityUnshareThisContent),
+      );
+    } else if (type === 'contentTagged') {
+      options.push(
+        MenuOption(eye, s.activityRemoveTagFromMyProfile, () => {
+          // The question never rejects; the menu closes with it.
+          void confirmDialog(s.activityRemove, s.activityRemoveTagMessage, dialogs, <MaterialIcons name="local-offer" size={64} color={argb(0xff9e9e9e)} />, s.activityRemoveTagTitle, {
+            cancelLabel: s.activityCancel,
+            acceptColor: 0xffdf322a,
+          }).then((accepted) => {
+            dialogs.pop();
+            if (accepted) bloc.add(ActivityEvent.removeTagActivity(activity.activityID));
+          });
+        }, s.activityRemoveTagFromMyProfile),
+      );
+    }
+    options.push(...shareLinkMenuOptions({ dialogs, clipboard, toasts, sharing }, url, title, { copyLink: s.activityCopyLink, linkCopied: s.activityLinkCopied, moreOptions: s.activityMoreOptions }));
+    // The menu only tells when it closes and never rejects; its items do the work.
+    void showBottomMenuDialog(dialogs, options);
+  };
+
+  const card = (activity: ActivityProfile, busy: boolean): React.JSX.Element =>
+    activity.isHidden ? (
+      <HiddenActivityProfileCard testID={`hiddenActivityCard.${activity.activityID}`} title={activity.title} description={activity.description} busy={busy} onMenu={() => onMenu(activity)} />
+    ) : (
+      <ActivityProfileCardWidget
+        ownerName={displayName}
+        activity={activity}
+        busy={busy}
+        onMenu={() => onMenu(activity)}
+        onOwnerName={() => undefined}
+        onWriter={() => {
+          if (activity.writer.userID !== userID) navigator.push(OtherPersonRoute({ otherID: activity.writer.userID }));
+        }}
+        onContent={() => navigator.push(ContentRoute({ contentId: activity.contentID }))}
+        onTrip={() => {
+          // The page only tells when it closes; the bar then shows the profile tab again.
+          void navigator
+            .pushAndWaitForPop(MapGroupOfPOISelectionResultRoute({ blocKey: `location-trip-${activity.contentID}`, groupOfPoiId: activity.contentID }))
+            .then(() => bottomBar.add(BottomBarEvent.changeIndex(kProfileTabIndex)));
+        }}
+        onReact={(type) => bloc.add(ActivityEvent.reactActivity(activity.contentID, type, true))}
+      />
+    );
+
+  const texts = outcomeTexts(s);
+  return (
+    <BlocListener
+      type={ActivityBloc}
+      listenWhen={(a: ActivityState, b: ActivityState) => a.failedOrMyActivityActionSuccess !== b.failedOrMyActivityActionSuccess && isSome(b.failedOrMyActivityActionSuccess)}
+      listener={(state: ActivityState) => {
+        if (isNone(state.failedOrMyActivityActionSuccess)) return;
+        const { action, result } = state.failedOrMyActivityActionSuccess.value;
+        const text = texts[action];
+        if (!isRight(result)) toasts.errorStyle(text.failed);
+        else if (text.ok !== null) toasts.successStyle(text.ok);
+        if (isRight(result) && action === 'unshare') contents.add(ContentsEvent.postUnsharedUpdate({ contentID: state.latestUnsharedContentId }));
+      }}
+    >
+      <BlocListener
+        type={ActivityBloc}
+        listenWhen={(a: ActivityState, b: ActivityState) => a.reactLoading !== b.reactLoading && !b.reactLoading}
+        listener={(state: ActivityState) => {
+          const { result, contentID, reactType } = state.failOrReacted;
+          if (isSome(result) && isRight(result.value)) {
+            contents.add(ContentsEvent.updateReact({ contentID, reactType: isSome(reactType) ? reactType.value : 'happy' }));
+          }
+        }}
+      >
+        <BlocBuilder
+          type={ActivityBloc}
+          buildWhen={(a: ActivityState, b: ActivityState) =>
+            !dequal(a.myActivities, b.myActivities) || isNone(b.myActivitiesFailed) || a.myActivitiesFailed !== b.myActivitiesFailed || a.myActivityActionLoadingMap !== b.myActivityActionLoadingMap
+          }
+          builder={(state: ActivityState) => {
+            const { items, loading } = state.myActivities;
+            if (items.length > 0) {
+              return items.map((activity) => (
+                <View key={activity.activityID} style={{ marginBottom: kActivityCardGap }}>
+                  {card(activity, state.myActivityActionLoadingMap.has(activity.activityID))}
+                </View>
+              ));
+            }
+            if (isSome(state.myActivitiesFailed)) return <ActivityErrorWithRetryCard onRetry={() => bloc.add(ActivityEvent.refreshMyActivities())} />;
+            if (!loading) return <NoActivity />;
+            return [0, 1].map((i) => (
+              <View key={i} style={{ marginBottom: kActivityCardGap }}>
+                <ActivityProfileCardLoadingWidget />
+              </View>
+            ));
+          }}
+        />
+      </BlocListener>
+    </BlocListener>
+  );
+}

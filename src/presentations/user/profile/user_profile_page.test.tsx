@@ -1,0 +1,91 @@
+import { act, screen } from '@testing-library/react-native';
+import { some } from 'fp-ts/Option';
+import React from 'react';
+
+import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
+import { PendingBackend } from '../../../../test/support/pending_backend';
+import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
+import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
+import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
+import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
+import { aProfileBloc, aSignedInProfile } from '../../../applications/user/profile/profile_fakes.testing';
+import { ProfileState } from '../../../applications/user/profile/profile_state';
+import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { XContextProvider } from '../../../core/extensions/context';
+import { NumberConvertor } from '../../../core/helpers/number_convertor';
+import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { InMemoryRemoteConfigSource } from '../../../core/helpers/remote_configure_port';
+import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
+import { activityOf } from '../../../domains/activity/entities/activity_profile.testing';
+import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
+import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { UserProfilePage } from './user_profile_page';
+
+const end = { contentOffset: { x: 0, y: 400 }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 600 } };
+
+async function open(canLoadmore: boolean) {
+  jest.useFakeTimers();
+  const backend = new PendingBackend();
+  const profile = aSignedInProfile();
+  const profileBloc = aProfileBloc();
+  jest.spyOn(profileBloc, 'add').mockImplementation(() => undefined);
+  profileBloc.emit({ ...ProfileState.initial(), profile: some(profile) });
+  const activities = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
+  const events: ActivityEvent[] = [];
+  jest.spyOn(activities, 'add').mockImplementation((event) => void events.push(event));
+  const base = ActivityState.initial();
+  activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()] }, canLoadmore });
+  const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const connections = closeAfterTest(new MyConnectionsBloc({} as never, {} as never));
+  jest.spyOn(connections, 'add').mockImplementation(() => undefined);
+  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const locator = testLocator((l) => {
+    l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ content_web_page_url: 'https://q.test/c/{content_id}' })));
+    l.registerSingleton(NumberConvertor, new NumberConvertor({ locale: () => 'en' }));
+    l.registerSingleton(RouteToPageLink, { processLinkTap: async () => undefined } as unknown as RouteToPageLink);
+  });
+  await renderPage(
+    <XContextProvider value={{ noneOrProfile: some(profile), loading: () => undefined, loaded: () => undefined }}>
+      <KitDialogHost>
+        <DomainWidgetNavigatorProvider navigator={navigator}>
+          <MultiBlocProvider
+            providers={[
+              <BlocProvider key="p" type={ProfileBloc} value={profileBloc} />,
+              <BlocProvider key="a" value={activities} />,
+              <BlocProvider key="c" value={contents} />,
+              <BlocProvider key="m" type={MyConnectionsBloc} value={connections} />,
+              <BlocProvider key="b" value={closeAfterTest(new BottomBarBloc())} />,
+              fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn))),
+            ]}
+          >
+            <UserProfilePage />
+          </MultiBlocProvider>
+        </DomainWidgetNavigatorProvider>
+      </KitDialogHost>
+    </XContextProvider>,
+    { locator, blocs: [profileBloc] },
+  );
+  await settle();
+  return { events };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('the own profile page', () => {
+  test.each([
+    ['asks for the next page when the scroll settles at the end while more may come', true, [ActivityEvent.refreshMyActivities(), ActivityEvent.requestMyActivities()]],
+    ['asks for nothing more once the last page was empty', false, [ActivityEvent.refreshMyActivities()]],
+  ])('opening refreshes the activities and %s', async (_, canLoadmore, expected) => {
+    const { events } = await open(canLoadmore);
+    expect(screen.getByTestId('activityCard.a-1')).toBeTruthy();
+    const list = screen.getByTestId('userProfilePage.list');
+    await act(async () => {
+      list.props.onScroll({ nativeEvent: end });
+      jest.advanceTimersByTime(500);
+    });
+    expect(events).toEqual(expected);
+  });
+});

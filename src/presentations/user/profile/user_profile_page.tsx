@@ -1,0 +1,93 @@
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
+
+import { ActivityBloc, ActivityEvent } from '../../../applications/activity/activity_bloc';
+import type { ActivityState } from '../../../applications/activity/activity_state';
+import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
+import { ProfileEvent } from '../../../applications/user/profile/profile_event';
+import type { ProfileState } from '../../../applications/user/profile/profile_state';
+import { BlocBuilder, BlocListener, useBloc } from '../../../core/bloc';
+import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
+import { argb } from '../../../core/theme/colors';
+import { MyActivityProfileListSliverWidget } from '../../activity/widgets/my_activity_profile_list_sliver_widget';
+import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
+import { useScrollSettle } from '../../widgets/scroll_physics/use_scroll_settle';
+import { ProfileSliverAppbarWidget } from '../widgets/profile_header/profile_sliver_appbar_widget';
+
+/**
+ * The signed-in user's own profile: the header and the own activities. Opening it loads the
+ * activities from their first page; pulling down refreshes both; a scroll that settles at the
+ * end of the list asks for the next page while more may come.
+ */
+export function UserProfilePage(): React.JSX.Element {
+  const profiles = useBloc(ProfileBloc);
+  const activities = useBloc(ActivityBloc);
+  const [refreshing, setRefreshing] = useState(false);
+  const [offset, setOffset] = useState(0);
+  const [loadMore] = useState(() => new ScrollControllerLoadmore());
+  useEffect(() => {
+    activities.add(ActivityEvent.refreshMyActivities());
+    return () => loadMore.dispose();
+  }, [activities, loadMore]);
+
+  const settle = useScrollSettle(
+    (metrics) => {
+      if (loadMore.isAtEnd(metrics) && activities.state.canLoadmore) activities.add(ActivityEvent.requestMyActivities());
+    },
+    { onScroll: (event) => setOffset(event.nativeEvent.contentOffset.y) },
+  );
+
+  const onRefresh = (): void => {
+    setRefreshing(true);
+    profiles.add(ProfileEvent.refreshProfilePage());
+    activities.add(ActivityEvent.refreshMyActivities());
+  };
+
+  return (
+    <BlocListener
+      type={ActivityBloc}
+      listenWhen={(a: ActivityState, b: ActivityState) => a.myActivities.loading && !b.myActivities.loading}
+      listener={() => setRefreshing(false)}
+    >
+      <BlocBuilder
+        type={ProfileBloc}
+        builder={(state: ProfileState) => (
+          <BaseLoadingOverlayWidget
+            isLoading={state.loading || state.initialLoading}
+            child={
+              <View testID="userProfilePage" style={{ flex: 1, backgroundColor: argb(0xfff5f5f5) }}>
+                {isSome(state.profile) ? (
+                  <ScrollView
+                    testID="userProfilePage.list"
+                    {...settle}
+                    refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+                  >
+                    <ProfileSliverAppbarWidget profile={state.profile.value} scrollOffset={offset} />
+                    <View style={{ height: 8 }} />
+                    <View style={{ paddingHorizontal: 15 }}>
+                      <MyActivityProfileListSliverWidget
+                        userID={state.profile.value.userID}
+                        username={state.profile.value.username.getValueIgnoreFailure()}
+                        displayName={state.profile.value.displayName.getValueIgnoreFailure()}
+                        avatarUrl={isSome(state.profile.value.avatarImage) ? state.profile.value.avatarImage.value.avatarURL : ''}
+                      />
+                    </View>
+                    <BlocBuilder
+                      type={ActivityBloc}
+                      buildWhen={(a: ActivityState, b: ActivityState) => a.myActivities !== b.myActivities}
+                      builder={(activity: ActivityState) =>
+                        activity.myActivities.items.length > 0 && activity.myActivities.loading ? <ActivityIndicator testID="userProfilePage.loadingMore" /> : null
+                      }
+                    />
+                    <View style={{ height: 60 }} />
+                  </ScrollView>
+                ) : null}
+              </View>
+            }
+          />
+        )}
+      />
+    </BlocListener>
+  );
+}
