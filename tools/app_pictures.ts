@@ -186,6 +186,7 @@ export function appPictures(): ReadonlyMap<string, Picture> {
     ['assets/images/menu/react-icon.png', asPng(lucide('smile-plus', C.muted), 24)],
     ['assets/images/menu/report-icon.svg', asSvg(lucide('flag', C.dark))],
     ['assets/images/menu/shared-icon.svg', asSvg(lucide('forward', C.muted))],
+    ['assets/images/menu/unshared-icon.svg', asSvg(lucide('link-2-off', C.dark))],
     ['assets/images/menu/trash-icon.svg', asSvg(lucide('trash-2', C.danger))],
     // The wallet's menu and history icons, white for their coloured discs.
     ['assets/images/menu/scan-code.svg', asSvg(lucide('scan-qr-code', C.white))],
@@ -196,6 +197,7 @@ export function appPictures(): ReadonlyMap<string, Picture> {
     ['assets/images/empty_state_notification.png', asPng(scene(C.emptyFill, lucideGroup('bell-off', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     ['assets/images/no_activities.png', asPng(scene(C.emptyFill, lucideGroup('calendar-x', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     ['assets/images/no_transactions.png', asPng(scene(C.emptyFill, lucideGroup('receipt', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
+    ['assets/images/not_found_business.png', asPng(scene(C.emptyFill, lucideGroup('store', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     [
       'assets/images/not_found_result.png',
       asPng(scene(C.emptyFill, lucideGroup('file-search', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200),
