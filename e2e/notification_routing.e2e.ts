@@ -76,8 +76,8 @@ test('a shared content pushed while the app is open shows a toast that opens it;
     await page.waitForURL((url) => url.pathname === home);
     await pushShare('push-share-2', 'Liam O’Connor');
     const second = await toastWith(page, 'Liam O’Connor');
-    const box = await second.boundingBox();
-    assert.ok(box !== null);
+    // The banner slides in over a second: the swipe starts once it has come to rest.
+    const box = await restingBox(page, second);
     // A swipe up, as a finger flicks the banner away: the banner follows the finger, then leaves.
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -139,3 +139,16 @@ test('a blocked content pushed while the app is open opens its report outcome, w
     assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
   });
 });
+
+/** The box of `locator` once two readings, two drawn frames apart, agree. */
+async function restingBox(page: Page, locator: Locator): Promise<NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>> {
+  const deadline = Date.now() + 10_000;
+  let last = await locator.boundingBox();
+  for (;;) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = await locator.boundingBox();
+    if (now !== null && last !== null && now.x === last.x && now.y === last.y) return now;
+    if (Date.now() > deadline) throw new Error(`the banner never came to rest: ${JSON.stringify(now)}`);
+    last = now;
+  }
+}
