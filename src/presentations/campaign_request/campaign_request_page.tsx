@@ -1,5 +1,5 @@
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { CampaignRequestBloc, CampaignRequestEvent } from '../../applications/campaign_request/campaign_request_bloc';
@@ -26,7 +26,7 @@ import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
-import { useTabListControls } from '../widgets/tab_list_controls';
+import { useQueuedTabListLoads, useTabListControls } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { campaignRequestCodeDialog } from './widget/campaign_request_code_dialog';
 import { CampaignRequestTab } from './widget/campaign_request_tab';
@@ -37,8 +37,6 @@ export const kCampaignRequestSearchDebounceMs = 1000;
 export const kCampaignRequestSuccessDebounceMs = 100;
 
 const kTabTypes: readonly [CampaignRequestListType, CampaignRequestListType] = ['request', 'confirmed'];
-
-const loadEnded = (previous: CampaignRequestState, next: CampaignRequestState): boolean => previous.loadingCampaignRequestList && !next.loadingCampaignRequestList;
 
 export interface CampaignRequestPageProps {
   readonly orgId: string;
@@ -64,12 +62,16 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
   const [successDebouncer] = useState(() => new Debouncer(kCampaignRequestSuccessDebounceMs));
   const controls = useTabListControls<CampaignRequestListFilter>('all');
   const { scrolls, refreshes } = controls;
-  const waiting = useRef<CampaignRequestListParameter | null>(null);
-
-  const send = (params: CampaignRequestListParameter | null): void => {
-    if ((params === null || params.isFirstPage) && bloc.state.loadingCampaignRequestList) waiting.current = params ?? CampaignRequestListParameter.empty(orgId);
-    bloc.add(CampaignRequestEvent.getCampaignRequestList(orgId, params));
-  };
+  // No parameters asks for the page's first list: the request tab, all kinds, no search.
+  const send = useQueuedTabListLoads<CampaignRequestState, CampaignRequestListParameter | null>({
+    bloc,
+    isLoading: (state) => state.loadingCampaignRequestList,
+    hasList: (state, slot) => isSome(state[requestListFieldOf(kTabTypes[slot])]),
+    isFirstPage: (params) => params === null || params.isFirstPage,
+    request: (params) => bloc.add(CampaignRequestEvent.getCampaignRequestList(orgId, params)),
+    tabs,
+    refreshes,
+  });
   const load = (index: number, changes: Partial<CampaignRequestListParameter> = {}): void =>
     send(
       CampaignRequestListParameter.of(orgId, {
@@ -104,17 +106,9 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
       if (next.confirmSuccess !== before.confirmSuccess && (next.confirmSuccess ?? '') !== '') {
         successDebouncer.call(() => toasts.successStyle(s.campaignRequestConfirmSucceeded));
       }
-      if (loadEnded(before, next)) {
-        const current = tabs.index as 0 | 1;
-        if (isSome(next[requestListFieldOf(kTabTypes[current])])) refreshes[current].refreshCompleted();
-        for (const controller of refreshes) controller.loadComplete();
-        const again = waiting.current;
-        waiting.current = null;
-        if (again !== null) bloc.add(CampaignRequestEvent.getCampaignRequestList(orgId, again));
-      }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, tabs, refreshes, toasts, successDebouncer, s, orgId]);
+  }, [bloc, toasts, successDebouncer, s]);
 
   const onBack = (): void => {
     if (bloc.state.hasRecentlyConfirmedRequest === true) {

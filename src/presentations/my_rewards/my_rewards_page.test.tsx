@@ -18,7 +18,7 @@ import type { PageRouteInfo } from '../router/page_route_info';
 import { RootNavigatorProvider, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { MyRewardPage, kMyRewardsSearchDebounceMs } from './my_rewards_page';
-import { myRewardsTabPlan } from './widgets/my_rewards_tab';
+import { searchFilterListPlan } from '../widgets/search_filter_list_tab';
 
 const NOW = new Date('2026-12-24T05:00:00Z');
 
@@ -80,13 +80,13 @@ beforeEach(async () => {
 describe('the empty states of a tab', () => {
   test.each([
     ['no rewards, all kinds, no search', { itemCount: 0, filter: 'all', searchText: '' }, false, 'noActivities'],
-    ['no rewards with the claim filter', { itemCount: 0, filter: 'claim', searchText: '' }, true, 'noCampaigns'],
-    ['no rewards, all kinds, with a search', { itemCount: 0, filter: 'all', searchText: 'tea' }, false, 'noCampaigns'],
+    ['no rewards with the claim filter', { itemCount: 0, filter: 'claim', searchText: '' }, true, 'noResults'],
+    ['no rewards, all kinds, with a search', { itemCount: 0, filter: 'all', searchText: 'tea' }, false, 'noResults'],
     ['no rewards while loading', { itemCount: 0, filter: 'all', searchText: '', loading: true }, false, 'placeholders'],
     ['a failed list', { itemCount: 0, filter: 'claim', searchText: '', isFailure: true }, true, 'failure'],
     ['rewards', { itemCount: 3, filter: 'all', searchText: '' }, true, 'cards'],
   ] as const)('%s', (_, args, showFilters, body) => {
-    expect(myRewardsTabPlan({ loading: false, isFailure: false, ...args })).toEqual({ showFilters, body });
+    expect(searchFilterListPlan({ loading: false, isFailure: false, ...args })).toEqual({ showFilters, body });
   });
 
   test('an empty first page shows "No activities" without filters; the five placeholder cards show while it loads', async () => {

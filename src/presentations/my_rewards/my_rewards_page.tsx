@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { MyRewardsBloc, MyRewardsEvent } from '../../applications/my_rewards/my_rewards_bloc';
@@ -25,7 +25,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
-import { useTabListControls } from '../widgets/tab_list_controls';
+import { useQueuedTabListLoads, useTabListControls } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import type { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_state';
 import { MyRewardsTab } from './widgets/my_rewards_tab';
@@ -40,8 +40,6 @@ export function myRewardsBackStack(origin: RedeemClaimOriginPage): readonly Page
   return [HomeRouter({ children: [origin === 'profilePage' ? UserProfilePreferenceRoute : HomeRoute] }), UserCampaignMainRoute];
 }
 
-/** A list load has ended. */
-const loadEnded = (previous: MyRewardsState, next: MyRewardsState): boolean => previous.loadingMyRewardsList && !next.loadingMyRewardsList;
 /** A use has ended with the id of the reward used. */
 const rewardUseSucceeded = (previous: MyRewardsState, next: MyRewardsState): boolean =>
   previous.loadingUseMyReward && !next.loadingUseMyReward && isSome(next.failOrUsedReward) && isRight(next.failOrUsedReward.value) && next.failOrUsedReward.value.right !== '';
@@ -67,12 +65,15 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
   const [debouncer] = useState(() => new Debouncer(kMyRewardsSearchDebounceMs));
   const controls = useTabListControls<MyRewardsListFilter>('all');
   const { scrolls, refreshes } = controls;
-  const waiting = useRef<MyRewardsListParameter | null>(null);
-
-  const send = (params: MyRewardsListParameter): void => {
-    if (params.isFirstPage && bloc.state.loadingMyRewardsList) waiting.current = params;
-    bloc.add(MyRewardsEvent.getMyRewardsList(params));
-  };
+  const send = useQueuedTabListLoads<MyRewardsState, MyRewardsListParameter>({
+    bloc,
+    isLoading: (state) => state.loadingMyRewardsList,
+    hasList: (state, slot) => isSome(state[listFieldOf(kTabTypes[slot])]),
+    isFirstPage: (params) => params.isFirstPage,
+    request: (params) => bloc.add(MyRewardsEvent.getMyRewardsList(params)),
+    tabs,
+    refreshes,
+  });
   const firstPage = (index: number, changes: Partial<MyRewardsListParameter> = {}): void =>
     send(
       MyRewardsListParameter.of({
@@ -102,18 +103,10 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
     const subscription = bloc.stream.subscribe((next) => {
       const before = previous;
       previous = next;
-      if (loadEnded(before, next)) {
-        const current = tabs.index;
-        if (isSome(next[listFieldOf(kTabTypes[current])])) refreshes[current as 0 | 1].refreshCompleted();
-        for (const controller of refreshes) controller.loadComplete();
-        const again = waiting.current;
-        waiting.current = null;
-        if (again !== null) bloc.add(MyRewardsEvent.getMyRewardsList(again));
-      }
       if (rewardUseSucceeded(before, next)) tabs.animateTo(1);
     });
     return () => subscription.unsubscribe();
-  }, [bloc, tabs, refreshes]);
+  }, [bloc, tabs]);
 
   const onBack = (): void => navigator.replaceAll(myRewardsBackStack(userCampaign.state.redeemClaimOriginPage));
 

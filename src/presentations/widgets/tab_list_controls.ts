@@ -1,7 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import type { BlocBase } from '../../core/bloc/bloc_base';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { RefreshController } from './refresh_controller';
+import { useLatest } from './kit_latest';
+import type { TabController } from './tab_controller';
 
 /** One value for each of a page's two list tabs. */
 export type Pair<T> = readonly [T, T];
@@ -42,5 +45,48 @@ export function useTabListControls<F>(initialFilter: F) {
     dispose: (): void => {
       for (const controller of [...scrolls, ...refreshes]) controller.dispose();
     },
+  };
+}
+
+/**
+ * Sends the list requests of a two-tab page to a bloc that drops a request while a list loads.
+ * A first-page request made during a load is kept, the latest one only, and sent when that load
+ * ends, so that a tab never keeps a list its controls no longer match. A load that ends
+ * completes the shown tab's pull-down when its list is there, and every tab's load-more.
+ */
+export function useQueuedTabListLoads<S, P>(args: {
+  readonly bloc: BlocBase<S>;
+  readonly isLoading: (state: S) => boolean;
+  readonly hasList: (state: S, slot: 0 | 1) => boolean;
+  readonly isFirstPage: (params: P) => boolean;
+  readonly request: (params: P) => void;
+  readonly tabs: TabController;
+  readonly refreshes: Pair<RefreshController>;
+}): (params: P) => void {
+  const waiting = useRef<{ readonly params: P } | null>(null);
+  const latest = useLatest(args);
+  const { bloc, tabs, refreshes } = args;
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const { isLoading, hasList, request } = latest.get();
+      const ended = isLoading(previous) && !isLoading(next);
+      previous = next;
+      if (!ended) return;
+      const current = tabs.index as 0 | 1;
+      if (hasList(next, current)) refreshes[current].refreshCompleted();
+      for (const controller of refreshes) controller.loadComplete();
+      const again = waiting.current;
+      waiting.current = null;
+      if (again !== null) request(again.params);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, tabs, refreshes, latest]);
+
+  return (params: P): void => {
+    const { isLoading, isFirstPage, request } = latest.get();
+    if (isFirstPage(params) && isLoading(bloc.state)) waiting.current = { params };
+    request(params);
   };
 }

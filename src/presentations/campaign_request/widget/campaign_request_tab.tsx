@@ -1,7 +1,6 @@
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React from 'react';
-import { View } from 'react-native';
 
 import { CampaignRequestBloc } from '../../../applications/campaign_request/campaign_request_bloc';
 import { requestListFieldOf, type CampaignRequestListFilter, type CampaignRequestListType } from '../../../applications/campaign_request/campaign_request_state';
@@ -12,12 +11,10 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { CampaignRequest } from '../../../domains/campaign_request/entities/campaign_request';
 import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
-import { myRewardsTabPlan } from '../../my_rewards/widgets/my_rewards_tab';
-import { BaseSearchFilterHeader } from '../../widgets/base_filter_chip_row';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
-import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
 import type { RefreshController } from '../../widgets/refresh_controller';
+import { SearchFilterListTab } from '../../widgets/search_filter_list_tab';
 import { AppText } from '../../widgets/text/app_text';
 import { isPendingRequest, kClaimIcon, kRedeemIcon } from './campaign_request_common';
 import { renderCampaignRequestLoading } from './campaign_request_loading';
@@ -55,17 +52,7 @@ export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.El
   const list = useBlocSelector(CampaignRequestBloc, (state) => state[requestListFieldOf(listType)]);
   const failure = isSome(list) && isLeft(list.value) ? list.value.left : null;
   const items: readonly CampaignRequest[] = isSome(list) && !isLeft(list.value) ? list.value.right.items : [];
-  const plan = myRewardsTabPlan({ itemCount: items.length, isFailure: failure !== null, loading, filter, searchText });
   const id = `campaignRequest.${listType}`;
-
-  const emptyWidget =
-    plan.body === 'noActivities' ? (
-      <BaseNoResultFoundWidget testID={`${id}.noRequests`} title={s.campaignRequestNoRequests} description="" imageAsset="assets/images/no_activities.png" />
-    ) : (
-      <AppText testID={`${id}.noRequest`} style={[typographys.textStyle7(), { paddingHorizontal: 16, paddingTop: 16 }]}>
-        {listType === 'request' ? s.campaignRequestNoRequest : s.campaignRequestNoConfirmedRequest}
-      </AppText>
-    );
 
   const row = (index: number): React.ReactNode => {
     const request = items[index];
@@ -76,41 +63,34 @@ export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.El
   };
 
   return (
-    <View testID={id} style={{ flex: 1 }}>
-      <BaseSearchFilterHeader
-        testID={id}
-        hintText={s.campaignRequestSearchHint}
-        clearSemanticsLabel={s.campaignRequestSearchClear}
-        searchText={searchText}
-        onSearchChanged={props.onSearchChanged}
-        showFilters={plan.showFilters}
-        options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], icon: option.icon }))}
-        selected={filter}
-        onSelect={props.onFilter}
-      />
-      <View style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>
-        {plan.body === 'placeholders' ? (
-          renderCampaignRequestLoading(`${id}.placeholders`)
+    <SearchFilterListTab
+      testID={id}
+      hintText={s.campaignRequestSearchHint}
+      clearSemanticsLabel={s.campaignRequestSearchClear}
+      searchText={searchText}
+      onSearchChanged={props.onSearchChanged}
+      options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], icon: option.icon }))}
+      filter={filter}
+      onFilter={props.onFilter}
+      itemCount={items.length}
+      itemBuilder={row}
+      loading={loading}
+      failureWidget={failure === null ? null : <DisplayDebugFailureWidget testID={`${id}.failure`} text={campaignFailureText(failure, s)} displayLevel="debug" flagKey="" maxHeight={120} />}
+      placeholders={renderCampaignRequestLoading(`${id}.placeholders`)}
+      emptyWidget={(body) =>
+        body === 'noActivities' ? (
+          <BaseNoResultFoundWidget testID={`${id}.noRequests`} title={s.campaignRequestNoRequests} description="" imageAsset="assets/images/no_activities.png" />
         ) : (
-          <BaseRefreshableList
-            testID={`${id}.list`}
-            itemCount={plan.body === 'cards' ? items.length : 0}
-            itemBuilder={row}
-            isLoading={false}
-            isLoadingMore={loading && items.length > 0}
-            loadingItemBuilder={() => null}
-            showFailure={failure !== null}
-            failureWidget={failure === null ? undefined : <DisplayDebugFailureWidget testID={`${id}.failure`} text={campaignFailureText(failure, s)} displayLevel="debug" flagKey="" maxHeight={120} />}
-            emptyWidget={emptyWidget}
-            scrollController={props.scrollController}
-            refreshController={props.refreshController}
-            enableLoadMore
-            footer={<View style={{ height: 24 }} />}
-            onRefresh={props.onRefresh}
-            onLoading={props.onLoadMore}
-          />
-        )}
-      </View>
-    </View>
+          <AppText testID={`${id}.noRequest`} style={[typographys.textStyle7(), { paddingHorizontal: 16, paddingTop: 16 }]}>
+            {listType === 'request' ? s.campaignRequestNoRequest : s.campaignRequestNoConfirmedRequest}
+          </AppText>
+        )
+      }
+      listStyle={{ backgroundColor: argb(KitColors.white) }}
+      scrollController={props.scrollController}
+      refreshController={props.refreshController}
+      onRefresh={props.onRefresh}
+      onLoadMore={props.onLoadMore}
+    />
   );
 }

@@ -11,37 +11,14 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
-import { BaseSearchFilterHeader } from '../../widgets/base_filter_chip_row';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
-import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
 import type { RefreshController } from '../../widgets/refresh_controller';
+import { SearchFilterListTab } from '../../widgets/search_filter_list_tab';
 import { AppText } from '../../widgets/text/app_text';
 import { ActiveMyRewardItem } from './active_my_reward_item';
 import { InactiveMyRewardItem } from './inactive_my_reward_item';
 import { MyRewardsLoading } from './my_rewards_loading';
-
-/** What a tab's list area shows, in this order of precedence. */
-export type MyRewardsBody = 'placeholders' | 'failure' | 'noActivities' | 'cards' | 'noCampaigns';
-
-/** The tab's filter row and body, from its list, its controls and whether a list loads. */
-export function myRewardsTabPlan(args: {
-  readonly itemCount: number;
-  readonly isFailure: boolean;
-  readonly loading: boolean;
-  readonly filter: MyRewardsListFilter;
-  readonly searchText: string;
-}): { readonly showFilters: boolean; readonly body: MyRewardsBody } {
-  const showFilters = !(args.itemCount === 0 && args.filter === 'all');
-  const noActivities = !showFilters && args.searchText === '';
-  let body: MyRewardsBody;
-  if (args.itemCount === 0 && args.loading) body = 'placeholders';
-  else if (args.isFailure) body = 'failure';
-  else if (noActivities) body = 'noActivities';
-  else if (args.itemCount > 0) body = 'cards';
-  else body = 'noCampaigns';
-  return { showFilters, body };
-}
 
 const kFilters: readonly { readonly filter: MyRewardsListFilter; readonly label: 'myRewardsFilterAll' | 'myRewardsFilterRedemption' | 'myRewardsFilterClaim'; readonly id: string }[] = [
   { filter: 'all', label: 'myRewardsFilterAll', id: 'all-filter-option-my-reward-page' },
@@ -73,17 +50,7 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
   const list = useBlocSelector(MyRewardsBloc, (state) => state[listFieldOf(listType)]);
   const failure = isSome(list) && isLeft(list.value) ? list.value.left : null;
   const items: readonly MyRewardListItem[] = isSome(list) && !isLeft(list.value) ? list.value.right.items : [];
-  const plan = myRewardsTabPlan({ itemCount: items.length, isFailure: failure !== null, loading, filter, searchText });
   const id = `myRewards.${listType}`;
-
-  const emptyWidget =
-    plan.body === 'noActivities' ? (
-      <BaseNoResultFoundWidget testID={`${id}.noActivities`} title={s.myRewardsNoActivities} description="" imageAsset="assets/images/no_activities.png" />
-    ) : (
-      <AppText testID={`${id}.noCampaigns`} style={typographys.textStyle7()}>
-        {s.myRewardsNoCampaigns}
-      </AppText>
-    );
 
   const card = (index: number): React.ReactNode => {
     const item = items[index];
@@ -96,45 +63,37 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
   };
 
   return (
-    <View testID={id} style={{ flex: 1 }}>
-      <BaseSearchFilterHeader
-        testID={id}
-        hintText={s.myRewardsSearchHint}
-        clearSemanticsLabel={s.myRewardsSearchClear}
-        searchText={searchText}
-        onSearchChanged={props.onSearchChanged}
-        showFilters={plan.showFilters}
-        options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], nativeID: option.id }))}
-        selected={filter}
-        onSelect={props.onFilter}
-      />
-      <View style={{ flex: 1 }}>
-        {plan.body === 'placeholders' ? (
-          <MyRewardsLoading testID={`${id}.placeholders`} />
+    <SearchFilterListTab
+      testID={id}
+      hintText={s.myRewardsSearchHint}
+      clearSemanticsLabel={s.myRewardsSearchClear}
+      searchText={searchText}
+      onSearchChanged={props.onSearchChanged}
+      options={kFilters.map((option) => ({ value: option.filter, label: s[option.label], nativeID: option.id }))}
+      filter={filter}
+      onFilter={props.onFilter}
+      itemCount={items.length}
+      itemBuilder={card}
+      loading={loading}
+      failureWidget={
+        failure === null ? null : (
+          <DisplayDebugFailureWidget testID={`${id}.failure`} text={campaignFailureText(failure, s)} displayLevel="debugWithRemoteConfigFlag" flagKey="my_rewards" fallback={<View testID={`${id}.failure`} />} />
+        )
+      }
+      placeholders={<MyRewardsLoading testID={`${id}.placeholders`} />}
+      emptyWidget={(body) =>
+        body === 'noActivities' ? (
+          <BaseNoResultFoundWidget testID={`${id}.noActivities`} title={s.myRewardsNoActivities} description="" imageAsset="assets/images/no_activities.png" />
         ) : (
-          <BaseRefreshableList
-            testID={`${id}.list`}
-            itemCount={plan.body === 'cards' ? items.length : 0}
-            itemBuilder={card}
-            isLoading={false}
-            isLoadingMore={loading && items.length > 0}
-            loadingItemBuilder={() => null}
-            showFailure={failure !== null}
-            failureWidget={
-              failure === null ? undefined : (
-                <DisplayDebugFailureWidget testID={`${id}.failure`} text={campaignFailureText(failure, s)} displayLevel="debugWithRemoteConfigFlag" flagKey="my_rewards" fallback={<View testID={`${id}.failure`} />} />
-              )
-            }
-            emptyWidget={emptyWidget}
-            scrollController={props.scrollController}
-            refreshController={props.refreshController}
-            enableLoadMore
-            footer={<View style={{ height: 24 }} />}
-            onRefresh={props.onRefresh}
-            onLoading={props.onLoadMore}
-          />
-        )}
-      </View>
-    </View>
+          <AppText testID={`${id}.noCampaigns`} style={typographys.textStyle7()}>
+            {s.myRewardsNoCampaigns}
+          </AppText>
+        )
+      }
+      scrollController={props.scrollController}
+      refreshController={props.refreshController}
+      onRefresh={props.onRefresh}
+      onLoadMore={props.onLoadMore}
+    />
   );
 }
