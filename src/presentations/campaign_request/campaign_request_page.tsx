@@ -1,6 +1,5 @@
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { CampaignRequestBloc, CampaignRequestEvent } from '../../applications/campaign_request/campaign_request_bloc';
 import {
@@ -21,13 +20,11 @@ import { useService } from '../../core/injection/services_provider';
 import type { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
 import { useS } from '../../generated/l10n_provider';
 import { BaseWebViewRoute } from '../router/typed_routes';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
-import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { useQueuedTabListLoads, useTabListControls } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
+import { TabListPageFrame } from '../widgets/tab_list_page_frame';
 import { campaignRequestCodeDialog } from './widget/campaign_request_code_dialog';
 import { CampaignRequestTab } from './widget/campaign_request_tab';
 
@@ -150,19 +147,14 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
   };
 
   return (
-    <KeyboardDismisser testID="campaignRequest.page">
-      <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
-        <BaseAppBarTitleWidget testID="campaignRequest.appBar" title={s.campaignRequestTitle} onBack={onBack} />
-        <View style={{ flex: 1 }}>
-          <BaseTabSwipeContainer
-            testID="campaignRequest.tabs"
-            tabController={tabs}
-            titles={[s.campaignRequestTabRequest, s.campaignRequestTabConfirmed]}
-            pageBuilder={page}
-            onTap={(index) => load(index)}
-          />
-        </View>
-      </View>
-    </KeyboardDismisser>
+    <TabListPageFrame
+      testID="campaignRequest"
+      title={s.campaignRequestTitle}
+      onBack={onBack}
+      tabController={tabs}
+      titles={[s.campaignRequestTabRequest, s.campaignRequestTabConfirmed]}
+      pageBuilder={page}
+      onTap={(index) => load(index)}
+    />
   );
 }

@@ -1,7 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { MyRewardsBloc, MyRewardsEvent } from '../../applications/my_rewards/my_rewards_bloc';
 import {
@@ -21,12 +20,10 @@ import { useS } from '../../generated/l10n_provider';
 import { CampaignDetailRoute, RewardCodeRoute, UserCampaignMainRoute } from '../campaign/routes';
 import { HomeRoute, HomeRouter, UserProfilePreferenceRoute } from '../home/routes';
 import type { PageRouteInfo } from '../router/page_route_info';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
-import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { useQueuedTabListLoads, useTabListControls } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
+import { TabListPageFrame } from '../widgets/tab_list_page_frame';
 import type { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_state';
 import { MyRewardsTab } from './widgets/my_rewards_tab';
 
@@ -147,20 +144,15 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
   };
 
   return (
-    <KeyboardDismisser testID="myRewards.page">
-      <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
-        <BaseAppBarTitleWidget testID="myRewards.appBar" title={s.myRewardsTitle} onBack={onBack} />
-        <View style={{ flex: 1 }}>
-          <BaseTabSwipeContainer
-            testID="myRewards.tabs"
-            tabController={tabs}
-            titles={[s.myRewardsTabAvailable, s.myRewardsTabUsed]}
-            semanticsLabels={['own-tab-my-reward-page', 'used-tab-my-reward-page']}
-            pageBuilder={page}
-            onTap={(index) => firstPage(index)}
-          />
-        </View>
-      </View>
-    </KeyboardDismisser>
+    <TabListPageFrame
+      testID="myRewards"
+      title={s.myRewardsTitle}
+      onBack={onBack}
+      tabController={tabs}
+      titles={[s.myRewardsTabAvailable, s.myRewardsTabUsed]}
+      semanticsLabels={['own-tab-my-reward-page', 'used-tab-my-reward-page']}
+      pageBuilder={page}
+      onTap={(index) => firstPage(index)}
+    />
   );
 }
