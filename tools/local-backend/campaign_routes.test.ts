@@ -350,8 +350,8 @@ describe('claims, redemptions, rewards and requests', () => {
   });
 
   test.each([
-    ['a usable code', 'YWCY50', 'yaowarat-redeem-thai-tea', CampaignInvalidType.unknown],
-    ['an ended campaign\'s code', 'YWVG30', 'yaowarat-expired-vegetarian', CampaignInvalidType.expired],
+    ['a usable code', 'YWCHA5', 'yaowarat-redeem-thai-tea', CampaignInvalidType.unknown],
+    ['an ended campaign\'s code', 'YWVEG3', 'yaowarat-expired-vegetarian', CampaignInvalidType.expired],
   ] as const)('%s finds its campaign', async (_, code, id, invalidType) => {
     const found = rightOf(await (await facadeAs('journey-user')).getUserCampaignDetailWithCode(code));
     expect({ id: found.id, invalidType: found.invalidType }).toEqual({ id, invalidType });
