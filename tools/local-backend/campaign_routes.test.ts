@@ -156,10 +156,10 @@ describe('the user campaign lists of the "campaigns" set', () => {
     const facade = await facadeAs('demo-user');
     const first = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: Paging.first(10), campaignType: 1 }));
     expect(first.items).toHaveLength(10);
-    expect(first.paging).toMatchObject({ nextPageInt: 2, totalCount: 19 });
+    expect(first.paging).toMatchObject({ nextPageInt: 2, totalCount: 20 });
     const second = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: first.paging, campaignType: 1 }));
-    expect(second.items).toHaveLength(9);
-    expect(second.paging).toMatchObject({ nextPageInt: 3, totalCount: 19 });
+    expect(second.items).toHaveLength(10);
+    expect(second.paging).toMatchObject({ nextPageInt: 3, totalCount: 20 });
   });
 
   test('the claim list walks the usable, the fully used and the ended claims in one fetch', async () => {
@@ -347,6 +347,10 @@ describe('claims, redemptions, rewards and requests', () => {
     const reward = rightOf(await user.redeemUserCampaign('yaowarat-redeem-thai-tea', null));
     expect(reward).toMatchObject({ redeemUpdatedBalance: 70, isAutoConfirm: true });
     expect(rightOf(await user.getMyReward(reward.id)).code).toBe(reward.value);
+
+    const giveaway = rightOf(await user.redeemUserCampaign('yaowarat-giveaway-sesame', null));
+    expect(giveaway).toMatchObject({ redeemUpdatedBalance: 70, isAutoConfirm: false, is3rdPartyCoupon: false });
+    expect(leftOf(await user.redeemUserCampaign('yaowarat-giveaway-sesame', null))).toEqual(CampaignFailure.usagePerUserFull());
   });
 
   test.each([
