@@ -30,14 +30,17 @@ function countRequests(page: Page, method: string, ending: string | RegExp): () 
   return () => count;
 }
 
-/** Types a PIN as a person does: a tap on the cells, then six keys. */
-async function typePin(page: Page, pin: string): Promise<void> {
-  await byId(page, 'enterPin.input').click();
+/** Types a PIN on the page `pageId` as a person does: a tap on the cells, then six keys. */
+async function typePin(page: Page, pageId: string, pin: string): Promise<void> {
+  await page.getByTestId(pageId).getByTestId('enterPin.input').first().click();
   await page.keyboard.type(pin, { delay: 30 });
 }
 
-async function headingIs(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((expected) => document.querySelector('[data-testid="enterPin.title"]')?.textContent === expected, text);
+async function headingIs(page: Page, pageId: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([scope, expected]) => document.querySelector(`[data-testid="${scope}"] [data-testid="enterPin.title"]`)?.textContent === expected,
+    [pageId, text] as const,
+  );
 }
 
 async function textOf(page: Page, id: string): Promise<string> {
@@ -58,10 +61,10 @@ async function setUpPinWhenAsked(page: Page, pin: string): Promise<void> {
   await page.getByText('PIN Set-up Required', { exact: true }).first().waitFor({ state: 'visible' });
   await byId(page, 'dialog.accept').click();
   await byId(page, 'setUpPin.page').waitFor({ state: 'visible' });
-  await headingIs(page, 'Enter PIN');
-  await typePin(page, pin);
-  await headingIs(page, 'Re-Enter PIN');
-  await typePin(page, pin);
+  await headingIs(page, 'setUpPin.page', 'Enter PIN');
+  await typePin(page, 'setUpPin.page', pin);
+  await headingIs(page, 'setUpPin.page', 'Re-Enter PIN');
+  await typePin(page, 'setUpPin.page', pin);
   await byId(page, 'setUpPin.page').waitFor({ state: 'detached' });
   await byId(page, 'commitAction.page').waitFor({ state: 'visible' });
 }
@@ -81,11 +84,11 @@ test('a coin redemption: the balances, a PIN set up when asked, a wrong PIN, the
     assert.equal(await textOf(page, 'commitAction.currentBalance'), '480.00 QK');
     await expectAccessible(page, 'the PIN page of a redemption');
 
-    await typePin(page, '135790');
+    await typePin(page, 'commitAction.page', '135790');
     await page.getByText('Incorrect PIN, please try again.', { exact: true }).first().waitFor({ state: 'visible' });
     assert.equal(redemptions(), 0);
 
-    await typePin(page, '246810');
+    await typePin(page, 'commitAction.page', '246810');
     await byId(page, 'rewardCode.page').waitFor({ state: 'visible' });
     await byId(page, 'commitAction.page').waitFor({ state: 'detached' });
     const code = await textOf(page, 'rewardCode.code');
@@ -113,7 +116,7 @@ test('a redemption refused after the PIN for want of coins closes the PIN page; 
     assert.equal(await textOf(page, 'commitAction.totalAmount'), '100.00 QK');
     await setUpPinWhenAsked(page, '246810');
 
-    await typePin(page, '246810');
+    await typePin(page, 'commitAction.page', '246810');
     await byId(page, 'commitAction.page').waitFor({ state: 'detached' });
     await page.getByText('Not enough coin', { exact: true }).first().waitFor({ state: 'visible' });
     await page.getByText('You don’t have enough coin to redeem this product or service.', { exact: true }).first().waitFor({ state: 'visible' });
