@@ -62,7 +62,7 @@ test('signed in: a double tap on a giveaway\'s "Redeem" redeems it once; a reloa
     const checks = countUses(page, '/user/campaign/check');
     await byId(page, `${giveaway}.use`).dblclick();
     await byId(page, 'rewardCode.page').waitFor({ state: 'visible' });
-    await page.getByText('Free black sesame dumplings', { exact: true }).first().waitFor({ state: 'visible' });
+    await byId(page, 'rewardCode.page').getByText('Free black sesame dumplings', { exact: true }).first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('rewardCode.page').count(), 1);
     assert.equal(redemptions(), 1);
     assert.equal(checks(), 0);
