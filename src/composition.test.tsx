@@ -62,7 +62,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 /** The product modules, loaded once the API host names the backend. */
 async function loadApp() {
-  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, campaignPort, authStore, auth, ids] =
+  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, authStore, auth, ids] =
     await Promise.all([
       import('./main'),
       import('./core/constants/api'),
@@ -74,7 +74,6 @@ async function loadApp() {
       import('./presentations/splash/splash_collaborators'),
       import('./applications/social/connections/connections_bloc'),
       import('./applications/content/content_page/content_page_ports'),
-      import('./presentations/map/widgets/location_rewards/user_campaign_port'),
       import('./infrastructures/auth/auth_local_datasource'),
       import('./domains/auth/entities/auth_data'),
       import('./domains/core/value_objects'),
@@ -90,7 +89,6 @@ async function loadApp() {
     ...splash,
     ...connections,
     ...contentPorts,
-    ...campaignPort,
     ...authStore,
     ...auth,
     ...ids,
@@ -153,7 +151,7 @@ describe('the real root over the production registrations', () => {
       }
     }
     // The ports of features the app may not hold yet: absent (their controls are left out), or real.
-    const later = [app.NotificationPort, app.ActivityPort, app.UserCampaignPort] as readonly ServiceToken<unknown>[];
+    const later = [app.NotificationPort, app.ActivityPort] as readonly ServiceToken<unknown>[];
     for (const token of later) {
       const standIns = app.getIt.isRegistered(token) ? standInsOf(app.getIt.get(token)) : [];
       if (standIns.length > 0) found[token.description] = standIns;

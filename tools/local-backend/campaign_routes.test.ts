@@ -156,10 +156,10 @@ describe('the user campaign lists of the "campaigns" set', () => {
     const facade = await facadeAs('demo-user');
     const first = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: Paging.first(10), campaignType: 1 }));
     expect(first.items).toHaveLength(10);
-    expect(first.paging).toMatchObject({ nextPageInt: 2, totalCount: 17 });
+    expect(first.paging).toMatchObject({ nextPageInt: 2, totalCount: 20 });
     const second = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: first.paging, campaignType: 1 }));
-    expect(second.items).toHaveLength(7);
-    expect(second.paging).toMatchObject({ nextPageInt: 3, totalCount: 17 });
+    expect(second.items).toHaveLength(10);
+    expect(second.paging).toMatchObject({ nextPageInt: 3, totalCount: 20 });
   });
 
   test('the claim list walks the usable, the fully used and the ended claims in one fetch', async () => {
@@ -336,6 +336,29 @@ describe('claims, redemptions, rewards and requests', () => {
     expect(leftOf(await user.claimUserCampaign('nimman-claim-checkin', atTheCafe))).toEqual(CampaignFailure.usagePerUserFull());
     await switches({ errors: { redeem: 4091001017 } });
     expect(leftOf(await user.redeemUserCampaign('nimman-redeem-03', atTheCafe))).toEqual(CampaignFailure.usageFull());
+  });
+
+  test('a coin redemption bound to no place needs no position; one refused at redemption for want of coins keeps the balance', async () => {
+    const user = await facadeAs('journey-user');
+    expect(rightOf(await user.checkUseCampaign('yaowarat-redeem-family-set', null))).toMatchObject({ currentBalance: 120, balanceAfterUse: 20 });
+    expect(leftOf(await user.redeemUserCampaign('yaowarat-redeem-family-set', null))).toEqual(CampaignFailure.balanceNotEnough());
+
+    expect(rightOf(await user.checkUseCampaign('yaowarat-redeem-thai-tea', null))).toMatchObject({ currentBalance: 120, balanceAfterUse: 70 });
+    const reward = rightOf(await user.redeemUserCampaign('yaowarat-redeem-thai-tea', null));
+    expect(reward).toMatchObject({ redeemUpdatedBalance: 70, isAutoConfirm: true });
+    expect(rightOf(await user.getMyReward(reward.id)).code).toBe(reward.value);
+
+    const giveaway = rightOf(await user.redeemUserCampaign('yaowarat-giveaway-sesame', null));
+    expect(giveaway).toMatchObject({ redeemUpdatedBalance: 70, isAutoConfirm: false, is3rdPartyCoupon: false });
+    expect(leftOf(await user.redeemUserCampaign('yaowarat-giveaway-sesame', null))).toEqual(CampaignFailure.usagePerUserFull());
+  });
+
+  test.each([
+    ['a usable code', 'YWCHA5', 'yaowarat-redeem-thai-tea', CampaignInvalidType.unknown],
+    ['an ended campaign\'s code', 'YWVEG3', 'yaowarat-expired-vegetarian', CampaignInvalidType.expired],
+  ] as const)('%s finds its campaign', async (_, code, id, invalidType) => {
+    const found = rightOf(await (await facadeAs('journey-user')).getUserCampaignDetailWithCode(code));
+    expect({ id: found.id, invalidType: found.invalidType }).toEqual({ id, invalidType });
   });
 
   test('a user finds a campaign by its code, by name, and counts them', async () => {

@@ -14,7 +14,9 @@ import { checkedUpload, grantUploads, storedImage } from './upload_store';
  * ("campaign_balances"). Every path needs a bearer token. Test equipment:
  * `POST /__campaign-switches` with `{"errors": {"claim": 4091001021, ...}}` makes an operation
  * (claim, redeem, check, activate, upload, delete) fail with that server code, and
- * `{"failDownloads": true}` makes the two downloads fail, until the next reset.
+ * `{"failDownloads": true}` makes the two downloads fail, until the next reset. A campaign whose
+ * record holds `redeem_refusal` (a server code) passes the check and has its redemption refused
+ * with that code, as when the coins are spent elsewhere between the two.
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
@@ -652,6 +654,8 @@ function campaignUse(kind: 1 | 2) {
     const body = isRecord(ctx.body) ? ctx.body : {};
     const campaign = campaignOf(ctx, text(body.campaign_id));
     const { place, balance } = checkUse(ctx, me, campaign, body, kind);
+    // A refusal the redemption alone answers, after a check that passed (coins spent elsewhere meanwhile).
+    if (kind === 1 && Number.isInteger(campaign.redeem_refusal)) throw refuse(Math.floor(num(campaign.redeem_refusal) / 10_000_000), num(campaign.redeem_refusal), 'redemption refused');
     let value = newCode();
     let fromPartner = false;
     if (campaign.third_party_coupon === true) {

@@ -25,7 +25,8 @@ export function RedeemSearchButton({ onTap }: { readonly onTap: () => void }): R
     <Pressable testID="redeemSearchButton" accessibilityRole="button" accessibilityLabel="search-rewards-input-field" onPress={onTap} style={styles.search}>
       <View style={styles.searchInner} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <MaterialIcons name="search" size={16} color={argb(KitColors.mutedText)} />
-        <AppText style={[typographys.textStyle6(), { color: argb(KitColors.mutedText) }]}>{s.userCampaignSearchRewards}</AppText>
+        {/* The dark text keeps a readable contrast on the grey fill (the muted grey reaches 4.2:1 only). */}
+        <AppText style={[typographys.textStyle6(), { color: argb(KitColors.darkText) }]}>{s.userCampaignSearchRewards}</AppText>
       </View>
     </Pressable>
   );
