@@ -93,3 +93,5 @@ export { UserCampaignMainPage } from '../user_campaign/user_campaign_main_page';
 export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_page';
 export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
+export { OtherPersonPage } from '../other/other_person_page';
+export { OtherPersonFetchingFromKeywordPage } from '../other/other_person_fetching_from_keyword_page';

@@ -5,9 +5,13 @@ const later = () => import('../router/later_pages');
 const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFriendPage));
 const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
 const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));
+const OtherPersonPage = lazyPage(() => later().then((m) => m.OtherPersonPage));
+const OtherPersonFetchingFromKeywordPage = lazyPage(() => later().then((m) => m.OtherPersonFetchingFromKeywordPage));
 
 export const userRoutePages = {
   UserInviteFriendRoute: () => UserInviteFriendPage,
   UserSelectCountryRoute: () => UserSelectCountryPage,
   UserProfileRoute: () => UserProfilePage,
+  OtherPersonRoute: () => OtherPersonPage,
+  OtherPersonFetchingFromKeywordRoute: () => OtherPersonFetchingFromKeywordPage,
 } as const;
