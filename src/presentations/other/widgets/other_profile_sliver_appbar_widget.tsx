@@ -217,7 +217,9 @@ function Expanded({ profile }: { profile: OtherProfile }): React.JSX.Element {
   };
   return (
     <View testID="otherProfileHeader.expanded" style={{ alignItems: 'center', paddingBottom: 12 }}>
-      <BaseAvatarWidget avatar={profile.avatarImage} radius={20} testID="otherProfileHeader.avatar" />
+      <View style={{ alignSelf: 'center' }}>
+        <BaseAvatarWidget avatar={profile.avatarImage} radius={20} testID="otherProfileHeader.avatar" />
+      </View>
       <View style={{ height: 5 }} />
       <AppText style={[typographys.textStyle2(), { color: black, fontWeight: '700' }]}>{`${profile.displayName} `}</AppText>
       <AppText style={[typographys.textStyle8(), { color: grey }]}>{`@${profile.username}`}</AppText>
@@ -329,7 +331,9 @@ export function OtherProfileSliverAppbarLoadingWidget(): React.JSX.Element {
       <BaseShimmerWidget
         child={
           <View style={{ alignItems: 'center' }}>
-            <BaseAvatarWidget avatar={AvatarImage.empty()} radius={20} />
+            <View style={{ alignSelf: 'center' }}>
+              <BaseAvatarWidget avatar={AvatarImage.empty()} radius={20} />
+            </View>
             <View style={{ height: 10 }} />
             <CountRow cells={cells} labels={countLabels(s)} profile={null} />
             <View style={{ width: width * 0.5, alignItems: 'center' }}>
