@@ -36,6 +36,7 @@ import { featureToggleTypeOf } from '../../../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
+import { KitActivityIndicator } from '../../../widgets/accessibility';
 import { DividerWidget, LabelMenuItemWidget } from './label_menu_item_widget';
 
 const dark = argb(KitColors.darkText);
@@ -130,10 +131,29 @@ export function SignOutButton({ onTap }: { readonly onTap: () => void }): React.
   return <LabelMenuItemWidget testID="mePage.signOut" icon={<Asset path="assets/images/menu/signout.svg" fallback="sign-out-alt" />} label={s.mePageSignOut} onTap={onTap} />;
 }
 
+/**
+ * One of the Me page's two boxes: its content above its title in a white card; while busy a
+ * small spinner on a grey veil covers it. The whole card is one button, tappable also while busy.
+ */
+export function MeBoxMenuButton(props: { content: ReactNode; title: string; busy: boolean; onTap: () => void; semanticsLabel: string; testID: string }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.semanticsLabel} accessibilityState={{ busy: props.busy }} onPress={props.onTap} style={styles.tile}>
+      <View style={styles.tileContent}>{props.content}</View>
+      <View style={{ height: 6 }} />
+      <AppText style={[typographys.textStyle8(), { color: dark }]}>{props.title}</AppText>
+      {props.busy ? (
+        <View testID={`${props.testID}.busy`} style={styles.busy}>
+          <KitActivityIndicator size="small" color={argb(KitColors.accent)} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
 /** The tile that opens the user's campaigns, remembering that they were opened from here. */
 export function RedeemClaimButton(): React.JSX.Element {
   const s = useS();
-  const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
   const userCampaignBloc = useBloc(UserCampaignBloc);
   const onTap = () => {
@@ -141,11 +161,14 @@ export function RedeemClaimButton(): React.JSX.Element {
     navigator.push(UserCampaignMainRoute);
   };
   return (
-    <Pressable testID="mePage.redeemClaim" accessibilityRole="button" accessibilityLabel="redeem-and-claim-menu" onPress={onTap} style={styles.tile}>
-      <KitAssetImage path="assets/images/menu/redeem-icon.svg" width={24} height={24} fallbackIcon="gift" />
-      <View style={{ height: 6 }} />
-      <AppText style={[typographys.textStyle8(), { color: dark }]}>{s.mePageRedeemClaim}</AppText>
-    </Pressable>
+    <MeBoxMenuButton
+      testID="mePage.redeemClaim"
+      semanticsLabel="redeem-and-claim-menu"
+      title={s.mePageRedeemClaim}
+      busy={false}
+      onTap={onTap}
+      content={<KitAssetImage path="assets/images/menu/redeem-icon.svg" width={24} height={24} fallbackIcon="gift" />}
+    />
   );
 }
 
@@ -224,14 +247,16 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: argb(KitColors.white),
     borderRadius: 10,
-    alignItems: 'center',
+    alignItems: 'flex-start',
     justifyContent: 'center',
-    paddingVertical: 12,
+    padding: 16,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  tileContent: { flexDirection: 'row', alignItems: 'center' },
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10, backgroundColor: 'rgba(158, 158, 158, 0.4)', alignItems: 'center', justifyContent: 'center' },
   circle: { width: 74, height: 74, borderRadius: 37, backgroundColor: argb(KitColors.darkText), alignItems: 'center', justifyContent: 'center' },
 });
