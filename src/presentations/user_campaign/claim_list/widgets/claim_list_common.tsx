@@ -94,7 +94,7 @@ function ClaimCounterRow({ result, filter, onFilter }: { readonly result: ClaimL
         }}
         child={
           <View accessible accessibilityRole="button" accessibilityLabel="filter-button" testID="claimList.filterButton" style={styles.icon}>
-            <KitAssetImage path="assets/images/menu/filter-icon.svg" width={24} height={24} fallbackIcon="filter-list" />
+            <KitAssetImage path="assets/images/menu/filter-icon.svg" width={24} height={24} fallbackIcon="filter" />
           </View>
         }
       />
