@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
@@ -30,7 +30,7 @@ export function AllRedemptionPage(): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(UserCampaignBloc);
   const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
-  const slice = useBlocSelector(UserCampaignBloc, useCallback(select, []));
+  const slice = useBlocSelector(UserCampaignBloc, select);
 
   useEffect(() => {
     bloc.add(UserCampaignEvent.onSearchAllRedeemList({ sorting: SortingCampaign.first() }));

@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
@@ -40,7 +40,7 @@ export function CampaignListWithCategoryPage({ categotyID }: CampaignListWithCat
   const s = useS();
   const bloc = useBloc(UserCampaignBloc);
   const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
-  const slice = useBlocSelector(UserCampaignBloc, useCallback(select, []));
+  const slice = useBlocSelector(UserCampaignBloc, select);
 
   useEffect(() => {
     bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: categotyID, searchName: '', sorting: SortingCampaign.first(), isFirstPage: true }));

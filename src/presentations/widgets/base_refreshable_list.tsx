@@ -96,7 +96,7 @@ const fill = { flexGrow: 1, alignItems: 'center' as const, justifyContent: 'cent
  * once until the page completes the load on `refreshController`.
  */
 export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.Element {
-  const { itemCount, itemBuilder, sliver, loadingItemBuilder, loadingMoreWidget, failureWidget, emptyWidget, refreshController, footer, onRefresh, onLoading, testID } = props;
+  const { itemCount, itemBuilder, sliver, loadingItemBuilder, loadingMoreWidget, failureWidget, emptyWidget, refreshController, footer, onRefresh, onLoading, testID, listRef, scrollController, onScroll } = props;
   const refresh = useRefreshState(refreshController);
   const plan = refreshableListPlan(props);
 
@@ -151,10 +151,10 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
       contentContainerStyle={{ flexGrow: 1 }}
       bounces
       alwaysBounceVertical
-      ref={props.listRef}
+      ref={listRef}
       onScroll={(event) => {
-        props.scrollController?.onScroll(event);
-        props.onScroll?.(event);
+        scrollController?.onScroll(event);
+        onScroll?.(event);
       }}
       scrollEventThrottle={16}
       onEndReached={onEndReached}

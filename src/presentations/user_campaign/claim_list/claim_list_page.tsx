@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
@@ -15,7 +15,7 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { useClaimOutcomeListener, type PostUseCampaign } from './claim_outcome';
-import { ClaimListCommonWidget, kScrollToTopOffset } from './widgets/claim_list_common';
+import { ClaimCampaignList, ClaimListCommonWidget, kScrollToTopOffset, ScrollToTopButton } from './widgets/claim_list_common';
 
 type Slice = Pick<UserCampaignState, 'loadingUseCampaign' | 'loadingClaimList' | 'failOrClaimList' | 'loadingAutoCompleteCampaignList'>;
 const select = (state: UserCampaignState): Slice => ({
@@ -42,7 +42,7 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
   const [refreshController] = useState(() => new RefreshController());
   const list = useRef<FlatList<number>>(null);
-  const slice = useBlocSelector(UserCampaignBloc, useCallback(select, []));
+  const slice = useBlocSelector(UserCampaignBloc, select);
   useClaimOutcomeListener(postUseCampaign);
 
   const request = (chosen: ClaimListFilter, firstPage: boolean): void => {
@@ -51,7 +51,7 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
   };
 
   useEffect(() => {
-    request(ClaimListFilter.all, true);
+    bloc.add(UserCampaignEvent.getClaimList({ filter: ClaimListFilter.all, sort, name: '' }, true));
     return () => {
       refreshController.dispose();
       scrollController.dispose();
@@ -83,32 +83,35 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
           request(chosen, true);
         })}
         <View style={styles.fill}>
-          {ClaimListCommonWidget.renderList({
-            testID: 'claimList.list',
-            result: slice.failOrClaimList,
-            busy: slice.loadingClaimList || slice.loadingAutoCompleteCampaignList,
-            isFirstPage,
-            loadingUseCampaign: slice.loadingUseCampaign,
-            fixedHeight: true,
-            tag: 'ClaimListPage',
-            refreshController,
-            scrollController,
-            listRef: list,
-            onScroll,
-            onRefresh: () => {
+          <ClaimCampaignList
+            testID="claimList.list"
+            result={slice.failOrClaimList}
+            busy={slice.loadingClaimList || slice.loadingAutoCompleteCampaignList}
+            isFirstPage={isFirstPage}
+            loadingUseCampaign={slice.loadingUseCampaign}
+            fixedHeight
+            tag="ClaimListPage"
+            refreshController={refreshController}
+            scrollController={scrollController}
+            listRef={list}
+            onScroll={onScroll}
+            onRefresh={() => {
               request(filter, true);
               refreshController.loadComplete();
-            },
-            onLoadMore: () => {
+            }}
+            onLoadMore={() => {
               request(filter, false);
               refreshController.loadComplete();
-            },
-          })}
-          {ClaimListCommonWidget.renderScrollToTop(showToTop, () => {
-            returning.current = true;
-            list.current?.scrollToOffset({ offset: 0, animated: true });
-            setShowToTop(false);
-          })}
+            }}
+          />
+          <ScrollToTopButton
+            visible={showToTop}
+            onTap={() => {
+              returning.current = true;
+              list.current?.scrollToOffset({ offset: 0, animated: true });
+              setShowToTop(false);
+            }}
+          />
         </View>
       </View>
     </KeyboardDismisser>

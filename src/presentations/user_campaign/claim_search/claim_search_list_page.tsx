@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
@@ -14,7 +14,7 @@ import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
-import { ClaimListCommonWidget, claimListDataOf } from '../claim_list/widgets/claim_list_common';
+import { ClaimCampaignList, claimListDataOf } from '../claim_list/widgets/claim_list_common';
 import { CampaignSuggestionList } from '../redeem_search/campaign_search_list_common_widget';
 import { CampaignSearchField } from '../widgets/redeem_common';
 import { RedeemListLoading } from '../widgets/redeem_list_loading';
@@ -51,10 +51,12 @@ export function ClaimSearchListPage(): React.JSX.Element {
   const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
   const [refreshController] = useState(() => new RefreshController());
-  const slice = useBlocSelector(UserCampaignBloc, useCallback(select, []));
+  const slice = useBlocSelector(UserCampaignBloc, select);
   // The handlers made once read the name and sort of the moment.
   const current = useRef({ name, sort });
-  current.current = { name, sort };
+  useEffect(() => {
+    current.current = { name, sort };
+  });
 
   const search = (firstPage: boolean, query = current.current): void => {
     setFirstPage(firstPage);
@@ -78,9 +80,12 @@ export function ClaimSearchListPage(): React.JSX.Element {
     if (!slice.loadingClaimList && refreshController.isRefresh) refreshController.refreshCompleted();
   }, [slice.loadingClaimList, refreshController]);
 
-  const suggest = (text: string): void => {
+  const keepName = (text: string): void => {
     current.current = { ...current.current, name: text };
     setName(text);
+  };
+  const suggest = (text: string): void => {
+    keepName(text);
     debouncer.call(() => bloc.add(UserCampaignEvent.getCampaignAutocompleteList(text, kClaimType)));
   };
   // The field also reports the name it is given back over the results: only a new text asks for suggestions.
@@ -93,12 +98,12 @@ export function ClaimSearchListPage(): React.JSX.Element {
       setResultsShown(true);
     });
   const submit = (text: string): void => {
-    setName(text);
+    keepName(text);
     searchLater({ name: text, sort });
   };
   const pickSuggestion = (picked: string): void => {
     debouncer.cancel();
-    setName(picked);
+    keepName(picked);
     search(true, { name: picked, sort });
     setResultsShown(true);
     Keyboard.dismiss();
@@ -115,25 +120,25 @@ export function ClaimSearchListPage(): React.JSX.Element {
     if (resultsShown) {
       return (
         <View style={styles.results}>
-          {ClaimListCommonWidget.renderList({
-            testID: 'claimSearch.list',
-            result: slice.failOrClaimSearchList,
-            busy: slice.loadingClaimList,
-            isFirstPage,
-            loadingUseCampaign: slice.loadingUseCampaign,
-            fixedHeight: false,
-            tag: 'ClaimSearchListPage',
-            refreshController,
-            scrollController,
-            onRefresh: () => {
+          <ClaimCampaignList
+            testID="claimSearch.list"
+            result={slice.failOrClaimSearchList}
+            busy={slice.loadingClaimList}
+            isFirstPage={isFirstPage}
+            loadingUseCampaign={slice.loadingUseCampaign}
+            fixedHeight={false}
+            tag="ClaimSearchListPage"
+            refreshController={refreshController}
+            scrollController={scrollController}
+            onRefresh={() => {
               search(true);
               refreshController.loadComplete();
-            },
-            onLoadMore: () => {
+            }}
+            onLoadMore={() => {
               search(false);
               refreshController.loadComplete();
-            },
-          })}
+            }}
+          />
         </View>
       );
     }

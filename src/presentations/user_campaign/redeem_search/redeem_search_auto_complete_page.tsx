@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
@@ -36,7 +36,7 @@ export function RedeemSearchAutoCompletePage(): React.JSX.Element {
   const navigator = useDomainWidgetNavigator();
   const [keyword, setKeyword] = useState('');
   const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
-  const slice = useBlocSelector(UserCampaignBloc, useCallback(select, []));
+  const slice = useBlocSelector(UserCampaignBloc, select);
 
   useEffect(() => {
     bloc.add(UserCampaignEvent.getCampaignAutocompleteList('', kRedemptionType));

@@ -25,7 +25,7 @@ export function RedeemSearchResultPage({ searchText }: RedeemSearchResultPagePro
   const s = useS();
   const bloc = useBloc(UserCampaignBloc);
   const navigator = useDomainWidgetNavigator();
-  const slice = useBlocSelector(UserCampaignBloc, useCallback(select, []));
+  const slice = useBlocSelector(UserCampaignBloc, select);
 
   const search = useCallback(() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: searchText, sorting: SortingCampaign.first() })), [bloc, searchText]);
   useEffect(() => search(), [search]);

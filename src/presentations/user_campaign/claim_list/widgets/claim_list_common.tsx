@@ -135,7 +135,7 @@ export interface ClaimCampaignListProps {
 }
 
 /** A claim list: placeholder cards on a first load, a progress row while more load, the failure text, "No campaigns." or the cards. */
-function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Element {
+export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Element {
   const { result, busy, isFirstPage, loadingUseCampaign, fixedHeight, tag, testID } = props;
   const s = useS();
   const typographys = useTypographys();
@@ -188,12 +188,16 @@ function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Element {
 }
 
 /** The small dark button that takes the list back to its top; it grows in and shrinks out. */
-function ScrollToTopButton({ visible, onTap }: { readonly visible: boolean; readonly onTap: () => void }): React.JSX.Element | null {
+export function ScrollToTopButton({ visible, onTap }: { readonly visible: boolean; readonly onTap: () => void }): React.JSX.Element | null {
   const s = useS();
   const [scale] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [shown, setShown] = useState(visible);
-  useEffect(() => {
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) setShown(true);
+  }
+  useEffect(() => {
     const animation = Animated.timing(scale, { toValue: visible ? 1 : 0, duration: kScrollToTopAnimationMs, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished && !visible) setShown(false);
@@ -216,8 +220,6 @@ export const ClaimListCommonWidget = {
   renderCounterRow: (result: ClaimListResult, filter: ClaimListFilter, onFilter: (filter: ClaimListFilter) => void): React.JSX.Element => (
     <ClaimCounterRow result={result} filter={filter} onFilter={onFilter} />
   ),
-  renderList: (props: ClaimCampaignListProps): React.JSX.Element => <ClaimCampaignList {...props} />,
-  renderScrollToTop: (visible: boolean, onTap: () => void): React.JSX.Element => <ScrollToTopButton visible={visible} onTap={onTap} />,
 } as const;
 
 const styles = StyleSheet.create({
