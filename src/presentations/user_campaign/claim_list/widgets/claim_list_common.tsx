@@ -43,6 +43,9 @@ const kFilterLabels: Readonly<Record<ClaimListFilter, string>> = { all: 'all-fil
 export const kScrollToTopOffset = 160;
 const kScrollToTopAnimationMs = 400;
 
+// Darker than the field's hint, so that the box reads on its grey.
+const kSearchBoxText = 0xff5f596e;
+
 /** The grey box that looks like a search field and opens the claim search. */
 function ClaimSearchBox({ onTap }: { readonly onTap: () => void }): React.JSX.Element {
   const s = useS();
@@ -50,7 +53,7 @@ function ClaimSearchBox({ onTap }: { readonly onTap: () => void }): React.JSX.El
   return (
     <Pressable testID="claimList.searchBox" accessibilityRole="search" accessibilityLabel={s.userCampaignSearch} onPress={onTap} style={styles.searchBox}>
       <MaterialIcons name="search" size={20} color={argb(KitColors.mutedText)} />
-      <AppText style={[typographys.textStyle6(), { color: argb(KitColors.mutedText) }]}>{s.userCampaignSearch}</AppText>
+      <AppText style={[typographys.textStyle6(), { color: argb(kSearchBoxText) }]}>{s.userCampaignSearch}</AppText>
     </Pressable>
   );
 }
