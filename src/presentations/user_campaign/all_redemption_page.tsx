@@ -12,7 +12,7 @@ import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { CampaignSearchField } from './widgets/redeem_common';
-import { UserCampaignListWidget } from './widgets/user_campaign_list';
+import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
 
 /** The quiet time after the last change of a campaign list's search text before it searches. */
 export const kCampaignSearchDebounceMs = 1000;
@@ -49,10 +49,7 @@ export function AllRedemptionPage(): React.JSX.Element {
         <CampaignSearchField testID="allRedemption.search" onChanged={onChanged} onClear={() => undefined} />
         <UserCampaignListWidget
           testID="allRedemption.list"
-          itemCount={list.list.length}
-          campaignList={list.list}
-          isLoading={list.loading}
-          totalCount={list.totalCount}
+          {...campaignListProps(list)}
           isLoadingMore={slice.loadingMoreAllRedeemList}
           loadingUseCampaign={slice.loadingUseCampaign}
           onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}

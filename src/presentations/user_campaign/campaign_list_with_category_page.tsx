@@ -16,7 +16,7 @@ import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { kCampaignSearchDebounceMs } from './all_redemption_page';
 import { renderRedeemCategories } from './widgets/redeem_categories';
 import { CampaignSearchField } from './widgets/redeem_common';
-import { UserCampaignListWidget } from './widgets/user_campaign_list';
+import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
 
 type Slice = Pick<
   UserCampaignState,
@@ -70,10 +70,7 @@ export function CampaignListWithCategoryPage({ categotyID }: CampaignListWithCat
         </View>
         <UserCampaignListWidget
           testID="categoryRedemption.list"
-          itemCount={list.list.length}
-          campaignList={list.list}
-          isLoading={list.loading}
-          totalCount={list.totalCount}
+          {...campaignListProps(list)}
           isLoadingMore={slice.loadingMoreRedeemListWithCate}
           loadingUseCampaign={slice.loadingUseCampaign}
           onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreCampaignListWithCategory())}

@@ -25,18 +25,7 @@ import { RouterServicesContext } from '../router/route_context';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { UserCampaignMainPage } from './user_campaign_main_page';
-
-const item = (id: string, changes: Partial<CampaignItem> = {}): CampaignItem => ({
-  ...CampaignItem.empty(),
-  id,
-  title: `Campaign ${id}`,
-  orgName: 'Roasters',
-  type: CampaignType.redeemed,
-  coin: 10,
-  quotaLeft: 3,
-  endDate: new Date(2026, 11, 31),
-  ...changes,
-});
+import { campaignItem as item } from './user_campaign_pages.testing';
 
 const listOf = (items: readonly CampaignItem[], loading = false) => some(right(CampaignItemIntegratedListData.empty().copyWith({ list: items, loading })));
 

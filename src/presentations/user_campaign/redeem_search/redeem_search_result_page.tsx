@@ -11,7 +11,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { CampaignSearchField } from '../widgets/redeem_common';
-import { UserCampaignListWidget } from '../widgets/user_campaign_list';
+import { campaignListProps, UserCampaignListWidget } from '../widgets/user_campaign_list';
 
 type Slice = Pick<UserCampaignState, 'redemptionList' | 'loadingUseCampaign'>;
 const select = (state: UserCampaignState): Slice => ({ redemptionList: state.redemptionList, loadingUseCampaign: state.loadingUseCampaign });
@@ -37,10 +37,7 @@ export function RedeemSearchResultPage({ searchText }: RedeemSearchResultPagePro
       <CampaignSearchField testID="redeemSearchResult.field" readOnly text={searchText} onClear={searchText === '' ? undefined : () => navigator.pop()} />
       <UserCampaignListWidget
         testID="redeemSearchResult.list"
-        itemCount={list.list.length}
-        campaignList={list.list}
-        isLoading={list.loading}
-        totalCount={list.totalCount}
+        {...campaignListProps(list)}
         isLoadingMore={false}
         loadingUseCampaign={slice.loadingUseCampaign}
         onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}

@@ -2,6 +2,7 @@ import type { Option } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { CampaignItemIntegratedListData } from '../../../applications/redeem/user_campaign_state';
 import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { isValidCampaign, type CampaignItem } from '../../../domains/campaign/entities/campaign_item';
@@ -27,6 +28,11 @@ export interface UserCampaignListWidgetProps {
   /** The campaign whose claim or redemption runs. */
   readonly loadingUseCampaign: Option<string>;
   readonly testID?: string;
+}
+
+/** What the list shows of a campaign list of the bloc: its items, whether it loads, and its total. */
+export function campaignListProps(list: CampaignItemIntegratedListData): Pick<UserCampaignListWidgetProps, 'itemCount' | 'campaignList' | 'isLoading' | 'totalCount'> {
+  return { itemCount: list.list.length, campaignList: list.list, isLoading: list.loading, totalCount: list.totalCount };
 }
 
 /** The line above a campaign list: a shimmer until the total is known, then the number of results. */
