@@ -12,6 +12,7 @@ import type { UserCampaignState } from '../../applications/redeem/user_campaign_
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { CurrentLocation } from '../../core/helpers/current_location';
+import type { ServiceLocator } from '../../core/injection/service_locator';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import type { AppRouter } from '../router/app_router';
@@ -34,7 +35,7 @@ export const campaignItem = (id: string, changes: Partial<CampaignItem> = {}): C
  * Opens a page over a user-campaign bloc whose events are recorded and not handled: the test
  * sets the states the page shows with `set`.
  */
-export async function openOverFakeBloc(page: ReactElement, { topRoute = 'PageRoute' }: { topRoute?: string } = {}) {
+export async function openOverFakeBloc(page: ReactElement, { topRoute = 'PageRoute', register }: { topRoute?: string; register?: (locator: ServiceLocator) => void } = {}) {
   const events: UserCampaignEvent[] = [];
   const pushed: PageRouteInfo[] = [];
   const paths: string[] = [];
@@ -54,6 +55,7 @@ export async function openOverFakeBloc(page: ReactElement, { topRoute = 'PageRou
   const locator = testLocator((l) => {
     l.registerSingleton(CurrentLocation, { havePermission: async () => true, getOrNull: async () => undefined, openLocationSetting: async () => undefined } as unknown as CurrentLocation);
     l.registerSingleton(FirebaseCrashLogger, { sendLog: async (tag: string, text: unknown) => void logs.push([tag, String(text)]) } as unknown as FirebaseCrashLogger);
+    register?.(l);
   });
   const view = await renderPage(
     <RouterServicesContext.Provider value={{ router }}>
