@@ -79,7 +79,6 @@ function ClaimCounterRow({ result, filter, onFilter }: { readonly result: ClaimL
       <BasePopupFloatingMenu
         testID="claimList.filterMenu"
         menuLabel={s.userCampaignFilterMenu}
-        offset={{ dx: -170, dy: 30 }}
         itemCount={kClaimListFilters.length}
         itemBuilder={(index) => {
           const entry = kClaimListFilters[index] ?? ClaimListFilter.all;

@@ -39,7 +39,6 @@ function ClaimSortMenu({ sort, onSort }: { readonly sort: SortingCampaign; reado
     <BasePopupFloatingMenu
       testID="claimSearch.sortMenu"
       menuLabel={s.userCampaignSortMenu}
-      offset={{ dx: -170, dy: 30 }}
       itemCount={titles.length}
       showCheckbox
       isCheckboxActive={(index) => index !== SortEntry.latest}
