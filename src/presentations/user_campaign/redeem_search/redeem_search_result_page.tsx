@@ -28,7 +28,9 @@ export function RedeemSearchResultPage({ searchText }: RedeemSearchResultPagePro
   const slice = useBlocSelector(UserCampaignBloc, select);
 
   const search = useCallback(() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: searchText, sorting: SortingCampaign.first() })), [bloc, searchText]);
-  useEffect(() => search(), [search]);
+  useEffect(() => {
+    search();
+  }, [search]);
 
   const list = slice.redemptionList;
   return (
