@@ -90,6 +90,12 @@ export { NotificationReportDetailsPage } from '../notification/notification_repo
 export { GeneralReportPage } from '../report/general_report_page';
 export { CampaignDetailPage } from '../campaign/campaign_detail_page';
 export { UserCampaignMainPage } from '../user_campaign/user_campaign_main_page';
+export { AllRedemptionPage } from '../user_campaign/all_redemption_page';
+export { CampaignListWithCategoryPage } from '../user_campaign/campaign_list_with_category_page';
+export { RedeemSearchAutoCompletePage } from '../user_campaign/redeem_search/redeem_search_auto_complete_page';
+export { RedeemSearchResultPage } from '../user_campaign/redeem_search/redeem_search_result_page';
+export { ClaimListPage } from '../user_campaign/claim_list/claim_list_page';
+export { ClaimSearchListPage } from '../user_campaign/claim_search/claim_search_list_page';
 export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_page';
 export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
