@@ -93,3 +93,8 @@ export { UserCampaignMainPage } from '../user_campaign/user_campaign_main_page';
 export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_page';
 export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
+export { SettingPage } from '../setting/setting_page';
+export { UserPersonalInformationPage } from '../setting/user_personal_information_page';
+export { LanguageSettingPage } from '../setting/language_setting_page';
+export { BlockedUserListPage } from '../setting/blocked_user_list_page';
+export { DeleteAccountPage } from '../setting/delete_account_page';
