@@ -31,7 +31,7 @@ function LanguageRow({ label, checked, onTap, bordered, testID }: { label: strin
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onTap}
       style={[styles.row, bordered ? styles.bordered : null]}
     >
