@@ -68,6 +68,18 @@ const kFirstSteps = [
   'session.signOut',
 ];
 
+const kDeletionSteps = [
+  ...kFirstSteps,
+  'walletPins.remove(nok)',
+  'persistedStates.clear',
+  'router.replaceAll(AuthSiginRoute)',
+  'analytics.deleted_user',
+  'app.restart',
+  'persistedStates.clear',
+  'app.remounted',
+  'flushBar.deleted',
+];
+
 describe('accountCleanUp', () => {
   test.each([
     ['a sign-out', AccountLeaving.signOut(), [], [
@@ -78,28 +90,8 @@ describe('accountCleanUp', () => {
       'persistedStates.clear',
       'app.remounted',
     ]],
-    ['a deletion', AccountLeaving.deletion('nok'), [], [
-      ...kFirstSteps,
-      'walletPins.remove(nok)',
-      'persistedStates.clear',
-      'router.replaceAll(AuthSiginRoute)',
-      'analytics.deleted_user',
-      'app.restart',
-      'persistedStates.clear',
-      'app.remounted',
-      'flushBar.deleted',
-    ]],
-    ['a deletion whose stores and restart raise', AccountLeaving.deletion('nok'), ['profileStore.delete', 'announcement.delete', 'session.signOut', 'persistedStates.clear', 'app.restart'], [
-      ...kFirstSteps,
-      'walletPins.remove(nok)',
-      'persistedStates.clear',
-      'router.replaceAll(AuthSiginRoute)',
-      'analytics.deleted_user',
-      'app.restart',
-      'persistedStates.clear',
-      'app.remounted',
-      'flushBar.deleted',
-    ]],
+    ['a deletion', AccountLeaving.deletion('nok'), [], kDeletionSteps],
+    ['a deletion whose stores and restart raise', AccountLeaving.deletion('nok'), ['profileStore.delete', 'announcement.delete', 'session.signOut', 'persistedStates.clear', 'app.restart'], kDeletionSteps],
   ])('%s clears in order, restarts the app over a store cleared again, and keeps the PIN only on a sign-out', async (_, leaving, failing, expected) => {
     const log: Entry[] = [];
     await accountCleanUp(cleanUpWorld(log, failing), leaving);
