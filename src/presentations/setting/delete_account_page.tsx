@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { AuthState } from '../../applications/auth/auth_state';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { onTapConfirmDelete } from '../../applications/user/sign_out/account_clean_up';
 import { useBloc, useBlocSelector } from '../../core/bloc';
@@ -52,6 +53,7 @@ export function DeleteAccountPage(): React.JSX.Element {
         }),
       authBloc,
       userIdOf: (state) => (isSome(state.noneOrUser) ? state.noneOrUser.value.userID : ''),
+      forgetDeletion: () => authBloc.emit(AuthState.initial()),
       cleanUp,
     });
     // The outcome shows itself (the sign-in page, or the page unchanged); a fault goes to the crash reporter.

@@ -204,6 +204,7 @@ function deletionWorld(confirmed: boolean, outcome: 'deleted' | 'refused') {
       },
     },
     userIdOf: (state) => (state.noneOrUser._tag === 'Some' ? state.noneOrUser.value.userID : ''),
+    forgetDeletion: () => void log.push('auth.forgetDeletion'),
     cleanUp: async (leaving) => void log.push(`cleanUp:${JSON.stringify(leaving)}`),
   };
   return { flow, log, states, before };
@@ -212,7 +213,7 @@ function deletionWorld(confirmed: boolean, outcome: 'deleted' | 'refused') {
 describe('onTapConfirmDelete', () => {
   test.each([
     ['a cancelled confirmation sends nothing', false, 'deleted', 'cancelled', ['confirm:false']],
-    ['a deletion cleans up once, for the deleted account', true, 'deleted', 'deleted', ['confirm:true', 'auth.deleteUser', 'cleanUp:{"kind":"deletion","userId":"nok"}']],
+    ['a deletion cleans up once, for the deleted account', true, 'deleted', 'deleted', ['confirm:true', 'auth.deleteUser', 'auth.forgetDeletion', 'cleanUp:{"kind":"deletion","userId":"nok"}']],
     ['a refused deletion changes nothing', true, 'refused', 'failed', ['confirm:true', 'auth.deleteUser']],
   ] as const)('%s', async (_, confirmed, outcome, expected, steps) => {
     const { flow, log } = deletionWorld(confirmed, outcome);

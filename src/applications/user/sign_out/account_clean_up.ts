@@ -158,6 +158,8 @@ export interface DeleteAccountFlow<S extends DeletionAuthState> {
   readonly authBloc: { readonly state: S; readonly stream: Observable<S>; add(event: AuthEvent): void };
   /** The id of the account the deletion is about, read before it starts. */
   readonly userIdOf: (state: S) => string;
+  /** Takes the deletion out of the authentication state: the clean-up tells it once, after the restart. */
+  forgetDeletion(): void;
   cleanUp(leaving: AccountLeaving): Promise<void>;
 }
 
@@ -188,6 +190,7 @@ export async function onTapConfirmDelete<S extends DeletionAuthState>(flow: Dele
   });
   flow.authBloc.add(AuthEvent.deleteUser());
   if (!(await deleted)) return 'failed';
+  flow.forgetDeletion();
   await flow.cleanUp(AccountLeaving.deletion(userId));
   return 'deleted';
 }
