@@ -101,3 +101,8 @@ export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
 export { OtherPersonPage } from '../other/other_person_page';
 export { OtherPersonFetchingFromKeywordPage } from '../other/other_person_fetching_from_keyword_page';
+export { SettingPage } from '../setting/setting_page';
+export { UserPersonalInformationPage } from '../setting/user_personal_information_page';
+export { LanguageSettingPage } from '../setting/language_setting_page';
+export { BlockedUserListPage } from '../setting/blocked_user_list_page';
+export { DeleteAccountPage } from '../setting/delete_account_page';
