@@ -370,6 +370,18 @@ describe('claims, redemptions, rewards and requests', () => {
     expect(rightOf(await user.fetchUserCampaignListCount({ isEffective: true, campaignType: 2 }))).toBeGreaterThan(0);
   });
 
+  test('the suggestions of a kind hold the matching campaign and partner names, and a claim gives the new balance', async () => {
+    const user = await facadeAs('demo-user');
+    const coffee = rightOf(await user.fetchUserCampaignAutoCompleteList('cof', 1));
+    expect(coffee.map((item) => [item.type, item.name])).toEqual([
+      ['name', 'Mae Taeng pour-over coffee for 30 QK'],
+      ['name', 'Chiang Mai mocha coffee for 60 QK'],
+    ]);
+    expect(rightOf(await user.fetchUserCampaignAutoCompleteList('slow', 1)).map((item) => [item.type, item.name])).toEqual([['orgName', 'Nimman Slow Bar']]);
+    expect(rightOf(await user.fetchUserCampaignAutoCompleteList('visit', 2)).map((item) => item.name)).toContain('Visit the spa: 20 QK');
+    expect(rightOf(await user.claimUserCampaign('quenvik-claim-first-post', null)).autoClaimUpdatedBalance).toBe(500);
+  });
+
   test('an auto-confirmed reward is marked used by its owner', async () => {
     const user = await facadeAs('demo-user');
     expect(rightOf(await user.useMyReward('reward-nimman-01-demo'))).toMatch(/^\d{4}-\d\d-\d\dT/);

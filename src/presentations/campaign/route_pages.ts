@@ -7,6 +7,12 @@ const UserCampaignMainPage = lazyPage(() => later().then((m) => m.UserCampaignMa
 const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));
 const CampaignEnterCodePage = lazyPage(() => later().then((m) => m.CampaignEnterCodePage));
 const RewardCodePage = lazyPage(() => later().then((m) => m.RewardCodePage));
+const AllRedemptionPage = lazyPage(() => later().then((m) => m.AllRedemptionPage));
+const CampaignListWithCategoryPage = lazyPage(() => later().then((m) => m.CampaignListWithCategoryPage));
+const RedeemSearchAutoCompletePage = lazyPage(() => later().then((m) => m.RedeemSearchAutoCompletePage));
+const RedeemSearchResultPage = lazyPage(() => later().then((m) => m.RedeemSearchResultPage));
+const ClaimListPage = lazyPage(() => later().then((m) => m.ClaimListPage));
+const ClaimSearchListPage = lazyPage(() => later().then((m) => m.ClaimSearchListPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
@@ -16,4 +22,10 @@ export const campaignRoutePages = {
   CampaignCommitActionRoute: () => CampaignCommitActionPage,
   CampaignEnterCodeRoute: () => CampaignEnterCodePage,
   RewardCodeRoute: () => RewardCodePage,
+  AllRedemptionRoute: () => AllRedemptionPage,
+  CampaignListWithCategoryRoute: () => CampaignListWithCategoryPage,
+  RedeemSearchAutoCompleteRoute: () => RedeemSearchAutoCompletePage,
+  RedeemSearchResultRoute: () => RedeemSearchResultPage,
+  ClaimListRoute: () => ClaimListPage,
+  ClaimSearchListRoute: () => ClaimSearchListPage,
 } as const;

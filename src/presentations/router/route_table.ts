@@ -88,7 +88,7 @@ const topRoutes = [
   others.HistoryRoute,
   user.UserProfileRoute,
   user.UserProfileEditorRoute,
-  user.UserPersonalInformationRoute,
+  setting.UserPersonalInformationRoute,
   user.UserInviteFriendRoute,
   user.UserSelectCountryRoute,
   auth.ResetPasswordRoute,
