@@ -1456,6 +1456,19 @@ export const SEn = {
   campaignFormInvalidAmount: 'This amount is invalid. Please enter number more than 0.',
   campaignFormNotWholeAmount: 'This amount is invalid. Please enter a whole number more than 0.',
   campaignFormMismatchQuantity: 'Mismatch quantity of coupons with uploaded file.',
+
+  // Reward-code preview and table
+  campaignCodeTableTitle: 'Coupon Code',
+  campaignCodeTableExport: 'Export Code',
+  campaignCodeTableCode: 'Code',
+  campaignCodeTableFooter: '{{first}} - {{last}} of {{total}}',
+  campaignCodeTableDownloadStarted: 'Download started. Check file in your device',
+  campaignCodeTableFirstPage: 'First page',
+  campaignCodeTablePreviousPage: 'Previous page',
+  campaignCodeTableNextPage: 'Next page',
+  campaignCodeTableLastPage: 'Last page',
+  campaignCodePreviewMalformatted: 'Malformatted file: {{reason}}',
+
   // Partner pages: organisations, invitations, organisation menu, information and staff
   partnerMainAddOrganization: 'Add organization/shop',
   partnerMainDoingBusinessAs: 'Doing Business as',

@@ -1455,6 +1455,19 @@ export const STh: STexts = {
   campaignFormInvalidAmount: 'จำนวนไม่ถูกต้อง กรุณาใส่ตัวเลขที่มากกว่า 0',
   campaignFormNotWholeAmount: 'จำนวนไม่ถูกต้อง กรุณาใส่จำนวนเต็มที่มากกว่า 0',
   campaignFormMismatchQuantity: 'จำนวนคูปองไม่ตรงกับไฟล์ที่อัปโหลด',
+
+  // Reward-code preview and table
+  campaignCodeTableTitle: 'รหัสคูปอง',
+  campaignCodeTableExport: 'ส่งออกรหัส',
+  campaignCodeTableCode: 'รหัส',
+  campaignCodeTableFooter: '{{first}} - {{last}} จาก {{total}}',
+  campaignCodeTableDownloadStarted: 'เริ่มดาวน์โหลดแล้ว ตรวจสอบไฟล์ในอุปกรณ์ของคุณ',
+  campaignCodeTableFirstPage: 'หน้าแรก',
+  campaignCodeTablePreviousPage: 'หน้าก่อนหน้า',
+  campaignCodeTableNextPage: 'หน้าถัดไป',
+  campaignCodeTableLastPage: 'หน้าสุดท้าย',
+  campaignCodePreviewMalformatted: 'รูปแบบไฟล์ไม่ถูกต้อง: {{reason}}',
+
   // Partner pages: organisations, invitations, organisation menu, information and staff
   partnerMainAddOrganization: 'Add organization/shop',
   partnerMainDoingBusinessAs: 'Doing Business as',

@@ -22,6 +22,7 @@ import { CampaignApi, kWalletPlatformPath } from '../../src/infrastructures/camp
 import { CampaignFacade } from '../../src/infrastructures/campaign/campaign_facade';
 import { CampaignRepository } from '../../src/infrastructures/campaign/campaign_repository';
 import type { CouponFormFile } from '../../src/infrastructures/campaign/coupon_file_form';
+import { COUPON_DOWNLOADS_COLLECTION } from './campaign_routes';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 import { emulatorIdToken } from './test_tokens';
@@ -269,6 +270,24 @@ describe('the partner side of the "campaigns" set', () => {
     expect(leftOf(await facade.deleteCampaign('nimman-redeem-01')).type).toBe('acceptableError');
     expect(rightOf(await facade.deactivateCampaign('nimman-redeem-01'))).toBeUndefined();
     expect(rightOf(await facade.getCampaignDetail('nimman-redeem-01')).isDeactivate).toBe(true);
+  });
+
+  test.each([
+    ['page 0 is read as the first page', 0, 10, 1, 'YWR-01', 10],
+    ['the third page of ten holds the last five', 3, 10, 3, 'YWR-21', 5],
+  ])('the stored codes of a draft: %s', async (_, page, limit, shownPage, first, count) => {
+    const facade = await facadeAs('demo-user');
+    const { items, paging } = rightOf(await facade.get3rdPartyCouponList('yaowarat-draft-codes', new Paging({ next: '', nextPageInt: page, limit })));
+    expect(items).toHaveLength(count);
+    expect(items[0]!.value.startsWith(first)).toBe(true);
+    expect(paging).toMatchObject({ limit, totalCount: 25, nextPageInt: shownPage + 1 });
+  });
+
+  test('an export of the stored codes is recorded with who asked for it', async () => {
+    const headers = { authorization: `Bearer ${emulatorIdToken('demo-user')}` };
+    const reply = await nodeFetch(`${backend.url}${V1}/partner/campaign/yaowarat-draft-codes/download-coupon-code`, { headers });
+    expect(reply.body.toString('utf8').trim().split('\n')).toHaveLength(26);
+    expect(backend.state.collection(COUPON_DOWNLOADS_COLLECTION)).toEqual([{ campaign_id: 'yaowarat-draft-codes', user_id: 'demo-user' }]);
   });
 
   test('the two downloads are files with the server\'s names, and fail when switched off', async () => {

@@ -33,6 +33,8 @@ export const CAMPAIGN_UPLOADS_PATH = '/__campaign-uploads';
 const DEFAULT_BALANCE = 0;
 const MAX_LIMIT = 50;
 const DRAFT = 1;
+/** Every export of a campaign's stored codes, in order. */
+export const COUPON_DOWNLOADS_COLLECTION = 'campaign_coupon_downloads';
 const EFFECTIVE = 2;
 const PARTNER_EXPIRED = 3;
 const kCodeAlphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
@@ -189,8 +191,8 @@ function cursorPage(ctx: Ctx, items: Rec[]): { page: Rec[]; paging: Rec } {
   return { page: items.slice(start, start + limit), paging: { limit, total: items.length, next } };
 }
 
-function numberedPage<T>(ctx: Ctx, items: T[]): { page: T[]; paging: Rec } {
-  const page = wholeNumber(ctx, 'page', 1, 1);
+function numberedPage<T>(ctx: Ctx, items: T[], lowestPage = 1): { page: T[]; paging: Rec } {
+  const page = Math.max(1, wholeNumber(ctx, 'page', 1, lowestPage));
   const limit = limitOf(ctx);
   return { page: items.slice((page - 1) * limit, page * limit), paging: { limit, total: items.length, page, next: '' } };
 }
@@ -378,7 +380,8 @@ function deleteCampaign(ctx: Ctx) {
 
 function couponCodes(ctx: Ctx) {
   const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
-  const { page, paging } = numberedPage(ctx, couponsOf(ctx, campaign.id));
+  // The app's first request asks for page 0: it gets the first page.
+  const { page, paging } = numberedPage(ctx, couponsOf(ctx, campaign.id), 0);
   return json(200, { data: page.map((code) => ({ value: code.value, used: code.used === true })), paging });
 }
 
@@ -447,8 +450,10 @@ function exampleCouponFile(ctx: Ctx) {
 }
 
 function campaignCouponFile(ctx: Ctx) {
-  const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
+  const me = signedIn(ctx);
+  const campaign = partnerCampaign(ctx, ctx.params.id!, me);
   if (downloadsFail(ctx)) return failure(500, 5001001001, 'downloads are switched off');
+  ctx.state.collection(COUPON_DOWNLOADS_COLLECTION).push({ campaign_id: campaign.id, user_id: me });
   return csvFile(`coupon-code-${text(campaign.id)}.csv`, ['code,used', ...couponsOf(ctx, campaign.id).map((code) => `${text(code.value)},${code.used === true}`)]);
 }
 

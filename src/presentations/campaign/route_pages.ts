@@ -7,6 +7,7 @@ const UserCampaignMainPage = lazyPage(() => later().then((m) => m.UserCampaignMa
 const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));
 const CampaignEnterCodePage = lazyPage(() => later().then((m) => m.CampaignEnterCodePage));
 const RewardCodePage = lazyPage(() => later().then((m) => m.RewardCodePage));
+const CampaignCodeCsvJsonPreviewPage = lazyPage(() => later().then((m) => m.CampaignCodeCsvJsonPreviewPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
@@ -16,4 +17,5 @@ export const campaignRoutePages = {
   CampaignCommitActionRoute: () => CampaignCommitActionPage,
   CampaignEnterCodeRoute: () => CampaignEnterCodePage,
   RewardCodeRoute: () => RewardCodePage,
+  CampaignCodeCsvJsonPreviewRoute: () => CampaignCodeCsvJsonPreviewPage,
 } as const;

@@ -93,3 +93,4 @@ export { UserCampaignMainPage } from '../user_campaign/user_campaign_main_page';
 export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_page';
 export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
+export { CampaignCodeCsvJsonPreviewPage } from '../campaign/campaign_code_csv_json_preview_page';
