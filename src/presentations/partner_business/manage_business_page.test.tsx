@@ -179,7 +179,7 @@ describe('the reactions to the state', () => {
     ['a created organisation closes and opens its menu', { failOrCreated: some(right('o9')) }, ['pop', 'push PartnerBusinessDetailRoute'], []],
     ['a failed save tells it', { loadingSaveOrg: false, failOrUpdated: some(left(failure)) }, [], ['Failed to save this changes. Please try again.']],
     ['a failed load closes and tells it', { loadingBusinessOrg: false, orgData: none }, ['pop'], ['Failed to fetch detail for edit. Please try again.']],
-  ])('%s', async (_name, changes, calls, toasts) => {
+  ] as [string, Partial<PartnerBusinessState>, string[], string[]][])('%s', async (_name, changes, calls, toasts) => {
     const page = await open(anOrg('o1'));
     await page.answer('getOrganizationById', right(anOrg('o1')));
     await page.answer('getOrganizationStaffList', right([[], new Paging({ next: '', limit: 5, totalCount: 0, nextPageInt: 2 })]));

@@ -36,7 +36,7 @@ const suggestion = (id: string, changes: Partial<FeedLocationSuggestion> = {}): 
   id,
   name: `Place ${id}`,
   address: 'Suthep, Chiang Mai, Thailand',
-  locationType: 'location',
+  locationType: 'poi',
   location: { latitude: 18.79, longitude: 98.96 },
   poiType: none,
   imageUrls: [],

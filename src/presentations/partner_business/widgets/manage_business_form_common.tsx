@@ -187,7 +187,6 @@ function PhotoSection({ view, form }: { view: ManageBusinessFormView; form: Mana
           borderColor={KitColors.divider}
           isLoading={view.avatarUploadLoading}
           emptyImageProvider={AppImageProvider.asset(ImageAssetPaths.businessAvatar)}
-          semanticsLabel={s.partnerManagePhoto}
         />
         <View style={styles.editButton}>
           <EditImageButtonWidget testID="manageBusiness.editPhoto" semanticsLabel={s.editImageButtonEdit} onTap={form.onPickAvatar} />
@@ -268,6 +267,7 @@ function PlacesSection({ view, form }: { view: ManageBusinessFormView; form: Man
           <BaseReorderList
             testID="manageBusiness.places.reorder"
             itemCount={shown.length}
+            handleLabel={(index) => shown[index]?.name ?? ''}
             itemBuilder={(index) => {
               const place = shown[index]!;
               return (
