@@ -115,13 +115,9 @@ export function SearchLocationPage({ onTapLocation }: SearchLocationPageProps): 
         <PartnerSearchField
           testID="searchLocation.field"
           hint={s.partnerSearchLocationHint}
-          onSearch={(text) => {
+          onChanged={(text) => {
             setKeyword(text);
-            bloc.add(PartnerBusinessEvent.onTypeSearchLocation(text));
-          }}
-          onClear={() => {
-            setKeyword('');
-            bloc.add(PartnerBusinessEvent.onClearSearchLocationList());
+            bloc.add(text === '' ? PartnerBusinessEvent.onClearSearchLocationList() : PartnerBusinessEvent.onTypeSearchLocation(text));
           }}
         />
         {!results.loading && keyword === '' ? (

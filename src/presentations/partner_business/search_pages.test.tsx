@@ -8,6 +8,7 @@ import { PartnerBusinessState } from '../../applications/partner_business/partne
 import { ParsedPoiType, resolvePoiType } from '../../core/enums/location';
 import { FeatureToggleType } from '../../core/helpers/remote_configure';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { BusinessMemberStatus as Role, UserRole } from '../../domains/organization/entities/business_member_status';
@@ -18,19 +19,8 @@ import { aMember, openPartnerPage, type PartnerPageOptions } from './partner_pag
 import { kAddNewLocationFeature, locationOfSuggestion, SearchLocationPage, type SearchLocationPageProps } from './search_location_page';
 import { SearchUserPage, type SearchUserPageProps } from './search_user_page';
 
-const person = (id: string, changes: Partial<FeedPeopleSuggestion> = {}): FeedPeopleSuggestion => ({
-  id,
-  displayName: `Person ${id}`,
-  username: `person.${id}`,
-  avatarUrl: '',
-  coverUrl: '',
-  isPrivateAccount: false,
-  isFollowRequest: false,
-  isFollower: false,
-  isFollowing: false,
-  isSentRequest: false,
-  ...changes,
-});
+const person = (id: string, changes: Partial<FeedPeopleSuggestion> = {}): FeedPeopleSuggestion =>
+  peopleSuggestion(id, { displayName: `Person ${id}`, username: `person.${id}`, ...changes });
 
 const suggestion = (id: string, changes: Partial<FeedLocationSuggestion> = {}): FeedLocationSuggestion => ({
   id,
@@ -134,6 +124,16 @@ describe('the people search page', () => {
     ]);
     expect(page.sent('ChangeUserRoleInList')).toMatchObject([{ finalRole, user: { userID: 'm1' } }]);
     expect(page.navigator.calls).toEqual(['pop']);
+  });
+
+  test('a cancelled role change only forgets the question, the page left open', async () => {
+    const page = await openUser();
+    await script(page, { failOrShouldRoleChange: some(right([aMember('m1'), Role.admin])) });
+    page.clearEvents();
+    await fireEvent.press(screen.getByTestId('dialog.cancel'));
+    await settle();
+    expect(page.events().map((event) => (JSON.parse(event) as { type: string }).type)).toEqual(['OnClearShouldRoleChange']);
+    expect(page.navigator.calls).toEqual([]);
   });
 
   test('a failed role check asks nothing', async () => {

@@ -132,13 +132,9 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
             <PartnerSearchField
               testID="searchUser.field"
               hint={s.partnerSearchHint}
-              onSearch={(text) => {
+              onChanged={(text) => {
                 setKeyword(text);
-                bloc.add(PartnerBusinessEvent.onTypeSearchUser(text));
-              }}
-              onClear={() => {
-                setKeyword('');
-                bloc.add(PartnerBusinessEvent.onClearSearchUserList());
+                bloc.add(text === '' ? PartnerBusinessEvent.onClearSearchUserList() : PartnerBusinessEvent.onTypeSearchUser(text));
               }}
             />
             <ScrollView testID="searchUser.results" style={styles.page} keyboardShouldPersistTaps="handled">

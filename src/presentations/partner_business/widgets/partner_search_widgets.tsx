@@ -13,28 +13,18 @@ import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 
 /**
- * The search field of the people and place search pages: a typed text asks for a search, an
- * emptied field (by hand or by its cross) for the clearing of the results.
+ * The search field of the people and place search pages, with its cross while it holds text. It
+ * tells each new text once: a typed text asks for a search, an emptied field (by hand or by its
+ * cross) for the clearing of the results.
  */
-export function PartnerSearchField({
-  hint,
-  onSearch,
-  onClear,
-  testID,
-}: {
-  hint: string;
-  onSearch: (keyword: string) => void;
-  onClear: () => void;
-  testID: string;
-}): React.JSX.Element {
+export function PartnerSearchField({ hint, onChanged, testID }: { hint: string; onChanged: (keyword: string) => void; testID: string }): React.JSX.Element {
   const s = useS();
-  // The field tells each edit twice; a search is asked once per text.
+  // The field tells each edit twice; the page hears each text once.
   const last = useRef('');
   const changed = (text: string): void => {
     if (text === last.current) return;
     last.current = text;
-    if (text === '') onClear();
-    else onSearch(text);
+    onChanged(text);
   };
   return (
     <View style={styles.field}>
