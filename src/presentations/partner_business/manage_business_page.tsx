@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { isSome } from 'fp-ts/Option';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
@@ -199,6 +199,7 @@ export function ManageBusinessPage({ data }: ManageBusinessPageProps): React.JSX
   });
 
   const save = (): void => {
+    Keyboard.dismiss();
     // The text typed last is sent before the save, so that the save sees it.
     nameDebouncer.flush();
     contactDebouncer.flush();
