@@ -14,6 +14,7 @@ import type { BusinessOrgMember } from '../../domains/organization/entities/busi
 import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import type { S } from '../../generated/l10n';
+import { moveItem } from '../widgets/custom_reorderable_list_view';
 
 type FieldTexts = Pick<S, 'partnerManageNameInvalid' | 'partnerManageMalformed' | 'partnerManagePhoneInvalid'>;
 
@@ -61,6 +62,14 @@ export function isStaffSectionFullyLoaded(
   const nextPage = list.paging.nextPageInt ?? 1;
   if (nextPage === Math.ceil(total / list.paging.limit) + 1) return true;
   return list.items.length - added.length + removed.length === total;
+}
+
+/**
+ * Every place of the section in its new order after a drag among the shown ones: the places a
+ * show-less hides keep their order behind them.
+ */
+export function reorderedPlaces<T>(shown: readonly T[], all: readonly T[], from: number, to: number): T[] {
+  return [...moveItem(shown, from, to), ...all.slice(shown.length)];
 }
 
 /** The values the text fields are filled with, when the state asks for a filling. */

@@ -16,14 +16,13 @@ import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
 import { BaseLoadMoreShowLessList } from '../../widgets/base_load_more_show_less_list';
 import { BaseReorderList } from '../../widgets/base_reorder_list';
-import { moveItem } from '../../widgets/custom_reorderable_list_view';
 import { useFeatureToggle } from '../../widgets/disabled_features';
 import { BaseAvatarWidget } from '../../widgets/image/base_avatar_widget';
 import { ImageAssetPaths } from '../../widgets/image/image_assets';
 import { AppImageProvider } from '../../widgets/image/image_provider';
 import { BaseDraggableReorderLocation } from '../../widgets/location/base_draggable_reorder_location';
 import type { TextEditingController } from '../../widgets/text/text_editing_controller';
-import { isStaffSectionFullyLoaded, orgContactError, orgNameError } from '../manage_business_rules';
+import { isStaffSectionFullyLoaded, orgContactError, orgNameError, reorderedPlaces } from '../manage_business_rules';
 import { buildFormSectionLabel, buildInfoSection, buildTextfield, buildUserRow } from './manage_business_common';
 import { orgAvatarOf } from './partner_business_widgets';
 
@@ -277,7 +276,7 @@ function PlacesSection({ view, form }: { view: ManageBusinessFormView; form: Man
               );
             }}
             separatorBuilder={() => <View style={styles.separator} />}
-            onReorder={(from, to) => form.onReorderLocations([...moveItem(shown, from, to), ...all.slice(shown.length)])}
+            onReorder={(from, to) => form.onReorderLocations(reorderedPlaces(shown, all, from, to))}
           />
         )}
         footerBuilder={() => (
