@@ -10,7 +10,7 @@ import type { PartnerBusinessState } from '../../applications/partner_business/p
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { ParsedPoiType, resolvePoiType } from '../../core/enums/location';
 import { argb, KitColors } from '../../core/theme/colors';
-import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import { LocationPOIOpeningHourSet } from '../../domains/location/entities/location_poi_opening_hour_set';
 import { useS } from '../../generated/l10n_provider';
@@ -35,7 +35,9 @@ export interface SearchLocationPageProps {
 /** A found place as the form's place: its id, name, point, type, address in every address field, distance and photos. */
 export function locationOfSuggestion(suggestion: FeedLocationSuggestion): LocationPOI {
   const address = suggestion.address;
+  // Every field the table does not name stays as in the empty place: no contacts, categories or counts.
   return {
+    ...LocationPOI.empty(),
     id: suggestion.id,
     name: suggestion.name,
     latlng: suggestion.location,
@@ -57,14 +59,6 @@ export function locationOfSuggestion(suggestion: FeedLocationSuggestion): Locati
     poiLandmarkLevel: 0,
     score: 0,
     haveCampaigns: false,
-    phone: null,
-    email: null,
-    website: null,
-    socialLink: null,
-    attachedCategories: null,
-    pendingCategories: null,
-    numberOfContents: null,
-    numberOfGroupOfPoisMembered: null,
   };
 }
 
