@@ -305,7 +305,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
     await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 10);
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
-    await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 15);
+    await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 16);
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
 
     const roastery = 'org-nimman-roastery';

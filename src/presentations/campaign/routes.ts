@@ -6,9 +6,11 @@ import type {
   CampaignFullContent,
   CampaignItem,
   CampaignViewMode,
+  LocationPOI,
   MyRewardsListFilter,
   MyRewardsListType,
   RouteCallback,
+  UserProfile,
 } from '../router/route_arg_types';
 import {
   defineRoute,
@@ -86,11 +88,12 @@ export const PartnerBusinessDetailInfoRoute = defineRoute({
   reach: 'typedOnly',
 });
 
+/** The organisation form and its search pages work on what the app holds: a reload opens the start page. */
 export const ManageBusinessRoute = defineRoute({
   name: 'ManageBusinessRoute',
   path: '/partner/manage',
   ...unlogged,
-  reach: 'byPath',
+  reach: 'typedOnly',
   args: { name: 'ManageBusinessRouteArgs', members: { data: optional<BusinessOrgDetail>() } },
 });
 
@@ -98,18 +101,18 @@ export const SearchLocationRoute = defineRoute({
   name: 'SearchLocationRoute',
   path: '/partner/create/search-location',
   ...unlogged,
-  reach: 'byPath',
-  args: { name: 'SearchLocationRouteArgs', members: { onTapLocation: optional<RouteCallback<unknown>>() } },
+  reach: 'typedOnly',
+  args: { name: 'SearchLocationRouteArgs', members: { onTapLocation: optional<RouteCallback<LocationPOI>>() } },
 });
 
 export const SearchUserRoute = defineRoute({
   name: 'SearchUserRoute',
   path: '/partner/create/search-user',
   ...unlogged,
-  reach: 'byPath',
+  reach: 'typedOnly',
   args: {
     name: 'SearchUserRouteArgs',
-    members: { onTapUser: optional<RouteCallback<unknown>>(), title: optional<string>() },
+    members: { onTapUser: optional<RouteCallback<UserProfile>>(), title: optional<string>() },
   },
 });
 

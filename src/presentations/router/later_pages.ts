@@ -21,6 +21,9 @@ export { PartnerBusinessMainPage } from '../partner_business/partner_business_ma
 export { PartnerBusinessDetailPage } from '../partner_business/partner_business_detail_page';
 export { PartnerBusinessDetailInfoPage } from '../partner_business/partner_business_detail_info_page';
 export { PartnerBusinessStaffListPage } from '../partner_business/partner_business_staff_list_page';
+export { ManageBusinessPage } from '../partner_business/manage_business_page';
+export { SearchLocationPage } from '../partner_business/search_location_page';
+export { SearchUserPage } from '../partner_business/search_user_page';
 export { SetUpPinPage } from '../wallet/set_up_pin_page';
 export { ChangeWalletPinPage } from '../wallet/change_wallet_pin_page';
 export { ForgotWalletPinPage } from '../wallet/forgot_wallet_pin_page';
