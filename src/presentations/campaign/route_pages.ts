@@ -7,6 +7,9 @@ const UserCampaignMainPage = lazyPage(() => later().then((m) => m.UserCampaignMa
 const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));
 const CampaignEnterCodePage = lazyPage(() => later().then((m) => m.CampaignEnterCodePage));
 const RewardCodePage = lazyPage(() => later().then((m) => m.RewardCodePage));
+const CampaignCenterPage = lazyPage(() => later().then((m) => m.CampaignCenterPage));
+const ClaimCampaignListPage = lazyPage(() => later().then((m) => m.ClaimCampaignListPage));
+const RedemptionCampaignListPage = lazyPage(() => later().then((m) => m.RedemptionCampaignListPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
@@ -16,4 +19,7 @@ export const campaignRoutePages = {
   CampaignCommitActionRoute: () => CampaignCommitActionPage,
   CampaignEnterCodeRoute: () => CampaignEnterCodePage,
   RewardCodeRoute: () => RewardCodePage,
+  CampaignCenterRoute: () => CampaignCenterPage,
+  ClaimCampaignListRoute: () => ClaimCampaignListPage,
+  RedemptionCampaignListRoute: () => RedemptionCampaignListPage,
 } as const;
