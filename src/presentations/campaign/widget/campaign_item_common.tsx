@@ -103,7 +103,7 @@ export interface CampaignCardProps {
 }
 
 /** The first row of a card: the image with its banner, then the title, coin and date lines. */
-function CardHead({ item, bannerLabel, testID, expired = false, showDate }: CampaignCardProps & { expired?: boolean; showDate: boolean }): React.JSX.Element {
+function CardHead({ item, bannerLabel, testID, expired = false, showDate, draft = false }: CampaignCardProps & { expired?: boolean; showDate: boolean; draft?: boolean }): React.JSX.Element {
   const s = useS();
   const t = useTypographys();
   const numbers = useService(NumberConvertor);
@@ -113,7 +113,7 @@ function CardHead({ item, bannerLabel, testID, expired = false, showDate }: Camp
     <View style={styles.head}>
       <View>
         {renderImage(item.imgURL, `${testID}.image`, expired)}
-        <View style={styles.bannerSpot}>{renderBanner(bannerLabelOf(item, bannerLabel, s), `${testID}.banner`)}</View>
+        <View style={styles.bannerSpot}>{renderBanner(draft ? bannerLabel : bannerLabelOf(item, bannerLabel, s), `${testID}.banner`)}</View>
       </View>
       <View style={styles.texts}>
         <AppText testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={[t.textStyle7(600), { color: argb(expired ? kGrey : KitColors.darkText) }]}>
@@ -239,7 +239,7 @@ export function DraftItem({ item, bannerLabel, testID, onDelete, onEdit }: Draft
   ];
   return (
     <Card testID={testID} buttons={buttons}>
-      <CardHead item={item} bannerLabel={bannerLabel} testID={testID} showDate={item.startDate !== null || item.endDate !== null} />
+      <CardHead item={item} bannerLabel={bannerLabel} testID={testID} draft showDate={item.startDate !== null || item.endDate !== null} />
     </Card>
   );
 }
