@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { signInAndOpen } from './support/sign_in';
-import { wheelUntilVisible } from './support/user_input';
+import { wheelOver, wheelUntilVisible } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -49,6 +49,9 @@ test('an admin pages the effective redemptions, duplicates one with a double tap
     assert.equal(await page.getByTestId('campaignCard.nimman-omakase-flight').count(), 0);
     await expectAccessible(page, 'Redemption campaigns, effective');
     const list = byId(page, 'partnerCampaigns.redemptionEffectiveList.list');
+    await wheelUntilVisible(page, list, card(page, 'nimman-redeem-10'));
+    await wheelOver(page, list, 1200);
+    await card(page, 'nimman-redeem-11').waitFor({ state: 'attached' });
     await wheelUntilVisible(page, list, card(page, 'nimman-fully-used'));
     await byId(page, 'campaignCard.nimman-deactivated.banner').getByText('Deactivate').waitFor({ state: 'visible' });
 
