@@ -34,7 +34,7 @@ async function openRedemptions(page: Page, orgId: string): Promise<void> {
   await byId(page, 'redemptionCampaigns.page').waitFor({ state: 'visible' });
 }
 
-test('an admin pages the effective redemptions, duplicates one with a double tap, deletes a draft and meets a refused deletion', async () => {
+test('an admin pages the effective redemptions, deactivates one, duplicates one with a double tap, deletes a draft and meets a refused deletion', async () => {
   await harness.journey('partner-campaign-lists-admin', { fixture: 'campaigns' }, async ({ page }) => {
     const actions: string[] = [];
     page.on('request', (request) => {
@@ -55,8 +55,16 @@ test('an admin pages the effective redemptions, duplicates one with a double tap
     await wheelUntilVisible(page, list, card(page, 'nimman-fully-used'));
     await byId(page, 'campaignCard.nimman-deactivated.banner').getByText('Deactivate').waitFor({ state: 'visible' });
 
+    // Deactivating asks first; the campaign then leaves the Effective tab.
+    await wheelUntilVisible(page, list, byId(page, 'campaignCard.nimman-redeem-02.deactivate'), { step: -400 });
+    await byId(page, 'campaignCard.nimman-redeem-02.deactivate').click();
+    await page.getByText('Deactivate This Campaign').first().waitFor({ state: 'visible' });
+    await byId(page, 'dialog.accept').click();
+    await card(page, 'nimman-redeem-02').waitFor({ state: 'detached' });
+
     // A double tap on Duplicate sends one duplication and shows the Draft tab with the copy last.
     await wheelUntilVisible(page, list, byId(page, 'campaignCard.nimman-redeem-01.duplicate'), { step: -400 });
+    actions.splice(0);
     await byId(page, 'campaignCard.nimman-redeem-01.duplicate').dblclick();
     await byId(page, 'partnerCampaigns.redemptionDrafList').waitFor({ state: 'visible' });
     const drafts = page.getByTestId('partnerCampaigns.redemptionDrafList').first();
@@ -91,7 +99,7 @@ test('an admin pages the effective redemptions, duplicates one with a double tap
   });
 });
 
-test('an associate sees the effective and expired campaigns without actions and opens one', async () => {
+test('an associate sees the effective and expired campaigns without actions, opens one, and reaches the claim list', async () => {
   await harness.journey('partner-campaign-lists-associate', { fixture: 'campaigns' }, async ({ page }) => {
     // Demo User is an associate of the spa.
     await signInAndOpen(page, '/partner/main', 'partnerMain.page');
@@ -109,5 +117,14 @@ test('an associate sees the effective and expired campaigns without actions and 
     await tab(page, 0).click();
     await byId(page, 'campaignCard.spa-redeem-massage.open').click();
     await page.waitForURL((url) => url.pathname === '/partner/campaign/spa-redeem-massage/detail');
+
+    // Back in the centre, "Claim" lists the spa's claim campaigns.
+    await page.goBack();
+    await byId(page, 'redemptionCampaigns.page').waitFor({ state: 'visible' });
+    await byId(page, 'redemptionCampaigns.appBar.back').click();
+    await byId(page, 'campaignCenter.claim').click();
+    await byId(page, 'claimCampaigns.page').waitFor({ state: 'visible' });
+    await card(page, 'spa-claim-review').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('claimCampaigns.create').count(), 0);
   });
 });
