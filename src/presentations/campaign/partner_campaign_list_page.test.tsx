@@ -3,7 +3,6 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
-import { PendingBackend } from '../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { campaignBlocWith, gate } from '../../applications/campaign/campaign_bloc.testing';
@@ -22,8 +21,7 @@ import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import type { CampaignPage } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
-import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
-import { anOrg } from '../partner_business/partner_pages.testing';
+import { anOrg, aPartnerBusinessBloc } from '../partner_business/partner_pages.testing';
 import { recordingNavigator } from '../search/search_form.testing';
 import { RootNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { NetworkImageServices } from '../widgets/image/network_image_services';
@@ -61,17 +59,7 @@ async function open({ isAdmin = true, page = 'redemption', org = true }: OpenOpt
   );
   const manage = manageCampaignBlocWith();
   closeAfterTest(manage.bloc);
-  const backend = new PendingBackend();
-  const partner = closeAfterTest(
-    new PartnerBusinessBloc({
-      walletFacade: new FakeWalletFacade(),
-      locationFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      upload: backend.facade(),
-      imageComposeManipulate: backend.facade(),
-      imageBlurHash: backend.facade(),
-    }),
-  );
+  const partner = closeAfterTest(aPartnerBusinessBloc());
   if (org) {
     const held = anOrg('org-1', { myRole: some(isAdmin ? BusinessMemberStatus.admin : BusinessMemberStatus.associated) });
     partner.emit(PartnerBusinessState.copyWith(partner.state, { failOrBusinessOrg: some(right(held)) }));
