@@ -114,6 +114,32 @@ describe('administrators and associates', () => {
     expect(screen.queryByTestId('redemptionCampaigns.create') !== null).toBe(create);
   });
 
+  it.each([
+    { isAdmin: true, buttons: true },
+    { isAdmin: false, buttons: false },
+  ])('the claim Effective tab loads with 5 to 14 placeholder cards, button placeholders for admin $isAdmin: $buttons', async ({ isAdmin, buttons }) => {
+    await open({ isAdmin, page: 'claim' });
+    const placeholders = screen.getAllByTestId('partnerCampaigns.claimEffectiveList.placeholder');
+    expect(placeholders.length).toBeGreaterThanOrEqual(5);
+    expect(placeholders.length).toBeLessThanOrEqual(14);
+    expect(screen.queryAllByTestId('partnerCampaigns.claimEffectiveList.placeholder.buttons').length > 0).toBe(buttons);
+  });
+
+  it('an empty tab shows "No campaign." and a pull reloads it; the end of a list asks for the next page', async () => {
+    const { lists } = await open();
+    await answer(lists.calls[0]!, lastPage([]));
+    expect(within(screen.getByTestId('partnerCampaigns.redemptionEffectiveList.empty')).getByText('No campaign.')).toBeTruthy();
+    const list = () => screen.getByTestId('partnerCampaigns.redemptionEffectiveList.list');
+    await act(async () => {
+      (list().props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
+    });
+    expect(lists.calls.map((call) => call.args[1].next)).toEqual(['', '']);
+    await answer(lists.calls[1]!, right({ items: [anItem('r1')], paging: new Paging({ next: 'cursor-2', limit: 10, totalCount: 12 }) }));
+    await fireEvent(list(), 'onEndReached');
+    await settle();
+    expect(lists.calls.map((call) => call.args[1].next)).toEqual(['', '', 'cursor-2']);
+  });
+
   it('the create button opens the form for a new campaign of the page', async () => {
     const { navigator } = await open({ page: 'claim' });
     await fireEvent.press(screen.getByTestId('claimCampaigns.create'));
