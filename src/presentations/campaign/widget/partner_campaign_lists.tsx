@@ -44,9 +44,10 @@ export const kPartnerCampaignLists = {
 
 /**
  * One tab list: refreshed when made, drawn from its own list field only, pulled down to refresh
- * and asking for the next page when a non-empty list is scrolled to its end.
+ * and asking for the next page when a non-empty list is scrolled to its end. The page's own
+ * changes (an action under way) do not draw it again.
  */
-export function PartnerCampaignList({ spec, isAdmin }: { spec: PartnerCampaignListSpec; isAdmin: boolean }): React.JSX.Element {
+export const PartnerCampaignList = React.memo(function PartnerCampaignList({ spec, isAdmin }: { spec: PartnerCampaignListSpec; isAdmin: boolean }): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(CampaignBloc);
   const list: CampaignList = useBlocSelector(CampaignBloc, (state) => state[spec.field]);
@@ -136,7 +137,7 @@ export function PartnerCampaignList({ spec, isAdmin }: { spec: PartnerCampaignLi
       />
     </View>
   );
-}
+});
 
 type ListProps = { readonly isAdmin: boolean };
 
