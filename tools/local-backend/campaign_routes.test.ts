@@ -271,6 +271,24 @@ describe('the partner side of the "campaigns" set', () => {
     expect(rightOf(await facade.getCampaignDetail('nimman-redeem-01')).isDeactivate).toBe(true);
   });
 
+  test('a copy comes last in its draft list; a locked draft refuses its deletion and stays', async () => {
+    const facade = await facadeAs('demo-user');
+    const copy = rightOf(await facade.duplicateCampaign('nimman-redeem-02'));
+    const drafts = async () => rightOf(await facade.fetchCampaignList(NIMMAN, Paging.first(50), 1, 1)).items.map((item) => item.id);
+    expect((await drafts()).at(-1)).toBe(copy.id);
+    expect(leftOf(await facade.deleteCampaign('nimman-draft-loy-krathong-locked')).type).toBe('acceptableError');
+    expect(await drafts()).toContain('nimman-draft-loy-krathong-locked');
+  });
+
+  test('the effective redemption list of an organisation comes a page at a time', async () => {
+    const facade = await facadeAs('demo-user');
+    const first = rightOf(await facade.fetchCampaignList(NIMMAN, Paging.first(10), 2, 1));
+    expect(first.items).toHaveLength(10);
+    const second = rightOf(await facade.fetchCampaignList(NIMMAN, first.paging, 2, 1));
+    expect(second.items.length).toBeGreaterThan(0);
+    expect(second.items.map((item) => item.id).filter((id) => first.items.some((item) => item.id === id))).toEqual([]);
+  });
+
   test('the two downloads are files with the server\'s names, and fail when switched off', async () => {
     const facade = await facadeAs('demo-user');
     expect(rightOf(await facade.download3rdPartyCouponTemplate())).toBeUndefined();

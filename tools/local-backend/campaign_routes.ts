@@ -13,7 +13,8 @@ import { checkedUpload, grantUploads, storedImage } from './upload_store';
  * codes are kept per campaign ("campaign_coupons"); each user has a coin balance
  * ("campaign_balances"). Every path needs a bearer token. Test equipment:
  * `POST /__campaign-switches` with `{"errors": {"claim": 4091001021, ...}}` makes an operation
- * (claim, redeem, check, activate, upload, delete) fail with that server code, and
+ * (claim, redeem, check, activate, upload, delete) fail with that server code, a campaign
+ * record with `"delete_refused": true` refuses its own deletion, and
  * `{"failDownloads": true}` makes the two downloads fail, until the next reset. A campaign whose
  * record holds `redeem_refusal` (a server code) passes the check and has its redemption refused
  * with that code, as when the coins are spent elsewhere between the two.
@@ -364,7 +365,8 @@ function deactivateCampaign(ctx: Ctx) {
 function duplicateCampaign(ctx: Ctx) {
   const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
   const copy: Rec = { ...structuredClone(campaign), id: newId('campaign'), name: `${text(campaign.name)} (copy)`, status: DRAFT, code: newCode(), reserve: 0, used: 0, is_deactivate: false };
-  ctx.state.collection(CAMPAIGNS_COLLECTION).unshift(copy);
+  // Lists show campaigns in the order they were stored: a copy comes last.
+  ctx.state.collection(CAMPAIGNS_COLLECTION).push(copy);
   return ok(listItem(ctx, copy));
 }
 
@@ -373,6 +375,7 @@ function deleteCampaign(ctx: Ctx) {
   switchedError(ctx, 'delete');
   const campaign = partnerCampaign(ctx, ctx.params.id!, me);
   if (campaign.status !== DRAFT) throw refuse(409, 4091001031, 'only a draft can be deleted');
+  if (campaign.delete_refused === true) throw refuse(409, 4091001036, 'this draft is locked and cannot be deleted');
   const list = ctx.state.collection(CAMPAIGNS_COLLECTION);
   list.splice(list.indexOf(campaign), 1);
   return ok(null);

@@ -13,6 +13,9 @@ const RedeemSearchAutoCompletePage = lazyPage(() => later().then((m) => m.Redeem
 const RedeemSearchResultPage = lazyPage(() => later().then((m) => m.RedeemSearchResultPage));
 const ClaimListPage = lazyPage(() => later().then((m) => m.ClaimListPage));
 const ClaimSearchListPage = lazyPage(() => later().then((m) => m.ClaimSearchListPage));
+const CampaignCenterPage = lazyPage(() => later().then((m) => m.CampaignCenterPage));
+const ClaimCampaignListPage = lazyPage(() => later().then((m) => m.ClaimCampaignListPage));
+const RedemptionCampaignListPage = lazyPage(() => later().then((m) => m.RedemptionCampaignListPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
@@ -28,4 +31,7 @@ export const campaignRoutePages = {
   RedeemSearchResultRoute: () => RedeemSearchResultPage,
   ClaimListRoute: () => ClaimListPage,
   ClaimSearchListRoute: () => ClaimSearchListPage,
+  CampaignCenterRoute: () => CampaignCenterPage,
+  ClaimCampaignListRoute: () => ClaimCampaignListPage,
+  RedemptionCampaignListRoute: () => RedemptionCampaignListPage,
 } as const;

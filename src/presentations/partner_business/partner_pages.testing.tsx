@@ -38,6 +38,18 @@ export const aMember = (id: string, changes: Partial<BusinessOrgMember> = {}): B
   BusinessOrgMember.copy(BusinessOrgMember.empty(), { id, ...changes });
 export const aPaging = (next: string, totalCount: number | null, limit = 10): Paging => new Paging({ next, limit, totalCount, nextPageInt: 2 });
 
+/** The real partner bloc on `wallet`, every other collaborator waiting on `backend`. */
+export function aPartnerBusinessBloc(wallet: FakeWalletFacade = new FakeWalletFacade(), backend: PendingBackend = new PendingBackend()): PartnerBusinessBloc {
+  return new PartnerBusinessBloc({
+    walletFacade: wallet,
+    locationFacade: backend.facade(),
+    feedFacade: backend.facade(),
+    upload: backend.facade(),
+    imageComposeManipulate: backend.facade(),
+    imageBlurHash: backend.facade(),
+  });
+}
+
 /** A navigation of the stack: the page's `beforeRemove` listener, run as the system or browser back would. */
 export function fakeStackNavigation() {
   const listeners: ((event: unknown) => void)[] = [];
@@ -74,16 +86,7 @@ export interface PartnerPageOptions {
 export async function openPartnerPage(page: ReactElement, options: PartnerPageOptions = {}) {
   const wallet = new FakeWalletFacade();
   const backend = new PendingBackend();
-  const bloc = closeAfterTest(
-    new PartnerBusinessBloc({
-      walletFacade: wallet,
-      locationFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      upload: backend.facade(),
-      imageComposeManipulate: backend.facade(),
-      imageBlurHash: backend.facade(),
-    }),
-  );
+  const bloc = closeAfterTest(aPartnerBusinessBloc(wallet, backend));
   if (options.seed !== undefined) bloc.emit(PartnerBusinessState.copyWith(bloc.state, options.seed));
   const profile = closeAfterTest(aProfileBloc());
   profile.emit({ ...profile.state, profile: some(aSignedInProfile({ partnerLevel: options.partnerLevel ?? 'noop' })) });

@@ -17,6 +17,8 @@ export { WelcomePage } from '../welcome/welcome_page';
 export { WalletMainPage } from '../wallet/wallet_main_page';
 export { WalletHistoryPage } from '../wallet/wallet_history_page';
 export { CampaignRequestPage } from '../campaign_request/campaign_request_page';
+export { CampaignCenterPage } from '../campaign/campaign_center_page';
+export { ClaimCampaignListPage, RedemptionCampaignListPage } from '../campaign/partner_campaign_list_page';
 export { PartnerBusinessMainPage } from '../partner_business/partner_business_main_page';
 export { PartnerBusinessDetailPage } from '../partner_business/partner_business_detail_page';
 export { PartnerBusinessDetailInfoPage } from '../partner_business/partner_business_detail_info_page';
