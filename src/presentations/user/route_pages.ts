@@ -5,9 +5,13 @@ const later = () => import('../router/later_pages');
 const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFriendPage));
 const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
 const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));
+const UserMyConnectionsPage = lazyPage(() => later().then((m) => m.UserMyConnectionsPage));
+const UserRequestFollowersPage = lazyPage(() => later().then((m) => m.UserRequestFollowersPage));
 
 export const userRoutePages = {
   UserInviteFriendRoute: () => UserInviteFriendPage,
   UserSelectCountryRoute: () => UserSelectCountryPage,
   UserProfileRoute: () => UserProfilePage,
+  UserMyConnectionsRoute: () => UserMyConnectionsPage,
+  UserRequestFollowersRoute: () => UserRequestFollowersPage,
 } as const;
