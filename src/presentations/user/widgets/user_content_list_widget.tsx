@@ -152,7 +152,7 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
               keyExtractor={(item, index) => `${item.id}-${index}`}
               renderItem={({ item, index }) => (
                 <Pressable testID={`${testID}.item.${index}`} accessibilityRole="button" accessibilityLabel={item.title} onPress={() => props.onTapItem(index)} style={styles.item}>
-                  <BaseListTileWithSettingWidget title={item.title} coverImageUrl={toNullable(PublishContent.getLargeThumbnailImage(item))} date={item.publishedDate} />
+                  <BaseListTileWithSettingWidget testID={`${testID}.tile.${index}`} title={item.title} coverImageUrl={toNullable(PublishContent.getLargeThumbnailImage(item))} date={item.publishedDate} />
                 </Pressable>
               )}
               ListFooterComponent={
