@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isNone, isSome } from 'fp-ts/Option';
 import { isRight } from 'fp-ts/Either';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
@@ -22,10 +22,10 @@ import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { ContentRoute } from '../content/routes';
-import { useAppRouter } from '../router/route_context';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { confirmDialog, escapeKitMarkup, useDialogContext } from '../widgets/dialogs';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
@@ -71,7 +71,7 @@ const selectContents = (state: MyConnectionsState) => state.contents;
 function ContentsTab({ contentCount }: { readonly contentCount: number }): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(MyConnectionsBloc);
-  const router = useAppRouter();
+  const navigator = useDomainWidgetNavigator();
   const contents = useBlocSelector(MyConnectionsBloc, selectContents);
   return (
     <UserContentListWidget
@@ -92,7 +92,7 @@ function ContentsTab({ contentCount }: { readonly contentCount: number }): React
       onOrderChanged={(order) => bloc.add(MyConnectionsEvent.changeContent(order))}
       onTapItem={(index) => {
         const item = bloc.state.contents.items[index];
-        if (item !== undefined) router.push(ContentRoute({ contentId: item.id }));
+        if (item !== undefined) navigator.push(ContentRoute({ contentId: item.id }));
       }}
     />
   );
@@ -222,10 +222,10 @@ function tabTitles(s: S): readonly string[] {
 /** The page for a signed-in user; without one it closes itself. */
 export function UserMyConnectionsPage({ profile, initTab }: { readonly profile: UserProfile; readonly initTab: number }): React.JSX.Element {
   const { noneOrProfile } = useXContext();
-  const router = useAppRouter();
+  const navigator = useDomainWidgetNavigator();
   const signedIn = isSome(noneOrProfile) ? (noneOrProfile.value as UserProfile) : null;
   useEffect(() => {
-    if (signedIn === null) router.pop();
+    if (signedIn === null) navigator.pop();
     // Only the profile at opening decides: the page closes once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -244,7 +244,8 @@ function MyConnectionsScreen({ signedIn, contentCount, initTab }: { readonly sig
   // A removal waiting for its answer: its outcome is reported once the follow action has ended.
   const removalPending = useRef(false);
 
-  useEffect(() => {
+  // Before the tabs start their lists: whose lists they are comes first.
+  useLayoutEffect(() => {
     bloc.add(MyConnectionsEvent.setUserID(signedIn.userID));
     bloc.add(MyConnectionsEvent.loadConnectionCount());
     return () => tabController.dispose();
@@ -253,7 +254,8 @@ function MyConnectionsScreen({ signedIn, contentCount, initTab }: { readonly sig
   const onRemove = async (connection: ProfileConnection): Promise<void> => {
     const accepted = await confirmDialog(
       s.connectionsRemove,
-      s.connectionsRemoveFollowerText({ name: escapeKitMarkup(connection.user.displayName) }),
+      // The body is read as markup: the name stays text, whatever it holds.
+      `<div>${s.connectionsRemoveFollowerText({ name: escapeKitMarkup(connection.user.displayName) })}</div>`,
       dialogs,
       <MaterialIcons name="person-remove" size={64} color={argb(KitColors.danger)} />,
       s.connectionsRemoveFollowerTitle,

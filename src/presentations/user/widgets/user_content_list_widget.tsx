@@ -110,6 +110,7 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
     if (!isLoading && refreshController.isRefresh) refreshController.refreshCompleted();
   }, [isLoading, contents, refreshController]);
 
+  const hasRows = contents.length > 0;
   const body = contentListBody(isLoading, contents.length, contentCount);
   const bar = contentSortBar(refresh.refreshing, isLoading, contents.length, contentCount);
   const countText = props.resultCount === 0 ? s.connectionsNoResults : s.connectionsCount({ count: props.resultCount, label: props.countLabel });
@@ -166,7 +167,8 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
               }
               bounces
               alwaysBounceVertical
-              onEndReached={props.onLoadMore}
+              // An empty list has no end to scroll to.
+              onEndReached={hasRows ? props.onLoadMore : undefined}
               onEndReachedThreshold={0.01}
               refreshControl={pullToRefresh(refreshController, refresh.refreshing, props.onRefresh)}
             />

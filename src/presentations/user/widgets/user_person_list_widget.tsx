@@ -172,6 +172,7 @@ export function UserPersonListWidget(props: UserPersonListWidgetProps): React.JS
     if (!isLoading && refreshController.isRefresh) refreshController.refreshCompleted();
   }, [isLoading, connections, refreshController]);
 
+  const hasRows = connections.length > 0;
   const body = personListBody(isLoading, connections.length, totalConnectionCount);
   return (
     <View testID={testID} style={styles.frame}>
@@ -209,7 +210,8 @@ export function UserPersonListWidget(props: UserPersonListWidgetProps): React.JS
               }
               bounces
               alwaysBounceVertical
-              onEndReached={props.onLoadMore}
+              // An empty list has no end to scroll to.
+              onEndReached={hasRows ? props.onLoadMore : undefined}
               onEndReachedThreshold={0.01}
               refreshControl={pullToRefresh(refreshController, refresh.refreshing, props.onRefresh)}
             />
