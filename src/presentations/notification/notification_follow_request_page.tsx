@@ -89,9 +89,9 @@ function RequestRow({ connection, action }: { readonly connection: ProfileConnec
   );
 }
 
-export function NotificationFollowRequestPage(): React.JSX.Element {
+/** The page above its bottom bar. */
+export function NotificationFollowRequestBody(): React.JSX.Element {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const bloc = useBloc(MyConnectionsBloc);
   const state = useBlocSelector(MyConnectionsBloc, selectState);
   const [loadMore] = useState(() => new ScrollControllerLoadmore());
@@ -105,7 +105,7 @@ export function NotificationFollowRequestPage(): React.JSX.Element {
   const requests = state.requestFollowers;
   const showList = !requests.loading || requests.items.length > 0;
   return (
-    <View testID="notificationFollowRequests.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+    <View style={styles.list}>
       <BaseAppBarTitleWidget title={s.notificationFollowRequestsTitle} />
       <View style={{ height: 5 }} />
       {showList ? (
@@ -128,6 +128,15 @@ export function NotificationFollowRequestPage(): React.JSX.Element {
           <KitActivityIndicator color={argb(KitColors.accent)} />
         </View>
       )}
+    </View>
+  );
+}
+
+export function NotificationFollowRequestPage(): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="notificationFollowRequests.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <NotificationFollowRequestBody />
       <PageBottomBar />
     </View>
   );

@@ -66,9 +66,11 @@ function FollowButton({ connection }: { readonly connection: ProfileConnection }
 
 const selectFollowedList = (state: NotificationState) => state.followedList;
 
-export function NotificationFollowingPage({ userFollowedNotification }: { readonly userFollowedNotification?: NotificationUserFollowed }): React.JSX.Element {
+type FollowingPageProps = { readonly userFollowedNotification?: NotificationUserFollowed };
+
+/** The page above its bottom bar. */
+export function NotificationFollowingBody({ userFollowedNotification }: FollowingPageProps): React.JSX.Element {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const router = useAppRouter();
   const bloc = useBloc(NotificationBloc);
   const [rows, loading] = useBlocSelector(NotificationBloc, selectFollowedList);
@@ -82,7 +84,7 @@ export function NotificationFollowingPage({ userFollowedNotification }: { readon
   }, [bloc]);
 
   return (
-    <View testID="notificationFollowing.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+    <View style={styles.list}>
       <BaseAppBarTitleWidget title={s.connectionsStartedFollowingTitle} />
       <View style={{ height: 5 }} />
       {loading ? (
@@ -113,6 +115,15 @@ export function NotificationFollowingPage({ userFollowedNotification }: { readon
           />
         </View>
       )}
+    </View>
+  );
+}
+
+export function NotificationFollowingPage(props: FollowingPageProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="notificationFollowing.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <NotificationFollowingBody {...props} />
       <PageBottomBar />
     </View>
   );
