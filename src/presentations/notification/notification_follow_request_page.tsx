@@ -3,7 +3,6 @@
  * Confirm and Remove. The requests are the app-wide connections bloc's; Remove also drops the
  * person's follow-request notification.
  */
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,11 +18,10 @@ import { useS } from '../../generated/l10n_provider';
 import { PageBottomBar } from '../home/app_bottom_bar';
 import { useAppRouter } from '../router/route_context';
 import { OtherPersonRoute } from '../user/routes';
-import { requestButtonStates, useTimedRefresh, type RequestButtonState } from '../user/widgets/follow_request_parts';
+import { FollowRequestList, requestButtonStates, useTimedRefresh, type RequestButtonState } from '../user/widgets/follow_request_parts';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
-import { pullToRefresh } from '../widgets/base_refreshable_list';
 import { kPersonRowButton, NotificationPersonRow } from './widgets/notification_person_row';
 
 export const kFollowerRequestBadge = 'assets/images/notification/follower_request.svg';
@@ -102,32 +100,18 @@ export function NotificationFollowRequestBody(): React.JSX.Element {
     return () => loadMore.dispose();
   }, [bloc, loadMore]);
 
-  const requests = state.requestFollowers;
-  const showList = !requests.loading || requests.items.length > 0;
   return (
     <View style={styles.list}>
       <BaseAppBarTitleWidget title={s.notificationFollowRequestsTitle} />
       <View style={{ height: 5 }} />
-      {showList ? (
-        <View style={styles.list}>
-          <FlashList<ProfileConnection>
-            testID="notificationFollowRequests.list"
-            data={requests.items as ProfileConnection[]}
-            keyExtractor={(item, index) => `${item.user.id}-${index}`}
-            renderItem={({ item }) => <RequestRow connection={item} action={state.requestFollowerActionLoading[item.user.id]} />}
-            extraData={state.requestFollowerActionLoading}
-            bounces
-            alwaysBounceVertical
-            onScroll={loadMore.onScroll}
-            scrollEventThrottle={16}
-            refreshControl={pullToRefresh(refresh.controller, refresh.refreshing, refresh.onRefresh)}
-          />
-        </View>
-      ) : (
-        <View testID="notificationFollowRequests.loading" style={styles.centre}>
-          <KitActivityIndicator color={argb(KitColors.accent)} />
-        </View>
-      )}
+      <FollowRequestList
+        testID="notificationFollowRequests"
+        requests={state.requestFollowers}
+        actions={state.requestFollowerActionLoading}
+        loadMore={loadMore}
+        refresh={refresh}
+        renderRow={(connection, action) => <RequestRow connection={connection} action={action} />}
+      />
     </View>
   );
 }
@@ -145,7 +129,6 @@ export function NotificationFollowRequestPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   list: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { maxWidth: 70, height: 32 },
   spinner: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

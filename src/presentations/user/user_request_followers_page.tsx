@@ -3,7 +3,6 @@
  * Confirm and Remove. It shows what the app-wide connections bloc holds and loads more only
  * when the list is scrolled to its end.
  */
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,14 +19,11 @@ import { useS } from '../../generated/l10n_provider';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
-import { pullToRefresh } from '../widgets/base_refreshable_list';
 import { AppText } from '../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
-import { BaseUserDisplayWidget } from '../widgets/user/base_user_display_widget';
-import { requestButtonStates, useTimedRefresh, type RequestButtonState } from './widgets/follow_request_parts';
+import { ConnectionPersonDisplay } from './widgets/connection_list_parts';
+import { FollowRequestList, requestButtonStates, useTimedRefresh, type RequestButtonState } from './widgets/follow_request_parts';
 import { SortingWidget } from './widgets/sorting_widget';
-
-const kUsernameGrey = 0xff87858d;
 
 const selectState = (state: MyConnectionsState) => state;
 
@@ -62,27 +58,13 @@ function RequestButton({
 
 function RequestRow({ connection, action }: { readonly connection: ProfileConnection; readonly action: RequestFollowerAction | undefined }): React.JSX.Element {
   const s = useS();
-  const typographys = useTypographys();
   const bloc = useBloc(MyConnectionsBloc);
   const { user } = connection;
   const buttons = requestButtonStates(action, false);
   return (
     <View style={styles.row}>
       <View style={styles.half}>
-        <BaseUserDisplayWidget
-          testID={`requestFollowers.row.${user.id}`}
-          id={user.id}
-          displayName={user.displayName}
-          avatar={user.avatarImage}
-          avatarRadius={25}
-          textColor={KitColors.darkText}
-          dimmedColor={KitColors.darkText}
-          isDimmed={false}
-          nameStyle={{ fontSize: 16, fontWeight: '600' }}
-          subtitle={`@${user.username}`}
-          subtitleWidget={<AppText style={[typographys.textStyle7(), { color: argb(kUsernameGrey) }]}>{`@${user.username}`}</AppText>}
-          isTappable
-        />
+        <ConnectionPersonDisplay testID={`requestFollowers.row.${user.id}`} person={user} />
       </View>
       <View style={[styles.half, styles.buttons]}>
         <RequestButton
@@ -124,7 +106,6 @@ export function UserRequestFollowersPage(): React.JSX.Element {
   }, [bloc, loadMore]);
 
   const requests = state.requestFollowers;
-  const showList = !requests.loading || requests.items.length > 0;
   return (
     <View testID="requestFollowers.page" style={styles.page}>
       <BaseAppBarTitleWidget title={s.connectionsRequestsTitle} />
@@ -148,26 +129,14 @@ export function UserRequestFollowersPage(): React.JSX.Element {
         </View>
       )}
       <View style={{ height: 5 }} />
-      {showList ? (
-        <View style={styles.list}>
-          <FlashList<ProfileConnection>
-            testID="requestFollowers.list"
-            data={requests.items as ProfileConnection[]}
-            keyExtractor={(item, index) => `${item.user.id}-${index}`}
-            renderItem={({ item }) => <RequestRow connection={item} action={state.requestFollowerActionLoading[item.user.id]} />}
-            extraData={state.requestFollowerActionLoading}
-            bounces
-            alwaysBounceVertical
-            onScroll={loadMore.onScroll}
-            scrollEventThrottle={16}
-            refreshControl={pullToRefresh(refresh.controller, refresh.refreshing, refresh.onRefresh)}
-          />
-        </View>
-      ) : (
-        <View testID="requestFollowers.loading" style={styles.centre}>
-          <KitActivityIndicator color={argb(KitColors.accent)} />
-        </View>
-      )}
+      <FollowRequestList
+        testID="requestFollowers"
+        requests={requests}
+        actions={state.requestFollowerActionLoading}
+        loadMore={loadMore}
+        refresh={refresh}
+        renderRow={(connection, action) => <RequestRow connection={connection} action={action} />}
+      />
     </View>
   );
 }
@@ -176,8 +145,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   inset: { paddingHorizontal: 15 },
   countRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  list: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginBottom: 5 },
   half: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

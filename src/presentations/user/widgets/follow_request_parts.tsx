@@ -1,6 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { RequestFollowerAction } from '../../../applications/social/my_connections/my_connections_state';
+import type { ConnectionList, RequestFollowerAction } from '../../../applications/social/my_connections/my_connections_state';
+import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
+import { argb, KitColors } from '../../../core/theme/colors';
+import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
+import { KitActivityIndicator } from '../../widgets/accessibility';
+import { pullToRefresh } from '../../widgets/base_refreshable_list';
 import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
 
 /** How long a pull to refresh of the follow pages shows, whatever the load's outcome. */
@@ -50,3 +57,52 @@ export function useTimedRefresh(onRefresh: () => void): { readonly controller: R
     },
   };
 }
+
+/**
+ * The follow requests of the follow pages: the pull-to-refresh list of rows, scrolled by the
+ * load-more controller, or a spinner while a first page loads.
+ */
+export function FollowRequestList({
+  testID,
+  requests,
+  actions,
+  loadMore,
+  refresh,
+  renderRow,
+}: {
+  readonly testID: string;
+  readonly requests: ConnectionList;
+  readonly actions: Readonly<Record<string, RequestFollowerAction>>;
+  readonly loadMore: ScrollControllerLoadmore;
+  readonly refresh: ReturnType<typeof useTimedRefresh>;
+  readonly renderRow: (connection: ProfileConnection, action: RequestFollowerAction | undefined) => React.JSX.Element;
+}): React.JSX.Element {
+  if (requests.loading && requests.items.length === 0) {
+    return (
+      <View testID={`${testID}.loading`} style={styles.centre}>
+        <KitActivityIndicator color={argb(KitColors.accent)} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      <FlashList<ProfileConnection>
+        testID={`${testID}.list`}
+        data={requests.items as ProfileConnection[]}
+        keyExtractor={(item, index) => `${item.user.id}-${index}`}
+        renderItem={({ item }) => renderRow(item, actions[item.user.id])}
+        extraData={actions}
+        bounces
+        alwaysBounceVertical
+        onScroll={loadMore.onScroll}
+        scrollEventThrottle={16}
+        refreshControl={pullToRefresh(refresh.controller, refresh.refreshing, refresh.onRefresh)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { toNullable } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PublishContentOrder } from '../../../core/enums/order_by';
@@ -12,11 +11,9 @@ import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseListTileWithSettingLoadingWidget } from '../../widgets/base_list_tile_with_setting_loading_widget';
 import { BaseListTileWithSettingWidget } from '../../widgets/base_list_tile_with_setting_widget';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
-import { pullToRefresh } from '../../widgets/base_refreshable_list';
-import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
-import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
+import { PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
 import { SortMenuButton } from './sorting_widget';
 
 export const kEmptyContentsImage = 'assets/images/lift_me_up_and_watch_content.png';
@@ -81,7 +78,7 @@ function LoadingView({ testID }: { readonly testID: string }): React.JSX.Element
   return (
     <View testID={`${testID}.loading`}>
       <View style={{ height: 10 }} />
-      <BaseShimmerWidget child={<View style={styles.searchShape} />} />
+      <SearchFieldShimmer />
       {Array.from({ length: kPlaceholderTiles }, (_, i) => (
         <BaseListTileWithSettingLoadingWidget key={i} />
       ))}
@@ -97,20 +94,8 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
   const { contents, isLoading, contentCount, testID } = props;
   const s = useS();
   const typographys = useTypographys();
-  const [refreshController] = useState(() => new RefreshController());
-  const refresh = useRefreshState(refreshController);
-  const onInit = useRef(props.onInit);
+  const refresh = useOwnerRefresh(isLoading, props.onInit, contents);
 
-  useEffect(() => {
-    onInit.current();
-    return () => refreshController.dispose();
-  }, [refreshController]);
-
-  useEffect(() => {
-    if (!isLoading && refreshController.isRefresh) refreshController.refreshCompleted();
-  }, [isLoading, contents, refreshController]);
-
-  const hasRows = contents.length > 0;
   const body = contentListBody(isLoading, contents.length, contentCount);
   const bar = contentSortBar(refresh.refreshing, isLoading, contents.length, contentCount);
   const countText = props.resultCount === 0 ? s.connectionsNoResults : s.connectionsCount({ count: props.resultCount, label: props.countLabel });
@@ -147,30 +132,19 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
             </View>
           ) : null}
           <View style={styles.list} role="group" accessibilityLabel="user-content-list">
-            <FlashList<PublishContent>
-              testID={`${testID}.list`}
-              data={contents as PublishContent[]}
-              keyExtractor={(item, index) => `${item.id}-${index}`}
+            <PagedPullList<PublishContent>
+              testID={testID}
+              data={contents}
+              keyOf={(item) => item.id}
               renderItem={({ item, index }) => (
                 <Pressable testID={`${testID}.item.${index}`} accessibilityRole="button" accessibilityLabel={item.title} onPress={() => props.onTapItem(index)} style={styles.item}>
                   <BaseListTileWithSettingWidget testID={`${testID}.tile.${index}`} title={item.title} coverImageUrl={toNullable(PublishContent.getLargeThumbnailImage(item))} date={item.publishedDate} />
                 </Pressable>
               )}
-              ListFooterComponent={
-                isLoading ? (
-                  <View testID={`${testID}.loadingMore`} style={styles.footerSpinner}>
-                    <KitActivityIndicator color={argb(KitColors.accent)} />
-                  </View>
-                ) : (
-                  <View style={{ height: 30 }} />
-                )
-              }
-              bounces
-              alwaysBounceVertical
-              // An empty list has no end to scroll to.
-              onEndReached={hasRows ? props.onLoadMore : undefined}
-              onEndReachedThreshold={0.01}
-              refreshControl={pullToRefresh(refreshController, refresh.refreshing, props.onRefresh)}
+              isLoading={isLoading}
+              onLoadMore={props.onLoadMore}
+              onRefresh={props.onRefresh}
+              refresh={refresh}
             />
           </View>
         </>
@@ -181,11 +155,9 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
 
 const styles = StyleSheet.create({
   frame: { flex: 1, paddingTop: 10, paddingHorizontal: 15 },
-  searchShape: { height: 40, borderRadius: 10, backgroundColor: '#ffffff' },
   empty: { paddingTop: 160, alignItems: 'center' },
   barSpinner: { paddingVertical: 16, alignItems: 'center' },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
   list: { flex: 1 },
   item: { marginBottom: 5 },
-  footerSpinner: { paddingBottom: 25, paddingTop: 8, alignItems: 'center' },
 });

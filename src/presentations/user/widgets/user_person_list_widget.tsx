@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -8,16 +7,12 @@ import type { ProfileConnection } from '../../../domains/user/entities/profile_c
 import { useS } from '../../../generated/l10n_provider';
 import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
-import { pullToRefresh } from '../../widgets/base_refreshable_list';
-import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
-import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
-import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
+import { ConnectionPersonDisplay, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
 import { SortingWidget } from './sorting_widget';
 
-const kUsernameGrey = 0xff87858d;
 const kPlaceholderRows = 20;
 
 export interface UserPersonListWidgetProps {
@@ -75,7 +70,7 @@ function LoadingPlaceholder({ testID }: { readonly testID: string }): React.JSX.
   return (
     <View testID={`${testID}.placeholder`}>
       <View style={{ height: 10 }} />
-      <BaseShimmerWidget child={<View style={styles.searchShape} />} />
+      <SearchFieldShimmer />
       <View style={{ height: 12 }} />
       {Array.from({ length: kPlaceholderRows }, (_, i) => (
         <BaseLoadingUserDisplay key={i} avatarRadius={24} />
@@ -119,29 +114,15 @@ function CountBar({ props, refreshing }: { readonly props: UserPersonListWidgetP
 }
 
 function PersonRow({ connection, props }: { readonly connection: ProfileConnection; readonly props: UserPersonListWidgetProps }): React.JSX.Element {
-  const typographys = useTypographys();
   const { user } = connection;
   const { onFollow, trailingBuilder } = props;
   return (
     <View style={styles.row}>
       <View style={styles.person} role="group" accessibilityLabel={props.rowSemanticsLabel(user.username)}>
-        <BaseUserDisplayWidget
+        <ConnectionPersonDisplay
           testID={`${props.testID}.row.${user.id}`}
-          id={user.id}
-          displayName={user.displayName}
-          avatar={user.avatarImage}
-          avatarRadius={25}
-          textColor={KitColors.darkText}
-          dimmedColor={KitColors.darkText}
-          isDimmed={false}
-          nameStyle={{ fontSize: 16, fontWeight: '600' }}
-          subtitle={`@${user.username}`}
-          subtitleWidget={<AppText style={[typographys.textStyle7(), { color: argb(kUsernameGrey) }]}>{`@${user.username}`}</AppText>}
-          isTappable
-          showFollowStatus
-          isFollowing={connection.isFollowing}
-          isRequested={connection.isFollowRequest}
-          onFollow={onFollow !== undefined ? () => onFollow(connection) : undefined}
+          person={user}
+          follow={{ isFollowing: connection.isFollowing, isRequested: connection.isFollowRequest, onFollow: onFollow !== undefined ? () => onFollow(connection) : undefined }}
           onReturnFromProfile={props.onReturnFromProfile}
         />
       </View>
@@ -158,21 +139,8 @@ function PersonRow({ connection, props }: { readonly connection: ProfileConnecti
 export function UserPersonListWidget(props: UserPersonListWidgetProps): React.JSX.Element {
   const { connections, isLoading, totalConnectionCount, testID } = props;
   const s = useS();
-  const [refreshController] = useState(() => new RefreshController());
-  const refresh = useRefreshState(refreshController);
-  const onInit = useRef(props.onInit);
+  const refresh = useOwnerRefresh(isLoading, props.onInit, connections);
 
-  useEffect(() => {
-    onInit.current();
-    return () => refreshController.dispose();
-  }, [refreshController]);
-
-  // A pull to refresh ends when the owner reports its load finished.
-  useEffect(() => {
-    if (!isLoading && refreshController.isRefresh) refreshController.refreshCompleted();
-  }, [isLoading, connections, refreshController]);
-
-  const hasRows = connections.length > 0;
   const body = personListBody(isLoading, connections.length, totalConnectionCount);
   return (
     <View testID={testID} style={styles.frame}>
@@ -194,26 +162,15 @@ export function UserPersonListWidget(props: UserPersonListWidgetProps): React.JS
           />
           <CountBar props={props} refreshing={refresh.refreshing} />
           <View style={styles.list} accessibilityLabel={props.listSemanticsLabel} role="group">
-            <FlashList<ProfileConnection>
-              testID={`${testID}.list`}
-              data={connections as ProfileConnection[]}
-              keyExtractor={(item, index) => `${item.user.id}-${index}`}
+            <PagedPullList<ProfileConnection>
+              testID={testID}
+              data={connections}
+              keyOf={(item) => item.user.id}
               renderItem={({ item }) => <PersonRow connection={item} props={props} />}
-              ListFooterComponent={
-                isLoading ? (
-                  <View testID={`${testID}.loadingMore`} style={styles.footerSpinner}>
-                    <KitActivityIndicator color={argb(KitColors.accent)} />
-                  </View>
-                ) : (
-                  <View style={{ height: 30 }} />
-                )
-              }
-              bounces
-              alwaysBounceVertical
-              // An empty list has no end to scroll to.
-              onEndReached={hasRows ? props.onLoadMore : undefined}
-              onEndReachedThreshold={0.01}
-              refreshControl={pullToRefresh(refreshController, refresh.refreshing, props.onRefresh)}
+              isLoading={isLoading}
+              onLoadMore={props.onLoadMore}
+              onRefresh={props.onRefresh}
+              refresh={refresh}
             />
           </View>
         </>
@@ -224,7 +181,6 @@ export function UserPersonListWidget(props: UserPersonListWidgetProps): React.JS
 
 const styles = StyleSheet.create({
   frame: { flex: 1, paddingTop: 10, paddingHorizontal: 15 },
-  searchShape: { height: 40, borderRadius: 10, backgroundColor: '#ffffff' },
   empty: { paddingTop: 160, alignItems: 'center' },
   countSpinner: { paddingVertical: 16, alignItems: 'center' },
   countBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
@@ -232,5 +188,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 5 },
   person: { flex: 3 },
   trailing: { flex: 1, alignItems: 'flex-end' },
-  footerSpinner: { paddingBottom: 25, paddingTop: 8, alignItems: 'center' },
 });
