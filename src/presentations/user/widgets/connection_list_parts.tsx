@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -85,6 +85,30 @@ export function PagedPullList<T>({
   );
 }
 
+/**
+ * The bar over a connection list: nothing during a pull to refresh, a spinner while a first page
+ * loads, else the count in bold (read out as it stands) and the sort button.
+ */
+export function ListCountBar({ face, text, sortButton, testID }: { readonly face: 'hidden' | 'spinner' | 'count'; readonly text: string; readonly sortButton: ReactNode; readonly testID: string }): React.JSX.Element | null {
+  const typographys = useTypographys();
+  if (face === 'hidden') return null;
+  if (face === 'spinner') {
+    return (
+      <View testID={`${testID}.countSpinner`} style={styles.countSpinner}>
+        <KitActivityIndicator color={argb(KitColors.accent)} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.countBar}>
+      <AppText testID={`${testID}.count`} accessibilityLabel={text} style={typographys.header3(700)}>
+        {text}
+      </AppText>
+      {sortButton}
+    </View>
+  );
+}
+
 /** A person of the connection lists: avatar of radius 25, the name semi-bold and "@" and the username in grey; a tap opens the person. */
 export function ConnectionPersonDisplay({
   person,
@@ -124,5 +148,7 @@ export function ConnectionPersonDisplay({
 
 const styles = StyleSheet.create({
   searchShape: { height: 40, borderRadius: 10, backgroundColor: '#ffffff' },
+  countSpinner: { paddingVertical: 16, alignItems: 'center' },
+  countBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
   footerSpinner: { paddingBottom: 25, paddingTop: 8, alignItems: 'center' },
 });

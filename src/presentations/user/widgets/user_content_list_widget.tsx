@@ -3,17 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PublishContentOrder } from '../../../core/enums/order_by';
-import { argb, KitColors } from '../../../core/theme/colors';
-import { useTypographys } from '../../../core/theme/use_typographys';
 import { PublishContent } from '../../../domains/content/entities/publish_content';
 import { useS } from '../../../generated/l10n_provider';
-import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseListTileWithSettingLoadingWidget } from '../../widgets/base_list_tile_with_setting_loading_widget';
 import { BaseListTileWithSettingWidget } from '../../widgets/base_list_tile_with_setting_widget';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
-import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
-import { PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
+import { ListCountBar, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
 import { SortMenuButton } from './sorting_widget';
 
 export const kEmptyContentsImage = 'assets/images/lift_me_up_and_watch_content.png';
@@ -93,7 +89,6 @@ function LoadingView({ testID }: { readonly testID: string }): React.JSX.Element
 export function UserContentListWidget(props: UserContentListWidgetProps): React.JSX.Element {
   const { contents, isLoading, contentCount, testID } = props;
   const s = useS();
-  const typographys = useTypographys();
   const refresh = useOwnerRefresh(isLoading, props.onInit, contents);
 
   const body = contentListBody(isLoading, contents.length, contentCount);
@@ -118,19 +113,12 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
             semanticsLabel="search-content-input"
             clearSemanticsLabel="clear-search-content"
           />
-          {bar === 'spinner' ? (
-            <View testID={`${testID}.countSpinner`} style={styles.barSpinner}>
-              <KitActivityIndicator color={argb(KitColors.accent)} />
-            </View>
-          ) : null}
-          {bar === 'count' ? (
-            <View style={styles.bar}>
-              <AppText testID={`${testID}.count`} accessibilityLabel={countText} style={typographys.header3(700)}>
-                {countText}
-              </AppText>
-              <ContentSortingWidget testID={`${testID}.sort`} order={props.order} onOrderChanged={props.onOrderChanged} semanticsLabel={props.sortButtonSemanticsLabel} />
-            </View>
-          ) : null}
+          <ListCountBar
+            testID={testID}
+            face={bar}
+            text={countText}
+            sortButton={<ContentSortingWidget testID={`${testID}.sort`} order={props.order} onOrderChanged={props.onOrderChanged} semanticsLabel={props.sortButtonSemanticsLabel} />}
+          />
           <View style={styles.list} role="group" accessibilityLabel="user-content-list">
             <PagedPullList<PublishContent>
               testID={testID}
@@ -156,8 +144,6 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
 const styles = StyleSheet.create({
   frame: { flex: 1, paddingTop: 10, paddingHorizontal: 15 },
   empty: { paddingTop: 160, alignItems: 'center' },
-  barSpinner: { paddingVertical: 16, alignItems: 'center' },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
   list: { flex: 1 },
   item: { marginBottom: 5 },
 });

@@ -1,16 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, KitColors } from '../../../core/theme/colors';
-import { useTypographys } from '../../../core/theme/use_typographys';
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
 import { useS } from '../../../generated/l10n_provider';
-import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
-import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
-import { ConnectionPersonDisplay, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
+import { ConnectionPersonDisplay, ListCountBar, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
 import { SortingWidget } from './sorting_widget';
 
 const kPlaceholderRows = 20;
@@ -81,35 +77,27 @@ function LoadingPlaceholder({ testID }: { readonly testID: string }): React.JSX.
 
 function CountBar({ props, refreshing }: { readonly props: UserPersonListWidgetProps; readonly refreshing: boolean }): React.JSX.Element | null {
   const s = useS();
-  const typographys = useTypographys();
   const { connections, isLoading, totalConnectionCount, testID } = props;
-  const face = personCountBar(refreshing, isLoading, connections.length, totalConnectionCount);
-  if (face === 'hidden') return null;
-  if (face === 'spinner') {
-    return (
-      <View testID={`${testID}.countSpinner`} style={styles.countSpinner}>
-        <KitActivityIndicator color={argb(KitColors.accent)} />
-      </View>
-    );
-  }
   const text = connections.length > 0 ? s.connectionsCount({ count: props.resultCount, label: props.countLabel }) : s.connectionsNoResults;
   return (
-    <View style={styles.countBar}>
-      <AppText testID={`${testID}.count`} accessibilityLabel={text} style={typographys.header3(700)}>
-        {text}
-      </AppText>
-      {props.onSortChanged !== undefined ? (
-        <SortingWidget
-          testID={`${testID}.sort`}
-          label={props.sortLabel}
-          selectedIndex={props.selectedSortIndex}
-          onSelected={props.onSortChanged}
-          latestSemanticsLabel={props.latestSemanticsLabel}
-          earliestSemanticsLabel={props.earliestSemanticsLabel}
-          iconSemanticsLabel={props.sortButtonSemanticsLabel}
-        />
-      ) : null}
-    </View>
+    <ListCountBar
+      testID={testID}
+      face={personCountBar(refreshing, isLoading, connections.length, totalConnectionCount)}
+      text={text}
+      sortButton={
+        props.onSortChanged !== undefined ? (
+          <SortingWidget
+            testID={`${testID}.sort`}
+            label={props.sortLabel}
+            selectedIndex={props.selectedSortIndex}
+            onSelected={props.onSortChanged}
+            latestSemanticsLabel={props.latestSemanticsLabel}
+            earliestSemanticsLabel={props.earliestSemanticsLabel}
+            iconSemanticsLabel={props.sortButtonSemanticsLabel}
+          />
+        ) : null
+      }
+    />
   );
 }
 
@@ -182,8 +170,6 @@ export function UserPersonListWidget(props: UserPersonListWidgetProps): React.JS
 const styles = StyleSheet.create({
   frame: { flex: 1, paddingTop: 10, paddingHorizontal: 15 },
   empty: { paddingTop: 160, alignItems: 'center' },
-  countSpinner: { paddingVertical: 16, alignItems: 'center' },
-  countBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
   list: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 5 },
   person: { flex: 3 },
