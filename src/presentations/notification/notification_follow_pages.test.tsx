@@ -3,6 +3,9 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { settle } from '../../../test/support/settle';
+import { ResponseServerException } from '../../core/errors/exceptions';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { SocialFailure } from '../../domains/social/social_failure';
 import { ConnectionList, type RequestFollowerAction } from '../../applications/social/my_connections/my_connections_state';
 import { Person } from '../../domains/social/entities/person';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
@@ -99,6 +102,20 @@ describe('NotificationFollowRequestPage', () => {
     });
     expect(screen.getByTestId('notificationFollowRequests.confirm.a.loading')).toBeTruthy();
     expect(await press('notificationFollowRequests.remove.a', page.order)).toEqual(['myConnections.onDeclineFollowRequest', 'notifications.removeUserFollowRequestNotification']);
+  });
+
+  test.each([
+    ['UserRequestFollowersPage', () => <UserRequestFollowersPage />],
+    ['NotificationFollowRequestPage', () => <NotificationFollowRequestBody />],
+  ])('on %s a refused answer shows the error flush bar once and keeps the row', async (_name, ui) => {
+    const page = await renderOverNotificationBlocs(inEnglish(ui()), { myConnections: { requestFollowers: requests(['a']) } });
+    const bars = () => page.locator.get(FlushBars).flushbars.map((bar) => [bar.kind, bar.title, bar.message]);
+    await page.emit({}, { requestFollowerActionLoading: { a: 'accept' } });
+    await page.emit({}, { requestFollowerActionLoading: {}, followAction: some(SocialFailure.acceptableError(new ResponseServerException(409, 'already answered'))) });
+    expect(bars()).toEqual([['error', 'error', '409 already answered']]);
+    expect(screen.getAllByText('Name a').length).toBeGreaterThan(0);
+    await page.emit({}, { requestFollowers: requests(['a', 'b']) });
+    expect(bars()).toHaveLength(1);
   });
 
   test('the whole row outside its buttons opens the person; a time shows only with a date', async () => {

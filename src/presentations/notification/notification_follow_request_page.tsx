@@ -18,7 +18,7 @@ import { useS } from '../../generated/l10n_provider';
 import { PageBottomBar } from '../home/app_bottom_bar';
 import { useAppRouter } from '../router/route_context';
 import { OtherPersonRoute } from '../user/routes';
-import { FollowRequestList, requestButtonStates, useTimedRefresh, type RequestButtonState } from '../user/widgets/follow_request_parts';
+import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useTimedRefresh, type RequestButtonState } from '../user/widgets/follow_request_parts';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
@@ -102,6 +102,7 @@ export function NotificationFollowRequestBody(): React.JSX.Element {
 
   return (
     <View style={styles.list}>
+      <RequestAnswerFailureListener />
       <BaseAppBarTitleWidget title={s.notificationFollowRequestsTitle} />
       <View style={{ height: 5 }} />
       <FollowRequestList

@@ -22,7 +22,7 @@ import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { ConnectionPersonDisplay } from './widgets/connection_list_parts';
-import { FollowRequestList, requestButtonStates, useTimedRefresh, type RequestButtonState } from './widgets/follow_request_parts';
+import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useTimedRefresh, type RequestButtonState } from './widgets/follow_request_parts';
 import { SortingWidget } from './widgets/sorting_widget';
 
 const selectState = (state: MyConnectionsState) => state;
@@ -108,6 +108,7 @@ export function UserRequestFollowersPage(): React.JSX.Element {
   const requests = state.requestFollowers;
   return (
     <View testID="requestFollowers.page" style={styles.page}>
+      <RequestAnswerFailureListener />
       <BaseAppBarTitleWidget title={s.connectionsRequestsTitle} />
       <View style={{ height: 20 }} />
       <View style={styles.inset}>

@@ -1,14 +1,21 @@
 import { FlashList } from '@shopify/flash-list';
+import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ConnectionList, RequestFollowerAction } from '../../../applications/social/my_connections/my_connections_state';
+import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
+import type { ConnectionList, MyConnectionsState, RequestFollowerAction } from '../../../applications/social/my_connections/my_connections_state';
+import { BlocListener } from '../../../core/bloc';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { useService } from '../../../core/injection/services_provider';
 import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../../core/theme/colors';
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
+import { useS } from '../../../generated/l10n_provider';
 import { KitActivityIndicator } from '../../widgets/accessibility';
 import { pullToRefresh } from '../../widgets/base_refreshable_list';
 import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
+import { socialFailureText } from '../social_failure_text';
 
 /** How long a pull to refresh of the follow pages shows, whatever the load's outcome. */
 export const kFollowPageRefreshMs = 500;
@@ -56,6 +63,27 @@ export function useTimedRefresh(onRefresh: () => void): { readonly controller: R
       }, kFollowPageRefreshMs);
     },
   };
+}
+
+/** Whether an answer to a request has just ended refused: a person's entry went and the outcome holds a failure. */
+export function answerRefused(previous: MyConnectionsState, next: MyConnectionsState): boolean {
+  const ended = Object.keys(previous.requestFollowerActionLoading).some((id) => !(id in next.requestFollowerActionLoading));
+  return ended && isSome(next.followAction);
+}
+
+/** Shows the error flush bar when the backend refuses a Confirm or a Remove; the row stays. */
+export function RequestAnswerFailureListener(): React.JSX.Element {
+  const s = useS();
+  const toasts = useService(FlushBars);
+  return (
+    <BlocListener
+      type={MyConnectionsBloc}
+      listenWhen={answerRefused}
+      listener={(state: MyConnectionsState) => {
+        if (isSome(state.followAction)) toasts.errorStyle(socialFailureText(state.followAction.value, s), { title: s.connectionsErrorTitle });
+      }}
+    />
+  );
 }
 
 /**
