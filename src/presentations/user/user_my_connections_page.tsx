@@ -114,103 +114,93 @@ function RemoveFollowerButton({ connection, onRemove }: { readonly connection: P
   );
 }
 
-const followersChanged = (a: MyConnectionsState, b: MyConnectionsState): boolean =>
-  a.followers !== b.followers || a.requestFollowers !== b.requestFollowers || a.failOrConnectionCount !== b.failOrConnectionCount;
-const followingChanged = (a: MyConnectionsState, b: MyConnectionsState): boolean => a.following !== b.following || a.failOrConnectionCount !== b.failOrConnectionCount;
-
-function FollowersTab({ onRemove }: { readonly onRemove: (connection: ProfileConnection) => void }): React.JSX.Element {
-  const s = useS();
-  const bloc = useBloc(MyConnectionsBloc);
-  return (
-    <BlocBuilder
-      type={MyConnectionsBloc}
-      buildWhen={followersChanged}
-      builder={(state: MyConnectionsState) => (
-        <UserPersonListWidget
-          testID="myConnections.followers"
-          connections={state.followers.items}
-          isLoading={state.followers.loading}
-          selectedSortIndex={sortIndexOf(state.followers)}
-          resultCount={resultCountOf(state.followers)}
-          totalConnectionCount={totalCountOf(state, 'followerCount')}
-          countLabel={s.connectionsFollowersLabel}
-          sortLabel={s.connectionsFollowersLabel}
-          onInit={() => {
-            bloc.add(MyConnectionsEvent.onTypingFollower(''));
-            bloc.add(MyConnectionsEvent.refreshFollowers());
-            bloc.add(MyConnectionsEvent.refreshRequestFollowers());
-            bloc.add(MyConnectionsEvent.loadConnectionCount());
-          }}
-          onLoadMore={() => bloc.add(MyConnectionsEvent.loadFollowers())}
-          onRefresh={() => {
-            bloc.add(MyConnectionsEvent.refreshFollowers());
-            bloc.add(MyConnectionsEvent.refreshRequestFollowers());
-            bloc.add(MyConnectionsEvent.loadConnectionCount());
-          }}
-          onSearch={(text) => bloc.add(MyConnectionsEvent.onTypingFollower(text))}
-          onSortChanged={(index) => bloc.add(MyConnectionsEvent.changeFollower(index))}
-          onFollow={(connection) => bloc.add(followEventOf(connection))}
-          trailingBuilder={(connection) => <RemoveFollowerButton connection={connection} onRemove={onRemove} />}
-          emptyTitle={s.connectionsFollowersEmptyTitle}
-          emptyDescription={s.connectionsFollowersEmpty}
-          listSemanticsLabel="follower-list"
-          rowSemanticsLabel={(username) => `follower-list-${username}`}
-          latestSemanticsLabel="latest-follower"
-          earliestSemanticsLabel="earliest-follower"
-          searchSemanticsLabel="search-follower-input"
-          clearSearchSemanticsLabel="clear-search-follower"
-          sortButtonSemanticsLabel="filter-icon"
-        />
-      )}
-    />
-  );
+/** What differs between the Followers and the Following tab. */
+interface PersonTabSettings {
+  readonly list: 'followers' | 'following';
+  readonly count: 'followerCount' | 'followingCount';
+  /** The singular of the accessibility labels: "follower-list", "latest-follower", ... */
+  readonly labelWord: 'follower' | 'following';
+  readonly rebuiltWhen: (a: MyConnectionsState, b: MyConnectionsState) => boolean;
+  readonly start: readonly MyConnectionsEvent[];
+  readonly loadMore: MyConnectionsEvent;
+  readonly refresh: readonly MyConnectionsEvent[];
+  readonly search: (text: string) => MyConnectionsEvent;
+  readonly sort: (index: number) => MyConnectionsEvent;
+  /** Sent on coming back from a person's profile. */
+  readonly returned: readonly MyConnectionsEvent[];
+  readonly texts: (s: S) => { readonly label: string; readonly emptyTitle: string; readonly empty: string };
 }
 
-function FollowingTab(): React.JSX.Element {
+const kFollowersTab: PersonTabSettings = {
+  list: 'followers',
+  count: 'followerCount',
+  labelWord: 'follower',
+  rebuiltWhen: (a, b) => a.followers !== b.followers || a.requestFollowers !== b.requestFollowers || a.failOrConnectionCount !== b.failOrConnectionCount,
+  start: [MyConnectionsEvent.onTypingFollower(''), MyConnectionsEvent.refreshFollowers(), MyConnectionsEvent.refreshRequestFollowers(), MyConnectionsEvent.loadConnectionCount()],
+  loadMore: MyConnectionsEvent.loadFollowers(),
+  refresh: [MyConnectionsEvent.refreshFollowers(), MyConnectionsEvent.refreshRequestFollowers(), MyConnectionsEvent.loadConnectionCount()],
+  search: MyConnectionsEvent.onTypingFollower,
+  sort: MyConnectionsEvent.changeFollower,
+  returned: [],
+  texts: (s) => ({ label: s.connectionsFollowersLabel, emptyTitle: s.connectionsFollowersEmptyTitle, empty: s.connectionsFollowersEmpty }),
+};
+
+const kFollowingTab: PersonTabSettings = {
+  list: 'following',
+  count: 'followingCount',
+  labelWord: 'following',
+  rebuiltWhen: (a, b) => a.following !== b.following || a.failOrConnectionCount !== b.failOrConnectionCount,
+  start: [MyConnectionsEvent.onTypingFollowing(''), MyConnectionsEvent.refreshFollowing(), MyConnectionsEvent.loadConnectionCount()],
+  loadMore: MyConnectionsEvent.loadFollowing(),
+  refresh: [MyConnectionsEvent.refreshFollowing(), MyConnectionsEvent.loadConnectionCount()],
+  search: MyConnectionsEvent.onTypingFollowing,
+  sort: MyConnectionsEvent.changeFollowing,
+  returned: [MyConnectionsEvent.refreshFollowing(), MyConnectionsEvent.loadConnectionCount()],
+  texts: (s) => ({ label: s.connectionsFollowingLabel, emptyTitle: s.connectionsFollowingEmptyTitle, empty: s.connectionsFollowingEmpty }),
+};
+
+function PersonTab({ settings, onRemove }: { readonly settings: PersonTabSettings; readonly onRemove?: (connection: ProfileConnection) => void }): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(MyConnectionsBloc);
+  const texts = settings.texts(s);
+  const word = settings.labelWord;
+  const send = (events: readonly MyConnectionsEvent[]) => events.forEach((event) => bloc.add(event));
   return (
     <BlocBuilder
       type={MyConnectionsBloc}
-      buildWhen={followingChanged}
-      builder={(state: MyConnectionsState) => (
-        <UserPersonListWidget
-          testID="myConnections.following"
-          connections={state.following.items}
-          isLoading={state.following.loading}
-          selectedSortIndex={sortIndexOf(state.following)}
-          resultCount={resultCountOf(state.following)}
-          totalConnectionCount={totalCountOf(state, 'followingCount')}
-          countLabel={s.connectionsFollowingLabel}
-          sortLabel={s.connectionsFollowingLabel}
-          onInit={() => {
-            bloc.add(MyConnectionsEvent.onTypingFollowing(''));
-            bloc.add(MyConnectionsEvent.refreshFollowing());
-            bloc.add(MyConnectionsEvent.loadConnectionCount());
-          }}
-          onLoadMore={() => bloc.add(MyConnectionsEvent.loadFollowing())}
-          onRefresh={() => {
-            bloc.add(MyConnectionsEvent.refreshFollowing());
-            bloc.add(MyConnectionsEvent.loadConnectionCount());
-          }}
-          onSearch={(text) => bloc.add(MyConnectionsEvent.onTypingFollowing(text))}
-          onSortChanged={(index) => bloc.add(MyConnectionsEvent.changeFollowing(index))}
-          onFollow={(connection) => bloc.add(followEventOf(connection))}
-          onReturnFromProfile={() => {
-            bloc.add(MyConnectionsEvent.refreshFollowing());
-            bloc.add(MyConnectionsEvent.loadConnectionCount());
-          }}
-          emptyTitle={s.connectionsFollowingEmptyTitle}
-          emptyDescription={s.connectionsFollowingEmpty}
-          listSemanticsLabel="following-list"
-          rowSemanticsLabel={(username) => `following-list-${username}`}
-          latestSemanticsLabel="latest-following"
-          earliestSemanticsLabel="earliest-following"
-          searchSemanticsLabel="search-following-input"
-          clearSearchSemanticsLabel="clear-search-following"
-          sortButtonSemanticsLabel="filter-icon"
-        />
-      )}
+      buildWhen={settings.rebuiltWhen}
+      builder={(state: MyConnectionsState) => {
+        const list = state[settings.list];
+        return (
+          <UserPersonListWidget
+            testID={`myConnections.${settings.list}`}
+            connections={list.items}
+            isLoading={list.loading}
+            selectedSortIndex={sortIndexOf(list)}
+            resultCount={resultCountOf(list)}
+            totalConnectionCount={totalCountOf(state, settings.count)}
+            countLabel={texts.label}
+            sortLabel={texts.label}
+            onInit={() => send(settings.start)}
+            onLoadMore={() => bloc.add(settings.loadMore)}
+            onRefresh={() => send(settings.refresh)}
+            onSearch={(text) => bloc.add(settings.search(text))}
+            onSortChanged={(index) => bloc.add(settings.sort(index))}
+            onFollow={(connection) => bloc.add(followEventOf(connection))}
+            onReturnFromProfile={settings.returned.length > 0 ? () => send(settings.returned) : undefined}
+            trailingBuilder={onRemove !== undefined ? (connection) => <RemoveFollowerButton connection={connection} onRemove={onRemove} /> : undefined}
+            emptyTitle={texts.emptyTitle}
+            emptyDescription={texts.empty}
+            listSemanticsLabel={`${word}-list`}
+            rowSemanticsLabel={(username) => `${word}-list-${username}`}
+            latestSemanticsLabel={`latest-${word}`}
+            earliestSemanticsLabel={`earliest-${word}`}
+            searchSemanticsLabel={`search-${word}-input`}
+            clearSearchSemanticsLabel={`clear-search-${word}`}
+            sortButtonSemanticsLabel="filter-icon"
+          />
+        );
+      }}
     />
   );
 }
@@ -306,8 +296,8 @@ function MyConnectionsScreen({ signedIn, contentCount, initTab }: { readonly sig
           pageBuilder={(index) => {
             if (index === 0) return <ContentsTab contentCount={contentCount} />;
             // The dialog reports its outcome through the bloc and the flush bars; nothing waits for it.
-            if (index === 1) return <FollowersTab onRemove={(connection) => void onRemove(connection)} />;
-            return <FollowingTab />;
+            if (index === 1) return <PersonTab settings={kFollowersTab} onRemove={(connection) => void onRemove(connection)} />;
+            return <PersonTab settings={kFollowingTab} />;
           }}
         />
       </View>
