@@ -56,6 +56,10 @@ export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choo
 export { UserProfile1stFilloutFormPage } from '../user/user_profile_1st_fill_out_form_page';
 export { UserInviteFriendPage } from '../user/user_invite_friend_page';
 export { UserProfilePage } from '../user/profile/user_profile_page';
+export { UserMyConnectionsPage } from '../user/user_my_connections_page';
+export { UserRequestFollowersPage } from '../user/user_request_followers_page';
+export { NotificationFollowRequestPage } from '../notification/notification_follow_request_page';
+export { NotificationFollowingPage } from '../notification/notification_following_page';
 export { UserSelectCountryPage } from '../user/user_select_country_page';
 export { ActivityFeedPage } from '../activity/activity_feed_page';
 export { HistoryPage } from '../activity/history_page';

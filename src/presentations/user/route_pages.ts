@@ -7,6 +7,8 @@ const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCou
 const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));
 const OtherPersonPage = lazyPage(() => later().then((m) => m.OtherPersonPage));
 const OtherPersonFetchingFromKeywordPage = lazyPage(() => later().then((m) => m.OtherPersonFetchingFromKeywordPage));
+const UserMyConnectionsPage = lazyPage(() => later().then((m) => m.UserMyConnectionsPage));
+const UserRequestFollowersPage = lazyPage(() => later().then((m) => m.UserRequestFollowersPage));
 
 export const userRoutePages = {
   UserInviteFriendRoute: () => UserInviteFriendPage,
@@ -14,4 +16,6 @@ export const userRoutePages = {
   UserProfileRoute: () => UserProfilePage,
   OtherPersonRoute: () => OtherPersonPage,
   OtherPersonFetchingFromKeywordRoute: () => OtherPersonFetchingFromKeywordPage,
+  UserMyConnectionsRoute: () => UserMyConnectionsPage,
+  UserRequestFollowersRoute: () => UserRequestFollowersPage,
 } as const;
