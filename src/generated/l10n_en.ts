@@ -1424,7 +1424,6 @@ export const SEn = {
   personMenuBlockMention: 'Mention you in comment',
   personMenuBlockRequest: 'Request to follow you',
   personMenuBlockUndo: 'You can unblock them anytime form your setting.',
-  otherPersonNoInternet: 'No internet connection',
   otherPersonBlocked: 'You have blocked this user.',
   otherPersonBlockFailed: 'Block failed',
   otherPersonUnavailable: 'User Unavailable',

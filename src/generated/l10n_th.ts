@@ -1423,7 +1423,6 @@ export const STh: STexts = {
   personMenuBlockMention: 'Mention you in comment',
   personMenuBlockRequest: 'Request to follow you',
   personMenuBlockUndo: 'You can unblock them anytime form your setting.',
-  otherPersonNoInternet: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
   otherPersonBlocked: 'คุณได้บล็อกผู้ใช้นี้แล้ว',
   otherPersonBlockFailed: 'บล็อกไม่สำเร็จ',
   otherPersonUnavailable: 'ไม่พบผู้ใช้',

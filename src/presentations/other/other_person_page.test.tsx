@@ -14,7 +14,6 @@ import { XContextProvider } from '../../core/extensions/context';
 import { IClipboard } from '../../core/helpers/clipboard';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { PlatformShare } from '../../core/helpers/platform_share';
-import { QuenvikErrorMapping } from '../../core/helpers/quenvik_error_mapping';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
@@ -77,7 +76,6 @@ async function open(options: { guest?: boolean } = {}): Promise<Opened> {
     l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text), getString: async () => '' } as unknown as IClipboard);
     l.registerSingleton(PlatformShare, new PlatformShare(flushBars));
     l.registerSingleton(Vibration, { call: () => undefined } as unknown as Vibration);
-    l.registerSingleton(QuenvikErrorMapping, { call: (_lang: string, exception: ResponseServerException) => `refused ${exception.errCode}` } as unknown as QuenvikErrorMapping);
     l.registerSingleton(RouteToPageLink, { processLinkTap: async () => undefined } as unknown as RouteToPageLink);
   });
   const mine = closeAfterTest(new MyConnectionsBloc(backend.facade(), backend.facade()));
@@ -202,7 +200,7 @@ describe('the page and its header', () => {
     await settle();
     expect(follow().props.accessibilityLabel).toBe('follow-with-color-button');
     expect(screen.getByLabelText('followers-count-button-2 Followers')).toBeTruthy();
-    expect(opened.toasts.map((t) => [t.kind, t.message])).toEqual([['error', 'refused 4090000001']]);
+    expect(opened.toasts.map((t) => [t.kind, t.message])).toEqual([['error', '4090000001 no']]);
   });
 
   test('a guest\'s "Follow" replaces the stack with sign-in and sends nothing', async () => {

@@ -10,7 +10,6 @@ import type { ConnectionsState } from '../../applications/social/connections/con
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../core/bloc';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { MyLogger } from '../../core/helpers/my_logger';
-import { QuenvikErrorMapping } from '../../core/helpers/quenvik_error_mapping';
 import { useService, useServiceLocator } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { IActivityFacade } from '../../domains/activity/i_activity_facade';
@@ -22,7 +21,7 @@ import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { OtherProfileSliverAppbarLoadingWidget, OtherProfileSliverAppbarWidget, PrivateAccountWidget } from './widgets/other_profile_sliver_appbar_widget';
-import { socialFailureText } from './social_failure_text';
+import { socialFailureText } from '../user/social_failure_text';
 
 /** The wait between leaving the page after a block and telling its outcome. */
 export const kBlockOutcomeDelayMs = 100;
@@ -43,7 +42,6 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
   const activities = useBloc(ActivityBloc);
   const navigator = useDomainWidgetNavigator();
   const toasts = useService(FlushBars);
-  const mapping = useService(QuenvikErrorMapping);
   const log = useService(MyLogger).logger;
   const [offset, setOffset] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -65,7 +63,7 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
   const onFollowEnded = (state: ConnectionsState): void => {
     if (isNone(state.followActionFail)) return;
     log.e(`>>> follow action failed: ${SocialFailure.describe(state.followActionFail.value)}`);
-    toasts.errorStyle(socialFailureText(state.followActionFail.value, s, mapping), { failure: state.followActionFail.value });
+    toasts.errorStyle(socialFailureText(state.followActionFail.value, s), { failure: state.followActionFail.value });
   };
   const onBlockEnded = (state: ConnectionsState): void => {
     navigator.pop();
