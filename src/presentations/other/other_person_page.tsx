@@ -18,7 +18,7 @@ import { SocialFailure } from '../../domains/social/social_failure';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { useS } from '../../generated/l10n_provider';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
-import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
+import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { OtherProfileSliverAppbarLoadingWidget, OtherProfileSliverAppbarWidget, PrivateAccountWidget } from './widgets/other_profile_sliver_appbar_widget';
 import { socialFailureText } from '../user/social_failure_text';
@@ -84,6 +84,7 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
             builder={(state: ConnectionsState) => {
               const person = heldPerson(state);
               const unavailable = person !== null && (person.isDeleted || person.isBlockedByMe || person.hasBlockedMe);
+              if (unavailable) return <BaseUserNotFoundWidget title={s.otherPersonUnavailable} message={s.otherPersonUnavailableText} />;
               return (
                 <BaseLoadingOverlayWidget
                   isLoading={state.blockActionLoading}
@@ -95,11 +96,8 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
                       onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
                       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
                     >
-                      {person === null ? <OtherProfileSliverAppbarLoadingWidget /> : unavailable ? null : <OtherProfileSliverAppbarWidget profile={person} scrollOffset={offset} />}
-                      {unavailable ? (
-                        <BaseNoResultFoundWidget testID="otherPersonPage.unavailable" title={s.otherPersonUnavailable} description={s.otherPersonUnavailableText} imageAsset="assets/images/no_activities.png" />
-                      ) : null}
-                      {person !== null && !unavailable && OtherProfile.showPrivateAccount(person) ? <PrivateAccountWidget /> : null}
+                      {person === null ? <OtherProfileSliverAppbarLoadingWidget /> : <OtherProfileSliverAppbarWidget profile={person} scrollOffset={offset} />}
+                      {person !== null && OtherProfile.showPrivateAccount(person) ? <PrivateAccountWidget /> : null}
                     </ScrollView>
                   }
                 />

@@ -109,6 +109,7 @@ export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_pag
 export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
 export { OtherPersonPage } from '../other/other_person_page';
+export { OtherConnectionsPage } from '../other/other_connections_page';
 export { OtherPersonFetchingFromKeywordPage } from '../other/other_person_fetching_from_keyword_page';
 export { SettingPage } from '../setting/setting_page';
 export { UserPersonalInformationPage } from '../setting/user_personal_information_page';

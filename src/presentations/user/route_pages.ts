@@ -6,6 +6,7 @@ const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFrie
 const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
 const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));
 const OtherPersonPage = lazyPage(() => later().then((m) => m.OtherPersonPage));
+const OtherConnectionsPage = lazyPage(() => later().then((m) => m.OtherConnectionsPage));
 const OtherPersonFetchingFromKeywordPage = lazyPage(() => later().then((m) => m.OtherPersonFetchingFromKeywordPage));
 const UserMyConnectionsPage = lazyPage(() => later().then((m) => m.UserMyConnectionsPage));
 const UserRequestFollowersPage = lazyPage(() => later().then((m) => m.UserRequestFollowersPage));
@@ -15,6 +16,7 @@ export const userRoutePages = {
   UserSelectCountryRoute: () => UserSelectCountryPage,
   UserProfileRoute: () => UserProfilePage,
   OtherPersonRoute: () => OtherPersonPage,
+  OtherConnectionsRoute: () => OtherConnectionsPage,
   OtherPersonFetchingFromKeywordRoute: () => OtherPersonFetchingFromKeywordPage,
   UserMyConnectionsRoute: () => UserMyConnectionsPage,
   UserRequestFollowersRoute: () => UserRequestFollowersPage,

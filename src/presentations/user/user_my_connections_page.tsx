@@ -86,7 +86,7 @@ function ContentsTab({ contentCount }: { readonly contentCount: number }): React
       emptyText={s.connectionsContentsEmpty}
       sortButtonSemanticsLabel="filter-icon"
       onInit={() => bloc.add(MyConnectionsEvent.loadContents())}
-      onLoadMore={() => bloc.add(MyConnectionsEvent.loadContents())}
+      onLoadMore={() => (bloc.state.contents.canLoadMore ? bloc.add(MyConnectionsEvent.loadContents()) : undefined)}
       onRefresh={() => bloc.add(MyConnectionsEvent.refreshContents())}
       onSearch={(text) => bloc.add(MyConnectionsEvent.onTypingContent(text))}
       onOrderChanged={(order) => bloc.add(MyConnectionsEvent.changeContent(order))}
@@ -182,7 +182,8 @@ function PersonTab({ settings, onRemove }: { readonly settings: PersonTabSetting
             countLabel={texts.label}
             sortLabel={texts.label}
             onInit={() => send(settings.start)}
-            onLoadMore={() => bloc.add(settings.loadMore)}
+            // A short list's end is reached again at every build: ask only while more may come.
+            onLoadMore={() => (bloc.state[settings.list].canLoadMore ? bloc.add(settings.loadMore) : undefined)}
             onRefresh={() => send(settings.refresh)}
             onSearch={(text) => bloc.add(settings.search(text))}
             onSortChanged={(index) => bloc.add(settings.sort(index))}
