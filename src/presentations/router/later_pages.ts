@@ -51,6 +51,7 @@ export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choo
 export { UserProfile1stFilloutFormPage } from '../user/user_profile_1st_fill_out_form_page';
 export { UserInviteFriendPage } from '../user/user_invite_friend_page';
 export { UserProfilePage } from '../user/profile/user_profile_page';
+export { UserProfileEditorPage } from '../user/profile/user_profile_editor_page';
 export { UserSelectCountryPage } from '../user/user_select_country_page';
 export { ActivityFeedPage } from '../activity/activity_feed_page';
 export { HistoryPage } from '../activity/history_page';

@@ -5,9 +5,11 @@ const later = () => import('../router/later_pages');
 const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFriendPage));
 const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
 const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));
+const UserProfileEditorPage = lazyPage(() => later().then((m) => m.UserProfileEditorPage));
 
 export const userRoutePages = {
   UserInviteFriendRoute: () => UserInviteFriendPage,
   UserSelectCountryRoute: () => UserSelectCountryPage,
   UserProfileRoute: () => UserProfilePage,
+  UserProfileEditorRoute: () => UserProfileEditorPage,
 } as const;
