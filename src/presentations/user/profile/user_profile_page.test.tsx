@@ -27,6 +27,12 @@ import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { UserProfilePage } from './user_profile_page';
 
+// The app's bottom bar has its own tests; here it only has to be there.
+jest.mock('../../home/app_bottom_bar', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PageBottomBar: () => <View testID="pageBottomBar" /> };
+});
+
 const end = { contentOffset: { x: 0, y: 400 }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 600 } };
 
 async function open(canLoadmore: boolean) {
@@ -94,6 +100,7 @@ describe('the own profile page', () => {
   ])('opening refreshes the activities and %s', async (_, canLoadmore, expected) => {
     const { events } = await open(canLoadmore);
     expect(screen.getByTestId('activityCard.a-1')).toBeTruthy();
+    expect(screen.getByTestId('pageBottomBar')).toBeTruthy();
     const list = screen.getByTestId('userProfilePage.list');
     await act(async () => {
       list.props.onScroll({ nativeEvent: end });

@@ -11,6 +11,7 @@ import { BlocBuilder, BlocListener, useBloc } from '../../../core/bloc';
 import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { argb } from '../../../core/theme/colors';
 import { MyActivityProfileListSliverWidget } from '../../activity/widgets/my_activity_profile_list_sliver_widget';
+import { PageBottomBar } from '../../home/app_bottom_bar';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useScrollSettle } from '../../widgets/scroll_physics/use_scroll_settle';
 import { ProfileSliverAppbarWidget } from '../widgets/profile_header/profile_sliver_appbar_widget';
@@ -82,7 +83,10 @@ export function UserProfilePage(): React.JSX.Element {
                     />
                     <View style={{ height: 60 }} />
                   </ScrollView>
-                ) : null}
+                ) : (
+                  <View style={{ flex: 1 }} />
+                )}
+                <PageBottomBar />
               </View>
             }
           />
