@@ -16,6 +16,7 @@ import { XContextProvider } from '../../../core/extensions/context';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
+import { XFile } from '../../../core/helpers/image/x_file';
 import type { UpdateProfile } from '../../../domains/user/entities/update_profile';
 import type { UserProfileLastUpdate } from '../../../domains/user/entities/user_profile_last_update';
 import { UserFailure } from '../../../domains/user/user_failure';
@@ -41,7 +42,7 @@ const open: UserProfileLastUpdate = {
   displayNameEnabled: true,
 };
 
-async function openEditor(options: { record?: UserProfileLastUpdate; saved?: ReturnType<typeof right<UserFailure, void>> | ReturnType<typeof left<UserFailure, void>> } = {}) {
+async function openEditor(options: { picks?: (XFile | undefined)[]; record?: UserProfileLastUpdate; saved?: ReturnType<typeof right<UserFailure, void>> | ReturnType<typeof left<UserFailure, void>> } = {}) {
   const world = profileWorld();
   world.userReplies.checkUserProfileLastUpdate = right(options.record ?? open);
   world.userReplies.updateUserProfile = options.saved ?? right(undefined);
@@ -55,7 +56,8 @@ async function openEditor(options: { record?: UserProfileLastUpdate; saved?: Ret
   const locator = testLocator((l) => {
     l.registerSingleton(FlushBars, flushBars);
     l.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(crashes));
-    l.registerSingleton(ImagePickerCombination, { pickAvatar: async () => undefined, pickCoverImage: async () => undefined } as unknown as ImagePickerCombination);
+    const picks = options.picks ?? [];
+    l.registerSingleton(ImagePickerCombination, { pickAvatar: async () => picks.shift(), pickCoverImage: async () => picks.shift() } as unknown as ImagePickerCombination);
   });
   let pops = 0;
   const router = {
@@ -169,6 +171,19 @@ describe('the profile editor', () => {
     await settle();
     expect(pops()).toBe(1);
     expect(bloc.state.updateProfile).toEqual(expect.objectContaining({ biography: null }));
+  });
+
+  test('a picked avatar and cover show as previews; a cancelled pick changes nothing', async () => {
+    const { bloc } = await openEditor({ picks: [undefined, XFile.fromPath('/tmp/me.jpg', { name: 'me.jpg' }), XFile.fromPath('/tmp/cover.jpg', { name: 'cover.jpg' })] });
+    expect(screen.getByTestId('profileEditor.cover.plain')).toBeTruthy();
+    await press('profileEditor.editAvatar');
+    expect(bloc.state.updateProfile).toBeNull();
+    await press('profileEditor.editAvatar');
+    await press('profileEditor.editCover');
+    expect(screen.getByTestId('profileEditor.avatar.base64')).toBeTruthy();
+    expect(screen.getByTestId('profileEditor.cover.picked')).toBeTruthy();
+    expect(bloc.state.uploadedAvatarFile?.name).toBe('processed-me.jpg');
+    expect(bloc.state.uploadedCoverFile?.name).toBe('processed-cover.jpg');
   });
 
   test('SAVE with no pending edit closes without a request', async () => {
