@@ -141,3 +141,20 @@ test('a published content is hidden from the profile, shown again, and its link 
     assert.match(await page.evaluate(() => navigator.clipboard.readText()), /content-chiang-mai-khao-soi$/);
   });
 });
+
+test('a reaction from an activity card is kept by the content, and a second tap takes it back', async () => {
+  await journey('reaction', async ({ page }) => {
+    await openProfile(page);
+    const id = 'activityCard.activity-doi-suthep-sunrise-1';
+    const count = (text: string) => page.waitForFunction(([selector, wanted]) => document.querySelector(selector)?.textContent === wanted, [`[data-testid="${id}.reactions"]`, text] as const);
+    await count('5');
+    await byId(page, `${id}.react`).click();
+    await count('6');
+
+    await page.reload();
+    await byId(page, `${id}.react`).waitFor({ state: 'visible' });
+    await count('6');
+    await byId(page, `${id}.react`).click();
+    await count('5');
+  });
+});
