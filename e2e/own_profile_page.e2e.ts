@@ -158,3 +158,17 @@ test('a reaction from an activity card is kept by the content, and a second tap 
     await count('5');
   });
 });
+
+test('the editor opened by its address shows the profile, and what it saves is on the profile page', async () => {
+  await journey('editor-address', async ({ page }) => {
+    await signInAndOpen(page, '/profile/me/edit', 'profileEditor');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="profileEditor.username"]') as HTMLInputElement | null)?.value === 'demo.user');
+    await typeInto(byId(page, 'profileEditor.biography'), 'Street food first, temples after.', { replace: true });
+    await byId(page, 'profileEditor.save').click();
+    await byId(page, 'profileEditor').waitFor({ state: 'detached' });
+    assert.notEqual(new URL(page.url()).pathname, '/profile/me/edit');
+
+    await page.goto(new URL('/profile/me', page.url()).toString());
+    await byId(page, 'profileHeader.expanded').getByText('Street food first, temples after.').first().waitFor();
+  });
+});
