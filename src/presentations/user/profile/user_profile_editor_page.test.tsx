@@ -17,10 +17,10 @@ import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../../core/helper
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import { XFile } from '../../../core/helpers/image/x_file';
-import type { UpdateProfile } from '../../../domains/user/entities/update_profile';
+import { UpdateProfile } from '../../../domains/user/entities/update_profile';
 import type { UserProfileLastUpdate } from '../../../domains/user/entities/user_profile_last_update';
 import { UserFailure } from '../../../domains/user/user_failure';
-import { Website } from '../../../domains/user/value_objects';
+import { Username, Website } from '../../../domains/user/value_objects';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { UserProfileEditorPage } from './user_profile_editor_page';
@@ -42,12 +42,12 @@ const open: UserProfileLastUpdate = {
   displayNameEnabled: true,
 };
 
-async function openEditor(options: { picks?: (XFile | undefined)[]; record?: UserProfileLastUpdate; saved?: ReturnType<typeof right<UserFailure, void>> | ReturnType<typeof left<UserFailure, void>> } = {}) {
+async function openEditor(options: { pending?: UpdateProfile; picks?: (XFile | undefined)[]; record?: UserProfileLastUpdate; saved?: ReturnType<typeof right<UserFailure, void>> | ReturnType<typeof left<UserFailure, void>> } = {}) {
   const world = profileWorld();
   world.userReplies.checkUserProfileLastUpdate = right(options.record ?? open);
   world.userReplies.updateUserProfile = options.saved ?? right(undefined);
   const bloc = aProfileBloc(world);
-  bloc.emit({ ...ProfileState.initial(), profile: some(aSignedInProfile({ website: some(new Website('')) })) });
+  bloc.emit({ ...ProfileState.initial(), profile: some(aSignedInProfile({ website: some(new Website('')) })), updateProfile: options.pending ?? null });
   const auth = new ListeningAuth(signedIn);
   const bars: string[] = [];
   const flushBars = new FlushBars();
@@ -184,6 +184,14 @@ describe('the profile editor', () => {
     expect(screen.getByTestId('profileEditor.cover.picked')).toBeTruthy();
     expect(bloc.state.uploadedAvatarFile?.name).toBe('processed-me.jpg');
     expect(bloc.state.uploadedCoverFile?.name).toBe('processed-cover.jpg');
+  });
+
+  test('reopened over the edit a refused save left, the fields show what SAVE sends', async () => {
+    const pending = { ...UpdateProfile.empty(), username: new Username('somchai.taken'), website: new Website('https://somchai.example') };
+    await openEditor({ pending });
+    expect(screen.getByTestId('profileEditor.username').props.value).toBe('somchai.taken');
+    expect(screen.getByTestId('profileEditor.website').props.value).toBe('https://somchai.example');
+    expect(screen.getByTestId('profileEditor.displayName').props.value).toBe('Somchai Jaidee');
   });
 
   test('SAVE with no pending edit closes without a request', async () => {

@@ -195,12 +195,17 @@ function EditorForm({ profile, serverMessage, onDisplayNameTyped }: { readonly p
   const isValidate = useBlocSelector(ProfileBloc, (state) => state.isValidate);
   const edit = useBlocSelector(ProfileBloc, (state) => state.updateProfile);
   const record = useBlocSelector(ProfileBloc, (state) => state.userProfileLastUpdate);
-  const [controllers] = useState(() => ({
-    displayName: new TextEditingController(profile.displayName.getValueIgnoreFailure()),
-    username: new TextEditingController(profile.username.getValueIgnoreFailure()),
-    website: new TextEditingController(isSome(profile.website) ? profile.website.value.getValueIgnoreFailure() : ''),
-    biography: new TextEditingController(isSome(profile.biography) ? profile.biography.value.getValueIgnoreFailure() : ''),
-  }));
+  // A pending edit left by an earlier visit (a refused save) is what SAVE sends: the fields show it.
+  const [controllers] = useState(() => {
+    const pending = bloc.state.updateProfile;
+    const text = (edited: { getValueIgnoreFailure(): string } | null | undefined, shown: string): string => (edited != null ? edited.getValueIgnoreFailure() : shown);
+    return {
+      displayName: new TextEditingController(text(pending?.displayName, profile.displayName.getValueIgnoreFailure())),
+      username: new TextEditingController(text(pending?.username, profile.username.getValueIgnoreFailure())),
+      website: new TextEditingController(text(pending?.website, isSome(profile.website) ? profile.website.value.getValueIgnoreFailure() : '')),
+      biography: new TextEditingController(text(pending?.biography, isSome(profile.biography) ? profile.biography.value.getValueIgnoreFailure() : '')),
+    };
+  });
   useEffect(() => () => Object.values(controllers).forEach((controller) => controller.dispose()), [controllers]);
   const locks = nameLocks(record);
 
