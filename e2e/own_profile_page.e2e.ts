@@ -121,7 +121,7 @@ test('after a username change the reopened editor locks the username with its no
   });
 });
 
-test('a published content is hidden from the profile, shown again, and its link copied', async () => {
+test('a published content is hidden from the profile, shown again, its link copied and the content opened', async () => {
   await journey('hide-show-copy', async ({ page }) => {
     await openProfile(page);
     await byId(page, `activityCard.${kKhaoSoi}.menu`).click();
@@ -139,6 +139,12 @@ test('a published content is hidden from the profile, shown again, and its link 
     await choose(page, 'Copy link');
     await page.getByTestId('flushBar.message').filter({ hasText: 'Link copied.' }).waitFor();
     assert.match(await page.evaluate(() => navigator.clipboard.readText()), /content-chiang-mai-khao-soi$/);
+
+    // The card opens its content.
+    await byId(page, `activityCard.${kKhaoSoi}.content`).click();
+    const content = byId(page, 'contentPage.content');
+    await content.waitFor({ state: 'visible' });
+    await content.getByText('Khao soi crawl in Chiang Mai').first().waitFor();
   });
 });
 

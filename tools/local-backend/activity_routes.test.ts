@@ -82,6 +82,13 @@ describe('the activity platform of the local backend', () => {
     expect(await find('activity-krabi-night-market-3')).toBeUndefined();
   });
 
+  test('a content known only by its activities opens as a page; a trip does not', async () => {
+    const { status, json } = await call('GET', '/api/content-platform/content-article-query-service/v1/contents/content-chiang-mai-khao-soi');
+    expect(status).toBe(200);
+    expect(JSON.stringify(json.data)).toContain('Khao soi crawl in Chiang Mai');
+    expect((await call('GET', '/api/content-platform/content-article-query-service/v1/contents/content-nowhere')).status).toBe(404);
+  });
+
   test('a reaction on the content shows on its activity; unsharing takes the share off the profile', async () => {
     expect((await call('PUT', `${CONTENTS}/content-doi-suthep-sunrise/reaction`, 'demo-user', { reaction_type: 2 })).status).toBe(200);
     expect(await find('activity-doi-suthep-sunrise-1')).toEqual(expect.objectContaining({ reaction: 2, reaction_count: 6 }));

@@ -74,6 +74,43 @@ function removeTag(ctx: Ctx) {
   return ok({});
 }
 
+/**
+ * A content known only by its activities (a content of the sample profiles), as the content
+ * page reads it: one text section, the counts and the signed-in user's reaction of its latest
+ * activity. Undefined for a trip or an unknown id.
+ */
+export function activityContentPage(state: BackendState, contentId: string): Rec | undefined {
+  const found = activities(state).find((record) => record.content_id === contentId && numberOf(record.type) !== 2);
+  if (found === undefined) return undefined;
+  const writer = isRecord(found.writer) ? found.writer : {};
+  const description = typeof found.description === 'string' ? found.description : '';
+  const title = `<p>${typeof found.title === 'string' ? found.title : ''}</p>`;
+  const published = typeof found.created_at === 'string' ? found.created_at : '';
+  const like = Math.max(0, numberOf(found.reaction_count) - (numberOf(found.reaction) !== 0 ? 1 : 0));
+  return {
+    content_id: contentId,
+    title,
+    description,
+    cover_image: found.thumbnail_image_url,
+    thumbnail_image: found.thumbnail_image_url,
+    thumbnail_width: found.thumbnail_width,
+    thumbnail_height: found.thumbnail_height,
+    writer_id: typeof writer.user_id === 'string' ? writer.user_id : '',
+    category_ids: [],
+    locations: [],
+    sections: [{ seq: 1, type: 'txt', text: description === '' ? title : description }],
+    view_count: numberOf(found.view_count),
+    reaction_count: { like },
+    user_reaction: numberOf(found.reaction),
+    share_count: 0,
+    version: numberOf(found.version),
+    published_at: published,
+    updated_at: published,
+    is_trending: false,
+    histories: [{ title, edited_at: published }],
+  };
+}
+
 /** Whether any activity is about the content `contentId`. */
 export function hasActivitiesOf(state: BackendState, contentId: string): boolean {
   return activities(state).some((record) => record.content_id === contentId);
