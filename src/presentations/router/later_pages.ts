@@ -60,6 +60,7 @@ export { UserMyConnectionsPage } from '../user/user_my_connections_page';
 export { UserRequestFollowersPage } from '../user/user_request_followers_page';
 export { NotificationFollowRequestPage } from '../notification/notification_follow_request_page';
 export { NotificationFollowingPage } from '../notification/notification_following_page';
+export { UserProfileEditorPage } from '../user/profile/user_profile_editor_page';
 export { UserSelectCountryPage } from '../user/user_select_country_page';
 export { ActivityFeedPage } from '../activity/activity_feed_page';
 export { HistoryPage } from '../activity/history_page';

@@ -10,6 +10,7 @@ const OtherConnectionsPage = lazyPage(() => later().then((m) => m.OtherConnectio
 const OtherPersonFetchingFromKeywordPage = lazyPage(() => later().then((m) => m.OtherPersonFetchingFromKeywordPage));
 const UserMyConnectionsPage = lazyPage(() => later().then((m) => m.UserMyConnectionsPage));
 const UserRequestFollowersPage = lazyPage(() => later().then((m) => m.UserRequestFollowersPage));
+const UserProfileEditorPage = lazyPage(() => later().then((m) => m.UserProfileEditorPage));
 
 export const userRoutePages = {
   UserInviteFriendRoute: () => UserInviteFriendPage,
@@ -20,4 +21,5 @@ export const userRoutePages = {
   OtherPersonFetchingFromKeywordRoute: () => OtherPersonFetchingFromKeywordPage,
   UserMyConnectionsRoute: () => UserMyConnectionsPage,
   UserRequestFollowersRoute: () => UserRequestFollowersPage,
+  UserProfileEditorRoute: () => UserProfileEditorPage,
 } as const;

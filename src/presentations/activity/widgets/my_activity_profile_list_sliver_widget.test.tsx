@@ -9,9 +9,12 @@ import { closeAfterTest, renderPage, testLocator } from '../../../../test/suppor
 import { settle } from '../../../../test/support/settle';
 import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { FeedContentsBloc } from '../../../applications/feed/feed_contents/feed_contents_bloc';
+import { SearchContentBloc } from '../../../applications/search/search_content/search_content_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
-import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
 import { IClipboard } from '../../../core/helpers/clipboard';
+import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { ActivityFailure } from '../../../domains/activity/activity_failure';
@@ -31,6 +34,8 @@ async function open(state: ActivityState) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
   const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const search = closeAfterTest(new SearchContentBloc(backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (l: number) => l } as never }));
+  const feed = closeAfterTest(new FeedContentsBloc(backend.facade(), backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 }, random: () => 0 }));
   const bottomBar = closeAfterTest(new BottomBarBloc());
   const events: ActivityEvent[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
@@ -47,7 +52,7 @@ async function open(state: ActivityState) {
   await renderPage(
     <KitDialogHost>
       <DomainWidgetNavigatorProvider navigator={navigator}>
-        <MultiBlocProvider providers={[<BlocProvider key="a" value={bloc} />, <BlocProvider key="c" value={contents} />, <BlocProvider key="b" value={bottomBar} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn)))]}>
+        <MultiBlocProvider providers={[<BlocProvider key="a" value={bloc} />, <BlocProvider key="c" value={contents} />, <BlocProvider key="s" value={search} />, <BlocProvider key="f" value={feed} />, <BlocProvider key="b" value={bottomBar} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn)))]}>
           <MyActivityProfileListSliverWidget userID="u-me" username="me" displayName="Me" avatarUrl="" />
         </MultiBlocProvider>
       </DomainWidgetNavigatorProvider>
@@ -58,8 +63,16 @@ async function open(state: ActivityState) {
   const set = async (next: ActivityState) => {
     await act(async () => bloc.emit(next));
   };
-  return { bloc, events, navigator, copied, toasts, set };
+  return { bloc, events, navigator, copied, toasts, set, bottomBar, search, feed };
 }
+
+// The feed's bloc keeps its pages on the device: here in memory.
+beforeEach(async () => {
+  HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+});
+afterAll(() => {
+  HydratedBloc.storage = null;
+});
 
 describe('the own activity list', () => {
   test('loading, empty, failed: placeholders, the no-activity card, the retry card that refreshes', async () => {
@@ -130,6 +143,24 @@ describe('the own activity list', () => {
     const { toasts, set } = await open(listed([]));
     await set(listed([], { failedOrMyActivityActionSuccess: some({ activityID: 'a-1', action, result }) }));
     expect(toasts).toEqual(expected);
+  });
+
+  test('the places of a trip open its map, and coming back leaves the bottom bar on the profile tab', async () => {
+    const { navigator, bottomBar } = await open(listed([activityOf({ entityType: 'trip' })]));
+    await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.trip')));
+    await settle();
+    expect((navigator.pushAndWaitForPop.mock.calls as unknown as [{ routeName: string }][]).map(([route]) => route.routeName)).toEqual(['MapGroupOfPOISelectionResultRoute']);
+    expect(bottomBar.state.currentIndex).toBe(2);
+  });
+
+  test('a reaction that went through is passed on to the search results and the feed too', async () => {
+    const { set, search, feed } = await open(listed([activityOf()]));
+    const seen: string[] = [];
+    jest.spyOn(search, 'add').mockImplementation((event) => void seen.push(`search ${event.type}`));
+    jest.spyOn(feed, 'add').mockImplementation((event) => void seen.push(`feed ${event.type}`));
+    await set(listed([activityOf()], { reactLoading: true }));
+    await set(listed([activityOf()], { reactLoading: false, failOrReacted: { result: some(right(undefined)), contentID: 'c-1', reactType: some('love') } }));
+    expect(seen).toEqual(['search updateReact', 'feed updateReact']);
   });
 
   test('the link of a content replaces its first placeholder only', () => {

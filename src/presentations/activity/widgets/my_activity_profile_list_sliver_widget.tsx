@@ -6,9 +6,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ActivityBloc, ActivityEvent } from '../../../applications/activity/activity_bloc';
+import { forwardActivityReaction } from '../../../applications/activity/activity_reaction_forwarding';
 import type { ActivityState } from '../../../applications/activity/activity_state';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { ContentsEvent } from '../../../applications/content/contents/contents_event';
+import { FeedContentsBloc } from '../../../applications/feed/feed_contents/feed_contents_bloc';
+import { SearchContentBloc } from '../../../applications/search/search_content/search_content_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { BlocBuilder, BlocListener, useBloc } from '../../../core/bloc';
@@ -67,6 +70,8 @@ export function MyActivityProfileListSliverWidget({ userID, displayName }: MyAct
   const s = useS();
   const bloc = useBloc(ActivityBloc);
   const contents = useBloc(ContentsBloc);
+  const search = useBloc(SearchContentBloc);
+  const feed = useBloc(FeedContentsBloc);
   const bottomBar = useBloc(BottomBarBloc);
   const dialogs = useDialogContext();
   const navigator = useDomainWidgetNavigator();
@@ -162,12 +167,7 @@ export function MyActivityProfileListSliverWidget({ userID, displayName }: MyAct
       <BlocListener
         type={ActivityBloc}
         listenWhen={(a: ActivityState, b: ActivityState) => a.reactLoading !== b.reactLoading && !b.reactLoading}
-        listener={(state: ActivityState) => {
-          const { result, contentID, reactType } = state.failOrReacted;
-          if (isSome(result) && isRight(result.value)) {
-            contents.add(ContentsEvent.updateReact({ contentID, reactType: isSome(reactType) ? reactType.value : 'happy' }));
-          }
-        }}
+        listener={(state: ActivityState) => forwardActivityReaction(state, { contents, search, feed })}
       >
         <BlocBuilder
           type={ActivityBloc}
