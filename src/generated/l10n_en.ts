@@ -1560,6 +1560,9 @@ export const SEn = {
   activityTagged: 'tagged',
   activityEntityContent: 'content',
   activityEntityTrip: 'trip',
+  activityShareToMyProfile: 'Share to my profile',
+  activitySharedInProfile: 'Shared in your profile.',
+  activityShareFailed: 'Share in your profile failed.',
 } as const;
 
 /** The names of the catalogue's entries. */

@@ -1559,4 +1559,7 @@ export const STh: STexts = {
   activityTagged: 'tagged',
   activityEntityContent: 'content',
   activityEntityTrip: 'trip',
+  activityShareToMyProfile: 'แชร์ไปหน้าโปรไฟล์ของฉัน',
+  activitySharedInProfile: 'แชร์ไปหน้าโปรไฟล์คุณแล้ว',
+  activityShareFailed: 'Share in your profile failed.',
 };

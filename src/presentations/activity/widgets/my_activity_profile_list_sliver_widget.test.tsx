@@ -5,10 +5,10 @@ import React from 'react';
 
 import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
 import { PendingBackend } from '../../../../test/support/pending_backend';
+import { reactionSyncBlocs } from '../../../../test/support/reaction_sync_blocs';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { IClipboard } from '../../../core/helpers/clipboard';
@@ -30,7 +30,7 @@ const listed = (items: ActivityProfile[], changes: Partial<ActivityState> = {}):
 async function open(state: ActivityState) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
-  const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const sync = await reactionSyncBlocs(backend);
   const bottomBar = closeAfterTest(new BottomBarBloc());
   const events: ActivityEvent[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
@@ -47,7 +47,7 @@ async function open(state: ActivityState) {
   await renderPage(
     <KitDialogHost>
       <DomainWidgetNavigatorProvider navigator={navigator}>
-        <MultiBlocProvider providers={[<BlocProvider key="a" value={bloc} />, <BlocProvider key="c" value={contents} />, <BlocProvider key="b" value={bottomBar} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn)))]}>
+        <MultiBlocProvider providers={[<BlocProvider key="a" value={bloc} />, ...sync.providers, <BlocProvider key="b" value={bottomBar} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn)))]}>
           <MyActivityProfileListSliverWidget userID="u-me" username="me" displayName="Me" avatarUrl="" />
         </MultiBlocProvider>
       </DomainWidgetNavigatorProvider>
