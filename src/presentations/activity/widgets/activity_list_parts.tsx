@@ -14,11 +14,43 @@ import { SearchContentBloc, SearchContentEvent } from '../../../applications/sea
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { BlocListener, useBloc } from '../../../core/bloc';
+import { IClipboard } from '../../../core/helpers/clipboard';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { HTMLConvertor } from '../../../core/helpers/html_convertor';
+import { PlatformShare } from '../../../core/helpers/platform_share';
+import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { useService } from '../../../core/injection/services_provider';
 import type { ActivityProfile } from '../../../domains/activity/entities/activity_profile';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
+import { useS } from '../../../generated/l10n_provider';
 import { ContentRoute, MapGroupOfPOISelectionResultRoute, OtherPersonRoute } from '../../router/typed_routes';
+import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
+import type { MenuOption } from '../../widgets/dialogs/menu_option';
+import { shareLinkMenuOptions } from '../../widgets/dialogs/share_link_menu_options';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { ActivityErrorWithRetryCard, ActivityProfileCardLoadingWidget, NoActivity, kActivityCardGap } from './activity_profile_cards';
+
+/** The web page of an activity's content; trips and contents share the link form. */
+export function resolveContentUrl(remote: Pick<RemoteConfigure, 'contentWebPageUrl'>, activity: Pick<ActivityProfile, 'contentID'>): string {
+  return remote.contentWebPageUrl(activity.contentID);
+}
+
+/** The last two options of every activity menu: "Copy link" and "More options" with the content's web page. */
+export function useActivityLinkOptions(): (activity: ActivityProfile) => MenuOption[] {
+  const s = useS();
+  const dialogs = useDialogContext();
+  const html = useService(HTMLConvertor);
+  const remote = useService(RemoteConfigure);
+  const toasts = useService(FlushBars);
+  const sharing = useService(PlatformShare);
+  const clipboard = useService(IClipboard);
+  return (activity) =>
+    shareLinkMenuOptions({ dialogs, clipboard, toasts, sharing }, resolveContentUrl(remote, activity), html.toStrings(activity.title), {
+      copyLink: s.activityCopyLink,
+      linkCopied: s.activityLinkCopied,
+      moreOptions: s.activityMoreOptions,
+    });
+}
 
 /** The profile tab's index in the bottom bar. */
 const kProfileTabIndex = 2;

@@ -9,11 +9,7 @@ import type { ActivityState } from '../../../applications/activity/activity_stat
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { ContentsEvent } from '../../../applications/content/contents/contents_event';
 import { BlocBuilder, BlocListener, useBloc } from '../../../core/bloc';
-import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
-import { HTMLConvertor } from '../../../core/helpers/html_convertor';
-import { PlatformShare } from '../../../core/helpers/platform_share';
-import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import type { ActivityProfile } from '../../../domains/activity/entities/activity_profile';
@@ -23,15 +19,9 @@ import { showBottomMenuDialog } from '../../widgets/dialogs/bottom_menu_dialog';
 import { confirmDialog } from '../../widgets/dialogs/confirm_dialog';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
-import { shareLinkMenuOptions } from '../../widgets/dialogs/share_link_menu_options';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
-import { ActivityReactionSyncListener, activityListFaces, useActivityCardNavigation } from './activity_list_parts';
+import { ActivityReactionSyncListener, activityListFaces, useActivityCardNavigation, useActivityLinkOptions } from './activity_list_parts';
 import { ActivityProfileCardWidget, HiddenActivityProfileCard } from './activity_profile_cards';
-
-/** The web page of an activity's content; trips and contents share the link form. */
-export function resolveContentUrl(remote: Pick<RemoteConfigure, 'contentWebPageUrl'>, activity: Pick<ActivityProfile, 'contentID'>): string {
-  return remote.contentWebPageUrl(activity.contentID);
-}
 
 export interface MyActivityProfileListSliverWidgetProps {
   readonly userID: string;
@@ -55,15 +45,10 @@ export function MyActivityProfileListSliverWidget({ userID, displayName }: MyAct
   const contents = useBloc(ContentsBloc);
   const dialogs = useDialogContext();
   const taps = useActivityCardNavigation(userID);
-  const html = useService(HTMLConvertor);
-  const remote = useService(RemoteConfigure);
   const toasts = useService(FlushBars);
-  const sharing = useService(PlatformShare);
-  const clipboard = useService(IClipboard);
+  const linkOptions = useActivityLinkOptions();
 
   const onMenu = (activity: ActivityProfile): void => {
-    const url = resolveContentUrl(remote, activity);
-    const title = html.toStrings(activity.title);
     const eye = <MaterialIcons name="visibility-off" size={18} color={argb(0xff121212)} />;
     const options: MenuOption[] = [];
     const type = activity.activityProfileType;
@@ -101,7 +86,7 @@ export function MyActivityProfileListSliverWidget({ userID, displayName }: MyAct
         }, s.activityRemoveTagFromMyProfile),
       );
     }
-    options.push(...shareLinkMenuOptions({ dialogs, clipboard, toasts, sharing }, url, title, { copyLink: s.activityCopyLink, linkCopied: s.activityLinkCopied, moreOptions: s.activityMoreOptions }));
+    options.push(...linkOptions(activity));
     // The menu only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, options);
   };

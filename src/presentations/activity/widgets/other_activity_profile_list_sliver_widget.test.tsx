@@ -3,32 +3,20 @@ import { left, right } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
-import { FakeAuth, fakeAuthProvider, signedIn as signedInAuth } from '../../../../test/support/fake_auth';
 import { PendingBackend } from '../../../../test/support/pending_backend';
-import { reactionSyncBlocs } from '../../../../test/support/reaction_sync_blocs';
-import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
+import { openActivityList } from '../../../../test/support/activity_list_world';
 import { settle } from '../../../../test/support/settle';
-import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
+import { ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
 import { ContentsEvent } from '../../../applications/content/contents/contents_event';
 import { FeedContentsEvent } from '../../../applications/feed/feed_contents/feed_contents_event';
 import { SearchContentEvent } from '../../../applications/search/search_content/search_content_bloc';
-import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
-import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
-import { aProfileBloc, aSignedInProfile } from '../../../applications/user/profile/profile_fakes.testing';
-import { ProfileState } from '../../../applications/user/profile/profile_state';
-import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
-import { IClipboard } from '../../../core/helpers/clipboard';
-import { FlushBars } from '../../../core/helpers/flush_bars';
-import { PlatformShare } from '../../../core/helpers/platform_share';
-import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { aSignedInProfile } from '../../../applications/user/profile/profile_fakes.testing';
 import { ActivityFailure } from '../../../domains/activity/activity_failure';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { ActivityProfile } from '../../../domains/activity/entities/activity_profile';
 import { activityOf } from '../../../domains/activity/entities/activity_profile.testing';
 import type { UserProfile } from '../../../domains/user/entities/user_profile';
 import { AuthSiginRoute, ContentRoute, MapGroupOfPOISelectionResultRoute, OtherPersonRoute } from '../../router/typed_routes';
-import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { OtherActivityProfileListSliverWidget } from './other_activity_profile_list_sliver_widget';
 
 const kPerson = 'u-p';
@@ -43,54 +31,12 @@ const listed = (items: ActivityProfile[], changes: Partial<ActivityState> = {}):
 };
 
 async function open(state: ActivityState, signedIn: Option<UserProfile> = some(aSignedInProfile())) {
-  const backend = new PendingBackend();
-  const bloc = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
-  const sync = await reactionSyncBlocs(backend);
-  const bottomBar = closeAfterTest(new BottomBarBloc());
-  const profile = closeAfterTest(aProfileBloc());
-  profile.emit({ ...ProfileState.initial(), profile: signedIn });
-  const events: ActivityEvent[] = [];
-  // The activity bloc only records here; the test sets its states.
-  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
-  bloc.emit(state);
-  let returnFromTrip: () => void = () => undefined;
-  const navigator = {
-    push: jest.fn(),
-    pushPath: jest.fn(),
-    replace: jest.fn(),
-    replaceAll: jest.fn(),
-    pop: jest.fn(),
-    pushAndWaitForPop: jest.fn(() => new Promise<void>((resolve) => (returnFromTrip = resolve))),
-  } satisfies DomainWidgetNavigator;
-  const copied: string[] = [];
-  const toasts: string[] = [];
-  const flushBars = { successStyle: (text: string) => toasts.push(`ok: ${text}`), errorStyle: (text: string) => toasts.push(`error: ${text}`) } as unknown as FlushBars;
-  const urlShare = jest.fn(async (context: { pop: () => void }) => context.pop());
-  const locator = testLocator((l) => {
-    l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}`, disabledFeatures: () => ({}) } as unknown as RemoteConfigure);
-    l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text), getString: async () => '' });
-    l.registerSingleton(FlushBars, flushBars);
-    l.registerSingleton(PlatformShare, { urlShare } as unknown as PlatformShare);
-  });
-  await renderPage(
-    <KitDialogHost>
-      <DomainWidgetNavigatorProvider navigator={navigator}>
-        <MultiBlocProvider providers={[<BlocProvider key="a" value={bloc} />, ...sync.providers, <BlocProvider key="b" value={bottomBar} />, <BlocProvider key="p" type={ProfileBloc} value={profile} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedInAuth)))]}>
-          <OtherActivityProfileListSliverWidget userID={kPerson} username="p" displayName="Pim" avatarUrl="" />
-        </MultiBlocProvider>
-      </DomainWidgetNavigatorProvider>
-    </KitDialogHost>,
-    { locator },
-  );
-  await settle();
-  const set = async (next: ActivityState) => {
-    await act(async () => bloc.emit(next));
-  };
+  const opened = await openActivityList(<OtherActivityProfileListSliverWidget userID={kPerson} username="p" displayName="Pim" avatarUrl="" />, state, signedIn);
   const menu = async (label: string) => {
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.menu')));
     await act(async () => fireEvent.press(screen.getByLabelText(label)));
   };
-  return { backend, bloc, sync, bottomBar, events, navigator, copied, toasts, urlShare, set, menu, returnFromTrip: () => returnFromTrip() };
+  return { ...opened, menu };
 }
 
 describe("another person's activity list", () => {
@@ -121,13 +67,13 @@ describe("another person's activity list", () => {
   });
 
   test("a trip opens its selection under the trip's key; the profile tab comes back once it closes", async () => {
-    const { navigator, bottomBar, returnFromTrip } = await open(listed([trip]));
+    const { navigator, bottomBar, returnFromPage } = await open(listed([trip]));
     const index = bottomBar.state.currentIndex;
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-2.trip')));
     expect(navigator.pushAndWaitForPop.mock.calls).toEqual([[MapGroupOfPOISelectionResultRoute({ blocKey: 'location-trip-t-2', groupOfPoiId: 't-2' })]]);
     await settle();
     expect(bottomBar.state.currentIndex).toBe(index);
-    await act(async () => returnFromTrip());
+    await act(async () => returnFromPage());
     await settle();
     expect(bottomBar.state.currentIndex).toBe(2);
   });

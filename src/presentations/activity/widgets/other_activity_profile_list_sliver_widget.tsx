@@ -10,11 +10,7 @@ import { ContentsBloc } from '../../../applications/content/contents/contents_bl
 import { shareToProfile } from '../../../applications/content/contents/share_to_profile';
 import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
 import { BlocBuilder, useBloc } from '../../../core/bloc';
-import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
-import { HTMLConvertor } from '../../../core/helpers/html_convertor';
-import { PlatformShare } from '../../../core/helpers/platform_share';
-import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import type { ActivityProfile } from '../../../domains/activity/entities/activity_profile';
@@ -24,11 +20,9 @@ import { AuthSiginRoute } from '../../router/typed_routes';
 import { showBottomMenuDialog } from '../../widgets/dialogs/bottom_menu_dialog';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
-import { shareLinkMenuOptions } from '../../widgets/dialogs/share_link_menu_options';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { ActivityReactionSyncListener, activityListFaces, useActivityCardNavigation } from './activity_list_parts';
+import { ActivityReactionSyncListener, activityListFaces, useActivityCardNavigation, useActivityLinkOptions } from './activity_list_parts';
 import { ActivityProfileCardWidget } from './activity_profile_cards';
-import { resolveContentUrl } from './my_activity_profile_list_sliver_widget';
 
 export interface OtherActivityProfileListSliverWidgetProps {
   readonly userID: string;
@@ -46,15 +40,10 @@ export function OtherActivityProfileListSliverWidget({ userID, displayName }: Ot
   const dialogs = useDialogContext();
   const navigator = useDomainWidgetNavigator();
   const taps = useActivityCardNavigation(userID);
-  const html = useService(HTMLConvertor);
-  const remote = useService(RemoteConfigure);
   const toasts = useService(FlushBars);
-  const sharing = useService(PlatformShare);
-  const clipboard = useService(IClipboard);
+  const linkOptions = useActivityLinkOptions();
 
   const onActivityActionMenuPressed = (activity: ActivityProfile): void => {
-    const url = resolveContentUrl(remote, activity);
-    const title = html.toStrings(activity.title);
     const shareIcon = <MaterialIcons name="reply" size={18} color={argb(0xff121212)} style={{ transform: [{ scaleX: -1 }] }} />;
     const toProfile = (): void => {
       const held = profile.state.profile;
@@ -71,7 +60,7 @@ export function OtherActivityProfileListSliverWidget({ userID, displayName }: Ot
     // The menu only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, [
       MenuOption(shareIcon, s.activityShareToMyProfile, toProfile, s.activityShareToMyProfile),
-      ...shareLinkMenuOptions({ dialogs, clipboard, toasts, sharing }, url, title, { copyLink: s.activityCopyLink, linkCopied: s.activityLinkCopied, moreOptions: s.activityMoreOptions }),
+      ...linkOptions(activity),
     ]);
   };
 

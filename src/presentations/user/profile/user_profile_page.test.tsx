@@ -4,7 +4,7 @@ import React from 'react';
 
 import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
 import { PendingBackend } from '../../../../test/support/pending_backend';
-import { reactionSyncBlocs } from '../../../../test/support/reaction_sync_blocs';
+import { reactionSyncBlocs } from '../../../../test/support/activity_list_world';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
