@@ -1763,6 +1763,9 @@ export const SEn = {
   connectionsFollowing: 'Following',
   connectionsFollow: 'Follow',
   connectionsSortButton: 'Sort',
+  activityShareToMyProfile: 'Share to my profile',
+  activitySharedInProfile: 'Shared in your profile.',
+  activityShareFailed: 'Share in your profile failed.',
 } as const;
 
 /** The names of the catalogue's entries. */

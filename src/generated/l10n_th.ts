@@ -1762,4 +1762,7 @@ export const STh: STexts = {
   connectionsFollowing: 'กำลังติดตาม',
   connectionsFollow: 'ติดตาม',
   connectionsSortButton: 'เรียงลำดับ',
+  activityShareToMyProfile: 'แชร์ไปหน้าโปรไฟล์ของฉัน',
+  activitySharedInProfile: 'แชร์ไปหน้าโปรไฟล์คุณแล้ว',
+  activityShareFailed: 'Share in your profile failed.',
 };

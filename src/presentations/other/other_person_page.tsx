@@ -17,6 +17,7 @@ import { IContentFacade } from '../../domains/content/i_content_facade';
 import { SocialFailure } from '../../domains/social/social_failure';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { useS } from '../../generated/l10n_provider';
+import { OtherActivityProfileListSliverWidget } from '../activity/widgets/other_activity_profile_list_sliver_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
@@ -97,7 +98,15 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
                       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
                     >
                       {person === null ? <OtherProfileSliverAppbarLoadingWidget /> : <OtherProfileSliverAppbarWidget profile={person} scrollOffset={offset} />}
-                      {person !== null && OtherProfile.showPrivateAccount(person) ? <PrivateAccountWidget /> : null}
+                      {person !== null ? (
+                        OtherProfile.showPrivateAccount(person) ? (
+                          <PrivateAccountWidget />
+                        ) : (
+                          <View style={{ paddingHorizontal: 15, paddingTop: 8 }}>
+                            <OtherActivityProfileListSliverWidget userID={person.userID} username={person.username} displayName={person.displayName} avatarUrl={person.avatarImage.avatarThumbnailURL} />
+                          </View>
+                        )
+                      ) : null}
                     </ScrollView>
                   }
                 />

@@ -4,12 +4,10 @@ import React from 'react';
 
 import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
 import { PendingBackend } from '../../../../test/support/pending_backend';
+import { reactionSyncBlocs } from '../../../../test/support/activity_list_world';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
-import { FeedContentsBloc } from '../../../applications/feed/feed_contents/feed_contents_bloc';
-import { SearchContentBloc } from '../../../applications/search/search_content/search_content_bloc';
 import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
@@ -47,9 +45,7 @@ async function open(canLoadmore: boolean) {
   jest.spyOn(activities, 'add').mockImplementation((event) => void events.push(event));
   const base = ActivityState.initial();
   activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()] }, canLoadmore });
-  const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
-  const search = closeAfterTest(new SearchContentBloc(backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (l: number) => l } as never }));
-  const feed = closeAfterTest(new FeedContentsBloc(backend.facade(), backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 }, random: () => 0 }));
+  const sync = await reactionSyncBlocs(backend);
   const connections = closeAfterTest(new MyConnectionsBloc({} as never, {} as never));
   jest.spyOn(connections, 'add').mockImplementation(() => undefined);
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
@@ -66,7 +62,7 @@ async function open(canLoadmore: boolean) {
             providers={[
               <BlocProvider key="p" type={ProfileBloc} value={profileBloc} />,
               <BlocProvider key="a" value={activities} />,
-              <BlocProvider key="c" value={contents} />, <BlocProvider key="s" value={search} />, <BlocProvider key="f" value={feed} />,
+              ...sync.providers,
               <BlocProvider key="m" type={MyConnectionsBloc} value={connections} />,
               <BlocProvider key="b" value={closeAfterTest(new BottomBarBloc())} />,
               fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn))),
