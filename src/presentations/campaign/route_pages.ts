@@ -7,6 +7,9 @@ const UserCampaignMainPage = lazyPage(() => later().then((m) => m.UserCampaignMa
 const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));
 const CampaignEnterCodePage = lazyPage(() => later().then((m) => m.CampaignEnterCodePage));
 const RewardCodePage = lazyPage(() => later().then((m) => m.RewardCodePage));
+const ManageCampaignPage = lazyPage(() => later().then((m) => m.ManageCampaignPage));
+const ManageLocationsPage = lazyPage(() => later().then((m) => m.ManageLocationsPage));
+const SearchTargetUserPage = lazyPage(() => later().then((m) => m.SearchTargetUserPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
@@ -16,4 +19,7 @@ export const campaignRoutePages = {
   CampaignCommitActionRoute: () => CampaignCommitActionPage,
   CampaignEnterCodeRoute: () => CampaignEnterCodePage,
   RewardCodeRoute: () => RewardCodePage,
+  ManageCampaignRoute: () => ManageCampaignPage,
+  ManageLocationsRoute: () => ManageLocationsPage,
+  SearchTargetUserRoute: () => SearchTargetUserPage,
 } as const;

@@ -92,4 +92,7 @@ export { CampaignDetailPage } from '../campaign/campaign_detail_page';
 export { UserCampaignMainPage } from '../user_campaign/user_campaign_main_page';
 export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_page';
 export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
+export { ManageCampaignPage } from '../campaign/manage_campaign_page';
+export { ManageLocationsPage } from '../campaign/manage_locations_page';
+export { SearchTargetUserPage } from '../campaign/search_target_user_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
