@@ -68,8 +68,18 @@ const kScrollToUploadMs = 100;
  */
 class FormAutoScroll implements AutoScrollRegistry {
   private readonly children = new Map<number, View>();
-  scrollView: ScrollView | null = null;
-  content: View | null = null;
+  private scrollView: ScrollView | null = null;
+  private content: View | null = null;
+
+  /** The form's scroll view. */
+  attachScrollView(view: ScrollView | null): void {
+    this.scrollView = view;
+  }
+
+  /** The form's column, which the offsets are measured in. */
+  attachContent(view: View | null): void {
+    this.content = view;
+  }
 
   register(index: number, _key: string, view: View | null): void {
     if (view === null) this.children.delete(index);
@@ -159,7 +169,7 @@ function ManageCampaignEditor({ campaignType, editId, org }: { campaignType: str
 
   // Start: the form is prepared for the organisation; the downloads are followed in the log.
   useEffect(() => {
-    if (org !== null) controllers.orgName.text = BusinessOrgDetail.nameText(org);
+    if (org !== null) controllers.orgName.setText(BusinessOrgDetail.nameText(org));
     bloc.add(
       ManageCampaignEvent.initCampaign(
         UpdateCampaignDetail.of({
@@ -190,14 +200,14 @@ function ManageCampaignEditor({ campaignType, editId, org }: { campaignType: str
   const setupTextFields = (state: ManageCampaignState): void => {
     if (state.updateCampaign === null) return;
     const texts = fieldTextsOf(state.updateCampaign);
-    controllers.orgName.text = texts.orgName;
-    controllers.campaignName.text = texts.campaignName;
-    controllers.description.text = texts.description;
-    controllers.terms.text = texts.terms;
-    controllers.amount.text = texts.amount;
-    controllers.usageQuantity.text = texts.usageQuantity;
-    controllers.usagePerUser.text = texts.usagePerUser;
-    controllers.code.text = texts.code;
+    controllers.orgName.setText(texts.orgName);
+    controllers.campaignName.setText(texts.campaignName);
+    controllers.description.setText(texts.description);
+    controllers.terms.setText(texts.terms);
+    controllers.amount.setText(texts.amount);
+    controllers.usageQuantity.setText(texts.usageQuantity);
+    controllers.usagePerUser.setText(texts.usagePerUser);
+    controllers.code.setText(texts.code);
   };
 
   const scrollToUploadButton = (): void => {
@@ -297,18 +307,14 @@ function ManageCampaignEditor({ campaignType, editId, org }: { campaignType: str
           <BaseAppBarTitleWidget testID="manageCampaign.appBar" title={s.campaignEditorTitle} onBack={() => /* the question's answer is handled inside */ void onBack()} />
           <KeyboardDismisser testID="manageCampaign.dismisser">
             <ScrollView
-              ref={(view) => {
-                autoScroll.scrollView = view;
-              }}
+              ref={(view) => autoScroll.attachScrollView(view)}
               testID="manageCampaign.scroll"
               style={styles.fill}
               contentContainerStyle={styles.body}
               keyboardShouldPersistTaps="handled"
             >
               <View
-                ref={(view) => {
-                  autoScroll.content = view;
-                }}
+                ref={(view) => autoScroll.attachContent(view)}
                 style={styles.column}
               >
                 {form.build(autoScroll, isCreateMode, shown)}

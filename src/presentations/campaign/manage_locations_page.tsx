@@ -89,7 +89,11 @@ export function ManageLocationsPage(): React.JSX.Element {
   const [common] = useState(() => new CampaignDetailCommon());
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
   const [refreshController] = useState(() => new RefreshController());
-  const [ticks, setTicks] = useState<PlaceTicks>({ selection: [], selectAll: false });
+  // The ticks start from the campaign's places: "Select All" when it has all of the organisation's.
+  const [ticks, setTicks] = useState<PlaceTicks>(() => {
+    const selection = bloc.state.campaignLocationList.paging.ids;
+    return { selection, selectAll: selection.length === bloc.state.orgLocationList.paging.ids.length };
+  });
   const pool = useBlocSelector(ManageCampaignBloc, (state) => state.orgLocationList);
   const placesLoading = useBlocSelector(ManageCampaignBloc, (state) => state.campaignLocationList.loading);
 
@@ -100,8 +104,6 @@ export function ManageLocationsPage(): React.JSX.Element {
 
   useEffect(() => {
     listLocationPool(true);
-    const selection = bloc.state.campaignLocationList.paging.ids;
-    setTicks({ selection, selectAll: selection.length === bloc.state.orgLocationList.paging.ids.length });
     return () => {
       scrollController.dispose();
       refreshController.dispose();
