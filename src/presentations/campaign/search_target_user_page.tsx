@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft, type Either } from 'fp-ts/Either';
 import { isNone, type Option } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
@@ -70,7 +70,11 @@ export function SearchTargetUserPage(): React.JSX.Element {
     if (failure !== null && failure.type !== 'inCodeError') void crashLogger.sendLog(kLogTag, String(failure)); // the log never fails
   }, [failure, crashLogger]);
 
+  // The field may report one edit more than once; a search goes only for a changed text.
+  const typed = useRef('');
   const onChanged = (text: string): void => {
+    if (text === typed.current) return;
+    typed.current = text;
     setKeyword(text);
     bloc.add(text !== '' ? ManageCampaignEvent.onSearchUser(text) : ManageCampaignEvent.onClearSearchUserList);
   };
