@@ -10,6 +10,7 @@ const RewardCodePage = lazyPage(() => later().then((m) => m.RewardCodePage));
 const ManageCampaignPage = lazyPage(() => later().then((m) => m.ManageCampaignPage));
 const ManageLocationsPage = lazyPage(() => later().then((m) => m.ManageLocationsPage));
 const SearchTargetUserPage = lazyPage(() => later().then((m) => m.SearchTargetUserPage));
+const CampaignEditorEntryPage = lazyPage(() => later().then((m) => m.CampaignEditorEntryPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
@@ -22,4 +23,5 @@ export const campaignRoutePages = {
   ManageCampaignRoute: () => ManageCampaignPage,
   ManageLocationsRoute: () => ManageLocationsPage,
   SearchTargetUserRoute: () => SearchTargetUserPage,
+  CampaignEditorEntryRoute: () => CampaignEditorEntryPage,
 } as const;

@@ -220,6 +220,9 @@ export const SearchTargetUserRoute = defineRoute({
   args: { name: 'SearchTargetUserRouteArgs', members: { campaignType: pathParam('campaignType') }, pageProps: { only: [] } },
 });
 
+/** Test equipment: holds an organisation and opens the campaign editor for it. */
+export const CampaignEditorEntryRoute = defineRoute({ name: 'CampaignEditorEntryRoute', path: '/__campaign-editor' });
+
 export const RewardCodeRoute = defineRoute({
   name: 'RewardCodeRoute',
   path: '/partner/campaign/:campaignType/:campaignID/detail/code',

@@ -95,4 +95,5 @@ export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
 export { ManageCampaignPage } from '../campaign/manage_campaign_page';
 export { ManageLocationsPage } from '../campaign/manage_locations_page';
 export { SearchTargetUserPage } from '../campaign/search_target_user_page';
+export { CampaignEditorEntryPage } from '../campaign/campaign_editor_entry_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
