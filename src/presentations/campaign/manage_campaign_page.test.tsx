@@ -242,7 +242,7 @@ describe('ManageCampaignPage reactions', () => {
   test('7: a campaign that cannot be loaded closes the editor', async () => {
     const page = await open({ props: { id: 'c9' } });
     await page.emit({ loading: true });
-    await page.emit({ loading: false });
+    await page.emit({ loading: false, failOrSavedraft: some(left(CampaignFailure.internetError())) });
     await page.later(0);
     expect([page.navigation, page.toasts]).toEqual([['pop'], ['error: Failed to fetch detail for edit. Please try again.']]);
   });

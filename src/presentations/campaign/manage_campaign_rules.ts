@@ -77,8 +77,10 @@ export function editorReactions(previous: ManageCampaignState, next: ManageCampa
   if (standing.isUpdateMode && isSome(next.failOrGeted) && !valueEquals(idOf(previous), idOf(next))) reactions.push({ kind: 'setupTextFields' });
   // 6: an edit without changes.
   if (!previous.noChangeToSave && next.noChangeToSave && standing.isActive) reactions.push({ kind: 'noChange' });
-  // 7: the form cannot be used: the working copy went, or the preparation ended without one.
-  if ((previous.updateCampaign !== null && next.updateCampaign === null) || (loadingEnded && next.updateCampaign === null)) reactions.push({ kind: 'fetchFailed' });
+  // 7: the form cannot be used: the working copy went, or the stored campaign could not be read
+  // (its preparation ends with the failure and no working copy).
+  const readFailed = loadingEnded && next.updateCampaign === null && isSome(saved) && isLeft(saved.value);
+  if ((previous.updateCampaign !== null && next.updateCampaign === null) || readFailed) reactions.push({ kind: 'fetchFailed' });
   // 8: a save failed (not an activation's).
   if (previous.loadingSaveCampaign && !next.loadingSaveCampaign && isSome(saved) && isLeft(saved.value) && isNone(next.failOrActivateCampaign)) reactions.push({ kind: 'saveFailed' });
   // 9: the form is complete: the preview opens.
