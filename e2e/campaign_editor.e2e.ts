@@ -144,7 +144,6 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
     await page.getByText('This field is required', { exact: true }).first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);
 
-    await addPhoto(page);
     await fill(page, 'name', 'Songkran khao soi for two');
     for (const date of ['startDate', 'endDate']) {
       await byId(page, `campaignForm.${date}`).click();
@@ -158,6 +157,7 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
     await byId(page, 'campaignForm.giveaway').click();
     await fill(page, 'usageQuantity', '30');
     await fill(page, 'usagePerUser', '1');
+    await addPhoto(page);
 
     const switched = await fetch(`${harness.backend.url}/__campaign-switches`, { method: 'POST', body: JSON.stringify({ errors: { activate: 4091001023 } }) });
     assert.equal(switched.ok, true);
