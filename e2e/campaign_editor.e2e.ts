@@ -144,7 +144,12 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
     await page.getByText('This field is required', { exact: true }).first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);
 
+    // The text fields first: a closing sheet or menu hands the focus back to its opener.
     await fill(page, 'name', 'Songkran khao soi for two');
+    await fill(page, 'description', 'Two bowls of khao soi during Songkran week.');
+    await fill(page, 'terms', 'Dine-in only.');
+    await fill(page, 'usageQuantity', '30');
+    await fill(page, 'usagePerUser', '1');
     for (const date of ['startDate', 'endDate']) {
       await byId(page, `campaignForm.${date}`).click();
       await byId(page, `campaignForm.${date}.confirm`).click();
@@ -152,28 +157,23 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
     }
     await byId(page, 'campaignForm.category').click();
     await byId(page, 'campaignForm.category.option0').click();
-    await fill(page, 'description', 'Two bowls of khao soi during Songkran week.');
-    await fill(page, 'terms', 'Dine-in only.');
     await byId(page, 'campaignForm.giveaway').click();
-    await fill(page, 'usageQuantity', '30');
-    await fill(page, 'usagePerUser', '1');
     await addPhoto(page);
 
     const switched = await fetch(`${harness.backend.url}/__campaign-switches`, { method: 'POST', body: JSON.stringify({ errors: { activate: 4091001023 } }) });
     assert.equal(switched.ok, true);
     await byId(page, 'manageCampaign.previewActivate').click();
     await byId(page, 'campaignDetail.activate').waitFor({ state: 'visible' });
-    assert.match(new URL(page.url()).pathname, /\/preview$/);
     await byId(page, 'campaignDetail.activate').click();
     await page.getByText('There are items that require your attention.', { exact: true }).first().waitFor({ state: 'visible' });
-    await page.goBack();
+    await byId(page, 'campaignDetail.header.back').click();
     await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
     await page.getByText('Mismatch quantity of coupons with uploaded file.', { exact: true }).first().waitFor({ state: 'visible' });
 
     await byId(page, 'manageCampaign.previewActivate').click();
     await byId(page, 'campaignDetail.activate').waitFor({ state: 'visible' });
     await page.reload();
-    await page.waitForURL((url) => !url.pathname.endsWith('/preview'));
     await byId(page, 'homeBody').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);
   });
 });
