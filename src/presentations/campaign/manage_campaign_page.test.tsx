@@ -3,7 +3,6 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
-import { PendingBackend } from '../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { campaignBlocWith } from '../../applications/campaign/campaign_bloc.testing';
@@ -13,6 +12,7 @@ import { manageCampaignBlocWith, preparedState } from '../../applications/campai
 import type { ManageCampaignEvent } from '../../applications/campaign/manage_campaign_event';
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { partnerBusinessBlocOnFakes } from '../../applications/partner_business/partner_business_bloc.testing';
 import { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { DownloadFile } from '../../core/helpers/download_file';
@@ -27,7 +27,6 @@ import { ValidateIsPositiveNumeric } from '../../domains/campaign/value_objects'
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgName } from '../../domains/organization/value_objects';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
-import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
@@ -68,17 +67,7 @@ async function open({ props = {}, held = 'org' }: Open = {}) {
   const campaignBloc = closeAfterTest(campaignBlocWith());
   const campaignEvents: CampaignEvent[] = [];
   jest.spyOn(campaignBloc, 'add').mockImplementation((event) => void campaignEvents.push(event));
-  const backend = new PendingBackend();
-  const partner = closeAfterTest(
-    new PartnerBusinessBloc({
-      walletFacade: new FakeWalletFacade(),
-      locationFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      upload: backend.facade(),
-      imageComposeManipulate: backend.facade(),
-      imageBlurHash: backend.facade(),
-    }),
-  );
+  const partner = closeAfterTest(partnerBusinessBlocOnFakes());
   const failOrBusinessOrg = held === 'org' ? some(right(org)) : held === 'failed' ? some(left(WalletFailure.internetError())) : none;
   partner.emit({ ...PartnerBusinessState.initial(), failOrBusinessOrg });
   const toasts: string[] = [];

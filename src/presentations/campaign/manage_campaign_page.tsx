@@ -3,7 +3,6 @@
  * form lives in the app-wide campaign form bloc; the page keeps its text fields, its scroll
  * positions and the download listener, and reacts to the bloc's outcomes.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
@@ -36,7 +35,6 @@ import { KitLandmark } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
-import { confirmDialog } from '../widgets/dialogs/confirm_dialog';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { BaseUnexpectedErrorWidget } from '../widgets/failure_ui/base_unexpected_error_widget';
 import { FloatingBottomBar } from '../widgets/floating_bottom_bar';
@@ -46,6 +44,7 @@ import { campaignFailureText } from './campaign_failure_text';
 import { useManageCampaignForm, type AutoScrollRegistry, type ManageCampaignFormCommon } from './manage/manage_campaign_form_common';
 import { editorBuildWhen, editorReactions, fieldTextsOf, hasUnsavedChanges, malformedCouponOf, type EditorReaction } from './manage_campaign_rules';
 import { CampaignPreviewRoute } from './routes';
+import { confirmDiscardChanges } from './widget/unsaved_changes_dialog';
 
 export interface ManageCampaignPageProps {
   /** "claimed" for a claim campaign, "redeemed" for a redemption campaign. */
@@ -284,15 +283,7 @@ function ManageCampaignEditor({ campaignType, editId, org }: { campaignType: str
       router.pop();
       return;
     }
-    const discard = await confirmDialog(
-      s.campaignEditorDiscard,
-      s.campaignEditorUnsavedMessage,
-      dialogs,
-      <MaterialIcons name="warning" size={100} color={argb(0xffffcb2c)} />,
-      s.campaignEditorUnsavedTitle,
-      { cancelLabel: s.campaignEditorCancel },
-    );
-    if (discard) router.pop();
+    if (await confirmDiscardChanges(s, dialogs)) router.pop();
   };
 
   const overlay = shown.loadingSaveCampaign ? s.campaignEditorProgressing : shown.loading ? s.campaignEditorGettingInformation : shown.loadingPickingFile ? s.campaignEditorProcessingFile : null;

@@ -23,11 +23,11 @@ import { KitLandmark } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
-import { confirmDialog } from '../widgets/dialogs/confirm_dialog';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { RefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
 import { CampaignDetailCommon } from './widget/campaign_detail_common';
+import { confirmDiscardChanges } from './widget/unsaved_changes_dialog';
 
 /** The first page of places: 10 on a phone, 20 on a larger screen. */
 export const kPlacesFirstPage = { phone: 10, tablet: 20 } as const;
@@ -131,15 +131,7 @@ export function ManageLocationsPage(): React.JSX.Element {
       router.pop();
       return;
     }
-    const discard = await confirmDialog(
-      s.campaignEditorDiscard,
-      s.campaignEditorUnsavedMessage,
-      dialogs,
-      <MaterialIcons name="warning" size={100} color={argb(0xffffcb2c)} />,
-      s.campaignEditorUnsavedTitle,
-      { cancelLabel: s.campaignEditorCancel },
-    );
-    if (discard) router.pop();
+    if (await confirmDiscardChanges(s, dialogs)) router.pop();
   };
 
   const places = pool.items.map(BusinessLocation.fromLocationPOI);

@@ -8,6 +8,7 @@ import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_
 import { manageCampaignBlocWith, person, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
 import { BlocProvider } from '../../core/bloc';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import type { AppRouter } from '../router/app_router';
 import { RouterServicesContext } from '../router/route_context';
@@ -15,19 +16,7 @@ import { SearchTargetUserPage } from './search_target_user_page';
 
 type Reply = Either<FeedFailure, readonly FeedPeopleSuggestion[]>;
 
-const suggestion = (id: string, displayName: string): FeedPeopleSuggestion => ({
-  id,
-  displayName,
-  username: displayName.toLowerCase(),
-  avatarUrl: '',
-  coverUrl: '',
-  isPrivateAccount: false,
-  isFollowRequest: false,
-  isFollower: false,
-  isFollowing: false,
-  isSentRequest: false,
-});
-const ann = suggestion('u-ann', 'Ann');
+const ann = peopleSuggestion('u-ann', { displayName: 'Ann', username: 'ann' });
 
 /** The page on the real form bloc; each search waits for the test's reply. */
 async function open(targets: readonly string[] = []) {
