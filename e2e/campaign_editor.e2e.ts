@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { CAMPAIGNS_COLLECTION } from '../tools/local-backend/campaign_routes';
+import { CAMPAIGN_COUPONS_COLLECTION, CAMPAIGNS_COLLECTION } from '../tools/local-backend/campaign_routes';
 import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_photos';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
@@ -175,5 +175,24 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
     await page.reload();
     await byId(page, 'homeBody').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);
+  });
+});
+
+test('a reward-code file chosen with "Upload File" goes up at once, the new campaign created first, and the editor stays', async () => {
+  await harness.journey('campaign-editor-codes', { fixture: 'campaigns' }, async ({ page }) => {
+    await openEditor(page, 'redeemed');
+    const before = new Set((harness.backend.state.collection(CAMPAIGNS_COLLECTION) as StoredCampaign[]).map((campaign) => campaign.id));
+    await byId(page, 'campaignForm.couponFlag').click();
+    const chooser = page.waitForEvent('filechooser');
+    await byId(page, 'campaignForm.uploadFile').click();
+    await (await chooser).setFiles({ name: 'songkran-codes.csv', mimeType: 'text/csv', buffer: Buffer.from('code\nK7Q2AB\nM3XN9P\nR8TZ4C\n') });
+    await byId(page, 'campaignForm.couponSaved').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('campaignForm.couponUploading').count(), 0);
+    const created = (harness.backend.state.collection(CAMPAIGNS_COLLECTION) as StoredCampaign[]).filter((campaign) => !before.has(campaign.id));
+    assert.deepEqual(created.map((campaign) => [campaign.org_id, campaign.status]), [['org-nimman-slow-bar', 1]]);
+    const coupons = harness.backend.state.collection(CAMPAIGN_COUPONS_COLLECTION) as { campaign_id: string; codes: { value: string }[] }[];
+    assert.deepEqual(coupons.find((entry) => entry.campaign_id === created[0]!.id)?.codes.map((code) => code.value), ['K7Q2AB', 'M3XN9P', 'R8TZ4C']);
+    await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
+    assert.match(new URL(page.url()).pathname, /\/partner\/campaign\/manage\/redeemed$/);
   });
 });

@@ -57,6 +57,8 @@ describe('the editor body', () => {
     ['a file pick', { loadingPickingFile: true }, true, true],
     ['a search of target users', { loadingSearchUserList: true }, false, false],
     ['a download', { downloadingCouponFile: true }, false, false],
+    ['a reward-code upload ending', { uploadingCouponFile: true }, true, true],
+    ['a save\'s outcome', { failOrSavedraft: some(right(undefined)) }, true, true],
   ])('%s', (_name, changes, onEditor, underPreviewDrawn) => {
     expect(editorBuildWhen(base, on(changes), true)).toBe(onEditor);
     expect(editorBuildWhen(base, on(changes), false)).toBe(underPreviewDrawn);

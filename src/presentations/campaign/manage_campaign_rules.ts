@@ -20,8 +20,8 @@ export interface EditorStanding {
 
 /**
  * The body is drawn again only for the changes it shows: the working copy, the two place lists,
- * the validation flags, the save's busy flag, the preparation (while the editor is on top) and
- * the file pick.
+ * the validation flags, the save's busy flag, the preparation (while the editor is on top), the
+ * file pick, and the reward-code upload with its outcome.
  */
 export function editorBuildWhen(previous: ManageCampaignState, next: ManageCampaignState, isActive: boolean): boolean {
   return (
@@ -32,7 +32,11 @@ export function editorBuildWhen(previous: ManageCampaignState, next: ManageCampa
     previous.isValidateImage !== next.isValidateImage ||
     previous.loadingSaveCampaign !== next.loadingSaveCampaign ||
     (previous.loading !== next.loading && isActive) ||
-    previous.loadingPickingFile !== next.loadingPickingFile
+    previous.loadingPickingFile !== next.loadingPickingFile ||
+    // The reward-code block shows the upload under way, its outcome and the stored codes.
+    previous.uploadingCouponFile !== next.uploadingCouponFile ||
+    !valueEquals(previous.failOrSavedraft, next.failOrSavedraft) ||
+    !valueEquals(previous.campaignCouponList, next.campaignCouponList)
   );
 }
 
