@@ -117,7 +117,7 @@ test('a partner fills a claim, picks its places and a target user, and saves it 
   });
 });
 
-test('back right after typing asks about the unsaved change; the places page does not open from its address', async () => {
+test('back right after typing asks about the unsaved change; the places page and a new campaign do not open from their addresses', async () => {
   await harness.journey('campaign-editor-back', { fixture: 'campaigns' }, async ({ page }) => {
     await openEditor(page, 'claimed');
     await fill(page, 'name', 'Mango sticky rice');
@@ -134,6 +134,12 @@ test('back right after typing asks about the unsaved change; the places page doe
     await page.waitForURL((url) => !url.pathname.endsWith('/locations'));
     await byId(page, 'homeBody').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('manageLocations.page').count(), 0);
+
+    // A new campaign's address, reloaded, holds no organisation to make it for.
+    await page.goto(new URL('/partner/campaign/manage/claimed', page.url()).toString());
+    await page.waitForURL((url) => url.pathname !== '/partner/campaign/manage/claimed');
+    await byId(page, 'homeBody').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('manageCampaign.page').count(), 0);
   });
 });
 
