@@ -175,6 +175,11 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
     await byId(page, 'campaignDetail.header.back').click();
     await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
     await page.getByText('Mismatch quantity of coupons with uploaded file.', { exact: true }).first().waitFor({ state: 'visible' });
+    // The form was scrolled to the usage quantity while the preview lay over it.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="campaign-usage-quantity"]')?.getBoundingClientRect();
+      return box !== undefined && box.top >= 0 && box.top < window.innerHeight / 2;
+    });
 
     await byId(page, 'manageCampaign.previewActivate').click();
     await byId(page, 'campaignDetail.activate').waitFor({ state: 'visible' });

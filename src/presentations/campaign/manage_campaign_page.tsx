@@ -5,7 +5,8 @@
  */
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
@@ -60,6 +61,7 @@ export const kManageCampaignRouteName = 'ManageCampaignRoute';
 const kUsageQuantityIndex = 1;
 const kSaveFailureDebounceMs = 100;
 const kScrollToUploadMs = 100;
+const kScrollToUsageQuantityMs = 1000;
 
 /**
  * Brings a child of the form into view by our own measure: the child's offset inside the form's
@@ -69,6 +71,7 @@ class FormAutoScroll implements AutoScrollRegistry {
   private readonly children = new Map<number, View>();
   private scrollView: ScrollView | null = null;
   private content: View | null = null;
+  private offset = 0;
 
   /** The form's scroll view. */
   attachScrollView(view: ScrollView | null): void {
@@ -85,15 +88,34 @@ class FormAutoScroll implements AutoScrollRegistry {
     else this.children.set(index, view);
   }
 
-  scrollToIndex(index: number): void {
+  /** Where the form is scrolled to, as its scroll events tell. */
+  onScroll(offset: number): void {
+    this.offset = offset;
+  }
+
+  /** Scrolls the form so that the child tagged `index` sits at the top, over `durationMs`. */
+  scrollToIndex(index: number, durationMs: number): void {
     const child = this.children.get(index);
     const content = this.content;
     if (child === undefined || content === null) return;
     child.measureLayout(
       content,
-      (_x, y) => this.scrollView?.scrollTo({ y, animated: true }),
+      (_x, y) => this.animateTo(y, durationMs),
       () => undefined,
     );
+  }
+
+  private animateTo(target: number, durationMs: number): void {
+    const from = this.offset;
+    let started: number | null = null;
+    const step = (frameTime: number): void => {
+      started ??= frameTime;
+      const t = Math.min(1, (frameTime - started) / durationMs);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      this.scrollView?.scrollTo({ y: from + (target - from) * eased, animated: false });
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   }
 }
 
@@ -164,6 +186,8 @@ function ManageCampaignEditor({ campaignType, editId, org }: { campaignType: str
   const [saveFailure] = useState(() => new Debouncer(kSaveFailureDebounceMs));
   const [shown, setShown] = useState<ManageCampaignState>(() => bloc.state);
   const leaving = useRef(false);
+  const scrollWhenBack = useRef(false);
+  const navigation = useContext(NavigationContext);
   const isActive = (): boolean => router.currentRouteName() === kManageCampaignRouteName;
 
   // Start: the form is prepared for the organisation; the downloads are followed in the log.
@@ -189,6 +213,16 @@ function ManageCampaignEditor({ campaignType, editId, org }: { campaignType: str
     // The form is prepared once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!scrollWhenBack.current) return;
+        scrollWhenBack.current = false;
+        requestAnimationFrame(() => autoScroll.scrollToIndex(kUsageQuantityIndex, kScrollToUsageQuantityMs));
+      }),
+    [navigation, autoScroll],
+  );
 
   const leave = (then?: () => void): void => {
     router.pop();
@@ -219,7 +253,9 @@ function ManageCampaignEditor({ campaignType, editId, org }: { campaignType: str
         scrollToUploadButton();
         return;
       case 'scrollToUsageQuantity':
-        autoScroll.scrollToIndex(kUsageQuantityIndex);
+        autoScroll.scrollToIndex(kUsageQuantityIndex, kScrollToUsageQuantityMs);
+        // A page under another may not scroll (the browser hides it): once more when it is back on top.
+        if (!isActive()) scrollWhenBack.current = true;
         return;
       case 'downloaded': {
         const outcome = next.failOrCouponDownloaded;
@@ -303,6 +339,8 @@ function ManageCampaignEditor({ campaignType, editId, org }: { campaignType: str
               style={styles.fill}
               contentContainerStyle={styles.body}
               keyboardShouldPersistTaps="handled"
+              scrollEventThrottle={16}
+              onScroll={(event) => autoScroll.onScroll(event.nativeEvent.contentOffset.y)}
             >
               <View
                 ref={(view) => autoScroll.attachContent(view)}
