@@ -16,6 +16,10 @@ const ClaimSearchListPage = lazyPage(() => later().then((m) => m.ClaimSearchList
 const CampaignCenterPage = lazyPage(() => later().then((m) => m.CampaignCenterPage));
 const ClaimCampaignListPage = lazyPage(() => later().then((m) => m.ClaimCampaignListPage));
 const RedemptionCampaignListPage = lazyPage(() => later().then((m) => m.RedemptionCampaignListPage));
+const ManageCampaignPage = lazyPage(() => later().then((m) => m.ManageCampaignPage));
+const ManageLocationsPage = lazyPage(() => later().then((m) => m.ManageLocationsPage));
+const SearchTargetUserPage = lazyPage(() => later().then((m) => m.SearchTargetUserPage));
+const CampaignEditorEntryPage = lazyPage(() => later().then((m) => m.CampaignEditorEntryPage));
 
 export const campaignRoutePages = {
   CampaignDetailRoute: () => CampaignDetailPage,
@@ -34,4 +38,8 @@ export const campaignRoutePages = {
   CampaignCenterRoute: () => CampaignCenterPage,
   ClaimCampaignListRoute: () => ClaimCampaignListPage,
   RedemptionCampaignListRoute: () => RedemptionCampaignListPage,
+  ManageCampaignRoute: () => ManageCampaignPage,
+  ManageLocationsRoute: () => ManageLocationsPage,
+  SearchTargetUserRoute: () => SearchTargetUserPage,
+  CampaignEditorEntryRoute: () => CampaignEditorEntryPage,
 } as const;

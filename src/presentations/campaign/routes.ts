@@ -19,7 +19,6 @@ import {
   optional,
   optionalPathParam,
   pathParam,
-  plainRoutes,
   queryParam,
   required,
 } from '../router/route_declaration';
@@ -202,14 +201,30 @@ export const ManageCampaignRoute = defineRoute({
       id: queryParam('id'),
       data: optional<CampaignItem>(),
     },
-    pageProps: { only: ['campaignType', 'data'] },
+    pageProps: { only: ['campaignType', 'id', 'data'] },
   },
 });
 
-export const { ManageLocationsRoute, SearchTargetUserRoute } = plainRoutes({
-  ManageLocationsRoute: '/partner/campaign/manage/:campaignType/locations',
-  SearchTargetUserRoute: '/partner/campaign/manage/:campaignType/target-user',
+/**
+ * The campaign form's places and target-user pages live on the form's state, which their
+ * addresses cannot carry: a reload opens the start page.
+ */
+export const ManageLocationsRoute = defineRoute({
+  name: 'ManageLocationsRoute',
+  path: '/partner/campaign/manage/:campaignType/locations',
+  reach: 'typedOnly',
+  args: { name: 'ManageLocationsRouteArgs', members: { campaignType: pathParam('campaignType') }, pageProps: { only: [] } },
 });
+
+export const SearchTargetUserRoute = defineRoute({
+  name: 'SearchTargetUserRoute',
+  path: '/partner/campaign/manage/:campaignType/target-user',
+  reach: 'typedOnly',
+  args: { name: 'SearchTargetUserRouteArgs', members: { campaignType: pathParam('campaignType') }, pageProps: { only: [] } },
+});
+
+/** Test equipment: holds an organisation and opens the campaign editor for it. */
+export const CampaignEditorEntryRoute = defineRoute({ name: 'CampaignEditorEntryRoute', path: '/__campaign-editor' });
 
 export const RewardCodeRoute = defineRoute({
   name: 'RewardCodeRoute',

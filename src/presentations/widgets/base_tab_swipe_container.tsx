@@ -59,10 +59,10 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
               key={i}
               testID={testID ? `${testID}.tab.${i}` : undefined}
               accessibilityRole="tab"
-              accessibilityState={{ selected, disabled: shut }}
+              accessibilityState={shut ? { selected, disabled: true } : { selected }}
               accessibilityLabel={title}
               accessible
-              disabled={shut}
+              disabled={shut ? true : undefined}
               onPress={() => {
                 onTap(i);
                 tabController.animateTo(i);
