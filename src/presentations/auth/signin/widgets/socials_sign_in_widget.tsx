@@ -43,11 +43,18 @@ const guestEvent = AuthEvent.useGuest;
  */
 export function ProviderIcon({ provider, size, label }: { provider: SocialProviderKey; size: number; label?: string }): React.JSX.Element {
   const { source, onError } = useAssetPicture(socialIconPath(provider));
-  const naming = label === undefined ? kDecorativeImage : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
-  if (source !== null) return <Image source={source} onError={onError} style={{ width: size, height: size }} contentFit="contain" {...naming} />;
+  const icon =
+    source !== null ? (
+      <Image source={source} onError={onError} style={{ width: size, height: size }} contentFit="contain" {...kDecorativeImage} />
+    ) : (
+      <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+        <FontAwesome5 brand name={provider} size={size * 0.8} color={argb(KitColors.darkText)} />
+      </View>
+    );
+  if (label === undefined) return icon;
   return (
-    <View {...(label === undefined ? {} : naming)} style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <FontAwesome5 brand name={provider} size={size * 0.8} color={argb(KitColors.darkText)} />
+    <View accessible accessibilityRole="image" accessibilityLabel={label}>
+      {icon}
     </View>
   );
 }
