@@ -75,6 +75,10 @@ test('a wrong current password is refused with the texts kept; the new one is se
     await expectAccessible(page, 'the change-password page');
 
     await typeInto(byId(page, 'changePassword.current'), 'Not-My-Pass-1');
+    // The eye of the focused field shows the text; a click on it keeps the field focused.
+    assert.equal(await byId(page, 'changePassword.current').getAttribute('type'), 'password');
+    await byId(page, 'changePassword.current.eye').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="changePassword.current"]')?.getAttribute('type') !== 'password');
     await typeInto(byId(page, 'changePassword.new'), kNewPassword);
     await typeInto(byId(page, 'changePassword.again'), kNewPassword);
     await byId(page, 'changePassword.save').click();

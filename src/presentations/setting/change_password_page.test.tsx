@@ -150,4 +150,18 @@ describe('the change-password page', () => {
     }
     expect(page.navigator.calls).toEqual(calls);
   });
+
+  test('the eye shows while the field has focus; leaving the field hides the text again', async () => {
+    await openPage();
+    expect(screen.queryByTestId('changePassword.current.eye')).toBeNull();
+    await fireEvent(field('current'), 'focus');
+    expect(field('current')).toHaveProp('secureTextEntry', true);
+    await fireEvent.press(screen.getByTestId('changePassword.current.eye'));
+    expect(field('current')).toHaveProp('secureTextEntry', false);
+    await fireEvent(field('current'), 'blur');
+    expect(field('current')).toHaveProp('secureTextEntry', true);
+    expect(screen.queryByTestId('changePassword.current.eye')).toBeNull();
+    await save();
+    expect(screen.getByTestId('changePassword.current.errorMark')).toBeTruthy();
+  });
 });

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { VisibilityToggle } from '../../auth/signin/widgets/auth_form_parts';
 import { AppText } from '../../widgets/text/app_text';
-import { AppTextInput } from '../../widgets/text/app_text_input';
+import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
 import { DecoratedField } from '../../widgets/text/input_decoration';
 import type { TextEditingController } from '../../widgets/text/text_editing_controller';
 
@@ -43,8 +43,21 @@ export function PasswordTextFormInputWidget({ label, controller, onChange, onFoc
   );
   const labelColor = isError ? KitColors.danger : focused ? KitColors.accent : KitColors.mutedText;
   const border = { kind: 'outline', color: kBorderColor, width: 1, radius: 10 } as const;
+  const input = useRef<AppTextInputHandle>(null);
+  // A press on the eye takes the focus from the input in a browser; that is no leaving of the field.
+  const eyePressed = useRef(false);
   const suffix = focused ? (
-    <VisibilityToggle testID={`${testID}.eye`} visible={visible} onToggle={() => setVisible((shown) => !shown)} />
+    <View onPointerDown={() => (eyePressed.current = true)}>
+      <VisibilityToggle
+        testID={`${testID}.eye`}
+        visible={visible}
+        onToggle={() => {
+          eyePressed.current = false;
+          setVisible((shown) => !shown);
+          input.current?.focus();
+        }}
+      />
+    </View>
   ) : isError ? (
     <MaterialIcons testID={`${testID}.errorMark`} name="info" size={20} color={argb(KitColors.danger)} />
   ) : undefined;
@@ -64,6 +77,7 @@ export function PasswordTextFormInputWidget({ label, controller, onChange, onFoc
       }}
     >
       <AppTextInput
+        ref={input}
         testID={testID}
         accessibilityLabel={label}
         value={text}
@@ -77,6 +91,7 @@ export function PasswordTextFormInputWidget({ label, controller, onChange, onFoc
           onFocus?.();
         }}
         onBlur={() => {
+          if (eyePressed.current) return;
           setFocused(false);
           setVisible(false);
           onFocusLost?.();
