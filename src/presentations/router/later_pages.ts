@@ -121,3 +121,5 @@ export { UserPersonalInformationPage } from '../setting/user_personal_informatio
 export { LanguageSettingPage } from '../setting/language_setting_page';
 export { BlockedUserListPage } from '../setting/blocked_user_list_page';
 export { DeleteAccountPage } from '../setting/delete_account_page';
+export { AccountSecuritySettingPage } from '../setting/account_security_setting_page';
+export { ChangePasswordPage } from '../setting/change_password_page';

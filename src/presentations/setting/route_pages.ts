@@ -7,6 +7,8 @@ const UserPersonalInformationPage = lazyPage(() => later().then((m) => m.UserPer
 const LanguageSettingPage = lazyPage(() => later().then((m) => m.LanguageSettingPage));
 const BlockedUserListPage = lazyPage(() => later().then((m) => m.BlockedUserListPage));
 const DeleteAccountPage = lazyPage(() => later().then((m) => m.DeleteAccountPage));
+const AccountSecuritySettingPage = lazyPage(() => later().then((m) => m.AccountSecuritySettingPage));
+const ChangePasswordPage = lazyPage(() => later().then((m) => m.ChangePasswordPage));
 
 /** The page of each settings route. */
 export const settingRoutePages = {
@@ -15,4 +17,6 @@ export const settingRoutePages = {
   LanguageSettingRoute: () => LanguageSettingPage,
   BlockedUserListRoute: () => BlockedUserListPage,
   DeleteAccountRoute: () => DeleteAccountPage,
+  AccountSecuritySettingRoute: () => AccountSecuritySettingPage,
+  ChangePasswordRoute: () => ChangePasswordPage,
 } as const;
