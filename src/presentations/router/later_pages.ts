@@ -106,3 +106,14 @@ export { UserPersonalInformationPage } from '../setting/user_personal_informatio
 export { LanguageSettingPage } from '../setting/language_setting_page';
 export { BlockedUserListPage } from '../setting/blocked_user_list_page';
 export { DeleteAccountPage } from '../setting/delete_account_page';
+export {
+  NotificationCommentAndReplySettingPage,
+  NotificationFollowSettingPage,
+  NotificationReactionSettingPage,
+  NotificationSettingPage,
+  NotificationShareSettingPage,
+  NotificationTagSettingPage,
+  NotificationTrendingContentSettingPage,
+} from '../setting/notification_setting_pages';
+export { MyInterestsPage } from '../setting/my_interests_page';
+export { EditUserInterestPage } from '../setting/edit_user_interest_page';
