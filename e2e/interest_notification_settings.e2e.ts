@@ -20,7 +20,7 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
-/** The "settings" fixture: Ploy has six interests; the feed knows street food, temples, islands and night markets. */
+/** The "settings" fixture: Ploy has six interests; the feed knows Thai street food, temple, island and night-market categories. */
 const kPloy: JourneyAccount = { email: 'ploy@quenvik.local', password: 'Ploy-Pass-2026' };
 const kPloyInterests = ['cat-travel', 'cat-adventure', 'cat-restaurant', 'cat-cafe-hopping', 'cat-bakery', 'cat-event'];
 
@@ -74,26 +74,26 @@ test('My Interests: edit, search and add a category and a related one, save; the
     await page.waitForURL((url) => url.pathname === '/settings/personal/edit-interest');
     await byId(page, 'editInterest.selected.5').waitFor({ state: 'visible' });
 
-    await typeInto(byId(page, 'interestField.input'), 'Temples');
-    const temples = page.locator('[data-testid^="interestField.suggestion."][aria-label="Temples"]').first();
+    await typeInto(byId(page, 'interestField.input'), 'Temple');
+    const temples = page.locator('[data-testid^="interestField.suggestion."][aria-label="Temple visits"]').first();
     await temples.waitFor({ state: 'visible' });
     await expectAccessible(page, 'the interest editor with its suggestions');
     await temples.click();
-    await byId(page, 'editInterest.selected.6').getByText('Temples').waitFor({ state: 'visible' });
-    await byId(page, 'editInterest.related.cat-islands').click();
-    await byId(page, 'editInterest.selected.7').getByText('Islands').waitFor({ state: 'visible' });
+    await byId(page, 'editInterest.selected.6').getByText('Temple visits').waitFor({ state: 'visible' });
+    await byId(page, 'editInterest.related.cat-island-hopping').click();
+    await byId(page, 'editInterest.selected.7').getByText('Island hopping').waitFor({ state: 'visible' });
 
     await byId(page, 'editInterest.save').click();
     await byId(page, 'myInterests.page').waitFor({ state: 'visible' });
     await page.waitForURL((url) => url.pathname === '/settings/personal/my-interest');
-    const saved = [...kPloyInterests, 'cat-temples', 'cat-islands'];
+    const saved = [...kPloyInterests, 'cat-temple-visits', 'cat-island-hopping'];
     await badgesAre(page, saved);
 
     await page.reload();
     await badgesAre(page, saved);
     await open(page, '/settings/personal/edit-interest', 'editInterest.page');
     await page.reload();
-    await byId(page, 'editInterest.selected.7').getByText('Islands').waitFor({ state: 'visible' });
+    await byId(page, 'editInterest.selected.7').getByText('Island hopping').waitFor({ state: 'visible' });
     assert.deepEqual(errors, []);
   });
 });
@@ -128,10 +128,12 @@ test('Notification: mute and unmute push, "Mention" push on turns in-app on; the
     await switchIs(page, 'mute', { on: false, enabled: true });
     await openAsking(page, () => byId(page, 'notificationSetting.commentAndReply').click());
     await byId(page, 'notificationSetting.commentAndReply.page').waitFor({ state: 'visible' });
+    // The stored push value shows again, beside the in-app switch turned off under mute.
     await switchIs(page, 'allowPushMention', { on: true, enabled: true });
-    await byId(page, 'notificationSetting.allowMention').click();
     await switchIs(page, 'allowMention', { on: false, enabled: true });
+    await byId(page, 'notificationSetting.allowPushMention').click();
     await switchIs(page, 'allowPushMention', { on: false, enabled: true });
+    await switchIs(page, 'allowMention', { on: false, enabled: true });
     await byId(page, 'notificationSetting.allowPushMention').click();
     await switchIs(page, 'allowPushMention', { on: true, enabled: true });
     await switchIs(page, 'allowMention', { on: true, enabled: true });
