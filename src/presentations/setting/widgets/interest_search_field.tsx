@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
 
 import { FeedUserInterestBloc, FeedUserInterestEvent } from '../../../applications/feed/feed_user_interest/feed_user_interest_bloc';
@@ -14,9 +14,8 @@ import type { FeedCategoryInterest } from '../../../domains/feed/entities/feed_c
 import { useS } from '../../../generated/l10n_provider';
 import { checkCategoryText } from '../../editor/categories/category_picker_rules';
 import { BaseHighlightMatchingText } from '../../widgets/suggestion/base_highlight_matching_text';
-import { kSuggestionBoxFrame } from '../../widgets/suggestion/suggestion_box_frame';
+import { TypeAheadField } from '../../widgets/suggestion/type_ahead_field';
 import { AppText } from '../../widgets/text/app_text';
-import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 
 /** The quiet time after the last keystroke before the field asks for suggestions. */
 export const kInterestFieldDebounceMs = 300;
@@ -34,7 +33,6 @@ type BoxView =
 export function InterestSearchField(): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(FeedUserInterestBloc);
-  const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const [view, setView] = useState<BoxView>({ kind: 'closed' });
   const [fieldKey, setFieldKey] = useState(0);
@@ -95,31 +93,26 @@ export function InterestSearchField(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.field} testID="interestField">
-      <BaseSearchTextFieldWidget
-        key={fieldKey}
-        testID="interestField.input"
-        hintText={s.interestSearchHint}
-        semanticsLabel={s.interestSearchHint}
-        clearSemanticsLabel={s.interestClearSearch}
-        onChanged={onChanged}
-        onClear={empty}
-      />
-      {view.kind === 'closed' ? null : (
-        <View testID="interestField.box" style={[styles.box, { maxHeight: height * 0.4 }]}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <SuggestionBox
-              view={view}
-              text={text}
-              onChoose={(interest) => {
-                bloc.add(FeedUserInterestEvent.attachCategory({ category: interest }));
-                empty();
-              }}
-            />
-          </ScrollView>
-        </View>
-      )}
-    </View>
+    <TypeAheadField
+      testID="interestField"
+      fieldKey={fieldKey}
+      hintText={s.interestSearchHint}
+      clearSemanticsLabel={s.interestClearSearch}
+      onChanged={onChanged}
+      onClear={empty}
+      box={
+        view.kind === 'closed' ? null : (
+          <SuggestionBox
+            view={view}
+            text={text}
+            onChoose={(interest) => {
+              bloc.add(FeedUserInterestEvent.attachCategory({ category: interest }));
+              empty();
+            }}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -172,8 +165,6 @@ function SuggestionBox({ view, text, onChoose }: { view: BoxView; text: string; 
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 16, marginVertical: 8, zIndex: 10 },
-  box: { ...kSuggestionBoxFrame, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   spinner: { padding: 16 },
   errorText: { color: argb(KitColors.danger), marginLeft: 8, flexShrink: 1 },
