@@ -123,3 +123,14 @@ export { BlockedUserListPage } from '../setting/blocked_user_list_page';
 export { DeleteAccountPage } from '../setting/delete_account_page';
 export { AccountSecuritySettingPage } from '../setting/account_security_setting_page';
 export { ChangePasswordPage } from '../setting/change_password_page';
+export {
+  NotificationCommentAndReplySettingPage,
+  NotificationFollowSettingPage,
+  NotificationReactionSettingPage,
+  NotificationSettingPage,
+  NotificationShareSettingPage,
+  NotificationTagSettingPage,
+  NotificationTrendingContentSettingPage,
+} from '../setting/notification_setting_pages';
+export { MyInterestsPage } from '../setting/my_interests_page';
+export { EditUserInterestPage } from '../setting/edit_user_interest_page';
