@@ -73,6 +73,25 @@ test('the place with rewards shows its usable ones and "See all"; the full list 
   });
 });
 
+test('a signed-in user claims a reward of the place from its strip: one claim, and its reward code page', async () => {
+  await journey('rewards-claim', '/auth', async ({ page }) => {
+    await signInThenOpen(page, '/__place-details');
+    await byId(page, 'locationRewardsList').waitFor({ state: 'visible' });
+    let claims = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/user/claim')) claims += 1;
+    });
+    const button = byId(page, 'locationRewardsList.item.siam-campaign-04.use');
+    await button.scrollIntoViewIfNeeded();
+    assert.equal((await button.innerText()).trim(), 'Claim');
+    await button.dblclick();
+    await byId(page, 'rewardCode.page').waitFor({ state: 'visible' });
+    await byId(page, 'rewardCode.page').getByText('Free duck dumplings', { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('rewardCode.page').count(), 1);
+    assert.equal(claims, 1);
+  });
+});
+
 test('a "javascript:" website is refused with the error toast and opens nothing', async () => {
   await journey('website', '/__place-details', async ({ page }) => {
     await byId(page, 'poiDetail.website').click();

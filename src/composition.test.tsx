@@ -62,7 +62,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 /** The product modules, loaded once the API host names the backend. */
 async function loadApp() {
-  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, campaignPort, authStore, auth, ids] =
+  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, authStore, auth, ids] =
     await Promise.all([
       import('./main'),
       import('./core/constants/api'),
@@ -74,7 +74,6 @@ async function loadApp() {
       import('./presentations/splash/splash_collaborators'),
       import('./applications/social/connections/connections_bloc'),
       import('./applications/content/content_page/content_page_ports'),
-      import('./presentations/map/widgets/location_rewards/user_campaign_port'),
       import('./infrastructures/auth/auth_local_datasource'),
       import('./domains/auth/entities/auth_data'),
       import('./domains/core/value_objects'),
@@ -90,7 +89,6 @@ async function loadApp() {
     ...splash,
     ...connections,
     ...contentPorts,
-    ...campaignPort,
     ...authStore,
     ...auth,
     ...ids,
@@ -153,7 +151,7 @@ describe('the real root over the production registrations', () => {
       }
     }
     // The ports of features the app may not hold yet: absent (their controls are left out), or real.
-    const later = [app.NotificationPort, app.ActivityPort, app.UserCampaignPort] as readonly ServiceToken<unknown>[];
+    const later = [app.NotificationPort, app.ActivityPort] as readonly ServiceToken<unknown>[];
     for (const token of later) {
       const standIns = app.getIt.isRegistered(token) ? standInsOf(app.getIt.get(token)) : [];
       if (standIns.length > 0) found[token.description] = standIns;
@@ -307,7 +305,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
     await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 10);
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
-    await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 15);
+    await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 16);
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
 
     const roastery = 'org-nimman-roastery';
@@ -403,7 +401,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     const orgId = 'org-nimman-slow-bar';
     bloc.add(E.initCampaign(UpdateCampaignDetail.of({ orgID: some(orgId), orgName: some('Nimman Slow Bar'), type: some(1) })));
     await until(() => bloc.state.updateCampaign !== null && !bloc.state.loading);
-    expect(bloc.state.orgLocationList.items.map((place) => place.id)).toEqual(['nimman-slow-bar', 'nimmanhaemin-road']);
+    expect(bloc.state.orgLocationList.items.map((place) => place.id)).toEqual(['nimman-slow-bar', 'nimmanhaemin-road', 'one-nimman-market']);
     for (const event of [
       E.onUpdateCampaignName('Slow drip Sunday'),
       E.onUpdateStartDate(new Date('2027-01-10T00:00:00+07:00')),

@@ -62,6 +62,16 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     reason: 'each reaction label has its own colour on white (happy 0xFFF1AB00 2.1:1, love 0xFFFF70AC 2.57:1, cool 0xFF06C6B4 2.15:1, laugh 0xFFFF9066 2.4:1), as the reaction control fixes them',
   },
   {
+    // The texts of a campaign card that can't be used.
+    selector: '[data-testid$=".card"][style*="background-color: rgb(241, 240, 242)"]',
+    reason: 'an inactive campaign card writes its title 0xFF756F86 on 0xFFF1F0F2 (4.22:1), the colours the campaign card fixes',
+  },
+  {
+    // The usernames under the names of the connection lists' person rows.
+    selector: '[style*="color: rgb(135, 133, 141)"]',
+    reason: 'the usernames of the connection lists are 0xFF87858D on white (3.63:1), the colour the person rows fix',
+  },
+  {
     // "Opening soon" and "Closing soon" of a place's opening hours.
     selector: '[style*="color: rgb(255, 92, 0)"]',
     reason: 'the soon statuses of the opening hours are orange 0xFFFF5C00 on white (3.09:1), the colour the hours row fixes',

@@ -157,10 +157,10 @@ describe('the user campaign lists of the "campaigns" set', () => {
     const facade = await facadeAs('demo-user');
     const first = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: Paging.first(10), campaignType: 1 }));
     expect(first.items).toHaveLength(10);
-    expect(first.paging).toMatchObject({ nextPageInt: 2, totalCount: 17 });
+    expect(first.paging).toMatchObject({ nextPageInt: 2, totalCount: 20 });
     const second = rightOf(await facade.fetchUserCampaignList({ isEffective: true, paging: first.paging, campaignType: 1 }));
-    expect(second.items).toHaveLength(7);
-    expect(second.paging).toMatchObject({ nextPageInt: 3, totalCount: 17 });
+    expect(second.items).toHaveLength(10);
+    expect(second.paging).toMatchObject({ nextPageInt: 3, totalCount: 20 });
   });
 
   test('the claim list walks the usable, the fully used and the ended claims in one fetch', async () => {
@@ -272,6 +272,24 @@ describe('the partner side of the "campaigns" set', () => {
     expect(rightOf(await facade.getCampaignDetail('nimman-redeem-01')).isDeactivate).toBe(true);
   });
 
+  test('a copy comes last in its draft list; a locked draft refuses its deletion and stays', async () => {
+    const facade = await facadeAs('demo-user');
+    const copy = rightOf(await facade.duplicateCampaign('nimman-redeem-02'));
+    const drafts = async () => rightOf(await facade.fetchCampaignList(NIMMAN, Paging.first(50), 1, 1)).items.map((item) => item.id);
+    expect((await drafts()).at(-1)).toBe(copy.id);
+    expect(leftOf(await facade.deleteCampaign('nimman-draft-loy-krathong-locked')).type).toBe('acceptableError');
+    expect(await drafts()).toContain('nimman-draft-loy-krathong-locked');
+  });
+
+  test('the effective redemption list of an organisation comes a page at a time', async () => {
+    const facade = await facadeAs('demo-user');
+    const first = rightOf(await facade.fetchCampaignList(NIMMAN, Paging.first(10), 2, 1));
+    expect(first.items).toHaveLength(10);
+    const second = rightOf(await facade.fetchCampaignList(NIMMAN, first.paging, 2, 1));
+    expect(second.items.length).toBeGreaterThan(0);
+    expect(second.items.map((item) => item.id).filter((id) => first.items.some((item) => item.id === id))).toEqual([]);
+  });
+
   test.each([
     ['page 0 is read as the first page', 0, 10, 1, 'YWR-01', 10],
     ['the third page of ten holds the last five', 3, 10, 3, 'YWR-21', 5],
@@ -357,6 +375,29 @@ describe('claims, redemptions, rewards and requests', () => {
     expect(leftOf(await user.redeemUserCampaign('nimman-redeem-03', atTheCafe))).toEqual(CampaignFailure.usageFull());
   });
 
+  test('a coin redemption bound to no place needs no position; one refused at redemption for want of coins keeps the balance', async () => {
+    const user = await facadeAs('journey-user');
+    expect(rightOf(await user.checkUseCampaign('yaowarat-redeem-family-set', null))).toMatchObject({ currentBalance: 120, balanceAfterUse: 20 });
+    expect(leftOf(await user.redeemUserCampaign('yaowarat-redeem-family-set', null))).toEqual(CampaignFailure.balanceNotEnough());
+
+    expect(rightOf(await user.checkUseCampaign('yaowarat-redeem-thai-tea', null))).toMatchObject({ currentBalance: 120, balanceAfterUse: 70 });
+    const reward = rightOf(await user.redeemUserCampaign('yaowarat-redeem-thai-tea', null));
+    expect(reward).toMatchObject({ redeemUpdatedBalance: 70, isAutoConfirm: true });
+    expect(rightOf(await user.getMyReward(reward.id)).code).toBe(reward.value);
+
+    const giveaway = rightOf(await user.redeemUserCampaign('yaowarat-giveaway-sesame', null));
+    expect(giveaway).toMatchObject({ redeemUpdatedBalance: 70, isAutoConfirm: false, is3rdPartyCoupon: false });
+    expect(leftOf(await user.redeemUserCampaign('yaowarat-giveaway-sesame', null))).toEqual(CampaignFailure.usagePerUserFull());
+  });
+
+  test.each([
+    ['a usable code', 'YWCHA5', 'yaowarat-redeem-thai-tea', CampaignInvalidType.unknown],
+    ['an ended campaign\'s code', 'YWVEG3', 'yaowarat-expired-vegetarian', CampaignInvalidType.expired],
+  ] as const)('%s finds its campaign', async (_, code, id, invalidType) => {
+    const found = rightOf(await (await facadeAs('journey-user')).getUserCampaignDetailWithCode(code));
+    expect({ id: found.id, invalidType: found.invalidType }).toEqual({ id, invalidType });
+  });
+
   test('a user finds a campaign by its code, by name, and counts them', async () => {
     const user = await facadeAs('demo-user');
     expect(rightOf(await user.getUserCampaignDetailWithCode('NMSB25')).id).toBe('nimman-redeem-01');
@@ -364,6 +405,18 @@ describe('claims, redemptions, rewards and requests', () => {
     const suggestions = rightOf(await user.fetchUserCampaignAutoCompleteList('yaowarat', 0));
     expect(suggestions.map((item) => item.type)).toContain('orgName');
     expect(rightOf(await user.fetchUserCampaignListCount({ isEffective: true, campaignType: 2 }))).toBeGreaterThan(0);
+  });
+
+  test('the suggestions of a kind hold the matching campaign and partner names, and a claim gives the new balance', async () => {
+    const user = await facadeAs('demo-user');
+    const coffee = rightOf(await user.fetchUserCampaignAutoCompleteList('cof', 1));
+    expect(coffee.map((item) => [item.type, item.name])).toEqual([
+      ['name', 'Mae Taeng pour-over coffee for 30 QK'],
+      ['name', 'Chiang Mai mocha coffee for 60 QK'],
+    ]);
+    expect(rightOf(await user.fetchUserCampaignAutoCompleteList('slow', 1)).map((item) => [item.type, item.name])).toEqual([['orgName', 'Nimman Slow Bar']]);
+    expect(rightOf(await user.fetchUserCampaignAutoCompleteList('visit', 2)).map((item) => item.name)).toContain('Visit the spa: 20 QK');
+    expect(rightOf(await user.claimUserCampaign('quenvik-claim-first-post', null)).autoClaimUpdatedBalance).toBe(500);
   });
 
   test('an auto-confirmed reward is marked used by its owner', async () => {

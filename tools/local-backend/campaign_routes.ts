@@ -13,8 +13,11 @@ import { checkedUpload, grantUploads, storedImage } from './upload_store';
  * codes are kept per campaign ("campaign_coupons"); each user has a coin balance
  * ("campaign_balances"). Every path needs a bearer token. Test equipment:
  * `POST /__campaign-switches` with `{"errors": {"claim": 4091001021, ...}}` makes an operation
- * (claim, redeem, check, activate, upload, delete) fail with that server code, and
- * `{"failDownloads": true}` makes the two downloads fail, until the next reset.
+ * (claim, redeem, check, activate, upload, delete) fail with that server code, a campaign
+ * record with `"delete_refused": true` refuses its own deletion, and
+ * `{"failDownloads": true}` makes the two downloads fail, until the next reset. A campaign whose
+ * record holds `redeem_refusal` (a server code) passes the check and has its redemption refused
+ * with that code, as when the coins are spent elsewhere between the two.
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
@@ -364,7 +367,8 @@ function deactivateCampaign(ctx: Ctx) {
 function duplicateCampaign(ctx: Ctx) {
   const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
   const copy: Rec = { ...structuredClone(campaign), id: newId('campaign'), name: `${text(campaign.name)} (copy)`, status: DRAFT, code: newCode(), reserve: 0, used: 0, is_deactivate: false };
-  ctx.state.collection(CAMPAIGNS_COLLECTION).unshift(copy);
+  // Lists show campaigns in the order they were stored: a copy comes last.
+  ctx.state.collection(CAMPAIGNS_COLLECTION).push(copy);
   return ok(listItem(ctx, copy));
 }
 
@@ -373,6 +377,7 @@ function deleteCampaign(ctx: Ctx) {
   switchedError(ctx, 'delete');
   const campaign = partnerCampaign(ctx, ctx.params.id!, me);
   if (campaign.status !== DRAFT) throw refuse(409, 4091001031, 'only a draft can be deleted');
+  if (campaign.delete_refused === true) throw refuse(409, 4091001036, 'this draft is locked and cannot be deleted');
   const list = ctx.state.collection(CAMPAIGNS_COLLECTION);
   list.splice(list.indexOf(campaign), 1);
   return ok(null);
@@ -657,6 +662,8 @@ function campaignUse(kind: 1 | 2) {
     const body = isRecord(ctx.body) ? ctx.body : {};
     const campaign = campaignOf(ctx, text(body.campaign_id));
     const { place, balance } = checkUse(ctx, me, campaign, body, kind);
+    // A refusal the redemption alone answers, after a check that passed (coins spent elsewhere meanwhile).
+    if (kind === 1 && Number.isInteger(campaign.redeem_refusal)) throw refuse(Math.floor(num(campaign.redeem_refusal) / 10_000_000), num(campaign.redeem_refusal), 'redemption refused');
     let value = newCode();
     let fromPartner = false;
     if (campaign.third_party_coupon === true) {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { emulatorIdToken } from './test_tokens';
+import { EMULATOR_PROJECT_ID, type IdentityEmulator } from './identity_emulator';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 import { USER_PROFILES_COLLECTION } from './user_profile_routes';
@@ -215,5 +216,27 @@ describe("another person's profile follows the follow graph", () => {
     expect((await call('DELETE', `${O}/profiles/delete`, { ...bearer('journey-user'), user_id: 'journey-user' })).status).toBe(200);
     expect(await profileOf('demo-user', 'journey-user')).toMatchObject({ user_id: 'journey-user', is_deleted: true, following_count: 1 });
     expect((await call('GET', `${Q}/profiles/nobody-at-all`, bearer('demo-user'))).status).toBe(404);
+  });
+});
+
+describe('account deletion in the identity service', () => {
+  test('removes the identity account of the deleted user, and only that one', async () => {
+    const deleted: string[] = [];
+    const identity = {
+      projectId: EMULATOR_PROJECT_ID,
+      reset: async () => undefined,
+      lookup: async (localId: string) => ({ localId, disabled: false }),
+      delete: async (localId: string) => void deleted.push(localId),
+    } as unknown as IdentityEmulator;
+    const withIdentity = await startLocalBackend({ port: 0, identity });
+    try {
+      const reply = await nodeFetch(`${withIdentity.url}${O}/profiles/delete`, { method: 'DELETE', headers: { ...bearer('demo-user'), user_id: 'demo-user' } });
+      expect(reply.status).toBe(200);
+      const refused = await nodeFetch(`${withIdentity.url}${O}/profiles/delete`, { method: 'DELETE', headers: { ...bearer('journey-user'), user_id: 'demo-user' } });
+      expect(refused.status).toBe(403);
+      expect(deleted).toEqual(['demo-user']);
+    } finally {
+      await withIdentity.close();
+    }
   });
 });

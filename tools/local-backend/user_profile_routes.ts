@@ -385,15 +385,21 @@ function getUpload(ctx: Ctx) {
   return storedImage(Buffer.from(text(found, 'base64'), 'base64'), text(found, 'content_type'));
 }
 
-/** Only the signed-in user's own account can be deleted; the header must name that user. */
-function deleteUser(ctx: Ctx) {
+/**
+ * Only the signed-in user's own account can be deleted; the header must name that user. The
+ * account goes from the identity emulator too, so that it can no longer sign in.
+ */
+async function deleteUser(ctx: Ctx) {
   const userId = bearerUser(ctx);
   const named = ctx.headers.user_id;
   if (named !== userId) throw new HttpError(failure(403, 403, 'the user is not the signed-in user'));
-  myProfile(ctx);
+  const profile = myProfile(ctx);
   for (const collection of [USER_PROFILES_COLLECTION, TERMS_CONSENTS_COLLECTION, PROFILE_UPLOAD_SLOTS_COLLECTION]) {
     removeWhere(ctx.state, collection, userId);
   }
+  const firebaseId = text(profile, 'firebase_id');
+  // An identity account already gone (or never made, as for a fixture person) leaves nothing to remove.
+  await ctx.state.identity?.delete(firebaseId === '' ? userId : firebaseId).catch(() => undefined);
   return ok({});
 }
 

@@ -10,7 +10,12 @@ import { LocaleState } from './locale_state';
  */
 export interface LocaleHost {
   setLocale(language: Language): void;
-  restart(): Promise<void>;
+  /** Restarts below the root; `beforeRemount` runs once the pause is over, just before the new pages and blocs start. */
+  restart(options?: RestartOptions): Promise<void>;
+}
+
+export interface RestartOptions {
+  readonly beforeRemount?: () => void;
 }
 
 /** The chosen language, with the soft switch (no restart) and the hard switch (restart). */

@@ -11,6 +11,8 @@ export interface IWalletPinStore {
   check(pin: string): Promise<boolean>;
   /** Stores `pin` as the signed-in user's PIN, replacing the one before; refused when nobody is signed in. */
   write(pin: string): Promise<void>;
+  /** Forgets the PIN of the user `userId` on this device (their account is gone); nothing when they have none. */
+  remove(userId: string): Promise<void>;
 }
 
 export const IWalletPinStore = serviceToken<IWalletPinStore>('IWalletPinStore');

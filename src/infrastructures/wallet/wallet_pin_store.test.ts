@@ -87,4 +87,18 @@ describe('the PIN of the signed-in user', () => {
     expect(await pins.hasPin()).toBe(false);
     expect(await pins.check('123456')).toBe(false);
   });
+
+  test("removing a user's record forgets only that user's PIN, whoever is signed in", async () => {
+    const user = { id: 'nok' as string | null };
+    const { pins } = storeFor(user);
+    await pins.write('123456');
+    user.id = 'emma';
+    await pins.write('222222');
+    user.id = null;
+    await pins.remove('nok');
+    user.id = 'nok';
+    expect(await pins.hasPin()).toBe(false);
+    user.id = 'emma';
+    expect(await pins.check('222222')).toBe(true);
+  });
 });

@@ -123,4 +123,9 @@ export class WalletPinStore implements IWalletPinStore {
     const record: WalletPinRecord = { version: 1, kdf: 'pbkdf2-sha256', iterations: this.iterations, salt: bytesToHex(salt), hash: bytesToHex(hash) };
     await this.deps.secureStore.write(WalletPinStore.keyOf(userId), JSON.stringify(record));
   }
+
+  async remove(userId: string): Promise<void> {
+    if (userId === '') return;
+    await this.deps.secureStore.delete(WalletPinStore.keyOf(userId));
+  }
 }

@@ -272,10 +272,11 @@ export function AppWidget({
         afterFrame(() => {
           if (mounted.current) setLocale(language.isoCode);
         }),
-      restart: async () => {
+      restart: async (options) => {
         await (beforeRestart ?? (() => removeNotificationListeners(locator)))();
         await wait(restartPauseMs);
         if (!mounted.current) return;
+        options?.beforeRemount?.();
         setRestartKey((key) => key + 1);
         setRouter(createRouter());
       },

@@ -1,6 +1,6 @@
 import { isLeft } from 'fp-ts/Either';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
@@ -13,6 +13,7 @@ import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { CampaignDetailRoute } from './routes';
@@ -74,25 +75,27 @@ export function CampaignEnterCodePage(): React.JSX.Element {
   });
 
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} testID="enterCode.page">
-      <BaseAppBarTitleWidget title={s.campaignEnterCodeTitle} testID="enterCode.appBar" />
-      <View style={styles.field}>
-        <BaseFormTextFieldWidget
-          controller={controller}
-          label={s.campaignEnterCodeLabel}
-          isRequired
-          forceValidate={forceValidate}
-          onChanged={onChanged}
-          validator={() => enterCodeError(code, s)}
-          semanticsLabel="enter-code-input-field"
-          testID="enterCode.field"
-        />
+    <KeyboardDismisser testID="enterCode.page">
+      <View style={styles.page}>
+        <BaseAppBarTitleWidget title={s.campaignEnterCodeTitle} testID="enterCode.appBar" />
+        <View style={styles.field}>
+          <BaseFormTextFieldWidget
+            controller={controller}
+            label={s.campaignEnterCodeLabel}
+            isRequired
+            forceValidate={forceValidate}
+            onChanged={onChanged}
+            validator={() => enterCodeError(code, s)}
+            semanticsLabel="enter-code-input-field"
+            testID="enterCode.field"
+          />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.button}>
+          <BaseButtonWidget buttonType={EButtonType.filled} label={s.campaignEnterCodeApply} semanticsLabel="apply-enter-code-button" onPressed={onApply} testID="enterCode.apply" />
+        </View>
       </View>
-      <View style={styles.divider} />
-      <View style={styles.button}>
-        <BaseButtonWidget buttonType={EButtonType.filled} label={s.campaignEnterCodeApply} semanticsLabel="apply-enter-code-button" onPressed={onApply} testID="enterCode.apply" />
-      </View>
-    </Pressable>
+    </KeyboardDismisser>
   );
 }
 

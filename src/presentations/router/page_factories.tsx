@@ -20,6 +20,7 @@ import { myRewardsRoutePages } from '../my_rewards/route_pages';
 import { campaignRequestRoutePages } from '../campaign_request/route_pages';
 import { partnerBusinessRoutePages } from '../partner_business/route_pages';
 import { searchRoutePages } from '../search/route_pages';
+import { settingRoutePages } from '../setting/route_pages';
 import { walletRoutePages } from '../wallet/route_pages';
 import { SplashScreen as SplashRoute } from '../splash/routes';
 import { userRoutePages } from '../user/route_pages';
@@ -133,6 +134,7 @@ export const routePages: { readonly [N in LeafRouteName]?: RoutePage<N> } = {
   ...partnerBusinessRoutePages,
   ...editorRoutePages,
   ...searchRoutePages,
+  ...settingRoutePages,
   ...walletRoutePages,
   ...campaignRoutePages,
 };

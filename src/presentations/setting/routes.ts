@@ -1,8 +1,9 @@
-/** The routes of the settings pages. */
+/** The routes of the settings pages; a new settings page adds its name and path here and its page in `route_pages.ts`. */
 import { plainRoutes } from '../router/route_declaration';
 
 export const {
   SettingRoute,
+  UserPersonalInformationRoute,
   MyInterestsRoute,
   EditUserInterestRoute,
   AccountSecuritySettingRoute,
@@ -19,6 +20,7 @@ export const {
   DeleteAccountRoute,
 } = plainRoutes({
   SettingRoute: '/settings',
+  UserPersonalInformationRoute: '/users/personal-infomation',
   MyInterestsRoute: '/settings/personal/my-interest',
   EditUserInterestRoute: '/settings/personal/edit-interest',
   AccountSecuritySettingRoute: '/settings/account-security',

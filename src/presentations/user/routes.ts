@@ -38,7 +38,6 @@ export const UserMyConnectionsRoute = defineRoute({
 export const UserRequestFollowersRoute = defineRoute({ name: 'UserRequestFollowersRoute', path: '/my/connections/requests' });
 export const UserProfileRoute = defineRoute({ name: 'UserProfileRoute', path: '/profile/me', pageKind: custom('fade') });
 export const UserProfileEditorRoute = defineRoute({ name: 'UserProfileEditorRoute', path: '/profile/me/edit' });
-export const UserPersonalInformationRoute = defineRoute({ name: 'UserPersonalInformationRoute', path: '/users/personal-infomation' });
 export const UserInviteFriendRoute = defineRoute({ name: 'UserInviteFriendRoute', path: '/users/invites' });
 export const UserSelectCountryRoute = defineRoute({ name: 'UserSelectCountryRoute', path: '/users/language' });
 

@@ -10,16 +10,16 @@ import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { handlePostUseCampaign } from '../campaign/handle_post_use_campaign';
 import { usePostUseContext } from '../campaign/use_post_use_context';
-import { campaignOutcomes, commitRouteOf, type CampaignOutcome } from '../map/widgets/location_rewards/campaign_outcome';
+import { campaignOutcomes, followCampaignOutcomes, type CampaignOutcome, type PostUseCampaign } from '../map/widgets/location_rewards/campaign_outcome';
 import { useAppRouter } from '../router/route_context';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+
+export type { PostUseCampaign };
 
 /** The outcomes of a redemption that a change of the state brings; claims (flag false) are ignored. */
 export function redeemOutcomes(previous: UserCampaignState, next: UserCampaignState, currentRouteName: string | undefined): readonly CampaignOutcome[] {
   return campaignOutcomes(previous, next, CampaignType.redeemed, currentRouteName);
 }
-
-export type PostUseCampaign = typeof handlePostUseCampaign;
 
 export function useRedeemOutcomeListeners(postUseCampaign: PostUseCampaign = handlePostUseCampaign): void {
   const bloc = useBloc(UserCampaignBloc);
@@ -27,13 +27,6 @@ export function useRedeemOutcomeListeners(postUseCampaign: PostUseCampaign = han
   const navigator = useDomainWidgetNavigator();
   const postUse = usePostUseContext();
   useBlocChanges(bloc, (previous, next) => {
-    for (const outcome of redeemOutcomes(previous, next, router.currentRouteName())) {
-      if (outcome.kind === 'commit') {
-        navigator.push(commitRouteOf(CampaignType.redeemed, outcome.check));
-      } else {
-        const reward = outcome.reward;
-        void postUseCampaign(CampaignType.redeemed, postUse, outcome.status, reward === undefined ? {} : { ...reward }); // it reports its own outcome
-      }
-    }
+    followCampaignOutcomes(redeemOutcomes(previous, next, router.currentRouteName()), { navigator, postUse, postUseCampaign });
   });
 }

@@ -1,83 +1,30 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
-import { FakeAuth, fakeAuthProvider, signedIn } from '../../../test/support/fake_auth';
-import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
-import { settle } from '../../../test/support/settle';
-import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
-import { campaignBlocWith } from '../../applications/campaign/campaign_bloc.testing';
-import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../applications/redeem/user_campaign_bloc';
-import { CampaignItemIntegratedListData, UserCampaignState } from '../../applications/redeem/user_campaign_state';
-import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import { CampaignItemIntegratedListData } from '../../applications/redeem/user_campaign_state';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
-import { CurrentLocation } from '../../core/helpers/current_location';
 import { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
-import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
+import type { CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../domains/campaign/entities/campaign_use';
-import type { AppRouter } from '../router/app_router';
-import type { PageRouteInfo } from '../router/page_route_info';
-import { RouterServicesContext } from '../router/route_context';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { UserCampaignMainPage } from './user_campaign_main_page';
-
-const item = (id: string, changes: Partial<CampaignItem> = {}): CampaignItem => ({
-  ...CampaignItem.empty(),
-  id,
-  title: `Campaign ${id}`,
-  orgName: 'Roasters',
-  type: CampaignType.redeemed,
-  coin: 10,
-  quotaLeft: 3,
-  endDate: new Date(2026, 11, 31),
-  ...changes,
-});
+import { campaignItem as item, openOverFakeBloc } from './user_campaign_pages.testing';
 
 const listOf = (items: readonly CampaignItem[], loading = false) => some(right(CampaignItemIntegratedListData.empty().copyWith({ list: items, loading })));
 
 async function open({ features = {}, topRoute = 'UserCampaignMainRoute' }: { features?: Record<string, FeatureToggleType>; topRoute?: string } = {}) {
-  const events: string[] = [];
-  const pushed: PageRouteInfo[] = [];
-  const paths: string[] = [];
   const reports: unknown[][] = [];
-  const route = { top: topRoute };
-  const router = {
-    push: (info: PageRouteInfo) => void pushed.push(info),
-    pushPath: (path: string) => void paths.push(path),
-    pop: () => true,
-    currentRouteName: () => route.top,
-  } as unknown as AppRouter;
-  const bloc = closeAfterTest(new UserCampaignBloc({} as UserCampaignBlocDeps));
-  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event.type));
-  const locator = testLocator((l) => {
-    l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
-    l.registerSingleton(CurrentLocation, { havePermission: async () => true, getOrNull: async () => undefined, openLocationSetting: async () => undefined } as unknown as CurrentLocation);
+  const opened = await openOverFakeBloc(<UserCampaignMainPage postUseCampaign={async (type, _context, status, options) => void reports.push([type, status, options])} />, {
+    topRoute,
+    register: (l) => l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features }),
   });
-  await renderPage(
-    <RouterServicesContext.Provider value={{ router }}>
-      <MultiBlocProvider
-        providers={[
-          fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn))),
-          <BlocProvider key="campaign" type={CampaignBloc} value={closeAfterTest(campaignBlocWith())} />,
-          <BlocProvider key="user" type={UserCampaignBloc} value={bloc} />,
-        ]}
-      >
-        <UserCampaignMainPage postUseCampaign={async (type, _context, status, options) => void reports.push([type, status, options])} />
-      </MultiBlocProvider>
-    </RouterServicesContext.Provider>,
-    { locator },
-  );
-  await settle();
-  const set = async (changes: Partial<UserCampaignState>) => {
-    await act(async () => bloc.emit({ ...bloc.state, ...changes }));
-    await settle();
-  };
-  return { events, pushed, paths, reports, route, set, features };
+  return { ...opened, events: opened.typesOf(), reports, features };
 }
 
 beforeEach(async () => {

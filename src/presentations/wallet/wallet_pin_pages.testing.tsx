@@ -36,6 +36,10 @@ export class FakeWalletPinStore implements IWalletPinStore {
     this.pin = pin;
   }
 
+  async remove(): Promise<void> {
+    this.pin = null;
+  }
+
   releaseWrite(): void {
     this.release?.();
     this.release = null;

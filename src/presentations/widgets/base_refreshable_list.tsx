@@ -1,5 +1,5 @@
-import React, { useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, View, type RefreshControlProps } from 'react-native';
+import React, { useState, type ReactNode, type Ref } from 'react';
+import { FlatList, RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import type { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../core/theme/colors';
@@ -32,6 +32,10 @@ export interface BaseRefreshableListProps {
   readonly footer?: ReactNode;
   readonly onRefresh: () => void;
   readonly onLoading: () => void;
+  /** The list itself, for a page that scrolls it (back to the top). */
+  readonly listRef?: Ref<FlatList<number>>;
+  /** Every scroll event, after the load-more controller has seen it. */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
 }
 
@@ -92,7 +96,7 @@ const fill = { flexGrow: 1, alignItems: 'center' as const, justifyContent: 'cent
  * once until the page completes the load on `refreshController`.
  */
 export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.Element {
-  const { itemCount, itemBuilder, sliver, loadingItemBuilder, loadingMoreWidget, failureWidget, emptyWidget, refreshController, footer, onRefresh, onLoading, testID } = props;
+  const { itemCount, itemBuilder, sliver, loadingItemBuilder, loadingMoreWidget, failureWidget, emptyWidget, refreshController, footer, onRefresh, onLoading, testID, listRef, scrollController, onScroll } = props;
   const refresh = useRefreshState(refreshController);
   const plan = refreshableListPlan(props);
 
@@ -147,7 +151,11 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
       contentContainerStyle={{ flexGrow: 1 }}
       bounces
       alwaysBounceVertical
-      onScroll={props.scrollController?.onScroll}
+      ref={listRef}
+      onScroll={(event) => {
+        scrollController?.onScroll(event);
+        onScroll?.(event);
+      }}
       scrollEventThrottle={16}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.05}

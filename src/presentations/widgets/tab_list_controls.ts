@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { BlocBase } from '../../core/bloc/bloc_base';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { RefreshController } from './refresh_controller';
 import { useLatest } from './kit_latest';
@@ -67,22 +68,16 @@ export function useQueuedTabListLoads<S, P>(args: {
   const latest = useLatest(args);
   const { bloc, tabs, refreshes } = args;
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const { isLoading, hasList, request } = latest.get();
-      const ended = isLoading(previous) && !isLoading(next);
-      previous = next;
-      if (!ended) return;
-      const current = tabs.index as 0 | 1;
-      if (hasList(next, current)) refreshes[current].refreshCompleted();
-      for (const controller of refreshes) controller.loadComplete();
-      const again = waiting.current;
-      waiting.current = null;
-      if (again !== null) request(again.params);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, tabs, refreshes, latest]);
+  useBlocChanges(bloc, (previous, next) => {
+    const { isLoading, hasList, request } = latest.get();
+    if (!isLoading(previous) || isLoading(next)) return;
+    const current = tabs.index as 0 | 1;
+    if (hasList(next, current)) refreshes[current].refreshCompleted();
+    for (const controller of refreshes) controller.loadComplete();
+    const again = waiting.current;
+    waiting.current = null;
+    if (again !== null) request(again.params);
+  });
 
   return (params: P): void => {
     const { isLoading, isFirstPage, request } = latest.get();

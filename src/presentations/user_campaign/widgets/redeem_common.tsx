@@ -12,6 +12,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import { isValidCampaign, type CampaignItem } from '../../../domains/campaign/entities/campaign_item';
 import { useS } from '../../../generated/l10n_provider';
 import { KitActivityIndicator } from '../../widgets/accessibility';
+import { BaseSearchTextFieldWidget, type BaseSearchTextFieldWidgetProps } from '../../widgets/text/base_search_text_field_widget';
 import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { AppText } from '../../widgets/text/app_text';
 import { RedeemListLoading } from './redeem_list_loading';
@@ -25,9 +26,20 @@ export function RedeemSearchButton({ onTap }: { readonly onTap: () => void }): R
     <Pressable testID="redeemSearchButton" accessibilityRole="button" accessibilityLabel="search-rewards-input-field" onPress={onTap} style={styles.search}>
       <View style={styles.searchInner} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <MaterialIcons name="search" size={16} color={argb(KitColors.mutedText)} />
-        <AppText style={[typographys.textStyle6(), { color: argb(KitColors.mutedText) }]}>{s.userCampaignSearchRewards}</AppText>
+        {/* The dark text keeps a readable contrast on the grey fill (the muted grey reaches 4.2:1 only). */}
+        <AppText style={[typographys.textStyle6(), { color: argb(KitColors.darkText) }]}>{s.userCampaignSearchRewards}</AppText>
       </View>
     </Pressable>
+  );
+}
+
+/** The search field above a campaign list, with the hint "Search" and its margins. */
+export function CampaignSearchField({ bottom = 10, ...props }: Omit<BaseSearchTextFieldWidgetProps, 'hintText'> & { readonly bottom?: number }): React.JSX.Element {
+  const s = useS();
+  return (
+    <View style={[styles.field, { marginBottom: bottom }]}>
+      <BaseSearchTextFieldWidget hintText={s.userCampaignSearch} {...props} />
+    </View>
   );
 }
 
@@ -37,18 +49,35 @@ export function renderRedeemList(campaigns: readonly CampaignItem[], count: numb
 }
 
 function RedeemRows({ campaigns, loadingUseCampaign }: { campaigns: readonly CampaignItem[]; loadingUseCampaign: Option<string> }): React.JSX.Element {
-  const typographys = useTypographys();
-  const { height: screenHeight } = useWindowDimensions();
-  const rowHeight = getCampaignItemHeight(typographys, screenHeight, false) + 16;
   return (
     <View testID="redeemList">
       {campaigns.map((campaign) => (
-        <View key={campaign.id} style={{ height: rowHeight }}>
-          {isValidCampaign(campaign)
-            ? renderActiveListItem(campaign, isSome(loadingUseCampaign) && loadingUseCampaign.value === campaign.id, `redeemList.item.${campaign.id}`)
-            : renderInactiveListItem(campaign, `redeemList.item.${campaign.id}`)}
-        </View>
+        <CampaignListRow key={campaign.id} campaign={campaign} isActive={isValidCampaign(campaign)} loadingUseCampaign={loadingUseCampaign} testID={`redeemList.item.${campaign.id}`} />
       ))}
+    </View>
+  );
+}
+
+export interface CampaignListRowProps {
+  readonly campaign: CampaignItem;
+  /** The active card (with its claim or redeem button), else the inactive one. */
+  readonly isActive: boolean;
+  readonly loadingUseCampaign: Option<string>;
+  /** The row takes the card's height; false lets the card size the row. */
+  readonly fixedHeight?: boolean;
+  readonly testID?: string;
+}
+
+/** One row of a campaign list: the active or inactive card, busy while its campaign is being used. */
+export function CampaignListRow({ campaign, isActive, loadingUseCampaign, fixedHeight = true, testID }: CampaignListRowProps): React.JSX.Element {
+  const typographys = useTypographys();
+  const { height: screenHeight } = useWindowDimensions();
+  const rowHeight = getCampaignItemHeight(typographys, screenHeight, false, !isActive) + 16;
+  return (
+    <View style={fixedHeight ? { height: rowHeight } : undefined}>
+      {isActive
+        ? renderActiveListItem(campaign, isSome(loadingUseCampaign) && loadingUseCampaign.value === campaign.id, testID)
+        : renderInactiveListItem(campaign, testID)}
     </View>
   );
 }
@@ -91,6 +120,7 @@ export function RedeemList(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
+  field: { marginTop: 16, marginHorizontal: 16 },
   search: { height: 32, borderRadius: 8, backgroundColor: argb(0xfff1f0f2), justifyContent: 'center', paddingHorizontal: 10 },
   searchInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 12 },

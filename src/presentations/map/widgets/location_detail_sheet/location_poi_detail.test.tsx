@@ -24,8 +24,6 @@ import { NetworkImageServices } from '../../../widgets/image/network_image_servi
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
 import { kMemberProfile, kNoProfile, withPlaceMenuBlocs } from '../../../widgets/location/place_menu_collaborators.testing';
 import { campaignBlocOf, campaignOf } from '../location_rewards/location_rewards.testing';
-import { UserCampaignPort } from '../location_rewards/user_campaign_port';
-import { ScriptedUserCampaignPort } from '../location_rewards/user_campaign_port.testing';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import {
   fetchLocationPOIData,
@@ -71,7 +69,6 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
     l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
-    l.registerSingleton(UserCampaignPort, new ScriptedUserCampaignPort());
     l.registerSingleton(
       PlatformShare,
       new PlatformShare(

@@ -6,7 +6,7 @@ import { CampaignType } from '../../../../core/enums/campaign_type';
 import { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
 import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../../../domains/campaign/entities/campaign_use';
 import { campaignOutcomes, campaignStatusOf } from './campaign_outcome';
-import { UserCampaignState } from './user_campaign_port';
+import { UserCampaignState } from '../../../../applications/redeem/user_campaign_state';
 import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
 
 describe('campaignStatusOf', () => {

@@ -6,9 +6,26 @@ import { CampaignFullContent } from '../../../../domains/campaign/entities/campa
 import { CampaignCommitActionRoute } from '../../../campaign/routes';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
-import { campaignStatusOf } from '../../../campaign/use_campaign_status';
 import type { CampaignCheckBeforeUseItem } from '../../../../domains/campaign/entities/campaign_use';
-import { UseCampaignStatus, type UsedCampaignReward, type UserCampaignState } from './user_campaign_port';
+import type { UserCampaignState as UserCampaignBlocState } from '../../../../applications/redeem/user_campaign_state';
+import type { handlePostUseCampaign, PostUseContext } from '../../../campaign/handle_post_use_campaign';
+import { campaignStatusOf, UseCampaignStatus } from '../../../campaign/use_campaign_status';
+import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+
+/** The part of the user-campaign state that tells how a claim or a redemption ended. */
+export type UserCampaignState = Pick<UserCampaignBlocState, 'loadingUseCampaign' | 'failOrCheckUseCampaign' | 'failOrUsedCampaignWithGiveawayFlag'>;
+
+/** The reward that a successful claim or redemption reports. */
+export interface UsedCampaignReward {
+  readonly rewardId: string;
+  readonly code: string;
+  readonly isAutoConfirm: boolean;
+  readonly is3rdParty: boolean;
+  readonly updatedBalance: number | null;
+}
+
+/** The outcome handling that a listener hands its reports to. */
+export type PostUseCampaign = typeof handlePostUseCampaign;
 
 export { campaignStatusOf };
 
@@ -76,4 +93,19 @@ export function commitRouteOf(campaignType: CampaignType, check: CampaignCheckBe
     data: check.campaignFullContent ?? CampaignFullContent.copy(CampaignFullContent.empty(), { id: check.campaignId }),
     checkCampaignBeforeUseData: check,
   });
+}
+
+/** What a listener does with the outcomes: the commit page after a passed check, else the report. */
+export function followCampaignOutcomes(
+  outcomes: readonly CampaignOutcome[],
+  deps: { readonly navigator: Pick<DomainWidgetNavigator, 'push'>; readonly postUse: PostUseContext; readonly postUseCampaign: PostUseCampaign },
+): void {
+  for (const outcome of outcomes) {
+    if (outcome.kind === 'commit') {
+      deps.navigator.push(commitRouteOf(outcome.campaignType, outcome.check));
+    } else {
+      const reward = outcome.reward;
+      void deps.postUseCampaign(outcome.campaignType, deps.postUse, outcome.status, reward === undefined ? {} : { ...reward }); // it reports its own outcome
+    }
+  }
 }

@@ -1,10 +1,16 @@
+import { act } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
 import React, { type ReactNode } from 'react';
 
-import { testLocator } from '../../../../../test/support/render_page';
+import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../../test/support/fake_auth';
+import { closeAfterTest, testLocator } from '../../../../../test/support/render_page';
+import { settle } from '../../../../../test/support/settle';
 import { CampaignBloc, CampaignEvent } from '../../../../applications/campaign/campaign_bloc';
 import { campaignBlocWith } from '../../../../applications/campaign/campaign_bloc.testing';
-import { BlocProvider } from '../../../../core/bloc';
+import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../../../applications/redeem/user_campaign_bloc';
+import type { UserCampaignState } from '../../../../applications/redeem/user_campaign_state';
+import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
+import { CurrentLocation } from '../../../../core/helpers/current_location';
 import { CampaignType } from '../../../../core/enums/campaign_type';
 import { CampaignInvalidType, type CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
 import type { CampaignPage, UserCampaignListQuery } from '../../../../domains/campaign/i_campaign_facade';
@@ -12,10 +18,10 @@ import { SProvider } from '../../../../generated/l10n_provider';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { NetworkImageServices } from '../../../widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
+import type { AppRouter } from '../../../router/app_router';
 import type { PageRouteInfo } from '../../../router/page_route_info';
+import { RouterServicesContext } from '../../../router/route_context';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
-import { UserCampaignPort } from './user_campaign_port';
-import { ScriptedUserCampaignPort } from './user_campaign_port.testing';
 
 /** A valid claim campaign of a partner; `changes` override its members. */
 export const campaignOf = (id: string, changes: Partial<CampaignItem> = {}): CampaignItem => ({
@@ -55,9 +61,13 @@ export function campaignBlocOf(pages: readonly (readonly CampaignItem[])[], tota
   return { bloc, queries, load: (locationId = 'place-1') => bloc.add(CampaignEvent.getCampaignsByLocationId(locationId, true)) };
 }
 
-/** The providers of the rewards widgets: the campaign bloc, a recording navigator and a scripted user-campaign port. */
-/** `withUserCampaigns` false: the app without the user-campaign feature, as it is today. */
-export function rewardsHarness(bloc: CampaignBloc, withUserCampaigns = true) {
+/**
+ * The providers of the rewards widgets: the campaign bloc, a signed-in user, a user-campaign
+ * bloc that records the events it is given (its states are set by `setUserCampaigns`), a
+ * location with the permission granted, a router whose top route is `topRoute`, and a
+ * recording navigator.
+ */
+export function rewardsHarness(bloc: CampaignBloc, topRoute = 'MapRoute') {
   const navigator = recordingNavigator();
   const pushed: PageRouteInfo[] = [];
   const push = navigator.push;
@@ -65,17 +75,32 @@ export function rewardsHarness(bloc: CampaignBloc, withUserCampaigns = true) {
     pushed.push(route);
     push(route);
   };
-  const userCampaigns = new ScriptedUserCampaignPort();
+  const userCampaigns = closeAfterTest(new UserCampaignBloc({} as UserCampaignBlocDeps));
+  const events: string[] = [];
+  jest.spyOn(userCampaigns, 'add').mockImplementation((event) => void events.push(event.type));
+  const setUserCampaigns = async (changes: Partial<UserCampaignState>) => {
+    await act(async () => userCampaigns.emit({ ...userCampaigns.state, ...changes }));
+    await settle();
+  };
+  const router = { currentRouteName: () => topRoute, pop: () => true } as unknown as AppRouter;
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
-    if (withUserCampaigns) l.registerSingleton(UserCampaignPort, userCampaigns);
+    l.registerSingleton(CurrentLocation, { havePermission: async () => true, getOrNull: async () => undefined, openLocationSetting: async () => undefined } as unknown as CurrentLocation);
   });
   const wrap = (child: ReactNode) => (
     <SProvider locale="en">
-      <BlocProvider type={CampaignBloc} value={bloc}>
-        <DomainWidgetNavigatorProvider navigator={navigator}>{child}</DomainWidgetNavigatorProvider>
-      </BlocProvider>
+      <RouterServicesContext.Provider value={{ router }}>
+        <MultiBlocProvider
+          providers={[
+            fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn))),
+            <BlocProvider key="campaign" type={CampaignBloc} value={bloc} />,
+            <BlocProvider key="user" type={UserCampaignBloc} value={userCampaigns} />,
+          ]}
+        >
+          <DomainWidgetNavigatorProvider navigator={navigator}>{child}</DomainWidgetNavigatorProvider>
+        </MultiBlocProvider>
+      </RouterServicesContext.Provider>
     </SProvider>
   );
-  return { navigator, pushed, userCampaigns, locator, wrap };
+  return { navigator, pushed, events, setUserCampaigns, locator, wrap };
 }

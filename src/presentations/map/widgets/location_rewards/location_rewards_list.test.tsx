@@ -20,9 +20,9 @@ function Screen({ focused, children }: { readonly focused: boolean; readonly chi
   return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
 }
 
-async function showStrip(pages: Parameters<typeof campaignBlocOf>[0], total: number, ui: (strip: ReactNode) => ReactNode = (strip) => strip, withUserCampaigns = true) {
+async function showStrip(pages: Parameters<typeof campaignBlocOf>[0], total: number, ui: (strip: ReactNode) => ReactNode = (strip) => strip, topRoute?: string) {
   const campaigns = campaignBlocOf(pages, total);
-  const harness = rewardsHarness(campaigns.bloc, withUserCampaigns);
+  const harness = rewardsHarness(campaigns.bloc, topRoute);
   await renderPage(harness.wrap(ui(<LocationRewardsList />)), { blocs: [campaigns.bloc], locator: harness.locator });
   await act(async () => {
     campaigns.load('place-1');
@@ -53,38 +53,33 @@ describe('LocationRewardsList', () => {
     expect(pushed.map((route) => [route.routeName, route.args])).toEqual([['PoiRewardsListRoute', { locationId: 'place-1' }]]);
   });
 
-  test('a tap on an item\'s button starts its claim', async () => {
-    const { userCampaigns } = await showStrip([[campaignOf('c1'), campaignOf('c2')]], 2);
+  test('a tap on an item\'s button starts its claim on the user-campaign bloc', async () => {
+    const { events } = await showStrip([[campaignOf('c1'), campaignOf('c2')]], 2);
     await fireEvent.press(screen.getByTestId('locationRewardsList.item.c2.use'));
-    expect(userCampaigns.calls).toEqual([{ method: 'startUsingCampaign', args: ['c2'] }]);
-  });
-
-  test('without the user-campaign feature the items open their campaign but offer no claim or redemption', async () => {
-    const { navigator } = await showStrip([[campaignOf('c1'), campaignOf('c2')]], 2, undefined, false);
-    expect(screen.queryByTestId('locationRewardsList.item.c2.use')).toBeNull();
-    await fireEvent.press(screen.getByTestId('locationRewardsList.item.c2'));
-    expect(navigator.lines).toEqual(['push /campaign/c2/detail']);
+    await act(() => settle());
+    expect(events).toEqual(['startUsingCampaign', 'claimCampaign']);
   });
 
   test('a passed check opens the commit page with the data of the check', async () => {
-    const { userCampaigns, pushed, bloc } = await showStrip([[campaignOf('c1', { type: CampaignType.redeemed })]], 1);
+    const { setUserCampaigns, pushed, bloc } = await showStrip([[campaignOf('c1', { type: CampaignType.redeemed })]], 1);
     bloc.add(CampaignEvent.setCampaignDetail(CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1', type: CampaignType.redeemed })));
-    await act(async () => {
-      userCampaigns.set({ loadingUseCampaign: some('c1') });
-      await settle();
-    });
+    await setUserCampaigns({ loadingUseCampaign: some('c1') });
     const check = { campaignId: 'c1', currentBalance: 90, balanceAfterUse: 30, campaignFullContent: CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1' }) };
-    await act(async () => {
-      userCampaigns.set({ loadingUseCampaign: none, failOrCheckUseCampaign: some(right(check)) });
-      await settle();
-    });
+    await setUserCampaigns({ loadingUseCampaign: none, failOrCheckUseCampaign: some(right(check)) });
     expect(pushed.map((route) => [route.routeName, route.args])).toEqual([
       ['CampaignCommitActionRoute', { campaignId: 'c1', campaignType: 'redeemed', data: check.campaignFullContent, checkCampaignBeforeUseData: check }],
     ]);
   });
 
-  test('with two strips mounted, only the focused screen reports a claim', async () => {
-    const { userCampaigns, bloc } = await showStrip([[campaignOf('c1')]], 1, (strip) => (
+  const reward = { id: 'r1', value: 'CODE', is3rdPartyCoupon: false, isAutoConfirm: true, autoClaimUpdatedBalance: null, redeemUpdatedBalance: null };
+  const claimed = async (harness: Awaited<ReturnType<typeof showStrip>>) => {
+    harness.bloc.add(CampaignEvent.setCampaignDetail(CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1', name: 'Thai tea', type: CampaignType.claimed })));
+    await harness.setUserCampaigns({ loadingUseCampaign: some('c1') });
+    await harness.setUserCampaigns({ loadingUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: some([right(reward), false, CampaignType.claimed] as const) });
+  };
+
+  test('with two strips mounted, only the focused screen reports a claim: its reward code page opens once', async () => {
+    const harness = await showStrip([[campaignOf('c1')]], 1, (strip) => (
       <>
         <Screen focused={false}>{strip}</Screen>
         <Screen focused>
@@ -92,19 +87,16 @@ describe('LocationRewardsList', () => {
         </Screen>
       </>
     ));
-    const reward = { id: 'r1', value: 'CODE', is3rdPartyCoupon: false, isAutoConfirm: true, autoClaimUpdatedBalance: null, redeemUpdatedBalance: null };
-    bloc.add(CampaignEvent.setCampaignDetail(CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1', type: CampaignType.claimed })));
-    await act(async () => {
-      userCampaigns.set({ loadingUseCampaign: some('c1') });
-      await settle();
-    });
-    await act(async () => {
-      userCampaigns.set({ loadingUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: some([right(reward), false, CampaignType.claimed] as const) });
-      await settle();
-    });
-    expect(userCampaigns.calls.filter((call) => call.method === 'handlePostUseCampaign')).toEqual([
-      { method: 'handlePostUseCampaign', args: ['claimed', 'success', { rewardId: 'r1', code: 'CODE', isAutoConfirm: true, is3rdParty: false, updatedBalance: null }] },
+    await claimed(harness);
+    expect(harness.pushed.map((route) => [route.routeName, route.args])).toEqual([
+      ['RewardCodeRoute', expect.objectContaining({ title: 'Thai tea', rewardValue: 'CODE', rewardId: 'r1', showUseCodeButton: true, showQrCode: false })],
     ]);
+  });
+
+  test('under the campaign detail page, which reports its own outcomes, nothing is reported', async () => {
+    const harness = await showStrip([[campaignOf('c1')]], 1, undefined, 'CampaignDetailRoute');
+    await claimed(harness);
+    expect(harness.pushed).toEqual([]);
   });
 });
 

@@ -5,6 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { emptyCampaignsInLocation, type CampaignState, type CampaignsInLocation } from '../../../../applications/campaign/campaign_state';
+import { UserCampaignBloc } from '../../../../applications/redeem/user_campaign_bloc';
+import type { UserCampaignState } from '../../../../applications/redeem/user_campaign_state';
 import { useBlocSelector } from '../../../../core/bloc';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
@@ -16,7 +18,6 @@ import { getCampaignItemHeight } from '../../../user_campaign/widgets/user_campa
 import { PoiRewardsListRoute } from '../../routes';
 import { renderLocationActiveRedeemItem } from './render_location_active_redeem_item';
 import { useRewardsOutcomeListener } from './rewards_outcome_listener';
-import { useUserCampaignState } from './use_user_campaign_state';
 
 /** The campaigns of the place last asked for, or an empty triple while none are held. */
 export const heldCampaignsInLocation = (state: CampaignState): CampaignsInLocation => pipe(state.campaignsInLocation, getOrElse(emptyCampaignsInLocation));
@@ -28,27 +29,33 @@ export function useCampaignsInLocation(): { readonly held: CampaignsInLocation; 
   return useBlocSelector(CampaignBloc, selectStrip);
 }
 
+const selectRunning = (state: UserCampaignState): string => pipe(state.loadingUseCampaign, getOrElse(() => ''));
+
+/** The id of the campaign whose claim or redemption runs; "" for none. */
+export function useLoadingCampaignId(): string {
+  return useBlocSelector(UserCampaignBloc, selectRunning);
+}
+
 /**
  * "Rewards on this location": the valid campaigns of the place in a horizontal strip, with
  * "See all" when the server counts more than one. Nothing at all without campaigns. It also
  * reports how a claim or redemption started from it ended.
  */
 export function LocationRewardsList(): React.JSX.Element | null {
+  const { held } = useCampaignsInLocation();
+  return held[0].length === 0 ? null : <RewardsStrip held={held} />;
+}
+
+function RewardsStrip({ held }: { readonly held: CampaignsInLocation }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
-  const userCampaigns = useUserCampaignState();
-  const { held } = useCampaignsInLocation();
+  const loadingId = useLoadingCampaignId();
   useRewardsOutcomeListener();
   const [campaigns, paging, locationId] = held;
-  if (campaigns.length === 0) return null;
   const single = campaigns.length === 1;
   const itemWidth = single ? screenWidth - 24 : screenWidth * 0.85;
-  const loadingId = pipe(
-    userCampaigns.loadingUseCampaign,
-    getOrElse(() => ''),
-  );
   return (
     <View testID="locationRewardsList">
       <View style={styles.header}>

@@ -1,5 +1,3 @@
-import { getOrElse } from 'fp-ts/Option';
-import { pipe } from 'fp-ts/function';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -13,9 +11,8 @@ import { BaseAppBarTitleWidget } from '../../../widgets/base_app_bar_title_widge
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { RefreshController } from '../../../widgets/refresh_controller';
 import { getCampaignItemHeight, renderRedeemLoadingItem } from '../../../user_campaign/widgets/user_campaign_item';
-import { useCampaignsInLocation } from './location_rewards_list';
+import { useCampaignsInLocation, useLoadingCampaignId } from './location_rewards_list';
 import { renderLocationActiveRedeemItem } from './render_location_active_redeem_item';
-import { useUserCampaignState } from './use_user_campaign_state';
 
 export interface PoiRewardsListPageProps {
   readonly locationId: string;
@@ -33,10 +30,7 @@ export function PoiRewardsListPage({ locationId }: PoiRewardsListPageProps): Rea
   const [refreshController] = useState(() => new RefreshController());
   useEffect(() => () => refreshController.dispose(), [refreshController]);
   const { held, loading } = useCampaignsInLocation();
-  const loadingId = pipe(
-    useUserCampaignState().loadingUseCampaign,
-    getOrElse(() => ''),
-  );
+  const loadingId = useLoadingCampaignId();
   const [campaigns] = held;
   const itemHeight = getCampaignItemHeight(typographys, screenHeight, true) + 16;
 

@@ -1,9 +1,7 @@
 import React from 'react';
 
-import { useOptionalService } from '../../../../core/injection/services_provider';
 import type { CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
 import { ActiveUserCampaignItem } from '../../../user_campaign/widgets/user_campaign_item';
-import { UserCampaignPort } from './user_campaign_port';
 
 export interface LocationActiveRedeemItemProps {
   readonly campaign: CampaignItem;
@@ -13,22 +11,9 @@ export interface LocationActiveRedeemItemProps {
   readonly testID?: string;
 }
 
-/** A campaign of a place's rewards lists: the active card with its type tag. */
+/** A campaign of a place's rewards lists: the active card with its type tag and its claim or redeem button. */
 export function LocationActiveRedeemItem({ campaign, isLoading, horizontalListMode = false, width, testID }: LocationActiveRedeemItemProps): React.JSX.Element {
-  // Without the user-campaign feature the card opens the campaign but offers no claim or redemption.
-  const userCampaigns = useOptionalService(UserCampaignPort);
-  return (
-    <ActiveUserCampaignItem
-      campaign={campaign}
-      isLoading={isLoading}
-      horizontalListMode={horizontalListMode}
-      showTypeTag
-      width={width}
-      testID={testID}
-      hideButton={userCampaigns === null}
-      onUse={userCampaigns === null ? undefined : (used) => userCampaigns.startUsingCampaign(used)}
-    />
-  );
+  return <ActiveUserCampaignItem campaign={campaign} isLoading={isLoading} horizontalListMode={horizontalListMode} showTypeTag width={width} testID={testID} />;
 }
 
 /** The item that both rewards lists of a place show for a campaign. */

@@ -2,34 +2,30 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
+import { UserCampaignBloc } from '../../../../applications/redeem/user_campaign_bloc';
 import { useBloc } from '../../../../core/bloc';
-import { useOptionalService } from '../../../../core/injection/services_provider';
-import { RouterServicesContext } from '../../../router/route_context';
+import { useBlocChanges } from '../../../../core/bloc/use_bloc_changes';
+import { handlePostUseCampaign } from '../../../campaign/handle_post_use_campaign';
+import { usePostUseContext } from '../../../campaign/use_post_use_context';
+import { useAppRouter } from '../../../router/route_context';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { campaignOutcomes, commitRouteOf } from './campaign_outcome';
-import { UserCampaignPort } from './user_campaign_port';
-import { useUserCampaignChanges } from './use_user_campaign_state';
+import { campaignOutcomes, followCampaignOutcomes, type PostUseCampaign } from './campaign_outcome';
 
 /**
  * Turns the end of a claim or a redemption into its follow-up: the commit page after a passed
  * check, else the outcome report. Only the strip of the screen in focus reacts, so that stacked
  * place pages report an outcome once.
  */
-export function useRewardsOutcomeListener(): void {
+export function useRewardsOutcomeListener(postUseCampaign: PostUseCampaign = handlePostUseCampaign): void {
   const campaignBloc = useBloc(CampaignBloc);
-  const userCampaigns = useOptionalService(UserCampaignPort);
+  const userCampaignBloc = useBloc(UserCampaignBloc);
   const navigator = useDomainWidgetNavigator();
   const navigation = useContext(NavigationContext);
-  const router = useContext(RouterServicesContext)?.router;
-  useUserCampaignChanges((previous, next) => {
+  const router = useAppRouter();
+  const postUse = usePostUseContext();
+  useBlocChanges(userCampaignBloc, (previous, next) => {
     if (navigation !== undefined && !navigation.isFocused()) return;
     const campaignType = campaignBloc.state.campaignDetail.campaign.type;
-    for (const outcome of campaignOutcomes(previous, next, campaignType, router?.currentRouteName())) {
-      if (outcome.kind === 'commit') {
-        navigator.push(commitRouteOf(outcome.campaignType, outcome.check));
-      } else {
-        userCampaigns?.handlePostUseCampaign(outcome.campaignType, outcome.status, outcome.reward);
-      }
-    }
+    followCampaignOutcomes(campaignOutcomes(previous, next, campaignType, router.currentRouteName()), { navigator, postUse, postUseCampaign });
   });
 }

@@ -27,9 +27,7 @@ import { CrossFade } from '../../../widgets/cross_fade';
 import { MenuOption, showBottomMenuDialog, useDialogContext } from '../../../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseAvatarWidget } from '../../../widgets/image/base_avatar_widget';
-import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
-import { LinearFill } from '../../../widgets/linear_fill';
 import { AppText } from '../../../widgets/text/app_text';
 import { BaseUserDisplayWidget } from '../../../widgets/user/base_user_display_widget';
 import {
@@ -41,6 +39,7 @@ import {
   profileHeaderRebuilds,
   profileShareUrl,
 } from './profile_header_rules';
+import { ProfileHeaderCover, ProfileHeaderWhiteFade } from './profile_header_frame';
 
 const kLinkBlue = 0xff387fc9;
 const kLightGrey = 0xffd9d9d9;
@@ -74,31 +73,6 @@ function useHeaderStart(): void {
     connections.add(MyConnectionsEvent.loadFollowing());
     connections.add(MyConnectionsEvent.loadFollowers());
   }, [noneOrProfile, navigator, profileBloc, connections]);
-}
-
-function WhiteFade({ collapsed }: { collapsed: boolean }): React.JSX.Element {
-  const stops = [
-    { offset: 0, color: '#ffffff', opacity: 0.05 },
-    { offset: collapsed ? 0.8 : 0.5, color: '#ffffff', opacity: collapsed ? 0.6 : 0.9 },
-    { offset: 1, color: '#ffffff', opacity: 1 },
-  ];
-  return <LinearFill id={collapsed ? 'profileHeaderFadeCollapsed' : 'profileHeaderFade'} stops={stops} />;
-}
-
-const kTealFill = [
-  { offset: 0, color: '#06C6B4', opacity: 1 },
-  { offset: 1, color: '#06C6B4', opacity: 0.9 },
-] as const;
-
-function Cover({ profile, height }: { profile: UserProfile; height: number }): React.JSX.Element {
-  if (profile.coverImage._tag === 'None') {
-    return <LinearFill testID="profileHeader.gradient" id="profileHeaderTeal" stops={kTealFill} horizontal />;
-  }
-  return (
-    <View testID="profileHeader.cover" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.9 }}>
-      <BaseNetworkImageWidget url={profile.coverImage.value.coverURL} fit="cover" height={height * 0.9} />
-    </View>
-  );
 }
 
 function CountCell({ id, index, count, label, profile }: { id: string; index: number; count: number; label: string; profile: UserProfile }) {
@@ -248,8 +222,8 @@ export function ProfileSliverAppbarWidget({ profile, scrollOffset }: ProfileSliv
   const top = alignment.interpolate({ inputRange: [0, 1], outputRange: [height - contentHeight, (height - contentHeight) / 2] });
   return (
     <View testID="profileHeader" style={{ height, width: '100%', overflow: 'hidden', backgroundColor: argb(KitColors.white) }}>
-      <Cover profile={profile} height={height} />
-      <WhiteFade collapsed={collapsed} />
+      <ProfileHeaderCover coverUrl={profile.coverImage._tag === 'None' ? null : profile.coverImage.value.coverURL} height={height} testID="profileHeader" />
+      <ProfileHeaderWhiteFade collapsed={collapsed} />
       <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, height: contentHeight, justifyContent: collapsed ? 'center' : 'flex-end' }}>
         <BlocBuilder
           type={MyConnectionsBloc}

@@ -1,0 +1,165 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+/** Counts the requests of `method` whose path ends with `ending`. */
+function countRequests(page: Page, method: string, ending: string | RegExp): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === method && (typeof ending === 'string' ? path.endsWith(ending) : ending.test(path))) count += 1;
+  });
+  return () => count;
+}
+
+/** Types a PIN on the page `pageId` as a person does: a tap on the cells, then six keys. */
+async function typePin(page: Page, pageId: string, pin: string): Promise<void> {
+  await page.getByTestId(pageId).getByTestId('enterPin.input').first().click();
+  await page.keyboard.type(pin, { delay: 30 });
+}
+
+async function headingIs(page: Page, pageId: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([scope, expected]) => document.querySelector(`[data-testid="${scope}"] [data-testid="enterPin.title"]`)?.textContent === expected,
+    [pageId, text] as const,
+  );
+}
+
+async function textOf(page: Page, id: string): Promise<string> {
+  return (await byId(page, id).innerText()).trim();
+}
+
+/** Opens a campaign's detail page and presses its "Redeem", which checks the campaign and opens the PIN page. */
+async function redeemFromDetail(page: Page, id: string): Promise<void> {
+  await page.goto(new URL(`/campaign/${id}/detail`, page.url()).toString());
+  await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
+  assert.equal(await textOf(page, 'campaignDetail.action'), 'Redeem');
+  await byId(page, 'campaignDetail.action').click();
+  await byId(page, 'commitAction.page').waitFor({ state: 'visible' });
+}
+
+/** Answers the PIN page's set-up offer: sets a PIN on the set-up page, which brings the user back. */
+async function setUpPinWhenAsked(page: Page, pin: string): Promise<void> {
+  await page.getByText('PIN Set-up Required', { exact: true }).first().waitFor({ state: 'visible' });
+  await byId(page, 'dialog.accept').click();
+  await byId(page, 'setUpPin.page').waitFor({ state: 'visible' });
+  await headingIs(page, 'setUpPin.page', 'Enter PIN');
+  await typePin(page, 'setUpPin.page', pin);
+  await headingIs(page, 'setUpPin.page', 'Re-Enter PIN');
+  await typePin(page, 'setUpPin.page', pin);
+  await byId(page, 'setUpPin.page').waitFor({ state: 'detached' });
+  await byId(page, 'commitAction.page').waitFor({ state: 'visible' });
+}
+
+test('a coin redemption: the balances, a PIN set up when asked, a wrong PIN, then the reward code, copied', async () => {
+  await harness.journey('campaign_use-redeem', { fixture: 'campaigns' }, async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInAsDemoUser(page);
+    const checks = countRequests(page, 'POST', '/user/campaign/check');
+    const redemptions = countRequests(page, 'POST', '/user/redeem');
+    await redeemFromDetail(page, 'yaowarat-redeem-thai-tea');
+    assert.equal(checks(), 1);
+    assert.equal(await textOf(page, 'commitAction.currentBalance'), '480.00 QK');
+    assert.equal(await textOf(page, 'commitAction.totalAmount'), '50.00 QK');
+
+    await setUpPinWhenAsked(page, '246810');
+    assert.equal(await textOf(page, 'commitAction.currentBalance'), '480.00 QK');
+    await expectAccessible(page, 'the PIN page of a redemption');
+
+    await typePin(page, 'commitAction.page', '135790');
+    await page.getByText('Incorrect PIN, please try again.', { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(redemptions(), 0);
+
+    await typePin(page, 'commitAction.page', '246810');
+    await byId(page, 'rewardCode.page').waitFor({ state: 'visible' });
+    await byId(page, 'commitAction.page').waitFor({ state: 'detached' });
+    const code = await textOf(page, 'rewardCode.code');
+    assert.match(code, /^[1-9A-HJ-NP-Za-km-z]{6}$/);
+    await expectAccessible(page, 'the reward code page');
+
+    await byId(page, 'rewardCode.copy').click();
+    await page.getByText('Copied.', { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+    assert.equal(redemptions(), 1);
+
+    // The code page is opened only from a redemption: its address opens the start page.
+    await page.reload();
+    await byId(page, 'homeBody').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('rewardCode.page').count(), 0);
+    assert.equal(redemptions(), 1);
+  });
+});
+
+test('a redemption refused after the PIN for want of coins closes the PIN page; a reloaded PIN page sends nothing', async () => {
+  await harness.journey('campaign_use-refused', { fixture: 'campaigns' }, async ({ page }) => {
+    await signInAsDemoUser(page);
+    const redemptions = countRequests(page, 'POST', '/user/redeem');
+    await redeemFromDetail(page, 'yaowarat-redeem-family-set');
+    assert.equal(await textOf(page, 'commitAction.totalAmount'), '100.00 QK');
+    await setUpPinWhenAsked(page, '246810');
+
+    await typePin(page, 'commitAction.page', '246810');
+    await byId(page, 'commitAction.page').waitFor({ state: 'detached' });
+    await page.getByText('Not enough coin', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByText('You don’t have enough coin to redeem this product or service.', { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(redemptions(), 1);
+    await byId(page, 'dialog.accept').click();
+    await page.getByText('Not enough coin', { exact: true }).first().waitFor({ state: 'detached' });
+    await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
+
+    // The PIN page again, then a reload of its address: the start page, and no request.
+    await byId(page, 'campaignDetail.action').click();
+    await byId(page, 'commitAction.page').waitFor({ state: 'visible' });
+    const sends = countRequests(page, 'POST', /\/user\/(redeem|claim|campaign\/check)$/);
+    await page.reload();
+    await byId(page, 'homeBody').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('commitAction.page').count(), 0);
+    assert.equal(sends(), 0);
+  });
+});
+
+test('the code page: a letter outside the alphabet, an ended campaign\'s code, then a usable one that opens its campaign', async () => {
+  await harness.journey('campaign_use-enter-code', { fixture: 'campaigns' }, async ({ page }) => {
+    await signInAsDemoUser(page);
+    const lookups = countRequests(page, 'GET', /\/user\/campaign-code\/[^/]+$/);
+    await page.goto(new URL('/redeem/enter-code', page.url()).toString());
+    await byId(page, 'enterCode.page').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the campaign code page');
+    const field = byId(page, 'enterCode.field');
+
+    // "O" is not a letter of campaign codes.
+    await typeInto(field, 'YWVEGO');
+    await byId(page, 'enterCode.apply').click();
+    await page.getByText('This code is invalid. Please try another.', { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(lookups(), 0);
+
+    await typeInto(field, 'YWVEG3', { replace: true });
+    await byId(page, 'enterCode.apply').click();
+    await page.getByText('Your code is no longer available. Please try another.', { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(lookups(), 1);
+
+    await typeInto(field, ' NMSB25 ', { replace: true });
+    await byId(page, 'enterCode.apply').click();
+    await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
+    await page.getByText('Iced Doi Chang latte for 25 QK', { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(lookups(), 2);
+  });
+});

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const byLabel = (page: Page, label: string | RegExp) => page.getByLabel(label).first();
+
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> => harness.journey(`other-profile-${name}`, { fixture: 'default' }, run);
+
+/** Signs Demo User in and opens a person's page by its address. */
+async function openPerson(page: Page, id: string): Promise<void> {
+  await signInAsDemoUser(page);
+  await closeAnnouncementIfShown(page);
+  await page.goto(new URL(`/other-page/${id}`, page.url()).toString());
+  await byId(page, 'otherPersonPage').waitFor({ state: 'visible' });
+}
+
+/** The person's follower count as the header's cell names it. */
+async function followers(page: Page): Promise<string> {
+  const label = await byId(page, 'otherProfileHeader.followers-count-button').getAttribute('aria-label');
+  return label ?? '';
+}
+
+test('a public person: the counts after the loading header, Follow and back, the follow kept over a reload', async () => {
+  await journey('public-follow', async ({ page, errors }) => {
+    await openPerson(page, 'traveller-oliver');
+    await byId(page, 'otherProfileHeader.expanded').waitFor({ state: 'visible' });
+    assert.equal(await followers(page), 'followers-count-button-2 Followers');
+    assert.ok(await byLabel(page, 'bio-other-profile-Slow travel across Thailand: night markets, island ferries and temple mornings.').isVisible());
+    await expectAccessible(page, "another person's profile");
+
+    await byLabel(page, 'follow-with-color-button').click();
+    await byLabel(page, 'following-button').waitFor({ state: 'visible' });
+    assert.equal(await followers(page), 'followers-count-button-3 Followers');
+
+    await page.reload();
+    await byLabel(page, 'following-button').waitFor({ state: 'visible' });
+    assert.equal(await followers(page), 'followers-count-button-3 Followers');
+
+    await byLabel(page, 'following-button').click();
+    await byLabel(page, 'follow-with-color-button').waitFor({ state: 'visible' });
+    assert.equal(await followers(page), 'followers-count-button-2 Followers');
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});
+
+test('a private person: Follow asks, the follower cells stay shut, and the contents count opens the connections page', async () => {
+  await journey('private-request', async ({ page }) => {
+    await openPerson(page, 'traveller-ingrid');
+    await byId(page, 'privateAccount').waitFor({ state: 'visible' });
+    await byLabel(page, 'follow-with-color-button').click();
+    await byLabel(page, 'requested-button').waitFor({ state: 'visible' });
+
+    await byId(page, 'otherProfileHeader.followers-count-button').click({ force: true });
+    assert.equal(new URL(page.url()).pathname, '/other-page/traveller-ingrid');
+    await byId(page, 'otherProfileHeader.contents-count-button').click();
+    await page.waitForURL((url) => url.pathname === '/other-conection-page/traveller-ingrid');
+    await byId(page, 'otherConnections.page').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'otherConnections.tabs.tab.1').getAttribute('aria-disabled'), 'true');
+  });
+});
+
+test('the followers count opens the connections on that tab, and a reload keeps them', async () => {
+  await journey('connections', async ({ page }) => {
+    await openPerson(page, 'traveller-oliver');
+    await byId(page, 'otherProfileHeader.followers-count-button').click();
+    await page.waitForURL((url) => url.pathname === '/other-conection-page/traveller-oliver');
+    await page.getByText('Malee Chanthara').first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByLabel('followers-selected-tab').count(), 1);
+    await byId(page, 'otherConnections.followers.loadingMore').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByText('Malee Chanthara').first().waitFor({ state: 'visible' });
+  });
+});
+
+test('a profile link opens the person through the look-up; an unknown username shows "User Unavailable"', async () => {
+  await journey('look-up', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await closeAnnouncementIfShown(page);
+    await page.goto(new URL('/profiles/oliver.hughes', page.url()).toString());
+    await byId(page, 'otherProfileHeader.expanded').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/other-page/traveller-oliver');
+
+    await page.goto(new URL('/profiles/nobody.here', page.url()).toString());
+    await page.getByText('User Unavailable').first().waitFor({ state: 'visible' });
+  });
+});
+
+test('"Report this profile" opens the report form with the person in its query', async () => {
+  await journey('report', async ({ page }) => {
+    await openPerson(page, 'traveller-oliver');
+    await byLabel(page, 'kebab-button').click();
+    await byLabel(page, 'report-this-profile-menu').click();
+    await page.waitForURL((url) => url.pathname === '/report');
+    const query = new URL(page.url()).search;
+    assert.equal(query, '?reportType=user&userId=traveller-oliver&username=oliver.hughes&displayName=Oliver%20Hughes');
+  });
+});

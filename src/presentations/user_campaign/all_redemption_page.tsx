@@ -1,0 +1,65 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
+import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
+import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { Debouncer } from '../../core/helpers/debouncer';
+import { argb, KitColors } from '../../core/theme/colors';
+import { SortingCampaign } from '../../domains/core/sorting_campaign';
+import { useS } from '../../generated/l10n_provider';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { CampaignSearchField } from './widgets/redeem_common';
+import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
+
+/** The quiet time after the last change of a campaign list's search text before it searches. */
+export const kCampaignSearchDebounceMs = 1000;
+
+type Slice = Pick<UserCampaignState, 'redemptionList' | 'sortAllRedemption' | 'loadingMoreAllRedeemList' | 'loadingUseCampaign'>;
+const select = (state: UserCampaignState): Slice => ({
+  redemptionList: state.redemptionList,
+  sortAllRedemption: state.sortAllRedemption,
+  loadingMoreAllRedeemList: state.loadingMoreAllRedeemList,
+  loadingUseCampaign: state.loadingUseCampaign,
+});
+
+/** Every redemption campaign, searchable by name, page by page. */
+export function AllRedemptionPage(): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(UserCampaignBloc);
+  const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
+  const slice = useBlocSelector(UserCampaignBloc, select);
+
+  useEffect(() => {
+    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ sorting: SortingCampaign.first() }));
+    // A search still waiting when the page closes is dropped with it.
+    return () => debouncer.cancel();
+  }, [bloc, debouncer]);
+
+  const onChanged = (text: string): void =>
+    debouncer.call(() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: text, sorting: bloc.state.sortAllRedemption })));
+
+  const list = slice.redemptionList;
+  return (
+    <KeyboardDismisser testID="allRedemption.page">
+      <View style={styles.page}>
+        <BaseAppBarTitleWidget testID="allRedemption.appBar" title={s.userCampaignAllRedemption} />
+        <CampaignSearchField testID="allRedemption.search" onChanged={onChanged} onClear={() => undefined} />
+        <UserCampaignListWidget
+          testID="allRedemption.list"
+          {...campaignListProps(list)}
+          isLoadingMore={slice.loadingMoreAllRedeemList}
+          loadingUseCampaign={slice.loadingUseCampaign}
+          onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}
+          onRefresh={() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: '', sorting: SortingCampaign.first() }))}
+        />
+      </View>
+    </KeyboardDismisser>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+});

@@ -1,0 +1,87 @@
+import { isRight } from 'fp-ts/Either';
+import { isNone, isSome } from 'fp-ts/Option';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
+import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
+import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { Debouncer } from '../../core/helpers/debouncer';
+import { argb, KitColors } from '../../core/theme/colors';
+import { SortingCampaign } from '../../domains/core/sorting_campaign';
+import { useS } from '../../generated/l10n_provider';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { kCampaignSearchDebounceMs } from './all_redemption_page';
+import { renderRedeemCategories } from './widgets/redeem_categories';
+import { CampaignSearchField } from './widgets/redeem_common';
+import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
+
+type Slice = Pick<
+  UserCampaignState,
+  'campaignListWithCurrentCategory' | 'loadingMoreRedeemListWithCate' | 'selectedCategory' | 'failOrRedeemCategories' | 'loadingUseCampaign'
+>;
+const select = (state: UserCampaignState): Slice => ({
+  campaignListWithCurrentCategory: state.campaignListWithCurrentCategory,
+  loadingMoreRedeemListWithCate: state.loadingMoreRedeemListWithCate,
+  selectedCategory: state.selectedCategory,
+  failOrRedeemCategories: state.failOrRedeemCategories,
+  loadingUseCampaign: state.loadingUseCampaign,
+});
+
+export interface CampaignListWithCategoryPageProps {
+  /** The category shown first. */
+  readonly categotyID: string;
+}
+
+/** The redemption campaigns of one category, with the row of categories to switch between them. */
+export function CampaignListWithCategoryPage({ categotyID }: CampaignListWithCategoryPageProps): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(UserCampaignBloc);
+  const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
+  const slice = useBlocSelector(UserCampaignBloc, select);
+
+  useEffect(() => {
+    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: categotyID, searchName: '', sorting: SortingCampaign.first(), isFirstPage: true }));
+    // Opened from its address, the page has no main page under it that loaded the categories.
+    if (isNone(bloc.state.failOrRedeemCategories) && !bloc.state.loadingCategories) bloc.add(UserCampaignEvent.getCategories());
+    // A search still waiting when the page closes is dropped with it.
+    return () => debouncer.cancel();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChanged = (text: string): void =>
+    debouncer.call(() => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: bloc.state.selectedCategory, searchName: text })));
+
+  const categories = isSome(slice.failOrRedeemCategories) && isRight(slice.failOrRedeemCategories.value) ? slice.failOrRedeemCategories.value.right : [];
+  const list = slice.campaignListWithCurrentCategory;
+  return (
+    <KeyboardDismisser testID="categoryRedemption.page">
+      <View style={styles.page}>
+        <BaseAppBarTitleWidget testID="categoryRedemption.appBar" title={s.userCampaignRedemptionTitle} />
+        <View style={styles.block}>
+          <CampaignSearchField testID="categoryRedemption.search" onChanged={onChanged} onClear={() => undefined} />
+          {renderRedeemCategories((id) => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: id })), categories, {
+            height: 100,
+            selectedCateID: slice.selectedCategory,
+          })}
+        </View>
+        <UserCampaignListWidget
+          testID="categoryRedemption.list"
+          {...campaignListProps(list)}
+          isLoadingMore={slice.loadingMoreRedeemListWithCate}
+          loadingUseCampaign={slice.loadingUseCampaign}
+          onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreCampaignListWithCategory())}
+          onRefresh={() => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: bloc.state.selectedCategory, isFirstPage: true }))}
+        />
+      </View>
+    </KeyboardDismisser>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  block: { backgroundColor: argb(KitColors.white), marginBottom: 10 },
+});

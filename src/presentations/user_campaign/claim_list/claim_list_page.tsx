@@ -1,0 +1,124 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
+import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
+import { ClaimListFilter, type UserCampaignState } from '../../../applications/redeem/user_campaign_state';
+import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { SortingCampaign } from '../../../domains/core/sorting_campaign';
+import { useS } from '../../../generated/l10n_provider';
+import { ClaimSearchListRoute } from '../../campaign/routes';
+import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { RefreshController } from '../../widgets/refresh_controller';
+import { useClaimOutcomeListener, type PostUseCampaign } from './claim_outcome';
+import { ClaimCampaignList, ClaimListCommonWidget, kScrollToTopOffset, ScrollToTopButton } from './widgets/claim_list_common';
+
+type Slice = Pick<UserCampaignState, 'loadingUseCampaign' | 'loadingClaimList' | 'failOrClaimList' | 'loadingAutoCompleteCampaignList'>;
+const select = (state: UserCampaignState): Slice => ({
+  loadingUseCampaign: state.loadingUseCampaign,
+  loadingClaimList: state.loadingClaimList,
+  failOrClaimList: state.failOrClaimList,
+  loadingAutoCompleteCampaignList: state.loadingAutoCompleteCampaignList,
+});
+
+export interface ClaimListPageProps {
+  /** Shows the outcome of a claim; the app's own handling unless a caller gives another. */
+  readonly postUseCampaign?: PostUseCampaign;
+}
+
+/** The claim campaigns, filtered by who runs them, with the number of results; it reports the outcome of claims started on it or above it. */
+export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(UserCampaignBloc);
+  const navigator = useDomainWidgetNavigator();
+  const [filter, setFilter] = useState<ClaimListFilter>(ClaimListFilter.all);
+  const [sort] = useState(() => SortingCampaign.first());
+  const [isFirstPage, setFirstPage] = useState(true);
+  const [showToTop, setShowToTop] = useState(false);
+  const [scrollController] = useState(() => new ScrollControllerLoadmore());
+  const [refreshController] = useState(() => new RefreshController());
+  const list = useRef<FlatList<number>>(null);
+  const slice = useBlocSelector(UserCampaignBloc, select);
+  useClaimOutcomeListener(postUseCampaign);
+
+  const request = (chosen: ClaimListFilter, firstPage: boolean): void => {
+    setFirstPage(firstPage);
+    bloc.add(UserCampaignEvent.getClaimList({ filter: chosen, sort, name: '' }, firstPage));
+  };
+
+  useEffect(() => {
+    bloc.add(UserCampaignEvent.getClaimList({ filter: ClaimListFilter.all, sort, name: '' }, true));
+    return () => {
+      refreshController.dispose();
+      scrollController.dispose();
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The pull-down indicator ends with the reload.
+  useEffect(() => {
+    if (!slice.loadingClaimList && refreshController.isRefresh) refreshController.refreshCompleted();
+  }, [slice.loadingClaimList, refreshController]);
+
+  // While the list glides back to its top, the button stays hidden.
+  const returning = useRef(false);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const past = event.nativeEvent.contentOffset.y > kScrollToTopOffset;
+    if (!past) returning.current = false;
+    setShowToTop(past && !returning.current);
+  };
+
+  return (
+    <KeyboardDismisser testID="claimList.page">
+      <View style={styles.page}>
+        <BaseAppBarTitleWidget testID="claimList.appBar" title={s.userCampaignClaimTitle} />
+        {ClaimListCommonWidget.renderSearchBox(() => navigator.push(ClaimSearchListRoute))}
+        {ClaimListCommonWidget.renderCounterRow(slice.failOrClaimList, filter, (chosen) => {
+          setFilter(chosen);
+          request(chosen, true);
+        })}
+        <View style={styles.fill}>
+          <ClaimCampaignList
+            testID="claimList.list"
+            result={slice.failOrClaimList}
+            busy={slice.loadingClaimList || slice.loadingAutoCompleteCampaignList}
+            isFirstPage={isFirstPage}
+            loadingUseCampaign={slice.loadingUseCampaign}
+            fixedHeight
+            tag="ClaimListPage"
+            refreshController={refreshController}
+            scrollController={scrollController}
+            listRef={list}
+            onScroll={onScroll}
+            onRefresh={() => {
+              request(filter, true);
+              refreshController.loadComplete();
+            }}
+            onLoadMore={() => {
+              request(filter, false);
+              refreshController.loadComplete();
+            }}
+          />
+          <ScrollToTopButton
+            visible={showToTop}
+            onTap={() => {
+              returning.current = true;
+              list.current?.scrollToOffset({ offset: 0, animated: true });
+              setShowToTop(false);
+            }}
+          />
+        </View>
+      </View>
+    </KeyboardDismisser>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  fill: { flex: 1 },
+});

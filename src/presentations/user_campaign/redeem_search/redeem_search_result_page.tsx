@@ -1,0 +1,54 @@
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
+import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
+import type { UserCampaignState } from '../../../applications/redeem/user_campaign_state';
+import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { SortingCampaign } from '../../../domains/core/sorting_campaign';
+import { useS } from '../../../generated/l10n_provider';
+import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { CampaignSearchField } from '../widgets/redeem_common';
+import { campaignListProps, UserCampaignListWidget } from '../widgets/user_campaign_list';
+
+type Slice = Pick<UserCampaignState, 'redemptionList' | 'loadingUseCampaign'>;
+const select = (state: UserCampaignState): Slice => ({ redemptionList: state.redemptionList, loadingUseCampaign: state.loadingUseCampaign });
+
+export interface RedeemSearchResultPageProps {
+  readonly searchText: string;
+}
+
+/** The redemption campaigns matching a searched name; its field's clear icon goes back to the search. */
+export function RedeemSearchResultPage({ searchText }: RedeemSearchResultPageProps): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(UserCampaignBloc);
+  const navigator = useDomainWidgetNavigator();
+  const slice = useBlocSelector(UserCampaignBloc, select);
+
+  const search = useCallback(() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: searchText, sorting: SortingCampaign.first() })), [bloc, searchText]);
+  useEffect(() => {
+    search();
+  }, [search]);
+
+  const list = slice.redemptionList;
+  return (
+    <View testID="redeemSearchResult.page" style={styles.page}>
+      <BaseAppBarTitleWidget testID="redeemSearchResult.appBar" title={s.userCampaignSearch} />
+      <CampaignSearchField testID="redeemSearchResult.field" readOnly text={searchText} onClear={searchText === '' ? undefined : () => navigator.pop()} />
+      <UserCampaignListWidget
+        testID="redeemSearchResult.list"
+        {...campaignListProps(list)}
+        isLoadingMore={false}
+        loadingUseCampaign={slice.loadingUseCampaign}
+        onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}
+        onRefresh={search}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+});
