@@ -70,6 +70,34 @@ test('a private person: Follow asks, the follower cells stay shut, and the conte
     assert.equal(new URL(page.url()).pathname, '/other-page/traveller-ingrid');
     await byId(page, 'otherProfileHeader.contents-count-button').click();
     await page.waitForURL((url) => url.pathname === '/other-conection-page/traveller-ingrid');
+    await byId(page, 'otherConnections.page').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'otherConnections.tabs.tab.1').getAttribute('aria-disabled'), 'true');
+  });
+});
+
+test('the followers count opens the connections on that tab, and a reload keeps them', async () => {
+  await journey('connections', async ({ page }) => {
+    await openPerson(page, 'traveller-oliver');
+    await byId(page, 'otherProfileHeader.followers-count-button').click();
+    await page.waitForURL((url) => url.pathname === '/other-conection-page/traveller-oliver');
+    await page.getByText('Malee Chanthara').first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByLabel('followers-selected-tab').count(), 1);
+    await byId(page, 'otherConnections.followers.loadingMore').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByText('Malee Chanthara').first().waitFor({ state: 'visible' });
+  });
+});
+
+test('a profile link opens the person through the look-up; an unknown username shows "User Unavailable"', async () => {
+  await journey('look-up', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await closeAnnouncementIfShown(page);
+    await page.goto(new URL('/profiles/oliver.hughes', page.url()).toString());
+    await byId(page, 'otherProfileHeader.expanded').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/other-page/traveller-oliver');
+
+    await page.goto(new URL('/profiles/nobody.here', page.url()).toString());
+    await page.getByText('User Unavailable').first().waitFor({ state: 'visible' });
   });
 });
 

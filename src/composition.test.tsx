@@ -305,7 +305,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
     await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 10);
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
-    await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 15);
+    await settledOn(() => held(bloc.state.failOrBusinessOrgList).length, 16);
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
 
     const roastery = 'org-nimman-roastery';
@@ -401,7 +401,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     const orgId = 'org-nimman-slow-bar';
     bloc.add(E.initCampaign(UpdateCampaignDetail.of({ orgID: some(orgId), orgName: some('Nimman Slow Bar'), type: some(1) })));
     await until(() => bloc.state.updateCampaign !== null && !bloc.state.loading);
-    expect(bloc.state.orgLocationList.items.map((place) => place.id)).toEqual(['nimman-slow-bar', 'nimmanhaemin-road']);
+    expect(bloc.state.orgLocationList.items.map((place) => place.id)).toEqual(['nimman-slow-bar', 'nimmanhaemin-road', 'one-nimman-market']);
     for (const event of [
       E.onUpdateCampaignName('Slow drip Sunday'),
       E.onUpdateStartDate(new Date('2027-01-10T00:00:00+07:00')),

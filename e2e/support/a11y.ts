@@ -67,6 +67,11 @@ export const kKnownContrastExceptions: readonly { readonly selector: string; rea
     reason: 'an inactive campaign card writes its title 0xFF756F86 on 0xFFF1F0F2 (4.22:1), the colours the campaign card fixes',
   },
   {
+    // The usernames under the names of the connection lists' person rows.
+    selector: '[style*="color: rgb(135, 133, 141)"]',
+    reason: 'the usernames of the connection lists are 0xFF87858D on white (3.63:1), the colour the person rows fix',
+  },
+  {
     // "Opening soon" and "Closing soon" of a place's opening hours.
     selector: '[style*="color: rgb(255, 92, 0)"]',
     reason: 'the soon statuses of the opening hours are orange 0xFFFF5C00 on white (3.09:1), the colour the hours row fixes',

@@ -22,6 +22,7 @@ import { CampaignApi, kWalletPlatformPath } from '../../src/infrastructures/camp
 import { CampaignFacade } from '../../src/infrastructures/campaign/campaign_facade';
 import { CampaignRepository } from '../../src/infrastructures/campaign/campaign_repository';
 import type { CouponFormFile } from '../../src/infrastructures/campaign/coupon_file_form';
+import { COUPON_DOWNLOADS_COLLECTION } from './campaign_routes';
 import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 import { emulatorIdToken } from './test_tokens';
@@ -269,6 +270,42 @@ describe('the partner side of the "campaigns" set', () => {
     expect(leftOf(await facade.deleteCampaign('nimman-redeem-01')).type).toBe('acceptableError');
     expect(rightOf(await facade.deactivateCampaign('nimman-redeem-01'))).toBeUndefined();
     expect(rightOf(await facade.getCampaignDetail('nimman-redeem-01')).isDeactivate).toBe(true);
+  });
+
+  test('a copy comes last in its draft list; a locked draft refuses its deletion and stays', async () => {
+    const facade = await facadeAs('demo-user');
+    const copy = rightOf(await facade.duplicateCampaign('nimman-redeem-02'));
+    const drafts = async () => rightOf(await facade.fetchCampaignList(NIMMAN, Paging.first(50), 1, 1)).items.map((item) => item.id);
+    expect((await drafts()).at(-1)).toBe(copy.id);
+    expect(leftOf(await facade.deleteCampaign('nimman-draft-loy-krathong-locked')).type).toBe('acceptableError');
+    expect(await drafts()).toContain('nimman-draft-loy-krathong-locked');
+  });
+
+  test('the effective redemption list of an organisation comes a page at a time', async () => {
+    const facade = await facadeAs('demo-user');
+    const first = rightOf(await facade.fetchCampaignList(NIMMAN, Paging.first(10), 2, 1));
+    expect(first.items).toHaveLength(10);
+    const second = rightOf(await facade.fetchCampaignList(NIMMAN, first.paging, 2, 1));
+    expect(second.items.length).toBeGreaterThan(0);
+    expect(second.items.map((item) => item.id).filter((id) => first.items.some((item) => item.id === id))).toEqual([]);
+  });
+
+  test.each([
+    ['page 0 is read as the first page', 0, 10, 1, 'YWR-01', 10],
+    ['the third page of ten holds the last five', 3, 10, 3, 'YWR-21', 5],
+  ])('the stored codes of a draft: %s', async (_, page, limit, shownPage, first, count) => {
+    const facade = await facadeAs('demo-user');
+    const { items, paging } = rightOf(await facade.get3rdPartyCouponList('yaowarat-draft-codes', new Paging({ next: '', nextPageInt: page, limit })));
+    expect(items).toHaveLength(count);
+    expect(items[0]!.value.startsWith(first)).toBe(true);
+    expect(paging).toMatchObject({ limit, totalCount: 25, nextPageInt: shownPage + 1 });
+  });
+
+  test('an export of the stored codes is recorded with who asked for it', async () => {
+    const headers = { authorization: `Bearer ${emulatorIdToken('demo-user')}` };
+    const reply = await nodeFetch(`${backend.url}${V1}/partner/campaign/yaowarat-draft-codes/download-coupon-code`, { headers });
+    expect(reply.body.toString('utf8').trim().split('\n')).toHaveLength(26);
+    expect(backend.state.collection(COUPON_DOWNLOADS_COLLECTION)).toEqual([{ campaign_id: 'yaowarat-draft-codes', user_id: 'demo-user' }]);
   });
 
   test('the two downloads are files with the server\'s names, and fail when switched off', async () => {

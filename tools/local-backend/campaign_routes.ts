@@ -13,7 +13,8 @@ import { checkedUpload, grantUploads, storedImage } from './upload_store';
  * codes are kept per campaign ("campaign_coupons"); each user has a coin balance
  * ("campaign_balances"). Every path needs a bearer token. Test equipment:
  * `POST /__campaign-switches` with `{"errors": {"claim": 4091001021, ...}}` makes an operation
- * (claim, redeem, check, activate, upload, delete) fail with that server code, and
+ * (claim, redeem, check, activate, upload, delete) fail with that server code, a campaign
+ * record with `"delete_refused": true` refuses its own deletion, and
  * `{"failDownloads": true}` makes the two downloads fail, until the next reset. A campaign whose
  * record holds `redeem_refusal` (a server code) passes the check and has its redemption refused
  * with that code, as when the coins are spent elsewhere between the two.
@@ -35,6 +36,8 @@ export const CAMPAIGN_UPLOADS_PATH = '/__campaign-uploads';
 const DEFAULT_BALANCE = 0;
 const MAX_LIMIT = 50;
 const DRAFT = 1;
+/** Every export of a campaign's stored codes, in order. */
+export const COUPON_DOWNLOADS_COLLECTION = 'campaign_coupon_downloads';
 const EFFECTIVE = 2;
 const PARTNER_EXPIRED = 3;
 const kCodeAlphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
@@ -191,8 +194,8 @@ function cursorPage(ctx: Ctx, items: Rec[]): { page: Rec[]; paging: Rec } {
   return { page: items.slice(start, start + limit), paging: { limit, total: items.length, next } };
 }
 
-function numberedPage<T>(ctx: Ctx, items: T[]): { page: T[]; paging: Rec } {
-  const page = wholeNumber(ctx, 'page', 1, 1);
+function numberedPage<T>(ctx: Ctx, items: T[], lowestPage = 1): { page: T[]; paging: Rec } {
+  const page = Math.max(1, wholeNumber(ctx, 'page', 1, lowestPage));
   const limit = limitOf(ctx);
   return { page: items.slice((page - 1) * limit, page * limit), paging: { limit, total: items.length, page, next: '' } };
 }
@@ -364,7 +367,8 @@ function deactivateCampaign(ctx: Ctx) {
 function duplicateCampaign(ctx: Ctx) {
   const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
   const copy: Rec = { ...structuredClone(campaign), id: newId('campaign'), name: `${text(campaign.name)} (copy)`, status: DRAFT, code: newCode(), reserve: 0, used: 0, is_deactivate: false };
-  ctx.state.collection(CAMPAIGNS_COLLECTION).unshift(copy);
+  // Lists show campaigns in the order they were stored: a copy comes last.
+  ctx.state.collection(CAMPAIGNS_COLLECTION).push(copy);
   return ok(listItem(ctx, copy));
 }
 
@@ -373,6 +377,7 @@ function deleteCampaign(ctx: Ctx) {
   switchedError(ctx, 'delete');
   const campaign = partnerCampaign(ctx, ctx.params.id!, me);
   if (campaign.status !== DRAFT) throw refuse(409, 4091001031, 'only a draft can be deleted');
+  if (campaign.delete_refused === true) throw refuse(409, 4091001036, 'this draft is locked and cannot be deleted');
   const list = ctx.state.collection(CAMPAIGNS_COLLECTION);
   list.splice(list.indexOf(campaign), 1);
   return ok(null);
@@ -380,7 +385,8 @@ function deleteCampaign(ctx: Ctx) {
 
 function couponCodes(ctx: Ctx) {
   const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
-  const { page, paging } = numberedPage(ctx, couponsOf(ctx, campaign.id));
+  // The app's first request asks for page 0: it gets the first page.
+  const { page, paging } = numberedPage(ctx, couponsOf(ctx, campaign.id), 0);
   return json(200, { data: page.map((code) => ({ value: code.value, used: code.used === true })), paging });
 }
 
@@ -449,8 +455,10 @@ function exampleCouponFile(ctx: Ctx) {
 }
 
 function campaignCouponFile(ctx: Ctx) {
-  const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
+  const me = signedIn(ctx);
+  const campaign = partnerCampaign(ctx, ctx.params.id!, me);
   if (downloadsFail(ctx)) return failure(500, 5001001001, 'downloads are switched off');
+  ctx.state.collection(COUPON_DOWNLOADS_COLLECTION).push({ campaign_id: campaign.id, user_id: me });
   return csvFile(`coupon-code-${text(campaign.id)}.csv`, ['code,used', ...couponsOf(ctx, campaign.id).map((code) => `${text(code.value)},${code.used === true}`)]);
 }
 

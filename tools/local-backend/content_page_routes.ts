@@ -1,3 +1,4 @@
+import { activityContentPage } from './activity_routes';
 import { COMMENTS_COLLECTION } from './comment_routes';
 import { publishedEditorPage } from './content_editor_routes';
 import { BASE_URL_MARKER, FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
@@ -45,7 +46,7 @@ function contentRecord(ctx: Ctx, id: string): Rec | undefined {
   const page = records(ctx, CONTENT_PAGES_COLLECTION).find((record) => record.content_id === id);
   if (page !== undefined) return page.removed === true ? undefined : page;
   const feed = records(ctx, FEED_CONTENTS_COLLECTION).find((record) => record.id === id);
-  if (feed === undefined) return ownListRecord(ctx, id) ?? publishedEditorPage(ctx.state, id, ctx.baseUrl) ?? tripCountsRecord(ctx, id);
+  if (feed === undefined) return ownListRecord(ctx, id) ?? publishedEditorPage(ctx.state, id, ctx.baseUrl) ?? tripCountsRecord(ctx, id) ?? activityContentPage(ctx.state, id);
   const writer = isRecord(feed.writer) ? feed.writer : {};
   // The feed's count holds the user's own reaction too; the page record keeps it apart.
   const like = Math.max(0, whole(feed.reaction_count) - (whole(feed.user_reaction) !== 0 ? 1 : 0));

@@ -1,3 +1,4 @@
+import { hasActivitiesOf, reactOnActivities, unshareActivities } from './activity_routes';
 import { CONTENT_PAGES_COLLECTION } from './content_page_routes';
 import { FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
 import { isRecord } from './jwt';
@@ -8,7 +9,8 @@ import { CONTENT_PLATFORM, TRIPS_COLLECTION } from './trip_routes';
 /**
  * The user's reaction and shares on a content: PUT gives or changes the reaction
  * ("reaction_type" 1 to 7), DELETE takes it back, POST "sharing" shares it to the user's
- * profile (a trip too, which is a content of its own). The stand-in keeps one reaction per content (the demo has one user at a time): on
+ * profile (a trip too, which is a content of its own) and DELETE "sharing" takes the user's
+ * shares back, their activities included. Activities about the content show the reaction too. The stand-in keeps one reaction per content (the demo has one user at a time): on
  * the content's page record when it has one ("user_reaction", its counts staying those of the
  * other readers) and on its feed record, whose reaction count moves with it. The switches of
  * "/__content-switches" make the backend refuse reactions or shares.
@@ -39,7 +41,7 @@ function recordsOf(ctx: Ctx): { page?: Rec; feed?: Rec } {
     .collection(FEED_CONTENTS_COLLECTION)
     .filter(isRecord)
     .find((record) => record.id === ctx.params.id);
-  if (page === undefined && feed === undefined) throw new HttpError(failure(404, 404, 'content not found'));
+  if (page === undefined && feed === undefined && !hasActivitiesOf(ctx.state, ctx.params.id)) throw new HttpError(failure(404, 404, 'content not found'));
   return { page, feed };
 }
 
@@ -53,6 +55,7 @@ function setReaction(ctx: Ctx, code: number) {
     if (had && code === 0) feed.reaction_count = Math.max(0, numberOf(feed.reaction_count) - 1);
     feed.user_reaction = code;
   }
+  reactOnActivities(ctx.state, ctx.params.id, code);
   return ok({});
 }
 
@@ -72,10 +75,33 @@ function share(ctx: Ctx) {
     .filter(isRecord)
     .find((record) => record.content_id === ctx.params.id);
   const { page, feed } = trip === undefined ? recordsOf(ctx) : { page: trip, feed: undefined };
-  const target = page ?? feed!;
-  target.share_count = numberOf(target.share_count) + 1;
-  target.user_shares = numberOf(target.user_shares) + 1;
+  const target = page ?? feed;
+  if (target !== undefined) {
+    target.share_count = numberOf(target.share_count) + 1;
+    target.user_shares = numberOf(target.user_shares) + 1;
+  }
   ctx.state.collection(CONTENT_SHARES_COLLECTION).push({ content_id: ctx.params.id, user_id: typeof claims.sub === 'string' ? claims.sub : '' });
+  return ok({});
+}
+
+/** Takes the user's shares of the content back: off their profile and out of the counts. */
+function unshare(ctx: Ctx) {
+  if (switchOn(ctx, 'refuseShares')) throw new HttpError(failure(503, 503, 'sharing is switched off'));
+  const claims = requireBearer(ctx);
+  const user = typeof claims.sub === 'string' ? claims.sub : '';
+  const shares = ctx.state.collection(CONTENT_SHARES_COLLECTION);
+  const mine = shares.filter((record) => isRecord(record) && record.content_id === ctx.params.id && record.user_id === user);
+  const trip = ctx.state.collection(TRIPS_COLLECTION).filter(isRecord).find((record) => record.content_id === ctx.params.id);
+  const { page, feed } = trip === undefined ? recordsOf(ctx) : { page: trip, feed: undefined };
+  const target = page ?? feed;
+  const removed = unshareActivities(ctx.state, ctx.params.id, user);
+  if (mine.length === 0 && removed === 0) throw new HttpError(failure(404, 404, 'the content is not shared by the user'));
+  for (const record of mine) shares.splice(shares.indexOf(record), 1);
+  const count = Math.max(mine.length, removed);
+  if (target !== undefined) {
+    target.share_count = Math.max(0, numberOf(target.share_count) - count);
+    target.user_shares = Math.max(0, numberOf(target.user_shares) - count);
+  }
   return ok({});
 }
 
@@ -84,6 +110,7 @@ export function contentReactionRoutes(router: Router<BackendState>): void {
     .route('PUT', `${ORCHESTRATION}/reaction`, react)
     .route('DELETE', `${ORCHESTRATION}/reaction`, (ctx) => setReaction(ctx, 0))
     .post(`${ORCHESTRATION}/sharing`, share)
+    .route('DELETE', `${ORCHESTRATION}/sharing`, unshare)
     .post('/__content-switches', (ctx) => {
       const body = isRecord(ctx.body) ? ctx.body : {};
       const switches = ctx.state.collection(CONTENT_SWITCHES_COLLECTION);

@@ -19,6 +19,7 @@ type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
 
 export const FEED_PEOPLE_COLLECTION = 'feed_people';
+const SOCIAL_PEOPLE_COLLECTION = 'social_people';
 export { USER_FOLLOWS_COLLECTION };
 export const LOCATION_GROUPS_COLLECTION = 'location_groups';
 export const CATEGORIES_COLLECTION = 'categories';
@@ -387,11 +388,24 @@ function searchLocations(ctx: Ctx) {
   return ok({ locations: found.filter((record) => matchesText(record, search) && inBound(record) && near(record)).slice(0, limit) });
 }
 
+/**
+ * The people whose username or display name holds the search text: the writers of the feed
+ * first, then the other people the backend knows, each once.
+ */
 function searchCreators(ctx: Ctx) {
   const userId = bearerUser(ctx);
   const search = (ctx.query.get('search_text') ?? '').toLowerCase();
   const limit = limitOf(ctx.query.get('limit'));
-  const found = records(ctx, FEED_PEOPLE_COLLECTION).filter(
+  const seen = new Set<string>();
+  const people = [FEED_PEOPLE_COLLECTION, SOCIAL_PEOPLE_COLLECTION]
+    .flatMap((collection) => records(ctx, collection))
+    .filter((record) => {
+      const id = text(record.user_id);
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+  const found = people.filter(
     (record) => text(record.username).toLowerCase().includes(search) || text(record.display_name).toLowerCase().includes(search),
   );
   return ok({ content_creators: found.slice(0, limit).map((record) => wirePerson(record, ctx, userId)) });

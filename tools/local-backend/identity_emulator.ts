@@ -44,6 +44,27 @@ export interface EmulatorUser {
   readonly providerUserInfo?: readonly { readonly providerId: string; readonly email?: string }[];
 }
 
+/**
+ * The sign-in providers an account fixture is linked to beside its password ("linkedProviders":
+ * records of providerId, rawId and the optional email and displayName).
+ */
+function linkedProvidersOf(record: Record<string, unknown>): { providerId: string; rawId: string; email?: string; displayName?: string }[] {
+  const list = record.linkedProviders;
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) throw new FixtureError('"linkedProviders" of an account fixture must be a list');
+  return list.map((entry: unknown) => {
+    if (!isRecord(entry) || typeof entry.providerId !== 'string' || typeof entry.rawId !== 'string') {
+      throw new FixtureError('a linked provider of an account fixture needs a providerId and a rawId');
+    }
+    return {
+      providerId: entry.providerId,
+      rawId: entry.rawId,
+      ...(typeof entry.email === 'string' ? { email: entry.email } : {}),
+      ...(typeof entry.displayName === 'string' ? { displayName: entry.displayName } : {}),
+    };
+  });
+}
+
 /** Thrown when the emulator cannot start; its message says why and what to do. */
 export class IdentityEmulatorStartError extends Error {
   override name = 'IdentityEmulatorStartError';
@@ -121,7 +142,14 @@ export class IdentityEmulator {
         disabled: record.disabled === true,
       };
     });
-    for (const account of accounts) await this.call('POST', `${this.projectPath}/accounts`, account);
+    const linked = records.map((record) => (isRecord(record) ? linkedProvidersOf(record) : []));
+    for (const [index, account] of accounts.entries()) {
+      const created = (await this.call('POST', `${this.projectPath}/accounts`, account)) as { localId?: unknown };
+      const localId = typeof created.localId === 'string' ? created.localId : (account as { localId?: string }).localId;
+      for (const provider of linked[index]!) {
+        await this.call('POST', `${this.projectPath}/accounts:update`, { localId, linkProviderUserInfo: provider });
+      }
+    }
   }
 
   /** Clears the emulator and creates `accounts`. */

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { activityRoutes } from './activity_routes';
 import { authRoutes } from './auth_routes';
 import { campaignRoutes } from './campaign_routes';
 import { walletRoutes } from './wallet_routes';
@@ -110,6 +111,7 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   categoryRoutes,
   contentPlatformRoutes,
   contentReactionRoutes,
+  activityRoutes,
   commentRoutes,
   contentEditorRoutes,
   contentPageRoutes,

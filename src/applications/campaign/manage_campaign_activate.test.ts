@@ -85,6 +85,20 @@ describe('preparing the form', () => {
     expect([updateTargetUserList.items, updateTargetUserList.paging.ids, updateTargetUserList.paging.totalCount, loading]).toEqual([[], ['u1', 'u2'], 2, false]);
   });
 
+  test('an edit opened from its address alone takes its organisation from the stored campaign', async () => {
+    const asked: string[] = [];
+    const t = manageCampaignBlocWith({
+      campaignFacade: { getCampaignDetailForManage: async () => right(stored({})) },
+      walletFacade: { getOrganizationById: async (id) => (asked.push(id), right(org)) },
+      locationFacade: { getLocationBatch: async (ids) => right(ids.map(place)) },
+    });
+    await t.send(ManageCampaignEvent.initCampaign(UpdateCampaignDetail.of({ id: some('c1'), type: some(1) })));
+    const { saveDraftCampaign, orgLocationList, updateCampaign } = t.bloc.state;
+    expect(asked).toEqual(['org1']);
+    expect([saveDraftCampaign?.orgID, saveDraftCampaign?.orgName, updateCampaign?.orgName]).toEqual([some('org1'), some('Baan Suan Café'), 'Baan Suan Café']);
+    expect(orgLocationList.paging.ids).toEqual(['p1', 'p2']);
+  });
+
   test('an edit whose stored campaign cannot be read sets only its failure', async () => {
     const failure = CampaignFailure.internetError();
     const t = manageCampaignBlocWith({ campaignFacade: { getCampaignDetailForManage: async () => left(failure) } });

@@ -571,7 +571,10 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     if (placeIds.length > 0) {
       places = await this.updateCampaignLocationList(publish, { ids: placeIds, dataList: this.state.campaignLocationList, startIndex: 0 });
     }
-    const orgID = toNullable(campaign.orgID);
+    // Opened from its address alone, the form takes the organisation from the stored campaign.
+    const given = toNullable(campaign.orgID);
+    const ownOrg = given === null || given === '';
+    const orgID = ownOrg ? toNullable(detail.orgID) : given;
     if (orgID !== null && orgID !== '') {
       publish({ ...this.state, loading: true });
       const org = await this.deps.walletFacade.getOrganizationById(orgID);
@@ -596,7 +599,10 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
       else shownUsers = loaded.right;
     }
     const merged = _updateTempCampaignData(detail, this.state.initCampaign, this.state.updateCampaign);
-    const draft = UpdateCampaignDetail.copy(campaign, { enable3rdPartyCoupon: fromNullable(merged.enable3rdPartyCoupon) });
+    const draft = UpdateCampaignDetail.copy(campaign, {
+      enable3rdPartyCoupon: fromNullable(merged.enable3rdPartyCoupon),
+      ...(ownOrg ? { orgID: detail.orgID, orgName: detail.orgName } : {}),
+    });
     const current = this.state.updateTargetUserList;
     publish({
       ...this.state,

@@ -59,6 +59,11 @@ export class DateFormats {
     return `${dayMonthYear(clock)} - ${hourMinute(clock)}`;
   }
 
+  /** "5 Mar 2024": one end of a campaign's valid dates. */
+  campaignValidDay(date: Date): string {
+    return dayMonthYear(this.local(date));
+  }
+
   /** "5 Mar 2024 - 30 Apr 2024". */
   campaignInformationValidDate(start: Date, end: Date): string {
     return `${dayMonthYear(this.local(start))} - ${dayMonthYear(this.local(end))}`;

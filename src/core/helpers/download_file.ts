@@ -5,6 +5,7 @@ import { kQuenvikHost } from '../constants/api';
 import type { HelperLog } from './debug_trace';
 import { debugTrace, traceLog } from './debug_trace';
 import { deviceDownloadManager, type DownloadManager } from './download_manager';
+import { downloadProgressEvents, type DownloadProgressEvents, type DownloadProgressListener } from './download_progress';
 import type { AppFileSystem } from './file/app_file_system';
 import { joinPath } from './file/app_file_system';
 
@@ -37,8 +38,15 @@ export class DownloadFile {
       readonly apiHost?: () => string;
       readonly platformOS?: () => string;
       readonly log?: HelperLog;
+      /** Where the download manager reports the progress of its tasks. */
+      readonly progress?: DownloadProgressEvents;
     } = {},
   ) {}
+
+  /** Calls `listener` with the progress of every download until the returned function is called. */
+  onProgress(listener: DownloadProgressListener): () => void {
+    return (this.deps.progress ?? downloadProgressEvents).subscribe(listener);
+  }
 
   private get log(): HelperLog {
     return this.deps.log ?? traceLog;
@@ -67,7 +75,7 @@ export class DownloadFile {
     debugTrace(`>>> got token;; downloading... ${savedDir} ${Object.keys(headers).join(', ')}`);
     let taskId: string | null = null;
     try {
-      taskId = await (this.deps.manager ?? deviceDownloadManager(this.log)).enqueue({
+      taskId = await (this.deps.manager ?? deviceDownloadManager(this.log, this.deps.progress ?? downloadProgressEvents)).enqueue({
         url,
         savedDir,
         headers,

@@ -2,6 +2,7 @@ import { Directory, File } from 'expo-file-system';
 
 import type { HelperLog } from './debug_trace';
 import { traceLog } from './debug_trace';
+import { downloadProgressEvents, DownloadTaskStatus, type DownloadProgressEvents } from './download_progress';
 
 /** One download handed to the system's download manager. */
 export interface DownloadRequest {
@@ -23,18 +24,26 @@ let counter = 0;
 
 /**
  * Downloads on `expo-file-system` into the target folder under the server's file name. The
- * transfer goes on after the call returns; progress and completion are reported to the log.
+ * transfer goes on after the call returns; progress and completion are reported to the log and
+ * to the progress channel.
  */
-export function deviceDownloadManager(log: HelperLog = traceLog): DownloadManager {
+export function deviceDownloadManager(log: HelperLog = traceLog, progress: DownloadProgressEvents = downloadProgressEvents): DownloadManager {
   return {
     async enqueue(request) {
       const destination = new Directory(request.savedDir);
       if (!destination.exists) destination.create({ intermediates: true, idempotent: true });
       const id = `download-${Date.now()}-${++counter}`;
       const task = File.createDownloadTask(request.url, destination, { headers: { ...request.headers } });
+      progress.report([id, DownloadTaskStatus.running, 0]);
       task.downloadAsync().then(
-        (file) => log.debug(`>>> download ${id} done: ${file?.uri ?? ''}`),
-        (error: unknown) => log.error(`>>> download ${id} failed: ${String(error)}`),
+        (file) => {
+          log.debug(`>>> download ${id} done: ${file?.uri ?? ''}`);
+          progress.report([id, DownloadTaskStatus.complete, 100]);
+        },
+        (error: unknown) => {
+          log.error(`>>> download ${id} failed: ${String(error)}`);
+          progress.report([id, DownloadTaskStatus.failed, 0]);
+        },
       );
       return id;
     },

@@ -1,5 +1,6 @@
 import { deviceDownloadManager } from './download_manager.web';
 import type { DownloadRequest } from './download_manager';
+import { DownloadProgressEvents, type DownloadProgress } from './download_progress';
 
 const request: DownloadRequest = {
   url: 'https://api.quenvik.test/api/wallet-platform/wallet-command-service/v1/partner/campaign/c1/download-coupon-code',
@@ -57,6 +58,22 @@ describe('the browser download manager', () => {
     expect(clicked).toEqual([]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).not.toContain('Bearer');
+  });
+
+  test('reports each task to the progress channel: running, then complete or failed', async () => {
+    const progress = new DownloadProgressEvents();
+    const heard: DownloadProgress[] = [];
+    progress.subscribe((message) => heard.push(message));
+    global.fetch = jest.fn(() => Promise.resolve(reply(200)));
+    const done = await deviceDownloadManager(log, progress).enqueue(request);
+    global.fetch = jest.fn(() => Promise.resolve(reply(503)));
+    await deviceDownloadManager(log, progress).enqueue(request);
+    expect(heard.map(([id, status, percent]) => [id === done, status, percent])).toEqual([
+      [true, 'running', 0],
+      [true, 'complete', 100],
+      [false, 'running', 0],
+      [false, 'failed', 0],
+    ]);
   });
 
   test('without a name from the server the file takes the last segment of its address', async () => {

@@ -1,6 +1,7 @@
 import type { HelperLog } from './debug_trace';
 import { traceLog } from './debug_trace';
 import type { DownloadManager } from './download_manager';
+import { downloadProgressEvents, DownloadTaskStatus, type DownloadProgressEvents } from './download_progress';
 
 export type { DownloadManager, DownloadRequest } from './download_manager';
 
@@ -11,10 +12,11 @@ let counter = 0;
  * The browser has no queue to hand it to, so the task's id comes once the fetch has ended:
  * nothing when it failed, so that a refused download is never taken for a started one.
  */
-export function deviceDownloadManager(log: HelperLog = traceLog): DownloadManager {
+export function deviceDownloadManager(log: HelperLog = traceLog, progress: DownloadProgressEvents = downloadProgressEvents): DownloadManager {
   return {
     async enqueue(request) {
       const id = `download-${Date.now()}-${++counter}`;
+      progress.report([id, DownloadTaskStatus.running, 0]);
       try {
         const reply = await fetch(request.url, { headers: { ...request.headers } });
         if (!reply.ok) throw new Error(`status ${reply.status}`);
@@ -23,9 +25,11 @@ export function deviceDownloadManager(log: HelperLog = traceLog): DownloadManage
         link.download = fileNameOf(reply.headers.get('content-disposition'), request.url);
         link.click();
         URL.revokeObjectURL(link.href);
+        progress.report([id, DownloadTaskStatus.complete, 100]);
         return id;
       } catch (error) {
         log.error(`>>> download ${id} failed: ${error instanceof Error ? error.message : String(error)}`);
+        progress.report([id, DownloadTaskStatus.failed, 0]);
         return null;
       }
     },

@@ -73,6 +73,7 @@ describe('resolveDeepLinkPage', () => {
     ['a campaign link', 'https://quenvik.app/campaigns/c1/detail', LinkPage.campaignPage, 'c1', fg],
     ['a campaign link by pattern', 'https://quenvik.app/en/campaigns/c1/detail?x=1', LinkPage.campaignPage, 'c1', bg],
     ['a profile link', 'quenvik://quenvik/profiles/jane', LinkPage.userProfilePage, 'jane', fg],
+    ['a profile link by pattern keeps the dots of a username', 'http://127.0.0.1:8080/en/profiles/oliver.hughes', LinkPage.userProfilePage, 'oliver.hughes', bg],
     ['a trip link', 'https://www.quenvik.app/trips/t9', LinkPage.groupOfPOIPage, 't9', fg],
     ['a search link, its keyword decoded', 'quenvik://quenvik/contents/search?keyword=thai%20food', LinkPage.searchContentPage, 'thai food', fg],
     ['a map link with its position', 'https://quenvik.app/map?lat=13.75&lng=100.49', LinkPage.mapPage, 'lat=13.75&lng=100.49', fg],

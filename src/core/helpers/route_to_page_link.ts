@@ -88,6 +88,8 @@ const kCustomForm = String.raw`^[\w,-]+:\/\/quenvik`;
 const kWebForm = String.raw`^https?:\/\/(?:www\.)?[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b[-a-zA-Z0-9()@:%_+.~#?&/=]*?`;
 /** An id of a link: word characters, hyphens after the first. */
 const kId = String.raw`(\w[\w-]*)`;
+/** A username of a link: word characters and inner dots ("oliver.hughes"); a dot that ends the link ends a sentence. */
+const kUsername = String.raw`(\w(?:[\w.]*\w)?)`;
 
 /** One resource's two patterns, custom form first; the id (where there is one) is the first group. */
 function resourcePatterns(suffix: string): readonly RegExp[] {
@@ -97,7 +99,7 @@ function resourcePatterns(suffix: string): readonly RegExp[] {
 const kPatterns = {
   content: resourcePatterns(String.raw`\/contents\/(?!search\b)${kId}`),
   campaign: resourcePatterns(String.raw`\/campaigns\/${kId}\/detail`),
-  person: resourcePatterns(String.raw`\/profiles\/${kId}`),
+  person: resourcePatterns(String.raw`\/profiles\/${kUsername}`),
   contentSearch: resourcePatterns(String.raw`\/contents\/search\?keyword=`),
   trip: resourcePatterns(String.raw`\/trips\/${kId}`),
   map: resourcePatterns(String.raw`\/map\?([^#]*)`),

@@ -6,9 +6,11 @@ import type {
   CampaignFullContent,
   CampaignItem,
   CampaignViewMode,
+  LocationPOI,
   MyRewardsListFilter,
   MyRewardsListType,
   RouteCallback,
+  UserProfile,
 } from '../router/route_arg_types';
 import {
   defineRoute,
@@ -17,7 +19,6 @@ import {
   optional,
   optionalPathParam,
   pathParam,
-  plainRoutes,
   queryParam,
   required,
 } from '../router/route_declaration';
@@ -86,11 +87,12 @@ export const PartnerBusinessDetailInfoRoute = defineRoute({
   reach: 'typedOnly',
 });
 
+/** The organisation form and its search pages work on what the app holds: a reload opens the start page. */
 export const ManageBusinessRoute = defineRoute({
   name: 'ManageBusinessRoute',
   path: '/partner/manage',
   ...unlogged,
-  reach: 'byPath',
+  reach: 'typedOnly',
   args: { name: 'ManageBusinessRouteArgs', members: { data: optional<BusinessOrgDetail>() } },
 });
 
@@ -98,18 +100,18 @@ export const SearchLocationRoute = defineRoute({
   name: 'SearchLocationRoute',
   path: '/partner/create/search-location',
   ...unlogged,
-  reach: 'byPath',
-  args: { name: 'SearchLocationRouteArgs', members: { onTapLocation: optional<RouteCallback<unknown>>() } },
+  reach: 'typedOnly',
+  args: { name: 'SearchLocationRouteArgs', members: { onTapLocation: optional<RouteCallback<LocationPOI>>() } },
 });
 
 export const SearchUserRoute = defineRoute({
   name: 'SearchUserRoute',
   path: '/partner/create/search-user',
   ...unlogged,
-  reach: 'byPath',
+  reach: 'typedOnly',
   args: {
     name: 'SearchUserRouteArgs',
-    members: { onTapUser: optional<RouteCallback<unknown>>(), title: optional<string>() },
+    members: { onTapUser: optional<RouteCallback<UserProfile>>(), title: optional<string>() },
   },
 });
 
@@ -199,14 +201,30 @@ export const ManageCampaignRoute = defineRoute({
       id: queryParam('id'),
       data: optional<CampaignItem>(),
     },
-    pageProps: { only: ['campaignType', 'data'] },
+    pageProps: { only: ['campaignType', 'id', 'data'] },
   },
 });
 
-export const { ManageLocationsRoute, SearchTargetUserRoute } = plainRoutes({
-  ManageLocationsRoute: '/partner/campaign/manage/:campaignType/locations',
-  SearchTargetUserRoute: '/partner/campaign/manage/:campaignType/target-user',
+/**
+ * The campaign form's places and target-user pages live on the form's state, which their
+ * addresses cannot carry: a reload opens the start page.
+ */
+export const ManageLocationsRoute = defineRoute({
+  name: 'ManageLocationsRoute',
+  path: '/partner/campaign/manage/:campaignType/locations',
+  reach: 'typedOnly',
+  args: { name: 'ManageLocationsRouteArgs', members: { campaignType: pathParam('campaignType') }, pageProps: { only: [] } },
 });
+
+export const SearchTargetUserRoute = defineRoute({
+  name: 'SearchTargetUserRoute',
+  path: '/partner/campaign/manage/:campaignType/target-user',
+  reach: 'typedOnly',
+  args: { name: 'SearchTargetUserRouteArgs', members: { campaignType: pathParam('campaignType') }, pageProps: { only: [] } },
+});
+
+/** Test equipment: holds an organisation and opens the campaign editor for it. */
+export const CampaignEditorEntryRoute = defineRoute({ name: 'CampaignEditorEntryRoute', path: '/__campaign-editor' });
 
 export const RewardCodeRoute = defineRoute({
   name: 'RewardCodeRoute',

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import React from 'react';
 
-import { PendingBackend } from '../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { CampaignRequestBloc, CampaignRequestEvent } from '../../applications/campaign_request/campaign_request_bloc';
 import { PendingRequestsFacade } from '../../applications/campaign_request/campaign_request_facade.testing';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { partnerBusinessBlocOnFakes } from '../../applications/partner_business/partner_business_bloc.testing';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
@@ -19,7 +19,6 @@ import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Paging } from '../../domains/core/paging';
-import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { recordingNavigator } from '../search/search_form.testing';
 import { RootNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
@@ -42,17 +41,7 @@ const reply = (items: CampaignRequest[], total = items.length) => right({ items,
 async function open() {
   const facade = new PendingRequestsFacade();
   const bloc = closeAfterTest(new CampaignRequestBloc(facade));
-  const backend = new PendingBackend();
-  const partner = closeAfterTest(
-    new PartnerBusinessBloc({
-      walletFacade: new FakeWalletFacade(),
-      locationFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      upload: backend.facade(),
-      imageComposeManipulate: backend.facade(),
-      imageBlurHash: backend.facade(),
-    }),
-  );
+  const partner = closeAfterTest(partnerBusinessBlocOnFakes());
   const profile = closeAfterTest(aProfileBloc());
   const partnerEvents = jest.spyOn(partner, 'add').mockImplementation(() => undefined);
   const profileEvents = jest.spyOn(profile, 'add').mockImplementation(() => undefined);

@@ -67,5 +67,5 @@ export async function renderOverNotificationBlocs(ui: ReactElement, seed: { read
       await settle();
     });
   };
-  return { view, notificationBloc, myConnectionsBloc, notificationEvents, myConnectionsEvents, order, pushed, navigated, errors, emit };
+  return { view, locator, notificationBloc, myConnectionsBloc, notificationEvents, myConnectionsEvents, order, pushed, navigated, errors, emit };
 }

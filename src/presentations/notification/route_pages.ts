@@ -4,8 +4,12 @@ import { lazyPage } from '../router/lazy_page';
 const later = () => import('../router/later_pages');
 const NotificationReportDetailsPage = lazyPage(() => later().then((m) => m.NotificationReportDetailsPage));
 const NotificationListPage = lazyPage(() => later().then((m) => m.NotificationListPage));
+const NotificationFollowRequestPage = lazyPage(() => later().then((m) => m.NotificationFollowRequestPage));
+const NotificationFollowingPage = lazyPage(() => later().then((m) => m.NotificationFollowingPage));
 
 export const notificationRoutePages = {
   NotificationListRoute: () => NotificationListPage,
   NotificationReportDetailsRoute: () => NotificationReportDetailsPage,
+  NotificationFollowRequestRoute: () => NotificationFollowRequestPage,
+  NotificationFollowingRoute: () => NotificationFollowingPage,
 } as const;

@@ -19,7 +19,7 @@ export const NotificationFollowRequestRoute = defineRoute({
 export const NotificationFollowingRoute = defineRoute({
   name: 'NotificationFollowingRoute',
   path: '/notifications/following',
-  reach: 'byPath',
+  reach: 'typedOnly',
   args: {
     name: 'NotificationFollowingRouteArgs',
     members: { userFollowedNotification: optional<NotificationUserFollowed>() },

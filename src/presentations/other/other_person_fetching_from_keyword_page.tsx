@@ -8,11 +8,14 @@ import { ConnectionsEvent } from '../../applications/social/connections/connecti
 import type { ConnectionsState } from '../../applications/social/connections/connections_state';
 import { BlocBuilder, BlocListener, useBloc } from '../../core/bloc';
 import { argb, KitColors } from '../../core/theme/colors';
+import { FeedFailure } from '../../domains/feed/feed_failure';
 import { useS } from '../../generated/l10n_provider';
 import { OtherPersonRoute } from '../router/typed_routes';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
-import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
+import { BaseBrokenLinkWidget } from '../widgets/base_broken_link_widget';
+import { DisplayDebugFailureWidget } from '../widgets/failure_ui/display_debug_failure_widget';
+import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 
 /** The person the last look-up found, or null while it runs, failed or found nobody. */
@@ -29,7 +32,7 @@ export interface OtherPersonFetchingFromKeywordPageProps {
 
 /**
  * Looks a username from a profile link up, then gives way to that person's profile page; a
- * username nobody has shows that the user is unavailable.
+ * username nobody has shows that the user is unavailable, a failed look-up a broken link.
  */
 export function OtherPersonFetchingFromKeywordPage({ keyword }: OtherPersonFetchingFromKeywordPageProps): React.JSX.Element {
   const s = useS();
@@ -51,21 +54,33 @@ export function OtherPersonFetchingFromKeywordPage({ keyword }: OtherPersonFetch
         else setAnswered(true);
       }}
     >
-      <View testID="otherPersonFetching" style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>
-        <BaseAppBarTitleWidget testID="otherPersonFetching.appBar" title="" />
-        <BlocBuilder
-          type={ConnectionsBloc}
-          builder={(state: ConnectionsState) =>
-            !answered || state.searchingUser ? (
-              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                <KitActivityIndicator testID="otherPersonFetching.loading" color={argb(KitColors.accent)} />
+      <BlocBuilder
+        type={ConnectionsBloc}
+        builder={(state: ConnectionsState) => {
+          const result = state.searchedUser;
+          if (!answered || state.searchingUser || isNone(result) || foundPersonId(state) !== null) {
+            return (
+              <View testID="otherPersonFetching" style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>
+                <BaseAppBarTitleWidget testID="otherPersonFetching.appBar" title="" />
+                <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+                  <KitActivityIndicator testID="otherPersonFetching.loading" color={argb(KitColors.accent)} />
+                </View>
               </View>
-            ) : (
-              <BaseNoResultFoundWidget testID="otherPersonFetching.unavailable" title={s.otherPersonUnavailable} description={s.otherPersonUnavailableText} imageAsset="assets/images/no_activities.png" />
-            )
+            );
           }
-        />
-      </View>
+          if (isLeft(result.value)) {
+            return (
+              <View testID="otherPersonFetching.brokenLink" style={{ flex: 1 }}>
+                <BaseBrokenLinkWidget />
+                <View style={{ position: 'absolute', left: 16, right: 16, bottom: 32 }}>
+                  <DisplayDebugFailureWidget text={FeedFailure.describe(result.value.left)} displayLevel="debugWithRemoteConfigFlag" flagKey="" />
+                </View>
+              </View>
+            );
+          }
+          return <BaseUserNotFoundWidget title={s.otherPersonUnavailable} message={s.otherPersonUnavailableText} />;
+        }}
+      />
     </BlocListener>
   );
 }

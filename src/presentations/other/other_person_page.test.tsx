@@ -3,24 +3,31 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
+import { FakeAuth, fakeAuthProvider, signedIn } from '../../../test/support/fake_auth';
 import { PendingBackend } from '../../../test/support/pending_backend';
+import { reactionSyncBlocs } from '../../../test/support/activity_list_world';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
-import { aSignedInProfile } from '../../applications/user/profile/profile_fakes.testing';
-import { BlocProvider } from '../../core/bloc';
+import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { aProfileBloc, aSignedInProfile } from '../../applications/user/profile/profile_fakes.testing';
+import { ProfileState } from '../../applications/user/profile/profile_state';
+import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { XContextProvider } from '../../core/extensions/context';
 import { IClipboard } from '../../core/helpers/clipboard';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { PlatformShare } from '../../core/helpers/platform_share';
-import { QuenvikErrorMapping } from '../../core/helpers/quenvik_error_mapping';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { Vibration } from '../../core/helpers/vibration';
 import { ResponseServerException } from '../../core/errors/exceptions';
+import { Writer } from '../../domains/activity/entities/activity_profile';
+import { activityOf } from '../../domains/activity/entities/activity_profile.testing';
 import { IActivityFacade } from '../../domains/activity/i_activity_facade';
+import { Paging } from '../../domains/core/paging';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
@@ -77,18 +84,21 @@ async function open(options: { guest?: boolean } = {}): Promise<Opened> {
     l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text), getString: async () => '' } as unknown as IClipboard);
     l.registerSingleton(PlatformShare, new PlatformShare(flushBars));
     l.registerSingleton(Vibration, { call: () => undefined } as unknown as Vibration);
-    l.registerSingleton(QuenvikErrorMapping, { call: (_lang: string, exception: ResponseServerException) => `refused ${exception.errCode}` } as unknown as QuenvikErrorMapping);
     l.registerSingleton(RouteToPageLink, { processLinkTap: async () => undefined } as unknown as RouteToPageLink);
   });
   const mine = closeAfterTest(new MyConnectionsBloc(backend.facade(), backend.facade()));
   const navigator = fakeNavigator();
   const me = aSignedInProfile(options.guest === true ? { providers: none } : { providers: some([Oauth2Provider.email]) });
+  // The blocs the person's activity list reads, app-wide in the running app.
+  const profile = closeAfterTest(aProfileBloc());
+  profile.emit({ ...ProfileState.initial(), profile: some(me) });
+  const shared = [...(await reactionSyncBlocs(backend)).providers, <BlocProvider key="p" type={ProfileBloc} value={profile} />, <BlocProvider key="b" value={closeAfterTest(new BottomBarBloc())} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn)))];
   const ui = () => (
     <DomainWidgetNavigatorProvider navigator={navigator}>
       <XContextProvider value={{ noneOrProfile: some(me), loading: () => undefined, loaded: () => undefined }}>
-        <BlocProvider type={MyConnectionsBloc} value={mine}>
+        <MultiBlocProvider providers={[<BlocProvider key="m" type={MyConnectionsBloc} value={mine} />, ...shared]}>
           <OtherPersonPage otherID={kId} />
-        </BlocProvider>
+        </MultiBlocProvider>
       </XContextProvider>
     </DomainWidgetNavigatorProvider>
   );
@@ -166,6 +176,16 @@ describe('the page and its header', () => {
     expect(screen.getByTestId('otherProfileHeader.cover')).toBeTruthy();
   });
 
+  test.each([
+    ['a public account shows the activities under the header', {}, ['a-1']],
+    ['a private account not followed shows the notice in their place', { isPrivateAccount: true }, []],
+  ])('%s', async (_, fields, cards) => {
+    const opened = await open();
+    await loaded(opened, fields);
+    await opened.backend.answer('getUserActivities', right([[activityOf({ writer: { ...Writer.empty(), userID: kId } })], Paging.first(10)]));
+    expect(screen.queryAllByTestId(/^activityCard\.a-\d+$/).map((card) => card.props.testID)).toEqual(cards.map((id) => `activityCard.${id}`));
+  });
+
   test('a private account not followed: the notice, dead follower cells, and contents opening with connections off', async () => {
     const opened = await open();
     await loaded(opened, { isPrivateAccount: true });
@@ -202,7 +222,7 @@ describe('the page and its header', () => {
     await settle();
     expect(follow().props.accessibilityLabel).toBe('follow-with-color-button');
     expect(screen.getByLabelText('followers-count-button-2 Followers')).toBeTruthy();
-    expect(opened.toasts.map((t) => [t.kind, t.message])).toEqual([['error', 'refused 4090000001']]);
+    expect(opened.toasts.map((t) => [t.kind, t.message])).toEqual([['error', '4090000001 no']]);
   });
 
   test('a guest\'s "Follow" replaces the stack with sign-in and sends nothing', async () => {

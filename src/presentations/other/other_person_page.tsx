@@ -10,7 +10,6 @@ import type { ConnectionsState } from '../../applications/social/connections/con
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../core/bloc';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { MyLogger } from '../../core/helpers/my_logger';
-import { QuenvikErrorMapping } from '../../core/helpers/quenvik_error_mapping';
 import { useService, useServiceLocator } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { IActivityFacade } from '../../domains/activity/i_activity_facade';
@@ -18,11 +17,12 @@ import { IContentFacade } from '../../domains/content/i_content_facade';
 import { SocialFailure } from '../../domains/social/social_failure';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { useS } from '../../generated/l10n_provider';
+import { OtherActivityProfileListSliverWidget } from '../activity/widgets/other_activity_profile_list_sliver_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
-import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
+import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { OtherProfileSliverAppbarLoadingWidget, OtherProfileSliverAppbarWidget, PrivateAccountWidget } from './widgets/other_profile_sliver_appbar_widget';
-import { socialFailureText } from './social_failure_text';
+import { socialFailureText } from '../user/social_failure_text';
 
 /** The wait between leaving the page after a block and telling its outcome. */
 export const kBlockOutcomeDelayMs = 100;
@@ -43,7 +43,6 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
   const activities = useBloc(ActivityBloc);
   const navigator = useDomainWidgetNavigator();
   const toasts = useService(FlushBars);
-  const mapping = useService(QuenvikErrorMapping);
   const log = useService(MyLogger).logger;
   const [offset, setOffset] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -65,7 +64,7 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
   const onFollowEnded = (state: ConnectionsState): void => {
     if (isNone(state.followActionFail)) return;
     log.e(`>>> follow action failed: ${SocialFailure.describe(state.followActionFail.value)}`);
-    toasts.errorStyle(socialFailureText(state.followActionFail.value, s, mapping), { failure: state.followActionFail.value });
+    toasts.errorStyle(socialFailureText(state.followActionFail.value, s), { failure: state.followActionFail.value });
   };
   const onBlockEnded = (state: ConnectionsState): void => {
     navigator.pop();
@@ -86,6 +85,7 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
             builder={(state: ConnectionsState) => {
               const person = heldPerson(state);
               const unavailable = person !== null && (person.isDeleted || person.isBlockedByMe || person.hasBlockedMe);
+              if (unavailable) return <BaseUserNotFoundWidget title={s.otherPersonUnavailable} message={s.otherPersonUnavailableText} />;
               return (
                 <BaseLoadingOverlayWidget
                   isLoading={state.blockActionLoading}
@@ -97,11 +97,16 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
                       onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
                       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
                     >
-                      {person === null ? <OtherProfileSliverAppbarLoadingWidget /> : unavailable ? null : <OtherProfileSliverAppbarWidget profile={person} scrollOffset={offset} />}
-                      {unavailable ? (
-                        <BaseNoResultFoundWidget testID="otherPersonPage.unavailable" title={s.otherPersonUnavailable} description={s.otherPersonUnavailableText} imageAsset="assets/images/no_activities.png" />
+                      {person === null ? <OtherProfileSliverAppbarLoadingWidget /> : <OtherProfileSliverAppbarWidget profile={person} scrollOffset={offset} />}
+                      {person !== null ? (
+                        OtherProfile.showPrivateAccount(person) ? (
+                          <PrivateAccountWidget />
+                        ) : (
+                          <View style={{ paddingHorizontal: 15, paddingTop: 8 }}>
+                            <OtherActivityProfileListSliverWidget userID={person.userID} username={person.username} displayName={person.displayName} avatarUrl={person.avatarImage.avatarThumbnailURL} />
+                          </View>
+                        )
                       ) : null}
-                      {person !== null && !unavailable && OtherProfile.showPrivateAccount(person) ? <PrivateAccountWidget /> : null}
                     </ScrollView>
                   }
                 />

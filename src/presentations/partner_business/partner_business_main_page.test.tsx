@@ -80,6 +80,8 @@ describe('the heading and the list states', () => {
   test.each([
     ['an empty list', () => [] as const],
     ['a failed list', null],
+    // Asking again would reload its first page, and a short list reaches its end again at once.
+    ['a list without a following page', () => [anOrg('a'), anOrg('b')]],
   ])('scrolling past the end of %s sends nothing', async (_, rows) => {
     const page = await open();
     if (rows === null) await page.answer('getMyOrganizationList', left(WalletFailure.internetError()));

@@ -91,6 +91,12 @@ function listViewOf(state: PartnerBusinessState): ListView {
   return { rows, failure: null, heading: rows.length > 0 };
 }
 
+/** The last page of organisations named a following one. */
+function hasNextOrgPage(state: PartnerBusinessState): boolean {
+  const held = state.failOrBusinessOrgList;
+  return isSome(held) && !isLeft(held.value) && held.value.right[1].next !== '';
+}
+
 async function respond(org: BusinessOrgDetail, bloc: PartnerBusinessBloc, dialogs: DialogContext, s: S): Promise<void> {
   const answer = await confirmTriStateDialog(invitationMessage(org, s), dialogs);
   if (answer === true) bloc.add(PartnerBusinessEvent.acceptOrgInvitation(org.id));
@@ -329,7 +335,8 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
               enableLoadMore
               onRefresh={() => load(true)}
               onLoading={() => {
-                load(false);
+                // Without a following page, reaching the end would only load the first page again.
+                if (hasNextOrgPage(bloc.state)) load(false);
                 refreshController.loadComplete();
               }}
             />

@@ -15,6 +15,10 @@ import { ConfigReader } from '../../core/helpers/config_reader';
 import { DateFormats } from '../../core/helpers/date_formats';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
+import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
+import type { XFile } from '../../core/helpers/image/x_file';
+import { FeatureToggleType, RemoteConfigure } from '../../core/helpers/remote_configure';
+import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
 import { Paging } from '../../domains/core/paging';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
@@ -23,6 +27,7 @@ import type { PartnerLevel } from '../../domains/user/entities/partner_level';
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { recordingNavigator } from '../search/search_form.testing';
+import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { RootNavigatorProvider } from '../widgets/domain_widget_navigation';
 
 export const kPartnerContactEmail = 'partners@quenvik.test';
@@ -32,6 +37,18 @@ export const anOrg = (id: string, changes: Partial<BusinessOrgDetail> = {}): Bus
 export const aMember = (id: string, changes: Partial<BusinessOrgMember> = {}): BusinessOrgMember =>
   BusinessOrgMember.copy(BusinessOrgMember.empty(), { id, ...changes });
 export const aPaging = (next: string, totalCount: number | null, limit = 10): Paging => new Paging({ next, limit, totalCount, nextPageInt: 2 });
+
+/** The real partner bloc on `wallet`, every other collaborator waiting on `backend`. */
+export function aPartnerBusinessBloc(wallet: FakeWalletFacade = new FakeWalletFacade(), backend: PendingBackend = new PendingBackend()): PartnerBusinessBloc {
+  return new PartnerBusinessBloc({
+    walletFacade: wallet,
+    locationFacade: backend.facade(),
+    feedFacade: backend.facade(),
+    upload: backend.facade(),
+    imageComposeManipulate: backend.facade(),
+    imageBlurHash: backend.facade(),
+  });
+}
 
 /** A navigation of the stack: the page's `beforeRemove` listener, run as the system or browser back would. */
 export function fakeStackNavigation() {
@@ -56,19 +73,20 @@ export function fakeStackNavigation() {
  * A partner page over the real partner bloc on a wallet facade whose calls wait for the test, a
  * profile bloc holding the signed-in user of `partnerLevel`, and a recording navigator.
  */
-export async function openPartnerPage(page: ReactElement, options: { partnerLevel?: PartnerLevel; seed?: Partial<PartnerBusinessState> } = {}) {
+export interface PartnerPageOptions {
+  readonly partnerLevel?: PartnerLevel;
+  readonly seed?: Partial<PartnerBusinessState>;
+  /** The remote configuration's values. */
+  readonly remote?: Readonly<Record<string, string>>;
+  /** What the avatar picker gives. */
+  readonly pickAvatar?: () => Promise<XFile | undefined>;
+  readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
+}
+
+export async function openPartnerPage(page: ReactElement, options: PartnerPageOptions = {}) {
   const wallet = new FakeWalletFacade();
   const backend = new PendingBackend();
-  const bloc = closeAfterTest(
-    new PartnerBusinessBloc({
-      walletFacade: wallet,
-      locationFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      upload: backend.facade(),
-      imageComposeManipulate: backend.facade(),
-      imageBlurHash: backend.facade(),
-    }),
-  );
+  const bloc = closeAfterTest(aPartnerBusinessBloc(wallet, backend));
   if (options.seed !== undefined) bloc.emit(PartnerBusinessState.copyWith(bloc.state, options.seed));
   const profile = closeAfterTest(aProfileBloc());
   profile.emit({ ...profile.state, profile: some(aSignedInProfile({ partnerLevel: options.partnerLevel ?? 'noop' })) });
@@ -88,6 +106,9 @@ export async function openPartnerPage(page: ReactElement, options: { partnerLeve
     l.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter));
     l.registerSingleton(ConfigReader, { partnerContactEmail: kPartnerContactEmail } as ConfigReader);
     l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars);
+    l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ ...options.remote })));
+    l.registerSingleton(ImagePickerCombination, { pickAvatar: jest.fn(options.pickAvatar ?? (async () => undefined)) } as unknown as ImagePickerCombination);
+    l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => options.disabledFeatures ?? {} });
   });
   await renderPage(
     <NavigationContext.Provider value={stack.navigation as never}>
@@ -115,5 +136,5 @@ export async function openPartnerPage(page: ReactElement, options: { partnerLeve
   const answerOrgs = (orgs: readonly BusinessOrgDetail[], paging: Paging = aPaging('', orgs.length)) => answer('getMyOrganizationList', right([orgs, paging]));
   const sent = (type: string) => events.map((e) => JSON.parse(e) as { type: string }).filter((e) => e.type === type);
   const clearEvents = () => events.splice(0, events.length);
-  return { bloc, wallet, profile, profileEvents, navigator, stack, reporter, toasts, pending, answer, answerOrgs, sent, clearEvents, events: () => [...events] };
+  return { bloc, backend, wallet, profile, profileEvents, navigator, stack, reporter, toasts, pending, answer, answerOrgs, sent, clearEvents, events: () => [...events] };
 }

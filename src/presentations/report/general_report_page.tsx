@@ -11,7 +11,7 @@ import { ReportType, reportTypeIndex, reportTypeOfIndex } from '../../core/enums
 import { useXContext } from '../../core/extensions/context';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FlushBars } from '../../core/helpers/flush_bars';
-import { pickedImageRefusal } from '../../core/helpers/image/picked_image_check';
+import { pickCheckedImage, pickedImageRefusalText } from '../../core/helpers/image/picked_image_check';
 import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
 import { useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
@@ -186,21 +186,9 @@ export function GeneralReportPage(): React.JSX.Element {
   };
 
   const pick = async () => {
-    let file;
-    try {
-      file = await picker.pickCoverImage();
-    } catch {
-      // A file the picker cannot read is no picture the report can carry.
-      flushBars.errorStyle(s.pickedImageUnsupported);
-      return;
-    }
-    if (file === undefined) return;
-    const refusal = pickedImageRefusal(file);
-    if (refusal !== null) {
-      flushBars.errorStyle(refusal === 'tooLarge' ? s.pickedImageTooLarge : s.pickedImageUnsupported);
-      return;
-    }
-    bloc.add(GeneralReportEvent.OnUpdatePickAttachment(file));
+    const picked = await pickCheckedImage(() => picker.pickCoverImage());
+    if (picked.kind === 'refused') flushBars.errorStyle(pickedImageRefusalText(picked.refusal, s));
+    if (picked.kind === 'picked') bloc.add(GeneralReportEvent.OnUpdatePickAttachment(picked.file));
   };
 
   const sectionProps = {

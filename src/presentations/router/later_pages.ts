@@ -17,10 +17,15 @@ export { WelcomePage } from '../welcome/welcome_page';
 export { WalletMainPage } from '../wallet/wallet_main_page';
 export { WalletHistoryPage } from '../wallet/wallet_history_page';
 export { CampaignRequestPage } from '../campaign_request/campaign_request_page';
+export { CampaignCenterPage } from '../campaign/campaign_center_page';
+export { ClaimCampaignListPage, RedemptionCampaignListPage } from '../campaign/partner_campaign_list_page';
 export { PartnerBusinessMainPage } from '../partner_business/partner_business_main_page';
 export { PartnerBusinessDetailPage } from '../partner_business/partner_business_detail_page';
 export { PartnerBusinessDetailInfoPage } from '../partner_business/partner_business_detail_info_page';
 export { PartnerBusinessStaffListPage } from '../partner_business/partner_business_staff_list_page';
+export { ManageBusinessPage } from '../partner_business/manage_business_page';
+export { SearchLocationPage } from '../partner_business/search_location_page';
+export { SearchUserPage } from '../partner_business/search_user_page';
 export { SetUpPinPage } from '../wallet/set_up_pin_page';
 export { ChangeWalletPinPage } from '../wallet/change_wallet_pin_page';
 export { ForgotWalletPinPage } from '../wallet/forgot_wallet_pin_page';
@@ -51,6 +56,11 @@ export { UserChooseInterestsPage } from '../user/user_choose_interests/user_choo
 export { UserProfile1stFilloutFormPage } from '../user/user_profile_1st_fill_out_form_page';
 export { UserInviteFriendPage } from '../user/user_invite_friend_page';
 export { UserProfilePage } from '../user/profile/user_profile_page';
+export { UserMyConnectionsPage } from '../user/user_my_connections_page';
+export { UserRequestFollowersPage } from '../user/user_request_followers_page';
+export { NotificationFollowRequestPage } from '../notification/notification_follow_request_page';
+export { NotificationFollowingPage } from '../notification/notification_following_page';
+export { UserProfileEditorPage } from '../user/profile/user_profile_editor_page';
 export { UserSelectCountryPage } from '../user/user_select_country_page';
 export { ActivityFeedPage } from '../activity/activity_feed_page';
 export { HistoryPage } from '../activity/history_page';
@@ -98,11 +108,30 @@ export { ClaimListPage } from '../user_campaign/claim_list/claim_list_page';
 export { ClaimSearchListPage } from '../user_campaign/claim_search/claim_search_list_page';
 export { CampaignCommitActionPage } from '../campaign/campaign_commit_action_page';
 export { CampaignEnterCodePage } from '../campaign/campaign_enter_code_page';
+export { ManageCampaignPage } from '../campaign/manage_campaign_page';
+export { ManageLocationsPage } from '../campaign/manage_locations_page';
+export { SearchTargetUserPage } from '../campaign/search_target_user_page';
+export { CampaignEditorEntryPage } from '../campaign/campaign_editor_entry_page';
 export { RewardCodePage } from '../campaign/reward_code_page';
+export { CampaignCodeCsvJsonPreviewPage } from '../campaign/campaign_code_csv_json_preview_page';
 export { OtherPersonPage } from '../other/other_person_page';
+export { OtherConnectionsPage } from '../other/other_connections_page';
 export { OtherPersonFetchingFromKeywordPage } from '../other/other_person_fetching_from_keyword_page';
 export { SettingPage } from '../setting/setting_page';
 export { UserPersonalInformationPage } from '../setting/user_personal_information_page';
 export { LanguageSettingPage } from '../setting/language_setting_page';
 export { BlockedUserListPage } from '../setting/blocked_user_list_page';
 export { DeleteAccountPage } from '../setting/delete_account_page';
+export { AccountSecuritySettingPage } from '../setting/account_security_setting_page';
+export { ChangePasswordPage } from '../setting/change_password_page';
+export {
+  NotificationCommentAndReplySettingPage,
+  NotificationFollowSettingPage,
+  NotificationReactionSettingPage,
+  NotificationSettingPage,
+  NotificationShareSettingPage,
+  NotificationTagSettingPage,
+  NotificationTrendingContentSettingPage,
+} from '../setting/notification_setting_pages';
+export { MyInterestsPage } from '../setting/my_interests_page';
+export { EditUserInterestPage } from '../setting/edit_user_interest_page';

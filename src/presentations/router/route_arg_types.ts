@@ -41,9 +41,8 @@ export type { NotificationItem, NotificationUserFollowed } from '../../domains/n
 /** The scope of the page that opened the comments: its comment bloc and the blocs it reaches. */
 export type { CommentScope as RootContext } from '../comment/comment_scope';
 
-// Entities of features still to come; each feature narrows its alias.
-/** The organisation entity. */
-export type BusinessOrgDetail = unknown;
+export type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
+export type { LocationPOI } from '../../domains/content/entities/location_poi';
 
 /** A callback handed to a page (bivariant in its argument, like a method). */
 export type RouteCallback<T = void> = { bivarianceHack(value: T): void }['bivarianceHack'];

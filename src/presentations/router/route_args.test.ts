@@ -222,7 +222,7 @@ describe('records built from a location', () => {
     ['/campaign/42/detail?campaignCode=A&campaignCode=B', { campaignID: '42', campaignCode: 'A', viewMode: 'withStatus' }],
     ['/partner/campaign/7/detail?campaignCode=Z', { campaignID: '7', campaignCode: 'Z', viewMode: 'withStatus' }],
     ['/partner/campaign/manage/redeemed', { campaignType: 'redeemed', data: undefined }],
-    ['/partner/campaign/manage/redeemed?id=5', { campaignType: 'redeemed', data: undefined }],
+    ['/partner/campaign/manage/redeemed?id=5', { campaignType: 'redeemed', id: '5', data: undefined }],
     ['/search/form/map', { searchContext: 'map' }],
     ['/search/form/content', { searchContext: 'content' }],
     ['/search/result/content/tea', { searchKeyword: 'tea', triggerSearchOnFirstSuggestLater: false, searchTab: 'content' }],
@@ -288,9 +288,9 @@ describe('what the pages receive', () => {
     expect(props).toMatchObject({ title: 'T', rewardValue: 'V', showCodeUsageWidget: true });
   });
 
-  test('a campaign draft gives the page its item; the id stays in the query', () => {
+  test('a campaign draft gives the page its item and its id, which stays in the query', () => {
     const props = pageOfRoute(ManageCampaignRoute({ campaignType: 'claimed', id: 'd1', data: kDraftItem }));
-    expect(props).toEqual({ campaignType: 'claimed', data: kDraftItem });
+    expect(props).toEqual({ campaignType: 'claimed', id: 'd1', data: kDraftItem });
   });
 
   test('the photo viewer gets only the images that are not empty', () => {

@@ -61,11 +61,11 @@ function leaf(match: RouteMatch): RouteMatch {
 }
 
 describe('the route table', () => {
-  test('holds 132 top-level routes and 6 children, every name once', () => {
-    expect(top).toHaveLength(132);
+  test('holds 133 top-level routes and 6 children, every name once', () => {
+    expect(top).toHaveLength(133);
     expect(homeRouterChildren.length + userRouterChildren.length).toBe(6);
-    expect(allRouteNames).toHaveLength(138);
-    expect(new Set(allRouteNames).size).toBe(138);
+    expect(allRouteNames).toHaveLength(139);
+    expect(new Set(allRouteNames).size).toBe(139);
   });
 
   test('children carry no guard and only the listed top-level routes go without the logging guard', () => {

@@ -155,6 +155,7 @@ const topRoutes = [
   location.PlaceFlowEntryRoute,
   map.PlaceDetailsEntryRoute,
   map.TripSheetEntryRoute,
+  campaign.CampaignEditorEntryRoute,
   campaign.CampaignRequestRoute,
   others.FaqRoute,
   trips.AddLocationsToGroupOfPOIsRoute,

@@ -4,12 +4,15 @@ import React, { type ReactElement } from 'react';
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { authWorld } from '../../applications/auth/auth_fakes.testing';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { LocaleCubit, type LocaleHost } from '../../applications/locale/locale_cubit';
 import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
 import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import type { ServiceLocator } from '../../core/injection/service_locator';
 import { XContextProvider } from '../../core/extensions/context';
 import type { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { FlushBars } from '../../core/helpers/flush_bars';
@@ -38,6 +41,8 @@ export interface SettingPageOptions {
   readonly identityUser?: FakeIdentityUser | null;
   /** The language code kept in `CurrentLang` and shown. */
   readonly language?: 'en' | 'th';
+  /** The test's own services (put in before the page's defaults). */
+  readonly register?: (locator: ServiceLocator) => void;
 }
 
 /**
@@ -57,6 +62,15 @@ export async function openSettingPage(page: ReactElement, options: SettingPageOp
     events.push(event.type);
     realAdd(event);
   });
+  // What the profile and authentication blocs were asked, in order.
+  const asked: string[] = [];
+  const realProfileAdd = profile.add.bind(profile);
+  jest.spyOn(profile, 'add').mockImplementation((event) => {
+    asked.push(`profile:${event.type}`);
+    realProfileAdd(event);
+  });
+  const auth = closeAfterTest(new AuthBloc(authWorld()));
+  jest.spyOn(auth, 'add').mockImplementation((event) => void asked.push(`auth:${event.type}`));
   const language = options.language ?? 'en';
   const locale = closeAfterTest(new LocaleCubit(new CurrentLang(language)));
   const host = { restarts: 0, locales: [] as string[] };
@@ -70,6 +84,7 @@ export async function openSettingPage(page: ReactElement, options: SettingPageOp
   const navigator = recordingNavigator();
   const identityUser = options.identityUser ?? null;
   const locator = testLocator((l) => {
+    options.register?.(l);
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => options.features ?? {} });
     l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(`success:${text}`), errorStyle: (text: string) => toasts.push(`error:${text}`) } as unknown as FlushBars);
     l.registerSingleton(PlatformServices.firebaseAuth, { currentUser: identityUser, onAuthStateChanged: () => () => undefined } as never);
@@ -82,6 +97,7 @@ export async function openSettingPage(page: ReactElement, options: SettingPageOp
             <MultiBlocProvider
               providers={[
                 <BlocProvider key="profile" type={ProfileBloc} value={profile} />,
+                <BlocProvider key="auth" type={AuthBloc} value={auth} />,
                 <BlocProvider key="connections" type={MyConnectionsBloc} value={connections} />,
                 <BlocProvider key="locale" type={LocaleCubit} value={locale} />,
               ]}
@@ -95,5 +111,5 @@ export async function openSettingPage(page: ReactElement, options: SettingPageOp
     { locator },
   );
   await settle();
-  return { profile, connections, backend, locale, host, toasts, navigator, events, pushed: () => navigator.pushed.map((route) => route.routeName) };
+  return { profile, auth, asked, connections, backend, locale, host, toasts, navigator, events, pushed: () => navigator.pushed.map((route) => route.routeName) };
 }

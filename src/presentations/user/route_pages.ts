@@ -6,12 +6,20 @@ const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFrie
 const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
 const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));
 const OtherPersonPage = lazyPage(() => later().then((m) => m.OtherPersonPage));
+const OtherConnectionsPage = lazyPage(() => later().then((m) => m.OtherConnectionsPage));
 const OtherPersonFetchingFromKeywordPage = lazyPage(() => later().then((m) => m.OtherPersonFetchingFromKeywordPage));
+const UserMyConnectionsPage = lazyPage(() => later().then((m) => m.UserMyConnectionsPage));
+const UserRequestFollowersPage = lazyPage(() => later().then((m) => m.UserRequestFollowersPage));
+const UserProfileEditorPage = lazyPage(() => later().then((m) => m.UserProfileEditorPage));
 
 export const userRoutePages = {
   UserInviteFriendRoute: () => UserInviteFriendPage,
   UserSelectCountryRoute: () => UserSelectCountryPage,
   UserProfileRoute: () => UserProfilePage,
   OtherPersonRoute: () => OtherPersonPage,
+  OtherConnectionsRoute: () => OtherConnectionsPage,
   OtherPersonFetchingFromKeywordRoute: () => OtherPersonFetchingFromKeywordPage,
+  UserMyConnectionsRoute: () => UserMyConnectionsPage,
+  UserRequestFollowersRoute: () => UserRequestFollowersPage,
+  UserProfileEditorRoute: () => UserProfileEditorPage,
 } as const;

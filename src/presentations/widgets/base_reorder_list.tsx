@@ -15,6 +15,8 @@ export interface BaseReorderListProps {
   readonly separatorBuilder: (position: number) => ReactNode;
   readonly itemCount: number;
   readonly onReorder: (oldIndex: number, newIndex: number) => void;
+  /** The accessible name of the drag handle of the item at an index. */
+  readonly handleLabel?: (index: number) => string;
   readonly testID?: string;
 }
 

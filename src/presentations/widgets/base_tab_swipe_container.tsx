@@ -20,6 +20,8 @@ export interface BaseTabSwipeContainerProps {
   readonly swipeEnabled?: boolean;
   /** Thickness of the selected tab's underline; 2 when absent. */
   readonly indicatorThickness?: number;
+  /** Only the first this many tabs have a page; the others show greyed and ignore taps. All when absent. */
+  readonly openTabCount?: number;
   readonly testID?: string;
 }
 
@@ -27,8 +29,9 @@ export interface BaseTabSwipeContainerProps {
  * A tab bar over swipeable pages that share one controller. A page is built when first shown and
  * kept afterwards, so its state and scroll position survive swiping away.
  */
-export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, pageBuilder, onTap, swipeEnabled = true, indicatorThickness = 2, testID }: BaseTabSwipeContainerProps): React.JSX.Element {
+export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, pageBuilder, onTap, swipeEnabled = true, indicatorThickness = 2, openTabCount, testID }: BaseTabSwipeContainerProps): React.JSX.Element {
   const typographys = useTypographys();
+  const open = Math.min(openTabCount ?? titles.length, titles.length);
   const index = useTabIndex(tabController);
   const [width, setWidth] = useState(0);
   // The pages take the pager's height, so that a list on a page scrolls within it.
@@ -49,15 +52,17 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
       <View style={{ flexDirection: 'row' }} accessibilityRole="tablist">
         {titles.map((title, i) => {
           const selected = i === index;
+          const shut = i >= open;
           const label = semanticsLabels?.[i];
           return (
             <Pressable
               key={i}
               testID={testID ? `${testID}.tab.${i}` : undefined}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              accessibilityState={shut ? { selected, disabled: true } : { selected }}
               accessibilityLabel={title}
               accessible
+              disabled={shut ? true : undefined}
               onPress={() => {
                 onTap(i);
                 tabController.animateTo(i);
@@ -66,7 +71,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
             >
               <View style={{ alignItems: 'stretch' }} accessibilityLabel={label}>
                 <View importantForAccessibility={label !== undefined ? 'no-hide-descendants' : 'auto'}>
-                  <AppText style={selected ? [typographys.textStyle3(700), { color: argb(KitColors.black) }] : typographys.textStyle6()}>{title}</AppText>
+                  <AppText style={selected ? [typographys.textStyle3(700), { color: argb(KitColors.black) }] : [typographys.textStyle6(), shut ? { color: argb(KitColors.disabledText) } : null]}>{title}</AppText>
                   <View style={{ height: indicatorThickness, marginTop: 4, backgroundColor: selected ? argb(KitColors.accent) : 'transparent' }} />
                 </View>
               </View>
@@ -85,7 +90,7 @@ export function BaseTabSwipeContainer({ tabController, titles, semanticsLabels, 
         style={{ flex: 1 }}
         onLayout={onPagerLayout}
       >
-        {titles.map((_, i) => (
+        {titles.slice(0, open).map((_, i) => (
           <HideablePane
             key={i}
             hidden={i !== index}

@@ -61,6 +61,8 @@ export interface SeparatedReorderableProps {
   readonly itemCount: number;
   readonly onReorder: (oldIndex: number, newIndex: number) => void;
   readonly proxyDecorator?: ProxyDecorator;
+  /** The accessible name of the handle of the item at an index. */
+  readonly handleLabel?: (index: number) => string;
   readonly testID?: string;
 }
 
@@ -268,7 +270,7 @@ function DraggableEntry({
  * separators at odd ones. Each item is dragged by its handle; a drop is reported through
  * `onReorder` with the item's index before and after the move.
  */
-function Separated({ itemBuilder, separatorBuilder, itemCount, onReorder, proxyDecorator, testID }: SeparatedReorderableProps): React.JSX.Element {
+function Separated({ itemBuilder, separatorBuilder, itemCount, onReorder, proxyDecorator, handleLabel, testID }: SeparatedReorderableProps): React.JSX.Element {
   const [layout] = useState(() => new EntryLayout());
   const entries = itemCount > 0 ? 2 * itemCount - 1 : 0;
   // The entries' responders are made once; they reach the current props through this object.
@@ -288,6 +290,8 @@ function Separated({ itemBuilder, separatorBuilder, itemCount, onReorder, proxyD
           proxyDecorator={proxyDecorator}
           onLayout={onLayout}
           testID={testID ? `${testID}.handle.${j / 2}` : undefined}
+          handleLabel={handleLabel?.(j / 2)}
+          position={{ now: j / 2 + 1, max: itemCount }}
         />
       );
     }

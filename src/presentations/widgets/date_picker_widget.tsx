@@ -90,7 +90,7 @@ export function DatePickerWidget({ value, isValidate, label, onChange, validator
           suffixIconConstraints: { minWidth: 30, minHeight: 30 },
         }}
       >
-        <Pressable testID={testID} accessibilityRole="button" onPress={openSheet}>
+        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text === '' ? label : `${label}: ${text}`} onPress={openSheet}>
           <AppText testID={`${testID}.text`} style={[typographys.textStyle1(), styles.value]}>
             {text}
           </AppText>

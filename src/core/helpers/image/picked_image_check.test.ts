@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { kPickedImageMaxBytes, pickedImageRefusal } from './picked_image_check';
+import { kPickedImageMaxBytes, pickCheckedImage, pickedImageRefusal } from './picked_image_check';
 import { XFile } from './x_file';
 
 const bytes = (...head: (number | string)[]): Uint8Array =>
@@ -33,5 +33,18 @@ describe('the picked-image check', () => {
     const big = new Uint8Array(kPickedImageMaxBytes + 1);
     big.set(jpeg);
     expect(pickedImageRefusal({ ...XFile.fromData(big), length: 10 })).toBe('tooLarge');
+  });
+});
+
+describe('a checked pick', () => {
+  const jpegFile = XFile.fromData(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]), { name: 'a.jpg' });
+  test.each([
+    ['a picture', async () => jpegFile, { kind: 'picked', file: jpegFile }],
+    ['a cancelled flow', async () => undefined, { kind: 'cancelled' }],
+    ['a flow that cannot read the file', async () => Promise.reject(new Error('decode')), { kind: 'refused', refusal: 'unsupportedType' }],
+    ['a text file', async () => XFile.fromData(Uint8Array.from([0x68, 0x69]), { name: 'a.txt' }), { kind: 'refused', refusal: 'unsupportedType' }],
+    ['a 13 MB picture', async () => XFile.fromPath('file:///tmp/a.jpg', { length: 13_000_000 }), { kind: 'refused', refusal: 'tooLarge' }],
+  ])('%s', async (_name, pick, expected) => {
+    expect(await pickCheckedImage(pick)).toEqual(expected);
   });
 });

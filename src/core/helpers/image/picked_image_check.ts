@@ -3,10 +3,11 @@
  * at most 12 MB. The kind is read from the file's first bytes when they are at hand (a renamed
  * text file is no picture), else from its media type or, lacking one, its name.
  */
+import { MAX_CONTENT_IMAGE_BYTES } from './image_picker_combination';
 import type { XFile } from './x_file';
 
-/** The largest picture a form takes, in bytes. */
-export const kPickedImageMaxBytes = 12 * 1024 * 1024;
+/** The largest picture a form takes, in bytes: the content pictures' limit. */
+export const kPickedImageMaxBytes = MAX_CONTENT_IMAGE_BYTES;
 
 export type PickedImageRefusal = 'unsupportedType' | 'tooLarge';
 
@@ -49,4 +50,31 @@ export function pickedImageRefusal(file: XFile): PickedImageRefusal | null {
   const length = file.bytes?.length ?? file.length;
   if (length !== undefined && length > kPickedImageMaxBytes) return 'tooLarge';
   return null;
+}
+
+/** What a checked pick gave: a picture a form may take, nothing (cancelled), or a refused file. */
+export type CheckedPick =
+  | { readonly kind: 'picked'; readonly file: XFile }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'refused'; readonly refusal: PickedImageRefusal };
+
+/**
+ * Runs a picker flow and checks what it gave. A flow that fails on the file (one it cannot
+ * read or decode) counts as a file of the wrong kind; a cancelled flow gives `cancelled`.
+ */
+export async function pickCheckedImage(pick: () => Promise<XFile | undefined>): Promise<CheckedPick> {
+  let file: XFile | undefined;
+  try {
+    file = await pick();
+  } catch {
+    return { kind: 'refused', refusal: 'unsupportedType' };
+  }
+  if (file === undefined) return { kind: 'cancelled' };
+  const refusal = pickedImageRefusal(file);
+  return refusal === null ? { kind: 'picked', file } : { kind: 'refused', refusal };
+}
+
+/** The message of a refused picture. */
+export function pickedImageRefusalText(refusal: PickedImageRefusal, s: { readonly pickedImageTooLarge: string; readonly pickedImageUnsupported: string }): string {
+  return refusal === 'tooLarge' ? s.pickedImageTooLarge : s.pickedImageUnsupported;
 }

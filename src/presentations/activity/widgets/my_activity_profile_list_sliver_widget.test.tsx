@@ -3,63 +3,21 @@ import { left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 
-import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
-import { PendingBackend } from '../../../../test/support/pending_backend';
-import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
-import { settle } from '../../../../test/support/settle';
-import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
-import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
-import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
-import { IClipboard } from '../../../core/helpers/clipboard';
-import { FlushBars } from '../../../core/helpers/flush_bars';
-import { RemoteConfigure } from '../../../core/helpers/remote_configure';
+import { openActivityList } from '../../../../test/support/activity_list_world';
+import { ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
 import { ActivityFailure } from '../../../domains/activity/activity_failure';
 import type { ActivityProfile } from '../../../domains/activity/entities/activity_profile';
 import { activityOf } from '../../../domains/activity/entities/activity_profile.testing';
 import { ContentRoute, OtherPersonRoute } from '../../router/typed_routes';
-import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { MyActivityProfileListSliverWidget, resolveContentUrl } from './my_activity_profile_list_sliver_widget';
+import { resolveContentUrl } from './activity_list_parts';
+import { MyActivityProfileListSliverWidget } from './my_activity_profile_list_sliver_widget';
 
 const listed = (items: ActivityProfile[], changes: Partial<ActivityState> = {}): ActivityState => {
   const base = ActivityState.initial();
   return { ...base, myActivities: { ...base.myActivities, items }, ...changes };
 };
 
-async function open(state: ActivityState) {
-  const backend = new PendingBackend();
-  const bloc = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
-  const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
-  const bottomBar = closeAfterTest(new BottomBarBloc());
-  const events: ActivityEvent[] = [];
-  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
-  bloc.emit(state);
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
-  const copied: string[] = [];
-  const toasts: string[] = [];
-  const flushBars = { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars;
-  const locator = testLocator((l) => {
-    l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}`, disabledFeatures: () => ({}) } as unknown as RemoteConfigure);
-    l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text), getString: async () => '' });
-    l.registerSingleton(FlushBars, flushBars);
-  });
-  await renderPage(
-    <KitDialogHost>
-      <DomainWidgetNavigatorProvider navigator={navigator}>
-        <MultiBlocProvider providers={[<BlocProvider key="a" value={bloc} />, <BlocProvider key="c" value={contents} />, <BlocProvider key="b" value={bottomBar} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn)))]}>
-          <MyActivityProfileListSliverWidget userID="u-me" username="me" displayName="Me" avatarUrl="" />
-        </MultiBlocProvider>
-      </DomainWidgetNavigatorProvider>
-    </KitDialogHost>,
-    { locator },
-  );
-  await settle();
-  const set = async (next: ActivityState) => {
-    await act(async () => bloc.emit(next));
-  };
-  return { bloc, events, navigator, copied, toasts, set };
-}
+const open = (state: ActivityState) => openActivityList(<MyActivityProfileListSliverWidget userID="u-me" username="me" displayName="Me" avatarUrl="" />, state);
 
 describe('the own activity list', () => {
   test('loading, empty, failed: placeholders, the no-activity card, the retry card that refreshes', async () => {
@@ -97,7 +55,7 @@ describe('the own activity list', () => {
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.menu')));
     await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));
     expect(copied).toEqual(['https://quenvik.example/content/c-1']);
-    expect(toasts).toEqual(['Link copied.']);
+    expect(toasts).toEqual(['ok: Link copied.']);
   });
 
   test.each([
@@ -123,13 +81,19 @@ describe('the own activity list', () => {
 
   test.each([
     ['hide', right(undefined), []],
-    ['hide', left(ActivityFailure.internetError()), ['Unable to hide activity.']],
-    ['removeTag', right(undefined), ['Tag removed.']],
-    ['unshare', left(ActivityFailure.internetError()), ['Unable to unshare content.']],
+    ['hide', left(ActivityFailure.internetError()), ['error: Unable to hide activity.']],
+    ['removeTag', right(undefined), ['ok: Tag removed.']],
+    ['unshare', left(ActivityFailure.internetError()), ['error: Unable to unshare content.']],
   ] as const)('the outcome of %s', async (action, result, expected) => {
     const { toasts, set } = await open(listed([]));
     await set(listed([], { failedOrMyActivityActionSuccess: some({ activityID: 'a-1', action, result }) }));
     expect(toasts).toEqual(expected);
+  });
+
+  test('a finished reaction on the own list reaches the content, search and feed states in turn', async () => {
+    const { sync, set } = await open(listed([activityOf()], { reactLoading: true }));
+    await set(listed([activityOf()], { reactLoading: false, failOrReacted: { result: some(right(undefined)), contentID: 'c-1', reactType: some('laugh') } }));
+    expect(sync.sent.map(([bloc, event]) => [bloc, event.type])).toEqual([['contents', 'updateReact'], ['search', 'updateReact'], ['feed', 'updateReact']]);
   });
 
   test('the link of a content replaces its first placeholder only', () => {

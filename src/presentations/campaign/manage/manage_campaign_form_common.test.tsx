@@ -260,7 +260,7 @@ describe('photos and places', () => {
     expect(screen.queryByTestId('campaignForm.editPlaces')).toBeNull();
     await open({ state: { orgLocationList: pool(3), campaignLocationList: pool(1) } });
     await fireEvent.press(screen.getByTestId('campaignForm.editPlaces'));
-    expect(pushed).toEqual(['/partner/campaign/manage/redeem/locations']);
+    expect(pushed).toEqual(['ManageLocationsRoute']);
     await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
     expect(events).toEqual([{ type: 'onUpdateBusineeLocations', locationIds: [] }]);
   });
@@ -314,7 +314,7 @@ describe('other options', () => {
     expect(events).toEqual([{ type: 'onUpdateTargetUser', users: [expect.objectContaining({ userID: '' })] }]);
     await view.update({ campaign: { isSelectedTargetUser: true } });
     await fireEvent.press(screen.getByTestId('campaignForm.addTargetUser'));
-    expect(pushed).toEqual(['/partner/campaign/manage/redeemed/target-user']);
+    expect(pushed).toEqual(['SearchTargetUserRoute']);
   });
 
   test('no reward-code block under the hidden key', async () => {

@@ -38,7 +38,6 @@ import { useAppRouter } from '../../router/route_context';
 import { AppText } from '../../widgets/text/app_text';
 import type { TextEditingController } from '../../widgets/text/text_editing_controller';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
-import { routeLocation } from '../../router/route_location';
 import { CampaignCodeCsvJsonPreviewRoute, ManageLocationsRoute, SearchTargetUserRoute } from '../routes';
 import { BuildSelectedImage, CampaignDetailCommon } from '../widget/campaign_detail_common';
 import { validateDateTimeCampaign, validator, validatorCampaignName, validatorDropDown, validatorNumeric } from './campaign_form_validators';
@@ -167,7 +166,7 @@ export abstract class ManageCampaignFormCommon extends CampaignDetailCommon {
       <CampaignImagesSection key="images" form={this} state={state} />,
       <CampaignNameSection key="name" form={this} state={state} />,
       <ValidDateSection key="dates" form={this} state={state} />,
-      <LocationSection key="places" form={this} state={state} typeWord={redeem ? 'redeem' : 'claim'} />,
+      <LocationSection key="places" form={this} state={state} />,
       <DetailSection key="details" form={this} state={state} isShowCategory={redeem} />,
       <TermSection key="terms" form={this} state={state} />,
       <CampaignAmountSection key="amount" form={this} state={state} type={type} autoScroll={autoScroll} />,
@@ -405,7 +404,7 @@ function ValidDateSection({ form, state }: SectionProps): React.JSX.Element {
   );
 }
 
-function LocationSection({ form, state, typeWord }: SectionProps & { typeWord: 'claim' | 'redeem' }): React.JSX.Element | null {
+function LocationSection({ form, state }: SectionProps): React.JSX.Element | null {
   const s = useS();
   const toggle = form.toggleOf(kLocationMatchFeature);
   const campaignPlaces = state.campaignLocationList.items;
@@ -429,7 +428,7 @@ function LocationSection({ form, state, typeWord }: SectionProps & { typeWord: '
           label={s.campaignFormEdit}
           isWrapContent
           icon={<MaterialIcons name="edit" size={16} color={argb(KitColors.accent)} />}
-          onPressed={() => form.context.router.pushPath(routeLocation(ManageLocationsRoute, { path: { campaignType: typeWord } }))}
+          onPressed={() => form.context.router.push(ManageLocationsRoute({ campaignType: form.campaignType }))}
         />
       ) : null}
     </View>,
@@ -669,7 +668,7 @@ function TargetUserBlock({ form, state, isCreated }: SectionProps & { isCreated:
             buttonType={EButtonType.outlined}
             label={s.campaignFormAddTargetUser}
             icon={<MaterialIcons name="add" size={18} color={argb(KitColors.accent)} />}
-            onPressed={() => form.context.router.pushPath(routeLocation(SearchTargetUserRoute, { path: { campaignType: form.campaignType } }))}
+            onPressed={() => form.context.router.push(SearchTargetUserRoute({ campaignType: form.campaignType }))}
           />
         </View>
       ) : null}

@@ -10,8 +10,14 @@ import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { AppText } from '../../widgets/text/app_text';
 
 /** One category as a tappable badge. */
-export function CategoryBadgeWidget({ category, onTap, testID }: { category: Category; onTap: () => void; testID?: string }): React.JSX.Element {
+export function CategoryBadgeWidget({ category, onTap, testID }: { category: Category; onTap?: () => void; testID?: string }): React.JSX.Element {
   const typographys = useTypographys();
+  if (onTap === undefined)
+    return (
+      <View testID={testID} style={styles.badge}>
+        <AppText style={typographys.textStyle1()}>{category.name}</AppText>
+      </View>
+    );
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={category.name} onPress={onTap} style={styles.badge}>
       <AppText style={typographys.textStyle1()}>{category.name}</AppText>
@@ -58,13 +64,14 @@ export function CategoryBadgeWrap({
   testID,
 }: {
   categories: readonly Category[];
-  onTap: (category: Category) => void;
+  /** Absent for badges that only show. */
+  onTap?: (category: Category) => void;
   testID: string;
 }): React.JSX.Element {
   return (
     <View testID={testID} style={styles.wrap}>
       {categories.map((category) => (
-        <CategoryBadgeWidget key={category.id} category={category} onTap={() => onTap(category)} testID={`${testID}.${category.id}`} />
+        <CategoryBadgeWidget key={category.id} category={category} onTap={onTap === undefined ? undefined : () => onTap(category)} testID={`${testID}.${category.id}`} />
       ))}
     </View>
   );

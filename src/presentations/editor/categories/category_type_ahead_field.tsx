@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
 
 import { AddComponentsBloc, AddComponentsEvent } from '../../../applications/editor/add_components/add_components_bloc';
@@ -15,9 +15,8 @@ import type { FeedCategorySuggestion } from '../../../domains/feed/entities/feed
 import { useS } from '../../../generated/l10n_provider';
 import { BaseKeywordMatchCategorySuggestion } from '../../widgets/suggestion/base_keyword_match_suggestions';
 import { AppText } from '../../widgets/text/app_text';
-import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { addNewCategoryEvent, categoryLimitReached, categoryOfSuggestion, checkCategoryText } from './category_picker_rules';
-import { kSuggestionBoxFrame } from '../../widgets/suggestion/suggestion_box_frame';
+import { TypeAheadField } from '../../widgets/suggestion/type_ahead_field';
 
 type BoxView =
   | { readonly kind: 'closed' }
@@ -37,7 +36,6 @@ export function CategoryTypeAheadField(): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(AddComponentsBloc);
   const flushBars = useService(FlushBars);
-  const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const [view, setView] = useState<BoxView>({ kind: 'closed' });
   const [fieldKey, setFieldKey] = useState(0);
@@ -125,22 +123,15 @@ export function CategoryTypeAheadField(): React.JSX.Element {
   );
 
   return (
-    <View style={styles.field} testID="categoryField">
-      <BaseSearchTextFieldWidget
-        key={fieldKey}
-        testID="categoryField.input"
-        hintText={s.editorPickersSearchCategory}
-        semanticsLabel={s.editorPickersSearchCategory}
-        clearSemanticsLabel={s.editorPickersClearSearch}
-        onChanged={onChanged}
-        onClear={empty}
-      />
-      {view.kind === 'closed' ? null : (
-        <View testID="categoryField.box" style={[styles.box, { maxHeight: height * 0.4 }]}>
-          <ScrollView keyboardShouldPersistTaps="handled">{box}</ScrollView>
-        </View>
-      )}
-    </View>
+    <TypeAheadField
+      testID="categoryField"
+      fieldKey={fieldKey}
+      hintText={s.editorPickersSearchCategory}
+      clearSemanticsLabel={s.editorPickersClearSearch}
+      onChanged={onChanged}
+      onClear={empty}
+      box={view.kind === 'closed' ? null : box}
+    />
   );
 }
 
@@ -226,11 +217,6 @@ function SuggestionBox({
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 16, marginVertical: 12, zIndex: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   divided: { borderBottomWidth: 1, borderColor: argb(KitColors.divider) },
-  box: {
-    ...kSuggestionBoxFrame,
-    marginTop: 4,
-  },
 });

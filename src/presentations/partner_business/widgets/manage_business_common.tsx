@@ -1,6 +1,7 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome, type Option } from 'fp-ts/Option';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -10,6 +11,8 @@ import type { BusinessOrgMember } from '../../../domains/organization/entities/b
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { AppText } from '../../widgets/text/app_text';
+import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field_widget';
+import type { TextEditingController } from '../../widgets/text/text_editing_controller';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 
 const kPendingTagColor = 0xffbab7c2;
@@ -87,7 +90,69 @@ function UserRow({ member, settings }: { member: BusinessOrgMember; settings: Us
   );
 }
 
+/** A section's label: the text, then a red asterisk when the section is required. */
+export function buildFormSectionLabel(text: string, required = true, testID?: string): React.JSX.Element {
+  return <SectionLabel text={text} required={required} testID={testID} />;
+}
+
+function SectionLabel({ text, required, testID }: { text: string; required: boolean; testID?: string }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <AppText testID={testID} style={typographys.textStyle6(600)}>
+      {text}
+      {required ? <AppText style={{ color: argb(KitColors.danger) }}>{' *'}</AppText> : null}
+    </AppText>
+  );
+}
+
+/** An info icon, then the text; red for a warning. */
+export function buildInfoSection(text: string, options: { readonly isError?: boolean; readonly testID?: string } = {}): React.JSX.Element {
+  return <InfoSection text={text} isError={options.isError === true} testID={options.testID} />;
+}
+
+function InfoSection({ text, isError, testID }: { text: string; isError: boolean; testID?: string }): React.JSX.Element {
+  const typographys = useTypographys();
+  const colour = argb(isError ? KitColors.danger : KitColors.mutedText);
+  return (
+    <View testID={testID} style={styles.info}>
+      <FontAwesome5 name="info-circle" size={14} color={colour} style={styles.infoIcon} />
+      <AppText style={[typographys.textStyle13(), styles.infoText, { color: colour }]}>{text}</AppText>
+    </View>
+  );
+}
+
+export interface FormTextFieldSettings {
+  readonly controller: TextEditingController;
+  readonly label: string;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly onChanged: (text: string) => void;
+  readonly validator: (text: string) => string | null;
+  /** Validates at every build, as after a save attempt. */
+  readonly forceValidate: boolean;
+  readonly testID?: string;
+}
+
+/** A form field of the organisation form, always marked as required. */
+export function buildTextfield(settings: FormTextFieldSettings): React.JSX.Element {
+  return (
+    <BaseFormTextFieldWidget
+      testID={settings.testID}
+      controller={settings.controller}
+      label={settings.label}
+      isRequired
+      keyboardType={settings.keyboardType ?? 'default'}
+      onChanged={settings.onChanged}
+      validator={settings.validator}
+      forceValidate={settings.forceValidate}
+      semanticsLabel={settings.label}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  info: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  infoIcon: { marginTop: 2, marginRight: 6 },
+  infoText: { flex: 1 },
   tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 4 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
 });

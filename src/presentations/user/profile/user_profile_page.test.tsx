@@ -4,17 +4,18 @@ import React from 'react';
 
 import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
 import { PendingBackend } from '../../../../test/support/pending_backend';
+import { reactionSyncBlocs } from '../../../../test/support/activity_list_world';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
 import { aProfileBloc, aSignedInProfile } from '../../../applications/user/profile/profile_fakes.testing';
 import { ProfileState } from '../../../applications/user/profile/profile_state';
-import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
 import { XContextProvider } from '../../../core/extensions/context';
+import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../../core/helpers/remote_configure_port';
@@ -23,6 +24,12 @@ import { activityOf } from '../../../domains/activity/entities/activity_profile.
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { UserProfilePage } from './user_profile_page';
+
+// The app's bottom bar has its own tests; here it only has to be there.
+jest.mock('../../home/app_bottom_bar', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PageBottomBar: () => <View testID="pageBottomBar" /> };
+});
 
 const end = { contentOffset: { x: 0, y: 400 }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 600 } };
 
@@ -38,7 +45,7 @@ async function open(canLoadmore: boolean) {
   jest.spyOn(activities, 'add').mockImplementation((event) => void events.push(event));
   const base = ActivityState.initial();
   activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()] }, canLoadmore });
-  const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const sync = await reactionSyncBlocs(backend);
   const connections = closeAfterTest(new MyConnectionsBloc({} as never, {} as never));
   jest.spyOn(connections, 'add').mockImplementation(() => undefined);
   const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
@@ -55,7 +62,7 @@ async function open(canLoadmore: boolean) {
             providers={[
               <BlocProvider key="p" type={ProfileBloc} value={profileBloc} />,
               <BlocProvider key="a" value={activities} />,
-              <BlocProvider key="c" value={contents} />,
+              ...sync.providers,
               <BlocProvider key="m" type={MyConnectionsBloc} value={connections} />,
               <BlocProvider key="b" value={closeAfterTest(new BottomBarBloc())} />,
               fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn))),
@@ -74,6 +81,14 @@ async function open(canLoadmore: boolean) {
 
 afterEach(() => jest.useRealTimers());
 
+// The feed's bloc keeps its pages on the device: here in memory.
+beforeEach(async () => {
+  HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+});
+afterAll(() => {
+  HydratedBloc.storage = null;
+});
+
 describe('the own profile page', () => {
   test.each([
     ['asks for the next page when the scroll settles at the end while more may come', true, [ActivityEvent.refreshMyActivities(), ActivityEvent.requestMyActivities()]],
@@ -81,6 +96,7 @@ describe('the own profile page', () => {
   ])('opening refreshes the activities and %s', async (_, canLoadmore, expected) => {
     const { events } = await open(canLoadmore);
     expect(screen.getByTestId('activityCard.a-1')).toBeTruthy();
+    expect(screen.getByTestId('pageBottomBar')).toBeTruthy();
     const list = screen.getByTestId('userProfilePage.list');
     await act(async () => {
       list.props.onScroll({ nativeEvent: end });

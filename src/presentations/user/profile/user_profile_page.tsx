@@ -1,5 +1,5 @@
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 
 import { ActivityBloc, ActivityEvent } from '../../../applications/activity/activity_bloc';
@@ -7,10 +7,12 @@ import type { ActivityState } from '../../../applications/activity/activity_stat
 import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
 import { ProfileEvent } from '../../../applications/user/profile/profile_event';
 import type { ProfileState } from '../../../applications/user/profile/profile_state';
+import type { UserProfile } from '../../../domains/user/entities/user_profile';
 import { BlocBuilder, BlocListener, useBloc } from '../../../core/bloc';
 import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { argb } from '../../../core/theme/colors';
 import { MyActivityProfileListSliverWidget } from '../../activity/widgets/my_activity_profile_list_sliver_widget';
+import { PageBottomBar } from '../../home/app_bottom_bar';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useScrollSettle } from '../../widgets/scroll_physics/use_scroll_settle';
 import { ProfileSliverAppbarWidget } from '../widgets/profile_header/profile_sliver_appbar_widget';
@@ -24,7 +26,8 @@ export function UserProfilePage(): React.JSX.Element {
   const profiles = useBloc(ProfileBloc);
   const activities = useBloc(ActivityBloc);
   const [refreshing, setRefreshing] = useState(false);
-  const [offset, setOffset] = useState(0);
+  // Only the header follows the scroll offset: the activities are not rebuilt at every event.
+  const headerOffset = useRef<(offset: number) => void>(() => undefined);
   const [loadMore] = useState(() => new ScrollControllerLoadmore());
   useEffect(() => {
     activities.add(ActivityEvent.refreshMyActivities());
@@ -35,7 +38,7 @@ export function UserProfilePage(): React.JSX.Element {
     (metrics) => {
       if (loadMore.isAtEnd(metrics) && activities.state.canLoadmore) activities.add(ActivityEvent.requestMyActivities());
     },
-    { onScroll: (event) => setOffset(event.nativeEvent.contentOffset.y) },
+    { onScroll: (event) => headerOffset.current(event.nativeEvent.contentOffset.y) },
   );
 
   const onRefresh = (): void => {
@@ -63,7 +66,7 @@ export function UserProfilePage(): React.JSX.Element {
                     {...settle}
                     refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
                   >
-                    <ProfileSliverAppbarWidget profile={state.profile.value} scrollOffset={offset} />
+                    <ScrolledProfileHeader profile={state.profile.value} followRef={headerOffset} />
                     <View style={{ height: 8 }} />
                     <View style={{ paddingHorizontal: 15 }}>
                       <MyActivityProfileListSliverWidget
@@ -82,7 +85,10 @@ export function UserProfilePage(): React.JSX.Element {
                     />
                     <View style={{ height: 60 }} />
                   </ScrollView>
-                ) : null}
+                ) : (
+                  <View style={{ flex: 1 }} />
+                )}
+                <PageBottomBar />
               </View>
             }
           />
@@ -90,4 +96,16 @@ export function UserProfilePage(): React.JSX.Element {
       />
     </BlocListener>
   );
+}
+
+/** The profile header at the list's scroll offset, which the list hands in through `followRef`. */
+function ScrolledProfileHeader({ profile, followRef }: { readonly profile: UserProfile; readonly followRef: MutableRefObject<(offset: number) => void> }): React.JSX.Element {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    followRef.current = setOffset;
+    return () => {
+      followRef.current = () => undefined;
+    };
+  }, [followRef]);
+  return <ProfileSliverAppbarWidget profile={profile} scrollOffset={offset} />;
 }

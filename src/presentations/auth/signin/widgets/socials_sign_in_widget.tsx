@@ -37,13 +37,24 @@ const providerEvents: Readonly<Record<SocialProviderKey, () => AuthEvent>> = {
 };
 const guestEvent = AuthEvent.useGuest;
 
-/** A provider's icon: its artwork, or the provider's brand glyph when that fails to load. */
-function ProviderIcon({ provider, size }: { provider: SocialProviderKey; size: number }): React.JSX.Element {
+/**
+ * A provider's icon: its artwork, or the provider's brand glyph when that fails to load. With a
+ * label it is a named image; without, decoration beside a text that names the provider.
+ */
+export function ProviderIcon({ provider, size, label }: { provider: SocialProviderKey; size: number; label?: string }): React.JSX.Element {
   const { source, onError } = useAssetPicture(socialIconPath(provider));
-  if (source !== null) return <Image source={source} onError={onError} style={{ width: size, height: size }} contentFit="contain" {...kDecorativeImage} />;
+  const icon =
+    source !== null ? (
+      <Image source={source} onError={onError} style={{ width: size, height: size }} contentFit="contain" {...kDecorativeImage} />
+    ) : (
+      <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+        <FontAwesome5 brand name={provider} size={size * 0.8} color={argb(KitColors.darkText)} />
+      </View>
+    );
+  if (label === undefined) return icon;
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <FontAwesome5 brand name={provider} size={size * 0.8} color={argb(KitColors.darkText)} />
+    <View accessible accessibilityRole="image" accessibilityLabel={label}>
+      {icon}
     </View>
   );
 }

@@ -1,0 +1,209 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { CAMPAIGN_COUPONS_COLLECTION, CAMPAIGNS_COLLECTION } from '../tools/local-backend/campaign_routes';
+import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_photos';
+import { expectAccessible } from './support/a11y';
+import { E2eHarness } from './support/harness';
+import { signInAsDemoUser } from './support/sign_in';
+import { typeInto } from './support/user_input';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+interface StoredCampaign {
+  readonly id: string;
+  readonly name?: string;
+  readonly status?: number;
+  readonly org_id?: string;
+  readonly images?: readonly { readonly url: string }[];
+  readonly business_location_ids?: readonly string[];
+  readonly location_ids?: readonly string[];
+  readonly target_user_ids?: readonly string[];
+}
+
+const storedNamed = (name: string): StoredCampaign[] =>
+  (harness.backend.state.collection(CAMPAIGNS_COLLECTION) as StoredCampaign[]).filter((campaign) => campaign.name === name);
+
+/** One of the local backend's sample photos of Thailand, as a file to pick. */
+async function samplePhoto(index: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const photo = SAMPLE_PHOTOS[index]!;
+  const reply = await fetch(`${harness.backend.url}${samplePhotoPath(photo)}`);
+  assert.equal(reply.status, 200);
+  return { name: `${photo.name}.png`, mimeType: 'image/png', buffer: Buffer.from(await reply.arrayBuffer()) };
+}
+
+/** Signs Demo User in and opens the editor for Nimman Slow Bar from the test entry. */
+async function openEditor(page: Page, type: 'claimed' | 'redeemed'): Promise<void> {
+  await signInAsDemoUser(page);
+  await page.goto(new URL(`/__campaign-editor?type=${type}`, page.url()).toString());
+  await byId(page, 'campaignEditorEntry.org').waitFor({ state: 'visible' });
+  await byId(page, 'campaignEditorEntry.open').click();
+  await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
+  await page.waitForURL((url) => url.pathname === `/partner/campaign/manage/${type}`);
+  await page.getByText('Getting information').first().waitFor({ state: 'hidden' });
+}
+
+async function addPhoto(page: Page): Promise<void> {
+  await byId(page, 'campaignForm.uploadPhoto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'imageSourceSheet.gallery').click();
+  await (await chooser).setFiles(await samplePhoto(0));
+  await byId(page, 'campaignForm.photo.0').waitFor({ state: 'visible' });
+}
+
+async function fill(page: Page, field: string, text: string): Promise<void> {
+  await typeInto(byId(page, `campaignForm.${field}`), text, { replace: true });
+}
+
+test('a partner fills a claim, picks its places and a target user, and saves it once as a draft that reopens from its address', async () => {
+  await harness.journey('campaign-editor-draft', { fixture: 'campaigns' }, async ({ page }) => {
+    await openEditor(page, 'claimed');
+    assert.equal(await byId(page, 'campaignForm.orgName').inputValue(), 'Nimman Slow Bar');
+    await fill(page, 'name', 'Slow-bar tasting flight');
+    await fill(page, 'description', 'Three single-origin pour-overs from Doi Chang.');
+    await fill(page, 'terms', 'One flight per visit.');
+    await fill(page, 'amount', '20');
+    await fill(page, 'usageQuantity', '50');
+    await fill(page, 'usagePerUser', '1');
+    await addPhoto(page);
+    await expectAccessible(page, 'Campaign editor');
+
+    await byId(page, 'campaignForm.locationMatch').click();
+    await byId(page, 'campaignForm.editPlaces').click();
+    await byId(page, 'manageLocations.page').waitFor({ state: 'visible' });
+    await byId(page, 'manageLocations.tick.one-nimman-market').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'Campaign places');
+    await byId(page, 'manageLocations.selectAll').click();
+    await byId(page, 'manageLocations.done').click();
+    await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
+    for (const name of ['Nimman Slow Bar', 'One Nimman Weekend Market']) await byId(page, 'campaignForm.places').getByText(name, { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'campaignForm.places').getByText(/Nimman/).count() >= 3, true);
+
+    await byId(page, 'campaignForm.targetUser').click();
+    await byId(page, 'campaignForm.addTargetUser').click();
+    await byId(page, 'searchTargetUser.page').waitFor({ state: 'visible' });
+    await typeInto(byId(page, 'searchTargetUser.field'), 'ann');
+    await byId(page, 'searchTargetUser.person.reader-ann').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'Target-user search');
+    await byId(page, 'searchTargetUser.person.reader-ann').click();
+    await byId(page, 'campaignForm.targetUser.reader-ann').waitFor({ state: 'visible' });
+
+    await byId(page, 'manageCampaign.saveDraft').dblclick();
+    await page.getByText('Save draft successfully.', { exact: true }).first().waitFor({ state: 'visible' });
+    const saved = storedNamed('Slow-bar tasting flight');
+    assert.equal(saved.length, 1);
+    assert.equal(saved[0]!.status, 1);
+    assert.equal(saved[0]!.images?.length, 1);
+    assert.match(saved[0]!.images![0]!.url, /\?hash=/);
+
+    await page.goto(new URL(`/partner/campaign/manage/claimed?id=${encodeURIComponent(saved[0]!.id)}`, page.url()).toString());
+    await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="campaignForm.name"]') as HTMLInputElement | null)?.value === 'Slow-bar tasting flight');
+    assert.equal(await byId(page, 'campaignForm.orgName').inputValue(), 'Nimman Slow Bar');
+    assert.equal(await byId(page, 'campaignForm.usageQuantity').inputValue(), '50');
+    await byId(page, 'campaignForm.targetUser.reader-ann').waitFor({ state: 'visible' });
+  });
+});
+
+test('back right after typing asks about the unsaved change; the places page and a new campaign do not open from their addresses', async () => {
+  await harness.journey('campaign-editor-back', { fixture: 'campaigns' }, async ({ page }) => {
+    await openEditor(page, 'claimed');
+    await fill(page, 'name', 'Mango sticky rice');
+    await byId(page, 'manageCampaign.appBar.back').click();
+    await page.getByText('Unsaved Changes', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByText('Cancel', { exact: true }).first().click();
+    await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/partner/campaign/manage/claimed');
+    await byId(page, 'manageCampaign.appBar.back').click();
+    await page.getByText('Discard', { exact: true }).first().click();
+    await byId(page, 'campaignEditorEntry.page').waitFor({ state: 'visible' });
+
+    await page.goto(new URL('/partner/campaign/manage/claimed/locations', page.url()).toString());
+    await page.waitForURL((url) => !url.pathname.endsWith('/locations'));
+    await byId(page, 'homeBody').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('manageLocations.page').count(), 0);
+
+    // A new campaign's address, reloaded, holds no organisation to make it for.
+    await page.goto(new URL('/partner/campaign/manage/claimed', page.url()).toString());
+    await page.waitForURL((url) => url.pathname !== '/partner/campaign/manage/claimed');
+    await byId(page, 'homeBody').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('manageCampaign.page').count(), 0);
+  });
+});
+
+test('an incomplete form opens no preview; a complete redemption whose codes the server finds short brings the editor to its quantity', async () => {
+  await harness.journey('campaign-editor-preview', { fixture: 'campaigns' }, async ({ page }) => {
+    await openEditor(page, 'redeemed');
+    await byId(page, 'manageCampaign.previewActivate').click();
+    await page.getByText('This field is required', { exact: true }).first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);
+
+    // The text fields first: a closing sheet or menu hands the focus back to its opener.
+    await fill(page, 'name', 'Songkran khao soi for two');
+    await fill(page, 'description', 'Two bowls of khao soi during Songkran week.');
+    await fill(page, 'terms', 'Dine-in only.');
+    await fill(page, 'usageQuantity', '30');
+    await fill(page, 'usagePerUser', '1');
+    for (const date of ['startDate', 'endDate']) {
+      await byId(page, `campaignForm.${date}`).click();
+      await byId(page, `campaignForm.${date}.confirm`).click();
+      await byId(page, `campaignForm.${date}.sheet`).waitFor({ state: 'detached' });
+    }
+    await byId(page, 'campaignForm.category').click();
+    await byId(page, 'campaignForm.category.option0').click();
+    await byId(page, 'campaignForm.giveaway').click();
+    await addPhoto(page);
+
+    const switched = await fetch(`${harness.backend.url}/__campaign-switches`, { method: 'POST', body: JSON.stringify({ errors: { activate: 4091001023 } }) });
+    assert.equal(switched.ok, true);
+    await byId(page, 'manageCampaign.previewActivate').click();
+    await byId(page, 'campaignDetail.activate').waitFor({ state: 'visible' });
+    await byId(page, 'campaignDetail.activate').click();
+    await page.getByText('There are items that require your attention.', { exact: true }).first().waitFor({ state: 'visible' });
+    await byId(page, 'campaignDetail.header.back').click();
+    await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
+    await page.getByText('Mismatch quantity of coupons with uploaded file.', { exact: true }).first().waitFor({ state: 'visible' });
+    // The form was scrolled to the usage quantity while the preview lay over it.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="campaign-usage-quantity"]')?.getBoundingClientRect();
+      return box !== undefined && box.top >= 0 && box.top < window.innerHeight / 2;
+    });
+
+    await byId(page, 'manageCampaign.previewActivate').click();
+    await byId(page, 'campaignDetail.activate').waitFor({ state: 'visible' });
+    await page.reload();
+    await byId(page, 'homeBody').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);
+  });
+});
+
+test('a reward-code file chosen with "Upload File" goes up at once, the new campaign created first, and the editor stays', async () => {
+  await harness.journey('campaign-editor-codes', { fixture: 'campaigns' }, async ({ page }) => {
+    await openEditor(page, 'redeemed');
+    const before = new Set((harness.backend.state.collection(CAMPAIGNS_COLLECTION) as StoredCampaign[]).map((campaign) => campaign.id));
+    await byId(page, 'campaignForm.couponFlag').click();
+    const chooser = page.waitForEvent('filechooser');
+    await byId(page, 'campaignForm.uploadFile').click();
+    await (await chooser).setFiles({ name: 'songkran-codes.csv', mimeType: 'text/csv', buffer: Buffer.from('code\nK7Q2AB\nM3XN9P\nR8TZ4C\n') });
+    await byId(page, 'campaignForm.couponSaved').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('campaignForm.couponUploading').count(), 0);
+    const created = (harness.backend.state.collection(CAMPAIGNS_COLLECTION) as StoredCampaign[]).filter((campaign) => !before.has(campaign.id));
+    assert.deepEqual(created.map((campaign) => [campaign.org_id, campaign.status]), [['org-nimman-slow-bar', 1]]);
+    const coupons = harness.backend.state.collection(CAMPAIGN_COUPONS_COLLECTION) as { campaign_id: string; codes: { value: string }[] }[];
+    assert.deepEqual(coupons.find((entry) => entry.campaign_id === created[0]!.id)?.codes.map((code) => code.value), ['K7Q2AB', 'M3XN9P', 'R8TZ4C']);
+    await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
+    assert.match(new URL(page.url()).pathname, /\/partner\/campaign\/manage\/redeemed$/);
+  });
+});

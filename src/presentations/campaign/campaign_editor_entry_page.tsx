@@ -1,0 +1,61 @@
+import { isLeft, isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { argb, KitColors } from '../../core/theme/colors';
+import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
+import { useS } from '../../generated/l10n_provider';
+import { useAppRouter, useRouteData } from '../router/route_context';
+import { KitLandmark } from '../widgets/accessibility';
+import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
+import { AppText } from '../widgets/text/app_text';
+import { ManageCampaignRoute } from './routes';
+
+/** The organisation the browser tests and the demo run campaigns for. */
+export const kEntryOrganisationId = 'org-nimman-slow-bar';
+
+/**
+ * Test equipment: holds an organisation the way the organisation's pages will, then opens the
+ * campaign editor for it ("?type=redeemed" for a redemption, a claim otherwise).
+ */
+export function CampaignEditorEntryPage(): React.JSX.Element {
+  const s = useS();
+  const router = useAppRouter();
+  const route = useRouteData();
+  const partner = useBloc(PartnerBusinessBloc);
+  const held = useBlocSelector(PartnerBusinessBloc, (state) => state.failOrBusinessOrg);
+  const orgParam = route.queryParams.org;
+  const orgId = typeof orgParam === 'string' && orgParam !== '' ? orgParam : kEntryOrganisationId;
+  const campaignType = route.queryParams.type === 'redeemed' ? 'redeemed' : 'claimed';
+
+  useEffect(() => {
+    partner.add(PartnerBusinessEvent.getBusinessOrg(orgId));
+  }, [partner, orgId]);
+
+  const org = isSome(held) && isRight(held.value) && held.value.right.id === orgId ? held.value.right : null;
+  return (
+    <View testID="campaignEditorEntry.page" style={styles.page} {...KitLandmark.main}>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {s.campaignEditorEntryTitle}
+      </AppText>
+      {org !== null ? <AppText testID="campaignEditorEntry.org">{BusinessOrgDetail.nameText(org)}</AppText> : null}
+      {isSome(held) && isLeft(held.value) ? <AppText testID="campaignEditorEntry.failed">{s.campaignEditorNoOrganization}</AppText> : null}
+      <BaseButtonWidget
+        testID="campaignEditorEntry.open"
+        buttonType={EButtonType.filled}
+        label={s.campaignEditorEntryOpen}
+        isDisabled={org === null}
+        onPressed={() => router.push(ManageCampaignRoute({ campaignType }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, gap: 16, backgroundColor: argb(KitColors.white), justifyContent: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+});

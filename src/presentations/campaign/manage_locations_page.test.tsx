@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { closeAfterTest, renderPage } from '../../../test/support/render_page';
+import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
+import { idsOf, manageCampaignBlocWith, place, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
+import type { ManageCampaignEvent } from '../../applications/campaign/manage_campaign_event';
+import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
+import { BlocProvider } from '../../core/bloc';
+import { PagingIds } from '../../domains/core/paging';
+import type { AppRouter } from '../router/app_router';
+import { RouterServicesContext } from '../router/route_context';
+import { phoneWindow, setWindow, tabletWindow } from '../widgets/kit_test_support';
+import { _checkListToUpdate, ManageLocationsPage } from './manage_locations_page';
+
+interface Places {
+  /** The organisation's place ids, and how many of them are loaded. */
+  readonly pool: readonly string[];
+  readonly loaded: number;
+  /** The campaign's place ids. */
+  readonly campaign: readonly string[];
+}
+
+const stateOf = ({ pool, loaded, campaign }: Places): ManageCampaignState => {
+  const base = preparedState();
+  return {
+    ...base,
+    orgLocationList: { items: pool.slice(0, loaded).map(place), paging: new PagingIds({ ids: pool, nextPage: 2, limit: 10, totalCount: pool.length }), loading: false, canLoadMore: loaded < pool.length },
+    campaignLocationList: { items: campaign.map(place), paging: new PagingIds({ ids: campaign, nextPage: 2, limit: 5, totalCount: campaign.length }), loading: false, canLoadMore: false },
+  };
+};
+
+/** The page on a form bloc in the given state; its events are recorded, none handled. */
+async function open(places: Places, window: { width: number; height: number } = phoneWindow) {
+  await setWindow(window);
+  const navigation: string[] = [];
+  const router = { pop: () => (navigation.push('pop'), true) } as unknown as AppRouter;
+  const bloc = closeAfterTest(manageCampaignBlocWith().bloc);
+  bloc.emit(stateOf(places));
+  const events: ManageCampaignEvent[] = [];
+  bloc.add = (event) => void events.push(event);
+  await renderPage(
+    <RouterServicesContext.Provider value={{ router }}>
+      <BlocProvider type={ManageCampaignBloc} value={bloc}>
+        <ManageLocationsPage />
+      </BlocProvider>
+    </RouterServicesContext.Provider>,
+  );
+  const emit = async (changes: Partial<ManageCampaignState>) => {
+    await act(async () => {
+      bloc.emit({ ...bloc.state, ...changes });
+      await Promise.resolve();
+    });
+  };
+  return { bloc, events, navigation, emit };
+}
+
+const selectAll = () => screen.getByTestId('manageLocations.selectAll');
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked as boolean;
+const tick = (id: string) => fireEvent.press(screen.getByTestId(`manageLocations.tick.${id}`));
+
+describe('ManageLocationsPage', () => {
+  test('asks for a first page of 10 on a phone and 20 on a tablet; a campaign with all the places shows "Select All" ticked', async () => {
+    const page = await open({ pool: ['p1', 'p2', 'p3'], loaded: 3, campaign: ['p1', 'p2', 'p3'] });
+    expect(page.events).toEqual([{ type: 'getOrgLocationPoolList', isFirstPage: true, limit: 10 }]);
+    expect(checked('manageLocations.selectAll')).toBe(true);
+    const tablet = await open({ pool: ['p1'], loaded: 1, campaign: [] }, tabletWindow);
+    expect(tablet.events).toEqual([{ type: 'getOrgLocationPoolList', isFirstPage: true, limit: 20 }]);
+  });
+
+  test('ticking every loaded place ticks "Select All" while more exist; unticking one clears it', async () => {
+    await open({ pool: idsOf('p', 12), loaded: 2, campaign: [] });
+    await tick('p1');
+    expect(checked('manageLocations.selectAll')).toBe(false);
+    await tick('p2');
+    expect(checked('manageLocations.selectAll')).toBe(true);
+    await tick('p1');
+    expect([checked('manageLocations.selectAll'), checked('manageLocations.tick.p2')]).toEqual([false, true]);
+  });
+
+  test('"Select All" takes the places not loaded yet, and "Done" hands them all over in the organisation\'s order', async () => {
+    const page = await open({ pool: idsOf('p', 12), loaded: 2, campaign: ['p2'] });
+    await fireEvent.press(selectAll());
+    await fireEvent.press(screen.getByTestId('manageLocations.done'));
+    expect(page.events.at(-1)).toEqual({ type: 'onUpdateBusineeLocations', locationIds: idsOf('p', 12) });
+    expect(page.navigation).toEqual([]);
+  });
+
+  test('"Done" without a change goes back; the same places stored in another order are handed over again', async () => {
+    const same = await open({ pool: ['p1', 'p2', 'p3'], loaded: 3, campaign: ['p1', 'p3'] });
+    await fireEvent.press(screen.getByTestId('manageLocations.done'));
+    expect([same.navigation, same.events.length]).toEqual([['pop'], 1]);
+    const reordered = await open({ pool: ['p1', 'p2', 'p3'], loaded: 3, campaign: ['p3', 'p1'] });
+    await fireEvent.press(screen.getByTestId('manageLocations.done'));
+    expect(reordered.events.at(-1)).toEqual({ type: 'onUpdateBusineeLocations', locationIds: ['p1', 'p3'] });
+    expect(reordered.navigation).toEqual([]);
+  });
+
+  test('an emptied choice is handed over and the page stays; once the places are applied it goes back', async () => {
+    const page = await open({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
+    await tick('p1');
+    await fireEvent.press(screen.getByTestId('manageLocations.done'));
+    expect(page.events.at(-1)).toEqual({ type: 'onUpdateBusineeLocations', locationIds: [] });
+    expect(page.navigation).toEqual([]);
+    await page.emit({ campaignLocationList: { ...page.bloc.state.campaignLocationList, loading: true } });
+    expect(screen.getByText('Progressing')).toBeTruthy();
+    await page.emit({ campaignLocationList: { ...page.bloc.state.campaignLocationList, loading: false } });
+    expect(page.navigation).toEqual(['pop']);
+  });
+
+  test('back with a changed choice asks first: "Cancel" stays, "Discard" leaves; unchanged it leaves at once', async () => {
+    const page = await open({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
+    await tick('p2');
+    await fireEvent.press(screen.getByTestId('manageLocations.appBar.back'));
+    expect(screen.getByText('Unsaved Changes')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(page.navigation).toEqual([]);
+    await fireEvent.press(screen.getByTestId('manageLocations.appBar.back'));
+    await fireEvent.press(screen.getByText('Discard'));
+    expect(page.navigation).toEqual(['pop']);
+    const unchanged = await open({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
+    await fireEvent.press(screen.getByTestId('manageLocations.appBar.back'));
+    expect(unchanged.navigation).toEqual(['pop']);
+  });
+
+  test('the comparison drops chosen ids that are not the organisation\'s', () => {
+    expect(_checkListToUpdate(['x9', 'p2'], stateOf({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p2'] }))).toEqual([false, ['p2']]);
+  });
+});

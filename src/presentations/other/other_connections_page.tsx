@@ -1,0 +1,225 @@
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ConnectionsBloc, createConnectionsBloc } from '../../applications/social/connections/connections_bloc';
+import { ConnectionsEvent } from '../../applications/social/connections/connections_event';
+import type { ConnectionList, ConnectionsState } from '../../applications/social/connections/connections_state';
+import { BlocBuilder, BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
+import { useXContext } from '../../core/extensions/context';
+import { useServiceLocator } from '../../core/injection/services_provider';
+import type { OtherProfile } from '../../domains/user/entities/other_profile';
+import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
+import type { UserProfile } from '../../domains/user/entities/user_profile';
+import type { S } from '../../generated/l10n';
+import { useS } from '../../generated/l10n_provider';
+import { ContentRoute } from '../content/routes';
+import { connectionTabSemanticsLabels, resultCountOf } from '../user/user_my_connections_page';
+import { UserContentListWidget } from '../user/widgets/user_content_list_widget';
+import { UserPersonListWidget } from '../user/widgets/user_person_list_widget';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
+import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { TabController } from '../widgets/tab_controller';
+
+/** The person's profile once loaded; null while loading or after a failure. */
+const personOf = (state: Pick<ConnectionsState, 'failOrOther'>): OtherProfile | null =>
+  isSome(state.failOrOther) && isRight(state.failOrOther.value) ? state.failOrOther.value.right : null;
+
+/** The Follow button of a listed person: none for someone followed or asked, or for the signed-in user. */
+export function showsRowFollow(connection: Pick<ProfileConnection, 'isFollowing' | 'isFollowRequest' | 'user'>, myId: string | null): boolean {
+  return !connection.isFollowing && !connection.isFollowRequest && connection.user.id !== myId;
+}
+
+/** The follow of a listed person: a request for a private account, a follow otherwise. */
+export const rowFollowEvent = (connection: ProfileConnection): ConnectionsEvent =>
+  connection.isPrivateAccount ? ConnectionsEvent.requestFollowByID(connection.user.id) : ConnectionsEvent.followByID(connection.user.id);
+
+function ContentsTab(): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ConnectionsBloc);
+  const navigator = useDomainWidgetNavigator();
+  const contents = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => state.contents);
+  const otherLoading = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => state.otherLoading);
+  const contentCount = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => Math.max(0, personOf(state)?.contentCount ?? 0));
+  return (
+    <UserContentListWidget
+      testID="otherConnections.contents"
+      contents={contents.items}
+      isLoading={contents.loading || otherLoading}
+      order={contents.order}
+      resultCount={resultCountOf(contents)}
+      countLabel={s.connectionsContentsCountLabel}
+      contentCount={contentCount}
+      emptyTitle=""
+      emptyText={s.otherConnectionsNoContents}
+      sortButtonSemanticsLabel="filter-icon"
+      onInit={() => bloc.add(ConnectionsEvent.refreshContents())}
+      onLoadMore={() => (bloc.state.contents.canLoadMore ? bloc.add(ConnectionsEvent.loadContents()) : undefined)}
+      onRefresh={() => bloc.add(ConnectionsEvent.refreshContents())}
+      onSearch={(text) => bloc.add(ConnectionsEvent.onTypingContent(text))}
+      onOrderChanged={(order) => bloc.add(ConnectionsEvent.changeContent(order))}
+      onTapItem={(index) => {
+        const item = bloc.state.contents.items[index];
+        if (item !== undefined) navigator.push(ContentRoute({ contentId: item.id }));
+      }}
+    />
+  );
+}
+
+interface PersonTabSettings {
+  readonly list: 'followers' | 'following';
+  readonly count: 'followerCount' | 'followingCount';
+  readonly word: 'follower' | 'following';
+  /** The Follow button's label, as spelt for each list. */
+  readonly followLabel: string;
+  readonly load: ConnectionsEvent;
+  readonly refresh: ConnectionsEvent;
+  readonly search: (text: string) => ConnectionsEvent;
+  readonly texts: (s: S) => { readonly label: string; readonly empty: string };
+}
+
+const kTabs: Readonly<Record<'followers' | 'following', PersonTabSettings>> = {
+  followers: {
+    list: 'followers',
+    count: 'followerCount',
+    word: 'follower',
+    followLabel: 'follow-follower-list-button',
+    load: ConnectionsEvent.loadFollowers(),
+    refresh: ConnectionsEvent.refreshFollowers(),
+    search: ConnectionsEvent.onTypingFollower,
+    texts: (s) => ({ label: s.otherProfileFollowers, empty: s.otherConnectionsNoFollowers }),
+  },
+  following: {
+    list: 'following',
+    count: 'followingCount',
+    word: 'following',
+    followLabel: 'follow-followering-list-button',
+    load: ConnectionsEvent.loadFollowing(),
+    refresh: ConnectionsEvent.refreshFollowing(),
+    search: ConnectionsEvent.onTypingFollowing,
+    texts: (s) => ({ label: s.otherProfileFollowing, empty: s.otherConnectionsNoFollowing }),
+  },
+};
+
+function PersonTab({ settings }: { readonly settings: PersonTabSettings }): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ConnectionsBloc);
+  const { noneOrProfile } = useXContext();
+  const myId = isSome(noneOrProfile) ? (noneOrProfile.value as UserProfile).userID : null;
+  const texts = settings.texts(s);
+  const { word } = settings;
+  return (
+    <BlocBuilder
+      type={ConnectionsBloc}
+      buildWhen={(a: ConnectionsState, b: ConnectionsState) => a[settings.list] !== b[settings.list] || a.failOrOther !== b.failOrOther || a.otherLoading !== b.otherLoading}
+      builder={(state: ConnectionsState) => {
+        const list: ConnectionList = state[settings.list];
+        return (
+          <UserPersonListWidget
+            testID={`otherConnections.${settings.list}`}
+            connections={list.items}
+            isLoading={list.loading || state.otherLoading}
+            selectedSortIndex={list.sorting.dir === 'desc' ? 0 : 1}
+            resultCount={resultCountOf(list)}
+            totalConnectionCount={Math.max(0, personOf(state)?.[settings.count] ?? 0)}
+            countLabel={texts.label}
+            sortLabel={texts.label}
+            onInit={() => bloc.add(settings.load)}
+            // A short list's end is reached again at every build: ask only while more may come.
+            onLoadMore={() => (bloc.state[settings.list].canLoadMore ? bloc.add(settings.load) : undefined)}
+            onRefresh={() => bloc.add(settings.refresh)}
+            onSearch={(text) => bloc.add(settings.search(text))}
+            trailingBuilder={(connection) =>
+              showsRowFollow(connection, myId) ? (
+                <View style={styles.follow}>
+                  <BaseButtonWidget
+                    testID={`otherConnections.follow.${connection.user.id}`}
+                    buttonType={EButtonType.filled}
+                    label={s.otherProfileFollow}
+                    fontSize={14}
+                    semanticsLabel={settings.followLabel}
+                    onPressed={() => bloc.add(rowFollowEvent(connection))}
+                  />
+                </View>
+              ) : null
+            }
+            emptyTitle=""
+            emptyDescription={texts.empty}
+            listSemanticsLabel={`${word}-list`}
+            rowSemanticsLabel={(username) => `${word}-list-${username}`}
+            latestSemanticsLabel={`latest-${word}`}
+            earliestSemanticsLabel={`earliest-${word}`}
+            searchSemanticsLabel={`search-${word}-input`}
+            clearSearchSemanticsLabel={`clear-search-${word}`}
+            sortButtonSemanticsLabel="filter-icon"
+          />
+        );
+      }}
+    />
+  );
+}
+
+function ConnectionsScreen({ otherID, initTab, enableConnection }: { otherID: string; initTab: number; enableConnection: boolean }): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ConnectionsBloc);
+  const tabCount = enableConnection ? 3 : 1;
+  const [tabs] = useState(() => new TabController(tabCount, Math.min(Math.max(0, initTab), tabCount - 1)));
+  const [labels] = useState(() => connectionTabSemanticsLabels(tabs.index));
+  const asked = useRef(false);
+  // Before the tabs start their lists: whose lists they are comes first. The first build asks once.
+  useLayoutEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.add(ConnectionsEvent.requestOtherProfile(otherID));
+  }, [bloc, otherID]);
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const title = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => personOf(state)?.displayName ?? '');
+  return (
+    <KeyboardDismisser testID="otherConnections.page">
+      <View style={styles.page}>
+        <BaseAppBarTitleWidget testID="otherConnections.appBar" title={title} />
+        <BaseTabSwipeContainer
+          testID="otherConnections.tabs"
+          tabController={tabs}
+          titles={[s.otherProfileContents, s.otherProfileFollowers, s.otherProfileFollowing]}
+          semanticsLabels={labels}
+          indicatorThickness={3}
+          swipeEnabled={enableConnection}
+          openTabCount={tabCount}
+          onTap={() => undefined}
+          pageBuilder={(index) => (index === 0 ? <ContentsTab /> : <PersonTab settings={index === 1 ? kTabs.followers : kTabs.following} />)}
+        />
+      </View>
+    </KeyboardDismisser>
+  );
+}
+
+export interface OtherConnectionsPageProps {
+  readonly otherID: string;
+  readonly initTab?: number;
+  readonly enableConnection?: boolean;
+}
+
+/**
+ * Another person's contents, followers and followings at "/other-conection-page/:otherId", with
+ * its own connections state. With the connections shut (a private account not followed) only
+ * the contents tab opens.
+ */
+export function OtherConnectionsPage({ otherID, initTab = 0, enableConnection = true }: OtherConnectionsPageProps): React.JSX.Element {
+  const locator = useServiceLocator();
+  const create = useCallback(() => createConnectionsBloc(locator), [locator]);
+  return (
+    <BlocProvider type={ConnectionsBloc} create={create}>
+      <ConnectionsScreen otherID={otherID} initTab={initTab} enableConnection={enableConnection} />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  follow: { width: 90 },
+});

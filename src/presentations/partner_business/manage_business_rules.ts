@@ -1,0 +1,131 @@
+/**
+ * What the organisation form decides from the partner state alone: the field messages, the
+ * unsaved-changes test of its back control, when a staff section is fully loaded, and how the
+ * form reacts to a new state.
+ */
+import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isNone, isSome, type Option } from 'fp-ts/Option';
+
+import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { valueEquals } from '../../core/bloc/value_equals';
+import type { PagedList } from '../../core/helpers/paged_list';
+import type { Paging } from '../../domains/core/paging';
+import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
+import type { WalletFailure } from '../../domains/wallet/wallet_failure';
+import type { S } from '../../generated/l10n';
+import { moveItem } from '../widgets/custom_reorderable_list_view';
+
+type FieldTexts = Pick<S, 'partnerManageNameInvalid' | 'partnerManageMalformed' | 'partnerManagePhoneInvalid'>;
+
+/** The name field's message, or null for a valid name. */
+export function orgNameError(text: string | undefined, s: FieldTexts): string | null {
+  const value = new BusinessOrgName(text ?? '').value;
+  if (isRight(value)) return null;
+  const type = value.left.type;
+  return type === 'empty' || type === 'invalidAlphaNumericSpaceParentheses' ? s.partnerManageNameInvalid : s.partnerManageMalformed;
+}
+
+/** The contact field's message, or null for a valid telephone number. */
+export function orgContactError(text: string | undefined, s: FieldTexts): string | null {
+  const value = new BusinessOrgContactNumber(text ?? '').value;
+  if (isRight(value)) return null;
+  return value.left.type === 'invalidPhoneNumber' ? s.partnerManagePhoneInvalid : s.partnerManageMalformed;
+}
+
+/**
+ * The form holds changes that leaving would lose: a valid typed name or number, a member added
+ * or removed, or a change of the places. An invalid text is no change.
+ */
+export function hasUnsavedChanges(state: PartnerBusinessState): boolean {
+  const copy = state.updateOrgData;
+  if (copy !== undefined && (copy.name.isValid() || copy.contactNumber.isValid())) return true;
+  return (
+    state.addedUpdateAdminList.length > 0 ||
+    state.removedUpdateAdminList.length > 0 ||
+    state.addedUpdateAssociateList.length > 0 ||
+    state.removedUpdateAssociateList.length > 0 ||
+    state.toUpdateLocationList.length > 0
+  );
+}
+
+/**
+ * A staff section has every member: its page number has passed the last page of the total, or
+ * the members listed, less those added and plus those removed in the form, make the total.
+ */
+export function isStaffSectionFullyLoaded(
+  list: PagedList<BusinessOrgMember, Paging>,
+  added: readonly BusinessOrgMember[],
+  removed: readonly BusinessOrgMember[],
+): boolean {
+  const total = list.paging.totalCount ?? 0;
+  const nextPage = list.paging.nextPageInt ?? 1;
+  if (nextPage === Math.ceil(total / list.paging.limit) + 1) return true;
+  return list.items.length - added.length + removed.length === total;
+}
+
+/**
+ * Every place of the section in its new order after a drag among the shown ones: the places a
+ * show-less hides keep their order behind them.
+ */
+export function reorderedPlaces<T>(shown: readonly T[], all: readonly T[], from: number, to: number): T[] {
+  return [...moveItem(shown, from, to), ...all.slice(shown.length)];
+}
+
+/** The values the text fields are filled with, when the state asks for a filling. */
+export interface FormFill {
+  readonly name?: string;
+  readonly contact?: string;
+}
+
+/**
+ * The filling of the text fields in update mode: no edit has reached the bloc yet, and the
+ * organisation edited has a valid name or number. Only valid values are written.
+ */
+export function formFillOf(state: PartnerBusinessState, isUpdateMode: boolean): FormFill | null {
+  if (!isUpdateMode || state.updateOrgData !== undefined || isNone(state.orgData)) return null;
+  const org = state.orgData.value;
+  const name = org.name.isValid() ? org.name.getOrCrash() : '';
+  const contact = org.contactNumber.isValid() ? org.contactNumber.getOrCrash() : '';
+  if (name === '' && contact === '') return null;
+  return { ...(name !== '' ? { name } : {}), ...(contact !== '' ? { contact } : {}) };
+}
+
+/** What the form does on a new state. */
+export type ManageBusinessReaction =
+  | { readonly type: 'close' }
+  | { readonly type: 'closeFetchFailed'; readonly failure?: WalletFailure }
+  | { readonly type: 'closeAndOpenOrg'; readonly orgId: string }
+  | { readonly type: 'saveFailed'; readonly failure: WalletFailure }
+  | { readonly type: 'fill'; readonly fill: FormFill };
+
+function failureOf(held: Option<Either<WalletFailure, unknown>>): WalletFailure | null {
+  return isSome(held) && isLeft(held.value) ? held.value.left : null;
+}
+
+/**
+ * The six reactions of the form to a state change, in order: a refused save in update mode, a
+ * failed load for editing, a finished update, a finished creation, a failed save, and the
+ * filling of the fields (once per organisation loaded, so that typing is never overwritten).
+ */
+export function manageBusinessReactions(before: PartnerBusinessState, next: PartnerBusinessState, isUpdateMode: boolean): ManageBusinessReaction[] {
+  const reactions: ManageBusinessReaction[] = [];
+  if (isUpdateMode && !before.noChangeToSave && next.noChangeToSave) reactions.push({ type: 'close' });
+  if (isUpdateMode && before.loadingBusinessOrg && !next.loadingBusinessOrg && isNone(next.orgData)) {
+    reactions.push({ type: 'closeFetchFailed', failure: failureOf(next.failOrBusinessOrg) ?? undefined });
+  }
+  if (!valueEquals(before.failOrUpdated, next.failOrUpdated) && isSome(next.failOrUpdated) && isRight(next.failOrUpdated.value)) {
+    reactions.push({ type: 'close' });
+  }
+  if (!valueEquals(before.failOrCreated, next.failOrCreated) && isSome(next.failOrCreated) && isRight(next.failOrCreated.value)) {
+    reactions.push({ type: 'closeAndOpenOrg', orgId: next.failOrCreated.value.right });
+  }
+  if (before.loadingSaveOrg && !next.loadingSaveOrg) {
+    const failure = failureOf(next.failOrCreated) ?? failureOf(next.failOrUpdated);
+    if (failure !== null) reactions.push({ type: 'saveFailed', failure });
+  }
+  const fill = formFillOf(next, isUpdateMode);
+  const filledBefore = formFillOf(before, isUpdateMode);
+  if (fill !== null && (filledBefore === null || !valueEquals(before.orgData, next.orgData))) reactions.push({ type: 'fill', fill });
+  return reactions;
+}

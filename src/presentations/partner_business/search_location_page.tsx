@@ -1,0 +1,147 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { ParsedPoiType, resolvePoiType } from '../../core/enums/location';
+import { argb, KitColors } from '../../core/theme/colors';
+import { LocationPOI } from '../../domains/content/entities/location_poi';
+import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
+import { LocationPOIOpeningHourSet } from '../../domains/location/entities/location_poi_opening_hour_set';
+import { useS } from '../../generated/l10n_provider';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseButtonWidget } from '../widgets/base_button_widget';
+import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
+import { useFeatureToggle } from '../widgets/disabled_features';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { BaseKeywordMatchLocationSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
+import { BaseLoadingKeywordMatchLocationSuggestion } from '../widgets/suggestion/base_loading_keyword_match_location_suggestion';
+import { PartnerSearchFailure, PartnerSearchField, PartnerSearchNoResults } from './widgets/partner_search_widgets';
+
+export const kAddNewLocationFeature = 'add_new_location';
+const kRowPadding = { left: 16, top: 10, right: 16, bottom: 10 };
+
+export interface SearchLocationPageProps {
+  /** Given the tapped place; the opening page decides what follows and closes this one. */
+  readonly onTapLocation?: (location: LocationPOI) => void;
+}
+
+/** A found place as the form's place: its id, name, point, type, address in every address field, distance and photos. */
+export function locationOfSuggestion(suggestion: FeedLocationSuggestion): LocationPOI {
+  const address = suggestion.address;
+  // Every field the table does not name stays as in the empty place: no contacts, categories or counts.
+  return {
+    ...LocationPOI.empty(),
+    id: suggestion.id,
+    name: suggestion.name,
+    latlng: suggestion.location,
+    type: isSome(suggestion.poiType) ? resolvePoiType(suggestion.poiType.value.key) : ParsedPoiType.empty(),
+    city: address,
+    subDistrict: address,
+    district: address,
+    province: address,
+    country: address,
+    postCode: address,
+    state: address,
+    address,
+    fullAddress: address,
+    distance: suggestion.distance ?? 0,
+    description: suggestion.name,
+    openingHours: LocationPOIOpeningHourSet.empty(),
+    imageUrls: [...suggestion.imageUrls],
+    imageAttachments: [],
+    poiLandmarkLevel: 0,
+    score: 0,
+    haveCampaigns: false,
+  };
+}
+
+/** 5 to 14 placeholder rows, drawn anew at each build. */
+const loadingRowCount = (): number => 5 + Math.floor(Math.random() * 10);
+
+const resultsOf = (state: PartnerBusinessState) => ({ list: state.searchLocationList, loading: state.loadingSearchLocationList });
+
+/** Finds a place to add to the organisation. */
+export function SearchLocationPage({ onTapLocation }: SearchLocationPageProps): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(PartnerBusinessBloc);
+  const navigator = useDomainWidgetNavigator();
+  const addNewToggle = useFeatureToggle(kAddNewLocationFeature);
+  const results = useBlocSelector(PartnerBusinessBloc, resultsOf);
+  const [keyword, setKeyword] = useState('');
+
+  const back = (): void => {
+    bloc.add(PartnerBusinessEvent.onClearSearchLocationList());
+    navigator.pop();
+  };
+
+  const tap = (suggestion: FeedLocationSuggestion): void => {
+    if (onTapLocation === undefined) return;
+    bloc.add(PartnerBusinessEvent.onClearSearchLocationList());
+    onTapLocation(locationOfSuggestion(suggestion));
+  };
+
+  const body = (() => {
+    if (results.loading) {
+      return Array.from({ length: loadingRowCount() }, (_, index) => <BaseLoadingKeywordMatchLocationSuggestion key={index} padding={kRowPadding} />);
+    }
+    if (!isSome(results.list)) return null;
+    const answer = results.list.value;
+    if (!isRight(answer)) return <PartnerSearchFailure tag="SearchLocationPage" testID="searchLocation" failure={answer.left} />;
+    if (answer.right.length === 0) return <PartnerSearchNoResults testID="searchLocation.noResults" />;
+    return answer.right.map((suggestion) => (
+      <Pressable key={suggestion.id} testID={`searchLocation.row.${suggestion.id}`} accessibilityRole="button" accessibilityLabel={suggestion.name} onPress={() => tap(suggestion)}>
+        <BaseKeywordMatchLocationSuggestion suggestion={suggestion} keyword={keyword} padding={kRowPadding} />
+      </Pressable>
+    ));
+  })();
+
+  return (
+    <View style={styles.page} testID="searchLocation.page">
+      <KeyboardDismisser>
+        <BaseAppBarTitleWidget testID="searchLocation.appBar" title={s.partnerSearchLocationTitle} onBack={back} />
+        <PartnerSearchField
+          testID="searchLocation.field"
+          hint={s.partnerSearchLocationHint}
+          onChanged={(text) => {
+            setKeyword(text);
+            bloc.add(text === '' ? PartnerBusinessEvent.onClearSearchLocationList() : PartnerBusinessEvent.onTypeSearchLocation(text));
+          }}
+        />
+        {!results.loading && keyword === '' ? (
+          <BaseFeatureToggleWidget
+            testID="searchLocation.addNew.toggle"
+            type={addNewToggle}
+            child={
+              <View style={styles.addNew}>
+                {/* What adding a new place opens is not settled yet: the button stays without an action. */}
+                <BaseButtonWidget
+                  testID="searchLocation.addNew"
+                  buttonType="outlined"
+                  label={s.partnerSearchAddNewPlace}
+                  icon={<FontAwesome5 name="plus" size={14} color={argb(KitColors.darkText)} />}
+                  borderRadius={10}
+                  onPressed={() => undefined}
+                />
+              </View>
+            }
+          />
+        ) : null}
+        <ScrollView testID="searchLocation.results" style={styles.page} keyboardShouldPersistTaps="handled">
+          {body}
+        </ScrollView>
+      </KeyboardDismisser>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  addNew: { paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,152 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isLeft, isRight } from 'fp-ts/Either';
+import { isSome, some } from 'fp-ts/Option';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { valueEquals } from '../../core/bloc/value_equals';
+import { argb, KitColors } from '../../core/theme/colors';
+import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import { BusinessMemberStatus, UserRole } from '../../domains/organization/entities/business_member_status';
+import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import { AvatarImage } from '../../domains/user/entities/avatar_image';
+import { DisplayName, Username } from '../../domains/user/value_objects';
+import { UserProfile } from '../../domains/user/entities/user_profile';
+import { useS } from '../../generated/l10n_provider';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
+import { KitActivityIndicator } from '../widgets/accessibility';
+import { confirmDialog, useDialogContext } from '../widgets/dialogs';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { useLatest } from '../widgets/kit_latest';
+import { BaseKeywordMatchUserSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
+import { PartnerSearchFailure, PartnerSearchField, PartnerSearchNoResults } from './widgets/partner_search_widgets';
+
+export interface SearchUserPageProps {
+  /** Given the tapped person; the opening page decides what follows. */
+  readonly onTapUser?: (user: UserProfile) => void;
+  readonly title?: string;
+}
+
+/** A found person as a profile: the empty profile with the person's id, names and avatar. */
+export function profileOfSuggestion(person: FeedPeopleSuggestion): UserProfile {
+  return {
+    ...UserProfile.empty(),
+    userID: person.id,
+    username: new Username(person.username),
+    displayName: new DisplayName(person.displayName),
+    avatarImage: some(AvatarImage.initialOneURL(person.avatarUrl)),
+  };
+}
+
+/** The role a role change gives: admin for an admin or a pending admin, associated otherwise. */
+export function finalRoleOf(status: BusinessMemberStatus): UserRole {
+  return status === BusinessMemberStatus.admin || status === BusinessMemberStatus.adminPending ? UserRole.admin : UserRole.associated;
+}
+
+const resultsOf = (state: PartnerBusinessState) => ({
+  list: state.searchUserList,
+  loading: state.loadingSearchUserList,
+  busy: state.loadingAddBusinessOrgStaff || state.loadingCheckBusinessOrgStaffExist,
+});
+
+/** Finds a person to add to the organisation as an admin or an associate. */
+export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(PartnerBusinessBloc);
+  const navigator = useDomainWidgetNavigator();
+  const dialogs = useDialogContext();
+  const results = useBlocSelector(PartnerBusinessBloc, resultsOf);
+  const [keyword, setKeyword] = React.useState('');
+  const latest = useLatest({ navigator, dialogs, s });
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const { navigator: nav, dialogs: host, s: texts } = latest.get();
+      if (before.loadingAddBusinessOrgStaff && !next.loadingAddBusinessOrgStaff) nav.pop();
+      const asked = next.failOrShouldRoleChange;
+      if (valueEquals(before.failOrShouldRoleChange, asked) || !isSome(asked) || isLeft(asked.value)) return;
+      const [member, status] = asked.value.right;
+      const role = finalRoleOf(status);
+      // The dialog answers for itself.
+      void confirmDialog(
+        texts.partnerSearchConfirm,
+        texts.partnerSearchChangeRoleMessage({ role: role === UserRole.admin ? texts.partnerSearchRoleAdmin : texts.partnerSearchRoleAssociated }),
+        host,
+        <MaterialIcons name="swap-horiz" size={100} color={argb(KitColors.accent)} />,
+        texts.partnerSearchChangeRoleTitle,
+        { cancelLabel: texts.partnerSearchCancel },
+      ).then((accepted) => {
+        // The question is answered: the same question may be asked again.
+        bloc.add(PartnerBusinessEvent.onClearShouldRoleChange());
+        if (!accepted) return;
+        bloc.add(PartnerBusinessEvent.onClearSearchUserList());
+        bloc.add(PartnerBusinessEvent.changeUserRoleInList(BusinessOrgMember.toUserProfile(member), role));
+        nav.pop();
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, latest]);
+
+  const back = (): void => {
+    bloc.add(PartnerBusinessEvent.onClearSearchUserList());
+    navigator.pop();
+  };
+
+  const body = (() => {
+    if (results.loading) return <KitActivityIndicator testID="searchUser.loading" />;
+    if (!isSome(results.list)) return null;
+    const answer = results.list.value;
+    if (!isRight(answer)) return <PartnerSearchFailure tag="SearchUserPage" testID="searchUser" failure={answer.left} />;
+    if (answer.right.length === 0) return <PartnerSearchNoResults testID="searchUser.noResults" />;
+    return answer.right.map((person) => (
+      <Pressable
+        key={person.id}
+        testID={`searchUser.row.${person.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={person.displayName}
+        onPress={() => onTapUser?.(profileOfSuggestion(person))}
+      >
+        <BaseKeywordMatchUserSuggestion suggestion={{ ...person, avatarImage: person.avatarUrl }} keyword={keyword} padding={{ horizontal: 16, vertical: 8 }} />
+      </Pressable>
+    ));
+  })();
+
+  return (
+    <BaseLoadingOverlayWidget
+      testID="searchUser.overlay"
+      isLoading={results.busy}
+      text={s.partnerSearchProgressing}
+      child={
+        <View style={styles.page} testID="searchUser.page">
+          <KeyboardDismisser>
+            <BaseAppBarTitleWidget testID="searchUser.appBar" title={title ?? s.partnerSearchAddPeople} onBack={back} />
+            <PartnerSearchField
+              testID="searchUser.field"
+              hint={s.partnerSearchHint}
+              onChanged={(text) => {
+                setKeyword(text);
+                bloc.add(text === '' ? PartnerBusinessEvent.onClearSearchUserList() : PartnerBusinessEvent.onTypeSearchUser(text));
+              }}
+            />
+            <ScrollView testID="searchUser.results" style={styles.page} keyboardShouldPersistTaps="handled">
+              {body}
+            </ScrollView>
+          </KeyboardDismisser>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+});

@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isLeft } from 'fp-ts/Either';
+import { isNone } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
+
+import { FeedUserInterestBloc, FeedUserInterestEvent } from '../../../applications/feed/feed_user_interest/feed_user_interest_bloc';
+import { useBloc } from '../../../core/bloc';
+import { Debouncer } from '../../../core/helpers/debouncer';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { FeedCategoryInterest } from '../../../domains/feed/entities/feed_category_interest';
+import { useS } from '../../../generated/l10n_provider';
+import { checkCategoryText } from '../../editor/categories/category_picker_rules';
+import { BaseHighlightMatchingText } from '../../widgets/suggestion/base_highlight_matching_text';
+import { TypeAheadField } from '../../widgets/suggestion/type_ahead_field';
+import { AppText } from '../../widgets/text/app_text';
+
+/** The quiet time after the last keystroke before the field asks for suggestions. */
+export const kInterestFieldDebounceMs = 300;
+
+type BoxView =
+  | { readonly kind: 'closed' }
+  | { readonly kind: 'error'; readonly text: string }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'suggestions'; readonly suggestions: readonly FeedCategoryInterest[] };
+
+/**
+ * The interest search: 300 ms after the last change a valid name is searched as typed, and the
+ * box under the field (at most 40 % of the screen high) shows the answer to that search.
+ */
+export function InterestSearchField(): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(FeedUserInterestBloc);
+  const [text, setText] = useState('');
+  const [view, setView] = useState<BoxView>({ kind: 'closed' });
+  const [fieldKey, setFieldKey] = useState(0);
+  const [debouncer] = useState(() => new Debouncer(kInterestFieldDebounceMs));
+  const ticket = useRef(0);
+  useEffect(
+    () => () => {
+      debouncer.cancel();
+      ticket.current += 1;
+    },
+    [debouncer],
+  );
+
+  const search = async (typed: string, mine: number) => {
+    setView({ kind: 'loading' });
+    const answer = firstValueFrom(
+      bloc.stream.pipe(
+        skipWhile((state) => !state.loadingSearchCategories),
+        filter((state) => !state.loadingSearchCategories),
+        map((state) => state.failOrSearchCategories),
+        take(1),
+      ),
+    );
+    bloc.add(FeedUserInterestEvent.onTypeSearchCategories({ keyword: typed }));
+    const result = await answer.catch(() => undefined);
+    if (mine !== ticket.current || result === undefined) return;
+    if (isNone(result)) setView({ kind: 'closed' });
+    else if (isLeft(result.value)) setView({ kind: 'error', text: s.interestSearchFailed });
+    else setView({ kind: 'suggestions', suggestions: result.value.right });
+  };
+
+  const ask = (typed: string) => {
+    ticket.current += 1;
+    if (typed === '') {
+      setView({ kind: 'closed' });
+      return;
+    }
+    const check = checkCategoryText(typed);
+    if (check !== 'valid') {
+      setView({ kind: 'error', text: check === 'invalidCharacters' ? s.interestInvalidName : s.interestMalformedName });
+      return;
+    }
+    // The search catches a failed answer, and a later change's search replaces it.
+    void search(typed, ticket.current);
+  };
+
+  const onChanged = (value: string) => {
+    setText(value);
+    debouncer.call(() => ask(value));
+  };
+
+  const empty = () => {
+    debouncer.cancel();
+    ticket.current += 1;
+    setText('');
+    setFieldKey((key) => key + 1);
+    setView({ kind: 'closed' });
+  };
+
+  return (
+    <TypeAheadField
+      testID="interestField"
+      fieldKey={fieldKey}
+      hintText={s.interestSearchHint}
+      clearSemanticsLabel={s.interestClearSearch}
+      onChanged={onChanged}
+      onClear={empty}
+      box={
+        view.kind === 'closed' ? null : (
+          <SuggestionBox
+            view={view}
+            text={text}
+            onChoose={(interest) => {
+              bloc.add(FeedUserInterestEvent.attachCategory({ category: interest }));
+              empty();
+            }}
+          />
+        )
+      }
+    />
+  );
+}
+
+function SuggestionBox({ view, text, onChoose }: { view: BoxView; text: string; onChoose: (interest: FeedCategoryInterest) => void }): React.JSX.Element | null {
+  const s = useS();
+  const typographys = useTypographys();
+  switch (view.kind) {
+    case 'closed':
+      return null;
+    case 'loading':
+      return <ActivityIndicator testID="interestField.progress" accessibilityLabel={s.interestSearching} style={styles.spinner} color={argb(KitColors.accent)} />;
+    case 'error':
+      return (
+        <View testID="interestField.error" style={styles.row}>
+          <MaterialIcons name="error-outline" size={18} color={argb(KitColors.danger)} />
+          <AppText style={[typographys.textStyle6(), styles.errorText]}>{view.text}</AppText>
+        </View>
+      );
+    case 'suggestions':
+      if (view.suggestions.length === 0)
+        return (
+          <View testID="interestField.nothingFound" style={styles.row}>
+            <AppText style={typographys.textStyle6()}>{s.interestNoResults}</AppText>
+          </View>
+        );
+      return (
+        <>
+          {view.suggestions.map((suggestion, index) => (
+            <Pressable
+              key={`${suggestion.id}-${index}`}
+              testID={`interestField.suggestion.${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion.name}
+              onPress={() => onChoose(suggestion)}
+              style={styles.row}
+            >
+              <MaterialIcons name="search" size={18} color={argb(KitColors.mutedText)} />
+              <View style={styles.name}>
+                <BaseHighlightMatchingText name={suggestion.name} text={text} highlightStyle={typographys.textStyle6(700)} testID={`interestField.suggestion.${index}.name`} />
+              </View>
+            </Pressable>
+          ))}
+        </>
+      );
+    default: {
+      const unknown: never = view;
+      return unknown;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  spinner: { padding: 16 },
+  errorText: { color: argb(KitColors.danger), marginLeft: 8, flexShrink: 1 },
+  name: { marginLeft: 8, flexShrink: 1 },
+});

@@ -1,0 +1,368 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext, type EventArg, type NavigationAction } from '@react-navigation/native';
+import { isLeft } from 'fp-ts/Either';
+import { isNone, isSome } from 'fp-ts/Option';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthBloc } from '../../../applications/auth/auth_bloc';
+import { AuthEvent } from '../../../applications/auth/auth_event';
+import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
+import { ProfileEvent } from '../../../applications/user/profile/profile_event';
+import type { ProfileState } from '../../../applications/user/profile/profile_state';
+import { BlocListener, useBloc, useBlocSelector } from '../../../core/bloc';
+import { useXContext } from '../../../core/extensions/context';
+import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
+import { ImageValidater } from '../../../core/helpers/image/image_validater';
+import type { XFile } from '../../../core/helpers/image/x_file';
+import { textOf } from '../../../core/helpers/text_form';
+import { useService } from '../../../core/injection/services_provider';
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import { AvatarImage } from '../../../domains/user/entities/avatar_image';
+import type { UserProfile } from '../../../domains/user/entities/user_profile';
+import { useS } from '../../../generated/l10n_provider';
+import { useAppRouter } from '../../router/route_context';
+import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
+import { confirmDialog, useDialogContext } from '../../widgets/dialogs';
+import { emptyAvatarImage } from '../../widgets/image/empty_images';
+import { BaseAvatarWidget } from '../../widgets/image/base_avatar_widget';
+import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
+import { AppImageProvider, AppImageProviderView } from '../../widgets/image/image_provider';
+import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { AppText } from '../../widgets/text/app_text';
+import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field_widget';
+import { TextEditingController } from '../../widgets/text/text_editing_controller';
+import { ValidationMode } from '../../widgets/text/validation_mode';
+import { EditImageButtonWidget } from '../widgets/edit_image_button_widget';
+import {
+  biographyValidator,
+  displayNameValidator,
+  leavesWithoutAsking,
+  nameLocks,
+  refusedSave,
+  usernameValidator,
+  websiteValidator,
+  websiteWithScheme,
+} from './user_profile_editor_validators';
+
+const kPageName = 'UserProfileEditorPage';
+const kLockedFill = 0xfff1f0f2;
+const kLockedText = 0xff756f86;
+const kPlainCover = 0xff9be8e1;
+const kCoverGrey = 0xffeeeeee;
+const kWarningColour = 0xffffcb2c;
+const validater = new ImageValidater();
+
+const saveEnded = (a: ProfileState, b: ProfileState): boolean => (a.loading !== b.loading || a.failOrUpdated !== b.failOrUpdated) && !b.loading && isSome(b.failOrUpdated);
+
+/**
+ * The editor of the signed-in user's own profile: avatar, cover, the two names under their
+ * cool-downs, website and biography. Every edit goes to the app's profile bloc; SAVE sends the
+ * pending edit, and its outcome closes the editor or says why it was refused.
+ */
+export function UserProfileEditorPage(): React.JSX.Element {
+  const s = useS();
+  const router = useAppRouter();
+  const navigation = useContext(NavigationContext);
+  const dialogs = useDialogContext();
+  const xContext = useXContext();
+  const bloc = useBloc(ProfileBloc);
+  const authBloc = useBloc(AuthBloc);
+  const flushBars = useService(FlushBars);
+  const crashLogger = useService(FirebaseCrashLogger);
+  const loading = useBlocSelector(ProfileBloc, (state) => state.loading || state.initialLoading);
+  const profile = useBlocSelector(ProfileBloc, (state) => state.profile);
+  const [serverMessage, setServerMessage] = useState<string | null>(null);
+  // Set once the page may go without asking (a decided question, a save that succeeded).
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    bloc.add(ProfileEvent.initUpdateProfile());
+  }, [bloc]);
+
+  const close = (): void => {
+    leaving.current = true;
+    router.pop();
+  };
+
+  /** True when the page may go: nothing to lose, or the user chose to discard the edit. */
+  const mayLeave = async (): Promise<boolean> => {
+    if (leaving.current || leavesWithoutAsking(bloc.state)) return true;
+    const discard = await confirmDialog(s.profileEditorDiscard, s.profileEditorUnsavedMessage, dialogs, <MaterialIcons name="warning" size={100} color={argb(kWarningColour)} />, s.profileEditorUnsavedTitle, {
+      cancelLabel: s.profileEditorCancel,
+      cancelSemanticsLabel: 'cancel-save-edit-profile-button',
+      acceptSemanticsLabel: 'discard-save-edit-profile-button',
+    });
+    if (discard) bloc.add(ProfileEvent.clearUpdateProfile());
+    return discard;
+  };
+
+  const back = async (): Promise<void> => {
+    if (await mayLeave()) close();
+  };
+
+  // The system's and the browser's back ask the same question as the app bar's.
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    return navigation.addListener('beforeRemove', ((event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+      const type = event.data.action.type;
+      if (leaving.current || leavesWithoutAsking(bloc.state) || (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP')) return;
+      event.preventDefault();
+      // The question never rejects; its answer is handled here.
+      void mayLeave().then((allowed) => {
+        if (!allowed) return;
+        leaving.current = true;
+        navigation.dispatch(event.data.action);
+      });
+    }) as never);
+    // The question reads the bloc's state when asked.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, bloc]);
+
+  const save = (): void => {
+    const website = websiteWithScheme(bloc.state.updateProfile?.website ?? null);
+    if (website !== null) bloc.add(ProfileEvent.onUpdateWebsite({ website }));
+    bloc.add(ProfileEvent.onSave());
+  };
+
+  const onSaveEnded = (state: ProfileState): void => {
+    if (isNone(state.failOrUpdated)) return;
+    const outcome = state.failOrUpdated.value;
+    if (!isLeft(outcome)) {
+      authBloc.add(AuthEvent.requestUserProfile());
+      close();
+      return;
+    }
+    const refused = refusedSave(outcome.left, s);
+    if (refused.kind === 'displayNameMessage') {
+      setServerMessage(refused.message);
+      return;
+    }
+    if (refused.kind === 'reported') {
+      // A crash report is best effort: sendLog never fails, and nothing waits for it.
+      void crashLogger.sendLog(kPageName, textOf(outcome.left));
+    }
+    flushBars.errorStyle(refused.message, { semanticLabel: `photo-edit-profile-alert-error-${refused.message}` });
+  };
+
+  return (
+    <BaseLoadingOverlayWidget
+      testID="profileEditor.loading"
+      isLoading={loading}
+      child={
+        <View testID="profileEditor" style={styles.page}>
+          <BlocListener type={ProfileBloc} listenWhen={(a, b) => a.loading !== b.loading} listener={(state) => (state.loading ? xContext.loading() : xContext.loaded())} />
+          <BlocListener type={ProfileBloc} listenWhen={(a, b) => !a.noChangeToSave && b.noChangeToSave} listener={close} />
+          <BlocListener type={ProfileBloc} listenWhen={saveEnded} listener={onSaveEnded} />
+          <BaseAppBarTitleWidget
+            testID="profileEditor.appBar"
+            title={s.profileEditorTitle}
+            onBack={() => /* the question's answer is handled inside */ void back()}
+            actions={[<SaveAction key="save" onPress={save} />]}
+          />
+          <KeyboardDismisser testID="profileEditor.dismisser">
+            {isSome(profile) ? <EditorForm profile={profile.value} serverMessage={serverMessage} onDisplayNameTyped={() => setServerMessage(null)} /> : null}
+          </KeyboardDismisser>
+        </View>
+      }
+    />
+  );
+}
+
+function SaveAction({ onPress }: { readonly onPress: () => void }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  return (
+    <Pressable testID="profileEditor.save" accessibilityRole="button" accessibilityLabel="save-edit-profile-button" onPress={onPress} style={styles.action}>
+      <AppText style={[typographys.textStyle3(600), { color: argb(KitColors.black) }]}>{s.profileEditorSave.toUpperCase()}</AppText>
+    </Pressable>
+  );
+}
+
+/** The form's text fields start from the profile shown when the form first appears. */
+function EditorForm({ profile, serverMessage, onDisplayNameTyped }: { readonly profile: UserProfile; readonly serverMessage: string | null; readonly onDisplayNameTyped: () => void }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(ProfileBloc);
+  const picker = useService(ImagePickerCombination);
+  const flushBars = useService(FlushBars);
+  const isValidate = useBlocSelector(ProfileBloc, (state) => state.isValidate);
+  const edit = useBlocSelector(ProfileBloc, (state) => state.updateProfile);
+  const record = useBlocSelector(ProfileBloc, (state) => state.userProfileLastUpdate);
+  // A pending edit left by an earlier visit (a refused save) is what SAVE sends: the fields show it.
+  const [controllers] = useState(() => {
+    const pending = bloc.state.updateProfile;
+    const text = (edited: { getValueIgnoreFailure(): string } | null | undefined, shown: string): string => (edited != null ? edited.getValueIgnoreFailure() : shown);
+    return {
+      displayName: new TextEditingController(text(pending?.displayName, profile.displayName.getValueIgnoreFailure())),
+      username: new TextEditingController(text(pending?.username, profile.username.getValueIgnoreFailure())),
+      website: new TextEditingController(text(pending?.website, isSome(profile.website) ? profile.website.value.getValueIgnoreFailure() : '')),
+      biography: new TextEditingController(text(pending?.biography, isSome(profile.biography) ? profile.biography.value.getValueIgnoreFailure() : '')),
+    };
+  });
+  useEffect(() => () => Object.values(controllers).forEach((controller) => controller.dispose()), [controllers]);
+  const locks = nameLocks(record);
+
+  /** The picked file; none when the user gave up or the file cannot be read, which is said. */
+  const picked = async (pick: () => Promise<XFile | undefined>): Promise<XFile | undefined> => {
+    try {
+      return await pick();
+    } catch {
+      flushBars.errorStyle(s.pickedImageUnsupported);
+      return undefined;
+    }
+  };
+
+  const pickAvatar = async (): Promise<void> => {
+    const avatar = await picked(() => picker.pickAvatar({ isCircle: true }));
+    if (avatar !== undefined) bloc.add(ProfileEvent.onUpdatePickAvatarImage({ avatar }));
+  };
+  const pickCover = async (): Promise<void> => {
+    const cover = await picked(() => picker.pickCoverImage());
+    if (cover !== undefined) bloc.add(ProfileEvent.onUpdatePickCoverImage({ cover }));
+  };
+
+  const displayNameInvalid = edit?.displayName !== null && edit?.displayName !== undefined && !edit.displayName.isValid();
+  const usernameInvalid = edit?.username !== null && edit?.username !== undefined && !edit.username.isValid();
+  const websiteMessage = websiteValidator(edit?.website ?? null, s);
+  const biographyInvalid = edit?.biography !== null && edit?.biography !== undefined && !edit.biography.isValid();
+  const label = (base: string, invalid: boolean, locked = false): string => `${base}-edit-profile-${locked ? 'disabled-input' : invalid ? 'inline-error' : 'input'}`;
+  const headingStyle = [typographys.textStyle3(700), styles.heading];
+  const field = { forceValidate: isValidate, validateMode: ValidationMode.onChange };
+
+  return (
+    <ScrollView testID="profileEditor.scroll" style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <AppText accessibilityRole="header" style={headingStyle}>
+        {s.profileEditorProfilePhoto}
+      </AppText>
+      <EditorAvatar profile={profile} onEdit={() => /* the picker's outcome goes to the bloc */ void pickAvatar()} />
+      <AppText accessibilityRole="header" style={headingStyle}>
+        {s.profileEditorCoverPhoto}
+      </AppText>
+      <EditorCover profile={profile} onEdit={() => /* the picker's outcome goes to the bloc */ void pickCover()} />
+      <AppText accessibilityRole="header" style={headingStyle}>
+        {s.profileEditorDisplayInformation}
+      </AppText>
+      <View style={styles.form}>
+        <LockableField locked={!locks.displayName.enabled} note={s.profileEditorDisplayNameLocked({ days: locks.displayName.days })} testID="profileEditor.displayName">
+          <BaseFormTextFieldWidget
+            {...field}
+            testID="profileEditor.displayName"
+            controller={controllers.displayName}
+            label={s.profileEditorDisplayName}
+            isRequired
+            disabled={!locks.displayName.enabled}
+            validator={(text) => displayNameValidator(text, s) ?? serverMessage}
+            semanticsLabel={label('display-name', displayNameInvalid, !locks.displayName.enabled)}
+            onChanged={(text) => {
+              onDisplayNameTyped();
+              bloc.add(ProfileEvent.onUpdateDisplayName({ displayname: text }));
+            }}
+          />
+        </LockableField>
+        <LockableField locked={!locks.username.enabled} note={s.profileEditorUsernameLocked({ days: locks.username.days })} testID="profileEditor.username">
+          <BaseFormTextFieldWidget
+            {...field}
+            testID="profileEditor.username"
+            controller={controllers.username}
+            label={s.profileEditorUsername}
+            isRequired
+            disabled={!locks.username.enabled}
+            validator={(text) => usernameValidator(text, s)}
+            semanticsLabel={label('username', usernameInvalid, !locks.username.enabled)}
+            onChanged={(text) => bloc.add(ProfileEvent.onUpdateUsernameName({ username: text.trim() }))}
+          />
+        </LockableField>
+        <BaseFormTextFieldWidget
+          {...field}
+          testID="profileEditor.website"
+          controller={controllers.website}
+          label={s.profileEditorWebsite}
+          validator={() => websiteMessage}
+          semanticsLabel={label('website', websiteMessage !== null)}
+          onChanged={(text) => bloc.add(ProfileEvent.onUpdateWebsite({ website: text }))}
+        />
+        <BaseFormTextFieldWidget
+          {...field}
+          testID="profileEditor.biography"
+          controller={controllers.biography}
+          label={s.profileEditorBio}
+          maxLines={5}
+          validator={(text) => biographyValidator(text, s)}
+          semanticsLabel={label('bio', biographyInvalid)}
+          onChanged={(text) => bloc.add(ProfileEvent.onUpdateBiography({ biography: text }))}
+        />
+      </View>
+      <View style={{ height: insets.bottom + 20 }} />
+    </ScrollView>
+  );
+}
+
+/** A name field, with its cool-down note and fill while the name may not change. */
+function LockableField({ locked, note, testID, children }: { readonly locked: boolean; readonly note: string; readonly testID: string; readonly children: React.ReactNode }): React.JSX.Element {
+  const typographys = useTypographys();
+  if (!locked) return <>{children}</>;
+  return (
+    <View>
+      <View style={styles.locked}>{children}</View>
+      <AppText testID={`${testID}.lockNote`} style={[typographys.textStyle11(400), { color: argb(kLockedText) }]}>
+        {note}
+      </AppText>
+    </View>
+  );
+}
+
+function EditorAvatar({ profile, onEdit }: { readonly profile: UserProfile; readonly onEdit: () => void }): React.JSX.Element {
+  const pending = useBlocSelector(ProfileBloc, (state) => state.updateProfile?.avatarURL ?? null);
+  const busy = useBlocSelector(ProfileBloc, (state) => state.avatarUploadLoading);
+  const avatar = pending !== null ? AvatarImage.initialOneURL(pending) : isSome(profile.avatarImage) ? profile.avatarImage.value : AvatarImage.empty();
+  return (
+    <View style={styles.centred}>
+      <BaseAvatarWidget testID="profileEditor.avatar" avatar={avatar} radius={80} isLoading={busy} />
+      <View style={styles.gap10} />
+      <EditImageButtonWidget testID="profileEditor.editAvatar" semanticsLabel="upload-avatar" onTap={onEdit} />
+    </View>
+  );
+}
+
+function EditorCover({ profile, onEdit }: { readonly profile: UserProfile; readonly onEdit: () => void }): React.JSX.Element {
+  const pending = useBlocSelector(ProfileBloc, (state) => state.updateProfile?.coverURL ?? null);
+  const coverURL = isSome(profile.coverImage) ? profile.coverImage.value.coverURL : '';
+  let picture: React.JSX.Element;
+  if (pending !== null && validater.isBase64(pending)) {
+    picture = <AppImageProviderView testID="profileEditor.cover.picked" provider={AppImageProvider.memory(pending)} contentFit="cover" style={styles.coverPicture} />;
+  } else if (coverURL.startsWith('http')) {
+    picture = <BaseNetworkImageWidget testID="profileEditor.cover.network" url={coverURL} fit="contain" emptyImageBuilder={({ width, height }) => emptyAvatarImage({ width, height })} />;
+  } else {
+    picture = <View testID="profileEditor.cover.plain" style={[StyleSheet.absoluteFill, { backgroundColor: argb(kPlainCover) }]} />;
+  }
+  return (
+    <View style={styles.cover}>
+      {picture}
+      <View style={styles.coverButton}>
+        <EditImageButtonWidget testID="profileEditor.editCover" semanticsLabel="upload-cover" onTap={onEdit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(KitColors.white) },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 15 },
+  heading: { marginTop: 16, marginBottom: 10 },
+  centred: { alignItems: 'center' },
+  gap10: { height: 10 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  form: { gap: 10 },
+  locked: { backgroundColor: argb(kLockedFill), borderRadius: 8 },
+  cover: { aspectRatio: 4 / 3, borderRadius: 8, overflow: 'hidden', backgroundColor: argb(kCoverGrey), justifyContent: 'center' },
+  coverPicture: { width: '100%', height: '100%' },
+  coverButton: { position: 'absolute', right: 10, bottom: 10 },
+});

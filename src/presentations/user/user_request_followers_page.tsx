@@ -1,0 +1,153 @@
+/**
+ * `UserRequestFollowersPage`: the follow requests the signed-in user has received, each with
+ * Confirm and Remove. It shows what the app-wide connections bloc holds and loads more only
+ * when the list is scrolled to its end.
+ */
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
+import type { RequestFollowerAction } from '../../applications/social/my_connections/my_connections_state';
+import { useBloc, useBlocSelector } from '../../core/bloc';
+import { NumberConvertor } from '../../core/helpers/number_convertor';
+import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
+import { useService } from '../../core/injection/services_provider';
+import { argb, KitColors } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
+import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
+import { useS } from '../../generated/l10n_provider';
+import { KitActivityIndicator } from '../widgets/accessibility';
+import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
+import { AppText } from '../widgets/text/app_text';
+import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
+import { ConnectionPersonDisplay } from './widgets/connection_list_parts';
+import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useTimedRefresh, type RequestButtonState } from './widgets/follow_request_parts';
+import { SortingWidget } from './widgets/sorting_widget';
+
+const selectState = (state: MyConnectionsState) => state;
+
+function RequestButton({
+  state,
+  type,
+  label,
+  semanticsLabel,
+  loadingLabel,
+  onPressed,
+  testID,
+}: {
+  readonly state: RequestButtonState;
+  readonly type: EButtonType;
+  readonly label: string;
+  readonly semanticsLabel: string;
+  readonly loadingLabel: string;
+  readonly onPressed: () => void;
+  readonly testID: string;
+}): React.JSX.Element {
+  if (state === 'spinner') {
+    return (
+      <View testID={`${testID}.loading`} style={styles.spinner}>
+        <KitActivityIndicator accessibilityLabel={loadingLabel} size={20} color={argb(KitColors.accent)} />
+      </View>
+    );
+  }
+  return (
+    <BaseButtonWidget testID={testID} buttonType={type} label={label} fontSize={14} semanticsLabel={semanticsLabel} isDisabled={state === 'inactive'} isWrapContent padding={{ left: 12, right: 12, top: 8, bottom: 8 }} onPressed={onPressed} />
+  );
+}
+
+function RequestRow({ connection, action }: { readonly connection: ProfileConnection; readonly action: RequestFollowerAction | undefined }): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(MyConnectionsBloc);
+  const { user } = connection;
+  const buttons = requestButtonStates(action, false);
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <ConnectionPersonDisplay testID={`requestFollowers.row.${user.id}`} person={user} />
+      </View>
+      <View style={[styles.half, styles.buttons]}>
+        <RequestButton
+          testID={`requestFollowers.confirm.${user.id}`}
+          state={buttons.confirm}
+          type={EButtonType.filled}
+          label={s.connectionsConfirm}
+          semanticsLabel="confirm-follower-request-button"
+          loadingLabel="loading-confirm-follower-request-icon"
+          onPressed={() => bloc.add(MyConnectionsEvent.onAcceptFollowRequest(connection))}
+        />
+        <View style={{ width: 10 }} />
+        <RequestButton
+          testID={`requestFollowers.remove.${user.id}`}
+          state={buttons.remove}
+          type={EButtonType.outlined}
+          label={s.connectionsRemove}
+          semanticsLabel="remove-follower-request-button"
+          loadingLabel="loading-remove-follower-request-icon"
+          onPressed={() => bloc.add(MyConnectionsEvent.onDeclineFollowRequest(connection))}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function UserRequestFollowersPage(): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const numbers = useService(NumberConvertor);
+  const bloc = useBloc(MyConnectionsBloc);
+  const state = useBlocSelector(MyConnectionsBloc, selectState);
+  const [loadMore] = useState(() => new ScrollControllerLoadmore());
+  const refresh = useTimedRefresh(() => bloc.add(MyConnectionsEvent.refreshRequestFollowers()));
+
+  useEffect(() => {
+    loadMore.startListen(() => bloc.add(MyConnectionsEvent.loadRequestFollowers()));
+    return () => loadMore.dispose();
+  }, [bloc, loadMore]);
+
+  const requests = state.requestFollowers;
+  return (
+    <View testID="requestFollowers.page" style={styles.page}>
+      <RequestAnswerFailureListener />
+      <BaseAppBarTitleWidget title={s.connectionsRequestsTitle} />
+      <View style={{ height: 20 }} />
+      <View style={styles.inset}>
+        <BaseSearchTextFieldWidget testID="requestFollowers.search" label={s.connectionsSearch} onChanged={(text) => bloc.add(MyConnectionsEvent.onTypingRequestFollower(text))} />
+      </View>
+      <View style={{ height: 10 }} />
+      {refresh.refreshing ? null : (
+        <View style={[styles.inset, styles.countRow]}>
+          <AppText testID="requestFollowers.count" style={typographys.header3(700)}>
+            {s.connectionsRequestsCount({ count: numbers.toCompactNumber(requests.items.length) })}
+          </AppText>
+          <SortingWidget
+            testID="requestFollowers.sort"
+            label={s.connectionsRequestsSortLabel}
+            selectedIndex={requests.sorting.dir === 'desc' ? 0 : 1}
+            iconSemanticsLabel="filter-icon"
+            onSelected={(index) => bloc.add(MyConnectionsEvent.changeRequestFollower(index))}
+          />
+        </View>
+      )}
+      <View style={{ height: 5 }} />
+      <FollowRequestList
+        testID="requestFollowers"
+        requests={requests}
+        actions={state.requestFollowerActionLoading}
+        loadMore={loadMore}
+        refresh={refresh}
+        renderRow={(connection, action) => <RequestRow connection={connection} action={action} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  inset: { paddingHorizontal: 15 },
+  countRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginBottom: 5 },
+  half: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  spinner: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,154 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import type { Person } from '../../../domains/social/entities/person';
+import { KitActivityIndicator } from '../../widgets/accessibility';
+import { pullToRefresh } from '../../widgets/base_refreshable_list';
+import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
+import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
+import { AppText } from '../../widgets/text/app_text';
+import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
+
+const kUsernameGrey = 0xff87858d;
+
+/**
+ * The pull to refresh of a list whose owner loads: `onInit` runs once when the list starts,
+ * and a running refresh ends when the owner reports `isLoading` false on a new build.
+ */
+export function useOwnerRefresh(isLoading: boolean, onInit: () => void, rebuiltBy: unknown): { readonly controller: RefreshController; readonly refreshing: boolean } {
+  const [controller] = useState(() => new RefreshController());
+  const { refreshing } = useRefreshState(controller);
+  const init = useRef(onInit);
+  useEffect(() => {
+    init.current();
+    return () => controller.dispose();
+  }, [controller]);
+  useEffect(() => {
+    if (!isLoading && controller.isRefresh) controller.refreshCompleted();
+  }, [isLoading, rebuiltBy, controller]);
+  return { controller, refreshing };
+}
+
+/** The shimmering shape of a search field above a loading list. */
+export function SearchFieldShimmer(): React.JSX.Element {
+  return <BaseShimmerWidget child={<View style={styles.searchShape} />} />;
+}
+
+/**
+ * The pull-to-refresh list of the connection lists: a spinner after the last row while
+ * loading, else a blank; the end of a list with rows runs `onLoadMore`, with no guard.
+ */
+export function PagedPullList<T>({
+  testID,
+  data,
+  keyOf,
+  renderItem,
+  isLoading,
+  onLoadMore,
+  onRefresh,
+  refresh,
+}: {
+  readonly testID: string;
+  readonly data: readonly T[];
+  readonly keyOf: (item: T) => string;
+  readonly renderItem: ListRenderItem<T>;
+  readonly isLoading: boolean;
+  readonly onLoadMore: () => void;
+  readonly onRefresh: () => void;
+  readonly refresh: { readonly controller: RefreshController; readonly refreshing: boolean };
+}): React.JSX.Element {
+  return (
+    <FlashList<T>
+      testID={`${testID}.list`}
+      data={data as T[]}
+      keyExtractor={(item, index) => `${keyOf(item)}-${index}`}
+      renderItem={renderItem}
+      ListFooterComponent={
+        isLoading ? (
+          <View testID={`${testID}.loadingMore`} style={styles.footerSpinner}>
+            <KitActivityIndicator color={argb(KitColors.accent)} />
+          </View>
+        ) : (
+          <View style={{ height: 30 }} />
+        )
+      }
+      bounces
+      alwaysBounceVertical
+      // An empty list has no end to scroll to.
+      onEndReached={data.length > 0 ? onLoadMore : undefined}
+      onEndReachedThreshold={0.01}
+      refreshControl={pullToRefresh(refresh.controller, refresh.refreshing, onRefresh)}
+    />
+  );
+}
+
+/**
+ * The bar over a connection list: nothing during a pull to refresh, a spinner while a first page
+ * loads, else the count in bold (read out as it stands) and the sort button.
+ */
+export function ListCountBar({ face, text, sortButton, testID }: { readonly face: 'hidden' | 'spinner' | 'count'; readonly text: string; readonly sortButton: ReactNode; readonly testID: string }): React.JSX.Element | null {
+  const typographys = useTypographys();
+  if (face === 'hidden') return null;
+  if (face === 'spinner') {
+    return (
+      <View testID={`${testID}.countSpinner`} style={styles.countSpinner}>
+        <KitActivityIndicator color={argb(KitColors.accent)} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.countBar}>
+      <AppText testID={`${testID}.count`} accessibilityLabel={text} style={typographys.header3(700)}>
+        {text}
+      </AppText>
+      {sortButton}
+    </View>
+  );
+}
+
+/** A person of the connection lists: avatar of radius 25, the name semi-bold and "@" and the username in grey; a tap opens the person. */
+export function ConnectionPersonDisplay({
+  person,
+  testID,
+  follow,
+  onReturnFromProfile,
+}: {
+  readonly person: Person;
+  readonly testID: string;
+  /** The follow status shown after the name, when given. */
+  readonly follow?: { readonly isFollowing: boolean; readonly isRequested: boolean; readonly onFollow?: () => void };
+  readonly onReturnFromProfile?: () => void;
+}): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <BaseUserDisplayWidget
+      testID={testID}
+      id={person.id}
+      displayName={person.displayName}
+      avatar={person.avatarImage}
+      avatarRadius={25}
+      textColor={KitColors.darkText}
+      dimmedColor={KitColors.darkText}
+      isDimmed={false}
+      nameStyle={{ fontSize: 16, fontWeight: '600' }}
+      subtitle={`@${person.username}`}
+      subtitleWidget={<AppText style={[typographys.textStyle7(), { color: argb(kUsernameGrey) }]}>{`@${person.username}`}</AppText>}
+      isTappable
+      showFollowStatus={follow !== undefined}
+      isFollowing={follow?.isFollowing}
+      isRequested={follow?.isRequested}
+      onFollow={follow?.onFollow}
+      onReturnFromProfile={onReturnFromProfile}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  searchShape: { height: 40, borderRadius: 10, backgroundColor: '#ffffff' },
+  countSpinner: { paddingVertical: 16, alignItems: 'center' },
+  countBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },
+  footerSpinner: { paddingBottom: 25, paddingTop: 8, alignItems: 'center' },
+});

@@ -1,0 +1,136 @@
+import { FlashList } from '@shopify/flash-list';
+import { isSome } from 'fp-ts/Option';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
+import type { ConnectionList, MyConnectionsState, RequestFollowerAction } from '../../../applications/social/my_connections/my_connections_state';
+import { BlocListener } from '../../../core/bloc';
+import { FlushBars } from '../../../core/helpers/flush_bars';
+import { useService } from '../../../core/injection/services_provider';
+import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
+import { argb, KitColors } from '../../../core/theme/colors';
+import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
+import { useS } from '../../../generated/l10n_provider';
+import { KitActivityIndicator } from '../../widgets/accessibility';
+import { pullToRefresh } from '../../widgets/base_refreshable_list';
+import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
+import { socialFailureText } from '../social_failure_text';
+
+/** How long a pull to refresh of the follow pages shows, whatever the load's outcome. */
+export const kFollowPageRefreshMs = 500;
+
+/** A request button: tappable, drawn but taking no taps, or a spinner in its place. */
+export type RequestButtonState = 'active' | 'inactive' | 'spinner';
+
+/**
+ * The Confirm and Remove buttons of a request row by the answer running for its person. Remove
+ * stays tappable during an accept only where `removeWhileAccepting` says so.
+ */
+export function requestButtonStates(
+  action: RequestFollowerAction | undefined,
+  removeWhileAccepting: boolean,
+): { readonly confirm: RequestButtonState; readonly remove: RequestButtonState } {
+  if (action === undefined) return { confirm: 'active', remove: 'active' };
+  if (action === 'accept') return { confirm: 'spinner', remove: removeWhileAccepting ? 'active' : 'inactive' };
+  return { confirm: 'inactive', remove: 'spinner' };
+}
+
+/**
+ * The pull to refresh of the follow pages: a pull runs `onRefresh` and the indicator ends
+ * `kFollowPageRefreshMs` later, however the load went.
+ */
+export function useTimedRefresh(onRefresh: () => void): { readonly controller: RefreshController; readonly refreshing: boolean; readonly onRefresh: () => void } {
+  const [controller] = useState(() => new RefreshController());
+  const { refreshing } = useRefreshState(controller);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      controller.dispose();
+    },
+    [controller],
+  );
+  return {
+    controller,
+    refreshing,
+    onRefresh: () => {
+      onRefresh();
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        controller.refreshCompleted();
+      }, kFollowPageRefreshMs);
+    },
+  };
+}
+
+/** Whether an answer to a request has just ended refused: a person's entry went and the outcome holds a failure. */
+export function answerRefused(previous: MyConnectionsState, next: MyConnectionsState): boolean {
+  const ended = Object.keys(previous.requestFollowerActionLoading).some((id) => !(id in next.requestFollowerActionLoading));
+  return ended && isSome(next.followAction);
+}
+
+/** Shows the error flush bar when the backend refuses a Confirm or a Remove; the row stays. */
+export function RequestAnswerFailureListener(): React.JSX.Element {
+  const s = useS();
+  const toasts = useService(FlushBars);
+  return (
+    <BlocListener
+      type={MyConnectionsBloc}
+      listenWhen={answerRefused}
+      listener={(state: MyConnectionsState) => {
+        if (isSome(state.followAction)) toasts.errorStyle(socialFailureText(state.followAction.value, s), { title: s.connectionsErrorTitle });
+      }}
+    />
+  );
+}
+
+/**
+ * The follow requests of the follow pages: the pull-to-refresh list of rows, scrolled by the
+ * load-more controller, or a spinner while a first page loads.
+ */
+export function FollowRequestList({
+  testID,
+  requests,
+  actions,
+  loadMore,
+  refresh,
+  renderRow,
+}: {
+  readonly testID: string;
+  readonly requests: ConnectionList;
+  readonly actions: Readonly<Record<string, RequestFollowerAction>>;
+  readonly loadMore: ScrollControllerLoadmore;
+  readonly refresh: ReturnType<typeof useTimedRefresh>;
+  readonly renderRow: (connection: ProfileConnection, action: RequestFollowerAction | undefined) => React.JSX.Element;
+}): React.JSX.Element {
+  if (requests.loading && requests.items.length === 0) {
+    return (
+      <View testID={`${testID}.loading`} style={styles.centre}>
+        <KitActivityIndicator color={argb(KitColors.accent)} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      <FlashList<ProfileConnection>
+        testID={`${testID}.list`}
+        data={requests.items as ProfileConnection[]}
+        keyExtractor={(item, index) => `${item.user.id}-${index}`}
+        renderItem={({ item }) => renderRow(item, actions[item.user.id])}
+        extraData={actions}
+        bounces
+        alwaysBounceVertical
+        onScroll={loadMore.onScroll}
+        scrollEventThrottle={16}
+        refreshControl={pullToRefresh(refresh.controller, refresh.refreshing, refresh.onRefresh)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,149 @@
+import { toNullable } from 'fp-ts/Option';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PublishContentOrder } from '../../../core/enums/order_by';
+import { PublishContent } from '../../../domains/content/entities/publish_content';
+import { useS } from '../../../generated/l10n_provider';
+import { BaseListTileWithSettingLoadingWidget } from '../../widgets/base_list_tile_with_setting_loading_widget';
+import { BaseListTileWithSettingWidget } from '../../widgets/base_list_tile_with_setting_widget';
+import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
+import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
+import { ListCountBar, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
+import { SortMenuButton } from './sorting_widget';
+
+export const kEmptyContentsImage = 'assets/images/lift_me_up_and_watch_content.png';
+const kPlaceholderTiles = 9;
+
+export interface UserContentListWidgetProps {
+  /** The contents matching the current search. */
+  readonly resultCount: number;
+  /** The word after the result count. */
+  readonly countLabel: string;
+  readonly onInit: () => void;
+  readonly onSearch: (text: string) => void;
+  readonly onLoadMore: () => void;
+  readonly onRefresh: () => void;
+  readonly onTapItem: (index: number) => void;
+  readonly order: PublishContentOrder;
+  readonly onOrderChanged: (order: PublishContentOrder) => void;
+  readonly contents: readonly PublishContent[];
+  readonly isLoading: boolean;
+  /** The person's published contents in all; 0 means none. */
+  readonly contentCount: number;
+  readonly emptyTitle: string;
+  readonly emptyText: string;
+  readonly sortButtonSemanticsLabel?: string;
+  readonly testID: string;
+}
+
+/** What the list shows: the loading view, the empty view of someone without contents, or the list. */
+export type ContentListBody = 'loading' | 'empty' | 'list';
+
+export function contentListBody(isLoading: boolean, itemCount: number, contentCount: number): ContentListBody {
+  if (isLoading && itemCount === 0 && contentCount === 0) return 'loading';
+  if (!isLoading && contentCount === 0) return 'empty';
+  return 'list';
+}
+
+/** The sort bar: nothing during a pull to refresh, a spinner while a first page loads, else the count. */
+export function contentSortBar(refreshing: boolean, isLoading: boolean, itemCount: number, contentCount: number): 'hidden' | 'spinner' | 'count' {
+  if (refreshing) return 'hidden';
+  if (isLoading && itemCount === 0 && contentCount !== 0) return 'spinner';
+  return 'count';
+}
+
+/** The content list's own sort menu: earliest first above latest first, the current order ticked. */
+function ContentSortingWidget({ order, onOrderChanged, semanticsLabel, testID }: { readonly order: PublishContentOrder; readonly onOrderChanged: (order: PublishContentOrder) => void; readonly semanticsLabel?: string; readonly testID: string }): React.JSX.Element {
+  const s = useS();
+  const values = [PublishContentOrder.publishedAtAsc, PublishContentOrder.publishedAtDesc] as const;
+  return (
+    <SortMenuButton
+      testID={testID}
+      iconSemanticsLabel={semanticsLabel}
+      onSelected={(i) => onOrderChanged(values[i]!)}
+      entries={[
+        { text: s.connectionsContentEarliestFirst, semanticsLabel: 'earliest-publish', ticked: order === PublishContentOrder.publishedAtAsc },
+        { text: s.connectionsContentLatestFirst, semanticsLabel: 'latest-publish', ticked: order === PublishContentOrder.publishedAtDesc },
+      ]}
+    />
+  );
+}
+
+function LoadingView({ testID }: { readonly testID: string }): React.JSX.Element {
+  return (
+    <View testID={`${testID}.loading`}>
+      <View style={{ height: 10 }} />
+      <SearchFieldShimmer />
+      {Array.from({ length: kPlaceholderTiles }, (_, i) => (
+        <BaseListTileWithSettingLoadingWidget key={i} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A person's published contents: a search, a sort menu and a list that loads more at its end.
+ * The owner holds the contents and receives every request through the callbacks.
+ */
+export function UserContentListWidget(props: UserContentListWidgetProps): React.JSX.Element {
+  const { contents, isLoading, contentCount, testID } = props;
+  const s = useS();
+  const refresh = useOwnerRefresh(isLoading, props.onInit, contents);
+
+  const body = contentListBody(isLoading, contents.length, contentCount);
+  const bar = contentSortBar(refresh.refreshing, isLoading, contents.length, contentCount);
+  const countText = props.resultCount === 0 ? s.connectionsNoResults : s.connectionsCount({ count: props.resultCount, label: props.countLabel });
+
+  return (
+    <View testID={testID} style={styles.frame}>
+      {body === 'loading' ? <LoadingView testID={testID} /> : null}
+      {body === 'empty' ? (
+        <View style={styles.empty}>
+          <BaseNoResultFoundWidget testID={`${testID}.empty`} title={props.emptyTitle} description={props.emptyText} imageAsset={kEmptyContentsImage} />
+        </View>
+      ) : null}
+      {body === 'list' ? (
+        <>
+          <BaseSearchTextFieldWidget
+            testID={`${testID}.search`}
+            label={s.connectionsSearch}
+            onChanged={props.onSearch}
+            onClear={() => props.onSearch('')}
+            semanticsLabel="search-content-input"
+            clearSemanticsLabel="clear-search-content"
+          />
+          <ListCountBar
+            testID={testID}
+            face={bar}
+            text={countText}
+            sortButton={<ContentSortingWidget testID={`${testID}.sort`} order={props.order} onOrderChanged={props.onOrderChanged} semanticsLabel={props.sortButtonSemanticsLabel} />}
+          />
+          <View style={styles.list} role="group" accessibilityLabel="user-content-list">
+            <PagedPullList<PublishContent>
+              testID={testID}
+              data={contents}
+              keyOf={(item) => item.id}
+              renderItem={({ item, index }) => (
+                <Pressable testID={`${testID}.item.${index}`} accessibilityRole="button" accessibilityLabel={item.title} onPress={() => props.onTapItem(index)} style={styles.item}>
+                  <BaseListTileWithSettingWidget testID={`${testID}.tile.${index}`} title={item.title} coverImageUrl={toNullable(PublishContent.getLargeThumbnailImage(item))} date={item.publishedDate} />
+                </Pressable>
+              )}
+              isLoading={isLoading}
+              onLoadMore={props.onLoadMore}
+              onRefresh={props.onRefresh}
+              refresh={refresh}
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, paddingTop: 10, paddingHorizontal: 15 },
+  empty: { paddingTop: 160, alignItems: 'center' },
+  list: { flex: 1 },
+  item: { marginBottom: 5 },
+});
