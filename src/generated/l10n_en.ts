@@ -1470,6 +1470,7 @@ export const SEn = {
   mePageSignOut: 'Sign out',
   mePageCouldNotLaunch: 'Could not launch {{url}}',
   mePageRedeemClaim: 'Redeem & Claim',
+  mePageQuenvikWallet: 'Quenvik Wallet',
   mePageScan: 'Scan',
   mePageWriteNewContent: 'Write new content',
   mePageSuggestContent: 'Suggest Content',

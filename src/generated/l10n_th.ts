@@ -1469,6 +1469,7 @@ export const STh: STexts = {
   mePageSignOut: 'ออกจากระบบ',
   mePageCouldNotLaunch: 'Could not launch {{url}}',
   mePageRedeemClaim: 'Redeem & Claim',
+  mePageQuenvikWallet: 'กระเป๋า Quenvik',
   mePageScan: 'Scan',
   mePageWriteNewContent: 'เขียนเนื้อหาใหม่',
   mePageSuggestContent: 'Suggest Content',

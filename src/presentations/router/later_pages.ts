@@ -135,3 +135,4 @@ export {
 } from '../setting/notification_setting_pages';
 export { MyInterestsPage } from '../setting/my_interests_page';
 export { EditUserInterestPage } from '../setting/edit_user_interest_page';
+export { UserProfilePreferencePage } from '../user/user_profile_preference_page';

@@ -5,6 +5,7 @@ const later = () => import('../router/later_pages');
 const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFriendPage));
 const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
 const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));
+const UserProfilePreferencePage = lazyPage(() => later().then((m) => m.UserProfilePreferencePage));
 const OtherPersonPage = lazyPage(() => later().then((m) => m.OtherPersonPage));
 const OtherConnectionsPage = lazyPage(() => later().then((m) => m.OtherConnectionsPage));
 const OtherPersonFetchingFromKeywordPage = lazyPage(() => later().then((m) => m.OtherPersonFetchingFromKeywordPage));
@@ -16,6 +17,7 @@ export const userRoutePages = {
   UserInviteFriendRoute: () => UserInviteFriendPage,
   UserSelectCountryRoute: () => UserSelectCountryPage,
   UserProfileRoute: () => UserProfilePage,
+  UserProfilePreferenceRoute: () => UserProfilePreferencePage,
   OtherPersonRoute: () => OtherPersonPage,
   OtherConnectionsRoute: () => OtherConnectionsPage,
   OtherPersonFetchingFromKeywordRoute: () => OtherPersonFetchingFromKeywordPage,

@@ -17,14 +17,14 @@ export function bellBadge(count: number): { readonly text: string; readonly font
 }
 
 /** The bell with the unread count; a tap shows the notification list. */
-export function NotificationBellIconWidget({ count }: { readonly count: number }): React.JSX.Element {
+export function NotificationBellIconWidget({ count, color = 0xffffffff }: { readonly count: number; readonly color?: number }): React.JSX.Element {
   const s = useS();
   const t = useTypographys();
   const router = useAppRouter();
   const badge = bellBadge(count);
   return (
     <Pressable testID="notificationBell" accessibilityRole="button" accessibilityLabel={s.a11yNotificationBell} onPress={() => router.navigateTo(NotificationListRoute)} style={styles.bell}>
-      <Ionicons name="notifications-outline" size={24} color="#ffffff" />
+      <Ionicons name="notifications-outline" size={24} color={argb(color)} />
       {badge !== null ? (
         <SlideIn testID="notificationBell.badge" style={[styles.badge, { end: badge.end }]}>
           <AppText style={[t.textStyle6(), { fontSize: badge.fontSize, color: '#ffffff' }]}>{badge.text}</AppText>

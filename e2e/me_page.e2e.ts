@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './support/a11y';
+import { E2eHarness } from './support/harness';
+import { closeAnnouncementIfShown, signInAsDemoUser, signInSheetRisen } from './support/sign_in';
+
+let harness: E2eHarness;
+
+before(async () => {
+  harness = await E2eHarness.start();
+});
+
+after(async () => {
+  await harness?.stop();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id).first();
+
+test('a signed-in user reloads the Me page, sees the coin box, and signs out to the sign-in page alone', async () => {
+  await harness.journey('me-page-sign-out', { fixture: 'default' }, async ({ page, errors }) => {
+    await signInAsDemoUser(page);
+    await closeAnnouncementIfShown(page);
+    await page.goto(new URL('/home/profile', page.url()).toString());
+    await byId(page, 'mePage.header').waitFor({ state: 'visible' });
+    await page.reload();
+    await byId(page, 'mePage.header').waitFor({ state: 'visible' });
+    assert.match(await byId(page, 'mePage.coin.balance').innerText(), / QK$/);
+    assert.match(await byId(page, 'mePage.version').innerText(), /^version \S+-\S+ $/);
+    await expectAccessible(page, 'the Me page');
+
+    await byId(page, 'mePage.signOut').click();
+    await byId(page, 'dialog.accept').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/auth'));
+    await page.goBack();
+    assert.ok(new URL(page.url()).pathname.startsWith('/auth') || !(await byId(page, 'mePage.header').isVisible()));
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});
+
+test('a guest\'s Me page offers "Register / Sign in" and no "Sign out"', async () => {
+  await harness.journey('me-page-guest', { fixture: 'default' }, async ({ page }) => {
+    await signInSheetRisen(page);
+    await byId(page, 'signIn.continueAsGuestButton').click();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await closeAnnouncementIfShown(page);
+    await page.goto(new URL('/home/profile', page.url()).toString());
+    await byId(page, 'mePage.guestSignIn').waitFor({ state: 'visible' });
+    assert.equal(await byId(page, 'mePage.signOut').count(), 0);
+  });
+});
