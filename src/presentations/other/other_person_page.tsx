@@ -9,6 +9,7 @@ import { ConnectionsEvent } from '../../applications/social/connections/connecti
 import type { ConnectionsState } from '../../applications/social/connections/connections_state';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../core/bloc';
 import { FlushBars } from '../../core/helpers/flush_bars';
+import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { MyLogger } from '../../core/helpers/my_logger';
 import { useService, useServiceLocator } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
@@ -21,6 +22,7 @@ import { OtherActivityProfileListSliverWidget } from '../activity/widgets/other_
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { useScrollSettle } from '../widgets/scroll_physics/use_scroll_settle';
 import { OtherProfileSliverAppbarLoadingWidget, OtherProfileSliverAppbarWidget, PrivateAccountWidget } from './widgets/other_profile_sliver_appbar_widget';
 import { socialFailureText } from '../user/social_failure_text';
 
@@ -55,6 +57,16 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
     connections.add(ConnectionsEvent.requestOtherProfile(otherID));
     activities.add(ActivityEvent.refreshUserActivities(otherID));
   }, [connections, activities, otherID]);
+
+  const [loadMore] = useState(() => new ScrollControllerLoadmore());
+  useEffect(() => () => loadMore.dispose(), [loadMore]);
+  // A scroll that settles at the end of the list asks for the person's next activities while more may come.
+  const settle = useScrollSettle(
+    (metrics) => {
+      if (loadMore.isAtEnd(metrics) && activities.state.canLoadmore) activities.add(ActivityEvent.requestUserActivities(otherID));
+    },
+    { onScroll: (event) => setOffset(event.nativeEvent.contentOffset.y) },
+  );
 
   const onRefresh = (): void => {
     setRefreshing(true);
@@ -93,8 +105,7 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
                     <ScrollView
                       testID="otherPersonPage.list"
                       style={{ flex: 1, backgroundColor: argb(0xfff5f5f5) }}
-                      scrollEventThrottle={16}
-                      onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+                      {...settle}
                       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
                     >
                       {person === null ? <OtherProfileSliverAppbarLoadingWidget /> : <OtherProfileSliverAppbarWidget profile={person} scrollOffset={offset} />}
