@@ -199,6 +199,7 @@ export function appPictures(): ReadonlyMap<string, Picture> {
     ['assets/images/no_transactions.png', asPng(scene(C.emptyFill, lucideGroup('receipt', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     ['assets/images/not_found_business.png', asPng(scene(C.emptyFill, lucideGroup('store', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     ['assets/images/empty_state_user_unavailable.png', asPng(scene(C.emptyFill, lucideGroup('user-round-x', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
+    ['assets/images/empty_state_interests.png', asPng(scene(C.emptyFill, lucideGroup('tags', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200)],
     [
       'assets/images/not_found_result.png',
       asPng(scene(C.emptyFill, lucideGroup('file-search', C.pressed, { x: 40, y: 40, size: 120, strokeWidth: 1.4 })), 200),

@@ -63,6 +63,7 @@ export const kBundledImages: readonly (readonly [string, ImageSourcePropType])[]
   ['assets/images/empty_state_location.jpg', require('../../../assets/images/empty_state_location.jpg')],
   ['assets/images/empty_state_notification.png', require('../../../assets/images/empty_state_notification.png')],
   ['assets/images/empty_state_user_unavailable.png', require('../../../assets/images/empty_state_user_unavailable.png')],
+  ['assets/images/empty_state_interests.png', require('../../../assets/images/empty_state_interests.png')],
   ['assets/images/eye_icon.svg', require('../../../assets/images/eye_icon.svg')],
   ['assets/images/lift_me_up_and_watch_content.png', require('../../../assets/images/lift_me_up_and_watch_content.png')],
   ['assets/images/logo.png', require('../../../assets/images/logo.png')],
