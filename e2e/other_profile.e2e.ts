@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { wheelUntilVisible } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -56,6 +57,17 @@ test('a public person: the counts after the loading header, Follow and back, the
     await byLabel(page, 'follow-with-color-button').waitFor({ state: 'visible' });
     assert.equal(await followers(page), 'followers-count-button-2 Followers');
     assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});
+
+test('a public person\'s activities page in as the list is wheeled to its end', async () => {
+  await journey('activities', async ({ page }) => {
+    await openPerson(page, 'traveller-oliver');
+    await page.getByText('Night ferry to Koh Tao').first().waitFor({ state: 'visible' });
+    // Pages of five: the eleventh activity is on the third page.
+    await wheelUntilVisible(page, byId(page, 'otherPersonPage.list'), page.getByText('Islands south of Krabi').first());
+    await page.reload();
+    await page.getByText('Night ferry to Koh Tao').first().waitFor({ state: 'visible' });
   });
 });
 
