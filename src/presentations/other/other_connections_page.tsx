@@ -14,14 +14,12 @@ import type { ProfileConnection } from '../../domains/user/entities/profile_conn
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { ContentRoute } from '../content/routes';
 import { connectionTabSemanticsLabels, resultCountOf } from '../user/user_my_connections_page';
-import { UserContentListWidget } from '../user/widgets/user_content_list_widget';
+import { ConnectionContentsTab } from '../user/widgets/user_content_list_widget';
 import { UserPersonListWidget } from '../user/widgets/user_person_list_widget';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
-import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
 
@@ -41,31 +39,18 @@ export const rowFollowEvent = (connection: ProfileConnection): ConnectionsEvent 
 function ContentsTab(): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(ConnectionsBloc);
-  const navigator = useDomainWidgetNavigator();
   const contents = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => state.contents);
   const otherLoading = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => state.otherLoading);
   const contentCount = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => Math.max(0, personOf(state)?.contentCount ?? 0));
   return (
-    <UserContentListWidget
+    <ConnectionContentsTab
       testID="otherConnections.contents"
-      contents={contents.items}
+      bloc={bloc}
+      contents={contents}
       isLoading={contents.loading || otherLoading}
-      order={contents.order}
-      resultCount={resultCountOf(contents)}
-      countLabel={s.connectionsContentsCountLabel}
       contentCount={contentCount}
-      emptyTitle=""
       emptyText={s.otherConnectionsNoContents}
-      sortButtonSemanticsLabel="filter-icon"
-      onInit={() => bloc.add(ConnectionsEvent.refreshContents())}
-      onLoadMore={() => (bloc.state.contents.canLoadMore ? bloc.add(ConnectionsEvent.loadContents()) : undefined)}
-      onRefresh={() => bloc.add(ConnectionsEvent.refreshContents())}
-      onSearch={(text) => bloc.add(ConnectionsEvent.onTypingContent(text))}
-      onOrderChanged={(order) => bloc.add(ConnectionsEvent.changeContent(order))}
-      onTapItem={(index) => {
-        const item = bloc.state.contents.items[index];
-        if (item !== undefined) navigator.push(ContentRoute({ contentId: item.id }));
-      }}
+      start={ConnectionsEvent.refreshContents()}
     />
   );
 }

@@ -21,7 +21,6 @@ import type { ProfileConnection } from '../../domains/user/entities/profile_conn
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { ContentRoute } from '../content/routes';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
@@ -30,7 +29,7 @@ import { confirmDialog, escapeKitMarkup, useDialogContext } from '../widgets/dia
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
 import { socialFailureText } from './social_failure_text';
-import { UserContentListWidget } from './widgets/user_content_list_widget';
+import { ConnectionContentsTab } from './widgets/user_content_list_widget';
 import { UserPersonListWidget } from './widgets/user_person_list_widget';
 
 const kPageName = 'UserMyConnectionsPage';
@@ -71,31 +70,8 @@ const selectContents = (state: MyConnectionsState) => state.contents;
 function ContentsTab({ contentCount }: { readonly contentCount: number }): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(MyConnectionsBloc);
-  const navigator = useDomainWidgetNavigator();
   const contents = useBlocSelector(MyConnectionsBloc, selectContents);
-  return (
-    <UserContentListWidget
-      testID="myConnections.contents"
-      contents={contents.items}
-      isLoading={contents.loading}
-      order={contents.order}
-      resultCount={resultCountOf(contents)}
-      countLabel={s.connectionsContentsCountLabel}
-      contentCount={contentCount}
-      emptyTitle=""
-      emptyText={s.connectionsContentsEmpty}
-      sortButtonSemanticsLabel="filter-icon"
-      onInit={() => bloc.add(MyConnectionsEvent.loadContents())}
-      onLoadMore={() => (bloc.state.contents.canLoadMore ? bloc.add(MyConnectionsEvent.loadContents()) : undefined)}
-      onRefresh={() => bloc.add(MyConnectionsEvent.refreshContents())}
-      onSearch={(text) => bloc.add(MyConnectionsEvent.onTypingContent(text))}
-      onOrderChanged={(order) => bloc.add(MyConnectionsEvent.changeContent(order))}
-      onTapItem={(index) => {
-        const item = bloc.state.contents.items[index];
-        if (item !== undefined) navigator.push(ContentRoute({ contentId: item.id }));
-      }}
-    />
-  );
+  return <ConnectionContentsTab testID="myConnections.contents" bloc={bloc} contents={contents} isLoading={contents.loading} contentCount={contentCount} emptyText={s.connectionsContentsEmpty} />;
 }
 
 function RemoveFollowerButton({ connection, onRemove }: { readonly connection: ProfileConnection; readonly onRemove: (connection: ProfileConnection) => void }): React.JSX.Element {

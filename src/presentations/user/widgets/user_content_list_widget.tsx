@@ -2,12 +2,16 @@ import { toNullable } from 'fp-ts/Option';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ConnectionListEvent } from '../../../applications/social/connection_list_event';
+import type { ContentList } from '../../../applications/social/my_connections/my_connections_state';
 import { PublishContentOrder } from '../../../core/enums/order_by';
 import { PublishContent } from '../../../domains/content/entities/publish_content';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseListTileWithSettingLoadingWidget } from '../../widgets/base_list_tile_with_setting_loading_widget';
 import { BaseListTileWithSettingWidget } from '../../widgets/base_list_tile_with_setting_widget';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
+import { ContentRoute } from '../../content/routes';
+import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { ListCountBar, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
 import { SortMenuButton } from './sorting_widget';
@@ -147,3 +151,52 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   item: { marginBottom: 5 },
 });
+
+/** A connections state's contents and the bloc that pages them. */
+export interface ContentsTabSource {
+  readonly state: { readonly contents: ContentList };
+  add(event: ConnectionListEvent): void;
+}
+
+/**
+ * The contents tab of a connections page over its bloc: the list's events, the next page only
+ * while more may come (a short list's end is reached again at every build), and a tap opening the
+ * content.
+ */
+export function ConnectionContentsTab(props: {
+  readonly testID: string;
+  readonly bloc: ContentsTabSource;
+  readonly contents: ContentList;
+  readonly isLoading: boolean;
+  readonly contentCount: number;
+  readonly emptyText: string;
+  /** The first build's event; loading the next page by default. */
+  readonly start?: ConnectionListEvent;
+}): React.JSX.Element {
+  const s = useS();
+  const navigator = useDomainWidgetNavigator();
+  const { bloc, contents } = props;
+  return (
+    <UserContentListWidget
+      testID={props.testID}
+      contents={contents.items}
+      isLoading={props.isLoading}
+      order={contents.order}
+      resultCount={contents.paging.totalCount ?? contents.items.length}
+      countLabel={s.connectionsContentsCountLabel}
+      contentCount={props.contentCount}
+      emptyTitle=""
+      emptyText={props.emptyText}
+      sortButtonSemanticsLabel="filter-icon"
+      onInit={() => bloc.add(props.start ?? ConnectionListEvent.loadContents())}
+      onLoadMore={() => (bloc.state.contents.canLoadMore ? bloc.add(ConnectionListEvent.loadContents()) : undefined)}
+      onRefresh={() => bloc.add(ConnectionListEvent.refreshContents())}
+      onSearch={(text) => bloc.add(ConnectionListEvent.onTypingContent(text))}
+      onOrderChanged={(order) => bloc.add(ConnectionListEvent.changeContent(order))}
+      onTapItem={(index) => {
+        const item = bloc.state.contents.items[index];
+        if (item !== undefined) navigator.push(ContentRoute({ contentId: item.id }));
+      }}
+    />
+  );
+}
