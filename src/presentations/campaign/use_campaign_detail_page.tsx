@@ -82,6 +82,15 @@ function useCampaignDetailStart(props: CampaignDetailPageProps, mode: CampaignDe
   }, []);
 }
 
+/** What the page's hooks show and navigate with. */
+interface PageTools {
+  readonly s: ReturnType<typeof useS>;
+  readonly router: ReturnType<typeof useAppRouter>;
+  readonly navigator: ReturnType<typeof useDomainWidgetNavigator>;
+  readonly dialogs: ReturnType<typeof useDialogContext>;
+  readonly toasts: FlushBars;
+}
+
 interface AnswerTargets {
   readonly partnerTabs: TabController;
   readonly setBusy: (busy: boolean) => void;
@@ -90,12 +99,8 @@ interface AnswerTargets {
 }
 
 /** What the page does after the campaign, user-campaign and campaign-form blocs answer. */
-function useCampaignDetailAnswers({ partnerTabs, setBusy, pressingRef }: AnswerTargets): void {
-  const s = useS();
-  const router = useAppRouter();
-  const navigator = useDomainWidgetNavigator();
-  const dialogs = useDialogContext();
-  const toasts = useService(FlushBars);
+function useCampaignDetailAnswers({ partnerTabs, setBusy, pressingRef }: AnswerTargets, tools: PageTools): void {
+  const { s, router, navigator, dialogs, toasts } = tools;
   const campaignBloc = useBloc(CampaignBloc);
   const postUse = usePostUseContext();
   const popThenSuccess = useCallback(
@@ -167,9 +172,7 @@ function useCampaignDetailAnswers({ partnerTabs, setBusy, pressingRef }: AnswerT
 }
 
 /** The claim or redeem button, guarded against a second press while the first is under way. */
-function useCampaignAction(view: CampaignDetailView, pressingRef: React.MutableRefObject<boolean>): () => Promise<void> {
-  const s = useS();
-  const dialogs = useDialogContext();
+function useCampaignAction(view: CampaignDetailView, pressingRef: React.MutableRefObject<boolean>, { s, dialogs }: PageTools): () => Promise<void> {
   const location = useService(CurrentLocation);
   const authBloc = useBloc(AuthBloc);
   const campaignBloc = useBloc(CampaignBloc);
@@ -201,12 +204,8 @@ function useCampaignAction(view: CampaignDetailView, pressingRef: React.MutableR
 }
 
 /** The page's buttons other than claim and redeem: the reward code, the activation, the draft, the share menu and back. */
-function useCampaignDetailButtons(view: CampaignDetailView, props: CampaignDetailPageProps): Omit<CampaignDetailBarActions, 'onAction'> & { readonly onShare: () => void } {
-  const s = useS();
-  const router = useAppRouter();
-  const navigator = useDomainWidgetNavigator();
-  const dialogs = useDialogContext();
-  const toasts = useService(FlushBars);
+function useCampaignDetailButtons(view: CampaignDetailView, props: CampaignDetailPageProps, tools: PageTools): Omit<CampaignDetailBarActions, 'onAction'> & { readonly onShare: () => void } {
+  const { s, router, navigator, dialogs, toasts } = tools;
   const numbers = useService(NumberConvertor);
   const sharing = useService(PlatformShare);
   const remote = useService(RemoteConfigure);
@@ -301,9 +300,10 @@ export function useCampaignDetailPage(props: CampaignDetailPageProps): CampaignD
   const flags = campaignFlags(detail.campaignDetail.campaign, detail.campaignDetail.loading, (value) => numbers.userCampaignCoinFormat(value));
   const view: CampaignDetailView = { detail, mode, viewMode: props.viewMode ?? 'withStatus', flags };
 
+  const tools: PageTools = { s: useS(), router: useAppRouter(), navigator: useDomainWidgetNavigator(), dialogs: useDialogContext(), toasts: useService(FlushBars) };
   useCampaignDetailStart(props, mode);
-  useCampaignDetailAnswers({ partnerTabs, setBusy, pressingRef });
-  const action = useCampaignAction(view, pressingRef);
-  const buttons = useCampaignDetailButtons(view, props);
+  useCampaignDetailAnswers({ partnerTabs, setBusy, pressingRef }, tools);
+  const action = useCampaignAction(view, pressingRef, tools);
+  const buttons = useCampaignDetailButtons(view, props, tools);
   return { view, busy, partnerTabs, actions: { ...buttons, onAction: () => /* the press reports its own outcome */ void action() } };
 }
