@@ -89,18 +89,7 @@ export function ReportKindSection({ type, sectionProps, debouncers, usageType, o
     case ReportType.location:
       return <SectionLocationReport {...sectionProps} options={lists.locationReasonList} />;
     case ReportType.usage:
-      return (
-        <SectionUsageReport
-          bloc={sectionProps.bloc}
-          common={sectionProps.common}
-          form={sectionProps.form}
-          isValidate={sectionProps.isValidate}
-          usageIssueList={lists.usageIssueList}
-          usageReasonObject={lists.usageReasonObject}
-          usageType={usageType}
-          onUsageType={onUsageType}
-        />
-      );
+      return <SectionUsageReport {...sectionProps} usageIssueList={lists.usageIssueList} usageReasonObject={lists.usageReasonObject} usageType={usageType} onUsageType={onUsageType} />;
     default:
       return null;
   }
