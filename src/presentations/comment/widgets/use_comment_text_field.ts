@@ -64,36 +64,12 @@ function useFieldLifetime(bloc: CommentBloc, focusNode: FocusNode, textKey: Reac
   }, [bloc, focusNode, textKey, setEmojiPanelOpen]);
 }
 
-/** The comment field's state and actions: what the panel shows, and what each control does. */
-export interface CommentTextField {
-  readonly bloc: CommentBloc;
-  readonly isGuest: boolean;
-  readonly focusNode: FocusNode;
-  readonly emojiPanelOpen: boolean;
-  readonly replyComment: Option<Comment>;
-  readonly editComment: Option<Comment>;
-  readonly replyMode: boolean;
-  readonly commentCount: number;
-  readonly mentions: CommentState['mentions'];
-  readonly mentionLoading: boolean;
-  readonly onModeChanged: (state: CommentState) => void;
-  readonly onKeyboardFocusDropped: () => void;
-  readonly onSendMessage: () => void;
-  readonly onTapEmoji: () => void;
-  readonly onEmojiSelected: (emoji: string) => void;
-  readonly closeEmojiPanel: () => void;
-  readonly closeBanner: (event: CommentEvent) => void;
-  readonly onQueryChanged: (query: string) => void;
-  readonly onMentionPicked: (entry: MentionEntry) => void;
-  readonly openSignIn: () => void;
-}
-
 /**
  * Holds the comment field over the thread's `CommentBloc`: the text, its focus and the emoji
  * panel, the mention search and picks, and the reply and edit modes. Gaining the focus closes
  * the emoji panel; going away forgets the picked people and the text.
  */
-export function useCommentTextField(onSend: (text: string) => void, textKey: React.RefObject<MentionsFieldState | null>): CommentTextField {
+export function useCommentTextField(onSend: (text: string) => void, textKey: React.RefObject<MentionsFieldState | null>) {
   const bloc = useBloc(CommentBloc);
   const navigator = useDomainWidgetNavigator();
   const html = useService(HTMLConvertor);
@@ -167,21 +143,24 @@ export function useCommentTextField(onSend: (text: string) => void, textKey: Rea
     },
     onSendMessage,
     onTapEmoji,
-    onEmojiSelected: (emoji) => {
+    onEmojiSelected: (emoji: string) => {
       const controller = textKey.current?.controller;
       controller?.setText(controller.text + emoji);
     },
     closeEmojiPanel: () => setEmojiPanelOpen(false),
-    closeBanner: (event) => {
+    closeBanner: (event: CommentEvent) => {
       textKey.current?.controller.clear();
       bloc.add(event);
       dropFocus();
     },
-    onQueryChanged: (query) => bloc.add(CommentEvent.typeKeyboard(query)),
-    onMentionPicked: (entry) => {
+    onQueryChanged: (query: string) => bloc.add(CommentEvent.typeKeyboard(query)),
+    onMentionPicked: (entry: MentionEntry) => {
       bloc.add(CommentEvent.onAddTag(personOfEntry(entry)));
       focusNode.requestFocus();
     },
     openSignIn: () => navigator.push(AuthSiginRoute()),
   };
 }
+
+/** The comment field's state and actions: what the panel shows, and what each control does. */
+export type CommentTextField = ReturnType<typeof useCommentTextField>;
