@@ -216,77 +216,10 @@ export async function removeNotificationListeners(locator: ServiceLocator): Prom
 }
 
 /**
- * The root of the app: the texts of the chosen language, the app-wide blocs, the theme and
- * the pages, with the app-wide hosts (toasts, image-source sheet, update dialog). Everything
- * below it restarts as a whole with `restart`; the registry's services survive.
+ * The launching address of the first run, held until the start page has gone and then landed on
+ * (rebuilt from what the tab kept); null after a restart and on phones.
  */
-export function AppWidget({
-  eventBus,
-  locator = getIt,
-  blocs = kAppWideBlocs,
-  createRouter = createAppRouter,
-  renderPages,
-  beforeRestart,
-  restartPauseMs = kRestartPauseMs,
-  onFirstShown,
-  useFonts = useAppFonts,
-}: AppWidgetProps): React.JSX.Element {
-  const [restartKey, setRestartKey] = useState(0);
-  const [router, setRouter] = useState(createRouter);
-  const [locale, setLocale] = useState<string | undefined>(undefined);
-  const [fontsLoaded, fontError] = useFonts();
-  const mounted = useRef(false);
-  const routerRef = useRef(router);
-
-  useEffect(() => {
-    routerRef.current = router;
-    runningAppRouter.current = router;
-    return () => {
-      if (runningAppRouter.current === router) runningAppRouter.current = null;
-    };
-  }, [router]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // One subscription for the life of the root: a restart does not repeat it.
-  useEffect(() => {
-    const subscription = eventsOf('FollowRefreshTokenFailEvent', eventBus).subscribe(() => {
-      redirectToSignIn(routerRef.current);
-    });
-    return () => subscription.unsubscribe();
-  }, [eventBus]);
-
-  const firstShown = useRef(onFirstShown);
-  useEffect(() => {
-    firstShown.current?.();
-  }, []);
-
-  const host = useMemo<AppWidgetHost>(
-    () => ({
-      setLocale: (language) =>
-        afterFrame(() => {
-          if (mounted.current) setLocale(language.isoCode);
-        }),
-      restart: async (options) => {
-        await (beforeRestart ?? (() => removeNotificationListeners(locator)))();
-        await wait(restartPauseMs);
-        if (!mounted.current) return;
-        options?.beforeRemount?.();
-        setRestartKey((key) => key + 1);
-        setRouter(createRouter());
-      },
-    }),
-    [beforeRestart, restartPauseMs, createRouter, locator],
-  );
-
-  // One readiness per router: a restart's new navigator is awaited anew.
-  const navigatorReady = useMemo(() => readinessOf(router), [router]);
-
+function useStartAddressLanding(router: AppRouter, navigatorReady: Readiness, locator: ServiceLocator): string | null {
   // The launching address waits for the start-up checks of the first run; a restart keeps the page it shows.
   const [start] = useState(() => {
     const address = launchingStartAddress();
@@ -314,7 +247,11 @@ export function AppWidget({
       live = false;
     };
   }, [heldStartAddress, router, navigatorReady, locator, start]);
-  // In a browser the tab keeps the page it shows, for a reload to reopen it with its arguments.
+  return heldStartAddress;
+}
+
+/** In a browser the tab keeps the page it shows, for a reload to reopen it with its arguments. */
+function useShownPageMemory(router: AppRouter, navigatorReady: Readiness): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const storage = browserSessionStorage();
@@ -335,6 +272,95 @@ export function AppWidget({
       unsubscribe?.();
     };
   }, [router, navigatorReady]);
+}
+
+/**
+ * The root's router, language and restart: the router the app runs on, the language switched to
+ * (after a frame), and the host that restarts everything below the root with a new router once
+ * `beforeRestart` has ended. A failed token refresh sends the current router to the sign-in page.
+ */
+function useRestartableRoot({
+  eventBus,
+  locator,
+  createRouter,
+  beforeRestart,
+  restartPauseMs,
+}: Required<Pick<AppWidgetProps, 'eventBus' | 'locator' | 'createRouter' | 'restartPauseMs'>> & Pick<AppWidgetProps, 'beforeRestart'>) {
+  const [restartKey, setRestartKey] = useState(0);
+  const [router, setRouter] = useState(createRouter);
+  const [locale, setLocale] = useState<string | undefined>(undefined);
+  const mounted = useRef(false);
+  const routerRef = useRef(router);
+
+  useEffect(() => {
+    routerRef.current = router;
+    runningAppRouter.current = router;
+    return () => {
+      if (runningAppRouter.current === router) runningAppRouter.current = null;
+    };
+  }, [router]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // One subscription for the life of the root: a restart does not repeat it.
+  useEffect(() => {
+    const subscription = eventsOf('FollowRefreshTokenFailEvent', eventBus).subscribe(() => {
+      redirectToSignIn(routerRef.current);
+    });
+    return () => subscription.unsubscribe();
+  }, [eventBus]);
+
+  const host = useMemo<AppWidgetHost>(
+    () => ({
+      setLocale: (language) =>
+        afterFrame(() => {
+          if (mounted.current) setLocale(language.isoCode);
+        }),
+      restart: async (options) => {
+        await (beforeRestart ?? (() => removeNotificationListeners(locator)))();
+        await wait(restartPauseMs);
+        if (!mounted.current) return;
+        options?.beforeRemount?.();
+        setRestartKey((key) => key + 1);
+        setRouter(createRouter());
+      },
+    }),
+    [beforeRestart, restartPauseMs, createRouter, locator],
+  );
+  return { restartKey, router, locale, host };
+}
+
+/**
+ * The root of the app: the texts of the chosen language, the app-wide blocs, the theme and
+ * the pages, with the app-wide hosts (toasts, image-source sheet, update dialog). Everything
+ * below it restarts as a whole with `restart`; the registry's services survive.
+ */
+export function AppWidget({
+  eventBus,
+  locator = getIt,
+  blocs = kAppWideBlocs,
+  createRouter = createAppRouter,
+  renderPages,
+  beforeRestart,
+  restartPauseMs = kRestartPauseMs,
+  onFirstShown,
+  useFonts = useAppFonts,
+}: AppWidgetProps): React.JSX.Element {
+  const [fontsLoaded, fontError] = useFonts();
+  const { restartKey, router, locale, host } = useRestartableRoot({ eventBus, locator, createRouter, beforeRestart, restartPauseMs });
+  const firstShown = useRef(onFirstShown);
+  useEffect(() => {
+    firstShown.current?.();
+  }, []);
+  // One readiness per router: a restart's new navigator is awaited anew.
+  const navigatorReady = useMemo(() => readinessOf(router), [router]);
+  const heldStartAddress = useStartAddressLanding(router, navigatorReady, locator);
+  useShownPageMemory(router, navigatorReady);
   const authNavigator = useMemo(() => appAuthNavigator(router), [router]);
   const rootNavigator = useMemo(() => routerNavigator(router), [router]);
 

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { dequal } from 'dequal';
 import { isLeft } from 'fp-ts/Either';
 import { isSome, map as mapOption } from 'fp-ts/Option';
 import { pipe } from 'fp-ts/function';
@@ -9,23 +8,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CommentBloc, CommentEvent, type CommentState } from '../../applications/comment/comment_bloc';
-import { ContentsEvent } from '../../applications/content/contents/contents_event';
-import { MapViewEvent } from '../../applications/map/map_view_event';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
 import { IClipboard } from '../../core/helpers/clipboard';
-import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
-import { ScrollControllerLoadmore, type ScrollMetrics } from '../../core/helpers/scroll_controller_loadmore';
 import { Vibration } from '../../core/helpers/vibration';
 import { useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { Comment } from '../../domains/content/entities/comment';
-import { CommentPageModel } from '../../domains/content/entities/comment_page_model';
 import { User } from '../../domains/content/entities/writer';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { useS } from '../../generated/l10n_provider';
-import { contentFailureText } from '../content/content_failure_text';
 import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
 import type { RootContext } from '../router/route_arg_types';
 import { OtherPersonRoute, UserProfileRoute } from '../router/typed_routes';
@@ -38,24 +31,23 @@ import { BaseAvatarWidget } from '../widgets/image/base_avatar_widget';
 import { ImageAssetPaths } from '../widgets/image/image_assets';
 import { KitActivityIndicator, progressIndicator } from '../widgets/accessibility';
 import { pressLandedOnTextField } from '../widgets/keyboard_dismisser';
-import { useScrollSettle } from '../widgets/scroll_physics/use_scroll_settle';
 import { AppText } from '../widgets/text/app_text';
 import { commentBodyKind } from './comment_page_body';
-import { CommentRowOffsets, notificationCommentId, scrollIndexes, treeChildren } from './comment_page_rules';
+import { type CommentRowOffsets, scrollIndexes, treeChildren } from './comment_page_rules';
 import { CommentScope } from './comment_scope';
+import { bodyChanged, loadAnswered, threadSettled, useCommentPage } from './use_comment_page';
 import { commentMenuDialog } from './widgets/comment_menu_dialog';
 import { CommentTextFieldWidget } from './widgets/comment_text_field_widget';
 import { CommentTreeWidget, type SizedBox } from './widgets/comment_tree/comment_tree_widget';
 import { CommentWidget } from './widgets/comment_widget';
 
-/** How long after the thread settles the page scrolls to a notified comment or to the reply target. */
-export const kCommentScrollDelayMs = 1000;
+export { kCommentScrollDelayMs } from './use_comment_page';
+
 const kMaxBodyWidth = 668;
 const kVeil = 'rgba(0, 0, 0, 0.54)';
 const kLineWhite = { lineColor: '#FFFFFF', lineWidth: 2 } as const;
 const kLineGrey = { lineColor: '#9E9E9E', lineWidth: 1 } as const;
 const kAnonymousAvatar: AvatarImage = { avatarURL: ImageAssetPaths.avatarAnonymous, avatarThumbnailURL: ImageAssetPaths.avatarAnonymous };
-const endCheck = new ScrollControllerLoadmore();
 
 export interface CommentPageProps {
   /** The opener's scope; gone after a reload, when the page goes back. */
@@ -84,151 +76,27 @@ function useSignedIn(): { readonly isGuest: boolean; readonly meId: string } {
   return { isGuest, meId };
 }
 
-/** The page's timers, dropped when it goes away: a scroll due after the page closed does nothing. */
-function useTimers(): (run: () => void, ms: number) => void {
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  useEffect(
-    () => () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    },
-    [timers],
-  );
-  return (run, ms) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
-}
-
 function CommentPageView({ scope }: { readonly scope: CommentScope }): React.JSX.Element {
   const s = useS();
-  const bloc = scope.commentBloc;
-  const navigator = useDomainWidgetNavigator();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const flushBars = useService(FlushBars);
-  const crash = useService(FirebaseCrashLogger);
-  const later = useTimers();
   const scrollRef = useRef<ScrollView>(null);
-  const [offsets] = useState(() => new CommentRowOffsets());
-  const metrics = useRef<ScrollMetrics>({ contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } });
-  const [refreshing, setRefreshing] = useState(false);
-
-  const tappedCommentId = (): string => notificationCommentId(scope.notifications?.tapState() ?? null);
-
-  // Opening: the thread the opener already holds shows at once; an empty one loads its first page.
-  useEffect(() => {
-    if (bloc.state.commentPageModel.comments.length > 0) return;
-    const id = tappedCommentId();
-    bloc.add(id !== '' ? CommentEvent.loadCommentsWithId(id) : CommentEvent.loadComments());
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Leaving: the opener shows the new count, and reply mode ends.
-  useEffect(
-    () => () => {
-      if (bloc.isClosed) return;
-      const { commentCount, contentID } = bloc.state.commentPageModel;
-      scope.contentsBloc.add(ContentsEvent.updateCommentCount({ commentCount, contentId: contentID }));
-      scope.mapViewBloc.add(MapViewEvent.UpdateGroupOfPOICommentCount(commentCount));
-      bloc.add(CommentEvent.stopReply());
-    },
-    [bloc, scope],
-  );
-
-  const scrollToIndex = (index: number): void => {
-    const y = offsets.offsetOf(index);
-    if (y === null || scrollRef.current === null) return;
-    scrollRef.current.scrollTo({ y, animated: true });
-  };
-
-  const onThreadSettled = (state: CommentState): void => {
-    if (state.loading) return;
-    setRefreshing(false);
-    const notified = tappedCommentId();
-    if (notified !== '') {
-      later(() => {
-        const index = CommentPageModel.findCommentIndex(state.commentPageModel, notified);
-        if (index !== 0) scrollToIndex(index);
-      }, kCommentScrollDelayMs);
-      scope.notifications?.clearTapNotification();
-    }
-    if (state.replyMode && isSome(state.replyComment)) {
-      const replyId = state.replyComment.value.id;
-      later(() => {
-        const index = CommentPageModel.findCommentIndex(state.commentPageModel, replyId);
-        const m = metrics.current;
-        const maxExtent = Math.max(0, m.contentSize.height - m.layoutMeasurement.height);
-        if (index !== 0 && m.contentOffset.y < maxExtent) scrollToIndex(index);
-      }, kCommentScrollDelayMs);
-    }
-  };
-
-  const reportFailure = (state: CommentState): void => {
-    if (!isSome(state.failOrLoaded) || !isLeft(state.failOrLoaded.value)) return;
-    const failure = state.failOrLoaded.value.left;
-    // A crash report is best effort: sendLog never fails, and nothing waits for it.
-    void crash.sendLog('CommentPage', ContentFailure.describe(failure));
-    flushBars.errorStyle(contentFailureText(failure, s, 'commentPage'), { title: s.commentPageFailureTitle });
-  };
-
-  const settle = useScrollSettle(
-    (m) => {
-      if (endCheck.isAtEnd(m)) bloc.add(CommentEvent.loadComments());
-    },
-    {
-      onScroll: (event) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        metrics.current = { contentOffset: { ...contentOffset }, contentSize: { ...contentSize }, layoutMeasurement: { ...layoutMeasurement } };
-      },
-    },
-  );
-
-  const back = (): void => {
-    if (tappedCommentId() !== '') scope.notifications?.clearTapNotification();
-    navigator.pop();
-  };
-
-  const hideKeyboard = (): void => {
-    Keyboard.dismiss();
-    bloc.add(CommentEvent.keyboardToggleFocus(false));
-    bloc.add(CommentEvent.stopReply());
-  };
-
-  const onSendMessage = (text: string, state: CommentState): void => {
-    if (isSome(state.editComment)) bloc.add(CommentEvent.submitEditComment(text));
-    else if (state.replyMode) bloc.add(CommentEvent.replyComment(text));
-    else bloc.add(CommentEvent.comment(text));
-  };
-
+  const page = useCommentPage(scope, scrollRef);
+  const { scroll } = page;
   return (
     <Pressable
       testID="commentPage"
       accessible={false}
       style={styles.page}
       onPress={(event) => {
-        if (!pressLandedOnTextField(event)) hideKeyboard();
+        if (!pressLandedOnTextField(event)) page.hideKeyboard();
       }}
     >
-      <BlocListener
-        type={CommentBloc}
-        listenWhen={(previous, next) =>
-          previous.loading !== next.loading || !dequal(previous.commentPageModel.comments, next.commentPageModel.comments) || previous.replyMode !== next.replyMode
-        }
-        listener={onThreadSettled}
-      />
-      <BlocListener
-        type={CommentBloc}
-        listenWhen={(previous, next) => !next.loading && (previous.loading || !dequal(previous.failOrLoaded, next.failOrLoaded))}
-        listener={reportFailure}
-      />
+      <BlocListener type={CommentBloc} listenWhen={threadSettled} listener={page.onThreadSettled} />
+      <BlocListener type={CommentBloc} listenWhen={loadAnswered} listener={page.reportFailure} />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.leading}>
-          <BaseBackCircleButtonWidget testID="commentPage.back" onPressed={back} />
+          <BaseBackCircleButtonWidget testID="commentPage.back" onPressed={page.back} />
         </View>
         <AppText accessibilityRole="header" style={styles.title}>
           {s.commentPageTitle}
@@ -241,31 +109,15 @@ function CommentPageView({ scope }: { readonly scope: CommentScope }): React.JSX
           style={styles.fill}
           keyboardShouldPersistTaps="handled"
           contentInset={{ bottom: insets.bottom }}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                bloc.add(CommentEvent.refresh());
-              }}
-            />
-          }
-          {...settle}
-          onLayout={(event) => {
-            metrics.current = { ...metrics.current, layoutMeasurement: { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height } };
-          }}
-          onContentSizeChange={(width, contentHeight) => {
-            metrics.current = { ...metrics.current, contentSize: { width, height: contentHeight } };
-          }}
+          refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
+          {...scroll.settle}
+          onLayout={scroll.onLayout}
+          onContentSizeChange={scroll.onContentSizeChange}
         >
-          <BlocBuilder
-            type={CommentBloc}
-            buildWhen={(previous, next) => previous.loading !== next.loading || !dequal(previous.commentPageModel, next.commentPageModel)}
-            builder={(state) => <CommentBody state={state} offsets={offsets} />}
-          />
+          <BlocBuilder type={CommentBloc} buildWhen={bodyChanged} builder={(state) => <CommentBody state={state} offsets={scroll.offsets} />} />
         </ScrollView>
         <View style={styles.field}>
-          <CommentTextFieldWidget onSend={(text) => onSendMessage(text, bloc.state)} />
+          <CommentTextFieldWidget onSend={page.send} />
         </View>
       </View>
     </Pressable>
