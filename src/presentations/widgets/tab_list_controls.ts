@@ -65,18 +65,19 @@ export function useQueuedTabListLoads<S, P>(args: {
   readonly refreshes: Pair<RefreshController>;
 }): (params: P) => void {
   const waiting = useRef<{ readonly params: P } | null>(null);
+  // The sender is kept by listeners made once, so it reads the arguments of the latest render;
+  // the change listener is kept current by `useBlocChanges` itself.
   const latest = useLatest(args);
   const { bloc, tabs, refreshes } = args;
 
   useBlocChanges(bloc, (previous, next) => {
-    const { isLoading, hasList, request } = latest.get();
-    if (!isLoading(previous) || isLoading(next)) return;
+    if (!args.isLoading(previous) || args.isLoading(next)) return;
     const current = tabs.index as 0 | 1;
-    if (hasList(next, current)) refreshes[current].refreshCompleted();
+    if (args.hasList(next, current)) refreshes[current].refreshCompleted();
     for (const controller of refreshes) controller.loadComplete();
     const again = waiting.current;
     waiting.current = null;
-    if (again !== null) request(again.params);
+    if (again !== null) args.request(again.params);
   });
 
   return (params: P): void => {
