@@ -3,10 +3,10 @@ import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
 
 import { AddComponentsBloc, AddComponentsEvent } from '../../../applications/editor/add_components/add_components_bloc';
 import { useBloc } from '../../../core/bloc';
+import { settledAnswer } from '../../../core/bloc/settled_answer';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -52,16 +52,9 @@ export function CategoryTypeAheadField(): React.JSX.Element {
 
   const search = async (typed: string, mine: number) => {
     setView({ kind: 'loading' });
-    const answer = firstValueFrom(
-      bloc.stream.pipe(
-        skipWhile((state) => !state.loadingSearchCategoryList),
-        filter((state) => !state.loadingSearchCategoryList),
-        map((state) => state.searchCategoryList),
-        take(1),
-      ),
-    );
+    const answer = settledAnswer(bloc, (state) => state.loadingSearchCategoryList);
     bloc.add(AddComponentsEvent.onTypeSearchCategories({ keyword: typed.toLowerCase() }));
-    const result = await answer.catch(() => undefined);
+    const result = (await answer)?.searchCategoryList;
     if (mine !== ticket.current || result === undefined) return;
     if (isNone(result)) setView({ kind: 'closed' });
     else if (isLeft(result.value)) setView({ kind: 'message', text: s.editorPickersSearchFailed });

@@ -3,10 +3,10 @@ import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
 
 import { FeedUserInterestBloc, FeedUserInterestEvent } from '../../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { useBloc } from '../../../core/bloc';
+import { settledAnswer } from '../../../core/bloc/settled_answer';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -48,16 +48,9 @@ export function InterestSearchField(): React.JSX.Element {
 
   const search = async (typed: string, mine: number) => {
     setView({ kind: 'loading' });
-    const answer = firstValueFrom(
-      bloc.stream.pipe(
-        skipWhile((state) => !state.loadingSearchCategories),
-        filter((state) => !state.loadingSearchCategories),
-        map((state) => state.failOrSearchCategories),
-        take(1),
-      ),
-    );
+    const answer = settledAnswer(bloc, (state) => state.loadingSearchCategories);
     bloc.add(FeedUserInterestEvent.onTypeSearchCategories({ keyword: typed }));
-    const result = await answer.catch(() => undefined);
+    const result = (await answer)?.failOrSearchCategories;
     if (mine !== ticket.current || result === undefined) return;
     if (isNone(result)) setView({ kind: 'closed' });
     else if (isLeft(result.value)) setView({ kind: 'error', text: s.interestSearchFailed });
