@@ -14,7 +14,7 @@ import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { connectionTabSemanticsLabels, resultCountOf } from '../user/user_my_connections_page';
 import { ConnectionContentsTab } from '../user/widgets/user_content_list_widget';
-import { UserPersonListWidget } from '../user/widgets/user_person_list_widget';
+import { personListSemanticsLabels, UserPersonListWidget } from '../user/widgets/user_person_list_widget';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
@@ -129,13 +129,7 @@ function PersonTab({ settings }: { readonly settings: PersonTabSettings }): Reac
             }
             emptyTitle=""
             emptyDescription={texts.empty}
-            listSemanticsLabel={`${word}-list`}
-            rowSemanticsLabel={(username) => `${word}-list-${username}`}
-            latestSemanticsLabel={`latest-${word}`}
-            earliestSemanticsLabel={`earliest-${word}`}
-            searchSemanticsLabel={`search-${word}-input`}
-            clearSearchSemanticsLabel={`clear-search-${word}`}
-            sortButtonSemanticsLabel="filter-icon"
+            {...personListSemanticsLabels(word)}
           />
         );
       }}

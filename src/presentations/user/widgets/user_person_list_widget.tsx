@@ -42,6 +42,24 @@ export interface UserPersonListWidgetProps {
   readonly testID: string;
 }
 
+type PersonListSemanticsLabels = Pick<
+  UserPersonListWidgetProps,
+  'listSemanticsLabel' | 'rowSemanticsLabel' | 'latestSemanticsLabel' | 'earliestSemanticsLabel' | 'searchSemanticsLabel' | 'clearSearchSemanticsLabel' | 'sortButtonSemanticsLabel'
+>;
+
+/** The accessible names of a connections page's person list, from the word for its people ("follower", "following"). */
+export function personListSemanticsLabels(word: string): PersonListSemanticsLabels {
+  return {
+    listSemanticsLabel: `${word}-list`,
+    rowSemanticsLabel: (username) => `${word}-list-${username}`,
+    latestSemanticsLabel: `latest-${word}`,
+    earliestSemanticsLabel: `earliest-${word}`,
+    searchSemanticsLabel: `search-${word}-input`,
+    clearSearchSemanticsLabel: `clear-search-${word}`,
+    sortButtonSemanticsLabel: 'filter-icon',
+  };
+}
+
 /** What the list shows: the placeholder before anything has loaded, the list, or the empty view of someone without such connections. */
 export type PersonListBody = 'placeholder' | 'list' | 'empty';
 
