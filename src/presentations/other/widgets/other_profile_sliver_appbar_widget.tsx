@@ -1,8 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isNone } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ConnectionsBloc } from '../../../applications/social/connections/connections_bloc';
 import { ConnectionsEvent } from '../../../applications/social/connections/connections_event';
@@ -20,7 +19,7 @@ import type { ProfileRelationStatus } from '../../../domains/user/entities/profi
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute, OtherConnectionsRoute } from '../../router/typed_routes';
-import { ProfileHeaderCover, ProfileHeaderWhiteFade } from '../../user/widgets/profile_header/profile_header_frame';
+import { ProfileHeaderBack, ProfileHeaderFrame } from '../../user/widgets/profile_header/profile_header_frame';
 import { CrossFade } from '../../widgets/cross_fade';
 import { confirmDialog, MenuOption, showBottomMenuDialog, useDialogContext } from '../../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
@@ -252,15 +251,6 @@ function Collapsed({ profile }: { profile: OtherProfile }): React.JSX.Element {
   );
 }
 
-function BackArrow(): React.JSX.Element {
-  const navigator = useDomainWidgetNavigator();
-  return (
-    <Pressable testID="otherProfileHeader.back" accessibilityRole="button" accessibilityLabel="back-button" onPress={() => navigator.pop()} style={styles.back}>
-      <FontAwesome5 name="arrow-left" size={20} color={black} />
-    </Pressable>
-  );
-}
-
 export interface OtherProfileSliverAppbarWidgetProps {
   readonly profile: OtherProfile;
   /** How far the page has scrolled up; the header shrinks by as much, down to its collapsed height. */
@@ -275,27 +265,14 @@ export interface OtherProfileSliverAppbarWidgetProps {
 export function OtherProfileSliverAppbarWidget({ profile, scrollOffset }: OtherProfileSliverAppbarWidgetProps): React.JSX.Element {
   const height = otherHeaderHeightAt(scrollOffset);
   const collapsed = height < kOtherHeaderCollapseThreshold;
-  const [alignment] = useState(() => new Animated.Value(collapsed ? 1 : 0));
   const refreshOwnLists = useOwnListsRefresh();
-  useEffect(() => {
-    const move = Animated.timing(alignment, { toValue: collapsed ? 1 : 0, duration: kOtherHeaderAnimationMs, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [alignment, collapsed]);
-  const contentHeight = collapsed ? 110 : height;
-  const top = alignment.interpolate({ inputRange: [0, 1], outputRange: [height - contentHeight, (height - contentHeight) / 2] });
   return (
     <BlocListener type={ConnectionsBloc} listenWhen={followActionEnded} listener={refreshOwnLists}>
-      <View testID="otherProfileHeader" style={{ height, width: '100%', overflow: 'hidden', backgroundColor: argb(KitColors.white) }}>
-        <ProfileHeaderCover coverUrl={coverPictureUrl(profile.coverImage.coverURL)} height={height} testID="otherProfileHeader" />
-        <ProfileHeaderWhiteFade collapsed={collapsed} />
-        <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, height: contentHeight, justifyContent: collapsed ? 'center' : 'flex-end' }}>
-          <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kOtherHeaderAnimationMs}>
-            {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} />}
-          </CrossFade>
-        </Animated.View>
-        <BackArrow />
-      </View>
+      <ProfileHeaderFrame testID="otherProfileHeader" height={height} collapsed={collapsed} coverUrl={coverPictureUrl(profile.coverImage.coverURL)} durationMs={kOtherHeaderAnimationMs}>
+        <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kOtherHeaderAnimationMs}>
+          {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} />}
+        </CrossFade>
+      </ProfileHeaderFrame>
     </BlocListener>
   );
 }
@@ -324,7 +301,7 @@ export function OtherProfileSliverAppbarLoadingWidget(): React.JSX.Element {
           </View>
         }
       />
-      <BackArrow />
+      <ProfileHeaderBack testID="otherProfileHeader" />
     </View>
   );
 }
@@ -347,7 +324,6 @@ export function PrivateAccountWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 0, left: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   counts: { height: 60, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   cell: { flex: 1, alignItems: 'center' },

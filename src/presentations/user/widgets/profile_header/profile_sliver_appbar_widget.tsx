@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isNone, isSome } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyConnectionsBloc } from '../../../../applications/social/my_connections/my_connections_bloc';
 import { MyConnectionsEvent } from '../../../../applications/social/my_connections/my_connections_event';
@@ -37,7 +37,7 @@ import {
   profileHeaderRebuilds,
   profileShareUrl,
 } from './profile_header_rules';
-import { ProfileHeaderCover, ProfileHeaderWhiteFade } from './profile_header_frame';
+import { ProfileHeaderFrame } from './profile_header_frame';
 
 const kLightGrey = 0xffd9d9d9;
 const black = argb(KitColors.black);
@@ -193,42 +193,31 @@ function Collapsed({ profile }: { profile: UserProfile }) {
  */
 export function ProfileSliverAppbarWidget({ profile, scrollOffset }: ProfileSliverAppbarWidgetProps): React.JSX.Element {
   useHeaderStart();
-  const navigator = useDomainWidgetNavigator();
   const expandedHeight = profileHeaderExpandedHeight(profile);
   const height = profileHeaderHeightAt(expandedHeight, scrollOffset);
   const collapsed = isProfileHeaderCollapsed(height);
-  const [alignment] = useState(() => new Animated.Value(collapsed ? 1 : 0));
-  useEffect(() => {
-    const move = Animated.timing(alignment, { toValue: collapsed ? 1 : 0, duration: kHeaderAnimationMs, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [alignment, collapsed]);
-  const contentHeight = collapsed ? 110 : height;
-  const top = alignment.interpolate({ inputRange: [0, 1], outputRange: [height - contentHeight, (height - contentHeight) / 2] });
   return (
-    <View testID="profileHeader" style={{ height, width: '100%', overflow: 'hidden', backgroundColor: argb(KitColors.white) }}>
-      <ProfileHeaderCover coverUrl={profile.coverImage._tag === 'None' ? null : profile.coverImage.value.coverURL} height={height} testID="profileHeader" />
-      <ProfileHeaderWhiteFade collapsed={collapsed} />
-      <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, height: contentHeight, justifyContent: collapsed ? 'center' : 'flex-end' }}>
-        <BlocBuilder
-          type={MyConnectionsBloc}
-          buildWhen={profileHeaderRebuilds}
-          builder={(state) => (
-            <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kHeaderAnimationMs}>
-              {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} counts={profileHeaderCounts(profile, state.failOrConnectionCount)} />}
-            </CrossFade>
-          )}
-        />
-      </Animated.View>
-      <Pressable testID="profileHeader.back" accessibilityRole="button" accessibilityLabel="back-button" onPress={() => navigator.pop()} style={styles.back}>
-        <FontAwesome5 name="arrow-left" size={20} color={black} />
-      </Pressable>
-    </View>
+    <ProfileHeaderFrame
+      testID="profileHeader"
+      height={height}
+      collapsed={collapsed}
+      coverUrl={profile.coverImage._tag === 'None' ? null : profile.coverImage.value.coverURL}
+      durationMs={kHeaderAnimationMs}
+    >
+      <BlocBuilder
+        type={MyConnectionsBloc}
+        buildWhen={profileHeaderRebuilds}
+        builder={(state) => (
+          <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kHeaderAnimationMs}>
+            {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} counts={profileHeaderCounts(profile, state.failOrConnectionCount)} />}
+          </CrossFade>
+        )}
+      />
+    </ProfileHeaderFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 0, left: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   editButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: argb(kLightGrey), borderRadius: 10 },
   shareButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: argb(kLightGrey), borderRadius: 10 },
 });
