@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -25,7 +25,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { useLatest } from '../widgets/kit_latest';
 import { BaseKeywordMatchUserSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
-import { PartnerSearchFailure, PartnerSearchField, PartnerSearchNoResults } from './widgets/partner_search_widgets';
+import { PartnerSearchField, PartnerSearchResults } from './widgets/partner_search_widgets';
 
 export interface SearchUserPageProps {
   /** Given the tapped person; the opening page decides what follows. */
@@ -101,24 +101,26 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
     navigator.pop();
   };
 
-  const body = (() => {
-    if (results.loading) return <KitActivityIndicator testID="searchUser.loading" />;
-    if (!isSome(results.list)) return null;
-    const answer = results.list.value;
-    if (!isRight(answer)) return <PartnerSearchFailure tag="SearchUserPage" testID="searchUser" failure={answer.left} />;
-    if (answer.right.length === 0) return <PartnerSearchNoResults testID="searchUser.noResults" />;
-    return answer.right.map((person) => (
-      <Pressable
-        key={person.id}
-        testID={`searchUser.row.${person.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={person.displayName}
-        onPress={() => onTapUser?.(profileOfSuggestion(person))}
-      >
-        <BaseKeywordMatchUserSuggestion suggestion={{ ...person, avatarImage: person.avatarUrl }} keyword={keyword} padding={{ horizontal: 16, vertical: 8 }} />
-      </Pressable>
-    ));
-  })();
+  const body = (
+    <PartnerSearchResults
+      testID="searchUser"
+      tag="SearchUserPage"
+      loading={results.loading}
+      list={results.list}
+      loadingView={() => <KitActivityIndicator testID="searchUser.loading" />}
+      row={(person) => (
+        <Pressable
+          key={person.id}
+          testID={`searchUser.row.${person.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={person.displayName}
+          onPress={() => onTapUser?.(profileOfSuggestion(person))}
+        >
+          <BaseKeywordMatchUserSuggestion suggestion={{ ...person, avatarImage: person.avatarUrl }} keyword={keyword} padding={{ horizontal: 16, vertical: 8 }} />
+        </Pressable>
+      )}
+    />
+  );
 
   return (
     <BaseLoadingOverlayWidget

@@ -1,5 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useEffect, useRef } from 'react';
+import { isRight, type Either } from 'fp-ts/Either';
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
@@ -77,3 +79,30 @@ const styles = StyleSheet.create({
   failureText: { color: argb(KitColors.danger), marginLeft: 8 },
   noResults: { textAlign: 'center', padding: 24, color: argb(KitColors.mutedText) },
 });
+
+/**
+ * What stands under a partner search field: `loading()` while the search runs, nothing before a
+ * search, the failure (logged under `tag`), "no results", or `row` for each item found.
+ */
+export function PartnerSearchResults<T>({
+  testID,
+  tag,
+  loading,
+  list,
+  loadingView,
+  row,
+}: {
+  testID: string;
+  tag: string;
+  loading: boolean;
+  list: Option<Either<FeedFailure, readonly T[]>>;
+  loadingView: () => ReactNode;
+  row: (item: T) => ReactNode;
+}): React.JSX.Element | null {
+  if (loading) return <>{loadingView()}</>;
+  if (!isSome(list)) return null;
+  const answer = list.value;
+  if (!isRight(answer)) return <PartnerSearchFailure tag={tag} testID={testID} failure={answer.left} />;
+  if (answer.right.length === 0) return <PartnerSearchNoResults testID={`${testID}.noResults`} />;
+  return <>{answer.right.map(row)}</>;
+}
