@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome } from 'fp-ts/Option';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
@@ -132,9 +132,7 @@ export function SearchLocationPage({ onTapLocation }: SearchLocationPageProps): 
             }
           />
         ) : null}
-        <ScrollView testID="searchLocation.results" style={styles.page} keyboardShouldPersistTaps="handled">
-          {body}
-        </ScrollView>
+        {body}
       </KeyboardDismisser>
     </View>
   );

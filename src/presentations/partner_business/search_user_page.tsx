@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
@@ -139,9 +139,7 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
                 bloc.add(text === '' ? PartnerBusinessEvent.onClearSearchUserList() : PartnerBusinessEvent.onTypeSearchUser(text));
               }}
             />
-            <ScrollView testID="searchUser.results" style={styles.page} keyboardShouldPersistTaps="handled">
-              {body}
-            </ScrollView>
+            {body}
           </KeyboardDismisser>
         </View>
       }

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { useService } from '../../../core/injection/services_provider';
@@ -74,6 +74,7 @@ export function PartnerSearchNoResults({ testID }: { testID: string }): React.JS
 }
 
 const styles = StyleSheet.create({
+  results: { flex: 1, backgroundColor: argb(KitColors.white) },
   field: { paddingHorizontal: 16, paddingVertical: 8 },
   failure: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   failureText: { color: argb(KitColors.danger), marginLeft: 8 },
@@ -81,8 +82,9 @@ const styles = StyleSheet.create({
 });
 
 /**
- * What stands under a partner search field: `loading()` while the search runs, nothing before a
- * search, the failure (logged under `tag`), "no results", or `row` for each item found.
+ * The scrolled results under a partner search field, `<testID>.results`: `loadingView()` while
+ * the search runs, nothing before a search, the failure (logged under `tag`), "no results", or
+ * `row` for each item found.
  */
 export function PartnerSearchResults<T>({
   testID,
@@ -98,11 +100,18 @@ export function PartnerSearchResults<T>({
   list: Option<Either<FeedFailure, readonly T[]>>;
   loadingView: () => ReactNode;
   row: (item: T) => ReactNode;
-}): React.JSX.Element | null {
-  if (loading) return <>{loadingView()}</>;
-  if (!isSome(list)) return null;
-  const answer = list.value;
-  if (!isRight(answer)) return <PartnerSearchFailure tag={tag} testID={testID} failure={answer.left} />;
-  if (answer.right.length === 0) return <PartnerSearchNoResults testID={`${testID}.noResults`} />;
-  return <>{answer.right.map(row)}</>;
+}): React.JSX.Element {
+  const content = (() => {
+    if (loading) return loadingView();
+    if (!isSome(list)) return null;
+    const answer = list.value;
+    if (!isRight(answer)) return <PartnerSearchFailure tag={tag} testID={testID} failure={answer.left} />;
+    if (answer.right.length === 0) return <PartnerSearchNoResults testID={`${testID}.noResults`} />;
+    return answer.right.map(row);
+  })();
+  return (
+    <ScrollView testID={`${testID}.results`} style={styles.results} keyboardShouldPersistTaps="handled">
+      {content}
+    </ScrollView>
+  );
 }
