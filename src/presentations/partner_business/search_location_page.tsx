@@ -90,8 +90,7 @@ export function SearchLocationPage({ onTapLocation }: SearchLocationPageProps): 
     <PartnerSearchResults
       testID="searchLocation"
       tag="SearchLocationPage"
-      loading={results.loading}
-      list={results.list}
+      results={results}
       loadingView={() => Array.from({ length: loadingRowCount() }, (_, index) => <BaseLoadingKeywordMatchLocationSuggestion key={index} padding={kRowPadding} />)}
       row={(suggestion) => (
         <Pressable key={suggestion.id} testID={`searchLocation.row.${suggestion.id}`} accessibilityRole="button" accessibilityLabel={suggestion.name} onPress={() => tap(suggestion)}>

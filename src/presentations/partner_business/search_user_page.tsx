@@ -105,8 +105,7 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
     <PartnerSearchResults
       testID="searchUser"
       tag="SearchUserPage"
-      loading={results.loading}
-      list={results.list}
+      results={results}
       loadingView={() => <KitActivityIndicator testID="searchUser.loading" />}
       row={(person) => (
         <Pressable

@@ -89,20 +89,20 @@ const styles = StyleSheet.create({
 export function PartnerSearchResults<T>({
   testID,
   tag,
-  loading,
-  list,
+  results,
   loadingView,
   row,
 }: {
   testID: string;
   tag: string;
-  loading: boolean;
-  list: Option<Either<FeedFailure, readonly T[]>>;
+  /** The search's answer, none before a search, and whether it runs. */
+  results: { readonly list: Option<Either<FeedFailure, readonly T[]>>; readonly loading: boolean };
   loadingView: () => ReactNode;
   row: (item: T) => ReactNode;
 }): React.JSX.Element {
+  const { list } = results;
   const content = (() => {
-    if (loading) return loadingView();
+    if (results.loading) return loadingView();
     if (!isSome(list)) return null;
     const answer = list.value;
     if (!isRight(answer)) return <PartnerSearchFailure tag={tag} testID={testID} failure={answer.left} />;
