@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
@@ -23,7 +24,6 @@ import { KitActivityIndicator } from '../widgets/accessibility';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
-import { useLatest } from '../widgets/kit_latest';
 import { BaseKeywordMatchUserSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
 import { PartnerSearchField, PartnerSearchResults } from './widgets/partner_search_widgets';
 
@@ -63,38 +63,30 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
   const dialogs = useDialogContext();
   const results = useBlocSelector(PartnerBusinessBloc, resultsOf);
   const [keyword, setKeyword] = React.useState('');
-  const latest = useLatest({ navigator, dialogs, s });
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      const { navigator: nav, dialogs: host, s: texts } = latest.get();
-      if (before.loadingAddBusinessOrgStaff && !next.loadingAddBusinessOrgStaff) nav.pop();
-      const asked = next.failOrShouldRoleChange;
-      if (valueEquals(before.failOrShouldRoleChange, asked) || !isSome(asked) || isLeft(asked.value)) return;
-      const [member, status] = asked.value.right;
-      const role = finalRoleOf(status);
-      // The dialog answers for itself.
-      void confirmDialog(
-        texts.partnerSearchConfirm,
-        texts.partnerSearchChangeRoleMessage({ role: role === UserRole.admin ? texts.partnerSearchRoleAdmin : texts.partnerSearchRoleAssociated }),
-        host,
-        <MaterialIcons name="swap-horiz" size={100} color={argb(KitColors.accent)} />,
-        texts.partnerSearchChangeRoleTitle,
-        { cancelLabel: texts.partnerSearchCancel },
-      ).then((accepted) => {
-        // The question is answered: the same question may be asked again.
-        bloc.add(PartnerBusinessEvent.onClearShouldRoleChange());
-        if (!accepted) return;
-        bloc.add(PartnerBusinessEvent.onClearSearchUserList());
-        bloc.add(PartnerBusinessEvent.changeUserRoleInList(BusinessOrgMember.toUserProfile(member), role));
-        nav.pop();
-      });
+  useBlocChanges(bloc, (before, next) => {
+    if (before.loadingAddBusinessOrgStaff && !next.loadingAddBusinessOrgStaff) navigator.pop();
+    const asked = next.failOrShouldRoleChange;
+    if (valueEquals(before.failOrShouldRoleChange, asked) || !isSome(asked) || isLeft(asked.value)) return;
+    const [member, status] = asked.value.right;
+    const role = finalRoleOf(status);
+    // The dialog answers for itself.
+    void confirmDialog(
+      s.partnerSearchConfirm,
+      s.partnerSearchChangeRoleMessage({ role: role === UserRole.admin ? s.partnerSearchRoleAdmin : s.partnerSearchRoleAssociated }),
+      dialogs,
+      <MaterialIcons name="swap-horiz" size={100} color={argb(KitColors.accent)} />,
+      s.partnerSearchChangeRoleTitle,
+      { cancelLabel: s.partnerSearchCancel },
+    ).then((accepted) => {
+      // The question is answered: the same question may be asked again.
+      bloc.add(PartnerBusinessEvent.onClearShouldRoleChange());
+      if (!accepted) return;
+      bloc.add(PartnerBusinessEvent.onClearSearchUserList());
+      bloc.add(PartnerBusinessEvent.changeUserRoleInList(BusinessOrgMember.toUserProfile(member), role));
+      navigator.pop();
     });
-    return () => subscription.unsubscribe();
-  }, [bloc, latest]);
+  });
 
   const back = (): void => {
     bloc.add(PartnerBusinessEvent.onClearSearchUserList());
