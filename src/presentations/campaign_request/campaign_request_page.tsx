@@ -1,5 +1,5 @@
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { CampaignRequestBloc, CampaignRequestEvent } from '../../applications/campaign_request/campaign_request_bloc';
 import {
@@ -14,6 +14,7 @@ import { PartnerBusinessEvent } from '../../applications/partner_business/partne
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { useBloc } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
@@ -22,7 +23,7 @@ import { useS } from '../../generated/l10n_provider';
 import { BaseWebViewRoute } from '../router/typed_routes';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { useQueuedTabListLoads, useTabListControls } from '../widgets/tab_list_controls';
+import { useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { TabListPageFrame } from '../widgets/tab_list_page_frame';
 import { campaignRequestCodeDialog } from './widget/campaign_request_code_dialog';
@@ -80,32 +81,23 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
     );
   const loadMore = (index: number): void => load(index, { isFirstPage: false });
 
-  useEffect(() => {
-    scrolls[0].startListen(() => loadMore(0));
-    scrolls[1].startListen(() => loadMore(1));
-    send(null);
-    return () => {
+  useTabListOpening({
+    controls,
+    tabs,
+    loadMore,
+    open: () => send(null),
+    close: () => {
       searchDebouncer.cancel();
       successDebouncer.cancel();
-      tabs.dispose();
-      controls.dispose();
-    };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      if (next.failToConfirm !== before.failToConfirm) toasts.errorStyle(s.campaignRequestConfirmFailed);
-      if (next.confirmSuccess !== before.confirmSuccess && (next.confirmSuccess ?? '') !== '') {
-        successDebouncer.call(() => toasts.successStyle(s.campaignRequestConfirmSucceeded));
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, toasts, successDebouncer, s]);
+  useBlocChanges(bloc, (before, next) => {
+    if (next.failToConfirm !== before.failToConfirm) toasts.errorStyle(s.campaignRequestConfirmFailed);
+    if (next.confirmSuccess !== before.confirmSuccess && (next.confirmSuccess ?? '') !== '') {
+      successDebouncer.call(() => toasts.successStyle(s.campaignRequestConfirmSucceeded));
+    }
+  });
 
   const onBack = (): void => {
     if (bloc.state.hasRecentlyConfirmedRequest === true) {

@@ -4,7 +4,7 @@
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
@@ -22,12 +22,10 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import type { ContentHistory, HistoryStackItem, LocationHistory } from '../../domains/history/entities/history_stack_item';
 import type { SearchHistory } from '../../domains/search/search_parameter';
 import { useS } from '../../generated/l10n_provider';
-import { kNoActivitiesImage } from '../search/recent_search_list_page';
+import { confirmClearAll, RecordedList } from '../search/widgets/recorded_list';
 import { kTripImagePaths, recordLabels, SearchHistoryRecordWidget } from '../search/widgets/form/search_history_record_widget';
 import { BaseHtmlOverflowWidget } from '../widgets/base_html_overflow_widget';
-import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
-import { CrossFade } from '../widgets/cross_fade';
-import { confirmDialog, useDialogContext } from '../widgets/dialogs';
+import { useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../widgets/image/base_network_image_widget';
 import { KitAssetImage } from '../widgets/kit_asset_image';
@@ -214,14 +212,7 @@ export function HistoryStackView({ targets }: { targets: HistoryStackTargets }):
   const dialogs = useDialogContext();
 
   const clearAll = async (): Promise<void> => {
-    const accepted = await confirmDialog(
-      s.searchFormClearAll,
-      s.historyStackClearAllBody,
-      dialogs,
-      <FontAwesome5 name="trash-alt" size={100} color={argb(KitColors.danger)} />,
-      s.searchFormClearAllTitle,
-      { acceptColor: KitColors.danger, cancelLabel: s.searchFormCancel },
-    );
+    const accepted = await confirmClearAll(s, dialogs, s.historyStackClearAllBody, 100);
     if (accepted) targets.historyStack.add(HistoryStackEvent.removeAllHistoryFromStack());
   };
 
@@ -241,22 +232,14 @@ export function HistoryStackView({ targets }: { targets: HistoryStackTargets }):
         type={HistoryStackBloc}
         buildWhen={historyListChanged}
         builder={(state) => (
-          <CrossFade contentKey={state.historyStackList.length === 0 ? 'empty' : 'list'} durationMs={300} style={styles.fill}>
-            {state.historyStackList.length === 0 ? (
-              <View style={styles.empty}>
-                <BaseNoResultFoundWidget testID="historyStack.empty" title={s.searchFormNoRecordedActivity} description="" imageAsset={kNoActivitiesImage} />
+          <RecordedList testID="historyStack" isEmpty={state.historyStackList.length === 0}>
+            {state.historyStackList.map((item, index) => (
+              <View key={`${item.id}-${index}`}>
+                <HistoryRow item={item} index={index} targets={targets} />
+                <View style={styles.divider} />
               </View>
-            ) : (
-              <ScrollView testID="historyStack.list" style={styles.fill}>
-                {state.historyStackList.map((item, index) => (
-                  <View key={`${item.id}-${index}`}>
-                    <HistoryRow item={item} index={index} targets={targets} />
-                    <View style={styles.divider} />
-                  </View>
-                ))}
-              </ScrollView>
-            )}
-          </CrossFade>
+            ))}
+          </RecordedList>
         )}
       />
     </View>
@@ -270,7 +253,6 @@ const styles = StyleSheet.create({
   clearAll: { minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
   divider: { height: 1, backgroundColor: argb(KitColors.divider) },
   fill: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   tap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   kind: { flexDirection: 'row', alignItems: 'center' },

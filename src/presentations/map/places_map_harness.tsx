@@ -9,23 +9,21 @@ import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../applications/map/map_view_event';
 import { SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
 import { BlocProvider } from '../../core/bloc';
-import { resolvePoiType } from '../../core/enums/location';
 import { readRuntimeEnv } from '../../core/config/runtime_env';
-import { isJsonMap, safeCast } from '../../core/extensions/map';
+import { safeCast } from '../../core/extensions/map';
 import { LatLng } from '../../core/geo/lat_lng';
 import { CurrentLocation, type GeolocationService, defaultLatLng } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { ServiceLocator } from '../../core/injection/service_locator';
 import { ServicesProvider } from '../../core/injection/services_provider';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
-import { ContentFailure } from '../../domains/content/content_failure';
 import { FeedFailure } from '../../domains/feed/feed_failure';
-import { LocationFailure } from '../../domains/location/location_failure';
 import { LocationLocalDatasource } from '../../domains/user/location_local_datasource';
 import { KitLandmark } from '../widgets/accessibility';
 import { MapController } from '../widgets/map/map_controller';
 import { harnessCamera } from '../widgets/map/map_harness';
 import { AppText } from '../widgets/text/app_text';
+import { loadAreaRecords, offlineMapViewBloc, placeOfRecord } from './map_harness_area';
 import { PlainMapWidget } from './plain_map_widget';
 import { MapViewWidget } from './widgets/map_view';
 
@@ -40,29 +38,11 @@ const kRadiusM = 2000;
 const kOpeningZoom = 15;
 
 /** The members of a backend place record the map draws. */
-function placeOfRecord(record: unknown): LocationPOI | undefined {
-  if (!isJsonMap(record)) return undefined;
-  const id = safeCast(record, 'location_id', 'string', '');
-  if (id === '') return undefined;
-  return {
-    ...LocationPOI.empty(),
-    id,
-    name: safeCast(record, 'name', 'string', ''),
-    latlng: LatLng(safeCast(record, 'lat', 'double', 0), safeCast(record, 'long', 'double', 0)),
-    type: resolvePoiType(safeCast(record, 'type', 'int', 0)),
-    poiLandmarkLevel: safeCast(record, 'priority', 'int', 0),
-    haveCampaigns: safeCast(record, 'having_campaign', 'bool', false),
-  };
-}
+const drawnPlaceOfRecord = (record: unknown): LocationPOI | undefined => placeOfRecord(record, (fields) => ({ poiLandmarkLevel: safeCast(fields, 'priority', 'int', 0) }));
 
 async function loadPlaces(apiHost: string, centre: LatLng = defaultLatLng, radius: number = kRadiusM): Promise<LocationPOI[]> {
-  const query = `lat=${centre.latitude}&long=${centre.longitude}&distance_area_m=${radius}&page=1&limit=50`;
-  const reply = await fetch(`${apiHost}/api/feed-platform/feed-content-query-service/v1/locations?${query}`);
-  if (!reply.ok) throw new Error(`places: HTTP ${reply.status}`);
-  const body: unknown = await reply.json();
-  const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : {};
-  const records: unknown[] = Array.isArray(data.locations) ? data.locations : [];
-  return records.flatMap((record) => placeOfRecord(record) ?? []);
+  const { places } = await loadAreaRecords(apiHost, centre, radius);
+  return places.flatMap((record) => drawnPlaceOfRecord(record) ?? []);
 }
 
 const cameraSearch = (camera: { readonly center: LatLng; readonly zoom: number }): string =>
@@ -95,28 +75,14 @@ function harnessLocator(): ServiceLocator {
 
 /** A map view state whose nearby places come from the local backend; nothing else answers. */
 function harnessMapViewBloc(apiHost: string): MapViewBloc {
-  const offline = <F,>(failure: F) => Promise.resolve(left(failure));
-  return new MapViewBloc(
-    {
-      getLocationPOIs: async (radius, centre, _byScore, paging) => {
-        try {
-          const found = await loadPlaces(apiHost, centre, radius);
-          return right([found, found.length, paging, []] as const);
-        } catch (error) {
-          return left(FeedFailure.inCodeError(String(error)));
-        }
-      },
-      advancedSearchLocations: () => offline(FeedFailure.unknowError()),
-      advancedSearchContents: () => offline(FeedFailure.unknowError()),
-    },
-    {
-      getDefaultLocation: () => offline(LocationFailure.unknowError()),
-      getAddressFromLatLng: () => offline(LocationFailure.unknowError()),
-      getLocationByID: () => offline(LocationFailure.unknowError()),
-      getLocationBatch: () => offline(LocationFailure.unknowError()),
-    },
-    { getGroupOfPOIContentByID: () => offline(ContentFailure.unknowError()) },
-  );
+  return offlineMapViewBloc(async (radius, centre, _byScore, paging) => {
+    try {
+      const found = await loadPlaces(apiHost, centre, radius);
+      return right([found, found.length, paging, []] as const);
+    } catch (error) {
+      return left(FeedFailure.inCodeError(String(error)));
+    }
+  });
 }
 
 export function PlacesMapHarness(): React.JSX.Element {

@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { MyRewardsBloc, MyRewardsEvent } from '../../applications/my_rewards/my_rewards_bloc';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../applications/my_rewards/my_rewards_state';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { useBloc } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
@@ -21,7 +22,7 @@ import { CampaignDetailRoute, RewardCodeRoute, UserCampaignMainRoute } from '../
 import { HomeRoute, HomeRouter, UserProfilePreferenceRoute } from '../home/routes';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { useQueuedTabListLoads, useTabListControls } from '../widgets/tab_list_controls';
+import { useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { TabListPageFrame } from '../widgets/tab_list_page_frame';
 import type { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_state';
@@ -82,28 +83,17 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
     );
   const loadMore = (index: number): void => firstPage(index, { isFirstPage: false });
 
-  useEffect(() => {
-    scrolls[0].startListen(() => loadMore(0));
-    scrolls[1].startListen(() => loadMore(1));
-    send(MyRewardsListParameter.of({ listType: rewardStatusType }));
-    return () => {
-      debouncer.cancel();
-      tabs.dispose();
-      controls.dispose();
-    };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useTabListOpening({
+    controls,
+    tabs,
+    loadMore,
+    open: () => send(MyRewardsListParameter.of({ listType: rewardStatusType })),
+    close: () => debouncer.cancel(),
+  });
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      if (rewardUseSucceeded(before, next)) tabs.animateTo(1);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, tabs]);
+  useBlocChanges(bloc, (before, next) => {
+    if (rewardUseSucceeded(before, next)) tabs.animateTo(1);
+  });
 
   const onBack = (): void => navigator.replaceAll(myRewardsBackStack(userCampaign.state.redeemClaimOriginPage));
 

@@ -1,4 +1,3 @@
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,23 +8,19 @@ import type { ConnectionList, ConnectionsState } from '../../applications/social
 import { BlocBuilder, BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
 import { useXContext } from '../../core/extensions/context';
 import { useServiceLocator } from '../../core/injection/services_provider';
-import type { OtherProfile } from '../../domains/user/entities/other_profile';
 import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { connectionTabSemanticsLabels, resultCountOf } from '../user/user_my_connections_page';
 import { ConnectionContentsTab } from '../user/widgets/user_content_list_widget';
-import { UserPersonListWidget } from '../user/widgets/user_person_list_widget';
+import { personListSemanticsLabels, UserPersonListWidget } from '../user/widgets/user_person_list_widget';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
-
-/** The person's profile once loaded; null while loading or after a failure. */
-const personOf = (state: Pick<ConnectionsState, 'failOrOther'>): OtherProfile | null =>
-  isSome(state.failOrOther) && isRight(state.failOrOther.value) ? state.failOrOther.value.right : null;
+import { heldPerson } from './widgets/other_profile_rules';
 
 /** The Follow button of a listed person: none for someone followed or asked, or for the signed-in user. */
 export function showsRowFollow(connection: Pick<ProfileConnection, 'isFollowing' | 'isFollowRequest' | 'user'>, myId: string | null): boolean {
@@ -41,7 +36,7 @@ function ContentsTab(): React.JSX.Element {
   const bloc = useBloc(ConnectionsBloc);
   const contents = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => state.contents);
   const otherLoading = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => state.otherLoading);
-  const contentCount = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => Math.max(0, personOf(state)?.contentCount ?? 0));
+  const contentCount = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => Math.max(0, heldPerson(state)?.contentCount ?? 0));
   return (
     <ConnectionContentsTab
       testID="otherConnections.contents"
@@ -110,7 +105,7 @@ function PersonTab({ settings }: { readonly settings: PersonTabSettings }): Reac
             isLoading={list.loading || state.otherLoading}
             selectedSortIndex={list.sorting.dir === 'desc' ? 0 : 1}
             resultCount={resultCountOf(list)}
-            totalConnectionCount={Math.max(0, personOf(state)?.[settings.count] ?? 0)}
+            totalConnectionCount={Math.max(0, heldPerson(state)?.[settings.count] ?? 0)}
             countLabel={texts.label}
             sortLabel={texts.label}
             onInit={() => bloc.add(settings.load)}
@@ -134,13 +129,7 @@ function PersonTab({ settings }: { readonly settings: PersonTabSettings }): Reac
             }
             emptyTitle=""
             emptyDescription={texts.empty}
-            listSemanticsLabel={`${word}-list`}
-            rowSemanticsLabel={(username) => `${word}-list-${username}`}
-            latestSemanticsLabel={`latest-${word}`}
-            earliestSemanticsLabel={`earliest-${word}`}
-            searchSemanticsLabel={`search-${word}-input`}
-            clearSearchSemanticsLabel={`clear-search-${word}`}
-            sortButtonSemanticsLabel="filter-icon"
+            {...personListSemanticsLabels(word)}
           />
         );
       }}
@@ -162,7 +151,7 @@ function ConnectionsScreen({ otherID, initTab, enableConnection }: { otherID: st
     bloc.add(ConnectionsEvent.requestOtherProfile(otherID));
   }, [bloc, otherID]);
   useEffect(() => () => tabs.dispose(), [tabs]);
-  const title = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => personOf(state)?.displayName ?? '');
+  const title = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => heldPerson(state)?.displayName ?? '');
   return (
     <KeyboardDismisser testID="otherConnections.page">
       <View style={styles.page}>

@@ -1,4 +1,3 @@
-import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
@@ -24,16 +23,11 @@ import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widg
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useScrollSettle } from '../widgets/scroll_physics/use_scroll_settle';
 import { OtherProfileSliverAppbarLoadingWidget, OtherProfileSliverAppbarWidget, PrivateAccountWidget } from './widgets/other_profile_sliver_appbar_widget';
+import { heldPerson } from './widgets/other_profile_rules';
 import { socialFailureText } from '../user/social_failure_text';
 
 /** The wait between leaving the page after a block and telling its outcome. */
 export const kBlockOutcomeDelayMs = 100;
-
-/** The person held: the loaded profile, or the empty one (deleted, not blocked) for a failed load; null while none is held. */
-export function heldPerson(state: Pick<ConnectionsState, 'failOrOther'>): OtherProfile | null {
-  if (isNone(state.failOrOther)) return null;
-  return isLeft(state.failOrOther.value) ? OtherProfile.empty() : state.failOrOther.value.right;
-}
 
 const followEnded = (a: ConnectionsState, b: ConnectionsState): boolean => a.followActionFail !== b.followActionFail || (a.followActionLoading && !b.followActionLoading);
 const blockEnded = (a: ConnectionsState, b: ConnectionsState): boolean => a.blockActionFail !== b.blockActionFail || (a.blockActionLoading && !b.blockActionLoading);

@@ -7,6 +7,7 @@ import { PartnerBusinessBloc } from '../../applications/partner_business/partner
 import { PartnerBusinessEvent, type BusinessOrgStaffParameters } from '../../applications/partner_business/partner_business_event';
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
@@ -88,16 +89,11 @@ export function PartnerBusinessStaffListPage({ orgId }: PartnerBusinessStaffList
     };
   }, [bloc, scrollController, refreshController, latestOrgId]);
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const ended = previous.loadingBusinessOrgStaffList && !next.loadingBusinessOrgStaffList;
-      previous = next;
-      if (ended && isSome(next.failOrBusinessOrgStaffList)) refreshController.refreshCompleted();
-      if (ended) refreshController.loadComplete();
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, refreshController]);
+  useBlocChanges(bloc, (previous, next) => {
+    const ended = previous.loadingBusinessOrgStaffList && !next.loadingBusinessOrgStaffList;
+    if (ended && isSome(next.failOrBusinessOrgStaffList)) refreshController.refreshCompleted();
+    if (ended) refreshController.loadComplete();
+  });
 
   const { members, failure, founderId } = view;
 

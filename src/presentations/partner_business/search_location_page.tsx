@@ -1,8 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
@@ -22,7 +21,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { BaseKeywordMatchLocationSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
 import { BaseLoadingKeywordMatchLocationSuggestion } from '../widgets/suggestion/base_loading_keyword_match_location_suggestion';
-import { PartnerSearchFailure, PartnerSearchField, PartnerSearchNoResults } from './widgets/partner_search_widgets';
+import { PartnerSearchField, PartnerSearchResults } from './widgets/partner_search_widgets';
 
 export const kAddNewLocationFeature = 'add_new_location';
 const kRowPadding = { left: 16, top: 10, right: 16, bottom: 10 };
@@ -87,20 +86,19 @@ export function SearchLocationPage({ onTapLocation }: SearchLocationPageProps): 
     onTapLocation(locationOfSuggestion(suggestion));
   };
 
-  const body = (() => {
-    if (results.loading) {
-      return Array.from({ length: loadingRowCount() }, (_, index) => <BaseLoadingKeywordMatchLocationSuggestion key={index} padding={kRowPadding} />);
-    }
-    if (!isSome(results.list)) return null;
-    const answer = results.list.value;
-    if (!isRight(answer)) return <PartnerSearchFailure tag="SearchLocationPage" testID="searchLocation" failure={answer.left} />;
-    if (answer.right.length === 0) return <PartnerSearchNoResults testID="searchLocation.noResults" />;
-    return answer.right.map((suggestion) => (
-      <Pressable key={suggestion.id} testID={`searchLocation.row.${suggestion.id}`} accessibilityRole="button" accessibilityLabel={suggestion.name} onPress={() => tap(suggestion)}>
-        <BaseKeywordMatchLocationSuggestion suggestion={suggestion} keyword={keyword} padding={kRowPadding} />
-      </Pressable>
-    ));
-  })();
+  const body = (
+    <PartnerSearchResults
+      testID="searchLocation"
+      tag="SearchLocationPage"
+      results={results}
+      loadingView={() => Array.from({ length: loadingRowCount() }, (_, index) => <BaseLoadingKeywordMatchLocationSuggestion key={index} padding={kRowPadding} />)}
+      row={(suggestion) => (
+        <Pressable key={suggestion.id} testID={`searchLocation.row.${suggestion.id}`} accessibilityRole="button" accessibilityLabel={suggestion.name} onPress={() => tap(suggestion)}>
+          <BaseKeywordMatchLocationSuggestion suggestion={suggestion} keyword={keyword} padding={kRowPadding} />
+        </Pressable>
+      )}
+    />
+  );
 
   return (
     <View style={styles.page} testID="searchLocation.page">
@@ -133,9 +131,7 @@ export function SearchLocationPage({ onTapLocation }: SearchLocationPageProps): 
             }
           />
         ) : null}
-        <ScrollView testID="searchLocation.results" style={styles.page} keyboardShouldPersistTaps="handled">
-          {body}
-        </ScrollView>
+        {body}
       </KeyboardDismisser>
     </View>
   );

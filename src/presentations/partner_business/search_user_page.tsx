@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
@@ -23,9 +24,8 @@ import { KitActivityIndicator } from '../widgets/accessibility';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
-import { useLatest } from '../widgets/kit_latest';
 import { BaseKeywordMatchUserSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
-import { PartnerSearchFailure, PartnerSearchField, PartnerSearchNoResults } from './widgets/partner_search_widgets';
+import { PartnerSearchField, PartnerSearchResults } from './widgets/partner_search_widgets';
 
 export interface SearchUserPageProps {
   /** Given the tapped person; the opening page decides what follows. */
@@ -63,62 +63,55 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
   const dialogs = useDialogContext();
   const results = useBlocSelector(PartnerBusinessBloc, resultsOf);
   const [keyword, setKeyword] = React.useState('');
-  const latest = useLatest({ navigator, dialogs, s });
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      const { navigator: nav, dialogs: host, s: texts } = latest.get();
-      if (before.loadingAddBusinessOrgStaff && !next.loadingAddBusinessOrgStaff) nav.pop();
-      const asked = next.failOrShouldRoleChange;
-      if (valueEquals(before.failOrShouldRoleChange, asked) || !isSome(asked) || isLeft(asked.value)) return;
-      const [member, status] = asked.value.right;
-      const role = finalRoleOf(status);
-      // The dialog answers for itself.
-      void confirmDialog(
-        texts.partnerSearchConfirm,
-        texts.partnerSearchChangeRoleMessage({ role: role === UserRole.admin ? texts.partnerSearchRoleAdmin : texts.partnerSearchRoleAssociated }),
-        host,
-        <MaterialIcons name="swap-horiz" size={100} color={argb(KitColors.accent)} />,
-        texts.partnerSearchChangeRoleTitle,
-        { cancelLabel: texts.partnerSearchCancel },
-      ).then((accepted) => {
-        // The question is answered: the same question may be asked again.
-        bloc.add(PartnerBusinessEvent.onClearShouldRoleChange());
-        if (!accepted) return;
-        bloc.add(PartnerBusinessEvent.onClearSearchUserList());
-        bloc.add(PartnerBusinessEvent.changeUserRoleInList(BusinessOrgMember.toUserProfile(member), role));
-        nav.pop();
-      });
+  useBlocChanges(bloc, (before, next) => {
+    if (before.loadingAddBusinessOrgStaff && !next.loadingAddBusinessOrgStaff) navigator.pop();
+    const asked = next.failOrShouldRoleChange;
+    if (valueEquals(before.failOrShouldRoleChange, asked) || !isSome(asked) || isLeft(asked.value)) return;
+    const [member, status] = asked.value.right;
+    const role = finalRoleOf(status);
+    // The dialog answers for itself.
+    void confirmDialog(
+      s.partnerSearchConfirm,
+      s.partnerSearchChangeRoleMessage({ role: role === UserRole.admin ? s.partnerSearchRoleAdmin : s.partnerSearchRoleAssociated }),
+      dialogs,
+      <MaterialIcons name="swap-horiz" size={100} color={argb(KitColors.accent)} />,
+      s.partnerSearchChangeRoleTitle,
+      { cancelLabel: s.partnerSearchCancel },
+    ).then((accepted) => {
+      // The question is answered: the same question may be asked again.
+      bloc.add(PartnerBusinessEvent.onClearShouldRoleChange());
+      if (!accepted) return;
+      bloc.add(PartnerBusinessEvent.onClearSearchUserList());
+      bloc.add(PartnerBusinessEvent.changeUserRoleInList(BusinessOrgMember.toUserProfile(member), role));
+      navigator.pop();
     });
-    return () => subscription.unsubscribe();
-  }, [bloc, latest]);
+  });
 
   const back = (): void => {
     bloc.add(PartnerBusinessEvent.onClearSearchUserList());
     navigator.pop();
   };
 
-  const body = (() => {
-    if (results.loading) return <KitActivityIndicator testID="searchUser.loading" />;
-    if (!isSome(results.list)) return null;
-    const answer = results.list.value;
-    if (!isRight(answer)) return <PartnerSearchFailure tag="SearchUserPage" testID="searchUser" failure={answer.left} />;
-    if (answer.right.length === 0) return <PartnerSearchNoResults testID="searchUser.noResults" />;
-    return answer.right.map((person) => (
-      <Pressable
-        key={person.id}
-        testID={`searchUser.row.${person.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={person.displayName}
-        onPress={() => onTapUser?.(profileOfSuggestion(person))}
-      >
-        <BaseKeywordMatchUserSuggestion suggestion={{ ...person, avatarImage: person.avatarUrl }} keyword={keyword} padding={{ horizontal: 16, vertical: 8 }} />
-      </Pressable>
-    ));
-  })();
+  const body = (
+    <PartnerSearchResults
+      testID="searchUser"
+      tag="SearchUserPage"
+      results={results}
+      loadingView={() => <KitActivityIndicator testID="searchUser.loading" />}
+      row={(person) => (
+        <Pressable
+          key={person.id}
+          testID={`searchUser.row.${person.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={person.displayName}
+          onPress={() => onTapUser?.(profileOfSuggestion(person))}
+        >
+          <BaseKeywordMatchUserSuggestion suggestion={{ ...person, avatarImage: person.avatarUrl }} keyword={keyword} padding={{ horizontal: 16, vertical: 8 }} />
+        </Pressable>
+      )}
+    />
+  );
 
   return (
     <BaseLoadingOverlayWidget
@@ -137,9 +130,7 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
                 bloc.add(text === '' ? PartnerBusinessEvent.onClearSearchUserList() : PartnerBusinessEvent.onTypeSearchUser(text));
               }}
             />
-            <ScrollView testID="searchUser.results" style={styles.page} keyboardShouldPersistTaps="handled">
-              {body}
-            </ScrollView>
+            {body}
           </KeyboardDismisser>
         </View>
       }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { useService } from '../../core/injection/services_provider';
@@ -87,21 +88,16 @@ export function BlockedUserListPage(): React.JSX.Element {
   }, [bloc, scrollController, refreshController]);
 
   // The end of a load completes the pull; the end of an unblock is told once.
-  useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      if (previous.blocked.loading && !next.blocked.loading) {
-        refreshController.refreshCompleted();
-        refreshController.loadComplete();
-      }
-      if (previous.blockActionLoading && !next.blockActionLoading) {
-        if (isSome(next.blockAction)) flushBars.errorStyle(s.settingUnblockFailed, { failure: next.blockAction.value });
-        else flushBars.successStyle(s.settingUnblockSuccess);
-      }
-      previous = next;
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, refreshController, flushBars, s]);
+  useBlocChanges(bloc, (previous, next) => {
+    if (previous.blocked.loading && !next.blocked.loading) {
+      refreshController.refreshCompleted();
+      refreshController.loadComplete();
+    }
+    if (previous.blockActionLoading && !next.blockActionLoading) {
+      if (isSome(next.blockAction)) flushBars.errorStyle(s.settingUnblockFailed, { failure: next.blockAction.value });
+      else flushBars.successStyle(s.settingUnblockSuccess);
+    }
+  });
 
   const onUnblock = (person: Person) => {
     const abilities = new Set(abilitiesOf(s));

@@ -30,7 +30,7 @@ import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
 import { socialFailureText } from './social_failure_text';
 import { ConnectionContentsTab } from './widgets/user_content_list_widget';
-import { UserPersonListWidget } from './widgets/user_person_list_widget';
+import { personListSemanticsLabels, UserPersonListWidget } from './widgets/user_person_list_widget';
 
 const kPageName = 'UserMyConnectionsPage';
 const kTabKeys = ['contents', 'followers', 'following'] as const;
@@ -168,13 +168,7 @@ function PersonTab({ settings, onRemove }: { readonly settings: PersonTabSetting
             trailingBuilder={onRemove !== undefined ? (connection) => <RemoveFollowerButton connection={connection} onRemove={onRemove} /> : undefined}
             emptyTitle={texts.emptyTitle}
             emptyDescription={texts.empty}
-            listSemanticsLabel={`${word}-list`}
-            rowSemanticsLabel={(username) => `${word}-list-${username}`}
-            latestSemanticsLabel={`latest-${word}`}
-            earliestSemanticsLabel={`earliest-${word}`}
-            searchSemanticsLabel={`search-${word}-input`}
-            clearSearchSemanticsLabel={`clear-search-${word}`}
-            sortButtonSemanticsLabel="filter-icon"
+            {...personListSemanticsLabels(word)}
           />
         );
       }}

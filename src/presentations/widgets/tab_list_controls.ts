@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
@@ -65,18 +65,19 @@ export function useQueuedTabListLoads<S, P>(args: {
   readonly refreshes: Pair<RefreshController>;
 }): (params: P) => void {
   const waiting = useRef<{ readonly params: P } | null>(null);
+  // The sender is kept by listeners made once, so it reads the arguments of the latest render;
+  // the change listener is kept current by `useBlocChanges` itself.
   const latest = useLatest(args);
   const { bloc, tabs, refreshes } = args;
 
   useBlocChanges(bloc, (previous, next) => {
-    const { isLoading, hasList, request } = latest.get();
-    if (!isLoading(previous) || isLoading(next)) return;
+    if (!args.isLoading(previous) || args.isLoading(next)) return;
     const current = tabs.index as 0 | 1;
-    if (hasList(next, current)) refreshes[current].refreshCompleted();
+    if (args.hasList(next, current)) refreshes[current].refreshCompleted();
     for (const controller of refreshes) controller.loadComplete();
     const again = waiting.current;
     waiting.current = null;
-    if (again !== null) request(again.params);
+    if (again !== null) args.request(again.params);
   });
 
   return (params: P): void => {
@@ -84,4 +85,31 @@ export function useQueuedTabListLoads<S, P>(args: {
     if (isFirstPage(params) && isLoading(bloc.state)) waiting.current = { params };
     request(params);
   };
+}
+
+/**
+ * The opening and closing of a two-tab list page: each tab's load-more asks for that tab's next
+ * page, `open` asks for the first list; on closing, `close` runs before the tabs and the
+ * controls are released. Runs once, when the page opens.
+ */
+export function useTabListOpening(args: {
+  readonly controls: Pick<ReturnType<typeof useTabListControls>, 'scrolls' | 'dispose'>;
+  readonly tabs: TabController;
+  readonly loadMore: (index: 0 | 1) => void;
+  readonly open: () => void;
+  readonly close: () => void;
+}): void {
+  useEffect(() => {
+    const { controls, tabs, loadMore, open, close } = args;
+    controls.scrolls[0].startListen(() => loadMore(0));
+    controls.scrolls[1].startListen(() => loadMore(1));
+    open();
+    return () => {
+      close();
+      tabs.dispose();
+      controls.dispose();
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AddComponentsBloc, AddComponentsEvent } from '../../../applications/editor/add_components/add_components_bloc';
 import { useBloc } from '../../../core/bloc';
+import { settledAnswer } from '../../../core/bloc/settled_answer';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -16,7 +16,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { BaseKeywordMatchCategorySuggestion } from '../../widgets/suggestion/base_keyword_match_suggestions';
 import { AppText } from '../../widgets/text/app_text';
 import { addNewCategoryEvent, categoryLimitReached, categoryOfSuggestion, checkCategoryText } from './category_picker_rules';
-import { TypeAheadField } from '../../widgets/suggestion/type_ahead_field';
+import { TypeAheadField, TypeAheadMessage, TypeAheadProgress } from '../../widgets/suggestion/type_ahead_field';
 
 type BoxView =
   | { readonly kind: 'closed' }
@@ -52,16 +52,9 @@ export function CategoryTypeAheadField(): React.JSX.Element {
 
   const search = async (typed: string, mine: number) => {
     setView({ kind: 'loading' });
-    const answer = firstValueFrom(
-      bloc.stream.pipe(
-        skipWhile((state) => !state.loadingSearchCategoryList),
-        filter((state) => !state.loadingSearchCategoryList),
-        map((state) => state.searchCategoryList),
-        take(1),
-      ),
-    );
+    const answer = settledAnswer(bloc, (state) => state.loadingSearchCategoryList);
     bloc.add(AddComponentsEvent.onTypeSearchCategories({ keyword: typed.toLowerCase() }));
-    const result = await answer.catch(() => undefined);
+    const result = (await answer)?.searchCategoryList;
     if (mine !== ticket.current || result === undefined) return;
     if (isNone(result)) setView({ kind: 'closed' });
     else if (isLeft(result.value)) setView({ kind: 'message', text: s.editorPickersSearchFailed });
@@ -169,14 +162,9 @@ function SuggestionBox({
       case 'closed':
         return null;
       case 'loading':
-        return <ActivityIndicator testID="categoryField.progress" accessibilityLabel={s.editorPickersLoading} style={{ padding: 16 }} color={argb(KitColors.accent)} />;
+        return <TypeAheadProgress testID="categoryField.progress" label={s.editorPickersLoading} />;
       case 'message':
-        return (
-          <View testID="categoryField.message" style={[styles.row, rowPadding]}>
-            <MaterialIcons name="info-outline" size={18} color={argb(KitColors.danger)} />
-            <AppText style={[typographys.textStyle6(), { color: argb(KitColors.danger), marginLeft: 8, flexShrink: 1 }]}>{view.text}</AppText>
-          </View>
-        );
+        return <TypeAheadMessage testID="categoryField.message" icon="info-outline" text={view.text} />;
       case 'nothingFound':
         return (
           <Pressable

@@ -6,32 +6,27 @@ import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
-import { ManageLocationBloc } from '../../../applications/manage_location/manage_location_bloc';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import type { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../core/bloc';
-import { CurrentLocation, defaultLatLng } from '../../../core/helpers/current_location';
-import { useService } from '../../../core/injection/services_provider';
+import { defaultLatLng } from '../../../core/helpers/current_location';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
 import { AppTileLayer } from '../../map/widgets/app_tile_layer';
 import { MapGpsButtonWidget } from '../../map/widgets/map_gps_button_widget';
-import { useMapToolsContext } from '../../map/widgets/map_tools/ui_utils';
 import { useAppRouter } from '../../router/route_context';
 import { KitLandmark } from '../../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
-import { useLatest } from '../../widgets/kit_latest';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../../widgets/map/map_controller';
-import { mapMoveAnimationFactory } from '../../widgets/map/map_move_animation';
 import { TileMap } from '../../widgets/map/tile_map';
 import { ValueNotifier } from '../../widgets/notifiers';
 import { AppText } from '../../widgets/text/app_text';
 import { AppBarTextAction } from '../widgets/place_page_parts';
 import { MapMarkerPointerIcon } from '../widgets/map_marker_pointer_icon';
-import { DropPinFlows, kAddPlacesMoveMs, kNoSearchInputs } from './add_locations_flows';
+import { DropPinFlows } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsRoute } from './routes';
+import { useMapPageTargets } from './use_map_page_targets';
 import { isBeneath } from './widget/add_places_panel_parts';
 
 const triggerChanged = (previous: MapViewState, next: MapViewState) => !valueEquals(previous.triggerInitMapPage, next.triggerInitMapPage);
@@ -39,37 +34,19 @@ const triggerChanged = (previous: MapViewState, next: MapViewState) => !valueEqu
 export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
-  const editor = useBloc(ManageGroupOfPOIsBloc);
   const mapView = useBloc(MapViewBloc);
-  const placeForm = useBloc(ManageLocationBloc);
-  const currentLocation = useService(CurrentLocation);
   const router = useAppRouter();
-  const context = useMapToolsContext();
   const centerPoint = useBlocSelector(MapViewBloc, (state) => state.centerPoint);
   const [map] = useState(() => new MapController());
   const [gpsVisible] = useState(() => new ValueNotifier(true));
-  const latestContext = useLatest(context);
 
   // Opened without the add-places page under it (by its address), the page gives way to it.
   const closePage = () => {
     if (isBeneath(router, AddLocationsToGroupOfPOIsRoute.declaration.name)) router.pop();
     else router.replace(AddLocationsToGroupOfPOIsRoute);
   };
-  const latestClose = useLatest(closePage);
-
-  const [flows] = useState(
-    () =>
-      new DropPinFlows({
-        editor,
-        mapView,
-        fetchContext: () => ({ ...latestContext.get(), mapViewBloc: mapView, searchBar: kNoSearchInputs }),
-        map,
-        animation: mapMoveAnimationFactory(kAddPlacesMoveMs),
-        currentLocation,
-        currentPinPoint: () => placeForm.state.currentPinPoint,
-        close: () => latestClose.get()(),
-      }),
-  );
+  const targets = useMapPageTargets(map, closePage);
+  const [flows] = useState(() => new DropPinFlows(targets));
 
   useEffect(() => {
     // The page starts with what it has and the flows fill it in; the effect does not wait.

@@ -11,13 +11,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import type { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_state';
-import { ManageLocationBloc } from '../../../applications/manage_location/manage_location_bloc';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import type { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../core/bloc';
-import { CurrentLocation } from '../../../core/helpers/current_location';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
@@ -25,7 +22,6 @@ import { DroppedPinSheet } from '../../map/widgets/dropped_pin/dropped_pin_sheet
 import type { MapCallbackOptions } from '../../map/widgets/map_callback_options';
 import { kMapPageModeStrategy } from '../../map/widgets/map_page_presentation_layer';
 import type { MapPresentationProps } from '../../map/widgets/map_presentation_props';
-import { useMapToolsContext } from '../../map/widgets/map_tools/ui_utils';
 import { MapViewPresentationLayer } from '../../map/widgets/map_view_presentation_layer';
 import { useAppRouter } from '../../router/route_context';
 import { KitLandmark } from '../../widgets/accessibility';
@@ -33,12 +29,12 @@ import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { BaseSlidingUpPanel, SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
-import { Latest, useLatest } from '../../widgets/kit_latest';
+import { Latest } from '../../widgets/kit_latest';
 import { MapController } from '../../widgets/map/map_controller';
-import { mapMoveAnimationFactory } from '../../widgets/map/map_move_animation';
 import { AppText } from '../../widgets/text/app_text';
-import { AddLocationsFlows, addPlacesMapItems, kAddPlacesFetchDebounceMs, kAddPlacesMoveMs, kPanelRestPoint, kNoSearchInputs } from './add_locations_flows';
+import { AddLocationsFlows, addPlacesMapItems, kAddPlacesFetchDebounceMs, kPanelRestPoint } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsDropPinRoute } from './routes';
+import { useMapPageTargets } from './use_map_page_targets';
 import { GroupOfPOIsCartPanelWidget } from './widget/group_of_pois_cart_panel_widget';
 import { useCloseAddPlaces } from './widget/add_places_panel_parts';
 import { LocationCartPanelWidget } from './widget/location_cart_panel_widget';
@@ -69,12 +65,8 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const editor = useBloc(ManageGroupOfPOIsBloc);
-  const mapView = useBloc(MapViewBloc);
-  const placeForm = useBloc(ManageLocationBloc);
-  const currentLocation = useService(CurrentLocation);
   const router = useAppRouter();
   const closePage = useCloseAddPlaces();
-  const context = useMapToolsContext();
   const { height } = useWindowDimensions();
   const editorMap = useBlocSelector(ManageGroupOfPOIsBloc, selectEditorMap);
   const viewMap = useBlocSelector(MapViewBloc, selectViewMap);
@@ -85,20 +77,12 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
     droppedPin: new SlidingPanelController(kPanelRestPoint),
   }));
   const [pickedTripId, setPickedTripId] = useState('');
-  const latestContext = useLatest(context);
-  const latestClose = useLatest(closePage);
+  const targets = useMapPageTargets(mapController, closePage);
 
   const [flows] = useState(
     () =>
       new AddLocationsFlows({
-        editor,
-        mapView,
-        fetchContext: () => ({ ...latestContext.get(), mapViewBloc: mapView, searchBar: kNoSearchInputs }),
-        map: mapController,
-        animation: mapMoveAnimationFactory(kAddPlacesMoveMs),
-        currentLocation,
-        currentPinPoint: () => placeForm.state.currentPinPoint,
-        close: () => latestClose.get()(),
+        ...targets,
         debouncer: new Debouncer(kAddPlacesFetchDebounceMs),
         panels,
       }),

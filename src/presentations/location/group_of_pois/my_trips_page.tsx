@@ -11,6 +11,7 @@ import { MyGroupOfPOIsEvent } from '../../../applications/group_of_pois/my_group
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { useBlocChanges } from '../../../core/bloc/use_bloc_changes';
 import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
@@ -99,15 +100,10 @@ export function MyTripsPage({ initialIndex = kPublishedTab }: { readonly initial
   }, [lists, tabs]);
 
   // A save in the trip editor shows the drafts; a publish shows the published trips.
-  useEffect(() => {
-    let previous = editor.state;
-    const subscription = editor.stream.subscribe((next) => {
-      if (newSuccess(previous.failOrSavedraft, next.failOrSavedraft)) tabs.animateTo(kDraftTab);
-      if (newSuccess(previous.failOrPublish, next.failOrPublish)) tabs.animateTo(kPublishedTab);
-      previous = next;
-    });
-    return () => subscription.unsubscribe();
-  }, [editor, tabs]);
+  useBlocChanges(editor, (previous, next) => {
+    if (newSuccess(previous.failOrSavedraft, next.failOrSavedraft)) tabs.animateTo(kDraftTab);
+    if (newSuccess(previous.failOrPublish, next.failOrPublish)) tabs.animateTo(kPublishedTab);
+  });
 
   const menuContext: MyTripMenuContext = {
     texts,

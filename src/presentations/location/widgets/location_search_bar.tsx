@@ -3,11 +3,11 @@ import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { filter, firstValueFrom, map, skipWhile, startWith, take } from 'rxjs';
 
 import { ManageLocationBloc } from '../../../applications/manage_location/manage_location_bloc';
 import { ManageLocationEvent } from '../../../applications/manage_location/manage_location_event';
 import { useBloc } from '../../../core/bloc';
+import { settledAnswer } from '../../../core/bloc/settled_answer';
 import type { LatLngBounds } from '../../../core/geo/lat_lng';
 import { debugTrace } from '../../../core/helpers/debug_trace';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
@@ -79,20 +79,11 @@ export function LocationSearchBar({ onSelected, bounds }: { onSelected: (suggest
     const distance = settings.searchRadiusInMeter();
     debugTrace(`>>> default distance: ${distance}`);
     setView({ kind: 'loading' });
-    // The answer is the first state without loading after the search has started loading. The
-    // bloc may still be loading for an earlier text (whose answer it drops): then the loading
-    // state is already there and emitted no more, so the wait starts from the state of now.
-    const answer = firstValueFrom(
-      bloc.stream.pipe(
-        startWith(bloc.state),
-        skipWhile((state) => !state.loadingSearchLocationList),
-        filter((state) => !state.loadingSearchLocationList),
-        map((state) => state.searchLocationList),
-        take(1),
-      ),
-    );
+    // The bloc may still be loading for an earlier text (whose answer it drops): then that
+    // loading counts, as no new loading state comes.
+    const answer = settledAnswer(bloc, (state) => state.loadingSearchLocationList, { fromNow: true });
     bloc.add(ManageLocationEvent.onTypeSearchLocation(text.toLowerCase(), { distance, bound: latestBounds.get() }));
-    const result = await answer.catch(() => undefined);
+    const result = (await answer)?.searchLocationList;
     if (mine !== ticket.current || result === undefined) return;
     if (isNone(result)) setView({ kind: 'answered', keyword: text, suggestions: [] });
     else if (isLeft(result.value)) setView({ kind: 'failed' });

@@ -1,4 +1,4 @@
-import { left, right } from 'fp-ts/Either';
+import { right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,9 +9,7 @@ import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocProvider } from '../../../core/bloc';
 import { readRuntimeEnv } from '../../../core/config/runtime_env';
-import { resolvePoiType } from '../../../core/enums/location';
 import { isJsonMap, safeCast } from '../../../core/extensions/map';
-import { LatLng } from '../../../core/geo/lat_lng';
 import { defaultLatLng } from '../../../core/helpers/current_location';
 import { CustomImageCacheManager } from '../../../core/helpers/custom_image_cache_manager';
 import { DateFormats } from '../../../core/helpers/date_formats';
@@ -20,11 +18,8 @@ import { NumberConvertor } from '../../../core/helpers/number_convertor';
 import { ITimeHelper, TimeHelperImpl } from '../../../core/helpers/time_helper';
 import { ServiceLocator } from '../../../core/injection/service_locator';
 import { ServicesProvider } from '../../../core/injection/services_provider';
-import { ContentFailure } from '../../../domains/content/content_failure';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
-import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
-import { LocationFailure } from '../../../domains/location/location_failure';
 import { ManagePOICardHelper } from '../../../domains/location/manage_poi_card_helper';
 import { IManagePOICardHelper } from '../../../domains/location/tokens';
 import { SProvider } from '../../../generated/l10n_provider';
@@ -33,6 +28,7 @@ import { PageController } from '../../widgets/carousel/page_controller';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
 import { AppText } from '../../widgets/text/app_text';
 import type { CardButtonActions } from './location_cards/card_pieces';
+import { loadAreaRecords, offlineMapViewBloc, placeOfRecord } from '../map_harness_area';
 import { LocationCardListSheetWidget, type LocationCardListSheetState } from './location_card_list_sheet/location_card_list_sheet_widget';
 import { MapPoiCardList } from './map_poi_card_list/map_poi_card_list';
 import { MapRunValues, mapRunValues } from './map_tools/ui_utils';
@@ -49,23 +45,13 @@ const strings = (record: Record<string, unknown>, key: string): string[] => {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 };
 
-function placeOfRecord(record: unknown): LocationPOI | undefined {
-  if (!isJsonMap(record)) return undefined;
-  const id = safeCast(record, 'location_id', 'string', '');
-  if (id === '') return undefined;
-  return {
-    ...LocationPOI.empty(),
-    id,
-    name: safeCast(record, 'name', 'string', ''),
-    latlng: LatLng(safeCast(record, 'lat', 'double', 0), safeCast(record, 'long', 'double', 0)),
-    type: resolvePoiType(safeCast(record, 'type', 'int', 0)),
-    description: safeCast(record, 'description', 'string', ''),
-    imageUrls: strings(record, 'image_urls'),
-    numberOfContents: safeCast(record, 'content_count', 'int', 0),
-    numberOfGroupOfPoisMembered: safeCast(record, 'location_group_count', 'int', 0),
-    haveCampaigns: safeCast(record, 'having_campaign', 'bool', false),
-  };
-}
+const cardPlaceOfRecord = (record: unknown): LocationPOI | undefined =>
+  placeOfRecord(record, (fields) => ({
+    description: safeCast(fields, 'description', 'string', ''),
+    imageUrls: strings(fields, 'image_urls'),
+    numberOfContents: safeCast(fields, 'content_count', 'int', 0),
+    numberOfGroupOfPoisMembered: safeCast(fields, 'location_group_count', 'int', 0),
+  }));
 
 function tripOfRecord(record: unknown): LocationPOIsOrGroupInMapView | undefined {
   if (!isJsonMap(record)) return undefined;
@@ -84,33 +70,16 @@ function tripOfRecord(record: unknown): LocationPOIsOrGroupInMapView | undefined
 }
 
 async function loadArea(apiHost: string): Promise<{ places: LocationPOI[]; trips: LocationPOIsOrGroupInMapView[] }> {
-  const query = `lat=${defaultLatLng.latitude}&long=${defaultLatLng.longitude}&distance_area_m=2000&page=1&limit=50`;
-  const reply = await fetch(`${apiHost}/api/feed-platform/feed-content-query-service/v1/locations?${query}`);
-  if (!reply.ok) throw new Error(`places: HTTP ${reply.status}`);
-  const body: unknown = await reply.json();
-  const data = isJsonMap(body) && isJsonMap(body.data) ? body.data : {};
-  const places: unknown[] = Array.isArray(data.locations) ? data.locations : [];
-  const trips: unknown[] = Array.isArray(data.location_groups) ? data.location_groups : [];
+  const { places, trips } = await loadAreaRecords(apiHost);
   return {
-    places: places.filter((record) => !(isJsonMap(record) && record.is_group === true)).flatMap((record) => placeOfRecord(record) ?? []),
+    places: places.filter((record) => !(isJsonMap(record) && record.is_group === true)).flatMap((record) => cardPlaceOfRecord(record) ?? []),
     trips: trips.flatMap((record) => tripOfRecord(record) ?? []),
   };
 }
 
 /** A map view that knows the device at the default point and answers nothing else. */
 function harnessMapViewBloc(): MapViewBloc {
-  const offline = <F,>(failure: F) => Promise.resolve(left(failure));
-  return new MapViewBloc(
-    { getLocationPOIs: () => offline(FeedFailure.unknowError()), advancedSearchLocations: () => offline(FeedFailure.unknowError()), advancedSearchContents: () => offline(FeedFailure.unknowError()) },
-    {
-      getDefaultLocation: () => offline(LocationFailure.unknowError()),
-      getAddressFromLatLng: () => offline(LocationFailure.unknowError()),
-      getLocationByID: () => offline(LocationFailure.unknowError()),
-      getLocationBatch: () => offline(LocationFailure.unknowError()),
-    },
-    { getGroupOfPOIContentByID: () => offline(ContentFailure.unknowError()) },
-    { ...MapViewState.initial(), myLatLng: some(defaultLatLng) },
-  );
+  return offlineMapViewBloc(undefined, { ...MapViewState.initial(), myLatLng: some(defaultLatLng) });
 }
 
 const harnessLocator = new ServiceLocator();

@@ -1,9 +1,12 @@
+import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
+
+import type { ConnectionsState } from '../../../applications/social/connections/connections_state';
 
 import type { ContextProfile } from '../../../core/extensions/context';
 import type { ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
 import { UserProfile } from '../../../domains/user/entities/user_profile';
-import type { OtherProfile } from '../../../domains/user/entities/other_profile';
+import { OtherProfile } from '../../../domains/user/entities/other_profile';
 
 export const kOtherHeaderExpandedHeight = 500;
 export const kOtherHeaderCollapsedHeight = 180;
@@ -22,6 +25,12 @@ export function otherHeaderHeightAt(offset: number): number {
 export function connectionsVisible(profile: Pick<OtherProfile, 'isPrivateAccount' | 'relation'>): boolean {
   if (!profile.isPrivateAccount) return true;
   return isSome(profile.relation) && profile.relation.value.isFollowing;
+}
+
+/** The person held: the loaded profile, or the empty one (deleted, not blocked) for a failed load; null while none is held. */
+export function heldPerson(state: Pick<ConnectionsState, 'failOrOther'>): OtherProfile | null {
+  if (isNone(state.failOrOther)) return null;
+  return isLeft(state.failOrOther.value) ? OtherProfile.empty() : state.failOrOther.value.right;
 }
 
 /** Nobody is signed in, or the one signed in is a guest. */

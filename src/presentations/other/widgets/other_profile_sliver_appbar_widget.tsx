@@ -1,8 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isNone } from 'fp-ts/Option';
-import React, { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ConnectionsBloc } from '../../../applications/social/connections/connections_bloc';
 import { ConnectionsEvent } from '../../../applications/social/connections/connections_event';
@@ -11,9 +10,7 @@ import { MyConnectionsBloc } from '../../../applications/social/my_connections/m
 import { MyConnectionsEvent } from '../../../applications/social/my_connections/my_connections_event';
 import { BlocBuilder, BlocListener, useBloc } from '../../../core/bloc';
 import { useXContext } from '../../../core/extensions/context';
-import { debugTrace } from '../../../core/helpers/debug_trace';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
-import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
 import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -21,15 +18,15 @@ import { OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
-import { RouterServicesContext } from '../../router/route_context';
 import { AuthSiginRoute, OtherConnectionsRoute } from '../../router/typed_routes';
-import { ProfileHeaderCover, ProfileHeaderWhiteFade } from '../../user/widgets/profile_header/profile_header_frame';
+import { ProfileHeaderBack, ProfileHeaderFrame } from '../../user/widgets/profile_header/profile_header_frame';
 import { CrossFade } from '../../widgets/cross_fade';
 import { confirmDialog, MenuOption, showBottomMenuDialog, useDialogContext } from '../../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { BaseAvatarWidget } from '../../widgets/image/base_avatar_widget';
 import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { AppText } from '../../widgets/text/app_text';
+import { ProfileAboutLines } from '../../widgets/user/profile_about_lines';
 import { escapeKitMarkup } from '../../widgets/text/kit_markup';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
@@ -51,7 +48,6 @@ import { usePersonMoreMenu } from './person_more_menu_dialog';
 const kTeal = KitColors.accent;
 const kGreyFill = 0xffe3e2e6;
 const kLightBorder = 0xffbab7c2;
-const kLinkBlue = 0xff387fc9;
 const kRed = 0xffdf322a;
 const black = argb(KitColors.black);
 const grey = argb(KitColors.mutedText);
@@ -206,15 +202,6 @@ function Expanded({ profile }: { profile: OtherProfile }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const openMenu = usePersonMoreMenu();
-  const router = useContext(RouterServicesContext)?.router ?? null;
-  const routeToPageLink = useService(RouteToPageLink);
-  const { width } = useWindowDimensions();
-  const biography = shownText(profile.biography);
-  const website = shownText(profile.website);
-  const openWebsite = (text: string): void => {
-    if (router === null) return;
-    routeToPageLink.processLinkTap(router, text).catch((error: unknown) => debugTrace('>>> website not opened', String(error)));
-  };
   return (
     <View testID="otherProfileHeader.expanded" style={{ alignItems: 'center', paddingBottom: 12 }}>
       <View style={{ alignSelf: 'center' }}>
@@ -224,16 +211,7 @@ function Expanded({ profile }: { profile: OtherProfile }): React.JSX.Element {
       <AppText style={[typographys.textStyle2(), { color: black, fontWeight: '700' }]}>{`${profile.displayName} `}</AppText>
       <AppText style={[typographys.textStyle8(), { color: grey }]}>{`@${profile.username}`}</AppText>
       <CountRow cells={otherCountCells(profile)} labels={countLabels(s)} profile={profile} />
-      {biography !== null ? (
-        <AppText accessibilityLabel={`bio-other-profile-${biography}`} numberOfLines={2} style={[typographys.textStyle8(), { color: black, textAlign: 'center', width: width * 0.5 }]}>
-          {biography}
-        </AppText>
-      ) : null}
-      {website !== null ? (
-        <AppText accessibilityRole="link" accessibilityLabel={`url-other-profile-${website}`} numberOfLines={1} onPress={() => openWebsite(website)} style={[typographys.textStyle8(), { color: argb(kLinkBlue), textAlign: 'center' }]}>
-          {website}
-        </AppText>
-      ) : null}
+      <ProfileAboutLines biography={shownText(profile.biography)} website={shownText(profile.website)} owner="other-profile" biographyLines={2} biographyWidth={0.5} />
       <View style={styles.buttonRow}>
         <View style={styles.fill}>
           <BlocBuilder
@@ -273,15 +251,6 @@ function Collapsed({ profile }: { profile: OtherProfile }): React.JSX.Element {
   );
 }
 
-function BackArrow(): React.JSX.Element {
-  const navigator = useDomainWidgetNavigator();
-  return (
-    <Pressable testID="otherProfileHeader.back" accessibilityRole="button" accessibilityLabel="back-button" onPress={() => navigator.pop()} style={styles.back}>
-      <FontAwesome5 name="arrow-left" size={20} color={black} />
-    </Pressable>
-  );
-}
-
 export interface OtherProfileSliverAppbarWidgetProps {
   readonly profile: OtherProfile;
   /** How far the page has scrolled up; the header shrinks by as much, down to its collapsed height. */
@@ -296,27 +265,14 @@ export interface OtherProfileSliverAppbarWidgetProps {
 export function OtherProfileSliverAppbarWidget({ profile, scrollOffset }: OtherProfileSliverAppbarWidgetProps): React.JSX.Element {
   const height = otherHeaderHeightAt(scrollOffset);
   const collapsed = height < kOtherHeaderCollapseThreshold;
-  const [alignment] = useState(() => new Animated.Value(collapsed ? 1 : 0));
   const refreshOwnLists = useOwnListsRefresh();
-  useEffect(() => {
-    const move = Animated.timing(alignment, { toValue: collapsed ? 1 : 0, duration: kOtherHeaderAnimationMs, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [alignment, collapsed]);
-  const contentHeight = collapsed ? 110 : height;
-  const top = alignment.interpolate({ inputRange: [0, 1], outputRange: [height - contentHeight, (height - contentHeight) / 2] });
   return (
     <BlocListener type={ConnectionsBloc} listenWhen={followActionEnded} listener={refreshOwnLists}>
-      <View testID="otherProfileHeader" style={{ height, width: '100%', overflow: 'hidden', backgroundColor: argb(KitColors.white) }}>
-        <ProfileHeaderCover coverUrl={coverPictureUrl(profile.coverImage.coverURL)} height={height} testID="otherProfileHeader" />
-        <ProfileHeaderWhiteFade collapsed={collapsed} />
-        <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, height: contentHeight, justifyContent: collapsed ? 'center' : 'flex-end' }}>
-          <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kOtherHeaderAnimationMs}>
-            {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} />}
-          </CrossFade>
-        </Animated.View>
-        <BackArrow />
-      </View>
+      <ProfileHeaderFrame testID="otherProfileHeader" height={height} collapsed={collapsed} coverUrl={coverPictureUrl(profile.coverImage.coverURL)} durationMs={kOtherHeaderAnimationMs}>
+        <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kOtherHeaderAnimationMs}>
+          {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} />}
+        </CrossFade>
+      </ProfileHeaderFrame>
     </BlocListener>
   );
 }
@@ -345,7 +301,7 @@ export function OtherProfileSliverAppbarLoadingWidget(): React.JSX.Element {
           </View>
         }
       />
-      <BackArrow />
+      <ProfileHeaderBack testID="otherProfileHeader" />
     </View>
   );
 }
@@ -368,7 +324,6 @@ export function PrivateAccountWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 0, left: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   counts: { height: 60, paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   cell: { flex: 1, alignItems: 'center' },

@@ -1,6 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { isRight, type Either } from 'fp-ts/Either';
+import { isSome, type Option } from 'fp-ts/Option';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { useService } from '../../../core/injection/services_provider';
@@ -72,8 +74,44 @@ export function PartnerSearchNoResults({ testID }: { testID: string }): React.JS
 }
 
 const styles = StyleSheet.create({
+  results: { flex: 1, backgroundColor: argb(KitColors.white) },
   field: { paddingHorizontal: 16, paddingVertical: 8 },
   failure: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   failureText: { color: argb(KitColors.danger), marginLeft: 8 },
   noResults: { textAlign: 'center', padding: 24, color: argb(KitColors.mutedText) },
 });
+
+/**
+ * The scrolled results under a partner search field, `<testID>.results`: `loadingView()` while
+ * the search runs, nothing before a search, the failure (logged under `tag`), "no results", or
+ * `row` for each item found.
+ */
+export function PartnerSearchResults<T>({
+  testID,
+  tag,
+  results,
+  loadingView,
+  row,
+}: {
+  testID: string;
+  tag: string;
+  /** The search's answer, none before a search, and whether it runs. */
+  results: { readonly list: Option<Either<FeedFailure, readonly T[]>>; readonly loading: boolean };
+  loadingView: () => ReactNode;
+  row: (item: T) => ReactNode;
+}): React.JSX.Element {
+  const { list } = results;
+  const content = (() => {
+    if (results.loading) return loadingView();
+    if (!isSome(list)) return null;
+    const answer = list.value;
+    if (!isRight(answer)) return <PartnerSearchFailure tag={tag} testID={testID} failure={answer.left} />;
+    if (answer.right.length === 0) return <PartnerSearchNoResults testID={`${testID}.noResults`} />;
+    return answer.right.map(row);
+  })();
+  return (
+    <ScrollView testID={`${testID}.results`} style={styles.results} keyboardShouldPersistTaps="handled">
+      {content}
+    </ScrollView>
+  );
+}

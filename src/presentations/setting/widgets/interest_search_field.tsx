@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { filter, firstValueFrom, map, skipWhile, take } from 'rxjs';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeedUserInterestBloc, FeedUserInterestEvent } from '../../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { useBloc } from '../../../core/bloc';
+import { settledAnswer } from '../../../core/bloc/settled_answer';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -14,7 +14,7 @@ import type { FeedCategoryInterest } from '../../../domains/feed/entities/feed_c
 import { useS } from '../../../generated/l10n_provider';
 import { checkCategoryText } from '../../editor/categories/category_picker_rules';
 import { BaseHighlightMatchingText } from '../../widgets/suggestion/base_highlight_matching_text';
-import { TypeAheadField } from '../../widgets/suggestion/type_ahead_field';
+import { TypeAheadField, TypeAheadMessage, TypeAheadProgress } from '../../widgets/suggestion/type_ahead_field';
 import { AppText } from '../../widgets/text/app_text';
 
 /** The quiet time after the last keystroke before the field asks for suggestions. */
@@ -48,16 +48,9 @@ export function InterestSearchField(): React.JSX.Element {
 
   const search = async (typed: string, mine: number) => {
     setView({ kind: 'loading' });
-    const answer = firstValueFrom(
-      bloc.stream.pipe(
-        skipWhile((state) => !state.loadingSearchCategories),
-        filter((state) => !state.loadingSearchCategories),
-        map((state) => state.failOrSearchCategories),
-        take(1),
-      ),
-    );
+    const answer = settledAnswer(bloc, (state) => state.loadingSearchCategories);
     bloc.add(FeedUserInterestEvent.onTypeSearchCategories({ keyword: typed }));
-    const result = await answer.catch(() => undefined);
+    const result = (await answer)?.failOrSearchCategories;
     if (mine !== ticket.current || result === undefined) return;
     if (isNone(result)) setView({ kind: 'closed' });
     else if (isLeft(result.value)) setView({ kind: 'error', text: s.interestSearchFailed });
@@ -123,14 +116,9 @@ function SuggestionBox({ view, text, onChoose }: { view: BoxView; text: string; 
     case 'closed':
       return null;
     case 'loading':
-      return <ActivityIndicator testID="interestField.progress" accessibilityLabel={s.interestSearching} style={styles.spinner} color={argb(KitColors.accent)} />;
+      return <TypeAheadProgress testID="interestField.progress" label={s.interestSearching} />;
     case 'error':
-      return (
-        <View testID="interestField.error" style={styles.row}>
-          <MaterialIcons name="error-outline" size={18} color={argb(KitColors.danger)} />
-          <AppText style={[typographys.textStyle6(), styles.errorText]}>{view.text}</AppText>
-        </View>
-      );
+      return <TypeAheadMessage testID="interestField.error" icon="error-outline" text={view.text} />;
     case 'suggestions':
       if (view.suggestions.length === 0)
         return (
@@ -166,7 +154,5 @@ function SuggestionBox({ view, text, onChoose }: { view: BoxView; text: string; 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  spinner: { padding: 16 },
-  errorText: { color: argb(KitColors.danger), marginLeft: 8, flexShrink: 1 },
   name: { marginLeft: 8, flexShrink: 1 },
 });

@@ -4,12 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
+import { useS } from '../../../generated/l10n_provider';
 import type { Person } from '../../../domains/social/entities/person';
 import { KitActivityIndicator } from '../../widgets/accessibility';
+import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { pullToRefresh } from '../../widgets/base_refreshable_list';
 import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
+import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 
 const kUsernameGrey = 0xff87858d;
@@ -146,7 +149,56 @@ export function ConnectionPersonDisplay({
   );
 }
 
+/**
+ * The frame of a connection list: its loading view, the empty view of someone without such
+ * items, or the search field, the count bar and the list, in a group named for the list.
+ */
+export function ConnectionListFrame(props: {
+  readonly testID: string;
+  readonly body: 'loading' | 'empty' | 'list';
+  readonly loading: ReactNode;
+  readonly empty: { readonly title: string; readonly description: string; readonly imageAsset?: string };
+  readonly onSearch: (text: string) => void;
+  readonly searchSemanticsLabel: string;
+  readonly clearSearchSemanticsLabel: string;
+  readonly countBar: ReactNode;
+  readonly listSemanticsLabel: string;
+  readonly list: ReactNode;
+}): React.JSX.Element {
+  const s = useS();
+  const { testID, body, empty } = props;
+  return (
+    <View testID={testID} style={styles.frame}>
+      {body === 'loading' ? props.loading : null}
+      {body === 'empty' ? (
+        <View style={styles.empty}>
+          <BaseNoResultFoundWidget testID={`${testID}.empty`} title={empty.title} description={empty.description} imageAsset={empty.imageAsset} />
+        </View>
+      ) : null}
+      {body === 'list' ? (
+        <>
+          <BaseSearchTextFieldWidget
+            testID={`${testID}.search`}
+            label={s.connectionsSearch}
+            onChanged={props.onSearch}
+            onClear={() => props.onSearch('')}
+            semanticsLabel={props.searchSemanticsLabel}
+            clearSemanticsLabel={props.clearSearchSemanticsLabel}
+          />
+          {props.countBar}
+          <View style={styles.list} role="group" accessibilityLabel={props.listSemanticsLabel}>
+            {props.list}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  frame: { flex: 1, paddingTop: 10, paddingHorizontal: 15 },
+  empty: { paddingTop: 160, alignItems: 'center' },
+  list: { flex: 1 },
   searchShape: { height: 40, borderRadius: 10, backgroundColor: '#ffffff' },
   countSpinner: { paddingVertical: 16, alignItems: 'center' },
   countBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 16 },

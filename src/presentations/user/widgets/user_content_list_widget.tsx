@@ -9,11 +9,9 @@ import { PublishContent } from '../../../domains/content/entities/publish_conten
 import { useS } from '../../../generated/l10n_provider';
 import { BaseListTileWithSettingLoadingWidget } from '../../widgets/base_list_tile_with_setting_loading_widget';
 import { BaseListTileWithSettingWidget } from '../../widgets/base_list_tile_with_setting_widget';
-import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { ContentRoute } from '../../content/routes';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
-import { ListCountBar, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
+import { ConnectionListFrame, ListCountBar, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
 import { SortMenuButton } from './sorting_widget';
 
 export const kEmptyContentsImage = 'assets/images/lift_me_up_and_watch_content.png';
@@ -100,55 +98,44 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
   const countText = props.resultCount === 0 ? s.connectionsNoResults : s.connectionsCount({ count: props.resultCount, label: props.countLabel });
 
   return (
-    <View testID={testID} style={styles.frame}>
-      {body === 'loading' ? <LoadingView testID={testID} /> : null}
-      {body === 'empty' ? (
-        <View style={styles.empty}>
-          <BaseNoResultFoundWidget testID={`${testID}.empty`} title={props.emptyTitle} description={props.emptyText} imageAsset={kEmptyContentsImage} />
-        </View>
-      ) : null}
-      {body === 'list' ? (
-        <>
-          <BaseSearchTextFieldWidget
-            testID={`${testID}.search`}
-            label={s.connectionsSearch}
-            onChanged={props.onSearch}
-            onClear={() => props.onSearch('')}
-            semanticsLabel="search-content-input"
-            clearSemanticsLabel="clear-search-content"
-          />
-          <ListCountBar
-            testID={testID}
-            face={bar}
-            text={countText}
-            sortButton={<ContentSortingWidget testID={`${testID}.sort`} order={props.order} onOrderChanged={props.onOrderChanged} semanticsLabel={props.sortButtonSemanticsLabel} />}
-          />
-          <View style={styles.list} role="group" accessibilityLabel="user-content-list">
-            <PagedPullList<PublishContent>
-              testID={testID}
-              data={contents}
-              keyOf={(item) => item.id}
-              renderItem={({ item, index }) => (
-                <Pressable testID={`${testID}.item.${index}`} accessibilityRole="button" accessibilityLabel={item.title} onPress={() => props.onTapItem(index)} style={styles.item}>
-                  <BaseListTileWithSettingWidget testID={`${testID}.tile.${index}`} title={item.title} coverImageUrl={toNullable(PublishContent.getLargeThumbnailImage(item))} date={item.publishedDate} />
-                </Pressable>
-              )}
-              isLoading={isLoading}
-              onLoadMore={props.onLoadMore}
-              onRefresh={props.onRefresh}
-              refresh={refresh}
-            />
-          </View>
-        </>
-      ) : null}
-    </View>
+    <ConnectionListFrame
+      testID={testID}
+      body={body}
+      loading={<LoadingView testID={testID} />}
+      empty={{ title: props.emptyTitle, description: props.emptyText, imageAsset: kEmptyContentsImage }}
+      onSearch={props.onSearch}
+      searchSemanticsLabel="search-content-input"
+      clearSearchSemanticsLabel="clear-search-content"
+      countBar={
+        <ListCountBar
+          testID={testID}
+          face={bar}
+          text={countText}
+          sortButton={<ContentSortingWidget testID={`${testID}.sort`} order={props.order} onOrderChanged={props.onOrderChanged} semanticsLabel={props.sortButtonSemanticsLabel} />}
+        />
+      }
+      listSemanticsLabel="user-content-list"
+      list={
+        <PagedPullList<PublishContent>
+          testID={testID}
+          data={contents}
+          keyOf={(item) => item.id}
+          renderItem={({ item, index }) => (
+            <Pressable testID={`${testID}.item.${index}`} accessibilityRole="button" accessibilityLabel={item.title} onPress={() => props.onTapItem(index)} style={styles.item}>
+              <BaseListTileWithSettingWidget testID={`${testID}.tile.${index}`} title={item.title} coverImageUrl={toNullable(PublishContent.getLargeThumbnailImage(item))} date={item.publishedDate} />
+            </Pressable>
+          )}
+          isLoading={isLoading}
+          onLoadMore={props.onLoadMore}
+          onRefresh={props.onRefresh}
+          refresh={refresh}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, paddingTop: 10, paddingHorizontal: 15 },
-  empty: { paddingTop: 160, alignItems: 'center' },
-  list: { flex: 1 },
   item: { marginBottom: 5 },
 });
 

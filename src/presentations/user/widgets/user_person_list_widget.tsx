@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
-import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
-import { ConnectionPersonDisplay, ListCountBar, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
+import { ConnectionListFrame, ConnectionPersonDisplay, ListCountBar, PagedPullList, SearchFieldShimmer, useOwnerRefresh } from './connection_list_parts';
 import { SortingWidget } from './sorting_widget';
 
 const kPlaceholderRows = 20;
@@ -42,6 +40,24 @@ export interface UserPersonListWidgetProps {
   readonly searchSemanticsLabel: string;
   readonly clearSearchSemanticsLabel: string;
   readonly testID: string;
+}
+
+type PersonListSemanticsLabels = Pick<
+  UserPersonListWidgetProps,
+  'listSemanticsLabel' | 'rowSemanticsLabel' | 'latestSemanticsLabel' | 'earliestSemanticsLabel' | 'searchSemanticsLabel' | 'clearSearchSemanticsLabel' | 'sortButtonSemanticsLabel'
+>;
+
+/** The accessible names of a connections page's person list, from the word for its people ("follower", "following"). */
+export function personListSemanticsLabels(word: string): PersonListSemanticsLabels {
+  return {
+    listSemanticsLabel: `${word}-list`,
+    rowSemanticsLabel: (username) => `${word}-list-${username}`,
+    latestSemanticsLabel: `latest-${word}`,
+    earliestSemanticsLabel: `earliest-${word}`,
+    searchSemanticsLabel: `search-${word}-input`,
+    clearSearchSemanticsLabel: `clear-search-${word}`,
+    sortButtonSemanticsLabel: 'filter-icon',
+  };
 }
 
 /** What the list shows: the placeholder before anything has loaded, the list, or the empty view of someone without such connections. */
@@ -126,51 +142,37 @@ function PersonRow({ connection, props }: { readonly connection: ProfileConnecti
  */
 export function UserPersonListWidget(props: UserPersonListWidgetProps): React.JSX.Element {
   const { connections, isLoading, totalConnectionCount, testID } = props;
-  const s = useS();
   const refresh = useOwnerRefresh(isLoading, props.onInit, connections);
 
   const body = personListBody(isLoading, connections.length, totalConnectionCount);
   return (
-    <View testID={testID} style={styles.frame}>
-      {body === 'placeholder' ? <LoadingPlaceholder testID={testID} /> : null}
-      {body === 'empty' ? (
-        <View style={styles.empty}>
-          <BaseNoResultFoundWidget testID={`${testID}.empty`} title={props.emptyTitle} description={props.emptyDescription} />
-        </View>
-      ) : null}
-      {body === 'list' ? (
-        <>
-          <BaseSearchTextFieldWidget
-            testID={`${testID}.search`}
-            label={s.connectionsSearch}
-            onChanged={props.onSearch}
-            onClear={() => props.onSearch('')}
-            semanticsLabel={props.searchSemanticsLabel}
-            clearSemanticsLabel={props.clearSearchSemanticsLabel}
-          />
-          <CountBar props={props} refreshing={refresh.refreshing} />
-          <View style={styles.list} accessibilityLabel={props.listSemanticsLabel} role="group">
-            <PagedPullList<ProfileConnection>
-              testID={testID}
-              data={connections}
-              keyOf={(item) => item.user.id}
-              renderItem={({ item }) => <PersonRow connection={item} props={props} />}
-              isLoading={isLoading}
-              onLoadMore={props.onLoadMore}
-              onRefresh={props.onRefresh}
-              refresh={refresh}
-            />
-          </View>
-        </>
-      ) : null}
-    </View>
+    <ConnectionListFrame
+      testID={testID}
+      body={body === 'placeholder' ? 'loading' : body}
+      loading={<LoadingPlaceholder testID={testID} />}
+      empty={{ title: props.emptyTitle, description: props.emptyDescription }}
+      onSearch={props.onSearch}
+      searchSemanticsLabel={props.searchSemanticsLabel}
+      clearSearchSemanticsLabel={props.clearSearchSemanticsLabel}
+      countBar={<CountBar props={props} refreshing={refresh.refreshing} />}
+      listSemanticsLabel={props.listSemanticsLabel}
+      list={
+        <PagedPullList<ProfileConnection>
+          testID={testID}
+          data={connections}
+          keyOf={(item) => item.user.id}
+          renderItem={({ item }) => <PersonRow connection={item} props={props} />}
+          isLoading={isLoading}
+          onLoadMore={props.onLoadMore}
+          onRefresh={props.onRefresh}
+          refresh={refresh}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, paddingTop: 10, paddingHorizontal: 15 },
-  empty: { paddingTop: 160, alignItems: 'center' },
-  list: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 5 },
   person: { flex: 3 },
   trailing: { flex: 1, alignItems: 'flex-end' },

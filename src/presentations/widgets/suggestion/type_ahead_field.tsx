@@ -1,6 +1,10 @@
-import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
+import { AppText } from '../text/app_text';
 import { BaseSearchTextFieldWidget } from '../text/base_search_text_field_widget';
 import { kSuggestionBoxFrame } from './suggestion_box_frame';
 
@@ -40,7 +44,26 @@ export function TypeAheadField({ testID, fieldKey, hintText, clearSemanticsLabel
   );
 }
 
+/** The box's progress sign while a search runs. */
+export function TypeAheadProgress({ testID, label }: { readonly testID: string; readonly label: string }): React.JSX.Element {
+  return <ActivityIndicator testID={testID} accessibilityLabel={label} style={styles.progress} color={argb(KitColors.accent)} />;
+}
+
+/** The box's row telling why there are no suggestions (a failed search, a text that cannot be searched). */
+export function TypeAheadMessage({ testID, icon, text }: { readonly testID: string; readonly icon: ComponentProps<typeof MaterialIcons>['name']; readonly text: string }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <View testID={testID} style={styles.messageRow}>
+      <MaterialIcons name={icon} size={18} color={argb(KitColors.danger)} />
+      <AppText style={[typographys.textStyle6(), styles.messageText]}>{text}</AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   field: { marginHorizontal: 16, marginVertical: 12, zIndex: 10 },
   box: { ...kSuggestionBoxFrame, marginTop: 4 },
+  progress: { padding: 16 },
+  messageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  messageText: { color: argb(KitColors.danger), marginLeft: 8, flexShrink: 1 },
 });

@@ -7,11 +7,11 @@ import { isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { filter, firstValueFrom, skipWhile, take } from 'rxjs';
 
 import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import type { ManageGroupOfPOIsState } from '../../../../applications/group_of_pois/manage_group_of_pois_state';
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
+import { settledAnswer } from '../../../../core/bloc/settled_answer';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { FeedGroupOfPOIsSuggestion, FeedLocationSuggestion } from '../../../../domains/feed/entities/feed_suggestions';
@@ -138,14 +138,7 @@ export function LocationsTripsSearchBar({ onLocationSelected, onTripSelected }: 
 
   const search = async (keyword: string, mine: number) => {
     setBox({ kind: 'loading' });
-    // The answer is the first state without loading once this search has started loading.
-    const answer = firstValueFrom(
-      editor.stream.pipe(
-        skipWhile((state) => !state.loadingSearchLocationTrip),
-        filter((state) => !state.loadingSearchLocationTrip),
-        take(1),
-      ),
-    ).catch(() => undefined);
+    const answer = settledAnswer(editor, (state) => state.loadingSearchLocationTrip);
     editor.add(ManageGroupOfPOIsEvent.onTypeSearchLocationTrips(keyword));
     const state = await answer;
     if (mine !== ticket.current || state === undefined) return;

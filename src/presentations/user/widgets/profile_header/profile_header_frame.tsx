@@ -1,6 +1,9 @@
-import React from 'react';
-import { View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { argb, KitColors } from '../../../../core/theme/colors';
+import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { LinearFill } from '../../../widgets/linear_fill';
 
@@ -31,3 +34,55 @@ export function ProfileHeaderCover({ coverUrl, height, testID }: { coverUrl: str
     </View>
   );
 }
+
+/** The back arrow in a profile header's top corner, `<testID>.back`. */
+export function ProfileHeaderBack({ testID }: { testID: string }): React.JSX.Element {
+  const navigator = useDomainWidgetNavigator();
+  return (
+    <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="back-button" onPress={() => navigator.pop()} style={styles.back}>
+      <FontAwesome5 name="arrow-left" size={20} color={argb(KitColors.black)} />
+    </Pressable>
+  );
+}
+
+/**
+ * A collapsing profile header `height` high: the cover with its white wash, the content at the
+ * bottom while open and, once collapsed, in a 110-point row moved to the middle over
+ * `durationMs`, and the back arrow on top.
+ */
+export function ProfileHeaderFrame({
+  testID,
+  height,
+  collapsed,
+  coverUrl,
+  durationMs,
+  children,
+}: {
+  testID: string;
+  height: number;
+  collapsed: boolean;
+  coverUrl: string | null;
+  durationMs: number;
+  children: ReactNode;
+}): React.JSX.Element {
+  const [alignment] = useState(() => new Animated.Value(collapsed ? 1 : 0));
+  useEffect(() => {
+    const move = Animated.timing(alignment, { toValue: collapsed ? 1 : 0, duration: durationMs, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [alignment, collapsed, durationMs]);
+  const contentHeight = collapsed ? 110 : height;
+  const top = alignment.interpolate({ inputRange: [0, 1], outputRange: [height - contentHeight, (height - contentHeight) / 2] });
+  return (
+    <View testID={testID} style={{ height, width: '100%', overflow: 'hidden', backgroundColor: argb(KitColors.white) }}>
+      <ProfileHeaderCover coverUrl={coverUrl} height={height} testID={testID} />
+      <ProfileHeaderWhiteFade collapsed={collapsed} />
+      <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, height: contentHeight, justifyContent: collapsed ? 'center' : 'flex-end' }}>{children}</Animated.View>
+      <ProfileHeaderBack testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 0, left: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { isNone } from 'fp-ts/Option';
-import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { isNone, isSome } from 'fp-ts/Option';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyConnectionsBloc } from '../../../../applications/social/my_connections/my_connections_bloc';
 import { MyConnectionsEvent } from '../../../../applications/social/my_connections/my_connections_event';
@@ -10,18 +10,15 @@ import { ProfileEvent } from '../../../../applications/user/profile/profile_even
 import { BlocBuilder, useBloc } from '../../../../core/bloc';
 import { useXContext } from '../../../../core/extensions/context';
 import { IClipboard } from '../../../../core/helpers/clipboard';
-import { debugTrace } from '../../../../core/helpers/debug_trace';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
 import { NumberConvertor } from '../../../../core/helpers/number_convertor';
 import { PlatformShare } from '../../../../core/helpers/platform_share';
 import { RemoteConfigure } from '../../../../core/helpers/remote_configure';
-import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { useService } from '../../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { UserProfile } from '../../../../domains/user/entities/user_profile';
 import { useS } from '../../../../generated/l10n_provider';
-import { RouterServicesContext } from '../../../router/route_context';
 import { AuthSiginRoute, UserMyConnectionsRoute, UserProfileEditorRoute } from '../../../router/typed_routes';
 import { CrossFade } from '../../../widgets/cross_fade';
 import { MenuOption, showBottomMenuDialog, useDialogContext } from '../../../widgets/dialogs';
@@ -30,6 +27,7 @@ import { BaseAvatarWidget } from '../../../widgets/image/base_avatar_widget';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
 import { BaseUserDisplayWidget } from '../../../widgets/user/base_user_display_widget';
+import { ProfileAboutLines } from '../../../widgets/user/profile_about_lines';
 import {
   isProfileHeaderCollapsed,
   kHeaderAnimationMs,
@@ -39,9 +37,8 @@ import {
   profileHeaderRebuilds,
   profileShareUrl,
 } from './profile_header_rules';
-import { ProfileHeaderCover, ProfileHeaderWhiteFade } from './profile_header_frame';
+import { ProfileHeaderFrame } from './profile_header_frame';
 
-const kLinkBlue = 0xff387fc9;
 const kLightGrey = 0xffd9d9d9;
 const black = argb(KitColors.black);
 const grey = argb(KitColors.mutedText);
@@ -130,17 +127,8 @@ function Expanded({ profile, counts }: { profile: UserProfile; counts: ReturnTyp
   const s = useS();
   const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
-  const router = useContext(RouterServicesContext)?.router ?? null;
-  const routeToPageLink = useService(RouteToPageLink);
   const openShare = useShareMenu(profile);
-  const { width } = useWindowDimensions();
   const labels = [s.profileHeaderContents, s.profileHeaderFollowers, s.profileHeaderFollowing];
-  const website = profile.website._tag === 'Some' ? profile.website.value.getValueIgnoreFailure() : null;
-  const biography = profile.biography._tag === 'Some' ? profile.biography.value.getValueIgnoreFailure() : null;
-  const openWebsite = (text: string) => {
-    if (router === null) return;
-    routeToPageLink.processLinkTap(router, text).catch((error: unknown) => debugTrace('>>> website not opened', String(error)));
-  };
   return (
     <View testID="profileHeader.expanded" style={{ alignItems: 'center' }}>
       <View style={{ height: 20 }} />
@@ -156,16 +144,13 @@ function Expanded({ profile, counts }: { profile: UserProfile; counts: ReturnTyp
           </React.Fragment>
         ))}
       </View>
-      {biography !== null ? (
-        <AppText accessibilityLabel={`bio-my-profile-${biography}`} numberOfLines={3} style={[typographys.textStyle8(), { color: black, textAlign: 'center', width: width * 0.7 }]}>
-          {biography}
-        </AppText>
-      ) : null}
-      {website !== null ? (
-        <AppText accessibilityRole="link" accessibilityLabel={`url-my-profile-${website}`} numberOfLines={1} onPress={() => openWebsite(website)} style={[typographys.textStyle8(), { color: argb(kLinkBlue), textAlign: 'center' }]}>
-          {website}
-        </AppText>
-      ) : null}
+      <ProfileAboutLines
+        biography={isSome(profile.biography) ? profile.biography.value.getValueIgnoreFailure() : null}
+        website={isSome(profile.website) ? profile.website.value.getValueIgnoreFailure() : null}
+        owner="my-profile"
+        biographyLines={3}
+        biographyWidth={0.7}
+      />
       <View style={{ height: 30, flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 15, marginTop: 8 }}>
         <Pressable testID="profileHeader.edit" accessibilityRole="button" accessibilityLabel="edit-profile-button" onPress={() => navigator.push(UserProfileEditorRoute)} style={styles.editButton}>
           <FontAwesome5 name="user-edit" size={10} color={black} />
@@ -208,42 +193,31 @@ function Collapsed({ profile }: { profile: UserProfile }) {
  */
 export function ProfileSliverAppbarWidget({ profile, scrollOffset }: ProfileSliverAppbarWidgetProps): React.JSX.Element {
   useHeaderStart();
-  const navigator = useDomainWidgetNavigator();
   const expandedHeight = profileHeaderExpandedHeight(profile);
   const height = profileHeaderHeightAt(expandedHeight, scrollOffset);
   const collapsed = isProfileHeaderCollapsed(height);
-  const [alignment] = useState(() => new Animated.Value(collapsed ? 1 : 0));
-  useEffect(() => {
-    const move = Animated.timing(alignment, { toValue: collapsed ? 1 : 0, duration: kHeaderAnimationMs, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [alignment, collapsed]);
-  const contentHeight = collapsed ? 110 : height;
-  const top = alignment.interpolate({ inputRange: [0, 1], outputRange: [height - contentHeight, (height - contentHeight) / 2] });
   return (
-    <View testID="profileHeader" style={{ height, width: '100%', overflow: 'hidden', backgroundColor: argb(KitColors.white) }}>
-      <ProfileHeaderCover coverUrl={profile.coverImage._tag === 'None' ? null : profile.coverImage.value.coverURL} height={height} testID="profileHeader" />
-      <ProfileHeaderWhiteFade collapsed={collapsed} />
-      <Animated.View style={{ position: 'absolute', left: 0, right: 0, top, height: contentHeight, justifyContent: collapsed ? 'center' : 'flex-end' }}>
-        <BlocBuilder
-          type={MyConnectionsBloc}
-          buildWhen={profileHeaderRebuilds}
-          builder={(state) => (
-            <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kHeaderAnimationMs}>
-              {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} counts={profileHeaderCounts(profile, state.failOrConnectionCount)} />}
-            </CrossFade>
-          )}
-        />
-      </Animated.View>
-      <Pressable testID="profileHeader.back" accessibilityRole="button" accessibilityLabel="back-button" onPress={() => navigator.pop()} style={styles.back}>
-        <FontAwesome5 name="arrow-left" size={20} color={black} />
-      </Pressable>
-    </View>
+    <ProfileHeaderFrame
+      testID="profileHeader"
+      height={height}
+      collapsed={collapsed}
+      coverUrl={profile.coverImage._tag === 'None' ? null : profile.coverImage.value.coverURL}
+      durationMs={kHeaderAnimationMs}
+    >
+      <BlocBuilder
+        type={MyConnectionsBloc}
+        buildWhen={profileHeaderRebuilds}
+        builder={(state) => (
+          <CrossFade contentKey={collapsed ? 'collapsed' : 'expanded'} durationMs={kHeaderAnimationMs}>
+            {collapsed ? <Collapsed profile={profile} /> : <Expanded profile={profile} counts={profileHeaderCounts(profile, state.failOrConnectionCount)} />}
+          </CrossFade>
+        )}
+      />
+    </ProfileHeaderFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 0, left: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   editButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: argb(kLightGrey), borderRadius: 10 },
   shareButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: argb(kLightGrey), borderRadius: 10 },
 });
