@@ -4,6 +4,7 @@ import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapViewMode } from '../map/map_modes';
 import type { GroupOfPOISorting } from './main_map_state';
+import { everyCase } from '../../core/helpers/every_case';
 
 type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
@@ -81,7 +82,7 @@ export const MainMapEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kMainMapEventTypes = [
+export const kMainMapEventTypes = everyCase<MainMapEventType>()([
   'initMap',
   'onMapMove',
   'onZoomLevelChange',
@@ -98,9 +99,4 @@ export const kMainMapEventTypes = [
   'onResetLocations',
   'onSetMapViewMode',
   'pickGroupOfLocationPOI',
-] as const satisfies readonly MainMapEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<MainMapEventType, (typeof kMainMapEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

@@ -6,6 +6,7 @@ import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationAddress } from '../../domains/location/entities/location_address';
 import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
 import type { SocialPlatform } from '../../domains/location/entities/social_platform';
+import { everyCase } from '../../core/helpers/every_case';
 
 type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
@@ -118,7 +119,7 @@ export const ManageLocationEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kManageLocationEventTypes = [
+export const kManageLocationEventTypes = everyCase<ManageLocationEventType>()([
   'onPickImageAttachment',
   'onUpdateImageAttachment',
   'onRemoveImageAttachment',
@@ -142,9 +143,4 @@ export const kManageLocationEventTypes = [
   'onCreatePendingLocation',
   'onCreateNewLocation',
   'onSubmitLocationImage',
-] as const satisfies readonly ManageLocationEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<ManageLocationEventType, (typeof kManageLocationEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

@@ -9,6 +9,7 @@ import type {
   PeopleSearchInput,
 } from '../../domains/search/search_parameter';
 import type { MapMode, MapViewMode } from './map_modes';
+import { everyCase } from '../../core/helpers/every_case';
 
 /** The three search-bar inputs that a search carries. */
 export interface SearchInputs {
@@ -118,7 +119,7 @@ export const MapViewEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kMapViewEventTypes = [
+export const kMapViewEventTypes = everyCase<MapViewEventType>()([
   'InitMap',
   'OnMapMove',
   'OnSearchMapMove',
@@ -153,9 +154,4 @@ export const kMapViewEventTypes = [
   'UpdateGroupOfPOICommentCount',
   'UpdateGroupOfPOIViewCount',
   'GetContentsRelatedToGroupOfPOIContent',
-] as const satisfies readonly MapViewEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<MapViewEventType, (typeof kMapViewEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

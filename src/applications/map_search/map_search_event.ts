@@ -1,6 +1,7 @@
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { SearchInputs } from '../map/map_view_event';
+import { everyCase } from '../../core/helpers/every_case';
 
 type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
@@ -29,15 +30,10 @@ export const MapSearchEvent = {
 } as const;
 
 /** Every case of the union; the bloc routes each one to its handler. */
-export const kMapSearchEventTypes = [
+export const kMapSearchEventTypes = everyCase<MapSearchEventType>()([
   'OnMyLatLngChange',
   'RefreshLocationPOIs',
   'PickLocationPOIByID',
   'PickGroupOfLocationPOI',
   'Search',
-] as const satisfies readonly MapSearchEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<MapSearchEventType, (typeof kMapSearchEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

@@ -1,6 +1,7 @@
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { everyCase } from '../../../core/helpers/every_case';
 
 type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
@@ -53,7 +54,7 @@ export const GroupOfPOIDetailEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kGroupOfPOIDetailEventTypes = [
+export const kGroupOfPOIDetailEventTypes = everyCase<GroupOfPOIDetailEventType>()([
   'initMap',
   'getGroupOfPOIDataById',
   'refreshLocationPOIs',
@@ -67,9 +68,4 @@ export const kGroupOfPOIDetailEventTypes = [
   'getGroupOfPOILocationListForUpdate',
   'updateGroupOfPOIViewCount',
   'getContentsRelatedToGroupOfPOIContent',
-] as const satisfies readonly GroupOfPOIDetailEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<GroupOfPOIDetailEventType, (typeof kGroupOfPOIDetailEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

@@ -1,5 +1,6 @@
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { everyCase } from '../../../core/helpers/every_case';
 
 type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
@@ -43,7 +44,7 @@ export const GroupOfPOIListEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kGroupOfPOIListEventTypes = [
+export const kGroupOfPOIListEventTypes = everyCase<GroupOfPOIListEventType>()([
   'InitMap',
   'RefreshLocationPOIs',
   'OnMyLatLngChange',
@@ -53,9 +54,4 @@ export const kGroupOfPOIListEventTypes = [
   'ClearGroupOfPOIList',
   'PickGroupOfLocationPOI',
   'UnpickGroupLocationPOI',
-] as const satisfies readonly GroupOfPOIListEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<GroupOfPOIListEventType, (typeof kGroupOfPOIListEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);
