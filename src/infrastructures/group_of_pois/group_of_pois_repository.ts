@@ -5,7 +5,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, type JsonMap } from '../../core/extensions/map';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, type RepositoryCallOptions, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, labelledInCodeError, repositoryFailures, type RepositoryCallOptions } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { ContentFailure } from '../../domains/content/content_failure';
 import type { PagingNumber } from '../../domains/core/paging';
@@ -23,13 +23,9 @@ export const kGroupOfPOIsContentType = 2;
 type UnexpectedAs = 'inCodeError';
 
 /** An unexpected error (a reply that cannot be read included) is `inCodeError`: the call's label, then the error's text. */
-const kFailures: RepositoryFailures<ContentFailure, UnexpectedAs> = {
-  internetError: ContentFailure.internetError,
-  acceptableError: ContentFailure.acceptableError,
-  unexpected: {
-    inCodeError: (error, label) => ContentFailure.inCodeError(`${label}: ${errorText(error)}`),
-  },
-};
+const kFailures = repositoryFailures<ContentFailure, UnexpectedAs>(ContentFailure, {
+  inCodeError: labelledInCodeError(ContentFailure.inCodeError),
+});
 
 const kChecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError' };
 /** Sent without a connectivity check: offline, the HTTP client's connection error answers. */
