@@ -47,6 +47,7 @@ import { PresignContentImgSizeDTO, PresignCoverContentDTO } from './dtos/presign
 import { PublishContentDto } from './dtos/publish_content_dto';
 import { UserReactionDto } from './dtos/user_reaction_dto';
 import { optionalInt, optionalText, requiredInt, requiredMap, requiredText } from './dtos/wire_members';
+import { draftVersionOf, newContentIdOf } from './dtos/draft_replies';
 
 type UnexpectedAs = 'inCodeError' | 'rethrow';
 
@@ -144,7 +145,7 @@ export class ContentRepository implements IContentRepository {
   generateContentID(): Promise<Either<ContentFailure, string>> {
     return this.caller.call(
       'generate content id',
-      async () => requiredText(requiredMap(await this.contentApi.genContentID(), 'data'), 'content_id'),
+      async () => newContentIdOf(await this.contentApi.genContentID()),
       kUnchecked,
     );
   }
@@ -152,7 +153,7 @@ export class ContentRepository implements IContentRepository {
   createDraft(contentId: string): Promise<Either<ContentFailure, number>> {
     return this.caller.call(
       'Crete Draft Error',
-      async () => requiredInt(requiredMap(await this.contentApi.createDraft(contentId), 'data'), 'version'),
+      async () => draftVersionOf(await this.contentApi.createDraft(contentId)),
       kUnchecked,
     );
   }

@@ -13,7 +13,8 @@ import type { Sorting } from '../../domains/core/sorting';
 import type { DraftGroupOfPOIs } from '../../domains/location/entities/draft_group_of_pois';
 import type { IGroupOfPOIsRepository, MyGroupOfPOIsPage } from '../../domains/location/i_group_of_pois_repository';
 import type { ContentApi } from '../content/content_api';
-import { optionalInt, requiredInt, requiredMap, requiredText } from '../content/dtos/wire_members';
+import { optionalInt, requiredMap } from '../content/dtos/wire_members';
+import { draftVersionOf, newContentIdOf } from '../content/dtos/draft_replies';
 import { DraftGroupOfPOIsDto } from './dtos/draft_group_of_pois_dto';
 import { MyGroupOfPOIsDto } from './dtos/my_group_of_pois_dto';
 
@@ -69,7 +70,7 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
   generateGroupOfPOIsID(): Promise<Either<ContentFailure, string>> {
     return this.caller.call(
       '[GROUP OF POI REPO] generate content id',
-      async () => requiredText(requiredMap(await this.contentApi.genContentID(), 'data'), 'content_id'),
+      async () => newContentIdOf(await this.contentApi.genContentID()),
       kChecked,
     );
   }
@@ -91,7 +92,7 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
   createDraft(id: string): Promise<Either<ContentFailure, number>> {
     return this.caller.call(
       '[CONTENT REPO] Crete Draft Error',
-      async () => requiredInt(requiredMap(await this.contentApi.createDraft(id), 'data'), 'version'),
+      async () => draftVersionOf(await this.contentApi.createDraft(id)),
       kUnchecked,
     );
   }
