@@ -1,3 +1,4 @@
+import { type Case, type CaseFields, eventCases } from '../../core/bloc/event_cases';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import type { Area } from '../../domains/core/area';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
@@ -5,8 +6,6 @@ import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entiti
 import type { MapViewMode } from '../map/map_modes';
 import type { GroupOfPOISorting } from './main_map_state';
 import { everyCase } from '../../core/helpers/every_case';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 export type InitMap = Case<'initMap', { myLatLng?: LatLng; resetMap?: boolean; mapViewMode?: MapViewMode }>;
 export type OnMapMove = Case<'onMapMove', { area: Area }>;
@@ -49,16 +48,9 @@ export type MainMapEvent =
 
 export type MainMapEventType = MainMapEvent['type'];
 
-type Fields<T extends MainMapEventType> = Omit<Extract<MainMapEvent, { type: T }>, 'type'>;
+type Fields<T extends MainMapEventType> = CaseFields<MainMapEvent, T>;
 
-const make =
-  <T extends MainMapEventType>(type: T) =>
-  (fields: Fields<T>): MainMapEvent =>
-    ({ type, ...fields }) as MainMapEvent;
-const bare =
-  <T extends MainMapEventType>(type: T) =>
-  (): MainMapEvent =>
-    ({ type }) as MainMapEvent;
+const { make, bare } = eventCases<MainMapEvent>();
 
 export const MainMapEvent = {
   initMap: (fields: Fields<'initMap'> = {}) => make('initMap')(fields),

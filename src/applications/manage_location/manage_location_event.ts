@@ -1,3 +1,4 @@
+import type { Case } from '../../core/bloc/event_cases';
 import type { ParsedPoiType } from '../../core/enums/location';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import type { XFile } from '../../core/helpers/image/x_file';
@@ -7,8 +8,6 @@ import type { LocationAddress } from '../../domains/location/entities/location_a
 import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
 import type { SocialPlatform } from '../../domains/location/entities/social_platform';
 import { everyCase } from '../../core/helpers/every_case';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 /** What a place search asks: the typed text, a radius in metres and the visible box. */
 interface SearchFields {

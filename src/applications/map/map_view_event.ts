@@ -1,3 +1,4 @@
+import { type Case, type CaseFields, eventCases } from '../../core/bloc/event_cases';
 import type { Area } from '../../domains/core/area';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
@@ -25,8 +26,6 @@ export interface SearchInputs {
 export interface SearchInputsSource {
   readonly state: SearchInputs;
 }
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 /** Everything that map pages, sheets and content maps ask of the shared map state. */
 export type MapViewEvent =
@@ -67,16 +66,9 @@ export type MapViewEvent =
 
 export type MapViewEventType = MapViewEvent['type'];
 
-type Fields<T extends MapViewEventType> = Omit<Extract<MapViewEvent, { type: T }>, 'type'>;
+type Fields<T extends MapViewEventType> = CaseFields<MapViewEvent, T>;
 
-const make =
-  <T extends MapViewEventType>(type: T) =>
-  (fields: Fields<T>): MapViewEvent =>
-    ({ type, ...fields }) as MapViewEvent;
-const bare =
-  <T extends MapViewEventType>(type: T) =>
-  (): MapViewEvent =>
-    ({ type }) as MapViewEvent;
+const { make, bare } = eventCases<MapViewEvent>();
 
 export const MapViewEvent = {
   InitMap: (fields: Fields<'InitMap'> = {}) => make('InitMap')(fields),

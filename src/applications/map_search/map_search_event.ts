@@ -1,9 +1,8 @@
+import type { Case } from '../../core/bloc/event_cases';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { SearchInputs } from '../map/map_view_event';
 import { everyCase } from '../../core/helpers/every_case';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 /** What the place and trip tabs of the search result page ask of their map. */
 export type MapSearchEvent =

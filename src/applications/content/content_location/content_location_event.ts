@@ -1,8 +1,7 @@
+import type { Case } from '../../../core/bloc/event_cases';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { everyCase } from '../../../core/helpers/every_case';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 /** What the map of a content's places and the content page ask of that map. */
 export type ContentLocationEvent =

@@ -1,9 +1,8 @@
+import { type Case, type CaseFields, eventCases } from '../../../core/bloc/event_cases';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { everyCase } from '../../../core/helpers/every_case';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 /** What the map page of one trip and its trip sheet ask of the trip's state. */
 export type GroupOfPOIDetailEvent =
@@ -25,16 +24,9 @@ export type GroupOfPOIDetailEvent =
 
 export type GroupOfPOIDetailEventType = GroupOfPOIDetailEvent['type'];
 
-type Fields<T extends GroupOfPOIDetailEventType> = Omit<Extract<GroupOfPOIDetailEvent, { type: T }>, 'type'>;
+type Fields<T extends GroupOfPOIDetailEventType> = CaseFields<GroupOfPOIDetailEvent, T>;
 
-const make =
-  <T extends GroupOfPOIDetailEventType>(type: T) =>
-  (fields: Fields<T>): GroupOfPOIDetailEvent =>
-    ({ type, ...fields }) as GroupOfPOIDetailEvent;
-const bare =
-  <T extends GroupOfPOIDetailEventType>(type: T) =>
-  (): GroupOfPOIDetailEvent =>
-    ({ type }) as GroupOfPOIDetailEvent;
+const { make, bare } = eventCases<GroupOfPOIDetailEvent>();
 
 export const GroupOfPOIDetailEvent = {
   initMap: (fields: Fields<'initMap'> = {}) => make('initMap')(fields),

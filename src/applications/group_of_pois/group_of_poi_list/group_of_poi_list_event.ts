@@ -1,8 +1,7 @@
+import { type Case, type CaseFields, eventCases } from '../../../core/bloc/event_cases';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { everyCase } from '../../../core/helpers/every_case';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 /** What the map page of the trips that contain a place asks of its state. */
 export type GroupOfPOIListEvent =
@@ -19,16 +18,9 @@ export type GroupOfPOIListEvent =
 
 export type GroupOfPOIListEventType = GroupOfPOIListEvent['type'];
 
-type Fields<T extends GroupOfPOIListEventType> = Omit<Extract<GroupOfPOIListEvent, { type: T }>, 'type'>;
+type Fields<T extends GroupOfPOIListEventType> = CaseFields<GroupOfPOIListEvent, T>;
 
-const make =
-  <T extends GroupOfPOIListEventType>(type: T) =>
-  (fields: Fields<T>): GroupOfPOIListEvent =>
-    ({ type, ...fields }) as GroupOfPOIListEvent;
-const bare =
-  <T extends GroupOfPOIListEventType>(type: T) =>
-  (): GroupOfPOIListEvent =>
-    ({ type }) as GroupOfPOIListEvent;
+const { make, bare } = eventCases<GroupOfPOIListEvent>();
 
 export const GroupOfPOIListEvent = {
   InitMap: (fields: Partial<Fields<'InitMap'>> = {}) => make('InitMap')({ groupList: [], ...fields }),
