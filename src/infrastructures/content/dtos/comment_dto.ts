@@ -89,7 +89,6 @@ export class CommentDto {
    * number or null, "top_reaction" a list when present; otherwise the reading fails.
    */
   static fromJson(json: unknown): CommentDto {
-    const counts = readStrictReactionCounters(json, 'CommentDto');
     const reaction = isJsonMap(json) ? json.user_reaction : undefined;
     if (isPresent(reaction) && (typeof reaction !== 'number' || !Number.isInteger(reaction))) {
       throw WireReadError.member('CommentDto', 'user_reaction', 'a whole number');
@@ -104,13 +103,7 @@ export class CommentDto {
       safeCast(json, 'updated_at', 'string', ''),
       [],
       safeCast(json, 'is_pin', 'bool', false),
-      counts.love,
-      counts.like,
-      counts.meh,
-      counts.cool,
-      counts.sad,
-      counts.scared,
-      counts.laugh,
+      ...readStrictReactionCounters(json, 'CommentDto'),
       safeCast(json, 'reply_count', 'int', 0),
       isPresent(reaction) ? (reaction as number) : 0,
       strictList(json, 'CommentDto', 'top_reaction').map((item) => decimalOrZero(textForm(item))),

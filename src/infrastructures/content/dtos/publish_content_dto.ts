@@ -31,7 +31,6 @@ export class PublishContentDto {
 
   /** "reaction_count" is a required object; the scare counter is its "scared" member. */
   static fromJson(json: unknown): PublishContentDto {
-    const counts = readStrictReactionCounters(json, 'PublishContentDto');
     return new PublishContentDto(
       safeCast(json, 'content_id', 'string', ''),
       safeCast(json, 'title', 'string', ''),
@@ -42,13 +41,7 @@ export class PublishContentDto {
       safeCast(json, 'published_at', 'string', ''),
       safeCast(json, 'share_count', 'int', 0),
       safeCast(json, 'view_count', 'int', 0),
-      counts.love,
-      counts.like,
-      counts.meh,
-      counts.cool,
-      counts.sad,
-      counts.scared,
-      counts.laugh,
+      ...readStrictReactionCounters(json, 'PublishContentDto'),
     );
   }
 

@@ -18,23 +18,23 @@ export function readReactionCounts(json: unknown): Record<ReactionKey, number> {
   return counts;
 }
 
-/** The counters of a strict "reaction_count" object; its scare counter is "scared". */
-export type ReactionCounterKey = 'love' | 'like' | 'meh' | 'cool' | 'sad' | 'scared' | 'laugh';
-const kCounterKeys: readonly ReactionCounterKey[] = ['love', 'like', 'meh', 'cool', 'sad', 'scared', 'laugh'];
+/** The counters of a strict "reaction_count" object, in the order the records take them. */
+export type StrictReactionCounters = readonly [love: number, like: number, meh: number, cool: number, sad: number, scare: number, laugh: number];
 
 /**
- * The counters of a "reaction_count" object that must be there: a missing or null counter is
- * 0, any other value that is not a whole number fails the reading (`WireReadError`, naming
- * `record`). Use it for the replies that give their counters strictly (comments, a writer's
- * published contents); `readReactionCounts` reads the lenient form.
+ * The counters of a "reaction_count" object that must be there (its scare counter is
+ * "scared"): a missing or null counter is 0, any other value that is not a whole number fails
+ * the reading (`WireReadError`, naming `record`). Use it for the replies that give their
+ * counters strictly (comments, a writer's published contents); `readReactionCounts` reads the
+ * lenient form.
  */
-export function readStrictReactionCounters(json: unknown, record: string): Record<ReactionCounterKey, number> {
+export function readStrictReactionCounters(json: unknown, record: string): StrictReactionCounters {
   const counts = requiredMap(json, 'reaction_count');
-  const counter = (key: ReactionCounterKey): number => {
+  const counter = (key: string): number => {
     const value = counts[key];
     if (!isPresent(value)) return 0;
     if (typeof value !== 'number' || !Number.isInteger(value)) throw WireReadError.member(record, `reaction_count.${key}`, 'a whole number');
     return value;
   };
-  return Object.fromEntries(kCounterKeys.map((key) => [key, counter(key)])) as Record<ReactionCounterKey, number>;
+  return [counter('love'), counter('like'), counter('meh'), counter('cool'), counter('sad'), counter('scared'), counter('laugh')];
 }
