@@ -9,7 +9,7 @@ import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { type HelperLog, traceLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import { RepositoryCaller, deviceChange, labelledInCodeError, repositoryFailures } from '../../core/helpers/repository_call';
-import { ResponseError } from '../../core/helpers/response_error';
+import type { ResponseError } from '../../core/helpers/response_error';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import type { Area } from '../../domains/core/area';
@@ -108,8 +108,8 @@ export class FeedRepository implements IFeedRepository {
       networkInfo: deps.networkInfo,
       failures: kFeedFailures,
       scope: '[FEED REPO]',
-      responseError: deps.responseError ?? new ResponseError(),
-      log: deps.log ?? traceLog,
+      responseError: deps.responseError,
+      log: deps.log,
     });
     this.feedApi = deps.feedApi;
     this.interestLocal = deps.interestCategoryIDsLocalDatasource;
