@@ -24,29 +24,12 @@ import { SplashLocalDatasource } from '../splash/splash_local_datasource';
 import { UserApi } from './user_api';
 import { UserProfileLocalDatasourceImpl } from './user_profile_local_datasource';
 import { UserRepositoryImpl } from './user_repository';
+import { kWireProfile } from './dtos/user_profile_wire.testing';
 
 const Q = `${kUserPlatformPath}/user-profile-query-service/v1`;
 const O = `${kUserPlatformPath}/user-orchestration-service/v1`;
 
-const kMe = {
-  user_id: 'u1',
-  display_name: 'Somchai J',
-  username: 'somchai.j',
-  dob: '1990-04-02',
-  gender: 'M',
-  avatar_image: 'https://cdn.test/u1/avatar.jpg',
-  cover_image: '',
-  website: '',
-  biography: 'Trips',
-  country: 'TH',
-  content_count: 4,
-  follower_count: 10,
-  following_count: 2,
-  is_private_account: false,
-  is_active: true,
-  lang: 'th',
-  partner_lv: 0,
-};
+const kMe = { ...kWireProfile, cover_image: '', website: '', biography: 'Trips', partner_lv: 0 };
 
 let standIn: HttpStandIn;
 const network = new FakeNetwork();
