@@ -10,6 +10,7 @@ import {
   type MarkerOrClusterNode,
   type RepresentativeChooser,
 } from './map_viewport';
+import { seeded } from '../../../test/support/seeded_random';
 
 // ---------------------------------------------------------------------------------------------
 // fixtures
@@ -89,17 +90,6 @@ function shape(node: MarkerOrClusterNode<string>): Shape {
   if (node instanceof MarkerNode) return node.data;
   const cluster = node as MarkerClusterNode<string>;
   return [cluster.zoom, ...cluster.children.map(shape)];
-}
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Clumps of points of several sizes around Bangkok, with exact repeats of earlier points. */
