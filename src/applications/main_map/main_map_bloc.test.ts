@@ -11,7 +11,7 @@ import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../domains/location/location_failure';
-import { A, B, C, FakeContent, FakeFeed, FakeLocations, place, trip, type PoisAnswer } from '../map/map_fakes.testing';
+import { A, B, C, FakeFeed, place, trip, mapBlocWorlds, type PoisAnswer } from '../map/map_fakes.testing';
 import { MapViewMode } from '../map/map_modes';
 import { emptyTripMembers } from '../map/map_pick_rules';
 import type { FailOrTripMembers, TripMembers } from '../map/map_view_state';
@@ -33,19 +33,11 @@ const tripsReply = (trips: readonly LocationPOIsOrGroupInMapView[], paging: Pagi
 const kFailure = FeedFailure.acceptableError(new ResponseServerException(503, 'busy '));
 const kOffline = FeedFailure.internetError();
 
-let open: MainMapBloc[] = [];
-function world(initial: Partial<MainMapState> = {}) {
-  const feed = new FakeFeed();
-  const locations = new FakeLocations();
-  const bloc = new MainMapBloc(feed, locations, new FakeContent(), { ...MainMapState.initial(), ...initial });
-  const states: MainMapState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  open.push(bloc);
-  return { bloc, feed, locations, states };
-}
-afterEach(async () => {
-  await Promise.all(open.map((bloc) => bloc.close()));
-  open = [];
+const world = mapBlocWorlds(
+  (fakes, initial: Partial<MainMapState> = {}) =>
+    new MainMapBloc(fakes.feed, fakes.locations, fakes.content, { ...MainMapState.initial(), ...initial }),
+);
+afterEach(() => {
   jest.useRealTimers();
 });
 

@@ -14,8 +14,8 @@ import type { IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import { MapViewMode } from '../map/map_modes';
-import { firstMemberIds, listPanelFlag } from '../map/map_pick_rules';
-import { pickLocation, pickTrip } from '../map/map_picks';
+import { listPanelFlag } from '../map/map_pick_rules';
+import { pickLocation, pickTripByMemberIds } from '../map/map_picks';
 import { kDefaultRefreshRadiusM } from '../map/map_search_rules';
 import { AnswerOrder, LatestTicket, mapStateHost } from '../map/map_state_host';
 import { kMapMoveDebounceMs } from '../map/map_view_bloc';
@@ -108,12 +108,14 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
         return this.set(emit, { failOrLocations: none, showLocationDetailPanel: false });
       case 'onSetMapViewMode':
         return this.onSetMapViewMode(event, emit);
-      case 'pickGroupOfLocationPOI': {
-        // The trip's members come by id from the place service, in the order asked.
-        const { group } = event;
-        const ids = event.queryAllChildrenPOI === true ? group.locationIds : firstMemberIds(group.locationIds);
-        return pickTrip(mapStateHost(this, emit), this.tripPicks, group, () => this.locationFacade.getLocationBatch(ids));
-      }
+      case 'pickGroupOfLocationPOI':
+        return pickTripByMemberIds(
+          mapStateHost(this, emit),
+          this.locationFacade,
+          this.tripPicks,
+          event.group,
+          event.queryAllChildrenPOI === true,
+        );
       default: {
         const unhandled: never = event;
         return unhandled;

@@ -1,11 +1,11 @@
+import { type Case, type CaseFields, eventCases } from '../../core/bloc/event_cases';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import type { Area } from '../../domains/core/area';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapViewMode } from '../map/map_modes';
 import type { GroupOfPOISorting } from './main_map_state';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+import { everyCase } from '../../core/helpers/every_case';
 
 export type InitMap = Case<'initMap', { myLatLng?: LatLng; resetMap?: boolean; mapViewMode?: MapViewMode }>;
 export type OnMapMove = Case<'onMapMove', { area: Area }>;
@@ -48,16 +48,9 @@ export type MainMapEvent =
 
 export type MainMapEventType = MainMapEvent['type'];
 
-type Fields<T extends MainMapEventType> = Omit<Extract<MainMapEvent, { type: T }>, 'type'>;
+type Fields<T extends MainMapEventType> = CaseFields<MainMapEvent, T>;
 
-const make =
-  <T extends MainMapEventType>(type: T) =>
-  (fields: Fields<T>): MainMapEvent =>
-    ({ type, ...fields }) as MainMapEvent;
-const bare =
-  <T extends MainMapEventType>(type: T) =>
-  (): MainMapEvent =>
-    ({ type }) as MainMapEvent;
+const { make, bare } = eventCases<MainMapEvent>();
 
 export const MainMapEvent = {
   initMap: (fields: Fields<'initMap'> = {}) => make('initMap')(fields),
@@ -81,7 +74,7 @@ export const MainMapEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kMainMapEventTypes = [
+export const kMainMapEventTypes = everyCase<MainMapEventType>()([
   'initMap',
   'onMapMove',
   'onZoomLevelChange',
@@ -98,9 +91,4 @@ export const kMainMapEventTypes = [
   'onResetLocations',
   'onSetMapViewMode',
   'pickGroupOfLocationPOI',
-] as const satisfies readonly MainMapEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<MainMapEventType, (typeof kMainMapEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

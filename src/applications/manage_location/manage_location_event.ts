@@ -1,3 +1,4 @@
+import type { Case } from '../../core/bloc/event_cases';
 import type { ParsedPoiType } from '../../core/enums/location';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import type { XFile } from '../../core/helpers/image/x_file';
@@ -6,8 +7,7 @@ import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationAddress } from '../../domains/location/entities/location_address';
 import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
 import type { SocialPlatform } from '../../domains/location/entities/social_platform';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+import { everyCase } from '../../core/helpers/every_case';
 
 /** What a place search asks: the typed text, a radius in metres and the visible box. */
 interface SearchFields {
@@ -118,7 +118,7 @@ export const ManageLocationEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kManageLocationEventTypes = [
+export const kManageLocationEventTypes = everyCase<ManageLocationEventType>()([
   'onPickImageAttachment',
   'onUpdateImageAttachment',
   'onRemoveImageAttachment',
@@ -142,9 +142,4 @@ export const kManageLocationEventTypes = [
   'onCreatePendingLocation',
   'onCreateNewLocation',
   'onSubmitLocationImage',
-] as const satisfies readonly ManageLocationEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<ManageLocationEventType, (typeof kManageLocationEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

@@ -9,7 +9,7 @@ import { Paging } from '../../domains/core/paging';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { MapBloc } from './map_bloc';
-import { A, B, C, FakeFeed, FakeLocations, place, type PoisAnswer } from './map_fakes.testing';
+import { A, B, C, FakeFeed, FakeLocations, place, mapBlocWorlds, type PoisAnswer } from './map_fakes.testing';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from './map_search_rules';
 import { AnswerOrder } from './map_state_host';
 
@@ -81,23 +81,15 @@ class PinBloc extends MapBloc<PinEvent, PinState> {
   }
 }
 
-let open: PinBloc[] = [];
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await Promise.all(open.map((bloc) => bloc.close()));
-  open = [];
 });
-
-function world(changes: Partial<PinState> = {}, defaultAnswer: Either<LocationFailure, LatLng> = left(LocationFailure.internetError())) {
-  const feed = new FakeFeed();
-  const locations = new FakeLocations();
-  locations.defaultAnswer = defaultAnswer;
-  const bloc = new PinBloc(feed, locations, { ...initial, ...changes });
-  open.push(bloc);
-  const states: PinState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, feed, locations, states };
-}
+const world = mapBlocWorlds(
+  (fakes, changes: Partial<PinState> = {}, defaultAnswer: Either<LocationFailure, LatLng> = left(LocationFailure.internetError())) => {
+    fakes.locations.defaultAnswer = defaultAnswer;
+    return new PinBloc(fakes.feed, fakes.locations, { ...initial, ...changes });
+  },
+);
 
 const found = (...places: LocationPOI[]): PoisAnswer => right([places, places.length, Paging.first(kMapQueryLimit), []]);
 

@@ -4,6 +4,7 @@
  */
 import { left, type Either } from 'fp-ts/Either';
 
+import type { BlocBase } from '../../core/bloc/bloc_base';
 import { LatLng } from '../../core/geo/lat_lng';
 import type { Paging } from '../../domains/core/paging';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
@@ -83,3 +84,44 @@ export const trip = (id: string, memberIds: readonly string[] = ['p1']): Locatio
   locationId: id,
   locationIds: memberIds,
 });
+
+/** Fresh doubles of the three facades a map bloc calls. */
+export interface MapFakes {
+  readonly feed: FakeFeed;
+  readonly locations: FakeLocations;
+  readonly content: FakeContent;
+}
+
+/** A map bloc under test, over its fakes, with every state it emitted in order. */
+export interface MapWorld<B> extends MapFakes {
+  readonly bloc: B;
+  readonly states: StateOfBloc<B>[];
+}
+
+type StateOfBloc<B> = B extends BlocBase<infer S> ? S : never;
+
+/**
+ * The set-up a map bloc test repeats: `build` makes the bloc over fresh fakes; each world
+ * records the bloc's states, and every bloc made is closed after its test. Call it once at the
+ * top of the test file, then call the answer in each test:
+ *
+ *   const world = mapBlocWorlds((fakes, initial: Partial<MapSearchState> = {}) =>
+ *     new MapSearchBloc(fakes.feed, fakes.locations, fakes.content, { ...MapSearchState.initial(), ...initial }));
+ */
+export function mapBlocWorlds<B extends BlocBase<object>, Args extends unknown[]>(
+  build: (fakes: MapFakes, ...args: Args) => B,
+): (...args: Args) => MapWorld<B> {
+  let open: B[] = [];
+  afterEach(async () => {
+    await Promise.all(open.map((bloc) => bloc.close()));
+    open = [];
+  });
+  return (...args) => {
+    const fakes: MapFakes = { feed: new FakeFeed(), locations: new FakeLocations(), content: new FakeContent() };
+    const bloc = build(fakes, ...args);
+    const states: StateOfBloc<B>[] = [];
+    bloc.stream.subscribe((state) => states.push(state as StateOfBloc<B>));
+    open.push(bloc);
+    return { ...fakes, bloc, states };
+  };
+}

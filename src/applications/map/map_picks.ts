@@ -5,7 +5,7 @@ import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { LocationFailure } from '../../domains/location/location_failure';
-import { listPanelFlag, pickedTripEntry } from './map_pick_rules';
+import { firstMemberIds, listPanelFlag, pickedTripEntry } from './map_pick_rules';
 import type { LatestTicket, MapStateHost } from './map_state_host';
 
 /**
@@ -79,4 +79,20 @@ export async function pickTrip(
       pickedTripEntry(members.get(group.locationId), loaded, group.locationIds),
     ),
   });
+}
+
+/**
+ * Picks a trip whose members come by id from the place service, in the order asked: all of
+ * them with `askAll`, else the first page of them. Use it where a map lists a trip's members
+ * straight from the place service rather than from a feed search.
+ */
+export function pickTripByMemberIds(
+  host: MapStateHost,
+  locationFacade: Pick<ILocationFacade, 'getLocationBatch'>,
+  picks: LatestTicket,
+  group: LocationPOIsOrGroupInMapView,
+  askAll: boolean,
+): Promise<void> {
+  const ids = askAll ? group.locationIds : firstMemberIds(group.locationIds);
+  return pickTrip(host, picks, group, () => locationFacade.getLocationBatch(ids));
 }

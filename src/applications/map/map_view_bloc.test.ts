@@ -19,7 +19,7 @@ import { FeedContent } from '../../domains/feed/entities/feed_content';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import { MapMode, MapViewMode } from './map_modes';
 import { emptyTripMembers } from './map_pick_rules';
-import { A, B, C, FakeContent, FakeFeed, FakeLocations, place, trip, type PoisAnswer, type SearchAnswer } from './map_fakes.testing';
+import { A, B, C, place, trip, mapBlocWorlds, type PoisAnswer, type SearchAnswer } from './map_fakes.testing';
 import { kDefaultCenterPoint, MapViewBloc, MapViewEvent, MapViewState } from './map_view_bloc';
 import { kMapViewEventTypes } from './map_view_event';
 import type { TripMembers } from './map_view_state';
@@ -29,25 +29,11 @@ const poisOf = (places: readonly LocationPOI[], trips: readonly LocationPOIsOrGr
 const kFailure = FeedFailure.acceptableError(new ResponseServerException(503, 'busy '));
 const address = { ...LocationAddress.empty(), name: 'Sukhumvit Rd' };
 
-function setup(initial: Partial<MapViewState> = {}) {
-  const feed = new FakeFeed();
-  const locations = new FakeLocations();
-  const content = new FakeContent();
-  const bloc = new MapViewBloc(feed, locations, content, { ...MapViewState.initial(), ...initial });
-  const states: MapViewState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, feed, locations, content, states };
-}
-
-let open: MapViewBloc[] = [];
-const world = (initial: Partial<MapViewState> = {}) => {
-  const made = setup(initial);
-  open.push(made.bloc);
-  return made;
-};
-afterEach(async () => {
-  await Promise.all(open.map((bloc) => bloc.close()));
-  open = [];
+const world = mapBlocWorlds(
+  (fakes, initial: Partial<MapViewState> = {}) =>
+    new MapViewBloc(fakes.feed, fakes.locations, fakes.content, { ...MapViewState.initial(), ...initial }),
+);
+afterEach(() => {
   jest.useRealTimers();
 });
 

@@ -1,3 +1,4 @@
+import { type Case, type CaseFields, eventCases } from '../../core/bloc/event_cases';
 import type { Area } from '../../domains/core/area';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
@@ -9,6 +10,7 @@ import type {
   PeopleSearchInput,
 } from '../../domains/search/search_parameter';
 import type { MapMode, MapViewMode } from './map_modes';
+import { everyCase } from '../../core/helpers/every_case';
 
 /** The three search-bar inputs that a search carries. */
 export interface SearchInputs {
@@ -24,8 +26,6 @@ export interface SearchInputs {
 export interface SearchInputsSource {
   readonly state: SearchInputs;
 }
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
 
 /** Everything that map pages, sheets and content maps ask of the shared map state. */
 export type MapViewEvent =
@@ -66,16 +66,9 @@ export type MapViewEvent =
 
 export type MapViewEventType = MapViewEvent['type'];
 
-type Fields<T extends MapViewEventType> = Omit<Extract<MapViewEvent, { type: T }>, 'type'>;
+type Fields<T extends MapViewEventType> = CaseFields<MapViewEvent, T>;
 
-const make =
-  <T extends MapViewEventType>(type: T) =>
-  (fields: Fields<T>): MapViewEvent =>
-    ({ type, ...fields }) as MapViewEvent;
-const bare =
-  <T extends MapViewEventType>(type: T) =>
-  (): MapViewEvent =>
-    ({ type }) as MapViewEvent;
+const { make, bare } = eventCases<MapViewEvent>();
 
 export const MapViewEvent = {
   InitMap: (fields: Fields<'InitMap'> = {}) => make('InitMap')(fields),
@@ -118,7 +111,7 @@ export const MapViewEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kMapViewEventTypes = [
+export const kMapViewEventTypes = everyCase<MapViewEventType>()([
   'InitMap',
   'OnMapMove',
   'OnSearchMapMove',
@@ -153,9 +146,4 @@ export const kMapViewEventTypes = [
   'UpdateGroupOfPOICommentCount',
   'UpdateGroupOfPOIViewCount',
   'GetContentsRelatedToGroupOfPOIContent',
-] as const satisfies readonly MapViewEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<MapViewEventType, (typeof kMapViewEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

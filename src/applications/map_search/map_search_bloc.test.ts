@@ -9,25 +9,14 @@ import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { SearchInput } from '../../domains/search/search_parameter';
 import { emptyTripMembers } from '../map/map_pick_rules';
-import { A, FakeContent, FakeFeed, FakeLocations, place, trip } from '../map/map_fakes.testing';
+import { A, FakeContent, FakeFeed, FakeLocations, place, trip, mapBlocWorlds } from '../map/map_fakes.testing';
 import { MapViewState } from '../map/map_view_state';
 import { MapSearchBloc, MapSearchEvent, MapSearchState } from './map_search_bloc';
 
-let open: MapSearchBloc[] = [];
-afterEach(async () => {
-  await Promise.all(open.map((bloc) => bloc.close()));
-  open = [];
-});
-
-function world(initial: Partial<MapSearchState> = {}) {
-  const feed = new FakeFeed();
-  const locations = new FakeLocations();
-  const bloc = new MapSearchBloc(feed, locations, new FakeContent(), { ...MapSearchState.initial(), ...initial });
-  open.push(bloc);
-  const states: MapSearchState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, feed, locations, states };
-}
+const world = mapBlocWorlds(
+  (fakes, initial: Partial<MapSearchState> = {}) =>
+    new MapSearchBloc(fakes.feed, fakes.locations, fakes.content, { ...MapSearchState.initial(), ...initial }),
+);
 
 const noInputs = {
   keywordOrCategorySearchInput: SearchInput.empty<never>(),
@@ -36,11 +25,11 @@ const noInputs = {
 };
 
 describe('the map of search results', () => {
-  test("starts with the map view's initial state", () => {
+  test("starts with the map view's initial state", async () => {
     const bloc = new MapSearchBloc(new FakeFeed(), new FakeLocations(), new FakeContent());
-    open.push(bloc);
     expect(bloc.state).toEqual(MapViewState.initial());
     expect(Object.keys(bloc.state)).toEqual(Object.keys(MapViewState.initial()));
+    await bloc.close();
   });
 
   test('a refresh of the places around the centre emits nothing and asks nothing', async () => {

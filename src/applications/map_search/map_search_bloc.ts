@@ -5,10 +5,9 @@ import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import { MapBloc } from '../map/map_bloc';
-import { firstMemberIds } from '../map/map_pick_rules';
-import { pickLocationByID, pickTrip } from '../map/map_picks';
+import { pickLocationByID, pickTripByMemberIds } from '../map/map_picks';
 import { searchPlaces } from '../map/map_search_rules';
-import { LatestTicket, mapStateHost, type MapStateHost } from '../map/map_state_host';
+import { LatestTicket, mapStateHost } from '../map/map_state_host';
 import { MapSearchState } from '../map/map_view_state';
 import { kMapSearchEventTypes, MapSearchEvent } from './map_search_event';
 
@@ -51,7 +50,7 @@ export class MapSearchBloc extends MapBloc<MapSearchEvent, MapSearchState> {
       case 'PickLocationPOIByID':
         return pickLocationByID(host, this.locationFacade, this.placePicks, event.locationId, { clearPick: false });
       case 'PickGroupOfLocationPOI':
-        return this.onPickGroupOfLocationPOI(host, event.group, event.queryAllChildrenPOI === true);
+        return pickTripByMemberIds(host, this.locationFacade, this.tripPicks, event.group, event.queryAllChildrenPOI === true);
       case 'Search':
         return searchPlaces(
           host,
@@ -65,15 +64,5 @@ export class MapSearchBloc extends MapBloc<MapSearchEvent, MapSearchState> {
         return unhandled;
       }
     }
-  }
-
-  /** The trip's members come by id from the place service, in the order asked. */
-  private onPickGroupOfLocationPOI(
-    host: MapStateHost,
-    group: Extract<MapSearchEvent, { type: 'PickGroupOfLocationPOI' }>['group'],
-    askAll: boolean,
-  ): Promise<void> {
-    const ids = askAll ? group.locationIds : firstMemberIds(group.locationIds);
-    return pickTrip(host, this.tripPicks, group, () => this.locationFacade.getLocationBatch(ids));
   }
 }

@@ -1,8 +1,8 @@
+import type { Case } from '../../core/bloc/event_cases';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { SearchInputs } from '../map/map_view_event';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+import { everyCase } from '../../core/helpers/every_case';
 
 /** What the place and trip tabs of the search result page ask of their map. */
 export type MapSearchEvent =
@@ -29,15 +29,10 @@ export const MapSearchEvent = {
 } as const;
 
 /** Every case of the union; the bloc routes each one to its handler. */
-export const kMapSearchEventTypes = [
+export const kMapSearchEventTypes = everyCase<MapSearchEventType>()([
   'OnMyLatLngChange',
   'RefreshLocationPOIs',
   'PickLocationPOIByID',
   'PickGroupOfLocationPOI',
   'Search',
-] as const satisfies readonly MapSearchEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<MapSearchEventType, (typeof kMapSearchEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

@@ -2,6 +2,7 @@ import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
 import type { CampaignType } from '../../core/enums/campaign_type';
+import { recordClass } from '../../core/extensions/record_class';
 import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import type { CampaignAutoCompleteItem } from '../../domains/campaign/entities/campaign_auto_complete_item';
 import type { CampaignCategory } from '../../domains/campaign/entities/campaign_full_content';
@@ -40,22 +41,6 @@ interface ListDataFields {
   readonly paging: Paging;
   readonly loading: boolean;
   readonly filterType: CampaignListFilterType;
-  readonly totalCount: number | null;
-  readonly searchString: string | null;
-  readonly sortOption: SortingCampaign | null;
-  readonly filteredCountList: Readonly<Record<CampaignListFilterType, number>> | null;
-}
-
-/**
- * A campaign list as the Redeem & Claim pages show it: its items, where the next fetch goes on,
- * the status filter it starts with, and the counts it has. `copyWith` keeps every field not
- * given, so it cannot clear one; `resetTotalCount` clears the total.
- */
-export class CampaignItemIntegratedListData implements ListDataFields {
-  readonly list: readonly CampaignItem[];
-  readonly paging: Paging;
-  readonly loading: boolean;
-  readonly filterType: CampaignListFilterType;
   /** How many campaigns the count request reported. */
   readonly totalCount: number | null;
   /** The search text the list was fetched with. */
@@ -64,18 +49,14 @@ export class CampaignItemIntegratedListData implements ListDataFields {
   readonly sortOption: SortingCampaign | null;
   /** How many items each status filter has delivered so far. */
   readonly filteredCountList: Readonly<Record<CampaignListFilterType, number>> | null;
+}
 
-  constructor(fields: ListDataFields) {
-    this.list = fields.list;
-    this.paging = fields.paging;
-    this.loading = fields.loading;
-    this.filterType = fields.filterType;
-    this.totalCount = fields.totalCount;
-    this.searchString = fields.searchString;
-    this.sortOption = fields.sortOption;
-    this.filteredCountList = fields.filteredCountList;
-  }
-
+/**
+ * A campaign list as the Redeem & Claim pages show it: its items, where the next fetch goes on,
+ * the status filter it starts with, and the counts it has. `copyWith` keeps every field not
+ * given, so it cannot clear one; `resetTotalCount` clears the total.
+ */
+export class CampaignItemIntegratedListData extends recordClass<ListDataFields>() implements ListDataFields {
   static empty(): CampaignItemIntegratedListData {
     return new CampaignItemIntegratedListData({
       list: [],

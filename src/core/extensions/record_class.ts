@@ -1,7 +1,9 @@
 /**
  * A base class whose instances carry the members of one record, given whole to the constructor.
- * For records (wire records above all) whose members come from a shared reader: the class names
- * its members once, in the reader's result type, and adds only its own methods.
+ * Use it for a record class whose constructor only stores the members it is given (wire
+ * records whose members come from a shared reader, form and list records with a fields
+ * interface): the class names its members once, in that type, and adds only its own methods.
+ * A member left out of the record is absent from the instance, not present as undefined.
  *
  *     class PlaceDto extends recordClass<PlaceMembers>() { toDomain() { ... } }
  */

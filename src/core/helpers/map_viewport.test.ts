@@ -10,6 +10,7 @@ import {
   type MarkerOrClusterNode,
   type RepresentativeChooser,
 } from './map_viewport';
+import { seeded } from '../../../test/support/seeded_random';
 
 // ---------------------------------------------------------------------------------------------
 // fixtures
@@ -57,6 +58,17 @@ const camera = (zoom = 10, bounds = { x0: 0, y0: 0, x1: 1, y1: 1 }): MapCameraSt
 
 const lastChooser: RepresentativeChooser<string> = () => undefined;
 
+/** A manager with the default anchor and marker size, and a node for each point, none added yet. */
+function unfilled(points: readonly LatLng[]): { manager: MapMarkerClusterManager<string>; nodes: MarkerNode<string>[] } {
+  const manager = MapMarkerClusterManager.initialize<string>({
+    representativeChooser: lastChooser,
+    calculator: new MapCalculator(camera()),
+    maxZoom: 21,
+    minZoom: 1,
+  });
+  return { manager, nodes: points.map((p, i) => new MarkerNode<string>(marker(p), `m${i}`, undefined)) };
+}
+
 function build(
   points: readonly LatLng[],
   options: { names?: readonly string[]; batch?: boolean; zoom?: number; chooser?: RepresentativeChooser<string> } = {},
@@ -89,17 +101,6 @@ function shape(node: MarkerOrClusterNode<string>): Shape {
   if (node instanceof MarkerNode) return node.data;
   const cluster = node as MarkerClusterNode<string>;
   return [cluster.zoom, ...cluster.children.map(shape)];
-}
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Clumps of points of several sizes around Bangkok, with exact repeats of earlier points. */
@@ -399,13 +400,7 @@ describe('MapMarkerClusterManager', () => {
 
   test('markers added after a batch land as if all had been added one by one', () => {
     const points = randomPoints(11, 300);
-    const manager = MapMarkerClusterManager.initialize<string>({
-      representativeChooser: lastChooser,
-      calculator: new MapCalculator(camera()),
-      maxZoom: 21,
-      minZoom: 1,
-    });
-    const nodes = points.map((p, i) => new MarkerNode<string>(marker(p), `m${i}`, undefined));
+    const { manager, nodes } = unfilled(points);
     manager.addLayers(nodes.slice(0, 200), 21, 1);
     for (const node of nodes.slice(200, 250)) manager.addLayer(node, 21, 1);
     manager.addLayers(nodes.slice(250), 21, 1);
@@ -416,13 +411,7 @@ describe('MapMarkerClusterManager', () => {
     ['clumps', randomPoints(12, 400)],
     ['a lattice of exact ties', Array.from({ length: 150 }, (_, i) => atPixel(BASE_X + 40 * (i % 12), BASE_Y + 40 * Math.floor(i / 12)))],
   ])('markers added to a tree already read land as if all had been added one by one (%s)', (_, points) => {
-    const manager = MapMarkerClusterManager.initialize<string>({
-      representativeChooser: lastChooser,
-      calculator: new MapCalculator(camera()),
-      maxZoom: 21,
-      minZoom: 1,
-    });
-    const nodes = points.map((p, i) => new MarkerNode<string>(marker(p), `m${i}`, undefined));
+    const { manager, nodes } = unfilled(points);
     manager.addLayers(nodes.slice(0, 100), 21, 1);
     expect(shape(manager._topClusterLevel)).toEqual(referenceTree(points.slice(0, 100), 10));
     manager.addLayers(nodes.slice(100), 21, 1);

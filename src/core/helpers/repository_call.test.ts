@@ -9,7 +9,7 @@ import { FakeUser, buildClients } from '../interceptors/session_fakes.testing';
 import { NetworkInfoImpl } from './network_info';
 import type { HelperLog } from './debug_trace';
 import type { NetworkInfo } from './network_info';
-import { RepositoryCaller, deviceChange, errorText, type RepositoryFailures } from './repository_call';
+import { RepositoryCaller, deviceChange, labelledInCodeError, repositoryFailures } from './repository_call';
 
 jest.mock('expo-network', () => ({
   NetworkStateType: { NONE: 'NONE', UNKNOWN: 'UNKNOWN', WIFI: 'WIFI', CELLULAR: 'CELLULAR', OTHER: 'OTHER' },
@@ -24,14 +24,16 @@ type FeedFailure =
   | { readonly type: 'inCodeError'; readonly errorMsg: string }
   | { readonly type: 'unknowError' };
 
-const failures: RepositoryFailures<FeedFailure, 'inCodeError' | 'unknowError'> = {
-  internetError: () => ({ type: 'internetError' }),
-  acceptableError: (exception) => ({ type: 'acceptableError', exception }),
-  unexpected: {
-    inCodeError: (error, label) => ({ type: 'inCodeError', errorMsg: `${label}: ${errorText(error)}` }),
-    unknowError: () => ({ type: 'unknowError' }),
-  },
+const FeedFailure = {
+  internetError: (): FeedFailure => ({ type: 'internetError' }),
+  acceptableError: (exception: ResponseServerException): FeedFailure => ({ type: 'acceptableError', exception }),
+  inCodeError: (errorMsg: string): FeedFailure => ({ type: 'inCodeError', errorMsg }),
 };
+
+const failures = repositoryFailures<FeedFailure, 'inCodeError' | 'unknowError'>(FeedFailure, {
+  inCodeError: labelledInCodeError(FeedFailure.inCodeError),
+  unknowError: () => ({ type: 'unknowError' }),
+});
 
 const logged: string[] = [];
 const log: HelperLog = { debug: () => undefined, error: (line) => logged.push(line) };

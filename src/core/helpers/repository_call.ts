@@ -68,6 +68,30 @@ export interface RepositoryFailures<F, P extends string> {
   readonly unexpected: Readonly<Record<P, (error: unknown, label: string) => F>>;
 }
 
+/** The constructors every feature's failure union has for the outcomes all backend calls share. */
+export type SharedFailureCases<F> = Pick<RepositoryFailures<F, never>, 'internetError' | 'acceptableError'>;
+
+/**
+ * A repository's `RepositoryFailures`: the union's own `internetError` and `acceptableError`,
+ * with the repository's policies for unexpected errors. Use it to declare the failures a
+ * repository hands its `RepositoryCaller`, rather than wiring the shared cases by hand.
+ */
+export function repositoryFailures<F, P extends string>(
+  union: SharedFailureCases<F>,
+  unexpected: RepositoryFailures<F, P>['unexpected'],
+): RepositoryFailures<F, P> {
+  return { internetError: union.internetError, acceptableError: union.acceptableError, unexpected };
+}
+
+/**
+ * The usual unexpected-error policy: the union's `inCodeError` with the call's label and the
+ * error's text ("[FEED REPO] getTrending: TypeError: ..."). Use it for an `inCodeError` policy
+ * that names the call; a policy with another text writes its own.
+ */
+export function labelledInCodeError<F>(inCodeError: (text: string) => F): (error: unknown, label: string) => F {
+  return (error, label) => inCodeError(`${label}: ${errorText(error)}`);
+}
+
 export interface RepositoryCallerConfig<F, P extends string> {
   readonly networkInfo: NetworkInfo;
   readonly failures: RepositoryFailures<F, P>;

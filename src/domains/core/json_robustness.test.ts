@@ -14,18 +14,7 @@ import { DropdownOption } from './dropdown_option';
 import { Paging } from './paging';
 import * as validators from './value_validators';
 import { EmailAddress, Password, Repassword, UniqueId } from './value_objects';
-
-/** mulberry32: a small seeded generator of numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded } from '../../../test/support/seeded_random';
 
 const KEYS = ['a', 'b', 'next', 'page', 'limit', 'total', 'totalCount', 'data', '', 'a.b', '__proto__', 'constructor', 'toString'];
 const TEXTS = ['', ' ', 'a', 'Aa1!', 'john@example.com', '0812345678', 'https://example.com', '3', '2.5', 'Infinity', 'NaN', '\n', 'ไทย', '😀', '\ud800', 'x'.repeat(3000)];

@@ -3,23 +3,13 @@ import type { Option } from 'fp-ts/Option';
 import type { Observable } from 'rxjs';
 
 import { serviceToken } from '../../core/injection/service_locator';
-import type { Paging } from '../core/paging';
 import type { NotificationFirebase } from './entities/notification_firebase';
 import type { NotificationItem } from './entities/notification_item';
-import type { NotificationSetting, UpdateNotificationSetting } from './entities/notification_setting';
-import type { NotificationPage } from './i_notification_repository';
+import type { NotificationPlatformCalls } from './i_notification_repository';
 import type { NotificationFailure } from './notification_failure';
 
 /** What the rest of the app sees of the notification feature. */
-export interface INotificationFacade {
-  getNotificationList(paging: Paging): Promise<Either<NotificationFailure, NotificationPage>>;
-  getNotificationUnreadCount(): Promise<Either<NotificationFailure, number>>;
-  clearNotificationUnreadCount(): Promise<Either<NotificationFailure, void>>;
-  markNotificationAsRead(id: string): Promise<Either<NotificationFailure, void>>;
-  deleteNotification(id: string): Promise<Either<NotificationFailure, void>>;
-  getNotificationSetting(): Promise<Either<NotificationFailure, NotificationSetting>>;
-  updateNotificationSetting(setting: UpdateNotificationSetting): Promise<Either<NotificationFailure, void>>;
-
+export interface INotificationFacade extends NotificationPlatformCalls {
   /** Sets up push messaging and local notifications. */
   initialFirebase(): Promise<Either<NotificationFailure, void>>;
   /** Messages that arrive in front or open the app from the background. */

@@ -12,8 +12,11 @@ import type { NotificationFailure } from './notification_failure';
 /** A page of the history and the paging record for the next one. */
 export type NotificationPage = readonly [readonly NotificationItem[], Paging];
 
-/** The push service, the local notifications, the device-id store and the notification platform of the backend. */
-export interface INotificationRepository {
+/**
+ * The calls of the backend's notification platform: the history, its unread count and the
+ * settings. The facade hands them on as the repository answers them.
+ */
+export interface NotificationPlatformCalls {
   getNotificationList(paging: Paging): Promise<Either<NotificationFailure, NotificationPage>>;
   getNotificationUnreadCount(): Promise<Either<NotificationFailure, number>>;
   clearNotificationUnreadCount(): Promise<Either<NotificationFailure, void>>;
@@ -21,7 +24,10 @@ export interface INotificationRepository {
   deleteNotification(id: string): Promise<Either<NotificationFailure, void>>;
   getNotificationSetting(): Promise<Either<NotificationFailure, NotificationSetting>>;
   updateNotificationSetting(setting: UpdateNotificationSetting): Promise<Either<NotificationFailure, void>>;
+}
 
+/** The push service, the local notifications, the device-id store and the notification platform of the backend. */
+export interface INotificationRepository extends NotificationPlatformCalls {
   /** Sets up push messaging and the local notifications; any error gives `unknowError`. */
   initialFirebase(): Promise<Either<NotificationFailure, void>>;
   /** Messages that arrive in front or open the app from the background; replaces the earlier subscriptions. */

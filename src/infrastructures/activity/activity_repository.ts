@@ -2,7 +2,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { nullableCast, safeCast, safeCastList } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller } from '../../core/helpers/repository_call';
+import { RepositoryCaller, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { ActivityFailure } from '../../domains/activity/activity_failure';
 import type { ActivityPage, ActivityResult, IActivityRepository } from '../../domains/activity/i_activity_repository';
@@ -37,15 +37,11 @@ export class ActivityRepository implements IActivityRepository {
       responseError,
       log,
       scope: '[ACTIVITY REPO]',
-      failures: {
-        internetError: ActivityFailure.internetError,
-        acceptableError: ActivityFailure.acceptableError,
-        unexpected: {
-          raise: (error) => {
-            throw error;
-          },
+      failures: repositoryFailures(ActivityFailure, {
+        raise: (error) => {
+          throw error;
         },
-      },
+      }),
     });
   }
 

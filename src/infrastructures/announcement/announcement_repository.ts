@@ -6,7 +6,7 @@ import { isJsonMap } from '../../core/extensions/map';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { RepositoryCaller, errorText } from '../../core/helpers/repository_call';
+import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { XFile } from '../../core/helpers/image/x_file';
 import { AnnouncementFailure } from '../../domains/announcement/announcement_failure';
@@ -50,16 +50,12 @@ export class AnnouncementRepository implements IAnnouncementRepository {
       networkInfo: deps.networkInfo,
       responseError: deps.responseError,
       scope: '[ANNOUNCEMENT REPO]',
-      failures: {
-        internetError: AnnouncementFailure.internetError,
-        acceptableError: AnnouncementFailure.acceptableError,
-        unexpected: {
-          unknowError: (error) => {
-            debugTrace('++++++++++ err :', errorText(error));
-            return AnnouncementFailure.unknowError();
-          },
+      failures: repositoryFailures(AnnouncementFailure, {
+        unknowError: (error) => {
+          debugTrace('++++++++++ err :', errorText(error));
+          return AnnouncementFailure.unknowError();
         },
-      },
+      }),
     });
   }
 

@@ -212,20 +212,29 @@ describe('checkLoginAndRefersh: no session', () => {
   });
 });
 
+/** A session whose token has expired, the new identity token held until the test releases it. */
+async function expiredWithHeldToken() {
+  const { facade, repository, ready } = setup(session(tokenWith(-1)));
+  await ready;
+  const held = gate<Answer<string>>();
+  repository.firebaseToken = () => held.promise;
+  return { facade, repository, held };
+}
+
+/** Lets every promise already settled run its callbacks. */
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('checkLoginAndRefersh: one renewal at a time', () => {
   test('calls made while a renewal runs wait for it, share it and answer right true', async () => {
-    const { facade, repository, ready } = setup(session(tokenWith(-1)));
-    await ready;
-    const held = gate<Answer<string>>();
-    repository.firebaseToken = () => held.promise;
+    const { facade, repository, held } = await expiredWithHeldToken();
 
     const renewing = facade.checkLoginAndRefersh();
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     expect(facade.isRefreshing()).toBe(true);
     const waiting = [facade.checkLoginAndRefersh(), facade.checkLoginAndRefersh(true), facade.checkLoginAndRefersh()];
     const settled: boolean[] = [];
     waiting.forEach((call) => void call.then(() => settled.push(true)));
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     expect(settled).toEqual([]);
 
     held.release(right(tokenWith(3600, 'new')));
@@ -236,10 +245,7 @@ describe('checkLoginAndRefersh: one renewal at a time', () => {
   });
 
   test('a call that entered before the renewal began answers at once when it finds it running', async () => {
-    const { facade, repository, ready } = setup(session(tokenWith(-1)));
-    await ready;
-    const held = gate<Answer<string>>();
-    repository.firebaseToken = () => held.promise;
+    const { facade, repository, held } = await expiredWithHeldToken();
 
     const first = facade.checkLoginAndRefersh();
     const second = facade.checkLoginAndRefersh();
@@ -259,7 +265,7 @@ describe('checkLoginAndRefersh: one renewal at a time', () => {
     repository.quenvikRefresh = () => held.promise;
 
     const renewing = facade.checkLoginAndRefersh();
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     const waiter = facade.checkLoginAndRefersh();
     held.release(left(refused));
 
@@ -293,12 +299,9 @@ describe('checkLoginAndRefersh: one renewal at a time', () => {
   });
 
   test('a token request that raises reaches the caller, and later calls are not left waiting', async () => {
-    const { facade, repository, ready } = setup(session(tokenWith(-1)));
-    await ready;
-    const held = gate<Answer<string>>();
-    repository.firebaseToken = () => held.promise;
+    const { facade, repository, held } = await expiredWithHeldToken();
     const renewing = facade.checkLoginAndRefersh();
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     const waiter = facade.checkLoginAndRefersh();
     held.fail(new Error('auth/network-request-failed'));
 

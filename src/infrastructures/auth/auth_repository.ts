@@ -40,7 +40,7 @@ import { safeCast } from '../../core/extensions/map';
 import type { Cryptography } from '../../core/helpers/cryptography';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, type RepositoryCallOptions, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, errorText, repositoryFailures, type RepositoryCallOptions } from '../../core/helpers/repository_call';
 import { describeTransportError, type ResponseError } from '../../core/helpers/response_error';
 import { resetToken, sessionTokenChanged } from '../../core/interceptors/session_signals';
 import type { SessionData } from '../../core/interceptors/session_ports';
@@ -96,11 +96,9 @@ export interface AuthRepositoryDeps {
   readonly popup?: ProviderPopup | null;
 }
 
-const kAuthFailures: RepositoryFailures<AuthFailure, 'unknowError'> = {
-  internetError: AuthFailure.internetError,
-  acceptableError: AuthFailure.acceptableError,
-  unexpected: { unknowError: (error) => AuthFailure.unknowError(errorText(error)) },
-};
+const kAuthFailures = repositoryFailures<AuthFailure, 'unknowError'>(AuthFailure, {
+  unknowError: (error) => AuthFailure.unknowError(errorText(error)),
+});
 
 /** The calls of the identity service, which checks the connection itself or needs none. */
 const kNoCheck = { unexpected: 'unknowError', connectivity: 'skip' } as const satisfies RepositoryCallOptions<AuthFailure, 'unknowError', unknown>;

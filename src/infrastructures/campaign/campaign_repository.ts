@@ -10,7 +10,7 @@ import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { DownloadFile } from '../../core/helpers/download_file';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
 import { ResponseError } from '../../core/helpers/response_error';
 import type { ITimeHelper } from '../../core/helpers/time_helper';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -46,14 +46,10 @@ import { CampaignAutoCompleteItemDto, CampaignCheckBeforeUseItemDto, CampaignCou
 
 type UnexpectedAs = 'inCodeError' | 'unknowError';
 
-const campaignFailures: RepositoryFailures<CampaignFailure, UnexpectedAs> = {
-  internetError: CampaignFailure.internetError,
-  acceptableError: CampaignFailure.acceptableError,
-  unexpected: {
-    inCodeError: (error) => CampaignFailure.inCodeError(errorText(error)),
-    unknowError: () => CampaignFailure.unknowError(),
-  },
-};
+const campaignFailures = repositoryFailures<CampaignFailure, UnexpectedAs>(CampaignFailure, {
+  inCodeError: (error) => CampaignFailure.inCodeError(errorText(error)),
+  unknowError: () => CampaignFailure.unknowError(),
+});
 
 /** The file download the manager refused: no task id came back. */
 export class DownloadNotQueuedError extends Error {

@@ -3,11 +3,11 @@ import { dequal } from 'dequal';
 
 import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, nullableCast } from '../../core/extensions/map';
-import { type HelperLog, traceLog } from '../../core/helpers/debug_trace';
+import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
-import { ResponseError } from '../../core/helpers/response_error';
+import { RepositoryCaller, labelledInCodeError, repositoryFailures } from '../../core/helpers/repository_call';
+import type { ResponseError } from '../../core/helpers/response_error';
 import { CategoryFailure } from '../../domains/category/category_failure';
 import type { Category } from '../../domains/category/entities/category';
 import type { Categories, ICategoryRepository } from '../../domains/category/i_category_repository';
@@ -17,14 +17,10 @@ import type { CategoryApi } from './category_api';
 
 type Unexpected = 'inCodeError' | 'unknowError';
 
-const kCategoryFailures: RepositoryFailures<CategoryFailure, Unexpected> = {
-  internetError: CategoryFailure.internetError,
-  acceptableError: CategoryFailure.acceptableError,
-  unexpected: {
-    inCodeError: (error, label) => CategoryFailure.inCodeError(`${label}: ${errorText(error)}`),
-    unknowError: () => CategoryFailure.unknowError(),
-  },
-};
+const kCategoryFailures = repositoryFailures<CategoryFailure, Unexpected>(CategoryFailure, {
+  inCodeError: labelledInCodeError(CategoryFailure.inCodeError),
+  unknowError: () => CategoryFailure.unknowError(),
+});
 
 /** The remote-configuration key of the default interest categories. */
 export const kDefaultMainInterestCategoriesKey = 'default_main_interest_categories';
@@ -60,8 +56,8 @@ export class CategoryRepository implements ICategoryRepository {
       networkInfo: deps.networkInfo,
       failures: kCategoryFailures,
       scope: '[CATEGORY REPO]',
-      responseError: deps.responseError ?? new ResponseError(),
-      log: deps.log ?? traceLog,
+      responseError: deps.responseError,
+      log: deps.log,
     });
     this.categoryApi = deps.categoryApi;
     this.remoteConfigure = deps.remoteConfigure;

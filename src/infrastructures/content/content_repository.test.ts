@@ -3,7 +3,7 @@ import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
-import { repositoryStandIn } from '../../../test/support/repository_stand_in';
+import { expectSentAsListed, namedRows, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { ContentStatus } from '../../core/enums/content_status';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
@@ -45,18 +45,8 @@ const paging = new Paging({ next: 'n1', nextPageInt: 1, limit: 20 });
 const sorting = new Sorting({ dir: 'desc', sort: 'published_at' });
 
 type Call = (r: ContentRepository, f: ContentFacade) => Promise<Either<ContentFailure, unknown>>;
-interface Row {
-  readonly name: string;
-  readonly call: Call;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: Record<string, string>;
-  readonly body?: unknown;
-  readonly token: boolean;
-  readonly reply?: unknown;
-}
 
-const kRows: readonly Row[] = [
+const kRows: readonly EndpointRow<[ContentRepository, ContentFacade]>[] = [
   { name: 'generateContentID', call: (r) => r.generateContentID(), method: 'POST', path: `${O}/contents/reserved`, token: true, reply: { data: { content_id: 'c9' } } },
   { name: 'createDraft', call: (r) => r.createDraft('c1'), method: 'POST', path: `${O}/contents/create_draft/c1`, token: true, reply: { data: { version: 3 } } },
   {
@@ -186,17 +176,7 @@ const kRows: readonly Row[] = [
 ];
 
 describe('the requests of each operation', () => {
-  test.each(kRows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    suite.standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
-    const result = await row.call(repository, facade);
-    expect(isRight(result)).toBe(true);
-    expect(suite.standIn.requests).toHaveLength(1);
-    const sent = suite.standIn.requests[0]!;
-    expect([sent.method, sent.path]).toEqual([row.method, row.path]);
-    expect(sent.query).toEqual(row.query ?? {});
-    expect(sent.json).toEqual(row.body);
-    expect(sent.headers.authorization).toBe(row.token ? 'Bearer id-token' : undefined);
-  });
+  test.each(namedRows(kRows))('%s', (_name, row) => expectSentAsListed(suite.standIn, row, repository, facade));
 
   test.each([
     ['a/b', 'a%2Fb'],

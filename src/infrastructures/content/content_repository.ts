@@ -6,7 +6,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, type JsonMap } from '../../core/extensions/map';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, type RepositoryCallOptions, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, labelledInCodeError, repositoryFailures, type RepositoryCallOptions } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { Paging, type PagingNumber } from '../../domains/core/paging';
 import type { Sorting } from '../../domains/core/sorting';
@@ -47,6 +47,7 @@ import { PresignContentImgSizeDTO, PresignCoverContentDTO } from './dtos/presign
 import { PublishContentDto } from './dtos/publish_content_dto';
 import { UserReactionDto } from './dtos/user_reaction_dto';
 import { optionalInt, optionalText, requiredInt, requiredMap, requiredText } from './dtos/wire_members';
+import { draftVersionOf, newContentIdOf } from './dtos/draft_replies';
 
 type UnexpectedAs = 'inCodeError' | 'rethrow';
 
@@ -54,17 +55,13 @@ type UnexpectedAs = 'inCodeError' | 'rethrow';
  * An unexpected error of a call (a reply that cannot be read included) is `inCodeError`, whose
  * text is the call's label ("[CONTENT REPO] " and the operation's text) and the error's text.
  */
-const kContentFailures: RepositoryFailures<ContentFailure, UnexpectedAs> = {
-  internetError: ContentFailure.internetError,
-  acceptableError: ContentFailure.acceptableError,
-  unexpected: {
-    inCodeError: (error, label) => ContentFailure.inCodeError(`${label}: ${errorText(error)}`),
-    /** The error leaves the operation as it came: the caller's handler ends with it. */
-    rethrow: (error) => {
-      throw error;
-    },
+const kContentFailures = repositoryFailures<ContentFailure, UnexpectedAs>(ContentFailure, {
+  inCodeError: labelledInCodeError(ContentFailure.inCodeError),
+  /** The error leaves the operation as it came: the caller's handler ends with it. */
+  rethrow: (error) => {
+    throw error;
   },
-};
+});
 
 /** The connection is checked before the call. */
 const kChecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError' };
@@ -148,7 +145,7 @@ export class ContentRepository implements IContentRepository {
   generateContentID(): Promise<Either<ContentFailure, string>> {
     return this.caller.call(
       'generate content id',
-      async () => requiredText(requiredMap(await this.contentApi.genContentID(), 'data'), 'content_id'),
+      async () => newContentIdOf(await this.contentApi.genContentID()),
       kUnchecked,
     );
   }
@@ -156,7 +153,7 @@ export class ContentRepository implements IContentRepository {
   createDraft(contentId: string): Promise<Either<ContentFailure, number>> {
     return this.caller.call(
       'Crete Draft Error',
-      async () => requiredInt(requiredMap(await this.contentApi.createDraft(contentId), 'data'), 'version'),
+      async () => draftVersionOf(await this.contentApi.createDraft(contentId)),
       kUnchecked,
     );
   }

@@ -3,6 +3,7 @@ import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { expectSentAsListed, namedRows, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
 import { WireReadError } from '../../core/errors/wire_read_error';
 import type { NetworkInfo } from '../../core/helpers/network_info';
@@ -59,21 +60,11 @@ beforeEach(async () => {
 
 const paging = new Paging({ next: 'n1', nextPageInt: 1, limit: 10 });
 
-type Call = (f: ContentFacade) => Promise<Either<ContentFailure, unknown>>;
-interface Row {
-  readonly name: string;
-  readonly call: Call;
-  readonly method: string;
-  readonly path: string;
-  /** In the order the server receives them. */
-  readonly query?: readonly (readonly [string, string])[];
-  readonly body?: unknown;
-  readonly token: boolean;
-  readonly reply?: unknown;
-}
 
 const kPaged = [['next', 'n1'], ['limit', '10']] as const;
-const kRows: readonly Row[] = [
+type Call = (f: ContentFacade) => Promise<Either<ContentFailure, unknown>>;
+
+const kRows: readonly EndpointRow<[ContentFacade]>[] = [
   { name: 'getCommentsByContentID', call: (f) => f.getCommentsByContentID('c-wat-arun', paging), method: 'GET', path: `${Q}/contents/c-wat-arun/comments`, query: kPaged, token: true, reply: page([]) },
   { name: 'getCommentByCommentID', call: (f) => f.getCommentByCommentID('k1', paging), method: 'GET', path: `${Q}/comments/k1`, query: kPaged, token: false, reply: page([]) },
   { name: 'getRepliesByCommentID', call: (f) => f.getRepliesByCommentID('k1', paging), method: 'GET', path: `${Q}/comments/k1/replies`, query: kPaged, token: false, reply: page([]) },
@@ -147,18 +138,7 @@ const kRows: readonly Row[] = [
 ];
 
 describe('the request of each comment operation', () => {
-  test.each(kRows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
-    const result = await row.call(facade);
-    expect(isRight(result)).toBe(true);
-    expect(standIn.requests).toHaveLength(1);
-    const sent = standIn.requests[0]!;
-    expect([sent.method, sent.path]).toEqual([row.method, row.path]);
-    expect(Object.entries(sent.query)).toEqual(row.query ?? []);
-    expect(sent.json).toEqual(row.body);
-    if (row.body !== undefined) expect(Object.keys(sent.json as object)).toEqual(Object.keys(row.body as object));
-    expect(sent.headers.authorization).toBe(row.token ? 'Bearer id-token' : undefined);
-  });
+  test.each(namedRows(kRows))('%s', (_name, row) => expectSentAsListed(standIn, row, facade));
 });
 
 const rightOf = <T>(result: Either<ContentFailure, T>): T => {
@@ -213,13 +193,13 @@ describe('reading the replies', () => {
 });
 
 describe('failures', () => {
-  test.each(kRows.map((row) => [row.name, row] as const))('offline, %s sends nothing', async (_name, row) => {
+  test.each(namedRows(kRows))('offline, %s sends nothing', async (_name, row) => {
     network.online = false;
     expect(await row.call(facade)).toEqual(left(ContentFailure.internetError()));
     expect(standIn.requests).toHaveLength(0);
   });
 
-  test.each(kRows.map((row) => [row.name, row] as const))('an error reply to %s is an acceptable error with its code', async (_name, row) => {
+  test.each(namedRows(kRows))('an error reply to %s is an acceptable error with its code', async (_name, row) => {
     standIn.otherwise(() => ({ status: 404, body: { status: { err_code: 4040401001, err_message: 'comment not found' } } }));
     expect(await row.call(facade)).toEqual(left(ContentFailure.acceptableError(new ResponseServerException(4040401001, 'comment not found '))));
   });

@@ -8,8 +8,8 @@ import { isJsonMap, nullableCast, safeCast } from '../../core/extensions/map';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { type HelperLog, traceLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, deviceChange, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
-import { ResponseError } from '../../core/helpers/response_error';
+import { RepositoryCaller, deviceChange, labelledInCodeError, repositoryFailures } from '../../core/helpers/repository_call';
+import type { ResponseError } from '../../core/helpers/response_error';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import type { Area } from '../../domains/core/area';
@@ -58,14 +58,10 @@ import type { IInterestCategoryIDsLocalDatasource } from './interest_category_id
 
 type Unexpected = 'inCodeError' | 'unknowError';
 
-const kFeedFailures: RepositoryFailures<FeedFailure, Unexpected> = {
-  internetError: FeedFailure.internetError,
-  acceptableError: FeedFailure.acceptableError,
-  unexpected: {
-    inCodeError: (error, label) => FeedFailure.inCodeError(`${label}: ${errorText(error)}`),
-    unknowError: () => FeedFailure.unknowError(),
-  },
-};
+const kFeedFailures = repositoryFailures<FeedFailure, Unexpected>(FeedFailure, {
+  inCodeError: labelledInCodeError(FeedFailure.inCodeError),
+  unknowError: () => FeedFailure.unknowError(),
+});
 
 const inCode = { unexpected: 'inCodeError' } as const;
 
@@ -112,8 +108,8 @@ export class FeedRepository implements IFeedRepository {
       networkInfo: deps.networkInfo,
       failures: kFeedFailures,
       scope: '[FEED REPO]',
-      responseError: deps.responseError ?? new ResponseError(),
-      log: deps.log ?? traceLog,
+      responseError: deps.responseError,
+      log: deps.log,
     });
     this.feedApi = deps.feedApi;
     this.interestLocal = deps.interestCategoryIDsLocalDatasource;

@@ -3,7 +3,7 @@ import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { HttpStandIn } from '../../../test/support/http_stand_in';
-import { repositoryStandIn } from '../../../test/support/repository_stand_in';
+import { expectSentAsListed, namedRows, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { PoiTypes, codeToPoiTypesFrom } from '../../core/enums/poi_type';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
@@ -58,40 +58,34 @@ const editorReply = {
 };
 
 type Call = (r: GroupOfPOIsRepository, f: GroupOfPOIsFacade) => Promise<Either<ContentFailure, unknown>>;
-interface Row {
-  readonly name: string;
-  readonly call: Call;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: readonly (readonly [string, string])[];
-  readonly body?: string;
-  readonly reply?: unknown;
-}
 
-const kRows: readonly Row[] = [
-  { name: 'generateGroupOfPOIsID', call: (_r, f) => f.generateGroupOfPOIsID(), method: 'POST', path: `${O}/contents/reserved`, reply: { data: { content_id: 't9' } } },
+const kRows: readonly EndpointRow<[GroupOfPOIsRepository, GroupOfPOIsFacade]>[] = [
+  { name: 'generateGroupOfPOIsID', call: (_r, f) => f.generateGroupOfPOIsID(), method: 'POST', path: `${O}/contents/reserved`, token: true, reply: { data: { content_id: 't9' } } },
   {
     name: 'manageGroupOfPOIs, overwriting the type and the phone flag',
     call: (_r, f) => f.manageGroupOfPOIs({ type: 1, title: 'River', is_mobile_editable: false, locations: [] }, 't1'),
     method: 'PATCH',
     path: `${O}/contents/t1`,
-    body: '{"type":2,"title":"River","is_mobile_editable":true,"locations":[]}',
+    token: true,
+    rawBody: '{"type":2,"title":"River","is_mobile_editable":true,"locations":[]}',
   },
   {
     name: 'manageGroupOfPOIs, the new keys last',
     call: (_r, f) => f.manageGroupOfPOIs({ location_groups: [], sequences_mapping: [] }, 't1'),
     method: 'PATCH',
     path: `${O}/contents/t1`,
-    body: '{"location_groups":[],"sequences_mapping":[],"is_mobile_editable":true,"type":2}',
+    token: true,
+    rawBody: '{"location_groups":[],"sequences_mapping":[],"is_mobile_editable":true,"type":2}',
   },
-  { name: 'createDraft', call: (_r, f) => f.createDraft('t1'), method: 'POST', path: `${O}/contents/create_draft/t1`, reply: { data: { version: 3 } } },
-  { name: 'publishGroupOfPOIs', call: (_r, f) => f.publishGroupOfPOIs('t1'), method: 'POST', path: `${O}/contents/published/t1` },
-  { name: 'getGroupOfPOIsDraftByID', call: (_r, f) => f.getGroupOfPOIsDraftByID('t1'), method: 'GET', path: `${A}/editors/contents/t1`, reply: editorReply },
+  { name: 'createDraft', call: (_r, f) => f.createDraft('t1'), method: 'POST', path: `${O}/contents/create_draft/t1`, token: true, reply: { data: { version: 3 } } },
+  { name: 'publishGroupOfPOIs', call: (_r, f) => f.publishGroupOfPOIs('t1'), method: 'POST', path: `${O}/contents/published/t1`, token: true },
+  { name: 'getGroupOfPOIsDraftByID', call: (_r, f) => f.getGroupOfPOIsDraftByID('t1'), method: 'GET', path: `${A}/editors/contents/t1`, token: true, reply: editorReply },
   {
     name: 'getMyDraftedPois without a search text',
     call: (_r, f) => f.getMyDraftedPois(page2, sorting),
     method: 'GET',
     path: `${A}/editors/my-contents`,
+    token: true,
     query: [['page', '2'], ['limit', '10'], ['only_rejected', 'false'], ['status', 'draft'], ['type', '2'], ['dir', 'desc'], ['sort', 'updated_at']],
     reply: myContents(),
   },
@@ -100,6 +94,7 @@ const kRows: readonly Row[] = [
     call: (_r, f) => f.getMyPublishedPois(PagingNumber.first(), sorting, ' '),
     method: 'GET',
     path: `${A}/editors/my-contents`,
+    token: true,
     query: [['page', '1'], ['limit', '10'], ['only_rejected', 'false'], ['status', 'publish'], ['type', '2'], ['dir', 'desc'], ['sort', 'updated_at'], ['title', ' ']],
     reply: myContents(),
   },
@@ -108,24 +103,16 @@ const kRows: readonly Row[] = [
     call: (_r, f) => f.getMyPublishedPois(PagingNumber.first(), sorting, ''),
     method: 'GET',
     path: `${A}/editors/my-contents`,
+    token: true,
     query: [['page', '1'], ['limit', '10'], ['only_rejected', 'false'], ['status', 'publish'], ['type', '2'], ['dir', 'desc'], ['sort', 'updated_at']],
     reply: myContents(),
   },
-  { name: 'deleteDraftGroupOfPoi', call: (_r, f) => f.deleteDraftGroupOfPoi('t1'), method: 'POST', path: `${O}/contents/delete_draft/t1` },
-  { name: 'deleteGroupOfPoi', call: (_r, f) => f.deleteGroupOfPoi('t1'), method: 'DELETE', path: `${O}/contents/t1` },
+  { name: 'deleteDraftGroupOfPoi', call: (_r, f) => f.deleteDraftGroupOfPoi('t1'), method: 'POST', path: `${O}/contents/delete_draft/t1`, token: true },
+  { name: 'deleteGroupOfPoi', call: (_r, f) => f.deleteGroupOfPoi('t1'), method: 'DELETE', path: `${O}/contents/t1`, token: true },
 ];
 
 describe('the request of each operation', () => {
-  test.each(kRows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    suite.standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
-    const result = await row.call(repository, facade);
-    expect(isRight(result)).toBe(true);
-    expect(suite.standIn.requests).toHaveLength(1);
-    const sent = suite.standIn.requests[0]!;
-    expect([sent.method, sent.path, sent.headers.authorization]).toEqual([row.method, row.path, 'Bearer id-token']);
-    expect(Object.entries(sent.query)).toEqual(row.query ?? []);
-    expect(sent.body === '' ? undefined : sent.body).toBe(row.body);
-  });
+  test.each(namedRows(kRows))('%s', (_name, row) => expectSentAsListed(suite.standIn, row, repository, facade));
 
   test('an id goes into the path as one segment', async () => {
     suite.standIn.otherwise(() => ({ body: { data: { version: 2 } } }));

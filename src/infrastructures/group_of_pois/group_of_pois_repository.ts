@@ -5,7 +5,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, type JsonMap } from '../../core/extensions/map';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, type RepositoryCallOptions, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, labelledInCodeError, repositoryFailures, type RepositoryCallOptions } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { ContentFailure } from '../../domains/content/content_failure';
 import type { PagingNumber } from '../../domains/core/paging';
@@ -13,7 +13,8 @@ import type { Sorting } from '../../domains/core/sorting';
 import type { DraftGroupOfPOIs } from '../../domains/location/entities/draft_group_of_pois';
 import type { IGroupOfPOIsRepository, MyGroupOfPOIsPage } from '../../domains/location/i_group_of_pois_repository';
 import type { ContentApi } from '../content/content_api';
-import { optionalInt, requiredInt, requiredMap, requiredText } from '../content/dtos/wire_members';
+import { optionalInt, requiredMap } from '../content/dtos/wire_members';
+import { draftVersionOf, newContentIdOf } from '../content/dtos/draft_replies';
 import { DraftGroupOfPOIsDto } from './dtos/draft_group_of_pois_dto';
 import { MyGroupOfPOIsDto } from './dtos/my_group_of_pois_dto';
 
@@ -23,13 +24,9 @@ export const kGroupOfPOIsContentType = 2;
 type UnexpectedAs = 'inCodeError';
 
 /** An unexpected error (a reply that cannot be read included) is `inCodeError`: the call's label, then the error's text. */
-const kFailures: RepositoryFailures<ContentFailure, UnexpectedAs> = {
-  internetError: ContentFailure.internetError,
-  acceptableError: ContentFailure.acceptableError,
-  unexpected: {
-    inCodeError: (error, label) => ContentFailure.inCodeError(`${label}: ${errorText(error)}`),
-  },
-};
+const kFailures = repositoryFailures<ContentFailure, UnexpectedAs>(ContentFailure, {
+  inCodeError: labelledInCodeError(ContentFailure.inCodeError),
+});
 
 const kChecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError' };
 /** Sent without a connectivity check: offline, the HTTP client's connection error answers. */
@@ -73,7 +70,7 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
   generateGroupOfPOIsID(): Promise<Either<ContentFailure, string>> {
     return this.caller.call(
       '[GROUP OF POI REPO] generate content id',
-      async () => requiredText(requiredMap(await this.contentApi.genContentID(), 'data'), 'content_id'),
+      async () => newContentIdOf(await this.contentApi.genContentID()),
       kChecked,
     );
   }
@@ -95,7 +92,7 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
   createDraft(id: string): Promise<Either<ContentFailure, number>> {
     return this.caller.call(
       '[CONTENT REPO] Crete Draft Error',
-      async () => requiredInt(requiredMap(await this.contentApi.createDraft(id), 'data'), 'version'),
+      async () => draftVersionOf(await this.contentApi.createDraft(id)),
       kUnchecked,
     );
   }

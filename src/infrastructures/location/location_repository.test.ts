@@ -3,7 +3,7 @@ import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { type StandInReply } from '../../../test/support/http_stand_in';
-import { repositoryStandIn } from '../../../test/support/repository_stand_in';
+import { expectSentAsListed, namedRows, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients, type FakeSession } from '../../core/interceptors/session_fakes.testing';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
@@ -36,18 +36,8 @@ const suite = repositoryStandIn(async () => {
 const network = suite.network;
 
 type Call = (f: LocationFacade) => Promise<Either<LocationFailure, unknown>>;
-interface Row {
-  readonly name: string;
-  readonly call: Call;
-  readonly method: string;
-  readonly path: string;
-  readonly query?: Record<string, string>;
-  readonly body?: unknown;
-  readonly token: boolean;
-  readonly reply?: unknown;
-}
 
-const kRows: readonly Row[] = [
+const kRows: readonly EndpointRow<[LocationFacade]>[] = [
   {
     name: 'getLocationBatch',
     call: (f) => f.getLocationBatch(['p1', 'p2']),
@@ -83,16 +73,7 @@ const kRows: readonly Row[] = [
 ];
 
 describe('the requests of each operation', () => {
-  test.each(kRows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    suite.standIn.on(row.method, row.path, { body: row.reply ?? { data: null } });
-    expect(isRight(await row.call(facade))).toBe(true);
-    expect(suite.standIn.requests).toHaveLength(1);
-    const sent = suite.standIn.requests[0]!;
-    expect([sent.method, sent.path]).toEqual([row.method, row.path]);
-    expect(sent.query).toEqual(row.query ?? {});
-    expect(sent.json).toEqual(row.body);
-    expect(sent.headers.authorization).toBe(row.token ? 'Bearer id-token' : undefined);
-  });
+  test.each(namedRows(kRows))('%s', (_name, row) => expectSentAsListed(suite.standIn, row, facade));
 
   test('with a stored session the place writes carry its bearer token, though they set no flag', async () => {
     const signedIn = await facadeWith({ uid: 'u1', token: 'stored-token' });
@@ -115,7 +96,7 @@ describe('the requests of each operation', () => {
 });
 
 describe('failures', () => {
-  test.each(kRows.map((row) => [row.name, row] as const))('offline, %s sends nothing and is an internet error', async (_name, row) => {
+  test.each(namedRows(kRows))('offline, %s sends nothing and is an internet error', async (_name, row) => {
     network.online = false;
     expect(await row.call(facade)).toEqual(left(LocationFailure.internetError()));
     expect(suite.standIn.requests).toHaveLength(0);

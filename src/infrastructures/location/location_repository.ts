@@ -7,7 +7,7 @@ import { tryParseDouble } from '../../core/extensions/string';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, errorText, labelledInCodeError, repositoryFailures, type RepositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationAddress } from '../../domains/location/entities/location_address';
@@ -29,19 +29,15 @@ import type { LocationApi } from './location_api';
 type UnexpectedAs = 'inCodeError' | 'batchError' | 'manageError' | 'unknowError';
 
 function locationFailures(log: HelperLog): RepositoryFailures<LocationFailure, UnexpectedAs> {
-  return {
-    internetError: LocationFailure.internetError,
-    acceptableError: LocationFailure.acceptableError,
-    unexpected: {
-      inCodeError: (error, label) => LocationFailure.inCodeError(`${label}: ${errorText(error)}`),
-      batchError: (error) => {
-        log.debug(`location batch error: ${errorText(error)}`);
-        return LocationFailure.inCodeError(errorText(error));
-      },
-      manageError: (error) => LocationFailure.inCodeError(`[CONTENT REPO] Manage Content: ${errorText(error)}`),
-      unknowError: () => LocationFailure.unknowError(),
+  return repositoryFailures(LocationFailure, {
+    inCodeError: labelledInCodeError(LocationFailure.inCodeError),
+    batchError: (error) => {
+      log.debug(`location batch error: ${errorText(error)}`);
+      return LocationFailure.inCodeError(errorText(error));
     },
-  };
+    manageError: (error) => LocationFailure.inCodeError(`[CONTENT REPO] Manage Content: ${errorText(error)}`),
+    unknowError: () => LocationFailure.unknowError(),
+  });
 }
 
 /** A coordinate read from its text form as a real number; null when it does not read as one. */

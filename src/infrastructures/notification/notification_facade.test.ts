@@ -3,8 +3,7 @@ import { create as createAxios } from 'axios';
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import { ResponseError } from '../../core/helpers/response_error';
@@ -20,18 +19,11 @@ import { FakeLocalNotifications, FakePushMessaging } from './notification_servic
 
 const PATH = `${kNotificationPlatformPath}/notification-orchestration-service/v1/notifies`;
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
+const suite = repositoryStandIn(async () => {
   deletedTokens.length = 0;
-  standIn.reset();
-  network.online = true;
 });
+const network = suite.network;
 
 const deletedTokens: string[] = [];
 
@@ -71,7 +63,7 @@ async function setUp(
     networkInfo: network,
     deviceIdLocalDatasource: new DeviceIDLocalDatasource(preferences),
     responseError: new ResponseError(),
-    notificationApi: new NotificationApi(createAxios(), `${standIn.baseUrl}${kNotificationPlatformPath}`),
+    notificationApi: new NotificationApi(createAxios(), `${suite.standIn.baseUrl}${kNotificationPlatformPath}`),
     localNotifications: local,
     log,
   });
@@ -80,10 +72,10 @@ async function setUp(
 
 describe('updateNotificationToken', () => {
   test('sends the stored device id and the push token, authenticated', async () => {
-    standIn.on('PUT', PATH, { body: { data: {} } });
+    suite.standIn.on('PUT', PATH, { body: { data: {} } });
     const { facade } = await setUp({ storedId: 'stored-device' });
     expect(await facade.updateNotificationToken()).toEqual(right(undefined));
-    const [request] = standIn.requestsTo('PUT', PATH);
+    const [request] = suite.standIn.requestsTo('PUT', PATH);
     expect(request?.json).toEqual({ device_id: 'stored-device', firebase_token: 'push-token' });
     expect(request?.query).toEqual({ auth: 'true' });
   });
@@ -93,11 +85,11 @@ describe('updateNotificationToken', () => {
     ['a random id when the platform has none', null, 'random-uuid'],
     ['a random id when the platform read fails', new Error('no info'), 'random-uuid'],
   ])('makes and stores a device id first when none is stored: %s', async (_, platformId, expected) => {
-    standIn.on('PUT', PATH, { body: { data: {} } });
+    suite.standIn.on('PUT', PATH, { body: { data: {} } });
     const { facade, preferences, logged } = await setUp({ platformId });
     await facade.updateNotificationToken();
     expect(preferences.getString(DEVICE_ID_LOCAL_DATASOURCE)).toBe(expected);
-    expect(standIn.requestsTo('PUT', PATH)[0]?.json).toMatchObject({ device_id: expected });
+    expect(suite.standIn.requestsTo('PUT', PATH)[0]?.json).toMatchObject({ device_id: expected });
     expect(logged).toContain(`device uuid: ${expected}`);
   });
 
@@ -109,7 +101,7 @@ describe('updateNotificationToken', () => {
   ])('answers a failure and sends nothing when the push service %s', async (_, token, failure) => {
     const { facade } = await setUp({ token, storedId: 'd' });
     expect(await facade.updateNotificationToken()).toEqual(left(failure));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test('answers internetError offline and acceptableError on an HTTP error', async () => {
@@ -117,7 +109,7 @@ describe('updateNotificationToken', () => {
     network.online = false;
     expect(await facade.updateNotificationToken()).toEqual(left(NotificationFailure.internetError()));
     network.online = true;
-    standIn.on('PUT', PATH, { status: 401, body: { status: { err_code: 4010104001, err_message: 'invalid token' } } });
+    suite.standIn.on('PUT', PATH, { status: 401, body: { status: { err_code: 4010104001, err_message: 'invalid token' } } });
     expect(await facade.updateNotificationToken()).toEqual(
       left(NotificationFailure.acceptableError(new ResponseServerException(4010104001, 'invalid token '))),
     );
@@ -126,10 +118,10 @@ describe('updateNotificationToken', () => {
 
 describe('revokeNotification', () => {
   test('withdraws the push token and unregisters the stored device, authenticated; the device id stays', async () => {
-    standIn.on('DELETE', PATH, { body: { data: {} } });
+    suite.standIn.on('DELETE', PATH, { body: { data: {} } });
     const { facade, preferences } = await setUp({ storedId: 'stored-device' });
     expect(await facade.revokeNotification()).toEqual(right(undefined));
-    const [request] = standIn.requestsTo('DELETE', PATH);
+    const [request] = suite.standIn.requestsTo('DELETE', PATH);
     expect(request?.json).toEqual({ device_id: 'stored-device' });
     expect(request?.query).toEqual({ auth: 'true' });
     expect(deletedTokens.length).toBeGreaterThan(0);
@@ -139,7 +131,7 @@ describe('revokeNotification', () => {
   test('with no stored device id sends nothing and answers success', async () => {
     const { facade } = await setUp();
     expect(await facade.revokeNotification()).toEqual(right(undefined));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
     expect(deletedTokens).toEqual([]);
   });
 
@@ -152,7 +144,7 @@ describe('revokeNotification', () => {
     ],
     ['a push service that refuses to delete its token', { deleteFails: true }, left(NotificationFailure.unknowError())],
   ] as const)('answers a failure, never throwing: %s', async (_case, setup, expected) => {
-    standIn.on('DELETE', PATH, { status: 'status' in setup ? setup.status : 200, body: { status: { err_code: 5000000000, err_message: 'server down' } } });
+    suite.standIn.on('DELETE', PATH, { status: 'status' in setup ? setup.status : 200, body: { status: { err_code: 5000000000, err_message: 'server down' } } });
     const { facade, logged } = await setUp({
       storedId: 'd',
       deleteToken: 'deleteFails' in setup ? async () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) : undefined,
@@ -260,14 +252,14 @@ describe('push messages and local notifications', () => {
   });
 
   test('a new token is registered for the stored device; starting again keeps one subscription', async () => {
-    standIn.on('PUT', PATH, { body: { data: {} } });
+    suite.standIn.on('PUT', PATH, { body: { data: {} } });
     const { facade, push, logged } = await setUp({ storedId: 'stored-device' });
     await facade.startListenTokenChanged();
     await facade.startListenTokenChanged();
     expect(push.refreshes.size).toBe(1);
     push.refreshes.emit('fresh-token');
-    await waitFor(() => standIn.requestsTo('PUT', PATH).length === 1 && logged.includes('token refreshed'));
-    expect(standIn.requestsTo('PUT', PATH)[0]?.json).toEqual({ device_id: 'stored-device', firebase_token: 'fresh-token' });
+    await waitFor(() => suite.standIn.requestsTo('PUT', PATH).length === 1 && logged.includes('token refreshed'));
+    expect(suite.standIn.requestsTo('PUT', PATH)[0]?.json).toEqual({ device_id: 'stored-device', firebase_token: 'fresh-token' });
   });
 
   test('cancelling every notification answers unknowError when the service fails', async () => {

@@ -2,8 +2,7 @@
 import { create as createAxios } from 'axios';
 import { isLeft, isRight, left, right } from 'fp-ts/Either';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { PreferenceStore } from '../../core/storage/preference_store';
 import { localUnauthorizedReply } from '../../core/interceptors/interceptor_support';
@@ -20,17 +19,9 @@ const ORCH = `${kNotificationPlatformPath}/notification-orchestration-service/v1
 const SETTINGS = `${kNotificationPlatformPath}/notification-setting-query-service/v1/settings`;
 const NOW = new Date('2026-03-01T05:00:00Z');
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.reset();
-  network.online = true;
-});
+const suite = repositoryStandIn(async () => undefined);
+const network = suite.network;
 
 async function facadeOver(client = createAxios()): Promise<NotificationFacade> {
   const repository = new NotificationRepository({
@@ -38,7 +29,7 @@ async function facadeOver(client = createAxios()): Promise<NotificationFacade> {
     networkInfo: network,
     deviceIdLocalDatasource: new DeviceIDLocalDatasource(await PreferenceStore.load(new InMemoryKeyValueBackend())),
     responseError: new ResponseError(),
-    notificationApi: new NotificationApi(client, `${standIn.baseUrl}${kNotificationPlatformPath}`),
+    notificationApi: new NotificationApi(client, `${suite.standIn.baseUrl}${kNotificationPlatformPath}`),
     localNotifications: new FakeLocalNotifications(),
     log: { debug: () => undefined, error: () => undefined },
     now: () => NOW,
@@ -59,14 +50,14 @@ const fullSetting = () => ({
 
 describe('the history', () => {
   test('asks the first page with an empty cursor and keeps the asked limit; one item per element', async () => {
-    standIn.on('GET', `${ORCH}/history`, {
+    suite.standIn.on('GET', `${ORCH}/history`, {
       body: {
         data: { notifications: [{ id: 'n-1', type: 'user-followed', user: '["u1"]', is_read: false, created_at: '2026-02-14T09:30:00Z' }, { id: 'n-2', type: 'no-such-kind' }] },
         paging: { next: 'cursor-2', limit: 50 },
       },
     });
     const answer = await (await facadeOver()).getNotificationList(Paging.first(10));
-    expect(standIn.requestsTo('GET', `${ORCH}/history`)[0]?.query).toEqual({ auth: 'true', next: '', limit: '10' });
+    expect(suite.standIn.requestsTo('GET', `${ORCH}/history`)[0]?.query).toEqual({ auth: 'true', next: '', limit: '10' });
     if (!isRight(answer)) throw new Error('expected a page');
     const [items, paging] = answer.right;
     expect(items.map((item) => [item.id, item.type])).toEqual([['n-1', 'userFollowed'], ['', 'unknown']]);
@@ -77,17 +68,17 @@ describe('the history', () => {
     ['no data', { paging: {} }],
     ['notifications not a list', { data: { notifications: 'none' } }],
   ])('a reply with %s answers unknowError', async (_, body) => {
-    standIn.on('GET', `${ORCH}/history`, { body });
+    suite.standIn.on('GET', `${ORCH}/history`, { body });
     expect(await (await facadeOver()).getNotificationList(Paging.first(10))).toEqual(left(NotificationFailure.unknowError()));
   });
 
   test('the unread count is read, and cleared with a DELETE', async () => {
-    standIn.on('GET', `${ORCH}/history/unread-count`, { body: { data: 4 } });
-    standIn.on('DELETE', `${ORCH}/history/unread-count`, { body: { data: null } });
+    suite.standIn.on('GET', `${ORCH}/history/unread-count`, { body: { data: 4 } });
+    suite.standIn.on('DELETE', `${ORCH}/history/unread-count`, { body: { data: null } });
     const facade = await facadeOver();
     expect(await facade.getNotificationUnreadCount()).toEqual(right(4));
     expect(await facade.clearNotificationUnreadCount()).toEqual(right(undefined));
-    expect(standIn.requestsTo('DELETE', `${ORCH}/history/unread-count`)).toHaveLength(1);
+    expect(suite.standIn.requestsTo('DELETE', `${ORCH}/history/unread-count`)).toHaveLength(1);
   });
 });
 
@@ -97,9 +88,9 @@ describe('commands on one item', () => {
     ['deleteNotification', 'DELETE', undefined],
   ] as const)('%s sends %s with the id as one path segment', async (operation, method, body) => {
     const path = `${ORCH}/history/${encodeURIComponent('a/b')}`;
-    standIn.on(method, path, { body: { data: null } });
+    suite.standIn.on(method, path, { body: { data: null } });
     expect(await (await facadeOver())[operation]('a/b')).toEqual(right(undefined));
-    const [request] = standIn.requestsTo(method, path);
+    const [request] = suite.standIn.requestsTo(method, path);
     expect(request?.json).toEqual(body);
     expect(request?.query).toEqual({ auth: 'true' });
   });
@@ -107,7 +98,7 @@ describe('commands on one item', () => {
   test('offline sends nothing and answers internetError', async () => {
     network.online = false;
     expect(await (await facadeOver()).markNotificationAsRead('n-1')).toEqual(left(NotificationFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test.each(['markNotificationAsRead', 'deleteNotification', 'updateNotificationSetting', 'updateNotificationToken'] as const)(
@@ -127,14 +118,14 @@ describe('the settings', () => {
   test('are read with lenient switches: a missing push switch counts as allowed', async () => {
     const setting = fullSetting();
     setting.comment.mention = { allow_notification: false } as never;
-    standIn.on('GET', SETTINGS, { body: { data: { notification_setting: setting } } });
+    suite.standIn.on('GET', SETTINGS, { body: { data: { notification_setting: setting } } });
     const answer = await (await facadeOver()).getNotificationSetting();
     expect(isRight(answer) && answer.right).toMatchObject({ mutePushNotification: true, allowMention: false, allowPushMention: true, allowFollowed: false });
   });
 
   test('defaults: push not muted, every switch allowed', async () => {
     const setting = Object.fromEntries(Object.entries(fullSetting()).filter(([key]) => key !== 'mute_push_notification').map(([key, subs]) => [key, Object.fromEntries(Object.keys(subs as object).map((sub) => [sub, {}]))]));
-    standIn.on('GET', SETTINGS, { body: { data: { notification_setting: setting } } });
+    suite.standIn.on('GET', SETTINGS, { body: { data: { notification_setting: setting } } });
     const answer = await (await facadeOver()).getNotificationSetting();
     if (!isRight(answer)) throw new Error('expected settings');
     expect(answer.right.mutePushNotification).toBe(false);
@@ -143,7 +134,7 @@ describe('the settings', () => {
 
   test('a reply without a group answers unknowError', async () => {
     const { share: _share, ...setting } = fullSetting();
-    standIn.on('GET', SETTINGS, { body: { data: { notification_setting: setting } } });
+    suite.standIn.on('GET', SETTINGS, { body: { data: { notification_setting: setting } } });
     expect(await (await facadeOver()).getNotificationSetting()).toEqual(left(NotificationFailure.unknowError()));
   });
 
@@ -162,8 +153,8 @@ describe('the settings', () => {
     ['only mutePushNotification', { mutePushNotification: true }, { mute_push_notification: true }],
     ['a follow switch', { allowFollowed: true }, { follow: { followed: { allow_notification: true }, follower_request: { allow_notification: null }, follower_accepted: { allow_notification: null } } }],
   ])('a change of %s writes only the groups it touches', async (_, change, body) => {
-    standIn.on('PATCH', `${ORCH}/settings`, { body: { data: null } });
+    suite.standIn.on('PATCH', `${ORCH}/settings`, { body: { data: null } });
     expect(await (await facadeOver()).updateNotificationSetting(change)).toEqual(right(undefined));
-    expect(standIn.requestsTo('PATCH', `${ORCH}/settings`)[0]?.json).toEqual(body);
+    expect(suite.standIn.requestsTo('PATCH', `${ORCH}/settings`)[0]?.json).toEqual(body);
   });
 });

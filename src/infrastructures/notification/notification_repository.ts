@@ -8,7 +8,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, type JsonMap } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { Paging } from '../../domains/core/paging';
 import type { AppOpenedFrom, NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
@@ -24,14 +24,10 @@ import type { PushMessaging, RemotePushMessage, Unsubscribe } from './push_messa
 
 type UnexpectedAs = 'unknowError' | 'getFirebaseTokenError';
 
-const kNotificationFailures: RepositoryFailures<NotificationFailure, UnexpectedAs> = {
-  internetError: NotificationFailure.internetError,
-  acceptableError: NotificationFailure.acceptableError,
-  unexpected: {
-    unknowError: () => NotificationFailure.unknowError(),
-    getFirebaseTokenError: () => NotificationFailure.getFirebaseTokenError(),
-  },
-};
+const kNotificationFailures = repositoryFailures<NotificationFailure, UnexpectedAs>(NotificationFailure, {
+  unknowError: () => NotificationFailure.unknowError(),
+  getFirebaseTokenError: () => NotificationFailure.getFirebaseTokenError(),
+});
 
 const RECORD = 'NotificationReply';
 

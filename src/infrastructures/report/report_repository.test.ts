@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { left, right } from 'fp-ts/Either';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { ResponseError, kUnknownErrorMessage } from '../../core/helpers/response_error';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
@@ -22,8 +21,6 @@ const part: ReportFilePart = {
   bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
 };
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 let errors: string[];
 
 async function facadeOn(baseUrl: string): Promise<ReportFacade> {
@@ -32,22 +29,17 @@ async function facadeOn(baseUrl: string): Promise<ReportFacade> {
   return new ReportFacade(new ReportRepository(network, new ResponseError(), new ReportApi(authClient, `${baseUrl}${kReportPlatformPath}`, reportFormFile), log));
 }
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.reset();
-  network.online = true;
+const suite = repositoryStandIn(async () => {
   errors = [];
 });
+const network = suite.network;
 
 describe('the upload', () => {
   it('sends one multipart field "file" with the file, its name as "filename" and the bearer token', async () => {
-    standIn.on('POST', `${R}/uploads`, { status: 200, body: { data: { upload: { token: 'up-1' } } } });
-    const result = await (await facadeOn(standIn.baseUrl)).uploadAttachments(part);
+    suite.standIn.on('POST', `${R}/uploads`, { status: 200, body: { data: { upload: { token: 'up-1' } } } });
+    const result = await (await facadeOn(suite.standIn.baseUrl)).uploadAttachments(part);
     expect(result).toEqual(right({ token: 'up-1', fileName: part.fileName, contentType: 'application/octet-stream' }));
-    const [request] = standIn.requestsTo('POST', `${R}/uploads`);
+    const [request] = suite.standIn.requestsTo('POST', `${R}/uploads`);
     expect(request.query).toEqual({ filename: part.fileName });
     expect(request.headers.authorization).toBe('Bearer id-token');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -60,8 +52,8 @@ describe('the upload', () => {
     ['a token that is no text', { data: { upload: { token: 7 } } }],
     ['no "data"', { upload: { token: 'x' } }],
   ])('a reply with %s is an unknown error, logged', async (_, body) => {
-    standIn.on('POST', `${R}/uploads`, { status: 200, body });
-    expect(await (await facadeOn(standIn.baseUrl)).uploadAttachments(part)).toEqual(left(ReportFailure.unknowError()));
+    suite.standIn.on('POST', `${R}/uploads`, { status: 200, body });
+    expect(await (await facadeOn(suite.standIn.baseUrl)).uploadAttachments(part)).toEqual(left(ReportFailure.unknowError()));
     expect(errors.some((line) => line.startsWith('Upload Attachment failed : '))).toBe(true);
   });
 
@@ -72,8 +64,8 @@ describe('the upload', () => {
   });
 
   it('a refused upload is an acceptable error with the server\'s code and message', async () => {
-    standIn.on('POST', `${R}/uploads`, { status: 400, body: { status: { err_code: 4001, err_message: 'not an image' } } });
-    const result = await (await facadeOn(standIn.baseUrl)).uploadAttachments(part);
+    suite.standIn.on('POST', `${R}/uploads`, { status: 400, body: { status: { err_code: 4001, err_message: 'not an image' } } });
+    const result = await (await facadeOn(suite.standIn.baseUrl)).uploadAttachments(part);
     expect(result).toEqual(left(ReportFailure.acceptableError(new ResponseServerException(4001, 'not an image '))));
   });
 });
@@ -82,30 +74,30 @@ describe('submitting and reading', () => {
   const detail = { contactEmail: '', contactTel: '', reportType: 'feature', trackerId: '1', reason: '', others: '', detail: 'อยากให้มีโหมดมืด' };
 
   it('a submission sends the body as JSON with the token', async () => {
-    standIn.on('POST', `${R}/issues`, { status: 201, body: { data: { id: 'r-1' } } });
-    expect(await (await facadeOn(standIn.baseUrl)).submitReport(detail, [])).toEqual(right(undefined));
-    const [request] = standIn.requestsTo('POST', `${R}/issues`);
+    suite.standIn.on('POST', `${R}/issues`, { status: 201, body: { data: { id: 'r-1' } } });
+    expect(await (await facadeOn(suite.standIn.baseUrl)).submitReport(detail, [])).toEqual(right(undefined));
+    const [request] = suite.standIn.requestsTo('POST', `${R}/issues`);
     expect(request.json).toEqual({ detail: detail.detail, report_type: 'feature', tracker_id: '1', contact_info: { email: '', tel: '' }, uploads: [] });
     expect(request.headers.authorization).toBe('Bearer id-token');
   });
 
   it('offline, a submission or a read is an internet error and nothing is sent', async () => {
     network.online = false;
-    const facade = await facadeOn(standIn.baseUrl);
+    const facade = await facadeOn(suite.standIn.baseUrl);
     expect(await facade.submitReport(detail, [])).toEqual(left(ReportFailure.internetError()));
     expect(await facade.getReportIssueByID('r-1')).toEqual(left(ReportFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   it('a report is read by its id as one path segment', async () => {
-    standIn.on('GET', `${R}/issues/r%2F1%20%E0%B8%81`, { status: 200, body: { data: { report_type: 'feature', reporter_id: 'u-1', closed_action: 'done' } } });
-    const result = await (await facadeOn(standIn.baseUrl)).getReportIssueByID('r/1 ก');
+    suite.standIn.on('GET', `${R}/issues/r%2F1%20%E0%B8%81`, { status: 200, body: { data: { report_type: 'feature', reporter_id: 'u-1', closed_action: 'done' } } });
+    const result = await (await facadeOn(suite.standIn.baseUrl)).getReportIssueByID('r/1 ก');
     expect(result).toEqual(right({ reporterId: 'u-1', reportType: 'feature', reason: '', detail: '', closedAction: 'done' }));
   });
 
   it('a report of an unknown kind is an unknown error, logged', async () => {
-    standIn.on('GET', `${R}/issues/r-2`, { status: 200, body: { data: { report_type: 'featureRequest' } } });
-    expect(await (await facadeOn(standIn.baseUrl)).getReportIssueByID('r-2')).toEqual(left(ReportFailure.unknowError()));
+    suite.standIn.on('GET', `${R}/issues/r-2`, { status: 200, body: { data: { report_type: 'featureRequest' } } });
+    expect(await (await facadeOn(suite.standIn.baseUrl)).getReportIssueByID('r-2')).toEqual(left(ReportFailure.unknowError()));
     expect(errors.some((line) => line.startsWith('Get report issue failed : '))).toBe(true);
   });
 });

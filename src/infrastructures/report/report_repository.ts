@@ -2,7 +2,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, nullableCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { errorText, RepositoryCaller, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
 import { ResponseError } from '../../core/helpers/response_error';
 import type { ReportDetails } from '../../domains/report/entities/report_details';
 import type { IReportRepository, ReportFilePart, ReportResult, ReportUploadEntry } from '../../domains/report/i_report_repository';
@@ -45,11 +45,11 @@ export class ReportRepository implements IReportRepository {
       log.error(`${line}${errorText(error)}`);
       return ReportFailure.unknowError();
     };
-    const failures: RepositoryFailures<ReportFailure, UnexpectedAs> = {
-      internetError: ReportFailure.internetError,
-      acceptableError: ReportFailure.acceptableError,
-      unexpected: { upload: unknown(kFailureLogs.upload), create: unknown(kFailureLogs.create), read: unknown(kFailureLogs.read) },
-    };
+    const failures = repositoryFailures<ReportFailure, UnexpectedAs>(ReportFailure, {
+      upload: unknown(kFailureLogs.upload),
+      create: unknown(kFailureLogs.create),
+      read: unknown(kFailureLogs.read),
+    });
     this.caller = new RepositoryCaller({ networkInfo, failures, scope: '[REPORT REPO]', responseError, log });
   }
 

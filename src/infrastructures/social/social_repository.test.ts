@@ -2,8 +2,8 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
+import type { StandInReply } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { kUnknownErrorMessage } from '../../core/helpers/response_error';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
@@ -27,24 +27,17 @@ const asked = new Paging({ next: 'c1', limit: 20, nextPageInt: 1 });
 const byDate = new Sorting({ dir: 'asc', sort: 'date' });
 const noReply = new ResponseServerException(500, kUnknownErrorMessage);
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 let facade: SocialFacade;
 
 async function facadeFor(user: FakeUser | undefined): Promise<SocialFacade> {
-  const { authClient } = await buildClients(standIn.baseUrl, user === undefined ? {} : { user });
-  return new SocialFacade(new SocialRepository(network, new SocialApi(authClient, `${standIn.baseUrl}${kSocialPlatformPath}`), undefined, quiet));
+  const { authClient } = await buildClients(suite.standIn.baseUrl, user === undefined ? {} : { user });
+  return new SocialFacade(new SocialRepository(network, new SocialApi(authClient, `${suite.standIn.baseUrl}${kSocialPlatformPath}`), undefined, quiet));
 }
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  network.online = true;
+const suite = repositoryStandIn(async () => {
   facade = await facadeFor(new FakeUser('id-token'));
 });
+const network = suite.network;
 
 type Call = (f: SocialFacade, id: string) => Promise<Either<SocialFailure, unknown>>;
 interface Row {
@@ -150,11 +143,11 @@ const kNamedRows = kRows.map((row) => [row.name, row] as const);
 
 describe('the social calls', () => {
   test.each(kNamedRows)('%s sends its method, path (the id as one segment), query and the bearer token, without a body', async (_name, row) => {
-    standIn.on(row.method, row.path('u%2F1%3Fx'), { body: row.reply });
+    suite.standIn.on(row.method, row.path('u%2F1%3Fx'), { body: row.reply });
     const result = await row.call(facade, 'u/1?x');
     expect(result._tag).toBe('Right');
-    expect(standIn.requests).toHaveLength(1);
-    const sent = standIn.requests[0]!;
+    expect(suite.standIn.requests).toHaveLength(1);
+    const sent = suite.standIn.requests[0]!;
     expect([sent.method, sent.path, sent.query, sent.json]).toEqual([row.method, row.path('u%2F1%3Fx'), row.query, undefined]);
     expect(sent.headers.authorization).toBe('Bearer id-token');
   });
@@ -162,14 +155,14 @@ describe('the social calls', () => {
   test.each(kNamedRows)('%s offline sends nothing and is an internet error', async (_name, row) => {
     network.online = false;
     expect(await row.call(facade, 'u1')).toEqual(left(SocialFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test.each<[string, StandInReply, ResponseServerException]>([
     ['a status object', { status: 403, body: { status: { err_code: 4030000001, err_message: 'blocked' } } }, new ResponseServerException(4030000001, 'blocked ')],
     ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, new ResponseServerException(502, kUnknownErrorMessage)],
   ])('an HTTP error with %s is an acceptable error with its code and message, for every call', async (_name, reply, exception) => {
-    standIn.otherwise(() => reply);
+    suite.standIn.otherwise(() => reply);
     for (const row of kRows) {
       expect([row.name, await row.call(facade, 'u1')]).toEqual([row.name, left(SocialFailure.acceptableError(exception))]);
     }
@@ -177,12 +170,12 @@ describe('the social calls', () => {
 
   test('without an ID token nothing is sent and every call, the commands included, is an acceptable error 401', async () => {
     const signedOut = await facadeFor(undefined);
-    standIn.otherwise(() => ({ body: { data: null } }));
+    suite.standIn.otherwise(() => ({ body: { data: null } }));
     const unauthorized = left(SocialFailure.acceptableError(new ResponseServerException(401, kUnknownErrorMessage)));
     for (const row of kRows) {
       expect([row.name, await row.call(signedOut, 'u1')]).toEqual([row.name, unauthorized]);
     }
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 });
 
@@ -199,7 +192,7 @@ describe('replies the app cannot read are failures, never errors thrown at the b
     ['counts without "data"', `${Q}/my-connections`, (f) => f.countMyConnections(), { counts: kCounts }],
     ['a mention search without "data"', `${Q}/search-mention-all`, (f) => f.searchMentionAll('n', asked), { users: [] }],
   ])('%s is an acceptable error 500 with the unknown-error message', async (_name, path, call, body) => {
-    standIn.on('GET', path, { body });
+    suite.standIn.on('GET', path, { body });
     expect(await call(facade)).toEqual(left(SocialFailure.acceptableError(noReply)));
   });
 
@@ -207,7 +200,7 @@ describe('replies the app cannot read are failures, never errors thrown at the b
     for (const id of ['', '.', '..']) {
       expect(await facade.follow(id)).toEqual(left(SocialFailure.acceptableError(noReply)));
     }
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 });
 
@@ -231,13 +224,13 @@ describe('what the replies give', () => {
   };
 
   test('a list gives its rows in order and the paging after them, at the limit asked for', async () => {
-    standIn.on('GET', `${Q}/my-connections/follower`, { body: kListReply });
+    suite.standIn.on('GET', `${Q}/my-connections/follower`, { body: kListReply });
     const result = await facade.getFollowerConnectionList(none, asked, byDate);
     expect(result).toEqual(right([[nok], new Paging({ next: 'c2', limit: 20, nextPageInt: 1, totalCount: 41 })]));
   });
 
   test("only another user's following list types its people `following`", async () => {
-    standIn.otherwise(() => ({ body: kListReply }));
+    suite.standIn.otherwise(() => ({ body: kListReply }));
     const types = (result: Either<SocialFailure, readonly [readonly { readonly user: { readonly type: string } }[], Paging]>) =>
       result._tag === 'Right' ? result.right[0].map((row) => row.user.type) : 'failed';
     expect(types(await facade.getProfileFollowingConnectionList(none, asked, byDate, 'u1'))).toEqual(['following']);
@@ -246,13 +239,13 @@ describe('what the replies give', () => {
   });
 
   test('the mention search gives its people with the paging it was asked with, whatever the reply says', async () => {
-    standIn.on('GET', `${Q}/search-mention-all`, { body: kMentionReply });
+    suite.standIn.on('GET', `${Q}/search-mention-all`, { body: kMentionReply });
     expect(await facade.searchMentionAll('nok', asked)).toEqual(right([[nok.user], asked]));
   });
 
   test('the counts and the relation read their objects', async () => {
-    standIn.on('GET', `${Q}/my-connections`, { body: { data: kCounts } });
-    standIn.on('GET', `${Q}/connections/u1`, { body: { data: kRelation } });
+    suite.standIn.on('GET', `${Q}/my-connections`, { body: { data: kCounts } });
+    suite.standIn.on('GET', `${Q}/connections/u1`, { body: { data: kRelation } });
     expect(await facade.countMyConnections()).toEqual(
       right({ friendRequestCount: 3, sentRequestCount: 1, friendCount: 4, followerCount: 41, followingCount: 12 }),
     );

@@ -4,7 +4,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, nullableCast, type JsonMap } from '../../core/extensions/map';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, repositoryFailures } from '../../core/helpers/repository_call';
 import { ResponseError } from '../../core/helpers/response_error';
 import type { Paging } from '../../domains/core/paging';
 import type { Sorting } from '../../domains/core/sorting';
@@ -66,11 +66,9 @@ export class SocialRepository implements ISocialRepository {
     responseError: ResponseError = new ResponseError(),
     log?: HelperLog,
   ) {
-    const failures: RepositoryFailures<SocialFailure, UnexpectedAs> = {
-      internetError: SocialFailure.internetError,
-      acceptableError: SocialFailure.acceptableError,
-      unexpected: { acceptableError: (error) => SocialFailure.acceptableError(responseError.call(error)) },
-    };
+    const failures = repositoryFailures<SocialFailure, UnexpectedAs>(SocialFailure, {
+      acceptableError: (error) => SocialFailure.acceptableError(responseError.call(error)),
+    });
     this.caller = new RepositoryCaller({ networkInfo, failures, scope: '[SOCIAL REPO]', responseError, log });
   }
 

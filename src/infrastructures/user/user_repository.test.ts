@@ -3,8 +3,7 @@ import { create as createAxios } from 'axios';
 import { left, right } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
-import { FakeNetwork } from '../../../test/support/fake_network';
-import { HttpStandIn } from '../../../test/support/http_stand_in';
+import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { Sex } from '../../core/enums/sex';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -24,32 +23,13 @@ import { SplashLocalDatasource } from '../splash/splash_local_datasource';
 import { UserApi } from './user_api';
 import { UserProfileLocalDatasourceImpl } from './user_profile_local_datasource';
 import { UserRepositoryImpl } from './user_repository';
+import { kWireProfile } from './dtos/user_profile_wire.testing';
 
 const Q = `${kUserPlatformPath}/user-profile-query-service/v1`;
 const O = `${kUserPlatformPath}/user-orchestration-service/v1`;
 
-const kMe = {
-  user_id: 'u1',
-  display_name: 'Somchai J',
-  username: 'somchai.j',
-  dob: '1990-04-02',
-  gender: 'M',
-  avatar_image: 'https://cdn.test/u1/avatar.jpg',
-  cover_image: '',
-  website: '',
-  biography: 'Trips',
-  country: 'TH',
-  content_count: 4,
-  follower_count: 10,
-  following_count: 2,
-  is_private_account: false,
-  is_active: true,
-  lang: 'th',
-  partner_lv: 0,
-};
+const kMe = { ...kWireProfile, cover_image: '', website: '', biography: 'Trips', partner_lv: 0 };
 
-let standIn: HttpStandIn;
-const network = new FakeNetwork();
 let preferences: PreferenceStore;
 let profiles: UserProfileLocalDatasourceImpl;
 let sessions: AuthLocalDatasourceImpl;
@@ -57,19 +37,13 @@ let splash: SplashLocalDatasource;
 let signOuts: number;
 let repository: UserRepositoryImpl;
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  network.online = true;
+const suite = repositoryStandIn(async () => {
   preferences = await PreferenceStore.load(new InMemoryKeyValueBackend());
   profiles = new UserProfileLocalDatasourceImpl(preferences);
   sessions = new AuthLocalDatasourceImpl(new InMemorySecureStore());
   splash = new SplashLocalDatasource(preferences);
   signOuts = 0;
-  const api = new UserApi(createAxios(), `${standIn.baseUrl}${kUserPlatformPath}`);
+  const api = new UserApi(createAxios(), `${suite.standIn.baseUrl}${kUserPlatformPath}`);
   repository = new UserRepositoryImpl({
     networkInfo: network,
     userApi: api,
@@ -85,6 +59,7 @@ beforeEach(async () => {
     log: { debug: () => undefined, error: () => undefined },
   });
 });
+const network = suite.network;
 
 const storedProfile = async (): Promise<UserProfile> => {
   const stored = await profiles.getProfile();
@@ -102,15 +77,15 @@ describe('ids in paths', () => {
     ['a#b', 'a%23b'],
     ['%2e%2e', '%252e%252e'],
   ])('the id %j: %j in the path, or no request and a failure', async (id, segment) => {
-    standIn.otherwise(() => ({ status: 404, body: { status: { err_code: 4040101, err_message: 'user not found ' } } }));
+    suite.standIn.otherwise(() => ({ status: 404, body: { status: { err_code: 4040101, err_message: 'user not found ' } } }));
     const profile = await repository.getOtherProfile(id);
     const exists = await repository.checkIsUserIDExists(id);
     if (segment === null) {
       expect(profile).toEqual(left(UserFailure.unkownError()));
       expect(exists._tag).toBe('Left');
-      expect(standIn.requests).toEqual([]);
+      expect(suite.standIn.requests).toEqual([]);
     } else {
-      expect(standIn.requests.map((r) => r.path)).toEqual([`${Q}/profiles/${segment}`, `${Q}/exists/${segment}`]);
+      expect(suite.standIn.requests.map((r) => r.path)).toEqual([`${Q}/profiles/${segment}`, `${Q}/exists/${segment}`]);
     }
   });
 });
@@ -125,16 +100,16 @@ describe('folding of errors', () => {
   ])('%s offline answers internetError without a request', async (_, call) => {
     network.online = false;
     expect(await call()).toEqual(left(UserFailure.internetError()));
-    expect(standIn.requests).toHaveLength(0);
+    expect(suite.standIn.requests).toHaveLength(0);
   });
 
   test('an error status is an acceptableError with the code and message of the reply', async () => {
-    standIn.on('GET', `${Q}/profiles/u2`, { status: 404, body: { status: { err_code: 4040101, err_message: 'user not found' } } });
+    suite.standIn.on('GET', `${Q}/profiles/u2`, { status: 404, body: { status: { err_code: 4040101, err_message: 'user not found' } } });
     expect(await repository.getOtherProfile('u2')).toEqual(left(UserFailure.acceptableError(new ResponseServerException(4040101, 'user not found '))));
   });
 
   test('an error status without the status object keeps the HTTP status and the unknown-error text', async () => {
-    standIn.on('POST', `${O}/profiles/terms-of-use`, { status: 502, body: 'Bad gateway' });
+    suite.standIn.on('POST', `${O}/profiles/terms-of-use`, { status: 502, body: 'Bad gateway' });
     expect(await repository.agreeTermsOfUse()).toEqual(
       left(UserFailure.acceptableError(new ResponseServerException(502, 'something went wrong unknown error'))),
     );
@@ -144,7 +119,7 @@ describe('folding of errors', () => {
     ['getMyProfile', `${Q}/me`, () => repository.getMyProfile()],
     ['getPartnerMenuNoti', `${Q}/me/biz_org`, () => repository.getPartnerMenuNoti()],
   ])('%s folds a reply it cannot read into internetError', async (_, path, call) => {
-    standIn.on('GET', path, { body: { data: { user_id: 'u1' } } });
+    suite.standIn.on('GET', path, { body: { data: { user_id: 'u1' } } });
     expect(await call()).toEqual(left(UserFailure.internetError()));
   });
 
@@ -153,60 +128,60 @@ describe('folding of errors', () => {
     ['checkUserConsentTermsOfUse without "accepted"', `${Q}/terms-of-use`, { data: {} }, () => repository.checkUserConsentTermsOfUse()],
     ['checkUserProfileLastUpdate with a number', `${Q}/last-updates`, { data: { username_updated_at: 1, display_name_updated_at: '' } }, () => repository.checkUserProfileLastUpdate()],
   ])('%s folds the reading error into unkownError', async (_, path, body, call) => {
-    standIn.on('GET', path, { body });
+    suite.standIn.on('GET', path, { body });
     expect(await call()).toEqual(left(UserFailure.unkownError()));
   });
 });
 
 describe('queries', () => {
   test('my profile is read from "/me" with the bearer flag', async () => {
-    standIn.on('GET', `${Q}/me`, { body: { data: kMe } });
+    suite.standIn.on('GET', `${Q}/me`, { body: { data: kMe } });
     const result = await repository.getMyProfile();
     expect(isSome((result as { right: UserProfile }).right.avatarImage)).toBe(true);
     expect(result).toMatchObject({ right: { userID: 'u1', providers: none, gender: some(Sex.male) } });
-    expect(standIn.requestsTo('GET', `${Q}/me`)[0]?.query).toEqual({ auth: 'true' });
+    expect(suite.standIn.requestsTo('GET', `${Q}/me`)[0]?.query).toEqual({ auth: 'true' });
   });
 
   test.each([
     [true, []],
     [false, ['display_name']],
   ])('the mandatory-fields check answers its yes flag (%p)', async (yes, missing) => {
-    standIn.on('GET', `${Q}/mandatory-fields`, { body: { data: { yes, missing_fields: missing } } });
+    suite.standIn.on('GET', `${Q}/mandatory-fields`, { body: { data: { yes, missing_fields: missing } } });
     expect(await repository.isUserFillForm()).toEqual(right(yes));
   });
 
   test('a mandatory-fields reply without "missing_fields" folds the reading error into unkownError', async () => {
-    standIn.on('GET', `${Q}/mandatory-fields`, { body: { data: { yes: true } } });
+    suite.standIn.on('GET', `${Q}/mandatory-fields`, { body: { data: { yes: true } } });
     expect(await repository.isUserFillForm()).toEqual(left(UserFailure.unkownError()));
   });
 
   test('the user-id check asks for no bearer token; the id is one path segment', async () => {
-    standIn.on('GET', `${Q}/exists/a%2Fb`, { body: { data: { exists: true } } });
+    suite.standIn.on('GET', `${Q}/exists/a%2Fb`, { body: { data: { exists: true } } });
     expect(await repository.checkIsUserIDExists('a/b')).toEqual(right(true));
-    expect(standIn.requestsTo('GET', `${Q}/exists/a%2Fb`)[0]?.query).toEqual({ auth: 'false' });
+    expect(suite.standIn.requestsTo('GET', `${Q}/exists/a%2Fb`)[0]?.query).toEqual({ auth: 'false' });
   });
 
   test('a display-name check sends the name "with" and "by" d', async () => {
-    standIn.on('GET', `${Q}/exists-or-not`, { body: { data: { exists: false } } });
+    suite.standIn.on('GET', `${Q}/exists-or-not`, { body: { data: { exists: false } } });
     expect(await repository.isDisplaynameAlreadyExists('Somchai J')).toEqual(right(false));
-    expect(standIn.requestsTo('GET', `${Q}/exists-or-not`)[0]?.query).toEqual({ auth: 'true', with: 'Somchai J', by: 'd' });
+    expect(suite.standIn.requestsTo('GET', `${Q}/exists-or-not`)[0]?.query).toEqual({ auth: 'true', with: 'Somchai J', by: 'd' });
   });
 
   test('a batch comes back in the order asked for, whatever the reply\'s order; duplicates repeat', async () => {
-    standIn.on('GET', `${Q}/profiles`, { body: { data: [{ user_id: 'a', username: 'aaa' }, { user_id: 'b' }, { user_id: 'c' }] } });
+    suite.standIn.on('GET', `${Q}/profiles`, { body: { data: [{ user_id: 'a', username: 'aaa' }, { user_id: 'b' }, { user_id: 'c' }] } });
     const result = await repository.getProfileBatch(['b', 'a', 'b']);
     expect((result as { right: { userID: string }[] }).right.map((p) => p.userID)).toEqual(['b', 'a', 'b']);
-    expect(standIn.requestsTo('GET', `${Q}/profiles`)[0]?.query).toEqual({ auth: 'true', user_ids: 'b,a,b' });
+    expect(suite.standIn.requestsTo('GET', `${Q}/profiles`)[0]?.query).toEqual({ auth: 'true', user_ids: 'b,a,b' });
   });
 
   test('a batch reply without a profile asked for fails the call', async () => {
-    standIn.on('GET', `${Q}/profiles`, { body: { data: [{ user_id: 'a' }] } });
+    suite.standIn.on('GET', `${Q}/profiles`, { body: { data: [{ user_id: 'a' }] } });
     expect(await repository.getProfileBatch(['a', 'gone'])).toEqual(left(UserFailure.unkownError()));
   });
 
   test('the upload addresses are handed out as picture pairs', async () => {
-    standIn.on('POST', `${O}/profiles/upload-avatar`, { body: { data: { presigned_avatar_url: 'https://up/a', presigned_avatar_thumbnail_url: 'https://up/at' } } });
-    standIn.on('POST', `${O}/profiles/upload-cover`, { body: { data: { presigned_cover_url: 'https://up/c', presigned_cover_thumbnail_url: 'https://up/ct' } } });
+    suite.standIn.on('POST', `${O}/profiles/upload-avatar`, { body: { data: { presigned_avatar_url: 'https://up/a', presigned_avatar_thumbnail_url: 'https://up/at' } } });
+    suite.standIn.on('POST', `${O}/profiles/upload-cover`, { body: { data: { presigned_cover_url: 'https://up/c', presigned_cover_thumbnail_url: 'https://up/ct' } } });
     expect(await repository.requestPresignedAvatarURL()).toEqual(right({ avatarURL: 'https://up/a', avatarThumbnailURL: 'https://up/at' }));
     expect(await repository.requestPresignedCoverURL()).toEqual(right({ coverURL: 'https://up/c', coverThumbnailURL: 'https://up/ct' }));
   });
@@ -221,20 +196,20 @@ describe('changes and the copy on the device', () => {
   });
 
   test('createUser posts the body and stores the empty profile with the user id', async () => {
-    standIn.on('POST', `${O}/profiles`, { body: { data: {} } });
+    suite.standIn.on('POST', `${O}/profiles`, { body: { data: {} } });
     expect(await repository.createUser('b1', 'f1', false)).toEqual(right(undefined));
-    expect(standIn.requestsTo('POST', `${O}/profiles`)[0]?.body).toBe('{"user_id":"b1","firebase_id":"f1","is_guest":false}');
+    expect(suite.standIn.requestsTo('POST', `${O}/profiles`)[0]?.body).toBe('{"user_id":"b1","firebase_id":"f1","is_guest":false}');
     expect(await storedProfile()).toEqual({ ...UserProfile.empty(), userID: 'b1', dob: some(''), gender: some(Sex.other), providers: some([]) });
   });
 
   test('the guest conversion patches "is_guest" false', async () => {
-    standIn.on('PATCH', `${O}/profiles`, { body: {} });
+    suite.standIn.on('PATCH', `${O}/profiles`, { body: {} });
     expect(await repository.convertGuestToActiveUser()).toEqual(right(undefined));
-    expect(standIn.requestsTo('PATCH', `${O}/profiles`)[0]?.json).toEqual({ is_guest: false });
+    expect(suite.standIn.requestsTo('PATCH', `${O}/profiles`)[0]?.json).toEqual({ is_guest: false });
   });
 
   test('an update merges into the stored profile and keeps its sign-in methods', async () => {
-    standIn.on('PATCH', `${O}/profiles`, { body: {} });
+    suite.standIn.on('PATCH', `${O}/profiles`, { body: {} });
     await profiles.setProfile({ ...UserProfile.empty(), userID: 'u1', providers: some([Oauth2Provider.unknow]), country: some('TH') });
     const update = { ...UpdateProfile.empty(), displayName: new DisplayName('New Name'), isPrivateAccount: true };
     expect(await repository.updateUserProfile(update)).toEqual(right(undefined));
@@ -242,20 +217,20 @@ describe('changes and the copy on the device', () => {
     expect(stored.displayName.getOrNull()).toBe('New Name');
     expect(stored.country).toEqual(some('TH'));
     expect(UserProfile.isGuest(stored)).toBe(true);
-    expect(standIn.requestsTo('PATCH', `${O}/profiles`)[0]?.json).toMatchObject({ display_name: 'New Name', is_private_account: true });
+    expect(suite.standIn.requestsTo('PATCH', `${O}/profiles`)[0]?.json).toMatchObject({ display_name: 'New Name', is_private_account: true });
   });
 
   test('an update without a stored profile stores the fetched one with the update applied', async () => {
-    standIn.on('PATCH', `${O}/profiles`, { body: {} });
-    standIn.on('GET', `${Q}/me`, { body: { data: kMe } });
+    suite.standIn.on('PATCH', `${O}/profiles`, { body: {} });
+    suite.standIn.on('GET', `${Q}/me`, { body: { data: kMe } });
     expect(await repository.updateUserProfile({ ...UpdateProfile.empty(), country: 'JP' })).toEqual(right(undefined));
     const stored = await storedProfile();
     expect([stored.userID, stored.country, stored.biography._tag]).toEqual(['u1', some('JP'), 'Some']);
   });
 
   test('an update whose profile fetch fails answers that failure and stores nothing', async () => {
-    standIn.on('PATCH', `${O}/profiles`, { body: {} });
-    standIn.on('GET', `${Q}/me`, { status: 500, body: { status: { err_code: 500, err_message: 'down' } } });
+    suite.standIn.on('PATCH', `${O}/profiles`, { body: {} });
+    suite.standIn.on('GET', `${Q}/me`, { status: 500, body: { status: { err_code: 500, err_message: 'down' } } });
     expect(await repository.updateUserProfile({ ...UpdateProfile.empty(), country: 'JP' })).toEqual(
       left(UserFailure.acceptableError(new ResponseServerException(500, 'down '))),
     );
@@ -263,7 +238,7 @@ describe('changes and the copy on the device', () => {
   });
 
   test('a failed update leaves the stored profile as it was', async () => {
-    standIn.on('PATCH', `${O}/profiles`, { status: 400, body: { status: { err_code: 400, err_message: 'taken' } } });
+    suite.standIn.on('PATCH', `${O}/profiles`, { status: 400, body: { status: { err_code: 400, err_message: 'taken' } } });
     await profiles.setProfile({ ...UserProfile.empty(), userID: 'u1', country: some('TH') });
     await repository.updateUserProfile({ ...UpdateProfile.empty(), country: 'JP' });
     expect((await storedProfile()).country).toEqual(some('TH'));
@@ -273,7 +248,7 @@ describe('changes and the copy on the device', () => {
     ['over the stored profile', true],
     ['without a stored profile', false],
   ])('the first profile is stored %s with its name, date, avatar and sex', async (_, hasStored) => {
-    standIn.on('PATCH', `${O}/profiles/1st`, { body: {} });
+    suite.standIn.on('PATCH', `${O}/profiles/1st`, { body: {} });
     if (hasStored) await profiles.setProfile({ ...UserProfile.empty(), userID: 'u1', providers: some([Oauth2Provider.google]) });
     const form = { ...UpdateProfile1st.empty(), displayName: 'Somchai J', username: 'somchai.j', avatarUrl: 'https://cdn.test/u1/avatar.png', languageCode: 'en' };
     expect(await repository.updateUserProfile1st(form)).toEqual(right(undefined));
@@ -289,7 +264,7 @@ describe('changes and the copy on the device', () => {
 
 describe('account deletion', () => {
   const seed = async (uid: string | null) => {
-    standIn.on('DELETE', `${O}/profiles/delete`, { body: {} });
+    suite.standIn.on('DELETE', `${O}/profiles/delete`, { body: {} });
     if (uid !== null) await sessions.save({ ...AuthData.empty(), uid: UniqueId.fromUniqueString(uid), token: 't' });
     await splash.appendAt(uid ?? 'NON_EXISTING_KEY', 'mandatory_field_passed');
     await splash.appendAt('someone-else', 'mandatory_field_passed');
@@ -302,7 +277,7 @@ describe('account deletion', () => {
   ])('names the user in a header, then drops the start-up flags of %s, the session and the profile, and signs out', async (_, uid) => {
     await seed(uid);
     expect(await repository.deleteUser('u1')).toEqual(right(undefined));
-    expect(standIn.requestsTo('DELETE', `${O}/profiles/delete`)[0]?.headers.user_id).toBe('u1');
+    expect(suite.standIn.requestsTo('DELETE', `${O}/profiles/delete`)[0]?.headers.user_id).toBe('u1');
     expect(await splash.get()).toEqual(['someone-else mandatory_field_passed']);
     expect(await sessions.getAuthData()).toEqual(none);
     expect(await profiles.getProfile()).toEqual(none);
@@ -311,7 +286,7 @@ describe('account deletion', () => {
 
   test('a refused deletion keeps everything on the device', async () => {
     await seed('firebase-u1');
-    standIn.on('DELETE', `${O}/profiles/delete`, { status: 403, body: { status: { err_code: 403, err_message: 'no' } } });
+    suite.standIn.on('DELETE', `${O}/profiles/delete`, { status: 403, body: { status: { err_code: 403, err_message: 'no' } } });
     expect(await repository.deleteUser('u1')).toMatchObject({ left: { type: 'acceptableError' } });
     expect(isSome(await sessions.getAuthData())).toBe(true);
     expect(isSome(await profiles.getProfile())).toBe(true);

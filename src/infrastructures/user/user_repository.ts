@@ -4,7 +4,7 @@ import { some } from 'fp-ts/Option';
 import { charToSex } from '../../core/enums/sex';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import type { CoverImage } from '../../domains/user/entities/cover_image';
@@ -39,14 +39,10 @@ const kUnexpected = { unexpected: 'unkownError' } as const;
 /** The start-up and the Me page count an unexpected error of their calls as being offline. */
 const kCountedAsOffline = { unexpected: 'internetError' } as const;
 
-const kUserFailures: RepositoryFailures<UserFailure, UnexpectedAs> = {
-  internetError: UserFailure.internetError,
-  acceptableError: UserFailure.acceptableError,
-  unexpected: {
-    unkownError: () => UserFailure.unkownError(),
-    internetError: () => UserFailure.internetError(),
-  },
-};
+const kUserFailures = repositoryFailures<UserFailure, UnexpectedAs>(UserFailure, {
+  unkownError: () => UserFailure.unkownError(),
+  internetError: () => UserFailure.internetError(),
+});
 
 /** The collaborators of `UserRepositoryImpl`. */
 export interface UserRepositoryDeps {

@@ -4,7 +4,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { Paging } from '../../domains/core/paging';
 import {
@@ -31,11 +31,9 @@ import type { WalletApi } from './wallet_api';
 
 type UnexpectedAs = 'inCodeError';
 
-const walletFailures: RepositoryFailures<WalletFailure, UnexpectedAs> = {
-  internetError: WalletFailure.internetError,
-  acceptableError: WalletFailure.acceptableError,
-  unexpected: { inCodeError: (error) => WalletFailure.inCodeError(errorText(error)) },
-};
+const walletFailures = repositoryFailures<WalletFailure, UnexpectedAs>(WalletFailure, {
+  inCodeError: (error) => WalletFailure.inCodeError(errorText(error)),
+});
 
 /** The `data` list and the `paging` object of a list reply; any other shape fails the call. */
 function listReply(reply: unknown, record: string): { readonly items: readonly unknown[]; readonly paging: unknown } {

@@ -10,25 +10,15 @@ import type { LocationPOI } from '../../../domains/content/entities/location_poi
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { LocationFailure } from '../../../domains/location/location_failure';
 import { boxAround } from '../../map/map_search_rules';
-import { A, B, C, FakeFeed, FakeLocations, place, type PoisAnswer } from '../../map/map_fakes.testing';
+import { A, B, C, place, mapBlocWorlds, type PoisAnswer } from '../../map/map_fakes.testing';
 import { ContentLocationBloc, ContentLocationEvent, ContentLocationState } from './content_location_bloc';
 
-let open: ContentLocationBloc[] = [];
-afterEach(async () => {
-  await Promise.all(open.map((bloc) => bloc.close()));
-  open = [];
-});
-
-function world(initial: Partial<ContentLocationState> = {}, defaultAnswer: Either<LocationFailure, LatLng> = left(LocationFailure.internetError())) {
-  const feed = new FakeFeed();
-  const locations = new FakeLocations();
-  locations.defaultAnswer = defaultAnswer;
-  const bloc = new ContentLocationBloc(feed, locations, { ...ContentLocationState.initial(), ...initial });
-  open.push(bloc);
-  const states: ContentLocationState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, feed, locations, states };
-}
+const world = mapBlocWorlds(
+  (fakes, initial: Partial<ContentLocationState> = {}, defaultAnswer: Either<LocationFailure, LatLng> = left(LocationFailure.internetError())) => {
+    fakes.locations.defaultAnswer = defaultAnswer;
+    return new ContentLocationBloc(fakes.feed, fakes.locations, { ...ContentLocationState.initial(), ...initial });
+  },
+);
 
 const nearby = (places: readonly LocationPOI[]): PoisAnswer => right([places, places.length, Paging.first(50), []]);
 const failure = FeedFailure.acceptableError(new ResponseServerException(500, 'down '));

@@ -1,7 +1,7 @@
+import type { Case } from '../../../core/bloc/event_cases';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+import { everyCase } from '../../../core/helpers/every_case';
 
 /** What the map of a content's places and the content page ask of that map. */
 export type ContentLocationEvent =
@@ -33,7 +33,7 @@ export const ContentLocationEvent = {
 } as const;
 
 /** Every case of the union; the bloc routes each one to its handler. */
-export const kContentLocationEventTypes = [
+export const kContentLocationEventTypes = everyCase<ContentLocationEventType>()([
   'clearContentLocationsData',
   'getContentLocationsBatch',
   'initMap',
@@ -43,9 +43,4 @@ export const kContentLocationEventTypes = [
   'refreshLocationPOIs',
   'setCenterPoint',
   'setMapFromContentPageTitle',
-] as const satisfies readonly ContentLocationEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<ContentLocationEventType, (typeof kContentLocationEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

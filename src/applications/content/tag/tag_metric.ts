@@ -3,6 +3,7 @@
  * tagged words) and its popup, and why its entry last changed. Both records compare by
  * identity: every newly built one counts as a change.
  */
+import { recordClass } from '../../../core/extensions/record_class';
 import type { WidgetRect } from '../../../core/helpers/widget_metrics_registry';
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import type { TagPositionType, TagSubType, TagType } from '../../../domains/content/entities/content_tags/content_tag';
@@ -29,37 +30,15 @@ export interface TagMetricFields {
   readonly hideTag?: boolean;
 }
 
-export class TagMetric implements TagMetricFields {
-  readonly tagKey: string;
-  readonly type: TagType;
-  readonly subType: TagSubType;
-  readonly positionType: TagPositionType;
-  readonly sectionId: string;
-  readonly sectionType: SectionType;
-  readonly anchorMetric?: WidgetRect;
-  readonly popupMetric?: WidgetRect;
-  readonly hideTag?: boolean;
-
-  constructor(fields: TagMetricFields) {
-    this.tagKey = fields.tagKey;
-    this.type = fields.type;
-    this.subType = fields.subType;
-    this.positionType = fields.positionType;
-    this.sectionId = fields.sectionId;
-    this.sectionType = fields.sectionType;
-    this.anchorMetric = fields.anchorMetric;
-    this.popupMetric = fields.popupMetric;
-    this.hideTag = fields.hideTag;
-  }
-
+export class TagMetric extends recordClass<TagMetricFields>() implements TagMetricFields {
   copyWith(fields: Partial<TagMetricFields>): TagMetric {
-    return new TagMetric({ ...this.fields(), ...definedOnly(fields) });
+    return new TagMetric({ ...this, ...definedOnly(fields) });
   }
 
   /** Sets `hideTag` to `hideTag` (absent clears it); replaces only the rectangles given. */
   updateConditionalFlag(hideTag: boolean | undefined, anchorMetric?: WidgetRect, popupMetric?: WidgetRect): TagMetric {
     return new TagMetric({
-      ...this.fields(),
+      ...this,
       hideTag,
       anchorMetric: anchorMetric ?? this.anchorMetric,
       popupMetric: popupMetric ?? this.popupMetric,
@@ -68,20 +47,6 @@ export class TagMetric implements TagMetricFields {
 
   equals(other: unknown): boolean {
     return this === other;
-  }
-
-  private fields(): TagMetricFields {
-    return {
-      tagKey: this.tagKey,
-      type: this.type,
-      subType: this.subType,
-      positionType: this.positionType,
-      sectionId: this.sectionId,
-      sectionType: this.sectionType,
-      anchorMetric: this.anchorMetric,
-      popupMetric: this.popupMetric,
-      hideTag: this.hideTag,
-    };
   }
 }
 

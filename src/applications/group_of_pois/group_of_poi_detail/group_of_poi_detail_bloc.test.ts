@@ -14,7 +14,7 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../../domains/location/location_failure';
-import { A, B, FakeContent, FakeFeed, FakeLocations, place, trip, type SearchAnswer } from '../../map/map_fakes.testing';
+import { A, B, FakeContent, FakeFeed, place, trip, mapBlocWorlds, type SearchAnswer } from '../../map/map_fakes.testing';
 import { emptyTripMembers } from '../../map/map_pick_rules';
 import type { FailOrTripMembers } from '../../map/map_view_state';
 import { GroupOfPOIDetailBloc, GroupOfPOIDetailEvent, GroupOfPOIDetailState } from './group_of_poi_detail_bloc';
@@ -23,21 +23,10 @@ import { kGroupOfPOIDetailEventTypes } from './group_of_poi_detail_event';
 const kFixedPoint = { latitude: 13.736717, longitude: 100.523186 };
 const kBusy = new ResponseServerException(503, 'busy');
 
-let open: GroupOfPOIDetailBloc[] = [];
-function world(initial: Partial<GroupOfPOIDetailState> = {}) {
-  const feed = new FakeFeed();
-  const locations = new FakeLocations();
-  const content = new FakeContent();
-  const bloc = new GroupOfPOIDetailBloc(feed, locations, content, { ...GroupOfPOIDetailState.initial(), ...initial });
-  const states: GroupOfPOIDetailState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  open.push(bloc);
-  return { bloc, feed, locations, content, states };
-}
-afterEach(async () => {
-  await Promise.all(open.map((bloc) => bloc.close()));
-  open = [];
-});
+const world = mapBlocWorlds(
+  (fakes, initial: Partial<GroupOfPOIDetailState> = {}) =>
+    new GroupOfPOIDetailBloc(fakes.feed, fakes.locations, fakes.content, { ...GroupOfPOIDetailState.initial(), ...initial }),
+);
 
 /** A place as a member query returns it, with the place's own description. */
 const member = (id: string): LocationPOI => ({ ...place(id), description: `own text of ${id}` });

@@ -1,8 +1,8 @@
+import { type Case, type CaseFields, eventCases } from '../../../core/bloc/event_cases';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+import { everyCase } from '../../../core/helpers/every_case';
 
 /** What the map page of one trip and its trip sheet ask of the trip's state. */
 export type GroupOfPOIDetailEvent =
@@ -24,16 +24,9 @@ export type GroupOfPOIDetailEvent =
 
 export type GroupOfPOIDetailEventType = GroupOfPOIDetailEvent['type'];
 
-type Fields<T extends GroupOfPOIDetailEventType> = Omit<Extract<GroupOfPOIDetailEvent, { type: T }>, 'type'>;
+type Fields<T extends GroupOfPOIDetailEventType> = CaseFields<GroupOfPOIDetailEvent, T>;
 
-const make =
-  <T extends GroupOfPOIDetailEventType>(type: T) =>
-  (fields: Fields<T>): GroupOfPOIDetailEvent =>
-    ({ type, ...fields }) as GroupOfPOIDetailEvent;
-const bare =
-  <T extends GroupOfPOIDetailEventType>(type: T) =>
-  (): GroupOfPOIDetailEvent =>
-    ({ type }) as GroupOfPOIDetailEvent;
+const { make, bare } = eventCases<GroupOfPOIDetailEvent>();
 
 export const GroupOfPOIDetailEvent = {
   initMap: (fields: Fields<'initMap'> = {}) => make('initMap')(fields),
@@ -53,7 +46,7 @@ export const GroupOfPOIDetailEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kGroupOfPOIDetailEventTypes = [
+export const kGroupOfPOIDetailEventTypes = everyCase<GroupOfPOIDetailEventType>()([
   'initMap',
   'getGroupOfPOIDataById',
   'refreshLocationPOIs',
@@ -67,9 +60,4 @@ export const kGroupOfPOIDetailEventTypes = [
   'getGroupOfPOILocationListForUpdate',
   'updateGroupOfPOIViewCount',
   'getContentsRelatedToGroupOfPOIContent',
-] as const satisfies readonly GroupOfPOIDetailEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<GroupOfPOIDetailEventType, (typeof kGroupOfPOIDetailEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

@@ -9,26 +9,16 @@ import type { LocationPOI } from '../../../domains/content/entities/location_poi
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../../domains/location/location_failure';
-import { A, B, FakeContent, FakeFeed, FakeLocations, place, trip, type PoisAnswer, type SearchAnswer } from '../../map/map_fakes.testing';
+import { A, B, place, trip, mapBlocWorlds, type PoisAnswer, type SearchAnswer } from '../../map/map_fakes.testing';
 import { GroupOfPOIListBloc, GroupOfPOIListEvent, GroupOfPOIListState } from './group_of_poi_list_bloc';
 import { kGroupOfPOIListEventTypes } from './group_of_poi_list_event';
 
 const kFixedPoint = LatLng(13.736717, 100.523186);
 
-let open: GroupOfPOIListBloc[] = [];
-function world(initial: Partial<GroupOfPOIListState> = {}) {
-  const feed = new FakeFeed();
-  const locations = new FakeLocations();
-  const bloc = new GroupOfPOIListBloc(feed, locations, new FakeContent(), { ...GroupOfPOIListState.initial(), ...initial });
-  const states: GroupOfPOIListState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  open.push(bloc);
-  return { bloc, feed, locations, states };
-}
-afterEach(async () => {
-  await Promise.all(open.map((bloc) => bloc.close()));
-  open = [];
-});
+const world = mapBlocWorlds(
+  (fakes, initial: Partial<GroupOfPOIListState> = {}) =>
+    new GroupOfPOIListBloc(fakes.feed, fakes.locations, fakes.content, { ...GroupOfPOIListState.initial(), ...initial }),
+);
 
 const nearby = (places: readonly LocationPOI[]): PoisAnswer => right([places, places.length, Paging.first(50), []]);
 const tripsFound = (trips: readonly LocationPOIsOrGroupInMapView[]): SearchAnswer => right([[place('x')], trips, Paging.first(50), [trip('other')]]);

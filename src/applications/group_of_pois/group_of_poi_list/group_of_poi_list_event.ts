@@ -1,7 +1,7 @@
+import { type Case, type CaseFields, eventCases } from '../../../core/bloc/event_cases';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
-
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
+import { everyCase } from '../../../core/helpers/every_case';
 
 /** What the map page of the trips that contain a place asks of its state. */
 export type GroupOfPOIListEvent =
@@ -18,16 +18,9 @@ export type GroupOfPOIListEvent =
 
 export type GroupOfPOIListEventType = GroupOfPOIListEvent['type'];
 
-type Fields<T extends GroupOfPOIListEventType> = Omit<Extract<GroupOfPOIListEvent, { type: T }>, 'type'>;
+type Fields<T extends GroupOfPOIListEventType> = CaseFields<GroupOfPOIListEvent, T>;
 
-const make =
-  <T extends GroupOfPOIListEventType>(type: T) =>
-  (fields: Fields<T>): GroupOfPOIListEvent =>
-    ({ type, ...fields }) as GroupOfPOIListEvent;
-const bare =
-  <T extends GroupOfPOIListEventType>(type: T) =>
-  (): GroupOfPOIListEvent =>
-    ({ type }) as GroupOfPOIListEvent;
+const { make, bare } = eventCases<GroupOfPOIListEvent>();
 
 export const GroupOfPOIListEvent = {
   InitMap: (fields: Partial<Fields<'InitMap'>> = {}) => make('InitMap')({ groupList: [], ...fields }),
@@ -43,7 +36,7 @@ export const GroupOfPOIListEvent = {
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */
-export const kGroupOfPOIListEventTypes = [
+export const kGroupOfPOIListEventTypes = everyCase<GroupOfPOIListEventType>()([
   'InitMap',
   'RefreshLocationPOIs',
   'OnMyLatLngChange',
@@ -53,9 +46,4 @@ export const kGroupOfPOIListEventTypes = [
   'ClearGroupOfPOIList',
   'PickGroupOfLocationPOI',
   'UnpickGroupLocationPOI',
-] as const satisfies readonly GroupOfPOIListEventType[];
-
-// Fails to compile when a case of the union is missing from the list.
-type Missing = Exclude<GroupOfPOIListEventType, (typeof kGroupOfPOIListEventTypes)[number]>;
-const everyCaseListed: Missing extends never ? true : never = true;
-void everyCaseListed;
+]);

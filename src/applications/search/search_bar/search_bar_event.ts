@@ -1,3 +1,4 @@
+import type { Case } from '../../../core/bloc/event_cases';
 import type { Area } from '../../../domains/core/area';
 import type { FeedSearchingItem } from '../../../domains/feed/entities/feed_searching_item';
 import type {
@@ -10,8 +11,6 @@ import type {
 import { textOf } from '../../../core/helpers/text_form';
 
 type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
-type Case<T extends string, F = object> = { readonly type: T } & Readonly<F>;
-
 export type InitSearchBar = Case<'initSearchBar'>;
 export type OnResetSearchState = Case<'onResetSearchState'>;
 export type OnFocusAdvancedSearchKeyword = Case<'onFocusAdvancedSearchKeyword', { condition: SearchCondition }>;

@@ -1,5 +1,6 @@
 import { valueEquals } from '../../../core/bloc/value_equals';
 import { ReportType } from '../../../core/enums/report_type';
+import { recordClass } from '../../../core/extensions/record_class';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import { EmailAddress } from '../../core/value_objects';
 import { UserProfile } from '../../user/entities/user_profile';
@@ -41,31 +42,9 @@ const kFieldNames: readonly (keyof ManageGeneralReportFields)[] = [
  * field is, the attachments being the very same files in the same order (a picked file equals
  * only itself).
  */
-export class ManageGeneralReport implements ManageGeneralReportFields {
-  readonly type: ReportType;
-  readonly detail: ValidateIsEmpty;
-  readonly contentDetail?: ReportContent;
-  readonly commentDetail?: ReportComment;
-  readonly locationDetail?: ReportLocation;
-  readonly usageDetail?: ReportUsage;
-  readonly userDetail?: ReportUser;
-  readonly attachment: readonly XFile[];
-  readonly currentProfile: UserProfile;
-  readonly contactEmail: ValidateIsEmpty;
-  readonly contactTel?: string;
-
+export class ManageGeneralReport extends recordClass<ManageGeneralReportFields>() implements ManageGeneralReportFields {
   constructor(fields: ManageGeneralReportFields) {
-    this.type = fields.type;
-    this.detail = fields.detail;
-    this.contentDetail = fields.contentDetail;
-    this.commentDetail = fields.commentDetail;
-    this.locationDetail = fields.locationDetail;
-    this.usageDetail = fields.usageDetail;
-    this.userDetail = fields.userDetail;
-    this.attachment = Object.freeze([...fields.attachment]);
-    this.currentProfile = fields.currentProfile;
-    this.contactEmail = fields.contactEmail;
-    this.contactTel = fields.contactTel;
+    super({ ...fields, attachment: Object.freeze([...fields.attachment]) });
   }
 
   /** A fresh form: kind `others`, no detail, no parts, no images, no contact. */
@@ -80,23 +59,7 @@ export class ManageGeneralReport implements ManageGeneralReportFields {
   }
 
   copyWith(changes: Partial<ManageGeneralReportFields>): ManageGeneralReport {
-    return new ManageGeneralReport({ ...this.fields(), ...changes });
-  }
-
-  private fields(): ManageGeneralReportFields {
-    return {
-      type: this.type,
-      detail: this.detail,
-      contentDetail: this.contentDetail,
-      commentDetail: this.commentDetail,
-      locationDetail: this.locationDetail,
-      usageDetail: this.usageDetail,
-      userDetail: this.userDetail,
-      attachment: this.attachment,
-      currentProfile: this.currentProfile,
-      contactEmail: this.contactEmail,
-      contactTel: this.contactTel,
-    };
+    return new ManageGeneralReport({ ...this, ...changes });
   }
 
   equals(other: unknown): boolean {

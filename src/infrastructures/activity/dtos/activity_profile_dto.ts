@@ -1,17 +1,11 @@
 import { ActivityProfileEntityType, ActivityProfileType } from '../../../core/enums/activity';
 import { codeToPoiTypesFrom } from '../../../core/enums/poi_type';
-import { WireReadError } from '../../../core/errors/wire_read_error';
-import { nullableCast, safeCast, safeCastList } from '../../../core/extensions/map';
+import { safeCast, safeCastList } from '../../../core/extensions/map';
 import type { ActivityProfile, Writer } from '../../../domains/activity/entities/activity_profile';
+import { requiredMember } from '../../user/dtos/wire_reading';
 
 /** The images of a trip's places: always three entries, the missing ones empty. */
 const kLocationImageSlots = 3;
-
-function required<W extends 'string' | 'int' | 'bool' | 'map'>(json: unknown, key: string, wanted: W, record: string) {
-  const value = nullableCast(json, key, wanted);
-  if (value === null) throw new WireReadError(`[${record}] fromJson: "${key}" is missing or not of kind ${wanted}`);
-  return value;
-}
 
 /** The writer of an activity's content as it arrives; every member is required. */
 export class WriterDto {
@@ -25,11 +19,11 @@ export class WriterDto {
 
   static fromJson(json: unknown): WriterDto {
     return new WriterDto(
-      required(json, 'user_id', 'string', 'WriterDto'),
-      required(json, 'username', 'string', 'WriterDto'),
-      required(json, 'display_name', 'string', 'WriterDto'),
-      required(json, 'avatar_image', 'string', 'WriterDto'),
-      required(json, 'is_active', 'bool', 'WriterDto'),
+      requiredMember(json, 'user_id', 'string', 'WriterDto'),
+      requiredMember(json, 'username', 'string', 'WriterDto'),
+      requiredMember(json, 'display_name', 'string', 'WriterDto'),
+      requiredMember(json, 'avatar_image', 'string', 'WriterDto'),
+      requiredMember(json, 'is_active', 'bool', 'WriterDto'),
     );
   }
 
@@ -68,23 +62,23 @@ export class ActivityProfileDto {
   static fromJson(json: unknown): ActivityProfileDto {
     const record = 'ActivityProfileDto';
     return new ActivityProfileDto(
-      required(json, 'activity_id', 'string', record),
-      required(json, 'content_id', 'string', record),
-      required(json, 'version', 'int', record),
-      required(json, 'title', 'string', record),
+      requiredMember(json, 'activity_id', 'string', record),
+      requiredMember(json, 'content_id', 'string', record),
+      requiredMember(json, 'version', 'int', record),
+      requiredMember(json, 'title', 'string', record),
       safeCast(json, 'description', 'string', ''),
       safeCast(json, 'type', 'int', 1),
       safeCast(json, 'location_count', 'int', 0),
       safeCastList(json, 'location_types', 'int'),
       safeCastList(json, 'location_image_urls', 'string'),
-      required(json, 'activity_profile_type', 'int', record),
-      required(json, 'reaction_count', 'int', record),
-      required(json, 'view_count', 'int', record),
+      requiredMember(json, 'activity_profile_type', 'int', record),
+      requiredMember(json, 'reaction_count', 'int', record),
+      requiredMember(json, 'view_count', 'int', record),
       safeCast(json, 'thumbnail_width', 'int', 1),
       safeCast(json, 'thumbnail_height', 'int', 1),
       safeCast(json, 'thumbnail_image_url', 'string', ''),
       safeCast(json, 'created_at', 'string', ''),
-      WriterDto.fromJson(required(json, 'writer', 'map', record)),
+      WriterDto.fromJson(requiredMember(json, 'writer', 'map', record)),
       safeCast(json, 'is_hidden', 'bool', false),
       safeCast(json, 'reaction', 'int', 0),
     );

@@ -7,7 +7,8 @@ import { Comment } from '../../../domains/content/entities/comment';
 import type { CommentMessage } from '../../../domains/content/entities/comment_message';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { parseIsoDateTime } from './iso_date_time';
-import { isPresent, requiredMap, textForm } from './wire_members';
+import { readStrictReactionCounters } from './reaction_counts';
+import { isPresent, textForm } from './wire_members';
 
 /** A member that may be absent or null (then an empty list); present, it must be a list. */
 function strictList(json: unknown, record: string, key: string): readonly unknown[] {
@@ -57,9 +58,6 @@ export class CommentMessageDto {
   }
 }
 
-/** The members of "reaction_count"; the scare reactions are "scared". */
-type CountKey = 'cool' | 'laugh' | 'like' | 'love' | 'meh' | 'sad' | 'scared';
-
 /** A comment as the comment replies carry it; the author comes beside it, among the reply's people. */
 export class CommentDto {
   constructor(
@@ -91,13 +89,6 @@ export class CommentDto {
    * number or null, "top_reaction" a list when present; otherwise the reading fails.
    */
   static fromJson(json: unknown): CommentDto {
-    const counts = requiredMap(json, 'reaction_count');
-    const count = (key: CountKey): number => {
-      const value = counts[key];
-      if (!isPresent(value)) return 0;
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw WireReadError.member('CommentDto', `reaction_count.${key}`, 'a whole number');
-      return value;
-    };
     const reaction = isJsonMap(json) ? json.user_reaction : undefined;
     if (isPresent(reaction) && (typeof reaction !== 'number' || !Number.isInteger(reaction))) {
       throw WireReadError.member('CommentDto', 'user_reaction', 'a whole number');
@@ -112,13 +103,7 @@ export class CommentDto {
       safeCast(json, 'updated_at', 'string', ''),
       [],
       safeCast(json, 'is_pin', 'bool', false),
-      count('love'),
-      count('like'),
-      count('meh'),
-      count('cool'),
-      count('sad'),
-      count('scared'),
-      count('laugh'),
+      ...readStrictReactionCounters(json, 'CommentDto'),
       safeCast(json, 'reply_count', 'int', 0),
       isPresent(reaction) ? (reaction as number) : 0,
       strictList(json, 'CommentDto', 'top_reaction').map((item) => decimalOrZero(textForm(item))),

@@ -6,10 +6,7 @@ import type { PublishContent } from '../../../domains/content/entities/publish_c
 import type { SuggestContent } from '../../../domains/content/entities/suggest_content';
 import { Writer } from '../../../domains/content/entities/writer';
 import { parseIsoDateTime } from './iso_date_time';
-import { optionalInt, requiredMap } from './wire_members';
-
-/** A counter of "reaction_count": 0 when absent or null; a value that is not a whole number fails. */
-const counter = (counts: unknown, key: string): number => optionalInt(counts, key) ?? 0;
+import { readStrictReactionCounters } from './reaction_counts';
 
 /** One published content of a writer, as the wire gives it. */
 export class PublishContentDto {
@@ -34,7 +31,6 @@ export class PublishContentDto {
 
   /** "reaction_count" is a required object; the scare counter is its "scared" member. */
   static fromJson(json: unknown): PublishContentDto {
-    const counts = requiredMap(json, 'reaction_count');
     return new PublishContentDto(
       safeCast(json, 'content_id', 'string', ''),
       safeCast(json, 'title', 'string', ''),
@@ -45,13 +41,7 @@ export class PublishContentDto {
       safeCast(json, 'published_at', 'string', ''),
       safeCast(json, 'share_count', 'int', 0),
       safeCast(json, 'view_count', 'int', 0),
-      counter(counts, 'love'),
-      counter(counts, 'like'),
-      counter(counts, 'meh'),
-      counter(counts, 'cool'),
-      counter(counts, 'sad'),
-      counter(counts, 'scared'),
-      counter(counts, 'laugh'),
+      ...readStrictReactionCounters(json, 'PublishContentDto'),
     );
   }
 

@@ -7,28 +7,9 @@ import { PartnerLevel } from '../../../domains/user/entities/partner_level';
 import { UserProfile } from '../../../domains/user/entities/user_profile';
 import { Biography, DisplayName, Username, Website } from '../../../domains/user/value_objects';
 import { UserProfileDto } from './user_profile_dto';
+import { kWireProfile as kWire } from './user_profile_wire.testing';
 import { UpdateProfileRequestDto } from './user_request_dtos';
 import { WireReadError } from '../../../core/errors/wire_read_error';
-
-const kWire = {
-  user_id: 'u1',
-  display_name: 'Somchai J',
-  username: 'somchai.j',
-  dob: '1990-04-02',
-  gender: 'M',
-  avatar_image: 'https://cdn.test/u1/avatar.jpg',
-  cover_image: 'https://cdn.test/u1/cover.jpg',
-  website: 'https://somchai.test',
-  biography: 'Trips and food',
-  country: 'TH',
-  content_count: 4,
-  follower_count: 10,
-  following_count: 2,
-  is_private_account: false,
-  is_active: true,
-  lang: 'th',
-  partner_lv: 2,
-};
 
 describe('UserProfileDto reading', () => {
   test('reads the profile under "data" and writes the same 17 keys in the same order', () => {

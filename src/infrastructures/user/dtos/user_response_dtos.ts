@@ -35,6 +35,14 @@ export class CheckMandatoryFieldsResponseDto {
   }
 }
 
+/** The upload addresses of a profile image and of its thumbnail, both required under "data". */
+function presignedUrls(reply: unknown, image: 'avatar' | 'cover', record: string): [string, string] {
+  return [
+    requiredMember(reply, `data.presigned_${image}_url`, 'string', record),
+    requiredMember(reply, `data.presigned_${image}_thumbnail_url`, 'string', record),
+  ];
+}
+
 /** The addresses to upload a new avatar and its thumbnail to. */
 export class RequestPresignedAvatarUrlDto {
   constructor(
@@ -43,11 +51,7 @@ export class RequestPresignedAvatarUrlDto {
   ) {}
 
   static fromJson(reply: unknown): RequestPresignedAvatarUrlDto {
-    const record = 'RequestPresignedAvatarUrlDto';
-    return new RequestPresignedAvatarUrlDto(
-      requiredMember(reply, 'data.presigned_avatar_url', 'string', record),
-      requiredMember(reply, 'data.presigned_avatar_thumbnail_url', 'string', record),
-    );
+    return new RequestPresignedAvatarUrlDto(...presignedUrls(reply, 'avatar', 'RequestPresignedAvatarUrlDto'));
   }
 }
 
@@ -59,11 +63,7 @@ export class RequestPresignedCoverUrlDto {
   ) {}
 
   static fromJson(reply: unknown): RequestPresignedCoverUrlDto {
-    const record = 'RequestPresignedCoverUrlDto';
-    return new RequestPresignedCoverUrlDto(
-      requiredMember(reply, 'data.presigned_cover_url', 'string', record),
-      requiredMember(reply, 'data.presigned_cover_thumbnail_url', 'string', record),
-    );
+    return new RequestPresignedCoverUrlDto(...presignedUrls(reply, 'cover', 'RequestPresignedCoverUrlDto'));
   }
 }
 

@@ -7,7 +7,6 @@ import type { ShareContent } from 'react-native';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import type { ContentsEvent } from '../../../applications/content/contents/contents_event';
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
@@ -30,6 +29,7 @@ import { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
 import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
+import { contentsBlocOver } from '../../../applications/content/contents/contents_bloc.testing';
 
 const SEn = lookupS('en');
 
@@ -101,7 +101,7 @@ describe('the display tables of both tabs', () => {
 async function open(ui: React.ReactElement, state: MyContentsState) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(new MyContentsBloc(backend.facade()));
-  const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const contents = closeAfterTest(contentsBlocOver(backend));
   const events: MyContentsEvent[] = [];
   const shared: unknown[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));

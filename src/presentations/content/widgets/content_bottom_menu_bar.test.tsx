@@ -19,21 +19,13 @@ import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../..
 import { ContentBottomMenuBarWidget } from './content_bottom_menu_bar';
 import { canLoadMoreSharers, sharerSkeletonCount } from './content_share_panel';
 import { ContentShareTools } from './content_share_tools';
+import { contentsBlocOver } from '../../../applications/content/contents/contents_bloc.testing';
 
 const content = (id: string, changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id, title: `<p>About <b>${id}</b></p>`, ...changes });
 
 async function open({ guest = false, shown = content('c1', { likeCount: 2, shareCount: 3 }), features = {} as Record<string, FeatureToggleType>, webLink = 'https://quenvik.example/c/{content_id}/{content_id}', copies = true } = {}) {
   const backend = new PendingBackend();
-  const contents = closeAfterTest(
-    new ContentsBloc({
-      contentFacade: backend.facade(),
-      userFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      socialFacade: backend.facade(),
-      remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-      analytic: { logEvent: async () => true },
-    }),
-  );
+  const contents = closeAfterTest(contentsBlocOver(backend));
   await act(async () => contents.emit({ ...contents.state, contents: [shown], failOrContent: some(right(shown)), failOrContentId: shown.id }));
   const toasts: string[] = [];
   const logged: string[] = [];

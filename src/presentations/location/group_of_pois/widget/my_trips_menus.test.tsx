@@ -7,7 +7,6 @@ import { Pressable } from 'react-native';
 import { PendingBackend } from '../../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import type { ContentsEvent } from '../../../../applications/content/contents/contents_event';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
 import { GroupOfPOIsStatus } from '../../../../core/enums/group_of_poi_status';
@@ -20,6 +19,7 @@ import { ManageGroupOfPOIsRoute } from '../../../router/typed_routes';
 import { KitDialogHost, useDialogContext } from '../../../widgets/dialogs/kit_dialog_host';
 import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { openDraftTripMenu, openPublishedTripMenu, type MyTripMenuContext } from './my_trips_menus';
+import { contentsBlocOver } from '../../../../applications/content/contents/contents_bloc.testing';
 
 const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => ({
   id: 'trip-1',
@@ -44,7 +44,7 @@ async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs, { url 
   const lists: MyGroupOfPOIsEvent[] = [];
   const contents: ContentsEvent[] = [];
   const backend = new PendingBackend();
-  const contentsBloc = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const contentsBloc = closeAfterTest(contentsBlocOver(backend));
   const add = contentsBloc.add.bind(contentsBloc);
   jest.spyOn(contentsBloc, 'add').mockImplementation((event) => {
     contents.push(event);

@@ -1,0 +1,20 @@
+/** A whole profile as the user platform sends it under "data", for the user tests' replies. */
+export const kWireProfile = {
+  user_id: 'u1',
+  display_name: 'Somchai J',
+  username: 'somchai.j',
+  dob: '1990-04-02',
+  gender: 'M',
+  avatar_image: 'https://cdn.test/u1/avatar.jpg',
+  cover_image: 'https://cdn.test/u1/cover.jpg',
+  website: 'https://somchai.test',
+  biography: 'Trips and food',
+  country: 'TH',
+  content_count: 4,
+  follower_count: 10,
+  following_count: 2,
+  is_private_account: false,
+  is_active: true,
+  lang: 'th',
+  partner_lv: 2,
+};
