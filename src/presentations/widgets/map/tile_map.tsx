@@ -168,7 +168,7 @@ export function TileMap({
     <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
       <GestureDetector gesture={gesture} userSelect="none">
         <View style={StyleSheet.absoluteFill} collapsable={false}>
-          <Animated.View style={[StyleSheet.absoluteFill, contentStyle]} pointerEvents="box-none">
+          <Animated.View style={[StyleSheet.absoluteFill, styles.moving, contentStyle]} pointerEvents="box-none">
             <MapFrameContext.Provider value={frameState}>
               <MapViewContext.Provider value={viewState}>{children}</MapViewContext.Provider>
             </MapFrameContext.Provider>
@@ -181,4 +181,6 @@ export function TileMap({
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  // its own compositor layer: a camera move shifts and scales the drawn layers without painting them again
+  moving: { willChange: 'transform' } as object,
 });

@@ -1,12 +1,19 @@
 import React, { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type ClusterMemberEntry, type ClusterNode, clusterMemberEntries } from './marker_cluster_plan';
+import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
 
-const NO_ENTRIES: readonly never[] = [];
+/** The members a member drawing mounts: indices into its entries. */
+interface ShownMembers<T> {
+  readonly all: readonly ClusterMemberEntry<T>[];
+  readonly indices: readonly number[];
+}
+
+const NONE_SHOWN: ShownMembers<unknown> = { all: [], indices: [] };
 /** Members a cluster draws in the frame that shows it; a larger cluster draws them later (see `CustomMarkerClusterWidgetImpl`). */
 const kDrawnAtOnce = 64;
 
@@ -41,33 +48,50 @@ export interface CustomMarkerClusterWidgetProps<T> {
   readonly cluster: ClusterNode<T>;
   readonly markerInsertIndex: ClusterMarkerInsertIndex<T>;
   readonly context: ClusterBuildContext;
+  /** Where the member drawing stands: its top-left corner in the pixel layer. */
+  readonly left: number;
+  readonly top: number;
+  /** The area of the pixel layer whose members are drawn (see `memberArea`). */
+  readonly area: LayerArea;
 }
+
+interface MemberDrawingProps<T> {
+  readonly entry: ClusterMemberEntry<T>;
+  readonly context: ClusterBuildContext;
+}
+
+const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberDrawingProps<T>) {
+  const drawing = entry.node.itemBuilder(context, entry.data) ?? (
+    <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
+  );
+  return (
+    <View style={[styles.member, { left: entry.left, top: entry.top }]} pointerEvents="box-none" testID="markerClusterLayer.member">
+      {drawing}
+    </View>
+  );
+}) as <T>(props: MemberDrawingProps<T>) => React.JSX.Element;
 
 /**
  * The member drawing of a cluster: each member but the representative at its own place inside
  * the cluster's bounds, later members above earlier ones; a member the builder draws nothing for
  * shows as a half-transparent orange box.
  *
- * A cluster of many places has thousands of members, and a zoom level's clusters all come at
- * once: the members of a large cluster are drawn at low priority, after the frame that shows
- * the clusters, in slices that leave the gesture its frames.
+ * Only members whose drawings reach into the drawn area are mounted (the others are off
+ * screen); each keeps its view while it stays in the area. A cluster of many places has
+ * thousands of members, and a zoom level's clusters all come at once: the members of a large
+ * cluster are drawn at low priority, after the frame that shows the clusters, in slices that
+ * leave the gesture its frames.
  */
-function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context }: CustomMarkerClusterWidgetProps<T>) {
+function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context, left, top, area }: CustomMarkerClusterWidgetProps<T>) {
   const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
-  const deferred = useDeferredValue<readonly ClusterMemberEntry<T>[]>(all, NO_ENTRIES);
-  const entries = all.length > kDrawnAtOnce ? deferred : all;
+  const inArea = useMemo<ShownMembers<T>>(() => ({ all, indices: membersInArea(all, Point(left, top), area) }), [all, left, top, area]);
+  const deferred = useDeferredValue<ShownMembers<T>>(inArea, NONE_SHOWN as ShownMembers<T>);
+  const shown = inArea.indices.length > kDrawnAtOnce ? deferred : inArea;
   return (
     <View style={styles.fill} pointerEvents="box-none">
-      {entries.map((entry, i) => {
-        const drawing = entry.node.itemBuilder(context, entry.data) ?? (
-          <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
-        );
-        return (
-          <View key={i} style={[styles.member, { left: entry.left, top: entry.top }]} pointerEvents="box-none" testID="markerClusterLayer.member">
-            {drawing}
-          </View>
-        );
-      })}
+      {shown.indices.map((i) => (
+        <MemberDrawing key={i} entry={shown.all[i]} context={context} />
+      ))}
     </View>
   );
 }
