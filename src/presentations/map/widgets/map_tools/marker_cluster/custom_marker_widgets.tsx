@@ -1,4 +1,4 @@
-import React, { memo, useDeferredValue, useMemo } from 'react';
+import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
@@ -6,16 +6,32 @@ import { MapPressable } from '../../../../widgets/map/map_pressable';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
 import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { type MemberSliceClaim, memberSlices } from './member_slices';
 
-/** The members a member drawing mounts: indices into its entries. */
-interface ShownMembers<T> {
+/** The members of a member drawing mounted so far: indices into its entries. */
+interface MountedMembers<T> {
   readonly all: readonly ClusterMemberEntry<T>[];
-  readonly indices: readonly number[];
+  readonly indices: ReadonlySet<number>;
 }
 
-const NONE_SHOWN: ShownMembers<unknown> = { all: [], indices: [] };
-/** Members a cluster draws in the frame that shows it; a larger cluster draws them later (see `CustomMarkerClusterWidgetImpl`). */
+const NONE_MOUNTED: ReadonlySet<number> = new Set();
+/** A cluster of at most this many members draws them all in the frame that shows it; a larger one draws them in slices (see `MemberSlices`). */
 const kDrawnAtOnce = 64;
+
+/** The members mounted and still in the area, with `count` more of those in the area. */
+function mountMore<T>(mounted: MountedMembers<T>, all: readonly ClusterMemberEntry<T>[], inArea: readonly number[], count: number): MountedMembers<T> {
+  const before = mounted.all === all ? mounted.indices : NONE_MOUNTED;
+  const indices = new Set<number>();
+  let more = count;
+  for (const i of inArea) {
+    if (before.has(i)) indices.add(i);
+    else if (more > 0) {
+      indices.add(i);
+      more -= 1;
+    }
+  }
+  return { all, indices };
+}
 
 const ignoreTap = (): void => undefined;
 
@@ -79,18 +95,39 @@ const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberD
  * Only members whose drawings reach into the drawn area are mounted (the others are off
  * screen); each keeps its view while it stays in the area. A cluster of many places has
  * thousands of members, and a zoom level's clusters all come at once: the members of a large
- * cluster are drawn at low priority, after the frame that shows the clusters, in slices that
- * leave the gesture its frames.
+ * cluster are mounted at low priority, after the frame that shows the clusters, in slices shared
+ * with every other member drawing, so that the gesture keeps its frames.
  */
 function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context, left, top, area }: CustomMarkerClusterWidgetProps<T>) {
   const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
-  const inArea = useMemo<ShownMembers<T>>(() => ({ all, indices: membersInArea(all, Point(left, top), area) }), [all, left, top, area]);
-  const deferred = useDeferredValue<ShownMembers<T>>(inArea, NONE_SHOWN as ShownMembers<T>);
-  const shown = inArea.indices.length > kDrawnAtOnce ? deferred : inArea;
+  const inArea = useMemo(() => membersInArea(all, Point(left, top), area), [all, left, top, area]);
+  const [mounted, setMounted] = useState<MountedMembers<T>>(() => ({ all, indices: NONE_MOUNTED }));
+  const sliced = all.length > kDrawnAtOnce;
+  const shown = useMemo(() => {
+    if (!sliced) return inArea;
+    const indices = mounted.all === all ? mounted.indices : NONE_MOUNTED;
+    return inArea.filter((i) => indices.has(i));
+  }, [sliced, inArea, mounted, all]);
+  const missing = inArea.length - shown.length;
+
+  const latestArea = useRef(inArea);
+  useLayoutEffect(() => {
+    latestArea.current = inArea;
+  });
+  const claim = useMemo<MemberSliceClaim>(
+    () => ({ grant: (count) => startTransition(() => setMounted((m) => mountMore(m, all, latestArea.current, count))) }),
+    [all],
+  );
+  useEffect(() => {
+    if (missing > 0) memberSlices.ask(claim, missing);
+    else memberSlices.withdraw(claim);
+  }, [claim, missing]);
+  useEffect(() => () => memberSlices.withdraw(claim), [claim]);
+
   return (
     <View style={styles.fill} pointerEvents="box-none">
-      {shown.indices.map((i) => (
-        <MemberDrawing key={i} entry={shown.all[i]} context={context} />
+      {shown.map((i) => (
+        <MemberDrawing key={i} entry={all[i]} context={context} />
       ))}
     </View>
   );
