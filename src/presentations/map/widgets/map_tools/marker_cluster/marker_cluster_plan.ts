@@ -95,22 +95,6 @@ export interface ClusterLayerPlan<T> {
   readonly upper: readonly NodePlacement<T>[];
 }
 
-/** The representatives picked so far, each with the member list it was picked from. */
-const representatives = new WeakMap<object, { readonly markers: readonly unknown[]; readonly node: ClusterMarkerNode<unknown> }>();
-
-/**
- * A cluster's `representativeNode`, picked once for its list of markers: the layer asks for it
- * on every drawing, and each pick walks all the cluster's markers.
- */
-export function representativeNodeOf<T>(cluster: ClusterNode<T>): ClusterMarkerNode<T> {
-  const markers = cluster.markers;
-  const known = representatives.get(cluster);
-  if (known !== undefined && known.markers === markers) return known.node as ClusterMarkerNode<T>;
-  const node = cluster.representativeNode;
-  representatives.set(cluster, { markers, node: node as ClusterMarkerNode<unknown> });
-  return node;
-}
-
 const sameLatLng = (a: LatLng, b: LatLng): boolean => a.latitude === b.latitude && a.longitude === b.longitude;
 
 /**
@@ -161,7 +145,7 @@ export function planMarkerClusterLayer<T>(
         return;
       }
       lower.push(members(cluster, false));
-      upper.push(marker(representativeNodeOf(cluster)));
+      upper.push(marker(cluster.representativeNode));
     } else if (node instanceof MarkerNode) {
       const lone = node as ClusterMarkerNode<T>;
       if (!calculator.boundsContainsMarker(lone)) return;
@@ -200,7 +184,7 @@ export interface ClusterMemberEntry<T> {
  */
 export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: ClusterMarkerInsertIndex<T>): ClusterMemberEntry<T>[] {
   const origin = cluster.boundOrigin;
-  const representative = representativeNodeOf(cluster).data;
+  const representative = cluster.representative;
   const atLevel = new MapViewPortHelper({ zoom: cluster.zoom });
   const all: T[] = [];
   for (const child of cluster.children) {
