@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { Point } from '../../../core/geo/lat_lng';
 import { MapSize, type MapCamera } from './map_camera';
 import { MapCommitScheduler } from './map_commit_scheduler';
-import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState } from './map_context';
+import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState, MapViewStore } from './map_context';
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
 import { useMapGestures } from './map_gestures';
 import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameTransform } from './map_layout_frame';
@@ -163,6 +163,11 @@ export function TileMap({
     }),
     [controller, drawn],
   );
+  // the layers read the view by subscription: they draw again just after the map, before the frame is shown
+  const [viewStore] = useState(() => new MapViewStore(viewState));
+  useLayoutEffect(() => {
+    viewStore.publish(viewState);
+  }, [viewStore, viewState]);
 
   return (
     <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
@@ -170,7 +175,7 @@ export function TileMap({
         <View style={StyleSheet.absoluteFill} collapsable={false}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.moving, contentStyle]} pointerEvents="box-none">
             <MapFrameContext.Provider value={frameState}>
-              <MapViewContext.Provider value={viewState}>{children}</MapViewContext.Provider>
+              <MapViewContext.Provider value={viewStore}>{children}</MapViewContext.Provider>
             </MapFrameContext.Provider>
           </Animated.View>
         </View>
