@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { MapCameraState } from '../../../core/helpers/map_camera';
 import type { MapCamera } from './map_camera';
@@ -17,8 +17,33 @@ export interface MapLayerViewState extends MapFrameState {
   readonly layerCamera: MapCameraState;
 }
 
+/**
+ * The view state of a map, handed to its layers by subscription rather than as a context value:
+ * the state changes a few times a second while the camera moves, and a changed context value
+ * makes React search the whole tree below the map (thousands of marker drawings) for its readers.
+ */
+export class MapViewStore {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private state: MapLayerViewState) {}
+
+  readonly get = (): MapLayerViewState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Hands the layers a new state. */
+  publish(state: MapLayerViewState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export const MapFrameContext = createContext<MapFrameState | null>(null);
-export const MapViewContext = createContext<MapLayerViewState | null>(null);
+export const MapViewContext = createContext<MapViewStore | null>(null);
 
 const outside = (): never => {
   throw new Error('A map layer must be placed inside a TileMap.');
@@ -31,7 +56,8 @@ export function useMapFrame(): MapFrameState {
 
 /** The map's view state; changes while the camera moves (a few times a second) and at rest. */
 export function useMapState(): MapLayerViewState {
-  return useContext(MapViewContext) ?? outside();
+  const store = useContext(MapViewContext) ?? outside();
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 export function useMapController(): MapController {

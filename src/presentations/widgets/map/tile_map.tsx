@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { Point } from '../../../core/geo/lat_lng';
 import { MapSize, type MapCamera } from './map_camera';
 import { MapCommitScheduler } from './map_commit_scheduler';
-import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState } from './map_context';
+import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState, MapViewStore } from './map_context';
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
 import { useMapGestures } from './map_gestures';
 import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameTransform } from './map_layout_frame';
@@ -163,14 +163,19 @@ export function TileMap({
     }),
     [controller, drawn],
   );
+  // the layers read the view by subscription: they draw again just after the map, before the frame is shown
+  const [viewStore] = useState(() => new MapViewStore(viewState));
+  useLayoutEffect(() => {
+    viewStore.publish(viewState);
+  }, [viewStore, viewState]);
 
   return (
     <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
       <GestureDetector gesture={gesture} userSelect="none">
         <View style={StyleSheet.absoluteFill} collapsable={false}>
-          <Animated.View style={[StyleSheet.absoluteFill, contentStyle]} pointerEvents="box-none">
+          <Animated.View style={[StyleSheet.absoluteFill, styles.moving, contentStyle]} pointerEvents="box-none">
             <MapFrameContext.Provider value={frameState}>
-              <MapViewContext.Provider value={viewState}>{children}</MapViewContext.Provider>
+              <MapViewContext.Provider value={viewStore}>{children}</MapViewContext.Provider>
             </MapFrameContext.Provider>
           </Animated.View>
         </View>
@@ -181,4 +186,6 @@ export function TileMap({
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  // its own compositor layer: a camera move shifts and scales the drawn layers without painting them again
+  moving: { willChange: 'transform' } as object,
 });

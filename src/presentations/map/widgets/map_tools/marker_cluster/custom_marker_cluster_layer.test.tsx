@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
-import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/map_viewport';
+import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../../../../../core/helpers/map_viewport';
 import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
 import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
 import { MapFrameContext } from '../../../../widgets/map/map_context';
@@ -14,6 +14,8 @@ import { MapController } from '../../../../widgets/map/map_controller';
 import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { CustomAnimatedMapWidget } from './custom_map_widget';
+import { CustomMarkerClusterWidget } from './custom_marker_widgets';
+import { kMembersPerSlice } from './member_slices';
 import { CustomMarkerClusterLayer, CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import {
   type ClusterLayerTypes,
@@ -23,7 +25,16 @@ import {
   type CustomMarkerClusterLayerOptions,
   MapUIUpdateData,
 } from './custom_marker_cluster_layer_options';
-import { type ClusterManager, StaticTranslate, planMarkerClusterLayer } from './marker_cluster_plan';
+import {
+  type ClusterManager,
+  type ClusterNode,
+  type LayerArea,
+  StaticTranslate,
+  kMemberAreaCell,
+  memberArea,
+  membersInArea,
+  planMarkerClusterLayer,
+} from './marker_cluster_plan';
 import { renderPage } from '../../../../../../test/support/render_page';
 
 // A map on a phone: shared values that survive re-renders.
@@ -263,6 +274,94 @@ describe('the member drawing', () => {
     const lone = item(east(0.2), undefined, () => <View testID="own.builder" />);
     await show(layerOptions({ markers: [lone] }), cameraAt(12, east(0.2)));
     expect(within(screen.getByTestId('markerClusterLayer.marker')).getByTestId('own.builder')).toBeTruthy();
+  });
+});
+
+describe('members within the drawn area', () => {
+  /** The largest cluster the engine shows at `zoom` for `markers`. */
+  function clusterOf(markers: readonly ClusterMarkerItem<Place>[], zoom: number, markerBuilder = clusterOptions().markerBuilder) {
+    const manager = MapMarkerClusterManager.initialize<Place, ClusterLayerTypes<Place>>({
+      anchorPos: 'top',
+      representativeChooser: byLevel,
+      calculator: new MapCalculator(cameraAt(zoom)),
+      maxZoom: 21,
+      minZoom: 1,
+    });
+    for (const [, marker, data] of markers) manager.addLayer(new MarkerNode<Place, ClusterLayerTypes<Place>>(marker, data as Place, markerBuilder), 21, 1);
+    manager.recalculateTopClusterLevelBounds();
+    const clusters: ClusterNode<Place>[] = [];
+    manager.recursivelyFromTopClusterLevel(zoom, (node) => {
+      if (node instanceof MarkerClusterNode) clusters.push(node as ClusterNode<Place>);
+    });
+    return clusters.reduce((a, b) => (b.markers.length > a.markers.length ? b : a));
+  }
+
+  const context = { width: VIEW, height: VIEW };
+  const inOrder: ClusterMarkerInsertIndex<Place> = () => undefined;
+  const members = (cluster: ClusterNode<Place>, area: LayerArea) => (
+    <CustomMarkerClusterWidget cluster={cluster} markerInsertIndex={inOrder} context={context} left={0} top={0} area={area} />
+  );
+  const pinIds = () => screen.queryAllByTestId(/^pin\./).map((pin) => String(pin.props.testID).slice(4)).sort();
+
+  // At zoom 9 a group west and a group 75 px east make one cluster: west members stand at about 0 px, east ones at 75.
+  const group = (prefix: string, count: number, point: LatLng) =>
+    Array.from({ length: count }, (_, i) => item(LatLng(point.latitude + i * 1e-5, point.longitude), { id: `${prefix}${i}`, level: prefix === 'e' && i === 0 ? 9 : 0 }));
+  const places = [...group('w', 30, east(0)), ...group('e', 50, east(75 / ((256 * 2 ** 9) / 360)))];
+  const westIds = places.slice(0, 30).map(([, , p]) => p!.id).sort();
+  const eastIds = places.slice(31).map(([, , p]) => p!.id).sort();
+  const westArea: LayerArea = { left: -50, top: -50, right: 40, bottom: 100 };
+  const eastArea: LayerArea = { left: 60, top: -50, right: 200, bottom: 100 };
+  const bothArea: LayerArea = { left: -50, top: -50, right: 200, bottom: 100 };
+
+  test('only members reaching into the area are mounted; one the area reaches later comes in, one that stays is not drawn again', async () => {
+    const builder = jest.fn(clusterOptions().markerBuilder);
+    const cluster = clusterOf(places, 9, builder);
+    const view = await renderPage(members(cluster, westArea));
+    expect(pinIds()).toEqual(westIds);
+    const drawnBefore = builder.mock.calls.length;
+
+    await act(async () => view.rerender(members(cluster, bothArea)));
+    expect(pinIds()).toEqual([...westIds, ...eastIds].sort());
+    // the west members stayed: only the east ones were drawn
+    expect(builder.mock.calls.length - drawnBefore).toBe(eastIds.length);
+
+    await act(async () => view.rerender(members(cluster, eastArea)));
+    expect(pinIds()).toEqual(eastIds);
+    await act(async () => view.rerender(members(cluster, westArea)));
+    expect(pinIds()).toEqual(westIds);
+  });
+
+  test('a member only partly in the area is mounted', async () => {
+    const cluster = clusterOf(places, 9);
+    // the west members' drawings span about 0..20 px
+    await renderPage(members(cluster, { left: 19, top: -50, right: 30, bottom: 100 }));
+    expect(pinIds()).toEqual(westIds);
+  });
+
+  test('the members of a large cluster come in slices, over frames, until all are there', async () => {
+    const crowd = Array.from({ length: 301 }, (_, i) => item(LatLng(BASE.latitude + i * 1e-7, BASE.longitude), { id: `c${i}`, level: i === 0 ? 9 : 0 }));
+    await renderPage(members(clusterOf(crowd, 14), bothArea));
+    expect(pinIds()).toHaveLength(kMembersPerSlice);
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(pinIds().length).toBeGreaterThan(kMembersPerSlice);
+    await act(async () => jest.advanceTimersByTime(3 * 16));
+    expect(pinIds()).toEqual(crowd.slice(1).map(([, , p]) => p!.id).sort());
+  });
+
+  test('the drawn area is the view widened by a quarter of its larger side, its edges on the grid, and kept by small moves', () => {
+    const camera = cameraAt(14);
+    const o = camera.pixelOrigin;
+    const area = memberArea(camera);
+    expect(area.left).toBeLessThanOrEqual(-VIEW / 4);
+    expect(area.left).toBeGreaterThan(-VIEW / 4 - kMemberAreaCell);
+    expect(area.right).toBeGreaterThanOrEqual(VIEW + VIEW / 4);
+    expect(area.right).toBeLessThan(VIEW + VIEW / 4 + kMemberAreaCell);
+    expect([area.left, area.top, area.right, area.bottom].every((edge) => edge % kMemberAreaCell === 0)).toBe(true);
+    // the same view one pixel on, seen from the same origin
+    const moved = { ...camera, pixelBounds: PointBounds(Point(o.x + 1, o.y + 1), Point(o.x + VIEW + 1, o.y + VIEW + 1)) };
+    const next = memberArea(moved);
+    expect(Math.abs(next.left - area.left) + Math.abs(next.top - area.top)).toBeLessThanOrEqual(kMemberAreaCell * 2);
+    expect(membersInArea([], Point(0, 0), area)).toEqual([]);
   });
 });
 

@@ -25,9 +25,11 @@ import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_w
 import {
   type ClusterLayerPhase,
   type ClusterManager,
+  type LayerArea,
   type MarkerPlacement,
   type MembersPlacement,
   type NodePlacement,
+  memberArea,
   planMarkerClusterLayer,
 } from './marker_cluster_plan';
 
@@ -142,12 +144,22 @@ interface MembersDrawingProps<T> {
   readonly context: ClusterBuildContext;
   readonly animation: SharedValue<number>;
   readonly markerInsertIndex: ClusterMarkerInsertIndex<T>;
+  readonly area: LayerArea;
 }
 
 const MembersDrawing = memo(
-  function MembersDrawing<T>({ placement, context, animation, markerInsertIndex }: MembersDrawingProps<T>) {
+  function MembersDrawing<T>({ placement, context, animation, markerInsertIndex, area }: MembersDrawingProps<T>) {
     const { cluster, translate, fading } = placement;
-    const members = <CustomMarkerClusterWidget cluster={cluster} markerInsertIndex={markerInsertIndex} context={context} />;
+    const members = (
+      <CustomMarkerClusterWidget
+        cluster={cluster}
+        markerInsertIndex={markerInsertIndex}
+        context={context}
+        left={translate.point.x}
+        top={translate.point.y}
+        area={area}
+      />
+    );
     if (!fading) {
       return (
         <CustomMapWidget.static size={translate.size} translate={translate} testID="markerClusterLayer.cluster">
@@ -165,10 +177,16 @@ const MembersDrawing = memo(
     a.context === b.context &&
     a.animation === b.animation &&
     a.markerInsertIndex === b.markerInsertIndex &&
+    a.area === b.area &&
     a.placement.cluster === b.placement.cluster &&
     a.placement.fading === b.placement.fading &&
     samePoint(a.placement, b.placement),
 ) as <T>(props: MembersDrawingProps<T>) => React.JSX.Element;
+
+/** The same area record for as long as its edges stay, so that member drawings are not drawn again. */
+function useStableArea({ left, top, right, bottom }: LayerArea): LayerArea {
+  return useMemo(() => ({ left, top, right, bottom }), [left, top, right, bottom]);
+}
 
 export interface CustomMarkerClusterLayerProps<T> {
   readonly options: CustomMarkerClusterLayerOptions<T>;
@@ -254,6 +272,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
         : 'steady';
   const plan = planMarkerClusterLayer(shownEngine.manager, calculator, context, shown.current, shown.previous, phase);
   const markerInsertIndex = options.clusterOptions.markerInsertIndex;
+  const area = useStableArea(memberArea(camera));
 
   const draw = (placement: NodePlacement<T>): React.JSX.Element =>
     placement.kind === 'marker' ? (
@@ -265,6 +284,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
         context={context}
         animation={progress}
         markerInsertIndex={markerInsertIndex}
+        area={area}
       />
     );
   // the container names the phase, for tests that wait for a transition to end

@@ -1,14 +1,37 @@
-import React, { memo, useDeferredValue, useMemo } from 'react';
+import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type ClusterMemberEntry, type ClusterNode, clusterMemberEntries } from './marker_cluster_plan';
+import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { type MemberSliceClaim, memberSlices } from './member_slices';
 
-const NO_ENTRIES: readonly never[] = [];
-/** Members a cluster draws in the frame that shows it; a larger cluster draws them later (see `CustomMarkerClusterWidgetImpl`). */
+/** The members of a member drawing mounted so far: indices into its entries. */
+interface MountedMembers<T> {
+  readonly all: readonly ClusterMemberEntry<T>[];
+  readonly indices: ReadonlySet<number>;
+}
+
+const NONE_MOUNTED: ReadonlySet<number> = new Set();
+/** A cluster of at most this many members draws them all in the frame that shows it; a larger one draws them in slices (see `MemberSlices`). */
 const kDrawnAtOnce = 64;
+
+/** The members mounted and still in the area, with `count` more of those in the area. */
+function mountMore<T>(mounted: MountedMembers<T>, all: readonly ClusterMemberEntry<T>[], inArea: readonly number[], count: number): MountedMembers<T> {
+  const before = mounted.all === all ? mounted.indices : NONE_MOUNTED;
+  const indices = new Set<number>();
+  let more = count;
+  for (const i of inArea) {
+    if (before.has(i)) indices.add(i);
+    else if (more > 0) {
+      indices.add(i);
+      more -= 1;
+    }
+  }
+  return { all, indices };
+}
 
 const ignoreTap = (): void => undefined;
 
@@ -41,33 +64,71 @@ export interface CustomMarkerClusterWidgetProps<T> {
   readonly cluster: ClusterNode<T>;
   readonly markerInsertIndex: ClusterMarkerInsertIndex<T>;
   readonly context: ClusterBuildContext;
+  /** Where the member drawing stands: its top-left corner in the pixel layer. */
+  readonly left: number;
+  readonly top: number;
+  /** The area of the pixel layer whose members are drawn (see `memberArea`). */
+  readonly area: LayerArea;
 }
+
+interface MemberDrawingProps<T> {
+  readonly entry: ClusterMemberEntry<T>;
+  readonly context: ClusterBuildContext;
+}
+
+const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberDrawingProps<T>) {
+  const drawing = entry.node.itemBuilder(context, entry.data) ?? (
+    <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
+  );
+  return (
+    <View style={[styles.member, { left: entry.left, top: entry.top }]} pointerEvents="box-none" testID="markerClusterLayer.member">
+      {drawing}
+    </View>
+  );
+}) as <T>(props: MemberDrawingProps<T>) => React.JSX.Element;
 
 /**
  * The member drawing of a cluster: each member but the representative at its own place inside
  * the cluster's bounds, later members above earlier ones; a member the builder draws nothing for
  * shows as a half-transparent orange box.
  *
- * A cluster of many places has thousands of members, and a zoom level's clusters all come at
- * once: the members of a large cluster are drawn at low priority, after the frame that shows
- * the clusters, in slices that leave the gesture its frames.
+ * Only members whose drawings reach into the drawn area are mounted (the others are off
+ * screen); each keeps its view while it stays in the area. A cluster of many places has
+ * thousands of members, and a zoom level's clusters all come at once: the members of a large
+ * cluster are mounted at low priority, after the frame that shows the clusters, in slices shared
+ * with every other member drawing, so that the gesture keeps its frames.
  */
-function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context }: CustomMarkerClusterWidgetProps<T>) {
+function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context, left, top, area }: CustomMarkerClusterWidgetProps<T>) {
   const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
-  const deferred = useDeferredValue<readonly ClusterMemberEntry<T>[]>(all, NO_ENTRIES);
-  const entries = all.length > kDrawnAtOnce ? deferred : all;
+  const inArea = useMemo(() => membersInArea(all, Point(left, top), area), [all, left, top, area]);
+  const [mounted, setMounted] = useState<MountedMembers<T>>(() => ({ all, indices: NONE_MOUNTED }));
+  const sliced = all.length > kDrawnAtOnce;
+  const shown = useMemo(() => {
+    if (!sliced) return inArea;
+    const indices = mounted.all === all ? mounted.indices : NONE_MOUNTED;
+    return inArea.filter((i) => indices.has(i));
+  }, [sliced, inArea, mounted, all]);
+  const missing = inArea.length - shown.length;
+
+  const latestArea = useRef(inArea);
+  useLayoutEffect(() => {
+    latestArea.current = inArea;
+  });
+  const claim = useMemo<MemberSliceClaim>(
+    () => ({ grant: (count) => startTransition(() => setMounted((m) => mountMore(m, all, latestArea.current, count))) }),
+    [all],
+  );
+  useEffect(() => {
+    if (missing > 0) memberSlices.ask(claim, missing);
+    else memberSlices.withdraw(claim);
+  }, [claim, missing]);
+  useEffect(() => () => memberSlices.withdraw(claim), [claim]);
+
   return (
     <View style={styles.fill} pointerEvents="box-none">
-      {entries.map((entry, i) => {
-        const drawing = entry.node.itemBuilder(context, entry.data) ?? (
-          <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
-        );
-        return (
-          <View key={i} style={[styles.member, { left: entry.left, top: entry.top }]} pointerEvents="box-none" testID="markerClusterLayer.member">
-            {drawing}
-          </View>
-        );
-      })}
+      {shown.map((i) => (
+        <MemberDrawing key={i} entry={all[i]} context={context} />
+      ))}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
   MarkerNode,
   type MarkerOrClusterNode,
 } from '../../../../../core/helpers/map_viewport';
+import type { MapCameraState } from '../../../../../core/helpers/map_camera';
 import { MapViewPortHelper } from '../../../../../core/helpers/map_viewport_helper';
 import {
   type ClusterBuildContext,
@@ -219,4 +220,52 @@ export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: Cl
     ...entry,
     data: MarkerClusterBuilderData.copyWith(entry.data, dequal(entry.data.data, representative)),
   }));
+}
+
+/** An area of the pixel layer (relative to the map's pixel origin). */
+export interface LayerArea {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The grid the drawn area's edges lie on: a move within a cell keeps the area, and so the drawings. */
+export const kMemberAreaCell = 128;
+
+/**
+ * The area whose cluster members are drawn for a camera: the view widened by `margin` on every
+ * side (a quarter of the view's larger side when absent), its edges moved outwards onto the
+ * `kMemberAreaCell` grid. Members beyond it are off screen, and come in before a drag shows them:
+ * the layer is drawn again for the view a few times a second while the camera moves.
+ */
+export function memberArea(camera: MapCameraState, margin?: number): LayerArea {
+  const { topLeft, bottomRight } = camera.pixelBounds;
+  const reach = margin ?? Math.max(bottomRight.x - topLeft.x, bottomRight.y - topLeft.y) / 4;
+  const down = (v: number): number => Math.floor(v / kMemberAreaCell) * kMemberAreaCell;
+  const up = (v: number): number => Math.ceil(v / kMemberAreaCell) * kMemberAreaCell;
+  return {
+    left: down(topLeft.x - reach - camera.pixelOrigin.x),
+    top: down(topLeft.y - reach - camera.pixelOrigin.y),
+    right: up(bottomRight.x + reach - camera.pixelOrigin.x),
+    bottom: up(bottomRight.y + reach - camera.pixelOrigin.y),
+  };
+}
+
+/**
+ * The indices of the members of a member drawing standing at `at` (its top-left corner in the
+ * pixel layer) whose drawings reach into `area`, in order. A member's drawing is the marker's
+ * size at its offset.
+ */
+export function membersInArea<T>(entries: readonly ClusterMemberEntry<T>[], at: Point, area: LayerArea): number[] {
+  const shown: number[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    const left = at.x + entry.left;
+    const top = at.y + entry.top;
+    if (left + entry.node.width >= area.left && left <= area.right && top + entry.node.height >= area.top && top <= area.bottom) {
+      shown.push(i);
+    }
+  }
+  return shown;
 }

@@ -1,0 +1,58 @@
+import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
+import { type MemberSliceClaim, MemberSlices } from './member_slices';
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+function claim(): MemberSliceClaim & { readonly granted: number[] } {
+  const granted: number[] = [];
+  return { granted, grant: (count) => granted.push(count) };
+}
+
+describe('MemberSlices', () => {
+  test('asks of one turn share a slice; the rest comes a slice per frame, in the order asked', async () => {
+    const frames = new ManualFrameScheduler();
+    const slices = new MemberSlices(frames, 100);
+    const [a, b, c] = [claim(), claim(), claim()];
+    slices.ask(a, 70);
+    slices.ask(b, 70);
+    slices.ask(c, 150);
+    expect([a.granted, b.granted, c.granted]).toEqual([[70], [30], []]);
+    expect(slices.waitingMembers).toBe(190);
+
+    frames.frame();
+    expect([b.granted, c.granted]).toEqual([[30, 40], [60]]);
+    frames.frame();
+    expect(c.granted).toEqual([60, 90]);
+    expect(slices.waitingMembers).toBe(0);
+    expect(frames.pendingFrames).toBe(0);
+
+    // a new turn has a whole slice again
+    await nextTurn();
+    const d = claim();
+    slices.ask(d, 100);
+    expect(d.granted).toEqual([100]);
+  });
+
+  test('a withdrawn claim gets nothing more, and no frame waits for nothing', () => {
+    const frames = new ManualFrameScheduler();
+    const slices = new MemberSlices(frames, 10);
+    const a = claim();
+    slices.ask(a, 25);
+    expect(a.granted).toEqual([10]);
+    slices.withdraw(a);
+    expect(frames.pendingFrames).toBe(0);
+    frames.frame();
+    expect(a.granted).toEqual([10]);
+  });
+
+  test('asking again replaces what the claim waited for; asking for none withdraws', () => {
+    const frames = new ManualFrameScheduler();
+    const slices = new MemberSlices(frames, 10);
+    const a = claim();
+    slices.ask(a, 30);
+    slices.ask(a, 5);
+    expect(slices.waitingMembers).toBe(5);
+    slices.ask(a, 0);
+    expect(slices.waitingMembers).toBe(0);
+  });
+});

@@ -1,0 +1,94 @@
+import { type FrameScheduler, systemFrameScheduler } from '../../../../widgets/map/frame_scheduler';
+
+/** Members mounted in one go, over all member drawings: a slice that leaves a gesture its frame. */
+export const kMembersPerSlice = 120;
+
+/** A member drawing waiting for leave to mount more of its members. */
+export interface MemberSliceClaim {
+  /** Mounts `count` more members. */
+  readonly grant: (count: number) => void;
+}
+
+/**
+ * Shares out the mounting of cluster members. A member drawing asks for leave to mount its
+ * members after each of its commits; all asks of one turn of the event loop share one slice, and
+ * what is left over is handed out a slice per display frame, in the order asked, so that the
+ * thousands of members of a zoom level come in over a few frames instead of in one long one.
+ */
+export class MemberSlices {
+  private left: number;
+  private resetQueued = false;
+  private frame: number | null = null;
+  private readonly waiting = new Map<MemberSliceClaim, number>();
+
+  constructor(
+    private readonly frames: FrameScheduler = systemFrameScheduler,
+    private readonly perSlice = kMembersPerSlice,
+  ) {
+    this.left = perSlice;
+  }
+
+  /** Asks to mount `count` more members; the claim's grant may come at once or in later frames. */
+  ask(claim: MemberSliceClaim, count: number): void {
+    this.waiting.delete(claim);
+    if (count <= 0) return;
+    const now = Math.min(count, this.left);
+    if (now > 0) this.take(now);
+    if (now < count) this.wait(claim, count - now);
+    if (now > 0) claim.grant(now);
+  }
+
+  /** Takes back what the claim still waits for (its drawing went away or needs no more). */
+  withdraw(claim: MemberSliceClaim): void {
+    this.waiting.delete(claim);
+    if (this.waiting.size === 0 && this.frame !== null) {
+      this.frames.cancelFrame(this.frame);
+      this.frame = null;
+    }
+  }
+
+  /** How many members wait for a later slice. */
+  get waitingMembers(): number {
+    let sum = 0;
+    for (const count of this.waiting.values()) sum += count;
+    return sum;
+  }
+
+  private take(count: number): void {
+    this.left -= count;
+    if (this.resetQueued) return;
+    this.resetQueued = true;
+    // the next turn of the event loop has a slice of its own
+    queueMicrotask(() => {
+      this.resetQueued = false;
+      this.left = this.perSlice;
+    });
+  }
+
+  private wait(claim: MemberSliceClaim, count: number): void {
+    this.waiting.set(claim, count);
+    this.frame ??= this.frames.requestFrame(() => this.serve());
+  }
+
+  private serve(): void {
+    this.frame = null;
+    const due: [MemberSliceClaim, number][] = [];
+    let left = this.perSlice;
+    for (const [claim, count] of this.waiting) {
+      if (left <= 0) break;
+      const now = Math.min(count, left);
+      left -= now;
+      due.push([claim, now]);
+    }
+    for (const [claim, now] of due) {
+      const rest = (this.waiting.get(claim) ?? 0) - now;
+      if (rest > 0) this.waiting.set(claim, rest);
+      else this.waiting.delete(claim);
+    }
+    if (this.waiting.size > 0) this.frame = this.frames.requestFrame(() => this.serve());
+    for (const [claim, now] of due) claim.grant(now);
+  }
+}
+
+/** The slices of the app's maps. */
+export const memberSlices = new MemberSlices();
