@@ -4,7 +4,6 @@ import React from 'react';
 
 import { ActivityBloc, ActivityEvent, type ActivityState } from '../../src/applications/activity/activity_bloc';
 
-import { ContentsBloc } from '../../src/applications/content/contents/contents_bloc';
 import type { ContentsEvent } from '../../src/applications/content/contents/contents_event';
 import { FeedContentsBloc } from '../../src/applications/feed/feed_contents/feed_contents_bloc';
 import type { FeedContentsEvent } from '../../src/applications/feed/feed_contents/feed_contents_event';
@@ -26,6 +25,7 @@ import { FakeAuth, fakeAuthProvider, signedIn as signedInAuth } from './fake_aut
 import { PendingBackend } from './pending_backend';
 import { closeAfterTest, renderPage, testLocator } from './render_page';
 import { settle } from './settle';
+import { contentsBlocOn } from '../../src/applications/content/contents/contents_bloc.testing';
 
 /** Which bloc an event went to, in the order they were sent. */
 export type SentUpdate = readonly ['contents', ContentsEvent] | readonly ['search', SearchContentEvent] | readonly ['feed', FeedContentsEvent];
@@ -38,16 +38,7 @@ export type SentUpdate = readonly ['contents', ContentsEvent] | readonly ['searc
  */
 export async function reactionSyncBlocs(backend: PendingBackend) {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
-  const contents = closeAfterTest(
-    new ContentsBloc({
-      contentFacade: backend.facade(),
-      userFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      socialFacade: backend.facade(),
-      remoteConfigure: { getContentLatestPublishedLimit: (l) => l },
-      analytic: { logEvent: async () => true },
-    }),
-  );
+  const contents = closeAfterTest(contentsBlocOn(backend));
   const search = closeAfterTest(new SearchContentBloc(backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (l) => l } }));
   const feed = closeAfterTest(new FeedContentsBloc(backend.facade(), backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 } }));
   const sent: SentUpdate[] = [];

@@ -15,7 +15,7 @@ import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { CommentScope } from '../comment/comment_scope';
-import { ContentsBloc, ContentsEvent } from '../../applications/content/contents/contents_bloc';
+import { ContentsEvent } from '../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
 import { FeatureToggleType } from '../../core/helpers/remote_configure';
@@ -45,6 +45,8 @@ import { RouteDataContext } from '../router/route_context';
 import { SentEvents, searchBarOf, searchResultsOf } from './widgets/content_search_ports.testing';
 import { ContentPage, kTourDelayMs, kViewCountDelayMs } from './content_page';
 import { ContentRoute } from './routes';
+import { contentsBlocOn } from '../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../widgets/domain_widget_navigation.testing';
 
 const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarImage: AvatarImage.empty() };
 const content = (id: string, changes: Partial<Content> = {}): Content => ({
@@ -85,16 +87,7 @@ interface Setup {
 async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta, disabledFeatures = {}, withNotifications = true }: Setup = {}) {
   const backend = new PendingBackend();
   const logged: string[] = [];
-  const contents = closeAfterTest(
-    new ContentsBloc({
-      contentFacade: backend.facade(),
-      userFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      socialFacade: backend.facade(),
-      remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-      analytic: { logEvent: async () => true },
-    }),
-  );
+  const contents = closeAfterTest(contentsBlocOn(backend));
   const tagBloc = closeAfterTest(new TagRenderBloc());
   const feedEvents: unknown[] = [];
   const historyEvents: unknown[] = [];
@@ -104,7 +97,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const notifications = new InMemoryNotificationPort();
   const mapEvents: unknown[] = [];
   const setIsFirst = jest.fn(async () => undefined);
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const router = recordingRouter();
   const locator = testLocator((l) => {
     if (withNotifications) l.registerSingleton(NotificationPort, notifications);

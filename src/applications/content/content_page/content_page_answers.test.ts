@@ -6,9 +6,9 @@ import { settle } from '../../../../test/support/settle';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
 import { Writer } from '../../../domains/content/entities/writer';
-import { ContentsBloc } from '../contents/contents_bloc';
 import { ContentsEvent } from '../contents/contents_event';
 import { ContentPageAnswers, kViewCountDelayMs } from './content_page_answers';
+import { contentsBlocOn } from '../contents/contents_bloc.testing';
 
 const kWriter: Writer = { ...Writer.empty(), id: 'writer-nok', displayName: 'Nok Inthachai' };
 const content = (id: string, changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id, title: `<p>Title of ${id}</p>`, writer: kWriter, ...changes });
@@ -22,14 +22,7 @@ interface Sent {
 /** The page's answers over a real content bloc whose backend waits for the test, and recording blocs of the other features. */
 function world(contentId = 'c1') {
   const backend = new PendingBackend();
-  const contents = new ContentsBloc({
-    contentFacade: backend.facade(),
-    userFacade: backend.facade(),
-    feedFacade: backend.facade(),
-    socialFacade: backend.facade(),
-    remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-    analytic: { logEvent: async () => true },
-  });
+  const contents = contentsBlocOn(backend);
   const sent: Sent[] = [];
   const to = (name: string) => ({ add: (event: { readonly type: string }) => sent.push({ to: name, ...event }) });
   const loaded: Content[] = [];

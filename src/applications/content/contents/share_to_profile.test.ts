@@ -6,21 +6,15 @@ import { settle } from '../../../../test/support/settle';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
-import { ContentsBloc, ContentsEvent } from './contents_bloc';
+import { ContentsEvent } from './contents_bloc';
 import { shareToProfile } from './share_to_profile';
+import { contentsBlocOn } from './contents_bloc.testing';
 
 const kFailure = ContentFailure.internetError();
 
 function world() {
   const backend = new PendingBackend();
-  const contents = new ContentsBloc({
-    contentFacade: backend.facade(),
-    userFacade: backend.facade(),
-    feedFacade: backend.facade(),
-    socialFacade: backend.facade(),
-    remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-    analytic: { logEvent: async () => true },
-  });
+  const contents = contentsBlocOn(backend);
   const outcomes: Either<ContentFailure, void>[] = [];
   const share = (id: string): void => void shareToProfile(contents, id).then((outcome) => outcomes.push(outcome));
   /** Answers one share: the share call, then (after a success) the share count's fetch. */

@@ -6,15 +6,15 @@ import React from 'react';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { UserProfile } from '../../../domains/user/entities/user_profile';
 import { KitDialogHost, useDialogContext, type DialogContext } from '../../widgets/dialogs/kit_dialog_host';
-import type { DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { ContentShareTools } from '../widgets/content_share_tools';
 import { contentMoreDialog, isGuestReader } from './content_more_dialog';
+import { contentsBlocOn } from '../../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 const member: UserProfile = { ...UserProfile.empty(), userID: 'u-1', providers: some([Oauth2Provider.google]) } as UserProfile;
 
@@ -32,16 +32,7 @@ describe('who counts as a guest in the menu', () => {
 describe('the content menu', () => {
   async function open({ stored = none as Option<UserProfile>, title = '<p>Khao soi <b>in</b> Chiang Mai</p>' } = {}) {
     const backend = new PendingBackend();
-    const contents = closeAfterTest(
-      new ContentsBloc({
-        contentFacade: backend.facade(),
-        userFacade: backend.facade(),
-        feedFacade: backend.facade(),
-        socialFacade: backend.facade(),
-        remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-        analytic: { logEvent: async () => true },
-      }),
-    );
+    const contents = closeAfterTest(contentsBlocOn(backend));
     const shared: [string, string][] = [];
     const toasts: string[] = [];
     const tools: ContentShareTools = {
@@ -57,7 +48,7 @@ describe('the content menu', () => {
       success: (message) => toasts.push(message),
       error: (message) => toasts.push(message),
     };
-    const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+    const navigator = mockNavigator();
     let dialogs: DialogContext | null = null;
     function Grab() {
       dialogs = useDialogContext();

@@ -7,7 +7,6 @@ import type { ShareContent } from 'react-native';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import type { ContentsEvent } from '../../../applications/content/contents/contents_event';
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
@@ -22,7 +21,7 @@ import type { MyContent } from '../../../domains/content/entities/my_content';
 import { lookupS } from '../../../generated/l10n';
 import { ContentEditorRoute, ContentRoute, TrendingPageRoute } from '../../router/typed_routes';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { draftListPlan, draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget, publishedFilterEntries, publishedListPlan } from './my_content_lists';
 import { MyContentPage } from './my_content_page';
 import { HomeBlocsProvider, homeBlocs, homeLocator } from '../../home/home_bundle.testing';
@@ -30,6 +29,8 @@ import { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
 import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
+import { contentsBlocOn } from '../../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 const SEn = lookupS('en');
 
@@ -101,7 +102,7 @@ describe('the display tables of both tabs', () => {
 async function open(ui: React.ReactElement, state: MyContentsState) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(new MyContentsBloc(backend.facade()));
-  const contents = closeAfterTest(new ContentsBloc({ contentFacade: backend.facade(), userFacade: backend.facade(), feedFacade: backend.facade(), socialFacade: backend.facade(), remoteConfigure: { getContentLatestPublishedLimit: (l) => l }, analytic: { logEvent: async () => true } }));
+  const contents = closeAfterTest(contentsBlocOn(backend));
   const events: MyContentsEvent[] = [];
   const shared: unknown[] = [];
   jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
@@ -111,7 +112,7 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
     add(event);
   });
   bloc.emit(state);
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const copied: string[] = [];
   const toasts: string[] = [];
   const sheets: ShareContent[] = [];

@@ -7,7 +7,6 @@ import { View } from 'react-native';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { BlocProvider } from '../../../core/bloc';
 import { Content } from '../../../domains/content/entities/content';
 import { Paging } from '../../../domains/core/paging';
@@ -16,6 +15,7 @@ import type { ReactionType } from '../../../domains/content/entities/reaction_ty
 import { ContentReactionPanelWidget, prepareReactionTypeList, reactionTabCount } from './content_reaction_panel';
 import { ContentReactionSelectorWidget } from './content_reaction_selector';
 import { isWidgetHovered } from './reaction_panel';
+import { contentsBlocOn } from '../../../applications/content/contents/contents_bloc.testing';
 
 const kItem = { x: 100, y: 200, width: 40, height: 50 };
 
@@ -108,16 +108,7 @@ describe('the reaction panel', () => {
   async function openPanel(shown: Content, { trip = false }: { trip?: boolean } = {}) {
     layOutRow();
     const backend = new PendingBackend();
-    const contents = closeAfterTest(
-      new ContentsBloc({
-        contentFacade: backend.facade(),
-        userFacade: backend.facade(),
-        feedFacade: backend.facade(),
-        socialFacade: backend.facade(),
-        remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-        analytic: { logEvent: async () => true },
-      }),
-    );
+    const contents = closeAfterTest(contentsBlocOn(backend));
     // A trip's content is handed to the panel; the bloc has not loaded it.
     if (!trip) await act(async () => contents.emit({ ...contents.state, contents: [shown], failOrContent: some(right(shown)), failOrContentId: shown.id }));
     const added = jest.spyOn(contents, 'add');

@@ -8,7 +8,6 @@ import { closeAfterTest, renderPage, testLocator } from '../../../../test/suppor
 import { settle } from '../../../../test/support/settle';
 import { ActivityPort, NotificationItem, NotificationPort } from '../../../applications/content/content_page/content_page_ports';
 import { InMemoryActivityPort, InMemoryNotificationPort } from '../../../applications/content/content_page/content_page_ports.testing';
-import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { DateFormats } from '../../../core/helpers/date_formats';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
@@ -18,13 +17,15 @@ import type { SuggestContent } from '../../../domains/content/entities/suggest_c
 import { Writer } from '../../../domains/content/entities/writer';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { ContentCategoriesWidget } from './content_categories';
 import { SentEvents, searchBarOf } from './content_search_ports.testing';
 import { ContentHeadlineWidget } from './content_headline';
 import { ContentHistoryWidget } from './content_history';
 import { ContentListWidget } from './content_list_widget';
 import { NewContentHeader } from './new_content_header';
+import { contentsBlocOn } from '../../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
@@ -35,20 +36,11 @@ const content = (changes: Partial<Content> = {}): Content => ({ ...Content.empty
 /** `without` names the features the app is shown without (it holds neither today). */
 async function show(ui: ReactElement, features: Readonly<Record<string, FeatureToggleType>> = {}, without: readonly ('notifications' | 'activity')[] = []) {
   const backend = new PendingBackend();
-  const bloc = closeAfterTest(
-    new ContentsBloc({
-      contentFacade: backend.facade(),
-      userFacade: backend.facade(),
-      feedFacade: backend.facade(),
-      socialFacade: backend.facade(),
-      remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-      analytic: { logEvent: async () => true },
-    }),
-  );
+  const bloc = closeAfterTest(contentsBlocOn(backend));
   const searchBar = new SentEvents();
   const notifications = new InMemoryNotificationPort();
   const activity = new InMemoryActivityPort();
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
     if (!without.includes('notifications')) l.registerSingleton(NotificationPort, notifications);
