@@ -45,6 +45,7 @@ import { campaignBlocOf } from '../location_rewards/location_rewards.testing';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { MapRunValues, mapRunValues } from '../map_tools/ui_utils';
 import { LocationPoiSheetWidget, type LocationPoiSheetWidgetProps } from './location_poi_sheet_widget';
+import { contentsBlocAnswering } from '../../../../applications/content/contents/contents_bloc.testing';
 
 export const place: LocationPOI = { ...LocationPOI.empty(), id: 'sao-chingcha', name: 'Giant Swing', address: 'Bamrung Mueang Road', fullAddress: 'Bamrung Mueang Road, Phra Nakhon, Bangkok' };
 export const tripItem: LocationPOIsOrGroupInMapView = { ...LocationPOIsOrGroupInMapView.empty(), locationId: 'trip-old-town', name: 'Old town', isGroup: true };
@@ -87,14 +88,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   const ports = new RecordingPlaceFlowPorts();
   const campaigns = campaignBlocOf([], 2);
   const form = formBloc(new FormFakes());
-  const contents = new ContentsBloc({
-    contentFacade: { getContentsInLocation: async () => right([]), getContentByID: async () => left(ContentFailure.internetError()) } as unknown as IContentFacade,
-    userFacade: {} as never,
-    feedFacade: {} as never,
-    socialFacade: {} as never,
-    remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-    analytic: { logEvent: async () => true },
-  });
+  const contents = contentsBlocAnswering({ getContentsInLocation: async () => right([]), getContentByID: async () => left(ContentFailure.internetError()) });
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
     l.registerSingleton(IContentFacade, commentBackend.facade<IContentFacade>());
