@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import { renderPage, type RenderPageOptions } from '../../../../test/support/render_page';
+import { SProvider } from '../../../generated/l10n_provider';
 import { KitDialogHost, useDialogContext, type DialogContext } from './kit_dialog_host';
 
 export interface DialogHostSetup extends RenderPageOptions {
@@ -27,4 +28,14 @@ export async function mountDialogHost({ wrap = (host) => host, ...options }: Dia
     options,
   );
   return context!;
+}
+
+/** Renders `ui` in English under a dialog host, for a widget whose button opens a dialog. */
+export async function renderInDialogHost(ui: ReactElement, options: RenderPageOptions = {}): ReturnType<typeof renderPage> {
+  return renderPage(
+    <SProvider locale="en">
+      <KitDialogHost>{ui}</KitDialogHost>
+    </SProvider>,
+    options,
+  );
 }

@@ -4,20 +4,20 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { PendingBackend } from '../../../../../test/support/pending_backend';
-import { closeAfterTest, renderPage } from '../../../../../test/support/render_page';
+import { closeAfterTest } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
 import type { ContentsEvent } from '../../../../applications/content/contents/contents_event';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
 import { ContentFailure } from '../../../../domains/content/content_failure';
 import type { MyGroupOfPOIs } from '../../../../domains/location/entities/my_group_of_pois';
 import { lookupS } from '../../../../generated/l10n';
-import { SProvider } from '../../../../generated/l10n_provider';
 import { ManageGroupOfPOIsRoute } from '../../../router/typed_routes';
-import { KitDialogHost, useDialogContext } from '../../../widgets/dialogs/kit_dialog_host';
+import { useDialogContext } from '../../../widgets/dialogs/kit_dialog_host';
 import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { contentsBlocOn } from '../../../../applications/content/contents/contents_bloc.testing';
 import { myPublishedTrip } from '../../../../domains/location/entities/my_group_of_pois.testing';
 import { openDraftTripMenu, openPublishedTripMenu, type MyTripMenuContext } from './my_trips_menus';
+import { renderInDialogHost } from '../../../widgets/dialogs/kit_dialog_host.testing';
 
 const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => myPublishedTrip('trip-1', { reactCount: 3, ...extra });
 
@@ -62,13 +62,7 @@ async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs, { url 
       />
     );
   }
-  await renderPage(
-    <SProvider locale="en">
-      <KitDialogHost>
-        <Opener />
-      </KitDialogHost>
-    </SProvider>,
-  );
+  await renderInDialogHost(<Opener />);
   await act(async () => fireEvent.press(screen.getByTestId('open')));
   await settle();
   return { backend, lists, contents, toasts, pushed, copied };
