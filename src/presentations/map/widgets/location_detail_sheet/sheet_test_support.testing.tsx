@@ -13,7 +13,6 @@ import { Analytic } from '../../../../core/helpers/analytic';
 import { CommentTagBuilder } from '../../../../core/helpers/comment_tag_builder';
 import { ISocialFacade } from '../../../../domains/social/i_social_facade';
 import { CommentScope } from '../../../comment/comment_scope';
-import type { PageRouteInfo } from '../../../router/page_route_info';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { ManageLocationBloc } from '../../../../applications/manage_location/manage_location_bloc';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
@@ -72,12 +71,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   const mapView = new RecordingMapViewBloc();
   mapView.emit({ ...MapViewState.initial(), ...state });
   const navigator = recordingNavigator();
-  const pushed: PageRouteInfo[] = [];
-  const push = navigator.push;
-  navigator.push = (route) => {
-    pushed.push(route);
-    push(route);
-  };
+  const pushed = navigator.pushed;
   /** The scopes handed to the comment pages opened so far. */
   const commentScopes = (): CommentScope[] =>
     pushed.map((route) => (route.args as { rootContext?: unknown } | undefined)?.rootContext).filter((scope): scope is CommentScope => scope instanceof CommentScope);
