@@ -38,9 +38,7 @@ export type SentUpdate = readonly ['contents', ContentsEvent] | readonly ['searc
  */
 export async function reactionSyncBlocs(backend: PendingBackend) {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
-  const contents = closeAfterTest(
-    contentsBlocOver(backend),
-  );
+  const contents = closeAfterTest(contentsBlocOver(backend));
   const search = closeAfterTest(new SearchContentBloc(backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (l) => l } }));
   const feed = closeAfterTest(new FeedContentsBloc(backend.facade(), backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 } }));
   const sent: SentUpdate[] = [];

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
-import { renderPage } from '../../../test/support/render_page';
 import { AnnouncementTarget, type AnnouncementItem } from '../../domains/announcement/announcement_item';
-import { KitDialogHost, useDialogContext, type DialogContext } from '../widgets/dialogs/kit_dialog_host';
+import { mountDialogHost } from '../widgets/dialogs/kit_dialog_host.testing';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { showCampaignAnnouncementDialog, type ShowFlags } from './campaign_announcement_dialog';
 import { ClaimListRoute } from '../campaign/routes';
@@ -30,16 +28,7 @@ function recordingFlags(): ShowFlags & { writes: string[] } {
 }
 
 async function open(target: AnnouncementTarget) {
-  let context!: DialogContext;
-  function Grab() {
-    context = useDialogContext();
-    return null;
-  }
-  await renderPage(
-    <KitDialogHost>
-      <Grab />
-    </KitDialogHost>,
-  );
+  const context = await mountDialogHost();
   const store = recordingFlags();
   const paths: PageRouteInfo[] = [];
   let closed!: Promise<void>;

@@ -22,10 +22,11 @@ import { FlushBars } from '../../core/helpers/flush_bars';
 import { Vibration } from '../../core/helpers/vibration';
 import { ContentFailure } from '../../domains/content/content_failure';
 import type { Comment } from '../../domains/content/entities/comment';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { kScrollSettleMs } from '../widgets/scroll_physics/use_scroll_settle';
 import { CommentPage, kCommentScrollDelayMs } from './comment_page';
 import { CommentScope } from './comment_scope';
+import { mockNavigator } from '../widgets/domain_widget_navigation.testing';
 
 const ann = person('ann-1', 'Ann Lee');
 const bo = person('bo-2', 'Bo Suk');
@@ -60,7 +61,7 @@ async function open({ state = {}, comments = [], tapped, withScope = true }: Ope
   const notifications = new InMemoryNotificationPort();
   if (tapped !== undefined) notifications.tap(tapped);
   const scope = new CommentScope(bloc, recorder<ContentsBloc>(contentsEvents), recorder<MapViewBloc>(mapEvents), notifications);
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const toasts: string[] = [];
   const flushBars = new FlushBars();
   jest.spyOn(flushBars, 'errorStyle').mockImplementation((message: string, options?: { title?: string }) => void toasts.push(`${options?.title ?? ''}: ${message}`));

@@ -46,6 +46,7 @@ import { SentEvents, searchBarOf, searchResultsOf } from './widgets/content_sear
 import { ContentPage, kTourDelayMs, kViewCountDelayMs } from './content_page';
 import { ContentRoute } from './routes';
 import { contentsBlocOver } from '../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../widgets/domain_widget_navigation.testing';
 
 const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarImage: AvatarImage.empty() };
 const content = (id: string, changes: Partial<Content> = {}): Content => ({
@@ -96,7 +97,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const notifications = new InMemoryNotificationPort();
   const mapEvents: unknown[] = [];
   const setIsFirst = jest.fn(async () => undefined);
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const router = recordingRouter();
   const locator = testLocator((l) => {
     if (withNotifications) l.registerSingleton(NotificationPort, notifications);

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
@@ -11,12 +10,9 @@ import { HistoryStackEvent } from '../../applications/history/history_stack_even
 import { MyGroupOfPOIsBloc } from '../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
-import { GroupOfPOIsStatus } from '../../core/enums/group_of_poi_status';
-import { resolvePoiType } from '../../core/enums/location';
 import { Analytic } from '../../core/helpers/analytic';
 import { PlatformShare } from '../../core/helpers/platform_share';
 import type { ServiceLocator } from '../../core/injection/service_locator';
-import { kUnsetMyContentMembers } from '../../domains/content/entities/my_content.testing';
 import { EditorContentImage } from '../../domains/editor/entities/editor_content_image';
 import { ManageContentDetail } from '../../domains/editor/entities/manage_content_detail';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
@@ -35,24 +31,10 @@ import { NetworkImageServices } from '../widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../widgets/image/network_image_services.testing';
 import { appPlaceFlowPorts } from './app_place_flow_ports';
 import { ManageLocationPOIPage } from './manage_location_poi_page';
-import { formBloc, FormFakes, kLumphini, kPathumWanAddress, photo, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
+import { formBloc, FormFakes, kFilledPlaceForm, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
+import { myTripDraft } from '../../domains/location/entities/my_group_of_pois.testing';
 
-const draft = (id: string, title: string, locationCount: number): MyGroupOfPOIs => ({
-  id,
-  title: `<p>${title}</p>`,
-  description: none,
-  reactCount: 0,
-  viewCount: 0,
-  approvedDate: none,
-  status: GroupOfPOIsStatus.draft,
-  isApproved: false,
-  locationCount,
-  locationDistinctTypes: [],
-  contentVersionUpdateDate: none,
-  publishedDate: none,
-  ...kUnsetMyContentMembers,
-  firstLocation: 'Wat Pho',
-});
+const draft = (id: string, title: string, locationCount: number): MyGroupOfPOIs => myTripDraft(id, { title: `<p>${title}</p>`, locationCount, firstLocation: 'Wat Pho' });
 
 const kDrafts = [draft('d79', 'Temple run', 79), draft('d80', 'Full day', 80)];
 
@@ -60,11 +42,7 @@ const kMarket = category('cat-market', 'Market');
 const kCoffee = category('cat-coffee', 'Coffee Shop');
 
 const filled: Partial<ManageLocationState> = {
-  selectedPoiType: some(resolvePoiType('cafe')),
-  locationAddress: some(kPathumWanAddress),
-  currentPinPoint: some(kLumphini),
-  currentZoomLevel: 16,
-  attachments: [photo('front')],
+  ...kFilledPlaceForm,
   attachedCategories: [kMarket],
   pendingCategories: ['Night market'],
 };

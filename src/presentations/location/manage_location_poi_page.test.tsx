@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { none, some } from 'fp-ts/Option';
+import { none } from 'fp-ts/Option';
 import React from 'react';
 
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
@@ -19,8 +19,8 @@ import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
 import {
   formBloc,
   FormFakes,
+  kFilledPlaceForm,
   kLumphini,
-  kPathumWanAddress,
   photo,
   placePage,
   recordingRouter,
@@ -29,14 +29,7 @@ import {
   registerPlaceServices,
 } from './place_pages.testing';
 
-/** A form the user has filled in, but for the name, which belongs to the page's field. */
-const filled: Partial<ManageLocationState> = {
-  selectedPoiType: some(resolvePoiType('cafe')),
-  locationAddress: some(kPathumWanAddress),
-  currentPinPoint: some(kLumphini),
-  currentZoomLevel: 16,
-  attachments: [photo('front')],
-};
+const filled = kFilledPlaceForm;
 
 async function open(options: { source?: AddNewPlaceSource; state?: Partial<ManageLocationState>; stack?: string[]; cover?: string } = {}) {
   const fakes = new FormFakes();

@@ -4,6 +4,7 @@
  * the providers around a page.
  */
 import { left, right, type Either } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { ManageLocationBloc, type ManageLocationServices } from '../../applications/manage_location/manage_location_bloc';
@@ -12,6 +13,7 @@ import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import type { MapViewEvent } from '../../applications/map/map_view_event';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import { resolvePoiType } from '../../core/enums/location';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { FlushBars } from '../../core/helpers/flush_bars';
@@ -182,6 +184,15 @@ export function registerPlaceServices(locator: ServiceLocator, device: DeviceFak
 }
 
 export const photo = (name: string): XFile => XFile.fromPath(`file:///photos/${name}.jpg`);
+
+/** A form the user has filled in, but for the name, which belongs to the page's field: a café at Lumphini with one photo. */
+export const kFilledPlaceForm: Partial<ManageLocationState> = {
+  selectedPoiType: some(resolvePoiType('cafe')),
+  locationAddress: some(kPathumWanAddress),
+  currentPinPoint: some(kLumphini),
+  currentZoomLevel: 16,
+  attachments: [photo('front')],
+};
 
 /** The page under the blocs, the router and the dialog host it reads; without `ports`, the app's own ports over the blocs above. */
 export function placePage(

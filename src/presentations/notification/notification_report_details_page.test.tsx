@@ -23,8 +23,15 @@ const blocked = item('contentBlocked', { contentId: 'c1', contentTitle: 'Khao so
 const reviewed = item('userReportContentReviewed', { caseId: 'R-1' });
 const report = (changes: Partial<ReportDetails> = {}): ReportDetails => ({ reporterId: 'r', reportType: 'content', reason: 'Spam', detail: 'Repeated ads', closedAction: 'case_solved', ...changes });
 
-async function open(notification: NotificationItem, outcome: NotificationState['failOrReportDetails']) {
+/** The page over a notification bloc that records what it is asked, and where the page went. */
+async function show(notification: NotificationItem) {
   const bloc = aNotificationBloc();
+  const added: unknown[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (event) => {
+    added.push(event);
+    add(event);
+  };
   const profileBloc = aProfileBloc();
   const pushed: PageRouteInfo[] = [];
   const paths: string[] = [];
@@ -39,6 +46,12 @@ async function open(notification: NotificationItem, outcome: NotificationState['
     </RouterServicesContext.Provider>,
     { blocs: [bloc, profileBloc] },
   );
+  return { bloc, added, pushed, paths };
+}
+
+/** The page once the report's details have loaded with `outcome`. */
+async function open(notification: NotificationItem, outcome: NotificationState['failOrReportDetails']) {
+  const { bloc, pushed, paths } = await show(notification);
   await settle();
   await act(async () => {
     bloc.emit({ ...bloc.state, reportDetailsLoading: false, failOrReportDetails: outcome });
@@ -91,25 +104,7 @@ describe('the report outcome page', () => {
     ['a moderation case asks for its case number', blocked, 'CASE-1'],
     ['a reviewed report asks for its case id', reviewed, 'R-1'],
   ] as const)('%s on opening, and the skeleton shows meanwhile', async (_name, notification, issueID) => {
-    const bloc = aNotificationBloc();
-    const added: unknown[] = [];
-    const add = bloc.add.bind(bloc);
-    bloc.add = (event) => {
-      added.push(event);
-      add(event);
-    };
-    const profileBloc = aProfileBloc();
-    const router = { push: () => undefined, pushPath: () => undefined, pop: () => true } as unknown as AppRouter;
-    await renderPage(
-      <RouterServicesContext.Provider value={{ router }}>
-        <BlocProvider value={bloc}>
-          <BlocProvider value={profileBloc}>
-            <NotificationReportDetailsPage notification={notification} />
-          </BlocProvider>
-        </BlocProvider>
-      </RouterServicesContext.Provider>,
-      { blocs: [bloc, profileBloc] },
-    );
+    const { added } = await show(notification);
     expect(added).toContainEqual(expect.objectContaining({ type: 'getReportIssueByID', issueID }));
     expect(screen.getByTestId('reportDetails.skeleton')).toBeTruthy();
   });

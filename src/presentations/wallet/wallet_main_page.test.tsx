@@ -16,8 +16,9 @@ import { DisplayName, Username } from '../../domains/user/value_objects';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { WalletMainPage } from './wallet_main_page';
+import { mockNavigator } from '../widgets/domain_widget_navigation.testing';
 
 interface OpenOptions {
   readonly kyc?: string;
@@ -30,7 +31,7 @@ async function open(options: OpenOptions = {}) {
   const walletBloc = closeAfterTest(new WalletBloc(facade));
   const profileBloc = closeAfterTest(aProfileBloc());
   if (options.profile !== undefined) profileBloc.add(ProfileEvent.initProfile({ profile: options.profile }));
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ wallet_kyc_enabled: options.kyc ?? 'false' })));
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => options.features ?? {} });

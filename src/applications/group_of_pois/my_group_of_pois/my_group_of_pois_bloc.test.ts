@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { isLeft, left, right } from 'fp-ts/Either';
-import { none, some, getOrElse } from 'fp-ts/Option';
+import { some, getOrElse } from 'fp-ts/Option';
 
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
-import { GroupOfPOIsStatus } from '../../../core/enums/group_of_poi_status';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { PagingNumber } from '../../../domains/core/paging';
@@ -13,24 +12,9 @@ import type { MyGroupOfPOIs } from '../../../domains/location/entities/my_group_
 import type { IGroupOfPOIsFacade } from '../../../domains/location/i_group_of_pois_facade';
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { MyGroupOfPOIsBloc, MyGroupOfPOIsEvent, kMyGroupOfPOIsSearchDebounceMs } from './my_group_of_pois_bloc';
-import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
+import { myTripDraft } from '../../../domains/location/entities/my_group_of_pois.testing';
 
-const trip = (id: string): MyGroupOfPOIs => ({
-  id,
-  title: id,
-  description: none,
-  reactCount: 0,
-  viewCount: 0,
-  approvedDate: none,
-  status: GroupOfPOIsStatus.draft,
-  isApproved: false,
-  locationCount: 1,
-  locationDistinctTypes: [],
-  contentVersionUpdateDate: none,
-  publishedDate: none,
-  ...kUnsetMyContentMembers,
-  firstLocation: '',
-});
+const trip = (id: string): MyGroupOfPOIs => myTripDraft(id, { title: id, locationCount: 1, firstLocation: '' });
 const trips = (prefix: string, count: number): MyGroupOfPOIs[] => Array.from({ length: count }, (_, i) => trip(`${prefix}${i}`));
 
 const DRAFTS = 'getMyDraftedPois';

@@ -2,10 +2,11 @@
  * Renders the sign-in screens over real blocs that call the fakes of the auth flow, with
  * recording toasts, crash reporter, router and app-wide blocs.
  */
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
-import { authWorld, fakeActionLinkReader, kFixedDate, type AuthWorld, type CallLog } from '../../../applications/auth/auth_fakes.testing';
+import { authWorld, fakeActionLinkReader, kFixedDate, settle, type AuthWorld, type CallLog } from '../../../applications/auth/auth_fakes.testing';
 import type { AuthUserProfile } from '../../../applications/auth/auth_ports';
 import { EmailPasswordBloc } from '../../../applications/auth/email_password/email_password_bloc';
 import { BlocProvider } from '../../../core/bloc';
@@ -13,6 +14,8 @@ import { AuthControllerCubit } from './auth_controller/auth_controller_cubit';
 import { PageController } from './auth_controller/page_controller';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { AuthSignInServicesOver, SignInAppBlocsProvider, type AuthSignInServices } from './sign_in_services';
+import { EmailSignInWidget } from './widgets/email_sign_in_widget';
+import { EmailSignUpWidget } from './widgets/email_sign_up_widget';
 
 export interface Toast {
   readonly kind: 'error' | 'warning';
@@ -83,4 +86,35 @@ export async function renderSignIn(harness: SignInHarness, ui: ReactElement): Re
     </BlocProvider>,
     { locator, blocs: [harness.authBloc, harness.emailBloc, harness.cubit] },
   );
+}
+
+/** The sign-in and the sign-up forms side by side, as the sign-in pane holds them. */
+export async function renderBothEmailForms(harness: SignInHarness): ReturnType<typeof renderPage> {
+  return renderSignIn(
+    harness,
+    <>
+      <EmailSignInWidget />
+      <EmailSignUpWidget />
+    </>,
+  );
+}
+
+/** Types `text` into the field of `testID`, then lets the forms settle. */
+export async function type(testID: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+  await settle();
+}
+
+/** Presses the control of `testID`, then lets the forms settle. */
+export async function tap(testID: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** Fills the sign-up form (the repeat field with `repeat`) and presses its submit button. */
+export async function submitSignUp(email: string, password: string, repeat = password): Promise<void> {
+  await type('signUp.emailField', email);
+  await type('signUp.passwordField', password);
+  await type('signUp.repeatPasswordField', repeat);
+  await tap('signUp.submitButton');
 }

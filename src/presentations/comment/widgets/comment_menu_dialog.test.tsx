@@ -12,8 +12,8 @@ import { FlushBars, type ToastPresenter } from '../../../core/helpers/flush_bars
 import { Vibration } from '../../../core/helpers/vibration';
 import { S, SEn } from '../../../generated/l10n';
 import type { DialogContext, SurfaceRequest } from '../../widgets/dialogs';
-import type { DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { commentMenuDialog } from './comment_menu_dialog';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 const ann = person('ann-1', 'Ann Srisuk');
 const bo = person('bo2', 'Bo Chaiyaporn');
@@ -33,7 +33,7 @@ function world({ copyFails = false } = {}) {
       this.pops += 1;
     },
   };
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const copied: string[] = [];
   const clipboard: IClipboard = { setString: (text) => (copyFails ? Promise.reject(new Error('denied')) : (copied.push(text), Promise.resolve())), getString: async () => '' };
   const toasts: string[] = [];

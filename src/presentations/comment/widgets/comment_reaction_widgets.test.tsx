@@ -9,10 +9,11 @@ import { settle } from '../../../../test/support/settle';
 import { AuthState } from '../../../applications/auth/auth_state';
 import { MultiBlocProvider } from '../../../core/bloc';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { triggerMeasurer } from '../../widgets/overlay_entry';
 import { CommentReactionPreviewWidget, previewIconLayout } from './comment_reaction_preview_widget';
 import { CommentReactionSelectorWidget, findReactionType, renderColorValue, tapOutcome, type DisplayReactType } from './comment_reaction_selector_widget';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 describe('the selector rules', () => {
   test.each([
@@ -49,7 +50,7 @@ describe('CommentReactionSelectorWidget', () => {
   async function open({ auth = signedIn, current, style = 'txt' }: { auth?: AuthState; current?: ReactionType; style?: DisplayReactType } = {}) {
     jest.spyOn(triggerMeasurer, 'measure').mockImplementation((_node, done) => done({ x: 24, y: 500, width: 60 }));
     const changes: (ReactionType | undefined)[] = [];
-    const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+    const navigator = mockNavigator();
     const authBloc = new FakeAuth(auth);
     // The row that owns the selector: it keeps the comment's reaction and can change it as a refreshed comment would.
     let setCurrent: (type: ReactionType | undefined) => void = () => undefined;

@@ -12,6 +12,7 @@ import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import type { Comment } from '../../../domains/content/entities/comment';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { CommentWidget } from './comment_widget';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 const ann = person('ann-1', 'Ann Srisuk');
 
@@ -23,7 +24,7 @@ async function show(row: Comment, { isChild = false, auth = signedIn }: { isChil
     added.push(event.type);
     if (event.type !== 'deleteComment' && event.type !== 'retrySend') add(event);
   });
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const authBloc = new FakeAuth(auth);
   const menu = jest.fn();
   await renderPage(

@@ -4,17 +4,17 @@ import { none, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
 import { PendingBackend } from '../../../../test/support/pending_backend';
-import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
+import { closeAfterTest, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { BlocProvider } from '../../../core/bloc';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { UserProfile } from '../../../domains/user/entities/user_profile';
-import { KitDialogHost, useDialogContext, type DialogContext } from '../../widgets/dialogs/kit_dialog_host';
-import type { DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { mountDialogHost } from '../../widgets/dialogs/kit_dialog_host.testing';
 import { ContentShareTools } from '../widgets/content_share_tools';
 import { contentMoreDialog, isGuestReader } from './content_more_dialog';
 import { contentsBlocOver } from '../../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 const member: UserProfile = { ...UserProfile.empty(), userID: 'u-1', providers: some([Oauth2Provider.google]) } as UserProfile;
 
@@ -48,23 +48,14 @@ describe('the content menu', () => {
       success: (message) => toasts.push(message),
       error: (message) => toasts.push(message),
     };
-    const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
-    let dialogs: DialogContext | null = null;
-    function Grab() {
-      dialogs = useDialogContext();
-      return null;
-    }
-    await renderPage(
-      <BlocProvider value={contents}>
-        <KitDialogHost>
-          <Grab />
-        </KitDialogHost>
-      </BlocProvider>,
-      { locator: testLocator((l) => l.registerSingleton(ContentShareTools, tools)) },
-    );
+    const navigator = mockNavigator();
+    const dialogs = await mountDialogHost({
+      wrap: (host) => <BlocProvider value={contents}>{host}</BlocProvider>,
+      locator: testLocator((l) => l.registerSingleton(ContentShareTools, tools)),
+    });
     let closed = false;
     await act(async () => {
-      void contentMoreDialog('c1', { dialogs: dialogs!, navigator, noneOrProfile: none }, title, { storedProfile: async () => stored }).then(() => {
+      void contentMoreDialog('c1', { dialogs, navigator, noneOrProfile: none }, title, { storedProfile: async () => stored }).then(() => {
         closed = true;
       });
     });

@@ -21,7 +21,7 @@ import type { MyContent } from '../../../domains/content/entities/my_content';
 import { lookupS } from '../../../generated/l10n';
 import { ContentEditorRoute, ContentRoute, TrendingPageRoute } from '../../router/typed_routes';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { draftListPlan, draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget, publishedFilterEntries, publishedListPlan } from './my_content_lists';
 import { MyContentPage } from './my_content_page';
 import { HomeBlocsProvider, homeBlocs, homeLocator } from '../../home/home_bundle.testing';
@@ -30,6 +30,7 @@ import { RouterServicesContext } from '../../router/route_context';
 import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
 import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
 import { contentsBlocOver } from '../../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 const SEn = lookupS('en');
 
@@ -111,7 +112,7 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
     add(event);
   });
   bloc.emit(state);
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const copied: string[] = [];
   const toasts: string[] = [];
   const sheets: ShareContent[] = [];

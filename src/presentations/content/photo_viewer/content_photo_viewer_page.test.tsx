@@ -6,9 +6,10 @@ import { settle } from '../../../../test/support/settle';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ContentImage } from '../../../domains/content/entities/content_image';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { ContentPhotoViewerPage } from './content_photo_viewer_page';
 import { GallerySaver, gallerySaverOf } from './gallery_saver';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
@@ -17,7 +18,7 @@ const photo = (name: string): ContentImage => ({ ...ContentImage.empty(), large:
 async function show(list: readonly ContentImage[], initial: ContentImage, saved: boolean) {
   const saveImage = jest.fn(async () => saved);
   const successStyle = jest.fn();
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(GallerySaver, { saveImage });
     l.registerSingleton(FlushBars, { successStyle } as unknown as FlushBars);

@@ -15,11 +15,12 @@ import type { ReactionType } from '../../../domains/content/entities/reaction_ty
 import { personsPage } from '../../../domains/content/entities/reactions.testing';
 import { Paging } from '../../../domains/core/paging';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { ContentBottomMenuBarWidget } from './content_bottom_menu_bar';
 import { canLoadMoreSharers, sharerSkeletonCount } from './content_share_panel';
 import { ContentShareTools } from './content_share_tools';
 import { contentsBlocOver } from '../../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 const content = (id: string, changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id, title: `<p>About <b>${id}</b></p>`, ...changes });
 
@@ -44,7 +45,7 @@ async function open({ guest = false, shown = content('c1', { likeCount: 2, share
     success: (message) => toasts.push(`success: ${message}`),
     error: (message) => toasts.push(`error: ${message}`),
   };
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const onComment = jest.fn();
   const locator = testLocator((l) => {
     l.registerSingleton(ContentShareTools, tools);

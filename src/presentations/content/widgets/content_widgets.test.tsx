@@ -17,7 +17,7 @@ import type { SuggestContent } from '../../../domains/content/entities/suggest_c
 import { Writer } from '../../../domains/content/entities/writer';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { ContentCategoriesWidget } from './content_categories';
 import { SentEvents, searchBarOf } from './content_search_ports.testing';
 import { ContentHeadlineWidget } from './content_headline';
@@ -25,6 +25,7 @@ import { ContentHistoryWidget } from './content_history';
 import { ContentListWidget } from './content_list_widget';
 import { NewContentHeader } from './new_content_header';
 import { contentsBlocOver } from '../../../applications/content/contents/contents_bloc.testing';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
@@ -39,7 +40,7 @@ async function show(ui: ReactElement, features: Readonly<Record<string, FeatureT
   const searchBar = new SentEvents();
   const notifications = new InMemoryNotificationPort();
   const activity = new InMemoryActivityPort();
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
     if (!without.includes('notifications')) l.registerSingleton(NotificationPort, notifications);

@@ -29,13 +29,6 @@ import { editorPage, RecordingEditorBloc, RecordingToasts } from '../widget/edit
 import { ContentEditorPage, type ContentEditorPageProps } from './content_editor_page';
 import { hasUnsavedPicks, incompleteContentMarkup, missingPublishItems } from './content_editor_rules';
 
-class Toasts extends RecordingToasts {
-  readonly successes: string[] = [];
-  successStyle(message: string): void {
-    this.successes.push(message);
-  }
-}
-
 class RecordingMyContents extends MyContentsBloc {
   readonly sent: MyContentsEvent[] = [];
   constructor() {
@@ -72,7 +65,7 @@ async function open(props: ContentEditorPageProps = {}, setup: (editor: Recordin
   const editor = new RecordingEditorBloc();
   setup(editor);
   const myContents = new RecordingMyContents();
-  const toasts = new Toasts();
+  const toasts = new RecordingToasts();
   const navigation = recordingRouter();
   const announcementCalls: string[] = [];
   const picks: { count: number; type: string }[] = [];

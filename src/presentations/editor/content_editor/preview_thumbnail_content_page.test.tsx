@@ -131,7 +131,7 @@ async function openPreview(ratio: { width: number; height: number }) {
   const editor = new RecordingEditorBloc();
   editor.set({ updateContent: { ...ManageContentDetail.empty(), title: ManageContentDetail.empty().title } });
   const toasts = new (class extends RecordingToasts {
-    successStyle(message: string): void {
+    override successStyle(message: string): void {
       told.push(`toast.${message}`);
     }
   })();

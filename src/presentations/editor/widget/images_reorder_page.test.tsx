@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
 import { moveItem, plainReorderedItems } from '../../widgets/custom_reorderable_list_view';
-import { fakeImagePageNavigation, fakeImagePageServices, WithImagePages } from '../../widgets/image_editor/image_pages.testing';
+import { renderImagePage } from '../../widgets/image_editor/image_pages.testing';
 import { ImagesReorderPage } from './images_reorder_page';
 
 const picture = (name: string): ImageDetail =>
@@ -22,12 +22,7 @@ describe('image reordering', () => {
   });
 
   it('keeps Save inactive before any move; back hands nothing back', async () => {
-    const navigation = fakeImagePageNavigation();
-    await render(
-      <WithImagePages services={fakeImagePageServices()} navigation={navigation}>
-        <ImagesReorderPage images={[picture('1'), picture('2'), picture('3')]} type="imgImgImg" aspectRatio={1} />
-      </WithImagePages>,
-    );
+    const { navigation } = await renderImagePage(<ImagesReorderPage images={[picture('1'), picture('2'), picture('3')]} type="imgImgImg" aspectRatio={1} />);
     expect(screen.getByTestId('imagesReorderPage.save').props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(screen.getByTestId('imagesReorderPage.save'));
     expect(navigation.close).not.toHaveBeenCalled();

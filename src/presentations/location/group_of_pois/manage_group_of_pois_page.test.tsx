@@ -31,6 +31,7 @@ import { placesWithPoints } from './group_of_pois_preview_page';
 import { ManageGroupOfPOIsPage } from './manage_group_of_pois_page';
 import { PoiDescriptionEditorPage } from './poi_description_editor_page';
 import { reorderEventIndices } from './trip_editor_page_rules';
+import { RecordingToasts } from '../place_pages.testing';
 
 /** The trip editor of the page: records what the page adds; the test sets the states it reads. */
 class RecordingTripBloc extends ManageGroupOfPOIsBloc {
@@ -64,17 +65,6 @@ class RecordingAddComponents extends AddComponentsBloc {
     super({} as never, {} as never);
   }
   override add(): void {}
-}
-
-class RecordingToasts {
-  readonly errors: string[] = [];
-  readonly successes: string[] = [];
-  errorStyle(message: string): void {
-    this.errors.push(message);
-  }
-  successStyle(message: string): void {
-    this.successes.push(message);
-  }
 }
 
 function recordingRouter() {

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
@@ -18,25 +17,9 @@ import { draftPlacesLine } from './widget/group_of_pois_draft_list_panel';
 import { MyGroupOfPOIsListTileWidget } from './widget/my_group_of_pois_list_tile_widget';
 import { myTripsBodyOf } from './widget/my_group_of_pois_tab';
 import { kMyTripsCoachMarkKey, MyTripsCoachMark } from './widget/my_trips_coach_mark';
-import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
+import { myPublishedTrip } from '../../../domains/location/entities/my_group_of_pois.testing';
 
-const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => ({
-  id: 't1',
-  title: '<p>Old Town Walk</p>',
-  description: none,
-  reactCount: 1200,
-  viewCount: 35,
-  approvedDate: none,
-  status: GroupOfPOIsStatus.published,
-  isApproved: true,
-  locationCount: 4,
-  locationDistinctTypes: [],
-  contentVersionUpdateDate: none,
-  publishedDate: some(new Date(2024, 0, 5)),
-  ...kUnsetMyContentMembers,
-  firstLocation: 'Wat Arun',
-  ...extra,
-});
+const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => myPublishedTrip('t1', { reactCount: 1200, ...extra });
 
 beforeEach(async () => {
   await setWindow(phoneWindow);

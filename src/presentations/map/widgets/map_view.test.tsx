@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { some } from 'fp-ts/Option';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -22,6 +22,7 @@ import { FeedLocationSuggestion } from '../../../domains/feed/entities/feed_sugg
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { SearchInput } from '../../../domains/search/search_parameter';
 import { LocationLocalDatasource } from '../../../domains/user/location_local_datasource';
+import { recordingLocationStore } from '../../../domains/user/location_local_datasource.testing';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { PhoneGeolocation } from '../../../../test/support/phone_map';
 import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing';
@@ -77,12 +78,7 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
   const tripEditor = closeAfterTest(new ManageGroupOfPOIsBloc({ searchDebouncer: new Debouncer(300) } as unknown as ConstructorParameters<typeof ManageGroupOfPOIsBloc>[0]));
   const locator = testLocator((l) => {
     l.registerSingleton(CurrentLocation, new CurrentLocation(geolocation));
-    l.registerSingleton(LocationLocalDatasource, {
-      setCurrentLocation: async (point: LatLng) => void stored.push(point),
-      setDefaultLocation: async () => undefined,
-      getCurrentLocation: async () => none,
-      getDefaultLocation: async () => none,
-    });
+    l.registerSingleton(LocationLocalDatasource, recordingLocationStore(stored));
   });
   // the page's move, at once
   const callbacks = { onTapMarker: jest.fn(), onAnimateMapMove: jest.fn((centre: LatLng, zoom: number) => void controller.move(centre, zoom)) };

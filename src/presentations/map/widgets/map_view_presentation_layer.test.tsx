@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
-import { none } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
@@ -11,6 +10,7 @@ import { CurrentLocation } from '../../../core/helpers/current_location';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationLocalDatasource } from '../../../domains/user/location_local_datasource';
+import { recordingLocationStore } from '../../../domains/user/location_local_datasource.testing';
 import { SProvider } from '../../../generated/l10n_provider';
 import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing';
 import { MapController } from '../../widgets/map/map_controller';
@@ -79,12 +79,7 @@ async function showFrame(options: { pageMode?: MapPageMode; props?: Partial<MapP
   const callbacks: MapCallbackOptions = { onMapMoved: jest.fn(), ...options.callbacks };
   const locator = testLocator((l) => {
     l.registerSingleton(CurrentLocation, new CurrentLocation(geolocation));
-    l.registerSingleton(LocationLocalDatasource, {
-      setCurrentLocation: async (point: LatLng) => void stored.push(point),
-      setDefaultLocation: async () => undefined,
-      getCurrentLocation: async () => none,
-      getDefaultLocation: async () => none,
-    });
+    l.registerSingleton(LocationLocalDatasource, recordingLocationStore(stored));
     l.registerSingleton(MapRunValues, mapRunValues(() => ({})));
   });
   const ui = (pending: boolean) => (

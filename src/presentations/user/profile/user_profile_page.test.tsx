@@ -22,8 +22,9 @@ import { InMemoryRemoteConfigSource } from '../../../core/helpers/remote_configu
 import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
 import { activityOf } from '../../../domains/activity/entities/activity_profile.testing';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { UserProfilePage } from './user_profile_page';
+import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 // The app's bottom bar has its own tests; here it only has to be there.
 jest.mock('../../home/app_bottom_bar', () => {
@@ -48,7 +49,7 @@ async function open(canLoadmore: boolean) {
   const sync = await reactionSyncBlocs(backend);
   const connections = closeAfterTest(new MyConnectionsBloc({} as never, {} as never));
   jest.spyOn(connections, 'add').mockImplementation(() => undefined);
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ content_web_page_url: 'https://q.test/c/{content_id}' })));
     l.registerSingleton(NumberConvertor, new NumberConvertor({ locale: () => 'en' }));

@@ -29,16 +29,22 @@ function recorder() {
   return { log, pushed, navigator, close: () => void log.push('close') };
 }
 
+/** The sheet over a recording navigator, once it has opened. */
+async function openSheet() {
+  const recorded = recorder();
+  await renderSignIn(
+    signInHarness(),
+    <DomainWidgetNavigatorProvider navigator={recorded.navigator}>
+      <SignInModalBottomSheet onClose={recorded.close} />
+    </DomainWidgetNavigatorProvider>,
+  );
+  await settle({ advanceMs: kSheetOpenDelayMs });
+  return recorded;
+}
+
 describe('SignInModalBottomSheet', () => {
   test('shows the sign-in choices in a box 367 high', async () => {
-    const { navigator, close } = recorder();
-    await renderSignIn(
-      signInHarness(),
-      <DomainWidgetNavigatorProvider navigator={navigator}>
-        <SignInModalBottomSheet onClose={close} />
-      </DomainWidgetNavigatorProvider>,
-    );
-    await settle({ advanceMs: kSheetOpenDelayMs });
+    await openSheet();
     expect(screen.getByTestId('signIn.socials')).toBeTruthy();
     // The modal form has no header of its own: the choices sit in the sheet's box.
     expect(screen.queryByText('Quenvik')).toBeNull();
@@ -46,14 +52,7 @@ describe('SignInModalBottomSheet', () => {
   });
 
   test('"register with e-mail" closes the sheet, then opens the full sign-in page on its e-mail pane for a guest', async () => {
-    const { log, pushed, navigator, close } = recorder();
-    await renderSignIn(
-      signInHarness(),
-      <DomainWidgetNavigatorProvider navigator={navigator}>
-        <SignInModalBottomSheet onClose={close} />
-      </DomainWidgetNavigatorProvider>,
-    );
-    await settle({ advanceMs: kSheetOpenDelayMs });
+    const { log, pushed } = await openSheet();
     await fireEvent.press(screen.getByTestId('signIn.registerWithEmailButton'));
     expect(log).toEqual(['close', 'push AuthSiginRoute']);
     expect(pushed[0]?.args).toEqual(expect.objectContaining({ fromGuest: true, gotoEmail: true, isModal: false }));

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderPage } from '../../../../test/support/render_page';
 import { phoneWindow, setWindow, tabletWindow } from '../kit_test_support';
 import { AppText } from '../text/app_text';
 import { escapeKitMarkup } from '../text/kit_markup';
@@ -11,24 +10,10 @@ import { confirmDialog } from './confirm_dialog';
 import { confirmTriStateDialog } from './confirm_tri_state_dialog';
 import { confirmPanelHeight, dialogPanelHeight } from './dialog_panel';
 import { isMarkupDescription } from './dialog_description';
-import { KitDialogHost, useDialogContext, type DialogContext } from './kit_dialog_host';
+import { useDialogContext } from './kit_dialog_host';
+import { mountDialogHost } from './kit_dialog_host.testing';
 import { MenuOption } from './menu_option';
 import { warningDialog } from './warning_dialog';
-
-/** Mounts a host and hands out its dialog context. */
-async function mountHost(): Promise<DialogContext> {
-  let context: DialogContext | null = null;
-  function Grab() {
-    context = useDialogContext();
-    return null;
-  }
-  await renderPage(
-    <KitDialogHost>
-      <Grab />
-    </KitDialogHost>,
-  );
-  return context!;
-}
 
 /** Starts a dialog and lets it draw; the answer resolves later. */
 async function open<T>(start: () => Promise<T>): Promise<{ readonly answer: Promise<T> }> {
@@ -47,7 +32,7 @@ beforeEach(async () => {
 
 describe('confirmDialog', () => {
   test('accept calls onConfirm first and answers true', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const order: string[] = [];
     const { answer } = await open(() =>
       confirmDialog('Delete', 'Delete this trip?', context, icon, 'Delete trip', { cancelLabel: 'Cancel', onConfirm: () => order.push('confirm') }),
@@ -64,7 +49,7 @@ describe('confirmDialog', () => {
     ['cancel', 'dialog.cancel'],
     ['a tap outside', 'confirmDialog.barrier'],
   ])('%s answers false without calling onConfirm', async (_name, target) => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const onConfirm = jest.fn();
     const { answer } = await open(() => confirmDialog('OK', 'Sure?', context, icon, 'Title', { cancelLabel: 'Cancel', onConfirm }));
     await fireEvent.press(screen.getByTestId(target));
@@ -73,7 +58,7 @@ describe('confirmDialog', () => {
   });
 
   test('the back gesture dismisses it with false', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const { answer } = await open(() => confirmDialog('OK', 'Sure?', context, icon, 'Title'));
     await fireEvent(screen.getByTestId('confirmDialog.modal'), 'requestClose');
     await expect(answer).resolves.toBe(false);
@@ -83,7 +68,7 @@ describe('confirmDialog', () => {
     ['a long drag down closes it with false', 200, false],
     ['a short drag leaves it open', 20, null],
   ])('%s', async (_name, distance, expected) => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const { answer } = await open(() => confirmDialog('OK', 'Sure?', context, icon, 'Title'));
     const touchAt = (y: number, time: number) => ({
       touchHistory: {
@@ -111,14 +96,14 @@ describe('confirmDialog', () => {
   });
 
   test('without a cancel label there is a single accept button', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => confirmDialog('OK', 'Sure?', context, icon, 'Title'));
     expect(screen.queryByTestId('dialog.cancel')).toBeNull();
     expect(screen.getByTestId('dialog.accept')).toBeTruthy();
   });
 
   test('a white accept colour gives an outlined button with the given label colour', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => confirmDialog('OK', 'Sure?', context, icon, 'Title', { acceptColor: 0xffffffff, acceptLabelColor: 0xff000000 }));
     expect(screen.getByTestId('dialog.accept')).toHaveStyle({ borderWidth: 1, borderColor: '#746f84' });
     expect(screen.getByText('OK')).toHaveStyle({ color: '#000000' });
@@ -126,7 +111,7 @@ describe('confirmDialog', () => {
 
   test('on a tablet it opens as a centred dialog', async () => {
     await setWindow(tabletWindow);
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => confirmDialog('OK', 'Sure?', context, icon, 'Title'));
     expect(screen.getByTestId('confirmDialog.dialog')).toBeTruthy();
     expect(screen.queryByTestId('confirmDialog.sheet')).toBeNull();
@@ -159,7 +144,7 @@ describe('descriptions', () => {
   });
 
   test('bold markup is drawn bold and centred, without the tags', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => confirmDialog('OK', 'You are invited as <b>admin</b>.', context, icon, 'Title'));
     expect(screen.getByText('admin')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('dialog.description')).toHaveTextContent('You are invited as admin.');
@@ -167,14 +152,14 @@ describe('descriptions', () => {
   });
 
   test('an italic tag alone leaves the text plain, tags visible', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => confirmDialog('OK', 'Say <i>hi</i>', context, icon, 'Title'));
     expect(screen.getByTestId('dialog.description')).toHaveTextContent('Say <i>hi</i>');
     expect(screen.getByTestId('dialog.description').props.numberOfLines).toBe(5);
   });
 
   test('escaped data inside markup stays text: no tag, script or link of it takes effect', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const name = '<b>Evil</b><img src=x onerror=alert(1)><a href="http://x">go</a> & co';
     await open(() => confirmDialog('OK', `Join <b>${escapeKitMarkup(name)}</b>?`, context, icon, 'Title'));
     const description = screen.getByTestId('dialog.description');
@@ -183,19 +168,19 @@ describe('descriptions', () => {
   });
 
   test('unescaped tags other than bold and block are shown as text, never interpreted', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => confirmDialog('OK', '<b>Hi</b> <script>alert(1)</script>', context, icon, 'Title'));
     expect(screen.getByTestId('dialog.description')).toHaveTextContent('Hi <script>alert(1)</script>');
   });
 
   test('a custom builder draws chosen elements on phones only', async () => {
     const builder = (element: { name: string; text: string }) => (element.name === 'b' ? <AppText>{`[${element.text}]`}</AppText> : null);
-    let context = await mountHost();
+    let context = await mountDialogHost();
     await open(() => confirmDialog('OK', 'Role <b>admin</b>', context, icon, 'Title', { bodyCustomBuilder: builder }));
     expect(screen.getByText('[admin]')).toBeTruthy();
 
     await setWindow(tabletWindow);
-    context = await mountHost();
+    context = await mountDialogHost();
     await open(() => confirmDialog('OK', 'Role <b>admin</b>', context, icon, 'Title', { bodyCustomBuilder: builder }));
     expect(screen.queryByText('[admin]')).toBeNull();
     expect(screen.getByText('admin')).toHaveStyle({ fontWeight: '700' });
@@ -204,7 +189,7 @@ describe('descriptions', () => {
 
 describe('warningDialog', () => {
   test('accept answers true after onConfirm; a dismissal answers false', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const onConfirm = jest.fn();
     let { answer } = await open(() => warningDialog('Got it', 'The place is closed.', context, icon, 'Closed', { onConfirm }));
     await fireEvent.press(screen.getByTestId('dialog.accept'));
@@ -218,7 +203,7 @@ describe('warningDialog', () => {
   });
 
   test('on a phone a body widget replaces the description and the button type applies', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => warningDialog('OK', 'Plain text', context, icon, 'T', { bodyWidget: <AppText>CUSTOM</AppText>, confirmButtonType: 'outlined' }));
     expect(screen.getByText('CUSTOM', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Plain text', { includeHiddenElements: true })).toBeNull();
@@ -227,7 +212,7 @@ describe('warningDialog', () => {
 
   test('on a tablet the description shows and the accept button is filled', async () => {
     await setWindow(tabletWindow);
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => warningDialog('OK', 'Plain text', context, icon, 'T', { bodyWidget: <AppText>CUSTOM</AppText>, confirmButtonType: 'outlined' }));
     expect(screen.getByText('Plain text', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('CUSTOM', { includeHiddenElements: true })).toBeNull();
@@ -235,7 +220,7 @@ describe('warningDialog', () => {
   });
 
   test('title and body are hidden from assistive tools; the accept label is one node', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await open(() => warningDialog('OK', 'Plain text', context, icon, 'Closed', { acceptSemanticsLabel: 'warning-accept-button' }));
     expect(screen.queryByText('Closed')).toBeNull();
     expect(screen.getByText('Closed', { includeHiddenElements: true })).toBeTruthy();
@@ -249,7 +234,7 @@ describe('confirmTriStateDialog', () => {
     ['Deny', 'dialog.cancel', false],
     ['a dismissal', 'confirmTriStateDialog.barrier', undefined],
   ])('%s answers %p', async (_name, target, expected) => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const { answer } = await open(() => confirmTriStateDialog(`You are invited as <b>admin</b> of ${escapeKitMarkup('<Cafe & Co>')}`, context));
     expect(screen.getByText('Organization Invitation')).toBeTruthy();
     expect(screen.getByText('Deny')).toBeTruthy();
@@ -261,7 +246,7 @@ describe('confirmTriStateDialog', () => {
 
 describe('showBottomMenuDialog', () => {
   test('completes at once; a tap calls only the item, which closes the sheet itself', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const shared = jest.fn();
     const items = [
       MenuOption(<AppText>S</AppText>, 'Share', () => {
@@ -288,7 +273,7 @@ describe('showBottomMenuDialog', () => {
     [true, [0.5, undefined]],
     [false, [undefined, undefined]],
   ])('hasBorder %p draws bottom borders %j', async (hasBorder, widths) => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     const items = [MenuOption(null, 'A', () => undefined), MenuOption(null, 'B', () => undefined)];
     await act(async () => showBottomMenuDialog(context, items, { hasBorder }));
     const borderOf = (i: number) => (screen.getByTestId(`bottomMenu.item.${i}.box`).props.style as { borderBottomWidth?: number } | null)?.borderBottomWidth;
@@ -296,7 +281,7 @@ describe('showBottomMenuDialog', () => {
   });
 
   test('a single item has no border; titles are hidden behind the item node', async () => {
-    const context = await mountHost();
+    const context = await mountDialogHost();
     await act(async () => showBottomMenuDialog(context, [MenuOption(null, 'Only', () => undefined)]));
     expect(screen.getByTestId('bottomMenu.item.0.box').props.style).toBeNull();
     expect(screen.queryByText('Only')).toBeNull();
@@ -321,7 +306,7 @@ test.each([
   ['a plain sheet takes its content\'s height and follows a drag', {}, false, true],
   ['a full-height sheet without drag fills the screen and ignores a drag', { fullHeight: true, enableDrag: false }, true, false],
 ])('%s', async (_name, options, fills, follows) => {
-  const context = await mountHost();
+  const context = await mountDialogHost();
   await open(() => context.show<void>({ kind: 'sheet', testID: 'probe', ...options, content: () => <AppText>Body</AppText> }));
   const sheet = screen.getByTestId('probe.sheet');
   expect(StyleSheet.flatten(sheet.props.style).flex === 1).toBe(fills);
@@ -329,7 +314,7 @@ test.each([
 });
 
 test('a surface set hidden leaves the screen but stays open: shown again it closes with its value', async () => {
-  const context = await mountHost();
+  const context = await mountDialogHost();
   let scope: { setHidden(hidden: boolean): void; close(value?: unknown): void } | null = null;
   const { answer } = await open(() =>
     context.show<string>({

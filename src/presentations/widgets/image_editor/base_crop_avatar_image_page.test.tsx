@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ImagePattern } from '../../../core/enums/image_ratio';
@@ -8,12 +8,10 @@ import { triggerMeasurer } from '../overlay_entry';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
 import { BaseCropAvatarImagePage, ratioPopupWidth, type BaseCropAvatarImagePageProps } from './base_crop_avatar_image_page';
 import {
-  fakeImagePageNavigation,
   fakeImagePageServices,
+  renderImagePage,
   sizedPicture,
   sizeOfPicture,
-  WithImagePages,
-  type FakeImagePageNavigation,
   type FakeImagePageServices,
 } from './image_pages.testing';
 
@@ -21,13 +19,10 @@ const picture = sizedPicture(800, 600, 1);
 const picked = XFile.fromData(picture, { name: 'picked.jpg' });
 
 async function openPage(props: Partial<BaseCropAvatarImagePageProps> = {}, services: FakeImagePageServices = fakeImagePageServices()) {
-  const navigation: FakeImagePageNavigation = fakeImagePageNavigation();
-  await render(
-    <WithImagePages services={services} navigation={navigation}>
-      <BaseCropAvatarImagePage file={picked} isCircle={false} initRatio={{ width: 1, height: 1 }} enableChangeRatio title="Edit Image" {...props} />
-    </WithImagePages>,
+  return renderImagePage(
+    <BaseCropAvatarImagePage file={picked} isCircle={false} initRatio={{ width: 1, height: 1 }} enableChangeRatio title="Edit Image" {...props} />,
+    services,
   );
-  return { navigation, services };
 }
 
 /** Waits for the picture, then lays the editor out 400 × 400. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,11 +13,10 @@ import { setScreen } from '../image/network_image_services.testing';
 import { triggerMeasurer } from '../overlay_entry';
 import { BaseManageMultipleImagePage, checkRatioAndLayout, type BaseManageMultipleImagePageProps } from './base_manage_multiple_image_page';
 import {
-  fakeImagePageNavigation,
   fakeImagePageServices,
+  renderImagePage,
   sizedPicture,
   sizeOfPicture,
-  WithImagePages,
   type FakeImagePageNavigation,
   type FakeImagePageServices,
 } from './image_pages.testing';
@@ -28,13 +27,10 @@ const picked = originals.map((_bytes, i) => XFile.fromPath(`file:///picked/${i +
 const onDisk = Object.fromEntries(picked.map((file, i) => [file.path, originals[i]]));
 
 async function openPage(props: Partial<BaseManageMultipleImagePageProps> = {}, services: FakeImagePageServices = fakeImagePageServices(onDisk)) {
-  const navigation: FakeImagePageNavigation = fakeImagePageNavigation();
-  await render(
-    <WithImagePages services={services} navigation={navigation}>
-      <BaseManageMultipleImagePage files={picked} type="imgImgImg" ratio={{ width: 1, height: 1 }} title="Gallery" imagePattern="onlyPortrait" {...props} />
-    </WithImagePages>,
+  return renderImagePage(
+    <BaseManageMultipleImagePage files={picked} type="imgImgImg" ratio={{ width: 1, height: 1 }} title="Gallery" imagePattern="onlyPortrait" {...props} />,
+    services,
   );
-  return { navigation, services };
 }
 
 async function loaded(layout: SectionType = 'imgImgImg') {

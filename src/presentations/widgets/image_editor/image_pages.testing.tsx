@@ -1,5 +1,6 @@
 /* Test support of the image pages: pictures whose bytes carry their size, and recording fakes. */
-import React, { type ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
 
 import { CalculateCropHelper } from '../../../core/helpers/calculate_crop_helper';
 import type { AppFileSystem } from '../../../core/helpers/file/app_file_system';
@@ -118,4 +119,15 @@ export function WithImagePages({
     l.registerSingleton(ImagePageNavigationOver, () => navigation);
   });
   return withServices(<>{children}</>, locator);
+}
+
+/** Renders an image page over `services` and a fresh recording navigation; both are returned for the test to read. */
+export async function renderImagePage(page: ReactElement, services: FakeImagePageServices = fakeImagePageServices()) {
+  const navigation = fakeImagePageNavigation();
+  await render(
+    <WithImagePages services={services} navigation={navigation}>
+      {page}
+    </WithImagePages>,
+  );
+  return { navigation, services };
 }

@@ -13,11 +13,10 @@ import type { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois
 import { ManageGroupOfPOIsBloc, type ManageGroupOfPOIsCollaborators } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
-import { GroupOfPOIsStatus } from '../../../core/enums/group_of_poi_status';
 import { XContextProvider } from '../../../core/extensions/context';
-import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
 import type { MyGroupOfPOIs } from '../../../domains/location/entities/my_group_of_pois';
 import type { IGroupOfPOIsFacade } from '../../../domains/location/i_group_of_pois_facade';
+import { myTripDraft } from '../../../domains/location/entities/my_group_of_pois.testing';
 
 /** A member's profile as the guest check reads it, and nobody signed in. */
 export const kMemberProfile: Option<unknown> = some({ providers: some(['email']) });
@@ -25,22 +24,7 @@ export const kNoProfile: Option<unknown> = none;
 
 /** A trip draft holding `locationCount` places. */
 export function menuDraft(id: string, locationCount: number): MyGroupOfPOIs {
-  return {
-    id,
-    title: `<p>Trip ${id}</p>`,
-    description: none,
-    reactCount: 0,
-    viewCount: 0,
-    approvedDate: none,
-    status: GroupOfPOIsStatus.draft,
-    isApproved: false,
-    locationCount,
-    locationDistinctTypes: [],
-    contentVersionUpdateDate: none,
-    publishedDate: none,
-    ...kUnsetMyContentMembers,
-    firstLocation: 'Wat Pho',
-  };
+  return myTripDraft(id, { title: `<p>Trip ${id}</p>`, locationCount, firstLocation: 'Wat Pho' });
 }
 
 const ids = (locations: readonly { readonly id: string }[]): string => locations.map((location) => location.id).join(',');

@@ -1,26 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { left, type Either } from 'fp-ts/Either';
 import React from 'react';
 
 import { gate, settle } from '../../../../applications/auth/auth_fakes.testing';
 import { AuthFailure } from '../../../../domains/auth/auth_failure';
 import type { Authentication } from '../../../../domains/auth/entities/authentication';
-import { renderSignIn, signInHarness } from '../sign_in_test_support.testing';
+import { renderBothEmailForms, renderSignIn, signInHarness, submitSignUp, tap, type } from '../sign_in_test_support.testing';
 import { EmailSignInWidget } from './email_sign_in_widget';
-import { EmailSignUpWidget } from './email_sign_up_widget';
 
 const EMAIL_ERROR = 'The email you entered is incorrect. Please try again.';
 const PASSWORD_ERROR = 'You entered wrong password. Please try again.';
-
-async function type(testID: string, text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle();
-}
-
-async function tap(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
 
 describe('EmailSignInWidget', () => {
   test('submits the typed e-mail and password and hands the result to the auth bloc', async () => {
@@ -119,18 +108,9 @@ describe('EmailSignInWidget', () => {
     test('a failed registration is reported by this form\'s error bar as well as by the sign-up form\'s warning bar', async () => {
       const harness = signInHarness();
       harness.world.authReplies.signUpWithEmail = left(AuthFailure.emailAlreadyInUse());
-      await renderSignIn(
-        harness,
-        <>
-          <EmailSignInWidget />
-          <EmailSignUpWidget />
-        </>,
-      );
+      await renderBothEmailForms(harness);
       await act(async () => harness.cubit.useSignUpEmail());
-      await type('signUp.emailField', 'dana@example.com');
-      await type('signUp.passwordField', 'abcDEF12!');
-      await type('signUp.repeatPasswordField', 'abcDEF12!');
-      await tap('signUp.submitButton');
+      await submitSignUp('dana@example.com', 'abcDEF12!');
       // One bar shows at a time: the sign-up form, on screen, reports last, so its bar stays.
       expect(harness.toasts).toEqual([errorBar(kAlreadyRegistered), { kind: 'warning', text: kAlreadyRegistered, options: {} }]);
 

@@ -1,24 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { left } from 'fp-ts/Either';
 import React from 'react';
 
 import { gate, settle } from '../../../../applications/auth/auth_fakes.testing';
 import { AuthFailure } from '../../../../domains/auth/auth_failure';
 import type { Authentication } from '../../../../domains/auth/entities/authentication';
-import { renderSignIn, signInHarness } from '../sign_in_test_support.testing';
-import { EmailSignInWidget } from './email_sign_in_widget';
+import { renderBothEmailForms, renderSignIn, signInHarness, submitSignUp, tap, type } from '../sign_in_test_support.testing';
 import { EmailSignUpWidget } from './email_sign_up_widget';
 import type { Either } from 'fp-ts/Either';
-
-async function type(testID: string, text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
-  await settle();
-}
-
-async function tap(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
 
 /** The look of each checklist row: length, case, number, special. */
 const rowLooks = (): string[] =>
@@ -73,17 +62,8 @@ describe('EmailSignUpWidget', () => {
     const pending = gate<Either<AuthFailure, Authentication>>();
     const answer = harness.world.authReplies.signUpWithEmail;
     harness.world.authReplies.signUpWithEmail = () => pending.promise;
-    await renderSignIn(
-      harness,
-      <>
-        <EmailSignInWidget />
-        <EmailSignUpWidget />
-      </>,
-    );
-    await type('signUp.emailField', 'new@example.com');
-    await type('signUp.passwordField', 'abcDEF12!');
-    await type('signUp.repeatPasswordField', 'abcDEF12!');
-    await tap('signUp.submitButton');
+    await renderBothEmailForms(harness);
+    await submitSignUp('new@example.com', 'abcDEF12!');
 
     expect(harness.world.log.argsOf('auth.signUpWithEmail')).toEqual([['new@example.com', 'abcDEF12!']]);
     expect(screen.getByTestId('signUp.progress')).toBeTruthy();
@@ -114,10 +94,7 @@ describe('EmailSignUpWidget', () => {
   test('differing passwords send nothing and show the mismatch', async () => {
     const harness = signInHarness();
     await renderSignIn(harness, <EmailSignUpWidget />);
-    await type('signUp.emailField', 'new@example.com');
-    await type('signUp.passwordField', 'abcDEF12!');
-    await type('signUp.repeatPasswordField', 'abcDEF12?');
-    await tap('signUp.submitButton');
+    await submitSignUp('new@example.com', 'abcDEF12!', 'abcDEF12?');
     expect(screen.getByText('Both passwords must match.')).toBeTruthy();
     expect(harness.world.log.count('auth.signUpWithEmail')).toBe(0);
   });
@@ -126,10 +103,7 @@ describe('EmailSignUpWidget', () => {
     const harness = signInHarness();
     harness.world.authReplies.signUpWithEmail = left(AuthFailure.emailAlreadyInUse());
     await renderSignIn(harness, <EmailSignUpWidget />);
-    await type('signUp.emailField', 'dana@example.com');
-    await type('signUp.passwordField', 'abcDEF12!');
-    await type('signUp.repeatPasswordField', 'abcDEF12!');
-    await tap('signUp.submitButton');
+    await submitSignUp('dana@example.com', 'abcDEF12!');
     await tap('signUp.submitButton');
     const warning = { kind: 'warning', text: 'This email is already registered. Please sign in.', options: {} };
     expect(harness.toasts).toEqual([warning, warning]);
@@ -148,13 +122,7 @@ describe('EmailSignUpWidget', () => {
   ])('a sign-in failing with %s beside this form also gets its warning bar, "something went wrong", and a crash report, under the sign-in form\'s bar', async (_name, failure) => {
     const harness = signInHarness();
     harness.world.authReplies.signInWithEmail = left(failure);
-    await renderSignIn(
-      harness,
-      <>
-        <EmailSignInWidget />
-        <EmailSignUpWidget />
-      </>,
-    );
+    await renderBothEmailForms(harness);
     await act(async () => harness.cubit.useSignInEmail());
     await type('signIn.emailField', 'dana@example.com');
     await type('signIn.passwordField', 'wrong');

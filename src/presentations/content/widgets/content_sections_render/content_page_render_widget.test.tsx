@@ -23,10 +23,11 @@ import {
   type SectionLayout,
 } from '../../../../domains/content/entities/content_sections/section_layouts';
 import type { SectionType } from '../../../../domains/content/entities/content_sections/section_type';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { ContentGalleryCarouselWidget } from './content_img_carousel_section';
 import { ContentPageRenderWidget } from './content_page_render_widget';
 import { useSectionLinkTap } from './content_section_text';
+import { mockNavigator } from '../../../widgets/domain_widget_navigation.testing';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -49,7 +50,7 @@ const section = (seq: number, type: SectionType, layout: SectionLayout | null): 
 });
 
 function world() {
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const searchBar = new SentEvents();
   const processLinkTap = jest.fn(async () => undefined);
   const locator = testLocator((l) => {

@@ -30,9 +30,10 @@ import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { OtherProfile } from '../../../../domains/user/entities/other_profile';
 import { RouterServicesContext } from '../../../router/route_context';
 import { OtherPersonRoute, SearchMapResultRoute } from '../../../router/typed_routes';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { ContentPageRenderWidget } from '../content_sections_render/content_page_render_widget';
 import { TagContentWidget } from './tag_cards';
+import { mockNavigator } from '../../../widgets/domain_widget_navigation.testing';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -80,7 +81,7 @@ function fakeContents(state: ContentsState) {
 }
 
 function world(contentsState: ContentsState = ContentsState.initial(), iconFinder = new SiteIconFinder(async () => '<link rel="icon" href="/icon.png">')) {
-  const navigator = { push: jest.fn(), pushPath: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn(), pushAndWaitForPop: jest.fn(async () => undefined) } satisfies DomainWidgetNavigator;
+  const navigator = mockNavigator();
   const searchBar = new SentEvents();
   const processLinkTap = jest.fn(async () => undefined);
   const locator = testLocator((l) => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
-import { none } from 'fp-ts/Option';
 import React from 'react';
 
 import { closeAfterTest, renderPage, testLocator } from '../../../../../test/support/render_page';
@@ -9,11 +8,9 @@ import type { ManageGroupOfPOIsBloc } from '../../../../applications/group_of_po
 import { MyGroupOfPOIsBloc } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { loggingEditors } from '../../../widgets/location/place_menu_collaborators.testing';
-import { GroupOfPOIsStatus } from '../../../../core/enums/group_of_poi_status';
 import { Analytic } from '../../../../core/helpers/analytic';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
-import { kUnsetMyContentMembers } from '../../../../domains/content/entities/my_content.testing';
 import type { PagingNumber } from '../../../../domains/core/paging';
 import type { MyGroupOfPOIs } from '../../../../domains/location/entities/my_group_of_pois';
 import { IGroupOfPOIsFacade } from '../../../../domains/location/i_group_of_pois_facade';
@@ -29,23 +26,9 @@ import { fakeNetworkImageServices } from '../../../widgets/image/network_image_s
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { BaseLocationPOIMenuWidget } from '../../../widgets/location/base_location_poi_menu_widget';
 import { RecordingToasts } from '../../place_pages.testing';
+import { myTripDraft } from '../../../../domains/location/entities/my_group_of_pois.testing';
 
-const draft = (id: string, title: string, locationCount: number, firstLocation: string): MyGroupOfPOIs => ({
-  id,
-  title: `<p>${title}</p>`,
-  description: none,
-  reactCount: 0,
-  viewCount: 0,
-  approvedDate: none,
-  status: GroupOfPOIsStatus.draft,
-  isApproved: false,
-  locationCount,
-  locationDistinctTypes: [],
-  contentVersionUpdateDate: none,
-  publishedDate: none,
-  ...kUnsetMyContentMembers,
-  firstLocation,
-});
+const draft = (id: string, title: string, locationCount: number, firstLocation: string): MyGroupOfPOIs => myTripDraft(id, { title: `<p>${title}</p>`, locationCount, firstLocation });
 
 const kDrafts = [draft('d79', 'Temple run', 79, 'Wat Pho'), draft('d80', 'Full day', 80, 'Wat Arun'), draft('d1', 'Coffee', 1, 'Roast'), draft('d0', '', 0, '')];
 

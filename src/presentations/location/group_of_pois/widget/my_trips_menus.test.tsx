@@ -1,43 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { PendingBackend } from '../../../../../test/support/pending_backend';
-import { closeAfterTest, renderPage } from '../../../../../test/support/render_page';
+import { closeAfterTest } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
 import type { ContentsEvent } from '../../../../applications/content/contents/contents_event';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
-import { GroupOfPOIsStatus } from '../../../../core/enums/group_of_poi_status';
 import { ContentFailure } from '../../../../domains/content/content_failure';
-import { kUnsetMyContentMembers } from '../../../../domains/content/entities/my_content.testing';
 import type { MyGroupOfPOIs } from '../../../../domains/location/entities/my_group_of_pois';
 import { lookupS } from '../../../../generated/l10n';
-import { SProvider } from '../../../../generated/l10n_provider';
 import { ManageGroupOfPOIsRoute } from '../../../router/typed_routes';
-import { KitDialogHost, useDialogContext } from '../../../widgets/dialogs/kit_dialog_host';
+import { useDialogContext } from '../../../widgets/dialogs/kit_dialog_host';
 import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { openDraftTripMenu, openPublishedTripMenu, type MyTripMenuContext } from './my_trips_menus';
 import { contentsBlocOver } from '../../../../applications/content/contents/contents_bloc.testing';
+import { myPublishedTrip } from '../../../../domains/location/entities/my_group_of_pois.testing';
+import { openDraftTripMenu, openPublishedTripMenu, type MyTripMenuContext } from './my_trips_menus';
+import { renderInDialogHost } from '../../../widgets/dialogs/kit_dialog_host.testing';
 
-const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => ({
-  id: 'trip-1',
-  title: '<p>Old Town Walk</p>',
-  description: none,
-  reactCount: 3,
-  viewCount: 35,
-  approvedDate: none,
-  status: GroupOfPOIsStatus.published,
-  isApproved: true,
-  locationCount: 4,
-  locationDistinctTypes: [],
-  contentVersionUpdateDate: none,
-  publishedDate: some(new Date(2024, 0, 5)),
-  ...kUnsetMyContentMembers,
-  firstLocation: 'Wat Arun',
-  ...extra,
-});
+const trip = (extra: Partial<MyGroupOfPOIs> = {}): MyGroupOfPOIs => myPublishedTrip('trip-1', { reactCount: 3, ...extra });
 
 /** A page whose button opens a trip's menu over the kit's dialog host, and what the menu sent. */
 async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs, { url = 'https://trips.example/', copies = true }: { url?: string; copies?: boolean } = {}) {
@@ -80,13 +62,7 @@ async function openMenu(kind: 'published' | 'draft', item: MyGroupOfPOIs, { url 
       />
     );
   }
-  await renderPage(
-    <SProvider locale="en">
-      <KitDialogHost>
-        <Opener />
-      </KitDialogHost>
-    </SProvider>,
-  );
+  await renderInDialogHost(<Opener />);
   await act(async () => fireEvent.press(screen.getByTestId('open')));
   await settle();
   return { backend, lists, contents, toasts, pushed, copied };

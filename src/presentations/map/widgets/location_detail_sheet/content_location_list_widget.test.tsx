@@ -17,19 +17,12 @@ import { NetworkImageServices } from '../../../widgets/image/network_image_servi
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { ContentLocationListWidget } from './content_location_list_widget';
+import { contentsBlocAnswering } from '../../../../applications/content/contents/contents_bloc.testing';
 
 const post = (id: string, changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id, title: `Post ${id}`, ...changes });
 
 async function showList(answer: Awaited<ReturnType<IContentFacade['getContentsInLocation']>>, locale: 'en' | 'th' = 'en') {
-  const facade = { getContentsInLocation: async () => answer } as unknown as IContentFacade;
-  const bloc = new ContentsBloc({
-    contentFacade: facade,
-    userFacade: {} as never,
-    feedFacade: {} as never,
-    socialFacade: {} as never,
-    remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-    analytic: { logEvent: async () => true },
-  });
+  const bloc = contentsBlocAnswering({ getContentsInLocation: async () => answer });
   const navigator = recordingNavigator();
   const pushed: unknown[] = [];
   navigator.push = (route) => pushed.push([route.routeName, route.args]);

@@ -14,7 +14,6 @@ import { FlushBars } from '../../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../../core/helpers/platform_share';
 import { Paging } from '../../../../domains/core/paging';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
-import type { IContentFacade } from '../../../../domains/content/i_content_facade';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { RecordingMapViewBloc, RecordingToasts } from '../../../location/place_pages.testing';
 import type { PageRouteInfo } from '../../../router/page_route_info';
@@ -25,6 +24,7 @@ import { fakeNetworkImageServices } from '../../../widgets/image/network_image_s
 import { kMemberProfile, kNoProfile, withPlaceMenuBlocs } from '../../../widgets/location/place_menu_collaborators.testing';
 import { campaignBlocOf, campaignOf } from '../location_rewards/location_rewards.testing';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
+import { contentsBlocAnswering } from '../../../../applications/content/contents/contents_bloc.testing';
 import {
   fetchLocationPOIData,
   LocationRewardsFlag,
@@ -58,14 +58,7 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
   const shares: { message?: string; title?: string }[] = [];
   const mapView = new RecordingMapViewBloc();
   const campaigns = campaignBlocOf(campaignPages, 2);
-  const contents = new ContentsBloc({
-    contentFacade: { getContentsInLocation: async () => right([]) } as unknown as IContentFacade,
-    userFacade: {} as never,
-    feedFacade: {} as never,
-    socialFacade: {} as never,
-    remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-    analytic: { logEvent: async () => true },
-  });
+  const contents = contentsBlocAnswering({ getContentsInLocation: async () => right([]) });
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
     l.registerSingleton(FlushBars, toasts as unknown as FlushBars);

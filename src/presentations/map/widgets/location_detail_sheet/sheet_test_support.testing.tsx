@@ -13,7 +13,6 @@ import { Analytic } from '../../../../core/helpers/analytic';
 import { CommentTagBuilder } from '../../../../core/helpers/comment_tag_builder';
 import { ISocialFacade } from '../../../../domains/social/i_social_facade';
 import { CommentScope } from '../../../comment/comment_scope';
-import type { PageRouteInfo } from '../../../router/page_route_info';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { ManageLocationBloc } from '../../../../applications/manage_location/manage_location_bloc';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
@@ -45,6 +44,7 @@ import { campaignBlocOf } from '../location_rewards/location_rewards.testing';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { MapRunValues, mapRunValues } from '../map_tools/ui_utils';
 import { LocationPoiSheetWidget, type LocationPoiSheetWidgetProps } from './location_poi_sheet_widget';
+import { contentsBlocAnswering } from '../../../../applications/content/contents/contents_bloc.testing';
 
 export const place: LocationPOI = { ...LocationPOI.empty(), id: 'sao-chingcha', name: 'Giant Swing', address: 'Bamrung Mueang Road', fullAddress: 'Bamrung Mueang Road, Phra Nakhon, Bangkok' };
 export const tripItem: LocationPOIsOrGroupInMapView = { ...LocationPOIsOrGroupInMapView.empty(), locationId: 'trip-old-town', name: 'Old town', isGroup: true };
@@ -71,12 +71,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   const mapView = new RecordingMapViewBloc();
   mapView.emit({ ...MapViewState.initial(), ...state });
   const navigator = recordingNavigator();
-  const pushed: PageRouteInfo[] = [];
-  const push = navigator.push;
-  navigator.push = (route) => {
-    pushed.push(route);
-    push(route);
-  };
+  const pushed = navigator.pushed;
   /** The scopes handed to the comment pages opened so far. */
   const commentScopes = (): CommentScope[] =>
     pushed.map((route) => (route.args as { rootContext?: unknown } | undefined)?.rootContext).filter((scope): scope is CommentScope => scope instanceof CommentScope);
@@ -87,14 +82,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   const ports = new RecordingPlaceFlowPorts();
   const campaigns = campaignBlocOf([], 2);
   const form = formBloc(new FormFakes());
-  const contents = new ContentsBloc({
-    contentFacade: { getContentsInLocation: async () => right([]), getContentByID: async () => left(ContentFailure.internetError()) } as unknown as IContentFacade,
-    userFacade: {} as never,
-    feedFacade: {} as never,
-    socialFacade: {} as never,
-    remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit },
-    analytic: { logEvent: async () => true },
-  });
+  const contents = contentsBlocAnswering({ getContentsInLocation: async () => right([]), getContentByID: async () => left(ContentFailure.internetError()) });
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
     l.registerSingleton(IContentFacade, commentBackend.facade<IContentFacade>());

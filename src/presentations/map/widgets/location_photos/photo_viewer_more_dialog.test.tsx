@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderPage } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { SProvider, useS } from '../../../../generated/l10n_provider';
+import { useS } from '../../../../generated/l10n_provider';
 import { matchLocation } from '../../../router/route_matcher';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
-import { KitDialogHost, useDialogContext } from '../../../widgets/dialogs/kit_dialog_host';
+import { useDialogContext } from '../../../widgets/dialogs/kit_dialog_host';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { photoViewerMoreDialog, reportLocation } from './photo_viewer_more_dialog';
+import { renderInDialogHost } from '../../../widgets/dialogs/kit_dialog_host.testing';
 
 describe('reporting a place from the photo viewer', () => {
   it.each([
@@ -28,13 +28,7 @@ describe('reporting a place from the photo viewer', () => {
         />
       );
     }
-    await renderPage(
-      <SProvider locale="en">
-        <KitDialogHost>
-          <Opener />
-        </KitDialogHost>
-      </SProvider>,
-    );
+    await renderInDialogHost(<Opener />);
     await fireEvent.press(screen.getByTestId('open'));
     await settle();
     expect(screen.getByTestId('bottomMenu.item.0').props.accessibilityLabel).toBe('Report this location');

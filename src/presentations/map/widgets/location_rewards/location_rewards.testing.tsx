@@ -19,7 +19,6 @@ import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_na
 import { NetworkImageServices } from '../../../widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
 import type { AppRouter } from '../../../router/app_router';
-import type { PageRouteInfo } from '../../../router/page_route_info';
 import { RouterServicesContext } from '../../../router/route_context';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 
@@ -69,12 +68,7 @@ export function campaignBlocOf(pages: readonly (readonly CampaignItem[])[], tota
  */
 export function rewardsHarness(bloc: CampaignBloc, topRoute = 'MapRoute') {
   const navigator = recordingNavigator();
-  const pushed: PageRouteInfo[] = [];
-  const push = navigator.push;
-  navigator.push = (route) => {
-    pushed.push(route);
-    push(route);
-  };
+  const pushed = navigator.pushed;
   const userCampaigns = closeAfterTest(new UserCampaignBloc({} as UserCampaignBlocDeps));
   const events: string[] = [];
   jest.spyOn(userCampaigns, 'add').mockImplementation((event) => void events.push(event.type));

@@ -110,9 +110,15 @@ export function routeLine(route: PageRouteInfo): string {
   return [route.routeName, ...shown].join(' ');
 }
 
-/** A navigator that writes each step as a line; pages pushed to wait on close when `closeLast` runs. */
-export function recordingNavigator(onChange?: (lines: readonly string[]) => void): DomainWidgetNavigator & { readonly lines: string[]; closeLast(): void } {
+/**
+ * A navigator that writes each step as a line and keeps the routes given to `push` in `pushed`;
+ * pages pushed to wait on close when `closeLast` runs.
+ */
+export function recordingNavigator(
+  onChange?: (lines: readonly string[]) => void,
+): DomainWidgetNavigator & { readonly lines: string[]; readonly pushed: PageRouteInfo[]; closeLast(): void } {
   const lines: string[] = [];
+  const pushed: PageRouteInfo[] = [];
   const waiting: (() => void)[] = [];
   const write = (line: string) => {
     lines.push(line);
@@ -120,7 +126,11 @@ export function recordingNavigator(onChange?: (lines: readonly string[]) => void
   };
   return {
     lines,
-    push: (route) => write(`push ${routeLine(route)}`),
+    pushed,
+    push: (route) => {
+      pushed.push(route);
+      write(`push ${routeLine(route)}`);
+    },
     replace: (route) => write(`replace ${routeLine(route)}`),
     pop: () => write('pop'),
     pushPath: (location) => write(`push ${location}`),
