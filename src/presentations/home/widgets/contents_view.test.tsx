@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
@@ -11,14 +11,16 @@ import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
 import { FeedContentsBloc, FeedContentsState } from '../../../applications/feed/feed_contents/feed_contents_bloc';
 import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
 import { ResponseServerException } from '../../../core/errors/exceptions';
+import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { Vibration } from '../../../core/helpers/vibration';
 import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
 import { Paging } from '../../../domains/core/paging';
 import { peopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion.testing';
+import { FeedContent } from '../../../domains/feed/entities/feed_content';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { TabController } from '../../widgets/tab_controller';
-import { ContentsView } from './contents_view';
+import { ContentsView, contentItems } from './contents_view';
 import { CustomScrollProvider } from './custom_scroll_provider';
 
 beforeEach(async () => {
@@ -31,7 +33,16 @@ afterAll(() => {
 const person = peopleSuggestion('p1', { displayName: 'Ploy Srisuk', username: 'ploy' });
 const serverError = FeedFailure.acceptableError(new ResponseServerException(500, 'feed is down'));
 
-async function show(tabIndex: number, state: Partial<FeedContentsState>) {
+/** Notes every title a card converts, that is every card drawn. */
+class CountingHtml extends HTMLConvertor {
+  readonly converted: string[] = [];
+  override toStrings(html: string): string {
+    this.converted.push(html);
+    return super.toStrings(html);
+  }
+}
+
+async function show(tabIndex: number, state: Partial<FeedContentsState>, html: HTMLConvertor = new HTMLConvertor()) {
   const remote = new ScriptedBackend();
   // "Following" asks for its first page at once: an empty one.
   remote.always.set('getContentsFeed', () => right([[], new Paging({ next: '', limit: 20 })]));
@@ -39,7 +50,10 @@ async function show(tabIndex: number, state: Partial<FeedContentsState>) {
   feedBloc.emit(FeedContentsState.copyWith(FeedContentsState.initial(), state));
   const authBloc = new FakeAuth(AuthState.initial());
   const tabs = new TabController(2, tabIndex);
-  const locator = testLocator((l) => l.registerLazySingleton(Vibration, () => ({ call: () => undefined }) as unknown as Vibration));
+  const locator = testLocator((l) => {
+    l.registerLazySingleton(Vibration, () => ({ call: () => undefined }) as unknown as Vibration);
+    l.registerLazySingleton(HTMLConvertor, () => html);
+  });
   await renderPage(
     <MultiBlocProvider providers={[<BlocProvider key="feed" value={feedBloc} />, fakeAuthProvider(authBloc)]}>
       <CustomScrollProvider tabController={tabs} parentController={{ moved: () => undefined, activate: () => undefined }}>
@@ -49,8 +63,10 @@ async function show(tabIndex: number, state: Partial<FeedContentsState>) {
     { locator, blocs: [feedBloc, authBloc] },
   );
   await settle();
-  return remote;
+  return { remote, feedBloc };
 }
+
+const card = (id: string, changes: Partial<FeedContent> = {}): FeedContent => ({ ...FeedContent.empty(), id, title: `Title ${id}`, width: 4, height: 3, ...changes });
 
 describe('what a feed tab shows', () => {
   test.each<[string, number, Partial<FeedContentsState>, readonly string[], readonly string[]]>([
@@ -63,5 +79,26 @@ describe('what a feed tab shows', () => {
     await show(tab, state);
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('the cards of a feed', () => {
+  test('a new page draws its own cards and the changed ones, leaving the others as they are', async () => {
+    const html = new CountingHtml();
+    const [a, b] = [card('a'), card('b')];
+    const { feedBloc } = await show(0, { contents: [a, b] }, html);
+    expect(await screen.findByText('Title b')).toBeTruthy();
+    html.converted.length = 0;
+    await act(async () => feedBloc.emit(FeedContentsState.copyWith(feedBloc.state, { contents: [{ ...a, reactCount: 3 }, b, card('c')] })));
+    await settle();
+    expect(screen.getByText('Title c')).toBeTruthy();
+    expect([...new Set(html.converted)].sort()).toEqual(['Title a', 'Title c']);
+  });
+
+  test('a content keeps its item across pages; a changed content gets a new one', () => {
+    const [a, b] = [card('a'), card('b')];
+    const first = contentItems([a, b]);
+    const next = contentItems([{ ...a }, b, card('c')]);
+    expect([next[0] === first[0], next[1] === first[1], next.length]).toEqual([false, true, 3]);
   });
 });

@@ -6,7 +6,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { isRight } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
-import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
@@ -213,7 +213,88 @@ interface FeedListProps {
 }
 
 const placeholders = (count: number): GridItem[] => Array.from({ length: count }, (_, index) => ({ kind: 'placeholder', id: `placeholder-${index}` }));
-const contentItems = (contents: readonly FeedContent[]): GridItem[] => contents.map((content) => ({ kind: 'content', content }));
+
+/** The grid item of each content, kept while the content is: a card whose content is unchanged keeps its props. */
+const itemOfContent = new WeakMap<FeedContent, GridItem>();
+
+/** The items of `contents`, the same item object for the same content across pages. */
+export function contentItems(contents: readonly FeedContent[]): GridItem[] {
+  return contents.map((content) => {
+    let item = itemOfContent.get(content);
+    if (item === undefined) {
+      item = { kind: 'content', content };
+      itemOfContent.set(content, item);
+    }
+    return item;
+  });
+}
+
+const itemKeyOf = (item: GridItem): string => (item.kind === 'content' ? item.content.id : item.id);
+const itemTypeOf = (item: GridItem): string => item.kind;
+
+type FeedReaction = Parameters<typeof FeedContentsEvent.reactContent>[0]['reactType'];
+
+interface FeedCardProps {
+  readonly item: GridItem;
+  readonly contentView: 'grid' | 'list';
+  readonly gap: number;
+  readonly rowGap: number;
+  readonly transitionTag: string;
+  readonly testID: string;
+  readonly onOpen: (content: FeedContent) => void;
+  readonly onReact: (content: FeedContent, reaction: FeedReaction) => void;
+}
+
+/**
+ * One cell of a feed grid. Memoised: a new page, a scroll or the list's own renders leave the
+ * cards whose content and look are unchanged as they are.
+ */
+const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, transitionTag, testID, onOpen, onReact }: FeedCardProps): React.JSX.Element {
+  const content = item.kind === 'content' ? item.content : null;
+  const writer = useMemo(() => (content === null ? null : some(content.writer)), [content]);
+  if (content === null || writer === null) {
+    return (
+      <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }}>
+        <BaseContentThumbnailLoadingWidget />
+      </View>
+    );
+  }
+  if (contentView === 'list') {
+    return (
+      <View style={{ paddingBottom: rowGap }}>
+        <BaseContentThumbnailBigWidget
+          testID={`${testID}.card.${content.id}`}
+          contentId={content.id}
+          image={content.image}
+          title={content.title}
+          description={content.description}
+          reactCount={content.reactCount}
+          viewCount={content.viewCount}
+          userReaction={content.userReaction}
+          ratio={bigCoverRatio(content.height > 0 ? content.width / content.height : 0)}
+          writer={writer}
+          onReact={(reaction) => onReact(content, reaction)}
+          onTap={() => onOpen(content)}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }} nativeID={`${transitionTag}${content.id}`}>
+      <BaseContentThumbnailWidget
+        testID={`${testID}.card.${content.id}`}
+        contentId={content.id}
+        image={content.image}
+        title={content.title}
+        reactCount={content.reactCount}
+        viewCount={content.viewCount}
+        writer={writer}
+        style={ContentThumbnailStyle.light}
+        onTap={() => onOpen(content)}
+      />
+    </View>
+  );
+});
 
 /** The message of a failed feed in the list: the server's code and message, else "something went wrong". */
 function FailureBox({ failure, withTitle, testID }: { failure: FeedFailure; withTitle: boolean; testID: string }): React.JSX.Element {
@@ -254,7 +335,7 @@ function FeedGrid({
   readonly transitionTag: string;
   readonly header?: ReactElement | null;
   readonly footer?: ReactElement | null;
-  readonly onReact?: (content: FeedContent, reaction: Parameters<typeof FeedContentsEvent.reactContent>[0]['reactType']) => void;
+  readonly onReact?: (content: FeedContent, reaction: FeedReaction) => void;
   readonly testID: string;
 }): React.JSX.Element {
   const navigator = useDomainWidgetNavigator();
@@ -271,54 +352,20 @@ function FeedGrid({
     return () => controller.attach(null);
   }, [controller]);
 
-  const open = (content: FeedContent) => navigator.push(ContentRoute({ contentId: content.id }));
+  const open = useCallback((content: FeedContent) => navigator.push(ContentRoute({ contentId: content.id })), [navigator]);
+  // The cards keep one reaction step; it calls the caller's step of the moment.
+  const latestReact = useRef(onReact);
+  useEffect(() => {
+    latestReact.current = onReact;
+  });
+  const react = useCallback((content: FeedContent, reaction: FeedReaction) => latestReact.current?.(content, reaction), []);
 
-  const renderItem = ({ item }: { item: GridItem }) => {
-    if (item.kind === 'placeholder') {
-      return (
-        <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }}>
-          <BaseContentThumbnailLoadingWidget />
-        </View>
-      );
-    }
-    const { content } = item;
-    const writer = some(content.writer);
-    if (contentView === 'list') {
-      return (
-        <View style={{ paddingBottom: rowGap }}>
-          <BaseContentThumbnailBigWidget
-            testID={`${testID}.card.${content.id}`}
-            contentId={content.id}
-            image={content.image}
-            title={content.title}
-            description={content.description}
-            reactCount={content.reactCount}
-            viewCount={content.viewCount}
-            userReaction={content.userReaction}
-            ratio={bigCoverRatio(content.height > 0 ? content.width / content.height : 0)}
-            writer={writer}
-            onReact={(reaction) => onReact?.(content, reaction)}
-            onTap={() => open(content)}
-          />
-        </View>
-      );
-    }
-    return (
-      <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }} nativeID={`${transitionTag}${content.id}`}>
-        <BaseContentThumbnailWidget
-          testID={`${testID}.card.${content.id}`}
-          contentId={content.id}
-          image={content.image}
-          title={content.title}
-          reactCount={content.reactCount}
-          viewCount={content.viewCount}
-          writer={writer}
-          style={ContentThumbnailStyle.light}
-          onTap={() => open(content)}
-        />
-      </View>
-    );
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: GridItem }) => (
+      <FeedCard item={item} contentView={contentView} gap={gap} rowGap={rowGap} transitionTag={transitionTag} testID={testID} onOpen={open} onReact={react} />
+    ),
+    [contentView, gap, rowGap, transitionTag, testID, open, react],
+  );
 
   return (
     <FlashList
@@ -330,7 +377,8 @@ function FeedGrid({
       masonry={contentView === 'grid'}
       numColumns={columns}
       key={`${contentView}-${columns}`}
-      keyExtractor={(item) => (item.kind === 'content' ? item.content.id : item.id)}
+      keyExtractor={itemKeyOf}
+      getItemType={itemTypeOf}
       renderItem={renderItem}
       onScroll={list.onScroll}
       scrollEventThrottle={16}
