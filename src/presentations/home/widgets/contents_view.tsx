@@ -259,39 +259,33 @@ const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, 
       </View>
     );
   }
+  // What both looks of a card show.
+  const shared = {
+    testID: `${testID}.card.${content.id}`,
+    contentId: content.id,
+    image: content.image,
+    title: content.title,
+    reactCount: content.reactCount,
+    viewCount: content.viewCount,
+    writer,
+    onTap: () => onOpen(content),
+  };
   if (contentView === 'list') {
     return (
       <View style={{ paddingBottom: rowGap }}>
         <BaseContentThumbnailBigWidget
-          testID={`${testID}.card.${content.id}`}
-          contentId={content.id}
-          image={content.image}
-          title={content.title}
+          {...shared}
           description={content.description}
-          reactCount={content.reactCount}
-          viewCount={content.viewCount}
           userReaction={content.userReaction}
           ratio={bigCoverRatio(content.height > 0 ? content.width / content.height : 0)}
-          writer={writer}
           onReact={(reaction) => onReact(content, reaction)}
-          onTap={() => onOpen(content)}
         />
       </View>
     );
   }
   return (
     <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }} nativeID={`${transitionTag}${content.id}`}>
-      <BaseContentThumbnailWidget
-        testID={`${testID}.card.${content.id}`}
-        contentId={content.id}
-        image={content.image}
-        title={content.title}
-        reactCount={content.reactCount}
-        viewCount={content.viewCount}
-        writer={writer}
-        style={ContentThumbnailStyle.light}
-        onTap={() => onOpen(content)}
-      />
+      <BaseContentThumbnailWidget {...shared} style={ContentThumbnailStyle.light} />
     </View>
   );
 });
