@@ -62,6 +62,14 @@ async function openAsking(page: Page, open: () => Promise<void>): Promise<void> 
   await Promise.all([page.waitForResponse((response) => response.url().includes('/notification-setting-query-service/v1/settings') && response.ok()), open()]);
 }
 
+/** Taps a switch and waits until the backend has the change, so that the next tap or a page load does not cut it off. */
+async function toggleSaved(page: Page, field: string): Promise<void> {
+  await Promise.all([
+    page.waitForResponse((response) => response.request().method() === 'PATCH' && response.url().endsWith('/settings') && response.ok()),
+    byId(page, `notificationSetting.${field}`).click(),
+  ]);
+}
+
 test('My Interests: edit, search and add a category and a related one, save; the new badges show and stay after a reload', async () => {
   await harness.journey('settings-interests', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kPloy);
@@ -109,7 +117,7 @@ test('Notification: mute and unmute push, "Mention" push on turns in-app on; the
     await switchIs(page, 'mute', { on: false, enabled: true });
 
     // Mute: the push switches of a kind page show off and take no input.
-    await byId(page, 'notificationSetting.mute').click();
+    await toggleSaved(page, 'mute');
     await switchIs(page, 'mute', { on: true, enabled: true });
     await openAsking(page, () => byId(page, 'notificationSetting.commentAndReply').click());
     await byId(page, 'notificationSetting.commentAndReply.page').waitFor({ state: 'visible' });
@@ -118,26 +126,26 @@ test('Notification: mute and unmute push, "Mention" push on turns in-app on; the
     await expectAccessible(page, 'the comment and reply settings under mute');
 
     // In-app "Mention" off under mute sends it alone.
-    await byId(page, 'notificationSetting.allowMention').click();
+    await toggleSaved(page, 'allowMention');
     await switchIs(page, 'allowMention', { on: false, enabled: true });
     await byId(page, 'notificationSetting.commentAndReply.appBar.back').click();
     await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
 
     // Unmute; then "Mention" push on turns in-app "Mention" on too.
-    await byId(page, 'notificationSetting.mute').click();
+    await toggleSaved(page, 'mute');
     await switchIs(page, 'mute', { on: false, enabled: true });
     await openAsking(page, () => byId(page, 'notificationSetting.commentAndReply').click());
     await byId(page, 'notificationSetting.commentAndReply.page').waitFor({ state: 'visible' });
     // The stored push value shows again, beside the in-app switch turned off under mute.
     await switchIs(page, 'allowPushMention', { on: true, enabled: true });
     await switchIs(page, 'allowMention', { on: false, enabled: true });
-    await byId(page, 'notificationSetting.allowPushMention').click();
+    await toggleSaved(page, 'allowPushMention');
     await switchIs(page, 'allowPushMention', { on: false, enabled: true });
     await switchIs(page, 'allowMention', { on: false, enabled: true });
-    await byId(page, 'notificationSetting.allowPushMention').click();
+    await toggleSaved(page, 'allowPushMention');
     await switchIs(page, 'allowPushMention', { on: true, enabled: true });
     await switchIs(page, 'allowMention', { on: true, enabled: true });
-    await byId(page, 'notificationSetting.allowCommentReplied').click();
+    await toggleSaved(page, 'allowCommentReplied');
     await switchIs(page, 'allowCommentReplied', { on: false, enabled: true });
     await switchIs(page, 'allowPushCommentReplied', { on: false, enabled: true });
 
