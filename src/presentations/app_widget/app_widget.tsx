@@ -30,6 +30,8 @@ import { AutoRouteLogInterceptor } from '../router/router_interceptor';
 import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
+import { FastPathDelayContext } from '../splash/splash_screen';
+import { fastPathDelayFor } from '../splash/splash_routing';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
 import { RootNavigatorProvider, routerNavigator } from '../widgets/domain_widget_navigation';
 import {
@@ -383,7 +385,9 @@ export function AppWidget({
                           <RootNavigatorProvider navigator={rootNavigator}>
                             <KitDialogHost>
                               <HistoryDrawerShell>
-                                <PageWrapper>{pages}</PageWrapper>
+                                <FastPathDelayContext.Provider value={fastPathDelayFor(Platform.OS, heldStartAddress)}>
+                                  <PageWrapper>{pages}</PageWrapper>
+                                </FastPathDelayContext.Provider>
                               </HistoryDrawerShell>
                             </KitDialogHost>
                           </RootNavigatorProvider>

@@ -6,7 +6,7 @@ import { SplashState } from '../../applications/splash/splash_state';
 import { homeVerdict } from '../router/start_verdicts';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { ContentRoute, WelcomeRoute } from '../router/typed_routes';
-import { SplashRouting, type SplashRoutingArgs, kFastPathDelayMs } from './splash_routing';
+import { SplashRouting, type SplashRoutingArgs, fastPathDelayFor, kFastPathDelayMs } from './splash_routing';
 
 interface Harness {
   readonly steps: string[];
@@ -15,7 +15,7 @@ interface Harness {
   pendingLink: boolean;
 }
 
-function harness(args: SplashRoutingArgs = {}): Harness {
+function harness(args: SplashRoutingArgs = {}, fastPathDelayMs?: number): Harness {
   const steps: string[] = [];
   const h: Harness = {
     steps,
@@ -33,6 +33,7 @@ function harness(args: SplashRoutingArgs = {}): Harness {
       },
       router: { replaceAll: (routes: readonly PageRouteInfo[]) => steps.push(`replaceAll:${routes.map((r) => r.routeName).join(',')}`) },
       hasPendingDeepLink: () => h.pendingLink,
+      ...(fastPathDelayMs === undefined ? {} : { fastPathDelayMs }),
     }),
   };
   return h;
@@ -75,6 +76,23 @@ describe('the fast path', () => {
     h.routing.dispose();
     jest.advanceTimersByTime(kFastPathDelayMs);
     expect(h.steps).not.toContain('replaceAll:HomeRouter');
+  });
+
+  test.each<[string, string, string | null, number]>([
+    ['a phone', 'ios', null, kFastPathDelayMs],
+    ['a phone opened by a link', 'android', '/content/contentID/c', kFastPathDelayMs],
+    ['a browser on the start address', 'web', null, kFastPathDelayMs],
+    ['a browser on the address of a page', 'web', '/content/contentID/c', 0],
+  ])('the pause before the home router on %s', (_, os, address, pause) => {
+    expect(fastPathDelayFor(os, address)).toBe(pause);
+  });
+
+  test('without a pause, still prompts and starts the session check, notifications and prefetch before the home push', async () => {
+    const h = harness({}, 0);
+    await h.routing.route(SplashState.hasCached(true));
+    expect(h.steps).toEqual(['prompt', 'auth:checkAuthenticated', 'notifications:started', 'prefetch']);
+    jest.advanceTimersByTime(0);
+    expect(h.steps.at(-1)).toBe('replaceAll:HomeRouter');
   });
 
   test('stops when the store-update prompt says so', async () => {

@@ -10,6 +10,15 @@ import { AuthSiginRoute, HomeRouter } from '../router/typed_routes';
 /** The fast path's pause between the store-update prompt and the home router. */
 export const kFastPathDelayMs = 700;
 
+/**
+ * The fast path's pause for a start: in a browser opened on the address of a page, that page
+ * is where the user goes, and a browser has no store whose prompt the pause follows, so the
+ * home router under the page opens without it. Every other start keeps the pause.
+ */
+export function fastPathDelayFor(os: string, startAddress: string | null): number {
+  return os === 'web' && startAddress !== null ? 0 : kFastPathDelayMs;
+}
+
 /** The splash page's arguments, as its routing reads them. */
 export interface SplashRoutingArgs {
   readonly forceContinueAsGuestIfNoSession?: boolean;
@@ -31,6 +40,8 @@ export interface SplashRoutingDeps {
   readonly router: { replaceAll(routes: readonly PageRouteInfo[]): void };
   /** True while the deep-link bloc holds a link. */
   readonly hasPendingDeepLink: () => boolean;
+  /** The fast path's pause; `kFastPathDelayMs` when absent. */
+  readonly fastPathDelayMs?: number;
 }
 
 /** A guard's verdict that is one of the router's route objects. */
@@ -112,7 +123,7 @@ export class SplashRouting {
       if (this.disposed) return;
       this.pushHomeRoute();
       debugTrace(`>>>> Splash cached: true, push route* route in: ${this.elapsed()}`);
-    }, kFastPathDelayMs);
+    }, this.deps.fastPathDelayMs ?? kFastPathDelayMs);
     this.deps.checkAuthenticated();
     this.deps.startNotifications();
     this.deps.prefetch();

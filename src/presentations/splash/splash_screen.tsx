@@ -1,6 +1,6 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -19,7 +19,7 @@ import { useScreenMetrics } from '../../core/theme/use_screen_class';
 import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
 import { useAppRouter } from '../router/route_context';
 import { prefetchDataForApp, type SplashCollaborators, useSplashCollaborators } from './splash_collaborators';
-import { SplashRouting, type SplashRoutingArgs } from './splash_routing';
+import { kFastPathDelayMs, SplashRouting, type SplashRoutingArgs } from './splash_routing';
 import { kDecorativeImage, KitActivityIndicator } from '../widgets/accessibility';
 
 const kLogo = require('../../../assets/images/quenvik-logo-with-text-below.png') as number;
@@ -31,6 +31,9 @@ export interface SplashScreenProps extends SplashRoutingArgs {
   /** The store-update prompt; the registry's by default. */
   readonly forceUpdate?: () => Promise<boolean>;
 }
+
+/** The fast path's pause before the home router, as the root widget sets it for this start. */
+export const FastPathDelayContext = createContext(kFastPathDelayMs);
 
 /** The start-up's native launch screen goes; calling it again does nothing. */
 function releaseNativeSplash(): void {
@@ -75,11 +78,12 @@ export function SplashScreen(props: SplashScreenProps): React.JSX.Element {
   const metrics = useScreenMetrics();
   const theme = useAppTheme();
   const authLoading = useBlocSelector(AuthBloc, (state) => state.loading);
+  const fastPathDelayMs = useContext(FastPathDelayContext);
 
   // The latest props and surroundings, for the steps that run later.
-  const latest = useRef({ props, collaborators, metrics });
+  const latest = useRef({ props, collaborators, metrics, fastPathDelayMs });
   useEffect(() => {
-    latest.current = { props, collaborators, metrics };
+    latest.current = { props, collaborators, metrics, fastPathDelayMs };
   });
 
   // Built once per page, so that a state is routed once even when the effects run again.
@@ -108,6 +112,7 @@ export function SplashScreen(props: SplashScreenProps): React.JSX.Element {
         forceUpdate: () => (latest.current.props.forceUpdate ?? registryForceUpdate)(),
         router,
         hasPendingDeepLink: () => isSome(deeplinkBloc.state.deepLink),
+        fastPathDelayMs: latest.current.fastPathDelayMs,
       });
     routingRef.current = routing;
     routing.resume();
