@@ -1,5 +1,7 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { lazyComponent } from '../widgets/kit_lazy';
 
 /** A page loaded when first shown; `loadPage` gives the page itself. */
 export interface LazyPage<P extends object> {
@@ -10,18 +12,12 @@ export interface LazyPage<P extends object> {
 /**
  * A page whose module is loaded when the page is first shown: the browser build fetches it as
  * a script of its own then, so the first page's script holds only what the first page needs.
- * Until it is there, a blank page of the app's background shows. Phones load it from the bundle.
+ * Until it is there, a blank page of the app's background shows; a page loaded beforehand
+ * (`loadPage`) shows at once. Phones load it from the bundle.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const Page = React.lazy(async () => ({ default: await load() }));
-  function LazyPageView(props: P): React.JSX.Element {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyPageView, { loadPage: load });
+  const Page = lazyComponent(load, <View style={styles.blank} />);
+  return Object.assign(Page, { loadPage: Page.load });
 }
 
 /** The page itself of a page that may be loaded when first shown. */

@@ -3,9 +3,9 @@
  * with heading and quote styles, hashtag links into the content search and the app's link rule
  * for every other link. In tag mode the tagged words of a text are drawn boxed and measured.
  */
-import React, { Suspense, useCallback, useContext, useMemo } from 'react';
+import React, { useCallback, useContext, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration, RenderHTMLProps } from 'react-native-render-html';
 
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { debugTrace } from '../../../../core/helpers/debug_trace';
@@ -16,6 +16,7 @@ import { useContentSearchBar } from '../content_search_ports';
 import { RouterServicesContext } from '../../../router/route_context';
 import { SearchContentResultRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { lazyComponent } from '../../../widgets/kit_lazy';
 import { LazyRenderHtml } from '../../../widgets/lazy_render_html';
 import type { WidgetMetricsRegistry } from '../../../../core/helpers/widget_metrics_registry';
 import type { ContentTagMap } from '../../../../domains/content/entities/content_sections/section';
@@ -114,7 +115,17 @@ export function useOnTapHashtag(): (text: string) => void {
 }
 
 /** The renderer of texts with tagged words, fetched with the HTML engine when first needed. */
-const TaggedRenderHtml = React.lazy(() => import('../tag/tagged_text_factory'));
+export const TaggedRenderHtml = lazyComponent<RenderHTMLProps>(() => import('../tag/tagged_text_factory').then((module) => module.default), null);
+
+/**
+ * Starts fetching the renderers of the text sections, so that a page about to show a content
+ * has them by the time the content arrives. A fetch that fails here is tried again, and shown,
+ * when a section is drawn.
+ */
+export function preloadSectionRenderers(): void {
+  LazyRenderHtml.load().catch(() => undefined);
+  TaggedRenderHtml.load().catch(() => undefined);
+}
 
 interface HtmlBlockProps {
   readonly html: string;
@@ -167,9 +178,7 @@ function HtmlBlock({ html, width, shrink = false, baseStyle, onLinkTap, styleHoo
     <View testID={testID} style={shrink ? { maxWidth: width, flexShrink: 1 } : { width }}>
       {tagRegistry !== undefined ? (
         <TaggedTextRegistryContext.Provider value={tagRegistry}>
-          <Suspense fallback={null}>
-            <TaggedRenderHtml {...props} />
-          </Suspense>
+          <TaggedRenderHtml {...props} />
         </TaggedTextRegistryContext.Provider>
       ) : (
         <LazyRenderHtml {...props} />
