@@ -6,7 +6,9 @@ import Toast from 'react-native-toast-message';
 import { notificationToastConfig } from '../notification/widgets/notification_toast';
 
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
-import { BlocProvider } from '../../core/bloc';
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { kSessionProfileWaitMs, profileKnownWithin } from '../../applications/auth/profile_known';
+import { BlocProvider, useBloc } from '../../core/bloc';
 import { eventsOf, type AppEventBus } from '../../core/event_bus';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
@@ -52,7 +54,7 @@ import { AppWidgetHostContext, type AppWidgetHost } from './app_widget_host';
 import { AppXContext } from './app_x_context';
 import { PageWrapper } from './page_wrapper';
 import { AppWideStarts } from './app_wide_starts';
-import { browserSessionStorage, recallShownPage, rememberShownPage, shownPageOf } from './shown_page_memory';
+import { browserSessionStorage, recallShownPage, rememberShownPage, shownPageOf, type ShownPage } from './shown_page_memory';
 import { browserStartAddress, landOnStartAddress, rebuildStartPage } from './start_address_landing';
 
 /** The path of the sign-in page. */
@@ -217,39 +219,66 @@ export async function removeNotificationListeners(locator: ServiceLocator): Prom
   await locator.get(INotificationFacade).removeAllListener();
 }
 
+/** The launching address of the first run and what the tab kept of it; a restart keeps the page it shows. */
+interface StartAddress {
+  readonly address: string | null;
+  readonly recalled: ShownPage | null;
+}
+
+const kNoStartAddress: StartAddress = { address: null, recalled: null };
+
 /**
  * The launching address of the first run, held until the start page has gone and then landed on
- * (rebuilt from what the tab kept); null after a restart and on phones.
+ * (rebuilt from what the tab kept) by `StartAddressLanding`; null after a restart and on phones.
  */
-function useStartAddressLanding(router: AppRouter, navigatorReady: Readiness, locator: ServiceLocator): string | null {
-  // The launching address waits for the start-up checks of the first run; a restart keeps the page it shows.
-  const [start] = useState(() => {
+function useHeldStartAddress(router: AppRouter): StartAddress {
+  const [start] = useState<StartAddress>(() => {
     const address = launchingStartAddress();
     // Read before the splash page's own pages replace what the tab kept.
     return { address, recalled: address === null ? null : recallShownPage(browserSessionStorage(), address) };
   });
-  const startAddress = start.address;
   const [firstRouter] = useState(() => router);
-  const heldStartAddress = router === firstRouter ? startAddress : null;
+  return router === firstRouter ? start : kNoStartAddress;
+}
+
+/**
+ * Lands on the held launching address once the start page has gone. With a session, the
+ * address's page opens once the session's profile is known (or `kSessionProfileWaitMs` later),
+ * for the pages that read the signed-in user on entry.
+ */
+function StartAddressLanding({
+  start,
+  router,
+  navigatorReady,
+  locator,
+}: {
+  readonly start: StartAddress;
+  readonly router: AppRouter;
+  readonly navigatorReady: Readiness;
+  readonly locator: ServiceLocator;
+}): null {
+  const authBloc = useBloc(AuthBloc);
+  const { address } = start;
   useEffect(() => {
-    if (heldStartAddress === null) return undefined;
+    if (address === null) return undefined;
     let live = true;
     // Lands once the start page has gone; the landing catches its own failures, and anything
     // else that throws on the way goes to the crash reporter.
     afterStartPageLeft(navigatorReady.promise, startPageWatchOf(router), kStartPageName).then(() => {
       if (!live) return undefined;
-      return landOnStartAddress(heldStartAddress, {
+      return landOnStartAddress(address, {
         router,
-        rebuild: (address, routeName) => rebuildStartPage(address, routeName, start.recalled),
+        rebuild: (at, routeName) => rebuildStartPage(at, routeName, start.recalled),
         hasSession: async () => isSome(await locator.get(IAuthFacade).getAuthData()),
+        sessionProfile: () => profileKnownWithin(authBloc, kSessionProfileWaitMs),
         pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
       });
     }).catch(recordUncaught);
     return () => {
       live = false;
     };
-  }, [heldStartAddress, router, navigatorReady, locator, start]);
-  return heldStartAddress;
+  }, [address, router, navigatorReady, locator, start, authBloc]);
+  return null;
 }
 
 /** In a browser the tab keeps the page it shows, for a reload to reopen it with its arguments. */
@@ -361,7 +390,8 @@ export function AppWidget({
   }, []);
   // One readiness per router: a restart's new navigator is awaited anew.
   const navigatorReady = useMemo(() => readinessOf(router), [router]);
-  const heldStartAddress = useStartAddressLanding(router, navigatorReady, locator);
+  const start = useHeldStartAddress(router);
+  const heldStartAddress = start.address;
   useShownPageMemory(router, navigatorReady);
   const authNavigator = useMemo(() => appAuthNavigator(router), [router]);
   const rootNavigator = useMemo(() => routerNavigator(router), [router]);
@@ -387,6 +417,7 @@ export function AppWidget({
                               <HistoryDrawerShell>
                                 <FastPathDelayContext.Provider value={fastPathDelayFor(Platform.OS, heldStartAddress)}>
                                   <PageWrapper>{pages}</PageWrapper>
+                                <StartAddressLanding start={start} router={router} navigatorReady={navigatorReady} locator={locator} />
                                 </FastPathDelayContext.Provider>
                               </HistoryDrawerShell>
                             </KitDialogHost>

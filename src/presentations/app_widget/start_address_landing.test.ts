@@ -29,7 +29,13 @@ describe('browserStartAddress', () => {
 });
 
 describe('landOnStartAddress', () => {
-  function setUp(options: { session: boolean; current?: string; navigateThrows?: boolean; rebuild?: StartLandingDeps['rebuild'] }) {
+  function setUp(options: {
+    session: boolean;
+    current?: string;
+    navigateThrows?: boolean;
+    rebuild?: StartLandingDeps['rebuild'];
+    sessionProfile?: StartLandingDeps['sessionProfile'];
+  }) {
     const moves: string[] = [];
     let guestRouter: LinkRouter | undefined;
     const router: StartLandingDeps['router'] = {
@@ -49,6 +55,7 @@ describe('landOnStartAddress', () => {
       router,
       hasSession: async () => options.session,
       ...(options.rebuild ? { rebuild: options.rebuild } : {}),
+      ...(options.sessionProfile ? { sessionProfile: options.sessionProfile } : {}),
       pushGuestSessionInitPage: (linkRouter, target) => {
         guestRouter = linkRouter;
         moves.push(`guest start for ${target.routeName}`);
@@ -67,6 +74,23 @@ describe('landOnStartAddress', () => {
     const landing = setUp({ session });
     await landOnStartAddress(address, landing.deps);
     expect(landing.moves).toEqual(moves);
+  });
+
+  test.each([
+    ['a page of a session opens once the profile is known', '/faq', true, ['navigate /faq'], 1],
+    ['a page of the sign-in area does not wait for a profile', '/forget-password', true, ['navigate /forget-password'], 0],
+    ['a guest start does not wait for a profile', '/faq', false, ['guest start for FaqRoute'], 0],
+  ])('%s', async (_name, address, session, moves, waits) => {
+    let arrive!: () => void;
+    const sessionProfile = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const landing = setUp({ session, sessionProfile });
+    const landed = landOnStartAddress(address, landing.deps);
+    await new Promise((resolve) => setImmediate(resolve));
+    if (waits > 0) expect(landing.moves).toEqual([]);
+    arrive?.();
+    await landed;
+    expect(landing.moves).toEqual(moves);
+    expect(sessionProfile).toHaveBeenCalledTimes(waits);
   });
 
   test('after the guest start the address takes the place of the page below', async () => {

@@ -79,6 +79,8 @@ export interface StartLandingDeps {
   readonly rebuild?: (address: string, routeName: string) => StartPage;
   /** True when the device holds a session (a guest one counts). */
   readonly hasSession: () => Promise<boolean>;
+  /** Resolves once the session's profile is known (or the wait gives up); a page of a session opens after it. */
+  readonly sessionProfile?: () => Promise<void>;
   /** The guest start of the link routing: the guest-start page, then the target in place of the page below. */
   readonly pushGuestSessionInitPage: (router: LinkRouter, target: LinkRoute) => void;
 }
@@ -109,7 +111,14 @@ export async function landOnStartAddress(address: string, deps: StartLandingDeps
   if (page.kind === 'rootPage') return;
   const linkRouter = startPageLinkRouter(deps.router, address, page);
   try {
-    if (kSignedOutPages.has(leaf) || (await deps.hasSession())) {
+    if (kSignedOutPages.has(leaf)) {
+      linkRouter.push({ routeName: leaf });
+      return;
+    }
+    if (await deps.hasSession()) {
+      // The page may read the signed-in user as it opens: the start-up's session check is let
+      // answer first, so that a signed-in user is not taken for a guest.
+      await deps.sessionProfile?.();
       linkRouter.push({ routeName: leaf });
       return;
     }
@@ -118,3 +127,4 @@ export async function landOnStartAddress(address: string, deps: StartLandingDeps
     debugTrace('>>>> start address not opened', error instanceof Error ? error.name : typeof error);
   }
 }
+

@@ -5,8 +5,10 @@ import { isNone, isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { kSessionProfileWaitMs, profileKnownWithin } from '../../applications/auth/profile_known';
 import { GeneralReportBloc, GeneralReportEvent, type GeneralReportState } from '../../applications/report/general_report_bloc';
-import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { ReportType } from '../../core/enums/report_type';
 import { useXContext } from '../../core/extensions/context';
@@ -47,6 +49,7 @@ function useGeneralReportStart(closedRef: React.MutableRefObject<boolean>): Repo
   const bloc = useBloc(GeneralReportBloc);
   const { noneOrProfile } = useXContext();
   const storedProfile = useService(UserProfileLocalDatasource);
+  const authBloc = useOptionalBloc(AuthBloc);
   const [common] = useState(() => new ReportFormCommon(s));
   // The link, read once: it fills the page's fields and the form's first data.
   const [entry] = useState<ReportEntry>(() => reportEntryOf(routeData.queryParams ?? {}, bloc.state));
@@ -73,8 +76,14 @@ function useGeneralReportStart(closedRef: React.MutableRefObject<boolean>): Repo
     bloc.add(GeneralReportEvent.ResetForm());
     if (entry.presetReason !== undefined) bloc.add(entry.presetReason);
     let left = false;
+    // Opened during the start-up (a link, a reload), the page lets the session check bring the
+    // signed-in profile before it tells a guest from a member.
+    const read =
+      isSome(noneOrProfile) || authBloc === null
+        ? reporterProfile(noneOrProfile, storedProfile)
+        : profileKnownWithin(authBloc, kSessionProfileWaitMs).then(() => reporterProfile(authBloc.state.noneOrUser, storedProfile));
     // The profile's read never fails; its outcome is handled here.
-    void reporterProfile(noneOrProfile, storedProfile).then((profile) => {
+    void read.then((profile) => {
       if (left) return;
       if (profile === undefined) {
         closedRef.current = true;
