@@ -48,10 +48,14 @@ async function openOwnProfile(page: Page): Promise<void> {
   await byId(page, 'userProfilePage').waitFor({ state: 'visible' });
 }
 
-/** The followers count of the own profile header, once it is drawn. */
+/**
+ * The followers count of the own profile header, once the profile page's own fetch has filled
+ * it (the header shows 0 until then).
+ */
 async function followersCount(page: Page): Promise<number> {
   const cell = byId(page, 'profileHeader.followers-count-button');
   await cell.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => /^[1-9]/.test(document.querySelector('[data-testid="profileHeader.followers-count-button"]')?.textContent ?? ''));
   return Number.parseInt((await cell.textContent()) ?? '', 10);
 }
 
