@@ -9,8 +9,9 @@
  * 50,000 seeded places over Bangkok. The script, in the browser's own synthetic touch gestures:
  * a pan of 300 × 200 px, a pinch in to twice and back out, and a fling of 250 × 150 px left to
  * run out. The frame times are the gaps between animation frames from the start of the script
- * until a second after its end: median, 95th percentile, longest, and dropped frames (frames of
- * 60 Hz the page did not paint). Runs of the two pages alternate, the first turning from round
+ * until a second after its end, in whole display frames (see `inDisplayFrames`): median, 95th
+ * percentile, longest, and dropped frames (frames of 60 Hz the page did not paint); beside them
+ * the 95th percentile of the gaps as the page read them. Runs of the two pages alternate, the first turning from round
  * to round, so that the machine's load reaches both alike: compare the ratios.
  *
  * Needs `npm run build:web` first. Run with `npm run bench -- web-map`.
@@ -35,6 +36,7 @@ import {
   startWebBench,
   withTimeout,
 } from './web_bench_support';
+import { inDisplayFrames } from './web_map_frames';
 
 const RUNS = Number(process.env.WEB_MAP_BENCH_RUNS ?? 3);
 const VIEWPORT = { width: 412, height: 860 };
@@ -276,7 +278,8 @@ export async function run(): Promise<void> {
   try {
     const pages = [ourPage(bench.web.url), peerPage(peer.url)];
     console.log(`Map frames in Chromium at ${VIEWPORT.width}×${VIEWPORT.height} (touch), ${RUNS} runs of each page, alternating;`);
-    console.log(`pan, pinch in and out, fling, then ${RUN_OUT_MS} ms; gaps between animation frames in ms, all runs together;`);
+    console.log(`pan, pinch in and out, fling, then ${RUN_OUT_MS} ms; gaps between animation frames in ms, in whole display frames, all runs together`);
+    console.log('(p95 as read: the 95th percentile of the gaps as the page read them, its timestamps coarsened by the browser);');
     console.log('script and style + layout: main-thread ms of one run of the script (median of the runs).');
     console.log(`${os.cpus().length} cores.\n`);
     const rows: string[][] = [];
@@ -299,15 +302,16 @@ export async function run(): Promise<void> {
           busy.get(target.name)!.layout.push(result.layoutMs);
         }
       }
-      const stats = new Map<string, FrameStats>(pages.map((p) => [p.name, frameStats(deltas.get(p.name)!)]));
+      const stats = new Map<string, FrameStats>(pages.map((p) => [p.name, frameStats(inDisplayFrames(deltas.get(p.name)!))]));
       for (const p of pages) {
         const s = stats.get(p.name)!;
-        rows.push([subject.name, p.name, String(median(drawn.get(p.name)!)), String(median(elements.get(p.name)!)), unmoved.has(p.name) ? 'NO' : 'yes', String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped), ms(median(busy.get(p.name)!.script)), ms(median(busy.get(p.name)!.layout))]);
+        const read = frameStats(deltas.get(p.name)!);
+        rows.push([subject.name, p.name, String(median(drawn.get(p.name)!)), String(median(elements.get(p.name)!)), unmoved.has(p.name) ? 'NO' : 'yes', String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped), ms(read.p95), ms(median(busy.get(p.name)!.script)), ms(median(busy.get(p.name)!.layout))]);
       }
       const [o, l] = [stats.get('ours')!, stats.get('Leaflet')!];
       ratios.push([subject.name, ratio(o.median, l.median), ratio(o.p95, l.p95), ratio(o.longest, l.longest), ratio(o.dropped, l.dropped)]);
     }
-    printTable(['places', 'page', 'drawn at start', 'elements', 'moved', 'frames', 'median', 'p95', 'longest', 'dropped', 'script', 'style + layout'], rows);
+    printTable(['places', 'page', 'drawn at start', 'elements', 'moved', 'frames', 'median', 'p95', 'longest', 'dropped', 'p95 as read', 'script', 'style + layout'], rows);
     console.log('\nRatios ours / Leaflet');
     printTable(['places', 'median', 'p95', 'longest', 'dropped'], ratios);
   } finally {

@@ -14,7 +14,7 @@ import { MapController } from '../../../../widgets/map/map_controller';
 import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { CustomAnimatedMapWidget } from './custom_map_widget';
-import { CustomMarkerClusterWidget } from './custom_marker_widgets';
+import { CustomMarkerClusterWidget, memberPlacement } from './custom_marker_widgets';
 import { kMembersPerSlice } from './member_slices';
 import { CustomMarkerClusterLayer, CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import {
@@ -277,6 +277,21 @@ describe('the member drawing', () => {
   });
 });
 
+describe('a member’s holder', () => {
+  test('on a phone stands at its offset; in the browser it stays in the flow, moved there by its margins, and gives back its height and top margin', () => {
+    expect(memberPlacement(12, 40, 'ios')).toEqual({ position: 'absolute', left: 12, top: 40 });
+    const offsets = [Point(12, 40), Point(0, 0), Point(7.5, 3)];
+    const holders = offsets.map((p) => StyleSheet.flatten(memberPlacement(p.x, p.y, 'web')) as Record<string, unknown>);
+    for (const holder of holders) expect(holder).toMatchObject({ position: 'static', zIndex: 'auto', alignSelf: 'flex-start', height: 0 });
+    // each holder's top edge in a column of them: what the ones before it took up, plus its own top margin
+    let taken = 0;
+    holders.forEach((holder, i) => {
+      expect([holder.marginLeft, taken + (holder.marginTop as number)]).toEqual([offsets[i].x, offsets[i].y]);
+      taken += (holder.marginTop as number) + (holder.height as number) + (holder.marginBottom as number);
+    });
+  });
+});
+
 describe('members within the drawn area', () => {
   /** The largest cluster the engine shows at `zoom` for `markers`. */
   function clusterOf(markers: readonly ClusterMarkerItem<Place>[], zoom: number, markerBuilder = clusterOptions().markerBuilder) {
@@ -468,6 +483,18 @@ describe('rebuilding the engine', () => {
     expect(initialize).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('pin.new')).toBeTruthy();
     expect(screen.queryByTestId('pin.a')).toBeNull();
+  });
+
+  test('a render with the same camera, options and level plans nothing again; a new camera does', async () => {
+    const options = layerOptions();
+    const camera = cameraAt(14);
+    const walk = jest.spyOn(MapMarkerClusterManager.prototype, 'recursivelyFromTopClusterLevel');
+    const layerView = await show(options, camera);
+    const walks = walk.mock.calls.length;
+    await layerView.update(options, camera);
+    expect(walk.mock.calls.length).toBe(walks);
+    await layerView.update(options, cameraAt(14, BASE, Point(5, 0)));
+    expect(walk.mock.calls.length).toBeGreaterThan(walks);
   });
 });
 

@@ -224,7 +224,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
   useLayoutEffect(() => {
     latest.current = { options, calculator };
   });
-  const [, setRedraws] = useState(0);
+  const [redraws, setRedraws] = useState(0);
   useEffect(() => {
     const stream = options.updateStream;
     if (stream === undefined) return undefined;
@@ -270,7 +270,13 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
       : shown.previous < shown.current
         ? 'zoomingIn'
         : 'steady';
-  const plan = planMarkerClusterLayer(shownEngine.manager, calculator, context, shown.current, shown.previous, phase);
+  // planned again for a new camera, level, engine or update; a render for anything else keeps the plan
+  const manager = shownEngine.manager;
+  const plan = useMemo(
+    () => planMarkerClusterLayer(manager, calculator, context, shown.current, shown.previous, phase),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- every update redraws, so it plans again
+    [manager, calculator, context, shown.current, shown.previous, phase, redraws],
+  );
   const markerInsertIndex = options.clusterOptions.markerInsertIndex;
   const area = useStableArea(memberArea(camera));
 
@@ -300,7 +306,10 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
  * The marker-cluster layer of a map: placed among the layers of a `TileMap`, it draws in the
  * map's pixel layer with the camera it finds there (outside a map it fails).
  */
-export function CustomMarkerClusterLayerWidget<T>({ options }: { readonly options: CustomMarkerClusterLayerOptions<T> }) {
+function CustomMarkerClusterLayerWidgetImpl<T>({ options }: { readonly options: CustomMarkerClusterLayerOptions<T> }) {
   useMapState();
   return <MapPixelLayer>{(camera) => <CustomMarkerClusterLayer options={options} camera={camera} />}</MapPixelLayer>;
 }
+
+/** Drawn again for its options and the map's view only: the page around the map may draw as often as it likes. */
+export const CustomMarkerClusterLayerWidget = memo(CustomMarkerClusterLayerWidgetImpl) as typeof CustomMarkerClusterLayerWidgetImpl;

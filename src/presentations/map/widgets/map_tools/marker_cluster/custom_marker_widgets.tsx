@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
@@ -81,7 +81,7 @@ const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberD
     <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
   );
   return (
-    <View style={[styles.member, { left: entry.left, top: entry.top }]} pointerEvents="box-none" testID="markerClusterLayer.member">
+    <View style={memberPlacement(entry.left, entry.top)} pointerEvents="box-none" testID="markerClusterLayer.member">
       {drawing}
     </View>
   );
@@ -135,8 +135,25 @@ function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context,
 
 export const CustomMarkerClusterWidget = memo(CustomMarkerClusterWidgetImpl) as typeof CustomMarkerClusterWidgetImpl;
 
+/**
+ * Where a member's drawing stands inside the member drawing: its top-left corner at (left, top).
+ *
+ * In the browser every view is positioned and stacks (react-native-web gives each `position:
+ * relative` and `z-index: 0`), so each is a layer of its own that the browser walks on every
+ * frame to composite, paint and hit test; a member drawing holds thousands. There a member's
+ * holder stays in the flow instead: a box of no height, moved by its margins to its point and
+ * taking back its top margin below, so that every holder starts at the drawing's top-left corner;
+ * its drawing hangs out of it. Holders in the flow paint in their order, later ones above, as
+ * the positioned ones do.
+ */
+export function memberPlacement(left: number, top: number, os: typeof Platform.OS = Platform.OS): ViewStyle {
+  if (os !== 'web') return { position: 'absolute', left, top };
+  return { ...flowHolder, marginLeft: left, marginTop: top, marginBottom: -top };
+}
+
+const flowHolder = { position: 'static', zIndex: 'auto', alignSelf: 'flex-start', height: 0 } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  member: { position: 'absolute' },
   placeholder: { backgroundColor: 'rgba(255, 165, 0, 0.5)' },
 });
