@@ -1,10 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
+import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { authWorld } from '../../applications/auth/auth_fakes.testing';
+import { AuthState } from '../../applications/auth/auth_state';
 import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
 import { FakeReportFacade } from '../../applications/report/report_fakes.testing';
 import { BlocProvider } from '../../core/bloc';
@@ -42,7 +45,7 @@ interface Opened {
 }
 
 /** Opens the page at a report link, for a signed-in member unless told otherwise. */
-async function open(link: string, profile: UserProfile | null = member, stored: UserProfile | null = null): Promise<Opened> {
+async function open(link: string, profile: UserProfile | null = member, stored: UserProfile | null = null, session?: AuthBloc): Promise<Opened> {
   const facade = new FakeReportFacade();
   const bloc = new GeneralReportBloc({ call: async (file) => file }, facade);
   const picks: (XFile | undefined)[] = [];
@@ -80,12 +83,18 @@ async function open(link: string, profile: UserProfile | null = member, stored: 
       <RouterServicesContext.Provider value={{ router: appRouter }}>
         <RouteDataContext.Provider value={routeData}>
           <BlocProvider value={bloc}>
-            <GeneralReportPage />
+            {session === undefined ? (
+              <GeneralReportPage />
+            ) : (
+              <BlocProvider value={session}>
+                <GeneralReportPage />
+              </BlocProvider>
+            )}
           </BlocProvider>
         </RouteDataContext.Provider>
       </RouterServicesContext.Provider>
     </XContextProvider>,
-    { locator, blocs: [bloc] },
+    { locator, blocs: session === undefined ? [bloc] : [bloc, session] },
   );
   await settle();
   return { bloc, facade, bars: shown, router: { replaced, pops: () => pops }, picks };
@@ -154,6 +163,25 @@ describe('the report page opened by a link', () => {
     const { bloc, router } = await open(ReportLink.content(content), profile, stored);
     expect(router.replaced.map((route) => route.routeName)).toEqual(['AuthSiginRoute']);
     expect(bloc.state.updateGeneralReport).toBeUndefined();
+  });
+
+  test.each([
+    ['a member starts the form', member, [], true],
+    ['a guest is sent to sign in', guest, ['AuthSiginRoute'], false],
+  ])('opened before the session check brought the profile, the page waits for it: %s', async (_name, arriving, replaced, started) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      const session = new AuthBloc(authWorld()) as unknown as AuthBloc;
+      // the device's copy alone would read as a member
+      const { bloc, router } = await open(ReportLink.content(content), null, member, session);
+      expect([router.replaced, bloc.state.updateGeneralReport]).toEqual([[], undefined]);
+      await act(async () => session.emit({ ...AuthState.initial(), isAuthenticated: true, noneOrUser: some(arriving) }));
+      await settle();
+      expect(router.replaced.map((route) => route.routeName)).toEqual(replaced);
+      expect(isSome(bloc.state.initReport)).toBe(started);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a reload before the session is read again starts the form for the profile stored on the device', async () => {
