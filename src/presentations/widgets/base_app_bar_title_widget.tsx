@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/theme';
@@ -13,6 +13,42 @@ import { AutoSizeAppText } from './text/auto_size_app_text';
 
 /** The bar's preferred height; it takes the full available width. */
 export const kAppBarHeight = 56;
+
+/**
+ * The band of an app bar: the page's banner, `kAppBarHeight` high across the page, in the theme's
+ * bar colour with rounded bottom corners. Use under every app bar of the kit; `style` lays out its
+ * content.
+ */
+export function AppBarFrame({
+  testID,
+  bottomRadius = 14,
+  style,
+  children,
+}: {
+  readonly testID?: string;
+  readonly bottomRadius?: number;
+  readonly style?: ViewStyle;
+  readonly children: ReactNode;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      {...KitLandmark.banner}
+      style={{
+        height: kAppBarHeight,
+        alignSelf: 'stretch',
+        ...style,
+        backgroundColor: argb(theme.appBarTheme.backgroundColor),
+        borderBottomLeftRadius: bottomRadius,
+        borderBottomRightRadius: bottomRadius,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </View>
+  );
+}
 
 export interface BaseAppBarTitleWidgetProps {
   readonly title: string;
@@ -84,20 +120,7 @@ export function BaseAppBarTitleWidget({
   }
 
   return (
-    <View
-      testID={testID}
-      {...KitLandmark.banner}
-      style={{
-        height: kAppBarHeight,
-        alignSelf: 'stretch',
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: argb(theme.appBarTheme.backgroundColor),
-        borderBottomLeftRadius: bottomRadius,
-        borderBottomRightRadius: bottomRadius,
-        overflow: 'hidden',
-      }}
-    >
+    <AppBarFrame testID={testID} bottomRadius={bottomRadius} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Pressable
         testID={testID ? `${testID}.back` : undefined}
         accessibilityRole="button"
@@ -111,6 +134,6 @@ export function BaseAppBarTitleWidget({
       <View style={{ minWidth: kAppBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
         {actions?.map((action, index) => <React.Fragment key={index}>{action}</React.Fragment>)}
       </View>
-    </View>
+    </AppBarFrame>
   );
 }
