@@ -184,6 +184,21 @@ export function PartnerBusinessDetailPage(): React.JSX.Element {
     navigator.push(PartnerBusinessDetailInfoRoute);
   };
 
+  const menuRows: readonly Omit<MenuRowProps, 'loading'>[] = [
+    {
+      id: 'requests',
+      title: s.partnerDetailRequests,
+      icon: 'inbox',
+      featureKey: kRequestsFeatureKey,
+      dot: org?.hasNotification ?? false,
+      onTap: () => {
+        if (org !== null) navigator.push(CampaignRequestRoute({ orgId: org.id }));
+      },
+    },
+    { id: 'campaignCenter', title: s.partnerDetailCampaignCenter, icon: 'gift', featureKey: kCampaignCenterFeatureKey, onTap: () => navigator.push(CampaignCenterRoute({ isAdmin: admin })) },
+    { id: 'help', title: s.partnerDetailHelpAndSupport, icon: 'question-circle', featureKey: kHelpAndSupportFeatureKey, onTap: () => navigator.push(GeneralReportRoute) },
+  ];
+
   const body = (() => {
     if (failure !== null) return <FailureDisplay failure={failure} />;
     if (!loading && !view.held) {
@@ -212,33 +227,9 @@ export function PartnerBusinessDetailPage(): React.JSX.Element {
         </View>
         <View style={styles.divider} />
         <ScrollView style={styles.flex}>
-          <MenuRow
-            id="requests"
-            title={s.partnerDetailRequests}
-            icon="inbox"
-            featureKey={kRequestsFeatureKey}
-            loading={loading}
-            dot={org?.hasNotification ?? false}
-            onTap={() => {
-              if (org !== null) navigator.push(CampaignRequestRoute({ orgId: org.id }));
-            }}
-          />
-          <MenuRow
-            id="campaignCenter"
-            title={s.partnerDetailCampaignCenter}
-            icon="gift"
-            featureKey={kCampaignCenterFeatureKey}
-            loading={loading}
-            onTap={() => navigator.push(CampaignCenterRoute({ isAdmin: admin }))}
-          />
-          <MenuRow
-            id="help"
-            title={s.partnerDetailHelpAndSupport}
-            icon="question-circle"
-            featureKey={kHelpAndSupportFeatureKey}
-            loading={loading}
-            onTap={() => navigator.push(GeneralReportRoute)}
-          />
+          {menuRows.map((row) => (
+            <MenuRow key={row.id} {...row} loading={loading} />
+          ))}
         </ScrollView>
       </View>
     );
