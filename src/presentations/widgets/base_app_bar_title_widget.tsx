@@ -50,6 +50,31 @@ export function AppBarFrame({
   );
 }
 
+/** A button among an app bar's `actions` that may be disabled: it then takes no taps and says so to assistive technology. */
+export function AppBarAction({
+  testID,
+  label,
+  disabled,
+  onPress,
+  style,
+  hitSlop,
+  children,
+}: {
+  readonly testID: string;
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+  readonly style?: ViewStyle;
+  readonly hitSlop?: number;
+  readonly children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={style} hitSlop={hitSlop}>
+      {children}
+    </Pressable>
+  );
+}
+
 export interface BaseAppBarTitleWidgetProps {
   readonly title: string;
   /** Shown under the title when not empty and there is no `icon`. */
