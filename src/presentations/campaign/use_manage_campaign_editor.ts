@@ -27,7 +27,7 @@ import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { campaignFailureText } from './campaign_failure_text';
 import { FormAutoScroll } from './manage/form_auto_scroll';
-import { useManageCampaignForm, type ManageCampaignFormCommon } from './manage/manage_campaign_form_common';
+import { makeManageCampaignFormControllers, useManageCampaignForm, type ManageCampaignFormControllers } from './manage/manage_campaign_form_common';
 import { editorBuildWhen, editorReactions, fieldTextsOf, hasUnsavedChanges, malformedCouponOf, type EditorReaction } from './manage_campaign_rules';
 import { CampaignPreviewRoute } from './routes';
 import { confirmDiscardChanges } from './widget/unsaved_changes_dialog';
@@ -39,19 +39,10 @@ const kSaveFailureDebounceMs = 100;
 const kScrollToUploadMs = 100;
 const kScrollToUsageQuantityMs = 1000;
 
-type Controllers = ManageCampaignFormCommon['context']['controllers'] & { readonly code: TextEditingController };
+type Controllers = ManageCampaignFormControllers & { readonly code: TextEditingController };
 
 function useControllers(): Controllers {
-  const [controllers] = useState<Controllers>(() => ({
-    orgName: new TextEditingController(),
-    campaignName: new TextEditingController(),
-    description: new TextEditingController(),
-    terms: new TextEditingController(),
-    amount: new TextEditingController(),
-    usageQuantity: new TextEditingController(),
-    usagePerUser: new TextEditingController(),
-    code: new TextEditingController(),
-  }));
+  const [controllers] = useState<Controllers>(() => ({ ...makeManageCampaignFormControllers(), code: new TextEditingController() }));
   return controllers;
 }
 

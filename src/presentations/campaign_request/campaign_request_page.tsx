@@ -23,7 +23,7 @@ import { useS } from '../../generated/l10n_provider';
 import { BaseWebViewRoute } from '../router/typed_routes';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
+import { tabListProps, useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { TabListPageFrame } from '../widgets/tab_list_page_frame';
 import { campaignRequestCodeDialog } from './widget/campaign_request_code_dialog';
@@ -59,7 +59,7 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
   const [searchDebouncer] = useState(() => new Debouncer(kCampaignRequestSearchDebounceMs));
   const [successDebouncer] = useState(() => new Debouncer(kCampaignRequestSuccessDebounceMs));
   const controls = useTabListControls<CampaignRequestListFilter>('all');
-  const { scrolls, refreshes } = controls;
+  const { refreshes } = controls;
   // No parameters asks for the page's first list: the request tab, all kinds, no search.
   const send = useQueuedTabListLoads<CampaignRequestState, CampaignRequestListParameter | null>({
     bloc,
@@ -119,19 +119,16 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
     return (
       <CampaignRequestTab
         listType={kTabTypes[slot]}
-        filter={controls.filters[slot]}
-        searchText={controls.searches[slot]}
-        scrollController={scrolls[slot]}
-        refreshController={refreshes[slot]}
-        onSearchChanged={(text) => {
-          if (controls.setSearch(slot, text)) searchDebouncer.call(() => load(slot, { searchText: text }));
-        }}
-        onFilter={(filter) => {
-          controls.setFilter(slot, filter);
-          load(slot, { filter });
-        }}
-        onRefresh={() => load(tabs.index)}
-        onLoadMore={() => loadMore(slot)}
+        {...tabListProps({
+          controls,
+          slot,
+          tabs,
+          firstPage: load,
+          loadMore,
+          onSearchChanged: (text) => {
+            if (controls.setSearch(slot, text)) searchDebouncer.call(() => load(slot, { searchText: text }));
+          },
+        })}
         onConfirm={confirm}
         onViewCode={viewCode}
       />

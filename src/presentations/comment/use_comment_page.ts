@@ -17,6 +17,7 @@ import { useS } from '../../generated/l10n_provider';
 import { contentFailureText } from '../content/content_failure_text';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useScrollSettle } from '../widgets/scroll_physics/use_scroll_settle';
+import { usePageTimers } from '../widgets/use_page_timers';
 import { CommentRowOffsets, notificationCommentId } from './comment_page_rules';
 import type { CommentScope } from './comment_scope';
 
@@ -33,25 +34,6 @@ export const loadAnswered = (previous: CommentState, next: CommentState): boolea
 
 /** The thread's body changed. */
 export const bodyChanged = (previous: CommentState, next: CommentState): boolean => previous.loading !== next.loading || !dequal(previous.commentPageModel, next.commentPageModel);
-
-/** The page's timers, dropped when it goes away: a scroll due after the page closed does nothing. */
-function useTimers(): (run: () => void, ms: number) => void {
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  useEffect(
-    () => () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    },
-    [timers],
-  );
-  return (run, ms) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
-}
 
 /** The list's scroll: where each row is, the last metrics seen, and the next page asked for at the end. */
 function useThreadScroll(scrollRef: React.RefObject<ScrollView | null>, onEnd: () => void) {
@@ -102,7 +84,7 @@ export function useCommentPage(scope: CommentScope, scrollRef: React.RefObject<S
   const navigator = useDomainWidgetNavigator();
   const flushBars = useService(FlushBars);
   const crash = useService(FirebaseCrashLogger);
-  const later = useTimers();
+  const later = usePageTimers();
   const scroll = useThreadScroll(scrollRef, () => bloc.add(CommentEvent.loadComments()));
   const [refreshing, setRefreshing] = useState(false);
 

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
+import { AppBarAction } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { CustomReorderableListView } from '../widgets/custom_reorderable_list_view';
 import { AppText } from '../widgets/text/app_text';
@@ -23,19 +24,11 @@ export function RearrangeAction({ page }: { readonly page: SectionRearrange }): 
   const typographys = useTypographys();
   const { deleteMode, actionEnabled } = page;
   return (
-    <Pressable
-      testID="sectionRearrange.action"
-      accessibilityRole="button"
-      accessibilityLabel={deleteMode ? s.editorPickersDelete : s.editorPagesSave}
-      accessibilityState={{ disabled: !actionEnabled }}
-      disabled={!actionEnabled}
-      onPress={page.onAction}
-      style={styles.action}
-    >
+    <AppBarAction testID="sectionRearrange.action" label={deleteMode ? s.editorPickersDelete : s.editorPagesSave} disabled={!actionEnabled} onPress={page.onAction} style={styles.action}>
       <AppText style={[typographys.textStyle3(600), { color: argb(actionEnabled ? kEnabledAction : kDisabledAction) }]}>
         {deleteMode ? s.editorPickersDelete : s.editorPagesSave}
       </AppText>
-    </Pressable>
+    </AppBarAction>
   );
 }
 

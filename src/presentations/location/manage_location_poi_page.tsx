@@ -54,7 +54,7 @@ import { MapMarker, MarkerLayer } from '../widgets/map/marker_layer';
 import { TileMap } from '../widgets/map/tile_map';
 import { AppText } from '../widgets/text/app_text';
 import { BaseForm, BaseFormController } from '../widgets/text/base_form';
-import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
+import { BaseFormTextFieldWidget, type BaseFormTextFieldWidgetProps } from '../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { pendingLocationOfForm, PlaceFormRules } from './place_form';
 import { usePlaceFlowPorts } from './app_place_flow_ports';
@@ -318,25 +318,38 @@ function PlaceTypeField({ selected, isChosen }: { selected: ManageLocationState[
   );
 }
 
+/** A text field of the place form checked by its rule in `PlaceFormRules`; each change goes to the bloc as `event(text)`. */
+function PlaceRuleField({
+  rule,
+  event,
+  ...field
+}: Omit<BaseFormTextFieldWidgetProps, 'onChanged' | 'validator'> & {
+  readonly rule: 'locationName' | 'phone' | 'email' | 'website' | 'socialUrl';
+  readonly event: (text: string) => ManageLocationEvent;
+}): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ManageLocationBloc);
+  return <BaseFormTextFieldWidget {...field} onChanged={(text) => bloc.add(event(text))} validator={(text) => PlaceFormRules[rule](s, text)} />;
+}
+
 /** The contact section: phone and e-mail. */
 function PlaceContactSection(): React.JSX.Element {
   const s = useS();
-  const bloc = useBloc(ManageLocationBloc);
   return (
     <FormSection title={s.placeFormContactInfo} testID="manageLocation.contact">
-      <BaseFormTextFieldWidget
+      <PlaceRuleField
         testID="manageLocation.phone"
         label={s.placeFormPhone}
         keyboardType="phone-pad"
-        onChanged={(text) => bloc.add(ManageLocationEvent.onUpdatePhoneNumber(text))}
-        validator={(text) => PlaceFormRules.phone(s, text)}
+        rule="phone"
+        event={ManageLocationEvent.onUpdatePhoneNumber}
       />
-      <BaseFormTextFieldWidget
+      <PlaceRuleField
         testID="manageLocation.email"
         label={s.placeFormEmail}
         keyboardType="email-address"
-        onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateEmailAddress(text))}
-        validator={(text) => PlaceFormRules.email(s, text)}
+        rule="email"
+        event={ManageLocationEvent.onUpdateEmailAddress}
       />
     </FormSection>
   );
@@ -348,12 +361,12 @@ function PlaceLinksSection({ socialUrl, maxUrlsReached }: { socialUrl: ManageLoc
   const bloc = useBloc(ManageLocationBloc);
   return (
     <FormSection title={s.placeFormWebsitesSection} testID="manageLocation.links">
-      <BaseFormTextFieldWidget
+      <PlaceRuleField
         testID="manageLocation.website"
         label={s.placeFormWebsite}
         keyboardType="url"
-        onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateWebsite(text))}
-        validator={(text) => PlaceFormRules.website(s, text)}
+        rule="website"
+        event={ManageLocationEvent.onUpdateWebsite}
       />
       {socialUrl.map(([platform, url], index) => (
         <View key={`social-${index}-${socialUrl.length}`} testID={`manageLocation.social.${index}`} style={styles.socialRow}>
@@ -367,13 +380,13 @@ function PlaceLinksSection({ socialUrl, maxUrlsReached }: { socialUrl: ManageLoc
             />
           </View>
           <View style={styles.grow}>
-            <BaseFormTextFieldWidget
+            <PlaceRuleField
               testID={`manageLocation.socialUrl.${index}`}
               initialValue={url}
               label={s.placeFormSocialUrl}
               keyboardType="url"
-              onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateSocialUrl(index, text))}
-              validator={(text) => PlaceFormRules.socialUrl(s, text)}
+              rule="socialUrl"
+              event={(text) => ManageLocationEvent.onUpdateSocialUrl(index, text)}
             />
           </View>
           <Pressable
@@ -453,13 +466,13 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                 <BaseForm controller={form}>
                   <ScrollView testID="manageLocation.form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" {...KitLandmark.main}>
                     <BaseTitleHeaderWidget title={s.placeFormLocationInfo} isRequired />
-                    <BaseFormTextFieldWidget
+                    <PlaceRuleField
                       testID="manageLocation.name"
                       controller={nameController}
                       label={s.placeFormLocationName}
                       isRequired
-                      onChanged={(text) => bloc.add(ManageLocationEvent.onUpdateLocationName(text))}
-                      validator={(text) => PlaceFormRules.locationName(s, text)}
+                      rule="locationName"
+                      event={ManageLocationEvent.onUpdateLocationName}
                     />
                     <PlaceTypeField selected={state.selectedPoiType} isChosen={() => isSome(latest.get().selectedPoiType)} />
                     <PlaceCategories attached={state.attachedCategories} pending={state.pendingCategories} />

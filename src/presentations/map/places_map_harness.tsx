@@ -1,7 +1,6 @@
 import { isRight, left, right } from 'fp-ts/Either';
 import { isSome, none } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_group_of_pois_bloc';
@@ -19,10 +18,8 @@ import { ServicesProvider } from '../../core/injection/services_provider';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { LocationLocalDatasource } from '../../domains/user/location_local_datasource';
-import { KitLandmark } from '../widgets/accessibility';
 import { MapController } from '../widgets/map/map_controller';
-import { harnessCamera } from '../widgets/map/map_harness';
-import { AppText } from '../widgets/text/app_text';
+import { HarnessPage, HarnessStatusBox, HarnessText, harnessCamera, harnessCameraSearch, writeCameraToAddress } from '../widgets/map/map_harness';
 import { loadAreaRecords, offlineMapViewBloc, placeOfRecord } from './map_harness_area';
 import { PlainMapWidget } from './plain_map_widget';
 import { MapViewWidget } from './widgets/map_view';
@@ -44,9 +41,6 @@ async function loadPlaces(apiHost: string, centre: LatLng = defaultLatLng, radiu
   const { places } = await loadAreaRecords(apiHost, centre, radius);
   return places.flatMap((record) => drawnPlaceOfRecord(record) ?? []);
 }
-
-const cameraSearch = (camera: { readonly center: LatLng; readonly zoom: number }): string =>
-  `?lat=${camera.center.latitude.toFixed(7)}&lng=${camera.center.longitude.toFixed(7)}&zoom=${camera.zoom}`;
 
 /** The position service of the page: the device stays at the default point. */
 const harnessGeolocation: GeolocationService = {
@@ -144,20 +138,11 @@ export function PlacesMapHarness(): React.JSX.Element {
   }, [apiHost, bloc, tripEditor, searchBar]);
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cameras = controller.cameraStream.subscribe((next) => {
-      setCamera(next);
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        const kept = withState ? `${cameraSearch(next)}&view=state` : cameraSearch(next);
-        if (typeof window !== 'undefined' && window.location.search !== kept) {
-          window.history.replaceState(null, '', `${window.location.pathname}${kept}`);
-        }
-      }, 150);
-    });
+    const stop = writeCameraToAddress(controller, withState ? '&view=state' : '');
+    const cameras = controller.cameraStream.subscribe(setCamera);
     controller.onReady(() => setReady(true));
     return () => {
-      if (timer !== undefined) clearTimeout(timer);
+      stop();
       cameras.unsubscribe();
       controller.dispose();
     };
@@ -204,21 +189,15 @@ export function PlacesMapHarness(): React.JSX.Element {
     );
 
   return (
-    <View style={styles.page} testID="placesHarness.page" {...KitLandmark.main}>
+    <HarnessPage testID="placesHarness.page">
       {map}
-      <View style={styles.status} pointerEvents="none">
-        <AppText testID="placesHarness.ready" style={styles.text}>{ready ? 'ready' : 'waiting'}</AppText>
-        <AppText testID="placesHarness.status" style={styles.text}>{status}</AppText>
-        <AppText testID="placesHarness.tapped" style={styles.text}>{tapped}</AppText>
-        <AppText testID="placesHarness.zoom" style={styles.text}>{camera.zoom.toFixed(3)}</AppText>
-        <AppText testID="placesHarness.camera" style={styles.text}>{cameraSearch(camera)}</AppText>
-      </View>
-    </View>
+      <HarnessStatusBox>
+        <HarnessText testID="placesHarness.ready">{ready ? 'ready' : 'waiting'}</HarnessText>
+        <HarnessText testID="placesHarness.status">{status}</HarnessText>
+        <HarnessText testID="placesHarness.tapped">{tapped}</HarnessText>
+        <HarnessText testID="placesHarness.zoom">{camera.zoom.toFixed(3)}</HarnessText>
+        <HarnessText testID="placesHarness.camera">{harnessCameraSearch(camera)}</HarnessText>
+      </HarnessStatusBox>
+    </HarnessPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  status: { position: 'absolute', left: 8, top: 8, backgroundColor: 'rgba(255, 255, 255, 0.85)', padding: 4 },
-  text: { fontSize: 12, color: '#222222' },
-});

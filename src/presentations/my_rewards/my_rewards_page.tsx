@@ -22,7 +22,7 @@ import { CampaignDetailRoute, RewardCodeRoute, UserCampaignMainRoute } from '../
 import { HomeRoute, HomeRouter, UserProfilePreferenceRoute } from '../home/routes';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
+import { tabListProps, useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { TabListPageFrame } from '../widgets/tab_list_page_frame';
 import type { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_state';
@@ -62,7 +62,7 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
   const [tabs] = useState(() => new TabController(2, rewardStatusType === 'used' ? 1 : 0));
   const [debouncer] = useState(() => new Debouncer(kMyRewardsSearchDebounceMs));
   const controls = useTabListControls<MyRewardsListFilter>('all');
-  const { scrolls, refreshes } = controls;
+  const { refreshes } = controls;
   const send = useQueuedTabListLoads<MyRewardsState, MyRewardsListParameter>({
     bloc,
     isLoading: (state) => state.loadingMyRewardsList,
@@ -112,21 +112,18 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
     return (
       <MyRewardsTab
         listType={kTabTypes[slot]}
-        filter={controls.filters[slot]}
-        searchText={controls.searches[slot]}
         today={timeHelper.now()}
-        scrollController={scrolls[slot]}
-        refreshController={refreshes[slot]}
-        onSearchChanged={(text) => {
-          controls.setSearch(slot, text);
-          debouncer.call(() => firstPage(slot, { searchText: text }));
-        }}
-        onFilter={(filter) => {
-          controls.setFilter(slot, filter);
-          firstPage(slot, { filter });
-        }}
-        onRefresh={() => firstPage(tabs.index)}
-        onLoadMore={() => loadMore(slot)}
+        {...tabListProps({
+          controls,
+          slot,
+          tabs,
+          firstPage,
+          loadMore,
+          onSearchChanged: (text) => {
+            controls.setSearch(slot, text);
+            debouncer.call(() => firstPage(slot, { searchText: text }));
+          },
+        })}
         onOpen={(item) => openCampaign(item, slot)}
         onViewCode={viewCode}
       />

@@ -26,6 +26,7 @@ import { SearchContentResultRoute, SearchMapResultRoute } from '../search/routes
 import { OtherPersonRoute, UserMyConnectionsRoute } from '../user/routes';
 import { SetUpPinRoute, WalletMainRoute } from '../wallet/routes';
 import { NotificationReportDetailsRoute } from './routes';
+import { isReportReviewed } from './notification_report_kinds';
 import { getToastInfo, type NotificationToastInfo } from './notification_toast_info';
 
 interface Sender<E> {
@@ -82,19 +83,12 @@ const kTapReadByPage: ReadonlySet<NotificationItem['type']> = new Set<Notificati
 
 /** The report case a moderation or report notification is about; empty for every other kind. */
 export function getNotificationCaseId(item: NotificationItem): string {
+  if (isReportReviewed(item)) return item.detail.caseId;
   switch (item.type) {
     case 'contentBlocked':
     case 'commentDeleted':
     case 'locationDeleted':
       return item.detail.caseNumber;
-    case 'userReportContentReviewed':
-    case 'userReportCommentReviewed':
-    case 'userReportUserReviewed':
-    case 'userReportLocationReviewed':
-    case 'userReportUsageReviewed':
-    case 'userReportFeatureReviewed':
-    case 'userReportOthersReviewed':
-      return item.detail.caseId;
     default:
       return '';
   }
@@ -155,17 +149,14 @@ export class NotificationHelper {
     const push = (route: PageRouteInfo) => context.navigator.push(route);
     const content = (contentId: string) => push(ContentRoute({ contentId }));
     const trip = (groupId: string) => this.navigateToGroupOfPoisPage(context, groupId);
+    if (isReportReviewed(item)) {
+      push(NotificationReportDetailsRoute({ notification: item }));
+      return;
+    }
     switch (item.type) {
       case 'contentBlocked':
       case 'commentDeleted':
       case 'locationDeleted':
-      case 'userReportContentReviewed':
-      case 'userReportCommentReviewed':
-      case 'userReportUserReviewed':
-      case 'userReportLocationReviewed':
-      case 'userReportUsageReviewed':
-      case 'userReportFeatureReviewed':
-      case 'userReportOthersReviewed':
         push(NotificationReportDetailsRoute({ notification: item }));
         return;
       case 'contentWarning':

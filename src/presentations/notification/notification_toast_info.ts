@@ -5,6 +5,7 @@
  */
 import type { NotificationItem, UserElement } from '../../domains/notification/entities/notification_item';
 import type { S } from '../../generated/l10n';
+import { isReportReviewed } from './notification_report_kinds';
 import { quoted } from './notification_text_cuts';
 
 /** The icons of the toasts that name no person. */
@@ -47,6 +48,7 @@ const byPerson = (user: UserElement | undefined, text: string): NotificationToas
 };
 
 function infoOf(item: NotificationItem, s: S): NotificationToastInfo | null {
+  if (isReportReviewed(item)) return null;
   switch (item.type) {
     case 'contentWarning':
       return sentence(s.notificationToastContentWarning, 'notification_warning');
@@ -112,13 +114,6 @@ function infoOf(item: NotificationItem, s: S): NotificationToastInfo | null {
     case 'contentLocationDeleted':
     case 'orgLocationDeleted':
     case 'userReportIssue':
-    case 'userReportContentReviewed':
-    case 'userReportCommentReviewed':
-    case 'userReportUserReviewed':
-    case 'userReportLocationReviewed':
-    case 'userReportUsageReviewed':
-    case 'userReportFeatureReviewed':
-    case 'userReportOthersReviewed':
     case 'unknown':
       return null;
   }

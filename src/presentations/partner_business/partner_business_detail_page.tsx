@@ -1,13 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { DateFormats } from '../../core/helpers/date_formats';
 import { FlushBars } from '../../core/helpers/flush_bars';
@@ -27,19 +28,16 @@ import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget'
 import { BaseShimmerWidget } from '../widgets/base_shimmer_widget';
 import { useFeatureToggle } from '../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { useLatest } from '../widgets/kit_latest';
 import { AppText } from '../widgets/text/app_text';
+import { usePageTimers } from '../widgets/use_page_timers';
 import {
   createdOnText,
-  DebugFailure,
   kLightGrey,
   kNotFoundBusinessImage,
   OrgAvatar,
-  useLoggedFailure,
-  partnerFailureText,
+  PartnerFailureDisplay,
   RedDot,
   ShimmerBar,
-  SomethingWentWrong,
 } from './widgets/partner_business_widgets';
 
 /** The time between the closings, and before the message, after a failed fetch. */
@@ -77,12 +75,9 @@ export function fetchFailed(before: PartnerBusinessState, next: PartnerBusinessS
   return isNone(held) || isLeft(held.value);
 }
 
-function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element {
-  const s = useS();
+function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element | null {
   const inCode = failure.type === 'inCodeError';
-  useLoggedFailure('PartnerBusinessDetailPage', failure, !inCode);
-  if (inCode) return <DebugFailure testID="partnerDetail.failure" text={partnerFailureText(failure, s)} />;
-  return <SomethingWentWrong testID="partnerDetail.failure" />;
+  return <PartnerFailureDisplay tag="PartnerBusinessDetailPage" testID="partnerDetail.failure" failure={failure} debugText={inCode} logs={!inCode} />;
 }
 
 function OrgHeader({ org, loading }: { org: BusinessOrgDetail | null; loading: boolean }): React.JSX.Element | null {
@@ -166,28 +161,16 @@ export function PartnerBusinessDetailPage(): React.JSX.Element {
   const navigator = useDomainWidgetNavigator();
   const toasts = useService(FlushBars);
   const view = useBlocSelector(PartnerBusinessBloc, detailViewOf);
-  const latestNavigator = useLatest(navigator);
+  const later = usePageTimers();
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      if (!fetchFailed(before, next)) return;
-      latestNavigator.get().pop();
-      timers.push(
-        setTimeout(() => {
-          latestNavigator.get().pop();
-          timers.push(setTimeout(() => toasts.errorStyle(s.partnerDetailFetchFailed), kDetailCloseStepMs));
-        }, kDetailCloseStepMs),
-      );
-    });
-    return () => {
-      subscription.unsubscribe();
-      for (const timer of timers) clearTimeout(timer);
-    };
-  }, [bloc, latestNavigator, toasts, s]);
+  useBlocChanges(bloc, (before, next) => {
+    if (!fetchFailed(before, next)) return;
+    navigator.pop();
+    later(() => {
+      navigator.pop();
+      later(() => toasts.errorStyle(s.partnerDetailFetchFailed), kDetailCloseStepMs);
+    }, kDetailCloseStepMs);
+  });
 
   const { org, failure, loading } = view;
   const admin = isOrgAdmin(org);
@@ -200,6 +183,21 @@ export function PartnerBusinessDetailPage(): React.JSX.Element {
     if (org !== null) bloc.add(PartnerBusinessEvent.getBusinessOrg(org.id));
     navigator.push(PartnerBusinessDetailInfoRoute);
   };
+
+  const menuRows: readonly Omit<MenuRowProps, 'loading'>[] = [
+    {
+      id: 'requests',
+      title: s.partnerDetailRequests,
+      icon: 'inbox',
+      featureKey: kRequestsFeatureKey,
+      dot: org?.hasNotification ?? false,
+      onTap: () => {
+        if (org !== null) navigator.push(CampaignRequestRoute({ orgId: org.id }));
+      },
+    },
+    { id: 'campaignCenter', title: s.partnerDetailCampaignCenter, icon: 'gift', featureKey: kCampaignCenterFeatureKey, onTap: () => navigator.push(CampaignCenterRoute({ isAdmin: admin })) },
+    { id: 'help', title: s.partnerDetailHelpAndSupport, icon: 'question-circle', featureKey: kHelpAndSupportFeatureKey, onTap: () => navigator.push(GeneralReportRoute) },
+  ];
 
   const body = (() => {
     if (failure !== null) return <FailureDisplay failure={failure} />;
@@ -229,33 +227,9 @@ export function PartnerBusinessDetailPage(): React.JSX.Element {
         </View>
         <View style={styles.divider} />
         <ScrollView style={styles.flex}>
-          <MenuRow
-            id="requests"
-            title={s.partnerDetailRequests}
-            icon="inbox"
-            featureKey={kRequestsFeatureKey}
-            loading={loading}
-            dot={org?.hasNotification ?? false}
-            onTap={() => {
-              if (org !== null) navigator.push(CampaignRequestRoute({ orgId: org.id }));
-            }}
-          />
-          <MenuRow
-            id="campaignCenter"
-            title={s.partnerDetailCampaignCenter}
-            icon="gift"
-            featureKey={kCampaignCenterFeatureKey}
-            loading={loading}
-            onTap={() => navigator.push(CampaignCenterRoute({ isAdmin: admin }))}
-          />
-          <MenuRow
-            id="help"
-            title={s.partnerDetailHelpAndSupport}
-            icon="question-circle"
-            featureKey={kHelpAndSupportFeatureKey}
-            loading={loading}
-            onTap={() => navigator.push(GeneralReportRoute)}
-          />
+          {menuRows.map((row) => (
+            <MenuRow key={row.id} {...row} loading={loading} />
+          ))}
         </ScrollView>
       </View>
     );

@@ -42,16 +42,13 @@ import { escapeKitMarkup } from '../widgets/text/kit_markup';
 import { buildUserRoleTag, roleTagText } from './widgets/manage_business_common';
 import {
   createdOnText,
-  DebugFailure,
   kGreyText,
   kLightGrey,
   kNotFoundBusinessImage,
   OrgAvatar,
-  useLoggedFailure,
-  partnerFailureText,
+  PartnerFailureDisplay,
   RedDot,
   ShimmerBar,
-  SomethingWentWrong,
 } from './widgets/partner_business_widgets';
 
 /** The organisations asked for at a time. */
@@ -201,11 +198,9 @@ function PlaceholderRow(): React.JSX.Element {
   );
 }
 
-function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element {
-  const s = useS();
-  useLoggedFailure('PartnerBusinessMainPage', failure);
-  if (failure.type === 'internetError' || failure.type === 'unkownError') return <SomethingWentWrong testID="partnerMain.failure" />;
-  return <DebugFailure testID="partnerMain.failure" text={partnerFailureText(failure, s)} />;
+function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element | null {
+  const generic = failure.type === 'internetError' || failure.type === 'unkownError';
+  return <PartnerFailureDisplay tag="PartnerBusinessMainPage" testID="partnerMain.failure" failure={failure} debugText={!generic} logs />;
 }
 
 /**

@@ -9,6 +9,7 @@ import { PartnerBusinessBloc } from '../../applications/partner_business/partner
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
@@ -27,6 +28,7 @@ import { confirmDialog, useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useLatest } from '../widgets/kit_latest';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { usePageTimers } from '../widgets/use_page_timers';
 import { hasUnsavedChanges, manageBusinessReactions } from './manage_business_rules';
 import { manageBusinessFormViewOf, type ManageBusinessFormContext, type StaffSectionSpec } from './widgets/manage_business_form_common';
 
@@ -72,51 +74,38 @@ function useManageBusinessAnswers(fields: Fields, isUpdateMode: boolean, close: 
   const bloc = useBloc(PartnerBusinessBloc);
   const navigator = useDomainWidgetNavigator();
   const flushBars = useService(FlushBars);
-  const latest = useLatest({ navigator, s, flushBars, isUpdateMode, close });
-  useEffect(() => {
-    let previous = bloc.state;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const subscription = bloc.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      const { navigator: nav, s: texts, flushBars: bars, isUpdateMode: updating, close: leave } = latest.get();
-      for (const reaction of manageBusinessReactions(before, next, updating)) {
-        switch (reaction.type) {
-          case 'close':
-            leave();
-            break;
-          case 'closeFetchFailed':
-            leave();
-            timers.push(setTimeout(() => bars.errorStyle(texts.partnerManageFetchFailed, { failure: reaction.failure }), kManageBusinessCloseStepMs));
-            break;
-          case 'closeAndOpenOrg':
-            leave();
-            if (reaction.orgId !== '') {
-              bloc.add(PartnerBusinessEvent.enterBusinessOrgMainPage(reaction.orgId, BusinessMemberStatus.admin));
-              nav.push(PartnerBusinessDetailRoute);
-            }
-            break;
-          case 'saveFailed':
-            bars.errorStyle(texts.partnerManageSaveFailed, { failure: reaction.failure, debugLevel: 'debug' });
-            break;
-          case 'fill':
-            if (reaction.fill.name !== undefined) fields.nameController.setText(reaction.fill.name);
-            if (reaction.fill.contact !== undefined) fields.contactController.setText(reaction.fill.contact);
-            break;
-          default: {
-            const unhandled: never = reaction;
-            return unhandled;
+  const later = usePageTimers();
+  useBlocChanges(bloc, (before, next) => {
+    for (const reaction of manageBusinessReactions(before, next, isUpdateMode)) {
+      switch (reaction.type) {
+        case 'close':
+          close();
+          break;
+        case 'closeFetchFailed':
+          close();
+          later(() => flushBars.errorStyle(s.partnerManageFetchFailed, { failure: reaction.failure }), kManageBusinessCloseStepMs);
+          break;
+        case 'closeAndOpenOrg':
+          close();
+          if (reaction.orgId !== '') {
+            bloc.add(PartnerBusinessEvent.enterBusinessOrgMainPage(reaction.orgId, BusinessMemberStatus.admin));
+            navigator.push(PartnerBusinessDetailRoute);
           }
+          break;
+        case 'saveFailed':
+          flushBars.errorStyle(s.partnerManageSaveFailed, { failure: reaction.failure, debugLevel: 'debug' });
+          break;
+        case 'fill':
+          if (reaction.fill.name !== undefined) fields.nameController.setText(reaction.fill.name);
+          if (reaction.fill.contact !== undefined) fields.contactController.setText(reaction.fill.contact);
+          break;
+        default: {
+          const unhandled: never = reaction;
+          return unhandled;
         }
       }
-    });
-    return () => {
-      subscription.unsubscribe();
-      for (const timer of timers) clearTimeout(timer);
-    };
-    // The subscription reads the latest navigator and texts itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+    }
+  });
 }
 
 /** Leaving the form: by the arrow, the system back or the browser's, asking first when changes are unsaved. */

@@ -12,7 +12,7 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import type { Category } from '../../domains/category/entities/category';
 import { useS } from '../../generated/l10n_provider';
 import { CategoryBadgeLoadingWrap, CategoryBadgeWrap } from '../category/widgets/category_badge_widget';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { AppBarAction, BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
@@ -63,18 +63,9 @@ export function MyInterestsPage(): React.JSX.Element {
         testID="myInterests.appBar"
         title={s.interestMyInterestsTitle}
         actions={[
-          <Pressable
-            key="edit"
-            testID="myInterests.edit"
-            accessibilityRole="button"
-            accessibilityLabel={s.interestEditAction}
-            accessibilityState={{ disabled: !hasInterests }}
-            disabled={!hasInterests}
-            onPress={edit}
-            hitSlop={8}
-          >
+          <AppBarAction key="edit" testID="myInterests.edit" label={s.interestEditAction} disabled={!hasInterests} onPress={edit} hitSlop={8}>
             <MaterialIcons name="edit" size={22} color={argb(hasInterests ? KitColors.darkText : KitColors.divider)} />
-          </Pressable>,
+          </AppBarAction>,
         ]}
       />
       <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>

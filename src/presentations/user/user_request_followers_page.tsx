@@ -15,6 +15,7 @@ import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
+import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
@@ -27,38 +28,52 @@ import { SortingWidget } from './widgets/sorting_widget';
 
 const selectState = (state: MyConnectionsState) => state;
 
-function RequestButton({
-  state,
-  type,
-  label,
-  semanticsLabel,
-  loadingLabel,
-  onPressed,
-  testID,
-}: {
-  readonly state: RequestButtonState;
-  readonly type: EButtonType;
-  readonly label: string;
-  readonly semanticsLabel: string;
-  readonly loadingLabel: string;
-  readonly onPressed: () => void;
-  readonly testID: string;
-}): React.JSX.Element {
+/** What each answer to a request looks like and what it asks of the connections bloc. */
+const kAnswers = {
+  confirm: {
+    type: EButtonType.filled,
+    label: (s: S) => s.connectionsConfirm,
+    semanticsLabel: 'confirm-follower-request-button',
+    loadingLabel: 'loading-confirm-follower-request-icon',
+    event: MyConnectionsEvent.onAcceptFollowRequest,
+  },
+  remove: {
+    type: EButtonType.outlined,
+    label: (s: S) => s.connectionsRemove,
+    semanticsLabel: 'remove-follower-request-button',
+    loadingLabel: 'loading-remove-follower-request-icon',
+    event: MyConnectionsEvent.onDeclineFollowRequest,
+  },
+} as const;
+
+function RequestButton({ answer, state, connection }: { readonly answer: keyof typeof kAnswers; readonly state: RequestButtonState; readonly connection: ProfileConnection }): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(MyConnectionsBloc);
+  const look = kAnswers[answer];
+  const testID = `requestFollowers.${answer}.${connection.user.id}`;
   if (state === 'spinner') {
     return (
       <View testID={`${testID}.loading`} style={styles.spinner}>
-        <KitActivityIndicator accessibilityLabel={loadingLabel} size={20} color={argb(KitColors.accent)} />
+        <KitActivityIndicator accessibilityLabel={look.loadingLabel} size={20} color={argb(KitColors.accent)} />
       </View>
     );
   }
   return (
-    <BaseButtonWidget testID={testID} buttonType={type} label={label} fontSize={14} semanticsLabel={semanticsLabel} isDisabled={state === 'inactive'} isWrapContent padding={{ left: 12, right: 12, top: 8, bottom: 8 }} onPressed={onPressed} />
+    <BaseButtonWidget
+      testID={testID}
+      buttonType={look.type}
+      label={look.label(s)}
+      fontSize={14}
+      semanticsLabel={look.semanticsLabel}
+      isDisabled={state === 'inactive'}
+      isWrapContent
+      padding={{ left: 12, right: 12, top: 8, bottom: 8 }}
+      onPressed={() => bloc.add(look.event(connection))}
+    />
   );
 }
 
 function RequestRow({ connection, action }: { readonly connection: ProfileConnection; readonly action: RequestFollowerAction | undefined }): React.JSX.Element {
-  const s = useS();
-  const bloc = useBloc(MyConnectionsBloc);
   const { user } = connection;
   const buttons = requestButtonStates(action, false);
   return (
@@ -67,25 +82,9 @@ function RequestRow({ connection, action }: { readonly connection: ProfileConnec
         <ConnectionPersonDisplay testID={`requestFollowers.row.${user.id}`} person={user} />
       </View>
       <View style={[styles.half, styles.buttons]}>
-        <RequestButton
-          testID={`requestFollowers.confirm.${user.id}`}
-          state={buttons.confirm}
-          type={EButtonType.filled}
-          label={s.connectionsConfirm}
-          semanticsLabel="confirm-follower-request-button"
-          loadingLabel="loading-confirm-follower-request-icon"
-          onPressed={() => bloc.add(MyConnectionsEvent.onAcceptFollowRequest(connection))}
-        />
+        <RequestButton answer="confirm" state={buttons.confirm} connection={connection} />
         <View style={{ width: 10 }} />
-        <RequestButton
-          testID={`requestFollowers.remove.${user.id}`}
-          state={buttons.remove}
-          type={EButtonType.outlined}
-          label={s.connectionsRemove}
-          semanticsLabel="remove-follower-request-button"
-          loadingLabel="loading-remove-follower-request-icon"
-          onPressed={() => bloc.add(MyConnectionsEvent.onDeclineFollowRequest(connection))}
-        />
+        <RequestButton answer="remove" state={buttons.remove} connection={connection} />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/theme';
@@ -13,6 +13,67 @@ import { AutoSizeAppText } from './text/auto_size_app_text';
 
 /** The bar's preferred height; it takes the full available width. */
 export const kAppBarHeight = 56;
+
+/**
+ * The band of an app bar: the page's banner, `kAppBarHeight` high across the page, in the theme's
+ * bar colour with rounded bottom corners. Use under every app bar of the kit; `style` lays out its
+ * content.
+ */
+export function AppBarFrame({
+  testID,
+  bottomRadius = 14,
+  style,
+  children,
+}: {
+  readonly testID?: string;
+  readonly bottomRadius?: number;
+  readonly style?: ViewStyle;
+  readonly children: ReactNode;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      {...KitLandmark.banner}
+      style={{
+        height: kAppBarHeight,
+        alignSelf: 'stretch',
+        ...style,
+        backgroundColor: argb(theme.appBarTheme.backgroundColor),
+        borderBottomLeftRadius: bottomRadius,
+        borderBottomRightRadius: bottomRadius,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A button among an app bar's `actions` that may be disabled: it then takes no taps and says so to assistive technology. */
+export function AppBarAction({
+  testID,
+  label,
+  disabled,
+  onPress,
+  style,
+  hitSlop,
+  children,
+}: {
+  readonly testID: string;
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+  readonly style?: ViewStyle;
+  readonly hitSlop?: number;
+  readonly children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={style} hitSlop={hitSlop}>
+      {children}
+    </Pressable>
+  );
+}
 
 export interface BaseAppBarTitleWidgetProps {
   readonly title: string;
@@ -84,20 +145,7 @@ export function BaseAppBarTitleWidget({
   }
 
   return (
-    <View
-      testID={testID}
-      {...KitLandmark.banner}
-      style={{
-        height: kAppBarHeight,
-        alignSelf: 'stretch',
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: argb(theme.appBarTheme.backgroundColor),
-        borderBottomLeftRadius: bottomRadius,
-        borderBottomRightRadius: bottomRadius,
-        overflow: 'hidden',
-      }}
-    >
+    <AppBarFrame testID={testID} bottomRadius={bottomRadius} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Pressable
         testID={testID ? `${testID}.back` : undefined}
         accessibilityRole="button"
@@ -111,6 +159,6 @@ export function BaseAppBarTitleWidget({
       <View style={{ minWidth: kAppBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
         {actions?.map((action, index) => <React.Fragment key={index}>{action}</React.Fragment>)}
       </View>
-    </View>
+    </AppBarFrame>
   );
 }

@@ -49,6 +49,48 @@ export function useTabListControls<F>(initialFilter: F) {
   };
 }
 
+/** The list props a two-tab page gives each of its tabs. */
+export interface TabListProps<F> {
+  readonly filter: F;
+  readonly searchText: string;
+  readonly scrollController: ScrollControllerLoadmore;
+  readonly refreshController: RefreshController;
+  readonly onSearchChanged: (text: string) => void;
+  readonly onFilter: (filter: F) => void;
+  readonly onRefresh: () => void;
+  readonly onLoadMore: () => void;
+}
+
+/**
+ * What tab `slot` of a two-tab list page shows and does: its filter, search text and controllers;
+ * a new filter asks `firstPage` for the tab's first page under it, the pull-down for the shown
+ * tab's first page, and the end of the list for the tab's next page. A change of the search text
+ * goes to `onSearchChanged`, which holds it back as the page needs.
+ */
+export function tabListProps<F>(args: {
+  readonly controls: Pick<ReturnType<typeof useTabListControls<F>>, 'filters' | 'searches' | 'scrolls' | 'refreshes' | 'setFilter'>;
+  readonly slot: 0 | 1;
+  readonly tabs: TabController;
+  readonly firstPage: (index: number, changes?: { readonly filter?: F }) => void;
+  readonly loadMore: (index: number) => void;
+  readonly onSearchChanged: (text: string) => void;
+}): TabListProps<F> {
+  const { controls, slot, tabs, firstPage, loadMore } = args;
+  return {
+    filter: controls.filters[slot],
+    searchText: controls.searches[slot],
+    scrollController: controls.scrolls[slot],
+    refreshController: controls.refreshes[slot],
+    onSearchChanged: args.onSearchChanged,
+    onFilter: (filter) => {
+      controls.setFilter(slot, filter);
+      firstPage(slot, { filter });
+    },
+    onRefresh: () => firstPage(tabs.index),
+    onLoadMore: () => loadMore(slot),
+  };
+}
+
 /**
  * Sends the list requests of a two-tab page to a bloc that drops a request while a list loads.
  * A first-page request made during a load is kept, the latest one only, and sent when that load

@@ -24,8 +24,14 @@ import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
-import { TextEditingController } from '../../widgets/text/text_editing_controller';
-import { couponPreviewJson, formOfCampaignType, useManageCampaignForm, type ManageCampaignFormCommon, type ManageCampaignFormContext } from './manage_campaign_form_common';
+import {
+  couponPreviewJson,
+  formOfCampaignType,
+  makeManageCampaignFormControllers,
+  useManageCampaignForm,
+  type ManageCampaignFormCommon,
+  type ManageCampaignFormContext,
+} from './manage_campaign_form_common';
 
 type Picked = Awaited<ReturnType<ManageCampaignFormContext['filePicker']['pickCsvJsonFile']>>;
 
@@ -44,16 +50,6 @@ const pushed: string[] = [];
 const logs: string[] = [];
 const made: { form: ManageCampaignFormCommon | null } = { form: null };
 
-const controllersOf = (orgName: string): ManageCampaignFormContext['controllers'] => ({
-  orgName: new TextEditingController(orgName),
-  campaignName: new TextEditingController(),
-  description: new TextEditingController(),
-  terms: new TextEditingController(),
-  amount: new TextEditingController(),
-  usageQuantity: new TextEditingController(),
-  usagePerUser: new TextEditingController(),
-});
-
 function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState }): React.JSX.Element {
   const dialogs = useDialogContext();
   const [form] = React.useState(() =>
@@ -65,7 +61,7 @@ function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState })
       filePicker: { pickCsvJsonFile: async () => setup.pick ?? left(PickFileException.noFilePick()) },
       crashLogger: { sendLog: async (tag, error) => void logs.push(`${tag}: ${String(error)}`) },
       disabledFeatures: () => setup.disabled ?? {},
-      controllers: controllersOf('Baan Suan Café'),
+      controllers: makeManageCampaignFormControllers('Baan Suan Café'),
     }),
   );
   React.useEffect(() => {
@@ -388,7 +384,7 @@ describe('useManageCampaignForm', () => {
       l.registerSingleton(ImagePickerCombination, { pickCoverImage: async () => undefined } as unknown as ImagePickerCombination);
     });
     const router = { push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
-    const controllers = controllersOf('');
+    const controllers = makeManageCampaignFormControllers();
     const state = preparedState({ campaign: { type: 'redeemed', enable3rdPartyCoupon: true, coupon: null } });
     function Page(): React.JSX.Element {
       const form = useManageCampaignForm('redeemed', controllers);

@@ -36,7 +36,7 @@ import { useDialogContext, type DialogContext } from '../../widgets/dialogs/kit_
 import { DisabledFeaturesPort, featureToggleTypeOf } from '../../widgets/disabled_features';
 import { useAppRouter } from '../../router/route_context';
 import { AppText } from '../../widgets/text/app_text';
-import type { TextEditingController } from '../../widgets/text/text_editing_controller';
+import { TextEditingController } from '../../widgets/text/text_editing_controller';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 import { CampaignCodeCsvJsonPreviewRoute, ManageLocationsRoute, SearchTargetUserRoute } from '../routes';
 import { BuildSelectedImage, CampaignDetailCommon } from '../widget/campaign_detail_common';
@@ -57,6 +57,30 @@ export interface AutoScrollRegistry {
 }
 
 /** What the form works with: the editor's bloc, services and controllers. */
+/** The form's text fields, one controller each. */
+export interface ManageCampaignFormControllers {
+  readonly orgName: TextEditingController;
+  readonly campaignName: TextEditingController;
+  readonly description: TextEditingController;
+  readonly terms: TextEditingController;
+  readonly amount: TextEditingController;
+  readonly usageQuantity: TextEditingController;
+  readonly usagePerUser: TextEditingController;
+}
+
+/** New controllers for the form's text fields, the organisation's name filled in with `orgName`. */
+export function makeManageCampaignFormControllers(orgName = ''): ManageCampaignFormControllers {
+  return {
+    orgName: new TextEditingController(orgName),
+    campaignName: new TextEditingController(),
+    description: new TextEditingController(),
+    terms: new TextEditingController(),
+    amount: new TextEditingController(),
+    usageQuantity: new TextEditingController(),
+    usagePerUser: new TextEditingController(),
+  };
+}
+
 export interface ManageCampaignFormContext {
   readonly bloc: Pick<ManageCampaignBloc, 'add'>;
   readonly router: Pick<AppRouter, 'push' | 'pushPath'>;
@@ -65,15 +89,7 @@ export interface ManageCampaignFormContext {
   readonly filePicker: Pick<FFilePicker, 'pickCsvJsonFile'>;
   readonly crashLogger: Pick<FirebaseCrashLogger, 'sendLog'>;
   readonly disabledFeatures: () => Readonly<Record<string, FeatureToggleType>>;
-  readonly controllers: {
-    readonly orgName: TextEditingController;
-    readonly campaignName: TextEditingController;
-    readonly description: TextEditingController;
-    readonly terms: TextEditingController;
-    readonly amount: TextEditingController;
-    readonly usageQuantity: TextEditingController;
-    readonly usagePerUser: TextEditingController;
-  };
+  readonly controllers: ManageCampaignFormControllers;
   /** Hands the photo strip's scroll view to the editor page, which scrolls it. */
   readonly onPhotoStrip?: (view: ScrollView | null) => void;
 }

@@ -5,7 +5,6 @@ import React from 'react';
 import { CampaignRequestBloc } from '../../../applications/campaign_request/campaign_request_bloc';
 import { requestListFieldOf, type CampaignRequestListFilter, type CampaignRequestListType } from '../../../applications/campaign_request/campaign_request_state';
 import { useBlocSelector } from '../../../core/bloc';
-import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { CampaignRequest } from '../../../domains/campaign_request/entities/campaign_request';
@@ -13,7 +12,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
-import type { RefreshController } from '../../widgets/refresh_controller';
+import type { TabListProps } from '../../widgets/tab_list_controls';
 import { SearchFilterListTab } from '../../widgets/search_filter_list_tab';
 import { AppText } from '../../widgets/text/app_text';
 import { isPendingRequest, kClaimIcon, kRedeemIcon } from './campaign_request_common';
@@ -28,16 +27,8 @@ const kFilters: readonly { readonly filter: CampaignRequestListFilter; readonly 
   { filter: 'claim', label: 'campaignRequestFilterClaim', icon: kClaimIcon },
 ];
 
-export interface CampaignRequestTabProps {
+export interface CampaignRequestTabProps extends TabListProps<CampaignRequestListFilter> {
   readonly listType: CampaignRequestListType;
-  readonly filter: CampaignRequestListFilter;
-  readonly searchText: string;
-  readonly scrollController: ScrollControllerLoadmore;
-  readonly refreshController: RefreshController;
-  readonly onSearchChanged: (text: string) => void;
-  readonly onFilter: (filter: CampaignRequestListFilter) => void;
-  readonly onRefresh: () => void;
-  readonly onLoadMore: () => void;
   readonly onConfirm: (request: CampaignRequest) => void;
   readonly onViewCode: (code: string) => void;
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AddComponentsBloc, AddComponentsEvent } from '../../../applications/editor/add_components/add_components_bloc';
@@ -16,7 +16,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { BaseKeywordMatchCategorySuggestion } from '../../widgets/suggestion/base_keyword_match_suggestions';
 import { AppText } from '../../widgets/text/app_text';
 import { addNewCategoryEvent, categoryLimitReached, categoryOfSuggestion, checkCategoryText } from './category_picker_rules';
-import { TypeAheadField, TypeAheadMessage, TypeAheadProgress } from '../../widgets/suggestion/type_ahead_field';
+import { TypeAheadField, TypeAheadMessage, TypeAheadProgress, TypeAheadSuggestionRows, useTypeAheadState } from '../../widgets/suggestion/type_ahead_field';
 
 type BoxView =
   | { readonly kind: 'closed' }
@@ -36,26 +36,18 @@ export function CategoryTypeAheadField(): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(AddComponentsBloc);
   const flushBars = useService(FlushBars);
-  const [text, setText] = useState('');
-  const [view, setView] = useState<BoxView>({ kind: 'closed' });
-  const [fieldKey, setFieldKey] = useState(0);
+  const box = useTypeAheadState<BoxView>({ kind: 'closed' });
+  const { text, view, setView } = box;
   const lastSuggestions = useRef<readonly FeedCategorySuggestion[]>([]);
-  const ticket = useRef(0);
   // The field reports one edit more than once.
   const heard = useRef('');
-  useEffect(
-    () => () => {
-      ticket.current += 1;
-    },
-    [],
-  );
 
   const search = async (typed: string, mine: number) => {
     setView({ kind: 'loading' });
     const answer = settledAnswer(bloc, (state) => state.loadingSearchCategoryList);
     bloc.add(AddComponentsEvent.onTypeSearchCategories({ keyword: typed.toLowerCase() }));
     const result = (await answer)?.searchCategoryList;
-    if (mine !== ticket.current || result === undefined) return;
+    if (!box.isCurrent(mine) || result === undefined) return;
     if (isNone(result)) setView({ kind: 'closed' });
     else if (isLeft(result.value)) setView({ kind: 'message', text: s.editorPickersSearchFailed });
     else {
@@ -67,8 +59,8 @@ export function CategoryTypeAheadField(): React.JSX.Element {
   const onChanged = (value: string) => {
     if (value === heard.current) return;
     heard.current = value;
-    setText(value);
-    ticket.current += 1;
+    box.setText(value);
+    const mine = box.renew();
     if (value === '') {
       setView({ kind: 'closed' });
       bloc.add(AddComponentsEvent.onClearSearchCategoryList());
@@ -80,15 +72,12 @@ export function CategoryTypeAheadField(): React.JSX.Element {
       return;
     }
     // The search catches a failed answer, and a later keystroke's search replaces it.
-    void search(value, ticket.current);
+    void search(value, mine);
   };
 
   const empty = () => {
-    ticket.current += 1;
+    box.clear();
     heard.current = '';
-    setText('');
-    setFieldKey((key) => key + 1);
-    setView({ kind: 'closed' });
     bloc.add(AddComponentsEvent.onClearSearchCategoryList());
   };
 
@@ -101,7 +90,7 @@ export function CategoryTypeAheadField(): React.JSX.Element {
     empty();
   };
 
-  const box = (
+  const suggestionBox = (
     <SuggestionBox
       view={view}
       text={text}
@@ -118,12 +107,12 @@ export function CategoryTypeAheadField(): React.JSX.Element {
   return (
     <TypeAheadField
       testID="categoryField"
-      fieldKey={fieldKey}
+      fieldKey={box.fieldKey}
       hintText={s.editorPickersSearchCategory}
       clearSemanticsLabel={s.editorPickersClearSearch}
       onChanged={onChanged}
       onClear={empty}
-      box={view.kind === 'closed' ? null : box}
+      box={view.kind === 'closed' ? null : suggestionBox}
     />
   );
 }
@@ -182,17 +171,12 @@ function SuggestionBox({
         return (
           <>
             {addNewRow}
-            {view.suggestions.map((suggestion, index) => (
-              <Pressable
-                key={`${suggestion.id}-${index}`}
-                testID={`categoryField.suggestion.${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={suggestion.name}
-                onPress={() => onChoose(() => AddComponentsEvent.attachCategory({ category: categoryOfSuggestion(suggestion) }))}
-              >
-                <BaseKeywordMatchCategorySuggestion suggestion={{ name: suggestion.name, type: 0 }} keyword={text} />
-              </Pressable>
-            ))}
+            <TypeAheadSuggestionRows
+              testID="categoryField.suggestion"
+              suggestions={view.suggestions}
+              onChoose={(suggestion) => onChoose(() => AddComponentsEvent.attachCategory({ category: categoryOfSuggestion(suggestion) }))}
+              row={(suggestion) => <BaseKeywordMatchCategorySuggestion suggestion={{ name: suggestion.name, type: 0 }} keyword={text} />}
+            />
           </>
         );
       default: {

@@ -33,7 +33,7 @@ import type { EditorMode } from '../../router/route_arg_types';
 import type { AppRouteParams } from '../../router/route_params';
 import { useAppRouter } from '../../router/route_context';
 import { ContentSectionRearrangeRoute } from '../../router/typed_routes';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { AppBarAction, BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { confirmDialog, useDialogContext, warningDialog, type DialogContext } from '../../widgets/dialogs';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
@@ -334,18 +334,16 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
               bottomRadius={0}
               onBack={() => /* the handler reports its own failures */ void leave()}
               actions={[
-                <Pressable
+                <AppBarAction
                   key="rearrange"
                   testID="contentEditor.rearrange"
-                  accessibilityRole="button"
-                  accessibilityLabel={s.contentEditorRearrange}
-                  accessibilityState={{ disabled: !canRearrange }}
+                  label={s.contentEditorRearrange}
                   disabled={!canRearrange}
                   onPress={() => router.push(ContentSectionRearrangeRoute)}
                   style={styles.action}
                 >
                   <MaterialIcons name="swap-vert" size={24} color={argb(canRearrange ? KitColors.darkText : kDisabled)} />
-                </Pressable>,
+                </AppBarAction>,
               ]}
             />
             <ScrollView testID="contentEditor.scroll" style={{ flex: 1 }}>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -8,7 +8,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { AppBarAction, BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { CustomReorderableListView, moveItem } from '../../widgets/custom_reorderable_list_view';
 import { useImagePageClose } from '../../widgets/image_editor/image_page_services';
 import { AppText } from '../../widgets/text/app_text';
@@ -42,18 +42,9 @@ export function ImagesReorderPage({ images, type, aspectRatio }: ImagesReorderPa
         title={s.widgetImageSwap}
         onBack={() => close(undefined)}
         actions={[
-          <Pressable
-            key="save"
-            testID="imagesReorderPage.save"
-            accessibilityRole="button"
-            accessibilityLabel={s.widgetImageSave}
-            accessibilityState={{ disabled: !changed }}
-            disabled={!changed}
-            onPress={() => close(list)}
-            style={styles.save}
-          >
+          <AppBarAction key="save" testID="imagesReorderPage.save" label={s.widgetImageSave} disabled={!changed} onPress={() => close(list)} style={styles.save}>
             <AppText style={[typographys.textStyle3(), { fontWeight: '600', color: argb(changed ? KitColors.black : KitColors.disabledText) }]}>{s.widgetImageSave}</AppText>
-          </Pressable>,
+          </AppBarAction>,
         ]}
       />
       <View style={styles.area}>

@@ -10,6 +10,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
+import { TileRemoveButton } from '../../widgets/image/tile_remove_button';
 import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { AppText } from '../../widgets/text/app_text';
 
@@ -79,15 +80,9 @@ export function ManageLocationFormCommon({ attachments, pendingAttachment, uploa
       {attachments.map((file, index) => (
         <View key={`attached-${index}-${file.path}`} testID={`photoStrip.attached.${index}`} style={[styles.tile, styles.gap]}>
           <LocalPhoto file={file} label={s.placePhotoAttached({ index: index + 1 })} />
-          <Pressable
-            testID={`photoStrip.remove.${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={s.placePhotoRemove({ index: index + 1 })}
-            onPress={() => onRemove(index)}
-            style={styles.remove}
-          >
+          <TileRemoveButton testID={`photoStrip.remove.${index}`} label={s.placePhotoRemove({ index: index + 1 })} onPress={() => onRemove(index)}>
             <FontAwesome5 name="times" size={14} color={argb(KitColors.darkText)} />
-          </Pressable>
+          </TileRemoveButton>
         </View>
       ))}
       {(pendingAttachment ?? []).map((file, index) => (
@@ -114,16 +109,5 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: '#eeeeee' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   dotted: { borderStyle: 'dashed', borderWidth: 1.5, borderColor: '#9e9e9e' },
-  remove: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centredText: { textAlign: 'center', marginTop: 6 },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { S } from '../../../generated/l10n';
+import { AppBarAction } from '../../widgets/base_app_bar_title_widget';
 import { confirmDialog, type DialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
 
@@ -24,9 +25,9 @@ export function confirmUnsavedChanges(dialogs: DialogContext, s: S): Promise<boo
 export function AppBarTextAction({ label, onPress, testID, disabled = false }: { label: string; onPress: () => void; testID: string; disabled?: boolean }): React.JSX.Element {
   const typographys = useTypographys();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={styles.action}>
+    <AppBarAction testID={testID} label={label} disabled={disabled} onPress={onPress} style={styles.action}>
       <AppText style={[typographys.header3(), { color: argb(disabled ? KitColors.disabledText : KitColors.accent) }]}>{label}</AppText>
-    </Pressable>
+    </AppBarAction>
   );
 }
 

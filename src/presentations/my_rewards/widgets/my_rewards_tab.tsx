@@ -6,14 +6,13 @@ import { View } from 'react-native';
 import { MyRewardsBloc } from '../../../applications/my_rewards/my_rewards_bloc';
 import { listFieldOf, type MyRewardsListFilter, type MyRewardsListType } from '../../../applications/my_rewards/my_rewards_state';
 import { useBlocSelector } from '../../../core/bloc';
-import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { useS } from '../../../generated/l10n_provider';
 import { campaignFailureText } from '../../campaign/campaign_failure_text';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
-import type { RefreshController } from '../../widgets/refresh_controller';
+import type { TabListProps } from '../../widgets/tab_list_controls';
 import { SearchFilterListTab } from '../../widgets/search_filter_list_tab';
 import { AppText } from '../../widgets/text/app_text';
 import { ActiveMyRewardItem } from './active_my_reward_item';
@@ -26,17 +25,9 @@ const kFilters: readonly { readonly filter: MyRewardsListFilter; readonly label:
   { filter: 'claim', label: 'myRewardsFilterClaim', id: 'cliam-filter-option-reward-page' },
 ];
 
-export interface MyRewardsTabProps {
+export interface MyRewardsTabProps extends TabListProps<MyRewardsListFilter> {
   readonly listType: MyRewardsListType;
-  readonly filter: MyRewardsListFilter;
-  readonly searchText: string;
   readonly today: Date;
-  readonly scrollController: ScrollControllerLoadmore;
-  readonly refreshController: RefreshController;
-  readonly onSearchChanged: (text: string) => void;
-  readonly onFilter: (filter: MyRewardsListFilter) => void;
-  readonly onRefresh: () => void;
-  readonly onLoadMore: () => void;
   readonly onOpen: (item: MyRewardListItem) => void;
   readonly onViewCode: (item: MyRewardListItem) => void;
 }

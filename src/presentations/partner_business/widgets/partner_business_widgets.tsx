@@ -117,6 +117,17 @@ export function DebugFailure({ text, testID }: { text: string; testID?: string }
   return <DisplayDebugFailureWidget testID={testID} text={text} displayLevel="debug" flagKey="" maxHeight={120} />;
 }
 
+/**
+ * A failure on a partner page: its own text on the debug strip when `debugText`, else "something
+ * went wrong"; sent to the crash log once under `tag` when `logs`.
+ */
+export function PartnerFailureDisplay({ failure, tag, testID, debugText, logs }: { failure: WalletFailure; tag: string; testID: string; debugText: boolean; logs: boolean }): React.JSX.Element | null {
+  const s = useS();
+  useLoggedFailure(tag, failure, logs);
+  if (debugText) return <DebugFailure testID={testID} text={partnerFailureText(failure, s)} />;
+  return <SomethingWentWrong testID={testID} />;
+}
+
 const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: argb(KitColors.darkText) },
 });

@@ -8,6 +8,7 @@ import { bytesToBase64 } from '../../../core/helpers/image/base64';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useS } from '../../../generated/l10n_provider';
+import { TileRemoveButton } from '../../widgets/image/tile_remove_button';
 import { AppText } from '../../widgets/text/app_text';
 
 /** The most pictures a report carries. */
@@ -41,15 +42,9 @@ function AttachmentTile({ file, index, onRemove }: { readonly file: XFile; reado
           onError={() => setBroken(true)}
         />
       )}
-      <Pressable
-        testID={`report.attachment.${index}.remove`}
-        accessibilityRole="button"
-        accessibilityLabel={s.reportFormRemoveAttachment({ index: index + 1 })}
-        onPress={() => onRemove(index)}
-        style={styles.remove}
-      >
+      <TileRemoveButton testID={`report.attachment.${index}.remove`} label={s.reportFormRemoveAttachment({ index: index + 1 })} onPress={() => onRemove(index)} style={styles.removeBorder}>
         <MaterialIcons name="clear" size={20} color={argb(KitColors.black)} />
-      </Pressable>
+      </TileRemoveButton>
     </View>
   );
 }
@@ -110,19 +105,7 @@ const styles = StyleSheet.create({
   tile: { width: kTile, height: kTile, marginRight: 10, borderWidth: 1.5, borderColor: argb(kBorder), borderRadius: 12, overflow: 'hidden' },
   image: { width: '100%', height: '100%', borderRadius: 10 },
   placeholder: { flex: 1, backgroundColor: argb(kPlaceholder), borderRadius: 12 },
-  remove: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: argb(KitColors.white),
-    borderWidth: 1.5,
-    borderColor: argb(kBorder),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  removeBorder: { borderWidth: 1.5, borderColor: argb(kBorder) },
   pickerTile: { width: kTile, height: kTile, padding: 6, justifyContent: 'center' },
   pickerRow: { flexDirection: 'row', alignItems: 'center' },
   pickerIcon: { marginLeft: 8, width: 20 },

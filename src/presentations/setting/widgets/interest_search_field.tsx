@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { FeedUserInterestBloc, FeedUserInterestEvent } from '../../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { useBloc } from '../../../core/bloc';
@@ -14,7 +14,7 @@ import type { FeedCategoryInterest } from '../../../domains/feed/entities/feed_c
 import { useS } from '../../../generated/l10n_provider';
 import { checkCategoryText } from '../../editor/categories/category_picker_rules';
 import { BaseHighlightMatchingText } from '../../widgets/suggestion/base_highlight_matching_text';
-import { TypeAheadField, TypeAheadMessage, TypeAheadProgress } from '../../widgets/suggestion/type_ahead_field';
+import { TypeAheadField, TypeAheadMessage, TypeAheadProgress, TypeAheadSuggestionRows, useTypeAheadState } from '../../widgets/suggestion/type_ahead_field';
 import { AppText } from '../../widgets/text/app_text';
 
 /** The quiet time after the last keystroke before the field asks for suggestions. */
@@ -33,32 +33,24 @@ type BoxView =
 export function InterestSearchField(): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(FeedUserInterestBloc);
-  const [text, setText] = useState('');
-  const [view, setView] = useState<BoxView>({ kind: 'closed' });
-  const [fieldKey, setFieldKey] = useState(0);
+  const box = useTypeAheadState<BoxView>({ kind: 'closed' });
+  const { text, view, setView } = box;
   const [debouncer] = useState(() => new Debouncer(kInterestFieldDebounceMs));
-  const ticket = useRef(0);
-  useEffect(
-    () => () => {
-      debouncer.cancel();
-      ticket.current += 1;
-    },
-    [debouncer],
-  );
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   const search = async (typed: string, mine: number) => {
     setView({ kind: 'loading' });
     const answer = settledAnswer(bloc, (state) => state.loadingSearchCategories);
     bloc.add(FeedUserInterestEvent.onTypeSearchCategories({ keyword: typed }));
     const result = (await answer)?.failOrSearchCategories;
-    if (mine !== ticket.current || result === undefined) return;
+    if (!box.isCurrent(mine) || result === undefined) return;
     if (isNone(result)) setView({ kind: 'closed' });
     else if (isLeft(result.value)) setView({ kind: 'error', text: s.interestSearchFailed });
     else setView({ kind: 'suggestions', suggestions: result.value.right });
   };
 
   const ask = (typed: string) => {
-    ticket.current += 1;
+    const mine = box.renew();
     if (typed === '') {
       setView({ kind: 'closed' });
       return;
@@ -69,26 +61,23 @@ export function InterestSearchField(): React.JSX.Element {
       return;
     }
     // The search catches a failed answer, and a later change's search replaces it.
-    void search(typed, ticket.current);
+    void search(typed, mine);
   };
 
   const onChanged = (value: string) => {
-    setText(value);
+    box.setText(value);
     debouncer.call(() => ask(value));
   };
 
   const empty = () => {
     debouncer.cancel();
-    ticket.current += 1;
-    setText('');
-    setFieldKey((key) => key + 1);
-    setView({ kind: 'closed' });
+    box.clear();
   };
 
   return (
     <TypeAheadField
       testID="interestField"
-      fieldKey={fieldKey}
+      fieldKey={box.fieldKey}
       hintText={s.interestSearchHint}
       clearSemanticsLabel={s.interestClearSearch}
       onChanged={onChanged}
@@ -127,23 +116,20 @@ function SuggestionBox({ view, text, onChoose }: { view: BoxView; text: string; 
           </View>
         );
       return (
-        <>
-          {view.suggestions.map((suggestion, index) => (
-            <Pressable
-              key={`${suggestion.id}-${index}`}
-              testID={`interestField.suggestion.${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={suggestion.name}
-              onPress={() => onChoose(suggestion)}
-              style={styles.row}
-            >
+        <TypeAheadSuggestionRows
+          testID="interestField.suggestion"
+          suggestions={view.suggestions}
+          onChoose={onChoose}
+          style={styles.row}
+          row={(suggestion, index) => (
+            <>
               <MaterialIcons name="search" size={18} color={argb(KitColors.mutedText)} />
               <View style={styles.name}>
                 <BaseHighlightMatchingText name={suggestion.name} text={text} highlightStyle={typographys.textStyle6(700)} testID={`interestField.suggestion.${index}.name`} />
               </View>
-            </Pressable>
-          ))}
-        </>
+            </>
+          )}
+        />
       );
     default: {
       const unknown: never = view;

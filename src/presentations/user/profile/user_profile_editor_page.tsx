@@ -35,7 +35,7 @@ import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_w
 import { AppImageProvider, AppImageProviderView } from '../../widgets/image/image_provider';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { AppText } from '../../widgets/text/app_text';
-import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field_widget';
+import { BaseFormTextFieldWidget, type BaseFormTextFieldWidgetProps } from '../../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../../widgets/text/text_editing_controller';
 import { ValidationMode } from '../../widgets/text/validation_mode';
 import { EditImageButtonWidget } from '../widgets/edit_image_button_widget';
@@ -250,35 +250,31 @@ function EditorForm({ profile, serverMessage, onDisplayNameTyped }: { readonly p
         {s.profileEditorDisplayInformation}
       </AppText>
       <View style={styles.form}>
-        <LockableField locked={!locks.displayName.enabled} note={s.profileEditorDisplayNameLocked({ days: locks.displayName.days })} testID="profileEditor.displayName">
-          <BaseFormTextFieldWidget
-            {...field}
-            testID="profileEditor.displayName"
-            controller={controllers.displayName}
-            label={s.profileEditorDisplayName}
-            isRequired
-            disabled={!locks.displayName.enabled}
-            validator={(text) => displayNameValidator(text, s) ?? serverMessage}
-            semanticsLabel={label('display-name', displayNameInvalid, !locks.displayName.enabled)}
-            onChanged={(text) => {
-              onDisplayNameTyped();
-              bloc.add(ProfileEvent.onUpdateDisplayName({ displayname: text }));
-            }}
-          />
-        </LockableField>
-        <LockableField locked={!locks.username.enabled} note={s.profileEditorUsernameLocked({ days: locks.username.days })} testID="profileEditor.username">
-          <BaseFormTextFieldWidget
-            {...field}
-            testID="profileEditor.username"
-            controller={controllers.username}
-            label={s.profileEditorUsername}
-            isRequired
-            disabled={!locks.username.enabled}
-            validator={(text) => usernameValidator(text, s)}
-            semanticsLabel={label('username', usernameInvalid, !locks.username.enabled)}
-            onChanged={(text) => bloc.add(ProfileEvent.onUpdateUsernameName({ username: text.trim() }))}
-          />
-        </LockableField>
+        <LockableNameField
+          {...field}
+          lock={locks.displayName}
+          note={s.profileEditorDisplayNameLocked({ days: locks.displayName.days })}
+          testID="profileEditor.displayName"
+          controller={controllers.displayName}
+          label={s.profileEditorDisplayName}
+          validator={(text) => displayNameValidator(text, s) ?? serverMessage}
+          semanticsLabel={label('display-name', displayNameInvalid, !locks.displayName.enabled)}
+          onChanged={(text) => {
+            onDisplayNameTyped();
+            bloc.add(ProfileEvent.onUpdateDisplayName({ displayname: text }));
+          }}
+        />
+        <LockableNameField
+          {...field}
+          lock={locks.username}
+          note={s.profileEditorUsernameLocked({ days: locks.username.days })}
+          testID="profileEditor.username"
+          controller={controllers.username}
+          label={s.profileEditorUsername}
+          validator={(text) => usernameValidator(text, s)}
+          semanticsLabel={label('username', usernameInvalid, !locks.username.enabled)}
+          onChanged={(text) => bloc.add(ProfileEvent.onUpdateUsernameName({ username: text.trim() }))}
+        />
         <BaseFormTextFieldWidget
           {...field}
           testID="profileEditor.website"
@@ -305,13 +301,23 @@ function EditorForm({ profile, serverMessage, onDisplayNameTyped }: { readonly p
 }
 
 /** A name field, with its cool-down note and fill while the name may not change. */
-function LockableField({ locked, note, testID, children }: { readonly locked: boolean; readonly note: string; readonly testID: string; readonly children: React.ReactNode }): React.JSX.Element {
+/** A required name field that a recent change of the name locks for some days: then disabled, dimmed and told why under it. */
+function LockableNameField({
+  lock,
+  note,
+  ...props
+}: Omit<BaseFormTextFieldWidgetProps, 'isRequired' | 'disabled'> & {
+  readonly lock: { readonly enabled: boolean };
+  readonly note: string;
+  readonly testID: string;
+}): React.JSX.Element {
   const typographys = useTypographys();
-  if (!locked) return <>{children}</>;
+  const field = <BaseFormTextFieldWidget {...props} isRequired disabled={!lock.enabled} />;
+  if (lock.enabled) return field;
   return (
     <View>
-      <View style={styles.locked}>{children}</View>
-      <AppText testID={`${testID}.lockNote`} style={[typographys.textStyle11(400), { color: argb(kLockedText) }]}>
+      <View style={styles.locked}>{field}</View>
+      <AppText testID={`${props.testID}.lockNote`} style={[typographys.textStyle11(400), { color: argb(kLockedText) }]}>
         {note}
       </AppText>
     </View>

@@ -154,42 +154,27 @@ export function BaseLocationPOIMenuWidget({ location }: { location: LocationPOI 
     <KitAssetImage path={path} width={20} height={20} fallbackIcon={fallbackIcon} />
   );
 
+  const looks: { readonly [E in PlaceMenuEntry]: { readonly path: string; readonly icon: React.ComponentProps<typeof KitAssetImage>['fallbackIcon']; readonly label: string; readonly onPress: () => void } } = {
+    writeContent: { path: PlaceMenuAssetPaths.edit, icon: 'edit', label: texts.widgetPlaceMenuWriteContent, onPress: writeContent },
+    addToTrip: { path: PlaceMenuAssetPaths.add, icon: 'plus-circle', label: texts.widgetPlaceMenuAddToTrip, onPress: addToTrip },
+    // launchContact catches a refused link.
+    call: { path: PlaceMenuAssetPaths.phone, icon: 'phone', label: texts.widgetPlaceMenuCall, onPress: () => void launchContact(telLink(location.phone ?? ''), launcher) },
+    // launchContact catches a refused link.
+    email: { path: PlaceMenuAssetPaths.email, icon: 'envelope', label: texts.widgetPlaceMenuEmail, onPress: () => void launchContact(mailtoLink(location.email ?? ''), launcher) },
+    share: { path: PlaceMenuAssetPaths.share, icon: 'share-alt', label: texts.widgetPlaceMenuShare, onPress: share },
+  };
   const entryOf = (entry: PlaceMenuEntry): ReactNode => {
-    switch (entry) {
-      case 'writeContent':
-        return <Entry testID="placeMenu.writeContent" picture={picture(PlaceMenuAssetPaths.edit, 'edit')} label={texts.widgetPlaceMenuWriteContent} onPress={writeContent} />;
-      case 'addToTrip':
-        return <Entry testID="placeMenu.addToTrip" picture={picture(PlaceMenuAssetPaths.add, 'plus-circle')} label={texts.widgetPlaceMenuAddToTrip} onPress={addToTrip} />;
-      case 'call':
-        return (
-          <Entry
-            testID="placeMenu.call"
-            picture={picture(PlaceMenuAssetPaths.phone, 'phone')}
-            label={texts.widgetPlaceMenuCall}
-            onPress={() => /* launchContact catches a refused link */ void launchContact(telLink(location.phone ?? ''), launcher)}
-          />
-        );
-      case 'email':
-        return (
-          <Entry
-            testID="placeMenu.email"
-            picture={picture(PlaceMenuAssetPaths.email, 'envelope')}
-            label={texts.widgetPlaceMenuEmail}
-            onPress={() => /* launchContact catches a refused link */ void launchContact(mailtoLink(location.email ?? ''), launcher)}
-          />
-        );
-      case 'share':
-        return <Entry testID="placeMenu.share" picture={picture(PlaceMenuAssetPaths.share, 'share-alt')} label={texts.widgetPlaceMenuShare} onPress={share} />;
-    }
+    const { path, icon, label, onPress } = looks[entry];
+    return <Entry testID={`placeMenu.${entry}`} picture={picture(path, icon)} label={label} onPress={onPress} />;
   };
 
-  const entries = placeMenuEntries(location);
+  const shown = placeMenuEntries(location);
   return (
     <View testID="placeMenu">
       <Divider />
       <View style={{ height: 8 }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 15 }}>
-        {entries.map((entry, i) => (
+        {shown.map((entry, i) => (
           <React.Fragment key={entry}>
             {i > 0 ? <View style={{ width: 1, height: 70, backgroundColor: argb(KitColors.divider) }} /> : null}
             {entryOf(entry)}

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { StyleSheet, View } from 'react-native';
 
@@ -57,6 +57,74 @@ export function harnessCamera(search: string): { center: LatLng; zoom: number } 
   };
 }
 
+/** The address query of a camera, as the harness pages keep it. */
+export const harnessCameraSearch = (camera: { readonly center: LatLng; readonly zoom: number }): string =>
+  `?lat=${camera.center.latitude.toFixed(7)}&lng=${camera.center.longitude.toFixed(7)}&zoom=${camera.zoom}`;
+
+/**
+ * Keeps the camera in the address (its query, then `suffix`) whenever the map has rested 150 ms, so
+ * that a reload of a harness page shows the same view. Gives the step that stops it.
+ */
+export function writeCameraToAddress(controller: MapController, suffix = ''): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const subscription = controller.cameraStream.subscribe((camera) => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      const search = `${harnessCameraSearch(camera)}${suffix}`;
+      if (typeof window !== 'undefined' && window.location.search !== search) {
+        window.history.replaceState(null, '', `${window.location.pathname}${search}`);
+      }
+    }, 150);
+  });
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    subscription.unsubscribe();
+  };
+}
+
+/** The tiles and the opening options of a harness page's map: the camera the address asks for, drag, pinch and double tap. */
+export function useHarnessMapOptions(): { readonly urlTemplate: string; readonly options: MapOptions } {
+  const urlTemplate = readRuntimeEnv().tileUrlTemplate ?? '/tiles/{z}/{x}/{y}.png';
+  const options = useMemo<MapOptions>(() => {
+    const camera = harnessCamera(typeof window === 'undefined' ? '' : window.location.search);
+    return {
+      initialCenter: camera.center,
+      initialZoom: camera.zoom,
+      minZoom: 1,
+      maxZoom: 21,
+      interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
+    };
+  }, []);
+  return { urlTemplate, options };
+}
+
+/** A harness page: the whole screen, the page's main landmark. */
+export function HarnessPage({ testID, children }: { readonly testID: string; readonly children: ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.page} testID={testID} {...KitLandmark.main}>
+      {children}
+    </View>
+  );
+}
+
+/** The box of texts over a harness page's map that the browser tests read; it takes no touches. */
+export function HarnessStatusBox({ children }: { readonly children: ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.status} pointerEvents="none">
+      {children}
+    </View>
+  );
+}
+
+/** One text of the status box. */
+export function HarnessText({ testID, children }: { readonly testID: string; readonly children: string }): React.JSX.Element {
+  return (
+    <AppText testID={testID} style={styles.text}>
+      {children}
+    </AppText>
+  );
+}
+
 function HarnessStatus({
   controller,
   markerPresses,
@@ -98,36 +166,24 @@ function HarnessStatus({
   }, [controller, markerPresses]);
 
   return (
-    <View style={styles.status} pointerEvents="none">
-      <AppText testID="mapHarness.ready" style={styles.text}>{ready ? 'ready' : 'waiting'}</AppText>
-      <AppText testID="mapHarness.zoom" style={styles.text}>{zoom.toFixed(3)}</AppText>
-      <AppText testID="mapHarness.center" style={styles.text}>
-        {`${center.latitude.toFixed(6)},${center.longitude.toFixed(6)}`}
-      </AppText>
-      <AppText testID="mapHarness.marker0" style={styles.text}>{`${marker.x.toFixed(2)},${marker.y.toFixed(2)}`}</AppText>
-      <AppText testID="mapHarness.lastEvent" style={styles.text}>{lastSource}</AppText>
-      <AppText testID="mapHarness.lastGestureEnd" style={styles.text}>{lastGestureEnd}</AppText>
-      <AppText testID="mapHarness.lastTap" style={styles.text}>{lastTap}</AppText>
-      <AppText testID="mapHarness.tapPoints" style={styles.text}>{tapPoints.join(';')}</AppText>
-      <AppText testID="mapHarness.markerPresses" style={styles.text}>{String(presses)}</AppText>
-    </View>
+    <HarnessStatusBox>
+      <HarnessText testID="mapHarness.ready">{ready ? 'ready' : 'waiting'}</HarnessText>
+      <HarnessText testID="mapHarness.zoom">{zoom.toFixed(3)}</HarnessText>
+      <HarnessText testID="mapHarness.center">{`${center.latitude.toFixed(6)},${center.longitude.toFixed(6)}`}</HarnessText>
+      <HarnessText testID="mapHarness.marker0">{`${marker.x.toFixed(2)},${marker.y.toFixed(2)}`}</HarnessText>
+      <HarnessText testID="mapHarness.lastEvent">{lastSource}</HarnessText>
+      <HarnessText testID="mapHarness.lastGestureEnd">{lastGestureEnd}</HarnessText>
+      <HarnessText testID="mapHarness.lastTap">{lastTap}</HarnessText>
+      <HarnessText testID="mapHarness.tapPoints">{tapPoints.join(';')}</HarnessText>
+      <HarnessText testID="mapHarness.markerPresses">{String(presses)}</HarnessText>
+    </HarnessStatusBox>
   );
 }
 
 export function MapHarness(): React.JSX.Element {
   const [controller] = useState(() => new MapController());
   const [markerPresses] = useState(() => new Subject<void>());
-  const urlTemplate = readRuntimeEnv().tileUrlTemplate ?? '/tiles/{z}/{x}/{y}.png';
-  const options = useMemo<MapOptions>(() => {
-    const camera = harnessCamera(typeof window === 'undefined' ? '' : window.location.search);
-    return {
-      initialCenter: camera.center,
-      initialZoom: camera.zoom,
-      minZoom: 1,
-      maxZoom: 21,
-      interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
-    };
-  }, []);
+  const { urlTemplate, options } = useHarnessMapOptions();
   const markers = useMemo(
     () =>
       MAP_HARNESS_POINTS.map((point, i) =>
@@ -150,14 +206,14 @@ export function MapHarness(): React.JSX.Element {
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <View style={styles.page} testID="mapHarness.page" {...KitLandmark.main}>
+    <HarnessPage testID="mapHarness.page">
       <TileMap controller={controller} options={options} testID="mapHarness.map">
         <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
         <PolygonLayer polygons={POLYGON} />
         <MarkerLayer markers={markers} />
       </TileMap>
       <HarnessStatus controller={controller} markerPresses={markerPresses} />
-    </View>
+    </HarnessPage>
   );
 }
 

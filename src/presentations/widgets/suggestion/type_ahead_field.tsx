@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -57,6 +57,89 @@ export function TypeAheadMessage({ testID, icon, text }: { readonly testID: stri
       <MaterialIcons name={icon} size={18} color={argb(KitColors.danger)} />
       <AppText style={[typographys.textStyle6(), styles.messageText]}>{text}</AppText>
     </View>
+  );
+}
+
+/** What a type-ahead field keeps: the text typed, what its box shows, the field's key and the latest search. */
+export interface TypeAheadState<V> {
+  readonly text: string;
+  readonly setText: (text: string) => void;
+  readonly view: V;
+  readonly setView: (view: V) => void;
+  readonly fieldKey: number;
+  /** Starts a new search, or none: the answer to any earlier one is dropped. Gives the new search's ticket. */
+  readonly renew: () => number;
+  /** Whether `ticket` is still the latest search, the field still shown. */
+  readonly isCurrent: (ticket: number) => boolean;
+  /** Empties the field and shows `closed` in the box. */
+  readonly clear: () => void;
+}
+
+/**
+ * The state of a `TypeAheadField` whose box shows the answer to the latest search only: use in a
+ * field that searches as it is typed in, so that a slow answer never overwrites a newer one.
+ */
+export function useTypeAheadState<V>(closed: V): TypeAheadState<V> {
+  const [text, setText] = useState('');
+  const [view, setView] = useState<V>(closed);
+  const [fieldKey, setFieldKey] = useState(0);
+  const ticket = useRef(0);
+  useEffect(
+    () => () => {
+      ticket.current += 1;
+    },
+    [],
+  );
+  const renew = (): number => {
+    ticket.current += 1;
+    return ticket.current;
+  };
+  return {
+    text,
+    setText,
+    view,
+    setView,
+    fieldKey,
+    renew,
+    isCurrent: (mine) => mine === ticket.current,
+    clear: () => {
+      renew();
+      setText('');
+      setFieldKey((key) => key + 1);
+      setView(closed);
+    },
+  };
+}
+
+/** The box's suggestions, one button each named by the suggestion, `<testID>.<index>`, drawn by `row`. */
+export function TypeAheadSuggestionRows<T extends { readonly id: string; readonly name: string }>({
+  testID,
+  suggestions,
+  onChoose,
+  style,
+  row,
+}: {
+  readonly testID: string;
+  readonly suggestions: readonly T[];
+  readonly onChoose: (suggestion: T) => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly row: (suggestion: T, index: number) => ReactNode;
+}): React.JSX.Element {
+  return (
+    <>
+      {suggestions.map((suggestion, index) => (
+        <Pressable
+          key={`${suggestion.id}-${index}`}
+          testID={`${testID}.${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={suggestion.name}
+          onPress={() => onChoose(suggestion)}
+          style={style}
+        >
+          {row(suggestion, index)}
+        </Pressable>
+      ))}
+    </>
   );
 }
 

@@ -3,15 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { resolvePoiType } from '../../../../../core/enums/location';
 import { poiMap, poiTypeValues } from '../../../../../core/enums/poi_type';
-import { readRuntimeEnv } from '../../../../../core/config/runtime_env';
 import { LatLng } from '../../../../../core/geo/lat_lng';
-import { KitLandmark } from '../../../../widgets/accessibility';
-import { MapController, MapInteractiveFlag, type MapOptions } from '../../../../widgets/map/map_controller';
-import { harnessCamera } from '../../../../widgets/map/map_harness';
+import { MapController } from '../../../../widgets/map/map_controller';
+import { HarnessPage, HarnessStatusBox, HarnessText, harnessCameraSearch, useHarnessMapOptions, writeCameraToAddress } from '../../../../widgets/map/map_harness';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { TileLayer } from '../../../../widgets/map/tile_layer';
 import { TileMap } from '../../../../widgets/map/tile_map';
-import { AppText } from '../../../../widgets/text/app_text';
 import { MapMarkerIcon } from '../../map_marker_icon/map_marker_icon';
 import { CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import type { ClusterMarkerItem, ClusterOptions, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
@@ -92,42 +89,11 @@ const clusterOptions: ClusterOptions<HarnessPlace> = {
   markerKey: (place) => place.id,
 };
 
-/** The address query of a camera. */
-const cameraSearch = (camera: { readonly center: LatLng; readonly zoom: number }): string =>
-  `?lat=${camera.center.latitude.toFixed(7)}&lng=${camera.center.longitude.toFixed(7)}&zoom=${camera.zoom}`;
-
-function writeCameraToAddress(controller: MapController): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const subscription = controller.cameraStream.subscribe((camera) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      const search = cameraSearch(camera);
-      if (typeof window !== 'undefined' && window.location.search !== search) {
-        window.history.replaceState(null, '', `${window.location.pathname}${search}`);
-      }
-    }, 150);
-  });
-  return () => {
-    if (timer !== undefined) clearTimeout(timer);
-    subscription.unsubscribe();
-  };
-}
-
 export function MarkerClusterHarness(): React.JSX.Element {
   const [controller] = useState(() => new MapController());
   const [camera, setCamera] = useState(controller.camera);
   const [ready, setReady] = useState(false);
-  const urlTemplate = readRuntimeEnv().tileUrlTemplate ?? '/tiles/{z}/{x}/{y}.png';
-  const options = useMemo<MapOptions>(() => {
-    const camera = harnessCamera(typeof window === 'undefined' ? '' : window.location.search);
-    return {
-      initialCenter: camera.center,
-      initialZoom: camera.zoom,
-      minZoom: 1,
-      maxZoom: 21,
-      interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.pinchZoom | MapInteractiveFlag.doubleTapZoom,
-    };
-  }, []);
+  const { urlTemplate, options } = useHarnessMapOptions();
   const layerOptions = useMemo<CustomMarkerClusterLayerOptions<HarnessPlace>>(
     () => ({
       anchorPos: 'top',
@@ -154,24 +120,21 @@ export function MarkerClusterHarness(): React.JSX.Element {
   }, [controller]);
 
   return (
-    <View style={styles.page} testID="clusterHarness.page" {...KitLandmark.main}>
+    <HarnessPage testID="clusterHarness.page">
       <TileMap controller={controller} options={options} testID="clusterHarness.map">
         <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
         <CustomMarkerClusterLayerWidget options={layerOptions} />
       </TileMap>
-      <View style={styles.status} pointerEvents="none">
-        <AppText testID="clusterHarness.ready" style={styles.text}>{ready ? 'ready' : 'waiting'}</AppText>
-        <AppText testID="clusterHarness.zoom" style={styles.text}>{camera.zoom.toFixed(3)}</AppText>
-        <AppText testID="clusterHarness.camera" style={styles.text}>{cameraSearch(camera)}</AppText>
-      </View>
-    </View>
+      <HarnessStatusBox>
+        <HarnessText testID="clusterHarness.ready">{ready ? 'ready' : 'waiting'}</HarnessText>
+        <HarnessText testID="clusterHarness.zoom">{camera.zoom.toFixed(3)}</HarnessText>
+        <HarnessText testID="clusterHarness.camera">{harnessCameraSearch(camera)}</HarnessText>
+      </HarnessStatusBox>
+    </HarnessPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  status: { position: 'absolute', left: 8, top: 8, backgroundColor: 'rgba(255, 255, 255, 0.85)', padding: 4 },
-  text: { fontSize: 12, color: '#222222' },
   pin: { width: PIN.width, height: PIN.height, alignItems: 'center', justifyContent: 'flex-end' },
   member: {
     width: 10,
