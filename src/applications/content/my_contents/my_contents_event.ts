@@ -1,21 +1,22 @@
+import { eventCases, type Case } from '../../../core/bloc/event_cases';
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 
-export type RequestDraftContents = { readonly type: 'requestDraftContents' };
-export type RequestPublishedContents = { readonly type: 'requestPublishedContents' };
-export type RefreshDraftContents = { readonly type: 'refreshDraftContents' };
-export type RefreshPublishContents = { readonly type: 'refreshPublishContents' };
-export type RequestContentCount = { readonly type: 'requestContentCount' };
-export type OnTypeSearchDraft = { readonly type: 'onTypeSearchDraft'; readonly search: string };
-export type OnTypeSearchPublish = { readonly type: 'onTypeSearchPublish'; readonly search: string };
-export type ClearSearchDraft = { readonly type: 'clearSearchDraft' };
-export type ClearSearchPublish = { readonly type: 'clearSearchPublish' };
-export type OrderDraftContentBy = { readonly type: 'orderDraftContentBy'; readonly order: DraftContentOrder };
-export type OrderPublishedContentBy = { readonly type: 'orderPublishedContentBy'; readonly order: PublishContentOrder };
-export type ChangePublishContentsFilter = { readonly type: 'changePublishContentsFilter'; readonly onlyRejected: boolean };
-export type RemoveDraftContent = { readonly type: 'removeDraftContent'; readonly id: string };
-export type RemoveContent = { readonly type: 'removeContent'; readonly id: string };
+export type RequestDraftContents = Case<'requestDraftContents'>;
+export type RequestPublishedContents = Case<'requestPublishedContents'>;
+export type RefreshDraftContents = Case<'refreshDraftContents'>;
+export type RefreshPublishContents = Case<'refreshPublishContents'>;
+export type RequestContentCount = Case<'requestContentCount'>;
+export type OnTypeSearchDraft = Case<'onTypeSearchDraft', { search: string }>;
+export type OnTypeSearchPublish = Case<'onTypeSearchPublish', { search: string }>;
+export type ClearSearchDraft = Case<'clearSearchDraft'>;
+export type ClearSearchPublish = Case<'clearSearchPublish'>;
+export type OrderDraftContentBy = Case<'orderDraftContentBy', { order: DraftContentOrder }>;
+export type OrderPublishedContentBy = Case<'orderPublishedContentBy', { order: PublishContentOrder }>;
+export type ChangePublishContentsFilter = Case<'changePublishContentsFilter', { onlyRejected: boolean }>;
+export type RemoveDraftContent = Case<'removeDraftContent', { id: string }>;
+export type RemoveContent = Case<'removeContent', { id: string }>;
 /** Fetches a content in the editor's form into `failOrContent`. */
-export type GetEditorContent = { readonly type: 'getEditorContent'; readonly id: string };
+export type GetEditorContent = Case<'getEditorContent', { id: string }>;
 
 /** The events of the my-contents bloc, by case. */
 export type MyContentsEvent =
@@ -35,26 +36,28 @@ export type MyContentsEvent =
   | RemoveContent
   | GetEditorContent;
 
+const { bare, one } = eventCases<MyContentsEvent>();
+
 export const MyContentsEvent = {
   /** The next page of drafts. */
-  requestDraftContents: (): MyContentsEvent => ({ type: 'requestDraftContents' }),
+  requestDraftContents: bare('requestDraftContents'),
   /** The next page of published contents. */
-  requestPublishedContents: (): MyContentsEvent => ({ type: 'requestPublishedContents' }),
+  requestPublishedContents: bare('requestPublishedContents'),
   /** The draft list from its first page again. */
-  refreshDraftContents: (): MyContentsEvent => ({ type: 'refreshDraftContents' }),
+  refreshDraftContents: bare('refreshDraftContents'),
   /** The published list from its first page again. */
-  refreshPublishContents: (): MyContentsEvent => ({ type: 'refreshPublishContents' }),
-  requestContentCount: (): MyContentsEvent => ({ type: 'requestContentCount' }),
+  refreshPublishContents: bare('refreshPublishContents'),
+  requestContentCount: bare('requestContentCount'),
   /** A typed draft search; the list refreshes once typing pauses. */
-  onTypeSearchDraft: (search: string): MyContentsEvent => ({ type: 'onTypeSearchDraft', search }),
+  onTypeSearchDraft: one('onTypeSearchDraft', 'search'),
   /** A typed published search; the list refreshes once typing pauses. */
-  onTypeSearchPublish: (search: string): MyContentsEvent => ({ type: 'onTypeSearchPublish', search }),
-  clearSearchDraft: (): MyContentsEvent => ({ type: 'clearSearchDraft' }),
-  clearSearchPublish: (): MyContentsEvent => ({ type: 'clearSearchPublish' }),
-  orderDraftContentBy: (order: DraftContentOrder): MyContentsEvent => ({ type: 'orderDraftContentBy', order }),
-  orderPublishedContentBy: (order: PublishContentOrder): MyContentsEvent => ({ type: 'orderPublishedContentBy', order }),
-  changePublishContentsFilter: (onlyRejected: boolean): MyContentsEvent => ({ type: 'changePublishContentsFilter', onlyRejected }),
-  removeDraftContent: (id: string): MyContentsEvent => ({ type: 'removeDraftContent', id }),
-  removeContent: (id: string): MyContentsEvent => ({ type: 'removeContent', id }),
-  getEditorContent: (id: string): MyContentsEvent => ({ type: 'getEditorContent', id }),
+  onTypeSearchPublish: one('onTypeSearchPublish', 'search'),
+  clearSearchDraft: bare('clearSearchDraft'),
+  clearSearchPublish: bare('clearSearchPublish'),
+  orderDraftContentBy: one('orderDraftContentBy', 'order'),
+  orderPublishedContentBy: one('orderPublishedContentBy', 'order'),
+  changePublishContentsFilter: one('changePublishContentsFilter', 'onlyRejected'),
+  removeDraftContent: one('removeDraftContent', 'id'),
+  removeContent: one('removeContent', 'id'),
+  getEditorContent: one('getEditorContent', 'id'),
 } as const;

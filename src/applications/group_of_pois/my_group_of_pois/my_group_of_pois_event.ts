@@ -1,17 +1,18 @@
+import { eventCases, type Case } from '../../../core/bloc/event_cases';
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 
-export type RequestDraftPois = { readonly type: 'RequestDraftPois' };
-export type RequestPublishedPois = { readonly type: 'RequestPublishedPois' };
-export type RefreshDraftPois = { readonly type: 'RefreshDraftPois' };
-export type RefreshPublishPois = { readonly type: 'RefreshPublishPois' };
-export type OnTypeSearchDraft = { readonly type: 'OnTypeSearchDraft'; readonly search: string };
-export type OnTypeSearchPublish = { readonly type: 'OnTypeSearchPublish'; readonly search: string };
-export type ClearSearchDraft = { readonly type: 'ClearSearchDraft' };
-export type ClearSearchPublish = { readonly type: 'ClearSearchPublish' };
-export type OrderDraftPoisBy = { readonly type: 'OrderDraftPoisBy'; readonly order: DraftContentOrder };
-export type OrderPublishedPoisBy = { readonly type: 'OrderPublishedPoisBy'; readonly order: PublishContentOrder };
-export type RemoveDraftGroupOfPois = { readonly type: 'RemoveDraftGroupOfPois'; readonly id: string };
-export type RemoveGroupOfPois = { readonly type: 'RemoveGroupOfPois'; readonly id: string };
+export type RequestDraftPois = Case<'RequestDraftPois'>;
+export type RequestPublishedPois = Case<'RequestPublishedPois'>;
+export type RefreshDraftPois = Case<'RefreshDraftPois'>;
+export type RefreshPublishPois = Case<'RefreshPublishPois'>;
+export type OnTypeSearchDraft = Case<'OnTypeSearchDraft', { search: string }>;
+export type OnTypeSearchPublish = Case<'OnTypeSearchPublish', { search: string }>;
+export type ClearSearchDraft = Case<'ClearSearchDraft'>;
+export type ClearSearchPublish = Case<'ClearSearchPublish'>;
+export type OrderDraftPoisBy = Case<'OrderDraftPoisBy', { order: DraftContentOrder }>;
+export type OrderPublishedPoisBy = Case<'OrderPublishedPoisBy', { order: PublishContentOrder }>;
+export type RemoveDraftGroupOfPois = Case<'RemoveDraftGroupOfPois', { id: string }>;
+export type RemoveGroupOfPois = Case<'RemoveGroupOfPois', { id: string }>;
 
 /** The events of the user's trip lists. */
 export type MyGroupOfPOIsEvent =
@@ -28,21 +29,23 @@ export type MyGroupOfPOIsEvent =
   | RemoveDraftGroupOfPois
   | RemoveGroupOfPois;
 
+const { bare, one } = eventCases<MyGroupOfPOIsEvent>();
+
 export const MyGroupOfPOIsEvent = {
   /** The next page of drafts. */
-  RequestDraftPois: (): MyGroupOfPOIsEvent => ({ type: 'RequestDraftPois' }),
+  RequestDraftPois: bare('RequestDraftPois'),
   /** The next page of published trips. */
-  RequestPublishedPois: (): MyGroupOfPOIsEvent => ({ type: 'RequestPublishedPois' }),
+  RequestPublishedPois: bare('RequestPublishedPois'),
   /** The drafts from their first page again; dropped while the drafts load. */
-  RefreshDraftPois: (): MyGroupOfPOIsEvent => ({ type: 'RefreshDraftPois' }),
+  RefreshDraftPois: bare('RefreshDraftPois'),
   /** The published trips from their first page again; dropped while they load. */
-  RefreshPublishPois: (): MyGroupOfPOIsEvent => ({ type: 'RefreshPublishPois' }),
-  OnTypeSearchDraft: (search: string): MyGroupOfPOIsEvent => ({ type: 'OnTypeSearchDraft', search }),
-  OnTypeSearchPublish: (search: string): MyGroupOfPOIsEvent => ({ type: 'OnTypeSearchPublish', search }),
-  ClearSearchDraft: (): MyGroupOfPOIsEvent => ({ type: 'ClearSearchDraft' }),
-  ClearSearchPublish: (): MyGroupOfPOIsEvent => ({ type: 'ClearSearchPublish' }),
-  OrderDraftPoisBy: (order: DraftContentOrder): MyGroupOfPOIsEvent => ({ type: 'OrderDraftPoisBy', order }),
-  OrderPublishedPoisBy: (order: PublishContentOrder): MyGroupOfPOIsEvent => ({ type: 'OrderPublishedPoisBy', order }),
-  RemoveDraftGroupOfPois: (id: string): MyGroupOfPOIsEvent => ({ type: 'RemoveDraftGroupOfPois', id }),
-  RemoveGroupOfPois: (id: string): MyGroupOfPOIsEvent => ({ type: 'RemoveGroupOfPois', id }),
+  RefreshPublishPois: bare('RefreshPublishPois'),
+  OnTypeSearchDraft: one('OnTypeSearchDraft', 'search'),
+  OnTypeSearchPublish: one('OnTypeSearchPublish', 'search'),
+  ClearSearchDraft: bare('ClearSearchDraft'),
+  ClearSearchPublish: bare('ClearSearchPublish'),
+  OrderDraftPoisBy: one('OrderDraftPoisBy', 'order'),
+  OrderPublishedPoisBy: one('OrderPublishedPoisBy', 'order'),
+  RemoveDraftGroupOfPois: one('RemoveDraftGroupOfPois', 'id'),
+  RemoveGroupOfPois: one('RemoveGroupOfPois', 'id'),
 } as const;
