@@ -1,65 +1,55 @@
-import { eventCases, type Case, type CaseFields } from '../../../core/bloc/event_cases';
+import { eventCases, type CaseFields } from '../../../core/bloc/event_cases';
 import type { Content } from '../../../domains/content/entities/content';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { Writer } from '../../../domains/content/entities/writer';
 import type { OtherProfile } from '../../../domains/user/entities/other_profile';
 
-export type FollowUserByID = Case<'followUserByID', { profile: OtherProfile }>;
-export type GetContentByID = Case<
-  'getContentByID',
-  {
-    contentID: string;
-    isGuest: boolean;
-    /** Network first even when a copy is cached. */
-    isRefreshContent?: boolean;
-  }
->;
-export type GetContentReaction = Case<
-  'getContentReaction',
-  {
-    content: Content;
-    /** None: every reaction. */
-    reactType?: ReactionType;
-    isFirstPage: boolean;
-  }
->;
-export type GetContentSharing = Case<'getContentSharing', { content: Content; isGuest: boolean }>;
-export type GetEditedHistory = Case<'getEditedHistory', { contentId: string }>;
-export type GetLocationByID = Case<'getLocationByID', { locationID: string }>;
-export type GetPublishContentByWriterID = Case<
-  'getPublishContentByWriterID',
-  {
-    writerID: string;
-    /** The content to leave out. */
-    contentId: string;
-  }
->;
-export type GetRelateContent = Case<'getRelateContent', { contentId: string }>;
-export type GetUserById = Case<'getUserById', { userId: string }>;
-export type LoadProfileConnection = Case<'loadWriterProfile', { writer: Writer }>;
-export type PostUnsharedUpdate = Case<'postUnsharedUpdate', { contentID: string }>;
-export type ReactContent = Case<'reactContent', { content: Content; reactType: ReactionType }>;
-export type Refresh = Case<'refresh', { contentID: string }>;
-export type RequestContentsInLocationPOI = Case<'requestContentsInLocationPOI', { locationID: string }>;
-export type SetIsTrending = Case<
-  'setIsTrending',
-  {
-    /** The content to mark; when absent, the one `failOrContent` holds. */
-    contentId?: string;
-  }
->;
-export type ShareContent = Case<'shareContent', { contentID: string }>;
-export type UpdateCommentCount = Case<
-  'updateCommentCount',
-  {
-    commentCount: number;
-    /** The content counted; when absent, the one `failOrContent` holds. */
-    contentId?: string;
-  }
->;
-export type UpdateReact = Case<'updateReact', { contentID: string; reactType: ReactionType }>;
-export type UpdateReactionCount = Case<'updateReactionCount', { contentID: string }>;
-export type UpdateViewCount = Case<'updateViewCount', { contentID: string }>;
+export type FollowUserByID = { readonly type: 'followUserByID'; readonly profile: OtherProfile };
+export type GetContentByID = {
+  readonly type: 'getContentByID';
+  readonly contentID: string;
+  readonly isGuest: boolean;
+  /** Network first even when a copy is cached. */
+  readonly isRefreshContent?: boolean;
+};
+export type GetContentReaction = {
+  readonly type: 'getContentReaction';
+  readonly content: Content;
+  /** None: every reaction. */
+  readonly reactType?: ReactionType;
+  readonly isFirstPage: boolean;
+};
+export type GetContentSharing = { readonly type: 'getContentSharing'; readonly content: Content; readonly isGuest: boolean };
+export type GetEditedHistory = { readonly type: 'getEditedHistory'; readonly contentId: string };
+export type GetLocationByID = { readonly type: 'getLocationByID'; readonly locationID: string };
+export type GetPublishContentByWriterID = {
+  readonly type: 'getPublishContentByWriterID';
+  readonly writerID: string;
+  /** The content to leave out. */
+  readonly contentId: string;
+};
+export type GetRelateContent = { readonly type: 'getRelateContent'; readonly contentId: string };
+export type GetUserById = { readonly type: 'getUserById'; readonly userId: string };
+export type LoadProfileConnection = { readonly type: 'loadWriterProfile'; readonly writer: Writer };
+export type PostUnsharedUpdate = { readonly type: 'postUnsharedUpdate'; readonly contentID: string };
+export type ReactContent = { readonly type: 'reactContent'; readonly content: Content; readonly reactType: ReactionType };
+export type Refresh = { readonly type: 'refresh'; readonly contentID: string };
+export type RequestContentsInLocationPOI = { readonly type: 'requestContentsInLocationPOI'; readonly locationID: string };
+export type SetIsTrending = {
+  readonly type: 'setIsTrending';
+  /** The content to mark; when absent, the one `failOrContent` holds. */
+  readonly contentId?: string;
+};
+export type ShareContent = { readonly type: 'shareContent'; readonly contentID: string };
+export type UpdateCommentCount = {
+  readonly type: 'updateCommentCount';
+  readonly commentCount: number;
+  /** The content counted; when absent, the one `failOrContent` holds. */
+  readonly contentId?: string;
+};
+export type UpdateReact = { readonly type: 'updateReact'; readonly contentID: string; readonly reactType: ReactionType };
+export type UpdateReactionCount = { readonly type: 'updateReactionCount'; readonly contentID: string };
+export type UpdateViewCount = { readonly type: 'updateViewCount'; readonly contentID: string };
 
 /** The events of the content bloc, by case. */
 export type ContentsEvent =

@@ -1,22 +1,22 @@
-import { eventCases, type Case } from '../../../core/bloc/event_cases';
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 
-export type RequestDraftContents = Case<'requestDraftContents'>;
-export type RequestPublishedContents = Case<'requestPublishedContents'>;
-export type RefreshDraftContents = Case<'refreshDraftContents'>;
-export type RefreshPublishContents = Case<'refreshPublishContents'>;
-export type RequestContentCount = Case<'requestContentCount'>;
-export type OnTypeSearchDraft = Case<'onTypeSearchDraft', { search: string }>;
-export type OnTypeSearchPublish = Case<'onTypeSearchPublish', { search: string }>;
-export type ClearSearchDraft = Case<'clearSearchDraft'>;
-export type ClearSearchPublish = Case<'clearSearchPublish'>;
-export type OrderDraftContentBy = Case<'orderDraftContentBy', { order: DraftContentOrder }>;
-export type OrderPublishedContentBy = Case<'orderPublishedContentBy', { order: PublishContentOrder }>;
-export type ChangePublishContentsFilter = Case<'changePublishContentsFilter', { onlyRejected: boolean }>;
-export type RemoveDraftContent = Case<'removeDraftContent', { id: string }>;
-export type RemoveContent = Case<'removeContent', { id: string }>;
+export type RequestDraftContents = { readonly type: 'requestDraftContents' };
+export type RequestPublishedContents = { readonly type: 'requestPublishedContents' };
+export type RefreshDraftContents = { readonly type: 'refreshDraftContents' };
+export type RefreshPublishContents = { readonly type: 'refreshPublishContents' };
+export type RequestContentCount = { readonly type: 'requestContentCount' };
+export type OnTypeSearchDraft = { readonly type: 'onTypeSearchDraft'; readonly search: string };
+export type OnTypeSearchPublish = { readonly type: 'onTypeSearchPublish'; readonly search: string };
+export type ClearSearchDraft = { readonly type: 'clearSearchDraft' };
+export type ClearSearchPublish = { readonly type: 'clearSearchPublish' };
+export type OrderDraftContentBy = { readonly type: 'orderDraftContentBy'; readonly order: DraftContentOrder };
+export type OrderPublishedContentBy = { readonly type: 'orderPublishedContentBy'; readonly order: PublishContentOrder };
+export type ChangePublishContentsFilter = { readonly type: 'changePublishContentsFilter'; readonly onlyRejected: boolean };
+export type RemoveDraftContent = { readonly type: 'removeDraftContent'; readonly id: string };
+export type RemoveContent = { readonly type: 'removeContent'; readonly id: string };
 /** Fetches a content in the editor's form into `failOrContent`. */
-export type GetEditorContent = Case<'getEditorContent', { id: string }>;
+export type GetEditorContent = { readonly type: 'getEditorContent'; readonly id: string };
 
 /** The events of the my-contents bloc, by case. */
 export type MyContentsEvent =

@@ -1,25 +1,23 @@
-import { eventCases, type Case } from '../../../core/bloc/event_cases';
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { Category } from '../../../domains/category/entities/category';
 
-export type AttachedCategory = Case<'attachCategory', { category: Category }>;
-export type AttachPendingCategories = Case<'attachPendingCategory', { categoryName: string }>;
-export type DetachedAllCategories = Case<'detachAllCategories'>;
-export type DetachedCategory = Case<'detachCategory', { category: Category }>;
-export type DetachPendingCategories = Case<'detachPendingCategory', { categoryName: string }>;
-export type GetRelatedCategories = Case<'getRelatedCategories'>;
-export type ImportAttachedCategories = Case<
-  'importAttachedCategories',
-  {
-    categories: readonly Category[];
-    pendingCategories: readonly string[];
-  }
->;
-export type OnClearSearchCategoryList = Case<'onClearSearchCategoryList'>;
-export type OnClearSearchLocationList = Case<'onClearSearchLocationList'>;
-export type OnSearchCategories = Case<'onSearchCategories', { keyword: string }>;
-export type OnSearchLocation = Case<'onSearchLocation', { keyword: string }>;
-export type OnTypeSearchCategories = Case<'onTypeSearchCategories', { keyword: string }>;
-export type OnTypeSearchLocation = Case<'onTypeSearchLocation', { keyword: string }>;
+export type AttachedCategory = { readonly type: 'attachCategory'; readonly category: Category };
+export type AttachPendingCategories = { readonly type: 'attachPendingCategory'; readonly categoryName: string };
+export type DetachedAllCategories = { readonly type: 'detachAllCategories' };
+export type DetachedCategory = { readonly type: 'detachCategory'; readonly category: Category };
+export type DetachPendingCategories = { readonly type: 'detachPendingCategory'; readonly categoryName: string };
+export type GetRelatedCategories = { readonly type: 'getRelatedCategories' };
+export type ImportAttachedCategories = {
+  readonly type: 'importAttachedCategories';
+  readonly categories: readonly Category[];
+  readonly pendingCategories: readonly string[];
+};
+export type OnClearSearchCategoryList = { readonly type: 'onClearSearchCategoryList' };
+export type OnClearSearchLocationList = { readonly type: 'onClearSearchLocationList' };
+export type OnSearchCategories = { readonly type: 'onSearchCategories'; readonly keyword: string };
+export type OnSearchLocation = { readonly type: 'onSearchLocation'; readonly keyword: string };
+export type OnTypeSearchCategories = { readonly type: 'onTypeSearchCategories'; readonly keyword: string };
+export type OnTypeSearchLocation = { readonly type: 'onTypeSearchLocation'; readonly keyword: string };
 
 /** The events of the category and place choosers, by case. */
 export type AddComponentsEvent =

@@ -1,18 +1,18 @@
-import { eventCases, type Case } from '../../../core/bloc/event_cases';
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { FeedCategoryInterest } from '../../../domains/feed/entities/feed_category_interest';
 
-export type RequestUserInterest = Case<'requestUserInterest'>;
-export type LoadMainCategories = Case<'loadMainCategories'>;
-export type OnTypeSearchCategories = Case<'onTypeSearchCategories', { keyword: string }>;
-export type OnSearchCategories = Case<'onSearchCategories', { keyword: string }>;
-export type AttachCategory = Case<'attachCategory', { category: FeedCategoryInterest }>;
-export type DetachCategory = Case<'detachCategory', { category: FeedCategoryInterest }>;
-export type OnSearchRelatedCategories = Case<'onSearchRelatedCategories', { categoryId: string }>;
-export type OnSaveUserInterest = Case<'onSaveUserInterest'>;
-export type ClearAttachedCategoryError = Case<'clearAttachedCategoryError'>;
-export type DiscardEditUserInterest = Case<'discardEditUserInterest'>;
-export type CheckRequireMyInterest = Case<'checkRequireMyInterest'>;
-export type SubmitUpdateWithCategoryIds = Case<'submitUpdateWithCategoryIds', { categoryIds: readonly string[] }>;
+export type RequestUserInterest = { readonly type: 'requestUserInterest' };
+export type LoadMainCategories = { readonly type: 'loadMainCategories' };
+export type OnTypeSearchCategories = { readonly type: 'onTypeSearchCategories'; readonly keyword: string };
+export type OnSearchCategories = { readonly type: 'onSearchCategories'; readonly keyword: string };
+export type AttachCategory = { readonly type: 'attachCategory'; readonly category: FeedCategoryInterest };
+export type DetachCategory = { readonly type: 'detachCategory'; readonly category: FeedCategoryInterest };
+export type OnSearchRelatedCategories = { readonly type: 'onSearchRelatedCategories'; readonly categoryId: string };
+export type OnSaveUserInterest = { readonly type: 'onSaveUserInterest' };
+export type ClearAttachedCategoryError = { readonly type: 'clearAttachedCategoryError' };
+export type DiscardEditUserInterest = { readonly type: 'discardEditUserInterest' };
+export type CheckRequireMyInterest = { readonly type: 'checkRequireMyInterest' };
+export type SubmitUpdateWithCategoryIds = { readonly type: 'submitUpdateWithCategoryIds'; readonly categoryIds: readonly string[] };
 
 /** The events of the app-wide user-interest bloc, by case. */
 export type FeedUserInterestEvent =

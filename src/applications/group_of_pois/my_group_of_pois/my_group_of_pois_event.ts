@@ -1,18 +1,18 @@
-import { eventCases, type Case } from '../../../core/bloc/event_cases';
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 
-export type RequestDraftPois = Case<'RequestDraftPois'>;
-export type RequestPublishedPois = Case<'RequestPublishedPois'>;
-export type RefreshDraftPois = Case<'RefreshDraftPois'>;
-export type RefreshPublishPois = Case<'RefreshPublishPois'>;
-export type OnTypeSearchDraft = Case<'OnTypeSearchDraft', { search: string }>;
-export type OnTypeSearchPublish = Case<'OnTypeSearchPublish', { search: string }>;
-export type ClearSearchDraft = Case<'ClearSearchDraft'>;
-export type ClearSearchPublish = Case<'ClearSearchPublish'>;
-export type OrderDraftPoisBy = Case<'OrderDraftPoisBy', { order: DraftContentOrder }>;
-export type OrderPublishedPoisBy = Case<'OrderPublishedPoisBy', { order: PublishContentOrder }>;
-export type RemoveDraftGroupOfPois = Case<'RemoveDraftGroupOfPois', { id: string }>;
-export type RemoveGroupOfPois = Case<'RemoveGroupOfPois', { id: string }>;
+export type RequestDraftPois = { readonly type: 'RequestDraftPois' };
+export type RequestPublishedPois = { readonly type: 'RequestPublishedPois' };
+export type RefreshDraftPois = { readonly type: 'RefreshDraftPois' };
+export type RefreshPublishPois = { readonly type: 'RefreshPublishPois' };
+export type OnTypeSearchDraft = { readonly type: 'OnTypeSearchDraft'; readonly search: string };
+export type OnTypeSearchPublish = { readonly type: 'OnTypeSearchPublish'; readonly search: string };
+export type ClearSearchDraft = { readonly type: 'ClearSearchDraft' };
+export type ClearSearchPublish = { readonly type: 'ClearSearchPublish' };
+export type OrderDraftPoisBy = { readonly type: 'OrderDraftPoisBy'; readonly order: DraftContentOrder };
+export type OrderPublishedPoisBy = { readonly type: 'OrderPublishedPoisBy'; readonly order: PublishContentOrder };
+export type RemoveDraftGroupOfPois = { readonly type: 'RemoveDraftGroupOfPois'; readonly id: string };
+export type RemoveGroupOfPois = { readonly type: 'RemoveGroupOfPois'; readonly id: string };
 
 /** The events of the user's trip lists. */
 export type MyGroupOfPOIsEvent =
