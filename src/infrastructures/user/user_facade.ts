@@ -3,7 +3,6 @@ import { isLeft, right, type Either } from 'fp-ts/Either';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import type { ITimeHelper } from '../../core/helpers/time_helper';
 import { passThrough } from '../../core/helpers/pass_through';
-import type { UpdateProfile1st } from '../../domains/user/entities/update_profile';
 import type { UserProfileLastUpdate } from '../../domains/user/entities/user_profile_last_update';
 import type { IUserFacade } from '../../domains/user/i_user_facade';
 import type { IUserRepository } from '../../domains/user/i_user_repository';
@@ -44,6 +43,7 @@ const kPassedOperations = [
   'requestPresignedAvatarURL',
   'requestPresignedCoverURL',
   'deleteUser',
+  'updateUserProfile1st',
 ] as const;
 
 /** Passes the repository's answers on; adds the name cool-downs. */
@@ -91,9 +91,4 @@ export class UserFacade extends passThrough<IUserRepository>()(kPassedOperations
   private static countDownDays(seconds: number): number {
     return Math.max(1, roundHalfAwayFromZero(seconds / kSecondsPerDay));
   }
-
-  updateUserProfile1st(request: UpdateProfile1st): Promise<Either<UserFailure, void>> {
-    return this.userRepository.updateUserProfile1st(request);
-  }
-
 }
